@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+async function lintText(code: string, filePath: string) {
+  const eslint = new ESLint({ cwd: root, ignore: false });
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  return (result?.messages ?? []).map((m) => m.ruleId + ': ' + m.message);
+}
+
+describe('import layering', () => {
+  it.each([
+    ['model reaching into the app', 'src/qv_model/x.ts', "import { a } from '../business_app/main';\nexport const b = a;\n", true],
+    ['model through an entry alias into the design system', 'src/qv_model/x.ts', "import { a } from '#qv_dsm';\nexport const b = a;\n", true],
+    ['repository using the model', 'src/qv_repository/x.ts', "import { a } from '#qv_model';\nexport const b = a;\n", false],
+    ['locale reaching into the toolkit', 'src/qv_locale/x.ts', "import { a } from '../qv_base/y';\nexport const b = a;\n", true],
+    ['app using everything', 'src/business_app/x.ts', "import { a } from '#qv_dsm';\nimport { c } from '../qv_model';\nexport const b = [a, c];\n", false],
+    ['server importing app code', 'server/x.ts', "import { a } from '../src/qv_model';\nexport const b = a;\n", true],
+  ])('%s', async (_name, file, code, rejected) => {
+    const messages = await lintText(code, file);
+    expect(messages.some((m) => m.startsWith('qv/layers'))).toBe(rejected);
+  });
+
+  it('rejects the committed fixture of a model file importing the app', async () => {
+    const eslint = new ESLint({ cwd: root, ignore: false });
+    const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/qv_model/bad-import.ts')]);
+    expect(result?.messages.map((m) => m.ruleId)).toContain('qv/layers');
+  });
+
+  it('bans constructor.name in model files', async () => {
+    const messages = await lintText('export const n = (o: object) => o.constructor.name;\n', 'src/qv_model/y.ts');
+    expect(messages.some((m) => m.startsWith('no-restricted-syntax'))).toBe(true);
+  });
+});

@@ -1,0 +1,208 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import path from 'node:path';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { HttpError, parseJsonBody, readBody, sendJson, type AuthContext, type RequestContext } from './http.ts';
+import { Router } from './router.ts';
+import { DemoState } from './state.ts';
+import { StreamHub, STREAM_PATHS, type StreamConnection, type StreamPath } from './streams.ts';
+import { serveStatic } from './static.ts';
+import { faultsFromEnv, type Faults } from './faults.ts';
+import { tokenFromAuthorization, tokenFromProtocols } from './auth.ts';
+import { areas as defaultAreas, type ServerArea } from './routes/index.ts';
+
+export const API_PREFIX = '/api/v2.7/';
+
+export interface AppOptions {
+  state?: DemoState;
+  distDir?: string;
+  faults?: Faults;
+  /** Turns on "/__control/…" (fault switches for tests). Never on in `npm start`. */
+  control?: boolean;
+  areas?: readonly ServerArea[];
+  log?: (line: string) => void;
+}
+
+export interface QvServer {
+  server: http.Server;
+  state: DemoState;
+  hub: StreamHub;
+  faults: Faults;
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createApp(options: AppOptions = {}): QvServer {
+  const state = options.state ?? new DemoState();
+  const distDir = path.resolve(options.distDir ?? path.join(import.meta.dirname, '..', 'dist'));
+  const faults = options.faults ?? faultsFromEnv();
+  const log = options.log ?? ((line: string) => console.log(line));
+  const hub = new StreamHub();
+  const router = new Router();
+  for (const area of options.areas ?? defaultAreas) {
+    router.add(area.routes);
+    area.setup?.(state, hub);
+  }
+
+  function authFrom(token: string | null): AuthContext {
+    if (!token) throw new HttpError(401, 'Authentication credentials were not provided.');
+    const userId = state.tokens.get(token);
+    if (userId === undefined) throw new HttpError(401, 'Invalid token.');
+    return { userId, token };
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const apiPath = url.pathname.slice(API_PREFIX.length);
+    if (faults.latencyMs > 0) await delay(faults.latencyMs);
+    if (faults.errorStatus !== null && apiPath.includes(faults.errorPath)) {
+      throw new HttpError(faults.errorStatus, 'Injected fault.');
+    }
+    const method = (req.method ?? 'GET').toUpperCase();
+    const matched = router.match(method, apiPath);
+    if (matched === null) throw new HttpError(404, 'Not found.');
+    if (matched === 'method') throw new HttpError(405, `Method "${method}" not allowed.`);
+    const rawBody = await readBody(req);
+    const body = parseJsonBody(rawBody, req.headers['content-type']);
+    let auth: AuthContext | null = null;
+    const ctx: RequestContext = {
+      req,
+      method,
+      path: apiPath,
+      params: matched.params,
+      query: url.searchParams,
+      body,
+      rawBody,
+      headers: req.headers,
+      state,
+      auth() {
+        auth ??= authFrom(tokenFromAuthorization(req.headers.authorization));
+        return auth;
+      },
+      selectedUnit() {
+        const { userId } = this.auth();
+        const raw = req.headers['selected-unit'];
+        const id = Number(Array.isArray(raw) ? raw[0] : raw);
+        if (!Number.isInteger(id) || !state.unitsOfUser(userId).includes(id)) {
+          throw new HttpError(403, 'You do not have permission to perform this action.');
+        }
+        return id;
+      },
+    };
+    const result = await matched.route.handler(ctx);
+    if (result?.raw !== undefined) {
+      res.writeHead(result.status ?? 200, result.headers ?? {});
+      res.end(result.raw);
+      return;
+    }
+    const status = result?.status ?? 200;
+    if (status === 204) {
+      res.writeHead(204, result?.headers ?? {});
+      res.end();
+      return;
+    }
+    sendJson(res, status, result?.json ?? {}, result?.headers);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const name = url.pathname.slice('/__control/'.length);
+    const raw = await readBody(req);
+    const body = (parseJsonBody(raw, 'application/json') ?? {}) as Partial<Faults>;
+    if (name === 'faults' && req.method === 'POST') {
+      if (typeof body.latencyMs === 'number') faults.latencyMs = Math.max(0, body.latencyMs);
+      if (body.errorStatus === null || typeof body.errorStatus === 'number') faults.errorStatus = body.errorStatus;
+      if (typeof body.errorPath === 'string') faults.errorPath = body.errorPath;
+      if (typeof body.dropSockets === 'boolean') faults.dropSockets = body.dropSockets;
+      sendJson(res, 200, faults);
+      return;
+    }
+    if (name === 'drop-sockets' && req.method === 'POST') {
+      hub.dropAll();
+      sendJson(res, 200, {});
+      return;
+    }
+    throw new HttpError(404, 'Not found.');
+  }
+
+  const server = http.createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      sendJson(res, 400, { detail: 'Bad request.' });
+      return;
+    }
+    let work: Promise<void>;
+    if (url.pathname.startsWith(API_PREFIX)) {
+      work = handleApi(req, res, url);
+    } else if (options.control && url.pathname.startsWith('/__control/')) {
+      work = handleControl(req, res, url);
+    } else if (req.method === 'GET' || req.method === 'HEAD') {
+      work = Promise.resolve(serveStatic(distDir, req, res));
+    } else {
+      work = Promise.reject(new HttpError(404, 'Not found.'));
+    }
+    work.catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, { detail: error.detail, ...error.extra });
+      } else {
+        log(`[server] ${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : String(error)}`);
+        sendJson(res, 500, { detail: 'Server error.' });
+      }
+    });
+  });
+
+  const wss = new WebSocketServer({
+    noServer: true,
+    // Browsers offer ["jwt", token]; answering "jwt" completes their handshake.
+    handleProtocols: (protocols) => (protocols.has('jwt') ? 'jwt' : false),
+  });
+
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const refuse = (status: number, text: string) => {
+      socket.write(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      socket.destroy();
+    };
+    let pathname: string;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      refuse(400, 'Bad Request');
+      return;
+    }
+    const streamPath = pathname.replace(/^\/+/, '') as StreamPath;
+    if (!STREAM_PATHS.includes(streamPath)) {
+      refuse(404, 'Not Found');
+      return;
+    }
+    const token =
+      tokenFromAuthorization(req.headers.authorization) ?? tokenFromProtocols(req.headers['sec-websocket-protocol']);
+    const userId = token ? state.tokens.get(token) : undefined;
+    if (userId === undefined) {
+      refuse(401, 'Unauthorized');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+      if (faults.dropSockets) {
+        ws.terminate();
+        return;
+      }
+      const conn: StreamConnection = {
+        socket: ws,
+        path: streamPath,
+        userId,
+        state,
+        joined: new Set(),
+        send(frame) {
+          if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+        },
+      };
+      hub.add(conn);
+    });
+  });
+
+  return { server, state, hub, faults };
+}

@@ -1,0 +1,37 @@
+import path from 'node:path';
+import { createApp } from './app.ts';
+import { DemoState } from './state.ts';
+
+function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const port = Number(process.env.PORT ?? 8000);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}".`);
+  process.exit(1);
+}
+const dataFile = argValue('--data');
+const state = new DemoState({ dataFile: dataFile ? path.resolve(dataFile) : undefined });
+const { server } = createApp({ state, control: process.env.QV_CONTROL === '1' });
+
+server.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EADDRINUSE') {
+    console.error(`Port ${port} is already in use: stop the other program or set PORT to a free port (PORT=8001 npm start).`);
+  } else {
+    console.error(`The local server could not start: ${error.message}`);
+  }
+  process.exit(1);
+});
+
+server.listen(port, () => {
+  console.log(`Quorvel local server on http://localhost:${port}`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    state.flush();
+    process.exit(0);
+  });
+}

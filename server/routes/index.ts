@@ -1,0 +1,14 @@
+import type { Route } from '../http.ts';
+import type { DemoState } from '../state.ts';
+import type { StreamHub } from '../streams.ts';
+
+/** One area of the API: its route table and, optionally, its stream handlers. */
+export interface ServerArea {
+  name: string;
+  routes: readonly Route[];
+  /** Called once at start: register stream handlers, membership rules and the like. */
+  setup?(state: DemoState, hub: StreamHub): void;
+}
+
+// Each area lives in its own file beside this one and is listed here.
+export const areas: readonly ServerArea[] = [];

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const serverPort = Number(process.env.PORT ?? 8000);
+const serverHttp = `http://localhost:${serverPort}`;
+const serverWs = `ws://localhost:${serverPort}`;
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    // Source maps would carry this machine's absolute paths into the bundle.
+    sourcemap: false,
+    emptyOutDir: true,
+  },
+  server: {
+    proxy: {
+      '/api': { target: serverHttp, changeOrigin: true },
+      '/chat/stream': { target: serverWs, ws: true },
+      '/notification/stream': { target: serverWs, ws: true },
+      '/job/applications/stream': { target: serverWs, ws: true },
+      '/staffing/assignment/stream': { target: serverWs, ws: true },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'lint-fixtures/**/*.test.ts'],
+    setupFiles: ['./src/test-setup.ts'],
+    env: { TZ: 'Europe/Oslo' },
+  },
+});
