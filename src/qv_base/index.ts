@@ -1,1 +1,10 @@
 export {};
+export * from './service-registry';
+export * from './bloc-base';
+export * from './status';
+export * from './use-case';
+export * from './cubit';
+export * from './value-subject';
+export * from './use-subject-value';
+export * from './qv-provider';
+export * from './websocket-cubit';

@@ -6,3 +6,4 @@ export * from './qv-date-time';
 export * from './qv-colors';
 export * from './qv-time-of-day';
 export * from './qv-language';
+export * from './flavor';
