@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { messageKeys, type TemplateKeySpec } from './message-keys';
+
+const templates = messageKeys.filter((spec): spec is TemplateKeySpec => spec.kind === 'template');
+
+describe('messageKeys', () => {
+  it('holds 1,236 distinct lower camel case keys, 1,076 of them simple texts', () => {
+    expect(messageKeys).toHaveLength(1236);
+    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1236);
+    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1076);
+    for (const { key } of messageKeys) expect(key).toMatch(/^[a-z][A-Za-z0-9]{1,67}$/);
+  });
+
+  it('is in ascending code-unit order, capitals before small letters', () => {
+    for (let i = 1; i < messageKeys.length; i++) {
+      const [before, after] = [messageKeys[i - 1]!.key, messageKeys[i]!.key];
+      expect(before < after, `${before} before ${after}`).toBe(true);
+    }
+    const keys = messageKeys.map((spec) => spec.key);
+    expect(keys.slice(0, 2)).toEqual(['aCallRequested', 'aboutJob']);
+    expect(keys.at(-1)).toBe('yourProfile');
+    expect(keys.indexOf('add2Alternatives')).toBeLessThan(keys.indexOf('addAddress'));
+    expect(keys.indexOf('actor1ChangedActor2StateToStateName')).toBeLessThan(
+      keys.indexOf('actorApplicationStatusHasBeenChangedToStepNameAutomatically'),
+    );
+  });
+
+  it('numbers the 160 templates m0 to m159 in key order', () => {
+    expect(templates.map((spec) => spec.number)).toEqual([...Array(160).keys()]);
+    expect([templates[0]!.key, templates[33]!.key, templates[159]!.key]).toEqual([
+      'acceptedInvitationFor',
+      'declined',
+      'yourJobAdWillBeUnpublished',
+    ]);
+  });
+
+  it('has 85 one-, 36 two- and 7 three-argument templates and 32 plurals, three with a zero form', () => {
+    const count = (pred: (spec: TemplateKeySpec) => boolean) => templates.filter(pred).length;
+    expect(count((s) => !s.plural && s.arity === 1)).toBe(85);
+    expect(count((s) => !s.plural && s.arity === 2)).toBe(36);
+    expect(count((s) => !s.plural && s.arity === 3)).toBe(7);
+    expect(count((s) => s.plural && s.arity === 1)).toBe(32);
+    expect(templates.filter((s) => s.zero).map((s) => `m${s.number}`)).toEqual(['m34', 'm93', 'm121']);
+  });
+
+  it('holds the keys that only one list of keys names', () => {
+    const keys = new Set(messageKeys.map((spec) => spec.key));
+    for (const key of ['contactSales', 'contactSalesToGetHelp', 'deactivatedAccount']) expect(keys.has(key)).toBe(true);
+  });
+});
