@@ -1,0 +1,200 @@
+// Pages of results as the server returns every paged list. Pages are only read.
+
+import { isJsonObject, JsonReader, SHARED_EMPTY_LIST } from './json-kit';
+import { type IdContainable, QvRecord } from './qv-record';
+import { SocialAccount } from './sign-in';
+import { QvTag, QvUserTag } from './tag';
+import { Unit } from './unit';
+
+/** A class whose instances a page holds (`Unit`, `Object` for raw JSON objects, …). */
+export type PageItemType<T> = { readonly prototype: T };
+
+type ItemRow = readonly [type: PageItemType<unknown>, read: (json: unknown) => unknown];
+
+let rows: readonly ItemRow[] | null = null;
+
+/**
+ * The readers the item decoder knows, in a fixed order: a page's item type
+ * uses the first row that it is or derives from. Built on first use, so that
+ * the record modules may import this one.
+ *
+ * Order: Employment, JobListing, Unit, Job, Appointment, AppointmentSlot,
+ * PositionFunction, ApplicantLead, BoardSpecificationTag, QuestionAnswerModel,
+ * SocialAccount, JobApplication, TalentPoolApplication, QvUserTag,
+ * QvNotification, ReasonForDeclineTemplate, TalentPoolModel, AttributeModel,
+ * BaseQuestion, StaffingAssignment, StaffingAssignmentSpotSchedule,
+ * StaffingAssignmentSpot, Customer, StaffingUserAvailability,
+ * StaffingSchedulingCalendar, TalentPoolApplicantFeedEntry,
+ * StaffingSchedulingCalendarSpot, StaffingSchedulingCalendarInfo,
+ * BaseApplication. Each record adds its row in its place.
+ */
+function itemRows(): readonly ItemRow[] {
+  return (rows ??= [
+    [Unit, Unit.fromJson],
+    [SocialAccount, SocialAccount.fromJson],
+    [QvUserTag, QvUserTag.fromJson],
+  ]);
+}
+
+function derivesFrom(type: PageItemType<unknown>, base: PageItemType<unknown>): boolean {
+  return type === base || type.prototype instanceof (base as unknown as abstract new () => unknown);
+}
+
+function typeNameOf(type: PageItemType<unknown>): string {
+  return (type as { typeName?: string }).typeName ?? 'the item type';
+}
+
+/** Turns each element of "results" into an instance of the page's item type. */
+class Converter<T> {
+  private readonly read: ((json: unknown) => unknown) | null;
+
+  constructor(private readonly itemType: PageItemType<T>) {
+    this.read = itemRows().find(([base]) => derivesFrom(itemType, base))?.[1] ?? null;
+  }
+
+  fromJson(value: unknown, where: string): T {
+    let item = value;
+    if (this.read !== null) {
+      if (!isJsonObject(value)) {
+        throw new TypeError(`${where} must be a JSON object, not ${Array.isArray(value) ? 'a list' : String(value)}`);
+      }
+      item = this.read(value);
+    }
+    if (!(item instanceof (this.itemType as unknown as abstract new () => unknown))) {
+      throw new TypeError(`${where} is not ${typeNameOf(this.itemType)}`);
+    }
+    return item as T;
+  }
+}
+
+interface QvPageFields<T> {
+  count?: number | null;
+  next?: string;
+  previous?: string;
+  results?: readonly T[];
+}
+
+function readPage<T>(r: JsonReader, item: (value: unknown, where: string) => T): Required<QvPageFields<T>> {
+  return {
+    count: r.int('count'),
+    next: r.text('next'),
+    previous: r.text('previous'),
+    results: r.listOrEmpty('results', item),
+  };
+}
+
+/** One page of a paged list. */
+export class QvPage<T> extends QvRecord {
+  static override readonly typeName: string = 'QvPage';
+  /** Number of results of the whole list. */
+  readonly count: number | null;
+  /** Absolute address of the next page; "" on the last page. */
+  readonly next: string;
+  /** Absolute address of the previous page; "" on the first page. */
+  readonly previous: string;
+  readonly results: readonly T[];
+
+  constructor({ count = null, next = '', previous = '', results = SHARED_EMPTY_LIST }: QvPageFields<T> = {}) {
+    super();
+    this.count = count;
+    this.next = next;
+    this.previous = previous;
+    this.results = results;
+  }
+
+  /** Reads a page whose results are instances of `itemType`. */
+  static fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T> {
+    const r = JsonReader.of(json, QvPage.typeName);
+    const converter = new Converter(itemType);
+    return new QvPage(readPage(r, (value, where) => converter.fromJson(value, where)));
+  }
+
+  /** A plain page (also for subclasses, whose added field is dropped); `previous` is kept. */
+  copyWith({ count, next, results }: { count?: number | null; next?: string | null; results?: readonly T[] | null } = {}): QvPage<T> {
+    return new QvPage({
+      count: count ?? this.count,
+      next: next ?? this.next,
+      previous: this.previous,
+      results: results ?? this.results,
+    });
+  }
+
+  /** A copy holding `results`, with `count` set to their number. */
+  updateResults(results: readonly T[]): QvPage<T> {
+    return this.copyWith({ results, count: results.length });
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.count, this.next, this.previous, this.results];
+  }
+}
+
+/** The applications of one process step. */
+export class QvApplicationPage<T> extends QvPage<T> implements IdContainable {
+  static override readonly typeName: string = 'QvApplicationPage';
+  readonly stepId: number | null;
+
+  constructor({ stepId = null, ...page }: QvPageFields<T> & { stepId?: number | null } = {}) {
+    super(page);
+    this.stepId = stepId;
+  }
+
+  get id(): number | null {
+    return this.stepId;
+  }
+
+  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvApplicationPage<T> {
+    const r = JsonReader.of(json, QvApplicationPage.typeName);
+    const converter = new Converter(itemType);
+    const stepId = r.int('step_id');
+    return new QvApplicationPage({ stepId, ...readPage(r, (value, where) => converter.fromJson(value, where)) });
+  }
+
+  /** The four page fields of `page` with `stepId`. */
+  static fromPage<T>(page: QvPage<T>, stepId: number | null): QvApplicationPage<T> {
+    return new QvApplicationPage({
+      count: page.count,
+      next: page.next,
+      previous: page.previous,
+      results: page.results,
+      stepId,
+    });
+  }
+
+  copyWithStepId(stepId: number | null): QvApplicationPage<T> {
+    return QvApplicationPage.fromPage(this, stepId);
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [...super.props, this.stepId];
+  }
+}
+
+/** The tags of one unit; compared by the unit id too. */
+export class QvTagsPage extends QvPage<QvTag> implements IdContainable {
+  static override readonly typeName: string = 'QvTagsPage';
+  readonly unitId: number | null;
+
+  constructor({ unitId = null, ...page }: QvPageFields<QvTag> & { unitId?: number | null } = {}) {
+    super(page);
+    this.unitId = unitId;
+  }
+
+  get id(): number | null {
+    return this.unitId;
+  }
+
+  // The second form only keeps the static side compatible with QvPage; the
+  // results are always read as tags.
+  static override fromJson(json: unknown): QvTagsPage;
+  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
+  static override fromJson(json: unknown): QvTagsPage {
+    const r = JsonReader.of(json, QvTagsPage.typeName);
+    const unitId = r.int('unit_id');
+    return new QvTagsPage({ unitId, ...readPage(r, QvTag.fromJson) });
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [...super.props, this.unitId];
+  }
+}
