@@ -8,3 +8,4 @@ export * from './value-subject';
 export * from './use-subject-value';
 export * from './qv-provider';
 export * from './websocket-cubit';
+export * from './unit-tree-flattener';
