@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { appMessages } from '../../src/qv_locale/l10n/app-messages';
+import type { MessageTable } from '../../src/qv_locale/l10n/message-spec';
+import { checkTable, outputPath, renderAppLocalizations } from './generate-app-localizations';
+
+describe('generate-app-localizations', () => {
+  it('has written the committed AppLocalizations from the current table', () => {
+    // Stale: run `npx tsx scripts/l10n/generate-app-localizations.ts`.
+    expect(readFileSync(outputPath, 'utf8')).toBe(renderAppLocalizations(appMessages));
+  });
+
+  it.each<[string, MessageTable, string]>([
+    ['a key that is not lower camel case', { Add: 'Add' }, 'Add: a key is lower camel case'],
+    ['a marker past the arguments', { hi: { args: { name: 'text' }, text: 'Hi {1} and {2}' } }, 'hi: {2} has no argument'],
+    ['a reserved parameter name', { hi: { args: { new: 'text' }, text: 'Hi {1}' } }, 'hi: "new" cannot be a parameter name'],
+    ['a plural of two arguments', { n: { args: { a: 'count', b: 'count' }, plural: { one: '1', other: '{1}' } } }, 'n: a plural takes one argument'],
+    ['a plural over a text', { n: { args: { a: 'text' }, plural: { one: '1', other: '{1}' } } }, 'n: a plural takes one argument'],
+    ['a language argument without languageCode', { d: { args: { code: 'language' }, text: 'Declined' } }, 'd: a language argument needs'],
+    ['four arguments', { f: { args: { a: 'text', b: 'text', c: 'text', d: 'text' }, text: '{1}' } }, 'f: takes 1 to 3 arguments'],
+  ])('refuses %s', (_case, table, problem) => {
+    expect(checkTable(table).join('\n')).toContain(problem);
+    expect(() => renderAppLocalizations(table)).toThrow(problem);
+  });
+
+  it('writes no accessor for a catalog-only key and sorts the rest by code point', () => {
+    const text = renderAppLocalizations({
+      b: 'B',
+      aB: 'AB',
+      unused: { args: { n: 'count' }, text: '{1} unused', catalogOnly: true },
+      aa: { args: { n: 'count' }, text: "{1} o'clock" },
+    });
+    expect(text).not.toContain('unused');
+    const order = ['get aB()', 'aa(n: number)', 'get b()'].map((member) => text.indexOf(member));
+    expect(order.every((at, i) => at > 0 && (i === 0 || at > (order[i - 1] as number)))).toBe(true);
+    expect(text).toContain(`return lookupMessage(countText(n) + " o'clock", 'aa', [n]);`);
+  });
+});

@@ -1,0 +1,72 @@
+import { format as formatWithDateFns, type Locale } from 'date-fns';
+import { enGB, enUS, fi, nb, pl, sv } from 'date-fns/locale';
+import type { QvDateTime } from '#qv_model';
+import { shortLocale, toLanguageTag } from './locale-names';
+
+/**
+ * The process-wide locale name: every lookup that names no language uses it,
+ * and so does every date and number format that is given no locale. Only a
+ * locale load changes it.
+ */
+let currentName = 'en_US';
+
+export function currentLocaleName(): string {
+  return currentName;
+}
+
+/** Called by the locale load once the catalog is registered. */
+export function setCurrentLocaleName(name: string): void {
+  currentName = name;
+}
+
+/** The current locale name as a language tag for `Intl` ("en-GB"). */
+export function currentLanguageTag(): string {
+  return toLanguageTag(currentName);
+}
+
+const DATE_FNS_LOCALES: Readonly<Record<string, Locale>> = {
+  en_GB: enGB,
+  en_US: enUS,
+  en: enUS,
+  nb,
+  no: nb,
+  fi,
+  sv,
+  pl,
+};
+
+/** The date-fns locale of a locale name (by default the current one), by its language when the region is not known. */
+export function dateFnsLocale(localeName: string = currentName): Locale {
+  return DATE_FNS_LOCALES[localeName] ?? DATE_FNS_LOCALES[shortLocale(localeName)] ?? enUS;
+}
+
+/**
+ * Formats a date-time with a date-fns pattern ("MMM yyyy") in the given or the
+ * current locale. A UTC value shows its UTC fields, a local one its local fields.
+ */
+export function formatDate(value: QvDateTime, pattern: string, localeName: string = currentName): string {
+  const date = value.isUtc
+    ? fieldsAsLocalDate(value)
+    : value.toDate();
+  return formatWithDateFns(date, pattern, { locale: dateFnsLocale(localeName) });
+}
+
+function fieldsAsLocalDate(value: QvDateTime): Date {
+  const date = new Date(2000, 0, 1, value.hour, value.minute, value.second, value.millisecond);
+  date.setFullYear(value.year, value.month - 1, value.day);
+  return date;
+}
+
+/** Formats a number with `Intl` in the given or the current locale. */
+export function formatNumber(value: number, options?: Intl.NumberFormatOptions, localeName: string = currentName): string {
+  return new Intl.NumberFormat(safeTag(localeName), options).format(value);
+}
+
+function safeTag(localeName: string): string | undefined {
+  const tag = toLanguageTag(localeName);
+  try {
+    return Intl.getCanonicalLocales(tag)[0];
+  } catch {
+    return undefined;
+  }
+}

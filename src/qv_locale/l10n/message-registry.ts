@@ -1,0 +1,104 @@
+import { entryArity, plural, type MessageCatalog, type MessageEntry, type PluralForms } from './catalog';
+import { currentLocaleName } from './current-locale';
+import { canonicalizedLocale, verifiedLocale } from './locale-names';
+
+/**
+ * The registered catalogs by locale name. Lookups of one screen share a
+ * language, so the catalog found for the last looked-up name is kept.
+ */
+class CatalogRegistry {
+  private readonly catalogs = new Map<string, MessageCatalog>();
+  private lastLocale: string | null = null;
+  private lastCatalog: MessageCatalog | null = null;
+
+  has(localeName: string): boolean {
+    return this.catalogs.has(localeName);
+  }
+
+  /** Enters the catalog that `find` gives for the code's canonical form under the code and that form. */
+  addLocale(code: string, find: (localeName: string) => MessageCatalog | null): void {
+    if (this.has(code)) return;
+    const canonical = canonicalizedLocale(code);
+    const catalog = find(canonical);
+    if (catalog === null) return;
+    this.catalogs.set(code, catalog);
+    this.catalogs.set(canonical, catalog);
+    // A name that found nothing before may find this catalog now.
+    if (this.lastCatalog === null) this.lastLocale = null;
+  }
+
+  catalogFor(localeName: string): MessageCatalog | null {
+    if (localeName === this.lastLocale) return this.lastCatalog;
+    const accepted = verifiedLocale(localeName, (name) => this.catalogs.has(name)) ?? localeName;
+    this.lastLocale = localeName;
+    this.lastCatalog = this.catalogs.get(accepted) ?? null;
+    return this.lastCatalog;
+  }
+}
+
+/** Null until the first catalog registration: until then every lookup shows its English default. */
+let registry: CatalogRegistry | null = null;
+
+/** Replaces the placeholder with an empty table, once. */
+export function initializeInternalMessageLookup(): void {
+  registry ??= new CatalogRegistry();
+}
+
+export function registerLocale(code: string, find: (localeName: string) => MessageCatalog | null): void {
+  initializeInternalMessageLookup();
+  registry?.addLocale(code, find);
+}
+
+/** Whether the registry has been set up, and has an entry for the name. */
+export function isLocaleRegistered(localeName: string): boolean {
+  return registry?.has(localeName) ?? false;
+}
+
+/**
+ * The text of a key in the given language (else the current one), with its
+ * arguments applied; the English default when no catalog or entry answers.
+ */
+export function lookupMessage(defaultText: string, key: string, args: readonly unknown[], localeName?: string): string {
+  return findTranslation(key, args, localeName) ?? defaultText;
+}
+
+/**
+ * A plural message: the catalog's own entry (itself a plural in its language)
+ * when one answers, else the English forms chosen for the count.
+ */
+export function lookupPlural(count: number, key: string, args: readonly unknown[], englishForms: PluralForms): string {
+  return findTranslation(key, args) ?? plural(count, englishForms);
+}
+
+function findTranslation(key: string, args: readonly unknown[], localeName?: string): string | null {
+  if (registry === null) return null;
+  const catalog = registry.catalogFor(localeName ?? currentLocaleName());
+  if (catalog === null) return null;
+  const entry = catalog.entry(key);
+  if (entry === undefined) return null;
+  return evaluate(entry, key, args, catalog.localeName);
+}
+
+function evaluate(entry: MessageEntry, key: string, args: readonly unknown[], catalogName: string): string | null {
+  if (typeof entry === 'string') {
+    if (args.length === 0) return entry;
+    return refused(key, catalogName, `is a plain text but is asked with ${args.length} argument(s)`);
+  }
+  const arity = entryArity(entry);
+  if (arity !== args.length) {
+    return refused(key, catalogName, `takes ${arity} argument(s) but is asked with ${args.length}`);
+  }
+  try {
+    const text: unknown = (entry as (...values: readonly unknown[]) => unknown)(...args);
+    if (typeof text === 'string') return text;
+    return refused(key, catalogName, 'did not give a text');
+  } catch {
+    return refused(key, catalogName, 'failed');
+  }
+}
+
+/** Logs the key only: arguments may hold names and other personal data. */
+function refused(key: string, catalogName: string, why: string): null {
+  console.warn(`[L10N] Message "${key}" of catalog "${catalogName}" ${why}; showing the English text`);
+  return null;
+}
