@@ -14,3 +14,10 @@ export * from './tag';
 export * from './page';
 export * from './process-app-kind';
 export * from './application-source';
+export * from './attribute';
+export * from './user-document';
+export * from './resume-item';
+// The CV-entry day helpers ignore what follows the day; they take the place of the kit's stricter ones.
+export { dateFromJson, dateToJson } from './resume-item';
+export * from './rating';
+export * from './user';
