@@ -44,16 +44,6 @@ export abstract class QvBaseFile extends QvRecord {
   }
 }
 
-function readBase(r: JsonReader): QvBaseFileFields {
-  return {
-    id: r.int('id'),
-    name: r.text('name'),
-    createdAt: r.dateTime('created_at'),
-    updatedAt: r.dateTime('updated_at'),
-    owner: r.int('owner'),
-  };
-}
-
 /** A stored file; `fileName` is the uploaded file's own name and does not count in equality. */
 export class QvFile extends QvBaseFile {
   static override readonly typeName: string = 'QvFile';
@@ -61,15 +51,23 @@ export class QvFile extends QvBaseFile {
   readonly file: string;
   readonly fileName: string;
 
-  constructor({ file = '', fileName = '', ...base }: QvBaseFileFields & { file?: string; fileName?: string } = {}) {
-    super(base);
-    this.file = file;
-    this.fileName = fileName;
+  constructor(fields: QvBaseFileFields & { file?: string; fileName?: string } = {}) {
+    super(fields);
+    this.file = fields.file ?? '';
+    this.fileName = fields.fileName ?? '';
   }
 
   static fromJson(json: unknown): QvFile {
     const r = JsonReader.of(json, QvFile.typeName);
-    return new QvFile({ ...readBase(r), file: r.text('file'), fileName: r.text('file_name') });
+    return new QvFile({
+      id: r.int('id'),
+      name: r.text('name'),
+      createdAt: r.dateTime('created_at'),
+      updatedAt: r.dateTime('updated_at'),
+      owner: r.int('owner'),
+      file: r.text('file'),
+      fileName: r.text('file_name'),
+    });
   }
 
   toJson(): JsonObject {
@@ -117,10 +115,10 @@ export class QvImage extends QvBaseFile {
   /** Address of its thumbnail. */
   readonly imageThumbnail: string;
 
-  constructor({ image = '', imageThumbnail = '', ...base }: QvBaseFileFields & { image?: string; imageThumbnail?: string } = {}) {
-    super(base);
-    this.image = image;
-    this.imageThumbnail = imageThumbnail;
+  constructor(fields: QvBaseFileFields & { image?: string; imageThumbnail?: string } = {}) {
+    super(fields);
+    this.image = fields.image ?? '';
+    this.imageThumbnail = fields.imageThumbnail ?? '';
   }
 
   /**
@@ -139,7 +137,15 @@ export class QvImage extends QvBaseFile {
 
   static fromJson(json: unknown): QvImage {
     const r = JsonReader.of(json, QvImage.typeName);
-    return new QvImage({ ...readBase(r), image: r.text('image'), imageThumbnail: r.text('image_thumbnail') });
+    return new QvImage({
+      id: r.int('id'),
+      name: r.text('name'),
+      createdAt: r.dateTime('created_at'),
+      updatedAt: r.dateTime('updated_at'),
+      owner: r.int('owner'),
+      image: r.text('image'),
+      imageThumbnail: r.text('image_thumbnail'),
+    });
   }
 
   toJson(): JsonObject {

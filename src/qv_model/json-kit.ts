@@ -8,6 +8,10 @@
  * outside a table without fallback is an `ArgumentError`. Errors name the type
  * and key. Writers never throw: they build a new object in the fixed key order.
  *
+ * Build a record's options in one object literal: object spread or rest in
+ * a reader (`{ ...readBase(r), x }`) is many times slower in V8 and made a
+ * page of units several times slower to decode.
+ *
  * How a record and an enumeration are written:
  *
  * ```ts

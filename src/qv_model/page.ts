@@ -74,13 +74,13 @@ interface QvPageFields<T> {
   results?: readonly T[];
 }
 
-function readPage<T>(r: JsonReader, item: (value: unknown, where: string) => T): Required<QvPageFields<T>> {
-  return {
-    count: r.int('count'),
-    next: r.text('next'),
-    previous: r.text('previous'),
-    results: r.listOrEmpty('results', item),
-  };
+/** Reads the four page keys into `fields`, after any added field the caller put there. */
+function readPage<T, F extends QvPageFields<T>>(r: JsonReader, item: (value: unknown, where: string) => T, fields: F): F {
+  fields.count = r.int('count');
+  fields.next = r.text('next');
+  fields.previous = r.text('previous');
+  fields.results = r.listOrEmpty('results', item);
+  return fields;
 }
 
 /** One page of a paged list. */
@@ -106,7 +106,7 @@ export class QvPage<T> extends QvRecord {
   static fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T> {
     const r = JsonReader.of(json, QvPage.typeName);
     const converter = new Converter(itemType);
-    return new QvPage(readPage(r, (value, where) => converter.fromJson(value, where)));
+    return new QvPage(readPage(r, (value, where) => converter.fromJson(value, where), {}));
   }
 
   /** A plain page (also for subclasses, whose added field is dropped); `previous` is kept. */
@@ -134,9 +134,9 @@ export class QvApplicationPage<T> extends QvPage<T> implements IdContainable {
   static override readonly typeName: string = 'QvApplicationPage';
   readonly stepId: number | null;
 
-  constructor({ stepId = null, ...page }: QvPageFields<T> & { stepId?: number | null } = {}) {
-    super(page);
-    this.stepId = stepId;
+  constructor(fields: QvPageFields<T> & { stepId?: number | null } = {}) {
+    super(fields);
+    this.stepId = fields.stepId ?? null;
   }
 
   get id(): number | null {
@@ -146,8 +146,8 @@ export class QvApplicationPage<T> extends QvPage<T> implements IdContainable {
   static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvApplicationPage<T> {
     const r = JsonReader.of(json, QvApplicationPage.typeName);
     const converter = new Converter(itemType);
-    const stepId = r.int('step_id');
-    return new QvApplicationPage({ stepId, ...readPage(r, (value, where) => converter.fromJson(value, where)) });
+    const fields: QvPageFields<T> & { stepId?: number | null } = { stepId: r.int('step_id') };
+    return new QvApplicationPage(readPage(r, (value, where) => converter.fromJson(value, where), fields));
   }
 
   /** The four page fields of `page` with `stepId`. */
@@ -175,9 +175,9 @@ export class QvTagsPage extends QvPage<QvTag> implements IdContainable {
   static override readonly typeName: string = 'QvTagsPage';
   readonly unitId: number | null;
 
-  constructor({ unitId = null, ...page }: QvPageFields<QvTag> & { unitId?: number | null } = {}) {
-    super(page);
-    this.unitId = unitId;
+  constructor(fields: QvPageFields<QvTag> & { unitId?: number | null } = {}) {
+    super(fields);
+    this.unitId = fields.unitId ?? null;
   }
 
   get id(): number | null {
@@ -190,8 +190,8 @@ export class QvTagsPage extends QvPage<QvTag> implements IdContainable {
   static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
   static override fromJson(json: unknown): QvTagsPage {
     const r = JsonReader.of(json, QvTagsPage.typeName);
-    const unitId = r.int('unit_id');
-    return new QvTagsPage({ unitId, ...readPage(r, QvTag.fromJson) });
+    const fields: QvPageFields<QvTag> & { unitId?: number | null } = { unitId: r.int('unit_id') };
+    return new QvTagsPage(readPage(r, QvTag.fromJson, fields));
   }
 
   protected override get props(): readonly unknown[] {

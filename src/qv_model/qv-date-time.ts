@@ -212,6 +212,11 @@ export class QvDateTime {
     return this.format('T');
   }
 
+  /** Lets `JSON.stringify` write the ISO-8601 form. */
+  toJSON(): string {
+    return this.toJson();
+  }
+
   /** As `toJson` with a blank between date and time. */
   toString(): string {
     return this.format(' ');

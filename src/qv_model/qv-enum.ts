@@ -25,6 +25,11 @@ export abstract class QvEnum<J extends string | number = string> {
     return this.jsonValue;
   }
 
+  /** Lets `JSON.stringify` write the member as its JSON value. */
+  toJSON(): J {
+    return this.jsonValue;
+  }
+
   toString(): string {
     return `${(this.constructor as { typeName?: string }).typeName ?? '?'}.${this.name}`;
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deepEquals, hashOf, QvRecord } from './qv-record';
 import { QvDateTime } from './qv-date-time';
+import { RoleType, Unit } from './unit';
 
 class Pair extends QvRecord {
   static override readonly typeName: string = 'Pair';
@@ -72,5 +73,16 @@ describe('value equality and hash', () => {
     expect(hashOf({ a: 1, b: 2 })).toBe(hashOf({ b: 2, a: 1 }));
     expect(deepEquals(null, undefined)).toBe(true);
     expect(deepEquals(0, null)).toBe(false);
+  });
+});
+
+describe('JSON.stringify of nested values', () => {
+  it('writes records, enumerations and date-times in their written forms', () => {
+    const nested = { unit: new Unit(1, { name: 'N' }), type: RoleType.customRole, at: QvDateTime.utc(2024, 3, 1, 8, 5) };
+    expect(JSON.parse(JSON.stringify(nested))).toEqual({
+      unit: new Unit(1, { name: 'N' }).toJson(),
+      type: 'CUSTOM_ROLE',
+      at: '2024-03-01T08:05:00.000Z',
+    });
   });
 });

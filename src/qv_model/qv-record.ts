@@ -69,6 +69,12 @@ export abstract class QvRecord {
   toString(): string {
     return this.props === null ? Object.prototype.toString.call(this) : typeNameOf(this);
   }
+
+  /** Lets `JSON.stringify` write a nested record in its written form. */
+  toJSON(): unknown {
+    const write = (this as { toJson?: unknown }).toJson;
+    return typeof write === 'function' ? (write as () => unknown).call(this) : this;
+  }
 }
 
 function typeNameOf(record: QvRecord): string {

@@ -93,7 +93,7 @@ export class UnitPoint extends QvRecord {
   }
 }
 
-interface UnitBaseFields {
+export interface UnitBaseFields {
   name?: string;
   displayName?: string;
   address?: string;
@@ -130,15 +130,6 @@ export abstract class UnitBase extends QvRecord {
     json['address'] = this.address;
     if (this.point !== null) json['point'] = this.point.toJson();
   }
-}
-
-function readBase(r: JsonReader): UnitBaseFields {
-  return {
-    name: r.text('name'),
-    displayName: r.text('display_name'),
-    address: r.text('address'),
-    point: r.record('point', UnitPoint.fromJson),
-  };
 }
 
 export interface UnitFields extends UnitBaseFields {
@@ -244,7 +235,10 @@ export class Unit extends UnitBase {
   static fromJson(json: unknown): Unit {
     const r = JsonReader.of(json, Unit.typeName);
     return new Unit(r.int('id'), {
-      ...readBase(r),
+      name: r.text('name'),
+      displayName: r.text('display_name'),
+      address: r.text('address'),
+      point: r.record('point', UnitPoint.fromJson),
       description: r.text('description'),
       lat: r.double('lat'),
       lon: r.double('lon'),
@@ -340,6 +334,13 @@ export class Unit extends UnitBase {
   }
 }
 
+export interface UnitTreeItemFields extends UnitBaseFields {
+  id?: number | null;
+  children?: readonly UnitTreeItem[] | null;
+  level?: number | null;
+  treeId?: number | null;
+}
+
 /** One node of the tree of units below a unit. */
 export class UnitTreeItem extends UnitBase {
   static override readonly typeName: string = 'UnitTreeItem';
@@ -348,29 +349,21 @@ export class UnitTreeItem extends UnitBase {
   readonly level: number | null;
   readonly treeId: number | null;
 
-  constructor({
-    id = null,
-    children = null,
-    level = null,
-    treeId = null,
-    ...base
-  }: UnitBaseFields & {
-    id?: number | null;
-    children?: readonly UnitTreeItem[] | null;
-    level?: number | null;
-    treeId?: number | null;
-  } = {}) {
-    super(id, base);
-    this.children = children;
-    this.level = level;
-    this.treeId = treeId;
+  constructor(fields: UnitTreeItemFields = {}) {
+    super(fields.id ?? null, fields);
+    this.children = fields.children ?? null;
+    this.level = fields.level ?? null;
+    this.treeId = fields.treeId ?? null;
   }
 
   static fromJson(json: unknown): UnitTreeItem {
     const r = JsonReader.of(json, UnitTreeItem.typeName);
     return new UnitTreeItem({
       id: r.int('id'),
-      ...readBase(r),
+      name: r.text('name'),
+      displayName: r.text('display_name'),
+      address: r.text('address'),
+      point: r.record('point', UnitPoint.fromJson),
       children: r.list('children', UnitTreeItem.fromJson),
       level: r.int('level'),
       treeId: r.int('tree_id'),
