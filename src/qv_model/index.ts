@@ -21,3 +21,4 @@ export * from './resume-item';
 export { dateFromJson, dateToJson } from './resume-item';
 export * from './rating';
 export * from './user';
+export * from './facebook';
