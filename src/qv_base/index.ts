@@ -9,3 +9,7 @@ export * from './use-subject-value';
 export * from './qv-provider';
 export * from './websocket-cubit';
 export * from './unit-tree-flattener';
+export * from './qv-clock';
+export * from './language-utils';
+export * from './date-utils';
+export * from './validators';
