@@ -22,11 +22,12 @@ beforeAll(async () => {
       {
         name: 'echo',
         routes: [
-          { method: 'POST', path: 'echo/', handler: (ctx) => ({ json: objectBody(ctx) }) },
+          { method: 'POST', path: 'echo/', public: true, handler: (ctx) => ({ json: objectBody(ctx) }) },
           { method: 'GET', path: 'me/', handler: (ctx) => ({ json: { id: ctx.auth().userId, unit: ctx.selectedUnit() } }) },
           {
             method: 'GET',
             path: 'boom/',
+            public: true,
             handler: () => {
               throw new Error('kaput');
             },
@@ -49,8 +50,8 @@ describe('REST answers', () => {
     ['JSON that is not an object', 'POST', '/api/v2.7/echo/', '[1]', { 'Content-Type': 'application/json' }, 400, { detail: 'Expected a JSON object.' }],
     ['a good body', 'POST', '/api/v2.7/echo/', '{"a":1}', { 'Content-Type': 'application/json' }, 200, { a: 1 }],
     ['unknown method on a known path', 'DELETE', '/api/v2.7/echo/', undefined, {}, 405, { detail: 'Method "DELETE" not allowed.' }],
-    ['no token', 'GET', '/api/v2.7/me/', undefined, {}, 401, { detail: 'Authentication credentials were not provided.' }],
-    ['a wrong token', 'GET', '/api/v2.7/me/', undefined, { Authorization: 'JWT nope' }, 401, { detail: 'Invalid token.' }],
+    ['no token', 'GET', '/api/v2.7/me/', undefined, {}, 401, { detail: 'Sign-in required.' }],
+    ['a wrong token', 'GET', '/api/v2.7/me/', undefined, { Authorization: 'JWT nope' }, 401, { detail: 'Sign-in required.' }],
     ['a handler that throws', 'GET', '/api/v2.7/boom/', undefined, {}, 500, { detail: 'Server error.' }],
     ['POST outside the API', 'POST', '/somewhere', undefined, {}, 404, { detail: 'Not found.' }],
   ])('%s', async (_name, method, url, body, headers, status, json) => {

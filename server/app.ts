@@ -2,7 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { HttpError, parseJsonBody, readBody, sendJson, type AuthContext, type RequestContext } from './http.ts';
+import { HttpError, MAX_BODY, MAX_FORM_BODY, parseJsonBody, readBody, sendJson, type AuthContext, type RequestContext } from './http.ts';
 import { Router } from './router.ts';
 import { DemoState } from './state.ts';
 import { StreamHub, STREAM_PATHS, type StreamConnection, type StreamPath } from './streams.ts';
@@ -10,6 +10,9 @@ import { serveStatic } from './static.ts';
 import { faultsFromEnv, type Faults } from './faults.ts';
 import { tokenFromAuthorization, tokenFromProtocols } from './auth.ts';
 import { areas as defaultAreas, type ServerArea } from './routes/index.ts';
+import type { FaultTable } from './lib/fault-table.ts';
+import { maskQuery, type LoggedRequest } from './lib/request-log.ts';
+import { MEDIA_PREFIX, serveMedia } from './lib/media.ts';
 
 export const API_PREFIX = '/api/v2.7/';
 
@@ -21,6 +24,18 @@ export interface AppOptions {
   control?: boolean;
   areas?: readonly ServerArea[];
   log?: (line: string) => void;
+  /** Forced replies for tests. */
+  faultTable?: FaultTable;
+  /** Told of every finished request (method, path, masked query, status). */
+  onRequest?: (entry: LoggedRequest) => void;
+}
+
+export const SIGN_IN_REQUIRED = 'Sign-in required.';
+
+/** REST requests carry exactly "JWT " and the token; sockets have their own forms. */
+function restToken(header: string | undefined): string | null {
+  const match = header ? /^JWT ([^\s]+)$/.exec(header) : null;
+  return match ? match[1]! : null;
 }
 
 export interface QvServer {
@@ -45,10 +60,21 @@ export function createApp(options: AppOptions = {}): QvServer {
   }
 
   function authFrom(token: string | null): AuthContext {
-    if (!token) throw new HttpError(401, 'Authentication credentials were not provided.');
-    const userId = state.tokens.get(token);
-    if (userId === undefined) throw new HttpError(401, 'Invalid token.');
+    const userId = token ? state.tokens.get(token) : undefined;
+    if (!token || userId === undefined) throw new HttpError(401, SIGN_IN_REQUIRED);
     return { userId, token };
+  }
+
+  /** "Selected-Unit": absent or "null" is no unit; otherwise a unit the user is employed in. */
+  function unitFrom(raw: string | string[] | undefined, userId: number): number | null {
+    const text = Array.isArray(raw) ? raw.join(', ') : raw;
+    if (text === undefined || text === 'null') return null;
+    if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
+      throw new HttpError(400, 'Selected-Unit must be a unit id or "null".');
+    }
+    const id = Number(text);
+    if (!state.unitsOfUser(userId).includes(id)) throw new HttpError(403, `Not a member of unit ${id}.`);
+    return id;
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -61,9 +87,15 @@ export function createApp(options: AppOptions = {}): QvServer {
     const matched = router.match(method, apiPath);
     if (matched === null) throw new HttpError(404, 'Not found.');
     if (matched === 'method') throw new HttpError(405, `Method "${method}" not allowed.`);
-    const rawBody = await readBody(req);
-    const body = parseJsonBody(rawBody, req.headers['content-type']);
     let auth: AuthContext | null = null;
+    let unit: { id: number | null } | null = null;
+    const signedIn = () => (auth ??= authFrom(restToken(req.headers.authorization)));
+    const checkedUnit = () => (unit ??= { id: unitFrom(req.headers['selected-unit'], signedIn().userId) }).id;
+    // Every route off the public list needs a signed-in user and a unit of theirs (or none).
+    if (!matched.route.public) checkedUnit();
+    const multipart = String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/');
+    const rawBody = await readBody(req, multipart ? MAX_BODY : MAX_FORM_BODY);
+    const body = parseJsonBody(rawBody, req.headers['content-type']);
     const ctx: RequestContext = {
       req,
       method,
@@ -75,17 +107,15 @@ export function createApp(options: AppOptions = {}): QvServer {
       headers: req.headers,
       state,
       auth() {
-        auth ??= authFrom(tokenFromAuthorization(req.headers.authorization));
-        return auth;
+        return signedIn();
       },
       selectedUnit() {
-        const { userId } = this.auth();
-        const raw = req.headers['selected-unit'];
-        const id = Number(Array.isArray(raw) ? raw[0] : raw);
-        if (!Number.isInteger(id) || !state.unitsOfUser(userId).includes(id)) {
-          throw new HttpError(403, 'You do not have permission to perform this action.');
-        }
+        const id = checkedUnit();
+        if (id === null) throw new HttpError(403, 'You do not have permission to perform this action.');
         return id;
+      },
+      selectedUnitOrNull() {
+        return checkedUnit();
       },
     };
     const result = await matched.route.handler(ctx);
@@ -123,6 +153,14 @@ export function createApp(options: AppOptions = {}): QvServer {
     throw new HttpError(404, 'Not found.');
   }
 
+  async function dispatch(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+    if (url.pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, url);
+    if (options.control && url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(distDir, req, res);
+    throw new HttpError(404, 'Not found.');
+  }
+
   const server = http.createServer((req, res) => {
     let url: URL;
     try {
@@ -131,15 +169,25 @@ export function createApp(options: AppOptions = {}): QvServer {
       sendJson(res, 400, { detail: 'Bad request.' });
       return;
     }
+    if (options.onRequest) {
+      const onRequest = options.onRequest;
+      res.on('finish', () =>
+        onRequest({ method: req.method ?? 'GET', path: url.pathname, query: maskQuery(url.search), status: res.statusCode }),
+      );
+    }
     let work: Promise<void>;
-    if (url.pathname.startsWith(API_PREFIX)) {
-      work = handleApi(req, res, url);
-    } else if (options.control && url.pathname.startsWith('/__control/')) {
-      work = handleControl(req, res, url);
-    } else if (req.method === 'GET' || req.method === 'HEAD') {
-      work = Promise.resolve(serveStatic(distDir, req, res));
+    const fault = options.faultTable?.take((req.method ?? 'GET').toUpperCase(), url.pathname, API_PREFIX) ?? null;
+    if (fault) {
+      work = (async () => {
+        if (fault.delayMs) await delay(fault.delayMs);
+        if (fault.status === undefined) return dispatch(req, res, url);
+        await readBody(req).catch(() => undefined);
+        const text = typeof fault.body === 'string' ? fault.body : fault.body === undefined ? '' : JSON.stringify(fault.body);
+        res.writeHead(fault.status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+        res.end(text);
+      })();
     } else {
-      work = Promise.reject(new HttpError(404, 'Not found.'));
+      work = dispatch(req, res, url);
     }
     work.catch((error: unknown) => {
       if (res.headersSent) {

@@ -14,8 +14,9 @@ export function verifyPassword(password: string, stored: string): boolean {
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
+/** 64 hex digits, the form of the real server's tokens. */
 export function newToken(): string {
-  return randomBytes(24).toString('base64url');
+  return randomBytes(32).toString('hex');
 }
 
 /** Reads the token from "JWT <token>" (REST) or "jwt <token>" (sockets). */

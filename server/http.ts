@@ -35,8 +35,10 @@ export interface RequestContext {
   state: DemoState;
   /** The signed-in user; throws 401 when the request carries no valid token. */
   auth(): AuthContext;
-  /** The selected unit id, checked to belong to the user (403 otherwise). */
+  /** The selected unit id, checked to belong to the user (403 otherwise, and when none is selected). */
   selectedUnit(): number;
+  /** As `selectedUnit`, but "Selected-Unit" absent or "null" gives null. */
+  selectedUnitOrNull(): number | null;
 }
 
 export type HandlerResult =
@@ -50,6 +52,8 @@ export interface Route {
   /** A path below "/api/v2.7/", with ":name" segments, e.g. "units/:id/". */
   path: string;
   handler: Handler;
+  /** Answers without a signed-in user; every other route needs one. */
+  public?: boolean;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
@@ -62,17 +66,26 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
-const MAX_BODY = 25 * 1024 * 1024;
+/** Uploads (multipart) may be this large; other bodies at most `MAX_FORM_BODY`. */
+export const MAX_BODY = 25 * 1024 * 1024;
+export const MAX_FORM_BODY = 1024 * 1024;
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (tooLarge) {
+        // Read on and drop it, so the client gets to see the 413; give up on an endless one.
+        if (size > limit + MAX_BODY) req.destroy();
+        return;
+      }
+      if (size > limit) {
+        tooLarge = true;
+        chunks.length = 0;
         reject(new HttpError(413, 'Request body too large.'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);

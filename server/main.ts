@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { createApp } from './app.ts';
 import { DemoState } from './state.ts';
+import { settingsFromEnv } from './lib/settings.ts';
+import { demoSignInLine } from './lib/accounts.ts';
 
 function argValue(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -13,7 +15,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 const dataFile = argValue('--data');
-const state = new DemoState({ dataFile: dataFile ? path.resolve(dataFile) : undefined });
+const settings = settingsFromEnv();
+const state = new DemoState({ dataFile: dataFile ? path.resolve(dataFile) : undefined, settings });
 const { server } = createApp({ state, control: process.env.QV_CONTROL === '1' });
 
 server.on('error', (error: NodeJS.ErrnoException) => {
@@ -25,8 +28,10 @@ server.on('error', (error: NodeJS.ErrnoException) => {
   process.exit(1);
 });
 
-server.listen(port, () => {
+// Only this machine can reach it unless HOST says otherwise.
+server.listen(port, settings.host, () => {
   console.log(`Quorvel local server on http://localhost:${port}`);
+  console.log(demoSignInLine(state));
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

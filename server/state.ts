@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, writeFileSync, existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
 import { newToken } from './auth.ts';
+import { settingsFromEnv, type ServerSettings } from './lib/settings.ts';
 
 const fixturesDir = path.join(import.meta.dirname, 'fixtures');
 
@@ -19,6 +20,8 @@ export interface DemoStateOptions {
   /** Persist the store to this file and start from it when it exists. */
   dataFile?: string;
   fixtures?: Record<string, unknown>;
+  /** From the environment when absent. */
+  settings?: ServerSettings;
 }
 
 /**
@@ -27,6 +30,7 @@ export interface DemoStateOptions {
  */
 export class DemoState {
   readonly fixtures: Record<string, unknown>;
+  readonly settings: ServerSettings;
   private readonly store = new Map<string, unknown>();
   /** token → user id */
   readonly tokens = new Map<string, number>();
@@ -37,6 +41,7 @@ export class DemoState {
 
   constructor(options: DemoStateOptions = {}) {
     this.fixtures = options.fixtures ?? loadFixtures();
+    this.settings = options.settings ?? settingsFromEnv();
     this.dataFile = options.dataFile;
     if (this.dataFile && existsSync(this.dataFile)) {
       const saved = JSON.parse(readFileSync(this.dataFile, 'utf8')) as { store?: Record<string, unknown>; tokens?: Record<string, number> };

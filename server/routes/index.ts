@@ -1,6 +1,7 @@
 import type { Route } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import type { StreamHub } from '../streams.ts';
+import { authArea } from './auth.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -11,4 +12,4 @@ export interface ServerArea {
 }
 
 // Each area lives in its own file beside this one and is listed here.
-export const areas: readonly ServerArea[] = [];
+export const areas: readonly ServerArea[] = [authArea];

@@ -1,0 +1,92 @@
+// The demo organisation's accounts: users in their wire form, the units they
+// are employed in, and password hashes made at start from the DEMO_PASSWORD
+// setting (never stored in the fixtures or the data file).
+import { hashPassword, verifyPassword } from '../auth.ts';
+import type { DemoState } from '../state.ts';
+
+export type WireObject = Record<string, unknown>;
+
+interface DemoAccounts {
+  users: WireObject[];
+  units: WireObject[];
+  employments: WireObject[];
+}
+
+export const ACCOUNTS_FIXTURE = 'demo-accounts';
+
+function seed(state: DemoState): DemoAccounts {
+  if (state.fixtures[ACCOUNTS_FIXTURE] === undefined) return { users: [], units: [], employments: [] };
+  return state.fixture<DemoAccounts>(ACCOUNTS_FIXTURE);
+}
+
+export function normaliseEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+export class AccountBook {
+  private readonly hashes = new Map<number, string>();
+  /** Compared against when the e-mail is unknown, so both cases take as long. */
+  private readonly decoyHash: string;
+
+  constructor(private readonly state: DemoState) {
+    const password = state.settings.demoPassword;
+    for (const user of this.users) {
+      if (typeof user.id === 'number') this.hashes.set(user.id, hashPassword(password));
+    }
+    this.decoyHash = hashPassword(password + '\u0000decoy');
+  }
+
+  get users(): WireObject[] {
+    return this.state.collection('users', () => seed(this.state).users);
+  }
+
+  get units(): WireObject[] {
+    return this.state.collection('units', () => seed(this.state).units);
+  }
+
+  get employments(): WireObject[] {
+    return this.state.collection('employments', () => seed(this.state).employments);
+  }
+
+  user(id: number): WireObject | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  /** The user id for this e-mail and password, or null. */
+  signIn(email: string, password: string): number | null {
+    const wanted = normaliseEmail(email);
+    const user = this.users.find((u) => typeof u.email === 'string' && normaliseEmail(u.email) === wanted);
+    const id = typeof user?.id === 'number' ? user.id : null;
+    const hash = (id !== null ? this.hashes.get(id) : undefined) ?? this.decoyHash;
+    const ok = verifyPassword(password, hash);
+    return ok && id !== null && this.hashes.has(id) ? id : null;
+  }
+
+  unitsOf(userId: number): number[] {
+    return this.employments.filter((e) => e.user_id === userId && typeof e.unit_id === 'number').map((e) => e.unit_id as number);
+  }
+
+  /** The e-mail of the first demo user, for the start-up line. */
+  get demoEmail(): string {
+    const first = this.users[0];
+    return typeof first?.email === 'string' ? first.email : '';
+  }
+}
+
+const books = new WeakMap<DemoState, AccountBook>();
+
+/** The accounts of this state, made (and the unit rule installed) on first use. */
+export function accountsOf(state: DemoState): AccountBook {
+  let book = books.get(state);
+  if (!book) {
+    const made = new AccountBook(state);
+    books.set(state, made);
+    state.unitsOfUser = (userId) => made.unitsOf(userId);
+    book = made;
+  }
+  return book;
+}
+
+export function demoSignInLine(state: DemoState): string {
+  return `Demo sign-in: ${accountsOf(state).demoEmail} / ${state.settings.demoPassword}`;
+}

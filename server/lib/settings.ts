@@ -1,0 +1,23 @@
+// The local server's settings, read from the environment with defaults.
+
+export interface ServerSettings {
+  /** The password of every demo account (hashed at start, never stored in the fixtures). */
+  demoPassword: string;
+  /** The largest "page_size" a list answers with. */
+  maxPageSize: number;
+  /** The address the server binds. */
+  host: string;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'nordlys-demo-2024';
+export const DEFAULT_MAX_PAGE_SIZE = 1000;
+export const DEFAULT_HOST = '127.0.0.1';
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const maxPageSize = Number(env.MAX_PAGE_SIZE);
+  return {
+    demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : DEFAULT_DEMO_PASSWORD,
+    maxPageSize: Number.isInteger(maxPageSize) && maxPageSize > 0 ? maxPageSize : DEFAULT_MAX_PAGE_SIZE,
+    host: env.HOST ? env.HOST : DEFAULT_HOST,
+  };
+}
