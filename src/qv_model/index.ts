@@ -22,3 +22,5 @@ export { dateFromJson, dateToJson } from './resume-item';
 export * from './rating';
 export * from './user';
 export * from './facebook';
+export * from './question';
+export * from './requirement';
