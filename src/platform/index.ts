@@ -1,2 +1,5 @@
-export {};
+export * from './logger';
+export * from './secure-store';
+export * from './preferences-store';
+export * from './image-file-store';
 export * from './web-socket-connector';

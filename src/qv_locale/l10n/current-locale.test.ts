@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QvDateTime } from '#qv_model';
+
+async function fresh() {
+  vi.resetModules();
+  return import('./current-locale');
+}
+
+describe('the formatting locale', () => {
+  let current: Awaited<ReturnType<typeof fresh>>;
+  beforeEach(async () => {
+    current = await fresh();
+  });
+
+  it.each([
+    ['en_US', 'en-US', 'May 2024', '1,234.5'],
+    ['en_GB', 'en-GB', 'May 2024', '1,234.5'],
+    ['nb', 'nb', 'mai 2024', '1\u00a0234,5'],
+    ['fi', 'fi', 'touko 2024', '1\u00a0234,5'],
+    ['sv', 'sv', 'maj 2024', '1\u00a0234,5'],
+    // An unknown name formats as the default locale rather than failing.
+    ['xx_YY', 'xx-YY', 'May 2024', '1,234.5'],
+  ])('under %s (%s)', (name, tag, month, number) => {
+    current.setCurrentLocaleName(name);
+    expect(current.currentLanguageTag()).toBe(tag);
+    expect(current.formatDate(QvDateTime.local(2024, 5, 3), 'MMM yyyy')).toBe(month);
+    expect(current.formatNumber(1234.5).replace(/\u202f/g, '\u00a0')).toBe(number);
+  });
+
+  it('uses a locale given by name instead of the current one', () => {
+    expect(current.formatDate(QvDateTime.local(2024, 5, 3), 'MMMM', 'nb')).toBe('mai');
+  });
+
+  it('shows a UTC value in its UTC fields and a local one in local fields', () => {
+    const utc = QvDateTime.utc(2024, 1, 31, 23, 30);
+    expect(current.formatDate(utc, 'd MMM HH:mm')).toBe('31 Jan 23:30');
+    expect(current.formatDate(utc.toLocal(), 'd MMM HH:mm')).toBe('1 Feb 00:30');
+  });
+});
