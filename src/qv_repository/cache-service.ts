@@ -1,0 +1,138 @@
+// Typed in-memory caches of fetched entities: an entry stays fresh for five
+// minutes, and every screen that shows an entity listens to its one subject.
+import { BehaviorSubject } from 'rxjs';
+import type { IdContainable } from '#qv_model';
+
+export const DEFAULT_CACHE_DURATION_MS = 300_000;
+
+/** One cached value. `key` is the owner key it was first added under and never changes. */
+export class CacheStorage<T extends IdContainable> {
+  constructor(
+    readonly key: number,
+    readonly subject: BehaviorSubject<T>,
+    public isDetailed: boolean,
+    /** Epoch ms of the last store; null means stale. */
+    public lastUpdate: number | null,
+  ) {}
+}
+
+export interface QvLocalCacheOptions {
+  cacheDuration?: number;
+  /** Epoch milliseconds. */
+  now?: () => number;
+}
+
+// Every cache made, so that signing out can empty them all.
+const allCaches = new Set<WeakRef<QvLocalCacheRepository<IdContainable>>>();
+
+/** Empties every cache of the app (at sign-out, so no user sees another's data). */
+export function clearAllCaches(): void {
+  for (const ref of allCaches) {
+    const cache = ref.deref();
+    if (cache) cache.clear();
+    else allCaches.delete(ref);
+  }
+}
+
+export class QvLocalCacheRepository<T extends IdContainable> {
+  readonly cacheDuration: number;
+  private readonly now: () => number;
+  /** Keyed by the value's id (-1 for values without one). */
+  private readonly entries = new Map<unknown, CacheStorage<T>>();
+
+  constructor({ cacheDuration = DEFAULT_CACHE_DURATION_MS, now = Date.now }: QvLocalCacheOptions = {}) {
+    this.cacheDuration = cacheDuration;
+    this.now = now;
+    allCaches.add(new WeakRef(this as unknown as QvLocalCacheRepository<IdContainable>));
+  }
+
+  private static entryKey(value: IdContainable): unknown {
+    return value.id ?? -1;
+  }
+
+  add(key: number, value: T | null | undefined, { isDetailed = true }: { isDetailed?: boolean } = {}): void {
+    if (value === null || value === undefined) return;
+    const entryKey = QvLocalCacheRepository.entryKey(value);
+    const existing = this.entries.get(entryKey);
+    if (existing) {
+      existing.subject.next(value);
+      existing.lastUpdate = this.now();
+      existing.isDetailed = isDetailed;
+      return;
+    }
+    this.entries.set(entryKey, new CacheStorage(key, new BehaviorSubject(value), isDetailed, this.now()));
+  }
+
+  addAll(key: number, values: readonly (T | null | undefined)[], { isDetailed = false }: { isDetailed?: boolean } = {}): void {
+    for (const value of values) this.add(key, value, { isDetailed });
+  }
+
+  /** The owner's list becomes exactly `values`: its entries missing from them go, then they are added. */
+  replaceAll(key: number, values: readonly (T | null | undefined)[], { isDetailed = false }: { isDetailed?: boolean } = {}): void {
+    const keep = new Set(values.filter((v): v is T => v !== null && v !== undefined).map(QvLocalCacheRepository.entryKey));
+    for (const [entryKey, entry] of this.entries) {
+      if (entry.key === key && !keep.has(entryKey)) this.entries.delete(entryKey);
+    }
+    this.addAll(key, values, { isDetailed });
+  }
+
+  private owned(key: number): CacheStorage<T>[] {
+    const found: CacheStorage<T>[] = [];
+    for (const entry of this.entries.values()) if (entry.key === key) found.push(entry);
+    return found;
+  }
+
+  private first(key: number): CacheStorage<T> | null {
+    for (const entry of this.entries.values()) if (entry.key === key) return entry;
+    return null;
+  }
+
+  get(key: number): CacheStorage<T> | null {
+    return this.first(key);
+  }
+
+  getData(key: number): BehaviorSubject<T> | null {
+    return this.first(key)?.subject ?? null;
+  }
+
+  getAll(key: number): BehaviorSubject<T>[] {
+    return this.owned(key).map((e) => e.subject);
+  }
+
+  getAllValues(key: number): T[] {
+    return this.owned(key).map((e) => e.subject.value);
+  }
+
+  private isFresh(entry: CacheStorage<T>): boolean {
+    // An entry stamped in the future (the clock went back) counts as fresh.
+    return entry.lastUpdate !== null && this.now() - entry.lastUpdate < this.cacheDuration;
+  }
+
+  isUpToDate(key: number): boolean {
+    const entry = this.first(key);
+    return entry !== null && this.isFresh(entry);
+  }
+
+  areAllUpToDate(key: number): boolean {
+    const entries = this.owned(key);
+    return entries.length > 0 && entries.every((e) => this.isFresh(e));
+  }
+
+  invalidateItemCache(key: number): void {
+    const entry = this.first(key);
+    if (entry) entry.lastUpdate = null;
+  }
+
+  invalidateParentItemsCache(key: number): void {
+    for (const entry of this.owned(key)) entry.lastUpdate = null;
+  }
+
+  invalidateAllCache(): void {
+    for (const entry of this.entries.values()) entry.lastUpdate = null;
+  }
+
+  /** Drops every entry. */
+  clear(): void {
+    this.entries.clear();
+  }
+}

@@ -1,0 +1,192 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import net, { type AddressInfo } from 'node:net';
+import { FormatError } from '#qv_model';
+import { NetworkUtil } from './network-utils';
+import { QvHttpException } from './http-exception';
+import { fetchStub, reply } from './test-fetch';
+
+const base = 'http://127.0.0.1:8000/api/v2.7/';
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+});
+
+const printed = () => log.mock.calls.map((c: unknown[]) => c.join(' '));
+
+describe('status rule', () => {
+  it.each([199, 400, 401, 404, 500])('status %i throws QvHttpException', async (status) => {
+    const { fetch } = fetchStub(reply(status, 'nope'));
+    const error = await new NetworkUtil({ fetch }).get(base + 'jobs/').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(QvHttpException);
+    expect(error).toMatchObject({ statusCode: status, networkError: 'GET', message: 'nope' });
+    expect((error as QvHttpException).uri?.href).toBe(base + 'jobs/');
+  });
+
+  it.each([200, 204, 304, 399])('status %i succeeds', async (status) => {
+    const { fetch } = fetchStub(reply(status, '{"a":1}'));
+    expect(await new NetworkUtil({ fetch }).get(base)).toEqual({ a: 1 });
+  });
+});
+
+describe('empty and non-empty success bodies', () => {
+  const verbs: [string, (n: NetworkUtil) => Promise<unknown>, string, unknown][] = [
+    ['GET', (n) => n.get(base), '', ''],
+    ['POST', (n) => n.post(base, { body: '{}' }), '', ''],
+    ['PUT', (n) => n.put(base, '{}', {}), '', ''],
+    ['PATCH', (n) => n.patch(base, {}, { body: '{}' }), '', ''],
+    ['DELETE', (n) => n.delete(base, {}), '{"a":1}', undefined],
+    ['MULTIPART', (n) => n.multipart(base, [], {}), '{"id": 3}', '{"id": 3}'],
+  ];
+  it.each(verbs)('%s', async (_verb, call, body, expected) => {
+    const { fetch } = fetchStub(reply(200, body));
+    expect(await call(new NetworkUtil({ fetch }))).toEqual(expected);
+  });
+});
+
+describe('failures', () => {
+  it('prints a failed POST exactly once, in four lines', async () => {
+    const { fetch } = fetchStub(reply(400, 'bad'));
+    await expect(new NetworkUtil({ fetch }).post(base + 'users/', { body: '{}' })).rejects.toBeInstanceOf(QvHttpException);
+    expect(printed()).toEqual([
+      '        Network Error: POST 400\n        Message: bad\n        Uri: http://127.0.0.1:8000/api/v2.7/users/\n        ',
+    ]);
+  });
+
+  it('a failed DELETE has no address and an empty body gives the fixed message', async () => {
+    const { fetch } = fetchStub(reply(500, ''));
+    const error = (await new NetworkUtil({ fetch }).delete(base + 'jobs/4/', {}).catch((e: unknown) => e)) as QvHttpException;
+    expect(error.message).toBe('Error while fetching data');
+    expect(error.uri).toBeNull();
+    expect(error.toString()).toContain('\n        Uri: null\n        ');
+    expect(printed()).toEqual([error.toString()]);
+  });
+
+  it('a failed upload names MULTIPART', async () => {
+    const { fetch } = fetchStub(reply(413, 'too big'));
+    const error = (await new NetworkUtil({ fetch }).multipart(base + 'media/images/', [], {}).catch((e: unknown) => e)) as QvHttpException;
+    expect(error.networkError).toBe('MULTIPART');
+    expect(error.toString()).toContain('Network Error: MULTIPART 413');
+  });
+
+  it('masks query values in the printed line but keeps them in uri', async () => {
+    const { fetch } = fetchStub(reply(403, 'x'));
+    const address = base + 'jobs/?search=anna&page=2&flag&empty=';
+    const error = (await new NetworkUtil({ fetch }).get(address).catch((e: unknown) => e)) as QvHttpException;
+    expect(error.uri?.href).toBe(address);
+    expect(printed()[0]).toContain('Uri: http://127.0.0.1:8000/api/v2.7/jobs/?search=***&page=***&flag&empty=***\n');
+  });
+
+  it.each([
+    ['byte 0xFF', new Uint8Array([0xff])],
+    ['an HTML page', '<html>'],
+  ])('a 200 of %s fails with a format error, unprinted', async (_name, body) => {
+    const { fetch } = fetchStub(reply(200, body));
+    const error = await new NetworkUtil({ fetch }).get(base).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FormatError);
+    expect(printed()).toEqual([]);
+  });
+
+  it('a refused connection rejects with fetch’s own error, unprinted', async () => {
+    const probe = net.createServer();
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise<void>((r) => probe.close(() => r()));
+    const error = await new NetworkUtil().get(`http://127.0.0.1:${port}/api/v2.7/`).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(printed()).toEqual([]);
+  });
+
+  it('a stalled request is aborted after the time-out, unprinted', async () => {
+    let signal: AbortSignal | undefined;
+    const fetch = (_href: string, init: { signal: AbortSignal }) => {
+      signal = init.signal;
+      return new Promise<never>(() => {});
+    };
+    const error = await new NetworkUtil({ fetch, timeoutMs: 20 }).get(base).catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'TimeoutError' });
+    expect(signal?.aborted).toBe(true);
+    expect(printed()).toEqual([]);
+  });
+});
+
+describe('decoding', () => {
+  const bjorn = new TextEncoder().encode('{"n":"Bjørn"}');
+  it.each(['application/json', 'application/json; charset=utf-8', 'application/json; charset=UTF-8', null])(
+    'reads UTF-8 bytes with content type %s',
+    async (type) => {
+      const { fetch } = fetchStub(reply(200, bjorn, type));
+      expect(await new NetworkUtil({ fetch }).get(base)).toEqual({ n: 'Bjørn' });
+    },
+  );
+
+  it('reads a reply that names another charset by that charset', async () => {
+    const { fetch } = fetchStub(reply(200, new Uint8Array([0x22, 0xf8, 0x22]), 'application/json; charset=iso-8859-1'));
+    expect(await new NetworkUtil({ fetch }).get(base)).toBe('ø');
+  });
+
+  it('decodes a multipart reply once as well', async () => {
+    const { fetch } = fetchStub(reply(201, bjorn, 'application/json; charset=utf-8'));
+    expect(await new NetworkUtil({ fetch }).multipart(base, [], {})).toBe('{"n":"Bjørn"}');
+  });
+});
+
+describe('what fetch is handed', () => {
+  it('a text body as UTF-8 JSON', async () => {
+    const { fetch, calls } = fetchStub(reply(200));
+    await new NetworkUtil({ fetch }).post(base, { body: '{"a":1}', headers: { 'Content-Type': 'application/json', Accept: 'application/json' } });
+    expect(calls[0]!.init).toMatchObject({
+      method: 'POST',
+      body: '{"a":1}',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
+    });
+  });
+
+  it('a map body as form fields', async () => {
+    const { fetch, calls } = fetchStub(reply(200));
+    await new NetworkUtil({ fetch }).post(base, { body: { username: 'a', password: 'p w' } });
+    expect(calls[0]!.init.body).toBe('username=a&password=p+w');
+    expect(calls[0]!.init.headers['Content-Type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  });
+
+  it('PUT and PATCH bodies, the verb in capitals, and a GET without body', async () => {
+    const { fetch, calls } = fetchStub(reply(200));
+    const n = new NetworkUtil({ fetch });
+    await n.put(base, '{"p":1}', { 'Content-Type': 'application/json' });
+    await n.patch(base, { 'Content-Type': 'application/json' }, { body: '{"q":2}' });
+    await n.get(base, { headers: { Accept: 'application/json' } });
+    expect(calls.map((c) => [c.init.method, c.init.body, c.init.headers['Content-Type']])).toEqual([
+      ['PUT', '{"p":1}', 'application/json; charset=utf-8'],
+      ['PATCH', '{"q":2}', 'application/json; charset=utf-8'],
+      ['GET', undefined, undefined],
+    ]);
+    expect(calls.every((c) => c.init.signal instanceof AbortSignal)).toBe(true);
+  });
+
+  it('a multipart upload: text fields before files, the set’s headers without its Content-Type', async () => {
+    const { fetch, calls } = fetchStub(reply(201, '{"id": 3}'));
+    await new NetworkUtil({ fetch }).multipart(
+      base + 'media/images/',
+      [{ field: 'file', fileName: 'cv.pdf', contentType: 'application/pdf', data: new Blob(['%PDF']) }],
+      { Authorization: 'JWT t1', 'Content-Type': 'application/json', Accept: 'application/json', 'Selected-Unit': '12' },
+      { body: { title: 'CV' } },
+    );
+    const { init } = calls[0]!;
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ Authorization: 'JWT t1', Accept: 'application/json', 'Selected-Unit': '12' });
+    const form = init.body as FormData;
+    expect([...form.keys()]).toEqual(['title', 'file']);
+    const file = form.get('file') as File;
+    expect([file.name, file.type, await file.text()]).toEqual(['cv.pdf', 'application/pdf', '%PDF']);
+  });
+
+  it('line breaks and tabs in an address are sent encoded', async () => {
+    const { fetch, calls } = fetchStub(reply(200));
+    await new NetworkUtil({ fetch }).get(base + 'jobs/?a=1\n    &b=2\r\t');
+    expect(calls[0]!.href).toBe(base + 'jobs/?a=1%0A%20%20%20%20&b=2%0D%09');
+  });
+});

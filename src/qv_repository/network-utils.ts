@@ -1,0 +1,226 @@
+// The HTTP helper every REST service sends its requests through: one status
+// rule (200 to 399 is success), one decoding of replies, one error type.
+import { FormatError } from '#qv_model';
+import { QvHttpException, type HttpVerb } from './http-exception';
+
+/** What the helper needs of a reply: `fetch`'s `Response` has it, and so can a test double. */
+export interface FetchResponseLike {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface FetchInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  signal: AbortSignal;
+}
+
+export type FetchLike = (href: string, init: FetchInit) => Promise<FetchResponseLike>;
+
+/** One file of a multipart upload. */
+export interface FilePart {
+  field: string;
+  fileName: string;
+  contentType?: string;
+  data: Blob;
+}
+
+export interface NetworkUtilOptions {
+  fetch?: FetchLike;
+  /** A request (reply body included) that takes longer is aborted. */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 60_000;
+
+/**
+ * The URL parser silently drops line breaks and tabs, which would change a
+ * query that spans lines; they are sent encoded instead.
+ */
+export function parseAddress(address: string): URL {
+  return new URL(address.replace(/\n/g, '%0A').replace(/\r/g, '%0D').replace(/\t/g, '%09'));
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === lower) return value;
+  }
+  return undefined;
+}
+
+function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
+}
+
+/** A text body goes out as UTF-8 and says so. */
+function withUtf8ContentType(headers: Record<string, string>, fallbackType: string): Record<string, string> {
+  const given = headerValue(headers, 'Content-Type');
+  const type = given ?? fallbackType;
+  const value = /;\s*charset=/i.test(type) ? type : `${type}; charset=utf-8`;
+  return { ...withoutHeader(headers, 'Content-Type'), 'Content-Type': value };
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = contentType ? /;\s*charset="?([^";\s]+)"?/i.exec(contentType) : null;
+  return match ? match[1]!.toLowerCase() : 'utf-8';
+}
+
+/** Decodes the raw bytes once, by the named charset or else UTF-8. */
+function decodeBody(bytes: ArrayBuffer, contentType: string | null, fatal: boolean): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(contentType), { fatal });
+  } catch {
+    decoder = new TextDecoder('utf-8', { fatal });
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch (error) {
+    throw new FormatError(`The reply is not valid ${decoder.encoding} text: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new FormatError(`The reply is not valid JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+interface Reply {
+  status: number;
+  contentType: string | null;
+  bytes: ArrayBuffer;
+}
+
+export class NetworkUtil {
+  private static shared: NetworkUtil | null = null;
+
+  /** The one helper of the app. */
+  static get instance(): NetworkUtil {
+    NetworkUtil.shared ??= new NetworkUtil();
+    return NetworkUtil.shared;
+  }
+
+  private readonly fetchFn: FetchLike | undefined;
+  private readonly timeoutMs: number;
+
+  constructor(options: NetworkUtilOptions = {}) {
+    this.fetchFn = options.fetch;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  async get(address: string, { headers = {} }: { headers?: Record<string, string> } = {}): Promise<unknown> {
+    const uri = parseAddress(address);
+    return this.decoded(await this.send(uri, 'GET', headers), uri, 'GET');
+  }
+
+  /** A text body is sent as it is (JSON); a map body as form fields. */
+  async post(
+    address: string,
+    { body, headers = {} }: { body?: string | Record<string, string>; headers?: Record<string, string> } = {},
+  ): Promise<unknown> {
+    const uri = parseAddress(address);
+    let sentHeaders = headers;
+    let sentBody: string | undefined;
+    if (typeof body === 'string') {
+      sentHeaders = withUtf8ContentType(headers, 'text/plain');
+      sentBody = body;
+    } else if (body !== undefined) {
+      sentHeaders = withUtf8ContentType(headers, 'application/x-www-form-urlencoded');
+      sentBody = new URLSearchParams(body).toString();
+    }
+    return this.decoded(await this.send(uri, 'POST', sentHeaders, sentBody), uri, 'POST');
+  }
+
+  async put(address: string, body: string, headers: Record<string, string>): Promise<unknown> {
+    const uri = parseAddress(address);
+    const reply = await this.send(uri, 'PUT', withUtf8ContentType(headers, 'text/plain'), body);
+    return this.decoded(reply, uri, 'PUT');
+  }
+
+  async patch(address: string, headers: Record<string, string>, { body }: { body?: string } = {}): Promise<unknown> {
+    const uri = parseAddress(address);
+    const sentHeaders = body === undefined ? headers : withUtf8ContentType(headers, 'text/plain');
+    return this.decoded(await this.send(uri, 'PATCH', sentHeaders, body), uri, 'PATCH');
+  }
+
+  /** Succeeds with nothing, whatever the reply holds. */
+  async delete(address: string, headers: Record<string, string>): Promise<void> {
+    const uri = parseAddress(address);
+    const reply = await this.send(uri, 'DELETE', headers);
+    if (!NetworkUtil.isSuccess(reply.status)) this.fail(reply, null, 'DELETE');
+  }
+
+  /**
+   * Text fields first, then the files. The set's "Content-Type" is left out:
+   * the multipart type with its boundary replaces it. Returns the reply text.
+   */
+  async multipart(
+    address: string,
+    files: readonly FilePart[],
+    headers: Record<string, string>,
+    { body = {} }: { body?: Record<string, string> } = {},
+  ): Promise<string> {
+    const uri = parseAddress(address);
+    const form = new FormData();
+    for (const [name, value] of Object.entries(body)) form.append(name, value);
+    for (const file of files) {
+      const data = file.contentType ? new Blob([file.data], { type: file.contentType }) : file.data;
+      form.append(file.field, data, file.fileName);
+    }
+    const reply = await this.send(uri, 'POST', withoutHeader(headers, 'Content-Type'), form);
+    if (!NetworkUtil.isSuccess(reply.status)) this.fail(reply, uri, 'MULTIPART');
+    return decodeBody(reply.bytes, reply.contentType, true);
+  }
+
+  static isSuccess(status: number): boolean {
+    return status >= 200 && status < 400;
+  }
+
+  private decoded(reply: Reply, uri: URL, verb: HttpVerb): unknown {
+    if (!NetworkUtil.isSuccess(reply.status)) this.fail(reply, uri, verb);
+    if (reply.bytes.byteLength === 0) return '';
+    return parseJson(decodeBody(reply.bytes, reply.contentType, true));
+  }
+
+  private fail(reply: Reply, uri: URL | null, verb: HttpVerb): never {
+    const text = decodeBody(reply.bytes, reply.contentType, false);
+    const error = new QvHttpException(text === '' ? 'Error while fetching data' : text, reply.status, uri, verb);
+    error.printError();
+    throw error;
+  }
+
+  /** Transport errors and the time-out reach the caller as they are, unprinted. */
+  private async send(uri: URL, method: string, headers: Record<string, string>, body?: string | FormData): Promise<Reply> {
+    const fetchFn = this.fetchFn ?? (globalThis.fetch.bind(globalThis) as unknown as FetchLike);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new DOMException(`${method} ${uri.origin}${uri.pathname} took longer than ${this.timeoutMs} ms`, 'TimeoutError');
+        controller.abort(error);
+        reject(error);
+      }, this.timeoutMs);
+    });
+    try {
+      const init: FetchInit = { method, headers: { ...headers }, signal: controller.signal };
+      if (body !== undefined) init.body = body;
+      return await Promise.race([
+        (async () => {
+          const response = await fetchFn(uri.href, init);
+          const bytes = await response.arrayBuffer();
+          return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+        })(),
+        timedOut,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,74 @@
+// What every REST service is built from: the flavour's base address, the
+// shared HTTP helper and the shared header provider, plus the one safe way of
+// putting values into addresses.
+import { apiBaseAddress } from '#qv_model';
+import type { NetworkUtil } from './network-utils';
+import type { RequestHeaderProvider } from './request-header-provider';
+
+export { apiBaseAddress };
+
+/** An address that does not lead where the service may send its requests. */
+export class UnsafeAddressError extends Error {
+  override readonly name = 'UnsafeAddressError';
+}
+
+/** Text that goes into an address unchanged: a query that the caller built and encoded itself. */
+export class RawAddressText {
+  constructor(readonly text: string) {}
+}
+
+export abstract class RestServiceBase {
+  constructor(
+    readonly baseAddress: string,
+    readonly networkUtil: NetworkUtil,
+    readonly headerProvider: RequestHeaderProvider,
+  ) {}
+
+  /**
+   * `this.url\`jobs/${id}/\`` is the base address followed by the text, each
+   * value encoded as one component ("../admin" stays inside its segment).
+   */
+  url(strings: TemplateStringsArray, ...values: unknown[]): string {
+    let text = strings[0] ?? '';
+    for (let i = 0; i < values.length; i++) {
+      const value = values[i];
+      const inPath = !text.includes('?');
+      let part: string;
+      if (value instanceof RawAddressText) {
+        part = value.text;
+      } else {
+        part = encodeURIComponent(String(value));
+        // "." and ".." are dot segments to the URL parser, however they are encoded.
+        if (inPath && (part === '.' || part === '..')) {
+          throw new UnsafeAddressError(`"${part}" cannot be a path segment`);
+        }
+      }
+      text += part + (strings[i + 1] ?? '');
+    }
+    return this.baseAddress + text;
+  }
+
+  /** Passes a caller-built query (already encoded) unchanged. */
+  raw(text: string): RawAddressText {
+    return new RawAddressText(text);
+  }
+
+  /**
+   * A page's "next" address, followed only on the base address's own origin
+   * and below its path; anything else is refused before a request is sent.
+   */
+  nextAddress(next: string): string {
+    const base = new URL(this.baseAddress);
+    let target: URL;
+    try {
+      target = new URL(next, base);
+    } catch {
+      throw new UnsafeAddressError('The next address cannot be parsed');
+    }
+    if (next.trim() === '' || target.origin !== base.origin || !target.pathname.startsWith(base.pathname)) {
+      throw new UnsafeAddressError(`The next address leaves ${base.origin}${base.pathname}`);
+    }
+    // Absolute addresses go out exactly as the server wrote them.
+    return /^[a-z][a-z0-9+.-]*:/i.test(next) ? next : target.href;
+  }
+}
