@@ -168,45 +168,55 @@ export class JsonReader {
     return this.raw(key);
   }
 
+  // The scalar readers check the type inline and build the error text only
+  // on failure: they run for every key of every record.
+
   text(key: string, defaultValue = ''): string {
     const value = this.raw(key);
-    return value === null ? defaultValue : readItem.text(value, this.where(key));
+    if (value === null) return defaultValue;
+    if (typeof value === 'string') return value;
+    throw wrongType(this.where(key), 'a text', value);
   }
 
   textOrNull(key: string): string | null {
     const value = this.raw(key);
-    return value === null ? null : readItem.text(value, this.where(key));
+    if (value === null || typeof value === 'string') return value;
+    throw wrongType(this.where(key), 'a text', value);
   }
 
   flag(key: string, defaultValue = false): boolean {
     const value = this.raw(key);
-    return value === null ? defaultValue : readItem.flag(value, this.where(key));
+    if (value === null) return defaultValue;
+    if (typeof value === 'boolean') return value;
+    throw wrongType(this.where(key), 'a flag', value);
   }
 
   flagOrNull(key: string): boolean | null {
     const value = this.raw(key);
-    return value === null ? null : readItem.flag(value, this.where(key));
+    if (value === null || typeof value === 'boolean') return value;
+    throw wrongType(this.where(key), 'a flag', value);
   }
 
   /** Integer: any number truncated toward zero. */
   int(key: string): number | null {
     const value = this.raw(key);
-    return value === null ? null : readItem.int(value, this.where(key));
+    if (value === null) return null;
+    if (typeof value === 'number') return Math.trunc(value) + 0;
+    throw wrongType(this.where(key), 'a number', value);
   }
 
   intOr(key: string, defaultValue: number): number {
-    const value = this.raw(key);
-    return value === null ? defaultValue : readItem.int(value, this.where(key));
+    return this.int(key) ?? defaultValue;
   }
 
   double(key: string): number | null {
     const value = this.raw(key);
-    return value === null ? null : readItem.double(value, this.where(key));
+    if (value === null || typeof value === 'number') return value;
+    throw wrongType(this.where(key), 'a number', value);
   }
 
   doubleOr(key: string, defaultValue: number): number {
-    const value = this.raw(key);
-    return value === null ? defaultValue : readItem.double(value, this.where(key));
+    return this.double(key) ?? defaultValue;
   }
 
   /** A required text: absent is a `TypeError`. */
@@ -227,7 +237,9 @@ export class JsonReader {
 
   dateTime(key: string): QvDateTime | null {
     const value = this.raw(key);
-    return value === null ? null : readItem.dateTime(value, this.where(key));
+    if (value === null) return null;
+    const parsed = typeof value === 'string' ? QvDateTime.tryParse(value) : null;
+    return parsed ?? readItem.dateTime(value, this.where(key));
   }
 
   /** A nested record, read by its own reader. */
