@@ -7,6 +7,7 @@ import {
   HigherAttributeLevelType,
 } from './attribute';
 import { ArgumentError } from './errors';
+import { QvPage } from './page';
 import { QvLanguage } from './qv-language';
 
 describe('AttributeModel JSON', () => {
@@ -123,5 +124,14 @@ describe('attribute enumerations', () => {
     ]);
     expect(ExtraDataRequirementLevel.values.map((v) => v.toJson())).toEqual(['NOT_NEEDED', 'OPTIONAL', 'REQUIRED']);
     expect(String(HigherAttributeLevelType.definitive)).toBe('HigherAttributeLevelType.definitive');
+  });
+});
+
+describe('pages of attributes', () => {
+  it('decodes each result with the attribute reader', () => {
+    const page = QvPage.fromJson({ count: 1, results: [{ id: 1, name: 'Nursing', higher_level_type: 0 }] }, AttributeModel);
+    expect(page.results[0]).toBeInstanceOf(AttributeModel);
+    expect(page.results[0]!.higherLevelType).toBe(HigherAttributeLevelType.abstract);
+    expect(() => QvPage.fromJson({ results: [{ higher_level_type: 3 }] }, AttributeModel)).toThrow(ArgumentError);
   });
 });

@@ -1,5 +1,6 @@
 // Pages of results as the server returns every paged list. Pages are only read.
 
+import { AttributeModel } from './attribute';
 import { isJsonObject, JsonReader, SHARED_EMPTY_LIST } from './json-kit';
 import { type IdContainable, QvRecord } from './qv-record';
 import { SocialAccount } from './sign-in';
@@ -33,6 +34,7 @@ function itemRows(): readonly ItemRow[] {
     [Unit, Unit.fromJson],
     [SocialAccount, SocialAccount.fromJson],
     [QvUserTag, QvUserTag.fromJson],
+    [AttributeModel, AttributeModel.fromJson],
   ]);
 }
 
