@@ -4,6 +4,7 @@ import { AttributeModel } from './attribute';
 import { isJsonObject, JsonReader, SHARED_EMPTY_LIST } from './json-kit';
 import { type IdContainable, QvRecord } from './qv-record';
 import { SocialAccount } from './sign-in';
+import { BoardSpecificationTag } from './sourcing';
 import { QvTag, QvUserTag } from './tag';
 import { Unit } from './unit';
 
@@ -32,6 +33,7 @@ let rows: readonly ItemRow[] | null = null;
 function itemRows(): readonly ItemRow[] {
   return (rows ??= [
     [Unit, Unit.fromJson],
+    [BoardSpecificationTag, BoardSpecificationTag.fromJson],
     [SocialAccount, SocialAccount.fromJson],
     [QvUserTag, QvUserTag.fromJson],
     [AttributeModel, AttributeModel.fromJson],

@@ -1,8 +1,11 @@
 // The composition root: the one service registry of the process and the
-// routine that fills it once at start-up. No builder runs during `setup`;
-// each runs at its entry's first lookup (lazy) or at every lookup (factory).
+// routine that fills it once at start-up. Only the eager entries are created
+// during `setup`; every other builder runs at its entry's first lookup (lazy)
+// or at every lookup (factory).
 
+import { IndexedDbSecureStore } from '#platform';
 import { ServiceRegistry, UnitTreeFlattener, type ServiceToken } from '#qv_base';
+import { NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
 import { Tokens } from './service-tokens';
 
 /** The one registry of the process, never replaced. */
@@ -29,6 +32,14 @@ export function factory<T>(token: ServiceToken<T>, build: () => T): Registration
 
 /** Every entry, one row each; builders get their dependencies with `sl.get`. */
 export const registrations: readonly Registration[] = [
+  // Eager singletons.
+  eager(Tokens.RequestHeaderProvider, () => RequestHeaderProvider.instance),
+  eager(Tokens.SecureStorage, () => new IndexedDbSecureStore()),
+  // Server access.
+  lazy(Tokens.NetworkUtil, () => NetworkUtil.instance),
+  lazy(Tokens.UserLocalRepository, () => new UserLocalRepository(sl.get(Tokens.SecureStorage))),
+  lazy(Tokens.PositionLocalRepository, () => new PositionLocalRepository()),
+  // Core services.
   lazy(Tokens.UnitTreeFlattener, () => new UnitTreeFlattener()),
 ];
 
