@@ -24,3 +24,4 @@ export * from './user';
 export * from './facebook';
 export * from './question';
 export * from './requirement';
+export * from './sourcing';
