@@ -3,11 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { appMessages } from '../../src/qv_locale/l10n/app-messages';
 import type { MessageTable } from '../../src/qv_locale/l10n/message-spec';
 import { checkTable, outputPath, renderAppLocalizations } from './generate-app-localizations';
+import { englishCatalogPath, renderEnglishCatalog } from './render-english-catalog';
 
 describe('generate-app-localizations', () => {
   it('has written the committed AppLocalizations from the current table', () => {
     // Stale: run `npx tsx scripts/l10n/generate-app-localizations.ts`.
     expect(readFileSync(outputPath, 'utf8')).toBe(renderAppLocalizations(appMessages));
+  });
+
+  it('has written the committed English catalog from the current table', () => {
+    // Stale: run `npx tsx scripts/l10n/generate-app-localizations.ts`.
+    expect(readFileSync(englishCatalogPath, 'utf8')).toBe(renderEnglishCatalog(appMessages));
   });
 
   it.each<[string, MessageTable, string]>([

@@ -1,16 +1,17 @@
 /**
  * Writes src/qv_locale/l10n/app-localizations.ts, the `AppLocalizations`
- * class, from the message table src/qv_locale/l10n/app-messages.ts.
+ * class, and src/qv_locale/l10n/messages_en.ts, the English catalog, from the
+ * message table src/qv_locale/l10n/app-messages.ts.
  *
  * To extend: add the key to `appMessages` in code-point order, as a simple
  * text (`key: 'Text'`), a template (`key: { args: { name: 'text' }, text: 'Hi {1}' }`)
  * or a plural (`key: { args: { count: 'count' }, plural: { one: '…', other: '…' } }`);
  * mark keys that nothing asks for with `catalogOnly: true`. Then run
  *
- *   npx tsx scripts/l10n/generate-app-localizations.ts           (writes the class)
- *   npx tsx scripts/l10n/generate-app-localizations.ts --check   (fails when it is stale)
+ *   npx tsx scripts/l10n/generate-app-localizations.ts           (writes both files)
+ *   npx tsx scripts/l10n/generate-app-localizations.ts --check   (fails when one is stale)
  *
- * A unit test fails while the committed class differs from what this writes.
+ * A unit test fails while a committed file differs from what this writes.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +26,7 @@ import {
   type ArgSpec,
   type MessageTable,
 } from '../../src/qv_locale/l10n/message-spec';
+import { englishCatalogPath, renderEnglishCatalog } from './render-english-catalog';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const outputPath = path.join(root, 'src', 'qv_locale', 'l10n', 'app-localizations.ts');
@@ -176,15 +178,21 @@ export function renderAppLocalizations(table: MessageTable): string {
 }
 
 function main(argv: readonly string[]): number {
-  const text = renderAppLocalizations(appMessages);
+  const outputs: [string, string][] = [
+    [outputPath, renderAppLocalizations(appMessages)],
+    [englishCatalogPath, renderEnglishCatalog(appMessages)],
+  ];
   if (argv.includes('--check')) {
-    const current = readFileSync(outputPath, 'utf8');
-    if (current === text) return 0;
-    console.error(`${path.relative(root, outputPath)} is stale: run npx tsx scripts/l10n/generate-app-localizations.ts`);
-    return 1;
+    const stale = outputs.filter(([file, text]) => readFileSync(file, 'utf8') !== text);
+    for (const [file] of stale) {
+      console.error(`${path.relative(root, file)} is stale: run npx tsx scripts/l10n/generate-app-localizations.ts`);
+    }
+    return stale.length === 0 ? 0 : 1;
   }
-  writeFileSync(outputPath, text);
-  console.log(`Wrote ${path.relative(root, outputPath)}`);
+  for (const [file, text] of outputs) {
+    writeFileSync(file, text);
+    console.log(`Wrote ${path.relative(root, file)}`);
+  }
   return 0;
 }
 

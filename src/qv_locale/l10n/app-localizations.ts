@@ -16,9 +16,79 @@ export class AppLocalizations {
     return new AppLocalizations();
   }
 
+  /** "A call requested" */
+  get aCallRequested(): string {
+    return lookupMessage('A call requested', 'aCallRequested', []);
+  }
+
+  /** "About job" */
+  get aboutJob(): string {
+    return lookupMessage('About job', 'aboutJob', []);
+  }
+
+  /** "About Me" */
+  get aboutMe(): string {
+    return lookupMessage('About Me', 'aboutMe', []);
+  }
+
+  /** "Accept" */
+  get accept(): string {
+    return lookupMessage('Accept', 'accept', []);
+  }
+
+  /** "Accept invitation" */
+  get acceptInvitation(): string {
+    return lookupMessage('Accept invitation', 'acceptInvitation', []);
+  }
+
+  /** "Accept manual invitation" */
+  get acceptManualInvitation(): string {
+    return lookupMessage('Accept manual invitation', 'acceptManualInvitation', []);
+  }
+
+  /** "Accepted" */
+  get accepted(): string {
+    return lookupMessage('Accepted', 'accepted', []);
+  }
+
   /** "Accepted an interview invitation for {1}" */
   acceptedInvitationFor(slotTime: string): string {
     return lookupMessage('Accepted an interview invitation for ' + slotTime, 'acceptedInvitationFor', [slotTime]);
+  }
+
+  /** "Accepted an invitation for work" */
+  get acceptedInvitationForWork(): string {
+    return lookupMessage('Accepted an invitation for work', 'acceptedInvitationForWork', []);
+  }
+
+  /** "Accepted manual application" */
+  get acceptedManualApplication(): string {
+    return lookupMessage('Accepted manual application', 'acceptedManualApplication', []);
+  }
+
+  /** "Account Settings" */
+  get accountSettings(): string {
+    return lookupMessage('Account Settings', 'accountSettings', []);
+  }
+
+  /** "Action trigger" */
+  get actionTrigger(): string {
+    return lookupMessage('Action trigger', 'actionTrigger', []);
+  }
+
+  /** "Actions" */
+  get actions(): string {
+    return lookupMessage('Actions', 'actions', []);
+  }
+
+  /** "Active" */
+  get active(): string {
+    return lookupMessage('Active', 'active', []);
+  }
+
+  /** "Activity" */
+  get activity(): string {
+    return lookupMessage('Activity', 'activity', []);
   }
 
   /** "<b>{1}</b> changed {2}'s application state to <b>{3}</b>" */
@@ -76,9 +146,94 @@ export class AppLocalizations {
     return lookupMessage('<b>' + actor + '</b> has updated <b>reference contacts</b>', 'actorHasUpdatedReferenceContacts', [actor]);
   }
 
+  /** "Ad creative" */
+  get adCreative(): string {
+    return lookupMessage('Ad creative', 'adCreative', []);
+  }
+
+  /** "Ad must run for more than one day" */
+  get adMustRunForMoreThanOneDay(): string {
+    return lookupMessage('Ad must run for more than one day', 'adMustRunForMoreThanOneDay', []);
+  }
+
   /** "Add" */
   get add(): string {
     return lookupMessage('Add', 'add', []);
+  }
+
+  /** "Add 2 alternatives" */
+  get add2Alternatives(): string {
+    return lookupMessage('Add 2 alternatives', 'add2Alternatives', []);
+  }
+
+  /** "Add address" */
+  get addAddress(): string {
+    return lookupMessage('Add address', 'addAddress', []);
+  }
+
+  /** "Add alternative answer" */
+  get addAlternativeAnswer(): string {
+    return lookupMessage('Add alternative answer', 'addAlternativeAnswer', []);
+  }
+
+  /** "Add another alternative" */
+  get addAnotherAlternative(): string {
+    return lookupMessage('Add another alternative', 'addAnotherAlternative', []);
+  }
+
+  /** "Add another attribute" */
+  get addAnotherAttribute(): string {
+    return lookupMessage('Add another attribute', 'addAnotherAttribute', []);
+  }
+
+  /** "Add apps" */
+  get addApps(): string {
+    return lookupMessage('Add apps', 'addApps', []);
+  }
+
+  /** "Add apps to send messages, screen candidates, and activate integrations." */
+  get addAppsToSendMessagesScreenCandidates(): string {
+    return lookupMessage('Add apps to send messages, screen candidates, and activate integrations.', 'addAppsToSendMessagesScreenCandidates', []);
+  }
+
+  /** "Add at least 2 alternatives" */
+  get addAtLeast2Alt(): string {
+    return lookupMessage('Add at least 2 alternatives', 'addAtLeast2Alt', []);
+  }
+
+  /** "Add at least one project" */
+  get addAtLeastOneProject(): string {
+    return lookupMessage('Add at least one project', 'addAtLeastOneProject', []);
+  }
+
+  /** "Add day-off" */
+  get addDayOff(): string {
+    return lookupMessage('Add day-off', 'addDayOff', []);
+  }
+
+  /** "Add/edit structured interview kit questions" */
+  get addEditInterviewKitQuestionsFromList(): string {
+    return lookupMessage('Add/edit structured interview kit questions', 'addEditInterviewKitQuestionsFromList', []);
+  }
+
+  /** "Add education" */
+  get addEducation(): string {
+    return lookupMessage('Add education', 'addEducation', []);
+  }
+
+  /** "Add experience" */
+  get addExperience(): string {
+    return lookupMessage('Add experience', 'addExperience', []);
+  }
+
+  /** "Add featured image" */
+  get addFeaturedImage(): string {
+    return lookupMessage('Add featured image', 'addFeaturedImage', []);
+  }
+
+  /** "Add file" */
+  get addFile(): string {
+    return lookupMessage('Add file', 'addFile', []);
   }
 
   /** "add filter" */
@@ -86,14 +241,199 @@ export class AppLocalizations {
     return lookupMessage('add filter', 'addFilter', []);
   }
 
+  /** "Add filter" */
+  get addFilterCapital(): string {
+    return lookupMessage('Add filter', 'addFilterCapital', []);
+  }
+
+  /** "Add information" */
+  get addInformation(): string {
+    return lookupMessage('Add information', 'addInformation', []);
+  }
+
+  /** "Add internal note" */
+  get addInternalNote(): string {
+    return lookupMessage('Add internal note', 'addInternalNote', []);
+  }
+
+  /** "Add manually" */
+  get addManually(): string {
+    return lookupMessage('Add manually', 'addManually', []);
+  }
+
+  /** "Add media" */
+  get addMedia(): string {
+    return lookupMessage('Add media', 'addMedia', []);
+  }
+
   /** "Add message on {1} applicants" */
   addMessageOnXApplicants(count: number): string {
     return lookupMessage('Add message on ' + countText(count) + ' applicants', 'addMessageOnXApplicants', [count]);
   }
 
+  /** "Add more education" */
+  get addMoreEducation(): string {
+    return lookupMessage('Add more education', 'addMoreEducation', []);
+  }
+
+  /** "Add more experience" */
+  get addMoreExperience(): string {
+    return lookupMessage('Add more experience', 'addMoreExperience', []);
+  }
+
+  /** "Add more slots" */
+  get addMoreSlots(): string {
+    return lookupMessage('Add more slots', 'addMoreSlots', []);
+  }
+
+  /** "Add more time slots or turn off the interview app to move" */
+  get addMoreTimeSlotsOrTurnOff(): string {
+    return lookupMessage('Add more time slots or turn off the interview app to move', 'addMoreTimeSlotsOrTurnOff', []);
+  }
+
+  /** "Add new internal note" */
+  get addNewInternalNote(): string {
+    return lookupMessage('Add new internal note', 'addNewInternalNote', []);
+  }
+
+  /** "Add new interview setup" */
+  get addNewInterviewSetup(): string {
+    return lookupMessage('Add new interview setup', 'addNewInterviewSetup', []);
+  }
+
+  /** "Add new note" */
+  get addNewNote(): string {
+    return lookupMessage('Add new note', 'addNewNote', []);
+  }
+
+  /** "Add new process state" */
+  get addNewProcessState(): string {
+    return lookupMessage('Add new process state', 'addNewProcessState', []);
+  }
+
+  /** "Add new reason for decline" */
+  get addNewReasonForDecline(): string {
+    return lookupMessage('Add new reason for decline', 'addNewReasonForDecline', []);
+  }
+
+  /** "Add new rule" */
+  get addNewRule(): string {
+    return lookupMessage('Add new rule', 'addNewRule', []);
+  }
+
+  /** "Add new process state" */
+  get addNewState(): string {
+    return lookupMessage('Add new process state', 'addNewState', []);
+  }
+
+  /** "Add new sub pool" */
+  get addNewSubPool(): string {
+    return lookupMessage('Add new sub pool', 'addNewSubPool', []);
+  }
+
+  /** "Add new tag" */
+  get addNewTag(): string {
+    return lookupMessage('Add new tag', 'addNewTag', []);
+  }
+
+  /** "Add new tags" */
+  get addNewTags(): string {
+    return lookupMessage('Add new tags', 'addNewTags', []);
+  }
+
+  /** "Add note" */
+  get addNote(): string {
+    return lookupMessage('Add note', 'addNote', []);
+  }
+
   /** "Add note on {1} applicants" */
   addNoteOnXApplicants(count: number): string {
     return lookupMessage('Add note on ' + countText(count) + ' applicants', 'addNoteOnXApplicants', [count]);
+  }
+
+  /** "Add posting office" */
+  get addPostingOffice(): string {
+    return lookupMessage('Add posting office', 'addPostingOffice', []);
+  }
+
+  /** "Add project" */
+  get addProject(): string {
+    return lookupMessage('Add project', 'addProject', []);
+  }
+
+  /** "Add question" */
+  get addQuestion(): string {
+    return lookupMessage('Add question', 'addQuestion', []);
+  }
+
+  /** "Add a question without attribute" */
+  get addQuestionWithoutAttribute(): string {
+    return lookupMessage('Add a question without attribute', 'addQuestionWithoutAttribute', []);
+  }
+
+  /** "Add questions" */
+  get addQuestions(): string {
+    return lookupMessage('Add questions', 'addQuestions', []);
+  }
+
+  /** "Add/edit questions and automatic screening" */
+  get addQuestionsFromList(): string {
+    return lookupMessage('Add/edit questions and automatic screening', 'addQuestionsFromList', []);
+  }
+
+  /** "Add reason for decline" */
+  get addReasonForDecline(): string {
+    return lookupMessage('Add reason for decline', 'addReasonForDecline', []);
+  }
+
+  /** "Add reference contact" */
+  get addReferenceContact(): string {
+    return lookupMessage('Add reference contact', 'addReferenceContact', []);
+  }
+
+  /** "Add reference questions" */
+  get addReferenceQuestions(): string {
+    return lookupMessage('Add reference questions', 'addReferenceQuestions', []);
+  }
+
+  /** "Add reference questions from the list or create your own. You can set up how many reference contacts you want to request from candidates." */
+  get addReferenceQuestionsDesc(): string {
+    return lookupMessage('Add reference questions from the list or create your own. You can set up how many reference contacts you want to request from candidates.', 'addReferenceQuestionsDesc', []);
+  }
+
+  /** "Add salary information" */
+  get addSalaryInformation(): string {
+    return lookupMessage('Add salary information', 'addSalaryInformation', []);
+  }
+
+  /** "Add state" */
+  get addState(): string {
+    return lookupMessage('Add state', 'addState', []);
+  }
+
+  /** "Add tag" */
+  get addTag(): string {
+    return lookupMessage('Add tag', 'addTag', []);
+  }
+
+  /** "Add talent channels" */
+  get addTalentChannels(): string {
+    return lookupMessage('Add talent channels', 'addTalentChannels', []);
+  }
+
+  /** "Add time slot" */
+  get addTimeSlot(): string {
+    return lookupMessage('Add time slot', 'addTimeSlot', []);
+  }
+
+  /** "Add to another pool" */
+  get addToAnotherPool(): string {
+    return lookupMessage('Add to another pool', 'addToAnotherPool', []);
+  }
+
+  /** "Add to talent pool" */
+  get addToTalentPool(): string {
+    return lookupMessage('Add to talent pool', 'addToTalentPool', []);
   }
 
   /** "{1} added" */
@@ -126,9 +466,109 @@ export class AppLocalizations {
     return lookupMessage('Adding attachment...', 'addingAttachment', []);
   }
 
+  /** "Additional Information" */
+  get additionalInformation(): string {
+    return lookupMessage('Additional Information', 'additionalInformation', []);
+  }
+
+  /** "Address" */
+  get address(): string {
+    return lookupMessage('Address', 'address', []);
+  }
+
+  /** "Address can't be empty" */
+  get addressCantBeEmpty(): string {
+    return lookupMessage("Address can't be empty", 'addressCantBeEmpty', []);
+  }
+
+  /** "Adset paused" */
+  get adsetPaused(): string {
+    return lookupMessage('Adset paused', 'adsetPaused', []);
+  }
+
   /** Plural: one "After 1 hour", other "After {1} hours" */
   afterXHours(count: number): string {
     return lookupPlural(count, 'afterXHours', [count], { one: 'After 1 hour', other: 'After ' + countText(count) + ' hours' });
+  }
+
+  /** "Age" */
+  get age(): string {
+    return lookupMessage('Age', 'age', []);
+  }
+
+  /** "All" */
+  get all(): string {
+    return lookupMessage('All', 'all', []);
+  }
+
+  /** "All answers are incorrect" */
+  get allAnswersAreIncorrect(): string {
+    return lookupMessage('All answers are incorrect', 'allAnswersAreIncorrect', []);
+  }
+
+  /** "All recordings will be lost " */
+  get allRecordingsWillLost(): string {
+    return lookupMessage('All recordings will be lost ', 'allRecordingsWillLost', []);
+  }
+
+  /** "All requests are completed/delivered" */
+  get allRequestsAreCompleatedOrDelivered(): string {
+    return lookupMessage('All requests are completed/delivered', 'allRequestsAreCompleatedOrDelivered', []);
+  }
+
+  /** "All settings and adjustments for this app will be erased." */
+  get allSettingsAndAdjustmentsWilBeErased(): string {
+    return lookupMessage('All settings and adjustments for this app will be erased.', 'allSettingsAndAdjustmentsWilBeErased', []);
+  }
+
+  /** "All shifts are already assigned" */
+  get allShiftsAlreadyAssigned(): string {
+    return lookupMessage('All shifts are already assigned', 'allShiftsAlreadyAssigned', []);
+  }
+
+  /** "All shifts completed" */
+  get allShiftsCompleted(): string {
+    return lookupMessage('All shifts completed', 'allShiftsCompleted', []);
+  }
+
+  /** "All shifts completed and approved" */
+  get allShiftsCompletedAndApproved(): string {
+    return lookupMessage('All shifts completed and approved', 'allShiftsCompletedAndApproved', []);
+  }
+
+  /** "All time" */
+  get allTime(): string {
+    return lookupMessage('All time', 'allTime', []);
+  }
+
+  /** "Allow selecting shifts to accept" */
+  get allowSelectingShiftsToAcceptance(): string {
+    return lookupMessage('Allow selecting shifts to accept', 'allowSelectingShiftsToAcceptance', []);
+  }
+
+  /** "Allow to upload multiple files" */
+  get allowToUploadMultipleFiles(): string {
+    return lookupMessage('Allow to upload multiple files', 'allowToUploadMultipleFiles', []);
+  }
+
+  /** "Already applied" */
+  get alreadyApplied(): string {
+    return lookupMessage('Already applied', 'alreadyApplied', []);
+  }
+
+  /** "You have already delivered an application to this job" */
+  get alreadyDeliveredApplication(): string {
+    return lookupMessage('You have already delivered an application to this job', 'alreadyDeliveredApplication', []);
+  }
+
+  /** "Alternative text can't be empty" */
+  get alternativeTextCantBeEmpty(): string {
+    return lookupMessage("Alternative text can't be empty", 'alternativeTextCantBeEmpty', []);
+  }
+
+  /** "Amount" */
+  get amount(): string {
+    return lookupMessage('Amount', 'amount', []);
   }
 
   /** "{1} of {2} correct answers" */
@@ -136,9 +576,54 @@ export class AppLocalizations {
     return lookupMessage(countText(correctAnswers) + ' of ' + countText(questions) + ' correct answers', 'amountOfCorrectAnswers', [correctAnswers, questions]);
   }
 
+  /** "An error occurred while deleting CV" */
+  get anErrorOccurredWhileDeletingCv(): string {
+    return lookupMessage('An error occurred while deleting CV', 'anErrorOccurredWhileDeletingCv', []);
+  }
+
+  /** "An error occurred while fetching employee groups" */
+  get anErrorOccurredWhileFetchingEmployeeGroups(): string {
+    return lookupMessage('An error occurred while fetching employee groups', 'anErrorOccurredWhileFetchingEmployeeGroups', []);
+  }
+
+  /** "Analytics" */
+  get analytics(): string {
+    return lookupMessage('Analytics', 'analytics', []);
+  }
+
   /** "and" */
   get and(): string {
     return lookupMessage('and', 'and', []);
+  }
+
+  /** "Answer later" */
+  get answerLater(): string {
+    return lookupMessage('Answer later', 'answerLater', []);
+  }
+
+  /** "Answer options" */
+  get answerOptions(): string {
+    return lookupMessage('Answer options', 'answerOptions', []);
+  }
+
+  /** "Answer questions" */
+  get answerQuestions(): string {
+    return lookupMessage('Answer questions', 'answerQuestions', []);
+  }
+
+  /** "Answer the questions below" */
+  get answerQuestionsBelow(): string {
+    return lookupMessage('Answer the questions below', 'answerQuestionsBelow', []);
+  }
+
+  /** "Answered screening questions" */
+  get answeredScreeningQuestions(): string {
+    return lookupMessage('Answered screening questions', 'answeredScreeningQuestions', []);
+  }
+
+  /** "API key" */
+  get apiKey(): string {
+    return lookupMessage('API key', 'apiKey', []);
   }
 
   /** "{1} added to {2}" */
@@ -156,9 +641,64 @@ export class AppLocalizations {
     return lookupMessage('applicants', 'applicants', []);
   }
 
+  /** "Application" */
+  get application(): string {
+    return lookupMessage('Application', 'application', []);
+  }
+
+  /** "Application finished" */
+  get applicationFinished(): string {
+    return lookupMessage('Application finished', 'applicationFinished', []);
+  }
+
+  /** "Application form" */
+  get applicationForm(): string {
+    return lookupMessage('Application form', 'applicationForm', []);
+  }
+
+  /** "Application information" */
+  get applicationInformation(): string {
+    return lookupMessage('Application information', 'applicationInformation', []);
+  }
+
+  /** "The application has <b>not connected</b> to the hiring process yet. Use Quorvel Desktop App to invite candidate to communicate, send apps, and more." */
+  get applicationNotConnectedDummyApplication(): string {
+    return lookupMessage('The application has <b>not connected</b> to the hiring process yet. Use Quorvel Desktop App to invite candidate to communicate, send apps, and more.', 'applicationNotConnectedDummyApplication', []);
+  }
+
+  /** "This application has been scheduled to be moved to the another job" */
+  get applicationScheduledToBeMovedToAnotherJob(): string {
+    return lookupMessage('This application has been scheduled to be moved to the another job', 'applicationScheduledToBeMovedToAnotherJob', []);
+  }
+
   /** "This application has been scheduled to be moved to the {1}" */
   applicationScheduledToBeMovedToAnotherState(stepName: string): string {
     return lookupMessage('This application has been scheduled to be moved to the ' + stepName, 'applicationScheduledToBeMovedToAnotherState', [stepName]);
+  }
+
+  /** "This application has been scheduled to be moved to the next state" */
+  get applicationScheduledToBeMovedToNextState(): string {
+    return lookupMessage('This application has been scheduled to be moved to the next state', 'applicationScheduledToBeMovedToNextState', []);
+  }
+
+  /** "This application has been scheduled to be moved to the talent pool" */
+  get applicationScheduledToBeMovedToTalentPool(): string {
+    return lookupMessage('This application has been scheduled to be moved to the talent pool', 'applicationScheduledToBeMovedToTalentPool', []);
+  }
+
+  /** "This application has been scheduled to be rejected" */
+  get applicationScheduledToBeRejected(): string {
+    return lookupMessage('This application has been scheduled to be rejected', 'applicationScheduledToBeRejected', []);
+  }
+
+  /** "Application was deleted" */
+  get applicationWasDeleted(): string {
+    return lookupMessage('Application was deleted', 'applicationWasDeleted', []);
+  }
+
+  /** "Applications sent" */
+  get applicationsSent(): string {
+    return lookupMessage('Applications sent', 'applicationsSent', []);
   }
 
   /** "Applied at {1}" */
@@ -186,9 +726,24 @@ export class AppLocalizations {
     return lookupMessage('Apply', 'apply', []);
   }
 
+  /** "Apply changes" */
+  get applyChanges(): string {
+    return lookupMessage('Apply changes', 'applyChanges', []);
+  }
+
   /** "Applying for:" */
   get applyingFor(): string {
     return lookupMessage('Applying for:', 'applyingFor', []);
+  }
+
+  /** "Appointment App added" */
+  get appointmentAppAdded(): string {
+    return lookupMessage('Appointment App added', 'appointmentAppAdded', []);
+  }
+
+  /** "Approve document" */
+  get approveDocument(): string {
+    return lookupMessage('Approve document', 'approveDocument', []);
   }
 
   /** "april" */
@@ -196,14 +751,109 @@ export class AppLocalizations {
     return lookupMessage('april', 'april', []);
   }
 
+  /** "Archived" */
+  get archived(): string {
+    return lookupMessage('Archived', 'archived', []);
+  }
+
   /** "Are you sure?" */
   get areYouSure(): string {
     return lookupMessage('Are you sure?', 'areYouSure', []);
   }
 
+  /** "Are you sure you want to cancel auto move?" */
+  get areYouSureYouWantCancelAutoMove(): string {
+    return lookupMessage('Are you sure you want to cancel auto move?', 'areYouSureYouWantCancelAutoMove', []);
+  }
+
+  /** "Are you sure you want to delete that job?" */
+  get areYourSureYouWantToDeleteJob(): string {
+    return lookupMessage('Are you sure you want to delete that job?', 'areYourSureYouWantToDeleteJob', []);
+  }
+
+  /** "Are you sure you want to delete that assignment spot?" */
+  get areYourSureYouWantToDeleteStaffingAssignmentSpot(): string {
+    return lookupMessage('Are you sure you want to delete that assignment spot?', 'areYourSureYouWantToDeleteStaffingAssignmentSpot', []);
+  }
+
+  /** "Ascending" */
+  get ascending(): string {
+    return lookupMessage('Ascending', 'ascending', []);
+  }
+
   /** "Asked {1}d ago" */
   askedDaysAgo(days: number): string {
     return lookupMessage('Asked ' + countText(days) + 'd ago', 'askedDaysAgo', [days]);
+  }
+
+  /** "Asked today" */
+  get askedToday(): string {
+    return lookupMessage('Asked today', 'askedToday', []);
+  }
+
+  /** "Assessment" */
+  get assessment(): string {
+    return lookupMessage('Assessment', 'assessment', []);
+  }
+
+  /** "Assign shifts automatically" */
+  get assignShiftsAutomatically(): string {
+    return lookupMessage('Assign shifts automatically', 'assignShiftsAutomatically', []);
+  }
+
+  /** "Assign talent pool" */
+  get assignTalentPool(): string {
+    return lookupMessage('Assign talent pool', 'assignTalentPool', []);
+  }
+
+  /** "Assigned" */
+  get assigned(): string {
+    return lookupMessage('Assigned', 'assigned', []);
+  }
+
+  /** "Assigned confirmation message" */
+  get assignedConfirmationMessage(): string {
+    return lookupMessage('Assigned confirmation message', 'assignedConfirmationMessage', []);
+  }
+
+  /** "Assigned to you" */
+  get assignedToYou(): string {
+    return lookupMessage('Assigned to you', 'assignedToYou', []);
+  }
+
+  /** "Assignment" */
+  get assignment(): string {
+    return lookupMessage('Assignment', 'assignment', []);
+  }
+
+  /** "This assignment has been archived and removed from the company’s database " */
+  get assignmentHasBeenRemovedFromDatabaseRich(): string {
+    return lookupMessage('This assignment has been archived and removed from the company’s database ', 'assignmentHasBeenRemovedFromDatabaseRich', []);
+  }
+
+  /** "Assignment has been updated" */
+  get assignmentHasBeenUpdated(): string {
+    return lookupMessage('Assignment has been updated', 'assignmentHasBeenUpdated', []);
+  }
+
+  /** "Assignment invitation" */
+  get assignmentInvitation(): string {
+    return lookupMessage('Assignment invitation', 'assignmentInvitation', []);
+  }
+
+  /** "Assignment owner" */
+  get assignmentOwner(): string {
+    return lookupMessage('Assignment owner', 'assignmentOwner', []);
+  }
+
+  /** "Assignment process" */
+  get assignmentProcess(): string {
+    return lookupMessage('Assignment process', 'assignmentProcess', []);
+  }
+
+  /** "at" */
+  get at(): string {
+    return lookupMessage('at', 'at', []);
   }
 
   /** "at {1}" */
@@ -216,9 +866,39 @@ export class AppLocalizations {
     return lookupMessage('Attach file', 'attachFile', []);
   }
 
+  /** "Attach only" */
+  get attachOnly(): string {
+    return lookupMessage('Attach only', 'attachOnly', []);
+  }
+
+  /** "Attached file" */
+  get attachedFile(): string {
+    return lookupMessage('Attached file', 'attachedFile', []);
+  }
+
+  /** "Attached files" */
+  get attachedFiles(): string {
+    return lookupMessage('Attached files', 'attachedFiles', []);
+  }
+
   /** "Attach tags for {1} users" */
   attachedTagsForUsers(count: number): string {
     return lookupMessage('Attach tags for ' + countText(count) + ' users', 'attachedTagsForUsers', [count]);
+  }
+
+  /** "Attribute" */
+  get attribute(): string {
+    return lookupMessage('Attribute', 'attribute', []);
+  }
+
+  /** "Attributes" */
+  get attributes(): string {
+    return lookupMessage('Attributes', 'attributes', []);
+  }
+
+  /** "Audience" */
+  get audience(): string {
+    return lookupMessage('Audience', 'audience', []);
   }
 
   /** "august" */
@@ -231,9 +911,124 @@ export class AppLocalizations {
     return lookupMessage('Automated translation', 'automatedTranslation', []);
   }
 
+  /** "Automatic action scheduled" */
+  get automaticActionScheduled(): string {
+    return lookupMessage('Automatic action scheduled', 'automaticActionScheduled', []);
+  }
+
+  /** "Automatic Message" */
+  get automaticMessageCapital(): string {
+    return lookupMessage('Automatic Message', 'automaticMessageCapital', []);
+  }
+
+  /** "Automation assistance rules" */
+  get automationAssistanceRules(): string {
+    return lookupMessage('Automation assistance rules', 'automationAssistanceRules', []);
+  }
+
+  /** "Automation rule" */
+  get automationRule(): string {
+    return lookupMessage('Automation rule', 'automationRule', []);
+  }
+
+  /** "Availability" */
+  get availability(): string {
+    return lookupMessage('Availability', 'availability', []);
+  }
+
+  /** "Available from" */
+  get availableFrom(): string {
+    return lookupMessage('Available from', 'availableFrom', []);
+  }
+
+  /** "Available time slots:" */
+  get availableTimeSlots(): string {
+    return lookupMessage('Available time slots:', 'availableTimeSlots', []);
+  }
+
+  /** "Available to" */
+  get availableTo(): string {
+    return lookupMessage('Available to', 'availableTo', []);
+  }
+
+  /** "Awaiting candidate input" */
+  get awaitingCandidateInput(): string {
+    return lookupMessage('Awaiting candidate input', 'awaitingCandidateInput', []);
+  }
+
+  /** "Awaiting candidate input to complete SDWorx export" */
+  get awaitingCandidateInputSDWorx(): string {
+    return lookupMessage('Awaiting candidate input to complete SDWorx export', 'awaitingCandidateInputSDWorx', []);
+  }
+
   /** "Back" */
   get back(): string {
     return lookupMessage('Back', 'back', []);
+  }
+
+  /** "Back to edit" */
+  get backToEdit(): string {
+    return lookupMessage('Back to edit', 'backToEdit', []);
+  }
+
+  /** "Based on applicant actions" */
+  get basedOnAllRequestCompletedDelivered(): string {
+    return lookupMessage('Based on applicant actions', 'basedOnAllRequestCompletedDelivered', []);
+  }
+
+  /** "based on correct answers" */
+  get basedOnCorrectAnswers(): string {
+    return lookupMessage('based on correct answers', 'basedOnCorrectAnswers', []);
+  }
+
+  /** "based on exact answers" */
+  get basedOnExactAnswers(): string {
+    return lookupMessage('based on exact answers', 'basedOnExactAnswers', []);
+  }
+
+  /** "based on IncorrectAnswers" */
+  get basedOnIncorrectAnswers(): string {
+    return lookupMessage('based on IncorrectAnswers', 'basedOnIncorrectAnswers', []);
+  }
+
+  /** "Bio" */
+  get bio(): string {
+    return lookupMessage('Bio', 'bio', []);
+  }
+
+  /** "Birthday" */
+  get birthday(): string {
+    return lookupMessage('Birthday', 'birthday', []);
+  }
+
+  /** "Book a time" */
+  get bookTime(): string {
+    return lookupMessage('Book a time', 'bookTime', []);
+  }
+
+  /** "bookings" */
+  get bookings(): string {
+    return lookupMessage('bookings', 'bookings', []);
+  }
+
+  /** "Break in hours" */
+  get breakInHours(): string {
+    return lookupMessage('Break in hours', 'breakInHours', []);
+  }
+
+  /** "Budget" */
+  get budget(): string {
+    return lookupMessage('Budget', 'budget', []);
+  }
+
+  /** "Budget is too low" */
+  get budgetIsTooLow(): string {
+    return lookupMessage('Budget is too low', 'budgetIsTooLow', []);
+  }
+
+  /** "<b>Business user</b> is setting up <b>appointment slots</b>" */
+  get businessUserIsSettingUpAppointmentSlot(): string {
+    return lookupMessage('<b>Business user</b> is setting up <b>appointment slots</b>', 'businessUserIsSettingUpAppointmentSlot', []);
   }
 
   /** "Call" */
@@ -241,9 +1036,54 @@ export class AppLocalizations {
     return lookupMessage('Call', 'call', []);
   }
 
+  /** "Calling help" */
+  get callingHelp(): string {
+    return lookupMessage('Calling help', 'callingHelp', []);
+  }
+
+  /** "Campaign" */
+  get campaign(): string {
+    return lookupMessage('Campaign', 'campaign', []);
+  }
+
+  /** "Campaign name" */
+  get campaignName(): string {
+    return lookupMessage('Campaign name', 'campaignName', []);
+  }
+
+  /** "Campaign objective" */
+  get campaignObjective(): string {
+    return lookupMessage('Campaign objective', 'campaignObjective', []);
+  }
+
+  /** "Campaign paused" */
+  get campaignPaused(): string {
+    return lookupMessage('Campaign paused', 'campaignPaused', []);
+  }
+
   /** "Cancel" */
   get cancel(): string {
     return lookupMessage('Cancel', 'cancel', []);
+  }
+
+  /** "Cancel move" */
+  get cancelMove(): string {
+    return lookupMessage('Cancel move', 'cancelMove', []);
+  }
+
+  /** "Canceled" */
+  get canceled(): string {
+    return lookupMessage('Canceled', 'canceled', []);
+  }
+
+  /** "Candidate experience" */
+  get candidateExperience(): string {
+    return lookupMessage('Candidate experience', 'candidateExperience', []);
+  }
+
+  /** "Candidate experience survey, NPS®" */
+  get candidateExperienceSurveyNPS(): string {
+    return lookupMessage('Candidate experience survey, NPS®', 'candidateExperienceSurveyNPS', []);
   }
 
   /** "Candidate first name" */
@@ -261,9 +1101,84 @@ export class AppLocalizations {
     return lookupMessage("Can't be empty", 'cantBeEmpty', []);
   }
 
+  /** "We can't get your location" */
+  get cantGetLocation(): string {
+    return lookupMessage("We can't get your location", 'cantGetLocation', []);
+  }
+
+  /** "Career page" */
+  get careerPage(): string {
+    return lookupMessage('Career page', 'careerPage', []);
+  }
+
+  /** "Categories" */
+  get categories(): string {
+    return lookupMessage('Categories', 'categories', []);
+  }
+
+  /** "Category" */
+  get category(): string {
+    return lookupMessage('Category', 'category', []);
+  }
+
   /** "change" */
   get change(): string {
     return lookupMessage('change', 'change', []);
+  }
+
+  /** "Change color" */
+  get changeColor(): string {
+    return lookupMessage('Change color', 'changeColor', []);
+  }
+
+  /** "Change email text" */
+  get changeEmailText(): string {
+    return lookupMessage('Change email text', 'changeEmailText', []);
+  }
+
+  /** "Change featured image" */
+  get changeFeaturedImage(): string {
+    return lookupMessage('Change featured image', 'changeFeaturedImage', []);
+  }
+
+  /** "change image" */
+  get changeImage(): string {
+    return lookupMessage('change image', 'changeImage', []);
+  }
+
+  /** "Change media" */
+  get changeMedia(): string {
+    return lookupMessage('Change media', 'changeMedia', []);
+  }
+
+  /** "change password" */
+  get changePassword(): string {
+    return lookupMessage('change password', 'changePassword', []);
+  }
+
+  /** "Change status" */
+  get changeStatus(): string {
+    return lookupMessage('Change status', 'changeStatus', []);
+  }
+
+  /** "Chapter" */
+  get chapter(): string {
+    return lookupMessage('Chapter', 'chapter', []);
+  }
+
+  /** "Chat thread does not exist" */
+  get chatThreadDoesNotExist(): string {
+    return lookupMessage('Chat thread does not exist', 'chatThreadDoesNotExist', []);
+  }
+
+  /** "Checkout" */
+  get checkout(): string {
+    return lookupMessage('Checkout', 'checkout', []);
+  }
+
+  /** "Choose an app to add" */
+  get chooseAnAppToAdd(): string {
+    return lookupMessage('Choose an app to add', 'chooseAnAppToAdd', []);
   }
 
   /** "Choose color" */
@@ -271,9 +1186,99 @@ export class AppLocalizations {
     return lookupMessage('Choose color', 'chooseColor', []);
   }
 
+  /** "Choose file" */
+  get chooseFile(): string {
+    return lookupMessage('Choose file', 'chooseFile', []);
+  }
+
+  /** "City" */
+  get city(): string {
+    return lookupMessage('City', 'city', []);
+  }
+
+  /** "Closed" */
+  get closed(): string {
+    return lookupMessage('Closed', 'closed', []);
+  }
+
+  /** "Closest first" */
+  get closestFirst(): string {
+    return lookupMessage('Closest first', 'closestFirst', []);
+  }
+
+  /** "Commission-based" */
+  get commissionBased(): string {
+    return lookupMessage('Commission-based', 'commissionBased', []);
+  }
+
+  /** "Company" */
+  get company(): string {
+    return lookupMessage('Company', 'company', []);
+  }
+
+  /** "The company has invited you to answer a couple of questions using your camera. <br><br>\n\n                  You have <strong>limited time</strong> to answer each question <br>\n                  But do not worry, you have <strong>unlimited attempts</strong> ;) <br> <br>\n\n              Relax, speak clearly, and be yourself. <br>\n              Good luck!" */
+  get companyInvitedYouToAnswerVideoQuestions(): string {
+    return lookupMessage('The company has invited you to answer a couple of questions using your camera. <br><br>\n\n                  You have <strong>limited time</strong> to answer each question <br>\n                  But do not worry, you have <strong>unlimited attempts</strong> ;) <br> <br>\n\n              Relax, speak clearly, and be yourself. <br>\n              Good luck!', 'companyInvitedYouToAnswerVideoQuestions', []);
+  }
+
+  /** "Complete" */
+  get complete(): string {
+    return lookupMessage('Complete', 'complete', []);
+  }
+
+  /** "Complete export to <b>SDWorx</b>" */
+  get completeExportToSDWorxRich(): string {
+    return lookupMessage('Complete export to <b>SDWorx</b>', 'completeExportToSDWorxRich', []);
+  }
+
+  /** "Completed" */
+  get completed(): string {
+    return lookupMessage('Completed', 'completed', []);
+  }
+
   /** "Completed {1} of total {2}" */
   completedNumOfCourses(completed: number, total: number): string {
     return lookupMessage('Completed ' + countText(completed) + ' of total ' + countText(total), 'completedNumOfCourses', [completed, total]);
+  }
+
+  /** "Confirm" */
+  get confirm(): string {
+    return lookupMessage('Confirm', 'confirm', []);
+  }
+
+  /** "Confirm and assign" */
+  get confirmAndAssign(): string {
+    return lookupMessage('Confirm and assign', 'confirmAndAssign', []);
+  }
+
+  /** "Confirm changes" */
+  get confirmChanges(): string {
+    return lookupMessage('Confirm changes', 'confirmChanges', []);
+  }
+
+  /** "Confirm Decline" */
+  get confirmDecline(): string {
+    return lookupMessage('Confirm Decline', 'confirmDecline', []);
+  }
+
+  /** "Confirm Move" */
+  get confirmMove(): string {
+    return lookupMessage('Confirm Move', 'confirmMove', []);
+  }
+
+  /** "Confirm order" */
+  get confirmOrder(): string {
+    return lookupMessage('Confirm order', 'confirmOrder', []);
+  }
+
+  /** "Confirmed!" */
+  get confirmed(): string {
+    return lookupMessage('Confirmed!', 'confirmed', []);
+  }
+
+  /** "Congrats with the first-time 1-way video interview screening!" */
+  get congratsWithFirstTimeVideoScreening(): string {
+    return lookupMessage('Congrats with the first-time 1-way video interview screening!', 'congratsWithFirstTimeVideoScreening', []);
   }
 
   /** "Connect Calendar" */
@@ -281,14 +1286,59 @@ export class AppLocalizations {
     return lookupMessage('Connect Calendar', 'connectCalendar', []);
   }
 
+  /** "Connect outlook calendar" */
+  get connectOutlookCalendar(): string {
+    return lookupMessage('Connect outlook calendar', 'connectOutlookCalendar', []);
+  }
+
+  /** "Connect your calendar" */
+  get connectYourCalendar(): string {
+    return lookupMessage('Connect your calendar', 'connectYourCalendar', []);
+  }
+
   /** "Connected" */
   get connected(): string {
     return lookupMessage('Connected', 'connected', []);
   }
 
+  /** "Connected calendars" */
+  get connectedCalendars(): string {
+    return lookupMessage('Connected calendars', 'connectedCalendars', []);
+  }
+
+  /** "Connected Motimate group" */
+  get connectedMotimateGroup(): string {
+    return lookupMessage('Connected Motimate group', 'connectedMotimateGroup', []);
+  }
+
+  /** "Connections" */
+  get connections(): string {
+    return lookupMessage('Connections', 'connections', []);
+  }
+
+  /** "Contact not provided" */
+  get contactNotProvided(): string {
+    return lookupMessage('Contact not provided', 'contactNotProvided', []);
+  }
+
   /** "Contact Support for Help" */
   get contactSupportForHelp(): string {
     return lookupMessage('Contact Support for Help', 'contactSupportForHelp', []);
+  }
+
+  /** "Contacts" */
+  get contacts(): string {
+    return lookupMessage('Contacts', 'contacts', []);
+  }
+
+  /** "Continue" */
+  get continueButton(): string {
+    return lookupMessage('Continue', 'continueButton', []);
+  }
+
+  /** "Continue" */
+  get continueText(): string {
+    return lookupMessage('Continue', 'continueText', []);
   }
 
   /** "Continue with Apple" */
@@ -311,14 +1361,74 @@ export class AppLocalizations {
     return lookupMessage('Continue with Microsoft', 'continueWithMicrosoft', []);
   }
 
+  /** "Continue without rating" */
+  get continueWithoutRating(): string {
+    return lookupMessage('Continue without rating', 'continueWithoutRating', []);
+  }
+
+  /** "Contractor" */
+  get contractor(): string {
+    return lookupMessage('Contractor', 'contractor', []);
+  }
+
   /** "Copied!" */
   get copied(): string {
     return lookupMessage('Copied!', 'copied', []);
   }
 
+  /** "Copy" */
+  get copy(): string {
+    return lookupMessage('Copy', 'copy', []);
+  }
+
   /** "Copy link" */
   get copyLink(): string {
     return lookupMessage('Copy link', 'copyLink', []);
+  }
+
+  /** "Correct answers" */
+  get correctAnswers(): string {
+    return lookupMessage('Correct answers', 'correctAnswers', []);
+  }
+
+  /** "Could not add attachment" */
+  get couldNotAddAttachment(): string {
+    return lookupMessage('Could not add attachment', 'couldNotAddAttachment', []);
+  }
+
+  /** "Couldn't load screening questions answers" */
+  get couldNotLoadScreeningAnswers(): string {
+    return lookupMessage("Couldn't load screening questions answers", 'couldNotLoadScreeningAnswers', []);
+  }
+
+  /** "Could't load user availability" */
+  get couldNotLoadUserAvailability(): string {
+    return lookupMessage("Could't load user availability", 'couldNotLoadUserAvailability', []);
+  }
+
+  /** "Couldn't get appointment slots" */
+  get couldntGetAppointmentSlots(): string {
+    return lookupMessage("Couldn't get appointment slots", 'couldntGetAppointmentSlots', []);
+  }
+
+  /** "Couldn't get available slots" */
+  get couldntGetAvailableSlots(): string {
+    return lookupMessage("Couldn't get available slots", 'couldntGetAvailableSlots', []);
+  }
+
+  /** "Couldn't load appointment" */
+  get couldntLoadAppointment(): string {
+    return lookupMessage("Couldn't load appointment", 'couldntLoadAppointment', []);
+  }
+
+  /** "Couldn't  upload/parse CV" */
+  get couldntUploadCv(): string {
+    return lookupMessage("Couldn't  upload/parse CV", 'couldntUploadCv', []);
+  }
+
+  /** "Country" */
+  get country(): string {
+    return lookupMessage('Country', 'country', []);
   }
 
   /** "Country code" */
@@ -336,9 +1446,94 @@ export class AppLocalizations {
     return lookupMessage('Course completed at ' + date, 'courseCompletedAt', [date]);
   }
 
+  /** "Create" */
+  get create(): string {
+    return lookupMessage('Create', 'create', []);
+  }
+
+  /** "Create and publish job" */
+  get createAndPublishJob(): string {
+    return lookupMessage('Create and publish job', 'createAndPublishJob', []);
+  }
+
+  /** "Create new ad" */
+  get createNewAd(): string {
+    return lookupMessage('Create new ad', 'createNewAd', []);
+  }
+
+  /** "Create password" */
+  get createPassword(): string {
+    return lookupMessage('Create password', 'createPassword', []);
+  }
+
+  /** "Create talent pool" */
+  get createTalentPool(): string {
+    return lookupMessage('Create talent pool', 'createTalentPool', []);
+  }
+
+  /** "Create new project" */
+  get creteNewProject(): string {
+    return lookupMessage('Create new project', 'creteNewProject', []);
+  }
+
+  /** "Current" */
+  get current(): string {
+    return lookupMessage('Current', 'current', []);
+  }
+
+  /** "Customer" */
+  get customer(): string {
+    return lookupMessage('Customer', 'customer', []);
+  }
+
+  /** "Cv data" */
+  get cvData(): string {
+    return lookupMessage('Cv data', 'cvData', []);
+  }
+
+  /** "CV file" */
+  get cvFile(): string {
+    return lookupMessage('CV file', 'cvFile', []);
+  }
+
+  /** "Cv file attached" */
+  get cvFileAttached(): string {
+    return lookupMessage('Cv file attached', 'cvFileAttached', []);
+  }
+
+  /** "Daily" */
+  get daily(): string {
+    return lookupMessage('Daily', 'daily', []);
+  }
+
   /** "data was exported, but an error occurred while exporting" */
   get dataExportedWithError(): string {
     return lookupMessage('data was exported, but an error occurred while exporting', 'dataExportedWithError', []);
+  }
+
+  /** "Data we gather:" */
+  get dataWeGather(): string {
+    return lookupMessage('Data we gather:', 'dataWeGather', []);
+  }
+
+  /** "Date" */
+  get date(): string {
+    return lookupMessage('Date', 'date', []);
+  }
+
+  /** "Date applied" */
+  get dateApplied(): string {
+    return lookupMessage('Date applied', 'dateApplied', []);
+  }
+
+  /** "Date of birth" */
+  get dateOfBirth(): string {
+    return lookupMessage('Date of birth', 'dateOfBirth', []);
+  }
+
+  /** "Deadline" */
+  get deadline(): string {
+    return lookupMessage('Deadline', 'deadline', []);
   }
 
   /** "<b>Deadline</b> has <b>expired</b> for <b>{1}</b>" */
@@ -351,9 +1546,34 @@ export class AppLocalizations {
     return lookupMessage('december', 'december', []);
   }
 
+  /** "Decline" */
+  get decline(): string {
+    return lookupMessage('Decline', 'decline', []);
+  }
+
+  /** "Decline invitation" */
+  get declineInvitation(): string {
+    return lookupMessage('Decline invitation', 'declineInvitation', []);
+  }
+
   /** "Declined" */
   declined(languageCode: string): string {
     return lookupMessage('Declined', 'declined', [languageCode], languageCode === '' ? this.languageCode : languageCode);
+  }
+
+  /** "Declined an invitation for work" */
+  get declinedInvitationForWork(): string {
+    return lookupMessage('Declined an invitation for work', 'declinedInvitationForWork', []);
+  }
+
+  /** "Declined" */
+  get declinedNormal(): string {
+    return lookupMessage('Declined', 'declinedNormal', []);
+  }
+
+  /** "Define the application and recruitment process" */
+  get defineApplicationAndRecruitmentProcess(): string {
+    return lookupMessage('Define the application and recruitment process', 'defineApplicationAndRecruitmentProcess', []);
   }
 
   /** Plural: zero "Define available time slots to suggest for candidates", one "Define available time slots to suggest for 1 candidate", other "Define available time slots to suggest for {1} candidates" */
@@ -361,14 +1581,159 @@ export class AppLocalizations {
     return lookupPlural(count, 'defineAvailableTimeSlot', [count], { zero: 'Define available time slots to suggest for candidates', one: 'Define available time slots to suggest for 1 candidate', other: 'Define available time slots to suggest for ' + countText(count) + ' candidates' });
   }
 
+  /** "Define available time slots" */
+  get defineAvailableTimeSlots(): string {
+    return lookupMessage('Define available time slots', 'defineAvailableTimeSlots', []);
+  }
+
+  /** "Define validity period for it" */
+  get defineValidityPeriodForIt(): string {
+    return lookupMessage('Define validity period for it', 'defineValidityPeriodForIt', []);
+  }
+
+  /** "Degree" */
+  get degree(): string {
+    return lookupMessage('Degree', 'degree', []);
+  }
+
+  /** "Degree Description" */
+  get degreeDescription(): string {
+    return lookupMessage('Degree Description', 'degreeDescription', []);
+  }
+
+  /** "Delay this action (in hours)" */
+  get delayThisActionInHours(): string {
+    return lookupMessage('Delay this action (in hours)', 'delayThisActionInHours', []);
+  }
+
   /** "Delete" */
   get delete(): string {
     return lookupMessage('Delete', 'delete', []);
   }
 
+  /** "Delete account" */
+  get deleteAccount(): string {
+    return lookupMessage('Delete account', 'deleteAccount', []);
+  }
+
+  /** "Delete application" */
+  get deleteApplication(): string {
+    return lookupMessage('Delete application', 'deleteApplication', []);
+  }
+
+  /** "Delete job" */
+  get deleteJob(): string {
+    return lookupMessage('Delete job', 'deleteJob', []);
+  }
+
+  /** "Delete me" */
+  get deleteMe(): string {
+    return lookupMessage('Delete me', 'deleteMe', []);
+  }
+
+  /** "Delete profile" */
+  get deleteProfile(): string {
+    return lookupMessage('Delete profile', 'deleteProfile', []);
+  }
+
+  /** "Delete user" */
+  get deleteUser(): string {
+    return lookupMessage('Delete user', 'deleteUser', []);
+  }
+
+  /** "Deleted" */
+  get deleted(): string {
+    return lookupMessage('Deleted', 'deleted', []);
+  }
+
+  /** "• Deliver our service, save your time, understand our users and their behavior, give users unique content and make the service safe." */
+  get deliverServiceSaveTimeUnderstandBehavior(): string {
+    return lookupMessage('• Deliver our service, save your time, understand our users and their behavior, give users unique content and make the service safe.', 'deliverServiceSaveTimeUnderstandBehavior', []);
+  }
+
+  /** "Delivered" */
+  get delivered(): string {
+    return lookupMessage('Delivered', 'delivered', []);
+  }
+
+  /** "Department" */
+  get department(): string {
+    return lookupMessage('Department', 'department', []);
+  }
+
+  /** "Descending" */
+  get descending(): string {
+    return lookupMessage('Descending', 'descending', []);
+  }
+
+  /** "Description" */
+  get description(): string {
+    return lookupMessage('Description', 'description', []);
+  }
+
+  /** "Deselect" */
+  get deselect(): string {
+    return lookupMessage('Deselect', 'deselect', []);
+  }
+
+  /** "Details" */
+  get details(): string {
+    return lookupMessage('Details', 'details', []);
+  }
+
+  /** "Detractor" */
+  get detractor(): string {
+    return lookupMessage('Detractor', 'detractor', []);
+  }
+
+  /** "Direct" */
+  get direct(): string {
+    return lookupMessage('Direct', 'direct', []);
+  }
+
+  /** "Disapproved" */
+  get disapproved(): string {
+    return lookupMessage('Disapproved', 'disapproved', []);
+  }
+
+  /** "Discard" */
+  get discard(): string {
+    return lookupMessage('Discard', 'discard', []);
+  }
+
+  /** "Discard changes" */
+  get discardChanges(): string {
+    return lookupMessage('Discard changes', 'discardChanges', []);
+  }
+
+  /** "Do you want to delete the job?" */
+  get doYouWantDeleteJob(): string {
+    return lookupMessage('Do you want to delete the job?', 'doYouWantDeleteJob', []);
+  }
+
+  /** "Do you want to apply changes you’ve made to the job ad?" */
+  get doYouWantToApplyChangesToJob(): string {
+    return lookupMessage('Do you want to apply changes you’ve made to the job ad?', 'doYouWantToApplyChangesToJob', []);
+  }
+
   /** "Do you want to cancel the {1} interview scheduled for {2}? (you will be able to schedule it again afterwards)" */
   doYouWantToCancelInterview(title: string, dayAndMonth: string): string {
     return lookupMessage('Do you want to cancel the ' + title + ' interview scheduled for ' + dayAndMonth + '? (you will be able to schedule it again afterwards)', 'doYouWantToCancelInterview', [title, dayAndMonth]);
+  }
+
+  /** "Do you want to delete holiday?" */
+  get doYouWantToDeleteHoliday(): string {
+    return lookupMessage('Do you want to delete holiday?', 'doYouWantToDeleteHoliday', []);
+  }
+
+  /** "Do you want to delete reference contact?" */
+  get doYouWantToDeleteReferenceContact(): string {
+    return lookupMessage('Do you want to delete reference contact?', 'doYouWantToDeleteReferenceContact', []);
+  }
+
+  /** "Do you want to delete this talent pool and all its descendants?" */
+  get doYouWantToDeleteTpDescendants(): string {
+    return lookupMessage('Do you want to delete this talent pool and all its descendants?', 'doYouWantToDeleteTpDescendants', []);
   }
 
   /** "Do you want to remove {1} application for {2}" */
@@ -381,9 +1746,29 @@ export class AppLocalizations {
     return lookupMessage('Do you want to remove your application for ' + jobTitle, 'doYouWantToRemoveApplication', [jobTitle]);
   }
 
+  /** "Do you want to update your profile?" */
+  get doYouWantToUpdateProfile(): string {
+    return lookupMessage('Do you want to update your profile?', 'doYouWantToUpdateProfile', []);
+  }
+
+  /** "Document e-signing" */
+  get documentESigning(): string {
+    return lookupMessage('Document e-signing', 'documentESigning', []);
+  }
+
   /** "<b>{1}</b> got <b>cancelled</b>" */
   documentGotCancelled(documentTitle: string): string {
     return lookupMessage('<b>' + documentTitle + '</b> got <b>cancelled</b>', 'documentGotCancelled', [documentTitle]);
+  }
+
+  /** "Document rejected" */
+  get documentRejected(): string {
+    return lookupMessage('Document rejected', 'documentRejected', []);
+  }
+
+  /** "Document sealed" */
+  get documentSealed(): string {
+    return lookupMessage('Document sealed', 'documentSealed', []);
   }
 
   /** "<b>{2}</b> has been <b>sent</b> for signing to <b>{1}</b>" */
@@ -404,6 +1789,26 @@ export class AppLocalizations {
   /** "<b>{2}</b> is awaiting approval from <b>{1}</b>" */
   documentTitleIsAwaitingApprovalFromActor(approvers: string, documentTitle: string): string {
     return lookupMessage('<b>' + documentTitle + '</b> is awaiting approval from <b>' + approvers + '</b>', 'documentTitleIsAwaitingApprovalFromActor', [approvers, documentTitle]);
+  }
+
+  /** "done" */
+  get done(): string {
+    return lookupMessage('done', 'done', []);
+  }
+
+  /** "Done" */
+  get doneCapital(): string {
+    return lookupMessage('Done', 'doneCapital', []);
+  }
+
+  /** "Don't forget to set the interview organizer" */
+  get dontForgetToSetInterviewOrganizer(): string {
+    return lookupMessage("Don't forget to set the interview organizer", 'dontForgetToSetInterviewOrganizer', []);
+  }
+
+  /** "Don't save" */
+  get dontSave(): string {
+    return lookupMessage("Don't save", 'dontSave', []);
   }
 
   /** "download app business" */
@@ -431,6 +1836,21 @@ export class AppLocalizations {
     return lookupMessage("Hoy! \nLooks like you're not business user. Download Quorvel for Job Seekers to log in.", 'downloadQuorvelForSeekers', []);
   }
 
+  /** "Draft" */
+  get draft(): string {
+    return lookupMessage('Draft', 'draft', []);
+  }
+
+  /** "Due date" */
+  get dueDate(): string {
+    return lookupMessage('Due date', 'dueDate', []);
+  }
+
+  /** "Duplicate" */
+  get duplicate(): string {
+    return lookupMessage('Duplicate', 'duplicate', []);
+  }
+
   /** Plural: one "{1} month", other "{1} months" */
   durationMonths(count: number): string {
     return lookupPlural(count, 'durationMonths', [count], { one: countText(count) + ' month', other: countText(count) + ' months' });
@@ -441,9 +1861,89 @@ export class AppLocalizations {
     return lookupPlural(count, 'durationText', [count], { one: countText(count) + ' year', other: countText(count) + ' years' });
   }
 
+  /** "Edit" */
+  get edit(): string {
+    return lookupMessage('Edit', 'edit', []);
+  }
+
+  /** "Edit Account" */
+  get editAccount(): string {
+    return lookupMessage('Edit Account', 'editAccount', []);
+  }
+
+  /** "Edit internal job title" */
+  get editInternalJobTitle(): string {
+    return lookupMessage('Edit internal job title', 'editInternalJobTitle', []);
+  }
+
+  /** "Edit job" */
+  get editJob(): string {
+    return lookupMessage('Edit job', 'editJob', []);
+  }
+
+  /** "Edit message" */
+  get editMessage(): string {
+    return lookupMessage('Edit message', 'editMessage', []);
+  }
+
+  /** "Edit note" */
+  get editNote(): string {
+    return lookupMessage('Edit note', 'editNote', []);
+  }
+
+  /** "Edit profile" */
+  get editProfile(): string {
+    return lookupMessage('Edit profile', 'editProfile', []);
+  }
+
+  /** "Edit question" */
+  get editQuestion(): string {
+    return lookupMessage('Edit question', 'editQuestion', []);
+  }
+
+  /** "Edit reason for decline" */
+  get editReasonForDecline(): string {
+    return lookupMessage('Edit reason for decline', 'editReasonForDecline', []);
+  }
+
+  /** "Edit shift" */
+  get editShift(): string {
+    return lookupMessage('Edit shift', 'editShift', []);
+  }
+
+  /** "Edit State" */
+  get editState(): string {
+    return lookupMessage('Edit State', 'editState', []);
+  }
+
+  /** "Edit talent channels" */
+  get editTalentChannels(): string {
+    return lookupMessage('Edit talent channels', 'editTalentChannels', []);
+  }
+
+  /** "Edit talent pool" */
+  get editTalentPool(): string {
+    return lookupMessage('Edit talent pool', 'editTalentPool', []);
+  }
+
   /** "Edited by: {1}" */
   editedBy(editor: string): string {
     return lookupMessage('Edited by: ' + editor, 'editedBy', [editor]);
+  }
+
+  /** "Education" */
+  get education(): string {
+    return lookupMessage('Education', 'education', []);
+  }
+
+  /** "Field" */
+  get educationField(): string {
+    return lookupMessage('Field', 'educationField', []);
+  }
+
+  /** "Email" */
+  get email(): string {
+    return lookupMessage('Email', 'email', []);
   }
 
   /** "E-mail address can't be empty" */
@@ -451,14 +1951,129 @@ export class AppLocalizations {
     return lookupMessage("E-mail address can't be empty", 'emailCantBeEmpty', []);
   }
 
+  /** "This email is not registered in our database. Remember that upper case and lower case characters in username are treated as distinct. " */
+  get emailNotRegistered(): string {
+    return lookupMessage('This email is not registered in our database. Remember that upper case and lower case characters in username are treated as distinct. ', 'emailNotRegistered', []);
+  }
+
+  /** "Email received" */
+  get emailReceived(): string {
+    return lookupMessage('Email received', 'emailReceived', []);
+  }
+
+  /** "Employment type" */
+  get employmentType(): string {
+    return lookupMessage('Employment type', 'employmentType', []);
+  }
+
+  /** "Employment type can't be empty" */
+  get employmentTypeCantBeEmpty(): string {
+    return lookupMessage("Employment type can't be empty", 'employmentTypeCantBeEmpty', []);
+  }
+
+  /** "End Date" */
+  get endDate(): string {
+    return lookupMessage('End Date', 'endDate', []);
+  }
+
+  /** "End date must be after start date" */
+  get endDateAfterStartDate(): string {
+    return lookupMessage('End date must be after start date', 'endDateAfterStartDate', []);
+  }
+
   /** "English" */
   get english(): string {
     return lookupMessage('English', 'english', []);
   }
 
+  /** "Enter question text" */
+  get enterQuestionText(): string {
+    return lookupMessage('Enter question text', 'enterQuestionText', []);
+  }
+
+  /** "Erase note" */
+  get eraseNote(): string {
+    return lookupMessage('Erase note', 'eraseNote', []);
+  }
+
+  /** "Error" */
+  get error(): string {
+    return lookupMessage('Error', 'error', []);
+  }
+
+  /** "An error occurred while syncing with Microsoft. Slot will be available only in Quorvel app" */
+  get errorSyncingWithMicrosoftSlotAvailableOnlyInQuorvel(): string {
+    return lookupMessage('An error occurred while syncing with Microsoft. Slot will be available only in Quorvel app', 'errorSyncingWithMicrosoftSlotAvailableOnlyInQuorvel', []);
+  }
+
+  /** "An error occured while confirming appointment" */
+  get errorWhileConfirmingAppointment(): string {
+    return lookupMessage('An error occured while confirming appointment', 'errorWhileConfirmingAppointment', []);
+  }
+
+  /** "Ann error occurred while creating RecMan project" */
+  get errorWhileCreatingProject(): string {
+    return lookupMessage('Ann error occurred while creating RecMan project', 'errorWhileCreatingProject', []);
+  }
+
+  /** "An error occurred while deleting application. Please try again later" */
+  get errorWhileDeletingApplication(): string {
+    return lookupMessage('An error occurred while deleting application. Please try again later', 'errorWhileDeletingApplication', []);
+  }
+
+  /** "An error occurred while fetching url" */
+  get errorWhileFetchingUrl(): string {
+    return lookupMessage('An error occurred while fetching url', 'errorWhileFetchingUrl', []);
+  }
+
+  /** "An error occured while getting appointments" */
+  get errorWhileGettingAppointments(): string {
+    return lookupMessage('An error occured while getting appointments', 'errorWhileGettingAppointments', []);
+  }
+
+  /** "An error occurred while saving appointment slot. Please try again later" */
+  get errorWhileSavingAppointmentSlot(): string {
+    return lookupMessage('An error occurred while saving appointment slot. Please try again later', 'errorWhileSavingAppointmentSlot', []);
+  }
+
   /** "Errors" */
   get errors(): string {
     return lookupMessage('Errors', 'errors', []);
+  }
+
+  /** "Exact answer" */
+  get exactAnswer(): string {
+    return lookupMessage('Exact answer', 'exactAnswer', []);
+  }
+
+  /** "Smith" */
+  get exampleLastName(): string {
+    return lookupMessage('Smith', 'exampleLastName', []);
+  }
+
+  /** "Anna" */
+  get exampleName(): string {
+    return lookupMessage('Anna', 'exampleName', []);
+  }
+
+  /** "Exit" */
+  get exit(): string {
+    return lookupMessage('Exit', 'exit', []);
+  }
+
+  /** "You are about to exit the job ad creation process" */
+  get exitJobCreationProceess(): string {
+    return lookupMessage('You are about to exit the job ad creation process', 'exitJobCreationProceess', []);
+  }
+
+  /** "Exit video interview without sending?" */
+  get exitVideoInterview(): string {
+    return lookupMessage('Exit video interview without sending?', 'exitVideoInterview', []);
+  }
+
+  /** "Experience" */
+  get experience(): string {
+    return lookupMessage('Experience', 'experience', []);
   }
 
   /** "Export" */
@@ -471,6 +2086,11 @@ export class AppLocalizations {
     return lookupMessage('Export failed', 'exportFailed', []);
   }
 
+  /** "Export - not completed" */
+  get exportNotCompleted(): string {
+    return lookupMessage('Export - not completed', 'exportNotCompleted', []);
+  }
+
   /** "export status" */
   get exportStatus(): string {
     return lookupMessage('export status', 'exportStatus', []);
@@ -481,9 +2101,44 @@ export class AppLocalizations {
     return lookupMessage('Export succeed', 'exportSucceed', []);
   }
 
+  /** "Export to Learnifier" */
+  get exportToLearnifier(): string {
+    return lookupMessage('Export to Learnifier', 'exportToLearnifier', []);
+  }
+
+  /** "Export to planday" */
+  get exportToPlanday(): string {
+    return lookupMessage('Export to planday', 'exportToPlanday', []);
+  }
+
+  /** "Export to SDWorx" */
+  get exportToSDWorx(): string {
+    return lookupMessage('Export to SDWorx', 'exportToSDWorx', []);
+  }
+
+  /** "Exported to planday" */
+  get exportedToPlanday(): string {
+    return lookupMessage('Exported to planday', 'exportedToPlanday', []);
+  }
+
+  /** "Exported to SDWorx" */
+  get exportedToSDWorx(): string {
+    return lookupMessage('Exported to SDWorx', 'exportedToSDWorx', []);
+  }
+
   /** "Exporting {1} data fields" */
   exportingRecmanDataFields(count: number): string {
     return lookupMessage('Exporting ' + countText(count) + ' data fields', 'exportingRecmanDataFields', [count]);
+  }
+
+  /** "Facebook page" */
+  get facebookPage(): string {
+    return lookupMessage('Facebook page', 'facebookPage', []);
+  }
+
+  /** "Failed to connect with Outlook calendar" */
+  get failedToConnectWithOutlookCalendar(): string {
+    return lookupMessage('Failed to connect with Outlook calendar', 'failedToConnectWithOutlookCalendar', []);
   }
 
   /** "february" */
@@ -491,9 +2146,54 @@ export class AppLocalizations {
     return lookupMessage('february', 'february', []);
   }
 
+  /** "Feedback message" */
+  get feedbackMessage(): string {
+    return lookupMessage('Feedback message', 'feedbackMessage', []);
+  }
+
+  /** "File request" */
+  get fileRequest(): string {
+    return lookupMessage('File request', 'fileRequest', []);
+  }
+
+  /** "Fill all data first" */
+  get fillAllData(): string {
+    return lookupMessage('Fill all data first', 'fillAllData', []);
+  }
+
+  /** "Fll all required data" */
+  get fillAllRequiredData(): string {
+    return lookupMessage('Fll all required data', 'fillAllRequiredData', []);
+  }
+
+  /** "Fill missing information" */
+  get fillMissingInformation(): string {
+    return lookupMessage('Fill missing information', 'fillMissingInformation', []);
+  }
+
   /** "Filter" */
   get filter(): string {
     return lookupMessage('Filter', 'filter', []);
+  }
+
+  /** "Filter applicants" */
+  get filterApplicants(): string {
+    return lookupMessage('Filter applicants', 'filterApplicants', []);
+  }
+
+  /** "Filter jobs" */
+  get filterJobs(): string {
+    return lookupMessage('Filter jobs', 'filterJobs', []);
+  }
+
+  /** "Filter notifications" */
+  get filterNotifications(): string {
+    return lookupMessage('Filter notifications', 'filterNotifications', []);
+  }
+
+  /** "Find jobs close to your location or " */
+  get findJobLocation(): string {
+    return lookupMessage('Find jobs close to your location or ', 'findJobLocation', []);
   }
 
   /** "Finnish" */
@@ -501,9 +2201,39 @@ export class AppLocalizations {
     return lookupMessage('Finnish', 'finnish', []);
   }
 
+  /** "First come first serve" */
+  get firstComeFirstServe(): string {
+    return lookupMessage('First come first serve', 'firstComeFirstServe', []);
+  }
+
+  /** "First Name" */
+  get firstName(): string {
+    return lookupMessage('First Name', 'firstName', []);
+  }
+
+  /** "Fix all errors first" */
+  get fixAllErrorsFirst(): string {
+    return lookupMessage('Fix all errors first', 'fixAllErrorsFirst', []);
+  }
+
+  /** "Fixed monthly" */
+  get fixedMonthly(): string {
+    return lookupMessage('Fixed monthly', 'fixedMonthly', []);
+  }
+
   /** "Follow us on Social Media!" */
   get followUsOnSocialMedia(): string {
     return lookupMessage('Follow us on Social Media!', 'followUsOnSocialMedia', []);
+  }
+
+  /** "For Business" */
+  get forBusiness(): string {
+    return lookupMessage('For Business', 'forBusiness', []);
+  }
+
+  /** "For Job Seekers" */
+  get forJobSeekers(): string {
+    return lookupMessage('For Job Seekers', 'forJobSeekers', []);
   }
 
   /** "For {1}" */
@@ -516,6 +2246,26 @@ export class AppLocalizations {
     return lookupPlural(count, 'forXReferenceContacts', [count], { one: 'for ' + countText(count) + ' contact', other: 'for ' + countText(count) + ' contacts' });
   }
 
+  /** "Forgot Password?" */
+  get forgotPassword(): string {
+    return lookupMessage('Forgot Password?', 'forgotPassword', []);
+  }
+
+  /** "Free" */
+  get free(): string {
+    return lookupMessage('Free', 'free', []);
+  }
+
+  /** "Friday" */
+  get friday(): string {
+    return lookupMessage('Friday', 'friday', []);
+  }
+
+  /** "F" */
+  get fridayFirstLetter(): string {
+    return lookupMessage('F', 'fridayFirstLetter', []);
+  }
+
   /** "Fri" */
   get fridayShort(): string {
     return lookupMessage('Fri', 'fridayShort', []);
@@ -526,14 +2276,54 @@ export class AppLocalizations {
     return lookupMessage('From ' + from, 'fromText', [from]);
   }
 
+  /** "Full time" */
+  get fullTime(): string {
+    return lookupMessage('Full time', 'fullTime', []);
+  }
+
+  /** "Generate and send outlook links in the candidate chat" */
+  get generateAndSendOutlookLinks(): string {
+    return lookupMessage('Generate and send outlook links in the candidate chat', 'generateAndSendOutlookLinks', []);
+  }
+
+  /** "Get started" */
+  get getStarted(): string {
+    return lookupMessage('Get started', 'getStarted', []);
+  }
+
+  /** "Getting Started" */
+  get gettingStarted(): string {
+    return lookupMessage('Getting Started', 'gettingStarted', []);
+  }
+
+  /** "Go back" */
+  get goBack(): string {
+    return lookupMessage('Go back', 'goBack', []);
+  }
+
   /** "go to job seeker app" */
   get goToJobSeekerApp(): string {
     return lookupMessage('go to job seeker app', 'goToJobSeekerApp', []);
   }
 
+  /** "Got it" */
+  get gotIt(): string {
+    return lookupMessage('Got it', 'gotIt', []);
+  }
+
+  /** "Group interview" */
+  get groupInterview(): string {
+    return lookupMessage('Group interview', 'groupInterview', []);
+  }
+
   /** "2020 Guide to Recruitment" */
   get guideToRecruitment(): string {
     return lookupMessage('2020 Guide to Recruitment', 'guideToRecruitment', []);
+  }
+
+  /** "Happenings" */
+  get happenings(): string {
+    return lookupMessage('Happenings', 'happenings', []);
   }
 
   /** "Has been assigned for work at {2}" */
@@ -546,9 +2336,129 @@ export class AppLocalizations {
     return lookupMessage('Has been invited for ' + assignmentTitle, 'hasBeenInvitedFor', [assignmentTitle]);
   }
 
+  /** "Headline" */
+  get headline(): string {
+    return lookupMessage('Headline', 'headline', []);
+  }
+
+  /** "Help Center" */
+  get helpCenter(): string {
+    return lookupMessage('Help Center', 'helpCenter', []);
+  }
+
+  /** "Here you can see the courses the candidate has completed in Motimate." */
+  get hereYouCanSeeCompletedMotimateCourses(): string {
+    return lookupMessage('Here you can see the courses the candidate has completed in Motimate.', 'hereYouCanSeeCompletedMotimateCourses', []);
+  }
+
   /** "Here you can see information about the export of the user to {1}. You can see what has been successfully exported, and what projects is completed. Also, the errors regarding the export will be displayed. Please contact us if there are any error messages you don't fully understand. " */
   hereYouCanSeeInfoAboutExport(partner: string): string {
     return lookupMessage('Here you can see information about the export of the user to ' + partner + ". You can see what has been successfully exported, and what projects is completed. Also, the errors regarding the export will be displayed. Please contact us if there are any error messages you don't fully understand. ", 'hereYouCanSeeInfoAboutExport', [partner]);
+  }
+
+  /** "Here you will get messages, information and updates regarding your application." */
+  get hereYouWillGetMessages(): string {
+    return lookupMessage('Here you will get messages, information and updates regarding your application.', 'hereYouWillGetMessages', []);
+  }
+
+  /** "Hide state update from the candidate" */
+  get hideStateUpdateFromCandidate(): string {
+    return lookupMessage('Hide state update from the candidate', 'hideStateUpdateFromCandidate', []);
+  }
+
+  /** "Highest first" */
+  get highestFirst(): string {
+    return lookupMessage('Highest first', 'highestFirst', []);
+  }
+
+  /** "hirings" */
+  get hirings(): string {
+    return lookupMessage('hirings', 'hirings', []);
+  }
+
+  /** "Holidays and Day-offs" */
+  get holidaysAndDaysOff(): string {
+    return lookupMessage('Holidays and Day-offs', 'holidaysAndDaysOff', []);
+  }
+
+  /** "Hourly wage" */
+  get hourlyWage(): string {
+    return lookupMessage('Hourly wage', 'hourlyWage', []);
+  }
+
+  /** "Hourly (+ commission)" */
+  get hourlyWithCommission(): string {
+    return lookupMessage('Hourly (+ commission)', 'hourlyWithCommission', []);
+  }
+
+  /** "Hours worked" */
+  get hoursWorked(): string {
+    return lookupMessage('Hours worked', 'hoursWorked', []);
+  }
+
+  /** "Hybrid" */
+  get hybrid(): string {
+    return lookupMessage('Hybrid', 'hybrid', []);
+  }
+
+  /** "I will do this later" */
+  get iWillDoThisLater(): string {
+    return lookupMessage('I will do this later', 'iWillDoThisLater', []);
+  }
+
+  /** "ID number" */
+  get idNumber(): string {
+    return lookupMessage('ID number', 'idNumber', []);
+  }
+
+  /** "Identity" */
+  get identity(): string {
+    return lookupMessage('Identity', 'identity', []);
+  }
+
+  /** "If all staffing shifts completed" */
+  get ifALlStaffingShiftsCompleted(): string {
+    return lookupMessage('If all staffing shifts completed', 'ifALlStaffingShiftsCompleted', []);
+  }
+
+  /** "If all requests are completed/delivered" */
+  get ifAllRequestsAreCompletedDelivered(): string {
+    return lookupMessage('If all requests are completed/delivered', 'ifAllRequestsAreCompletedDelivered', []);
+  }
+
+  /** "If correct answers" */
+  get ifCorrectAnswers(): string {
+    return lookupMessage('If correct answers', 'ifCorrectAnswers', []);
+  }
+
+  /** "If exact answers" */
+  get ifExactAnswers(): string {
+    return lookupMessage('If exact answers', 'ifExactAnswers', []);
+  }
+
+  /** "If incorrect answers" */
+  get ifIncorrectAnswers(): string {
+    return lookupMessage('If incorrect answers', 'ifIncorrectAnswers', []);
+  }
+
+  /** "If staffing invitation accepted" */
+  get ifStaffingInvitationAccepted(): string {
+    return lookupMessage('If staffing invitation accepted', 'ifStaffingInvitationAccepted', []);
+  }
+
+  /** "If staffing invitation accepted and approved" */
+  get ifStaffingInvitationAcceptedAndApproved(): string {
+    return lookupMessage('If staffing invitation accepted and approved', 'ifStaffingInvitationAcceptedAndApproved', []);
+  }
+
+  /** "If you have candidates in this state they will be moved to the previous state." */
+  get ifYouHaveCandidatesInThisStateTheyWillBeMoved(): string {
+    return lookupMessage('If you have candidates in this state they will be moved to the previous state.', 'ifYouHaveCandidatesInThisStateTheyWillBeMoved', []);
+  }
+
+  /** "If you never used it before" */
+  get ifYouNeverUsedItBefore(): string {
+    return lookupMessage('If you never used it before', 'ifYouNeverUsedItBefore', []);
   }
 
   /** "If you’ll see this message again contact support for help" */
@@ -556,9 +2466,79 @@ export class AppLocalizations {
     return lookupMessage('If you’ll see this message again contact support for help', 'ifYouSeeMessageAgainContactSupport', []);
   }
 
+  /** "I'm interested" */
+  get imInterested(): string {
+    return lookupMessage("I'm interested", 'imInterested', []);
+  }
+
+  /** "Immediately" */
+  get immediately(): string {
+    return lookupMessage('Immediately', 'immediately', []);
+  }
+
+  /** "In process" */
+  get inProcess(): string {
+    return lookupMessage('In process', 'inProcess', []);
+  }
+
   /** "In progress" */
   get inProgress(): string {
     return lookupMessage('In progress', 'inProgress', []);
+  }
+
+  /** "Incorrect answer" */
+  get incorrectAnswer(): string {
+    return lookupMessage('Incorrect answer', 'incorrectAnswer', []);
+  }
+
+  /** "• Information you input\n• When you register your profile, apply for jobs or communicate with other users.\n• Your location, your usage, and which device technology you are using, by using third party vendors." */
+  get informationYouInputWhenRegister(): string {
+    return lookupMessage('• Information you input\n• When you register your profile, apply for jobs or communicate with other users.\n• Your location, your usage, and which device technology you are using, by using third party vendors.', 'informationYouInputWhenRegister', []);
+  }
+
+  /** "Input your mail-address and receive a mail with instructions on how to reset your password." */
+  get inputYourMail(): string {
+    return lookupMessage('Input your mail-address and receive a mail with instructions on how to reset your password.', 'inputYourMail', []);
+  }
+
+  /** "Insert candidates into" */
+  get insertCandidatesInto(): string {
+    return lookupMessage('Insert candidates into', 'insertCandidatesInto', []);
+  }
+
+  /** "Institution" */
+  get institution(): string {
+    return lookupMessage('Institution', 'institution', []);
+  }
+
+  /** "Intern" */
+  get intern(): string {
+    return lookupMessage('Intern', 'intern', []);
+  }
+
+  /** "Internal note" */
+  get internalNote(): string {
+    return lookupMessage('Internal note', 'internalNote', []);
+  }
+
+  /** "Internal notes" */
+  get internalNotes(): string {
+    return lookupMessage('Internal notes', 'internalNotes', []);
+  }
+
+  /** "Internal title" */
+  get internalTitle(): string {
+    return lookupMessage('Internal title', 'internalTitle', []);
+  }
+
+  /** "Internal title can't be empty" */
+  get internalTitleCantBeEmpty(): string {
+    return lookupMessage("Internal title can't be empty", 'internalTitleCantBeEmpty', []);
+  }
+
+  /** "Interview" */
+  get interview(): string {
+    return lookupMessage('Interview', 'interview', []);
   }
 
   /** "The interview time has been changed for {1}" */
@@ -566,9 +2546,79 @@ export class AppLocalizations {
     return lookupMessage('The interview time has been changed for ' + dateTime, 'interviewChangedFor', [dateTime]);
   }
 
+  /** "Interview details" */
+  get interviewDetails(): string {
+    return lookupMessage('Interview details', 'interviewDetails', []);
+  }
+
+  /** "Interview duration" */
+  get interviewDuration(): string {
+    return lookupMessage('Interview duration', 'interviewDuration', []);
+  }
+
+  /** "The interview time has been canceled" */
+  get interviewHasBeenCanceled(): string {
+    return lookupMessage('The interview time has been canceled', 'interviewHasBeenCanceled', []);
+  }
+
+  /** "Interview invitation" */
+  get interviewInvitation(): string {
+    return lookupMessage('Interview invitation', 'interviewInvitation', []);
+  }
+
+  /** "Interview invitation has been updated" */
+  get interviewInvitationUpdated(): string {
+    return lookupMessage('Interview invitation has been updated', 'interviewInvitationUpdated', []);
+  }
+
+  /** "Interview kit" */
+  get interviewKit(): string {
+    return lookupMessage('Interview kit', 'interviewKit', []);
+  }
+
+  /** "Interview many candidates at once.\nSelect how many seats do you have for a group interview" */
+  get interviewManyCandidatesAtOnce(): string {
+    return lookupMessage('Interview many candidates at once.\nSelect how many seats do you have for a group interview', 'interviewManyCandidatesAtOnce', []);
+  }
+
+  /** "Interview questions" */
+  get interviewQuestions(): string {
+    return lookupMessage('Interview questions', 'interviewQuestions', []);
+  }
+
+  /** "Interview scheduled" */
+  get interviewScheduled(): string {
+    return lookupMessage('Interview scheduled', 'interviewScheduled', []);
+  }
+
+  /** "Interview scheduling" */
+  get interviewScheduling(): string {
+    return lookupMessage('Interview scheduling', 'interviewScheduling', []);
+  }
+
+  /** "Interview setups" */
+  get interviewSetups(): string {
+    return lookupMessage('Interview setups', 'interviewSetups', []);
+  }
+
+  /** "Interview Time" */
+  get interviewTime(): string {
+    return lookupMessage('Interview Time', 'interviewTime', []);
+  }
+
+  /** "Interview title" */
+  get interviewTitle(): string {
+    return lookupMessage('Interview title', 'interviewTitle', []);
+  }
+
   /** "Invalid birthday date" */
   get invalidBirthdayDate(): string {
     return lookupMessage('Invalid birthday date', 'invalidBirthdayDate', []);
+  }
+
+  /** "Invalid date" */
+  get invalidDate(): string {
+    return lookupMessage('Invalid date', 'invalidDate', []);
   }
 
   /** "Invalid input" */
@@ -581,14 +2631,119 @@ export class AppLocalizations {
     return lookupMessage('Invalid name', 'invalidName', []);
   }
 
+  /** "Invalid value" */
+  get invalidValue(): string {
+    return lookupMessage('Invalid value', 'invalidValue', []);
+  }
+
+  /** "Invert header text colors" */
+  get invertHeaderTextColors(): string {
+    return lookupMessage('Invert header text colors', 'invertHeaderTextColors', []);
+  }
+
+  /** "Invitation" */
+  get invitation(): string {
+    return lookupMessage('Invitation', 'invitation', []);
+  }
+
+  /** "Invitation accepted" */
+  get invitationAccepted(): string {
+    return lookupMessage('Invitation accepted', 'invitationAccepted', []);
+  }
+
+  /** "Invitation already accepted" */
+  get invitationAlreadyAccepted(): string {
+    return lookupMessage('Invitation already accepted', 'invitationAlreadyAccepted', []);
+  }
+
   /** "<b>Assignment invitation</b> for <b>{1} shifts</b> has been <b>updated</b>" */
   invitationHasBeenUpdated(shifts: number): string {
     return lookupMessage('<b>Assignment invitation</b> for <b>' + countText(shifts) + ' shifts</b> has been <b>updated</b>', 'invitationHasBeenUpdated', [shifts]);
   }
 
+  /** "Invitation message" */
+  get invitationMessage(): string {
+    return lookupMessage('Invitation message', 'invitationMessage', []);
+  }
+
+  /** "Invite" */
+  get invite(): string {
+    return lookupMessage('Invite', 'invite', []);
+  }
+
+  /** "Invite candidates (candidate picks the slot that suits them)" */
+  get inviteCandidatesCandidatePickSlot(): string {
+    return lookupMessage('Invite candidates (candidate picks the slot that suits them)', 'inviteCandidatesCandidatePickSlot', []);
+  }
+
+  /** "Invite talents" */
+  get inviteTalents(): string {
+    return lookupMessage('Invite talents', 'inviteTalents', []);
+  }
+
+  /** "Invited" */
+  get invited(): string {
+    return lookupMessage('Invited', 'invited', []);
+  }
+
+  /** "Invited talents" */
+  get invitedTalents(): string {
+    return lookupMessage('Invited talents', 'invitedTalents', []);
+  }
+
   /** "january" */
   get january(): string {
     return lookupMessage('january', 'january', []);
+  }
+
+  /** "Job category can't be empty" */
+  get jobCategoryCantBeEmpty(): string {
+    return lookupMessage("Job category can't be empty", 'jobCategoryCantBeEmpty', []);
+  }
+
+  /** "The job has been deleted" */
+  get jobDeleted(): string {
+    return lookupMessage('The job has been deleted', 'jobDeleted', []);
+  }
+
+  /** "Job Description" */
+  get jobDescription(): string {
+    return lookupMessage('Job Description', 'jobDescription', []);
+  }
+
+  /** "The job has been published" */
+  get jobHasBeenPublished(): string {
+    return lookupMessage('The job has been published', 'jobHasBeenPublished', []);
+  }
+
+  /** "The job has been unpublished" */
+  get jobHasBeenUnpublished(): string {
+    return lookupMessage('The job has been unpublished', 'jobHasBeenUnpublished', []);
+  }
+
+  /** "Job interview" */
+  get jobInterview(): string {
+    return lookupMessage('Job interview', 'jobInterview', []);
+  }
+
+  /** "Your job is now posted to Quorvel. To edit the job, post it to external job boards and more, use Quorvel on your computer." */
+  get jobIsNowPosted(): string {
+    return lookupMessage('Your job is now posted to Quorvel. To edit the job, post it to external job boards and more, use Quorvel on your computer.', 'jobIsNowPosted', []);
+  }
+
+  /** "Job listing" */
+  get jobListing(): string {
+    return lookupMessage('Job listing', 'jobListing', []);
+  }
+
+  /** "Job listing title" */
+  get jobListingTitle(): string {
+    return lookupMessage('Job listing title', 'jobListingTitle', []);
+  }
+
+  /** "Job listing title can't be empty" */
+  get jobListingTitleCantBeEmpty(): string {
+    return lookupMessage("Job listing title can't be empty", 'jobListingTitleCantBeEmpty', []);
   }
 
   /** "Job owner first name" */
@@ -599,6 +2754,26 @@ export class AppLocalizations {
   /** "Job owner full name" */
   get jobOwnerFullName(): string {
     return lookupMessage('Job owner full name', 'jobOwnerFullName', []);
+  }
+
+  /** "Job posted!" */
+  get jobPosted(): string {
+    return lookupMessage('Job posted!', 'jobPosted', []);
+  }
+
+  /** "Job status" */
+  get jobStatus(): string {
+    return lookupMessage('Job status', 'jobStatus', []);
+  }
+
+  /** "Job updated!" */
+  get jobUpdated(): string {
+    return lookupMessage('Job updated!', 'jobUpdated', []);
+  }
+
+  /** "Jobs" */
+  get jobs(): string {
+    return lookupMessage('Jobs', 'jobs', []);
   }
 
   /** "july" */
@@ -616,14 +2791,64 @@ export class AppLocalizations {
     return lookupMessage('Just now', 'justNow', []);
   }
 
+  /** "Language" */
+  get language(): string {
+    return lookupMessage('Language', 'language', []);
+  }
+
   /** "en" */
   get languageCode(): string {
     return lookupMessage('en', 'languageCode', []);
   }
 
+  /** "Last Name" */
+  get lastName(): string {
+    return lookupMessage('Last Name', 'lastName', []);
+  }
+
+  /** "Later" */
+  get later(): string {
+    return lookupMessage('Later', 'later', []);
+  }
+
+  /** "Latest activity" */
+  get latestActivity(): string {
+    return lookupMessage('Latest activity', 'latestActivity', []);
+  }
+
+  /** "Leads are candidates who have started, but not completed their application." */
+  get leadsAreCandidatesDescription(): string {
+    return lookupMessage('Leads are candidates who have started, but not completed their application.', 'leadsAreCandidatesDescription', []);
+  }
+
+  /** "Leads are people who have showed interest in your job position, but only partially finished an application." */
+  get leadsArePeopleWho(): string {
+    return lookupMessage('Leads are people who have showed interest in your job position, but only partially finished an application.', 'leadsArePeopleWho', []);
+  }
+
   /** "Learn more on attracting & recruiting talent" */
   get learnMoreOnAttractingTalent(): string {
     return lookupMessage('Learn more on attracting & recruiting talent', 'learnMoreOnAttractingTalent', []);
+  }
+
+  /** "Learnifier export" */
+  get learnifierExport(): string {
+    return lookupMessage('Learnifier export', 'learnifierExport', []);
+  }
+
+  /** "Learnifier helps companies train their employees through e-learning. Send candidates to Learnifier automatically and see here in Quorvel if they have taken the courses you've set up" */
+  get learnifierHelpsCompaniesTrainEmployees(): string {
+    return lookupMessage("Learnifier helps companies train their employees through e-learning. Send candidates to Learnifier automatically and see here in Quorvel if they have taken the courses you've set up", 'learnifierHelpsCompaniesTrainEmployees', []);
+  }
+
+  /** "Let Quorvel schedule interviews for you and sync it with your calendar." */
+  get letQuorvelScheduleInterview(): string {
+    return lookupMessage('Let Quorvel schedule interviews for you and sync it with your calendar.', 'letQuorvelScheduleInterview', []);
+  }
+
+  /** "Link clicks" */
+  get linkClicks(): string {
+    return lookupMessage('Link clicks', 'linkClicks', []);
   }
 
   /** "Listen on Spotify" */
@@ -636,6 +2861,16 @@ export class AppLocalizations {
     return lookupMessage('Listen to our Podcast', 'listenToPodcast', []);
   }
 
+  /** "Live" */
+  get live(): string {
+    return lookupMessage('Live', 'live', []);
+  }
+
+  /** "Location" */
+  get location(): string {
+    return lookupMessage('Location', 'location', []);
+  }
+
   /** "Log out" */
   get logOut(): string {
     return lookupMessage('Log out', 'logOut', []);
@@ -644,6 +2879,21 @@ export class AppLocalizations {
   /** "Looks like something is wrong" */
   get looksLikeSomethingIsWrong(): string {
     return lookupMessage('Looks like something is wrong', 'looksLikeSomethingIsWrong', []);
+  }
+
+  /** "Lost" */
+  get lost(): string {
+    return lookupMessage('Lost', 'lost', []);
+  }
+
+  /** "Lowest first" */
+  get lowestFirst(): string {
+    return lookupMessage('Lowest first', 'lowestFirst', []);
+  }
+
+  /** "Manual application" */
+  get manualApplication(): string {
+    return lookupMessage('Manual application', 'manualApplication', []);
   }
 
   /** "march" */
@@ -656,14 +2906,219 @@ export class AppLocalizations {
     return lookupMessage('may', 'may', []);
   }
 
+  /** "Message" */
+  get message(): string {
+    return lookupMessage('Message', 'message', []);
+  }
+
+  /** "Message about the survey" */
+  get messageAboutTheSurvey(): string {
+    return lookupMessage('Message about the survey', 'messageAboutTheSurvey', []);
+  }
+
   /** Plural: one "Message sent to {1} applicant", other "Message sent to {1} applicants" */
   messageSentToApplicants(count: number): string {
     return lookupPlural(count, 'messageSentToApplicants', [count], { one: 'Message sent to ' + countText(count) + ' applicant', other: 'Message sent to ' + countText(count) + ' applicants' });
   }
 
+  /** "Message templates" */
+  get messageTemplates(): string {
+    return lookupMessage('Message templates', 'messageTemplates', []);
+  }
+
+  /** "Messages" */
+  get messages(): string {
+    return lookupMessage('Messages', 'messages', []);
+  }
+
+  /** "Mobile job ad" */
+  get mobileJobAd(): string {
+    return lookupMessage('Mobile job ad', 'mobileJobAd', []);
+  }
+
+  /** "Monday" */
+  get monday(): string {
+    return lookupMessage('Monday', 'monday', []);
+  }
+
+  /** "M" */
+  get mondayFirstLetter(): string {
+    return lookupMessage('M', 'mondayFirstLetter', []);
+  }
+
   /** "Mon" */
   get mondayShort(): string {
     return lookupMessage('Mon', 'mondayShort', []);
+  }
+
+  /** "Monthly (+ commission)" */
+  get monthlyWithCommission(): string {
+    return lookupMessage('Monthly (+ commission)', 'monthlyWithCommission', []);
+  }
+
+  /** "More Actions" */
+  get moreActions(): string {
+    return lookupMessage('More Actions', 'moreActions', []);
+  }
+
+  /** "Motimate Courses" */
+  get motimateCourses(): string {
+    return lookupMessage('Motimate Courses', 'motimateCourses', []);
+  }
+
+  /** "Motimate helps companies train their employees through e-learning. In Quorvel you can automatically create new users and see if they have taken the courses you’ve set up. To start using Motimate. Make sure you have set everything up in Motimate." */
+  get motimateDescription(): string {
+    return lookupMessage('Motimate helps companies train their employees through e-learning. In Quorvel you can automatically create new users and see if they have taken the courses you’ve set up. To start using Motimate. Make sure you have set everything up in Motimate.', 'motimateDescription', []);
+  }
+
+  /** "Motimate results" */
+  get motimateResults(): string {
+    return lookupMessage('Motimate results', 'motimateResults', []);
+  }
+
+  /** "Move" */
+  get move(): string {
+    return lookupMessage('Move', 'move', []);
+  }
+
+  /** "Move candidates to the another job" */
+  get moveCandidatesToAnotherJob(): string {
+    return lookupMessage('Move candidates to the another job', 'moveCandidatesToAnotherJob', []);
+  }
+
+  /** "Move candidates to another job if all shifts completed" */
+  get moveCandidatesToAnotherJobIfAllShiftsCompleted(): string {
+    return lookupMessage('Move candidates to another job if all shifts completed', 'moveCandidatesToAnotherJobIfAllShiftsCompleted', []);
+  }
+
+  /** "Move candidates to another job if all shifts completed and approved" */
+  get moveCandidatesToAnotherJobIfAllShiftsCompletedAndApproved(): string {
+    return lookupMessage('Move candidates to another job if all shifts completed and approved', 'moveCandidatesToAnotherJobIfAllShiftsCompletedAndApproved', []);
+  }
+
+  /** "Move candidates to another job if correct answers" */
+  get moveCandidatesToAnotherJobIfCorrectAnswers(): string {
+    return lookupMessage('Move candidates to another job if correct answers', 'moveCandidatesToAnotherJobIfCorrectAnswers', []);
+  }
+
+  /** "Move candidates to another job if exact answers" */
+  get moveCandidatesToAnotherJobIfExactAnswers(): string {
+    return lookupMessage('Move candidates to another job if exact answers', 'moveCandidatesToAnotherJobIfExactAnswers', []);
+  }
+
+  /** "Move candidates to another job if incorrect answers" */
+  get moveCandidatesToAnotherJobIfIncorrectAnswers(): string {
+    return lookupMessage('Move candidates to another job if incorrect answers', 'moveCandidatesToAnotherJobIfIncorrectAnswers', []);
+  }
+
+  /** "Move candidates to another job if invitation accepted" */
+  get moveCandidatesToAnotherJobIfInvitationAccepted(): string {
+    return lookupMessage('Move candidates to another job if invitation accepted', 'moveCandidatesToAnotherJobIfInvitationAccepted', []);
+  }
+
+  /** "Move candidates to the another state" */
+  get moveCandidatesToAnotherState(): string {
+    return lookupMessage('Move candidates to the another state', 'moveCandidatesToAnotherState', []);
+  }
+
+  /** "Move candidates to another state if all shifts completed" */
+  get moveCandidatesToAnotherStateIfAllShiftsCompleted(): string {
+    return lookupMessage('Move candidates to another state if all shifts completed', 'moveCandidatesToAnotherStateIfAllShiftsCompleted', []);
+  }
+
+  /** "Move candidates to another state if correct answers" */
+  get moveCandidatesToAnotherStateIfCorrectAnswers(): string {
+    return lookupMessage('Move candidates to another state if correct answers', 'moveCandidatesToAnotherStateIfCorrectAnswers', []);
+  }
+
+  /** "Move candidates to another state if exact answers" */
+  get moveCandidatesToAnotherStateIfExactAnswers(): string {
+    return lookupMessage('Move candidates to another state if exact answers', 'moveCandidatesToAnotherStateIfExactAnswers', []);
+  }
+
+  /** "Move candidates to another state if incorrect answers" */
+  get moveCandidatesToAnotherStateIfIncorrectAnswers(): string {
+    return lookupMessage('Move candidates to another state if incorrect answers', 'moveCandidatesToAnotherStateIfIncorrectAnswers', []);
+  }
+
+  /** "Move candidates to another state if invitation accepted" */
+  get moveCandidatesToAnotherStateIfInvitationAccepted(): string {
+    return lookupMessage('Move candidates to another state if invitation accepted', 'moveCandidatesToAnotherStateIfInvitationAccepted', []);
+  }
+
+  /** "Move candidates to another state if invitation accepted and approved" */
+  get moveCandidatesToAnotherStateIfInvitationAcceptedAndApproved(): string {
+    return lookupMessage('Move candidates to another state if invitation accepted and approved', 'moveCandidatesToAnotherStateIfInvitationAcceptedAndApproved', []);
+  }
+
+  /** "Move candidates to the next state" */
+  get moveCandidatesToNextState(): string {
+    return lookupMessage('Move candidates to the next state', 'moveCandidatesToNextState', []);
+  }
+
+  /** "Move candidates to next state if all shifts completed" */
+  get moveCandidatesToNextStateIfAllShiftsCompleted(): string {
+    return lookupMessage('Move candidates to next state if all shifts completed', 'moveCandidatesToNextStateIfAllShiftsCompleted', []);
+  }
+
+  /** "Move candidates to next state if correct answers" */
+  get moveCandidatesToNextStateIfCorrectAnswers(): string {
+    return lookupMessage('Move candidates to next state if correct answers', 'moveCandidatesToNextStateIfCorrectAnswers', []);
+  }
+
+  /** "Move candidates to next state if exact answers" */
+  get moveCandidatesToNextStateIfExactAnswers(): string {
+    return lookupMessage('Move candidates to next state if exact answers', 'moveCandidatesToNextStateIfExactAnswers', []);
+  }
+
+  /** "Move candidates to next state if incorrect answers" */
+  get moveCandidatesToNextStateIfIncorrectAnswers(): string {
+    return lookupMessage('Move candidates to next state if incorrect answers', 'moveCandidatesToNextStateIfIncorrectAnswers', []);
+  }
+
+  /** "Move candidates to next state if invitation accepted" */
+  get moveCandidatesToNextStateIfInvitationAccepted(): string {
+    return lookupMessage('Move candidates to next state if invitation accepted', 'moveCandidatesToNextStateIfInvitationAccepted', []);
+  }
+
+  /** "Move candidates to next state if invitation accepted and approved" */
+  get moveCandidatesToNextStateIfInvitationAcceptedAndApproved(): string {
+    return lookupMessage('Move candidates to next state if invitation accepted and approved', 'moveCandidatesToNextStateIfInvitationAcceptedAndApproved', []);
+  }
+
+  /** "Move candidates to next step if:" */
+  get moveCandidatesToNextStepIf(): string {
+    return lookupMessage('Move candidates to next step if:', 'moveCandidatesToNextStepIf', []);
+  }
+
+  /** "Move candidates to talent pool if all shifts completed" */
+  get moveCandidatesToTalentPoolIfAllShiftsCompleted(): string {
+    return lookupMessage('Move candidates to talent pool if all shifts completed', 'moveCandidatesToTalentPoolIfAllShiftsCompleted', []);
+  }
+
+  /** "Move candidates to talent pool if all shifts completed and approved" */
+  get moveCandidatesToTalentPoolIfAllShiftsCompletedAndApproved(): string {
+    return lookupMessage('Move candidates to talent pool if all shifts completed and approved', 'moveCandidatesToTalentPoolIfAllShiftsCompletedAndApproved', []);
+  }
+
+  /** "Move candidates to talent pool if correct answers" */
+  get moveCandidatesToTalentPoolIfCorrectAnswers(): string {
+    return lookupMessage('Move candidates to talent pool if correct answers', 'moveCandidatesToTalentPoolIfCorrectAnswers', []);
+  }
+
+  /** "Move candidates to talent pool if exact answers" */
+  get moveCandidatesToTalentPoolIfExactAnswers(): string {
+    return lookupMessage('Move candidates to talent pool if exact answers', 'moveCandidatesToTalentPoolIfExactAnswers', []);
+  }
+
+  /** "Move candidates to talent pool if incorrect answers" */
+  get moveCandidatesToTalentPoolIfIncorrectAnswers(): string {
+    return lookupMessage('Move candidates to talent pool if incorrect answers', 'moveCandidatesToTalentPoolIfIncorrectAnswers', []);
+  }
+
+  /** "Move candidates to talent pool if invitation accepted" */
+  get moveCandidatesToTalentPoolIfInvitationAccepted(): string {
+    return lookupMessage('Move candidates to talent pool if invitation accepted', 'moveCandidatesToTalentPoolIfInvitationAccepted', []);
   }
 
   /** "Move candidates to {1}" */
@@ -676,14 +3131,59 @@ export class AppLocalizations {
     return lookupMessage('Move candidates to ' + destination + ' if:', 'moveCandidatesToXIf', [destination]);
   }
 
+  /** "Move to" */
+  get moveTo(): string {
+    return lookupMessage('Move to', 'moveTo', []);
+  }
+
+  /** "Move to talent pool" */
+  get moveToTalentPool(): string {
+    return lookupMessage('Move to talent pool', 'moveToTalentPool', []);
+  }
+
   /** Plural: one "Moved {1} applicant", other "Moved {1} applicants" */
   movedMultipleApplicants(count: number): string {
     return lookupPlural(count, 'movedMultipleApplicants', [count], { one: 'Moved ' + countText(count) + ' applicant', other: 'Moved ' + countText(count) + ' applicants' });
   }
 
+  /** "Moved to" */
+  get movedTo(): string {
+    return lookupMessage('Moved to', 'movedTo', []);
+  }
+
+  /** "Multiple selection" */
+  get multipleSelection(): string {
+    return lookupMessage('Multiple selection', 'multipleSelection', []);
+  }
+
   /** "Must be {1} digits" */
   mustBeXDigits(digits: number): string {
     return lookupMessage('Must be ' + countText(digits) + ' digits', 'mustBeXDigits', [digits]);
+  }
+
+  /** "Must contain numbers only" */
+  get mustContainNumbersOnly(): string {
+    return lookupMessage('Must contain numbers only', 'mustContainNumbersOnly', []);
+  }
+
+  /** "My colleague" */
+  get myColleague(): string {
+    return lookupMessage('My colleague', 'myColleague', []);
+  }
+
+  /** "My employee" */
+  get myEmployee(): string {
+    return lookupMessage('My employee', 'myEmployee', []);
+  }
+
+  /** "My friend" */
+  get myFriend(): string {
+    return lookupMessage('My friend', 'myFriend', []);
+  }
+
+  /** "My leader" */
+  get myLeader(): string {
+    return lookupMessage('My leader', 'myLeader', []);
   }
 
   /** "Name" */
@@ -696,9 +3196,99 @@ export class AppLocalizations {
     return lookupMessage('Name is too short', 'nameIsTooShort', []);
   }
 
+  /** "Name this job for your team" */
+  get nameThisJobForYourTeam(): string {
+    return lookupMessage('Name this job for your team', 'nameThisJobForYourTeam', []);
+  }
+
+  /** "New Applicant" */
+  get newApplicant(): string {
+    return lookupMessage('New Applicant', 'newApplicant', []);
+  }
+
+  /** "New Applicants" */
+  get newApplicants(): string {
+    return lookupMessage('New Applicants', 'newApplicants', []);
+  }
+
+  /** "New assignment" */
+  get newAssignment(): string {
+    return lookupMessage('New assignment', 'newAssignment', []);
+  }
+
+  /** "New job" */
+  get newJob(): string {
+    return lookupMessage('New job', 'newJob', []);
+  }
+
+  /** "New password" */
+  get newPassword(): string {
+    return lookupMessage('New password', 'newPassword', []);
+  }
+
+  /** "New process state" */
+  get newProcessState(): string {
+    return lookupMessage('New process state', 'newProcessState', []);
+  }
+
+  /** "New reference survey submitted" */
+  get newReferenceSurveySubmitted(): string {
+    return lookupMessage('New reference survey submitted', 'newReferenceSurveySubmitted', []);
+  }
+
+  /** "<b>New reference survey submitted</b>" */
+  get newReferenceSurveySubmittedRich(): string {
+    return lookupMessage('<b>New reference survey submitted</b>', 'newReferenceSurveySubmittedRich', []);
+  }
+
   /** "New talent pool for {1}" */
   newTalentPoolForUnit(unitName: string): string {
     return lookupMessage('New talent pool for ' + unitName, 'newTalentPoolForUnit', [unitName]);
+  }
+
+  /** "New Update Available" */
+  get newUpdateAvailable(): string {
+    return lookupMessage('New Update Available', 'newUpdateAvailable', []);
+  }
+
+  /** "Next" */
+  get next(): string {
+    return lookupMessage('Next', 'next', []);
+  }
+
+  /** "Next" */
+  get nextShort(): string {
+    return lookupMessage('Next', 'nextShort', []);
+  }
+
+  /** "Next step" */
+  get nextStep(): string {
+    return lookupMessage('Next step', 'nextStep', []);
+  }
+
+  /** "No" */
+  get no(): string {
+    return lookupMessage('No', 'no', []);
+  }
+
+  /** "There is no add account attached to you Facebook account.\nGo to you Facebook Business settings and create ad account" */
+  get noAdAccountConnected(): string {
+    return lookupMessage('There is no add account attached to you Facebook account.\nGo to you Facebook Business settings and create ad account', 'noAdAccountConnected', []);
+  }
+
+  /** "There are no companies in selected department" */
+  get noCompaniesInDepartment(): string {
+    return lookupMessage('There are no companies in selected department', 'noCompaniesInDepartment', []);
+  }
+
+  /** "No courses finished" */
+  get noCoursesFinished(): string {
+    return lookupMessage('No courses finished', 'noCoursesFinished', []);
+  }
+
+  /** "No due date" */
+  get noDueDate(): string {
+    return lookupMessage('No due date', 'noDueDate', []);
   }
 
   /** "No errors" */
@@ -706,9 +3296,109 @@ export class AppLocalizations {
     return lookupMessage('No errors', 'noErrors', []);
   }
 
+  /** "There is no Facebook pages connected to your account\nGo to Facebook and create the page" */
+  get noFacebookPages(): string {
+    return lookupMessage('There is no Facebook pages connected to your account\nGo to Facebook and create the page', 'noFacebookPages', []);
+  }
+
+  /** "No info on address" */
+  get noInfoOnAddress(): string {
+    return lookupMessage('No info on address', 'noInfoOnAddress', []);
+  }
+
+  /** "No interview organizer" */
+  get noInterviewOrganizer(): string {
+    return lookupMessage('No interview organizer', 'noInterviewOrganizer', []);
+  }
+
+  /** "No jobs to show" */
+  get noJobsToShow(): string {
+    return lookupMessage('No jobs to show', 'noJobsToShow', []);
+  }
+
+  /** "No notifications to show" */
+  get noNotificationsToShow(): string {
+    return lookupMessage('No notifications to show', 'noNotificationsToShow', []);
+  }
+
+  /** "There are no pipelines in this corporation" */
+  get noPipelinesInCorporation(): string {
+    return lookupMessage('There are no pipelines in this corporation', 'noPipelinesInCorporation', []);
+  }
+
+  /** "There are no projects in selected company" */
+  get noProjectsInCompany(): string {
+    return lookupMessage('There are no projects in selected company', 'noProjectsInCompany', []);
+  }
+
+  /** "No responses yet" */
+  get noResponsesYet(): string {
+    return lookupMessage('No responses yet', 'noResponsesYet', []);
+  }
+
+  /** "No shifts" */
+  get noShifts(): string {
+    return lookupMessage('No shifts', 'noShifts', []);
+  }
+
+  /** "NOK excl. VAT" */
+  get nokExclVat(): string {
+    return lookupMessage('NOK excl. VAT', 'nokExclVat', []);
+  }
+
+  /** "None" */
+  get none(): string {
+    return lookupMessage('None', 'none', []);
+  }
+
+  /** "Norway" */
+  get norway(): string {
+    return lookupMessage('Norway', 'norway', []);
+  }
+
   /** "Norwegian" */
   get norwegian(): string {
     return lookupMessage('Norwegian', 'norwegian', []);
+  }
+
+  /** "Not assigned" */
+  get notAssigned(): string {
+    return lookupMessage('Not assigned', 'notAssigned', []);
+  }
+
+  /** "Not delivered" */
+  get notDelivered(): string {
+    return lookupMessage('Not delivered', 'notDelivered', []);
+  }
+
+  /** "Not invited" */
+  get notInvited(): string {
+    return lookupMessage('Not invited', 'notInvited', []);
+  }
+
+  /** "Not needed" */
+  get notNeeded(): string {
+    return lookupMessage('Not needed', 'notNeeded', []);
+  }
+
+  /** "Not rated" */
+  get notRated(): string {
+    return lookupMessage('Not rated', 'notRated', []);
+  }
+
+  /** "Not requested" */
+  get notRequested(): string {
+    return lookupMessage('Not requested', 'notRequested', []);
+  }
+
+  /** "Not specified" */
+  get notSpecified(): string {
+    return lookupMessage('Not specified', 'notSpecified', []);
+  }
+
+  /** "Not started" */
+  get notStarted(): string {
+    return lookupMessage('Not started', 'notStarted', []);
   }
 
   /** "Invalid e-mail address" */
@@ -721,9 +3411,39 @@ export class AppLocalizations {
     return lookupMessage('Note: ' + text, 'note', [text]);
   }
 
+  /** "It will be deleted from this application and stopped from being visible to you and your co-workers." */
+  get noteDeleteDescription(): string {
+    return lookupMessage('It will be deleted from this application and stopped from being visible to you and your co-workers.', 'noteDeleteDescription', []);
+  }
+
   /** "Note on {1}" */
   noteOn(applicant: string): string {
     return lookupMessage('Note on ' + applicant, 'noteOn', [applicant]);
+  }
+
+  /** "Notes" */
+  get notes(): string {
+    return lookupMessage('Notes', 'notes', []);
+  }
+
+  /** "Nothing here yet...\nGet started by posting a job." */
+  get nothingHereYet(): string {
+    return lookupMessage('Nothing here yet...\nGet started by posting a job.', 'nothingHereYet', []);
+  }
+
+  /** "Nothing here yet...\nStart by applying for a job." */
+  get nothingHereYetSeeker(): string {
+    return lookupMessage('Nothing here yet...\nStart by applying for a job.', 'nothingHereYetSeeker', []);
+  }
+
+  /** "Nothing to show" */
+  get nothingToShow(): string {
+    return lookupMessage('Nothing to show', 'nothingToShow', []);
+  }
+
+  /** "Notifications" */
+  get notifications(): string {
+    return lookupMessage('Notifications', 'notifications', []);
   }
 
   /** "november" */
@@ -739,6 +3459,11 @@ export class AppLocalizations {
   /** "{1} out of 10 ({2})" */
   npsScoreResult(score: number, scoreStatus: string): string {
     return lookupMessage(countText(score) + ' out of 10 (' + scoreStatus + ')', 'npsScoreResult', [score, scoreStatus]);
+  }
+
+  /** "NPS® survey" */
+  get npsSurvey(): string {
+    return lookupMessage('NPS® survey', 'npsSurvey', []);
   }
 
   /** "{1} invited" */
@@ -786,6 +3511,11 @@ export class AppLocalizations {
     return lookupMessage(countText(count) + ' new', 'numberOfNewApplicants', [count]);
   }
 
+  /** "Number of positions" */
+  get numberOfPositions(): string {
+    return lookupMessage('Number of positions', 'numberOfPositions', []);
+  }
+
   /** "{1} seconds" */
   numberOfSeconds(seconds: string): string {
     return lookupMessage(seconds + ' seconds', 'numberOfSeconds', [seconds]);
@@ -796,9 +3526,19 @@ export class AppLocalizations {
     return lookupMessage(seconds + ' seconds answer', 'numberOfSecondsAnswer', [seconds]);
   }
 
+  /** "Number of spots" */
+  get numberOfSpots(): string {
+    return lookupMessage('Number of spots', 'numberOfSpots', []);
+  }
+
   /** "{1} selected" */
   numberSelected(count: number): string {
     return lookupMessage(countText(count) + ' selected', 'numberSelected', [count]);
+  }
+
+  /** "Obtained data range" */
+  get obtainedDataRange(): string {
+    return lookupMessage('Obtained data range', 'obtainedDataRange', []);
   }
 
   /** "october" */
@@ -811,6 +3551,66 @@ export class AppLocalizations {
     return lookupMessage('Offline', 'offline', []);
   }
 
+  /** "Oh no!" */
+  get ohNo(): string {
+    return lookupMessage('Oh no!', 'ohNo', []);
+  }
+
+  /** "OK" */
+  get ok(): string {
+    return lookupMessage('OK', 'ok', []);
+  }
+
+  /** "Oldest first" */
+  get oldestFirst(): string {
+    return lookupMessage('Oldest first', 'oldestFirst', []);
+  }
+
+  /** "On-site" */
+  get onSite(): string {
+    return lookupMessage('On-site', 'onSite', []);
+  }
+
+  /** "1-10 score question" */
+  get oneToTenScoreQuestion(): string {
+    return lookupMessage('1-10 score question', 'oneToTenScoreQuestion', []);
+  }
+
+  /** "One way video interview" */
+  get oneWayVideoInterview(): string {
+    return lookupMessage('One way video interview', 'oneWayVideoInterview', []);
+  }
+
+  /** "1-Way video interview" */
+  get oneWayVideoInterviewInt(): string {
+    return lookupMessage('1-Way video interview', 'oneWayVideoInterviewInt', []);
+  }
+
+  /** "Online interview" */
+  get onlineInterview(): string {
+    return lookupMessage('Online interview', 'onlineInterview', []);
+  }
+
+  /** "Online meeting link" */
+  get onlineMeetingLink(): string {
+    return lookupMessage('Online meeting link', 'onlineMeetingLink', []);
+  }
+
+  /** "Only if all answers are correct" */
+  get onlyIfAllAnswersAreCorrect(): string {
+    return lookupMessage('Only if all answers are correct', 'onlyIfAllAnswersAreCorrect', []);
+  }
+
+  /** "Only if all answers are incorrect" */
+  get onlyIfAllAnswersAreIncorrect(): string {
+    return lookupMessage('Only if all answers are incorrect', 'onlyIfAllAnswersAreIncorrect', []);
+  }
+
+  /** "Open application" */
+  get openApplication(): string {
+    return lookupMessage('Open application', 'openApplication', []);
+  }
+
   /** "Open settings" */
   get openSettings(): string {
     return lookupMessage('Open settings', 'openSettings', []);
@@ -819,6 +3619,71 @@ export class AppLocalizations {
   /** "Option {1}" */
   optionNumber(number: number): string {
     return lookupMessage('Option ' + countText(number), 'optionNumber', [number]);
+  }
+
+  /** "Optional" */
+  get optional(): string {
+    return lookupMessage('Optional', 'optional', []);
+  }
+
+  /** "Optionally define validity period for it" */
+  get optionallyDefineValidityPeriodForIt(): string {
+    return lookupMessage('Optionally define validity period for it', 'optionallyDefineValidityPeriodForIt', []);
+  }
+
+  /** "The options for this step are empty!" */
+  get optionsForThisStepAreEmpty(): string {
+    return lookupMessage('The options for this step are empty!', 'optionsForThisStepAreEmpty', []);
+  }
+
+  /** "or" */
+  get or(): string {
+    return lookupMessage('or', 'or', []);
+  }
+
+  /** "Organizer" */
+  get organizer(): string {
+    return lookupMessage('Organizer', 'organizer', []);
+  }
+
+  /** "Other" */
+  get other(): string {
+    return lookupMessage('Other', 'other', []);
+  }
+
+  /** "Outcomes" */
+  get outcomes(): string {
+    return lookupMessage('Outcomes', 'outcomes', []);
+  }
+
+  /** "Overview" */
+  get overview(): string {
+    return lookupMessage('Overview', 'overview', []);
+  }
+
+  /** "Part time" */
+  get partTime(): string {
+    return lookupMessage('Part time', 'partTime', []);
+  }
+
+  /** "Passive" */
+  get passive(): string {
+    return lookupMessage('Passive', 'passive', []);
+  }
+
+  /** "Password" */
+  get password(): string {
+    return lookupMessage('Password', 'password', []);
+  }
+
+  /** "Password can't be empty" */
+  get passwordCantBeEmpty(): string {
+    return lookupMessage("Password can't be empty", 'passwordCantBeEmpty', []);
+  }
+
+  /** "Password changed" */
+  get passwordChanged(): string {
+    return lookupMessage('Password changed', 'passwordChanged', []);
   }
 
   /** "Password doesn't match" */
@@ -831,9 +3696,49 @@ export class AppLocalizations {
     return lookupMessage('Password is too short. \nMin. ' + countText(minLength) + ' characters', 'passwordTooShort', [minLength]);
   }
 
+  /** "Paused" */
+  get paused(): string {
+    return lookupMessage('Paused', 'paused', []);
+  }
+
+  /** "Pending" */
+  get pending(): string {
+    return lookupMessage('Pending', 'pending', []);
+  }
+
+  /** "Pending billing info" */
+  get pendingBillingInfo(): string {
+    return lookupMessage('Pending billing info', 'pendingBillingInfo', []);
+  }
+
+  /** "Pending review" */
+  get pendingReview(): string {
+    return lookupMessage('Pending review', 'pendingReview', []);
+  }
+
+  /** "Pending - survey sent" */
+  get pendingSurveySent(): string {
+    return lookupMessage('Pending - survey sent', 'pendingSurveySent', []);
+  }
+
   /** Plural: one "Pending 1 day", other "Pending {1} days" */
   pendingXdays(count: number): string {
     return lookupPlural(count, 'pendingXdays', [count], { one: 'Pending 1 day', other: 'Pending ' + countText(count) + ' days' });
+  }
+
+  /** "Per diem" */
+  get perDiem(): string {
+    return lookupMessage('Per diem', 'perDiem', []);
+  }
+
+  /** "Perform action immediately" */
+  get performActionImmediately(): string {
+    return lookupMessage('Perform action immediately', 'performActionImmediately', []);
+  }
+
+  /** "Personal Information" */
+  get personalInformation(): string {
+    return lookupMessage('Personal Information', 'personalInformation', []);
   }
 
   /** "Phone" */
@@ -841,9 +3746,44 @@ export class AppLocalizations {
     return lookupMessage('Phone', 'phone', []);
   }
 
+  /** "Phone Number" */
+  get phoneNumber(): string {
+    return lookupMessage('Phone Number', 'phoneNumber', []);
+  }
+
   /** "phone: {1}" */
   phoneWithNumber(phone: string): string {
     return lookupMessage('phone: ' + phone, 'phoneWithNumber', [phone]);
+  }
+
+  /** "Photo" */
+  get photo(): string {
+    return lookupMessage('Photo', 'photo', []);
+  }
+
+  /** "Photo library" */
+  get photoLibrary(): string {
+    return lookupMessage('Photo library', 'photoLibrary', []);
+  }
+
+  /** "Pick time" */
+  get pickTime(): string {
+    return lookupMessage('Pick time', 'pickTime', []);
+  }
+
+  /** "Pipeline" */
+  get pipeline(): string {
+    return lookupMessage('Pipeline', 'pipeline', []);
+  }
+
+  /** "Planday export" */
+  get plandayExport(): string {
+    return lookupMessage('Planday export', 'plandayExport', []);
+  }
+
+  /** "Planday is a workforce-management platform for scheduling, communication, time tracking, and reporting. Send candidates to Planday automatically." */
+  get plandayIsAWorkforceManagementPlatform(): string {
+    return lookupMessage('Planday is a workforce-management platform for scheduling, communication, time tracking, and reporting. Send candidates to Planday automatically.', 'plandayIsAWorkforceManagementPlatform', []);
   }
 
   /** "Please try to follow these steps: \n1. Go to your phone settings and find Quorvel app \n2. Accept permissions to use the camera" */
@@ -861,9 +3801,34 @@ export class AppLocalizations {
     return lookupMessage('Please try to follow these steps: \n1. Go to your phone settings and find Quorvel app \n2. Accept permissions to use the photos', 'pleaseFollowTheseStepsPermissionsPhoto', []);
   }
 
+  /** "Please try again." */
+  get pleaseTryAgain(): string {
+    return lookupMessage('Please try again.', 'pleaseTryAgain', []);
+  }
+
+  /** "There is a newer version of app available, please update it now." */
+  get pleaseUpdateAppNow(): string {
+    return lookupMessage('There is a newer version of app available, please update it now.', 'pleaseUpdateAppNow', []);
+  }
+
+  /** "(Please wait for other parties to sign)" */
+  get pleaseWaitForOtherPartiesToSign(): string {
+    return lookupMessage('(Please wait for other parties to sign)', 'pleaseWaitForOtherPartiesToSign', []);
+  }
+
+  /** "Please wait while your recordings are being sent" */
+  get pleaseWaitYourRecordingsAreSent(): string {
+    return lookupMessage('Please wait while your recordings are being sent', 'pleaseWaitYourRecordingsAreSent', []);
+  }
+
   /** "Position" */
   get position(): string {
     return lookupMessage('Position', 'position', []);
+  }
+
+  /** "Position Information" */
+  get positionInformation(): string {
+    return lookupMessage('Position Information', 'positionInformation', []);
   }
 
   /** "Position title" */
@@ -871,9 +3836,54 @@ export class AppLocalizations {
     return lookupMessage('Position title', 'positionTitle', []);
   }
 
+  /** "Position title can't be empty" */
+  get positionTitleCantBeEmpty(): string {
+    return lookupMessage("Position title can't be empty", 'positionTitleCantBeEmpty', []);
+  }
+
   /** Plural: one "{1} position", other "{1} positions" */
   positions(count: number): string {
     return lookupPlural(count, 'positions', [count], { one: numberText(count) + ' position', other: numberText(count) + ' positions' });
+  }
+
+  /** "Post engagement" */
+  get postEngagement(): string {
+    return lookupMessage('Post engagement', 'postEngagement', []);
+  }
+
+  /** "Post Job" */
+  get postJob(): string {
+    return lookupMessage('Post Job', 'postJob', []);
+  }
+
+  /** "Posting unit" */
+  get postingUnit(): string {
+    return lookupMessage('Posting unit', 'postingUnit', []);
+  }
+
+  /** "Preapproved" */
+  get preapproved(): string {
+    return lookupMessage('Preapproved', 'preapproved', []);
+  }
+
+  /** "Preferred not to answer." */
+  get prefferedNotToAnswer(): string {
+    return lookupMessage('Preferred not to answer.', 'prefferedNotToAnswer', []);
+  }
+
+  /** "Prev" */
+  get previousShort(): string {
+    return lookupMessage('Prev', 'previousShort', []);
+  }
+
+  /** "Primary text" */
+  get primaryText(): string {
+    return lookupMessage('Primary text', 'primaryText', []);
+  }
+
+  /** "Your privacy is important to us" */
+  get privacyIsImportant(): string {
+    return lookupMessage('Your privacy is important to us', 'privacyIsImportant', []);
   }
 
   /** "privacy policy" */
@@ -881,9 +3891,54 @@ export class AppLocalizations {
     return lookupMessage('privacy policy', 'privacyPolicy', []);
   }
 
+  /** "Process" */
+  get process(): string {
+    return lookupMessage('Process', 'process', []);
+  }
+
+  /** "Process step deleted" */
+  get processStepDeleted(): string {
+    return lookupMessage('Process step deleted', 'processStepDeleted', []);
+  }
+
+  /** "Process summary" */
+  get processSummary(): string {
+    return lookupMessage('Process summary', 'processSummary', []);
+  }
+
+  /** "Professional Information" */
+  get professionalInformation(): string {
+    return lookupMessage('Professional Information', 'professionalInformation', []);
+  }
+
+  /** "Profile Photo" */
+  get profilePhoto(): string {
+    return lookupMessage('Profile Photo', 'profilePhoto', []);
+  }
+
+  /** "Project" */
+  get project(): string {
+    return lookupMessage('Project', 'project', []);
+  }
+
+  /** "Project name" */
+  get projectName(): string {
+    return lookupMessage('Project name', 'projectName', []);
+  }
+
+  /** "Promoter" */
+  get promoter(): string {
+    return lookupMessage('Promoter', 'promoter', []);
+  }
+
   /** "Provide correct {1} url" */
   provideCorrectUrl(service: string): string {
     return lookupMessage('Provide correct ' + service + ' url', 'provideCorrectUrl', [service]);
+  }
+
+  /** "provide reference contacts" */
+  get provideReferenceContacts(): string {
+    return lookupMessage('provide reference contacts', 'provideReferenceContacts', []);
   }
 
   /** "Provide up to {1} reference contacts" */
@@ -896,9 +3951,44 @@ export class AppLocalizations {
     return lookupPlural(count, 'provideXReferenceContacts', [count], { one: 'Provide 1 reference contact', other: 'Provide ' + countText(count) + ' reference contacts' });
   }
 
+  /** "Publish" */
+  get publish(): string {
+    return lookupMessage('Publish', 'publish', []);
+  }
+
+  /** "Publish job" */
+  get publishJob(): string {
+    return lookupMessage('Publish job', 'publishJob', []);
+  }
+
+  /** "Reject or move candidate further in processes automatically" */
+  get qualifyOrRejectCandidatesAutomatically(): string {
+    return lookupMessage('Reject or move candidate further in processes automatically', 'qualifyOrRejectCandidatesAutomatically', []);
+  }
+
   /** "Question" */
   get question(): string {
     return lookupMessage('Question', 'question', []);
+  }
+
+  /** "Question text can't be empty" */
+  get questionTextEmpty(): string {
+    return lookupMessage("Question text can't be empty", 'questionTextEmpty', []);
+  }
+
+  /** "Question text suggestions" */
+  get questionTextSuggestions(): string {
+    return lookupMessage('Question text suggestions', 'questionTextSuggestions', []);
+  }
+
+  /** "Question type" */
+  get questionType(): string {
+    return lookupMessage('Question type', 'questionType', []);
+  }
+
+  /** "Questions" */
+  get questions(): string {
+    return lookupMessage('Questions', 'questions', []);
   }
 
   /** "Question {1} of {2}" */
@@ -916,6 +4006,66 @@ export class AppLocalizations {
     return lookupMessage('Quorvel for job seekers', 'quorvelForJobSeekers', []);
   }
 
+  /** "Quorvel mobile app" */
+  get quorvelMobileApp(): string {
+    return lookupMessage('Quorvel mobile app', 'quorvelMobileApp', []);
+  }
+
+  /** "Range/Area" */
+  get rangeArea(): string {
+    return lookupMessage('Range/Area', 'rangeArea', []);
+  }
+
+  /** "Rate" */
+  get rate(): string {
+    return lookupMessage('Rate', 'rate', []);
+  }
+
+  /** "Your video interview has been sent and all is well with the world.\n\nIf you enjoyed this type of video interview, or just the app in general, we would greatly appreciate it if you rated us on the Google Play." */
+  get rateAppAndroid(): string {
+    return lookupMessage('Your video interview has been sent and all is well with the world.\n\nIf you enjoyed this type of video interview, or just the app in general, we would greatly appreciate it if you rated us on the Google Play.', 'rateAppAndroid', []);
+  }
+
+  /** "If you enjoyed this feature, or just the app in general, we would greatly appreciate if you rated us on Google Play" */
+  get rateAppBusinessAndroid(): string {
+    return lookupMessage('If you enjoyed this feature, or just the app in general, we would greatly appreciate if you rated us on Google Play', 'rateAppBusinessAndroid', []);
+  }
+
+  /** "If you enjoyed this feature, or just the app in general, we would greatly appreciate if you rated us on the App Store" */
+  get rateAppBusinessIOS(): string {
+    return lookupMessage('If you enjoyed this feature, or just the app in general, we would greatly appreciate if you rated us on the App Store', 'rateAppBusinessIOS', []);
+  }
+
+  /** "Your video interview has been sent and all is well with the world.\n\nIf you enjoyed this type of video interview, or just the app in general, we would greatly appreciate it if you rated us on the App Store." */
+  get rateAppIos(): string {
+    return lookupMessage('Your video interview has been sent and all is well with the world.\n\nIf you enjoyed this type of video interview, or just the app in general, we would greatly appreciate it if you rated us on the App Store.', 'rateAppIos', []);
+  }
+
+  /** "Rate on App Store" */
+  get rateOnAppStore(): string {
+    return lookupMessage('Rate on App Store', 'rateOnAppStore', []);
+  }
+
+  /** "Rate on Google Play" */
+  get rateOnGoogle(): string {
+    return lookupMessage('Rate on Google Play', 'rateOnGoogle', []);
+  }
+
+  /** "Rate your experience" */
+  get rateYourExperience(): string {
+    return lookupMessage('Rate your experience', 'rateYourExperience', []);
+  }
+
+  /** "Rating summary" */
+  get ratingSummary(): string {
+    return lookupMessage('Rating summary', 'ratingSummary', []);
+  }
+
+  /** "Ratings" */
+  get ratings(): string {
+    return lookupMessage('Ratings', 'ratings', []);
+  }
+
   /** "I have read and accept Quorvel's " */
   get readAndAcceptQuorvel(): string {
     return lookupMessage("I have read and accept Quorvel's ", 'readAndAcceptQuorvel', []);
@@ -926,9 +4076,114 @@ export class AppLocalizations {
     return lookupMessage('Read our Ebook', 'readOurEbook', []);
   }
 
+  /** "Reason for decline" */
+  get reasonForDecline(): string {
+    return lookupMessage('Reason for decline', 'reasonForDecline', []);
+  }
+
+  /** "RecMan export" */
+  get recManExport(): string {
+    return lookupMessage('RecMan export', 'recManExport', []);
+  }
+
+  /** "Recent first" */
+  get recentFirst(): string {
+    return lookupMessage('Recent first', 'recentFirst', []);
+  }
+
+  /** "RecMan attributes" */
+  get recmanAttributes(): string {
+    return lookupMessage('RecMan attributes', 'recmanAttributes', []);
+  }
+
+  /** "RecMan corporation ID" */
+  get recmanCorporationId(): string {
+    return lookupMessage('RecMan corporation ID', 'recmanCorporationId', []);
+  }
+
+  /** "Recorded" */
+  get recorded(): string {
+    return lookupMessage('Recorded', 'recorded', []);
+  }
+
+  /** "Recorded a video interview" */
+  get recordedAVideoInterview(): string {
+    return lookupMessage('Recorded a video interview', 'recordedAVideoInterview', []);
+  }
+
+  /** "Recruiting" */
+  get recruiting(): string {
+    return lookupMessage('Recruiting', 'recruiting', []);
+  }
+
+  /** "Recruitment process" */
+  get recruitmentProcess(): string {
+    return lookupMessage('Recruitment process', 'recruitmentProcess', []);
+  }
+
+  /** "Redo" */
+  get redo(): string {
+    return lookupMessage('Redo', 'redo', []);
+  }
+
+  /** "Redo recording" */
+  get redoRecording(): string {
+    return lookupMessage('Redo recording', 'redoRecording', []);
+  }
+
+  /** "Redo recording?" */
+  get redoRecordingQuestion(): string {
+    return lookupMessage('Redo recording?', 'redoRecordingQuestion', []);
+  }
+
+  /** "<b>Reference check is complete</b>" */
+  get referenceCHeckIsCompleteRich(): string {
+    return lookupMessage('<b>Reference check is complete</b>', 'referenceCHeckIsCompleteRich', []);
+  }
+
+  /** "Reference check" */
+  get referenceCheck(): string {
+    return lookupMessage('Reference check', 'referenceCheck', []);
+  }
+
+  /** "Reference contact" */
+  get referenceContact(): string {
+    return lookupMessage('Reference contact', 'referenceContact', []);
+  }
+
+  /** "Reference contact requested a phone-call" */
+  get referenceContactRequestedPhoneCall(): string {
+    return lookupMessage('Reference contact requested a phone-call', 'referenceContactRequestedPhoneCall', []);
+  }
+
+  /** "<b>Reference contact</b> requested a <b>phone-call</b>" */
+  get referenceContactRequestedPhoneCallRich(): string {
+    return lookupMessage('<b>Reference contact</b> requested a <b>phone-call</b>', 'referenceContactRequestedPhoneCallRich', []);
+  }
+
+  /** "A reference contact responded to the reference check request" */
+  get referenceContactResponded(): string {
+    return lookupMessage('A reference contact responded to the reference check request', 'referenceContactResponded', []);
+  }
+
+  /** "Reference contact updated their response regarding the request for reference check" */
+  get referenceContactUpdatedResponse(): string {
+    return lookupMessage('Reference contact updated their response regarding the request for reference check', 'referenceContactUpdatedResponse', []);
+  }
+
+  /** "Reference contacts has been updated" */
+  get referenceContactsHasBeenUpdated(): string {
+    return lookupMessage('Reference contacts has been updated', 'referenceContactsHasBeenUpdated', []);
+  }
+
   /** "You have been requested to add reference contacts to support your application for {1}. We will send a survey about your competencies and their experience of working with you.\nPlease provide your references within {2} days.\n\n" */
   referenceExplanationText(job: string, days: number): string {
     return lookupMessage('You have been requested to add reference contacts to support your application for ' + job + '. We will send a survey about your competencies and their experience of working with you.\nPlease provide your references within ' + countText(days) + ' days.\n\n', 'referenceExplanationText', [job, days]);
+  }
+
+  /** "Pro tip: Notify your reference contacts to expect an email from Quorvel with the survey link" */
+  get referenceExplanationTip(): string {
+    return lookupMessage('Pro tip: Notify your reference contacts to expect an email from Quorvel with the survey link', 'referenceExplanationTip', []);
   }
 
   /** "Reference first name" */
@@ -941,9 +4196,59 @@ export class AppLocalizations {
     return lookupMessage('Reference full name', 'referenceFullName', []);
   }
 
+  /** "Reference questions form" */
+  get referenceQuestionsForm(): string {
+    return lookupMessage('Reference questions form', 'referenceQuestionsForm', []);
+  }
+
   /** "<b>Reference survey</b> for <b>{1}</b> has been submitted" */
   referenceSurveyForActorHasBeenSubmitted(actor: string): string {
     return lookupMessage('<b>Reference survey</b> for <b>' + actor + '</b> has been submitted', 'referenceSurveyForActorHasBeenSubmitted', [actor]);
+  }
+
+  /** "Reference survey: \nFull report is ready" */
+  get referenceSurveyFullReportReady(): string {
+    return lookupMessage('Reference survey: \nFull report is ready', 'referenceSurveyFullReportReady', []);
+  }
+
+  /** "<b>Reference survey: \nFull report is ready</b>" */
+  get referenceSurveyFullReportReadyRich(): string {
+    return lookupMessage('<b>Reference survey: \nFull report is ready</b>', 'referenceSurveyFullReportReadyRich', []);
+  }
+
+  /** "A reference survey has been declined" */
+  get referenceSurveyHasBeenDeclined(): string {
+    return lookupMessage('A reference survey has been declined', 'referenceSurveyHasBeenDeclined', []);
+  }
+
+  /** "Reference surveys" */
+  get referenceSurveys(): string {
+    return lookupMessage('Reference surveys', 'referenceSurveys', []);
+  }
+
+  /** "references" */
+  get references(): string {
+    return lookupMessage('references', 'references', []);
+  }
+
+  /** "Reject candidate if:" */
+  get rejectCandidateIf(): string {
+    return lookupMessage('Reject candidate if:', 'rejectCandidateIf', []);
+  }
+
+  /** "Reject candidates with incorrect answers" */
+  get rejectCandidatesWithIncorrectAnswers(): string {
+    return lookupMessage('Reject candidates with incorrect answers', 'rejectCandidatesWithIncorrectAnswers', []);
+  }
+
+  /** "Rejected" */
+  get rejected(): string {
+    return lookupMessage('Rejected', 'rejected', []);
+  }
+
+  /** "Remote" */
+  get remote(): string {
+    return lookupMessage('Remote', 'remote', []);
   }
 
   /** "Remove" */
@@ -951,9 +4256,59 @@ export class AppLocalizations {
     return lookupMessage('Remove', 'remove', []);
   }
 
+  /** "Remove attachment" */
+  get removeAttachment(): string {
+    return lookupMessage('Remove attachment', 'removeAttachment', []);
+  }
+
+  /** "Remove original application" */
+  get removeOriginalApplication(): string {
+    return lookupMessage('Remove original application', 'removeOriginalApplication', []);
+  }
+
+  /** "Remove shift" */
+  get removeShift(): string {
+    return lookupMessage('Remove shift', 'removeShift', []);
+  }
+
+  /** "Do you want to remove this information from your CV?" */
+  get removeThisInformationFromYourCv(): string {
+    return lookupMessage('Do you want to remove this information from your CV?', 'removeThisInformationFromYourCv', []);
+  }
+
+  /** "Repeat password" */
+  get repeatPassword(): string {
+    return lookupMessage('Repeat password', 'repeatPassword', []);
+  }
+
+  /** "Report error" */
+  get reportError(): string {
+    return lookupMessage('Report error', 'reportError', []);
+  }
+
+  /** "Request expired" */
+  get requestExpired(): string {
+    return lookupMessage('Request expired', 'requestExpired', []);
+  }
+
   /** Plural: one "Requested {1} contact", other "Requested {1} contacts" */
   requestedXContacts(count: number): string {
     return lookupPlural(count, 'requestedXContacts', [count], { one: 'Requested ' + countText(count) + ' contact', other: 'Requested ' + countText(count) + ' contacts' });
+  }
+
+  /** "Required" */
+  get required(): string {
+    return lookupMessage('Required', 'required', []);
+  }
+
+  /** "Reschedule" */
+  get reschedule(): string {
+    return lookupMessage('Reschedule', 'reschedule', []);
+  }
+
+  /** "Resend mail" */
+  get resendMail(): string {
+    return lookupMessage('Resend mail', 'resendMail', []);
   }
 
   /** "Reset" */
@@ -961,9 +4316,54 @@ export class AppLocalizations {
     return lookupMessage('Reset', 'reset', []);
   }
 
+  /** "Reset all" */
+  get resetAll(): string {
+    return lookupMessage('Reset all', 'resetAll', []);
+  }
+
   /** "Reset filter" */
   get resetFilter(): string {
     return lookupMessage('Reset filter', 'resetFilter', []);
+  }
+
+  /** "Reset password" */
+  get resetPassword(): string {
+    return lookupMessage('Reset password', 'resetPassword', []);
+  }
+
+  /** "Reset the password again" */
+  get resetPasswordAgain(): string {
+    return lookupMessage('Reset the password again', 'resetPasswordAgain', []);
+  }
+
+  /** "Responsible team" */
+  get responsibleTeam(): string {
+    return lookupMessage('Responsible team', 'responsibleTeam', []);
+  }
+
+  /** "Responsible user" */
+  get responsibleUser(): string {
+    return lookupMessage('Responsible user', 'responsibleUser', []);
+  }
+
+  /** "Review references" */
+  get reviewReferences(): string {
+    return lookupMessage('Review references', 'reviewReferences', []);
+  }
+
+  /** "Salary" */
+  get salary(): string {
+    return lookupMessage('Salary', 'salary', []);
+  }
+
+  /** "Saturday" */
+  get saturday(): string {
+    return lookupMessage('Saturday', 'saturday', []);
+  }
+
+  /** "S" */
+  get saturdayFirstLetter(): string {
+    return lookupMessage('S', 'saturdayFirstLetter', []);
   }
 
   /** "Sat" */
@@ -976,9 +4376,344 @@ export class AppLocalizations {
     return lookupMessage('Save', 'save', []);
   }
 
+  /** "Save all time slots first" */
+  get saveAllTimeSlotsFirst(): string {
+    return lookupMessage('Save all time slots first', 'saveAllTimeSlotsFirst', []);
+  }
+
+  /** "Save as Draft?" */
+  get saveAsDraftQuestion(): string {
+    return lookupMessage('Save as Draft?', 'saveAsDraftQuestion', []);
+  }
+
+  /** "Save draft" */
+  get saveDraft(): string {
+    return lookupMessage('Save draft', 'saveDraft', []);
+  }
+
+  /** "Save question" */
+  get saveQuestion(): string {
+    return lookupMessage('Save question', 'saveQuestion', []);
+  }
+
+  /** "From can't be empty" */
+  get scaleFromCantBeEmpty(): string {
+    return lookupMessage("From can't be empty", 'scaleFromCantBeEmpty', []);
+  }
+
+  /** "From can't be higher than to" */
+  get scaleFromHigherThanTo(): string {
+    return lookupMessage("From can't be higher than to", 'scaleFromHigherThanTo', []);
+  }
+
+  /** "Scale range" */
+  get scaleRange(): string {
+    return lookupMessage('Scale range', 'scaleRange', []);
+  }
+
+  /** "To can't be empty" */
+  get scaleToCantBeEmpty(): string {
+    return lookupMessage("To can't be empty", 'scaleToCantBeEmpty', []);
+  }
+
+  /** "Schedule Interviews" */
+  get scheduleInterview(): string {
+    return lookupMessage('Schedule Interviews', 'scheduleInterview', []);
+  }
+
+  /** "Scheduled" */
+  get scheduled(): string {
+    return lookupMessage('Scheduled', 'scheduled', []);
+  }
+
+  /** "Scheduling interview" */
+  get schedulingInterview(): string {
+    return lookupMessage('Scheduling interview', 'schedulingInterview', []);
+  }
+
+  /** "e.g Screening Process" */
+  get screeningProcessExample(): string {
+    return lookupMessage('e.g Screening Process', 'screeningProcessExample', []);
+  }
+
+  /** "Screening Questions" */
+  get screeningQuestions(): string {
+    return lookupMessage('Screening Questions', 'screeningQuestions', []);
+  }
+
+  /** "<b>Screening questions</b> were sent to <b>applicant</b>" */
+  get screeningQuestionsWereSentToApplicant(): string {
+    return lookupMessage('<b>Screening questions</b> were sent to <b>applicant</b>', 'screeningQuestionsWereSentToApplicant', []);
+  }
+
+  /** "search applicants" */
+  get searchApplicants(): string {
+    return lookupMessage('search applicants', 'searchApplicants', []);
+  }
+
+  /** "Search assignments" */
+  get searchAssignments(): string {
+    return lookupMessage('Search assignments', 'searchAssignments', []);
+  }
+
+  /** "Search for education" */
+  get searchForEducation(): string {
+    return lookupMessage('Search for education', 'searchForEducation', []);
+  }
+
   /** "Search for {1}" */
   searchForX(query: string): string {
     return lookupMessage('Search for ' + query, 'searchForX', [query]);
+  }
+
+  /** "Search message template" */
+  get searchMessageTemplate(): string {
+    return lookupMessage('Search message template', 'searchMessageTemplate', []);
+  }
+
+  /** "Search on job title" */
+  get searchOnJobTitle(): string {
+    return lookupMessage('Search on job title', 'searchOnJobTitle', []);
+  }
+
+  /** "search talents" */
+  get searchTalents(): string {
+    return lookupMessage('search talents', 'searchTalents', []);
+  }
+
+  /** "Security" */
+  get security(): string {
+    return lookupMessage('Security', 'security', []);
+  }
+
+  /** "See full report" */
+  get seeFullReport(): string {
+    return lookupMessage('See full report', 'seeFullReport', []);
+  }
+
+  /** "See reference contacts" */
+  get seeReferenceContacts(): string {
+    return lookupMessage('See reference contacts', 'seeReferenceContacts', []);
+  }
+
+  /** "See status" */
+  get seeStatus(): string {
+    return lookupMessage('See status', 'seeStatus', []);
+  }
+
+  /** "See survey report" */
+  get seeSurveyReport(): string {
+    return lookupMessage('See survey report', 'seeSurveyReport', []);
+  }
+
+  /** "Seems like this password is incorrect" */
+  get seemsLikePasswordIsIncorrect(): string {
+    return lookupMessage('Seems like this password is incorrect', 'seemsLikePasswordIsIncorrect', []);
+  }
+
+  /** "Seen" */
+  get seen(): string {
+    return lookupMessage('Seen', 'seen', []);
+  }
+
+  /** "Select at least 1 correct answer" */
+  get select1CorrectAnswer(): string {
+    return lookupMessage('Select at least 1 correct answer', 'select1CorrectAnswer', []);
+  }
+
+  /** "Select address" */
+  get selectAddress(): string {
+    return lookupMessage('Select address', 'selectAddress', []);
+  }
+
+  /** "Select all" */
+  get selectAll(): string {
+    return lookupMessage('Select all', 'selectAll', []);
+  }
+
+  /** "Select an answer" */
+  get selectAnAnswer(): string {
+    return lookupMessage('Select an answer', 'selectAnAnswer', []);
+  }
+
+  /** "Select applicant" */
+  get selectApplicant(): string {
+    return lookupMessage('Select applicant', 'selectApplicant', []);
+  }
+
+  /** "Select at least one data to export" */
+  get selectAtLeast1DataToExport(): string {
+    return lookupMessage('Select at least one data to export', 'selectAtLeast1DataToExport', []);
+  }
+
+  /** "Select at least 1 day" */
+  get selectAtLeast1Day(): string {
+    return lookupMessage('Select at least 1 day', 'selectAtLeast1Day', []);
+  }
+
+  /** "Select attribute" */
+  get selectAttribute(): string {
+    return lookupMessage('Select attribute', 'selectAttribute', []);
+  }
+
+  /** "Select attribute above or" */
+  get selectAttributeAboveOr(): string {
+    return lookupMessage('Select attribute above or', 'selectAttributeAboveOr', []);
+  }
+
+  /** "Select date" */
+  get selectDate(): string {
+    return lookupMessage('Select date', 'selectDate', []);
+  }
+
+  /** "Select department" */
+  get selectDepartment(): string {
+    return lookupMessage('Select department', 'selectDepartment', []);
+  }
+
+  /** "Select department and employee groups first" */
+  get selectDepartmentsAndEmployeeGroups(): string {
+    return lookupMessage('Select department and employee groups first', 'selectDepartmentsAndEmployeeGroups', []);
+  }
+
+  /** "Select employee groups" */
+  get selectEmployeeGroups(): string {
+    return lookupMessage('Select employee groups', 'selectEmployeeGroups', []);
+  }
+
+  /** "Select interview organizer first" */
+  get selectInterviewOrganizerFirst(): string {
+    return lookupMessage('Select interview organizer first', 'selectInterviewOrganizerFirst', []);
+  }
+
+  /** "Select job category" */
+  get selectJobCategory(): string {
+    return lookupMessage('Select job category', 'selectJobCategory', []);
+  }
+
+  /** "Select job language" */
+  get selectJobLanguage(): string {
+    return lookupMessage('Select job language', 'selectJobLanguage', []);
+  }
+
+  /** "Select message template" */
+  get selectMessageTemplate(): string {
+    return lookupMessage('Select message template', 'selectMessageTemplate', []);
+  }
+
+  /** "Select number of referenced contacts" */
+  get selectNumberOfReferencedContacts(): string {
+    return lookupMessage('Select number of referenced contacts', 'selectNumberOfReferencedContacts', []);
+  }
+
+  /** "Select organizer" */
+  get selectOrganizer(): string {
+    return lookupMessage('Select organizer', 'selectOrganizer', []);
+  }
+
+  /** "Select parent" */
+  get selectParent(): string {
+    return lookupMessage('Select parent', 'selectParent', []);
+  }
+
+  /** "Select question type" */
+  get selectQuestionType(): string {
+    return lookupMessage('Select question type', 'selectQuestionType', []);
+  }
+
+  /** "Select a reason for decline" */
+  get selectReasonForDecline(): string {
+    return lookupMessage('Select a reason for decline', 'selectReasonForDecline', []);
+  }
+
+  /** "Select responsible user first" */
+  get selectResponsibleUserFirst(): string {
+    return lookupMessage('Select responsible user first', 'selectResponsibleUserFirst', []);
+  }
+
+  /** "Select score first" */
+  get selectScoreFirst(): string {
+    return lookupMessage('Select score first', 'selectScoreFirst', []);
+  }
+
+  /** "Select talent pool first" */
+  get selectTalentPoolFirst(): string {
+    return lookupMessage('Select talent pool first', 'selectTalentPoolFirst', []);
+  }
+
+  /** "Select talent pool step first" */
+  get selectTalentPoolStepFirst(): string {
+    return lookupMessage('Select talent pool step first', 'selectTalentPoolStepFirst', []);
+  }
+
+  /** "Select time" */
+  get selectTime(): string {
+    return lookupMessage('Select time', 'selectTime', []);
+  }
+
+  /** "Select the time suitable for you:" */
+  get selectTimeSuitableForYou(): string {
+    return lookupMessage('Select the time suitable for you:', 'selectTimeSuitableForYou', []);
+  }
+
+  /** "Select Unit" */
+  get selectUnit(): string {
+    return lookupMessage('Select Unit', 'selectUnit', []);
+  }
+
+  /** "Selected" */
+  get selected(): string {
+    return lookupMessage('Selected', 'selected', []);
+  }
+
+  /** "Selected Learnifier projects" */
+  get selectedLearnifierProjects(): string {
+    return lookupMessage('Selected Learnifier projects', 'selectedLearnifierProjects', []);
+  }
+
+  /** "Selected shifts" */
+  get selectedShifts(): string {
+    return lookupMessage('Selected shifts', 'selectedShifts', []);
+  }
+
+  /** "Send" */
+  get send(): string {
+    return lookupMessage('Send', 'send', []);
+  }
+
+  /** "Send assignment invitation" */
+  get sendAssignmentInvitation(): string {
+    return lookupMessage('Send assignment invitation', 'sendAssignmentInvitation', []);
+  }
+
+  /** "Send automatic message" */
+  get sendAutomaticMessage(): string {
+    return lookupMessage('Send automatic message', 'sendAutomaticMessage', []);
+  }
+
+  /** "Send candidates to RecMan automatically" */
+  get sendCandidatesToRecmanAutomatically(): string {
+    return lookupMessage('Send candidates to RecMan automatically', 'sendCandidatesToRecmanAutomatically', []);
+  }
+
+  /** "Send internal note" */
+  get sendInternalNote(): string {
+    return lookupMessage('Send internal note', 'sendInternalNote', []);
+  }
+
+  /** "Send invitation" */
+  get sendInvitation(): string {
+    return lookupMessage('Send invitation', 'sendInvitation', []);
+  }
+
+  /** "Send mail" */
+  get sendMail(): string {
+    return lookupMessage('Send mail', 'sendMail', []);
+  }
+
+  /** "Send message" */
+  get sendMessage(): string {
+    return lookupMessage('Send message', 'sendMessage', []);
   }
 
   /** "Send message to {1}" */
@@ -991,9 +4726,44 @@ export class AppLocalizations {
     return lookupPlural(count, 'sendNpsAfterXdays', [count], { zero: 'Send NPS® immediately', one: 'Send NPS® after 1 day', other: 'Will be sent after ' + countText(count) + ' days' });
   }
 
-  /** Plural: one "Send survey after {1} day", other "Send survey after {1} days" */
+  /** Plural: one "Send suyvey after {1} day", other "Send suyvey after {1} days" */
   sendSurveyAfterXdays(count: number): string {
-    return lookupPlural(count, 'sendSurveyAfterXdays', [count], { one: 'Send survey after ' + countText(count) + ' day', other: 'Send survey after ' + countText(count) + ' days' });
+    return lookupPlural(count, 'sendSurveyAfterXdays', [count], { one: 'Send suyvey after ' + countText(count) + ' day', other: 'Send suyvey after ' + countText(count) + ' days' });
+  }
+
+  /** "Send survey immediately" */
+  get sendSurveyImmediately(): string {
+    return lookupMessage('Send survey immediately', 'sendSurveyImmediately', []);
+  }
+
+  /** "Sending" */
+  get sending(): string {
+    return lookupMessage('Sending', 'sending', []);
+  }
+
+  /** "Sending failed" */
+  get sendingFailed(): string {
+    return lookupMessage('Sending failed', 'sendingFailed', []);
+  }
+
+  /** "Sent!" */
+  get sent(): string {
+    return lookupMessage('Sent!', 'sent', []);
+  }
+
+  /** "Sent" */
+  get sentMessage(): string {
+    return lookupMessage('Sent', 'sentMessage', []);
+  }
+
+  /** "Sent to Learnifier" */
+  get sentToLearnifier(): string {
+    return lookupMessage('Sent to Learnifier', 'sentToLearnifier', []);
+  }
+
+  /** "Sent to Recman" */
+  get sentToRecman(): string {
+    return lookupMessage('Sent to Recman', 'sentToRecman', []);
   }
 
   /** Plural: one "Sent one day ago", other "Sent {1} days ago" */
@@ -1001,9 +4771,94 @@ export class AppLocalizations {
     return lookupPlural(count, 'sentXDaysAgo', [count], { one: 'Sent one day ago', other: 'Sent ' + countText(count) + ' days ago' });
   }
 
+  /** "Separate agreement" */
+  get separateAgreement(): string {
+    return lookupMessage('Separate agreement', 'separateAgreement', []);
+  }
+
   /** "september" */
   get september(): string {
     return lookupMessage('september', 'september', []);
+  }
+
+  /** "Server error. Please try again later" */
+  get serverError(): string {
+    return lookupMessage('Server error. Please try again later', 'serverError', []);
+  }
+
+  /** "Set up Learnifier" */
+  get setUpLearnifier(): string {
+    return lookupMessage('Set up Learnifier', 'setUpLearnifier', []);
+  }
+
+  /** "Set up Motimate" */
+  get setUpMotimate(): string {
+    return lookupMessage('Set up Motimate', 'setUpMotimate', []);
+  }
+
+  /** "Set up Planday" */
+  get setUpPlanday(): string {
+    return lookupMessage('Set up Planday', 'setUpPlanday', []);
+  }
+
+  /** "Set up the process" */
+  get setUpProcess(): string {
+    return lookupMessage('Set up the process', 'setUpProcess', []);
+  }
+
+  /** "Set up time slots" */
+  get setUpTimeSlots(): string {
+    return lookupMessage('Set up time slots', 'setUpTimeSlots', []);
+  }
+
+  /** "Set up event details" */
+  get setupEventDetails(): string {
+    return lookupMessage('Set up event details', 'setupEventDetails', []);
+  }
+
+  /** "Share" */
+  get share(): string {
+    return lookupMessage('Share', 'share', []);
+  }
+
+  /** "Share the link and add talent channels" */
+  get shareTheLink(): string {
+    return lookupMessage('Share the link and add talent channels', 'shareTheLink', []);
+  }
+
+  /** "Shift ends" */
+  get shiftEndsAt(): string {
+    return lookupMessage('Shift ends', 'shiftEndsAt', []);
+  }
+
+  /** "Shift starts" */
+  get shiftStartsAt(): string {
+    return lookupMessage('Shift starts', 'shiftStartsAt', []);
+  }
+
+  /** "Shortest time to due date first" */
+  get shortestDueDateFirst(): string {
+    return lookupMessage('Shortest time to due date first', 'shortestDueDateFirst', []);
+  }
+
+  /** "Show answers" */
+  get showAnswers(): string {
+    return lookupMessage('Show answers', 'showAnswers', []);
+  }
+
+  /** "Show export status" */
+  get showExportStatus(): string {
+    return lookupMessage('Show export status', 'showExportStatus', []);
+  }
+
+  /** "Show jobs" */
+  get showJobs(): string {
+    return lookupMessage('Show jobs', 'showJobs', []);
+  }
+
+  /** "show leads" */
+  get showLeads(): string {
+    return lookupMessage('show leads', 'showLeads', []);
   }
 
   /** Plural: one "Show {1} applicant", other "Show {1} applicants" */
@@ -1016,9 +4871,79 @@ export class AppLocalizations {
     return lookupPlural(count, 'showNumOfLeads', [count], { one: 'Show ' + countText(count) + ' lead', other: 'Show ' + countText(count) + ' leads' });
   }
 
+  /** "Show open applications" */
+  get showOpenApplications(): string {
+    return lookupMessage('Show open applications', 'showOpenApplications', []);
+  }
+
+  /** "Show video answer" */
+  get showVideoAnswerButton(): string {
+    return lookupMessage('Show video answer', 'showVideoAnswerButton', []);
+  }
+
+  /** "Sign document" */
+  get signDocument(): string {
+    return lookupMessage('Sign document', 'signDocument', []);
+  }
+
+  /** "Signed" */
+  get signed(): string {
+    return lookupMessage('Signed', 'signed', []);
+  }
+
+  /** "Signing deadline expired" */
+  get signingDeadlineExpired(): string {
+    return lookupMessage('Signing deadline expired', 'signingDeadlineExpired', []);
+  }
+
+  /** "Since" */
+  get since(): string {
+    return lookupMessage('Since', 'since', []);
+  }
+
+  /** "Single Choice" */
+  get singleChoice(): string {
+    return lookupMessage('Single Choice', 'singleChoice', []);
+  }
+
   /** "Organizer: {1}" */
   slotOrganizer(organizer: string): string {
     return lookupMessage('Organizer: ' + organizer, 'slotOrganizer', [organizer]);
+  }
+
+  /** "Social media contacts" */
+  get socialMediaContacts(): string {
+    return lookupMessage('Social media contacts', 'socialMediaContacts', []);
+  }
+
+  /** "Social media links" */
+  get socialMediaLinks(): string {
+    return lookupMessage('Social media links', 'socialMediaLinks', []);
+  }
+
+  /** "Solved (Ended)" */
+  get solvedEnded(): string {
+    return lookupMessage('Solved (Ended)', 'solvedEnded', []);
+  }
+
+  /** "Solved (Ongoing)" */
+  get solvedOngoing(): string {
+    return lookupMessage('Solved (Ongoing)', 'solvedOngoing', []);
+  }
+
+  /** "Something went wrong." */
+  get somethingWentWrong(): string {
+    return lookupMessage('Something went wrong.', 'somethingWentWrong', []);
+  }
+
+  /** "Something went wrong. Please check your internet connection and try again." */
+  get somethingWentWrongNoConnection(): string {
+    return lookupMessage('Something went wrong. Please check your internet connection and try again.', 'somethingWentWrongNoConnection', []);
+  }
+
+  /** "Something wrong. Please try again." */
+  get somethingWrongTryAgain(): string {
+    return lookupMessage('Something wrong. Please try again.', 'somethingWrongTryAgain', []);
   }
 
   /** "Sort by" */
@@ -1031,9 +4956,124 @@ export class AppLocalizations {
     return lookupMessage('Sourced manually at ' + date, 'sourcedManuallyAt', [date]);
   }
 
+  /** "Staffing" */
+  get staffing(): string {
+    return lookupMessage('Staffing', 'staffing', []);
+  }
+
+  /** "Staffing assignment has been created" */
+  get staffingAssignmentHasBeenCreated(): string {
+    return lookupMessage('Staffing assignment has been created', 'staffingAssignmentHasBeenCreated', []);
+  }
+
   /** "<b>Assignment invitation</b> at <b>{1}</b> has been canceled" */
   staffingAssignmentInvitationHasBeenCanceled(customer: string): string {
     return lookupMessage('<b>Assignment invitation</b> at <b>' + customer + '</b> has been canceled', 'staffingAssignmentInvitationHasBeenCanceled', [customer]);
+  }
+
+  /** "Staffing assignment invitation sent" */
+  get staffingAssignmentInvitationSent(): string {
+    return lookupMessage('Staffing assignment invitation sent', 'staffingAssignmentInvitationSent', []);
+  }
+
+  /** "Staffing invitation accepted" */
+  get staffingInvitationAccepted(): string {
+    return lookupMessage('Staffing invitation accepted', 'staffingInvitationAccepted', []);
+  }
+
+  /** "Staffing invitation accepted and approved" */
+  get staffingInvitationAcceptedAndApproved(): string {
+    return lookupMessage('Staffing invitation accepted and approved', 'staffingInvitationAcceptedAndApproved', []);
+  }
+
+  /** "Start Date" */
+  get startDate(): string {
+    return lookupMessage('Start Date', 'startDate', []);
+  }
+
+  /** "Start recording" */
+  get startRecording(): string {
+    return lookupMessage('Start recording', 'startRecording', []);
+  }
+
+  /** "Start video interview" */
+  get startVideoInterviewButton(): string {
+    return lookupMessage('Start video interview', 'startVideoInterviewButton', []);
+  }
+
+  /** "Starting recording in" */
+  get startingRecordingIn(): string {
+    return lookupMessage('Starting recording in', 'startingRecordingIn', []);
+  }
+
+  /** "State name" */
+  get stateName(): string {
+    return lookupMessage('State name', 'stateName', []);
+  }
+
+  /** "Status" */
+  get status(): string {
+    return lookupMessage('Status', 'status', []);
+  }
+
+  /** "Status updates" */
+  get statusUpdates(): string {
+    return lookupMessage('Status updates', 'statusUpdates', []);
+  }
+
+  /** "Stay" */
+  get stay(): string {
+    return lookupMessage('Stay', 'stay', []);
+  }
+
+  /** "Stop recording" */
+  get stopRecording(): string {
+    return lookupMessage('Stop recording', 'stopRecording', []);
+  }
+
+  /** "Structured interview kit" */
+  get structuredInterviewKit(): string {
+    return lookupMessage('Structured interview kit', 'structuredInterviewKit', []);
+  }
+
+  /** "Sub talent pool of" */
+  get subTalentPoolOf(): string {
+    return lookupMessage('Sub talent pool of', 'subTalentPoolOf', []);
+  }
+
+  /** "Submit" */
+  get submit(): string {
+    return lookupMessage('Submit', 'submit', []);
+  }
+
+  /** "Subtitle" */
+  get subtitle(): string {
+    return lookupMessage('Subtitle', 'subtitle', []);
+  }
+
+  /** "Success!" */
+  get success(): string {
+    return lookupMessage('Success!', 'success', []);
+  }
+
+  /** "Successfully changed password. You can log in with new credentials" */
+  get successfullyChangedPassword(): string {
+    return lookupMessage('Successfully changed password. You can log in with new credentials', 'successfullyChangedPassword', []);
+  }
+
+  /** "Suggested questions" */
+  get suggestedQuestions(): string {
+    return lookupMessage('Suggested questions', 'suggestedQuestions', []);
+  }
+
+  /** "Sunday" */
+  get sunday(): string {
+    return lookupMessage('Sunday', 'sunday', []);
+  }
+
+  /** "S" */
+  get sundayFirstLetter(): string {
+    return lookupMessage('S', 'sundayFirstLetter', []);
   }
 
   /** "Sun" */
@@ -1041,14 +5081,69 @@ export class AppLocalizations {
     return lookupMessage('Sun', 'sundayShort', []);
   }
 
+  /** "Support & Feedback" */
+  get supportFeedback(): string {
+    return lookupMessage('Support & Feedback', 'supportFeedback', []);
+  }
+
+  /** "Survey declined" */
+  get surveyDeclined(): string {
+    return lookupMessage('Survey declined', 'surveyDeclined', []);
+  }
+
+  /** "Survey question" */
+  get surveyQuestion(): string {
+    return lookupMessage('Survey question', 'surveyQuestion', []);
+  }
+
+  /** "Survey submitted" */
+  get surveySubmitted(): string {
+    return lookupMessage('Survey submitted', 'surveySubmitted', []);
+  }
+
+  /** "Sweden" */
+  get sweden(): string {
+    return lookupMessage('Sweden', 'sweden', []);
+  }
+
   /** "Swedish" */
   get swedish(): string {
     return lookupMessage('Swedish', 'swedish', []);
   }
 
+  /** "System language" */
+  get systemLanguage(): string {
+    return lookupMessage('System language', 'systemLanguage', []);
+  }
+
+  /** "Tag" */
+  get tag(): string {
+    return lookupMessage('Tag', 'tag', []);
+  }
+
+  /** "Tags" */
+  get tags(): string {
+    return lookupMessage('Tags', 'tags', []);
+  }
+
+  /** "Tags attached" */
+  get tagsAttached(): string {
+    return lookupMessage('Tags attached', 'tagsAttached', []);
+  }
+
   /** "<b>{1}</b> has <b>accepted</b> an invitation for <b>{3} work shifts</b>  at <b>{2}</b>" */
   talentAcceptedInvForWorkAtAssignmentWithShifts(talent: string, customer: string, shifts: number): string {
     return lookupMessage('<b>' + talent + '</b> has <b>accepted</b> an invitation for <b>' + countText(shifts) + ' work shifts</b>  at <b>' + customer + '</b>', 'talentAcceptedInvForWorkAtAssignmentWithShifts', [talent, customer, shifts]);
+  }
+
+  /** "Talent attributes" */
+  get talentAttributes(): string {
+    return lookupMessage('Talent attributes', 'talentAttributes', []);
+  }
+
+  /** "Talent channels" */
+  get talentChannels(): string {
+    return lookupMessage('Talent channels', 'talentChannels', []);
   }
 
   /** "<b>{1}</b> has <b>declined</b>  an invitation for <b>{2} shifts</b> at <b>{3}</b>" */
@@ -1076,9 +5171,44 @@ export class AppLocalizations {
     return lookupMessage('<b>' + talent + '</b> has <b>completed an assignment</b> at <b>' + customer + '</b>', 'talentHasCompletedAssignmentAt', [talent, customer]);
   }
 
+  /** "Talent manager" */
+  get talentManager(): string {
+    return lookupMessage('Talent manager', 'talentManager', []);
+  }
+
   /** "<b>{1}</b> has <b>partially accepted</b> an invitation for work at {2}" */
   talentPartiallyAcceptedInvForWorkAtAssignment(talent: string, customer: string): string {
     return lookupMessage('<b>' + talent + '</b> has <b>partially accepted</b> an invitation for work at ' + customer, 'talentPartiallyAcceptedInvForWorkAtAssignment', [talent, customer]);
+  }
+
+  /** "Talent pool" */
+  get talentPool(): string {
+    return lookupMessage('Talent pool', 'talentPool', []);
+  }
+
+  /** "Talent pool internal name" */
+  get talentPoolInternalName(): string {
+    return lookupMessage('Talent pool internal name', 'talentPoolInternalName', []);
+  }
+
+  /** "Talent pool name" */
+  get talentPoolName(): string {
+    return lookupMessage('Talent pool name', 'talentPoolName', []);
+  }
+
+  /** "Talent pool requirement" */
+  get talentPoolRequirement(): string {
+    return lookupMessage('Talent pool requirement', 'talentPoolRequirement', []);
+  }
+
+  /** "Team" */
+  get team(): string {
+    return lookupMessage('Team', 'team', []);
+  }
+
+  /** "Temporary" */
+  get temporary(): string {
+    return lookupMessage('Temporary', 'temporary', []);
   }
 
   /** "Terms of use" */
@@ -1086,9 +5216,34 @@ export class AppLocalizations {
     return lookupMessage('Terms of use', 'termsOfUse', []);
   }
 
+  /** "Text answer" */
+  get textAnswer(): string {
+    return lookupMessage('Text answer', 'textAnswer', []);
+  }
+
+  /** "Thank you for your answer!" */
+  get thankYourForYourAnswer(): string {
+    return lookupMessage('Thank you for your answer!', 'thankYourForYourAnswer', []);
+  }
+
+  /** "3rd party integration" */
+  get thirdPartyIntegration(): string {
+    return lookupMessage('3rd party integration', 'thirdPartyIntegration', []);
+  }
+
   /** "This can not be undone" */
   get thisCannotBeUndone(): string {
     return lookupMessage('This can not be undone', 'thisCannotBeUndone', []);
+  }
+
+  /** "This will also include paid sourcing channels such as Finn where you might not be able to repost the ad." */
+  get thisIncludePaidChannelsSuchFinn(): string {
+    return lookupMessage('This will also include paid sourcing channels such as Finn where you might not be able to repost the ad.', 'thisIncludePaidChannelsSuchFinn', []);
+  }
+
+  /** "This indicate that Torvix predicts this to be a top candidate. AI-technology developed to help you find the right candidate. Read more about Torvix here:" */
+  get thisIndicateTorvixPredictTopCandidate(): string {
+    return lookupMessage('This indicate that Torvix predicts this to be a top candidate. AI-technology developed to help you find the right candidate. Read more about Torvix here:', 'thisIndicateTorvixPredictTopCandidate', []);
   }
 
   /** "This is beginning of your conversation with the <b>{1}</b> hiring team for job <b>{2}</b>" */
@@ -1101,9 +5256,44 @@ export class AppLocalizations {
     return lookupMessage('This is beginning of your conversation with the <b>' + unitName + '</b> hiring team for talent pool <b>' + talentPool + '</b>', 'thisIsBeginningOfYourConversationWithUnitNameHiringTeamForTalentPool', [unitName, talentPool]);
   }
 
+  /** "This question will be removed." */
+  get thisQuestionWillBeRemoved(): string {
+    return lookupMessage('This question will be removed.', 'thisQuestionWillBeRemoved', []);
+  }
+
+  /** "This user is already connected to another Quorvel account" */
+  get thisUserIsAlreadyConnectedToAnotherQuorvelAccount(): string {
+    return lookupMessage('This user is already connected to another Quorvel account', 'thisUserIsAlreadyConnectedToAnotherQuorvelAccount', []);
+  }
+
+  /** "Thursday" */
+  get thursday(): string {
+    return lookupMessage('Thursday', 'thursday', []);
+  }
+
+  /** "T" */
+  get thursdayFirstLetter(): string {
+    return lookupMessage('T', 'thursdayFirstLetter', []);
+  }
+
   /** "Thu" */
   get thursdayShort(): string {
     return lookupMessage('Thu', 'thursdayShort', []);
+  }
+
+  /** "Time slot must be unique!" */
+  get timeSlotMustBeUnique(): string {
+    return lookupMessage('Time slot must be unique!', 'timeSlotMustBeUnique', []);
+  }
+
+  /** "Title can't be empty" */
+  get titleCantBeEmpty(): string {
+    return lookupMessage("Title can't be empty", 'titleCantBeEmpty', []);
+  }
+
+  /** "To" */
+  get to(): string {
+    return lookupMessage('To', 'to', []);
   }
 
   /** "To {1}" */
@@ -1116,9 +5306,69 @@ export class AppLocalizations {
     return lookupMessage('Today at ' + hour + ':' + minute, 'todayAt', [hour, minute]);
   }
 
+  /** "Torvix AI" */
+  get torvixAi(): string {
+    return lookupMessage('Torvix AI', 'torvixAi', []);
+  }
+
+  /** "Torvix Score" */
+  get torvixScore(): string {
+    return lookupMessage('Torvix Score', 'torvixScore', []);
+  }
+
+  /** "Try Again" */
+  get tryAgain(): string {
+    return lookupMessage('Try Again', 'tryAgain', []);
+  }
+
+  /** "Tuesday" */
+  get tuesday(): string {
+    return lookupMessage('Tuesday', 'tuesday', []);
+  }
+
+  /** "T" */
+  get tuesdayFirstLetter(): string {
+    return lookupMessage('T', 'tuesdayFirstLetter', []);
+  }
+
   /** "Tue" */
   get tuesdayShort(): string {
     return lookupMessage('Tue', 'tuesdayShort', []);
+  }
+
+  /** "Type" */
+  get type(): string {
+    return lookupMessage('Type', 'type', []);
+  }
+
+  /** "Type address here" */
+  get typeAddressHere(): string {
+    return lookupMessage('Type address here', 'typeAddressHere', []);
+  }
+
+  /** "Type of position" */
+  get typeOfPosition(): string {
+    return lookupMessage('Type of position', 'typeOfPosition', []);
+  }
+
+  /** "Type question text" */
+  get typeQuestionText(): string {
+    return lookupMessage('Type question text', 'typeQuestionText', []);
+  }
+
+  /** "Unexpected error. Please try again" */
+  get unexpectedErrorTryAgain(): string {
+    return lookupMessage('Unexpected error. Please try again', 'unexpectedErrorTryAgain', []);
+  }
+
+  /** "Unfulfilled" */
+  get unfulfilled(): string {
+    return lookupMessage('Unfulfilled', 'unfulfilled', []);
+  }
+
+  /** "Unit" */
+  get unit(): string {
+    return lookupMessage('Unit', 'unit', []);
   }
 
   /** "Unit address" */
@@ -1141,6 +5391,56 @@ export class AppLocalizations {
     return lookupMessage(unitName + ' wants to export you to their HR-system. SDWorx requires Norwegian id number to be filled. Please fill in the required fields below. Quorvel will not save this data and it will only be used to create your user in SDWorx.', 'unitWatsToExportYouToSDWorx', [unitName]);
   }
 
+  /** "Unknown" */
+  get unknown(): string {
+    return lookupMessage('Unknown', 'unknown', []);
+  }
+
+  /** "Unpublish" */
+  get unpublish(): string {
+    return lookupMessage('Unpublish', 'unpublish', []);
+  }
+
+  /** "Unpublished" */
+  get unpublished(): string {
+    return lookupMessage('Unpublished', 'unpublished', []);
+  }
+
+  /** "Unsupported file type. Use pdf, doc or docx file" */
+  get unsupportedFileType(): string {
+    return lookupMessage('Unsupported file type. Use pdf, doc or docx file', 'unsupportedFileType', []);
+  }
+
+  /** "Update" */
+  get update(): string {
+    return lookupMessage('Update', 'update', []);
+  }
+
+  /** "Update Ad" */
+  get updateAd(): string {
+    return lookupMessage('Update Ad', 'updateAd', []);
+  }
+
+  /** "Update job" */
+  get updateJob(): string {
+    return lookupMessage('Update job', 'updateJob', []);
+  }
+
+  /** "Update on ongoing assignment" */
+  get updateOnOngoingAssignment(): string {
+    return lookupMessage('Update on ongoing assignment', 'updateOnOngoingAssignment', []);
+  }
+
+  /** "update reference contacts" */
+  get updateReferenceContacts(): string {
+    return lookupMessage('update reference contacts', 'updateReferenceContacts', []);
+  }
+
+  /** "Upload CV" */
+  get uploadCv(): string {
+    return lookupMessage('Upload CV', 'uploadCv', []);
+  }
+
   /** "Upload: {1}" */
   uploadFile(fileName: string): string {
     return lookupMessage('Upload: ' + fileName, 'uploadFile', [fileName]);
@@ -1151,9 +5451,49 @@ export class AppLocalizations {
     return lookupMessage('Upload file', 'uploadFileText', []);
   }
 
+  /** "Upload photo" */
+  get uploadPhoto(): string {
+    return lookupMessage('Upload photo', 'uploadPhoto', []);
+  }
+
   /** "Use {1}" */
   use(item: string): string {
     return lookupMessage('Use ' + item, 'use', [item]);
+  }
+
+  /** "Use filter" */
+  get useFilter(): string {
+    return lookupMessage('Use filter', 'useFilter', []);
+  }
+
+  /** "Use one of the templates to post a job" */
+  get useOneOfTheTemplatesToPostJob(): string {
+    return lookupMessage('Use one of the templates to post a job', 'useOneOfTheTemplatesToPostJob', []);
+  }
+
+  /** "Use range/area" */
+  get useRangeArea(): string {
+    return lookupMessage('Use range/area', 'useRangeArea', []);
+  }
+
+  /** "Use sorting" */
+  get useSorting(): string {
+    return lookupMessage('Use sorting', 'useSorting', []);
+  }
+
+  /** "Use web application to activate Finn" */
+  get useWebToActivateFinn(): string {
+    return lookupMessage('Use web application to activate Finn', 'useWebToActivateFinn', []);
+  }
+
+  /** "Use web version of Quorvel to manage E-Signing app" */
+  get useWebVersionForESigning(): string {
+    return lookupMessage('Use web version of Quorvel to manage E-Signing app', 'useWebVersionForESigning', []);
+  }
+
+  /** "Use web version of Quorvel to manage SDWorx export app" */
+  get useWebVersionForSDWorx(): string {
+    return lookupMessage('Use web version of Quorvel to manage SDWorx export app', 'useWebVersionForSDWorx', []);
   }
 
   /** "<b>{1}</b> has <b>canceled the interview</b>" */
@@ -1166,9 +5506,24 @@ export class AppLocalizations {
     return lookupMessage(user + ' has changed the interview time', 'userChangedInterviewTime', [user]);
   }
 
+  /** "The user has no project participations yet" */
+  get userHasNoProjectParticipations(): string {
+    return lookupMessage('The user has no project participations yet', 'userHasNoProjectParticipations', []);
+  }
+
   /** "<b>{1}</b> is exported to SDWorx" */
   userIsExportedToSDWorxRich(applicant: string): string {
     return lookupMessage('<b>' + applicant + '</b> is exported to SDWorx', 'userIsExportedToSDWorxRich', [applicant]);
+  }
+
+  /** "User rating" */
+  get userRating(): string {
+    return lookupMessage('User rating', 'userRating', []);
+  }
+
+  /** "Validity period" */
+  get validityPeriod(): string {
+    return lookupMessage('Validity period', 'validityPeriod', []);
   }
 
   /** "Value is too low" */
@@ -1176,9 +5531,29 @@ export class AppLocalizations {
     return lookupMessage('Value is too low', 'valueTooLow', []);
   }
 
+  /** "Video interview" */
+  get videoInterviewCapital(): string {
+    return lookupMessage('Video interview', 'videoInterviewCapital', []);
+  }
+
+  /** "Recorded a video interview" */
+  get videoInterviewNotification(): string {
+    return lookupMessage('Recorded a video interview', 'videoInterviewNotification', []);
+  }
+
   /** "<b>Video interview request</b> has been sent to <b>{1}</b>" */
   videoInterviewRequestHasBeenSentToActor(actor: string): string {
     return lookupMessage('<b>Video interview request</b> has been sent to <b>' + actor + '</b>', 'videoInterviewRequestHasBeenSentToActor', [actor]);
+  }
+
+  /** "video interview." */
+  get videoInterviewWithDot(): string {
+    return lookupMessage('video interview.', 'videoInterviewWithDot', []);
+  }
+
+  /** "Video interviews" */
+  get videoInterviews(): string {
+    return lookupMessage('Video interviews', 'videoInterviews', []);
   }
 
   /** "Video {1} of {2}" */
@@ -1186,9 +5561,74 @@ export class AppLocalizations {
     return lookupMessage('Video ' + countText(videoNumber) + ' of ' + countText(videos), 'videoXofY', [videoNumber, videos]);
   }
 
+  /** "View by" */
+  get viewBy(): string {
+    return lookupMessage('View by', 'viewBy', []);
+  }
+
+  /** "View\ndetails" */
+  get viewDetailsWithBr(): string {
+    return lookupMessage('View\ndetails', 'viewDetailsWithBr', []);
+  }
+
+  /** "View document" */
+  get viewDocument(): string {
+    return lookupMessage('View document', 'viewDocument', []);
+  }
+
+  /** "View invited talents" */
+  get viewInvitedTalents(): string {
+    return lookupMessage('View invited talents', 'viewInvitedTalents', []);
+  }
+
+  /** "View job" */
+  get viewJob(): string {
+    return lookupMessage('View job', 'viewJob', []);
+  }
+
+  /** "View talents" */
+  get viewTalents(): string {
+    return lookupMessage('View talents', 'viewTalents', []);
+  }
+
+  /** "View timeslots" */
+  get viewTimeSlots(): string {
+    return lookupMessage('View timeslots', 'viewTimeSlots', []);
+  }
+
+  /** "Volunteer" */
+  get volunteer(): string {
+    return lookupMessage('Volunteer', 'volunteer', []);
+  }
+
+  /** "Wait until all tags actions are completed" */
+  get waitUntilAllTagsActionsAreCompleted(): string {
+    return lookupMessage('Wait until all tags actions are completed', 'waitUntilAllTagsActionsAreCompleted', []);
+  }
+
+  /** "Are you sure you want to delete your user? This can't be undone." */
+  get wantToDeleteYourUser(): string {
+    return lookupMessage("Are you sure you want to delete your user? This can't be undone.", 'wantToDeleteYourUser', []);
+  }
+
   /** "Watch live versions of the podcast and get regular updates on recruitment trends." */
   get watchLiveVersionOfPodcast(): string {
     return lookupMessage('Watch live versions of the podcast and get regular updates on recruitment trends.', 'watchLiveVersionOfPodcast', []);
+  }
+
+  /** "Unfortunately, we are no longer receiving applications for this position" */
+  get weAreNoLongerReceivingApplicationsForThisPosition(): string {
+    return lookupMessage('Unfortunately, we are no longer receiving applications for this position', 'weAreNoLongerReceivingApplicationsForThisPosition', []);
+  }
+
+  /** "• We are serious about security. Our systems are built with cutting edge technology ensuring up to date security-implementations.\n• Communication with our servers is encrypted. We share information with other vendors when: you ask for it, or it is for security reasons, to third parties (payment/analytics), or on suspicion of violation of laws or application security." */
+  get weAreSeriousAboutSecurity(): string {
+    return lookupMessage('• We are serious about security. Our systems are built with cutting edge technology ensuring up to date security-implementations.\n• Communication with our servers is encrypted. We share information with other vendors when: you ask for it, or it is for security reasons, to third parties (payment/analytics), or on suspicion of violation of laws or application security.', 'weAreSeriousAboutSecurity', []);
+  }
+
+  /** "We have sent an email with instructions on how to reset your password. If you did not receive any mail from us, please check if the mail was flagged by the spam-filter." */
+  get weHaveSentEmailResetPassword(): string {
+    return lookupMessage('We have sent an email with instructions on how to reset your password. If you did not receive any mail from us, please check if the mail was flagged by the spam-filter.', 'weHaveSentEmailResetPassword', []);
   }
 
   /** "We talk with the best people we know on how to attract and select better talents for service industry jobs." */
@@ -1196,9 +5636,44 @@ export class AppLocalizations {
     return lookupMessage('We talk with the best people we know on how to attract and select better talents for service industry jobs.', 'weTalkWithBestPeople', []);
   }
 
+  /** "Web job ad" */
+  get webJobAd(): string {
+    return lookupMessage('Web job ad', 'webJobAd', []);
+  }
+
+  /** "Web job feed" */
+  get webJobFeed(): string {
+    return lookupMessage('Web job feed', 'webJobFeed', []);
+  }
+
+  /** "Wednesday" */
+  get wednesday(): string {
+    return lookupMessage('Wednesday', 'wednesday', []);
+  }
+
+  /** "W" */
+  get wednesdayFirstLetter(): string {
+    return lookupMessage('W', 'wednesdayFirstLetter', []);
+  }
+
   /** "Wed" */
   get wednesdayShort(): string {
     return lookupMessage('Wed', 'wednesdayShort', []);
+  }
+
+  /** "Welcome!" */
+  get welcome(): string {
+    return lookupMessage('Welcome!', 'welcome', []);
+  }
+
+  /** "What data do you want to export?" */
+  get whatDataDoYouWantToExport(): string {
+    return lookupMessage('What data do you want to export?', 'whatDataDoYouWantToExport', []);
+  }
+
+  /** "What do we do with the information?" */
+  get whatDoWeDoWithInformation(): string {
+    return lookupMessage('What do we do with the information?', 'whatDoWeDoWithInformation', []);
   }
 
   /** Plural: zero "Will be sent immediately", one "Will be sent after {1} day", other "Will be sent after {1} days" */
@@ -1206,14 +5681,54 @@ export class AppLocalizations {
     return lookupPlural(count, 'willBeSentAfterXDays', [count], { zero: 'Will be sent immediately', one: 'Will be sent after ' + countText(count) + ' day', other: 'Will be sent after ' + countText(count) + ' days' });
   }
 
+  /** "With issues" */
+  get withIssues(): string {
+    return lookupMessage('With issues', 'withIssues', []);
+  }
+
   /** "With reason: {1}" */
   withReason(reason: string): string {
     return lookupMessage('With reason: ' + reason, 'withReason', [reason]);
   }
 
+  /** "Word in the job ad" */
+  get wordInJobAd(): string {
+    return lookupMessage('Word in the job ad', 'wordInJobAd', []);
+  }
+
   /** "{1} at {2}" */
   workAt(title: string, place: string): string {
     return lookupMessage(title + ' at ' + place, 'workAt', [title, place]);
+  }
+
+  /** "Work description" */
+  get workDescription(): string {
+    return lookupMessage('Work description', 'workDescription', []);
+  }
+
+  /** "Work invitation" */
+  get workInvitation(): string {
+    return lookupMessage('Work invitation', 'workInvitation', []);
+  }
+
+  /** "Work schedule" */
+  get workSchedule(): string {
+    return lookupMessage('Work schedule', 'workSchedule', []);
+  }
+
+  /** "Write a little about yourself" */
+  get writeAboutYourself(): string {
+    return lookupMessage('Write a little about yourself', 'writeAboutYourself', []);
+  }
+
+  /** "Write question" */
+  get writeQuestion(): string {
+    return lookupMessage('Write question', 'writeQuestion', []);
+  }
+
+  /** "Wrong username or password" */
+  get wrongUsername(): string {
+    return lookupMessage('Wrong username or password', 'wrongUsername', []);
   }
 
   /** "{1} applications has been moved to {2}" */
@@ -1276,6 +5791,16 @@ export class AppLocalizations {
     return lookupMessage('You have ' + countText(count) + ' talent profiles to assign talent pools to:', 'xTalentProfilesToAssignTo', [count]);
   }
 
+  /** "Yes" */
+  get yes(): string {
+    return lookupMessage('Yes', 'yes', []);
+  }
+
+  /** "Yes / No" */
+  get yesNo(): string {
+    return lookupMessage('Yes / No', 'yesNo', []);
+  }
+
   /** "Yesterday at" */
   get yesterdayAt(): string {
     return lookupMessage('Yesterday at', 'yesterdayAt', []);
@@ -1284,6 +5809,121 @@ export class AppLocalizations {
   /** "You" */
   get you(): string {
     return lookupMessage('You', 'you', []);
+  }
+
+  /** "You applied for the job" */
+  get youAppliedForJob(): string {
+    return lookupMessage('You applied for the job', 'youAppliedForJob', []);
+  }
+
+  /** "You are about to exit the job ad editing process" */
+  get youAreAboutToExitJobEdition(): string {
+    return lookupMessage('You are about to exit the job ad editing process', 'youAreAboutToExitJobEdition', []);
+  }
+
+  /** "You are about to exit the staffing assignment creation process" */
+  get youAreAboutToExitStaffingAssignmentCreation(): string {
+    return lookupMessage('You are about to exit the staffing assignment creation process', 'youAreAboutToExitStaffingAssignmentCreation', []);
+  }
+
+  /** "You are invited for staffing assignment" */
+  get youAreInvitedForStaffingAssignment(): string {
+    return lookupMessage('You are invited for staffing assignment', 'youAreInvitedForStaffingAssignment', []);
+  }
+
+  /** "You're invited to an interview. Congrats!" */
+  get youAreInvitedToInterviewCongrats(): string {
+    return lookupMessage("You're invited to an interview. Congrats!", 'youAreInvitedToInterviewCongrats', []);
+  }
+
+  /** "You're invited to a \"one-way\" interview" */
+  get youAreInvitedToVideoInterview(): string {
+    return lookupMessage('You\'re invited to a "one-way" interview', 'youAreInvitedToVideoInterview', []);
+  }
+
+  /** "You are offline. Please check internet connection" */
+  get youAreOffline(): string {
+    return lookupMessage('You are offline. Please check internet connection', 'youAreOffline', []);
+  }
+
+  /** "You can have up to 3 questions" */
+  get youCanAdd3Questions(): string {
+    return lookupMessage('You can have up to 3 questions', 'youCanAdd3Questions', []);
+  }
+
+  /** "You can create a new request if you want to reset the password again" */
+  get youCanCreateNewResetPasswordRequest(): string {
+    return lookupMessage('You can create a new request if you want to reset the password again', 'youCanCreateNewResetPasswordRequest', []);
+  }
+
+  /** "If you want you can elaborate more on your answer by leaving a comment below:" */
+  get youCanElaborateMoreLeavingComment(): string {
+    return lookupMessage('If you want you can elaborate more on your answer by leaving a comment below:', 'youCanElaborateMoreLeavingComment', []);
+  }
+
+  /** "You can automatically merge data from CV with your profile or only attach the file." */
+  get youCanMergeDataFromCv(): string {
+    return lookupMessage('You can automatically merge data from CV with your profile or only attach the file.', 'youCanMergeDataFromCv', []);
+  }
+
+  /** "You can optionally define date range for it" */
+  get youCanOptionallyDefineDateRangeForIt(): string {
+    return lookupMessage('You can optionally define date range for it', 'youCanOptionallyDefineDateRangeForIt', []);
+  }
+
+  /** "You can optionally upload files for it" */
+  get youCanOptionallyUploadFilesForIt(): string {
+    return lookupMessage('You can optionally upload files for it', 'youCanOptionallyUploadFilesForIt', []);
+  }
+
+  /** "You can save it and get back to the process later.\nIt will be stored with your other job ads and labeled as “draft”." */
+  get youCanSaveItAndGetBackLater(): string {
+    return lookupMessage('You can save it and get back to the process later.\nIt will be stored with your other job ads and labeled as “draft”.', 'youCanSaveItAndGetBackLater', []);
+  }
+
+  /** "You can not delete this state if there is any applicant in it" */
+  get youCannotDeleteStepIfThereIsApplicant(): string {
+    return lookupMessage('You can not delete this state if there is any applicant in it', 'youCannotDeleteStepIfThereIsApplicant', []);
+  }
+
+  /** "You have changed the interview time" */
+  get youChangedInterviewTime(): string {
+    return lookupMessage('You have changed the interview time', 'youChangedInterviewTime', []);
+  }
+
+  /** "You don't have access to this chat thread" */
+  get youDontHaveAccessToThisChatThread(): string {
+    return lookupMessage("You don't have access to this chat thread", 'youDontHaveAccessToThisChatThread', []);
+  }
+
+  /** "You don’t have any message templates to add. \nCreate templates for your team to use go to the Desktop version of Quorvel App in Settings / Templates" */
+  get youDontHaveMessageTemplates(): string {
+    return lookupMessage('You don’t have any message templates to add. \nCreate templates for your team to use go to the Desktop version of Quorvel App in Settings / Templates', 'youDontHaveMessageTemplates', []);
+  }
+
+  /** "You don't have permissions to perform this action" */
+  get youDontHavePermissionsToPerformThisAction(): string {
+    return lookupMessage("You don't have permissions to perform this action", 'youDontHavePermissionsToPerformThisAction', []);
+  }
+
+  /** "You don't have permissions to view jobs in this unit" */
+  get youDontHavePermissionsToViewJobsInThisUnit(): string {
+    return lookupMessage("You don't have permissions to view jobs in this unit", 'youDontHavePermissionsToViewJobsInThisUnit', []);
+  }
+
+  /** "You don't have any templates, create a template using your computer" */
+  get youDontHaveTemplates(): string {
+    return lookupMessage("You don't have any templates, create a template using your computer", 'youDontHaveTemplates', []);
+  }
+
+  /** "You has been added to unit talent pool" */
+  get youHasBeenAddedToTalentPool(): string {
+    return lookupMessage('You has been added to unit talent pool', 'youHasBeenAddedToTalentPool', []);
+  }
+
+  /** "<b>You</b> have accepted <b>interview invitation</b>" */
+  get youHaveAcceptedInterviewInvitation(): string {
+    return lookupMessage('<b>You</b> have accepted <b>interview invitation</b>', 'youHaveAcceptedInterviewInvitation', []);
   }
 
   /** "<b>You</b> have <b>accepted</b> an invitation for work at {1}" */
@@ -1296,6 +5936,16 @@ export class AppLocalizations {
     return lookupMessage('<b>You</b> have <b>accepted</b> an invitation for <b>' + countText(shifts) + ' shifts</b> at <b>' + customer + '</b>', 'youHaveAcceptedInvForWorkAtCustomerWithShifts', [shifts, customer]);
   }
 
+  /** "You have already accepted invitation to this unit." */
+  get youHaveAlreadtAcceptedInvitation(): string {
+    return lookupMessage('You have already accepted invitation to this unit.', 'youHaveAlreadtAcceptedInvitation', []);
+  }
+
+  /** "You have already set the password using this link." */
+  get youHaveAlreadyResetPasswordUsingThisLink(): string {
+    return lookupMessage('You have already set the password using this link.', 'youHaveAlreadyResetPasswordUsingThisLink', []);
+  }
+
   /** "You have applied for <b>{1}</b>" */
   youHaveAppliedForJobTitle(jobTitle: string): string {
     return lookupMessage('You have applied for <b>' + jobTitle + '</b>', 'youHaveAppliedForJobTitle', [jobTitle]);
@@ -1304,6 +5954,11 @@ export class AppLocalizations {
   /** "<b>You</b> have <b>approved {1}</b>" */
   youHaveApprovedDocument(documentTitle: string): string {
     return lookupMessage('<b>You</b> have <b>approved ' + documentTitle + '</b>', 'youHaveApprovedDocument', [documentTitle]);
+  }
+
+  /** "<b>You</b> have been asked to rate your <b>candidate experience</b>" */
+  get youHaveBeenAskToRateYourCandidateExperienceRich(): string {
+    return lookupMessage('<b>You</b> have been asked to rate your <b>candidate experience</b>', 'youHaveBeenAskToRateYourCandidateExperienceRich', []);
   }
 
   /** "<b>You</b> have been <b>assigned for {1} shifts</b> at <b>{2}</b>" */
@@ -1326,6 +5981,26 @@ export class AppLocalizations {
     return lookupMessage('<b>You</b> have been invited for <b>' + countText(shifts) + ' work shifts</b> at <b>' + customer + '</b>', 'youHaveBeenInvitedForWorkAt', [shifts, customer]);
   }
 
+  /** "You have been invited to interview" */
+  get youHaveBeenInvitedToInterview(): string {
+    return lookupMessage('You have been invited to interview', 'youHaveBeenInvitedToInterview', []);
+  }
+
+  /** "You've been requested to answer screening questions." */
+  get youHaveBeenRequestedToAnswerScreeningQuestions(): string {
+    return lookupMessage("You've been requested to answer screening questions.", 'youHaveBeenRequestedToAnswerScreeningQuestions', []);
+  }
+
+  /** "You've been requested to do a video interview." */
+  get youHaveBeenRequestedToDoAVideoInterview(): string {
+    return lookupMessage("You've been requested to do a video interview.", 'youHaveBeenRequestedToDoAVideoInterview', []);
+  }
+
+  /** "You've been requested to do a <b>video interview</b>. Congrats!🎉" */
+  get youHaveBeenRequestedToDoAVideoInterviewCongrats(): string {
+    return lookupMessage("You've been requested to do a <b>video interview</b>. Congrats!🎉", 'youHaveBeenRequestedToDoAVideoInterviewCongrats', []);
+  }
+
   /** "<b>You</b> have been requested to <b>provide {1} referral contacts</b>" */
   youHaveBeenRequestedToProvideXReferenceContacts(count: number): string {
     return lookupMessage('<b>You</b> have been requested to <b>provide ' + countText(count) + ' referral contacts</b>', 'youHaveBeenRequestedToProvideXReferenceContacts', [count]);
@@ -1346,9 +6021,24 @@ export class AppLocalizations {
     return lookupMessage('You have declined an invitation for work at ' + unitName, 'youHaveDeclinedInvForWorkAtCustomer', [unitName]);
   }
 
+  /** "You have new message" */
+  get youHaveNewMessage(): string {
+    return lookupMessage('You have new message', 'youHaveNewMessage', []);
+  }
+
   /** "<b>You</b> have <b>partially accepted</b> an invitation for work at <b>{1}</b>" */
   youHavePartiallyAcceptedInvForWorkAtCustomer(customer: string): string {
     return lookupMessage('<b>You</b> have <b>partially accepted</b> an invitation for work at <b>' + customer + '</b>', 'youHavePartiallyAcceptedInvForWorkAtCustomer', [customer]);
+  }
+
+  /** "<b>You</b> have rated your <b>candidate experience</b>" */
+  get youHaveRatedYourCandidateExperienceRich(): string {
+    return lookupMessage('<b>You</b> have rated your <b>candidate experience</b>', 'youHaveRatedYourCandidateExperienceRich', []);
+  }
+
+  /** "You have received staffing assignment invitation" */
+  get youHaveReceivedStaffingAssignmentInvitation(): string {
+    return lookupMessage('You have received staffing assignment invitation', 'youHaveReceivedStaffingAssignmentInvitation', []);
   }
 
   /** "<b>You</b> have <b>rejected {1}</b>" */
@@ -1366,9 +6056,39 @@ export class AppLocalizations {
     return lookupMessage('<b>You</b> have successfully signed <b>' + documentTitle + '</b>', 'youHaveSuccesfullySignedDocument', [documentTitle]);
   }
 
+  /** "To use Quorvel you have to accept our privacy policy and terms of use:" */
+  get youHaveToAcceptPrivacy(): string {
+    return lookupMessage('To use Quorvel you have to accept our privacy policy and terms of use:', 'youHaveToAcceptPrivacy', []);
+  }
+
+  /** "You must define date range for it" */
+  get youMustDefineDateRangeForIt(): string {
+    return lookupMessage('You must define date range for it', 'youMustDefineDateRangeForIt', []);
+  }
+
+  /** "You must upload files for it" */
+  get youMustUploadFilesForIt(): string {
+    return lookupMessage('You must upload files for it', 'youMustUploadFilesForIt', []);
+  }
+
+  /** "Your answer" */
+  get yourAnswer(): string {
+    return lookupMessage('Your answer', 'yourAnswer', []);
+  }
+
   /** "Your answer to question {1} of {2} will be erased for you to record another version" */
   yourAnswerToQuestionWillBeErased(questionNumber: number, questions: number): string {
     return lookupMessage('Your answer to question ' + countText(questionNumber) + ' of ' + countText(questions) + ' will be erased for you to record another version', 'yourAnswerToQuestionWillBeErased', [questionNumber, questions]);
+  }
+
+  /** "Your answers were sent" */
+  get yourAnswersWereSent(): string {
+    return lookupMessage('Your answers were sent', 'yourAnswersWereSent', []);
+  }
+
+  /** "Your application is sent and we wish you the best of luck! Checkout your notifications for instant updates on your application." */
+  get yourApplicationIsSent(): string {
+    return lookupMessage('Your application is sent and we wish you the best of luck! Checkout your notifications for instant updates on your application.', 'yourApplicationIsSent', []);
   }
 
   /** "Your application status has been changed to <b>{1}</b>" */
@@ -1381,9 +6101,24 @@ export class AppLocalizations {
     return lookupMessage('Your application status has been changed to ' + stepName, 'yourApplicationStatusHasBeenChangedTo', [stepName]);
   }
 
+  /** "Your comment" */
+  get yourComment(): string {
+    return lookupMessage('Your comment', 'yourComment', []);
+  }
+
   /** "Your companies" */
   get yourCompanies(): string {
     return lookupMessage('Your companies', 'yourCompanies', []);
+  }
+
+  /** "Your interview is confirmed for:" */
+  get yourInterviewIsConfirmedFor(): string {
+    return lookupMessage('Your interview is confirmed for:', 'yourInterviewIsConfirmedFor', []);
+  }
+
+  /** "Your interview will take place" */
+  get yourInterviewWillTakPlace(): string {
+    return lookupMessage('Your interview will take place', 'yourInterviewWillTakPlace', []);
   }
 
   /** "<b>Your invitation</b> for <b>{1} shifts</b> has been <b>updated</b>" */
@@ -1391,13 +6126,33 @@ export class AppLocalizations {
     return lookupMessage('<b>Your invitation</b> for <b>' + countText(shifts) + ' shifts</b> has been <b>updated</b>', 'yourInvitationForNumShiftsHasBeenUpdatedRich', [shifts]);
   }
 
+  /** "Your invitation for work has been updated" */
+  get yourInvitationForWorkHasBeenUpdated(): string {
+    return lookupMessage('Your invitation for work has been updated', 'yourInvitationForWorkHasBeenUpdated', []);
+  }
+
   /** "Your Job Ad for {1} will be unpublished from everywhere." */
   yourJobAdWillBeUnpublished(jobTitle: string): string {
     return lookupMessage('Your Job Ad for ' + jobTitle + ' will be unpublished from everywhere.', 'yourJobAdWillBeUnpublished', [jobTitle]);
   }
 
+  /** "Your job is live\n spread the word 📢" */
+  get yourJobIsLive(): string {
+    return lookupMessage('Your job is live\n spread the word 📢', 'yourJobIsLive', []);
+  }
+
+  /** "Your message was not sent. Press Try Again to send message." */
+  get yourMessageWasNotSent(): string {
+    return lookupMessage('Your message was not sent. Press Try Again to send message.', 'yourMessageWasNotSent', []);
+  }
+
   /** "Your note" */
   get yourNote(): string {
     return lookupMessage('Your note', 'yourNote', []);
+  }
+
+  /** "Your profile" */
+  get yourProfile(): string {
+    return lookupMessage('Your profile', 'yourProfile', []);
   }
 }

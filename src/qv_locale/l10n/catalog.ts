@@ -19,11 +19,12 @@ export function entryArity(entry: MessageEntry): number {
 
 /**
  * What each catalog module `messages_<code>.ts` exports:
- * `export const localeName = 'en'; export const messages = { key: entry, … };`
+ * `export const localeName = 'en'; export const messages = …;`, a map (or an object)
+ * from key to entry in key order.
  */
 export interface CatalogModule {
   readonly localeName: string;
-  readonly messages: Readonly<Record<string, MessageEntry>>;
+  readonly messages: ReadonlyMap<string, MessageEntry> | Readonly<Record<string, MessageEntry>>;
 }
 
 /** One language's catalog, built once from its module when first found. */
@@ -33,7 +34,7 @@ export class MessageCatalog {
 
   constructor(module: CatalogModule) {
     this.localeName = module.localeName;
-    this.entries = new Map(Object.entries(module.messages));
+    this.entries = module.messages instanceof Map ? module.messages : new Map(Object.entries(module.messages));
   }
 
   entry(key: string): MessageEntry | undefined {

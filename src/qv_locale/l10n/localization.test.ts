@@ -119,8 +119,9 @@ describe('loading a locale', () => {
   ])('initializeMessages(%s) yields %s', async (name, accepted) => {
     const rt = await fresh();
     expect(await rt.all.initializeMessages(name)).toBe(accepted);
-    // A refused name leaves the registry a placeholder and the name unchanged.
-    expect(rt.registry.isLocaleRegistered('en')).toBe(false);
+    // Only a name that resolves to en registers the English catalog; the
+    // current locale name changes only with a load.
+    expect(rt.registry.isLocaleRegistered('en')).toBe(name === 'en_GB');
     expect(rt.current.currentLocaleName()).toBe('en_US');
   });
 });

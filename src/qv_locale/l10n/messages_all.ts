@@ -1,13 +1,14 @@
 import { MessageCatalog, type CatalogModule } from './catalog';
 import { registerLocale } from './message-registry';
 import { verifiedLocale } from './locale-names';
+import * as messages_en from './messages_en';
 
 /**
  * The catalog modules by language code. Every catalog is part of the app:
  * to add one, `import * as messages_xx from './messages_xx';` and enter it
  * here under its code.
  */
-const catalogModules: { readonly [code: string]: CatalogModule | undefined } = {};
+const catalogModules: { readonly [code: string]: CatalogModule | undefined } = { en: messages_en };
 
 type Loader = () => Promise<void>;
 

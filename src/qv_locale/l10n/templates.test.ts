@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argumentText, fixed, isTemplateFunction, joined, plural } from './templates';
+import { argumentText, fixed, isMessageFunction, joined, plural } from './templates';
 
 describe('argumentText', () => {
   it.each([
@@ -89,11 +89,14 @@ describe('plural', () => {
     expect(() => withZero(count)).toThrow(TypeError);
   });
 
-  it('uses the category rule for counts other than 0 and 1, falling back to other', () => {
-    const forms = { one: 'one', other: 'other', zero: 'zero' };
-    expect(plural(1, forms, { category: () => 'few' })(3)).toBe('other');
-    expect(plural(1, forms, { category: () => 'one' })(21)).toBe('one');
-    expect(plural(1, forms, { category: () => 'one' })(0)).toBe('zero');
+  it.each([
+    ['pl', 3],
+    ['pl', 5],
+    ['pl', 22],
+    ['nb', 2],
+    ['fi', 1.5],
+  ])('takes the other form where the %s rule names a category without a form (%s)', (localeName, count) => {
+    expect(plural(1, { one: 'one', other: 'other' }, { localeName })(count)).toBe('other');
   });
 });
 
@@ -106,10 +109,10 @@ describe('template data', () => {
   ])('%s carries kind, arity and zero flag, and its length is its arity', (_name, fn, meta) => {
     expect({ kind: fn.kind, arity: fn.arity, zero: fn.zero }).toEqual(meta);
     expect(fn.length).toBe(meta.arity);
-    expect(isTemplateFunction(fn)).toBe(true);
+    expect(isMessageFunction(fn)).toBe(true);
   });
 
   it('does not take a plain function for a template', () => {
-    expect(isTemplateFunction((a: string) => a)).toBe(false);
+    expect(isMessageFunction((a: string) => a)).toBe(false);
   });
 });

@@ -6,13 +6,15 @@
 // Each built entry checks its argument count and carries its kind, arity and
 // zero flag so that a catalog can be checked against the key set.
 
+import { plural as pluralForm } from './catalog';
+
 /** One element of a template: a literal piece, or the position (1, 2, 3) of an argument. */
 export type TemplatePart = string | number;
 
 /** A plural form: a fixed text or a sequence of pieces in which 1 stands for the count. */
 export type PluralForm = string | readonly TemplatePart[];
 
-export interface PluralForms {
+export interface PluralTemplateForms {
   readonly one: PluralForm;
   readonly other: PluralForm;
   readonly zero?: PluralForm;
@@ -21,17 +23,14 @@ export interface PluralForms {
 export interface PluralOptions {
   /** The count is a real number: a whole value prints with ".0" ("2.0"). */
   readonly realCount?: boolean;
-  /**
-   * The plural category of a count other than exactly 0 or 1 (CLDR names);
-   * the catalogs' forms fall back to other for every category but one.
-   */
-  readonly category?: (count: number) => string;
+  /** The locale whose plural rule applies; by default the current one. */
+  readonly localeName?: string;
 }
 
 export type TemplateKind = 'joined' | 'plural' | 'fixed';
 
 /** A parametrised catalog entry. */
-export interface TemplateFunction {
+export interface MessageFunction {
   (...args: readonly unknown[]): string;
   readonly kind: TemplateKind;
   readonly arity: number;
@@ -40,12 +39,12 @@ export interface TemplateFunction {
 }
 
 /** True for a function made by `joined`, `plural` or `fixed`. */
-export function isTemplateFunction(value: unknown): value is TemplateFunction {
+export function isMessageFunction(value: unknown): value is MessageFunction {
   return (
     typeof value === 'function' &&
-    typeof (value as Partial<TemplateFunction>).kind === 'string' &&
-    typeof (value as Partial<TemplateFunction>).arity === 'number' &&
-    typeof (value as Partial<TemplateFunction>).zero === 'boolean'
+    typeof (value as Partial<MessageFunction>).kind === 'string' &&
+    typeof (value as Partial<MessageFunction>).arity === 'number' &&
+    typeof (value as Partial<MessageFunction>).zero === 'boolean'
   );
 }
 
@@ -98,7 +97,7 @@ function render(parts: readonly TemplatePart[], texts: readonly string[]): strin
   return out;
 }
 
-function withMeta(fn: (...args: readonly unknown[]) => string, kind: TemplateKind, arity: number, zero: boolean): TemplateFunction {
+function withMeta(fn: (...args: readonly unknown[]) => string, kind: TemplateKind, arity: number, zero: boolean): MessageFunction {
   return Object.freeze(
     Object.defineProperties(fn, {
       // The runtime compares a function's length with the arguments it passes.
@@ -107,11 +106,11 @@ function withMeta(fn: (...args: readonly unknown[]) => string, kind: TemplateKin
       arity: { value: arity, enumerable: true },
       zero: { value: zero, enumerable: true },
     }),
-  ) as TemplateFunction;
+  ) as MessageFunction;
 }
 
 /** A text of literal pieces and arguments; an argument may stand anywhere, twice or nowhere. */
-export function joined(arity: number, parts: readonly TemplatePart[]): TemplateFunction {
+export function joined(arity: number, parts: readonly TemplatePart[]): MessageFunction {
   checkArity(arity);
   checkParts(arity, parts);
   const frozen = Object.freeze([...parts]);
@@ -129,7 +128,7 @@ export function joined(arity: number, parts: readonly TemplatePart[]): TemplateF
 }
 
 /** A fixed text that shows none of its arguments; it still takes exactly `arity` of them. */
-export function fixed(arity: number, text: string): TemplateFunction {
+export function fixed(arity: number, text: string): MessageFunction {
   checkArity(arity);
   return withMeta(
     (...args) => {
@@ -146,25 +145,20 @@ function formParts(form: PluralForm): readonly TemplatePart[] {
   return Object.freeze(typeof form === 'string' ? [form] : [...form]);
 }
 
-/** The English plural rule: one for exactly 1, other for every other count. */
-function defaultCategory(count: number): string {
-  return count === 1 ? 'one' : 'other';
-}
-
 /**
  * A plural choice on its first argument, the count: the zero form for exactly
  * 0 where one is given, the one form for 1 (also 1.0), otherwise the form of
  * the count's plural category, which is the other form for every category but
  * one (no catalog has two, few or many forms).
  */
-export function plural(arity: number, forms: PluralForms, options: PluralOptions = {}): TemplateFunction {
+export function plural(arity: number, forms: PluralTemplateForms, options: PluralOptions = {}): MessageFunction {
   checkArity(arity);
   const one = formParts(forms.one);
   const other = formParts(forms.other);
   const zero = forms.zero === undefined ? undefined : formParts(forms.zero);
   for (const f of [one, other, zero]) if (f) checkParts(arity, f);
   const real = options.realCount === true;
-  const category = options.category ?? defaultCategory;
+  const choices = zero === undefined ? ({ one: 'one', other: 'other' } as const) : ({ zero: 'zero', one: 'one', other: 'other' } as const);
   return withMeta(
     (...args) => {
       checkCount(args, arity);
@@ -172,13 +166,10 @@ export function plural(arity: number, forms: PluralForms, options: PluralOptions
       if (typeof count !== 'number' || !Number.isFinite(count)) {
         throw new TypeError(`A plural count must be a finite number, not ${describe(count)}`);
       }
-      let form: readonly TemplatePart[];
-      if (count === 0 && zero) form = zero;
-      else if (count === 1) form = one;
-      else {
-        const c = category(count);
-        form = c === 'one' ? one : c === 'zero' && zero ? zero : other;
-      }
+      // The runtime's plural rule names the form: zero for exactly 0 where
+      // there is one, one for 1 (also 1.0), else the count's category.
+      const choice = pluralForm(count, choices, options.localeName);
+      const form = choice === 'zero' && zero ? zero : choice === 'one' ? one : other;
       const texts = args.map((arg, i) => (i === 0 ? argumentText(arg, real) : form.includes(i + 1) ? argumentText(arg) : ''));
       return render(form, texts);
     },
