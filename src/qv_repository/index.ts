@@ -4,3 +4,6 @@ export * from './request-header-provider';
 export * from './rest-service-base';
 export * from './local-data-sources';
 export * from './cache-service';
+export * from './s3-cache-manager';
+export * from './s3-cached-image';
+export * from './signed-in-data';
