@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import attributes from '../../server/fixtures/attributes.json';
 import {
   AttributeLevelType,
   AttributeModel,
@@ -133,5 +134,22 @@ describe('pages of attributes', () => {
     expect(page.results[0]).toBeInstanceOf(AttributeModel);
     expect(page.results[0]!.higherLevelType).toBe(HigherAttributeLevelType.abstract);
     expect(() => QvPage.fromJson({ results: [{ higher_level_type: 3 }] }, AttributeModel)).toThrow(ArgumentError);
+  });
+});
+
+describe('attribute fixtures', () => {
+  it.each(attributes.canonical.map((json) => [json.name, json] as const))('%s reads and writes back the same text', (_, json) => {
+    expect(JSON.stringify(AttributeModel.fromJson(json).toJson())).toBe(JSON.stringify(json));
+  });
+
+  it.each(attributes.sparse.map((json, i) => [i, json] as const))('sparse attribute %s reads and its written form is stable', (_, json) => {
+    const written = AttributeModel.fromJson(json).toJson();
+    expect(AttributeModel.fromJson(written).toJson()).toEqual(written);
+  });
+
+  it('holds the taxonomy branches', () => {
+    const [education, , certificate] = attributes.canonical.map((json) => AttributeModel.fromJson(json));
+    expect(education!.children[0]!.children[0]!.getLocalisedName(QvLanguage.nb)).toBe('Sykepleie');
+    expect(certificate!.collectionExtraDataTypes).toEqual(CollectionExtraDataTypes.values);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import requirements from '../../server/fixtures/requirements.json';
 import { ArgumentError } from './errors';
 import { BaseQuestion } from './question';
 import {
@@ -120,5 +121,22 @@ describe('BaseQuestion (kept as JSON)', () => {
     expect(question.toJson()).toEqual(json);
     expect(question.equals(BaseQuestion.fromJson({ ...json }))).toBe(true);
     expect(() => BaseQuestion.fromJson([])).toThrow(TypeError);
+  });
+});
+
+describe('requirement fixtures', () => {
+  it.each(requirements.canonical.map((json) => [json.id, json] as const))('tree %s reads and writes back the same text', (_, json) => {
+    expect(JSON.stringify(SourceRequirementModel.fromJson(json).toJson())).toBe(JSON.stringify(json));
+  });
+
+  it.each(requirements.sparse.map((json, i) => [i, json] as const))('sparse tree %s reads and its written form is stable', (_, json) => {
+    const written = SourceRequirementModel.fromJson(json).toJson();
+    expect(SourceRequirementModel.fromJson(written).toJson()).toEqual(written);
+  });
+
+  it('holds an OR group of a yes/no and a scale requirement', () => {
+    const group = SourceRequirementModel.fromJson(requirements.canonical[0]).nestedGroups[0]!;
+    expect(group.booleanOperator).toBe(BooleanOperators.or);
+    expect(group.individualRequirements.map((r) => r.type)).toEqual([RoleRequirementType.yesNo, RoleRequirementType.scale]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import users from '../../server/fixtures/users.json';
 import { FormatError } from './errors';
 import { QvDateTime } from './qv-date-time';
 import { Education, Experience } from './resume-item';
@@ -313,5 +314,36 @@ describe('UserProfileFieldType', () => {
       'language',
     ]);
     expect(String(UserProfileFieldType.photo)).toBe('UserProfileFieldType.photo');
+  });
+});
+
+describe('user fixtures', () => {
+  it.each(users.canonical.map((json) => [json.full_name || json.email, json] as const))('%s reads and writes back the same text', (_, json) => {
+    expect(JSON.stringify(AppUser.fromJson(json).toJson())).toBe(JSON.stringify(json));
+  });
+
+  it.each(users.sparse.map((json) => [json.id, json] as const))('sparse user %s reads and its written form is stable', (_, json) => {
+    const written = AppUser.fromJson(json).toJson();
+    expect(AppUser.fromJson(written).toJson()).toEqual(written);
+  });
+
+  it('gives the recruiter her display forms, CV and ratings', () => {
+    const ingrid = AppUser.fromJson(users.canonical[0]);
+    expect(ingrid.initials).toBe('ID');
+    expect(ingrid.isLoggedIn).toBe(false);
+    expect(ingrid.userProfile!.imageId).toBe('userImageKey:42');
+    expect(ingrid.educations![0]!.getEducationLevelAttribute()!.nameEn).toBe('Bachelor');
+    expect(ingrid.educations![0]!.isValid).toBe(true);
+    expect(ingrid.experiences![0]!.isValid).toBe(true);
+    expect(ingrid.documents![0]).toBeNull();
+    expect(ingrid.talentPoolRatings[0]!.author!.getFullName()).toBe('Per Hansen');
+  });
+
+  it('holds no secrets', () => {
+    const all = [...users.canonical, ...users.sparse].map((json) => AppUser.fromJson(json));
+    const nested = all.flatMap((user) => user.talentPoolRatings.flatMap((rating) => (rating.author ? [rating.author] : [])));
+    for (const user of [...all, ...nested]) {
+      expect([user.password, user.token, user.accessToken, user.accessTokenSecret]).toEqual(['', '', '', '']);
+    }
   });
 });
