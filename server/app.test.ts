@@ -132,3 +132,32 @@ describe('start-up', () => {
     ]);
   }, 20000);
 });
+
+describe('control endpoints for tests', () => {
+  it('are off unless asked for', async () => {
+    const res = await fetch(base + '/__control/push', { method: 'POST', body: '{}' });
+    expect(res.status).toBe(404);
+  });
+
+  it('push a frame to the open sockets of a stream and drop them', async () => {
+    const state = new DemoState({ fixtures: {} });
+    const ctl = createApp({ state, control: true, areas: [], log: () => {} });
+    await new Promise<void>((r) => ctl.server.listen(0, r));
+    const url = `localhost:${(ctl.server.address() as AddressInfo).port}`;
+    const t = state.issueToken(1);
+    const ws = new WebSocket(`ws://${url}/notification/stream/`, { headers: { Authorization: `jwt ${t}` } });
+    const frames: unknown[] = [];
+    ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
+    await new Promise((r) => ws.on('open', r));
+    const closed = new Promise((r) => ws.on('close', r));
+    const pushed = await fetch(`http://${url}/__control/push`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'notification/stream/', frame: { command: 'new_notification' } }),
+    });
+    expect(await pushed.json()).toEqual({ sent: 1 });
+    await expect.poll(() => frames).toEqual([{ command: 'new_notification' }]);
+    await fetch(`http://${url}/__control/drop-sockets`, { method: 'POST' });
+    await closed;
+    await new Promise<void>((r) => ctl.server.close(() => r()));
+  });
+});

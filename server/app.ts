@@ -145,6 +145,15 @@ export function createApp(options: AppOptions = {}): QvServer {
       sendJson(res, 200, faults);
       return;
     }
+    if (name === 'push' && req.method === 'POST') {
+      // Sends a frame to every socket on one stream path, as if the server had news.
+      const push = body as { path?: string; frame?: unknown };
+      if (typeof push.path !== 'string' || !STREAM_PATHS.includes(push.path as StreamPath)) {
+        throw new HttpError(400, 'Unknown stream path.');
+      }
+      sendJson(res, 200, { sent: hub.publish(push.path as StreamPath, push.frame) });
+      return;
+    }
     if (name === 'drop-sockets' && req.method === 'POST') {
       hub.dropAll();
       sendJson(res, 200, {});
