@@ -25,3 +25,5 @@ export * from './facebook';
 export * from './question';
 export * from './requirement';
 export * from './sourcing';
+export * from './job';
+export * from './listing';

@@ -1,7 +1,9 @@
 // Pages of results as the server returns every paged list. Pages are only read.
 
 import { AttributeModel } from './attribute';
+import { Job, PositionFunction } from './job';
 import { isJsonObject, JsonReader, SHARED_EMPTY_LIST } from './json-kit';
+import { JobListing } from './listing';
 import { type IdContainable, QvRecord } from './qv-record';
 import { SocialAccount } from './sign-in';
 import { BoardSpecificationTag } from './sourcing';
@@ -32,7 +34,10 @@ let rows: readonly ItemRow[] | null = null;
  */
 function itemRows(): readonly ItemRow[] {
   return (rows ??= [
+    [JobListing, JobListing.fromJson],
     [Unit, Unit.fromJson],
+    [Job, Job.fromJson],
+    [PositionFunction, PositionFunction.fromJson],
     [BoardSpecificationTag, BoardSpecificationTag.fromJson],
     [SocialAccount, SocialAccount.fromJson],
     [QvUserTag, QvUserTag.fromJson],
@@ -196,6 +201,35 @@ export class QvTagsPage extends QvPage<QvTag> implements IdContainable {
     const r = JsonReader.of(json, QvTagsPage.typeName);
     const fields: QvPageFields<QvTag> & { unitId?: number | null } = { unitId: r.int('unit_id') };
     return new QvTagsPage(readPage(r, QvTag.fromJson, fields));
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [...super.props, this.unitId];
+  }
+}
+
+/** The jobs of one unit; compared by the unit id too. */
+export class QvJobPage extends QvPage<Job> implements IdContainable {
+  static override readonly typeName: string = 'QvJobPage';
+  readonly unitId: number | null;
+
+  constructor(fields: QvPageFields<Job> & { unitId?: number | null } = {}) {
+    super(fields);
+    this.unitId = fields.unitId ?? null;
+  }
+
+  get id(): number | null {
+    return this.unitId;
+  }
+
+  // The second form only keeps the static side compatible with QvPage; the
+  // results are always read as jobs.
+  static override fromJson(json: unknown): QvJobPage;
+  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
+  static override fromJson(json: unknown): QvJobPage {
+    const r = JsonReader.of(json, QvJobPage.typeName);
+    const fields: QvPageFields<Job> & { unitId?: number | null } = { unitId: r.int('unit_id') };
+    return new QvJobPage(readPage(r, Job.fromJson, fields));
   }
 
   protected override get props(): readonly unknown[] {
