@@ -1,6 +1,6 @@
-// Decoding a page of 1,000 units against JSON.parse of the same text.
+// Decoding pages of 1,000 units and of 1,000 jobs against JSON.parse of the same text.
 // Run: npx tsx scripts/bench/decode.ts
-import { QvPage, Unit } from '#qv_model';
+import { QvJobPage, QvPage, Unit } from '#qv_model';
 
 const UNITS = 1000;
 const TARGET = 3;
@@ -89,4 +89,104 @@ const ratio = decoded / baseline;
 console.log(`JSON.parse of ${UNITS} units (${(text.length / 1024).toFixed(0)} KiB): ${baseline.toFixed(2)} ms`);
 console.log(`JSON.parse + QvPage.fromJson(…, Unit): ${decoded.toFixed(2)} ms`);
 console.log(`decode ratio: ${ratio.toFixed(2)} (target below ${TARGET}) ${ratio < TARGET ? 'ok' : 'OVER TARGET'}`);
+if (sink === 0) console.log('');
+
+// A page of 1,000 jobs of one unit, each with its unit, salary, poster and requirements.
+const JOBS = 1000;
+
+function jobJson(i: number): Record<string, unknown> {
+  const requirement = (id: number, type: number, value: string) => ({
+    id,
+    type,
+    attribute_id: 30 + type,
+    comparison_operator: type === 2 ? 'MORE_OR_EQUAL' : 'EQUAL',
+    value,
+    position: type,
+  });
+  return {
+    id: i,
+    position_function: { id: 11, parent_id: 1, name: 'Sykepleier', name_en: 'Nurse', name_nb: 'Sykepleier', name_fi: 'Sairaanhoitaja', name_sv: 'Sjuksköterska' },
+    position_function_id: 11,
+    title: `Nurse, night shifts ${i}`,
+    internal_title: `Nurse nights ${i}`,
+    description: 'We are looking for a nurse for night shifts at our home-care service.',
+    poster_id: 7,
+    poster: {
+      id: 7,
+      first_name: 'Ingrid',
+      last_name: 'Dahl',
+      username: 'ingrid.dahl@nordvik.example',
+      last_login: '2024-05-10T07:00:00.000Z',
+      password: '',
+      is_superuser: false,
+      provider: '',
+      access_token: '',
+      access_token_secret: '',
+      token: '',
+      full_name: 'Ingrid Dahl',
+      email: 'ingrid.dahl@nordvik.example',
+      talent_pool_ratings: [],
+    },
+    unit_name: '',
+    unit_id: 2,
+    address: `Strandgaten ${i}, 5013 Bergen`,
+    image: `https://media.quorvel.example/jobs/${i}/header.jpg`,
+    due_date: '2024-06-30T21:59:59.000Z',
+    num_positions: 2,
+    salary: { id: i, salary_currency: 'NOK', salary_amount: 52000, salary_type: i % 7 },
+    lon: 5.3221,
+    lat: 60.3913,
+    created_at: `2024-05-03T23:30:${String(i % 60).padStart(2, '0')}.000125Z`,
+    updated_at: '2024-05-06T09:30:00.000Z',
+    is_published: i % 2 === 0,
+    publisher_is_draft: false,
+    image_thumbnail: `https://media.quorvel.example/jobs/${i}/header-thumb.jpg`,
+    num_new_applicants: i % 5,
+    num_applicants: i % 40,
+    latest_activity: '2024-05-10T12:04:31.000Z',
+    employment_type: 'PART_TIME',
+    unit: unitJson(2),
+    unit_logo_url: '',
+    language: 'nb',
+    is_live: true,
+    is_unpublished: false,
+    is_completed: false,
+    work_mode: 'ON_SITE',
+    requirements: {
+      id: i,
+      boolean_operators: ['AND'],
+      boolean_operator: 'AND',
+      nested_groups: [],
+      individual_requirements: [requirement(i * 2, 1, 'yes'), requirement(i * 2 + 1, 2, '3')],
+    },
+  };
+}
+
+const jobsText = JSON.stringify({
+  unit_id: 2,
+  count: JOBS,
+  next: 'https://nordvik.quorvel.example/api/v2.7/units/2/jobs/?page=2',
+  previous: '',
+  results: Array.from({ length: JOBS }, (_, i) => jobJson(i + 1)),
+});
+
+const parseJobs = () => {
+  sink += (JSON.parse(jobsText) as { count: number }).count;
+};
+const parseAndDecodeJobs = () => {
+  sink += QvJobPage.fromJson(JSON.parse(jobsText)).results.length;
+};
+
+for (let i = 0; i < 30; i++) {
+  parseJobs();
+  parseAndDecodeJobs();
+}
+
+const jobsBaseline = time(parseJobs);
+const jobsDecoded = time(parseAndDecodeJobs);
+const jobsRatio = jobsDecoded / jobsBaseline;
+
+console.log(`JSON.parse of ${JOBS} jobs (${(jobsText.length / 1024).toFixed(0)} KiB): ${jobsBaseline.toFixed(2)} ms`);
+console.log(`JSON.parse + QvJobPage.fromJson: ${jobsDecoded.toFixed(2)} ms`);
+console.log(`job decode ratio: ${jobsRatio.toFixed(2)} (target below ${TARGET}) ${jobsRatio < TARGET ? 'ok' : 'OVER TARGET'}`);
 if (sink === 0) console.log('');
