@@ -12,7 +12,10 @@ setAppType(AppType.BUSINESS);
 document.title = 'Quorvel';
 
 const container = document.getElementById('root');
-if (container) {
+// Browser-test pages under "/__test/"; a production-flavour build leaves them out.
+if (container && import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION' && location.pathname.startsWith('/__test/')) {
+  void import('./routes/test-pages/test-pages').then((pages) => pages.mountTestPage(container, location));
+} else if (container) {
   createRoot(container).render(
     <StrictMode>
       <AppRoot />

@@ -227,7 +227,7 @@ function ImageBody(props: S3CachedImageProps) {
     // The element is keyed by id: a new id makes a new state; a new address alone changes nothing.
   }, [state]);
 
-  const box: CSSProperties = { display: 'inline-block', position: 'relative', width, height, lineHeight: 0 };
+  const box: CSSProperties = { display: 'inline-block', position: 'relative', width, height };
   const opacity = state.opacity;
   const { phase, error } = state;
   const onPlaceholder = phase === ImagePhase.start || phase === ImagePhase.waiting || phase === ImagePhase.fadeout;
