@@ -1,18 +1,31 @@
-import logoUrl from '../assets/quorvel-logo.svg';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Flavor, getFlavor } from '#qv_model';
+import { QvOverlayHost, QvSplashPage, QvThemeRoot } from '#qv_dsm';
+import { FoundationsPreviewPage } from './routes/preview/foundations-preview-page';
 
-/** The splash: the logo centred at half the screen width on a plain surface. */
-function SplashPage() {
-  return (
-    <div className="qv-splash" data-testid="splash-page">
-      <img src={logoUrl} alt="Quorvel" />
-    </div>
-  );
+function subscribeLocation(onChange: () => void): () => void {
+  window.addEventListener('popstate', onChange);
+  return () => window.removeEventListener('popstate', onChange);
+}
+
+function currentPath(): string {
+  return window.location.pathname;
+}
+
+/** Developer pages under "/__preview/"; none in production. */
+function previewPage(path: string): ReactNode | null {
+  if (getFlavor() === Flavor.PRODUCTION) return null;
+  if (path === '/__preview/foundations') return <FoundationsPreviewPage />;
+  return null;
 }
 
 export function AppRoot() {
+  const path = useSyncExternalStore(subscribeLocation, currentPath, () => '/');
   return (
     <div className="qv-phone-frame">
-      <SplashPage />
+      <QvThemeRoot>
+        <QvOverlayHost>{previewPage(path) ?? <QvSplashPage />}</QvOverlayHost>
+      </QvThemeRoot>
     </div>
   );
 }

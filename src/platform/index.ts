@@ -3,3 +3,4 @@ export * from './secure-store';
 export * from './preferences-store';
 export * from './image-file-store';
 export * from './web-socket-connector';
+export * from './connectivity';

@@ -1,0 +1,50 @@
+// Pages and parts of pages that render a state holder's current value. The
+// value a subject already holds is there in the first render; an error
+// counts as no data.
+
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { useSubjectValue } from '#qv_base';
+import { QvColors } from '../style/colors';
+import { QvLoading } from '../widgets/loading';
+import { QvSliverPage, defaultPagePadding, type QvEdgeInsets } from './sliver-page';
+
+function CentredLoading() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <QvLoading size={64} color={QvColors.primaryDark} />
+    </div>
+  );
+}
+
+export interface QvPageStreamBuilderProps<T> {
+  stream: Observable<T>;
+  builder: (data: T) => ReactNode;
+  emptyDataScreen?: ReactNode;
+  sliverAppBar?: ReactNode;
+  padding?: QvEdgeInsets;
+  resizeToAvoidBottomInset?: boolean;
+}
+
+/** A whole page that waits for data: a spinner, the empty-data screen for an empty list, or the builder's content. */
+export function QvPageStreamBuilder<T>({ stream, builder, emptyDataScreen, sliverAppBar, padding = defaultPagePadding, resizeToAvoidBottomInset = true }: QvPageStreamBuilderProps<T>) {
+  const snapshot = useSubjectValue(stream);
+  let body: ReactNode;
+  if (!snapshot.hasValue) body = <CentredLoading />;
+  else if (Array.isArray(snapshot.value) && snapshot.value.length === 0) body = emptyDataScreen ?? <div className="qv-empty-data" />;
+  else body = builder(snapshot.value);
+  return <QvSliverPage sliverAppBar={sliverAppBar} padding={padding} resizeToAvoidBottomInset={resizeToAvoidBottomInset} backgroundColor={QvColors.pageBackground} floatingActionButtonLocation="endFloat" body={body} />;
+}
+
+export interface QvSafeStreamBuilderProps<T> {
+  stream: Observable<T>;
+  builder: (data: T) => ReactNode;
+  showLoading?: boolean;
+}
+
+/** A part of a page that waits for data; without data a spinner when asked to, else nothing. */
+export function QvSafeStreamBuilder<T>({ stream, builder, showLoading = false }: QvSafeStreamBuilderProps<T>) {
+  const snapshot = useSubjectValue(stream);
+  if (snapshot.hasValue) return <>{builder(snapshot.value)}</>;
+  return showLoading ? <CentredLoading /> : null;
+}

@@ -1,0 +1,14 @@
+// Bundled picture assets, looked up by the asset paths the elements name
+// ("assets/icons/outlook_icon.svg"). Unknown paths give the empty text.
+
+const files = import.meta.glob('../../assets/**/*.{svg,png}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+
+const byPath = new Map<string, string>();
+for (const [file, url] of Object.entries(files)) {
+  byPath.set(file.replace(/^(\.\.\/)+/, ''), url);
+}
+
+/** The bundled address of an asset path such as "assets/quorvel-logo.png"; "" when there is no such asset. */
+export function assetUrl(path: string): string {
+  return byPath.get(path) ?? '';
+}

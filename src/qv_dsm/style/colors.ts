@@ -1,0 +1,81 @@
+// The design system's palette. Colours are 32-bit ARGB numbers (0xAARRGGBB);
+// `argbToCss` turns them into CSS at the point of use.
+
+import { QvColors as ModelColors } from '#qv_model';
+
+export class QvColors extends ModelColors {
+  // The sixteen named colours, in the order the showcase shows them.
+  static readonly errorLight = 0xffffd3d3;
+  static readonly error = 0xffff0058;
+  static readonly errorDark = 0xffc10043;
+  static readonly secondaryDark = 0xfff86a27;
+  static readonly secondary = 0xffffdb8e;
+  static readonly secondaryLight = 0xfffff7e3;
+  static readonly primaryDark = 0xff00847b;
+  static readonly primary = 0xff46bbb3;
+  static readonly primaryLight = 0xff7ecfca;
+  static readonly primaryLightest = 0xffc7eae8;
+  static readonly white = 0xffffffff;
+  static readonly offWhite = 0xfffafafa;
+  static readonly primaryWhite = 0xfffcfdfd;
+  static readonly grey = 0xff757575;
+  static readonly darkGrey = 0xff4f4f4f;
+  static readonly dark = 0xff2e2e2e;
+
+  // Fixed colours of the shared elements.
+  static readonly pageBackground = 0xfffafdfd;
+  /** One step greener than `primaryDark`: filled positive buttons, sliders, the status button. */
+  static readonly positiveFill = 0xff00857b;
+  static readonly lightGrey = 0xffd8d8d8;
+  static readonly disabledText = 0xff979797;
+  static readonly disabledFill = 0xffefefef;
+  static readonly primaryTint = 0xffecf8f7;
+  static readonly divider = 0x33000000;
+
+  static readonly black = 0xff000000;
+  static readonly black38 = 0x61000000;
+  static readonly black54 = 0x8a000000;
+  static readonly black87 = 0xdd000000;
+  static readonly transparent = 0x00000000;
+
+  /** The sixteen named colours with their names, in showcase order. */
+  static readonly named: readonly { readonly name: string; readonly value: number }[] = Object.freeze(
+    (
+      [
+        'errorLight',
+        'error',
+        'errorDark',
+        'secondaryDark',
+        'secondary',
+        'secondaryLight',
+        'primaryDark',
+        'primary',
+        'primaryLight',
+        'primaryLightest',
+        'white',
+        'offWhite',
+        'primaryWhite',
+        'grey',
+        'darkGrey',
+        'dark',
+      ] as const
+    ).map((name) => Object.freeze({ name, value: QvColors[name] })),
+  );
+}
+
+/** The colour with its alpha byte replaced by `alpha` (0..255). */
+export function withAlpha(argb: number, alpha: number): number {
+  const a = Math.max(0, Math.min(255, Math.round(alpha)));
+  return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** "rgba(r, g, b, a)" with a = alpha/255 to three decimals, trailing zeros dropped. */
+export function argbToCss(argb: number): string {
+  const c = argb >>> 0;
+  const a = (c >>> 24) & 0xff;
+  const r = (c >>> 16) & 0xff;
+  const g = (c >>> 8) & 0xff;
+  const b = c & 0xff;
+  const alpha = String(Number((a / 255).toFixed(3)));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}

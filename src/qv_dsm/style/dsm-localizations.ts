@@ -1,0 +1,37 @@
+// The messages the shared elements show, and the platform's own control
+// labels (back tooltip, barrier label, date-picker buttons) by language.
+
+import { AppLocalizations, currentLocaleName } from '#qv_locale';
+
+// Every instance reads the current locale, so controls without a
+// localisation scope at hand share one.
+const shared = new AppLocalizations();
+
+export function dsmLocalizations(): AppLocalizations {
+  return shared;
+}
+
+/** The language part of the current locale name ("en", "nb", "fi", "sv"). */
+export function currentLanguageCode(): string {
+  return currentLocaleName().split(/[_-]/)[0] ?? 'en';
+}
+
+export interface ToolkitLabels {
+  readonly back: string;
+  readonly dismiss: string;
+  readonly cancel: string;
+  readonly ok: string;
+  readonly selectDate: string;
+}
+
+const toolkit: Record<string, ToolkitLabels> = {
+  en: { back: 'Back', dismiss: 'Dismiss', cancel: 'Cancel', ok: 'OK', selectDate: 'Select date' },
+  nb: { back: 'Tilbake', dismiss: 'Avvis', cancel: 'Avbryt', ok: 'OK', selectDate: 'Velg dato' },
+  fi: { back: 'Takaisin', dismiss: 'Ohita', cancel: 'Peruuta', ok: 'OK', selectDate: 'Valitse päivämäärä' },
+  sv: { back: 'Tillbaka', dismiss: 'Avvisa', cancel: 'Avbryt', ok: 'OK', selectDate: 'Välj datum' },
+};
+
+/** The platform controls' own labels in a language (the current one by default); English for others. */
+export function toolkitLabels(languageCode: string = currentLanguageCode()): ToolkitLabels {
+  return toolkit[languageCode] ?? toolkit.en!;
+}

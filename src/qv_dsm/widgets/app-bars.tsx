@@ -1,0 +1,141 @@
+// The pinned app bars at the top of a page's scrolling column, drawn on the
+// page background at alpha 240 so that content shows faintly through.
+
+import type { ReactNode } from 'react';
+import { QvColors, argbToCss, withAlpha } from '../style/colors';
+import { QvText } from '../style/qv-text';
+import { QvBackButton, QvIconButton } from './buttons/icon-buttons';
+import { QvLeadingWidget, type QvLeadingUser } from './leading-widget';
+import { UserAvatarSize } from './avatar-size';
+
+const TOOLBAR_HEIGHT = 56;
+/** The platform's leading slot is a square as wide as the toolbar is high. */
+const LEADING_WIDTH = 56;
+
+function barCss(backgroundColor: number) {
+  return {
+    position: 'sticky' as const,
+    top: 0,
+    zIndex: 10,
+    flex: 'none',
+    backgroundColor: argbToCss(withAlpha(backgroundColor, 240)),
+    color: argbToCss(QvColors.dark),
+  };
+}
+
+export interface QvSliverAppBarProps {
+  title: string;
+  centerTitle?: boolean;
+  showBackButton?: boolean;
+  onBackTap?: (() => void) | null;
+  user?: QvLeadingUser | null;
+  leading?: ReactNode;
+  /** A glyph element for the trailing icon button. */
+  actionIcon?: ReactNode;
+  onActionTap?: (() => void) | null;
+  trailing?: ReactNode;
+  /** A part under the bar, for example a tab bar. */
+  bottom?: ReactNode;
+  testId?: string;
+}
+
+export function QvSliverAppBar({ title, centerTitle = false, showBackButton = true, onBackTap, user, leading, actionIcon, onActionTap, trailing, bottom, testId = 'qv-sliver-app-bar' }: QvSliverAppBarProps) {
+  let trailingPart: ReactNode;
+  if (actionIcon) trailingPart = <QvIconButton icon={actionIcon} onPressed={onActionTap} color={QvColors.dark} testId="qv-app-bar-action" />;
+  else if (trailing) trailingPart = trailing;
+  else trailingPart = <div style={{ flex: 1 }} />;
+  return (
+    <header className="qv-sliver-app-bar" data-testid={testId} style={{ ...barCss(QvColors.pageBackground), paddingRight: 15 }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
+        <div className="qv-app-bar-leading" style={{ width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {showBackButton ? <QvBackButton onBackTap={onBackTap} /> : null}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, height: '100%' }}>
+          {(leading || user) && (
+            <div style={{ display: 'flex', alignItems: 'center', flex: 'none', marginRight: 15 }}>
+              <QvLeadingWidget user={user} leading={leading} size={UserAvatarSize.small} />
+            </div>
+          )}
+          <div style={{ flex: 10, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: centerTitle ? 'center' : 'flex-start', justifyContent: 'center' }}>
+            {title !== '' && <QvText.headline4 text={title} maxLines={2} overflow="ellipsis" textAlign={centerTitle ? 'center' : 'start'} testId="qv-app-bar-title" />}
+          </div>
+          {trailingPart}
+        </div>
+      </div>
+      {bottom}
+    </header>
+  );
+}
+
+export interface QvCustomSliverAppBarProps {
+  backgroundColor?: number;
+  title?: ReactNode;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  /** Drawn behind the bar. */
+  flexibleSpace?: ReactNode;
+  actions?: readonly ReactNode[];
+  /** The bar's height in the form without title and leading. */
+  toolbarHeight?: number;
+  testId?: string;
+}
+
+export function QvCustomSliverAppBar({ backgroundColor = QvColors.pageBackground, title, leading, trailing, flexibleSpace, actions, toolbarHeight = TOOLBAR_HEIGHT, testId = 'qv-sliver-app-bar' }: QvCustomSliverAppBarProps) {
+  const hasTitle = title !== undefined && title !== null && title !== false;
+  const hasLeading = leading !== undefined && leading !== null && leading !== false;
+  const height = hasTitle || hasLeading ? TOOLBAR_HEIGHT : toolbarHeight;
+  const showActions = hasTitle || !hasLeading;
+  return (
+    <header className="qv-sliver-app-bar" data-testid={testId} style={{ ...barCss(backgroundColor), height }}>
+      {flexibleSpace && <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>}
+      {(hasTitle || hasLeading || (actions && actions.length > 0)) && (
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: '100%', pointerEvents: 'none' }}>
+          {hasLeading && (
+            <div style={{ width: LEADING_WIDTH, height: '100%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>{leading}</div>
+          )}
+          <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, height: '100%', pointerEvents: 'auto' }}>
+            {hasTitle && (
+              <>
+                <div style={{ flex: 10, minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{title}</div>
+                {trailing ?? <div style={{ flex: 1 }} />}
+              </>
+            )}
+          </div>
+          {showActions && actions && actions.length > 0 && <div style={{ display: 'flex', alignItems: 'center', flex: 'none', pointerEvents: 'auto' }}>{actions}</div>}
+        </div>
+      )}
+    </header>
+  );
+}
+
+export interface QvExpandableAppBarProps {
+  title?: string;
+  titleWidget?: ReactNode;
+  caption?: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  actions?: readonly ReactNode[];
+  toolbarHeight: number;
+  testId?: string;
+}
+
+/** The tall bar of the home tabs: a caption over a large title. */
+export function QvExpandableAppBar({ title = '', titleWidget, caption = '', leading, trailing, actions, toolbarHeight, testId }: QvExpandableAppBarProps) {
+  const space = (
+    <div style={{ height: '100%', padding: '5px 0 2px 15px', display: 'flex', alignItems: 'center' }}>
+      {leading && (
+        <div aria-hidden style={{ display: 'flex', alignItems: 'center', maxHeight: '100%', flex: 'none' }}>
+          {leading}
+        </div>
+      )}
+      <div style={{ width: 15, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+        {caption !== '' && <QvText.overline text={caption} color={QvColors.dark} />}
+        {titleWidget ?? <QvText.headline3 text={title} color={QvColors.dark} />}
+        <div style={{ height: 5 }} />
+      </div>
+      {trailing}
+    </div>
+  );
+  return <QvCustomSliverAppBar backgroundColor={QvColors.pageBackground} flexibleSpace={space} actions={actions} toolbarHeight={toolbarHeight} testId={testId} />;
+}

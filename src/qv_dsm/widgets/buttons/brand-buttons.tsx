@@ -1,0 +1,60 @@
+// Calendar-connect and sign-in buttons: custom primary buttons with a brand colour and logo.
+
+import { QvColors } from '../../style/colors';
+import { dsmLocalizations } from '../../style/dsm-localizations';
+import { QvSvgAsset } from '../qv-icon';
+import { QvCustomPrimaryButton } from './primary-buttons';
+import { QvCustomSecondaryButton } from './secondary-buttons';
+
+export interface QvBrandButtonProps {
+  onTap?: (() => void) | null;
+  testId?: string;
+}
+
+const outlookBlue = 0xff0171c5;
+const googleBlue = 0xff4285f4;
+const facebookBlue = 0xff1877f2;
+
+function brand(text: string, fill: number, svgIcon: string, { onTap, testId }: QvBrandButtonProps) {
+  return (
+    <QvCustomPrimaryButton
+      buttonText={text}
+      onButtonTap={onTap}
+      fillColor={fill}
+      textColor={QvColors.white}
+      iconColor={QvColors.white}
+      svgIcon={svgIcon}
+      testId={testId}
+    />
+  );
+}
+
+export function ConnectOutlookButton(props: QvBrandButtonProps) {
+  return brand(dsmLocalizations().connectCalendar, outlookBlue, 'assets/icons/outlook_icon.svg', props);
+}
+
+export function SignInWithGoogleButtonUI(props: QvBrandButtonProps) {
+  return brand(dsmLocalizations().continueWithGoogle, googleBlue, 'assets/icons/google_icon.svg', props);
+}
+
+export function SignInWithFacebookButtonUI(props: QvBrandButtonProps) {
+  return brand(dsmLocalizations().continueWithFacebook, facebookBlue, 'assets/contact/fb_icon.svg', props);
+}
+
+export function SignInWithOutlookButtonUI(props: QvBrandButtonProps) {
+  return brand(dsmLocalizations().continueWithMicrosoft, outlookBlue, 'assets/icons/outlook_icon.svg', props);
+}
+
+/** Shown only in the showcase. */
+export function SignInWithAppleButtonUI({ onTap, testId }: QvBrandButtonProps) {
+  return (
+    <QvCustomSecondaryButton
+      buttonText={dsmLocalizations().continueWithApple}
+      onButtonTap={onTap}
+      color={QvColors.black}
+      capitalLetters={false}
+      svgPicture={<QvSvgAsset asset="assets/icons/apple_icon.svg" width={17} height={17} />}
+      testId={testId}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+// The outlined button that shows a process step in its colour.
+
+import type { QvLanguage } from '#qv_model';
+import './buttons.css';
+import { QvColors, argbToCss } from '../../style/colors';
+import { dsmLocalizations } from '../../style/dsm-localizations';
+import { QvIcons } from '../../style/icons';
+import { QvText } from '../../style/qv-text';
+import { QvIcon } from '../qv-icon';
+
+/** What the button reads of a process step. */
+export interface QvStatusStep {
+  readonly name: string;
+  /** "#RRGGBB" or "#RRGGBBAA". */
+  readonly color: string;
+  readonly isFailure: boolean;
+}
+
+export interface QvOutlineStatusButtonProps {
+  defaultColor?: number;
+  processStep?: QvStatusStep | null;
+  stepName?: string | null;
+  onTap?: (() => void) | null;
+  height?: number;
+  showArrow?: boolean;
+  language?: QvLanguage | null;
+  testId?: string;
+}
+
+/** The step's colour; the default colour without a step or with an empty colour text. */
+export function statusButtonColor(step: QvStatusStep | null | undefined, defaultColor: number): number {
+  if (!step) return defaultColor;
+  return QvColors.hexToColor(step.color) ?? defaultColor;
+}
+
+/** `stepName` when not empty; "" without a step; the localised "Declined" for a failure step; else the step's name. */
+export function statusButtonLabel(step: QvStatusStep | null | undefined, stepName: string | null | undefined, language: QvLanguage | null | undefined): string {
+  if (stepName) return stepName;
+  if (!step) return '';
+  if (step.isFailure) return dsmLocalizations().declined(language ? language.jsonValue : '');
+  return step.name;
+}
+
+export function QvOutlineStatusButton({
+  defaultColor = QvColors.positiveFill,
+  processStep,
+  stepName,
+  onTap,
+  height = 24,
+  showArrow = false,
+  language,
+  testId,
+}: QvOutlineStatusButtonProps) {
+  const color = statusButtonColor(processStep, defaultColor);
+  const css = argbToCss(color);
+  const enabled = !!onTap;
+  return (
+    <div className="qv-outline-status-button" style={{ display: 'inline-flex', width: 123, height, flex: 'none' }}>
+      <button
+        type="button"
+        className="qv-btn"
+        data-testid={testId}
+        disabled={!enabled}
+        onClick={enabled ? () => onTap() : undefined}
+        style={{ width: '100%', height: '100%', padding: '0 16px', borderRadius: 20, border: `1px solid ${css}`, color: css, background: 'transparent' }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minWidth: 0 }}>
+          {showArrow && <span style={{ flex: 1 }} />}
+          <span style={{ flex: 6, minWidth: 0 }}>
+            <QvText.body3 text={statusButtonLabel(processStep, stepName, language)} color={color} textAlign="center" maxLines={1} />
+          </span>
+          {showArrow && (
+            <span style={{ display: 'inline-flex', marginLeft: 'auto' }}>
+              <QvIcon icon={QvIcons.arrowDropDown} size={24} color={color} />
+            </span>
+          )}
+        </span>
+      </button>
+    </div>
+  );
+}

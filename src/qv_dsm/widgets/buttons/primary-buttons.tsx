@@ -1,0 +1,85 @@
+// Filled primary buttons: the main action of a page or dialog.
+// A button is disabled exactly when it has no tap action.
+
+import './buttons.css';
+import { QvColors, argbToCss } from '../../style/colors';
+import type { QvGlyph } from '../../style/icons';
+import { QvText } from '../../style/qv-text';
+import { QvIcon, QvSvgAsset } from '../qv-icon';
+
+/** The platform's fill of a disabled filled button (black at 12 %). */
+const disabledFill = 0x1f000000;
+
+export interface QvPrimaryButtonProps {
+  buttonText: string;
+  onButtonTap?: (() => void) | null;
+  icon?: QvGlyph;
+  /** Asset path of an SVG icon; `icon` wins over it. */
+  svgIcon?: string;
+  /** Fill the width the parent gives instead of the content's width. */
+  expand?: boolean;
+  testId?: string;
+}
+
+export interface QvCustomPrimaryButtonProps extends QvPrimaryButtonProps {
+  fillColor: number;
+  textColor: number;
+  iconColor: number;
+}
+
+export function QvCustomPrimaryButton({ buttonText, onButtonTap, fillColor, textColor, iconColor, icon, svgIcon, expand = false, testId }: QvCustomPrimaryButtonProps) {
+  const enabled = !!onButtonTap;
+  const labelColor = enabled ? textColor : QvColors.black38;
+  let leading = null;
+  if (icon) {
+    leading = (
+      <span style={{ display: 'inline-flex', paddingBottom: 3, marginRight: 8 }}>
+        <QvIcon icon={icon} size={24} color={iconColor} />
+      </span>
+    );
+  } else if (svgIcon) {
+    leading = (
+      <span style={{ display: 'inline-flex', paddingBottom: 3, marginRight: 8 }}>
+        <QvSvgAsset asset={svgIcon} width={24} height={24} color={iconColor} />
+      </span>
+    );
+  }
+  return (
+    <div className="qv-primary-button" style={{ display: expand ? 'flex' : 'inline-flex', paddingBottom: 5 }}>
+      <button
+        type="button"
+        className="qv-btn"
+        data-testid={testId}
+        disabled={!enabled}
+        onClick={enabled ? () => onButtonTap() : undefined}
+        style={{
+          height: 40,
+          minWidth: 148,
+          width: expand ? '100%' : undefined,
+          padding: '0 20px',
+          borderRadius: 20,
+          backgroundColor: argbToCss(enabled ? fillColor : disabledFill),
+          color: argbToCss(labelColor),
+        }}
+      >
+        {leading}
+        <QvText.button text={buttonText} oneLiner textAlign="center" color={labelColor} />
+      </button>
+    </div>
+  );
+}
+
+export function QvPositivePrimaryButton(props: QvPrimaryButtonProps) {
+  return <QvCustomPrimaryButton {...props} fillColor={QvColors.positiveFill} textColor={QvColors.white} iconColor={QvColors.white} />;
+}
+
+export function QvNeutralPrimaryButton(props: QvPrimaryButtonProps) {
+  return <QvCustomPrimaryButton {...props} fillColor={QvColors.white} textColor={QvColors.black87} iconColor={QvColors.white} />;
+}
+
+export function QvNegativePrimaryButton(props: QvPrimaryButtonProps) {
+  return <QvCustomPrimaryButton {...props} fillColor={QvColors.errorDark} textColor={QvColors.white} iconColor={QvColors.white} />;
+}
+
+/** The family's base name: the positive form. */
+export const QvPrimaryButton = QvPositivePrimaryButton;

@@ -1,0 +1,54 @@
+// Text-only tertiary buttons for light actions; the label is always in capitals.
+
+import './buttons.css';
+import { QvColors, argbToCss } from '../../style/colors';
+import type { QvGlyph } from '../../style/icons';
+import { QvText } from '../../style/qv-text';
+import { QvIcon } from '../qv-icon';
+
+export interface QvTertiaryButtonProps {
+  buttonText: string;
+  onButtonTap?: (() => void) | null;
+  icon?: QvGlyph;
+  testId?: string;
+}
+
+export interface QvCustomTertiaryButtonProps extends QvTertiaryButtonProps {
+  color: number;
+}
+
+export function QvTertiaryButton({ buttonText, onButtonTap, color, icon, testId }: QvCustomTertiaryButtonProps) {
+  const enabled = !!onButtonTap;
+  const foreground = enabled ? color : QvColors.black38;
+  return (
+    <div className="qv-tertiary-button" style={{ display: 'inline-flex', height: 40 }}>
+      <button
+        type="button"
+        className="qv-btn"
+        data-testid={testId}
+        disabled={!enabled}
+        onClick={enabled ? () => onButtonTap() : undefined}
+        style={{ height: '100%', minWidth: 64, padding: '0 8px', borderRadius: 4, color: argbToCss(foreground) }}
+      >
+        {icon && (
+          <span style={{ display: 'inline-flex', paddingBottom: 3, marginRight: 8 }}>
+            <QvIcon icon={icon} size={24} color={foreground} />
+          </span>
+        )}
+        <QvText.button text={buttonText} color={foreground} />
+      </button>
+    </div>
+  );
+}
+
+export function QvPositiveTertiaryButton(props: QvTertiaryButtonProps & { color?: number }) {
+  return <QvTertiaryButton {...props} color={props.color ?? QvColors.primaryDark} />;
+}
+
+export function QvNeutralTertiaryButton(props: QvTertiaryButtonProps) {
+  return <QvTertiaryButton {...props} color={QvColors.dark} />;
+}
+
+export function QvNegativeTertiaryButton(props: QvTertiaryButtonProps) {
+  return <QvTertiaryButton {...props} color={QvColors.errorDark} />;
+}

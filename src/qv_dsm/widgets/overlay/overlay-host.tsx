@@ -1,0 +1,119 @@
+// The overlay at the root of the app: the snack bar and the open dialogs.
+
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import './overlay.css';
+import { QvColors, argbToCss } from '../../style/colors';
+import { toolkitLabels } from '../../style/dsm-localizations';
+import { qvTextStyle, textStyleToCss } from '../../style/text-styles';
+import { QvPositiveTertiaryButton } from '../buttons/tertiary-buttons';
+import { backdropBlur } from './backdrop-blur';
+import { dismissTopDialog, onHistoryPop, overlayStore, type DialogEntry, type SnackBarEntry } from './overlay-store';
+
+export interface QvDialogHandle {
+  /** Closes this dialog; its launcher completes with `result`. */
+  close(result?: unknown): void;
+}
+
+const DialogContext = createContext<QvDialogHandle | null>(null);
+
+/** The dialog this element stands in, to close it from inside. */
+export function useQvDialog(): QvDialogHandle {
+  const handle = useContext(DialogContext);
+  if (!handle) throw new Error('useQvDialog is used outside a dialog.');
+  return handle;
+}
+
+/** The platform snack bar's fill: the text colour at 80 % over the surface. */
+const snackBarFill = 0xff323333;
+const generalBarrier = 0x80000000;
+const standardBarrier = QvColors.black54;
+
+function SnackBar({ entry }: { entry: SnackBarEntry }) {
+  const textCss = { ...textStyleToCss(qvTextStyle('body2', { color: QvColors.pageBackground })), margin: 0 };
+  const withButton = entry.buttonText !== undefined;
+  return (
+    <div className="qv-snack-bar" data-testid="qv-snack-bar" role="status" aria-live="polite" style={{ backgroundColor: argbToCss(snackBarFill) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: withButton ? 'space-evenly' : 'center',
+          minHeight: 48,
+          padding: withButton ? '0 16px' : '14px 16px',
+          paddingBottom: `max(${withButton ? 0 : 14}px, env(safe-area-inset-bottom))`,
+        }}
+      >
+        <span data-testid="qv-snack-bar-text" style={{ ...textCss, flex: withButton ? '1 1 auto' : undefined, minWidth: 0, overflow: 'hidden', overflowWrap: 'break-word', textAlign: withButton ? undefined : 'center' }}>
+          {entry.text}
+        </span>
+        {withButton && (
+          <QvPositiveTertiaryButton buttonText={entry.buttonText ?? ''} onButtonTap={entry.onButtonTap ?? null} color={QvColors.primaryDark} testId="confirm-button" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    page.current?.focus({ preventScroll: true });
+  }, []);
+  const barrierColor = entry.kind === 'general' ? generalBarrier : standardBarrier;
+  const content = entry.render(entry.close);
+  return (
+    <DialogContext.Provider value={{ close: entry.close }}>
+      <div className="qv-dialog-layer" data-testid="qv-dialog" data-kind={entry.kind} aria-hidden={isTop ? undefined : true}>
+        <div
+          className="qv-dialog-barrier"
+          data-testid="qv-dialog-barrier"
+          aria-label={entry.barrierDismissible ? toolkitLabels().dismiss : undefined}
+          style={{ backgroundColor: argbToCss(barrierColor) }}
+          onClick={() => {
+            if (entry.barrierDismissible) entry.close(undefined);
+          }}
+        />
+        <div className="qv-dialog-page" ref={page} tabIndex={-1} role="dialog" aria-modal="true">
+          <div className="qv-dialog-content">
+            {entry.kind === 'blurred' ? (
+              <div className="qv-blur-5" style={backdropBlur(5)}>
+                {content}
+              </div>
+            ) : (
+              content
+            )}
+          </div>
+        </div>
+      </div>
+    </DialogContext.Provider>
+  );
+}
+
+/** Draws the snack bar and the dialogs over `children`; place it once, at the root. */
+export function QvOverlayHost({ children }: { children?: ReactNode }) {
+  const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && dismissTopDialog()) event.preventDefault();
+    };
+    window.addEventListener('popstate', onHistoryPop);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('popstate', onHistoryPop);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+
+  return (
+    <>
+      {children}
+      <div className="qv-overlay-root">
+        {state.snackBar && <SnackBar key={state.snackBar.id} entry={state.snackBar} />}
+        {state.dialogs.map((entry, index) => (
+          <DialogView key={entry.id} entry={entry} isTop={index === state.dialogs.length - 1} />
+        ))}
+      </div>
+    </>
+  );
+}

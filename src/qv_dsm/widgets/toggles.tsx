@@ -1,0 +1,273 @@
+// Check box, radio button and switch, also with a text beside them, and the
+// sliders. Thin controls with the design system's fixed colours.
+
+import type { CSSProperties } from 'react';
+import './toggles.css';
+import { QvColors, argbToCss } from '../style/colors';
+import { QvIcons } from '../style/icons';
+import { QvText } from '../style/qv-text';
+import { QvLoading } from './loading';
+import { QvIcon } from './qv-icon';
+
+/** The platform's colour of an unchecked box or ring (black at 54 %). */
+const unselectedBorder = QvColors.black54;
+/** The platform's colour of a disabled control (black at 38 %). */
+const disabledColor = QvColors.black38;
+
+export interface QvCheckboxProps {
+  value: boolean;
+  onChanged?: ((value: boolean) => void) | null;
+  semanticLabel?: string;
+  testId?: string;
+}
+
+/** Two states only; a shrink-wrapped 40 by 40 tap target. */
+export function QvCheckbox({ value, onChanged, semanticLabel, testId = 'qv-checkbox' }: QvCheckboxProps) {
+  const enabled = !!onChanged;
+  const active = enabled ? QvColors.secondaryDark : disabledColor;
+  const border = enabled ? (value ? QvColors.secondaryDark : unselectedBorder) : disabledColor;
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-label={semanticLabel}
+      className="qv-toggle"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={enabled ? () => onChanged(!value) : undefined}
+      style={{ width: 40, height: 40, color: argbToCss(active) }}
+    >
+      <span
+        style={{
+          width: 18,
+          height: 18,
+          borderRadius: 2,
+          boxSizing: 'border-box',
+          border: value ? 'none' : `2px solid ${argbToCss(border)}`,
+          backgroundColor: value ? argbToCss(active) : 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {value && <QvIcon icon={QvIcons.check} size={16} color={QvColors.white} />}
+      </span>
+    </button>
+  );
+}
+
+export interface QvRadioProps<T> {
+  value: T;
+  groupValue: T | null | undefined;
+  onChanged?: ((value: T) => void) | null;
+  semanticLabel?: string;
+  testId?: string;
+}
+
+/** Selected when `value` equals `groupValue`; a second tap does not unselect it. */
+export function QvRadio<T>({ value, groupValue, onChanged, semanticLabel, testId = 'qv-radio' }: QvRadioProps<T>) {
+  const enabled = !!onChanged;
+  const selected = Object.is(value, groupValue) || value === groupValue;
+  const ring = enabled ? (selected ? QvColors.secondaryDark : unselectedBorder) : disabledColor;
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      aria-label={semanticLabel}
+      className="qv-toggle"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={enabled && !selected ? () => onChanged(value) : undefined}
+      style={{ width: 48, height: 48, color: argbToCss(enabled ? QvColors.secondaryDark : disabledColor) }}
+    >
+      <span style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${argbToCss(ring)}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        {selected && <span style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: argbToCss(ring) }} />}
+      </span>
+    </button>
+  );
+}
+
+export interface QvSwitchProps {
+  value: boolean;
+  onChanged?: ((value: boolean) => void) | null;
+  semanticLabel?: string;
+  testId?: string;
+}
+
+/** Thumb `primaryDark` and track `primary` when on; track `divider` when off. */
+export function QvSwitch({ value, onChanged, semanticLabel, testId = 'qv-switch' }: QvSwitchProps) {
+  const enabled = !!onChanged;
+  const track = value ? QvColors.primary : QvColors.divider;
+  const thumb = value ? QvColors.primaryDark : QvColors.offWhite;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={semanticLabel}
+      className="qv-toggle"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={enabled ? () => onChanged(!value) : undefined}
+      style={{ width: 59, height: 40, borderRadius: 20, opacity: enabled ? 1 : 0.38, color: argbToCss(QvColors.primaryDark) }}
+    >
+      <span className="qv-switch-track" style={{ position: 'relative', width: 33, height: 14, borderRadius: 7, backgroundColor: argbToCss(track) }}>
+        <span
+          className="qv-switch-thumb"
+          style={{
+            position: 'absolute',
+            top: -3,
+            left: 0,
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            backgroundColor: argbToCss(thumb),
+            boxShadow: '0px 2px 1px -1px rgba(0, 0, 0, 0.2), 0px 1px 1px 0px rgba(0, 0, 0, 0.14), 0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
+            transform: value ? 'translateX(13px)' : 'none',
+          }}
+        />
+      </span>
+    </button>
+  );
+}
+
+const rowCss: CSSProperties = { display: 'inline-flex', alignItems: 'center', maxWidth: '100%' };
+
+export interface QvCheckboxWithTextProps {
+  value: boolean;
+  onChanged?: ((value: boolean) => void) | null;
+  text: string;
+  isLoading?: boolean;
+  testId?: string;
+}
+
+/** While loading, an orange spinner stands in place of the check box, so it cannot be toggled. */
+export function QvCheckboxWithText({ value, onChanged, text, isLoading = false, testId }: QvCheckboxWithTextProps) {
+  return (
+    <div className="qv-checkbox-with-text" data-testid={testId} style={rowCss}>
+      {isLoading ? <QvLoading size={40} color={QvColors.secondaryDark} /> : <QvCheckbox value={value} onChanged={onChanged} />}
+      <QvText.body2 text={text} />
+    </div>
+  );
+}
+
+export interface QvRadioWithTextProps<T> extends QvRadioProps<T> {
+  text: string;
+}
+
+export function QvRadioWithText<T>({ value, groupValue, onChanged, text, testId }: QvRadioWithTextProps<T>) {
+  return (
+    <div className="qv-radio-with-text" data-testid={testId} style={rowCss}>
+      <QvRadio value={value} groupValue={groupValue} onChanged={onChanged} semanticLabel={text} />
+      <QvText.body2 text={text} />
+    </div>
+  );
+}
+
+export interface QvSwitchWithTextProps extends QvSwitchProps {
+  text: string;
+}
+
+/** The text takes the remaining width, wraps and is cut at the edge. */
+export function QvSwitchWithText({ value, onChanged, text, testId }: QvSwitchWithTextProps) {
+  return (
+    <div className="qv-switch-with-text" data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
+      <QvSwitch value={value} onChanged={onChanged} semanticLabel={text} />
+      <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+        <QvText.body2 text={text} />
+      </div>
+    </div>
+  );
+}
+
+function percent(value: number, min: number, max: number): string {
+  if (max <= min) return '0%';
+  return `${(Math.max(min, Math.min(max, value)) - min) / (max - min) * 100}%`;
+}
+
+function sliderCss(start: string, fill: string): CSSProperties {
+  return {
+    '--qv-slider-active': argbToCss(QvColors.positiveFill),
+    '--qv-slider-inactive': argbToCss(QvColors.grey),
+    '--qv-slider-start': start,
+    '--qv-slider-fill': fill,
+  } as CSSProperties;
+}
+
+export interface QvSliderProps {
+  value: number;
+  onChanged?: ((value: number) => void) | null;
+  min?: number;
+  max?: number;
+  divisions?: number;
+  label?: string;
+  testId?: string;
+}
+
+export function QvSlider({ value, onChanged, min = 0, max = 1, divisions, label, testId = 'qv-slider' }: QvSliderProps) {
+  const step = divisions ? (max - min) / divisions : 'any';
+  return (
+    <input
+      type="range"
+      className="qv-slider"
+      data-testid={testId}
+      aria-label={label}
+      min={min}
+      max={max}
+      step={step}
+      value={value}
+      disabled={!onChanged}
+      onChange={(event) => onChanged?.(Number(event.currentTarget.value))}
+      style={sliderCss('0%', percent(value, min, max))}
+    />
+  );
+}
+
+export interface QvRangeValues {
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface QvRangeSliderProps {
+  values: QvRangeValues;
+  onChanged?: ((values: QvRangeValues) => void) | null;
+  min?: number;
+  max?: number;
+  divisions?: number;
+  labels?: { readonly start: string; readonly end: string };
+  testId?: string;
+}
+
+/** Two thumbs on one track; neither passes the other. */
+export function QvRangeSlider({ values, onChanged, min = 0, max = 1, divisions, labels, testId = 'qv-range-slider' }: QvRangeSliderProps) {
+  const step = divisions ? (max - min) / divisions : 'any';
+  const css = sliderCss(percent(values.start, min, max), percent(values.end, min, max));
+  return (
+    <div className="qv-range-slider" data-testid={testId} style={css}>
+      <input
+        type="range"
+        className="qv-slider"
+        aria-label={labels?.start}
+        min={min}
+        max={max}
+        step={step}
+        value={values.start}
+        disabled={!onChanged}
+        onChange={(event) => onChanged?.({ start: Math.min(Number(event.currentTarget.value), values.end), end: values.end })}
+      />
+      <input
+        type="range"
+        className="qv-slider"
+        aria-label={labels?.end}
+        min={min}
+        max={max}
+        step={step}
+        value={values.end}
+        disabled={!onChanged}
+        onChange={(event) => onChanged?.({ start: values.start, end: Math.max(Number(event.currentTarget.value), values.start) })}
+      />
+    </div>
+  );
+}
