@@ -15,7 +15,8 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      '/api': { target: serverHttp, changeOrigin: true },
+      // Keep the browser's Host so the server's "next" addresses stay on the page's origin.
+      '/api': { target: serverHttp, changeOrigin: false },
       '/chat/stream': { target: serverWs, ws: true },
       '/notification/stream': { target: serverWs, ws: true },
       '/job/applications/stream': { target: serverWs, ws: true },
