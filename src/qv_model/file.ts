@@ -78,6 +78,12 @@ export class QvFile extends QvBaseFile {
     return json;
   }
 
+  /** The attachment of an app body that is sent as a message, with its id, names and address. */
+  static fromAutomaticMessageProcessApp(app: AutomaticMessageAttachments): QvFile {
+    const attachment = app.getAttachment();
+    return new QvFile({ id: attachment.id, name: attachment.name, file: attachment.file, fileName: attachment.fileName });
+  }
+
   /** The uploaded file's own name, else the shown name. */
   getFileName(): string {
     return this.fileName !== '' ? this.fileName : this.name;
@@ -98,6 +104,22 @@ export class QvFile extends QvBaseFile {
   protected override get props(): readonly unknown[] {
     return [...super.props, this.file];
   }
+}
+
+/**
+ * An app body that is sent as a message, seen from its attachment and image
+ * (the automatic-message apps; typed by shape so that files depend on no app).
+ */
+export interface AutomaticMessageAttachments {
+  getAttachment(): QvFile;
+  getImage(): QvImage;
+}
+
+/** The image fields of a message app body. */
+export interface AppMessageImageSource {
+  readonly imageId: number | null;
+  readonly imageUrl: string;
+  readonly imageThumbnail: string;
 }
 
 /** What an image can be built from in a chat message. */
@@ -133,6 +155,25 @@ export class QvImage extends QvBaseFile {
       image: message.imageUrl ?? '',
       imageThumbnail: message.imageThumbnail ?? '',
     });
+  }
+
+  /**
+   * The image of a message app body, named by its id in decimal. Without an
+   * image id the name is "", as for chat images.
+   */
+  static fromAppMessage(message: AppMessageImageSource): QvImage {
+    return new QvImage({
+      id: message.imageId,
+      name: message.imageId === null ? '' : String(message.imageId),
+      image: message.imageUrl,
+      imageThumbnail: message.imageThumbnail,
+    });
+  }
+
+  /** The image of an app body that is sent as a message, with its id, name and addresses. */
+  static fromAutomaticMessageProcessApp(app: AutomaticMessageAttachments): QvImage {
+    const image = app.getImage();
+    return new QvImage({ id: image.id, name: image.name, image: image.image, imageThumbnail: image.imageThumbnail });
   }
 
   static fromJson(json: unknown): QvImage {

@@ -27,3 +27,8 @@ export * from './requirement';
 export * from './sourcing';
 export * from './job';
 export * from './listing';
+export * from './reference';
+export * from './staffing';
+export * from './chat';
+export * from './message-apps';
+export * from './cv-nps-invitation-apps';
