@@ -12,9 +12,12 @@ function currentPath(): string {
   return window.location.pathname;
 }
 
+// Known at build time, so a production-flavour build drops the preview pages.
+const previewsBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
+
 /** Developer pages under "/__preview/"; none in production. */
 function previewPage(path: string): ReactNode | null {
-  if (getFlavor() === Flavor.PRODUCTION) return null;
+  if (!previewsBuilt || getFlavor() === Flavor.PRODUCTION) return null;
   if (path === '/__preview/foundations') return <FoundationsPreviewPage />;
   return null;
 }
