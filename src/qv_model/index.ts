@@ -32,3 +32,4 @@ export * from './staffing';
 export * from './chat';
 export * from './message-apps';
 export * from './cv-nps-invitation-apps';
+export * from './motimate';
