@@ -28,7 +28,6 @@ export * from './sourcing';
 export * from './job';
 export * from './listing';
 export * from './reference';
-export * from './talent-pool';
 export * from './staffing';
 export * from './chat';
 export * from './message-apps';
