@@ -4,3 +4,4 @@ export * from './preferences-store';
 export * from './image-file-store';
 export * from './web-socket-connector';
 export * from './connectivity';
+export * from './local-file';
