@@ -34,3 +34,4 @@ export * from './message-apps';
 export * from './cv-nps-invitation-apps';
 export * from './motimate';
 export * from './scrive';
+export * from './recman';
