@@ -28,6 +28,7 @@ export * from './sourcing';
 export * from './job';
 export * from './listing';
 export * from './reference';
+export * from './talent-pool';
 export * from './staffing';
 export * from './chat';
 export * from './message-apps';

@@ -7,7 +7,18 @@ import { JobListing } from './listing';
 import { type IdContainable, QvRecord } from './qv-record';
 import { SocialAccount } from './sign-in';
 import { BoardSpecificationTag } from './sourcing';
+import {
+  Customer,
+  StaffingAssignment,
+  StaffingAssignmentSpot,
+  StaffingAssignmentSpotSchedule,
+  StaffingSchedulingCalendar,
+  StaffingSchedulingCalendarInfo,
+  StaffingSchedulingCalendarSpot,
+  StaffingUserAvailability,
+} from './staffing';
 import { QvTag, QvUserTag } from './tag';
+import { TalentPoolModel } from './talent-pool';
 import { Unit } from './unit';
 
 /** A class whose instances a page holds (`Unit`, `Object` for raw JSON objects, …). */
@@ -41,7 +52,16 @@ function itemRows(): readonly ItemRow[] {
     [BoardSpecificationTag, BoardSpecificationTag.fromJson],
     [SocialAccount, SocialAccount.fromJson],
     [QvUserTag, QvUserTag.fromJson],
+    [TalentPoolModel, TalentPoolModel.fromJson],
     [AttributeModel, AttributeModel.fromJson],
+    [StaffingAssignment, StaffingAssignment.fromJson],
+    [StaffingAssignmentSpotSchedule, StaffingAssignmentSpotSchedule.fromJson],
+    [StaffingAssignmentSpot, StaffingAssignmentSpot.fromJson],
+    [Customer, Customer.fromJson],
+    [StaffingUserAvailability, StaffingUserAvailability.fromJson],
+    [StaffingSchedulingCalendar, StaffingSchedulingCalendar.fromJson],
+    [StaffingSchedulingCalendarSpot, StaffingSchedulingCalendarSpot.fromJson],
+    [StaffingSchedulingCalendarInfo, StaffingSchedulingCalendarInfo.fromJson],
   ]);
 }
 
