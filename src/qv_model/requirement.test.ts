@@ -49,7 +49,21 @@ describe('requirement tree JSON', () => {
               comparison_operator: 'MORE_OR_EQUAL',
               value: '3',
               position: 0,
-              question_templates: [{ type: 7, question_text: 'How good?', scale_from: 1, scale_to: 5 }],
+              question_templates: [
+                {
+                  type: 7,
+                  question_text: 'How good?',
+                  is_required: true,
+                  scale_from: 1,
+                  scale_to: 5,
+                  recman_attribute_id: '',
+                  collection_type_validity_date_range: 'NOT_NEEDED',
+                  collection_type_obtained_date_range: 'NOT_NEEDED',
+                  collection_type_files: 'NOT_NEEDED',
+                  correct_attributes_ids: [],
+                  reason_for_decline_feedback_message: '',
+                },
+              ],
             },
           ],
           nested_groups: [],
@@ -111,16 +125,6 @@ describe('requirement tree equality', () => {
     expect(SourceRequirementModel.fromJson(json).equals(SourceRequirementModel.fromJson(json))).toBe(true);
     const other = { id: 1, nested_groups: [{ id: 2, nested_groups: [{ id: 3, position: 2 }] }] };
     expect(SourceRequirementModel.fromJson(json).equals(SourceRequirementModel.fromJson(other))).toBe(false);
-  });
-});
-
-describe('BaseQuestion (kept as JSON)', () => {
-  it('keeps the object and writes it back unchanged', () => {
-    const json = { id: 4, type: 3, question_text: 'Do you hold a licence?', is_required: true };
-    const question = BaseQuestion.fromJson(json);
-    expect(question.toJson()).toEqual(json);
-    expect(question.equals(BaseQuestion.fromJson({ ...json }))).toBe(true);
-    expect(() => BaseQuestion.fromJson([])).toThrow(TypeError);
   });
 });
 
