@@ -36,3 +36,4 @@ export * from './cv-nps-invitation-apps';
 export * from './motimate';
 export * from './scrive';
 export * from './recman';
+export * from './sdworx';
