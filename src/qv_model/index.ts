@@ -37,3 +37,5 @@ export * from './motimate';
 export * from './scrive';
 export * from './recman';
 export * from './sdworx';
+export * from './planday';
+export * from './learnifier';
