@@ -305,15 +305,15 @@ describe('StaffingAssignmentSpot', () => {
     const spot = StaffingAssignmentSpot.fromJson({
       spot_schedules: [schedule('2024-03-11T08:00:00', '2024-03-15T16:00:00'), schedule('2024-03-04T08:00:00', '2024-03-08T16:00:00')],
     });
-    expect(spot.startDate).toEqual(QvDateTime.local(2024, 3, 4, 8));
-    expect(spot.endDate).toEqual(QvDateTime.local(2024, 3, 15, 16));
+    expect(spot.startDate!.toJson()).toBe('2024-03-04T08:00:00.000');
+    expect(spot.endDate!.toJson()).toBe('2024-03-15T16:00:00.000');
   });
 
   it('gives null dates without schedules and skips schedules without that date; equality never fails', () => {
     const none = StaffingAssignmentSpot.fromJson({});
     expect([none.startDate, none.endDate]).toEqual([null, null]);
     const partial = StaffingAssignmentSpot.fromJson({ spot_schedules: [oslo, schedule('2024-03-04T08:00:00', '2024-03-08T16:00:00'), oslo] });
-    expect([partial.startDate, partial.endDate]).toEqual([QvDateTime.local(2024, 3, 4, 8), QvDateTime.local(2024, 3, 8, 16)]);
+    expect([partial.startDate!.toJson(), partial.endDate!.toJson()]).toEqual(['2024-03-04T08:00:00.000', '2024-03-08T16:00:00.000']);
     expect(none.equals(StaffingAssignmentSpot.fromJson({}))).toBe(true);
     expect(none.hashCode).toBe(StaffingAssignmentSpot.fromJson({}).hashCode);
   });

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import pools from '../../server/fixtures/talent-pools.json';
 import { ApplicationSourceType } from './application-source';
-import { ArgumentError } from './errors';
+import { ArgumentError, FormatError } from './errors';
+import { QvFile } from './file';
 import { QvPage } from './page';
+import { QvDateTime } from './qv-date-time';
 import { QvLanguage } from './qv-language';
+import { QuestionAnswerModel } from './question';
 import { SourceRequirementModel } from './requirement';
-import { ApplicationDeletion, CreateUpdateTalentPoolModelInput, TalentPoolModel } from './talent-pool';
+import { ApplicationDeletion, CreateUpdateTalentPoolModelInput, TalentAttributeModel, TalentPoolModel } from './talent-pool';
 import { Unit } from './unit';
 
 const text = (value: { toJson(): unknown }) => JSON.stringify(value.toJson());
@@ -135,5 +138,94 @@ describe('pool bodies', () => {
       '{"talent_pool_id":72,"author_id":31,"application_id":7201,"completed":false}',
     );
     expect(new ApplicationDeletion({ jobId: 1 }).equals(new ApplicationDeletion({ jobId: 1 }))).toBe(true);
+  });
+});
+
+describe('TalentAttributeModel', () => {
+  it.each(pools.talent_attributes.map((json) => [json.id, json]))("Kari Nordmann's attribute %i reads and writes back to the same text", (_id, json) => {
+    expect(text(TalentAttributeModel.fromJson(json))).toBe(JSON.stringify(json));
+  });
+
+  it('reads the nested answer, files and days', () => {
+    const [nursing, licence] = pools.talent_attributes.map((json) => TalentAttributeModel.fromJson(json));
+    expect(licence!.answer).toBeInstanceOf(QuestionAnswerModel);
+    expect(nursing!.files[0]).toBeInstanceOf(QvFile);
+    expect(nursing!.validityToDate!.equals(QvDateTime.local(2026, 3, 31))).toBe(true);
+    const loose = TalentAttributeModel.fromJson(pools.talent_attributes_sparse[0]);
+    expect([loose.talentId, loose.files, loose.fileIds, loose.owns, loose.validityToDate]).toEqual([4001, [], [], false, null]);
+  });
+
+  it('writes exactly the three always-written keys when read from {}', () => {
+    expect(text(TalentAttributeModel.fromJson({}))).toBe('{"files":[],"file_ids":[],"owns":false}');
+  });
+
+  it('writes a day as yyyy-MM-dd, losing the time, and reads it back as local midnight', () => {
+    const attribute = new TalentAttributeModel({ obtainedFromDate: QvDateTime.local(2024, 3, 5, 14, 30) });
+    const json = attribute.toJson();
+    expect(json['obtained_from_date']).toBe('2024-03-05');
+    expect(TalentAttributeModel.fromJson(json).obtainedFromDate!.toJson()).toBe('2024-03-05T00:00:00.000');
+  });
+
+  it.each([
+    ['a day that is not yyyy-MM-dd', { expiration_date: '05.03.2024' }, FormatError, 'TalentAttributeModel "expiration_date"'],
+    ['a day that is a number', { validity_from_date: 20240305 }, TypeError, 'validity_from_date'],
+    ['a file id that is a text', { file_ids: ['3301'] }, TypeError, 'file_ids[0]'],
+    ['an answer of unknown type', { answer: { type: 6 } }, ArgumentError, '`6`'],
+  ])('fails on %s', (_case, json, errorClass, message) => {
+    expect(() => TalentAttributeModel.fromJson(json)).toThrow(errorClass);
+    expect(() => TalentAttributeModel.fromJson(json)).toThrow(message);
+  });
+
+  it('copies with changes and keeps the ratings, expiration and answer', () => {
+    const [nursing] = pools.talent_attributes.map((json) => TalentAttributeModel.fromJson(json));
+    const copy = nursing!.copyWith({ owns: false, validityFromDate: null, attributeId: 9 });
+    expect([copy.owns, copy.attributeId, copy.validityFromDate, copy.avgRating, copy.expirationDate, copy.id]).toEqual([
+      false,
+      9,
+      nursing!.validityFromDate,
+      4.5,
+      nursing!.expirationDate,
+      8101,
+    ]);
+    expect(nursing!.copyWith().equals(nursing)).toBe(true);
+  });
+
+  it('setFiles takes the files and their ids in order', () => {
+    const files = [new QvFile({ id: 12, name: 'b' }), new QvFile({ id: 11, name: 'a' })];
+    const attribute = new TalentAttributeModel({ fileIds: [1] }).setFiles(files);
+    expect([attribute.files, attribute.fileIds]).toEqual([files, [12, 11]]);
+  });
+
+  it("fillExtraData takes the other's files and set dates and keeps its own where the other's are null", () => {
+    const own = new TalentAttributeModel({
+      id: 8101,
+      owns: true,
+      avgRating: 4.5,
+      validityFromDate: QvDateTime.local(2022, 7, 1),
+      validityToDate: QvDateTime.local(2026, 3, 31),
+      obtainedFromDate: QvDateTime.local(2019, 8, 15),
+      files: [new QvFile({ id: 1 })],
+      fileIds: [1],
+    });
+    const other = new TalentAttributeModel({
+      id: 9999,
+      owns: false,
+      obtainedFromDate: QvDateTime.local(2020, 1, 1),
+      files: [new QvFile({ id: 3301 }), new QvFile({ id: 3302 })],
+      fileIds: [],
+    });
+    const filled = own.fillExtraData(other);
+    expect([filled.id, filled.owns, filled.avgRating]).toEqual([8101, true, 4.5]);
+    expect([filled.validityFromDate, filled.validityToDate]).toEqual([own.validityFromDate, own.validityToDate]);
+    expect(filled.obtainedFromDate!.equals(QvDateTime.local(2020, 1, 1))).toBe(true);
+    expect([filled.files, filled.fileIds]).toEqual([other.files, [3301, 3302]]);
+  });
+
+  it('compares over its fields; an answer counts by identity', () => {
+    const json = pools.talent_attributes[0]!;
+    expect(TalentAttributeModel.fromJson(json).equals(TalentAttributeModel.fromJson(json))).toBe(true);
+    expect(TalentAttributeModel.fromJson(json).equals(TalentAttributeModel.fromJson({ ...json, owns: false }))).toBe(false);
+    const withAnswer = pools.talent_attributes[1]!;
+    expect(TalentAttributeModel.fromJson(withAnswer).equals(TalentAttributeModel.fromJson(withAnswer))).toBe(false);
   });
 });

@@ -3,11 +3,15 @@
 
 import { ApplicationSourceType, type IApplicationSource } from './application-source';
 import { AttributeModel } from './attribute';
+import { FormatError } from './errors';
+import { QvFile } from './file';
 import { type JsonObject, JsonReader, readItem, SHARED_EMPTY_LIST } from './json-kit';
 import type { QvDateTime } from './qv-date-time';
 import { QvLanguage } from './qv-language';
+import { QuestionAnswerModel } from './question';
 import { type IdContainable, QvRecord } from './qv-record';
 import { SourceRequirementModel } from './requirement';
+import { dateFromJson, dateToJson } from './resume-item';
 import { Unit } from './unit';
 import { AppUser } from './user';
 
@@ -348,4 +352,222 @@ export class ApplicationDeletion extends QvRecord {
   protected override get props(): readonly unknown[] {
     return [this.jobId, this.talentPoolId, this.authorId, this.applicationId, this.completed];
   }
+}
+
+/** A "yyyy-MM-dd" day under `key`, as local midnight; absent is null. */
+function readDay(r: JsonReader, key: string): QvDateTime | null {
+  const text = r.textOrNull(key);
+  if (text === null) return null;
+  try {
+    return dateFromJson(text);
+  } catch {
+    throw new FormatError(`${r.where(key)} is not a yyyy-MM-dd date: ${text}`);
+  }
+}
+
+/** Constructor options of `TalentAttributeModel`; everything is unset unless given, the file lists empty. */
+export interface TalentAttributeModelFields {
+  id?: unknown;
+  authorId?: number | null;
+  avgRating?: number | null;
+  ownRate?: number | null;
+  attribute?: AttributeModel | null;
+  attributeId?: number | null;
+  talent?: AppUser | null;
+  talentId?: number | null;
+  expirationDate?: QvDateTime | null;
+  answer?: QuestionAnswerModel | null;
+  obtainedFromDate?: QvDateTime | null;
+  obtainedToDate?: QvDateTime | null;
+  validityFromDate?: QvDateTime | null;
+  validityToDate?: QvDateTime | null;
+  files?: readonly QvFile[];
+  fileIds?: readonly number[];
+  owns?: boolean;
+}
+
+/**
+ * An attribute of the taxonomy as one talent holds it, with its ratings, the
+ * answer that gave it, its files and the obtained and validity periods. The
+ * five dates are calendar days, written "yyyy-MM-dd".
+ */
+export class TalentAttributeModel extends QvRecord implements IdContainable {
+  static override readonly typeName: string = 'TalentAttributeModel';
+  readonly id: unknown;
+  readonly authorId: number | null;
+  /** The average of the ratings given to it. */
+  readonly avgRating: number | null;
+  readonly ownRate: number | null;
+  readonly attribute: AttributeModel | null;
+  readonly attributeId: number | null;
+  readonly talent: AppUser | null;
+  readonly talentId: number | null;
+  readonly expirationDate: QvDateTime | null;
+  /** The answer the attribute was taken from. */
+  readonly answer: QuestionAnswerModel | null;
+  readonly obtainedFromDate: QvDateTime | null;
+  readonly obtainedToDate: QvDateTime | null;
+  readonly validityFromDate: QvDateTime | null;
+  readonly validityToDate: QvDateTime | null;
+  readonly files: readonly QvFile[];
+  readonly fileIds: readonly number[];
+  /** The talent holds the attribute (the yes of a yes/no question). */
+  readonly owns: boolean;
+
+  constructor(f: TalentAttributeModelFields = {}) {
+    super();
+    this.id = f.id ?? null;
+    this.authorId = f.authorId ?? null;
+    this.avgRating = f.avgRating ?? null;
+    this.ownRate = f.ownRate ?? null;
+    this.attribute = f.attribute ?? null;
+    this.attributeId = f.attributeId ?? null;
+    this.talent = f.talent ?? null;
+    this.talentId = f.talentId ?? null;
+    this.expirationDate = f.expirationDate ?? null;
+    this.answer = f.answer ?? null;
+    this.obtainedFromDate = f.obtainedFromDate ?? null;
+    this.obtainedToDate = f.obtainedToDate ?? null;
+    this.validityFromDate = f.validityFromDate ?? null;
+    this.validityToDate = f.validityToDate ?? null;
+    this.files = f.files ?? SHARED_EMPTY_LIST;
+    this.fileIds = f.fileIds ?? SHARED_EMPTY_LIST;
+    this.owns = f.owns ?? false;
+  }
+
+  static fromJson(json: unknown): TalentAttributeModel {
+    const r = JsonReader.of(json, TalentAttributeModel.typeName);
+    return new TalentAttributeModel({
+      id: r.any('id'),
+      authorId: r.int('author_id'),
+      avgRating: r.double('avg_rating'),
+      ownRate: r.double('own_rate'),
+      attribute: r.record('attribute', AttributeModel.fromJson),
+      attributeId: r.int('attribute_id'),
+      talent: r.record('talent', AppUser.fromJson),
+      talentId: r.int('talent_id'),
+      expirationDate: readDay(r, 'expiration_date'),
+      answer: r.record('answer', QuestionAnswerModel.fromJson),
+      obtainedFromDate: readDay(r, 'obtained_from_date'),
+      obtainedToDate: readDay(r, 'obtained_to_date'),
+      validityFromDate: readDay(r, 'validity_from_date'),
+      validityToDate: readDay(r, 'validity_to_date'),
+      files: r.listOrEmpty('files', QvFile.fromJson),
+      fileIds: r.listOrEmpty('file_ids', readItem.int),
+      owns: r.flag('owns'),
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    if (this.id !== null) json['id'] = this.id;
+    if (this.authorId !== null) json['author_id'] = this.authorId;
+    if (this.avgRating !== null) json['avg_rating'] = this.avgRating;
+    if (this.ownRate !== null) json['own_rate'] = this.ownRate;
+    if (this.attribute !== null) json['attribute'] = this.attribute.toJson();
+    if (this.attributeId !== null) json['attribute_id'] = this.attributeId;
+    if (this.talent !== null) json['talent'] = this.talent.toJson();
+    if (this.talentId !== null) json['talent_id'] = this.talentId;
+    if (this.expirationDate !== null) json['expiration_date'] = dateToJson(this.expirationDate);
+    if (this.answer !== null) json['answer'] = this.answer.toJson();
+    if (this.obtainedFromDate !== null) json['obtained_from_date'] = dateToJson(this.obtainedFromDate);
+    if (this.obtainedToDate !== null) json['obtained_to_date'] = dateToJson(this.obtainedToDate);
+    if (this.validityFromDate !== null) json['validity_from_date'] = dateToJson(this.validityFromDate);
+    if (this.validityToDate !== null) json['validity_to_date'] = dateToJson(this.validityToDate);
+    json['files'] = this.files.map((file) => file.toJson());
+    json['file_ids'] = this.fileIds.slice();
+    json['owns'] = this.owns;
+    return json;
+  }
+
+  /**
+   * A copy with changes; an argument not given (or null) keeps the current
+   * value, so a date once set cannot be cleared by a copy. `id`, `authorId`,
+   * the ratings, `expirationDate` and `answer` are always kept.
+   */
+  copyWith(
+    c: {
+      talent?: AppUser | null;
+      talentId?: number | null;
+      attribute?: AttributeModel | null;
+      attributeId?: number | null;
+      files?: readonly QvFile[] | null;
+      fileIds?: readonly number[] | null;
+      obtainedFromDate?: QvDateTime | null;
+      obtainedToDate?: QvDateTime | null;
+      validityFromDate?: QvDateTime | null;
+      validityToDate?: QvDateTime | null;
+      owns?: boolean | null;
+    } = {},
+  ): TalentAttributeModel {
+    return new TalentAttributeModel({
+      id: this.id,
+      authorId: this.authorId,
+      avgRating: this.avgRating,
+      ownRate: this.ownRate,
+      attribute: c.attribute ?? this.attribute,
+      attributeId: c.attributeId ?? this.attributeId,
+      talent: c.talent ?? this.talent,
+      talentId: c.talentId ?? this.talentId,
+      expirationDate: this.expirationDate,
+      answer: this.answer,
+      obtainedFromDate: c.obtainedFromDate ?? this.obtainedFromDate,
+      obtainedToDate: c.obtainedToDate ?? this.obtainedToDate,
+      validityFromDate: c.validityFromDate ?? this.validityFromDate,
+      validityToDate: c.validityToDate ?? this.validityToDate,
+      files: c.files ?? this.files,
+      fileIds: c.fileIds ?? this.fileIds,
+      owns: c.owns ?? this.owns,
+    });
+  }
+
+  /** A copy holding `files` and their ids, in the same order; every file carries an id. */
+  setFiles(files: readonly QvFile[]): TalentAttributeModel {
+    return this.copyWith({ files, fileIds: fileIdsOf(files) });
+  }
+
+  /**
+   * A copy that takes the other attribute's files (with their ids) and each
+   * of its four period dates that is set; everything else stays this
+   * attribute's own. Used when an attribute is entered again.
+   */
+  fillExtraData(other: TalentAttributeModel): TalentAttributeModel {
+    return this.copyWith({
+      files: other.files,
+      fileIds: fileIdsOf(other.files),
+      validityFromDate: other.validityFromDate,
+      validityToDate: other.validityToDate,
+      obtainedFromDate: other.obtainedFromDate,
+      obtainedToDate: other.obtainedToDate,
+    });
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.talent,
+      this.talentId,
+      this.attribute,
+      this.attributeId,
+      this.authorId,
+      this.expirationDate,
+      this.answer,
+      this.obtainedFromDate,
+      this.obtainedToDate,
+      this.validityFromDate,
+      this.validityToDate,
+      this.owns,
+      this.avgRating,
+      this.ownRate,
+      this.files,
+      this.fileIds,
+    ];
+  }
+}
+
+function fileIdsOf(files: readonly QvFile[]): number[] {
+  return files.map((file) => {
+    if (file.id === null) throw new TypeError('A talent attribute file has no id');
+    return file.id;
+  });
 }
