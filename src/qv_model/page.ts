@@ -4,6 +4,7 @@ import { AttributeModel } from './attribute';
 import { Job, PositionFunction } from './job';
 import { isJsonObject, JsonReader, SHARED_EMPTY_LIST } from './json-kit';
 import { JobListing } from './listing';
+import { BaseQuestion, QuestionAnswerModel } from './question';
 import { type IdContainable, QvRecord } from './qv-record';
 import { SocialAccount } from './sign-in';
 import { BoardSpecificationTag } from './sourcing';
@@ -50,10 +51,12 @@ function itemRows(): readonly ItemRow[] {
     [Job, Job.fromJson],
     [PositionFunction, PositionFunction.fromJson],
     [BoardSpecificationTag, BoardSpecificationTag.fromJson],
+    [QuestionAnswerModel, QuestionAnswerModel.fromJson],
     [SocialAccount, SocialAccount.fromJson],
     [QvUserTag, QvUserTag.fromJson],
     [TalentPoolModel, TalentPoolModel.fromJson],
     [AttributeModel, AttributeModel.fromJson],
+    [BaseQuestion, BaseQuestion.fromJson],
     [StaffingAssignment, StaffingAssignment.fromJson],
     [StaffingAssignmentSpotSchedule, StaffingAssignmentSpotSchedule.fromJson],
     [StaffingAssignmentSpot, StaffingAssignmentSpot.fromJson],

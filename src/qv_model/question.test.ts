@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import questions from '../../server/fixtures/questions.json';
 import { AttributeModel, ExtraDataRequirementLevel } from './attribute';
 import { ArgumentError, FormatError } from './errors';
+import { QvPage } from './page';
 import { ProcessAppType } from './process-app-kind';
 import { Alternative, BaseQuestion, InterviewKitAppQuestion, QuestionAnswerModel, QuestionType } from './question';
 import { QvDateTime } from './qv-date-time';
@@ -319,5 +320,16 @@ describe('question fixtures', () => {
     expect([loose!.selectedAlternativesIds, loose!.fileIds, loose!.applicationId, loose!.optOut]).toEqual([['11', 12], [9001], 7001, null]);
     expect(loose!.question!.constructor).toBe(BaseQuestion);
     expect(loose!.createdAt!.toJson()).toBe('2024-05-10T18:42:07.000Z');
+  });
+});
+
+describe('pages of questions and answers', () => {
+  it('decode their results with the question and answer readers', () => {
+    const answers = QvPage.fromJson({ count: 1, results: [questions.canonical.answers[0]] }, QuestionAnswerModel);
+    expect(answers.results[0]).toBeInstanceOf(QuestionAnswerModel);
+    expect(answers.results[0]!.question).toBeInstanceOf(BaseQuestion);
+    const page = QvPage.fromJson({ results: questions.canonical.questions }, BaseQuestion);
+    expect(page.results.map((q) => q.id)).toEqual([601, 602, 603, 604, 605, 606]);
+    expect(() => QvPage.fromJson({ results: [{ type: 6 }] }, BaseQuestion)).toThrow(ArgumentError);
   });
 });
