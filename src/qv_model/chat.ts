@@ -1,32 +1,45 @@
 // Chat rooms and their messages.
 
 import { type JsonObject, JsonReader } from './json-kit';
+import type { QvDateTime } from './qv-date-time';
 import { QvRecord } from './qv-record';
 
-/**
- * The work schedule of a staffing message, kept as the JSON object it was
- * read from until the chat records land; written back unchanged, compared by
- * its JSON.
- */
+/** A date-time that must be present: absent or null is a `TypeError`, as the kit's required readers give it. */
+function requiredDateTime(r: JsonReader, key: string): QvDateTime {
+  const value = r.dateTime(key);
+  if (value === null) throw new TypeError(`${r.where(key)} is required`);
+  return value;
+}
+
+/** The work-schedule line of a staffing invitation: its period and the work description. */
 export class StaffingAssignmentWorkSchedule extends QvRecord {
   static override readonly typeName: string = 'StaffingAssignmentWorkSchedule';
-  private readonly json: JsonObject;
+  readonly start: QvDateTime;
+  readonly end: QvDateTime;
+  /** The work description shown beside the number of shifts. */
+  readonly info: string;
 
-  constructor(json: JsonObject = {}) {
+  constructor({ start, end, info = '' }: { start: QvDateTime; end: QvDateTime; info?: string }) {
     super();
-    this.json = { ...json };
+    this.start = start;
+    this.end = end;
+    this.info = info;
   }
 
   static fromJson(json: unknown): StaffingAssignmentWorkSchedule {
-    JsonReader.of(json, StaffingAssignmentWorkSchedule.typeName); // demands a JSON object
-    return new StaffingAssignmentWorkSchedule(json as JsonObject);
+    const r = JsonReader.of(json, StaffingAssignmentWorkSchedule.typeName);
+    return new StaffingAssignmentWorkSchedule({
+      start: requiredDateTime(r, 'start'),
+      end: requiredDateTime(r, 'end'),
+      info: r.text('info'),
+    });
   }
 
   toJson(): JsonObject {
-    return { ...this.json };
+    return { start: this.start.toJson(), end: this.end.toJson(), info: this.info };
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.json];
+    return [this.start, this.end, this.info];
   }
 }

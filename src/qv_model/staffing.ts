@@ -5,6 +5,7 @@ import { ApplicationSourceType, type IApplicationSource } from './application-so
 import { ArgumentError } from './errors';
 import { Salary } from './job';
 import { type JsonObject, JsonReader, readItem, SHARED_EMPTY_LIST } from './json-kit';
+import { ProcessAppBody, ProcessAppType } from './process-app-kind';
 import type { QvDateTime } from './qv-date-time';
 import { EnumTable, QvEnum } from './qv-enum';
 import { QvLanguage } from './qv-language';
@@ -15,31 +16,120 @@ import { TalentPoolModel } from './talent-pool';
 import { Unit } from './unit';
 import { AppUser } from './user';
 
-/**
- * A candidate's answer to a staffing invitation, kept as the JSON object it
- * was read from until the staffing records land; written back unchanged,
- * compared by its JSON.
- */
-export class StaffingAssignmentInvitationResponse extends QvRecord {
-  static override readonly typeName: string = 'StaffingAssignmentInvitationResponse';
-  private readonly json: JsonObject;
+export interface StaffingAssignmentInvitationResponseFields {
+  id: unknown;
+  processAppId: number | null;
+  appType?: ProcessAppType | null;
+  appMessageId: number | null;
+  createdAt?: QvDateTime | null;
+  updatedAt?: QvDateTime | null;
+  hasAcceptedInvitation: boolean;
+  hasDeclinedInvitation: boolean;
+  hasPartiallyAcceptedInvitation: boolean;
+  processAppStaffingAssignmentInvitationId: number | null;
+  staffingAssignmentSpotId: number | null;
+  staffingAssignmentSchedulesIds: readonly number[];
+  acceptedSchedulesIds: readonly number[];
+  declinedSchedulesIds: readonly number[];
+}
 
-  constructor(json: JsonObject = {}) {
-    super();
-    this.json = { ...json };
+/**
+ * A talent's answer to the staffing-invitation app of a spot, carried by chat
+ * and history messages and delivered as an app body.
+ */
+export class StaffingAssignmentInvitationResponse extends ProcessAppBody {
+  static override readonly typeName: string = 'StaffingAssignmentInvitationResponse';
+  /** The app message that the answer belongs to. */
+  readonly appMessageId: number | null;
+  readonly createdAt: QvDateTime | null;
+  readonly updatedAt: QvDateTime | null;
+  readonly hasAcceptedInvitation: boolean;
+  readonly hasDeclinedInvitation: boolean;
+  /** Some of the offered schedules were accepted. */
+  readonly hasPartiallyAcceptedInvitation: boolean;
+  /** The staffing-invitation app. */
+  readonly processAppStaffingAssignmentInvitationId: number | null;
+  /** The spot of the invitation. */
+  readonly staffingAssignmentSpotId: number | null;
+  /** The schedules offered. */
+  readonly staffingAssignmentSchedulesIds: readonly number[];
+  readonly acceptedSchedulesIds: readonly number[];
+  readonly declinedSchedulesIds: readonly number[];
+
+  constructor(f: StaffingAssignmentInvitationResponseFields) {
+    super({ id: f.id, processAppId: f.processAppId, appType: f.appType ?? ProcessAppType.staffingAssignmentInvitation });
+    this.appMessageId = f.appMessageId;
+    this.createdAt = f.createdAt ?? null;
+    this.updatedAt = f.updatedAt ?? null;
+    this.hasAcceptedInvitation = f.hasAcceptedInvitation;
+    this.hasDeclinedInvitation = f.hasDeclinedInvitation;
+    this.hasPartiallyAcceptedInvitation = f.hasPartiallyAcceptedInvitation;
+    this.processAppStaffingAssignmentInvitationId = f.processAppStaffingAssignmentInvitationId;
+    this.staffingAssignmentSpotId = f.staffingAssignmentSpotId;
+    this.staffingAssignmentSchedulesIds = f.staffingAssignmentSchedulesIds;
+    this.acceptedSchedulesIds = f.acceptedSchedulesIds;
+    this.declinedSchedulesIds = f.declinedSchedulesIds;
   }
 
   static fromJson(json: unknown): StaffingAssignmentInvitationResponse {
-    JsonReader.of(json, StaffingAssignmentInvitationResponse.typeName); // demands a JSON object
-    return new StaffingAssignmentInvitationResponse(json as JsonObject);
+    const r = JsonReader.of(json, StaffingAssignmentInvitationResponse.typeName);
+    return new StaffingAssignmentInvitationResponse({
+      id: r.any('id'),
+      processAppId: r.int('process_app_id'),
+      appType: r.enumOr('app_type', ProcessAppType.table, ProcessAppType.staffingAssignmentInvitation),
+      appMessageId: r.int('app_message_id'),
+      createdAt: r.dateTime('created_at'),
+      updatedAt: r.dateTime('updated_at'),
+      hasAcceptedInvitation: r.flag('has_accepted_invitation'),
+      hasDeclinedInvitation: r.flag('has_declined_invitation'),
+      hasPartiallyAcceptedInvitation: r.flag('has_partially_accepted_invitation'),
+      processAppStaffingAssignmentInvitationId: r.int('process_app_staffing_assignment_invitation_id'),
+      staffingAssignmentSpotId: r.int('staffing_assignment_spot_id'),
+      staffingAssignmentSchedulesIds: r.listOrEmpty('staffing_assignment_schedules_ids', readItem.int),
+      acceptedSchedulesIds: r.listOrEmpty('accepted_schedules_ids', readItem.int),
+      declinedSchedulesIds: r.listOrEmpty('declined_schedules_ids', readItem.int),
+    });
   }
 
   toJson(): JsonObject {
-    return { ...this.json };
+    const json: JsonObject = {};
+    if (this.id !== null && this.id !== undefined) json['id'] = this.id;
+    if (this.processAppId !== null) json['process_app_id'] = this.processAppId;
+    if (this.appType !== null) json['app_type'] = this.appType.toJson();
+    if (this.appMessageId !== null) json['app_message_id'] = this.appMessageId;
+    if (this.createdAt !== null) json['created_at'] = this.createdAt.toJson();
+    if (this.updatedAt !== null) json['updated_at'] = this.updatedAt.toJson();
+    json['has_accepted_invitation'] = this.hasAcceptedInvitation;
+    json['has_declined_invitation'] = this.hasDeclinedInvitation;
+    json['has_partially_accepted_invitation'] = this.hasPartiallyAcceptedInvitation;
+    if (this.processAppStaffingAssignmentInvitationId !== null) {
+      json['process_app_staffing_assignment_invitation_id'] = this.processAppStaffingAssignmentInvitationId;
+    }
+    // Always written: null says that the answer names no spot.
+    json['staffing_assignment_spot_id'] = this.staffingAssignmentSpotId;
+    json['staffing_assignment_schedules_ids'] = this.staffingAssignmentSchedulesIds.slice();
+    json['accepted_schedules_ids'] = this.acceptedSchedulesIds.slice();
+    json['declined_schedules_ids'] = this.declinedSchedulesIds.slice();
+    return json;
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.json];
+    return [
+      this.id,
+      this.appType,
+      this.processAppId,
+      this.appMessageId,
+      this.createdAt,
+      this.updatedAt,
+      this.hasAcceptedInvitation,
+      this.hasDeclinedInvitation,
+      this.processAppStaffingAssignmentInvitationId,
+      this.staffingAssignmentSpotId,
+      this.staffingAssignmentSchedulesIds,
+      this.acceptedSchedulesIds,
+      this.declinedSchedulesIds,
+      this.hasPartiallyAcceptedInvitation,
+    ];
   }
 }
 
