@@ -37,6 +37,7 @@ export * from './cv-nps-invitation-apps';
 export * from './motimate';
 export * from './scrive';
 export * from './recman';
-export * from './sdworx';
 export * from './planday';
 export * from './learnifier';
+export * from './sdworx';
+export * from './nps';
