@@ -5,6 +5,7 @@ import { ApplicationSourceType } from './application-source';
 import { ArgumentError, FormatError } from './errors';
 import { Salary } from './job';
 import { QvPage } from './page';
+import { BaseProcessApp } from './process-step';
 import { QvDateTime } from './qv-date-time';
 import { QvLanguage } from './qv-language';
 import { QvTimeOfDay } from './qv-time-of-day';
@@ -14,7 +15,9 @@ import {
   SpotScheduleStatus,
   SpotStatus,
   StaffingAssignment,
+  StaffingAssignmentInvitationInput,
   StaffingAssignmentInvitationUser,
+  StaffingAssignmentOngoingInvitationInput,
   StaffingAssignmentSpot,
   StaffingAssignmentSpotSchedule,
   StaffingAssignmentStatus,
@@ -444,5 +447,14 @@ describe('staffing values', () => {
     const user = new StaffingAssignmentInvitationUser({ userId: 4001, talentPoolApplicationId: 9101, talentPoolId: 72 });
     expect(text(user)).toBe('{"user_id":4001,"talent_pool_application_id":9101,"talent_pool_id":72}');
     expect(user.equals(new StaffingAssignmentInvitationUser({ userId: 4001, talentPoolApplicationId: 9101, talentPoolId: 72 }))).toBe(true);
+  });
+
+  it('writes the invitation bodies with every key, also for no invitees', () => {
+    expect(text(new StaffingAssignmentInvitationInput({ users: [], appOverrides: [] }))).toBe('{"users":[],"app_overrides":[]}');
+    const user = new StaffingAssignmentInvitationUser({ userId: 4001, talentPoolApplicationId: 9101, talentPoolId: 72 });
+    const app = BaseProcessApp.fromJson({ app_type: 'PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION' });
+    const ongoing = new StaffingAssignmentOngoingInvitationInput({ schedulesIds: [4011], users: [user], appOverrides: [app] });
+    expect(Object.keys(ongoing.toJson())).toEqual(['schedules_ids', 'users', 'app_overrides']);
+    expect(text(ongoing)).toContain('"schedules_ids":[4011],"users":[{"user_id":4001,"talent_pool_application_id":9101,"talent_pool_id":72}],"app_overrides":[{');
   });
 });

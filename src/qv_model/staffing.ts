@@ -6,6 +6,7 @@ import { ArgumentError } from './errors';
 import { Salary } from './job';
 import { type JsonObject, JsonReader, readItem, SHARED_EMPTY_LIST } from './json-kit';
 import { ProcessAppBody, ProcessAppType } from './process-app-kind';
+import type { BaseProcessApp } from './process-step';
 import type { QvDateTime } from './qv-date-time';
 import { EnumTable, QvEnum } from './qv-enum';
 import { QvLanguage } from './qv-language';
@@ -1712,5 +1713,53 @@ export class StaffingAssignmentInvitationUser extends QvRecord {
 
   protected override get props(): readonly unknown[] {
     return [this.userId, this.talentPoolApplicationId, this.talentPoolId];
+  }
+}
+
+/** The body that invites talents to one spot, with the process apps as adjusted for these invitees. */
+export class StaffingAssignmentInvitationInput extends QvRecord {
+  static override readonly typeName: string = 'StaffingAssignmentInvitationInput';
+  readonly users: readonly StaffingAssignmentInvitationUser[];
+  readonly appOverrides: readonly BaseProcessApp[];
+
+  constructor({ users, appOverrides }: { users: readonly StaffingAssignmentInvitationUser[]; appOverrides: readonly BaseProcessApp[] }) {
+    super();
+    this.users = users;
+    this.appOverrides = appOverrides;
+  }
+
+  toJson(): JsonObject {
+    return { users: this.users.map((u) => u.toJson()), app_overrides: this.appOverrides.map((app) => app.toJson()) };
+  }
+}
+
+/** The body that invites talents to chosen schedules of an ongoing assignment. */
+export class StaffingAssignmentOngoingInvitationInput extends QvRecord {
+  static override readonly typeName: string = 'StaffingAssignmentOngoingInvitationInput';
+  readonly schedulesIds: readonly number[];
+  readonly users: readonly StaffingAssignmentInvitationUser[];
+  readonly appOverrides: readonly BaseProcessApp[];
+
+  constructor({
+    schedulesIds,
+    users,
+    appOverrides,
+  }: {
+    schedulesIds: readonly number[];
+    users: readonly StaffingAssignmentInvitationUser[];
+    appOverrides: readonly BaseProcessApp[];
+  }) {
+    super();
+    this.schedulesIds = schedulesIds;
+    this.users = users;
+    this.appOverrides = appOverrides;
+  }
+
+  toJson(): JsonObject {
+    return {
+      schedules_ids: this.schedulesIds.slice(),
+      users: this.users.map((u) => u.toJson()),
+      app_overrides: this.appOverrides.map((app) => app.toJson()),
+    };
   }
 }
