@@ -20,6 +20,7 @@ import {
 } from './staffing';
 import { QvTag, QvUserTag } from './tag';
 import { TalentPoolModel } from './talent-pool';
+import { MessageAppTemplate, ReasonForDeclineTemplate } from './templates';
 import { Unit } from './unit';
 
 /** A class whose instances a page holds (`Unit`, `Object` for raw JSON objects, …). */
@@ -54,6 +55,7 @@ function itemRows(): readonly ItemRow[] {
     [QuestionAnswerModel, QuestionAnswerModel.fromJson],
     [SocialAccount, SocialAccount.fromJson],
     [QvUserTag, QvUserTag.fromJson],
+    [ReasonForDeclineTemplate, ReasonForDeclineTemplate.fromJson],
     [TalentPoolModel, TalentPoolModel.fromJson],
     [AttributeModel, AttributeModel.fromJson],
     [BaseQuestion, BaseQuestion.fromJson],
@@ -224,6 +226,35 @@ export class QvTagsPage extends QvPage<QvTag> implements IdContainable {
     const r = JsonReader.of(json, QvTagsPage.typeName);
     const fields: QvPageFields<QvTag> & { unitId?: number | null } = { unitId: r.int('unit_id') };
     return new QvTagsPage(readPage(r, QvTag.fromJson, fields));
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [...super.props, this.unitId];
+  }
+}
+
+/** A unit's message templates; compared by the unit id too. */
+export class QvMessageTemplatesPage extends QvPage<MessageAppTemplate> implements IdContainable {
+  static override readonly typeName: string = 'QvMessageTemplatesPage';
+  readonly unitId: number | null;
+
+  constructor(fields: QvPageFields<MessageAppTemplate> & { unitId?: number | null } = {}) {
+    super(fields);
+    this.unitId = fields.unitId ?? null;
+  }
+
+  get id(): number | null {
+    return this.unitId;
+  }
+
+  // The second form only keeps the static side compatible with QvPage; the
+  // results are always read as message templates.
+  static override fromJson(json: unknown): QvMessageTemplatesPage;
+  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
+  static override fromJson(json: unknown): QvMessageTemplatesPage {
+    const r = JsonReader.of(json, QvMessageTemplatesPage.typeName);
+    const fields: QvPageFields<MessageAppTemplate> & { unitId?: number | null } = { unitId: r.int('unit_id') };
+    return new QvMessageTemplatesPage(readPage(r, MessageAppTemplate.fromJson, fields));
   }
 
   protected override get props(): readonly unknown[] {
