@@ -13,3 +13,4 @@ export * from './qv-clock';
 export * from './language-utils';
 export * from './date-utils';
 export * from './validators';
+export * from './pagination-bloc';

@@ -1,0 +1,134 @@
+// The two generations of paged-list state holders. Both ask for the page
+// after the last one when the list element reports its end.
+//
+// A subclass follows the server's "next" address only through the REST
+// service's `nextAddress` helper, which refuses addresses off the API's own
+// origin with `UnsafeAddressError`; such an address ends the list here.
+
+import { BehaviorSubject, Subject } from 'rxjs';
+import { QvPage } from '#qv_model';
+import { UnsafeAddressError } from '#qv_repository';
+import { BlocBase } from './bloc-base';
+import { ValueSubject } from './value-subject';
+
+export interface PaginationBlocOptions {
+  /** Where a failed page request goes; no caller can catch it (default: the platform's uncaught-error report). */
+  readonly reportUncaught?: (error: unknown) => void;
+}
+
+function reportUncaughtError(error: unknown): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (typeof report === 'function') report(error);
+  else console.error(error);
+}
+
+function warnListEnds(error: UnsafeAddressError): void {
+  console.warn(`[Paging] ${error.message}; the list ends here.`);
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** The older holder: the subclass keeps the next address itself and appends to `list$`. */
+export abstract class PaginationBloc<T> extends BlocBase {
+  /** The items loaded so far. */
+  readonly list$ = new ValueSubject<T[]>();
+  /** Each event asks for the next page. */
+  readonly loadMore$ = new ValueSubject<void>();
+  /** True once the last page is in; the subclass sets it. */
+  readonly reachedEnd$ = new BehaviorSubject<boolean>(false);
+  protected readonly reportUncaught: (error: unknown) => void;
+
+  constructor({ reportUncaught = reportUncaughtError }: PaginationBlocOptions = {}) {
+    super();
+    this.reportUncaught = reportUncaught;
+    this.subscriptions.push(this.loadMore$.subscribe(() => this.runLoadMore()));
+  }
+
+  /** Fetches the page after the last one, appends it to `list$` and updates `reachedEnd$`. */
+  abstract loadMore(): void | Promise<void>;
+
+  private runLoadMore(): void {
+    let result: unknown;
+    try {
+      result = this.loadMore();
+    } catch (error) {
+      this.loadMoreFailed(error);
+      return;
+    }
+    if (isThenable(result)) result.then(undefined, (error: unknown) => this.loadMoreFailed(error));
+  }
+
+  private loadMoreFailed(error: unknown): void {
+    if (error instanceof UnsafeAddressError) {
+      warnListEnds(error);
+      this.reachedEnd$.next(true);
+      return;
+    }
+    this.reportUncaught(error);
+  }
+}
+
+/** The newer holder: it keeps the whole merged page and follows its "next". */
+export abstract class PaginationBloc2<T> extends BlocBase {
+  /** The merged page: every item so far and the address of the next page. The subclass publishes the first page. */
+  readonly page$ = new ValueSubject<QvPage<T> | null>();
+  /** Each event asks for the next page (the list element sends them). */
+  readonly iLoadMore = new Subject<void>();
+  /** True while there is no page or its "next" is empty. */
+  readonly reachedEnd$ = new BehaviorSubject<boolean>(true);
+  protected readonly reportUncaught: (error: unknown) => void;
+  /** The loading guard: set while a next-page request runs. */
+  private loadingMore = false;
+
+  constructor({ reportUncaught = reportUncaughtError }: PaginationBlocOptions = {}) {
+    super();
+    this.reportUncaught = reportUncaught;
+    this.subscriptions.push(
+      this.page$.subscribe((page) => {
+        const ended = !page || !page.next;
+        if (this.reachedEnd$.value !== ended) this.reachedEnd$.next(ended);
+      }),
+      this.iLoadMore.subscribe(() => void this.onLoadMore()),
+    );
+  }
+
+  /** Whether a next-page request is running. */
+  get isLoadingMore(): boolean {
+    return this.loadingMore;
+  }
+
+  /** The request for the page at the absolute address `next`. */
+  abstract loadMore(next: string): Promise<QvPage<T>>;
+
+  private async onLoadMore(): Promise<void> {
+    const page = this.page$.hasValue ? this.page$.value : null;
+    if (!page || !page.next || this.loadingMore) return;
+    this.loadingMore = true;
+    const results = [...page.results];
+    const next = page.next;
+    try {
+      const nextPage = await this.loadMore(next);
+      results.push(...nextPage.results);
+      this.page$.next(new QvPage<T>({ count: results.length, next: nextPage.next, previous: '', results }));
+    } catch (error) {
+      if (error instanceof UnsafeAddressError) {
+        warnListEnds(error);
+        this.page$.next(new QvPage<T>({ count: results.length, next: '', previous: '', results }));
+      } else {
+        // The list stays as it was, so the next scroll to the end asks again.
+        this.reportUncaught(error);
+      }
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  override dispose(): void {
+    this.page$.complete();
+    this.iLoadMore.complete();
+    this.reachedEnd$.complete();
+    super.dispose();
+  }
+}
