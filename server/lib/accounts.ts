@@ -30,10 +30,16 @@ export class AccountBook {
 
   constructor(private readonly state: DemoState) {
     const password = state.settings.demoPassword;
+    const demoHash = hashPassword(password);
     for (const user of this.users) {
-      if (typeof user.id === 'number') this.hashes.set(user.id, hashPassword(password));
+      if (typeof user.id === 'number') this.hashes.set(user.id, this.changedHashes[user.id] ?? demoHash);
     }
     this.decoyHash = hashPassword(password + '\u0000decoy');
+  }
+
+  /** Hashes of passwords set after start (sign-up, change, reset), kept with the data. */
+  private get changedHashes(): Record<number, string> {
+    return this.state.collection<Record<number, string>>('password_hashes', () => ({}));
   }
 
   get users(): WireObject[] {
@@ -60,6 +66,45 @@ export class AccountBook {
     const hash = (id !== null ? this.hashes.get(id) : undefined) ?? this.decoyHash;
     const ok = verifyPassword(password, hash);
     return ok && id !== null && this.hashes.has(id) ? id : null;
+  }
+
+  userByEmail(email: string): WireObject | undefined {
+    const wanted = normaliseEmail(email);
+    return this.users.find((u) => typeof u.email === 'string' && normaliseEmail(u.email) === wanted);
+  }
+
+  /** Adds an account; without a password it cannot sign in. */
+  addUser(user: WireObject, password: string | null): void {
+    if (typeof user.id !== 'number' || this.user(user.id)) return;
+    this.users.push(user);
+    if (password !== null) this.setPassword(user.id, password);
+    this.state.changed();
+  }
+
+  addEmployment(employment: WireObject): void {
+    if (this.employments.some((e) => e.id === employment.id)) return;
+    this.employments.push(employment);
+    this.state.changed();
+  }
+
+  setPassword(userId: number, password: string): void {
+    const hash = hashPassword(password);
+    this.hashes.set(userId, hash);
+    this.changedHashes[userId] = hash;
+    this.state.changed();
+  }
+
+  /** Removes the account, its employments and every token it was given. */
+  removeUser(userId: number): void {
+    const users = this.users;
+    const at = users.findIndex((u) => u.id === userId);
+    if (at >= 0) users.splice(at, 1);
+    const employments = this.employments;
+    for (let i = employments.length - 1; i >= 0; i--) if (employments[i]!.user_id === userId) employments.splice(i, 1);
+    this.hashes.delete(userId);
+    delete this.changedHashes[userId];
+    for (const [token, owner] of [...this.state.tokens]) if (owner === userId) this.state.revokeToken(token);
+    this.state.changed();
   }
 
   unitsOf(userId: number): number[] {

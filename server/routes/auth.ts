@@ -16,7 +16,7 @@ function signMedia(value: unknown, origin: string): unknown {
   return `${origin}${value}?Expires=${Math.floor(Date.now() / 1000) + MEDIA_LIFETIME_S}`;
 }
 
-function userReply(user: WireObject, origin: string): WireObject {
+export function userReply(user: WireObject, origin: string): WireObject {
   const reply: WireObject = structuredClone(user);
   reply.password = '';
   reply.token = '';

@@ -2,6 +2,11 @@ import type { Route } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import type { StreamHub } from '../streams.ts';
 import { authArea } from './auth.ts';
+import { usersArea } from './users.ts';
+import { unitsArea } from './units.ts';
+import { jobsArea } from './jobs.ts';
+import { processesArea } from './processes.ts';
+import { appsArea } from './apps.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -12,4 +17,11 @@ export interface ServerArea {
 }
 
 // Each area lives in its own file beside this one and is listed here.
-export const areas: readonly ServerArea[] = [authArea];
+export const areas: readonly ServerArea[] = [
+  authArea,
+  usersArea,
+  unitsArea,
+  jobsArea,
+  processesArea,
+  appsArea,
+];

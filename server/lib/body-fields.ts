@@ -1,0 +1,73 @@
+// Checks of JSON request bodies: a field of the wrong kind is refused with a
+// 400 that names it, in the server's field-error form {"field": ["…"]}.
+import { HttpError, objectBody, type RequestContext } from '../http.ts';
+import type { WireObject } from './accounts.ts';
+
+type Kind = 'text' | 'integer' | 'number' | 'flag' | 'object' | 'list';
+
+const kindText: Record<Kind, string> = {
+  text: 'a text',
+  integer: 'an integer',
+  number: 'a number',
+  flag: 'true or false',
+  object: 'a JSON object',
+  list: 'a list',
+};
+
+function hasKind(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'object':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    case 'list':
+      return Array.isArray(value);
+  }
+}
+
+export function fieldError(name: string, message: string): HttpError {
+  return new HttpError(400, `"${name}": ${message}`, { [name]: [message] });
+}
+
+/**
+ * The body as an object whose listed fields, when present and not null, are
+ * of the given kinds; `required` ones must be present.
+ */
+export function checkedBody(
+  ctx: RequestContext,
+  kinds: Record<string, Kind>,
+  required: readonly string[] = [],
+): WireObject {
+  const body = objectBody(ctx);
+  for (const name of required) {
+    if (body[name] === undefined || body[name] === null) throw fieldError(name, 'This field is required.');
+  }
+  for (const [name, kind] of Object.entries(kinds)) {
+    const value = body[name];
+    if (value === undefined || value === null) continue;
+    if (!hasKind(value, kind)) throw fieldError(name, `Must be ${kindText[kind]}.`);
+  }
+  return body;
+}
+
+/** A path parameter that must be a whole number; anything else is not found. */
+export function idParam(ctx: RequestContext, name: string): number {
+  const text = ctx.params[name] ?? '';
+  if (!/^\d{1,15}$/.test(text)) throw new HttpError(404, 'Not found.');
+  return Number(text);
+}
+
+/** Passwords the server accepts. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+export function checkedPassword(value: unknown, name = 'password'): string {
+  if (typeof value !== 'string') throw fieldError(name, 'This field is required.');
+  if (value.length < MIN_PASSWORD_LENGTH) throw fieldError(name, `Ensure this field has at least ${MIN_PASSWORD_LENGTH} characters.`);
+  return value;
+}

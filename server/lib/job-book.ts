@@ -1,0 +1,180 @@
+// The demo jobs with their listings, processes, sourcing and questions, and
+// the process apps' records (answers, surveys, app messages), seeded from
+// demo-jobs.json and demo-apps.json and changed in memory.
+import { HttpError } from '../http.ts';
+import type { DemoState } from '../state.ts';
+import type { WireObject } from './accounts.ts';
+import { organisationOf, type OrganisationBook } from './organisation.ts';
+
+export const JOBS_FIXTURE = 'demo-jobs';
+export const APPS_FIXTURE = 'demo-apps';
+
+interface JobData {
+  jobs: WireObject[];
+  listings: WireObject[];
+  processes: WireObject[];
+  sourcings: WireObject[];
+  position_functions: WireObject[];
+  board_tags: WireObject[];
+  question_suggestions: WireObject[];
+  /** Questions made through the question routes that no app holds, by id, with their unit. */
+  questions: Record<string, { unit_id: number; question: WireObject }>;
+  /** The last id handed out to a new step, app, question, listing or process. */
+  last_id: number;
+}
+
+interface AppData {
+  applications: WireObject[];
+  /** "appId/applicationId" → answers */
+  question_answers: Record<string, WireObject[]>;
+  interview_kit_answers: Record<string, WireObject[]>;
+  reference_surveys: WireObject[];
+  reference_reports: Record<string, WireObject[]>;
+  nps_surveys: WireObject[];
+  nps_answers: WireObject[];
+  app_messages: WireObject[];
+  /** app message id → job id */
+  app_message_jobs: Record<string, number>;
+  sdworx_exports: WireObject[];
+  deliveries: WireObject[];
+}
+
+function seeded<T extends object>(state: DemoState, name: string, empty: T): T {
+  const seed = state.fixtures[name] === undefined ? {} : state.fixture<Partial<T>>(name);
+  return { ...empty, ...seed };
+}
+
+/** Where an app sits. */
+export interface AppPlace {
+  job: WireObject;
+  process: WireObject;
+  step: WireObject;
+  app: WireObject;
+}
+
+export class JobBook {
+  readonly org: OrganisationBook;
+
+  constructor(private readonly state: DemoState) {
+    this.org = organisationOf(state);
+  }
+
+  get data(): JobData {
+    return this.state.collection<JobData>('jobs', () =>
+      seeded<JobData>(this.state, JOBS_FIXTURE, {
+        jobs: [], listings: [], processes: [], sourcings: [], position_functions: [], board_tags: [], question_suggestions: [], questions: {}, last_id: 900000,
+      }),
+    );
+  }
+
+  get apps(): AppData {
+    return this.state.collection<AppData>('process_app_records', () =>
+      seeded<AppData>(this.state, APPS_FIXTURE, {
+        applications: [], question_answers: {}, interview_kit_answers: {}, reference_surveys: [], reference_reports: {},
+        nps_surveys: [], nps_answers: [], app_messages: [], app_message_jobs: {}, sdworx_exports: [], deliveries: [],
+      }),
+    );
+  }
+
+  /** A fresh id for a made record. */
+  newId(): number {
+    this.data.last_id += 1;
+    this.state.changed();
+    return this.data.last_id;
+  }
+
+  job(id: number): WireObject | undefined {
+    return this.data.jobs.find((j) => j.id === id);
+  }
+
+  /** The job, when it belongs to a unit of the user; other jobs do not exist for them. */
+  memberJob(userId: number, id: number): WireObject {
+    const job = this.job(id);
+    if (!job || typeof job.unit_id !== 'number' || !this.org.isMember(userId, job.unit_id)) throw new HttpError(404, 'Not found.');
+    return job;
+  }
+
+  /** A job that anyone may see: published, not a draft or a template. */
+  publicJob(id: number): WireObject {
+    const job = this.job(id);
+    if (!job || job.is_published !== true || job.is_template === true) throw new HttpError(404, 'Not found.');
+    return job;
+  }
+
+  listingOfJob(jobId: number): WireObject | undefined {
+    return this.data.listings.find((l) => l.job_id === jobId);
+  }
+
+  processOfJob(jobId: number): WireObject | undefined {
+    return this.data.processes.find((p) => p.job_id === jobId);
+  }
+
+  sourcingOfJob(jobId: number): WireObject | undefined {
+    return this.data.sourcings.find((s) => s.job_id === jobId);
+  }
+
+  stepsOf(process: WireObject | undefined): WireObject[] {
+    const base = process?.base_process as WireObject | undefined;
+    return Array.isArray(base?.steps) ? (base.steps as WireObject[]) : [];
+  }
+
+  /** Every app with its step, process and job. */
+  *places(): Generator<AppPlace> {
+    for (const process of this.data.processes) {
+      const job = this.job(process.job_id as number);
+      if (!job) continue;
+      for (const step of this.stepsOf(process)) {
+        for (const app of Array.isArray(step.apps) ? (step.apps as WireObject[]) : []) yield { job, process, step, app };
+      }
+    }
+  }
+
+  appPlace(appId: number): AppPlace | undefined {
+    for (const place of this.places()) if (place.app.id === appId) return place;
+    return undefined;
+  }
+
+  /** A base process by its id, with its job. */
+  baseProcess(id: number): { job: WireObject; process: WireObject; base: WireObject } | undefined {
+    for (const process of this.data.processes) {
+      const base = process.base_process as WireObject | undefined;
+      const job = this.job(process.job_id as number);
+      if (base && base.id === id && job) return { job, process, base };
+    }
+    return undefined;
+  }
+
+  stepPlace(stepId: number): { job: WireObject; process: WireObject; step: WireObject; index: number } | undefined {
+    for (const process of this.data.processes) {
+      const job = this.job(process.job_id as number);
+      if (!job) continue;
+      const steps = this.stepsOf(process);
+      const index = steps.findIndex((s) => s.id === stepId);
+      if (index >= 0) return { job, process, step: steps[index]!, index };
+    }
+    return undefined;
+  }
+
+  /** Job ids reachable by the user. */
+  isMemberJob(userId: number, job: WireObject): boolean {
+    return typeof job.unit_id === 'number' && this.org.isMember(userId, job.unit_id);
+  }
+
+  /** The largest numeric id in use among `values` (any depth of `key` "id") plus one, at least `floor` + 1. */
+  nextId(values: Iterable<WireObject>, floor: number): number {
+    let max = floor;
+    for (const value of values) if (typeof value.id === 'number' && value.id > max) max = value.id;
+    return max + 1;
+  }
+}
+
+const books = new WeakMap<DemoState, JobBook>();
+
+export function jobsOf(state: DemoState): JobBook {
+  let book = books.get(state);
+  if (!book) {
+    book = new JobBook(state);
+    books.set(state, book);
+  }
+  return book;
+}

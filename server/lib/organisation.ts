@@ -1,0 +1,146 @@
+// The demo organisation around the accounts: roles of the employments, the
+// unit tree, customers, templates, CV documents, devices and the one-time
+// tokens of the stand-in sign-in, reset and invitation flows.
+import { HttpError } from '../http.ts';
+import type { DemoState } from '../state.ts';
+import { accountsOf, type AccountBook, type WireObject } from './accounts.ts';
+
+export const ORGANISATION_FIXTURE = 'demo-organisation';
+
+interface ManualInvitation {
+  token: string;
+  application_id: number;
+  user: WireObject;
+  /** Set once the invitation made the account. */
+  accepted?: boolean;
+}
+
+interface Organisation {
+  users: WireObject[];
+  employments: WireObject[];
+  roles: WireObject[];
+  /** employment id → role id */
+  employment_roles: Record<string, number>;
+  /** employment id → Outlook account id, for the connected calendars */
+  outlook_accounts: Record<string, number>;
+  /** unit id → customers */
+  customers: Record<string, WireObject[]>;
+  decline_templates: WireObject[];
+  message_templates: WireObject[];
+  social_accounts: WireObject[];
+  documents: WireObject[];
+  devices: WireObject[];
+  /** reset token → user id */
+  reset_tokens: Record<string, number>;
+  unit_invitations: Record<string, { unit_id: number; has_already_accepted_invitation: boolean }>;
+  /** one-time sign-in token → user id */
+  magic_tokens: Record<string, number>;
+  manual_invitations: ManualInvitation[];
+  partner_tokens: Record<string, string>;
+}
+
+function emptyOrganisation(): Organisation {
+  return {
+    users: [],
+    employments: [],
+    roles: [],
+    employment_roles: {},
+    outlook_accounts: {},
+    customers: {},
+    decline_templates: [],
+    message_templates: [],
+    social_accounts: [],
+    documents: [],
+    devices: [],
+    reset_tokens: {},
+    unit_invitations: {},
+    magic_tokens: {},
+    manual_invitations: [],
+    partner_tokens: {},
+  };
+}
+
+export class OrganisationBook {
+  readonly accounts: AccountBook;
+
+  constructor(private readonly state: DemoState) {
+    this.accounts = accountsOf(state);
+    // The organisation's members beyond the sign-in accounts; they sign in with the demo password.
+    for (const user of this.data.users) this.accounts.addUser(user, state.settings.demoPassword);
+    for (const employment of this.data.employments) this.accounts.addEmployment(employment);
+  }
+
+  get data(): Organisation {
+    return this.state.collection<Organisation>('organisation', () => {
+      const seed = this.state.fixtures[ORGANISATION_FIXTURE] === undefined ? emptyOrganisation() : this.state.fixture<Organisation>(ORGANISATION_FIXTURE);
+      return { ...emptyOrganisation(), ...seed };
+    });
+  }
+
+  unit(id: number): WireObject | undefined {
+    return this.accounts.units.find((u) => u.id === id);
+  }
+
+  isMember(userId: number, unitId: number): boolean {
+    return this.accounts.unitsOf(userId).includes(unitId);
+  }
+
+  /** The unit, when the user is employed in it; any other unit does not exist for them. */
+  memberUnit(userId: number, unitId: number): WireObject {
+    const unit = this.unit(unitId);
+    if (!unit || !this.isMember(userId, unitId)) throw new HttpError(404, 'Not found.');
+    return unit;
+  }
+
+  role(id: number): WireObject | undefined {
+    return this.data.roles.find((r) => r.id === id);
+  }
+
+  employmentOf(userId: number, unitId: number): WireObject | undefined {
+    return this.accounts.employments.find((e) => e.user_id === userId && e.unit_id === unitId);
+  }
+
+  children(unitId: number): WireObject[] {
+    return this.accounts.units.filter((u) => u.parent_id === unitId);
+  }
+
+  /** The unit with the units below it, as tree nodes. */
+  tree(unitId: number, level = 0, treeId = this.rootOf(unitId)): WireObject {
+    const unit = this.unit(unitId)!;
+    const node: WireObject = { id: unit.id, name: unit.name, display_name: unit.display_name, address: unit.address };
+    if (unit.point) node.point = unit.point;
+    node.children = this.children(unitId).map((child) => this.tree(child.id as number, level + 1, treeId));
+    node.level = level;
+    node.tree_id = treeId;
+    return node;
+  }
+
+  rootOf(unitId: number): number {
+    let unit = this.unit(unitId);
+    const seen = new Set<number>();
+    while (unit && typeof unit.parent_id === 'number' && !seen.has(unit.parent_id)) {
+      seen.add(unit.id as number);
+      const parent = this.unit(unit.parent_id);
+      if (!parent) break;
+      unit = parent;
+    }
+    return (unit?.id as number) ?? unitId;
+  }
+
+  nextId(items: readonly WireObject[], floor: number): number {
+    let max = floor;
+    for (const item of items) if (typeof item.id === 'number' && item.id > max) max = item.id;
+    return max + 1;
+  }
+}
+
+const books = new WeakMap<DemoState, OrganisationBook>();
+
+export function organisationOf(state: DemoState): OrganisationBook {
+  let book = books.get(state);
+  if (!book) {
+    book = new OrganisationBook(state);
+    books.set(state, book);
+  }
+  return book;
+}

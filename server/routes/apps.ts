@@ -1,0 +1,178 @@
+// Process apps as they run for an application: reading and delivering apps,
+// answers, app messages, message templates, reference and NPS surveys and
+// the SD Worx export. National id numbers are checked, never stored or logged.
+import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
+import type { WireObject } from '../lib/accounts.ts';
+import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
+import { jobsOf } from '../lib/job-book.ts';
+import { trimmedQuery } from '../lib/job-query.ts';
+import { paginate } from '../lib/page.ts';
+import type { ServerArea } from './index.ts';
+
+const book = (ctx: RequestContext) => jobsOf(ctx.state);
+
+const WORK_RELATIONSHIPS = new Set(['MY_LEADER', 'MY_COLLEAGUE', 'MY_EMPLOYEE', 'MY_FRIEND', 'OTHER']);
+
+function memberApp(ctx: RequestContext) {
+  const place = book(ctx).appPlace(idParam(ctx, 'appId'));
+  if (!place || !book(ctx).isMemberJob(ctx.auth().userId, place.job)) throw notFound();
+  return place;
+}
+
+function answersRoute(kind: 'question_answers' | 'interview_kit_answers'): Route['handler'] {
+  return (ctx) => {
+    const { app } = memberApp(ctx);
+    const applicationId = idParam(ctx, 'applicationId');
+    const application = book(ctx).apps.applications.find((a) => a.id === applicationId);
+    if (!application) throw notFound();
+    const answers = book(ctx).apps[kind][`${app.id as number}/${applicationId}`] ?? [];
+    return { json: paginate(ctx, answers) };
+  };
+}
+
+function survey(list: WireObject[], ctx: RequestContext): WireObject {
+  ctx.auth();
+  const id = ctx.params.id ?? '';
+  const found = list.find((s) => s.id === id);
+  if (!found) throw notFound();
+  return found;
+}
+
+function checkContacts(value: unknown): WireObject[] {
+  if (!Array.isArray(value)) throw fieldError('reference_contacts', 'Must be a list.');
+  return value.map((contact, i) => {
+    const name = `reference_contacts[${i}]`;
+    if (typeof contact !== 'object' || contact === null || Array.isArray(contact)) throw fieldError(name, 'Must be a JSON object.');
+    const c = contact as WireObject;
+    for (const key of ['id', 'email', 'phone_number', 'first_name', 'last_name', 'position', 'company']) {
+      if (c[key] !== undefined && c[key] !== null && typeof c[key] !== 'string') throw fieldError(`${name}.${key}`, 'Must be a text.');
+    }
+    if (c.work_relationship !== undefined && c.work_relationship !== null && !WORK_RELATIONSHIPS.has(c.work_relationship as string)) {
+      throw fieldError(`${name}.work_relationship`, 'Not a work relationship.');
+    }
+    return c;
+  });
+}
+
+const routes: Route[] = [
+  { method: 'GET', path: 'processes/apps/:appId/', handler: (ctx) => ({ json: memberApp(ctx).app }) },
+  {
+    method: 'POST',
+    path: 'processes/apps/:appId/deliver/',
+    handler: (ctx) => {
+      const { app } = memberApp(ctx);
+      const bodies = ctx.body;
+      if (!Array.isArray(bodies)) throw new HttpError(400, 'Expected a list of app bodies.');
+      for (const [i, body] of bodies.entries()) {
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) throw fieldError(`[${i}]`, 'Must be a JSON object.');
+        const appType = (body as WireObject).app_type;
+        if (appType !== undefined && appType !== null && typeof appType !== 'string') throw fieldError(`[${i}].app_type`, 'Must be a text.');
+      }
+      book(ctx).apps.deliveries.push({ app_id: app.id, user_id: ctx.auth().userId, count: bodies.length, at: new Date().toISOString() });
+      ctx.state.changed();
+      return { json: [app] };
+    },
+  },
+  { method: 'GET', path: 'processes/apps/:appId/application/:applicationId/question-answers/', handler: answersRoute('question_answers') },
+  { method: 'GET', path: 'processes/apps/:appId/application/:applicationId/interview-kit-answers/', handler: answersRoute('interview_kit_answers') },
+  {
+    method: 'GET',
+    path: 'chats/message/:id/NewAppMessage/',
+    handler: (ctx) => {
+      const id = idParam(ctx, 'id');
+      const records = book(ctx).apps;
+      const message = records.app_messages.find((m) => m.id === id);
+      const job = book(ctx).job(records.app_message_jobs[String(id)] ?? -1);
+      if (!message || !job || !book(ctx).isMemberJob(ctx.auth().userId, job)) throw notFound();
+      return { json: message };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'units/:id/message-templates/',
+    handler: (ctx) => {
+      const unit = book(ctx).org.memberUnit(ctx.auth().userId, idParam(ctx, 'id'));
+      const query = trimmedQuery(ctx.query);
+      const search = (query.get('search') ?? '').toLowerCase();
+      const templates = book(ctx).org.data.message_templates.filter(
+        (t) =>
+          t.unit_id === unit.id &&
+          (search === '' ||
+            String(t.internal_title ?? '').toLowerCase().includes(search) ||
+            String((t.message as WireObject | undefined)?.text ?? '').toLowerCase().includes(search)),
+      );
+      return { json: { ...paginate({ ...ctx, query }, templates), unit_id: unit.id } };
+    },
+  },
+  { method: 'GET', path: 'references/survey/:id/', handler: (ctx) => ({ json: survey(book(ctx).apps.reference_surveys, ctx) }) },
+  {
+    method: 'PATCH',
+    path: 'references/survey/:id/',
+    handler: (ctx) => {
+      const found = survey(book(ctx).apps.reference_surveys, ctx);
+      const body = checkedBody(ctx, { id: 'text', reference_contacts: 'list', num_contacts: 'integer' });
+      if (typeof body.id === 'string' && body.id !== '' && body.id !== found.id) throw fieldError('id', 'Must be the survey of the address.');
+      if (body.reference_contacts !== undefined && body.reference_contacts !== null) {
+        found.reference_contacts = checkContacts(structuredClone(body.reference_contacts)).map((c, i) => ({
+          ...c,
+          id: typeof c.id === 'string' && c.id !== '' ? c.id : `rc-${String(found.id)}-${i + 1}`,
+          work_relationship: c.work_relationship ?? 'MY_LEADER',
+        }));
+      }
+      ctx.state.changed();
+      return { json: found };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'references/survey/:id/report/',
+    handler: (ctx) => {
+      const found = survey(book(ctx).apps.reference_surveys, ctx);
+      const unitId = (found.unit as WireObject | undefined)?.id;
+      if (typeof unitId !== 'number' || !book(ctx).org.isMember(ctx.auth().userId, unitId)) throw notFound();
+      return { json: book(ctx).apps.reference_reports[found.id as string] ?? [] };
+    },
+  },
+  { method: 'GET', path: 'processes/nps-survey/:id/', handler: (ctx) => ({ json: survey(book(ctx).apps.nps_surveys, ctx) }) },
+  {
+    method: 'POST',
+    path: 'processes/nps-survey/:id/answers/',
+    handler: (ctx) => {
+      const found = survey(book(ctx).apps.nps_surveys, ctx);
+      const body = checkedBody(ctx, { nps_survey_id: 'text', score: 'integer', comment_text: 'text' }, ['score']);
+      if (typeof body.nps_survey_id === 'string' && body.nps_survey_id !== '' && body.nps_survey_id !== found.id) {
+        throw fieldError('nps_survey_id', 'Must be the survey of the address.');
+      }
+      if ((body.score as number) < 0 || (body.score as number) > 10) throw fieldError('score', 'Must be from 0 to 10.');
+      const answer = { nps_survey_id: found.id, score: body.score, comment_text: typeof body.comment_text === 'string' ? body.comment_text : '' };
+      book(ctx).apps.nps_answers.push(answer);
+      ctx.state.changed();
+      return { status: 201, json: answer };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'integrations/message/:id/export-to-sdworx/',
+    handler: (ctx) => {
+      const id = idParam(ctx, 'id');
+      const records = book(ctx).apps;
+      const job = book(ctx).job(records.app_message_jobs[String(id)] ?? -1);
+      if (!records.app_messages.some((m) => m.id === id) || !job || !book(ctx).isMemberJob(ctx.auth().userId, job)) throw notFound();
+      const body = checkedBody(ctx, { norwegian_id_number: 'text' });
+      const number = body.norwegian_id_number;
+      if (typeof number === 'string' && !/^\d{11}$/.test(number)) throw fieldError('norwegian_id_number', 'Must be 11 digits.');
+      // Only that a number came; the number itself is not kept.
+      records.sdworx_exports.push({ app_message_id: id, with_national_id: typeof number === 'string', at: new Date().toISOString() });
+      ctx.state.changed();
+      return { json: {} };
+    },
+  },
+];
+
+export const appsArea: ServerArea = {
+  name: 'apps',
+  routes,
+  setup(state) {
+    jobsOf(state);
+  },
+};

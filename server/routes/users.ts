@@ -1,0 +1,376 @@
+// The user's account: partner sign-ins, registration, profile and password,
+// reset and invitation flows, sign-in links, devices, CV documents and the
+// Outlook connection. Passwords and tokens are never logged or sent back.
+import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
+import { normaliseEmail, type WireObject } from '../lib/accounts.ts';
+import { checkedBody, checkedPassword, fieldError, idParam } from '../lib/body-fields.ts';
+import { organisationOf } from '../lib/organisation.ts';
+import { requestOrigin } from '../lib/page.ts';
+import { userReply } from './auth.ts';
+import type { ServerArea } from './index.ts';
+
+const EMAIL_TAKEN = 'A user with this e-mail already exists.';
+const ALREADY_CREATED = 'User is already created';
+
+const book = (ctx: RequestContext) => organisationOf(ctx.state);
+
+/** The signed-in user, who may only change their own account. */
+function ownAccount(ctx: RequestContext): number {
+  const { userId } = ctx.auth();
+  const id = idParam(ctx, 'id');
+  if (!book(ctx).accounts.user(id)) throw notFound();
+  if (id !== userId) throw new HttpError(403, 'You do not have permission to perform this action.');
+  return id;
+}
+
+/** A partner sign-in: the stand-in's token signs in the demo user (or the signed-in one). */
+function partnerSignIn(provider: string, fields: Record<string, 'text' | 'flag'>) {
+  return (ctx: RequestContext) => {
+    const body = checkedBody(ctx, fields, ['access_token']);
+    const expected = book(ctx).data.partner_tokens[provider];
+    if (expected === undefined || body.access_token !== expected) {
+      throw new HttpError(400, 'Unable to sign in with the given access token.');
+    }
+    let userId: number | null = null;
+    const header = ctx.headers.authorization;
+    if (header) userId = ctx.auth().userId;
+    userId ??= book(ctx).accounts.users.find((u) => typeof u.id === 'number')?.id as number | undefined ?? null;
+    if (userId === null) throw notFound();
+    return { json: { access: ctx.state.issueToken(userId) } };
+  };
+}
+
+/** The profile fields a user may change, merged into the stored user. */
+function applyUserInput(user: WireObject, input: WireObject): void {
+  for (const key of ['first_name', 'last_name'] as const) {
+    if (typeof input[key] === 'string') user[key] = input[key];
+  }
+  if (typeof user.first_name === 'string' && typeof user.last_name === 'string') {
+    user.full_name = `${user.first_name} ${user.last_name}`.trim();
+  }
+  const profile = input.user_profile;
+  if (profile && typeof profile === 'object' && !Array.isArray(profile)) {
+    const stored = (user.user_profile && typeof user.user_profile === 'object' ? user.user_profile : {}) as WireObject;
+    for (const [key, value] of Object.entries(profile as WireObject)) {
+      // Picture addresses are the file store's, not the client's.
+      if (key === 'profile_picture_url' || key === 'profile_picture_thumbnail') continue;
+      stored[key] = value;
+    }
+    user.user_profile = stored;
+  }
+  for (const key of ['educations', 'experiences'] as const) {
+    if (Array.isArray(input[key])) user[key] = input[key];
+  }
+}
+
+function documentsOf(ctx: RequestContext, userId: number): WireObject[] {
+  return book(ctx).data.documents.filter((d) => d.user_id === userId);
+}
+
+async function uploadedFile(ctx: RequestContext): Promise<File> {
+  const type = String(ctx.headers['content-type'] ?? '');
+  if (!type.toLowerCase().startsWith('multipart/form-data')) throw fieldError('file', 'Send the file as multipart form data.');
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': type } }).formData();
+  } catch {
+    throw fieldError('file', 'The upload could not be read.');
+  }
+  const file = form.get('file');
+  if (!(file instanceof File)) throw fieldError('file', 'No file was submitted.');
+  return file;
+}
+
+function storeDocument(ctx: RequestContext, userId: number, file: File): WireObject {
+  const data = book(ctx).data;
+  const id = book(ctx).nextId(data.documents, 700);
+  const now = new Date().toISOString();
+  const document: WireObject = { id, user_id: userId, file: `/media/files/document-${id}`, filename: file.name, created_at: now, updated_at: now };
+  data.documents.push(document);
+  ctx.state.changed();
+  return document;
+}
+
+/** The demo CV parser: the first line of a text file is the name, the rest is kept. */
+async function parsedUser(ctx: RequestContext, userId: number, file: File): Promise<WireObject> {
+  const user = userReply(book(ctx).accounts.user(userId) ?? {}, requestOrigin(ctx));
+  const firstLine = (await file.text()).split(/\r?\n/)[0]!.trim();
+  const words = firstLine.split(/\s+/).filter(Boolean);
+  if (words.length >= 2 && words.length <= 4 && firstLine.length <= 80) {
+    user.first_name = words.slice(0, -1).join(' ');
+    user.last_name = words[words.length - 1];
+    user.full_name = firstLine;
+  }
+  return user;
+}
+
+const routes: Route[] = [
+  { method: 'POST', path: 'users/rest-auth/google/login/', public: true, handler: partnerSignIn('google', { access_token: 'text', id_token: 'text', use_mobile_adapter: 'flag' }) },
+  { method: 'POST', path: 'users/rest-auth/facebook/login/', public: true, handler: partnerSignIn('facebook', { access_token: 'text' }) },
+  { method: 'POST', path: 'users/rest-auth/microsoft/login/', public: true, handler: partnerSignIn('microsoft', { access_token: 'text', refresh_token: 'text' }) },
+  { method: 'POST', path: 'users/rest-auth/apple/login/', public: true, handler: partnerSignIn('apple', { access_token: 'text', refresh_token: 'text' }) },
+  {
+    method: 'POST',
+    path: 'users/',
+    public: true,
+    handler: (ctx) => {
+      const body = checkedBody(ctx, { email: 'text', password: 'text', first_name: 'text', last_name: 'text', username: 'text' }, ['email', 'password']);
+      const email = normaliseEmail(body.email as string);
+      if (!/^[^@\s]+@[^@\s]+$/.test(email)) throw fieldError('email', 'Enter a valid e-mail address.');
+      const password = checkedPassword(body.password);
+      const accounts = book(ctx).accounts;
+      if (accounts.userByEmail(email)) return { status: 400, json: { email: [EMAIL_TAKEN] } };
+      const id = book(ctx).nextId(accounts.users, 100);
+      const first = typeof body.first_name === 'string' ? body.first_name : '';
+      const last = typeof body.last_name === 'string' ? body.last_name : '';
+      accounts.addUser(
+        {
+          id, first_name: first, last_name: last, username: email, last_login: null, password: '', date_joined: new Date().toISOString(),
+          is_superuser: false, user_profile: { language: 'nb' }, provider: '', access_token: '', access_token_secret: '', token: '',
+          full_name: `${first} ${last}`.trim(), email, educations: [], experiences: [], documents: [], talent_pool_ratings: [],
+        },
+        password,
+      );
+      return { status: 201, json: { email, username: email, password: '', token: ctx.state.issueToken(id) } };
+    },
+  },
+  {
+    method: 'PUT',
+    path: 'users/update-password/',
+    handler: (ctx) => {
+      const { userId } = ctx.auth();
+      const body = checkedBody(ctx, { password: 'text' }, ['password']);
+      book(ctx).accounts.setPassword(userId, checkedPassword(body.password));
+      return { json: {} };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'users/exists/',
+    public: true,
+    handler: (ctx) => {
+      const username = ctx.query.get('username') ?? '';
+      if (username.trim() === '' || !book(ctx).accounts.userByEmail(username)) throw notFound();
+      return { json: {} };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/send-reset-password/',
+    public: true,
+    handler: (ctx) => {
+      const body = checkedBody(ctx, { email: 'text' }, ['email']);
+      if (!book(ctx).accounts.userByEmail(body.email as string)) throw notFound();
+      return { json: {} };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/reset-password/',
+    public: true,
+    handler: (ctx) => {
+      const body = checkedBody(ctx, { token: 'text', password: 'text' }, ['token', 'password']);
+      const userId = Object.hasOwn(book(ctx).data.reset_tokens, body.token as string) ? book(ctx).data.reset_tokens[body.token as string] : undefined;
+      if (userId === undefined || !book(ctx).accounts.user(userId)) throw new HttpError(400, 'The reset link is invalid or has expired.');
+      const password = checkedPassword(body.password);
+      book(ctx).accounts.setPassword(userId, password);
+      return { json: { token: ctx.state.issueToken(userId) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/accept-manual-invitation/',
+    public: true,
+    handler: (ctx) => {
+      const body = checkedBody(ctx, { token: 'text', password: 'text', a_id: 'integer' }, ['token', 'password', 'a_id']);
+      const invitation = book(ctx).data.manual_invitations.find((i) => i.token === body.token && i.application_id === body.a_id);
+      if (!invitation) throw new HttpError(400, 'The invitation is invalid.');
+      if (invitation.accepted) throw new HttpError(400, ALREADY_CREATED);
+      const password = checkedPassword(body.password);
+      const accounts = book(ctx).accounts;
+      const user = structuredClone(invitation.user);
+      if (accounts.userByEmail(String(user.email ?? ''))) throw new HttpError(400, ALREADY_CREATED);
+      accounts.addUser(user, password);
+      invitation.accepted = true;
+      ctx.state.changed();
+      return { json: { token: ctx.state.issueToken(user.id as number) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'units/:unitId/employments/validate-invitation/',
+    public: true,
+    handler: (ctx) => {
+      const unitId = idParam(ctx, 'unitId');
+      const body = checkedBody(ctx, { token: 'text' }, ['token']);
+      const invitations = book(ctx).data.unit_invitations;
+      const invitation = Object.hasOwn(invitations, body.token as string) ? invitations[body.token as string] : undefined;
+      if (!invitation || invitation.unit_id !== unitId) throw new HttpError(400, 'The invitation is invalid.');
+      return { json: { token: body.token, has_already_accepted_invitation: invitation.has_already_accepted_invitation } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/validate_token/',
+    public: true,
+    handler: (ctx) => {
+      const body = checkedBody(ctx, { token: 'text', id: 'integer' }, ['token']);
+      const tokens = book(ctx).data.magic_tokens;
+      const userId = Object.hasOwn(tokens, body.token as string) ? tokens[body.token as string] : undefined;
+      if (userId === undefined || !book(ctx).accounts.user(userId)) throw new HttpError(400, 'The link is invalid or has expired.');
+      const reply: WireObject = { token: ctx.state.issueToken(userId) };
+      reply.id = typeof body.id === 'number' ? body.id : userId;
+      return { json: reply };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/rest-auth/social-accounts/disconnect/:accountId/',
+    handler: (ctx) => {
+      const { userId } = ctx.auth();
+      const id = idParam(ctx, 'accountId');
+      const accounts = book(ctx).data.social_accounts;
+      const at = accounts.findIndex((a) => a.id === id && a.user_id === userId);
+      if (at < 0) throw notFound();
+      accounts.splice(at, 1);
+      ctx.state.changed();
+      return { json: {} };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/devices/gcm/',
+    handler: (ctx) => {
+      const { userId } = ctx.auth();
+      const body = checkedBody(ctx, { registration_id: 'text', cloud_message_type: 'text', application_id: 'text', active: 'flag' }, ['registration_id']);
+      const devices = book(ctx).data.devices;
+      const device: WireObject = {
+        id: book(ctx).nextId(devices, 0),
+        registration_id: body.registration_id,
+        cloud_message_type: body.cloud_message_type ?? 'FCM',
+        application_id: body.application_id ?? '',
+        active: body.active ?? true,
+        user: userId,
+      };
+      const at = devices.findIndex((d) => d.registration_id === device.registration_id);
+      if (at >= 0) devices.splice(at, 1);
+      devices.push(device);
+      ctx.state.changed();
+      return { status: 201, json: device };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'users/documents/',
+    handler: (ctx) => ({ json: documentsOf(ctx, ctx.auth().userId) }),
+  },
+  {
+    method: 'POST',
+    path: 'users/documents/',
+    handler: async (ctx) => {
+      const { userId } = ctx.auth();
+      storeDocument(ctx, userId, await uploadedFile(ctx));
+      return { status: 201, json: documentsOf(ctx, userId) };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'users/documents/:id/',
+    handler: (ctx) => {
+      const { userId } = ctx.auth();
+      const id = idParam(ctx, 'id');
+      const documents = book(ctx).data.documents;
+      const at = documents.findIndex((d) => d.id === id && d.user_id === userId);
+      if (at < 0) throw notFound();
+      documents.splice(at, 1);
+      ctx.state.changed();
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/cv-parser/',
+    handler: async (ctx) => {
+      const { userId } = ctx.auth();
+      const file = await uploadedFile(ctx);
+      const document = storeDocument(ctx, userId, file);
+      return { json: { ...document, parsed_cv: await parsedUser(ctx, userId, file) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'appointments/unit/:unitId/outlook-accounts/',
+    handler: (ctx) => {
+      const { userId } = ctx.auth();
+      const unitId = idParam(ctx, 'unitId');
+      const org = book(ctx);
+      org.memberUnit(userId, unitId);
+      const body = checkedBody(ctx, { user_id: 'integer', unit_id: 'integer', access_token: 'text', refresh_token: 'text', expires_at: 'text' }, ['access_token']);
+      if (body.user_id !== undefined && body.user_id !== null && body.user_id !== userId) throw new HttpError(403, 'You do not have permission to perform this action.');
+      const employment = org.employmentOf(userId, unitId);
+      if (!employment) throw notFound();
+      employment.has_valid_outlook_token = true;
+      const outlook = org.data.outlook_accounts;
+      outlook[String(employment.id)] ??= 500 + Number(employment.id);
+      ctx.state.changed();
+      // The calendar tokens stay on the server.
+      return { json: { ...employmentReply(ctx, employment), access_token: '', refresh_token: '' } };
+    },
+  },
+  {
+    method: 'PATCH',
+    path: 'users/:id/',
+    handler: (ctx) => {
+      const id = ownAccount(ctx);
+      const body = checkedBody(ctx, { id: 'integer', first_name: 'text', last_name: 'text', user_profile: 'object', educations: 'list', experiences: 'list', documents: 'list' });
+      const user = book(ctx).accounts.user(id)!;
+      applyUserInput(user, body);
+      ctx.state.changed();
+      return { json: userReply(user, requestOrigin(ctx)) };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'users/:id/',
+    handler: (ctx) => {
+      book(ctx).accounts.removeUser(ownAccount(ctx));
+      return { status: 204 };
+    },
+  },
+];
+
+/** An employment in its wire form with the member, the unit and the role. */
+export function employmentReply(ctx: RequestContext, employment: WireObject): WireObject {
+  const org = organisationOf(ctx.state);
+  const roleId = org.data.employment_roles[String(employment.id)];
+  const role = roleId === undefined ? undefined : org.role(roleId);
+  const user = org.accounts.user(employment.user_id as number);
+  const unit = org.unit(employment.unit_id as number);
+  const reply: WireObject = {
+    user_id: employment.user_id,
+    unit_id: employment.unit_id,
+    access_token: '',
+    refresh_token: '',
+    id: employment.id,
+    has_valid_outlook_token: employment.has_valid_outlook_token === true,
+  };
+  if (unit) reply.unit = unit;
+  if (user) reply.user = userReply(user, requestOrigin(ctx));
+  if (role) {
+    reply.role = role;
+    reply.role_id = role.id;
+  }
+  const outlook = org.data.outlook_accounts[String(employment.id)];
+  if (outlook !== undefined) reply.outlook_account_id = outlook;
+  reply.has_accepted_invitation = employment.has_accepted_invitation === true;
+  reply.has_seen_intro = employment.has_seen_intro === true;
+  return reply;
+}
+
+export const usersArea: ServerArea = {
+  name: 'users',
+  routes,
+  setup(state) {
+    organisationOf(state);
+  },
+};
