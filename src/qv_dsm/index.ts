@@ -38,3 +38,8 @@ export * from './pages/loading-page';
 export * from './pages/stream-builders';
 export * from './pages/refresh-indicator';
 export * from './splash/splash-page';
+export * from './widgets/status-listener';
+export * from './widgets/overlay/bottom-sheet';
+export * from './elements/close-own-route';
+export * from './elements/dialogs';
+export * from './elements/pop-ups';

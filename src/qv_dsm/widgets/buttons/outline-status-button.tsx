@@ -1,6 +1,6 @@
 // The outlined button that shows a process step in its colour.
 
-import type { QvLanguage } from '#qv_model';
+import type { ProcessStep, QvLanguage } from '#qv_model';
 import './buttons.css';
 import { QvColors, argbToCss } from '../../style/colors';
 import { dsmLocalizations } from '../../style/dsm-localizations';
@@ -8,13 +8,8 @@ import { QvIcons } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { QvIcon } from '../qv-icon';
 
-/** What the button reads of a process step. */
-export interface QvStatusStep {
-  readonly name: string;
-  /** "#RRGGBB" or "#RRGGBBAA". */
-  readonly color: string;
-  readonly isFailure: boolean;
-}
+/** What the button reads of a process step (its colour is "#RRGGBB" or "#RRGGBBAA"). */
+export type QvStatusStep = Pick<ProcessStep, 'name' | 'color' | 'isFailure'>;
 
 export interface QvOutlineStatusButtonProps {
   defaultColor?: number;
