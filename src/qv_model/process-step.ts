@@ -45,19 +45,21 @@ const staffingStages: readonly StaffingAssignmentStep[] = [
 /**
  * One step of a hiring process, with the apps it runs for the applications
  * that enter it. Position 0 is where new applications arrive. Equal only to
- * itself. Steps are replaced by copies, except that `stateColor` rewrites
- * `color` and the editors change the `apps` list and its apps in place.
+ * itself. Steps are mostly replaced by copies; `stateColor` rewrites
+ * `color` in place, and the process editor also renumbers, renames and edits
+ * a step in place (`position`, `name`, `hideStepName`, the `apps` list and
+ * its apps), since a copy only takes new apps.
  */
 export class ProcessStep extends QvRecord implements IdContainable {
   static override readonly typeName: string = 'ProcessStep';
   readonly id: unknown;
   /** Place in the process, from 0. */
-  readonly position: number | null;
-  readonly name: string;
+  position: number | null;
+  name: string;
   /** A colour text; see `stateColor`. */
   color: string;
   /** The step's apps in order; a growable list that the editors change in place. */
-  readonly apps: BaseProcessApp[] | null;
+  apps: BaseProcessApp[] | null;
   /** The hired step. */
   readonly isSuccess: boolean;
   /** The declined step. */
@@ -66,7 +68,7 @@ export class ProcessStep extends QvRecord implements IdContainable {
   readonly isWaitingList: boolean;
   readonly isOffboarding: boolean;
   /** The candidate is not shown the step's name when moved into it. */
-  readonly hideStepName: boolean;
+  hideStepName: boolean;
   /** The step that this draft step is linked to. */
   readonly publisherLinkedId: number | null;
   /** The step's editable draft. */
