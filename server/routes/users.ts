@@ -269,8 +269,9 @@ const routes: Route[] = [
     path: 'users/documents/',
     handler: async (ctx) => {
       const { userId } = ctx.auth();
-      storeDocument(ctx, userId, await uploadedFile(ctx));
-      return { status: 201, json: documentsOf(ctx, userId) };
+      const stored = storeDocument(ctx, userId, await uploadedFile(ctx));
+      // The new document leads the list: the app takes the first as the upload's result.
+      return { status: 201, json: [stored, ...documentsOf(ctx, userId).filter((d) => d !== stored)] };
     },
   },
   {

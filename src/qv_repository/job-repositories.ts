@@ -1,0 +1,215 @@
+// The job repositories: reads through the five-minute caches, writes that
+// mark the affected entries stale before the request, and the broadcast of
+// the job and hiring process just read or written.
+import { Subject } from 'rxjs';
+import {
+  QvJobPage,
+  type BaseProcess,
+  type BoardSpecificationTag,
+  type Job,
+  type JobListing,
+  type JobProcess,
+  type JobSourcing,
+  type PositionFunction,
+  type ProcessStep,
+  type QvPage,
+} from '#qv_model';
+import type { JobsRestService } from './jobs-rest-service';
+import type { JobListingsCache, JobProcessCache, JobProcessStepCache, JobSourcingCache, JobsCache, MyJobsPageCache } from './job-unit-user-caches';
+import { onSignOut } from './signed-in-data';
+
+/** A cache key from a record's id, when it is one. */
+function numericId(id: unknown): number | null {
+  return typeof id === 'number' ? id : null;
+}
+
+export class JobRepository {
+  /** Every job that was read or saved; listeners get only later values. */
+  readonly jobStream = new Subject<Job>();
+  /** The base process of every saved job process. */
+  readonly processStream = new Subject<BaseProcess | null>();
+  /** The last job that `getJob` returned. */
+  currentJob: Job | null = null;
+  private readonly stopSignOut: () => void;
+
+  constructor(
+    readonly jobsCache: JobsCache,
+    readonly jobsRestService: JobsRestService,
+    readonly jobListingsCache: JobListingsCache,
+    readonly jobProcessCache: JobProcessCache,
+    readonly jobProcessStepCache: JobProcessStepCache,
+    readonly jobSourcingCache: JobSourcingCache,
+  ) {
+    // The next user must not open the job the last one was editing.
+    this.stopSignOut = onSignOut(() => {
+      this.currentJob = null;
+    });
+  }
+
+  dispose(): void {
+    this.stopSignOut();
+  }
+
+  async getJob(jobId: number, { publicApi = false }: { publicApi?: boolean } = {}): Promise<Job> {
+    const cached = this.jobsCache.getData(jobId);
+    let job: Job;
+    if (cached && this.jobsCache.isUpToDate(jobId)) {
+      job = cached.value;
+    } else {
+      job = await this.jobsRestService.getJob(jobId, publicApi);
+      this.jobsCache.add(jobId, job);
+    }
+    this.currentJob = job;
+    this.jobStream.next(job);
+    return job;
+  }
+
+  async getJobListingForJob(jobId: number): Promise<JobListing | null> {
+    const cached = this.jobListingsCache.getData(jobId);
+    if (cached && this.jobListingsCache.isUpToDate(jobId)) return cached.value;
+    const listing = await this.jobsRestService.getJobListingForJob(jobId);
+    this.jobListingsCache.add(jobId, listing);
+    return listing;
+  }
+
+  getJobProcessForJob(jobId: number): Promise<JobProcess> {
+    return this.jobsRestService.getJobProcess(jobId, false);
+  }
+
+  getJobProcessSteps(jobId: number): Promise<ProcessStep[]> {
+    return this.jobsRestService.getTalentPoolProcessSteps(jobId);
+  }
+
+  async getJobSourcing(jobId: number): Promise<JobSourcing | null> {
+    const cached = this.jobSourcingCache.getData(jobId);
+    if (cached && this.jobSourcingCache.isUpToDate(jobId)) return cached.value;
+    const sourcing = await this.jobsRestService.getJobSourcing(jobId);
+    this.jobSourcingCache.add(jobId, sourcing);
+    return sourcing;
+  }
+
+  /** Marks the job stale first, so a failed save still makes the next read ask the server. */
+  private async changeJob(jobId: number, change: () => Promise<Job>): Promise<Job> {
+    this.jobsCache.invalidateItemCache(jobId);
+    const job = await change();
+    this.jobStream.next(job);
+    return job;
+  }
+
+  patchDraft(jobId: number, job: Job): Promise<Job> {
+    return this.changeJob(jobId, () => this.jobsRestService.patchDraft(jobId, job));
+  }
+
+  publishDraft(jobId: number): Promise<Job> {
+    return this.changeJob(jobId, () => this.jobsRestService.publishDraft(jobId));
+  }
+
+  unpublishDraft(jobId: number): Promise<Job> {
+    return this.changeJob(jobId, () => this.jobsRestService.unpublishDraft(jobId));
+  }
+
+  submitJobChanges(jobId: number): Promise<Job> {
+    return this.changeJob(jobId, () => this.jobsRestService.submitJobChanges(jobId));
+  }
+
+  async patchDraftJobListing(jobId: number, listing: JobListing): Promise<void> {
+    this.jobListingsCache.invalidateItemCache(jobId);
+    const listingId = numericId(listing.id);
+    if (listingId !== null) this.jobListingsCache.invalidateItemCache(listingId);
+    await this.jobsRestService.patchDraftJobListing(jobId, listing);
+  }
+
+  async patchDraftJobProcess(jobId: number, process: JobProcess): Promise<JobProcess> {
+    this.jobProcessCache.invalidateItemCache(jobId);
+    this.jobProcessStepCache.invalidateParentItemsCache(jobId);
+    const saved = await this.jobsRestService.patchDraftJobProcess(jobId, process);
+    this.processStream.next(saved.baseProcess);
+    return saved;
+  }
+
+  async patchJobSourcing(jobId: number, sourcing: JobSourcing): Promise<JobSourcing> {
+    this.jobSourcingCache.invalidateItemCache(jobId);
+    return this.jobsRestService.patchJobSourcing(jobId, sourcing);
+  }
+}
+
+export class JobsRepository {
+  /** The query each unit's cached page was fetched for. */
+  private readonly pageQueries = new Map<number, string>();
+
+  constructor(
+    readonly jobsCache: JobsCache,
+    readonly myJobsPageCache: MyJobsPageCache,
+    readonly jobsRestService: JobsRestService,
+    readonly jobListingsCache: JobListingsCache,
+  ) {}
+
+  /** The cached page serves only the query it was fetched for, so a changed filter always asks the server. */
+  async getAssignedJobs(unitId: number, query: string, { invalidateCache = false }: { invalidateCache?: boolean } = {}): Promise<QvJobPage | null> {
+    const cached = this.myJobsPageCache.getData(unitId);
+    if (invalidateCache) this.myJobsPageCache.invalidateItemCache(unitId);
+    if (cached && this.pageQueries.get(unitId) === query && this.myJobsPageCache.isUpToDate(unitId)) return cached.value;
+    const fetched = await this.jobsRestService.getAssignedJobs(unitId, query);
+    // The entry is found by the page's unit id, so the page must carry this unit.
+    const page =
+      fetched.unitId === unitId
+        ? fetched
+        : new QvJobPage({ count: fetched.count, next: fetched.next, previous: fetched.previous, results: fetched.results, unitId });
+    this.myJobsPageCache.add(unitId, page);
+    this.pageQueries.set(unitId, query);
+    return page;
+  }
+
+  getAdditionalJobs(nextAddress: string): Promise<QvPage<Job>> {
+    return this.jobsRestService.getAdditionalJobs(nextAddress);
+  }
+
+  getJobTemplates(unitId: number): Promise<QvPage<Job>> {
+    return this.jobsRestService.getJobTemplates(unitId);
+  }
+
+  /** Nothing is asked when there is no next page. */
+  async getMoreJobTemplates(nextAddress: string): Promise<QvPage<Job> | undefined> {
+    if (nextAddress === '') return undefined;
+    return this.jobsRestService.getMoreJobTemplates(nextAddress);
+  }
+
+  getBoardTags(): Promise<QvPage<BoardSpecificationTag>> {
+    return this.jobsRestService.getBoardTags();
+  }
+
+  getJobPositionFunctions(): Promise<QvPage<PositionFunction>> {
+    return this.jobsRestService.getPositionFunctions();
+  }
+
+  async getJobListingById(listingId: number): Promise<JobListing | null> {
+    const cached = this.jobListingsCache.getData(listingId);
+    if (cached && this.jobListingsCache.isUpToDate(listingId)) return cached.value;
+    const listing = await this.jobsRestService.getPublicJobListingById(listingId);
+    this.jobListingsCache.add(listingId, listing);
+    return listing;
+  }
+
+  getPublicJobWithJobListing(jobId: number): Promise<Job> {
+    return this.jobsRestService.getPublicJobWithJobListing(jobId);
+  }
+
+  cloneDraft(templateId: number, unitId: number): Promise<Job> {
+    return this.jobsRestService.cloneDraft(templateId, unitId);
+  }
+
+  /** Everything that may show the job is stale before the request, whatever its outcome. */
+  async removeJob(jobId: number): Promise<void> {
+    this.jobsCache.invalidateItemCache(jobId);
+    this.myJobsPageCache.invalidateAllCache();
+    await this.jobsRestService.removeJob(jobId);
+  }
+}
+
+export class PublicJobsRepository {
+  constructor(readonly jobsRestService: JobsRestService) {}
+
+  getJobProcess(jobId: number): Promise<JobProcess> {
+    return this.jobsRestService.getJobProcess(jobId, true);
+  }
+}

@@ -1,0 +1,246 @@
+// The job resource: a job and its public forms, its listing, hiring process,
+// steps and sourcing, templates and cloning, the unit's job lists, the
+// taxonomies and the questions of process apps.
+import {
+  BaseQuestion,
+  BoardSpecificationTag,
+  InterviewKitAppQuestion,
+  Job,
+  JobListing,
+  JobProcess,
+  JobSourcing,
+  PositionFunction,
+  ProcessStep,
+  QvJobPage,
+  QvPage,
+  ReferenceQuestion,
+  type JsonObject,
+} from '#qv_model';
+import { listReply, readAllPages } from './reply-readers';
+import { RestServiceBase, UnsafeAddressError } from './rest-service-base';
+
+/**
+ * The body of a question by its exact class: a plain `BaseQuestion` and a
+ * `ReferenceQuestion` have their own forms, anything else the interview-kit form.
+ * The class itself is compared, so a minified build chooses the same way.
+ */
+export function questionBody(question: BaseQuestion): JsonObject {
+  const type = Object.getPrototypeOf(question) as object;
+  if (type === BaseQuestion.prototype) return BaseQuestion.prototype.toJson.call(question);
+  if (type === ReferenceQuestion.prototype) return ReferenceQuestion.prototype.toJson.call(question);
+  return InterviewKitAppQuestion.prototype.toJson.call(question);
+}
+
+export class JobsRestService extends RestServiceBase {
+  private unitHeaders(): Record<string, string> {
+    return this.headerProvider.generateHeaders(true);
+  }
+
+  /** The public forms still sign the request but do not force a unit. */
+  private headersFor(isPublic: boolean): Record<string, string> {
+    return this.headerProvider.generateHeaders(!isPublic);
+  }
+
+  // Jobs, listings, processes and sourcing.
+
+  async getJob(jobId: number, isPublic: boolean): Promise<Job> {
+    const address = isPublic ? this.url`jobs/${jobId}/public/` : this.url`jobs/${jobId}/`;
+    const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
+    console.log(`Fetched job with id ${jobId}`);
+    return Job.fromJson(reply);
+  }
+
+  async getPublicJobWithJobListing(jobId: number): Promise<Job> {
+    const reply = await this.networkUtil.get(this.url`jobs/${jobId}/public-listing/`, { headers: this.headersFor(true) });
+    console.log(`Fetched public listing by job id ${jobId}`);
+    return Job.fromJson(reply);
+  }
+
+  async patchDraft(jobId: number, job: Job): Promise<Job> {
+    const reply = await this.networkUtil.put(this.url`jobs/${jobId}/`, JSON.stringify(job.toJson()), this.unitHeaders());
+    console.log(`Patched job with id ${jobId}`);
+    return Job.fromJson(reply);
+  }
+
+  // The server changes the job when it receives these GETs.
+
+  async publishDraft(jobId: number): Promise<Job> {
+    const reply = await this.networkUtil.get(this.url`jobs/${jobId}/publish/`, { headers: this.unitHeaders() });
+    console.log(`Job ${jobId} published`);
+    return Job.fromJson(reply);
+  }
+
+  async unpublishDraft(jobId: number): Promise<Job> {
+    const reply = await this.networkUtil.get(this.url`jobs/${jobId}/unpublish/`, { headers: this.unitHeaders() });
+    console.log(`Job ${jobId} unpublished`);
+    return Job.fromJson(reply);
+  }
+
+  async submitJobChanges(jobId: number): Promise<Job> {
+    const reply = await this.networkUtil.get(this.url`jobs/${jobId}/submit-changes/`, { headers: this.unitHeaders() });
+    console.log(`Job ${jobId} submit changes`);
+    return Job.fromJson(reply);
+  }
+
+  /** A new draft of the unit made from the template. */
+  async cloneDraft(templateId: number, unitId: number): Promise<Job> {
+    const reply = await this.networkUtil.get(this.url`jobs/${templateId}/clone-as-job/?unit_id=${unitId}`, { headers: this.unitHeaders() });
+    console.log(`[REST] Cloned draft from template ${templateId}`);
+    return Job.fromJson(reply);
+  }
+
+  async removeJob(jobId: number): Promise<void> {
+    await this.networkUtil.delete(this.url`jobs/${jobId}/`, this.unitHeaders());
+  }
+
+  async getJobListingForJob(jobId: number): Promise<JobListing> {
+    const reply = await this.networkUtil.get(this.url`listings/job/${jobId}/job-listing/`, { headers: this.unitHeaders() });
+    console.log(`Fetched job listing for job with id ${jobId}`);
+    return JobListing.fromJson(reply);
+  }
+
+  async getPublicJobListingById(listingId: number): Promise<JobListing> {
+    const reply = await this.networkUtil.get(this.url`listings/job-listing/${listingId}/public/`, { headers: this.headersFor(true) });
+    console.log(`Fetched job listing with id ${listingId}`);
+    return JobListing.fromJson(reply);
+  }
+
+  /** The reply is ignored. */
+  async patchDraftJobListing(jobId: number, listing: JobListing): Promise<void> {
+    await this.networkUtil.put(this.url`listings/job/${jobId}/job-listing/`, JSON.stringify(listing.toJson()), this.unitHeaders());
+    console.log(`Patched listing for job with id ${jobId}`);
+  }
+
+  async getJobProcess(jobId: number, isPublic: boolean): Promise<JobProcess> {
+    const address = isPublic ? this.url`processes/jobs/${jobId}/processes/public/` : this.url`processes/jobs/${jobId}/processes/`;
+    const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
+    console.log(`Fetched job process for job with id ${jobId}`);
+    return JobProcess.fromJson(reply);
+  }
+
+  async patchDraftJobProcess(jobId: number, process: JobProcess): Promise<JobProcess> {
+    const reply = await this.networkUtil.put(this.url`processes/jobs/${jobId}/processes/`, JSON.stringify(process.toJson()), this.unitHeaders());
+    console.log(`[REST] Patched job process for job with id ${jobId}`);
+    return JobProcess.fromJson(reply);
+  }
+
+  async getTalentPoolProcessSteps(jobId: number): Promise<ProcessStep[]> {
+    const reply = await this.networkUtil.get(this.url`processes/jobs/${jobId}/processes/steps/`, { headers: this.unitHeaders() });
+    console.log(`[REST] Fetched steps for job with id ${jobId}`);
+    return listReply(reply, ProcessStep.fromJson, 'The process steps');
+  }
+
+  async getJobSourcing(jobId: number): Promise<JobSourcing> {
+    const reply = await this.networkUtil.get(this.url`sourcing/jobs/${jobId}/job-sourcing/`, { headers: this.unitHeaders() });
+    return JobSourcing.fromJson(reply);
+  }
+
+  async patchJobSourcing(jobId: number, sourcing: JobSourcing): Promise<JobSourcing> {
+    const reply = await this.networkUtil.patch(this.url`sourcing/jobs/${jobId}/job-sourcing/`, this.unitHeaders(), {
+      body: JSON.stringify(sourcing.toJson()),
+    });
+    console.log(`[rest] Updated job sourcing for draft: ${jobId}`);
+    return JobSourcing.fromJson(reply);
+  }
+
+  // Lists of jobs and taxonomies.
+
+  /** `query` is the caller's own encoded query and begins with "?". */
+  async getAssignedJobs(unitId: number, query: string): Promise<QvJobPage> {
+    // Anything else would change the path rather than add a query.
+    if (query !== '' && !query.startsWith('?')) throw new UnsafeAddressError('A job query must begin with "?"');
+    const reply = await this.networkUtil.get(this.url`units/${unitId}/jobs/${this.raw(query)}`, { headers: this.unitHeaders() });
+    console.log(`Fetched jobs assigned to unit id: ${unitId}`);
+    return QvJobPage.fromJson(reply);
+  }
+
+  async getAdditionalJobs(nextAddress: string): Promise<QvPage<Job>> {
+    const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.unitHeaders() });
+    return QvPage.fromJson(reply, Job);
+  }
+
+  async getJobTemplates(unitId: number): Promise<QvPage<Job>> {
+    const reply = await this.networkUtil.get(
+      this.url`units/${unitId}/jobs/?ordering=-updated_at&is_template=True&is_draft=True&is_published=False`,
+      { headers: this.unitHeaders() },
+    );
+    console.log('Fetched job templates');
+    return QvPage.fromJson(reply, Job);
+  }
+
+  async getMoreJobTemplates(nextAddress: string): Promise<QvPage<Job>> {
+    const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.unitHeaders() });
+    return QvPage.fromJson(reply, Job);
+  }
+
+  /** Every position function in one page, however the server pages them. */
+  async getPositionFunctions(): Promise<QvPage<PositionFunction>> {
+    const reply = await readAllPages(this, this.url`jobs/position-functions/?page_size=${300}`, this.headerProvider.generateHeaders(false));
+    console.log('Fetched position functions');
+    return QvPage.fromJson(reply, PositionFunction);
+  }
+
+  async getBoardTags(): Promise<QvPage<BoardSpecificationTag>> {
+    const reply = await this.networkUtil.get(this.url`sourcing/board-specification-tags/`, { headers: this.unitHeaders() });
+    return QvPage.fromJson(reply, BoardSpecificationTag);
+  }
+
+  // Questions of process apps.
+
+  async getQuestion(questionId: number): Promise<BaseQuestion> {
+    const reply = await this.networkUtil.get(this.url`processes/question/${questionId}/`, { headers: this.unitHeaders() });
+    console.log(`[REST] Fetched question with id ${questionId}`);
+    return BaseQuestion.fromJson(reply);
+  }
+
+  async createProcessQuestion(question: BaseQuestion): Promise<BaseQuestion> {
+    const reply = await this.networkUtil.post(this.url`processes/question/`, {
+      body: JSON.stringify(questionBody(question)),
+      headers: this.unitHeaders(),
+    });
+    console.log('[REST] Created process app question');
+    return BaseQuestion.fromJson(reply);
+  }
+
+  async updateProcessQuestion(question: BaseQuestion): Promise<BaseQuestion> {
+    const reply = await this.networkUtil.patch(this.url`processes/question/${question.id}/`, this.unitHeaders(), {
+      body: JSON.stringify(questionBody(question)),
+    });
+    console.log(`[REST] Updated question with id ${String(question.id)}`);
+    return BaseQuestion.fromJson(reply);
+  }
+
+  async createReferenceQuestion(question: BaseQuestion): Promise<ReferenceQuestion> {
+    const reply = await this.networkUtil.post(this.url`processes/reference-question/`, {
+      body: JSON.stringify(questionBody(question)),
+      headers: this.unitHeaders(),
+    });
+    console.log('[REST] Created reference app question');
+    return ReferenceQuestion.fromJson(reply);
+  }
+
+  async updateReferenceQuestion(question: BaseQuestion): Promise<ReferenceQuestion> {
+    const reply = await this.networkUtil.patch(this.url`processes/reference-question/${question.id}/`, this.unitHeaders(), {
+      body: JSON.stringify(questionBody(question)),
+    });
+    console.log(`[REST] Updated refernce question with id ${String(question.id)}`);
+    return ReferenceQuestion.fromJson(reply);
+  }
+
+  async createInterviewKitQuestion(question: BaseQuestion): Promise<InterviewKitAppQuestion> {
+    const reply = await this.networkUtil.post(this.url`processes/interview-kit-question/`, {
+      body: JSON.stringify(InterviewKitAppQuestion.prototype.toJson.call(question)),
+      headers: this.unitHeaders(),
+    });
+    console.log('[REST] Created interview kit  app question');
+    return InterviewKitAppQuestion.fromJson(reply);
+  }
+
+  async updateInterviewKitQuestion(question: BaseQuestion): Promise<InterviewKitAppQuestion> {
+    const reply = await this.networkUtil.patch(this.url`processes/interview-kit-question/${question.id}/`, this.unitHeaders(), {
+      body: JSON.stringify(InterviewKitAppQuestion.prototype.toJson.call(question)),
+    });
+    console.log(`[REST] Updated interview kit question with id ${String(question.id)}`);
+    return InterviewKitAppQuestion.fromJson(reply);
+  }
+}

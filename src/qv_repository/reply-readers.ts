@@ -1,0 +1,69 @@
+// How the REST services read the shape of a reply before its records: a list,
+// a flag, one integer member, an upload's text, and pages that must be read to
+// the end. A reply of the wrong shape is a `TypeError` for the caller.
+import { FormatError, isJsonObject } from '#qv_model';
+import type { RestServiceBase } from './rest-service-base';
+
+function shapeOf(value: unknown): string {
+  if (value === null || value === undefined || value === '') return 'an empty reply';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/** The reply as a JSON array, each element read in order by `read`. */
+export function listReply<T>(reply: unknown, read: (json: unknown) => T, what: string): T[] {
+  if (!Array.isArray(reply)) throw new TypeError(`${what} must be a list, not ${shapeOf(reply)}`);
+  return reply.map((item) => read(item));
+}
+
+/** The reply itself, which must be a JSON boolean. */
+export function booleanReply(reply: unknown, what: string): boolean {
+  if (typeof reply !== 'boolean') throw new TypeError(`${what} must be true or false, not ${shapeOf(reply)}`);
+  return reply;
+}
+
+/** An integer member of a reply object. */
+export function intMember(reply: unknown, key: string, what: string): number {
+  const value = isJsonObject(reply) ? reply[key] : undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`${what} "${key}" must be an integer, not ${isJsonObject(reply) ? shapeOf(value) : shapeOf(reply)}`);
+  }
+  return value;
+}
+
+/** An upload reply: the helper hands it over as text, which holds one JSON value. */
+export function uploadReply(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new FormatError(`The reply is not valid JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
+ * The page at `address` and every page after it, merged into the first: its
+ * "results" hold them all and "next" is null. Each "next" is followed only on
+ * the API origin, with the same headers; an address met twice ends the walk.
+ */
+export async function readAllPages(service: RestServiceBase, address: string, headers: Record<string, string>): Promise<unknown> {
+  const first = await service.networkUtil.get(address, { headers });
+  if (!isJsonObject(first)) return first;
+  const results: unknown[] = [];
+  const seen = new Set<string>([address]);
+  let page: unknown = first;
+  for (;;) {
+    if (!isJsonObject(page)) throw new TypeError(`A following page must be an object, not ${shapeOf(page)}`);
+    const pageResults = page['results'];
+    if (pageResults !== undefined && pageResults !== null) {
+      if (!Array.isArray(pageResults)) throw new TypeError(`A page's "results" must be a list, not ${shapeOf(pageResults)}`);
+      results.push(...(pageResults as unknown[]));
+    }
+    const next = page['next'];
+    if (typeof next !== 'string' || next === '') break;
+    const nextAddress = service.nextAddress(next);
+    if (seen.has(nextAddress)) break;
+    seen.add(nextAddress);
+    page = await service.networkUtil.get(nextAddress, { headers });
+  }
+  return { ...first, results, next: null };
+}

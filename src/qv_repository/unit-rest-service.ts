@@ -1,0 +1,101 @@
+// The unit resource: details, the user's units, trees, employments, role
+// permissions, staffing customers and decline-message templates.
+import { Customer, Employment, JsonReader, QvPage, ReasonForDeclineTemplate, Role, Unit, UnitTreeItem } from '#qv_model';
+import { listReply, readAllPages } from './reply-readers';
+import { RestServiceBase } from './rest-service-base';
+import { tokenOnlyHeaders } from './user-rest-service';
+
+/** A page of employments; the results are read as `Employment`. */
+export function readEmploymentPage(json: unknown): QvPage<Employment> {
+  const r = JsonReader.of(json, 'QvEmploymentPage');
+  const results = r.raw('results');
+  return new QvPage({
+    count: r.int('count'),
+    next: r.text('next'),
+    previous: r.text('previous'),
+    results: results === null ? [] : listReply(results, Employment.fromJson, 'QvEmploymentPage "results"'),
+  });
+}
+
+export class UnitRestService extends RestServiceBase {
+  /** Every unit of the user in one page, however the server pages them. */
+  async getUnitsForCurrentUser(token: string): Promise<QvPage<Unit>> {
+    const reply = await readAllPages(this, this.url`units/current-user/employed-units/?page_size=${999}`, tokenOnlyHeaders(token));
+    return QvPage.fromJson(reply, Unit);
+  }
+
+  async loadMoreUnits(nextAddress: string): Promise<QvPage<Unit>> {
+    const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.headerProvider.generateHeaders(false) });
+    return QvPage.fromJson(reply, Unit);
+  }
+
+  async getUnitDetails(unitId: number, { public: isPublic = false }: { public?: boolean } = {}): Promise<Unit> {
+    const address = isPublic ? this.url`units/${unitId}/public/` : this.url`units/${unitId}/`;
+    const reply = await this.networkUtil.get(address, { headers: this.headerProvider.generateHeaders(false) });
+    console.log(`[REST] Fetched Unit Details for id: ${unitId}`);
+    return Unit.fromJson(reply);
+  }
+
+  async getUnitTree(unitId: number): Promise<UnitTreeItem> {
+    const reply = await this.networkUtil.get(this.url`units/${unitId}/tree/`, { headers: this.headerProvider.generateHeaders(true) });
+    console.log(`[REST] Fetched unit tree for ${unitId}`);
+    return UnitTreeItem.fromJson(reply);
+  }
+
+  async getWholeUnitTree(unitId: number): Promise<UnitTreeItem> {
+    const reply = await this.networkUtil.get(this.url`units/${unitId}/unit-tree/`, { headers: this.headerProvider.generateHeaders(true) });
+    console.log(`[REST] Fetched WHOLE unit tree for ${unitId}`);
+    return UnitTreeItem.fromJson(reply);
+  }
+
+  async getUnitEmployments(unitId: number): Promise<QvPage<Employment>> {
+    const reply = await readAllPages(this, this.url`units/${unitId}/employments/?page_size=${999}`, this.headerProvider.generateHeaders(true));
+    console.log(`[REST] Fetched unit employments page for unit ${unitId}`);
+    return readEmploymentPage(reply);
+  }
+
+  async getCompanyAssignments(unitId: number): Promise<QvPage<Employment>> {
+    const reply = await readAllPages(
+      this,
+      this.url`appointments/unit/${unitId}/employments/search/?page_size=${999}`,
+      this.headerProvider.generateHeaders(true),
+    );
+    console.log(`[REST] Fetched unit employment for appointment page for ${unitId}`);
+    return readEmploymentPage(reply);
+  }
+
+  /** The role id comes first here, the unit id first in the path. */
+  async getUserRoleDetails(roleId: number, unitId: number): Promise<Role> {
+    const reply = await this.networkUtil.get(this.url`units/${unitId}/roles/${roleId}/`, { headers: this.headerProvider.generateHeaders(true) });
+    return Role.fromJson(reply);
+  }
+
+  async getUnitCustomers(unitId: number): Promise<QvPage<Customer>> {
+    const reply = await readAllPages(this, this.url`units/${unitId}/customers?page_size=${999}`, this.headerProvider.generateHeaders(true));
+    console.log('[REST] Fetched customer units');
+    return QvPage.fromJson(reply, Customer);
+  }
+
+  async getReasonsForDeclineTemplates(unitId: number): Promise<QvPage<ReasonForDeclineTemplate>> {
+    const reply = await this.networkUtil.get(this.url`units/${unitId}/reason-for-decline-templates/`, {
+      headers: this.headerProvider.generateHeaders(true),
+    });
+    console.log(`[REST] Fetched reasons for decline for ${unitId}`);
+    return QvPage.fromJson(reply, ReasonForDeclineTemplate);
+  }
+
+  async getMoreReasonsForDecline(nextAddress: string): Promise<QvPage<ReasonForDeclineTemplate>> {
+    const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.headerProvider.generateHeaders(true) });
+    console.log('[REST] Fetched more reasons for decline');
+    return QvPage.fromJson(reply, ReasonForDeclineTemplate);
+  }
+
+  async createReasonForDeclineTemplate(template: ReasonForDeclineTemplate): Promise<ReasonForDeclineTemplate> {
+    const reply = await this.networkUtil.post(this.url`units/${template.unitId}/reason-for-decline-templates/`, {
+      body: JSON.stringify(template.toJson()),
+      headers: this.headerProvider.generateHeaders(true),
+    });
+    console.log('Created reason for decline template');
+    return ReasonForDeclineTemplate.fromJson(reply);
+  }
+}
