@@ -1,8 +1,11 @@
 // Interviews on the staff's Outlook calendars: appointments, their bookable
 // slots, and the unit memberships (employments) whose Outlook accounts organise them.
 
+import { format, type Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { BaseApplication } from './application';
 import { type ItemReader, type JsonObject, JsonReader, readItem, SHARED_EMPTY_LIST } from './json-kit';
-import type { QvDateTime } from './qv-date-time';
+import { QvDateTime } from './qv-date-time';
 import { type IdContainable, QvRecord } from './qv-record';
 import { Role, Unit } from './unit';
 import { AppUser } from './user';
@@ -317,4 +320,246 @@ export class Employment extends MicrosoftOutlookInput implements IdContainable {
       this.hasSeenIntro,
     ];
   }
+}
+
+let slotDateLocale: Locale = enUS;
+
+/** The locale of the slot texts; English until the app's locale load sets it. */
+export function setDefaultDateLocale(locale: Locale): void {
+  slotDateLocale = locale;
+}
+
+export function defaultDateLocale(): Locale {
+  return slotDateLocale;
+}
+
+/** The calendar's error for a booking. */
+export class AppointmentError extends QvRecord {
+  static override readonly typeName: string = 'AppointmentError';
+  readonly code: string;
+  readonly message: string;
+
+  constructor({ code = '', message = '' }: { code?: string; message?: string } = {}) {
+    super();
+    this.code = code;
+    this.message = message;
+  }
+
+  static fromJson(json: unknown): AppointmentError {
+    const r = JsonReader.of(json, AppointmentError.typeName);
+    return new AppointmentError({ code: r.text('code'), message: r.text('message') });
+  }
+
+  toJson(): JsonObject {
+    return { code: this.code, message: this.message };
+  }
+}
+
+/** The online meeting of a booking. */
+export class AppointmentOnlineMeeting extends QvRecord {
+  static override readonly typeName: string = 'AppointmentOnlineMeeting';
+  /** The candidate's join address, kept exactly as the calendar sent it. */
+  readonly joinUrl: string;
+
+  constructor({ joinUrl = '' }: { joinUrl?: string } = {}) {
+    super();
+    this.joinUrl = joinUrl;
+  }
+
+  static fromJson(json: unknown): AppointmentOnlineMeeting {
+    const r = JsonReader.of(json, AppointmentOnlineMeeting.typeName);
+    return new AppointmentOnlineMeeting({ joinUrl: r.text('joinUrl') });
+  }
+
+  toJson(): JsonObject {
+    return { joinUrl: this.joinUrl };
+  }
+
+  /** The join address when it may be opened as a link (http or https only), else "". */
+  getOpenableJoinUrl(): string {
+    return /^https?:\/\/[^\s]/i.test(this.joinUrl.trim()) ? this.joinUrl.trim() : '';
+  }
+}
+
+/** The latest result the calendar returned for a booking: the online meeting or an error. Camel-case keys, as the calendar sends them. */
+export class AppointmentLatestJson extends QvRecord {
+  static override readonly typeName: string = 'AppointmentLatestJson';
+  readonly onlineMeeting: AppointmentOnlineMeeting | null;
+  readonly error: AppointmentError | null;
+
+  constructor({ onlineMeeting = null, error = null }: { onlineMeeting?: AppointmentOnlineMeeting | null; error?: AppointmentError | null } = {}) {
+    super();
+    this.onlineMeeting = onlineMeeting;
+    this.error = error;
+  }
+
+  static fromJson(json: unknown): AppointmentLatestJson {
+    const r = JsonReader.of(json, AppointmentLatestJson.typeName);
+    return new AppointmentLatestJson({
+      onlineMeeting: r.record('onlineMeeting', AppointmentOnlineMeeting.fromJson),
+      error: r.record('error', AppointmentError.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    if (this.onlineMeeting !== null) json['onlineMeeting'] = this.onlineMeeting.toJson();
+    if (this.error !== null) json['error'] = this.error.toJson();
+    return json;
+  }
+}
+
+export interface AppointmentSlotFields {
+  id?: number | null;
+  appointmentId?: number | null;
+  appointment?: Appointment | null;
+  outlookCalendarEventId?: string;
+  iCal?: string;
+  startAtUtc?: QvDateTime | null;
+  createdAt?: QvDateTime | null;
+  updatedAt?: QvDateTime | null;
+  isAvailable?: boolean | null;
+  attendees?: BaseApplication[] | null;
+  organizer?: AppUser | null;
+  socialAccountId?: number | null;
+  latestJson?: AppointmentLatestJson | null;
+}
+
+/**
+ * One bookable time of an appointment, with the applications that booked it.
+ * The start is held as the server sent it (UTC for saved slots); every text
+ * shows it in local time. Equal only to itself.
+ */
+export class AppointmentSlot extends QvRecord implements IdContainable {
+  static override readonly typeName: string = 'AppointmentSlot';
+  readonly id: number | null;
+  readonly appointmentId: number | null;
+  readonly appointment: Appointment | null;
+  readonly outlookCalendarEventId: string;
+  /** The slot's event as iCalendar text. */
+  readonly iCal: string;
+  readonly startAtUtc: QvDateTime | null;
+  readonly createdAt: QvDateTime | null;
+  readonly updatedAt: QvDateTime | null;
+  /** The slot can still be booked; unset when the server did not say. */
+  readonly isAvailable: boolean | null;
+  /** The applications that booked the slot; unset when the server did not say. */
+  readonly attendees: BaseApplication[] | null;
+  readonly organizer: AppUser | null;
+  /** The Outlook account whose calendar holds the slot. */
+  readonly socialAccountId: number | null;
+  readonly latestJson: AppointmentLatestJson | null;
+
+  constructor(f: AppointmentSlotFields = {}) {
+    super();
+    this.id = f.id ?? null;
+    this.appointmentId = f.appointmentId ?? null;
+    this.appointment = f.appointment ?? null;
+    this.outlookCalendarEventId = f.outlookCalendarEventId ?? '';
+    this.iCal = f.iCal ?? '';
+    this.startAtUtc = f.startAtUtc ?? null;
+    this.createdAt = f.createdAt ?? null;
+    this.updatedAt = f.updatedAt ?? null;
+    this.isAvailable = f.isAvailable ?? null;
+    this.attendees = f.attendees ?? null;
+    this.organizer = f.organizer ?? null;
+    this.socialAccountId = f.socialAccountId ?? null;
+    this.latestJson = f.latestJson ?? null;
+  }
+
+  static fromJson(json: unknown): AppointmentSlot {
+    const r = JsonReader.of(json, AppointmentSlot.typeName);
+    return new AppointmentSlot({
+      id: r.int('id'),
+      appointmentId: r.int('appointment_id'),
+      appointment: r.record('appointment', Appointment.fromJson),
+      outlookCalendarEventId: r.text('outlook_calendar_event_id'),
+      iCal: r.text('i_cal'),
+      startAtUtc: r.dateTime('start_at'),
+      createdAt: r.dateTime('created_at'),
+      updatedAt: r.dateTime('updated_at'),
+      isAvailable: r.flagOrNull('is_available'),
+      attendees: r.list('attendees', objectItem(BaseApplication.fromJson)),
+      organizer: r.record('organizer', AppUser.fromJson),
+      socialAccountId: r.int('social_account_id'),
+      latestJson: r.record('latest_json', AppointmentLatestJson.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    if (this.id !== null) json['id'] = this.id;
+    if (this.appointmentId !== null) json['appointment_id'] = this.appointmentId;
+    if (this.appointment !== null) json['appointment'] = this.appointment.toJson();
+    json['outlook_calendar_event_id'] = this.outlookCalendarEventId;
+    json['i_cal'] = this.iCal;
+    if (this.startAtUtc !== null) json['start_at'] = this.startAtUtc.toJson();
+    if (this.createdAt !== null) json['created_at'] = this.createdAt.toJson();
+    if (this.updatedAt !== null) json['updated_at'] = this.updatedAt.toJson();
+    if (this.isAvailable !== null) json['is_available'] = this.isAvailable;
+    if (this.attendees !== null) json['attendees'] = this.attendees.map((application) => application.toJson());
+    if (this.organizer !== null) json['organizer'] = this.organizer.toJson();
+    if (this.socialAccountId !== null) json['social_account_id'] = this.socialAccountId;
+    if (this.latestJson !== null) json['latest_json'] = this.latestJson.toJson();
+    return json;
+  }
+
+  /**
+   * A copy with a new appointment or start. It keeps the id, account,
+   * appointment, calendar texts, availability, attendees and organizer, and
+   * drops the time stamps and the calendar result.
+   */
+  copyWith({ appointmentId, startAtUtc }: { appointmentId?: number | null; startAtUtc?: QvDateTime | null } = {}): AppointmentSlot {
+    return new AppointmentSlot({
+      id: this.id,
+      appointmentId: appointmentId ?? this.appointmentId,
+      appointment: this.appointment,
+      outlookCalendarEventId: this.outlookCalendarEventId,
+      iCal: this.iCal,
+      startAtUtc: startAtUtc ?? this.startAtUtc,
+      isAvailable: this.isAvailable,
+      attendees: this.attendees,
+      organizer: this.organizer,
+      socialAccountId: this.socialAccountId,
+    });
+  }
+
+  /** The start in local time; unset without a start. */
+  get startAt(): QvDateTime | null {
+    return this.startAtUtc?.toLocal() ?? null;
+  }
+
+  /** The local start as "H:mm"; "" without a start. */
+  getInterviewStartTime(): string {
+    return this.formatStart('H:mm');
+  }
+
+  /** The local start as "EEE, MMMM d, yyyy"; "" without a start. */
+  getInterviewDate(): string {
+    return this.formatStart('EEE, MMMM d, yyyy');
+  }
+
+  /** The start has passed; a slot without a start is not expired. */
+  get isExpired(): boolean {
+    return this.startAtUtc !== null && this.startAtUtc.isBefore(QvDateTime.now());
+  }
+
+  get isNotExpired(): boolean {
+    return !this.isExpired;
+  }
+
+  private formatStart(pattern: string): string {
+    // toDate() is the instant; date-fns shows it in the device's zone.
+    return this.startAtUtc === null ? '' : format(this.startAtUtc.toDate(), pattern, { locale: slotDateLocale });
+  }
+}
+
+/** A list item read by a record reader, which must be a JSON object. */
+function objectItem<T>(read: (json: unknown) => T): ItemReader<T> {
+  return (value, where) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError(`${where} must be a JSON object, not ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`);
+    }
+    return read(value);
+  };
 }

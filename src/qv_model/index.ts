@@ -31,6 +31,7 @@ export * from './reference';
 export * from './talent-pool';
 export * from './staffing';
 export * from './chat';
+export * from './application';
 export * from './appointment';
 export * from './message-apps';
 export * from './cv-nps-invitation-apps';
