@@ -43,3 +43,5 @@ export * from './widgets/overlay/bottom-sheet';
 export * from './elements/close-own-route';
 export * from './elements/dialogs';
 export * from './elements/pop-ups';
+export * from './elements/list-rows';
+export * from './elements/pagination';

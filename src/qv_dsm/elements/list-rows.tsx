@@ -1,0 +1,500 @@
+// The rows lists, settings pages and bottom-sheet menus are made of: the
+// flat row, the shadowed card row, the plain tile, the round icon avatar and
+// the ready-made job, template and achievement rows. Rows hold no data of
+// their own beyond a switch's shown value.
+
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg';
+import type { QvDateTime } from '#qv_model';
+import './list-rows.css';
+import { QvColors, argbToCss, withAlpha } from '../style/colors';
+import { dsmLocalizations } from '../style/dsm-localizations';
+import { QvIcons, qvGlyph, type QvGlyph } from '../style/icons';
+import { QvText } from '../style/qv-text';
+import { QvIcon } from '../widgets/qv-icon';
+import { QvSwitch } from '../widgets/toggles';
+import { QvDividerHorizontal } from '../widgets/layout-pieces';
+import { QvLeadingWidget } from '../widgets/leading-widget';
+import { QvLoading } from '../widgets/loading';
+import { materialElevation } from '../widgets/elevation';
+
+const dragIndicatorGlyph = qvGlyph('drag_indicator', dragIndicator);
+
+/** Props that make an element tappable like a button, or nothing without an action. */
+function tapProps(onTap: (() => void) | null | undefined): { role?: string; tabIndex?: number; onClick?: () => void; onKeyDown?: (event: KeyboardEvent) => void; className: string } {
+  if (!onTap) return { className: '' };
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: () => onTap(),
+    onKeyDown: (event) => {
+      if (event.target !== event.currentTarget) return;
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        onTap();
+      }
+    },
+    className: 'qv-row-tappable',
+  };
+}
+
+/** Keeps a tap on an inner control from also tapping the row. */
+function stopTap(event: { stopPropagation(): void }) {
+  event.stopPropagation();
+}
+
+function Space({ width }: { width: number }) {
+  return <span aria-hidden style={{ display: 'inline-block', width, flex: 'none' }} />;
+}
+
+export interface QvListItemProps {
+  title?: string | null;
+  /** Shown in place of an empty or absent title. */
+  hint?: string | null;
+  leadingGlyph?: QvGlyph | null;
+  /** Drawn instead of the leading glyph. */
+  leadingElement?: ReactNode;
+  leadingGlyphColor?: number;
+  titleColor?: number;
+  boldTitle?: boolean;
+  error?: boolean;
+  /** First at the end, typically a tappable text. */
+  trailingElement?: ReactNode;
+  /** When given, a switch is shown at the end. */
+  switchCallback?: ((value: boolean) => void) | null;
+  /** The switch's first value; later changes are not picked up. */
+  switchValue?: boolean;
+  /** Last at the end, typically a "next" chevron. */
+  trailingGlyph?: QvGlyph | null;
+  onTap?: (() => void) | null;
+  topDivider?: boolean;
+  bottomDivider?: boolean;
+  /** Height 44 instead of 64. */
+  compact?: boolean;
+  /** Start inset 54 instead of 17. */
+  indented?: boolean;
+  testId?: string;
+}
+
+/** The flat row: leading glyph, title or hint, then trailing element, switch and glyph. */
+export function QvListItem({
+  title,
+  hint,
+  leadingGlyph,
+  leadingElement,
+  leadingGlyphColor = QvColors.lightGrey,
+  titleColor = QvColors.dark,
+  boldTitle = false,
+  error = false,
+  trailingElement,
+  switchCallback,
+  switchValue = false,
+  trailingGlyph,
+  onTap,
+  topDivider = false,
+  bottomDivider = false,
+  compact = false,
+  indented = false,
+  testId = 'qv-list-item',
+}: QvListItemProps) {
+  // The row shows the first value it was given, then only what the user chose.
+  const [shownSwitch, setShownSwitch] = useState(switchValue);
+  const hasLeadingElement = leadingElement !== undefined && leadingElement !== null;
+  const hasTrailingElement = trailingElement !== undefined && trailingElement !== null;
+  const tap = tapProps(onTap);
+  let leading: ReactNode = null;
+  if (hasLeadingElement) leading = leadingElement;
+  else if (leadingGlyph) leading = <QvIcon icon={leadingGlyph} color={error ? QvColors.errorDark : leadingGlyphColor} testId={`${testId}-leading-glyph`} />;
+
+  return (
+    <div {...tap} className={`qv-list-item ${tap.className}`} data-testid={testId} style={{ height: compact ? 44 : 64, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+      {topDivider && <QvDividerHorizontal />}
+      <div style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        <Space width={indented ? 54 : 17} />
+        {leading !== null && (
+          <>
+            <span style={{ display: 'inline-flex', flex: 'none' }}>{leading}</span>
+            <Space width={17} />
+          </>
+        )}
+        <div data-testid={`${testId}-text`} style={{ flex: '1 1 0px', minWidth: 0, overflow: 'hidden' }}>
+          {title ? (
+            <QvText.body2 text={title} overflow="clip" weight={boldTitle ? 700 : undefined} color={error ? QvColors.errorDark : titleColor} testId={`${testId}-title`} />
+          ) : (
+            <QvText.body3 text={hint ?? ''} oneLiner overflow="clip" color={error ? QvColors.error : QvColors.grey} testId={`${testId}-hint`} />
+          )}
+        </div>
+        <Space width={23} />
+        {hasTrailingElement && (
+          <span data-testid={`${testId}-trailing-element`} onClick={stopTap} style={{ display: 'inline-flex', flex: 'none' }}>
+            {trailingElement}
+          </span>
+        )}
+        {switchCallback && (
+          <span onClick={stopTap} style={{ display: 'inline-flex', flex: 'none' }}>
+            <QvSwitch
+              value={shownSwitch}
+              onChanged={(value) => {
+                switchCallback(value);
+                setShownSwitch(value);
+              }}
+              semanticLabel={title ?? hint ?? undefined}
+              testId={`${testId}-switch`}
+            />
+          </span>
+        )}
+        {trailingGlyph && <QvIcon icon={trailingGlyph} color={QvColors.grey} testId={`${testId}-trailing-glyph`} />}
+        <Space width={23} />
+      </div>
+      {bottomDivider && <QvDividerHorizontal />}
+    </div>
+  );
+}
+
+const cardShadow = [`0px 2px 4px ${argbToCss(withAlpha(QvColors.black, 36))}`, `0px 1px 10px ${argbToCss(withAlpha(QvColors.black, 21))}`, `0px 4px 5px ${argbToCss(withAlpha(QvColors.black, 13))}`].join(', ');
+
+export interface QvBasicListViewItemProps {
+  children?: ReactNode;
+  /** Inner padding as CSS lengths (top right bottom left) or one number for all sides. */
+  padding?: number | string;
+  onTap?: (() => void) | null;
+  /** White when none. */
+  backgroundColor?: number;
+  testId?: string;
+  style?: CSSProperties;
+}
+
+/** The white card: radius 10, three soft shadows, a clipped tap ripple. */
+export function QvBasicListViewItem({ children, padding = 0, onTap, backgroundColor = QvColors.white, testId = 'qv-basic-list-view-item', style }: QvBasicListViewItemProps) {
+  const tap = tapProps(onTap);
+  return (
+    <div
+      {...tap}
+      className={`qv-basic-list-view-item ${tap.className}`}
+      data-testid={testId}
+      style={{
+        borderRadius: 10,
+        boxShadow: cardShadow,
+        backgroundColor: argbToCss(backgroundColor),
+        transition: 'background-color 200ms',
+        overflow: 'hidden',
+        padding,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface QvListViewItemProps {
+  onTap?: (() => void) | null;
+  dragHandle?: boolean;
+  leadingElement?: ReactNode;
+  /** The title text; not needed with a custom title element. */
+  title?: string;
+  titleColor?: number;
+  customTitle?: ReactNode;
+  /** Beside the title, at the end of its line. */
+  besideTitle?: ReactNode;
+  subtitle?: string | null;
+  subtitleColor?: number;
+  /** None: unlimited. */
+  subtitleMaxLines?: number | null;
+  extraText?: string | null;
+  extraTextColor?: number;
+  bottomElement?: ReactNode;
+  trailingGlyph?: QvGlyph | null;
+  trailingGlyphColor?: number;
+  trailingText?: string | null;
+  trailingElement?: ReactNode;
+  testId?: string;
+}
+
+function given(node: ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false;
+}
+
+/** The card row: drag handle, leading element, title line, subtitle, extra text, bottom element and trailing items. */
+export function QvListViewItem({
+  onTap,
+  dragHandle = false,
+  leadingElement,
+  title = '',
+  titleColor = QvColors.dark,
+  customTitle,
+  besideTitle,
+  subtitle,
+  subtitleColor = QvColors.dark,
+  subtitleMaxLines,
+  extraText,
+  extraTextColor = QvColors.dark,
+  bottomElement,
+  trailingGlyph,
+  trailingGlyphColor = QvColors.dark,
+  trailingText,
+  trailingElement,
+  testId = 'qv-list-view-item',
+}: QvListViewItemProps) {
+  return (
+    <div className="qv-list-view-item" data-testid={testId} style={{ margin: '1px 1px 10px 1px' }}>
+      <QvBasicListViewItem onTap={onTap} padding="10px 15px" testId={`${testId}-card`}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {dragHandle && (
+            <>
+              <QvIcon icon={dragIndicatorGlyph} color={QvColors.lightGrey} testId={`${testId}-drag-handle`} />
+              <Space width={15} />
+            </>
+          )}
+          {given(leadingElement) && (
+            <>
+              <span style={{ display: 'inline-flex', flex: 'none' }}>
+                <QvLeadingWidget leading={leadingElement} />
+              </span>
+              <Space width={15} />
+            </>
+          )}
+          <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+              <div data-testid={`${testId}-title`} style={{ flex: '1 1 0px', minWidth: 0, overflow: 'hidden' }}>
+                {given(customTitle) ? customTitle : <QvText.body1 text={title} weight={700} overflow="clip" color={titleColor} />}
+              </div>
+              {given(besideTitle) && <span style={{ display: 'inline-flex', flex: 'none' }}>{besideTitle}</span>}
+            </div>
+            {subtitle ? <QvText.body2 text={subtitle} softWrap maxLines={subtitleMaxLines ?? undefined} overflow="ellipsis" color={subtitleColor} testId={`${testId}-subtitle`} /> : null}
+            {extraText ? <QvText.body4 text={extraText} color={extraTextColor} testId={`${testId}-extra-text`} /> : null}
+            {given(bottomElement) && <div data-testid={`${testId}-bottom`}>{bottomElement}</div>}
+          </div>
+          {trailingGlyph && (
+            <>
+              <Space width={15} />
+              <QvIcon icon={trailingGlyph} color={trailingGlyphColor} testId={`${testId}-trailing-glyph`} />
+            </>
+          )}
+          {trailingText ? (
+            <>
+              <Space width={15} />
+              <QvText.body4 text={trailingText} testId={`${testId}-trailing-text`} />
+            </>
+          ) : null}
+          {given(trailingElement) && (
+            <>
+              <Space width={15} />
+              <span onClick={stopTap} style={{ display: 'inline-flex', flex: 'none' }}>
+                {trailingElement}
+              </span>
+            </>
+          )}
+        </div>
+      </QvBasicListViewItem>
+    </div>
+  );
+}
+
+export interface ListItemProps {
+  onTap?: (() => void) | null;
+  title?: string;
+  leadingIcon?: ReactNode;
+  textColor?: number;
+  trailingIcon?: ReactNode;
+  testId?: string;
+}
+
+/** A dense list tile on the page background, inset 20 at the sides. */
+export function ListItem({ onTap, title = '', leadingIcon, textColor = QvColors.grey, trailingIcon, testId = 'list-item' }: ListItemProps) {
+  const tap = tapProps(onTap);
+  return (
+    <div
+      {...tap}
+      className={`list-item ${tap.className}`}
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 20px', gap: 16, backgroundColor: argbToCss(QvColors.pageBackground) }}
+    >
+      {given(leadingIcon) && <span style={{ display: 'inline-flex', flex: 'none' }}>{leadingIcon}</span>}
+      <div style={{ flex: '1 1 0px', minWidth: 0, overflow: 'hidden' }}>
+        <QvText.body2 text={title} overflow="clip" color={textColor} />
+      </div>
+      {given(trailingIcon) && <span style={{ display: 'inline-flex', flex: 'none' }}>{trailingIcon}</span>}
+    </div>
+  );
+}
+
+export interface ListTileAvatarProps {
+  icon?: QvGlyph | null;
+  /** Used when there is no glyph. */
+  customElement?: ReactNode;
+  iconBgColor?: number;
+  diameter?: number;
+  glyphSize?: number;
+  glow?: boolean;
+  testId?: string;
+}
+
+/** A circle in `iconBgColor` with a white glyph (or the custom element); with glow it is raised and casts a coloured shadow. */
+export function ListTileAvatar({ icon, customElement, iconBgColor = QvColors.primaryDark, diameter = 40, glyphSize = 24, glow = false, testId = 'list-tile-avatar' }: ListTileAvatarProps) {
+  const shadow = glow ? `${materialElevation(6)}, 0px 4px 10px 1px ${argbToCss(withAlpha(iconBgColor, 128))}` : 'none';
+  return (
+    <span
+      className="list-tile-avatar"
+      data-testid={testId}
+      style={{
+        width: diameter,
+        height: diameter,
+        borderRadius: '50%',
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        backgroundColor: argbToCss(iconBgColor),
+        boxShadow: shadow,
+      }}
+    >
+      {icon ? <QvIcon icon={icon} size={glyphSize} color={QvColors.white} /> : (customElement ?? null)}
+    </span>
+  );
+}
+
+export interface JobStateIndicatorProps {
+  stateName: string;
+  stateColor: number;
+}
+
+/** "• " and the state name in bold, one clipped line, at the top right of a box 22 high and at least 77 wide. */
+export function JobStateIndicator({ stateName, stateColor }: JobStateIndicatorProps) {
+  return (
+    <div className="job-state-indicator" data-testid="job-state-indicator" style={{ height: 22, minWidth: 77, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', overflow: 'hidden' }}>
+      <div style={{ padding: '0 5px', minWidth: 0, overflow: 'hidden' }}>
+        <QvText.body2 text={`• ${stateName}`} weight={700} color={stateColor} maxLines={1} overflow="clip" />
+      </div>
+    </div>
+  );
+}
+
+export interface JobApplicantsInformationTextProps {
+  unitName?: string;
+  numberOfApplicants?: number | null;
+  numberOfNewApplicants?: number | null;
+  draft?: boolean;
+}
+
+/** A draft's unit name; else "N applicants • [M new • ]unit name". */
+export function JobApplicantsInformationText({ unitName = '', numberOfApplicants, numberOfNewApplicants, draft = false }: JobApplicantsInformationTextProps) {
+  if (draft) {
+    return (
+      <div data-testid="job-applicants-information">
+        <QvText.body3 text={unitName} />
+      </div>
+    );
+  }
+  const loc = dsmLocalizations();
+  const fresh = numberOfNewApplicants ?? 0;
+  return (
+    <div data-testid="job-applicants-information" style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
+      <span style={{ flex: 'none' }}>
+        <QvText.body3 text={`${numberOfApplicants ?? 0} ${loc.applicants}`} />
+      </span>
+      <span style={{ flex: 'none', whiteSpace: 'pre' }}>
+        <QvText.body3 text=" • " />
+      </span>
+      {fresh >= 1 && (
+        <>
+          <span style={{ flex: 'none' }}>
+            <QvText.body3 text={loc.numberOfNewApplicants(fresh)} weight={700} color={QvColors.primaryDark} testId="job-new-applicants" />
+          </span>
+          <span style={{ flex: 'none', whiteSpace: 'pre' }}>
+            <QvText.body3 text=" • " />
+          </span>
+        </>
+      )}
+      <span style={{ flex: '1 1 0px', minWidth: 0, textAlign: 'start' }}>
+        <QvText.body3 text={unitName} testId="job-unit-name" />
+      </span>
+    </div>
+  );
+}
+
+export interface JobListViewItemUIProps {
+  onTap?: (() => void) | null;
+  unitName?: string;
+  internalTitle?: string | null;
+  numberOfNewApplicants?: number | null;
+  numberOfApplicants?: number | null;
+  stateName?: string;
+  stateColor?: number;
+  title?: string;
+  draft?: boolean;
+  completed?: boolean;
+  loading?: boolean;
+  testId?: string;
+}
+
+/** A job on a card: its (internal) title, its state or a spinner, and the applicant counts. */
+export function JobListViewItemUI({
+  onTap,
+  unitName = '',
+  internalTitle,
+  numberOfNewApplicants,
+  numberOfApplicants,
+  stateName = '',
+  stateColor = QvColors.primaryDark,
+  title = '',
+  draft = false,
+  completed = false,
+  loading = false,
+  testId = 'job-list-view-item',
+}: JobListViewItemUIProps) {
+  return (
+    <QvListViewItem
+      onTap={onTap}
+      title={internalTitle ? internalTitle : title}
+      titleColor={completed ? QvColors.grey : QvColors.dark}
+      besideTitle={loading ? <QvLoading size={48} color={QvColors.primaryDark} /> : <JobStateIndicator stateName={stateName} stateColor={stateColor} />}
+      bottomElement={<JobApplicantsInformationText unitName={unitName} numberOfApplicants={numberOfApplicants} numberOfNewApplicants={numberOfNewApplicants} draft={draft} />}
+      testId={testId}
+    />
+  );
+}
+
+export interface TemplateListItemUIProps {
+  title?: string;
+  alternativeTitle?: string;
+  onTap?: (() => void) | null;
+  categoryText?: string;
+  dateTime?: QvDateTime | null;
+  testId?: string;
+}
+
+/** A unit template: its title (or the alternative title) over "category • yyyy-MM-dd". */
+export function TemplateListItemUI({ title = '', alternativeTitle = '', onTap, categoryText = '', dateTime, testId = 'template-list-item' }: TemplateListItemUIProps) {
+  const date = dateTime ? dateTime.toString().substring(0, 10) : '';
+  return <QvListViewItem onTap={onTap} title={title ? title : alternativeTitle} titleColor={QvColors.dark} subtitle={`${categoryText} • ${date}`} subtitleColor={QvColors.darkGrey} testId={testId} />;
+}
+
+export interface AchievementListItemUiProps {
+  name?: string;
+  description?: string;
+  onTap?: (() => void) | null;
+  checked?: boolean;
+  disabled?: boolean;
+  durationInMinutes?: number;
+  testId?: string;
+}
+
+/** An achievement: greyed and untappable when checked or disabled; a check mark when done, else its duration. */
+export function AchievementListItemUi({ name = '', description = '', onTap, checked = false, disabled = false, durationInMinutes = 0, testId = 'achievement-list-item' }: AchievementListItemUiProps) {
+  const muted = checked || disabled;
+  const color = muted ? QvColors.disabledText : QvColors.dark;
+  return (
+    <QvListViewItem
+      onTap={muted ? null : onTap}
+      title={name}
+      titleColor={color}
+      subtitle={description}
+      subtitleColor={color}
+      trailingElement={checked ? <QvIcon icon={QvIcons.check} color={0xff00857b} testId={`${testId}-check`} /> : undefined}
+      trailingText={checked ? null : `${durationInMinutes} min`}
+      testId={testId}
+    />
+  );
+}

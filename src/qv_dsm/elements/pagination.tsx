@@ -1,0 +1,353 @@
+// Paged lists: a whole page (`PaginationPage`) and two list elements
+// (`PaginationListView`, `PaginationListView2`) that ask their holder for the
+// next page when the user scrolls to the end. Rows are rendered lazily
+// against the scroll container that holds them, so a list of thousands
+// costs about as much as one screenful.
+//
+// Keys: rows get stable keys (the item's id where it has one, else its
+// index), so a new page never remounts the rows already shown and no row
+// loses focus or typed text on a rebuild.
+
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { QvPage } from '#qv_model';
+import { useSubjectValue, type PaginationBloc, type PaginationBloc2 } from '#qv_base';
+import { QvColors } from '../style/colors';
+import { QvLoading } from '../widgets/loading';
+import { QvSliverPage, edgeInsets } from '../pages/sliver-page';
+import { QvRefreshIndicator } from '../pages/refresh-indicator';
+
+/** How a list scrolls: as usual, or not at all (a list inside another scrolling area). */
+export type QvScrollPhysics = 'alwaysScrollable' | 'neverScrollable' | 'bouncing' | 'clamping';
+
+/** A row's key: its item's id when it has one, else its index. Ids seen twice fall back to the index. */
+export function stableKeys(items: readonly unknown[]): Key[] {
+  const seen = new Set<Key>();
+  return items.map((item, index) => {
+    const id = (item as { id?: unknown } | null | undefined)?.id;
+    if (typeof id === 'string' || typeof id === 'number') {
+      const key = `id:${id}`;
+      if (!seen.has(key)) {
+        seen.add(key);
+        return key;
+      }
+    }
+    return index;
+  });
+}
+
+/** The scroll state tests read: pixels from the start, the maximum, and whether the position overshoots. */
+export interface QvScrollMetrics {
+  readonly pixels: number;
+  readonly maxScrollExtent: number;
+  readonly outOfRange: boolean;
+}
+
+/** Measures a scroll container the way the lists read it; `reverse` counts from the visual bottom. */
+export function scrollMetricsOf(element: HTMLElement, reverse = false): QvScrollMetrics {
+  const max = Math.max(0, element.scrollHeight - element.clientHeight);
+  const top = element.scrollTop;
+  const pixels = reverse ? max - top : top;
+  return { pixels, maxScrollExtent: max, outOfRange: top < 0 || top > max + 0.5 };
+}
+
+// Browsers report fractional scroll positions; half a pixel short of the end counts as there.
+const SUBPIXEL = 0.5;
+
+function atEnd(metrics: QvScrollMetrics, margin: number): boolean {
+  return !metrics.outOfRange && metrics.pixels >= metrics.maxScrollExtent - margin - SUBPIXEL;
+}
+
+function overflowOf(physics: QvScrollPhysics | null | undefined): CSSProperties {
+  if (physics === 'neverScrollable') return { overflowY: 'hidden' };
+  if (physics === 'clamping') return { overflowY: 'auto', overscrollBehaviorY: 'contain' };
+  return { overflowY: 'auto' };
+}
+
+/** Calls `onScroll` on every scroll of the element the ref holds once it is there. */
+function useScrollListener(ref: RefObject<HTMLElement | null>, onScroll: (element: HTMLElement) => void): void {
+  const latest = useRef(onScroll);
+  useEffect(() => {
+    latest.current = onScroll;
+  });
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  // The container may appear after this element (a page that waits for its first network check).
+  useEffect(() => {
+    if (ref.current !== element) setElement(ref.current);
+  });
+  useEffect(() => {
+    if (!element) return;
+    const listener = () => latest.current(element);
+    element.addEventListener('scroll', listener, { passive: true });
+    return () => element.removeEventListener('scroll', listener);
+  }, [element]);
+}
+
+interface LazyColumnProps {
+  count: number;
+  /** The scroll container that holds the column (it may be the column's own). */
+  scrollRef: RefObject<HTMLElement | null>;
+  renderItem: (index: number) => ReactNode;
+  keys: readonly Key[];
+  estimateSize: number;
+  /** Highest index at the top; the column keeps its distance from the bottom as it grows. */
+  reverse?: boolean;
+  testId?: string;
+}
+
+/** Renders the visible rows of `count` (plus a few) at their measured places. */
+function LazyColumn({ count, scrollRef, renderItem, keys, estimateSize, reverse = false, testId }: LazyColumnProps) {
+  const column = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const itemIndex = useCallback((visual: number) => (reverse ? count - 1 - visual : visual), [count, reverse]);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (visual) => keys[itemIndex(visual)] ?? itemIndex(visual),
+    overscan: 6,
+    scrollMargin,
+    initialRect: { width: 390, height: 844 },
+  });
+
+  // Where the column starts inside its scroll container (an app bar or padding may come first).
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const own = column.current;
+    if (!scroller || !own) return;
+    const margin = scroller === own ? 0 : Math.round(own.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  });
+  // A container that appeared after the column's first layout.
+  useEffect(() => {
+    if (virtualizer.scrollElement !== scrollRef.current) refresh();
+  });
+
+  // Reversed lists start at the bottom and stay anchored to it as older rows arrive on top.
+  const total = virtualizer.getTotalSize();
+  const lastTotal = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (!reverse) return;
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    if (lastTotal.current === null) scroller.scrollTop = scroller.scrollHeight;
+    else if (total !== lastTotal.current) scroller.scrollTop += total - lastTotal.current;
+    lastTotal.current = total;
+  }, [reverse, total, scrollRef]);
+
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div ref={column} className="qv-lazy-column" data-testid={testId} style={{ position: 'relative', width: '100%', height: total, flex: 'none' }}>
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          data-item-index={itemIndex(row.index)}
+          className="qv-lazy-row"
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
+        >
+          {renderItem(itemIndex(row.index))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PageLoader({ size, testId }: { size: 64 | 48; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center' }}>
+      <QvLoading size={size} color={QvColors.primaryDark} />
+    </div>
+  );
+}
+
+/** 2 seconds between two requests of the page. */
+export const PAGINATION_PAGE_THROTTLE_MS = 2000;
+
+export interface PaginationPageProps<T> {
+  bloc: PaginationBloc<T>;
+  appBar?: ReactNode;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** The estimated height of a row before it is measured. */
+  estimatedItemHeight?: number;
+  testId?: string;
+}
+
+/** A whole page of a `PaginationBloc`'s items; scrolling within 10 px of the end asks for more, at most every 2 s. */
+export function PaginationPage<T>({ bloc, appBar, itemBuilder, estimatedItemHeight = 84, testId = 'pagination-page' }: PaginationPageProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The clock starts with the page, so the first request is not delayed.
+  const [throttle] = useState(() => ({ until: Date.now() }));
+  const list = useSubjectValue(bloc.list$);
+  const reachedEnd = useSubjectValue(bloc.reachedEnd$);
+  const ended = reachedEnd.hasValue ? reachedEnd.value : false;
+
+  useScrollListener(scroller, (element) => {
+    if (!atEnd(scrollMetricsOf(element), 10)) return;
+    const now = Date.now();
+    if (bloc.reachedEnd$.value || !(throttle.until < now)) return;
+    bloc.loadMore$.next();
+    throttle.until = now + PAGINATION_PAGE_THROTTLE_MS;
+  });
+
+  const items = list.hasValue ? list.value : null;
+  const keys = useMemo(() => (items ? stableKeys(items) : []), [items]);
+  const renderItem = (index: number) => {
+    const item = itemBuilder(items![index] as T, index);
+    if (index === 0 || index !== items!.length - 1) return item;
+    return (
+      <>
+        {item}
+        {!ended && <PageLoader size={64} testId="pagination-loader" />}
+      </>
+    );
+  };
+
+  return (
+    <QvSliverPage
+      sliverAppBar={appBar}
+      backgroundColor={QvColors.pageBackground}
+      padding={edgeInsets(15, 10, 15, 0)}
+      scrollController={scroller}
+      delegate={items ? [<LazyColumn key="list" count={items.length} scrollRef={scroller} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} testId={`${testId}-list`} />] : []}
+      testId={testId}
+    />
+  );
+}
+
+export interface PaginationListViewProps {
+  /** Called when the list is scrolled to its end. */
+  onLoadMore?: (() => void) | null;
+  /** No load-more calls and no loader. */
+  reachedEnd?: boolean;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** A row's key; the index when absent. */
+  itemKey?: (index: number) => Key;
+  /** Attached to the list's own scroll container; the list makes one when absent. */
+  scrollController?: RefObject<HTMLDivElement | null>;
+  /** The list grows upwards (chat history). */
+  reverse?: boolean;
+  physics?: QvScrollPhysics | null;
+  /** Kept for callers; rows keep no state of their own. */
+  addAutomaticKeepAlives?: boolean;
+  /** Kept for callers; every row is its own layer already. */
+  addRepaintBoundaries?: boolean;
+  onRefresh?: (() => Promise<unknown>) | null;
+  showScrollbar?: boolean;
+  estimatedItemHeight?: number;
+  testId?: string;
+}
+
+/** A list inside a screen: asks for more at the very end (callers guard against repeats); the loader sits after the last row. */
+export function PaginationListView({
+  onLoadMore,
+  reachedEnd = false,
+  itemCount,
+  itemBuilder,
+  itemKey,
+  scrollController,
+  reverse = false,
+  physics,
+  onRefresh,
+  showScrollbar = true,
+  estimatedItemHeight = 72,
+  testId = 'pagination-list-view',
+}: PaginationListViewProps) {
+  // Whether the list owns its container is decided once, at mount.
+  const [ownsController] = useState(() => !scrollController);
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = ownsController ? own : (scrollController ?? own);
+
+  useScrollListener(scroller, (element) => {
+    if (atEnd(scrollMetricsOf(element, reverse), 0) && !reachedEnd) onLoadMore?.();
+  });
+
+  const keys = useMemo(() => Array.from({ length: itemCount }, (_, index) => (itemKey ? itemKey(index) : index)), [itemCount, itemKey]);
+  const renderItem = (index: number) => {
+    const item = itemBuilder(index);
+    if (index !== itemCount - 1 || reachedEnd) return item;
+    const loader = <PageLoader size={48} testId="pagination-list-loader" />;
+    return reverse ? (
+      <>
+        {loader}
+        {item}
+      </>
+    ) : (
+      <>
+        {item}
+        {loader}
+      </>
+    );
+  };
+
+  return (
+    <QvRefreshIndicator onRefresh={onRefresh}>
+      <div
+        ref={scroller}
+        className="pagination-list-view"
+        data-testid={testId}
+        style={{ position: 'relative', flex: '0 1 auto', minHeight: 0, maxHeight: '100%', overflowX: 'hidden', ...overflowOf(physics), scrollbarWidth: showScrollbar ? undefined : 'none' }}
+      >
+        <LazyColumn count={itemCount} scrollRef={scroller} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} reverse={reverse} testId={`${testId}-list`} />
+      </div>
+    </QvRefreshIndicator>
+  );
+}
+
+export interface PaginationListView2Props<T> {
+  bloc: PaginationBloc2<T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** An outer scroll container that holds the list; the list listens to it and renders against it. */
+  scrollController?: RefObject<HTMLElement | null>;
+  physics?: QvScrollPhysics | null;
+  onRefresh?: (() => Promise<unknown>) | null;
+  estimatedItemHeight?: number;
+  testId?: string;
+}
+
+/** The list of a `PaginationBloc2`'s merged page: a 64 loader before the first page, a 48 loader after the last row while there is a next page. */
+export function PaginationListView2<T>({ bloc, itemBuilder, scrollController, physics, onRefresh, estimatedItemHeight = 84, testId = 'pagination-list-view-2' }: PaginationListView2Props<T>) {
+  const own = useRef<HTMLDivElement>(null);
+  const outer = scrollController ?? null;
+  const measured: RefObject<HTMLElement | null> = outer ?? own;
+  const snapshot = useSubjectValue<QvPage<T> | null>(bloc.page$);
+  const page = snapshot.hasValue ? snapshot.value : null;
+
+  useScrollListener(measured, (element) => {
+    if (atEnd(scrollMetricsOf(element), 0)) bloc.iLoadMore.next();
+  });
+
+  const results = page?.results ?? null;
+  const keys = useMemo(() => (results ? stableKeys(results) : []), [results]);
+
+  let content: ReactNode;
+  if (!page || !results) {
+    content = <PageLoader size={64} testId="pagination-page-loader" />;
+  } else {
+    const hasNext = page.next !== '';
+    const renderItem = (index: number) => {
+      const item = itemBuilder(results[index] as T, index);
+      if (index !== results.length - 1 || !hasNext) return item;
+      return (
+        <>
+          {item}
+          <PageLoader size={48} testId="pagination-list-loader" />
+        </>
+      );
+    };
+    content = (
+      <div
+        ref={own}
+        className="pagination-list-view-2"
+        data-testid={testId}
+        style={{ position: 'relative', flex: '0 1 auto', minHeight: 0, maxHeight: outer ? undefined : '100%', overflowX: 'hidden', ...(outer ? { overflowY: 'visible' } : overflowOf(physics)), padding: 2, boxSizing: 'border-box' }}
+      >
+        <LazyColumn count={results.length} scrollRef={measured} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} testId={`${testId}-list`} />
+      </div>
+    );
+  }
+  return <QvRefreshIndicator onRefresh={onRefresh}>{content}</QvRefreshIndicator>;
+}
