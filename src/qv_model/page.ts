@@ -1,9 +1,12 @@
 // Pages of results as the server returns every paged list. Pages are only read.
 
+import { ApplicantLead, BaseApplication, JobApplication } from './application';
+import { Appointment, AppointmentSlot, Employment } from './appointment';
 import { AttributeModel } from './attribute';
 import { Job, PositionFunction } from './job';
 import { isJsonObject, JsonReader, SHARED_EMPTY_LIST } from './json-kit';
 import { JobListing } from './listing';
+import { QvNotification } from './notification';
 import { BaseQuestion, QuestionAnswerModel } from './question';
 import { type IdContainable, QvRecord } from './qv-record';
 import { SocialAccount } from './sign-in';
@@ -20,6 +23,7 @@ import {
 } from './staffing';
 import { QvTag, QvUserTag } from './tag';
 import { TalentPoolModel } from './talent-pool';
+import { TalentPoolApplicantFeedEntry, TalentPoolApplication } from './talent-pool-application';
 import { MessageAppTemplate, ReasonForDeclineTemplate } from './templates';
 import { Unit } from './unit';
 
@@ -47,14 +51,21 @@ let rows: readonly ItemRow[] | null = null;
  */
 function itemRows(): readonly ItemRow[] {
   return (rows ??= [
+    [Employment, Employment.fromJson],
     [JobListing, JobListing.fromJson],
     [Unit, Unit.fromJson],
     [Job, Job.fromJson],
+    [Appointment, Appointment.fromJson],
+    [AppointmentSlot, AppointmentSlot.fromJson],
     [PositionFunction, PositionFunction.fromJson],
+    [ApplicantLead, ApplicantLead.fromJson],
     [BoardSpecificationTag, BoardSpecificationTag.fromJson],
     [QuestionAnswerModel, QuestionAnswerModel.fromJson],
     [SocialAccount, SocialAccount.fromJson],
+    [JobApplication, JobApplication.fromJson],
+    [TalentPoolApplication, TalentPoolApplication.fromJson],
     [QvUserTag, QvUserTag.fromJson],
+    [QvNotification, QvNotification.fromJson],
     [ReasonForDeclineTemplate, ReasonForDeclineTemplate.fromJson],
     [TalentPoolModel, TalentPoolModel.fromJson],
     [AttributeModel, AttributeModel.fromJson],
@@ -65,8 +76,10 @@ function itemRows(): readonly ItemRow[] {
     [Customer, Customer.fromJson],
     [StaffingUserAvailability, StaffingUserAvailability.fromJson],
     [StaffingSchedulingCalendar, StaffingSchedulingCalendar.fromJson],
+    [TalentPoolApplicantFeedEntry, TalentPoolApplicantFeedEntry.fromJson],
     [StaffingSchedulingCalendarSpot, StaffingSchedulingCalendarSpot.fromJson],
     [StaffingSchedulingCalendarInfo, StaffingSchedulingCalendarInfo.fromJson],
+    [BaseApplication, BaseApplication.fromJson],
   ]);
 }
 
@@ -284,6 +297,35 @@ export class QvJobPage extends QvPage<Job> implements IdContainable {
     const r = JsonReader.of(json, QvJobPage.typeName);
     const fields: QvPageFields<Job> & { unitId?: number | null } = { unitId: r.int('unit_id') };
     return new QvJobPage(readPage(r, Job.fromJson, fields));
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [...super.props, this.unitId];
+  }
+}
+
+/** The employments of one unit; compared by the unit id too. */
+export class QvEmploymentPage extends QvPage<Employment> implements IdContainable {
+  static override readonly typeName: string = 'QvEmploymentPage';
+  readonly unitId: number | null;
+
+  constructor(fields: QvPageFields<Employment> & { unitId?: number | null } = {}) {
+    super(fields);
+    this.unitId = fields.unitId ?? null;
+  }
+
+  get id(): number | null {
+    return this.unitId;
+  }
+
+  // The second form only keeps the static side compatible with QvPage; the
+  // results are always read as employments.
+  static override fromJson(json: unknown): QvEmploymentPage;
+  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
+  static override fromJson(json: unknown): QvEmploymentPage {
+    const r = JsonReader.of(json, QvEmploymentPage.typeName);
+    const fields: QvPageFields<Employment> & { unitId?: number | null } = { unitId: r.int('unit_id') };
+    return new QvEmploymentPage(readPage(r, Employment.fromJson, fields));
   }
 
   protected override get props(): readonly unknown[] {
