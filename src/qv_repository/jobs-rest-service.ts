@@ -28,7 +28,14 @@ export function questionBody(question: BaseQuestion): JsonObject {
   const type = Object.getPrototypeOf(question) as object;
   if (type === BaseQuestion.prototype) return BaseQuestion.prototype.toJson.call(question);
   if (type === ReferenceQuestion.prototype) return ReferenceQuestion.prototype.toJson.call(question);
-  return InterviewKitAppQuestion.prototype.toJson.call(question);
+  return interviewKitBody(question);
+}
+
+/** The interview-kit form; a question of another class is shown to seekers as little as a new kit question. */
+export function interviewKitBody(question: BaseQuestion): JsonObject {
+  const json = InterviewKitAppQuestion.prototype.toJson.call(question);
+  if (!(question instanceof InterviewKitAppQuestion)) json['hide_for_seeker'] = true;
+  return json;
 }
 
 export class JobsRestService extends RestServiceBase {
@@ -229,7 +236,7 @@ export class JobsRestService extends RestServiceBase {
 
   async createInterviewKitQuestion(question: BaseQuestion): Promise<InterviewKitAppQuestion> {
     const reply = await this.networkUtil.post(this.url`processes/interview-kit-question/`, {
-      body: JSON.stringify(InterviewKitAppQuestion.prototype.toJson.call(question)),
+      body: JSON.stringify(interviewKitBody(question)),
       headers: this.unitHeaders(),
     });
     console.log('[REST] Created interview kit  app question');
@@ -238,7 +245,7 @@ export class JobsRestService extends RestServiceBase {
 
   async updateInterviewKitQuestion(question: BaseQuestion): Promise<InterviewKitAppQuestion> {
     const reply = await this.networkUtil.patch(this.url`processes/interview-kit-question/${question.id}/`, this.unitHeaders(), {
-      body: JSON.stringify(InterviewKitAppQuestion.prototype.toJson.call(question)),
+      body: JSON.stringify(interviewKitBody(question)),
     });
     console.log(`[REST] Updated interview kit question with id ${String(question.id)}`);
     return InterviewKitAppQuestion.fromJson(reply);

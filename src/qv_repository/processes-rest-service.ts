@@ -48,7 +48,7 @@ const PROCESS_APP_TYPES = [
  */
 export function generateSuggestedQuestionsQuery(type: ProcessQuestionType, searchText: string): string {
   const numbers = questionTypesOf(type).map((t) => t.toJson());
-  const types = numbers.length === 0 ? '' : `type=${encodeURIComponent(numbers.join(', '))}`;
+  const types = numbers.length === 0 ? '' : `type=${numbers.join(',%20')}`;
   return `search=${encodeURIComponent(searchText)}&${types}&process_app_type=${PROCESS_APP_TYPES[type.index]}`;
 }
 
