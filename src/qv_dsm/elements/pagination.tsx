@@ -92,12 +92,15 @@ interface LazyColumnProps {
   estimateSize: number;
   /** Highest index at the top; the column keeps its distance from the bottom as it grows. */
   reverse?: boolean;
+  /** Every scroll of the container; listened to from inside it, so a container that appears late is still heard. */
+  onScrolled?: (element: HTMLElement) => void;
   testId?: string;
 }
 
 /** Renders the visible rows of `count` (plus a few) at their measured places. */
-function LazyColumn({ count, scrollRef, renderItem, keys, estimateSize, reverse = false, testId }: LazyColumnProps) {
+function LazyColumn({ count, scrollRef, renderItem, keys, estimateSize, reverse = false, onScrolled, testId }: LazyColumnProps) {
   const column = useRef<HTMLDivElement>(null);
+  useScrollListener(scrollRef, (element) => onScrolled?.(element));
   const [scrollMargin, setScrollMargin] = useState(0);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const itemIndex = useCallback((visual: number) => (reverse ? count - 1 - visual : visual), [count, reverse]);
@@ -184,13 +187,13 @@ export function PaginationPage<T>({ bloc, appBar, itemBuilder, estimatedItemHeig
   const reachedEnd = useSubjectValue(bloc.reachedEnd$);
   const ended = reachedEnd.hasValue ? reachedEnd.value : false;
 
-  useScrollListener(scroller, (element) => {
+  const onScrolled = (element: HTMLElement) => {
     if (!atEnd(scrollMetricsOf(element), 10)) return;
     const now = Date.now();
     if (bloc.reachedEnd$.value || !(throttle.until < now)) return;
     bloc.loadMore$.next();
     throttle.until = now + PAGINATION_PAGE_THROTTLE_MS;
-  });
+  };
 
   const items = list.hasValue ? list.value : null;
   const keys = useMemo(() => (items ? stableKeys(items) : []), [items]);
@@ -211,7 +214,7 @@ export function PaginationPage<T>({ bloc, appBar, itemBuilder, estimatedItemHeig
       backgroundColor={QvColors.pageBackground}
       padding={edgeInsets(15, 10, 15, 0)}
       scrollController={scroller}
-      delegate={items ? [<LazyColumn key="list" count={items.length} scrollRef={scroller} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} testId={`${testId}-list`} />] : []}
+      delegate={items ? [<LazyColumn key="list" count={items.length} scrollRef={scroller} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} onScrolled={onScrolled} testId={`${testId}-list`} />] : []}
       testId={testId}
     />
   );
@@ -261,9 +264,9 @@ export function PaginationListView({
   const own = useRef<HTMLDivElement>(null);
   const scroller = ownsController ? own : (scrollController ?? own);
 
-  useScrollListener(scroller, (element) => {
+  const onScrolled = (element: HTMLElement) => {
     if (atEnd(scrollMetricsOf(element, reverse), 0) && !reachedEnd) onLoadMore?.();
-  });
+  };
 
   const keys = useMemo(() => Array.from({ length: itemCount }, (_, index) => (itemKey ? itemKey(index) : index)), [itemCount, itemKey]);
   const renderItem = (index: number) => {
@@ -291,7 +294,7 @@ export function PaginationListView({
         data-testid={testId}
         style={{ position: 'relative', flex: '0 1 auto', minHeight: 0, maxHeight: '100%', overflowX: 'hidden', ...overflowOf(physics), scrollbarWidth: showScrollbar ? undefined : 'none' }}
       >
-        <LazyColumn count={itemCount} scrollRef={scroller} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} reverse={reverse} testId={`${testId}-list`} />
+        <LazyColumn count={itemCount} scrollRef={scroller} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} reverse={reverse} onScrolled={onScrolled} testId={`${testId}-list`} />
       </div>
     </QvRefreshIndicator>
   );
@@ -316,9 +319,9 @@ export function PaginationListView2<T>({ bloc, itemBuilder, scrollController, ph
   const snapshot = useSubjectValue<QvPage<T> | null>(bloc.page$);
   const page = snapshot.hasValue ? snapshot.value : null;
 
-  useScrollListener(measured, (element) => {
+  const onScrolled = (element: HTMLElement) => {
     if (atEnd(scrollMetricsOf(element), 0)) bloc.iLoadMore.next();
-  });
+  };
 
   const results = page?.results ?? null;
   const keys = useMemo(() => (results ? stableKeys(results) : []), [results]);
@@ -345,7 +348,7 @@ export function PaginationListView2<T>({ bloc, itemBuilder, scrollController, ph
         data-testid={testId}
         style={{ position: 'relative', flex: '0 1 auto', minHeight: 0, maxHeight: outer ? undefined : '100%', overflowX: 'hidden', ...(outer ? { overflowY: 'visible' } : overflowOf(physics)), padding: 2, boxSizing: 'border-box' }}
       >
-        <LazyColumn count={results.length} scrollRef={measured} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} testId={`${testId}-list`} />
+        <LazyColumn count={results.length} scrollRef={measured} renderItem={renderItem} keys={keys} estimateSize={estimatedItemHeight} onScrolled={onScrolled} testId={`${testId}-list`} />
       </div>
     );
   }

@@ -1,0 +1,176 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QvPage } from '#qv_model';
+import { PaginationBloc, PaginationBloc2 } from '#qv_base';
+import { StandInConnectivity, setConnectivityPlatform } from '#platform';
+import { PaginationListView, PaginationListView2, PaginationPage, stableKeys } from './pagination';
+
+// jsdom lays nothing out: give every element a phone-sized box so the lazy
+// lists render their first rows.
+beforeAll(() => {
+  for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
+});
+afterAll(() => {
+  for (const name of ['clientHeight', 'offsetHeight']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+});
+
+beforeEach(() => setConnectivityPlatform(new StandInConnectivity('wifi')));
+afterEach(() => {
+  cleanup();
+  setConnectivityPlatform(null);
+  vi.useRealTimers();
+});
+
+const settle = () => act(async () => {});
+
+/** Puts the element's scroll position at `top` of a content `height` high and tells its listeners. */
+function scrollTo(element: HTMLElement, top: number, height = 2000) {
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height });
+  element.scrollTop = top;
+  fireEvent.scroll(element);
+}
+
+const rowOrder = (root: HTMLElement) => [...root.querySelectorAll('.qv-lazy-row')].map((row) => [...row.querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid')).filter((id) => id !== 'qv-loading'));
+
+describe('PaginationListView', () => {
+  it.each([
+    ['not reversed: the loader follows the last item', false, ['row-2', 'pagination-list-loader']],
+    ['reversed: the loader stands above the highest index, at the top', true, ['pagination-list-loader', 'row-2']],
+  ])('%s', async (_, reverse, lastRow) => {
+    render(<PaginationListView itemCount={3} itemBuilder={(i) => <span data-testid={`row-${i}`} />} reverse={reverse} />);
+    await settle();
+    const rows = rowOrder(screen.getByTestId('pagination-list-view'));
+    expect(rows).toEqual(reverse ? [lastRow, ['row-1'], ['row-0']] : [['row-0'], ['row-1'], lastRow]);
+  });
+
+  it('calls onLoadMore at the very end only, and never with reachedEnd (no loader then either)', async () => {
+    const more = vi.fn();
+    const { rerender } = render(<PaginationListView itemCount={3} itemBuilder={(i) => <span data-testid={`row-${i}`} />} onLoadMore={more} />);
+    await settle();
+    const list = screen.getByTestId('pagination-list-view');
+    scrollTo(list, 1199);
+    expect(more).not.toHaveBeenCalled();
+    scrollTo(list, 1200);
+    expect(more).toHaveBeenCalledTimes(1);
+
+    rerender(<PaginationListView itemCount={3} itemBuilder={(i) => <span data-testid={`row-${i}`} />} onLoadMore={more} reachedEnd />);
+    scrollTo(list, 1200);
+    expect(more).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pagination-list-loader')).toBeNull();
+  });
+
+  it('reversed, the end is at the top', async () => {
+    const more = vi.fn();
+    render(<PaginationListView itemCount={3} itemBuilder={(i) => <span data-testid={`row-${i}`} />} onLoadMore={more} reverse />);
+    await settle();
+    const list = screen.getByTestId('pagination-list-view');
+    scrollTo(list, 1200);
+    expect(more).not.toHaveBeenCalled();
+    scrollTo(list, 0);
+    expect(more).toHaveBeenCalledTimes(1);
+  });
+});
+
+class Jobs extends PaginationBloc2<{ id: number; title: string }> {
+  readonly asked: string[] = [];
+  loadMore(next: string) {
+    this.asked.push(next);
+    return new Promise<QvPage<{ id: number; title: string }>>(() => {});
+  }
+}
+
+describe('PaginationListView2', () => {
+  const row = (item: { title: string }) => <span data-testid="row">{item.title}</span>;
+
+  it('before any page shows the 64 loader; an empty results list shows an empty list', async () => {
+    const bloc = new Jobs();
+    render(<PaginationListView2 bloc={bloc} itemBuilder={row} />);
+    await settle();
+    expect(screen.getByTestId('pagination-page-loader').querySelector('.qv-loading')?.getAttribute('style')).toContain('width: 64px');
+    act(() => bloc.page$.next(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [] })));
+    expect(screen.queryByTestId('pagination-page-loader')).toBeNull();
+    expect(screen.queryByTestId('pagination-list-loader')).toBeNull();
+    expect(screen.getByTestId('pagination-list-view-2')).toBeTruthy();
+  });
+
+  it('shows the 48 loader after the last row while there is a next page, and asks the holder at the end', async () => {
+    const bloc = new Jobs();
+    bloc.page$.next(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [{ id: 1, title: 'Nurse' }, { id: 2, title: 'Cook' }] }));
+    render(<PaginationListView2 bloc={bloc} itemBuilder={row} />);
+    await settle();
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['Nurse', 'Cook']);
+    expect(screen.getByTestId('pagination-list-loader').querySelector('.qv-loading')?.getAttribute('style')).toContain('width: 48px');
+    scrollTo(screen.getByTestId('pagination-list-view-2'), 1200);
+    expect(bloc.asked).toEqual(['https://x/api/v2.7/jobs/?page=2']);
+
+    act(() => bloc.page$.next(new QvPage({ next: '', results: [{ id: 1, title: 'Nurse' }] })));
+    expect(screen.queryByTestId('pagination-list-loader')).toBeNull();
+  });
+
+  it('keeps rows mounted across a new page: a row keeps its typed text', async () => {
+    const bloc = new Jobs();
+    const first = [{ id: 7, title: 'Nurse' }];
+    bloc.page$.next(new QvPage({ next: 'n', results: first }));
+    render(<PaginationListView2 bloc={bloc} itemBuilder={(item) => <input data-testid={`input-${item.id}`} defaultValue="" />} />);
+    await settle();
+    const input = screen.getByTestId('input-7') as HTMLInputElement;
+    input.value = 'typed';
+    act(() => bloc.page$.next(new QvPage({ next: '', results: [...first, { id: 8, title: 'Cook' }] })));
+    expect(screen.getByTestId('input-7')).toBe(input);
+    expect(input.value).toBe('typed');
+  });
+});
+
+class Units extends PaginationBloc<string> {
+  calls = 0;
+  loadMore() {
+    this.calls++;
+  }
+}
+
+describe('PaginationPage', () => {
+  it.each([
+    ['one item: no loader', ['Oslo'], false, []],
+    ['two items: the last carries the 64 loader', ['Oslo', 'Bergen'], false, [1]],
+    ['at the end: no loader', ['Oslo', 'Bergen'], true, []],
+  ])('%s', async (_, items, ended, loaderRows) => {
+    const bloc = new Units();
+    bloc.list$.next(items);
+    bloc.reachedEnd$.next(ended);
+    render(<PaginationPage bloc={bloc} itemBuilder={(item) => <span data-testid="unit">{item}</span>} />);
+    await settle();
+    const rows = [...screen.getByTestId('pagination-page-list').querySelectorAll('.qv-lazy-row')];
+    expect(rows.flatMap((r, i) => (r.querySelector('[data-testid="pagination-loader"]') ? [i] : []))).toEqual(loaderRows);
+  });
+
+  it('asks within 10 px of the end, at most once every 2 s, and not after the end', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0));
+    const bloc = new Units();
+    bloc.list$.next(['Oslo', 'Bergen']);
+    render(<PaginationPage bloc={bloc} itemBuilder={(item) => <span>{item}</span>} />);
+    await settle();
+    const scroller = screen.getByTestId('qv-sliver-scroll');
+    vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0, 1));
+    scrollTo(scroller, 1189);
+    expect(bloc.calls).toBe(0);
+    scrollTo(scroller, 1190);
+    expect(bloc.calls).toBe(1);
+    vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 2, 1));
+    scrollTo(scroller, 1195);
+    expect(bloc.calls).toBe(1);
+    vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 2, 2));
+    scrollTo(scroller, 1195);
+    expect(bloc.calls).toBe(2);
+    bloc.reachedEnd$.next(true);
+    vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 5));
+    scrollTo(scroller, 1200);
+    expect(bloc.calls).toBe(2);
+  });
+});
+
+describe('stableKeys', () => {
+  it('uses ids where items have them, the index otherwise and for a repeated id', () => {
+    expect(stableKeys([{ id: 4 }, { id: 'a' }, 'plain', { id: 4 }, null])).toEqual(['id:4', 'id:a', 2, 3, 4]);
+  });
+});
