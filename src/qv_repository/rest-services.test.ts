@@ -126,7 +126,7 @@ describe('requests and console lines', () => {
     ['createProcessQuestion', (s) => s.jobs.createProcessQuestion(new BaseQuestion()), 'POST', 'processes/question/', UF_JSON, '[REST] Created process app question'],
     ['updateProcessQuestion', (s) => s.jobs.updateProcessQuestion(new BaseQuestion({ id: 8 })), 'PATCH', 'processes/question/8/', UF_JSON, '[REST] Updated question with id 8'],
     ['createReferenceQuestion', (s) => s.jobs.createReferenceQuestion(new BaseQuestion()), 'POST', 'processes/reference-question/', UF_JSON, '[REST] Created reference app question'],
-    ['updateReferenceQuestion', (s) => s.jobs.updateReferenceQuestion(new ReferenceQuestion({ id: 'rq-1' })), 'PATCH', 'processes/reference-question/rq-1/', UF_JSON, '[REST] Updated refernce question with id rq-1'],
+    ['updateReferenceQuestion', (s) => s.jobs.updateReferenceQuestion(ReferenceQuestion.fromJson({ id: 'rq-1' })), 'PATCH', 'processes/reference-question/rq-1/', UF_JSON, '[REST] Updated refernce question with id rq-1'],
     ['createInterviewKitQuestion', (s) => s.jobs.createInterviewKitQuestion(new InterviewKitAppQuestion()), 'POST', 'processes/interview-kit-question/', UF_JSON, '[REST] Created interview kit  app question'],
     ['updateInterviewKitQuestion', (s) => s.jobs.updateInterviewKitQuestion(new InterviewKitAppQuestion({ id: 9 })), 'PATCH', 'processes/interview-kit-question/9/', UF_JSON, '[REST] Updated interview kit question with id 9'],
     ['fetchProcessSteps', (s) => s.processes.fetchProcessSteps(61), 'GET', 'processes/61/steps/', UF, null, '[]'],
@@ -319,7 +319,7 @@ describe('question bodies by exact class', () => {
     static override readonly typeName: string = 'BaseQuestion';
   }
   const plain = new BaseQuestion({ id: 8, questionText: 'Hvorfor?' });
-  const reference = new ReferenceQuestion({ id: 'rq-1', questionText: 'Samarbeid?' });
+  const reference = ReferenceQuestion.fromJson({ id: 'rq-1', question_text: 'Samarbeid?' });
   const kit = new InterviewKitAppQuestion({ id: 9, questionText: 'Styrker?' });
   const named = new NamedLikeBase({ questionText: 'X' });
 
