@@ -32,6 +32,7 @@ export * from './talent-pool';
 export * from './talent-pool-application';
 export * from './base-applications-page';
 export * from './staffing';
+export * from './staffing-assignment-application';
 export * from './chat';
 export * from './application';
 export * from './appointment';

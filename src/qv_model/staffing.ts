@@ -1,6 +1,7 @@
 // Staffing: assignments for customers, their spots with weekly schedules,
 // user availability, the calendars that show them and the invitations that fill them.
 
+import type { BaseApplication } from './application';
 import { ApplicationSourceType, type IApplicationSource } from './application-source';
 import { ArgumentError } from './errors';
 import { Salary } from './job';
@@ -1705,6 +1706,21 @@ export class StaffingAssignmentInvitationUser extends QvRecord {
     this.userId = userId;
     this.talentPoolApplicationId = talentPoolApplicationId;
     this.talentPoolId = talentPoolId;
+  }
+
+  /**
+   * The invitee of a chosen application: its applicant, its talent-pool
+   * application and that pool, all of which must be set.
+   */
+  static fromApplication(application: BaseApplication): StaffingAssignmentInvitationUser {
+    const rawUserId = application.applicant?.id;
+    const userId = typeof rawUserId === 'number' ? Math.trunc(rawUserId) : null;
+    const talentPoolApplicationId = application.talentPoolApplicationId;
+    const talentPoolId = application.talentPoolId;
+    if (userId === null || talentPoolApplicationId === null || talentPoolId === null) {
+      throw new ArgumentError('An invitee needs an applicant, a talent-pool application and its talent pool');
+    }
+    return new StaffingAssignmentInvitationUser({ userId, talentPoolApplicationId, talentPoolId });
   }
 
   toJson(): JsonObject {
