@@ -7,7 +7,13 @@ import type { ServiceToken } from './service-registry';
 interface ProvidedLink {
   readonly token: ServiceToken<unknown>;
   readonly holder: unknown;
+  /** Set for a lazily created holder: makes it on the first lookup. */
+  readonly resolve?: () => unknown;
   readonly parent: ProvidedLink | null;
+}
+
+function holderOf(link: ProvidedLink): unknown {
+  return link.resolve ? link.resolve() : link.holder;
 }
 
 const ProvidedContext = createContext<ProvidedLink | null>(null);
@@ -63,7 +69,7 @@ export function QvProvider<T>({ token, holder, owned = true, children }: QvProvi
 export function useProvided<T>(token: ServiceToken<T>): T {
   let link = useContext(ProvidedContext);
   while (link !== null) {
-    if (link.token === token) return link.holder as T;
+    if (link.token === token) return holderOf(link) as T;
     link = link.parent;
   }
   throw new Error(`No QvProvider of ${token.name} encloses this element.`);
@@ -73,8 +79,26 @@ export function useProvided<T>(token: ServiceToken<T>): T {
 export function useMaybeProvided<T>(token: ServiceToken<T>): T | undefined {
   let link = useContext(ProvidedContext);
   while (link !== null) {
-    if (link.token === token) return link.holder as T;
+    if (link.token === token) return holderOf(link) as T;
     link = link.parent;
   }
   return undefined;
+}
+
+export interface QvLazyProviderProps<T> {
+  readonly token: ServiceToken<T>;
+  /**
+   * Runs at the first lookup of `token` below, and must return the same
+   * holder on every later call. The caller owns the holder: this element
+   * never disposes it.
+   */
+  readonly resolve: () => T;
+  readonly children?: ReactNode;
+}
+
+/** Provides a holder that is created only when something below looks it up. */
+export function QvLazyProvider<T>({ token, resolve, children }: QvLazyProviderProps<T>) {
+  const parent = useContext(ProvidedContext);
+  const link = useMemo<ProvidedLink>(() => ({ token, holder: undefined, resolve, parent }), [token, resolve, parent]);
+  return <ProvidedContext.Provider value={link}>{children}</ProvidedContext.Provider>;
 }

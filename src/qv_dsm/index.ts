@@ -45,3 +45,4 @@ export * from './elements/dialogs';
 export * from './elements/pop-ups';
 export * from './elements/list-rows';
 export * from './elements/pagination';
+export { setOverlayDialogBridge, type OverlayDialogBridge } from './widgets/overlay/overlay-store';

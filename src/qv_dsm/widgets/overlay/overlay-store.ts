@@ -32,6 +32,25 @@ interface OpenDialog {
   historyPushed: boolean;
   /** The element that had the focus before the dialog opened. */
   returnFocus: Element | null;
+  /** The navigator that keeps this dialog in its stack and history, if any. */
+  bridge: OverlayDialogBridge | null;
+}
+
+/**
+ * Lets a navigator keep the overlay's dialogs in its own stack and history:
+ * while one is set, the overlay pushes no history entries of its own.
+ */
+export interface OverlayDialogBridge {
+  /** A dialog opened; `dismiss` closes it without a value (back, or the routes under it closing). */
+  opened(id: number, dismiss: () => void): void;
+  /** The dialog closed by itself (its buttons, the barrier, Escape). */
+  closed(id: number): void;
+}
+
+let bridge: OverlayDialogBridge | null = null;
+
+export function setOverlayDialogBridge(next: OverlayDialogBridge | null): void {
+  bridge = next;
 }
 
 const HISTORY_KEY = 'qvOverlay';
@@ -91,6 +110,7 @@ function finish(id: number, result: unknown, fromHistory: boolean): void {
     ownPops++;
     history.back();
   }
+  if (dialog.bridge && !fromHistory) dialog.bridge.closed(id);
   publish({ ...state, dialogs: open.map((d) => d.entry) });
   if (dialog.returnFocus instanceof HTMLElement && dialog.returnFocus.isConnected) dialog.returnFocus.focus({ preventScroll: true });
   dialog.resolve(result);
@@ -102,14 +122,16 @@ export function openDialog<T>(kind: DialogKind, barrierDismissible: boolean, ren
     const close = (result?: unknown) => finish(id, result, false);
     const entry: DialogEntry = { id, kind, barrierDismissible, render: render as DialogEntry['render'], close };
     let historyPushed = false;
-    if (barrierDismissible && typeof history !== 'undefined') {
+    const bridged = bridge;
+    if (!bridged && barrierDismissible && typeof history !== 'undefined') {
       const base: unknown = history.state;
       const merged = base && typeof base === 'object' ? { ...(base as object), [HISTORY_KEY]: id } : { [HISTORY_KEY]: id };
       history.pushState(merged, '');
       historyPushed = true;
     }
-    open.push({ entry, resolve: resolve as (r: unknown) => void, historyPushed, returnFocus: typeof document === 'undefined' ? null : document.activeElement });
+    open.push({ entry, resolve: resolve as (r: unknown) => void, historyPushed, returnFocus: typeof document === 'undefined' ? null : document.activeElement, bridge: bridged });
     publish({ ...state, dialogs: open.map((d) => d.entry) });
+    bridged?.opened(id, () => finish(id, undefined, true));
   });
 }
 
@@ -146,7 +168,10 @@ export function onHistoryPop(): void {
 /** Closes everything at once (tests, sign-out). */
 export function resetOverlay(): void {
   clearSnackBar();
-  for (const dialog of open.splice(0)) dialog.resolve(undefined);
+  for (const dialog of open.splice(0)) {
+    dialog.bridge?.closed(dialog.entry.id);
+    dialog.resolve(undefined);
+  }
   ownPops = 0;
   publish({ snackBar: null, dialogs: [] });
 }

@@ -1,0 +1,50 @@
+// Provider page wrappers: the holder is created only when something below
+// first looks it up, from the latest props and scope values rendered before
+// that, and is closed with its route only if it was created.
+
+import { useCallback, useRef, type ComponentType } from 'react';
+import { QvLazyProvider, type ServiceToken } from '#qv_base';
+import { useHolderScope } from '../navigator/holder-scope';
+import { runInitialCall } from '../navigator/initial-call';
+import { wrapperManifest } from '../routes/manifest';
+import type { WrapperProps } from '../hooks/create-hook-wrapper';
+
+export interface ProviderWrapperSpec<P, H, S> {
+  /** The wrapper's name, ending in "Provider". */
+  readonly name: string;
+  readonly token: ServiceToken<H>;
+  /** Reads scope values on every render (may call hooks). */
+  readonly atBuild?: (props: P) => S;
+  readonly create: (props: P, atBuild: S) => H;
+  /** The first call into the new holder; started, never awaited. */
+  readonly initialCall?: (holder: H, props: P) => unknown;
+}
+
+export function createProviderWrapper<P extends object, H, S = undefined>(spec: ProviderWrapperSpec<P, H, S>): ComponentType<WrapperProps<P>> {
+  const { name, token, atBuild, create, initialCall } = spec;
+  function ProviderWrapper(props: WrapperProps<P>) {
+    const scope = useHolderScope();
+    const values = atBuild ? atBuild(props) : (undefined as S);
+    const latest = useRef({ props, values });
+    latest.current = { props, values };
+    const made = useRef<{ readonly holder: H } | null>(null);
+    const resolve = useCallback((): H => {
+      if (made.current === null) {
+        const { props: p, values: v } = latest.current;
+        const holder = create(p, v);
+        made.current = { holder };
+        scope.add(holder, 'close');
+        if (initialCall) runInitialCall(name, () => initialCall(holder, p));
+      }
+      return made.current.holder;
+    }, [scope]);
+    return (
+      <QvLazyProvider token={token} resolve={resolve}>
+        {props.children}
+      </QvLazyProvider>
+    );
+  }
+  ProviderWrapper.displayName = name;
+  wrapperManifest.push({ name, kind: 'provider', exposes: token.name, taken: false });
+  return ProviderWrapper;
+}

@@ -1,0 +1,49 @@
+// Hook page wrappers: each creates one state holder on its element's first
+// render, hands it to the page by its token, and leaves ending it to the
+// route (or dialog) it stands in. Later props and scope values do not reach
+// the holder.
+
+import { useRef, type ComponentType, type ReactNode } from 'react';
+import { QvProvider, type ServiceToken } from '#qv_base';
+import { useHolderScope } from '../navigator/holder-scope';
+import { runInitialCall } from '../navigator/initial-call';
+import { wrapperManifest } from '../routes/manifest';
+
+export interface HookWrapperSpec<P, H, S> {
+  /** The wrapper's name, ending in "BlocHook". */
+  readonly name: string;
+  /** The token the holder is exposed under. */
+  readonly token: ServiceToken<H>;
+  /** Reads scope values on every render (may call hooks); the first render's values go to `create`. */
+  readonly atBuild?: (props: P) => S;
+  readonly create: (props: P, atBuild: S) => H;
+  /** The first call into the new holder; started, never awaited. */
+  readonly initialCall?: (holder: H, props: P) => unknown;
+  /** The holder belongs to the app scope: passed on, never disposed here. */
+  readonly taken?: boolean;
+}
+
+export type WrapperProps<P> = P & { readonly children?: ReactNode };
+
+export function createHookWrapper<P extends object, H, S = undefined>(spec: HookWrapperSpec<P, H, S>): ComponentType<WrapperProps<P>> {
+  const { name, token, atBuild, create, initialCall, taken = false } = spec;
+  function HookWrapper(props: WrapperProps<P>) {
+    const scope = useHolderScope();
+    const values = atBuild ? atBuild(props) : (undefined as S);
+    const made = useRef<{ readonly holder: H } | null>(null);
+    if (made.current === null) {
+      const holder = create(props, values);
+      made.current = { holder };
+      if (!taken) scope.add(holder, 'dispose');
+      if (initialCall) runInitialCall(name, () => initialCall(holder, props));
+    }
+    return (
+      <QvProvider token={token} holder={made.current.holder} owned={false}>
+        {props.children}
+      </QvProvider>
+    );
+  }
+  HookWrapper.displayName = name;
+  wrapperManifest.push({ name, kind: 'hook', exposes: token.name, taken });
+  return HookWrapper;
+}

@@ -1,0 +1,2 @@
+// Every area's route builders; each area adds its line, so the manifest test sees all of them.
+export * from './root';

@@ -1,0 +1,55 @@
+// Every route builder and page wrapper of the app, listed as it is defined,
+// so that one table-driven test can check them all.
+
+import type { ReactNode } from 'react';
+import type { Route, RouteKind } from '../navigator/route';
+
+export interface RouteManifestRow {
+  /** The builder's name, ending in "Route". */
+  readonly builder: string;
+  readonly kind: RouteKind;
+  /** The exact settings name for the sample arguments, or null for no settings. */
+  readonly name: string | null;
+  readonly hasResult: boolean;
+  /** Builds the route with sample arguments. */
+  readonly sample: () => Route<unknown>;
+}
+
+export interface WrapperManifestRow {
+  readonly name: string;
+  readonly kind: 'hook' | 'provider';
+  /** The name of the token it exposes its holder under. */
+  readonly exposes: string;
+  /** App-scope holders passed on and never disposed. */
+  readonly taken: boolean;
+}
+
+export const routeManifest: RouteManifestRow[] = [];
+export const wrapperManifest: WrapperManifestRow[] = [];
+
+export interface RouteRow<A extends readonly unknown[]> {
+  readonly builder: string;
+  readonly kind: RouteKind;
+  readonly name: string | null;
+  readonly hasResult: boolean;
+  readonly sampleArgs: A;
+}
+
+/** Lists a route builder in the manifest and returns it unchanged. */
+export function defineRoute<A extends readonly unknown[], T>(row: RouteRow<A>, builder: (...args: A) => Route<T>): (...args: A) => Route<T> {
+  routeManifest.push({
+    builder: row.builder,
+    kind: row.kind,
+    name: row.name,
+    hasResult: row.hasResult,
+    sample: () => builder(...row.sampleArgs) as Route<unknown>,
+  });
+  return builder;
+}
+
+/** Wraps `child` in `wrappers`, given outermost first. */
+export type PageWrapper = (child: ReactNode) => ReactNode;
+
+export function wrapPage(wrappers: readonly PageWrapper[], page: ReactNode): ReactNode {
+  return wrappers.reduceRight<ReactNode>((child, wrap) => wrap(child), page);
+}
