@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Flavor, getFlavor } from '#qv_model';
 import { QvOverlayHost, QvSplashPage, QvThemeRoot } from '#qv_dsm';
 import { FoundationsPreviewPage } from './routes/preview/foundations-preview-page';
+import { ListsPreviewPage } from './routes/preview/lists-preview-page';
 
 function subscribeLocation(onChange: () => void): () => void {
   window.addEventListener('popstate', onChange);
@@ -19,6 +20,7 @@ const previewsBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
 function previewPage(path: string): ReactNode | null {
   if (!previewsBuilt || getFlavor() === Flavor.PRODUCTION) return null;
   if (path === '/__preview/foundations') return <FoundationsPreviewPage />;
+  if (path === '/__preview/lists') return <ListsPreviewPage />;
   return null;
 }
 

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const requests = (page: Page) => page.getByTestId('request-count');
+
+async function openPage(page: Page, rows: number) {
+  await page.goto(`/__preview/lists?rows=${rows}&kind=page`);
+  await expect(page.locator('[data-testid="preview-row"]').first()).toBeVisible();
+}
+
+/**
+ * Scrolls the page to `short` pixels before its end. Rows are measured as
+ * they appear, so the end can move; the scroll is repeated until it holds.
+ */
+async function scrollShortOfEnd(page: Page, short: number) {
+  await page.getByTestId('qv-sliver-scroll').evaluate(async (scroller, short) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // Come from a little above, as a finger would: setting the same position again scrolls nothing.
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - short - 60);
+    await frame();
+    for (let i = 0; i < 20; i++) {
+      const target = scroller.scrollHeight - scroller.clientHeight - short;
+      if (Math.abs(scroller.scrollTop - target) < 1 && i > 0) return;
+      scroller.scrollTop = target;
+      await frame();
+    }
+  }, short);
+}
+
+test.describe('PaginationPage on the lists preview', () => {
+  test('asks once at 10 px short of the end, at once; again only after 2 s', async ({ page }) => {
+    await openPage(page, 30);
+    await expect(requests(page)).toHaveText('Requests: 0');
+
+    // Settle the rows near the end first, then come to 11 px short: not yet the end.
+    await scrollShortOfEnd(page, 200);
+    await scrollShortOfEnd(page, 11);
+    await page.waitForTimeout(100);
+    await expect(requests(page)).toHaveText('Requests: 0');
+
+    // The first request is not delayed, although the page opened less than 2 s ago.
+    await scrollShortOfEnd(page, 10);
+    const firstAt = Date.now();
+    await expect(requests(page)).toHaveText('Requests: 1');
+
+    // The next page (300 ms) is in; another end-scroll within 2 s asks nothing.
+    await expect(page.locator('[data-row="50"]')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await scrollShortOfEnd(page, 0);
+    await expect(page.locator('[data-row="50"]')).toBeVisible();
+    expect(Date.now() - firstAt).toBeLessThan(2000);
+    await expect(requests(page)).toHaveText('Requests: 1');
+
+    await page.waitForTimeout(Math.max(0, 2100 - (Date.now() - firstAt)));
+    await scrollShortOfEnd(page, 0);
+    await expect(requests(page)).toHaveText('Requests: 2');
+  });
+
+  test('a one-item list has no loader; a longer one shows the 64×64 loader after its last row until the end', async ({ page }) => {
+    await openPage(page, 1);
+    await expect(page.locator('[data-testid="preview-row"]')).toHaveCount(1);
+    await expect(page.getByTestId('pagination-loader')).toHaveCount(0);
+
+    await openPage(page, 30);
+    await scrollShortOfEnd(page, 0);
+    const lastRow = page.locator('.qv-lazy-row', { has: page.locator('[data-row="30"]') });
+    const loader = lastRow.getByTestId('pagination-loader').locator('.qv-loading');
+    await expect(loader).toBeVisible();
+    const box = await loader.boundingBox();
+    expect([box?.width, box?.height]).toEqual([64, 64]);
+    expect(await loader.evaluate((el) => getComputedStyle(el.querySelector('circle')!).stroke)).toBe('rgb(0, 132, 123)');
+
+    // Three more pages of 20 end the source.
+    for (let asked = 1; asked <= 3; asked++) {
+      await scrollShortOfEnd(page, 0);
+      await expect(requests(page)).toHaveText(`Requests: ${asked}`);
+      await expect(page.getByTestId('row-count')).toHaveText(`Rows: ${30 + asked * 20}`);
+      if (asked < 3) await page.waitForTimeout(2050);
+    }
+    await scrollShortOfEnd(page, 0);
+    await expect(page.locator('[data-row="90"]')).toBeVisible();
+    await expect(page.getByTestId('pagination-loader')).toHaveCount(0);
+  });
+
+  test('a list of 5,000 renders only the rows on screen', async ({ page }) => {
+    await openPage(page, 5000);
+    expect(await page.locator('[data-testid="preview-row"]').count()).toBeLessThan(40);
+  });
+});

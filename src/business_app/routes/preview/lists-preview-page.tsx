@@ -1,0 +1,194 @@
+// "/__preview/lists?rows=N&kind=page|view|view2": a first page of N generated
+// card rows in one of the paged elements. Further pages of 20 come from an
+// in-memory source after 300 ms; the header counts the requests. The
+// benchmark of the list's first render opens this page.
+
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { QvPage } from '#qv_model';
+import { PaginationBloc, PaginationBloc2, useSubjectValue } from '#qv_base';
+import { PaginationListView, PaginationListView2, PaginationPage, QvColors, QvListViewItem, QvText, argbToCss } from '#qv_dsm';
+
+export interface PreviewRow {
+  readonly id: number;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+const PAGE_SIZE = 20;
+/** Pages the source has after the first one. */
+const MORE_PAGES = 3;
+const DELAY_MS = 300;
+
+function rows(from: number, count: number): PreviewRow[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = from + i + 1;
+    return { id: n, title: `Row ${n}`, subtitle: n % 3 === 0 ? `Candidate ${n} moved to interview • a longer line that wraps onto a second line` : `Candidate ${n}` };
+  });
+}
+
+/** The in-memory server: the first page holds N rows, then three pages of 20. */
+class PreviewSource {
+  readonly requests$ = new BehaviorSubject(0);
+  /** The rows handed out so far. */
+  readonly held$: BehaviorSubject<number>;
+  constructor(readonly firstCount: number) {
+    this.held$ = new BehaviorSubject(firstCount);
+  }
+  get total(): number {
+    return this.firstCount + MORE_PAGES * PAGE_SIZE;
+  }
+  first(): PreviewRow[] {
+    return rows(0, this.firstCount);
+  }
+  /** The rows after `held`, after the delay. */
+  async after(held: number): Promise<PreviewRow[]> {
+    this.requests$.next(this.requests$.value + 1);
+    await new Promise((resolve) => setTimeout(resolve, DELAY_MS));
+    const more = rows(held, Math.min(PAGE_SIZE, Math.max(0, this.total - held)));
+    this.held$.next(held + more.length);
+    return more;
+  }
+}
+
+class PreviewBloc extends PaginationBloc<PreviewRow> {
+  private loading = false;
+  constructor(private readonly source: PreviewSource) {
+    super();
+    this.list$.next(source.first());
+  }
+  async loadMore(): Promise<void> {
+    // The older list elements leave guarding to their callers.
+    if (this.loading || this.reachedEnd$.value) return;
+    this.loading = true;
+    try {
+      const held = this.list$.value;
+      const more = await this.source.after(held.length);
+      const merged = [...held, ...more];
+      this.list$.next(merged);
+      if (merged.length >= this.source.total) this.reachedEnd$.next(true);
+    } finally {
+      this.loading = false;
+    }
+  }
+}
+
+class PreviewBloc2 extends PaginationBloc2<PreviewRow> {
+  constructor(private readonly source: PreviewSource) {
+    super();
+    this.page$.next(new QvPage({ count: source.total, next: source.total > source.firstCount ? this.address(source.firstCount) : '', previous: '', results: source.first() }));
+  }
+  private address(held: number): string {
+    return `${location.origin}/api/v2.7/preview/rows/?offset=${held}`;
+  }
+  async loadMore(next: string): Promise<QvPage<PreviewRow>> {
+    const held = Number(new URL(next).searchParams.get('offset'));
+    const results = await this.source.after(held);
+    const nowHeld = held + results.length;
+    return new QvPage({ count: this.source.total, next: nowHeld < this.source.total ? this.address(nowHeld) : '', previous: '', results });
+  }
+}
+
+declare global {
+  interface Window {
+    /** Milliseconds from navigation start to the first row's first paint. */
+    qvFirstRowPaintedAt?: number;
+  }
+}
+
+/** Notes when the first row has been painted (the frame after it was laid out). */
+function FirstRowMark() {
+  useLayoutEffect(() => {
+    if (window.qvFirstRowPaintedAt !== undefined) return;
+    requestAnimationFrame(() => {
+      // The next task runs after the frame that shows the row.
+      setTimeout(() => {
+        window.qvFirstRowPaintedAt ??= performance.now();
+      }, 0);
+    });
+  }, []);
+  return null;
+}
+
+function PreviewCard({ row, index }: { row: PreviewRow; index: number }) {
+  return (
+    <div data-testid="preview-row" data-row={row.id}>
+      {index === 0 && <FirstRowMark />}
+      <QvListViewItem title={row.title} subtitle={row.subtitle} subtitleColor={QvColors.darkGrey} extraText={`#${row.id}`} extraTextColor={QvColors.grey} />
+    </div>
+  );
+}
+
+function Header({ source, kind }: { source: PreviewSource; kind: string }) {
+  const requests = useSubjectValue(source.requests$);
+  const held = useSubjectValue(source.held$);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 15px', background: argbToCss(QvColors.white), flex: 'none' }}>
+      <QvText.headline4 text={`Paged list (${kind})`} />
+      <span data-testid="request-count" style={{ fontVariantNumeric: 'tabular-nums' }}>
+        <QvText.body2 text={`Requests: ${requests.hasValue ? requests.value : 0}`} />
+      </span>
+      <span data-testid="row-count" style={{ fontVariantNumeric: 'tabular-nums' }}>
+        <QvText.body3 text={`Rows: ${held.hasValue ? held.value : 0}`} />
+      </span>
+    </div>
+  );
+}
+
+function ListViewPreview({ bloc }: { bloc: PreviewBloc }) {
+  const list = useSubjectValue(bloc.list$);
+  const ended = useSubjectValue(bloc.reachedEnd$);
+  const items = list.hasValue ? list.value : [];
+  return (
+    <PaginationListView
+      itemCount={items.length}
+      itemBuilder={(index) => <PreviewCard row={items[index]!} index={index} />}
+      itemKey={(index) => items[index]?.id ?? index}
+      reachedEnd={ended.hasValue && ended.value}
+      onLoadMore={() => bloc.loadMore$.next()}
+    />
+  );
+}
+
+function parseRows(text: string | null): number {
+  const n = Number(text ?? '50');
+  return Number.isInteger(n) && n >= 0 && n <= 100_000 ? n : 50;
+}
+
+function subscribeSearch(onChange: () => void): () => void {
+  window.addEventListener('popstate', onChange);
+  return () => window.removeEventListener('popstate', onChange);
+}
+
+export function ListsPreviewPage() {
+  const search = useSyncExternalStore(subscribeSearch, () => location.search, () => '');
+  const params = useMemo(() => new URLSearchParams(search), [search]);
+  const kind = ['page', 'view', 'view2'].includes(params.get('kind') ?? '') ? params.get('kind')! : 'page';
+  const count = parseRows(params.get('rows'));
+  const source = useMemo(() => new PreviewSource(count), [count]);
+  const [holders] = useState(() => new Map<string, PreviewBloc | PreviewBloc2>());
+  const key = `${kind}:${count}`;
+  let holder = holders.get(key);
+  if (!holder) {
+    holder = kind === 'view2' ? new PreviewBloc2(source) : new PreviewBloc(source);
+    holders.set(key, holder);
+  }
+  // The holders live as long as the page, which lives as long as the app.
+
+  const body =
+    kind === 'page' ? (
+      <PaginationPage bloc={holder as PreviewBloc} appBar={<Header source={source} kind={kind} />} itemBuilder={(row, index) => <PreviewCard row={row} index={index} />} />
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
+        <Header source={source} kind={kind} />
+        <div style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 15px' }}>
+          {kind === 'view' ? <ListViewPreview bloc={holder as PreviewBloc} /> : <PaginationListView2 bloc={holder as PreviewBloc2} itemBuilder={(row, index) => <PreviewCard row={row} index={index} />} />}
+        </div>
+      </div>
+    );
+  return (
+    <div data-testid="lists-preview-page" data-kind={kind} style={{ height: '100%' }}>
+      {body}
+    </div>
+  );
+}
