@@ -7,6 +7,10 @@ import { unitsArea } from './units.ts';
 import { jobsArea } from './jobs.ts';
 import { processesArea } from './processes.ts';
 import { appsArea } from './apps.ts';
+import { staffingArea } from './staffing.ts';
+import { appointmentsArea } from './appointments.ts';
+import { facebookArea } from './facebook.ts';
+import { integrationsArea } from './integrations.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -24,4 +28,8 @@ export const areas: readonly ServerArea[] = [
   jobsArea,
   processesArea,
   appsArea,
+  staffingArea,
+  appointmentsArea,
+  facebookArea,
+  integrationsArea,
 ];

@@ -16,3 +16,8 @@ export * from './job-unit-user-caches';
 export * from './job-repositories';
 export * from './unit-user-repositories';
 export * from './apps-repository';
+export * from './staffing-rest-service';
+export * from './staffing-repository';
+export * from './appointment-rest-service';
+export * from './facebook-rest-service';
+export * from './integrations-rest-service';
