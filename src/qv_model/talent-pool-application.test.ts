@@ -125,6 +125,12 @@ describe('TalentPoolApplication', () => {
     expect([new TalentPoolApplication().applicant, new TalentPoolApplication().unitRoom, new TalentPoolApplication().unitRoomId]).toEqual([null, null, null]);
   });
 
+  it('pages of memberships decode each item as a membership', () => {
+    const page = QvPage.fromJson({ count: 1, results: [canonical] }, TalentPoolApplication);
+    expect(page.results[0]).toBeInstanceOf(TalentPoolApplication);
+    expect(() => QvPage.fromJson({ results: [7] }, TalentPoolApplication)).toThrow('must be a JSON object');
+  });
+
   it('is equal only to itself', () => {
     expect(TalentPoolApplication.fromJson(canonical).equals(TalentPoolApplication.fromJson(canonical))).toBe(false);
   });
