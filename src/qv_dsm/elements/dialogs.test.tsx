@@ -7,6 +7,8 @@ import { QvOverlayHost } from '../widgets/overlay/overlay-host';
 import { resetOverlay } from '../widgets/overlay/overlay-store';
 import { showQvBottomSheet } from '../widgets/overlay/bottom-sheet';
 import { QvRouteContext, type QvRouteHandle } from '../widgets/route-handle';
+import { QvBackGuardContext, isOverlayDialogHeldOnBack } from './close-own-route';
+import { overlayStore } from '../widgets/overlay/overlay-store';
 import { ConfirmDeleteDialog, QvBasicConfirmDeleteDialog, QvConfirmDialog, QvCustomDialog, QvQuestionDialog, RequiredPermissionsDialog } from './dialogs';
 import { CupertinoCustomPopUp } from './pop-ups';
 
@@ -109,6 +111,26 @@ describe('full-page dialogs and back', () => {
 
     act(() => resetOverlay());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('on a navigator route it holds the route through the back guard while shown; on the overlay it marks its dialog held', async () => {
+    const release = vi.fn();
+    const guard = { hold: vi.fn(() => release) };
+    const { unmount } = render(
+      <QvBackGuardContext.Provider value={guard}>
+        <QvCustomDialog content={<span />} />
+      </QvBackGuardContext.Provider>,
+    );
+    await settle();
+    expect(guard.hold).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(release).toHaveBeenCalledTimes(1);
+
+    await open(<QvCustomDialog content={<span />} />);
+    const id = overlayStore.get().dialogs[0]!.id;
+    expect(isOverlayDialogHeldOnBack(id)).toBe(true);
+    act(() => resetOverlay());
+    expect(isOverlayDialogHeldOnBack(id)).toBe(false);
   });
 
   it('QvConfirmDialog: with neither title nor text only the picture and the done button; done closes without a value', async () => {

@@ -3,7 +3,7 @@
 // permission notice. Launchers decide how each is shown; the default
 // actions close whatever shows the dialog with their result.
 
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { QvColors, argbToCss } from '../style/colors';
 import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvText, type QvTextAlign } from '../style/qv-text';
@@ -16,7 +16,7 @@ import { QvSvgAsset } from '../widgets/qv-icon';
 import { overlayStore } from '../widgets/overlay/overlay-store';
 import type { QvDialogHandle } from '../widgets/overlay/overlay-host';
 import { QvSliverPage, edgeInsets } from '../pages/sliver-page';
-import { useCloseOwnRoute, useOptionalQvDialog } from './close-own-route';
+import { QvBackGuardContext, holdOverlayDialogOnBack, useCloseOwnRoute, useOptionalQvDialog } from './close-own-route';
 
 const HISTORY_KEY = 'qvOverlay';
 
@@ -34,11 +34,18 @@ function historyIdOf(state: unknown): number | null {
  * leaves dialogs opened above it passes through.
  */
 function useHoldDialogOnBack(dialog: QvDialogHandle | null): void {
+  const guard = useContext(QvBackGuardContext);
+  // On a navigator route, the navigator keeps the route open.
+  useEffect(() => {
+    if (dialog || !guard) return;
+    return guard.hold();
+  }, [dialog, guard]);
   useEffect(() => {
     if (!dialog) return;
     const entry = overlayStore.get().dialogs.find((d) => d.close === dialog.close);
     if (!entry) return;
     const id = entry.id;
+    const release = holdOverlayDialogOnBack(id);
     const dialogs = () => overlayStore.get().dialogs;
     const isOpen = () => dialogs().some((d) => d.id === id);
     const isTop = () => dialogs()[dialogs().length - 1]?.id === id;
@@ -60,6 +67,7 @@ function useHoldDialogOnBack(dialog: QvDialogHandle | null): void {
     window.addEventListener('keydown', onKey, true);
     window.addEventListener('popstate', onPop, true);
     return () => {
+      release();
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('popstate', onPop, true);
     };
