@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { routeManifest, wrapperManifest } from './manifest';
+import { routeName } from '../navigator/route';
+import './index';
+
+describe('every route builder', () => {
+  it.each(routeManifest.map((row) => [row.builder, row] as const))('%s builds its kind and exact settings name', (_builder, row) => {
+    expect(row.builder).toMatch(/Route$/);
+    const route = row.sample();
+    expect(route.kind).toBe(row.kind);
+    expect(routeName(route)).toBe(row.name);
+    expect(route.settings === null).toBe(row.name === null);
+    // Building the page twice makes elements only: nothing pushed, nothing thrown.
+    render(<>{route.build()}</>).unmount();
+    render(<>{route.build()}</>).unmount();
+  });
+
+  it('builder names are unique; only the root is named "/"', () => {
+    const names = routeManifest.map((row) => row.builder);
+    expect(new Set(names).size).toBe(names.length);
+    expect(routeManifest.filter((row) => row.name === '/').map((row) => row.builder)).toEqual(['rootRoute']);
+  });
+});
+
+describe('every page wrapper', () => {
+  it('is named for its kind, once', () => {
+    for (const row of wrapperManifest) expect(row.name).toMatch(row.kind === 'hook' ? /BlocHook$/ : /(Cubit|Bloc)?Provider$/);
+    const names = wrapperManifest.map((row) => row.name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+});
