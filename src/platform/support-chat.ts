@@ -1,0 +1,91 @@
+// The support chat (messenger). No vendor SDK ships in the browser build: the
+// local stand-in prints which operation was asked for, never the e-mail,
+// phone or identity hash, and keeps the calls for tests.
+
+export interface SupportChatIdentity {
+  readonly email: string;
+  /**
+   * The server-computed identity-verification hash of the e-mail. Without it
+   * the vendor cannot tell a real user from one who merely claims the e-mail,
+   * so a real integration must not go live without it.
+   */
+  readonly userHash?: string | null;
+}
+
+export interface SupportChatUser {
+  readonly email?: string | null;
+  readonly name?: string | null;
+  readonly phone?: string | null;
+  readonly userId?: string | null;
+  readonly company?: string | null;
+  readonly companyId?: string | null;
+}
+
+export interface SupportChatPlatform {
+  initialize(): Promise<void>;
+  loginIdentified(identity: SupportChatIdentity): Promise<void>;
+  loginUnidentified(): Promise<void>;
+  logEvent(name: string): Promise<void>;
+  updateUser(user: SupportChatUser): Promise<void>;
+  /** Opens the messenger. */
+  present(): Promise<void>;
+  logout(): Promise<void>;
+  setLauncherVisibility(visible: boolean): Promise<void>;
+}
+
+export type SupportChatCall =
+  | { readonly op: 'initialize' }
+  | { readonly op: 'loginIdentified'; readonly identity: SupportChatIdentity }
+  | { readonly op: 'loginUnidentified' }
+  | { readonly op: 'logEvent'; readonly name: string }
+  | { readonly op: 'updateUser'; readonly user: SupportChatUser }
+  | { readonly op: 'present' }
+  | { readonly op: 'logout' }
+  | { readonly op: 'setLauncherVisibility'; readonly visible: boolean };
+
+export class LocalSupportChat implements SupportChatPlatform {
+  readonly calls: SupportChatCall[] = [];
+  launcherVisible = true;
+  presented = false;
+
+  constructor(private readonly print: (line: string) => void = (line) => console.log(line)) {}
+
+  private record(call: SupportChatCall): void {
+    this.calls.push(call);
+    this.print(`[SupportChat] ${call.op}`);
+  }
+
+  async initialize(): Promise<void> {
+    this.record({ op: 'initialize' });
+  }
+
+  async loginIdentified(identity: SupportChatIdentity): Promise<void> {
+    this.record({ op: 'loginIdentified', identity: { ...identity } });
+  }
+
+  async loginUnidentified(): Promise<void> {
+    this.record({ op: 'loginUnidentified' });
+  }
+
+  async logEvent(name: string): Promise<void> {
+    this.record({ op: 'logEvent', name });
+  }
+
+  async updateUser(user: SupportChatUser): Promise<void> {
+    this.record({ op: 'updateUser', user: { ...user } });
+  }
+
+  async present(): Promise<void> {
+    this.presented = true;
+    this.record({ op: 'present' });
+  }
+
+  async logout(): Promise<void> {
+    this.record({ op: 'logout' });
+  }
+
+  async setLauncherVisibility(visible: boolean): Promise<void> {
+    this.launcherVisible = visible;
+    this.record({ op: 'setLauncherVisibility', visible });
+  }
+}
