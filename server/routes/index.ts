@@ -11,6 +11,11 @@ import { staffingArea } from './staffing.ts';
 import { appointmentsArea } from './appointments.ts';
 import { facebookArea } from './facebook.ts';
 import { integrationsArea } from './integrations.ts';
+import { applicationsArea } from './applications.ts';
+import { talentPoolsArea } from './talentpools.ts';
+import { tagsArea } from './tags.ts';
+import { mediaArea } from './media.ts';
+import { chatArea } from './chat.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -32,4 +37,9 @@ export const areas: readonly ServerArea[] = [
   appointmentsArea,
   facebookArea,
   integrationsArea,
+  applicationsArea,
+  talentPoolsArea,
+  tagsArea,
+  mediaArea,
+  chatArea,
 ];

@@ -1,0 +1,159 @@
+// Image and file uploads. The bytes stay in memory, stored by id (a sent
+// name is never a path); the stored record's addresses are signed and
+// expire, like the real file store's. Nothing of an upload is logged.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
+import type { WireObject } from '../lib/accounts.ts';
+import { fieldError } from '../lib/body-fields.ts';
+import { requestOrigin } from '../lib/page.ts';
+import { nowIso, pathId } from '../lib/record-ids.ts';
+import type { DemoState } from '../state.ts';
+import type { ServerArea } from './index.ts';
+
+/** The largest image or file an upload may carry. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** Room for the form's own parts around the file. */
+const FORM_OVERHEAD_BYTES = 64 * 1024;
+/** How long a stored record's address stays valid. */
+export const SIGNED_ADDRESS_SECONDS = 7 * 24 * 60 * 60;
+
+type Kind = 'images' | 'files';
+
+interface Stored {
+  bytes: Uint8Array;
+  type: string;
+}
+
+interface MediaStore {
+  secret: Buffer;
+  bytes: Map<string, Stored>;
+  last_id: number;
+}
+
+const stores = new WeakMap<DemoState, MediaStore>();
+
+function storeOf(state: DemoState): MediaStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = { secret: randomBytes(32), bytes: new Map(), last_id: 5000 };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+function signature(store: MediaStore, kind: Kind, id: number, expires: number): string {
+  return createHmac('sha256', store.secret).update(`${kind}/${id}/${expires}`).digest('hex');
+}
+
+function signedAddress(ctx: RequestContext, kind: Kind, id: number): string {
+  const expires = Math.floor(Date.now() / 1000) + SIGNED_ADDRESS_SECONDS;
+  const sig = signature(storeOf(ctx.state), kind, id, expires);
+  return `${requestOrigin(ctx)}/api/v2.7/media/stored/${kind}/${id}/?Expires=${expires}&Signature=${sig}`;
+}
+
+/** The text after the last "/" or "\", without control characters. */
+export function baseName(name: string): string {
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  // eslint-disable-next-line no-control-regex
+  return base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+}
+
+function sniffImage(bytes: Uint8Array): string | null {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  return null;
+}
+
+async function uploadForm(ctx: RequestContext, field: string): Promise<{ owner: number; file: File; bytes: Uint8Array }> {
+  const { userId } = ctx.auth();
+  if (ctx.rawBody.length > MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES) throw new HttpError(413, 'The upload is larger than 10 MB.');
+  const type = String(ctx.headers['content-type'] ?? '');
+  if (!type.toLowerCase().startsWith('multipart/form-data')) throw fieldError(field, 'Send the upload as multipart form data.');
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': type } }).formData();
+  } catch {
+    throw fieldError(field, 'The upload could not be read.');
+  }
+  const ownerText = form.get('owner');
+  if (typeof ownerText !== 'string' || ownerText.trim() === '') throw fieldError('owner', 'This field is required.');
+  if (!/^\d{1,15}$/.test(ownerText.trim())) throw fieldError('owner', 'A valid integer is required.');
+  const owner = Number(ownerText.trim());
+  if (owner !== userId) throw new HttpError(403, 'You can only upload for yourself.');
+  const file = form.get(field);
+  if (!(file instanceof File)) throw fieldError(field, 'No file was submitted.');
+  if (file.size > MAX_UPLOAD_BYTES) throw new HttpError(413, 'The upload is larger than 10 MB.');
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  if (bytes.length === 0) throw fieldError(field, 'The submitted file is empty.');
+  return { owner, file, bytes };
+}
+
+function newId(ctx: RequestContext): number {
+  const store = storeOf(ctx.state);
+  store.last_id += 1;
+  return store.last_id;
+}
+
+const routes: Route[] = [
+  {
+    method: 'POST',
+    path: 'media/images/',
+    handler: async (ctx) => {
+      const { owner, file, bytes } = await uploadForm(ctx, 'image');
+      const type = sniffImage(bytes);
+      if (!type) throw fieldError('image', 'Upload a JPEG or PNG image.');
+      const id = newId(ctx);
+      storeOf(ctx.state).bytes.set(`images/${id}`, { bytes, type });
+      const at = nowIso();
+      const address = signedAddress(ctx, 'images', id);
+      const image: WireObject = { id, name: baseName(file.name), created_at: at, updated_at: at, owner, image: address, image_thumbnail: address };
+      return { status: 201, json: image };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'media/files/',
+    handler: async (ctx) => {
+      const { owner, file, bytes } = await uploadForm(ctx, 'file');
+      const id = newId(ctx);
+      // Whatever was sent is kept as bytes and served back only as a download.
+      storeOf(ctx.state).bytes.set(`files/${id}`, { bytes, type: 'application/octet-stream' });
+      const at = nowIso();
+      const name = baseName(file.name) || `file-${id}`;
+      const stored: WireObject = { id, name, created_at: at, updated_at: at, owner, file: signedAddress(ctx, 'files', id), file_name: name };
+      return { status: 201, json: stored };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'media/stored/:kind/:id/',
+    // Signed addresses stand in for sign-in, as with the real file store.
+    public: true,
+    handler: (ctx) => {
+      const kind = ctx.params.kind;
+      if (kind !== 'images' && kind !== 'files') throw notFound();
+      const id = pathId(ctx, 'id');
+      const store = storeOf(ctx.state);
+      const expires = ctx.query.get('Expires') ?? '';
+      const sent = ctx.query.get('Signature') ?? '';
+      if (!/^\d{1,12}$/.test(expires) || !/^[0-9a-f]{64}$/.test(sent)) throw new HttpError(403, 'Request has expired.');
+      const expected = Buffer.from(signature(store, kind, id, Number(expires)), 'hex');
+      if (!timingSafeEqual(expected, Buffer.from(sent, 'hex')) || Number(expires) * 1000 < Date.now()) {
+        throw new HttpError(403, 'Request has expired.');
+      }
+      const stored = store.bytes.get(`${kind}/${id}`);
+      if (!stored) throw notFound();
+      const headers: Record<string, string> = {
+        'Content-Type': stored.type,
+        'Content-Length': String(stored.bytes.length),
+        'Cache-Control': 'private, max-age=60',
+        'X-Content-Type-Options': 'nosniff',
+      };
+      if (kind === 'files') headers['Content-Disposition'] = 'attachment';
+      return { raw: Buffer.from(stored.bytes), headers };
+    },
+  },
+];
+
+export const mediaArea: ServerArea = { name: 'media', routes };
