@@ -86,3 +86,34 @@ test.describe('PaginationPage on the lists preview', () => {
     expect(await page.locator('[data-testid="preview-row"]').count()).toBeLessThan(40);
   });
 });
+
+test.describe('list elements on the lists preview', () => {
+  for (const [kind, list] of [
+    ['view', 'pagination-list-view'],
+    ['view2', 'pagination-list-view-2'],
+  ] as const) {
+    test(`${kind}: scrolls inside its own container and asks at the end`, async ({ page }) => {
+      await page.goto(`/__preview/lists?rows=30&kind=${kind}`);
+      await expect(page.locator('[data-testid="preview-row"]').first()).toBeVisible();
+      const scroller = page.getByTestId(list);
+      const box = await scroller.boundingBox();
+      expect(box!.height).toBeLessThan(844);
+      const toEnd = () =>
+        scroller.evaluate(async (element) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          for (let i = 0; i < 20; i++) {
+            const target = element.scrollHeight - element.clientHeight;
+            if (Math.abs(element.scrollTop - target) < 1) break;
+            element.scrollTop = target;
+            await frame();
+          }
+        });
+      await toEnd();
+      await expect(page.getByTestId('request-count')).toHaveText('Requests: 1');
+      await expect(page.getByTestId('row-count')).toHaveText('Rows: 50');
+      await toEnd();
+      await expect(scroller.locator('[data-row="50"]')).toBeVisible();
+      await expect(scroller.getByTestId('pagination-list-loader').locator('.qv-loading')).toHaveCSS('width', '48px');
+    });
+  }
+});
