@@ -1,7 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { Appointment, Employment, MicrosoftOutlookInput } from './appointment';
+import { enUS, nb } from 'date-fns/locale';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import fixtures from '../../server/fixtures/appointments.json';
+import {
+  Appointment,
+  AppointmentLatestJson,
+  AppointmentSlot,
+  Employment,
+  MicrosoftOutlookInput,
+  setDefaultDateLocale,
+} from './appointment';
 import { FormatError } from './errors';
+import { QvEmploymentPage, QvPage } from './page';
 import { QvDateTime } from './qv-date-time';
+
+const text = (record: { toJson(): unknown }): string => JSON.stringify(record.toJson());
 
 describe('Appointment', () => {
   it('reads {} with one seat, one slot and half an hour, and writes its always-written keys in order', () => {
@@ -183,5 +195,133 @@ describe('MicrosoftOutlookInput and Employment', () => {
 
   it('cannot organise without a valid Outlook token', () => {
     expect(Employment.fromJson({ outlook_account_id: 9 }).hasValidOutlookToken).toBe(false);
+  });
+});
+
+describe('AppointmentSlot', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setDefaultDateLocale(enUS);
+  });
+
+  it('keeps a UTC start in UTC and shows it in local time', () => {
+    const slot = AppointmentSlot.fromJson({ start_at: '2024-03-04T10:00:00Z' });
+    expect(slot.startAtUtc!.isUtc).toBe(true);
+    expect(slot.toJson()['start_at']).toBe('2024-03-04T10:00:00.000Z');
+    expect(slot.startAt!.isUtc).toBe(false);
+    expect(slot.startAt!.hour).toBe(11);
+    expect(slot.getInterviewStartTime()).toBe('11:00');
+    expect(slot.getInterviewDate()).toBe('Mon, March 4, 2024');
+    setDefaultDateLocale(nb);
+    expect(slot.getInterviewDate()).toBe('man, mars 4, 2024');
+  });
+
+  it('shows a start given with an offset by its instant', () => {
+    expect(AppointmentSlot.fromJson({ start_at: '2024-07-01T08:05:00+00:00' }).getInterviewStartTime()).toBe('10:05');
+  });
+
+  it.each([
+    ['a minute past', -60_000, true],
+    ['a minute ahead', 60_000, false],
+  ])('is expired when its start is %s: %s', (_case, offsetMs, expired) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-03-04T10:00:00Z'));
+    const slot = new AppointmentSlot({ startAtUtc: QvDateTime.fromMillisecondsSinceEpoch(Date.now() + offsetMs, { utc: true }) });
+    expect([slot.isExpired, slot.isNotExpired]).toEqual([expired, !expired]);
+  });
+
+  it('without a start shows no texts and is not expired', () => {
+    const slot = new AppointmentSlot({ appointmentId: 5 });
+    expect([slot.startAt, slot.getInterviewStartTime(), slot.getInterviewDate(), slot.isExpired]).toEqual([null, '', '', false]);
+    expect(text(slot)).toBe('{"appointment_id":5,"outlook_calendar_event_id":"","i_cal":""}');
+  });
+
+  it('leaves absent attendees and availability unset and unwritten', () => {
+    const slot = AppointmentSlot.fromJson({ id: 3 });
+    expect([slot.attendees, slot.isAvailable]).toEqual([null, null]);
+    expect(text(slot)).toBe('{"id":3,"outlook_calendar_event_id":"","i_cal":""}');
+    expect(text(AppointmentSlot.fromJson({ attendees: [], is_available: false }))).toBe(
+      '{"outlook_calendar_event_id":"","i_cal":"","is_available":false,"attendees":[]}',
+    );
+  });
+
+  it('copies with a new start, keeping id, attendees and organizer and dropping times and the calendar result', () => {
+    const slot = AppointmentSlot.fromJson(fixtures.canonical.slots.results[0]!);
+    const start = QvDateTime.utc(2024, 3, 4, 12);
+    const copy = slot.copyWith({ startAtUtc: start });
+    expect([copy.id, copy.appointmentId, copy.startAtUtc, copy.socialAccountId, copy.iCal]).toEqual([3, 5, start, 44, slot.iCal]);
+    expect(copy.attendees).toBe(slot.attendees);
+    expect(copy.organizer).toBe(slot.organizer);
+    expect([copy.createdAt, copy.updatedAt, copy.latestJson]).toEqual([null, null, null]);
+    expect(copy.copyWith({ appointmentId: 6 }).startAtUtc).toBe(start);
+  });
+
+  it.each([
+    ['a number in "i_cal"', { i_cal: 5 }, TypeError, 'AppointmentSlot "i_cal"'],
+    ['a start that is not ISO-8601', { start_at: '4 March 2024 10:00' }, FormatError, 'AppointmentSlot "start_at"'],
+    ['an attendee with a text id list', { attendees: [{ answers: 'none' }] }, TypeError, 'BaseApplication "answers"'],
+    ['attendees that are no list', { attendees: {} }, TypeError, 'AppointmentSlot "attendees"'],
+    ['a join address that is a number', { latest_json: { onlineMeeting: { joinUrl: 1 } } }, TypeError, 'AppointmentOnlineMeeting "joinUrl"'],
+  ])('fails on %s', (_case, json, errorClass, named) => {
+    expect(() => AppointmentSlot.fromJson(json)).toThrow(errorClass);
+    expect(() => AppointmentSlot.fromJson(json)).toThrow(named);
+  });
+
+  it('keeps the join address verbatim and offers it as a link only over http or https', () => {
+    const joinUrl = (url: string) => AppointmentLatestJson.fromJson({ onlineMeeting: { joinUrl: url } }).onlineMeeting!;
+    expect(joinUrl('https://teams.microsoft.com/l/meetup-join/x').getOpenableJoinUrl()).toBe('https://teams.microsoft.com/l/meetup-join/x');
+    expect(joinUrl('javascript:alert(1)').joinUrl).toBe('javascript:alert(1)');
+    expect(joinUrl('javascript:alert(1)').getOpenableJoinUrl()).toBe('');
+    expect(joinUrl('').getOpenableJoinUrl()).toBe('');
+    expect(text(AppointmentLatestJson.fromJson({ error: {} }))).toBe('{"error":{"code":"","message":""}}');
+  });
+});
+
+describe('appointment fixtures', () => {
+  const { canonical, sparse } = fixtures;
+
+  it.each([
+    ['appointment 5', () => Appointment.fromJson(canonical.appointment), canonical.appointment] as const,
+    ...canonical.slots.results.map((json) => [`slot ${json.id}`, () => AppointmentSlot.fromJson(json), json] as const),
+    ...canonical.employments.results.map((json) => [`employment ${json.id}`, () => Employment.fromJson(json), json] as const),
+  ])('%s reads and writes back the same text', (_case, read, json) => {
+    expect(text(read())).toBe(JSON.stringify(json));
+  });
+
+  it('reads the slot page of "Intervju sykepleier" with Kari Nordmann booked on slot 3', () => {
+    const [three, six, seven] = QvPage.fromJson(canonical.slots, AppointmentSlot).results;
+    expect(three!.attendees!.map((application) => [application.id, application.userIdentyfication])).toEqual([[7001, 'Kari Nordmann']]);
+    expect(three!.latestJson!.onlineMeeting!.getOpenableJoinUrl()).toContain('https://teams.microsoft.com/');
+    expect(six!.appointment!.summary).toBe('Intervju sykepleier');
+    expect(six!.appointment!.equals(Appointment.fromJson(canonical.appointment))).toBe(true);
+    expect(seven!.latestJson!.error!.code).toBe('ErrorItemNotFound');
+    expect(QvPage.fromJson({ results: [canonical.appointment] }, Appointment).results[0]!.numAvailableSlots).toBe(2);
+  });
+
+  it('reads the unit page of employments without any token', () => {
+    const page = QvEmploymentPage.fromJson(canonical.employments);
+    expect([page.unitId, page.id, page.results.length]).toEqual([13, 13, 2]);
+    expect(page.results.every((employment) => employment.accessToken === '' && employment.refreshToken === '')).toBe(true);
+    expect(page.results[0]!.role!.name).toBe('Recruiter');
+    expect(QvPage.fromJson(canonical.employments, Employment).results[1]!.hasValidOutlookToken).toBe(false);
+    expect(QvEmploymentPage.fromJson({ ...canonical.employments, unit_id: 14 }).equals(page)).toBe(false);
+    expect(() => QvEmploymentPage.fromJson({ results: [{ id: '2101' }] })).toThrow('Employment "id"');
+  });
+
+  it('reads the loose records with the defaults', () => {
+    const appointment = Appointment.fromJson(sparse.appointments[0]);
+    expect([appointment.maxAttendees, appointment.numSlots, appointment.numAvailableSlots, appointment.duration]).toEqual([0, 4, 4, 1800]);
+    expect(appointment.microsoftOutlookAccounts).toEqual([3, null, 5]);
+    const slot = AppointmentSlot.fromJson(sparse.slots[0]);
+    expect([slot.iCal, slot.startAtUtc!.isUtc, slot.getInterviewStartTime(), slot.latestJson!.onlineMeeting!.getOpenableJoinUrl()]).toEqual([
+      '',
+      true,
+      '9:00',
+      '',
+    ]);
+    expect(text(Employment.fromJson(sparse.employments[0]))).toBe(
+      '{"user_id":202,"unit_id":13,"access_token":"","refresh_token":"","id":2103,"has_valid_outlook_token":false,' +
+        '"has_accepted_invitation":false,"has_seen_intro":false}',
+    );
   });
 });
