@@ -68,7 +68,7 @@ describe('reads through the caches', () => {
   it('after an update the next read returns the server’s version without a request', async () => {
     const { repository, calls } = setUp(reply(200, assignmentJson('Old')), reply(200, assignmentJson('From server')));
     const cached = await repository.fetchStaffingAssignment(40);
-    const updated = await repository.updateStaffingAssignment(cached.copyWith({ title: 'Sent' }));
+    const updated = await repository.updateStaffingAssignment(cached.copyWith({ description: 'Sent' }));
     expect(updated.title).toBe('From server');
     expect(await repository.fetchStaffingAssignment(40)).toBe(updated);
     expect(paths(calls)).toEqual(['GET staffing/assignments/40/', 'PUT staffing/assignments/40/']);
