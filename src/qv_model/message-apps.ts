@@ -1,7 +1,7 @@
 // Process apps that carry messages: the automatic message, the internal note
 // and the history events the server reports in the conversation.
 
-import { StaffingAssignmentWorkSchedule } from './chat';
+import { StaffingAssignmentWorkSchedule, type StaffingMessage } from './chat';
 import { QvFile, QvImage } from './file';
 import { type JsonObject, JsonReader, readItem } from './json-kit';
 import { ProcessAppBody, ProcessAppType } from './process-app-kind';
@@ -474,7 +474,7 @@ export interface ProcessAppHistoryMessageFields {
 }
 
 /** An event in the candidate's process (interview, reference, e-signing, staffing) as the server reports it. */
-export class ProcessAppHistoryMessage extends ProcessAppBody {
+export class ProcessAppHistoryMessage extends ProcessAppBody implements StaffingMessage {
   static override readonly typeName: string = 'ProcessAppHistoryMessage';
   readonly createdAt: QvDateTime | null;
   readonly userAuthorId: number | null;
