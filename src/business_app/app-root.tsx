@@ -1,8 +1,13 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Flavor, getFlavor } from '#qv_model';
-import { QvOverlayHost, QvSplashPage, QvThemeRoot } from '#qv_dsm';
+import { QvOverlayHost, QvThemeRoot } from '#qv_dsm';
 import { FoundationsPreviewPage } from './routes/preview/foundations-preview-page';
+import { NavigationPreviewPage } from './routes/preview/navigation-preview-page';
+import { QvNavigator, analyticsNavigationObserver, localScreenViewRecorder } from './routes';
 import { ListsPreviewPage } from './routes/preview/lists-preview-page';
+
+// The app's one navigator records a screen view for each page that comes on top.
+const navigatorObservers = [analyticsNavigationObserver(localScreenViewRecorder)];
 
 function subscribeLocation(onChange: () => void): () => void {
   window.addEventListener('popstate', onChange);
@@ -20,6 +25,7 @@ const previewsBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
 function previewPage(path: string): ReactNode | null {
   if (!previewsBuilt || getFlavor() === Flavor.PRODUCTION) return null;
   if (path === '/__preview/foundations') return <FoundationsPreviewPage />;
+  if (path === '/__preview/navigation') return <NavigationPreviewPage />;
   if (path === '/__preview/lists') return <ListsPreviewPage />;
   return null;
 }
@@ -29,7 +35,7 @@ export function AppRoot() {
   return (
     <div className="qv-phone-frame">
       <QvThemeRoot>
-        <QvOverlayHost>{previewPage(path) ?? <QvSplashPage />}</QvOverlayHost>
+        <QvOverlayHost>{previewPage(path) ?? <QvNavigator observers={navigatorObservers} />}</QvOverlayHost>
       </QvThemeRoot>
     </div>
   );

@@ -36,7 +36,12 @@ async function edgeDrag(fraction: number, { steps = 10, stepMs = 120, startX = 5
 
 describe('results of a push', () => {
   const leaveBy: [string, () => Promise<void>][] = [
-    ['the back button', async () => fireEvent.click(screen.getByTestId('qv-back-button'))],
+    [
+      'the back button',
+      async () => {
+        fireEvent.click(screen.getByTestId('qv-back-button'));
+      },
+    ],
     ['an edge swipe', () => edgeDrag(0.6)],
     [
       'browser back',
@@ -46,7 +51,7 @@ describe('results of a push', () => {
     ],
   ];
 
-  it.each([
+  it.each<[string, unknown]>([
     ['42', 42],
     ['false', false],
   ])('pop(%s) gives exactly that value', async (_label, value) => {
@@ -185,7 +190,12 @@ describe('back handlers', () => {
   }
 
   it.each([
-    ['the back button', async () => fireEvent.click(screen.getByTestId('qv-back-button'))],
+    [
+      'the back button',
+      async () => {
+        fireEvent.click(screen.getByTestId('qv-back-button'));
+      },
+    ],
     [
       'browser back',
       async () => {
