@@ -197,7 +197,7 @@ describe('Facebook', () => {
   it('walks account, ad account, pages and Instagram accounts with the stand-in token', async () => {
     const token = 'local-facebook-token';
     const account = await facebook.getFbAccountData(token);
-    const details = await facebook.getFbAdAccountDetails(token, account.adaccounts!.data[0]!.id);
+    const details = await facebook.getFbAdAccountDetails(token, account.adaccounts!.data![0]!.id);
     const pages = await facebook.getFacebookPagesForUser(account.id, token);
     const instagram = await facebook.getInstagramAccounts(token, pages[0]!.accessToken, pages[0]!.id);
     expect([details.currency, pages.length, instagram.length]).toEqual(['NOK', 2, 1]);
