@@ -261,6 +261,23 @@ describe('transitions and the edge swipe', () => {
     expect(drawnNames()).toEqual(['/']);
   });
 
+  it('under reduced motion pages come and go without animation', async () => {
+    const matchMedia = vi.fn((query: string) => ({ matches: query.includes('reduce'), media: query }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      const navigator = mountNavigator();
+      act(() => void navigator.push(page('B')));
+      expect(topLayer().dataset.transitionMs).toBe('0');
+      await settle(0);
+      expect(topLayer().dataset.phase).toBe('idle');
+      act(() => navigator.pop());
+      await settle(0);
+      expect(drawnNames()).toEqual(['/']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     [0.6, 'pops', ['/']],
     [0.3, 'stays', ['/', 'B']],

@@ -1,0 +1,188 @@
+// The work on applications: step pages, single applications, history,
+// answers, interview-kit answers, ratings and documents, moves between steps,
+// scheduled moves, bulk messages and removals, leads and the seeker's own
+// application.
+import {
+  ApplicantLead,
+  ApplicantLeadInput,
+  ApplicationRating,
+  BaseApplication,
+  JobApplication,
+  ProcessApplicationMove,
+  QuestionAnswerModel,
+  QvApplicationPage,
+  QvPage,
+  ScheduledMoveInfo,
+  UserDocument,
+  isJsonObject,
+  type ApplicationDeletion,
+  type BulkMessageInput,
+  type ProcessApplicationMoveInput,
+  type UpdateDelayedMoveInput,
+} from '#qv_model';
+import { booleanReply, intMember, listReply, readAllPages } from './reply-readers';
+import { RestServiceBase } from './rest-service-base';
+
+export class ApplicationsRestService extends RestServiceBase {
+  private unitForced(): Record<string, string> {
+    return this.headerProvider.generateHeaders(true);
+  }
+
+  private unitIfSet(): Record<string, string> {
+    return this.headerProvider.generateHeaders(false);
+  }
+
+  /** `filterQuery` is the screening filter's own query ("?ql=…&page_size=N"), sent as it is. */
+  async getApplicationsForJob(jobId: number, filterQuery: string): Promise<QvApplicationPage<BaseApplication>> {
+    const reply = await this.networkUtil.get(this.url`jobs/${jobId}/application-list/${this.raw(filterQuery)}`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched applications for job with id ${jobId} ${filterQuery}`);
+    return QvApplicationPage.fromJson(reply, BaseApplication);
+  }
+
+  async loadMoreApplications(next: string): Promise<QvPage<BaseApplication>> {
+    const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
+    console.log('[REST] Fetched more applications');
+    return QvPage.fromJson(reply, BaseApplication);
+  }
+
+  async getApplicationById(id: number): Promise<BaseApplication> {
+    const reply = await this.networkUtil.get(this.url`jobs/applications/${id}/`, { headers: this.unitIfSet() });
+    console.log(`[REST] Fetched application with id ${id}`);
+    return BaseApplication.fromJson(reply);
+  }
+
+  async getJobApplicationByBaseId(id: number): Promise<JobApplication> {
+    const reply = await this.networkUtil.get(this.url`jobs/job-applications/application/${id}/`, { headers: this.unitIfSet() });
+    console.log(`[REST] Fetched job application with id ${id}`);
+    return JobApplication.fromJson(reply);
+  }
+
+  async getApplicationsHistory(unitId: number, userId: number): Promise<QvPage<JobApplication>> {
+    const reply = await this.networkUtil.get(this.url`units/${unitId}/user/${userId}/history/`, { headers: this.unitForced() });
+    console.log('[REST] Fetched application history');
+    return QvPage.fromJson(reply, JobApplication);
+  }
+
+  async getApplicationAnswers(id: number): Promise<QuestionAnswerModel[]> {
+    const reply = await this.networkUtil.get(this.url`jobs/answers/${id}/`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched application answers for application with id ${id}`);
+    return listReply(reply, QuestionAnswerModel.fromJson, 'The application answers');
+  }
+
+  /** Every interview-kit answer: pages past the first hundred are followed and merged. */
+  async getApplicationAInterviewKitAnswers(id: number): Promise<QuestionAnswerModel[]> {
+    const reply = await readAllPages(this, this.url`jobs/applications/${id}/interview-kit-answers?page_size=100`, this.unitForced());
+    console.log(`[REST] Fetched interview kit application answers for application with id ${id}`);
+    const results = isJsonObject(reply) ? reply['results'] : undefined;
+    if (!isJsonObject(reply)) throw new TypeError('The interview-kit answers must be a page object');
+    return listReply(results ?? [], QuestionAnswerModel.fromJson, 'The interview-kit answers "results"');
+  }
+
+  async getApplicationRatings(id: number): Promise<ApplicationRating[]> {
+    const reply = await this.networkUtil.get(this.url`ratings/application/${id}/application-ratings/`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched application ratings for application with id ${id}`);
+    return listReply(reply, ApplicationRating.fromJson, 'The application ratings');
+  }
+
+  async rateApplication(id: number, rating: ApplicationRating): Promise<ApplicationRating> {
+    const reply = await this.networkUtil.post(this.url`ratings/application/${id}/application-ratings/`, {
+      body: JSON.stringify(rating.toJson()),
+      headers: this.unitForced(),
+    });
+    console.log('[REST] Sent application rating');
+    return ApplicationRating.fromJson(reply);
+  }
+
+  async getApplicantDocuments(id: number): Promise<UserDocument[]> {
+    const reply = await this.networkUtil.get(this.url`jobs/applications/${id}/documents/`, { headers: this.unitIfSet() });
+    console.log(`[REST] Fetched documents for application with id ${id}`);
+    return listReply(reply, UserDocument.fromJson, 'The applicant documents');
+  }
+
+  async changeApplicationsStatus(moves: readonly ProcessApplicationMoveInput[]): Promise<ProcessApplicationMove[]> {
+    const reply = await this.postMoves(this.url`processes/application-move/`, moves);
+    console.log('[REST] Moved application');
+    return movesReply(reply, moves.length);
+  }
+
+  async changeStaffingAssignmentApplicationsStatus(moves: readonly ProcessApplicationMoveInput[], spotId: number): Promise<ProcessApplicationMove[]> {
+    const reply = await this.postMoves(this.url`processes/application-move/?staffing_assignment_spot_id=${spotId}`, moves);
+    console.log(`[REST] Moved staffing assignment application in spot ${spotId}`);
+    return movesReply(reply, moves.length);
+  }
+
+  /** Each move by its own record's writer: a full move leaves out the input's overrides. */
+  private postMoves(address: string, moves: readonly ProcessApplicationMoveInput[]): Promise<unknown> {
+    return this.networkUtil.post(address, { body: JSON.stringify(moves.map((move) => move.toJson())), headers: this.unitForced() });
+  }
+
+  async updateScheduledMove(input: UpdateDelayedMoveInput): Promise<ScheduledMoveInfo> {
+    const reply = await this.networkUtil.put(
+      this.url`processes/application-move/${input.id}/update-delayed-move/`,
+      JSON.stringify(input.toJson()),
+      this.unitForced(),
+    );
+    console.log('[REST] Updated scheduled move');
+    return ScheduledMoveInfo.fromJson(reply);
+  }
+
+  async messageBulkApplicants(input: BulkMessageInput): Promise<void> {
+    await this.networkUtil.post(this.url`chats/bulk-message/`, { body: JSON.stringify(input.toJson()), headers: this.unitForced() });
+    console.log('[REST] Sent bulk message');
+  }
+
+  /** True once the server took the list, whatever its reply holds. */
+  async bulkRemoveJobApplications(deletions: readonly ApplicationDeletion[], jobId: number): Promise<boolean> {
+    await this.networkUtil.post(this.url`basemodels/job/${jobId}/application-deletion/`, {
+      body: JSON.stringify(deletions.map((deletion) => deletion.toJson())),
+      headers: this.unitIfSet(),
+    });
+    console.log('[REST] Removed applications from job');
+    return true;
+  }
+
+  async getLeadsForJob(jobId: number): Promise<QvPage<ApplicantLead>> {
+    const reply = await this.networkUtil.get(this.url`jobs/${jobId}/applicant-leads/`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched leads applicants for job: ${jobId}`);
+    return QvPage.fromJson(reply, ApplicantLead);
+  }
+
+  async loadMoreLeads(next: string): Promise<QvPage<ApplicantLead>> {
+    const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
+    console.log('[REST] Fetched more leads applicants');
+    return QvPage.fromJson(reply, ApplicantLead);
+  }
+
+  async registerLead(input: ApplicantLeadInput): Promise<ApplicantLeadInput> {
+    const reply = await this.networkUtil.post(this.url`users/applicant-leads/${input.jobId}/`, {
+      body: JSON.stringify(input.toJson()),
+      headers: this.unitIfSet(),
+    });
+    console.log('[REST] Registered application lead');
+    return ApplicantLeadInput.fromJson(reply);
+  }
+
+  async isApplicationExists(jobId: number): Promise<boolean> {
+    const reply = await this.networkUtil.get(this.url`jobs/${jobId}/applications/exists`, { headers: this.unitIfSet() });
+    console.log(`[REST] Check if application exists: ${String(reply)}`);
+    return booleanReply(reply, 'The application-exists reply');
+  }
+
+  async createApplication(jobId: number, application: BaseApplication): Promise<number> {
+    const reply = await this.networkUtil.post(this.url`jobs/${jobId}/applications/`, {
+      body: JSON.stringify(application.toJson()),
+      headers: this.unitIfSet(),
+    });
+    console.log('[REST] Application sent');
+    return intMember(reply, 'id', 'The new application');
+  }
+}
+
+/** One move sent is answered with one object; any other number with a list. */
+function movesReply(reply: unknown, sent: number): ProcessApplicationMove[] {
+  if (sent === 1) {
+    if (!isJsonObject(reply)) throw new TypeError('The reply to one move must be an object');
+    return [ProcessApplicationMove.fromJson(reply)];
+  }
+  return listReply(reply, ProcessApplicationMove.fromJson, 'The moves');
+}

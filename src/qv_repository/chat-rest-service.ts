@@ -1,0 +1,51 @@
+// Editing and deleting chat messages, and the recruiter and applicant
+// notification feeds, page by page.
+import { ChatMessage, QvNotification, QvPage } from '#qv_model';
+import { RestServiceBase } from './rest-service-base';
+
+/** The message's own JSON "type" ("NewMessage", "NewNoteMessage", …), the path segment after its id. */
+function messageType(message: ChatMessage): string {
+  const type = message.toJson()['type'];
+  if (typeof type !== 'string' || type === '') throw new TypeError('A chat message without a type cannot be addressed');
+  return type;
+}
+
+export class ChatRestService extends RestServiceBase {
+  async editChatMessage(message: ChatMessage): Promise<ChatMessage> {
+    const reply = await this.networkUtil.put(
+      this.url`chats/message/${message.id}/${messageType(message)}/`,
+      JSON.stringify(message.toJson()),
+      this.headerProvider.generateHeaders(false),
+    );
+    console.log(`[REST] Edited message with id: ${String(message.id)}`);
+    return ChatMessage.fromJson(reply);
+  }
+
+  async deleteChatMessage(message: ChatMessage): Promise<void> {
+    await this.networkUtil.delete(this.url`chats/message/${message.id}/${messageType(message)}/`, this.headerProvider.generateHeaders(false));
+    console.log(`[REST] Deleted message with id: ${String(message.id)}`);
+  }
+
+  /** `query` is the feed filter's own query text, appended as it is. */
+  async getRecruiterNotifications(unitId: number, query: string): Promise<QvPage<QvNotification>> {
+    const reply = await this.networkUtil.get(this.url`notifications/unit/${unitId}/recruiter/feed/?page_size=30&${this.raw(query)}`, {
+      headers: this.headerProvider.generateHeaders(true),
+    });
+    console.log(`[REST] Fetched notifications for unit: ${unitId}`);
+    return QvPage.fromJson(reply, QvNotification);
+  }
+
+  async getApplicantNotifications(query: string): Promise<QvPage<QvNotification>> {
+    const reply = await this.networkUtil.get(this.url`notifications/applicant/feed/?page_size=200&${this.raw(query)}`, {
+      headers: this.headerProvider.generateHeaders(false),
+    });
+    console.log('[REST] Fetched notifications for applicant');
+    return QvPage.fromJson(reply, QvNotification);
+  }
+
+  async getMoreNotifications(next: string): Promise<QvPage<QvNotification>> {
+    const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.headerProvider.generateHeaders(false) });
+    console.log('[REST] Fetched more notifications');
+    return QvPage.fromJson(reply, QvNotification);
+  }
+}

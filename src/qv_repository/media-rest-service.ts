@@ -1,0 +1,32 @@
+// Image and file uploads as multipart forms; the reply is the stored record.
+import { QvFile, QvImage } from '#qv_model';
+import { fileBaseName, type LocalFile } from '#platform';
+import { uploadReply } from './reply-readers';
+import { RestServiceBase } from './rest-service-base';
+
+export class MediaRestService extends RestServiceBase {
+  /** Sent as a JPEG named after the owner, whatever the picked file was called. */
+  async uploadImage(file: LocalFile, ownerId: number): Promise<QvImage> {
+    const text = await this.networkUtil.multipart(
+      this.url`media/images/`,
+      [{ field: 'image', fileName: `avatar${ownerId}.jpg`, contentType: 'image/jpeg', data: file.data }],
+      this.headerProvider.generateHeaders(false),
+      { body: { owner: String(ownerId) } },
+    );
+    return QvImage.fromJson(uploadReply(text));
+  }
+
+  /** Sent under the file's base name, without a content type of its own. */
+  async uploadFile(file: LocalFile, ownerId: number): Promise<QvFile> {
+    const text = await this.networkUtil.multipart(
+      this.url`media/files/`,
+      [{ field: 'file', fileName: fileBaseName(file.name), data: file.data }],
+      this.headerProvider.generateHeaders(false),
+      { body: { owner: String(ownerId) } },
+    );
+    const stored = QvFile.fromJson(uploadReply(text));
+    // The reply holds the file's signed address, which stays out of the log.
+    console.log(`[REST] Uploaded file ${stored.id}`);
+    return stored;
+  }
+}

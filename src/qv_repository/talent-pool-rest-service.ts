@@ -1,0 +1,212 @@
+// Talent pools and the talent taxonomy: the unit's tree, single and shared
+// pools, their steps and applications, moves between pools, removals,
+// attributes with their suggestions and connected questions, and the
+// attributes a talent holds with their ratings.
+import {
+  ApplicationSourceMove,
+  AttributeModel,
+  BaseApplicationsPage,
+  BaseQuestion,
+  ProcessStep,
+  QvPage,
+  TalentAttributeModel,
+  TalentAttributeRatingModel,
+  TalentPoolApplicantFeedEntry,
+  TalentPoolApplication,
+  TalentPoolModel,
+  type ApplicationDeletion,
+  type CreateUpdateTalentPoolModelInput,
+} from '#qv_model';
+import { listReply } from './reply-readers';
+import { RestServiceBase } from './rest-service-base';
+
+/** Twelve blanks start the second line of the connected-questions log line. */
+const CONNECTED_QUESTIONS_INDENT = ' '.repeat(12);
+
+export class TalentPoolRestService extends RestServiceBase {
+  private unitForced(): Record<string, string> {
+    return this.headerProvider.generateHeaders(true);
+  }
+
+  private unitIfSet(): Record<string, string> {
+    return this.headerProvider.generateHeaders(false);
+  }
+
+  async getTalentPoolUnitTree(unitId: number): Promise<TalentPoolModel> {
+    const reply = await this.networkUtil.get(this.url`talentpool/unit/${unitId}/`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched talent pool unit tree for unit: ${unitId}`);
+    return TalentPoolModel.fromJson(reply);
+  }
+
+  async getTalentPool(poolId: number): Promise<TalentPoolModel> {
+    const reply = await this.networkUtil.get(this.url`talentpool/${poolId}/`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched talent pool with id: ${poolId}`);
+    return TalentPoolModel.fromJson(reply);
+  }
+
+  async getSharedTalentPools(unitId: number): Promise<TalentPoolModel[]> {
+    const reply = await this.networkUtil.get(this.url`talentpool/unit/${unitId}/shared-talent-pools/`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched shared talent pools for unit: ${unitId}`);
+    return listReply(reply, TalentPoolModel.fromJson, 'The shared talent pools');
+  }
+
+  async createTalentPool(input: CreateUpdateTalentPoolModelInput): Promise<TalentPoolModel> {
+    const reply = await this.networkUtil.post(this.url`talentpool/`, { body: JSON.stringify(input.toJson()), headers: this.unitForced() });
+    console.log('[REST] Created Talent Pool');
+    return TalentPoolModel.fromJson(reply);
+  }
+
+  async updateTalentPool(input: CreateUpdateTalentPoolModelInput, poolId: number): Promise<TalentPoolModel> {
+    const reply = await this.networkUtil.patch(this.url`talentpool/${poolId}/`, this.unitForced(), { body: JSON.stringify(input.toJson()) });
+    console.log(`[REST] Updated Talent Pool with id ${poolId}`);
+    return TalentPoolModel.fromJson(reply);
+  }
+
+  async deleteTalentPool(poolId: number): Promise<void> {
+    await this.networkUtil.delete(this.url`talentpool/${poolId}/`, this.unitForced());
+    console.log(`[REST] Deleted talent pool with id: ${poolId}`);
+  }
+
+  async getTalentPoolProcessSteps(poolId: number): Promise<ProcessStep[]> {
+    const reply = await this.networkUtil.get(this.url`processes/talent-pools/${poolId}/processes/steps/`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched steps for talent pool with id ${poolId}`);
+    return listReply(reply, ProcessStep.fromJson, 'The talent pool steps');
+  }
+
+  /** The page comes back stamped with this request's pool, search text and page size. */
+  async getTalentPoolApplications(
+    stepId: number | null | undefined,
+    poolId: number,
+    { pageSize = 25, searchText = '' }: { pageSize?: number; searchText?: string } = {},
+  ): Promise<BaseApplicationsPage> {
+    let query = `page_size=${encodeURIComponent(String(pageSize))}`;
+    if (stepId !== null && stepId !== undefined) query += `&process_step_id=${encodeURIComponent(String(stepId))}`;
+    if (searchText !== '') query += `&search_query_string=*${encodeURIComponent(searchText)}*`;
+    const reply = await this.networkUtil.get(this.url`talentpool/${poolId}/applications?${this.raw(query)}`, { headers: this.unitForced() });
+    console.log(
+      `[REST] Fetched talent pool applications page for talent pool id ${poolId} searching for ${searchText}, processStep: ${String(stepId ?? null)}`,
+    );
+    return BaseApplicationsPage.fromJson(reply).copy({ searchText, talentPoolId: poolId, pageSize });
+  }
+
+  async getTalentApplications(poolId: number): Promise<QvPage<TalentPoolApplicantFeedEntry>> {
+    const reply = await this.networkUtil.get(this.url`talentpool/${poolId}/applications-search/?page=1&page_size=25`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched talent pool applications for talent pool ${poolId}`);
+    return QvPage.fromJson(reply, TalentPoolApplicantFeedEntry);
+  }
+
+  async getMoreTalentApplications(next: string): Promise<QvPage<TalentPoolApplicantFeedEntry>> {
+    const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
+    console.log('[REST] Fetched more talent pool applications');
+    return QvPage.fromJson(reply, TalentPoolApplicantFeedEntry);
+  }
+
+  async getTalentPoolApplication(id: number): Promise<TalentPoolApplication> {
+    const reply = await this.networkUtil.get(this.url`talentpool/application/${id}/`, { headers: this.unitIfSet() });
+    console.log(`[REST] Fetched talent pool application with id ${id}`);
+    return TalentPoolApplication.fromJson(reply);
+  }
+
+  async moveApplicationsBetweenTalentPools(moves: readonly ApplicationSourceMove[]): Promise<ApplicationSourceMove[]> {
+    const reply = await this.networkUtil.post(this.url`basemodels/application-moves/`, {
+      body: JSON.stringify(moves.map((move) => move.toJson())),
+      headers: this.unitForced(),
+    });
+    console.log('[REST] Moved applications between talent pools');
+    return listReply(reply, ApplicationSourceMove.fromJson, 'The moves between talent pools');
+  }
+
+  /** True once the server took the list, whatever its reply holds. */
+  async bulkRemoveTalentPoolApplications(deletions: readonly ApplicationDeletion[], poolId: number): Promise<boolean> {
+    await this.networkUtil.post(this.url`basemodels/talent-pool/${poolId}/application-deletion/`, {
+      body: JSON.stringify(deletions.map((deletion) => deletion.toJson())),
+      headers: this.unitIfSet(),
+    });
+    console.log('[REST] Removed applicant from talent pool');
+    return true;
+  }
+
+  async getAttribute(id: number): Promise<AttributeModel> {
+    const reply = await this.networkUtil.get(this.url`user-attributes/attribute/${id}/`, { headers: this.unitIfSet() });
+    console.log(`[REST] Fetched attribute with id ${id}`);
+    return AttributeModel.fromJson(reply);
+  }
+
+  async createAttribute(attribute: AttributeModel, path: string): Promise<AttributeModel> {
+    const reply = await this.networkUtil.post(this.url`user-attributes/attribute/?create_in_path=${path}`, {
+      body: JSON.stringify(attribute.toJson()),
+      headers: this.unitIfSet(),
+    });
+    console.log('[REST] Created attribute');
+    return AttributeModel.fromJson(reply);
+  }
+
+  /** The whole address is printed before the request, on a line of its own. */
+  async getAttributesSuggestions(level: number | null | undefined, branchPath: string, searchText: string): Promise<QvPage<AttributeModel>> {
+    let query = '';
+    if (branchPath !== '') query += `path_filter=${encodeURIComponent(branchPath)}_`;
+    if (level !== null && level !== undefined) query += `&level=${encodeURIComponent(String(level))}`;
+    if (searchText !== '') query += `&search_text=*${encodeURIComponent(searchText)}*`;
+    const address = this.url`user-attributes/attributes/?${this.raw(query)}`;
+    console.log(address);
+    const reply = await this.networkUtil.get(address, { headers: this.unitIfSet() });
+    console.log(`[REST] Fetched attributes suggestions for text "${searchText}", in branch "${branchPath}"`);
+    return QvPage.fromJson(reply, AttributeModel);
+  }
+
+  async getAttributeConnectedQuestions(attributeId: number, text: string): Promise<QvPage<BaseQuestion>> {
+    let query = `type=1,5,0,2,7,3&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS&attribute_id=${encodeURIComponent(String(attributeId))}`;
+    if (text !== '') query += `&search=${encodeURIComponent(text)}`;
+    const reply = await this.networkUtil.get(this.url`processes/question-suggestions/?${this.raw(query)}`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched connected questions for attribute ${attributeId} \n${CONNECTED_QUESTIONS_INDENT}with text ${text}`);
+    return QvPage.fromJson(reply, BaseQuestion);
+  }
+
+  async getTalentAttributes(userId: number): Promise<TalentAttributeModel[]> {
+    const reply = await this.networkUtil.get(this.url`user-attributes/${userId}/talent-attributes/`, { headers: this.unitIfSet() });
+    console.log(`[REST] Fetched talent attributes for user ${userId}`);
+    return listReply(reply, TalentAttributeModel.fromJson, 'The talent attributes');
+  }
+
+  /** The ratings given on one application. */
+  async getTalentAttributesRating(applicationId: number): Promise<TalentAttributeRatingModel[]> {
+    const reply = await this.networkUtil.get(this.url`user-attributes/${applicationId}/talent-attributes/rates/`, { headers: this.unitForced() });
+    console.log(`[REST] Fetched talent attributes ratings for application ${applicationId}`);
+    return listReply(reply, TalentAttributeRatingModel.fromJson, 'The talent attribute ratings');
+  }
+
+  async createTalentAttribute(attribute: TalentAttributeModel): Promise<TalentAttributeModel> {
+    const reply = await this.networkUtil.post(this.url`user-attributes/talent-attribute/`, {
+      body: JSON.stringify(attribute.toJson()),
+      headers: this.unitIfSet(),
+    });
+    console.log('[REST] Created talent attribute');
+    return TalentAttributeModel.fromJson(reply);
+  }
+
+  async bulkCreateTalentAttributes(attributes: readonly TalentAttributeModel[]): Promise<TalentAttributeModel[]> {
+    const reply = await this.networkUtil.post(this.url`user-attributes/talent-attributes/`, {
+      body: JSON.stringify(attributes.map((a) => a.toJson())),
+      headers: this.unitIfSet(),
+    });
+    console.log(`[REST] Created ${attributes.length} talent attributes`);
+    return listReply(reply, TalentAttributeModel.fromJson, 'The created talent attributes');
+  }
+
+  async bulkUpdateTalentAttributes(attributes: readonly TalentAttributeModel[]): Promise<TalentAttributeModel[]> {
+    const reply = await this.networkUtil.patch(this.url`user-attributes/talent-attributes/`, this.unitIfSet(), {
+      body: JSON.stringify(attributes.map((a) => a.toJson())),
+    });
+    console.log(`[REST] Updated ${attributes.length} talent attributes`);
+    return listReply(reply, TalentAttributeModel.fromJson, 'The updated talent attributes');
+  }
+
+  async creteTalentPoolAttributeRating(rating: TalentAttributeRatingModel): Promise<TalentAttributeRatingModel> {
+    const reply = await this.networkUtil.post(this.url`user-attributes/talent-attribute/rate/`, {
+      body: JSON.stringify(rating.toJson()),
+      headers: this.unitForced(),
+    });
+    console.log(`[REST] Rated talent pool application ${String(rating.baseApplicationId)} with score ${String(rating.rating)}`);
+    return TalentAttributeRatingModel.fromJson(reply);
+  }
+}
