@@ -1,0 +1,102 @@
+// Decoding a step's page of 1,000 applications against JSON.parse of the same text.
+// Run: npx tsx scripts/bench/decode-applications.ts
+import { BaseApplication, QvApplicationPage } from '#qv_model';
+
+const APPLICATIONS = 1000;
+const TARGET = 3;
+
+function applicationJson(i: number): Record<string, unknown> {
+  return {
+    id: 7000 + i,
+    created_at: `2024-05-06T08:${String(i % 60).padStart(2, '0')}:00.000Z`,
+    updated_at: '2024-05-10T18:42:07.123456Z',
+    has_video_interview_answer: i % 3 === 0,
+    applicant: {
+      id: 300 + i,
+      first_name: 'Kari',
+      last_name: `Nordmann ${i}`,
+      username: `kari.nordmann.${i}@example.no`,
+      last_login: '',
+      password: '',
+      is_superuser: false,
+      provider: '',
+      access_token: '',
+      access_token_secret: '',
+      token: '',
+      full_name: `Kari Nordmann ${i}`,
+      email: `kari.nordmann.${i}@example.no`,
+      talent_pool_ratings: [],
+      user_profile: { city: 'Oslo', profile_picture_url: `https://media.quorvel.example/users/${i}.jpg`, language: 'nb' },
+    },
+    unit_room: { id: 9000 + i, unit_id: 13 },
+    unit_room_id: 9000 + i,
+    predicted_status: i % 4 === 2 ? 'unknown' : i % 2,
+    latest_experience: { id: 700 + i, start_date: '2019-08-01', is_current: true, description: 'Sykepleier i hjemmetjenesten' },
+    latest_education: { id: 600 + i, start_date: '2014-08-16', end_date: '2017-06-15', is_current: false, description: 'Bachelor i sykepleie' },
+    num_unread_notifications: i % 5,
+    num_choice_answered_correctly: 2,
+    num_choice_answered: 3,
+    num_ratings: i % 4,
+    avg_rating: 3.5,
+    new_application: i % 2 === 0,
+    process_step: { id: 5011, position: 0, name: 'Søkt', color: '#4f7cacff', apps: [], is_success: false, is_failure: false },
+    process_step_id: 5011,
+    job_id: 501,
+    source_name: 'Sykepleier, natt',
+    source_customer_name: '',
+    source_internal_name: 'Sykepleier natt Storgata',
+    source_address: 'Storgata 12, 0155 Oslo',
+    job_application_id: 8000 + i,
+    gdpr_deleted: false,
+    internal_referer: 'CAREER_PAGE',
+    external_referer: 'finn.no',
+    application_source: { id: 501, unit_id: 13, title: 'Sykepleier, natt', application_source_type: 'JOB', poster_id: 101 },
+    application_form_medium: 'WEB',
+    source_type: 'JOB',
+    latest_scheduled_move: i % 10 === 0 ? { id: 60 + i, delay_in_ms: 86400000, delayed_move_stopped: false } : null,
+  };
+}
+
+const text = JSON.stringify({
+  step_id: 5011,
+  count: APPLICATIONS,
+  next: 'https://nordvik.quorvel.example/api/v2.7/jobs/501/steps/5011/applications/?page=2',
+  previous: '',
+  results: Array.from({ length: APPLICATIONS }, (_, i) => applicationJson(i + 1)),
+});
+
+let sink = 0;
+
+/** Median milliseconds per run of `fn` over several timed batches. */
+function time(fn: () => void, batches = 15, perBatch = 10): number {
+  const samples: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    const start = performance.now();
+    for (let i = 0; i < perBatch; i++) fn();
+    samples.push((performance.now() - start) / perBatch);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)]!;
+}
+
+const parseOnly = () => {
+  sink += (JSON.parse(text) as { count: number }).count;
+};
+const parseAndDecode = () => {
+  sink += QvApplicationPage.fromJson(JSON.parse(text), BaseApplication).results.length;
+};
+
+// Warm-up, so that both paths run optimised code.
+for (let i = 0; i < 30; i++) {
+  parseOnly();
+  parseAndDecode();
+}
+
+const baseline = time(parseOnly);
+const decoded = time(parseAndDecode);
+const ratio = decoded / baseline;
+
+console.log(`JSON.parse of ${APPLICATIONS} applications (${(text.length / 1024).toFixed(0)} KiB): ${baseline.toFixed(2)} ms`);
+console.log(`JSON.parse + QvApplicationPage.fromJson(…, BaseApplication): ${decoded.toFixed(2)} ms`);
+console.log(`application decode ratio: ${ratio.toFixed(2)} (target below ${TARGET}) ${ratio < TARGET ? 'ok' : 'OVER TARGET'}`);
+if (sink === 0) console.log('');
