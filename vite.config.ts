@@ -17,6 +17,8 @@ export default defineConfig({
     proxy: {
       // Keep the browser's Host so the server's "next" addresses stay on the page's origin.
       '/api': { target: serverHttp, changeOrigin: false },
+      // The local stand-in of the Facebook Graph API lives beside the API.
+      '/graph': { target: serverHttp, changeOrigin: false },
       '/chat/stream': { target: serverWs, ws: true },
       '/notification/stream': { target: serverWs, ws: true },
       '/job/applications/stream': { target: serverWs, ws: true },
