@@ -246,7 +246,7 @@ describe('talent pool queries', () => {
     const s = services(reply(200, page()));
     await s.pools.getAttributesSuggestions(level, branch, text);
     expect(s.calls[0]!.href).toBe(base + path);
-    expect(log.mock.calls.map((c) => c[0])).toEqual([base + path, `[REST] Fetched attributes suggestions for text "${text}", in branch "${branch}"`]);
+    expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual([base + path, `[REST] Fetched attributes suggestions for text "${text}", in branch "${branch}"`]);
   });
 
   it('connected questions without a text add no search part', async () => {
