@@ -53,3 +53,8 @@ export * from './interview-decline-apps';
 export * from './process';
 export * from './application-move';
 export * from './application-source-move';
+export * from './ws-command';
+export * from './chat-stream';
+export * from './notification-stream';
+export * from './application-stream';
+export * from './staffing-websocket';
