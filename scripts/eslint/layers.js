@@ -10,9 +10,11 @@ export const allowed = {
   qv_repository: ['qv_model', 'platform'],
   qv_locale: ['qv_model'],
   qv_base: ['platform', 'qv_model', 'qv_repository', 'qv_locale'],
-  qv_dsm: ['platform', 'qv_model', 'qv_repository', 'qv_locale', 'qv_base', 'qv_rich_text', 'dynamic_variables'],
-  qv_rich_text: ['platform', 'qv_model', 'qv_repository', 'qv_locale', 'qv_base', 'dynamic_variables'],
-  dynamic_variables: ['platform', 'qv_model', 'qv_repository', 'qv_locale', 'qv_base'],
+  qv_dsm: ['platform', 'qv_model', 'qv_repository', 'qv_locale', 'qv_base', 'dynamic_variables'],
+  // The editor is built from the design system's elements, so the design system never imports it.
+  qv_rich_text: ['platform', 'qv_model', 'qv_repository', 'qv_locale', 'qv_base', 'qv_dsm', 'dynamic_variables'],
+  // Placeholders are plain texts over the model and the messages.
+  dynamic_variables: ['qv_model', 'qv_locale'],
   business_app: ['platform', 'qv_model', 'qv_repository', 'qv_locale', 'qv_base', 'qv_dsm', 'qv_rich_text', 'dynamic_variables'],
 };
 

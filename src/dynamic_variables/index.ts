@@ -1,1 +1,3 @@
-export {};
+export * from './dynamic-variables';
+export * from './converters';
+export * from './selection';
