@@ -7,6 +7,11 @@ import { IndexedDbSecureStore } from '#platform';
 import { ServiceRegistry, UnitTreeFlattener, type ServiceToken } from '#qv_base';
 import { NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
 import { Tokens } from './service-tokens';
+import { PermissionCheckerImpl, QvFilePicker, QvFirebaseAnalytics, QvImagePickerImpl, QvIntents } from '#qv_base';
+import { DynamicLinksInitializer } from '../core/dynamic-links';
+import { platformBinding } from '../core/platform-bindings';
+import { requiredPermissionsPresenter } from '../core/platform-dialogs';
+import { showSupportChat } from '../core/use-show-intercom';
 
 /** The one registry of the process, never replaced. */
 export const sl = new ServiceRegistry();
@@ -41,6 +46,14 @@ export const registrations: readonly Registration[] = [
   lazy(Tokens.PositionLocalRepository, () => new PositionLocalRepository()),
   // Core services.
   lazy(Tokens.UnitTreeFlattener, () => new UnitTreeFlattener()),
+  // Platform edges.
+  lazy(Tokens.FirebaseAnalytics, () => platformBinding('analytics')),
+  lazy(Tokens.QvAnalytics, () => new QvFirebaseAnalytics(sl.get(Tokens.FirebaseAnalytics), platformBinding('appInfo'))),
+  lazy(Tokens.QvIntents, () => new QvIntents(platformBinding('urlLauncher'), platformBinding('documents'))),
+  lazy(Tokens.PermissionChecker, () => new PermissionCheckerImpl(platformBinding('permissions'), requiredPermissionsPresenter(() => platformBinding('permissions'), showSupportChat))),
+  lazy(Tokens.QvImagePicker, () => new QvImagePickerImpl(platformBinding('imagePicker'), sl.get(Tokens.PermissionChecker))),
+  lazy(Tokens.QvFilePicker, () => new QvFilePicker(sl.get(Tokens.PermissionChecker), platformBinding('filePicker'))),
+  lazy(Tokens.DynamicLinksInitializer, () => new DynamicLinksInitializer(() => sl.get(Tokens.DynamicLinkParser))),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */

@@ -1,0 +1,162 @@
+// The static page of learning resources: the podcast, the e-book and the
+// social-media channels. It loads nothing; every control opens an outside page.
+
+import downloadUrl from '@material-symbols/svg-400/outlined/download.svg';
+import bookImage from '../../assets/book_image.jpg';
+import { QvPositiveTertiaryButton, QvSliverPage, QvSvgAsset, QvText, assetUrl, edgeInsets, qvGlyph, QvSliverAppBar } from '#qv_dsm';
+import { AppLocalizations } from '#qv_locale';
+import type { QvIntents } from '#qv_base';
+import { iosStyleRoute, type Route } from '../routes';
+import { sl } from '../di/deps';
+import { Tokens } from '../di/service-tokens';
+import { resourcesAddresses } from './platform-settings';
+
+const RESOURCES_BACKGROUND = 0xfffafdfd;
+const BUTTON_COLOR = 0xff00847b;
+const downloadGlyph = qvGlyph('download', downloadUrl);
+
+const intents = (): QvIntents => sl.get(Tokens.QvIntents);
+const l10n = () => new AppLocalizations();
+
+/** The route "ResourcesPage". */
+export function resourcesRoute(): Route<void> {
+  return iosStyleRoute<void>({ name: 'ResourcesPage', build: () => <OnboardingResourcesPage /> });
+}
+
+const Space = ({ height, width }: { height?: number; width?: number }) => <div style={{ height, width, flex: 'none' }} />;
+
+/** Failures of an outside address are not caught here: nothing opens. */
+function open(action: () => Promise<void>): void {
+  action().catch((error: unknown) => console.log(String(error)));
+}
+
+export function PodcastSection() {
+  const t = l10n();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="podcast-section">
+      <QvSvgAsset asset="assets/podcast_logo.svg" width={80} height={80} />
+      <Space height={25} />
+      <QvText.headline4 text={t.listenToPodcast} />
+      <Space height={15} />
+      <QvText.body2 text={t.weTalkWithBestPeople} />
+      <Space height={30} />
+      <QvPositiveTertiaryButton buttonText={t.listenOnSpotify} color={BUTTON_COLOR} testId="listen-on-spotify" onButtonTap={() => open(() => intents().openUrl(resourcesAddresses().podcast))} />
+    </div>
+  );
+}
+
+export function EbookSection() {
+  const t = l10n();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="ebook-section">
+      <img src={bookImage} alt="" width={80} height={80} style={{ display: 'block', width: 80, height: 80, objectFit: 'cover' }} data-asset="assets/book_image.jpg" />
+      <Space height={25} />
+      <QvText.headline4 text={t.readOurEbook} />
+      <Space height={5} />
+      <QvText.body2 text={t.guideToRecruitment} />
+      <Space height={30} />
+      <QvPositiveTertiaryButton
+        buttonText={t.downloadEbook}
+        color={BUTTON_COLOR}
+        icon={downloadGlyph}
+        testId="download-ebook"
+        onButtonTap={() => open(() => intents().openUrl(resourcesAddresses().ebook))}
+      />
+    </div>
+  );
+}
+
+function SocialIcon({ asset, size, label, address, testId }: { asset: string; size: number; label: string; address: () => string; testId: string }) {
+  return (
+    <button type="button" aria-label={label} data-testid={testId} onClick={() => open(() => intents().launchUri(address()))} style={{ all: 'unset', cursor: 'pointer', display: 'block', width: size, height: size }}>
+      {asset.endsWith('.svg') ? (
+        <QvSvgAsset asset={asset} width={size} height={size} />
+      ) : (
+        <img src={assetUrl(asset)} alt="" width={size} height={size} data-asset={asset} style={{ display: 'block', width: size, height: size }} />
+      )}
+    </button>
+  );
+}
+
+export function OnboardingSocialMediaSection() {
+  const t = l10n();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="social-media-section">
+      <QvText.headline4 text={t.followUsOnSocialMedia} />
+      <Space height={5} />
+      <QvText.body2 text={t.watchLiveVersionOfPodcast} />
+      <Space height={30} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 30 }}>
+        <SocialIcon asset="assets/contact/fb_icon_circle.png" size={36} label="Facebook" address={() => resourcesAddresses().facebook} testId="social-facebook" />
+        <SocialIcon asset="assets/contact/linkedin_icon_circle.svg" size={40} label="LinkedIn" address={() => resourcesAddresses().linkedin} testId="social-linkedin" />
+        <SocialIcon asset="assets/contact/twitter_icon_circle.png" size={36} label="Twitter" address={() => resourcesAddresses().twitter} testId="social-twitter" />
+      </div>
+    </div>
+  );
+}
+
+/** One small shape of the decoration: the asset drawn in its tint colour. */
+export function BackgroundItem({ asset, color, top, right }: { asset: string; color: number; top: number; right: number }) {
+  return (
+    <div style={{ position: 'absolute', top, right, width: 10, height: 10 }} data-testid="background-item">
+      <QvSvgAsset asset={asset} width={10} height={10} color={color} />
+    </div>
+  );
+}
+
+const shapes: readonly { asset: string; color: number; top: number; right: number }[] = [
+  { asset: 'assets/bg/square.svg', color: 0xff2e2e2e, top: 24, right: 120 },
+  { asset: 'assets/bg/plus.svg', color: 0xff7ecfca, top: 110, right: 40 },
+  { asset: 'assets/bg/circle.svg', color: 0xff46bbb3, top: 230, right: 150 },
+  { asset: 'assets/bg/triangle.svg', color: 0xffff0058, top: 330, right: 24 },
+  { asset: 'assets/bg/plus.svg', color: 0xffffdb8e, top: 460, right: 96 },
+  { asset: 'assets/bg/square.svg', color: 0xff46bbb3, top: 590, right: 30 },
+  { asset: 'assets/bg/circle.svg', color: 0xffffdb8e, top: 700, right: 132 },
+  { asset: 'assets/bg/plus.svg', color: 0xffff0058, top: 820, right: 56 },
+  { asset: 'assets/bg/circle.svg', color: 0xff46bbb3, top: 960, right: 110 },
+  { asset: 'assets/bg/square.svg', color: 0xff2e2e2e, top: 1100, right: 36 },
+];
+
+export function ResourcesTabBackground() {
+  return (
+    <div aria-hidden data-testid="resources-tab-background" style={{ position: 'absolute', top: 0, left: 0, width: '100vw', maxWidth: '100%', height: 1200, pointerEvents: 'none', overflow: 'visible' }}>
+      <div style={{ position: 'absolute', top: 43, right: 0 }}>
+        <QvSvgAsset asset="assets/bg/wave.svg" width={164} height={572} color={0xffecf8f7} />
+      </div>
+      {shapes.map((shape, index) => (
+        <BackgroundItem key={index} {...shape} />
+      ))}
+    </div>
+  );
+}
+
+export function OnboardingResourcesPage() {
+  const t = l10n();
+  return (
+    <QvSliverPage
+      sliverAppBar={<QvSliverAppBar title="" />}
+      backgroundColor={RESOURCES_BACKGROUND}
+      padding={edgeInsets(15, 0, 15, 0)}
+      testId="onboarding-resources-page"
+      delegate={[
+        <div key="resources" style={{ position: 'relative' }}>
+          <ResourcesTabBackground />
+          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '20px 30px' }}>
+            <div style={{ overflow: 'hidden', maxWidth: '100%' }}>
+              <QvText.headline3 text={t.learnMoreOnAttractingTalent} overflow="clip" />
+            </div>
+            <Space height={40} />
+            <PodcastSection />
+            <Space height={50} />
+            <EbookSection />
+            <Space height={50} />
+            <QvSvgAsset asset="assets/icons/quorvel_icon_color.svg" width={80} height={80} />
+            <Space height={25} />
+            <OnboardingSocialMediaSection />
+            <Space height={120} />
+          </div>
+        </div>,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+// The platform services the app runs on. Browser implementations by default;
+// start-up or a test may replace any of them before the registry builds the
+// services that use them. Services without a browser API (analytics, the
+// support chat) are the local stand-ins.
+
+import {
+  BrowserAppInfo,
+  BrowserFilePicker,
+  BrowserImagePicker,
+  BrowserIncomingLinks,
+  BrowserMicrosoftSignIn,
+  BrowserPermissions,
+  BrowserUrlLauncher,
+  IndexedDbDocumentsDirectory,
+  LocalAnalytics,
+  LocalSupportChat,
+  type AnalyticsPlatform,
+  type AppInfoPlatform,
+  type DocumentsDirectoryPlatform,
+  type FilePickerPlatform,
+  type ImagePickerPlatform,
+  type IncomingLinkPlatform,
+  type MicrosoftSignInPlatform,
+  type PermissionPlatform,
+  type SupportChatPlatform,
+  type UrlLauncherPlatform,
+} from '#platform';
+
+export interface PlatformBindings {
+  readonly analytics: AnalyticsPlatform;
+  readonly appInfo: AppInfoPlatform;
+  readonly supportChat: SupportChatPlatform;
+  readonly urlLauncher: UrlLauncherPlatform;
+  readonly permissions: PermissionPlatform;
+  readonly filePicker: FilePickerPlatform;
+  readonly imagePicker: ImagePickerPlatform;
+  readonly documents: DocumentsDirectoryPlatform;
+  readonly incomingLinks: IncomingLinkPlatform;
+  readonly microsoftSignIn: MicrosoftSignInPlatform;
+}
+
+type Makers = { [K in keyof PlatformBindings]: () => PlatformBindings[K] };
+
+const makers: Makers = {
+  analytics: () => new LocalAnalytics(),
+  appInfo: () => new BrowserAppInfo(),
+  supportChat: () => new LocalSupportChat(),
+  urlLauncher: () => new BrowserUrlLauncher(),
+  permissions: () => new BrowserPermissions(),
+  filePicker: () => new BrowserFilePicker(),
+  imagePicker: () => new BrowserImagePicker(),
+  documents: () => new IndexedDbDocumentsDirectory(),
+  incomingLinks: () => new BrowserIncomingLinks(),
+  microsoftSignIn: () => new BrowserMicrosoftSignIn(),
+};
+
+const chosen: Partial<{ -readonly [K in keyof PlatformBindings]: PlatformBindings[K] }> = {};
+
+/** The binding of one service, made on first use. */
+export function platformBinding<K extends keyof PlatformBindings>(key: K): PlatformBindings[K] {
+  const existing = chosen[key];
+  if (existing !== undefined) return existing as PlatformBindings[K];
+  const made = makers[key]();
+  chosen[key] = made;
+  return made;
+}
+
+/** Replaces bindings (start-up, tests); the services built after this use them. */
+export function setPlatformBindings(bindings: Partial<PlatformBindings>): void {
+  Object.assign(chosen, bindings);
+}
