@@ -16,6 +16,7 @@ import { talentPoolsArea } from './talentpools.ts';
 import { tagsArea } from './tags.ts';
 import { mediaArea } from './media.ts';
 import { chatArea } from './chat.ts';
+import { microsoftStubArea } from './microsoft-stub.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -42,4 +43,5 @@ export const areas: readonly ServerArea[] = [
   tagsArea,
   mediaArea,
   chatArea,
+  microsoftStubArea,
 ];

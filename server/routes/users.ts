@@ -8,6 +8,7 @@ import { organisationOf } from '../lib/organisation.ts';
 import { requestOrigin } from '../lib/page.ts';
 import { userReply } from './auth.ts';
 import type { ServerArea } from './index.ts';
+import { claimOutlookRefreshToken } from './microsoft-stub.ts';
 
 const EMAIL_TAKEN = 'A user with this e-mail already exists.';
 const ALREADY_CREATED = 'User is already created';
@@ -310,6 +311,9 @@ const routes: Route[] = [
       if (body.user_id !== undefined && body.user_id !== null && body.user_id !== userId) throw new HttpError(403, 'You do not have permission to perform this action.');
       const employment = org.employmentOf(userId, unitId);
       if (!employment) throw notFound();
+      if (typeof body.refresh_token === 'string' && !claimOutlookRefreshToken(ctx.state, body.refresh_token, userId)) {
+        throw new HttpError(400, 'This Microsoft account has already connected to another user.');
+      }
       employment.has_valid_outlook_token = true;
       const outlook = org.data.outlook_accounts;
       outlook[String(employment.id)] ??= 500 + Number(employment.id);
