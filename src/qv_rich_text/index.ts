@@ -1,1 +1,3 @@
-export {};
+export * from './stored-html';
+export * from './editor-html';
+export * from './rich-text-controller';
