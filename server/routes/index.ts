@@ -17,6 +17,7 @@ import { tagsArea } from './tags.ts';
 import { mediaArea } from './media.ts';
 import { chatArea } from './chat.ts';
 import { microsoftStubArea } from './microsoft-stub.ts';
+import { signInStubsArea } from './sign-in-stubs.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -44,4 +45,5 @@ export const areas: readonly ServerArea[] = [
   mediaArea,
   chatArea,
   microsoftStubArea,
+  signInStubsArea,
 ];

@@ -65,7 +65,7 @@ describe('Microsoft stand-in', () => {
     const { signIn: again } = await codeFrom(await authorize(authorizeParams()));
     const good = await exchange({ ...base, code: again.searchParams.get('code')!, code_verifier: verifier });
     expect(good.status).toBe(200);
-    expect(await good.json()).toMatchObject({ access_token: 'ms-a', refresh_token: 'ms-r', expires_in: 3600 });
+    expect(await good.json()).toMatchObject({ access_token: 'local-microsoft-token', refresh_token: 'ms-r', expires_in: 3600 });
   });
 
   it('an Outlook refresh token connected for another user is refused', async () => {

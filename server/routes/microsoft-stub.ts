@@ -11,7 +11,8 @@ import type { ServerArea } from './index.ts';
 
 const BASE = 'stub/microsoft/common/oauth2/v2.0/';
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
-export const DEMO_MICROSOFT_TOKENS = { access_token: 'ms-a', refresh_token: 'ms-r', expires_in: 3600 } as const;
+// The access token is the one the Microsoft sign-in of users/rest-auth/ accepts.
+export const DEMO_MICROSOFT_TOKENS = { access_token: 'local-microsoft-token', refresh_token: 'ms-r', expires_in: 3600 } as const;
 
 interface PendingCode {
   clientId: string;
