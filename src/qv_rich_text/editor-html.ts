@@ -53,7 +53,9 @@ function inlineHtml(ops: readonly Op[]): string {
 
 function linesOf(delta: Delta): Line[] {
   const lines: Line[] = [];
-  delta.eachLine((line, attributes) => lines.push({ ops: line.ops, attributes }));
+  delta.eachLine((line, attributes) => {
+    lines.push({ ops: line.ops, attributes });
+  });
   return lines;
 }
 
