@@ -14,3 +14,5 @@ export * from './file-pickers';
 export * from './documents-directory';
 export * from './incoming-links';
 export * from './microsoft-sign-in';
+export * from './consent-sign-in';
+export * from './remote-config';
