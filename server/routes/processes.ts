@@ -1,7 +1,8 @@
 // A hiring process as an object: its steps, one step, the whole process,
-// and the suggested questions of the question editors.
+// and the suggested questions of the question editors and of an attribute.
 import { notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
+import { applicationsOf } from '../lib/application-book.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { jobsOf } from '../lib/job-book.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
@@ -33,7 +34,14 @@ const routes: Route[] = [
       if (types && types.some((t) => !/^\d+$/.test(t))) throw fieldError('type', 'Must be question types separated by commas.');
       const appType = query.get('process_app_type') ?? '';
       if (appType !== '' && !PROCESS_APP_TYPES.has(appType)) throw fieldError('process_app_type', 'Unknown app type.');
-      const found = book(ctx).data.question_suggestions.filter(
+      const attributeText = query.get('attribute_id') ?? '';
+      if (attributeText !== '' && !/^\d+$/.test(attributeText)) throw fieldError('attribute_id', 'A valid integer is required.');
+      // An attribute's connected questions replace the editors' templates.
+      const candidates =
+        attributeText === ''
+          ? book(ctx).data.question_suggestions
+          : (applicationsOf(ctx.state).pools.connected_questions[String(Number(attributeText))] ?? []);
+      const found = candidates.filter(
         (q) =>
           (types === null || types.includes(String(q.type))) &&
           (appType === '' || (q.app_type ?? 'JOB_PROCESS_APP_SCREENING_QUESTIONS') === appType) &&

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type StartedServer } from '../lib/start-server.ts';
+
+const email = 'anna.bjornstad@nordlys.example';
+const password = 'suggest-pass';
+let server: StartedServer;
+let api: string;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer({ settings: { demoPassword: password } });
+  api = `${server.url}/api/v2.7/`;
+  const signIn = await fetch(`${api}users/token-auth/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, email, password }).toString(),
+  });
+  token = ((await signIn.json()) as { token: string }).token;
+});
+afterAll(() => server.close());
+
+const suggestions = (query: string) =>
+  fetch(`${api}processes/question-suggestions/?${query}`, { headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
+
+/** The query the talent-pool service sends for an attribute's connected questions. */
+const connected = (id: string, search = '') =>
+  `type=1,5,0,2,7,3&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS&attribute_id=${id}${search === '' ? '' : `&search=${encodeURIComponent(search)}`}`;
+
+describe('question suggestions', () => {
+  it.each([
+    ['an attribute gives its own connected questions', connected('45'), [9101, 9102]],
+    ['another attribute, others', connected('51'), [9104, 9105]],
+    ['the search narrows them', connected('45', 'erfaring'), [9102]],
+    ['an attribute without connected questions', connected('302'), []],
+    ['an unknown attribute', connected('999999'), []],
+    ['the types still filter', 'type=2&attribute_id=45', [9102]],
+  ])('%s', async (_name, query, ids) => {
+    const reply = await suggestions(query);
+    expect(reply.status).toBe(200);
+    const page = (await reply.json()) as { count: number; results: { id: number; attribute_id?: number }[] };
+    expect(page.results.map((q) => q.id)).toEqual(ids);
+    expect(page.count).toBe(ids.length);
+  });
+
+  it('without an attribute serves the editors’ templates, not connected questions', async () => {
+    const reply = await suggestions('search=&type=0, 1, 2, 3, 5, 7&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS');
+    const ids = ((await reply.json()) as { results: { id: number }[] }).results.map((q) => q.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.some((id) => id >= 9101 && id <= 9105)).toBe(false);
+  });
+
+  it.each(['abc', '4.5', '-1'])('refuses the attribute id %s', async (id) => {
+    const reply = await suggestions(connected(id));
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ attribute_id: ['A valid integer is required.'] });
+  });
+});
