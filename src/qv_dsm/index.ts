@@ -46,3 +46,4 @@ export * from './elements/pop-ups';
 export * from './elements/list-rows';
 export * from './elements/pagination';
 export { setOverlayDialogBridge, type OverlayDialogBridge } from './widgets/overlay/overlay-store';
+export * from './elements/chat';

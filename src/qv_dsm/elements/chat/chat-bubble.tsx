@@ -1,0 +1,286 @@
+// The frame of every chat message, note and process-app message: placed left
+// or right, with the author's avatar and name, rounded except one corner,
+// revealing its time when tapped; and the small texts and actions around it.
+
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { getClipboardPlatform, type ClipboardPlatform } from '#platform';
+import type { AppUser, QvDateTime } from '#qv_model';
+import { QvColors, argbToCss, withAlpha } from '../../style/colors';
+import { dsmLocalizations } from '../../style/dsm-localizations';
+import { QvText } from '../../style/qv-text';
+import { CircleUserAvatar } from '../../widgets/avatars';
+import { QvCrossFade } from './cross-fade';
+import { MessageTimeStampBuilder } from './message-time-stamp';
+import './chat.css';
+
+/** Which corner of a bubble is square. */
+export class BubbleSharpCornerOptions {
+  static readonly none = new BubbleSharpCornerOptions('none', 0);
+  static readonly topLeft = new BubbleSharpCornerOptions('topLeft', 1);
+  static readonly topRight = new BubbleSharpCornerOptions('topRight', 2);
+  static readonly bottomLeft = new BubbleSharpCornerOptions('bottomLeft', 3);
+  static readonly bottomRight = new BubbleSharpCornerOptions('bottomRight', 4);
+  static readonly values: readonly BubbleSharpCornerOptions[] = Object.freeze([
+    BubbleSharpCornerOptions.none,
+    BubbleSharpCornerOptions.topLeft,
+    BubbleSharpCornerOptions.topRight,
+    BubbleSharpCornerOptions.bottomLeft,
+    BubbleSharpCornerOptions.bottomRight,
+  ]);
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `BubbleSharpCornerOptions.${this.name}`;
+  }
+}
+
+export interface BubbleBorderRadius {
+  readonly topLeft: number;
+  readonly topRight: number;
+  readonly bottomLeft: number;
+  readonly bottomRight: number;
+}
+
+const BUBBLE_RADIUS = 20;
+
+export class ChatCornerOptionsToBroderRadiusTranslator {
+  /** 20 on every corner but the one named, which is square. */
+  static getBorderRadius(option: BubbleSharpCornerOptions): BubbleBorderRadius {
+    const radius = (corner: BubbleSharpCornerOptions) => (option === corner ? 0 : BUBBLE_RADIUS);
+    return Object.freeze({
+      topLeft: radius(BubbleSharpCornerOptions.topLeft),
+      topRight: radius(BubbleSharpCornerOptions.topRight),
+      bottomLeft: radius(BubbleSharpCornerOptions.bottomLeft),
+      bottomRight: radius(BubbleSharpCornerOptions.bottomRight),
+    });
+  }
+}
+
+function radiusCss(r: BubbleBorderRadius): string {
+  return `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
+}
+
+/** How long a press is held before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+
+/**
+ * Tap and long-press handlers for one element. A press held for
+ * `LONG_PRESS_MS` runs only the long-press callback; the click that ends it
+ * is swallowed.
+ */
+function useTapAndLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown: () => {
+      cancel();
+      longPressed.current = false;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        longPressed.current = true;
+        onLongPress?.();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onClick: () => {
+      cancel();
+      if (longPressed.current) {
+        longPressed.current = false;
+        return;
+      }
+      onTap();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        onTap();
+      }
+    },
+    // A touch held on a phone browser opens the page's menu; the long press stands in for it.
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+  };
+}
+
+export interface ChatBubbleBaseProps {
+  /** The message's content. */
+  child: ReactNode;
+  bubbleColor: number;
+  sharpCorner: BubbleSharpCornerOptions;
+  /** Shown under the bubble after a tap. */
+  messageTime: QvDateTime;
+  onLongPress?: () => void;
+  additionalInfoText?: string;
+  /** The message comes from someone other than the signed-in user. */
+  isIncoming: boolean;
+  author: AppUser;
+  showAuthorName: boolean;
+  showAvatar: boolean;
+  /** An internal note. */
+  isNote: boolean;
+  onTap?: () => void;
+  isDimmed?: boolean;
+  testId?: string;
+}
+
+const AVATAR_SIZE = 30;
+/** The dimming layer: 0xFFEFEFEF at alpha 180. */
+const DIM_COLOR = withAlpha(0xffefefef, 180);
+
+export function ChatBubbleBase({
+  child,
+  bubbleColor,
+  sharpCorner,
+  messageTime,
+  onLongPress,
+  additionalInfoText = '',
+  isIncoming,
+  author,
+  showAuthorName,
+  showAvatar,
+  isNote,
+  onTap,
+  isDimmed = false,
+  testId = 'qv-chat-bubble',
+}: ChatBubbleBaseProps) {
+  const [timeShown, setTimeShown] = useState(false);
+  const press = useTapAndLongPress(() => {
+    onTap?.();
+    setTimeShown((shown) => !shown);
+  }, onLongPress);
+  const leftAligned = isIncoming || isNote;
+  const align = leftAligned ? 'flex-start' : 'flex-end';
+  const radius = radiusCss(ChatCornerOptionsToBroderRadiusTranslator.getBorderRadius(sharpCorner));
+
+  return (
+    <div className="qv-chat-bubble-row" data-testid={testId} data-align={leftAligned ? 'left' : 'right'} style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-end', justifyContent: align }}>
+      {showAvatar && isIncoming && (
+        <div data-testid="qv-chat-bubble-avatar" style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, flex: 'none' }}>
+          <CircleUserAvatar user={author} width={AVATAR_SIZE} height={AVATAR_SIZE} />
+        </div>
+      )}
+      {!showAvatar && !isNote && <div data-testid="qv-chat-bubble-avatar-space" style={{ width: AVATAR_SIZE, flex: 'none' }} />}
+      <div style={{ width: 10, flex: 'none' }} />
+      {/* The row spans the screen, so 65 % of it is 65 % of the screen. */}
+      <div className="qv-chat-bubble-box" style={{ maxWidth: '65%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: align }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: '100%' }}>
+          {showAuthorName && <ChatMessageAuthorText authorName={author.shortFullName} isNote={isNote} isIncoming={isIncoming} />}
+          <div
+            className="qv-chat-bubble qv-chat-tappable"
+            data-testid="qv-chat-bubble-body"
+            role="button"
+            tabIndex={0}
+            aria-expanded={timeShown}
+            {...press}
+            style={{ position: 'relative', background: argbToCss(bubbleColor), borderRadius: radius, overflow: 'hidden', maxWidth: '100%' }}
+          >
+            {child}
+            {isDimmed && <div data-testid="qv-chat-bubble-dim" style={{ position: 'absolute', inset: 0, background: argbToCss(DIM_COLOR), borderRadius: radius, pointerEvents: 'none' }} />}
+          </div>
+          <QvCrossFade childKey={timeShown ? 'time' : 'none'} durationMs={300} testId="qv-chat-bubble-time">
+            {timeShown ? <MessageTimeStampBuilder time={messageTime} /> : <div style={{ width: 0, height: 0 }} />}
+          </QvCrossFade>
+        </div>
+        <AdditionalInfoText text={additionalInfoText} />
+      </div>
+    </div>
+  );
+}
+
+export interface ChatMessageAuthorTextProps {
+  authorName: string;
+  isNote: boolean;
+  isIncoming: boolean;
+}
+
+/** Not localised: the same in every language. */
+const GUEST_USER = 'Guest user';
+
+/**
+ * The author line's text. A name of blanks only counts as empty: a guest has
+ * no first or last name, and the short full name of such a user is a blank.
+ */
+export function chatMessageAuthorText({ authorName, isNote, isIncoming }: ChatMessageAuthorTextProps, l10n = dsmLocalizations()): string {
+  if (!isIncoming) return `${isNote ? l10n.yourNote : l10n.you}:`;
+  const noName = authorName.trim() === '';
+  if (noName) return isNote ? `${GUEST_USER} ${l10n.note('')}:` : `${GUEST_USER}:`;
+  return isNote ? `${authorName} ${l10n.note('')}:` : `${authorName}:`;
+}
+
+export function ChatMessageAuthorText(props: ChatMessageAuthorTextProps) {
+  return (
+    <div className="qv-chat-author" style={{ paddingLeft: 12, paddingBottom: 2 }}>
+      <QvText.body4 text={chatMessageAuthorText(props)} color={props.isNote ? QvColors.secondaryDark : QvColors.darkGrey} testId="qv-chat-author-text" />
+    </div>
+  );
+}
+
+export function AdditionalInfoText({ text }: { text: string }) {
+  if (text === '') return null;
+  return (
+    <div className="qv-chat-additional-info" style={{ paddingLeft: 12, paddingTop: 2 }}>
+      <QvText.body4 text={text} testId="qv-chat-additional-info" />
+    </div>
+  );
+}
+
+export interface CopyLinkButtonProps {
+  link: string;
+  /** The system clipboard unless given. */
+  clipboard?: ClipboardPlatform;
+}
+
+/** The link colour. */
+const LINK_COLOR = 0xff01537d;
+
+/** "Copy link"; after a successful copy "Copied!" for the life of the element. */
+export function CopyLinkButton({ link, clipboard }: CopyLinkButtonProps) {
+  const [copied, setCopied] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const copy = async () => {
+    try {
+      await (clipboard ?? getClipboardPlatform()).writeText(link);
+      if (mounted.current) setCopied(true);
+    } catch (error) {
+      // Denied, or a page without a clipboard: the label stays as it was.
+      console.log(`Copy link failed: ${String(error)}`);
+    }
+  };
+  const l10n = dsmLocalizations();
+  return (
+    <span
+      className="qv-copy-link qv-chat-tappable"
+      data-testid="qv-copy-link"
+      role="button"
+      tabIndex={0}
+      onClick={() => void copy()}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          void copy();
+        }
+      }}
+      style={{ display: 'inline-block', borderRadius: 4 }}
+    >
+      <QvText.body2 text={copied ? l10n.copied : l10n.copyLink} color={LINK_COLOR} />
+    </span>
+  );
+}
