@@ -10,6 +10,7 @@ import {
   JobProcess,
   JobSourcing,
   MessageAppTemplate,
+  QvEmploymentPage,
   QvJobPage,
   QvMessageTemplatesPage,
   QvPage,
@@ -221,7 +222,7 @@ describe('UnitRepository', () => {
       getUnitTree: vi.fn(async (id: number) => new UnitTreeItem({ id } as never)),
       getWholeUnitTree: vi.fn(async (id: number) => new UnitTreeItem({ id } as never)),
       getUnitCustomers: vi.fn(async () => new QvPage({ results: [new Customer({ id: 1 } as never), new Customer({ id: 2 } as never)] })),
-      getCompanyAssignments: vi.fn(async () => new QvPage({ results: [new Employment({ id: 5 } as never)] })),
+      getCompanyAssignments: vi.fn(async () => new QvEmploymentPage({ results: [new Employment({ id: 5 } as never)] })),
     } as unknown as UnitRestService;
     const customers = new CustomersCache(clock);
     const repo = new UnitRepository(service, new UnitTreeCache(clock), new WholeUnitTreeCache(clock), customers, new EmploymentsCache(clock));

@@ -5,6 +5,7 @@ import {
   AppUser,
   AppUserInput,
   BaseQuestion,
+  Employment,
   InterviewKitAppQuestion,
   JobListing,
   JobProcess,
@@ -14,6 +15,7 @@ import {
   MicrosoftIntegrationInput,
   NpsSurveyAnswer,
   ProcessStep,
+  QvEmploymentPage,
   ReferenceQuestion,
   ReferenceSurvey,
   UserLoginInput,
@@ -403,6 +405,25 @@ describe('bodies and pages', () => {
     const page = await s.unit.getUnitCustomers(13);
     expect([page.results.map((c) => c.id), page.next, page.count]).toEqual([[1, 2, 3], '', 3]);
     expect(s.calls[1]!.init.headers['Selected-Unit']).toBe('null');
+  });
+
+  it.each<[string, (s: Services) => Promise<QvEmploymentPage>]>([
+    ['getUnitEmployments', (s) => s.unit.getUnitEmployments(13)],
+    ['getCompanyAssignments', (s) => s.unit.getCompanyAssignments(13)],
+  ])('%s merges the pages into an employment page that keeps the unit id', async (_name, call) => {
+    const s = services([
+      reply(200, JSON.stringify({ count: 2, unit_id: 13, next: `${base}units/13/employments/?page_size=999&page=2`, results: [{ id: 2101 }] })),
+      reply(200, JSON.stringify({ count: 2, unit_id: 13, next: null, results: [{ id: 2102 }] })),
+    ]);
+    const page = await call(s);
+    expect(page).toBeInstanceOf(QvEmploymentPage);
+    expect([page.unitId, page.id, page.results.map((e) => e.id), page.next]).toEqual([13, 13, [2101, 2102], '']);
+    expect(page.results.every((e) => e instanceof Employment)).toBe(true);
+  });
+
+  it('an employment of the wrong shape fails the whole employment page', async () => {
+    const s = services([reply(200, JSON.stringify({ results: [{ id: 2101 }, { id: '2102' }] }))]);
+    await expect(s.unit.getUnitEmployments(13)).rejects.toThrow('Employment "id"');
   });
 
   it('a "next" off the API origin is refused before anything is sent', async () => {

@@ -1,21 +1,9 @@
 // The unit resource: details, the user's units, trees, employments, role
 // permissions, staffing customers and decline-message templates.
-import { Customer, Employment, JsonReader, QvPage, ReasonForDeclineTemplate, Role, Unit, UnitTreeItem } from '#qv_model';
-import { listReply, readAllPages } from './reply-readers';
+import { Customer, QvEmploymentPage, QvPage, ReasonForDeclineTemplate, Role, Unit, UnitTreeItem } from '#qv_model';
+import { readAllPages } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 import { tokenOnlyHeaders } from './user-rest-service';
-
-/** A page of employments; the results are read as `Employment`. */
-export function readEmploymentPage(json: unknown): QvPage<Employment> {
-  const r = JsonReader.of(json, 'QvEmploymentPage');
-  const results = r.raw('results');
-  return new QvPage({
-    count: r.int('count'),
-    next: r.text('next'),
-    previous: r.text('previous'),
-    results: results === null ? [] : listReply(results, Employment.fromJson, 'QvEmploymentPage "results"'),
-  });
-}
 
 export class UnitRestService extends RestServiceBase {
   /** Every unit of the user in one page, however the server pages them. */
@@ -48,20 +36,20 @@ export class UnitRestService extends RestServiceBase {
     return UnitTreeItem.fromJson(reply);
   }
 
-  async getUnitEmployments(unitId: number): Promise<QvPage<Employment>> {
+  async getUnitEmployments(unitId: number): Promise<QvEmploymentPage> {
     const reply = await readAllPages(this, this.url`units/${unitId}/employments/?page_size=${999}`, this.headerProvider.generateHeaders(true));
     console.log(`[REST] Fetched unit employments page for unit ${unitId}`);
-    return readEmploymentPage(reply);
+    return QvEmploymentPage.fromJson(reply);
   }
 
-  async getCompanyAssignments(unitId: number): Promise<QvPage<Employment>> {
+  async getCompanyAssignments(unitId: number): Promise<QvEmploymentPage> {
     const reply = await readAllPages(
       this,
       this.url`appointments/unit/${unitId}/employments/search/?page_size=${999}`,
       this.headerProvider.generateHeaders(true),
     );
     console.log(`[REST] Fetched unit employment for appointment page for ${unitId}`);
-    return readEmploymentPage(reply);
+    return QvEmploymentPage.fromJson(reply);
   }
 
   /** The role id comes first here, the unit id first in the path. */
