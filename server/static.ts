@@ -43,6 +43,8 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     'Content-Type': types[ext] ?? 'application/octet-stream',
     'Cache-Control': target === index ? 'no-cache' : 'public, max-age=31536000, immutable',
     'X-Content-Type-Options': 'nosniff',
+    // Only the app's own scripts run, whatever a shown text holds.
+    ...(target === index ? { 'Content-Security-Policy': "script-src 'self'; object-src 'none'; base-uri 'self'" } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();

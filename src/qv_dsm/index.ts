@@ -47,3 +47,6 @@ export * from './elements/list-rows';
 export * from './elements/pagination';
 export { setOverlayDialogBridge, type OverlayDialogBridge } from './widgets/overlay/overlay-store';
 export * from './elements/chat';
+export * from './elements/html-text/html-text-steps';
+export * from './elements/html-text/html-renderer';
+export * from './elements/html-text/html-text-view';
