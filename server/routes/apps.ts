@@ -3,6 +3,7 @@
 // the SD Worx export. National id numbers are checked, never stored or logged.
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
+import { applicationsOf } from '../lib/application-book.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { jobsOf } from '../lib/job-book.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
@@ -80,11 +81,20 @@ const routes: Route[] = [
     path: 'chats/message/:id/NewAppMessage/',
     handler: (ctx) => {
       const id = idParam(ctx, 'id');
+      const { userId } = ctx.auth();
+      // First the app messages of the chat rooms, as the chat refreshes them.
+      const chats = applicationsOf(ctx.state);
+      const inRoom = chats.data.messages.find((m) => m.id === id && m.type === 'NewAppMessage');
+      if (inRoom) {
+        const room = chats.data.rooms.find((r) => r.id === inRoom.room);
+        if (!room || !chats.isMember(userId, room.unit_id)) throw notFound();
+        return { json: inRoom };
+      }
       const records = book(ctx).apps;
       const message = records.app_messages.find((m) => m.id === id);
       const job = book(ctx).job(records.app_message_jobs[String(id)] ?? -1);
-      if (!message || !job || !book(ctx).isMemberJob(ctx.auth().userId, job)) throw notFound();
-      return { json: message };
+      if (!message || !job || !book(ctx).isMemberJob(userId, job)) throw notFound();
+      return { json: { ...message, type: 'NewAppMessage' } };
     },
   },
   {

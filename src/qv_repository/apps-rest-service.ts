@@ -3,7 +3,7 @@
 // reference and NPS surveys, and the SD Worx export.
 import {
   BaseProcessApp,
-  isJsonObject,
+  ChatMessage,
   NpsSurvey,
   NpsSurveyAnswer,
   QuestionAnswerModel,
@@ -11,7 +11,6 @@ import {
   QvPage,
   ReferenceQuestion,
   ReferenceSurvey,
-  type JsonObject,
   type ProcessAppBody,
 } from '#qv_model';
 import { listReply } from './reply-readers';
@@ -64,15 +63,11 @@ export class AppsRestService extends RestServiceBase {
     return QvPage.fromJson(reply, QuestionAnswerModel);
   }
 
-  /**
-   * One process-app message of a chat, as its JSON object: the chat-message
-   * record reads it once the chat records are in.
-   */
-  async getAppMessage(messageId: number): Promise<JsonObject> {
+  /** One process-app message of a chat, to refresh it where the chat shows it. */
+  async getAppMessage(messageId: number): Promise<ChatMessage> {
     const reply = await this.networkUtil.get(this.url`chats/message/${messageId}/NewAppMessage/`, { headers: this.ifSet() });
     console.log(`[REST] Fetched chat message with id ${messageId}`);
-    if (!isJsonObject(reply)) throw new TypeError('ChatMessage must be a JSON object');
-    return reply;
+    return ChatMessage.fromJson(reply);
   }
 
   async getMessageTemplates(search: string | null | undefined, unitId: number): Promise<QvMessageTemplatesPage> {

@@ -2,7 +2,7 @@
 // The user, unit, jobs, processes and apps services against the local server
 // on a free port, with the demo organisation.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUser, AppUserInput, ReasonForDeclineTemplate, UserLoginInput } from '#qv_model';
+import { AppUser, AppUserInput, ChatMessageType, ReasonForDeclineTemplate, UserLoginInput } from '#qv_model';
 import { startServer, type StartedServer } from '../../server/lib/start-server.ts';
 import { areas } from '../../server/routes/index.ts';
 import { AppsRepositoryImpl } from './apps-repository';
@@ -201,6 +201,14 @@ describe('jobs, processes and apps', () => {
     await c.apps.exportToSDWorx(9103, '01017012345');
     expect(await statusOf(c.apps.exportToSDWorx(44))).toBe(404);
     expect(JSON.stringify(c.server.requests)).not.toContain('01017012345');
+  });
+
+  it('app messages of a chat room and of the apps read as chat messages; a note is not one', async () => {
+    const inRoom = await c.apps.getAppMessage(11);
+    const exported = await c.apps.getAppMessage(9103);
+    expect([inRoom.type, inRoom.room, inRoom.processApp?.id]).toEqual([ChatMessageType.appMessage, 9001, 50102]);
+    expect([exported.id, exported.type]).toEqual([9103, ChatMessageType.appMessage]);
+    expect(await statusOf(c.apps.getAppMessage(12))).toBe(404);
   });
 });
 

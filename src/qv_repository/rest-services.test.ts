@@ -5,6 +5,8 @@ import {
   AppUser,
   AppUserInput,
   BaseQuestion,
+  ChatMessage,
+  ChatMessageType,
   Employment,
   InterviewKitAppQuestion,
   JobListing,
@@ -309,6 +311,7 @@ describe('replies of the wrong shape', () => {
     ['steps read from an object', (s) => s.jobs.getTalentPoolProcessSteps(5), '{"results":[]}'],
     ['an upload list from an object', (s) => s.user.attachCv({ name: 'a.pdf', data: new Blob(['x']) }), '{}'],
     ['a page whose results are not a list', (s) => s.unit.getUnitCustomers(13), '{"results":{}}'],
+    ['an app message read from a list', (s) => s.apps.getAppMessage(11), '[]'],
   ])('%s fails with TypeError, not QvHttpException', async (_name, call, body) => {
     const error = await call(services([reply(200, body)])).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
@@ -424,6 +427,15 @@ describe('bodies and pages', () => {
   it('an employment of the wrong shape fails the whole employment page', async () => {
     const s = services([reply(200, JSON.stringify({ results: [{ id: 2101 }, { id: '2102' }] }))]);
     await expect(s.unit.getUnitEmployments(13)).rejects.toThrow('Employment "id"');
+  });
+
+  it('getAppMessage reads the chat message with its app; a bad app fails the read', async () => {
+    const message = { id: 11, room: 9001, type: 'NewAppMessage', text: '<p>Takk!</p>', process_app: { id: 50102, app_type: 'JOB_PROCESS_APP_MESSAGE' } };
+    const read = await services([reply(200, JSON.stringify(message))]).apps.getAppMessage(11);
+    expect(read).toBeInstanceOf(ChatMessage);
+    expect([read.id, read.room, read.type, read.processApp?.id, read.text]).toEqual([11, 9001, ChatMessageType.appMessage, 50102, '<p>Takk!</p>']);
+    const bad = services([reply(200, JSON.stringify({ ...message, process_app: { id: 50102, app_type: 'FOO' } }))]);
+    await expect(bad.apps.getAppMessage(11)).rejects.toThrow('FOO');
   });
 
   it('a "next" off the API origin is refused before anything is sent', async () => {
