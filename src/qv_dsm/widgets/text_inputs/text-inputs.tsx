@@ -1,0 +1,526 @@
+// The form text field nearly every screen uses, the plain text field, and
+// the form that validates its fields together.
+
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import './text-inputs.css';
+import { QvColors, argbToCss } from '../../style/colors';
+import { QvTextFieldTheme, isErrorState } from '../../style/text-field-theme';
+import { textStyleToCss, type QvTextStyle } from '../../style/text-styles';
+import { bodyTextStyle, getTextInputDecoration, InputDecorationType, smallTextStyle, type QvTextInputDecoration } from './input-decoration';
+import { QvFocusNode, QvTextEditingController } from './text-controller';
+
+export type QvKeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'datetime' | 'emailAddress' | 'url' | 'visiblePassword';
+export type QvTextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'newline' | 'none';
+export type QvTextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+
+/** Returns the error text of a value, or null when it is valid. */
+export type QvValidator = (value: string) => string | null | undefined;
+
+// ---- Form -------------------------------------------------------------
+
+interface FormFieldEntry {
+  validate(): boolean;
+  reset(): void;
+}
+
+/** The handle of a `QvForm`: validate or reset every field in it. */
+export class QvFormKey {
+  /** @internal */
+  readonly fields = new Set<FormFieldEntry>();
+
+  /** Runs every field's validator and shows its error; true when none has an error. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) if (!field.validate()) valid = false;
+    return valid;
+  }
+
+  /** Clears the shown validation errors. */
+  reset(): void {
+    for (const field of this.fields) field.reset();
+  }
+}
+
+const FormContext = createContext<QvFormKey | null>(null);
+
+export function QvForm({ formKey, children }: { formKey: QvFormKey; children?: ReactNode }) {
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+}
+
+/** The shown validation error of a field in a form, and its registration. */
+function useFormValidation(validator: QvValidator | null | undefined, readText: () => string): string | null {
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef({ validator, readText });
+  latest.current = { validator, readText };
+  useEffect(() => {
+    if (!form) return undefined;
+    const entry: FormFieldEntry = {
+      validate() {
+        const result = latest.current.validator?.(latest.current.readText()) ?? null;
+        setError(result);
+        return result === null;
+      },
+      reset: () => setError(null),
+    };
+    form.fields.add(entry);
+    return () => {
+      form.fields.delete(entry);
+    };
+  }, [form]);
+  return error;
+}
+
+// ---- The drawn field ---------------------------------------------------
+
+function keyboardAttributes(keyboardType: QvKeyboardType): { type: string; inputMode?: 'text' | 'numeric' | 'tel' | 'email' | 'url' | 'none' } {
+  switch (keyboardType) {
+    case 'number':
+      return { type: 'text', inputMode: 'numeric' };
+    case 'phone':
+      return { type: 'tel', inputMode: 'tel' };
+    case 'emailAddress':
+      return { type: 'email', inputMode: 'email' };
+    case 'url':
+      return { type: 'url', inputMode: 'url' };
+    case 'datetime':
+      return { type: 'text', inputMode: 'text' };
+    default:
+      return { type: 'text', inputMode: 'text' };
+  }
+}
+
+const enterKeyHints: Record<QvTextInputAction, 'done' | 'next' | 'go' | 'search' | 'send' | 'enter' | undefined> = {
+  done: 'done',
+  next: 'next',
+  go: 'go',
+  search: 'search',
+  send: 'send',
+  newline: 'enter',
+  none: undefined,
+};
+
+const capitalizeAttribute: Record<QvTextCapitalization, string> = { none: 'off', words: 'words', sentences: 'sentences', characters: 'characters' };
+
+export interface QvDecoratedFieldProps {
+  decoration: QvTextInputDecoration;
+  controller: QvTextEditingController;
+  focusNode?: QvFocusNode | null;
+  keyboardType?: QvKeyboardType;
+  textInputAction?: QvTextInputAction;
+  textCapitalization?: QvTextCapitalization;
+  textStyle?: QvTextStyle;
+  obscureText?: boolean;
+  autocorrect?: boolean;
+  enabled?: boolean;
+  autofocus?: boolean;
+  readOnly?: boolean;
+  enableInteractiveSelection?: boolean;
+  minLines?: number;
+  /** Null: unlimited. */
+  maxLines?: number | null;
+  maxLength?: number | null;
+  cursorColor: number;
+  onChanged?: ((value: string) => void) | null;
+  onSubmitted?: ((value: string) => void) | null;
+  onTap?: (() => void) | null;
+  testId?: string;
+}
+
+const LINE_HEIGHT_PX = 16 * 1.2;
+
+/** A text field drawn from a decoration description, bound to a controller. */
+export function QvDecoratedField({
+  decoration,
+  controller,
+  focusNode,
+  keyboardType = 'text',
+  textInputAction = 'done',
+  textCapitalization = 'none',
+  textStyle = bodyTextStyle(QvColors.black),
+  obscureText = false,
+  autocorrect = true,
+  enabled = true,
+  autofocus = false,
+  readOnly = false,
+  enableInteractiveSelection = true,
+  minLines = 1,
+  maxLines = 1,
+  maxLength,
+  cursorColor,
+  onChanged,
+  onSubmitted,
+  onTap,
+  testId = 'qv-text-field',
+}: QvDecoratedFieldProps) {
+  const id = useId();
+  const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const appliedRevision = useRef(controller.revision);
+  const multiline = keyboardType === 'multiline' || (maxLines ?? 2) > 1;
+
+  const attach = useCallback(
+    (element: (HTMLInputElement & HTMLTextAreaElement) | null) => {
+      input.current = element;
+      focusNode?.attach(element);
+    },
+    [focusNode],
+  );
+
+  // A text or caret set by the program is put into the input after the render.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element || controller.revision === appliedRevision.current) return;
+    appliedRevision.current = controller.revision;
+    if (document.activeElement !== element) return;
+    const selection = controller.selection;
+    const end = element.value.length;
+    const start = selection ? Math.min(selection.start, end) : end;
+    element.setSelectionRange(start, selection ? Math.min(selection.end, end) : end);
+  });
+
+  // Multi-line fields grow with their text up to their line limit.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element || !multiline) return;
+    element.style.height = 'auto';
+    const lines = Math.max(minLines, 1);
+    const min = lines * LINE_HEIGHT_PX;
+    const max = maxLines === null ? Infinity : maxLines * LINE_HEIGHT_PX;
+    element.style.height = `${Math.min(max, Math.max(min, element.scrollHeight))}px`;
+  }, [text, multiline, minLines, maxLines]);
+
+  useEffect(() => {
+    if (autofocus && enabled) input.current?.focus();
+  }, [autofocus, enabled]);
+
+  const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    let raw = event.currentTarget.value;
+    if (!multiline) raw = raw.replace(/[\r\n]+/g, '');
+    if (maxLength !== null && maxLength !== undefined && maxLength > 0 && [...raw].length > maxLength) raw = [...raw].slice(0, maxLength).join('');
+    const before = controller.text;
+    controller.handleInput(raw, event.currentTarget.selectionStart);
+    if (controller.text !== before) onChanged?.(controller.text);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // A picker field opens its picker from the keyboard as from a tap.
+    if (readOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onTap();
+      return;
+    }
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (multiline && keyboardType === 'multiline') return;
+    event.preventDefault();
+    onSubmitted?.(controller.text);
+    if (textInputAction === 'done') event.currentTarget.blur();
+  };
+
+  const hasLabel = decoration.labelText !== null && decoration.labelText !== '';
+  const floating = focused || text !== '';
+  const error = decoration.errorText !== null;
+  const vars = {
+    '--qv-field-fill': decoration.filled ? (decoration.fillColor === null ? 'rgba(0, 0, 0, 0.04)' : argbToCss(decoration.fillColor)) : 'transparent',
+    '--qv-field-focused-border': decoration.focusedBorderColor === null ? 'transparent' : argbToCss(decoration.focusedBorderColor),
+    '--qv-field-error-border': decoration.errorBorderColor === null ? 'transparent' : argbToCss(decoration.errorBorderColor),
+    '--qv-field-hint': decoration.hintColor === null ? undefined : argbToCss(decoration.hintColor),
+    '--qv-field-cursor': argbToCss(cursorColor),
+  } as CSSProperties;
+  const keyboard = keyboardAttributes(keyboardType);
+  const common = {
+    id,
+    ref: attach,
+    className: 'qv-field-input',
+    'data-testid': `${testId}-input`,
+    value: text,
+    placeholder: decoration.hintText ?? undefined,
+    disabled: !enabled,
+    readOnly,
+    autoCorrect: autocorrect ? 'on' : 'off',
+    spellCheck: autocorrect,
+    autoCapitalize: capitalizeAttribute[textCapitalization],
+    enterKeyHint: enterKeyHints[textInputAction],
+    inputMode: readOnly ? ('none' as const) : keyboard.inputMode,
+    'aria-invalid': error || undefined,
+    'aria-label': hasLabel ? undefined : (decoration.hintText ?? undefined),
+    onChange: onInput,
+    onKeyDown,
+    onFocus: () => {
+      setFocused(true);
+      focusNode?.focusChanged();
+    },
+    onBlur: () => {
+      setFocused(false);
+      focusNode?.focusChanged();
+    },
+    style: { ...textStyleToCss(textStyle), WebkitTextSecurity: undefined } as CSSProperties,
+  };
+
+  return (
+    <div
+      className="qv-field"
+      data-testid={testId}
+      data-kind={decoration.kind.name}
+      data-dense={decoration.dense}
+      data-error={error}
+      data-focused={focused}
+      data-floating={floating}
+      data-has-label={hasLabel}
+      data-zero-padding={decoration.zeroPadding}
+      data-read-only={readOnly}
+      data-no-selection={!enableInteractiveSelection}
+      data-decoration-enabled={decoration.decorationEnabled}
+      style={vars}
+      onClick={onTap ? () => onTap() : undefined}
+    >
+      <div className="qv-field-box" data-testid={`${testId}-box`}>
+        {decoration.prefixIcon !== null && <span className="qv-field-affix">{decoration.prefixIcon}</span>}
+        <div className="qv-field-core">
+          {hasLabel && (
+            <label className="qv-field-label" htmlFor={id} data-testid={`${testId}-label`} style={textStyleToCss(decoration.labelStyle)}>
+              {decoration.labelText}
+            </label>
+          )}
+          {multiline ? (
+            <textarea {...common} rows={Math.max(minLines, 1)} />
+          ) : (
+            <input {...common} type={obscureText ? 'password' : keyboard.type} autoComplete={obscureText ? 'current-password' : 'off'} />
+          )}
+        </div>
+        {decoration.suffixIcon !== null && (
+          <span className="qv-field-affix" data-testid={`${testId}-suffix`}>
+            {decoration.suffixIcon}
+          </span>
+        )}
+      </div>
+      <FieldBelow decoration={decoration} testId={testId} />
+    </div>
+  );
+}
+
+function FieldBelow({ decoration, testId }: { decoration: QvTextInputDecoration; testId: string }) {
+  const helper = decoration.helperText !== null && decoration.helperText !== '' ? decoration.helperText : null;
+  const errorText = decoration.errorText;
+  const counter = decoration.counterText;
+  if (errorText === null && helper === null && counter === null) return null;
+  const counterStyle = decoration.counterColor === null ? smallTextStyle(QvColors.black54, 1.0) : smallTextStyle(decoration.counterColor, 1.0);
+  return (
+    <div className="qv-field-below">
+      <span>
+        {errorText !== null ? (
+          <span data-testid={`${testId}-error`} role="alert" style={textStyleToCss(smallTextStyle(QvColors.errorDark, 1.1))}>
+            {errorText}
+          </span>
+        ) : helper !== null ? (
+          <span data-testid={`${testId}-helper`} style={textStyleToCss(decoration.helperStyle ?? smallTextStyle(QvColors.black, 1.1))}>
+            {helper}
+          </span>
+        ) : null}
+      </span>
+      {counter !== null && (
+        <span data-testid={`${testId}-counter`} style={textStyleToCss(counterStyle)}>
+          {counter}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The caller's controller, or one of the element's own holding the initial value. */
+function useOwnController(controller: QvTextEditingController | null | undefined, initialValue: string | null | undefined): QvTextEditingController {
+  // Nothing to release: the field's subscriptions end with it.
+  const [own] = useState(() => (controller ? null : new QvTextEditingController(initialValue ?? '')));
+  return controller ?? (own as QvTextEditingController);
+}
+
+// ---- QvTextFormField ---------------------------------------------------
+
+export interface QvTextFormFieldProps {
+  errorText?: string | null;
+  hintText?: string;
+  labelText?: string | null;
+  helperText?: string | null;
+  maxLength?: number | null;
+  keyboardType?: QvKeyboardType;
+  textInputAction?: QvTextInputAction;
+  textCapitalization?: QvTextCapitalization;
+  textStyle?: QvTextStyle;
+  validator?: QvValidator | null;
+  onSubmitted?: ((value: string) => void) | null;
+  onChanged?: ((value: string) => void) | null;
+  onTap?: (() => void) | null;
+  initialValue?: string | null;
+  textController?: QvTextEditingController | null;
+  focusNode?: QvFocusNode | null;
+  cursorColor?: number;
+  enableInteractiveSelection?: boolean;
+  obscureText?: boolean;
+  autocorrect?: boolean;
+  enabled?: boolean;
+  autofocus?: boolean;
+  minLines?: number;
+  suffixWidget?: ReactNode;
+  prefixIcon?: ReactNode;
+  decorationType?: InputDecorationType | null;
+  /** The field takes no typing (picker fields open their picker on tap instead). */
+  readOnly?: boolean;
+  testId?: string;
+}
+
+/** The form text field: decorated by its kind, validated with its form. */
+export function QvTextFormField({
+  errorText,
+  hintText = '',
+  labelText,
+  helperText,
+  maxLength,
+  keyboardType = 'text',
+  textInputAction = 'done',
+  textCapitalization = 'none',
+  textStyle = bodyTextStyle(QvColors.black),
+  validator,
+  onSubmitted,
+  onChanged,
+  onTap,
+  initialValue,
+  textController,
+  focusNode,
+  cursorColor = QvColors.primaryDark,
+  enableInteractiveSelection = true,
+  obscureText = false,
+  autocorrect = true,
+  enabled = true,
+  autofocus = false,
+  minLines = 1,
+  suffixWidget,
+  prefixIcon,
+  decorationType = InputDecorationType.defaultInput,
+  readOnly = false,
+  testId = 'qv-text-form-field',
+}: QvTextFormFieldProps) {
+  const controller = useOwnController(textController, initialValue);
+  // The counter follows the text, so the decoration is rebuilt with it.
+  useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  const validationError = useFormValidation(validator, () => controller.text);
+  const shownError = isErrorState(errorText) ? (errorText as string) : validationError;
+  const decoration = getTextInputDecoration(decorationType, {
+    enabled,
+    errorText: shownError ?? undefined,
+    hintText,
+    labelText,
+    maxLength,
+    prefixIcon,
+    suffixIcon: suffixWidget,
+    helperText,
+    textEditingController: controller,
+  });
+  return (
+    <QvTextFieldTheme decoration={decoration}>
+      <QvDecoratedField
+        decoration={decoration}
+        controller={controller}
+        focusNode={focusNode}
+        keyboardType={keyboardType}
+        textInputAction={textInputAction}
+        textCapitalization={textCapitalization}
+        textStyle={textStyle}
+        obscureText={obscureText}
+        autocorrect={autocorrect}
+        enabled={enabled}
+        autofocus={autofocus}
+        readOnly={readOnly}
+        enableInteractiveSelection={enableInteractiveSelection}
+        minLines={minLines}
+        maxLines={keyboardType === 'multiline' ? 99 : 1}
+        maxLength={maxLength}
+        cursorColor={isErrorState(shownError) ? QvColors.errorDark : cursorColor}
+        onChanged={onChanged}
+        onSubmitted={onSubmitted}
+        onTap={onTap}
+        testId={testId}
+      />
+    </QvTextFieldTheme>
+  );
+}
+
+// ---- QvTextInput -------------------------------------------------------
+
+export interface QvTextInputProps {
+  errorText?: string | null;
+  maxLength?: number | null;
+  labelText?: string | null;
+  keyboardType?: QvKeyboardType;
+  onChanged?: ((value: string) => void) | null;
+  onTap?: (() => void) | null;
+  textController?: QvTextEditingController | null;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  focusNode?: QvFocusNode | null;
+  autocorrect?: boolean;
+  hintText?: string | null;
+  enabled?: boolean;
+  minLines?: number;
+  testId?: string;
+}
+
+/** The plain text field in the default look, never obscured. */
+export function QvTextInput({
+  errorText,
+  maxLength,
+  labelText,
+  keyboardType = 'text',
+  onChanged,
+  onTap,
+  textController,
+  prefixIcon,
+  suffixIcon,
+  focusNode,
+  autocorrect = true,
+  hintText,
+  enabled = true,
+  minLines = 1,
+  testId = 'qv-text-input',
+}: QvTextInputProps) {
+  const controller = useOwnController(textController, '');
+  useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  const error = isErrorState(errorText) ? errorText : null;
+  const decoration = getTextInputDecoration(InputDecorationType.defaultInput, { enabled, errorText: error, hintText, labelText, maxLength, prefixIcon, suffixIcon, textEditingController: controller });
+  return (
+    <QvTextFieldTheme decoration={decoration}>
+      <div style={{ scrollMargin: 20 }}>
+        <QvDecoratedField
+          decoration={decoration}
+          controller={controller}
+          focusNode={focusNode}
+          keyboardType={keyboardType}
+          textStyle={bodyTextStyle(QvColors.black)}
+          autocorrect={autocorrect}
+          enabled={enabled}
+          minLines={minLines}
+          maxLines={keyboardType === 'multiline' ? null : 1}
+          maxLength={maxLength}
+          cursorColor={error ? QvColors.errorDark : QvColors.primaryDark}
+          onChanged={onChanged}
+          onTap={onTap}
+          testId={testId}
+        />
+      </div>
+    </QvTextFieldTheme>
+  );
+}
