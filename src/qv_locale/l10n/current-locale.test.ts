@@ -27,6 +27,22 @@ describe('the formatting locale', () => {
     expect(current.formatNumber(1234.5).replace(/\u202f/g, '\u00a0')).toBe(number);
   });
 
+  it.each([
+    ['nb', 'man, mars 4, 2024'],
+    ['fi', 'maan., maaliskuuta 4, 2024'],
+    ['sv', 'mån, mars 4, 2024'],
+    ['en_GB', 'Mon, March 4, 2024'],
+    ['xx_YY', 'Mon, March 4, 2024'],
+  ])('makes the model’s appointment-slot dates follow %s', async (name, date) => {
+    // The model instance the freshly loaded runtime sets.
+    const model = await import('#qv_model');
+    const slot = model.AppointmentSlot.fromJson({ start_at: '2024-03-04T10:00:00Z' });
+    current.setCurrentLocaleName(name);
+    expect([slot.getInterviewDate(), slot.getInterviewStartTime()]).toEqual([date, '11:00']);
+    current.setCurrentLocaleName('en_US');
+    expect(slot.getInterviewDate()).toBe('Mon, March 4, 2024');
+  });
+
   it('uses a locale given by name instead of the current one', () => {
     expect(current.formatDate(QvDateTime.local(2024, 5, 3), 'MMMM', 'nb')).toBe('mai');
   });

@@ -1,6 +1,6 @@
 import { format as formatWithDateFns, type Locale } from 'date-fns';
 import { enGB, enUS, fi, nb, pl, sv } from 'date-fns/locale';
-import type { QvDateTime } from '#qv_model';
+import { setDefaultDateLocale, type QvDateTime } from '#qv_model';
 import { shortLocale, toLanguageTag } from './locale-names';
 
 /**
@@ -17,6 +17,8 @@ export function currentLocaleName(): string {
 /** Called by the locale load once the catalog is registered. */
 export function setCurrentLocaleName(name: string): void {
   currentName = name;
+  // The model formats its own date texts (appointment slots); they follow the app's language too.
+  setDefaultDateLocale(dateFnsLocale(name));
 }
 
 /** The current locale name as a language tag for `Intl` ("en-GB"). */
