@@ -18,6 +18,7 @@ import { mediaArea } from './media.ts';
 import { chatArea } from './chat.ts';
 import { microsoftStubArea } from './microsoft-stub.ts';
 import { signInStubsArea } from './sign-in-stubs.ts';
+import { appShellArea } from './app-shell.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -46,4 +47,5 @@ export const areas: readonly ServerArea[] = [
   chatArea,
   microsoftStubArea,
   signInStubsArea,
+  appShellArea,
 ];

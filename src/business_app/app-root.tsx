@@ -5,6 +5,7 @@ import { FoundationsPreviewPage } from './routes/preview/foundations-preview-pag
 import { NavigationPreviewPage } from './routes/preview/navigation-preview-page';
 import { QvNavigator, analyticsNavigationObserver, localScreenViewRecorder } from './routes';
 import { ListsPreviewPage } from './routes/preview/lists-preview-page';
+import { ChatPreviewPage } from './routes/preview/chat-preview-page';
 
 // The app's one navigator records a screen view for each page that comes on top.
 const navigatorObservers = [analyticsNavigationObserver(localScreenViewRecorder)];
@@ -27,15 +28,17 @@ function previewPage(path: string): ReactNode | null {
   if (path === '/__preview/foundations') return <FoundationsPreviewPage />;
   if (path === '/__preview/navigation') return <NavigationPreviewPage />;
   if (path === '/__preview/lists') return <ListsPreviewPage />;
+  if (path === '/__preview/chat') return <ChatPreviewPage />;
   return null;
 }
 
-export function AppRoot() {
+/** `app` is the started app's root element stack (the navigator alone when none is given). */
+export function AppRoot({ app }: { readonly app?: ReactNode } = {}) {
   const path = useSyncExternalStore(subscribeLocation, currentPath, () => '/');
   return (
     <div className="qv-phone-frame">
       <QvThemeRoot>
-        <QvOverlayHost>{previewPage(path) ?? <QvNavigator observers={navigatorObservers} />}</QvOverlayHost>
+        <QvOverlayHost>{previewPage(path) ?? app ?? <QvNavigator observers={navigatorObservers} />}</QvOverlayHost>
       </QvThemeRoot>
     </div>
   );

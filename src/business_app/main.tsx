@@ -1,24 +1,32 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
+import { QvSplashPage } from '#qv_dsm';
 import { AppRoot } from './app-root';
+import { main } from './core/app-startup';
 import './phone-frame.css';
 
 // The flavour comes from the build (LOCAL unless the build says otherwise);
 // this entry point is the business edition.
-setFlavor(Flavor.fromName(import.meta.env.VITE_QV_FLAVOR) ?? Flavor.LOCAL);
-setAppType(AppType.BUSINESS);
+const flavor = Flavor.fromName(import.meta.env.VITE_QV_FLAVOR) ?? Flavor.LOCAL;
 
 document.title = 'Quorvel';
 
 const container = document.getElementById('root');
 // Browser-test pages under "/__test/"; a production-flavour build leaves them out.
 if (container && import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION' && location.pathname.startsWith('/__test/')) {
+  setFlavor(flavor);
+  setAppType(AppType.BUSINESS);
   void import('./routes/test-pages/test-pages').then((pages) => pages.mountTestPage(container, location));
 } else if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  const render = (app: ReactNode) =>
+    root.render(
+      <StrictMode>
+        <AppRoot app={app} />
+      </StrictMode>,
+    );
+  void main({ flavor, render });
+  // The splash shows while the start-up runs.
+  render(<QvSplashPage />);
 }

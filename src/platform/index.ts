@@ -17,3 +17,6 @@ export * from './microsoft-sign-in';
 export * from './clipboard';
 export * from './consent-sign-in';
 export * from './remote-config';
+export * from './push-messaging';
+export * from './crash-reporting';
+export * from './device-setup';

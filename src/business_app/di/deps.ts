@@ -12,6 +12,37 @@ import { DynamicLinksInitializer } from '../core/dynamic-links';
 import { platformBinding } from '../core/platform-bindings';
 import { requiredPermissionsPresenter } from '../core/platform-dialogs';
 import { showSupportChat } from '../core/use-show-intercom';
+import { LocalStoragePreferences } from '#platform';
+import { apiBaseAddress, socketBaseAddress } from '#qv_model';
+import {
+  CustomersCache,
+  EmploymentLocalRepository,
+  EmploymentsCache,
+  UnitCache,
+  UnitRepository,
+  UnitRestService,
+  UnitTreeCache,
+  UserRestService,
+  WholeUnitTreeCache,
+} from '#qv_repository';
+import { QvIntercom, WebsocketCubit } from '#qv_base';
+import { EmploymentBloc, FetchUnitEmployments, GetFlattenedUnitTree, GetUnitDetails, UnitDetailsCubit } from '../core/employment-bloc';
+import { createDynamicLinkParser } from '../core/link-routes';
+import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
+import { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
+import { shellPlatform } from '../core/shell-platform';
+import { UserBloc } from '../core/user-bloc';
+import {
+  AssignedJobsBloc,
+  AssignedJobsFilterBloc,
+  LiveNotificationsBloc,
+  MagicTokenBloc,
+  NotificationCacheInvalidatorBloc,
+  NotificationsCubit,
+  PageControllerBloc,
+  SchedulingCalendarsFeedCubit,
+  TalentPoolsBloc,
+} from './app-holders';
 
 /** The one registry of the process, never replaced. */
 export const sl = new ServiceRegistry();
@@ -42,7 +73,8 @@ export const registrations: readonly Registration[] = [
   eager(Tokens.SecureStorage, () => new IndexedDbSecureStore()),
   // Server access.
   lazy(Tokens.NetworkUtil, () => NetworkUtil.instance),
-  lazy(Tokens.UserLocalRepository, () => new UserLocalRepository(sl.get(Tokens.SecureStorage))),
+  // The app's own stores, so that sign-out clears the very ones the app reads.
+  lazy(Tokens.UserLocalRepository, () => UserLocalRepository.instance),
   lazy(Tokens.PositionLocalRepository, () => new PositionLocalRepository()),
   // Core services.
   lazy(Tokens.UnitTreeFlattener, () => new UnitTreeFlattener()),
@@ -54,9 +86,198 @@ export const registrations: readonly Registration[] = [
   lazy(Tokens.QvImagePicker, () => new QvImagePickerImpl(platformBinding('imagePicker'), sl.get(Tokens.PermissionChecker))),
   lazy(Tokens.QvFilePicker, () => new QvFilePicker(sl.get(Tokens.PermissionChecker), platformBinding('filePicker'))),
   lazy(Tokens.DynamicLinksInitializer, () => new DynamicLinksInitializer(() => sl.get(Tokens.DynamicLinkParser))),
+  // The app shell: the signed-in user, the current unit and the permissions.
+  lazy(Tokens.PushMessaging, () => shellPlatform('push')),
+  lazy(Tokens.FirebaseCrashlytics, () => shellPlatform('crashReporting')),
+  lazy(Tokens.EmploymentLocalRepository, () => EmploymentLocalRepository.instance),
+  lazy(Tokens.UserRestService, () => new UserRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider))),
+  lazy(Tokens.UnitRestService, () => new UnitRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider))),
+  lazy(Tokens.UnitCache, () => new UnitCache()),
+  lazy(
+    Tokens.UnitRepository,
+    () => new UnitRepository(sl.get(Tokens.UnitRestService), new UnitTreeCache(), new WholeUnitTreeCache(), new CustomersCache(), new EmploymentsCache()),
+  ),
+  lazy(Tokens.GetUnitDetails, () => new GetUnitDetails(sl.get(Tokens.UnitRestService), sl.get(Tokens.UnitCache))),
+  lazy(Tokens.GetFlattenedUnitTree, () => new GetFlattenedUnitTree(sl.get(Tokens.UnitRepository), sl.get(Tokens.UnitTreeFlattener))),
+  lazy(Tokens.FetchUnitEmployments, () => new FetchUnitEmployments(sl.get(Tokens.UnitRestService))),
+  lazy(Tokens.GetEmployeePermissions, () => new GetEmployeePermissions(sl.get(Tokens.UnitRestService))),
+  lazy(
+    Tokens.UserBloc,
+    () =>
+      new UserBloc(
+        sl.get(Tokens.UserLocalRepository),
+        sl.get(Tokens.UserRestService),
+        sl.get(Tokens.QvAnalytics),
+        sl.get(Tokens.FirebaseCrashlytics),
+        new MicrosoftAuthBloc(sl.get(Tokens.UserRestService), platformBinding('microsoftSignIn')),
+        sl.get(Tokens.RequestHeaderProvider),
+        new QvIntercom(platformBinding('supportChat')),
+        { employmentLocalRepository: sl.get(Tokens.EmploymentLocalRepository) },
+      ),
+  ),
+  lazy(Tokens.DynamicLinkParser, () => createDynamicLinkParser(sl.get(Tokens.UserRestService), sl.get(Tokens.UserBloc))),
+  lazy(
+    Tokens.EmploymentBloc,
+    () =>
+      new EmploymentBloc(
+        sl.get(Tokens.UnitRestService),
+        sl.get(Tokens.GetUnitDetails),
+        // A new store object over the same preference key as the app's.
+        new EmploymentLocalRepository(new LocalStoragePreferences()),
+        sl.get(Tokens.RequestHeaderProvider),
+        sl.get(Tokens.UserBloc),
+      ),
+  ),
+  lazy(Tokens.PermissionsCubit, () => new PermissionsCubit(sl.get(Tokens.EmploymentBloc), sl.get(Tokens.GetEmployeePermissions), sl.get(Tokens.UserBloc))),
+  factory(Tokens.UnitDetailsCubit, () => new UnitDetailsCubit(sl.get(Tokens.GetUnitDetails))),
+  factory(Tokens.TalentPoolsBloc, () => new TalentPoolsBloc(sl.get(Tokens.EmploymentBloc), null)),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */
 export function setup(): void {
   for (const registration of registrations) registration.register(sl);
+}
+
+// The container of the app-lifetime state holders, filled once right after
+// the registry. Its holders follow the signed-in user and the current unit
+// through their own subscriptions; none is disposed or replaced at log-out.
+
+/** The flavour's notification stream and support-chat workspace (hosts and ids are settings). */
+export function notificationStreamAddress(): string {
+  return `${socketBaseAddress()}notification/stream/`;
+}
+
+/** The notification join carries no unit and no token; there is no leave. */
+export function notificationJoinCommand(): { command: 'join' } {
+  return { command: 'join' };
+}
+
+interface DepsFields {
+  magicTokenBloc: MagicTokenBloc;
+  employmentBloc: EmploymentBloc | null;
+  notificationsCubit: NotificationsCubit;
+  liveNotificationsBloc: LiveNotificationsBloc;
+  notificationCacheInvalidator: NotificationCacheInvalidatorBloc;
+  jobsBloc: unknown;
+  assignedJobsBloc: AssignedJobsBloc;
+  assignedJobsFilterBloc: AssignedJobsFilterBloc;
+  pageControllerBloc: PageControllerBloc;
+  permissionsCubit: PermissionsCubit;
+  talentPoolsBloc: TalentPoolsBloc;
+  schedulingCalendarsFeedCubit: SchedulingCalendarsFeedCubit;
+  staffingAvailabilityCubit: unknown;
+}
+
+export type DepsField = keyof DepsFields;
+
+export class Deps {
+  private readonly values = new Map<DepsField, unknown>();
+
+  private read<K extends DepsField>(field: K): DepsFields[K] {
+    if (!this.values.has(field)) throw new Error(`Field '${field}' has not been initialized.`);
+    return this.values.get(field) as DepsFields[K];
+  }
+
+  /** Every field is set at most once. */
+  private write<K extends DepsField>(field: K, value: DepsFields[K]): void {
+    if (this.values.has(field)) throw new Error(`Field '${field}' has already been initialized.`);
+    this.values.set(field, value);
+  }
+
+  get magicTokenBloc(): MagicTokenBloc {
+    return this.read('magicTokenBloc');
+  }
+  /** Empty only in the other edition. */
+  get employmentBloc(): EmploymentBloc | null {
+    return this.values.has('employmentBloc') ? this.read('employmentBloc') : null;
+  }
+  get notificationsCubit(): NotificationsCubit {
+    return this.read('notificationsCubit');
+  }
+  get liveNotificationsBloc(): LiveNotificationsBloc {
+    return this.read('liveNotificationsBloc');
+  }
+  get notificationCacheInvalidator(): NotificationCacheInvalidatorBloc {
+    return this.read('notificationCacheInvalidator');
+  }
+  /** The other edition's; never set here. */
+  get jobsBloc(): unknown {
+    return this.read('jobsBloc');
+  }
+  get assignedJobsBloc(): AssignedJobsBloc {
+    return this.read('assignedJobsBloc');
+  }
+  get assignedJobsFilterBloc(): AssignedJobsFilterBloc {
+    return this.read('assignedJobsFilterBloc');
+  }
+  get pageControllerBloc(): PageControllerBloc {
+    return this.read('pageControllerBloc');
+  }
+  get permissionsCubit(): PermissionsCubit {
+    return this.read('permissionsCubit');
+  }
+  get talentPoolsBloc(): TalentPoolsBloc {
+    return this.read('talentPoolsBloc');
+  }
+  get schedulingCalendarsFeedCubit(): SchedulingCalendarsFeedCubit {
+    return this.read('schedulingCalendarsFeedCubit');
+  }
+  /** The other edition's; never set here. */
+  get staffingAvailabilityCubit(): unknown {
+    return this.read('staffingAvailabilityCubit');
+  }
+
+  /** Sets a field once; a second set (or a set of a field already set) throws naming it. */
+  set<K extends DepsField>(field: K, value: DepsFields[K]): void {
+    this.write(field, value);
+  }
+
+  /** The business edition's container: the registry must be filled. */
+  static business(registry: ServiceRegistry = sl): Deps {
+    const deps = new Deps();
+    // The first lookup also creates the user and current-unit holders.
+    deps.write('permissionsCubit', registry.get(Tokens.PermissionsCubit));
+    deps.write('talentPoolsBloc', registry.get(Tokens.TalentPoolsBloc));
+    const employmentBloc = registry.get(Tokens.EmploymentBloc);
+    deps.write('employmentBloc', employmentBloc);
+    const userBloc = registry.get(Tokens.UserBloc);
+    const filter = new AssignedJobsFilterBloc(userBloc, null);
+    deps.write('assignedJobsFilterBloc', filter);
+    deps.write(
+      'assignedJobsBloc',
+      new AssignedJobsBloc({
+        fetchAssignedJobs: null,
+        fetchMoreAssignedJobs: null,
+        filterParameters$: filter.filterParameters$,
+        queryGenerator: null,
+        employmentBloc,
+        jobsRepository: null,
+        openOrCloseJobBloc: null,
+        userBloc,
+      }),
+    );
+    deps._initializeForEveryApp(registry);
+    deps.write(
+      'notificationCacheInvalidator',
+      new NotificationCacheInvalidatorBloc(deps.liveNotificationsBloc.newNotification$, null, null, deps.assignedJobsBloc, deps.talentPoolsBloc),
+    );
+    deps.write('schedulingCalendarsFeedCubit', new SchedulingCalendarsFeedCubit(employmentBloc, null));
+    return deps;
+  }
+
+  private _initializeForEveryApp(registry: ServiceRegistry): void {
+    // Not awaited; its outcome is not looked at.
+    void Promise.resolve()
+      .then(() => platformBinding('supportChat').initialize())
+      .catch((error: unknown) => console.warn(`[Deps] Support chat did not start: ${error instanceof Error ? error.message : String(error)}`));
+    const userBloc = registry.get(Tokens.UserBloc);
+    this.write('pageControllerBloc', new PageControllerBloc(null, userBloc));
+    this.write('magicTokenBloc', new MagicTokenBloc(registry.get(Tokens.UserRestService)));
+    this.write('notificationsCubit', new NotificationsCubit(null, null));
+    const employmentBloc = this.employmentBloc;
+    this.write(
+      'liveNotificationsBloc',
+      new LiveNotificationsBloc(employmentBloc ? employmentBloc.selectedUnitId$ : null, userBloc, new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null)),
+    );
+  }
 }

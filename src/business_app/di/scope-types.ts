@@ -1,7 +1,9 @@
 // What the app core reads of the app-lifetime state holders that the scopes
 // expose. The features that build these holders widen the types as they land.
 
-import type { ValueSubject } from '#qv_base';
+import type { EmploymentBloc } from '../core/employment-bloc';
+import type { PermissionsCubit } from '../core/permissions';
+import type { UserBloc } from '../core/user-bloc';
 
 /** The part of the signed-in user the core reads: signed in exactly when the token is not empty. */
 export interface IAppUser {
@@ -13,26 +15,15 @@ export interface Input<T> {
   next(value: T): void;
 }
 
-export interface IUserBloc {
-  /** No value before the first start-up check; then the signed-in or the signed-out user. */
-  readonly user$: ValueSubject<IAppUser>;
-  /** The token once a sign-in starts with one; null at sign-out. */
-  readonly token$: ValueSubject<string | null>;
-  /** The user's language, seeded at start-up from the platform locale. */
-  readonly language$: ValueSubject<unknown>;
-  /** Registers a push token with the server; a missing token is an error. */
-  readonly iSendDeviceToken: Input<string | null>;
-  readonly iLogOut: Input<void>;
-  /** Starts the signed-in state with the token given, the token output's value or the stored token. */
-  init(token?: string): Promise<void>;
-}
+/** The signed-in user's state holder. */
+export type IUserBloc = UserBloc;
 
 export type INotificationsCubit = object;
 export type ILiveNotificationsBloc = object;
 export type IAssignedJobsFilterBloc = object;
 export type IAssignedJobsBloc = object;
-export type IEmploymentBloc = object;
-export type IPermissionsCubit = object;
+export type IEmploymentBloc = EmploymentBloc;
+export type IPermissionsCubit = PermissionsCubit;
 export type ITalentPoolsBloc = object;
 export type ISchedulingCalendarsFeedCubit = object;
 export type IPageControllerBloc = object;

@@ -50,7 +50,7 @@ describe('scopes', () => {
       permissionsCubit: {},
       talentPoolsBloc: {},
       schedulingCalendarsFeedCubit: {},
-    };
+    } as unknown as QvbUserScope;
     const seen: Seen = {};
     render(
       <AppScopedProvider userBloc={userBloc} deps={deps}>

@@ -5,6 +5,13 @@ import { serviceToken, type PermissionChecker, type QvAnalytics, type QvFilePick
 import type { DynamicLinkParser, DynamicLinksInitializer } from '../core/dynamic-links';
 import type { NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
 
+import type { CrashReportingPlatform, PushMessagingPlatform } from '#platform';
+import type { EmploymentLocalRepository, UnitCache, UnitRepository, UnitRestService, UserRestService } from '#qv_repository';
+import type { EmploymentBloc, FetchUnitEmployments, GetFlattenedUnitTree, GetUnitDetails, UnitDetailsCubit } from '../core/employment-bloc';
+import type { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
+import type { UserBloc } from '../core/user-bloc';
+import type { TalentPoolsBloc } from './app-holders';
+
 export const Tokens = {
   RequestHeaderProvider: serviceToken<RequestHeaderProvider>('RequestHeaderProvider'),
   /** The secure key-value storage (platform); only the token store uses it. */
@@ -23,4 +30,22 @@ export const Tokens = {
   DynamicLinksInitializer: serviceToken<DynamicLinksInitializer>('DynamicLinksInitializer'),
   /** Registered with the signed-in user's state holder (it is built from it). */
   DynamicLinkParser: serviceToken<DynamicLinkParser>('DynamicLinkParser'),
+  // The app shell: the signed-in user, the current unit and the permissions.
+  PushMessaging: serviceToken<PushMessagingPlatform>('PushMessaging'),
+  FirebaseCrashlytics: serviceToken<CrashReportingPlatform>('FirebaseCrashlytics'),
+  EmploymentLocalRepository: serviceToken<EmploymentLocalRepository>('EmploymentLocalRepository'),
+  UserRestService: serviceToken<UserRestService>('UserRestService'),
+  UnitRestService: serviceToken<UnitRestService>('UnitRestService'),
+  UnitCache: serviceToken<UnitCache>('UnitCache'),
+  UnitRepository: serviceToken<UnitRepository>('UnitRepository'),
+  GetUnitDetails: serviceToken<GetUnitDetails>('GetUnitDetails'),
+  GetFlattenedUnitTree: serviceToken<GetFlattenedUnitTree>('GetFlattenedUnitTree'),
+  FetchUnitEmployments: serviceToken<FetchUnitEmployments>('FetchUnitEmployments'),
+  GetEmployeePermissions: serviceToken<GetEmployeePermissions>('GetEmployeePermissions'),
+  UserBloc: serviceToken<UserBloc>('UserBloc'),
+  EmploymentBloc: serviceToken<EmploymentBloc>('EmploymentBloc'),
+  PermissionsCubit: serviceToken<PermissionsCubit>('PermissionsCubit'),
+  UnitDetailsCubit: serviceToken<UnitDetailsCubit>('UnitDetailsCubit'),
+  /** A new pool-tree holder at every lookup. */
+  TalentPoolsBloc: serviceToken<TalentPoolsBloc>('TalentPoolsBloc'),
 } as const;

@@ -1,2 +1,3 @@
 // Every area's route builders; each area adds its line, so the manifest test sees all of them.
 export * from './root';
+export * from './unit-routes';

@@ -1,24 +1,25 @@
 // The root route "/": the only named route and the initial one. Its page is
 // a chain of slots, outermost first: the root switch (splash, sign-in or the
-// signed-in child), the home's wrappers, and the home. Until the app shell's
-// switch and the home tabs exist, the chain is the splash page alone.
+// signed-in child), the home's wrappers, and the home. Until the home tabs
+// exist, the signed-in child is a placeholder home.
 
 import type { ReactNode } from 'react';
-import { QvSplashPage } from '#qv_dsm';
+import { HomePlaceholderPage, QvAuthStreamBuilder } from '../../core/auth-stream-builder';
 import { platformRoute, type Route } from '../navigator/route';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { selectUnitRoute } from './unit-routes';
 
 export const rootRouteName = '/';
 
-/** The root switch; the app shell's switch over the signed-in child takes this place. */
-const rootSwitch: PageWrapper = (child) => child;
+/** The root switch: splash, the signed-out page, the loading page or the signed-in child. */
+const rootSwitch: PageWrapper = (child) => <QvAuthStreamBuilder signedInChild={child} />;
 
 /** The home's wrappers, outermost first (the remembered tab, then the talent-pool applicants). */
 const homeWrappers: readonly PageWrapper[] = [];
 
-/** The signed-in home; the splash page shows until the home tabs exist. */
+/** The signed-in home; a placeholder with the unit, the unit picker and log-out until the home tabs exist. */
 function homePage(): ReactNode {
-  return <QvSplashPage />;
+  return <HomePlaceholderPage selectUnitRoute={selectUnitRoute} />;
 }
 
 /** The content of "/". */

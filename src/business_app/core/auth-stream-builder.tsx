@@ -1,0 +1,235 @@
+// The root switch, content of the route "/": the splash page until the user
+// state is known, the sign-in page for a signed-out user, and for a signed-in
+// business user the signed-in child once the current unit is known. Around it,
+// set up once for the life of the app: push-token registration at every
+// signed-in value and every token refresh, incoming links, and the
+// wrong-edition notice.
+
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { getFlavor, Flavor, UserLoginInput, type AppUser } from '#qv_model';
+import { QvHttpException } from '#qv_repository';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { QvLoadingPage, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSafeStreamBuilder, QvSplashPage, QvText } from '#qv_dsm';
+import { microsoftNavigatorKey, useNavigator } from '../routes';
+import { Tokens } from '../di/service-tokens';
+import { sl } from '../di/deps';
+import { useQvbUserScope } from '../di/scopes';
+import { connectIncomingLinks, type LinkTarget } from './dynamic-links';
+import type { EmploymentBloc } from './employment-bloc';
+import { platformBinding } from './platform-bindings';
+import { shellPlatform } from './shell-platform';
+import { OpenInitialPageCubit, OpenInitialPageOpening, type UserBloc } from './user-bloc';
+import { ShowWrongAppState, showWrongAppDialog, WrongAppNotificationCubit } from './wrong-app-notification';
+
+// The two holders above the scopes, each created at its first look-up.
+
+interface LazyHolder<T> {
+  get(): T;
+}
+
+function lazyHolder<T>(create: () => T): LazyHolder<T> {
+  let made: { value: T } | null = null;
+  return {
+    get() {
+      made ??= { value: create() };
+      return made.value;
+    },
+  };
+}
+
+const WrongAppContext = createContext<LazyHolder<WrongAppNotificationCubit> | null>(null);
+const OpenInitialPageContext = createContext<LazyHolder<OpenInitialPageCubit> | null>(null);
+
+export function WrongAppNotificationProvider({ create, children }: { create: () => WrongAppNotificationCubit; children?: ReactNode }) {
+  const [holder] = useState(() => lazyHolder(create));
+  return <WrongAppContext.Provider value={holder}>{children}</WrongAppContext.Provider>;
+}
+
+export function OpenInitialPageProvider({ create, children }: { create: () => OpenInitialPageCubit; children?: ReactNode }) {
+  const [holder] = useState(() => lazyHolder(create));
+  return <OpenInitialPageContext.Provider value={holder}>{children}</OpenInitialPageContext.Provider>;
+}
+
+export function useWrongAppNotificationCubit(): WrongAppNotificationCubit {
+  const holder = useContext(WrongAppContext);
+  if (!holder) throw new Error('No WrongAppNotificationProvider encloses the root switch.');
+  return holder.get();
+}
+
+export function useOpenInitialPageCubit(): OpenInitialPageCubit {
+  const holder = useContext(OpenInitialPageContext);
+  if (!holder) throw new Error('No OpenInitialPageProvider encloses this page.');
+  return holder.get();
+}
+
+function logged(what: string) {
+  return (error: unknown) => console.warn(`[QvAuthStreamBuilder] ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/**
+ * The app-lifetime work of the switch, started once per user holder (a
+ * remount, as under StrictMode, starts nothing twice). Links are always
+ * followed, also after a link started the app, and the token refresh is
+ * subscribed once.
+ */
+const started = new WeakSet<object>();
+
+function startRootServices(userBloc: UserBloc, wrongApp: WrongAppNotificationCubit, openInitialPage: () => OpenInitialPageCubit): Subscription[] {
+  if (started.has(userBloc)) return [];
+  started.add(userBloc);
+  const push = shellPlatform('push');
+  const subscriptions: Subscription[] = [];
+
+  subscriptions.push(
+    userBloc.user$.subscribe((user: AppUser) => {
+      if (user.token === '') return;
+      push
+        .getToken()
+        .then((token) => userBloc.iSendDeviceToken.next(token))
+        .catch(logged('Getting the push token'));
+    }),
+  );
+
+  const target: LinkTarget = {
+    push: (route) => {
+      const navigator = microsoftNavigatorKey.current;
+      if (!navigator) throw new Error('No navigator to open the link on.');
+      return navigator.push(route as Parameters<typeof navigator.push>[0]);
+    },
+    iSetRouteToNavigate: (route) => openInitialPage().iSetRouteToNavigate(route),
+  };
+  // The initial link is handed over on a later turn of the event loop.
+  setTimeout(() => {
+    try {
+      subscriptions.push(connectIncomingLinks(platformBinding('incomingLinks'), sl.get(Tokens.DynamicLinksInitializer), target));
+    } catch (error) {
+      logged('Starting link handling')(error);
+    }
+  }, 0);
+
+  push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true }).catch(logged('Setting the push presentation'));
+  subscriptions.push(push.onTokenRefresh$.subscribe((token) => userBloc.iSendDeviceToken.next(token)));
+
+  subscriptions.push(
+    wrongApp.state$.subscribe((state) => {
+      if (!(state instanceof ShowWrongAppState)) return;
+      showWrongAppDialog({
+        logOut: () => userBloc.iLogOut.next(),
+        openUrl: (url) => sl.get(Tokens.QvIntents).openUrl(url),
+      });
+      wrongApp.iShownWrongAppNotification();
+    }),
+  );
+  return subscriptions;
+}
+
+export interface QvAuthStreamBuilderProps {
+  /** What a signed-in business user sees once the current unit is known. */
+  readonly signedInChild: ReactNode;
+  /** The signed-out page; the sign-in feature's page takes this place. */
+  readonly signedOutChild?: ReactNode;
+}
+
+export function QvAuthStreamBuilder({ signedInChild, signedOutChild }: QvAuthStreamBuilderProps) {
+  const [userBloc] = useState(() => sl.get(Tokens.UserBloc));
+  const wrongApp = useWrongAppNotificationCubit();
+  const openInitialHolder = useContext(OpenInitialPageContext);
+  const business = useQvbUserScope();
+  const employmentBloc = business?.employmentBloc as EmploymentBloc | undefined;
+  const openInitialRef = useRef(openInitialHolder);
+  openInitialRef.current = openInitialHolder;
+
+  useEffect(() => {
+    startRootServices(userBloc, wrongApp, () => {
+      const holder = openInitialRef.current;
+      if (!holder) throw new Error('No OpenInitialPageProvider encloses the root switch.');
+      return holder.get();
+    });
+    // The work lives as long as the app; nothing is cancelled here.
+  }, [userBloc, wrongApp]);
+
+  const user = useSubjectValue(userBloc.user$);
+  const unitId = useSubjectValue(employmentBloc?.selectedUnitId$ ?? null);
+  if (!user.hasValue) return <QvSplashPage />;
+  if (user.value.token === '') return <>{signedOutChild ?? <SignedOutPlaceholder userBloc={userBloc} />}</>;
+  if (!unitId.hasValue || unitId.value === null) return <QvLoadingPage />;
+  return <>{signedInChild}</>;
+}
+
+// Placeholders until the sign-in screen and the home tabs exist.
+
+function demoCredentials(): { email: string; password: string } {
+  const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
+  const text = (key: string, fallback: string) => (typeof env[key] === 'string' && env[key] !== '' ? (env[key] as string) : fallback);
+  return { email: text('VITE_QV_DEMO_EMAIL', 'anna.bjornstad@nordlys.example'), password: text('VITE_QV_DEMO_PASSWORD', 'nordlys-demo-2024') };
+}
+
+/** Signed out: the sign-in feature's screen takes this place. Outside production it signs in the demo user. */
+export function SignedOutPlaceholder({ userBloc }: { userBloc: UserBloc }) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const l10n = new AppLocalizations();
+  const demoSignIn = async () => {
+    setBusy(true);
+    setError('');
+    try {
+      const { email, password } = demoCredentials();
+      const output = await sl.get(Tokens.UserRestService).login(new UserLoginInput({ username: email, email, password }));
+      await userBloc.init(output.token);
+    } catch (failure) {
+      setError(failure instanceof QvHttpException && failure.statusCode === 400 ? 'The demo account was refused.' : l10n.somethingWentWrong);
+      setBusy(false);
+    }
+  };
+  return (
+    <div data-testid="signed-out-placeholder" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 20, padding: 30 }}>
+      <QvText.headline3 text="Sign-in is not available yet" textAlign="center" />
+      {getFlavor() !== Flavor.PRODUCTION && (
+        <div style={{ width: 300 }}>
+          <QvPositivePrimaryButton buttonText="Demo sign-in" onButtonTap={busy ? null : () => void demoSignIn()} expand testId="demo-sign-in" />
+        </div>
+      )}
+      {error !== '' && <QvText.body2 text={error} textAlign="center" testId="demo-sign-in-error" />}
+    </div>
+  );
+}
+
+/** Signed in, until the home tabs exist: the unit's name, the unit picker and log-out. */
+export function HomePlaceholderPage({ selectUnitRoute }: { selectUnitRoute: () => Parameters<ReturnType<typeof useNavigator>['push']>[0] }) {
+  const business = useQvbUserScope();
+  const employmentBloc = business?.employmentBloc as EmploymentBloc | undefined;
+  const userBloc = sl.get(Tokens.UserBloc);
+  const navigator = useNavigator();
+  const openInitialPage = useOpenInitialPageCubit();
+  const l10n = new AppLocalizations();
+
+  // A page a link asked for opens once the user is signed in.
+  useEffect(() => {
+    const subscription = openInitialPage.state$.subscribe((state) => {
+      if (!(state instanceof OpenInitialPageOpening)) return;
+      openInitialPage.iOpened();
+      void navigator.push(state.route as Parameters<typeof navigator.push>[0]);
+    });
+    return () => subscription.unsubscribe();
+  }, [openInitialPage, navigator]);
+
+  const chooseUnit = async () => {
+    const unit = await navigator.push(selectUnitRoute());
+    if (unit && employmentBloc) employmentBloc.iSelectCurrentUnit.next(unit as Parameters<EmploymentBloc['iSelectCurrentUnit']['next']>[0]);
+  };
+  return (
+    <div data-testid="home-placeholder" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 20, padding: 30 }}>
+      {employmentBloc && (
+        <QvSafeStreamBuilder stream={employmentBloc.selectedUnit$} builder={(unit) => <QvText.headline3 text={unit?.name ?? ''} textAlign="center" testId="home-unit-name" />} />
+      )}
+      <div style={{ width: 300 }}>
+        <QvPositivePrimaryButton buttonText={l10n.yourCompanies} onButtonTap={() => void chooseUnit()} expand testId="your-companies" />
+      </div>
+      <div style={{ width: 300 }}>
+        <QvNeutralPrimaryButton buttonText={l10n.logOut} onButtonTap={() => userBloc.iLogOut.next()} expand testId="log-out" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,288 @@
+// The current unit for the whole app: the signed-in user's employed units, the
+// selected one with its details, the user's own employment in it and the
+// unit's employments. Every business request carries the selected unit in
+// "Selected-Unit", so a selection sets the header and the remembered id first.
+//
+// Selections and user changes are neither queued nor cancelled: each starts its
+// own requests, and only the latest one publishes what comes back.
+
+import { BehaviorSubject, Subject } from 'rxjs';
+import { AppType, getAppType, type AppUser, type Employment, type QvPage, type Unit } from '#qv_model';
+import type { IEmploymentRepository, RequestHeaderProvider, UnitCache, UnitRepository, UnitRestService } from '#qv_repository';
+import { Cubit, PaginationBloc, UnitTreeFlattener, UseCase, ValueSubject, type PaginationBlocOptions } from '#qv_base';
+
+/** What the current-unit holder reads of the signed-in user's state holder. */
+export interface EmploymentUserSource {
+  readonly user$: ValueSubject<AppUser>;
+}
+
+function isSignedIn(user: AppUser | null | undefined): user is AppUser {
+  return !!user && user.token !== '';
+}
+
+function logFailure(what: string, error: unknown): void {
+  // The error's text only: records can carry tokens and keys.
+  console.warn(`[EmploymentBloc] ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+// Inputs of the unit use cases.
+
+export class GetUnitDetailsInput {
+  constructor(readonly unitId: number | null) {}
+}
+
+export class GetUnitTreeInput {
+  constructor(readonly unitId: number | null) {}
+}
+
+export class FetchUnitEmploymentsInput {
+  constructor(readonly unitId: number | null) {}
+}
+
+function requiredId(id: number | null, useCase: string): number {
+  if (id === null) throw new Error(`${useCase} needs a unit id`);
+  return id;
+}
+
+/** A unit's details: the cached unit while its entry is younger than 300 s, else the server's. */
+export class GetUnitDetails {
+  constructor(
+    private readonly unitRestService: Pick<UnitRestService, 'getUnitDetails'>,
+    private readonly unitCache: UnitCache,
+  ) {}
+
+  async call(input: GetUnitDetailsInput): Promise<Unit | null> {
+    const unitId = requiredId(input.unitId, 'GetUnitDetails');
+    const cached = this.unitCache.getData(unitId);
+    if (cached && this.unitCache.isUpToDate(unitId)) return cached.value;
+    const unit = await this.unitRestService.getUnitDetails(unitId, { public: getAppType() === AppType.SEEKER });
+    if (unit.id !== null) this.unitCache.add(unit.id, unit);
+    return unit;
+  }
+}
+
+/** The whole unit tree around a unit as one list, root first, each child before its own subtree. */
+export class GetFlattenedUnitTree extends UseCase<Unit[], GetUnitTreeInput> {
+  constructor(
+    private readonly unitRepository: Pick<UnitRepository, 'getWholeUnitTree'>,
+    private readonly flattener: UnitTreeFlattener,
+  ) {
+    super();
+  }
+
+  async call(input: GetUnitTreeInput): Promise<Unit[]> {
+    const tree = await this.unitRepository.getWholeUnitTree(requiredId(input.unitId, 'GetFlattenedUnitTree'));
+    return this.flattener.flattenUnitTree(tree);
+  }
+}
+
+/** The unit's employments as the appointment search returns them. */
+export class FetchUnitEmployments extends UseCase<Employment[] | null, FetchUnitEmploymentsInput> {
+  constructor(private readonly unitRestService: Pick<UnitRestService, 'getCompanyAssignments'>) {
+    super();
+  }
+
+  async call(input: FetchUnitEmploymentsInput): Promise<Employment[] | null> {
+    const page = await this.unitRestService.getCompanyAssignments(requiredId(input.unitId, 'FetchUnitEmployments'));
+    return [...page.results];
+  }
+}
+
+// The unit details holder (the seeker edition's screens use it).
+
+export class UnitDetailsStatus {
+  static readonly initial = new UnitDetailsStatus('initial');
+  static readonly loading = new UnitDetailsStatus('loading');
+  static readonly loaded = new UnitDetailsStatus('loaded');
+
+  private constructor(readonly name: string) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `UnitDetailsStatus.${this.name}`;
+  }
+}
+
+export class UnitDetailsState {
+  constructor(
+    readonly status: UnitDetailsStatus = UnitDetailsStatus.initial,
+    readonly unit: Unit | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof UnitDetailsState && other.status === this.status && (other.unit === this.unit || (!!this.unit && this.unit.equals(other.unit)));
+  }
+}
+
+export class UnitDetailsCubit extends Cubit<UnitDetailsState> {
+  constructor(private readonly getUnitDetails: Pick<GetUnitDetails, 'call'>) {
+    super(new UnitDetailsState());
+  }
+
+  /** Stays `loading` when the details cannot be loaded. */
+  async iInitialise(unitId: number): Promise<void> {
+    this.emit(new UnitDetailsState(UnitDetailsStatus.loading, this.state.unit));
+    const unit = await this.getUnitDetails.call(new GetUnitDetailsInput(unitId));
+    if (!this.isClosed) this.emit(new UnitDetailsState(UnitDetailsStatus.loaded, unit));
+  }
+}
+
+// The current-unit holder.
+
+export type EmploymentUnitRestService = Pick<UnitRestService, 'getUnitsForCurrentUser' | 'loadMoreUnits' | 'getUnitEmployments' | 'getCompanyAssignments'>;
+
+export class EmploymentBloc extends PaginationBloc<Unit | null> {
+  /** Put a unit here to select it. */
+  readonly iSelectCurrentUnit = new Subject<Unit>();
+  /** The details of the selected unit; null after a sign-out. */
+  readonly selectedUnit$ = new ValueSubject<Unit | null>();
+  /** The id of the selected unit; the root switch waits for it. Null after a sign-out. */
+  readonly selectedUnitId$ = new ValueSubject<number | null>();
+  /** The signed-in user's own employment in the selected unit; the permissions follow it. */
+  readonly currentEmployment$ = new ValueSubject<Employment | null>();
+  readonly unitEmployments$ = new ValueSubject<Employment[] | null>();
+  readonly searchableEmployments$ = new ValueSubject<Employment[] | null>();
+  /** The home page acts on true and sets it back; nothing here sets it. */
+  readonly homeFlag$ = new BehaviorSubject<boolean>(false);
+  /** The last page of units fetched; `loadMore` follows its "next". */
+  lastPage: QvPage<Unit> | null = null;
+
+  /** Counts user changes: an answer for an earlier user is dropped. */
+  private userGeneration = 0;
+  /** Counts selections: an answer for an earlier selection is dropped. */
+  private selectionGeneration = 0;
+
+  constructor(
+    readonly unitRestService: EmploymentUnitRestService,
+    readonly getUnitDetails: Pick<GetUnitDetails, 'call'>,
+    readonly employmentLocalRepository: IEmploymentRepository,
+    readonly requestHeaderProvider: RequestHeaderProvider,
+    readonly userBloc: EmploymentUserSource,
+    options: PaginationBlocOptions = {},
+  ) {
+    super(options);
+    this.subscriptions.push(
+      this.iSelectCurrentUnit.subscribe((unit) => {
+        this.selectUnit(unit).catch((error: unknown) => logFailure('Selecting a unit', error));
+      }),
+      this.userBloc.user$.subscribe((user) => {
+        this.onUser(user).catch((error: unknown) => logFailure('Loading the employed units', error));
+      }),
+    );
+  }
+
+  /** The employed units (the paged list's items). */
+  get employedUnits$(): ValueSubject<(Unit | null)[]> {
+    return this.list$;
+  }
+
+  private async onUser(user: AppUser): Promise<void> {
+    const generation = ++this.userGeneration;
+    if (isSignedIn(user)) {
+      await this.loadEmployedUnits(user.token, generation);
+      return;
+    }
+    // Signed out: nothing of the last user's unit may reach the next one.
+    this.selectionGeneration++;
+    this.lastPage = null;
+    this.requestHeaderProvider.clearUnitId();
+    this.list$.next([]);
+    this.reachedEnd$.next(false);
+    this.selectedUnit$.next(null);
+    this.selectedUnitId$.next(null);
+    this.unitEmployments$.next(null);
+    this.currentEmployment$.next(null);
+    this.searchableEmployments$.next(null);
+    await this.employmentLocalRepository.clearData();
+  }
+
+  private async loadEmployedUnits(token: string, generation: number): Promise<void> {
+    const page = await this.unitRestService.getUnitsForCurrentUser(token);
+    if (generation !== this.userGeneration) return;
+    this.updateReachedEnd(page);
+    this.lastPage = page;
+    this.list$.next([...page.results]);
+    const remembered = await this.employmentLocalRepository.getUnitId();
+    if (generation !== this.userGeneration) return;
+    const units = page.results;
+    const chosen = units.find((unit) => unit.id !== null && unit.id === remembered) ?? units[0];
+    if (chosen) this.iSelectCurrentUnit.next(chosen);
+  }
+
+  updateReachedEnd(page: QvPage<unknown>): void {
+    this.reachedEnd$.next(page.next === '');
+  }
+
+  async loadMore(): Promise<void> {
+    const next = this.lastPage?.next ?? '';
+    if (next === '') return;
+    const generation = this.userGeneration;
+    const page = await this.unitRestService.loadMoreUnits(next);
+    if (generation !== this.userGeneration) return;
+    this.lastPage = page;
+    const current = this.list$.hasValue ? this.list$.value : [];
+    this.list$.next([...current, ...page.results]);
+    this.updateReachedEnd(page);
+  }
+
+  private async selectUnit(unit: Unit): Promise<void> {
+    const selection = ++this.selectionGeneration;
+    const unitId = unit.id;
+    if (unitId === null) {
+      this.requestHeaderProvider.clearUnitId();
+      return;
+    }
+    const previousId = this.requestHeaderProvider.headerData.unitId;
+    this.requestHeaderProvider.setUnitId(unitId);
+    this.employmentLocalRepository.saveUnitId(unitId).catch((error: unknown) => logFailure('Remembering the unit', error));
+
+    let details: Unit | null;
+    try {
+      details = await this.getUnitDetails.call(new GetUnitDetailsInput(unitId));
+    } catch (error) {
+      // The header and the remembered id must keep naming the unit on screen.
+      if (selection === this.selectionGeneration) this.restoreSelection(previousId);
+      throw error;
+    }
+    if (selection !== this.selectionGeneration) return;
+    this.selectedUnit$.next(details);
+    const detailsId = details?.id ?? null;
+    this.selectedUnitId$.next(detailsId);
+    if (detailsId === null) return;
+
+    const employments = await this.unitRestService.getUnitEmployments(detailsId);
+    if (selection !== this.selectionGeneration) return;
+    const results = [...employments.results];
+    this.unitEmployments$.next(results);
+    const user = this.userBloc.user$.hasValue ? this.userBloc.user$.value : null;
+    // An employment without its user is a server fault; that row alone is skipped.
+    const own = results.find((employment) => employment.user !== null && user !== null && user.id !== null && employment.user.id === user.id) ?? null;
+    this.currentEmployment$.next(own);
+
+    const searchable = await this.unitRestService.getCompanyAssignments(detailsId);
+    if (selection !== this.selectionGeneration) return;
+    this.searchableEmployments$.next([...searchable.results]);
+  }
+
+  private restoreSelection(previousId: number | null): void {
+    const shownId = this.selectedUnitId$.hasValue ? this.selectedUnitId$.value : previousId;
+    if (shownId === null) {
+      this.requestHeaderProvider.clearUnitId();
+      this.employmentLocalRepository.clearData().catch((error: unknown) => logFailure('Forgetting the unit', error));
+      return;
+    }
+    this.requestHeaderProvider.setUnitId(shownId);
+    this.employmentLocalRepository.saveUnitId(shownId).catch((error: unknown) => logFailure('Remembering the unit', error));
+  }
+
+  override dispose(): void {
+    this.iSelectCurrentUnit.complete();
+    this.list$.complete();
+    this.selectedUnit$.complete();
+    this.selectedUnitId$.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,82 @@
+// The app shell: the locale from the user's language, the page title, the
+// app's one navigator with its screen-view observer, and a last guard that
+// reports a failing screen instead of leaving a blank app.
+
+import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import type { QvLanguage } from '#qv_model';
+import { getLocaleFromLanguages, useSubjectValue, type ValueSubject } from '#qv_base';
+import { AppLocalizations, LocalizationProvider, localeNameOf, resolveAppLocale, type AppLocale } from '#qv_locale';
+import type { CrashReportingPlatform } from '#platform';
+import { QvNeutralPrimaryButton, QvText } from '#qv_dsm';
+import { analyticsNavigationObserver, QvNavigator, type ScreenViewRecorder } from '../routes';
+
+export const APP_TITLE = 'Quorvel';
+
+/** The `<html lang>` form of a locale: "en-GB", "nb". */
+export function languageTagOf(locale: AppLocale): string {
+  return localeNameOf(resolveAppLocale(locale)).replace('_', '-');
+}
+
+/** "Something went wrong." with "Try Again", which reloads the app. */
+export function SomethingWentWrongPage({ reload = () => window.location.reload() }: { reload?: () => void }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div data-testid="something-went-wrong" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, height: '100%', padding: 30 }}>
+      <QvText.headline3 text={l10n.somethingWentWrong} textAlign="center" />
+      <div style={{ width: 300 }}>
+        <QvNeutralPrimaryButton buttonText={l10n.tryAgain} onButtonTap={reload} expand testId="try-again" />
+      </div>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  readonly reporting: CrashReportingPlatform | null;
+  readonly children?: ReactNode;
+}
+
+/** Sends a screen's render failure to crash reporting (non-fatal) and offers a reload. */
+export class CrashReportingBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    void this.props.reporting?.recordError(error, 'Render error').catch(() => undefined);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <SomethingWentWrongPage /> : this.props.children;
+  }
+}
+
+export interface MyAppProps {
+  /** Records a screen view whenever a page route comes on top. */
+  readonly analytics: ScreenViewRecorder;
+  readonly language$: ValueSubject<QvLanguage>;
+  /** The platform's locale name, used until the language has a value. */
+  readonly platformLocaleName: string;
+  readonly crashReporting?: CrashReportingPlatform | null;
+}
+
+export function MyApp({ analytics, language$, platformLocaleName, crashReporting = null }: MyAppProps) {
+  const language = useSubjectValue(language$);
+  const locale: AppLocale = language.hasValue ? getLocaleFromLanguages(language.value) : { languageCode: platformLocaleName };
+  const tag = languageTagOf(locale);
+  const observers = useMemo(() => [analyticsNavigationObserver(analytics)], [analytics]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = tag;
+  }, [tag]);
+
+  return (
+    <CrashReportingBoundary reporting={crashReporting}>
+      <LocalizationProvider locale={locale}>
+        <QvNavigator observers={observers} />
+      </LocalizationProvider>
+    </CrashReportingBoundary>
+  );
+}

@@ -1,0 +1,78 @@
+// The unit picker and its pieces: a unit's logo tile and its row.
+
+import type { ReactNode } from 'react';
+import type { Unit } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { PaginationPage, QvBoxShadow, QvColors, QvIcon, QvIcons, QvSafeStreamBuilder, QvListViewItem, QvSliverAppBar, RRectangleAvatar, argbToCss } from '#qv_dsm';
+import { useNavigator } from '../routes';
+import { useQvbUserScope } from '../di/scopes';
+import type { EmploymentBloc } from './employment-bloc';
+
+export interface UnitAvatarProps {
+  readonly unit: Unit | null;
+  readonly size: number;
+  readonly cornerRadius: number;
+}
+
+/** A white tile with the unit's logo; empty when the unit has no logo address (or there is no unit). */
+export function UnitAvatar({ unit, size, cornerRadius }: UnitAvatarProps) {
+  const logo = unit?.logoUrl ?? '';
+  return (
+    <div
+      data-testid="unit-avatar"
+      style={{ width: size, height: size, flex: 'none', borderRadius: cornerRadius, background: argbToCss(QvColors.white), boxShadow: QvBoxShadow(QvColors.grey), overflow: 'hidden' }}
+    >
+      {unit && logo !== '' ? <RRectangleAvatar size={size} cornerRadius={cornerRadius} address={logo} imageKey={unit.unitLogoImageId} fit="cover" /> : null}
+    </div>
+  );
+}
+
+export interface UnitListItemProps {
+  readonly avatar: ReactNode;
+  readonly name: string;
+  readonly onTap: () => void;
+  readonly isSelected: boolean;
+}
+
+export function UnitListItem({ avatar, name, onTap, isSelected }: UnitListItemProps) {
+  return (
+    <QvListViewItem
+      leadingElement={avatar}
+      title={name}
+      onTap={onTap}
+      trailingElement={isSelected ? <QvIcon icon={QvIcons.check} color={QvColors.primaryDark} testId="unit-selected-check" /> : null}
+      testId="unit-list-item"
+    />
+  );
+}
+
+/** The units the user is employed in; a tap closes the page with that unit. */
+export function SelectUnitPage({ bloc }: { readonly bloc?: EmploymentBloc }) {
+  const scope = useQvbUserScope();
+  const employmentBloc = bloc ?? (scope?.employmentBloc as EmploymentBloc | undefined);
+  const navigator = useNavigator();
+  if (!employmentBloc) throw new Error('SelectUnitPage needs the current-unit holder of the business scope.');
+  const l10n = new AppLocalizations();
+  return (
+    <QvSafeStreamBuilder
+      stream={employmentBloc.selectedUnit$}
+      builder={(selected) => (
+        <PaginationPage<Unit | null>
+          bloc={employmentBloc}
+          appBar={<QvSliverAppBar title={l10n.yourCompanies} />}
+          itemBuilder={(unit) =>
+            unit === null ? null : (
+              <UnitListItem
+                avatar={<UnitAvatar unit={unit} size={40} cornerRadius={5} />}
+                name={unit.name}
+                isSelected={unit.id !== null && unit.id === selected?.id}
+                onTap={() => navigator.pop(unit)}
+              />
+            )
+          }
+          testId="select-unit-page"
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,148 @@
+// Someone signed in with an account of the other edition: a job seeker here
+// (no employed unit). The notice offers the other edition's store page and a
+// log-out. The holder decides; the root switch opens the dialog.
+
+import type { ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { AppType, getAppType, type AppUser, type Unit } from '#qv_model';
+import { Cubit, type ValueSubject } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText } from '#qv_dsm';
+import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
+
+export abstract class WrongAppNotificationState {
+  /** Every emission is a change, so each notice reaches the listener. */
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+export class WrongAppNotificationStateInitial extends WrongAppNotificationState {}
+
+export class ShowWrongAppState extends WrongAppNotificationState {}
+
+export interface WrongAppUserSource {
+  readonly user$: ValueSubject<AppUser>;
+}
+
+export interface WrongAppEmploymentSource {
+  readonly list$: ValueSubject<(Unit | null)[]>;
+}
+
+export class WrongAppNotificationCubit extends Cubit<WrongAppNotificationState> {
+  private lastUser: AppUser | null = null;
+  private readonly subscriptions: Subscription[];
+
+  constructor(
+    readonly employmentBloc: WrongAppEmploymentSource,
+    readonly userBloc: WrongAppUserSource,
+  ) {
+    super(new WrongAppNotificationStateInitial());
+    this.subscriptions = [
+      userBloc.user$.subscribe((user) => {
+        this.lastUser = user;
+        if (user.token === '') this.emit(new WrongAppNotificationStateInitial());
+      }),
+      employmentBloc.list$.subscribe((units) => {
+        if (this.lastUser === null || this.lastUser.token === '') return;
+        const seeker = getAppType() === AppType.SEEKER;
+        if ((!seeker && units.length === 0) || (seeker && units.length > 0)) this.emit(new ShowWrongAppState());
+      }),
+    ];
+  }
+
+  iShownWrongAppNotification(): void {
+    this.emit(new WrongAppNotificationStateInitial());
+  }
+
+  override close(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    super.close();
+  }
+}
+
+function buildSetting(key: string): string | undefined {
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const value = env?.[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The store pages of the two editions (settings). */
+export function storeAddresses(): { readonly seeker: string; readonly business: string } {
+  return {
+    seeker: buildSetting('VITE_QV_SEEKER_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.quorvel.seeker',
+    business: buildSetting('VITE_QV_BUSINESS_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.quorvel.business',
+  };
+}
+
+export interface WrongAppDialogProps {
+  readonly logOut: () => void;
+  readonly openUrl: (url: string) => unknown;
+  /** Closes the dialog (the seeker edition's "go to job seeker app"). */
+  readonly close?: () => void;
+}
+
+export function WrongAppDialog({ logOut, openUrl, close }: WrongAppDialogProps) {
+  const l10n = new AppLocalizations();
+  const seeker = getAppType() === AppType.SEEKER;
+  const openStore = (isSeeker: boolean) => {
+    const stores = storeAddresses();
+    void Promise.resolve(openUrl(isSeeker ? stores.business : stores.seeker)).catch(() => undefined);
+  };
+  const button = (node: ReactNode) => <div style={{ width: 300 }}>{node}</div>;
+  const content = (
+    <div data-testid="wrong-app-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <QvText.headline3 text={seeker ? l10n.quorvelForBusiness : l10n.quorvelForJobSeekers} overflow="clip" textAlign="center" />
+      <div style={{ height: 30 }} />
+      <div style={{ whiteSpace: 'pre-line' }}>
+        <QvText.body1 text={seeker ? l10n.downloadQuorvelForBusiness : l10n.downloadQuorvelForSeekers} overflow="clip" textAlign="center" />
+      </div>
+      <div style={{ height: 30 }} />
+      {seeker && (
+        <>
+          {button(<QvNeutralPrimaryButton buttonText={l10n.goToJobSeekerApp} onButtonTap={() => close?.()} expand />)}
+          <div style={{ height: 40 }} />
+        </>
+      )}
+      {button(
+        <QvPositivePrimaryButton
+          buttonText={seeker ? l10n.downloadAppBusiness : l10n.downloadAppSeeker}
+          onButtonTap={() => {
+            openStore(seeker);
+            logOut();
+          }}
+          expand
+        />,
+      )}
+      {!seeker && (
+        <>
+          <div style={{ height: 20 }} />
+          {button(
+            <QvNeutralPrimaryButton
+              buttonText={l10n.logOut}
+              onButtonTap={() => {
+                logOut();
+                microsoftNavigatorKey.current?.popUntil(rootRouteName);
+              }}
+              expand
+            />,
+          )}
+        </>
+      )}
+    </div>
+  );
+  return <QvCustomDialog content={content} backgroundColor={0x80ffffff} testId="wrong-app-custom-dialog" />;
+}
+
+/** Records the screen view and opens the notice; returns at once. Back does not close it. */
+export function showWrongAppDialog(props: Omit<WrongAppDialogProps, 'close'>): void {
+  void launch<void>({
+    screenName: 'WrongAppDialog',
+    presentation: { kind: 'generalDialog', barrierDismissible: false },
+    build: (close) => (
+      <QvFullScreenBlurredDialog>
+        <WrongAppDialog {...props} close={() => close()} />
+      </QvFullScreenBlurredDialog>
+    ),
+  });
+}

@@ -1,0 +1,11 @@
+// The unit picker's route: it closes with the unit chosen, or nothing on back.
+
+import type { Unit } from '#qv_model';
+import { SelectUnitPage } from '../../core/unit-widgets';
+import { iosStyleRoute, type Route } from '../navigator/route';
+import { defineRoute } from './manifest';
+
+export const selectUnitRoute = defineRoute(
+  { builder: 'selectUnitRoute', kind: 'iosStyle', name: 'SelectUniteRoute', hasResult: true, sampleArgs: [] },
+  (): Route<Unit> => iosStyleRoute<Unit>({ name: 'SelectUniteRoute', build: () => <SelectUnitPage /> }),
+);
