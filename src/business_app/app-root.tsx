@@ -32,13 +32,12 @@ function previewPage(path: string): ReactNode | null {
   return null;
 }
 
-/** `app` is the started app's root element stack (the navigator alone when none is given). */
-export function AppRoot({ app }: { readonly app?: ReactNode } = {}) {
+export function AppRoot() {
   const path = useSyncExternalStore(subscribeLocation, currentPath, () => '/');
   return (
     <div className="qv-phone-frame">
       <QvThemeRoot>
-        <QvOverlayHost>{previewPage(path) ?? app ?? <QvNavigator observers={navigatorObservers} />}</QvOverlayHost>
+        <QvOverlayHost>{previewPage(path) ?? <QvNavigator observers={navigatorObservers} />}</QvOverlayHost>
       </QvThemeRoot>
     </div>
   );

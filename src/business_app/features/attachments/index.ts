@@ -1,0 +1,3 @@
+export * from './attachments-state';
+export * from './attachments-cubit';
+export * from './attachment-elements';
