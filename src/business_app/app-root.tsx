@@ -32,12 +32,13 @@ function previewPage(path: string): ReactNode | null {
   return null;
 }
 
-export function AppRoot() {
+/** `app` is the started app's root element stack (the navigator alone when none is given). */
+export function AppRoot({ app }: { readonly app?: ReactNode } = {}) {
   const path = useSyncExternalStore(subscribeLocation, currentPath, () => '/');
   return (
     <div className="qv-phone-frame">
       <QvThemeRoot>
-        <QvOverlayHost>{previewPage(path) ?? <QvNavigator observers={navigatorObservers} />}</QvOverlayHost>
+        <QvOverlayHost>{previewPage(path) ?? app ?? <QvNavigator observers={navigatorObservers} />}</QvOverlayHost>
       </QvThemeRoot>
     </div>
   );
