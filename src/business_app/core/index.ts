@@ -6,6 +6,7 @@ export * from './dynamic-links';
 export * from './link-routes';
 export * from './use-show-intercom';
 export * from './onboarding-resources-page';
+export * from './linkify_text';
 export * from './employment-bloc';
 export * from './unit-widgets';
 export * from './permissions';

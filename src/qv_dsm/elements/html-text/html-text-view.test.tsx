@@ -168,7 +168,7 @@ describe('HtmlTextView', () => {
   it('opens a tapped link through the intents without its tags', async () => {
     const openUrl = vi.fn(async () => {});
     render(
-      <QvIntentsProvider intents={{ openUrl }}>
+      <QvIntentsProvider intents={{ openUrl, launchUri: vi.fn() }}>
         <QvHtmlTextView text={`<p><strong><a href="https://a.com/x</strong>">go</a></strong></p>`} textColor={0xff000000} />
       </QvIntentsProvider>,
     );

@@ -16,7 +16,7 @@ import { cutHtmlIntoPieces, htmlListInset, prepareHtmlText, removeAllHtmlTags, t
 // --- intents ------------------------------------------------------------
 
 /** What the views need of the platform intents. */
-export type HtmlLinkIntents = Pick<QvIntents, 'openUrl'>;
+export type HtmlLinkIntents = Pick<QvIntents, 'openUrl' | 'launchUri'>;
 
 const IntentsContext = createContext<HtmlLinkIntents | null>(null);
 let fallbackIntents: HtmlLinkIntents | null = null;

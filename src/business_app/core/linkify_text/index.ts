@@ -1,0 +1,2 @@
+export * from './dynamic-variable-element';
+export * from './linkify-text';
