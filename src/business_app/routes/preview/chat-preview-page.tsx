@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState, type FormEvent } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BrowserFilePicker, BrowserImagePicker, BrowserPermissions, type LocalFile } from '#platform';
 import { AppUser, BaseProcessApp, ChatMessage, ChatMessageType, ProcessAppType, QvDateTime, UserLoginInput, UserProfile, apiBaseAddress } from '#qv_model';
+import { escapeHtml } from '#qv_locale';
 import { MediaRestService, NetworkUtil, RequestHeaderProvider, UserRestService } from '#qv_repository';
 import { PermissionCheckerImpl, QvClock, QvFilePicker, QvProvider, UploadFile, useSubjectValue } from '#qv_base';
 import {
@@ -15,6 +16,7 @@ import {
   ChatInputAttachments,
   CopyLinkButton,
   ExpandableAdditionalChatFeatures,
+  HtmlTextView,
   MentionSuggestion,
   MessageTimeStamp,
   QvColors,
@@ -37,10 +39,10 @@ function minutesAgo(minutes: number): QvDateTime {
 function conversation(): ChatMessage[] {
   return [
     new ChatMessage({ id: 5, text: 'Interview invitation sent', type: ChatMessageType.appMessage, author: me, createdAt: minutesAgo(2), processApp: new BaseProcessApp({ appType: ProcessAppType.interview }) }),
-    new ChatMessage({ id: 4, text: 'Hi! Is the position still open?', type: ChatMessageType.message, author: guest, createdAt: minutesAgo(30) }),
+    new ChatMessage({ id: 4, text: '<p>Hi! Is the position still open? <img src=x onerror="alert(1)"></p>', type: ChatMessageType.message, author: guest, createdAt: minutesAgo(30) }),
     new ChatMessage({ id: 3, text: 'Strong CV, call him this week.', type: ChatMessageType.noteMessage, author: me, createdAt: minutesAgo(60 * 5) }),
     new ChatMessage({ id: 2, text: 'Thanks, I can come on Tuesday.', type: ChatMessageType.message, author: candidate, createdAt: minutesAgo(60 * 26) }),
-    new ChatMessage({ id: 1, text: 'Hello Jonas, would you like to meet us?', type: ChatMessageType.message, author: me, createdAt: minutesAgo(60 * 27) }),
+    new ChatMessage({ id: 1, text: '<p>Hello <b>Jonas</b>, would you like to meet us? <a href="https://jobs.nordlys.example/apply/501">The job</a></p>', type: ChatMessageType.message, author: me, createdAt: minutesAgo(60 * 27) }),
   ];
 }
 
@@ -52,7 +54,7 @@ function bubbleOf(message: ChatMessage) {
     <ChatBubbleBase
       child={
         <div style={{ padding: '10px 14px' }}>
-          <QvText.body2 text={message.getMessageText()} />
+          <HtmlTextView text={message.getMessageText()} textColor={QvColors.dark} />
         </div>
       }
       bubbleColor={note ? QvColors.secondaryLight : app ? QvColors.disabledFill : own ? QvColors.primaryTint : QvColors.white}
@@ -158,7 +160,8 @@ export function ChatPreviewPage() {
   const [messages, setMessages] = useState(conversation);
   useEffect(() => () => RequestHeaderProvider.instance.setToken(null), []);
 
-  const send = (text: string) => setMessages((list) => [new ChatMessage({ id: Date.now(), text, type: ChatMessageType.message, author: me, createdAt: QvClock.now() }), ...list]);
+  // What the user typed is text: escaped before it becomes the message's HTML.
+  const send = (text: string) => setMessages((list) => [new ChatMessage({ id: Date.now(), text: `<p>${escapeHtml(text).replace(/\n/g, '<br>')}</p>`, type: ChatMessageType.message, author: me, createdAt: QvClock.now() }), ...list]);
   const oldestFirst = messages.map((message, index) => ({ message, index })).reverse();
 
   return (
