@@ -2,7 +2,8 @@
 
 import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg';
 import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg';
-import expandMore from '@material-symbols/svg-400/outlined/expand_more.svg';
+// This icon set names the expand-more chevron keyboard_arrow_down.
+import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import search from '@material-symbols/svg-400/outlined/search.svg';
 import swapVert from '@material-symbols/svg-400/outlined/swap_vert.svg';
 import tune from '@material-symbols/svg-400/outlined/tune.svg';
