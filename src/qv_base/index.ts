@@ -20,3 +20,4 @@ export * from './qv-intents';
 export * from './permission-checker';
 export * from './qv-pickers';
 export * from './uploads';
+export * from './export-status-generator';

@@ -1,0 +1,42 @@
+// The inline row of ten pastel circles (an applicant tag's colour).
+
+import { useState } from 'react';
+import { QvColors, argbToCss } from '../../style/colors';
+import { QvIcons } from '../../style/icons';
+import { QvIcon } from '../../widgets/qv-icon';
+
+/** The offered colours, in their order. */
+export const colorSelectorHexes: readonly string[] = Object.freeze(['#F5F5F5', '#FFF7E3', '#FEF0EA', '#F7EFF5', '#EDF2F9', '#E6F3F8', '#E6F3F5', '#E6F7F9', '#EFF8F2', '#E6F3F2']);
+
+export interface ColorSelectorProps {
+  selectedColor: number | null | undefined;
+  onColorSelected: (color: number) => void;
+  testId?: string;
+}
+
+export function ColorSelector({ selectedColor, onColorSelected, testId = 'color-selector' }: ColorSelectorProps) {
+  const [selected, setSelected] = useState<number | null>(selectedColor == null ? null : selectedColor >>> 0);
+  const [colors] = useState(() => colorSelectorHexes.map((hex) => QvColors.hexToColor(hex) as number));
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', columnGap: 5, rowGap: 10 }}>
+      {colors.map((color, index) => {
+        const isSelected = selected === color;
+        return (
+          <button
+            key={index}
+            type="button"
+            aria-pressed={isSelected}
+            data-testid={`${testId}-${index}`}
+            onClick={() => {
+              setSelected(color);
+              onColorSelected(color);
+            }}
+            style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', padding: 0, background: argbToCss(color), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            {isSelected && <QvIcon icon={QvIcons.check} size={24} color={QvColors.disabledText} />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+// The detail page of a partner export: what it is, a way to support, the
+// exports the caller lists, and the errors. Error texts come from partner
+// systems and are shown as plain text.
+
+import type { ReactNode } from 'react';
+import type { ExportData, ExportDataErrorItem } from '#qv_model';
+import { QvText } from '../style/qv-text';
+import { dsmLocalizations } from '../style/dsm-localizations';
+import { QvSliverAppBar } from '../widgets/app-bars';
+import { SingleChildExpansionPanel } from '../widgets/expansion_panel/expansion-panels';
+import { useMaybePop } from '../widgets/route-handle';
+import { QvSliverPage, edgeInsets } from './sliver-page';
+
+function Gap({ height }: { height: number }) {
+  return <div style={{ height, flex: 'none' }} />;
+}
+
+export function SimpleErrorStatusItem({ item }: { item: ExportDataErrorItem }) {
+  return (
+    <div style={{ padding: '10px 0' }} data-testid="export-error-item">
+      <SingleChildExpansionPanel titleText={item.action} body={<QvText.body3 text={item.error} />} testId="export-error-panel" />
+    </div>
+  );
+}
+
+export interface BaseExportStatusPageProps {
+  exportData: ExportData | null;
+  title: string;
+  iconWidget?: ReactNode;
+  partnerName: string;
+  exportsWidget?: ReactNode;
+  /** Opens the support chat. */
+  showIntercom: () => void | Promise<void>;
+  testId?: string;
+}
+
+export function BaseExportStatusPage({ exportData, title, iconWidget, partnerName, exportsWidget, showIntercom, testId = 'export-status-page' }: BaseExportStatusPageProps) {
+  const l10n = dsmLocalizations();
+  const pop = useMaybePop();
+  const errors = exportData?.errors ?? [];
+  // Until the process-app editor's own bar exists: the title with the app's icon, not deletable.
+  const appBar = <QvSliverAppBar title={title} onBackTap={pop} trailing={iconWidget} />;
+  return (
+    <QvSliverPage
+      sliverAppBar={appBar}
+      padding={edgeInsets(30, 10, 30, 10)}
+      testId={testId}
+      delegate={[
+        <QvText.body1 key="intro" text={l10n.hereYouCanSeeInfoAboutExport(partnerName)} />,
+        <Gap key="g1" height={10} />,
+        <button
+          key="support"
+          type="button"
+          onClick={() => void showIntercom()}
+          data-testid={`${testId}-support`}
+          style={{ background: 'none', border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+        >
+          <QvText.body3 text={l10n.contactSupportForHelp} isUnderlined />
+        </button>,
+        <Gap key="g2" height={50} />,
+        <QvText.headline4 key="export" text={l10n.export} textAlign="center" />,
+        <Gap key="g3" height={20} />,
+        <div key="exports">{exportsWidget}</div>,
+        <Gap key="g4" height={40} />,
+        <QvText.headline4 key="errors" text={l10n.errors} textAlign="center" />,
+        <Gap key="g5" height={20} />,
+        errors.length === 0 ? (
+          <div key="none" style={{ textAlign: 'center' }} data-testid={`${testId}-no-errors`}>
+            <QvText.body1 text={l10n.noErrors} textAlign="center" />
+          </div>
+        ) : (
+          <div key="list" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            {errors.map((item, index) => (
+              <SimpleErrorStatusItem key={index} item={item} />
+            ))}
+          </div>
+        ),
+      ]}
+    />
+  );
+}
