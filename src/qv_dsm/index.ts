@@ -73,3 +73,4 @@ export * from './widgets/video/video-players';
 export * from './pages/export-status-page';
 export * from './widgets/page_flip/page-flip';
 export * from './widgets/use-release-on-unmount';
+export * from './elements/job-listing-sections';
