@@ -55,8 +55,10 @@ export function createApp(options: AppOptions = {}): QvServer {
   const log = options.log ?? ((line: string) => console.log(line));
   const hub = new StreamHub();
   const router = new Router();
+  const testRouter = new Router();
   for (const area of options.areas ?? defaultAreas) {
     router.add(area.routes);
+    if (area.testRoutes) testRouter.add(area.testRoutes);
     area.setup?.(state, hub);
   }
 
@@ -163,11 +165,33 @@ export function createApp(options: AppOptions = {}): QvServer {
     throw new HttpError(404, 'Not found.');
   }
 
+  /** Test-only operations of the areas (see `ServerArea.testRoutes`): JSON in, JSON out, no sign-in. */
+  async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const testPath = url.pathname.slice('/__test__/'.length);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const matched = testRouter.match(method, testPath);
+    if (matched === null || matched === 'method') throw new HttpError(404, 'Not found.');
+    const rawBody = await readBody(req, MAX_FORM_BODY);
+    const noUser = (): never => {
+      throw new HttpError(401, SIGN_IN_REQUIRED);
+    };
+    const ctx: RequestContext = {
+      req, method, path: testPath, params: matched.params, query: url.searchParams, rawBody, headers: req.headers, state,
+      body: parseJsonBody(rawBody, req.headers['content-type']),
+      auth: noUser,
+      selectedUnit: noUser,
+      selectedUnitOrNull: () => null,
+    };
+    const result = await matched.route.handler(ctx);
+    sendJson(res, result?.status ?? 200, result?.json ?? {}, result?.headers);
+  }
+
   async function dispatch(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
     if (url.pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, url);
     if (url.pathname.startsWith(GRAPH_PREFIX)) return serveGraph(req, res, url, state);
     if (options.control && url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    if (options.control && url.pathname.startsWith('/__test__/')) return handleTest(req, res, url);
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(distDir, req, res);
     throw new HttpError(404, 'Not found.');
   }

@@ -18,12 +18,15 @@ import { mediaArea } from './media.ts';
 import { chatArea } from './chat.ts';
 import { microsoftStubArea } from './microsoft-stub.ts';
 import { signInStubsArea } from './sign-in-stubs.ts';
+import { notificationsArea } from './notifications.ts';
 import { appShellArea } from './app-shell.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
   name: string;
   routes: readonly Route[];
+  /** Served below "/__test__/" only with the control setting on (tests); all public. */
+  testRoutes?: readonly Route[];
   /** Called once at start: register stream handlers, membership rules and the like. */
   setup?(state: DemoState, hub: StreamHub): void;
 }
@@ -48,4 +51,5 @@ export const areas: readonly ServerArea[] = [
   microsoftStubArea,
   signInStubsArea,
   appShellArea,
+  notificationsArea,
 ];
