@@ -21,3 +21,4 @@ export * from './permission-checker';
 export * from './qv-pickers';
 export * from './uploads';
 export * from './export-status-generator';
+export * from './list-filter-bloc';

@@ -58,6 +58,12 @@ export function useWrongAppNotificationCubit(): WrongAppNotificationCubit {
   return holder.get();
 }
 
+/** The switch before the start-up has filled the registry (a page rendered on its own): the splash. */
+function RootSwitchNotStarted({ children }: { children: ReactNode }) {
+  const started = sl.isRegistered(Tokens.UserBloc) && useContext(WrongAppContext) !== null;
+  return started ? <>{children}</> : <QvSplashPage />;
+}
+
 export function useOpenInitialPageCubit(): OpenInitialPageCubit {
   const holder = useContext(OpenInitialPageContext);
   if (!holder) throw new Error('No OpenInitialPageProvider encloses this page.');
@@ -132,7 +138,15 @@ export interface QvAuthStreamBuilderProps {
   readonly signedOutChild?: ReactNode;
 }
 
-export function QvAuthStreamBuilder({ signedInChild, signedOutChild }: QvAuthStreamBuilderProps) {
+export function QvAuthStreamBuilder(props: QvAuthStreamBuilderProps) {
+  return (
+    <RootSwitchNotStarted>
+      <StartedAuthStreamBuilder {...props} />
+    </RootSwitchNotStarted>
+  );
+}
+
+function StartedAuthStreamBuilder({ signedInChild, signedOutChild }: QvAuthStreamBuilderProps) {
   const [userBloc] = useState(() => sl.get(Tokens.UserBloc));
   const wrongApp = useWrongAppNotificationCubit();
   const openInitialHolder = useContext(OpenInitialPageContext);

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import type { Unit } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { PaginationPage, QvBoxShadow, QvColors, QvIcon, QvIcons, QvSafeStreamBuilder, QvListViewItem, QvSliverAppBar, RRectangleAvatar, argbToCss } from '#qv_dsm';
-import { useNavigator } from '../routes';
+import { useContext, type ReactNode as Node } from 'react';
+import { PaginationPage, QvBoxShadow, QvRouteContext, QvColors, QvIcon, QvIcons, QvSafeStreamBuilder, QvListViewItem, QvSliverAppBar, RRectangleAvatar, argbToCss } from '#qv_dsm';
 import { useQvbUserScope } from '../di/scopes';
 import type { EmploymentBloc } from './employment-bloc';
 
@@ -50,8 +50,9 @@ export function UnitListItem({ avatar, name, onTap, isSelected }: UnitListItemPr
 export function SelectUnitPage({ bloc }: { readonly bloc?: EmploymentBloc }) {
   const scope = useQvbUserScope();
   const employmentBloc = bloc ?? (scope?.employmentBloc as EmploymentBloc | undefined);
-  const navigator = useNavigator();
-  if (!employmentBloc) throw new Error('SelectUnitPage needs the current-unit holder of the business scope.');
+  const route = useContext(QvRouteContext);
+  // Outside the business scope (a page rendered on its own) there is nothing to list.
+  if (!employmentBloc) return null;
   const l10n = new AppLocalizations();
   return (
     <QvSafeStreamBuilder
@@ -66,7 +67,7 @@ export function SelectUnitPage({ bloc }: { readonly bloc?: EmploymentBloc }) {
                 avatar={<UnitAvatar unit={unit} size={40} cornerRadius={5} />}
                 name={unit.name}
                 isSelected={unit.id !== null && unit.id === selected?.id}
-                onTap={() => navigator.pop(unit)}
+                onTap={() => route?.pop(unit)}
               />
             )
           }

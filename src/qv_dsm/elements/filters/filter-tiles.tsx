@@ -1,0 +1,135 @@
+// The filter pieces of the list headers and filter pages: the round filters
+// button with its count, the "Applied filters" and "Sort by" tiles, the
+// chip of one applied filter, the sorting direction chips and the body
+// shown when the filters leave nothing.
+
+import { useState } from 'react';
+import { QvColors, argbToCss } from '../../style/colors';
+import { dsmLocalizations } from '../../style/dsm-localizations';
+import { QvText } from '../../style/qv-text';
+import { QvChoiceChip, QvInputChip } from '../../widgets/chips';
+import { QvNeutralPrimaryButton } from '../../widgets/buttons/primary-buttons';
+import { QvFormGlyphs } from '../../widgets/form-glyphs';
+import { QvIcon } from '../../widgets/qv-icon';
+import { QvListItem } from '../list-rows';
+
+const FILTERS_BUTTON_FILL = 0xfff5f5f5;
+
+export interface AdditionalFiltersButtonProps {
+  action?: (() => void) | null;
+  numberOfActiveFilters?: number;
+  testId?: string;
+}
+
+export function AdditionalFiltersButton({ action, numberOfActiveFilters = 0, testId = 'additional-filters-button' }: AdditionalFiltersButtonProps) {
+  return (
+    <button
+      type="button"
+      className="qv-btn qv-icon-btn"
+      data-testid={testId}
+      aria-label={numberOfActiveFilters > 0 ? `${dsmLocalizations().addFilterCapital} (${numberOfActiveFilters})` : dsmLocalizations().addFilterCapital}
+      onClick={action ? () => action() : undefined}
+      style={{ position: 'relative', width: 32, height: 32, borderRadius: '50%', background: argbToCss(FILTERS_BUTTON_FILL), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', border: 'none', padding: 0, cursor: 'pointer', ['--qv-splash' as string]: argbToCss(QvColors.primary) }}
+    >
+      <QvIcon icon={QvFormGlyphs.tune} size={16} />
+      {numberOfActiveFilters > 0 && (
+        <span
+          data-testid={`${testId}-badge`}
+          style={{ position: 'absolute', right: -4, bottom: -4, minWidth: 12, padding: 2, borderRadius: 999, background: argbToCss(QvColors.secondaryDark), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'content-box' }}
+        >
+          <QvText.body4 text={String(numberOfActiveFilters)} color={QvColors.white} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function FilterApplicantsTile({ title, actionText, action, testId }: { title: string; actionText: string; action?: (() => void) | null; testId: string }) {
+  return (
+    <QvListItem
+      title={title}
+      testId={testId}
+      trailingElement={
+        <button type="button" className="qv-btn" data-testid={`${testId}-action`} onClick={action ? () => action() : undefined} style={{ all: 'unset', cursor: 'pointer', padding: '5px 0', textAlign: 'right' }}>
+          <QvText.body2 text={actionText} color={QvColors.positiveFill} textAlign="right" />
+        </button>
+      }
+    />
+  );
+}
+
+export function AppliedFiltersTile({ addFilterAction, testId = 'applied-filters-tile' }: { addFilterAction?: (() => void) | null; testId?: string }) {
+  const l = dsmLocalizations();
+  return <FilterApplicantsTile title={`${l.appliedFilters}:`} actionText={`+${l.addFilter}`} action={addFilterAction} testId={testId} />;
+}
+
+export function SortByTile({ sortFieldName, changeAction, testId = 'sort-by-tile' }: { sortFieldName: string; changeAction?: (() => void) | null; testId?: string }) {
+  const l = dsmLocalizations();
+  return <FilterApplicantsTile title={`${l.sortBy}: ${sortFieldName}`} actionText={l.change} action={changeAction} testId={testId} />;
+}
+
+export interface SelectedFilterChipProps {
+  filterName: string;
+  valueText: string;
+  deleteAction?: (() => void) | null;
+  testId?: string;
+}
+
+export function SelectedFilterChip({ filterName, valueText, deleteAction, testId = 'selected-filter-chip' }: SelectedFilterChipProps) {
+  return <QvInputChip label={`${filterName}: ${valueText}`} onDeleteTap={deleteAction} testId={testId} />;
+}
+
+export interface SortingDirectionPickerProps {
+  ascendingLabel: string;
+  descendingLabel: string;
+  ascendingAction?: (() => void) | null;
+  descendingAction?: (() => void) | null;
+  initiallyAscending?: boolean;
+  testId?: string;
+}
+
+/** Two choice chips; choosing one, also the chosen one again, runs its action. */
+export function SortingDirectionPicker({ ascendingLabel, descendingLabel, ascendingAction, descendingAction, initiallyAscending = true, testId = 'sorting-direction-picker' }: SortingDirectionPickerProps) {
+  const [ascending, setAscending] = useState(initiallyAscending);
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ width: 15, flex: 'none' }} />
+      <QvChoiceChip
+        label={ascendingLabel}
+        selected={ascending}
+        onSelected={() => {
+          setAscending(true);
+          ascendingAction?.();
+        }}
+        testId={`${testId}-ascending`}
+      />
+      <span style={{ width: 10, flex: 'none' }} />
+      <QvChoiceChip
+        label={descendingLabel}
+        selected={!ascending}
+        onSelected={() => {
+          setAscending(false);
+          descendingAction?.();
+        }}
+        testId={`${testId}-descending`}
+      />
+      <span style={{ width: 15, flex: 'none' }} />
+    </div>
+  );
+}
+
+export interface EmptyFilterResultsPageBodyProps {
+  messageText: string;
+  resetAction?: (() => void) | null;
+  testId?: string;
+}
+
+export function EmptyFilterResultsPageBody({ messageText, resetAction, testId = 'empty-filter-results-page-body' }: EmptyFilterResultsPageBodyProps) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}>
+      <QvText.body2 text={messageText} textAlign="center" />
+      <div style={{ height: 70 }} />
+      <QvNeutralPrimaryButton buttonText={dsmLocalizations().resetFilter} onButtonTap={resetAction} testId={`${testId}-reset`} />
+    </div>
+  );
+}
