@@ -21,6 +21,10 @@ export interface RichTextEditorBinding {
   /** Applies a change made by the controller; the editor reports back through `editorChanged`. */
   applyChange(change: Delta, selection: RichTextRange | null): void;
   focus?(): void;
+  /** Formats the selection (or, with a collapsed one, the next typed text). */
+  format?(name: string, value: unknown): void;
+  /** The formats at the selection. */
+  currentFormat?(): AttributeMap;
 }
 
 type Listener = () => void;
@@ -107,6 +111,21 @@ export class QvRichTextController {
     else next[name] = value;
     this.toggled = next;
     this.notify();
+  }
+
+  /**
+   * The formats at the selection: the editor's when one is attached (the
+   * selected text's, and the toggled ones), else the toggled ones.
+   */
+  getSelectionFormat(): AttributeMap {
+    return { ...(this.editor?.currentFormat?.() ?? {}), ...this.toggled };
+  }
+
+  /** Applies a format from the toolbar; with a collapsed selection an inline format is toggled for the next typed text. */
+  format(name: string, value: unknown): void {
+    const inline = name === 'bold' || name === 'italic' || name === 'link';
+    if (inline && this.range.length === 0) this.toggleFormat(name, value);
+    this.editor?.format?.(name, value);
   }
 
   /** Inserts text at a place with attributes, then puts the caret where asked (clamped to the document). */

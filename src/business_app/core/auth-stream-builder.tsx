@@ -60,7 +60,8 @@ export function useWrongAppNotificationCubit(): WrongAppNotificationCubit {
 
 /** The switch before the start-up has filled the registry (a page rendered on its own): the splash. */
 function RootSwitchNotStarted({ children }: { children: ReactNode }) {
-  const started = sl.isRegistered(Tokens.UserBloc) && useContext(WrongAppContext) !== null;
+  const wrongApp = useContext(WrongAppContext);
+  const started = wrongApp !== null && sl.isRegistered(Tokens.UserBloc);
   return started ? <>{children}</> : <QvSplashPage />;
 }
 

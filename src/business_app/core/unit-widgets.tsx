@@ -1,9 +1,8 @@
 // The unit picker and its pieces: a unit's logo tile and its row.
 
-import type { ReactNode } from 'react';
 import type { Unit } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { useContext, type ReactNode as Node } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { PaginationPage, QvBoxShadow, QvRouteContext, QvColors, QvIcon, QvIcons, QvSafeStreamBuilder, QvListViewItem, QvSliverAppBar, RRectangleAvatar, argbToCss } from '#qv_dsm';
 import { useQvbUserScope } from '../di/scopes';
 import type { EmploymentBloc } from './employment-bloc';
