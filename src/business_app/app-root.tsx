@@ -6,6 +6,7 @@ import { NavigationPreviewPage } from './routes/preview/navigation-preview-page'
 import { QvNavigator, analyticsNavigationObserver, localScreenViewRecorder } from './routes';
 import { ListsPreviewPage } from './routes/preview/lists-preview-page';
 import { ChatPreviewPage } from './routes/preview/chat-preview-page';
+import { RichTextPreviewPage } from './routes/preview/rich-text-preview-page';
 
 // The app's one navigator records a screen view for each page that comes on top.
 const navigatorObservers = [analyticsNavigationObserver(localScreenViewRecorder)];
@@ -29,6 +30,7 @@ function previewPage(path: string): ReactNode | null {
   if (path === '/__preview/navigation') return <NavigationPreviewPage />;
   if (path === '/__preview/lists') return <ListsPreviewPage />;
   if (path === '/__preview/chat') return <ChatPreviewPage />;
+  if (path === '/__preview/rich-text') return <RichTextPreviewPage />;
   return null;
 }
 
