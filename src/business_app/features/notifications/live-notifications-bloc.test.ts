@@ -1,0 +1,176 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { AppUser, QvNotification } from '#qv_model';
+import { ValueSubject, WebsocketCubit } from '#qv_base';
+import type { SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
+import { LiveNotificationsBloc, notificationJoinCommand } from './live-notifications-bloc';
+
+/** An in-memory socket: records what the app sends and lets the test deliver frames. */
+class FakeSocket implements SocketLike {
+  readyState = 0;
+  readonly sent: unknown[] = [];
+  private readonly listeners = new Map<string, ((event: never) => void)[]>();
+  constructor(readonly token: string) {}
+  send(data: string): void {
+    this.sent.push(JSON.parse(data));
+  }
+  close(): void {
+    this.readyState = 3;
+  }
+  addEventListener<K extends keyof SocketEventMap>(type: K, listener: (event: SocketEventMap[K]) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (event: never) => void]);
+  }
+  fire<K extends keyof SocketEventMap>(type: K, event: SocketEventMap[K]): void {
+    for (const listener of this.listeners.get(type) ?? []) listener(event as never);
+  }
+  open(): void {
+    this.readyState = 1;
+    this.fire('open', {});
+  }
+  receive(frame: unknown): void {
+    this.fire('message', { data: JSON.stringify(frame) });
+  }
+}
+
+function setUp({ unit = 13 }: { unit?: number | null } = {}) {
+  const sockets: FakeSocket[] = [];
+  const connector: WebSocketConnector = {
+    connect: (_url, token) => {
+      const socket = new FakeSocket(token);
+      sockets.push(socket);
+      return socket;
+    },
+  };
+  const user$ = new ValueSubject<AppUser>();
+  const token$ = new ValueSubject<string | null>();
+  const unitId$ = new BehaviorSubject<number | null>(unit);
+  const cubit = new WebsocketCubit('ws://local/notification/stream/', notificationJoinCommand, null, { connector, reportUncaught: () => {} });
+  const bloc = new LiveNotificationsBloc(unitId$, { user$, token$ }, cubit);
+  const signIn = (token = 'tok-1') => {
+    token$.next(token);
+    user$.next(new AppUser({ id: 17, token }));
+  };
+  const last = () => sockets[sockets.length - 1]!;
+  return { bloc, cubit, user$, token$, unitId$, sockets, signIn, last };
+}
+
+const applied = (id: number) => ({
+  id, recipient: 17, seen: false, read: false, application: 7001, application_source_type: 'JOB', unit_room: 77, unit: 13,
+  data: { actor_name: 'Kari Nordmann', message: { type: 'AppliedMessage', applicant_name: 'Kari Nordmann' } },
+});
+
+describe('LiveNotificationsBloc frames', () => {
+  it('joins, then loads the current unit; a unit change while connected loads it and later mark frames carry it', () => {
+    const { bloc, signIn, last, unitId$ } = setUp();
+    signIn();
+    last().open();
+    expect(last().token).toBe('tok-1');
+    expect(last().sent).toEqual([{ command: 'join' }, { command: 'load_recruiter_applicants', unit: 13 }]);
+    unitId$.next(14);
+    unitId$.next(null);
+    bloc.iMarkAllSeen();
+    const rooms: number[] = [];
+    bloc.readUnitRoom$.subscribe((room) => rooms.push(room));
+    bloc.iMarkNotificationRead(77, 7001);
+    expect(last().sent.slice(2)).toEqual([
+      { command: 'load_recruiter_applicants', unit: 14 },
+      { command: 'mark_all_seen_recruiter', unit: 14 },
+      { command: 'mark_unit_room_read_recruiter', unit: 14, unit_room: 77 },
+    ]);
+    expect(rooms).toEqual([77]);
+    // Frames never carry the token.
+    expect(JSON.stringify(last().sent)).not.toContain('tok-1');
+  });
+
+  it('before any load frame mark-all carries the unit -1', () => {
+    const { bloc, signIn, last } = setUp({ unit: null });
+    signIn();
+    last().open();
+    bloc.iMarkAllSeen();
+    expect(last().sent).toEqual([{ command: 'join' }, { command: 'mark_all_seen_recruiter', unit: -1 }]);
+  });
+
+  it('publishing the same user again reconnects, sending join and load anew', () => {
+    const { user$, signIn, sockets } = setUp();
+    signIn();
+    sockets[0]!.open();
+    user$.next(new AppUser({ id: 17, token: 'tok-1', firstName: 'Anna' }));
+    expect(sockets).toHaveLength(2);
+    expect(sockets[0]!.readyState).toBe(3);
+    sockets[1]!.open();
+    expect(sockets[1]!.sent).toEqual([{ command: 'join' }, { command: 'load_recruiter_applicants', unit: 13 }]);
+  });
+
+  it('a sign-in that publishes the user before its token still connects with the user’s token', () => {
+    const { user$, sockets } = setUp();
+    user$.next(new AppUser({ id: 17, token: 'fresh' }));
+    expect(sockets.map((s) => s.token)).toEqual(['fresh']);
+  });
+
+  it('signed out: no connection, and mark frames are dropped while the count still resets and the room is published', () => {
+    const { bloc, user$, sockets, signIn, last } = setUp();
+    user$.next(AppUser.notLoggedIn());
+    expect(sockets).toHaveLength(0);
+    signIn();
+    last().open();
+    last().receive({ command: 'load_recruiter_applicants', unit: 13, unseen: 3 });
+    bloc.iDisconnect.next();
+    const sentBefore = last().sent.length;
+    bloc.iMarkAllSeen();
+    bloc.iMarkNotificationRead(9001);
+    expect(last().sent).toHaveLength(sentBefore);
+    expect(bloc.unseenCount$.value).toBe(0);
+    expect(bloc.readUnitRoom$.value).toBe(9001);
+    // Reconnecting loads again and the server's count comes back.
+    bloc.iConnect.next();
+    last().open();
+    expect(last().sent).toEqual([{ command: 'join' }, { command: 'load_recruiter_applicants', unit: 13 }]);
+    last().receive({ command: 'load_recruiter_applicants', unit: 13, unseen: 3 });
+    expect(bloc.unseenCount$.value).toBe(3);
+  });
+});
+
+describe('LiveNotificationsBloc counter', () => {
+  const connected = () => {
+    const s = setUp();
+    s.signIn();
+    s.last().open();
+    return s;
+  };
+
+  it.each<[string, unknown[], number | null]>([
+    ['a load answer sets the server value', [{ command: 'load_recruiter_applicants', unit: 13, unseen: 3, unread: 5 }], 3],
+    ['a load answer without "unseen" leaves it empty', [{ command: 'load_recruiter_applicants', unit: 13 }], null],
+    ['two different sends add 2 whatever their "unseen"', [{ command: 'load_recruiter_applicants', unseen: 3 }, { command: 'send', unseen: 40, notification: applied(1) }, { command: 'send', unseen: 40, notification: applied(2) }], 5],
+    ['a send on an empty count gives 1', [{ command: 'load_recruiter_applicants' }, { command: 'send', notification: applied(1) }], 1],
+    ['two identical sends in a row count once', [{ command: 'send', notification: applied(1) }, { command: 'send', notification: applied(1) }], 1],
+    ['the next load answer replaces counted sends', [{ command: 'send', notification: applied(1) }, { command: 'load_recruiter_applicants', unseen: 0 }], 0],
+    ['frames outside the vocabulary change nothing, later frames still count', [{ command: 'typing' }, {}, { command: 'send', notification: applied(3) }], 1],
+    ['mark-all answers and join answers change nothing', [{ command: 'join', unseen: 9 }, { command: 'mark_all_seen_recruiter', unit: 13, unseen: 7 }], 0],
+    ['an error frame changes nothing', [{ error: 'Not a member of unit 30.' }], 0],
+  ])('%s', (_, frames, expected) => {
+    const { bloc, last } = connected();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const frame of frames) last().receive(frame);
+    warn.mockRestore();
+    expect(bloc.unseenCount$.value).toBe(expected);
+  });
+
+  it('publishes each sent notification decoded, and nothing after disposal', () => {
+    const { bloc, last, cubit } = connected();
+    const got: QvNotification[] = [];
+    bloc.newNotification$.subscribe((n) => got.push(n));
+    last().receive({ command: 'send', notification: applied(941) });
+    expect(got.map((n) => [n.id, n.unitRoom, n.data?.actorName])).toEqual([[941, 77, 'Kari Nordmann']]);
+    bloc.dispose();
+    expect(cubit.isClosed).toBe(true);
+    expect(last().readyState).toBe(3);
+  });
+
+  it('marking all seen resets the counter at once', () => {
+    const { bloc, last } = connected();
+    last().receive({ command: 'load_recruiter_applicants', unseen: 3 });
+    bloc.iMarkAllSeen();
+    expect(bloc.unseenCount$.value).toBe(0);
+  });
+});

@@ -1,0 +1,161 @@
+// The notification socket of the signed-in user: it tells the server which
+// unit the user looks at, and publishes the unseen counter, each new
+// notification and the chat rooms marked read. It lives as long as the app.
+
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import {
+  CmdLoadRecruiterApplicants,
+  CmdMarkAllSeenRecruiter,
+  CmdMarkUnitRoomReadRecruiter,
+  CmdSend,
+  NotificationCommand,
+  NotificationJoinInput,
+  type AppUser,
+  type QvNotification,
+} from '#qv_model';
+import { BlocBase, ValueSubject, WebsocketStatus, type WebsocketCubit, type WebsocketState } from '#qv_base';
+
+/** What the holder reads of the signed-in user state. */
+export interface LiveNotificationsUserSource {
+  readonly user$: Observable<AppUser>;
+  readonly token$: ValueSubject<string | null>;
+}
+
+/** The notification stream's path below the flavour's socket server. */
+export const notificationStreamPath = 'notification/stream/';
+
+/** The join frame carries nothing but the command: the server knows the user from the token. */
+export function notificationJoinCommand(): NotificationJoinInput {
+  return new NotificationJoinInput();
+}
+
+export class LiveNotificationsBloc extends BlocBase {
+  /** One value per notification the server pushes. */
+  readonly newNotification$ = new Subject<QvNotification>();
+  /** Unseen notifications of the current unit; empty when a load answer carried none. */
+  readonly unseenCount$ = new BehaviorSubject<number | null>(0);
+  /** The last chat room marked read. */
+  readonly readUnitRoom$ = new ValueSubject<number>();
+  readonly iConnect = new Subject<void>();
+  readonly iDisconnect = new Subject<void>();
+
+  /** The unit of the last load frame sent. */
+  private unit = -1;
+  /** Following the current unit while one connection lasts. */
+  private following: Subscription | null = null;
+
+  constructor(
+    readonly currentUnitId$: Observable<number | null> | null,
+    readonly userBloc: LiveNotificationsUserSource,
+    readonly websocketCubit: WebsocketCubit,
+  ) {
+    super();
+    this.subscriptions.push(
+      userBloc.user$.subscribe((user) => this.onUserChanged(user)),
+      this.iConnect.subscribe(() => this.connect(this.currentToken(null))),
+      this.iDisconnect.subscribe(() => this.disconnect()),
+      websocketCubit.state$.subscribe((state) => this.onSocketState(state)),
+    );
+  }
+
+  /** The unit the next mark frames carry (-1 before the first load frame). */
+  get holderUnit(): number {
+    return this.unit;
+  }
+
+  iMarkAllSeen(): void {
+    this.send(new CmdMarkAllSeenRecruiter({ unit: this.unit }));
+    this.unseenCount$.next(0);
+  }
+
+  /** The application is not sent in the business edition. */
+  iMarkNotificationRead(unitRoom: number, application?: number | null): void {
+    void application;
+    this.send(new CmdMarkUnitRoomReadRecruiter({ unit: this.unit, unitRoom }));
+    this.readUnitRoom$.next(unitRoom);
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+    super.dispose();
+    this.websocketCubit.close();
+    this.newNotification$.complete();
+    this.unseenCount$.complete();
+    this.readUnitRoom$.complete();
+    this.iConnect.complete();
+    this.iDisconnect.complete();
+  }
+
+  private onUserChanged(user: AppUser): void {
+    const status = this.websocketCubit.state.status;
+    if (status !== WebsocketStatus.initial && status !== WebsocketStatus.loading) this.disconnect();
+    if (user.token !== '') this.connect(this.currentToken(user));
+  }
+
+  /**
+   * The token output's value; a sign-in publishes the user before its token,
+   * so the signed-in user's own token stands in while that output is still empty.
+   */
+  private currentToken(user: AppUser | null): string {
+    const token = this.userBloc.token$.hasValue ? this.userBloc.token$.value : null;
+    if (token !== null && token !== '') return token;
+    return user?.token ?? '';
+  }
+
+  private connect(token: string): void {
+    this.stopFollowing();
+    this.websocketCubit.iConnectToWS(token, this.unit);
+  }
+
+  private disconnect(): void {
+    this.stopFollowing();
+    this.websocketCubit.disconnectWS();
+  }
+
+  private onSocketState(state: WebsocketState): void {
+    if (state.status === WebsocketStatus.connected) this.initializeNotifications();
+    else if (state.status === WebsocketStatus.emitted && state.emmitedJson !== null) this.onMessageArrived(state.emmitedJson);
+    else if (state.status === WebsocketStatus.connectionError || state.status === WebsocketStatus.loading) this.stopFollowing();
+  }
+
+  /** For as long as this connection lasts, each present unit id is sent in a load frame. */
+  private initializeNotifications(): void {
+    this.stopFollowing();
+    if (!this.currentUnitId$) return;
+    this.following = this.currentUnitId$.subscribe((unitId) => {
+      if (unitId === null || unitId === undefined) return;
+      this.unit = unitId;
+      this.send(new CmdLoadRecruiterApplicants({ unit: unitId }));
+    });
+  }
+
+  private stopFollowing(): void {
+    this.following?.unsubscribe();
+    this.following = null;
+  }
+
+  private onMessageArrived(json: Record<string, unknown>): void {
+    if (this.newNotification$.closed || this.newNotification$.isStopped) return;
+    let frame: NotificationCommand;
+    try {
+      frame = NotificationCommand.fromDynamicJson(json);
+    } catch (error) {
+      // A frame outside the vocabulary changes nothing; later frames count as usual.
+      console.warn(`[LiveNotificationsBloc] Frame dropped: ${error instanceof Error ? error.message || error.name : String(error)}`);
+      return;
+    }
+    if (frame instanceof CmdLoadRecruiterApplicants) {
+      this.unseenCount$.next(frame.unseen);
+    } else if (frame instanceof CmdSend) {
+      if (frame.notification !== null) this.newNotification$.next(frame.notification);
+      // The frame's own counter is not used; an empty counter counts from 0.
+      this.unseenCount$.next((this.unseenCount$.value ?? 0) + 1);
+    }
+  }
+
+  /** Frames go only on an open connection: with none they are dropped, not queued. */
+  private send(frame: NotificationCommand): void {
+    if (!this.websocketCubit.isConnected) return;
+    this.websocketCubit.iAddToChannel(frame);
+  }
+}
