@@ -3,7 +3,7 @@
 // settles as its entry leaves. React draws the stack from `getState`;
 // timers (never transitionend, which may not fire) end the animations.
 
-import { setOverlayDialogBridge } from '#qv_dsm';
+import { isOverlayDialogHeldOnBack, setOverlayDialogBridge } from '#qv_dsm';
 import { HolderScope } from './holder-scope';
 import { reportNavigationError } from './navigation-services';
 import { routeName, type Route } from './route';
@@ -242,6 +242,8 @@ export class NavigatorController implements NavigatorApi {
   back(): boolean {
     const top = this.top();
     if (!top || this.stack.length <= 1) return false;
+    // A full-page dialog on the overlay closes only through its own buttons.
+    if (top.overlayId !== undefined && top.overlayId !== null && isOverlayDialogHeldOnBack(top.overlayId)) return false;
     const answer = this.askBackHandler(top);
     if (answer === 'veto') return false;
     this.popTop(answer?.result, 1);
