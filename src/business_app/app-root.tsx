@@ -5,6 +5,7 @@ import { FoundationsPreviewPage } from './routes/preview/foundations-preview-pag
 import { NavigationPreviewPage } from './routes/preview/navigation-preview-page';
 import { QvNavigator, analyticsNavigationObserver, localScreenViewRecorder } from './routes';
 import { ListsPreviewPage } from './routes/preview/lists-preview-page';
+import { FormsPreviewPage } from './routes/preview/forms-preview-page';
 import { ChatPreviewPage } from './routes/preview/chat-preview-page';
 import { RichTextPreviewPage } from './routes/preview/rich-text-preview-page';
 
@@ -29,6 +30,7 @@ function previewPage(path: string): ReactNode | null {
   if (path === '/__preview/foundations') return <FoundationsPreviewPage />;
   if (path === '/__preview/navigation') return <NavigationPreviewPage />;
   if (path === '/__preview/lists') return <ListsPreviewPage />;
+  if (path === '/__preview/forms') return <FormsPreviewPage />;
   if (path === '/__preview/chat') return <ChatPreviewPage />;
   if (path === '/__preview/rich-text') return <RichTextPreviewPage />;
   return null;

@@ -208,14 +208,22 @@ export function SingleChildExpansionPanel({
   const stopScroll = useRef<(() => void) | null>(null);
   const expanded = expandedSource ? expandedSource() : ownExpanded;
 
+  const focusWhenOpen = useRef(false);
+
   useLayoutEffect(() => () => stopScroll.current?.(), []);
+
+  // After the commit: a closed body is inert and cannot take the focus.
+  useLayoutEffect(() => {
+    const bodyElement = bodyRef.current;
+    if (!expanded || !focusWhenOpen.current || !bodyElement) return;
+    focusWhenOpen.current = false;
+    stopScroll.current?.();
+    stopScroll.current = focusAndScrollIntoMiddle(bodyElement);
+  }, [expanded]);
 
   const onExpansion = (_: number, wasExpanded: boolean) => {
     const bodyElement = bodyRef.current;
-    if (!wasExpanded && bodyElement && !bodyElement.contains(document.activeElement)) {
-      stopScroll.current?.();
-      stopScroll.current = focusAndScrollIntoMiddle(bodyElement);
-    }
+    focusWhenOpen.current = !wasExpanded && !!bodyElement && !bodyElement.contains(document.activeElement);
     setOwnExpanded(!wasExpanded);
     onExpansionChanged?.(!wasExpanded);
   };
