@@ -224,7 +224,7 @@ export function HomePlaceholderPage({ selectUnitRoute }: { selectUnitRoute: () =
   useEffect(() => {
     const subscription = openInitialPage.state$.subscribe((state) => {
       if (!(state instanceof OpenInitialPageOpening)) return;
-      openInitialPage.iOpened();
+      openInitialPage.iPageOpened();
       void navigator.push(state.route as Parameters<typeof navigator.push>[0]);
     });
     return () => subscription.unsubscribe();

@@ -9,6 +9,7 @@ import { AppLocalizations, LocalizationProvider, localeNameOf, resolveAppLocale,
 import type { CrashReportingPlatform } from '#platform';
 import { QvNeutralPrimaryButton, QvText } from '#qv_dsm';
 import { analyticsNavigationObserver, QvNavigator, type ScreenViewRecorder } from '../routes';
+import { AppErrorDialogProvider } from '../dialogs/error-dialog';
 
 export const APP_TITLE = 'Quorvel';
 
@@ -75,7 +76,9 @@ export function MyApp({ analytics, language$, platformLocaleName, crashReporting
   return (
     <CrashReportingBoundary reporting={crashReporting}>
       <LocalizationProvider locale={locale}>
-        <QvNavigator observers={observers} />
+        <AppErrorDialogProvider>
+          <QvNavigator observers={observers} />
+        </AppErrorDialogProvider>
       </LocalizationProvider>
     </CrashReportingBoundary>
   );

@@ -1,25 +1,27 @@
-// The signed-in user's state: the token, the current user from the server,
-// the language, push-token registration and sign-out. This is the least the
-// app shell needs; the sign-in feature widens it (sign-in routes, account
-// changes, deletion) in place, keeping these members.
+// The signed-in user's state for the whole life of the app: the current user
+// and the token (kept in secure storage and in the request headers), the
+// interface language, sign-out with the partner sign-outs, account deletion,
+// push-device registration and two profile flags. Every change to a
+// signed-out user also drops everything kept about the signed-in one.
 //
 // Nothing here prints a token.
 
 import { Subject } from 'rxjs';
-import { AppType, AppUser, Fcm, getAppType, type QvLanguage } from '#qv_model';
+import { AppType, AppUser, AppUserInput, Fcm, getAppType, type QvLanguage } from '#qv_model';
 import {
   clearSignedInData,
+  decodedImageCache,
   QvHttpException,
   type IEmploymentRepository,
   type RequestHeaderProvider,
   type UserLocalRepository,
   type UserRestService,
 } from '#qv_repository';
-import { BlocBase, Cubit, stringToLanguage, ValueSubject, type QvAnalytics, type QvIntercom } from '#qv_base';
+import { BlocBase, stringToLanguage, ValueSubject, type QvAnalytics, type QvIntercom } from '#qv_base';
 
-export type UserBlocRestService = Pick<UserRestService, 'getCurrentUser' | 'sendDeviceToken'>;
+export type UserBlocRestService = Pick<UserRestService, 'getCurrentUser' | 'sendDeviceToken' | 'updateUser' | 'deleteUser'>;
 
-/** What sign-out asks of the Microsoft calendar sign-in. */
+/** What sign-out asks of the Microsoft sign-in. */
 export interface MicrosoftLogOut {
   logOut(): unknown;
 }
@@ -29,15 +31,39 @@ export interface CrashReportingUser {
   setUserIdentifier(id: string): unknown;
 }
 
+export type UserBlocIntercom = Pick<QvIntercom, 'logEvent' | 'registerUserToIntercom' | 'logout'>;
+
 export interface UserBlocOptions {
   /** The remembered unit id, cleared with the token at sign-out (the app's store by default). */
   readonly employmentLocalRepository?: Pick<IEmploymentRepository, 'clearData'>;
+  /** Signs out of the Facebook sign-in on the device. */
+  readonly facebookLogOut?: () => unknown;
+  /** Drops everything kept about the signed-in user (SA1's `clearSignedInData` by default). */
+  readonly clearSignedInData?: () => Promise<void>;
+  /** Clears the decoded pictures held in memory. */
+  readonly clearDecodedImages?: () => void;
   /** Whether to start restoring the signed-in state at creation (true in the app). */
   readonly restore?: boolean;
+  /** The wait before the web-registration flag is cleared. */
+  readonly nudgeDelayMs?: number;
 }
 
 function describe(error: unknown): string {
+  if (error instanceof QvHttpException) return `HTTP ${error.statusCode}`;
   return error instanceof Error ? error.message : String(error);
+}
+
+function warn(what: string) {
+  return (error: unknown) => console.warn(`[UserBloc] ${what} failed: ${describe(error)}`);
+}
+
+/** Runs a step that may be synchronous or not, reporting a failure without stopping the caller. */
+async function step(what: string, call: () => unknown): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    warn(what)(error);
+  }
 }
 
 export class UserBloc extends BlocBase {
@@ -47,34 +73,44 @@ export class UserBloc extends BlocBase {
   readonly token$ = new ValueSubject<string | null>();
   /** The user's language: the platform's at start-up, then the profile's. */
   readonly language$ = new ValueSubject<QvLanguage>();
-  /** Each token is registered with the server; a missing one is an error. */
-  readonly iSendDeviceToken = new Subject<string | null>();
+  /** The Microsoft sign-in's refresh token; null at sign-out or after a failed exchange. */
+  readonly microsoftRefreshToken$ = new ValueSubject<string | null>();
+  /** A failed account deletion; the user stays signed in. */
+  readonly deleteAccountFailure$ = new Subject<unknown>();
   readonly iLogOut = new Subject<void>();
-  /** The running restore or sign-in, so callers can wait for it. */
+  readonly iDeleteAccount = new Subject<void>();
+  /** Each value (repeats too) is registered with the server; null sends nothing. */
+  readonly iSendDeviceToken = new ValueSubject<string | null>();
+  readonly iRatedMobileApp = new Subject<void>();
+  /** The running restore, so callers can wait for it. */
   ready: Promise<void> = Promise.resolve();
 
-  private readonly employmentLocalRepository: Pick<IEmploymentRepository, 'clearData'> | undefined;
-  /** Counts sign-ins and sign-outs: an answer for an earlier one is dropped. */
+  private readonly options: UserBlocOptions;
+  /** Counts starts and sign-outs: an answer for an earlier one is dropped. */
   private generation = 0;
+  /** Users whose web-registration flag is being cleared, so a republished one is not sent twice. */
+  private readonly nudging = new WeakSet<AppUser>();
 
   constructor(
-    readonly userLocalRepository: Pick<UserLocalRepository, 'getToken' | 'saveToken' | 'clearToken'>,
-    readonly userRestService: UserBlocRestService,
     readonly analytics: Pick<QvAnalytics, 'setUserId'> | null,
     readonly crashlytics: CrashReportingUser | null,
+    readonly userLocalRepository: Pick<UserLocalRepository, 'getToken' | 'saveToken' | 'clearToken'>,
     readonly microsoftAuthBloc: MicrosoftLogOut | null,
+    readonly intercom: UserBlocIntercom | null,
     readonly requestHeaderProvider: RequestHeaderProvider,
-    readonly intercom: Pick<QvIntercom, 'logEvent' | 'registerUserToIntercom' | 'logout'> | null,
-    { employmentLocalRepository, restore = true }: UserBlocOptions = {},
+    readonly userRestService: UserBlocRestService,
+    options: UserBlocOptions = {},
   ) {
     super();
-    this.employmentLocalRepository = employmentLocalRepository;
+    this.options = options;
     this.subscriptions.push(
-      this.iSendDeviceToken.subscribe((token) => void this.sendDeviceToken(token)),
+      this.iRatedMobileApp.subscribe(() => void this.ratedMobileApp().catch(warn('Saving the rated-app flag'))),
+      this.user$.subscribe((user) => void this.onUserChanged(user)),
       this.iLogOut.subscribe(() => void this.logOut()),
-      this.user$.subscribe((user) => this.onUserChanged(user)),
+      this.iSendDeviceToken.subscribe((token) => void this.sendDeviceToken(token)),
+      this.iDeleteAccount.subscribe(() => void this.deleteAccount()),
     );
-    if (restore) this.ready = this.init().catch((error: unknown) => console.warn(`[UserBloc] Restoring the signed-in user failed: ${describe(error)}`));
+    if (options.restore ?? true) this.ready = this.init().catch(warn('Restoring the signed-in user'));
   }
 
   get currentUser(): AppUser | null {
@@ -82,15 +118,15 @@ export class UserBloc extends BlocBase {
   }
 
   /**
-   * Starts the signed-in state with `token`, else the token output's value,
-   * else the stored token. No token gives the signed-out user; a failed
-   * current-user request signs out, forgets the stored token and is passed on.
+   * Starts the signed-in state with `token`; without one, with the token
+   * output's value; an empty one (or none anywhere) reads the stored token.
+   * No token gives the signed-out user. A failed current-user request gives
+   * the signed-out user, deletes the stored token and is passed on; the
+   * refused token stays on `token$`.
    */
   async init(token?: string): Promise<void> {
     const generation = ++this.generation;
-    const given = token !== undefined && token !== '';
-    let chosen = token ?? '';
-    if (chosen === '' && this.token$.hasValue) chosen = this.token$.value ?? '';
+    let chosen = token ?? (this.token$.hasValue ? (this.token$.value ?? '') : '');
     if (chosen === '') chosen = await this.userLocalRepository.getToken();
     if (generation !== this.generation) return;
     if (chosen === '') {
@@ -99,135 +135,116 @@ export class UserBloc extends BlocBase {
     }
     this.requestHeaderProvider.setToken(chosen);
     this.token$.next(chosen);
-    if (given) await this.userLocalRepository.saveToken(chosen);
     let user: AppUser;
     try {
       user = await this.userRestService.getCurrentUser(chosen);
     } catch (error) {
       if (generation === this.generation) {
-        this.requestHeaderProvider.clearData();
         this.user$.next(AppUser.notLoggedIn());
-        await this.userLocalRepository.clearToken();
+        void Promise.resolve()
+          .then(() => this.userLocalRepository.clearToken())
+          .catch(warn('Deleting the stored token'));
       }
       throw error instanceof QvHttpException ? error : new Error(`The current user could not be loaded: ${describe(error)}`);
     }
     if (generation !== this.generation) return;
     user.token = chosen;
+    const id = typeof user.id === 'number' ? String(user.id) : '';
+    void step('Setting the crash-report user', () => this.crashlytics?.setUserIdentifier(id));
     this.user$.next(user);
   }
 
-  private onUserChanged(user: AppUser): void {
-    const language = user.userProfile?.language ?? '';
-    if (language !== '') this.language$.next(stringToLanguage(language));
-    const id = typeof user.id === 'number' ? user.id : null;
-    const quietly = (call: () => unknown) => {
-      try {
-        const result = call();
-        if (result instanceof Promise) result.catch((error: unknown) => console.warn(`[UserBloc] ${describe(error)}`));
-      } catch (error) {
-        console.warn(`[UserBloc] ${describe(error)}`);
-      }
-    };
-    quietly(() => this.analytics?.setUserId(id));
-    if (user.token !== '') {
-      quietly(() => this.crashlytics?.setUserIdentifier(id === null ? '' : String(id)));
-      quietly(() => this.intercom?.logEvent());
-      quietly(() => this.intercom?.registerUserToIntercom(user));
+  private async onUserChanged(user: AppUser): Promise<void> {
+    void this.nudge(user);
+    await step('Support-chat sign-in', () => this.intercom?.registerUserToIntercom(user));
+    if (user.isLoggedIn) {
+      this.requestHeaderProvider.setToken(user.token);
+      await step('Storing the token', () => this.userLocalRepository.saveToken(user.token));
+      await step('Logging the support-chat event', () => this.intercom?.logEvent());
+    } else {
+      await step('Clearing the signed-in data', () => this.clearSignedInData());
     }
+    void step('Recording the user id', () => this.analytics?.setUserId(typeof user.id === 'number' ? user.id : null));
+    const language = user.userProfile?.language ?? '';
+    if (user.userProfile !== null && language !== '') this.language$.next(stringToLanguage(language));
+  }
+
+  private clearSignedInData(): Promise<void> {
+    if (this.options.clearSignedInData) return this.options.clearSignedInData();
+    return clearSignedInData({
+      headerProvider: this.requestHeaderProvider,
+      userLocalRepository: this.userLocalRepository,
+      ...(this.options.employmentLocalRepository ? { employmentLocalRepository: this.options.employmentLocalRepository } : {}),
+    });
+  }
+
+  /** Clears the profile's web-registration flag on the server, once, a second after sign-in. */
+  private async nudge(user: AppUser): Promise<void> {
+    const profile = user.userProfile;
+    if (!user.isLoggedIn || profile === null || !profile.registeredOnWeb || this.nudging.has(user)) return;
+    this.nudging.add(user);
+    await new Promise((resolve) => setTimeout(resolve, this.options.nudgeDelayMs ?? 1000));
+    profile.registeredOnWeb = false;
+    await this.userRestService.updateUser(AppUserInput.fromUser(user)).catch(warn('Clearing the web-registration flag'));
+  }
+
+  private async ratedMobileApp(): Promise<void> {
+    const user = this.currentUser;
+    if (user === null || user.userProfile === null) return;
+    user.userProfile.ratedMobileApp = true;
+    await this.userRestService.updateUser(AppUserInput.fromUser(user));
   }
 
   private async sendDeviceToken(token: string | null): Promise<void> {
-    if (token === null || token === '') {
-      console.warn('[UserBloc] No push token to register.');
-      return;
-    }
+    if (token === null) return;
     const fcm = getAppType() === AppType.SEEKER ? Fcm.jobSeeker(token) : Fcm.business(token);
     try {
       await this.userRestService.sendDeviceToken(fcm);
     } catch (error) {
-      console.warn(`[UserBloc] Registering the push token failed: ${describe(error)}`);
+      warn('Registering the push token')(error);
     }
   }
 
-  /** Clears the headers, the stored token and unit, every cache and the images, then publishes the signed-out user. */
+  /**
+   * The headers and the decoded pictures go at once, then the signed-out user
+   * and the null token are published, then each partner signs out on its own
+   * (a failure is logged and the others still run).
+   */
   async logOut(): Promise<void> {
     this.generation++;
-    try {
-      await clearSignedInData({
-        headerProvider: this.requestHeaderProvider,
-        userLocalRepository: this.userLocalRepository,
-        ...(this.employmentLocalRepository ? { employmentLocalRepository: this.employmentLocalRepository } : {}),
-      });
-    } catch (error) {
-      console.warn(`[UserBloc] Clearing the signed-in data failed: ${describe(error)}`);
-    }
+    this.requestHeaderProvider.clearData();
+    (this.options.clearDecodedImages ?? (() => decodedImageCache.clear()))();
+    void step('Deleting the stored token', () => this.userLocalRepository.clearToken());
     this.user$.next(AppUser.notLoggedIn());
     this.token$.next(null);
-    for (const step of [() => this.microsoftAuthBloc?.logOut(), () => this.intercom?.logout()]) {
-      try {
-        const result = step();
-        if (result instanceof Promise) await result.catch(() => undefined);
-      } catch {
-        // A partner sign-out that fails leaves nothing of ours behind.
-      }
+    await step('Microsoft sign-out', () => this.microsoftAuthBloc?.logOut());
+    this.microsoftRefreshToken$.next(null);
+    await step('Facebook sign-out', () => this.options.facebookLogOut?.());
+    await step('Support-chat sign-out', () => this.intercom?.logout());
+  }
+
+  /** Deletes the account, then signs out; a failed deletion is published and leaves the user signed in. */
+  private async deleteAccount(): Promise<void> {
+    const id = this.currentUser?.id;
+    if (typeof id !== 'number') return;
+    try {
+      await this.userRestService.deleteUser(id);
+    } catch (error) {
+      warn('Deleting the account')(error);
+      this.deleteAccountFailure$.next(error);
+      return;
     }
+    await this.logOut();
   }
 
   override dispose(): void {
     this.iSendDeviceToken.complete();
     this.iLogOut.complete();
+    this.iDeleteAccount.complete();
+    this.iRatedMobileApp.complete();
     super.dispose();
   }
 }
 
-// The hold of a page a link asked for until the user is signed in.
-
-export abstract class OpenInitialPageState {
-  /** Each hold is its own state, so the same route asked for twice opens twice. */
-  private static counter = 0;
-  readonly serial = ++OpenInitialPageState.counter;
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
-export class OpenInitialPageInitial extends OpenInitialPageState {}
-
-export class OpenInitialPageWaitingForSignIn extends OpenInitialPageState {
-  constructor(readonly route: unknown) {
-    super();
-  }
-}
-
-export class OpenInitialPageOpening extends OpenInitialPageState {
-  constructor(readonly route: unknown) {
-    super();
-  }
-}
-
-export class OpenInitialPageCubit extends Cubit<OpenInitialPageState> {
-  private readonly subscription: { unsubscribe(): void };
-
-  constructor(private readonly userBloc: { readonly user$: ValueSubject<AppUser> }) {
-    super(new OpenInitialPageInitial());
-    this.subscription = userBloc.user$.subscribe((user) => {
-      if (user.token !== '' && this.state instanceof OpenInitialPageWaitingForSignIn) this.emit(new OpenInitialPageOpening(this.state.route));
-    });
-  }
-
-  iSetRouteToNavigate(route: unknown): void {
-    const user = this.userBloc.user$.hasValue ? this.userBloc.user$.value : null;
-    this.emit(user !== null && user.token !== '' ? new OpenInitialPageOpening(route) : new OpenInitialPageWaitingForSignIn(route));
-  }
-
-  /** The home page calls this once it has pushed the route. */
-  iOpened(): void {
-    if (this.state instanceof OpenInitialPageOpening) this.emit(new OpenInitialPageInitial());
-  }
-
-  override close(): void {
-    this.subscription.unsubscribe();
-    super.close();
-  }
-}
+// The hold of a page a link asked for lives with the home.
+export * from '../features/home/open-initial-page-cubit';

@@ -32,6 +32,7 @@ import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
 import { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
 import { shellPlatform } from '../core/shell-platform';
 import { UserBloc } from '../core/user-bloc';
+import { thirdPartyAuthentication } from '../features/login/sign-in-services';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -105,14 +106,14 @@ export const registrations: readonly Registration[] = [
     Tokens.UserBloc,
     () =>
       new UserBloc(
-        sl.get(Tokens.UserLocalRepository),
-        sl.get(Tokens.UserRestService),
         sl.get(Tokens.QvAnalytics),
         sl.get(Tokens.FirebaseCrashlytics),
+        sl.get(Tokens.UserLocalRepository),
         new MicrosoftAuthBloc(sl.get(Tokens.UserRestService), platformBinding('microsoftSignIn')),
-        sl.get(Tokens.RequestHeaderProvider),
         new QvIntercom(platformBinding('supportChat')),
-        { employmentLocalRepository: sl.get(Tokens.EmploymentLocalRepository) },
+        sl.get(Tokens.RequestHeaderProvider),
+        sl.get(Tokens.UserRestService),
+        { employmentLocalRepository: sl.get(Tokens.EmploymentLocalRepository), facebookLogOut: () => thirdPartyAuthentication().logOutFacebook() },
       ),
   ),
   lazy(Tokens.DynamicLinkParser, () => createDynamicLinkParser(sl.get(Tokens.UserRestService), sl.get(Tokens.UserBloc))),

@@ -1,10 +1,12 @@
 // The root route "/": the only named route and the initial one. Its page is
 // a chain of slots, outermost first: the root switch (splash, sign-in or the
 // signed-in child), the home's wrappers, and the home. Until the home tabs
-// exist, the signed-in child is a placeholder home.
+// exist, the home shows the unit with the unit picker and log-out.
 
 import type { ReactNode } from 'react';
-import { HomePlaceholderPage, QvAuthStreamBuilder } from '../../core/auth-stream-builder';
+import { QvAuthStreamBuilder } from '../../core/auth-stream-builder';
+import { HomePage } from '../../features/home/home-page';
+import { SignInPage } from '../../features/login/qvb-auth-page';
 import { platformRoute, type Route } from '../navigator/route';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 import { selectUnitRoute } from './unit-routes';
@@ -12,14 +14,14 @@ import { selectUnitRoute } from './unit-routes';
 export const rootRouteName = '/';
 
 /** The root switch: splash, the signed-out page, the loading page or the signed-in child. */
-const rootSwitch: PageWrapper = (child) => <QvAuthStreamBuilder signedInChild={child} />;
+const rootSwitch: PageWrapper = (child) => <QvAuthStreamBuilder signedInChild={child} signedOutChild={<SignInPage />} />;
 
 /** The home's wrappers, outermost first (the remembered tab, then the talent-pool applicants). */
 const homeWrappers: readonly PageWrapper[] = [];
 
-/** The signed-in home; a placeholder with the unit, the unit picker and log-out until the home tabs exist. */
+/** The signed-in home; the unit, the unit picker and log-out until the home tabs exist. */
 function homePage(): ReactNode {
-  return <HomePlaceholderPage selectUnitRoute={selectUnitRoute} />;
+  return <HomePage selectUnitRoute={selectUnitRoute} />;
 }
 
 /** The content of "/". */

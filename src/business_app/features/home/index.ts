@@ -1,0 +1,2 @@
+export * from './open-initial-page-cubit';
+export * from './home-page';

@@ -1,0 +1,60 @@
+// The hold of a page an incoming link asked for, until a user is signed in
+// and the home exists; the home then opens it. Links that need no sign-in
+// never come here.
+
+import type { AppUser } from '#qv_model';
+import { Cubit, type ValueSubject } from '#qv_base';
+
+export abstract class OpenInitialPageState {
+  /** Each hold is its own state, so the same route asked for twice opens twice. */
+  private static counter = 0;
+  readonly serial = ++OpenInitialPageState.counter;
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+/** No route held. */
+export class OpenInitialPageInitial extends OpenInitialPageState {}
+
+/** A route waits for a signed-in user. */
+export class OpenInitialPageWaitingToLogin extends OpenInitialPageState {
+  constructor(readonly route: unknown) {
+    super();
+  }
+}
+
+/** The home is to push the route now. */
+export class OpenInitialPageOpening extends OpenInitialPageState {
+  constructor(readonly route: unknown) {
+    super();
+  }
+}
+
+export class OpenInitialPageCubit extends Cubit<OpenInitialPageState> {
+  private readonly subscription: { unsubscribe(): void };
+
+  constructor(private readonly userBloc: { readonly user$: ValueSubject<AppUser> }) {
+    super(new OpenInitialPageInitial());
+    this.subscription = userBloc.user$.subscribe((user) => {
+      if (user.token !== '' && this.state instanceof OpenInitialPageWaitingToLogin) this.emit(new OpenInitialPageOpening(this.state.route));
+    });
+  }
+
+  /** A later route replaces one held before. */
+  iSetRouteToNavigate(route: unknown): void {
+    const user = this.userBloc.user$.hasValue ? this.userBloc.user$.value : null;
+    this.emit(user !== null && user.token !== '' ? new OpenInitialPageOpening(route) : new OpenInitialPageWaitingToLogin(route));
+  }
+
+  /** The home calls this once it has pushed (or scheduled) the route. */
+  iPageOpened(): void {
+    this.emit(new OpenInitialPageInitial());
+  }
+
+  override close(): void {
+    this.subscription.unsubscribe();
+    super.close();
+  }
+}

@@ -1,0 +1,224 @@
+// The state behind the sign-in screens: the e-mail and password being typed,
+// the four sign-in routes, a busy flag, a status and an error text. A route
+// ends by handing the user (with its new token) and then the token to the
+// signed-in user state; the root switch does the rest. The password is never
+// printed, and the sign-in output drops it once the call is done.
+
+import { BehaviorSubject, Subject } from 'rxjs';
+import {
+  AppUser,
+  EnumTable,
+  MicrosoftIntegrationInput,
+  QvEnum,
+  UserFacebookLoginInput,
+  UserLoginInput,
+} from '#qv_model';
+import { QvHttpException, type FacebookRestService, type UserRestService } from '#qv_repository';
+import { BlocBase, ValueSubject } from '#qv_base';
+import type { AppLocalizations } from '#qv_locale';
+import type { MicrosoftToken } from '#platform';
+import type { ThirdPartyAuthentication } from './third-party-authentication';
+
+export class LoginMsg extends QvEnum {
+  static readonly typeName = 'LoginMsg';
+  static readonly initial = new LoginMsg('initial', 'initial');
+  static readonly inProgress = new LoginMsg('inProgress', 'inProgress');
+  /** Failed for any reason other than unknown credentials. */
+  static readonly failure = new LoginMsg('failure', 'failure');
+  /** The server answered 400 or 404 to the credentials. */
+  static readonly notFound = new LoginMsg('notFound', 'notFound');
+  static readonly table = new EnumTable<LoginMsg>(LoginMsg);
+  static readonly values = LoginMsg.table.values;
+}
+
+/** What a sign-in route needs of the signed-in user state. */
+export interface AuthUserBloc {
+  readonly user$: ValueSubject<AppUser>;
+  readonly token$: ValueSubject<string | null>;
+  readonly microsoftRefreshToken$: { next(token: string | null): void };
+}
+
+export interface AuthMicrosoftBloc {
+  getMicrosoftToken(): Promise<MicrosoftToken | null>;
+  logOut(): unknown;
+}
+
+export type AuthUserRestService = Pick<UserRestService, 'login' | 'getCurrentUser' | 'loginWithMicrosoft' | 'loginWithGoogle' | 'loginWithFacebook'>;
+export type AuthFacebookRestService = Pick<FacebookRestService, 'getFacebookUserProfile'>;
+
+function describe(error: unknown): string {
+  if (error instanceof QvHttpException) return `HTTP ${error.statusCode}`;
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export class AuthBlocBase extends BlocBase {
+  readonly email = new BehaviorSubject<string>('');
+  readonly password = new BehaviorSubject<string>('');
+  readonly errorText = new ValueSubject<string | null>();
+  readonly isLoading = new BehaviorSubject<boolean>(false);
+  readonly loginStatus = new BehaviorSubject<LoginMsg>(LoginMsg.initial);
+  readonly iSignInWithEmailPass = new Subject<void>();
+  readonly iSignInWithFacebook = new Subject<void>();
+  readonly iSignInWithGoogle = new Subject<void>();
+  readonly iSignInWithMicrosoft = new Subject<void>();
+
+  constructor(
+    readonly facebookRestService: AuthFacebookRestService,
+    readonly microsoftAuthBloc: AuthMicrosoftBloc,
+    readonly thirdPartyAuthentication: Pick<ThirdPartyAuthentication, 'signInWithGoogle' | 'signInWithFacebook'>,
+    readonly localizations: AppLocalizations,
+    readonly userBloc: AuthUserBloc,
+    readonly userRestService: AuthUserRestService,
+  ) {
+    super();
+    this.subscriptions.push(
+      this.iSignInWithEmailPass.subscribe(() => void this.emailRoute()),
+      this.loginStatus.subscribe((status) => this.onStatus(status)),
+      this.iSignInWithFacebook.subscribe(() => void this.facebookRoute()),
+      this.iSignInWithGoogle.subscribe(() => void this.googleRoute()),
+      this.iSignInWithMicrosoft.subscribe(() => void this.microsoftRoute()),
+    );
+  }
+
+  private emailRoute(): Promise<void> {
+    const email = this.email.value;
+    const password = this.password.value;
+    if (email !== '' && password !== '') {
+      return this.signInWithEmailPass(new UserLoginInput({ username: email, email, password }));
+    }
+    if (password === '') this.errorText.next(this.localizations.passwordCantBeEmpty);
+    if (email === '') this.errorText.next(this.localizations.emailCantBeEmpty);
+    return Promise.resolve();
+  }
+
+  /** Signs in with the credentials; public for the registration that signs in after creating an account. */
+  async signInWithEmailPass(input: UserLoginInput): Promise<void> {
+    this.publishStatus(LoginMsg.inProgress);
+    try {
+      const output = await this.userRestService.login(input);
+      const token = output.token;
+      const user = await this.userRestService.getCurrentUser(token);
+      this.handOver(user, token);
+      this.publishStatus(LoginMsg.initial);
+    } catch (error) {
+      if (error instanceof QvHttpException) {
+        this.publishStatus(error.statusCode === 404 || error.statusCode === 400 ? LoginMsg.notFound : LoginMsg.failure);
+      } else if (error instanceof Error) {
+        console.log(`Sign-in failed: ${describe(error)}`);
+        this.publishStatus(LoginMsg.failure);
+      } else {
+        throw error;
+      }
+    }
+  }
+
+  /** The new token on the user, the user, then the token. */
+  private handOver(user: AppUser, token: string): void {
+    user.token = token;
+    this.userBloc.user$.next(user);
+    this.userBloc.token$.next(token);
+  }
+
+  private publishStatus(status: LoginMsg): void {
+    // A route still running when the screen went completes its hand-over only.
+    if (!this.loginStatus.closed && !this.loginStatus.isStopped) this.loginStatus.next(status);
+  }
+
+  private onStatus(status: LoginMsg): void {
+    switch (status) {
+      case LoginMsg.inProgress:
+        this.isLoading.next(true);
+        this.errorText.next(null);
+        return;
+      case LoginMsg.failure:
+        this.isLoading.next(false);
+        this.errorText.next(this.localizations.somethingWentWrongNoConnection);
+        return;
+      case LoginMsg.notFound:
+        this.isLoading.next(false);
+        this.errorText.next(this.localizations.seemsLikePasswordIsIncorrect);
+        return;
+      default:
+        this.errorText.next(null);
+        this.isLoading.next(false);
+    }
+  }
+
+  /** The token the Microsoft sign-in may send: only a signed-in user's, never one a failed start left behind. */
+  private currentToken(): string | null {
+    const bloc = this.userBloc;
+    if (!bloc.user$.hasValue || !bloc.user$.value.isLoggedIn || !bloc.token$.hasValue) return null;
+    const token = bloc.token$.value;
+    return token === null || token === '' ? null : token;
+  }
+
+  private async microsoftRoute(): Promise<void> {
+    try {
+      const token = await this.microsoftAuthBloc.getMicrosoftToken();
+      if (token === null) return;
+      this.userBloc.microsoftRefreshToken$.next(token.refreshToken);
+      let reply: Promise<{ token: string }>;
+      try {
+        const input = new MicrosoftIntegrationInput({ accessToken: token.accessToken ?? '', refreshToken: token.refreshToken ?? '' });
+        reply = this.userRestService.loginWithMicrosoft(input, this.currentToken());
+      } catch (error) {
+        console.log(`The Microsoft sign-in request could not be built: ${describe(error)}`);
+        void Promise.resolve(this.microsoftAuthBloc.logOut()).catch(() => undefined);
+        return;
+      }
+      const access = (await reply).token;
+      this.isLoading.next(true);
+      const user = await this.userRestService.getCurrentUser(access);
+      this.handOver(user, access);
+    } catch (error) {
+      console.log(`Microsoft sign-in failed: ${describe(error)}`);
+      this.userBloc.microsoftRefreshToken$.next(null);
+    } finally {
+      this.isLoading.next(false);
+    }
+  }
+
+  private async googleRoute(): Promise<void> {
+    try {
+      const google = await this.thirdPartyAuthentication.signInWithGoogle();
+      if (google === null) return;
+      this.isLoading.next(true);
+      const reply = await this.userRestService.loginWithGoogle(google.accessToken, google.idToken);
+      const user = await this.userRestService.getCurrentUser(reply.token);
+      this.handOver(user, reply.token);
+    } catch (error) {
+      console.log(`Google sign-in failed: ${describe(error)}`);
+    } finally {
+      this.isLoading.next(false);
+    }
+  }
+
+  private async facebookRoute(): Promise<void> {
+    try {
+      const token = await this.thirdPartyAuthentication.signInWithFacebook();
+      if (token === null || token === '') return;
+      this.isLoading.next(true);
+      const profile = await this.facebookRestService.getFacebookUserProfile(token);
+      const input = new UserFacebookLoginInput({ accessToken: token, email: profile.email });
+      const reply = await this.userRestService.loginWithFacebook(input);
+      const user = await this.userRestService.getCurrentUser(reply.token);
+      this.handOver(user, reply.token);
+    } catch (error) {
+      // The HTTP error line already masks the token in the Graph query.
+      console.log(`Facebook sign-in failed: ${describe(error)}`);
+    } finally {
+      this.isLoading.next(false);
+    }
+  }
+
+  override dispose(): void {
+    this.email.complete();
+    this.password.complete();
+    this.iSignInWithEmailPass.complete();
+    this.loginStatus.complete();
+    super.dispose();
+  }
+}
+
+/** The business sign-in's holder: the e-mail and Microsoft routes of the base. */
+export class QvbAuthBloc extends AuthBlocBase {}

@@ -1,0 +1,72 @@
+// What the sign-in holders are built from. Google and Facebook have no SDK
+// in a browser build: the local flavour signs in through the local server's
+// consent pages; other builds report the sign-in as unavailable.
+
+import {
+  ConsentFacebookSignIn,
+  ConsentGoogleSignIn,
+  UnavailableFacebookSignIn,
+  UnavailableGoogleSignIn,
+  type FacebookSignInPlatform,
+  type GoogleSignInPlatform,
+} from '#platform';
+import { Flavor, apiBaseAddress, getFlavor } from '#qv_model';
+import { FacebookRestService } from '#qv_repository';
+import { AppLocalizations } from '#qv_locale';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
+import { platformBinding } from '../../core/platform-bindings';
+import { QvbAuthBloc } from './auth-bloc';
+import { ThirdPartyAuthentication } from './third-party-authentication';
+
+function buildSetting(key: string): string | undefined {
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const value = env?.[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The server client id of our Google project. */
+export const googleServerClientId = (): string => buildSetting('VITE_QV_GOOGLE_SERVER_CLIENT_ID') ?? 'local-google-client-id';
+
+let platforms: { google: GoogleSignInPlatform; facebook: FacebookSignInPlatform } | null = null;
+
+export function signInPlatforms(): { google: GoogleSignInPlatform; facebook: FacebookSignInPlatform } {
+  platforms ??=
+    getFlavor() === Flavor.LOCAL
+      ? { google: new ConsentGoogleSignIn(), facebook: new ConsentFacebookSignIn() }
+      : { google: new UnavailableGoogleSignIn(), facebook: new UnavailableFacebookSignIn() };
+  return platforms;
+}
+
+/** Replaces the partner sign-ins (tests). */
+export function setSignInPlatforms(next: { google: GoogleSignInPlatform; facebook: FacebookSignInPlatform } | null): void {
+  platforms = next;
+}
+
+let thirdParty: ThirdPartyAuthentication | null = null;
+
+export function thirdPartyAuthentication(): ThirdPartyAuthentication {
+  thirdParty ??= new ThirdPartyAuthentication(signInPlatforms().google, signInPlatforms().facebook, googleServerClientId());
+  return thirdParty;
+}
+
+let facebookRest: FacebookRestService | null = null;
+
+function facebookRestService(): FacebookRestService {
+  facebookRest ??= new FacebookRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider));
+  return facebookRest;
+}
+
+/** The business sign-in's holder, with a Microsoft sign-in of its own. */
+export function createQvbAuthBloc(localizations: AppLocalizations = new AppLocalizations()): QvbAuthBloc {
+  const userRestService = sl.get(Tokens.UserRestService);
+  return new QvbAuthBloc(
+    facebookRestService(),
+    new MicrosoftAuthBloc(userRestService, platformBinding('microsoftSignIn')),
+    thirdPartyAuthentication(),
+    localizations,
+    sl.get(Tokens.UserBloc),
+    userRestService,
+  );
+}

@@ -1,0 +1,2 @@
+export * from './send-reset-password-bloc';
+export * from './send-reset-password-page';

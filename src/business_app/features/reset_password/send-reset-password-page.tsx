@@ -1,0 +1,126 @@
+// The request page of the password reset: the e-mail field, "Send mail",
+// and after a success the e-mail notice with "Resend mail" and "Back".
+
+import { useState } from 'react';
+import { NetworkUtil, RequestHeaderProvider, ResetPasswordStatus, UserRestService } from '#qv_repository';
+import { Flavor, apiBaseAddress } from '#qv_model';
+import { useProvided, useSubjectValue, serviceToken } from '#qv_base';
+import {
+  QvLoading,
+  QvNeutralPrimaryButton,
+  QvPositivePrimaryButton,
+  QvSliverPage,
+  QvText,
+  QvTextEditingController,
+  QvTextInput,
+  QvNeutralTertiaryButton,
+  QvPositiveTertiaryButton,
+  symmetricInsets,
+} from '#qv_dsm';
+// Leaf modules, not the routes index: the root route imports this page.
+import { createHookWrapper } from '../../routes/hooks/create-hook-wrapper';
+import { defineRoute } from '../../routes/routes/manifest';
+import { iosStyleRoute, type Route } from '../../routes/navigator/route';
+import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { useTexts } from '../../dialogs/texts';
+import { IntercomFab } from '../login/auth-page-elements';
+import { SendResetPasswordBloc } from './send-reset-password-bloc';
+
+/** The registry's service; a page drawn before the registry is filled (previews, tests) makes its own. */
+function userRestService(): UserRestService {
+  if (sl.isRegistered(Tokens.UserRestService)) return sl.get(Tokens.UserRestService);
+  let base: string;
+  try {
+    base = apiBaseAddress();
+  } catch {
+    base = apiBaseAddress(Flavor.LOCAL);
+  }
+  return new UserRestService(base, NetworkUtil.instance, RequestHeaderProvider.instance);
+}
+
+export const SendResetPasswordBlocToken = serviceToken<SendResetPasswordBloc>('SendResetPasswordBloc');
+
+export const SendResetPasswordBlocHook = createHookWrapper<object, SendResetPasswordBloc>({
+  name: 'SendResetPasswordBlocHook',
+  token: SendResetPasswordBlocToken,
+  create: () => new SendResetPasswordBloc(userRestService()),
+});
+
+export function SendResetPasswordPage({ email }: { readonly email: string }) {
+  const bloc = useProvided(SendResetPasswordBlocToken);
+  const l10n = useTexts();
+  const [controller] = useState(() => new QvTextEditingController(email));
+  const status = useSubjectValue(bloc.status).value ?? ResetPasswordStatus.initial;
+  const send = () => bloc.iResetPassword.next(controller.text);
+  const back = () => {
+    microsoftNavigatorKey.current?.pop();
+    bloc.status.next(ResetPasswordStatus.initial);
+  };
+  const editing = status !== ResetPasswordStatus.inProgress && status !== ResetPasswordStatus.success;
+  return (
+    <QvSliverPage
+      testId="send-reset-password-page"
+      padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
+      floatingActionButton={status === ResetPasswordStatus.success ? <IntercomFab /> : undefined}
+      floatingActionButtonLocation="endFloat"
+      delegate={[
+        <div key="title" style={{ paddingBottom: 30 }}>
+          <QvText.headline3 text={l10n.resetPassword} testId="reset-password-title" />
+        </div>,
+        editing ? (
+          <div key="field" style={{ paddingBottom: 20 }}>
+            <QvTextInput textController={controller} labelText={l10n.email} keyboardType="emailAddress" autocorrect={false} testId="reset-email-input" />
+          </div>
+        ) : null,
+        <div key="message" style={{ paddingBottom: 20 }}>
+          {status === ResetPasswordStatus.inProgress ? (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <QvLoading size={64} />
+            </div>
+          ) : status === ResetPasswordStatus.success ? (
+            <div>
+              <QvText.body2 text={l10n.weHaveSentEmailResetPassword} testId="reset-email-sent" />
+              <div style={{ display: 'flex', gap: 8, paddingTop: 20 }}>
+                <QvPositiveTertiaryButton buttonText={l10n.resendMail} onButtonTap={send} testId="reset-resend" />
+                <QvNeutralTertiaryButton buttonText={l10n.back} onButtonTap={back} testId="reset-back" />
+              </div>
+            </div>
+          ) : (
+            <QvText.body2 text={l10n.inputYourMail} />
+          )}
+        </div>,
+        status === ResetPasswordStatus.notFound || status === ResetPasswordStatus.failure ? (
+          <div key="error" style={{ paddingBottom: 20 }} data-testid="reset-error">
+            <QvText.error text={status === ResetPasswordStatus.notFound ? l10n.emailNotRegistered : l10n.somethingWrongTryAgain} />
+          </div>
+        ) : null,
+        editing ? (
+          <div key="buttons" style={{ display: 'flex', gap: 15 }}>
+            <div style={{ flex: 1, display: 'flex' }}>
+              <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={back} expand testId="reset-back" />
+            </div>
+            <div style={{ flex: 1, display: 'flex' }}>
+              <QvPositivePrimaryButton buttonText={l10n.sendMail} onButtonTap={send} expand testId="reset-send" />
+            </div>
+          </div>
+        ) : null,
+      ]}
+    />
+  );
+}
+
+export const forgotPasswordRoute = defineRoute(
+  { builder: 'forgotPasswordRoute', kind: 'iosStyle', name: 'SendResetPasswordPage', hasResult: false, sampleArgs: ['anna@example.com'] as [string] },
+  (email: string): Route<void> =>
+    iosStyleRoute<void>({
+      name: 'SendResetPasswordPage',
+      build: () => (
+        <SendResetPasswordBlocHook>
+          <SendResetPasswordPage email={email} />
+        </SendResetPasswordBlocHook>
+      ),
+    }),
+);
+
