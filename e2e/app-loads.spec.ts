@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-test('the app loads at phone size with its title and no console errors', async ({ page }) => {
+test('the app loads at phone size with its title and no console errors, signed out', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') problems.push(msg.text());
@@ -9,13 +9,11 @@ test('the app loads at phone size with its title and no console errors', async (
 
   await page.goto('/');
   await expect(page).toHaveTitle('Quorvel');
-  const splash = page.getByTestId('splash-page');
-  await expect(splash).toBeVisible();
-  const box = await splash.boundingBox();
+  // The splash shows until the stored sign-in is checked (its look: e2e/app-shell.spec.ts).
+  const signedOut = page.getByTestId('signed-out-placeholder');
+  await expect(signedOut).toBeVisible();
+  const box = await signedOut.boundingBox();
   expect(box?.width).toBe(390);
-  const logo = splash.getByRole('img', { name: 'Quorvel' });
-  await expect(logo).toBeVisible();
-  expect((await logo.boundingBox())?.width).toBeCloseTo(195, 0);
   expect(problems).toEqual([]);
 });
 
@@ -29,7 +27,7 @@ test('a desktop window shows a centred phone-width column', async ({ browser, ba
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
   const page = await context.newPage();
   await page.goto(baseURL + '/');
-  const box = await page.getByTestId('splash-page').boundingBox();
+  const box = await page.getByTestId('signed-out-placeholder').boundingBox();
   expect(box?.width).toBe(390);
   expect(box?.x).toBe((1280 - 390) / 2);
   await context.close();

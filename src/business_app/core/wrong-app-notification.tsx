@@ -44,7 +44,9 @@ export class WrongAppNotificationCubit extends Cubit<WrongAppNotificationState> 
         if (user.token === '') this.emit(new WrongAppNotificationStateInitial());
       }),
       employmentBloc.list$.subscribe((units) => {
-        if (this.lastUser === null || this.lastUser.token === '') return;
+        // The user's current value: a sign-out empties the list before this holder has heard of it.
+        const user = userBloc.user$.hasValue ? userBloc.user$.value : this.lastUser;
+        if (user === null || user.token === '') return;
         const seeker = getAppType() === AppType.SEEKER;
         if ((!seeker && units.length === 0) || (seeker && units.length > 0)) this.emit(new ShowWrongAppState());
       }),
@@ -78,7 +80,7 @@ export function storeAddresses(): { readonly seeker: string; readonly business: 
 export interface WrongAppDialogProps {
   readonly logOut: () => void;
   readonly openUrl: (url: string) => unknown;
-  /** Closes the dialog (the seeker edition's "go to job seeker app"). */
+  /** Closes the dialog ("Log out", and the seeker edition's "go to job seeker app"). */
   readonly close?: () => void;
 }
 
@@ -122,6 +124,8 @@ export function WrongAppDialog({ logOut, openUrl, close }: WrongAppDialogProps) 
               buttonText={l10n.logOut}
               onButtonTap={() => {
                 logOut();
+                // The frame holds against every dismissal but its own close.
+                close?.();
                 microsoftNavigatorKey.current?.popUntil(rootRouteName);
               }}
               expand

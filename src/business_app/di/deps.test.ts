@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
+import { EmploymentLocalRepository, UserLocalRepository } from '#qv_repository';
 import { UnitTreeFlattener } from '#qv_base';
-import { registrations, setup, sl } from './deps';
+import { Deps, registrations, setup, sl } from './deps';
 import { Tokens } from './service-tokens';
 
 describe('setup', () => {
@@ -11,5 +13,47 @@ describe('setup', () => {
     expect(sl.get(Tokens.UnitTreeFlattener)).toBeInstanceOf(UnitTreeFlattener);
     expect(sl.get(Tokens.UnitTreeFlattener)).toBe(sl.get(Tokens.UnitTreeFlattener));
     expect(() => setup()).toThrow(/already registered/);
+  });
+});
+
+describe('Deps.business', () => {
+  it('sets every field but the other edition\'s two, once, from the registry where it should', () => {
+    try {
+      setFlavor(Flavor.LOCAL);
+      setAppType(AppType.BUSINESS);
+    } catch {
+      // Fixed already in this worker.
+    }
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (!sl.isRegistered(Tokens.UserBloc)) setup();
+    const deps = Deps.business();
+    const readable = [
+      'magicTokenBloc',
+      'employmentBloc',
+      'notificationsCubit',
+      'liveNotificationsBloc',
+      'notificationCacheInvalidator',
+      'assignedJobsBloc',
+      'assignedJobsFilterBloc',
+      'pageControllerBloc',
+      'permissionsCubit',
+      'talentPoolsBloc',
+      'schedulingCalendarsFeedCubit',
+    ] as const;
+    for (const field of readable) expect(deps[field], field).toBeTruthy();
+    expect(() => deps.jobsBloc).toThrow(/jobsBloc/);
+    expect(() => deps.staffingAvailabilityCubit).toThrow(/staffingAvailabilityCubit/);
+    expect(() => deps.set('permissionsCubit', deps.permissionsCubit)).toThrow(/permissionsCubit/);
+
+    expect(deps.employmentBloc).toBe(sl.get(Tokens.EmploymentBloc));
+    expect(deps.permissionsCubit.employmentBloc).toBe(deps.employmentBloc);
+    expect(deps.talentPoolsBloc.employmentBloc).toBe(deps.employmentBloc);
+    expect(deps.talentPoolsBloc).not.toBe(sl.get(Tokens.TalentPoolsBloc));
+    expect(deps.liveNotificationsBloc.websocketCubit.url).toMatch(/^ws:\/\/.*\/notification\/stream\/$/);
+    expect(deps.liveNotificationsBloc.websocketCubit.commandJoin(42)).toEqual({ command: 'join' });
+    expect(deps.liveNotificationsBloc.websocketCubit.commandLeave).toBeFalsy();
+    // Sign-out clears the very stores the app reads.
+    expect(sl.get(Tokens.UserLocalRepository)).toBe(UserLocalRepository.instance);
+    expect(sl.get(Tokens.EmploymentLocalRepository)).toBe(EmploymentLocalRepository.instance);
   });
 });

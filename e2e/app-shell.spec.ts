@@ -1,0 +1,147 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+// The demo organisation: the first demo user works in units 12, 13 and 14;
+// "seeker@example.com" has no unit. Every account has the demo password.
+const API = '/api/v2.7/';
+
+interface Seen {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly body: string | null;
+}
+
+function recordApi(page: Page): Seen[] {
+  const seen: Seen[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith(API)) return;
+    seen.push({ method: request.method(), path: url.pathname.slice(API.length) + url.search, headers: request.headers(), body: request.postData() });
+  });
+  return seen;
+}
+
+async function demoSignIn(page: Page) {
+  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
+  await page.getByTestId('demo-sign-in').click();
+  await expect(page.getByTestId('home-placeholder')).toBeVisible();
+}
+
+/** Signs in as another demo account through the same button. */
+async function signInAs(page: Page, email: string) {
+  await page.route('**/api/v2.7/users/token-auth/', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    form.set('username', email);
+    form.set('email', email);
+    await route.continue({ postData: form.toString() });
+  });
+  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
+  await page.getByTestId('demo-sign-in').click();
+}
+
+test('start-up shows the signed-out page, then a sign-in reaches the home on the first unit with its requests in order', async ({ page }) => {
+  const seen = recordApi(page);
+  const joins: string[] = [];
+  page.on('websocket', (ws) => {
+    if (ws.url().includes('notification/stream/')) ws.on('framesent', (frame) => joins.push(String(frame.payload)));
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('Quorvel');
+  await demoSignIn(page);
+  await expect(page.getByTestId('home-unit-name')).toHaveText('Nordlys Bemanning AS');
+
+  await expect.poll(() => seen.some((r) => r.path.startsWith('units/12/roles/'))).toBe(true);
+  const gets = seen.filter((r) => r.method === 'GET').map((r) => r.path.replace(/\?.*/, ''));
+  const at = (path: string | RegExp) => gets.findIndex((p) => (typeof path === 'string' ? p === path : path.test(p)));
+  const order = [at('users/current-user/'), at('units/current-user/employed-units/'), at('units/12/'), at('units/12/employments/')];
+  expect(order.every((i) => i >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  // The own employment starts the role request while the searchable employments are asked for.
+  expect(at('appointments/unit/12/employments/search/')).toBeGreaterThan(at('units/12/employments/'));
+  expect(at(/^units\/12\/roles\/\d+\/$/)).toBeGreaterThan(at('units/12/employments/'));
+
+  const byPath = (path: string) => seen.find((r) => r.path.replace(/\?.*/, '') === path)!;
+  expect(byPath('users/current-user/').headers['authorization']).toMatch(/^JWT \S+$/);
+  const units = byPath('units/current-user/employed-units/');
+  expect(units.path).toContain('page_size=999');
+  expect(units.headers['authorization']).toMatch(/^JWT \S+$/);
+  expect(units.headers['selected-unit']).toBeUndefined();
+  expect(byPath('units/12/').headers['selected-unit']).toBe('12');
+
+  await expect.poll(() => seen.filter((r) => r.method === 'POST' && r.path === 'users/devices/gcm/').length).toBeGreaterThan(0);
+  const device = seen.find((r) => r.method === 'POST' && r.path === 'users/devices/gcm/')!;
+  expect(JSON.parse(device.body ?? '{}')).toEqual({ registration_id: 'local-push-token', cloud_message_type: 'FCM', application_id: 'fcm_company', active: true });
+  await expect.poll(() => joins).toContain('{"command":"join"}');
+});
+
+test('"Your companies" switches the unit: later requests carry it and a reload keeps it', async ({ page }) => {
+  const seen = recordApi(page);
+  await page.goto('/');
+  await demoSignIn(page);
+  await page.getByTestId('your-companies').click();
+  const rows = page.getByTestId('unit-list-item');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0).getByTestId('unit-selected-check')).toBeVisible();
+  await expect(rows.nth(1).getByTestId('unit-selected-check')).toHaveCount(0);
+  await rows.nth(1).click();
+  await expect(page.getByTestId('home-unit-name')).toHaveText('Nordlys Bemanning Oslo');
+  await expect.poll(() => seen.some((r) => r.path.startsWith('units/13/roles/'))).toBe(true);
+  const later = seen.findLast((r) => r.path.startsWith('units/13/roles/'))!;
+  expect(later.headers['selected-unit']).toBe('13');
+
+  await page.reload();
+  await expect(page.getByTestId('home-unit-name')).toHaveText('Nordlys Bemanning Oslo');
+});
+
+test('a job seeker sees the seeker notice over the loading page; back keeps it, "Log out" signs out', async ({ page }) => {
+  await page.goto('/');
+  await signInAs(page, 'seeker@example.com');
+  const dialog = page.getByTestId('wrong-app-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Quorvel for job seekers');
+  await expect(dialog).toContainText("Looks like you're not business user. Download Quorvel for Job Seekers to log in.");
+  await expect(dialog.getByText('Download job seeker app')).toBeVisible();
+  await expect(page.getByTestId('qv-loading-page')).toBeAttached();
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('Log out').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
+});
+
+test('links: a password reset opens at once while signed out; a job link waits for sign-in; a link while running opens too', async ({ page }) => {
+  await page.goto('/reset-password/abc');
+  await expect(page.getByTestId('link-placeholder-page')).toContainText('ResetPasswordPage');
+  await page.goBack();
+  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
+
+  await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/42/applications` }, location.origin));
+  await expect(page.getByTestId('link-placeholder-page')).toHaveCount(0);
+  await page.getByTestId('demo-sign-in').click();
+  await expect(page.getByTestId('link-placeholder-page')).toContainText('JobApplicationsPage');
+});
+
+test('a token refresh while signed out still registers the token', async ({ page }) => {
+  const seen = recordApi(page);
+  await page.goto('/');
+  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
+  await page.evaluate(() => window.postMessage({ type: 'qv-push-token', token: 'refreshed-token' }, location.origin));
+  await expect.poll(() => seen.find((r) => r.path === 'users/devices/gcm/')?.body ?? '').toContain('"registration_id":"refreshed-token"');
+});
+
+test('the splash shows until the stored sign-in is checked', async ({ page }) => {
+  await page.goto('/');
+  await demoSignIn(page);
+  await page.route('**/api/v2.7/users/current-user/', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.reload();
+  const splash = page.getByTestId('splash-page');
+  await expect(splash).toBeVisible();
+  expect((await splash.boundingBox())?.width).toBe(390);
+  const logo = splash.getByRole('img', { name: 'Quorvel' });
+  await expect(logo).toBeVisible();
+  expect((await logo.boundingBox())?.width).toBeCloseTo(195, 0);
+  await expect(page.getByTestId('home-placeholder')).toBeVisible();
+});
