@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUser, UserFacebookProfileOutput, UserLoginOutput, type MicrosoftIntegrationInput, type UserLoginInput } from '#qv_model';
+import { QvHttpException } from '#qv_repository';
+import { ValueSubject } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import type { MicrosoftToken } from '#platform';
+import { LoginMsg, QvbAuthBloc } from './auth-bloc';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const httpError = (status: number) => new QvHttpException('refused', status, null, 'POST' as never);
+
+function harness({ microsoft = null as MicrosoftToken | null, signedIn = false } = {}) {
+  const userBloc = { user$: new ValueSubject<AppUser>(), token$: new ValueSubject<string | null>(), microsoftRefreshToken$: new ValueSubject<string | null>() };
+  if (signedIn) {
+    userBloc.user$.next(new AppUser({ id: 17, token: 'current-t' }));
+    userBloc.token$.next('current-t');
+  } else {
+    // A failed start leaves the refused token on the output.
+    userBloc.user$.next(AppUser.notLoggedIn());
+    userBloc.token$.next('refused-t');
+  }
+  const handedOver: string[] = [];
+  userBloc.user$.subscribe((u) => u.isLoggedIn && handedOver.push(`user ${u.token}`));
+  userBloc.token$.subscribe((t) => t !== 'refused-t' && t !== 'current-t' && handedOver.push(`token ${t}`));
+  const rest = {
+    login: vi.fn(async (input: UserLoginInput) => new UserLoginOutput({ email: input.email, username: input.username, password: input.password, token: 'pw-t' })),
+    getCurrentUser: vi.fn(async () => new AppUser({ id: 17, username: 'anna' })),
+    loginWithMicrosoft: vi.fn(async (_input: MicrosoftIntegrationInput, _token?: string | null) => new UserLoginOutput({ token: 'ms-t' })),
+    loginWithGoogle: vi.fn(async () => new UserLoginOutput({ token: 'g-t' })),
+    loginWithFacebook: vi.fn(async () => new UserLoginOutput({ token: 'fb-t' })),
+  };
+  const third = { signInWithGoogle: vi.fn(async () => null as { accessToken: string; idToken: string } | null), signInWithFacebook: vi.fn(async () => null as string | null) };
+  const facebook = { getFacebookUserProfile: vi.fn(async () => new UserFacebookProfileOutput({ email: ' Anna@Example.com ' } as never)) };
+  const msBloc = { getMicrosoftToken: vi.fn(async () => microsoft), logOut: vi.fn() };
+  const bloc = new QvbAuthBloc(facebook, msBloc, third, new AppLocalizations(), userBloc, rest);
+  const loading: boolean[] = [];
+  bloc.isLoading.subscribe((v) => loading.push(v));
+  handedOver.length = 0;
+  return { bloc, rest, third, facebook, msBloc, userBloc, handedOver, loading };
+}
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('e-mail route', () => {
+  it('with both fields empty sends nothing and leaves the e-mail message last', async () => {
+    const h = harness();
+    h.bloc.iSignInWithEmailPass.next();
+    await flush();
+    expect(h.rest.login).not.toHaveBeenCalled();
+    expect(h.bloc.errorText.value).toBe("E-mail address can't be empty");
+  });
+
+  it('trims and lower-cases the e-mail in both fields, keeps the password as typed, hands over user then token and ends idle', async () => {
+    const h = harness();
+    h.bloc.email.next(' Anna.Bjornstad@Nordlys.EXAMPLE ');
+    h.bloc.password.next(' Secret ');
+    h.bloc.iSignInWithEmailPass.next();
+    await flush();
+    const input = h.rest.login.mock.calls[0]![0];
+    expect(input.toJson()).toEqual({ username: 'anna.bjornstad@nordlys.example', email: 'anna.bjornstad@nordlys.example', password: ' Secret ' });
+    expect(h.rest.getCurrentUser).toHaveBeenCalledWith('pw-t');
+    expect(h.handedOver).toEqual(['user pw-t', 'token pw-t']);
+    expect(h.bloc.loginStatus.value).toBe(LoginMsg.initial);
+    expect(h.bloc.isLoading.value).toBe(false);
+    expect(h.bloc.errorText.value).toBeNull();
+  });
+
+  it.each([
+    [httpError(400), LoginMsg.notFound, 'Seems like this password is incorrect'],
+    [httpError(404), LoginMsg.notFound, 'Seems like this password is incorrect'],
+    [httpError(500), LoginMsg.failure, 'Something went wrong. Please check your internet connection and try again.'],
+    [new TypeError('Failed to fetch'), LoginMsg.failure, 'Something went wrong. Please check your internet connection and try again.'],
+  ])('%s gives %s; the next attempt clears the text as it starts', async (error, status, text) => {
+    const h = harness();
+    h.rest.login.mockRejectedValueOnce(error);
+    h.bloc.email.next('a@b.no');
+    h.bloc.password.next('pw');
+    h.bloc.iSignInWithEmailPass.next();
+    await flush();
+    expect(h.bloc.loginStatus.value).toBe(status);
+    expect(h.bloc.errorText.value).toBe(text);
+    expect(h.bloc.isLoading.value).toBe(false);
+    let resolve!: (v: UserLoginOutput) => void;
+    h.rest.login.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    h.bloc.iSignInWithEmailPass.next();
+    expect(h.bloc.loginStatus.value).toBe(LoginMsg.inProgress);
+    expect(h.bloc.errorText.value).toBeNull();
+    expect(h.bloc.isLoading.value).toBe(true);
+    resolve(new UserLoginOutput({ token: 'x' }));
+    await flush();
+    // Passwords never reach the console.
+    expect(log.mock.calls.flat().join(' ')).not.toContain('pw');
+  });
+});
+
+describe('partner routes', () => {
+  it('Microsoft: publishes the refresh token, exchanges without the refused token, hands over', async () => {
+    const h = harness({ microsoft: { accessToken: 'local-microsoft-token', refreshToken: 'ms-r', expiresOn: null } });
+    h.bloc.iSignInWithMicrosoft.next();
+    await flush();
+    const [input, token] = h.rest.loginWithMicrosoft.mock.calls[0]!;
+    expect(input.toJson()).toEqual({ access_token: 'local-microsoft-token', refresh_token: 'ms-r' });
+    expect(token).toBeNull();
+    expect(h.userBloc.microsoftRefreshToken$.value).toBe('ms-r');
+    expect(h.handedOver).toEqual(['user ms-t', 'token ms-t']);
+    expect(h.bloc.isLoading.value).toBe(false);
+  });
+
+  it('Microsoft while signed in sends the current token; a failing exchange clears the refresh token', async () => {
+    const h = harness({ microsoft: { accessToken: 'a', refreshToken: 'r', expiresOn: null }, signedIn: true });
+    h.rest.loginWithMicrosoft.mockRejectedValueOnce(httpError(400));
+    h.bloc.iSignInWithMicrosoft.next();
+    await flush();
+    expect(h.rest.loginWithMicrosoft.mock.calls[0]![1]).toBe('current-t');
+    expect(h.userBloc.microsoftRefreshToken$.value).toBeNull();
+    expect(h.handedOver).toEqual([]);
+    expect(h.bloc.isLoading.value).toBe(false);
+  });
+
+  it.each([
+    ['Microsoft', (h: ReturnType<typeof harness>) => h.bloc.iSignInWithMicrosoft.next()],
+    ['Google', (h: ReturnType<typeof harness>) => h.bloc.iSignInWithGoogle.next()],
+    ['Facebook', (h: ReturnType<typeof harness>) => h.bloc.iSignInWithFacebook.next()],
+  ])('%s cancelled: nothing published, not busy', async (_name, start) => {
+    const h = harness();
+    start(h);
+    await flush();
+    expect(h.handedOver).toEqual([]);
+    expect(h.loading).not.toContain(true);
+    expect(h.userBloc.microsoftRefreshToken$.hasValue).toBe(false);
+  });
+
+  it('Google and Facebook: success hands over the user with its token, then the token', async () => {
+    const h = harness();
+    h.third.signInWithGoogle.mockResolvedValueOnce({ accessToken: 'local-google-token', idToken: 'gid' });
+    h.bloc.iSignInWithGoogle.next();
+    await flush();
+    expect(h.rest.loginWithGoogle).toHaveBeenCalledWith('local-google-token', 'gid');
+    h.third.signInWithFacebook.mockResolvedValueOnce('local-facebook-token');
+    h.bloc.iSignInWithFacebook.next();
+    await flush();
+    expect(h.facebook.getFacebookUserProfile).toHaveBeenCalledWith('local-facebook-token');
+    expect(h.rest.loginWithFacebook.mock.calls[0]![0].email).toBe('anna@example.com');
+    expect(h.handedOver).toEqual(['user g-t', 'token g-t', 'user fb-t', 'token fb-t']);
+  });
+
+  it('Facebook failing after the consent clears the busy flag, logs without the token and publishes nothing', async () => {
+    const h = harness();
+    h.third.signInWithFacebook.mockResolvedValueOnce('local-facebook-token');
+    h.facebook.getFacebookUserProfile.mockRejectedValueOnce(httpError(400));
+    h.bloc.iSignInWithFacebook.next();
+    await flush();
+    expect(h.loading.slice(-2)).toEqual([true, false]);
+    expect(h.handedOver).toEqual([]);
+    expect(log.mock.calls.flat().join(' ')).not.toContain('local-facebook-token');
+  });
+});
