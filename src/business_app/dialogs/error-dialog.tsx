@@ -69,12 +69,12 @@ export function ErrorDialogue({
       />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 58, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {showReportErrorButton && (
-          <div style={{ width: 160, height: 40, marginBottom: 20, display: 'flex' }}>
+          <div style={{ width: 160, marginBottom: 20 }}>
             <QvNeutralPrimaryButton buttonText={l10n.reportError} expand onButtonTap={() => void showIntercom()} testId="error-dialogue-report" />
           </div>
         )}
         {showBackButton && (
-          <div style={{ width: 160, height: 40, display: 'flex' }}>
+          <div style={{ width: 160 }}>
             <QvPositivePrimaryButton buttonText={l10n.back} expand onButtonTap={onBack} testId="error-dialogue-back" />
           </div>
         )}

@@ -23,6 +23,7 @@ import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog
 import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from '../reset_password/send-reset-password-page';
 import { LoginMsg, type QvbAuthBloc } from './auth-bloc';
+import './auth-page.css';
 
 export const QvbAuthBlocToken = serviceToken<QvbAuthBloc>('QvbAuthBloc');
 
@@ -136,7 +137,7 @@ export function SignWithEmailButton() {
   const bloc = useProvided(QvbAuthBlocToken);
   const l10n = useTexts();
   return (
-    <div style={{ display: 'flex', width: '100%' }}>
+    <div className="qv-auth-wide" style={{ width: '100%' }}>
       <QvPositivePrimaryButton buttonText={l10n.continueButton} expand onButtonTap={() => bloc.iSignInWithEmailPass.next()} testId="login-button" />
     </div>
   );
@@ -157,7 +158,7 @@ export function OrSeparator() {
 export function SignInWithOutlookButton() {
   const bloc = useProvided(QvbAuthBlocToken);
   return (
-    <div style={{ display: 'flex', width: '100%' }} className="qv-expand-child">
+    <div className="qv-auth-wide" style={{ width: '100%' }}>
       <SignInWithOutlookButtonUI onTap={() => bloc.iSignInWithMicrosoft.next()} testId="microsoft-sign-in-button" />
     </div>
   );

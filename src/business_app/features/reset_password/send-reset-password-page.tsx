@@ -98,10 +98,10 @@ export function SendResetPasswordPage({ email }: { readonly email: string }) {
         ) : null,
         editing ? (
           <div key="buttons" style={{ display: 'flex', gap: 15 }}>
-            <div style={{ flex: 1, display: 'flex' }}>
+            <div style={{ flex: 1 }}>
               <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={back} expand testId="reset-back" />
             </div>
-            <div style={{ flex: 1, display: 'flex' }}>
+            <div style={{ flex: 1 }}>
               <QvPositivePrimaryButton buttonText={l10n.sendMail} onButtonTap={send} expand testId="reset-send" />
             </div>
           </div>
