@@ -8,6 +8,7 @@ import { ListsPreviewPage } from './routes/preview/lists-preview-page';
 import { FormsPreviewPage } from './routes/preview/forms-preview-page';
 import { ChatPreviewPage } from './routes/preview/chat-preview-page';
 import { RichTextPreviewPage } from './routes/preview/rich-text-preview-page';
+import { DsmOpener } from './routes/routes/dsm';
 
 // The app's one navigator records a screen view for each page that comes on top.
 const navigatorObservers = [analyticsNavigationObserver(localScreenViewRecorder)];
@@ -42,7 +43,11 @@ export function AppRoot({ app }: { readonly app?: ReactNode } = {}) {
   return (
     <div className="qv-phone-frame">
       <QvThemeRoot>
-        <QvOverlayHost>{previewPage(path) ?? app ?? <QvNavigator observers={navigatorObservers} />}</QvOverlayHost>
+        <QvOverlayHost>
+          {previewPage(path) ?? app ?? <QvNavigator observers={navigatorObservers} />}
+          {/* "/dsm" opens the design-system showcase over the root route; not in production. */}
+          {previewsBuilt && path === '/dsm' && getFlavor() !== Flavor.PRODUCTION && <DsmOpener />}
+        </QvOverlayHost>
       </QvThemeRoot>
     </div>
   );

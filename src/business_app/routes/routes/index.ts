@@ -1,3 +1,4 @@
 // Every area's route builders; each area adds its line, so the manifest test sees all of them.
 export * from './root';
 export * from './unit-routes';
+export * from './dsm';

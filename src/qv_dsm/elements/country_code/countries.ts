@@ -26,7 +26,7 @@ export function flagAsset(lowerIsoCode: string): string {
 }
 
 /** The 248 countries in ISO-code order. */
-export const countryList: readonly Country[] = Object.freeze(
+export const countryList: readonly Country[] = /* @__PURE__ */ Object.freeze(
   countryRows.map(([isoCode, name, dialCode, currencyName, currencyCode]) =>
     Object.freeze({ isoCode, name, dialCode, currencyName, currencyCode, flag: flagAsset(isoCode.toLowerCase()) }),
   ),
@@ -39,10 +39,10 @@ function byIso(isoCode: string): Country {
 }
 
 /** The default country. */
-export const defaultCountry: Country = byIso('NO');
+export const defaultCountry: Country = /* @__PURE__ */ byIso('NO');
 
 /** Shown first in the picker, in this order. */
-export const priorityCountries: readonly Country[] = Object.freeze(['NO', 'SE', 'FI', 'DK'].map(byIso));
+export const priorityCountries: readonly Country[] = /* @__PURE__ */ Object.freeze(['NO', 'SE', 'FI', 'DK'].map(byIso));
 
 /**
  * The first country (in ISO-code order) whose dialling code is exactly

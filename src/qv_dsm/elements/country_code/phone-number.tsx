@@ -17,7 +17,7 @@ import { QvTextFormField } from '../../widgets/text_inputs/text-inputs';
 import { useReleaseOnUnmount } from '../../widgets/use-release-on-unmount';
 import { countryFieldText, countryForDialCode, filterCountries, priorityCountries, type Country } from './countries';
 
-const flagGlyph = qvGlyph('flag', flagGlyphUrl);
+const flagGlyph = /* @__PURE__ */ qvGlyph('flag', flagGlyphUrl);
 
 export const norwegianPhoneMask = '000 00 000';
 export const otherPhoneMask = '000 000 000';
