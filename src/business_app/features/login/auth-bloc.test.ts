@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUser, UserFacebookProfileOutput, UserLoginOutput, type MicrosoftIntegrationInput, type UserLoginInput } from '#qv_model';
+import { AppUser, UserFacebookProfileOutput, UserLoginOutput, type MicrosoftIntegrationInput, type UserFacebookLoginInput, type UserLoginInput } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { ValueSubject } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
@@ -27,7 +27,7 @@ function harness({ microsoft = null as MicrosoftToken | null, signedIn = false }
     getCurrentUser: vi.fn(async () => new AppUser({ id: 17, username: 'anna' })),
     loginWithMicrosoft: vi.fn(async (_input: MicrosoftIntegrationInput, _token?: string | null) => new UserLoginOutput({ token: 'ms-t' })),
     loginWithGoogle: vi.fn(async () => new UserLoginOutput({ token: 'g-t' })),
-    loginWithFacebook: vi.fn(async () => new UserLoginOutput({ token: 'fb-t' })),
+    loginWithFacebook: vi.fn(async (_input: UserFacebookLoginInput) => new UserLoginOutput({ token: 'fb-t' })),
   };
   const third = { signInWithGoogle: vi.fn(async () => null as { accessToken: string; idToken: string } | null), signInWithFacebook: vi.fn(async () => null as string | null) };
   const facebook = { getFacebookUserProfile: vi.fn(async () => new UserFacebookProfileOutput({ email: ' Anna@Example.com ' } as never)) };
