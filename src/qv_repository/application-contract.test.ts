@@ -1,32 +1,24 @@
 // @vitest-environment node
 // The applications, talent pool, tags, media and chat services and their
 // repositories against the local server on a free port, with the demo data.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { ApplicationDeletion, ApplicationRating, ApplicationSourceMove, BaseApplication, ChatMessage, ProcessApplicationMoveInput, QvAttachUserTagInput, UserLoginInput } from '#qv_model';
-import { startServer, type StartedServer } from '../../server/lib/start-server.ts';
-import { areas } from '../../server/routes/index.ts';
+import { ApplicationDeletion, ApplicationRating, ApplicationSourceMove, BaseApplication, ChatMessage, ProcessApplicationMoveInput, QvAttachUserTagInput } from '#qv_model';
+import type { StartedServer } from '../../server/lib/start-server.ts';
 import { ApplicationRatingsCache, BaseApplicationCache, TalentPoolApplicationsPageCache } from './application-caches';
 import { ApplicationsRepositoryImpl, TalentPoolApplicationsRepository } from './application-repositories';
 import { ApplicationsRestService } from './applications-rest-service';
 import { ChatRestService } from './chat-rest-service';
-import { QvHttpException } from './http-exception';
 import { ApplicantDocumentsCache } from './job-unit-user-caches';
 import { MediaRestService } from './media-rest-service';
 import { NetworkUtil } from './network-utils';
 import { RequestHeaderProvider } from './request-header-provider';
 import { TagsRestService } from './tags-rest-service';
 import { TalentPoolRestService } from './talent-pool-rest-service';
-import { UserRestService } from './user-rest-service';
+import { quietConsoleLog } from './test-fetch';
+import { signInAnna, startDemoServer, statusOf } from './test-server';
 
-const password = 'contract-pass';
-const email = 'anna.bjornstad@nordlys.example';
-
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const log = quietConsoleLog();
 
 interface Client {
   server: StartedServer;
@@ -42,15 +34,12 @@ interface Client {
 }
 
 async function client(maxPageSize?: number): Promise<Client> {
-  const server = await startServer({ settings: { demoPassword: password, ...(maxPageSize ? { maxPageSize } : {}) }, areas });
+  const { server, base } = await startDemoServer({ maxPageSize });
   const net = new NetworkUtil();
   const provider = new RequestHeaderProvider();
-  const base = `${server.url}/api/v2.7/`;
-  const out = await new UserRestService(base, net, provider).login(new UserLoginInput({ email, password, username: email }));
-  provider.setToken(out.token);
-  provider.setUnitId(13);
+  const token = await signInAnna(base, net, provider);
   return {
-    server, base, token: out.token, net, provider,
+    server, base, token, net, provider,
     apps: new ApplicationsRestService(base, net, provider),
     pools: new TalentPoolRestService(base, net, provider),
     tags: new TagsRestService(base, net, provider),
@@ -59,7 +48,6 @@ async function client(maxPageSize?: number): Promise<Client> {
   };
 }
 
-const statusOf = (promise: Promise<unknown>) => promise.then(() => 200, (e: unknown) => (e instanceof QvHttpException ? e.statusCode : String(e)));
 const jpeg = (size = 64) => {
   const bytes = new Uint8Array(size);
   bytes.set([0xff, 0xd8, 0xff, 0xe0]);

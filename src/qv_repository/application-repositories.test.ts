@@ -1,6 +1,6 @@
 // The application, talent-pool and pool-application repositories over their
 // caches, with an injected clock and stand-in services that count requests.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApplicationRating,
   AppUser,
@@ -23,15 +23,14 @@ import { ApplicationsRepositoryImpl, TalentPoolApplicationsRepository, TalentPoo
 import type { ApplicationsRestService } from './applications-rest-service';
 import { ApplicantDocumentsCache } from './job-unit-user-caches';
 import type { TalentPoolRestService } from './talent-pool-rest-service';
+import { quietConsoleLog } from './test-fetch';
 
 let now = 1_000_000;
 const clock = { now: () => now };
-let log: ReturnType<typeof vi.spyOn>;
+const log = quietConsoleLog();
 beforeEach(() => {
   now = 1_000_000;
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 const pool = (id: number, children: TalentPoolModel[] = []) =>
   new TalentPoolModel({ id, children, connectedUnitsIds: [], internalTitle: '', parent: null, parentId: null, poster: null, title: `P${id}`, unitId: 13 });

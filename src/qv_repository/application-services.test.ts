@@ -1,7 +1,7 @@
 // The applications, talent pool, tags, media and chat services against a
 // recording fetch: the request each operation makes, its console line and
 // how it reads (or refuses) the reply.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ApplicantLeadInput,
   ApplicationDeletion,
@@ -24,22 +24,14 @@ import {
 import { ApplicationsRestService } from './applications-rest-service';
 import { ChatRestService } from './chat-rest-service';
 import { MediaRestService } from './media-rest-service';
-import { NetworkUtil, type FetchResponseLike } from './network-utils';
-import { RequestHeaderProvider } from './request-header-provider';
+import type { FetchResponseLike } from './network-utils';
 import { UnsafeAddressError } from './rest-service-base';
 import { TagsRestService } from './tags-rest-service';
 import { TalentPoolRestService } from './talent-pool-rest-service';
-import { fetchStub, reply, type RecordedCall } from './test-fetch';
+import { quietConsoleLog, reply, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
 
-const base = 'http://127.0.0.1:8000/api/v2.7/';
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
+const base = testApiBase;
+const log = quietConsoleLog();
 interface Services {
   apps: ApplicationsRestService;
   pools: TalentPoolRestService;
@@ -51,10 +43,7 @@ interface Services {
 
 /** Signed in with "tok" and no unit selected, so "unit forced" sends "null" and "unit if set" nothing. */
 function services(...replies: FetchResponseLike[]): Services {
-  const { fetch, calls } = fetchStub(...(replies.length > 0 ? replies : [reply(200, '{}')]));
-  const net = new NetworkUtil({ fetch });
-  const provider = new RequestHeaderProvider();
-  provider.setToken('tok');
+  const { net, provider, calls } = signedInStub(...(replies.length > 0 ? replies : [reply(200, '{}')]));
   return {
     apps: new ApplicationsRestService(base, net, provider),
     pools: new TalentPoolRestService(base, net, provider),
@@ -65,11 +54,7 @@ function services(...replies: FetchResponseLike[]): Services {
   };
 }
 
-const AUTH = { Authorization: 'JWT tok', 'Content-Type': 'application/json', Accept: 'application/json' };
-const UF = { ...AUTH, 'Selected-Unit': 'null' };
-const US = AUTH;
-const UF_JSON = { ...UF, 'Content-Type': JSON_TYPE };
-const US_JSON = { ...US, 'Content-Type': JSON_TYPE };
+const { UF, US, UF_JSON, US_JSON } = signedInHeaders;
 
 const page = (results: unknown[] = [], extra: Record<string, unknown> = {}) => JSON.stringify({ count: results.length, next: null, previous: null, results, ...extra });
 const message9 = () => ChatMessage.fromJson({ id: 9, type: 'NewMessage', text: 'Hei' });

@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The user, unit, jobs, processes and apps services against the local server
 // on a free port, with the demo organisation.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppUser, AppUserInput, ChatMessageType, ReasonForDeclineTemplate, UserLoginInput } from '#qv_model';
-import { startServer, type StartedServer } from '../../server/lib/start-server.ts';
-import { areas } from '../../server/routes/index.ts';
+import type { StartedServer } from '../../server/lib/start-server.ts';
 import { AppsRepositoryImpl } from './apps-repository';
 import { AppsRestService } from './apps-rest-service';
 import { QvHttpException } from './http-exception';
@@ -13,17 +12,14 @@ import { JobsRestService } from './jobs-rest-service';
 import { NetworkUtil } from './network-utils';
 import { ProcessesRestService, ProcessQuestionType } from './processes-rest-service';
 import { RequestHeaderProvider } from './request-header-provider';
+import { quietConsoleLog } from './test-fetch';
+import { demoPassword as password, startDemoServer, statusOf } from './test-server';
 import { UnitRestService } from './unit-rest-service';
 import { ResetPasswordStatus, UserRestService } from './user-rest-service';
 
-const password = 'contract-pass';
 const email = ' Anna.Bjornstad@Nordlys.example ';
 
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+quietConsoleLog();
 
 interface Client {
   server: StartedServer;
@@ -38,7 +34,7 @@ interface Client {
 }
 
 async function client(maxPageSize?: number): Promise<Client> {
-  const server = await startServer({ settings: { demoPassword: password, ...(maxPageSize ? { maxPageSize } : {}) }, areas });
+  const { server, base } = await startDemoServer({ maxPageSize });
   const sentHeaders: string[][] = [];
   const net = new NetworkUtil({
     fetch: async (href, init) => {
@@ -47,7 +43,6 @@ async function client(maxPageSize?: number): Promise<Client> {
     },
   });
   const provider = new RequestHeaderProvider();
-  const base = `${server.url}/api/v2.7/`;
   return {
     server,
     provider,
@@ -66,7 +61,6 @@ async function signIn(c: Client, pass = password): Promise<string> {
   return out.token;
 }
 
-const statusOf = (promise: Promise<unknown>) => promise.then(() => 200, (e: unknown) => (e instanceof QvHttpException ? e.statusCode : String(e)));
 
 describe('signing in and choosing a unit', () => {
   let c: Client;

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import net, { type AddressInfo } from 'node:net';
 import { FormatError } from '#qv_model';
 import { NetworkUtil } from './network-utils';
 import { QvHttpException } from './http-exception';
-import { fetchStub, reply } from './test-fetch';
+import { fetchStub, quietConsoleLog, reply, testApiBase as base } from './test-fetch';
 
-const base = 'http://127.0.0.1:8000/api/v2.7/';
-let log: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  log.mockRestore();
-});
+const log = quietConsoleLog();
 
 const printed = () => log.mock.calls.map((c: unknown[]) => c.join(' '));
 

@@ -1,6 +1,6 @@
 // The user, unit, jobs, processes and apps services against a recording fetch:
 // the request each operation makes, its console line and how it reads replies.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AppUser,
   AppUserInput,
@@ -30,19 +30,12 @@ import { NetworkUtil, type FetchResponseLike } from './network-utils';
 import { generateSuggestedQuestionsQuery, ProcessesRestService, ProcessQuestionType, processesLog } from './processes-rest-service';
 import { RequestHeaderProvider } from './request-header-provider';
 import { UnsafeAddressError } from './rest-service-base';
-import { fetchStub, reply, type RecordedCall } from './test-fetch';
+import { quietConsoleLog, reply, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
 import { UnitRestService } from './unit-rest-service';
 import { ResetPasswordStatus, UserRestService } from './user-rest-service';
 
-const base = 'http://127.0.0.1:8000/api/v2.7/';
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
+const base = testApiBase;
+const log = quietConsoleLog();
 interface Services {
   user: UserRestService;
   unit: UnitRestService;
@@ -55,10 +48,7 @@ interface Services {
 
 /** Signed in with "tok", no unit selected unless `unitId` is given. */
 function services(replies: FetchResponseLike[] = [reply(200, '{}')], unitId: number | null = null): Services {
-  const { fetch, calls } = fetchStub(...replies);
-  const net = new NetworkUtil({ fetch });
-  const provider = new RequestHeaderProvider();
-  provider.setToken('tok');
+  const { net, provider, calls } = signedInStub(...replies);
   if (unitId !== null) provider.setUnitId(unitId);
   return {
     user: new UserRestService(base, net, provider),
@@ -71,12 +61,7 @@ function services(replies: FetchResponseLike[] = [reply(200, '{}')], unitId: num
   };
 }
 
-const AUTH = { Authorization: 'JWT tok', 'Content-Type': 'application/json', Accept: 'application/json' };
-const UF = { ...AUTH, 'Selected-Unit': 'null' };
-const US = AUTH;
-const UF_JSON = { ...UF, 'Content-Type': JSON_TYPE };
-const US_JSON = { ...US, 'Content-Type': JSON_TYPE };
-const JO = { 'Content-Type': JSON_TYPE, Accept: 'application/json' };
+const { UF, US, UF_JSON, US_JSON, JO } = signedInHeaders;
 
 type Row = [name: string, call: (s: Services) => Promise<unknown>, verb: string, path: string, headers: Record<string, string>, line: string | null, reply?: string];
 

@@ -1,36 +1,29 @@
 // @vitest-environment node
 // The client against the local server, on a free port.
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type StartedServer } from '../../server/lib/start-server.ts';
-import { areas } from '../../server/routes/index.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StartedServer } from '../../server/lib/start-server.ts';
 import { paginate } from '../../server/lib/page.ts';
 import { NetworkUtil } from './network-utils';
 import { QvHttpException } from './http-exception';
 import { RequestHeaderProvider } from './request-header-provider';
 import { RestServiceBase } from './rest-service-base';
+import { quietConsoleLog } from './test-fetch';
+import { demoEmail as email, demoPassword as password, startDemoServer } from './test-server';
 
 class TestService extends RestServiceBase {}
 
-const password = 'contract-pass';
-const email = 'anna.bjornstad@nordlys.example';
 let server: StartedServer;
 let service: TestService;
-let log: ReturnType<typeof vi.spyOn>;
 
 const jobs = Array.from({ length: 3 }, (_, i) => ({ id: i + 1 }));
 
 beforeAll(async () => {
-  server = await startServer({
-    settings: { demoPassword: password },
-    areas: [...areas, { name: 'jobs', routes: [{ method: 'GET', path: 'jobs/', handler: (ctx) => ({ json: paginate(ctx, jobs) }) }] }],
-  });
-  service = new TestService(`${server.url}/api/v2.7/`, new NetworkUtil(), new RequestHeaderProvider());
+  let base: string;
+  ({ server, base } = await startDemoServer({ extraAreas: [{ name: 'jobs', routes: [{ method: 'GET', path: 'jobs/', handler: (ctx) => ({ json: paginate(ctx, jobs) }) }] }] }));
+  service = new TestService(base, new NetworkUtil(), new RequestHeaderProvider());
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+quietConsoleLog();
 
 async function signIn(pass: string): Promise<string> {
   const reply = (await service.networkUtil.post(service.url`users/token-auth/`, { body: { username: email, email, password: pass } })) as { token: string };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Staffing, interviews, Facebook campaigns and partner set-ups against the
 // local server on a free port, with the demo organisation; the Graph stand-in too.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   QvDateTime,
   SchedulingCalendarGroupBy,
@@ -10,8 +10,7 @@ import {
   StaffingAssignmentSpotSchedule,
   type JsonObject,
 } from '#qv_model';
-import { startServer, type StartedServer } from '../../server/lib/start-server.ts';
-import { areas } from '../../server/routes/index.ts';
+import type { StartedServer } from '../../server/lib/start-server.ts';
 import { AppointmentRestService } from './appointment-rest-service';
 import { FacebookRestService } from './facebook-rest-service';
 import { QvHttpException } from './http-exception';
@@ -28,8 +27,9 @@ import {
   StaffingRepository,
 } from './staffing-repository';
 import { StaffingRestService } from './staffing-rest-service';
+import { quietConsoleLog } from './test-fetch';
+import { signInAnna, startDemoServer, statusOf } from './test-server';
 
-const password = 'contract-pass';
 let server: StartedServer;
 let provider: RequestHeaderProvider;
 let net: NetworkUtil;
@@ -39,18 +39,12 @@ let repository: StaffingRepository;
 let appointments: AppointmentRestService;
 let facebook: FacebookRestService;
 let integrations: IntegrationsRestService;
-let log: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password }, areas });
-  base = `${server.url}/api/v2.7/`;
+  ({ server, base } = await startDemoServer());
   net = new NetworkUtil();
   provider = new RequestHeaderProvider();
-  const { token } = (await net.post(`${base}users/token-auth/`, {
-    body: { username: 'anna.bjornstad@nordlys.example', email: 'anna.bjornstad@nordlys.example', password },
-  })) as { token: string };
-  provider.setToken(token);
-  provider.setUnitId(13);
+  await signInAnna(base, net, provider);
   staffing = new StaffingRestService(base, net, provider);
   repository = new StaffingRepository(
     staffing,
@@ -66,12 +60,8 @@ beforeAll(async () => {
   integrations = new IntegrationsRestService(base, net, provider);
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+quietConsoleLog();
 
-const statusOf = (promise: Promise<unknown>) => promise.then(() => 200, (e: unknown) => (e instanceof QvHttpException ? e.statusCode : String(e)));
 const sinceNow = (from: number) => server.requests.slice(from).map((r) => r.method);
 
 describe('staffing', () => {

@@ -1,5 +1,5 @@
 // The staffing repository's caches with an injected clock, over a recording fetch.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   QvDateTime,
   StaffingAssignment,
@@ -22,15 +22,9 @@ import {
   WRONG_STAFFING_ASSIGNMENT_ID,
 } from './staffing-repository';
 import { StaffingRestService } from './staffing-rest-service';
-import { fetchStub, reply, type RecordedCall } from './test-fetch';
+import { fetchStub, quietConsoleLog, reply, testApiBase as base, type RecordedCall } from './test-fetch';
 
-const base = 'http://127.0.0.1:8000/api/v2.7/';
-
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+quietConsoleLog();
 
 function setUp(...replies: (FetchResponseLike | (() => Promise<FetchResponseLike>))[]) {
   const clock = { now: 1_000_000 };

@@ -1,7 +1,7 @@
 // The staffing, appointment, Facebook and integrations services against a
 // recording fetch: the request each operation makes, its console line and how
 // it reads replies.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   Appointment,
   AppointmentSlot,
@@ -23,25 +23,17 @@ import { AppointmentRestService } from './appointment-rest-service';
 import { FacebookRestService, graphApiBaseAddress } from './facebook-rest-service';
 import { QvHttpException } from './http-exception';
 import { IntegrationsRestService } from './integrations-rest-service';
-import { NetworkUtil, type FetchResponseLike } from './network-utils';
-import { RequestHeaderProvider } from './request-header-provider';
+import type { FetchResponseLike } from './network-utils';
 import { UnsafeAddressError } from './rest-service-base';
 import {
   generateStaffingAssignmentSchedulesQuery,
   generateStaffingAssignmentSchedulingCalendarQuery,
   StaffingRestService,
 } from './staffing-rest-service';
-import { fetchStub, reply, type RecordedCall } from './test-fetch';
+import { quietConsoleLog, reply, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
 
-const base = 'http://127.0.0.1:8000/api/v2.7/';
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
+const base = testApiBase;
+const log = quietConsoleLog();
 interface Services {
   staffing: StaffingRestService;
   appointments: AppointmentRestService;
@@ -52,10 +44,7 @@ interface Services {
 
 /** Signed in with "tok", no unit selected. */
 function services(...replies: FetchResponseLike[]): Services {
-  const { fetch, calls } = fetchStub(...(replies.length ? replies : [reply(200, '{}')]));
-  const net = new NetworkUtil({ fetch });
-  const provider = new RequestHeaderProvider();
-  provider.setToken('tok');
+  const { net, provider, calls } = signedInStub(...(replies.length ? replies : [reply(200, '{}')]));
   return {
     staffing: new StaffingRestService(base, net, provider),
     appointments: new AppointmentRestService(base, net, provider),
@@ -65,11 +54,7 @@ function services(...replies: FetchResponseLike[]): Services {
   };
 }
 
-const AUTH = { Authorization: 'JWT tok', 'Content-Type': 'application/json', Accept: 'application/json' };
-const UF = { ...AUTH, 'Selected-Unit': 'null' };
-const US = AUTH;
-const UF_JSON = { ...UF, 'Content-Type': JSON_TYPE };
-const US_JSON = { ...US, 'Content-Type': JSON_TYPE };
+const { UF, US, UF_JSON, US_JSON } = signedInHeaders;
 
 const may3 = QvDateTime.local(2024, 5, 3);
 const assignment = StaffingAssignment.fromJson({ id: 40, is_draft: false, unit_id: 13, poster_id: 17, title: 'Nattevakt Haukeland' });

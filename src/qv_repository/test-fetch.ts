@@ -1,5 +1,8 @@
-// A fetch double for tests: records what it is handed and answers from a list.
-import type { FetchInit, FetchLike, FetchResponseLike } from './network-utils';
+// A fetch double for tests: records what it is handed and answers from a list;
+// the services over it signed in with "tok", and the header sets they send.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { NetworkUtil, type FetchInit, type FetchLike, type FetchResponseLike } from './network-utils';
+import { RequestHeaderProvider } from './request-header-provider';
 
 export function reply(status: number, body: string | Uint8Array = '', contentType: string | null = 'application/json'): FetchResponseLike {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
@@ -24,4 +27,50 @@ export function fetchStub(...replies: (FetchResponseLike | (() => Promise<FetchR
     return typeof next === 'function' ? next() : next;
   };
   return { fetch, calls };
+}
+
+/** The API base the recording fetch is addressed at. */
+export const testApiBase = 'http://127.0.0.1:8000/api/v2.7/';
+
+/** A recording fetch behind a NetworkUtil, and a header provider signed in with "tok" and no unit held. */
+export function signedInStub(...replies: (FetchResponseLike | (() => Promise<FetchResponseLike>))[]): {
+  net: NetworkUtil;
+  provider: RequestHeaderProvider;
+  calls: RecordedCall[];
+} {
+  const { fetch, calls } = fetchStub(...replies);
+  const provider = new RequestHeaderProvider();
+  provider.setToken('tok');
+  return { net: new NetworkUtil({ fetch }), provider, calls };
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const AUTH = { Authorization: 'JWT tok', 'Content-Type': 'application/json', Accept: 'application/json' };
+
+/**
+ * The headers a request signed in with "tok" sends while no unit is held:
+ * `UF` "unit forced" (Selected-Unit "null"), `US` "unit if set" (none), and
+ * the `_JSON` forms of both for a JSON body; `JO` the JSON-only set.
+ */
+export const signedInHeaders = {
+  UF: { ...AUTH, 'Selected-Unit': 'null' },
+  US: AUTH,
+  UF_JSON: { ...AUTH, 'Selected-Unit': 'null', 'Content-Type': JSON_TYPE },
+  US_JSON: { ...AUTH, 'Content-Type': JSON_TYPE },
+  JO: { 'Content-Type': JSON_TYPE, Accept: 'application/json' },
+} as const;
+
+/**
+ * Keeps console.log quiet in every test of the file; the mock it gives
+ * receives each test's lines (cleared before each test).
+ */
+export function quietConsoleLog() {
+  const log = vi.fn<(...args: unknown[]) => void>();
+  let spy: { mockRestore(): void } | undefined;
+  beforeEach(() => {
+    log.mockReset();
+    spy = vi.spyOn(console, 'log').mockImplementation(log);
+  });
+  afterEach(() => spy?.mockRestore());
+  return log;
 }
