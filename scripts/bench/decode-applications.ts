@@ -1,6 +1,7 @@
 // Decoding a step's page of 1,000 applications against JSON.parse of the same text.
 // Run: npx tsx scripts/bench/decode-applications.ts
 import { BaseApplication, QvApplicationPage } from '#qv_model';
+import { decodeRatio } from './_decode-ratio';
 
 const APPLICATIONS = 1000;
 const TARGET = 3;
@@ -65,38 +66,11 @@ const text = JSON.stringify({
   results: Array.from({ length: APPLICATIONS }, (_, i) => applicationJson(i + 1)),
 });
 
-let sink = 0;
-
-/** Median milliseconds per run of `fn` over several timed batches. */
-function time(fn: () => void, batches = 15, perBatch = 10): number {
-  const samples: number[] = [];
-  for (let b = 0; b < batches; b++) {
-    const start = performance.now();
-    for (let i = 0; i < perBatch; i++) fn();
-    samples.push((performance.now() - start) / perBatch);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
-}
-
-const parseOnly = () => {
-  sink += (JSON.parse(text) as { count: number }).count;
-};
-const parseAndDecode = () => {
-  sink += QvApplicationPage.fromJson(JSON.parse(text), BaseApplication).results.length;
-};
-
-// Warm-up, so that both paths run optimised code.
-for (let i = 0; i < 30; i++) {
-  parseOnly();
-  parseAndDecode();
-}
-
-const baseline = time(parseOnly);
-const decoded = time(parseAndDecode);
-const ratio = decoded / baseline;
-
-console.log(`JSON.parse of ${APPLICATIONS} applications (${(text.length / 1024).toFixed(0)} KiB): ${baseline.toFixed(2)} ms`);
-console.log(`JSON.parse + QvApplicationPage.fromJson(…, BaseApplication): ${decoded.toFixed(2)} ms`);
-console.log(`application decode ratio: ${ratio.toFixed(2)} (target below ${TARGET}) ${ratio < TARGET ? 'ok' : 'OVER TARGET'}`);
-if (sink === 0) console.log('');
+decodeRatio({
+  text,
+  what: `${APPLICATIONS} applications`,
+  decoderName: 'QvApplicationPage.fromJson(…, BaseApplication)',
+  ratioName: 'application decode ratio',
+  target: TARGET,
+  decode: (json) => QvApplicationPage.fromJson(json, BaseApplication).results.length,
+});

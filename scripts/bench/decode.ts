@@ -1,6 +1,7 @@
 // Decoding pages of 1,000 units and of 1,000 jobs against JSON.parse of the same text.
 // Run: npx tsx scripts/bench/decode.ts
 import { QvJobPage, QvPage, Unit } from '#qv_model';
+import { decodeRatio } from './_decode-ratio';
 
 const UNITS = 1000;
 const TARGET = 3;
@@ -55,41 +56,14 @@ const text = JSON.stringify({
   results: Array.from({ length: UNITS }, (_, i) => unitJson(i + 1)),
 });
 
-let sink = 0;
-
-/** Median milliseconds per run of `fn` over several timed batches. */
-function time(fn: () => void, batches = 15, perBatch = 10): number {
-  const samples: number[] = [];
-  for (let b = 0; b < batches; b++) {
-    const start = performance.now();
-    for (let i = 0; i < perBatch; i++) fn();
-    samples.push((performance.now() - start) / perBatch);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
-}
-
-const parseOnly = () => {
-  sink += (JSON.parse(text) as { count: number }).count;
-};
-const parseAndDecode = () => {
-  sink += QvPage.fromJson(JSON.parse(text), Unit).results.length;
-};
-
-// Warm-up, so that both paths run optimised code.
-for (let i = 0; i < 30; i++) {
-  parseOnly();
-  parseAndDecode();
-}
-
-const baseline = time(parseOnly);
-const decoded = time(parseAndDecode);
-const ratio = decoded / baseline;
-
-console.log(`JSON.parse of ${UNITS} units (${(text.length / 1024).toFixed(0)} KiB): ${baseline.toFixed(2)} ms`);
-console.log(`JSON.parse + QvPage.fromJson(…, Unit): ${decoded.toFixed(2)} ms`);
-console.log(`decode ratio: ${ratio.toFixed(2)} (target below ${TARGET}) ${ratio < TARGET ? 'ok' : 'OVER TARGET'}`);
-if (sink === 0) console.log('');
+decodeRatio({
+  text,
+  what: `${UNITS} units`,
+  decoderName: 'QvPage.fromJson(…, Unit)',
+  ratioName: 'decode ratio',
+  target: TARGET,
+  decode: (json) => QvPage.fromJson(json, Unit).results.length,
+});
 
 // A page of 1,000 jobs of one unit, each with its unit, salary, poster and requirements.
 const JOBS = 1000;
@@ -170,23 +144,11 @@ const jobsText = JSON.stringify({
   results: Array.from({ length: JOBS }, (_, i) => jobJson(i + 1)),
 });
 
-const parseJobs = () => {
-  sink += (JSON.parse(jobsText) as { count: number }).count;
-};
-const parseAndDecodeJobs = () => {
-  sink += QvJobPage.fromJson(JSON.parse(jobsText)).results.length;
-};
-
-for (let i = 0; i < 30; i++) {
-  parseJobs();
-  parseAndDecodeJobs();
-}
-
-const jobsBaseline = time(parseJobs);
-const jobsDecoded = time(parseAndDecodeJobs);
-const jobsRatio = jobsDecoded / jobsBaseline;
-
-console.log(`JSON.parse of ${JOBS} jobs (${(jobsText.length / 1024).toFixed(0)} KiB): ${jobsBaseline.toFixed(2)} ms`);
-console.log(`JSON.parse + QvJobPage.fromJson: ${jobsDecoded.toFixed(2)} ms`);
-console.log(`job decode ratio: ${jobsRatio.toFixed(2)} (target below ${TARGET}) ${jobsRatio < TARGET ? 'ok' : 'OVER TARGET'}`);
-if (sink === 0) console.log('');
+decodeRatio({
+  text: jobsText,
+  what: `${JOBS} jobs`,
+  decoderName: 'QvJobPage.fromJson',
+  ratioName: 'job decode ratio',
+  target: TARGET,
+  decode: (json) => QvJobPage.fromJson(json).results.length,
+});
