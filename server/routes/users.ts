@@ -218,7 +218,7 @@ const routes: Route[] = [
       const body = checkedBody(ctx, { token: 'text', id: 'integer' }, ['token']);
       const tokens = book(ctx).data.magic_tokens;
       const userId = Object.hasOwn(tokens, body.token as string) ? tokens[body.token as string] : undefined;
-      if (userId === undefined || !book(ctx).accounts.user(userId)) throw new HttpError(400, 'The link is invalid or has expired.');
+      if (userId === undefined || !book(ctx).accounts.user(userId)) throw new HttpError(400, 'Invalid token.');
       const reply: WireObject = { token: ctx.state.issueToken(userId) };
       reply.id = typeof body.id === 'number' ? body.id : userId;
       return { json: reply };
