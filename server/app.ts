@@ -5,7 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { HttpError, MAX_BODY, MAX_FORM_BODY, parseJsonBody, readBody, sendJson, type AuthContext, type RequestContext } from './http.ts';
 import { Router } from './router.ts';
 import { DemoState } from './state.ts';
-import { StreamHub, STREAM_PATHS, type StreamConnection, type StreamPath } from './streams.ts';
+import { frameText, StreamHub, STREAM_PATHS, type StreamConnection, type StreamPath } from './streams.ts';
 import { serveStatic } from './static.ts';
 import { faultsFromEnv, type Faults } from './faults.ts';
 import { tokenFromAuthorization, tokenFromProtocols } from './auth.ts';
@@ -165,10 +165,28 @@ export function createApp(options: AppOptions = {}): QvServer {
     throw new HttpError(404, 'Not found.');
   }
 
+  /** Test-only socket faults: push a text verbatim, drop the sockets, refuse the next upgrades of one stream path. */
+  async function handleSocketTest(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    const body = (parseJsonBody(await readBody(req, MAX_FORM_BODY), 'application/json') ?? {}) as { path?: unknown; text?: unknown; count?: unknown };
+    const streamPath = typeof body.path === 'string' ? (body.path.replace(/^\/+/, '') as StreamPath) : null;
+    if (streamPath === null || !STREAM_PATHS.includes(streamPath)) throw new HttpError(400, 'Unknown stream path.');
+    if (name === 'push' && typeof body.text === 'string') {
+      sendJson(res, 200, { sent: hub.pushText(streamPath, body.text) });
+    } else if (name === 'drop') {
+      sendJson(res, 200, { dropped: hub.drop(streamPath) });
+    } else if (name === 'refuse' && typeof body.count === 'number' && Number.isFinite(body.count)) {
+      hub.refuseNext(streamPath, body.count);
+      sendJson(res, 200, {});
+    } else {
+      throw new HttpError(400, 'Send "path" with "text" (push) or "count" (refuse).');
+    }
+  }
+
   /** Test-only operations of the areas (see `ServerArea.testRoutes`): JSON in, JSON out, no sign-in. */
   async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const testPath = url.pathname.slice('/__test__/'.length);
     const method = (req.method ?? 'GET').toUpperCase();
+    if (testPath.startsWith('ws/') && method === 'POST') return handleSocketTest(req, res, testPath.slice('ws/'.length));
     const matched = testRouter.match(method, testPath);
     if (matched === null || matched === 'method') throw new HttpError(404, 'Not found.');
     const rawBody = await readBody(req, MAX_FORM_BODY);
@@ -261,6 +279,10 @@ export function createApp(options: AppOptions = {}): QvServer {
       refuse(404, 'Not Found');
       return;
     }
+    if (hub.takeRefusal(streamPath)) {
+      refuse(503, 'Service Unavailable');
+      return;
+    }
     const token =
       tokenFromAuthorization(req.headers.authorization) ?? tokenFromProtocols(req.headers['sec-websocket-protocol']);
     const userId = token ? state.tokens.get(token) : undefined;
@@ -280,7 +302,7 @@ export function createApp(options: AppOptions = {}): QvServer {
         state,
         joined: new Set(),
         send(frame) {
-          if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+          if (ws.readyState === ws.OPEN) ws.send(frameText(frame));
         },
       };
       hub.add(conn);

@@ -22,6 +22,7 @@ export type FrameHandler = (conn: StreamConnection, frame: Record<string, unknow
 export class StreamHub {
   private readonly connections = new Set<StreamConnection>();
   private readonly handlers = new Map<StreamPath, FrameHandler[]>();
+  private readonly refusals = new Map<StreamPath, number>();
 
   on(path: StreamPath, handler: FrameHandler): void {
     const list = this.handlers.get(path) ?? [];
@@ -34,6 +35,12 @@ export class StreamHub {
     conn.socket.on('close', () => this.connections.delete(conn));
     conn.socket.on('message', (data, isBinary) => {
       if (isBinary) return;
+      const handlers = this.handlers.get(conn.path);
+      // A path no area answers yet echoes each text frame, so clients can be tested on it.
+      if (!handlers?.length) {
+        conn.socket.send(data.toString());
+        return;
+      }
       let frame: unknown;
       try {
         frame = JSON.parse(data.toString());
@@ -47,7 +54,7 @@ export class StreamHub {
       const source = sourceKey(f);
       if (f.command === 'join' && source) conn.joined.add(source);
       if (f.command === 'leave' && source) conn.joined.delete(source);
-      for (const handler of this.handlers.get(conn.path) ?? []) {
+      for (const handler of handlers) {
         try {
           handler(conn, f);
         } catch (error) {
@@ -74,9 +81,58 @@ export class StreamHub {
     for (const conn of this.connections) conn.socket.terminate();
   }
 
+  /** Test-only: sends a text as it is to every open socket on `path`. */
+  pushText(path: StreamPath, text: string): number {
+    let sent = 0;
+    for (const conn of this.connections) {
+      if (conn.path === path && conn.socket.readyState === conn.socket.OPEN) {
+        conn.socket.send(text);
+        sent++;
+      }
+    }
+    return sent;
+  }
+
+  /** Test-only: ends the sockets on `path` without a close frame. */
+  drop(path: StreamPath): number {
+    let dropped = 0;
+    for (const conn of this.connections) {
+      if (conn.path === path) {
+        conn.socket.terminate();
+        dropped++;
+      }
+    }
+    return dropped;
+  }
+
+  /** Test-only: refuses the next `count` upgrades on `path`. */
+  refuseNext(path: StreamPath, count: number): void {
+    this.refusals.set(path, Math.max(0, Math.trunc(count)));
+  }
+
+  /** True when this upgrade is to be refused (and counts it). */
+  takeRefusal(path: StreamPath): boolean {
+    const left = this.refusals.get(path) ?? 0;
+    if (left <= 0) return false;
+    this.refusals.set(path, left - 1);
+    return true;
+  }
+
   get size(): number {
     return this.connections.size;
   }
+}
+
+/**
+ * JSON as the real server writes its frames: a blank after every ":" and ","
+ * between items. Clients tell an error frame by its `{"error": ` text.
+ */
+export function frameText(value: unknown): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return frameText((value as { toJSON(): unknown }).toJSON());
+  if (Array.isArray(value)) return `[${value.map((item) => (item === undefined ? 'null' : frameText(item))).join(', ')}]`;
+  const entries = Object.entries(value as Record<string, unknown>).filter(([, v]) => v !== undefined && typeof v !== 'function');
+  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}: ${frameText(v)}`).join(', ')}}`;
 }
 
 /** A join frame names its source by one of these keys, depending on the stream. */
