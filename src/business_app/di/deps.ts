@@ -32,6 +32,10 @@ import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
 import { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
 import { shellPlatform } from '../core/shell-platform';
 import { UserBloc } from '../core/user-bloc';
+import { HomeTokens } from '../features/home/home-holders';
+import { PageControllerRepository } from '../features/home/page-controller-bloc';
+import { TalentPoolApplicantsCubit } from '../features/talent_pool/talent-pool-applicants-cubit';
+import { TalentAttributesCache, TalentPoolCache, TalentPoolPageCache, TalentPoolRepository, TalentPoolRestService } from '#qv_repository';
 import { thirdPartyAuthentication } from '../features/login/sign-in-services';
 import {
   AssignedJobsBloc,
@@ -131,7 +135,14 @@ export const registrations: readonly Registration[] = [
   ),
   lazy(Tokens.PermissionsCubit, () => new PermissionsCubit(sl.get(Tokens.EmploymentBloc), sl.get(Tokens.GetEmployeePermissions), sl.get(Tokens.UserBloc))),
   factory(Tokens.UnitDetailsCubit, () => new UnitDetailsCubit(sl.get(Tokens.GetUnitDetails))),
-  factory(Tokens.TalentPoolsBloc, () => new TalentPoolsBloc(sl.get(Tokens.EmploymentBloc), null)),
+  factory(Tokens.TalentPoolsBloc, () => new TalentPoolsBloc(sl.get(Tokens.EmploymentBloc), sl.get(HomeTokens.TalentPoolRepository))),
+  // The home's talent pools: the pool tree, the pools shared with the unit and a pool's applicants.
+  lazy(HomeTokens.TalentPoolRestService, () => new TalentPoolRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider))),
+  lazy(
+    HomeTokens.TalentPoolRepository,
+    () => new TalentPoolRepository(sl.get(HomeTokens.TalentPoolRestService), new TalentPoolCache(), new TalentAttributesCache(), new TalentPoolPageCache()),
+  ),
+  factory(HomeTokens.TalentPoolApplicantsCubit, () => new TalentPoolApplicantsCubit(sl.get(HomeTokens.TalentPoolRestService))),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */
@@ -272,7 +283,7 @@ export class Deps {
       .then(() => platformBinding('supportChat').initialize())
       .catch((error: unknown) => console.warn(`[Deps] Support chat did not start: ${error instanceof Error ? error.message : String(error)}`));
     const userBloc = registry.get(Tokens.UserBloc);
-    this.write('pageControllerBloc', new PageControllerBloc(null, userBloc));
+    this.write('pageControllerBloc', new PageControllerBloc(new PageControllerRepository(new LocalStoragePreferences()), userBloc));
     this.write('magicTokenBloc', new MagicTokenBloc(registry.get(Tokens.UserRestService)));
     this.write('notificationsCubit', new NotificationsCubit(null, null));
     const employmentBloc = this.employmentBloc;

@@ -2,3 +2,4 @@
 export * from './root';
 export * from './unit-routes';
 export * from './dsm';
+export * from './home-routes';

@@ -1,7 +1,6 @@
 // The root route "/": the only named route and the initial one. Its page is
 // a chain of slots, outermost first: the root switch (splash, sign-in or the
-// signed-in child), the home's wrappers, and the home. Until the home tabs
-// exist, the home shows the unit with the unit picker and log-out.
+// signed-in child), the home's wrappers, and the home tabs.
 
 import type { ReactNode } from 'react';
 import { QvAuthStreamBuilder } from '../../core/auth-stream-builder';
@@ -9,7 +8,7 @@ import { HomePage } from '../../features/home/home-page';
 import { SignInPage } from '../../features/login/qvb-auth-page';
 import { platformRoute, type Route } from '../navigator/route';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
-import { selectUnitRoute } from './unit-routes';
+import { homeRouteWrappers } from './home-routes';
 
 export const rootRouteName = '/';
 
@@ -17,11 +16,11 @@ export const rootRouteName = '/';
 const rootSwitch: PageWrapper = (child) => <QvAuthStreamBuilder signedInChild={child} signedOutChild={<SignInPage />} />;
 
 /** The home's wrappers, outermost first (the remembered tab, then the talent-pool applicants). */
-const homeWrappers: readonly PageWrapper[] = [];
+const homeWrappers: readonly PageWrapper[] = homeRouteWrappers;
 
-/** The signed-in home; the unit, the unit picker and log-out until the home tabs exist. */
+/** The signed-in home tabs. */
 function homePage(): ReactNode {
-  return <HomePage selectUnitRoute={selectUnitRoute} />;
+  return <HomePage />;
 }
 
 /** The content of "/". */

@@ -1,0 +1,57 @@
+// The app bar of the three business tabs: the unit's logo (which opens the
+// profile page), the unit's name as caption and the tab's title.
+
+import type { ReactNode } from 'react';
+import { useSubjectValue } from '#qv_base';
+import { QvColors, QvExpandableAppBar, QvText } from '#qv_dsm';
+import { qvbProfileRoute } from '../../routes/routes/home-routes';
+import { UnitAvatar } from '../../core/unit-widgets';
+import { useEmploymentBloc, useMaybePageControllerBloc, useOptionalNavigator } from './home-holders';
+
+export interface QvbHomePageAppBarProps {
+  readonly title: string;
+  /** Shown in the title's place. */
+  readonly bottom?: ReactNode;
+  readonly filterButton?: ReactNode;
+}
+
+export function QvbHomePageAppBar({ title, bottom, filterButton }: QvbHomePageAppBarProps) {
+  const employmentBloc = useEmploymentBloc();
+  const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
+  const pageControllerBloc = useMaybePageControllerBloc();
+  const navigator = useOptionalNavigator();
+  const current = unit.hasValue ? unit.value : null;
+
+  const openProfile = async () => {
+    const index = await navigator?.push(qvbProfileRoute());
+    // The tab chosen on the profile page is shown, not stored and not marked seen.
+    if (typeof index === 'number' && pageControllerBloc && !pageControllerBloc.pageIndex$.isStopped) pageControllerBloc.pageIndex$.next(index);
+  };
+
+  const logo = (
+    <button
+      type="button"
+      data-testid="home-unit-logo"
+      onClick={() => void openProfile()}
+      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
+    >
+      <UnitAvatar unit={current} size={50} cornerRadius={10} />
+    </button>
+  );
+  return (
+    <div data-testid="qvb-home-app-bar" style={{ position: 'sticky', top: 0, zIndex: 10, height: 78, flex: 'none' }}>
+      <QvExpandableAppBar
+        toolbarHeight={78}
+        leading={logo}
+        titleWidget={
+          <>
+            <QvText.overline text={current?.name ?? ''} color={QvColors.dark} testId="home-unit-name" />
+            {bottom ?? <QvText.headline3 text={title} color={QvColors.dark} testId="home-app-bar-title" />}
+          </>
+        }
+        trailing={filterButton}
+        testId="qvb-home-app-bar-inner"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+// The home tab bar's icons and items, and the tab bar shared by the home and
+// the profile page.
+
+import type { ReactNode } from 'react';
+import chatBubbleUrl from '@material-symbols/svg-400/outlined/chat_bubble.svg';
+import notificationsUrl from '@material-symbols/svg-400/outlined/notifications.svg';
+import workUrl from '@material-symbols/svg-400/outlined/work.svg';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { QvColors, QvIcon, QvSvgAsset, argbToCss, qvGlyph, withAlpha } from '#qv_dsm';
+import type { LiveNotificationsBloc } from '../notifications';
+
+const bellGlyph = qvGlyph('notifications', notificationsUrl);
+const chatBubbleGlyph = qvGlyph('chat_bubble', chatBubbleUrl);
+const workGlyph = qvGlyph('work', workUrl);
+
+export const homeTabActiveTint = QvColors.primary;
+export const homeTabInactiveTint = QvColors.grey;
+export const homeTabIconSize = 25;
+const talentPoolAsset = 'assets/icons/talent_pool_inactive_home_icon.svg';
+
+interface TintedIconProps {
+  readonly color?: number;
+  readonly size?: number;
+}
+
+/** Its child on a glow of the brand colour. */
+export function QvActiveIcon({ children }: { readonly children?: ReactNode }) {
+  return (
+    <span data-testid="qv-active-icon" style={{ display: 'inline-flex', filter: `drop-shadow(0 4px 4px ${argbToCss(withAlpha(QvColors.primary, 90))})` }}>
+      {children}
+    </span>
+  );
+}
+
+export function TalentPooIcon({ color = QvColors.dark, size = homeTabIconSize }: TintedIconProps) {
+  return <QvSvgAsset asset={talentPoolAsset} width={size} height={size} color={color} testId="talent-pool-icon" />;
+}
+
+export function TalentPoolHomeInactiveIcon({ color = QvColors.grey, size }: TintedIconProps) {
+  return <TalentPooIcon color={color} size={size} />;
+}
+
+export function TalentPoolHomeActiveIcon({ size }: TintedIconProps) {
+  return (
+    <QvActiveIcon>
+      <TalentPoolHomeInactiveIcon color={QvColors.primary} size={size} />
+    </QvActiveIcon>
+  );
+}
+
+export function JobsHomeIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
+  return <QvIcon icon={workGlyph} size={size} color={color} semanticLabel={new AppLocalizations().jobs} testId="jobs-icon" />;
+}
+
+export function HomePageNotificationIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
+  return <QvIcon icon={bellGlyph} size={size} color={color} semanticLabel={new AppLocalizations().happenings} testId="happenings-bell" />;
+}
+
+/** A small round dot that marks something new. */
+export function NotificationDot({ color = QvColors.secondaryDark, size = 6 }: { readonly color?: number; readonly size?: number }) {
+  return <span data-testid="notification-dot" style={{ display: 'block', width: size, height: size, borderRadius: '50%', background: argbToCss(color) }} />;
+}
+
+export function UnseenNotificationIcon(props: TintedIconProps) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', overflow: 'visible' }}>
+      <HomePageNotificationIcon {...props} />
+      <span style={{ position: 'absolute', top: -4, right: -4 }}>
+        <NotificationDot />
+      </span>
+    </span>
+  );
+}
+
+function ChatBubbleIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
+  return <QvIcon icon={chatBubbleGlyph} size={size} color={color} semanticLabel={new AppLocalizations().happenings} testId="happenings-chat-bubble" />;
+}
+
+/** The happenings icon: the bell with a dot while there are unseen notifications, else the chat bubble. */
+export function HappeningsIcon({ unseen, color, size }: TintedIconProps & { readonly unseen: number | null | undefined }) {
+  return unseen !== null && unseen !== undefined && unseen > 0 ? <UnseenNotificationIcon color={color} size={size} /> : <ChatBubbleIcon color={color} size={size} />;
+}
+
+export interface HomeBottomBarItem {
+  /** The icon in the given tint. */
+  readonly icon: (color: number, size: number) => ReactNode;
+  readonly activeIcon: (color: number, size: number) => ReactNode;
+}
+
+/** The three items of the business home: talent pools, happenings, jobs; they carry no text. */
+export function getHomeBottomBarItems(unseen: number | null | undefined): readonly HomeBottomBarItem[] {
+  return [
+    {
+      icon: (color, size) => <TalentPoolHomeInactiveIcon color={color} size={size} />,
+      activeIcon: (_color, size) => <TalentPoolHomeActiveIcon size={size} />,
+    },
+    {
+      icon: (color, size) => <HappeningsIcon unseen={unseen} color={color} size={size} />,
+      activeIcon: (color, size) => (
+        <QvActiveIcon>
+          <HappeningsIcon unseen={unseen} color={color} size={size} />
+        </QvActiveIcon>
+      ),
+    },
+    {
+      icon: (color, size) => <JobsHomeIcon color={color} size={size} />,
+      activeIcon: (color, size) => (
+        <QvActiveIcon>
+          <JobsHomeIcon color={color} size={size} />
+        </QvActiveIcon>
+      ),
+    },
+  ];
+}
+
+export interface HomeTabBarProps {
+  readonly liveNotificationsBloc: Pick<LiveNotificationsBloc, 'unseenCount$'> | null;
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+  readonly activeColor?: number;
+  readonly inactiveColor?: number;
+  readonly iconSize?: number;
+}
+
+/** The bottom tab bar: icon-only items over a hairline top border. */
+export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeColor = homeTabActiveTint, inactiveColor = homeTabInactiveTint, iconSize = homeTabIconSize }: HomeTabBarProps) {
+  const unseen = useSubjectValue(liveNotificationsBloc?.unseenCount$ ?? null);
+  const items = getHomeBottomBarItems(unseen.hasValue ? unseen.value : null);
+  return (
+    <nav
+      data-testid="home-tab-bar"
+      role="tablist"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        height: 50,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        borderTop: `0.5px solid ${argbToCss(QvColors.divider)}`,
+        background: argbToCss(withAlpha(QvColors.pageBackground, 240)),
+      }}
+    >
+      {items.map((item, index) => {
+        const active = index === currentIndex;
+        return (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            data-testid={`home-tab-${index}`}
+            onClick={() => onTap(index)}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+          >
+            {active ? item.activeIcon(activeColor, iconSize) : item.icon(inactiveColor, iconSize)}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,188 @@
+// The pages of the business home tabs: talent pools (the pool tree or the
+// root pool's applicants), happenings and jobs, each under the home app bar.
+
+import { useEffect, useRef, useState } from 'react';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import type { BaseApplication } from '#qv_model';
+import { PaginationListView, QvColors, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
+import { ErrorDialogue } from '../../dialogs';
+import { SharedTalentPoolsStatus } from '../notifications';
+import {
+  SharedTalentPoolsFeed,
+  TalentPoolApplicantsError,
+  TalentPoolApplicantsLoaded,
+  TalentPoolApplicantsLoading,
+  TalentPoolApplicationItem,
+  TalentPoolFeedBody,
+  type TalentPoolApplicantsCubit,
+} from '../talent_pool';
+import { QvbHomePageAppBar } from './home-app-bar';
+import { HomeTokens, useTalentPoolsBloc } from './home-holders';
+import { useMaybeProvided } from '#qv_base';
+
+const loadingColor = QvColors.primaryDark;
+
+function CentredLoading() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, minHeight: 200 }}>
+      <QvLoading size={64} color={loadingColor} testId="home-loading" />
+    </div>
+  );
+}
+
+export interface HomePageChipProps {
+  readonly selected: boolean;
+  readonly text: string;
+  readonly onTap: (selected: boolean) => void;
+  readonly testId?: string;
+}
+
+/** A pill that switches the talent-pool tab's view. */
+export function HomePageChip({ selected, text, onTap, testId }: HomePageChipProps) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      data-testid={testId ?? 'home-page-chip'}
+      onClick={() => onTap(!selected)}
+      style={{
+        width: 130,
+        height: 32,
+        borderRadius: 12,
+        border: 'none',
+        cursor: 'pointer',
+        pointerEvents: 'auto',
+        background: argbToCss(selected ? QvColors.positiveFill : QvColors.lightGrey),
+        color: argbToCss(selected ? QvColors.white : QvColors.dark),
+        transition: 'background-color 300ms, color 300ms',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <QvText.button text={text} color={selected ? QvColors.white : QvColors.dark} />
+    </button>
+  );
+}
+
+/** The pool tree, then the pools other units share; only the loading indicator while either loads. */
+export function TalentPoolFeed() {
+  const l10n = new AppLocalizations();
+  const talentPoolsBloc = useTalentPoolsBloc();
+  const sharedCubit = useMaybeProvided(HomeTokens.SharedTalentPoolsCubit);
+  const poolsState = useSubjectValue(talentPoolsBloc?.state$ ?? null);
+  const root = useSubjectValue(talentPoolsBloc?.talentPoolTreeRoot$ ?? null);
+  const shared = useSubjectValue(sharedCubit?.state$ ?? null);
+  const poolsLoading = poolsState.hasValue && poolsState.value.isLoading;
+  const sharedLoading = shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading;
+  if (poolsLoading || sharedLoading) return <CentredLoading />;
+  return (
+    <div data-testid="talent-pool-feed" style={{ overscrollBehavior: 'contain' }}>
+      {root.hasValue && <TalentPoolFeedBody root={root.value} />}
+      {poolsState.hasValue && poolsState.value.status === 'failed' && (
+        <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void talentPoolsBloc?.iTalentPoolCreated()} testId="talent-pool-tree-failed" />
+      )}
+      {shared.hasValue && shared.value.status === SharedTalentPoolsStatus.failed ? (
+        <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void sharedCubit?.iRetry()} testId="shared-talent-pools-failed" />
+      ) : (
+        shared.hasValue && <SharedTalentPoolsFeed pools={shared.value.sharedTalentPools} />
+      )}
+    </div>
+  );
+}
+
+function RetryLine({ text, onRetry, testId }: { readonly text: string; readonly onRetry: () => void; readonly testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '20px 15px' }}>
+      <QvText.body1 text={text} textAlign="center" />
+      <QvNeutralTertiaryButton buttonText={new AppLocalizations().tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
+    </div>
+  );
+}
+
+/** Calls that rethrow after their error state; the state already tells the user. */
+function quietly(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+/** The applicants of one pool: loads the first page when it mounts and when the pool changes. */
+export function TalentApplicantsFeed({ talentPoolId }: { readonly talentPoolId: number }) {
+  const cubit = useMaybeProvided(HomeTokens.TalentPoolApplicantsCubit);
+  const state = useSubjectValue(cubit?.state$ ?? null);
+  useEffect(() => {
+    if (cubit) quietly(cubit.iInitialise(talentPoolId));
+  }, [cubit, talentPoolId]);
+  if (!cubit || !state.hasValue) return <QvText.body1 text="TalentPoolApplicantsCubit not initialized!" />;
+  const current = state.value;
+  if (current instanceof TalentPoolApplicantsError) {
+    return <ErrorDialogue errorText="" debugErrorText={current.errorText} showBackButton={false} showReportErrorButton showSomethingWentWrongText />;
+  }
+  if (current instanceof TalentPoolApplicantsLoaded) return <TalentPoolApplicantsFeed cubit={cubit} state={current} />;
+  if (current instanceof TalentPoolApplicantsLoading) return <CentredLoading />;
+  return <QvText.body1 text="TalentPoolApplicantsCubit not initialized!" />;
+}
+
+export function TalentPoolApplicantsFeed({ cubit, state }: { readonly cubit: TalentPoolApplicantsCubit; readonly state: TalentPoolApplicantsLoaded }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const results: readonly BaseApplication[] = state.page.results;
+  const reachedEnd = state.page.next === '';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-testid="talent-pool-applicants-feed">
+      <PaginationListView
+        scrollController={scroller}
+        itemCount={results.length}
+        reachedEnd={reachedEnd}
+        onLoadMore={() => quietly(cubit.iLoadMoreApplications())}
+        itemKey={(index) => String(results[index]?.id ?? index)}
+        itemBuilder={(index) => {
+          const application = results[index]!;
+          return <TalentPoolApplicationItem application={application} testId={`Talent pool application key: ${String(application.id)}`} />;
+        }}
+        testId="talent-pool-applicants-list"
+      />
+    </div>
+  );
+}
+
+type HomeTalentPoolFeedStatus = 'talentPools' | 'applicants';
+
+export function HomeTalentPoolPage() {
+  const l10n = new AppLocalizations();
+  const [view, setView] = useState<HomeTalentPoolFeedStatus>('talentPools');
+  const talentPoolsBloc = useTalentPoolsBloc();
+  const root = useSubjectValue(talentPoolsBloc?.talentPoolTreeRoot$ ?? null);
+  const chips = (
+    <div style={{ display: 'flex', gap: 5 }}>
+      <HomePageChip selected={view === 'talentPools'} text={l10n.talentPool} onTap={() => view !== 'talentPools' && setView('talentPools')} testId="home-chip-talent-pools" />
+      <HomePageChip selected={view === 'applicants'} text={l10n.applicants} onTap={() => view !== 'applicants' && setView('applicants')} testId="home-chip-applicants" />
+    </div>
+  );
+  const rootId = root.hasValue && typeof root.value.id === 'number' ? root.value.id : null;
+  return (
+    <QvSliverPage
+      sliverAppBar={<QvbHomePageAppBar title={l10n.talentPool} bottom={chips} />}
+      backgroundColor={QvColors.pageBackground}
+      body={
+        view === 'talentPools' ? (
+          <TalentPoolFeed />
+        ) : rootId !== null ? (
+          <TalentApplicantsFeed key={`Talent pool feed: ${rootId}`} talentPoolId={rootId} />
+        ) : (
+          <CentredLoading />
+        )
+      }
+      testId="home-talent-pool-page"
+    />
+  );
+}
+
+/** The happenings tab until the notification feed lands: its app bar over an empty body. */
+export function QvbHomeNotificationsPage() {
+  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().notifications} />} backgroundColor={QvColors.pageBackground} body={<div />} testId="home-notifications-page" />;
+}
+
+/** The jobs tab: its app bar over the jobs list, which comes with the jobs feature. */
+export function QvbHomeJobBookingsFeedPage() {
+  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().jobs} />} backgroundColor={QvColors.pageBackground} body={<div />} testId="home-jobs-page" />;
+}

@@ -1,0 +1,160 @@
+// The signed-in user's own page: who is signed in, the current unit and its
+// picker, account settings, help, support, log-out and (outside production)
+// the developer pages. From the home it carries the home tab bar, whose tap
+// closes the page with that tab's index.
+
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { Flavor, getFlavor, type Unit } from '#qv_model';
+import { QvColors, QvIcons, QvListItem, QvNeutralSecondaryButton, QvText, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
+import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
+import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
+import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
+import settingsUrl from '@material-symbols/svg-400/outlined/settings.svg';
+import type { Route } from '../../routes/navigator/route';
+import { rootRoute } from '../../routes/routes/root';
+import { selectUnitRoute } from '../../routes/routes/unit-routes';
+import { useAppScope } from '../../di/scopes';
+import { platformBinding } from '../../core/platform-bindings';
+import { useShowIntercom } from '../../core/use-show-intercom';
+import { HomeTabBar, homeTabInactiveTint } from './home-icons';
+import { useEmploymentBloc, useLiveNotificationsBloc, useOptionalNavigator } from './home-holders';
+
+const editGlyph = qvGlyph('edit', editUrl);
+const helpGlyph = qvGlyph('help', helpUrl);
+const infoGlyph = qvGlyph('info', infoUrl);
+const settingsGlyph = qvGlyph('settings', settingsUrl);
+
+/** Routes the profile rows open; a row whose route does not exist yet shows but does nothing. */
+interface ProfileRoutes {
+  selectUnitRoute?: () => Route<Unit>;
+  editAccountRoute?: () => Route<unknown>;
+  editProfileRoute?: () => Route<unknown>;
+  resourcesRoute?: () => Route<unknown>;
+  dsmRoute?: () => Route<unknown>;
+}
+
+// Read at tap time, so the routes module may import this page.
+const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute });
+
+function isProduction(): boolean {
+  try {
+    return getFlavor() === Flavor.PRODUCTION;
+  } catch {
+    return false;
+  }
+}
+
+export function ProfilePageHeader() {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  const userBloc = useAppScope()?.userBloc;
+  const user = useSubjectValue(userBloc?.user$ ?? null);
+  const current = user.hasValue ? user.value : null;
+  const openEditor = () => {
+    const route = profileRoutes().editProfileRoute;
+    if (route) void navigator?.push(route());
+  };
+  return (
+    <div data-testid="profile-page-header" style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '30px 15px 20px' }}>
+      <div role="button" data-testid="profile-avatar" onClick={openEditor} style={{ width: 80, height: 80, flex: 'none', cursor: 'pointer' }}>
+        <RRectangleUserAvatar user={current} cornerRadius={24} />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
+        <QvText.headline3 text={current?.getFullNameOrEmail() ?? ''} testId="profile-name" />
+        <div>
+          <QvNeutralSecondaryButton buttonText={l10n.editProfile} onButtonTap={openEditor} testId="profile-edit" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface SelectUnitTileProps {
+  /** Runs after a unit was chosen. */
+  readonly onUnitSelected?: () => void;
+}
+
+export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
+  const employmentBloc = useEmploymentBloc();
+  const navigator = useOptionalNavigator();
+  const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
+  const current = unit.hasValue ? unit.value : null;
+  const choose = async () => {
+    const route = profileRoutes().selectUnitRoute;
+    if (!route) return;
+    const chosen = await navigator?.push(route());
+    if (!chosen) return;
+    // The current unit again is still sent: the holder decides what changes.
+    employmentBloc?.iSelectCurrentUnit.next(chosen);
+    onUnitSelected?.();
+  };
+  return (
+    <QvListItem
+      title={current?.name ?? ''}
+      leadingElement={
+        <RRectangleAvatar size={24} cornerRadius={5} address={current?.logoUrl ?? ''} imageKey={`unitLogoImageId:${current ? String(current.id ?? '') : ''}`} fit="cover" />
+      }
+      trailingGlyph={QvIcons.chevronRight}
+      onTap={() => void choose()}
+      testId="select-unit-tile"
+    />
+  );
+}
+
+export function ProfileActionList() {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  const userBloc = useAppScope()?.userBloc;
+  const showIntercom = useShowIntercom();
+  const open = (route: (() => Route<unknown>) | undefined) => {
+    if (route) void navigator?.push(route());
+  };
+  const logOut = () => {
+    userBloc?.iLogOut.next();
+    void navigator?.pushReplacement(rootRoute());
+  };
+  return (
+    <div data-testid="profile-action-list" style={{ background: argbToCss(QvColors.pageBackground) }}>
+      <QvListItem title={l10n.selectUnit} leadingGlyph={editGlyph} compact testId="profile-select-unit-heading" />
+      <SelectUnitTile />
+      <QvListItem title={l10n.accountSettings} leadingGlyph={settingsGlyph} onTap={() => open(profileRoutes().editAccountRoute)} testId="profile-account-settings" />
+      <QvListItem
+        title={l10n.helpCenter}
+        leadingGlyph={infoGlyph}
+        onTap={() => void platformBinding('supportChat').present().catch(() => undefined)}
+        testId="profile-help-center"
+      />
+      <QvListItem title={l10n.supportFeedback} leadingGlyph={helpGlyph} onTap={() => void showIntercom().catch(() => undefined)} testId="profile-support" />
+      <QvListItem title={l10n.logOut} onTap={logOut} testId="profile-log-out" />
+      {!isProduction() && (
+        <>
+          <QvListItem title="Onboarding" onTap={() => open(profileRoutes().resourcesRoute)} testId="profile-onboarding" />
+          <QvListItem title="Design System" onTap={() => open(profileRoutes().dsmRoute)} testId="profile-design-system" />
+        </>
+      )}
+    </div>
+  );
+}
+
+export function QvUserProfilePage({ showTabBar = false }: { readonly showTabBar?: boolean }) {
+  const navigator = useOptionalNavigator();
+  const liveNotificationsBloc = useLiveNotificationsBloc();
+  return (
+    <div data-testid="user-profile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ProfilePageHeader />
+        <ProfileActionList />
+      </div>
+      {showTabBar && (
+        <HomeTabBar
+          liveNotificationsBloc={liveNotificationsBloc}
+          currentIndex={-1}
+          activeColor={homeTabInactiveTint}
+          inactiveColor={homeTabInactiveTint}
+          onTap={(index) => navigator?.pop(index)}
+        />
+      )}
+    </div>
+  );
+}

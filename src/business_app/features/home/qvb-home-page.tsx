@@ -1,0 +1,49 @@
+// The business home: three tabs (talent pools, happenings, jobs) over a
+// bottom tab bar. The shown tab follows `PageControllerBloc.pageIndex$`;
+// nothing is drawn before its first value. Only the shown tab's page is
+// mounted, so a tab page starts afresh each time it is chosen.
+
+import type { ReactNode } from 'react';
+import { useSubjectValue } from '#qv_base';
+import { HomeTabBar } from './home-icons';
+import { useLiveNotificationsBloc, usePageControllerBloc } from './home-holders';
+import { HomeTab } from './page-controller-bloc';
+import { HomeTalentPoolPage, QvbHomeJobBookingsFeedPage, QvbHomeNotificationsPage } from './home-tab-pages';
+
+function tabPage(index: number): ReactNode {
+  switch (index) {
+    case HomeTab.talentPools:
+      return <HomeTalentPoolPage />;
+    case HomeTab.happenings:
+      return <QvbHomeNotificationsPage />;
+    case HomeTab.jobs:
+      return <QvbHomeJobBookingsFeedPage />;
+    default:
+      return <div />;
+  }
+}
+
+export function QvbHomePage() {
+  const pageControllerBloc = usePageControllerBloc();
+  const liveNotificationsBloc = useLiveNotificationsBloc();
+  const page = useSubjectValue(pageControllerBloc.pageIndex$);
+  if (!page.hasValue) return null;
+  const current = page.value;
+
+  const onTap = (index: number) => {
+    pageControllerBloc.iChangeCard.next(index);
+    // Also when the tab is already selected.
+    if (index === HomeTab.happenings) liveNotificationsBloc?.iMarkAllSeen();
+  };
+
+  return (
+    <div data-testid="home-page" data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div key={current} data-testid={`home-tab-page-${current}`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          {tabPage(current)}
+        </div>
+      </div>
+      <HomeTabBar liveNotificationsBloc={liveNotificationsBloc} currentIndex={current} onTap={onTap} />
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export * from './talent-pools-bloc';
+export * from './talent-pool-applicants-cubit';
+export * from './talent-pool-widgets';

@@ -1,0 +1,64 @@
+// The home's page wrappers and the profile route. The root route wraps the
+// home in `PageControllerBlocHook` (the app-lifetime tab holder, never
+// disposed here) and `TalentPoolApplicantsCubitProvider`; the home page
+// itself sits in `SharedTalentPoolsCubitProvider`.
+
+import type { ReactNode } from 'react';
+import { useAppScope, useQvbUserScope } from '../../di/scopes';
+import { sl } from '../../di/deps';
+import type { EmploymentBloc } from '../../core/employment-bloc';
+import { HomeTokens } from '../../features/home/home-holders';
+import type { PageControllerBloc } from '../../features/home/page-controller-bloc';
+import { QvUserProfilePage } from '../../features/home/profile-page';
+import { SharedTalentPoolsCubit } from '../../features/notifications/shared-talent-pools-cubit';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { customRoute, type Route } from '../navigator/route';
+import { leftToRightTransition } from '../transitions/transitions';
+import { defineRoute, type PageWrapper } from './manifest';
+
+export const PageControllerBlocHook = createHookWrapper<object, PageControllerBloc, PageControllerBloc | undefined>({
+  name: 'PageControllerBlocHook',
+  token: HomeTokens.PageControllerBloc,
+  atBuild: () => useAppScope()?.deps.pageControllerBloc as PageControllerBloc | undefined,
+  create: (_props, holder) => {
+    if (!holder) throw new Error('PageControllerBlocHook needs the app scope’s remembered-tab holder.');
+    return holder;
+  },
+  taken: true,
+});
+
+export const TalentPoolApplicantsCubitProvider = createProviderWrapper({
+  name: 'TalentPoolApplicantsCubitProvider',
+  token: HomeTokens.TalentPoolApplicantsCubit,
+  create: () => sl.get(HomeTokens.TalentPoolApplicantsCubit),
+});
+
+export const SharedTalentPoolsCubitProvider = createProviderWrapper<object, SharedTalentPoolsCubit, EmploymentBloc | undefined>({
+  name: 'SharedTalentPoolsCubitProvider',
+  token: HomeTokens.SharedTalentPoolsCubit,
+  atBuild: () => useQvbUserScope()?.employmentBloc as EmploymentBloc | undefined,
+  create: (_props, employmentBloc) => {
+    if (!employmentBloc) throw new Error('SharedTalentPoolsCubitProvider needs the business scope’s current-unit holder.');
+    return new SharedTalentPoolsCubit(employmentBloc, sl.get(HomeTokens.TalentPoolRestService));
+  },
+});
+
+/** The root route's home wrappers, outermost first. */
+export const homeRouteWrappers: readonly PageWrapper[] = [
+  (child: ReactNode) => <PageControllerBlocHook>{child}</PageControllerBlocHook>,
+  (child: ReactNode) => <TalentPoolApplicantsCubitProvider>{child}</TalentPoolApplicantsCubitProvider>,
+];
+
+/** Enters from the left like another home tab; closes with the tab index chosen on its tab bar. */
+export const qvbProfileRoute = defineRoute(
+  { builder: 'qvbProfileRoute', kind: 'custom', name: 'UserProfilePage', hasResult: true, sampleArgs: [] },
+  (): Route<number> =>
+    customRoute<number>({
+      name: 'UserProfilePage',
+      build: () => <QvUserProfilePage showTabBar />,
+      transition: leftToRightTransition,
+      transitionDuration: 10,
+      reverseTransitionDuration: 10,
+    }),
+);
