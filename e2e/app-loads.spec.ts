@@ -10,7 +10,7 @@ test('the app loads at phone size with its title and no console errors, signed o
   await page.goto('/');
   await expect(page).toHaveTitle('Quorvel');
   // The splash shows until the stored sign-in is checked (its look: e2e/app-shell.spec.ts).
-  const signedOut = page.getByTestId('signed-out-placeholder');
+  const signedOut = page.getByTestId('qvb-auth-page');
   await expect(signedOut).toBeVisible();
   const box = await signedOut.boundingBox();
   expect(box?.width).toBe(390);
@@ -27,7 +27,7 @@ test('a desktop window shows a centred phone-width column', async ({ browser, ba
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
   const page = await context.newPage();
   await page.goto(baseURL + '/');
-  const box = await page.getByTestId('signed-out-placeholder').boundingBox();
+  const box = await page.getByTestId('qvb-auth-page').boundingBox();
   expect(box?.width).toBe(390);
   expect(box?.x).toBe((1280 - 390) / 2);
   await context.close();

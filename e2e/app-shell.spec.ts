@@ -21,10 +21,17 @@ function recordApi(page: Page): Seen[] {
   return seen;
 }
 
+/** The sign-in screen's form with the demo account. */
+async function fillSignIn(page: Page) {
+  await page.getByTestId('email-input').locator('input').fill('anna.bjornstad@nordlys.example');
+  await page.getByTestId('password-input').locator('input').fill(process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024');
+  await page.getByTestId('login-button').click();
+}
+
 async function demoSignIn(page: Page) {
-  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
-  await page.getByTestId('demo-sign-in').click();
-  await expect(page.getByTestId('home-placeholder')).toBeVisible();
+  await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
+  await fillSignIn(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
 /** Signs in as another demo account through the same button. */
@@ -35,8 +42,8 @@ async function signInAs(page: Page, email: string) {
     form.set('email', email);
     await route.continue({ postData: form.toString() });
   });
-  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
-  await page.getByTestId('demo-sign-in').click();
+  await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
+  await fillSignIn(page);
 }
 
 test('start-up shows the signed-out page, then a sign-in reaches the home on the first unit with its requests in order', async ({ page }) => {
@@ -106,25 +113,25 @@ test('a job seeker sees the seeker notice over the loading page; back keeps it, 
   await expect(dialog).toBeVisible();
   await dialog.getByText('Log out').click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
+  await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
 });
 
 test('links: a password reset opens at once while signed out; a job link waits for sign-in; a link while running opens too', async ({ page }) => {
   await page.goto('/reset-password/abc');
   await expect(page.getByTestId('link-placeholder-page')).toContainText('ResetPasswordPage');
   await page.goBack();
-  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
+  await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
 
   await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/42/applications` }, location.origin));
   await expect(page.getByTestId('link-placeholder-page')).toHaveCount(0);
-  await page.getByTestId('demo-sign-in').click();
+  await fillSignIn(page);
   await expect(page.getByTestId('link-placeholder-page')).toContainText('JobApplicationsPage');
 });
 
 test('a token refresh while signed out still registers the token', async ({ page }) => {
   const seen = recordApi(page);
   await page.goto('/');
-  await expect(page.getByTestId('signed-out-placeholder')).toBeVisible();
+  await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
   await page.evaluate(() => window.postMessage({ type: 'qv-push-token', token: 'refreshed-token' }, location.origin));
   await expect.poll(() => seen.find((r) => r.path === 'users/devices/gcm/')?.body ?? '').toContain('"registration_id":"refreshed-token"');
 });
@@ -143,5 +150,5 @@ test('the splash shows until the stored sign-in is checked', async ({ page }) =>
   const logo = splash.getByRole('img', { name: 'Quorvel' });
   await expect(logo).toBeVisible();
   expect((await logo.boundingBox())?.width).toBeCloseTo(195, 0);
-  await expect(page.getByTestId('home-placeholder')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });

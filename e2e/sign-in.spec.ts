@@ -75,7 +75,10 @@ test('Microsoft: Cancel changes nothing; Sign in lands home', async ({ page }) =
   await page.getByTestId('microsoft-sign-in-button').click();
   const first = await cancelled;
   await first.locator('#cancel').click();
+  // The sign-in window closes once the app has read the answer.
+  await first.waitForEvent('close');
   await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
+  await expect(page.getByTestId('home-unit-name')).toHaveCount(0);
 
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('microsoft-sign-in-button').click();
