@@ -197,6 +197,12 @@ describe('selection snapping', () => {
     expect(updater.updateSelection(selection, text)).toEqual(expected);
   });
 
+  it.each(getAllDynamicVariables().map((v) => [v.getLocalizedNameWithBrackets(en)] as const))('widens a selection inside %s to the label', (name) => {
+    const start = 'Dear '.length;
+    const mid = start + Math.floor(name.length / 2);
+    expect(updater.updateSelection(at(start + 1, mid), `Dear ${name}, welcome`)).toEqual(at(start, start + name.length));
+  });
+
   it('leaves a text without labels alone', () => {
     expect(updater.updateSelection(at(2, 4), 'Hi [Unit.Address]')).toEqual(at(2, 4));
   });
