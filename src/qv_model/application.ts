@@ -16,6 +16,7 @@ import { QuestionAnswerModel } from './question';
 import { Education, Experience } from './resume-item';
 import { Unit } from './unit';
 import { AppUser } from './user';
+import { WrappedApplication } from './wrapped-application';
 
 /** The predicted outcome of an application; there is no value 2, and anything outside the table reads as `unknown`. */
 export class PredictedApplicantStatus extends QvEnum<number | string> {
@@ -595,7 +596,7 @@ export interface JobApplicationFields {
 }
 
 /** An application of a job. Equal only to itself. */
-export class JobApplication extends QvRecord implements IApplication, IdContainable {
+export class JobApplication extends WrappedApplication implements IApplication, IdContainable {
   static override readonly typeName: string = 'JobApplication';
   readonly id: number | null;
   readonly application: BaseApplication | null;
@@ -652,18 +653,6 @@ export class JobApplication extends QvRecord implements IApplication, IdContaina
     if (this.sourceId !== null) json['source_id'] = this.sourceId;
     if (this.source !== null) json['source'] = this.source.toJson();
     return json;
-  }
-
-  get applicant(): AppUser | null {
-    return this.application?.applicant ?? null;
-  }
-
-  get unitRoom(): UnitRoom | null {
-    return this.application?.unitRoom ?? null;
-  }
-
-  get unitRoomId(): number | null {
-    return this.application?.unitRoomId ?? null;
   }
 
   getApplicationSource(): Job | null {

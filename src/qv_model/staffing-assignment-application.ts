@@ -3,14 +3,12 @@
 // which read the staffing stages as they load.
 
 import { BaseApplication, type IApplication } from './application';
-import type { UnitRoom } from './chat';
 import { type JsonObject, JsonReader } from './json-kit';
-import { QvRecord } from './qv-record';
 import { StaffingAssignment } from './staffing';
-import type { AppUser } from './user';
+import { WrappedApplication } from './wrapped-application';
 
 /** A candidate's application to a staffing assignment; compared by its id, application and assignment. */
-export class StaffingAssignmentApplication extends QvRecord implements IApplication {
+export class StaffingAssignmentApplication extends WrappedApplication implements IApplication {
   static override readonly typeName: string = 'StaffingAssignmentApplication';
   readonly id: number | null;
   readonly application: BaseApplication | null;
@@ -42,18 +40,6 @@ export class StaffingAssignmentApplication extends QvRecord implements IApplicat
     if (this.application !== null) json['application'] = this.application.toJson();
     if (this.staffingAssignment !== null) json['staffing_assignment'] = this.staffingAssignment.toJson();
     return json;
-  }
-
-  get applicant(): AppUser | null {
-    return this.application?.applicant ?? null;
-  }
-
-  get unitRoom(): UnitRoom | null {
-    return this.application?.unitRoom ?? null;
-  }
-
-  get unitRoomId(): number | null {
-    return this.application?.unitRoomId ?? null;
   }
 
   /** The assignment's title; "" without an assignment. */

@@ -16,10 +16,11 @@ import { UnitRoom } from './chat';
 import { type JsonObject, JsonReader, readItem, SHARED_EMPTY_LIST } from './json-kit';
 import { ProcessStep } from './process-step';
 import type { QvDateTime } from './qv-date-time';
-import { type IdContainable, QvRecord } from './qv-record';
+import type { IdContainable } from './qv-record';
 import { Education, Experience } from './resume-item';
 import { TalentAttributeModel, TalentPoolModel } from './talent-pool';
 import { AppUser } from './user';
+import { WrappedApplication } from './wrapped-application';
 
 export interface TalentPoolApplicationFields {
   id?: unknown;
@@ -31,7 +32,7 @@ export interface TalentPoolApplicationFields {
 }
 
 /** One candidate's membership in a talent pool. Equal only to itself. */
-export class TalentPoolApplication extends QvRecord implements IApplication, IdContainable {
+export class TalentPoolApplication extends WrappedApplication implements IApplication, IdContainable {
   static override readonly typeName: string = 'TalentPoolApplication';
   readonly id: unknown;
   readonly talentPool: TalentPoolModel | null;
@@ -73,18 +74,6 @@ export class TalentPoolApplication extends QvRecord implements IApplication, IdC
     if (this.latestApplication !== null) json['latest_application'] = this.latestApplication.toJson();
     if (this.talentPoolId !== null) json['talent_pool_id'] = this.talentPoolId;
     return json;
-  }
-
-  get applicant(): AppUser | null {
-    return this.application?.applicant ?? null;
-  }
-
-  get unitRoom(): UnitRoom | null {
-    return this.application?.unitRoom ?? null;
-  }
-
-  get unitRoomId(): number | null {
-    return this.application?.unitRoomId ?? null;
   }
 
   /** The pool's title (not its internal title); "" without a pool. */
