@@ -56,6 +56,16 @@ export class ApplicationProcessFormInternalRefererChoices extends QvEnum {
   }
 }
 
+/** "internal_referer" of an application row: missing reads as `mobileJobAd`, a value outside the table as `unknown`. */
+export function readInternalReferer(r: JsonReader): ApplicationProcessFormInternalRefererChoices {
+  return r.enumOr(
+    'internal_referer',
+    ApplicationProcessFormInternalRefererChoices.table,
+    ApplicationProcessFormInternalRefererChoices.mobileJobAd,
+    ApplicationProcessFormInternalRefererChoices.unknown,
+  );
+}
+
 /** The application form used; no fallback, so any other value fails the read. */
 export class ApplicationFormMedium extends QvEnum {
   static readonly typeName = 'ApplicationFormMedium';
@@ -490,12 +500,7 @@ export class BaseApplication extends QvRecord implements IdContainable {
       jobApplicationId: r.int('job_application_id'),
       talentPoolApplicationId: r.int('talent_pool_application_id'),
       gdprDeleted: r.flag('gdpr_deleted'),
-      internalReferer: r.enumOr(
-        'internal_referer',
-        ApplicationProcessFormInternalRefererChoices.table,
-        ApplicationProcessFormInternalRefererChoices.mobileJobAd,
-        ApplicationProcessFormInternalRefererChoices.unknown,
-      ),
+      internalReferer: readInternalReferer(r),
       externalReferer: r.text('external_referer'),
       applicationSource: r.record('application_source', ApplicationSource.fromJson),
       applicationFormMedium: r.enumOr('application_form_medium', ApplicationFormMedium.table, ApplicationFormMedium.mobile),

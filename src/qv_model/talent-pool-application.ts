@@ -6,10 +6,11 @@
 
 import {
   ApplicationFormMedium,
-  ApplicationProcessFormInternalRefererChoices,
+  type ApplicationProcessFormInternalRefererChoices,
   BaseApplication,
   type IApplication,
   JobApplication,
+  readInternalReferer,
   ScheduledMoveInfo,
 } from './application';
 import { UnitRoom } from './chat';
@@ -202,12 +203,7 @@ export class TalentPoolApplicantFeedEntry extends BaseApplication {
       talentPoolId: r.int('talent_pool_id'),
       jobApplicationId: r.int('job_application_id'),
       talentPoolApplicationId: r.int('talent_pool_application_id'),
-      internalReferer: r.enumOr(
-        'internal_referer',
-        ApplicationProcessFormInternalRefererChoices.table,
-        ApplicationProcessFormInternalRefererChoices.mobileJobAd,
-        ApplicationProcessFormInternalRefererChoices.unknown,
-      ),
+      internalReferer: readInternalReferer(r),
       externalReferer: r.text('external_referer'),
       applicationFormMedium: r.enumOr('application_form_medium', ApplicationFormMedium.table, ApplicationFormMedium.mobile),
       latestScheduledMove: r.record('latest_scheduled_move', ScheduledMoveInfo.fromJson),
