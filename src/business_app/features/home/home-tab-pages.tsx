@@ -61,7 +61,7 @@ export function HomePageChip({ selected, text, onTap, testId }: HomePageChipProp
         justifyContent: 'center',
       }}
     >
-      <QvText.button text={text} color={selected ? QvColors.white : QvColors.dark} />
+      <QvText.button text={text} capitalLetters={false} color={selected ? QvColors.white : QvColors.dark} />
     </button>
   );
 }
