@@ -136,7 +136,8 @@ test.describe('offline bar', () => {
 
   test('a page opened offline shows the bar in its first content frame', async ({ page, context }) => {
     await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
+    // Whatever the start page is (splash or sign-in), the app has started.
+    await expect(page.locator('#root > *').first()).toBeVisible();
     await context.setOffline(true);
     const barWithFirstContent = await page.evaluate(
       () =>
