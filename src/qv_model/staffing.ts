@@ -618,23 +618,7 @@ export class StaffingAssignmentSpotSchedule extends AbstractSchedule {
    * the current value, so a time cannot be cleared by copying.
    */
   copyWith(
-    c: {
-      breakInHours?: number | null;
-      mondayStartTime?: QvTimeOfDay | null;
-      mondayEndTime?: QvTimeOfDay | null;
-      tuesdayStartTime?: QvTimeOfDay | null;
-      tuesdayEndTime?: QvTimeOfDay | null;
-      wednesdayStartTime?: QvTimeOfDay | null;
-      wednesdayEndTime?: QvTimeOfDay | null;
-      thursdayStartTime?: QvTimeOfDay | null;
-      thursdayEndTime?: QvTimeOfDay | null;
-      fridayStartTime?: QvTimeOfDay | null;
-      fridayEndTime?: QvTimeOfDay | null;
-      saturdayStartTime?: QvTimeOfDay | null;
-      saturdayEndTime?: QvTimeOfDay | null;
-      sundayStartTime?: QvTimeOfDay | null;
-      sundayEndTime?: QvTimeOfDay | null;
-    } = {},
+    c: { breakInHours?: number | null } & Omit<AbstractScheduleFields, 'id' | 'startDateTime' | 'endDateTime' | 'timezone'> = {},
   ): StaffingAssignmentSpotSchedule {
     return new StaffingAssignmentSpotSchedule({
       id: this.id,
