@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { EmploymentLocalRepository, UserLocalRepository } from '#qv_repository';
-import { UnitTreeFlattener } from '#qv_base';
+import { UnitTreeFlattener, UploadFile, UploadImage, type ServiceToken } from '#qv_base';
+import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
 import { Deps, registrations, setup, sl } from './deps';
 import { Tokens } from './service-tokens';
 
@@ -13,6 +14,22 @@ describe('setup', () => {
     expect(sl.get(Tokens.UnitTreeFlattener)).toBeInstanceOf(UnitTreeFlattener);
     expect(sl.get(Tokens.UnitTreeFlattener)).toBe(sl.get(Tokens.UnitTreeFlattener));
     expect(() => setup()).toThrow(/already registered/);
+  });
+
+  it.each([
+    ['MicrosoftAuthBloc (a factory)', Tokens.MicrosoftAuthBloc, MicrosoftAuthBloc, false],
+    ['UploadFile', Tokens.UploadFile, UploadFile, true],
+    ['UploadImage', Tokens.UploadImage, UploadImage, true],
+  ] as const)('%s is shared: %s', (_, token, type, shared) => {
+    try {
+      setFlavor(Flavor.LOCAL);
+    } catch {
+      // Fixed already in this worker.
+    }
+    if (!sl.isRegistered(Tokens.UserBloc)) setup();
+    const first = sl.get(token as ServiceToken<object>);
+    expect(first).toBeInstanceOf(type);
+    expect(sl.get(token as ServiceToken<object>) === first).toBe(shared);
   });
 });
 

@@ -5,9 +5,9 @@
 
 import { IndexedDbSecureStore } from '#platform';
 import { ServiceRegistry, UnitTreeFlattener, type ServiceToken } from '#qv_base';
-import { NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
+import { MediaRestService, NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
 import { Tokens } from './service-tokens';
-import { PermissionCheckerImpl, QvFilePicker, QvFirebaseAnalytics, QvImagePickerImpl, QvIntents } from '#qv_base';
+import { PermissionCheckerImpl, QvFilePicker, QvFirebaseAnalytics, QvImagePickerImpl, QvIntents, UploadFile, UploadImage } from '#qv_base';
 import { DynamicLinksInitializer } from '../core/dynamic-links';
 import { platformBinding } from '../core/platform-bindings';
 import { requiredPermissionsPresenter } from '../core/platform-dialogs';
@@ -91,6 +91,10 @@ export const registrations: readonly Registration[] = [
   lazy(Tokens.QvImagePicker, () => new QvImagePickerImpl(platformBinding('imagePicker'), sl.get(Tokens.PermissionChecker))),
   lazy(Tokens.QvFilePicker, () => new QvFilePicker(sl.get(Tokens.PermissionChecker), platformBinding('filePicker'))),
   lazy(Tokens.DynamicLinksInitializer, () => new DynamicLinksInitializer(() => sl.get(Tokens.DynamicLinkParser))),
+  lazy(Tokens.MediaRestService, () => new MediaRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider))),
+  lazy(Tokens.UploadFile, () => new UploadFile(sl.get(Tokens.MediaRestService))),
+  lazy(Tokens.UploadImage, () => new UploadImage(sl.get(Tokens.MediaRestService))),
+  factory(Tokens.MicrosoftAuthBloc, () => new MicrosoftAuthBloc(sl.get(Tokens.UserRestService), platformBinding('microsoftSignIn'))),
   // The app shell: the signed-in user, the current unit and the permissions.
   lazy(Tokens.PushMessaging, () => shellPlatform('push')),
   lazy(Tokens.FirebaseCrashlytics, () => shellPlatform('crashReporting')),
@@ -113,7 +117,7 @@ export const registrations: readonly Registration[] = [
         sl.get(Tokens.QvAnalytics),
         sl.get(Tokens.FirebaseCrashlytics),
         sl.get(Tokens.UserLocalRepository),
-        new MicrosoftAuthBloc(sl.get(Tokens.UserRestService), platformBinding('microsoftSignIn')),
+        sl.get(Tokens.MicrosoftAuthBloc),
         new QvIntercom(platformBinding('supportChat')),
         sl.get(Tokens.RequestHeaderProvider),
         sl.get(Tokens.UserRestService),

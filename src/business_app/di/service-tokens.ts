@@ -1,7 +1,9 @@
 // The registry's keys, one per registered type. Features add their rows.
 
 import type { AnalyticsPlatform, SecureStore } from '#platform';
-import { serviceToken, type PermissionChecker, type QvAnalytics, type QvFilePicker, type QvImagePicker, type QvIntents, type UnitTreeFlattener } from '#qv_base';
+import { serviceToken, type PermissionChecker, type QvAnalytics, type QvFilePicker, type QvImagePicker, type QvIntents, type UnitTreeFlattener, type UploadFile, type UploadImage } from '#qv_base';
+import type { MediaRestService } from '#qv_repository';
+import type { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
 import type { DynamicLinkParser, DynamicLinksInitializer } from '../core/dynamic-links';
 import type { NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
 
@@ -27,6 +29,11 @@ export const Tokens = {
   PermissionChecker: serviceToken<PermissionChecker>('PermissionChecker'),
   QvImagePicker: serviceToken<QvImagePicker>('QvImagePicker'),
   QvFilePicker: serviceToken<QvFilePicker>('QvFilePicker'),
+  MediaRestService: serviceToken<MediaRestService>('MediaRestService'),
+  UploadFile: serviceToken<UploadFile>('UploadFile'),
+  UploadImage: serviceToken<UploadImage>('UploadImage'),
+  /** A factory: every lookup gets its own (the user state holder keeps one for the log-out). */
+  MicrosoftAuthBloc: serviceToken<MicrosoftAuthBloc>('MicrosoftAuthBloc'),
   DynamicLinksInitializer: serviceToken<DynamicLinksInitializer>('DynamicLinksInitializer'),
   /** Registered with the signed-in user's state holder (it is built from it). */
   DynamicLinkParser: serviceToken<DynamicLinkParser>('DynamicLinkParser'),
