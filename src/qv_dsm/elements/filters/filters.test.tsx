@@ -20,8 +20,8 @@ afterEach(() => {
 
 const settle = () => act(async () => {});
 
-function routeHandle(): QvRouteHandle & { pop: ReturnType<typeof vi.fn> } {
-  return { canPop: () => true, pop: vi.fn() };
+function routeHandle() {
+  return { canPop: () => true, pop: vi.fn<QvRouteHandle['pop']>() } satisfies QvRouteHandle;
 }
 
 describe('QvSearchBar', () => {
