@@ -108,7 +108,9 @@ test('a production build has neither "/dsm" nor the showcase route', () => {
       .filter((f) => f.endsWith('.js'))
       .map((f) => readFileSync(path.join(out, 'assets', f), 'utf8'))
       .join('\n');
-    for (const text of ['Developer Playground', 'Basic widgets', 'Errror', 'Toggle text', `'/dsm'`, '"/dsm"', '`/dsm`', 'dsmRoute']) expect(scripts, text).not.toContain(text);
+    // The route's builder name appears quoted in its manifest row; a caller's optional property of that name (the profile row's) is no route.
+    const quoted = (name: string) => [`'${name}'`, `"${name}"`, `\`${name}\``];
+    for (const text of ['Developer Playground', 'Basic widgets', 'Errror', 'Toggle text', ...quoted('/dsm'), ...quoted('dsmRoute'), ...quoted('DsmHome')]) expect(scripts, text).not.toContain(text);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
