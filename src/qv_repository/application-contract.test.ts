@@ -149,7 +149,7 @@ describe('talent pools', () => {
   it('the unit tree, steps and a pool application read', async () => {
     const root = await c.pools.getTalentPoolUnitTree(13);
     expect([root.id, root.title, root.children.map((p) => p.id), root.children[0]!.children.map((p) => p.id)]).toEqual([70, 'Nordlys talentbank', [71, 73], [72]]);
-    expect((await c.pools.getSharedTalentPools(13)).map((p) => p.id)).toEqual([75]);
+    expect((await c.pools.getSharedTalentPools(13)).map((p) => p.id)).toEqual([75, 80]);
     expect((await c.pools.getTalentPoolProcessSteps(71)).map((s) => s.position)).toEqual([0, 1, 2, 3]);
     const kari = await c.pools.getTalentPoolApplication(7102);
     expect([kari.talentPoolId, kari.application?.applicant?.id, kari.talentAttributes?.length]).toEqual([71, 31, 3]);

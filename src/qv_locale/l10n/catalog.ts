@@ -46,19 +46,24 @@ export class MessageCatalog {
   }
 }
 
+// A caller's NaN or Infinity must never reach the screen as "NaN seats":
+// the English defaults show an unknown count as a dash instead.
+const unknownNumberText = '–';
+
 /** A count: an integer in decimal digits, without grouping. */
 export function countText(count: number): string {
-  return String(count);
+  return Number.isFinite(count) ? String(count) : unknownNumberText;
 }
 
 /** A real count: its shortest decimal form, with ".0" for a whole value. */
 export function realText(value: number): string {
+  if (!Number.isFinite(value)) return unknownNumberText;
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
 /** A number that may or may not be whole: "3" or "2.5". */
 export function numberText(value: number): string {
-  return String(value);
+  return Number.isFinite(value) ? String(value) : unknownNumberText;
 }
 
 export interface PluralForms {

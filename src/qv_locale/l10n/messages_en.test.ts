@@ -155,4 +155,13 @@ describe('AppLocalizations against the English catalog', () => {
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
+
+  it.each([
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+  ])('shows a %s count as a dash, never as the number text', (_, count) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect([l10n.numOfSeats(count), l10n.xTalentPools(count)]).toEqual(['– seats', '– talent pools']);
+    warn.mockRestore();
+  });
 });
