@@ -151,6 +151,9 @@ describe('each operation sends one request and prints its line', () => {
     ['createFacebookAd', (s) => s.facebook.createFacebookAd(ad), 'POST', 'facebookads/ads/', UF_JSON, '[REST] Created Facebook Ad', ad.toJson(), JSON.stringify(ad.toJson())],
     ['updateFacebookAd is a POST to the ad', (s) => s.facebook.updateFacebookAd(ad), 'POST', 'facebookads/ads/31/', UF_JSON, '[REST] Updated Facebook Ad with id: 31', ad.toJson(), JSON.stringify(ad.toJson())],
 
+    ['fetchRecmanDepartments', (s) => s.integrations.fetchRecmanDepartments(13), 'GET', 'units/13/recman/departments/', UF, '[REST] Fetched Recman Departments for unit: 13', undefined, '{}'],
+    ['fetchRecmanProjects', (s) => s.integrations.fetchRecmanProjects(13, 'c 310'), 'GET', 'units/13/recman/companies/c%20310/projects/', UF, '[REST] Fetched Recman projects for unit: 13, company: c 310', undefined, '{}'],
+    ['fetchLearnifierProjects', (s) => s.integrations.fetchLearnifierProjects(13), 'GET', 'integrations/units/13/learnifier-projects/', UF, '[REST] Fetched Learnifier projects', undefined, '[]'],
     ['fetchRecmanCompanies', (s) => s.integrations.fetchRecmanCompanies(13, 'd-100'), 'GET', 'units/13/recman/departments/d-100/companies/', UF, '[REST] Fetched Recman Companies for unit: 13, department: d-100', undefined, '{}'],
     ['fetchRecmanUsers', (s) => s.integrations.fetchRecmanUsers(13), 'GET', 'units/13/recman/users/', UF, '[REST] Fetched Recman Users for unit: 13,', undefined, '{}'],
     ['fetchRecmanPipelines', (s) => s.integrations.fetchRecmanPipelines(13), 'GET', 'units/13/recman/pipelines/', UF, '[REST] Fetched Recman Pipelines for unit: 13,', undefined, '[]'],
@@ -279,10 +282,11 @@ describe('failures and reply shapes', () => {
     ['Recman departments: an empty body fails', (s) => s.integrations.fetchRecmanDepartments(13), ''],
     ['Recman departments: a list fails', (s) => s.integrations.fetchRecmanDepartments(13), '[]'],
     ['Learnifier: another code fails', (s) => s.integrations.fetchLearnifierProjects(13), '{"code":7}'],
-  ])('%s with a type error and prints nothing for Recman', async (name, call, body) => {
+  ])('%s with a type error; Recman prints after reading, Learnifier before', async (name, call, body) => {
     const s = services(reply(200, body));
     await expect(call(s)).rejects.toBeInstanceOf(TypeError);
     if (name.startsWith('Recman')) expect(log).not.toHaveBeenCalled();
+    else expect(log.mock.calls).toEqual([['[REST] Fetched Learnifier projects']]);
   });
 
   it('a 409 reaches the caller as QvHttpException 409', async () => {
