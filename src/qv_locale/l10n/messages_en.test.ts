@@ -161,7 +161,8 @@ describe('AppLocalizations against the English catalog', () => {
     ['Infinity', Number.POSITIVE_INFINITY],
   ])('shows a %s count as a dash, never as the number text', (_, count) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect([l10n.numOfSeats(count), l10n.xTalentPools(count)]).toEqual(['– seats', '– talent pools']);
+    const en = new AppLocalizations();
+    expect([en.numOfSeats(count), en.xTalentPools(count)]).toEqual(['– seats', '– talent pools']);
     warn.mockRestore();
   });
 });

@@ -14,6 +14,8 @@ import settingsUrl from '@material-symbols/svg-400/outlined/settings.svg';
 import type { Route } from '../../routes/navigator/route';
 import { rootRoute } from '../../routes/routes/root';
 import { selectUnitRoute } from '../../routes/routes/unit-routes';
+import { dsmRoute } from '../../routes/routes/dsm';
+import { resourcesRoute } from '../../core/onboarding-resources-page';
 import { useAppScope } from '../../di/scopes';
 import { platformBinding } from '../../core/platform-bindings';
 import { useShowIntercom } from '../../core/use-show-intercom';
@@ -35,7 +37,7 @@ interface ProfileRoutes {
 }
 
 // Read at tap time, so the routes module may import this page.
-const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute });
+const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute, resourcesRoute, dsmRoute });
 
 function isProduction(): boolean {
   try {
