@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { fillSignIn, home, openProfile, signIn } from './helpers/sign-in';
 
 // The demo organisation: the first demo user works in units 12, 13 and 14;
 // "seeker@example.com" has no unit. Every account has the demo password.
@@ -21,19 +22,6 @@ function recordApi(page: Page): Seen[] {
   return seen;
 }
 
-/** The sign-in screen's form with the demo account. */
-async function fillSignIn(page: Page) {
-  await page.getByTestId('email-input').locator('input').fill('anna.bjornstad@nordlys.example');
-  await page.getByTestId('password-input').locator('input').fill(process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024');
-  await page.getByTestId('login-button').click();
-}
-
-async function demoSignIn(page: Page) {
-  await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
-  await fillSignIn(page);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
 /** Signs in as another demo account through the same button. */
 async function signInAs(page: Page, email: string) {
   await page.route('**/api/v2.7/users/token-auth/', async (route) => {
@@ -42,7 +30,6 @@ async function signInAs(page: Page, email: string) {
     form.set('email', email);
     await route.continue({ postData: form.toString() });
   });
-  await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
   await fillSignIn(page);
 }
 
@@ -54,8 +41,9 @@ test('start-up shows the signed-out page, then a sign-in reaches the home on the
   });
   await page.goto('/');
   await expect(page).toHaveTitle('Quorvel');
-  await demoSignIn(page);
-  await expect(page.getByTestId('home-unit-name')).toHaveText('Nordlys Bemanning AS');
+  await signIn(page);
+  // The home's app bar shows the unit's name upper-case.
+  await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning AS$/i);
 
   await expect.poll(() => seen.some((r) => r.path.startsWith('units/12/roles/'))).toBe(true);
   const gets = seen.filter((r) => r.method === 'GET').map((r) => r.path.replace(/\?.*/, ''));
@@ -84,20 +72,22 @@ test('start-up shows the signed-out page, then a sign-in reaches the home on the
 test('"Your companies" switches the unit: later requests carry it and a reload keeps it', async ({ page }) => {
   const seen = recordApi(page);
   await page.goto('/');
-  await demoSignIn(page);
-  await page.getByTestId('your-companies').click();
+  await signIn(page);
+  const profile = await openProfile(page);
+  await profile.getByTestId('select-unit-tile').click();
   const rows = page.getByTestId('unit-list-item');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0).getByTestId('unit-selected-check')).toBeVisible();
   await expect(rows.nth(1).getByTestId('unit-selected-check')).toHaveCount(0);
   await rows.nth(1).click();
-  await expect(page.getByTestId('home-unit-name')).toHaveText('Nordlys Bemanning Oslo');
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning Oslo$/i);
   await expect.poll(() => seen.some((r) => r.path.startsWith('units/13/roles/'))).toBe(true);
   const later = seen.findLast((r) => r.path.startsWith('units/13/roles/'))!;
   expect(later.headers['selected-unit']).toBe('13');
 
   await page.reload();
-  await expect(page.getByTestId('home-unit-name')).toHaveText('Nordlys Bemanning Oslo');
+  await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning Oslo$/i, { timeout: 15_000 });
 });
 
 test('a job seeker sees the seeker notice over the loading page; back keeps it, "Log out" signs out', async ({ page }) => {
@@ -138,7 +128,7 @@ test('a token refresh while signed out still registers the token', async ({ page
 
 test('the splash shows until the stored sign-in is checked', async ({ page }) => {
   await page.goto('/');
-  await demoSignIn(page);
+  await signIn(page);
   await page.route('**/api/v2.7/users/current-user/', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();

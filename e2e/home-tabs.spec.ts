@@ -1,19 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { home, signIn } from './helpers/sign-in';
 
-const DEMO_EMAIL = 'anna.bjornstad@nordlys.example';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024';
-
-async function signIn(page: Page) {
-  // After the profile's log-out a fresh root stands on the old one (covered routes stay mounted).
-  const screen = page.getByTestId('qvb-auth-page').last();
-  await expect(screen).toBeVisible();
-  await screen.getByTestId('email-input').locator('input').fill(DEMO_EMAIL);
-  await screen.getByTestId('password-input').locator('input').fill(DEMO_PASSWORD);
-  await screen.getByTestId('password-input').locator('input').press('Enter');
-  await expect(home(page)).toBeVisible({ timeout: 15_000 });
-}
-
-const home = (page: Page) => page.getByTestId('home-page').last();
 const title = (page: Page) => home(page).getByTestId('home-app-bar-title');
 const lastIndex = (page: Page) => page.evaluate(() => localStorage.getItem('lastIndex'));
 

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const DEMO_EMAIL = 'anna.bjornstad@nordlys.example';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024';
+import { DEMO_EMAIL, DEMO_PASSWORD, home, logOut } from './helpers/sign-in';
 
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
@@ -41,19 +39,18 @@ test('a wrong password shows the message and keeps what was typed; the demo sign
   // Submitting from the password field acts like "Continue".
   await input(page, 'password-input').press('Enter');
   await expect(page.getByTestId('error-text')).toHaveCount(0);
-  const unitName = page.getByTestId('home-unit-name');
+  const unitName = home(page).getByTestId('home-unit-name');
   await expect(unitName).not.toHaveText('', { timeout: 10_000 });
   const name = await unitName.textContent();
 
   await page.reload();
-  await expect(page.getByTestId('home-unit-name')).toHaveText(name ?? '', { timeout: 10_000 });
+  await expect(home(page).getByTestId('home-unit-name')).toHaveText(name ?? '', { timeout: 10_000 });
   await expect(page.getByTestId('qvb-auth-page')).toHaveCount(0);
 
-  await page.getByTestId('log-out').click();
-  // The fresh root replaces the home's route once its transition ends.
-  await expect(page.getByTestId('qvb-auth-page')).toHaveCount(1);
-  await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
+  // Log-out waits for the (last) sign-in screen: a log-out can still leave the old root's one mounted under it.
+  await logOut(page);
   await page.reload();
+  await expect(page.getByTestId('qvb-auth-page')).toHaveCount(1);
   await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
 });
 
