@@ -4,11 +4,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export const DEMO_EMAIL = 'anna.bjornstad@nordlys.example';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024';
 
-// After a log-out the navigator can leave the old root's sign-in screen (and home) mounted under the
-// fresh one, so two may be in the page; the last one is the one on top. Once a log-out leaves a single
-// root again, `.last()` is still right and can go.
-export const signInScreen = (page: Page): Locator => page.getByTestId('qvb-auth-page').last();
-export const home = (page: Page): Locator => page.getByTestId('home-page').last();
+export const signInScreen = (page: Page): Locator => page.getByTestId('qvb-auth-page');
+export const home = (page: Page): Locator => page.getByTestId('home-page');
 
 /** Types the demo account into the sign-in screen's form and taps "Continue". */
 export async function fillSignIn(page: Page): Promise<void> {
@@ -38,4 +35,7 @@ export async function logOut(page: Page): Promise<void> {
   const profile = await openProfile(page);
   await profile.getByTestId('profile-log-out').click();
   await expect(signInScreen(page)).toBeVisible();
+  // Log-out goes back to the one root: no second sign-in page stacked under it.
+  await expect(signInScreen(page)).toHaveCount(1);
+  await expect(profile).toHaveCount(0);
 }

@@ -12,7 +12,7 @@ import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
 import settingsUrl from '@material-symbols/svg-400/outlined/settings.svg';
 import type { Route } from '../../routes/navigator/route';
-import { rootRoute } from '../../routes/routes/root';
+import { rootRouteName } from '../../routes/routes/root';
 import { selectUnitRoute } from '../../routes/routes/unit-routes';
 import { dsmRoute } from '../../routes/routes/dsm';
 import { resourcesRoute } from '../../core/onboarding-resources-page';
@@ -114,7 +114,10 @@ export function ProfileActionList() {
   };
   const logOut = () => {
     userBloc?.iLogOut.next();
-    void navigator?.pushReplacement(rootRoute());
+    // The root below already switches to sign-in; replacing this page with a
+    // fresh root would leave two sign-in pages stacked, the lower one a back
+    // press away. Go back to the one root instead.
+    navigator?.popUntil(rootRouteName);
   };
   return (
     <div data-testid="profile-action-list" style={{ background: argbToCss(QvColors.pageBackground) }}>
