@@ -2,7 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { HttpError, MAX_BODY, MAX_FORM_BODY, parseJsonBody, readBody, sendJson, type AuthContext, type RequestContext } from './http.ts';
+import { forbidden, HttpError, MAX_BODY, MAX_FORM_BODY, parseJsonBody, readBody, sendJson, type AuthContext, type RequestContext } from './http.ts';
 import { Router } from './router.ts';
 import { DemoState } from './state.ts';
 import { frameText, StreamHub, STREAM_PATHS, type StreamConnection, type StreamPath } from './streams.ts';
@@ -114,7 +114,7 @@ export function createApp(options: AppOptions = {}): QvServer {
       },
       selectedUnit() {
         const id = checkedUnit();
-        if (id === null) throw new HttpError(403, 'You do not have permission to perform this action.');
+        if (id === null) throw forbidden();
         return id;
       },
       selectedUnitOrNull() {

@@ -13,6 +13,7 @@ export class HttpError extends Error {
 }
 
 export const notFound = () => new HttpError(404, 'Not found.');
+export const forbidden = () => new HttpError(403, 'You do not have permission to perform this action.');
 export const badRequest = (detail: string) => new HttpError(400, detail);
 
 export interface AuthContext {

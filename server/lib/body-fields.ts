@@ -1,9 +1,9 @@
 // Checks of JSON request bodies: a field of the wrong kind is refused with a
 // 400 that names it, in the server's field-error form {"field": ["…"]}.
-import { HttpError, objectBody, type RequestContext } from '../http.ts';
+import { HttpError, notFound, objectBody, type RequestContext } from '../http.ts';
 import type { WireObject } from './accounts.ts';
 
-type Kind = 'text' | 'integer' | 'number' | 'flag' | 'object' | 'list';
+export type Kind = 'text' | 'integer' | 'number' | 'flag' | 'object' | 'list';
 
 const kindText: Record<Kind, string> = {
   text: 'a text',
@@ -14,7 +14,11 @@ const kindText: Record<Kind, string> = {
   list: 'a list',
 };
 
-function hasKind(value: unknown, kind: Kind): boolean {
+export function isObject(value: unknown): value is WireObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function hasKind(value: unknown, kind: Kind): boolean {
   switch (kind) {
     case 'text':
       return typeof value === 'string';
@@ -25,7 +29,7 @@ function hasKind(value: unknown, kind: Kind): boolean {
     case 'flag':
       return typeof value === 'boolean';
     case 'object':
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
+      return isObject(value);
     case 'list':
       return Array.isArray(value);
   }
@@ -33,6 +37,11 @@ function hasKind(value: unknown, kind: Kind): boolean {
 
 export function fieldError(name: string, message: string): HttpError {
   return new HttpError(400, `"${name}": ${message}`, { [name]: [message] });
+}
+
+/** The 400 of a field that is not of its kind. */
+export function wrongKind(name: string, kind: Kind): HttpError {
+  return fieldError(name, `Must be ${kindText[kind]}.`);
 }
 
 /**
@@ -51,7 +60,7 @@ export function checkedBody(
   for (const [name, kind] of Object.entries(kinds)) {
     const value = body[name];
     if (value === undefined || value === null) continue;
-    if (!hasKind(value, kind)) throw fieldError(name, `Must be ${kindText[kind]}.`);
+    if (!hasKind(value, kind)) throw wrongKind(name, kind);
   }
   return body;
 }
@@ -59,7 +68,7 @@ export function checkedBody(
 /** A path parameter that must be a whole number; anything else is not found. */
 export function idParam(ctx: RequestContext, name: string): number {
   const text = ctx.params[name] ?? '';
-  if (!/^\d{1,15}$/.test(text)) throw new HttpError(404, 'Not found.');
+  if (!/^\d{1,15}$/.test(text)) throw notFound();
   return Number(text);
 }
 

@@ -1,7 +1,7 @@
 // Checks of process bodies (steps and apps) and the ids the server gives the
 // new ones.
-import { HttpError } from '../http.ts';
 import type { WireObject } from './accounts.ts';
+import { fieldError, hasKind, isObject, wrongKind, type Kind } from './body-fields.ts';
 
 export const PROCESS_APP_TYPES = new Set([
   'JOB_PROCESS_APP_SCREENING_QUESTIONS', 'PROCESS_APP_INTERVIEW_KIT', 'JOB_PROCESS_APP_VIDEO_INTERVIEW', 'JOB_PROCESS_APP_MESSAGE',
@@ -13,37 +13,23 @@ export const PROCESS_APP_TYPES = new Set([
 
 export const QUESTION_TYPES = new Set([0, 1, 2, 3, 4, 5, 7]);
 
-const isObject = (v: unknown): v is WireObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function wrong(path: string, message: string): HttpError {
-  return new HttpError(400, `"${path}": ${message}`, { [path]: [message] });
-}
-
-type Kind = 'text' | 'integer' | 'flag' | 'object' | 'list';
-
-function check(value: WireObject, path: string, kinds: Record<string, Kind>): void {
+function check(value: WireObject, path: string, kinds: Record<string, Exclude<Kind, 'number'>>): void {
   for (const [key, kind] of Object.entries(kinds)) {
     const v = value[key];
     if (v === undefined || v === null) continue;
-    const ok =
-      kind === 'text' ? typeof v === 'string'
-      : kind === 'integer' ? typeof v === 'number' && Number.isInteger(v)
-      : kind === 'flag' ? typeof v === 'boolean'
-      : kind === 'object' ? isObject(v)
-      : Array.isArray(v);
-    if (!ok) throw wrong(`${path}${key}`, `Must be ${kind === 'integer' ? 'an integer' : kind === 'object' ? 'a JSON object' : kind === 'list' ? 'a list' : kind === 'flag' ? 'true or false' : 'a text'}.`);
+    if (!hasKind(v, kind)) throw wrongKind(`${path}${key}`, kind);
   }
 }
 
 export function checkQuestion(question: unknown, path = ''): WireObject {
-  if (!isObject(question)) throw wrong(path || 'question', 'Must be a JSON object.');
+  if (!isObject(question)) throw fieldError(path || 'question', 'Must be a JSON object.');
   check(question, path, { question_text: 'text', is_required: 'flag', alternatives: 'list', process_app_id: 'integer', app_type: 'text', type: 'integer', scale_from: 'integer', scale_to: 'integer', max_video_duration: 'integer' });
   if (question.type !== undefined && question.type !== null && !QUESTION_TYPES.has(question.type as number)) {
-    throw wrong(`${path}type`, `${String(question.type)} is not a question type.`);
+    throw fieldError(`${path}type`, `${String(question.type)} is not a question type.`);
   }
-  if (typeof question.app_type === 'string' && !PROCESS_APP_TYPES.has(question.app_type)) throw wrong(`${path}app_type`, 'Unknown app type.');
+  if (typeof question.app_type === 'string' && !PROCESS_APP_TYPES.has(question.app_type)) throw fieldError(`${path}app_type`, 'Unknown app type.');
   for (const [i, alternative] of ((question.alternatives as unknown[]) ?? []).entries()) {
-    if (!isObject(alternative)) throw wrong(`${path}alternatives[${i}]`, 'Must be a JSON object.');
+    if (!isObject(alternative)) throw fieldError(`${path}alternatives[${i}]`, 'Must be a JSON object.');
     check(alternative, `${path}alternatives[${i}].`, { answer_text: 'text', is_correct: 'flag' });
   }
   return question;
@@ -56,10 +42,10 @@ const BODY_KEYS = [
 ];
 
 export function checkApp(app: unknown, path: string): WireObject {
-  if (!isObject(app)) throw wrong(path.replace(/\.$/, ''), 'Must be a JSON object.');
+  if (!isObject(app)) throw fieldError(path.replace(/\.$/, ''), 'Must be a JSON object.');
   check(app, path, { id: 'integer', process_step_id: 'integer', position: 'integer', question_apps: 'list', interview_kit_question_apps: 'list', automation_rule_apps: 'list', nps_survey_id: 'text', app_type: 'text', toggled: 'flag' });
-  if (typeof app.app_type === 'string' && !PROCESS_APP_TYPES.has(app.app_type)) throw wrong(`${path}app_type`, `"${app.app_type}" is not an app type.`);
-  for (const key of BODY_KEYS) if (app[key] !== undefined && app[key] !== null && !isObject(app[key])) throw wrong(`${path}${key}`, 'Must be a JSON object.');
+  if (typeof app.app_type === 'string' && !PROCESS_APP_TYPES.has(app.app_type)) throw fieldError(`${path}app_type`, `"${app.app_type}" is not an app type.`);
+  for (const key of BODY_KEYS) if (app[key] !== undefined && app[key] !== null && !isObject(app[key])) throw fieldError(`${path}${key}`, 'Must be a JSON object.');
   for (const key of ['question_apps', 'interview_kit_question_apps'] as const) {
     for (const [i, q] of ((app[key] as unknown[]) ?? []).entries()) checkQuestion(q, `${path}${key}[${i}].`);
   }
@@ -67,14 +53,14 @@ export function checkApp(app: unknown, path: string): WireObject {
 }
 
 export function checkStep(step: unknown, path: string): WireObject {
-  if (!isObject(step)) throw wrong(path.replace(/\.$/, ''), 'Must be a JSON object.');
+  if (!isObject(step)) throw fieldError(path.replace(/\.$/, ''), 'Must be a JSON object.');
   check(step, path, { id: 'integer', position: 'integer', name: 'text', color: 'text', apps: 'list', is_success: 'flag', is_failure: 'flag', is_waiting_list: 'flag', is_offboarding: 'flag', hide_step_name: 'flag' });
   for (const [i, app] of ((step.apps as unknown[]) ?? []).entries()) checkApp(app, `${path}apps[${i}].`);
   return step;
 }
 
 export function checkBaseProcess(base: unknown, path: string): WireObject {
-  if (!isObject(base)) throw wrong(path.replace(/\.$/, ''), 'Must be a JSON object.');
+  if (!isObject(base)) throw fieldError(path.replace(/\.$/, ''), 'Must be a JSON object.');
   check(base, path, { steps: 'list' });
   for (const [i, step] of ((base.steps as unknown[]) ?? []).entries()) checkStep(step, `${path}steps[${i}].`);
   return base;

@@ -1,6 +1,7 @@
 // Small helpers the record areas share: ids from the path, the units a user
 // may see, new ids and time stamps.
-import { HttpError, notFound, type RequestContext } from '../http.ts';
+import { notFound, type RequestContext } from '../http.ts';
+import { fieldError } from './body-fields.ts';
 
 /** A path parameter that must be a positive integer id; anything else is not found. */
 export function pathId(ctx: RequestContext, name: string): number {
@@ -27,11 +28,6 @@ export function nextId(records: readonly { id?: unknown }[], floor: number): num
 
 export function nowIso(): string {
   return new Date().toISOString();
-}
-
-/** A field error in the server's form {"field": ["…"]}. */
-export function fieldError(name: string, message: string, status = 400): HttpError {
-  return new HttpError(status, `"${name}": ${message}`, { [name]: [message] });
 }
 
 /** A body value that must be a positive integer id. */

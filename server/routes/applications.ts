@@ -4,17 +4,13 @@
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
-import { checkedBody, fieldError } from '../lib/body-fields.ts';
+import { checkedBody, fieldError, isObject } from '../lib/body-fields.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
-
-function isObject(value: unknown): value is WireObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A JSON array body whose items are objects. */
 export function objectList(ctx: RequestContext): WireObject[] {

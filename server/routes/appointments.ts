@@ -5,6 +5,7 @@ import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { jobsOf } from '../lib/job-book.ts';
 import { paginate } from '../lib/page.ts';
+import { nowIso } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
 
 export const APPOINTMENTS_FIXTURE = 'demo-appointments';
@@ -30,8 +31,6 @@ function data(ctx: RequestContext): AppointmentData {
 function newId(ctx: RequestContext): number {
   return ++data(ctx).last_id;
 }
-
-const nowIso = () => new Date().toISOString();
 
 function memberAppointment(ctx: RequestContext, id: number): WireObject {
   const appointment = data(ctx).appointments.find((a) => a.id === id);

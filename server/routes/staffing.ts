@@ -7,6 +7,7 @@ import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { paginate } from '../lib/page.ts';
+import { nowIso } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
 
 export const STAFFING_FIXTURE = 'demo-staffing';
@@ -51,7 +52,6 @@ function newId(ctx: RequestContext): number {
   return d.last_id;
 }
 
-const nowIso = () => new Date().toISOString();
 const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 

@@ -2,10 +2,10 @@
 // and deleting them, their steps and applications, moves and copies between
 // pools and jobs, removals; the attribute taxonomy and talent attributes
 // with their ratings.
-import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
+import { forbidden, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf, type ApplicationBook } from '../lib/application-book.ts';
-import { checkedBody, fieldError } from '../lib/body-fields.ts';
+import { checkedBody, fieldError, isObject } from '../lib/body-fields.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
@@ -20,10 +20,6 @@ const DEFAULT_STEPS = [
   ['Aktuell', '#1F3A93'],
   ['Ikke aktuell', '#E74C3C'],
 ] as const;
-
-function isObject(value: unknown): value is WireObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A pool with its sub pools and the ids of its own applications. */
 function poolTree(b: ApplicationBook, pool: WireObject, seen = new Set<unknown>()): WireObject {
@@ -51,6 +47,15 @@ function subtreeIds(b: ApplicationBook, poolId: unknown): Set<unknown> {
 
 function poolApplications(b: ApplicationBook, poolId: unknown): WireObject[] {
   return b.pools.pool_applications.filter((a) => a.talent_pool_id === poolId).map((a) => b.reply(a.application as WireObject));
+}
+
+/** The path's pool, for changes: only members of the pool's own unit may make them. */
+function ownPool(ctx: RequestContext): { userId: number; b: ApplicationBook; pool: WireObject } {
+  const { userId } = ctx.auth();
+  const b = book(ctx);
+  const pool = b.pool(userId, pathId(ctx, 'poolId'));
+  if (!b.isMember(userId, pool.unit_id)) throw forbidden();
+  return { userId, b, pool };
 }
 
 /** "*anna*" is a wildcard search for "anna". */
@@ -164,7 +169,7 @@ const routes: Route[] = [
       const b = book(ctx);
       const body = checkedPoolBody(ctx, true);
       const unitId = body.unit_id as number;
-      if (!b.isMember(userId, unitId)) throw new HttpError(403, 'You do not have permission to perform this action.');
+      if (!b.isMember(userId, unitId)) throw forbidden();
       let parentId: number | null = null;
       if (typeof body.parent_id === 'number') {
         const parent = b.pool(userId, body.parent_id);
@@ -190,10 +195,7 @@ const routes: Route[] = [
     method: 'PATCH',
     path: 'talentpool/:poolId/',
     handler: (ctx) => {
-      const { userId } = ctx.auth();
-      const b = book(ctx);
-      const pool = b.pool(userId, pathId(ctx, 'poolId'));
-      if (!b.isMember(userId, pool.unit_id)) throw new HttpError(403, 'You do not have permission to perform this action.');
+      const { userId, b, pool } = ownPool(ctx);
       const body = checkedPoolBody(ctx, false);
       if (typeof body.id === 'number' && body.id !== pool.id) throw fieldError('id', 'Must be the pool of the address.');
       if (typeof body.unit_id === 'number' && body.unit_id !== pool.unit_id) throw fieldError('unit_id', 'A pool cannot change its unit.');
@@ -216,10 +218,7 @@ const routes: Route[] = [
     method: 'DELETE',
     path: 'talentpool/:poolId/',
     handler: (ctx) => {
-      const { userId } = ctx.auth();
-      const b = book(ctx);
-      const pool = b.pool(userId, pathId(ctx, 'poolId'));
-      if (!b.isMember(userId, pool.unit_id)) throw new HttpError(403, 'You do not have permission to perform this action.');
+      const { b, pool } = ownPool(ctx);
       const gone = subtreeIds(b, pool.id);
       b.pools.pools = b.pools.pools.filter((p) => !gone.has(p.id));
       b.pools.pool_applications = b.pools.pool_applications.filter((a) => !gone.has(a.talent_pool_id));

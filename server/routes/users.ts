@@ -1,7 +1,7 @@
 // The user's account: partner sign-ins, registration, profile and password,
 // reset and invitation flows, sign-in links, devices, CV documents and the
 // Outlook connection. Passwords and tokens are never logged or sent back.
-import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
+import { forbidden, HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import { normaliseEmail, type WireObject } from '../lib/accounts.ts';
 import { checkedBody, checkedPassword, fieldError, idParam } from '../lib/body-fields.ts';
 import { organisationOf } from '../lib/organisation.ts';
@@ -20,7 +20,7 @@ function ownAccount(ctx: RequestContext): number {
   const { userId } = ctx.auth();
   const id = idParam(ctx, 'id');
   if (!book(ctx).accounts.user(id)) throw notFound();
-  if (id !== userId) throw new HttpError(403, 'You do not have permission to perform this action.');
+  if (id !== userId) throw forbidden();
   return id;
 }
 
@@ -308,7 +308,7 @@ const routes: Route[] = [
       const org = book(ctx);
       org.memberUnit(userId, unitId);
       const body = checkedBody(ctx, { user_id: 'integer', unit_id: 'integer', access_token: 'text', refresh_token: 'text', expires_at: 'text' }, ['access_token']);
-      if (body.user_id !== undefined && body.user_id !== null && body.user_id !== userId) throw new HttpError(403, 'You do not have permission to perform this action.');
+      if (body.user_id !== undefined && body.user_id !== null && body.user_id !== userId) throw forbidden();
       const employment = org.employmentOf(userId, unitId);
       if (!employment) throw notFound();
       if (typeof body.refresh_token === 'string' && !claimOutlookRefreshToken(ctx.state, body.refresh_token, userId)) {
