@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
-import { EmploymentLocalRepository, UserLocalRepository } from '#qv_repository';
+import { ApplicationAnswersCache, ApplicationPageCache, EmploymentLocalRepository, UserLocalRepository } from '#qv_repository';
 import { UnitTreeFlattener, UploadFile, UploadImage, type ServiceToken } from '#qv_base';
 import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
 import { Deps, registrations, setup, sl } from './deps';
@@ -66,6 +66,11 @@ describe('Deps.business', () => {
     expect(deps.permissionsCubit.employmentBloc).toBe(deps.employmentBloc);
     expect(deps.talentPoolsBloc.employmentBloc).toBe(deps.employmentBloc);
     expect(deps.talentPoolsBloc).not.toBe(sl.get(Tokens.TalentPoolsBloc));
+    // Live notifications mark stale the very caches the application screens read.
+    expect(deps.notificationCacheInvalidator.applicationAnswersCache).toBeInstanceOf(ApplicationAnswersCache);
+    expect(deps.notificationCacheInvalidator.applicationAnswersCache).toBe(sl.get(Tokens.ApplicationAnswersCache));
+    expect(deps.notificationCacheInvalidator.applicationPageCache).toBeInstanceOf(ApplicationPageCache);
+    expect(deps.notificationCacheInvalidator.applicationPageCache).toBe(sl.get(Tokens.ApplicationPageCache));
     expect(deps.liveNotificationsBloc.websocketCubit.url).toMatch(/^ws:\/\/.*\/notification\/stream\/$/);
     expect(deps.liveNotificationsBloc.websocketCubit.commandJoin(42)).toEqual({ command: 'join' });
     expect(deps.liveNotificationsBloc.websocketCubit.commandLeave).toBeFalsy();

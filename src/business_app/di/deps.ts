@@ -36,6 +36,7 @@ import { HomeTokens } from '../features/home/home-holders';
 import { PageControllerRepository } from '../features/home/page-controller-bloc';
 import { TalentPoolApplicantsCubit } from '../features/talent_pool/talent-pool-applicants-cubit';
 import { TalentAttributesCache, TalentPoolCache, TalentPoolPageCache, TalentPoolRepository, TalentPoolRestService } from '#qv_repository';
+import { ApplicationAnswersCache, ApplicationPageCache } from '#qv_repository';
 import { thirdPartyAuthentication } from '../features/login/sign-in-services';
 import {
   AssignedJobsBloc,
@@ -147,6 +148,9 @@ export const registrations: readonly Registration[] = [
     () => new TalentPoolRepository(sl.get(HomeTokens.TalentPoolRestService), new TalentPoolCache(), new TalentAttributesCache(), new TalentPoolPageCache()),
   ),
   factory(HomeTokens.TalentPoolApplicantsCubit, () => new TalentPoolApplicantsCubit(sl.get(HomeTokens.TalentPoolRestService))),
+  // The application caches that live notifications mark stale.
+  lazy(Tokens.ApplicationAnswersCache, () => new ApplicationAnswersCache()),
+  lazy(Tokens.ApplicationPageCache, () => new ApplicationPageCache()),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */
@@ -275,7 +279,13 @@ export class Deps {
     deps._initializeForEveryApp(registry);
     deps.write(
       'notificationCacheInvalidator',
-      new NotificationCacheInvalidatorBloc(deps.liveNotificationsBloc.newNotification$, null, null, deps.assignedJobsBloc, deps.talentPoolsBloc),
+      new NotificationCacheInvalidatorBloc(
+        deps.liveNotificationsBloc.newNotification$,
+        registry.get(Tokens.ApplicationAnswersCache),
+        registry.get(Tokens.ApplicationPageCache),
+        deps.assignedJobsBloc,
+        deps.talentPoolsBloc,
+      ),
     );
     deps.write('schedulingCalendarsFeedCubit', new SchedulingCalendarsFeedCubit(employmentBloc, null));
     return deps;

@@ -9,6 +9,7 @@ import type { NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserL
 
 import type { CrashReportingPlatform, PushMessagingPlatform } from '#platform';
 import type { EmploymentLocalRepository, UnitCache, UnitRepository, UnitRestService, UserRestService } from '#qv_repository';
+import type { ApplicationAnswersCache, ApplicationPageCache } from '#qv_repository';
 import type { EmploymentBloc, FetchUnitEmployments, GetFlattenedUnitTree, GetUnitDetails, UnitDetailsCubit } from '../core/employment-bloc';
 import type { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
 import type { UserBloc } from '../core/user-bloc';
@@ -55,4 +56,8 @@ export const Tokens = {
   UnitDetailsCubit: serviceToken<UnitDetailsCubit>('UnitDetailsCubit'),
   /** A new pool-tree holder at every lookup. */
   TalentPoolsBloc: serviceToken<TalentPoolsBloc>('TalentPoolsBloc'),
+  /** Answers by application id; marked stale by live notifications. */
+  ApplicationAnswersCache: serviceToken<ApplicationAnswersCache>('ApplicationAnswersCache'),
+  /** The per-step applicant lists; marked stale by live notifications. */
+  ApplicationPageCache: serviceToken<ApplicationPageCache>('ApplicationPageCache'),
 } as const;
