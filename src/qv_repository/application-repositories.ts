@@ -29,20 +29,11 @@ import {
   type TalentPoolPageCache,
 } from './application-caches';
 import type { ApplicationsRestService } from './applications-rest-service';
-import type { QvLocalCacheRepository } from './cache-service';
+import { readThrough } from './cache-service';
 import type { TalentPoolRestService } from './talent-pool-rest-service';
 
 /** The page size that loads a whole pool at once. */
 export const ALL_APPLICATIONS_PAGE_SIZE = 999;
-
-/** A single entity by key: the fresh cached value, else fetched and stored under its key. */
-async function readThrough<T extends { readonly id: unknown }>(cache: QvLocalCacheRepository<T>, key: number, fetch: () => Promise<T>): Promise<T> {
-  const cached = cache.getData(key);
-  if (cached && cache.isUpToDate(key)) return cached.value;
-  const value = await fetch();
-  cache.add(key, value);
-  return value;
-}
 
 export interface ApplicationsRepository {
   fetchApplication(applicationId: number): Promise<BaseApplication>;

@@ -136,3 +136,20 @@ export class QvLocalCacheRepository<T extends IdContainable> {
     this.entries.clear();
   }
 }
+
+/**
+ * A single value by key: the fresh cached one, else the fetched one stored
+ * under the key. `clearCache` asks the server even when the entry is fresh.
+ */
+export async function readThrough<T extends IdContainable, F extends T | null>(
+  cache: QvLocalCacheRepository<T>,
+  key: number,
+  fetch: () => Promise<F>,
+  { clearCache = false }: { clearCache?: boolean } = {},
+): Promise<T | F> {
+  const cached = cache.getData(key);
+  if (cached && !clearCache && cache.isUpToDate(key)) return cached.value;
+  const fetched = await fetch();
+  cache.add(key, fetched);
+  return fetched;
+}

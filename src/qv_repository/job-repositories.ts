@@ -14,6 +14,7 @@ import {
   type ProcessStep,
   type QvPage,
 } from '#qv_model';
+import { readThrough } from './cache-service';
 import type { JobsRestService } from './jobs-rest-service';
 import type { JobListingsCache, JobProcessCache, JobProcessStepCache, JobSourcingCache, JobsCache, MyJobsPageCache } from './job-unit-user-caches';
 import { onSignOut } from './signed-in-data';
@@ -51,25 +52,14 @@ export class JobRepository {
   }
 
   async getJob(jobId: number, { publicApi = false }: { publicApi?: boolean } = {}): Promise<Job> {
-    const cached = this.jobsCache.getData(jobId);
-    let job: Job;
-    if (cached && this.jobsCache.isUpToDate(jobId)) {
-      job = cached.value;
-    } else {
-      job = await this.jobsRestService.getJob(jobId, publicApi);
-      this.jobsCache.add(jobId, job);
-    }
+    const job = await readThrough(this.jobsCache, jobId, () => this.jobsRestService.getJob(jobId, publicApi));
     this.currentJob = job;
     this.jobStream.next(job);
     return job;
   }
 
-  async getJobListingForJob(jobId: number): Promise<JobListing | null> {
-    const cached = this.jobListingsCache.getData(jobId);
-    if (cached && this.jobListingsCache.isUpToDate(jobId)) return cached.value;
-    const listing = await this.jobsRestService.getJobListingForJob(jobId);
-    this.jobListingsCache.add(jobId, listing);
-    return listing;
+  getJobListingForJob(jobId: number): Promise<JobListing | null> {
+    return readThrough(this.jobListingsCache, jobId, () => this.jobsRestService.getJobListingForJob(jobId));
   }
 
   getJobProcessForJob(jobId: number): Promise<JobProcess> {
@@ -80,12 +70,8 @@ export class JobRepository {
     return this.jobsRestService.getTalentPoolProcessSteps(jobId);
   }
 
-  async getJobSourcing(jobId: number): Promise<JobSourcing | null> {
-    const cached = this.jobSourcingCache.getData(jobId);
-    if (cached && this.jobSourcingCache.isUpToDate(jobId)) return cached.value;
-    const sourcing = await this.jobsRestService.getJobSourcing(jobId);
-    this.jobSourcingCache.add(jobId, sourcing);
-    return sourcing;
+  getJobSourcing(jobId: number): Promise<JobSourcing | null> {
+    return readThrough(this.jobSourcingCache, jobId, () => this.jobsRestService.getJobSourcing(jobId));
   }
 
   /** Marks the job stale first, so a failed save still makes the next read ask the server. */
@@ -182,12 +168,8 @@ export class JobsRepository {
     return this.jobsRestService.getPositionFunctions();
   }
 
-  async getJobListingById(listingId: number): Promise<JobListing | null> {
-    const cached = this.jobListingsCache.getData(listingId);
-    if (cached && this.jobListingsCache.isUpToDate(listingId)) return cached.value;
-    const listing = await this.jobsRestService.getPublicJobListingById(listingId);
-    this.jobListingsCache.add(listingId, listing);
-    return listing;
+  getJobListingById(listingId: number): Promise<JobListing | null> {
+    return readThrough(this.jobListingsCache, listingId, () => this.jobsRestService.getPublicJobListingById(listingId));
   }
 
   getPublicJobWithJobListing(jobId: number): Promise<Job> {

@@ -20,7 +20,7 @@ import {
   type StaffingSchedulingCalendarSpot,
   type StaffingUserAvailability,
 } from '#qv_model';
-import { QvLocalCacheRepository } from './cache-service';
+import { QvLocalCacheRepository, readThrough } from './cache-service';
 import { QvHttpException } from './http-exception';
 import {
   generateStaffingAssignmentSchedulesQuery,
@@ -45,6 +45,36 @@ function ownId(record: { readonly id: unknown }, what: string): number {
   return id;
 }
 
+/** Saves the record under its own id; the old entry goes stale, the answer is cached under its id. */
+async function updateCached<T extends { readonly id: unknown }>(
+  cache: QvLocalCacheRepository<T>,
+  record: T,
+  what: string,
+  update: (id: number) => Promise<T>,
+): Promise<T> {
+  const id = ownId(record, what);
+  const updated = await update(id);
+  cache.invalidateItemCache(id);
+  cache.add(ownId(updated, what), updated);
+  return updated;
+}
+
+/** One after another; the first failure ends it, and the records created before it stay created and cached. */
+async function createEachCached<T extends { readonly id: unknown }>(
+  cache: QvLocalCacheRepository<T>,
+  records: readonly T[],
+  what: string,
+  create: (record: T) => Promise<T>,
+): Promise<T[]> {
+  const created: T[] = [];
+  for (const record of records) {
+    const stored = await create(record);
+    cache.add(ownId(stored, what), stored);
+    created.push(stored);
+  }
+  return created;
+}
+
 export class StaffingRepository {
   constructor(
     readonly staffingRestService: StaffingRestService,
@@ -56,35 +86,21 @@ export class StaffingRepository {
     readonly processStepsCache: StaffingAssignmentProcessStepsCache,
   ) {}
 
-  /** The fresh entry's value, or the service's answer stored under `key`. */
-  private async readThrough<T extends { readonly id: unknown }>(
-    cache: QvLocalCacheRepository<T>,
-    key: number,
-    fetch: () => Promise<T>,
-    { clearCache = false }: { clearCache?: boolean } = {},
-  ): Promise<T> {
-    const cached = cache.getData(key)?.value;
-    if (cached !== undefined && !clearCache && cache.isUpToDate(key)) return cached;
-    const fetched = await fetch();
-    cache.add(key, fetched);
-    return fetched;
-  }
-
   fetchStaffingAssignment(assignmentId: number): Promise<StaffingAssignment> {
-    return this.readThrough(this.assignmentCache, assignmentId, () => this.staffingRestService.fetchStaffingAssignment(assignmentId));
+    return readThrough(this.assignmentCache, assignmentId, () => this.staffingRestService.fetchStaffingAssignment(assignmentId));
   }
 
   getStaffingAssignmentApplication(applicationId: number): Promise<StaffingAssignmentApplication> {
-    return this.readThrough(this.applicationCache, applicationId, () => this.staffingRestService.getStaffingAssignmentApplication(applicationId));
+    return readThrough(this.applicationCache, applicationId, () => this.staffingRestService.getStaffingAssignmentApplication(applicationId));
   }
 
   /** Cached under the assignment id; the entry itself is the process's id. */
   getStaffingAssignmentProcess(assignmentId: number): Promise<StaffingAssignmentProcess> {
-    return this.readThrough(this.processCache, assignmentId, () => this.staffingRestService.getStaffingAssignmentProcess(assignmentId));
+    return readThrough(this.processCache, assignmentId, () => this.staffingRestService.getStaffingAssignmentProcess(assignmentId));
   }
 
   getStaffingAssignmentSpot(clearCache: boolean, spotId: number): Promise<StaffingAssignmentSpot> {
-    return this.readThrough(this.spotCache, spotId, () => this.staffingRestService.fetchStaffingAssignmentSpot(spotId), { clearCache });
+    return readThrough(this.spotCache, spotId, () => this.staffingRestService.fetchStaffingAssignmentSpot(spotId), { clearCache });
   }
 
   /** The steps of the assignment's process; a fetch replaces the cached list, so dropped steps go. */
@@ -102,12 +118,8 @@ export class StaffingRepository {
     return created;
   }
 
-  async updateStaffingAssignment(assignment: StaffingAssignment): Promise<StaffingAssignment> {
-    const id = ownId(assignment, 'assignment');
-    const updated = await this.staffingRestService.updateStaffingAssignment(assignment, id);
-    this.assignmentCache.invalidateItemCache(id);
-    this.assignmentCache.add(ownId(updated, 'assignment'), updated);
-    return updated;
+  updateStaffingAssignment(assignment: StaffingAssignment): Promise<StaffingAssignment> {
+    return updateCached(this.assignmentCache, assignment, 'assignment', (id) => this.staffingRestService.updateStaffingAssignment(assignment, id));
   }
 
   /** The entry goes stale first and stays so, also when the deletion fails. */
@@ -117,32 +129,16 @@ export class StaffingRepository {
   }
 
   /** One after another; the first failure ends it, and the spots created before it stay created and cached. */
-  async createStaffingAssignmentSpots(spots: readonly StaffingAssignmentSpot[]): Promise<StaffingAssignmentSpot[]> {
-    const created: StaffingAssignmentSpot[] = [];
-    for (const spot of spots) {
-      const stored = await this.staffingRestService.createStaffingAssignmentSpot(spot);
-      this.spotCache.add(ownId(stored, 'spot'), stored);
-      created.push(stored);
-    }
-    return created;
+  createStaffingAssignmentSpots(spots: readonly StaffingAssignmentSpot[]): Promise<StaffingAssignmentSpot[]> {
+    return createEachCached(this.spotCache, spots, 'spot', (spot) => this.staffingRestService.createStaffingAssignmentSpot(spot));
   }
 
-  async createStaffingAssignmentSpotSchedules(schedules: readonly StaffingAssignmentSpotSchedule[]): Promise<StaffingAssignmentSpotSchedule[]> {
-    const created: StaffingAssignmentSpotSchedule[] = [];
-    for (const schedule of schedules) {
-      const stored = await this.staffingRestService.createStaffingAssignmentSpotSchedule(schedule);
-      this.scheduleCache.add(ownId(stored, 'schedule'), stored);
-      created.push(stored);
-    }
-    return created;
+  createStaffingAssignmentSpotSchedules(schedules: readonly StaffingAssignmentSpotSchedule[]): Promise<StaffingAssignmentSpotSchedule[]> {
+    return createEachCached(this.scheduleCache, schedules, 'schedule', (schedule) => this.staffingRestService.createStaffingAssignmentSpotSchedule(schedule));
   }
 
-  async updateStaffingAssignmentSpotSchedule(schedule: StaffingAssignmentSpotSchedule): Promise<StaffingAssignmentSpotSchedule> {
-    const id = ownId(schedule, 'schedule');
-    const updated = await this.staffingRestService.updateStaffingAssignmentSpotSchedule(schedule, id);
-    this.scheduleCache.invalidateItemCache(id);
-    this.scheduleCache.add(ownId(updated, 'schedule'), updated);
-    return updated;
+  updateStaffingAssignmentSpotSchedule(schedule: StaffingAssignmentSpotSchedule): Promise<StaffingAssignmentSpotSchedule> {
+    return updateCached(this.scheduleCache, schedule, 'schedule', (id) => this.staffingRestService.updateStaffingAssignmentSpotSchedule(schedule, id));
   }
 
   /**

@@ -2,19 +2,10 @@
 // signed-in user's CV documents, kept in step with every upload and delete.
 import type { Customer, Cv, Employment, UnitTreeItem, UserDocument } from '#qv_model';
 import type { LocalFile } from '#platform';
-import type { QvLocalCacheRepository } from './cache-service';
+import { readThrough, type QvLocalCacheRepository } from './cache-service';
 import type { ApplicantDocumentsCache, CustomersCache, EmploymentsCache, UnitTreeCache, WholeUnitTreeCache } from './job-unit-user-caches';
 import type { UnitRestService } from './unit-rest-service';
 import type { UserRestService } from './user-rest-service';
-
-/** A single entity by key: the fresh cached value, else fetched and stored. */
-async function readThrough<T extends { readonly id: unknown }>(cache: QvLocalCacheRepository<T>, key: number, fetch: () => Promise<T>): Promise<T> {
-  const cached = cache.getData(key);
-  if (cached && cache.isUpToDate(key)) return cached.value;
-  const value = await fetch();
-  cache.add(key, value);
-  return value;
-}
 
 /**
  * An owner's list: the cached values while the first is fresh, else the
