@@ -5,7 +5,7 @@ import { AppType, AppUser, Flavor, QvLanguage, Unit, setAppType, setFlavor } fro
 import { LocalCrashReporting, LocalPushMessaging, LocalSystemChrome, type HttpOverridesPlatform } from '#platform';
 import { stringToLanguage, getLocaleFromLanguages, ValueSubject } from '#qv_base';
 import { Deps, setup } from '../di/deps';
-import { Main, PUSH_PERMISSION_OPTIONS } from './app-startup';
+import { Main, PUSH_PERMISSION_OPTIONS, main } from './app-startup';
 import { Config } from './config';
 import { languageTagOf } from './my-app';
 import { setShellPlatform } from './shell-platform';
@@ -112,6 +112,19 @@ describe('start-up', () => {
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
     await vi.waitFor(() => expect(document.documentElement.lang).toBe('nb'));
     expect(document.title).toBe('Quorvel');
+  });
+
+  it('a start-up that throws before the root screen shows "Something went wrong." with "Try Again", not a blank app', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let root: ReactNode = null;
+    // The flavour is fixed already in this worker, so the very first step throws.
+    await main({ flavor: Flavor.LOCAL, render: (element) => (root = element) });
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^\[Start-up\] The app could not start: /));
+    render(<>{root}</>);
+    const page = await screen.findByTestId('something-went-wrong');
+    expect(page.textContent).toContain('Something went wrong.');
+    expect(screen.getByTestId('try-again').textContent).toMatch(/^Try Again$/i);
+    error.mockRestore();
   });
 });
 
