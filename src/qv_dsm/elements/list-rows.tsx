@@ -6,6 +6,7 @@
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg';
 import type { QvDateTime } from '#qv_model';
+import './tap-ink.css';
 import './list-rows.css';
 import { QvColors, argbToCss, withAlpha } from '../style/colors';
 import { dsmLocalizations } from '../style/dsm-localizations';

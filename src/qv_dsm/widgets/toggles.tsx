@@ -1,7 +1,7 @@
 // Check box, radio button and switch, also with a text beside them, and the
 // sliders. Thin controls with the design system's fixed colours.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './toggles.css';
 import { QvColors, argbToCss } from '../style/colors';
 import { QvIcons } from '../style/icons';
@@ -14,12 +14,43 @@ const unselectedBorder = QvColors.black54;
 /** The platform's colour of a disabled control (black at 38 %). */
 const disabledColor = QvColors.black38;
 
-export interface QvCheckboxProps {
+/** A control that is on or off; without `onChanged` it is disabled. */
+interface QvOnOffProps {
   value: boolean;
   onChanged?: ((value: boolean) => void) | null;
   semanticLabel?: string;
   testId?: string;
 }
+
+/** The button every toggle is: its role and checked state, disabled without a handler. */
+function ToggleButton({ role, checked, label, testId, enabled, onClick, style, children }: {
+  role: 'checkbox' | 'radio' | 'switch';
+  checked: boolean;
+  label: string | undefined;
+  testId: string;
+  enabled: boolean;
+  onClick: (() => void) | undefined;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      role={role}
+      aria-checked={checked}
+      aria-label={label}
+      className="qv-toggle"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={onClick}
+      style={style}
+    >
+      {children}
+    </button>
+  );
+}
+
+export type QvCheckboxProps = QvOnOffProps;
 
 /** Two states only; a shrink-wrapped 40 by 40 tap target. */
 export function QvCheckbox({ value, onChanged, semanticLabel, testId = 'qv-checkbox' }: QvCheckboxProps) {
@@ -27,14 +58,12 @@ export function QvCheckbox({ value, onChanged, semanticLabel, testId = 'qv-check
   const active = enabled ? QvColors.secondaryDark : disabledColor;
   const border = enabled ? (value ? QvColors.secondaryDark : unselectedBorder) : disabledColor;
   return (
-    <button
-      type="button"
+    <ToggleButton
       role="checkbox"
-      aria-checked={value}
-      aria-label={semanticLabel}
-      className="qv-toggle"
-      data-testid={testId}
-      disabled={!enabled}
+      checked={value}
+      label={semanticLabel}
+      testId={testId}
+      enabled={enabled}
       onClick={enabled ? () => onChanged(!value) : undefined}
       style={{ width: 40, height: 40, color: argbToCss(active) }}
     >
@@ -53,7 +82,7 @@ export function QvCheckbox({ value, onChanged, semanticLabel, testId = 'qv-check
       >
         {value && <QvIcon icon={QvIcons.check} size={16} color={QvColors.white} />}
       </span>
-    </button>
+    </ToggleButton>
   );
 }
 
@@ -71,30 +100,23 @@ export function QvRadio<T>({ value, groupValue, onChanged, semanticLabel, testId
   const selected = Object.is(value, groupValue) || value === groupValue;
   const ring = enabled ? (selected ? QvColors.secondaryDark : unselectedBorder) : disabledColor;
   return (
-    <button
-      type="button"
+    <ToggleButton
       role="radio"
-      aria-checked={selected}
-      aria-label={semanticLabel}
-      className="qv-toggle"
-      data-testid={testId}
-      disabled={!enabled}
+      checked={selected}
+      label={semanticLabel}
+      testId={testId}
+      enabled={enabled}
       onClick={enabled && !selected ? () => onChanged(value) : undefined}
       style={{ width: 48, height: 48, color: argbToCss(enabled ? QvColors.secondaryDark : disabledColor) }}
     >
       <span style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${argbToCss(ring)}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         {selected && <span style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: argbToCss(ring) }} />}
       </span>
-    </button>
+    </ToggleButton>
   );
 }
 
-export interface QvSwitchProps {
-  value: boolean;
-  onChanged?: ((value: boolean) => void) | null;
-  semanticLabel?: string;
-  testId?: string;
-}
+export type QvSwitchProps = QvOnOffProps;
 
 /** Thumb `primaryDark` and track `primary` when on; track `divider` when off. */
 export function QvSwitch({ value, onChanged, semanticLabel, testId = 'qv-switch' }: QvSwitchProps) {
@@ -102,14 +124,12 @@ export function QvSwitch({ value, onChanged, semanticLabel, testId = 'qv-switch'
   const track = value ? QvColors.primary : QvColors.divider;
   const thumb = value ? QvColors.primaryDark : QvColors.offWhite;
   return (
-    <button
-      type="button"
+    <ToggleButton
       role="switch"
-      aria-checked={value}
-      aria-label={semanticLabel}
-      className="qv-toggle"
-      data-testid={testId}
-      disabled={!enabled}
+      checked={value}
+      label={semanticLabel}
+      testId={testId}
+      enabled={enabled}
       onClick={enabled ? () => onChanged(!value) : undefined}
       style={{ width: 59, height: 40, borderRadius: 20, opacity: enabled ? 1 : 0.38, color: argbToCss(QvColors.primaryDark) }}
     >
@@ -129,7 +149,7 @@ export function QvSwitch({ value, onChanged, semanticLabel, testId = 'qv-switch'
           }}
         />
       </span>
-    </button>
+    </ToggleButton>
   );
 }
 
@@ -187,6 +207,11 @@ function percent(value: number, min: number, max: number): string {
   return `${(Math.max(min, Math.min(max, value)) - min) / (max - min) * 100}%`;
 }
 
+/** A step of each division, or any value without divisions. */
+function sliderStep(min: number, max: number, divisions: number | undefined): number | 'any' {
+  return divisions ? (max - min) / divisions : 'any';
+}
+
 function sliderCss(start: string, fill: string): CSSProperties {
   return {
     '--qv-slider-active': argbToCss(QvColors.positiveFill),
@@ -207,7 +232,7 @@ export interface QvSliderProps {
 }
 
 export function QvSlider({ value, onChanged, min = 0, max = 1, divisions, label, testId = 'qv-slider' }: QvSliderProps) {
-  const step = divisions ? (max - min) / divisions : 'any';
+  const step = sliderStep(min, max, divisions);
   return (
     <input
       type="range"
@@ -242,7 +267,7 @@ export interface QvRangeSliderProps {
 
 /** Two thumbs on one track; neither passes the other. */
 export function QvRangeSlider({ values, onChanged, min = 0, max = 1, divisions, labels, testId = 'qv-range-slider' }: QvRangeSliderProps) {
-  const step = divisions ? (max - min) / divisions : 'any';
+  const step = sliderStep(min, max, divisions);
   const css = sliderCss(percent(values.start, min, max), percent(values.end, min, max));
   return (
     <div className="qv-range-slider" data-testid={testId} style={css}>

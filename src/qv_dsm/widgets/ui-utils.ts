@@ -72,7 +72,7 @@ export function isInsideControl(target: EventTarget | null, container: Element):
 }
 
 /** The nearest ancestor that scrolls vertically. */
-function scrollParentOf(element: Element): HTMLElement | null {
+export function scrollParentOf(element: Element): HTMLElement | null {
   let node = element.parentElement;
   while (node) {
     const overflowY = getComputedStyle(node).overflowY;
@@ -81,6 +81,11 @@ function scrollParentOf(element: Element): HTMLElement | null {
   }
   const root = document.scrollingElement;
   return root instanceof HTMLElement ? root : null;
+}
+
+/** The part of the page the scroller shows: the window for the page itself. */
+export function scrollViewOf(scroller: HTMLElement): { readonly top: number; readonly height: number } {
+  return scroller === document.scrollingElement ? { top: 0, height: window.innerHeight } : scroller.getBoundingClientRect();
 }
 
 // The platform's default scroll curve (ease: cubic-bezier(0.25, 0.1, 0.25, 1)).
@@ -107,7 +112,7 @@ export function requestFocusAndAnimateToFocusNode(element: HTMLElement | null | 
   const scroller = scrollParentOf(element);
   if (!scroller) return;
   const box = element.getBoundingClientRect();
-  const frame = scroller === document.scrollingElement ? { top: 0, height: window.innerHeight } : scroller.getBoundingClientRect();
+  const frame = scrollViewOf(scroller);
   const start = scroller.scrollTop;
   const wanted = start + (box.top - frame.top) + box.height / 2 - frame.height / 2;
   const target = Math.max(0, Math.min(wanted, scroller.scrollHeight - scroller.clientHeight));

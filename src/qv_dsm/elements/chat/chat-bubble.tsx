@@ -11,6 +11,7 @@ import { QvText } from '../../style/qv-text';
 import { CircleUserAvatar } from '../../widgets/avatars';
 import { QvCrossFade } from './cross-fade';
 import { MessageTimeStampBuilder } from './message-time-stamp';
+import '../tap-ink.css';
 import './chat.css';
 
 /** Which corner of a bubble is square. */

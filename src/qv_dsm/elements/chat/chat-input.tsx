@@ -15,6 +15,7 @@ import { QvIcon } from '../../widgets/qv-icon';
 import { shortenAttachmentName } from './attachment-name';
 import { ChatIcons } from './chat-icons';
 import { QvCrossFade } from './cross-fade';
+import '../tap-ink.css';
 import './chat.css';
 
 const GREEN = QvColors.positiveFill;

@@ -3,6 +3,7 @@
 // takes taps. The first look shows at once.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import '../tap-ink.css';
 import './chat.css';
 
 export type CrossFadeAnchor = 'start' | 'center' | 'end';

@@ -10,6 +10,7 @@ import type { QvGlyph } from '../../style/icons';
 import { QvListItem } from '../../elements/list-rows';
 import { QvFormGlyphs } from '../form-glyphs';
 import { QvIcon } from '../qv-icon';
+import { scrollParentOf, scrollViewOf } from '../ui-utils';
 
 export interface QvExpansionPanel {
   headerBuilder: (isExpanded: boolean) => ReactNode;
@@ -131,18 +132,6 @@ export function CustomExpansionPanelList({ children, expansionCallback, hideIcon
   );
 }
 
-/** The nearest ancestor that scrolls vertically. */
-function scrollParentOf(element: Element): HTMLElement | null {
-  let node = element.parentElement;
-  while (node) {
-    const overflowY = getComputedStyle(node).overflowY;
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
-    node = node.parentElement;
-  }
-  const root = document.scrollingElement;
-  return root instanceof HTMLElement ? root : null;
-}
-
 function ease(t: number): number {
   // The platform's standard ease, close enough for a scroll: cubic-bezier(0.25, 0.1, 0.25, 1).
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -162,7 +151,7 @@ function focusAndScrollIntoMiddle(body: HTMLElement, durationMs = 500): () => vo
   let frame = 0;
   const target = () => {
     const box = body.getBoundingClientRect();
-    const view = scroller === document.scrollingElement ? { top: 0, height: window.innerHeight } : scroller.getBoundingClientRect();
+    const view = scrollViewOf(scroller);
     const wanted = scroller.scrollTop + (box.top - view.top) + box.height / 2 - view.height / 2;
     return Math.max(0, Math.min(wanted, scroller.scrollHeight - scroller.clientHeight + Math.max(0, box.height - (body.parentElement?.offsetHeight ?? box.height))));
   };

@@ -28,7 +28,8 @@ export function datePickerLocale(language: QvLanguage | null | undefined): DayPi
   return locales[language?.jsonValue ?? 'en'] ?? enGB;
 }
 
-function clamp(date: Date, first: Date, last: Date): Date {
+/** The date kept inside first…last. */
+export function clampDate(date: Date, first: Date, last: Date): Date {
   if (date < first) return first;
   if (date > last) return last;
   return date;
@@ -46,7 +47,7 @@ interface PickerProps {
 function DatePickerDialog({ firstDate, initialDate, lastDate, language, mode, close }: PickerProps) {
   const first = startOfDay(firstDate);
   const last = startOfDay(lastDate);
-  const [selected, setSelected] = useState<Date>(clamp(startOfDay(initialDate), first, last));
+  const [selected, setSelected] = useState<Date>(clampDate(startOfDay(initialDate), first, last));
   const locale = datePickerLocale(language);
   const labels = toolkitLabels(language?.jsonValue ?? 'en');
   return (

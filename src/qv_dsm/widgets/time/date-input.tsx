@@ -11,7 +11,7 @@ import { toolkitLabels } from '../../style/dsm-localizations';
 import { QV_FONT_FAMILY } from '../../style/text-styles';
 import { QvTertiaryButton } from '../buttons/tertiary-buttons';
 import { materialElevation } from '../elevation';
-import { qvShowDatePicker, datePickerLocale, type QvDatePickerMode } from '../overlay/date-picker';
+import { clampDate, qvShowDatePicker, datePickerLocale, type QvDatePickerMode } from '../overlay/date-picker';
 import { qvShowDialog } from '../overlay/launchers';
 import { QvIcon } from '../qv-icon';
 import { QvFormGlyphs } from '../form-glyphs';
@@ -27,10 +27,7 @@ export function dateInputText(date: Date | null | undefined, monthMode: boolean)
 
 /** Where the picker opens: the date in force, else the day before the last date, kept inside the range. */
 export function dateInputStartingDate(current: Date | null | undefined, firstDate: Date, lastDate: Date): Date {
-  const wanted = current ?? subDays(lastDate, 1);
-  if (wanted < firstDate) return firstDate;
-  if (wanted > lastDate) return lastDate;
-  return wanted;
+  return clampDate(current ?? subDays(lastDate, 1), firstDate, lastDate);
 }
 
 interface MonthPickerProps {
