@@ -76,11 +76,13 @@ export function TalentPoolFeed() {
   const shared = useSubjectValue(sharedCubit?.state$ ?? null);
   const poolsLoading = poolsState.hasValue && poolsState.value.isLoading;
   const sharedLoading = shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading;
+  const treeFailed = poolsState.hasValue && poolsState.value.status === 'failed';
   if (poolsLoading || sharedLoading) return <CentredLoading />;
   return (
     <div data-testid="talent-pool-feed" style={{ overscrollBehavior: 'contain' }}>
-      {root.hasValue && <TalentPoolFeedBody root={root.value} />}
-      {poolsState.hasValue && poolsState.value.status === 'failed' && (
+      {/* After a failed load the root held may be another unit's: only the retry is shown. */}
+      {root.hasValue && !treeFailed && <TalentPoolFeedBody root={root.value} />}
+      {treeFailed && (
         <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void talentPoolsBloc?.iTalentPoolCreated()} testId="talent-pool-tree-failed" />
       )}
       {shared.hasValue && shared.value.status === SharedTalentPoolsStatus.failed ? (
@@ -152,6 +154,7 @@ export function HomeTalentPoolPage() {
   const [view, setView] = useState<HomeTalentPoolFeedStatus>('talentPools');
   const talentPoolsBloc = useTalentPoolsBloc();
   const root = useSubjectValue(talentPoolsBloc?.talentPoolTreeRoot$ ?? null);
+  const poolsState = useSubjectValue(talentPoolsBloc?.state$ ?? null);
   const chips = (
     <div style={{ display: 'flex', gap: 5 }}>
       <HomePageChip selected={view === 'talentPools'} text={l10n.talentPool} onTap={() => view !== 'talentPools' && setView('talentPools')} testId="home-chip-talent-pools" />
@@ -166,6 +169,9 @@ export function HomeTalentPoolPage() {
       body={
         view === 'talentPools' ? (
           <TalentPoolFeed />
+        ) : poolsState.hasValue && poolsState.value.status === 'failed' ? (
+          // No root pool of this unit to list: the retry, not an endless spinner or another unit's applicants.
+          <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void talentPoolsBloc?.iTalentPoolCreated()} testId="talent-pool-tree-failed" />
         ) : rootId !== null ? (
           <TalentApplicantsFeed key={`Talent pool feed: ${rootId}`} talentPoolId={rootId} />
         ) : (

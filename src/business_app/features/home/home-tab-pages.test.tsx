@@ -1,0 +1,47 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+// The registry first: it and the home's holders import each other.
+import '../../di/deps';
+import { QvbUserScopedProvider } from '../../di/scopes';
+import type { QvbUserScope } from '../../di/scope-types';
+import { TalentPoolModel } from '#qv_model';
+import { TalentPoolsBloc } from '../talent_pool/talent-pools-bloc';
+import { HomeTalentPoolPage } from './home-tab-pages';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('HomeTalentPoolPage', () => {
+  it.each([
+    ['pool tree', 'home-chip-talent-pools'],
+    ['applicants', 'home-chip-applicants'],
+  ])('in the %s view, a failed tree of the new unit shows the retry, never the old unit’s pools', async (_, chip) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unitId$ = new BehaviorSubject<number | null>(13);
+    const getTalentPoolTree = vi.fn(async (unitId: number) => {
+      if (unitId === 13) return TalentPoolModel.fromJson({ id: 70, unit_id: 13, title: 'Nordlys talentbank', children: [] });
+      throw new Error('404 Not found.');
+    });
+    const bloc = new TalentPoolsBloc({ selectedUnitId$: unitId$ }, { getTalentPoolTree });
+    const scope = { talentPoolsBloc: bloc } as unknown as QvbUserScope;
+    render(
+      <QvbUserScopedProvider {...scope}>
+        <HomeTalentPoolPage />
+      </QvbUserScopedProvider>,
+    );
+    expect(await screen.findByText('Nordlys talentbank')).toBeTruthy();
+    fireEvent.click(screen.getByTestId(chip));
+    act(() => unitId$.next(12));
+    expect(await screen.findByTestId('talent-pool-tree-failed')).toBeTruthy();
+    expect(screen.getByText('Something wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Nordlys talentbank')).toBeNull();
+    expect(screen.queryByTestId('talent-pool-applicants-feed')).toBeNull();
+    // The retry asks for this unit's tree again.
+    fireEvent.click(screen.getByTestId('talent-pool-tree-failed-retry'));
+    await vi.waitFor(() => expect(getTalentPoolTree).toHaveBeenLastCalledWith(12, { invalidateCache: true }));
+    bloc.dispose();
+  });
+});
