@@ -3,8 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // The registry first: it and the home's holders import each other.
 import '../../di/deps';
-import { QvbUserScopedProvider } from '../../di/scopes';
-import type { QvbUserScope } from '../../di/scope-types';
+import { QvbUserScopedProvider, type QvbUserScope } from '../../di/scopes';
 import { TalentPoolModel } from '#qv_model';
 import { TalentPoolsBloc } from '../talent_pool/talent-pools-bloc';
 import { HomeTalentPoolPage } from './home-tab-pages';
