@@ -3,6 +3,7 @@
 // setting (never stored in the fixtures or the data file).
 import { hashPassword, verifyPassword } from '../auth.ts';
 import type { DemoState } from '../state.ts';
+import { perState } from './per-state.ts';
 
 export type WireObject = Record<string, unknown>;
 
@@ -118,19 +119,12 @@ export class AccountBook {
   }
 }
 
-const books = new WeakMap<DemoState, AccountBook>();
-
 /** The accounts of this state, made (and the unit rule installed) on first use. */
-export function accountsOf(state: DemoState): AccountBook {
-  let book = books.get(state);
-  if (!book) {
-    const made = new AccountBook(state);
-    books.set(state, made);
-    state.unitsOfUser = (userId) => made.unitsOf(userId);
-    book = made;
-  }
-  return book;
-}
+export const accountsOf = perState((state) => {
+  const made = new AccountBook(state);
+  state.unitsOfUser = (userId) => made.unitsOf(userId);
+  return made;
+});
 
 export function demoSignInLine(state: DemoState): string {
   return `Demo sign-in: ${accountsOf(state).demoEmail} / ${state.settings.demoPassword}`;

@@ -6,6 +6,7 @@ import { HttpError, notFound } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import type { WireObject } from './accounts.ts';
 import { jobsOf, type JobBook } from './job-book.ts';
+import { perState, seeded } from './per-state.ts';
 
 export const APPLICATIONS_FIXTURE = 'demo-applications';
 export const POOLS_FIXTURE = 'demo-talent-pools';
@@ -40,11 +41,6 @@ export interface PoolData {
   connected_questions: Record<string, WireObject[]>;
   talent_attributes: WireObject[];
   attribute_ratings: WireObject[];
-}
-
-function seeded<T extends object>(state: DemoState, name: string, empty: T): T {
-  const seed = state.fixtures[name] === undefined ? {} : state.fixture<Partial<T>>(name);
-  return { ...empty, ...seed };
 }
 
 const STEP_KEYS = ['id', 'position', 'name', 'color', 'is_success', 'is_failure', 'is_waiting_list', 'is_offboarding', 'hide_step_name'];
@@ -188,13 +184,4 @@ export class ApplicationBook {
   }
 }
 
-const books = new WeakMap<DemoState, ApplicationBook>();
-
-export function applicationsOf(state: DemoState): ApplicationBook {
-  let book = books.get(state);
-  if (!book) {
-    book = new ApplicationBook(state);
-    books.set(state, book);
-  }
-  return book;
-}
+export const applicationsOf = perState((state) => new ApplicationBook(state));

@@ -5,6 +5,8 @@ import { HttpError } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import type { WireObject } from './accounts.ts';
 import { organisationOf, type OrganisationBook } from './organisation.ts';
+import { perState, seeded } from './per-state.ts';
+import { nextId } from './record-ids.ts';
 
 export const JOBS_FIXTURE = 'demo-jobs';
 export const APPS_FIXTURE = 'demo-apps';
@@ -37,11 +39,6 @@ interface AppData {
   app_message_jobs: Record<string, number>;
   sdworx_exports: WireObject[];
   deliveries: WireObject[];
-}
-
-function seeded<T extends object>(state: DemoState, name: string, empty: T): T {
-  const seed = state.fixtures[name] === undefined ? {} : state.fixture<Partial<T>>(name);
-  return { ...empty, ...seed };
 }
 
 /** Where an app sits. */
@@ -160,21 +157,10 @@ export class JobBook {
     return typeof job.unit_id === 'number' && this.org.isMember(userId, job.unit_id);
   }
 
-  /** The largest numeric id in use among `values` (any depth of `key` "id") plus one, at least `floor` + 1. */
+  /** The largest numeric id in use among `values` plus one, at least `floor` + 1. */
   nextId(values: Iterable<WireObject>, floor: number): number {
-    let max = floor;
-    for (const value of values) if (typeof value.id === 'number' && value.id > max) max = value.id;
-    return max + 1;
+    return nextId(values, floor + 1);
   }
 }
 
-const books = new WeakMap<DemoState, JobBook>();
-
-export function jobsOf(state: DemoState): JobBook {
-  let book = books.get(state);
-  if (!book) {
-    book = new JobBook(state);
-    books.set(state, book);
-  }
-  return book;
-}
+export const jobsOf = perState((state) => new JobBook(state));

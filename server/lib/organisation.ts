@@ -4,6 +4,8 @@
 import { HttpError } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import { accountsOf, type AccountBook, type WireObject } from './accounts.ts';
+import { perState, seeded } from './per-state.ts';
+import { nextId } from './record-ids.ts';
 
 export const ORGANISATION_FIXTURE = 'demo-organisation';
 
@@ -72,8 +74,7 @@ export class OrganisationBook {
 
   get data(): Organisation {
     return this.state.collection<Organisation>('organisation', () => {
-      const seed = this.state.fixtures[ORGANISATION_FIXTURE] === undefined ? emptyOrganisation() : this.state.fixture<Organisation>(ORGANISATION_FIXTURE);
-      return { ...emptyOrganisation(), ...seed };
+      return seeded(this.state, ORGANISATION_FIXTURE, emptyOrganisation());
     });
   }
 
@@ -127,20 +128,10 @@ export class OrganisationBook {
     return (unit?.id as number) ?? unitId;
   }
 
+  /** The largest numeric id in use among `items` plus one, at least `floor` + 1. */
   nextId(items: readonly WireObject[], floor: number): number {
-    let max = floor;
-    for (const item of items) if (typeof item.id === 'number' && item.id > max) max = item.id;
-    return max + 1;
+    return nextId(items, floor + 1);
   }
 }
 
-const books = new WeakMap<DemoState, OrganisationBook>();
-
-export function organisationOf(state: DemoState): OrganisationBook {
-  let book = books.get(state);
-  if (!book) {
-    book = new OrganisationBook(state);
-    books.set(state, book);
-  }
-  return book;
-}
+export const organisationOf = perState((state) => new OrganisationBook(state));

@@ -20,7 +20,7 @@ export function memberUnitId(ctx: RequestContext, name = 'unitId'): number {
 }
 
 /** The next free id of a list of records: one above the largest, at least `floor`. */
-export function nextId(records: readonly { id?: unknown }[], floor: number): number {
+export function nextId(records: Iterable<{ readonly id?: unknown }>, floor: number): number {
   let max = floor - 1;
   for (const r of records) if (typeof r.id === 'number' && r.id > max) max = r.id;
   return max + 1;

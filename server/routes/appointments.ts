@@ -5,6 +5,7 @@ import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { jobsOf } from '../lib/job-book.ts';
 import { paginate } from '../lib/page.ts';
+import { seeded } from '../lib/per-state.ts';
 import { nowIso } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
 
@@ -20,8 +21,7 @@ interface AppointmentData {
 
 function data(ctx: RequestContext): AppointmentData {
   return ctx.state.collection<AppointmentData>('appointments', () => {
-    const seed = ctx.state.fixtures[APPOINTMENTS_FIXTURE] === undefined ? {} : ctx.state.fixture<Partial<AppointmentData>>(APPOINTMENTS_FIXTURE);
-    const merged: AppointmentData = { appointments: [], slots: [], bookings: {}, last_id: 0, ...seed };
+    const merged = seeded<AppointmentData>(ctx.state, APPOINTMENTS_FIXTURE, { appointments: [], slots: [], bookings: {}, last_id: 0 });
     const ids = [...merged.appointments, ...merged.slots].map((r) => r.id).filter((id): id is number => typeof id === 'number');
     merged.last_id = Math.max(merged.last_id, 100, ...ids);
     return merged;

@@ -6,6 +6,7 @@
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
+import { seeded } from '../lib/per-state.ts';
 import type { ServerArea } from './index.ts';
 
 export const FACEBOOK_FIXTURE = 'demo-facebook';
@@ -28,9 +29,8 @@ export interface FacebookData {
 }
 
 export function facebookData(ctx: RequestContext): FacebookData {
-  return ctx.state.collection<FacebookData>('facebook', () => {
-    const seed = ctx.state.fixtures[FACEBOOK_FIXTURE] === undefined ? {} : ctx.state.fixture<Partial<FacebookData>>(FACEBOOK_FIXTURE);
-    return {
+  return ctx.state.collection<FacebookData>('facebook', () =>
+    seeded<FacebookData>(ctx.state, FACEBOOK_FIXTURE, {
       token: 'local-facebook-token',
       account: {},
       ad_accounts: [],
@@ -42,9 +42,8 @@ export function facebookData(ctx: RequestContext): FacebookData {
       ad_pages: {},
       profile: {},
       last_id: 30,
-      ...seed,
-    };
-  });
+    }),
+  );
 }
 
 /** Facebook's own answer to a token it does not know. */

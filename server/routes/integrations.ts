@@ -5,6 +5,7 @@
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
+import { seeded } from '../lib/per-state.ts';
 import type { ServerArea } from './index.ts';
 
 export const INTEGRATIONS_FIXTURE = 'demo-integrations';
@@ -32,9 +33,8 @@ interface IntegrationData {
 }
 
 function data(ctx: RequestContext): IntegrationData {
-  return ctx.state.collection<IntegrationData>('integrations', () => {
-    const seed = ctx.state.fixtures[INTEGRATIONS_FIXTURE] === undefined ? {} : ctx.state.fixture<Partial<IntegrationData>>(INTEGRATIONS_FIXTURE);
-    return {
+  return ctx.state.collection<IntegrationData>('integrations', () =>
+    seeded<IntegrationData>(ctx.state, INTEGRATIONS_FIXTURE, {
       recman: {},
       recman_not_connected: [],
       planday: {},
@@ -44,9 +44,8 @@ function data(ctx: RequestContext): IntegrationData {
       learnifier_participations: {},
       motimate: {},
       last_project_id: 5000,
-      ...seed,
-    };
-  });
+    }),
+  );
 }
 
 const notConnected = (partner: string) => new HttpError(409, `The unit is not connected to ${partner}.`);

@@ -6,8 +6,8 @@ import { HttpError, notFound, type RequestContext, type Route } from '../http.ts
 import type { WireObject } from '../lib/accounts.ts';
 import { fieldError } from '../lib/body-fields.ts';
 import { requestOrigin } from '../lib/page.ts';
+import { perState } from '../lib/per-state.ts';
 import { nowIso, pathId } from '../lib/record-ids.ts';
-import type { DemoState } from '../state.ts';
 import type { ServerArea } from './index.ts';
 
 /** The largest image or file an upload may carry. */
@@ -30,16 +30,7 @@ interface MediaStore {
   last_id: number;
 }
 
-const stores = new WeakMap<DemoState, MediaStore>();
-
-function storeOf(state: DemoState): MediaStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = { secret: randomBytes(32), bytes: new Map(), last_id: 5000 };
-    stores.set(state, store);
-  }
-  return store;
-}
+const storeOf = perState((): MediaStore => ({ secret: randomBytes(32), bytes: new Map(), last_id: 5000 }));
 
 function signature(store: MediaStore, kind: Kind, id: number, expires: number): string {
   return createHmac('sha256', store.secret).update(`${kind}/${id}/${expires}`).digest('hex');

@@ -6,6 +6,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { badRequest, HttpError, type RequestContext, type Route } from '../http.ts';
 import { requestOrigin } from '../lib/page.ts';
+import { perState } from '../lib/per-state.ts';
 import type { DemoState } from '../state.ts';
 import type { ServerArea } from './index.ts';
 
@@ -21,23 +22,12 @@ interface PendingCode {
   expires: number;
 }
 
-const codes = new WeakMap<DemoState, Map<string, PendingCode>>();
-const refreshOwners = new WeakMap<DemoState, Map<string, number>>();
-
-function codesOf(state: DemoState): Map<string, PendingCode> {
-  let map = codes.get(state);
-  if (!map) codes.set(state, (map = new Map()));
-  return map;
-}
+const codesOf = perState((): Map<string, PendingCode> => new Map());
 
 /** A refresh token already connected by another demo user, for trying the refusal. */
 export const FOREIGN_REFRESH_TOKEN = 'ms-r-taken';
 
-function ownersOf(state: DemoState): Map<string, number> {
-  let map = refreshOwners.get(state);
-  if (!map) refreshOwners.set(state, (map = new Map([[FOREIGN_REFRESH_TOKEN, 23]])));
-  return map;
-}
+const ownersOf = perState((): Map<string, number> => new Map([[FOREIGN_REFRESH_TOKEN, 23]]));
 
 /** False when the refresh token is connected for another user; otherwise it becomes this user's. */
 export function claimOutlookRefreshToken(state: DemoState, refreshToken: string, userId: number): boolean {

@@ -7,6 +7,7 @@ import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { paginate } from '../lib/page.ts';
+import { seeded } from '../lib/per-state.ts';
 import { nowIso } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
 
@@ -38,8 +39,7 @@ function data(ctx: RequestContext): StaffingData {
       cancelled_days: {},
       last_id: 0,
     };
-    const seed = ctx.state.fixtures[STAFFING_FIXTURE] === undefined ? {} : ctx.state.fixture<Partial<StaffingData>>(STAFFING_FIXTURE);
-    const merged = { ...empty, ...seed };
+    const merged = seeded(ctx.state, STAFFING_FIXTURE, empty);
     const ids = [...merged.assignments, ...merged.spots, ...merged.schedules, ...merged.processes, ...merged.availabilities].map((r) => r.id);
     merged.last_id = Math.max(merged.last_id, 1000, ...ids.filter((id): id is number => typeof id === 'number'));
     return merged;

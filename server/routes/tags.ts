@@ -3,6 +3,7 @@ import { HttpError, notFound, type RequestContext, type Route } from '../http.ts
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError } from '../lib/body-fields.ts';
 import { paginate } from '../lib/page.ts';
+import { seeded } from '../lib/per-state.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import type { DemoState } from '../state.ts';
 import type { ServerArea } from './index.ts';
@@ -16,10 +17,7 @@ interface TagData {
 }
 
 function tagsOf(state: DemoState): TagData {
-  return state.collection<TagData>('tags', () => {
-    const seed = state.fixtures[TAGS_FIXTURE] === undefined ? {} : state.fixture<Partial<TagData>>(TAGS_FIXTURE);
-    return { tags: [], user_tags: [], last_id: 3900, ...seed };
-  });
+  return state.collection<TagData>('tags', () => seeded<TagData>(state, TAGS_FIXTURE, { tags: [], user_tags: [], last_id: 3900 }));
 }
 
 function newId(ctx: RequestContext): number {
