@@ -83,31 +83,91 @@ export class QvDateTime {
 
   /** As `parse`, with null for a text that is not a date-time. */
   static tryParse(text: string): QvDateTime | null {
-    const m = ISO.exec(text);
-    if (m === null) return null;
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
+    // A scan by position instead of a regular expression: every date-time of
+    // every record read goes through here. Accepted forms:
+    // (±dddddd|dddd)-dd-dd, then optionally [T ]dd:dd(:dd([.,]d+)?)?(Z|±dd(:?dd)?)?
+    const length = text.length;
+    let year: number;
+    let i: number;
+    const first = text.charCodeAt(0);
+    if (first === PLUS || first === MINUS) {
+      year = digits(text, 1, 6);
+      if (year < 0) return null;
+      if (first === MINUS) year = -year;
+      i = 7;
+    } else {
+      year = digits(text, 0, 4);
+      if (year < 0) return null;
+      i = 4;
+    }
+    if (text.charCodeAt(i) !== DASH || text.charCodeAt(i + 3) !== DASH) return null;
+    const month = digits(text, i + 1, 2);
+    const day = digits(text, i + 4, 2);
+    if (month < 0 || day < 0) return null;
+    i += 6;
+    let hour = 0;
+    let minute = 0;
+    let second = 0;
+    let fraction = 0;
+    let zoned = false;
+    let offsetMinutes = 0;
+    if (i < length) {
+      const separator = text.charCodeAt(i);
+      if ((separator !== T && separator !== BLANK) || text.charCodeAt(i + 3) !== COLON) return null;
+      hour = digits(text, i + 1, 2);
+      minute = digits(text, i + 4, 2);
+      if (hour < 0 || minute < 0) return null;
+      i += 6;
+      if (i < length && text.charCodeAt(i) === COLON) {
+        second = digits(text, i + 1, 2);
+        if (second < 0) return null;
+        i += 3;
+        const mark = text.charCodeAt(i);
+        if (mark === DOT || mark === COMMA) {
+          // The first six digits count (microseconds); any further ones are dropped.
+          const start = i + 1;
+          let end = start;
+          while (end < length && isDigit(text.charCodeAt(end))) end++;
+          if (end === start) return null;
+          for (let k = 0; k < 6; k++) {
+            fraction = fraction * 10 + (start + k < end ? text.charCodeAt(start + k) - ZERO : 0);
+          }
+          i = end;
+        }
+      }
+      if (i < length) {
+        const zone = text.charCodeAt(i);
+        if (zone === Z) {
+          zoned = true;
+          i += 1;
+        } else if (zone === PLUS || zone === MINUS) {
+          const zh = digits(text, i + 1, 2);
+          if (zh < 0) return null;
+          i += 3;
+          let zm = 0;
+          if (i < length) {
+            if (text.charCodeAt(i) === COLON) i += 1;
+            zm = digits(text, i, 2);
+            if (zm < 0) return null;
+            i += 2;
+          }
+          if (i !== length) return null;
+          if (zh > 23 || zm > 59) return null;
+          zoned = true;
+          offsetMinutes = (zone === MINUS ? -1 : 1) * (zh * 60 + zm);
+        } else {
+          return null;
+        }
+        if (i !== length) return null;
+      }
+    }
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
-    let fraction = 0;
-    if (m[7] !== undefined) fraction = Number((m[7] + '00000').slice(0, 6));
     const ms = Math.floor(fraction / 1000);
     const us = fraction % 1000;
-    const zone = m[8];
-    if (zone === undefined) {
+    if (!zoned) {
       const epochMs = localEpochMs(year, month, day, hour, minute, second, ms);
       return Number.isNaN(epochMs) ? null : new QvDateTime(epochMs, us, false);
-    }
-    let offsetMinutes = 0;
-    if (zone !== 'Z') {
-      const zh = Number(zone.slice(1, 3));
-      const zm = zone.length > 3 ? Number(zone.slice(-2)) : 0;
-      if (zh > 23 || zm > 59) return null;
-      offsetMinutes = (zone[0] === '-' ? -1 : 1) * (zh * 60 + zm);
     }
     const epochMs = utcEpochMs(year, month, day, hour, minute, second, ms) - offsetMinutes * 60000;
     return Number.isNaN(epochMs) || Math.abs(epochMs) > MAX_MS ? null : new QvDateTime(epochMs, us, true);
@@ -255,8 +315,31 @@ export function dateToJson(date: QvDateTime | null | undefined): string | null {
   return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }
 
-const ISO =
-  /^([+-]\d{6}|\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?(Z|[+-]\d\d(?::?\d\d)?)?)?$/;
+const ZERO = 0x30;
+const PLUS = 0x2b;
+const MINUS = 0x2d;
+const DASH = MINUS;
+const COLON = 0x3a;
+const DOT = 0x2e;
+const COMMA = 0x2c;
+const BLANK = 0x20;
+const T = 0x54;
+const Z = 0x5a;
+
+function isDigit(code: number): boolean {
+  return code >= ZERO && code <= ZERO + 9;
+}
+
+/** The number written by the `count` ASCII digits at `start`, or -1 if they are not all digits. */
+function digits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let k = start; k < start + count; k++) {
+    const code = text.charCodeAt(k); // NaN past the end, which fails the test
+    if (!(code >= ZERO && code <= ZERO + 9)) return -1;
+    value = value * 10 + (code - ZERO);
+  }
+  return value;
+}
 const DATE_ONLY = /^(\d{4})-(\d\d)-(\d\d)$/;
 const MAX_MS = 8.64e15;
 
