@@ -18,6 +18,8 @@ test('home tabs remember the last one, the profile page switches unit, and the u
   page.on('websocket', (ws) => {
     if (ws.url().endsWith('/notification/stream/')) ws.on('framesent', (f) => frames.push(String(f.payload)));
   });
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
   await page.goto('/');
   await signIn(page);
 
@@ -36,6 +38,14 @@ test('home tabs remember the last one, the profile page switches unit, and the u
     await expect(profile.getByText(row, { exact: true })).toBeVisible();
   }
   await expect(profile.getByTestId('profile-name')).toHaveText('Anna Bjørnstad');
+  // Choosing the current unit again still sends it: its employments load anew.
+  const searches = () => requested.filter((url) => url.includes('/appointments/unit/13/employments/search/')).length;
+  await expect.poll(searches).toBeGreaterThan(0);
+  const searchedBefore = searches();
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await expect.poll(searches).toBeGreaterThan(searchedBefore);
   // Its third tab returns to the jobs tab without storing it or marking anything seen.
   const before = await lastIndex(page);
   await profile.getByTestId('home-tab-2').click();
