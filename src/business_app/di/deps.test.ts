@@ -5,6 +5,7 @@ import { UnitTreeFlattener, UploadFile, UploadImage, type ServiceToken } from '#
 import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
 import { Deps, registrations, setup, sl } from './deps';
 import { Tokens } from './service-tokens';
+import { HomeTokens } from '../features/home/home-holders';
 
 describe('setup', () => {
   it('registers every row once and refuses to run twice', () => {
@@ -71,6 +72,11 @@ describe('Deps.business', () => {
     expect(deps.notificationCacheInvalidator.applicationAnswersCache).toBe(sl.get(Tokens.ApplicationAnswersCache));
     expect(deps.notificationCacheInvalidator.applicationPageCache).toBeInstanceOf(ApplicationPageCache);
     expect(deps.notificationCacheInvalidator.applicationPageCache).toBe(sl.get(Tokens.ApplicationPageCache));
+    // The pool repository keeps the registry's caches, the ones the pool screens will read.
+    const pools = sl.get(HomeTokens.TalentPoolRepository);
+    expect(pools.talentPoolCache).toBe(sl.get(Tokens.TalentPoolCache));
+    expect(pools.talentAttributesCache).toBe(sl.get(Tokens.TalentAttributesCache));
+    expect(pools.talentPoolPageCache).toBe(sl.get(Tokens.TalentPoolPageCache));
     expect(deps.liveNotificationsBloc.websocketCubit.url).toMatch(/^ws:\/\/.*\/notification\/stream\/$/);
     expect(deps.liveNotificationsBloc.websocketCubit.commandJoin(42)).toEqual({ command: 'join' });
     expect(deps.liveNotificationsBloc.websocketCubit.commandLeave).toBeFalsy();

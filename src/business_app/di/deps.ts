@@ -36,7 +36,16 @@ import { HomeTokens } from '../features/home/home-holders';
 import { PageControllerRepository } from '../features/home/page-controller-bloc';
 import { TalentPoolApplicantsCubit } from '../features/talent_pool/talent-pool-applicants-cubit';
 import { TalentAttributesCache, TalentPoolCache, TalentPoolPageCache, TalentPoolRepository, TalentPoolRestService } from '#qv_repository';
-import { ApplicationAnswersCache, ApplicationPageCache } from '#qv_repository';
+import {
+  ApplicationAnswersCache,
+  ApplicationAttributesPageCache,
+  ApplicationPageCache,
+  ApplicationRatingsCache,
+  ApplicationVideoAnswersCache,
+  BaseApplicationCache,
+  LeadsCache,
+  TalentPoolApplicationsPageCache,
+} from '#qv_repository';
 import { thirdPartyAuthentication } from '../features/login/sign-in-services';
 import {
   AssignedJobsBloc,
@@ -145,12 +154,21 @@ export const registrations: readonly Registration[] = [
   lazy(HomeTokens.TalentPoolRestService, () => new TalentPoolRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider))),
   lazy(
     HomeTokens.TalentPoolRepository,
-    () => new TalentPoolRepository(sl.get(HomeTokens.TalentPoolRestService), new TalentPoolCache(), new TalentAttributesCache(), new TalentPoolPageCache()),
+    () => new TalentPoolRepository(sl.get(HomeTokens.TalentPoolRestService), sl.get(Tokens.TalentPoolCache), sl.get(Tokens.TalentAttributesCache), sl.get(Tokens.TalentPoolPageCache)),
   ),
   factory(HomeTokens.TalentPoolApplicantsCubit, () => new TalentPoolApplicantsCubit(sl.get(HomeTokens.TalentPoolRestService))),
-  // The application caches that live notifications mark stale.
+  // The entity caches of applications and talent pools; live notifications mark the first two stale.
   lazy(Tokens.ApplicationAnswersCache, () => new ApplicationAnswersCache()),
   lazy(Tokens.ApplicationPageCache, () => new ApplicationPageCache()),
+  lazy(Tokens.LeadsCache, () => new LeadsCache()),
+  lazy(Tokens.ApplicationRatingsCache, () => new ApplicationRatingsCache()),
+  lazy(Tokens.ApplicationVideoAnswersCache, () => new ApplicationVideoAnswersCache()),
+  lazy(Tokens.BaseApplicationCache, () => new BaseApplicationCache()),
+  lazy(Tokens.ApplicationAttributesPageCache, () => new ApplicationAttributesPageCache()),
+  lazy(Tokens.TalentPoolCache, () => new TalentPoolCache()),
+  lazy(Tokens.TalentPoolPageCache, () => new TalentPoolPageCache()),
+  lazy(Tokens.TalentAttributesCache, () => new TalentAttributesCache()),
+  lazy(Tokens.TalentPoolApplicationsPageCache, () => new TalentPoolApplicationsPageCache()),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */

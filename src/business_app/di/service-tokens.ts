@@ -9,7 +9,19 @@ import type { NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserL
 
 import type { CrashReportingPlatform, PushMessagingPlatform } from '#platform';
 import type { EmploymentLocalRepository, UnitCache, UnitRepository, UnitRestService, UserRestService } from '#qv_repository';
-import type { ApplicationAnswersCache, ApplicationPageCache } from '#qv_repository';
+import type {
+  ApplicationAnswersCache,
+  ApplicationAttributesPageCache,
+  ApplicationPageCache,
+  ApplicationRatingsCache,
+  ApplicationVideoAnswersCache,
+  BaseApplicationCache,
+  LeadsCache,
+  TalentAttributesCache,
+  TalentPoolApplicationsPageCache,
+  TalentPoolCache,
+  TalentPoolPageCache,
+} from '#qv_repository';
 import type { EmploymentBloc, FetchUnitEmployments, GetFlattenedUnitTree, GetUnitDetails, UnitDetailsCubit } from '../core/employment-bloc';
 import type { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
 import type { UserBloc } from '../core/user-bloc';
@@ -60,4 +72,14 @@ export const Tokens = {
   ApplicationAnswersCache: serviceToken<ApplicationAnswersCache>('ApplicationAnswersCache'),
   /** The per-step applicant lists; marked stale by live notifications. */
   ApplicationPageCache: serviceToken<ApplicationPageCache>('ApplicationPageCache'),
+  // The other entity caches of applications and talent pools, one per process.
+  LeadsCache: serviceToken<LeadsCache>('LeadsCache'),
+  ApplicationRatingsCache: serviceToken<ApplicationRatingsCache>('ApplicationRatingsCache'),
+  ApplicationVideoAnswersCache: serviceToken<ApplicationVideoAnswersCache>('ApplicationVideoAnswersCache'),
+  BaseApplicationCache: serviceToken<BaseApplicationCache>('BaseApplicationCache'),
+  ApplicationAttributesPageCache: serviceToken<ApplicationAttributesPageCache>('ApplicationAttributesPageCache'),
+  TalentPoolCache: serviceToken<TalentPoolCache>('TalentPoolCache'),
+  TalentPoolPageCache: serviceToken<TalentPoolPageCache>('TalentPoolPageCache'),
+  TalentAttributesCache: serviceToken<TalentAttributesCache>('TalentAttributesCache'),
+  TalentPoolApplicationsPageCache: serviceToken<TalentPoolApplicationsPageCache>('TalentPoolApplicationsPageCache'),
 } as const;
