@@ -271,7 +271,26 @@ export class JsonReader {
   private readList<T>(key: string, value: unknown, item: ItemReader<T>): T[] {
     if (!Array.isArray(value)) throw wrongType(this.where(key), 'a list', value);
     const out = new Array<T>(value.length);
-    for (let i = 0; i < value.length; i++) out[i] = item(value[i], `${this.typeName} "${key}[${i}]"`);
+    // Lists of texts and numbers are common: check those inline, so that an
+    // item's "Type "key[i]"" is built only for an item that fails.
+    if (item === (readItem.text as unknown)) {
+      for (let i = 0; i < value.length; i++) {
+        const v: unknown = value[i];
+        out[i] = typeof v === 'string' ? (v as T) : item(v, `${this.typeName} "${key}[${i}]"`);
+      }
+    } else if (item === (readItem.double as unknown)) {
+      for (let i = 0; i < value.length; i++) {
+        const v: unknown = value[i];
+        out[i] = typeof v === 'number' ? (v as T) : item(v, `${this.typeName} "${key}[${i}]"`);
+      }
+    } else if (item === (readItem.int as unknown)) {
+      for (let i = 0; i < value.length; i++) {
+        const v: unknown = value[i];
+        out[i] = typeof v === 'number' ? ((Math.trunc(v) + 0) as T) : item(v, `${this.typeName} "${key}[${i}]"`);
+      }
+    } else {
+      for (let i = 0; i < value.length; i++) out[i] = item(value[i], `${this.typeName} "${key}[${i}]"`);
+    }
     return out;
   }
 
@@ -286,14 +305,21 @@ export class JsonReader {
     ) as Record<string, T>;
   }
 
+  // The enumeration readers name the key ("Type.key") only when the value is
+  // not a member: building that text for every read cost more than the lookup.
+
   /** An enumeration; absent gives null, a value outside the table `fallback` or an `ArgumentError`. */
   enumeration<E extends QvEnum<string | number>>(key: string, table: EnumTable<E>, fallback: E | null = null): E | null {
-    return table.fromJson(this.raw(key), fallback, `${this.typeName}.${key}`);
+    const value = this.raw(key);
+    if (value === null) return null;
+    return table.find(value) ?? table.fromJson(value, fallback, `${this.typeName}.${key}`);
   }
 
   /** An enumeration with a default member for an absent value (never the fallback). */
   enumOr<E extends QvEnum<string | number>>(key: string, table: EnumTable<E>, defaultValue: E, fallback: E | null = null): E {
-    return table.fromJson(this.raw(key), fallback, `${this.typeName}.${key}`) ?? defaultValue;
+    const value = this.raw(key);
+    if (value === null) return defaultValue;
+    return table.find(value) ?? (table.fromJson(value, fallback, `${this.typeName}.${key}`) as E);
   }
 
   /** A required enumeration: absent is an `ArgumentError` "A value must be provided. …". */

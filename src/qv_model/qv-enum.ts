@@ -77,6 +77,11 @@ export class EnumTable<E extends QvEnum<string | number>> {
     throw new ArgumentError(`\`${shown(value)}\` is not one of the supported values: ${this.supported}`, key);
   }
 
+  /** The member whose JSON value is `value`, or undefined: lets readers build the error's key only on failure. */
+  find(value: unknown): E | undefined {
+    return this.byJson.get(value);
+  }
+
   /** As `fromJson`, but an absent value is an `ArgumentError` too. */
   fromJsonRequired(value: unknown, fallback: E | null = null, key: string | null = null): E {
     if (value === null || value === undefined) {
