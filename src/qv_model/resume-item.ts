@@ -6,14 +6,25 @@ import { type JsonObject, JsonReader } from './json-kit';
 import { QvDateTime } from './qv-date-time';
 import { QvRecord } from './qv-record';
 
-const DAY_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
+/** The number written by the `count` ASCII digits at `start`, or -1 if they are not all digits. */
+function digits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let k = start; k < start + count; k++) {
+    const code = text.charCodeAt(k); // NaN past the end, which fails the test
+    if (!(code >= 0x30 && code <= 0x39)) return -1;
+    value = value * 10 + (code - 0x30);
+  }
+  return value;
+}
 
+// Reads the leading "dddd-dd-dd" by position: every CV entry of every
+// application row has one or two of these.
 function parseDay(text: string): QvDateTime | null {
-  const m = DAY_PREFIX.exec(text);
-  if (m === null) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
+  if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return null;
   const date = QvDateTime.local(year, month, day);
   // Reject days that would roll over ("2019-02-30" is not a day).
   return date.year === year && date.month === month && date.day === day ? date : null;
