@@ -7,12 +7,10 @@
 
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { getFlavor, Flavor, UserLoginInput, type AppUser } from '#qv_model';
-import { QvHttpException } from '#qv_repository';
+import type { AppUser } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
-import { QvLoadingPage, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSafeStreamBuilder, QvSplashPage, QvText } from '#qv_dsm';
-import { microsoftNavigatorKey, useNavigator } from '../routes';
+import { QvLoadingPage, QvSplashPage } from '#qv_dsm';
+import { microsoftNavigatorKey } from '../routes';
 import { Tokens } from '../di/service-tokens';
 import { sl } from '../di/deps';
 import { useQvbUserScope } from '../di/scopes';
@@ -20,7 +18,7 @@ import { connectIncomingLinks, type LinkTarget } from './dynamic-links';
 import type { EmploymentBloc } from './employment-bloc';
 import { platformBinding } from './platform-bindings';
 import { shellPlatform } from './shell-platform';
-import { OpenInitialPageCubit, OpenInitialPageOpening, type UserBloc } from './user-bloc';
+import { OpenInitialPageCubit, type UserBloc } from './user-bloc';
 import { ShowWrongAppState, showWrongAppDialog, WrongAppNotificationCubit } from './wrong-app-notification';
 
 // The two holders above the scopes, each created at its first look-up.
@@ -168,83 +166,7 @@ function StartedAuthStreamBuilder({ signedInChild, signedOutChild }: QvAuthStrea
   const user = useSubjectValue(userBloc.user$);
   const unitId = useSubjectValue(employmentBloc?.selectedUnitId$ ?? null);
   if (!user.hasValue) return <QvSplashPage />;
-  if (user.value.token === '') return <>{signedOutChild ?? <SignedOutPlaceholder userBloc={userBloc} />}</>;
+  if (user.value.token === '') return <>{signedOutChild}</>;
   if (!unitId.hasValue || unitId.value === null) return <QvLoadingPage />;
   return <>{signedInChild}</>;
-}
-
-// Placeholders until the sign-in screen and the home tabs exist.
-
-function demoCredentials(): { email: string; password: string } {
-  const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
-  const text = (key: string, fallback: string) => (typeof env[key] === 'string' && env[key] !== '' ? (env[key] as string) : fallback);
-  return { email: text('VITE_QV_DEMO_EMAIL', 'anna.bjornstad@nordlys.example'), password: text('VITE_QV_DEMO_PASSWORD', 'nordlys-demo-2024') };
-}
-
-/** Signed out: the sign-in feature's screen takes this place. Outside production it signs in the demo user. */
-export function SignedOutPlaceholder({ userBloc }: { userBloc: UserBloc }) {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const l10n = new AppLocalizations();
-  const demoSignIn = async () => {
-    setBusy(true);
-    setError('');
-    try {
-      const { email, password } = demoCredentials();
-      const output = await sl.get(Tokens.UserRestService).login(new UserLoginInput({ username: email, email, password }));
-      await userBloc.init(output.token);
-    } catch (failure) {
-      setError(failure instanceof QvHttpException && failure.statusCode === 400 ? 'The demo account was refused.' : l10n.somethingWentWrong);
-      setBusy(false);
-    }
-  };
-  return (
-    <div data-testid="signed-out-placeholder" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 20, padding: 30 }}>
-      <QvText.headline3 text="Sign-in is not available yet" textAlign="center" />
-      {getFlavor() !== Flavor.PRODUCTION && (
-        <div style={{ width: 300 }}>
-          <QvPositivePrimaryButton buttonText="Demo sign-in" onButtonTap={busy ? null : () => void demoSignIn()} expand testId="demo-sign-in" />
-        </div>
-      )}
-      {error !== '' && <QvText.body2 text={error} textAlign="center" testId="demo-sign-in-error" />}
-    </div>
-  );
-}
-
-/** Signed in, until the home tabs exist: the unit's name, the unit picker and log-out. */
-export function HomePlaceholderPage({ selectUnitRoute }: { selectUnitRoute: () => Parameters<ReturnType<typeof useNavigator>['push']>[0] }) {
-  const business = useQvbUserScope();
-  const employmentBloc = business?.employmentBloc as EmploymentBloc | undefined;
-  const userBloc = sl.get(Tokens.UserBloc);
-  const navigator = useNavigator();
-  const openInitialPage = useOpenInitialPageCubit();
-  const l10n = new AppLocalizations();
-
-  // A page a link asked for opens once the user is signed in.
-  useEffect(() => {
-    const subscription = openInitialPage.state$.subscribe((state) => {
-      if (!(state instanceof OpenInitialPageOpening)) return;
-      openInitialPage.iPageOpened();
-      void navigator.push(state.route as Parameters<typeof navigator.push>[0]);
-    });
-    return () => subscription.unsubscribe();
-  }, [openInitialPage, navigator]);
-
-  const chooseUnit = async () => {
-    const unit = await navigator.push(selectUnitRoute());
-    if (unit && employmentBloc) employmentBloc.iSelectCurrentUnit.next(unit as Parameters<EmploymentBloc['iSelectCurrentUnit']['next']>[0]);
-  };
-  return (
-    <div data-testid="home-placeholder" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 20, padding: 30 }}>
-      {employmentBloc && (
-        <QvSafeStreamBuilder stream={employmentBloc.selectedUnit$} builder={(unit) => <QvText.headline3 text={unit?.name ?? ''} textAlign="center" testId="home-unit-name" />} />
-      )}
-      <div style={{ width: 300 }}>
-        <QvPositivePrimaryButton buttonText={l10n.yourCompanies} onButtonTap={() => void chooseUnit()} expand testId="your-companies" />
-      </div>
-      <div style={{ width: 300 }}>
-        <QvNeutralPrimaryButton buttonText={l10n.logOut} onButtonTap={() => userBloc.iLogOut.next()} expand testId="log-out" />
-      </div>
-    </div>
-  );
 }
