@@ -45,7 +45,7 @@ test.describe('form pieces on the forms preview', () => {
     await icon.click();
     const openedAt = Date.now();
     await expect(body).toBeFocused();
-    await expect.poll(() => offCentre(page, body), { timeout: 2000 }).toBeLessThan(2);
+    await expect.poll(() => offCentre(page, body), { timeout: 2000, intervals: [50] }).toBeLessThan(2);
     expect(Date.now() - openedAt).toBeLessThan(900);
     await page.waitForTimeout(100);
     expect(await offCentre(page, body)).toBeLessThan(2);
