@@ -1,13 +1,8 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, lazy, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Flavor, getFlavor } from '#qv_model';
-import { QvOverlayHost, QvThemeRoot } from '#qv_dsm';
+import { QvLoading, QvOverlayHost, QvThemeRoot } from '#qv_dsm';
 import { FoundationsPreviewPage } from './routes/preview/foundations-preview-page';
-import { NavigationPreviewPage } from './routes/preview/navigation-preview-page';
 import { QvNavigator, analyticsNavigationObserver, localScreenViewRecorder } from './routes';
-import { ListsPreviewPage } from './routes/preview/lists-preview-page';
-import { FormsPreviewPage } from './routes/preview/forms-preview-page';
-import { ChatPreviewPage } from './routes/preview/chat-preview-page';
-import { RichTextPreviewPage } from './routes/preview/rich-text-preview-page';
 import { DsmOpener } from './routes/routes/dsm';
 
 // The app's one navigator records a screen view for each page that comes on top.
@@ -25,16 +20,37 @@ function currentPath(): string {
 // Known at build time, so a production-flavour build drops the preview pages.
 const previewsBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
 
+/** A page loaded on first use, so start-up does not carry it. */
+function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+// Each preview page is its own chunk; the condition is repeated inline so a
+// production-flavour build drops the imports and emits none of them. The
+// foundations page stays in the start-up chunk: it is small and must open
+// offline, where a chunk cannot be fetched.
+const previewPages: Readonly<Record<string, ComponentType>> =
+  import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION'
+    ? {
+        '/__preview/foundations': FoundationsPreviewPage,
+        '/__preview/navigation': lazyPage(() => import('./routes/preview/navigation-preview-page'), (m) => m.NavigationPreviewPage),
+        '/__preview/lists': lazyPage(() => import('./routes/preview/lists-preview-page'), (m) => m.ListsPreviewPage),
+        '/__preview/forms': lazyPage(() => import('./routes/preview/forms-preview-page'), (m) => m.FormsPreviewPage),
+        '/__preview/chat': lazyPage(() => import('./routes/preview/chat-preview-page'), (m) => m.ChatPreviewPage),
+        '/__preview/rich-text': lazyPage(() => import('./routes/preview/rich-text-preview-page'), (m) => m.RichTextPreviewPage),
+      }
+    : {};
+
 /** Developer pages under "/__preview/"; none in production. */
 function previewPage(path: string): ReactNode | null {
   if (!previewsBuilt || getFlavor() === Flavor.PRODUCTION) return null;
-  if (path === '/__preview/foundations') return <FoundationsPreviewPage />;
-  if (path === '/__preview/navigation') return <NavigationPreviewPage />;
-  if (path === '/__preview/lists') return <ListsPreviewPage />;
-  if (path === '/__preview/forms') return <FormsPreviewPage />;
-  if (path === '/__preview/chat') return <ChatPreviewPage />;
-  if (path === '/__preview/rich-text') return <RichTextPreviewPage />;
-  return null;
+  const Page = Object.hasOwn(previewPages, path) ? previewPages[path] : undefined;
+  if (!Page) return null;
+  return (
+    <Suspense fallback={<QvLoading />}>
+      <Page />
+    </Suspense>
+  );
 }
 
 /** `app` is the started app's root element stack (the navigator alone when none is given). */
