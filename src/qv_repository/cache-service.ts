@@ -153,3 +153,18 @@ export async function readThrough<T extends IdContainable, F extends T | null>(
   cache.add(key, fetched);
   return fetched;
 }
+
+/**
+ * An owner's list: the cached values while the first is fresh, else the
+ * fetched list, which replaces the owner's entries so dropped values go.
+ */
+export async function readListThrough<T extends IdContainable>(
+  cache: QvLocalCacheRepository<T>,
+  key: number,
+  fetch: () => Promise<readonly T[]>,
+): Promise<T[]> {
+  if (cache.isUpToDate(key)) return cache.getAllValues(key);
+  const values = await fetch();
+  cache.replaceAll(key, values);
+  return [...values];
+}

@@ -20,7 +20,7 @@ import {
   type StaffingSchedulingCalendarSpot,
   type StaffingUserAvailability,
 } from '#qv_model';
-import { QvLocalCacheRepository, readThrough } from './cache-service';
+import { QvLocalCacheRepository, readListThrough, readThrough } from './cache-service';
 import { QvHttpException } from './http-exception';
 import {
   generateStaffingAssignmentSchedulesQuery,
@@ -104,12 +104,8 @@ export class StaffingRepository {
   }
 
   /** The steps of the assignment's process; a fetch replaces the cached list, so dropped steps go. */
-  async getStaffingAssignmentProcessSteps(assignmentId: number): Promise<ProcessStep[]> {
-    const cached = this.processStepsCache.getAllValues(assignmentId);
-    if (cached.length > 0 && this.processStepsCache.isUpToDate(assignmentId)) return cached;
-    const steps = await this.staffingRestService.getStaffingAssignmentProcessSteps(assignmentId);
-    this.processStepsCache.replaceAll(assignmentId, steps, { isDetailed: false });
-    return steps;
+  getStaffingAssignmentProcessSteps(assignmentId: number): Promise<ProcessStep[]> {
+    return readListThrough(this.processStepsCache, assignmentId, () => this.staffingRestService.getStaffingAssignmentProcessSteps(assignmentId));
   }
 
   async createStaffingAssignment(assignment: StaffingAssignment): Promise<StaffingAssignment> {

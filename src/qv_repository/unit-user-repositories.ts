@@ -2,25 +2,10 @@
 // signed-in user's CV documents, kept in step with every upload and delete.
 import type { Customer, Cv, Employment, UnitTreeItem, UserDocument } from '#qv_model';
 import type { LocalFile } from '#platform';
-import { readThrough, type QvLocalCacheRepository } from './cache-service';
+import { readListThrough, readThrough } from './cache-service';
 import type { ApplicantDocumentsCache, CustomersCache, EmploymentsCache, UnitTreeCache, WholeUnitTreeCache } from './job-unit-user-caches';
 import type { UnitRestService } from './unit-rest-service';
 import type { UserRestService } from './user-rest-service';
-
-/**
- * An owner's list: the cached values while the first is fresh, else the
- * fetched list, which replaces the owner's entries so dropped values go.
- */
-async function readListThrough<T extends { readonly id: unknown }>(
-  cache: QvLocalCacheRepository<T>,
-  key: number,
-  fetch: () => Promise<readonly T[]>,
-): Promise<T[]> {
-  if (cache.isUpToDate(key)) return cache.getAllValues(key);
-  const values = await fetch();
-  cache.replaceAll(key, values);
-  return [...values];
-}
 
 export class UnitRepository {
   constructor(
