@@ -126,6 +126,18 @@ describe('UserBloc start', () => {
 });
 
 describe('UserBloc while signed in', () => {
+  it('a user handed over by the sign-in screen is on the headers before any other listener of the user runs', () => {
+    const h = harness();
+    const seen: (string | null | undefined)[] = [];
+    h.bloc.user$.subscribe((user) => {
+      if (user.isLoggedIn) seen.push(h.headers.headerData.token);
+    });
+    const user = anna();
+    user.token = 'handed-t';
+    h.bloc.user$.next(user);
+    expect(seen).toEqual(['handed-t']);
+  });
+
   it('clears the web-registration flag once, about a second after sign-in; republishing the same user sends nothing more', async () => {
     vi.useFakeTimers();
     const h = harness();

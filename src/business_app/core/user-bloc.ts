@@ -155,10 +155,12 @@ export class UserBloc extends BlocBase {
   }
 
   private async onUserChanged(user: AppUser): Promise<void> {
+    // The headers take the token before anything awaits: other listeners of
+    // the user (the push-token registration) send requests at once.
+    if (user.isLoggedIn) this.requestHeaderProvider.setToken(user.token);
     void this.nudge(user);
     await step('Support-chat sign-in', () => this.intercom?.registerUserToIntercom(user));
     if (user.isLoggedIn) {
-      this.requestHeaderProvider.setToken(user.token);
       await step('Storing the token', () => this.userLocalRepository.saveToken(user.token));
       await step('Logging the support-chat event', () => this.intercom?.logEvent());
     } else {
