@@ -1,6 +1,7 @@
 // The app's documents directory: whole files by name. In a browser they live
 // in IndexedDB (one record per name); elsewhere in memory.
 
+import { done, request } from './indexed-db';
 import type { LocalFile } from './local-file';
 
 export interface DocumentsDirectoryPlatform {
@@ -30,21 +31,6 @@ export class MemoryDocumentsDirectory implements DocumentsDirectoryPlatform {
 
 export const DOCUMENTS_DATABASE = 'qv_documents';
 const FILES = 'files';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed.'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted.'));
-  });
-}
 
 export class IndexedDbDocumentsDirectory implements DocumentsDirectoryPlatform {
   private database: Promise<IDBDatabase> | null = null;

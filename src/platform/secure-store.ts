@@ -3,6 +3,8 @@
 // non-extractable: the key object lives in IndexedDB, but its bytes can never
 // be read back, so a copy of the database alone does not reveal the values.
 
+import { done, request } from './indexed-db';
+
 export interface SecureStore {
   /** The value under `key`, or null when there is none. */
   read(key: string): Promise<string | null>;
@@ -44,21 +46,6 @@ const MASTER_KEY = 'master';
 const IV_BYTES = 12;
 /** AES-GCM's tag: a record shorter than IV + tag cannot be ours. */
 const TAG_BYTES = 16;
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed.'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted.'));
-  });
-}
 
 function isCryptoKey(value: unknown): value is CryptoKey {
   return typeof CryptoKey !== 'undefined' && value instanceof CryptoKey;
