@@ -3,7 +3,7 @@
 // previews. All of them are plain search and replace: none parses HTML.
 
 import type { AppUser, Job, Unit } from '#qv_model';
-import type { AppLocalizations } from '#qv_locale';
+import { escapeHtml, type AppLocalizations } from '#qv_locale';
 import {
   CandidateFullNameDynamicVariable,
   CandidateNameDynamicVariable,
@@ -15,11 +15,6 @@ import {
   getDefaultDynamicVariables,
   type QvDynamicVariable,
 } from './dynamic-variables';
-
-/** Text made safe to stand between tags or inside a quoted attribute. */
-export function escapeHtmlText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
-}
 
 function replaceAll(text: string, from: string, to: string): string {
   return from === '' ? text : text.split(from).join(to);
@@ -234,7 +229,7 @@ export class HtmlDynamicVariablesValueConverter extends HtmlDynamicVariablesValu
     else if (span.includes('[Job.Poster.FullName]')) value = this.posterFullName;
     else if (span.includes('[Application.Applicant.FirstName]') || span.includes('[Application.Applicant.FullName]')) value = '';
     else throw new DynamicVariableNotImplementedError(span);
-    return escapeHtmlText(value);
+    return escapeHtml(value);
   }
 }
 
@@ -251,7 +246,7 @@ export class HtmlDynamicVariablesToPlainTextConverter extends HtmlDynamicVariabl
   /** The label of the first placeholder whose token the span holds; else the span itself. */
   htmlSpanToValue(span: string): string {
     const variable = this.dynamicVariables.find((v) => span.includes(v.backendName));
-    return variable ? escapeHtmlText(variable.getLocalizedNameWithBrackets(this.localizations)) : span;
+    return variable ? escapeHtml(variable.getLocalizedNameWithBrackets(this.localizations)) : span;
   }
 }
 
