@@ -123,5 +123,5 @@ export function getJobDynamicVariables(): QvDynamicVariable[] {
 
 /** The default seven, then the reference contact's two: the reference-check editor. */
 export function getQuestionReferenceDynamicVariables(): QvDynamicVariable[] {
-  return [...getDefaultDynamicVariables(), new ReferenceNameDynamicVariable(), new ReferenceFullNameDynamicVariable()];
+  return getAllDynamicVariables();
 }
