@@ -4,7 +4,7 @@
 import { format, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { BaseApplication } from './application';
-import { type ItemReader, type JsonObject, JsonReader, readItem, SHARED_EMPTY_LIST } from './json-kit';
+import { type ItemReader, type JsonObject, JsonReader, readItem, recordItem, SHARED_EMPTY_LIST } from './json-kit';
 import { QvDateTime } from './qv-date-time';
 import { type IdContainable, QvRecord } from './qv-record';
 import { Role, Unit } from './unit';
@@ -479,7 +479,7 @@ export class AppointmentSlot extends QvRecord implements IdContainable {
       createdAt: r.dateTime('created_at'),
       updatedAt: r.dateTime('updated_at'),
       isAvailable: r.flagOrNull('is_available'),
-      attendees: r.list('attendees', objectItem(BaseApplication.fromJson)),
+      attendees: r.list('attendees', recordItem(BaseApplication.fromJson)),
       organizer: r.record('organizer', AppUser.fromJson),
       socialAccountId: r.int('social_account_id'),
       latestJson: r.record('latest_json', AppointmentLatestJson.fromJson),
@@ -552,14 +552,4 @@ export class AppointmentSlot extends QvRecord implements IdContainable {
     // toDate() is the instant; date-fns shows it in the device's zone.
     return this.startAtUtc === null ? '' : format(this.startAtUtc.toDate(), pattern, { locale: slotDateLocale });
   }
-}
-
-/** A list item read by a record reader, which must be a JSON object. */
-function objectItem<T>(read: (json: unknown) => T): ItemReader<T> {
-  return (value, where) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError(`${where} must be a JSON object, not ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`);
-    }
-    return read(value);
-  };
 }

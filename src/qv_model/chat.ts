@@ -8,7 +8,7 @@
 import { BaseApplication } from './application';
 import { AppointmentSlot } from './appointment';
 import type { QvFile } from './file';
-import { type JsonObject, JsonReader, readItem } from './json-kit';
+import { type JsonObject, JsonReader, readItem, recordItem } from './json-kit';
 import { ProcessAppType } from './process-app-kind';
 import { BaseProcessApp } from './process-step';
 import { QvDateTime } from './qv-date-time';
@@ -471,16 +471,6 @@ export class ChatMessage extends QvRecord implements IdContainable, StaffingMess
   getStaffingAssignmentSalary(): string {
     return this.staffingAssignmentSalary;
   }
-}
-
-/** A list item read by a record reader, which must be a JSON object. */
-function recordItem<T>(read: (json: unknown) => T): (value: unknown, where: string) => T {
-  return (value, where) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError(`${where} must be a JSON object, not ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`);
-    }
-    return read(value);
-  };
 }
 
 export interface UnitChatMemberFields {

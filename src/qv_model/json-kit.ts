@@ -336,3 +336,13 @@ export function enumItem<E extends QvEnum<string | number>>(table: EnumTable<E>,
     return member;
   };
 }
+
+/** Item reader of records for lists: each item must be a JSON object, then `read` reads it. */
+export function recordItem<T>(read: (json: unknown) => T): ItemReader<T> {
+  return (value, where) => {
+    if (!isJsonObject(value)) {
+      throw new TypeError(`${where} must be a JSON object, not ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`);
+    }
+    return read(value);
+  };
+}

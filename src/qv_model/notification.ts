@@ -2,7 +2,7 @@
 // data and the event itself. Message texts are HTML and are kept verbatim.
 
 import { ApplicationSourceType } from './application-source';
-import { type ItemReader, type JsonObject, JsonReader, readItem, SHARED_EMPTY_LIST } from './json-kit';
+import { type JsonObject, JsonReader, readItem, recordItem, SHARED_EMPTY_LIST } from './json-kit';
 import { ProcessAppHistoryMessageChoices } from './message-apps';
 import { ProcessAppType } from './process-app-kind';
 import { ProcessStep } from './process-step';
@@ -41,16 +41,6 @@ export class NotificationMessageType extends QvEnum {
   static fromJson(value: unknown): NotificationMessageType | null {
     return NotificationMessageType.table.fromJson(value, NotificationMessageType.unknown);
   }
-}
-
-/** A list item read by a record reader, which must be a JSON object. */
-function objectItem<T>(read: (json: unknown) => T): ItemReader<T> {
-  return (value, where) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError(`${where} must be a JSON object, not ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`);
-    }
-    return read(value);
-  };
 }
 
 export interface NotificationMessageFields {
@@ -138,7 +128,7 @@ export class NotificationMessage extends QvRecord {
       processAppId: r.int('process_app_id'),
       newAppointmentSlotStartAt: r.dateTime('new_appointment_slot_start_at'),
       historyAction: r.enumeration('history_action', ProcessAppHistoryMessageChoices.table),
-      mentionedUsers: r.list('mentioned_users', objectItem(AppUser.fromJson)),
+      mentionedUsers: r.list('mentioned_users', recordItem(AppUser.fromJson)),
       scriveDocumentTitle: r.text('scrive_document_title'),
       scrivePartyName: r.text('scrive_party_name'),
       scrivePartyRole: r.text('scrive_party_role'),
