@@ -6,6 +6,7 @@ import { HttpError, notFound, type RequestContext, type Route } from '../http.ts
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { seeded } from '../lib/per-state.ts';
+import { memberUnitId } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
 
 export const INTEGRATIONS_FIXTURE = 'demo-integrations';
@@ -53,9 +54,7 @@ const notConnected = (partner: string) => new HttpError(409, `The unit is not co
 /** The path's unit, checked to be one of the signed-in user's. */
 function memberUnit(ctx: RequestContext): number {
   ctx.selectedUnit();
-  const id = idParam(ctx, 'unitId');
-  if (!ctx.state.unitsOfUser(ctx.auth().userId).includes(id)) throw notFound();
-  return id;
+  return memberUnitId(ctx);
 }
 
 function recman(ctx: RequestContext): RecmanAccount {
