@@ -329,10 +329,6 @@ export function setDefaultDateLocale(locale: Locale): void {
   slotDateLocale = locale;
 }
 
-export function defaultDateLocale(): Locale {
-  return slotDateLocale;
-}
-
 /** The calendar's error for a booking. */
 export class AppointmentError extends QvRecord {
   static override readonly typeName: string = 'AppointmentError';
