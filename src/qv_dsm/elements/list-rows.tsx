@@ -4,22 +4,20 @@
 // their own beyond a switch's shown value.
 
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import dragIndicator from '@material-symbols/svg-400/outlined/drag_indicator.svg';
 import type { QvDateTime } from '#qv_model';
 import './tap-ink.css';
 import './list-rows.css';
 import { QvColors, argbToCss, withAlpha } from '../style/colors';
 import { dsmLocalizations } from '../style/dsm-localizations';
-import { QvIcons, qvGlyph, type QvGlyph } from '../style/icons';
+import { QvIcons, type QvGlyph } from '../style/icons';
 import { QvText } from '../style/qv-text';
+import { QvFormGlyphs } from '../widgets/form-glyphs';
 import { QvIcon } from '../widgets/qv-icon';
 import { QvSwitch } from '../widgets/toggles';
 import { QvDividerHorizontal } from '../widgets/layout-pieces';
 import { QvLeadingWidget } from '../widgets/leading-widget';
 import { QvLoading } from '../widgets/loading';
 import { materialElevation } from '../widgets/elevation';
-
-const dragIndicatorGlyph = qvGlyph('drag_indicator', dragIndicator);
 
 /** Props that make an element tappable like a button, or nothing without an action. */
 function tapProps(onTap: (() => void) | null | undefined): { role?: string; tabIndex?: number; onClick?: () => void; onKeyDown?: (event: KeyboardEvent) => void; className: string } {
@@ -243,7 +241,7 @@ export function QvListViewItem({
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {dragHandle && (
             <>
-              <QvIcon icon={dragIndicatorGlyph} color={QvColors.lightGrey} testId={`${testId}-drag-handle`} />
+              <QvIcon icon={QvFormGlyphs.dragIndicator} color={QvColors.lightGrey} testId={`${testId}-drag-handle`} />
               <Space width={15} />
             </>
           )}
