@@ -51,3 +51,10 @@ export function installGlobalErrorReporting(reporting: CrashReportingPlatform, w
     win.removeEventListener('unhandledrejection', onRejection);
   };
 }
+
+/** Hands an error that no caller can catch to the page's uncaught-error report (the console where there is none). */
+export function reportUncaughtError(error: unknown): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (typeof report === 'function') report(error);
+  else console.error(error);
+}

@@ -6,6 +6,7 @@
 // origin with `UnsafeAddressError`; such an address ends the list here.
 
 import { BehaviorSubject, Subject } from 'rxjs';
+import { reportUncaughtError } from '#platform';
 import { QvPage } from '#qv_model';
 import { UnsafeAddressError } from '#qv_repository';
 import { BlocBase } from './bloc-base';
@@ -14,12 +15,6 @@ import { ValueSubject } from './value-subject';
 export interface PaginationBlocOptions {
   /** Where a failed page request goes; no caller can catch it (default: the platform's uncaught-error report). */
   readonly reportUncaught?: (error: unknown) => void;
-}
-
-function reportUncaughtError(error: unknown): void {
-  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
-  if (typeof report === 'function') report(error);
-  else console.error(error);
 }
 
 function warnListEnds(error: UnsafeAddressError): void {
