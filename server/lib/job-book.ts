@@ -1,7 +1,7 @@
 // The demo jobs with their listings, processes, sourcing and questions, and
 // the process apps' records (answers, surveys, app messages), seeded from
 // demo-jobs.json and demo-apps.json and changed in memory.
-import { HttpError } from '../http.ts';
+import { notFound } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import type { WireObject } from './accounts.ts';
 import { organisationOf, type OrganisationBook } from './organisation.ts';
@@ -87,14 +87,14 @@ export class JobBook {
   /** The job, when it belongs to a unit of the user; other jobs do not exist for them. */
   memberJob(userId: number, id: number): WireObject {
     const job = this.job(id);
-    if (!job || typeof job.unit_id !== 'number' || !this.org.isMember(userId, job.unit_id)) throw new HttpError(404, 'Not found.');
+    if (!job || typeof job.unit_id !== 'number' || !this.org.isMember(userId, job.unit_id)) throw notFound();
     return job;
   }
 
   /** A job that anyone may see: published, not a draft or a template. */
   publicJob(id: number): WireObject {
     const job = this.job(id);
-    if (!job || job.is_published !== true || job.is_template === true) throw new HttpError(404, 'Not found.');
+    if (!job || job.is_published !== true || job.is_template === true) throw notFound();
     return job;
   }
 

@@ -1,7 +1,7 @@
 // The demo organisation around the accounts: roles of the employments, the
 // unit tree, customers, templates, CV documents, devices and the one-time
 // tokens of the stand-in sign-in, reset and invitation flows.
-import { HttpError } from '../http.ts';
+import { notFound } from '../http.ts';
 import type { DemoState } from '../state.ts';
 import { accountsOf, type AccountBook, type WireObject } from './accounts.ts';
 import { perState, seeded } from './per-state.ts';
@@ -89,7 +89,7 @@ export class OrganisationBook {
   /** The unit, when the user is employed in it; any other unit does not exist for them. */
   memberUnit(userId: number, unitId: number): WireObject {
     const unit = this.unit(unitId);
-    if (!unit || !this.isMember(userId, unitId)) throw new HttpError(404, 'Not found.');
+    if (!unit || !this.isMember(userId, unitId)) throw notFound();
     return unit;
   }
 

@@ -1,5 +1,5 @@
 // The unit's tags and the tags attached to candidates.
-import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
+import { notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError } from '../lib/body-fields.ts';
 import { paginate } from '../lib/page.ts';
@@ -139,7 +139,7 @@ const routes: Route[] = [
       const userTag = data.user_tags.find((u) => u.id === id);
       const tag = userTag ? data.tags.find((t) => t.id === userTag.tag_id) : undefined;
       if (!userTag || !tag) throw notFound();
-      if (!ctx.state.unitsOfUser(userId).includes(tag.unit_id as number)) throw new HttpError(404, 'Not found.');
+      if (!ctx.state.unitsOfUser(userId).includes(tag.unit_id as number)) throw notFound();
       data.user_tags = data.user_tags.filter((u) => u.id !== id);
       ctx.state.changed();
       return { status: 204 };
