@@ -2,7 +2,7 @@
 // text controller, one on a state holder's text subject. Neither filters
 // anything itself.
 
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useSubjectValue } from '#qv_base';
 import { QvColors } from '../../style/colors';
@@ -14,6 +14,7 @@ import { QvFocusNode, type QvTextEditingController } from '../../widgets/text_in
 import { QvTextFormField } from '../../widgets/text_inputs/text-inputs';
 import { StreamTextInput, type QvTextSubject } from '../../widgets/text_inputs/stream-text-input';
 import { hideKeyboard, isKeyboardHidden } from '../../widgets/ui-utils';
+import { useReleaseOnUnmount } from '../../widgets/use-release-on-unmount';
 import { AdditionalFiltersButton } from './filter-tiles';
 
 export const CLEAR_ICON_ASSET = 'assets/icons/cancel_icon_circle.svg';
@@ -119,7 +120,7 @@ export interface QvStreamSearchBarProps {
 
 export function QvStreamSearchBar({ text$, hintText = '', numberOfActiveFilters = 0, filtersAction, clearEnabled = true, autofocus = false, testId = 'qv-stream-search-bar' }: QvStreamSearchBarProps) {
   const [focusNode] = useState(() => new QvFocusNode());
-  useEffect(() => () => focusNode.dispose(), [focusNode]);
+  useReleaseOnUnmount(() => focusNode.dispose());
   const latest = useSubjectValue(text$);
   const hasText = latest.hasValue && latest.value !== null && latest.value !== '';
   const clear = useCallback(() => clearKeepingKeyboard(() => text$.next(''), focusNode), [text$, focusNode]);
