@@ -1,8 +1,9 @@
 // Image and file uploads as multipart forms; the reply is the stored record.
 import { QvFile, QvImage } from '#qv_model';
-import { fileBaseName, type LocalFile } from '#platform';
+import type { LocalFile } from '#platform';
 import { uploadReply } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
+import { uploadPart } from './user-rest-service';
 
 export class MediaRestService extends RestServiceBase {
   /** Sent as a JPEG named after the owner, whatever the picked file was called. */
@@ -20,7 +21,7 @@ export class MediaRestService extends RestServiceBase {
   async uploadFile(file: LocalFile, ownerId: number): Promise<QvFile> {
     const text = await this.networkUtil.multipart(
       this.url`media/files/`,
-      [{ field: 'file', fileName: fileBaseName(file.name), data: file.data }],
+      [uploadPart(file)],
       this.headerProvider.generateHeaders(false),
       { body: { owner: String(ownerId) } },
     );
