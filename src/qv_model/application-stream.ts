@@ -42,26 +42,15 @@ function readSource(r: JsonReader): { sourceId: number; sourceType: ApplicationS
   return { sourceId: r.requiredInt('source_id'), sourceType: r.requiredEnum('source_type', ApplicationSourceType.table) };
 }
 
-/** Joins the applications of a job ("JOB") or talent pool ("TALENT_POOL"). */
-export class ApplicationWsCommandJoin extends ApplicationWebsocketCommand {
-  static override readonly typeName: string = 'ApplicationWsCommandJoin';
+/** A frame naming one job or talent pool: the join and leave frames. */
+abstract class ApplicationWsSourceCommand extends ApplicationWebsocketCommand {
   readonly sourceId: number;
   readonly sourceType: ApplicationSourceType;
 
-  constructor({ sourceId, sourceType, command = WsCommands.join }: ApplicationWsSourceFields) {
-    super({ command });
+  protected constructor({ sourceId, sourceType, command }: ApplicationWsSourceFields, own: WsCommands, typeName: string) {
+    super({ command: command === undefined ? own : command });
     this.sourceId = sourceId;
-    this.sourceType = requireSourceType(sourceType, ApplicationWsCommandJoin.typeName);
-  }
-
-  static override fromJson(json: unknown): ApplicationWsCommandJoin {
-    const r = JsonReader.of(json, ApplicationWsCommandJoin.typeName);
-    const source = readSource(r);
-    return new ApplicationWsCommandJoin({
-      sourceId: source.sourceId,
-      sourceType: source.sourceType,
-      command: readFrameCommand(r, WsCommands.join),
-    });
+    this.sourceType = requireSourceType(sourceType, typeName);
   }
 
   override toJson(): JsonObject {
@@ -73,34 +62,34 @@ export class ApplicationWsCommandJoin extends ApplicationWebsocketCommand {
   }
 }
 
-/** Leaves the job or talent pool joined before; sent when the connection closes. */
-export class ApplicationWsCommandLeave extends ApplicationWebsocketCommand {
-  static override readonly typeName: string = 'ApplicationWsCommandLeave';
-  readonly sourceId: number;
-  readonly sourceType: ApplicationSourceType;
+function readSourceFrame(json: unknown, typeName: string, own: WsCommands): ApplicationWsSourceFields {
+  const r = JsonReader.of(json, typeName);
+  return { ...readSource(r), command: readFrameCommand(r, own) };
+}
 
-  constructor({ sourceId, sourceType, command = WsCommands.leave }: ApplicationWsSourceFields) {
-    super({ command });
-    this.sourceId = sourceId;
-    this.sourceType = requireSourceType(sourceType, ApplicationWsCommandLeave.typeName);
+/** Joins the applications of a job ("JOB") or talent pool ("TALENT_POOL"). */
+export class ApplicationWsCommandJoin extends ApplicationWsSourceCommand {
+  static override readonly typeName: string = 'ApplicationWsCommandJoin';
+
+  constructor(f: ApplicationWsSourceFields) {
+    super(f, WsCommands.join, ApplicationWsCommandJoin.typeName);
+  }
+
+  static override fromJson(json: unknown): ApplicationWsCommandJoin {
+    return new ApplicationWsCommandJoin(readSourceFrame(json, ApplicationWsCommandJoin.typeName, WsCommands.join));
+  }
+}
+
+/** Leaves the job or talent pool joined before; sent when the connection closes. */
+export class ApplicationWsCommandLeave extends ApplicationWsSourceCommand {
+  static override readonly typeName: string = 'ApplicationWsCommandLeave';
+
+  constructor(f: ApplicationWsSourceFields) {
+    super(f, WsCommands.leave, ApplicationWsCommandLeave.typeName);
   }
 
   static override fromJson(json: unknown): ApplicationWsCommandLeave {
-    const r = JsonReader.of(json, ApplicationWsCommandLeave.typeName);
-    const source = readSource(r);
-    return new ApplicationWsCommandLeave({
-      sourceId: source.sourceId,
-      sourceType: source.sourceType,
-      command: readFrameCommand(r, WsCommands.leave),
-    });
-  }
-
-  override toJson(): JsonObject {
-    return writeSourceFrame(this.command, this.sourceId, this.sourceType);
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.sourceId, this.sourceType, this.command];
+    return new ApplicationWsCommandLeave(readSourceFrame(json, ApplicationWsCommandLeave.typeName, WsCommands.leave));
   }
 }
 

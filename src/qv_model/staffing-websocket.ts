@@ -57,22 +57,15 @@ function readSource(r: JsonReader): { sourceId: number; sourceType: ApplicationS
   };
 }
 
-/** Joins an assignment; sent right after connecting. */
-export class StaffingWsCommandJoin extends StaffingWebsocketCommand {
-  static override readonly typeName: string = 'StaffingWsCommandJoin';
+/** A frame naming one assignment: the join and leave frames. */
+abstract class StaffingWsSourceCommand extends StaffingWebsocketCommand {
   readonly sourceId: number;
   readonly sourceType: ApplicationSourceType;
 
-  constructor({ sourceId, sourceType, command = WsCommands.join }: StaffingWsSourceFields) {
-    super({ command });
+  protected constructor({ sourceId, sourceType, command }: StaffingWsSourceFields, own: WsCommands, typeName: string) {
+    super({ command: command === undefined ? own : command });
     this.sourceId = sourceId;
-    this.sourceType = requireSourceType(sourceType, StaffingWsCommandJoin.typeName);
-  }
-
-  static override fromJson(json: unknown): StaffingWsCommandJoin {
-    const r = JsonReader.of(json, StaffingWsCommandJoin.typeName);
-    const source = readSource(r);
-    return new StaffingWsCommandJoin({ sourceId: source.sourceId, sourceType: source.sourceType, command: readFrameCommand(r, WsCommands.join) });
+    this.sourceType = requireSourceType(sourceType, typeName);
   }
 
   override toJson(): JsonObject {
@@ -84,30 +77,34 @@ export class StaffingWsCommandJoin extends StaffingWebsocketCommand {
   }
 }
 
-/** Leaves the joined assignment; sent whenever the connection is dropped or closed. */
-export class StaffingWsCommandLeave extends StaffingWebsocketCommand {
-  static override readonly typeName: string = 'StaffingWsCommandLeave';
-  readonly sourceId: number;
-  readonly sourceType: ApplicationSourceType;
+function readSourceFrame(json: unknown, typeName: string, own: WsCommands): StaffingWsSourceFields {
+  const r = JsonReader.of(json, typeName);
+  return { ...readSource(r), command: readFrameCommand(r, own) };
+}
 
-  constructor({ sourceId, sourceType, command = WsCommands.leave }: StaffingWsSourceFields) {
-    super({ command });
-    this.sourceId = sourceId;
-    this.sourceType = requireSourceType(sourceType, StaffingWsCommandLeave.typeName);
+/** Joins an assignment; sent right after connecting. */
+export class StaffingWsCommandJoin extends StaffingWsSourceCommand {
+  static override readonly typeName: string = 'StaffingWsCommandJoin';
+
+  constructor(f: StaffingWsSourceFields) {
+    super(f, WsCommands.join, StaffingWsCommandJoin.typeName);
+  }
+
+  static override fromJson(json: unknown): StaffingWsCommandJoin {
+    return new StaffingWsCommandJoin(readSourceFrame(json, StaffingWsCommandJoin.typeName, WsCommands.join));
+  }
+}
+
+/** Leaves the joined assignment; sent whenever the connection is dropped or closed. */
+export class StaffingWsCommandLeave extends StaffingWsSourceCommand {
+  static override readonly typeName: string = 'StaffingWsCommandLeave';
+
+  constructor(f: StaffingWsSourceFields) {
+    super(f, WsCommands.leave, StaffingWsCommandLeave.typeName);
   }
 
   static override fromJson(json: unknown): StaffingWsCommandLeave {
-    const r = JsonReader.of(json, StaffingWsCommandLeave.typeName);
-    const source = readSource(r);
-    return new StaffingWsCommandLeave({ sourceId: source.sourceId, sourceType: source.sourceType, command: readFrameCommand(r, WsCommands.leave) });
-  }
-
-  override toJson(): JsonObject {
-    return writeSourceFrame(this.command, this.sourceId, this.sourceType);
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.sourceId, this.sourceType, this.command];
+    return new StaffingWsCommandLeave(readSourceFrame(json, StaffingWsCommandLeave.typeName, WsCommands.leave));
   }
 }
 
