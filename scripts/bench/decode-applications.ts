@@ -2,6 +2,7 @@
 // Run: npx tsx scripts/bench/decode-applications.ts
 import { BaseApplication, QvApplicationPage } from '#qv_model';
 import { decodeRatio } from './_decode-ratio';
+import { userJson } from './_user-json';
 
 const APPLICATIONS = 1000;
 const TARGET = 3;
@@ -13,20 +14,7 @@ function applicationJson(i: number): Record<string, unknown> {
     updated_at: '2024-05-10T18:42:07.123456Z',
     has_video_interview_answer: i % 3 === 0,
     applicant: {
-      id: 300 + i,
-      first_name: 'Kari',
-      last_name: `Nordmann ${i}`,
-      username: `kari.nordmann.${i}@example.no`,
-      last_login: '',
-      password: '',
-      is_superuser: false,
-      provider: '',
-      access_token: '',
-      access_token_secret: '',
-      token: '',
-      full_name: `Kari Nordmann ${i}`,
-      email: `kari.nordmann.${i}@example.no`,
-      talent_pool_ratings: [],
+      ...userJson(300 + i, 'Kari', `Nordmann ${i}`, `kari.nordmann.${i}@example.no`),
       user_profile: { city: 'Oslo', profile_picture_url: `https://media.quorvel.example/users/${i}.jpg`, language: 'nb' },
     },
     unit_room: { id: 9000 + i, unit_id: 13 },

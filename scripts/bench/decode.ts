@@ -2,6 +2,7 @@
 // Run: npx tsx scripts/bench/decode.ts
 import { QvJobPage, QvPage, Unit } from '#qv_model';
 import { decodeRatio } from './_decode-ratio';
+import { userJson } from './_user-json';
 
 const UNITS = 1000;
 const TARGET = 3;
@@ -85,22 +86,7 @@ function jobJson(i: number): Record<string, unknown> {
     internal_title: `Nurse nights ${i}`,
     description: 'We are looking for a nurse for night shifts at our home-care service.',
     poster_id: 7,
-    poster: {
-      id: 7,
-      first_name: 'Ingrid',
-      last_name: 'Dahl',
-      username: 'ingrid.dahl@nordvik.example',
-      last_login: '2024-05-10T07:00:00.000Z',
-      password: '',
-      is_superuser: false,
-      provider: '',
-      access_token: '',
-      access_token_secret: '',
-      token: '',
-      full_name: 'Ingrid Dahl',
-      email: 'ingrid.dahl@nordvik.example',
-      talent_pool_ratings: [],
-    },
+    poster: userJson(7, 'Ingrid', 'Dahl', 'ingrid.dahl@nordvik.example', '2024-05-10T07:00:00.000Z'),
     unit_name: '',
     unit_id: 2,
     address: `Strandgaten ${i}, 5013 Bergen`,
