@@ -23,22 +23,8 @@ function readTemplate(r: JsonReader): TemplateFields {
   };
 }
 
-function writeTemplate(t: MessageAppTemplate | ReasonForDeclineTemplate): JsonObject {
-  const json: JsonObject = {};
-  if (t.id !== null) json['id'] = t.id;
-  if (t.unitId !== null) json['unit_id'] = t.unitId;
-  json['internal_title'] = t.internalTitle;
-  if (t.message !== null) json['message'] = t.message.toJson();
-  return json;
-}
-
-/**
- * A unit's saved message for the automatic-message app. Compared by value,
- * but the message body is equal only to itself, so two templates with a
- * message are equal only when they share it.
- */
-export class MessageAppTemplate extends QvRecord {
-  static override readonly typeName: string = 'MessageAppTemplate';
+/** What both kinds of template hold and how they are written. */
+abstract class UnitTemplate extends QvRecord {
   /** None until the server has created it. */
   readonly id: number | null;
   readonly unitId: number | null;
@@ -54,12 +40,26 @@ export class MessageAppTemplate extends QvRecord {
     this.message = message;
   }
 
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    if (this.id !== null) json['id'] = this.id;
+    if (this.unitId !== null) json['unit_id'] = this.unitId;
+    json['internal_title'] = this.internalTitle;
+    if (this.message !== null) json['message'] = this.message.toJson();
+    return json;
+  }
+}
+
+/**
+ * A unit's saved message for the automatic-message app. Compared by value,
+ * but the message body is equal only to itself, so two templates with a
+ * message are equal only when they share it.
+ */
+export class MessageAppTemplate extends UnitTemplate {
+  static override readonly typeName: string = 'MessageAppTemplate';
+
   static fromJson(json: unknown): MessageAppTemplate {
     return new MessageAppTemplate(readTemplate(JsonReader.of(json, MessageAppTemplate.typeName)));
-  }
-
-  toJson(): JsonObject {
-    return writeTemplate(this);
   }
 
   protected override get props(): readonly unknown[] {
@@ -68,20 +68,8 @@ export class MessageAppTemplate extends QvRecord {
 }
 
 /** A unit's saved feedback for declined candidates; equal only to itself. */
-export class ReasonForDeclineTemplate extends QvRecord {
+export class ReasonForDeclineTemplate extends UnitTemplate {
   static override readonly typeName: string = 'ReasonForDeclineTemplate';
-  readonly id: number | null;
-  readonly unitId: number | null;
-  readonly internalTitle: string;
-  readonly message: ProcessAppMessage | null;
-
-  constructor({ id = null, unitId = null, internalTitle = '', message = null }: TemplateFields = {}) {
-    super();
-    this.id = id;
-    this.unitId = unitId;
-    this.internalTitle = internalTitle;
-    this.message = message;
-  }
 
   static fromJson(json: unknown): ReasonForDeclineTemplate {
     return new ReasonForDeclineTemplate(readTemplate(JsonReader.of(json, ReasonForDeclineTemplate.typeName)));
@@ -99,10 +87,6 @@ export class ReasonForDeclineTemplate extends QvRecord {
       internalTitle: app.internalTitle,
       message: new ProcessAppMessage({ text: app.messageText }),
     });
-  }
-
-  toJson(): JsonObject {
-    return writeTemplate(this);
   }
 
   /** The text of the message, or "" without one. */
