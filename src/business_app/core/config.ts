@@ -2,12 +2,7 @@
 // settings; the local flavour has no web dashboard.
 
 import { Flavor, getFlavor } from '#qv_model';
-
-function buildSetting(key: string): string | undefined {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const value = env?.[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+import { buildSetting } from './build-setting';
 
 function dashboardBase(flavor: Flavor): string {
   const host =

@@ -4,12 +4,7 @@
 
 import { Flavor, getFlavor } from '#qv_model';
 import type { MicrosoftSignInConfig } from '#platform';
-
-function buildSetting(key: string): string | undefined {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const value = env?.[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+import { buildSetting } from './build-setting';
 
 function pageOrigin(): string | null {
   const location = typeof window !== 'undefined' ? window.location : undefined;

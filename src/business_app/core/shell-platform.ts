@@ -15,12 +15,7 @@ import {
   type PushMessagingPlatform,
   type SystemChromePlatform,
 } from '#platform';
-
-function buildSetting(key: string): string | undefined {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const value = env?.[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+import { buildSetting } from './build-setting';
 
 /** The stand-in's device token (a setting); it is registered with the server at every sign-in. */
 export function localPushToken(): string {

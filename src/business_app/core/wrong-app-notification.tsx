@@ -9,6 +9,7 @@ import { Cubit, type ValueSubject } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
+import { buildSetting } from './build-setting';
 
 export abstract class WrongAppNotificationState {
   /** Every emission is a change, so each notice reaches the listener. */
@@ -61,12 +62,6 @@ export class WrongAppNotificationCubit extends Cubit<WrongAppNotificationState> 
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     super.close();
   }
-}
-
-function buildSetting(key: string): string | undefined {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const value = env?.[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The store pages of the two editions (settings). */

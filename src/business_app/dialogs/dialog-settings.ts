@@ -7,16 +7,11 @@ import { HttpRemoteConfig, type AppInfoPlatform, type RemoteConfigPlatform } fro
 import { AppType, Flavor, apiBaseAddress, getAppType, getFlavor } from '#qv_model';
 import { QvIntents } from '#qv_base';
 import { platformBinding } from '../core/platform-bindings';
+import { buildSetting } from '../core/build-setting';
 
 export const LATEST_SUPPORTED_APP_VERSION_KEY = 'latest_supported_app_version';
 /** Active until a fetch succeeds: lower than any version, so a failed fetch never asks for an update. */
 export const DEFAULT_LATEST_SUPPORTED_APP_VERSION = '0.0.0';
-
-function buildSetting(key: string): string | undefined {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const value = env?.[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /** The public job page's base address of a flavour, ending "/". */
 export function jobPageBaseAddress(flavor: Flavor = getFlavor()): string {

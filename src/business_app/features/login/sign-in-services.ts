@@ -19,12 +19,7 @@ import { MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { platformBinding } from '../../core/platform-bindings';
 import { QvbAuthBloc } from './auth-bloc';
 import { ThirdPartyAuthentication } from './third-party-authentication';
-
-function buildSetting(key: string): string | undefined {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const value = env?.[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+import { buildSetting } from '../../core/build-setting';
 
 /** The server client id of our Google project. */
 export const googleServerClientId = (): string => buildSetting('VITE_QV_GOOGLE_SERVER_CLIENT_ID') ?? 'local-google-client-id';
