@@ -88,8 +88,8 @@ export function scrollViewOf(scroller: HTMLElement): { readonly top: number; rea
   return scroller === document.scrollingElement ? { top: 0, height: window.innerHeight } : scroller.getBoundingClientRect();
 }
 
-// The platform's default scroll curve (ease: cubic-bezier(0.25, 0.1, 0.25, 1)).
-function ease(t: number): number {
+/** The platform's default scroll curve (ease: cubic-bezier(0.25, 0.1, 0.25, 1)). */
+export function scrollEase(t: number): number {
   const x1 = 0.25;
   const y1 = 0.1;
   const x2 = 0.25;
@@ -120,7 +120,7 @@ export function requestFocusAndAnimateToFocusNode(element: HTMLElement | null | 
   const begin = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - begin) / durationMs);
-    scroller.scrollTop = start + (target - start) * ease(t);
+    scroller.scrollTop = start + (target - start) * scrollEase(t);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);

@@ -10,7 +10,7 @@ import type { QvGlyph } from '../../style/icons';
 import { QvListItem } from '../../elements/list-rows';
 import { QvFormGlyphs } from '../form-glyphs';
 import { QvIcon } from '../qv-icon';
-import { scrollParentOf, scrollViewOf } from '../ui-utils';
+import { scrollEase, scrollParentOf, scrollViewOf } from '../ui-utils';
 
 export interface QvExpansionPanel {
   headerBuilder: (isExpanded: boolean) => ReactNode;
@@ -132,11 +132,6 @@ export function CustomExpansionPanelList({ children, expansionCallback, hideIcon
   );
 }
 
-function ease(t: number): number {
-  // The platform's standard ease, close enough for a scroll: cubic-bezier(0.25, 0.1, 0.25, 1).
-  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-}
-
 /**
  * Focuses the body and scrolls it into the middle of the view over 500 ms.
  * The body is still opening, so the target is measured again every frame
@@ -157,7 +152,7 @@ function focusAndScrollIntoMiddle(body: HTMLElement, durationMs = 500): () => vo
   };
   const step = (now: number) => {
     const t = Math.min(1, (now - began) / durationMs);
-    scroller.scrollTop = start + (target() - start) * ease(t);
+    scroller.scrollTop = start + (target() - start) * scrollEase(t);
     if (t < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);
