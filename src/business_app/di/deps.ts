@@ -34,6 +34,7 @@ import { shellPlatform } from '../core/shell-platform';
 import { UserBloc } from '../core/user-bloc';
 import { HomeTokens } from '../features/home/home-holders';
 import { PageControllerRepository } from '../features/home/page-controller-bloc';
+import { notificationStreamPath } from '../features/notifications/live-notifications-bloc';
 import { TalentPoolApplicantsCubit } from '../features/talent_pool/talent-pool-applicants-cubit';
 import { TalentAttributesCache, TalentPoolCache, TalentPoolPageCache, TalentPoolRepository, TalentPoolRestService } from '#qv_repository';
 import {
@@ -182,7 +183,7 @@ export function setup(): void {
 
 /** The flavour's notification stream and support-chat workspace (hosts and ids are settings). */
 export function notificationStreamAddress(): string {
-  return `${socketBaseAddress()}notification/stream/`;
+  return `${socketBaseAddress()}${notificationStreamPath}`;
 }
 
 /** The notification join carries no unit and no token; there is no leave. */
