@@ -217,12 +217,13 @@ export class QvApplicationPage<T> extends QvPage<T> implements IdContainable {
   }
 }
 
-/** The tags of one unit; compared by the unit id too. */
-export class QvTagsPage extends QvPage<QvTag> implements IdContainable {
-  static override readonly typeName: string = 'QvTagsPage';
+type QvUnitPageFields<T> = QvPageFields<T> & { unitId?: number | null };
+
+/** A page of one unit's items ("unit_id"); compared by the unit id too. */
+abstract class QvUnitPage<T> extends QvPage<T> implements IdContainable {
   readonly unitId: number | null;
 
-  constructor(fields: QvPageFields<QvTag> & { unitId?: number | null } = {}) {
+  constructor(fields: QvUnitPageFields<T> = {}) {
     super(fields);
     this.unitId = fields.unitId ?? null;
   }
@@ -230,105 +231,66 @@ export class QvTagsPage extends QvPage<QvTag> implements IdContainable {
   get id(): number | null {
     return this.unitId;
   }
+
+  protected override get props(): readonly unknown[] {
+    return [...super.props, this.unitId];
+  }
+}
+
+function readUnitPage<T>(json: unknown, typeName: string, item: (value: unknown, where: string) => T): QvUnitPageFields<T> {
+  const r = JsonReader.of(json, typeName);
+  const fields: QvUnitPageFields<T> = { unitId: r.int('unit_id') };
+  return readPage(r, item, fields);
+}
+
+/** The tags of one unit; compared by the unit id too. */
+export class QvTagsPage extends QvUnitPage<QvTag> {
+  static override readonly typeName: string = 'QvTagsPage';
 
   // The second form only keeps the static side compatible with QvPage; the
   // results are always read as tags.
   static override fromJson(json: unknown): QvTagsPage;
   static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
   static override fromJson(json: unknown): QvTagsPage {
-    const r = JsonReader.of(json, QvTagsPage.typeName);
-    const fields: QvPageFields<QvTag> & { unitId?: number | null } = { unitId: r.int('unit_id') };
-    return new QvTagsPage(readPage(r, QvTag.fromJson, fields));
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [...super.props, this.unitId];
+    return new QvTagsPage(readUnitPage(json, QvTagsPage.typeName, QvTag.fromJson));
   }
 }
 
 /** A unit's message templates; compared by the unit id too. */
-export class QvMessageTemplatesPage extends QvPage<MessageAppTemplate> implements IdContainable {
+export class QvMessageTemplatesPage extends QvUnitPage<MessageAppTemplate> {
   static override readonly typeName: string = 'QvMessageTemplatesPage';
-  readonly unitId: number | null;
-
-  constructor(fields: QvPageFields<MessageAppTemplate> & { unitId?: number | null } = {}) {
-    super(fields);
-    this.unitId = fields.unitId ?? null;
-  }
-
-  get id(): number | null {
-    return this.unitId;
-  }
 
   // The second form only keeps the static side compatible with QvPage; the
   // results are always read as message templates.
   static override fromJson(json: unknown): QvMessageTemplatesPage;
   static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
   static override fromJson(json: unknown): QvMessageTemplatesPage {
-    const r = JsonReader.of(json, QvMessageTemplatesPage.typeName);
-    const fields: QvPageFields<MessageAppTemplate> & { unitId?: number | null } = { unitId: r.int('unit_id') };
-    return new QvMessageTemplatesPage(readPage(r, MessageAppTemplate.fromJson, fields));
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [...super.props, this.unitId];
+    return new QvMessageTemplatesPage(readUnitPage(json, QvMessageTemplatesPage.typeName, MessageAppTemplate.fromJson));
   }
 }
 
 /** The jobs of one unit; compared by the unit id too. */
-export class QvJobPage extends QvPage<Job> implements IdContainable {
+export class QvJobPage extends QvUnitPage<Job> {
   static override readonly typeName: string = 'QvJobPage';
-  readonly unitId: number | null;
-
-  constructor(fields: QvPageFields<Job> & { unitId?: number | null } = {}) {
-    super(fields);
-    this.unitId = fields.unitId ?? null;
-  }
-
-  get id(): number | null {
-    return this.unitId;
-  }
 
   // The second form only keeps the static side compatible with QvPage; the
   // results are always read as jobs.
   static override fromJson(json: unknown): QvJobPage;
   static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
   static override fromJson(json: unknown): QvJobPage {
-    const r = JsonReader.of(json, QvJobPage.typeName);
-    const fields: QvPageFields<Job> & { unitId?: number | null } = { unitId: r.int('unit_id') };
-    return new QvJobPage(readPage(r, Job.fromJson, fields));
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [...super.props, this.unitId];
+    return new QvJobPage(readUnitPage(json, QvJobPage.typeName, Job.fromJson));
   }
 }
 
 /** The employments of one unit; compared by the unit id too. */
-export class QvEmploymentPage extends QvPage<Employment> implements IdContainable {
+export class QvEmploymentPage extends QvUnitPage<Employment> {
   static override readonly typeName: string = 'QvEmploymentPage';
-  readonly unitId: number | null;
-
-  constructor(fields: QvPageFields<Employment> & { unitId?: number | null } = {}) {
-    super(fields);
-    this.unitId = fields.unitId ?? null;
-  }
-
-  get id(): number | null {
-    return this.unitId;
-  }
 
   // The second form only keeps the static side compatible with QvPage; the
   // results are always read as employments.
   static override fromJson(json: unknown): QvEmploymentPage;
   static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
   static override fromJson(json: unknown): QvEmploymentPage {
-    const r = JsonReader.of(json, QvEmploymentPage.typeName);
-    const fields: QvPageFields<Employment> & { unitId?: number | null } = { unitId: r.int('unit_id') };
-    return new QvEmploymentPage(readPage(r, Employment.fromJson, fields));
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [...super.props, this.unitId];
+    return new QvEmploymentPage(readUnitPage(json, QvEmploymentPage.typeName, Employment.fromJson));
   }
 }
