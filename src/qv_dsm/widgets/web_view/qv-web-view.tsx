@@ -76,12 +76,15 @@ export function QvWebView({ address, callbackUrl = '', testId = 'qv-web-view' }:
     };
     window.addEventListener('message', onMessage);
     const current = frame.current;
+    // A frame kept across a remount (StrictMode's test unmount) was blanked
+    // by the cleanup below: give it its address again.
+    if (current && allowed && current.getAttribute('src') === 'about:blank') current.src = allowed;
     return () => {
       window.removeEventListener('message', onMessage);
       // Leaving ends the visit: the frame's document goes with the page.
       if (current) current.src = 'about:blank';
     };
-  }, [callbackUrl, maybePop]);
+  }, [allowed, callbackUrl, maybePop]);
 
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', background: argbToCss(QvColors.white) }}>

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QvRouteContext, type QvRouteHandle } from '../route-handle';
@@ -83,6 +84,15 @@ describe('QvWebView', () => {
     const { pop, post } = mount('https://quorvel.example/sign', 'quorvel-done');
     post({ type: 'qv-web-view-address', address: callbackPage('?quorvel-done=1') }, window);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('keeps its address through a StrictMode remount', () => {
+    render(
+      <StrictMode>
+        <QvWebView address="https://quorvel.example/sign" />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('qv-web-view-frame').getAttribute('src')).toBe('https://quorvel.example/sign');
   });
 
   it('ends the frame when the page goes', () => {
