@@ -19,13 +19,6 @@ import { StaffingAssignmentInvitationResponse } from './staffing';
 import { Unit } from './unit';
 import { AppUser } from './user';
 
-/** A date-time that must be present: absent or null is a `TypeError`, as the kit's required readers give it. */
-function requiredDateTime(r: JsonReader, key: string): QvDateTime {
-  const value = r.dateTime(key);
-  if (value === null) throw new TypeError(`${r.where(key)} is required`);
-  return value;
-}
-
 /** The work-schedule line of a staffing invitation: its period and the work description. */
 export class StaffingAssignmentWorkSchedule extends QvRecord {
   static override readonly typeName: string = 'StaffingAssignmentWorkSchedule';
@@ -44,8 +37,8 @@ export class StaffingAssignmentWorkSchedule extends QvRecord {
   static fromJson(json: unknown): StaffingAssignmentWorkSchedule {
     const r = JsonReader.of(json, StaffingAssignmentWorkSchedule.typeName);
     return new StaffingAssignmentWorkSchedule({
-      start: requiredDateTime(r, 'start'),
-      end: requiredDateTime(r, 'end'),
+      start: r.requiredDateTime('start'),
+      end: r.requiredDateTime('end'),
       info: r.text('info'),
     });
   }

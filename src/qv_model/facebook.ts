@@ -80,13 +80,6 @@ export class FacebookAdState extends QvEnum {
   }
 }
 
-/** A required date-time: absent is a `TypeError`, a malformed text a `FormatError`. */
-function requiredDateTime(r: JsonReader, key: string): QvDateTime {
-  const value = r.dateTime(key);
-  if (value === null) throw new TypeError(`${r.where(key)} is required`);
-  return value;
-}
-
 export interface FacebookAdFields {
   id?: number | null;
   accessToken: string;
@@ -212,8 +205,8 @@ export class FacebookAd extends QvRecord {
       image: r.record('image', QvImage.fromJson),
       adHeadline: r.text('ad_headline'),
       adPrimaryText: r.text('ad_primary_text'),
-      startDate: requiredDateTime(r, 'start_date'),
-      endDate: requiredDateTime(r, 'end_date'),
+      startDate: r.requiredDateTime('start_date'),
+      endDate: r.requiredDateTime('end_date'),
       authorFacebookId: r.text('author_facebook_id'),
       cityId: r.text('city_id'),
       cityName: r.text('city_name'),

@@ -242,6 +242,13 @@ export class JsonReader {
     return parsed ?? readItem.dateTime(value, this.where(key));
   }
 
+  /** A required date-time: absent is a `TypeError`, a malformed text a `FormatError`. */
+  requiredDateTime(key: string): QvDateTime {
+    const value = this.dateTime(key);
+    if (value === null) throw new TypeError(`${this.where(key)} is required`);
+    return value;
+  }
+
   /** A nested record, read by its own reader. */
   record<T>(key: string, read: (json: unknown) => T): T | null {
     const value = this.raw(key);
