@@ -1,6 +1,7 @@
 // Plain texts with tappable web and e-mail addresses and highlighted
 // placeholder labels.
 
+import { reportUncaughtError } from '#platform';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '#qv_locale';
 import { getAllDynamicVariables } from '#dynamic_variables';
@@ -71,17 +72,11 @@ export function buildTextSpan(
   });
 }
 
-function reportUncaught(error: unknown): void {
-  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
-  if (typeof report === 'function') report(error);
-  else console.error(error);
-}
-
 function useOpenLink(): (element: LinkableElement) => void {
   const intents = useQvIntents();
   return (element) => {
     // A link that cannot open shows nothing to the user.
-    intents.launchUri(element.url).catch(reportUncaught);
+    intents.launchUri(element.url).catch(reportUncaughtError);
   };
 }
 

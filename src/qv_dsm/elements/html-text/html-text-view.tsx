@@ -3,7 +3,7 @@
 
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { QvIntents } from '#qv_base';
-import { BrowserUrlLauncher, MemoryDocumentsDirectory } from '#platform';
+import { BrowserUrlLauncher, MemoryDocumentsDirectory, reportUncaughtError } from '#platform';
 import { QvColors, argbToCss } from '../../style/colors';
 import { qvGlyph, QvIcons } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
@@ -133,11 +133,7 @@ export function QvHtmlTextView({ text, textColor, listSpacing = 0, listIndent = 
   const onLinkTap = (address: string) => {
     if (address === '') return;
     // A link that cannot open shows nothing; the failure is reported as uncaught.
-    intents.openUrl(removeAllHtmlTags(address)).catch((error: unknown) => {
-      const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
-      if (typeof report === 'function') report(error);
-      else console.error(error);
-    });
+    intents.openUrl(removeAllHtmlTags(address)).catch(reportUncaughtError);
   };
   return <HtmlTextView text={text} textColor={textColor} listSpacing={listSpacing} listIndent={listIndent} textAlign={textAlign} onLinkTap={onLinkTap} testId={testId} />;
 }
