@@ -8,10 +8,17 @@ export const UNIT_ID_KEY = 'unit_id';
 
 export class UserLocalRepository {
   private static shared: UserLocalRepository | null = null;
+  private static sharedStore: SecureStore | null = null;
+
+  /** The browser's secure storage the app's repository is on; one for the app. */
+  static get secureStore(): SecureStore {
+    UserLocalRepository.sharedStore ??= new IndexedDbSecureStore();
+    return UserLocalRepository.sharedStore;
+  }
 
   /** The app's repository, on the browser's secure storage. */
   static get instance(): UserLocalRepository {
-    UserLocalRepository.shared ??= new UserLocalRepository(new IndexedDbSecureStore());
+    UserLocalRepository.shared ??= new UserLocalRepository(UserLocalRepository.secureStore);
     return UserLocalRepository.shared;
   }
 

@@ -17,6 +17,11 @@ describe('setup', () => {
     expect(() => setup()).toThrow(/already registered/);
   });
 
+  it('the registered secure storage is the token repository\'s own store', () => {
+    if (!sl.isRegistered(Tokens.UserBloc)) setup();
+    expect(sl.get(Tokens.SecureStorage)).toBe(UserLocalRepository.secureStore);
+  });
+
   it.each([
     ['MicrosoftAuthBloc (a factory)', Tokens.MicrosoftAuthBloc, MicrosoftAuthBloc, false],
     ['UploadFile', Tokens.UploadFile, UploadFile, true],

@@ -3,7 +3,6 @@
 // during `setup`; every other builder runs at its entry's first lookup (lazy)
 // or at every lookup (factory).
 
-import { IndexedDbSecureStore } from '#platform';
 import { ServiceRegistry, UnitTreeFlattener, type ServiceToken } from '#qv_base';
 import { MediaRestService, NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
 import { Tokens } from './service-tokens';
@@ -86,7 +85,8 @@ export function factory<T>(token: ServiceToken<T>, build: () => T): Registration
 export const registrations: readonly Registration[] = [
   // Eager singletons.
   eager(Tokens.RequestHeaderProvider, () => RequestHeaderProvider.instance),
-  eager(Tokens.SecureStorage, () => new IndexedDbSecureStore()),
+  // The very store the token repository uses, not a second one.
+  eager(Tokens.SecureStorage, () => UserLocalRepository.secureStore),
   // Server access.
   lazy(Tokens.NetworkUtil, () => NetworkUtil.instance),
   // The app's own stores, so that sign-out clears the very ones the app reads.
