@@ -63,7 +63,7 @@ export function createApp(options: AppOptions = {}): QvServer {
   }
 
   function authFrom(token: string | null): AuthContext {
-    const userId = token ? state.tokens.get(token) : undefined;
+    const userId = state.userOfToken(token);
     if (!token || userId === undefined) throw new HttpError(401, SIGN_IN_REQUIRED);
     return { userId, token };
   }
@@ -285,7 +285,7 @@ export function createApp(options: AppOptions = {}): QvServer {
     }
     const token =
       tokenFromAuthorization(req.headers.authorization) ?? tokenFromProtocols(req.headers['sec-websocket-protocol']);
-    const userId = token ? state.tokens.get(token) : undefined;
+    const userId = state.userOfToken(token);
     if (userId === undefined) {
       refuse(401, 'Unauthorized');
       return;

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync, writeFileSync, existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
-import { newToken } from './auth.ts';
+import { signToken, verifyToken } from './auth.ts';
 import { settingsFromEnv, type ServerSettings } from './lib/settings.ts';
 
 const fixturesDir = path.join(import.meta.dirname, 'fixtures');
@@ -32,10 +32,10 @@ export class DemoState {
   readonly fixtures: Record<string, unknown>;
   readonly settings: ServerSettings;
   private readonly store = new Map<string, unknown>();
-  /** token → user id */
-  readonly tokens = new Map<string, number>();
   /** Which unit ids a user may select; areas that know users replace it. */
   unitsOfUser: (userId: number) => readonly number[] = () => [];
+  /** Whether an account still exists; areas that know users replace it. */
+  userExists: (userId: number) => boolean = () => true;
   private readonly dataFile: string | undefined;
   private saveTimer: NodeJS.Timeout | null = null;
 
@@ -44,9 +44,8 @@ export class DemoState {
     this.settings = options.settings ?? settingsFromEnv();
     this.dataFile = options.dataFile;
     if (this.dataFile && existsSync(this.dataFile)) {
-      const saved = JSON.parse(readFileSync(this.dataFile, 'utf8')) as { store?: Record<string, unknown>; tokens?: Record<string, number> };
+      const saved = JSON.parse(readFileSync(this.dataFile, 'utf8')) as { store?: Record<string, unknown> };
       for (const [k, v] of Object.entries(saved.store ?? {})) this.store.set(k, v);
-      for (const [k, v] of Object.entries(saved.tokens ?? {})) this.tokens.set(k, v);
     }
   }
 
@@ -63,16 +62,30 @@ export class DemoState {
     return structuredClone(value) as T;
   }
 
+  /**
+   * Tokens are signed with the token key rather than kept in memory, so a
+   * restart of the server leaves every signed-in browser signed in.
+   */
   issueToken(userId: number): string {
-    const token = newToken();
-    this.tokens.set(token, userId);
-    this.changed();
-    return token;
+    return signToken(userId, this.settings.tokenKey);
+  }
+
+  /** The user a token was issued to, while it is valid and the account exists. */
+  userOfToken(token: string | null | undefined): number | undefined {
+    if (!token) return undefined;
+    const userId = verifyToken(token, this.settings.tokenKey);
+    if (userId === null || this.revokedTokens.includes(token) || !this.userExists(userId)) return undefined;
+    return userId;
   }
 
   revokeToken(token: string): void {
-    this.tokens.delete(token);
+    if (this.revokedTokens.includes(token)) return;
+    this.revokedTokens.push(token);
     this.changed();
+  }
+
+  private get revokedTokens(): string[] {
+    return this.collection<string[]>('revoked_tokens', () => []);
   }
 
   /** Call after a change; with a data file the store is written shortly after. */
@@ -87,7 +100,7 @@ export class DemoState {
   save(): void {
     if (!this.dataFile) return;
     const tmp = this.dataFile + '.tmp';
-    writeFileSync(tmp, JSON.stringify({ store: Object.fromEntries(this.store), tokens: Object.fromEntries(this.tokens) }));
+    writeFileSync(tmp, JSON.stringify({ store: Object.fromEntries(this.store) }));
     renameSync(tmp, this.dataFile);
   }
 

@@ -3,22 +3,24 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** The demo organisation's first user: units 12, 13 and 14. Every demo account has the demo password. */
 export const DEMO_EMAIL = 'anna.bjornstad@nordlys.example';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024';
+/** A recruiter in unit 13 only: the second user of two-user chat flows. */
+export const OLE_EMAIL = 'ole.haugen@nordlys.example';
 
 export const signInScreen = (page: Page): Locator => page.getByTestId('qvb-auth-page');
 export const home = (page: Page): Locator => page.getByTestId('home-page');
 
-/** Types the demo account into the sign-in screen's form and taps "Continue". */
-export async function fillSignIn(page: Page): Promise<void> {
+/** Types a demo account (the first unless another is named) into the sign-in screen's form and taps "Continue". */
+export async function fillSignIn(page: Page, email: string = DEMO_EMAIL): Promise<void> {
   const screen = signInScreen(page);
   await expect(screen).toBeVisible();
-  await screen.getByTestId('email-input').locator('input').fill(DEMO_EMAIL);
+  await screen.getByTestId('email-input').locator('input').fill(email);
   await screen.getByTestId('password-input').locator('input').fill(DEMO_PASSWORD);
   await screen.getByTestId('login-button').click();
 }
 
-/** Signs in as the demo user and waits for the home tabs. */
-export async function signIn(page: Page): Promise<void> {
-  await fillSignIn(page);
+/** Signs in as a demo user (the first unless another is named) and waits for the home tabs. */
+export async function signIn(page: Page, email: string = DEMO_EMAIL): Promise<void> {
+  await fillSignIn(page, email);
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
 }
 

@@ -104,7 +104,7 @@ export class AccountBook {
     for (let i = employments.length - 1; i >= 0; i--) if (employments[i]!.user_id === userId) employments.splice(i, 1);
     this.hashes.delete(userId);
     delete this.changedHashes[userId];
-    for (const [token, owner] of [...this.state.tokens]) if (owner === userId) this.state.revokeToken(token);
+    // Its tokens stop working: a token only counts while its account exists.
     this.state.changed();
   }
 
@@ -123,6 +123,7 @@ export class AccountBook {
 export const accountsOf = perState((state) => {
   const made = new AccountBook(state);
   state.unitsOfUser = (userId) => made.unitsOf(userId);
+  state.userExists = (userId) => made.user(userId) !== undefined;
   return made;
 });
 

@@ -7,11 +7,14 @@ export interface ServerSettings {
   maxPageSize: number;
   /** The address the server binds. */
   host: string;
+  /** Signs the access tokens, so they stay valid across restarts of the server. */
+  tokenKey: string;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'nordlys-demo-2024';
 export const DEFAULT_MAX_PAGE_SIZE = 1000;
 export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_TOKEN_KEY = 'quorvel-local-token-key';
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const maxPageSize = Number(env.MAX_PAGE_SIZE);
@@ -19,5 +22,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : DEFAULT_DEMO_PASSWORD,
     maxPageSize: Number.isInteger(maxPageSize) && maxPageSize > 0 ? maxPageSize : DEFAULT_MAX_PAGE_SIZE,
     host: env.HOST ? env.HOST : DEFAULT_HOST,
+    tokenKey: env.TOKEN_KEY ? env.TOKEN_KEY : DEFAULT_TOKEN_KEY,
   };
 }
