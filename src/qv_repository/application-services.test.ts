@@ -28,7 +28,7 @@ import type { FetchResponseLike } from './network-utils';
 import { UnsafeAddressError } from './rest-service-base';
 import { TagsRestService } from './tags-rest-service';
 import { TalentPoolRestService } from './talent-pool-rest-service';
-import { quietConsoleLog, reply, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
+import { quietConsoleLog, reply, sentForm, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
 
 const base = testApiBase;
 const log = quietConsoleLog();
@@ -259,10 +259,10 @@ describe('uploads', () => {
   it('an image goes as part "image", named after its owner, typed JPEG, with the owner field', async () => {
     const s = services(reply(201, JSON.stringify({ id: 5, owner: 17, image: `${base}media/stored/images/5/?Expires=1&Signature=x` })));
     const image = await s.media.uploadImage(file('IMG_0042.HEIC'), 17);
-    const form = s.calls[0]!.init.body as FormData;
+    const form = await sentForm(s.calls[0]!);
     const part = form.get('image') as File;
     expect([s.calls[0]!.href, part.name, part.type, form.get('owner'), image.id]).toEqual([`${base}media/images/`, 'avatar17.jpg', 'image/jpeg', '17', 5]);
-    expect(s.calls[0]!.init.headers).not.toHaveProperty('Content-Type');
+    expect(s.calls[0]!.init.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 
   it.each([
@@ -273,7 +273,7 @@ describe('uploads', () => {
     const signed = `${base}media/stored/files/6/?Expires=1&Signature=abc`;
     const s = services(reply(201, new TextEncoder().encode(JSON.stringify({ id: 6, name: expected, owner: 17, file: signed, file_name: expected })), 'application/json'));
     const stored = await s.media.uploadFile(file(name), 17);
-    const part = (s.calls[0]!.init.body as FormData).get('file') as File;
+    const part = (await sentForm(s.calls[0]!)).get('file') as File;
     expect([part.name, stored.name, stored.fileName]).toEqual([expected, expected, expected]);
     expect(log.mock.calls).toEqual([['[REST] Uploaded file 6']]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('Signature');

@@ -4,7 +4,8 @@ import net, { type AddressInfo } from 'node:net';
 import { FormatError } from '#qv_model';
 import { NetworkUtil } from './network-utils';
 import { QvHttpException } from './http-exception';
-import { fetchStub, quietConsoleLog, reply, testApiBase as base } from './test-fetch';
+import { RequestHeaderProvider } from './request-header-provider';
+import { fetchStub, quietConsoleLog, reply, sentForm, testApiBase as base } from './test-fetch';
 
 const log = quietConsoleLog();
 
@@ -159,26 +160,90 @@ describe('what fetch is handed', () => {
     expect(calls.every((c) => c.init.signal instanceof AbortSignal)).toBe(true);
   });
 
-  it('a multipart upload: text fields before files, the set’s headers without its Content-Type', async () => {
+  it('a multipart upload: text fields before files, each with its name and type', async () => {
     const { fetch, calls } = fetchStub(reply(201, '{"id": 3}'));
     await new NetworkUtil({ fetch }).multipart(
       base + 'media/images/',
-      [{ field: 'file', fileName: 'cv.pdf', contentType: 'application/pdf', data: new Blob(['%PDF']) }],
+      [
+        { field: 'file', fileName: 'CV "Ødegård".pdf', contentType: 'application/pdf', data: new Blob(['%PDF']) },
+        { field: 'extra', fileName: 'a.bin', data: new Blob([new Uint8Array([0, 255, 13, 10])]) },
+      ],
       { Authorization: 'JWT t1', 'Content-Type': 'application/json', Accept: 'application/json', 'Selected-Unit': '12' },
-      { body: { title: 'CV' } },
+      { body: { title: 'CV\nline two', owner: '17' } },
     );
     const { init } = calls[0]!;
     expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ Authorization: 'JWT t1', Accept: 'application/json', 'Selected-Unit': '12' });
-    const form = init.body as FormData;
-    expect([...form.keys()]).toEqual(['title', 'file']);
+    const form = await sentForm(calls[0]!);
+    expect([...form.keys()]).toEqual(['title', 'owner', 'file', 'extra']);
+    expect([form.get('title'), form.get('owner')]).toEqual(['CV\r\nline two', '17']);
     const file = form.get('file') as File;
-    expect([file.name, file.type, await file.text()]).toEqual(['cv.pdf', 'application/pdf', '%PDF']);
+    expect([file.name, file.type, await file.text()]).toEqual(['CV "Ødegård".pdf', 'application/pdf', '%PDF']);
+    const extra = form.get('extra') as File;
+    expect([extra.type, [...new Uint8Array(await extra.arrayBuffer())]]).toEqual(['application/octet-stream', [0, 255, 13, 10]]);
   });
 
   it('line breaks and tabs in an address are sent encoded', async () => {
     const { fetch, calls } = fetchStub(reply(200));
     await new NetworkUtil({ fetch }).get(base + 'jobs/?a=1\n    &b=2\r\t');
     expect(calls[0]!.href).toBe(base + 'jobs/?a=1%0A%20%20%20%20&b=2%0D%09');
+  });
+});
+
+describe('the headers of each request kind, in the order they go out', () => {
+  const provider = (unitId: number | null) => {
+    const p = new RequestHeaderProvider();
+    p.setToken('tok');
+    if (unitId !== null) p.setUnitId(unitId);
+    return p;
+  };
+  const BOUNDARY = /^multipart\/form-data; boundary=-+QvFormBoundary[0-9a-f]{32}$/;
+  const jsonOnly = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  const file = [{ field: 'file', fileName: 'a.txt', data: new Blob(['a']) }];
+
+  it.each<[string, (n: NetworkUtil) => Promise<unknown>, [string, string | RegExp][]]>([
+    ['JSON only, with a body', (n) => n.post(base, { body: '{}', headers: jsonOnly }), [['Content-Type', 'application/json; charset=utf-8'], ['Accept', 'application/json']]],
+    [
+      'authorised (unit if set, unit held), with a body',
+      (n) => n.put(base, '{}', provider(13).generateHeaders(false)),
+      [['Authorization', 'JWT tok'], ['Content-Type', 'application/json; charset=utf-8'], ['Accept', 'application/json'], ['Selected-Unit', '13']],
+    ],
+    [
+      'authorised (unit if set, no unit), without a body',
+      (n) => n.get(base, { headers: provider(null).generateHeaders(false) }),
+      [['Authorization', 'JWT tok'], ['Content-Type', 'application/json'], ['Accept', 'application/json']],
+    ],
+    [
+      'unit forced, no unit held, with a body',
+      (n) => n.patch(base, provider(null).generateHeaders(true), { body: '{}' }),
+      [['Authorization', 'JWT tok'], ['Content-Type', 'application/json; charset=utf-8'], ['Accept', 'application/json'], ['Selected-Unit', 'null']],
+    ],
+    [
+      'unit forced, unit held, without a body',
+      (n) => n.delete(base, provider(14).generateHeaders(true)),
+      [['Authorization', 'JWT tok'], ['Content-Type', 'application/json'], ['Accept', 'application/json'], ['Selected-Unit', '14']],
+    ],
+    ['form-encoded, no header set', (n) => n.post(base, { body: { username: 'a' } }), [['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']]],
+    [
+      'multipart, unit forced',
+      (n) => n.multipart(base, file, provider(13).generateHeaders(true)),
+      [['Authorization', 'JWT tok'], ['Content-Type', BOUNDARY], ['Accept', 'application/json'], ['Selected-Unit', '13']],
+    ],
+    ['multipart without a header set', (n) => n.multipart(base, file, {}), [['Content-Type', BOUNDARY]]],
+  ])('%s', async (_kind, send, expected) => {
+    const { fetch, calls } = fetchStub(reply(200, '{}'));
+    await send(new NetworkUtil({ fetch }));
+    const sent = Object.entries(calls[0]!.init.headers);
+    expect(sent.map(([name]) => name)).toEqual(expected.map(([name]) => name));
+    sent.forEach(([, value], i) => {
+      const wanted = expected[i]![1];
+      if (typeof wanted === 'string') expect(value).toBe(wanted);
+      else expect(value).toMatch(wanted);
+    });
+  });
+
+  it('a content type that names its charset keeps it, in its place', async () => {
+    const { fetch, calls } = fetchStub(reply(200, '{}'));
+    await new NetworkUtil({ fetch }).post(base, { body: 'x', headers: { Accept: 'text/plain', 'content-type': 'text/plain; charset=iso-8859-1', 'X-A': '1' } });
+    expect(Object.entries(calls[0]!.init.headers)).toEqual([['Accept', 'text/plain'], ['content-type', 'text/plain; charset=iso-8859-1'], ['X-A', '1']]);
   });
 });

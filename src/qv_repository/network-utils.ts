@@ -13,7 +13,8 @@ export interface FetchResponseLike {
 export interface FetchInit {
   method: string;
   headers: Record<string, string>;
-  body?: string | FormData;
+  /** Text, or the bytes of a multipart form. */
+  body?: string | Uint8Array<ArrayBuffer>;
   signal: AbortSignal;
 }
 
@@ -51,17 +52,70 @@ function headerValue(headers: Record<string, string>, name: string): string | un
   return undefined;
 }
 
-function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+/**
+ * The headers with one header's value replaced where it stands (its name as
+ * the caller wrote it), or added at the end when absent: the set's order is
+ * the order the headers go out in.
+ */
+function withHeaderInPlace(headers: Record<string, string>, name: string, value: string): Record<string, string> {
   const lower = name.toLowerCase();
-  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
+  let found = false;
+  const out: Record<string, string> = {};
+  for (const [key, given] of Object.entries(headers)) {
+    if (key.toLowerCase() === lower) {
+      if (!found) out[key] = value;
+      found = true;
+    } else {
+      out[key] = given;
+    }
+  }
+  if (!found) out[name] = value;
+  return out;
 }
 
-/** A text body goes out as UTF-8 and says so. */
+/** A text body goes out as UTF-8 and says so, in the content type's own place. */
 function withUtf8ContentType(headers: Record<string, string>, fallbackType: string): Record<string, string> {
-  const given = headerValue(headers, 'Content-Type');
-  const type = given ?? fallbackType;
+  const type = headerValue(headers, 'Content-Type') ?? fallbackType;
   const value = /;\s*charset=/i.test(type) ? type : `${type}; charset=utf-8`;
-  return { ...withoutHeader(headers, 'Content-Type'), 'Content-Type': value };
+  return withHeaderInPlace(headers, 'Content-Type', value);
+}
+
+/** A name or file name in a part's header: quotes and line breaks are sent encoded, as browsers do. */
+function quotedPartName(text: string): string {
+  return `"${text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A')}"`;
+}
+
+function newBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `----QvFormBoundary${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Multipart form data, text fields first, then the files; the type names its boundary. */
+async function multipartBody(fields: Record<string, string>, files: readonly FilePart[]): Promise<{ type: string; body: Uint8Array<ArrayBuffer> }> {
+  const boundary = newBoundary();
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name=${quotedPartName(name)}\r\n\r\n${value.replace(/\r?\n/g, '\r\n')}\r\n`));
+  }
+  for (const file of files) {
+    const type = file.contentType ?? (file.data.type || 'application/octet-stream');
+    chunks.push(
+      encoder.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name=${quotedPartName(file.field)}; filename=${quotedPartName(file.fileName)}\r\nContent-Type: ${type}\r\n\r\n`,
+      ),
+    );
+    chunks.push(new Uint8Array(await file.data.arrayBuffer()));
+    chunks.push(encoder.encode('\r\n'));
+  }
+  chunks.push(encoder.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return { type: `multipart/form-data; boundary=${boundary}`, body };
 }
 
 function charsetOf(contentType: string | null): string {
@@ -158,8 +212,8 @@ export class NetworkUtil {
   }
 
   /**
-   * Text fields first, then the files. The set's "Content-Type" is left out:
-   * the multipart type with its boundary replaces it. Returns the reply text.
+   * Text fields first, then the files. The multipart type with its boundary
+   * replaces the set's "Content-Type" where it stands. Returns the reply text.
    */
   async multipart(
     address: string,
@@ -168,13 +222,8 @@ export class NetworkUtil {
     { body = {} }: { body?: Record<string, string> } = {},
   ): Promise<string> {
     const uri = parseAddress(address);
-    const form = new FormData();
-    for (const [name, value] of Object.entries(body)) form.append(name, value);
-    for (const file of files) {
-      const data = file.contentType ? new Blob([file.data], { type: file.contentType }) : file.data;
-      form.append(file.field, data, file.fileName);
-    }
-    const reply = await this.send(uri, 'POST', withoutHeader(headers, 'Content-Type'), form);
+    const form = await multipartBody(body, files);
+    const reply = await this.send(uri, 'POST', withHeaderInPlace(headers, 'Content-Type', form.type), form.body);
     if (!NetworkUtil.isSuccess(reply.status)) this.fail(reply, uri, 'MULTIPART');
     return decodeBody(reply.bytes, reply.contentType, true);
   }
@@ -197,7 +246,7 @@ export class NetworkUtil {
   }
 
   /** Transport errors and the time-out reach the caller as they are, unprinted. */
-  private async send(uri: URL, method: string, headers: Record<string, string>, body?: string | FormData): Promise<Reply> {
+  private async send(uri: URL, method: string, headers: Record<string, string>, body?: string | Uint8Array<ArrayBuffer>): Promise<Reply> {
     const fetchFn = this.fetchFn ?? (globalThis.fetch.bind(globalThis) as unknown as FetchLike);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -34,7 +34,7 @@ import { NetworkUtil, type FetchResponseLike } from './network-utils';
 import { generateSuggestedQuestionsQuery, ProcessesRestService, ProcessQuestionType, processesLog } from './processes-rest-service';
 import { RequestHeaderProvider } from './request-header-provider';
 import { UnsafeAddressError } from './rest-service-base';
-import { quietConsoleLog, reply, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
+import { quietConsoleLog, reply, sentForm, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
 import { UnitRestService } from './unit-rest-service';
 import { ResetPasswordStatus, UserRestService } from './user-rest-service';
 
@@ -288,17 +288,17 @@ describe('CV uploads', () => {
   it('parseCv sends one "file" part by its base name and reads UTF-8 letters intact', async () => {
     const s = services([reply(200, JSON.stringify({ id: 701, parsed_cv: { first_name: 'Bjørn', last_name: 'Ødegård' } }))]);
     const cv = await s.user.parseCv(file);
-    const form = s.calls[0]!.init.body as FormData;
+    const form = await sentForm(s.calls[0]!);
     expect([...form.keys()]).toEqual(['file']);
     expect((form.get('file') as File).name).toBe('CV Anna.pdf');
-    expect(s.calls[0]!.init.headers['Content-Type']).toBeUndefined();
+    expect(s.calls[0]!.init.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=/);
     expect([cv.id, cv.parsedCv?.firstName, cv.parsedCv?.lastName]).toEqual([701, 'Bjørn', 'Ødegård']);
   });
 
   it('attachCv reads the list of documents', async () => {
     const s = services([reply(201, '[{"id":702,"filename":"CV Ødegård.pdf"}]')]);
     const documents = await s.user.attachCv({ name: '/home/a/CV Ødegård.pdf', data: new Blob(['x']) });
-    expect(((s.calls[0]!.init.body as FormData).get('file') as File).name).toBe('CV Ødegård.pdf');
+    expect(((await sentForm(s.calls[0]!)).get('file') as File).name).toBe('CV Ødegård.pdf');
     expect(documents.map((d) => [d.id, d.filename])).toEqual([[702, 'CV Ødegård.pdf']]);
   });
 });

@@ -29,6 +29,14 @@ export function fetchStub(...replies: (FetchResponseLike | (() => Promise<FetchR
   return { fetch, calls };
 }
 
+/** The multipart form a recorded upload sent, read back as a server reads it. */
+export async function sentForm(call: RecordedCall): Promise<FormData> {
+  const type = Object.entries(call.init.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  const body = call.init.body;
+  if (!(body instanceof Uint8Array)) throw new Error('The call sent no multipart body');
+  return new Response(body, { headers: { 'content-type': type } }).formData();
+}
+
 /** The API base the recording fetch is addressed at. */
 export const testApiBase = 'http://127.0.0.1:8000/api/v2.7/';
 
