@@ -42,13 +42,14 @@ const PROCESS_APP_TYPES = [
 ] as const;
 
 /**
- * The query after "processes/question-suggestions/?": the search text, the
- * kind's question types ("0, 1, 2" – blanks encoded) and the app type. Both
- * "&" are always written, so a kind without types leaves "&&".
+ * The query after "processes/question-suggestions/?": the search text
+ * (encoded as a query value), the kind's question types ("0, 1, 2") and the
+ * app type. Both "&" are always written, so a kind without types leaves
+ * "&&". The blanks between the types are encoded with the address.
  */
 export function generateSuggestedQuestionsQuery(type: ProcessQuestionType, searchText: string): string {
   const numbers = questionTypesOf(type).map((t) => t.toJson());
-  const types = numbers.length === 0 ? '' : `type=${numbers.join(',%20')}`;
+  const types = numbers.length === 0 ? '' : `type=${numbers.join(', ')}`;
   return `search=${encodeURIComponent(searchText)}&${types}&process_app_type=${PROCESS_APP_TYPES[type.index]}`;
 }
 

@@ -16,7 +16,9 @@ describe('url', () => {
     ['a query value', s.url`users/exists/?username=${'anna+test@x.no'}`, base + 'users/exists/?username=anna%2Btest%40x.no'],
     ['a path value', s.url`jobs/${'../admin'}/`, base + 'jobs/..%2Fadmin/'],
     ['an integer', s.url`jobs/${42}/`, base + 'jobs/42/'],
-    ['a raw query', s.url`jobs/?${s.raw('a=1&b=%20')}`, base + 'jobs/?a=1&b=%20'],
+    ['a raw query keeps its escapes', s.url`jobs/?${s.raw('a=1&b=%20')}`, base + 'jobs/?a=1&b=%20'],
+    ['a raw query has its blanks encoded once', s.url`jobs/?${s.raw('type=0, 1&q=%C3%B8 ø')}`, base + 'jobs/?type=0,%201&q=%C3%B8%20%C3%B8'],
+    ['a lone percent sign in a raw query is encoded', s.url`jobs/?${s.raw('q=50%')}`, base + 'jobs/?q=50%25'],
     ['dots in a query', s.url`jobs/?q=${'..'}`, base + 'jobs/?q=..'],
   ])('%s', (_name, built, expected) => {
     expect(built).toBe(expected);

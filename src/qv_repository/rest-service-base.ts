@@ -12,9 +12,19 @@ export class UnsafeAddressError extends Error {
   override readonly name = 'UnsafeAddressError';
 }
 
-/** Text that goes into an address unchanged: a query that the caller built and encoded itself. */
+/** Query text that the caller built: its values already encoded where they need it. */
 export class RawAddressText {
   constructor(readonly text: string) {}
+}
+
+/**
+ * The characters an address cannot carry as they are (blanks, quotes, angle
+ * brackets, anything outside ASCII) become percent escapes; escapes already
+ * there, and the query's own "&", "=" and ",", stay. This is the one place
+ * where caller-built query text is encoded, so it is encoded once.
+ */
+export function encodeAddressText(text: string): string {
+  return text.replace(/%(?![0-9a-fA-F]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@/?%]/gu, (c) => encodeURIComponent(c));
 }
 
 export abstract class RestServiceBase {
@@ -35,7 +45,7 @@ export abstract class RestServiceBase {
       const inPath = !text.includes('?');
       let part: string;
       if (value instanceof RawAddressText) {
-        part = value.text;
+        part = encodeAddressText(value.text);
       } else {
         part = encodeURIComponent(String(value));
         // "." and ".." are dot segments to the URL parser, however they are encoded.
@@ -48,7 +58,7 @@ export abstract class RestServiceBase {
     return this.baseAddress + text;
   }
 
-  /** Passes a caller-built query (already encoded) unchanged. */
+  /** A caller-built query: its own escapes stay, and what an address cannot carry is encoded. */
   raw(text: string): RawAddressText {
     return new RawAddressText(text);
   }

@@ -355,7 +355,8 @@ describe('question bodies by exact class', () => {
 
 describe('generateSuggestedQuestionsQuery', () => {
   it.each<[ProcessQuestionType, string, string]>([
-    [ProcessQuestionType.screening, 'cv', 'search=cv&type=0,%201,%202,%203,%205,%207&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS'],
+    [ProcessQuestionType.screening, 'cv', 'search=cv&type=0, 1, 2, 3, 5, 7&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS'],
+    [ProcessQuestionType.videoInterview, 'a 100% b', 'search=a%20100%25%20b&type=4&process_app_type=JOB_PROCESS_APP_VIDEO_INTERVIEW'],
     [ProcessQuestionType.videoInterview, '', 'search=&type=4&process_app_type=JOB_PROCESS_APP_VIDEO_INTERVIEW'],
     [ProcessQuestionType.reference, '', 'search=&&process_app_type=JOB_PROCESS_APP_REFERENCE'],
     [ProcessQuestionType.interviewKit, 'a b&c', 'search=a%20b%26c&&process_app_type=PROCESS_APP_INTERVIEW_KIT'],
@@ -363,12 +364,14 @@ describe('generateSuggestedQuestionsQuery', () => {
     expect(generateSuggestedQuestionsQuery(type, text)).toBe(expected);
   });
 
-  it('the screening request goes out with the blanks encoded', async () => {
+  it.each([
+    ['cv', 'search=cv&type=0,%201,%202,%203,%205,%207'],
+    ['natt & 50%', 'search=natt%20%26%2050%25&type=0,%201,%202,%203,%205,%207'],
+    ['%20', 'search=%2520&type=0,%201,%202,%203,%205,%207'],
+  ])('the screening request for "%s" goes out with each value encoded once', async (text, query) => {
     const s = services();
-    await s.processes.getSuggestedQuestionTemplates(ProcessQuestionType.screening, 'cv');
-    expect(s.calls[0]!.href).toBe(
-      base + 'processes/question-suggestions/?search=cv&type=0,%201,%202,%203,%205,%207&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS',
-    );
+    await s.processes.getSuggestedQuestionTemplates(ProcessQuestionType.screening, text);
+    expect(s.calls[0]!.href).toBe(`${base}processes/question-suggestions/?${query}&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS`);
   });
 
   it('ProcessQuestionType prints its name', () => {
