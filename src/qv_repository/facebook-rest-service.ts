@@ -35,13 +35,14 @@ function graphSetting(): string | undefined {
 
 /**
  * The Graph API address before the version, ending "/": the setting
- * GRAPH_API_BASE when given; in the local flavour the local server's stand-in
- * on the page's origin ("/graph/"); otherwise Facebook's own.
+ * GRAPH_API_BASE when given (the flavour is then not read at all); in the
+ * local flavour the local server's stand-in on the page's origin ("/graph/");
+ * otherwise Facebook's own.
  */
-export function graphApiBaseAddress(flavor: Flavor = getFlavor(), setting: string | undefined = graphSetting()): string {
+export function graphApiBaseAddress(flavor?: Flavor, setting: string | undefined = graphSetting()): string {
   const withSlash = (text: string) => (text.endsWith('/') ? text : `${text}/`);
   if (setting !== undefined) return withSlash(setting);
-  if (flavor !== Flavor.LOCAL) return FACEBOOK_GRAPH_ADDRESS;
+  if ((flavor ?? getFlavor()) !== Flavor.LOCAL) return FACEBOOK_GRAPH_ADDRESS;
   const location = typeof window !== 'undefined' ? window.location : undefined;
   const origin = location && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8000';
   return `${origin}/graph/`;
@@ -51,13 +52,10 @@ export class FacebookRestService extends RestServiceBase {
   /** The Graph API address with the version path, e.g. "https://graph.facebook.com/v13.0/". */
   readonly graphAddress: string;
 
-  constructor(
-    baseAddress: string,
-    networkUtil: NetworkUtil,
-    headerProvider: RequestHeaderProvider,
-    { graphApiBase = graphApiBaseAddress() }: { graphApiBase?: string } = {},
-  ) {
+  /** `graphApiBase`: the Graph API address before the version; by default the setting, else by flavour. */
+  constructor(baseAddress: string, networkUtil: NetworkUtil, headerProvider: RequestHeaderProvider, graphApiBase: string = graphApiBaseAddress()) {
     super(baseAddress, networkUtil, headerProvider);
+    if (typeof graphApiBase !== 'string') throw new TypeError('The Graph API address must be a text');
     this.graphAddress = `${graphApiBase.endsWith('/') ? graphApiBase : `${graphApiBase}/`}${GRAPH_API_VERSION}`;
   }
 

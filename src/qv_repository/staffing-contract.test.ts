@@ -56,7 +56,7 @@ beforeAll(async () => {
     new StaffingAssignmentProcessStepsCache(),
   );
   appointments = new AppointmentRestService(base, net, provider);
-  facebook = new FacebookRestService(base, net, provider, { graphApiBase: `${server.url}/graph/` });
+  facebook = new FacebookRestService(base, net, provider, `${server.url}/graph/`);
   integrations = new IntegrationsRestService(base, net, provider);
 });
 afterAll(() => server.close());

@@ -23,7 +23,8 @@ import { AppointmentRestService } from './appointment-rest-service';
 import { FacebookRestService, graphApiBaseAddress } from './facebook-rest-service';
 import { QvHttpException } from './http-exception';
 import { IntegrationsRestService } from './integrations-rest-service';
-import type { FetchResponseLike } from './network-utils';
+import { NetworkUtil, type FetchResponseLike } from './network-utils';
+import { RequestHeaderProvider } from './request-header-provider';
 import { UnsafeAddressError } from './rest-service-base';
 import {
   generateStaffingAssignmentSchedulesQuery,
@@ -48,7 +49,7 @@ function services(...replies: FetchResponseLike[]): Services {
   return {
     staffing: new StaffingRestService(base, net, provider),
     appointments: new AppointmentRestService(base, net, provider),
-    facebook: new FacebookRestService(base, net, provider, { graphApiBase: 'http://127.0.0.1:8000/graph/' }),
+    facebook: new FacebookRestService(base, net, provider, 'http://127.0.0.1:8000/graph/'),
     integrations: new IntegrationsRestService(base, net, provider),
     calls,
   };
@@ -330,7 +331,19 @@ describe('Facebook', () => {
     ['the setting wins', () => graphApiBaseAddress(Flavor.PRODUCTION, 'https://graph.example/base'), 'https://graph.example/base/'],
     ['production uses Facebook', () => graphApiBaseAddress(Flavor.PRODUCTION, undefined), 'https://graph.facebook.com/'],
     ['local uses the page origin’s stand-in', () => graphApiBaseAddress(Flavor.LOCAL, undefined), `${window.location.origin}/graph/`],
+    ['the setting wins before any flavour is set', () => graphApiBaseAddress(undefined, 'https://graph.example/base/'), 'https://graph.example/base/'],
+    [
+      'a text given to the service is its address',
+      () => new FacebookRestService(base, new NetworkUtil(), new RequestHeaderProvider(), 'https://graph.example').graphAddress,
+      'https://graph.example/v13.0/',
+    ],
   ])('Graph address: %s', (_name, address, expected) => {
     expect(address()).toBe(expected);
+  });
+
+  it('the Graph address without a setting needs the flavour, and a wrong argument is refused', () => {
+    expect(() => graphApiBaseAddress(undefined, undefined)).toThrow('The flavour is not set yet');
+    // @ts-expect-error the address is a text, not an options record
+    expect(() => new FacebookRestService(base, new NetworkUtil(), new RequestHeaderProvider(), { graphApiBase: 'https://graph.example/' })).toThrow(TypeError);
   });
 });
