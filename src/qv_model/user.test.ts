@@ -189,6 +189,15 @@ describe('UserProfile', () => {
     );
   });
 
+  it.each([
+    ['absent', {}, null],
+    ['null', { language: null }, null],
+    ['empty', { language: '' }, ''],
+    ['given', { language: 'sv' }, 'sv'],
+  ])('keeps a language that is %s apart from the others', (_name, json, expected) => {
+    expect(UserProfile.fromJson(json).language).toBe(expected);
+  });
+
   it('gives the avatar cache key', () => {
     expect(new UserProfile({ profilePictureMediaId: 42 }).imageId).toBe('userImageKey:42');
     expect(new UserProfile().imageId).toBe('');

@@ -106,7 +106,7 @@ export interface UserProfileFields {
   ratedMobileApp?: boolean;
   registeredOnWeb?: boolean;
   dateOfBirth?: string;
-  language?: string;
+  language?: string | null;
   profilePictureMediaId?: number | null;
 }
 
@@ -134,8 +134,8 @@ export class UserProfile extends QvRecord {
   registeredOnWeb: boolean;
   /** "yyyy-MM-dd", or empty. */
   dateOfBirth: string;
-  /** Language code. */
-  language: string;
+  /** Language code; null when the server sent none (not the same as an empty code). */
+  language: string | null;
   /** Id of the stored profile picture. */
   profilePictureMediaId: number | null;
 
@@ -202,7 +202,7 @@ export class UserProfile extends QvRecord {
       ratedMobileApp: r.flag('rated_mobile_app'),
       registeredOnWeb: r.flag('registered_on_web'),
       dateOfBirth: r.text('date_of_birth'),
-      language: r.text('language'),
+      language: r.textOrNull('language'),
       profilePictureMediaId: r.int('profile_picture_media_id'),
     });
   }
@@ -226,7 +226,8 @@ export class UserProfile extends QvRecord {
     json['rated_mobile_app'] = this.ratedMobileApp;
     json['registered_on_web'] = this.registeredOnWeb;
     json['date_of_birth'] = this.dateOfBirth;
-    json['language'] = this.language;
+    // Written as the server writes a profile without one: the empty text.
+    json['language'] = this.language ?? '';
     if (this.profilePictureMediaId !== null) json['profile_picture_media_id'] = this.profilePictureMediaId;
     return json;
   }
@@ -636,7 +637,7 @@ export class UserProfileInput extends QvRecord {
   }
 }
 
-function nonEmpty(text: string): string | null {
+function nonEmpty(text: string | null): string | null {
   return text === '' ? null : text;
 }
 

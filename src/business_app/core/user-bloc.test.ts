@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppType, AppUser, UserProfile, type Fcm } from '#qv_model';
+import { AppType, AppUser, QvLanguage, UserProfile, type Fcm } from '#qv_model';
 import { QvHttpException, RequestHeaderProvider } from '#qv_repository';
 import { UserBloc } from './user-bloc';
 
@@ -166,22 +166,24 @@ describe('UserBloc while signed in', () => {
     expect(AppType.BUSINESS).toBeTruthy();
   });
 
-  it('follows the profile language; a profile without one keeps the language', async () => {
+  it.each<[string, (Record<string, unknown> | null)[], string]>([
+    ['a known language is followed', [{ language: 'fi' }], 'fi'],
+    ['an empty language after Swedish gives English', [{ language: 'sv' }, { language: '' }], 'en'],
+    ['an unknown language gives English', [{ language: 'sv' }, { language: 'xx' }], 'en'],
+    ['a profile without a language keeps the one shown', [{ language: 'sv' }, {}], 'sv'],
+    ['a null language is a profile without one', [{ language: 'fi' }, { language: null }], 'fi'],
+    ['a user without a profile keeps the one shown', [{ language: 'fi' }, null], 'fi'],
+    ['no language ever keeps the platform language', [{}], 'nb'],
+  ])('profile language: %s', async (_name, profiles, expected) => {
     const h = harness();
-    const signedIn = (language: string) => {
-      const user = anna({ language });
+    h.bloc.language$.next(QvLanguage.nb);
+    for (const profile of profiles) {
+      const user = AppUser.fromJson({ id: 17, username: 'anna.bjornstad@nordlys.example', ...(profile === null ? {} : { user_profile: profile }) });
       user.token = 't';
-      return user;
-    };
-    h.bloc.user$.next(signedIn('fi'));
-    await flush();
-    expect(h.bloc.language$.value.jsonValue).toBe('fi');
-    h.bloc.user$.next(signedIn(''));
-    await flush();
-    expect(h.bloc.language$.value.jsonValue).toBe('fi');
-    h.bloc.user$.next(signedIn('xx'));
-    await flush();
-    expect(h.bloc.language$.value.jsonValue).toBe('en');
+      h.bloc.user$.next(user);
+      await flush();
+    }
+    expect(h.bloc.language$.value.jsonValue).toBe(expected);
   });
 });
 

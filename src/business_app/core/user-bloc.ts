@@ -167,8 +167,9 @@ export class UserBloc extends BlocBase {
       await step('Clearing the signed-in data', () => this.clearSignedInData());
     }
     void step('Recording the user id', () => this.analytics?.setUserId(typeof user.id === 'number' ? user.id : null));
-    const language = user.userProfile?.language ?? '';
-    if (user.userProfile !== null && language !== '') this.language$.next(stringToLanguage(language));
+    // A profile without a language keeps the one shown; an empty or unknown one gives English.
+    const language = user.userProfile?.language ?? null;
+    if (language !== null) this.language$.next(stringToLanguage(language));
   }
 
   private clearSignedInData(): Promise<void> {
