@@ -97,6 +97,22 @@ export class OrganisationBook {
     return this.data.roles.find((r) => r.id === id);
   }
 
+  /** The permission codes of the user's role in the unit; none without a role. */
+  permissionsIn(userId: number, unitId: number): string[] {
+    const employment = this.employmentOf(userId, unitId);
+    const roleId = employment ? this.data.employment_roles[String(employment.id)] : undefined;
+    const permissions = roleId === undefined ? undefined : this.role(roleId)?.permissions;
+    return Array.isArray(permissions) ? permissions.filter((p): p is string => typeof p === 'string') : [];
+  }
+
+  /** Superusers and staff may do everything; anyone else needs one of the codes in the unit. */
+  mayAny(userId: number, unitId: number, codes: readonly string[]): boolean {
+    const user = this.accounts.user(userId);
+    if (user?.is_superuser === true || user?.is_staff === true) return true;
+    const held = this.permissionsIn(userId, unitId);
+    return codes.some((code) => held.includes(code));
+  }
+
   employmentOf(userId: number, unitId: number): WireObject | undefined {
     return this.accounts.employments.find((e) => e.user_id === userId && e.unit_id === unitId);
   }

@@ -1,7 +1,7 @@
 // Jobs of the user's units with their listings, processes, sourcing and
 // questions; publishing, cloning and the job list with its filters.
 import { randomBytes } from 'node:crypto';
-import { notFound, objectBody, type RequestContext, type Route } from '../http.ts';
+import { forbidden, notFound, objectBody, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { jobsOf, type JobBook } from '../lib/job-book.ts';
@@ -15,6 +15,21 @@ const now = () => new Date().toISOString();
 
 function memberJob(ctx: RequestContext, name = 'id'): WireObject {
   return book(ctx).memberJob(ctx.auth().userId, idParam(ctx, name));
+}
+
+/** The codes that let a member see a unit's job list. */
+export const VIEW_JOBS_CODES = ['units.view_unit_jobs_and_assigned_jobs', 'units.view_assigned_jobs_only', 'jobs.view_job'] as const;
+
+/** 403 unless the user's role in the unit holds one of the codes. */
+function requirePermission(ctx: RequestContext, unitId: number, codes: readonly string[]): void {
+  if (!book(ctx).org.mayAny(ctx.auth().userId, unitId, codes)) throw forbidden();
+}
+
+/** The path's job, when the user's role in its unit holds the code. */
+function permittedJob(ctx: RequestContext, code: string): WireObject {
+  const job = memberJob(ctx);
+  requirePermission(ctx, job.unit_id as number, [code]);
+  return job;
 }
 
 /** The fields of a job that an edit may change; the rest is the server's. */
@@ -31,12 +46,13 @@ function setFlags(job: WireObject, flags: Partial<Record<'is_live' | 'is_publish
   return job;
 }
 
-function flagRoute(path: string, change: (job: WireObject) => void): Route {
+/** `code`: the permission the change needs in the job's unit, or none beyond membership. */
+function flagRoute(path: string, change: (job: WireObject) => void, code: string | null): Route {
   return {
     method: 'GET',
     path,
     handler: (ctx) => {
-      const job = memberJob(ctx);
+      const job = code === null ? memberJob(ctx) : permittedJob(ctx, code);
       change(job);
       const listing = book(ctx).listingOfJob(job.id as number);
       if (listing) {
@@ -184,6 +200,7 @@ const routes: Route[] = [
     path: 'units/:id/jobs/',
     handler: (ctx) => {
       const unit = book(ctx).org.memberUnit(ctx.auth().userId, idParam(ctx, 'id'));
+      requirePermission(ctx, unit.id as number, VIEW_JOBS_CODES);
       const query = trimmedQuery(ctx.query);
       const jobs = selectJobs(book(ctx).data.jobs.filter((j) => j.unit_id === unit.id), query);
       return { json: { ...paginate({ ...ctx, query }, jobs), unit_id: unit.id } };
@@ -217,7 +234,7 @@ const routes: Route[] = [
     method: 'DELETE',
     path: 'jobs/:id/',
     handler: (ctx) => {
-      const job = memberJob(ctx);
+      const job = permittedJob(ctx, 'jobs.delete_job');
       const data = book(ctx).data;
       const drop = (list: WireObject[], test: (v: WireObject) => boolean) => {
         for (let i = list.length - 1; i >= 0; i--) if (test(list[i]!)) list.splice(i, 1);
@@ -230,9 +247,9 @@ const routes: Route[] = [
       return { status: 204 };
     },
   },
-  flagRoute('jobs/:id/publish/', (job) => setFlags(job, { is_live: true, is_published: true, is_unpublished: false, is_completed: false, publisher_is_draft: false })),
-  flagRoute('jobs/:id/unpublish/', (job) => setFlags(job, { is_live: false, is_published: false, is_unpublished: true, publisher_is_draft: false })),
-  flagRoute('jobs/:id/submit-changes/', (job) => void (job.updated_at = now())),
+  flagRoute('jobs/:id/publish/', (job) => setFlags(job, { is_live: true, is_published: true, is_unpublished: false, is_completed: false, publisher_is_draft: false }), 'jobs.change_job'),
+  flagRoute('jobs/:id/unpublish/', (job) => setFlags(job, { is_live: false, is_published: false, is_unpublished: true, publisher_is_draft: false }), 'jobs.change_job'),
+  flagRoute('jobs/:id/submit-changes/', (job) => void (job.updated_at = now()), null),
   {
     method: 'GET',
     path: 'jobs/:id/clone-as-job/',
@@ -241,6 +258,8 @@ const routes: Route[] = [
       const unitText = (ctx.query.get('unit_id') ?? '').trim();
       if (!/^\d{1,15}$/.test(unitText)) throw fieldError('unit_id', 'A unit id is required.');
       const unit = book(ctx).org.memberUnit(ctx.auth().userId, Number(unitText));
+      // The copy is a new job of the target unit.
+      requirePermission(ctx, unit.id as number, ['jobs.add_job']);
       return { status: 201, json: cloneJob(ctx, template, unit) };
     },
   },

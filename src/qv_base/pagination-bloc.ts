@@ -105,19 +105,26 @@ export abstract class PaginationBloc2<T> extends BlocBase {
     const next = page.next;
     try {
       const nextPage = await this.loadMore(next);
+      // A page published meanwhile (a new first page, say) wins over this one.
+      if (this.page$.value !== page) return;
       results.push(...nextPage.results);
       this.page$.next(new QvPage<T>({ count: results.length, next: nextPage.next, previous: '', results }));
     } catch (error) {
       if (error instanceof UnsafeAddressError) {
         warnListEnds(error);
-        this.page$.next(new QvPage<T>({ count: results.length, next: '', previous: '', results }));
+        if (this.page$.value === page) this.page$.next(new QvPage<T>({ count: results.length, next: '', previous: '', results }));
       } else {
         // The list stays as it was, so the next scroll to the end asks again.
-        this.reportUncaught(error);
+        this.loadMoreFailed(error);
       }
     } finally {
       this.loadingMore = false;
     }
+  }
+
+  /** A next page that did not load; subclasses that tell the user override it. */
+  protected loadMoreFailed(error: unknown): void {
+    this.reportUncaught(error);
   }
 
   override dispose(): void {

@@ -180,6 +180,11 @@ export class JobsRepository {
     return this.jobsRestService.cloneDraft(templateId, unitId);
   }
 
+  /** The cached job lists no longer show the unit's jobs as they are (a job was published, unpublished or copied). */
+  markJobListsStale(): void {
+    this.myJobsPageCache.invalidateAllCache();
+  }
+
   /** Everything that may show the job is stale before the request, whatever its outcome. */
   async removeJob(jobId: number): Promise<void> {
     this.jobsCache.invalidateItemCache(jobId);

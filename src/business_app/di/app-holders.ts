@@ -6,52 +6,14 @@
 export { PageControllerBloc } from '../features/home/page-controller-bloc';
 export { LiveNotificationsBloc, NotificationCacheInvalidatorBloc } from '../features/notifications';
 export { TalentPoolsBloc } from '../features/talent_pool/talent-pools-bloc';
+export { AssignedJobsBloc } from '../features/assigned_jobs/assigned-jobs-bloc';
+export { AssignedJobsFilterBloc } from '../features/assigned_jobs_filter/assigned-jobs-filter-bloc';
 
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import type { AppUser } from '#qv_model';
+import { BehaviorSubject } from 'rxjs';
 import { BlocBase, Cubit, type ValueSubject } from '#qv_base';
-
-interface UserSource {
-  readonly user$: ValueSubject<AppUser>;
-}
 
 interface UnitSource {
   readonly selectedUnitId$: ValueSubject<number | null>;
-}
-
-/** The filter of the jobs tab (jobs). */
-export class AssignedJobsFilterBloc extends BlocBase {
-  readonly filterParameters$ = new BehaviorSubject<Readonly<Record<string, unknown>>>({});
-
-  constructor(
-    readonly userBloc: UserSource,
-    readonly initialFilter: unknown = null,
-  ) {
-    super();
-  }
-}
-
-export interface AssignedJobsBlocDependencies {
-  readonly fetchAssignedJobs: unknown;
-  readonly fetchMoreAssignedJobs: unknown;
-  readonly filterParameters$: Observable<unknown>;
-  readonly queryGenerator: unknown;
-  readonly employmentBloc: UnitSource;
-  readonly jobsRepository: unknown;
-  readonly openOrCloseJobBloc: unknown;
-  readonly userBloc: UserSource;
-}
-
-/** The job list of the jobs tab (jobs). */
-export class AssignedJobsBloc extends BlocBase {
-  /** The refresh input the live notifications push into; nothing reads it until the jobs tab lands. */
-  readonly iRefreshJobs = new Subject<void>();
-
-  constructor(readonly dependencies: AssignedJobsBlocDependencies) {
-    super();
-  }
-
-  iRefresh(): void {}
 }
 
 /** Magic-link sign-in; nothing in this edition sends it a token (sign-in). */

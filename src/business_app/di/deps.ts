@@ -3,7 +3,7 @@
 // during `setup`; every other builder runs at its entry's first lookup (lazy)
 // or at every lookup (factory).
 
-import { ServiceRegistry, UnitTreeFlattener, type ServiceToken } from '#qv_base';
+import { SearchFilterQueryGenerator, ServiceRegistry, UnitTreeFlattener, type ServiceToken } from '#qv_base';
 import { MediaRestService, NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
 import { Tokens } from './service-tokens';
 import { PermissionCheckerImpl, QvFilePicker, QvFirebaseAnalytics, QvImagePickerImpl, QvIntents, UploadFile, UploadImage } from '#qv_base';
@@ -47,6 +47,9 @@ import {
   TalentPoolApplicationsPageCache,
 } from '#qv_repository';
 import { thirdPartyAuthentication } from '../features/login/sign-in-services';
+import { JobsTokens, OpenOrCloseJobBloc, jobsServices } from '../features/assigned_jobs';
+import { AssignedJobsFilterQueryGenerator } from '../features/assigned_jobs_filter';
+import type { FeatureService } from './feature-services';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -79,6 +82,12 @@ export function lazy<T>(token: ServiceToken<T>, build: () => T): Registration {
 
 export function factory<T>(token: ServiceToken<T>, build: () => T): Registration {
   return { token, kind: 'factory', register: (r) => r.registerFactory(token, build) };
+}
+
+/** A feature's row as a registration of this registry. */
+function featureRegistration(row: FeatureService): Registration {
+  const build = () => row.build((token) => sl.get(token));
+  return row.kind === 'lazy' ? lazy(row.token, build) : factory(row.token, build);
 }
 
 /** Every entry, one row each; builders get their dependencies with `sl.get`. */
@@ -170,6 +179,8 @@ export const registrations: readonly Registration[] = [
   lazy(Tokens.TalentPoolPageCache, () => new TalentPoolPageCache()),
   lazy(Tokens.TalentAttributesCache, () => new TalentAttributesCache()),
   lazy(Tokens.TalentPoolApplicationsPageCache, () => new TalentPoolApplicationsPageCache()),
+  // Jobs: the job resource, its caches and repositories, the jobs tab's use cases.
+  ...jobsServices.map(featureRegistration),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */
@@ -280,18 +291,21 @@ export class Deps {
     const employmentBloc = registry.get(Tokens.EmploymentBloc);
     deps.write('employmentBloc', employmentBloc);
     const userBloc = registry.get(Tokens.UserBloc);
-    const filter = new AssignedJobsFilterBloc(userBloc, null);
+    const filter = new AssignedJobsFilterBloc(userBloc);
     deps.write('assignedJobsFilterBloc', filter);
+    const queryGenerator = new AssignedJobsFilterQueryGenerator(SearchFilterQueryGenerator);
+    // The list's own publish holder; the job editor makes one of its own.
+    const openOrCloseJobBloc = new OpenOrCloseJobBloc(registry.get(JobsTokens.OpenOrCloseJob));
     deps.write(
       'assignedJobsBloc',
       new AssignedJobsBloc({
-        fetchAssignedJobs: null,
-        fetchMoreAssignedJobs: null,
-        filterParameters$: filter.filterParameters$,
-        queryGenerator: null,
+        fetchAssignedJobs: registry.get(JobsTokens.FetchAssignedJobs),
+        fetchMoreAssignedJobs: registry.get(JobsTokens.FetchMoreAssignedJobs),
+        filterParams: filter.filterParams,
+        queryGenerator,
         employmentBloc,
-        jobsRepository: null,
-        openOrCloseJobBloc: null,
+        jobsRepository: registry.get(JobsTokens.JobsRepository),
+        openOrCloseJobBloc,
         userBloc,
       }),
     );

@@ -4,6 +4,8 @@
 import type { EmploymentBloc } from '../core/employment-bloc';
 import type { PermissionsCubit } from '../core/permissions';
 import type { UserBloc } from '../core/user-bloc';
+import type { AssignedJobsBloc } from '../features/assigned_jobs/assigned-jobs-bloc';
+import type { AssignedJobsFilterBloc } from '../features/assigned_jobs_filter/assigned-jobs-filter-bloc';
 
 /** The part of the signed-in user the core reads: signed in exactly when the token is not empty. */
 export interface IAppUser {
@@ -20,8 +22,8 @@ export type IUserBloc = UserBloc;
 
 export type INotificationsCubit = object;
 export type ILiveNotificationsBloc = object;
-export type IAssignedJobsFilterBloc = object;
-export type IAssignedJobsBloc = object;
+export type IAssignedJobsFilterBloc = AssignedJobsFilterBloc;
+export type IAssignedJobsBloc = AssignedJobsBloc;
 export type IEmploymentBloc = EmploymentBloc;
 export type IPermissionsCubit = PermissionsCubit;
 export type ITalentPoolsBloc = object;

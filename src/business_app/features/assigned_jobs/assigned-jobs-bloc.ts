@@ -1,0 +1,318 @@
+// The jobs tab's list: the first page of the selected unit's jobs under the
+// current filters, the pages after it, and what publishing, unpublishing,
+// duplicating and deleting a job does to the list. One lives as long as the
+// app.
+
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { Job, QvPage, type AppUser, type Employment, type Unit } from '#qv_model';
+import { QvHttpException, type JobsRepository } from '#qv_repository';
+import { PaginationBloc2, ValueSubject, type PaginationBlocOptions } from '#qv_base';
+import type { AssignedJobsFilterParams, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
+import {
+  AssignedJobsEmpty,
+  AssignedJobsFilteredAll,
+  AssignedJobsInitial,
+  AssignedJobsJobCloned,
+  AssignedJobsLoaded,
+  AssignedJobsLoading,
+  AssignedJobsNoPermissions,
+  type AssignedJobsStatus,
+} from './assigned-jobs-status';
+import { FetchAssignedJobsInput, FetchMoreAssignedJobsInput, type FetchAssignedJobs, type FetchMoreAssignedJobs } from './assigned-jobs-use-cases';
+import { OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobUnpublished, type OpenCloseJobStatus, type OpenOrCloseJobBloc } from './open-or-close-job-bloc';
+
+/** What the list reads of the current-unit holder. */
+export interface AssignedJobsEmploymentSource {
+  readonly selectedUnit$: ValueSubject<Unit | null>;
+  readonly selectedUnitId$: ValueSubject<number | null>;
+  readonly currentEmployment$: ValueSubject<Employment | null>;
+}
+
+export interface AssignedJobsUserSource {
+  readonly user$: ValueSubject<AppUser>;
+}
+
+/** A list action that did not go through; the list stays as it was. */
+export interface AssignedJobsActionFailure {
+  readonly action: 'delete' | 'duplicate' | 'loadMore' | 'publish';
+  readonly jobId: unknown;
+  readonly error: unknown;
+}
+
+export interface BaseAssignedJobsBlocDependencies {
+  /** The shared filter holder's parameters. */
+  readonly filterParams: Observable<AssignedJobsFilterParams>;
+  readonly queryGenerator: Pick<AssignedJobsFilterQueryGenerator, 'getQuery'>;
+  readonly employmentBloc: AssignedJobsEmploymentSource;
+  readonly jobsRepository: Pick<JobsRepository, 'cloneDraft' | 'removeJob' | 'markJobListsStale'>;
+  readonly openOrCloseJobBloc: OpenOrCloseJobBloc;
+  readonly userBloc: AssignedJobsUserSource;
+}
+
+function valueOf<T>(subject: ValueSubject<T>): T | null {
+  return subject.hasValue ? subject.value : null;
+}
+
+/** A copy of the job with the list's state flags, so the server's object stays as it came. */
+function withStateFlags(job: Job, flags: { isLive: boolean; isCompleted: boolean; isUnpublished: boolean }): Job {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(job) as object) as Job, job);
+  copy.isLive = flags.isLive;
+  copy.isCompleted = flags.isCompleted;
+  copy.isUnpublished = flags.isUnpublished;
+  return copy;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof QvHttpException) return `HTTP ${error.statusCode}`;
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDependencies = BaseAssignedJobsBlocDependencies> extends PaginationBloc2<Job> {
+  readonly assignedJobsStatus = new BehaviorSubject<AssignedJobsStatus>(new AssignedJobsInitial());
+  /** The error of the last first-page fetch, or null; a new fetch clears it. */
+  readonly lastFetchError$ = new BehaviorSubject<unknown>(null);
+  /** The id of a job whose delete went through. */
+  readonly jobRemoved$ = new Subject<unknown>();
+  readonly actionFailed$ = new Subject<AssignedJobsActionFailure>();
+  readonly iOpenOrCloseJob = new Subject<Job>();
+  readonly iRemoveJob = new Subject<unknown>();
+  readonly iDuplicateJob = new Subject<unknown>();
+  readonly iRefreshJobs = new Subject<boolean | null | undefined | void>();
+
+  readonly queryGenerator: Pick<AssignedJobsFilterQueryGenerator, 'getQuery'>;
+  readonly employmentBloc: AssignedJobsEmploymentSource;
+  readonly jobsRepository: BaseAssignedJobsBlocDependencies['jobsRepository'];
+  readonly openOrCloseJobBloc: OpenOrCloseJobBloc;
+  readonly userBloc: AssignedJobsUserSource;
+  /** The latest filter parameters, or null before the first. */
+  protected filterParamsValue: AssignedJobsFilterParams | null = null;
+  /** Counts first-page fetches: only the latest one's answer is shown. */
+  private fetchGeneration = 0;
+
+  /** Kept before any subscription runs: a fetch may start while the holder is being made. */
+  protected readonly dependencies: D;
+
+  constructor(dependencies: D, options: PaginationBlocOptions = {}) {
+    super(options);
+    this.dependencies = dependencies;
+    this.queryGenerator = dependencies.queryGenerator;
+    this.employmentBloc = dependencies.employmentBloc;
+    this.jobsRepository = dependencies.jobsRepository;
+    this.openOrCloseJobBloc = dependencies.openOrCloseJobBloc;
+    this.userBloc = dependencies.userBloc;
+    const employment = this.employmentBloc;
+    this.subscriptions.push(
+      employment.currentEmployment$.subscribe((current) => this.onEmploymentChanged(current)),
+      employment.selectedUnit$.subscribe((unit) => this.onUnitChanged(unit)),
+      this.iOpenOrCloseJob.subscribe((job) => this.openOrCloseJobBloc.iOpenOrCloseJobTapped.next(job)),
+      this.iRemoveJob.subscribe((jobId) => void this.onJobRemoved(jobId)),
+      dependencies.filterParams.subscribe((params) => {
+        this.filterParamsValue = params;
+        const unitId = this.currentUnitId();
+        if (unitId !== null) this.quietly(this.fetchJobsAndInitStreams(unitId, true));
+      }),
+      this.openOrCloseJobBloc.openCloseJobStatus.subscribe((status) => this.onOpenCloseJobStatusChanged(status)),
+      this.iDuplicateJob.subscribe((jobId) => void this.onDuplicateJobCalled(jobId)),
+      this.iRefreshJobs.subscribe((invalidate) => {
+        const unitId = this.currentUnitId();
+        if (unitId !== null) this.quietly(this.fetchJobsAndInitStreams(unitId, invalidate === true));
+      }),
+      this.userBloc.user$.subscribe((user) => {
+        if (user.token === '') this.forgetList();
+      }),
+    );
+  }
+
+  /** The first page for the unit and the query of the current filters; none without a unit id. */
+  abstract fetchJobs(unitId: number | null, invalidate: boolean): Promise<QvPage<Job> | null>;
+  abstract fetchMoreJobs(next: string): Promise<QvPage<Job>>;
+
+  private isSuperuser(): boolean {
+    return valueOf(this.userBloc.user$)?.isSuperuser === true;
+  }
+
+  private currentUnitId(): number | null {
+    const unit = valueOf(this.employmentBloc.selectedUnit$);
+    return unit && typeof unit.id === 'number' ? unit.id : null;
+  }
+
+  private emit(status: AssignedJobsStatus): void {
+    if (!this.assignedJobsStatus.closed) this.assignedJobsStatus.next(status);
+  }
+
+  private publishPage(page: QvPage<Job>): void {
+    if (!this.page$.closed) this.page$.next(page);
+  }
+
+  private currentPage(): QvPage<Job> | null {
+    return valueOf(this.page$);
+  }
+
+  /** The page again as a new object: the rows start afresh (their spinners stop). */
+  private republishPage(): void {
+    const page = this.currentPage();
+    if (page) this.publishPage(new QvPage<Job>({ count: page.count, next: page.next, previous: page.previous, results: page.results }));
+  }
+
+  /** The triggers do not wait for the fetch: its status and `lastFetchError$` tell the user. */
+  private quietly(work: Promise<unknown>): void {
+    work.catch((error: unknown) => console.warn(`[Jobs] The job list did not load (${describe(error)}).`));
+  }
+
+  private onUnitChanged(unit: Unit | null): void {
+    if (!unit || typeof unit.id !== 'number') return;
+    // On a unit switch the employment is still the last unit's at this moment.
+    const employment = valueOf(this.employmentBloc.currentEmployment$);
+    if ((!employment || !employment.role) && !this.isSuperuser()) return;
+    this.quietly(this.fetchJobsAndInitStreams(unit.id, false));
+  }
+
+  private onEmploymentChanged(employment: Employment | null): void {
+    if (!employment && !this.isSuperuser()) return;
+    if (!(this.assignedJobsStatus.value instanceof AssignedJobsInitial)) return;
+    const unitId = employment?.unit?.id ?? valueOf(this.employmentBloc.selectedUnitId$);
+    this.quietly(this.fetchJobsAndInitStreams(unitId ?? null, false));
+  }
+
+  /**
+   * The first page: loading, then the page and its status. A 403 means no
+   * permission; any other failure leaves the list in its initial state with
+   * the error on `lastFetchError$` and is passed on. An answer that a newer
+   * fetch has overtaken is dropped. Without a unit id nothing is asked.
+   */
+  async fetchJobsAndInitStreams(unitId: number | null, invalidate: boolean): Promise<void> {
+    if (unitId === null) return;
+    const generation = ++this.fetchGeneration;
+    if (this.lastFetchError$.value !== null) this.lastFetchError$.next(null);
+    this.emit(new AssignedJobsLoading());
+    try {
+      const page = await this.fetchJobs(unitId, invalidate);
+      if (generation !== this.fetchGeneration || !page) return;
+      this.publishPage(page);
+      if (page.results.length === 0) {
+        const filters = this.filterParamsValue;
+        this.emit(filters && filters.activeFilters.length > 0 ? new AssignedJobsFilteredAll() : new AssignedJobsEmpty());
+      } else {
+        this.emit(new AssignedJobsLoaded([...page.results]));
+      }
+    } catch (error) {
+      if (generation !== this.fetchGeneration) return;
+      if (error instanceof QvHttpException && error.statusCode === 403) {
+        this.emit(new AssignedJobsNoPermissions());
+        return;
+      }
+      if (!this.lastFetchError$.closed) this.lastFetchError$.next(error);
+      this.emit(new AssignedJobsInitial());
+      throw error;
+    }
+  }
+
+  /** After a sign-out nothing of the last user's list may show or arrive. */
+  private forgetList(): void {
+    this.fetchGeneration++;
+    if (this.currentPage() !== null) this.publishPage(new QvPage<Job>({ count: 0, next: '', previous: '', results: [] }));
+    if (!(this.assignedJobsStatus.value instanceof AssignedJobsInitial)) this.emit(new AssignedJobsInitial());
+    if (this.lastFetchError$.value !== null) this.lastFetchError$.next(null);
+  }
+
+  override async loadMore(next: string): Promise<QvPage<Job>> {
+    const before = this.currentPage();
+    const more = await this.fetchMoreJobs(next);
+    // A page published meanwhile wins; the base drops this one too.
+    if (this.currentPage() === before) this.emit(new AssignedJobsLoaded([...(before?.results ?? []), ...more.results]));
+    return more;
+  }
+
+  protected override loadMoreFailed(error: unknown): void {
+    this.actionFailed$.next({ action: 'loadMore', jobId: null, error });
+    this.republishPage();
+  }
+
+  private onOpenCloseJobStatusChanged(status: OpenCloseJobStatus): void {
+    if (status instanceof OpenCloseJobFailed) {
+      this.republishPage();
+      return;
+    }
+    if (!(status instanceof OpenCloseJobPublished) && !(status instanceof OpenCloseJobUnpublished)) return;
+    const page = this.currentPage();
+    if (!page) return;
+    const returned = status.job;
+    const at = page.results.findIndex((job) => job.id === returned.id);
+    if (at === -1) return;
+    const results = page.results.filter((_, i) => i !== at);
+    if (returned.isPublished === true) results.unshift(withStateFlags(returned, { isLive: true, isCompleted: false, isUnpublished: false }));
+    else results.push(withStateFlags(returned, { isLive: false, isCompleted: false, isUnpublished: true }));
+    this.jobsRepository.markJobListsStale();
+    this.publishPage(new QvPage<Job>({ count: results.length, next: page.next, previous: page.previous, results }));
+  }
+
+  private async onDuplicateJobCalled(jobId: unknown): Promise<void> {
+    const unitId = this.currentUnitId();
+    if (unitId === null || typeof jobId !== 'number') return;
+    let copy: Job;
+    try {
+      copy = await this.jobsRepository.cloneDraft(jobId, unitId);
+    } catch (error) {
+      this.actionFailed$.next({ action: 'duplicate', jobId, error });
+      this.republishPage();
+      return;
+    }
+    this.jobsRepository.markJobListsStale();
+    const page = this.currentPage();
+    const results = [copy, ...(page?.results ?? [])];
+    this.publishPage(new QvPage<Job>({ count: results.length, next: page?.next ?? '', previous: '', results }));
+    this.emit(new AssignedJobsJobCloned(copy));
+  }
+
+  private async onJobRemoved(jobId: unknown): Promise<void> {
+    if (typeof jobId !== 'number') return;
+    try {
+      await this.jobsRepository.removeJob(jobId);
+    } catch (error) {
+      this.actionFailed$.next({ action: 'delete', jobId, error });
+      this.republishPage();
+      return;
+    }
+    const page = this.currentPage();
+    const results = (page?.results ?? []).filter((job) => job.id !== jobId);
+    this.publishPage(new QvPage<Job>({ count: results.length, next: page?.next ?? '', previous: '', results }));
+    if (!this.jobRemoved$.closed) this.jobRemoved$.next(jobId);
+  }
+
+  override dispose(): void {
+    this.iOpenOrCloseJob.complete();
+    this.iRemoveJob.complete();
+    this.iDuplicateJob.complete();
+    this.iRefreshJobs.complete();
+    this.jobRemoved$.complete();
+    this.actionFailed$.complete();
+    this.lastFetchError$.complete();
+    this.assignedJobsStatus.complete();
+    super.dispose();
+  }
+}
+
+export interface AssignedJobsBlocDependencies extends BaseAssignedJobsBlocDependencies {
+  readonly fetchAssignedJobs: Pick<FetchAssignedJobs, 'call'>;
+  readonly fetchMoreAssignedJobs: Pick<FetchMoreAssignedJobs, 'call'>;
+}
+
+export class AssignedJobsBloc extends BaseAssignedJobsBloc<AssignedJobsBlocDependencies> {
+  get fetchAssignedJobs(): Pick<FetchAssignedJobs, 'call'> {
+    return this.dependencies.fetchAssignedJobs;
+  }
+
+  get fetchMoreAssignedJobs(): Pick<FetchMoreAssignedJobs, 'call'> {
+    return this.dependencies.fetchMoreAssignedJobs;
+  }
+
+  async fetchJobs(unitId: number | null, invalidate: boolean): Promise<QvPage<Job> | null> {
+    if (unitId === null) return null;
+    const query = this.queryGenerator.getQuery({ filters: this.filterParamsValue });
+    return this.fetchAssignedJobs.call(new FetchAssignedJobsInput(unitId, query, invalidate));
+  }
+
+  fetchMoreJobs(next: string): Promise<QvPage<Job>> {
+    return this.fetchMoreAssignedJobs.call(new FetchMoreAssignedJobsInput(next));
+  }
+}

@@ -1,0 +1,5 @@
+export * from './assigned-jobs-status';
+export * from './assigned-jobs-use-cases';
+export * from './open-or-close-job-bloc';
+export * from './assigned-jobs-bloc';
+export * from './jobs-services';
