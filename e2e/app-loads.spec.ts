@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/fixtures';
 
 test('the app loads at phone size with its title and no console errors, signed out', async ({ page }) => {
   const problems: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { fillSignIn, home, openProfile, signIn } from './helpers/sign-in';
 
 // The demo organisation: the first demo user works in units 12, 13 and 14;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/fixtures';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 

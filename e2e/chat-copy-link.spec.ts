@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/fixtures';
 
 const LINK = 'https://jobs.nordlys.example/apply/501';
 

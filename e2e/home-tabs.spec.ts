@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/fixtures';
 import { home, signIn } from './helpers/sign-in';
 
 const title = (page: Page) => home(page).getByTestId('home-app-bar-title');

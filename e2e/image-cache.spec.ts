@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/fixtures';
 
 // Every change of "data-phase", with whether the placeholder showed at that moment.
 async function recordPhases(page: Page) {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/fixtures';
 
 /** A finger drag from the left edge across most of the page, as real touch events. */
 async function swipeFromLeftEdge(page: Page): Promise<void> {

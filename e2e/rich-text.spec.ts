@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/fixtures';
 
 test.describe('rich-text preview', () => {
   test('types, makes bold, inserts a placeholder from its chip and saves the stored form', async ({ page }) => {

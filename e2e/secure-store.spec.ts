@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/fixtures';
 
 type TokenStore = { saveToken(token: string): Promise<void>; getToken(): Promise<string> };
 const store = (page: Page) => page.waitForFunction(() => (window as unknown as { qvTestTokenStore?: TokenStore }).qvTestTokenStore !== undefined);

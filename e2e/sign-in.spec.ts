@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/fixtures';
 import { DEMO_EMAIL, DEMO_PASSWORD, home, logOut } from './helpers/sign-in';
 
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');

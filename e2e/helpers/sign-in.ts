@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from './fixtures';
 
 /** The demo organisation's first user: units 12, 13 and 14. Every demo account has the demo password. */
 export const DEMO_EMAIL = 'anna.bjornstad@nordlys.example';

@@ -11,3 +11,4 @@ export { createProviderWrapper, type ProviderWrapperSpec } from './bloc_provider
 export { showStandardDialog, showModalSheet, showActionSheet, launch, type LaunchOptions, type LaunchPresentation, type DialogBuilder } from './dialogs/launchers';
 export { rootRoute, rootPage, rootRouteName } from './routes/root';
 export { routeManifest, wrapperManifest, defineRoute, wrapPage, type PageWrapper, type RouteManifestRow, type WrapperManifestRow } from './routes/manifest';
+export { lazyPage, lazyPageIndicatorDelayMs, type LazyPage } from './lazy/lazy-page';

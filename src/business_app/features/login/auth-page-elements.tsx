@@ -21,7 +21,7 @@ import { rootRoute, useNavigator } from '../../routes';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
 import { useTexts } from '../../dialogs/texts';
-import { forgotPasswordRoute } from '../reset_password/send-reset-password-page';
+import { forgotPasswordRoute } from '../reset_password/reset-password-route';
 import { LoginMsg, type QvbAuthBloc } from './auth-bloc';
 import './auth-page.css';
 

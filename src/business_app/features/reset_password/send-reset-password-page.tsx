@@ -19,8 +19,6 @@ import {
 } from '#qv_dsm';
 // Leaf modules, not the routes index: the root route imports this page.
 import { createHookWrapper } from '../../routes/hooks/create-hook-wrapper';
-import { defineRoute } from '../../routes/routes/manifest';
-import { iosStyleRoute, type Route } from '../../routes/navigator/route';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
@@ -111,16 +109,11 @@ export function SendResetPasswordPage({ email }: { readonly email: string }) {
   );
 }
 
-export const forgotPasswordRoute = defineRoute(
-  { builder: 'forgotPasswordRoute', kind: 'iosStyle', name: 'SendResetPasswordPage', hasResult: false, sampleArgs: ['anna@example.com'] as [string] },
-  (email: string): Route<void> =>
-    iosStyleRoute<void>({
-      name: 'SendResetPasswordPage',
-      build: () => (
-        <SendResetPasswordBlocHook>
-          <SendResetPasswordPage email={email} />
-        </SendResetPasswordBlocHook>
-      ),
-    }),
-);
-
+/** The page as its route shows it: inside the wrapper that makes its state holder. */
+export function SendResetPasswordRoutePage({ email }: { readonly email: string }) {
+  return (
+    <SendResetPasswordBlocHook>
+      <SendResetPasswordPage email={email} />
+    </SendResetPasswordBlocHook>
+  );
+}

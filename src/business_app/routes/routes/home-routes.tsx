@@ -9,12 +9,12 @@ import { sl } from '../../di/deps';
 import type { EmploymentBloc } from '../../core/employment-bloc';
 import { HomeTokens } from '../../features/home/home-holders';
 import type { PageControllerBloc } from '../../features/home/page-controller-bloc';
-import { QvUserProfilePage } from '../../features/home/profile-page';
 import { SharedTalentPoolsCubit } from '../../features/notifications/shared-talent-pools-cubit';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { customRoute, type Route } from '../navigator/route';
 import { leftToRightTransition } from '../transitions/transitions';
+import { lazyPage } from '../lazy/lazy-page';
 import { defineRoute, type PageWrapper } from './manifest';
 
 export const PageControllerBlocHook = createHookWrapper<object, PageControllerBloc, PageControllerBloc | undefined>({
@@ -49,6 +49,8 @@ export const homeRouteWrappers: readonly PageWrapper[] = [
   (child: ReactNode) => <PageControllerBlocHook>{child}</PageControllerBlocHook>,
   (child: ReactNode) => <TalentPoolApplicantsCubitProvider>{child}</TalentPoolApplicantsCubitProvider>,
 ];
+
+const QvUserProfilePage = lazyPage(() => import('../../features/home/profile-page'), (m) => m.QvUserProfilePage);
 
 /** Enters from the left like another home tab; closes with the tab index chosen on its tab bar. */
 export const qvbProfileRoute = defineRoute(

@@ -1,18 +1,22 @@
-import { render } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { routeManifest, wrapperManifest } from './manifest';
 import { routeName } from '../navigator/route';
 import './index';
 
 describe('every route builder', () => {
-  it.each(routeManifest.map((row) => [row.builder, row] as const))('%s builds its kind and exact settings name', (_builder, row) => {
+  it.each(routeManifest.map((row) => [row.builder, row] as const))('%s builds its kind and exact settings name', async (_builder, row) => {
     expect(row.builder).toMatch(/Route$/);
     const route = row.sample();
     expect(route.kind).toBe(row.kind);
     expect(routeName(route)).toBe(row.name);
     expect(route.settings === null).toBe(row.name === null);
     // Building the page twice makes elements only: nothing pushed, nothing thrown.
-    render(<>{route.build()}</>).unmount();
+    const first = render(<>{route.build()}</>);
+    // A lazy page's module loads and shows its page, not the error view.
+    await waitFor(() => expect(screen.queryByTestId('qv-lazy-page-loading')).toBeNull(), { timeout: 10_000 });
+    expect(screen.queryByTestId('qv-lazy-page-error')).toBeNull();
+    first.unmount();
     render(<>{route.build()}</>).unmount();
   });
 

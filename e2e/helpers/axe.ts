@@ -1,0 +1,23 @@
+// The accessibility check every screen's browser test runs: axe-core over the
+// whole page, every rule and every impact. A failure lists each violation with
+// its impact, rule, help text and the elements it found.
+
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from './fixtures';
+
+export interface AxeOptions {
+  /** CSS selectors of parts left out of the check (say why where it is used). */
+  readonly exclude?: readonly string[];
+}
+
+/** Fails the test with a readable list when axe-core finds any violation on the page as it is now. */
+export async function expectNoAxeViolations(page: Page, { exclude = [] }: AxeOptions = {}): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const found = violations.map((violation) => {
+    const nodes = violation.nodes.map((node) => `    ${node.target.join(' ')}${node.failureSummary ? `: ${node.failureSummary.replace(/\s+/g, ' ')}` : ''}`);
+    return `${violation.impact ?? 'unknown'} ${violation.id}: ${violation.help}\n${nodes.join('\n')}`;
+  });
+  expect(found, `axe-core found ${found.length} violation(s) on ${page.url()}`).toEqual([]);
+}

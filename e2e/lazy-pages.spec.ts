@@ -1,0 +1,80 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { DEMO_EMAIL } from './helpers/sign-in';
+
+// The reset-password request is a lazily loaded page: its chunk is fetched on the
+// first tap of "Forgot Password?".
+const CHUNK = /\/assets\/send-reset-password-page-[\w-]+\.js$/;
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
+  await page.getByTestId('email-input').locator('input').fill(DEMO_EMAIL);
+}
+
+test.describe('a lazily loaded page', () => {
+  test('shows the loading indicator until its chunk arrives, then the page; a second push fetches nothing', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (CHUNK.test(new URL(request.url()).pathname)) fetched.push(request.url());
+    });
+    // A slow phone connection for the chunk only.
+    await page.route(CHUNK, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await openSignIn(page);
+    expect(fetched).toEqual([]);
+
+    await page.getByTestId('forgot-password-button').click();
+    await expect(page.getByTestId('qv-lazy-page-loading').getByTestId('qv-loading')).toBeVisible();
+    await expect(page.getByTestId('send-reset-password-page')).toBeVisible();
+    await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0);
+    expect(fetched).toHaveLength(1);
+
+    await page.getByTestId('reset-back').click();
+    await expect(page.getByTestId('send-reset-password-page')).toHaveCount(0);
+    await page.getByTestId('forgot-password-button').click();
+    await expect(page.getByTestId('send-reset-password-page')).toBeVisible();
+    expect(fetched).toHaveLength(1);
+  });
+
+  test('a chunk that cannot be fetched shows the error with "Try again", which loads it once it can be fetched; back then closes the page', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let blocked = true;
+    await page.route(CHUNK, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await openSignIn(page);
+
+    await page.getByTestId('forgot-password-button').click();
+    const failed = page.getByTestId('qv-lazy-page-error');
+    await expect(failed.getByRole('alert')).toHaveText('Something went wrong. Please check your internet connection and try again.');
+    const retry = failed.getByRole('button', { name: /try again/i });
+    await expect(retry).toBeVisible();
+    // Reported through the page's one uncaught-error report.
+    await expect.poll(() => errors.length).toBe(1);
+
+    blocked = false;
+    await retry.click();
+    await expect(page.getByTestId('send-reset-password-page')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('send-reset-password-page')).toHaveCount(0);
+    await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
+  });
+
+  test('back from the error view leaves the stack whole: the sign-in is on top and the page opens later', async ({ page }) => {
+    let blocked = true;
+    await page.route(CHUNK, (route) => (blocked ? route.abort('connectionrefused') : route.continue()));
+    await openSignIn(page);
+    await page.getByTestId('forgot-password-button').click();
+    await expect(page.getByTestId('qv-lazy-page-error')).toBeVisible();
+    await page.getByTestId('qv-lazy-page-error').getByTestId('qv-back-button').click();
+    await expect(page.getByTestId('qv-lazy-page-error')).toHaveCount(0);
+    await expect(page.getByTestId('qvb-auth-page')).toHaveCount(1);
+
+    blocked = false;
+    await page.getByTestId('forgot-password-button').click();
+    await expect(page.getByTestId('send-reset-password-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,14 @@
+// The reset-password request's route. Its page is a chunk of its own, loaded on
+// the first tap of "Forgot Password?".
+
+// Leaf modules, not the routes index: the root route imports this file.
+import { lazyPage } from '../../routes/lazy/lazy-page';
+import { defineRoute } from '../../routes/routes/manifest';
+import { iosStyleRoute, type Route } from '../../routes/navigator/route';
+
+const SendResetPasswordRoutePage = lazyPage(() => import('./send-reset-password-page'), (m) => m.SendResetPasswordRoutePage);
+
+export const forgotPasswordRoute = defineRoute(
+  { builder: 'forgotPasswordRoute', kind: 'iosStyle', name: 'SendResetPasswordPage', hasResult: false, sampleArgs: ['anna@example.com'] as [string] },
+  (email: string): Route<void> => iosStyleRoute<void>({ name: 'SendResetPasswordPage', build: () => <SendResetPasswordRoutePage email={email} /> }),
+);
