@@ -92,6 +92,7 @@ describe('QvbAuthPage', () => {
     act(() => fireEvent.click(screen.getByTestId('forgot-password-button')));
     await settle();
     expect(drawnNames().at(-1)).toBe('SendResetPasswordPage');
-    expect(field('reset-email-input').value).toBe('anna@nordlys.example');
+    // The page is its own chunk: it shows once its module has loaded.
+    await vi.waitFor(() => expect(field('reset-email-input').value).toBe('anna@nordlys.example'), { timeout: 10_000 });
   });
 });
