@@ -2,8 +2,8 @@ import { expect, test, type Page } from './helpers/fixtures';
 
 const requests = (page: Page) => page.getByTestId('request-count');
 
-async function openPage(page: Page, rows: number) {
-  await page.goto(`/__preview/lists?rows=${rows}&kind=page`);
+async function openPage(page: Page, rows: number, delayMs?: number) {
+  await page.goto(`/__preview/lists?rows=${rows}&kind=page${delayMs === undefined ? '' : `&delay=${delayMs}`}`);
   await expect(page.locator('[data-testid="preview-row"]').first()).toBeVisible();
 }
 
@@ -60,7 +60,8 @@ test.describe('PaginationPage on the lists preview', () => {
     await expect(page.locator('[data-testid="preview-row"]')).toHaveCount(1);
     await expect(page.getByTestId('pagination-loader')).toHaveCount(0);
 
-    await openPage(page, 30);
+    // A slower source keeps the loader up long enough to measure on a busy machine.
+    await openPage(page, 30, 1500);
     await scrollShortOfEnd(page, 0);
     const lastRow = page.locator('.qv-lazy-row', { has: page.locator('[data-row="30"]') });
     const loader = lastRow.getByTestId('pagination-loader').locator('.qv-loading');
@@ -93,7 +94,8 @@ test.describe('list elements on the lists preview', () => {
     ['view2', 'pagination-list-view-2'],
   ] as const) {
     test(`${kind}: scrolls inside its own container and asks at the end`, async ({ page }) => {
-      await page.goto(`/__preview/lists?rows=30&kind=${kind}`);
+      // A slower source: on a busy machine the second end-scroll may ask again, and its rows must not land before the loader is checked.
+      await page.goto(`/__preview/lists?rows=30&kind=${kind}&delay=2500`);
       await expect(page.locator('[data-testid="preview-row"]').first()).toBeVisible();
       const scroller = page.getByTestId(list);
       const box = await scroller.boundingBox();

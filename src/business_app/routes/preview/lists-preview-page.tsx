@@ -1,6 +1,6 @@
-// "/__preview/lists?rows=N&kind=page|view|view2": a first page of N generated
-// card rows in one of the paged elements. Further pages of 20 come from an
-// in-memory source after 300 ms; the header counts the requests. The
+// "/__preview/lists?rows=N&kind=page|view|view2[&delay=MS]": a first page of N
+// generated card rows in one of the paged elements. Further pages of 20 come
+// from an in-memory source after 300 ms (or MS); the header counts the requests. The
 // benchmark of the list's first render opens this page.
 
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -32,7 +32,10 @@ class PreviewSource {
   readonly requests$ = new BehaviorSubject(0);
   /** The rows handed out so far. */
   readonly held$: BehaviorSubject<number>;
-  constructor(readonly firstCount: number) {
+  constructor(
+    readonly firstCount: number,
+    private readonly delayMs: number = DELAY_MS,
+  ) {
     this.held$ = new BehaviorSubject(firstCount);
   }
   get total(): number {
@@ -44,7 +47,7 @@ class PreviewSource {
   /** The rows after `held`, after the delay. */
   async after(held: number): Promise<PreviewRow[]> {
     this.requests$.next(this.requests$.value + 1);
-    await new Promise((resolve) => setTimeout(resolve, DELAY_MS));
+    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     const more = rows(held, Math.min(PAGE_SIZE, Math.max(0, this.total - held)));
     this.held$.next(held + more.length);
     return more;
@@ -165,7 +168,9 @@ export function ListsPreviewPage() {
   const params = useMemo(() => new URLSearchParams(search), [search]);
   const kind = ['page', 'view', 'view2'].includes(params.get('kind') ?? '') ? params.get('kind')! : 'page';
   const count = parseRows(params.get('rows'));
-  const source = useMemo(() => new PreviewSource(count), [count]);
+  const delay = params.has('delay') ? Number(params.get('delay')) : NaN;
+  const delayMs = Number.isInteger(delay) && delay >= 0 && delay <= 60_000 ? delay : DELAY_MS;
+  const source = useMemo(() => new PreviewSource(count, delayMs), [count, delayMs]);
   const [holders] = useState(() => new Map<string, PreviewBloc | PreviewBloc2>());
   const key = `${kind}:${count}`;
   let holder = holders.get(key);
