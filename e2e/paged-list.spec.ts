@@ -61,21 +61,26 @@ test.describe('PaginationPage on the lists preview', () => {
     await expect(page.getByTestId('pagination-loader')).toHaveCount(0);
 
     // A slower source keeps the loader up long enough to measure on a busy machine.
-    await openPage(page, 30, 1500);
+    await openPage(page, 30, 3000);
     await scrollShortOfEnd(page, 0);
     const lastRow = page.locator('.qv-lazy-row', { has: page.locator('[data-row="30"]') });
     const loader = lastRow.getByTestId('pagination-loader').locator('.qv-loading');
     await expect(loader).toBeVisible();
-    const box = await loader.boundingBox();
-    expect([box?.width, box?.height]).toEqual([64, 64]);
-    expect(await loader.evaluate((el) => getComputedStyle(el.querySelector('circle')!).stroke)).toBe('rgb(0, 132, 123)');
+    // Measured in one step, while this page's loader is still up.
+    const look = await loader.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { size: [box.width, box.height], stroke: getComputedStyle(el.querySelector('circle')!).stroke };
+    });
+    expect(look).toEqual({ size: [64, 64], stroke: 'rgb(0, 132, 123)' });
 
-    // Three more pages of 20 end the source.
-    for (let asked = 1; asked <= 3; asked++) {
+    // Three more pages of 20 end the source; the scroll above asked for the first.
+    await expect(requests(page)).toHaveText('Requests: 1');
+    await expect(page.getByTestId('row-count')).toHaveText('Rows: 50');
+    for (let asked = 2; asked <= 3; asked++) {
+      await page.waitForTimeout(2050);
       await scrollShortOfEnd(page, 0);
       await expect(requests(page)).toHaveText(`Requests: ${asked}`);
       await expect(page.getByTestId('row-count')).toHaveText(`Rows: ${30 + asked * 20}`);
-      if (asked < 3) await page.waitForTimeout(2050);
     }
     await scrollShortOfEnd(page, 0);
     await expect(page.locator('[data-row="90"]')).toBeVisible();
