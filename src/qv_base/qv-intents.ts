@@ -4,6 +4,7 @@
 // reach another app's scheme.
 
 import { isLaunchableUri, type DocumentsDirectoryPlatform, type LocalFile, type UrlLauncherPlatform } from '#platform';
+import { checkLinkAddress } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { EmailValidator, ValidationStatusValid } from './validators';
 
@@ -72,4 +73,26 @@ export class QvIntents {
     }
     return this.documents.write(DOWNLOADED_FILE_NAME, await response.blob());
   }
+}
+
+/** What opening an outside link needs of the intents. */
+export type LinkIntents = Pick<QvIntents, 'openUrl' | 'launchUri'>;
+
+/**
+ * Opens a tapped outside link (the HTML view, chat bubbles, linkified text)
+ * by the one link rule: web addresses as web pages, mail and phone addresses
+ * as themselves, relative addresses on the API's origin; anything else fails
+ * as an address that cannot be launched. Web addresses go through `openUrl`
+ * unless the view opens them with `launchUri`, as linkified text does. The
+ * intents are called at once, within the tap.
+ */
+export function openOutsideLink(intents: LinkIntents, address: string, { web = 'openUrl' }: { web?: 'openUrl' | 'launchUri' } = {}): Promise<void> {
+  const link = checkLinkAddress(address);
+  if (link === null) return Promise.reject(new Error(`Could not launch ${address}`));
+  if (link.scheme === 'http:' || link.scheme === 'https:') {
+    if (web === 'openUrl') return intents.openUrl(link.address);
+    // launchUri takes whole addresses only: "www.…" goes as its parsed form.
+    return intents.launchUri(/^https?:/i.test(link.address) ? link.address : link.href);
+  }
+  return intents.launchUri(link.address);
 }

@@ -7,6 +7,7 @@ export * from './qv-colors';
 export * from './qv-time-of-day';
 export * from './qv-language';
 export * from './flavor';
+export * from './link-address';
 export * from './sign-in';
 export * from './unit';
 export * from './file';

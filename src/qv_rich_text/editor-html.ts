@@ -6,13 +6,31 @@
 
 import Delta from 'quill-delta';
 import type { AttributeMap, Op } from 'quill-delta';
+import { cleanLinkAddress, isAllowedLinkAddress } from '#qv_model';
 
-/** Addresses a link may carry; any other is dropped from the link. */
+/** Decodes character references (as an attribute's reader would) until nothing changes. */
+function decodeReferences(text: string): string {
+  if (typeof document === 'undefined') return text;
+  const reader = document.createElement('textarea');
+  let current = text;
+  for (let round = 0; round < 5 && current.includes('&'); round++) {
+    reader.innerHTML = current.replace(/</g, '&lt;');
+    const decoded = reader.value;
+    if (decoded === current) break;
+    current = decoded;
+  }
+  return current;
+}
+
+/**
+ * Addresses a link may carry, by the one link rule; any other is dropped
+ * from the link. The stored HTML goes to the server and to other clients,
+ * so an address that passes only while its character references stay
+ * undecoded ("jav&#x09;ascript:") is refused too.
+ */
 export function isSafeLinkAddress(address: string): boolean {
-  const match = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address);
-  if (match === null) return !/^\s*\/\//.test(address) && address.trim() !== '';
-  const scheme = match[1]!.toLowerCase();
-  return scheme === 'http' || scheme === 'https' || scheme === 'mailto' || scheme === 'tel';
+  if (!isAllowedLinkAddress(address)) return false;
+  return !address.includes('&') || isAllowedLinkAddress(decodeReferences(address));
 }
 
 export function escapeHtml(text: string): string {
@@ -45,7 +63,7 @@ function inlineHtml(ops: readonly Op[]): string {
     if (attributes['italic']) text = `<i>${text}</i>`;
     if (attributes['bold']) text = `<b>${text}</b>`;
     const link = attributes['link'];
-    if (typeof link === 'string' && isSafeLinkAddress(link)) text = `<a href="${escapeHtml(link)}">${text}</a>`;
+    if (typeof link === 'string' && isSafeLinkAddress(link)) text = `<a href="${escapeHtml(cleanLinkAddress(link))}">${text}</a>`;
     html += text;
   }
   return html;
@@ -153,7 +171,7 @@ export function editorHtmlToDelta(html: string): Delta {
     if (tag === 'I' || tag === 'EM') inline['italic'] = true;
     if (tag === 'A') {
       const href = element.getAttribute('href') ?? '';
-      if (isSafeLinkAddress(href)) inline['link'] = href;
+      if (isSafeLinkAddress(href)) inline['link'] = cleanLinkAddress(href);
     }
     const blockFormat = BLOCK_FORMATS[tag];
     if (tag === 'UL' || tag === 'OL') {

@@ -18,8 +18,12 @@ export interface RichTextRange {
 
 /** What an attached editor offers the controller. */
 export interface RichTextEditorBinding {
-  /** Applies a change made by the controller; the editor reports back through `editorChanged`. */
-  applyChange(change: Delta, selection: RichTextRange | null): void;
+  /**
+   * Applies a change made by the controller and answers the document the
+   * editor then holds (the editor drops what it cannot hold, such as a link
+   * to an address it refuses).
+   */
+  applyChange(change: Delta, selection: RichTextRange | null): Delta | void;
   focus?(): void;
   /** Formats the selection (or, with a collapsed one, the next typed text). */
   format?(name: string, value: unknown): void;
@@ -169,7 +173,9 @@ export class QvRichTextController {
     this.document = this.document.compose(change);
     const end = Math.max(0, this.document.length() - 1);
     this.range = { index: Math.min(selection.index, end), length: Math.max(0, Math.min(selection.length, end - Math.min(selection.index, end))) };
-    this.editor?.applyChange(change, this.range);
+    // What is saved is what the editor shows, not the change as it was asked for.
+    const held = this.editor?.applyChange(change, this.range);
+    if (held) this.document = held;
     this.notify();
   }
 

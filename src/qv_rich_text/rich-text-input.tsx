@@ -2,11 +2,22 @@
 
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import Quill from 'quill';
+import Link from 'quill/formats/link';
 import type Delta from 'quill-delta';
+import { cleanLinkAddress } from '#qv_model';
 import 'quill/dist/quill.core.css';
 import './rich-text.css';
 import { QvColors, QvText, argbToCss, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
 import type { QvRichTextController, RichTextEditorBinding, RichTextRange } from './rich-text-controller';
+import { isSafeLinkAddress } from './editor-html';
+
+/** The editor's links follow the one link rule; a refused address becomes "about:blank", which no export writes. */
+class QvLink extends Link {
+  static override sanitize(url: string): string {
+    return isSafeLinkAddress(url) ? cleanLinkAddress(url) : Link.SANITIZED_URL;
+  }
+}
+Quill.register({ 'formats/link': QvLink }, true);
 
 /** The formats the editor keeps; anything else pasted in is dropped. */
 export const RICH_TEXT_FORMATS = ['bold', 'italic', 'link', 'header', 'list', 'blockquote', 'code-block'];
@@ -70,6 +81,9 @@ export function RichTextInput({
     if (hintText) root.setAttribute('aria-label', hintText);
     root.dataset['testid'] = 'rich-text-editor';
     quill.setContents(controller.getContentDelta(), 'silent');
+    // The controller keeps what the editor holds from the start.
+    const held = quill.getContents();
+    if (JSON.stringify(held.ops) !== JSON.stringify(controller.getContentDelta().ops)) controller.editorChanged(held, null);
 
     let applying = false;
     const range = (): RichTextRange | null => {
@@ -82,6 +96,7 @@ export function RichTextInput({
         try {
           quill.updateContents(change, 'api');
           if (selection && quill.hasFocus()) quill.setSelection(selection.index, selection.length, 'api');
+          return quill.getContents();
         } finally {
           applying = false;
         }

@@ -5,6 +5,8 @@ import { reportUncaughtError } from '#platform';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '#qv_locale';
 import { getAllDynamicVariables } from '#dynamic_variables';
+import { checkLinkAddress } from '#qv_model';
+import { openOutsideLink } from '#qv_base';
 import { QV_FONT_FAMILY, QvColors, argbToCss, removeAllHtmlTags, textStyleToCss, useQvIntents, type QvTextStyle } from '#qv_dsm';
 import { DynamicVariableElement, DynamicVariableLinkifier, LinkableElement, emailLinkifier, linkify, webLinkifier, type Linkifier, type LinkifyElement } from './dynamic-variable-element';
 
@@ -41,7 +43,8 @@ export function buildTextSpan(
         </span>
       );
     }
-    if (element instanceof LinkableElement) {
+    // An address outside the link rule stays plain text.
+    if (element instanceof LinkableElement && checkLinkAddress(element.url) !== null) {
       const link = (
         <span
           role="link"
@@ -76,7 +79,7 @@ function useOpenLink(): (element: LinkableElement) => void {
   const intents = useQvIntents();
   return (element) => {
     // A link that cannot open shows nothing to the user.
-    intents.launchUri(element.url).catch(reportUncaughtError);
+    openOutsideLink(intents, element.url, { web: 'launchUri' }).catch(reportUncaughtError);
   };
 }
 
@@ -98,7 +101,8 @@ export interface QvLinkifyBaseProps {
 
 export function QvLinkifyBase({ text, linkifiers, onOpen, style, softWrap = true, maxLines, overflow, testId = 'qv-linkify' }: QvLinkifyBaseProps) {
   const elements = linkify(text, linkifiers);
-  const css: CSSProperties = { ...textStyleToCss(style), display: 'block', textAlign: 'start', whiteSpace: softWrap ? 'pre-wrap' : 'pre', margin: 0 };
+  // A long word or address wraps anywhere instead of widening its column.
+  const css: CSSProperties = { ...textStyleToCss(style), display: 'block', textAlign: 'start', whiteSpace: softWrap ? 'pre-wrap' : 'pre', overflowWrap: 'anywhere', minWidth: 0, margin: 0 };
   if (maxLines !== undefined) {
     Object.assign(css, { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
   }
@@ -139,7 +143,7 @@ export interface SelectableLinkifyBaseProps {
 export function SelectableLinkifyBase({ text, linkifiers, onOpen, style, testId = 'qv-selectable-linkify' }: SelectableLinkifyBaseProps) {
   const elements = linkify(text, linkifiers);
   return (
-    <p data-testid={testId} style={{ ...textStyleToCss(style), whiteSpace: 'pre-wrap', userSelect: 'text', WebkitUserSelect: 'text', margin: 0, caretColor: 'transparent' }}>
+    <p data-testid={testId} style={{ ...textStyleToCss(style), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minWidth: 0, userSelect: 'text', WebkitUserSelect: 'text', margin: 0, caretColor: 'transparent' }}>
       {buildTextSpan(elements, dynamicVariableStyle(style), linkStyle(style), onOpen, { style })}
     </p>
   );

@@ -174,9 +174,10 @@ export function ChatBubbleBase({
       )}
       {!showAvatar && !isNote && <div data-testid="qv-chat-bubble-avatar-space" style={{ width: AVATAR_SIZE, flex: 'none' }} />}
       <div style={{ width: 10, flex: 'none' }} />
-      {/* The row spans the screen, so 65 % of it is 65 % of the screen. */}
-      <div className="qv-chat-bubble-box" style={{ maxWidth: '65%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: align }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: '100%' }}>
+      {/* The row spans the screen, so 65 % of it is 65 % of the screen. Long
+          unbroken names and words wrap anywhere inside it instead of widening the page. */}
+      <div className="qv-chat-bubble-box" style={{ maxWidth: '65%', minWidth: 0, overflowWrap: 'anywhere', display: 'flex', flexDirection: 'column', alignItems: align }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: '100%', minWidth: 0 }}>
           {showAuthorName && <ChatMessageAuthorText authorName={author.shortFullName} isNote={isNote} isIncoming={isIncoming} />}
           <div
             className="qv-chat-bubble qv-chat-tappable"
@@ -185,7 +186,7 @@ export function ChatBubbleBase({
             tabIndex={0}
             aria-expanded={timeShown}
             {...press}
-            style={{ position: 'relative', background: argbToCss(bubbleColor), borderRadius: radius, overflow: 'hidden', maxWidth: '100%' }}
+            style={{ position: 'relative', background: argbToCss(bubbleColor), borderRadius: radius, overflow: 'hidden', maxWidth: '100%', minWidth: 0, overflowWrap: 'anywhere' }}
           >
             {child}
             {isDimmed && <div data-testid="qv-chat-bubble-dim" style={{ position: 'absolute', inset: 0, background: argbToCss(DIM_COLOR), borderRadius: radius, pointerEvents: 'none' }} />}
@@ -222,7 +223,7 @@ export function chatMessageAuthorText({ authorName, isNote, isIncoming }: ChatMe
 
 export function ChatMessageAuthorText(props: ChatMessageAuthorTextProps) {
   return (
-    <div className="qv-chat-author" style={{ paddingLeft: 12, paddingBottom: 2 }}>
+    <div className="qv-chat-author" style={{ paddingLeft: 12, paddingBottom: 2, maxWidth: '100%', minWidth: 0, boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
       <QvText.body4 text={chatMessageAuthorText(props)} color={props.isNote ? QvColors.secondaryDark : QvColors.darkGrey} testId="qv-chat-author-text" />
     </div>
   );
@@ -231,7 +232,7 @@ export function ChatMessageAuthorText(props: ChatMessageAuthorTextProps) {
 export function AdditionalInfoText({ text }: { text: string }) {
   if (text === '') return null;
   return (
-    <div className="qv-chat-additional-info" style={{ paddingLeft: 12, paddingTop: 2 }}>
+    <div className="qv-chat-additional-info" style={{ paddingLeft: 12, paddingTop: 2, maxWidth: '100%', minWidth: 0, boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
       <QvText.body4 text={text} testId="qv-chat-additional-info" />
     </div>
   );

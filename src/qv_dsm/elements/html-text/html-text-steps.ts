@@ -28,13 +28,59 @@ export function prepareHtmlText(html: string): string {
 }
 
 /**
+ * Every "\n" in the text made a "<br>"; a newline inside a tag (an
+ * attribute's value, such as an address) is left as it is. A tag starts at
+ * "<" followed by a letter, "/", "!" or "?" and ends at the first ">" outside
+ * a quoted attribute value.
+ */
+export function newlinesToBreaks(html: string): string {
+  if (!html.includes('\n')) return html;
+  let out = '';
+  let i = 0;
+  while (i < html.length) {
+    const c = html[i]!;
+    if (c === '<' && /[A-Za-z/!?]/.test(html[i + 1] ?? '')) {
+      const end = tagEnd(html, i + 1);
+      out += html.slice(i, end);
+      i = end;
+      continue;
+    }
+    out += c === '\n' ? '<br>' : c;
+    i++;
+  }
+  return out;
+}
+
+/** Where the tag whose name starts at `from` ends (after its ">"), or the end of the text. */
+function tagEnd(html: string, from: number): number {
+  let quote: string | null = null;
+  let afterEquals = false;
+  for (let i = from; i < html.length; i++) {
+    const c = html[i]!;
+    if (quote !== null) {
+      if (c === quote) quote = null;
+      continue;
+    }
+    if (c === '>') return i + 1;
+    if ((c === '"' || c === "'") && afterEquals) {
+      quote = c;
+      afterEquals = false;
+      continue;
+    }
+    if (c === '=') afterEquals = true;
+    else if (!/\s/.test(c)) afterEquals = false;
+  }
+  return html.length;
+}
+
+/**
  * The text cut at list items: the text before an item, the item without its
  * paragraph tags, and so on; the rest last. An item without "</li>" runs to
  * the end of the text.
  */
 export function cutHtmlIntoPieces(prepared: string): string[] {
   if (prepared === '') return [];
-  let rest = prepared.split('\n').join('<br>');
+  let rest = newlinesToBreaks(prepared);
   const pieces: string[] = [];
   while (rest.includes('<li style') || rest.includes('<li>')) {
     const s = rest.indexOf('<li');

@@ -2,7 +2,7 @@
 // shows one, and the intents its links open through.
 
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { QvIntents } from '#qv_base';
+import { QvIntents, openOutsideLink } from '#qv_base';
 import { BrowserUrlLauncher, MemoryDocumentsDirectory, reportUncaughtError } from '#platform';
 import { QvColors, argbToCss } from '../../style/colors';
 import { qvGlyph, QvIcons } from '../../style/icons';
@@ -101,7 +101,9 @@ export function HtmlTextView({ text, textColor, onLinkTap, backgroundColor, styl
     backgroundColor: backgroundColor !== undefined ? argbToCss(backgroundColor) : undefined,
     ...textStyleToCss(base),
     whiteSpace: 'pre-wrap',
+    // A long word or address wraps anywhere instead of widening its column.
     overflowWrap: 'anywhere',
+    minWidth: 0,
   };
   return (
     <div data-testid={testId} className="qv-html-text-view" style={columnCss}>
@@ -109,7 +111,7 @@ export function HtmlTextView({ text, textColor, onLinkTap, backgroundColor, styl
         if (piece === '') return null;
         const inset = htmlListInset(piece, listSpacing, listIndent);
         return (
-          <div key={index} data-testid="html-piece" style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, textAlign: textAlign ?? undefined }}>
+          <div key={index} data-testid="html-piece" style={{ minWidth: 0, padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, textAlign: textAlign ?? undefined }}>
             {renderHtmlPiece(piece, { onLinkTap, textAlign, orderedStart: numbers[index] })}
           </div>
         );
@@ -127,13 +129,18 @@ export interface QvHtmlTextViewProps {
   testId?: string;
 }
 
-/** An `HtmlTextView` whose links open through the platform intents, tags removed from the address. */
+/**
+ * An `HtmlTextView` whose links open through the platform intents, tags
+ * removed from the address, by the one link rule: web pages through
+ * `openUrl`, mail and phone addresses as themselves, relative addresses on
+ * the API's origin.
+ */
 export function QvHtmlTextView({ text, textColor, listSpacing = 0, listIndent = 0, textAlign = null, testId }: QvHtmlTextViewProps) {
   const intents = useQvIntents();
   const onLinkTap = (address: string) => {
     if (address === '') return;
     // A link that cannot open shows nothing; the failure is reported as uncaught.
-    intents.openUrl(removeAllHtmlTags(address)).catch(reportUncaughtError);
+    openOutsideLink(intents, removeAllHtmlTags(address)).catch(reportUncaughtError);
   };
   return <HtmlTextView text={text} textColor={textColor} listSpacing={listSpacing} listIndent={listIndent} textAlign={textAlign} onLinkTap={onLinkTap} testId={testId} />;
 }
