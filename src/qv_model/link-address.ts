@@ -27,6 +27,7 @@ export interface CheckedLink {
 
 // What browsers strip before reading an address: C0 controls and blanks at
 // either end, tabs and line breaks anywhere.
+// eslint-disable-next-line no-control-regex -- the controls are what is stripped
 const EDGE_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const TABS_AND_NEWLINES = /[\t\n\r]/g;
 
