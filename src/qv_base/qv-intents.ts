@@ -26,7 +26,8 @@ export class QvIntents {
   }
 
   async launchUri(uri: string): Promise<void> {
-    if (!isLaunchableUri(uri) || !(await this.launcher.canLaunch(uri)) || !(await this.launcher.launch(uri))) {
+    // The one link rule (whole addresses only here), then the platform's own check.
+    if (checkLinkAddress(uri, null) === null || !isLaunchableUri(uri) || !(await this.launcher.canLaunch(uri)) || !(await this.launcher.launch(uri))) {
       throw new Error(`Could not launch ${uri}`);
     }
   }
