@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expect, test, type Locator, type Page } from './helpers/fixtures';
 
 /** The widest right edge of anything on the page, and the page's scroll widths, against the viewport. */
 async function widths(page: Page) {
@@ -41,6 +42,7 @@ test.describe('outside text', () => {
     await expect(page.getByTestId('long-word-alone')).toHaveText(/^N(ordlysbemanning)+/);
     const lines = await page.getByTestId('long-word-alone').evaluate((p) => Math.round(p.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight)));
     expect(lines).toBeGreaterThan(10);
+    await expectNoAxeViolations(page);
   });
 
   test('a digit scheme shows as text with nothing to open, in the HTML view, a chat bubble and a converted template', async ({ page }) => {
@@ -58,6 +60,7 @@ test.describe('outside text', () => {
     await context.route('https://ok.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ok</title>ok' }));
     await page.goto('/__preview/outside-text');
     const view = page.getByTestId('links-view');
+    await expect(view).toContainText('Mail Ann');
     const origin = new URL(baseURL!).origin;
     expect(await hrefs(view)).toEqual(['mailto:ann@ok.example', 'tel:+4712345678', 'https://ok.example/', `${origin}/jobs/5`]);
     await view.getByText('Mail Ann').click();

@@ -78,9 +78,9 @@ export function OutsideTextPreviewPage() {
     <LocalizationProvider locale={{ languageCode: 'en', countryCode: 'GB' }}>
       <QvIntentsProvider intents={intents}>
         <main data-testid="outside-text-page" style={{ height: '100%', overflow: 'auto', background: argbToCss(QvColors.pageBackground) }}>
-          <div style={{ padding: '12px 12px 0' }}>
+          <h1 style={{ margin: 0, padding: '12px 12px 0', fontSize: 'inherit', fontWeight: 'inherit' }}>
             <QvText.headline4 text="Outside text" />
-          </div>
+          </h1>
           <Section title="Links">
             <QvHtmlTextView text={LINKS_TEXT} textColor={QvColors.dark} testId="links-view" />
             <ul data-testid="launched" aria-label="Opened addresses" style={{ margin: 0, paddingLeft: 20 }}>
