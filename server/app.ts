@@ -12,7 +12,7 @@ import { tokenFromAuthorization, tokenFromProtocols } from './auth.ts';
 import { areas as defaultAreas, type ServerArea } from './routes/index.ts';
 import type { FaultTable } from './lib/fault-table.ts';
 import { maskQuery, type LoggedRequest } from './lib/request-log.ts';
-import { MEDIA_PREFIX, serveMedia } from './lib/media.ts';
+import { DOCUMENTS_PREFIX, MEDIA_PREFIX, serveDocument, serveMedia } from './lib/media.ts';
 import { GRAPH_PREFIX, serveGraph } from './routes/graph.ts';
 
 export const API_PREFIX = '/api/v2.7/';
@@ -207,6 +207,7 @@ export function createApp(options: AppOptions = {}): QvServer {
   async function dispatch(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
     if (url.pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, url);
+    if (url.pathname.startsWith(DOCUMENTS_PREFIX)) return serveDocument(req, res, url);
     if (url.pathname.startsWith(GRAPH_PREFIX)) return serveGraph(req, res, url, state);
     if (options.control && url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
     if (options.control && url.pathname.startsWith('/__test__/')) return handleTest(req, res, url);

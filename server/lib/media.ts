@@ -37,3 +37,35 @@ export function serveMedia(req: IncomingMessage, res: ServerResponse, url: URL, 
   });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
+
+/** Candidates' documents: "/media/files/{name}.pdf" with "Expires", like the pictures. */
+export const DOCUMENTS_PREFIX = '/media/files/';
+const DOCUMENT_LIFETIME_S = 3600;
+
+/** A stored document's address as the server hands it out: absolute on its own origin, with its expiry. */
+export function documentAddress(origin: string, file: unknown, now = Date.now()): unknown {
+  if (typeof file !== 'string' || !file.startsWith(DOCUMENTS_PREFIX)) return file;
+  return `${origin}${file}?Expires=${Math.floor(now / 1000) + DOCUMENT_LIFETIME_S}`;
+}
+
+export function serveDocument(req: IncomingMessage, res: ServerResponse, url: URL, dir = mediaDir, now = Date.now()): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, `Method "${req.method}" not allowed.`);
+  const name = url.pathname.slice(DOCUMENTS_PREFIX.length);
+  if (!/^[A-Za-z0-9_-][A-Za-z0-9._-]*\.pdf$/.test(name)) throw new HttpError(404, 'Not found.');
+  const file = path.join(dir, name);
+  if (!existsSync(file) || !statSync(file).isFile()) throw new HttpError(404, 'Not found.');
+  const expires = url.searchParams.get('Expires') ?? '';
+  if (!/^\d+$/.test(expires) || Number(expires) * 1000 < now) {
+    sendJson(res, 403, { detail: 'Request has expired.' });
+    return;
+  }
+  const body = readFileSync(file);
+  res.writeHead(200, {
+    'Content-Type': 'application/pdf',
+    'Content-Length': String(body.length),
+    'Content-Disposition': 'inline',
+    'Cache-Control': 'private, max-age=60',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}

@@ -6,7 +6,8 @@ import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { checkedBody, fieldError, isObject } from '../lib/body-fields.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
-import { paginate } from '../lib/page.ts';
+import { paginate, requestOrigin } from '../lib/page.ts';
+import { documentAddress } from '../lib/media.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
 
@@ -212,7 +213,9 @@ const routes: Route[] = [
     path: 'jobs/applications/:id/documents/',
     handler: (ctx) => {
       const { application } = book(ctx).anyApplication(ctx.auth().userId, pathId(ctx, 'id'));
-      return { json: book(ctx).data.documents[String(application.id)] ?? [] };
+      const origin = requestOrigin(ctx);
+      const documents = book(ctx).data.documents[String(application.id)] ?? [];
+      return { json: documents.map((document) => ({ ...document, file: documentAddress(origin, document.file) })) };
     },
   },
   { method: 'POST', path: 'processes/application-move/', handler: moveApplications },

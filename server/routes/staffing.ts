@@ -797,7 +797,9 @@ const routes: Route[] = [
     path: 'staffing/application/:id/',
     handler: (ctx) => {
       const id = idParam(ctx, 'id');
-      const found = data(ctx).staffing_applications.find((a) => a.id === id);
+      // Application pages pass the base application's id; the assignment application's own id answers too.
+      const all = data(ctx).staffing_applications;
+      const found = all.find((a) => a.id === id) ?? all.find((a) => (a.application as WireObject | undefined)?.id === id);
       const assignmentId = (found?.staffing_assignment as WireObject | undefined)?.id;
       if (!found || !visibleAssignment(ctx, assignmentId)) throw notFound();
       return { json: found };

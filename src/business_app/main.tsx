@@ -27,6 +27,8 @@ if (container && import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION' && location.pat
       </StrictMode>,
     );
   void main({ flavor, render });
+  // The browser tests' opener of any route; never in a production build.
+  if (import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION') void import('./routes/test-pages/test-routes').then((routes) => routes.installTestRoutes());
   // The splash shows while the start-up runs.
   render(<QvSplashPage />);
 }

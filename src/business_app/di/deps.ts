@@ -50,6 +50,7 @@ import { thirdPartyAuthentication } from '../features/login/sign-in-services';
 import { JobsTokens, OpenOrCloseJobBloc, jobsServices } from '../features/assigned_jobs';
 import { AssignedJobsFilterQueryGenerator } from '../features/assigned_jobs_filter';
 import type { FeatureService } from './feature-services';
+import { applicationServices } from '../features/application/application-holders';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -181,6 +182,8 @@ export const registrations: readonly Registration[] = [
   lazy(Tokens.TalentPoolApplicationsPageCache, () => new TalentPoolApplicationsPageCache()),
   // Jobs: the job resource, its caches and repositories, the jobs tab's use cases.
   ...jobsServices.map(featureRegistration),
+  // The application page.
+  ...applicationServices.map(featureRegistration),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */

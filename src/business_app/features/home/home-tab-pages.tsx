@@ -18,7 +18,9 @@ import {
   type TalentPoolApplicantsCubit,
 } from '../talent_pool';
 import { QvbHomePageAppBar } from './home-app-bar';
-import { HomeTokens, useTalentPoolsBloc } from './home-holders';
+import { HomeTokens, useOptionalNavigator, useTalentPoolsBloc } from './home-holders';
+import { talentPoolApplicationRoute } from '../../routes/routes/application-routes';
+import { reportUncaughtError } from '#platform';
 import { useMaybeProvided } from '#qv_base';
 
 const loadingColor = QvColors.primaryDark;
@@ -129,6 +131,13 @@ export function TalentPoolApplicantsFeed({ cubit, state }: { readonly cubit: Tal
   const scroller = useRef<HTMLDivElement>(null);
   const results: readonly BaseApplication[] = state.page.results;
   const reachedEnd = state.page.next === '';
+  const navigator = useOptionalNavigator();
+  // Opens the applicant with the loaded ones to swipe through; one without a chat room cannot be opened.
+  const open = (application: BaseApplication) => {
+    const sourceId = application.jobId ?? application.talentPoolId;
+    if (!navigator || typeof application.id !== 'number' || application.unitRoomId === null || sourceId === null) return;
+    navigator.push(talentPoolApplicationRoute(results, application.id, sourceId, application.unitRoomId)).catch(reportUncaughtError);
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-testid="talent-pool-applicants-feed">
       <PaginationListView
@@ -139,7 +148,7 @@ export function TalentPoolApplicantsFeed({ cubit, state }: { readonly cubit: Tal
         itemKey={(index) => String(results[index]?.id ?? index)}
         itemBuilder={(index) => {
           const application = results[index]!;
-          return <TalentPoolApplicationItem application={application} testId={`Talent pool application key: ${String(application.id)}`} />;
+          return <TalentPoolApplicationItem application={application} onTap={() => open(application)} testId={`Talent pool application key: ${String(application.id)}`} />;
         }}
         testId="talent-pool-applicants-list"
       />

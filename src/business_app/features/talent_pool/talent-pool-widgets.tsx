@@ -71,7 +71,9 @@ export function TalentPoolApplicationItem({ application, selected = false, onTap
     <div
       data-testid={testId ?? 'talent-pool-application-item'}
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap ?? undefined}
+      onKeyDown={onTap ? (event) => (event.key === 'Enter' || event.key === ' ') && (event.preventDefault(), onTap()) : undefined}
       style={{ display: 'flex', alignItems: 'center', gap: 15, padding: '10px 15px', background: selected ? '#ecf8f7' : undefined, cursor: onTap ? 'pointer' : undefined }}
     >
       <CircleUserAvatar user={applicant} initials={applicant?.initials ?? ''} height={40} width={40} />

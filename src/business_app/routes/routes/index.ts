@@ -3,3 +3,4 @@ export * from './root';
 export * from './unit-routes';
 export * from './dsm';
 export * from './home-routes';
+export * from './application-routes';

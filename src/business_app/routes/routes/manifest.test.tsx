@@ -1,8 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Flavor, setFlavor } from '#qv_model';
 import { routeManifest, wrapperManifest } from './manifest';
 import { routeName } from '../navigator/route';
+import { setup, sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
 import './index';
+
+// Wrappers that create their holder at the first render take its parts from the registry.
+beforeAll(() => {
+  setFlavor(Flavor.LOCAL);
+  if (!sl.isRegistered(Tokens.UserBloc)) setup();
+});
 
 describe('every route builder', () => {
   it.each(routeManifest.map((row) => [row.builder, row] as const))('%s builds its kind and exact settings name', async (_builder, row) => {

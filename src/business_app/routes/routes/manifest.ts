@@ -13,6 +13,10 @@ export interface RouteManifestRow {
   readonly hasResult: boolean;
   /** Builds the route with sample arguments. */
   readonly sample: () => Route<unknown>;
+  /** The sample arguments: they tell the test opener how to read arguments from JSON. */
+  readonly sampleArgs: readonly unknown[];
+  /** The builder itself. */
+  readonly build: (...args: unknown[]) => Route<unknown>;
 }
 
 export interface WrapperManifestRow {
@@ -43,6 +47,8 @@ export function defineRoute<A extends readonly unknown[], T>(row: RouteRow<A>, b
     name: row.name,
     hasResult: row.hasResult,
     sample: () => builder(...row.sampleArgs) as Route<unknown>,
+    sampleArgs: row.sampleArgs,
+    build: (...args: unknown[]) => builder(...(args as unknown as A)) as Route<unknown>,
   });
   return builder;
 }

@@ -1,0 +1,67 @@
+// How the application page and its sections find their state holders, and
+// the registry entries of the application feature.
+
+import { serviceToken, useProvided } from '#qv_base';
+import {
+  ApplicantDocumentsCache,
+  ApplicationsRepositoryImpl,
+  ApplicationsRestService,
+  StaffingAssignmentApplicationCache,
+  StaffingAssignmentCache,
+  StaffingAssignmentProcessCache,
+  StaffingAssignmentProcessStepsCache,
+  StaffingAssignmentSpotCache,
+  StaffingAssignmentSpotScheduleCache,
+  StaffingRepository,
+  StaffingRestService,
+  type ApplicationsRepository,
+} from '#qv_repository';
+import { apiBaseAddress } from '#qv_model';
+import { Tokens } from '../../di/service-tokens';
+import { lazyService, type FeatureService } from '../../di/feature-services';
+import { CandidateDetailsTokens } from '../candidate_details/candidate-details-holders';
+import { FetchApplicationDocuments } from '../candidate_details/application-documents-bloc';
+import type { ApplicationCubit } from './blocs/application-cubit';
+import type { ApplicationSectionsCubit } from './blocs/application-sections';
+
+export const ApplicationTokens = Object.freeze({
+  ApplicationCubit: serviceToken<ApplicationCubit>('ApplicationCubit'),
+  ApplicationSectionsCubit: serviceToken<ApplicationSectionsCubit>('ApplicationSectionsCubit'),
+  // Registry entries.
+  ApplicationsRestService: serviceToken<ApplicationsRestService>('ApplicationsRestService'),
+  ApplicationsRepository: serviceToken<ApplicationsRepository>('ApplicationsRepository'),
+  StaffingRestService: serviceToken<StaffingRestService>('StaffingRestService'),
+  StaffingRepository: serviceToken<StaffingRepository>('StaffingRepository'),
+});
+
+export function useApplicationCubit(): ApplicationCubit {
+  return useProvided(ApplicationTokens.ApplicationCubit);
+}
+
+export function useApplicationSectionsCubit(): ApplicationSectionsCubit {
+  return useProvided(ApplicationTokens.ApplicationSectionsCubit);
+}
+
+/** What the application page needs of the registry. */
+export const applicationServices: readonly FeatureService[] = [
+  lazyService(ApplicationTokens.ApplicationsRestService, (get) => new ApplicationsRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
+  lazyService(
+    ApplicationTokens.ApplicationsRepository,
+    (get) => new ApplicationsRepositoryImpl(get(ApplicationTokens.ApplicationsRestService), get(Tokens.BaseApplicationCache), new ApplicantDocumentsCache(), get(Tokens.ApplicationRatingsCache)),
+  ),
+  lazyService(ApplicationTokens.StaffingRestService, (get) => new StaffingRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
+  lazyService(
+    ApplicationTokens.StaffingRepository,
+    (get) =>
+      new StaffingRepository(
+        get(ApplicationTokens.StaffingRestService),
+        new StaffingAssignmentCache(),
+        new StaffingAssignmentApplicationCache(),
+        new StaffingAssignmentSpotCache(),
+        new StaffingAssignmentSpotScheduleCache(),
+        new StaffingAssignmentProcessCache(),
+        new StaffingAssignmentProcessStepsCache(),
+      ),
+  ),
+  lazyService(CandidateDetailsTokens.FetchApplicationDocuments, (get) => new FetchApplicationDocuments(get(ApplicationTokens.ApplicationsRepository))),
+];

@@ -1,0 +1,149 @@
+// The state holder of the one application an application page shows. It
+// loads by the base application's id in the form its page needs (job, talent
+// pool, staffing assignment or the plain application) and tells an
+// application the server no longer has (404) apart from every other failure.
+
+import { BaseApplication, type IApplication, type IApplicationSource } from '#qv_model';
+import { QvHttpException, type ApplicationsRepository, type StaffingRepository, type TalentPoolRestService } from '#qv_repository';
+import { Cubit } from '#qv_base';
+
+/** A loaded application: one of the three wrapped kinds, or the plain one. */
+export type LoadedApplication = IApplication | BaseApplication;
+
+/** The base application inside (a plain application is its own). */
+export function baseApplicationOf(application: LoadedApplication | null | undefined): BaseApplication | null {
+  if (application === null || application === undefined) return null;
+  return application instanceof BaseApplication ? application : application.application;
+}
+
+/** The base application's id, when it has a numeric one. */
+export function baseApplicationIdOf(application: LoadedApplication | null | undefined): number | null {
+  const id = baseApplicationOf(application)?.id;
+  return typeof id === 'number' ? id : null;
+}
+
+export enum ApplicationStatus {
+  initial = 'initial',
+  loading = 'loading',
+  loaded = 'loaded',
+  failure = 'failure',
+  applicationDeletedFailure = 'applicationDeletedFailure',
+}
+
+export class ApplicationState {
+  constructor(
+    readonly status: ApplicationStatus = ApplicationStatus.initial,
+    readonly application: LoadedApplication | null = null,
+    readonly error: unknown = null,
+  ) {}
+
+  static initial(): ApplicationState {
+    return new ApplicationState();
+  }
+
+  /** The status given; the application given or the current one; no error. */
+  copyWith({ status, application }: { status: ApplicationStatus; application?: LoadedApplication | null }): ApplicationState {
+    return new ApplicationState(status, application ?? this.application, null);
+  }
+
+  getApplicationSource(): IApplicationSource | null {
+    const application = this.application;
+    if (application === null) return null;
+    if (application instanceof BaseApplication) return application.applicationSource;
+    return application.getApplicationSource();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ApplicationState && other.status === this.status && other.application === this.application && other.error === this.error;
+  }
+}
+
+/** The common part of the four variants; each binds one data source. */
+export abstract class ApplicationCubit extends Cubit<ApplicationState> {
+  /** Which load is the latest: an earlier one that ends later changes nothing. */
+  private loadNumber = 0;
+
+  constructor() {
+    super(ApplicationState.initial());
+  }
+
+  protected abstract fetch(id: number): Promise<LoadedApplication>;
+
+  /**
+   * Loads the application with this base-application id. Resolves when the
+   * load has ended; rejects with the error of any failure but a 404. A load
+   * overtaken by a later call ends quietly and leaves the state alone.
+   */
+  iInitialise(id: number | null | undefined): Promise<void> {
+    // The same id asked for again while its load is the latest one: that load answers both.
+    const running = this.running;
+    if (running !== null && running.id === id && running.number === this.loadNumber) return running.done;
+    const number = this.loadNumber + 1;
+    const done = this.load(id, number).finally(() => {
+      if (this.running?.number === number) this.running = null;
+    });
+    this.running = { id, number, done };
+    return done;
+  }
+
+  private running: { readonly id: number | null | undefined; readonly number: number; readonly done: Promise<void> } | null = null;
+
+  private async load(id: number | null | undefined, mine: number): Promise<void> {
+    this.loadNumber = mine;
+    this.emit(this.state.copyWith({ status: ApplicationStatus.loading }));
+    try {
+      if (id === null || id === undefined) throw new Error('No application id to load.');
+      const application = await this.fetch(id);
+      if (mine !== this.loadNumber || this.isClosed) return;
+      this.emit(this.state.copyWith({ status: ApplicationStatus.loaded, application }));
+    } catch (error) {
+      if (mine !== this.loadNumber || this.isClosed) return;
+      if (error instanceof QvHttpException && error.statusCode === 404) {
+        this.emit(new ApplicationState(ApplicationStatus.applicationDeletedFailure, null, error));
+        return;
+      }
+      this.emit(new ApplicationState(ApplicationStatus.failure, null, error));
+      throw error;
+    }
+  }
+}
+
+export class JobApplicationCubit extends ApplicationCubit {
+  constructor(private readonly repository: Pick<ApplicationsRepository, 'fetchJobApplicationByBaseId'>) {
+    super();
+  }
+
+  protected fetch(id: number): Promise<LoadedApplication> {
+    return this.repository.fetchJobApplicationByBaseId(id);
+  }
+}
+
+export class TalentPoolApplicationCubit extends ApplicationCubit {
+  constructor(private readonly restService: Pick<TalentPoolRestService, 'getTalentPoolApplication'>) {
+    super();
+  }
+
+  protected fetch(id: number): Promise<LoadedApplication> {
+    return this.restService.getTalentPoolApplication(id);
+  }
+}
+
+export class StaffingAssignmentApplicationCubit extends ApplicationCubit {
+  constructor(private readonly repository: Pick<StaffingRepository, 'getStaffingAssignmentApplication'>) {
+    super();
+  }
+
+  protected fetch(id: number): Promise<LoadedApplication> {
+    return this.repository.getStaffingAssignmentApplication(id);
+  }
+}
+
+export class BaseApplicationCubit extends ApplicationCubit {
+  constructor(private readonly repository: Pick<ApplicationsRepository, 'fetchApplication'>) {
+    super();
+  }
+
+  protected fetch(id: number): Promise<LoadedApplication> {
+    return this.repository.fetchApplication(id);
+  }
+}

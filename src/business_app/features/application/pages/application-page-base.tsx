@@ -1,0 +1,138 @@
+// The frame every application page stands on: it loads each applicant the
+// swapper publishes, hands loaded applications to the documents and to the
+// page, closes the page when the application no longer exists, and always
+// closes with an `ApplicationRouteOutput`.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Flavor, getFlavor } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { QvHttpException } from '#qv_repository';
+import { useSubjectValue } from '#qv_base';
+import { QvColors, QvLoading, QvText, useCloseOwnRoute } from '#qv_dsm';
+import { showErrorDialog } from '../../../dialogs';
+import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useApplicationDocumentsBloc, useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
+import { useApplicationCubit } from '../application-holders';
+import { ApplicationRouteOutput } from '../application-route-output';
+import { ApplicationStatus, baseApplicationIdOf, baseApplicationOf, type ApplicationState, type LoadedApplication } from '../blocs/application-cubit';
+import { ApplicationPageSwyper } from '../widgets/application-page-swyper';
+
+export interface ApplicationPageBaseProps {
+  /** Called with the application each time a loaded state arrives. */
+  readonly onApplicationLoaded?: (application: LoadedApplication) => void;
+  readonly sectionsBuilder: (application: LoadedApplication) => ReactNode;
+  /** The action buttons above the bottom edge, only while loaded. */
+  readonly actionButtonsBuilder?: (state: ApplicationState) => ReactNode;
+  readonly onMoreActions?: (() => void) | null;
+}
+
+function isProduction(): boolean {
+  try {
+    return getFlavor() === Flavor.PRODUCTION;
+  } catch {
+    return true;
+  }
+}
+
+/** The text shown in place of the sections after a failure; never technical detail in production. */
+export function applicationErrorText(error: unknown): string {
+  if (isProduction()) return new AppLocalizations().somethingWentWrong;
+  if (error instanceof Error && !(error instanceof QvHttpException)) return error.message === '' ? String(error) : `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function stackText(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, actionButtonsBuilder, onMoreActions }: ApplicationPageBaseProps) {
+  const cubit = useApplicationCubit();
+  const swapper = useApplicationSwapperBloc();
+  const documents = useApplicationDocumentsBloc();
+  const close = useCloseOwnRoute();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onApplicationLoaded, close });
+  useEffect(() => {
+    latest.current = { onApplicationLoaded, close };
+  });
+
+  // Every id the swapper publishes (the opened one first) starts one load.
+  const requested = useRef<{ id: number | null } | null>(null);
+  useEffect(() => {
+    const subscription = swapper.currentApplicationId.subscribe((id) => {
+      // A remount (StrictMode) replays the current id: it is already loading.
+      if (requested.current !== null && requested.current.id === id) return;
+      requested.current = { id };
+      // The state holds the failure; the page shows it.
+      cubit.iInitialise(id).catch(() => undefined);
+    });
+    return () => subscription.unsubscribe();
+  }, [swapper, cubit]);
+
+  const handled = useRef<ApplicationState | null>(null);
+  useEffect(() => {
+    const subscription = cubit.state$.subscribe((state) => {
+      if (handled.current === state) return;
+      handled.current = state;
+      if (state.status === ApplicationStatus.loaded && state.application !== null) {
+        documents.iFetchDocuments(baseApplicationIdOf(state.application));
+        latest.current.onApplicationLoaded?.(state.application);
+      } else if (state.status === ApplicationStatus.applicationDeletedFailure) {
+        const error = state.error;
+        const debugErrorText = error instanceof QvHttpException ? `${error.message}\n${new Error().stack ?? ''}` : stackText(error);
+        void showErrorDialog({ debugErrorText }).then(() => latest.current.close(new ApplicationRouteOutput()));
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, documents]);
+
+  // Back never leaves without a result: the base application shown, both flags false.
+  useBackHandler(() => ({ result: new ApplicationRouteOutput({ application: baseApplicationOf(cubit.state.application) }) }));
+
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const logged = useRef<unknown>(null);
+  useEffect(() => {
+    if ((state.status === ApplicationStatus.failure || state.status === ApplicationStatus.applicationDeletedFailure) && logged.current !== state.error) {
+      logged.current = state.error;
+      console.error(stackText(state.error) || String(state.error));
+    }
+  }, [state]);
+
+  let sections: ReactNode;
+  switch (state.status) {
+    case ApplicationStatus.initial:
+      sections = <QvText.body1 text="ApplicationCubit not initialized!" />;
+      break;
+    case ApplicationStatus.loading:
+      sections = (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+          <QvLoading size={64} color={QvColors.primaryDark} testId="application-loading" />
+        </div>
+      );
+      break;
+    case ApplicationStatus.failure:
+    case ApplicationStatus.applicationDeletedFailure:
+      sections = (
+        <div role="alert" data-testid="application-failure">
+          <QvText.body2 text={applicationErrorText(state.error)} />
+        </div>
+      );
+      break;
+    case ApplicationStatus.loaded:
+      sections = state.application ? sectionsBuilder(state.application) : null;
+      break;
+  }
+
+  const loaded = state.status === ApplicationStatus.loaded;
+  return (
+    <main data-testid="application-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ApplicationPageSwyper sections={sections} scrollRef={scrollRef} onMoreActions={loaded ? onMoreActions : null} />
+      {loaded && actionButtonsBuilder && (
+        <div data-testid="application-action-buttons" style={{ position: 'absolute', left: 0, right: 0, bottom: 15, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div style={{ pointerEvents: 'auto' }}>{actionButtonsBuilder(state)}</div>
+        </div>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,148 @@
+// The two headers of the application page: the slim bar with back, the
+// applicant's step and the "3 of 4" selector, and each applicant's own
+// collapsing header with avatar, name, age and city.
+
+import type { AppUser, BaseApplication } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { calculateAge } from '#qv_base';
+import { CircleUserAvatar, QvBackButton, QvColors, QvIcon, QvIconButton, QvIcons, QvOutlineStatusButton, QvSliverAppBar, QvText, argbToCss } from '#qv_dsm';
+import { baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
+import { useUserLanguage } from './cv-lines';
+
+const selectorGrey = QvColors.grey;
+
+export interface ApplicationSelectorProps {
+  readonly currentApplication: BaseApplication | null;
+  readonly applications: readonly BaseApplication[];
+  readonly onApplicationSelected: (application: BaseApplication) => void;
+}
+
+/** The shown applicant's place in the list; an applicant missing from it, or no list, counts as the only one. */
+export function selectorPosition(currentApplication: BaseApplication | null, applications: readonly BaseApplication[]): { position: number; count: number } {
+  const position = currentApplication === null ? -1 : applications.findIndex((entry) => entry.id === currentApplication.id);
+  if (position < 0) return { position: 0, count: 1 };
+  return { position, count: applications.length };
+}
+
+export function ApplicationSelector({ currentApplication, applications, onApplicationSelected }: ApplicationSelectorProps) {
+  const l10n = new AppLocalizations();
+  const { position, count } = selectorPosition(currentApplication, applications);
+  const found = currentApplication !== null && applications.some((entry) => entry.id === currentApplication.id);
+  const select = (index: number) => {
+    const entry = applications[index];
+    if (found && entry) onApplicationSelected(entry);
+  };
+  return (
+    <div data-testid="application-selector" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+      <QvIconButton
+        icon={<QvIcon icon={QvIcons.chevronLeft} color={selectorGrey} />}
+        onPressed={() => {
+          if (position > 0) select(position - 1);
+        }}
+        semanticLabel={l10n.previousShort}
+        color={selectorGrey}
+        padding={4}
+        testId="application-selector-previous"
+      />
+      <span data-testid="application-selector-text" style={{ color: argbToCss(selectorGrey), fontSize: 14, whiteSpace: 'nowrap' }}>
+        {l10n.xOfY(position + 1, count)}
+      </span>
+      <QvIconButton
+        icon={<QvIcon icon={QvIcons.chevronRight} color={selectorGrey} />}
+        onPressed={() => {
+          if (position < count - 1) select(position + 1);
+        }}
+        semanticLabel={l10n.next}
+        color={selectorGrey}
+        padding={4}
+        testId="application-selector-next"
+      />
+    </div>
+  );
+}
+
+export interface ApplicationPageOverviewAppBarProps {
+  readonly currentApplication: BaseApplication | null;
+  readonly applications: readonly BaseApplication[];
+  /** Moves the page view to the chosen applicant; absent in single mode. */
+  readonly onSelectPage?: ((index: number) => void) | null;
+}
+
+export function ApplicationPageOverviewAppBar({ currentApplication, applications, onSelectPage }: ApplicationPageOverviewAppBarProps) {
+  const language = useUserLanguage();
+  const step = currentApplication?.processStep ?? null;
+  return (
+    <header
+      data-testid="application-overview-app-bar"
+      style={{ display: 'flex', alignItems: 'center', height: 40, flex: 'none', paddingRight: 4, backgroundColor: 'var(--qv-surface)', position: 'relative', zIndex: 2 }}
+    >
+      <QvBackButton />
+      {step !== null && (
+        <div data-testid="application-step-pill" style={{ display: 'flex' }}>
+          <QvOutlineStatusButton processStep={step} language={language} showArrow={false} />
+        </div>
+      )}
+      <div style={{ flex: 1 }} />
+      <ApplicationSelector
+        currentApplication={currentApplication}
+        applications={applications}
+        onApplicationSelected={(application) => {
+          const index = applications.indexOf(application);
+          if (index >= 0) onSelectPage?.(index);
+        }}
+      />
+    </header>
+  );
+}
+
+/** "30 years Oslo"; " Oslo" without a birth date; "30 years " without a city. */
+export function applicantInfoLine(applicant: AppUser, l10n: AppLocalizations): string {
+  const age = calculateAge(applicant.userProfile?.getDateOfBirth() ?? null);
+  const ageText = age === null ? '' : l10n.durationText(age);
+  return `${ageText} ${applicant.userProfile?.city ?? ''}`;
+}
+
+export const applicationHeaderExpandedHeight = 110;
+export const applicationHeaderToolbarHeight = 35;
+/** The age and city line needs this much height beside the name. */
+const infoLineHeight = 30;
+
+export interface ApplicationPageAppBarProps {
+  readonly application: LoadedApplication | null;
+  readonly onMoreActions?: (() => void) | null;
+  /** The header's height now: it collapses from 110 to 35 as the list scrolls. */
+  readonly extent?: number;
+}
+
+export function ApplicationPageAppBar({ application, onMoreActions, extent = applicationHeaderExpandedHeight }: ApplicationPageAppBarProps) {
+  const l10n = new AppLocalizations();
+  const base = baseApplicationOf(application);
+  const applicant = base?.applicant ?? null;
+  if (base === null || applicant === null || applicant.id === null || applicant.id === undefined) {
+    return <QvSliverAppBar title="" testId="application-plain-app-bar" />;
+  }
+  const height = Math.max(applicationHeaderToolbarHeight, Math.min(applicationHeaderExpandedHeight, extent));
+  const showInfo = height - applicationHeaderToolbarHeight >= infoLineHeight;
+  return (
+    <header
+      data-testid="application-page-app-bar"
+      style={{ position: 'sticky', top: 0, zIndex: 1, height, flex: 'none', display: 'flex', alignItems: 'flex-start', gap: 15, padding: '0 0 0 15px', backgroundColor: argbToCss(QvColors.pageBackground), overflow: 'hidden' }}
+    >
+      <div style={{ width: 56, height: 56, flex: 'none', alignSelf: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircleUserAvatar user={applicant} height={56} width={56} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, alignSelf: 'center', display: 'flex', flexDirection: 'column' }}>
+        <QvText.headline4 text={base.userIdentyfication} maxLines={2} overflow="ellipsis" testId="application-applicant-name" />
+        {showInfo && <QvText.body2 text={applicantInfoLine(applicant, l10n)} color={QvColors.darkGrey} maxLines={1} testId="application-applicant-info" />}
+      </div>
+      <QvIconButton
+        icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.darkGrey} />}
+        onPressed={onMoreActions ?? null}
+        color={QvColors.darkGrey}
+        semanticLabel={l10n.moreActions}
+        testId="application-more-actions"
+      />
+    </header>
+  );
+}
+

@@ -1,0 +1,113 @@
+// The status line of the application page and the applicant lists: a round
+// badge, a title and the optional lines under it.
+
+import type { KeyboardEvent, ReactNode } from 'react';
+import { AppLocalizations } from '#qv_locale';
+import { ListTileAvatar, QvColors, QvIcon, QvIcons, argbToCss, type QvGlyph } from '#qv_dsm';
+
+export interface SmallCvIconProps {
+  readonly icon?: QvGlyph | null;
+  readonly child?: ReactNode;
+  readonly backgroundColor: number;
+}
+
+/** A 36-point round badge with a 22-point glyph (or the given child), without glow. */
+export function SmallCvIcon({ icon, child, backgroundColor }: SmallCvIconProps) {
+  return <ListTileAvatar icon={child ? null : icon} customElement={child} iconBgColor={backgroundColor} diameter={36} glyphSize={22} glow={false} testId="small-cv-icon" />;
+}
+
+export interface CvInformationProps {
+  readonly title: string;
+  readonly isActive: boolean;
+  readonly icon?: QvGlyph | null;
+  /** Drawn in the badge instead of `icon`. */
+  readonly leading?: ReactNode;
+  readonly iconBackgroundColor: number;
+  /** Called on a tap, only while active. */
+  readonly onTap?: (() => void) | null;
+  readonly verticalPadding?: number;
+  readonly subtitle: string;
+  readonly errorText?: string | null;
+  readonly askedDaysAgo?: number | null;
+  readonly actionText?: string | null;
+  readonly scheduledMoveInfo?: ReactNode;
+  readonly showChevron?: boolean;
+  readonly testId?: string;
+}
+
+const inactiveBadge = QvColors.disabledFill;
+const errorRed = QvColors.errorDark;
+
+/** Empty while active or without a count; "Asked today" for 0; "Asked 3d ago" otherwise. */
+export function getAskedDaysAgoText({ isActive, askedDaysAgo }: Pick<CvInformationProps, 'isActive' | 'askedDaysAgo'>, l10n: AppLocalizations): string {
+  if (isActive || askedDaysAgo === null || askedDaysAgo === undefined) return '';
+  return askedDaysAgo === 0 ? l10n.askedToday : l10n.askedDaysAgo(askedDaysAgo);
+}
+
+export function CvInformation(props: CvInformationProps) {
+  const { title, isActive, icon, leading, iconBackgroundColor, onTap, verticalPadding = 0, subtitle, errorText, actionText, scheduledMoveInfo, showChevron = false, testId = 'cv-information' } = props;
+  const l10n = new AppLocalizations();
+  const titleColor = isActive ? QvColors.dark : QvColors.grey;
+  const asked = getAskedDaysAgoText(props, l10n);
+  const tap = isActive && onTap ? onTap : null;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (tap && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      tap();
+    }
+  };
+  return (
+    <div
+      data-testid={testId}
+      data-active={isActive}
+      role={tap ? 'button' : undefined}
+      tabIndex={tap ? 0 : undefined}
+      onClick={tap ?? undefined}
+      onKeyDown={tap ? onKeyDown : undefined}
+      style={{ display: 'flex', alignItems: 'center', padding: `${verticalPadding}px 0`, cursor: tap ? 'pointer' : undefined }}
+    >
+      <SmallCvIcon icon={icon} child={leading} backgroundColor={isActive ? iconBackgroundColor : inactiveBadge} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 15, display: 'flex', flexDirection: 'column' }}>
+        <p data-testid={`${testId}-text`} style={{ margin: 0, fontSize: 16, fontWeight: 400, letterSpacing: 0.2, lineHeight: 1.2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <span data-testid={`${testId}-title`} style={{ color: argbToCss(titleColor) }}>
+            {title}
+          </span>
+          {errorText ? (
+            <>
+              {'\n'}
+              <span data-testid={`${testId}-error`} style={{ color: argbToCss(errorRed) }}>
+                {errorText}
+              </span>
+            </>
+          ) : null}
+          {subtitle !== '' && (
+            <>
+              {'\n'}
+              <span data-testid={`${testId}-subtitle`} style={{ color: argbToCss(QvColors.grey), fontStyle: 'italic' }}>
+                {subtitle}
+              </span>
+            </>
+          )}
+          {asked !== '' && (
+            <>
+              {'\n'}
+              <span data-testid={`${testId}-asked`} style={{ color: argbToCss(titleColor) }}>
+                {asked}
+              </span>
+            </>
+          )}
+          {isActive && actionText ? (
+            <>
+              {'\n'}
+              <span data-testid={`${testId}-action`} style={{ color: argbToCss(QvColors.dark), textDecoration: 'underline' }}>
+                {actionText}
+              </span>
+            </>
+          ) : null}
+        </p>
+        {scheduledMoveInfo}
+      </div>
+      {showChevron && <QvIcon icon={QvIcons.chevronRight} color={QvColors.dark} testId={`${testId}-chevron`} />}
+    </div>
+  );
+}

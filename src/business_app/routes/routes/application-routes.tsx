@@ -1,0 +1,181 @@
+// The application pages of a job, a talent pool and a staffing assignment,
+// and the choice among an applicant's other applications. Each application
+// route closes with an `ApplicationRouteOutput`; its wrappers stand at their
+// places in the chain (outermost first), and later features add theirs.
+
+import { lazy, Suspense, type Attributes, type ComponentType, type ReactNode } from 'react';
+import { BaseApplication, JobApplication } from '#qv_model';
+import { QvColors, QvLoading } from '#qv_dsm';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { ApplicationTokens } from '../../features/application/application-holders';
+import type { ApplicationRouteOutput } from '../../features/application/application-route-output';
+import { BaseApplicationCubit, JobApplicationCubit, type ApplicationCubit, StaffingAssignmentApplicationCubit, TalentPoolApplicationCubit } from '../../features/application/blocs/application-cubit';
+import { ApplicationSectionsCubit } from '../../features/application/blocs/application-sections';
+import { ApplicationsHistoryBloc, GetApplicationsHistory } from '../../features/applications_history/applications-history-bloc';
+import { HistoryTokens } from '../../features/applications_history/history-holders';
+import { ApplicationDocumentsBloc } from '../../features/candidate_details/application-documents-bloc';
+import { ApplicationSwapperBloc } from '../../features/candidate_details/application-swapper-bloc';
+import { CandidateDetailsTokens } from '../../features/candidate_details/candidate-details-holders';
+import { HomeTokens } from '../../features/home/home-holders';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { iosStyleRoute, type Route } from '../navigator/route';
+import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+
+// --- page wrappers ---------------------------------------------------------
+
+export const ApplicationSectionsCubitProvider = createProviderWrapper({
+  name: 'ApplicationSectionsCubitProvider',
+  token: ApplicationTokens.ApplicationSectionsCubit,
+  create: () => new ApplicationSectionsCubit(),
+});
+
+export const CandidatesSwapperBlocHook = createHookWrapper<{ readonly results?: readonly BaseApplication[] | null; readonly id: number | null }, ApplicationSwapperBloc>({
+  name: 'CandidatesSwapperBlocHook',
+  token: CandidateDetailsTokens.ApplicationSwapperBloc,
+  create: ({ results, id }) => new ApplicationSwapperBloc(results ?? [], id),
+});
+
+export const JobApplicationCubitProvider = createProviderWrapper<{ readonly id: number | null }, ApplicationCubit>({
+  name: 'JobApplicationCubitProvider',
+  token: ApplicationTokens.ApplicationCubit,
+  create: () => new JobApplicationCubit(sl.get(ApplicationTokens.ApplicationsRepository)),
+  initialCall: (cubit, { id }) => cubit.iInitialise(id),
+});
+
+/** Created without an id: the page hands it the swiper's current one. */
+export const TalentPoolApplicationCubitProvider = createProviderWrapper({
+  name: 'TalentPoolApplicationCubitProvider',
+  token: ApplicationTokens.ApplicationCubit,
+  create: () => new TalentPoolApplicationCubit(sl.get(HomeTokens.TalentPoolRestService)),
+});
+
+/** Created without an id: the page hands it the swiper's current one. */
+export const StaffingAssignmentApplicationCubitProvider = createProviderWrapper({
+  name: 'StaffingAssignmentApplicationCubitProvider',
+  token: ApplicationTokens.ApplicationCubit,
+  create: () => new StaffingAssignmentApplicationCubit(sl.get(ApplicationTokens.StaffingRepository)),
+});
+
+/** The plain application of the given id (the chat's link to the candidate). */
+export const BaseApplicationCubitProvider = createProviderWrapper<{ readonly application: number | null }, ApplicationCubit>({
+  name: 'BaseApplicationCubitProvider',
+  token: ApplicationTokens.ApplicationCubit,
+  create: () => new BaseApplicationCubit(sl.get(ApplicationTokens.ApplicationsRepository)),
+  initialCall: (cubit, { application }) => cubit.iInitialise(application),
+});
+
+export const UserDocumentsBlocHook = createHookWrapper({
+  name: 'UserDocumentsBlocHook',
+  token: CandidateDetailsTokens.ApplicationDocumentsBloc,
+  create: () => new ApplicationDocumentsBloc(sl.get(CandidateDetailsTokens.FetchApplicationDocuments)),
+});
+
+export const ApplicationsHistoryBlocHook = createHookWrapper({
+  name: 'ApplicationsHistoryBlocHook',
+  token: HistoryTokens.ApplicationsHistoryBloc,
+  create: () => new ApplicationsHistoryBloc(sl.get(Tokens.EmploymentBloc), new GetApplicationsHistory(sl.get(ApplicationTokens.ApplicationsRestService))),
+});
+
+// --- lazily loaded pages -----------------------------------------------------
+
+const pages = () => import('../../features/application/pages/application-pages');
+
+function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function LazyPage(props: P) {
+    return (
+      <Suspense
+        fallback={
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+            <QvLoading size={64} color={QvColors.primaryDark} testId="page-chunk-loading" />
+          </div>
+        }
+      >
+        <Lazy {...(props as P & Attributes)} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+const JobApplicationPage = lazyNamed(() => pages().then((m) => m.JobApplicationPage));
+const TalentPoolApplicationPage = lazyNamed(() => pages().then((m) => m.TalentPoolApplicationPage));
+const StaffingAssignmentApplicationPage = lazyNamed(() => pages().then((m) => m.StaffingAssignmentApplicationPage));
+const SelectHistoryApplicationPage = lazyNamed(() => import('../../features/applications_history/select-history-application-page').then((m) => m.SelectHistoryApplicationPage));
+
+// --- routes ----------------------------------------------------------------
+
+const sampleApplication = new BaseApplication({ id: 7001, jobId: 501, unitRoomId: 9001 });
+const sampleJobApplication = new JobApplication({ id: 8001, application: sampleApplication });
+
+export const jobApplicationRoute = defineRoute(
+  { builder: 'jobApplicationRoute', kind: 'iosStyle', name: 'JobApplicationPage', hasResult: true, sampleArgs: [[sampleApplication], 7001, true, 9001] },
+  (results: readonly BaseApplication[], applicationId: number, canOpenChat: boolean, unitRoomId: number | null): Route<ApplicationRouteOutput> =>
+    iosStyleRoute<ApplicationRouteOutput>({
+      name: 'JobApplicationPage',
+      build: () =>
+        wrapPage(
+          [
+            (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
+            (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
+            (child: ReactNode) => <JobApplicationCubitProvider id={applicationId}>{child}</JobApplicationCubitProvider>,
+            (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
+            (child: ReactNode) => <ApplicationsHistoryBlocHook>{child}</ApplicationsHistoryBlocHook>,
+          ] satisfies PageWrapper[],
+          <JobApplicationPage canOpenChat={canOpenChat} unitRoomId={unitRoomId} />,
+        ),
+    }),
+);
+
+export const talentPoolApplicationRoute = defineRoute(
+  { builder: 'talentPoolApplicationRoute', kind: 'iosStyle', name: 'TalentPoolApplicationRoute', hasResult: true, sampleArgs: [[sampleApplication], 7051, 70, 9051] },
+  (results: readonly BaseApplication[], applicationId: number, talentPoolId: number, unitRoomId: number | null): Route<ApplicationRouteOutput> =>
+    iosStyleRoute<ApplicationRouteOutput>({
+      name: 'TalentPoolApplicationRoute',
+      build: () =>
+        wrapPage(
+          [
+            (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
+            (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
+            (child: ReactNode) => <TalentPoolApplicationCubitProvider>{child}</TalentPoolApplicationCubitProvider>,
+            (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
+          ] satisfies PageWrapper[],
+          <TalentPoolApplicationPage talentPoolId={talentPoolId} unitRoomId={unitRoomId} />,
+        ),
+    }),
+);
+
+export const staffingAssignmentApplicationRoute = defineRoute(
+  {
+    builder: 'staffingAssignmentApplicationRoute',
+    kind: 'iosStyle',
+    name: 'StaffingAssignmentApplicationRoute',
+    hasResult: true,
+    sampleArgs: [[sampleApplication], 7201, null, 40, 9201],
+  },
+  (results: readonly BaseApplication[], applicationId: number, spotId: number | null, staffingAssignmentId: number, unitRoomId: number | null): Route<ApplicationRouteOutput> =>
+    iosStyleRoute<ApplicationRouteOutput>({
+      name: 'StaffingAssignmentApplicationRoute',
+      build: () =>
+        wrapPage(
+          [
+            (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
+            (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
+            (child: ReactNode) => <StaffingAssignmentApplicationCubitProvider>{child}</StaffingAssignmentApplicationCubitProvider>,
+            (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
+          ] satisfies PageWrapper[],
+          <StaffingAssignmentApplicationPage spotId={spotId} staffingAssignmentId={staffingAssignmentId} unitRoomId={unitRoomId} />,
+        ),
+    }),
+);
+
+export const selectHistoryApplicationRoute = defineRoute(
+  { builder: 'selectHistoryApplicationRoute', kind: 'iosStyle', name: 'SelectHistoryApplicationPage', hasResult: true, sampleArgs: [[sampleJobApplication], sampleJobApplication] },
+  (applications: readonly JobApplication[], currentApplication: JobApplication): Route<JobApplication> =>
+    iosStyleRoute<JobApplication>({
+      name: 'SelectHistoryApplicationPage',
+      build: () => <SelectHistoryApplicationPage currentApplication={currentApplication} applications={applications} />,
+    }),
+);

@@ -1,0 +1,64 @@
+// The browser tests' way into any page: `window.qvTestRoutes.push(builder,
+// ...jsonArgs)` builds a route of the manifest by its builder's name, reading
+// records and enumerations from their JSON form as the builder's sample
+// arguments show, pushes it on the app's navigator and resolves with the
+// route's result in JSON form. The entry point installs it outside the
+// production flavour only.
+
+import { QvEnum } from '#qv_model';
+import { microsoftNavigatorKey } from '../navigator/navigator-key';
+import { routeManifest } from '../routes/manifest';
+import '../routes/index';
+
+type FromJson = { fromJson(json: unknown): unknown };
+
+function readerOf(sample: unknown): ((json: unknown) => unknown) | null {
+  if (sample === null || typeof sample !== 'object') return null;
+  const type = (sample as object).constructor as Partial<FromJson> | undefined;
+  if (Array.isArray(sample)) {
+    const item = sample.length > 0 ? readerOf(sample[0]) : null;
+    return item ? (json) => (Array.isArray(json) ? json.map(item) : json) : null;
+  }
+  if (sample instanceof QvEnum || typeof type?.fromJson === 'function') return (json) => (json === null ? null : type!.fromJson!(json));
+  return null;
+}
+
+/** The arguments as the builder takes them. */
+export function readRouteArgs(sampleArgs: readonly unknown[], jsonArgs: readonly unknown[]): unknown[] {
+  return jsonArgs.map((json, i) => {
+    const read = readerOf(sampleArgs[i]);
+    return read ? read(json) : json;
+  });
+}
+
+/** A result as plain JSON: records by their wire form. */
+export function resultToJson(value: unknown): unknown {
+  if (value === null || value === undefined || typeof value !== 'object') return value ?? null;
+  if (Array.isArray(value)) return value.map(resultToJson);
+  const toJson = (value as { toJson?: unknown }).toJson;
+  if (typeof toJson === 'function') return (toJson as () => unknown).call(value);
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, resultToJson(field)]));
+}
+
+export interface TestRoutes {
+  push(builder: string, ...jsonArgs: unknown[]): Promise<unknown>;
+}
+
+declare global {
+  interface Window {
+    qvTestRoutes?: TestRoutes;
+  }
+}
+
+export function installTestRoutes(target: Window = window): void {
+  target.qvTestRoutes = {
+    async push(builder, ...jsonArgs) {
+      const row = routeManifest.find((entry) => entry.builder === builder);
+      if (!row) throw new Error(`No route builder named ${builder}.`);
+      const navigator = microsoftNavigatorKey.current;
+      if (!navigator) throw new Error('The app has no navigator yet.');
+      const result = await navigator.push(row.build(...readRouteArgs(row.sampleArgs, jsonArgs)));
+      return resultToJson(result);
+    },
+  };
+}
