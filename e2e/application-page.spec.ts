@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
 import { home, signIn } from './helpers/sign-in';
 
 async function chooseOslo(page: Page) {
@@ -51,6 +52,7 @@ test('the talent-pool tab opens an applicant; the arrows and swipes move between
   await expect(shown.getByTestId('application-step-pill')).toHaveText('Nye i poolen');
   await expect(shown.locator('[data-current="true"]').getByTestId('application-applicant-name')).toHaveText('Hanne Vik');
   await expect.poll(() => count(seen, 'talentpool/application/7053/')).toBe(1);
+  await expectNoAxeViolations(page);
 
   await shown.getByTestId('application-selector-next').click();
   await expect(shown.getByTestId('application-selector-text')).toHaveText('4 of 4');
@@ -90,6 +92,8 @@ test('a job application link: the applicant, the experience line, the CV, and th
   await expect(shown.getByTestId('application-applicant-name')).toHaveText('Bjørn Ødegård');
   await expect(shown.getByTestId('experience-line-title')).toHaveText('Sykepleier, Haukeland universitetssykehus,  2 years');
   await expect(shown.getByTestId('job-informations-title')).toHaveText('Applied at May 03, 2024\nFor Sykepleier natt Oslo 2024\nFrom Quorvel mobile app');
+  await expect(shown.getByTestId('qv-document-item-name')).toHaveText('CV Bjørn Ødegård.pdf');
+  await expectNoAxeViolations(page);
 
   const [tab] = await Promise.all([context.waitForEvent('page'), shown.getByText('CV Bjørn Ødegård.pdf', { exact: true }).click()]);
   await tab.waitForLoadState();
@@ -106,6 +110,7 @@ test('a job application link: the applicant, the experience line, the CV, and th
   await expect(rows).toHaveText(['Sykepleier natt Oslo 2024', 'Resepsjon hotell']);
   await expect(rows.nth(0).getByTestId('select-history-application-page-check')).toBeVisible();
   await expect(rows.nth(1).getByTestId('select-history-application-page-check')).toHaveCount(0);
+  await expectNoAxeViolations(page);
   await rows.nth(1).click();
   await expect(choice).toHaveCount(0);
   await expect.poll(() => count(seen, 'jobs/job-applications/application/7013/')).toBe(1);
@@ -121,6 +126,7 @@ test('a link to an application that does not exist shows the error dialog and cl
   // The buttons' labels are set in capitals.
   await expect(dialog.getByTestId('error-dialogue-report')).toHaveText(/^Report error$/i);
   await expect(dialog.getByTestId('error-dialogue-back')).toHaveText(/^Back$/i);
+  await expectNoAxeViolations(page);
   await dialog.getByTestId('error-dialogue-back').click();
   await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
 

@@ -3,9 +3,8 @@
 // route closes with an `ApplicationRouteOutput`; its wrappers stand at their
 // places in the chain (outermost first), and later features add theirs.
 
-import { lazy, Suspense, type Attributes, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseApplication, JobApplication } from '#qv_model';
-import { QvColors, QvLoading } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { ApplicationTokens } from '../../features/application/application-holders';
@@ -21,6 +20,7 @@ import { HomeTokens } from '../../features/home/home-holders';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../navigator/route';
+import { lazyPage } from '../lazy/lazy-page';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 
 // --- page wrappers ---------------------------------------------------------
@@ -81,29 +81,10 @@ export const ApplicationsHistoryBlocHook = createHookWrapper({
 // --- lazily loaded pages -----------------------------------------------------
 
 const pages = () => import('../../features/application/pages/application-pages');
-
-function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function LazyPage(props: P) {
-    return (
-      <Suspense
-        fallback={
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-            <QvLoading size={64} color={QvColors.primaryDark} testId="page-chunk-loading" />
-          </div>
-        }
-      >
-        <Lazy {...(props as P & Attributes)} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
-}
-
-const JobApplicationPage = lazyNamed(() => pages().then((m) => m.JobApplicationPage));
-const TalentPoolApplicationPage = lazyNamed(() => pages().then((m) => m.TalentPoolApplicationPage));
-const StaffingAssignmentApplicationPage = lazyNamed(() => pages().then((m) => m.StaffingAssignmentApplicationPage));
-const SelectHistoryApplicationPage = lazyNamed(() => import('../../features/applications_history/select-history-application-page').then((m) => m.SelectHistoryApplicationPage));
+const JobApplicationPage = lazyPage(pages, (m) => m.JobApplicationPage);
+const TalentPoolApplicationPage = lazyPage(pages, (m) => m.TalentPoolApplicationPage);
+const StaffingAssignmentApplicationPage = lazyPage(pages, (m) => m.StaffingAssignmentApplicationPage);
+const SelectHistoryApplicationPage = lazyPage(() => import('../../features/applications_history/select-history-application-page'), (m) => m.SelectHistoryApplicationPage);
 
 // --- routes ----------------------------------------------------------------
 

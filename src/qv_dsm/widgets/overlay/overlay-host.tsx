@@ -1,9 +1,8 @@
 // The overlay at the root of the app: the snack bar and the open dialogs.
 
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import './overlay.css';
 import { QvColors, argbToCss } from '../../style/colors';
-import { toolkitLabels } from '../../style/dsm-localizations';
 import { qvTextStyle, textStyleToCss } from '../../style/text-styles';
 import { QvPositiveTertiaryButton } from '../buttons/tertiary-buttons';
 import { backdropBlur } from './backdrop-blur';
@@ -56,9 +55,26 @@ function SnackBar({ entry }: { entry: SnackBarEntry }) {
 
 function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const page = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useLayoutEffect(() => {
     page.current?.focus({ preventScroll: true });
   }, []);
+  // The dialog is named by its title: the first element marked as one, else its first headline
+  // (looked for again as the content changes, since it may come in later).
+  useEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    const name = () => {
+      const title = el.querySelector<HTMLElement>('[data-dialog-title], .qv-text-headline3, .qv-text-headline4, h1, h2, h3');
+      if (!title || !title.textContent?.trim()) return;
+      if (!title.id) title.id = titleId;
+      if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [titleId]);
   const barrierColor = entry.kind === 'general' ? generalBarrier : standardBarrier;
   const content = entry.render(entry.close);
   return (
@@ -67,7 +83,8 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         <div
           className="qv-dialog-barrier"
           data-testid="qv-dialog-barrier"
-          aria-label={entry.barrierDismissible ? toolkitLabels().dismiss : undefined}
+          // A tap beside the dialog closes it; Escape does the same for the keyboard.
+          aria-hidden="true"
           style={{ backgroundColor: argbToCss(barrierColor) }}
           onClick={() => {
             if (entry.barrierDismissible) entry.close(undefined);
