@@ -4,7 +4,7 @@
 // the real one (same name, same constructor arguments).
 
 export { PageControllerBloc } from '../features/home/page-controller-bloc';
-export { LiveNotificationsBloc, NotificationCacheInvalidatorBloc } from '../features/notifications';
+export { LiveNotificationsBloc, NotificationCacheInvalidatorBloc, NotificationsCubit } from '../features/notifications';
 export { TalentPoolsBloc } from '../features/talent_pool/talent-pools-bloc';
 export { AssignedJobsBloc } from '../features/assigned_jobs/assigned-jobs-bloc';
 export { AssignedJobsFilterBloc } from '../features/assigned_jobs_filter/assigned-jobs-filter-bloc';
@@ -22,16 +22,6 @@ export class MagicTokenBloc extends BlocBase {
 
   constructor(readonly userRestService: unknown) {
     super();
-  }
-}
-
-/** The notification feed (notifications). */
-export class NotificationsCubit extends Cubit<{ readonly loaded: boolean }> {
-  constructor(
-    readonly fetchNotifications: unknown,
-    readonly fetchMoreNotifications: unknown,
-  ) {
-    super({ loaded: false });
   }
 }
 

@@ -34,6 +34,7 @@ import { UserBloc } from '../core/user-bloc';
 import { HomeTokens } from '../features/home/home-holders';
 import { PageControllerRepository } from '../features/home/page-controller-bloc';
 import { notificationStreamPath } from '../features/notifications/live-notifications-bloc';
+import { NotificationTokens, notificationServices } from '../features/notifications';
 import { TalentPoolApplicantsCubit } from '../features/talent_pool/talent-pool-applicants-cubit';
 import { TalentAttributesCache, TalentPoolCache, TalentPoolPageCache, TalentPoolRepository, TalentPoolRestService } from '#qv_repository';
 import {
@@ -184,6 +185,8 @@ export const registrations: readonly Registration[] = [
   ...jobsServices.map(featureRegistration),
   // The application page.
   ...applicationServices.map(featureRegistration),
+  // The notification feed's reads.
+  ...notificationServices.map(featureRegistration),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */
@@ -335,7 +338,7 @@ export class Deps {
     const userBloc = registry.get(Tokens.UserBloc);
     this.write('pageControllerBloc', new PageControllerBloc(new PageControllerRepository(new LocalStoragePreferences()), userBloc));
     this.write('magicTokenBloc', new MagicTokenBloc(registry.get(Tokens.UserRestService)));
-    this.write('notificationsCubit', new NotificationsCubit(null, null));
+    this.write('notificationsCubit', new NotificationsCubit(registry.get(NotificationTokens.FetchNotifications), registry.get(NotificationTokens.FetchMoreNotifications)));
     const employmentBloc = this.employmentBloc;
     this.write(
       'liveNotificationsBloc',

@@ -6,6 +6,7 @@ import type { PermissionsCubit } from '../core/permissions';
 import type { UserBloc } from '../core/user-bloc';
 import type { AssignedJobsBloc } from '../features/assigned_jobs/assigned-jobs-bloc';
 import type { AssignedJobsFilterBloc } from '../features/assigned_jobs_filter/assigned-jobs-filter-bloc';
+import type { NotificationsCubit } from '../features/notifications/notifications-cubit';
 
 /** The part of the signed-in user the core reads: signed in exactly when the token is not empty. */
 export interface IAppUser {
@@ -20,7 +21,7 @@ export interface Input<T> {
 /** The signed-in user's state holder. */
 export type IUserBloc = UserBloc;
 
-export type INotificationsCubit = object;
+export type INotificationsCubit = NotificationsCubit;
 export type ILiveNotificationsBloc = object;
 export type IAssignedJobsFilterBloc = AssignedJobsFilterBloc;
 export type IAssignedJobsBloc = AssignedJobsBloc;

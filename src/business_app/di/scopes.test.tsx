@@ -42,7 +42,7 @@ describe('scopes', () => {
   it('inside them, the hooks return the very objects given', () => {
     const userBloc = {} as IUserBloc;
     const deps = {} as IDeps;
-    const user = { notificationsCubit: {}, liveNotificationsBloc: {} };
+    const user = { notificationsCubit: {}, liveNotificationsBloc: {} } as unknown as UserScope;
     const business = {
       assignedJobsFilterBloc: {},
       assignedJobsBloc: {},

@@ -1,0 +1,15 @@
+// The notification feed's services of the registry: the chat resource and
+// the feed's two reads.
+
+import { apiBaseAddress } from '#qv_model';
+import { ChatRestService } from '#qv_repository';
+import { Tokens } from '../../di/service-tokens';
+import { lazyService, type FeatureService } from '../../di/feature-services';
+import { FetchMoreNotifications, FetchNotifications } from './fetch-notifications';
+import { NotificationTokens } from './notification-holders';
+
+export const notificationServices: readonly FeatureService[] = [
+  lazyService(NotificationTokens.ChatRestService, (get) => new ChatRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
+  lazyService(NotificationTokens.FetchNotifications, (get) => new FetchNotifications(get(NotificationTokens.ChatRestService))),
+  lazyService(NotificationTokens.FetchMoreNotifications, (get) => new FetchMoreNotifications(get(NotificationTokens.ChatRestService))),
+];
