@@ -20,3 +20,4 @@ export * from './remote-config';
 export * from './push-messaging';
 export * from './crash-reporting';
 export * from './device-setup';
+export * from './app-lifecycle';

@@ -88,6 +88,18 @@ export function ScriveAppIcon(props: QvAppIconProps) {
   return appIcon('assets/icons/scrive_app_icon.svg', props);
 }
 
+/** The 32 circle in 0xFFFFD3D3 of the question-app pages' app bars: a white 16 picture, else a white 22 glyph. */
+export function QuestionsPageAppbarLeadingIcon({ icon, svgAsset = '' }: { icon?: QvGlyph | null; svgAsset?: string }) {
+  if (svgAsset !== '') {
+    return <QvIconWithBackground customContent={<QvSvgAsset asset={svgAsset} width={16} height={16} color={QvColors.white} />} backgroundColor={0xffffd3d3} iconColor={QvColors.white} diameter={32} testId="questions-app-bar-icon" />;
+  }
+  return <QvIconWithBackground icon={icon} iconSize={22} backgroundColor={0xffffd3d3} iconColor={QvColors.white} diameter={32} testId="questions-app-bar-icon" />;
+}
+
+export function VideoInterviewQuestionsAppBarIcon() {
+  return <QuestionsPageAppbarLeadingIcon icon={QvIcons.movie} />;
+}
+
 export function AutomationRuleIcon({ size, color = QvColors.dark }: { size: number; color?: number }) {
   return <QvSvgAsset asset="assets/icons/torvix_logo.svg" width={size} height={size} color={color} />;
 }

@@ -192,9 +192,9 @@ export function HomeTalentPoolPage() {
   );
 }
 
-/** The happenings tab until the notification feed lands: its app bar over an empty body. */
+/** The happenings tab while its feed loads: its app bar over an empty body. */
 export function QvbHomeNotificationsPage() {
-  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().notifications} />} backgroundColor={QvColors.pageBackground} body={<div />} testId="home-notifications-page" />;
+  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().notifications} />} backgroundColor={QvColors.pageBackground} body={<div />} testId="home-notifications-page-loading" />;
 }
 
 /** The jobs tab: its app bar over the jobs list, which comes with the jobs feature. */

@@ -3,19 +3,26 @@
 // nothing is drawn before its first value. Only the shown tab's page is
 // mounted, so a tab page starts afresh each time it is chosen.
 
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { HomeTabBar } from './home-icons';
 import { useLiveNotificationsBloc, usePageControllerBloc } from './home-holders';
 import { HomeTab } from './page-controller-bloc';
 import { HomeTalentPoolPage, QvbHomeJobBookingsFeedPage, QvbHomeNotificationsPage } from './home-tab-pages';
 
+// The happenings feed is its own chunk; its app bar stands in while it loads.
+const QvNotificationsFeedPage = lazy(() => import('../notifications/notification-feed-page'));
+
 function tabPage(index: number): ReactNode {
   switch (index) {
     case HomeTab.talentPools:
       return <HomeTalentPoolPage />;
     case HomeTab.happenings:
-      return <QvbHomeNotificationsPage />;
+      return (
+        <Suspense fallback={<QvbHomeNotificationsPage />}>
+          <QvNotificationsFeedPage />
+        </Suspense>
+      );
     case HomeTab.jobs:
       return <QvbHomeJobBookingsFeedPage />;
     default:

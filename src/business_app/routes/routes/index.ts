@@ -3,4 +3,6 @@ export * from './root';
 export * from './unit-routes';
 export * from './dsm';
 export * from './home-routes';
+export * from './notification-routes';
 export * from './application-routes';
+export * from './chat-routes';
