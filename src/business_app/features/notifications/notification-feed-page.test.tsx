@@ -181,12 +181,12 @@ describe('rows', () => {
     expect(world.live.iMarkNotificationRead).not.toHaveBeenCalled();
   });
 
-  it('are empty until permissions load, and an applied staffing notification is never drawn', async () => {
+  it('wait for the permissions, and an applied staffing notification is never drawn', async () => {
     world = makeWorld(() => pageOf([row(1), row(2, { application_source_type: 'STAFFING_ASSIGNMENT' }, { type: 'AppliedMessage' })]));
     world.permissions$.next(new PermissionsState(PermissionsStatus.loading));
     mountFeed();
     act(() => world.unit$.next(oslo));
-    await screen.findByTestId('notification-feed-list');
+    await screen.findByTestId('notification-feed-loading');
     expect(screen.queryByTestId('Notification key: 1')).toBeNull();
     act(() => world.permissions$.next(new PermissionsState(PermissionsStatus.loaded, ['chat.view_message'])));
     expect(rowOf(1).textContent).toContain('Bjørn Ødegård');

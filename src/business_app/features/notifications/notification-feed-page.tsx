@@ -9,6 +9,7 @@ import { useSubjectValue } from '#qv_base';
 import { useL10n } from '#qv_locale';
 import { AppType, getAppType } from '#qv_model';
 import { EmptyFilterResultsPageBody, PaginationListView, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, edgeInsets, type QvEdgeInsets } from '#qv_dsm';
+import { PermissionsStatus } from '../../core/permissions';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
 import { useNavigator } from '../../routes/navigator/navigator';
@@ -104,6 +105,16 @@ export function FilterNotificationsButton() {
 export function QvbNotificationFeedBody({ cubit, state }: { readonly cubit: NotificationsCubit; readonly state: NotificationsState }) {
   const notifications = useMemo(() => state.getSortedNotifications(), [state]);
   const reachedEnd = (state.notificationsPage?.next ?? '') === '';
+  const permissions = useSubjectValue(useQvbUserScope()?.permissionsCubit.state$ ?? null);
+  // Rows stay empty until the permissions are known; a list of empty rows that all
+  // grow at once would be scrolled by the windowing, so the spinner shows meanwhile.
+  if (!permissions.hasValue || permissions.value.status !== PermissionsStatus.loaded) {
+    return (
+      <Centred>
+        <QvLoading size={64} color={0xff00847b} testId="notification-feed-loading" />
+      </Centred>
+    );
+  }
   return (
     <PaginationListView
       physics="bouncing"

@@ -1,0 +1,188 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { home, signIn } from './helpers/sign-in';
+
+// Other tests push live rows to the demo user: rows are found by their
+// notification id and checked in relative order only.
+const row = (page: Page, id: number): Locator => home(page).getByTestId(`Notification key: ${id}`);
+const feedList = (page: Page) => home(page).getByTestId('notification-feed-list');
+
+async function openFeedOf(page: Page, unit: string): Promise<void> {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText(unit, { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText(unit);
+  await profile.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('user-profile-page')).toHaveCount(0);
+  await expect(home(page).getByTestId('home-unit-name')).toHaveText(new RegExp(`^${unit}$`, 'i'));
+}
+
+async function top(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Row not laid out');
+  return box.y;
+}
+
+function feedRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/recruiter/feed/')) urls.push(request.url());
+  });
+  return urls;
+}
+
+test('Oslo\'s feed: rows in order with their texts and weights, and the end loads page 2', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await openFeedOf(page, 'Nordlys Bemanning Oslo');
+
+  const moved = row(page, 60039);
+  await expect(moved.getByTestId('notification-title')).toHaveText('Per Hansen');
+  await expect(moved.getByTestId('notification-subtitle')).toHaveText(/^Moved to {4}$/);
+  await expect(moved.getByTestId('notification-step-button')).toHaveText('Søkt');
+  await expect(moved.getByTestId('notification-step-button')).toHaveCSS('color', 'rgb(70, 187, 179)');
+  const note = row(page, 60037);
+  await expect(note.getByTestId('notification-title')).toHaveText('Note on Ingrid Solberg');
+  await expect(note.getByTestId('notification-subtitle')).toHaveText('Ole: Følg opp referansene før fredag.');
+  await expect(note.getByTestId('notification-card')).toHaveCSS('background-color', 'rgb(255, 247, 227)');
+  const message = row(page, 60038);
+  await expect(message.getByTestId('notification-title')).toHaveText('Bjørn Ødegård');
+  await expect(message.getByTestId('notification-subtitle')).toHaveText('Bjørn: Hei, jeg lurte på om stillingen fortsatt er ledig?');
+  await expect(message.getByTestId('notification-title')).toHaveCSS('font-weight', '400');
+  await expect(moved.getByTestId('notification-title')).toHaveCSS('font-weight', '700');
+  expect(await top(moved)).toBeLessThan(await top(note));
+  expect(await top(note)).toBeLessThan(await top(message));
+
+  // Scrolling to the end asks for the next page; the oldest demo row arrives with it.
+  const requests = feedRequests(page);
+  for (let i = 0; i < 10 && (await row(page, 60002).count()) === 0; i++) {
+    await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await expect(row(page, 60002).getByTestId('notification-title')).toHaveText('Note on Bjørn Ødegård');
+  expect(requests.some((url) => url.includes('page=2'))).toBe(true);
+});
+
+test('the filter page narrows the feed to messages; choosing it again sends nothing', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await openFeedOf(page, 'Nordlys Bemanning Oslo');
+  await expect(row(page, 60039)).toBeVisible();
+  const requests = feedRequests(page);
+
+  await home(page).getByTestId('filter-notifications-button').click();
+  const filters = page.getByTestId('select-notification-filter-page');
+  await expect(filters.getByText('Filter notifications')).toBeVisible();
+  const items = filters.getByTestId('select-notification-filter-page-item');
+  await expect(items).toHaveText(['All', 'New Applicants', 'Status updates', 'Video interviews', 'Messages', 'Notes']);
+  await expect(items.nth(0).getByTestId('select-notification-filter-page-check')).toBeVisible();
+  await filters.getByText('Messages', { exact: true }).click();
+  await expect(filters).toHaveCount(0);
+
+  await expect(row(page, 60038)).toBeVisible();
+  await expect(row(page, 60039)).toHaveCount(0);
+  await expect(row(page, 60037)).toHaveCount(0);
+  expect(requests.at(-1)).toContain('&ql=notification_type%20=%20%22messages%22');
+
+  const sent = requests.length;
+  await home(page).getByTestId('filter-notifications-button').click();
+  await expect(filters.getByTestId('select-notification-filter-page-item').nth(4).getByTestId('select-notification-filter-page-check')).toBeVisible();
+  await filters.getByText('Messages', { exact: true }).click();
+  await expect(filters).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(requests.length).toBe(sent);
+});
+
+test('Bergen has no notifications: the empty feed, the emptied filter and its reset', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await openFeedOf(page, 'Nordlys Bemanning Bergen');
+  await expect(home(page).getByTestId('empty-data-message')).toHaveText('Nothing here yet...\nGet started by posting a job.');
+  await expect(home(page).getByText('Reset filter', { exact: false })).toHaveCount(0);
+
+  await home(page).getByTestId('filter-notifications-button').click();
+  await page.getByTestId('select-notification-filter-page').getByText('Messages', { exact: true }).click();
+  await expect(home(page).getByText('No notifications to show')).toBeVisible();
+  const requests = feedRequests(page);
+  await home(page).getByTestId('notifications-filtered-out-reset').click();
+  await expect(home(page).getByTestId('empty-data-message')).toBeVisible();
+  expect(requests.at(-1)).toMatch(/\/notifications\/unit\/14\/recruiter\/feed\/\?page_size=30&$/);
+});
+
+test('a tap marks the room read and opens the application page or the chat', async ({ page }) => {
+  const frames: string[] = [];
+  page.on('websocket', (ws) => {
+    if (ws.url().endsWith('/notification/stream/')) ws.on('framesent', (f) => frames.push(String(f.payload)));
+  });
+  await page.goto('/');
+  await signIn(page);
+  await openFeedOf(page, 'Nordlys Bemanning Oslo');
+
+  await row(page, 60037).getByTestId('notification-card').click();
+  await expect.poll(() => frames).toContain('{"command":"mark_unit_room_read_recruiter","unit":13,"unit_room":9004}');
+  const placeholder = page.getByTestId('link-placeholder-page');
+  await expect(placeholder.getByRole('heading')).toHaveText('JobApplicationPage');
+  await expect(placeholder).toContainText('[], 7004, true, 9004');
+  await page.goBack();
+  await expect(placeholder).toHaveCount(0);
+  await expect(row(page, 60037).getByTestId('notification-title')).toHaveCSS('font-weight', '400');
+
+  await row(page, 60038).getByTestId('notification-card').click();
+  await expect(placeholder.getByRole('heading')).toHaveText('ChatPage');
+  await expect(placeholder).toContainText('501, JOB, 7003, 13, 9003');
+});
+
+test('a live applicant of 7003 comes first and takes the place of its older rows; one without a source is greyed', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await openFeedOf(page, 'Nordlys Bemanning Oslo');
+  await expect(row(page, 60038)).toBeVisible();
+  const id = 980000 + Math.floor(Math.random() * 9999);
+  const push = (notification: Record<string, unknown>) => page.request.post('/__test__/notifications/send', { data: { unit: 13, notification: { recipient: 17, unit: 13, ...notification } } });
+  await push({
+    id,
+    application: 7003,
+    application_source_id: 501,
+    application_source_type: 'JOB',
+    unit_room: 9003,
+    data: { actor_name: 'Bjørn Ødegård', source_title: 'Sykepleier, natt', process_step: { id: 5011, position: 0, name: 'Søkt', color: '#46BBB3' }, message: { type: 'AppliedMessage', applicant_name: 'Bjørn Ødegård' } },
+  });
+  const live = row(page, id);
+  await expect(live.getByTestId('notification-title')).toHaveText('New Applicant');
+  await expect(live.getByTestId('notification-subtitle')).toHaveText('Bjørn Ødegård to Sykepleier, natt');
+  await expect(row(page, 60038)).toHaveCount(0);
+  expect(await top(live)).toBeLessThan(await top(row(page, 60039)));
+
+  await push({ id: id + 1, application: 7100, application_source_type: 'JOB', unit_room: 9100, data: { actor_name: 'Kari Nordmann', message: { type: 'NewMessage', text: 'Hei' } } });
+  await expect(row(page, id + 1).getByTestId('disabled-stack-overlay')).toBeVisible();
+});
+
+test('hidden closes the notification socket; visible joins again and reloads the first page', async ({ page }) => {
+  const sockets: { closed: boolean; frames: string[] }[] = [];
+  page.on('websocket', (ws) => {
+    if (!ws.url().endsWith('/notification/stream/')) return;
+    const entry = { closed: false, frames: [] as string[] };
+    sockets.push(entry);
+    ws.on('framesent', (f) => entry.frames.push(String(f.payload)));
+    ws.on('close', () => (entry.closed = true));
+  });
+  await page.goto('/');
+  await signIn(page);
+  await openFeedOf(page, 'Nordlys Bemanning Oslo');
+  await expect(row(page, 60039)).toBeVisible();
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  const before = sockets.length;
+  await setVisibility('hidden');
+  await expect.poll(() => sockets.every((s) => s.closed)).toBe(true);
+  const requests = feedRequests(page);
+  await setVisibility('visible');
+  await expect.poll(() => sockets.length).toBeGreaterThan(before);
+  const reopened = sockets.at(-1)!;
+  await expect.poll(() => reopened.frames.slice(0, 2)).toEqual(['{"command":"join"}', '{"command":"load_recruiter_applicants","unit":13}']);
+  await expect.poll(() => requests.some((url) => url.endsWith('/notifications/unit/13/recruiter/feed/?page_size=30&'))).toBe(true);
+});
