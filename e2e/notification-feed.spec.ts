@@ -1,8 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
 import { home, signIn } from './helpers/sign-in';
 
-// Other tests push live rows to the demo user: rows are found by their
-// notification id and checked in relative order only.
+// Live rows may be pushed to the demo user by other flows: rows are found by
+// their notification id and checked in relative order only.
+// The feed and filter page are checked; the home's tab bar is the home frame's own.
+const homeFrame = { exclude: ['[data-testid="home-tab-bar"]'] };
+
 const row = (page: Page, id: number): Locator => home(page).getByTestId(`Notification key: ${id}`);
 const feedList = (page: Page) => home(page).getByTestId('notification-feed-list');
 
@@ -52,6 +56,7 @@ test('Oslo\'s feed: rows in order with their texts and weights, and the end load
   await expect(moved.getByTestId('notification-title')).toHaveCSS('font-weight', '700');
   expect(await top(moved)).toBeLessThan(await top(note));
   expect(await top(note)).toBeLessThan(await top(message));
+  await expectNoAxeViolations(page, homeFrame);
 
   // Scrolling to the end asks for the next page; the oldest demo row arrives with it.
   const requests = feedRequests(page);
@@ -76,6 +81,7 @@ test('the filter page narrows the feed to messages; choosing it again sends noth
   const items = filters.getByTestId('select-notification-filter-page-item');
   await expect(items).toHaveText(['All', 'New Applicants', 'Status updates', 'Video interviews', 'Messages', 'Notes']);
   await expect(items.nth(0).getByTestId('select-notification-filter-page-check')).toBeVisible();
+  await expectNoAxeViolations(page, homeFrame);
   await filters.getByText('Messages', { exact: true }).click();
   await expect(filters).toHaveCount(0);
 
@@ -103,6 +109,7 @@ test('Bergen has no notifications: the empty feed, the emptied filter and its re
   await home(page).getByTestId('filter-notifications-button').click();
   await page.getByTestId('select-notification-filter-page').getByText('Messages', { exact: true }).click();
   await expect(home(page).getByText('No notifications to show')).toBeVisible();
+  await expectNoAxeViolations(page, homeFrame);
   const requests = feedRequests(page);
   await home(page).getByTestId('notifications-filtered-out-reset').click();
   await expect(home(page).getByTestId('empty-data-message')).toBeVisible();

@@ -192,11 +192,6 @@ export function HomeTalentPoolPage() {
   );
 }
 
-/** The happenings tab while its feed loads: its app bar over an empty body. */
-export function QvbHomeNotificationsPage() {
-  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().notifications} />} backgroundColor={QvColors.pageBackground} body={<div />} testId="home-notifications-page-loading" />;
-}
-
 /** The jobs tab: its app bar over the jobs list, which comes with the jobs feature. */
 export function QvbHomeJobBookingsFeedPage() {
   return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().jobs} />} backgroundColor={QvColors.pageBackground} body={<div />} testId="home-jobs-page" />;

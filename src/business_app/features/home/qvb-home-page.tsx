@@ -3,26 +3,23 @@
 // nothing is drawn before its first value. Only the shown tab's page is
 // mounted, so a tab page starts afresh each time it is chosen.
 
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { HomeTabBar } from './home-icons';
 import { useLiveNotificationsBloc, usePageControllerBloc } from './home-holders';
 import { HomeTab } from './page-controller-bloc';
-import { HomeTalentPoolPage, QvbHomeJobBookingsFeedPage, QvbHomeNotificationsPage } from './home-tab-pages';
+import { lazyPage } from '../../routes/lazy/lazy-page';
+import { HomeTalentPoolPage, QvbHomeJobBookingsFeedPage } from './home-tab-pages';
 
-// The happenings feed is its own chunk; its app bar stands in while it loads.
-const QvNotificationsFeedPage = lazy(() => import('../notifications/notification-feed-page'));
+// The happenings feed is its own chunk, loaded when the tab is first shown.
+const QvNotificationsFeedPage = lazyPage(() => import('../notifications/notification-feed-page'), (m) => m.QvNotificationsFeedPage);
 
 function tabPage(index: number): ReactNode {
   switch (index) {
     case HomeTab.talentPools:
       return <HomeTalentPoolPage />;
     case HomeTab.happenings:
-      return (
-        <Suspense fallback={<QvbHomeNotificationsPage />}>
-          <QvNotificationsFeedPage />
-        </Suspense>
-      );
+      return <QvNotificationsFeedPage />;
     case HomeTab.jobs:
       return <QvbHomeJobBookingsFeedPage />;
     default:

@@ -186,7 +186,11 @@ export function QvNotificationsFeedPage() {
             sliverAppBar={<QvbHomePageAppBar title={l10n.notifications} filterButton={<FilterNotificationsButton />} />}
             backgroundColor={0xfffafdfd}
             padding={getNotificationFeedPadding()}
-            body={<FeedBody />}
+            body={
+              <section aria-label={l10n.notifications} data-testid="notification-feed" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+                <FeedBody />
+              </section>
+            }
             testId="home-notifications-page"
           />
         )}
@@ -195,4 +199,3 @@ export function QvNotificationsFeedPage() {
   );
 }
 
-export default QvNotificationsFeedPage;

@@ -24,4 +24,3 @@ export function SelectNotificationFilterPage({ filter }: { readonly filter: Noti
   );
 }
 
-export default SelectNotificationFilterPage;
