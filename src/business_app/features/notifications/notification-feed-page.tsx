@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appLifecycle } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useL10n } from '#qv_locale';
-import { AppType, getAppType } from '#qv_model';
+import { AppType } from '#qv_model';
 import { EmptyFilterResultsPageBody, PaginationListView, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, edgeInsets, type QvEdgeInsets } from '#qv_dsm';
 import { PermissionsStatus } from '../../core/permissions';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
@@ -16,7 +16,7 @@ import { useNavigator } from '../../routes/navigator/navigator';
 import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
 import { selectNotificationFilterRoute } from '../../routes/routes/notification-routes';
 import { QvbHomePageAppBar } from '../home/home-app-bar';
-import { NotificationFilterAll } from './notification-filters';
+import { NotificationFilterAll, currentEdition } from './notification-filters';
 import { useLiveNotifications, useNotificationsCubit } from './notification-holders';
 import { QvbNotificationItem, notificationRowKey } from './notification-item';
 import { NotificationsStatus, type NotificationsCubit, type NotificationsState } from './notifications-cubit';
@@ -44,7 +44,7 @@ export function NotificationFeedInitializer({ children }: { readonly children?: 
   const cubit = useNotificationsCubit();
   const employmentBloc = useQvbUserScope()?.employmentBloc ?? null;
   const userBloc = useAppScope()?.userBloc ?? null;
-  const seeker = getAppType() === AppType.SEEKER;
+  const seeker = currentEdition() === AppType.SEEKER;
   useEffect(() => {
     if (!cubit) return undefined;
     if (seeker) {
@@ -167,7 +167,7 @@ function FeedBody() {
     );
   }
   if (state.isNotificationsEmpty()) {
-    return <EmptyDataScreen message={getAppType() === AppType.SEEKER ? l10n.nothingHereYetSeeker : l10n.nothingHereYet} />;
+    return <EmptyDataScreen message={currentEdition() === AppType.SEEKER ? l10n.nothingHereYetSeeker : l10n.nothingHereYet} />;
   }
   if (state.areNotificationsFilteredOut(state.getSortedNotifications())) {
     return <EmptyFilterResultsPageBody messageText={l10n.noNotificationsToShow} resetAction={() => quietly(cubit.iResetFilter())} testId="notifications-filtered-out" />;

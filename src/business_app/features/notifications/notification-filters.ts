@@ -136,3 +136,12 @@ export class NotificationFilterNotes extends NotificationFilter {
     return l.notes;
   }
 }
+
+/** The edition the entry point set; a page drawn without one (a preview, a check) is the business edition. */
+export function currentEdition(): AppType {
+  try {
+    return getAppType();
+  } catch {
+    return AppType.BUSINESS;
+  }
+}

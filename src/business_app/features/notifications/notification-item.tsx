@@ -47,6 +47,7 @@ import type { Route } from '../../routes/navigator/route';
 import { jobApplicationRoute, staffingAssignmentApplicationRoute, talentPoolApplicationRoute } from '../../routes/routes/application-routes';
 import { businessChatRoute, seekerChatRoute } from '../../routes/routes/chat-routes';
 import { ChatPageStatus } from '../chat/chat-page-status';
+import { currentEdition } from './notification-filters';
 import { NotificationMessagesGenerator } from './notification-messages-generator';
 import { useLiveNotifications, useNotificationsCubit } from './notification-holders';
 import { businessNotificationTapTarget, isNoteNotification, type NotificationTapTarget } from './notification-tap-target';
@@ -306,7 +307,7 @@ export function QvbNotificationItem({ notification }: { readonly notification: Q
   const push = useSinglePush();
   if (notification.isAppliedNotification && notification.applicationSourceType === ApplicationSourceType.STAFFING_ASSIGNMENT) return null;
   if (!permissions.hasValue || permissions.value.status !== PermissionsStatus.loaded) return null;
-  const generator = new NotificationMessagesGenerator(notification, l10n);
+  const generator = new NotificationMessagesGenerator(notification, l10n, currentEdition());
   const title = generator.getTitle();
   const subtitle = generator.getSubtitle();
   const avatarUser = notificationAvatarUser(notification);
