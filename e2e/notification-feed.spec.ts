@@ -127,14 +127,14 @@ test('a tap marks the room read and opens the application page or the chat', asy
 
   await row(page, 60037).getByTestId('notification-card').click();
   await expect.poll(() => frames).toContain('{"command":"mark_unit_room_read_recruiter","unit":13,"unit_room":9004}');
-  const placeholder = page.getByTestId('link-placeholder-page');
-  await expect(placeholder.getByRole('heading')).toHaveText('JobApplicationPage');
-  await expect(placeholder).toContainText('[], 7004, true, 9004');
+  const applicationPage = page.locator('[data-route-name="JobApplicationPage"]');
+  await expect(applicationPage.getByTestId('application-applicant-name').first()).toHaveText('Ingrid Solberg');
   await page.goBack();
-  await expect(placeholder).toHaveCount(0);
+  await expect(applicationPage).toHaveCount(0);
   await expect(row(page, 60037).getByTestId('notification-title')).toHaveCSS('font-weight', '400');
 
   await row(page, 60038).getByTestId('notification-card').click();
+  const placeholder = page.getByTestId('link-placeholder-page');
   await expect(placeholder.getByRole('heading')).toHaveText('ChatPage');
   await expect(placeholder).toContainText('501, JOB, 7003, 13, 9003');
 });
