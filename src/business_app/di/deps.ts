@@ -48,8 +48,10 @@ import {
   TalentPoolApplicationsPageCache,
 } from '#qv_repository';
 import { thirdPartyAuthentication } from '../features/login/sign-in-services';
-import { JobsTokens, OpenOrCloseJobBloc, jobsServices } from '../features/assigned_jobs';
-import { AssignedJobsFilterQueryGenerator } from '../features/assigned_jobs_filter';
+// The files themselves, not the features' entry points: those hold screens that import the routes.
+import { JobsTokens, jobsServices } from '../features/assigned_jobs/jobs-services';
+import { OpenOrCloseJobBloc } from '../features/assigned_jobs/open-or-close-job-bloc';
+import { AssignedJobsFilterQueryGenerator } from '../features/assigned_jobs_filter/assigned-jobs-filter-query-generator';
 import type { FeatureService } from './feature-services';
 import { applicationServices } from '../features/application/application-holders';
 import {

@@ -21,6 +21,7 @@ import { QvbHomePageAppBar } from './home-app-bar';
 import { HomeTokens, useOptionalNavigator, useTalentPoolsBloc } from './home-holders';
 import { talentPoolApplicationRoute } from '../../routes/routes/application-routes';
 import { reportUncaughtError } from '#platform';
+import { JobsFeedPageBody } from '../assigned_jobs/jobs-feed-page-body';
 import { useMaybeProvided } from '#qv_base';
 
 const loadingColor = QvColors.primaryDark;
@@ -192,7 +193,7 @@ export function HomeTalentPoolPage() {
   );
 }
 
-/** The jobs tab: its app bar over the jobs list, which comes with the jobs feature. */
+/** The jobs tab: its app bar over the jobs feature's list. */
 export function QvbHomeJobBookingsFeedPage() {
-  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().jobs} />} backgroundColor={QvColors.pageBackground} body={<div />} testId="home-jobs-page" />;
+  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().jobs} />} backgroundColor={QvColors.pageBackground} body={<JobsFeedPageBody />} testId="home-jobs-page" />;
 }

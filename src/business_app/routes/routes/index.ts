@@ -6,3 +6,4 @@ export * from './home-routes';
 export * from './notification-routes';
 export * from './application-routes';
 export * from './chat-routes';
+export * from './job-routes';

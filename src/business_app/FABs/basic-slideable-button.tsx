@@ -1,0 +1,53 @@
+// The small round button with its label under it that swipeable list rows
+// reveal (jobs, applicants).
+
+import type { ReactNode } from 'react';
+import { QvFloatingActionButton, QvText, argbToCss } from '#qv_dsm';
+import { useCloseSlidableRow } from './slidable-row';
+
+export interface BasicSlideableButtonProps {
+  readonly onTap: () => void;
+  readonly icon: ReactNode;
+  readonly color: number;
+  readonly label: string;
+  readonly enabled?: boolean;
+  /** The label when none. */
+  readonly semanticLabel?: string;
+  readonly testId?: string;
+}
+
+const DISABLED = 0xff757575;
+
+/** The shadow in the button's colour at alpha 66, 5 points down. */
+function shadowOf(color: number): string {
+  const rgb = argbToCss(((66 << 24) | (color & 0xffffff)) >>> 0);
+  return `0 5px 10px ${rgb}`;
+}
+
+export function BasicSlideableButton({ onTap, icon, color, label, enabled = true, semanticLabel, testId }: BasicSlideableButtonProps) {
+  const closeRow = useCloseSlidableRow();
+  return (
+    <div data-testid={testId ? `${testId}-column` : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 1 auto', minWidth: 0 }}>
+      <div style={{ borderRadius: '50%', boxShadow: enabled ? shadowOf(color) : 'none' }}>
+        <QvFloatingActionButton
+          mini
+          elevation={0}
+          backgroundColor={enabled ? color : DISABLED}
+          icon={icon}
+          semanticLabel={semanticLabel ?? label}
+          onTap={
+            enabled
+              ? () => {
+                  onTap();
+                  closeRow();
+                }
+              : null
+          }
+          testId={testId}
+        />
+      </div>
+      <div style={{ height: 2 }} />
+      <QvText.body3 text={label} maxLines={1} />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './slidable-row';
+export * from './basic-slideable-button';

@@ -1,0 +1,307 @@
+// The body of the home's jobs tab: the permission gate, the search bar with
+// the filters button, the unit's jobs with a swipe menu per row, the
+// post-job button, and the snack bars around the row actions.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { filter as whereValue, firstValueFrom, skip } from 'rxjs';
+import type { Job, QvPage } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import {
+  EmptyFilterResultsPageBody,
+  PaginationListView2,
+  QvColors,
+  QvFloatingActionButton,
+  QvIcon,
+  QvLoading,
+  QvNeutralTertiaryButton,
+  QvStreamSearchBar,
+  QvText,
+  closeSnackBar,
+  showSnackBar,
+} from '#qv_dsm';
+import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
+import { useQvbUserScope } from '../../di/scopes';
+import type { EmploymentBloc } from '../../core/employment-bloc';
+import type { PermissionsCubit, PermissionsState } from '../../core/permissions';
+import { PermissionsStatus } from '../../core/permissions';
+import { SlidableGroup } from '../../FABs';
+import { useOptionalNavigator } from '../home/home-holders';
+import type { AssignedJobsFilterBloc } from '../assigned_jobs_filter/assigned-jobs-filter-bloc';
+import { assignedJobsFilterRoute, editJobRoute, jobApplicationsRoute, selectJobTemplateRoute, showCloseJobDialog } from '../../routes/routes/job-routes';
+import type { AssignedJobsBloc } from './assigned-jobs-bloc';
+import {
+  AssignedJobsEmpty,
+  AssignedJobsFilteredAll,
+  AssignedJobsJobCloned,
+  AssignedJobsLoading,
+  AssignedJobsNoPermissions,
+  type AssignedJobsStatus,
+} from './assigned-jobs-status';
+import { OpenCloseJobFailed, OpenCloseJobIdle, OpenCloseJobPublished, OpenCloseJobUnpublished } from './open-or-close-job-bloc';
+import { JobGlyphs } from './job-glyphs';
+import { SlidableJobItem } from './job-list-items';
+
+const POST_JOB_FILL = 0xff46bbb3;
+
+function unitIdOf(employmentBloc: EmploymentBloc | null): number | null {
+  const unit = employmentBloc?.selectedUnit$.hasValue ? employmentBloc.selectedUnit$.value : null;
+  return unit && typeof unit.id === 'number' ? unit.id : null;
+}
+
+function usePermissions(cubit: PermissionsCubit | null): PermissionsState | null {
+  const snapshot = useSubjectValue(cubit?.state$ ?? null);
+  return snapshot.hasValue ? snapshot.value : null;
+}
+
+export function NoPermissionsForAssignedJobsPageBody() {
+  return (
+    <div data-testid="no-permissions-for-assigned-jobs" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20, textAlign: 'center' }}>
+      <QvText.body1 text={new AppLocalizations().youDontHavePermissionsToViewJobsInThisUnit} textAlign="center" />
+    </div>
+  );
+}
+
+/** The jobs tab's body, behind the permission gate; refreshes the list each time it attaches. */
+export function JobsFeedPageBody() {
+  const scope = useQvbUserScope();
+  const jobsBloc = scope?.assignedJobsBloc ?? null;
+  const filterBloc = scope?.assignedJobsFilterBloc ?? null;
+  const permissions = usePermissions(scope?.permissionsCubit ?? null);
+  useEffect(() => {
+    jobsBloc?.iRefreshJobs.next(false);
+  }, [jobsBloc]);
+  if (!jobsBloc || !filterBloc) return null;
+  if (permissions && permissions.status === PermissionsStatus.loaded && !permissions.canViewAssignedJobs) return <NoPermissionsForAssignedJobsPageBody />;
+  return <BaseJobsFeedPageBody jobsBloc={jobsBloc} filterBloc={filterBloc} employmentBloc={scope?.employmentBloc ?? null} permissions={permissions} />;
+}
+
+export interface BaseJobsFeedPageBodyProps {
+  readonly jobsBloc: AssignedJobsBloc;
+  readonly filterBloc: AssignedJobsFilterBloc;
+  readonly employmentBloc: EmploymentBloc | null;
+  readonly permissions: PermissionsState | null;
+}
+
+export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, permissions }: BaseJobsFeedPageBodyProps) {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  const status = useSubjectValue(jobsBloc.assignedJobsStatus);
+  const fetchError = useSubjectValue(jobsBloc.lastFetchError$);
+  const current: AssignedJobsStatus | null = status.hasValue ? status.value : null;
+  const failed = fetchError.hasValue && fetchError.value !== null;
+
+  // A copy opens in the editor; only new copies, not the one the status still holds.
+  useEffect(() => {
+    const subscription = jobsBloc.assignedJobsStatus.pipe(skip(1)).subscribe((next) => {
+      if (!(next instanceof AssignedJobsJobCloned) || !navigator) return;
+      const job = next.job;
+      if (typeof job.id !== 'number') return;
+      void navigator.push(editJobRoute(job.publisherIsDraft, job.id, job.publisherDraftId, job.unitId, { isCompleted: job.isCompleted }));
+    });
+    return () => subscription.unsubscribe();
+  }, [jobsBloc, navigator]);
+
+  // What became of a publish or unpublish, told once; the status then goes back to idle.
+  useEffect(() => {
+    const holder = jobsBloc.openOrCloseJobBloc;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const subscription = holder.openCloseJobStatus.subscribe((next) => {
+      let text: string | null = null;
+      if (next instanceof OpenCloseJobPublished) text = l10n.jobHasBeenPublished;
+      else if (next instanceof OpenCloseJobUnpublished) text = l10n.jobHasBeenUnpublished;
+      else if (next instanceof OpenCloseJobFailed) text = l10n.somethingWentWrong;
+      if (text === null) return;
+      const shown = text;
+      timer = setTimeout(() => {
+        timer = null;
+        showSnackBar(shown);
+        if (!holder.openCloseJobStatus.closed) holder.openCloseJobStatus.next(new OpenCloseJobIdle());
+      }, 0);
+    });
+    return () => {
+      subscription.unsubscribe();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [jobsBloc]);
+
+  // Deletes are told once the server agreed; failed actions say so.
+  useEffect(() => {
+    const removed = jobsBloc.jobRemoved$.subscribe(() => showSnackBar(new AppLocalizations().jobDeleted));
+    const failures = jobsBloc.actionFailed$.subscribe(() => showSnackBar(new AppLocalizations().somethingWentWrong));
+    return () => {
+      removed.unsubscribe();
+      failures.unsubscribe();
+    };
+  }, [jobsBloc]);
+
+  let content: ReactNode;
+  let searchBar = true;
+  if (current instanceof AssignedJobsEmpty) {
+    content = <EmptyDataScreen message={l10n.nothingHereYet} />;
+    searchBar = false;
+  } else if (current instanceof AssignedJobsNoPermissions) {
+    content = <EmptyDataScreen message={l10n.youDontHavePermissionsToViewJobsInThisUnit} />;
+    searchBar = false;
+  } else if (current instanceof AssignedJobsFilteredAll) {
+    content = <EmptyFilterResultsPageBody messageText={l10n.noJobsToShow} resetAction={() => filterBloc.iResetAllFilters.next()} testId="jobs-filtered-all" />;
+  } else if (current instanceof AssignedJobsLoading) {
+    content = (
+      <div data-testid="jobs-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <QvLoading size={64} color={QvColors.primaryDark} />
+      </div>
+    );
+  } else if (failed) {
+    // Never a spinner or another unit's rows after a failed first page: the retry.
+    content = (
+      <div data-testid="jobs-fetch-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '40px 15px' }}>
+        <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" />
+        <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => jobsBloc.iRefreshJobs.next(true)} testId="jobs-fetch-failed-retry" />
+      </div>
+    );
+  } else {
+    content = <JobsList jobsBloc={jobsBloc} employmentBloc={employmentBloc} permissions={permissions} />;
+  }
+  return (
+    <div data-testid="jobs-feed-page-body" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+      {searchBar && <AssignedJobsSearchBar filterBloc={filterBloc} loading={current instanceof AssignedJobsLoading} />}
+      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>{content}</div>
+      <PostJobFab permissions={permissions} employmentBloc={employmentBloc} />
+    </div>
+  );
+}
+
+export function AssignedJobsSearchBar({ filterBloc, loading }: { readonly filterBloc: AssignedJobsFilterBloc; readonly loading: boolean }) {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  const params = useSubjectValue(filterBloc.filterParams);
+  const count = params.hasValue ? params.value.numOfActiveFilters : 0;
+  const openFilters = async () => {
+    if (!navigator) return;
+    const chosen = await navigator.push(assignedJobsFilterRoute(filterBloc.filterParams.value));
+    if (chosen) filterBloc.iAddFilterParams.next(chosen);
+  };
+  return (
+    <div style={{ padding: '10px 0', flex: 'none' }}>
+      <QvStreamSearchBar
+        text$={filterBloc.iSearchText as never}
+        hintText={l10n.searchOnJobTitle}
+        numberOfActiveFilters={count}
+        clearEnabled={!loading}
+        filtersAction={() => void openFilters()}
+        testId="assigned-jobs-search-bar"
+      />
+    </div>
+  );
+}
+
+export function PostJobFab({ permissions, employmentBloc }: { readonly permissions: PermissionsState | null; readonly employmentBloc: EmploymentBloc | null }) {
+  const navigator = useOptionalNavigator();
+  if (!permissions || permissions.status !== PermissionsStatus.loaded || !permissions.canAddJob) return null;
+  return (
+    <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>
+      <QvFloatingActionButton
+        backgroundColor={POST_JOB_FILL}
+        icon={<QvIcon icon={JobGlyphs.add} size={28} color={QvColors.white} />}
+        semanticLabel={new AppLocalizations().postJob}
+        onTap={() => void navigator?.push(selectJobTemplateRoute(unitIdOf(employmentBloc)))}
+        testId="post-job-fab"
+      />
+    </div>
+  );
+}
+
+interface JobsListProps {
+  readonly jobsBloc: AssignedJobsBloc;
+  readonly employmentBloc: EmploymentBloc | null;
+  readonly permissions: PermissionsState | null;
+}
+
+/** The list; a row's spinner lasts until the next page is published. */
+function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  const snapshot = useSubjectValue(jobsBloc.page$);
+  const page = snapshot.hasValue ? snapshot.value : null;
+  const [loadingRows, setLoadingRows] = useState<ReadonlyMap<unknown, QvPage<Job> | null>>(new Map());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const setLoading = (job: Job) => {
+    if (!mounted.current) return;
+    const shown = jobsBloc.page$.hasValue ? jobsBloc.page$.value : null;
+    setLoadingRows((rows) => new Map(rows).set(job.id, shown));
+  };
+  const isLoading = (job: Job) => loadingRows.has(job.id) && loadingRows.get(job.id) === page;
+  const canEditJob = permissions?.status === PermissionsStatus.loaded && permissions.canEditJob;
+  const canDeleteJob = permissions?.status === PermissionsStatus.loaded && permissions.canDeleteJob;
+
+  const onPublishTap = async (job: Job) => {
+    if (isLoading(job)) return;
+    if (job.isPublished === true) {
+      const unpublish = await showCloseJobDialog(null, job.title, { navigator: navigator ?? undefined });
+      if (unpublish !== true) return;
+      jobsBloc.iOpenOrCloseJob.next(job);
+    } else if (job.publisherIsDraft === true) {
+      if (navigator && typeof job.id === 'number') await navigator.push(editJobRoute(true, job.id, job.publisherDraftId, job.unitId));
+      return;
+    } else if (job.isCompleted === true) {
+      jobsBloc.iDuplicateJob.next(job.id);
+    } else {
+      jobsBloc.iOpenOrCloseJob.next(job);
+    }
+    setLoading(job);
+  };
+
+  const onDeleteTap = (job: Job) => {
+    if (isLoading(job)) return;
+    let confirmed = false;
+    showSnackBar(l10n.doYouWantDeleteJob, {
+      buttonText: l10n.confirm,
+      onButtonTap: () => {
+        // A second tap on the same snack bar does nothing.
+        if (confirmed) return;
+        confirmed = true;
+        closeSnackBar();
+        setLoading(job);
+        jobsBloc.iRemoveJob.next(job.id);
+      },
+    });
+  };
+
+  const onTap = (job: Job) => {
+    if (!navigator || typeof job.id !== 'number') return;
+    if (job.publisherIsDraft === true) void navigator.push(editJobRoute(job.publisherIsDraft, job.id, job.publisherDraftId, unitIdOf(employmentBloc), { isCompleted: job.isCompleted }));
+    else void navigator.push(jobApplicationsRoute(job.id));
+  };
+
+  const onRefresh = () => {
+    jobsBloc.iRefreshJobs.next(true);
+    return firstValueFrom(jobsBloc.assignedJobsStatus.pipe(whereValue((s) => !(s instanceof AssignedJobsLoading))));
+  };
+
+  return (
+    <SlidableGroup>
+      <PaginationListView2<Job>
+        bloc={jobsBloc}
+        onRefresh={onRefresh}
+        testId="assigned-jobs-list"
+        itemBuilder={(job) => (
+          <SlidableJobItem
+            job={job}
+            canEditJob={canEditJob}
+            canDeleteJob={canDeleteJob}
+            loading={isLoading(job)}
+            onTap={() => onTap(job)}
+            onPublishTap={() => void onPublishTap(job)}
+            onDeleteTap={() => onDeleteTap(job)}
+          />
+        )}
+      />
+    </SlidableGroup>
+  );
+}

@@ -1,0 +1,208 @@
+// The pages behind the jobs tab's filters button: the filter page, which
+// edits its own copy of the parameters and returns it, and its choice pages
+// (add a filter, job status, unit, sort type). None touches the shared
+// filter holder: the search bar puts what comes back into it.
+
+import { useEffect } from 'react';
+import type { Unit } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import {
+  AppliedFiltersTile,
+  BasicSingleSelectionPage,
+  ListItem,
+  QvColors,
+  QvIcon,
+  QvIcons,
+  QvLoadingPage,
+  QvPositivePrimaryButton,
+  QvPositiveTertiaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  SelectedFilterChip,
+  SortByTile,
+  SortingDirectionPicker,
+  symmetricInsets,
+} from '#qv_dsm';
+import { useBackHandler, useNavigator } from '../../routes';
+import { useEmploymentBloc } from '../home/home-holders';
+import { addAssignedJobsFilterRoute, assignedJobsSortByRoute, assignedJobsStatusFilterRoute, assignedJobsUnitFilterRoute } from '../../routes/routes/job-routes';
+import {
+  AssignedJobSortByType,
+  AssignedJobsFilterType,
+  AssignedJobsStatusFilter,
+  AssignedJobsUnitFilter,
+  JobStatus,
+  getFilterByType,
+  type BasicAssignedJobsFilter,
+} from './assigned-jobs-filter-types';
+import { useAssignedJobsFilterBloc, useAssignedJobsUnitFilterBloc } from './filter-holders';
+import type { AssignedJobsFilterStatusTranslator, JobFilterTranslator } from './job-filter-translator';
+
+export interface AssignedJobsFilterPageProps {
+  readonly jobFilterTranslator: JobFilterTranslator;
+  readonly statusTranslator: AssignedJobsFilterStatusTranslator;
+}
+
+export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }: AssignedJobsFilterPageProps) {
+  const l10n = new AppLocalizations();
+  const bloc = useAssignedJobsFilterBloc();
+  const navigator = useNavigator();
+  const snapshot = useSubjectValue(bloc.filterParams);
+  const params = snapshot.hasValue ? snapshot.value : null;
+  // Back returns the parameters the page was opened with.
+  const onBackTap = () => navigator.pop(bloc.initFilterParams ?? undefined);
+  useBackHandler(() => ({ result: bloc.initFilterParams ?? undefined }));
+  if (!params) return <QvLoadingPage />;
+
+  const addFilter = async () => {
+    const filter = await navigator.push(addAssignedJobsFilterRoute(bloc.filterParams.value.activeFilters));
+    if (filter) bloc.iUpdateFilter.next(filter);
+  };
+  const changeSortBy = async () => {
+    const sortBy = await navigator.push(assignedJobsSortByRoute(bloc.filterParams.value.jobSortByType));
+    if (sortBy) bloc.iUpdateSortBy.next(sortBy);
+  };
+  const chips = params.activeFilters.filter((filter) => filter.type !== AssignedJobsFilterType.search);
+  return (
+    <QvSliverPage
+      testId="assigned-jobs-filter-page"
+      backgroundColor={QvColors.pageBackground}
+      padding={symmetricInsets({ horizontal: 0 })}
+      sliverAppBar={
+        <QvSliverAppBar
+          title={l10n.filterJobs}
+          onBackTap={onBackTap}
+          trailing={
+            params.activeFilters.length > 0 ? (
+              <div style={{ marginLeft: 'auto' }}>
+                <QvPositiveTertiaryButton buttonText={l10n.resetAll} onButtonTap={() => bloc.iResetAllFilters.next()} testId="filter-reset-all" />
+              </div>
+            ) : undefined
+          }
+        />
+      }
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+            <AppliedFiltersTile addFilterAction={() => void addFilter()} />
+            {chips.length > 0 && (
+              <div data-testid="filter-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '5px 15px' }}>
+                {chips.map((filter) => (
+                  <SelectedFilterChip
+                    key={filter.type.name}
+                    filterName={jobFilterTranslator.jobFilterToString(filter.type)}
+                    valueText={statusTranslator.assignedJobsFilterStatusToString(filter)}
+                    deleteAction={() => bloc.iRemoveFilter.next(filter.type)}
+                    testId={`filter-chip-${filter.type.name}`}
+                  />
+                ))}
+              </div>
+            )}
+            <SortByTile sortFieldName={jobFilterTranslator.jobSortByToString(params.jobSortByType)} changeAction={() => void changeSortBy()} />
+            <SortingDirectionPicker
+              // A reset or another holder value redraws the chips from the parameters.
+              key={String(params.ascending)}
+              ascendingLabel={jobFilterTranslator.getAscendingButtonText(params.jobSortByType)}
+              descendingLabel={jobFilterTranslator.getDescendingButtonText(params.jobSortByType)}
+              initiallyAscending={params.ascending}
+              ascendingAction={() => bloc.iSetSortingAscending.next()}
+              descendingAction={() => bloc.iSetSortingDescending.next()}
+            />
+          </div>
+          <div style={{ padding: '15px 15px 25px', flex: 'none' }}>
+            <QvPositivePrimaryButton buttonText={l10n.filterJobs} onButtonTap={() => navigator.pop(bloc.filterParams.value)} expand testId="filter-jobs-button" />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export interface AddAssignedJobsFiltersPageProps {
+  readonly activeFilters: readonly BasicAssignedJobsFilter[];
+  readonly jobFilterTranslator: JobFilterTranslator;
+}
+
+export function AddAssignedJobsFiltersPage({ activeFilters, jobFilterTranslator }: AddAssignedJobsFiltersPageProps) {
+  const l10n = new AppLocalizations();
+  const navigator = useNavigator();
+  const onAddFilterTap = async (type: AssignedJobsFilterType) => {
+    if (type === AssignedJobsFilterType.jobStatus) {
+      const status = await navigator.push(assignedJobsStatusFilterRoute(getFilterByType(activeFilters, type)?.jobStatus ?? null));
+      if (status) navigator.pop(new AssignedJobsStatusFilter(status));
+      return;
+    }
+    const unit = await navigator.push(assignedJobsUnitFilterRoute(getFilterByType(activeFilters, type)?.unit ?? null));
+    if (unit) navigator.pop(new AssignedJobsUnitFilter(unit));
+  };
+  const types = AssignedJobsFilterType.values.filter((type) => type !== AssignedJobsFilterType.search);
+  return (
+    <QvSliverPage
+      testId="add-assigned-jobs-filters-page"
+      backgroundColor={QvColors.pageBackground}
+      padding={symmetricInsets({ horizontal: 0 })}
+      sliverAppBar={<QvSliverAppBar title={l10n.addFilterCapital} />}
+      delegate={types.map((type) => (
+        <ListItem
+          key={type.name}
+          title={jobFilterTranslator.jobFilterToString(type)}
+          textColor={QvColors.dark}
+          trailingIcon={<QvIcon icon={QvIcons.chevronRight} />}
+          onTap={() => void onAddFilterTap(type)}
+          testId={`add-filter-${type.name}`}
+        />
+      ))}
+    />
+  );
+}
+
+export function AssignedJobsStatusFilterPage({ status, jobFilterTranslator }: { readonly status: JobStatus | null; readonly jobFilterTranslator: JobFilterTranslator }) {
+  const navigator = useNavigator();
+  return (
+    <BasicSingleSelectionPage<JobStatus>
+      title={new AppLocalizations().jobStatus}
+      items={JobStatus.values}
+      selectedItem={status}
+      itemText={(item) => jobFilterTranslator.jobStatusToString(item)}
+      onTap={(item) => navigator.pop(item)}
+      testId="assigned-jobs-status-filter-page"
+    />
+  );
+}
+
+export function AssignedJobsSortByPage({ sortBy, jobFilterTranslator }: { readonly sortBy: AssignedJobSortByType; readonly jobFilterTranslator: JobFilterTranslator }) {
+  const navigator = useNavigator();
+  return (
+    <BasicSingleSelectionPage<AssignedJobSortByType>
+      title={new AppLocalizations().sortBy}
+      items={AssignedJobSortByType.values}
+      selectedItem={sortBy}
+      itemText={(item) => jobFilterTranslator.jobSortByToString(item)}
+      onTap={(item) => navigator.pop(item)}
+      testId="assigned-jobs-sort-by-page"
+    />
+  );
+}
+
+export function AssignedJobsUnitFilterPage({ unit }: { readonly unit: Unit | null }) {
+  const navigator = useNavigator();
+  const bloc = useAssignedJobsUnitFilterBloc();
+  const employmentBloc = useEmploymentBloc();
+  const units = useSubjectValue(bloc.units$);
+  useEffect(() => {
+    const current = employmentBloc?.selectedUnit$.hasValue ? employmentBloc.selectedUnit$.value : null;
+    bloc.iFetchUnitTree.next(current?.id ?? null);
+  }, [bloc, employmentBloc]);
+  if (!units.hasValue) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={new AppLocalizations().unit} />} />;
+  return (
+    <BasicSingleSelectionPage<Unit>
+      title={new AppLocalizations().unit}
+      items={units.value}
+      isSelected={(item) => unit !== null && item.id !== null && item.id === unit.id}
+      itemText={(item) => item.name}
+      onTap={(item) => navigator.pop(item)}
+      testId="assigned-jobs-unit-filter-page"
+    />
+  );
+}
