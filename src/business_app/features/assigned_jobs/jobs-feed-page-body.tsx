@@ -163,11 +163,11 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
     content = <JobsList jobsBloc={jobsBloc} employmentBloc={employmentBloc} permissions={permissions} />;
   }
   return (
-    <div data-testid="jobs-feed-page-body" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+    <section aria-label={l10n.jobs} data-testid="jobs-feed-page-body" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
       {searchBar && <AssignedJobsSearchBar filterBloc={filterBloc} loading={current instanceof AssignedJobsLoading} />}
       <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>{content}</div>
       <PostJobFab permissions={permissions} employmentBloc={employmentBloc} />
-    </div>
+    </section>
   );
 }
 

@@ -83,7 +83,7 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
         />
       }
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+        <section aria-label={l10n.filterJobs} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
           <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
             <AppliedFiltersTile addFilterAction={() => void addFilter()} />
             {chips.length > 0 && (
@@ -113,7 +113,7 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
           <div style={{ padding: '15px 15px 25px', flex: 'none' }}>
             <QvPositivePrimaryButton buttonText={l10n.filterJobs} onButtonTap={() => navigator.pop(bloc.filterParams.value)} expand testId="filter-jobs-button" />
           </div>
-        </div>
+        </section>
       }
     />
   );

@@ -3,11 +3,11 @@
 // template picker, a job's applicants), which show a placeholder until then.
 // Every page module is its own chunk, loaded on the route's first push.
 
-import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppUser, Unit } from '#qv_model';
 import { ValueSubject } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvLoading, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
@@ -24,37 +24,18 @@ import {
 } from '../../features/assigned_jobs_filter/assigned-jobs-filter-types';
 import { CloseJobDialog } from '../../features/assigned_jobs/close-job-dialog';
 import { launch, type LauncherTarget } from '../dialogs/launchers';
+// Leaf modules, not the routes index: the home imports this file.
+import { lazyPage } from '../lazy/lazy-page';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
 
-/** A page whose module loads on first render, with the loading indicator meanwhile. */
-function lazyJobPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
-  const Page = lazy(() => load().then((module) => ({ default: pick(module) as ComponentType<object> })));
-  function LazyJobPage(props: P) {
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return LazyJobPage;
-}
-
-function PageLoading() {
-  return (
-    <div data-testid="job-page-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
-      <QvLoading size={64} color={QvColors.primaryDark} />
-    </div>
-  );
-}
-
 const filterPages = () => import('../../features/assigned_jobs_filter/assigned-jobs-filter-pages');
-const AssignedJobsFilterPage = lazyJobPage(filterPages, (m) => m.AssignedJobsFilterPage);
-const AddAssignedJobsFiltersPage = lazyJobPage(filterPages, (m) => m.AddAssignedJobsFiltersPage);
-const AssignedJobsStatusFilterPage = lazyJobPage(filterPages, (m) => m.AssignedJobsStatusFilterPage);
-const AssignedJobsUnitFilterPage = lazyJobPage(filterPages, (m) => m.AssignedJobsUnitFilterPage);
-const AssignedJobsSortByPage = lazyJobPage(filterPages, (m) => m.AssignedJobsSortByPage);
+const AssignedJobsFilterPage = lazyPage(filterPages, (m) => m.AssignedJobsFilterPage);
+const AddAssignedJobsFiltersPage = lazyPage(filterPages, (m) => m.AddAssignedJobsFiltersPage);
+const AssignedJobsStatusFilterPage = lazyPage(filterPages, (m) => m.AssignedJobsStatusFilterPage);
+const AssignedJobsUnitFilterPage = lazyPage(filterPages, (m) => m.AssignedJobsUnitFilterPage);
+const AssignedJobsSortByPage = lazyPage(filterPages, (m) => m.AssignedJobsSortByPage);
 
 export const AssignedJobsFiltersBlocHook = createHookWrapper<{ readonly params: AssignedJobsFilterParams | null }, AssignedJobsFilterBloc, UserBloc | undefined>({
   name: 'AssignedJobsFiltersBlocHook',

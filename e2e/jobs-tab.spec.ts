@@ -1,0 +1,196 @@
+import { expect, test, type Locator, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { OLE_EMAIL, home, signIn } from './helpers/sign-in';
+
+async function chooseUnit(page: Page, name: string): Promise<void> {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText(name, { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
+  // The profile's tab bar leads back to the jobs tab.
+  await profile.getByTestId('home-tab-2').click();
+  await expect(page.getByTestId('user-profile-page')).toHaveCount(0);
+}
+
+// The home frame's tab bar and landmarks are the app shell's; its accessibility work lands on its own.
+const homeFrame = { exclude: ['[data-testid="home-tab-bar"]', '[data-testid="qvb-home-app-bar"]'] };
+
+const jobsBody = (page: Page) => page.getByTestId('jobs-feed-page-body');
+const row = (page: Page, id: number | string) => jobsBody(page).getByTestId(`job-row-${id}`);
+
+/** The ids of the rows on screen, top to bottom. */
+async function rowIds(page: Page): Promise<number[]> {
+  const ids = await jobsBody(page).locator('[data-testid^="job-row-"][data-slidable-id]').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-slidable-id'))));
+  return ids;
+}
+
+/** Drags a row from its right edge to the left with the mouse, as a finger would. */
+async function swipe(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(box.x + 10, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(target).toHaveAttribute('data-open', 'true');
+}
+
+function watchJobRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/api\/v2\.7\/(units\/\d+\/jobs\/|jobs\/\d+\/)/.test(url)) seen.push(`${request.method()} ${url.replace(/^https?:\/\/[^/]+\/api\/v2\.7\//, '')}`);
+  });
+  return seen;
+}
+
+test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplicates and deletes', async ({ page }) => {
+  const requests = watchJobRequests(page);
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnit(page, 'Nordlys Bemanning Oslo');
+
+  // Live, unpublished, completed, then the drafts.
+  await expect(row(page, 501)).toBeVisible();
+  await expect(row(page, 505)).toBeVisible();
+  const order = (await rowIds(page)).filter((id) => [501, 502, 503, 504, 505].includes(id));
+  expect(order.slice(0, 3)).toEqual([501, 503, 504]);
+  expect(order.slice(3).sort()).toEqual([502, 505]);
+  for (const [id, title, state] of [
+    [501, 'Sykepleier natt Oslo 2024', 'Live'],
+    [503, 'Kokk kantine', 'Unpublished'],
+    [504, 'Resepsjon hotell', 'Completed'],
+    [502, 'Lager Alnabru', 'Draft'],
+    [505, 'Mal: helsefagarbeider', 'Draft'],
+  ] as const) {
+    await expect(row(page, id)).toContainText(title);
+    await expect(row(page, id)).toContainText(`• ${state}`);
+  }
+  await expect(row(page, 501)).toContainText('2 applicants • 1 new • Nordlys Oslo');
+  await expect(jobsBody(page).getByTestId('post-job-fab')).toBeVisible();
+  await expectNoAxeViolations(page, homeFrame);
+
+  // Three keystrokes, one request.
+  const before = requests.length;
+  await jobsBody(page).getByTestId('assigned-jobs-search-bar').locator('input').pressSequentially('kok', { delay: 80 });
+  await expect(row(page, 501)).toHaveCount(0);
+  await expect(row(page, 503)).toBeVisible();
+  await page.waitForTimeout(1000);
+  const searches = requests.slice(before).filter((r) => r.startsWith('GET units/13/jobs/'));
+  expect(searches).toHaveLength(1);
+  expect(searches[0]).toContain('search=kok%0A');
+  expect(await rowIds(page)).toEqual([503]);
+
+  // A Live status filter on top of the search leaves nothing, with a reset.
+  await jobsBody(page).getByTestId('additional-filters-button').click();
+  const filterPage = page.getByTestId('assigned-jobs-filter-page');
+  await expect(filterPage).toBeVisible();
+  await expect(filterPage.getByTestId('filter-reset-all')).toBeVisible();
+  await expectNoAxeViolations(page, homeFrame);
+  await filterPage.getByTestId('applied-filters-tile-action').click();
+  await page.getByTestId('add-filter-jobStatus').click();
+  await page.getByTestId('assigned-jobs-status-filter-page').getByText('Live', { exact: true }).click();
+  await expect(filterPage.getByTestId('filter-chip-jobStatus')).toContainText('Job status: Live');
+  const filtered = page.waitForRequest((r) => r.url().includes('/units/13/jobs/') && r.url().includes('ql=is_live'));
+  await filterPage.getByTestId('filter-jobs-button').click();
+  const url = (await filtered).url();
+  expect(url).toContain('ql=is_live%20=%20True%20%0A');
+  expect(url).toContain('&is_template=False');
+  await expect(jobsBody(page).getByTestId('additional-filters-button-badge')).toHaveText('1');
+  await expect(jobsBody(page).getByTestId('jobs-filtered-all')).toContainText('No jobs to show');
+  // Reset publishes the defaults at once and again when the cleared search text settles: two fetches.
+  const listFetches = () => requests.filter((r) => r.startsWith('GET units/13/jobs/')).length;
+  const fetchedBefore = listFetches();
+  await jobsBody(page).getByTestId('jobs-filtered-all-reset').click();
+  await expect.poll(listFetches).toBe(fetchedBefore + 2);
+  await expect(row(page, 501)).toBeVisible();
+  await expect(jobsBody(page).getByTestId('additional-filters-button-badge')).toHaveCount(0);
+
+  // Publish the unpublished job: first, live.
+  await swipe(page, row(page, 503));
+  const published = page.waitForResponse((r) => r.url().endsWith('/jobs/503/publish/'));
+  await row(page, 503).getByTestId('publish-job-button').click();
+  expect((await published).request().method()).toBe('GET');
+  await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('The job has been published');
+  await expect.poll(async () => (await rowIds(page))[0]).toBe(503);
+  await expect(row(page, 503)).toContainText('• Live');
+
+  // Unpublish it again after the question: last.
+  await swipe(page, row(page, 503));
+  await expect(row(page, 503).getByTestId('publish-job-button-column')).toContainText('Unpublish');
+  await row(page, 503).getByTestId('publish-job-button').click();
+  await expect(page.getByTestId('close-job-dialog-text')).toHaveText('Your Job Ad for Kokk will be unpublished from everywhere.');
+  const unpublished = page.waitForResponse((r) => r.url().endsWith('/jobs/503/unpublish/'));
+  await page.getByTestId('close-job-dialog-unpublish').click();
+  await unpublished;
+  await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('The job has been unpublished');
+  await expect.poll(async () => (await rowIds(page)).at(-1)).toBe(503);
+  await expect(row(page, 503)).toContainText('• Unpublished');
+
+  // Duplicate the completed job: the editor of the copy, and the copy first on the way back.
+  await swipe(page, row(page, 504));
+  await expect(row(page, 504).getByTestId('publish-job-button-column')).toContainText('Duplicate');
+  const cloned = page.waitForResponse((r) => r.url().includes('/jobs/504/clone-as-job/?unit_id=13'));
+  await row(page, 504).getByTestId('publish-job-button').click();
+  const copy = (await (await cloned).json()) as { id: number };
+  const placeholder = page.getByTestId('job-placeholder-page');
+  await expect(placeholder).toContainText('EditJobPage');
+  await expect(placeholder).toContainText(`true, ${copy.id}`);
+  await placeholder.getByRole('button', { name: 'Back' }).click();
+  await expect(placeholder).toHaveCount(0);
+  await expect.poll(async () => (await rowIds(page))[0]).toBe(copy.id);
+
+  // Delete the copy: asked first, told after the server agreed.
+  await swipe(page, row(page, copy.id));
+  await row(page, copy.id).getByTestId('delete-job-button').click();
+  await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('Do you want to delete the job?');
+  const deleted = page.waitForResponse((r) => r.url().endsWith(`/jobs/${copy.id}/`) && r.request().method() === 'DELETE');
+  await page.getByTestId('qv-snack-bar').getByTestId('confirm-button').click();
+  expect((await deleted).status()).toBe(204);
+  await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('The job has been deleted');
+  await expect(row(page, copy.id)).toHaveCount(0);
+});
+
+test('Bergen pages its 22 jobs; the parent unit has none', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  const first = page.waitForResponse((r) => r.url().includes('/units/14/jobs/'));
+  await chooseUnit(page, 'Nordlys Bemanning Bergen');
+  const firstPage = (await (await first).json()) as { results: { id: number }[]; next: string };
+  expect(firstPage.results).toHaveLength(20);
+  await expect(row(page, firstPage.results[0]!.id)).toBeVisible();
+
+  const second = page.waitForResponse((r) => r.url().includes('/units/14/jobs/') && r.url().includes('page=2'));
+  const list = jobsBody(page).getByTestId('assigned-jobs-list');
+  await expect(list).toBeVisible();
+  // Rows are measured as they come into view, so the end moves until the last one is drawn.
+  let asked = false;
+  void second.then(() => (asked = true));
+  await expect.poll(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return asked;
+  }).toBe(true);
+  const more = (await (await second).json()) as { results: { id: number }[] };
+  expect(more.results).toHaveLength(2);
+  await expect.poll(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return (await rowIds(page)).at(-1);
+  }).toBe(more.results[1]!.id);
+
+  await chooseUnit(page, 'Nordlys Bemanning AS');
+  await expect(jobsBody(page).getByTestId('empty-data-message')).toContainText('Nothing here yet...');
+  await expect(jobsBody(page).getByTestId('assigned-jobs-search-bar')).toHaveCount(0);
+});
+
+test('Ole, a recruiter, may publish but neither post nor delete', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, OLE_EMAIL);
+  await home(page).getByTestId('home-tab-bar').getByTestId('home-tab-2').click();
+  await expect(row(page, 503)).toBeVisible();
+  await swipe(page, row(page, 503));
+  await expect(row(page, 503).getByTestId('publish-job-button')).toBeVisible();
+  await expect(row(page, 503).getByTestId('delete-job-button')).toHaveCount(0);
+  await expect(jobsBody(page).getByTestId('post-job-fab')).toHaveCount(0);
+});
