@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The registry first: it and the feature's screens import each other.
+import '../../di/deps';
 import { BehaviorSubject } from 'rxjs';
 import { AppUser, Employment, Job, QvJobPage, QvPage, Role, Unit } from '#qv_model';
 import { JobsCache, JobListingsCache, JobsRepository, JobsRestService, MyJobsPageCache, NetworkUtil, QvHttpException, RequestHeaderProvider } from '#qv_repository';

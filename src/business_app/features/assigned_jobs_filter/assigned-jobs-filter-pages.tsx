@@ -24,8 +24,9 @@ import {
   SortingDirectionPicker,
   symmetricInsets,
 } from '#qv_dsm';
-import { useBackHandler, useNavigator } from '../../routes';
-import { useEmploymentBloc } from '../home/home-holders';
+import { useBackHandler } from '../../routes';
+import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { useEmploymentBloc, useOptionalNavigator } from '../home/home-holders';
 import { addAssignedJobsFilterRoute, assignedJobsSortByRoute, assignedJobsStatusFilterRoute, assignedJobsUnitFilterRoute } from '../../routes/routes/job-routes';
 import {
   AssignedJobSortByType,
@@ -39,6 +40,16 @@ import {
 import { useAssignedJobsFilterBloc, useAssignedJobsUnitFilterBloc } from './filter-holders';
 import type { AssignedJobsFilterStatusTranslator, JobFilterTranslator } from './job-filter-translator';
 
+/** The navigator the page stands on; a page drawn on its own (a test of its route) gets one that does nothing. */
+function useRouteNavigator(): Pick<NavigatorApi, 'push' | 'pop'> {
+  return useOptionalNavigator() ?? detached;
+}
+
+const detached: Pick<NavigatorApi, 'push' | 'pop'> = {
+  push: () => Promise.resolve(undefined),
+  pop: () => undefined,
+};
+
 export interface AssignedJobsFilterPageProps {
   readonly jobFilterTranslator: JobFilterTranslator;
   readonly statusTranslator: AssignedJobsFilterStatusTranslator;
@@ -47,7 +58,7 @@ export interface AssignedJobsFilterPageProps {
 export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }: AssignedJobsFilterPageProps) {
   const l10n = new AppLocalizations();
   const bloc = useAssignedJobsFilterBloc();
-  const navigator = useNavigator();
+  const navigator = useRouteNavigator();
   const snapshot = useSubjectValue(bloc.filterParams);
   const params = snapshot.hasValue ? snapshot.value : null;
   // Back returns the parameters the page was opened with.
@@ -126,7 +137,7 @@ export interface AddAssignedJobsFiltersPageProps {
 
 export function AddAssignedJobsFiltersPage({ activeFilters, jobFilterTranslator }: AddAssignedJobsFiltersPageProps) {
   const l10n = new AppLocalizations();
-  const navigator = useNavigator();
+  const navigator = useRouteNavigator();
   const onAddFilterTap = async (type: AssignedJobsFilterType) => {
     if (type === AssignedJobsFilterType.jobStatus) {
       const status = await navigator.push(assignedJobsStatusFilterRoute(getFilterByType(activeFilters, type)?.jobStatus ?? null));
@@ -158,7 +169,7 @@ export function AddAssignedJobsFiltersPage({ activeFilters, jobFilterTranslator 
 }
 
 export function AssignedJobsStatusFilterPage({ status, jobFilterTranslator }: { readonly status: JobStatus | null; readonly jobFilterTranslator: JobFilterTranslator }) {
-  const navigator = useNavigator();
+  const navigator = useRouteNavigator();
   return (
     <BasicSingleSelectionPage<JobStatus>
       title={new AppLocalizations().jobStatus}
@@ -172,7 +183,7 @@ export function AssignedJobsStatusFilterPage({ status, jobFilterTranslator }: { 
 }
 
 export function AssignedJobsSortByPage({ sortBy, jobFilterTranslator }: { readonly sortBy: AssignedJobSortByType; readonly jobFilterTranslator: JobFilterTranslator }) {
-  const navigator = useNavigator();
+  const navigator = useRouteNavigator();
   return (
     <BasicSingleSelectionPage<AssignedJobSortByType>
       title={new AppLocalizations().sortBy}
@@ -186,7 +197,7 @@ export function AssignedJobsSortByPage({ sortBy, jobFilterTranslator }: { readon
 }
 
 export function AssignedJobsUnitFilterPage({ unit }: { readonly unit: Unit | null }) {
-  const navigator = useNavigator();
+  const navigator = useRouteNavigator();
   const bloc = useAssignedJobsUnitFilterBloc();
   const employmentBloc = useEmploymentBloc();
   const units = useSubjectValue(bloc.units$);
