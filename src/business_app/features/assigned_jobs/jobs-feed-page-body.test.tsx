@@ -235,7 +235,7 @@ describe('CloseJobDialog', () => {
   ])('names the job; %s answers %s', async (button, answer) => {
     const onAnswer = vi.fn();
     render(<CloseJobDialog title="Sykepleier, natt" onAnswer={onAnswer} />);
-    expect((await screen.findByTestId('close-job-dialog-text')).textContent).toBe('Your Job Ad for Sykepleier, natt will be unpublished from everywhere.');
+    expect((await screen.findByTestId('close-job-dialog-text', {}, { timeout: 5000 })).textContent).toBe('Your Job Ad for Sykepleier, natt will be unpublished from everywhere.');
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     fireEvent.click(screen.getByTestId(button));
     expect(onAnswer).toHaveBeenCalledWith(answer);

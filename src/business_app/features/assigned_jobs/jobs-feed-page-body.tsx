@@ -290,16 +290,19 @@ function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
         bloc={jobsBloc}
         onRefresh={onRefresh}
         testId="assigned-jobs-list"
-        itemBuilder={(job) => (
-          <SlidableJobItem
-            job={job}
-            canEditJob={canEditJob}
-            canDeleteJob={canDeleteJob}
-            loading={isLoading(job)}
-            onTap={() => onTap(job)}
-            onPublishTap={() => void onPublishTap(job)}
-            onDeleteTap={() => onDeleteTap(job)}
-          />
+        // Room under the last row, so the post-job button never covers it.
+        itemBuilder={(job, index) => (
+          <div style={{ paddingBottom: index === (page?.results.length ?? 0) - 1 ? 70 : 0 }}>
+            <SlidableJobItem
+              job={job}
+              canEditJob={canEditJob}
+              canDeleteJob={canDeleteJob}
+              loading={isLoading(job)}
+              onTap={() => onTap(job)}
+              onPublishTap={() => void onPublishTap(job)}
+              onDeleteTap={() => onDeleteTap(job)}
+            />
+          </div>
         )}
       />
     </SlidableGroup>
