@@ -179,6 +179,27 @@ test('Bergen pages its 22 jobs; the parent unit has none', async ({ page }) => {
     return (await rowIds(page)).at(-1);
   }).toBe(more.results[1]!.id);
 
+  // Sorted by due date, descending, and narrowed to another unit of the tree: nothing left.
+  await jobsBody(page).getByTestId('additional-filters-button').click();
+  const filterPage = page.getByTestId('assigned-jobs-filter-page');
+  await filterPage.getByTestId('sort-by-tile-action').click();
+  await page.getByTestId('assigned-jobs-sort-by-page').getByText('Due date', { exact: true }).click();
+  await expect(filterPage.getByTestId('sort-by-tile')).toContainText('Sort by: Due date');
+  await filterPage.getByTestId('sorting-direction-picker-descending').click();
+  await filterPage.getByTestId('applied-filters-tile-action').click();
+  await page.getByTestId('add-filter-unit').click();
+  const unitPage = page.getByTestId('assigned-jobs-unit-filter-page');
+  for (const name of ['Nordlys Bemanning AS', 'Nordlys Bemanning Oslo', 'Nordlys Bemanning Bergen']) await expect(unitPage.getByText(name, { exact: true })).toBeVisible();
+  await unitPage.getByText('Nordlys Bemanning Oslo', { exact: true }).click();
+  await expect(filterPage.getByTestId('filter-chip-unit')).toContainText('Unit: Nordlys Bemanning Oslo');
+  const narrowed = page.waitForRequest((r) => r.url().includes('/units/14/jobs/') && r.url().includes('ql=unit.id'));
+  await filterPage.getByTestId('filter-jobs-button').click();
+  const query = (await narrowed).url();
+  expect(query).toContain('&ql=unit.id%20=%2013%0A');
+  expect(query).toContain('&ordering=+due_date');
+  await expect(jobsBody(page).getByTestId('jobs-filtered-all')).toContainText('No jobs to show');
+  await jobsBody(page).getByTestId('jobs-filtered-all-reset').click();
+
   await chooseUnit(page, 'Nordlys Bemanning AS');
   await expect(jobsBody(page).getByTestId('empty-data-message')).toContainText('Nothing here yet...');
   await expect(jobsBody(page).getByTestId('assigned-jobs-search-bar')).toHaveCount(0);
