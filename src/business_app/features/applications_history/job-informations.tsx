@@ -45,7 +45,7 @@ export function JobInformations({ jobApplication, verticalPadding = 11 }: { read
   const opening = useRef(false);
   const title = jobInformationTitle(jobApplication, l10n);
   if (title === '') return null;
-  const canChoose = history.length >= 2 && navigator !== null;
+  const canChoose = history.length >= 2;
   const openSelection = () => {
     if (opening.current || !navigator) return;
     opening.current = true;
