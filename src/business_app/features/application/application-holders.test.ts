@@ -17,7 +17,7 @@ import {
   type StaffingRestService,
 } from '#qv_repository';
 import { StatusFailure, StatusLoading, StatusNotInitialized, ValueSubject, type Status } from '#qv_base';
-import { ApplicationStatus, JobApplicationCubit, StaffingAssignmentApplicationCubit, type ApplicationState } from './blocs/application-cubit';
+import { ApplicationStatus, JobApplicationCubit, StaffingAssignmentApplicationCubit, baseApplicationIdOf, type ApplicationState } from './blocs/application-cubit';
 import { ApplicationSections, ApplicationSectionsCubit, allApplicationSections } from './blocs/application-sections';
 import { ApplicationDocumentsBloc, UserDocumentsLoaded } from '../candidate_details/application-documents-bloc';
 import { ApplicationSwapperBloc } from '../candidate_details/application-swapper-bloc';
@@ -98,14 +98,14 @@ describe('ApplicationCubit', () => {
     calls[0]!.resolve(jobApplication(7001));
     await one;
     expect(cubit.state.status).toBe(ApplicationStatus.loaded);
-    expect(cubit.state.application?.application?.id).toBe(7002);
+    expect(baseApplicationIdOf(cubit.state.application)).toBe(7002);
     // An overtaken load that fails changes nothing either.
     const three = cubit.iInitialise(7003);
     const four = cubit.iInitialise(7004);
     calls[3]!.resolve(jobApplication(7004));
     calls[2]!.reject(new QvHttpException('Server error', 500, null, 'GET'));
     await Promise.all([three, four]);
-    expect(cubit.state.application?.application?.id).toBe(7004);
+    expect(baseApplicationIdOf(cubit.state.application)).toBe(7004);
   });
 
   it('the same id asked again while it loads is one request', async () => {

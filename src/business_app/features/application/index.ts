@@ -11,3 +11,4 @@ export * from './widgets/cv-information-tile';
 export * from './widgets/cv-lines';
 export * from './widgets/manual-application-icon';
 export * from './widgets/application-glyphs';
+export * from './widgets/applicant-cards';

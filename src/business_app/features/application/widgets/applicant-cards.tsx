@@ -1,0 +1,230 @@
+// The cards of the applicant lists: the header with the selectable avatar,
+// the manual-candidate badge, the unread dot and one line of extra
+// information, the short CV under it, and the correct-answers line.
+
+import type { KeyboardEvent, ReactNode } from 'react';
+import type { BaseApplication } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { calculateAge, useSubjectValue } from '#qv_base';
+import { CircleUserAvatar, ListTileAvatar, QvBasicListViewItem, QvColors, QvIcon, QvIcons, QvText, argbToCss, withAlpha } from '#qv_dsm';
+import { useQvbUserScope } from '../../../di/scopes';
+import { ApplicantAppsPreview } from '../../applications_screening/applicant-apps-preview';
+import { useMaybeBulkApplicationsCubit } from '../../applications_screening/bulk-applications-cubit';
+import { CvInformation } from './cv-information-tile';
+import { QvEducationWidget, QvExperienceWidget, useUserLanguage } from './cv-lines';
+import { ManualApplicationIcon } from './manual-application-icon';
+
+const unreadOrange = QvColors.secondaryDark;
+const selectedYellow = QvColors.secondary;
+
+const isFirstStep = (application: BaseApplication) => application.processStep?.position === 0;
+const isFailureStep = (application: BaseApplication) => application.processStep?.isFailure === true;
+
+/** Whether the user's role in the current unit may open applications. */
+function useCanViewJobApplication(): boolean {
+  const cubit = useQvbUserScope()?.permissionsCubit;
+  const state = useSubjectValue(cubit?.state$ ?? null);
+  return state.hasValue && state.value.canViewJobApplication;
+}
+
+export function NotificationDot({ color, size }: { readonly color: number; readonly size: number }) {
+  return <span data-testid="notification-dot" style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', flex: 'none', backgroundColor: argbToCss(color) }} />;
+}
+
+/** A white ring around a grey badge with the tilted arrow. */
+export function DummyApplicationBadge() {
+  return (
+    <span data-testid="dummy-application-badge" style={{ display: 'inline-flex', padding: 2, borderRadius: '50%', backgroundColor: argbToCss(QvColors.white) }}>
+      <ListTileAvatar customElement={<ManualApplicationIcon size={18} />} iconBgColor={QvColors.lightGrey} diameter={20} glyphSize={18} glow={false} testId="dummy-application-badge-avatar" />
+    </span>
+  );
+}
+
+export interface ApplicationBulkSelectableAvatarProps {
+  readonly application: BaseApplication;
+  readonly checkSize: number;
+  readonly avatarSize: number;
+}
+
+/** The avatar that toggles the applicant in the list's selection; it cross-fades to a yellow check when selected. */
+export function ApplicationBulkSelectableAvatar({ application, checkSize, avatarSize }: ApplicationBulkSelectableAvatarProps) {
+  const l10n = new AppLocalizations();
+  const bulk = useMaybeBulkApplicationsCubit();
+  const state = useSubjectValue(bulk?.state$ ?? null);
+  const selected = state.hasValue && state.value.isApplicationSelected(application.id);
+  const applicant = application.applicant;
+  const face = (shown: boolean, content: ReactNode) => (
+    <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: shown ? 1 : 0, transition: 'opacity 300ms' }}>{content}</span>
+  );
+  return (
+    <button
+      type="button"
+      className="qv-btn"
+      data-testid="application-bulk-selectable-avatar"
+      data-selected={selected}
+      aria-label={l10n.selectApplicant}
+      aria-pressed={selected}
+      onClick={(event) => {
+        event.stopPropagation();
+        bulk?.iApplicationTapped(application);
+      }}
+      style={{ position: 'relative', width: avatarSize, height: avatarSize, flex: 'none', padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', transition: 'background-color 200ms' }}
+    >
+      {face(
+        !selected,
+        <span style={{ viewTransitionName: typeof applicant?.id === 'number' ? `applicant-${applicant.id}` : undefined }}>
+          <CircleUserAvatar user={applicant} height={avatarSize} width={avatarSize} />
+        </span>,
+      )}
+      {face(
+        selected,
+        <span data-testid="application-selected-face" style={{ width: avatarSize, height: avatarSize, borderRadius: '50%', backgroundColor: argbToCss(selectedYellow), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <QvIcon icon={QvIcons.check} size={checkSize} color={QvColors.white} semanticLabel={selected ? l10n.selected : undefined} />
+        </span>,
+      )}
+      {applicant?.userProfile?.isDummy === true && (
+        <span style={{ position: 'absolute', right: 0, bottom: 0 }}>
+          <DummyApplicationBadge />
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function CandidateAdditionalInfoText({ text }: { readonly text: string }) {
+  return <QvText.body2 text={text} color={QvColors.darkGrey} testId="candidate-additional-info" />;
+}
+
+/** The reason of the room's first app message that carries one; empty without. */
+export function ReasonForDeclineText({ application }: { readonly application: BaseApplication }) {
+  const reason = application.unitRoom?.appMessages?.find((message) => (message.reasonForDecline ?? '') !== '')?.reasonForDecline ?? '';
+  return <QvText.body2 text={reason} testId="reason-for-decline" />;
+}
+
+export function LastPosition({ application }: { readonly application: BaseApplication }) {
+  const language = useUserLanguage();
+  const name = application.latestExperience?.placeOfWorkAttribute?.getLocalisedName(language) ?? '';
+  return name === '' ? null : <CandidateAdditionalInfoText text={name} />;
+}
+
+export function CandidateAge({ application }: { readonly application: BaseApplication }) {
+  const age = calculateAge(application.applicant?.userProfile?.getDateOfBirth() ?? null);
+  return age === null ? null : <CandidateAdditionalInfoText text={new AppLocalizations().durationText(age)} />;
+}
+
+export function CandidateCardAdditionalInfo({ application }: { readonly application: BaseApplication }) {
+  if (isFailureStep(application)) return <ReasonForDeclineText application={application} />;
+  if (!isFirstStep(application)) return <LastPosition application={application} />;
+  return <CandidateAge application={application} />;
+}
+
+export function CandidateHeaderBody({ application }: { readonly application: BaseApplication }) {
+  const first = isFirstStep(application);
+  return (
+    <div data-testid="candidate-header-body" style={{ display: 'flex', alignItems: 'flex-start', padding: 15 }}>
+      <ApplicationBulkSelectableAvatar application={application} checkSize={first ? 60 : 24} avatarSize={first ? 100 : 60} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 15, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <QvText.headline4 text={application.userIdentyfication} testId="candidate-name" />
+        <CandidateCardAdditionalInfo application={application} />
+      </div>
+      {(application.numUnreadNotifications ?? 0) >= 1 && <NotificationDot color={unreadOrange} size={13} />}
+    </div>
+  );
+}
+
+/** "3 of 4 correct answers", from the first answered choice on. */
+export function CorrectScreeningAnswers({ application, verticalPadding = 0 }: { readonly application: BaseApplication; readonly verticalPadding?: number }) {
+  const answered = application.numChoiceAnswered ?? 0;
+  if (answered < 1) return null;
+  // Without the number of correct ones, none count as correct.
+  const correct = application.numChoiceAnsweredCorrectly ?? 0;
+  return (
+    <CvInformation
+      title={new AppLocalizations().amountOfCorrectAnswers(correct, answered)}
+      isActive
+      icon={QvIcons.check}
+      iconBackgroundColor={QvColors.errorLight}
+      verticalPadding={verticalPadding}
+      subtitle=""
+      testId="correct-screening-answers"
+    />
+  );
+}
+
+export function CandidateSmallCvInList({ application, showCvLines }: { readonly application: BaseApplication; readonly showCvLines: boolean }) {
+  return (
+    <div data-testid="candidate-small-cv" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <ApplicantAppsPreview application={application} spacing={5} />
+      {showCvLines && (
+        <>
+          <QvEducationWidget education={application.latestEducation} verticalPadding={5} />
+          <QvExperienceWidget experience={application.latestExperience} verticalPadding={5} />
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface ApplicantCardProps {
+  readonly application: BaseApplication;
+  readonly onTap: (application: BaseApplication) => void;
+}
+
+/** The list row frame: a tap opens the application only with the right to view it. */
+export function BasicApplicantCard({ application, content, onTap }: ApplicantCardProps & { readonly content: ReactNode }) {
+  const canView = useCanViewJobApplication();
+  const tap = canView ? () => onTap(application) : null;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (tap && event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      tap();
+    }
+  };
+  return (
+    <div data-testid={`applicant-card-${String(application.id)}`} style={{ margin: '1px 1px 20px' }} onKeyDown={onKeyDown}>
+      <QvBasicListViewItem onTap={tap} backgroundColor={QvColors.white} padding={0} testId="applicant-card">
+        {content}
+      </QvBasicListViewItem>
+    </div>
+  );
+}
+
+/** Applicants in the first step: the large avatar and the CV lines. */
+export function QvNewApplicantCard({ application, onTap }: ApplicantCardProps) {
+  return (
+    <BasicApplicantCard
+      application={application}
+      onTap={onTap}
+      content={
+        <>
+          <CandidateHeaderBody application={application} />
+          <div style={{ padding: '0 30px' }}>
+            <CandidateSmallCvInList application={application} showCvLines />
+          </div>
+          <div data-testid="applicant-card-gap" style={{ height: 25 }} />
+        </>
+      }
+    />
+  );
+}
+
+/** Applicants in later steps; a failure step lays a white veil over the card that lets taps through. */
+export function QvApplicantCard({ application, onTap }: ApplicantCardProps) {
+  const failure = isFailureStep(application);
+  return (
+    <BasicApplicantCard
+      application={application}
+      onTap={onTap}
+      content={
+        <div style={{ position: 'relative' }}>
+          <CandidateHeaderBody application={application} />
+          <div style={{ padding: '0 30px' }}>
+            <CandidateSmallCvInList application={application} showCvLines={false} />
+          </div>
+          {!failure && <div data-testid="applicant-card-gap" style={{ height: 25 }} />}
+          {failure && <div data-testid="applicant-card-veil" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', backgroundColor: argbToCss(withAlpha(QvColors.white, 80)) }} />}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export * from './bulk-applications-cubit';
+export * from './applicant-apps-preview';
