@@ -26,17 +26,18 @@ export interface ApplicationPageBaseProps {
   readonly onMoreActions?: (() => void) | null;
 }
 
-function isProduction(): boolean {
+function currentFlavor(): Flavor {
   try {
-    return getFlavor() === Flavor.PRODUCTION;
+    return getFlavor();
   } catch {
-    return true;
+    // An unset flavour counts as production.
+    return Flavor.PRODUCTION;
   }
 }
 
 /** The text shown in place of the sections after a failure; never technical detail in production. */
-export function applicationErrorText(error: unknown): string {
-  if (isProduction()) return new AppLocalizations().somethingWentWrong;
+export function applicationErrorText(error: unknown, flavor: Flavor = currentFlavor()): string {
+  if (flavor === Flavor.PRODUCTION) return new AppLocalizations().somethingWentWrong;
   if (error instanceof Error && !(error instanceof QvHttpException)) return error.message === '' ? String(error) : `${error.name}: ${error.message}`;
   return String(error);
 }

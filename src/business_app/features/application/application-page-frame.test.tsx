@@ -1,0 +1,109 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import '../../di/deps';
+import { BaseApplication, Flavor, JobApplication, setFlavor } from '#qv_model';
+import { QvHttpException } from '#qv_repository';
+import { QvProvider } from '#qv_base';
+import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../routes/navigator/navigator-test-kit';
+import { iosStyleRoute } from '../../routes/navigator/route';
+import { readRouteArgs, resultToJson } from '../../routes/test-pages/test-routes';
+import { ApplicationDocumentsBloc } from '../candidate_details/application-documents-bloc';
+import { ApplicationSwapperBloc } from '../candidate_details/application-swapper-bloc';
+import { CandidateDetailsTokens } from '../candidate_details/candidate-details-holders';
+import { ApplicationTokens } from './application-holders';
+import { ApplicationRouteOutput } from './application-route-output';
+import { JobApplicationCubit, baseApplicationIdOf } from './blocs/application-cubit';
+import { ApplicationSections, ApplicationSectionsCubit } from './blocs/application-sections';
+import { ApplicationPageBase, applicationErrorText } from './pages/application-page-base';
+
+beforeAll(() => {
+  try {
+    setFlavor(Flavor.LOCAL);
+  } catch {
+    // Another test of this run set it already.
+  }
+});
+
+afterEach(async () => {
+  await unmountNavigator();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const applicant = (id: number, name: string) => ({ id, full_name: name, user_profile: { city: 'Oslo' } });
+
+function openPage(fetch: (id: number) => Promise<JobApplication>, list: BaseApplication[], openedId: number) {
+  const cubit = new JobApplicationCubit({ fetchJobApplicationByBaseId: vi.fn(fetch) });
+  const documents = new ApplicationDocumentsBloc({ call: vi.fn(async () => []) });
+  const swapper = new ApplicationSwapperBloc(list, openedId);
+  const sections = new ApplicationSectionsCubit();
+  const navigator = mountNavigator();
+  const route = iosStyleRoute<ApplicationRouteOutput>({
+    name: 'JobApplicationPage',
+    build: () => (
+      <QvProvider token={ApplicationTokens.ApplicationSectionsCubit} holder={sections}>
+        <QvProvider token={CandidateDetailsTokens.ApplicationSwapperBloc} holder={swapper}>
+          <QvProvider token={ApplicationTokens.ApplicationCubit} holder={cubit}>
+            <QvProvider token={CandidateDetailsTokens.ApplicationDocumentsBloc} holder={documents}>
+              <ApplicationPageBase sectionsBuilder={(application) => <p data-testid="sections">{String(baseApplicationIdOf(application))}</p>} />
+            </QvProvider>
+          </QvProvider>
+        </QvProvider>
+      </QvProvider>
+    ),
+  });
+  let output: ApplicationRouteOutput | undefined;
+  void navigator.push(route).then((result) => (output = result));
+  return { cubit, sections, swapper, result: () => output };
+}
+
+describe('the application page frame', () => {
+  it('after a failure that is not a 404, a single application shows the back button and the error’s text', async () => {
+    useFakeClock();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    openPage(async () => {
+      throw new QvHttpException('Server error', 500, null, 'GET');
+    }, [], 7003);
+    await settle(600);
+    expect(screen.getByTestId('application-plain-app-bar')).toBeTruthy();
+    expect(screen.getByTestId('application-failure').textContent).toContain('Server error');
+  });
+
+  it.each([
+    ['a decoding error in production', new SyntaxError('Unexpected token < in JSON'), Flavor.PRODUCTION, 'Something went wrong.'],
+    ['a decoding error in development', new SyntaxError('Unexpected token < in JSON'), Flavor.DEVELOPMENT, 'SyntaxError: Unexpected token < in JSON'],
+    ['a 500 in production', new QvHttpException('Server error', 500, null, 'GET'), Flavor.PRODUCTION, 'Something went wrong.'],
+  ])('the failure text of %s', (_, error, flavor, text) => {
+    expect(applicationErrorText(error, flavor)).toBe(text);
+  });
+
+  it('back closes with the base application shown last and both flags false; a closed section stays closed for the next applicant', async () => {
+    const list = [7001, 7002].map((id) => BaseApplication.fromJson({ id, applicant: applicant(id, `Applicant ${id}`) }));
+    const { sections, swapper, result } = openPage(async (id) => JobApplication.fromJson({ id: id + 1000, application: { id, applicant: applicant(id, `Applicant ${id}`) } }), list, 7001);
+    await vi.waitFor(() => expect(screen.getByTestId('application-selector-text').textContent).toBe('1 of 2'));
+    act(() => sections.iSectionCollapsed(ApplicationSections.bio));
+    // The next applicant (the swiper and the history choice both go through the swapper).
+    act(() => swapper.iSetCurrentApplication(7002));
+    await vi.waitFor(() => expect(screen.getByTestId('sections').textContent).toBe('7002'));
+    expect(sections.state.isSectionExpanded(ApplicationSections.bio)).toBe(false);
+    act(() => {
+      screen.getAllByTestId('qv-back-button')[0]!.click();
+    });
+    await vi.waitFor(() => expect(result()).toBeDefined());
+    const output = result();
+    expect(output).toBeInstanceOf(ApplicationRouteOutput);
+    expect((output!.application as BaseApplication).id).toBe(7002);
+    expect([output!.refreshApplications, output!.applicationMoved]).toEqual([false, false]);
+  });
+});
+
+describe('the browser tests’ route opener', () => {
+  it('reads records from their JSON form as the sample arguments show, and gives results as JSON', () => {
+    const sample = [[new BaseApplication({ id: 1 })], 7001, new JobApplication({ id: 2 })];
+    const [list, id, record] = readRouteArgs(sample, [[{ id: 7001 }], 7001, { id: 8001, application: { id: 7001 } }]);
+    expect((list as BaseApplication[])[0]).toBeInstanceOf(BaseApplication);
+    expect(id).toBe(7001);
+    expect((record as JobApplication).application?.id).toBe(7001);
+    expect(resultToJson(new ApplicationRouteOutput({ application: new BaseApplication({ id: 7003 }) }))).toMatchObject({ application: { id: 7003 }, refreshApplications: false, applicationMoved: false });
+  });
+});
