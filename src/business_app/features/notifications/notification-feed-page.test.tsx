@@ -214,6 +214,15 @@ describe('rows', () => {
     expect(screen.getAllByTestId('link-placeholder-page')).toHaveLength(1);
   });
 
+  it('a link in the subtitle opens the link, not the row', async () => {
+    world = makeWorld(() => pageOf([row(5, {}, { type: 'NewMessage', text: 'Se https://nordlys.example/jobb' })]));
+    mountFeed();
+    act(() => world.unit$.next(oslo));
+    const card = await screen.findByTestId('Notification key: 5');
+    fireEvent.click(card.querySelector('[data-kind="link"]')!);
+    expect(world.live.iMarkNotificationRead).not.toHaveBeenCalled();
+  });
+
   it('without any right a tap sends only the read mark', async () => {
     world = makeWorld(() => pageOf([row(1)]), []);
     mountFeed();

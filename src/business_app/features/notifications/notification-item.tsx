@@ -3,7 +3,7 @@
 // unread dot. A tap marks the chat room read and opens the application page
 // or the chat, by the kind and the user's permissions.
 
-import { useRef, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import {
   AppUser,
   ApplicationSourceType,
@@ -218,6 +218,10 @@ function isStatusChangeNotification(notification: QvNotification): boolean {
   return message?.type === NotificationMessageType.appMessage && message.processAppType === ProcessAppType.move && notification.data?.isNewApplication !== true;
 }
 
+function stopLinkTaps(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest('[data-kind="link"]')) event.stopPropagation();
+}
+
 export interface QvbNotificationItemBodyProps {
   readonly notification: QvNotification;
   readonly title: string;
@@ -240,7 +244,8 @@ export function QvbNotificationItemBody({ notification, title, subtitle, avatarU
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <QvText.body1 text={title} oneLiner weight={weight} testId="notification-title" />
         <div style={{ height: 2 }} />
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+        {/* A tap on a link in the subtitle opens the link only, not the row's target as well. */}
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }} onClick={stopLinkTaps}>
           <QvLinkify
             text={subtitle}
             maxLines={2}
