@@ -9,12 +9,14 @@ import { nextId } from './record-ids.ts';
 
 export const ORGANISATION_FIXTURE = 'demo-organisation';
 
-interface ManualInvitation {
+export interface ManualInvitation {
   token: string;
   application_id: number;
   user: WireObject;
-  /** Set once the invitation made the account. */
+  /** Set once the invitation made or joined an account. */
   accepted?: boolean;
+  /** The account it was accepted into. */
+  user_id?: number;
 }
 
 interface Organisation {

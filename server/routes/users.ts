@@ -9,6 +9,8 @@ import { requestOrigin } from '../lib/page.ts';
 import { userReply } from './auth.ts';
 import type { ServerArea } from './index.ts';
 import { claimOutlookRefreshToken } from './microsoft-stub.ts';
+import { accountTestRoutes } from './account-test-routes.ts';
+import { closeUnitInvitationsOf, takeResetToken, unitInvitation, validateUnitInvitation } from '../lib/invitations.ts';
 
 const EMAIL_TAKEN = 'A user with this e-mail already exists.';
 const ALREADY_CREATED = 'User is already created';
@@ -39,6 +41,21 @@ function partnerSignIn(provider: string, fields: Record<string, 'text' | 'flag'>
     if (userId === null) throw notFound();
     return { json: { access: ctx.state.issueToken(userId) } };
   };
+}
+
+/** The new account's profile: the language, phone and address the registration sends. */
+function signUpProfile(sent: unknown): WireObject {
+  const profile: WireObject = { language: 'nb' };
+  if (!sent || typeof sent !== 'object' || Array.isArray(sent)) return profile;
+  const given = sent as WireObject;
+  if (typeof given.language === 'string' && given.language !== '') profile.language = given.language;
+  if (typeof given.address === 'string') profile.address = given.address;
+  const phone = given.phone;
+  if (phone && typeof phone === 'object' && !Array.isArray(phone)) {
+    const { country_code: code, phone_number: number } = phone as WireObject;
+    if (typeof code === 'string' && typeof number === 'string') profile.phone = { country_code: code, phone_number: number };
+  }
+  return profile;
 }
 
 /** The profile fields a user may change, merged into the stored user. */
@@ -115,8 +132,11 @@ const routes: Route[] = [
     path: 'users/',
     public: true,
     handler: (ctx) => {
-      const body = checkedBody(ctx, { email: 'text', password: 'text', first_name: 'text', last_name: 'text', username: 'text' }, ['email', 'password']);
-      const email = normaliseEmail(body.email as string);
+      const body = checkedBody(ctx, { email: 'text', password: 'text', first_name: 'text', last_name: 'text', username: 'text', user_profile: 'object' }, ['password']);
+      // The app's registration sends the address as the user name and an empty "email".
+      const given = typeof body.email === 'string' && body.email.trim() !== '' ? body.email : typeof body.username === 'string' ? body.username : '';
+      if (given.trim() === '') throw fieldError('email', 'This field is required.');
+      const email = normaliseEmail(given);
       if (!/^[^@\s]+@[^@\s]+$/.test(email)) throw fieldError('email', 'Enter a valid e-mail address.');
       const password = checkedPassword(body.password);
       const accounts = book(ctx).accounts;
@@ -127,7 +147,7 @@ const routes: Route[] = [
       accounts.addUser(
         {
           id, first_name: first, last_name: last, username: email, last_login: null, password: '', date_joined: new Date().toISOString(),
-          is_superuser: false, user_profile: { language: 'nb' }, provider: '', access_token: '', access_token_secret: '', token: '',
+          is_superuser: false, user_profile: signUpProfile(body.user_profile), provider: '', access_token: '', access_token_secret: '', token: '',
           full_name: `${first} ${last}`.trim(), email, educations: [], experiences: [], documents: [], talent_pool_ratings: [],
         },
         password,
@@ -142,6 +162,7 @@ const routes: Route[] = [
       const { userId } = ctx.auth();
       const body = checkedBody(ctx, { password: 'text' }, ['password']);
       book(ctx).accounts.setPassword(userId, checkedPassword(body.password));
+      closeUnitInvitationsOf(ctx.state, userId);
       return { json: {} };
     },
   },
@@ -171,9 +192,10 @@ const routes: Route[] = [
     public: true,
     handler: (ctx) => {
       const body = checkedBody(ctx, { token: 'text', password: 'text' }, ['token', 'password']);
-      const userId = Object.hasOwn(book(ctx).data.reset_tokens, body.token as string) ? book(ctx).data.reset_tokens[body.token as string] : undefined;
-      if (userId === undefined || !book(ctx).accounts.user(userId)) throw new HttpError(400, 'The reset link is invalid or has expired.');
+      // Checked before the token is spent, so a refused password does not use up the link.
       const password = checkedPassword(body.password);
+      const userId = takeResetToken(ctx.state, body.token as string);
+      if (userId === undefined || !book(ctx).accounts.user(userId)) throw new HttpError(400, 'The reset link is invalid or has expired.');
       book(ctx).accounts.setPassword(userId, password);
       return { json: { token: ctx.state.issueToken(userId) } };
     },
@@ -187,12 +209,24 @@ const routes: Route[] = [
       const invitation = book(ctx).data.manual_invitations.find((i) => i.token === body.token && i.application_id === body.a_id);
       if (!invitation) throw new HttpError(400, 'The invitation is invalid.');
       if (invitation.accepted) throw new HttpError(400, ALREADY_CREATED);
+      // Signed in, the invitation joins that very account and needs no password;
+      // signed out, it makes the candidate's account with the chosen one.
+      const signedIn = ctx.headers.authorization ? ctx.auth().userId : null;
+      if (signedIn !== null) {
+        invitation.accepted = true;
+        invitation.user_id = signedIn;
+        ctx.state.changed();
+        return { json: { token: ctx.state.issueToken(signedIn) } };
+      }
       const password = checkedPassword(body.password);
       const accounts = book(ctx).accounts;
       const user = structuredClone(invitation.user);
       if (accounts.userByEmail(String(user.email ?? ''))) throw new HttpError(400, ALREADY_CREATED);
+      // Another account may have taken the reserved id meanwhile.
+      if (typeof user.id !== 'number' || accounts.user(user.id)) user.id = book(ctx).nextId(accounts.users, 100);
       accounts.addUser(user, password);
       invitation.accepted = true;
+      invitation.user_id = user.id as number;
       ctx.state.changed();
       return { json: { token: ctx.state.issueToken(user.id as number) } };
     },
@@ -204,10 +238,9 @@ const routes: Route[] = [
     handler: (ctx) => {
       const unitId = idParam(ctx, 'unitId');
       const body = checkedBody(ctx, { token: 'text' }, ['token']);
-      const invitations = book(ctx).data.unit_invitations;
-      const invitation = Object.hasOwn(invitations, body.token as string) ? invitations[body.token as string] : undefined;
+      const invitation = unitInvitation(ctx.state, body.token as string);
       if (!invitation || invitation.unit_id !== unitId) throw new HttpError(400, 'The invitation is invalid.');
-      return { json: { token: body.token, has_already_accepted_invitation: invitation.has_already_accepted_invitation } };
+      return { json: validateUnitInvitation(ctx.state, invitation) };
     },
   },
   {
@@ -375,6 +408,7 @@ export function employmentReply(ctx: RequestContext, employment: WireObject): Wi
 export const usersArea: ServerArea = {
   name: 'users',
   routes,
+  testRoutes: accountTestRoutes,
   setup(state) {
     organisationOf(state);
   },
