@@ -191,10 +191,15 @@ export class UserRestService extends RestServiceBase {
     return newToken;
   }
 
-  async acceptInvitation(applicationId: number, token: string, password: string): Promise<string> {
+  /**
+   * Signed out it sends no authorisation; `authToken` (the signed-in user's)
+   * goes as "Authorization" so the server joins the invitation to that account.
+   */
+  async acceptInvitation(applicationId: number, token: string, password: string, authToken: string | null = null): Promise<string> {
+    const headers = authToken ? { ...tokenOnlyHeaders(authToken), ...jsonOnlyHeaders() } : jsonOnlyHeaders();
     const reply = await this.networkUtil.post(this.url`users/accept-manual-invitation/`, {
       body: JSON.stringify({ token, password, a_id: applicationId }),
-      headers: jsonOnlyHeaders(),
+      headers,
     });
     const newToken = JsonReader.of(reply, 'AcceptInvitationReply').requiredText('token');
     console.log('[REST] Manual application accepted successfully');

@@ -18,6 +18,8 @@ import { Tokens } from '../../di/service-tokens';
 import { MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { platformBinding } from '../../core/platform-bindings';
 import { QvbAuthBloc } from './auth-bloc';
+import { QvsAuthBloc } from './qvs-auth-bloc';
+import { UserValidator } from '#qv_base';
 import { ThirdPartyAuthentication } from './third-party-authentication';
 import { buildSetting } from '../../core/build-setting';
 
@@ -63,5 +65,19 @@ export function createQvbAuthBloc(localizations: AppLocalizations = new AppLocal
     localizations,
     sl.get(Tokens.UserBloc),
     userRestService,
+  );
+}
+
+/** The seeker sign-in's holder, with a Microsoft sign-in of its own and a new user validator. */
+export function createQvsAuthBloc(localizations: AppLocalizations = new AppLocalizations()): QvsAuthBloc {
+  const userRestService = sl.get(Tokens.UserRestService);
+  return new QvsAuthBloc(
+    facebookRestService(),
+    new MicrosoftAuthBloc(userRestService, platformBinding('microsoftSignIn')),
+    thirdPartyAuthentication(),
+    localizations,
+    sl.get(Tokens.UserBloc),
+    userRestService,
+    new UserValidator(),
   );
 }

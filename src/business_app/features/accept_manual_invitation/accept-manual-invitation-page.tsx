@@ -1,0 +1,109 @@
+// The acceptance page of a manual invitation: the password twice and
+// "Confirm"; a signed-in user accepts at once. An accepted invitation
+// returns to the root, a refused one says why and closes the page.
+
+import { useEffect, useRef, useState } from 'react';
+import { PasswordValidator, serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { ObscureTextFormField, QvForm, QvFormKey, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvTextEditingController, symmetricInsets } from '#qv_dsm';
+import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { rootRouteName } from '../../routes/routes/root';
+import { useAppScope } from '../../di/scopes';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { useTexts } from '../../dialogs/texts';
+import {
+  AcceptManualInvitationAccepted,
+  AcceptManualInvitationError,
+  AcceptManualInvitationIdle,
+  AcceptManualInvitationLoading,
+  AcceptManualInvitationUserAlreadyExists,
+  type AcceptManualInvitationCubit,
+  type AcceptManualInvitationState,
+} from './accept-manual-invitation';
+
+export const AcceptManualInvitationCubitToken = serviceToken<AcceptManualInvitationCubit>('AcceptManualInvitationCubit');
+
+export interface AcceptManualInvitationPageProps {
+  readonly token: string;
+  readonly aId: number;
+}
+
+function describe(error: unknown): string {
+  if (error === null || error === undefined) return '';
+  return String(error);
+}
+
+export function AcceptManualInvitationPage({ token, aId }: AcceptManualInvitationPageProps) {
+  const cubit = useProvided(AcceptManualInvitationCubitToken);
+  const l10n = useTexts();
+  const userBloc = useAppScope()?.userBloc;
+  const [controllers] = useState(() => ({ password: new QvTextEditingController(), repeat: new QvTextEditingController() }));
+  const [formKey] = useState(() => new QvFormKey());
+  const [validator] = useState(() => new PasswordValidator());
+  const state = useSubjectValue(cubit.state$).value ?? cubit.state;
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const signedIn = userBloc?.token$.hasValue ? userBloc.token$.value : null;
+    if (signedIn) void cubit.iAcceptManualInvitation(aId, token, '', signedIn);
+  }, [cubit, userBloc, aId, token]);
+
+  // Each new state reacts once.
+  const reacted = useRef<AcceptManualInvitationState | null>(null);
+  useEffect(() => {
+    if (reacted.current === state) return;
+    reacted.current = state;
+    const closeWithFalse = () => microsoftNavigatorKey.current?.pop(false);
+    if (state instanceof AcceptManualInvitationAccepted) {
+      microsoftNavigatorKey.current?.popUntil(rootRouteName);
+    } else if (state instanceof AcceptManualInvitationUserAlreadyExists) {
+      void showErrorDialog({ errorText: l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount }).then(closeWithFalse);
+    } else if (state instanceof AcceptManualInvitationError) {
+      void showErrorDialog({ errorText: '', debugErrorText: describe(state.error) }).then(closeWithFalse);
+    }
+  }, [state, l10n]);
+
+  const confirm = () => {
+    if (!formKey.validate()) return;
+    void cubit.iAcceptManualInvitation(aId, token, controllers.password.text);
+  };
+
+  const message = (status: { localizedErrorMessage(l: typeof l10n): string | null }) => status.localizedErrorMessage(l10n);
+  let body = null;
+  if (state instanceof AcceptManualInvitationIdle) {
+    body = (
+      <QvForm formKey={formKey}>
+        <div data-testid="accept-invitation-form" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <ObscureTextFormField
+            textController={controllers.password}
+            labelText={l10n.password}
+            validator={(text) => message(validator.validatePassword(text, text))}
+            testId="accept-invitation-password"
+          />
+          <ObscureTextFormField
+            textController={controllers.repeat}
+            labelText={l10n.repeatPassword}
+            validator={(text) => message(validator.validatePassword(text, controllers.password.text))}
+            testId="accept-invitation-repeat"
+          />
+          <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={confirm} expand testId="accept-invitation-confirm" />
+        </div>
+      </QvForm>
+    );
+  } else if (state instanceof AcceptManualInvitationLoading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <QvLoading size={64} />
+      </div>
+    );
+  }
+  return (
+    <QvSliverPage
+      testId="accept-manual-invitation-page"
+      sliverAppBar={<QvSliverAppBar title={l10n.acceptManualInvitation} />}
+      padding={symmetricInsets({ horizontal: 30, vertical: 30 })}
+      delegate={[<div key="body">{body}</div>]}
+    />
+  );
+}

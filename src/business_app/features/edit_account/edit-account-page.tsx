@@ -1,0 +1,137 @@
+// Account settings: the system language (saved with "Save"), the password
+// change and, in the menu, the deletion of the account.
+
+import { useEffect, useRef, useState } from 'react';
+import { QvLanguage } from '#qv_model';
+import { accountLanguageToString, useProvided, useSubjectValue } from '#qv_base';
+import {
+  QvColors,
+  QvIconButton,
+  QvIcon,
+  QvIcons,
+  QvLoading,
+  QvNavigationButtons,
+  QvPositiveTertiaryButton,
+  QvPullDownSelector,
+  QvSliverAppBar,
+  QvSliverPage,
+  argbToCss,
+  showSnackBar,
+  symmetricInsets,
+} from '#qv_dsm';
+import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { rootRouteName } from '../../routes/routes/root';
+import { showChangePasswordDialog, showConfirmDeleteUserDialog } from '../../routes/routes/account-routes';
+import { useTexts } from '../../dialogs/texts';
+import { ChangePasswordStatus, EditAccountStatus } from './edit-account-bloc';
+import { EditAccountBlocToken } from './account-dialogs';
+
+const languages: readonly QvLanguage[] = [QvLanguage.en, QvLanguage.nb, QvLanguage.fi, QvLanguage.sv];
+
+export function SystemLanguageSelector({ language }: { readonly language: QvLanguage }) {
+  const bloc = useProvided(EditAccountBlocToken);
+  const l10n = useTexts();
+  const [shown, setShown] = useState(language);
+  return (
+    <div style={{ paddingTop: 10, paddingBottom: 30 }}>
+      <QvPullDownSelector<QvLanguage>
+        items={languages}
+        value={shown}
+        labelText={l10n.systemLanguage}
+        itemText={(item) => accountLanguageToString(item, l10n)}
+        onChanged={(item) => {
+          setShown(item);
+          bloc.iSetSystemLanguage(item);
+        }}
+        testId="system-language-selector"
+      />
+    </div>
+  );
+}
+
+export function PopUpMenuButton() {
+  const l10n = useTexts();
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    const away = (event: PointerEvent) => {
+      if (box.current && event.target instanceof Node && !box.current.contains(event.target)) setOpen(false);
+    };
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('pointerdown', away);
+    document.addEventListener('keydown', escape);
+    return () => {
+      document.removeEventListener('pointerdown', away);
+      document.removeEventListener('keydown', escape);
+    };
+  }, [open]);
+  return (
+    <div ref={box} style={{ position: 'relative' }}>
+      <QvIconButton icon={<QvIcon icon={QvIcons.moreVert} size={24} color={QvColors.dark} />} onPressed={() => setOpen((value) => !value)} semanticLabel={l10n.moreActions} testId="edit-account-menu" />
+      {open && (
+        <div role="menu" aria-label={l10n.moreActions} style={{ position: 'absolute', right: 0, top: 44, minWidth: 180, background: argbToCss(QvColors.white), borderRadius: 4, boxShadow: '0 5px 5px -3px rgba(0,0,0,0.2), 0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)', zIndex: 20 }}>
+          <button
+            type="button"
+            role="menuitem"
+            data-testid="edit-account-delete-user"
+            onClick={() => {
+              setOpen(false);
+              void showConfirmDeleteUserDialog();
+            }}
+            style={{ all: 'unset', boxSizing: 'border-box', width: '100%', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: argbToCss(QvColors.errorDark), fontSize: 16 }}
+          >
+            {l10n.deleteUser}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function EditAccountPage() {
+  const bloc = useProvided(EditAccountBlocToken);
+  const l10n = useTexts();
+  const state = useSubjectValue(bloc.accountState).value ?? bloc.accountState.value;
+  const status = state.editAccountStatus;
+
+  useEffect(() => {
+    if (status !== EditAccountStatus.saved) return undefined;
+    const timer = setTimeout(() => microsoftNavigatorKey.current?.popUntil(rootRouteName), 0);
+    return () => clearTimeout(timer);
+  }, [status]);
+  useEffect(() => {
+    if (state.saveFailed) showSnackBar(l10n.somethingWentWrong);
+  }, [state.saveFailed, l10n]);
+
+  const changePassword = async () => {
+    const result = await showChangePasswordDialog();
+    if (result === ChangePasswordStatus.succeed) showSnackBar(l10n.passwordChanged);
+    else if (result === ChangePasswordStatus.failed) showSnackBar(l10n.somethingWentWrong);
+  };
+
+  const body =
+    status === EditAccountStatus.initialized ? (
+      <div key="form" style={{ display: 'flex', flexDirection: 'column' }}>
+        <SystemLanguageSelector language={state.systemLanguage} />
+        <div style={{ alignSelf: 'flex-start', paddingBottom: 30 }}>
+          <QvPositiveTertiaryButton buttonText={l10n.changePassword} onButtonTap={() => void changePassword()} testId="edit-account-change-password" />
+        </div>
+        <QvNavigationButtons positiveText={l10n.save} onPositiveTap={() => bloc.iSaveAccount.next()} />
+      </div>
+    ) : (
+      <div key="loading" style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <QvLoading size={64} />
+      </div>
+    );
+  return (
+    <QvSliverPage
+      testId="edit-account-page"
+      sliverAppBar={<QvSliverAppBar title={l10n.editAccount} trailing={<PopUpMenuButton />} />}
+      padding={symmetricInsets({ horizontal: 30, vertical: 20 })}
+      delegate={[body]}
+    />
+  );
+}

@@ -1,0 +1,157 @@
+// The seeker edition's sign-in screen: the e-mail, then the password of a
+// known account or the way to the registration; Google and Facebook while
+// no account is known. Like the business screen it never navigates on a
+// sign-in: the root switch follows the signed-in user.
+
+import { useEffect, useRef, useState } from 'react';
+import { useProvided, useSubjectValue } from '#qv_base';
+import {
+  ObscureStreamTextInput,
+  QvFocusNode,
+  QvLoading,
+  QvPositivePrimaryButton,
+  QvSliverPage,
+  QvText,
+  SignInWithFacebookButtonUI,
+  SignInWithGoogleButtonUI,
+  StreamTextInput,
+  symmetricInsets,
+  useScreenWidth,
+} from '#qv_dsm';
+import { HolderScopeContext } from '../../routes/navigator/holder-scope';
+import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { privacyPolicyRoute } from '../../routes/routes/account-routes';
+import { useTexts } from '../../dialogs/texts';
+import { OnboardingActionsButtons } from '../register/registration-form';
+import { LoginMsg } from './auth-bloc';
+import { AuthPageHeader, ForgotPasswordButton, OrSeparator, QvAuthPageBase } from './auth-page-elements';
+import { QvsAuthBlocHook, QvsAuthBlocToken } from './qvs-auth-holders';
+
+export function SignInWithFacebookButton() {
+  const bloc = useProvided(QvsAuthBlocToken);
+  return (
+    <div className="qv-auth-wide" style={{ width: '100%' }}>
+      <SignInWithFacebookButtonUI onTap={() => bloc.iSignInWithFacebook.next()} testId="facebook-sign-in-button" />
+    </div>
+  );
+}
+
+export function SignInWithGoogleButton() {
+  const bloc = useProvided(QvsAuthBlocToken);
+  return (
+    <div className="qv-auth-wide" style={{ width: '100%' }}>
+      <SignInWithGoogleButtonUI onTap={() => bloc.iSignInWithGoogle.next()} testId="google-sign-in-button" />
+    </div>
+  );
+}
+
+function fade(shown: boolean): React.CSSProperties {
+  return { transition: 'opacity 500ms', opacity: shown ? 1 : 0 };
+}
+
+export function QvsAuthPage() {
+  const bloc = useProvided(QvsAuthBlocToken);
+  const l10n = useTexts();
+  const width = useScreenWidth();
+  const [passwordFocus] = useState(() => new QvFocusNode());
+  const exists = useSubjectValue(bloc.userExists).value === true;
+  const loading = useSubjectValue(bloc.isLoading).value === true;
+  const status = useSubjectValue(bloc.loginStatus).value;
+  const seen = useRef(exists);
+
+  useEffect(() => () => passwordFocus.dispose(), [passwordFocus]);
+  useEffect(() => {
+    if (exists && !seen.current) setTimeout(() => passwordFocus.requestFocus(), 0);
+    seen.current = exists;
+  }, [exists, passwordFocus]);
+  useEffect(() => {
+    const subscription = bloc.goToRegistration.subscribe((go) => {
+      if (!go) return;
+      bloc.goToRegistration.next(false);
+      const email = bloc.email.value.trim().toLowerCase();
+      setTimeout(() => void microsoftNavigatorKey.current?.push(privacyPolicyRoute(email)), 0);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  const next = () => {
+    if (bloc.userExists.value === true) bloc.iSignInWithEmailPass.next();
+    else bloc.iValidateEmail.next(bloc.email.value.trim().toLowerCase());
+  };
+  const actions = exists ? (
+    <OnboardingActionsButtons onContinue={next} onBack={() => bloc.iBackTap.next()} />
+  ) : (
+    <QvPositivePrimaryButton buttonText={l10n.continueText} onButtonTap={next} expand testId="qvs-continue" />
+  );
+  return (
+    <QvAuthPageBase>
+      <QvSliverPage
+        testId="qvs-auth-page"
+        padding={symmetricInsets({ horizontal: width < 380 ? 20 : 40, vertical: 40 })}
+        delegate={[
+          <AuthPageHeader key="header" />,
+          <div key="g1" style={{ height: 40 }} />,
+          <form key="form" noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            {exists ? (
+              <div style={fade(true)}>
+                <ObscureStreamTextInput value$={bloc.password} error$={bloc.errorText} focusNode={passwordFocus} labelText={l10n.password} textInputAction="done" onSubmitted={next} testId="qvs-password-input" />
+              </div>
+            ) : (
+              <div style={fade(true)}>
+                <StreamTextInput
+                  value$={bloc.email}
+                  error$={bloc.errorText}
+                  labelText={l10n.email}
+                  keyboardType="emailAddress"
+                  textInputAction="next"
+                  autocorrect={false}
+                  textCapitalization="none"
+                  onSubmitted={next}
+                  testId="qvs-email-input"
+                />
+              </div>
+            )}
+          </form>,
+          <div key="g2" style={{ height: 20 }} />,
+          <div key="actions">
+            {loading ? (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+                <QvLoading size={48} />
+              </div>
+            ) : (
+              actions
+            )}
+          </div>,
+          status === LoginMsg.failure ? (
+            <div key="error" role="alert" style={{ textAlign: 'center', padding: '10px 0' }}>
+              <QvText.error text={l10n.serverError} textAlign="center" testId="qvs-server-error" />
+            </div>
+          ) : null,
+          <div key="g3" style={{ height: 20 }} />,
+          exists ? (
+            <div key="forgot" style={{ display: 'flex', justifyContent: 'flex-start' }}>
+              <ForgotPasswordButton email={() => bloc.email.value} />
+            </div>
+          ) : (
+            <div key="partners" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+              <OrSeparator />
+              <SignInWithFacebookButton />
+              <SignInWithGoogleButton />
+            </div>
+          ),
+        ]}
+      />
+    </QvAuthPageBase>
+  );
+}
+
+/** The seeker sign-in as the root switch places it: its holder ends when the page leaves the root. */
+export function QvsSignInPage() {
+  return (
+    <HolderScopeContext.Provider value={null}>
+      <QvsAuthBlocHook>
+        <QvsAuthPage />
+      </QvsAuthBlocHook>
+    </HolderScopeContext.Provider>
+  );
+}

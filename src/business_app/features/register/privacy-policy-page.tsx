@@ -1,0 +1,77 @@
+// The consent page before an account is made: what we gather and why, then
+// the consent tick that enables "Continue", which goes on to the manual
+// invitation's acceptance or to the seeker's registration.
+
+import { useState } from 'react';
+import { PrivacyPolicy, QvColors, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { webViewRoute } from '../../routes/routes/dsm';
+import { acceptManualInvitationRoute, registerSeekerRoute } from '../../routes/routes/account-routes';
+import { buildSetting } from '../../core/build-setting';
+import { useTexts } from '../../dialogs/texts';
+import { OnboardingActionsButtons } from './registration-form';
+
+const DEFAULT_PRIVACY_POLICY_URL = 'https://quorvel.example/privacy-policy';
+const DEFAULT_TERMS_OF_USE_URL = 'https://quorvel.example/terms-of-use';
+
+/** A document address from the build; only https counts, anything else falls back to ours. */
+function documentAddress(key: string, fallback: string): string {
+  const value = buildSetting(key);
+  if (value === undefined) return fallback;
+  try {
+    if (new URL(value).protocol === 'https:') return value;
+  } catch {
+    // not an address
+  }
+  console.warn(`[Settings] ${key} is not an https address; the default is used.`);
+  return fallback;
+}
+
+export const privacyPolicyUrl = (): string => documentAddress('VITE_QV_PRIVACY_POLICY_URL', DEFAULT_PRIVACY_POLICY_URL);
+export const termsOfUseUrl = (): string => documentAddress('VITE_QV_TERMS_OF_USE_URL', DEFAULT_TERMS_OF_USE_URL);
+
+export interface PrivacyPolicyPageProps {
+  readonly email: string;
+  readonly forManualInvitation: boolean;
+  readonly token: string;
+  readonly aId: number | null;
+}
+
+export function PrivacyPolicyPage({ email, forManualInvitation, token, aId }: PrivacyPolicyPageProps) {
+  const l10n = useTexts();
+  const [accepted, setAccepted] = useState(false);
+  const open = (address: string) => void microsoftNavigatorKey.current?.push(webViewRoute(address));
+  const onContinue = () => {
+    const navigator = microsoftNavigatorKey.current;
+    if (!navigator) return;
+    if (forManualInvitation && aId !== null) void navigator.push(acceptManualInvitationRoute(token, aId));
+    else if (!forManualInvitation) void navigator.push(registerSeekerRoute(email));
+  };
+  const paragraphs: readonly [string, 'title' | 'text'][] = [
+    [l10n.youHaveToAcceptPrivacy, 'text'],
+    [l10n.dataWeGather, 'title'],
+    [l10n.informationYouInputWhenRegister, 'text'],
+    [l10n.whatDoWeDoWithInformation, 'title'],
+    [l10n.deliverServiceSaveTimeUnderstandBehavior, 'text'],
+    [l10n.security, 'title'],
+    [l10n.weAreSeriousAboutSecurity, 'text'],
+  ];
+  return (
+    <QvSliverPage
+      testId="privacy-policy-page"
+      padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
+      bottomSheet={
+        <div data-testid="privacy-policy-consent" style={{ background: argbToCss(QvColors.white), padding: '15px 30px 30px', display: 'flex', flexDirection: 'column', gap: 15 }}>
+          <PrivacyPolicy onConsentChanged={setAccepted} onPrivacyPolicyTap={() => open(privacyPolicyUrl())} onTermsOfUseTap={() => open(termsOfUseUrl())} />
+          <OnboardingActionsButtons onContinue={accepted ? onContinue : null} />
+        </div>
+      }
+      delegate={[
+        <div key="text" style={{ display: 'flex', flexDirection: 'column', gap: 15, whiteSpace: 'pre-line', paddingBottom: 20 }}>
+          <QvText.headline3 text={l10n.privacyIsImportant} testId="privacy-title" />
+          {paragraphs.map(([text, kind], index) => (kind === 'title' ? <QvText.headline4 key={index} text={text} /> : <QvText.body2 key={index} text={text} />))}
+        </div>,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,143 @@
+// The page a unit invitation opens: "Getting Started", the invited user's
+// names and a new password. Saving returns to the root, where the home of
+// the now signed-in user shows.
+
+import { useEffect, useRef, useState } from 'react';
+import { languageToCodeStr, useProvided, useSubjectValue, UserValidator, type Status } from '#qv_base';
+import { QvConfirmDialog, QvFormKey, QvLoading, QvPositivePrimaryButton, QvSliverPage, QvText, QvTextEditingController, StatusListener, qvShowDialog, symmetricInsets } from '#qv_dsm';
+import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { rootRouteName } from '../../routes/routes/root';
+import { confirmLinkSignIn } from '../../core/platform-dialogs';
+import { useTexts } from '../../dialogs/texts';
+import {
+  isQvbRegisterStatus,
+  QvbRegisterStatusAlreadyCreated,
+  QvbRegisterStatusIdle,
+  QvbRegisterStatusLoading,
+  QvbRegisterStatusServerFailure,
+  QvbRegisterStatusSucceed,
+  RegisterFormInput,
+  type QvbRegisterBloc,
+  type QvbRegisterStatus,
+} from './register-bloc';
+import { BaseRegistrationForm, RegisterTokens } from './registration-form';
+
+function backToRoot(): void {
+  microsoftNavigatorKey.current?.popUntil(rootRouteName);
+}
+
+/**
+ * The registration's own latest status: the listener puts a plain loaded
+ * status back after each effect, which must not hide the server-error line.
+ */
+function useRegisterStatus(bloc: QvbRegisterBloc): QvbRegisterStatus | null {
+  const snapshot = useSubjectValue(bloc.status);
+  const last = useRef<QvbRegisterStatus | null>(null);
+  const current = snapshot.hasValue ? snapshot.value : null;
+  if (isQvbRegisterStatus(current)) last.current = current;
+  return last.current;
+}
+
+export interface QvbRegisterPageProps {
+  readonly token: string;
+  readonly unitId: number;
+}
+
+export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
+  const bloc = useProvided(RegisterTokens.QvbRegisterBloc);
+  const l10n = useTexts();
+  const [controllers] = useState(() => ({ first: new QvTextEditingController(), last: new QvTextEditingController(), password: new QvTextEditingController() }));
+  const [formKey] = useState(() => new QvFormKey());
+  const [validator] = useState(() => new UserValidator());
+  const started = useRef(false);
+  const status = useRegisterStatus(bloc);
+
+  useEffect(() => {
+    const subscription = bloc.status.subscribe((next) => {
+      if (!(next instanceof QvbRegisterStatusIdle)) return;
+      controllers.first.text = next.user.firstName;
+      controllers.last.text = next.user.lastName;
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, controllers]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.iInit(token, unitId, confirmLinkSignIn).then((outcome) => {
+      // The signed-in account stays: the invitation is left for later.
+      if (outcome === 'cancelled') microsoftNavigatorKey.current?.pop();
+    });
+  }, [bloc, token, unitId]);
+
+  const onSuccess = (next: Status) => {
+    setTimeout(() => {
+      if (next instanceof QvbRegisterStatusSucceed) {
+        backToRoot();
+      } else if (next instanceof QvbRegisterStatusAlreadyCreated) {
+        void qvShowDialog<void>((close) => (
+          <QvConfirmDialog
+            rocket
+            title={l10n.invitationAlreadyAccepted}
+            text={l10n.youHaveAlreadtAcceptedInvitation}
+            doneAction={() => {
+              close();
+              backToRoot();
+            }}
+          />
+        ));
+      }
+    }, 0);
+  };
+
+  const submit = () => {
+    if (!formKey.validate()) return;
+    const language = bloc.userBloc.language$?.hasValue ? bloc.userBloc.language$.value : null;
+    bloc.iSubmit.next(
+      new RegisterFormInput({ password: controllers.password.text, firstName: controllers.first.text, lastName: controllers.last.text, language: languageToCodeStr(language) }),
+    );
+  };
+
+  return (
+    <QvSliverPage
+      testId="qvb-register-page"
+      padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
+      delegate={[
+        <StatusListener
+          key="content"
+          stream={bloc.status}
+          loadingView={<QvLoading />}
+          onFailure={() => undefined}
+          onSuccess={onSuccess}
+          builder={() => (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                <QvText.headline3 text={l10n.gettingStarted} testId="register-title" />
+                <QvText.headline4 text={l10n.quorvelForBusiness} />
+              </div>
+              <BaseRegistrationForm
+                userValidator={validator}
+                formKey={formKey}
+                firstNameController={controllers.first}
+                lastNameController={controllers.last}
+                passwordController={controllers.password}
+              />
+              {status instanceof QvbRegisterStatusServerFailure ? (
+                <div role="alert">
+                  <QvText.error text={l10n.serverError} testId="register-server-error" />
+                </div>
+              ) : null}
+              {status === null || status instanceof QvbRegisterStatusLoading ? (
+                <div style={{ display: 'flex', justifyContent: 'center' }}>
+                  <QvLoading testId="register-loading" />
+                </div>
+              ) : (
+                <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} expand testId="register-continue" />
+              )}
+            </div>
+          )}
+        />,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,98 @@
+// The seeker's registration: a new account with the e-mail from the sign-in
+// step, then a sign-in with it. Only a created account signs in; a submit
+// while one runs is ignored. Passwords are never printed.
+
+import { BehaviorSubject } from 'rxjs';
+import { AppUser, EnumTable, Phone, QvEnum, UserLoginInput, UserProfile } from '#qv_model';
+import { QvHttpException } from '#qv_repository';
+import type { UserValidator } from '#qv_base';
+import { BaseRegisterBloc, type RegisterFormInput } from './register-bloc';
+
+export class RegisterStatus extends QvEnum {
+  static readonly typeName = 'RegisterStatus';
+  static readonly idle = new RegisterStatus('idle', 'idle');
+  static readonly loading = new RegisterStatus('loading', 'loading');
+  static readonly succeed = new RegisterStatus('succeed', 'succeed');
+  static readonly serverError = new RegisterStatus('serverError', 'serverError');
+  static readonly notUniqueEmail = new RegisterStatus('notUniqueEmail', 'notUniqueEmail');
+  static readonly table = new EnumTable<RegisterStatus>(RegisterStatus);
+  static readonly values = RegisterStatus.table.values;
+}
+
+/** The country of the phone field: the one the seeker starts with is Norway. */
+export interface RegisterCountry {
+  readonly name: string;
+  readonly dialCode: string;
+  readonly code: string;
+  readonly flag: string;
+  readonly currency: string;
+}
+
+export const norway: RegisterCountry = Object.freeze({ name: 'Norway', dialCode: '47', code: 'NO', flag: 'assets/flags/no_flag.png', currency: 'NOK' });
+
+/** What the registration needs of the route's seeker sign-in. */
+export interface RegisterSignIn {
+  signInWithEmailPass(input: UserLoginInput): Promise<void>;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof QvHttpException) return `HTTP ${error.statusCode}`;
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+export class QvsRegisterBloc extends BaseRegisterBloc {
+  readonly status = new BehaviorSubject<RegisterStatus>(RegisterStatus.idle);
+  readonly phoneNumber = new BehaviorSubject<string | null>(null);
+  readonly country = new BehaviorSubject<RegisterCountry>(norway);
+  private submitting = false;
+
+  constructor(
+    readonly authBloc: RegisterSignIn,
+    readonly email: string,
+    userRestService: BaseRegisterBloc['userRestService'],
+    userValidator: UserValidator,
+  ) {
+    super(userRestService, userValidator);
+  }
+
+  protected async onSubmit(input: RegisterFormInput): Promise<void> {
+    if (this.submitting) return;
+    const email = this.email.trim().toLowerCase();
+    const country = this.country.value;
+    const user = new AppUser({
+      username: email,
+      firstName: input.firstName,
+      lastName: input.lastName,
+      password: input.password,
+      userProfile: new UserProfile({ phone: new Phone({ countryCode: country.dialCode, phoneNumber: this.phoneNumber.value ?? '' }), address: country.name, language: input.language }),
+    });
+    if (!this.userValidator.validateUserData(user)) return;
+    this.submitting = true;
+    this.publish(RegisterStatus.loading);
+    try {
+      await this.userRestService.signUpWithEmail(user);
+    } catch (error) {
+      console.log(`The account could not be created: ${describe(error)}`);
+      // Only a refused address is a duplicate; no reply at all is a server error too.
+      this.publish(error instanceof QvHttpException && error.statusCode === 400 ? RegisterStatus.notUniqueEmail : RegisterStatus.serverError);
+      this.submitting = false;
+      return;
+    }
+    void this.authBloc.signInWithEmailPass(new UserLoginInput({ username: email, email, password: input.password })).catch((error: unknown) => {
+      console.log(`Signing in after the registration failed: ${describe(error)}`);
+    });
+    this.publish(RegisterStatus.succeed);
+    this.submitting = false;
+  }
+
+  private publish(status: RegisterStatus): void {
+    if (!this.status.closed && !this.status.isStopped) this.status.next(status);
+  }
+
+  override dispose(): void {
+    this.phoneNumber.complete();
+    this.country.complete();
+    this.status.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,72 @@
+// The seeker's registration after the consent page: names, password and
+// phone; a created account signs in and the app returns to the root.
+
+import { useEffect, useState } from 'react';
+import { languageToCodeStr, useProvided, useSubjectValue, UserValidator } from '#qv_base';
+import { PhoneNumberEditor, QvFocusNode, QvFormKey, QvLoading, QvSliverPage, QvText, QvTextEditingController, symmetricInsets } from '#qv_dsm';
+import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { rootRouteName } from '../../routes/routes/root';
+import { useAppScope } from '../../di/scopes';
+import { useTexts } from '../../dialogs/texts';
+import { RegisterFormInput } from './register-bloc';
+import { RegisterStatus } from './qvs-register-bloc';
+import { BaseRegistrationForm, OnboardingActionsButtons, RegisterTokens } from './registration-form';
+
+export function QvsRegisterPage() {
+  const bloc = useProvided(RegisterTokens.QvsRegisterBloc);
+  const l10n = useTexts();
+  const userBloc = useAppScope()?.userBloc;
+  const [controllers] = useState(() => ({ first: new QvTextEditingController(), last: new QvTextEditingController(), password: new QvTextEditingController() }));
+  const [formKey] = useState(() => new QvFormKey());
+  const [validator] = useState(() => new UserValidator());
+  const [phoneFocus] = useState(() => new QvFocusNode());
+  const status = useSubjectValue(bloc.status).value ?? RegisterStatus.idle;
+
+  useEffect(() => () => phoneFocus.dispose(), [phoneFocus]);
+  useEffect(() => {
+    if (status !== RegisterStatus.succeed) return undefined;
+    const timer = setTimeout(() => microsoftNavigatorKey.current?.popUntil(rootRouteName), 0);
+    return () => clearTimeout(timer);
+  }, [status]);
+
+  const submit = () => {
+    if (!formKey.validate()) return;
+    const language = userBloc?.language$.hasValue ? userBloc.language$.value : null;
+    bloc.iSubmit.next(
+      new RegisterFormInput({ password: controllers.password.text, firstName: controllers.first.text, lastName: controllers.last.text, language: languageToCodeStr(language) }),
+    );
+  };
+
+  return (
+    <QvSliverPage
+      testId="qvs-register-page"
+      padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
+      delegate={[
+        <div key="content" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <QvText.headline3 text={l10n.welcome} testId="qvs-register-title" />
+          <BaseRegistrationForm
+            userValidator={validator}
+            formKey={formKey}
+            firstNameController={controllers.first}
+            lastNameController={controllers.last}
+            passwordController={controllers.password}
+            nextFocusNode={phoneFocus}
+          />
+          <PhoneNumberEditor phoneSubject={bloc.phoneNumber} initialDialCode="47" focusNode={phoneFocus} onCountryChanged={(country) => bloc.country.next({ name: country.name, dialCode: country.dialCode, code: country.isoCode, flag: country.flag, currency: country.currencyCode })} />
+          {status === RegisterStatus.serverError || status === RegisterStatus.notUniqueEmail ? (
+            <div role="alert">
+              <QvText.error text={status === RegisterStatus.serverError ? l10n.serverError : l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount} testId="qvs-register-error" />
+            </div>
+          ) : null}
+          {status === RegisterStatus.loading ? (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <QvLoading />
+            </div>
+          ) : (
+            <OnboardingActionsButtons onContinue={submit} />
+          )}
+        </div>,
+      ]}
+    />
+  );
+}

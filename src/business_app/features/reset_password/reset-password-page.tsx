@@ -1,0 +1,138 @@
+// The page the e-mailed reset link opens: the new password twice and
+// "Confirm"; a success confirms and returns to the root (now signed in), a
+// refused link offers a new request.
+
+import type { ReactNode } from 'react';
+import { serviceToken, StatusFailure, useProvided, useSubjectValue, type Status } from '#qv_base';
+import {
+  ObscureStreamTextInput,
+  QvColors,
+  QvConfirmDialog,
+  QvFullScreenBlurredDialog,
+  QvLoading,
+  QvPositivePrimaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  StatusListener,
+  argbToCss,
+  qvShowDialog,
+  symmetricInsets,
+} from '#qv_dsm';
+import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { rootRouteName } from '../../routes/routes/root';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { useTexts } from '../../dialogs/texts';
+import { forgotPasswordRoute } from './send-reset-password-page';
+import { ResetPasswordStatusRequestExpired, type ResetPasswordBloc } from './reset-password-bloc';
+
+export const ResetPasswordBlocToken = serviceToken<ResetPasswordBloc>('ResetPasswordBloc');
+
+function backToRoot(): void {
+  microsoftNavigatorKey.current?.popUntil(rootRouteName);
+}
+
+export function ResetPasswordRequestExpiredDialog({ close }: { readonly close: () => void }) {
+  const l10n = useTexts();
+  const again = async () => {
+    // The request page goes above the reset page; once it closes, back to the root.
+    close();
+    const navigator = microsoftNavigatorKey.current;
+    if (!navigator) return;
+    await navigator.push(forgotPasswordRoute(''));
+    backToRoot();
+  };
+  return (
+    <div
+      data-testid="reset-request-expired-dialog"
+      onClick={(event) => event.stopPropagation()}
+      style={{ background: argbToCss(QvColors.white), borderRadius: 10, padding: 30, margin: 20, display: 'flex', flexDirection: 'column', gap: 16, textAlign: 'center' }}
+    >
+      <div id="reset-request-expired-title">
+        <QvText.headline3 text={l10n.requestExpired} textAlign="center" />
+      </div>
+      <QvText.body2 text={l10n.youHaveAlreadyResetPasswordUsingThisLink} textAlign="center" />
+      <QvText.body2 text={l10n.youCanCreateNewResetPasswordRequest} textAlign="center" />
+      <QvPositivePrimaryButton buttonText={l10n.resetPasswordAgain} onButtonTap={() => void again()} expand testId="reset-password-again" />
+    </div>
+  );
+}
+
+/** The request-expired dialog over a blurred screen; a tap beside it closes it. */
+export function showResetPasswordRequestExpiredDialog(): Promise<void> {
+  return qvShowDialog<void>((close) => (
+    <div onClick={() => close()} style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'auto' }}>
+      <QvFullScreenBlurredDialog>
+        <ResetPasswordRequestExpiredDialog close={() => close()} />
+      </QvFullScreenBlurredDialog>
+    </div>
+  )).then(() => undefined);
+}
+
+function showSuccess(title: string, text: string): void {
+  void qvShowDialog<void>((close) => (
+    <QvConfirmDialog
+      rocket
+      title={title}
+      text={text}
+      doneAction={() => {
+        close();
+        backToRoot();
+      }}
+    />
+  ));
+}
+
+function ResetPasswordForm({ bloc }: { readonly bloc: ResetPasswordBloc }) {
+  const l10n = useTexts();
+  const message = useSubjectValue(bloc.validationMessage);
+  const shown = message.hasValue ? message.value : null;
+  return (
+    <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <ObscureStreamTextInput value$={bloc.password} labelText={l10n.newPassword} textInputAction="next" testId="reset-new-password" />
+      <ObscureStreamTextInput value$={bloc.repeatPassword} labelText={l10n.repeatPassword} textInputAction="done" onSubmitted={() => bloc.iResetPassword.next()} testId="reset-repeat-password" />
+      {shown ? (
+        <div role="alert" style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <QvText.error text={shown} textAlign="center" testId="reset-validation-message" />
+        </div>
+      ) : null}
+      <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={() => bloc.iResetPassword.next()} expand testId="reset-confirm" />
+    </form>
+  );
+}
+
+export function ResetPasswordPage() {
+  const bloc = useProvided(ResetPasswordBlocToken);
+  const l10n = useTexts();
+  const onFailure = (status: Status) => {
+    if (status instanceof ResetPasswordStatusRequestExpired) {
+      void showResetPasswordRequestExpiredDialog();
+      return;
+    }
+    const failure = status instanceof StatusFailure ? status : null;
+    const error = failure?.error;
+    void showErrorDialog({ errorText: failure?.errorText ?? '', debugErrorText: error === null || error === undefined ? '' : String(error) });
+  };
+  const loading: ReactNode = (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+      <QvLoading size={64} />
+    </div>
+  );
+  return (
+    <QvSliverPage
+      testId="reset-password-page"
+      sliverAppBar={<QvSliverAppBar title={l10n.resetPassword} />}
+      padding={symmetricInsets({ horizontal: 30, vertical: 30 })}
+      delegate={[
+        <StatusListener
+          key="form"
+          stream={bloc.status}
+          loadingView={loading}
+          onFailure={onFailure}
+          onSuccess={() => setTimeout(() => showSuccess(l10n.success, l10n.successfullyChangedPassword), 0)}
+          builder={() => <ResetPasswordForm bloc={bloc} />}
+        />,
+      ]}
+    />
+  );
+}
