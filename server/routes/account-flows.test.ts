@@ -69,7 +69,7 @@ describe('unit invitation', () => {
 
 describe('password reset', () => {
   it('a reset token works once; a refused password does not use it up', async () => {
-    const { json: account } = await control('accounts/', { email: 'reset.me@example.com', first_name: 'Reset', last_name: 'Me', unit: 13, role: 2 });
+    const { json: account } = await control('accounts/', { email: 'reset.me@example.com', first_name: 'Reset', last_name: 'Me' });
     const { json: link } = await control('reset-tokens/', { user: account.id });
     const reset = (password: string) => call('POST', 'users/reset-password/', { token: link.token, password });
     expect((await reset('short')).status).toBe(400);

@@ -1,9 +1,9 @@
 // Test-only operations of the account flows (served with the control setting
-// on): a fresh account, and fresh one-time links of each kind, so browser
-// tests never change the demo accounts.
-import { HttpError, type RequestContext, type Route } from '../http.ts';
+// on): fresh one-time links of each kind, so browser tests never change the
+// demo accounts (fresh accounts come from the app shell's control route).
+import type { RequestContext, Route } from '../http.ts';
 import { checkedBody, fieldError } from '../lib/body-fields.ts';
-import { accountFor, employ, newUserRecord, oneTimeToken, type UnitInvitation } from '../lib/invitations.ts';
+import { newUserRecord, oneTimeToken, type UnitInvitation } from '../lib/invitations.ts';
 import { organisationOf } from '../lib/organisation.ts';
 
 const book = (ctx: RequestContext) => organisationOf(ctx.state);
@@ -20,20 +20,6 @@ function knownUnit(ctx: RequestContext, unitId: unknown): number {
 }
 
 export const accountTestRoutes: readonly Route[] = [
-  {
-    method: 'POST',
-    path: 'accounts/',
-    public: true,
-    handler: (ctx) => {
-      const body = checkedBody(ctx, { email: 'text', first_name: 'text', last_name: 'text', unit: 'integer', role: 'integer' }, ['email']);
-      const { email, first, last } = names(body);
-      const org = book(ctx);
-      if (org.accounts.userByEmail(email)) throw new HttpError(400, 'A user with this e-mail already exists.');
-      const id = accountFor(org, email, first, last, ctx.state.settings.demoPassword);
-      if (body.unit !== undefined && body.unit !== null) employ(org, id, knownUnit(ctx, body.unit), typeof body.role === 'number' ? body.role : undefined);
-      return { status: 201, json: { id } };
-    },
-  },
   {
     method: 'POST',
     path: 'reset-tokens/',

@@ -10,6 +10,13 @@ import './phone-frame.css';
 // this entry point is the business edition.
 const flavor = Flavor.fromName(import.meta.env.VITE_QV_FLAVOR) ?? Flavor.LOCAL;
 
+// Outside production, "?edition=seeker" at load starts the seeker edition
+// (for demos and browser tests); links never choose the edition.
+function editionOf(search: string): AppType {
+  if (flavor === Flavor.PRODUCTION || import.meta.env.VITE_QV_FLAVOR === 'PRODUCTION') return AppType.BUSINESS;
+  return new URLSearchParams(search).get('edition') === 'seeker' ? AppType.SEEKER : AppType.BUSINESS;
+}
+
 document.title = 'Quorvel';
 
 const container = document.getElementById('root');
@@ -26,7 +33,7 @@ if (container && import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION' && location.pat
         <AppRoot app={app} />
       </StrictMode>,
     );
-  void main({ flavor, render });
+  void main({ flavor, render, appType: editionOf(location.pathname === '/' ? location.search : '') });
   // The browser tests' opener of any route; never in a production build.
   if (import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION') void import('./routes/test-pages/test-routes').then((routes) => routes.installTestRoutes());
   // The splash shows while the start-up runs.

@@ -17,6 +17,22 @@ export const LINK_MESSAGE_TYPE = 'qv-link';
 /** Query parameters that must not stay in the address bar or the history. */
 export const SECRET_LINK_PARAMETERS: readonly string[] = ['a_t'];
 
+/**
+ * Whether the address carries a one-time link token in its path or query
+ * (a password reset, an invitation): such an address leaves the address bar
+ * whole, so it is neither replayed by a reload nor sent on as a Referer.
+ */
+export function carriesOneTimeToken(href: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return false;
+  }
+  const path = url.pathname;
+  return path.includes('reset-password/') || path.includes('accept-invitation/') || (path.includes('invite/') && url.searchParams.has('token'));
+}
+
 /** The address without the secret query parameters (unchanged when it holds none). */
 export function withoutSecretParameters(href: string): string {
   let url: URL;
@@ -40,7 +56,7 @@ export class BrowserIncomingLinks implements IncomingLinkPlatform {
       const { href, pathname } = this.win.location;
       const link = pathname !== '/' && pathname !== '' ? href : null;
       this.initial = { link };
-      const clean = withoutSecretParameters(href);
+      const clean = carriesOneTimeToken(href) ? `${this.win.location.origin}/` : withoutSecretParameters(href);
       if (clean !== href) this.win.history.replaceState(this.win.history.state, '', clean);
     }
     return this.initial.link;

@@ -137,6 +137,16 @@ describe('BrowserIncomingLinks', () => {
     expect(replaceState).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a password reset', 'https://app.quorvel.example/reset-password/one-time/'],
+    ['a manual invitation', 'https://app.quorvel.example/accept-invitation/one-time/?a_id=7002'],
+    ['a unit invitation', 'https://app.quorvel.example/unit/14/invite/?token=one-time'],
+  ])('%s link leaves the address bar whole: the address becomes "/"', async (_, href) => {
+    const { win, replaceState } = fakeWindow(href);
+    expect(await new BrowserIncomingLinks(win).getInitialLink()).toBe(href);
+    expect(replaceState).toHaveBeenCalledWith({ n: 1 }, '', 'https://app.quorvel.example/');
+  });
+
   it('no link at "/"', async () => {
     const { win, replaceState } = fakeWindow('https://app.quorvel.example/');
     expect(await new BrowserIncomingLinks(win).getInitialLink()).toBeNull();

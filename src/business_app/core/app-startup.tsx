@@ -118,15 +118,17 @@ export class Main {
 
 export interface StartOptions {
   readonly flavor: Flavor;
+  /** The business edition unless the entry point says otherwise. */
+  readonly appType?: AppType;
   readonly render: RenderRoot;
 }
 
 /** The entry point: steps 1 to 5, then the rest without waiting for it. */
-export async function main({ flavor, render }: StartOptions): Promise<void> {
+export async function main({ flavor, render, appType = AppType.BUSINESS }: StartOptions): Promise<void> {
   let deps: Deps;
   try {
     setFlavor(flavor);
-    setAppType(AppType.BUSINESS);
+    setAppType(appType);
     shellPlatform('ensureInitialized')();
     await platformStep('Initialising the platform services', () => shellPlatform('initializeFirebase')());
     setup();

@@ -7,7 +7,7 @@
 
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import type { AppUser } from '#qv_model';
+import { AppType, getAppType, type AppUser } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { QvLoadingPage, QvSplashPage } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../routes';
@@ -67,6 +67,14 @@ export function useOpenInitialPageCubit(): OpenInitialPageCubit {
   const holder = useContext(OpenInitialPageContext);
   if (!holder) throw new Error('No OpenInitialPageProvider encloses this page.');
   return holder.get();
+}
+
+function isSeekerEdition(): boolean {
+  try {
+    return getAppType() === AppType.SEEKER;
+  } catch {
+    return false;
+  }
 }
 
 function logged(what: string) {
@@ -167,6 +175,8 @@ function StartedAuthStreamBuilder({ signedInChild, signedOutChild }: QvAuthStrea
   const unitId = useSubjectValue(employmentBloc?.selectedUnitId$ ?? null);
   if (!user.hasValue) return <QvSplashPage />;
   if (user.value.token === '') return <>{signedOutChild}</>;
+  // A seeker works in no unit: the signed-in child shows at once.
+  if (isSeekerEdition()) return <>{signedInChild}</>;
   if (!unitId.hasValue || unitId.value === null) return <QvLoadingPage />;
   return <>{signedInChild}</>;
 }

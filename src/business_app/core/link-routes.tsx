@@ -1,9 +1,16 @@
-// The routes links open. Until the pages exist, each is a placeholder page
-// that shows its route name and arguments.
+// The routes links open. Until a page exists, its link opens a placeholder
+// page that shows the route name and arguments.
 
 import type { AppUser, BaseApplication, MagicLink } from '#qv_model';
 import { iosStyleRoute, type Route } from '../routes';
 import { jobApplicationRoute, talentPoolApplicationRoute } from '../routes/routes/application-routes';
+import {
+  acceptManualInvitationPrivacyPolicyRoute,
+  acceptManualInvitationRoute,
+  registerBusinessRoute,
+  registerSeekerRoute,
+  resetPasswordRoute,
+} from '../routes/routes/account-routes';
 import { DynamicLinkParser, LinkPlaceholderPage, uniformLinkRoutes, type LinkRouteTable, type LinkUserBloc, type DynamicLinkParserOptions } from './dynamic-links';
 import { confirmLinkSignIn } from './platform-dialogs';
 
@@ -16,11 +23,23 @@ export function placeholderLinkRoutes(): LinkRouteTable<Route<unknown>> {
   };
 }
 
+/** The table the app opens links with: the built pages, placeholders for the rest. */
+export function appLinkRoutes(): LinkRouteTable<Route<unknown>> {
+  return {
+    ...placeholderLinkRoutes(),
+    RegisterBusinessRoute: (token, unitId) => registerBusinessRoute(token, unitId) as Route<unknown>,
+    ResetPasswordPage: (token) => resetPasswordRoute(token) as Route<unknown>,
+    AcceptAnonymousManualInvitationPage: (token, applicationId) => acceptManualInvitationRoute(token, applicationId) as Route<unknown>,
+    AcceptManualInvitationPrivacyPolicyPage: (token, applicationId) => acceptManualInvitationPrivacyPolicyRoute(token, applicationId) as Route<unknown>,
+    RegisterSeekerPage: (email) => registerSeekerRoute(email) as Route<unknown>,
+  };
+}
+
 /** The parser as the registry builds it: the route table and the confirmation dialog of the app. */
 export function createDynamicLinkParser(
   userRestService: { validateMagicToken(link: MagicLink): Promise<MagicLink>; getCurrentUser(token: string): Promise<AppUser> },
   userBloc: LinkUserBloc,
-  { routes = placeholderLinkRoutes(), ...options }: DynamicLinkParserOptions & { routes?: LinkRouteTable<unknown> } = {},
+  { routes = appLinkRoutes(), ...options }: DynamicLinkParserOptions & { routes?: LinkRouteTable<unknown> } = {},
 ): DynamicLinkParser {
   return new DynamicLinkParser(userRestService, userBloc, routes, confirmLinkSignIn, options);
 }

@@ -52,6 +52,8 @@ import { thirdPartyAuthentication } from '../features/login/sign-in-services';
 import { JobsTokens, jobsServices } from '../features/assigned_jobs/jobs-services';
 import { OpenOrCloseJobBloc } from '../features/assigned_jobs/open-or-close-job-bloc';
 import { AssignedJobsFilterQueryGenerator } from '../features/assigned_jobs_filter/assigned-jobs-filter-query-generator';
+import { acceptManualInvitationServices } from '../features/accept_manual_invitation/accept-manual-invitation-services';
+import { editProfileServices } from '../features/edit_profile/edit-profile-services';
 import type { FeatureService } from './feature-services';
 import { applicationServices } from '../features/application/application-holders';
 import {
@@ -189,6 +191,9 @@ export const registrations: readonly Registration[] = [
   ...applicationServices.map(featureRegistration),
   // The notification feed's reads.
   ...notificationServices.map(featureRegistration),
+  // The account flows: the manual invitation's acceptance and the user update.
+  ...acceptManualInvitationServices.map(featureRegistration),
+  ...editProfileServices.map(featureRegistration),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */

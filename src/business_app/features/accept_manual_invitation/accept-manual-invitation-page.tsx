@@ -3,7 +3,7 @@
 // returns to the root, a refused one says why and closes the page.
 
 import { useEffect, useRef, useState } from 'react';
-import { PasswordValidator, serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { PasswordValidator, useProvided, useSubjectValue } from '#qv_base';
 import { ObscureTextFormField, QvForm, QvFormKey, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvTextEditingController, symmetricInsets } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
@@ -16,11 +16,9 @@ import {
   AcceptManualInvitationIdle,
   AcceptManualInvitationLoading,
   AcceptManualInvitationUserAlreadyExists,
-  type AcceptManualInvitationCubit,
   type AcceptManualInvitationState,
 } from './accept-manual-invitation';
-
-export const AcceptManualInvitationCubitToken = serviceToken<AcceptManualInvitationCubit>('AcceptManualInvitationCubit');
+import { AcceptManualInvitationTokens } from './accept-manual-invitation-services';
 
 export interface AcceptManualInvitationPageProps {
   readonly token: string;
@@ -33,7 +31,7 @@ function describe(error: unknown): string {
 }
 
 export function AcceptManualInvitationPage({ token, aId }: AcceptManualInvitationPageProps) {
-  const cubit = useProvided(AcceptManualInvitationCubitToken);
+  const cubit = useProvided(AcceptManualInvitationTokens.AcceptManualInvitationCubit);
   const l10n = useTexts();
   const userBloc = useAppScope()?.userBloc;
   const [controllers] = useState(() => ({ password: new QvTextEditingController(), repeat: new QvTextEditingController() }));

@@ -2,7 +2,8 @@
 // page an incoming link left waiting (at its first build, and at once for a
 // link that arrives while it shows). Its body is the business home tabs.
 
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef } from 'react';
+import { AppType, getAppType } from '#qv_model';
 import { useNavigator, type Route } from '../../routes';
 import { SharedTalentPoolsCubitProvider } from '../../routes/routes/home-routes';
 import { useOpenInitialPageCubit } from '../../core/auth-stream-builder';
@@ -34,6 +35,17 @@ function useOpenInitialPage(): void {
   }, [cubit, navigator]);
 }
 
+// The seeker edition's home is its own chunk.
+const QvsHomePlaceholder = lazy(() => import('./qvs-home-placeholder').then((m) => ({ default: m.QvsHomePlaceholder })));
+
+function isSeekerEdition(): boolean {
+  try {
+    return getAppType() === AppType.SEEKER;
+  } catch {
+    return false;
+  }
+}
+
 export function HomePage() {
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -46,6 +58,13 @@ export function HomePage() {
     return () => clearTimeout(timer);
   }, []);
   useOpenInitialPage();
+  if (isSeekerEdition()) {
+    return (
+      <Suspense fallback={null}>
+        <QvsHomePlaceholder />
+      </Suspense>
+    );
+  }
   return (
     <SharedTalentPoolsCubitProvider>
       <QvbHomePage />

@@ -3,7 +3,7 @@
 // no account is known. Like the business screen it never navigates on a
 // sign-in: the root switch follows the signed-in user.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import {
   ObscureStreamTextInput,
@@ -45,7 +45,7 @@ export function SignInWithGoogleButton() {
   );
 }
 
-function fade(shown: boolean): React.CSSProperties {
+function fade(shown: boolean): CSSProperties {
   return { transition: 'opacity 500ms', opacity: shown ? 1 : 0 };
 }
 

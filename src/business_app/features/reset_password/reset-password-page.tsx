@@ -3,7 +3,7 @@
 // refused link offers a new request.
 
 import type { ReactNode } from 'react';
-import { serviceToken, StatusFailure, useProvided, useSubjectValue, type Status } from '#qv_base';
+import { StatusFailure, useProvided, useSubjectValue, type Status } from '#qv_base';
 import {
   ObscureStreamTextInput,
   QvColors,
@@ -25,8 +25,7 @@ import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from './send-reset-password-page';
 import { ResetPasswordStatusRequestExpired, type ResetPasswordBloc } from './reset-password-bloc';
-
-export const ResetPasswordBlocToken = serviceToken<ResetPasswordBloc>('ResetPasswordBloc');
+import { ResetPasswordBlocToken } from './reset-password-holders';
 
 function backToRoot(): void {
   microsoftNavigatorKey.current?.popUntil(rootRouteName);

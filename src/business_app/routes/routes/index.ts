@@ -7,3 +7,4 @@ export * from './notification-routes';
 export * from './application-routes';
 export * from './chat-routes';
 export * from './job-routes';
+export * from './account-routes';

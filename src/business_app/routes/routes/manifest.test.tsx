@@ -1,15 +1,21 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { Flavor, setFlavor } from '#qv_model';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { routeManifest, wrapperManifest } from './manifest';
 import { routeName } from '../navigator/route';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import './index';
 
-// Wrappers that create their holder at the first render take its parts from the registry.
+// Page wrappers make their holders from the registry, as in the app.
 beforeAll(() => {
-  setFlavor(Flavor.LOCAL);
+  try {
+    setFlavor(Flavor.LOCAL);
+    setAppType(AppType.BUSINESS);
+  } catch {
+    // Fixed already in this worker.
+  }
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   if (!sl.isRegistered(Tokens.UserBloc)) setup();
 });
 

@@ -2,7 +2,9 @@
 // a chain of slots, outermost first: the root switch (splash, sign-in or the
 // signed-in child), the home's wrappers, and the home tabs.
 
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
+import { AppType, getAppType } from '#qv_model';
+import { QvSplashPage } from '#qv_dsm';
 import { QvAuthStreamBuilder } from '../../core/auth-stream-builder';
 import { HomePage } from '../../features/home/home-page';
 import { SignInPage } from '../../features/login/qvb-auth-page';
@@ -12,8 +14,29 @@ import { homeRouteWrappers } from './home-routes';
 
 export const rootRouteName = '/';
 
+// The seeker sign-in is its own chunk: the business edition never loads it.
+const QvsSignInPage = lazy(() => import('../../features/login/qvs-auth-page').then((m) => ({ default: m.QvsSignInPage })));
+
+function isSeekerEdition(): boolean {
+  try {
+    return getAppType() === AppType.SEEKER;
+  } catch {
+    return false;
+  }
+}
+
+/** The signed-out page of the edition. */
+function signedOutPage(): ReactNode {
+  if (!isSeekerEdition()) return <SignInPage />;
+  return (
+    <Suspense fallback={<QvSplashPage />}>
+      <QvsSignInPage />
+    </Suspense>
+  );
+}
+
 /** The root switch: splash, the signed-out page, the loading page or the signed-in child. */
-const rootSwitch: PageWrapper = (child) => <QvAuthStreamBuilder signedInChild={child} signedOutChild={<SignInPage />} />;
+const rootSwitch: PageWrapper = (child) => <QvAuthStreamBuilder signedInChild={child} signedOutChild={signedOutPage()} />;
 
 /** The home's wrappers, outermost first (the remembered tab, then the talent-pool applicants). */
 const homeWrappers: readonly PageWrapper[] = homeRouteWrappers;
