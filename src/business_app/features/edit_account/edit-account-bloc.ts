@@ -68,8 +68,8 @@ function describe(error: unknown): string {
 /** The profile's language code, "nb" when there is no user, profile or code. */
 function startLanguage(userBloc: EditAccountUserBloc): QvLanguage {
   const user = userBloc.user$.hasValue ? userBloc.user$.value : null;
-  const profile = user?.userProfile ?? null;
-  return stringToLanguage(profile === null ? 'nb' : profile.language);
+  const code = user?.userProfile?.language ?? null;
+  return stringToLanguage(code === null ? 'nb' : code);
 }
 
 export class EditAccountBloc extends BlocBase {
