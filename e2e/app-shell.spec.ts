@@ -108,7 +108,7 @@ test('a job seeker sees the seeker notice over the loading page; back keeps it, 
 
 test('links: a password reset opens at once while signed out; a job link waits for sign-in; a link while running opens too', async ({ page }) => {
   await page.goto('/reset-password/abc');
-  await expect(page.getByTestId('link-placeholder-page')).toContainText('ResetPasswordPage');
+  await expect(page.getByTestId('reset-password-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
 

@@ -2,9 +2,10 @@
 // page an incoming link left waiting (at its first build, and at once for a
 // link that arrives while it shows). Its body is the business home tabs.
 
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppType, getAppType } from '#qv_model';
 import { useNavigator, type Route } from '../../routes';
+import { lazyPage } from '../../routes/lazy/lazy-page';
 import { SharedTalentPoolsCubitProvider } from '../../routes/routes/home-routes';
 import { useOpenInitialPageCubit } from '../../core/auth-stream-builder';
 import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
@@ -36,7 +37,7 @@ function useOpenInitialPage(): void {
 }
 
 // The seeker edition's home is its own chunk.
-const QvsHomePlaceholder = lazy(() => import('./qvs-home-placeholder').then((m) => ({ default: m.QvsHomePlaceholder })));
+const QvsHomePlaceholder = lazyPage(() => import('./qvs-home-placeholder'), (m) => m.QvsHomePlaceholder);
 
 function isSeekerEdition(): boolean {
   try {
@@ -58,13 +59,7 @@ export function HomePage() {
     return () => clearTimeout(timer);
   }, []);
   useOpenInitialPage();
-  if (isSeekerEdition()) {
-    return (
-      <Suspense fallback={null}>
-        <QvsHomePlaceholder />
-      </Suspense>
-    );
-  }
+  if (isSeekerEdition()) return <QvsHomePlaceholder />;
   return (
     <SharedTalentPoolsCubitProvider>
       <QvbHomePage />

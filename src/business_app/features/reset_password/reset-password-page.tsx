@@ -23,7 +23,7 @@ import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
-import { forgotPasswordRoute } from './send-reset-password-page';
+import { forgotPasswordRoute } from './reset-password-route';
 import { ResetPasswordStatusRequestExpired, type ResetPasswordBloc } from './reset-password-bloc';
 import { ResetPasswordBlocToken } from './reset-password-holders';
 

@@ -3,9 +3,9 @@
 // acceptance and the account settings, with their page wrappers and the
 // account page's two dialog launchers. Every page is a chunk of its own.
 
-import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useProvided, UserValidator } from '#qv_base';
-import { QvFullScreenBlurredDialog, QvLoading } from '#qv_dsm';
+import { QvFullScreenBlurredDialog } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
@@ -24,20 +24,9 @@ import { EditProfileTokens } from '../../features/edit_profile/edit-profile-serv
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { launch } from '../dialogs/launchers';
+import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
-
-function lazyPage<M, P extends object = Record<string, never>>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
-  const Page = lazy(() => load().then((module) => ({ default: pick(module) })));
-  function LazyPageHost(props: P) {
-    return (
-      <Suspense fallback={<QvLoading />}>
-        <Page {...(props as P & { key?: never })} />
-      </Suspense>
-    );
-  }
-  return LazyPageHost;
-}
 
 const PrivacyPolicyPage = lazyPage(() => import('../../features/register/privacy-policy-page'), (m) => m.PrivacyPolicyPage);
 const AcceptManualInvitationPage = lazyPage(() => import('../../features/accept_manual_invitation/accept-manual-invitation-page'), (m) => m.AcceptManualInvitationPage);

@@ -2,20 +2,20 @@
 // a chain of slots, outermost first: the root switch (splash, sign-in or the
 // signed-in child), the home's wrappers, and the home tabs.
 
-import { Suspense, lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppType, getAppType } from '#qv_model';
-import { QvSplashPage } from '#qv_dsm';
 import { QvAuthStreamBuilder } from '../../core/auth-stream-builder';
 import { HomePage } from '../../features/home/home-page';
 import { SignInPage } from '../../features/login/qvb-auth-page';
 import { platformRoute, type Route } from '../navigator/route';
+import { lazyPage } from '../lazy/lazy-page';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 import { homeRouteWrappers } from './home-routes';
 
 export const rootRouteName = '/';
 
 // The seeker sign-in is its own chunk: the business edition never loads it.
-const QvsSignInPage = lazy(() => import('../../features/login/qvs-auth-page').then((m) => ({ default: m.QvsSignInPage })));
+const QvsSignInPage = lazyPage(() => import('../../features/login/qvs-auth-page'), (m) => m.QvsSignInPage);
 
 function isSeekerEdition(): boolean {
   try {
@@ -27,12 +27,7 @@ function isSeekerEdition(): boolean {
 
 /** The signed-out page of the edition. */
 function signedOutPage(): ReactNode {
-  if (!isSeekerEdition()) return <SignInPage />;
-  return (
-    <Suspense fallback={<QvSplashPage />}>
-      <QvsSignInPage />
-    </Suspense>
-  );
+  return isSeekerEdition() ? <QvsSignInPage /> : <SignInPage />;
 }
 
 /** The root switch: splash, the signed-out page, the loading page or the signed-in child. */
