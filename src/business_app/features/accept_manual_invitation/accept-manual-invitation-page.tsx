@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { PasswordValidator, useProvided, useSubjectValue } from '#qv_base';
-import { ObscureTextFormField, QvForm, QvFormKey, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvTextEditingController, symmetricInsets } from '#qv_dsm';
+import { ObscureTextFormField, QvForm, QvFormKey, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvPageLandmark, QvSliverPage, QvTextEditingController, symmetricInsets } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { useAppScope } from '../../di/scopes';
@@ -97,11 +97,13 @@ export function AcceptManualInvitationPage({ token, aId }: AcceptManualInvitatio
     );
   }
   return (
+    <QvPageLandmark label={l10n.acceptManualInvitation}>
     <QvSliverPage
       testId="accept-manual-invitation-page"
       sliverAppBar={<QvSliverAppBar title={l10n.acceptManualInvitation} />}
       padding={symmetricInsets({ horizontal: 30, vertical: 30 })}
       delegate={[<div key="body">{body}</div>]}
     />
+    </QvPageLandmark>
   );
 }

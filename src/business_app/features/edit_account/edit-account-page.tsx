@@ -14,6 +14,7 @@ import {
   QvPositiveTertiaryButton,
   QvPullDownSelector,
   QvSliverAppBar,
+  QvPageLandmark,
   QvSliverPage,
   argbToCss,
   showSnackBar,
@@ -127,11 +128,13 @@ export function EditAccountPage() {
       </div>
     );
   return (
+    <QvPageLandmark label={l10n.editAccount}>
     <QvSliverPage
       testId="edit-account-page"
       sliverAppBar={<QvSliverAppBar title={l10n.editAccount} trailing={<PopUpMenuButton />} />}
       padding={symmetricInsets({ horizontal: 30, vertical: 20 })}
       delegate={[body]}
     />
+    </QvPageLandmark>
   );
 }

@@ -2,7 +2,7 @@
 // the log-out.
 
 import { useSubjectValue } from '#qv_base';
-import { QvNeutralPrimaryButton, QvSliverPage, QvText, symmetricInsets } from '#qv_dsm';
+import { QvNeutralPrimaryButton, QvPageLandmark, QvSliverPage, QvText, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { useTexts } from '../../dialogs/texts';
 
@@ -12,6 +12,7 @@ export function QvsHomePlaceholder() {
   const user = useSubjectValue(userBloc?.user$ ?? null);
   const name = user.hasValue ? user.value.getFullNameOrEmail() : '';
   return (
+    <QvPageLandmark label={l10n.forJobSeekers}>
     <QvSliverPage
       testId="qvs-home-page"
       padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
@@ -24,5 +25,6 @@ export function QvsHomePlaceholder() {
         <QvNeutralPrimaryButton key="out" buttonText={l10n.logOut} onButtonTap={() => userBloc?.iLogOut.next()} expand testId="qvs-home-log-out" />,
       ]}
     />
+    </QvPageLandmark>
   );
 }

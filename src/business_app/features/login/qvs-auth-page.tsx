@@ -10,6 +10,7 @@ import {
   QvFocusNode,
   QvLoading,
   QvPositivePrimaryButton,
+  QvPageLandmark,
   QvSliverPage,
   QvText,
   SignInWithFacebookButtonUI,
@@ -85,6 +86,7 @@ export function QvsAuthPage() {
   );
   return (
     <QvAuthPageBase>
+      <QvPageLandmark label={l10n.forJobSeekers}>
       <QvSliverPage
         testId="qvs-auth-page"
         padding={symmetricInsets({ horizontal: width < 380 ? 20 : 40, vertical: 40 })}
@@ -141,6 +143,7 @@ export function QvsAuthPage() {
           ),
         ]}
       />
+      </QvPageLandmark>
     </QvAuthPageBase>
   );
 }

@@ -3,7 +3,7 @@
 // invitation's acceptance or to the seeker's registration.
 
 import { useState } from 'react';
-import { PrivacyPolicy, QvColors, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { PrivacyPolicy, QvColors, QvPageLandmark, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { webViewRoute } from '../../routes/routes/dsm';
 import { acceptManualInvitationRoute, registerSeekerRoute } from '../../routes/routes/account-routes';
@@ -57,6 +57,7 @@ export function PrivacyPolicyPage({ email, forManualInvitation, token, aId }: Pr
     [l10n.weAreSeriousAboutSecurity, 'text'],
   ];
   return (
+    <QvPageLandmark label={l10n.privacyIsImportant}>
     <QvSliverPage
       testId="privacy-policy-page"
       padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
@@ -67,11 +68,13 @@ export function PrivacyPolicyPage({ email, forManualInvitation, token, aId }: Pr
         </div>
       }
       delegate={[
-        <div key="text" style={{ display: 'flex', flexDirection: 'column', gap: 15, whiteSpace: 'pre-line', paddingBottom: 20 }}>
+        // Focusable, so the text can be scrolled from the keyboard too.
+        <div key="text" tabIndex={0} role="region" aria-label={l10n.privacyIsImportant} style={{ display: 'flex', flexDirection: 'column', gap: 15, whiteSpace: 'pre-line', paddingBottom: 20, outline: 'none' }}>
           <QvText.headline3 text={l10n.privacyIsImportant} testId="privacy-title" />
           {paragraphs.map(([text, kind], index) => (kind === 'title' ? <QvText.headline4 key={index} text={text} /> : <QvText.body2 key={index} text={text} />))}
         </div>,
       ]}
     />
+    </QvPageLandmark>
   );
 }

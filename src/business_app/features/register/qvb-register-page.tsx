@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { languageToCodeStr, useProvided, useSubjectValue, UserValidator, type Status } from '#qv_base';
-import { QvConfirmDialog, QvFormKey, QvLoading, QvPositivePrimaryButton, QvSliverPage, QvText, QvTextEditingController, StatusListener, qvShowDialog, symmetricInsets } from '#qv_dsm';
+import { QvConfirmDialog, QvFormKey, QvLoading, QvPositivePrimaryButton, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, StatusListener, qvShowDialog, symmetricInsets } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { confirmLinkSignIn } from '../../core/platform-dialogs';
@@ -99,6 +99,7 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
   };
 
   return (
+    <QvPageLandmark label={l10n.gettingStarted}>
     <QvSliverPage
       testId="qvb-register-page"
       padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
@@ -139,5 +140,6 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
         />,
       ]}
     />
+    </QvPageLandmark>
   );
 }

@@ -3,7 +3,7 @@
 
 import { useEffect, useState } from 'react';
 import { languageToCodeStr, useProvided, useSubjectValue, UserValidator } from '#qv_base';
-import { PhoneNumberEditor, QvFocusNode, QvFormKey, QvLoading, QvSliverPage, QvText, QvTextEditingController, symmetricInsets } from '#qv_dsm';
+import { PhoneNumberEditor, QvFocusNode, QvFormKey, QvLoading, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, symmetricInsets } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { useAppScope } from '../../di/scopes';
@@ -38,6 +38,7 @@ export function QvsRegisterPage() {
   };
 
   return (
+    <QvPageLandmark label={l10n.welcome}>
     <QvSliverPage
       testId="qvs-register-page"
       padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
@@ -68,5 +69,6 @@ export function QvsRegisterPage() {
         </div>,
       ]}
     />
+    </QvPageLandmark>
   );
 }

@@ -12,6 +12,7 @@ import {
   QvLoading,
   QvPositivePrimaryButton,
   QvSliverAppBar,
+  QvPageLandmark,
   QvSliverPage,
   QvText,
   StatusListener,
@@ -118,6 +119,7 @@ export function ResetPasswordPage() {
     </div>
   );
   return (
+    <QvPageLandmark label={l10n.resetPassword}>
     <QvSliverPage
       testId="reset-password-page"
       sliverAppBar={<QvSliverAppBar title={l10n.resetPassword} />}
@@ -133,5 +135,6 @@ export function ResetPasswordPage() {
         />,
       ]}
     />
+    </QvPageLandmark>
   );
 }

@@ -17,7 +17,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppLocalizations } from '#qv_locale';
-import { QvBackButton, QvColors, QvRouteContext, QvText, argbToCss, type QvRouteHandle } from '#qv_dsm';
+import { QvBackButton, QvColors, QvRouteContext, QvText, argbToCss, keepDialogNamed, type QvRouteHandle } from '#qv_dsm';
 import './navigator.css';
 import { HolderScopeContext } from './holder-scope';
 import { reportNavigationError } from './navigation-services';
@@ -331,6 +331,8 @@ function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 
   useLayoutEffect(() => {
     panel.current?.focus({ preventScroll: true });
   }, []);
+  // Named from what it shows, and again when that changes.
+  useLayoutEffect(() => keepDialogNamed(panel.current), []);
 
   // A sheet follows a drag down and closes past half its height or on a flick.
   const drag = useRef<{ pointerId: number; startY: number; dy: number; samples: { y: number; t: number }[] } | null>(null);

@@ -127,8 +127,17 @@ export function CountryCodeSelector({ initialDialCode, onChange, testId = 'count
     onChange(picked ?? null);
   };
   return (
-    <div data-testid={testId} role="button" tabIndex={0} onClick={() => void open()} onKeyDown={(e) => e.key === 'Enter' && void open()} style={{ cursor: 'pointer' }}>
-      <div style={{ pointerEvents: 'none' }}>
+    <div
+      data-testid={testId}
+      role="button"
+      tabIndex={0}
+      aria-label={`${dsmLocalizations().countryCode}: ${controller.text}`}
+      onClick={() => void open()}
+      onKeyDown={(e) => e.key === 'Enter' && void open()}
+      style={{ cursor: 'pointer' }}
+    >
+      {/* Shown, not reached: the button above is the one control. */}
+      <div style={{ pointerEvents: 'none' }} inert>
         <QvTextFormField textController={controller} labelText={dsmLocalizations().countryCode} hintText="" cursorColor={QvColors.primaryDark} enabled readOnly testId={`${testId}-field`} />
       </div>
     </div>

@@ -47,7 +47,7 @@ export function PrivacyPolicy({ onConsentChanged, onPrivacyPolicyTap, onTermsOfU
   };
   return (
     <div data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}>
-      <QvCheckbox value={ticked} onChanged={toggle} testId={`${testId}-checkbox`} />
+      <QvCheckbox value={ticked} onChanged={toggle} semanticLabel={`${l10n.readAndAcceptQuorvel}${l10n.privacyPolicy} ${l10n.and} ${l10n.termsOfUse}`} testId={`${testId}-checkbox`} />
       <p style={paragraph}>
         {l10n.readAndAcceptQuorvel}
         <button type="button" style={link} onClick={onPrivacyPolicyTap} data-testid={`${testId}-privacy-link`}>
