@@ -64,10 +64,13 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void bloc.iInit(token, unitId, confirmLinkSignIn).then((outcome) => {
-      // The signed-in account stays: the invitation is left for later.
-      if (outcome === 'cancelled') microsoftNavigatorKey.current?.pop();
-    });
+    void bloc
+      .iInit(token, unitId, confirmLinkSignIn)
+      .then((outcome) => {
+        // The signed-in account stays: the invitation is left for later.
+        if (outcome === 'cancelled') microsoftNavigatorKey.current?.pop();
+      })
+      .catch((error: unknown) => console.log(`The invitation could not be opened: ${error instanceof Error ? error.name : 'unknown error'}`));
   }, [bloc, token, unitId]);
 
   const onSuccess = (next: Status) => {
