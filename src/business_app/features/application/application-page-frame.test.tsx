@@ -6,7 +6,7 @@ import { QvHttpException } from '#qv_repository';
 import { QvProvider } from '#qv_base';
 import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../routes/navigator/navigator-test-kit';
 import { iosStyleRoute } from '../../routes/navigator/route';
-import { readRouteArgs, resultToJson } from '../../routes/test-pages/test-routes';
+import { installTestRoutes, readRouteArgs, resultToJson } from '../../routes/test-pages/test-routes';
 import { ApplicationDocumentsBloc } from '../candidate_details/application-documents-bloc';
 import { ApplicationSwapperBloc } from '../candidate_details/application-swapper-bloc';
 import { CandidateDetailsTokens } from '../candidate_details/candidate-details-holders';
@@ -105,5 +105,11 @@ describe('the browser tests’ route opener', () => {
     expect(id).toBe(7001);
     expect((record as JobApplication).application?.id).toBe(7001);
     expect(resultToJson(new ApplicationRouteOutput({ application: new BaseApplication({ id: 7003 }) }))).toMatchObject({ application: { id: 7003 }, refreshApplications: false, applicationMoved: false });
+  });
+
+  it('an unknown builder name throws', async () => {
+    const target = {} as Window;
+    installTestRoutes(target);
+    await expect(target.qvTestRoutes!.push('noSuchRoute')).rejects.toThrow('No route builder named noSuchRoute.');
   });
 });
