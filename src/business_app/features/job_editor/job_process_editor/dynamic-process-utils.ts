@@ -1,0 +1,204 @@
+// How every screen presents a process app: its name, icon, avatar colour and
+// subtitles by kind, and the app and trigger counts of a step's row. One row
+// of data per kind, so the twenty kinds are read in one place.
+
+import { createElement, type ReactNode } from 'react';
+import listAlt from '@material-symbols/svg-400/outlined/list_alt.svg';
+import movie from '@material-symbols/svg-400/outlined/movie.svg';
+import sms from '@material-symbols/svg-400/outlined/sms.svg';
+import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg';
+import draft from '@material-symbols/svg-400/outlined/draft.svg';
+import permContactCalendar from '@material-symbols/svg-400/outlined/perm_contact_calendar.svg';
+import starHalf from '@material-symbols/svg-400/outlined/star_half.svg';
+import personRemove from '@material-symbols/svg-400/outlined/person_remove.svg';
+import errorGlyph from '@material-symbols/svg-400/outlined/error.svg';
+import { ProcessAppCvChoices, ProcessAppType, UnimplementedError, type BaseProcessApp, type ProcessStep } from '#qv_model';
+import type { AppLocalizations } from '#qv_locale';
+import type { DynamicVariablesTextConverter } from '#dynamic_variables';
+import {
+  AutomationRuleIcon,
+  LearnifierIcon,
+  MotimateIcon,
+  PlandayIcon,
+  QvColors,
+  QvIcon,
+  QvSvgAsset,
+  RecmanIcon,
+  ReferenceAppIcon,
+  ScriveAppIcon,
+  SDWorxIcon,
+  qvGlyph,
+  type QvGlyph,
+} from '#qv_dsm';
+
+const PINK = 0xffffd3d3;
+const ICON_SIZE = 16;
+
+const material = (glyph: QvGlyph) => () => createElement(QvIcon, { icon: glyph, size: ICON_SIZE, color: QvColors.white });
+const emptyBox = () => createElement('span', { style: { display: 'inline-block', width: 0, height: 0 } });
+const notImplemented = (): never => {
+  throw new UnimplementedError('The staffing invitation app presentation is not implemented.');
+};
+
+interface KindRow {
+  readonly name: (l: AppLocalizations) => string;
+  readonly icon: () => ReactNode;
+  readonly color: number;
+}
+
+const rows = new Map<ProcessAppType, KindRow>([
+  [ProcessAppType.questions, { name: (l) => l.screeningQuestions, icon: () => createElement(QvSvgAsset, { asset: 'assets/icons/ballot.svg', width: 10, height: 10, color: QvColors.white }), color: PINK }],
+  [ProcessAppType.interviewKit, { name: (l) => l.structuredInterviewKit, icon: material(qvGlyph('list_alt', listAlt)), color: PINK }],
+  [ProcessAppType.videoInterview, { name: (l) => l.oneWayVideoInterviewInt, icon: material(qvGlyph('movie_creation', movie)), color: PINK }],
+  [ProcessAppType.message, { name: (l) => l.sendAutomaticMessage, icon: material(qvGlyph('message', sms)), color: 0xff7ecfca }],
+  [ProcessAppType.interview, { name: (l) => l.interviewScheduling, icon: material(qvGlyph('calendar_today', calendarToday)), color: PINK }],
+  [ProcessAppType.note, { name: (l) => l.addInternalNote, icon: material(qvGlyph('insert_drive_file', draft)), color: 0xffffdb8e }],
+  [ProcessAppType.cv, { name: (l) => l.cvData, icon: material(qvGlyph('perm_contact_cal', permContactCalendar)), color: 0xffd8d8d8 }],
+  [ProcessAppType.motimate, { name: () => 'Motimate', icon: () => createElement(MotimateIcon, { size: ICON_SIZE }), color: 0xffecf8f7 }],
+  [
+    ProcessAppType.move,
+    {
+      name: () => {
+        throw new Error('There is no visual interpretation of move app');
+      },
+      icon: emptyBox,
+      color: PINK,
+    },
+  ],
+  [ProcessAppType.recman, { name: () => 'RecMan', icon: () => createElement(RecmanIcon, { size: ICON_SIZE }), color: QvColors.white }],
+  [ProcessAppType.learnifier, { name: () => 'Learnifier', icon: () => createElement(LearnifierIcon, { size: ICON_SIZE }), color: PINK }],
+  [ProcessAppType.planday, { name: () => 'Planday', icon: () => createElement(PlandayIcon, { size: ICON_SIZE }), color: PINK }],
+  [
+    ProcessAppType.historyMessage,
+    {
+      name: () => {
+        throw new Error('There is no visual interpretation of historyMessage app');
+      },
+      icon: emptyBox,
+      color: PINK,
+    },
+  ],
+  [ProcessAppType.reference, { name: (l) => l.referenceCheck, icon: () => createElement(ReferenceAppIcon, { size: ICON_SIZE, backgroundColor: PINK, iconColor: QvColors.white }), color: PINK }],
+  [ProcessAppType.nps, { name: (l) => l.candidateExperienceSurveyNPS, icon: material(qvGlyph('star_half', starHalf)), color: PINK }],
+  [ProcessAppType.reasonForDecline, { name: (l) => l.reasonForDecline, icon: material(qvGlyph('person_remove', personRemove)), color: PINK }],
+  [ProcessAppType.scrive, { name: (l) => l.documentESigning, icon: () => createElement(ScriveAppIcon, { size: ICON_SIZE, backgroundColor: PINK, iconColor: QvColors.white }), color: PINK }],
+  [ProcessAppType.automationRule, { name: (l) => l.automationAssistanceRules, icon: () => createElement(AutomationRuleIcon, { size: ICON_SIZE, color: QvColors.white }), color: 0xffd8d8d8 }],
+  [ProcessAppType.sdworx, { name: () => 'SDWorx', icon: () => createElement(SDWorxIcon, { size: ICON_SIZE }), color: QvColors.white }],
+  [ProcessAppType.staffingAssignmentInvitation, { name: notImplemented, icon: notImplemented, color: PINK }],
+]);
+
+const noKind: KindRow = { name: () => '', icon: material(qvGlyph('error', errorGlyph)), color: PINK };
+
+function rowOf(appType: ProcessAppType | null | undefined): KindRow {
+  return (appType && rows.get(appType)) ?? noKind;
+}
+
+export function getLocalizedAppName(appType: ProcessAppType | null | undefined, localizations: AppLocalizations): string {
+  return rowOf(appType).name(localizations);
+}
+
+export function getProcessIcon(appType: ProcessAppType | null | undefined): ReactNode {
+  return rowOf(appType).icon();
+}
+
+/** ARGB. */
+export function getProcessAvatarColor(appType: ProcessAppType | null | undefined): number {
+  return rowOf(appType).color;
+}
+
+export function getInterviewProcessAppSubtitle(app: BaseProcessApp, localizations: AppLocalizations): string {
+  const appointment = app.onsiteInterviewApp?.appointment ?? null;
+  if (appointment === null) return localizations.numOfTimeSlotsAdded(0);
+  return (
+    localizations.numOfTimeSlotsAdded(appointment.numAvailableSlots) +
+    ' ' +
+    (appointment.hasOrganizerIntegratedWithCalendar ? '' : `\n${localizations.connectOutlookCalendar}`) +
+    ' ' +
+    (appointment.organizerId === null ? '\nNo interview organizer' : '')
+  );
+}
+
+function cvSubtitle(app: BaseProcessApp, l: AppLocalizations): string {
+  const cv = app.cvApp;
+  const choices = cv
+    ? [cv.email, cv.name, cv.birthDate, cv.location, cv.photo, cv.phoneNumber, cv.education, cv.experience, cv.cvFileAttached, cv.aboutMe, cv.socialMediaContact]
+    : [];
+  const count = (choice: ProcessAppCvChoices) => choices.filter((c) => c === choice).length;
+  return l.addedRequiredOptional(choices.filter((c) => c !== ProcessAppCvChoices.notNeeded).length, count(ProcessAppCvChoices.required), count(ProcessAppCvChoices.optional));
+}
+
+export function generateProcessAppSubtitle(localizations: AppLocalizations, app: BaseProcessApp, converter: DynamicVariablesTextConverter): string {
+  const l = localizations;
+  switch (app.appType) {
+    case ProcessAppType.questions:
+    case ProcessAppType.videoInterview:
+      return l.numOfQuestionsAdded(app.questionApps.length);
+    case ProcessAppType.interviewKit:
+      return l.numOfQuestionsAdded(app.interviewKitQuestionApps?.length ?? 0);
+    case ProcessAppType.message:
+      return converter.toLocalisedDynamicVariables(app.messageApp?.text ?? '');
+    case ProcessAppType.note:
+      return converter.toLocalisedDynamicVariables(app.noteMessageApp?.text ?? '');
+    case ProcessAppType.cv:
+      return cvSubtitle(app, l);
+    case ProcessAppType.interview:
+      return getInterviewProcessAppSubtitle(app, l);
+    case ProcessAppType.motimate:
+      return app.motimateApp?.name ?? '';
+    case ProcessAppType.recman:
+      return l.exportingRecmanDataFields(app.recmanApp?.numOfExportedData ?? 0);
+    case ProcessAppType.learnifier:
+      return l.addedNumOfProjects(app.learnifierApp?.projects?.length ?? 0);
+    case ProcessAppType.planday:
+      return l.addedNumOfEmployeeGroups(app.plandayApp?.employeeGroups?.length ?? 0);
+    case ProcessAppType.reference:
+      return l.numOfQuestionsAdded(app.referenceApp?.referenceQuestions?.length ?? 0);
+    case ProcessAppType.nps:
+      return l.oneToTenScoreQuestion;
+    case ProcessAppType.reasonForDecline:
+      return converter.toLocalisedDynamicVariables(app.reasonForDeclineApp?.messageText ?? '');
+    case ProcessAppType.scrive:
+      return `${app.scriveApp?.title ?? ''}, ${l.numRecipientsExceptForTheCandidate((app.scriveApp?.recipients?.length ?? 0) - 1)}`;
+    case ProcessAppType.automationRule:
+      return l.qualifyOrRejectCandidatesAutomatically;
+    case ProcessAppType.sdworx:
+      return `${app.sdworxApp?.sdworxIntegrationCompanyName ?? ''} - ${app.sdworxApp?.sdworxIntegrationProcessName ?? ''}`;
+    case ProcessAppType.staffingAssignmentInvitation:
+      return notImplemented();
+    default:
+      return '';
+  }
+}
+
+export function generateProcessAppSubtitle2(localizations: AppLocalizations, app: BaseProcessApp): string {
+  switch (app.appType) {
+    case ProcessAppType.reference:
+      return localizations.forXReferenceContacts(app.referenceApp?.numContacts ?? 0);
+    case ProcessAppType.nps:
+      return localizations.willBeSentAfterXDays(app.npsApp?.surveyDelayInDays ?? 0);
+    case ProcessAppType.reasonForDecline:
+      return app.reasonForDeclineApp?.internalTitle ?? '';
+    case ProcessAppType.staffingAssignmentInvitation:
+      return notImplemented();
+    default:
+      return '';
+  }
+}
+
+function isTrigger(app: BaseProcessApp): boolean {
+  return app.appType === ProcessAppType.message || app.appType === ProcessAppType.note;
+}
+
+function visibleApps(step: ProcessStep): BaseProcessApp[] {
+  return (step.apps ?? []).filter((app) => app.appType !== ProcessAppType.move);
+}
+
+/** Automatic messages and internal notes. */
+export function getNumberOfTriggers(step: ProcessStep): number {
+  return visibleApps(step).filter(isTrigger).length;
+}
+
+/** Every app but moves and triggers. */
+export function getNumberOfApps(step: ProcessStep): number {
+  return visibleApps(step).length - getNumberOfTriggers(step);
+}

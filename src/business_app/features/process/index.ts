@@ -1,0 +1,2 @@
+export * from './process-steps';
+export * from './process-holders';
