@@ -1,0 +1,190 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BaseProcess, ProcessAppType, ProcessStep } from '#qv_model';
+import { ManageProcessStepsCubit, PatchProcessStepsInput, PatchProcessStepsUseCase, newProvisionalStep, type ManageProcessStepsBlocState } from './manage-process-steps-cubit';
+
+type Kind = 'apply' | 'custom' | 'offboarding' | 'success' | 'failure' | 'waiting';
+
+function step(id: number, position: number | null, kind: Kind, name = `S${id}`): ProcessStep {
+  return new ProcessStep({
+    id,
+    position,
+    name,
+    apps: [],
+    isSuccess: kind === 'success',
+    isFailure: kind === 'failure',
+    isWaitingList: kind === 'waiting',
+    isOffboarding: kind === 'offboarding',
+  });
+}
+
+/** Application 0, custom 1 and 2, offboarding 3, success 4, failure 5, waiting list 6. */
+const fullProcess = () => [step(1, 0, 'apply'), step(2, 1, 'custom'), step(3, 2, 'custom'), step(4, 3, 'offboarding'), step(5, 4, 'success'), step(6, 5, 'failure'), step(7, 6, 'waiting')];
+
+/** A server stand-in: it answers every write with copies of the written steps, new ones given ids. */
+function world(initial: ProcessStep[] | (() => Promise<ProcessStep[]>)) {
+  const writes: ProcessStep[][] = [];
+  let nextId = 100;
+  const patch = vi.fn(async (input: PatchProcessStepsInput): Promise<ProcessStep[] | null> => {
+    writes.push(input.steps.slice());
+    return input.steps.map((s) => ProcessStep.fromJson({ ...s.toJson(), id: s.id ?? nextId++ }));
+  });
+  const fetchProcessSteps = vi.fn(typeof initial === 'function' ? initial : async () => initial);
+  const cubit = new ManageProcessStepsCubit(new BaseProcess({ id: 8601 }), { call: patch }, { fetchProcessSteps });
+  const failures: unknown[] = [];
+  cubit.failure$.subscribe((e) => failures.push(e));
+  return { cubit, patch, writes, fetchProcessSteps, failures };
+}
+
+const names = (steps: readonly ProcessStep[]) => steps.map((s) => `${s.name}@${s.position}`);
+const groups = (state: ManageProcessStepsBlocState) => [state.applySteps, state.middleProcessSteps, state.outcomeSteps].map((g) => g.map((s) => s.id));
+
+describe('loading and grouping', () => {
+  it('fetches the process steps and groups them; offboarding is a process step', async () => {
+    const { cubit, fetchProcessSteps } = world(fullProcess());
+    const statuses: string[] = [];
+    cubit.state$.subscribe((s) => statuses.push(s.status));
+    await cubit.iInitialise();
+    expect(fetchProcessSteps).toHaveBeenCalledWith(8601);
+    expect(groups(cubit.state)).toEqual([[1], [2, 3, 4], [5, 6, 7]]);
+    // The fetched list first shows under the loading view, then the page is loaded.
+    expect(statuses).toEqual(['loading', 'loading', 'loaded']);
+  });
+
+  it('a step without a position is a process step', async () => {
+    const { cubit } = world([step(1, 0, 'apply'), step(2, null, 'custom')]);
+    await cubit.iInitialise();
+    expect(groups(cubit.state)).toEqual([[1], [2], []]);
+  });
+});
+
+describe('adding a step', () => {
+  it.each<[string, () => ProcessStep[], number, string[]]>([
+    ['after the last custom step; the rest move up', fullProcess, 3, ['S1@0', 'S2@1', 'S3@2', 'New@3', 'S4@4', 'S5@5', 'S6@6', 'S7@7']],
+    ['right after the application step without custom steps', () => [step(1, 0, 'apply'), step(5, 1, 'success'), step(6, 2, 'failure'), step(7, 3, 'waiting')], 1, ['S1@0', 'New@1', 'S5@2', 'S6@3', 'S7@4']],
+    ['into an empty process', () => [], 1, ['New@1']],
+  ])('%s', async (_name, initial, position, written) => {
+    const { cubit, writes } = world(initial());
+    await cubit.iInitialise();
+    const provisional = newProvisionalStep(cubit.state.allSteps);
+    provisional.name = 'New';
+    await cubit.iAddStep(provisional);
+    expect(names(writes[0]!)).toEqual(written);
+    expect(cubit.state.status).toBe('openStep');
+    expect(cubit.state.stepToOpen?.position).toBe(position);
+    expect(cubit.state.stepToOpen?.id).toBe(100);
+  });
+
+  it('the provisional step is one above the last, coloured, with an automation-rule app', () => {
+    const made = newProvisionalStep(fullProcess());
+    expect(made.position).toBe(7);
+    expect(newProvisionalStep([]).position).toBe(1);
+    expect(made.toJson()).toMatchObject({ name: '', color: '#46bbb3ff', hide_step_name: false, apps: [{ app_type: 'JOB_PROCESS_APP_AUTOMATION_RULE', toggled: true, automation_rule_apps: [], question_apps: [], nps_survey_id: '' }] });
+  });
+
+  it('opens the new step, not an older one of the same name', async () => {
+    const { cubit } = world([step(1, 0, 'apply'), step(2, 1, 'custom', 'Intervju'), step(5, 2, 'success')]);
+    await cubit.iInitialise();
+    const provisional = newProvisionalStep(cubit.state.allSteps);
+    provisional.name = ' Intervju ';
+    await cubit.iAddStep(provisional);
+    expect(cubit.state.stepToOpen?.id).toBe(100);
+  });
+
+  it('a reply without the new step shows the error and stays usable', async () => {
+    const { cubit, patch, failures } = world([step(1, 0, 'apply')]);
+    await cubit.iInitialise();
+    patch.mockResolvedValueOnce(null);
+    await cubit.iAddStep(newProvisionalStep(cubit.state.allSteps));
+    expect(cubit.state.status).toBe('loaded');
+    expect(failures).toHaveLength(1);
+  });
+
+  it('a failed write keeps the list as it was, shows the error and stays usable', async () => {
+    const { cubit, patch, failures } = world(fullProcess());
+    await cubit.iInitialise();
+    const before = cubit.state.allSteps.slice();
+    patch.mockRejectedValueOnce(new Error('500'));
+    await cubit.iAddStep(newProvisionalStep(before));
+    expect(cubit.state.status).toBe('loaded');
+    expect(cubit.state.allSteps).toEqual(before);
+    expect(names(cubit.state.allSteps)).toEqual(['S1@0', 'S2@1', 'S3@2', 'S4@3', 'S5@4', 'S6@5', 'S7@6']);
+    expect(failures).toEqual([new Error('500')]);
+  });
+});
+
+describe('editing the local list', () => {
+  it('deleting closes the gap and sends nothing', async () => {
+    const { cubit, patch } = world(fullProcess());
+    await cubit.iInitialise();
+    cubit.iDeleteStep(cubit.state.allSteps[2]!);
+    expect(names(cubit.state.allSteps)).toEqual(['S1@0', 'S2@1', 'S4@2', 'S5@3', 'S6@4', 'S7@5']);
+    expect(patch).not.toHaveBeenCalled();
+  });
+
+  it('reordering numbers the process group from 1, offboarding included', async () => {
+    const { cubit } = world(fullProcess());
+    await cubit.iInitialise();
+    const [a, b, off] = cubit.state.middleProcessSteps;
+    cubit.iReorderedCustomSteps([off!, a!, b!]);
+    expect(names(cubit.state.allSteps)).toEqual(['S1@0', 'S4@1', 'S2@2', 'S3@3', 'S5@4', 'S6@5', 'S7@6']);
+    expect(cubit.state.status).toBe('loaded');
+  });
+
+  it('opening and updating: the returned step replaces the one at its position; an unknown position changes nothing', async () => {
+    const { cubit } = world(fullProcess());
+    await cubit.iInitialise();
+    cubit.iOpenStep(3);
+    expect([cubit.state.status, cubit.state.stepToOpen?.id]).toEqual(['openStep', 3]);
+    cubit.iStepPageOpened();
+    const edited = step(3, 2, 'custom', 'Renamed');
+    cubit.iUpdateStep(edited);
+    expect(cubit.state.allSteps[2]).toBe(edited);
+    const stray = step(99, 42, 'custom');
+    const before = cubit.state;
+    cubit.iUpdateStep(stray);
+    expect(cubit.state).toBe(before);
+  });
+});
+
+describe('leaving', () => {
+  it('writes the full list once even unchanged and ends with the server’s list', async () => {
+    const { cubit, patch } = world(fullProcess());
+    await cubit.iInitialise();
+    await cubit.iSaveTapped();
+    expect(patch).toHaveBeenCalledTimes(1);
+    expect(cubit.state.status).toBe('saved');
+    expect(cubit.state.allSteps.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('a failed write keeps the list and the editor open; the next save tries again', async () => {
+    const { cubit, patch, failures } = world(fullProcess());
+    await cubit.iInitialise();
+    patch.mockRejectedValueOnce(new Error('403'));
+    await cubit.iSaveTapped();
+    expect([cubit.state.status, cubit.state.allSteps.length, failures.length]).toEqual(['loaded', 7, 1]);
+    await cubit.iSaveTapped();
+    expect(cubit.state.status).toBe('saved');
+  });
+
+  it('after a failed fetch nothing is ever written, so the process is not erased', async () => {
+    const { cubit, patch, failures } = world(() => Promise.reject(new Error('500')));
+    await cubit.iInitialise();
+    expect(cubit.hasLoaded).toBe(false);
+    expect(failures).toHaveLength(1);
+    await cubit.iSaveTapped();
+    await cubit.iAddStep(newProvisionalStep([]));
+    expect(patch).not.toHaveBeenCalled();
+  });
+});
+
+describe('PatchProcessStepsUseCase', () => {
+  it('sends the process with the new steps and answers the reply’s steps or nothing', async () => {
+    const patchBaseProcess = vi.fn(async (p: BaseProcess) => p);
+    const steps = [step(1, 0, 'apply')];
+    await expect(new PatchProcessStepsUseCase({ patchBaseProcess }).call(new PatchProcessStepsInput(new BaseProcess({ id: 5, steps: [] }), steps))).resolves.toEqual(steps);
+    expect(patchBaseProcess.mock.calls[0]![0].id).toBe(5);
+    const none = new PatchProcessStepsUseCase({ patchBaseProcess: async () => new BaseProcess({ id: 5 }) });
+    await expect(none.call(new PatchProcessStepsInput(new BaseProcess({ id: 5 }), steps))).resolves.toBeNull();
+    expect(ProcessAppType.automationRule.toJson()).toBe('JOB_PROCESS_APP_AUTOMATION_RULE');
+  });
+});

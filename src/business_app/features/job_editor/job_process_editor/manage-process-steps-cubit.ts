@@ -1,0 +1,245 @@
+// The process editor's state: the steps of one process in three groups,
+// with adding, opening, updating, deleting and reordering done on the local
+// list. The whole list is written when a step is added and when the editor
+// is left; a list that never loaded is never written.
+
+import { Subject, type Observable } from 'rxjs';
+import { BaseProcessApp, ProcessAppType, ProcessStep, QvColors, type BaseProcess } from '#qv_model';
+import type { ProcessesRestService } from '#qv_repository';
+import { Cubit, UseCase } from '#qv_base';
+
+export type ProcessStepsStatus = 'loading' | 'loaded' | 'openStep' | 'saved';
+export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'loaded', openStep: 'openStep', saved: 'saved' } as const);
+
+/** The colour of a new step: opaque #46BBB3. */
+export const newStepColor = 0xff46bbb3;
+
+function isApplyStep(step: ProcessStep): boolean {
+  return step.position === 0;
+}
+
+function isOutcomeStep(step: ProcessStep): boolean {
+  return step.isFailure || step.isSuccess || step.isWaitingList;
+}
+
+export class ManageProcessStepsBlocState {
+  static readonly typeName = 'ManageProcessStepsBlocState';
+  readonly applySteps: readonly ProcessStep[];
+  readonly middleProcessSteps: readonly ProcessStep[];
+  readonly outcomeSteps: readonly ProcessStep[];
+
+  constructor(
+    readonly allSteps: readonly ProcessStep[],
+    readonly status: ProcessStepsStatus,
+    readonly stepToOpen: ProcessStep | null = null,
+  ) {
+    this.applySteps = allSteps.filter(isApplyStep);
+    // Offboarding steps and steps without a position belong to the process group.
+    this.middleProcessSteps = allSteps.filter((s) => !isOutcomeStep(s) && !isApplyStep(s));
+    this.outcomeSteps = allSteps.filter(isOutcomeStep);
+  }
+
+  static empty(status: ProcessStepsStatus): ManageProcessStepsBlocState {
+    return new ManageProcessStepsBlocState([], status);
+  }
+
+  /** The given list grouped; the status given, or the current one. */
+  setSteps(steps: readonly ProcessStep[], status?: ProcessStepsStatus, stepToOpen: ProcessStep | null = null): ManageProcessStepsBlocState {
+    return new ManageProcessStepsBlocState(steps, status ?? this.status, stepToOpen);
+  }
+
+  withStatus(status: ProcessStepsStatus, stepToOpen: ProcessStep | null = this.stepToOpen): ManageProcessStepsBlocState {
+    return new ManageProcessStepsBlocState(this.allSteps, status, stepToOpen);
+  }
+
+  /** The step to open does not count. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ManageProcessStepsBlocState &&
+      other.status === this.status &&
+      sameItems(other.allSteps, this.allSteps) &&
+      sameItems(other.applySteps, this.applySteps) &&
+      sameItems(other.middleProcessSteps, this.middleProcessSteps) &&
+      sameItems(other.outcomeSteps, this.outcomeSteps)
+    );
+  }
+}
+
+/** Steps compare by identity. */
+function sameItems(a: readonly ProcessStep[], b: readonly ProcessStep[]): boolean {
+  return a.length === b.length && a.every((step, i) => step === b[i]);
+}
+
+export class PatchProcessStepsInput {
+  static readonly typeName = 'PatchProcessStepsInput';
+  constructor(
+    readonly process: BaseProcess,
+    readonly steps: ProcessStep[],
+  ) {}
+}
+
+/** Writes the whole list; answers the reply's steps, or nothing when it has none. */
+export class PatchProcessStepsUseCase extends UseCase<ProcessStep[] | null, PatchProcessStepsInput> {
+  constructor(private readonly processesRestService: Pick<ProcessesRestService, 'patchBaseProcess'>) {
+    super();
+  }
+
+  async call(input: PatchProcessStepsInput): Promise<ProcessStep[] | null> {
+    const reply = await this.processesRestService.patchBaseProcess(input.process.copyWith({ steps: input.steps }));
+    return reply.steps;
+  }
+}
+
+/** Sorted by position; steps without one go last, in their order. */
+function byPosition(steps: readonly ProcessStep[]): ProcessStep[] {
+  return steps
+    .map((step, index) => ({ step, index }))
+    .sort((a, b) => (a.step.position ?? Number.MAX_SAFE_INTEGER) - (b.step.position ?? Number.MAX_SAFE_INTEGER) || a.index - b.index)
+    .map(({ step }) => step);
+}
+
+/** The provisional step of the add button: unnamed, coloured, with its automation-rule app. */
+export function newProvisionalStep(allSteps: readonly ProcessStep[]): ProcessStep {
+  const last = allSteps[allSteps.length - 1];
+  const position = last ? (last.position ?? 0) + 1 : 1;
+  return new ProcessStep({
+    name: '',
+    position,
+    isSuccess: false,
+    isFailure: false,
+    isWaitingList: false,
+    color: QvColors.colorToHex(newStepColor),
+    apps: [new BaseProcessApp({ appType: ProcessAppType.automationRule, automationRuleApps: [], questionApps: [], npsSurveyId: '', toggled: true })],
+  });
+}
+
+export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> {
+  private readonly failureSubject = new Subject<unknown>();
+  /** Every failed fetch or write, for the page's error dialog. */
+  readonly failure$: Observable<unknown> = this.failureSubject;
+  /** Whether the steps were ever fetched: an unloaded list must not be written over the process. */
+  private loadedOnce = false;
+
+  constructor(
+    readonly process: BaseProcess,
+    private readonly patchProcessStepsUseCase: Pick<PatchProcessStepsUseCase, 'call'>,
+    private readonly processesRestService: Pick<ProcessesRestService, 'fetchProcessSteps'>,
+  ) {
+    super(ManageProcessStepsBlocState.empty('loading'));
+  }
+
+  get hasLoaded(): boolean {
+    return this.loadedOnce;
+  }
+
+  private emitIfOpen(state: ManageProcessStepsBlocState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  private fail(error: unknown): void {
+    if (!this.isClosed) this.failureSubject.next(error);
+  }
+
+  async iInitialise(): Promise<void> {
+    this.emit(ManageProcessStepsBlocState.empty('loading'));
+    let steps: ProcessStep[];
+    try {
+      steps = await this.processesRestService.fetchProcessSteps(this.process.id as number);
+    } catch (error: unknown) {
+      this.fail(error);
+      return;
+    }
+    this.loadedOnce = true;
+    this.emitIfOpen(this.state.setSteps(steps));
+    this.emitIfOpen(this.state.withStatus('loaded'));
+  }
+
+  async iAddStep(step: ProcessStep): Promise<void> {
+    if (!this.loadedOnce) return;
+    const before = this.state.allSteps;
+    const previousPositions = before.map((s) => s.position);
+    this.emit(this.state.withStatus('loading'));
+    let lastCustom = -1;
+    before.forEach((s, i) => {
+      if (s.isCustomStep) lastCustom = i;
+    });
+    const position = lastCustom + 1 > 0 ? lastCustom + 1 : 1;
+    for (const s of before) if (s.position !== null && s.position >= position) s.position += 1;
+    step.position = position;
+    const list = before.slice();
+    // After the last custom step, or right after the application step.
+    const insertAt = lastCustom >= 0 ? lastCustom + 1 : Math.max(0, before.findIndex(isApplyStep) + 1);
+    list.splice(insertAt, 0, step);
+    const sorted = byPosition(list);
+    let saved: ProcessStep[];
+    try {
+      saved = (await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, sorted))) ?? [];
+    } catch (error: unknown) {
+      // Nothing was written: the list goes back to what it was.
+      before.forEach((s, i) => (s.position = previousPositions[i] ?? null));
+      this.emitIfOpen(this.state.setSteps(before, 'loaded'));
+      this.fail(error);
+      return;
+    }
+    // The new step is the one now at its position; its name may equal another step's.
+    const added = saved.find((s) => s.position === position) ?? null;
+    if (added === null) {
+      this.emitIfOpen(this.state.setSteps(saved, 'loaded'));
+      this.fail(new Error(`The saved process has no step at position ${position}.`));
+      return;
+    }
+    this.emitIfOpen(this.state.setSteps(saved, 'openStep', added));
+  }
+
+  iOpenStep(id: unknown): void {
+    const step = this.state.allSteps.find((s) => s.id === id) ?? null;
+    this.emit(this.state.withStatus('openStep', step));
+  }
+
+  iStepPageOpened(): void {
+    this.emit(this.state.withStatus('loaded'));
+  }
+
+  /** Puts the step back at its position; a step whose position no step has changes nothing. */
+  iUpdateStep(step: ProcessStep): void {
+    const index = this.state.allSteps.findIndex((s) => s.position === step.position);
+    if (index < 0) return;
+    const list = this.state.allSteps.slice();
+    list[index] = step;
+    this.emit(this.state.setSteps(list, 'loaded'));
+  }
+
+  iDeleteStep(step: ProcessStep): void {
+    const list = this.state.allSteps.filter((s) => s !== step);
+    if (list.length === this.state.allSteps.length) return;
+    const removed = step.position;
+    if (removed !== null) for (const s of list) if (s.position !== null && s.position >= removed) s.position -= 1;
+    this.emit(this.state.setSteps(byPosition(list), 'loaded'));
+  }
+
+  /** The new order of the whole process group takes positions 1, 2, …. */
+  iReorderedCustomSteps(steps: readonly ProcessStep[]): void {
+    steps.forEach((s, i) => (s.position = i + 1));
+    const rest = this.state.allSteps.filter((s) => !steps.includes(s));
+    this.emit(this.state.setSteps(byPosition([...rest, ...steps])));
+  }
+
+  /** Writes the list; `saved` closes the editor. A failed write keeps the list for another try. */
+  async iSaveTapped(): Promise<void> {
+    if (!this.loadedOnce) return;
+    const list = this.state.allSteps.slice();
+    this.emit(this.state.withStatus('loading'));
+    try {
+      const saved = (await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, list))) ?? [];
+      this.emitIfOpen(this.state.setSteps(saved, 'saved'));
+    } catch (error: unknown) {
+      this.emitIfOpen(this.state.setSteps(list, 'loaded'));
+      this.fail(error);
+    }
+  }
+
+  override close(): void {
+    this.failureSubject.complete();
+    super.close();
+  }
+}
