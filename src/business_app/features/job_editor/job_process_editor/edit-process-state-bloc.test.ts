@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { Job, ProcessStep, QvApplicationPage } from '#qv_model';
+import { Job, ProcessStep, QvApplicationPage, type BaseApplication } from '#qv_model';
 import { ApplicationsFilterQueryGenerator } from '../../applications_filter';
 import { EditProcessStateBloc } from './edit-process-state-bloc';
 
@@ -11,7 +11,7 @@ function makeStep(fields: Partial<ConstructorParameters<typeof ProcessStep>[0]> 
 function makeBloc(step: ProcessStep, { job = null as Job | null, count = 0 as number | null | Error } = {}) {
   const getApplicationsForJob = vi.fn(async () => {
     if (count instanceof Error) throw count;
-    return new QvApplicationPage({ count });
+    return new QvApplicationPage<BaseApplication>({ count });
   });
   const jobStream = new Subject<Job>();
   const bloc = new EditProcessStateBloc(step, new ApplicationsFilterQueryGenerator(), { getApplicationsForJob }, { currentJob: job, jobStream });
