@@ -5,11 +5,13 @@ import { HttpError, notFound, type RequestContext, type Route } from '../http.ts
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { checkedBody, fieldError, isObject } from '../lib/body-fields.ts';
+import { selectByQl } from '../lib/applicant-ql.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
 import { documentAddress } from '../lib/media.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
+import { userTagIds } from './tags.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
 
@@ -126,7 +128,8 @@ const routes: Route[] = [
       const job = book(ctx).jobs.memberJob(ctx.auth().userId, pathId(ctx, 'jobId'));
       const query = trimmedQuery(ctx.query);
       const own = book(ctx).data.applications.filter((a) => a.job_id === job.id).map((a) => book(ctx).reply(a));
-      const page = paginate({ ...ctx, query }, selectApplications(own, query), { defaultPageSize: 25 });
+      const matching = selectByQl(own, query.get('ql') ?? '', { tagIdsOf: (userId) => userTagIds(ctx.state, userId) });
+      const page = paginate({ ...ctx, query }, selectApplications(matching, query), { defaultPageSize: 25 });
       const step = query.get('process_step_id');
       return { json: { ...page, step_id: step !== null && step !== '' ? Number(step) : null } };
     },

@@ -20,6 +20,13 @@ function tagsOf(state: DemoState): TagData {
   return state.collection<TagData>('tags', () => seeded<TagData>(state, TAGS_FIXTURE, { tags: [], user_tags: [], last_id: 3900 }));
 }
 
+/** The ids of the tags attached to a user. */
+export function userTagIds(state: DemoState, userId: number): number[] {
+  return tagsOf(state)
+    .user_tags.filter((u) => u.user_id === userId)
+    .map((u) => u.tag_id as number);
+}
+
 function newId(ctx: RequestContext): number {
   const data = tagsOf(ctx.state);
   const max = Math.max(data.last_id, ...data.tags.map((t) => t.id as number), ...data.user_tags.map((t) => t.id as number));

@@ -56,6 +56,10 @@ import { acceptManualInvitationServices } from '../features/accept_manual_invita
 import { editProfileServices } from '../features/edit_profile/edit-profile-services';
 import type { FeatureService } from './feature-services';
 import { applicationServices } from '../features/application/application-holders';
+// The service lists, not the features' entry points, so that no feature module waits on this one.
+import { applicationsFilterServices } from '../features/applications_filter/application-filter-services';
+import { processEditorServices } from '../features/job_editor/job_process_editor/process-editor-services';
+import { processServices } from '../features/process/process-services';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -194,6 +198,10 @@ export const registrations: readonly Registration[] = [
   // The account flows: the manual invitation's acceptance and the user update.
   ...acceptManualInvitationServices.map(featureRegistration),
   ...editProfileServices.map(featureRegistration),
+  // The hiring-process editor, the step fetchers, the move and the applicant-list query.
+  ...applicationsFilterServices.map(featureRegistration),
+  ...processServices.map(featureRegistration),
+  ...processEditorServices.map(featureRegistration),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */

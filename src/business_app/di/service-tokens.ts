@@ -26,6 +26,7 @@ import type { EmploymentBloc, FetchUnitEmployments, GetFlattenedUnitTree, GetUni
 import type { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
 import type { UserBloc } from '../core/user-bloc';
 import type { TalentPoolsBloc } from './app-holders';
+import type { ProcessesRestService, StaffingRepository } from '#qv_repository';
 
 export const Tokens = {
   RequestHeaderProvider: serviceToken<RequestHeaderProvider>('RequestHeaderProvider'),
@@ -82,4 +83,7 @@ export const Tokens = {
   TalentPoolPageCache: serviceToken<TalentPoolPageCache>('TalentPoolPageCache'),
   TalentAttributesCache: serviceToken<TalentAttributesCache>('TalentAttributesCache'),
   TalentPoolApplicationsPageCache: serviceToken<TalentPoolApplicationsPageCache>('TalentPoolApplicationsPageCache'),
+  // Processes, applications and staffing, as the process editor and its fetchers read them.
+  ProcessesRestService: serviceToken<ProcessesRestService>('ProcessesRestService'),
+  StaffingRepository: serviceToken<StaffingRepository>('StaffingRepository'),
 } as const;

@@ -22,6 +22,8 @@ import { HomeTokens, useOptionalNavigator, useTalentPoolsBloc } from './home-hol
 import { talentPoolApplicationRoute } from '../../routes/routes/application-routes';
 import { reportUncaughtError } from '#platform';
 import { JobsFeedPageBody } from '../assigned_jobs/jobs-feed-page-body';
+import { ProcessEditorEntries } from '../job_editor/job_process_editor/process-editor-entries';
+import { ProcessEntriesCubitProvider } from '../../routes/routes/process-routes';
 import { useMaybeProvided } from '#qv_base';
 
 const loadingColor = QvColors.primaryDark;
@@ -193,7 +195,22 @@ export function HomeTalentPoolPage() {
   );
 }
 
-/** The jobs tab: its app bar over the jobs feature's list. */
+/** Known at build time: the stand-in way into the process editor is left out of production builds. */
+const processEntriesBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
+
+/** The jobs tab: its app bar over the jobs feature's list; outside production the way into the process editor above it. */
 export function QvbHomeJobBookingsFeedPage() {
-  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().jobs} />} backgroundColor={QvColors.pageBackground} body={<JobsFeedPageBody />} testId="home-jobs-page" />;
+  const body = processEntriesBuilt ? (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <ProcessEntriesCubitProvider>
+        <ProcessEditorEntries />
+      </ProcessEntriesCubitProvider>
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <JobsFeedPageBody />
+      </div>
+    </div>
+  ) : (
+    <JobsFeedPageBody />
+  );
+  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().jobs} />} backgroundColor={QvColors.pageBackground} body={body} testId="home-jobs-page" />;
 }

@@ -8,3 +8,4 @@ export * from './application-routes';
 export * from './chat-routes';
 export * from './job-routes';
 export * from './account-routes';
+export * from './process-routes';

@@ -215,7 +215,9 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
 
   const keys = keysOf(items);
   return (
-    <div ref={column} className="qv-reorderable-column" data-testid={testId} role="list" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div ref={column} className="qv-reorderable-column" data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
+      {/* The live region sits beside the list: a list may hold only its items. */}
+      <div role="list" style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((item, i) => {
         const lifted = drag?.from === i;
         return (
@@ -252,6 +254,7 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
           </div>
         );
       })}
+      </div>
       <span aria-live="assertive" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
         {announcement}
       </span>

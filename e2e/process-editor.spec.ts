@@ -1,0 +1,112 @@
+import { expect, test, type Page, type Request } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+async function openJobsTabOf(page: Page, unit: string) {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText(unit, { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText(unit);
+  await profile.getByTestId('home-tab-2').click();
+  await expect(home(page).getByTestId('home-app-bar-title')).toHaveText('Jobs');
+}
+
+interface WrittenStep {
+  id?: number;
+  name: string;
+  position: number;
+  color: string;
+  hide_step_name: boolean;
+  apps: { app_type: string; toggled: boolean; automation_rule_apps?: unknown[] }[];
+}
+
+test('the hiring process of a job: three groups, a new named step, back to the jobs tab with one more write', async ({ page }) => {
+  const puts: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().endsWith('/api/v2.7/processes/8601/')) puts.push(request);
+  });
+  await page.goto('/');
+  await signIn(page);
+  await openJobsTabOf(page, 'Nordlys Bemanning Oslo');
+
+  // Folded under the jobs list until opened.
+  await home(page).getByTestId('process-entries-toggle').click();
+  await home(page).getByTestId('process-entry-501').click();
+  const editor = page.getByTestId('edit-process-page');
+  await expect(editor.getByTestId('qv-app-bar-title')).toHaveText('Define the application and recruitment process');
+  for (const [id, title, number] of [
+    ['application', 'Application', '1'],
+    ['process', 'Process', '2'],
+    ['outcomes', 'Outcomes', '3'],
+  ] as const) {
+    await expect(editor.getByTestId(`process-section-${id}-title`)).toHaveText(title);
+    await expect(editor.getByTestId(`process-section-${id}-number`)).toHaveText(number);
+  }
+  const rows: [string, string, string, string][] = [
+    ['application', '5011', 'Søkt', '2 apps • 1 action trigger'],
+    ['process', '5012', 'Intervju', '2 apps • 1 action trigger'],
+    ['outcomes', '5013', 'Ansatt', '0 apps • 1 action trigger'],
+    // Stored as "Avslått"; the failure step is always named in the job's language.
+    ['outcomes', '5014', 'Declined', '2 apps • 0 action triggers'],
+  ];
+  for (const [section, id, title, summary] of rows) {
+    const row = editor.getByTestId(`process-section-${section}`).getByTestId(`process-step-${id}`);
+    await expect(row.getByTestId(`process-step-${id}-title`)).toHaveText(title);
+    await expect(row.getByTestId(`process-step-${id}-summary`)).toHaveText(summary);
+  }
+  await expectNoAxeViolations(page);
+
+  // The add page with its texts; an empty name is refused.
+  await editor.getByTestId('add-process-state').click();
+  const add = page.getByTestId('add-process-state-page');
+  await expect(add.getByTestId('qv-app-bar-title')).toHaveText('Add new process state');
+  await expect(add.getByTestId('state-chip')).toHaveText('New process state');
+  await expect(add.getByText('State name')).toBeVisible();
+  await expect(add.getByPlaceholder('e.g Screening Process')).toBeVisible();
+  await expect(add.getByTestId('state-change-color')).toHaveText(/^Change color$/i);
+  await expect(add.getByText('Hide state update from the candidate')).toBeVisible();
+  await expect(add.getByTestId('state-save')).toHaveText(/^Add state$/i);
+  await expectNoAxeViolations(page);
+  await add.getByTestId('state-save').click();
+  await expect(page.getByText("Title can't be empty")).toBeVisible();
+  expect(puts).toHaveLength(0);
+
+  await add.getByTestId('state-name-input').locator('input').fill('Telefonintervju');
+  await expect(add.getByTestId('state-chip')).toHaveText('Telefonintervju');
+  await add.getByRole('switch', { name: 'Hide state update from the candidate' }).click();
+  await add.getByTestId('state-save').click();
+
+  // One write, with the new step between the custom step and the outcomes.
+  const placeholder = page.getByTestId('edit-process-step-placeholder');
+  await expect(placeholder.getByTestId('edit-process-step-name')).toHaveText('Telefonintervju');
+  expect(puts).toHaveLength(1);
+  const written = (puts[0]!.postDataJSON() as { steps: WrittenStep[] }).steps;
+  expect(written.map((s) => [s.name, s.position])).toEqual([
+    ['Søkt', 0],
+    ['Intervju', 1],
+    ['Telefonintervju', 2],
+    ['Ansatt', 3],
+    ['Avslått', 4],
+  ]);
+  const made = written[2]!;
+  expect(made.id).toBeUndefined();
+  expect([made.color, made.hide_step_name]).toEqual(['#46bbb3ff', true]);
+  expect(made.apps.map((a) => [a.app_type, a.toggled, a.automation_rule_apps])).toEqual([['JOB_PROCESS_APP_AUTOMATION_RULE', true, []]]);
+
+  // Back from the stand-in step page: the step is listed under "Process".
+  await placeholder.getByTestId('qv-back-button').click();
+  await expect(placeholder).toHaveCount(0);
+  const process = editor.getByTestId('process-section-process');
+  const newRow = process.getByRole('button', { name: /Telefonintervju/ });
+  await expect(newRow).toContainText('1 app • 0 action triggers');
+
+  // "done" writes once more and returns to the jobs tab.
+  await editor.getByTestId('edit-process-done').click();
+  await expect(editor).toHaveCount(0);
+  await expect(home(page).getByTestId('home-app-bar-title')).toHaveText('Jobs');
+  expect(puts).toHaveLength(2);
+  const saved = (puts[1]!.postDataJSON() as { steps: WrittenStep[] }).steps;
+  expect(saved.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'Telefonintervju', 'Ansatt', 'Avslått']);
+  expect(typeof saved[2]!.id).toBe('number');
+});

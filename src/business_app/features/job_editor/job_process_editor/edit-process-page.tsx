@@ -1,0 +1,135 @@
+// The process editor's page: the application step, the process steps (in a
+// drag-to-reorder column, with the add button) and the outcome steps, each
+// group collapsible. Back, the app bar's back and "done" all save and leave.
+
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Job, ProcessStep } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvSliverAppBar, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { useAppScope } from '../../../di/scopes';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { useTexts } from '../../../dialogs/texts';
+import { useBackHandler } from '../../../routes/navigator/navigator';
+import { usePageNavigator } from './optional-navigator';
+import { addProcessStateRoute, editProcessStepRoute } from '../../../routes/routes/process-routes';
+import { ProcessStepListItem } from './process-step-list-item';
+import { AddProcessStepButton } from './add-process-step-button';
+import { newProvisionalStep, type ManageProcessStepsBlocState } from './manage-process-steps-cubit';
+import { useManageProcessStepsCubit } from './process-editor-holders';
+import { reportFailure } from './report-failure';
+
+function ProcessSection({ id, title, number, children }: { id: string; title: string; number: string; children?: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  const bodyId = `process-section-${id}-body`;
+  return (
+    <section data-testid={`process-section-${id}`} aria-label={title} style={{ marginBottom: 15, background: argbToCss(QvColors.white), borderRadius: 8, overflow: 'hidden' }}>
+      <button
+        type="button"
+        className="qv-btn"
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={() => setOpen(!open)}
+        data-testid={`process-section-${id}-header`}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', height: 56, padding: '0 15px', background: 'transparent', border: 'none', cursor: 'pointer' }}
+      >
+        <span style={{ flex: 1, textAlign: 'start' }}>
+          <QvText.headline4 text={title} testId={`process-section-${id}-title`} />
+        </span>
+        <QvText.headline4 text={number} color={QvColors.grey} testId={`process-section-${id}-number`} />
+      </button>
+      <div id={bodyId} hidden={!open}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
+export interface EditProcessPageProps {
+  readonly motimateOrganisationId: number | null;
+  readonly plandayIntegrationId: number | null;
+  readonly job: Job | null;
+}
+
+export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, job }: EditProcessPageProps) {
+  const cubit = useManageProcessStepsCubit();
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const appScope = useAppScope();
+  const state = useSubjectValue(cubit.state$).value as ManageProcessStepsBlocState;
+  const handled = useRef<ManageProcessStepsBlocState | null>(null);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    const subscription = cubit.failure$.subscribe((error) => {
+      void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, appScope]);
+
+  useEffect(() => {
+    if (handled.current === state) return;
+    handled.current = state;
+    if (state.status === 'openStep' && state.stepToOpen) {
+      const step = state.stepToOpen;
+      cubit.iStepPageOpened();
+      void navigator.push(editProcessStepRoute(job, step, motimateOrganisationId, plandayIntegrationId, state.allSteps.slice())).then((result) => {
+        if (cubit.isClosed) return;
+        if (result === undefined) cubit.iDeleteStep(step);
+        else cubit.iUpdateStep(result);
+      });
+    } else if (state.status === 'saved' && !closed.current) {
+      closed.current = true;
+      navigator.pop(state.allSteps.slice());
+    }
+  }, [state, cubit, navigator, job, motimateOrganisationId, plandayIntegrationId]);
+
+  const leave = () => {
+    // Nothing loaded: leave without writing, so the process is not replaced by an empty list.
+    if (!cubit.hasLoaded) {
+      navigator.pop();
+      return;
+    }
+    if (cubit.state.status === 'loading' || closed.current) return;
+    void cubit.iSaveTapped();
+  };
+
+  useBackHandler(() => {
+    if (!cubit.hasLoaded) return undefined;
+    leave();
+    return 'veto';
+  });
+
+  const addStep = async () => {
+    const result = await navigator.push(addProcessStateRoute(newProvisionalStep(cubit.state.allSteps)));
+    if (result && !cubit.isClosed) await cubit.iAddStep(result);
+  };
+
+  // The column reorders the list it is given in place: it gets its own copy.
+  const middle = useMemo(() => state.middleProcessSteps.slice(), [state.middleProcessSteps]);
+  const appBar = <QvSliverAppBar title={l10n.defineApplicationAndRecruitmentProcess} onBackTap={leave} testId="edit-process-app-bar" />;
+  if (state.status === 'loading') return <QvLoadingPage sliverAppBar={appBar} />;
+
+  const row = (step: ProcessStep, draggable: boolean) => <ProcessStepListItem key={String(step.id)} step={step} job={job} draggable={draggable} onTap={() => cubit.iOpenStep(step.id)} />;
+  return (
+    <QvSliverPage
+      testId="edit-process-page"
+      sliverAppBar={appBar}
+      padding={symmetricInsets({ horizontal: 15, vertical: 10 })}
+      delegate={[
+        <ProcessSection key="application" id="application" title={l10n.application} number="1">
+          {state.applySteps.map((step) => row(step, false))}
+        </ProcessSection>,
+        <ProcessSection key="process" id="process" title={l10n.process} number="2">
+          <QvReorderableColumn items={middle} itemBuilder={(step) => row(step, true)} onReorder={(steps) => cubit.iReorderedCustomSteps(steps)} testId="process-steps-column" />
+          <AddProcessStepButton status={state.status} onTap={() => void addStep()} />
+        </ProcessSection>,
+        <ProcessSection key="outcomes" id="outcomes" title={l10n.outcomes} number="3">
+          {state.outcomeSteps.map((step) => row(step, false))}
+        </ProcessSection>,
+        <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 40px' }}>
+          <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={leave} testId="edit-process-done" />
+        </div>,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+// The registry keys of the process editor and the typed lookups of its pages.
+
+import { serviceToken, useProvided } from '#qv_base';
+import type { EditProcessStateBloc } from './edit-process-state-bloc';
+import type { ManageProcessStepsCubit, PatchProcessStepsUseCase } from './manage-process-steps-cubit';
+import type { ProcessEntriesCubit } from './process-entries-cubit';
+
+export const ProcessEditorTokens = Object.freeze({
+  PatchProcessStepsUseCase: serviceToken<PatchProcessStepsUseCase>('PatchProcessStepsUseCase'),
+  ManageProcessStepsCubit: serviceToken<ManageProcessStepsCubit>('ManageProcessStepsCubit'),
+  EditProcessStateBloc: serviceToken<EditProcessStateBloc>('EditProcessStateBloc'),
+  ProcessEntriesCubit: serviceToken<ProcessEntriesCubit>('ProcessEntriesCubit'),
+});
+
+export function useManageProcessStepsCubit(): ManageProcessStepsCubit {
+  return useProvided(ProcessEditorTokens.ManageProcessStepsCubit);
+}
+
+export function useEditProcessStateBloc(): EditProcessStateBloc {
+  return useProvided(ProcessEditorTokens.EditProcessStateBloc);
+}

@@ -1,0 +1,53 @@
+// One step row of the process editor: its title ("Declined" in the job's
+// language for the failure step), its app and trigger counts, the error
+// colour for an interview without organizer, and the drag handle.
+
+import type { Job, ProcessStep } from '#qv_model';
+import { QvColors, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
+import { useTexts } from '../../../dialogs/texts';
+import { getNumberOfApps, getNumberOfTriggers } from './dynamic-process-utils';
+
+const errorColor = 0xffc10043;
+
+export interface ProcessStepListItemUIProps {
+  readonly title: string;
+  readonly summary: string;
+  readonly hasError: boolean;
+  readonly draggable: boolean;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}
+
+export function ProcessStepListItemUI({ title, summary, hasError, draggable, onTap, testId }: ProcessStepListItemUIProps) {
+  return (
+    <button
+      type="button"
+      className="qv-btn"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, textAlign: 'start', cursor: 'pointer' }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 4 }}>
+        <QvText.body1 text={title} weight={700} color={hasError ? errorColor : QvColors.dark} testId={testId ? `${testId}-title` : undefined} />
+        <QvText.body3 text={summary} color={QvColors.grey} testId={testId ? `${testId}-summary` : undefined} />
+      </span>
+      <span aria-hidden="true" style={{ display: 'inline-flex', width: 24, height: 24, flex: 'none', marginLeft: 10 }}>
+        {draggable ? <QvSvgAsset asset="assets/icons/drag.svg" width={24} height={24} color={QvColors.grey} /> : null}
+      </span>
+    </button>
+  );
+}
+
+export interface ProcessStepListItemProps {
+  readonly step: ProcessStep;
+  readonly job: Job | null;
+  readonly draggable: boolean;
+  readonly onTap: () => void;
+}
+
+export function ProcessStepListItem({ step, job, draggable, onTap }: ProcessStepListItemProps) {
+  const l10n = useTexts();
+  const title = step.isFailure ? l10n.declined(job?.language?.jsonValue ?? 'en') : step.name;
+  const summary = `${l10n.numOfApps(getNumberOfApps(step))} • ${l10n.numOfActionTriggers(getNumberOfTriggers(step))}`;
+  return <ProcessStepListItemUI title={title} summary={summary} hasError={step.hasError === true} draggable={draggable} onTap={onTap} testId={`process-step-${String(step.id)}`} />;
+}

@@ -1,0 +1,122 @@
+// The routes of the hiring-process editor: the process with its steps, a
+// step (a stand-in page until the step editor is built) and the state of a
+// step. Each page module loads on its route's first push.
+
+import type { ReactNode } from 'react';
+import { BaseProcess, Job, ProcessStep } from '#qv_model';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { Subject } from 'rxjs';
+import { ApplicationFilterTokens, ApplicationsFilterQueryGenerator } from '../../features/applications_filter';
+import { ApplicationTokens } from '../../features/application/application-holders';
+import { JobsTokens } from '../../features/assigned_jobs';
+import { EditProcessStateBloc, ManageProcessStepsCubit, ProcessEditorTokens, ProcessEntriesCubit } from '../../features/job_editor/job_process_editor';
+import { ProcessTokens, type FetchJobProcessBloc, type FetchTalentPoolProcessStepsCubit } from '../../features/process';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { iosStyleRoute, type Route } from '../navigator/route';
+import { lazyPage } from '../lazy/lazy-page';
+import { defineRoute } from './manifest';
+
+const EditProcessPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-process-page'), (m) => m.EditProcessPage);
+const AddProcessStatePage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-state-pages'), (m) => m.AddProcessStatePage);
+const EditProcessStatePage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-state-pages'), (m) => m.EditProcessStatePage);
+const ProcessStepPlaceholderPage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-step-placeholder-page'), (m) => m.ProcessStepPlaceholderPage);
+
+export const ManageProcessStepsCubitProvider = createProviderWrapper<{ readonly process: BaseProcess }, ManageProcessStepsCubit>({
+  name: 'ManageProcessStepsCubitProvider',
+  token: ProcessEditorTokens.ManageProcessStepsCubit,
+  create: ({ process }) => {
+    // Drawn before the registry is filled (the route table's check): stand-ins that never answer.
+    if (!sl.isRegistered(ProcessEditorTokens.PatchProcessStepsUseCase)) {
+      const never = () => new Promise<never>(() => {});
+      return new ManageProcessStepsCubit(process, { call: never }, { fetchProcessSteps: never });
+    }
+    return new ManageProcessStepsCubit(process, sl.get(ProcessEditorTokens.PatchProcessStepsUseCase), sl.get(Tokens.ProcessesRestService));
+  },
+  initialCall: (cubit) => cubit.iInitialise(),
+});
+
+export const EditProcessStateBlocHook = createHookWrapper<{ readonly step: ProcessStep }, EditProcessStateBloc>({
+  name: 'EditProcessStateBlocHook',
+  token: ProcessEditorTokens.EditProcessStateBloc,
+  create: ({ step }) => {
+    // A page built before the registry is filled (the route table's check) gets stand-ins that ask nothing.
+    if (!sl.isRegistered(JobsTokens.JobRepository)) {
+      return new EditProcessStateBloc(step, new ApplicationsFilterQueryGenerator(), { getApplicationsForJob: () => Promise.reject(new Error('No registry.')) }, { currentJob: null, jobStream: new Subject<Job>() });
+    }
+    return new EditProcessStateBloc(step, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator), sl.get(ApplicationTokens.ApplicationsRestService), sl.get(JobsTokens.JobRepository));
+  },
+});
+
+/** The steps of a job's process for the page below; the page asks for the job. */
+export const FetchJobProcessBlocHook = createHookWrapper<object, FetchJobProcessBloc>({
+  name: 'FetchJobProcessBlocHook',
+  token: ProcessTokens.FetchJobProcessBloc,
+  create: () => sl.get(ProcessTokens.FetchJobProcessBloc),
+});
+
+/** The steps of a talent pool's process; without an id the holder only prints a notice. */
+export const FetchTalentPoolProcessStepsCubitProvider = createProviderWrapper<{ readonly talentPoolId: number | null }, FetchTalentPoolProcessStepsCubit>({
+  name: 'FetchTalentPoolProcessStepsCubitProvider',
+  token: ProcessTokens.FetchTalentPoolProcessStepsCubit,
+  create: () => sl.get(ProcessTokens.FetchTalentPoolProcessStepsCubit),
+  initialCall: (cubit, { talentPoolId }) =>
+    cubit.iInitialise(talentPoolId).catch((error: unknown) => console.log(`Could not load the talent pool's steps: ${error instanceof Error ? error.message : String(error)}`)),
+});
+
+/** The jobs tab's way into the process editor until the job editor's row exists. */
+export const ProcessEntriesCubitProvider = createProviderWrapper<object, ProcessEntriesCubit>({
+  name: 'ProcessEntriesCubitProvider',
+  token: ProcessEditorTokens.ProcessEntriesCubit,
+  create: () => new ProcessEntriesCubit(sl.get(JobsTokens.JobsRepository), sl.get(JobsTokens.JobRepository)),
+});
+
+const sampleStep = () => new ProcessStep({ id: 1, position: 1, name: 'Intervju', apps: [], isSuccess: false, isFailure: false, isWaitingList: false });
+
+/** The process editor; closes with the saved steps, or nothing when nothing was loaded. */
+export const editProcessRoute = defineRoute(
+  { builder: 'editProcessRoute', kind: 'iosStyle', name: 'editProcessPage', hasResult: true, sampleArgs: [new Job({ id: 1 }), new BaseProcess({ id: 2 }), null, null] as const },
+  (job: Job | null, process: BaseProcess, motimateOrganisationId: number | null, plandayIntegrationId: number | null): Route<ProcessStep[]> =>
+    iosStyleRoute<ProcessStep[]>({
+      name: 'editProcessPage',
+      build: (): ReactNode => (
+        <ManageProcessStepsCubitProvider process={process}>
+          <EditProcessPage motimateOrganisationId={motimateOrganisationId} plandayIntegrationId={plandayIntegrationId} job={job} />
+        </ManageProcessStepsCubitProvider>
+      ),
+    }),
+);
+
+/** A step of the process; closes with the step, or nothing when it was deleted. */
+export const editProcessStepRoute = defineRoute(
+  { builder: 'editProcessStepRoute', kind: 'iosStyle', name: 'editProcessStepPage', hasResult: true, sampleArgs: [new Job({ id: 1 }), sampleStep(), null, null, [] as ProcessStep[]] as const },
+  (_job: Job | null, step: ProcessStep, _motimateOrganisationId: number | null, _plandayIntegrationId: number | null, _allSteps: readonly ProcessStep[]): Route<ProcessStep> =>
+    iosStyleRoute<ProcessStep>({ name: 'editProcessStepPage', build: () => <ProcessStepPlaceholderPage step={step} /> }),
+);
+
+export const editProcessStateRoute = defineRoute(
+  { builder: 'editProcessStateRoute', kind: 'iosStyle', name: 'editProcessPage', hasResult: true, sampleArgs: [sampleStep()] as const },
+  (step: ProcessStep): Route<ProcessStep> =>
+    iosStyleRoute<ProcessStep>({
+      name: 'editProcessPage',
+      build: () => (
+        <EditProcessStateBlocHook step={step}>
+          <EditProcessStatePage />
+        </EditProcessStateBlocHook>
+      ),
+    }),
+);
+
+export const addProcessStateRoute = defineRoute(
+  { builder: 'addProcessStateRoute', kind: 'iosStyle', name: 'editProcessPage', hasResult: true, sampleArgs: [sampleStep()] as const },
+  (step: ProcessStep): Route<ProcessStep> =>
+    iosStyleRoute<ProcessStep>({
+      name: 'editProcessPage',
+      build: () => (
+        <EditProcessStateBlocHook step={step}>
+          <AddProcessStatePage />
+        </EditProcessStateBlocHook>
+      ),
+    }),
+);
