@@ -112,6 +112,20 @@ describe('DynamicLinkParser rules', () => {
 });
 
 describe('DynamicLinksInitializer', () => {
+  it.each([
+    ['a query naming the reset path', '/dashboard/job/42/applications?x=reset-password', { name: 'JobApplicationsPage', args: [42] }],
+    ['a query naming the acceptance path', '/dashboard/job/42/applications?next=accept-invitation', { name: 'JobApplicationsPage', args: [42] }],
+    ['a fragment naming the reset path', '/dashboard/job/42/applications#reset-password', { name: 'JobApplicationsPage', args: [42] }],
+    ['a fragment naming the acceptance path', '/dashboard/job/42/applications#/accept-invitation/', { name: 'JobApplicationsPage', args: [42] }],
+    ['a word that only contains the reset path', '/dashboard/job/42/my-reset-password-notes/applications', { name: 'JobApplicationsPage', args: [42] }],
+  ])('%s does not open a signed-in page before sign-in', async (_name, path, route) => {
+    const { open, pushed, held } = setUp({ hasSignedIn: 'out' });
+    expect(await open(at(path))).toBe(true);
+    expect(pushed).toEqual([]);
+    expect(held).toEqual([route]);
+  });
+
+
   it('pushes invitation and reset links at once and holds the rest for sign-in', async () => {
     const { open, pushed, held } = setUp({ hasSignedIn: 'out' });
     expect(await open(at('/unit/12/invite/?token==abc'))).toBe(true);

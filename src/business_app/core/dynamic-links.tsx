@@ -315,8 +315,23 @@ export class DynamicLinksInitializer {
     return this.parser().getRoute(link);
   }
 
+  /**
+   * Invitation, acceptance and password-reset links open before sign-in. Only
+   * the link's path decides: words in its query or fragment grant nothing.
+   */
   private isAllowUnauthorizedRoute(link: string): boolean {
-    return link.includes('accept-invitation') || link.includes('reset-password') || (link.includes('unit/') && link.includes('invite/?token'));
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return false;
+    }
+    const segments = url.pathname.split('/').filter((segment) => segment !== '');
+    if (segments.includes('accept-invitation') || segments.includes('reset-password')) return true;
+    // ".../unit/{id}/invite/?token=…": the invite segment ends the path, right before its token.
+    const unit = segments.indexOf('unit');
+    const last = segments.length - 1;
+    return unit >= 0 && unit < last && segments[last] === 'invite' && url.pathname.endsWith('/') && /^\?token(?:=|&|$)/.test(url.search);
   }
 }
 
