@@ -63,6 +63,13 @@ export abstract class PaginationBloc<T> extends BlocBase {
     }
     this.reportUncaught(error);
   }
+
+  override dispose(): void {
+    this.loadMore$.complete();
+    this.list$.complete();
+    this.reachedEnd$.complete();
+    super.dispose();
+  }
 }
 
 /** The newer holder: it keeps the whole merged page and follows its "next". */

@@ -280,9 +280,13 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
 
   override dispose(): void {
     this.iSelectCurrentUnit.complete();
-    this.list$.complete();
     this.selectedUnit$.complete();
     this.selectedUnitId$.complete();
+    this.currentEmployment$.complete();
+    this.unitEmployments$.complete();
+    this.searchableEmployments$.complete();
+    this.homeFlag$.complete();
+    // The paged list's own streams complete in the base.
     super.dispose();
   }
 }

@@ -245,6 +245,11 @@ export class UserBloc extends BlocBase {
     this.iLogOut.complete();
     this.iDeleteAccount.complete();
     this.iRatedMobileApp.complete();
+    this.user$.complete();
+    this.token$.complete();
+    this.language$.complete();
+    this.microsoftRefreshToken$.complete();
+    this.deleteAccountFailure$.complete();
     super.dispose();
   }
 }

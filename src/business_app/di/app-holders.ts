@@ -23,6 +23,11 @@ export class MagicTokenBloc extends BlocBase {
   constructor(readonly userRestService: unknown) {
     super();
   }
+
+  override dispose(): void {
+    this.authorised$.complete();
+    super.dispose();
+  }
 }
 
 /** The staffing booking feed of the current unit (staffing). */
