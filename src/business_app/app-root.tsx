@@ -1,5 +1,5 @@
 import { Suspense, lazy, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Flavor, getFlavor } from '#qv_model';
+import { isProductionFlavor } from '#qv_model';
 import { QvLoading, QvOverlayHost, QvThemeRoot } from '#qv_dsm';
 import { FoundationsPreviewPage } from './routes/preview/foundations-preview-page';
 import { QvNavigator, analyticsNavigationObserver, localScreenViewRecorder } from './routes';
@@ -44,7 +44,7 @@ const previewPages: Readonly<Record<string, ComponentType>> =
 
 /** Developer pages under "/__preview/"; none in production. */
 function previewPage(path: string): ReactNode | null {
-  if (!previewsBuilt || getFlavor() === Flavor.PRODUCTION) return null;
+  if (!previewsBuilt || isProductionFlavor()) return null;
   const Page = Object.hasOwn(previewPages, path) ? previewPages[path] : undefined;
   if (!Page) return null;
   return (
@@ -63,7 +63,7 @@ export function AppRoot({ app }: { readonly app?: ReactNode } = {}) {
         <QvOverlayHost>
           {previewPage(path) ?? app ?? <QvNavigator observers={navigatorObservers} />}
           {/* "/dsm" opens the design-system showcase over the root route; not in production. */}
-          {previewsBuilt && path === '/dsm' && getFlavor() !== Flavor.PRODUCTION && <DsmOpener />}
+          {previewsBuilt && path === '/dsm' && !isProductionFlavor() && <DsmOpener />}
         </QvOverlayHost>
       </QvThemeRoot>
     </div>

@@ -21,6 +21,20 @@ describe('flavour and edition', () => {
   });
 });
 
+describe('isProductionFlavor', () => {
+  it.each([
+    ['unset', null, true],
+    ['LOCAL', 'LOCAL', false],
+    ['DEVELOPMENT', 'DEVELOPMENT', false],
+    ['PRODUCTION', 'PRODUCTION', true],
+  ] as const)('%s counts as production: %s', async (_name, flavor, expected) => {
+    vi.resetModules();
+    const fresh = await import('./flavor');
+    if (flavor !== null) fresh.setFlavor(fresh.Flavor[flavor]);
+    expect(fresh.isProductionFlavor()).toBe(expected);
+  });
+});
+
 describe('server addresses', () => {
   const settings = {
     ...serverSettings(),

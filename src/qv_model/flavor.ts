@@ -43,6 +43,14 @@ export function getFlavor(): Flavor {
   return currentFlavor;
 }
 
+/**
+ * Whether the build counts as production: so it does while no flavour is set,
+ * so that nothing meant for developers shows by accident.
+ */
+export function isProductionFlavor(): boolean {
+  return currentFlavor === null || currentFlavor === Flavor.PRODUCTION;
+}
+
 /** Fixes the edition for the whole run; a second call is a programming error. */
 export function setAppType(appType: AppType): void {
   if (currentAppType !== null) {

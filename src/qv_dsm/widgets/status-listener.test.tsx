@@ -11,7 +11,8 @@ import { ErrorDialogPresenterContext, StatusListener, statusKindOf, type ErrorDi
 const flavor = vi.hoisted(() => ({ current: null as unknown }));
 vi.mock('#qv_model', async (importOriginal) => {
   const actual = await importOriginal<typeof import('#qv_model')>();
-  return { ...actual, getFlavor: () => flavor.current ?? actual.Flavor.PRODUCTION };
+  const current = () => flavor.current ?? actual.Flavor.PRODUCTION;
+  return { ...actual, getFlavor: current, isProductionFlavor: () => current() === actual.Flavor.PRODUCTION };
 });
 
 class RecmanStatusLoading extends Status {

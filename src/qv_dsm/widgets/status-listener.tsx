@@ -6,7 +6,7 @@
 
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Subject } from 'rxjs';
-import { Flavor, getFlavor } from '#qv_model';
+import { isProductionFlavor } from '#qv_model';
 import { StatusLoaded, StatusSucceed, useSubjectValue, type Status } from '#qv_base';
 import { dsmLocalizations, toolkitLabels } from '../style/dsm-localizations';
 import { QvColors } from '../style/colors';
@@ -51,12 +51,8 @@ export function statusKindOf(status: unknown): StatusKind {
 export type ErrorDialogPresenter = (errorText: string, debugText: string) => void;
 
 function showsDebugText(): boolean {
-  try {
-    return getFlavor() !== Flavor.PRODUCTION;
-  } catch {
-    // No flavour set: treat it as production and keep server details hidden.
-    return false;
-  }
+  // No flavour set counts as production: server details stay hidden.
+  return !isProductionFlavor();
 }
 
 /** The plain error dialog used until the app provides its own. */

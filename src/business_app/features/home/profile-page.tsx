@@ -5,7 +5,7 @@
 
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { Flavor, getFlavor, type Unit } from '#qv_model';
+import { isProductionFlavor, type Unit } from '#qv_model';
 import { QvColors, QvIcons, QvListItem, QvNeutralSecondaryButton, QvText, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
@@ -41,11 +41,8 @@ interface ProfileRoutes {
 const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute, editAccountRoute, resourcesRoute, dsmRoute });
 
 function isProduction(): boolean {
-  try {
-    return getFlavor() === Flavor.PRODUCTION;
-  } catch {
-    return false;
-  }
+  // An unset flavour counts as production: developer rows stay hidden.
+  return isProductionFlavor();
 }
 
 export function ProfilePageHeader() {

@@ -148,6 +148,70 @@ describe('partner routes', () => {
     expect(h.handedOver).toEqual(['user g-t', 'token g-t', 'user fb-t', 'token fb-t']);
   });
 
+  it.each<[string, (h: ReturnType<typeof harness>) => void]>([
+    [
+      'e-mail, rejected with a value that is not an Error',
+      (h) => {
+        h.rest.login.mockRejectedValueOnce('offline');
+        h.bloc.email.next('anna@example.com');
+        h.bloc.password.next('p');
+        h.bloc.iSignInWithEmailPass.next();
+      },
+    ],
+    [
+      'Microsoft, the exchange refused',
+      (h) => {
+        h.msBloc.getMicrosoftToken.mockResolvedValueOnce({ accessToken: 'a', refreshToken: 'r', expiresOn: null });
+        h.rest.loginWithMicrosoft.mockRejectedValueOnce(httpError(400));
+        h.bloc.iSignInWithMicrosoft.next();
+      },
+    ],
+    [
+      'Google, the user not readable',
+      (h) => {
+        h.third.signInWithGoogle.mockResolvedValueOnce({ accessToken: 'g', idToken: 'i' });
+        h.rest.getCurrentUser.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+        h.bloc.iSignInWithGoogle.next();
+      },
+    ],
+    [
+      'Facebook, rejected with a value that is not an Error',
+      (h) => {
+        h.third.signInWithFacebook.mockResolvedValueOnce('local-facebook-token');
+        h.rest.loginWithFacebook.mockRejectedValueOnce({ detail: 'no' });
+        h.bloc.iSignInWithFacebook.next();
+      },
+    ],
+  ])('%s: ends in the error text, idle, with nothing unhandled', async (_name, start) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const h = harness();
+      start(h);
+      await flush();
+      await flush();
+      expect(h.bloc.errorText.value).toBe('Something went wrong. Please check your internet connection and try again.');
+      expect(h.bloc.isLoading.value).toBe(false);
+      expect(h.handedOver).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+  });
+
+  it('dispose completes every input and output', () => {
+    const h = harness();
+    const streams = [
+      h.bloc.email, h.bloc.password, h.bloc.errorText, h.bloc.isLoading, h.bloc.loginStatus,
+      h.bloc.iSignInWithEmailPass, h.bloc.iSignInWithFacebook, h.bloc.iSignInWithGoogle, h.bloc.iSignInWithMicrosoft,
+    ];
+    const completed = streams.map(() => false);
+    streams.forEach((stream, i) => (stream as import('rxjs').Observable<unknown>).subscribe({ complete: () => (completed[i] = true) }));
+    h.bloc.dispose();
+    expect(completed).toEqual(streams.map(() => true));
+  });
+
   it('Facebook failing after the consent clears the busy flag, logs without the token and publishes nothing', async () => {
     const h = harness();
     h.third.signInWithFacebook.mockResolvedValueOnce('local-facebook-token');

@@ -103,11 +103,10 @@ export class AuthBlocBase extends BlocBase {
     } catch (error) {
       if (error instanceof QvHttpException) {
         this.publishStatus(error.statusCode === 404 || error.statusCode === 400 ? LoginMsg.notFound : LoginMsg.failure);
-      } else if (error instanceof Error) {
+      } else {
+        // Whatever was thrown, the route ends in the error text: it runs unawaited.
         console.log(`Sign-in failed: ${describe(error)}`);
         this.publishStatus(LoginMsg.failure);
-      } else {
-        throw error;
       }
     }
   }
@@ -173,6 +172,7 @@ export class AuthBlocBase extends BlocBase {
     } catch (error) {
       console.log(`Microsoft sign-in failed: ${describe(error)}`);
       this.userBloc.microsoftRefreshToken$.next(null);
+      this.showFailure();
     } finally {
       this.isLoading.next(false);
     }
@@ -188,6 +188,7 @@ export class AuthBlocBase extends BlocBase {
       this.handOver(user, reply.token);
     } catch (error) {
       console.log(`Google sign-in failed: ${describe(error)}`);
+      this.showFailure();
     } finally {
       this.isLoading.next(false);
     }
@@ -206,16 +207,27 @@ export class AuthBlocBase extends BlocBase {
     } catch (error) {
       // The HTTP error line already masks the token in the Graph query.
       console.log(`Facebook sign-in failed: ${describe(error)}`);
+      this.showFailure();
     } finally {
       this.isLoading.next(false);
     }
+  }
+
+  /** A partner route failed: the screen says so, as for the e-mail route. */
+  private showFailure(): void {
+    this.errorText.next(this.localizations.somethingWentWrongNoConnection);
   }
 
   override dispose(): void {
     this.email.complete();
     this.password.complete();
     this.iSignInWithEmailPass.complete();
+    this.iSignInWithFacebook.complete();
+    this.iSignInWithGoogle.complete();
+    this.iSignInWithMicrosoft.complete();
     this.loginStatus.complete();
+    this.errorText.complete();
+    this.isLoading.complete();
     super.dispose();
   }
 }
