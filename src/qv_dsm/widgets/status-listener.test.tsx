@@ -241,3 +241,58 @@ describe('StatusListener loading', () => {
     ]);
   });
 });
+
+describe('StatusListener follows its stream', () => {
+  function Host({ stream, onFailure, presenter }: { stream: BehaviorSubject<Status>; onFailure?: (s: Status) => void; presenter: ErrorDialogPresenter }) {
+    return (
+      <ErrorDialogPresenterContext.Provider value={presenter}>
+        <StatusListener stream={stream} builder={(status) => <span data-testid="content">{status?.typeName ?? 'none'}</span>} onFailure={onFailure ?? null} />
+      </ErrorDialogPresenterContext.Provider>
+    );
+  }
+
+  it('leaves the old stream, follows the new one and calls the callbacks it is given now', async () => {
+    const presenter = vi.fn<ErrorDialogPresenter>();
+    const first = new BehaviorSubject<Status>(new StatusLoaded());
+    const second = new BehaviorSubject<Status>(new NpsSurveyLoaded());
+    const firstFailure = vi.fn();
+    const secondFailure = vi.fn();
+    const view = render(<Host stream={first} onFailure={firstFailure} presenter={presenter} />);
+    view.rerender(<Host stream={second} onFailure={secondFailure} presenter={presenter} />);
+    expect(first.observed).toBe(false);
+    expect(screen.getByTestId('content').textContent).toBe('NpsSurveyLoaded');
+
+    act(() => first.next(new StatusFailure({ errorText: 'old' })));
+    act(() => second.next(new StatusFailure({ errorText: 'new' })));
+    await settle();
+    act(() => vi.advanceTimersByTime(0));
+    expect(firstFailure).not.toHaveBeenCalled();
+    expect(secondFailure.mock.calls.map(([s]) => (s as StatusFailure).errorText)).toEqual(['new']);
+    // The put-back goes on the new stream, with its own last loaded status.
+    expect(second.value).toBeInstanceOf(NpsSurveyLoaded);
+    expect(first.value).toBeInstanceOf(StatusFailure);
+  });
+
+  it('an error on the stream shows the failure with the common text and reports it once', async () => {
+    const reported: unknown[] = [];
+    const original = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+    (globalThis as { reportError?: (e: unknown) => void }).reportError = (e) => reported.push(e);
+    try {
+      const presenter = vi.fn<ErrorDialogPresenter>();
+      const stream = new BehaviorSubject<Status>(new StatusLoaded());
+      const view = render(<Host stream={stream} presenter={presenter} />);
+      const boom = new Error('socket closed');
+      act(() => stream.error(boom));
+      await settle();
+      act(() => vi.advanceTimersByTime(0));
+      expect(screen.getByTestId('content').textContent).toBe('StatusFailure');
+      expect(presenter.mock.calls).toEqual([['Something wrong. Please try again.', 'Error: socket closed']]);
+      view.rerender(<Host stream={stream} presenter={presenter} />);
+      act(() => vi.advanceTimersByTime(0));
+      expect(reported).toEqual([boom]);
+      expect(presenter).toHaveBeenCalledTimes(1);
+    } finally {
+      (globalThis as { reportError?: (e: unknown) => void }).reportError = original;
+    }
+  });
+});

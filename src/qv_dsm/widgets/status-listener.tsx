@@ -7,7 +7,8 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Subject } from 'rxjs';
 import { isProductionFlavor } from '#qv_model';
-import { StatusLoaded, StatusSucceed, useSubjectValue, type Status } from '#qv_base';
+import { reportUncaughtError } from '#platform';
+import { StatusFailure, StatusLoaded, StatusSucceed, useSubjectValue, type Status } from '#qv_base';
 import { dsmLocalizations, toolkitLabels } from '../style/dsm-localizations';
 import { QvColors } from '../style/colors';
 import { QvText } from '../style/qv-text';
@@ -123,12 +124,14 @@ export function StatusListener<S extends Status = Status>(props: StatusListenerP
   useEffect(() => {
     latest.current = { props, presenter };
   });
-  // One subscription for the element's life, to the subject it started with.
-  const [subscribed] = useState(() => stream);
   const lastLoaded = useRef<S | null>(null);
+  // The failure shown for the stream that errored, with the stream it belongs to.
+  const [streamFailure, setStreamFailure] = useState<{ stream: Subject<S>; status: S } | null>(null);
 
+  // Follows the subject it is given: a new one replaces the old, with its own last loaded status.
   useEffect(() => {
     let attached = true;
+    lastLoaded.current = null;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (action: () => void) => {
       const timer = setTimeout(() => {
@@ -142,9 +145,15 @@ export function StatusListener<S extends Status = Status>(props: StatusListenerP
     const putBackLoaded = () => {
       const loaded = lastLoaded.current ?? (new StatusLoaded() as Status as S);
       void Promise.resolve().then(() => {
-        if (!subscribed.closed) subscribed.next(loaded);
+        if (attached && !stream.closed && !stream.isStopped) stream.next(loaded);
       });
     };
+    const fail = (status: S) =>
+      later(() => {
+        const { props: current, presenter: present } = latest.current;
+        if (current.onFailure) current.onFailure(status);
+        else present(textOf((status as { errorText?: unknown }).errorText) ?? '', debugTextOf((status as { error?: unknown }).error));
+      });
 
     const onStatus = (status: S) => {
       switch (statusKindOf(status)) {
@@ -158,11 +167,7 @@ export function StatusListener<S extends Status = Status>(props: StatusListenerP
           putBackLoaded();
           return;
         case 'failure':
-          later(() => {
-            const { props: current, presenter: present } = latest.current;
-            if (current.onFailure) current.onFailure(status);
-            else present(textOf((status as { errorText?: unknown }).errorText) ?? '', debugTextOf((status as { error?: unknown }).error));
-          });
+          fail(status);
           putBackLoaded();
           return;
         case 'success':
@@ -179,17 +184,26 @@ export function StatusListener<S extends Status = Status>(props: StatusListenerP
       }
     };
 
-    const subscription = subscribed.subscribe({ next: onStatus, error: () => {} });
+    // A stream that errors has ended: the screen shows the failure with the common text, and the error is reported once.
+    const onError = (error: unknown) => {
+      const status = new StatusFailure({ error, errorText: dsmLocalizations().somethingWrongTryAgain }) as Status as S;
+      reportUncaughtError(error);
+      setStreamFailure({ stream, status });
+      fail(status);
+    };
+
+    const subscription = stream.subscribe({ next: onStatus, error: onError });
     return () => {
       attached = false;
       subscription.unsubscribe();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };
-  }, [subscribed]);
+  }, [stream]);
 
   const snapshot = useSubjectValue(stream);
-  const current = snapshot.hasValue ? snapshot.value : null;
+  const failed = streamFailure !== null && streamFailure.stream === stream ? streamFailure.status : null;
+  const current = failed ?? (snapshot.hasValue ? snapshot.value : null);
   if (current !== null && !disableLoading && statusKindOf(current) === 'loading') return <>{loadingView ?? null}</>;
   return <>{builder(current)}</>;
 }
