@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser, UserProfile } from '#qv_model';
 import { CircleUserAvatar, QvInitialsAvatar, RRectangleAvatar, RRectangleUserAvatar } from './avatars';
-import { QvCachedNetworkImage, QvNetworkImage, QvProgressiveImage } from './images';
+import { QvCachedNetworkImage, QvNetworkImage, QvProgressiveImage, safeImageAddress } from './images';
 
 // The cache element stands in with its contract: placeholder until "loaded", keyed by id.
 const seen: { url: string; id: string; cacheId: string; fade?: boolean }[] = [];
@@ -98,6 +98,39 @@ describe('initials tile and rounded avatars', () => {
     render(<RRectangleAvatar size={44} cornerRadius={4} address="" imageKey="k" />);
     expect(screen.queryByTestId('cached')).toBeNull();
     expect(screen.getByTestId('qv-avatar-empty').style.width).toBe('44px');
+  });
+});
+
+describe('the image address rule', () => {
+  it.each<[string, string | null, string | null]>([
+    ['https', 'https://x/a.jpg', 'https://x/a.jpg'],
+    ['http', 'http://x/a.jpg', 'http://x/a.jpg'],
+    ['blob', 'blob:https://x/1', 'blob:https://x/1'],
+    ['a PNG data address', 'data:image/png;base64,iVBOR', 'data:image/png;base64,iVBOR'],
+    ['a JPEG data address', 'data:image/jpeg;base64,/9j/', 'data:image/jpeg;base64,/9j/'],
+    ['a GIF data address', 'DATA:image/gif;base64,R0lG', 'DATA:image/gif;base64,R0lG'],
+    ['a WebP data address', 'data:image/webp;base64,UklG', 'data:image/webp;base64,UklG'],
+    ['an SVG data address', 'data:image/svg+xml,<svg onload="x()"/>', ''],
+    ['another image type', 'data:image/pngx;base64,AA', ''],
+    ['an HTML data address', 'data:text/html,<b>x</b>', ''],
+    ['javascript', 'javascript:alert(1)', ''],
+    ['a file', 'file:///etc/passwd', ''],
+    ['a relative path', '/media/images/a.jpg', `${location.origin}/media/images/a.jpg`],
+    ['a path without a slash', 'media/images/a.jpg', `${location.origin}/media/images/a.jpg`],
+    ['a protocol-relative address', '//evil.example/x.png', ''],
+    ['a path with backslashes', '\\\\evil.example\\x.png', ''],
+    ['blanks around', '  https://x/a.jpg ', 'https://x/a.jpg'],
+    ['empty', '', ''],
+    ['none', null, null],
+  ])('%s', (_name, address, expected) => {
+    expect(safeImageAddress(address)).toBe(expected);
+  });
+
+  it('a relative thumbnail reaches the picture resolved, an unsafe one shows nothing', () => {
+    const { container, rerender } = render(<QvNetworkImage address="/media/images/t.jpg" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(`${location.origin}/media/images/t.jpg`);
+    rerender(<QvNetworkImage address="data:image/svg+xml,<svg/>" />);
+    expect(container.querySelector('img')).toBeNull();
   });
 });
 

@@ -1,19 +1,43 @@
 // Server pictures: through the image cache, thumbnail first, or plain.
 
 import { useState, type ReactNode } from 'react';
+import { apiBaseAddress } from '#qv_model';
 import { S3CachedImage, type ImageFit } from '#qv_repository';
 
 export type { ImageFit };
 
-const SAFE_ADDRESS = /^(https?:|blob:|data:image\/)/i;
+const LOADABLE_ADDRESS = /^(?:https?:|blob:|data:image\/(?:png|jpeg|gif|webp)[;,])/i;
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Where a relative picture address lives: the API's origin, else the page's. */
+function imageOrigin(): string {
+  try {
+    return new URL(apiBaseAddress()).origin;
+  } catch {
+    return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  }
+}
 
 /**
- * The address if a picture may be loaded from it (http, https, blob or a
- * data:image address); any other address counts as empty. None stays none.
+ * The one rule for every picture and thumbnail: http, https, blob and
+ * data:image/(png|jpeg|gif|webp) addresses load as they are; a relative
+ * address is resolved against the API's origin; anything else counts as empty
+ * (the placeholder shows). None stays none.
  */
 export function safeImageAddress(address: string | null | undefined): string | null | undefined {
   if (address === null || address === undefined) return address;
-  return SAFE_ADDRESS.test(address.trim()) ? address : '';
+  const text = address.trim();
+  if (text === '') return '';
+  if (LOADABLE_ADDRESS.test(text)) return text;
+  if (HAS_SCHEME.test(text) || text.includes('\\')) return '';
+  try {
+    // "//elsewhere/x.png" is relative in form only: it must stay on the API's origin.
+    const origin = imageOrigin();
+    const resolved = new URL(text, `${origin}/`);
+    return resolved.origin === origin ? resolved.href : '';
+  } catch {
+    return '';
+  }
 }
 
 /** An empty box of the given size. */

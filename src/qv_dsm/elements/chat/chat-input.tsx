@@ -78,13 +78,6 @@ export function SendMessageButton({ onPressed, isEnabled }: SendMessageButtonPro
   );
 }
 
-const THUMBNAIL_ADDRESS = /^(https?:|blob:)/i;
-
-/** A thumbnail reaches the page only from http, https or blob addresses. */
-export function safeThumbnailAddress(address: string): string {
-  return THUMBNAIL_ADDRESS.test(address.trim()) ? address : '';
-}
-
 export interface ChatInputAttachmentsProps {
   attachedFile?: QvFile | null;
   attachedImage?: QvImage | null;
@@ -108,7 +101,7 @@ export function ChatInputAttachments({ attachedFile, attachedImage, isLoading, o
     <div className="qv-chat-input-attachments" data-testid="qv-chat-input-attachments" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
       {image && (
         <div data-testid="qv-chat-attached-image" style={{ width: 32, height: 32, flex: 'none' }}>
-          <QvNetworkImage address={safeThumbnailAddress(image.imageThumbnail)} width={32} height={32} fit="cover" />
+          <QvNetworkImage address={image.imageThumbnail} width={32} height={32} fit="cover" />
         </div>
       )}
       {file && (
