@@ -47,7 +47,15 @@ export * from './elements/dialogs';
 export * from './elements/pop-ups';
 export * from './elements/list-rows';
 export * from './elements/pagination';
-export { setOverlayDialogBridge, type OverlayDialogBridge } from './widgets/overlay/overlay-store';
+export {
+  dismissTopDialog,
+  overlayStore,
+  resetOverlay,
+  setOverlayDialogBridge,
+  type OverlayDialogBridge,
+  type OverlayState,
+  type OverlayStore,
+} from './widgets/overlay/overlay-store';
 export * from './elements/chat';
 export * from './elements/html-text/html-text-steps';
 export * from './elements/html-text/html-renderer';

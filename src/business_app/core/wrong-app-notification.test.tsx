@@ -8,7 +8,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppType, AppUser, QvPage, Unit, setAppType } from '#qv_model';
 import { RequestHeaderProvider, type IEmploymentRepository } from '#qv_repository';
-import { overlayStore } from '../../qv_dsm/widgets/overlay/overlay-store';
+import { overlayStore } from '#qv_dsm';
 import { NavigatorController } from '../routes/navigator/navigator-controller';
 import { platformRoute } from '../routes/navigator/route';
 import { EmploymentBloc, type EmploymentUnitRestService } from './employment-bloc';

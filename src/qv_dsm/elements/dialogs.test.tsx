@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { StandInConnectivity, setConnectivityPlatform } from '#platform';
 import { qvShowDialog } from '../widgets/overlay/launchers';
 import { QvOverlayHost } from '../widgets/overlay/overlay-host';
-import { resetOverlay } from '../widgets/overlay/overlay-store';
+import { resetOverlay } from '../index';
 import { showQvBottomSheet } from '../widgets/overlay/bottom-sheet';
 import { QvRouteContext, type QvRouteHandle } from '../widgets/route-handle';
 import { QvBackGuardContext, isOverlayDialogHeldOnBack } from './close-own-route';
-import { overlayStore } from '../widgets/overlay/overlay-store';
+import { overlayStore } from '../index';
 import { ConfirmDeleteDialog, QvBasicConfirmDeleteDialog, QvConfirmDialog, QvCustomDialog, QvQuestionDialog, RequiredPermissionsDialog } from './dialogs';
 import { CupertinoCustomPopUp } from './pop-ups';
 

@@ -13,7 +13,7 @@ import { QvPositiveTertiaryButton } from '../widgets/buttons/tertiary-buttons';
 import { FabDone } from '../widgets/buttons/floating-action-buttons';
 import { materialElevation } from '../widgets/elevation';
 import { QvSvgAsset } from '../widgets/qv-icon';
-import { overlayStore } from '../widgets/overlay/overlay-store';
+import { useOverlayStore } from '../widgets/overlay/overlay-host';
 import type { QvDialogHandle } from '../widgets/overlay/overlay-host';
 import { QvSliverPage, edgeInsets } from '../pages/sliver-page';
 import { QvBackGuardContext, holdOverlayDialogOnBack, useCloseOwnRoute, useOptionalQvDialog } from './close-own-route';
@@ -35,6 +35,7 @@ function historyIdOf(state: unknown): number | null {
  */
 function useHoldDialogOnBack(dialog: QvDialogHandle | null): void {
   const guard = useContext(QvBackGuardContext);
+  const store = useOverlayStore();
   // On a navigator route, the navigator keeps the route open.
   useEffect(() => {
     if (dialog || !guard) return;
@@ -42,11 +43,11 @@ function useHoldDialogOnBack(dialog: QvDialogHandle | null): void {
   }, [dialog, guard]);
   useEffect(() => {
     if (!dialog) return;
-    const entry = overlayStore.get().dialogs.find((d) => d.close === dialog.close);
+    const entry = store.get().dialogs.find((d) => d.close === dialog.close);
     if (!entry) return;
     const id = entry.id;
     const release = holdOverlayDialogOnBack(id);
-    const dialogs = () => overlayStore.get().dialogs;
+    const dialogs = () => store.get().dialogs;
     const isOpen = () => dialogs().some((d) => d.id === id);
     const isTop = () => dialogs()[dialogs().length - 1]?.id === id;
     // The launcher pushed a history entry for the dialog before it was drawn.
@@ -71,7 +72,7 @@ function useHoldDialogOnBack(dialog: QvDialogHandle | null): void {
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('popstate', onPop, true);
     };
-  }, [dialog]);
+  }, [dialog, store]);
 }
 
 export interface QvCustomDialogProps {

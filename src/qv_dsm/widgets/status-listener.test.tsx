@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Flavor } from '#qv_model';
 import { Status, StatusFailure, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed } from '#qv_base';
 import { QvOverlayHost } from './overlay/overlay-host';
-import { resetOverlay } from './overlay/overlay-store';
+import { resetOverlay } from '../index';
 import { ErrorDialogPresenterContext, StatusListener, statusKindOf, type ErrorDialogPresenter, type StatusListenerProps } from './status-listener';
 
 // The flavour is fixed once per run; the dialog reads it at each failure.

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '#qv_locale';
 import { QvOverlayHost } from '../../widgets/overlay/overlay-host';
-import { dismissTopDialog, resetOverlay } from '../../widgets/overlay/overlay-store';
+import { dismissTopDialog, resetOverlay } from '../../index';
 import { argbToHsva, hsvaToArgb, showColorPickerDialog } from './color-picker-dialog';
 import { ColorSelector } from './color-selector';
 

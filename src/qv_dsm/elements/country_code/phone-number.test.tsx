@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { QvOverlayHost } from '../../widgets/overlay/overlay-host';
-import { dismissTopDialog, resetOverlay } from '../../widgets/overlay/overlay-store';
+import { dismissTopDialog, resetOverlay } from '../../index';
 import { QvFocusNode } from '../../widgets/text_inputs/text-controller';
 import { countryForDialCode, countryList, filterCountries, type Country } from './countries';
 import { CountryCodeSelector, PhoneNumberEditor } from './phone-number';

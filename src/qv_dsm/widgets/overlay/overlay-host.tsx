@@ -1,12 +1,19 @@
 // The overlay at the root of the app: the snack bar and the open dialogs.
 
-import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './overlay.css';
 import { QvColors, argbToCss } from '../../style/colors';
 import { qvTextStyle, textStyleToCss } from '../../style/text-styles';
 import { QvPositiveTertiaryButton } from '../buttons/tertiary-buttons';
 import { backdropBlur } from './backdrop-blur';
-import { dismissTopDialog, onHistoryPop, overlayStore, type DialogEntry, type SnackBarEntry } from './overlay-store';
+import { activeOverlayStore, createOverlayStore, mountOverlayStore, type DialogEntry, type OverlayStore, type SnackBarEntry } from './overlay-store';
+
+const OverlayStoreContext = createContext<OverlayStore | null>(null);
+
+/** The overlay store of the host above; the active one outside any host. */
+export function useOverlayStore(): OverlayStore {
+  return useContext(OverlayStoreContext) ?? activeOverlayStore();
+}
 
 export interface QvDialogHandle {
   /** Closes this dialog; its launcher completes with `result`. */
@@ -106,24 +113,32 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   );
 }
 
-/** Draws the snack bar and the dialogs over `children`; place it once, at the root. */
+/**
+ * Draws the snack bar and the dialogs over `children`; place it once, at the
+ * app's root. Each mounted host has its own store: unmounting the app removes
+ * the snack bars and dialogs it opened.
+ */
 export function QvOverlayHost({ children }: { children?: ReactNode }) {
-  const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
+  const [store] = useState(createOverlayStore);
+  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
+
+  useLayoutEffect(() => mountOverlayStore(store), [store]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && dismissTopDialog()) event.preventDefault();
+      if (event.key === 'Escape' && store.dismissTopDialog()) event.preventDefault();
     };
-    window.addEventListener('popstate', onHistoryPop);
+    const onPop = () => store.onHistoryPop();
+    window.addEventListener('popstate', onPop);
     document.addEventListener('keydown', onKey);
     return () => {
-      window.removeEventListener('popstate', onHistoryPop);
+      window.removeEventListener('popstate', onPop);
       document.removeEventListener('keydown', onKey);
     };
-  }, []);
+  }, [store]);
 
   return (
-    <>
+    <OverlayStoreContext.Provider value={store}>
       {children}
       <div className="qv-overlay-root">
         {state.snackBar && <SnackBar key={state.snackBar.id} entry={state.snackBar} />}
@@ -131,6 +146,6 @@ export function QvOverlayHost({ children }: { children?: ReactNode }) {
           <DialogView key={entry.id} entry={entry} isTop={index === state.dialogs.length - 1} />
         ))}
       </div>
-    </>
+    </OverlayStoreContext.Provider>
   );
 }

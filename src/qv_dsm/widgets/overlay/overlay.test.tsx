@@ -4,7 +4,7 @@ import { QvLanguage } from '#qv_model';
 import { closeSnackBar, qvShowDialog, showBlurredDialog, showSnackBar } from './launchers';
 import { qvShowDatePicker } from './date-picker';
 import { QvOverlayHost, useQvDialog } from './overlay-host';
-import { resetOverlay } from './overlay-store';
+import { resetOverlay } from '../../index';
 
 beforeEach(() => {
   render(<QvOverlayHost />);
@@ -136,5 +136,35 @@ describe('date picker', () => {
     expect(screen.getByTestId('qv-date-picker').textContent).toContain('May 2024');
     fireEvent.click(screen.getByTestId('qv-date-picker-cancel'));
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('one overlay per mounted app', () => {
+  it('unmounting the app removes its snack bar and dialogs, and its launchers complete without a value', async () => {
+    cleanup();
+    const app = render(<QvOverlayHost>app</QvOverlayHost>);
+    act(() => showSnackBar('Saved'));
+    let result: unknown = 'open';
+    act(() => void qvShowDialog(() => <p>Sure?</p>).then((value) => (result = value)));
+    expect([snackBars().length, screen.queryAllByTestId('qv-dialog').length]).toEqual([1, 1]);
+    app.unmount();
+    await act(async () => {});
+    expect(result).toBeUndefined();
+    render(<QvOverlayHost>again</QvOverlayHost>);
+    expect([snackBars().length, screen.queryAllByTestId('qv-dialog').length]).toEqual([0, 0]);
+  });
+
+  it('each mounted host draws only what was launched while it was the latest', () => {
+    cleanup();
+    const first = render(<QvOverlayHost><span>first</span></QvOverlayHost>);
+    act(() => showSnackBar('For the first'));
+    const second = render(<QvOverlayHost><span>second</span></QvOverlayHost>);
+    act(() => void qvShowDialog(() => <p>For the second</p>));
+    expect(first.container.querySelector('[data-testid="qv-snack-bar-text"]')?.textContent).toBe('For the first');
+    expect(first.container.querySelector('[data-testid="qv-dialog"]')).toBeNull();
+    expect(second.container.querySelector('[data-testid="qv-dialog"]')?.textContent).toBe('For the second');
+    second.unmount();
+    act(() => showSnackBar('Back to the first'));
+    expect(first.container.querySelector('[data-testid="qv-snack-bar-text"]')?.textContent).toBe('Back to the first');
   });
 });

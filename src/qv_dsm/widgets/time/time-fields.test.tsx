@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { QvTimeOfDay } from '#qv_model';
 import { QvOverlayHost } from '../overlay/overlay-host';
-import { resetOverlay } from '../overlay/overlay-store';
+import { resetOverlay } from '../../index';
 import { TextFormIntCupertinoPicker } from '../text_inputs/int-picker';
 import { DateInputField, dateInputStartingDate } from './date-input';
 import { TimePickerTextField } from './time-input';
