@@ -16,6 +16,12 @@ export interface LocalServer {
   /** "http://localhost:PORT", the origin of the app and the API. */
   readonly url: string;
   readonly port: number;
+  /**
+   * Stops the worker's server and starts it again on the same port (fresh
+   * demo state; signed tokens stay valid), as a restart of `npm start` would.
+   * `downMs` keeps it stopped that long first.
+   */
+  restart(options?: { downMs?: number }): Promise<void>;
 }
 
 const repo = path.resolve(import.meta.dirname, '..', '..');
@@ -100,10 +106,17 @@ export const test = base.extend<object, { localServer: LocalServer; serverEnv: N
         }
       }
       if (started === null) throw lastError;
+      let current: Started = started;
+      const port = started.port;
+      const restart = async ({ downMs = 0 }: { downMs?: number } = {}) => {
+        await stopServer(current.child);
+        if (downMs > 0) await new Promise((resolve) => setTimeout(resolve, downMs));
+        current = await startServer(port, serverEnv);
+      };
       try {
-        await use({ url: `http://localhost:${started.port}`, port: started.port });
+        await use({ url: `http://localhost:${port}`, port, restart });
       } finally {
-        await stopServer(started.child);
+        await stopServer(current.child);
       }
     },
     { scope: 'worker', timeout: START_TIMEOUT_MS * 3 + 10_000 },

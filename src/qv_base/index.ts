@@ -8,6 +8,7 @@ export * from './value-subject';
 export * from './use-subject-value';
 export * from './qv-provider';
 export * from './websocket-cubit';
+export * from './websocket-recovery';
 export * from './unit-tree-flattener';
 export * from './qv-clock';
 export * from './language-utils';

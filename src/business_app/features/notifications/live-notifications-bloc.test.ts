@@ -1,8 +1,8 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppUser, QvNotification } from '#qv_model';
 import { ValueSubject, WebsocketCubit } from '#qv_base';
-import type { SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
+import type { ConnectivityResult, SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
 import { LiveNotificationsBloc, notificationJoinCommand } from './live-notifications-bloc';
 
 /** An in-memory socket: records what the app sends and lets the test deliver frames. */
@@ -32,7 +32,7 @@ class FakeSocket implements SocketLike {
   }
 }
 
-function setUp({ unit = 13 }: { unit?: number | null } = {}) {
+function setUp({ unit = 13, connectivity = new Subject<ConnectivityResult>() }: { unit?: number | null; connectivity?: Subject<ConnectivityResult> } = {}) {
   const sockets: FakeSocket[] = [];
   const connector: WebSocketConnector = {
     connect: (_url, token) => {
@@ -45,13 +45,13 @@ function setUp({ unit = 13 }: { unit?: number | null } = {}) {
   const token$ = new ValueSubject<string | null>();
   const unitId$ = new BehaviorSubject<number | null>(unit);
   const cubit = new WebsocketCubit('ws://local/notification/stream/', notificationJoinCommand, null, { connector, reportUncaught: () => {} });
-  const bloc = new LiveNotificationsBloc(unitId$, { user$, token$ }, cubit);
+  const bloc = new LiveNotificationsBloc(unitId$, { user$, token$ }, cubit, { connectivity });
   const signIn = (token = 'tok-1') => {
     token$.next(token);
     user$.next(new AppUser({ id: 17, token }));
   };
   const last = () => sockets[sockets.length - 1]!;
-  return { bloc, cubit, user$, token$, unitId$, sockets, signIn, last };
+  return { bloc, cubit, user$, token$, unitId$, sockets, signIn, last, connectivity };
 }
 
 const applied = (id: number) => ({
@@ -172,5 +172,102 @@ describe('LiveNotificationsBloc counter', () => {
     last().receive({ command: 'load_recruiter_applicants', unseen: 3 });
     bloc.iMarkAllSeen();
     expect(bloc.unseenCount$.value).toBe(0);
+  });
+});
+
+describe('LiveNotificationsBloc after the socket dies', () => {
+  const dies = (socket: FakeSocket) => socket.fire('close', { code: 1006 } as never);
+  const joinedAndLoaded = (socket: FakeSocket) => {
+    socket.open();
+    return socket.sent;
+  };
+
+  it('reopens after 1 s, then waits twice as long each time up to 30 s, joining and loading again', () => {
+    vi.useFakeTimers();
+    try {
+      const { signIn, last, sockets } = setUp();
+      signIn();
+      last().open();
+      // The client's own single retry, then the connection error.
+      dies(last());
+      dies(last());
+      expect(sockets).toHaveLength(2);
+      const waits: number[] = [];
+      for (let attempt = 0; attempt < 7; attempt++) {
+        const before = sockets.length;
+        let waited = 0;
+        while (sockets.length === before && waited < 60_000) {
+          vi.advanceTimersByTime(500);
+          waited += 500;
+        }
+        waits.push(waited);
+        dies(last());
+      }
+      expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+      // A reopened socket joins again and asks for the unit's first load again.
+      vi.advanceTimersByTime(30_000);
+      expect(joinedAndLoaded(last())).toEqual([{ command: 'join' }, { command: 'load_recruiter_applicants', unit: 13 }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a frame that arrives starts the waits over; the connection coming back reopens at once', () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, signIn, last, sockets, connectivity } = setUp();
+      signIn();
+      last().open();
+      dies(last());
+      dies(last());
+      vi.advanceTimersByTime(1000);
+      dies(last());
+      vi.advanceTimersByTime(2000);
+      last().open();
+      last().receive({ command: 'load_recruiter_applicants', unit: 13, unseen: 4 });
+      expect(bloc.unseenCount$.value).toBe(4);
+      dies(last());
+      dies(last());
+      const before = sockets.length;
+      vi.advanceTimersByTime(999);
+      expect(sockets).toHaveLength(before);
+      connectivity.next('none');
+      expect(sockets).toHaveLength(before);
+      connectivity.next('wifi');
+      expect(sockets).toHaveLength(before + 1);
+      last().open();
+      last().receive({ command: 'load_recruiter_applicants', unit: 13, unseen: 5 });
+      expect(bloc.unseenCount$.value).toBe(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('nothing reopens once the user has signed out or the holder is disposed', () => {
+    vi.useFakeTimers();
+    try {
+      const first = setUp();
+      first.signIn();
+      first.last().open();
+      dies(first.last());
+      dies(first.last());
+      first.token$.next(null);
+      first.user$.next(AppUser.notLoggedIn());
+      const signedOut = first.sockets.length;
+      vi.advanceTimersByTime(60_000);
+      first.connectivity.next('wifi');
+      expect(first.sockets).toHaveLength(signedOut);
+
+      const second = setUp();
+      second.signIn();
+      second.last().open();
+      dies(second.last());
+      dies(second.last());
+      second.bloc.dispose();
+      vi.advanceTimersByTime(60_000);
+      expect(second.sockets).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -13,7 +13,7 @@ import {
   type AppUser,
   type QvNotification,
 } from '#qv_model';
-import { BlocBase, ValueSubject, WebsocketStatus, type WebsocketCubit, type WebsocketState } from '#qv_base';
+import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 
 /** What the holder reads of the signed-in user state. */
 export interface LiveNotificationsUserSource {
@@ -43,11 +43,14 @@ export class LiveNotificationsBloc extends BlocBase {
   private unit = -1;
   /** Following the current unit while one connection lasts. */
   private following: Subscription | null = null;
+  /** Reopens the socket after it died (a server restart, a dropped connection). */
+  private readonly recovery: StreamRecovery;
 
   constructor(
     readonly currentUnitId$: Observable<number | null> | null,
     readonly userBloc: LiveNotificationsUserSource,
     readonly websocketCubit: WebsocketCubit,
+    recoveryOptions: StreamRecoveryOptions = {},
   ) {
     super();
     this.subscriptions.push(
@@ -56,6 +59,8 @@ export class LiveNotificationsBloc extends BlocBase {
       this.iDisconnect.subscribe(() => this.disconnect()),
       websocketCubit.state$.subscribe((state) => this.onSocketState(state)),
     );
+    // Joining again sends the load frame again once connected, so the counter is fresh.
+    this.recovery = new StreamRecovery(websocketCubit.state$, () => this.reopen(), recoveryOptions);
   }
 
   /** The unit the next mark frames carry (-1 before the first load frame). */
@@ -76,6 +81,7 @@ export class LiveNotificationsBloc extends BlocBase {
   }
 
   override dispose(): void {
+    this.recovery.stop();
     this.stopFollowing();
     super.dispose();
     this.websocketCubit.close();
@@ -100,6 +106,13 @@ export class LiveNotificationsBloc extends BlocBase {
     const token = this.userBloc.token$.hasValue ? this.userBloc.token$.value : null;
     if (token !== null && token !== '') return token;
     return user?.token ?? '';
+  }
+
+  /** Only while someone is signed in and the stream was not closed on purpose. */
+  private reopen(): void {
+    if (this.newNotification$.isStopped || this.websocketCubit.isClosed) return;
+    const token = this.currentToken(null);
+    if (token !== '') this.connect(token);
   }
 
   private connect(token: string): void {
