@@ -21,14 +21,23 @@ export interface SupportChatUser {
   readonly companyId?: string | null;
 }
 
+/** What the messenger opens on: a new conversation (the messenger) or the help centre. */
+export type SupportChatSpace = 'messenger' | 'helpCenter';
+
+/** What the local stand-in would have the messenger open, and for whom (null: an unidentified visitor). */
+export interface SupportChatPresentation {
+  readonly space: SupportChatSpace;
+  readonly name: string | null;
+}
+
 export interface SupportChatPlatform {
   initialize(): Promise<void>;
   loginIdentified(identity: SupportChatIdentity): Promise<void>;
   loginUnidentified(): Promise<void>;
   logEvent(name: string): Promise<void>;
   updateUser(user: SupportChatUser): Promise<void>;
-  /** Opens the messenger. */
-  present(): Promise<void>;
+  /** Opens the messenger, on a new conversation unless the help centre is asked for. */
+  present(space?: SupportChatSpace): Promise<void>;
   logout(): Promise<void>;
   setLauncherVisibility(visible: boolean): Promise<void>;
 }
@@ -39,7 +48,7 @@ export type SupportChatCall =
   | { readonly op: 'loginUnidentified' }
   | { readonly op: 'logEvent'; readonly name: string }
   | { readonly op: 'updateUser'; readonly user: SupportChatUser }
-  | { readonly op: 'present' }
+  | { readonly op: 'present'; readonly space?: 'helpCenter' }
   | { readonly op: 'logout' }
   | { readonly op: 'setLauncherVisibility'; readonly visible: boolean };
 
@@ -48,7 +57,18 @@ export class LocalSupportChat implements SupportChatPlatform {
   launcherVisible = true;
   presented = false;
 
-  constructor(private readonly print: (line: string) => void = (line) => console.log(line)) {}
+  /** Who the messenger was told about: the name given last, else the identified e-mail. */
+  private name: string | null = null;
+  private email: string | null = null;
+
+  /**
+   * `show`: outside production the app passes a small panel that says what
+   * the real messenger would open, so a tap has a visible effect.
+   */
+  constructor(
+    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly show: ((presentation: SupportChatPresentation) => void) | null = null,
+  ) {}
 
   private record(call: SupportChatCall): void {
     this.calls.push(call);
@@ -60,10 +80,13 @@ export class LocalSupportChat implements SupportChatPlatform {
   }
 
   async loginIdentified(identity: SupportChatIdentity): Promise<void> {
+    this.email = identity.email;
     this.record({ op: 'loginIdentified', identity: { ...identity } });
   }
 
   async loginUnidentified(): Promise<void> {
+    this.email = null;
+    this.name = null;
     this.record({ op: 'loginUnidentified' });
   }
 
@@ -72,15 +95,20 @@ export class LocalSupportChat implements SupportChatPlatform {
   }
 
   async updateUser(user: SupportChatUser): Promise<void> {
+    if (user.name) this.name = user.name;
+    if (user.email) this.email = user.email;
     this.record({ op: 'updateUser', user: { ...user } });
   }
 
-  async present(): Promise<void> {
+  async present(space: SupportChatSpace = 'messenger'): Promise<void> {
     this.presented = true;
-    this.record({ op: 'present' });
+    this.record(space === 'helpCenter' ? { op: 'present', space } : { op: 'present' });
+    this.show?.({ space, name: this.name ?? this.email });
   }
 
   async logout(): Promise<void> {
+    this.email = null;
+    this.name = null;
     this.record({ op: 'logout' });
   }
 

@@ -121,6 +121,24 @@ describe('QvIntercom', () => {
     ]);
   });
 
+  it.each<[string, (chat: LocalSupportChat) => Promise<void>, { space: string; name: string | null }[]]>([
+    ['the help centre for the identified e-mail', async (chat) => {
+      await new QvIntercom(chat).registerUserToIntercom(anna);
+      await chat.present('helpCenter');
+    }, [{ space: 'helpCenter', name: 'anna@example.com' }]],
+    ['a new conversation for the named user', (chat) => new QvIntercom(chat).showIntercom({ user: anna }), [{ space: 'messenger', name: 'Anna Bjørnstad' }]],
+    ['a visitor after log-out', async (chat) => {
+      await new QvIntercom(chat).showIntercom({ user: anna });
+      await chat.logout();
+      await chat.present();
+    }, [{ space: 'messenger', name: 'Anna Bjørnstad' }, { space: 'messenger', name: null }]],
+  ])('the stand-in shows what the messenger would open: %s', async (_name, run, expected) => {
+    const shown: { space: string; name: string | null }[] = [];
+    const chat = new LocalSupportChat(quiet, (presentation) => shown.push({ ...presentation }));
+    await run(chat);
+    expect(shown).toEqual(expected);
+  });
+
   it('showIntercom without a known user only opens the messenger; logEvent sends LOGIN_MOBILE', async () => {
     const chat = new LocalSupportChat(quiet);
     const intercom = new QvIntercom(chat);

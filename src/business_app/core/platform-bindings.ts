@@ -25,6 +25,8 @@ import {
   type SupportChatPlatform,
   type UrlLauncherPlatform,
 } from '#platform';
+import { isProductionFlavor } from '#qv_model';
+import { showSupportChatPanel } from './support-chat-panel';
 
 export interface PlatformBindings {
   readonly analytics: AnalyticsPlatform;
@@ -44,7 +46,8 @@ type Makers = { [K in keyof PlatformBindings]: () => PlatformBindings[K] };
 const makers: Makers = {
   analytics: () => new LocalAnalytics(),
   appInfo: () => new BrowserAppInfo(),
-  supportChat: () => new LocalSupportChat(),
+  // The stand-in shows what the messenger would open; a production build keeps to the interface alone.
+  supportChat: () => new LocalSupportChat(undefined, isProductionFlavor() ? null : showSupportChatPanel),
   urlLauncher: () => new BrowserUrlLauncher(),
   permissions: () => new BrowserPermissions(),
   filePicker: () => new BrowserFilePicker(),

@@ -125,7 +125,7 @@ export function ProfileActionList() {
       <QvListItem
         title={l10n.helpCenter}
         leadingGlyph={infoGlyph}
-        onTap={() => void platformBinding('supportChat').present().catch(() => undefined)}
+        onTap={() => void platformBinding('supportChat').present('helpCenter').catch(() => undefined)}
         testId="profile-help-center"
       />
       <QvListItem title={l10n.supportFeedback} leadingGlyph={helpGlyph} onTap={() => void showIntercom().catch(() => undefined)} testId="profile-support" />
