@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { take, type Observable } from 'rxjs';
-import { serviceToken, useProvided, useSubjectValue, type UserValidator } from '#qv_base';
+import { useProvided, useSubjectValue, type UserValidator } from '#qv_base';
 import {
   ObscureTextIcon,
   QvColors,
@@ -21,9 +21,8 @@ import {
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { useTexts } from '../../dialogs/texts';
-import { ChangePasswordStatus, type EditAccountBloc } from './edit-account-bloc';
-
-export const EditAccountBlocToken = serviceToken<EditAccountBloc>('EditAccountBloc');
+import { ChangePasswordStatus } from './edit-account-bloc';
+import { EditAccountBlocToken } from './edit-account-holders';
 
 export interface ChangePasswordDialogProps {
   readonly validator: UserValidator;

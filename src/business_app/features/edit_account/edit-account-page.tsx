@@ -25,7 +25,7 @@ import { rootRouteName } from '../../routes/routes/root';
 import { showChangePasswordDialog, showConfirmDeleteUserDialog } from '../../routes/routes/account-routes';
 import { useTexts } from '../../dialogs/texts';
 import { ChangePasswordStatus, EditAccountStatus } from './edit-account-bloc';
-import { EditAccountBlocToken } from './account-dialogs';
+import { EditAccountBlocToken } from './edit-account-holders';
 
 const languages: readonly QvLanguage[] = [QvLanguage.en, QvLanguage.nb, QvLanguage.fi, QvLanguage.sv];
 
