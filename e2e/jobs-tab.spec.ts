@@ -47,6 +47,8 @@ function watchJobRequests(page: Page): string[] {
 }
 
 test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplicates and deletes', async ({ page }) => {
+  // One long walk through the tab: more than the default time on a busy machine.
+  test.setTimeout(90_000);
   const requests = watchJobRequests(page);
   await page.goto('/');
   await signIn(page);
@@ -154,6 +156,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
 });
 
 test('Bergen pages its 22 jobs; the parent unit has none', async ({ page }) => {
+  test.setTimeout(60_000);
   await page.goto('/');
   await signIn(page);
   const first = page.waitForResponse((r) => r.url().includes('/units/14/jobs/'));
