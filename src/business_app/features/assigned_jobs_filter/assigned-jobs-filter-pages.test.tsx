@@ -32,7 +32,8 @@ describe('AssignedJobsFilterPage', () => {
     ['a status filter: its chip', [new AssignedJobsStatusFilter(JobStatus.live)], true, ['Job status: Live']],
   ] as const)('%s', async (_name, filters, reset, chips) => {
     show(new AssignedJobsFilterParams({ activeFilters: [...filters] }));
-    await screen.findByTestId('assigned-jobs-filter-page', {}, { timeout: 5000 });
+    // The body, not just the frame: the page may wait for its first network check.
+    await screen.findByTestId('sort-by-tile', {}, { timeout: 5000 });
     expect(!!screen.queryByTestId('filter-reset-all')).toBe(reset);
     expect(screen.queryAllByTestId(/^filter-chip-/).map((chip) => chip.textContent)).toEqual(chips);
   });
@@ -40,7 +41,8 @@ describe('AssignedJobsFilterPage', () => {
   it('edits its own holder: removing the chip and resetting leave the given parameters alone', async () => {
     const given = new AssignedJobsFilterParams({ activeFilters: [new AssignedJobsStatusFilter(JobStatus.draft)], jobSortByType: AssignedJobSortByType.dueDate, ascending: false });
     const bloc = show(given);
-    await screen.findByTestId('assigned-jobs-filter-page', {}, { timeout: 5000 });
+    // The body, not just the frame: the page may wait for its first network check.
+    await screen.findByTestId('sort-by-tile', {}, { timeout: 5000 });
     expect(screen.getByTestId('sort-by-tile').textContent).toContain('Sort by: Due date');
     act(() => fireEvent.click(screen.getByTestId('filter-reset-all')));
     expect(bloc.filterParams.value.equals(new AssignedJobsFilterParams())).toBe(true);
