@@ -6,3 +6,4 @@ export * from './jobs-services';
 export * from './job-list-items';
 export * from './close-job-dialog';
 export * from './jobs-feed-page-body';
+export * from './fetch-job-source';

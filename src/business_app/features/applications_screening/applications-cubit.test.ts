@@ -1,0 +1,224 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { BaseApplication, ProcessStep, QvApplicationPage, QvPage, type IApplicationSource } from '#qv_model';
+import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
+import { ApplicationFilters, SearchNameApplicationFilter } from '../applications_filter';
+import {
+  ApplicationsCubit,
+  ApplicationUpdateStatusFailure,
+  getSortedProcessSteps,
+  PaginatedJobApplicationsGetter,
+  PaginatedTalentPoolApplicationsGetter,
+  WebsocketApplicationStatusUpdated,
+  type ApplicationPage,
+} from './index';
+
+type Kind = 'app' | 'custom' | 'failure' | 'success' | 'waiting' | 'offboarding';
+function step(id: number, position: number, kind: Kind = position === 0 ? 'app' : 'custom', name = `S${id}`): ProcessStep {
+  return new ProcessStep({
+    id,
+    position,
+    name,
+    apps: [],
+    isFailure: kind === 'failure',
+    isSuccess: kind === 'success',
+    isWaitingList: kind === 'waiting',
+    isOffboarding: kind === 'offboarding',
+  });
+}
+
+const app = (id: number, stepId: number | null = null) =>
+  BaseApplication.fromJson({ id, num_unread_notifications: 1, ...(stepId === null ? {} : { process_step: { id: stepId, position: 1, name: 'x', apps: [] } }) });
+
+const page = (stepId: number, ids: number[], count: number | null = ids.length, next = '') =>
+  new QvApplicationPage<BaseApplication>({ stepId, count, next, results: ids.map((id) => app(id, stepId)) });
+
+const job501Steps = [step(5010, 5, 'failure', 'Declined'), step(5011, 0, 'app', 'Søkt'), step(5012, 1, 'custom', 'Intervju'), step(5013, 6, 'success', 'Ansatt'), step(5015, 4, 'waiting', 'Venteliste')];
+const pool72Steps = [step(7201, 0, 'app', 'Nye i poolen'), step(7202, 1, 'custom', 'Kontaktet'), step(7203, 2, 'custom', 'Aktuell'), step(7204, 3, 'custom', 'Ikke aktuell')];
+
+function fakeLive() {
+  const state$ = new Subject<unknown>();
+  return { state$, connectToWS: vi.fn(), close: vi.fn() };
+}
+
+function jobList(pages: Record<number, ApplicationPage> = {}, steps = job501Steps) {
+  const getApplicationsForJob = vi.fn((_jobId: number, query: string) => {
+    const stepId = Number(/process_step_id=(\d+)/.exec(query)?.[1]);
+    return Promise.resolve(pages[stepId] ?? page(stepId, [], 0));
+  });
+  const loadMoreApplications = vi.fn((_next: string) => Promise.resolve(new QvPage<BaseApplication>({ count: 30, next: '', results: [app(9999)] })));
+  const rest = { getApplicationsForJob, loadMoreApplications };
+  const getter = new PaginatedJobApplicationsGetter(501, new ApplicationPageCache(), rest);
+  const live = fakeLive();
+  const applicationCache = new BaseApplicationCache();
+  const invalidateItemCache = vi.spyOn(applicationCache, 'invalidateItemCache');
+  const source = { id: 501 } as unknown as IApplicationSource;
+  const cubit = new ApplicationsCubit(getter, { call: () => Promise.resolve(steps) }, { call: () => Promise.resolve(source) }, applicationCache, live);
+  return { cubit, getter, live, rest, invalidateItemCache };
+}
+
+const ids = (p: ApplicationPage | undefined) => p?.results.map((a) => a.id);
+
+describe('tab order', () => {
+  it.each([
+    [
+      'a job: declined, application step, customs by position, hired, waiting list',
+      [step(1, 0), step(3, 3), step(9, 9, 'success'), step(2, 1), step(8, 8, 'failure'), step(7, 7, 'waiting')],
+      [8, 1, 2, 3, 9, 7],
+    ],
+    ['a pool without declined or hired steps keeps its steps', pool72Steps, [7201, 7202, 7203, 7204]],
+    ['offboarding comes last', [step(4, 4, 'offboarding'), step(1, 0), step(2, 2, 'success'), step(3, 3, 'failure')], [3, 1, 2, 4]],
+    ['no steps', [], []],
+  ])('%s', (_name, steps, expected) => {
+    expect(getSortedProcessSteps(steps).map((s) => s.id)).toEqual(expected);
+  });
+
+  it.each([
+    ['job 501 opens on the application step behind Declined', job501Steps, 1, 'Søkt'],
+    ['pool 72 opens on its first tab', pool72Steps, 0, 'Nye i poolen'],
+  ])('%s', async (_name, steps, index, name) => {
+    const { cubit } = jobList({}, steps);
+    await cubit.iInitialise(501, 'token');
+    expect(cubit.state.activeProcessStepIndex).toBe(index);
+    expect(cubit.state.getActiveProcessStep?.name).toBe(name);
+  });
+
+  it('moves to the first step with applicants unless the user changed tabs meanwhile', async () => {
+    const { cubit } = jobList({ 5012: page(5012, [7008], 3) });
+    await cubit.iInitialise(501, '');
+    expect(cubit.state.getActiveProcessStep?.id).toBe(5012);
+
+    const second = jobList({ 5012: page(5012, [7008], 3) });
+    const done = second.cubit.iInitialise(501, '');
+    await Promise.resolve();
+    await Promise.resolve();
+    second.cubit.iSetActiveProcessStep(4);
+    await done;
+    expect(second.cubit.state.getActiveProcessStep?.id).toBe(5015);
+  });
+
+  it('a failed step load ends in the error state', async () => {
+    const getter = new PaginatedJobApplicationsGetter(501, new ApplicationPageCache(), { getApplicationsForJob: vi.fn(), loadMoreApplications: vi.fn() });
+    const cubit = new ApplicationsCubit(getter, { call: () => Promise.reject(new Error('down')) }, { call: vi.fn() }, new BaseApplicationCache(), fakeLive());
+    await cubit.iInitialise(501, '');
+    expect(cubit.state.status).toBe('error');
+  });
+});
+
+describe('search', () => {
+  it('a job search asks for the active step with the text and the default order', async () => {
+    const { cubit, rest } = jobList({ 5011: page(5011, [7001]) });
+    await cubit.iInitialise(501, '');
+    rest.getApplicationsForJob.mockClear();
+    const filters = new ApplicationFilters();
+    filters.updateFilter(new SearchNameApplicationFilter('kari'));
+    cubit.iFilterApplications(filters);
+    expect(rest.getApplicationsForJob.mock.calls).toEqual([[501, '?ql=&process_step_id=5011&search=kari&ordering=-updated_at&page_size=25']]);
+  });
+
+  it('a pool search sends the text between asterisks and no ordering', async () => {
+    const getTalentPoolApplications = vi.fn((_step: number | null | undefined, _pool: number, _o?: { pageSize?: number; searchText?: string }) =>
+      Promise.resolve(new QvPage<BaseApplication>({ count: 0, results: [] }) as never),
+    );
+    const getter = new PaginatedTalentPoolApplicationsGetter(72, new ApplicationPageCache(), { getApplicationsForJob: vi.fn(), loadMoreApplications: vi.fn() }, { getTalentPoolApplications });
+    const cubit = new ApplicationsCubit(getter, { call: () => Promise.resolve(pool72Steps) }, { call: () => Promise.resolve({ id: 72 } as unknown as IApplicationSource) }, new BaseApplicationCache(), fakeLive());
+    await cubit.iInitialise(72, '');
+    getTalentPoolApplications.mockClear();
+    const filters = new ApplicationFilters();
+    filters.updateFilter(new SearchNameApplicationFilter('kari'));
+    cubit.iFilterApplications(filters);
+    expect(getTalentPoolApplications.mock.calls).toEqual([[7201, 72, { pageSize: 25, searchText: 'kari' }]]);
+  });
+});
+
+describe('live updates', () => {
+  async function loaded() {
+    const list = jobList({ 5011: page(5011, [7005, 7004], 5), 5012: page(5012, [7008], 3) });
+    await list.cubit.iInitialise(501, '');
+    list.cubit.iSetActiveProcessStep(2);
+    await Promise.resolve();
+    await Promise.resolve();
+    list.rest.getApplicationsForJob.mockClear();
+    return list;
+  }
+  const view = (list: Awaited<ReturnType<typeof loaded>>, stepId: number) => {
+    const p = list.getter.applications.get(stepId)?.value;
+    return [ids(p), p?.count];
+  };
+
+  it('a move takes the application out of its old step and puts it first in the new one, twice the same', async () => {
+    const list = await loaded();
+    for (let i = 0; i < 2; i++) {
+      list.live.state$.next(new WebsocketApplicationStatusUpdated(app(7005, 5012)));
+      expect(view(list, 5011)).toEqual([[7004], 4]);
+      expect(view(list, 5012)).toEqual([[7005, 7008], 4]);
+    }
+    expect(list.rest.getApplicationsForJob).not.toHaveBeenCalled();
+  });
+
+  it('a move to a step the list does not show only removes', async () => {
+    const list = await loaded();
+    list.live.state$.next(new WebsocketApplicationStatusUpdated(app(7005, 99)));
+    expect(view(list, 5011)).toEqual([[7004], 4]);
+    expect(view(list, 5012)).toEqual([[7008], 3]);
+  });
+
+  it('a count larger than the loaded results keeps the server count, minus the one that left', async () => {
+    const list = jobList({ 5011: page(5011, [1, 2, 3], 100) });
+    await list.cubit.iInitialise(501, '');
+    list.live.state$.next(new WebsocketApplicationStatusUpdated(app(2, 5012)));
+    expect(list.cubit.state.getNumOfApplicantsInStep(job501Steps[1]!)).toBe(99);
+  });
+
+  it('an update failure reloads every step and stales the loaded applications', async () => {
+    const list = await loaded();
+    list.live.state$.next(new ApplicationUpdateStatusFailure('Update failed'));
+    expect(list.rest.getApplicationsForJob).toHaveBeenCalledTimes(job501Steps.length);
+    expect(list.invalidateItemCache.mock.calls.map((c) => c[0]).sort()).toEqual([7004, 7005, 7008]);
+  });
+
+  it('closing closes the live updates once', async () => {
+    const list = await loaded();
+    list.cubit.close();
+    list.cubit.close();
+    expect(list.live.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paging and select all', () => {
+  it('load more appends the next page; an empty next sends nothing', async () => {
+    const list = jobList({ 5011: page(5011, [1, 2], 30, 'http://localhost/api/next') });
+    await list.cubit.iInitialise(501, '');
+    await list.cubit.iLoadMoreApplicationsForCurrentStep();
+    expect(ids(list.getter.applications.get(5011)?.value)).toEqual([1, 2, 9999]);
+    await list.cubit.iLoadMoreApplicationsForCurrentStep();
+    expect(list.rest.loadMoreApplications).toHaveBeenCalledTimes(1);
+  });
+
+  it('select all asks for 1000 once and later loads ask 25 again', async () => {
+    const list = jobList({ 5011: page(5011, [1, 2], 30) });
+    await list.cubit.iInitialise(501, '');
+    list.rest.getApplicationsForJob.mockClear();
+    await list.cubit.iFetchAllApplicationsInActiveStep();
+    list.cubit.iSetActiveProcessStep(2);
+    expect(list.rest.getApplicationsForJob.mock.calls.map((c) => /page_size=(\d+)/.exec(c[1])?.[1])).toEqual(['1000', '25']);
+  });
+
+  it('select all with every applicant loaded sends nothing', async () => {
+    const list = jobList({ 5011: page(5011, [1, 2], 2) });
+    await list.cubit.iInitialise(501, '');
+    list.rest.getApplicationsForJob.mockClear();
+    expect(ids((await list.cubit.iFetchAllApplicationsInActiveStep()) ?? undefined)).toEqual([1, 2]);
+    expect(list.rest.getApplicationsForJob).not.toHaveBeenCalled();
+  });
+
+  it('marking read clears the unread counter and republishes the page', async () => {
+    const list = jobList({ 5011: page(5011, [7001]) });
+    await list.cubit.iInitialise(501, '');
+    const stream = list.getter.applications.get(5011) as BehaviorSubject<ApplicationPage>;
+    const before = stream.value;
+    list.cubit.iMarkApplicationRead(before.results[0]!);
+    expect(stream.value).not.toBe(before);
+    expect(stream.value.results[0]?.numUnreadNotifications).toBe(0);
+  });
+});
