@@ -10,6 +10,7 @@ import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
 import { documentAddress } from '../lib/media.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
+import { announceApplication } from './application-stream.ts';
 import type { ServerArea } from './index.ts';
 import { userTagIds } from './tags.ts';
 
@@ -102,6 +103,7 @@ function moveApplications(ctx: RequestContext) {
     return moveReply(application, userId, record);
   });
   ctx.state.changed();
+  for (const { application } of planned) announceApplication(ctx.state, application);
   return { status: 201, json: replies.length === 1 ? replies[0] : replies };
 }
 
@@ -115,8 +117,10 @@ function removeApplications(ctx: RequestContext, jobId: number) {
     const application = data.applications.find((a) => a.id === id);
     if (!application || application.job_id !== jobId) throw fieldError(`[${i}].application_id`, 'Not an application of this job.');
   }
+  const removed = data.applications.filter((a) => ids.includes(a.id as number));
   data.applications = data.applications.filter((a) => !ids.includes(a.id as number));
   ctx.state.changed();
+  for (const application of removed) announceApplication(ctx.state, application, { gone: true });
   return { json: deletions.map((d) => ({ ...d, completed: true })) };
 }
 
@@ -329,6 +333,7 @@ const routes: Route[] = [
         application_form_medium: body.application_form_medium === 'WEB' ? 'WEB' : 'MOBILE', source_type: 'JOB',
       });
       ctx.state.changed();
+      announceApplication(ctx.state, data.applications[data.applications.length - 1]!);
       return { status: 201, json: { id } };
     },
   },

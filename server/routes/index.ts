@@ -20,6 +20,7 @@ import { microsoftStubArea } from './microsoft-stub.ts';
 import { signInStubsArea } from './sign-in-stubs.ts';
 import { notificationsArea } from './notifications.ts';
 import { appShellArea } from './app-shell.ts';
+import { applicationStreamArea } from './application-stream.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -52,4 +53,5 @@ export const areas: readonly ServerArea[] = [
   signInStubsArea,
   appShellArea,
   notificationsArea,
+  applicationStreamArea,
 ];

@@ -10,9 +10,15 @@ import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { objectList, selectApplications } from './applications.ts';
+import { announceApplication } from './application-stream.ts';
 import type { ServerArea } from './index.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
+
+/** A pool entry's application as the stream sends it: it names its pool. */
+function poolForm(entry: WireObject): WireObject {
+  return { ...(entry.application as WireObject), talent_pool_id: entry.talent_pool_id };
+}
 
 const DEFAULT_STEPS = [
   ['Nye i poolen', '#46BBB3'],
@@ -90,7 +96,13 @@ function attributeReply(b: ApplicationBook, attribute: WireObject): WireObject {
 
 const PATH_FORM = /^\d{1,15}(?:_\d{1,15})*$/;
 
-function poolMove(ctx: RequestContext, move: WireObject, i: number, userId: number): { apply(): WireObject } {
+/** What a batch of moves changed, announced on the applications stream once it is done. */
+interface MoveChanges {
+  left: WireObject[];
+  arrived: WireObject[];
+}
+
+function poolMove(ctx: RequestContext, move: WireObject, i: number, userId: number, { left, arrived }: MoveChanges): { apply(): WireObject } {
   const b = book(ctx);
   const where = `[${i}]`;
   const oldId = move.old_application_id;
@@ -124,11 +136,14 @@ function poolMove(ctx: RequestContext, move: WireObject, i: number, userId: numb
         source_name: toPool ? toPool.title : toJob!.title, source_type: toPool ? 'TALENT_POOL' : 'JOB',
       };
       if (removeOriginal) {
+        const original = b.pools.pool_applications.find((a) => a.id === source.id);
+        left.push(original ? poolForm(original) : source);
         b.pools.pool_applications = b.pools.pool_applications.filter((a) => a.id !== source.id);
         b.data.applications = b.data.applications.filter((a) => a.id !== source.id);
       }
       if (toPool) b.pools.pool_applications.push({ id, talent_pool_id: toPool.id, application: moved });
       else b.data.applications.push(moved);
+      arrived.push(moved);
       return { ...reply, new_application_id: id, completed: true, completed_at: at };
     },
   };
@@ -310,9 +325,12 @@ const routes: Route[] = [
     handler: (ctx) => {
       const { userId } = ctx.auth();
       // All checked first: a bad item moves nothing.
-      const planned = objectList(ctx).map((move, i) => poolMove(ctx, move, i, userId));
+      const changes: MoveChanges = { left: [], arrived: [] };
+      const planned = objectList(ctx).map((move, i) => poolMove(ctx, move, i, userId, changes));
       const replies = planned.map((p) => p.apply());
       ctx.state.changed();
+      for (const application of changes.left) announceApplication(ctx.state, application, { gone: true });
+      for (const application of changes.arrived) announceApplication(ctx.state, application);
       return { status: 201, json: replies };
     },
   },
@@ -331,8 +349,10 @@ const routes: Route[] = [
         }
         return id;
       });
+      const removed = b.pools.pool_applications.filter((a) => ids.includes(a.id as number));
       b.pools.pool_applications = b.pools.pool_applications.filter((a) => !ids.includes(a.id as number));
       ctx.state.changed();
+      for (const entry of removed) announceApplication(ctx.state, poolForm(entry), { gone: true });
       return { json: deletions.map((d) => ({ ...d, completed: true })) };
     },
   },

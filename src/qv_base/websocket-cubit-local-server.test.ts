@@ -8,7 +8,7 @@ import type { SocketLike, WebSocketConnector } from '#platform';
 import { NodeWebSocketConnector } from '../platform/node';
 import { WebsocketCubit, WebsocketStatus } from './websocket-cubit';
 
-const path = 'job/applications/stream/';
+const path = 'staffing/assignment/stream/';
 let server: StartedServer;
 let token: string;
 
