@@ -12,6 +12,8 @@ export default defineConfig({
     // Source maps would carry this machine's absolute paths into the bundle.
     sourcemap: false,
     emptyOutDir: true,
+    // Pictures stay files (fetched when shown, cached for good) instead of riding in the start-up script.
+    assetsInlineLimit: 1024,
   },
   server: {
     proxy: {

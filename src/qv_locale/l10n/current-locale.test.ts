@@ -20,7 +20,8 @@ describe('the formatting locale', () => {
     ['sv', 'sv', 'maj 2024', '1\u00a0234,5'],
     // An unknown name formats as the default locale rather than failing.
     ['xx_YY', 'xx-YY', 'May 2024', '1,234.5'],
-  ])('under %s (%s)', (name, tag, month, number) => {
+  ])('under %s (%s)', async (name, tag, month, number) => {
+    await current.loadDateFnsLocale(name);
     current.setCurrentLocaleName(name);
     expect(current.currentLanguageTag()).toBe(tag);
     expect(current.formatDate(QvDateTime.local(2024, 5, 3), 'MMM yyyy')).toBe(month);
@@ -37,13 +38,15 @@ describe('the formatting locale', () => {
     // The model instance the freshly loaded runtime sets.
     const model = await import('#qv_model');
     const slot = model.AppointmentSlot.fromJson({ start_at: '2024-03-04T10:00:00Z' });
+    await current.loadDateFnsLocale(name);
     current.setCurrentLocaleName(name);
     expect([slot.getInterviewDate(), slot.getInterviewStartTime()]).toEqual([date, '11:00']);
     current.setCurrentLocaleName('en_US');
     expect(slot.getInterviewDate()).toBe('Mon, March 4, 2024');
   });
 
-  it('uses a locale given by name instead of the current one', () => {
+  it('uses a locale given by name instead of the current one', async () => {
+    await current.loadDateFnsLocale('nb');
     expect(current.formatDate(QvDateTime.local(2024, 5, 3), 'MMMM', 'nb')).toBe('mai');
   });
 
@@ -51,5 +54,24 @@ describe('the formatting locale', () => {
     const utc = QvDateTime.utc(2024, 1, 31, 23, 30);
     expect(current.formatDate(utc, 'd MMM HH:mm')).toBe('31 Jan 23:30');
     expect(current.formatDate(utc.toLocal(), 'd MMM HH:mm')).toBe('1 Feb 00:30');
+  });
+
+  it('has only English date formats until another language’s are fetched; "no" shares the Norwegian ones', async () => {
+    expect(current.formatDate(QvDateTime.local(2024, 5, 3), 'MMMM', 'nb')).toBe('May');
+    await current.loadDateFnsLocale('no_NO');
+    expect(current.dateFnsLocale('nb').code).toBe('nb');
+    expect(current.formatDate(QvDateTime.local(2024, 5, 3), 'MMMM', 'no')).toBe('mai');
+    // English needs no fetch, and an unknown language loads nothing.
+    await expect(current.loadDateFnsLocale('en_GB')).resolves.toBeUndefined();
+    await expect(current.loadDateFnsLocale('xx')).resolves.toBeUndefined();
+  });
+
+  it('a language load fetches its date formats before the language is used', async () => {
+    vi.resetModules();
+    const all = await import('./messages_all');
+    const locale = await import('./current-locale');
+    expect(locale.dateFnsLocale('sv').code).toBe('en-US');
+    expect(await all.initializeMessages('sv')).toBe(true);
+    expect(locale.dateFnsLocale('sv').code).toBe('sv');
   });
 });

@@ -2,26 +2,52 @@ import { MessageCatalog, type CatalogModule } from './catalog';
 import { registerLocale } from './message-registry';
 import { verifiedLocale } from './locale-names';
 import * as messages_en from './messages_en';
+import { loadDateFnsLocale } from './current-locale';
 
 /**
- * The catalog modules by language code. Every catalog is part of the app:
- * to add one, `import * as messages_xx from './messages_xx';` and enter it
- * here under its code.
+ * The catalog modules by language code. English is part of the start-up
+ * script; every other catalog file (`messages_xx.ts` beside this one) is its
+ * own chunk, fetched when its language is chosen or found at start.
  */
-const catalogModules: { readonly [code: string]: CatalogModule | undefined } = { en: messages_en };
+const catalogModules: { [code: string]: CatalogModule | undefined } = { en: messages_en };
+
+const catalogFiles: Readonly<Record<string, () => Promise<CatalogModule>>> = import.meta.glob<CatalogModule>([
+  './messages_*.ts',
+  '!./messages_en.ts',
+  '!./messages_all.ts',
+  '!./*.test.ts',
+]);
 
 type Loader = () => Promise<void>;
 
-/** Nothing is fetched or deferred: a loader only keeps the asynchronous shape of a load. */
-const loadAtOnce: Loader = () => Promise.resolve();
+/**
+ * Fetches a language's catalog (when it has one) and its date formats. A
+ * failed fetch leaves the language without its catalog, so its texts show in
+ * English, and the next load of that language asks again.
+ */
+function loaderOf(code: string): Loader {
+  return async () => {
+    const file = catalogFiles[`./messages_${code}.ts`];
+    const [module] = await Promise.all([
+      file !== undefined && catalogModules[code] === undefined
+        ? file().catch((error: unknown) => {
+            console.warn(`The "${code}" messages could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+            return undefined;
+          })
+        : undefined,
+      loadDateFnsLocale(code).catch(() => undefined),
+    ]);
+    if (module !== undefined) catalogModules[code] = module;
+  };
+}
 
 /** The catalog codes a load accepts, in this order. */
 export const _deferredLibraries: Readonly<Record<string, Loader>> = {
-  nb: loadAtOnce,
-  en: loadAtOnce,
-  pl: loadAtOnce,
-  fi: loadAtOnce,
-  sv: loadAtOnce,
+  nb: loaderOf('nb'),
+  en: () => Promise.resolve(),
+  pl: loaderOf('pl'),
+  fi: loaderOf('fi'),
+  sv: loaderOf('sv'),
 };
 
 const CODES = ['nb', 'en', 'pl', 'fi', 'sv'] as const;

@@ -9,9 +9,10 @@ import { HomeTabBar } from './home-icons';
 import { useLiveNotificationsBloc, usePageControllerBloc } from './home-holders';
 import { HomeTab } from './page-controller-bloc';
 import { lazyPage } from '../../routes/lazy/lazy-page';
-import { HomeTalentPoolPage, QvbHomeJobBookingsFeedPage } from './home-tab-pages';
 
-// The happenings feed is its own chunk, loaded when the tab is first shown.
+// The tab bodies are chunks of their own: the start-up script carries only the frame and the tab bar.
+const HomeTalentPoolPage = lazyPage(() => import('./home-tab-pages'), (m) => m.HomeTalentPoolPage);
+const QvbHomeJobBookingsFeedPage = lazyPage(() => import('./home-tab-pages'), (m) => m.QvbHomeJobBookingsFeedPage);
 const QvNotificationsFeedPage = lazyPage(() => import('../notifications/notification-feed-page'), (m) => m.QvNotificationsFeedPage);
 
 function tabPage(index: number): ReactNode {
