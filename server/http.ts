@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoState } from './state.ts';
+import { compress, JSON_COMPRESS_MIN_BYTES, replyEncoding } from './lib/compression.ts';
 
 /** An error that becomes a JSON reply with a "detail" text. */
 export class HttpError extends Error {
@@ -59,12 +60,16 @@ export interface Route {
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = body === undefined ? '' : JSON.stringify(body);
+  // Larger replies (pages of records) go out compressed when the client takes it.
+  const encoding = Buffer.byteLength(text) >= JSON_COMPRESS_MIN_BYTES ? replyEncoding(res.req, 'application/json') : null;
   res.writeHead(status, {
     'Content-Type': 'application/json',
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...headers,
   });
-  res.end(text);
+  res.end(encoding ? compress(text, encoding) : text);
 }
 
 /** Uploads (multipart) may be this large; other bodies at most `MAX_FORM_BODY`. */

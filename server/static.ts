@@ -1,6 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CompressedFileCache, isCompressibleType, replyEncoding } from './lib/compression.ts';
+
+const compressed = new CompressedFileCache();
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,10 +42,18 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     return;
   }
   const ext = path.extname(target);
+  const contentType = types[ext] ?? 'application/octet-stream';
+  const stats = statSync(target);
+  const encoding = replyEncoding(req, contentType);
+  const body = encoding ? compressed.get(target, `${stats.size}:${stats.mtimeMs}`, encoding, () => readFileSync(target)) : null;
   res.writeHead(200, {
-    'Content-Type': types[ext] ?? 'application/octet-stream',
+    'Content-Type': contentType,
     'Cache-Control': target === index ? 'no-cache' : 'public, max-age=31536000, immutable',
     'X-Content-Type-Options': 'nosniff',
+    'Content-Length': String(body ? body.length : stats.size),
+    // Caches keep the plain and each compressed form apart.
+    ...(isCompressibleType(contentType) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     // Only the app's own scripts run, whatever a shown text holds.
     ...(target === index ? { 'Content-Security-Policy': "script-src 'self'; object-src 'none'; base-uri 'self'" } : {}),
   });
@@ -50,5 +61,6 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     res.end();
     return;
   }
-  createReadStream(target).pipe(res);
+  if (body) res.end(body);
+  else createReadStream(target).pipe(res);
 }
