@@ -87,9 +87,12 @@ export function OfflineIndicator({ connectivity, children }: OfflineIndicatorPro
   );
 }
 
-/** Shows nothing until the first network state is known, then the content under its `OfflineIndicator`. */
+/**
+ * The content under its `OfflineIndicator`. The content shows at once (no
+ * blank first frame while the first check runs); the bar appears only once a
+ * check answers offline.
+ */
 export function ConnectivityWatcher({ children }: { children?: ReactNode }) {
   const state = useConnectivity();
-  if (state === null) return <div className="qv-connectivity-pending" style={{ flex: 1 }} />;
-  return <OfflineIndicator connectivity={state}>{children}</OfflineIndicator>;
+  return <OfflineIndicator connectivity={state ?? 'other'}>{children}</OfflineIndicator>;
 }

@@ -149,13 +149,15 @@ describe('QvSliverPage', () => {
 });
 
 describe('offline bar', () => {
-  it('a page opened offline shows it as soon as it shows content', async () => {
+  it('a page shows its content in the first frame; opened offline, the bar comes once the check answers, over the same content', async () => {
     network.set('none');
     render(<QvSliverPage sliverAppBar={<QvSliverAppBar title="T" />} />);
-    expect(screen.queryByTestId('qv-sliver-app-bar')).toBeNull();
+    const first = screen.getByTestId('qv-sliver-app-bar');
+    expect(bar()).toBeNull();
     await settle();
-    expect(screen.getByTestId('qv-sliver-app-bar')).toBeTruthy();
     expect(bar()?.textContent).toBe('Offline');
+    // Not built anew when the answer came.
+    expect(screen.getByTestId('qv-sliver-app-bar')).toBe(first);
   });
 
   it('a change counts after holding 3 s; one undone within 3 s never shows', async () => {
