@@ -47,11 +47,13 @@ function previewPage(path: string): ReactNode | null {
   if (!previewsBuilt || isProductionFlavor()) return null;
   const Page = Object.hasOwn(previewPages, path) ? previewPages[path] : undefined;
   if (!Page) return null;
-  return (
+  const page = (
     <Suspense fallback={<QvLoading />}>
       <Page />
     </Suspense>
   );
+  // The navigation preview draws its own navigator, whose pages are the main content.
+  return path === '/__preview/navigation' ? page : <main style={{ display: 'contents' }}>{page}</main>;
 }
 
 /** `app` is the started app's root element stack (the navigator alone when none is given). */

@@ -85,6 +85,8 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
       data-visible={shown}
       style={{ width: '100%', overflow: 'hidden', opacity: shown ? 1 : 0, maxHeight: shown ? 120 : 0, transition: 'opacity 300ms, max-height 300ms', pointerEvents: shown ? undefined : 'none' }}
       aria-hidden={!shown}
+      // Hidden buttons take no focus either.
+      inert={!shown}
     >
       <div
         className="qv-rich-text-toolbar"

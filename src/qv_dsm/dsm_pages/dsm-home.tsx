@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { QvColors, argbToCss } from '../style/colors';
 import { QvText } from '../style/qv-text';
+import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvIcon } from '../widgets/qv-icon';
 import { QvSliverAppBar } from '../widgets/app-bars';
 import { QvSliverPage, edgeInsets } from '../pages/sliver-page';
@@ -126,5 +127,5 @@ export function DsmAdvancedWidgetsPage() {
 }
 
 export function DevelopersPlaygroundPage() {
-  return <DsmPage title="xD" actionIcon={<QvIcon icon={DsmGlyphs.add} />} testId="developers-playground-page" />;
+  return <DsmPage title="xD" actionIcon={<QvIcon icon={DsmGlyphs.add} />} actionLabel={dsmLocalizations().add} testId="developers-playground-page" />;
 }

@@ -141,14 +141,15 @@ export interface DsmPageProps {
   /** Side space; 15 unless told. */
   sidePadding?: number;
   actionIcon?: ReactNode;
+  actionLabel?: string;
   testId: string;
 }
 
 /** A showcase page: the page scaffold on the page background, under a bar with a back button. */
-export function DsmPage({ title, children, sidePadding = 15, actionIcon, testId }: DsmPageProps) {
+export function DsmPage({ title, children, sidePadding = 15, actionIcon, actionLabel, testId }: DsmPageProps) {
   return (
     <QvSliverPage
-      sliverAppBar={<QvSliverAppBar title={title} actionIcon={actionIcon} />}
+      sliverAppBar={<QvSliverAppBar title={title} actionIcon={actionIcon} actionLabel={actionLabel} />}
       backgroundColor={QvColors.pageBackground}
       padding={sidePadding === 0 ? edgeInsets(0, 0, 0, 0) : symmetricInsets({ horizontal: sidePadding })}
       delegate={[children]}

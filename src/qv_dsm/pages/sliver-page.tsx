@@ -138,6 +138,8 @@ export function QvSliverPage({
       ref={scrollRef}
       className="qv-sliver-scroll"
       data-testid="qv-sliver-scroll"
+      // A scrolling column can be reached and scrolled from the keyboard.
+      tabIndex={hasBody ? undefined : 0}
       onClick={onTapColumn}
       style={{ flex: '1 1 0', minHeight: 0, overflowX: 'hidden', overflowY: hasBody ? 'hidden' : 'auto', WebkitOverflowScrolling: 'touch', position: 'relative' }}
     >

@@ -32,6 +32,8 @@ export interface QvSliverAppBarProps {
   leading?: ReactNode;
   /** A glyph element for the trailing icon button. */
   actionIcon?: ReactNode;
+  /** What a screen reader says for the action icon button. */
+  actionLabel?: string;
   onActionTap?: (() => void) | null;
   trailing?: ReactNode;
   /** A part under the bar, for example a tab bar. */
@@ -39,9 +41,9 @@ export interface QvSliverAppBarProps {
   testId?: string;
 }
 
-export function QvSliverAppBar({ title, centerTitle = false, showBackButton = true, onBackTap, user, leading, actionIcon, onActionTap, trailing, bottom, testId = 'qv-sliver-app-bar' }: QvSliverAppBarProps) {
+export function QvSliverAppBar({ title, centerTitle = false, showBackButton = true, onBackTap, user, leading, actionIcon, actionLabel, onActionTap, trailing, bottom, testId = 'qv-sliver-app-bar' }: QvSliverAppBarProps) {
   let trailingPart: ReactNode;
-  if (actionIcon) trailingPart = <QvIconButton icon={actionIcon} onPressed={onActionTap} color={QvColors.dark} testId="qv-app-bar-action" />;
+  if (actionIcon) trailingPart = <QvIconButton icon={actionIcon} onPressed={onActionTap} color={QvColors.dark} semanticLabel={actionLabel} testId="qv-app-bar-action" />;
   else if (trailing) trailingPart = trailing;
   else trailingPart = <div style={{ flex: 1 }} />;
   return (
@@ -56,7 +58,7 @@ export function QvSliverAppBar({ title, centerTitle = false, showBackButton = tr
               <QvLeadingWidget user={user} leading={leading} size={UserAvatarSize.small} />
             </div>
           )}
-          <div style={{ flex: 10, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: centerTitle ? 'center' : 'flex-start', justifyContent: 'center' }}>
+          <div role={title !== '' ? 'heading' : undefined} aria-level={title !== '' ? 1 : undefined} style={{ flex: 10, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: centerTitle ? 'center' : 'flex-start', justifyContent: 'center' }}>
             {title !== '' && <QvText.headline4 text={title} maxLines={2} overflow="ellipsis" textAlign={centerTitle ? 'center' : 'start'} testId="qv-app-bar-title" />}
           </div>
           {trailingPart}
@@ -124,7 +126,7 @@ export function QvExpandableAppBar({ title = '', titleWidget, caption = '', lead
   const space = (
     <div style={{ height: '100%', padding: '5px 0 2px 15px', display: 'flex', alignItems: 'center' }}>
       {leading && (
-        <div aria-hidden style={{ display: 'flex', alignItems: 'center', maxHeight: '100%', flex: 'none' }}>
+        <div style={{ display: 'flex', alignItems: 'center', maxHeight: '100%', flex: 'none' }}>
           {leading}
         </div>
       )}

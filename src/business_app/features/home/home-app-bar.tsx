@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvExpandableAppBar, QvText } from '#qv_dsm';
 import { qvbProfileRoute } from '../../routes/routes/home-routes';
 import { UnitAvatar } from '../../core/unit-widgets';
@@ -32,6 +33,8 @@ export function QvbHomePageAppBar({ title, bottom, filterButton }: QvbHomePageAp
     <button
       type="button"
       data-testid="home-unit-logo"
+      // The logo alone shows: its name says where it leads.
+      aria-label={new AppLocalizations().yourProfile}
       onClick={() => void openProfile()}
       style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
     >

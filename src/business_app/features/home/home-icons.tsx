@@ -127,10 +127,12 @@ export interface HomeTabBarProps {
 export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeColor = homeTabActiveTint, inactiveColor = homeTabInactiveTint, iconSize = homeTabIconSize }: HomeTabBarProps) {
   const unseen = useSubjectValue(liveNotificationsBloc?.unseenCount$ ?? null);
   const items = getHomeBottomBarItems(unseen.hasValue ? unseen.value : null);
+  const l10n = new AppLocalizations();
+  // The items show icons only: a screen reader reads the tab's name instead.
+  const names = [l10n.talentPool, l10n.notifications, l10n.jobs];
   return (
     <nav
       data-testid="home-tab-bar"
-      role="tablist"
       style={{
         flex: 'none',
         display: 'flex',
@@ -140,22 +142,25 @@ export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeC
         background: argbToCss(withAlpha(QvColors.pageBackground, 240)),
       }}
     >
-      {items.map((item, index) => {
-        const active = index === currentIndex;
-        return (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            data-testid={`home-tab-${index}`}
-            onClick={() => onTap(index)}
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
-          >
-            {active ? item.activeIcon(activeColor, iconSize) : item.icon(inactiveColor, iconSize)}
-          </button>
-        );
-      })}
+      <div role="tablist" style={{ flex: 1, display: 'flex' }}>
+        {items.map((item, index) => {
+          const active = index === currentIndex;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              aria-label={names[index]}
+              data-testid={`home-tab-${index}`}
+              onClick={() => onTap(index)}
+              style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+            >
+              {active ? item.activeIcon(activeColor, iconSize) : item.icon(inactiveColor, iconSize)}
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

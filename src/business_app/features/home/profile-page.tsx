@@ -57,9 +57,15 @@ export function ProfilePageHeader() {
   };
   return (
     <div data-testid="profile-page-header" style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '30px 15px 20px' }}>
-      <div role="button" data-testid="profile-avatar" onClick={openEditor} style={{ width: 80, height: 80, flex: 'none', cursor: 'pointer' }}>
+      <button
+        type="button"
+        data-testid="profile-avatar"
+        aria-label={l10n.editProfile}
+        onClick={openEditor}
+        style={{ width: 80, height: 80, flex: 'none', cursor: 'pointer', border: 'none', background: 'none', padding: 0, display: 'block' }}
+      >
         <RRectangleUserAvatar user={current} cornerRadius={24} />
-      </div>
+      </button>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
         <QvText.headline3 text={current?.getFullNameOrEmail() ?? ''} testId="profile-name" />
         <div>

@@ -238,14 +238,14 @@ interface Sample {
 }
 
 function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps & { route: Route<unknown> }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   useLayerAnimation(ref, item);
   const drag = useRef<{ pointerId: number; startX: number; width: number; samples: Sample[]; dx: number } | null>(null);
   const entry = item.entry;
 
   const canSwipe = () => route.swipeBack && !covered && item.phase !== 'leaving' && controller.top() === entry && controller.canPop();
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
     const el = ref.current;
     if (!el || !canSwipe() || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const rect = el.getBoundingClientRect();
@@ -259,7 +259,7 @@ function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps
     }
   };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
     const d = drag.current;
     const el = ref.current;
     if (!d || !el || d.pointerId !== event.pointerId) return;
@@ -270,7 +270,7 @@ function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps
     applyStyle(el, route.transition.style(1 - d.dx / d.width), 'none');
   };
 
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+  const onPointerEnd = (event: ReactPointerEvent<HTMLElement>, cancelled: boolean) => {
     const d = drag.current;
     const el = ref.current;
     if (!d || !el || d.pointerId !== event.pointerId) return;
@@ -286,7 +286,7 @@ function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps
   };
 
   return (
-    <div
+    <main
       ref={ref}
       className="qv-route-page"
       data-testid="qv-route"
@@ -295,6 +295,7 @@ function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps
       data-route-kind={route.kind}
       data-phase={item.phase}
       data-transition-ms={item.duration}
+      // Each page is the document's main content while it is on top (covered pages are hidden from assistive tech).
       tabIndex={-1}
       inert={covered}
       aria-hidden={covered ? true : undefined}
@@ -307,7 +308,7 @@ function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps
       <RouteErrorBoundary>
         <RouteBody build={route.build} />
       </RouteErrorBoundary>
-    </div>
+    </main>
   );
 }
 

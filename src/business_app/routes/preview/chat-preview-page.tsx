@@ -169,7 +169,9 @@ export function ChatPreviewPage() {
       <QvProvider token={AttachmentsCubitToken} holder={cubit}>
         <div data-testid="chat-preview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'auto', background: argbToCss(QvColors.pageBackground) }}>
           <div style={{ padding: '12px 12px 0' }}>
-            <QvText.headline4 text="Chat elements" />
+            <div role="heading" aria-level={1}>
+              <QvText.headline4 text="Chat elements" />
+            </div>
           </div>
           {!(signedIn.hasValue && signedIn.value.isLoggedIn) ? <SignInRow signIn={session.signIn} /> : <QvText.body4 text={`Signed in as ${signedIn.value.getFullNameOrEmail()}`} />}
           <div style={{ flex: 1, padding: '0 8px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -127,7 +127,9 @@ function Header({ source, kind }: { source: PreviewSource; kind: string }) {
   const held = useSubjectValue(source.held$);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 15px', background: argbToCss(QvColors.white), flex: 'none' }}>
-      <QvText.headline4 text={`Paged list (${kind})`} />
+      <div role="heading" aria-level={1}>
+        <QvText.headline4 text={`Paged list (${kind})`} />
+      </div>
       <span data-testid="request-count" style={{ fontVariantNumeric: 'tabular-nums' }}>
         <QvText.body2 text={`Requests: ${requests.hasValue ? requests.value : 0}`} />
       </span>

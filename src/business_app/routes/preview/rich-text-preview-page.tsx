@@ -53,7 +53,9 @@ function RichTextPreview() {
       bodyBuilder={() => (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0' }}>
           <div style={{ padding: '0 15px' }}>
-            <QvText.headline4 text="Rich text" />
+            <div role="heading" aria-level={1}>
+              <QvText.headline4 text="Rich text" />
+            </div>
           </div>
           <div style={{ backgroundColor: '#fff', borderTop: '1px solid #eee', borderBottom: '1px solid #eee' }}>
             <RichTextInput controller={controller} focusNode={focusNode} hintText="Write the job description" minHeight={120} />

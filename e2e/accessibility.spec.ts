@@ -1,0 +1,94 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { DEMO_EMAIL, home, openProfile, signIn, signInScreen } from './helpers/sign-in';
+
+// Every screen reachable today, checked by axe-core for violations of any impact,
+// and the names a screen reader reads for the icon-only controls.
+
+async function settled(page: Page, testId: string) {
+  await expect(page.getByTestId(testId).first()).toBeVisible();
+  // Let entry transitions finish so the check sees the page as it rests.
+  await page.waitForTimeout(400);
+}
+
+test.describe('accessibility of every screen', () => {
+  test('signed out: the sign-in screen, a wrong password and the reset-password request', async ({ page }) => {
+    await page.goto('/');
+    await settled(page, 'qvb-auth-page');
+    await expectNoAxeViolations(page);
+
+    const screen = signInScreen(page);
+    await screen.getByTestId('email-input').locator('input').fill(DEMO_EMAIL);
+    await screen.getByTestId('password-input').locator('input').fill('not-the-password');
+    await screen.getByTestId('login-button').click();
+    await expect(screen.getByTestId('error-text')).toHaveText('Wrong username or password');
+    await expectNoAxeViolations(page);
+
+    await screen.getByTestId('forgot-password-button').click();
+    await settled(page, 'send-reset-password-page');
+    await expectNoAxeViolations(page);
+  });
+
+  test('signed in: the home’s three tabs, the profile page and the unit picker, with names for every tab and icon button', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    const tabs = home(page).getByRole('navigation').getByRole('tablist');
+    for (const [name, testId] of [
+      ['Talent pool', 'home-tab-page-0'],
+      ['Notifications', 'home-tab-page-1'],
+      ['Jobs', 'home-tab-page-2'],
+    ] as const) {
+      await tabs.getByRole('tab', { name, exact: true }).click();
+      await expect(tabs.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+      await settled(page, testId);
+      await expect(page.getByRole('main')).toBeVisible();
+      await expectNoAxeViolations(page);
+    }
+
+    await expect(home(page).getByRole('button', { name: 'Your profile', exact: true })).toBeVisible();
+    const profile = await openProfile(page);
+    await settled(page, 'user-profile-page');
+    await expect(profile.getByTestId('profile-avatar')).toHaveAccessibleName('Edit profile');
+    await expectNoAxeViolations(page);
+
+    await profile.getByTestId('select-unit-tile').click();
+    await page.waitForTimeout(600);
+    await expectNoAxeViolations(page);
+  });
+
+  test('the design-system showcase and its pages', async ({ page }) => {
+    await page.goto('/dsm');
+    await settled(page, 'dsm-home');
+    await expectNoAxeViolations(page);
+    for (const [tile, testId] of [
+      ['Basic widgets', 'dsm-basic-widgets-page'],
+      ['Style', 'dsm-styles-page'],
+      ['Advanced widgets', 'dsm-advanced-widgets-page'],
+      ['Developer Playground', 'developers-playground-page'],
+    ] as const) {
+      await page.getByTestId(`dsm-home-item-${tile}`).click();
+      await settled(page, testId);
+      await expectNoAxeViolations(page);
+      await page.goBack();
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+    }
+  });
+
+  for (const [path, testId] of [
+    ['/__preview/foundations', 'qv-sliver-app-bar'],
+    ['/__preview/navigation', 'preview-page-a'],
+    ['/__preview/lists?rows=30&kind=page', 'preview-row'],
+    ['/__preview/forms', 'forms-preview-page'],
+    ['/__preview/chat', 'qv-copy-link'],
+    ['/__preview/rich-text', 'save'],
+  ] as const) {
+    test(`the preview page ${path}`, async ({ page }) => {
+      await page.goto(path);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId(testId).first()).toBeVisible();
+      // A chat bubble's own tap target (it shows the time) wraps the links of its message: left to the chat bubbles' rework.
+      await expectNoAxeViolations(page, { exclude: path === '/__preview/chat' ? ['[data-testid="qv-chat-bubble-body"]'] : [] });
+    });
+  }
+});
