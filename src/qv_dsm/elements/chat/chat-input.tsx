@@ -110,7 +110,21 @@ export function ChatInputAttachments({ attachedFile, attachedImage, isLoading, o
         </div>
       )}
       {(file || image) && (
-        <span className="qv-chat-tappable" role="button" tabIndex={0} aria-label="Remove attachment" data-testid="qv-chat-attachments-cancel" onClick={() => onCancel()} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onCancel()} style={{ display: 'inline-flex', borderRadius: '50%' }}>
+        <span
+          className="qv-chat-tappable"
+          role="button"
+          tabIndex={0}
+          aria-label={l10n.removeAttachment}
+          data-testid="qv-chat-attachments-cancel"
+          onClick={() => onCancel()}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            // Space on a button presses it; it does not scroll the page.
+            e.preventDefault();
+            onCancel();
+          }}
+          style={{ display: 'inline-flex', borderRadius: '50%' }}
+        >
           <QvIcon icon={ChatIcons.cancel} color={QvColors.grey} />
         </span>
       )}

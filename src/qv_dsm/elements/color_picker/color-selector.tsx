@@ -26,6 +26,8 @@ export function ColorSelector({ selectedColor, onColorSelected, testId = 'color-
             key={index}
             type="button"
             aria-pressed={isSelected}
+            // The pastels have no names: a screen reader hears their place in the row.
+            aria-label={`Colour ${index + 1} of ${colors.length}`}
             data-testid={`${testId}-${index}`}
             onClick={() => {
               setSelected(color);

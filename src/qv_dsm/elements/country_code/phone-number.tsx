@@ -117,6 +117,23 @@ export interface CountryCodeSelectorProps {
   testId?: string;
 }
 
+/** A transparent button over the country field, named by the field's label and the chosen country. */
+function CountryCodeButton({ controller, testId }: { readonly controller: QvTextEditingController; readonly testId: string }) {
+  const text = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.text,
+  );
+  const label = dsmLocalizations().countryCode;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={text === '' ? label : `${label}: ${text}`}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+    />
+  );
+}
+
 export function CountryCodeSelector({ initialDialCode, onChange, testId = 'country-code-selector' }: CountryCodeSelectorProps) {
   // Fixed at creation: a later initial code is not picked up.
   const [controller] = useState(() => new QvTextEditingController(countryFieldText(countryForDialCode(initialDialCode))));
@@ -127,19 +144,12 @@ export function CountryCodeSelector({ initialDialCode, onChange, testId = 'count
     onChange(picked ?? null);
   };
   return (
-    <div
-      data-testid={testId}
-      role="button"
-      tabIndex={0}
-      aria-label={`${dsmLocalizations().countryCode}: ${controller.text}`}
-      onClick={() => void open()}
-      onKeyDown={(e) => e.key === 'Enter' && void open()}
-      style={{ cursor: 'pointer' }}
-    >
-      {/* Shown, not reached: the button above is the one control. */}
-      <div style={{ pointerEvents: 'none' }} inert>
+    <div data-testid={testId} onClick={() => void open()} style={{ position: 'relative', cursor: 'pointer' }}>
+      {/* The field only shows the choice; the button over it takes taps, Enter and Space (their click comes up here). */}
+      <div aria-hidden inert style={{ pointerEvents: 'none' }}>
         <QvTextFormField textController={controller} labelText={dsmLocalizations().countryCode} hintText="" cursorColor={QvColors.primaryDark} enabled readOnly testId={`${testId}-field`} />
       </div>
+      <CountryCodeButton controller={controller} testId={`${testId}-button`} />
     </div>
   );
 }
