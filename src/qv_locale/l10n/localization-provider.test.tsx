@@ -1,13 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { memo, StrictMode, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from './app-localizations';
 import { MessageCatalog } from './catalog';
-import { currentLocaleName } from './current-locale';
+import { currentLocaleName, loadDateFnsLocale } from './current-locale';
 import { LocalizationProvider, useL10n } from './localization-provider';
 import { registerLocale } from './message-registry';
 
 afterEach(cleanup);
+// Norwegian date formats are fetched ahead: these cases are about the switch, not the fetch.
+beforeAll(() => loadDateFnsLocale('nb'));
 
 // A Norwegian text to tell the languages apart; a load of nb keeps a catalog already registered.
 registerLocale('nb', () => new MessageCatalog({ localeName: 'nb', messages: { remove: 'Fjern' } }));
