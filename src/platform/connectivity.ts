@@ -8,6 +8,8 @@ export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'blue
 export interface ConnectivityPlatform {
   /** The current state; may fail when the platform cannot tell. */
   checkConnectivity(): Promise<ConnectivityResult>;
+  /** The state known without waiting, where the platform has it (a page's first frame can then show it). */
+  knownConnectivity?(): ConnectivityResult;
   /** Every change of state. */
   readonly onConnectivityChanged: Observable<ConnectivityResult>;
 }
@@ -47,6 +49,10 @@ export class BrowserConnectivity implements ConnectivityPlatform {
 
   checkConnectivity(): Promise<ConnectivityResult> {
     return Promise.resolve(browserState());
+  }
+
+  knownConnectivity(): ConnectivityResult {
+    return browserState();
   }
 }
 

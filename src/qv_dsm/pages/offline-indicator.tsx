@@ -10,12 +10,19 @@ import { QvText } from '../style/qv-text';
 export const CONNECTIVITY_SETTLE_MS = 3000;
 
 /**
- * The network state for a page: the current state at once, every later
- * change once it has held for 3 seconds. Null until the first state is known.
+ * The network state for a page: the current state at once (in the first
+ * frame where the platform knows it without waiting), every later change once
+ * it has held for 3 seconds. Null until the first state is known.
  * When the platform cannot tell, the page is shown as online.
  */
 export function useConnectivity(platform: ConnectivityPlatform = getConnectivityPlatform()): ConnectivityResult | null {
-  const [state, setState] = useState<ConnectivityResult | null>(null);
+  const [state, setState] = useState<ConnectivityResult | null>(() => {
+    try {
+      return platform.knownConnectivity?.() ?? null;
+    } catch {
+      return null;
+    }
+  });
 
   useEffect(() => {
     let live = true;

@@ -77,7 +77,7 @@ export function OutsideTextPreviewPage() {
   return (
     <LocalizationProvider locale={{ languageCode: 'en', countryCode: 'GB' }}>
       <QvIntentsProvider intents={intents}>
-        <main data-testid="outside-text-page" style={{ height: '100%', overflow: 'auto', background: argbToCss(QvColors.pageBackground) }}>
+        <div data-testid="outside-text-page" style={{ height: '100%', overflow: 'auto', background: argbToCss(QvColors.pageBackground) }}>
           <h1 style={{ margin: 0, padding: '12px 12px 0', fontSize: 'inherit', fontWeight: 'inherit' }}>
             <QvText.headline4 text="Outside text" />
           </h1>
@@ -112,7 +112,7 @@ export function OutsideTextPreviewPage() {
             <HtmlTextView text={OPEN_SVG_TEXT} textColor={QvColors.dark} testId="open-svg" />
             <HtmlTextView text={STYLE_TEXT} textColor={QvColors.dark} testId="style-text" />
           </Section>
-        </main>
+        </div>
       </QvIntentsProvider>
     </LocalizationProvider>
   );

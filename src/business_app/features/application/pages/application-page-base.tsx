@@ -127,13 +127,13 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
 
   const loaded = state.status === ApplicationStatus.loaded;
   return (
-    <main data-testid="application-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="application-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ApplicationPageSwyper sections={sections} scrollRef={scrollRef} onMoreActions={loaded ? onMoreActions : null} />
       {loaded && actionButtonsBuilder && (
         <div data-testid="application-action-buttons" style={{ position: 'absolute', left: 0, right: 0, bottom: 15, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
           <div style={{ pointerEvents: 'auto' }}>{actionButtonsBuilder(state)}</div>
         </div>
       )}
-    </main>
+    </div>
   );
 }
