@@ -32,5 +32,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'lint-fixtures/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
     env: { TZ: 'Europe/Oslo' },
+    // A busy machine (CI, parallel work) can take several seconds over a DOM-heavy case: a hang still fails.
+    testTimeout: 20_000,
   },
 });

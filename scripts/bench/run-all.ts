@@ -4,8 +4,10 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const dir = import.meta.dirname;
+// Benchmarks with a command of their own (npm run bench:lighthouse).
+const ownCommand = new Set(['lighthouse-audit.ts']);
 const benches = readdirSync(dir)
-  .filter((f) => /\.(ts|js)$/.test(f) && f !== 'run-all.ts' && !f.startsWith('_'))
+  .filter((f) => /\.(ts|js)$/.test(f) && f !== 'run-all.ts' && !f.startsWith('_') && !ownCommand.has(f))
   .sort();
 let failed = 0;
 for (const file of benches) {
