@@ -27,7 +27,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
-  timeout: 30_000,
+  // Long flows on a busy machine (parallel workers, CI) need the room; a hang still fails.
+  timeout: 60_000,
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

@@ -29,7 +29,7 @@ test.describe('accessibility of every screen', () => {
     await expectNoAxeViolations(page);
   });
 
-  test('signed in: the home’s three tabs, the profile page and the unit picker, with names for every tab and icon button', async ({ page }) => {
+  test('signed in: the home’s three tabs, with names for every tab and the unit logo', async ({ page }) => {
     await page.goto('/');
     await signIn(page);
     const tabs = home(page).getByRole('navigation').getByRole('tablist');
@@ -44,8 +44,16 @@ test.describe('accessibility of every screen', () => {
       await expect(page.getByRole('main')).toBeVisible();
       await expectNoAxeViolations(page);
     }
+    const logo = home(page).getByRole('button', { name: 'Your profile', exact: true });
+    await expect(logo).toBeVisible();
+    // The demo unit has no logo: its initials stand in, never an empty tile.
+    await expect(logo.getByTestId('unit-avatar')).toHaveAttribute('data-placeholder', 'true');
+    await expect(logo.getByTestId('qv-initials-avatar')).toHaveText('NB');
+  });
 
-    await expect(home(page).getByRole('button', { name: 'Your profile', exact: true })).toBeVisible();
+  test('signed in: the profile page and the unit picker', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
     const profile = await openProfile(page);
     await settled(page, 'user-profile-page');
     await expect(profile.getByTestId('profile-avatar')).toHaveAccessibleName('Edit profile');

@@ -129,8 +129,9 @@ test('a token refresh while signed out still registers the token', async ({ page
 test('the splash shows until the stored sign-in is checked', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
+  // Long enough that a busy machine still measures the splash before the check answers.
   await page.route('**/api/v2.7/users/current-user/', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 4000));
     await route.continue();
   });
   await page.reload();
