@@ -1,6 +1,6 @@
 import { Suspense, lazy, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { isProductionFlavor } from '#qv_model';
-import { QvLoading, QvOverlayHost, QvThemeRoot } from '#qv_dsm';
+import { QvLoading, QvOverlayHost, QvPageLandmark, QvThemeRoot } from '#qv_dsm';
 import { FoundationsPreviewPage } from './routes/preview/foundations-preview-page';
 import { QvNavigator, analyticsNavigationObserver, localScreenViewRecorder } from './routes';
 import { DsmOpener } from './routes/routes/dsm';
@@ -53,7 +53,7 @@ function previewPage(path: string): ReactNode | null {
     </Suspense>
   );
   // The navigation preview draws its own navigator, whose pages are the main content.
-  return path === '/__preview/navigation' ? page : <main style={{ display: 'contents' }}>{page}</main>;
+  return path === '/__preview/navigation' ? page : <QvPageLandmark>{page}</QvPageLandmark>;
 }
 
 /** `app` is the started app's root element stack (the navigator alone when none is given). */

@@ -17,7 +17,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppLocalizations } from '#qv_locale';
-import { QvBackButton, QvColors, QvRouteContext, QvText, argbToCss, keepDialogNamed, type QvRouteHandle } from '#qv_dsm';
+import { QvBackButton, QvColors, QvMainLandmarkContext, QvRouteContext, QvText, argbToCss, keepDialogNamed, type QvRouteHandle } from '#qv_dsm';
 import './navigator.css';
 import { HolderScopeContext } from './holder-scope';
 import { reportNavigationError } from './navigation-services';
@@ -305,9 +305,11 @@ function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps
       onPointerUp={(e) => onPointerEnd(e, false)}
       onPointerCancel={(e) => onPointerEnd(e, true)}
     >
-      <RouteErrorBoundary>
-        <RouteBody build={route.build} />
-      </RouteErrorBoundary>
+      <QvMainLandmarkContext.Provider value>
+        <RouteErrorBoundary>
+          <RouteBody build={route.build} />
+        </RouteErrorBoundary>
+      </QvMainLandmarkContext.Provider>
     </main>
   );
 }
