@@ -32,10 +32,16 @@ function backToRoot(): void {
  */
 function useRegisterStatus(bloc: QvbRegisterBloc): QvbRegisterStatus | null {
   const snapshot = useSubjectValue(bloc.status);
-  const last = useRef<QvbRegisterStatus | null>(null);
   const current = snapshot.hasValue ? snapshot.value : null;
-  if (isQvbRegisterStatus(current)) last.current = current;
-  return last.current;
+  const [last, setLast] = useState<QvbRegisterStatus | null>(isQvbRegisterStatus(current) ? current : null);
+  // Every status is seen as it comes: a put-back loaded status in the same render batch cannot hide it.
+  useEffect(() => {
+    const subscription = bloc.status.subscribe((next) => {
+      if (isQvbRegisterStatus(next)) setLast(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return isQvbRegisterStatus(current) ? current : last;
 }
 
 export interface QvbRegisterPageProps {
