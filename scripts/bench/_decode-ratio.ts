@@ -27,6 +27,12 @@ export interface DecodeRatioBench {
   decode: (json: unknown) => number;
 }
 
+/** Every page kind's target: decoding costs at most this many times JSON.parse of the same text. */
+export const DECODE_TARGET = 2;
+
+/** Runs of the whole measurement; the printed ratio is their median, so one busy moment cannot decide it. */
+const RUNS = 5;
+
 /** Prints the timings and the ratio of parse + decode to parse alone; gives the ratio. */
 export function decodeRatio({ text, what, decoderName, ratioName, target, decode }: DecodeRatioBench): number {
   // Summed results keep the runs from being optimised away.
@@ -44,13 +50,50 @@ export function decodeRatio({ text, what, decoderName, ratioName, target, decode
     parseAndDecode();
   }
 
-  const baseline = time(parseOnly);
-  const decoded = time(parseAndDecode);
-  const ratio = decoded / baseline;
+  const runs: { baseline: number; decoded: number; ratio: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const baseline = time(parseOnly);
+    const decoded = time(parseAndDecode);
+    runs.push({ baseline, decoded, ratio: decoded / baseline });
+  }
+  runs.sort((a, b) => a.ratio - b.ratio);
+  const { baseline, decoded, ratio } = runs[Math.floor(runs.length / 2)]!;
+  const spread = `${runs[0]!.ratio.toFixed(2)}–${runs[runs.length - 1]!.ratio.toFixed(2)}`;
 
   console.log(`JSON.parse of ${what} (${(text.length / 1024).toFixed(0)} KiB): ${baseline.toFixed(2)} ms`);
   console.log(`JSON.parse + ${decoderName}: ${decoded.toFixed(2)} ms`);
-  console.log(`${ratioName}: ${ratio.toFixed(2)} (target below ${target}) ${ratio < target ? 'ok' : 'OVER TARGET'}`);
+  console.log(`${ratioName}: ${ratio.toFixed(2)} (median of ${RUNS} runs, ${spread}; target at most ${target}) ${ratio <= target ? 'ok' : 'OVER TARGET'}`);
   if (sink === 0) console.log('');
+  return ratio;
+}
+
+/**
+ * Prints the heap that the decoded page keeps against the heap of the parsed
+ * JSON alone, each measured after a forced collection. Needs node's
+ * --expose-gc (run-all.ts passes it); without it, says so and gives null.
+ */
+export function decodeHeapRatio(text: string, what: string, decode: (json: unknown) => unknown, target: number): number | null {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) {
+    console.log(`heap ratio of ${what}: not measured (run with node --expose-gc)`);
+    return null;
+  }
+  const settle = () => {
+    gc();
+    gc();
+    return process.memoryUsage().heapUsed;
+  };
+  const base = settle();
+  let parsed: unknown = JSON.parse(text);
+  const parsedHeap = settle() - base;
+  const decoded: unknown[] = [decode(parsed)];
+  parsed = null;
+  const decodedHeap = settle() - base;
+  const ratio = decodedHeap / parsedHeap;
+  console.log(
+    `heap of ${what}: parsed ${(parsedHeap / 1024 / 1024).toFixed(1)} MiB, decoded ${(decodedHeap / 1024 / 1024).toFixed(1)} MiB, ratio ${ratio.toFixed(2)} (target at most ${target}) ${ratio <= target ? 'ok' : 'OVER TARGET'}`,
+  );
+  // Held to here, so the collection above could not free the decoded page.
+  if (decoded.length === 0 || parsed !== null) console.log('');
   return ratio;
 }

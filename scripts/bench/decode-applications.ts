@@ -1,11 +1,11 @@
 // Decoding a step's page of 1,000 applications against JSON.parse of the same text.
 // Run: npx tsx scripts/bench/decode-applications.ts
 import { BaseApplication, QvApplicationPage } from '#qv_model';
-import { decodeRatio } from './_decode-ratio';
+import { DECODE_TARGET, decodeHeapRatio, decodeRatio } from './_decode-ratio';
 import { userJson } from './_user-json';
 
 const APPLICATIONS = 1000;
-const TARGET = 3;
+const TARGET = DECODE_TARGET;
 
 function applicationJson(i: number): Record<string, unknown> {
   return {
@@ -62,3 +62,6 @@ decodeRatio({
   target: TARGET,
   decode: (json) => QvApplicationPage.fromJson(json, BaseApplication).results.length,
 });
+
+// The decoded page should keep little more than the parsed JSON it came from.
+decodeHeapRatio(text, `${APPLICATIONS} applications`, (json) => QvApplicationPage.fromJson(json, BaseApplication), 1.5);

@@ -1,11 +1,11 @@
 // Decoding pages of 1,000 units and of 1,000 jobs against JSON.parse of the same text.
 // Run: npx tsx scripts/bench/decode.ts
 import { QvJobPage, QvPage, Unit } from '#qv_model';
-import { decodeRatio } from './_decode-ratio';
+import { DECODE_TARGET, decodeRatio } from './_decode-ratio';
 import { userJson } from './_user-json';
 
 const UNITS = 1000;
-const TARGET = 3;
+const TARGET = DECODE_TARGET;
 
 function unitJson(i: number): Record<string, unknown> {
   return {

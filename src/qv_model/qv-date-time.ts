@@ -21,6 +21,16 @@ export class QvDateTime {
     return QvDateTime.fromFields(year, month, day, hour, minute, second, millisecond, microsecond, false);
   }
 
+  /**
+   * Local midnight of a calendar day, or null when the day does not exist
+   * ("2019-02-30"). Checks the fields instead of reading them back from a
+   * \`Date\`, which costs two local-time conversions per day read.
+   */
+  static localDay(year: number, month: number, day: number): QvDateTime | null {
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    return QvDateTime.local(year, month, day);
+  }
+
   /** UTC time; out-of-range fields roll over as in `Date`. */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): QvDateTime {
     return QvDateTime.fromFields(year, month, day, hour, minute, second, millisecond, microsecond, true);

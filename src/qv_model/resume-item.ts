@@ -19,15 +19,26 @@ function digits(text: string, start: number, count: number): number {
 
 // Reads the leading "dddd-dd-dd" by position: every CV entry of every
 // application row has one or two of these.
+// Pages repeat the same days (start and end dates) many times, and local
+// midnight costs a time-zone conversion: the values, immutable, are kept.
+const knownDays = new Map<string, QvDateTime>();
+const KNOWN_DAYS_LIMIT = 4096;
+
 function parseDay(text: string): QvDateTime | null {
+  const known = knownDays.get(text);
+  if (known !== undefined) return known;
   if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return null;
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
   if (year < 0 || month < 0 || day < 0) return null;
-  const date = QvDateTime.local(year, month, day);
-  // Reject days that would roll over ("2019-02-30" is not a day).
-  return date.year === year && date.month === month && date.day === day ? date : null;
+  // A day that would roll over ("2019-02-30") is no day.
+  const date = QvDateTime.localDay(year, month, day);
+  if (date !== null) {
+    if (knownDays.size >= KNOWN_DAYS_LIMIT) knownDays.clear();
+    knownDays.set(text, date);
+  }
+  return date;
 }
 
 /**
