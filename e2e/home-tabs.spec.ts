@@ -112,8 +112,8 @@ test('the talent-pool tab shows the pool tree then the shared pool, and the root
   await expect(pools).toHaveCSS('width', '130px');
   await expect(applicants).toHaveCSS('background-color', 'rgb(216, 216, 216)');
   const feed = home(page).getByTestId('talent-pool-feed');
-  await expect(feed.getByTestId('talent-pool-feed-body')).toContainText('Nordlys talentbank');
-  await expect(feed.getByTestId('shared-talent-pools-feed')).toContainText('Fjordhavn sjåfører');
+  await expect(feed.getByTestId('talent-pool-feed-body')).toContainText('Talentbank Oslo');
+  await expect(feed.getByTestId('shared-talent-pools-feed')).toContainText('Sjåfører (delt)');
 
   await applicants.click();
   await expect(applicants).toHaveCSS('background-color', 'rgb(0, 133, 123)');

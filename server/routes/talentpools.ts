@@ -55,13 +55,21 @@ function poolApplications(b: ApplicationBook, poolId: unknown): WireObject[] {
   return b.pools.pool_applications.filter((a) => a.talent_pool_id === poolId).map((a) => b.reply(a.application as WireObject));
 }
 
-/** The path's pool, for changes: only members of the pool's own unit may make them. */
-function ownPool(ctx: RequestContext): { userId: number; b: ApplicationBook; pool: WireObject } {
+/** The path's pool, for changes: only members of the pool's own unit whose role holds `code` may make them. */
+function ownPool(ctx: RequestContext, code: string): { userId: number; b: ApplicationBook; pool: WireObject } {
   const { userId } = ctx.auth();
   const b = book(ctx);
   const pool = b.pool(userId, pathId(ctx, 'poolId'));
-  if (!b.isMember(userId, pool.unit_id)) throw forbidden();
+  if (!b.isMember(userId, pool.unit_id) || !b.jobs.org.mayAny(userId, pool.unit_id as number, [code])) throw forbidden();
   return { userId, b, pool };
+}
+
+/** A pool as its own page shows it: its sub pools, and its parent pool without the parent's tree. */
+function poolWithParent(b: ApplicationBook, pool: WireObject): WireObject {
+  const reply = poolTree(b, pool);
+  const parent = b.pools.pools.find((p) => p.id === pool.parent_id);
+  if (parent) reply.parent = { ...parent, children: [] };
+  return reply;
 }
 
 /** "*anna*" is a wildcard search for "anna". */
@@ -174,7 +182,7 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: 'talentpool/:poolId/',
-    handler: (ctx) => ({ json: poolTree(book(ctx), book(ctx).pool(ctx.auth().userId, pathId(ctx, 'poolId'))) }),
+    handler: (ctx) => ({ json: poolWithParent(book(ctx), book(ctx).pool(ctx.auth().userId, pathId(ctx, 'poolId'))) }),
   },
   {
     method: 'POST',
@@ -184,7 +192,7 @@ const routes: Route[] = [
       const b = book(ctx);
       const body = checkedPoolBody(ctx, true);
       const unitId = body.unit_id as number;
-      if (!b.isMember(userId, unitId)) throw forbidden();
+      if (!b.isMember(userId, unitId) || !b.jobs.org.mayAny(userId, unitId, ['talentpool.add_talentpool'])) throw forbidden();
       let parentId: number | null = null;
       if (typeof body.parent_id === 'number') {
         const parent = b.pool(userId, body.parent_id);
@@ -210,7 +218,7 @@ const routes: Route[] = [
     method: 'PATCH',
     path: 'talentpool/:poolId/',
     handler: (ctx) => {
-      const { userId, b, pool } = ownPool(ctx);
+      const { userId, b, pool } = ownPool(ctx, 'talentpool.change_talentpool');
       const body = checkedPoolBody(ctx, false);
       if (typeof body.id === 'number' && body.id !== pool.id) throw fieldError('id', 'Must be the pool of the address.');
       if (typeof body.unit_id === 'number' && body.unit_id !== pool.unit_id) throw fieldError('unit_id', 'A pool cannot change its unit.');
@@ -233,7 +241,7 @@ const routes: Route[] = [
     method: 'DELETE',
     path: 'talentpool/:poolId/',
     handler: (ctx) => {
-      const { b, pool } = ownPool(ctx);
+      const { b, pool } = ownPool(ctx, 'talentpool.delete_talentpool');
       const gone = subtreeIds(b, pool.id);
       b.pools.pools = b.pools.pools.filter((p) => !gone.has(p.id));
       b.pools.pool_applications = b.pools.pool_applications.filter((a) => !gone.has(a.talent_pool_id));

@@ -54,6 +54,7 @@ import { OpenOrCloseJobBloc } from '../features/assigned_jobs/open-or-close-job-
 import { AssignedJobsFilterQueryGenerator } from '../features/assigned_jobs_filter/assigned-jobs-filter-query-generator';
 import { acceptManualInvitationServices } from '../features/accept_manual_invitation/accept-manual-invitation-services';
 import { editProfileServices } from '../features/edit_profile/edit-profile-services';
+import { talentPoolServices } from '../features/talent_pool/talent-pool-services';
 import type { FeatureService } from './feature-services';
 import { applicationServices } from '../features/application/application-holders';
 // The service lists, not the features' entry points, so that no feature module waits on this one.
@@ -202,6 +203,8 @@ export const registrations: readonly Registration[] = [
   ...applicationsFilterServices.map(featureRegistration),
   ...processServices.map(featureRegistration),
   ...processEditorServices.map(featureRegistration),
+  // Talent pools: the pool applications the redistribution page reads and moves.
+  ...talentPoolServices.map(featureRegistration),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */

@@ -1,4 +1,4 @@
-export { QvNavigator, useNavigator, useBackHandler, swipeEdgeWidth, type QvNavigatorProps } from './navigator/navigator';
+export { QvNavigator, useNavigator, useBackHandler, useIsCurrentRoute, swipeEdgeWidth, type QvNavigatorProps } from './navigator/navigator';
 export type { NavigatorApi } from './navigator/navigator-controller';
 export { microsoftNavigatorKey } from './navigator/navigator-key';
 export { analyticsNavigationObserver, type NavigatorObserver, type BackAnswer, type StackRoute, type ModalRoute, type SheetShape } from './navigator/stack';

@@ -47,7 +47,7 @@ export function useEmploymentBloc(): EmploymentBloc | null {
 
 export function useTalentPoolsBloc(): TalentPoolsBloc | null {
   const bloc = useQvbUserScope()?.talentPoolsBloc as Partial<TalentPoolsBloc> | undefined;
-  return bloc && 'talentPoolTreeRoot$' in bloc ? (bloc as TalentPoolsBloc) : null;
+  return bloc && 'talentPoolTree$' in bloc ? (bloc as TalentPoolsBloc) : null;
 }
 
 /** The enclosing navigator, or null for a page drawn on its own (previews, tests). */

@@ -5,16 +5,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { BaseApplication } from '#qv_model';
-import { PaginationListView, QvColors, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
+import { PaginationListView, QvColors, QvLoading, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
 import { ErrorDialogue } from '../../dialogs';
 import { SharedTalentPoolsStatus } from '../notifications';
 import {
+  ManageTalentPoolsFAB,
+  RetryLine,
   SharedTalentPoolsFeed,
   TalentPoolApplicantsError,
   TalentPoolApplicantsLoaded,
   TalentPoolApplicantsLoading,
   TalentPoolApplicationItem,
   TalentPoolFeedBody,
+  TalentPoolsEmptyPageBody,
   type TalentPoolApplicantsCubit,
 } from '../talent_pool';
 import { QvbHomePageAppBar } from './home-app-bar';
@@ -77,33 +80,18 @@ export function TalentPoolFeed() {
   const talentPoolsBloc = useTalentPoolsBloc();
   const sharedCubit = useMaybeProvided(HomeTokens.SharedTalentPoolsCubit);
   const poolsState = useSubjectValue(talentPoolsBloc?.state$ ?? null);
-  const root = useSubjectValue(talentPoolsBloc?.talentPoolTreeRoot$ ?? null);
   const shared = useSubjectValue(sharedCubit?.state$ ?? null);
   const poolsLoading = poolsState.hasValue && poolsState.value.isLoading;
   const sharedLoading = shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading;
-  const treeFailed = poolsState.hasValue && poolsState.value.status === 'failed';
   if (poolsLoading || sharedLoading) return <CentredLoading />;
   return (
     <div data-testid="talent-pool-feed" style={{ overscrollBehavior: 'contain' }}>
-      {/* After a failed load the root held may be another unit's: only the retry is shown. */}
-      {root.hasValue && !treeFailed && <TalentPoolFeedBody root={root.value} />}
-      {treeFailed && (
-        <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void talentPoolsBloc?.iTalentPoolCreated()} testId="talent-pool-tree-failed" />
-      )}
+      <TalentPoolFeedBody />
       {shared.hasValue && shared.value.status === SharedTalentPoolsStatus.failed ? (
         <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void sharedCubit?.iRetry()} testId="shared-talent-pools-failed" />
       ) : (
-        shared.hasValue && <SharedTalentPoolsFeed pools={shared.value.sharedTalentPools} />
+        <SharedTalentPoolsFeed />
       )}
-    </div>
-  );
-}
-
-function RetryLine({ text, onRetry, testId }: { readonly text: string; readonly onRetry: () => void; readonly testId: string }) {
-  return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '20px 15px' }}>
-      <QvText.body1 text={text} textAlign="center" />
-      <QvNeutralTertiaryButton buttonText={new AppLocalizations().tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
     </div>
   );
 }
@@ -165,7 +153,7 @@ export function HomeTalentPoolPage() {
   const l10n = new AppLocalizations();
   const [view, setView] = useState<HomeTalentPoolFeedStatus>('talentPools');
   const talentPoolsBloc = useTalentPoolsBloc();
-  const root = useSubjectValue(talentPoolsBloc?.talentPoolTreeRoot$ ?? null);
+  const root = useSubjectValue(talentPoolsBloc?.talentPoolTree$ ?? null);
   const poolsState = useSubjectValue(talentPoolsBloc?.state$ ?? null);
   const chips = (
     <div style={{ display: 'flex', gap: 5 }}>
@@ -173,17 +161,27 @@ export function HomeTalentPoolPage() {
       <HomePageChip selected={view === 'applicants'} text={l10n.applicants} onTap={() => view !== 'applicants' && setView('applicants')} testId="home-chip-applicants" />
     </div>
   );
-  const rootId = root.hasValue && typeof root.value.id === 'number' ? root.value.id : null;
+  const rootPool = root.hasValue ? root.value : null;
+  const rootId = rootPool?.getId() ?? null;
   return (
     <QvSliverPage
       sliverAppBar={<QvbHomePageAppBar title={l10n.talentPool} bottom={chips} />}
       backgroundColor={QvColors.pageBackground}
+      floatingActionButton={
+        view === 'talentPools' && rootPool ? (
+          <div style={{ marginBottom: 50 }}>
+            <ManageTalentPoolsFAB talentPool={rootPool} />
+          </div>
+        ) : null
+      }
       body={
         view === 'talentPools' ? (
           <TalentPoolFeed />
         ) : poolsState.hasValue && poolsState.value.status === 'failed' ? (
           // No root pool of this unit to list: the retry, not an endless spinner or another unit's applicants.
           <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void talentPoolsBloc?.iTalentPoolCreated()} testId="talent-pool-tree-failed" />
+        ) : root.hasValue && rootPool === null ? (
+          <TalentPoolsEmptyPageBody />
         ) : rootId !== null ? (
           <TalentApplicantsFeed key={`Talent pool feed: ${rootId}`} talentPoolId={rootId} />
         ) : (

@@ -1,15 +1,33 @@
 // The current unit's talent-pool tree, reloaded on every unit change and,
-// past its cache, when a pool's applicants changed.
+// past its cache, after a pool was created, changed or deleted. Beside the
+// tree it publishes where a tap on a pool leads: to its sub pools, or to the
+// pool itself when it has none.
 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { TalentPoolModel } from '#qv_model';
 import { BlocBase, ValueSubject } from '#qv_base';
+import { QvHttpException } from '#qv_repository';
 
-export type TalentPoolsStatusName = 'initial' | 'loading' | 'loaded' | 'failed';
+export const TalentPoolsStatus = Object.freeze({
+  initial: 'initial',
+  loading: 'loading',
+  loaded: 'loaded',
+  openChildTalentPool: 'openChildTalentPool',
+  onDeepestTalentPoolSelected: 'onDeepestTalentPoolSelected',
+  /** The tree could not be loaded; the screens offer a retry. */
+  failed: 'failed',
+} as const);
 
+export type TalentPoolsStatus = (typeof TalentPoolsStatus)[keyof typeof TalentPoolsStatus];
+/** Kept for the screens that name the status by its text. */
+export type TalentPoolsStatusName = TalentPoolsStatus;
+
+/** No value equality: every state written is a new event, so each tap navigates once. */
 export class TalentPoolsState {
   constructor(
-    readonly status: TalentPoolsStatusName = 'initial',
+    readonly status: TalentPoolsStatus = TalentPoolsStatus.initial,
+    /** The tapped pool, with the two navigation statuses only. */
+    readonly talentPool: TalentPoolModel | null = null,
     /** The error's text after a failed load. */
     readonly error: string = '',
   ) {
@@ -17,7 +35,11 @@ export class TalentPoolsState {
   }
 
   get isLoading(): boolean {
-    return this.status === 'loading';
+    return this.status === TalentPoolsStatus.loading;
+  }
+
+  get isNavigation(): boolean {
+    return this.status === TalentPoolsStatus.openChildTalentPool || this.status === TalentPoolsStatus.onDeepestTalentPoolSelected;
   }
 }
 
@@ -29,10 +51,14 @@ export interface TalentPoolTreeSource {
   getTalentPoolTree(unitId: number, options?: { invalidateCache?: boolean }): Promise<TalentPoolModel>;
 }
 
+function isNotFound(error: unknown): boolean {
+  return error instanceof QvHttpException && error.statusCode === 404;
+}
+
 export class TalentPoolsBloc extends BlocBase {
   readonly state$ = new BehaviorSubject<TalentPoolsState>(new TalentPoolsState());
-  /** The current unit's root pool. */
-  readonly talentPoolTreeRoot$ = new ValueSubject<TalentPoolModel>();
+  /** The current unit's root pool; null while the unit has no pool at all. */
+  readonly talentPoolTree$ = new ValueSubject<TalentPoolModel | null>();
   private unitId: number | null = null;
   private request = 0;
 
@@ -44,37 +70,107 @@ export class TalentPoolsBloc extends BlocBase {
     this.subscriptions.push(
       employmentBloc.selectedUnitId$.subscribe((unitId) => {
         this.unitId = unitId ?? null;
-        if (this.unitId !== null) void this.load(this.unitId, false);
+        if (this.unitId !== null) void this.iInitialise(this.unitId);
       }),
     );
   }
 
-  /** Reloads the current unit's tree past its cache. */
-  iTalentPoolCreated(): Promise<void> {
+  /** Loads the unit's tree through the cache. */
+  iInitialise(unitId: number): Promise<void> {
+    return this.load(unitId, false);
+  }
+
+  /** Loads the current unit's tree from the server; without a unit nothing happens. */
+  iRefreshTalentPoolTree(): Promise<void> {
     return this.unitId === null ? Promise.resolve() : this.load(this.unitId, true);
   }
 
-  private async load(unitId: number, invalidateCache: boolean): Promise<void> {
+  /** Starts a refresh and returns without waiting for it. */
+  iTalentPoolCreated(): Promise<void> {
+    void this.iRefreshTalentPoolTree();
+    return Promise.resolve();
+  }
+
+  /** A pool with sub pools opens them; any other pool is chosen itself. */
+  iTalentPoolSelected(pool: TalentPoolModel): void {
+    if (this.state$.isStopped) return;
+    const status = pool.children.length > 0 ? TalentPoolsStatus.openChildTalentPool : TalentPoolsStatus.onDeepestTalentPoolSelected;
+    this.state$.next(new TalentPoolsState(status, pool));
+  }
+
+  /** What a screen writes once it has acted on a navigation state. */
+  iNavigationHandled(): void {
+    if (!this.state$.isStopped) this.state$.next(new TalentPoolsState(TalentPoolsStatus.loaded));
+  }
+
+  private async load(unitId: number, refresh: boolean): Promise<void> {
     if (!this.talentPoolRepository) return;
     const request = ++this.request;
-    this.state$.next(new TalentPoolsState('loading'));
+    this.state$.next(new TalentPoolsState(TalentPoolsStatus.loading));
+    let root: TalentPoolModel | null;
     try {
-      const root = await this.talentPoolRepository.getTalentPoolTree(unitId, { invalidateCache });
+      root = await this.talentPoolRepository.getTalentPoolTree(unitId, { invalidateCache: refresh });
+    } catch (error) {
       // Only the latest request's answer counts.
       if (request !== this.request || this.state$.isStopped) return;
-      this.talentPoolTreeRoot$.next(root);
-      this.state$.next(new TalentPoolsState('loaded'));
-    } catch (error) {
-      if (request !== this.request || this.state$.isStopped) return;
-      this.debugErrorText = error instanceof Error ? error.message : String(error);
-      console.warn(`[TalentPoolsBloc] The pool tree of unit ${unitId} failed: ${this.debugErrorText}`);
-      this.state$.next(new TalentPoolsState('failed', this.debugErrorText));
+      if (isNotFound(error)) {
+        // The unit has no pool yet: the screens offer to create the first one.
+        root = null;
+      } else {
+        this.debugErrorText = error instanceof Error ? error.message : String(error);
+        console.warn(`[TalentPoolsBloc] The pool tree of unit ${unitId} failed: ${this.debugErrorText}`);
+        this.state$.next(new TalentPoolsState(TalentPoolsStatus.failed, null, this.debugErrorText));
+        return;
+      }
+    }
+    if (request !== this.request || this.state$.isStopped) return;
+    if (refresh) {
+      // Listeners see `loaded` while the old tree is still current, then the new tree.
+      this.state$.next(new TalentPoolsState(TalentPoolsStatus.loaded));
+      this.talentPoolTree$.next(root);
+    } else {
+      this.talentPoolTree$.next(root);
+      this.state$.next(new TalentPoolsState(TalentPoolsStatus.loaded));
     }
   }
 
   override dispose(): void {
     super.dispose();
     this.state$.complete();
-    this.talentPoolTreeRoot$.complete();
+    this.talentPoolTree$.complete();
   }
+}
+
+/**
+ * The first pool below `pool` (pre-order, child order) whose id is `id`;
+ * `pool` itself when no id is given. The pool's own id is never compared.
+ */
+export function getTalentPoolById(pool: TalentPoolModel, id?: unknown): TalentPoolModel | null {
+  if (id === undefined || id === null) return pool;
+  const stack: TalentPoolModel[] = pool.children.slice().reverse();
+  while (stack.length > 0) {
+    const next = stack.pop()!;
+    if (next.id === id) return next;
+    for (let i = next.children.length - 1; i >= 0; i--) stack.push(next.children[i]!);
+  }
+  return null;
+}
+
+/**
+ * The pools to list for `id` within the top-level `pools`: without an id the
+ * first pool alone; otherwise the sub pools of the first pool found with it.
+ */
+export function getTalentPoolList(pools: readonly TalentPoolModel[], id?: unknown): TalentPoolModel[] {
+  if (id === undefined || id === null) return pools.length > 0 ? [pools[0]!] : [];
+  for (const top of pools) {
+    if (top.id === id) return top.children.slice();
+    const found = getTalentPoolById(top, id);
+    if (found) return found.children.slice();
+  }
+  throw new Error('Talent pool not found!');
+}
+
+/** Whether the pool sits below another: tree nodes carry only the parent's id. */
+export function hasParent(pool: TalentPoolModel): boolean {
+  return pool.parent !== null || pool.parentId !== null;
 }

@@ -5,6 +5,7 @@
 import {
   Component,
   createContext,
+  useCallback,
   memo,
   useContext,
   useEffect,
@@ -64,6 +65,18 @@ export function useBackHandler(handler: () => BackAnswer): void {
       if (index >= 0) link.entry.backHandlers.splice(index, 1);
     };
   }, [link]);
+}
+
+/**
+ * Whether the enclosing route is the top entry of its stack (no page, dialog
+ * or sheet above it); re-renders when that changes. Outside a navigator the
+ * element counts as current.
+ */
+export function useIsCurrentRoute(): boolean {
+  const link = useContext(EntryContext);
+  const subscribe = useCallback((listener: () => void) => (link ? link.controller.subscribe(listener) : () => undefined), [link]);
+  const current = useCallback(() => !link || link.controller.top() === link.entry, [link]);
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** The edge a back drag must start within, in CSS pixels. */

@@ -1,0 +1,215 @@
+// The pool editor (names and parent; delete when editing) and the parent
+// picker it opens.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useProvided, useSubjectValue, validateNotEmpty } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import type { TalentPoolModel } from '#qv_model';
+import {
+  ConfirmDeleteDialog,
+  QvColors,
+  QvForm,
+  QvFormKey,
+  QvIcon,
+  QvIconButton,
+  QvIcons,
+  QvListItem,
+  QvLoading,
+  QvPositivePrimaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  QvTextFormField,
+  SelectSingleItemPage,
+  argbToCss,
+  qvGlyph,
+  useCloseOwnRoute,
+} from '#qv_dsm';
+import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { showStandardDialog } from '../../routes/dialogs/launchers';
+import { selectTalentPoolParentRoute } from '../../routes/routes/talent-pool-routes';
+import { ManageTalentPoolPageOutput } from './manage-talent-pool-bloc';
+import { ManageTalentPoolTokens } from './talent-pool-tokens';
+import { useCurrentUnit, useOptionalNavigator, usePermissions } from './talent-pool-scope';
+
+const deleteForeverGlyph = qvGlyph('delete_forever', deleteForever);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** "Are you sure?" before a pool and all its descendants go; true to delete. */
+export const DeleteTalentPoolDialog = Object.freeze({
+  show(_context?: unknown): Promise<boolean> {
+    return showStandardDialog<boolean>(() => <ConfirmDeleteDialog text={new AppLocalizations().doYouWantToDeleteTpDescendants} />).then((answer) => answer === true);
+  },
+});
+
+function CentredLoading() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+      <QvLoading size={64} color={QvColors.primaryDark} testId="manage-talent-pool-loading" />
+    </div>
+  );
+}
+
+export function ManageTalentPoolPage() {
+  const l10n = new AppLocalizations();
+  const bloc = useProvided(ManageTalentPoolTokens.ManageTalentPoolBlocBase);
+  const close = useCloseOwnRoute();
+  const navigator = useOptionalNavigator();
+  const unit = useCurrentUnit();
+  const permissions = usePermissions();
+  const state = useSubjectValue(bloc.state$);
+  const pool = useSubjectValue(bloc.talentPool$);
+  const parent = useSubjectValue(bloc.parent$);
+  const formKey = useMemo(() => new QvFormKey(), []);
+  const [parentError, setParentError] = useState<string | null>(null);
+  const closing = useRef(false);
+  const picking = useRef(false);
+
+  useEffect(() => {
+    const subscription = bloc.failure$.subscribe((error) => {
+      const loaded = bloc.talentPool$.hasValue && bloc.state$.value === 'loaded';
+      void showErrorDialog({ debugErrorText: errorText(error) }).then(() => {
+        // Nothing to edit without the pool: the page goes back.
+        if (!loaded && !bloc.isCreating) close(undefined);
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, close]);
+
+  const current = state.hasValue ? state.value : 'loading';
+  useEffect(() => {
+    if ((current === 'saved' || current === 'deleted') && !closing.current) {
+      closing.current = true;
+      const output = new ManageTalentPoolPageOutput(current, bloc.talentPool$.hasValue ? bloc.talentPool$.value : null);
+      setTimeout(() => close(output), 0);
+    }
+  }, [current, bloc, close]);
+
+  const editing = !bloc.isCreating;
+  const loadedPool = pool.hasValue ? pool.value : null;
+  const title = editing ? (loadedPool?.getInternalTitle() ?? '') : unit ? l10n.newTalentPoolForUnit(unit.name) : '';
+  const poolId = loadedPool?.getId() ?? null;
+  const canDelete = editing && loadedPool !== null && poolId !== null && !!permissions?.canDeleteTalentPool;
+
+  const onDelete = async () => {
+    if (poolId === null || bloc.state$.value !== 'loaded') return;
+    if (await DeleteTalentPoolDialog.show()) await bloc.iDeleteTalentPool(poolId);
+  };
+
+  const pickParent = async () => {
+    if (!navigator || picking.current) return;
+    picking.current = true;
+    try {
+      const chosen = await navigator.push(selectTalentPoolParentRoute(bloc.parent$.value, editing ? poolId : null));
+      // Leaving the picker without a choice keeps the parent chosen so far.
+      bloc.iSelectParent(chosen ?? null);
+      if (bloc.parent$.value !== null) setParentError(null);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const onSave = () => {
+    const namesValid = formKey.validate();
+    const parentMissing = bloc.needsParent;
+    setParentError(parentMissing ? l10n.cantBeEmpty : null);
+    if (namesValid && !parentMissing) void bloc.iSaveTapped();
+  };
+
+  const parentPool = parent.hasValue ? parent.value : null;
+  let body;
+  if (current === 'loaded') {
+    body = (
+      <QvForm formKey={formKey}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 10 }}>
+          <QvTextFormField
+            labelText={l10n.talentPoolName}
+            initialValue={bloc.title$.value}
+            onChanged={(text) => bloc.title$.next(text)}
+            validator={(text) => validateNotEmpty(text, l10n)}
+            testId="talentPoolName"
+          />
+          <QvTextFormField
+            labelText={l10n.talentPoolInternalName}
+            initialValue={bloc.internalTitle$.value}
+            onChanged={(text) => bloc.internalTitle$.next(text)}
+            validator={(text) => validateNotEmpty(text, l10n)}
+            testId="talentPoolInternalName"
+          />
+          <div style={{ height: 1, background: argbToCss(QvColors.divider) }} />
+          <QvListItem title={`${l10n.subTalentPoolOf}:`} testId="subTalentPoolOf" />
+          <QvListItem
+            title={parentPool ? parentPool.getInternalTitle() : l10n.none}
+            trailingGlyph={QvIcons.chevronRight}
+            error={parentError !== null}
+            onTap={() => void pickParent()}
+            testId="talent-pool-parent-row"
+          />
+          {parentError !== null && <QvText.error text={parentError} testId="talent-pool-parent-error" />}
+          <div style={{ height: 1, background: argbToCss(QvColors.divider) }} />
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
+            <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={onSave} testId="save" />
+          </div>
+        </div>
+      </QvForm>
+    );
+  } else {
+    body = <CentredLoading />;
+  }
+  return (
+    <QvSliverPage
+      testId="manage-talent-pool-page"
+      sliverAppBar={
+        <QvSliverAppBar
+          title={title}
+          trailing={
+            canDelete ? (
+              <div style={{ marginLeft: 'auto' }}>
+                <QvIconButton icon={<QvIcon icon={deleteForeverGlyph} color={QvColors.dark} />} semanticLabel={l10n.delete} onPressed={() => void onDelete()} testId="delete-talent-pool" />
+              </div>
+            ) : undefined
+          }
+        />
+      }
+      body={<main aria-label={title || l10n.talentPool}>{body}</main>}
+    />
+  );
+}
+
+/** Every pool of the unit's tree to choose a parent from; back returns the marked pool. */
+export function SelectTalentPoolParentPage({ currentParent }: { readonly currentParent: TalentPoolModel | null }) {
+  const l10n = new AppLocalizations();
+  const bloc = useProvided(ManageTalentPoolTokens.SelectTalentPoolParentBloc);
+  const close = useCloseOwnRoute();
+  const pools = useSubjectValue(bloc.talentPools$);
+  const state = useSubjectValue(bloc.state$);
+
+  useEffect(() => {
+    const subscription = bloc.failure$.subscribe((error) => {
+      void showErrorDialog({ debugErrorText: errorText(error) }).then(() => close(undefined));
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, close]);
+
+  if (!pools.hasValue || !state.hasValue || state.value === 'loading') {
+    return <QvSliverPage testId="select-talent-pool-parent-page" sliverAppBar={<QvSliverAppBar title={l10n.selectParent} />} body={<main aria-label={l10n.selectParent}><CentredLoading /></main>} />;
+  }
+  const parentId = currentParent?.id ?? null;
+  return (
+    <main aria-label={l10n.selectParent} style={{ display: 'contents' }}>
+      <SelectSingleItemPage<TalentPoolModel>
+        items={pools.value}
+        title={l10n.selectParent}
+        itemText={(pool) => pool.getInternalTitle()}
+        initialSelection={(pool) => parentId !== null && pool.id === parentId}
+        isSame={(a, b) => a.id === b.id}
+        testId="select-talent-pool-parent-page"
+      />
+    </main>
+  );
+}
+

@@ -1,0 +1,121 @@
+// "Assign talent pool": a parent pool's own applicants, selected and moved
+// into one of its sub pools. The page always closes with the ids of the pools
+// that received applicants, so the feed knows whether to reload.
+
+import { useEffect, useRef } from 'react';
+import { useProvided, useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { QvColors, QvFloatingActionButton, QvIcon, QvLoading, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { useBackHandler } from '../../routes/navigator/navigator';
+import { selectTalentPoolRoute, showConfirmMoveToSourceDialog } from '../../routes/routes/talent-pool-routes';
+import { TalentPoolApplicationItem } from './talent-pool-feed';
+import { ManageTalentPoolTokens } from './talent-pool-tokens';
+import { useOptionalNavigator } from './talent-pool-scope';
+
+const moveDownGlyph = qvGlyph('move_down', moveDown);
+
+export function RedistributeTalentPoolApplicationsPage() {
+  const l10n = new AppLocalizations();
+  const bloc = useProvided(ManageTalentPoolTokens.SelectTalentPoolApplicationsBloc);
+  const navigator = useOptionalNavigator();
+  const close = useCloseOwnRoute();
+  const status = useSubjectValue(bloc.status$);
+  const page = useSubjectValue(bloc.applicationsPage$);
+  const selection = useSubjectValue(bloc.selectedApplications$);
+  const moving = useRef(false);
+  const closed = useRef(false);
+
+  const leave = () => {
+    if (closed.current) return;
+    closed.current = true;
+    close(bloc.getTalentPoolIdsToUpdate());
+  };
+  useBackHandler(() => ({ result: bloc.getTalentPoolIdsToUpdate() }));
+
+  useEffect(() => {
+    const subscription = bloc.failure$.subscribe((error) => {
+      void showErrorDialog({ debugErrorText: error instanceof Error ? error.message : String(error) }).then(() => {
+        // Without the pool's applicants there is nothing to assign.
+        if (!bloc.talentPool$.hasValue) leave();
+      });
+    });
+    return () => subscription.unsubscribe();
+    // `leave` reads only refs and the holder.
+  }, [bloc]);
+
+  const current = status.hasValue ? status.value : 'loading';
+  useEffect(() => {
+    if (current === 'selectTalentPool' && !moving.current && bloc.talentPool$.hasValue) {
+      moving.current = true;
+      const pool = bloc.talentPool$.value;
+      const selected = bloc.selectedApplications$.value;
+      setTimeout(() => {
+        void (async () => {
+          try {
+            if (!navigator) return;
+            const target = await navigator.push(selectTalentPoolRoute({ talentPoolId: pool.getId(), showFab: false }));
+            if (!target) return;
+            const moved = await showConfirmMoveToSourceDialog(selected, null, target);
+            if (moved !== true) return;
+            setTimeout(() => showSnackBar(l10n.xApplicationsMovedToTp(selected.length, target.title)), 0);
+            bloc.iApplicationsMoved(target.getId());
+          } finally {
+            moving.current = false;
+            bloc.iMoveFlowEnded();
+          }
+        })();
+      }, 0);
+    }
+    if (current === 'empty') setTimeout(leave, 0);
+    // `leave` and the texts read only refs and the holder.
+  }, [current, bloc, navigator]);
+
+  const loading = current === 'loading';
+  const applications = page.hasValue ? page.value.results : [];
+  const selected = selection.hasValue ? selection.value : [];
+  const selectedIds = new Set(selected.map((a) => a.id));
+  return (
+    <QvSliverPage
+      testId="redistribute-talent-pool-applications-page"
+      sliverAppBar={<QvSliverAppBar title={l10n.assignTalentPool} onBackTap={leave} />}
+      floatingActionButton={
+        selected.length > 0 ? (
+          <QvFloatingActionButton
+            icon={<QvIcon icon={moveDownGlyph} color={QvColors.dark} />}
+            semanticLabel={l10n.assignTalentPool}
+            onTap={() => bloc.iApplicationsSelected()}
+            testId="move-applications-fab"
+          />
+        ) : null
+      }
+      floatingActionButtonLocation="centerFloat"
+      body={
+        <main aria-label={l10n.assignTalentPool}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', padding: '5px 0' }}>
+            <QvNeutralTertiaryButton buttonText={l10n.selectAll} onButtonTap={loading ? null : () => void bloc.iSelectAll()} testId="selectAll" />
+            <QvNeutralTertiaryButton buttonText={l10n.deselect} onButtonTap={loading || selected.length === 0 ? null : () => void bloc.iDeselctAll()} testId="deselect" />
+          </div>
+          {loading ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+              <QvLoading size={64} color={QvColors.primaryDark} testId="redistribute-loading" />
+            </div>
+          ) : (
+            <div data-testid="redistribute-applications">
+              {applications.map((application) => (
+                <TalentPoolApplicationItem
+                  key={String(application.id)}
+                  application={application}
+                  selected={selectedIds.has(application.id)}
+                  onTap={() => bloc.iApplicationSelected(application)}
+                  testId={`redistribute-application-${String(application.id)}`}
+                />
+              ))}
+            </div>
+          )}
+        </main>
+      }
+    />
+  );
+}

@@ -1,0 +1,341 @@
+// The talent-pool feed: one level of the unit's pool tree per page, the pools
+// other units share, the row every pool list uses, the actions button and
+// sheet, and the applicant row of the redistribution page and the home feed.
+
+import { useEffect, useRef } from 'react';
+import { useMaybeProvided, useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import type { BaseApplication, TalentPoolModel } from '#qv_model';
+import {
+  CircleUserAvatar,
+  CupertinoCustomPopUp,
+  ListItem,
+  QvColors,
+  QvFloatingActionButton,
+  QvIcon,
+  QvListViewItem,
+  QvLoading,
+  QvNeutralTertiaryButton,
+  QvPositivePrimaryButton,
+  QvText,
+  argbToCss,
+  qvGlyph,
+} from '#qv_dsm';
+import errorFill from '@material-symbols/svg-400/outlined/error-fill.svg';
+import workFill from '@material-symbols/svg-400/outlined/work-fill.svg';
+import editFill from '@material-symbols/svg-400/outlined/edit-fill.svg';
+import add from '@material-symbols/svg-400/outlined/add.svg';
+import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg';
+import check from '@material-symbols/svg-400/outlined/check.svg';
+import { HomeTokens } from '../home/home-holders';
+import { SharedTalentPoolsStatus } from '../notifications/shared-talent-pools-cubit';
+import {
+  createTalentPoolRoute,
+  manageTalentPoolRoute,
+  redistributeTalentPoolApplicationsRoute,
+  showManageTalentPoolsBottomSheet,
+  talentPoolApplicationsRoute,
+  talentPoolFeedRoute,
+} from '../../routes/routes/talent-pool-routes';
+import { useIsCurrentRoute } from '../../routes/navigator/navigator';
+import { getTalentPoolById, getTalentPoolList, hasParent, TalentPoolsStatus, type TalentPoolsBloc } from './talent-pools-bloc';
+import { useCurrentUnit, useOptionalNavigator, usePermissions, useTalentPoolNavigation, useTalentPoolsBloc } from './talent-pool-scope';
+
+export const TalentPoolGlyphs = Object.freeze({
+  error: qvGlyph('error', errorFill),
+  work: qvGlyph('work', workFill),
+  edit: qvGlyph('edit', editFill),
+  add: qvGlyph('add', add),
+  keyboardControl: qvGlyph('keyboard_control', moreHoriz),
+  check: qvGlyph('check', check),
+});
+
+const attentionColor = QvColors.secondaryDark;
+
+function CentredLoading({ testId = 'talent-pool-loading' }: { readonly testId?: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
+      <QvLoading size={64} color={QvColors.primaryDark} testId={testId} />
+    </div>
+  );
+}
+
+export function RetryLine({ text, onRetry, testId }: { readonly text: string; readonly onRetry: () => void; readonly testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '20px 15px' }}>
+      <QvText.body1 text={text} textAlign="center" />
+      <QvNeutralTertiaryButton buttonText={new AppLocalizations().tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
+    </div>
+  );
+}
+
+export function UnredistributedTalentsIcon() {
+  return <QvIcon icon={TalentPoolGlyphs.error} color={attentionColor} semanticLabel={new AppLocalizations().xTalentProfilesToAssignTo(1)} testId="unredistributed-talents-icon" />;
+}
+
+export function AddTalentPoolIcon() {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', width: 24, height: 24 }} data-testid="add-talent-pool-icon">
+      <QvIcon icon={TalentPoolGlyphs.work} color={QvColors.dark} />
+      <span
+        style={{ position: 'absolute', right: 1, bottom: 1, width: 12, height: 12, borderRadius: '50%', background: argbToCss(QvColors.white), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <QvIcon icon={TalentPoolGlyphs.add} size={12} color={QvColors.dark} />
+      </span>
+    </span>
+  );
+}
+
+/** "Helse", "Helse +1 talent pool", …: the first sub pool and how many more there are. */
+export function talentPoolSubtitle(pool: TalentPoolModel, l10n: AppLocalizations = new AppLocalizations()): string | null {
+  const first = pool.children[0];
+  if (!first) return null;
+  return pool.children.length > 1 ? `${first.title} +${l10n.xTalentPools(pool.children.length - 1)}` : first.title;
+}
+
+export interface TalentPoolFeedItemProps {
+  readonly talentPool: TalentPoolModel;
+  readonly onTap?: (() => void) | null;
+}
+
+/** The row of every pool list: internal title, first sub pool, unit name, and the mark of talents to assign. */
+export function TalentPoolFeedItem({ talentPool, onTap }: TalentPoolFeedItemProps) {
+  const marked = talentPool.children.length > 0 && talentPool.getNumOfApplications() > 0;
+  return (
+    <QvListViewItem
+      title={talentPool.getInternalTitle()}
+      subtitle={talentPoolSubtitle(talentPool)}
+      extraText={talentPool.getUnitName() || talentPool.unit?.name || ''}
+      trailingElement={marked ? <UnredistributedTalentsIcon /> : null}
+      onTap={onTap}
+      testId={`talent-pool-row-${String(talentPool.id)}`}
+    />
+  );
+}
+
+export interface TalentPoolFeedBodyProps {
+  /** The pool whose sub pools are listed; none for the top level. */
+  readonly talentPool?: TalentPoolModel | null;
+  /** Called once while the body's route is current and its pool is gone from the tree. */
+  readonly onPoolGone?: () => void;
+}
+
+/** One level of the tree: the talents waiting in the level's pool, then a row per pool. */
+export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPoolFeedBodyProps) {
+  const l10n = new AppLocalizations();
+  const bloc = useTalentPoolsBloc();
+  const navigator = useOptionalNavigator();
+  const sharedCubit = useMaybeProvided(HomeTokens.SharedTalentPoolsCubit);
+  const state = useSubjectValue(bloc?.state$ ?? null);
+  const tree = useSubjectValue(bloc?.talentPoolTree$ ?? null);
+  const shared = useSubjectValue(sharedCubit?.state$ ?? null);
+  const isCurrent = useIsCurrentRoute();
+
+  useTalentPoolNavigation(bloc, {
+    openChild: async (pool) => {
+      if (!navigator) return;
+      const chosen = await navigator.push(talentPoolFeedRoute(pool));
+      if (chosen) navigator.pop(chosen);
+    },
+    deepest: async (pool) => {
+      const id = pool.getId();
+      if (navigator && id !== null) await navigator.push(talentPoolApplicationsRoute(id));
+    },
+  });
+
+  const status = state.hasValue ? state.value.status : TalentPoolsStatus.initial;
+  const sharedPools = shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loaded ? shared.value.sharedTalentPools : [];
+  const root = tree.hasValue ? tree.value : undefined;
+  let rows: TalentPoolModel[] = [];
+  let gone = false;
+  if (root) {
+    try {
+      rows = getTalentPoolList([root, ...sharedPools], talentPool?.id);
+    } catch {
+      // The pool left the tree (deleted, or moved to another unit): nothing to list.
+      gone = talentPool !== null;
+    }
+  }
+  const goneReported = useRef(false);
+  useEffect(() => {
+    if (gone && isCurrent && !goneReported.current && onPoolGone) {
+      goneReported.current = true;
+      onPoolGone();
+    }
+  }, [gone, isCurrent, onPoolGone]);
+
+  if (status === TalentPoolsStatus.loading) return <CentredLoading />;
+  if (status === TalentPoolsStatus.failed) {
+    return <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void bloc?.iRefreshTalentPoolTree()} testId="talent-pool-tree-failed" />;
+  }
+  if (shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading) return <CentredLoading />;
+  if (root === undefined) return <CentredLoading />;
+  if (root === null) return <TalentPoolsEmptyPageBody />;
+
+  const shown = getTalentPoolById(root, talentPool?.id);
+  const waiting = shown && shown.children.length > 0 ? shown.getNumOfApplications() : 0;
+  const levelPoolId = talentPool?.getId() ?? root.getId();
+  const openRedistribution = async () => {
+    if (!navigator || levelPoolId === null) return;
+    const changed = await navigator.push(redistributeTalentPoolApplicationsRoute(levelPoolId));
+    if (changed && changed.length > 0) void bloc?.iRefreshTalentPoolTree();
+  };
+  return (
+    <div data-testid={talentPool ? `talentpool${String(talentPool.id)}` : 'talent-pool-feed-body'}>
+      {waiting > 0 && (
+        <QvListViewItem
+          customTitle={<QvText.body1 text={l10n.xTalentProfilesToAssignTo(waiting)} color={attentionColor} />}
+          subtitle={l10n.viewTalents}
+          trailingElement={<UnredistributedTalentsIcon />}
+          onTap={() => void openRedistribution()}
+          testId={`UnassignedApplications${waiting}`}
+        />
+      )}
+      {rows.map((pool) => (
+        <TalentPoolFeedItem key={String(pool.id)} talentPool={pool} onTap={() => bloc?.iTalentPoolSelected(pool)} />
+      ))}
+    </div>
+  );
+}
+
+/** The unit has no pool yet: say so and offer to create the first one. */
+export function TalentPoolsEmptyPageBody() {
+  const l10n = new AppLocalizations();
+  const unit = useCurrentUnit();
+  const bloc = useTalentPoolsBloc();
+  const navigator = useOptionalNavigator();
+  const busy = useRef(false);
+  const create = async () => {
+    if (!navigator || busy.current) return;
+    busy.current = true;
+    try {
+      const output = await navigator.push(createTalentPoolRoute({ firstPool: true }));
+      if (output?.state === 'saved') void bloc?.iRefreshTalentPoolTree();
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <div data-testid="talent-pools-empty-page-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: 300, padding: '0 15px' }}>
+      {unit && <QvText.body2 text={l10n.unitDoesNotHaveAnyTalentPool(unit.name)} textAlign="center" maxLines={2} />}
+      <div style={{ height: 20 }} />
+      <QvPositivePrimaryButton buttonText={l10n.createTalentPool} onButtonTap={() => void create()} testId="createTalentPool" />
+    </div>
+  );
+}
+
+/** The pools other units share with the current one, once they have loaded. */
+export function SharedTalentPoolsFeed() {
+  const cubit = useMaybeProvided(HomeTokens.SharedTalentPoolsCubit);
+  const bloc = useTalentPoolsBloc();
+  const state = useSubjectValue(cubit?.state$ ?? null);
+  if (!state.hasValue || state.value.status !== SharedTalentPoolsStatus.loaded) return null;
+  return (
+    <div data-testid="shared-talent-pools-feed">
+      {state.value.sharedTalentPools.map((pool) => (
+        <TalentPoolFeedItem key={String(pool.id)} talentPool={pool} onTap={() => bloc?.iTalentPoolSelected(pool)} />
+      ))}
+    </div>
+  );
+}
+
+/** The three-dots button that opens the pool actions. */
+export function ManageTalentPoolsFAB({ talentPool = null }: { readonly talentPool?: TalentPoolModel | null }) {
+  const navigator = useOptionalNavigator();
+  return (
+    <QvFloatingActionButton
+      icon={<QvIcon icon={TalentPoolGlyphs.keyboardControl} color={QvColors.dark} />}
+      heroTag="ManageTalentPoolsFAB"
+      semanticLabel={new AppLocalizations().moreActions}
+      onTap={() => void showManageTalentPoolsBottomSheet(talentPool, navigator ?? undefined)}
+      testId="ManageTalentPoolsFAB"
+    />
+  );
+}
+
+/** "More Actions": add a sub pool, edit the pool; each row as the permissions allow. */
+export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly talentPool?: TalentPoolModel | null }) {
+  const l10n = new AppLocalizations();
+  const permissions = usePermissions();
+  const bloc = useTalentPoolsBloc();
+  const navigator = useOptionalNavigator();
+  const busy = useRef(false);
+  const once = (work: () => Promise<void>) => () => {
+    if (busy.current || !navigator) return;
+    busy.current = true;
+    void work().finally(() => {
+      busy.current = false;
+    });
+  };
+  const poolId = talentPool?.getId() ?? null;
+  const canEdit = !!permissions?.canEditTalentPool && talentPool !== null && hasParent(talentPool) && poolId !== null;
+  return (
+    <CupertinoCustomPopUp
+      title={l10n.moreActions}
+      testId="manage-talent-pools-sheet"
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 30 }}>
+          {permissions?.canAddTalentPool && (
+            <ListItem
+              title={l10n.addNewSubPool.toUpperCase()}
+              textColor={QvColors.dark}
+              leadingIcon={<AddTalentPoolIcon />}
+              onTap={once(async () => {
+                const output = await navigator!.push(createTalentPoolRoute({ initialParent: talentPool }));
+                if (output?.state === 'saved') void bloc?.iTalentPoolCreated();
+              })}
+              testId="addNewSubPool"
+            />
+          )}
+          {canEdit && (
+            <ListItem
+              title={l10n.editTalentPool.toUpperCase()}
+              textColor={QvColors.dark}
+              leadingIcon={<QvIcon icon={TalentPoolGlyphs.edit} color={QvColors.dark} />}
+              onTap={once(async () => {
+                const output = await navigator!.push(manageTalentPoolRoute(poolId));
+                if (output?.state === 'saved' || output?.state === 'deleted') void bloc?.iTalentPoolCreated();
+              })}
+              testId="editTalentPool"
+            />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+export interface TalentPoolApplicationItemProps {
+  readonly application: BaseApplication;
+  readonly selected?: boolean;
+  readonly onTap?: (() => void) | null;
+  readonly testId?: string;
+}
+
+/** An applicant row: the avatar, or a check while selected, and the full name, else e-mail. */
+export function TalentPoolApplicationItem({ application, selected = false, onTap, testId }: TalentPoolApplicationItemProps) {
+  const applicant = application.applicant;
+  const name = applicant?.getFullNameOrEmail() ?? '';
+  const fade = (visible: boolean) => ({ position: 'absolute' as const, inset: 0, opacity: visible ? 1 : 0, transition: 'opacity 300ms' });
+  return (
+    <div data-testid={testId ?? 'talent-pool-application-item'} data-selected={selected}>
+      <QvListViewItem
+        leadingElement={
+          <span style={{ position: 'relative', display: 'inline-block', width: 50, height: 50 }}>
+            <span style={fade(!selected)}>
+              <CircleUserAvatar user={applicant} initials={applicant?.initials ?? ''} height={50} width={50} />
+            </span>
+            <span style={{ ...fade(selected), borderRadius: '50%', background: argbToCss(QvColors.secondary), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <QvIcon icon={TalentPoolGlyphs.check} color={QvColors.white} />
+            </span>
+          </span>
+        }
+        title={name}
+        onTap={onTap}
+        testId={`${testId ?? 'talent-pool-application-item'}-row`}
+      />
+    </div>
+  );
+}
+
+export type { TalentPoolsBloc };

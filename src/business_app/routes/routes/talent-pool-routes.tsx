@@ -1,0 +1,208 @@
+// The talent-pool routes: the pool picker, one level of the pool tree,
+// creating and editing a pool and choosing its parent, redistributing a
+// parent pool's applicants, and the pool's applicant list (a placeholder
+// until the applicant screening lands). Each page is a chunk of its own.
+
+import type { ReactNode } from 'react';
+import type { BaseApplication, TalentPoolModel } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { QvColors, QvSliverAppBar, QvSliverPage, QvText } from '#qv_dsm';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { useQvbUserScope } from '../../di/scopes';
+import type { EmploymentBloc } from '../../core/employment-bloc';
+import { HomeTokens } from '../../features/home/home-holders';
+import { CreateTalentPoolBloc, UpdateTalentPoolBloc, type ManageTalentPoolBlocBase, type ManageTalentPoolPageOutput } from '../../features/talent_pool/manage-talent-pool-bloc';
+import { SelectTalentPoolParentBloc } from '../../features/talent_pool/select-parent-bloc';
+import { SelectTalentPoolApplicationsBloc } from '../../features/talent_pool/select-talent-pool-applications-bloc';
+import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
+import { ManageTalentPoolTokens } from '../../features/talent_pool/talent-pool-tokens';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { lazyPage } from '../lazy/lazy-page';
+import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
+import type { NavigatorApi } from '../navigator/navigator-controller';
+import { launch } from '../dialogs/launchers';
+import { SharedTalentPoolsCubitProvider } from './home-routes';
+import { defineRoute, wrapPage } from './manifest';
+
+const TalentPoolFeedPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.TalentPoolFeedPage);
+const SelectTalentPoolPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.SelectTalentPoolPage);
+const ManageTalentPoolPage = lazyPage(() => import('../../features/talent_pool/manage-talent-pool-page'), (m) => m.ManageTalentPoolPage);
+const SelectTalentPoolParentPage = lazyPage(() => import('../../features/talent_pool/manage-talent-pool-page'), (m) => m.SelectTalentPoolParentPage);
+const RedistributeTalentPoolApplicationsPage = lazyPage(
+  () => import('../../features/talent_pool/redistribute-page'),
+  (m) => m.RedistributeTalentPoolApplicationsPage,
+);
+// The feed module is already loaded wherever the sheet opens.
+const ManageTalentPoolsBottomSheet = lazyPage(() => import('../../features/talent_pool/talent-pool-feed'), (m) => m.ManageTalentPoolsBottomSheet);
+const MoveToSourceDialog = lazyPage(() => import('../../features/talent_pool/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
+
+function currentUnitId(): number | null {
+  const bloc = useQvbUserScope()?.employmentBloc as Partial<EmploymentBloc> | undefined;
+  const subject = bloc?.selectedUnitId$;
+  return subject && subject.hasValue ? (subject.value ?? null) : null;
+}
+
+export const CreateTalentPoolBlocHook = createHookWrapper<{ initialParent: TalentPoolModel | null; firstPool: boolean }, ManageTalentPoolBlocBase, number | null>({
+  name: 'CreateTalentPoolBlocHook',
+  token: ManageTalentPoolTokens.ManageTalentPoolBlocBase,
+  atBuild: () => currentUnitId(),
+  create: ({ initialParent, firstPool }, unitId) => {
+    const bloc = new CreateTalentPoolBloc(sl.get(HomeTokens.TalentPoolRepository), sl.get(Tokens.UserBloc));
+    bloc.iInitialise(initialParent, unitId, { firstPool });
+    return bloc;
+  },
+});
+
+export const UpdateTalentPoolBlocHook = createHookWrapper<{ poolId: number }, ManageTalentPoolBlocBase>({
+  name: 'UpdateTalentPoolBlocHook',
+  token: ManageTalentPoolTokens.ManageTalentPoolBlocBase,
+  create: () => new UpdateTalentPoolBloc(sl.get(HomeTokens.TalentPoolRepository), sl.get(Tokens.UserBloc)),
+  initialCall: (bloc, { poolId }) => (bloc as UpdateTalentPoolBloc).iInitialise(poolId),
+});
+
+export const SelectTalentPoolParentBlocHook = createHookWrapper<{ poolId: number | null }, SelectTalentPoolParentBloc, number | null>({
+  name: 'SelectTalentPoolParentBlocHook',
+  token: ManageTalentPoolTokens.SelectTalentPoolParentBloc,
+  atBuild: () => currentUnitId(),
+  create: ({ poolId }, unitId) => {
+    const bloc = new SelectTalentPoolParentBloc(sl.get(HomeTokens.TalentPoolRepository));
+    if (unitId !== null) void bloc.iInitialise(unitId, poolId);
+    return bloc;
+  },
+});
+
+export const SelectTalentPoolApplicationsBlocHook = createHookWrapper<{ poolId: number }, SelectTalentPoolApplicationsBloc>({
+  name: 'SelectTalentPoolApplicationsBlocHook',
+  token: ManageTalentPoolTokens.SelectTalentPoolApplicationsBloc,
+  create: () => new SelectTalentPoolApplicationsBloc(sl.get(TalentPoolTokens.TalentPoolApplicationsRepository), sl.get(HomeTokens.TalentPoolRepository)),
+  initialCall: (bloc, { poolId }) => bloc.iInitialise(poolId),
+});
+
+const samplePool = { id: 71, title: 'Helse', children: [] } as unknown as TalentPoolModel;
+
+export const selectTalentPoolRoute = defineRoute(
+  { builder: 'selectTalentPoolRoute', kind: 'iosStyle', name: 'SelectTalentPoolPage', hasResult: true, sampleArgs: [{}] as [{ showFab?: boolean; talentPoolId?: number | null }] },
+  ({ showFab = true, talentPoolId = null }: { showFab?: boolean; talentPoolId?: number | null } = {}): Route<TalentPoolModel> =>
+    iosStyleRoute<TalentPoolModel>({ name: 'SelectTalentPoolPage', build: () => <SelectTalentPoolPage talentPoolId={talentPoolId} showFab={showFab} /> }),
+);
+
+export const talentPoolFeedRoute = defineRoute(
+  { builder: 'talentPoolFeedRoute', kind: 'iosStyle', name: 'TalentPoolsToApplicationPage', hasResult: true, sampleArgs: [samplePool] as [TalentPoolModel] },
+  (talentPool: TalentPoolModel): Route<TalentPoolModel> =>
+    iosStyleRoute<TalentPoolModel>({
+      name: 'TalentPoolsToApplicationPage',
+      build: () => wrapPage([(child: ReactNode) => <SharedTalentPoolsCubitProvider>{child}</SharedTalentPoolsCubitProvider>], <TalentPoolFeedPage talentPool={talentPool} />),
+    }),
+);
+
+export const createTalentPoolRoute = defineRoute(
+  {
+    builder: 'createTalentPoolRoute',
+    kind: 'iosStyle',
+    name: 'ManageTalentPoolPage',
+    hasResult: true,
+    sampleArgs: [{}] as [{ initialParent?: TalentPoolModel | null; firstPool?: boolean }],
+  },
+  /** `firstPool`: the unit has no tree yet, so the pool may go without a parent. */
+  ({ initialParent = null, firstPool = false }: { initialParent?: TalentPoolModel | null; firstPool?: boolean } = {}): Route<ManageTalentPoolPageOutput> =>
+    iosStyleRoute<ManageTalentPoolPageOutput>({
+      name: 'ManageTalentPoolPage',
+      build: () => (
+        <CreateTalentPoolBlocHook initialParent={initialParent} firstPool={firstPool}>
+          <ManageTalentPoolPage />
+        </CreateTalentPoolBlocHook>
+      ),
+    }),
+);
+
+export const manageTalentPoolRoute = defineRoute(
+  { builder: 'manageTalentPoolRoute', kind: 'iosStyle', name: 'ManageTalentPoolPage', hasResult: true, sampleArgs: [71] as [number] },
+  (poolId: number): Route<ManageTalentPoolPageOutput> =>
+    iosStyleRoute<ManageTalentPoolPageOutput>({
+      name: 'ManageTalentPoolPage',
+      build: () => (
+        <UpdateTalentPoolBlocHook poolId={poolId}>
+          <ManageTalentPoolPage />
+        </UpdateTalentPoolBlocHook>
+      ),
+    }),
+);
+
+export const selectTalentPoolParentRoute = defineRoute(
+  { builder: 'selectTalentPoolParentRoute', kind: 'iosStyle', name: 'SelectTalentPoolParentPage', hasResult: true, sampleArgs: [null, null] as [TalentPoolModel | null, number | null] },
+  (currentParent: TalentPoolModel | null, poolId: number | null): Route<TalentPoolModel> =>
+    iosStyleRoute<TalentPoolModel>({
+      name: 'SelectTalentPoolParentPage',
+      build: () => (
+        <SelectTalentPoolParentBlocHook poolId={poolId}>
+          <SelectTalentPoolParentPage currentParent={currentParent} />
+        </SelectTalentPoolParentBlocHook>
+      ),
+    }),
+);
+
+export const redistributeTalentPoolApplicationsRoute = defineRoute(
+  { builder: 'redistributeTalentPoolApplicationsRoute', kind: 'iosStyle', name: 'SelectTalentPoolApplicationsToMovePage', hasResult: true, sampleArgs: [70] as [number] },
+  (poolId: number): Route<number[]> =>
+    iosStyleRoute<number[]>({
+      name: 'SelectTalentPoolApplicationsToMovePage',
+      build: () => (
+        <SelectTalentPoolApplicationsBlocHook poolId={poolId}>
+          <RedistributeTalentPoolApplicationsPage />
+        </SelectTalentPoolApplicationsBlocHook>
+      ),
+    }),
+);
+
+/** The pool's applicant list, until the applicant screening brings it: a page that names the pool. */
+function TalentPoolApplicationsPlaceholderPage({ poolId }: { readonly poolId: number }) {
+  const l10n = new AppLocalizations();
+  return (
+    <QvSliverPage
+      testId="talent-pool-applications-placeholder"
+      backgroundColor={QvColors.pageBackground}
+      sliverAppBar={<QvSliverAppBar title={l10n.applicants} />}
+      body={
+        <main style={{ padding: 20 }}>
+          <QvText.body1 text={`${l10n.talentPool} ${poolId}`} />
+        </main>
+      }
+    />
+  );
+}
+
+export const talentPoolApplicationsRoute = defineRoute(
+  { builder: 'talentPoolApplicationsRoute', kind: 'platform', name: 'TalentPoolApplicationsPage', hasResult: false, sampleArgs: [72] as [number] },
+  (poolId: number): Route<void> => platformRoute<void>({ name: 'TalentPoolApplicationsPage', build: () => <TalentPoolApplicationsPlaceholderPage poolId={poolId} /> }),
+);
+
+/** The pool actions sheet; nothing comes back. */
+export function showManageTalentPoolsBottomSheet(talentPool: TalentPoolModel | null, navigator?: NavigatorApi): Promise<void | undefined> {
+  return launch<void>({ presentation: { kind: 'modalSheet', shape: 'none' }, build: () => <ManageTalentPoolsBottomSheet talentPool={talentPool} />, navigator });
+}
+
+/**
+ * Moves `applications` into a step of `talentPool` after the user confirms;
+ * true once moved. By default the applications leave where they were.
+ */
+export function showConfirmMoveToSourceDialog(
+  applications: readonly BaseApplication[],
+  _context: unknown,
+  talentPool: TalentPoolModel,
+  { removeOriginalApplication = true }: { removeOriginalApplication?: boolean } = {},
+): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'MoveToSourceDialog',
+    presentation: { kind: 'generalDialog', barrierDismissible: true },
+    build: (close) => (
+      <MoveToSourceDialog
+        applications={applications}
+        talentPool={talentPool}
+        removeOriginalApplication={removeOriginalApplication}
+        services={{ talentPoolRepository: sl.get(HomeTokens.TalentPoolRepository), talentPoolApplicationsRepository: sl.get(TalentPoolTokens.TalentPoolApplicationsRepository) }}
+        onClose={close}
+      />
+    ),
+  });
+}
