@@ -4,7 +4,7 @@
 // until the applicant screening lands). Each page is a chunk of its own.
 
 import type { ReactNode } from 'react';
-import type { BaseApplication, TalentPoolModel } from '#qv_model';
+import { TalentPoolModel, type BaseApplication } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvSliverAppBar, QvSliverPage, QvText } from '#qv_dsm';
 import { sl } from '../../di/deps';
@@ -79,7 +79,7 @@ export const SelectTalentPoolApplicationsBlocHook = createHookWrapper<{ poolId: 
   initialCall: (bloc, { poolId }) => bloc.iInitialise(poolId),
 });
 
-const samplePool = { id: 71, title: 'Helse', children: [] } as unknown as TalentPoolModel;
+const samplePool = TalentPoolModel.fromJson({ id: 71, title: 'Helse', children: [] });
 
 export const selectTalentPoolRoute = defineRoute(
   { builder: 'selectTalentPoolRoute', kind: 'iosStyle', name: 'SelectTalentPoolPage', hasResult: true, sampleArgs: [{}] as [{ showFab?: boolean; talentPoolId?: number | null }] },
