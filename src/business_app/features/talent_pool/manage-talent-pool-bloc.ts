@@ -66,7 +66,14 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
 
   /** Whether Save needs a parent chosen first. */
   get needsParent(): boolean {
-    return !this.parentOptional && this.parent$.value === null;
+    return !this.parentOptional && this.parentId() === null;
+  }
+
+  /** The chosen parent's id; an edited pool that came with only its parent's id keeps that. */
+  protected parentId(): number | null {
+    const chosen = this.parent$.value?.getId() ?? null;
+    if (chosen !== null || this.isCreating || !this.talentPool$.hasValue) return chosen;
+    return this.talentPool$.value.parentId;
   }
 
   protected abstract onSaveTapped(): Promise<TalentPoolModel>;
@@ -121,8 +128,8 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
 
   /** The body both saves send; `requirement` as given. */
   protected input(pool: TalentPoolModel, requirement: SourceRequirementModel | null, { creating }: { creating: boolean }): CreateUpdateTalentPoolModelInput {
-    const parent = this.parent$.value;
-    if (parent === null && !this.parentOptional) throw new MissingParentError();
+    const parentId = this.parentId();
+    if (parentId === null && !this.parentOptional) throw new MissingParentError();
     const attributes = this.attributes$.value ?? [];
     return new CreateUpdateTalentPoolModelInput({
       id: creating ? null : pool.getId(),
@@ -130,7 +137,7 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
       unitId: pool.getUnitId(),
       posterId: typeof pool.poster?.id === 'number' ? pool.poster.id : null,
       attributesIds: attributes.map((a) => (typeof a.id === 'number' ? a.id : null)),
-      parentId: parent?.getId() ?? null,
+      parentId,
       title: this.title$.value,
       internalTitle: this.internalTitle$.value,
       requirement,
