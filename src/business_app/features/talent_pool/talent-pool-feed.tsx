@@ -98,9 +98,19 @@ export interface TalentPoolFeedItemProps {
   readonly onTap?: (() => void) | null;
 }
 
+/**
+ * The talents of a branch pool still waiting to be placed in one of its sub
+ * pools: the pool's own applications, the ones its redistribution page lists.
+ * (Counting the sub pools' applications too would keep the mark and the
+ * attention row after every talent had been placed.) None for a leaf.
+ */
+export function unredistributedCount(pool: TalentPoolModel): number {
+  return pool.children.length > 0 ? (pool.applicationsIds?.length ?? 0) : 0;
+}
+
 /** The row of every pool list: internal title, first sub pool, unit name, and the mark of talents to assign. */
 export function TalentPoolFeedItem({ talentPool, onTap }: TalentPoolFeedItemProps) {
-  const marked = talentPool.children.length > 0 && talentPool.getNumOfApplications() > 0;
+  const marked = unredistributedCount(talentPool) > 0;
   return (
     <QvListViewItem
       title={talentPool.getInternalTitle()}
@@ -173,7 +183,7 @@ export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPool
   if (root === null) return <TalentPoolsEmptyPageBody />;
 
   const shown = getTalentPoolById(root, talentPool?.id);
-  const waiting = shown && shown.children.length > 0 ? shown.getNumOfApplications() : 0;
+  const waiting = shown ? unredistributedCount(shown) : 0;
   const levelPoolId = talentPool?.getId() ?? root.getId();
   const openRedistribution = async () => {
     if (!navigator || levelPoolId === null) return;

@@ -16,6 +16,8 @@ import { CreateTalentPoolBloc, UpdateTalentPoolBloc, type ManageTalentPoolBlocBa
 import { SelectTalentPoolParentBloc } from '../../features/talent_pool/select-parent-bloc';
 import { SelectTalentPoolApplicationsBloc } from '../../features/talent_pool/select-talent-pool-applications-bloc';
 import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
+// The sheet opens from the feed, whose module is loaded already.
+import { ManageTalentPoolsBottomSheet } from '../../features/talent_pool/talent-pool-feed';
 import { ManageTalentPoolTokens } from '../../features/talent_pool/talent-pool-tokens';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
@@ -33,8 +35,6 @@ const RedistributeTalentPoolApplicationsPage = lazyPage(
   () => import('../../features/talent_pool/redistribute-page'),
   (m) => m.RedistributeTalentPoolApplicationsPage,
 );
-// The feed module is already loaded wherever the sheet opens.
-const ManageTalentPoolsBottomSheet = lazyPage(() => import('../../features/talent_pool/talent-pool-feed'), (m) => m.ManageTalentPoolsBottomSheet);
 const MoveToSourceDialog = lazyPage(() => import('../../features/talent_pool/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 
 function currentUnitId(): number | null {
