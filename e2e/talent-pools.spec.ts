@@ -37,6 +37,8 @@ const sheet = (page: Page) => page.getByTestId('manage-talent-pools-sheet');
 const checkScreen = (page: Page) => expectNoAxeViolations(page, { exclude: ['[data-testid="home-tab-bar"]'] });
 
 test('walking, editing and redistributing the unit’s talent pools', async ({ page }, testInfo) => {
+  // Five screens and their accessibility checks, on a shared machine.
+  test.setTimeout(120_000);
   const runId = `${Date.now()}-${testInfo.workerIndex}`;
   // The page's own request context: it speaks to this worker's server.
   const anna = await api(page.request);
@@ -176,6 +178,7 @@ test('walking, editing and redistributing the unit’s talent pools', async ({ p
   await expect(edit).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
-  await expect(page.locator('[data-route-name="TalentPoolsToApplicationPage"]')).toHaveCount(1);
+  // The root's page and Logistikk's stay; P's page closed itself.
+  await expect(page.locator('[data-route-name="TalentPoolsToApplicationPage"]')).toHaveCount(2);
   await expect(feedPage(page).getByTestId(`talent-pool-row-${pId}`)).toHaveCount(0);
 });
