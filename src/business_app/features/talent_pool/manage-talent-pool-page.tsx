@@ -175,7 +175,7 @@ export function ManageTalentPoolPage() {
           }
         />
       }
-      body={<main aria-label={title || l10n.talentPool}>{body}</main>}
+      body={<div>{body}</div>}
     />
   );
 }
@@ -196,11 +196,11 @@ export function SelectTalentPoolParentPage({ currentParent }: { readonly current
   }, [bloc, close]);
 
   if (!pools.hasValue || !state.hasValue || state.value === 'loading') {
-    return <QvSliverPage testId="select-talent-pool-parent-page" sliverAppBar={<QvSliverAppBar title={l10n.selectParent} />} body={<main aria-label={l10n.selectParent}><CentredLoading /></main>} />;
+    return <QvSliverPage testId="select-talent-pool-parent-page" sliverAppBar={<QvSliverAppBar title={l10n.selectParent} />} body={<div><CentredLoading /></div>} />;
   }
   const parentId = currentParent?.id ?? null;
   return (
-    <main aria-label={l10n.selectParent} style={{ display: 'contents' }}>
+    <div style={{ display: 'contents' }}>
       <SelectSingleItemPage<TalentPoolModel>
         items={pools.value}
         title={l10n.selectParent}
@@ -209,7 +209,7 @@ export function SelectTalentPoolParentPage({ currentParent }: { readonly current
         isSame={(a, b) => a.id === b.id}
         testId="select-talent-pool-parent-page"
       />
-    </main>
+    </div>
   );
 }
 

@@ -92,7 +92,7 @@ export function RedistributeTalentPoolApplicationsPage() {
       }
       floatingActionButtonLocation="centerFloat"
       body={
-        <main aria-label={l10n.assignTalentPool}>
+        <div>
           <div style={{ display: 'flex', justifyContent: 'space-between', padding: '5px 0' }}>
             <QvNeutralTertiaryButton buttonText={l10n.selectAll} onButtonTap={loading ? null : () => void bloc.iSelectAll()} testId="selectAll" />
             <QvNeutralTertiaryButton buttonText={l10n.deselect} onButtonTap={loading || selected.length === 0 ? null : () => void bloc.iDeselctAll()} testId="deselect" />
@@ -114,7 +114,7 @@ export function RedistributeTalentPoolApplicationsPage() {
               ))}
             </div>
           )}
-        </main>
+        </div>
       }
     />
   );

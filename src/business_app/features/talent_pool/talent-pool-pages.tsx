@@ -23,9 +23,9 @@ export function TalentPoolFeedPage({ talentPool }: { readonly talentPool: Talent
       floatingActionButton={<ManageTalentPoolsFAB talentPool={talentPool} />}
       floatingActionButtonLocation="endFloat"
       body={
-        <main aria-label={talentPool.getInternalTitle()}>
+        <div>
           <TalentPoolFeedBody key={`talentpool${String(talentPool.id)}`} talentPool={talentPool} onPoolGone={onPoolGone} />
-        </main>
+        </div>
       }
     />
   );
@@ -72,7 +72,7 @@ export function SelectTalentPoolPage({ talentPoolId = null, showFab = true }: Se
       floatingActionButton={showFab ? <ManageTalentPoolsFAB /> : null}
       floatingActionButtonLocation="endFloat"
       body={
-        <main aria-label={l10n.talentPool}>
+        <div>
           {loading ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
               <QvLoading size={64} color={QvColors.primaryDark} />
@@ -80,7 +80,7 @@ export function SelectTalentPoolPage({ talentPoolId = null, showFab = true }: Se
           ) : (
             rows.map((pool) => <TalentPoolFeedItem key={String(pool.id)} talentPool={pool} onTap={() => bloc?.iTalentPoolSelected(pool)} />)
           )}
-        </main>
+        </div>
       }
     />
   );

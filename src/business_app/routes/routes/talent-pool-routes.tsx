@@ -164,9 +164,9 @@ function TalentPoolApplicationsPlaceholderPage({ poolId }: { readonly poolId: nu
       backgroundColor={QvColors.pageBackground}
       sliverAppBar={<QvSliverAppBar title={l10n.applicants} />}
       body={
-        <main style={{ padding: 20 }}>
+        <div style={{ padding: 20 }}>
           <QvText.body1 text={`${l10n.talentPool} ${poolId}`} />
-        </main>
+        </div>
       }
     />
   );
