@@ -172,7 +172,7 @@ describe('live updates', () => {
 
   it('an update failure reloads every step and stales the loaded applications', async () => {
     const list = await loaded();
-    list.live.state$.next(new ApplicationUpdateStatusFailure('Update failed'));
+    list.live.state$.next(new ApplicationUpdateStatusFailure());
     expect(list.rest.getApplicationsForJob).toHaveBeenCalledTimes(job501Steps.length);
     expect(list.invalidateItemCache.mock.calls.map((c) => c[0]).sort()).toEqual([7004, 7005, 7008]);
   });

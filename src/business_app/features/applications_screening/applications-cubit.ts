@@ -8,6 +8,7 @@ import type { BaseApplicationCache } from '#qv_repository';
 import { Cubit } from '#qv_base';
 import { ApplicationFilters, ProcessStepApplicationFilter } from '../applications_filter';
 import { FetchProcessStepsInput } from '../process';
+import { ApplicationUpdateStatusFailure, WebsocketApplicationStatusUpdated } from './applications-websocket-cubit';
 import { applicationStepIndex, getSortedProcessSteps, type ApplicationPage, type PaginatedApplicationsGetterBase, type StepPageStreams } from './paginated-applications-getter';
 
 export type ApplicationsStatus = 'initial' | 'loading' | 'idle' | 'error';
@@ -74,16 +75,6 @@ export interface ApplicationsLiveUpdates {
   readonly state$: Observable<unknown>;
   connectToWS(token: string, sourceId: number): void;
   close(): void;
-}
-
-/** A changed application pushed by the server. */
-export class WebsocketApplicationStatusUpdated {
-  constructor(readonly application: BaseApplication) {}
-}
-
-/** The server could not send an update: the list reloads. */
-export class ApplicationUpdateStatusFailure {
-  constructor(readonly message: string) {}
 }
 
 export class ApplicationsCubit extends Cubit<ApplicationsState> {
