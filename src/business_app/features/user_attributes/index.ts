@@ -1,0 +1,4 @@
+export * from './attribute-rating-dot-status';
+export * from './requirement-fulfilment-status';
+export * from './requirement-status-checker';
+export * from './talent-attributes-requirements-utils';
