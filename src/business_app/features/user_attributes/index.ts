@@ -3,3 +3,4 @@ export * from './requirement-fulfilment-status';
 export * from './requirement-status-checker';
 export * from './talent-attributes-requirements-utils';
 export * from './requirement-preview-texts';
+export * from './manage-talent-attributes-cubit';
