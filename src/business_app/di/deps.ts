@@ -61,6 +61,7 @@ import { applicationServices } from '../features/application/application-holders
 import { applicationsFilterServices } from '../features/applications_filter/application-filter-services';
 import { processEditorServices } from '../features/job_editor/job_process_editor/process-editor-services';
 import { processServices } from '../features/process/process-services';
+import { userAttributesServices } from '../features/user_attributes/user-attributes-services';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -202,6 +203,7 @@ export const registrations: readonly Registration[] = [
   // The hiring-process editor, the step fetchers, the move and the applicant-list query.
   ...applicationsFilterServices.map(featureRegistration),
   ...processServices.map(featureRegistration),
+  ...userAttributesServices.map(featureRegistration),
   ...processEditorServices.map(featureRegistration),
   // Talent pools: the pool applications the redistribution page reads and moves.
   ...talentPoolServices.map(featureRegistration),

@@ -4,3 +4,4 @@ export * from './requirement-status-checker';
 export * from './talent-attributes-requirements-utils';
 export * from './requirement-preview-texts';
 export * from './manage-talent-attributes-cubit';
+export * from './user-attributes-holders';
