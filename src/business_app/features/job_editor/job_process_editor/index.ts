@@ -5,3 +5,4 @@ export * from './edit-process-state-bloc';
 export * from './process-editor-holders';
 export * from './report-failure';
 export * from './process-entries-cubit';
+export * from './edit-process-step-bloc';

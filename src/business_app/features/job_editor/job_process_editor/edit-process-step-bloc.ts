@@ -1,0 +1,233 @@
+// One step of a process and its apps. Every add, change and delete of an app
+// is written to the server at once; the step goes back to the process editor
+// when the page closes. After apps or their questions change, automation
+// rules whose trigger questions are gone are dropped.
+
+import { BehaviorSubject, Subject, concatMap, type Observable } from 'rxjs';
+import {
+  AutomationRuleActionConditionType,
+  BaseProcessApp,
+  ProcessAppType,
+  type BaseProcessAppFields,
+  type BaseQuestion,
+  type ProcessAppAutomationRule,
+  type ProcessAppBody,
+  type ProcessStep,
+} from '#qv_model';
+import type { ProcessesRestService } from '#qv_repository';
+import { BlocBase } from '#qv_base';
+
+/** A copy of an app with some fields replaced; the app itself is left as it is. */
+export function copyProcessApp(app: BaseProcessApp, changes: BaseProcessAppFields = {}): BaseProcessApp {
+  return new BaseProcessApp({ ...(app as BaseProcessAppFields), ...changes });
+}
+
+/** Moves the first automation-rule app to the end, then numbers every app from 0 in list order. */
+export function calculateAppsPositions(step: ProcessStep): ProcessStep {
+  const apps = (step.apps ?? []).slice();
+  const ruleIndex = apps.findIndex((app) => app.appType === ProcessAppType.automationRule);
+  if (ruleIndex >= 0) apps.push(...apps.splice(ruleIndex, 1));
+  return step.copyWith({ apps: apps.map((app, position) => copyProcessApp(app, { position })) });
+}
+
+/** The single-body field of each kind; the list kinds and the history message are handled apart. */
+const bodyFields = new Map<ProcessAppType, keyof BaseProcessAppFields>([
+  [ProcessAppType.cv, 'cvApp'],
+  [ProcessAppType.message, 'messageApp'],
+  [ProcessAppType.note, 'noteMessageApp'],
+  [ProcessAppType.interview, 'onsiteInterviewApp'],
+  [ProcessAppType.motimate, 'motimateApp'],
+  [ProcessAppType.move, 'moveApp'],
+  [ProcessAppType.recman, 'recmanApp'],
+  [ProcessAppType.learnifier, 'learnifierApp'],
+  [ProcessAppType.planday, 'plandayApp'],
+  [ProcessAppType.reference, 'referenceApp'],
+  [ProcessAppType.nps, 'npsApp'],
+  [ProcessAppType.reasonForDecline, 'reasonForDeclineApp'],
+  [ProcessAppType.scrive, 'scriveApp'],
+  [ProcessAppType.sdworx, 'sdworxApp'],
+  [ProcessAppType.staffingAssignmentInvitation, 'staffingAssignmentInvitationApp'],
+]);
+
+/** A new app of the first body's kind, holding the bodies the add-app page returned. */
+export function newProcessApp(stepId: number | null, bodies: readonly ProcessAppBody[]): BaseProcessApp {
+  const appType = bodies[0]?.appType ?? null;
+  const fields: BaseProcessAppFields = { processStepId: stepId, appType, questionApps: [], npsSurveyId: '', toggled: true };
+  if (appType === ProcessAppType.questions || appType === ProcessAppType.videoInterview) {
+    fields.questionApps = bodies as readonly BaseQuestion[];
+  } else if (appType === ProcessAppType.automationRule) {
+    fields.automationRuleApps = bodies.slice() as ProcessAppAutomationRule[];
+  } else if (appType === ProcessAppType.interviewKit) {
+    fields.interviewKitQuestionApps = bodies.slice() as BaseProcessAppFields['interviewKitQuestionApps'];
+  } else if (appType !== null && appType !== ProcessAppType.historyMessage) {
+    const field = bodyFields.get(appType);
+    if (field) (fields as Record<string, unknown>)[field] = bodies[0];
+  }
+  return new BaseProcessApp(fields);
+}
+
+/** Before the last app when the step holds a move or rule app, else at the end. */
+export function placeNewApp(apps: readonly BaseProcessApp[], app: BaseProcessApp): BaseProcessApp[] {
+  const list = apps.slice();
+  const hasTail = list.some((a) => a.appType === ProcessAppType.move || a.appType === ProcessAppType.automationRule);
+  if (hasTail && list.length > 0) list.splice(list.length - 1, 0, app);
+  else list.push(app);
+  return list;
+}
+
+/** The step's rules that still have their trigger; null when nothing would be removed. */
+export function pruneRules(step: ProcessStep): ProcessStep | null {
+  const apps = step.apps ?? [];
+  const ruleIndex = apps.findIndex((app) => app.appType === ProcessAppType.automationRule);
+  if (ruleIndex < 0) return null;
+  const rules = apps[ruleIndex]!.automationRuleApps ?? [];
+  if (rules.length === 0) return null;
+  const questionIds = new Set<unknown>();
+  let questionCount = 0;
+  for (const app of apps) {
+    if (app.appType !== ProcessAppType.questions && app.appType !== ProcessAppType.videoInterview) continue;
+    for (const question of app.questionApps) {
+      questionCount++;
+      questionIds.add(question.id);
+    }
+  }
+  const kept = rules.filter((rule) =>
+    rule.actionCondition === AutomationRuleActionConditionType.allRequestsAreCompleted ? questionCount > 0 : rule.qualifierQuestionId !== null && questionIds.has(rule.qualifierQuestionId),
+  );
+  if (kept.length === rules.length) return null;
+  const next = apps.slice();
+  next[ruleIndex] = copyProcessApp(apps[ruleIndex]!, { automationRuleApps: kept });
+  return step.copyWith({ apps: next });
+}
+
+export class EditProcessStepBloc extends BlocBase {
+  readonly loading$ = new BehaviorSubject<boolean>(false);
+  readonly step$: BehaviorSubject<ProcessStep | null>;
+  readonly apps$ = new BehaviorSubject<BaseProcessApp[] | null>(null);
+  /** A save the server refused; the change stays on the page and goes with the next save. */
+  readonly failure$: Observable<unknown>;
+  readonly bodiesAdded$ = new Subject<readonly ProcessAppBody[] | null>();
+  readonly appUpdated$ = new Subject<BaseProcessApp>();
+  readonly appDeleted$ = new Subject<BaseProcessApp | null>();
+  readonly stepChanged$ = new Subject<ProcessStep | null>();
+  readonly appsReordered$ = new Subject<readonly BaseProcessApp[]>();
+  private readonly failureSubject = new Subject<unknown>();
+  private disposed = false;
+
+  constructor(
+    step: ProcessStep,
+    readonly motimateOrganisationId: number | null,
+    readonly plandayIntegrationId: number | null,
+    private readonly restService: Pick<ProcessesRestService, 'updateProcessStep'>,
+  ) {
+    super();
+    this.step$ = new BehaviorSubject<ProcessStep | null>(step);
+    this.failure$ = this.failureSubject;
+    this.subscriptions.push(this.step$.subscribe((s) => this.apps$.next(s?.apps ?? null)));
+    // One input at a time, in the order they came, so a save sees the change before it.
+    const queue = new Subject<() => Promise<void>>();
+    this.subscriptions.push(queue.pipe(concatMap((task) => task())).subscribe());
+    this.subscriptions.push(
+      this.bodiesAdded$.subscribe((bodies) => queue.next(() => this.iBodiesAdded(bodies))),
+      this.appUpdated$.subscribe((app) => queue.next(() => this.iAppUpdated(app))),
+      this.appDeleted$.subscribe((app) => queue.next(() => this.iAppDeleted(app))),
+      this.stepChanged$.subscribe((s) => queue.next(async () => this.iStepChanged(s))),
+      this.appsReordered$.subscribe((apps) => queue.next(async () => this.iAppsReordered(apps))),
+    );
+  }
+
+  get step(): ProcessStep | null {
+    return this.step$.value;
+  }
+
+  get isLoading(): boolean {
+    return this.loading$.value;
+  }
+
+  async iBodiesAdded(bodies: readonly ProcessAppBody[] | null): Promise<void> {
+    const step = this.step;
+    if (!step || !bodies || bodies.length === 0) return;
+    const app = newProcessApp(typeof step.id === 'number' ? step.id : null, bodies);
+    const saved = await this.save(step.copyWith({ apps: placeNewApp(step.apps ?? [], app) }));
+    if (saved) await this.iTriggerQuestionAppAddedOrUpdated();
+  }
+
+  async iAppUpdated(app: BaseProcessApp): Promise<void> {
+    const step = this.step;
+    if (!step) return;
+    const apps = (step.apps ?? []).slice();
+    const index = apps.findIndex((a) => a.id === app.id);
+    if (index < 0) return;
+    apps[index] = app;
+    await this.save(step.copyWith({ apps }));
+  }
+
+  async iAppDeleted(app: BaseProcessApp | null): Promise<void> {
+    const step = this.step;
+    if (!step || !app) return;
+    const apps = step.apps ?? [];
+    const kept = apps.filter((a) => a.id !== app.id);
+    if (kept.length === apps.length) return;
+    const saved = await this.save(step.copyWith({ apps: kept }));
+    if (saved) await this.iTriggerQuestionAppAddedOrUpdated();
+  }
+
+  iStepChanged(step: ProcessStep | null): void {
+    if (step) this.step$.next(step);
+  }
+
+  /** The column's new order; nothing is saved until the next change or the process editor's save. */
+  iAppsReordered(reordered: readonly BaseProcessApp[]): void {
+    const step = this.step;
+    if (!step) return;
+    const moved = reordered.map((app, index) => copyProcessApp(app, { position: index + 1 }));
+    const ids = new Set(reordered.map((app) => app.id));
+    const others = (step.apps ?? []).filter((app) => !ids.has(app.id));
+    // On a tie the rule app stays behind the apps moved onto its place.
+    const ruleLast = (a: BaseProcessApp) => (a.appType === ProcessAppType.automationRule ? 1 : 0);
+    const apps = [...others, ...moved].sort((a, b) => (a.position ?? 0) - (b.position ?? 0) || ruleLast(a) - ruleLast(b));
+    this.step$.next(step.copyWith({ apps }));
+  }
+
+  /** Drops the rules whose trigger questions are gone, and saves when one was dropped. */
+  async iTriggerQuestionAppAddedOrUpdated(): Promise<void> {
+    const step = this.step;
+    if (!step) return;
+    const pruned = pruneRules(step);
+    if (pruned) await this.save(pruned);
+  }
+
+  /**
+   * Writes the step. A refused write keeps the change on the page, clears the
+   * saving flag so the page stays usable, and reports the failure.
+   */
+  private async save(step: ProcessStep): Promise<boolean> {
+    this.loading$.next(true);
+    const numbered = calculateAppsPositions(step);
+    try {
+      const stored = await this.restService.updateProcessStep(numbered);
+      if (!this.disposed) this.step$.next(stored);
+      return true;
+    } catch (error) {
+      if (!this.disposed) this.step$.next(numbered);
+      this.failureSubject.next(error);
+      return false;
+    } finally {
+      if (!this.disposed) this.loading$.next(false);
+    }
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.step$.complete();
+    this.apps$.complete();
+    this.bodiesAdded$.complete();
+    this.appUpdated$.complete();
+    this.appDeleted$.complete();
+    this.stepChanged$.complete();
+    this.appsReordered$.complete();
+    this.loading$.complete();
+    this.failureSubject.complete();
+    super.dispose();
+  }
+}
