@@ -78,8 +78,8 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   await add.getByTestId('state-save').click();
 
   // One write, with the new step between the custom step and the outcomes.
-  const placeholder = page.getByTestId('edit-process-step-placeholder');
-  await expect(placeholder.getByTestId('edit-process-step-name')).toHaveText('Telefonintervju');
+  const placeholder = page.getByTestId('edit-process-step-page');
+  await expect(placeholder.getByTestId('qv-app-bar-title')).toHaveText('Telefonintervju');
   expect(puts).toHaveLength(1);
   const written = (puts[0]!.postDataJSON() as { steps: WrittenStep[] }).steps;
   expect(written.map((s) => [s.name, s.position])).toEqual([
@@ -94,7 +94,7 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   expect([made.color, made.hide_step_name]).toEqual(['#46bbb3ff', true]);
   expect(made.apps.map((a) => [a.app_type, a.toggled, a.automation_rule_apps])).toEqual([['JOB_PROCESS_APP_AUTOMATION_RULE', true, []]]);
 
-  // Back from the stand-in step page: the step is listed under "Process".
+  // Back from the step page: the step is listed under "Process".
   await placeholder.getByTestId('qv-back-button').click();
   await expect(placeholder).toHaveCount(0);
   const process = editor.getByTestId('process-section-process');

@@ -1,6 +1,5 @@
 // The routes of the hiring-process editor: the process with its steps, a
-// step (a stand-in page until the step editor is built) and the state of a
-// step. Each page module loads on its route's first push.
+// step with its apps and the state of a step. Each page module loads on its route's first push.
 
 import type { ReactNode } from 'react';
 import { BaseProcess, Job, ProcessStep } from '#qv_model';
@@ -10,7 +9,7 @@ import { Subject } from 'rxjs';
 import { ApplicationFilterTokens, ApplicationsFilterQueryGenerator } from '../../features/applications_filter';
 import { ApplicationTokens } from '../../features/application/application-holders';
 import { JobsTokens } from '../../features/assigned_jobs';
-import { EditProcessStateBloc, ManageProcessStepsCubit, ProcessEditorTokens, ProcessEntriesCubit } from '../../features/job_editor/job_process_editor';
+import { EditProcessStateBloc, EditProcessStepBloc, ManageProcessStepsCubit, ProcessEditorTokens, ProcessEntriesCubit } from '../../features/job_editor/job_process_editor';
 import { ProcessTokens, type FetchJobProcessBloc, type FetchTalentPoolProcessStepsCubit } from '../../features/process';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
@@ -21,7 +20,7 @@ import { defineRoute } from './manifest';
 const EditProcessPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-process-page'), (m) => m.EditProcessPage);
 const AddProcessStatePage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-state-pages'), (m) => m.AddProcessStatePage);
 const EditProcessStatePage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-state-pages'), (m) => m.EditProcessStatePage);
-const ProcessStepPlaceholderPage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-step-placeholder-page'), (m) => m.ProcessStepPlaceholderPage);
+const EditProcessStepPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-process-step-page'), (m) => m.EditProcessStepPage);
 
 export const ManageProcessStepsCubitProvider = createProviderWrapper<{ readonly process: BaseProcess }, ManageProcessStepsCubit>({
   name: 'ManageProcessStepsCubitProvider',
@@ -46,6 +45,18 @@ export const EditProcessStateBlocHook = createHookWrapper<{ readonly step: Proce
       return new EditProcessStateBloc(step, new ApplicationsFilterQueryGenerator(), { getApplicationsForJob: () => Promise.reject(new Error('No registry.')) }, { currentJob: null, jobStream: new Subject<Job>() });
     }
     return new EditProcessStateBloc(step, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator), sl.get(ApplicationTokens.ApplicationsRestService), sl.get(JobsTokens.JobRepository));
+  },
+});
+
+export const EditProcessStepBlocHook = createHookWrapper<{ readonly step: ProcessStep; readonly motimateOrganisationId: number | null; readonly plandayIntegrationId: number | null }, EditProcessStepBloc>({
+  name: 'EditProcessStepBlocHook',
+  token: ProcessEditorTokens.EditProcessStepBloc,
+  create: ({ step, motimateOrganisationId, plandayIntegrationId }) => {
+    // Drawn before the registry is filled (the route table's check): a service that never answers.
+    if (!sl.isRegistered(Tokens.ProcessesRestService)) {
+      return new EditProcessStepBloc(step, motimateOrganisationId, plandayIntegrationId, { updateProcessStep: () => new Promise<never>(() => {}) });
+    }
+    return new EditProcessStepBloc(step, motimateOrganisationId, plandayIntegrationId, sl.get(Tokens.ProcessesRestService));
   },
 });
 
@@ -91,8 +102,15 @@ export const editProcessRoute = defineRoute(
 /** A step of the process; closes with the step, or nothing when it was deleted. */
 export const editProcessStepRoute = defineRoute(
   { builder: 'editProcessStepRoute', kind: 'iosStyle', name: 'editProcessStepPage', hasResult: true, sampleArgs: [new Job({ id: 1 }), sampleStep(), null, null, [] as ProcessStep[]] as const },
-  (_job: Job | null, step: ProcessStep, _motimateOrganisationId: number | null, _plandayIntegrationId: number | null, _allSteps: readonly ProcessStep[]): Route<ProcessStep> =>
-    iosStyleRoute<ProcessStep>({ name: 'editProcessStepPage', build: () => <ProcessStepPlaceholderPage step={step} /> }),
+  (job: Job | null, step: ProcessStep, motimateOrganisationId: number | null, plandayIntegrationId: number | null, allSteps: readonly ProcessStep[]): Route<ProcessStep> =>
+    iosStyleRoute<ProcessStep>({
+      name: 'editProcessStepPage',
+      build: () => (
+        <EditProcessStepBlocHook step={step} motimateOrganisationId={motimateOrganisationId} plandayIntegrationId={plandayIntegrationId}>
+          <EditProcessStepPage job={job} allSteps={allSteps} />
+        </EditProcessStepBlocHook>
+      ),
+    }),
 );
 
 export const editProcessStateRoute = defineRoute(

@@ -132,7 +132,7 @@ describe('deleting and pruning rules', () => {
 
 describe('updating and reordering', () => {
   it('replaces the app of the same id and writes; an unknown id writes nothing', async () => {
-    const { bloc, writes } = world(step([message(1, 'a'), new BaseProcessApp({ id: 2, appType: ProcessAppType.note, noteMessageApp: new ProcessAppNoteMessage({ text: 'n' }) })]));
+    const { bloc, writes } = world(step([message(1, 'a'), new BaseProcessApp({ id: 2, appType: ProcessAppType.note, noteMessageApp: new ProcessAppNoteMessage({ text: 'n', attachmentId: null, attachmentName: '', imageId: null, imageThumbnail: '' }) })]));
     await bloc.iAppUpdated(message(1, 'b'));
     await bloc.iAppUpdated(message(9, 'c'));
     expect(writes).toHaveLength(1);
@@ -178,7 +178,9 @@ describe('inputs and disposal', () => {
     await vi.waitFor(() => expect(writes).toHaveLength(2));
     expect(bloc.step!.apps![0]!.messageApp?.text).toBe('c');
     let completed = 0;
-    for (const s of [bloc.step$, bloc.apps$, bloc.loading$]) s.subscribe({ complete: () => completed++ });
+    bloc.step$.subscribe({ complete: () => completed++ });
+    bloc.apps$.subscribe({ complete: () => completed++ });
+    bloc.loading$.subscribe({ complete: () => completed++ });
     bloc.dispose();
     expect(completed).toBe(3);
   });

@@ -2,6 +2,7 @@
 
 import { serviceToken, useProvided } from '#qv_base';
 import type { EditProcessStateBloc } from './edit-process-state-bloc';
+import type { EditProcessStepBloc } from './edit-process-step-bloc';
 import type { ManageProcessStepsCubit, PatchProcessStepsUseCase } from './manage-process-steps-cubit';
 import type { ProcessEntriesCubit } from './process-entries-cubit';
 
@@ -10,6 +11,7 @@ export const ProcessEditorTokens = Object.freeze({
   ManageProcessStepsCubit: serviceToken<ManageProcessStepsCubit>('ManageProcessStepsCubit'),
   EditProcessStateBloc: serviceToken<EditProcessStateBloc>('EditProcessStateBloc'),
   ProcessEntriesCubit: serviceToken<ProcessEntriesCubit>('ProcessEntriesCubit'),
+  EditProcessStepBloc: serviceToken<EditProcessStepBloc>('EditProcessStepBloc'),
 });
 
 export function useManageProcessStepsCubit(): ManageProcessStepsCubit {
@@ -18,4 +20,8 @@ export function useManageProcessStepsCubit(): ManageProcessStepsCubit {
 
 export function useEditProcessStateBloc(): EditProcessStateBloc {
   return useProvided(ProcessEditorTokens.EditProcessStateBloc);
+}
+
+export function useEditProcessStepBloc(): EditProcessStepBloc {
+  return useProvided(ProcessEditorTokens.EditProcessStepBloc);
 }

@@ -1,0 +1,200 @@
+// One step of the process with its apps: the CV row first, the other apps
+// in a drag-to-reorder column, the rule app last. Back and "done" return the
+// step; a step deleted in the state editor closes the page with nothing.
+
+import { useEffect, useMemo, useRef } from 'react';
+import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
+import addUrl from '@material-symbols/svg-400/outlined/add.svg';
+import { ProcessAppType, type BaseProcessApp, type Job, type ProcessStep } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { DynamicVariablesTextConverter, getJobDynamicVariables } from '#dynamic_variables';
+import { HtmlTextView, QvColors, QvIcon, QvPositivePrimaryButton, QvReorderableColumn, QvSliverAppBar, QvSliverPage, QvText, argbToCss, qvGlyph, showSnackBar, symmetricInsets } from '#qv_dsm';
+import { useAppScope } from '../../../di/scopes';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { useTexts } from '../../../dialogs/texts';
+import { useBackHandler } from '../../../routes/navigator/navigator';
+import { editProcessStateRoute } from '../../../routes/routes/process-routes';
+import { usePageNavigator } from './optional-navigator';
+import { generateProcessAppSubtitle, generateProcessAppSubtitle2, getLocalizedAppName, getProcessAvatarColor, getProcessIcon } from './dynamic-process-utils';
+import { useEditProcessStepBloc } from './process-editor-holders';
+import { reportFailure } from './report-failure';
+
+const editGlyph = qvGlyph('edit', editUrl);
+const addGlyph = qvGlyph('add', addUrl);
+const errorColor = 0xffc10043;
+
+/** Kinds with no row of their own in the column. */
+const hiddenKinds = new Set<ProcessAppType>([ProcessAppType.move, ProcessAppType.historyMessage, ProcessAppType.staffingAssignmentInvitation, ProcessAppType.cv, ProcessAppType.automationRule]);
+
+/** Fewer than two apps (the application step's CV app and a custom step's rule app come with the step). */
+export function stepHasNoOwnApps(step: ProcessStep): boolean {
+  const count = step.apps?.length ?? 0;
+  if (step.isFailure || step.isSuccess || step.isWaitingList || step.isOffboarding) return count === 0;
+  return count < 2;
+}
+
+export interface ProcessAppListViewItemUIProps {
+  readonly app: BaseProcessApp;
+  readonly subtitle: string;
+  readonly subtitle2: string;
+  readonly draggable: boolean;
+  readonly disabled: boolean;
+  readonly onTap: () => void;
+}
+
+export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, disabled, onTap }: ProcessAppListViewItemUIProps) {
+  const l10n = useTexts();
+  const interview = app.appType === ProcessAppType.interview;
+  const hasError = interview && (app.onsiteInterviewApp?.appointment?.organizerId ?? null) === null;
+  // Stored HTML written by other users: it goes only through the sanitising view.
+  const text = interview ? subtitle : subtitle.replace(/\r?\n/g, ' ');
+  const testId = `process-app-${String(app.id)}`;
+  return (
+    <div
+      role="button"
+      tabIndex={disabled ? -1 : 0}
+      aria-disabled={disabled}
+      data-testid={testId}
+      onClick={disabled ? undefined : onTap}
+      onKeyDown={(event) => {
+        if (!disabled && (event.key === 'Enter' || event.key === ' ')) onTap();
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: disabled ? 'default' : 'pointer' }}
+    >
+      <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, flex: 'none', borderRadius: 16, background: argbToCss(getProcessAvatarColor(app.appType)) }}>
+        {getProcessIcon(app.appType)}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
+        <QvText.body1 text={getLocalizedAppName(app.appType, l10n)} weight={700} testId={`${testId}-title`} />
+        <HtmlTextView text={text} textColor={hasError ? errorColor : QvColors.grey} testId={`${testId}-subtitle`} />
+        {subtitle2 ? <QvText.body4 text={subtitle2} color={QvColors.grey} testId={`${testId}-subtitle2`} /> : null}
+      </span>
+      {draggable ? <span aria-hidden="true" style={{ width: 24, height: 24, flex: 'none' }} data-testid={`${testId}-handle`} /> : null}
+    </div>
+  );
+}
+
+export function EmptyProcessPageBody({ onAddTap, disabled }: { readonly onAddTap: () => void; readonly disabled: boolean }) {
+  const l10n = useTexts();
+  return (
+    <div data-testid="empty-process-page-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, padding: '30px 15px' }}>
+      <QvText.body2 text={l10n.addAppsToSendMessagesScreenCandidates} color={QvColors.grey} />
+      <button type="button" className="qv-btn" disabled={disabled} onClick={onAddTap} data-testid="empty-process-add-apps" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '8px 16px', borderRadius: 20, border: `1px solid ${argbToCss(QvColors.dark)}`, background: 'transparent', cursor: 'pointer' }}>
+        <QvIcon icon={addGlyph} size={18} color={QvColors.dark} />
+        <QvText.body2 text={l10n.addApps} />
+      </button>
+    </div>
+  );
+}
+
+export interface EditProcessStepPageProps {
+  readonly job: Job | null;
+  readonly allSteps: readonly ProcessStep[];
+  /** Opens the app-adding flow; absent until the catalogue is on this page. */
+  readonly onAddApps?: () => void;
+}
+
+export function EditProcessStepPage({ job, onAddApps }: EditProcessStepPageProps) {
+  const bloc = useEditProcessStepBloc();
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const appScope = useAppScope();
+  const step = useSubjectValue(bloc.step$).value;
+  const loading = useSubjectValue(bloc.loading$).value === true;
+  const converter = useMemo(() => new DynamicVariablesTextConverter(getJobDynamicVariables(), l10n), [l10n]);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    const subscription = bloc.failure$.subscribe((error) => {
+      void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, appScope]);
+
+  const leave = () => {
+    if (bloc.isLoading || closing.current) return;
+    closing.current = true;
+    navigator.pop(bloc.step ?? undefined);
+  };
+
+  useBackHandler(() => {
+    if (bloc.isLoading || closing.current) return 'veto';
+    closing.current = true;
+    return { result: bloc.step ?? undefined };
+  });
+
+  const editState = async () => {
+    const current = bloc.step;
+    if (!current || bloc.isLoading) return;
+    const result = await navigator.push(editProcessStateRoute(current));
+    if (result) {
+      // A copy, so a step changed in place still refreshes its row.
+      bloc.stepChanged$.next(result.copyWith());
+      return;
+    }
+    showSnackBar(l10n.processStepDeleted);
+    closing.current = true;
+    setTimeout(() => navigator.pop(), 1000);
+  };
+
+  if (!step) return null;
+  const title = step.isFailure ? l10n.declined(job?.language?.jsonValue ?? 'en') : step.name;
+  const apps = step.apps ?? [];
+  const cvApp = apps.find((app) => app.appType === ProcessAppType.cv) ?? null;
+  const ruleApp = apps.find((app) => app.appType === ProcessAppType.automationRule) ?? null;
+  const columnApps = apps.filter((app) => app !== cvApp && app !== ruleApp && app.appType !== ProcessAppType.automationRule);
+  const noOwnApps = stepHasNoOwnApps(step);
+  const showAdd = onAddApps !== undefined && !noOwnApps && !step.isFailure;
+  const draggable = !step.isFailure;
+
+  const row = (app: BaseProcessApp, canDrag: boolean) =>
+    app.appType !== null && hiddenKinds.has(app.appType) && app !== cvApp && app !== ruleApp ? (
+      <div key={`app-${String(app.id)}`} />
+    ) : (
+      <ProcessAppListViewItemUI
+        key={`app-${String(app.id)}`}
+        app={app}
+        subtitle={generateProcessAppSubtitle(l10n, app, converter)}
+        subtitle2={generateProcessAppSubtitle2(l10n, app)}
+        draggable={canDrag}
+        disabled={loading}
+        onTap={() => {}}
+      />
+    );
+
+  return (
+    <QvSliverPage
+      testId="edit-process-step-page"
+      sliverAppBar={
+        <QvSliverAppBar
+          title={title}
+          onBackTap={leave}
+          actionIcon={step.position !== 0 ? <QvIcon icon={editGlyph} size={24} color={QvColors.dark} semanticLabel={l10n.editState} /> : undefined}
+          onActionTap={() => void editState()}
+          testId="edit-process-step-app-bar"
+        />
+      }
+      padding={symmetricInsets({ horizontal: 15, vertical: 10 })}
+      delegate={[
+        apps.length > 0 ? (
+          <div key="apps" data-testid="reorderable-process-apps" style={{ background: argbToCss(QvColors.white), borderRadius: 8, overflow: 'hidden' }}>
+            {cvApp ? <div style={{ paddingLeft: 10 }}>{row(cvApp, false)}</div> : null}
+            <QvReorderableColumn items={columnApps} itemBuilder={(app) => row(app, draggable)} onReorder={(reordered) => bloc.appsReordered$.next(reordered)} testId="process-apps-column" />
+            {ruleApp ? row(ruleApp, false) : null}
+          </div>
+        ) : null,
+        showAdd ? (
+          <div key="add" style={{ display: 'flex', justifyContent: 'center', padding: '15px 0' }}>
+            <button type="button" className="qv-btn" aria-label={l10n.addApps} disabled={loading} onClick={onAddApps} data-testid="process-step-add-app" style={{ width: 36, height: 36, borderRadius: 18, border: 'none', background: argbToCss(loading ? QvColors.grey : QvColors.dark), cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+              <QvIcon icon={addGlyph} size={20} color={QvColors.white} />
+            </button>
+          </div>
+        ) : null,
+        noOwnApps && onAddApps ? <EmptyProcessPageBody key="empty" onAddTap={onAddApps} disabled={loading} /> : null,
+        <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 40px' }}>
+          <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={leave} testId="edit-process-step-done" />
+        </div>,
+      ]}
+    />
+  );
+}
