@@ -1,7 +1,8 @@
 /**
  * Checks every message catalog module, src/qv_locale/l10n/messages_<code>.ts,
- * against the shared key set: keys, order, kinds, template numbers, arities
- * and plural forms. Prints each problem and exits non-zero on any.
+ * against the shared key set (keys, order, kinds, template numbers, arities
+ * and plural forms), then against the rules of its language (catalog-rules.ts).
+ * Prints each problem and exits non-zero on any.
  *
  *   npm run catalogs:check
  *
@@ -10,6 +11,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { checkCatalogRules } from '../src/qv_locale/l10n/catalog-rules';
 import { checkCatalog, type CatalogModuleShape, type CatalogProblem } from '../src/qv_locale/l10n/check-catalog';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,7 +36,10 @@ export async function checkCatalogFiles(dir: string = catalogDir): Promise<Catal
   const reports: CatalogReport[] = [];
   for (const file of catalogFiles(dir)) {
     const module = (await import(pathToFileURL(file).href)) as CatalogModuleShape;
-    reports.push({ file, problems: checkCatalog(module) });
+    const shape = checkCatalog(module);
+    // The rules read the entries by kind, so they run only on a catalog of the right shape.
+    const rules = shape.length === 0 ? checkCatalogRules(String(module.localeName), module) : [];
+    reports.push({ file, problems: [...shape, ...rules] });
   }
   return reports;
 }

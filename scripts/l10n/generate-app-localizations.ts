@@ -26,7 +26,9 @@ import {
   type ArgSpec,
   type MessageTable,
 } from '../../src/qv_locale/l10n/message-spec';
-import { englishCatalogPath, renderEnglishCatalog } from './render-english-catalog';
+import { messagesFi } from '../../src/qv_locale/l10n/tables/messages-fi';
+import { localisedTable, type CatalogTable } from '../../src/qv_locale/l10n/message-spec';
+import { englishCatalogPath, renderCatalog, renderEnglishCatalog, type CatalogHeading } from './render-english-catalog';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const outputPath = path.join(root, 'src', 'qv_locale', 'l10n', 'app-localizations.ts');
@@ -177,10 +179,32 @@ export function renderAppLocalizations(table: MessageTable): string {
   ].join('\n');
 }
 
+/** The catalogs written from their own tables (tables/messages-<code>.ts) in the English table's shape. */
+export const translatedCatalogs: readonly { readonly heading: CatalogHeading; readonly words: CatalogTable }[] = [
+  {
+    heading: {
+      localeName: 'fi',
+      source: 'tables/messages-fi.ts',
+      description: 'The Finnish catalog.',
+      instance: 'The one Finnish catalog instance.',
+    },
+    words: messagesFi,
+  },
+];
+
+export function catalogPath(localeName: string): string {
+  return path.join(root, 'src', 'qv_locale', 'l10n', `messages_${localeName}.ts`);
+}
+
+export function renderTranslatedCatalog(heading: CatalogHeading, words: CatalogTable): string {
+  return renderCatalog(localisedTable(appMessages, words), heading);
+}
+
 function main(argv: readonly string[]): number {
   const outputs: [string, string][] = [
     [outputPath, renderAppLocalizations(appMessages)],
     [englishCatalogPath, renderEnglishCatalog(appMessages)],
+    ...translatedCatalogs.map(({ heading, words }): [string, string] => [catalogPath(heading.localeName), renderTranslatedCatalog(heading, words)]),
   ];
   if (argv.includes('--check')) {
     const stale = outputs.filter(([file, text]) => readFileSync(file, 'utf8') !== text);

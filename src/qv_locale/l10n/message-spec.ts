@@ -78,3 +78,40 @@ export function isPluralSpec(spec: MessageSpec): spec is PluralSpec {
 export function simpleText(spec: string | SimpleSpec): string {
   return typeof spec === 'string' ? spec : spec.text;
 }
+
+/** A catalog entry's words in another language: a simple text or template, or plural forms. */
+export type CatalogTableEntry = string | { readonly zero?: string; readonly one: string; readonly other: string };
+
+/**
+ * Another language's words for every key, in key order. Arguments, their kinds
+ * and the kind of each entry come from the English table, so such a table only
+ * says what the entries read.
+ */
+export type CatalogTable = Readonly<Record<string, CatalogTableEntry>>;
+
+/**
+ * The message table of another language: the English table's shape with that
+ * language's words. Throws, naming the key, where the words do not fit the shape
+ * (a plural given as a text, a text given as plural forms, a missing key).
+ */
+export function localisedTable(english: MessageTable, words: CatalogTable): MessageTable {
+  const table: Record<string, MessageSpec> = {};
+  for (const [key, spec] of Object.entries(english)) {
+    const entry = words[key];
+    if (entry === undefined) throw new Error(`${key}: no text`);
+    if (isPluralSpec(spec)) {
+      if (typeof entry === 'string') throw new Error(`${key}: a plural needs its forms`);
+      table[key] = { args: spec.args, plural: entry };
+    } else if (typeof entry !== 'string') {
+      throw new Error(`${key}: plural forms for an entry that is not plural`);
+    } else if (isTemplateSpec(spec)) {
+      table[key] = { args: spec.args, text: entry };
+    } else {
+      table[key] = entry;
+    }
+  }
+  for (const key of Object.keys(words)) {
+    if (!(key in english)) throw new Error(`${key}: not a message key`);
+  }
+  return table;
+}
