@@ -27,6 +27,7 @@ import {
   type MessageTable,
 } from '../../src/qv_locale/l10n/message-spec';
 import { messagesFi } from '../../src/qv_locale/l10n/tables/messages-fi';
+import { messagesNb } from '../../src/qv_locale/l10n/tables/messages-nb';
 import { localisedTable, type CatalogTable } from '../../src/qv_locale/l10n/message-spec';
 import { englishCatalogPath, renderCatalog, renderEnglishCatalog, type CatalogHeading } from './render-english-catalog';
 
@@ -189,6 +190,15 @@ export const translatedCatalogs: readonly { readonly heading: CatalogHeading; re
       instance: 'The one Finnish catalog instance.',
     },
     words: messagesFi,
+  },
+  {
+    heading: {
+      localeName: 'nb',
+      source: 'tables/messages-nb.ts',
+      description: 'The Norwegian (Bokmål) catalog.',
+      instance: 'The one Norwegian catalog instance.',
+    },
+    words: messagesNb,
   },
 ];
 

@@ -1,20 +1,35 @@
 // Rules a catalog must keep beyond its shape (check-catalog.ts): how its
 // templates behave for every language, and per language which texts may equal
-// the English ones or carry markup, line breaks and product words. A
-// translated catalog that breaks one would show a wrong or half-English text
-// on some screen; the check turns that into a failing test instead.
+// the English ones or carry markup, line breaks, symbols, odd blanks and
+// product words. A translated catalog that breaks one would show a wrong or
+// half-English text on some screen; the check turns that into a failing test.
 
 import type { CatalogModuleShape, CatalogProblem } from './check-catalog';
+import { appMessages } from './app-messages';
 import { messages as englishMessages } from './messages_en';
 import { messageKeys, type TemplateKeySpec } from './message-keys';
+import { isTemplateSpec, parseTemplate, type MessageTable } from './message-spec';
 import { isMessageFunction } from './templates';
 
 /** What a language's catalog may do that others may not. */
 export interface LanguageRules {
   /** Simple texts that read exactly as in English; every other simple text must differ. */
   readonly sameAsEnglish: readonly string[];
-  /** Simple texts that may hold markup, line breaks or the product's own words; no other may. */
+  /** Simple texts given exactly, which may hold what translated texts may not. */
   readonly listed: readonly string[];
+  /** Translated texts also hold no "•", emoji, "®" or "+", no entity, and no leading, trailing or doubled blank. */
+  readonly plainTranslations?: boolean;
+  /** No text at all begins with a blank. */
+  readonly noLeadingBlank?: boolean;
+  /** The catalog's `languageCode` text, when it is not the catalog's own code. */
+  readonly languageCode?: string;
+  /**
+   * Translated templates: the English template's markers in its order, exactly
+   * one blank on each side of a marker (none at the text's ends) with a letter
+   * or digit after the blank that follows it, no markup, no line break, no
+   * blank at either end.
+   */
+  readonly spacedTemplates?: readonly string[];
 }
 
 export const languageRules: Readonly<Record<string, LanguageRules>> = {
@@ -42,14 +57,67 @@ export const languageRules: Readonly<Record<string, LanguageRules>> = {
       'youHaveRatedYourCandidateExperienceRich', 'youHaveToAcceptPrivacy', 'yourJobIsLive',
     ],
   },
+  nb: {
+    sameAsEnglish: [
+       'fridayFirstLetter', 'saturdayFirstLetter', 'sundayFirstLetter', 'torvixAi', 'bio', 'hybrid', 'live', 'ok',
+       'status', 'team', 'type',
+    ],
+    listed: [
+       'addReasonForDecline', 'allRecordingsWillLost', 'applicationNotConnectedDummyApplication', 'april',
+       'assignmentHasBeenRemovedFromDatabaseRich', 'august', 'automationAssistanceRules', 'automationRule', 'bio',
+       'businessUserIsSettingUpAppointmentSlot', 'candidateExperienceSurveyNPS',
+       'companyInvitedYouToAnswerVideoQuestions', 'completeExportToSDWorxRich', 'confirmMove', 'december',
+       'deliverServiceSaveTimeUnderstandBehavior', 'downloadQuorvelForBusiness', 'downloadQuorvelForSeekers',
+       'editReasonForDecline', 'email', 'emailNotRegistered', 'errorSyncingWithMicrosoftSlotAvailableOnlyInQuorvel',
+       'february', 'findJobLocation', 'friday', 'fridayFirstLetter', 'fridayShort', 'helpCenter',
+       'hourlyWithCommission', 'hybrid', 'informationYouInputWhenRegister', 'interviewManyCandidatesAtOnce', 'january',
+       'jobIsNowPosted', 'july', 'june', 'languageCode', 'later', 'learnifierHelpsCompaniesTrainEmployees',
+       'letQuorvelScheduleInterview', 'live', 'logOut', 'march', 'may', 'monday', 'mondayFirstLetter', 'mondayShort',
+       'monthlyWithCommission', 'motimateDescription', 'moveCandidatesToAnotherState',
+       'newReferenceSurveySubmittedRich', 'noAdAccountConnected', 'noFacebookPages', 'nokExclVat', 'november',
+       'npsSurvey', 'october', 'ok', 'onlyIfAllAnswersAreCorrect', 'plandayIsAWorkforceManagementPlatform',
+       'pleaseFollowTheseStepsPermissionsCamera', 'pleaseFollowTheseStepsPermissionsMic',
+       'pleaseFollowTheseStepsPermissionsPhoto', 'quorvelForBusiness', 'quorvelForJobSeekers', 'quorvelMobileApp',
+       'readAndAcceptQuorvel', 'reasonForDecline', 'referenceCHeckIsCompleteRich',
+       'referenceContactRequestedPhoneCallRich', 'referenceExplanationTip', 'referenceSurveyFullReportReady',
+       'referenceSurveyFullReportReadyRich', 'removeOriginalApplication', 'saturday', 'saturdayFirstLetter',
+       'saturdayShort', 'screeningQuestionsWereSentToApplicant', 'seen', 'september', 'shareTheLink', 'status',
+       'sunday', 'sundayFirstLetter', 'sundayShort', 'supportFeedback', 'team', 'textAnswer',
+       'thisIndicateTorvixPredictTopCandidate', 'thisUserIsAlreadyConnectedToAnotherQuorvelAccount', 'thursday',
+       'thursdayFirstLetter', 'thursdayShort', 'torvixAi', 'tuesday', 'tuesdayFirstLetter', 'tuesdayShort', 'type',
+       'useWebVersionForESigning', 'useWebVersionForSDWorx', 'weAreNoLongerReceivingApplicationsForThisPosition',
+       'weAreSeriousAboutSecurity', 'wednesday', 'wednesdayFirstLetter', 'wednesdayShort',
+       'youCanSaveItAndGetBackLater', 'youChangedInterviewTime', 'youDontHaveMessageTemplates',
+       'youHaveAcceptedInterviewInvitation', 'youHaveBeenAskToRateYourCandidateExperienceRich',
+       'youHaveBeenRequestedToDoAVideoInterviewCongrats', 'youHaveRatedYourCandidateExperienceRich',
+       'youHaveToAcceptPrivacy', 'yourJobIsLive',
+    ],
+    plainTranslations: true,
+    noLeadingBlank: true,
+    languageCode: 'no',
+    spacedTemplates: [
+       'acceptedInvitationFor', 'addMessageOnXApplicants', 'addNoteOnXApplicants', 'addedItem',
+       'addedNumOfEmployeeGroups', 'amountOfCorrectAnswers', 'applicationScheduledToBeMovedToAnotherState',
+       'appliedAt', 'appliedFor', 'appliedMessage', 'atPlace', 'completedNumOfCourses', 'courseCompletedAt',
+       'doYouWantToRemoveApplication', 'editedBy', 'exportingRecmanDataFields', 'fromText', 'interviewChangedFor',
+       'moveCandidatesToXIf', 'note', 'noteOn', 'npsAnswerExplanationText', 'numberOfNewApplicants', 'numberOfSeconds',
+       'numberOfSecondsAnswer', 'numberOfStepsFinished', 'numberSelected', 'optionNumber', 'provideCorrectUrl',
+       'questionsVideoInterview', 'sendMessageTo', 'slotOrganizer', 'sourcedManuallyAt', 'toText', 'uploadFile',
+       'videoXofY', 'withReason', 'workAt', 'xOfYHasSigned', 'xOfYReferenceContactsProvided',
+       'yourAnswerToQuestionWillBeErased', 'yourJobAdWillBeUnpublished',
+    ],
+  },
 };
 
 /** The only templates with a zero form, in every catalog. */
 const zeroForms: ReadonlySet<number> = new Set([34, 93, 121]);
 /** The real-count template whose count 2 must print as "2.0". */
 const realCountTemplate = 129;
-const markup = /<\/?(?:b|br|strong)\b[^>]*>/i;
+const markup = /<\/?(?:b|br|strong|center)\b[^>]*>/i;
+const entity = /&(?:#\d+|#x[0-9a-f]+|[a-z]+);/i;
 const productWord = /Quorvel|Torvix/;
+// Symbols a translation adds on its own only by mistake: bullets, emoji, the registered sign, plus.
+const symbol = /[•®+]|\p{Extended_Pictographic}/u;
 
 const templateSpecs = messageKeys.filter((spec): spec is TemplateKeySpec => spec.kind === 'template');
 
@@ -83,6 +151,9 @@ export function checkCatalogRules(localeName: string, module: CatalogModuleShape
 
   const rules = languageRules[localeName];
   if (rules === undefined) return problems;
+  if (rules.languageCode !== undefined && entries.get('languageCode') !== rules.languageCode) {
+    add('languageCode', `must be "${rules.languageCode}"`);
+  }
   const same = new Set(rules.sameAsEnglish);
   const listed = new Set(rules.listed);
   for (const spec of messageKeys) {
@@ -90,14 +161,53 @@ export function checkCatalogRules(localeName: string, module: CatalogModuleShape
     const text = entries.get(spec.key);
     if (typeof text !== 'string') continue;
     if (text === '') add(spec.key, 'empty text');
+    if (rules.noLeadingBlank === true && text.startsWith(' ')) add(spec.key, 'begins with a blank');
     const english = englishMessages.get(spec.key);
     if (same.has(spec.key) && text !== english) add(spec.key, 'must read as in English');
     if (!same.has(spec.key) && text === english) add(spec.key, 'reads as in English: not translated');
-    if (!listed.has(spec.key)) {
-      if (markup.test(text)) add(spec.key, 'holds a markup tag');
-      if (text.includes('\n')) add(spec.key, 'holds a line break');
-      if (productWord.test(text)) add(spec.key, 'names the product or the assistant');
+    if (listed.has(spec.key)) continue;
+    if (markup.test(text)) add(spec.key, 'holds a markup tag');
+    if (text.includes('\n')) add(spec.key, 'holds a line break');
+    if (productWord.test(text)) add(spec.key, 'names the product or the assistant');
+    if (rules.plainTranslations === true) {
+      if (entity.test(text)) add(spec.key, 'holds an HTML entity');
+      if (symbol.test(text)) add(spec.key, 'holds a bullet, emoji, "®" or "+"');
+      if (text !== text.trim() || text.includes('  ')) add(spec.key, 'has a leading, trailing or doubled blank');
     }
   }
+  for (const key of rules.spacedTemplates ?? []) checkSpacedTemplate(key, entries.get(key), appMessages, add);
   return problems;
+}
+
+/** Sample arguments that cannot be mistaken for the template's own words. */
+const samples = ['\u0001', '\u0002', '\u0003'];
+
+function checkSpacedTemplate(key: string, entry: unknown, english: MessageTable, add: (key: string, problem: string) => void): void {
+  const spec = english[key];
+  if (spec === undefined || !isTemplateSpec(spec) || !isMessageFunction(entry) || entry.kind !== 'joined') {
+    add(key, 'a translated template is expected');
+    return;
+  }
+  const order = parseTemplate(spec.text).filter((part): part is number => typeof part === 'number');
+  let text: string;
+  try {
+    text = entry(...samples.slice(0, entry.arity));
+  } catch (error) {
+    add(key, `fails for sample arguments: ${(error as Error).message}`);
+    return;
+  }
+  const shown = [...text].flatMap((ch) => {
+    const at = samples.indexOf(ch);
+    return at < 0 ? [] : [at + 1];
+  });
+  if (shown.join(',') !== order.join(',')) add(key, `shows its arguments as {${shown.join('}, {')}} instead of {${order.join('}, {')}}`);
+  if (markup.test(text) || text.includes('\n')) add(key, 'holds markup or a line break');
+  if (text !== text.trim()) add(key, 'begins or ends with a blank');
+  for (let i = 0; i < text.length; i++) {
+    if (!samples.includes(text[i] as string)) continue;
+    const before = text.slice(Math.max(0, i - 2), i);
+    const after = text.slice(i + 1, i + 3);
+    if (i > 0 && !(before.length === 2 ? /^[^ ] $/.test(before) : before === ' ')) add(key, 'needs exactly one blank before each argument');
+    if (i < text.length - 1 && !/^ [\p{L}\p{N}]$/u.test(after)) add(key, 'needs one blank and then a letter or digit after each argument');
+  }
 }

@@ -41,7 +41,7 @@ describe('the Finnish catalog', () => {
       const from = e.findIndex(([k]) => k === 'mondayShort');
       const [moved] = e.splice(from, 1);
       e.splice(e.findIndex(([k]) => k === 'mondayFirstLetter'), 0, moved!);
-    }, 'mondayShort'],
+    }, 'mondayFirstLetter'],
     ['xHours without its real count', replace('xHours', plural(1, { one: 'Yksi tunti', other: [1, 'tuntia'] })), 'xHours'],
     ['a text left in English', replace('save', 'Save'), 'save'],
     ['markup in a text that has none', replace('save', '<b>Tallenna</b>'), 'save'],
@@ -112,8 +112,8 @@ describe('Finnish through the runtime', () => {
     const l10n = await finnishRuntime();
     expect(l10n.languageCode).toBe('fi');
     expect(l10n.save).toBe('Tallenna');
-    expect(l10n.appliedFor).toBe('Hakemus  ');
-    expect(l10n.note).toBe('Huomautus: ');
+    expect(l10n.appliedFor(' ')).toBe('Hakemus  ');
+    expect(l10n.note('')).toBe('Huomautus: ');
     expect(l10n.xTalentPools(3)).toBe('3lahjakkuuspoolit');
   });
 
