@@ -28,6 +28,8 @@ import {
 } from '../../src/qv_locale/l10n/message-spec';
 import { messagesFi } from '../../src/qv_locale/l10n/tables/messages-fi';
 import { messagesNb } from '../../src/qv_locale/l10n/tables/messages-nb';
+import { messagesPl } from '../../src/qv_locale/l10n/tables/messages-pl';
+import { messagesSv } from '../../src/qv_locale/l10n/tables/messages-sv';
 import { localisedTable, type CatalogTable } from '../../src/qv_locale/l10n/message-spec';
 import { englishCatalogPath, renderCatalog, renderEnglishCatalog, type CatalogHeading } from './render-english-catalog';
 
@@ -181,7 +183,12 @@ export function renderAppLocalizations(table: MessageTable): string {
 }
 
 /** The catalogs written from their own tables (tables/messages-<code>.ts) in the English table's shape. */
-export const translatedCatalogs: readonly { readonly heading: CatalogHeading; readonly words: CatalogTable }[] = [
+export const translatedCatalogs: readonly {
+  readonly heading: CatalogHeading;
+  readonly words: CatalogTable;
+  /** The words list only what differs from English. */
+  readonly englishElsewhere?: boolean;
+}[] = [
   {
     heading: {
       localeName: 'fi',
@@ -200,21 +207,44 @@ export const translatedCatalogs: readonly { readonly heading: CatalogHeading; re
     },
     words: messagesNb,
   },
+  {
+    heading: {
+      localeName: 'pl',
+      source: 'tables/messages-pl.ts',
+      description: 'The catalog under "pl": Polish where it has its own words, English everywhere else.',
+      instance: 'The one "pl" catalog instance.',
+      shareWith: appMessages,
+    },
+    words: messagesPl,
+    englishElsewhere: true,
+  },
+  {
+    heading: {
+      localeName: 'sv',
+      source: 'tables/messages-sv.ts',
+      description: 'The Swedish catalog.',
+      instance: 'The one Swedish catalog instance.',
+    },
+    words: messagesSv,
+  },
 ];
 
 export function catalogPath(localeName: string): string {
   return path.join(root, 'src', 'qv_locale', 'l10n', `messages_${localeName}.ts`);
 }
 
-export function renderTranslatedCatalog(heading: CatalogHeading, words: CatalogTable): string {
-  return renderCatalog(localisedTable(appMessages, words), heading);
+export function renderTranslatedCatalog(heading: CatalogHeading, words: CatalogTable, englishElsewhere = false): string {
+  return renderCatalog(localisedTable(appMessages, words, englishElsewhere), heading);
 }
 
 function main(argv: readonly string[]): number {
   const outputs: [string, string][] = [
     [outputPath, renderAppLocalizations(appMessages)],
     [englishCatalogPath, renderEnglishCatalog(appMessages)],
-    ...translatedCatalogs.map(({ heading, words }): [string, string] => [catalogPath(heading.localeName), renderTranslatedCatalog(heading, words)]),
+    ...translatedCatalogs.map(({ heading, words, englishElsewhere }): [string, string] => [
+      catalogPath(heading.localeName),
+      renderTranslatedCatalog(heading, words, englishElsewhere),
+    ]),
   ];
   if (argv.includes('--check')) {
     const stale = outputs.filter(([file, text]) => readFileSync(file, 'utf8') !== text);

@@ -14,9 +14,20 @@ import { isMessageFunction } from './templates';
 /** What a language's catalog may do that others may not. */
 export interface LanguageRules {
   /** Simple texts that read exactly as in English; every other simple text must differ. */
-  readonly sameAsEnglish: readonly string[];
+  readonly sameAsEnglish?: readonly string[];
   /** Simple texts given exactly, which may hold what translated texts may not. */
-  readonly listed: readonly string[];
+  readonly listed?: readonly string[];
+  /**
+   * A catalog that is English but for these keys: every other simple text reads
+   * as in English, and every other template gives the English text.
+   */
+  readonly englishOutside?: readonly string[];
+  /** No text at all holds two blanks in a row. */
+  readonly noDoubleBlank?: boolean;
+  /** Exactly these texts end in a blank. */
+  readonly trailingBlank?: readonly string[];
+  /** The characters a translated text may use. */
+  readonly letters?: RegExp;
   /** Translated texts also hold no "•", emoji, "®" or "+", no entity, and no leading, trailing or doubled blank. */
   readonly plainTranslations?: boolean;
   /** No text at all begins with a blank. */
@@ -107,6 +118,97 @@ export const languageRules: Readonly<Record<string, LanguageRules>> = {
        'yourAnswerToQuestionWillBeErased', 'yourJobAdWillBeUnpublished',
     ],
   },
+  sv: {
+    sameAsEnglish: [
+       'april', 'september', 'november', 'december', 'tuesdayFirstLetter', 'thursdayFirstLetter', 'fridayFirstLetter',
+       'exampleName', 'actionTrigger', 'ok', 'analytics', 'plandayExport', 'budget', 'recManExport', 'deadline',
+       'status', 'hybrid', 'talentManager', 'institution', 'team', 'learnifierExport',
+    ],
+    listed: [
+      'jobIsNowPosted',
+       'actionTrigger', 'allRecordingsWillLost', 'analytics', 'apiKey', 'applicationNotConnectedDummyApplication',
+       'april', 'assignmentHasBeenRemovedFromDatabaseRich', 'august', 'budget',
+       'businessUserIsSettingUpAppointmentSlot', 'candidateExperienceSurveyNPS',
+       'companyInvitedYouToAnswerVideoQuestions', 'completeExportToSDWorxRich', 'deadline', 'december',
+       'deliverServiceSaveTimeUnderstandBehavior', 'downloadQuorvelForBusiness', 'downloadQuorvelForSeekers',
+       'emailNotRegistered', 'errorSyncingWithMicrosoftSlotAvailableOnlyInQuorvel', 'february', 'findJobLocation',
+       'friday', 'fridayFirstLetter', 'fridayShort', 'hybrid', 'informationYouInputWhenRegister', 'institution',
+       'january', 'july', 'june', 'languageCode', 'learnifierExport', 'learnifierHelpsCompaniesTrainEmployees',
+       'letQuorvelScheduleInterview', 'march', 'may', 'monday', 'mondayFirstLetter', 'mondayShort',
+       'motimateDescription', 'newReferenceSurveySubmittedRich', 'nextShort', 'nokExclVat', 'november', 'npsSurvey',
+       'october', 'ok', 'plandayExport', 'pleaseFollowTheseStepsPermissionsCamera',
+       'pleaseFollowTheseStepsPermissionsMic', 'pleaseFollowTheseStepsPermissionsPhoto', 'previousShort',
+       'quorvelForBusiness', 'quorvelForJobSeekers', 'quorvelMobileApp', 'readAndAcceptQuorvel', 'recManExport',
+       'referenceCHeckIsCompleteRich', 'referenceContactRequestedPhoneCallRich', 'referenceExplanationTip',
+       'referenceSurveyFullReportReadyRich', 'saturday', 'saturdayFirstLetter', 'saturdayShort',
+       'screeningQuestionsWereSentToApplicant', 'september', 'status', 'sunday', 'sundayFirstLetter', 'sundayShort',
+       'supportFeedback', 'talentManager', 'team', 'thisIndicateTorvixPredictTopCandidate',
+       'thisUserIsAlreadyConnectedToAnotherQuorvelAccount', 'thursday', 'thursdayFirstLetter', 'thursdayShort',
+       'torvixAi', 'torvixScore', 'tuesday', 'tuesdayFirstLetter', 'tuesdayShort', 'useWebVersionForESigning',
+       'useWebVersionForSDWorx', 'weAreSeriousAboutSecurity', 'wednesday', 'wednesdayFirstLetter', 'wednesdayShort',
+       'yesterdayAt', 'youAreInvitedToVideoInterview', 'youCanSaveItAndGetBackLater', 'youDontHaveMessageTemplates',
+       'youHaveAcceptedInterviewInvitation', 'youHaveBeenAskToRateYourCandidateExperienceRich',
+       'youHaveBeenRequestedToDoAVideoInterviewCongrats', 'youHaveRatedYourCandidateExperienceRich',
+       'youHaveToAcceptPrivacy', 'yourJobIsLive',
+    ],
+    plainTranslations: true,
+    noLeadingBlank: true,
+    noDoubleBlank: true,
+    trailingBlank: [
+       'allRecordingsWillLost', 'assignmentHasBeenRemovedFromDatabaseRich', 'emailNotRegistered', 'findJobLocation',
+       'readAndAcceptQuorvel',
+    ],
+    letters: /^[\x20-\x7EåäöÅÄÖ]*$/,
+    languageCode: 'sv',
+  },
+  pl: {
+    englishOutside: [
+       'aboutJob', 'aboutMe', 'addEducation', 'addExperience', 'addInternalNote', 'addMoreEducation',
+       'addMoreExperience', 'addQuestion', 'addQuestionsFromList', 'addSalaryInformation', 'address', 'all',
+       'allRecordingsWillLost', 'alreadyApplied', 'alreadyDeliveredApplication', 'amountOfCorrectAnswers', 'and',
+       'answerQuestionsBelow', 'applicants', 'appliedFor', 'appliedMessage', 'apply', 'applyingFor', 'april',
+       'areYouSure', 'august', 'back', 'backToEdit', 'birthday', 'call', 'cancel', 'cantBeEmpty', 'cantGetLocation',
+       'categories', 'category', 'change', 'changeImage', 'changePassword', 'chooseColor', 'closestFirst', 'company',
+       'confirm', 'confirmChanges', 'confirmMove', 'continueButton', 'continueWithFacebook', 'continueWithGoogle',
+       'continueWithoutRating', 'contractor', 'copied', 'copyLink', 'correctAnswers', 'createAndPublishJob', 'current',
+       'december', 'degree', 'degreeDescription', 'delete', 'deleteAccount', 'deleteJob', 'deleteMe', 'deleteUser',
+       'delivered', 'discardChanges', 'doYouWantDeleteJob', 'downloadAppBusiness', 'downloadAppSeeker',
+       'downloadEbook', 'downloadQuorvelForBusiness', 'downloadQuorvelForSeekers', 'dueDate', 'editProfile',
+       'editQuestion', 'education', 'emailCantBeEmpty', 'employmentType', 'employmentTypeCantBeEmpty', 'endDate',
+       'endDateAfterStartDate', 'english', 'exampleLastName', 'exampleName', 'exit', 'exitVideoInterview',
+       'experience', 'exportToPlanday', 'exportedToPlanday', 'february', 'fillAllData', 'fillAllRequiredData',
+       'filter', 'filterApplicants', 'filterJobs', 'findJobLocation', 'firstName', 'followUsOnSocialMedia',
+       'forBusiness', 'forJobSeekers', 'forgotPassword', 'fullTime', 'gettingStarted', 'goToJobSeekerApp',
+       'guideToRecruitment', 'happenings', 'helpCenter', 'inputYourMail', 'intern', 'internalNote', 'interview',
+       'january', 'jobCategoryCantBeEmpty', 'jobDeleted', 'jobDescription', 'jobIsNowPosted', 'jobPosted', 'jobs',
+       'july', 'june', 'language', 'languageCode', 'lastName', 'leadsAreCandidatesDescription', 'leadsArePeopleWho',
+       'learnMoreOnAttractingTalent', 'listenOnSpotify', 'listenToPodcast', 'logOut', 'march', 'may', 'move', 'moveTo',
+       'movedTo', 'myLeader', 'name', 'newApplicant', 'newApplicants', 'newJob', 'newPassword', 'next', 'nextStep',
+       'norwegian', 'notDelivered', 'notValidEmail', 'note', 'noteOn', 'notes', 'nothingHereYet',
+       'nothingHereYetSeeker', 'november', 'numberOfNewApplicants', 'numberOfPositions', 'numberOfStepsFinished',
+       'october', 'ohNo', 'openApplication', 'other', 'partTime', 'password', 'passwordCantBeEmpty', 'passwordChanged',
+       'passwordDoesntMatch', 'passwordTooShort', 'perDiem', 'personalInformation', 'phone', 'phoneWithNumber',
+       'pleaseTryAgain', 'position', 'postJob', 'profilePhoto', 'publishJob', 'question', 'questions',
+       'questionsVideoInterview', 'quorvelForBusiness', 'quorvelForJobSeekers', 'rangeArea', 'rateAppAndroid',
+       'rateAppIos', 'rateOnAppStore', 'rateOnGoogle', 'ratingSummary', 'readOurEbook', 'rejected', 'repeatPassword',
+       'reportError', 'resendMail', 'resetFilter', 'resetPassword', 'salary', 'save', 'saveQuestion',
+       'schedulingInterview', 'screeningQuestions', 'searchOnJobTitle', 'seen', 'selectAddress', 'selectJobLanguage',
+       'sendMail', 'sendSurveyAfterXdays', 'sent', 'sentXDaysAgo', 'september', 'serverError', 'shareTheLink',
+       'shortestDueDateFirst', 'showJobs', 'showLeads', 'showNumOfApplicants', 'showNumOfLeads',
+       'showVideoAnswerButton', 'socialMediaContacts', 'somethingWentWrong', 'somethingWentWrongNoConnection',
+       'somethingWrongTryAgain', 'sortBy', 'startDate', 'stay', 'success', 'supportFeedback', 'systemLanguage',
+       'temporary', 'thisIncludePaidChannelsSuchFinn', 'titleCantBeEmpty', 'tryAgain', 'typeAddressHere', 'unpublish',
+       'uploadCv', 'uploadPhoto', 'useRangeArea', 'useSorting', 'userChangedInterviewTime',
+       'videoInterviewNotification', 'volunteer', 'wantToDeleteYourUser', 'watchLiveVersionOfPodcast',
+       'weHaveSentEmailResetPassword', 'weTalkWithBestPeople', 'willBeSentAfterXDays', 'wordInJobAd', 'workAt',
+       'writeAboutYourself', 'writeQuestion', 'wrongUsername', 'xDays', 'xHours', 'xShifts', 'xSpotsToFill',
+       'xSurveysSubmitted', 'xTalentPools', 'youAppliedForJob', 'youAreAboutToExitJobEdition',
+       'youAreInvitedToVideoInterview', 'youAreOffline', 'youCanAdd3Questions', 'youChangedInterviewTime',
+       'youDontHaveTemplates', 'youHaveApprovedDocument', 'youHaveSuccesfullySignedDocument', 'yourAnswer',
+       'yourApplicationIsSent', 'yourJobAdWillBeUnpublished', 'yourJobIsLive', 'yourMessageWasNotSent', 'yourProfile',
+    ],
+    languageCode: 'pl',
+  },
 };
 
 /** The only templates with a zero form, in every catalog. */
@@ -154,18 +256,28 @@ export function checkCatalogRules(localeName: string, module: CatalogModuleShape
   if (rules.languageCode !== undefined && entries.get('languageCode') !== rules.languageCode) {
     add('languageCode', `must be "${rules.languageCode}"`);
   }
+  if (rules.englishOutside !== undefined) {
+    checkEnglishOutside(new Set(rules.englishOutside), entries, add);
+    return problems;
+  }
   const same = new Set(rules.sameAsEnglish);
   const listed = new Set(rules.listed);
+  const trailing = rules.trailingBlank === undefined ? null : new Set(rules.trailingBlank);
   for (const spec of messageKeys) {
     if (spec.kind !== 'text') continue;
     const text = entries.get(spec.key);
     if (typeof text !== 'string') continue;
     if (text === '') add(spec.key, 'empty text');
     if (rules.noLeadingBlank === true && text.startsWith(' ')) add(spec.key, 'begins with a blank');
+    if (rules.noDoubleBlank === true && text.includes('  ')) add(spec.key, 'holds two blanks in a row');
+    if (trailing !== null && text.endsWith(' ') !== trailing.has(spec.key)) {
+      add(spec.key, trailing.has(spec.key) ? 'must end in a blank' : 'ends in a blank');
+    }
     const english = englishMessages.get(spec.key);
     if (same.has(spec.key) && text !== english) add(spec.key, 'must read as in English');
     if (!same.has(spec.key) && text === english) add(spec.key, 'reads as in English: not translated');
     if (listed.has(spec.key)) continue;
+    if (rules.letters !== undefined && !rules.letters.test(text)) add(spec.key, 'uses a character the language does not');
     if (markup.test(text)) add(spec.key, 'holds a markup tag');
     if (text.includes('\n')) add(spec.key, 'holds a line break');
     if (productWord.test(text)) add(spec.key, 'names the product or the assistant');
@@ -177,6 +289,27 @@ export function checkCatalogRules(localeName: string, module: CatalogModuleShape
   }
   for (const key of rules.spacedTemplates ?? []) checkSpacedTemplate(key, entries.get(key), appMessages, add);
   return problems;
+}
+
+/** A mostly English catalog: everything outside its own keys must be the English entry. */
+function checkEnglishOutside(own: ReadonlySet<string>, entries: ReadonlyMap<string, unknown>, add: (key: string, problem: string) => void): void {
+  for (const spec of messageKeys) {
+    if (own.has(spec.key)) continue;
+    const entry = entries.get(spec.key);
+    const english = englishMessages.get(spec.key);
+    if (spec.kind === 'text') {
+      if (entry !== english) add(spec.key, 'must read as in English');
+      continue;
+    }
+    if (!isMessageFunction(entry) || !isMessageFunction(english)) continue;
+    const calls: unknown[][] = spec.plural ? [0, 1, 2, 7.5].map((n) => [n]) : [['a', 'b', 'c'].slice(0, spec.arity)];
+    for (const args of calls) {
+      if (entry(...args) !== english(...args)) {
+        add(spec.key, `gives another text than English for (${args.join(', ')})`);
+        break;
+      }
+    }
+  }
 }
 
 /** Sample arguments that cannot be mistaken for the template's own words. */

@@ -93,11 +93,16 @@ export type CatalogTable = Readonly<Record<string, CatalogTableEntry>>;
  * The message table of another language: the English table's shape with that
  * language's words. Throws, naming the key, where the words do not fit the shape
  * (a plural given as a text, a text given as plural forms, a missing key).
+ * With \`englishElsewhere\`, a key the words leave out keeps its English entry.
  */
-export function localisedTable(english: MessageTable, words: CatalogTable): MessageTable {
+export function localisedTable(english: MessageTable, words: CatalogTable, englishElsewhere = false): MessageTable {
   const table: Record<string, MessageSpec> = {};
   for (const [key, spec] of Object.entries(english)) {
     const entry = words[key];
+    if (entry === undefined && englishElsewhere) {
+      table[key] = spec;
+      continue;
+    }
     if (entry === undefined) throw new Error(`${key}: no text`);
     if (isPluralSpec(spec)) {
       if (typeof entry === 'string') throw new Error(`${key}: a plural needs its forms`);
