@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { memo, StrictMode, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from './app-localizations';
@@ -62,8 +62,8 @@ describe('LocalizationProvider', () => {
     const english = seen.at(-1);
 
     rerender(tree('nb', ''));
-    await settle();
-    expect(currentLocaleName()).toBe('nb');
+    // The Norwegian catalog is its own chunk: the switch waits for it.
+    await waitFor(() => expect(currentLocaleName()).toBe('nb'));
     expect(seen.at(-1)).not.toBe(english);
     expect(screen.getByTestId('live').textContent).toBe('Fjern');
     // Text read before the switch stays until its element is built again.

@@ -86,19 +86,21 @@ describe('before any load', () => {
 });
 
 describe('loading a locale', () => {
+  const english = { tooShort: 'Password is too short. \nMin. 6 characters', remove: 'Remove' };
+  const norwegian = { tooShort: 'Passordet er for kort. \nMin. 6 -tegn', remove: 'Fjern' };
   it.each([
-    [{ languageCode: 'en', countryCode: 'GB' }, 'en_GB'],
-    [{ languageCode: 'nb', countryCode: '' }, 'nb'],
-    [{ languageCode: 'nb' }, 'nb'],
-    [{ languageCode: 'EN', countryCode: 'gb' }, 'en_GB'],
-    [{ languageCode: 'de', countryCode: 'DE' }, 'de_DE'],
-  ])('%o makes %s the current name and keeps the English defaults', async (locale, name) => {
+    [{ languageCode: 'en', countryCode: 'GB' }, 'en_GB', english],
+    [{ languageCode: 'nb', countryCode: '' }, 'nb', norwegian],
+    [{ languageCode: 'nb' }, 'nb', norwegian],
+    [{ languageCode: 'EN', countryCode: 'gb' }, 'en_GB', english],
+    [{ languageCode: 'de', countryCode: 'DE' }, 'de_DE', english],
+  ])('%o makes %s the current name and answers from its catalog', async (locale, name, texts) => {
     const rt = await fresh();
     const loaded = await rt.AppLocalizations.load(locale);
     expect(loaded).toBeInstanceOf(rt.AppLocalizations);
     expect(rt.current.currentLocaleName()).toBe(name);
-    expect(loaded.passwordTooShort(6)).toBe('Password is too short. \nMin. 6 characters');
-    expect(loaded.remove).toBe('Remove');
+    expect(loaded.passwordTooShort(6)).toBe(texts.tooShort);
+    expect(loaded.remove).toBe(texts.remove);
   });
 
   it('sets the current name only once the load has completed', async () => {
