@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppType, AppUser, Flavor, QvLanguage, Unit, setAppType, setFlavor } from '#qv_model';
 import { LocalCrashReporting, LocalPushMessaging, LocalSystemChrome, type HttpOverridesPlatform } from '#platform';
+import { AppLocalizations } from '#qv_locale';
 import { stringToLanguage, getLocaleFromLanguages, ValueSubject } from '#qv_base';
 import { Deps, setup } from '../di/deps';
 import { Main, PUSH_PERMISSION_OPTIONS, main } from './app-startup';
@@ -114,7 +115,7 @@ describe('start-up', () => {
     expect(document.title).toBe('Quorvel');
   });
 
-  it('a start-up that throws before the root screen shows "Something went wrong." with "Try Again", not a blank app', async () => {
+  it('a start-up that throws before the root screen shows the common error text with a retry, not a blank app', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let root: ReactNode = null;
     // The flavour is fixed already in this worker, so the very first step throws.
@@ -122,8 +123,10 @@ describe('start-up', () => {
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/^\[Start-up\] The app could not start: /));
     render(<>{root}</>);
     const page = await screen.findByTestId('something-went-wrong');
-    expect(page.textContent).toContain('Something went wrong.');
-    expect(screen.getByTestId('try-again').textContent).toMatch(/^Try Again$/i);
+    // In the language the start so far has chosen (Norwegian after the platform test above).
+    const l10n = new AppLocalizations();
+    expect(page.textContent).toContain(l10n.somethingWentWrong);
+    expect(screen.getByTestId('try-again').textContent?.toLowerCase()).toBe(l10n.tryAgain.toLowerCase());
     error.mockRestore();
   });
 });
