@@ -8,6 +8,7 @@ import workUrl from '@material-symbols/svg-400/outlined/work.svg';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvIcon, QvSvgAsset, argbToCss, qvGlyph, withAlpha } from '#qv_dsm';
+import { useTexts } from '../../dialogs/texts';
 import type { LiveNotificationsBloc } from '../notifications';
 
 const bellGlyph = qvGlyph('notifications', notificationsUrl);
@@ -127,7 +128,8 @@ export interface HomeTabBarProps {
 export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeColor = homeTabActiveTint, inactiveColor = homeTabInactiveTint, iconSize = homeTabIconSize }: HomeTabBarProps) {
   const unseen = useSubjectValue(liveNotificationsBloc?.unseenCount$ ?? null);
   const items = getHomeBottomBarItems(unseen.hasValue ? unseen.value : null);
-  const l10n = new AppLocalizations();
+  // From the localisation scope, so the names follow a change of language.
+  const l10n = useTexts();
   // The items show icons only: a screen reader reads the tab's name instead.
   const names = [l10n.talentPool, l10n.notifications, l10n.jobs];
   return (
