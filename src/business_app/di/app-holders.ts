@@ -10,11 +10,7 @@ export { AssignedJobsBloc } from '../features/assigned_jobs/assigned-jobs-bloc';
 export { AssignedJobsFilterBloc } from '../features/assigned_jobs_filter/assigned-jobs-filter-bloc';
 
 import { BehaviorSubject } from 'rxjs';
-import { BlocBase, Cubit, type ValueSubject } from '#qv_base';
-
-interface UnitSource {
-  readonly selectedUnitId$: ValueSubject<number | null>;
-}
+import { BlocBase } from '#qv_base';
 
 /** Magic-link sign-in; nothing in this edition sends it a token (sign-in). */
 export class MagicTokenBloc extends BlocBase {
@@ -30,12 +26,3 @@ export class MagicTokenBloc extends BlocBase {
   }
 }
 
-/** The staffing booking feed of the current unit (staffing). */
-export class SchedulingCalendarsFeedCubit extends Cubit<{ readonly loaded: boolean }> {
-  constructor(
-    readonly employmentBloc: UnitSource,
-    readonly staffingRepository: unknown,
-  ) {
-    super({ loaded: false });
-  }
-}

@@ -70,9 +70,9 @@ import {
   NotificationCacheInvalidatorBloc,
   NotificationsCubit,
   PageControllerBloc,
-  SchedulingCalendarsFeedCubit,
   TalentPoolsBloc,
 } from './app-holders';
+import { SchedulingCalendarsFeedCubit } from '../features/staffing';
 
 /** The one registry of the process, never replaced. */
 export const sl = new ServiceRegistry();
@@ -346,7 +346,7 @@ export class Deps {
         deps.talentPoolsBloc,
       ),
     );
-    deps.write('schedulingCalendarsFeedCubit', new SchedulingCalendarsFeedCubit(employmentBloc, null));
+    deps.write('schedulingCalendarsFeedCubit', new SchedulingCalendarsFeedCubit(employmentBloc, registry.get(Tokens.StaffingRepository)));
     return deps;
   }
 

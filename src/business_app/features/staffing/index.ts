@@ -1,0 +1,2 @@
+export * from './blocs/scheduling-calendars-feed-cubit';
+export * from './utils/schedule-formatter';
