@@ -34,5 +34,6 @@ export default defineConfig({
     env: { TZ: 'Europe/Oslo' },
     // A busy machine (CI, parallel work) can take several seconds over a DOM-heavy case: a hang still fails.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });
