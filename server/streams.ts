@@ -76,6 +76,11 @@ export class StreamHub {
     return sent;
   }
 
+  /** The open sockets on the chat and other paths that pass `filter`. */
+  connectionsWhere(filter: (conn: StreamConnection) => boolean): StreamConnection[] {
+    return [...this.connections].filter(filter);
+  }
+
   /** Fault injection: drop every open socket. */
   dropAll(): void {
     for (const conn of this.connections) conn.socket.terminate();

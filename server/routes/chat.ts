@@ -8,9 +8,11 @@ import { fieldError } from '../lib/body-fields.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
+import { perState } from '../lib/per-state.ts';
 import type { DemoState } from '../state.ts';
 import type { StreamConnection, StreamHub } from '../streams.ts';
 import type { ServerArea } from './index.ts';
+import { storedUpload } from './media.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
 
@@ -73,6 +75,85 @@ function feed(ctx: RequestContext, list: readonly WireObject[]) {
   return { json: paginate({ ...ctx, query }, shown, { defaultPageSize: 30 }) };
 }
 
+/** Messages a load or load_more reply holds. */
+export const CHAT_PAGE_SIZE = 30;
+const SENT_TYPES = new Set(['NewMessage', 'NewNoteMessage']);
+
+interface RoomLive {
+  /** room id → sends still to be dropped (fault injection). */
+  heldSends: Map<number, number>;
+  /** room id → user id → their presence record. */
+  activities: Map<number, Map<number, WireObject>>;
+  lastActivityId: number;
+}
+const liveOf = perState((): RoomLive => ({ heldSends: new Map(), activities: new Map(), lastActivityId: 0 }));
+
+/** May this user be in the room: a member of its unit, or the applicant of its application (notes hidden). */
+function roomAccess(state: DemoState, userId: number, room: WireObject): 'member' | 'applicant' | null {
+  if (state.unitsOfUser(userId).includes(room.unit_id as number)) return 'member';
+  const application = applicationsOf(state).data.applications.find((a) => a.id === room.application_id);
+  return (application?.applicant as WireObject | undefined)?.id === userId ? 'applicant' : null;
+}
+
+function roomMessages(state: DemoState, roomId: number, access: 'member' | 'applicant'): WireObject[] {
+  return applicationsOf(state)
+    .data.messages.filter((m) => m.room === roomId && (access === 'member' || m.type !== 'NewNoteMessage'))
+    .sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')) || Number(b.id) - Number(a.id));
+}
+
+/** One page of a room's history, newest first; "previous" names the next older page while one remains. */
+function historyPage(state: DemoState, roomId: number, access: 'member' | 'applicant', page: number): WireObject {
+  const all = roomMessages(state, roomId, access);
+  const start = (page - 1) * CHAT_PAGE_SIZE;
+  const messages = all.slice(start, start + CHAT_PAGE_SIZE).map(({ room: _room, ...m }) => m);
+  const out: WireObject = { messages };
+  if (start + CHAT_PAGE_SIZE < all.length) out.previous = page + 1;
+  out.reached_end = start + CHAT_PAGE_SIZE >= all.length;
+  return out;
+}
+
+function roomReply(state: DemoState, room: WireObject): WireObject {
+  const book = applicationsOf(state);
+  const application = book.data.applications.find((a) => a.id === room.application_id);
+  return { id: room.id, application: application ? book.reply(application) : null };
+}
+
+/** The message a send frame asks for, as the server stores it, or null when it is dropped. */
+function storedMessage(state: DemoState, userId: number, room: WireObject, sent: unknown): WireObject | null {
+  if (sent === null || typeof sent !== 'object' || Array.isArray(sent)) return null;
+  const input = sent as WireObject;
+  const type = typeof input.type === 'string' ? input.type : 'NewMessage';
+  if (!SENT_TYPES.has(type)) return null;
+  const text = typeof input.text === 'string' ? input.text : '';
+  const image = input.image_id === undefined || input.image_id === null ? null : storedUpload(state, 'images', input.image_id);
+  const file = input.attachment_id === undefined || input.attachment_id === null ? null : storedUpload(state, 'files', input.attachment_id);
+  // An upload id that is not the sender's own is refused outright.
+  if (image === undefined || file === undefined || (image && image.owner !== userId) || (file && file.owner !== userId)) return null;
+  if (text.replace(/<[^>]*>/g, '').trim() === '' && !image && !file) return null;
+  const book = applicationsOf(state);
+  const at = new Date().toISOString();
+  return {
+    id: book.newId(),
+    room: room.id,
+    uuid: typeof input.uuid === 'string' ? input.uuid : '',
+    text,
+    created_at: at,
+    updated_at: at,
+    author: book.userSummary(userId),
+    unit_id: room.unit_id,
+    unit: { id: room.unit_id },
+    application: { id: room.application_id },
+    type,
+    read_by: [userId],
+    image_id: image ? image.id : null,
+    image_url: image ? image.image : '',
+    image_thumbnail: image ? image.image_thumbnail : '',
+    attachment_name: file ? file.file_name : '',
+    attachment_url: file ? file.file : '',
+    attachment_id: file ? file.id : null,
+  };
+}
+
 const routes: Route[] = [
   {
     method: 'PUT',
@@ -124,22 +205,137 @@ const routes: Route[] = [
   },
 ];
 
+function intOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+const testRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: 'chat/hold-sends',
+    public: true,
+    handler: (ctx) => {
+      const body = objectBody(ctx);
+      const room = intOf(body.room);
+      if (room === null) throw fieldError('room', 'A valid integer is required.');
+      liveOf(ctx.state).heldSends.set(room, Math.max(0, intOf(body.count) ?? 1));
+      return { json: { room, count: liveOf(ctx.state).heldSends.get(room) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'chat/seed',
+    public: true,
+    handler: (ctx) => {
+      const body = objectBody(ctx);
+      const roomId = intOf(body.room);
+      const room = book(ctx).data.rooms.find((r) => r.id === roomId);
+      if (!room) throw fieldError('room', 'No such room.');
+      const count = Math.min(20000, Math.max(0, intOf(body.count) ?? 0));
+      const author = book(ctx).userSummary(intOf(body.author) ?? 17);
+      const start = Date.parse('2024-04-01T08:00:00.000Z');
+      for (let n = 1; n <= count; n++) {
+        const at = new Date(start + (n - 1) * 60_000).toISOString();
+        book(ctx).data.messages.push({
+          id: book(ctx).newId(), room: room.id, uuid: `seed-${String(room.id)}-${n}`, text: `Melding ${n}`, created_at: at, updated_at: at,
+          author, unit_id: room.unit_id, type: 'NewMessage', read_by: [author.id], image_id: null, image_url: '', image_thumbnail: '',
+          attachment_name: '', attachment_url: '', attachment_id: null,
+        });
+      }
+      ctx.state.changed();
+      return { json: { room: room.id, count } };
+    },
+  },
+];
+
 export const chatArea: ServerArea = {
   name: 'chat',
   routes,
+  testRoutes,
   setup(state, hub) {
     hubs.set(state, hub);
-    // Remembers which rooms a chat socket joined, so edits and deletions reach that room only.
+    const live = liveOf(state);
+    const inRoom = (roomId: number) => (conn: StreamConnection) => joinedRooms.get(conn)?.has(roomId) === true;
+
+    const presence = (conn: StreamConnection, roomId: number, connected: boolean): WireObject => {
+      const byUser = live.activities.get(roomId) ?? new Map<number, WireObject>();
+      live.activities.set(roomId, byUser);
+      const activity = byUser.get(conn.userId) ?? { id: ++live.lastActivityId, user: { id: conn.userId }, unit_room_id: roomId };
+      activity.is_connected = connected;
+      activity.last_seen_at = new Date().toISOString();
+      byUser.set(conn.userId, activity);
+      return activity;
+    };
+    const activityFrame = (roomId: number, activities: WireObject[]) => ({ command: 'unit_room_activity', unit_room: { id: roomId }, unit_room_activities: activities });
+
     hub.on('chat/stream/', (conn, frame) => {
       const room = frame.unit_room as WireObject | undefined;
       const roomId = typeof room?.id === 'number' ? room.id : null;
       if (roomId === null) return;
       const known = applicationsOf(state).data.rooms.find((r) => r.id === roomId);
-      if (!known || !state.unitsOfUser(conn.userId).includes(known.unit_id as number)) return;
+      if (!known) {
+        if (frame.command === 'join') conn.send({ error: { code: 'BAD_REQUEST' } });
+        return;
+      }
+      const access = roomAccess(state, conn.userId, known);
+      if (access === null) {
+        if (frame.command === 'join') conn.send({ error: { code: 'ACCESS_DENIED' } });
+        return;
+      }
       const rooms = joinedRooms.get(conn) ?? new Set<number>();
-      if (frame.command === 'join') rooms.add(roomId);
-      if (frame.command === 'leave') rooms.delete(roomId);
       joinedRooms.set(conn, rooms);
+      switch (frame.command) {
+        case 'join': {
+          const first = !rooms.has(roomId);
+          rooms.add(roomId);
+          const mine = presence(conn, roomId, true);
+          if (!first) return;
+          const others = hub.connectionsWhere((c) => c !== conn && inRoom(roomId)(c) && c.userId !== conn.userId);
+          const otherUsers = new Set(others.map((c) => c.userId));
+          const theirs = [...(live.activities.get(roomId)?.values() ?? [])].filter((a) => otherUsers.has((a.user as WireObject).id as number));
+          if (theirs.length > 0) conn.send(activityFrame(roomId, theirs));
+          for (const other of others) other.send(activityFrame(roomId, [mine]));
+          conn.socket.once('close', () => {
+            const stillThere = hub.connectionsWhere((c) => c !== conn && c.userId === conn.userId && inRoom(roomId)(c)).length > 0;
+            if (stillThere) return;
+            const gone = presence(conn, roomId, false);
+            hub.publish('chat/stream/', activityFrame(roomId, [gone]), (c) => c !== conn && inRoom(roomId)(c));
+          });
+          return;
+        }
+        case 'leave':
+          rooms.delete(roomId);
+          return;
+        case 'load':
+          if (!rooms.has(roomId)) return;
+          conn.send({ command: 'load', title: '', ...historyPage(state, roomId, access, 1), unit_room: roomReply(state, known) });
+          return;
+        case 'load_more': {
+          if (!rooms.has(roomId)) return;
+          const page = intOf(frame.previous);
+          const reply = page === null || page < 1 ? { messages: [], reached_end: true } : historyPage(state, roomId, access, page);
+          conn.send({ command: 'load_more', unit_room: { id: roomId }, user: conn.userId, ...reply });
+          return;
+        }
+        case 'send': {
+          if (!rooms.has(roomId)) return;
+          const message = storedMessage(state, conn.userId, known, frame.message);
+          if (message === null || (access === 'applicant' && message.type === 'NewNoteMessage')) return;
+          const held = live.heldSends.get(roomId) ?? 0;
+          if (held > 0) {
+            live.heldSends.set(roomId, held - 1);
+            return;
+          }
+          applicationsOf(state).data.messages.push(message);
+          state.changed();
+          const { room: _room, ...wire } = message;
+          const out = { command: 'send', message: wire, unit_room_id: roomId };
+          hub.publish('chat/stream/', out, (c) => inRoom(roomId)(c) && (wire.type !== 'NewNoteMessage' || roomAccess(state, c.userId, known) === 'member'));
+          return;
+        }
+        default:
+          return;
+      }
     });
   },
 };

@@ -9,6 +9,7 @@ import { requestOrigin } from '../lib/page.ts';
 import { perState } from '../lib/per-state.ts';
 import { nowIso, pathId } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
+import type { DemoState } from '../state.ts';
 
 /** The largest image or file an upload may carry. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -22,6 +23,8 @@ type Kind = 'images' | 'files';
 interface Stored {
   bytes: Uint8Array;
   type: string;
+  /** The upload's reply, so messages can take its owner and addresses from it. */
+  record?: WireObject;
 }
 
 interface MediaStore {
@@ -40,6 +43,11 @@ function signedAddress(ctx: RequestContext, kind: Kind, id: number): string {
   const expires = Math.floor(Date.now() / 1000) + SIGNED_ADDRESS_SECONDS;
   const sig = signature(storeOf(ctx.state), kind, id, expires);
   return `${requestOrigin(ctx)}/api/v2.7/media/stored/${kind}/${id}/?Expires=${expires}&Signature=${sig}`;
+}
+
+/** An upload's reply as it was made, when it exists. */
+export function storedUpload(state: DemoState, kind: Kind, id: unknown): WireObject | undefined {
+  return typeof id === 'number' ? storeOf(state).bytes.get(`${kind}/${id}`)?.record : undefined;
 }
 
 /** The text after the last "/" or "\", without control characters. */
@@ -95,10 +103,10 @@ const routes: Route[] = [
       const type = sniffImage(bytes);
       if (!type) throw fieldError('image', 'Upload a JPEG or PNG image.');
       const id = newId(ctx);
-      storeOf(ctx.state).bytes.set(`images/${id}`, { bytes, type });
       const at = nowIso();
       const address = signedAddress(ctx, 'images', id);
       const image: WireObject = { id, name: baseName(file.name), created_at: at, updated_at: at, owner, image: address, image_thumbnail: address };
+      storeOf(ctx.state).bytes.set(`images/${id}`, { bytes, type, record: image });
       return { status: 201, json: image };
     },
   },
@@ -109,10 +117,10 @@ const routes: Route[] = [
       const { owner, file, bytes } = await uploadForm(ctx, 'file');
       const id = newId(ctx);
       // Whatever was sent is kept as bytes and served back only as a download.
-      storeOf(ctx.state).bytes.set(`files/${id}`, { bytes, type: 'application/octet-stream' });
       const at = nowIso();
       const name = baseName(file.name) || `file-${id}`;
       const stored: WireObject = { id, name, created_at: at, updated_at: at, owner, file: signedAddress(ctx, 'files', id), file_name: name };
+      storeOf(ctx.state).bytes.set(`files/${id}`, { bytes, type: 'application/octet-stream', record: stored });
       return { status: 201, json: stored };
     },
   },

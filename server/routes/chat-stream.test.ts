@@ -1,0 +1,167 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startServer, type StartedServer } from '../lib/start-server.ts';
+
+const password = 'chat-pass';
+let server: StartedServer;
+const tokens: Record<string, string> = {};
+
+async function signIn(email: string): Promise<string> {
+  const res = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, email, password }).toString(),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+beforeAll(async () => {
+  server = await startServer({ settings: { demoPassword: password }, control: true });
+  tokens.anna = await signIn('anna.bjornstad@nordlys.example');
+  tokens.ole = await signIn('ole.haugen@nordlys.example');
+});
+afterAll(() => server.close());
+
+type Frame = Record<string, unknown>;
+
+/** A signed-in chat socket that keeps every frame it receives. */
+async function socket(who: 'anna' | 'ole') {
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${tokens[who]}` } });
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  const texts: string[] = [];
+  const waiting: (() => void)[] = [];
+  ws.on('message', (data) => {
+    texts.push(String(data));
+    waiting.splice(0).forEach((w) => w());
+  });
+  let read = 0;
+  const next = async (): Promise<Frame> => {
+    while (read >= texts.length) await new Promise<void>((r) => waiting.push(r));
+    return JSON.parse(texts[read++]!) as Frame;
+  };
+  /** The next frame whose command is `command`, skipping others. */
+  const nextOf = async (command: string): Promise<Frame> => {
+    for (;;) {
+      const f = await next();
+      if (f.command === command || (command === 'error' && 'error' in f)) return f;
+    }
+  };
+  const send = (frame: unknown) => ws.send(JSON.stringify(frame));
+  const join = (room: number) => {
+    send({ command: 'join', unit_room: { id: room } });
+    send({ command: 'join', unit_room: { id: room } });
+    send({ command: 'load', title: '', unit_room: { id: room }, reached_end: true });
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 150));
+  return { ws, texts, next, nextOf, send, join, settle, unread: () => texts.slice(read) };
+}
+
+const control = (path: string, body: unknown) =>
+  fetch(`${server.url}/__test__/chat/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+const message = (text: string, extra: Frame = {}) => ({
+  uuid: `u-${text}`, text, author: { id: 17 }, unit: { id: 13 }, type: 'NewMessage', application: { id: 7002 },
+  image_url: '', image_thumbnail: '', attachment_name: '', attachment_url: '', ...extra,
+});
+
+describe('chat stream', () => {
+  it('answers a join and load with the newest page and the room with its application', async () => {
+    const s = await socket('anna');
+    s.join(9002);
+    const load = await s.nextOf('load');
+    expect(load).toMatchObject({ command: 'load', title: '', reached_end: true, unit_room: { id: 9002, application: { id: 7002, applicant: { full_name: 'Per Hansen' } } } });
+    expect(Array.isArray(load.messages)).toBe(true);
+    expect(load).not.toHaveProperty('previous');
+    s.ws.close();
+  });
+
+  it.each([
+    ['another unit\'s room', 9601, 'ACCESS_DENIED'],
+    ['a room that does not exist', 123456, 'BAD_REQUEST'],
+  ])('refuses %s', async (_name, room, code) => {
+    const s = await socket('anna');
+    s.join(room);
+    expect(await s.nextOf('error')).toEqual({ error: { code } });
+    await s.settle();
+    expect(s.unread().some((t) => t.includes('"load"'))).toBe(false);
+    s.ws.close();
+  });
+
+  it('pages back through a seeded room, newest first, and answers past the end with no messages', async () => {
+    expect((await control('seed', { room: 9006, count: 45, author: 17 })).status).toBe(200);
+    const s = await socket('anna');
+    s.join(9006);
+    const load = await s.nextOf('load');
+    const first = load.messages as Frame[];
+    expect(first).toHaveLength(30);
+    expect(first[0]!.text).toBe('Melding 45');
+    expect(load).toMatchObject({ previous: 2, reached_end: false });
+    s.send({ command: 'load_more', unit_room: { id: 9006 }, user: 17, previous: 2, reached_end: false, messages: [] });
+    const more = await s.nextOf('load_more');
+    expect(more).toMatchObject({ unit_room: { id: 9006 }, user: 17, reached_end: true });
+    expect(more).not.toHaveProperty('previous');
+    expect((more.messages as Frame[]).map((m) => m.text)).toContain('Melding 1');
+    s.send({ command: 'load_more', unit_room: { id: 9006 }, user: 17, previous: 9, reached_end: false, messages: [] });
+    expect((await s.nextOf('load_more')).messages).toEqual([]);
+    s.ws.close();
+  });
+
+  it('relays a send to everyone in the room with the server\'s id, author and time, and tells presence both ways', async () => {
+    const anna = await socket('anna');
+    anna.join(9002);
+    await anna.nextOf('load');
+    const ole = await socket('ole');
+    ole.join(9002);
+    // Each learns of the other.
+    expect(await ole.nextOf('unit_room_activity')).toMatchObject({ unit_room: { id: 9002 }, unit_room_activities: [{ user: { id: 17 }, is_connected: true, unit_room_id: 9002 }] });
+    expect(await anna.nextOf('unit_room_activity')).toMatchObject({ unit_room_activities: [{ user: { id: 18 }, is_connected: true }] });
+    await ole.nextOf('load');
+
+    anna.send({ command: 'send', unit_room: { id: 9002 }, message: message('Hei Per', { author: { id: 99 }, created_at: '1999-01-01T00:00:00Z' }) });
+    const mine = await anna.nextOf('send');
+    const theirs = await ole.nextOf('send');
+    expect(theirs).toEqual(mine);
+    expect(mine).toMatchObject({ unit_room_id: 9002, message: { uuid: 'u-Hei Per', text: 'Hei Per', type: 'NewMessage', author: { id: 17, full_name: 'Anna Bjørnstad' }, application: { id: 7002 } } });
+    const m = mine.message as Frame;
+    expect(typeof m.id).toBe('number');
+    expect(m.created_at).not.toBe('1999-01-01T00:00:00Z');
+
+    ole.ws.close();
+    expect(await anna.nextOf('unit_room_activity')).toMatchObject({ unit_room_activities: [{ user: { id: 18 }, is_connected: false }] });
+    anna.ws.close();
+  });
+
+  it.each([
+    ['a blank text', message('<p> </p>')],
+    ['a type a client may not send', message('Hei', { type: 'NewAppMessage' })],
+    ['an upload that was never made', message('Hei', { image_id: 424242 })],
+  ])('drops %s without an echo', async (_name, sent) => {
+    const s = await socket('anna');
+    s.join(9003);
+    await s.nextOf('load');
+    s.send({ command: 'send', unit_room: { id: 9003 }, message: sent });
+    await s.settle();
+    expect(s.unread().filter((t) => t.includes('"send"'))).toEqual([]);
+    s.ws.close();
+  });
+
+  it('drops the held number of sends, then echoes again', async () => {
+    expect((await control('hold-sends', { room: 9005, count: 1 })).status).toBe(200);
+    const s = await socket('anna');
+    s.join(9005);
+    await s.nextOf('load');
+    s.send({ command: 'send', unit_room: { id: 9005 }, message: message('Først') });
+    s.send({ command: 'send', unit_room: { id: 9005 }, message: message('Andre') });
+    expect(((await s.nextOf('send')).message as Frame).text).toBe('Andre');
+    s.ws.close();
+  });
+
+  it('writes frames with a blank after each colon and comma, as clients expect', async () => {
+    const s = await socket('anna');
+    s.join(9601);
+    await s.nextOf('error');
+    expect(s.texts).toContain('{"error": {"code": "ACCESS_DENIED"}}');
+    s.ws.close();
+  });
+});
