@@ -1,1 +1,4 @@
 export * from './chat-page-status';
+export * from './message-status';
+export * from './chat-bloc';
+export * from './chat-message-builder';

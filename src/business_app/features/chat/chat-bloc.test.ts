@@ -1,0 +1,320 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUser, ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, type ChatMessage } from '#qv_model';
+import { ValueSubject, WebsocketCubit } from '#qv_base';
+import type { SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
+import { ChatBloc, classifyChatError, type ChatBlocOptions } from './chat-bloc';
+import { ChatPageStatus } from './chat-page-status';
+import { MessageStatus } from './message-status';
+
+/** An in-memory socket: records what the app sends and lets the test deliver frames. */
+class FakeSocket implements SocketLike {
+  readyState = 0;
+  readonly sent: Record<string, unknown>[] = [];
+  readonly texts: string[] = [];
+  private readonly listeners = new Map<string, ((event: never) => void)[]>();
+  send(data: string): void {
+    this.texts.push(data);
+    this.sent.push(JSON.parse(data) as Record<string, unknown>);
+  }
+  close(): void {
+    this.readyState = 3;
+  }
+  addEventListener<K extends keyof SocketEventMap>(type: K, listener: (event: SocketEventMap[K]) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (event: never) => void]);
+  }
+  fire<K extends keyof SocketEventMap>(type: K, event: SocketEventMap[K]): void {
+    for (const listener of this.listeners.get(type) ?? []) listener(event as never);
+  }
+  open(): void {
+    this.readyState = 1;
+    this.fire('open', {});
+  }
+  receive(frame: unknown): void {
+    this.fire('message', { data: typeof frame === 'string' ? frame : JSON.stringify(frame) });
+  }
+}
+
+function setUp(options: Partial<ChatBlocOptions> = {}) {
+  const sockets: FakeSocket[] = [];
+  const connector: WebSocketConnector = {
+    connect: () => {
+      const socket = new FakeSocket();
+      sockets.push(socket);
+      return socket;
+    },
+  };
+  const user$ = new ValueSubject<AppUser>();
+  const token$ = new ValueSubject<string | null>();
+  token$.next('tok');
+  const cubit = new WebsocketCubit('ws://local/chat/stream/', (id) => ({ command: 'join', unit_room: { id } }), null, { connector, reportUncaught: () => {} });
+  const marks: number[] = [];
+  const events: string[] = [];
+  const bloc = new ChatBloc({
+    applicationId: 7002,
+    unitRoomId: 9002,
+    userSource: { user$, token$ },
+    websocketCubit: cubit,
+    liveNotifications: { iMarkNotificationRead: (room) => marks.push(room) },
+    events: { supportChat: (name) => events.push(name), analytics: (name) => events.push(name) },
+    isOnline: () => true,
+    ...options,
+  });
+  user$.next(new AppUser({ id: 17, token: 'tok' }));
+  const last = () => sockets[sockets.length - 1]!;
+  last().open();
+  const statuses: string[] = [];
+  bloc.messageStatusText$.subscribe((t) => statuses.push(t));
+  return { bloc, cubit, sockets, last, marks, events, statuses };
+}
+
+const msg = (id: number | null, text: string, at: string, author = 18, extra: Record<string, unknown> = {}) => ({
+  id, uuid: `u-${id ?? text}`, text, created_at: at, author: { id: author }, type: 'NewMessage', ...extra,
+});
+
+function load(socket: FakeSocket, messages: unknown[], extra: Record<string, unknown> = {}) {
+  socket.receive({ command: 'load', title: '', messages, unit_room: { id: 9002, application: { id: 7002 } }, reached_end: true, ...extra });
+}
+
+function request(text: string, uuid = 'uuid-1', type = ChatMessageType.message) {
+  return new ChatCommandSendRequest({
+    message: new ChatMessageInput(new IdOnlyStructure(7002), new IdOnlyStructure(17), text, type, new IdOnlyStructure(13), { uuid }),
+  });
+}
+
+const texts = (list: readonly ChatMessage[] | null) => (list ?? []).map((m) => m.text);
+const flush = () => new Promise<void>((r) => queueMicrotask(r));
+
+afterEach(() => vi.useRealTimers());
+
+describe('ChatBloc connection', () => {
+  it('joins twice (the socket client and the holder), then loads the newest page', () => {
+    const { last } = setUp();
+    expect(last().texts.slice(0, 3)).toEqual([
+      '{"command":"join","unit_room":{"id":9002}}',
+      '{"command":"join","unit_room":{"id":9002}}',
+      '{"command":"load","title":"","unit_room":{"id":9002},"reached_end":true}',
+    ]);
+  });
+
+  it('sorts the load reply newest first, publishes the room and goes idle', async () => {
+    const { bloc, last } = setUp();
+    load(last(), [msg(1, 'old', '2024-05-01T08:00:00Z'), msg(2, 'new', '2024-05-02T08:00:00Z')]);
+    await flush();
+    expect(texts(bloc.chatMessages$.value)).toEqual(['new', 'old']);
+    expect(bloc.loadedUnitRoom$.value?.id).toBe(9002);
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.idle);
+  });
+
+  it('shows a stand-in applicant\'s room as dummyUser on a chat page', () => {
+    const { bloc, last } = setUp();
+    last().receive({ command: 'load', title: '', messages: [], unit_room: { id: 9014, application: { id: 7014, applicant: { id: 40, user_profile: { is_dummy: true } } } } });
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.dummyUser);
+    expect(bloc.loadedUnitRoom$.value).toBeNull();
+  });
+});
+
+describe('ChatBloc errors', () => {
+  it.each([
+    ['an access denial', '{"error": {"code": "ACCESS_DENIED"}}', true, ChatPageStatus.unauthorizedError],
+    ['a deleted room', '{"error": {"code": "BAD_REQUEST"}}', true, ChatPageStatus.unitRoomDeleted],
+    ['a failed host lookup', 'SocketException: Failed host lookup: x', true, ChatPageStatus.errorNoInternet],
+    ['any error while offline', '', false, ChatPageStatus.errorNoInternet],
+    ['anything else', '{"error": {"code": "OTHER"}}', true, ChatPageStatus.error],
+  ])('classifies %s', (_name, text, online, status) => {
+    expect(classifyChatError(text, online)).toBe(status);
+  });
+
+  it('reports an error frame once, though both joins are answered with it', () => {
+    const { bloc, last } = setUp();
+    const seen: ChatPageStatus[] = [];
+    bloc.chatPageStatus$.subscribe((s) => seen.push(s));
+    last().receive('{"error": {"code": "ACCESS_DENIED"}}');
+    last().receive('{"error": {"code": "ACCESS_DENIED"}}');
+    expect(seen.filter((s) => s === ChatPageStatus.unauthorizedError)).toHaveLength(1);
+  });
+});
+
+describe('ChatBloc sending', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('sends the message keys in order, without "created_at" or absent ids, and times out at 5 s; a late echo reads "Sent"', async () => {
+    const { bloc, last, statuses, events } = setUp();
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
+    const req = request('  <p>Hei</p> ');
+    bloc.iSendMessage(req);
+    const frame = last().sent.at(-1)!;
+    expect(frame.command).toBe('send');
+    expect(frame.unit_room).toEqual({ id: 9002 });
+    const message = frame.message as Record<string, unknown>;
+    expect(Object.keys(message)).toEqual(['local_created_at', 'uuid', 'text', 'author', 'unit', 'type', 'application', 'image_url', 'image_thumbnail', 'attachment_name', 'attachment_url']);
+    expect(message).toMatchObject({ text: '<p>Hei</p>', author: { id: 17 }, unit: { id: 13 }, type: 'NewMessage', application: { id: 7002 } });
+    expect(bloc.messageStatus$.value).toBe(MessageStatus.inProgress);
+    expect(statuses.at(-1)).toBe('');
+    expect(events).toEqual(['SENT_CHAT_MESSAGE', 'message_sent']);
+    expect(bloc.lastSendRequest$.value).toBe(req);
+
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(bloc.messageStatus$.value).toBe(MessageStatus.inProgress);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(statuses.at(-1)).toBe('Not delivered');
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.showResendMessageDialog);
+
+    last().receive({ command: 'send', message: msg(50, '<p>Hei</p>', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
+    await flush();
+    expect(statuses.at(-1)).toBe('Sent');
+    expect(bloc.allMessages$.value!.map((m) => m.id)).toEqual([50, 1]);
+  });
+
+  it('keeps the local copy at its real writing time and first while unsent', () => {
+    const { bloc, last } = setUp();
+    load(last(), [msg(1, 'later on the server clock', '2999-01-01T00:00:00Z')]);
+    const req = request('Hei');
+    bloc.iSendMessage(req);
+    const copy = bloc.allMessages$.value![0]!;
+    expect(copy.id).toBeNull();
+    expect(copy.createdAt?.millisecondsSinceEpoch).toBe(req.message!.localCreatedAt!.millisecondsSinceEpoch);
+  });
+
+  it.each([
+    ['only an empty paragraph', '<p></p>'],
+    ['only a blank paragraph', '<p> </p>'],
+  ])('sends nothing for %s and changes no status', (_name, text) => {
+    const { bloc, last } = setUp();
+    load(last(), []);
+    const before = last().sent.length;
+    bloc.iSendMessage(request(text));
+    expect(last().sent.length).toBe(before);
+    expect(bloc.messageStatus$.hasValue).toBe(false);
+    expect(bloc.allMessages$.value).toEqual([]);
+  });
+
+  it('sends an image alone', () => {
+    const { bloc, last } = setUp();
+    load(last(), []);
+    bloc.iSendMessage(request('<p></p>'), { attachedImage: { id: 77, imageThumbnail: 'https://x/t.png' } });
+    expect(last().sent.at(-1)!.message).toMatchObject({ image_id: 77, image_thumbnail: 'https://x/t.png' });
+  });
+
+  it('shows the first message of an empty conversation at once and puts the echo in its place', async () => {
+    const { bloc, last } = setUp();
+    load(last(), []);
+    bloc.iSendMessage(request('Første'));
+    await flush();
+    expect(texts(bloc.chatMessages$.value)).toEqual(['Første']);
+    last().receive({ command: 'send', message: msg(60, 'Første', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
+    await flush();
+    expect(bloc.chatMessages$.value.map((m) => m.id)).toEqual([60]);
+  });
+
+  it('matches echoes by uuid, not text, and inserts an unmatched own echo', () => {
+    const { bloc, last } = setUp();
+    load(last(), []);
+    bloc.iSendMessage(request('Hei', 'a'));
+    bloc.iSendMessage(request('Hei', 'b'));
+    last().receive({ command: 'send', message: msg(61, 'Hei (changed)', '2024-05-03T08:00:00Z', 17, { uuid: 'a' }), unit_room_id: 9002 });
+    expect(bloc.allMessages$.value!.map((m) => [m.id, m.uuid])).toEqual([[null, 'b'], [61, 'a']]);
+    last().receive({ command: 'send', message: msg(62, 'From another device', '2024-05-03T09:00:00Z', 17, { uuid: 'other' }), unit_room_id: 9002 });
+    expect(bloc.allMessages$.value!.map((m) => m.id)).toEqual([null, 62, 61]);
+  });
+
+  it('keeps the copy and the request when the socket cannot write, so the time-out offers a resend', async () => {
+    const { bloc, last, cubit } = setUp();
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
+    cubit.disconnectWS();
+    const req = request('Er du der?');
+    expect(() => bloc.iSendMessage(req)).not.toThrow();
+    expect(bloc.lastSendRequest$.value).toBe(req);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.showResendMessageDialog);
+  });
+});
+
+describe('ChatBloc incoming messages and presence', () => {
+  const activity = (user: number, connected: boolean) => ({
+    command: 'unit_room_activity', unit_room: { id: 9002 },
+    unit_room_activities: [{ id: 1, user: { id: user }, is_connected: connected, unit_room_id: 9002, last_seen_at: '2000-01-01T00:00:00Z' }],
+  });
+
+  it('inserts another party\'s message and marks the room read', () => {
+    const { bloc, last, marks } = setUp();
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
+    last().receive({ command: 'send', message: msg(70, 'Svar', '2024-05-04T08:00:00Z', 18), unit_room_id: 9002 });
+    expect(texts(bloc.allMessages$.value)).toEqual(['Svar', 'Hei']);
+    expect(marks).toEqual([9002]);
+  });
+
+  it.each([
+    ['another member connected', [activity(18, true)], 'Seen'],
+    ['only oneself listed', [activity(17, true)], 'Sent'],
+    ['the other member left', [activity(18, true), activity(18, false)], 'Sent'],
+  ])('after the echo, %s reads %s', (_name, frames, text) => {
+    const { bloc, last, statuses } = setUp();
+    load(last(), []);
+    bloc.iSendMessage(request('Hei'));
+    last().receive({ command: 'send', message: msg(71, 'Hei', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
+    for (const frame of frames) last().receive(frame);
+    expect(statuses.at(-1)).toBe(text);
+  });
+
+  it('never turns a message in progress or not delivered into "Sent" or "Seen"', async () => {
+    vi.useFakeTimers();
+    const { bloc, last, statuses } = setUp();
+    load(last(), []);
+    bloc.iSendMessage(request('Hei'));
+    last().receive(activity(18, true));
+    expect(bloc.messageStatus$.value).toBe(MessageStatus.inProgress);
+    await vi.advanceTimersByTimeAsync(5000);
+    last().receive(activity(18, true));
+    expect(statuses.at(-1)).toBe('Not delivered');
+  });
+
+  it('in the seeker edition shows seen as "Sent" and drops incoming notes', () => {
+    const { bloc, last, statuses } = setUp({ seekerEdition: true });
+    load(last(), []);
+    last().receive(activity(18, true));
+    bloc.iSendMessage(request('Hei'));
+    last().receive({ command: 'send', message: msg(72, 'Hei', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
+    expect(statuses.at(-1)).toBe('Sent');
+    last().receive({ command: 'send', message: msg(73, 'Intern', '2024-05-04T08:00:00Z', 18, { type: 'NewNoteMessage' }), unit_room_id: 9002 });
+    expect(bloc.allMessages$.value!.map((m) => m.id)).toEqual([72]);
+  });
+
+  it('keeps notes apart from the conversation in the business edition', async () => {
+    const { bloc, last } = setUp();
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z'), msg(2, 'Intern', '2024-05-02T08:00:00Z', 18, { type: 'NewNoteMessage' })]);
+    await flush();
+    expect(texts(bloc.chatMessages$.value)).toEqual(['Hei']);
+    expect(texts(bloc.noteMessages$.value)).toEqual(['Intern']);
+  });
+});
+
+describe('ChatBloc paging', () => {
+  const page = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => msg(from + i, `Melding ${from + i}`, new Date(Date.UTC(2024, 3, 1, 8, from + i)).toISOString(), 17));
+
+  it('sends load_more with the cursors, skips held messages, and stops at an empty page', () => {
+    const { bloc, last } = setUp();
+    load(last(), page(16, 45), { previous: 2, reached_end: false });
+    const before = last().sent.length;
+    bloc.iLoadMoreMessages.next();
+    bloc.iLoadMoreMessages.next();
+    expect(last().texts.slice(before)).toEqual(['{"command":"load_more","unit_room":{"id":9002},"user":17,"previous":2,"reached_end":false,"messages":[]}']);
+    last().receive({ command: 'load_more', unit_room: { id: 9002 }, user: 17, messages: [...page(1, 15), ...page(16, 16)], previous: 3, reached_end: false });
+    expect(bloc.allMessages$.value).toHaveLength(45);
+    expect(bloc.allMessages$.value!.at(-1)!.text).toBe('Melding 1');
+    bloc.iLoadMoreMessages.next();
+    last().receive({ command: 'load_more', unit_room: { id: 9002 }, user: 17, messages: [] });
+    expect(bloc.hasReachedEnd$.value).toBe(true);
+    const after = last().sent.length;
+    bloc.iLoadMoreMessages.next();
+    expect(last().sent.length).toBe(after);
+  });
+
+  it('sends the next load_more to the new room after the candidate link switched rooms', () => {
+    const { bloc, sockets } = setUp();
+    bloc.iChangeApplicationChat(7003, 9003);
+    const s = sockets.at(-1)!;
+    s.open();
+    expect(s.sent.slice(0, 3).map((f) => f.unit_room)).toEqual([{ id: 9003 }, { id: 9003 }, { id: 9003 }]);
+    expect(bloc.currentApplicationId$.value).toBe(7003);
+  });
+});

@@ -1,0 +1,484 @@
+// The state holder of one conversation: the room between a unit and one
+// application. It joins the room on the chat stream, loads and pages back
+// through the history, sends messages with a local copy and a delivery
+// time-out, follows delivered and seen from presence frames, applies pushed
+// edits and deletions and keeps notes apart from the conversation.
+
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import {
+  ChatCommand,
+  ChatCommandDeleteMessage,
+  ChatCommandEdit,
+  ChatCommandLoadMessagesOutput,
+  ChatCommandSendResponse,
+  ChatMessage,
+  ChatMessageType,
+  ChatStreamCommandLoadMore,
+  UnitRoomActivity,
+  AppUser,
+  BaseApplication,
+  Unit,
+  type ChatCommandSendRequest,
+  type UnitRoom,
+} from '#qv_model';
+import { BlocBase, ValueSubject, WebsocketStatus, type WebsocketCubit, type WebsocketState } from '#qv_base';
+import { ChatPageStatus } from './chat-page-status';
+import { MessageStatus } from './message-status';
+
+/** What the holder reads of the signed-in user state. */
+export interface ChatUserSource {
+  readonly user$: Observable<AppUser>;
+  readonly token$: ValueSubject<string | null>;
+}
+
+/** Marks a room read when another party's message arrives. */
+export interface ChatReadMarker {
+  iMarkNotificationRead(unitRoom: number, application?: number | null): void;
+}
+
+/** Optional event sinks: analytics and the support chat. */
+export interface ChatEventLog {
+  analytics?(name: 'message_sent' | 'note_sent', parameters: { user: number | null; unit: number | null }): void;
+  supportChat?(name: string): void;
+}
+
+export interface ChatBlocOptions {
+  readonly applicationId: number | null;
+  readonly unitRoomId: number | null;
+  readonly userSource: ChatUserSource;
+  readonly websocketCubit: WebsocketCubit;
+  /** Page through the whole history (the application pages do, chat pages do not). */
+  readonly loadAllMessages?: boolean;
+  readonly stopLoadingMoreWhen?: ((messages: readonly ChatMessage[]) => boolean) | null;
+  readonly liveNotifications?: ChatReadMarker | null;
+  readonly unitId?: number | null;
+  readonly seekerEdition?: boolean;
+  readonly events?: ChatEventLog;
+  /** Whether the device is online; a connection error while it is not reads as no internet. */
+  readonly isOnline?: () => boolean;
+  readonly deliveryTimeoutMs?: number;
+}
+
+export const SENT_CHAT_MESSAGE_EVENT = 'SENT_CHAT_MESSAGE';
+export const CHAT_DELIVERY_TIMEOUT_MS = 5000;
+
+/** Local copies (no server id yet) first, then newest first; equal times keep the higher id first. */
+export function sortMessages(messages: ChatMessage[]): ChatMessage[] {
+  return messages.sort((a, b) => {
+    const unsentA = a.id === null ? 0 : 1;
+    const unsentB = b.id === null ? 0 : 1;
+    if (unsentA !== unsentB) return unsentA - unsentB;
+    const ta = a.createdAt?.millisecondsSinceEpoch ?? Number.POSITIVE_INFINITY;
+    const tb = b.createdAt?.millisecondsSinceEpoch ?? Number.POSITIVE_INFINITY;
+    if (ta !== tb) return tb - ta;
+    return (b.id ?? 0) - (a.id ?? 0);
+  });
+}
+
+/** The socket error's text names the server's code in quotes, as it stands in the error frame. */
+export function classifyChatError(text: string, online: boolean): ChatPageStatus {
+  if (text.includes('"ACCESS_DENIED"')) return ChatPageStatus.unauthorizedError;
+  if (text.includes('"BAD_REQUEST"')) return ChatPageStatus.unitRoomDeleted;
+  if (!online || text.includes('SocketException: Failed host lookup:')) return ChatPageStatus.errorNoInternet;
+  return ChatPageStatus.error;
+}
+
+/** HTML text with its tags removed is blank. */
+export function isBlankHtml(text: string): boolean {
+  return text.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() === '';
+}
+
+function isNote(message: ChatMessage): boolean {
+  if (message.type === ChatMessageType.noteMessage) return true;
+  const app = message.processApp as { type?: { name?: string } } | null;
+  return message.type === ChatMessageType.appMessage && app?.type?.name === 'note';
+}
+
+export class ChatBloc extends BlocBase {
+  readonly currentUnitRoomId$: BehaviorSubject<number | null>;
+  readonly currentApplicationId$: BehaviorSubject<number | null>;
+  readonly chatPageStatus$ = new BehaviorSubject<ChatPageStatus>(ChatPageStatus.loading);
+  readonly messageStatusText$ = new ValueSubject<string>();
+  readonly allMessages$ = new BehaviorSubject<ChatMessage[] | null>(null);
+  readonly chatMessages$ = new ValueSubject<ChatMessage[]>();
+  readonly noteMessages$ = new BehaviorSubject<ChatMessage[] | null>(null);
+  readonly nextCursor$ = new BehaviorSubject<number | null>(null);
+  readonly previousCursor$ = new BehaviorSubject<number | null>(null);
+  readonly loadedUnitRoom$ = new BehaviorSubject<UnitRoom | null>(null);
+  readonly hasReachedEnd$ = new BehaviorSubject<boolean>(true);
+  readonly iLoadMoreMessages = new Subject<void>();
+  readonly isApplicationGdprDeleted$ = new ValueSubject<boolean>();
+  readonly messageStatus$ = new ValueSubject<MessageStatus>();
+  readonly lastSendRequest$ = new ValueSubject<ChatCommandSendRequest>();
+  readonly iRefresh = new Subject<void>();
+
+  private deliveryTimer: ReturnType<typeof setTimeout> | null = null;
+  private isOtherUserOnline = false;
+  private user: AppUser | null = null;
+  private loadMoreInFlight = false;
+  private disposed = false;
+  /** Text of the status labels; the page fills it from its catalog. */
+  statusTexts: Record<'notDelivered' | 'seen' | 'sentMessage', string> = { notDelivered: 'Not delivered', seen: 'Seen', sentMessage: 'Sent' };
+
+  private readonly socket: WebsocketCubit;
+  private readonly deliveryTimeoutMs: number;
+
+  constructor(private readonly options: ChatBlocOptions) {
+    super();
+    this.socket = options.websocketCubit;
+    this.deliveryTimeoutMs = options.deliveryTimeoutMs ?? CHAT_DELIVERY_TIMEOUT_MS;
+    this.currentApplicationId$ = new BehaviorSubject(options.applicationId);
+    this.currentUnitRoomId$ = new BehaviorSubject(options.unitRoomId);
+    this.connectToChat(options.unitRoomId);
+    this.subscriptions.push(
+      options.userSource.user$.subscribe((user) => this.onUserChanged(user)),
+      this.allMessages$.subscribe((list) => this.updatedMessagesOutput(list)),
+      this.iLoadMoreMessages.subscribe(() => this.loadMoreMessages()),
+      this.iRefresh.subscribe(() => this.refreshMessage()),
+      this.messageStatus$.subscribe((status) => this.onMessageStatusChanged(status)),
+      this.socket.state$.subscribe((state) => this.onSocketState(state)),
+    );
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  connectToChat(unitRoomId: number | null): void {
+    if (unitRoomId === null || this.disposed) return;
+    this.chatPageStatus$.next(ChatPageStatus.loading);
+    this.loadMoreInFlight = false;
+    this.socket.iConnectToWS(this.token(), unitRoomId);
+  }
+
+  disconnectChatSocket(): void {
+    if (this.disposed) return;
+    this.allMessages$.next(null);
+    this.noteMessages$.next(null);
+    this.hasReachedEnd$.next(false);
+    this.loadMoreInFlight = false;
+    this.socket.disconnectWS();
+  }
+
+  iChangeApplicationChat(applicationId: number | null, unitRoomId: number | null): void {
+    this.allMessages$.next(null);
+    this.currentUnitRoomId$.next(unitRoomId);
+    this.currentApplicationId$.next(applicationId);
+    this.disconnectChatSocket();
+    this.connectToChat(unitRoomId);
+  }
+
+  /** Takes over a shown status (dialogs, resend) and returns to idle. */
+  iSetIdle(): void {
+    this.chatPageStatus$.next(ChatPageStatus.idle);
+  }
+
+  /**
+   * Sends one message or note. The local copy and the request are kept even
+   * when the socket cannot write the frame, so the time-out offers a resend.
+   */
+  iSendMessage(request: ChatCommandSendRequest, { attachedFile, attachedImage }: { attachedFile?: { id: number; file: string; name: string } | null; attachedImage?: { id: number; imageThumbnail: string } | null } = {}): void {
+    const message = request.message;
+    if (message === null || this.disposed) return;
+    message.text = message.text.trim();
+    message.imageId = attachedImage?.id ?? null;
+    message.attachmentId = attachedFile?.id ?? null;
+    message.imageThumbnail = attachedImage?.imageThumbnail ?? '';
+    message.attachmentUrl = attachedFile?.file ?? '';
+    message.attachmentName = attachedFile?.name ?? '';
+    if (isBlankHtml(message.text) && message.imageId === null && message.attachmentId === null) return;
+
+    this.messageStatus$.next(MessageStatus.inProgress);
+    this.startTimeOut();
+    this.writeFrame(request);
+
+    const list = this.allMessages$.value ?? [];
+    list.unshift(this.localCopy(request));
+    if (!this.options.seekerEdition) this.options.events?.supportChat?.(SENT_CHAT_MESSAGE_EVENT);
+    this.lastSendRequest$.next(request);
+    this.allMessages$.next(sortMessages(list));
+    const parameters = { user: this.userId, unit: message.unit?.id ?? null };
+    if (message.type === ChatMessageType.message) this.options.events?.analytics?.('message_sent', parameters);
+    if (message.type === ChatMessageType.noteMessage) this.options.events?.analytics?.('note_sent', parameters);
+  }
+
+  /** Sends a request again (the resend dialog); the local copy stays where it is. */
+  iResend(request: ChatCommandSendRequest): void {
+    if (this.disposed) return;
+    this.messageStatus$.next(MessageStatus.inProgress);
+    this.startTimeOut();
+    this.writeFrame(request);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.socket.disconnectWS();
+    this.disposed = true;
+    this.cancelTimer();
+    super.dispose();
+    for (const subject of [
+      this.currentUnitRoomId$, this.currentApplicationId$, this.chatPageStatus$, this.messageStatusText$, this.allMessages$, this.chatMessages$,
+      this.noteMessages$, this.nextCursor$, this.previousCursor$, this.loadedUnitRoom$, this.hasReachedEnd$, this.iLoadMoreMessages,
+      this.isApplicationGdprDeleted$, this.messageStatus$, this.lastSendRequest$, this.iRefresh,
+    ] as Subject<unknown>[]) subject.complete();
+    this.socket.close();
+  }
+
+  // --- socket ---
+
+  /** Drops the loaded conversation and connects again (foreground, after an answer). */
+  refreshMessage(): void {
+    this.allMessages$.next(null);
+    this.noteMessages$.next(null);
+    this.hasReachedEnd$.next(false);
+    this.disconnectChatSocket();
+    this.connectToChat(this.currentUnitRoomId$.value);
+  }
+
+  private get userId(): number | null {
+    const id = this.user?.id;
+    return typeof id === 'number' ? id : null;
+  }
+
+  private token(): string {
+    const t = this.options.userSource.token$.hasValue ? this.options.userSource.token$.value : null;
+    return t ?? this.user?.token ?? '';
+  }
+
+  private onUserChanged(user: AppUser): void {
+    this.user = user;
+    if (user.isLoggedIn) this.connectToChat(this.currentUnitRoomId$.value);
+    else this.disconnectChatSocket();
+  }
+
+  private send(frame: Record<string, unknown>): boolean {
+    try {
+      this.socket.iAddToChannel(frame);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private writeFrame(request: ChatCommandSendRequest): void {
+    const room = this.currentUnitRoomId$.value;
+    // Frames never carry "created_at": the server sets the time.
+    const message = request.message?.toJson() ?? null;
+    if (message !== null) delete message['created_at'];
+    this.send({ command: 'send', unit_room: { id: room }, message });
+  }
+
+  private onSocketState(state: WebsocketState): void {
+    if (this.disposed) return;
+    if (state.status === WebsocketStatus.connected) {
+      const room = { id: this.currentUnitRoomId$.value };
+      this.send({ command: 'join', unit_room: room });
+      this.send({ command: 'load', title: '', unit_room: room, reached_end: true });
+    } else if (state.status === WebsocketStatus.emitted && state.emmitedJson !== null) {
+      let command: ChatCommand;
+      try {
+        command = ChatCommand.fromDynamicJson(state.emmitedJson);
+      } catch {
+        return;
+      }
+      void this.onMessageArrived(command);
+    } else if (state.status === WebsocketStatus.connectionError || state.status === WebsocketStatus.updateError) {
+      this.onWebsocketError(state.debugErrorText);
+    }
+  }
+
+  private onWebsocketError(text: string): void {
+    this.debugErrorText = text;
+    const online = this.options.isOnline?.() ?? (typeof navigator === 'undefined' || navigator.onLine !== false);
+    const status = classifyChatError(text, online);
+    // The server answers both joins with the same error: report it once.
+    if (this.chatPageStatus$.value !== status) this.chatPageStatus$.next(status);
+    this.socket.disconnectWS();
+  }
+
+  private async onMessageArrived(command: ChatCommand): Promise<void> {
+    if (command instanceof UnitRoomActivity) this.onUnitRoomActivityUpdate(command);
+    else if (command instanceof ChatCommandLoadMessagesOutput) {
+      if (this.onChatCommandLoad(command)) this.pagingDecision(command.messages ?? []);
+    } else if (command instanceof ChatStreamCommandLoadMore) {
+      this.loadMoreInFlight = false;
+      this.onChatCommandLoadMore(command);
+      this.pagingDecision(command.messages ?? []);
+    } else if (command instanceof ChatCommandDeleteMessage) this.onChatCommandDelete(command);
+    else if (command instanceof ChatCommandEdit) this.onChatCommandEdit(command);
+    else if (command instanceof ChatCommandSendResponse) {
+      const message = command.message;
+      if (message === null) return;
+      const incoming = message.author === null || message.author.id !== this.user?.id;
+      if (incoming || message.type === ChatMessageType.appMessage) this.onIncoming(command, message);
+      else this.onOwnEcho(message);
+    }
+  }
+
+  private pagingDecision(messages: readonly ChatMessage[]): void {
+    const stop = this.options.stopLoadingMoreWhen;
+    if (stop && !stop(messages) && !this.hasReachedEnd$.value) this.loadMoreMessages();
+    else this.chatPageStatus$.next(ChatPageStatus.idle);
+  }
+
+  /** False when the room's applicant is a stand-in profile and the page shows its explanation instead. */
+  private onChatCommandLoad(reply: ChatCommandLoadMessagesOutput): boolean {
+    const messages = reply.messages;
+    if (messages !== null) {
+      this.isApplicationGdprDeleted$.next(messages[0]?.application?.gdprDeleted ?? false);
+      this.allMessages$.next(sortMessages([...messages]));
+    }
+    const room = reply.unitRoom;
+    const applicant = room?.application?.applicant as { userProfile?: { isDummy?: boolean } | null } | null | undefined;
+    if (applicant?.userProfile?.isDummy === true && !this.options.loadAllMessages) {
+      this.chatPageStatus$.next(ChatPageStatus.dummyUser);
+      return false;
+    }
+    if (room !== null) {
+      this.loadedUnitRoom$.next(room);
+      this.hasReachedEnd$.next(reply.reachedEnd);
+      this.previousCursor$.next(reply.previous);
+      this.nextCursor$.next(reply.next);
+    }
+    return true;
+  }
+
+  private onChatCommandLoadMore(reply: ChatStreamCommandLoadMore): void {
+    const list = this.allMessages$.value ?? [];
+    const held = new Set(list.map((m) => m.id).filter((id) => id !== null));
+    const page = reply.messages ?? [];
+    for (const m of page) if (m.id === null || !held.has(m.id)) list.push(m);
+    if (page.length > 0) {
+      this.hasReachedEnd$.next(reply.reachedEnd);
+      this.previousCursor$.next(reply.previous);
+      this.nextCursor$.next(reply.next);
+    } else {
+      this.hasReachedEnd$.next(true);
+    }
+    if (list.length > 0) this.allMessages$.next(sortMessages(list));
+  }
+
+  private loadMoreMessages(): void {
+    if (this.hasReachedEnd$.value || this.loadMoreInFlight) return;
+    const roomId = this.loadedUnitRoom$.value?.id ?? null;
+    if (roomId === null) return;
+    const frame: Record<string, unknown> = { command: 'load_more', unit_room: { id: roomId }, user: this.userId };
+    if (this.previousCursor$.value !== null) frame.previous = this.previousCursor$.value;
+    if (this.nextCursor$.value !== null) frame.next = this.nextCursor$.value;
+    frame.reached_end = this.hasReachedEnd$.value;
+    frame.messages = [];
+    if (this.send(frame)) this.loadMoreInFlight = true;
+  }
+
+  private onIncoming(frame: ChatCommandSendResponse, message: ChatMessage): void {
+    if (frame.unitRoomId !== null) this.options.liveNotifications?.iMarkNotificationRead(frame.unitRoomId, typeof message.application?.id === 'number' ? message.application.id : null);
+    if (this.options.seekerEdition && message.type === ChatMessageType.noteMessage) return;
+    const list = this.allMessages$.value ?? [];
+    if (message.id !== null && list.some((m) => m.id === message.id)) return;
+    list.unshift(message);
+    this.allMessages$.next(sortMessages(list));
+  }
+
+  private onOwnEcho(echo: ChatMessage): void {
+    this.cancelTimer();
+    this.messageStatus$.next(this.isOtherUserOnline ? MessageStatus.seen : MessageStatus.delivered);
+    const list = this.allMessages$.value;
+    if (list === null) return;
+    // Matched by the device's uuid: the server may change the text.
+    const index = list.findIndex((m) => m.id === null && echo.uuid !== '' && m.uuid === echo.uuid);
+    if (index >= 0) list[index] = echo;
+    else if (echo.id === null || !list.some((m) => m.id === echo.id)) list.unshift(echo);
+    this.allMessages$.next(sortMessages(list));
+  }
+
+  private onChatCommandEdit(frame: ChatCommandEdit): void {
+    const edited = frame.message;
+    const list = this.allMessages$.value;
+    if (edited === null || list === null) return;
+    const index = list.findIndex((m) => m.id !== null && m.id === edited.id);
+    if (index < 0) return;
+    list[index] = edited;
+    this.allMessages$.next(list);
+  }
+
+  private onChatCommandDelete(frame: ChatCommandDeleteMessage): void {
+    const list = this.allMessages$.value;
+    if (list === null) return;
+    const index = list.findIndex((m) => m.id !== null && m.id === frame.messageId);
+    if (index < 0) return;
+    list.splice(index, 1);
+    this.allMessages$.next(list);
+  }
+
+  private onUnitRoomActivityUpdate(frame: UnitRoomActivity): void {
+    const others = (frame.unitRoomActivities ?? []).filter((a) => a.user?.id !== this.user?.id);
+    this.isOtherUserOnline = others.some((a) => a.isConnected === true);
+    // Presence only switches a delivered message between "Sent" and "Seen".
+    const status = this.messageStatus$.hasValue ? this.messageStatus$.value : null;
+    if (status !== MessageStatus.delivered && status !== MessageStatus.seen) return;
+    let next = this.isOtherUserOnline ? MessageStatus.seen : MessageStatus.delivered;
+    const newest = this.allMessages$.value?.[0]?.createdAt ?? null;
+    const lastSeen = others.map((a) => a.lastSeenAt?.millisecondsSinceEpoch ?? null).filter((t): t is number => t !== null);
+    if (lastSeen.length > 0 && newest !== null && Math.max(...lastSeen) > newest.millisecondsSinceEpoch) next = MessageStatus.seen;
+    this.messageStatus$.next(next);
+  }
+
+  private onMessageStatusChanged(status: MessageStatus): void {
+    if (status === MessageStatus.notDelivered && this.chatPageStatus$.value !== ChatPageStatus.showResendMessageDialog) {
+      this.chatPageStatus$.next(ChatPageStatus.showResendMessageDialog);
+    }
+    const shown = this.options.seekerEdition && status === MessageStatus.seen ? MessageStatus.delivered : status;
+    this.messageStatusText$.next(shown.text(this.statusTexts));
+  }
+
+  private updatedMessagesOutput(list: ChatMessage[] | null): void {
+    if (list === null) return;
+    queueMicrotask(() => {
+      if (this.disposed) return;
+      if (list.length === 0) {
+        this.chatMessages$.next([]);
+        this.noteMessages$.next([]);
+        return;
+      }
+      const copy = [...list];
+      const notes = copy.filter(isNote);
+      if (!this.options.seekerEdition && this.options.loadAllMessages && !this.hasReachedEnd$.value) this.iLoadMoreMessages.next();
+      else this.noteMessages$.next(notes);
+      this.chatMessages$.next(copy.filter((m) => !isNote(m)));
+    });
+  }
+
+  private localCopy(request: ChatCommandSendRequest): ChatMessage {
+    const input = request.message!;
+    // The copy's time is when it was written, so it sorts by its real time once delivered.
+    return new ChatMessage({
+      uuid: input.uuid,
+      text: input.text,
+      createdAt: input.localCreatedAt,
+      localCreatedAt: input.localCreatedAt,
+      type: input.type,
+      imageId: input.imageId,
+      imageUrl: input.imageUrl,
+      imageThumbnail: input.imageThumbnail,
+      attachmentName: input.attachmentName,
+      attachmentUrl: input.attachmentUrl,
+      attachmentId: input.attachmentId,
+      author: new AppUser({ id: input.author?.id ?? this.userId }),
+      unit: new Unit(input.unit?.id ?? null),
+      application: new BaseApplication({ id: input.application?.id ?? this.currentApplicationId$.value }),
+    });
+  }
+
+  private startTimeOut(): void {
+    this.cancelTimer();
+    this.deliveryTimer = setTimeout(() => {
+      this.deliveryTimer = null;
+      if (!this.disposed) this.messageStatus$.next(MessageStatus.notDelivered);
+    }, this.deliveryTimeoutMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.deliveryTimer !== null) clearTimeout(this.deliveryTimer);
+    this.deliveryTimer = null;
+  }
+}
