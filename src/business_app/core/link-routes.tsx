@@ -11,6 +11,7 @@ import {
   registerSeekerRoute,
   resetPasswordRoute,
 } from '../routes/routes/account-routes';
+import { seekerChatRoute } from '../routes/routes/chat-routes';
 import { DynamicLinkParser, LinkPlaceholderPage, uniformLinkRoutes, type LinkRouteTable, type LinkUserBloc, type DynamicLinkParserOptions } from './dynamic-links';
 import { confirmLinkSignIn } from './platform-dialogs';
 
@@ -32,6 +33,10 @@ export function appLinkRoutes(): LinkRouteTable<Route<unknown>> {
     AcceptAnonymousManualInvitationPage: (token, applicationId) => acceptManualInvitationRoute(token, applicationId) as Route<unknown>,
     AcceptManualInvitationPrivacyPolicyPage: (token, applicationId) => acceptManualInvitationPrivacyPolicyRoute(token, applicationId) as Route<unknown>,
     RegisterSeekerPage: (email) => registerSeekerRoute(email) as Route<unknown>,
+    ChatPage: (applicationId, roomId) =>
+      applicationId !== null && roomId !== null
+        ? (seekerChatRoute(applicationId, roomId) as Route<unknown>)
+        : iosStyleRoute<unknown>({ name: 'ChatPage', build: () => <LinkPlaceholderPage name="ChatPage" args={[applicationId, roomId]} /> }),
   };
 }
 

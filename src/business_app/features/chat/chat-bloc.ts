@@ -21,6 +21,7 @@ import {
   type ChatCommandSendRequest,
   type UnitRoom,
 } from '#qv_model';
+import type { LocalFile } from '#platform';
 import { BlocBase, ValueSubject, WebsocketStatus, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
@@ -57,6 +58,10 @@ export interface ChatBlocOptions {
   /** Whether the device is online; a connection error while it is not reads as no internet. */
   readonly isOnline?: () => boolean;
   readonly deliveryTimeoutMs?: number;
+  /** The pickers the input's image and file buttons use. */
+  readonly pickers?: { readonly image?: { pickImageFromGallery(): Promise<LocalFile | null> } | null; readonly file?: { pickFile(): Promise<LocalFile[]> } | null };
+  /** Opens the support messenger (the stand-in applicant's explanation links to it). */
+  readonly openSupport?: (() => Promise<void>) | null;
 }
 
 export const SENT_CHAT_MESSAGE_EVENT = 'SENT_CHAT_MESSAGE';
@@ -120,11 +125,14 @@ export class ChatBloc extends BlocBase {
   /** Text of the status labels; the page fills it from its catalog. */
   statusTexts: Record<'notDelivered' | 'seen' | 'sentMessage', string> = { notDelivered: 'Not delivered', seen: 'Seen', sentMessage: 'Sent' };
 
+  /** The signed-in user, as the page reads it. */
+  readonly user$: Observable<AppUser>;
   private readonly socket: WebsocketCubit;
   private readonly deliveryTimeoutMs: number;
 
-  constructor(private readonly options: ChatBlocOptions) {
+  constructor(readonly options: ChatBlocOptions) {
     super();
+    this.user$ = options.userSource.user$;
     this.socket = options.websocketCubit;
     this.deliveryTimeoutMs = options.deliveryTimeoutMs ?? CHAT_DELIVERY_TIMEOUT_MS;
     this.currentApplicationId$ = new BehaviorSubject(options.applicationId);

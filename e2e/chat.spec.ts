@@ -1,0 +1,138 @@
+import { expect, test, type Browser, type Page, type WebSocket } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { DEMO_PASSWORD, OLE_EMAIL, signIn } from './helpers/sign-in';
+
+const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
+
+/** Frames the app wrote on the chat stream, decoded. */
+function recordChatFrames(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('websocket', (ws: WebSocket) => {
+    if (!ws.url().includes('/chat/stream/') && !ws.url().includes('/notification/stream/')) return;
+    ws.on('framesent', (frame) => {
+      try {
+        sent.push(JSON.parse(String(frame.payload)) as Record<string, unknown>);
+      } catch {
+        /* not ours */
+      }
+    });
+  });
+  return sent;
+}
+
+async function openChat(page: Page, room = 9002, application = 7002, job = 501) {
+  // The push settles only when the page closes: it is started, not awaited.
+  await page.evaluate(([r, a, j]) => {
+    void window.qvTestRoutes!.push('businessChatRoute', j, 'JOB', a, 13, r);
+  }, [room, application, job] as const);
+}
+
+async function typeAndSend(page: Page, text: string) {
+  const chat = chatPage(page);
+  const editor = chat.getByTestId('rich-text-editor');
+  await editor.click();
+  await page.keyboard.type(text);
+  await chat.getByTestId('qv-send-message-button').click();
+}
+
+async function freshPage(browser: Browser, baseURL: string): Promise<Page> {
+  // A second signed-in person needs a context of their own.
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  return context.newPage();
+}
+
+test('two recruiters talk live in one room: own bubble at once, then "Seen"; the reply arrives live', async ({ page, browser, baseURL }) => {
+  const annaFrames = recordChatFrames(page);
+  await page.goto('/');
+  await signIn(page);
+  const ole = await freshPage(browser, baseURL!);
+  const oleFrames = recordChatFrames(ole);
+  await ole.goto('/');
+  await signIn(ole, OLE_EMAIL);
+
+  await openChat(page);
+  await openChat(ole);
+  const anna = chatPage(page);
+  await expect(anna.getByTestId('chat-app-bar')).toContainText('Per Hansen');
+  await expect(anna.getByRole('textbox', { name: 'Send message' })).toBeVisible();
+  await expect(chatPage(ole).getByTestId('chat-body')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await typeAndSend(page, 'Hei Per, kan du komme tirsdag?');
+  const mine = anna.getByTestId('chat-message').filter({ hasText: 'Hei Per, kan du komme tirsdag?' });
+  await expect(mine.getByTestId('chat-bubble')).toHaveAttribute('data-align', 'right');
+  await expect(anna.getByTestId('message-status-text')).toHaveText('Seen');
+  const sent = annaFrames.find((f) => f.command === 'send');
+  expect(sent).toBeDefined();
+  expect(Object.keys(sent!.message as object)).not.toContain('created_at');
+
+  const theirs = chatPage(ole).getByTestId('chat-message').filter({ hasText: 'Hei Per, kan du komme tirsdag?' });
+  await expect(theirs.getByTestId('chat-bubble')).toHaveAttribute('data-align', 'left');
+  await expect(theirs).toContainText('Anna B');
+  await expect.poll(() => oleFrames.some((f) => f.command === 'mark_unit_room_read_recruiter' && f.unit_room === 9002)).toBe(true);
+
+  await typeAndSend(ole, 'Ja, tirsdag passer.');
+  await expect(anna.getByTestId('chat-message').filter({ hasText: 'Ja, tirsdag passer.' }).getByTestId('chat-bubble')).toHaveAttribute('data-align', 'left');
+  await ole.context().close();
+});
+
+test('message HTML from the other side is shown sanitised: no image, no script, no javascript link; names show literally', async ({ page, baseURL, request }) => {
+  await page.goto('/');
+  await signIn(page);
+  await openChat(page);
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  const signedIn = await request.post('/api/v2.7/users/token-auth/', { form: { username: OLE_EMAIL, email: OLE_EMAIL, password: DEMO_PASSWORD } });
+  const { token } = (await signedIn.json()) as { token: string };
+  // Sent as a raw frame, the way a hostile client could.
+  const ws = new NodeWebSocket(`${baseURL!.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  ws.send(JSON.stringify({ command: 'join', unit_room: { id: 9002 } }));
+  const hostile = '<p>Hei<img src=x onerror="window.qvXss=1"><a href="javascript:alert(1)">lenke</a></p>';
+  ws.send(JSON.stringify({ command: 'send', unit_room: { id: 9002 }, message: { uuid: 'hostile-1', text: hostile, type: 'NewMessage', application: { id: 7002 } } }));
+  const bubble = chat.getByTestId('chat-message').filter({ hasText: 'lenke' });
+  await expect(bubble).toContainText('Hei');
+  await expect(bubble.locator('img[src="x"]')).toHaveCount(0);
+  await expect(bubble.locator('a[href^="javascript:"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { qvXss?: number }).qvXss)).toBeUndefined();
+  ws.close();
+});
+
+test('offline, a send shows the offline snack bar, writes no frame and keeps the text; online it sends', async ({ page }) => {
+  const frames = recordChatFrames(page);
+  await page.goto('/');
+  await signIn(page);
+  await openChat(page);
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  await page.context().setOffline(true);
+  await typeAndSend(page, 'Er du der?');
+  await expect(page.getByText('You are offline. Please check internet connection')).toBeVisible();
+  expect(frames.filter((f) => f.command === 'send')).toEqual([]);
+  await expect(chat.getByTestId('rich-text-editor')).toContainText('Er du der?');
+  await page.context().setOffline(false);
+  await chat.getByTestId('qv-send-message-button').click();
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Er du der?' })).toBeVisible();
+  await expect.poll(() => frames.filter((f) => f.command === 'send').length).toBe(1);
+});
+
+test('another unit\'s room shows one denial dialog, then the page closes', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await openChat(page, 9601, 7601, 601);
+  await expect(page.getByText("You don't have access to this chat thread")).toHaveCount(1);
+  await expectNoAxeViolations(page);
+  await page.getByTestId('error-dialogue-back').click();
+  await expect(page.locator('[data-route-name="ChatPage"]')).toHaveCount(0);
+});
+
+test('a stand-in applicant\'s room explains itself with the support link', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await openChat(page, 9014, 7014, 501);
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('dummy-user-chat-explanation')).toContainText('not connected');
+  await expect(chat.getByText('Contact Support for Help')).toBeVisible();
+  await expectNoAxeViolations(page);
+});

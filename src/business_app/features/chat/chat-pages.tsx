@@ -1,0 +1,320 @@
+// The chat pages: the business page with the applicant in its header, the
+// seeker page with the job in its header, and the body both share, which
+// turns the conversation's page status into a loading view, an explanation,
+// dialogs or the conversation with its input.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, UnitRoom, type AppUser, type ApplicationSourceType, type ChatMessage } from '#qv_model';
+import { useL10n } from '#qv_locale';
+import { hasInternetConnection, useSubjectValue, type QvFilePicker, type QvImagePicker } from '#qv_base';
+import {
+  ChatInputAttachments,
+  ExpandableAdditionalChatFeatures,
+  MessageTimeStamp,
+  PaginationListView,
+  QvColors,
+  QvHtmlTextView,
+  QvLoading,
+  QvLoadingPage,
+  QvSliverAppBar,
+  QvText,
+  SendMessageButton,
+  argbToCss,
+  showSnackBar,
+} from '#qv_dsm';
+import { QvRichTextController, RichTextInput, useRichTextController } from '#qv_rich_text';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { useNavigator } from '../../routes/navigator/navigator';
+import { AttachmentsStatus, type AttachmentsCubit } from '../attachments';
+import type { ChatBloc } from './chat-bloc';
+import { useChatAttachments, useChatBloc, useChatPickers, useChatSupport } from './chat-holders';
+import { ChatMessageBuilder } from './chat-message-builder';
+import { ChatPageStatus } from './chat-page-status';
+
+/** A version-4 UUID from the browser, or from random numbers where it has none. */
+export function newUuid(): string {
+  const c = globalThis.crypto as Crypto | undefined;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes);
+  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+function useValue<T>(subject: { readonly value: T; asObservable(): unknown } & Parameters<typeof useSubjectValue<T>>[0]): T {
+  const snapshot = useSubjectValue(subject);
+  return snapshot.hasValue ? snapshot.value : subject.value;
+}
+
+function useMaybeValue<T>(subject: Parameters<typeof useSubjectValue<T>>[0]): T | undefined {
+  const snapshot = useSubjectValue(subject);
+  return snapshot.hasValue ? snapshot.value : undefined;
+}
+
+/** The page text addressing a stand-in applicant, with the support link. */
+export function DummyUserChatExplanation() {
+  const l10n = useL10n();
+  const support = useChatSupport();
+  return (
+    <div data-testid="dummy-user-chat-explanation" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, height: '100%' }}>
+      <QvHtmlTextView text={l10n.applicationNotConnectedDummyApplication} textColor={QvColors.dark} textAlign="center" />
+      <button type="button" onClick={() => void support?.()} style={{ border: 0, background: 'transparent', textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvColors.primaryDark), font: 'inherit' }} data-testid="contact-support-for-help">
+        {l10n.contactSupportForHelp}
+      </button>
+    </div>
+  );
+}
+
+/** The delivery line under the user's newest own plain message or note. */
+export function MessageStatusText({ message, currentUserId }: { readonly message: ChatMessage; readonly currentUserId: number | null }) {
+  const bloc = useChatBloc();
+  const text = useMaybeValue(bloc.messageStatusText$);
+  const messages = useMaybeValue(bloc.chatMessages$) ?? [];
+  if (text === undefined || text === '') return null;
+  const last = messages.find((m) => m.author?.id === currentUserId && (m.type === ChatMessageType.message || m.type === ChatMessageType.noteMessage));
+  if (last !== message) return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '2px 4px' }} data-testid="message-status-text">
+      <QvText.body4 text={text} color={QvColors.darkGrey} />
+    </div>
+  );
+}
+
+export interface ChatInputFieldProps {
+  readonly unitId?: number | null;
+  readonly name?: string;
+  readonly applicationId: number;
+  readonly unitRoomId: number;
+  readonly currentUser: AppUser | null;
+  readonly afterSend: () => void;
+}
+
+/** The rich-text input with image and file buttons and the send button. */
+export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, currentUser, afterSend }: ChatInputFieldProps) {
+  const l10n = useL10n();
+  const bloc = useChatBloc();
+  const attachments = useChatAttachments();
+  const pickers = useChatPickers();
+  const controller = useMemo(() => new QvRichTextController(), []);
+  useRichTextController(controller);
+  const [expanded, setExpanded] = useState(false);
+  const attachmentState = useAttachmentsState(attachments);
+  const lastChange = useRef(controller.changeCount);
+  useEffect(() => {
+    if (controller.changeCount !== lastChange.current) {
+      lastChange.current = controller.changeCount;
+      setExpanded(false);
+    }
+  });
+  useEffect(() => {
+    if (attachmentState?.status === AttachmentsStatus.error) showSnackBar(l10n.couldNotAddAttachment);
+  }, [attachmentState?.status, l10n]);
+
+  const send = async () => {
+    const html = controller.getContentHtml();
+    // Checked before the editor is cleared, so an offline tap loses nothing.
+    if (!(await hasInternetConnection())) {
+      showSnackBar(l10n.youAreOffline);
+      return;
+    }
+    const file = attachmentState?.getAttachedFile() ?? null;
+    const image = attachmentState?.getAttachedImage() ?? null;
+    const text = html.trim();
+    const hasText = text.replace(/<[^>]*>/g, '').trim() !== '';
+    controller.clear();
+    afterSend();
+    if (!hasText && file === null && image === null) return;
+    const userId = typeof currentUser?.id === 'number' ? currentUser.id : null;
+    const input = new ChatMessageInput(new IdOnlyStructure(bloc.currentApplicationId$.value ?? applicationId), new IdOnlyStructure(userId), text, ChatMessageType.message, unitId === null || unitId === undefined ? null : new IdOnlyStructure(unitId), { uuid: newUuid() });
+    const request = new ChatCommandSendRequest({ unitRoom: new UnitRoom({ id: unitRoomId }), message: input });
+    bloc.iSendMessage(request, {
+      attachedFile: file && file.id !== null ? { id: file.id, file: file.file, name: file.getFileName() } : null,
+      attachedImage: image && image.id !== null ? { id: image.id, imageThumbnail: image.imageThumbnail } : null,
+    });
+    attachments?.iClearAttachments();
+  };
+
+  const addImage = async () => {
+    const picked = await pickers.image?.pickImageFromGallery().catch(() => null);
+    if (picked) await attachments?.iUploadImage(picked);
+  };
+  const addFile = async () => {
+    const picked = (await pickers.file?.pickFile().catch(() => [])) ?? [];
+    if (picked[0]) await attachments?.iUploadFile(picked[0]);
+  };
+  const enabled = attachmentState === null || attachmentState.status === AttachmentsStatus.idle;
+  return (
+    <div data-testid="chat-input-field" style={{ borderTop: `1px solid ${argbToCss(QvColors.lightGrey)}`, padding: '6px 8px', background: argbToCss(QvColors.white) }}>
+      {attachmentState && (
+        <ChatInputAttachments attachedFile={attachmentState.getAttachedFile()} attachedImage={attachmentState.getAttachedImage()} isLoading={attachmentState.status === AttachmentsStatus.loading} onCancel={() => attachments?.iClearAttachments()} />
+      )}
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
+        <ExpandableAdditionalChatFeatures isExpanded={expanded} onExpand={() => setExpanded(true)} onAddImage={() => void addImage()} onAttachFile={() => void addFile()} />
+        <div style={{ flex: 1, minWidth: 0, border: `1px solid ${argbToCss(QvColors.lightGrey)}`, borderRadius: 20, overflow: 'hidden' }}>
+          <RichTextInput controller={controller} hintText={name !== '' ? l10n.sendMessageTo(name) : l10n.sendMessage} minHeight={40} maxHeight={200} testId="chat-rich-text-input" />
+        </div>
+        <SendMessageButton isEnabled={enabled} onPressed={enabled ? () => void send() : null} />
+      </div>
+    </div>
+  );
+}
+
+function useAttachmentsState(cubit: AttachmentsCubit | null) {
+  const fallback = useMemo(() => ({ state$: null }), []);
+  const snapshot = useSubjectValue((cubit ?? fallback).state$ ?? undefined);
+  if (cubit === null) return null;
+  return snapshot.hasValue ? snapshot.value : cubit.state;
+}
+
+export interface ChatBodyProps {
+  readonly unitRoom: UnitRoom;
+  readonly applicationId: number;
+  readonly unitId?: number | null;
+  readonly name?: string;
+  readonly currentUser: AppUser | null;
+  readonly canSendMessage?: boolean;
+}
+
+/** The conversation: newest at the bottom, then the input. */
+export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, canSendMessage = true }: ChatBodyProps) {
+  const bloc = useChatBloc();
+  const messages = useMaybeValue(bloc.chatMessages$);
+  const reachedEnd = useValue(bloc.hasReachedEnd$);
+  const gdprDeleted = useMaybeValue(bloc.isApplicationGdprDeleted$);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const userId = typeof currentUser?.id === 'number' ? currentUser.id : null;
+  if (messages === undefined) return <div style={{ flex: 1 }} />;
+  const toNewest = () => scroller.current?.scrollTo?.({ top: scroller.current.scrollHeight, behavior: 'smooth' });
+  return (
+    <div data-testid="chat-body" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PaginationListView
+          reverse
+          itemCount={messages.length}
+          reachedEnd={reachedEnd}
+          onLoadMore={() => bloc.iLoadMoreMessages.next()}
+          itemKey={(i) => messages[i]!.uuid || String(messages[i]!.id ?? i)}
+          scrollController={scroller}
+          estimatedItemHeight={64}
+          itemBuilder={(i) => (
+            <div style={{ padding: '0 10px' }}>
+              <MessageTimeStamp messages={messages} index={i} />
+              <ChatMessageBuilder message={messages[i]!} currentUserId={userId} />
+              <MessageStatusText message={messages[i]!} currentUserId={userId} />
+            </div>
+          )}
+          testId="chat-message-list"
+        />
+      </div>
+      {gdprDeleted === false && canSendMessage && unitRoom.id !== null && (
+        <ChatInputField unitId={unitId} name={name} applicationId={applicationId} unitRoomId={unitRoom.id} currentUser={currentUser} afterSend={toNewest} />
+      )}
+    </div>
+  );
+}
+
+export interface BasicChatPageProps {
+  readonly applicationId: number;
+  readonly appBar?: React.ReactNode;
+  readonly unitId?: number | null;
+  readonly name?: string;
+  readonly currentUser: AppUser | null;
+}
+
+/** Shows a chat error once, sets the status back to idle first, then closes the page with it. */
+function useChatStatusEffects(bloc: ChatBloc, status: ChatPageStatus, close: (status: ChatPageStatus) => void) {
+  const l10n = useL10n();
+  const handled = useRef(false);
+  useEffect(() => {
+    if (handled.current) return;
+    const dialogText = new Map<ChatPageStatus, string>([
+      [ChatPageStatus.unauthorizedError, l10n.youDontHaveAccessToThisChatThread],
+      [ChatPageStatus.errorNoInternet, l10n.youAreOffline],
+      [ChatPageStatus.error, ''],
+    ]);
+    if (status === ChatPageStatus.unitRoomDeleted) {
+      handled.current = true;
+      close(status);
+    } else if (dialogText.has(status)) {
+      handled.current = true;
+      bloc.iSetIdle();
+      void showErrorDialog({ errorText: dialogText.get(status)!, debugErrorText: bloc.debugErrorText }).then(() => close(status));
+    } else if (status === ChatPageStatus.showResendMessageDialog) {
+      // Resending comes with the message options; until then the page returns to the conversation.
+      bloc.iSetIdle();
+    }
+  }, [status, bloc, close, l10n]);
+}
+
+export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser }: BasicChatPageProps) {
+  const bloc = useChatBloc();
+  const navigator = useNavigator();
+  const status = useValue(bloc.chatPageStatus$);
+  const room = useValue(bloc.loadedUnitRoom$);
+  const close = useMemo(() => (result: ChatPageStatus) => navigator.pop(result), [navigator]);
+  useChatStatusEffects(bloc, status, close);
+  useEffect(() => {
+    // Back in the foreground the conversation reloads; in the background the socket closes.
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') bloc.iRefresh.next();
+      else bloc.disconnectChatSocket();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [bloc]);
+
+  let body: React.ReactNode;
+  if (status === ChatPageStatus.loading) body = <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}><QvLoading /></div>;
+  else if (status === ChatPageStatus.dummyUser) body = <DummyUserChatExplanation />;
+  else if (status === ChatPageStatus.unitRoomDeleted) body = <div style={{ flex: 1 }} />;
+  else body = room === null ? <div style={{ flex: 1 }} /> : <ChatBody unitRoom={room} applicationId={applicationId} unitId={unitId} name={name} currentUser={currentUser} />;
+  return (
+    <main data-testid="chat-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
+      {appBar}
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</div>
+    </main>
+  );
+}
+
+export interface QvbChatPageProps {
+  readonly unitRoom: number;
+  readonly applicationId: number;
+  readonly unit?: number | null;
+  readonly canOpenApplicantPage?: boolean;
+  readonly applicationSourceType?: ApplicationSourceType | null;
+  readonly applicationSourceId?: number | null;
+}
+
+/** The business chat page: the applicant in the header. */
+export function QvbChatPage({ applicationId, unit }: QvbChatPageProps) {
+  const bloc = useChatBloc();
+  const status = useValue(bloc.chatPageStatus$);
+  const room = useValue(bloc.loadedUnitRoom$);
+  const user = useChatCurrentUser();
+  const title = room?.application?.userIdentyfication ?? '';
+  const appBar = <QvSliverAppBar title={title} user={room?.application?.applicant ?? undefined} testId="chat-app-bar" />;
+  if (status === ChatPageStatus.loading) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
+  return <BasicChatPage applicationId={applicationId} unitId={unit} appBar={appBar} currentUser={user} />;
+}
+
+/** The seeker chat page: the job in the header, the unit addressed in the input. */
+export function QvsChatPage({ applicationId }: { readonly applicationId: number }) {
+  const bloc = useChatBloc();
+  const status = useValue(bloc.chatPageStatus$);
+  const room = useValue(bloc.loadedUnitRoom$);
+  const user = useChatCurrentUser();
+  const application = room?.application ?? null;
+  const appBar = <QvSliverAppBar title={application?.sourceName ?? ''} testId="chat-app-bar" />;
+  if (status === ChatPageStatus.loading) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
+  return <BasicChatPage applicationId={applicationId} appBar={appBar} name={room?.unit?.name ?? ''} currentUser={user} />;
+}
+
+function useChatCurrentUser(): AppUser | null {
+  const bloc = useChatBloc();
+  return useMaybeValue(bloc.user$) ?? null;
+}
+
+export type { QvFilePicker, QvImagePicker };
