@@ -5,7 +5,7 @@
 import { AppUser, ChatMessage, ChatMessageType } from '#qv_model';
 import { reportUncaughtError } from '#platform';
 import { openOutsideLink } from '#qv_base';
-import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvText, safeThumbnailAddress, useQvIntents } from '#qv_dsm';
+import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvText, safeImageAddress, useQvIntents } from '#qv_dsm';
 import { isBlankHtml } from './chat-bloc';
 
 /** Own bubbles, incoming ones and notes. */
@@ -50,11 +50,11 @@ export function ChatMessageBuilder({ message, currentUserId }: ChatMessageBuilde
       ),
     });
   }
-  const image = message.imageThumbnail || message.imageUrl;
+  const image = safeImageAddress(message.imageThumbnail || message.imageUrl);
   if (image) {
     parts.push({
       key: 'image',
-      body: <img data-testid="chat-image-bubble" src={safeThumbnailAddress(image)} alt="" style={{ display: 'block', maxWidth: 220, maxHeight: 260 }} />,
+      body: <img data-testid="chat-image-bubble" src={image} alt="" style={{ display: 'block', maxWidth: 220, maxHeight: 260 }} />,
     });
   }
   if (message.attachmentUrl || message.attachmentName) {
