@@ -134,9 +134,9 @@ test('a tap marks the room read and opens the application page or the chat', asy
   await expect(row(page, 60037).getByTestId('notification-title')).toHaveCSS('font-weight', '400');
 
   await row(page, 60038).getByTestId('notification-card').click();
-  const placeholder = page.getByTestId('link-placeholder-page');
-  await expect(placeholder.getByRole('heading')).toHaveText('ChatPage');
-  await expect(placeholder).toContainText('501, JOB, 7003, 13, 9003');
+  const chat = page.locator('[data-route-name="ChatPage"]');
+  await expect(chat.getByTestId('chat-app-bar')).toContainText('Bjørn Ødegård');
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
 });
 
 test('a live applicant of 7003 comes first and takes the place of its older rows; one without a source is greyed', async ({ page }) => {

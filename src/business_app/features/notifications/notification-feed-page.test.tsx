@@ -204,14 +204,16 @@ describe('rows', () => {
   });
 
   it('a message opens one chat, however often it is tapped', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     world = makeWorld(() => pageOf([row(3)]));
     mountFeed();
     act(() => world.unit$.next(oslo));
     const card = within(await screen.findByTestId('Notification key: 3')).getByTestId('notification-card');
     fireEvent.click(card);
     fireEvent.click(card);
-    await screen.findByText('501, JOB, 7003, 13, 9003, true');
-    expect(screen.getAllByTestId('link-placeholder-page')).toHaveLength(1);
+    await waitFor(() => expect(document.querySelectorAll('[data-route-name="ChatPage"]')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelectorAll('[data-route-name="ChatPage"]')).toHaveLength(1);
   });
 
   it('a link in the subtitle opens the link, not the row', async () => {
@@ -231,6 +233,7 @@ describe('rows', () => {
     expect(world.live.iMarkNotificationRead).toHaveBeenCalledWith(9001, 7001);
     expect(console.debug).toHaveBeenCalledWith('No permissions to do this action!');
     expect(screen.queryByTestId('link-placeholder-page')).toBeNull();
+    expect(document.querySelectorAll('[data-route-name="ChatPage"]')).toHaveLength(0);
   });
 
   it.each([
@@ -238,11 +241,12 @@ describe('rows', () => {
     [ChatPageStatus.unitRoomDeleted, 1],
     [ChatPageStatus.idle, 0],
   ])('a chat that closes with %s loads the feed %i more times', async (status, loads) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     world = makeWorld(() => pageOf([row(3)]));
     const navigator = mountFeed();
     act(() => world.unit$.next(oslo));
     fireEvent.click(within(await screen.findByTestId('Notification key: 3')).getByTestId('notification-card'));
-    await screen.findByText('501, JOB, 7003, 13, 9003, true');
+    await waitFor(() => expect(document.querySelectorAll('[data-route-name="ChatPage"]')).toHaveLength(1));
     const before = world.fetches.length;
     await act(async () => navigator.pop(status));
     await new Promise((resolve) => setTimeout(resolve, 50));
