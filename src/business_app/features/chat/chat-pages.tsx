@@ -272,10 +272,10 @@ export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser
   else if (status === ChatPageStatus.unitRoomDeleted) body = <div style={{ flex: 1 }} />;
   else body = room === null ? <div style={{ flex: 1 }} /> : <ChatBody unitRoom={room} applicationId={applicationId} unitId={unitId} name={name} currentUser={currentUser} />;
   return (
-    <main data-testid="chat-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
+    <div data-testid="chat-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
       {appBar}
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</div>
-    </main>
+    </div>
   );
 }
 
