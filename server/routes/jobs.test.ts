@@ -60,3 +60,27 @@ describe('demo jobs', () => {
     expect(parent.count).toBe(0);
   });
 });
+
+describe('drafts made from templates', () => {
+  const send = (path: string, method = 'GET', body?: unknown) =>
+    fetch(`${api}${path}`, {
+      method,
+      headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '13', ...(body ? { 'Content-Type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+
+  it('a template copy is unnamed and linked to itself; submitting a never-published draft publishes it in place', async () => {
+    const draft = (await (await send('jobs/505/clone-as-job/?unit_id=13')).json()) as Record<string, unknown>;
+    expect(draft).toMatchObject({ internal_title: '', publisher_draft_id: null, publisher_linked_id: draft.id, publisher_is_draft: true, is_published: false });
+    const submitted = (await (await send(`jobs/${String(draft.id)}/submit-changes/`)).json()) as Record<string, unknown>;
+    expect(submitted).toMatchObject({ id: draft.id, is_published: true, is_live: true, publisher_is_draft: false });
+    // A published job keeps its flags on a later submit.
+    expect(await (await send(`jobs/${String(draft.id)}/unpublish/`)).json()).toMatchObject({ is_published: false, is_unpublished: true });
+    expect(await (await send(`jobs/${String(draft.id)}/submit-changes/`)).json()).toMatchObject({ is_published: false, is_unpublished: true });
+    expect((await send(`jobs/${String(draft.id)}/`, 'DELETE')).status).toBe(204);
+  });
+
+  it('the demo jobs are their own linked jobs', async () => {
+    expect(await (await send('jobs/501/')).json()).toMatchObject({ id: 501, publisher_draft_id: null, publisher_linked_id: 501 });
+  });
+});

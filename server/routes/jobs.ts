@@ -73,10 +73,12 @@ function cloneJob(ctx: RequestContext, template: WireObject, unit: WireObject): 
   const job: WireObject = structuredClone(template);
   Object.assign(job, {
     id, unit_id: unit.id, unit_name: unit.display_name ?? unit.name, unit, is_template: false, is_live: false, is_published: false,
-    is_unpublished: false, is_completed: false, publisher_is_draft: true, created_at: stamp, updated_at: stamp, latest_activity: stamp,
+    is_unpublished: false, is_completed: false, publisher_is_draft: true, publisher_draft_id: null, publisher_linked_id: id, created_at: stamp, updated_at: stamp, latest_activity: stamp,
     published_unpublished_at: null, last_application_move_at: null, num_applicants: 0, num_new_applicants: 0,
     num_rejected_applicants: 0, num_waiting_list_applicants: 0, num_hired_applicants: 0, num_applicants_in_process: 0,
   });
+  // A copy of a template is a new job: the team names it anew.
+  if (template.is_template === true) job.internal_title = '';
   const listing = jobs.listingOfJob(template.id as number);
   if (listing) {
     const copy: WireObject = structuredClone(listing);
@@ -222,7 +224,7 @@ const routes: Route[] = [
     method: 'PUT',
     path: 'jobs/:id/',
     handler: (ctx) => {
-      const job = memberJob(ctx);
+      const job = permittedJob(ctx, 'jobs.change_job');
       const body = checkedBody(ctx, EDITABLE_JOB_FIELDS);
       for (const key of Object.keys(EDITABLE_JOB_FIELDS)) if (body[key] !== undefined) job[key] = structuredClone(body[key]);
       job.updated_at = now();
@@ -249,7 +251,15 @@ const routes: Route[] = [
   },
   flagRoute('jobs/:id/publish/', (job) => setFlags(job, { is_live: true, is_published: true, is_unpublished: false, is_completed: false, publisher_is_draft: false }), 'jobs.change_job'),
   flagRoute('jobs/:id/unpublish/', (job) => setFlags(job, { is_live: false, is_published: false, is_unpublished: true, publisher_is_draft: false }), 'jobs.change_job'),
-  flagRoute('jobs/:id/submit-changes/', (job) => void (job.updated_at = now()), null),
+  // A draft that was never published goes live in place; a published job keeps its flags.
+  flagRoute(
+    'jobs/:id/submit-changes/',
+    (job) => {
+      if (job.is_published !== true && job.is_unpublished !== true) setFlags(job, { is_live: true, is_published: true, is_unpublished: false, is_completed: false, publisher_is_draft: false });
+      else job.updated_at = now();
+    },
+    'jobs.change_job',
+  ),
   {
     method: 'GET',
     path: 'jobs/:id/clone-as-job/',
@@ -276,7 +286,7 @@ const routes: Route[] = [
     method: 'PUT',
     path: 'listings/job/:id/job-listing/',
     handler: (ctx) => {
-      const job = memberJob(ctx);
+      const job = permittedJob(ctx, 'jobs.change_job');
       const body = checkedBody(ctx, { job_listing_items: 'list', job_listing_header: 'object', global_background_rgba: 'text', global_text_style: 'text', global_divider_status: 'flag' });
       const jobs = book(ctx);
       let listing = jobs.listingOfJob(job.id as number);
@@ -332,7 +342,7 @@ const routes: Route[] = [
     method: 'PUT',
     path: 'processes/jobs/:id/processes/',
     handler: (ctx) => {
-      const job = memberJob(ctx);
+      const job = permittedJob(ctx, 'jobs.change_job');
       const body = checkedBody(ctx, { base_process: 'object' }, ['base_process']);
       const base = structuredClone(checkBaseProcess(body.base_process, 'base_process.'));
       const jobs = book(ctx);
