@@ -545,8 +545,9 @@ export class EditJobBloc extends JobEditionBloc {
     );
   }
 
+  // Runs from the base constructor, before this class's fields are set.
   getDraft(id: number): Promise<Job> {
-    return this.fetchJob.call(new FetchJobInput(id, false));
+    return (this.deps as EditJobDeps).fetchJob.call(new FetchJobInput(id, false));
   }
 
   protected draftAddress(draft: Job): string {

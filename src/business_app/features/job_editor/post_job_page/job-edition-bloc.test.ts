@@ -1,0 +1,368 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Job, JobListing, JobProcess, PositionFunction, QvDateTime, Unit } from '#qv_model';
+import { QvHttpException } from '#qv_repository';
+import { OpenOrCloseJobBloc } from '../../assigned_jobs/open-or-close-job-bloc';
+import { EditJobBloc, PostJobBloc, type JobEditionBloc, type JobEditionDeps } from './job-edition-bloc';
+import { JobListingEditorBloc } from './job-listing-editor-bloc';
+import { JobStatus } from './post-job-status';
+import { addressToPrediction } from './place-prediction';
+
+const D = 601;
+
+function draftJson(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: D, title: 'Helsefagarbeider', internal_title: 'Intern', unit_id: 13, unit_name: 'Nordlys Bemanning Oslo', address: 'Storgata 1',
+    is_published: false, publisher_linked_id: 777, publisher_draft_id: null, publisher_is_draft: true, employment_type: 'FULL_TIME',
+    work_mode: 'ON_SITE', num_positions: 2, position_function: { id: 5, parent_id: 1, name: 'Helse' }, due_date: '2024-01-01T10:00:00Z', ...over,
+  };
+}
+
+function processJson(steps: unknown[]): unknown {
+  return { id: 90, job_id: D, base_process: { id: 91, steps } };
+}
+
+const listingJson = {
+  id: 70, job_id: D,
+  job_listing_items: [
+    { id: 1, type: 0, title: 'Nurse', title_rich: '<h1>Nurse, <em>night shifts</em></h1>', subtitle_rich: '<h4>Oslo</h4>', font_rgba: '#2e2e2eff' },
+    { id: 2, type: 1, subtitle: 'About us' },
+  ],
+};
+
+interface Harness {
+  calls: string[];
+  deps: JobEditionDeps;
+  listing: JobListingEditorBloc;
+  fail: Map<string, unknown>;
+  events: string[];
+}
+
+function harness(draft: Record<string, unknown> = draftJson(), steps: unknown[] = [{ id: 1, position: 0, name: 'New', color: '#00847bff', apps: [] }]): Harness {
+  const calls: string[] = [];
+  const events: string[] = [];
+  const fail = new Map<string, unknown>();
+  const record = async <T>(call: string, value: () => T): Promise<T> => {
+    calls.push(call);
+    await Promise.resolve();
+    if (fail.has(call)) throw fail.get(call);
+    return value();
+  };
+  const jobRepository = {
+    getJob: (id: number) => record(`GET jobs/${id}/`, () => Job.fromJson(draft)),
+    patchDraft: (id: number, job: Job) => record(`PUT jobs/${id}/`, () => job),
+    getJobProcessForJob: (id: number) => record(`GET processes/jobs/${id}/processes/`, () => JobProcess.fromJson(processJson(steps))),
+    patchDraftJobProcess: (id: number, process: JobProcess) => record(`PUT processes/jobs/${id}/processes/`, () => process),
+    publishDraft: (id: number) => record(`GET jobs/${id}/publish/`, () => Job.fromJson(draft)),
+    submitJobChanges: (id: number) => record(`GET jobs/${id}/submit-changes/`, () => Job.fromJson(draft)),
+    getJobListingForJob: (id: number) => record(`GET listings/job/${id}/job-listing/`, () => JobListing.fromJson(listingJson)),
+    patchDraftJobListing: (id: number) => record(`PUT listings/job/${id}/job-listing/`, () => undefined),
+  };
+  const listing = new JobListingEditorBloc({ jobRepository, mediaRestService: { uploadImage: vi.fn() }, userId: () => 17 });
+  const deps: JobEditionDeps = {
+    analytics: {
+      logJobPosted: async (user, unit) => void events.push(`posted_job ${user} ${unit}`),
+      logJobEdited: async (user, unit) => void events.push(`edited_job ${user} ${unit}`),
+    },
+    context: { selectedUnitId: () => 13, userId: () => 17 },
+    jobRepository,
+    jobsRepository: {
+      cloneDraft: (template: number, unit: number) => record(`GET jobs/${template}/clone-as-job/?unit_id=${unit}`, () => Job.fromJson({ ...draft, publisher_draft_id: draft.publisher_draft_id })),
+      removeJob: (id: number) => record(`DELETE jobs/${id}/`, () => undefined),
+    },
+    listingEditor: listing,
+    logSupportChatEvent: async (name) => void events.push(name),
+  };
+  return { calls, deps, listing, fail, events };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+function statuses(bloc: JobEditionBloc): JobStatus[] {
+  const seen: JobStatus[] = [];
+  bloc.status.subscribe((s) => seen.push(s.status));
+  return seen;
+}
+
+/** A loaded editor whose fields all pass validation. */
+async function validEditor(h: Harness, kind: 'post' | 'edit' = 'post'): Promise<JobEditionBloc> {
+  const bloc = kind === 'post' ? new PostJobBloc(h.deps, 505, 13) : new EditJobBloc({ ...h.deps, fetchJob: { call: (i) => h.deps.jobRepository.getJob(i.id) }, openOrCloseJobBloc: new OpenOrCloseJobBloc({ call: vi.fn() }) }, D, 13);
+  await settle();
+  bloc.address.next(addressToPrediction('Storgata 1'));
+  h.calls.length = 0;
+  return bloc;
+}
+
+describe('posting', () => {
+  it('a new job saves job, listing and process, then listing and process again, then publishes, with the support event and analytics', async () => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    const seen = statuses(bloc);
+    bloc.iPostJob.next();
+    bloc.iPostJob.next();
+    await settle();
+    expect(h.calls).toEqual([
+      `PUT jobs/${D}/`, `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`,
+      `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`, `GET jobs/${D}/publish/`,
+    ]);
+    expect(h.events).toEqual(['JOB_POSTED', 'posted_job 17 13']);
+    expect(seen.slice(-2)).toEqual([JobStatus.loading, JobStatus.jobPosted]);
+    expect(bloc.status.value.jobId).toBe(777);
+  });
+
+  it('jobPosted falls back to the draft id when the draft has no linked job', async () => {
+    const h = harness(draftJson({ publisher_linked_id: null }));
+    const bloc = await validEditor(h);
+    bloc.iPostJob.next();
+    await settle();
+    expect(bloc.status.value.jobId).toBe(D);
+  });
+
+  it('a draft post saves five times and reports draftPosted without publishing', async () => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    bloc.iPostDraft.next();
+    await settle();
+    expect(h.calls.filter((c) => c.startsWith('PUT'))).toHaveLength(5);
+    expect(h.calls.some((c) => c.includes('publish'))).toBe(false);
+    expect(bloc.status.value.status).toBe(JobStatus.draftPosted);
+  });
+
+  it('an existing job submits its changes and logs the edit', async () => {
+    const h = harness();
+    const bloc = await validEditor(h, 'edit');
+    bloc.iPostJob.next();
+    await settle();
+    expect(h.calls.at(-1)).toBe(`GET jobs/${D}/submit-changes/`);
+    expect(h.events).toEqual(['edited_job 17 13']);
+  });
+
+  it.each([
+    ['the job', `PUT jobs/${D}/`, new QvHttpException('', 403, ''), "You don't have permissions to perform this action"],
+    ['the listing', `PUT listings/job/${D}/job-listing/`, new QvHttpException('', 500, ''), null],
+    ['the process', `PUT processes/jobs/${D}/processes/`, new TypeError('Failed to fetch'), null],
+    ['the publish', `GET jobs/${D}/publish/`, new QvHttpException('', 500, ''), null],
+  ])('a failed save of %s stops the post, deletes nothing and keeps the editor open', async (_what, failing, error, text) => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    h.fail.set(failing, error);
+    bloc.iPostJob.next();
+    await settle();
+    expect(h.calls.at(-1)).toBe(failing);
+    expect(h.calls.some((c) => c.startsWith('DELETE'))).toBe(false);
+    expect(h.events).toEqual([]);
+    expect(bloc.status.value).toMatchObject({ status: JobStatus.error, errorText: text, closesEditor: false });
+    expect(bloc.jobTitle.value).toBe('Helsefagarbeider');
+  });
+
+  it('the diagnostic text of an HTTP failure holds its status, not its body', async () => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    h.fail.set(`PUT jobs/${D}/`, new QvHttpException('{"token":"secret-token"}', 500, 'https://x/api/?token=abc'));
+    bloc.iPostJob.next();
+    await settle();
+    expect(bloc.debugErrorText).toContain('500');
+    expect(bloc.debugErrorText).not.toContain('secret');
+    expect(bloc.debugErrorText).not.toContain('abc');
+  });
+});
+
+describe('validation', () => {
+  it('an empty title and address block the post with the first error, each field keeping its own', async () => {
+    const h = harness(draftJson({ title: '' }));
+    const bloc = new PostJobBloc(h.deps, 505, 13);
+    await settle();
+    h.calls.length = 0;
+    bloc.iPostJob.next();
+    await settle();
+    expect(bloc.validationError.value).toBe("Position title can't be empty");
+    expect(bloc.jobTitleError.value).toBe("Position title can't be empty");
+    expect(bloc.addressError.value).toBe("Address can't be empty");
+    expect(h.calls).toEqual([]);
+  });
+
+  it.each([
+    [0, null],
+    [null, 'Number of positions'],
+  ])('a number of positions of %s gives the error %s', async (n, error) => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    bloc.numberOfPositions.next(n);
+    expect(bloc.numberOfPositionsError.value).toBe(error);
+  });
+
+  it('categories: none is an error, one without a parent id changes nothing, later ones still apply', async () => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    bloc.iPositionFunctionChanged.next(null);
+    expect(bloc.positionFunctionError.value).toBe("Job category can't be empty");
+    bloc.iPositionFunctionChanged.next(new PositionFunction({ id: 9, parentId: null, name: 'Root' }));
+    expect(bloc.positionFunction.value).toBeNull();
+    const child = new PositionFunction({ id: 10, parentId: 9, name: 'Child' });
+    bloc.iPositionFunctionChanged.next(child);
+    expect(bloc.positionFunction.value).toBe(child);
+    expect(bloc.positionFunctionError.value).toBeNull();
+  });
+});
+
+describe('loading the draft', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-03-01T12:00:00Z') }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [true, '2024-01-01T10:00:00.000Z'],
+    [false, '2024-03-31T12:00:00.000Z'],
+  ])('published %s: the due date becomes %s', async (published, due) => {
+    const h = harness(draftJson({ is_published: published }));
+    const bloc = new EditJobBloc({ ...h.deps, fetchJob: { call: (i) => h.deps.jobRepository.getJob(i.id) }, openOrCloseJobBloc: new OpenOrCloseJobBloc({ call: vi.fn() }) }, D, 13);
+    await settle();
+    expect(bloc.dueDate.value!.toDate().toISOString()).toBe(due);
+  });
+
+  it('a new job starts with an empty address; an unnamed draft asks for a name and the title stands in when unnamed', async () => {
+    const h = harness(draftJson({ internal_title: '' }));
+    const bloc = new PostJobBloc(h.deps, 505, 13);
+    await settle();
+    expect(bloc.address.value.description).toBe('');
+    expect(bloc.status.value.status).toBe(JobStatus.showInternalTitleDialog);
+    expect(bloc.getJobFromStreams()!.internalTitle).toBe('Helsefagarbeider');
+  });
+
+  it('the due date goes out as the chosen local day at 23:59:59 in UTC; a cleared one as none', async () => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    bloc.dueDate.next(QvDateTime.local(2024, 3, 5, 8, 30));
+    expect(bloc.getJobFromStreams()!.dueDate!.toDate().toISOString()).toBe('2024-03-05T22:59:59.000Z');
+    bloc.setJobAsOpenApplication();
+    expect(bloc.getJobFromStreams()!.dueDate).toBeNull();
+  });
+
+  it('a failed clone gives the error status that closes the editor', async () => {
+    const h = harness();
+    h.fail.set('GET jobs/505/clone-as-job/?unit_id=13', new QvHttpException('', 500, ''));
+    const bloc = new PostJobBloc(h.deps, 505, 13);
+    await settle();
+    expect(bloc.status.value).toMatchObject({ status: JobStatus.error, closesEditor: true });
+  });
+
+  it('the posting unit is replaced by its details once loaded, the address untouched', async () => {
+    const h = harness();
+    const detailed = new Unit(13, { name: 'Nordlys Bemanning Oslo', displayName: 'Nordlys Bemanning Oslo', address: 'Karl Johans gate 1' });
+    const bloc = new EditJobBloc({ ...h.deps, getUnitDetails: async () => detailed, fetchJob: { call: (i) => h.deps.jobRepository.getJob(i.id) }, openOrCloseJobBloc: new OpenOrCloseJobBloc({ call: vi.fn() }) }, D, 13);
+    await settle();
+    expect(bloc.postingUnit.value).toBe(detailed);
+    expect(bloc.address.value.description).toBe('Storgata 1');
+  });
+});
+
+describe('process repair', () => {
+  const move = { id: 50, app_type: 'JOB_PROCESS_APP_MOVE', move_app: { type: 'MANUAL' } };
+  const steps = [
+    { id: 1, position: 0, name: 'New', color: '#FFFFFF', apps: [{ id: 40, app_type: 'JOB_PROCESS_APP_MESSAGE' }, { id: 41, app_type: 'JOB_PROCESS_APP_NOTE_MESSAGE' }] },
+    { id: 2, position: 1, name: 'Interview', color: '#FFFFFF00', apps: [{ id: 42, app_type: 'JOB_PROCESS_APP_ON_SITE_INTERVIEW', onsite_interview_app: { appointment: {} } }] },
+    { id: 3, position: 2, name: 'Custom with move', color: '#00847bff', apps: [move] },
+    { id: 4, position: 3, name: 'Rejected', color: '#00847bff', is_failure: true, apps: [] },
+  ];
+
+  it('white steps become black, move apps are added where needed, bodiless messages go, and a missing organiser warns', async () => {
+    const h = harness(draftJson(), steps);
+    const bloc = await validEditor(h);
+    const saved = bloc.jobProcess.value.baseProcess!.steps!;
+    expect(saved.map((s) => s.color)).toEqual(['#000000ff', '#000000ff', '#00847bff', '#00847bff']);
+    expect(saved.map((s) => (s.apps ?? []).map((a) => a.appType?.jsonValue))).toEqual([
+      ['JOB_PROCESS_APP_MOVE'],
+      ['JOB_PROCESS_APP_ON_SITE_INTERVIEW', 'JOB_PROCESS_APP_MOVE'],
+      ['JOB_PROCESS_APP_MOVE'],
+      [],
+    ]);
+    const added = saved[0]!.apps![0]!;
+    expect(added.toJson()).toMatchObject({ app_type: 'JOB_PROCESS_APP_MOVE', toggled: true, move_app: { type: 'MANUAL' } });
+    expect(bloc.processWarning.value).toBe("Don't forget to set the interview organizer");
+  });
+
+  it('a job without a process gives its own error text', async () => {
+    const h = harness();
+    h.fail.set(`GET processes/jobs/${D}/processes/`, new QvHttpException('', 404, ''));
+    const bloc = new PostJobBloc(h.deps, 505, 13);
+    await settle();
+    expect(bloc.status.value).toMatchObject({ status: JobStatus.error, errorText: 'No job process attached to this job', closesEditor: true });
+  });
+});
+
+describe('the edit editor', () => {
+  it('duplicate reports the copy by its publisher draft id, else its own id', async () => {
+    for (const [draftId, expected] of [[888, 888], [null, D]] as const) {
+      const h = harness(draftJson({ publisher_draft_id: draftId }));
+      const bloc = (await validEditor(h, 'edit')) as EditJobBloc;
+      bloc.iCloneJob.next();
+      await settle();
+      expect(h.calls).toContain(`GET jobs/${D}/clone-as-job/?unit_id=13`);
+      expect(bloc.status.value).toMatchObject({ status: JobStatus.jobCloned, jobId: expected });
+    }
+  });
+
+  it('delete: DELETE the draft, then jobDeleted; a failed one shows the error and stays', async () => {
+    const h = harness();
+    const bloc = await validEditor(h, 'edit');
+    h.fail.set(`DELETE jobs/${D}/`, new QvHttpException('', 500, ''));
+    bloc.iDeleteJob.next();
+    await settle();
+    expect(bloc.status.value).toMatchObject({ status: JobStatus.error, closesEditor: false });
+    h.fail.clear();
+    bloc.iDeleteJob.next();
+    await settle();
+    expect(bloc.status.value.status).toBe(JobStatus.jobDeleted);
+  });
+});
+
+describe('the listing half', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function loaded() {
+    const h = harness();
+    h.listing.iFetchJobListing.next(D);
+    await vi.advanceTimersByTimeAsync(0);
+    return h.listing;
+  }
+
+  it('the loaded title stays as stored; typed text is tokenised, escaped and wrapped after 500 ms', async () => {
+    const listing = await loaded();
+    expect(listing.listingTitle.value).toBe('Nurse, night shifts');
+    await vi.advanceTimersByTimeAsync(600);
+    const header = listing.listing.value!.jobListingItems![0]!;
+    expect(header.titleRich).toBe('<h1>Nurse, <em>night shifts</em></h1>');
+    listing.listingTitle.next('<img src=x onerror=alert(1)>');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(header.titleRich).toBe('<h1>Nurse, <em>night shifts</em></h1>');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(header.titleRich).toBe('<h2>&lt;img src=x onerror=alert(1)&gt;</h2>');
+    listing.listingSubtitle.next('Oslo & omegn');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(header.subtitleRich).toBe('<h4>Oslo &amp; omegn</h4>');
+    listing.listingTitle.next('');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(listing.listingTitleError.value).toBe("Job listing title can't be empty");
+  });
+
+  it.each([
+    ['\n', true],
+    ['', true],
+    [' ', false],
+  ])('an about text %j counts as empty: %s', async (text, empty) => {
+    const listing = await loaded();
+    const about = listing.aboutJob.value!;
+    about.subtitle = text;
+    listing.iAboutJobUpdated.next(about);
+    expect(listing.isAboutJobEmpty.value).toBe(empty);
+  });
+
+  it('invert flips the header text colour between dark and white', async () => {
+    const listing = await loaded();
+    listing.iInvertTextColor.next();
+    expect(listing.listing.value!.jobListingItems![0]!.fontRgba).toBe('#ffffffff');
+    listing.iInvertTextColor.next();
+    expect(listing.listing.value!.jobListingItems![0]!.fontRgba).toBe('#2e2e2eff');
+  });
+});
