@@ -4,7 +4,7 @@
 // Every page module is its own chunk, loaded on the route's first push.
 
 import type { ReactNode } from 'react';
-import type { AppUser, Unit } from '#qv_model';
+import { Job as JobClass, JobListing as JobListingClass, type AppUser, type Job, type JobListing, type Unit } from '#qv_model';
 import { ValueSubject } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
@@ -13,6 +13,7 @@ import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
 import { LinkPlaceholderPage } from '../../core/dynamic-links';
 import type { UserBloc } from '../../core/user-bloc';
+import { GetUnitDetailsInput } from '../../core/employment-bloc';
 import { AssignedJobsFilterBloc, AssignedJobsUnitFilterBloc } from '../../features/assigned_jobs_filter/assigned-jobs-filter-bloc';
 import { AssignedJobsFilterTokens } from '../../features/assigned_jobs_filter/filter-holders';
 import { AssignedJobsFilterStatusTranslator, JobFilterTranslator } from '../../features/assigned_jobs_filter/job-filter-translator';
@@ -23,6 +24,28 @@ import {
   type BasicAssignedJobsFilter,
 } from '../../features/assigned_jobs_filter/assigned-jobs-filter-types';
 import { CloseJobDialog } from '../../features/assigned_jobs/close-job-dialog';
+import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
+import { OpenOrCloseJobBloc } from '../../features/assigned_jobs/open-or-close-job-bloc';
+import { FetchJob, FetchJobBloc } from '../../features/assigned_jobs/job-fetch-use-cases';
+import { EditJobBloc, PostJobBloc, type JobEditionBloc, type JobEditionDeps } from '../../features/job_editor/post_job_page/job-edition-bloc';
+import { JobListingEditorBloc } from '../../features/job_editor/post_job_page/job-listing-editor-bloc';
+import {
+  FetchFlatPositionFunctions,
+  GetAvailablePostingUnits,
+  PositionFunctionsBloc,
+  SelectJobTemplateBloc,
+  SelectPostingUnitBloc,
+} from '../../features/job_editor/post_job_page/job-picker-blocs';
+import { JobEditorTokens } from '../../features/job_editor/post_job_page/job-editor-holders';
+import {
+  ConfirmDeleteJobDialog,
+  ConfirmJobChangesDialog,
+  InternalTitleNamingDialog,
+  JobOptionsBottomSheet,
+  SaveAsDraftDialog,
+  type JobBottomSheetOptions,
+} from '../../features/job_editor/post_job_page/job-editor-dialogs';
+import { platformBinding } from '../../core/platform-bindings';
 import { launch, type LauncherTarget } from '../dialogs/launchers';
 // Leaf modules, not the routes index: the home imports this file.
 import { lazyPage } from '../lazy/lazy-page';
@@ -109,18 +132,6 @@ function JobPlaceholderPage({ name, args }: { readonly name: string; readonly ar
   return <QvSliverPage testId="job-placeholder-page" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name={name} args={args} />} />;
 }
 
-export const editJobRoute = defineRoute(
-  { builder: 'editJobRoute', kind: 'iosStyle', name: 'EditJobPage', hasResult: true, sampleArgs: [true, 502, null, 13, {}] as [boolean | null, number, number | null, number | null, { isCompleted?: boolean | null }?] },
-  (isPublisherDraft: boolean | null, jobId: number, publisherDraftId: number | null, unitId: number | null, { isCompleted = null }: { isCompleted?: boolean | null } = {}): Route<boolean> =>
-    iosStyleRoute<boolean>({ name: 'EditJobPage', build: () => <JobPlaceholderPage name="EditJobPage" args={[isPublisherDraft, jobId, publisherDraftId, unitId, isCompleted]} /> }),
-);
-
-export const selectJobTemplateRoute = defineRoute(
-  { builder: 'selectJobTemplateRoute', kind: 'iosStyle', name: 'SelectJobTemplatePage', hasResult: true, sampleArgs: [13] as [number | null] },
-  (unitId: number | null): Route<unknown> =>
-    iosStyleRoute<unknown>({ name: 'SelectJobTemplatePage', build: () => <JobPlaceholderPage name="SelectJobTemplatePage" args={[unitId]} /> }),
-);
-
 export const jobApplicationsRoute = defineRoute(
   { builder: 'jobApplicationsRoute', kind: 'platform', name: 'JobApplicationsPage', hasResult: false, sampleArgs: [501] as [number] },
   (jobId: number): Route<void> => platformRoute<void>({ name: 'JobApplicationsPage', build: () => <JobPlaceholderPage name="JobApplicationsPage" args={[jobId]} /> }),
@@ -133,6 +144,222 @@ export function showCloseJobDialog(_context: unknown, title: string, target: Lau
     screenClass: 'close-job-dialog',
     presentation: { kind: 'standardDialog' },
     build: (close) => <CloseJobDialog title={title} onAnswer={(answer) => close(answer)} />,
+    navigator: target.navigator,
+  });
+}
+
+// ---- Posting and editing a job
+
+const postJobPages = () => import('../../features/job_editor/post_job_page/post-job-pages');
+const SelectJobTemplatePage = lazyPage(postJobPages, (m) => m.SelectJobTemplatePage);
+const SelectPostingUnitPage = lazyPage(postJobPages, (m) => m.SelectPostingUnitPage);
+const PostJobPage = lazyPage(postJobPages, (m) => m.PostJobPage);
+const EditJobPage = lazyPage(postJobPages, (m) => m.EditJobPage);
+const EditDraftPage = lazyPage(postJobPages, (m) => m.EditDraftPage);
+const JobListingDraftPreviewPlaceholder = lazyPage(postJobPages, (m) => m.JobListingDraftPreviewPlaceholder);
+
+/** The registry's services the editor works over, read when the wrapper first renders. */
+function editorDeps(): JobEditionDeps {
+  const employmentBloc = sl.get(Tokens.EmploymentBloc);
+  const userBloc = sl.get(Tokens.UserBloc);
+  const jobRepository = sl.get(JobsTokens.JobRepository);
+  const userId = () => {
+    const id = userBloc.currentUser?.id;
+    return typeof id === 'number' ? id : null;
+  };
+  const supportChat = platformBinding('supportChat');
+  return {
+    analytics: sl.get(Tokens.QvAnalytics),
+    context: { selectedUnitId: () => (employmentBloc.selectedUnitId$.hasValue ? employmentBloc.selectedUnitId$.value : null), userId },
+    jobRepository,
+    jobsRepository: sl.get(JobsTokens.JobsRepository),
+    listingEditor: new JobListingEditorBloc({ jobRepository, mediaRestService: sl.get(Tokens.MediaRestService), userId }),
+    getUnitDetails: (unitId) => sl.get(Tokens.GetUnitDetails).call(new GetUnitDetailsInput(unitId)),
+    logSupportChatEvent: (name) => supportChat.logEvent(name),
+  };
+}
+
+/** Ends the listing half with the editor. */
+function withListing<B extends JobEditionBloc>(bloc: B): B {
+  const dispose = bloc.dispose.bind(bloc);
+  bloc.dispose = () => {
+    dispose();
+    bloc.listingEditor.dispose();
+  };
+  return bloc;
+}
+
+export const SelectJobTemplateBlocHook = createHookWrapper<{ readonly unitId: number | null }, SelectJobTemplateBloc>({
+  name: 'SelectJobTemplateBlocHook',
+  token: JobEditorTokens.SelectJobTemplateBloc,
+  create: ({ unitId }) => new SelectJobTemplateBloc(unitId, sl.get(JobsTokens.JobsRepository)),
+});
+
+export const PostJobBlocHook = createHookWrapper<{ readonly templateId: number; readonly unitId: number }, JobEditionBloc>({
+  name: 'PostJobBlocHook',
+  token: JobEditorTokens.JobEditionBloc,
+  create: ({ templateId, unitId }) => withListing(new PostJobBloc(editorDeps(), templateId, unitId)),
+});
+
+export const EditJobBlocHook = createHookWrapper<{ readonly jobId: number | null; readonly unitId: number | null; readonly isCompleted: boolean | null }, JobEditionBloc>({
+  name: 'EditJobBlocHook',
+  token: JobEditorTokens.JobEditionBloc,
+  create: ({ jobId, unitId, isCompleted }) => {
+    const jobRepository = sl.get(JobsTokens.JobRepository);
+    const openOrCloseJobBloc = new OpenOrCloseJobBloc(sl.get(JobsTokens.OpenOrCloseJob));
+    const bloc = withListing(new EditJobBloc({ ...editorDeps(), fetchJob: new FetchJob(jobRepository), openOrCloseJobBloc }, jobId, unitId, isCompleted));
+    const dispose = bloc.dispose.bind(bloc);
+    bloc.dispose = () => {
+      dispose();
+      openOrCloseJobBloc.dispose();
+    };
+    return bloc;
+  },
+});
+
+export const JobCategoriesBlocHook = createHookWrapper<object, PositionFunctionsBloc>({
+  name: 'JobCategoriesBlocHook',
+  token: JobEditorTokens.PositionFunctionsBloc,
+  create: () => new PositionFunctionsBloc(new FetchFlatPositionFunctions(sl.get(JobsTokens.JobsRepository))),
+  initialCall: (bloc) => bloc.getCategories(),
+});
+
+export const SelectPostingUnitBlocHook = createHookWrapper<{ readonly postingUnitId: number | null }, SelectPostingUnitBloc>({
+  name: 'SelectPostingUnitBlocHook',
+  token: JobEditorTokens.SelectPostingUnitBloc,
+  create: ({ postingUnitId }) => {
+    const employmentBloc = sl.get(Tokens.EmploymentBloc);
+    const unitRepository = sl.get(Tokens.UnitRepository);
+    return new SelectPostingUnitBloc(
+      () => (employmentBloc.selectedUnitId$.hasValue ? employmentBloc.selectedUnitId$.value : null),
+      new GetAvailablePostingUnits((unitId) => unitRepository.getUnitTree(unitId), sl.get(Tokens.UnitTreeFlattener)),
+      (unitId) => sl.get(Tokens.GetUnitDetails).call(new GetUnitDetailsInput(unitId)),
+      postingUnitId,
+    );
+  },
+});
+
+/** A job as a stream, for the pages that show one job. */
+export const FetchJobBlocHook = createHookWrapper<{ readonly jobId: number | null }, FetchJobBloc>({
+  name: 'FetchJobBlocHook',
+  token: JobEditorTokens.FetchJobBloc,
+  create: ({ jobId }) => new FetchJobBloc(new FetchJob(sl.get(JobsTokens.JobRepository)), jobId, sl.get(JobsTokens.JobsCache)),
+});
+
+export const selectJobTemplateRoute = defineRoute(
+  { builder: 'selectJobTemplateRoute', kind: 'iosStyle', name: 'SelectJobTemplatePage', hasResult: true, sampleArgs: [13] as [number | null] },
+  (unitId: number | null): Route<unknown> =>
+    iosStyleRoute<unknown>({
+      name: 'SelectJobTemplatePage',
+      build: () => (
+        <SelectJobTemplateBlocHook unitId={unitId}>
+          <SelectJobTemplatePage />
+        </SelectJobTemplateBlocHook>
+      ),
+    }),
+);
+
+export const postJobRoute = defineRoute(
+  { builder: 'postJobRoute', kind: 'iosStyle', name: 'PostJobPage', hasResult: false, sampleArgs: [505, 13] as [number, number] },
+  (templateId: number, unitId: number): Route<void> =>
+    iosStyleRoute<void>({
+      name: 'PostJobPage',
+      build: () => (
+        <PostJobBlocHook templateId={templateId} unitId={unitId}>
+          <JobCategoriesBlocHook>
+            <PostJobPage />
+          </JobCategoriesBlocHook>
+        </PostJobBlocHook>
+      ),
+    }),
+);
+
+/**
+ * A draft (its publisher-draft flag set) is edited under its own id; a job
+ * under its publisher draft, or under its own id when it has none (it is
+ * published in place).
+ */
+export const editJobRoute = defineRoute(
+  { builder: 'editJobRoute', kind: 'iosStyle', name: 'EditJobPage', hasResult: true, sampleArgs: [true, 502, null, 13, {}] as [boolean | null, number, number | null, number | null, { isCompleted?: boolean | null }?] },
+  (isPublisherDraft: boolean | null, jobId: number, publisherDraftId: number | null, unitId: number | null, { isCompleted = null }: { isCompleted?: boolean | null } = {}): Route<boolean> => {
+    const isDraft = isPublisherDraft === true;
+    const editId = isDraft ? jobId : (publisherDraftId ?? jobId);
+    return iosStyleRoute<boolean>({
+      name: 'EditJobPage',
+      build: () => (
+        <EditJobBlocHook jobId={editId} unitId={unitId} isCompleted={isCompleted}>
+          <JobCategoriesBlocHook>{isDraft ? <EditDraftPage /> : <EditJobPage />}</JobCategoriesBlocHook>
+        </EditJobBlocHook>
+      ),
+    });
+  },
+);
+
+export const selectPostingUnitRoute = defineRoute(
+  { builder: 'selectPostingUnitRoute', kind: 'iosStyle', name: 'SelectPostingJobUniteRoute', hasResult: true, sampleArgs: [13] as [number | null] },
+  (postingUnitId: number | null): Route<Unit> =>
+    iosStyleRoute<Unit>({
+      name: 'SelectPostingJobUniteRoute',
+      build: () => (
+        <SelectPostingUnitBlocHook postingUnitId={postingUnitId}>
+          <SelectPostingUnitPage />
+        </SelectPostingUnitBlocHook>
+      ),
+    }),
+);
+
+export const jobListingDraftPreviewRoute = defineRoute(
+  { builder: 'jobListingDraftPreviewRoute', kind: 'platform', name: 'DraftPreviewPage', hasResult: false, sampleArgs: [new JobListingClass(), new JobClass({ id: 1, title: 'Helsefagarbeider' })] as [JobListing, Job] },
+  (_listing: JobListing, job: Job): Route<void> => platformRoute<void>({ name: 'DraftPreviewPage', build: () => <JobListingDraftPreviewPlaceholder job={job} /> }),
+);
+
+/** Records "save-as-draft-dialog"; true: save the draft, false: don't save, nothing: back to edit. */
+export function showSaveAsDraftDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'save-as-draft-dialog',
+    presentation: { kind: 'generalDialog' },
+    build: (close) => <SaveAsDraftDialog onAnswer={(answer) => close(answer)} />,
+    navigator: target.navigator,
+  });
+}
+
+/** Records "confirm-job-changes-dialog"; true: confirm, false: discard, nothing: back to edit. */
+export function showConfirmJobChangesDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'confirm-job-changes-dialog',
+    presentation: { kind: 'generalDialog' },
+    build: (close) => <ConfirmJobChangesDialog onAnswer={(answer) => close(answer)} />,
+    navigator: target.navigator,
+  });
+}
+
+/** Records "delete-job-dialog"; true to delete. */
+export function showConfirmDeleteJobDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'delete-job-dialog',
+    presentation: { kind: 'standardDialog' },
+    build: (close) => <ConfirmDeleteJobDialog onAnswer={(answer) => close(answer)} />,
+    navigator: target.navigator,
+  });
+}
+
+/** The naming dialog; a tap outside does nothing. Its answer: the title, or what it was opened with on back. */
+export function showInternalTitleNamingDialog(_context: unknown, internalTitle: string | null, target: LauncherTarget = {}): Promise<string | null | undefined> {
+  return launch<string | null>({
+    presentation: { kind: 'generalDialog', barrierDismissible: false },
+    build: (close) => <InternalTitleNamingDialog internalTitle={internalTitle} onClose={(title) => close(title ?? undefined)} />,
+    navigator: target.navigator,
+  });
+}
+
+export function showJobOptionsBottomSheet(
+  _context: unknown,
+  { isNewJob, isPublished, isCompleted }: { readonly isNewJob: boolean; readonly isPublished: boolean | null; readonly isCompleted: boolean },
+  target: LauncherTarget = {},
+): Promise<JobBottomSheetOptions | undefined> {
+  return launch<JobBottomSheetOptions>({
+    presentation: { kind: 'actionSheet' },
+    build: (close) => <JobOptionsBottomSheet isNewJob={isNewJob} isPublished={isPublished} isCompleted={isCompleted} onChoice={(choice) => close(choice)} />,
     navigator: target.navigator,
   });
 }

@@ -139,10 +139,10 @@ describe('posting', () => {
   });
 
   it.each([
-    ['the job', `PUT jobs/${D}/`, new QvHttpException('', 403, ''), "You don't have permissions to perform this action"],
-    ['the listing', `PUT listings/job/${D}/job-listing/`, new QvHttpException('', 500, ''), null],
+    ['the job', `PUT jobs/${D}/`, new QvHttpException('', 403, null, 'GET'), "You don't have permissions to perform this action"],
+    ['the listing', `PUT listings/job/${D}/job-listing/`, new QvHttpException('', 500, null, 'GET'), null],
     ['the process', `PUT processes/jobs/${D}/processes/`, new TypeError('Failed to fetch'), null],
-    ['the publish', `GET jobs/${D}/publish/`, new QvHttpException('', 500, ''), null],
+    ['the publish', `GET jobs/${D}/publish/`, new QvHttpException('', 500, null, 'GET'), null],
   ])('a failed save of %s stops the post, deletes nothing and keeps the editor open', async (_what, failing, error, text) => {
     const h = harness();
     const bloc = await validEditor(h);
@@ -159,7 +159,7 @@ describe('posting', () => {
   it('the diagnostic text of an HTTP failure holds its status, not its body', async () => {
     const h = harness();
     const bloc = await validEditor(h);
-    h.fail.set(`PUT jobs/${D}/`, new QvHttpException('{"token":"secret-token"}', 500, 'https://x/api/?token=abc'));
+    h.fail.set(`PUT jobs/${D}/`, new QvHttpException('{"token":"secret-token"}', 500, new URL('https://x/api/?token=abc'), 'PUT'));
     bloc.iPostJob.next();
     await settle();
     expect(bloc.debugErrorText).toContain('500');
@@ -240,7 +240,7 @@ describe('loading the draft', () => {
 
   it('a failed clone gives the error status that closes the editor', async () => {
     const h = harness();
-    h.fail.set('GET jobs/505/clone-as-job/?unit_id=13', new QvHttpException('', 500, ''));
+    h.fail.set('GET jobs/505/clone-as-job/?unit_id=13', new QvHttpException('', 500, null, 'GET'));
     const bloc = new PostJobBloc(h.deps, 505, 13);
     await settle();
     expect(bloc.status.value).toMatchObject({ status: JobStatus.error, closesEditor: true });
@@ -283,7 +283,7 @@ describe('process repair', () => {
 
   it('a job without a process gives its own error text', async () => {
     const h = harness();
-    h.fail.set(`GET processes/jobs/${D}/processes/`, new QvHttpException('', 404, ''));
+    h.fail.set(`GET processes/jobs/${D}/processes/`, new QvHttpException('', 404, null, 'GET'));
     const bloc = new PostJobBloc(h.deps, 505, 13);
     await settle();
     expect(bloc.status.value).toMatchObject({ status: JobStatus.error, errorText: 'No job process attached to this job', closesEditor: true });
@@ -305,7 +305,7 @@ describe('the edit editor', () => {
   it('delete: DELETE the draft, then jobDeleted; a failed one shows the error and stays', async () => {
     const h = harness();
     const bloc = await validEditor(h, 'edit');
-    h.fail.set(`DELETE jobs/${D}/`, new QvHttpException('', 500, ''));
+    h.fail.set(`DELETE jobs/${D}/`, new QvHttpException('', 500, null, 'GET'));
     bloc.iDeleteJob.next();
     await settle();
     expect(bloc.status.value).toMatchObject({ status: JobStatus.error, closesEditor: false });

@@ -1,0 +1,220 @@
+// The questions the job editor asks: keep a new job as a draft, apply the
+// changes to an existing one, delete the job, name it for the team; and the
+// "More Actions" sheet of its app bar.
+
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import { BlocBase, ValueSubject } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import {
+  ConfirmDeleteDialog,
+  CupertinoCustomPopUp,
+  QvColors,
+  QvCustomDialog,
+  QvCustomPrimaryButton,
+  QvListItem,
+  QvNeutralPrimaryButton,
+  QvNeutralTertiaryButton,
+  QvPositivePrimaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  StreamTextInput,
+  showSnackBar,
+  useCloseOwnRoute,
+} from '#qv_dsm';
+
+export interface BasicSaveChangesDialogProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly bodyText: string;
+  readonly confirmText: string;
+  readonly cancelText: string;
+  readonly onConfirm: () => void;
+  readonly onCancel: () => void;
+  /** Closes with no answer. */
+  readonly onBackToEdit: () => void;
+  readonly testId: string;
+}
+
+export function BasicSaveChangesDialog({ title, subtitle, bodyText, confirmText, cancelText, onConfirm, onCancel, onBackToEdit, testId }: BasicSaveChangesDialogProps) {
+  const l10n = new AppLocalizations();
+  const button = (child: ReactNode) => <div style={{ width: 240 }}>{child}</div>;
+  return (
+    <QvCustomDialog
+      testId={testId}
+      content={
+        <div role="group" aria-labelledby={`${testId}-title`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20, overflowY: 'auto', width: '100%', padding: '40px 0' }}>
+          <div id={`${testId}-title`}>
+            <QvText.headline3 text={title} />
+          </div>
+          <QvText.headline4 text={subtitle} />
+          <QvText.body2 text={bodyText} />
+          {button(<QvPositivePrimaryButton buttonText={confirmText} onButtonTap={onConfirm} expand testId={`${testId}-confirm`} />)}
+          {button(<QvNeutralPrimaryButton buttonText={cancelText} onButtonTap={onCancel} expand testId={`${testId}-cancel`} />)}
+          {button(<QvNeutralTertiaryButton buttonText={l10n.backToEdit} onButtonTap={onBackToEdit} testId={`${testId}-back`} />)}
+        </div>
+      }
+    />
+  );
+}
+
+type Answer = (value?: boolean) => void;
+
+export function SaveAsDraftDialog({ onAnswer }: { readonly onAnswer?: Answer }) {
+  const l10n = new AppLocalizations();
+  const closeRoute = useCloseOwnRoute();
+  const answer = onAnswer ?? closeRoute;
+  return (
+    <BasicSaveChangesDialog
+      testId="save-as-draft-dialog"
+      title={l10n.saveAsDraftQuestion}
+      subtitle={l10n.exitJobCreationProceess}
+      bodyText={l10n.youCanSaveItAndGetBackLater}
+      confirmText={l10n.saveDraft}
+      cancelText={l10n.dontSave}
+      onConfirm={() => answer(true)}
+      onCancel={() => answer(false)}
+      onBackToEdit={() => answer(undefined)}
+    />
+  );
+}
+
+export function ConfirmJobChangesDialog({ onAnswer }: { readonly onAnswer?: Answer }) {
+  const l10n = new AppLocalizations();
+  const closeRoute = useCloseOwnRoute();
+  const answer = onAnswer ?? closeRoute;
+  return (
+    <BasicSaveChangesDialog
+      testId="confirm-job-changes-dialog"
+      title={l10n.confirmChanges}
+      subtitle={l10n.youAreAboutToExitJobEdition}
+      bodyText={l10n.doYouWantToApplyChangesToJob}
+      confirmText={l10n.confirmChanges}
+      cancelText={l10n.discardChanges}
+      onConfirm={() => answer(true)}
+      onCancel={() => answer(false)}
+      onBackToEdit={() => answer(undefined)}
+    />
+  );
+}
+
+export function ConfirmDeleteJobDialog({ onAnswer }: { readonly onAnswer?: Answer }) {
+  const l10n = new AppLocalizations();
+  const answered = useRef(false);
+  // A double tap on delete answers once.
+  const once = (value: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
+    onAnswer?.(value);
+  };
+  return <ConfirmDeleteDialog text={l10n.areYourSureYouWantToDeleteJob} deleteAction={onAnswer ? () => once(true) : null} cancelAction={onAnswer ? () => once(false) : null} />;
+}
+
+export class InternalTitleStatus {
+  private constructor(readonly name: string) {}
+  static readonly empty = new InternalTitleStatus('empty');
+  static readonly correct = new InternalTitleStatus('correct');
+}
+
+export class InternalTitleNamingBloc extends BlocBase {
+  readonly internalTitleStatus = new Subject<InternalTitleStatus>();
+  readonly namingTitle = new ValueSubject<string>();
+  readonly iSave = new Subject<void>();
+
+  constructor(initialTitle: string) {
+    super();
+    if (initialTitle !== '') this.namingTitle.next(initialTitle);
+    this.subscriptions.push(this.iSave.subscribe(() => this.internalTitleStatus.next(this.title() !== '' ? InternalTitleStatus.correct : InternalTitleStatus.empty)));
+  }
+
+  title(): string {
+    return this.namingTitle.hasValue ? this.namingTitle.value : '';
+  }
+
+  override dispose(): void {
+    this.namingTitle.complete();
+    super.dispose();
+    this.internalTitleStatus.complete();
+    this.iSave.complete();
+  }
+}
+
+const CONTINUE_ORANGE = 0xfff86a27;
+
+export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly internalTitle: string | null; readonly onClose: (title?: string | null) => void }) {
+  const l10n = new AppLocalizations();
+  const bloc = useMemo(() => new InternalTitleNamingBloc(internalTitle ?? ''), [internalTitle]);
+  useEffect(() => {
+    const subscription = bloc.internalTitleStatus.subscribe((status) => {
+      if (status === InternalTitleStatus.empty) showSnackBar(l10n.internalTitleCantBeEmpty);
+      else onClose(bloc.title());
+    });
+    return () => {
+      subscription.unsubscribe();
+      bloc.dispose();
+    };
+  }, [bloc]);
+  const submit = () => bloc.iSave.next();
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby="internal-title-naming-title" data-testid="internal-title-naming-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <QvSliverPage
+        testId="internal-title-naming-page"
+        sliverAppBar={
+          <div id="internal-title-naming-title">
+            <QvSliverAppBar title={l10n.editInternalJobTitle} onBackTap={() => onClose(internalTitle)} testId="internal-title-naming-app-bar" />
+          </div>
+        }
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 15, boxSizing: 'border-box' }}>
+            <StreamTextInput value$={bloc.namingTitle as ValueSubject<string | null>} labelText={l10n.nameThisJobForYourTeam} textInputAction="done" onSubmitted={submit} testId="internal-title-input" />
+            <div style={{ flex: 1 }} />
+            <QvCustomPrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} fillColor={CONTINUE_ORANGE} textColor={QvColors.white} iconColor={QvColors.white} expand testId="internal-title-continue" />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export enum JobBottomSheetOptions {
+  editInternalTitle = 'editInternalTitle',
+  publishOrUnpublishJob = 'publishOrUnpublishJob',
+  duplicateJob = 'duplicateJob',
+  deleteJob = 'deleteJob',
+}
+
+export interface JobOptionsBottomSheetProps {
+  readonly isNewJob: boolean;
+  readonly isPublished: boolean | null;
+  readonly isCompleted: boolean;
+  readonly onChoice: (choice: JobBottomSheetOptions) => void;
+}
+
+/** The rows each kind of job offers, in order. */
+export function jobOptionRows(isNewJob: boolean, isPublished: boolean | null, isCompleted: boolean, l10n = new AppLocalizations()): { choice: JobBottomSheetOptions; text: string; testId: string }[] {
+  const rows = [{ choice: JobBottomSheetOptions.editInternalTitle, text: l10n.editInternalJobTitle, testId: 'job-option-edit-internal-title' }];
+  if (!isNewJob && !isCompleted) rows.push({ choice: JobBottomSheetOptions.publishOrUnpublishJob, text: isPublished === true ? l10n.unpublish : l10n.publish, testId: 'job-option-publish' });
+  if (isCompleted) rows.push({ choice: JobBottomSheetOptions.duplicateJob, text: l10n.duplicate, testId: 'job-option-duplicate' });
+  if (!isNewJob) rows.push({ choice: JobBottomSheetOptions.deleteJob, text: l10n.deleteJob, testId: 'job-option-delete' });
+  return rows;
+}
+
+export function JobOptionsBottomSheet({ isNewJob, isPublished, isCompleted, onChoice }: JobOptionsBottomSheetProps) {
+  const l10n = new AppLocalizations();
+  return (
+    <div role="dialog" aria-modal="true" aria-label={l10n.moreActions}>
+      <CupertinoCustomPopUp
+        title={l10n.moreActions}
+        testId="job-options-sheet"
+        content={
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            {jobOptionRows(isNewJob, isPublished, isCompleted, l10n).map((row) => (
+              <QvListItem key={row.choice} title={row.text} onTap={() => onChoice(row.choice)} testId={row.testId} />
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}

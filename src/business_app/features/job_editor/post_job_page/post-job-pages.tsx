@@ -1,0 +1,423 @@
+// The posting screens: the template picker, the posting-unit picker, and the
+// job editor frame (app bar, body by status, reactions to each status, the
+// back question) that the new-job, edit-job and edit-draft pages fill.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { Job, Unit } from '#qv_model';
+import { QvLanguage } from '#qv_model';
+import { StatusLoaded, StatusLoading, useProvided, useSubjectValue, type Status } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import {
+  PaginationListView,
+  QvColors,
+  QvConfirmDialog,
+  QvIcon,
+  QvIconButton,
+  QvIcons,
+  QvLoadingPage,
+  QvPositivePrimaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  StreamTextInput,
+  TemplateListItemUI,
+  argbToCss,
+  qvShowDialog,
+  showSnackBar,
+} from '#qv_dsm';
+import { useAppScope, useQvbUserScope } from '../../../di/scopes';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { showJobPostedDialog } from '../../../dialogs/job-posted-dialog';
+import { UnitListItem } from '../../../core/unit-widgets';
+import { useBackHandler } from '../../../routes/navigator/navigator';
+import {
+  editJobRoute,
+  jobListingDraftPreviewRoute,
+  postJobRoute,
+  showConfirmDeleteJobDialog,
+  showConfirmJobChangesDialog,
+  showInternalTitleNamingDialog,
+  showJobOptionsBottomSheet,
+  showSaveAsDraftDialog,
+} from '../../../routes/routes/job-routes';
+import { usePageNavigator } from '../job_process_editor/optional-navigator';
+import { OpenCloseJobLoading } from '../../assigned_jobs/open-or-close-job-bloc';
+import { EditJobBloc, type JobEditionBloc } from './job-edition-bloc';
+import { JobBottomSheetOptions } from './job-editor-dialogs';
+import { JobEditorTokens, useJobEditionBloc } from './job-editor-holders';
+import { SelectPostingUnitSucceed } from './job-picker-blocs';
+import { JobStatus, PostJobStatus } from './post-job-status';
+
+// ---- Template picker
+
+function categoryName(job: Job, language: QvLanguage | null): string {
+  const fn = job.positionFunction;
+  if (!fn) return '';
+  if (language === QvLanguage.nb) return fn.nameNb;
+  if (language === QvLanguage.fi) return fn.nameFi || fn.nameEn;
+  if (language === QvLanguage.sv) return fn.nameSv || fn.nameEn;
+  return fn.nameEn;
+}
+
+export function TemplateListItem({ job, unitId, onOpen }: { readonly job: Job; readonly unitId: number | null; readonly onOpen: (templateId: number, unitId: number | null) => void }) {
+  const language = useSubjectValue(useAppScope()?.userBloc.language$).value ?? null;
+  return (
+    <TemplateListItemUI
+      title={job.internalTitle}
+      alternativeTitle={job.title}
+      categoryText={categoryName(job, language)}
+      dateTime={job.getCreationDate()}
+      onTap={() => {
+        if (typeof job.id === 'number') onOpen(job.id, unitId);
+      }}
+      testId="template-item"
+    />
+  );
+}
+
+export function SelectJobTemplatePage() {
+  const bloc = useProvided(JobEditorTokens.SelectJobTemplateBloc);
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const list = useSubjectValue(bloc.list$);
+  const reachedEnd = useSubjectValue(bloc.reachedEnd$).value ?? false;
+  const opening = useRef(false);
+  useEffect(() => {
+    const subscription = bloc.failed.subscribe((error) => {
+      void showErrorDialog({ debugErrorText: error instanceof Error ? error.name : '' }).then(() => navigator.pop());
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, navigator]);
+  // A double tap on a template opens one editor.
+  const open = (templateId: number, unitId: number | null) => {
+    if (opening.current) return;
+    opening.current = true;
+    void navigator.push(postJobRoute(templateId, unitId ?? 0)).finally(() => (opening.current = false));
+  };
+  const appBar = <QvSliverAppBar title={l10n.postJob} testId="select-job-template-app-bar" />;
+  if (!list.hasValue) return <QvLoadingPage sliverAppBar={appBar} />;
+  const templates = list.value;
+  return (
+    <QvSliverPage
+      testId="select-job-template-page"
+      sliverAppBar={appBar}
+      body={
+        templates.length === 0 ? (
+          <div style={{ padding: 30, textAlign: 'center' }}>
+            <QvText.body1 text={l10n.youDontHaveTemplates} textAlign="center" testId="no-templates-text" />
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div style={{ padding: '15px 15px 5px' }}>
+              <QvText.body1 text={`${l10n.useOneOfTheTemplatesToPostJob}:`} testId="templates-intro" />
+            </div>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <PaginationListView
+                itemCount={templates.length}
+                reachedEnd={reachedEnd}
+                onLoadMore={() => bloc.loadMore$.next()}
+                itemKey={(i) => String(templates[i]!.id)}
+                itemBuilder={(i) => <TemplateListItem job={templates[i]!} unitId={bloc.unitId} onOpen={open} />}
+              />
+            </div>
+          </div>
+        )
+      }
+    />
+  );
+}
+
+// ---- Posting-unit picker
+
+export function SelectPostingUnitPage() {
+  const bloc = useProvided(JobEditorTokens.SelectPostingUnitBloc);
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const status = useSubjectValue<Status>(bloc.status).value;
+  const units = useSubjectValue(bloc.units).value ?? [];
+  const selected = useSubjectValue(bloc.selectedUnit).value ?? null;
+  useEffect(() => {
+    void bloc.iFetchUnits();
+  }, [bloc]);
+  const handled = useRef<Status | undefined>(undefined);
+  useEffect(() => {
+    if (!status || handled.current === status) return;
+    handled.current = status;
+    if (status instanceof SelectPostingUnitSucceed) navigator.pop(status.unit);
+    else if (!(status instanceof StatusLoading) && !(status instanceof StatusLoaded)) void showErrorDialog().then(() => navigator.pop());
+  }, [status, navigator]);
+  const appBar = <QvSliverAppBar title={l10n.postingUnit} testId="select-posting-unit-app-bar" />;
+  if (!status || status instanceof StatusLoading) return <QvLoadingPage sliverAppBar={appBar} />;
+  return (
+    <QvSliverPage
+      testId="select-posting-unit-page"
+      sliverAppBar={appBar}
+      delegate={units.map((unit: Unit) => (
+        <UnitListItem key={String(unit.id)} avatar={null} name={unit.name} isSelected={selected?.id === unit.id} onTap={() => void bloc.iUnitSelected(unit)} />
+      ))}
+    />
+  );
+}
+
+// ---- The editor frame
+
+function useValue<T>(subject: { subscribe: unknown } | null | undefined): T | undefined {
+  return useSubjectValue(subject as never).value as T | undefined;
+}
+
+export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionBloc; readonly onBack: () => void }) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const status = useValue<PostJobStatus>(bloc.status);
+  const draft = useValue<Job | null>(bloc.draft) ?? null;
+  const edit = bloc instanceof EditJobBloc ? bloc : null;
+  const openClose = useValue<unknown>(edit?.openOrCloseJobBloc.openCloseJobStatus);
+
+  useEffect(() => {
+    const subscription = bloc.status.subscribe((value) => {
+      if (value.status !== JobStatus.showInternalTitleDialog) return;
+      setTimeout(() => {
+        void showInternalTitleNamingDialog(null, value.internalTitle).then((title) => {
+          if (title === undefined || title === null) navigator.pop();
+          else bloc.iSetInternalTitle.next(title);
+        });
+      }, 0);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, navigator]);
+
+  const preview = () => {
+    const job = bloc.getJobFromStreams();
+    const listing = bloc.listingEditor.listing.hasValue ? bloc.listingEditor.listing.value : null;
+    if (job && listing) void navigator.push(jobListingDraftPreviewRoute(listing, job));
+  };
+
+  const options = async () => {
+    // The sheet needs the job's flags: wait for the draft.
+    if (!bloc.draft.hasValue) return;
+    const choice = await showJobOptionsBottomSheet(null, {
+      isNewJob: !edit,
+      isPublished: bloc.isPublished.hasValue ? bloc.isPublished.value : null,
+      isCompleted: edit?.isCompleted === true,
+    });
+    switch (choice) {
+      case JobBottomSheetOptions.editInternalTitle: {
+        bloc.iRegisterJobInteraction.next();
+        const current = bloc.internalTitle.hasValue ? bloc.internalTitle.value : '';
+        const title = await showInternalTitleNamingDialog(null, current);
+        bloc.iSetInternalTitle.next(title ?? current);
+        break;
+      }
+      case JobBottomSheetOptions.publishOrUnpublishJob:
+        edit?.iOpenOrCloseJob.next();
+        break;
+      case JobBottomSheetOptions.duplicateJob:
+        edit?.iCloneJob.next();
+        break;
+      case JobBottomSheetOptions.deleteJob:
+        if ((await showConfirmDeleteJobDialog(null)) === true) bloc.iDeleteJob.next();
+        break;
+      default:
+        break;
+    }
+  };
+
+  const loading = !status || status.status === JobStatus.loading;
+  const actions = loading ? null : (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <button type="button" className="qv-btn" aria-label="Preview" onClick={preview} data-testid="job-editor-preview" style={{ width: 44, height: 44, background: 'transparent', border: 'none', cursor: 'pointer' }}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path fill={argbToCss(QvColors.dark)} d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
+        </svg>
+      </button>
+      {openClose instanceof OpenCloseJobLoading ? (
+        <span role="progressbar" aria-label="Loading" data-testid="job-editor-options-loading" style={{ width: 44, textAlign: 'center' }}>
+          …
+        </span>
+      ) : (
+        <QvIconButton
+          icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.dark} />}
+          onPressed={draft ? () => void options() : null}
+          semanticLabel={l10n.moreActions}
+          testId="job-editor-more"
+        />
+      )}
+    </div>
+  );
+  return <QvSliverAppBar title={edit ? l10n.editJob : l10n.newJob} onBackTap={onBack} trailing={actions} testId="job-editor-app-bar" />;
+}
+
+export interface BasicEditJobPageProps {
+  readonly buttonText: string;
+  readonly onFinished: (status: PostJobStatus) => void;
+  readonly onBack: () => void;
+  readonly bloc: JobEditionBloc;
+}
+
+/** The editor frame: the body follows the status, each status value gets its reaction once. */
+export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: BasicEditJobPageProps) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const jobsBloc = useQvbUserScope()?.assignedJobsBloc ?? null;
+  const status = useValue<PostJobStatus>(bloc.status);
+  const validationError = useValue<string | null>(bloc.validationError) ?? null;
+  const handled = useRef<PostJobStatus | undefined>(undefined);
+  const latest = useRef({ onFinished, onBack });
+  latest.current = { onFinished, onBack };
+
+  useBackHandler(() => {
+    latest.current.onBack();
+    return 'veto';
+  });
+
+  useEffect(() => {
+    if (!status || status.status === JobStatus.loading || handled.current === status) return;
+    handled.current = status;
+    const refreshJobs = () => jobsBloc?.iRefreshJobs.next(true);
+    switch (status.status) {
+      case JobStatus.jobPosted:
+      case JobStatus.draftPosted: {
+        const warning = bloc.processWarning.hasValue ? bloc.processWarning.value : null;
+        if (warning) showSnackBar(warning);
+        refreshJobs();
+        latest.current.onFinished(status);
+        break;
+      }
+      case JobStatus.jobDeleted:
+        refreshJobs();
+        navigator.popUntil('/');
+        break;
+      case JobStatus.jobPublished:
+        showSnackBar(l10n.jobHasBeenPublished);
+        break;
+      case JobStatus.jobUnpublished:
+        showSnackBar(l10n.jobHasBeenUnpublished);
+        break;
+      case JobStatus.jobCloned:
+        if (status.jobId !== null) void navigator.pushReplacement(editJobRoute(true, status.jobId, status.jobId, bloc.unitId));
+        break;
+      case JobStatus.error:
+        setTimeout(() => {
+          void showErrorDialog({ errorText: status.errorText ?? '', debugErrorText: bloc.debugErrorText }).then(() => {
+            if (status.closesEditor) navigator.pop();
+          });
+        }, 0);
+        break;
+      default:
+        break;
+    }
+  }, [status, bloc, navigator, jobsBloc, l10n]);
+
+  const appBar = <PostJobPageAppBar bloc={bloc} onBack={onBack} />;
+  if (!status || status.status === JobStatus.loading) return <QvLoadingPage sliverAppBar={appBar} />;
+  if (status.isFinishedPostingProcessStatus) return <QvSliverPage testId="job-editor-finished" sliverAppBar={appBar} body={null} />;
+  return (
+    <QvSliverPage
+      testId="job-editor-page"
+      sliverAppBar={appBar}
+      body={<JobEditorForm bloc={bloc} buttonText={buttonText} validationError={validationError} />}
+    />
+  );
+}
+
+function JobEditorForm({ bloc, buttonText, validationError }: { readonly bloc: JobEditionBloc; readonly buttonText: string; readonly validationError: string | null }) {
+  const l10n = new AppLocalizations();
+  const titleError = useValue<string | null>(bloc.jobTitleError) ?? null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '10px 15px 30px', boxSizing: 'border-box' }}>
+      <div style={{ paddingLeft: 40 }}>
+        <StreamTextInput
+          value$={bloc.jobTitle as never}
+          errorText={titleError}
+          labelText={l10n.positionTitle}
+          textInputAction="done"
+          onTap={() => bloc.iRegisterJobInteraction.next()}
+          testId="job-position-title"
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 40 }} />
+      {validationError && (
+        <div role="alert" style={{ padding: '0 0 10px', textAlign: 'center' }}>
+          <QvText.body2 text={validationError} color={QvColors.error} testId="job-editor-validation-error" />
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <QvPositivePrimaryButton buttonText={buttonText} onButtonTap={() => bloc.iPostJob.next()} testId="job-editor-primary" />
+      </div>
+    </div>
+  );
+}
+
+export function PostJobPage() {
+  const bloc = useJobEditionBloc();
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const asking = useRef(false);
+  const onBack = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const answer = await showSaveAsDraftDialog(null);
+      if (answer === true) bloc.iPostDraft.next();
+      else if (answer === false) {
+        bloc.iDeleteJob.next();
+        navigator.pop();
+      }
+    } finally {
+      asking.current = false;
+    }
+  };
+  const onFinished = (status: PostJobStatus) => {
+    if (status.status === JobStatus.draftPosted) navigator.popUntil('/');
+    else if (status.status === JobStatus.jobPosted && status.jobId !== null) void showJobPostedDialog(null, status.jobId);
+  };
+  return <BasicEditJobPage bloc={bloc} buttonText={l10n.createAndPublishJob} onBack={() => void onBack()} onFinished={onFinished} />;
+}
+
+function useEditBack(bloc: JobEditionBloc, ask: () => Promise<boolean | undefined>, confirm: () => void): () => void {
+  const navigator = usePageNavigator();
+  const asking = useRef(false);
+  return () => {
+    if (asking.current) return;
+    if (bloc.jobInteractionRegistered.value !== true) {
+      navigator.pop(false);
+      return;
+    }
+    asking.current = true;
+    void ask()
+      .then((answer) => {
+        if (answer === true) confirm();
+        else if (answer === false) navigator.pop(false);
+      })
+      .finally(() => (asking.current = false));
+  };
+}
+
+export function EditJobPage() {
+  const bloc = useJobEditionBloc();
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const onBack = useEditBack(bloc, () => showConfirmJobChangesDialog(null), () => bloc.iPostJob.next());
+  const onFinished = (status: PostJobStatus) => {
+    if (status.status !== JobStatus.jobPosted) return;
+    void qvShowDialog<boolean>((close) => <QvConfirmDialog title={l10n.jobUpdated} rocket doneAction={() => close(true)} />).then(() => setTimeout(() => navigator.pop(true), 0));
+  };
+  return <BasicEditJobPage bloc={bloc} buttonText={l10n.updateJob} onBack={onBack} onFinished={onFinished} />;
+}
+
+export function EditDraftPage() {
+  const bloc = useJobEditionBloc();
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const onBack = useEditBack(bloc, () => showSaveAsDraftDialog(null), () => bloc.iPostDraft.next());
+  const onFinished = (status: PostJobStatus) => {
+    if (status.status === JobStatus.jobPosted && status.jobId !== null) void showJobPostedDialog(null, status.jobId);
+    else if (status.status === JobStatus.draftPosted) navigator.pop(true);
+  };
+  return <BasicEditJobPage bloc={bloc} buttonText={l10n.publishJob} onBack={onBack} onFinished={onFinished} />;
+}
+
+/** Stands in for the draft preview until it is built. */
+export function JobListingDraftPreviewPlaceholder({ job }: { readonly job: Job }): ReactNode {
+  return <QvSliverPage testId="job-listing-draft-preview-placeholder" sliverAppBar={<QvSliverAppBar title="Preview" />} body={<div style={{ padding: 20 }}><QvText.body1 text={job.title} /></div>} />;
+}
