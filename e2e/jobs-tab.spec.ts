@@ -137,11 +137,12 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   const cloned = page.waitForResponse((r) => r.url().includes('/jobs/504/clone-as-job/?unit_id=13'));
   await row(page, 504).getByTestId('publish-job-button').click();
   const copy = (await (await cloned).json()) as { id: number };
-  const placeholder = page.getByTestId('job-placeholder-page');
-  await expect(placeholder).toContainText('EditJobPage');
-  await expect(placeholder).toContainText(`true, ${copy.id}`);
-  await placeholder.getByRole('button', { name: 'Back' }).click();
-  await expect(placeholder).toHaveCount(0);
+  const editor = page.getByTestId('job-editor-page');
+  await expect(editor.getByTestId('job-editor-primary')).toHaveText(/^publish job$/i);
+  await expect(page.getByTestId('job-editor-app-bar')).toContainText('Edit job');
+  // Nothing changed: back leaves at once.
+  await page.getByTestId('job-editor-app-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(editor).toHaveCount(0);
   await expect.poll(async () => (await rowIds(page))[0]).toBe(copy.id);
 
   // Delete the copy: asked first, told after the server agreed.

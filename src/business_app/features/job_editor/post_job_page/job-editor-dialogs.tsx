@@ -166,11 +166,11 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
           </div>
         }
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 15, boxSizing: 'border-box' }}>
+          <main style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 15, boxSizing: 'border-box' }}>
             <StreamTextInput value$={bloc.namingTitle as ValueSubject<string | null>} labelText={l10n.nameThisJobForYourTeam} textInputAction="done" onSubmitted={submit} testId="internal-title-input" />
             <div style={{ flex: 1 }} />
             <QvCustomPrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} fillColor={CONTINUE_ORANGE} textColor={QvColors.white} iconColor={QvColors.white} expand testId="internal-title-continue" />
-          </div>
+          </main>
         }
       />
     </div>
@@ -210,7 +210,9 @@ export function JobOptionsBottomSheet({ isNewJob, isPublished, isCompleted, onCh
         content={
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             {jobOptionRows(isNewJob, isPublished, isCompleted, l10n).map((row) => (
-              <QvListItem key={row.choice} title={row.text} onTap={() => onChoice(row.choice)} testId={row.testId} />
+              <div key={row.choice} data-job-option={row.choice}>
+                <QvListItem title={row.text} onTap={() => onChoice(row.choice)} testId={row.testId} />
+              </div>
             ))}
           </div>
         }

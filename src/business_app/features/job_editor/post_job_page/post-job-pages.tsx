@@ -50,6 +50,8 @@ import { JobStatus, PostJobStatus } from './post-job-status';
 
 // ---- Template picker
 
+const MAIN = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 } as const;
+
 function categoryName(job: Job, language: QvLanguage | null): string {
   const fn = job.positionFunction;
   if (!fn) return '';
@@ -102,7 +104,8 @@ export function SelectJobTemplatePage() {
       testId="select-job-template-page"
       sliverAppBar={appBar}
       body={
-        templates.length === 0 ? (
+        <main style={MAIN}>
+        {templates.length === 0 ? (
           <div style={{ padding: 30, textAlign: 'center' }}>
             <QvText.body1 text={l10n.youDontHaveTemplates} textAlign="center" testId="no-templates-text" />
           </div>
@@ -121,7 +124,8 @@ export function SelectJobTemplatePage() {
               />
             </div>
           </div>
-        )
+        )}
+        </main>
       }
     />
   );
@@ -152,9 +156,13 @@ export function SelectPostingUnitPage() {
     <QvSliverPage
       testId="select-posting-unit-page"
       sliverAppBar={appBar}
-      delegate={units.map((unit: Unit) => (
-        <UnitListItem key={String(unit.id)} avatar={null} name={unit.name} isSelected={selected?.id === unit.id} onTap={() => void bloc.iUnitSelected(unit)} />
-      ))}
+      body={
+        <main style={{ ...MAIN, overflowY: 'auto' }}>
+          {units.map((unit: Unit) => (
+            <UnitListItem key={String(unit.id)} avatar={null} name={unit.name} isSelected={selected?.id === unit.id} onTap={() => void bloc.iUnitSelected(unit)} />
+          ))}
+        </main>
+      }
     />
   );
 }
@@ -247,6 +255,9 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
   return <QvSliverAppBar title={edit ? l10n.editJob : l10n.newJob} onBackTap={onBack} trailing={actions} testId="job-editor-app-bar" />;
 }
 
+// Editors whose page is already closing: a late status (the delete that "Don't save" starts) gets no reaction.
+const leavingEditors = new WeakSet<JobEditionBloc>();
+
 export interface BasicEditJobPageProps {
   readonly buttonText: string;
   readonly onFinished: (status: PostJobStatus) => void;
@@ -271,7 +282,7 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
   });
 
   useEffect(() => {
-    if (!status || status.status === JobStatus.loading || handled.current === status) return;
+    if (!status || status.status === JobStatus.loading || handled.current === status || leavingEditors.has(bloc)) return;
     handled.current = status;
     const refreshJobs = () => jobsBloc?.iRefreshJobs.next(true);
     switch (status.status) {
@@ -324,7 +335,7 @@ function JobEditorForm({ bloc, buttonText, validationError }: { readonly bloc: J
   const l10n = new AppLocalizations();
   const titleError = useValue<string | null>(bloc.jobTitleError) ?? null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '10px 15px 30px', boxSizing: 'border-box' }}>
+    <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '10px 15px 30px', boxSizing: 'border-box', overflowY: 'auto' }}>
       <div style={{ paddingLeft: 40 }}>
         <StreamTextInput
           value$={bloc.jobTitle as never}
@@ -344,7 +355,7 @@ function JobEditorForm({ bloc, buttonText, validationError }: { readonly bloc: J
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <QvPositivePrimaryButton buttonText={buttonText} onButtonTap={() => bloc.iPostJob.next()} testId="job-editor-primary" />
       </div>
-    </div>
+    </main>
   );
 }
 
@@ -360,6 +371,7 @@ export function PostJobPage() {
       const answer = await showSaveAsDraftDialog(null);
       if (answer === true) bloc.iPostDraft.next();
       else if (answer === false) {
+        leavingEditors.add(bloc);
         bloc.iDeleteJob.next();
         navigator.pop();
       }
@@ -419,5 +431,9 @@ export function EditDraftPage() {
 
 /** Stands in for the draft preview until it is built. */
 export function JobListingDraftPreviewPlaceholder({ job }: { readonly job: Job }): ReactNode {
-  return <QvSliverPage testId="job-listing-draft-preview-placeholder" sliverAppBar={<QvSliverAppBar title="Preview" />} body={<div style={{ padding: 20 }}><QvText.body1 text={job.title} /></div>} />;
+  return <QvSliverPage testId="job-listing-draft-preview-placeholder" sliverAppBar={<QvSliverAppBar title="Preview" />} body={
+        <main style={{ padding: 20 }}>
+          <QvText.body1 text={job.title} />
+        </main>
+      } />;
 }

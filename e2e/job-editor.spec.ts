@@ -1,0 +1,126 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { DEMO_EMAIL, DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
+
+async function chooseUnit(page: Page, name: string): Promise<void> {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText(name, { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
+  await profile.getByTestId('home-tab-2').click();
+  await expect(profile).toHaveCount(0);
+}
+
+/** Job requests the app sends, as "VERB path". */
+function watchJobRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/api\/v2\.7\/(jobs|listings|processes)\//.test(url)) seen.push(`${request.method()} ${url.replace(/^https?:\/\/[^/]+\/api\/v2\.7\//, '')}`);
+  });
+  return seen;
+}
+
+const namingDialog = (page: Page) => page.getByTestId('internal-title-naming-dialog');
+
+async function nameJob(page: Page, title: string): Promise<void> {
+  const dialog = namingDialog(page);
+  await expect(dialog).toContainText('Edit internal job title');
+  await expect(dialog).toContainText('Name this job for your team');
+  await dialog.getByTestId('internal-title-input').locator('input, textarea').first().fill(title);
+  await dialog.getByTestId('internal-title-continue').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('a recruiter starts a job from a template, leaves it without saving, and deletes a draft from its editor', async ({ page, request, baseURL }) => {
+  // Draft E, made the way the server makes every draft: a copy of the template.
+  const api = `${baseURL}/api/v2.7/`;
+  const auth = await request.post(`${api}users/token-auth/`, { form: { username: DEMO_EMAIL, email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+  const { token } = (await auth.json()) as { token: string };
+  const made = await request.get(`${api}jobs/505/clone-as-job/?unit_id=13`, { headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
+  const draftE = (await made.json()) as { id: number };
+
+  const requests = watchJobRequests(page);
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnit(page, 'Nordlys Bemanning Oslo');
+
+  // 1. The template picker; Anna's profile language is English, so the category is the English name.
+  await page.getByTestId('jobs-feed-page-body').getByTestId('post-job-fab').click();
+  const picker = page.getByTestId('select-job-template-page');
+  await expect(picker).toContainText('Post Job');
+  await expect(picker.getByTestId('templates-intro')).toHaveText('Use one of the templates to post a job:');
+  await expect(picker.getByTestId('template-item')).toHaveCount(1);
+  await expect(picker.getByTestId('template-item')).toContainText('Mal: helsefagarbeider');
+  await expect(picker.getByTestId('template-item')).toContainText('Healthcare worker • 2023-11-01');
+  await expectNoAxeViolations(page);
+
+  // 2. A copy of the template, named for the team.
+  const cloned = page.waitForResponse((r) => r.url().endsWith('/jobs/505/clone-as-job/?unit_id=13'));
+  await picker.getByTestId('template-item').click();
+  const draftD = (await (await cloned).json()) as { id: number };
+  await expect(page.getByTestId('job-editor-app-bar').first()).toContainText('New job');
+  await expect(namingDialog(page)).toBeVisible();
+  await page.mouse.click(195, 400);
+  await expect(namingDialog(page)).toBeVisible();
+  await namingDialog(page).getByTestId('internal-title-continue').click();
+  await expect(page.getByTestId('qv-snack-bar-text')).toHaveText("Internal title can't be empty");
+  // The field's floating label is the design system's own colour on its own fill.
+  await expectNoAxeViolations(page, { exclude: ['[data-testid="internal-title-input"] label'] });
+  await nameJob(page, 'Helsefagarbeider Grünerløkka');
+
+  // 3. A new job offers only its name in the sheet, and asks before it is left.
+  const editor = page.getByTestId('job-editor-page');
+  await expect(editor.getByTestId('job-editor-primary')).toHaveText(/create and publish job/i);
+  await page.getByTestId('job-editor-more').click();
+  const sheet = page.getByTestId('job-options-sheet');
+  await expect(sheet).toContainText('More Actions');
+  await expect(sheet.locator('[data-job-option]')).toHaveText(['Edit internal job title']);
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  const back = () => page.getByTestId('job-editor-app-bar').getByRole('button', { name: 'Back' }).click();
+  await back();
+  const leave = page.getByTestId('save-as-draft-dialog');
+  await expect(leave).toContainText('Save as Draft?');
+  await expectNoAxeViolations(page);
+  await leave.getByTestId('save-as-draft-dialog-back').click();
+  await expect(leave).toHaveCount(0);
+  await expect(editor).toBeVisible();
+
+  const beforeSave = requests.length;
+  await back();
+  await leave.getByTestId('save-as-draft-dialog-confirm').click();
+  await expect(editor.getByTestId('job-editor-validation-error')).toHaveText("Address can't be empty");
+  expect(requests.slice(beforeSave)).toEqual([]);
+
+  const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith(`/jobs/${draftD.id}/`));
+  await back();
+  await leave.getByTestId('save-as-draft-dialog-cancel').click();
+  await deleted;
+  await expect(picker).toBeVisible();
+  await expect(picker).toContainText('Post Job');
+
+  // 4. Draft E from the jobs list: its sheet, then deleted from it.
+  await picker.getByRole('button', { name: 'Back' }).click();
+  await expect(picker).toHaveCount(0);
+  const rowE = page.getByTestId('jobs-feed-page-body').getByTestId(`job-row-${draftE.id}`);
+  await rowE.click();
+  await expect(page.getByTestId('job-editor-app-bar').first()).toContainText('Edit job');
+  await nameJob(page, 'Helsefagarbeider Bergen');
+  await expect(editor.getByTestId('job-editor-primary')).toHaveText(/^publish job$/i);
+  await expectNoAxeViolations(page);
+  await page.getByTestId('job-editor-more').click();
+  await expect(sheet.locator('[data-job-option]')).toHaveText(['Edit internal job title', 'Publish', 'Delete job']);
+  await sheet.getByTestId('job-option-delete').click();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await expect(page.getByText('Are you sure you want to delete that job?')).toBeVisible();
+  await expectNoAxeViolations(page);
+  const gone = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().endsWith(`/jobs/${draftE.id}/`));
+  await page.getByRole('button', { name: 'Delete' }).click();
+  expect((await gone).status()).toBe(204);
+  await expect(editor).toHaveCount(0);
+  await expect(rowE).toHaveCount(0);
+});
