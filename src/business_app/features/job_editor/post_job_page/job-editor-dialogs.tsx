@@ -166,11 +166,11 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
           </div>
         }
         body={
-          <main style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 15, boxSizing: 'border-box' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 15, boxSizing: 'border-box' }}>
             <StreamTextInput value$={bloc.namingTitle as ValueSubject<string | null>} labelText={l10n.nameThisJobForYourTeam} textInputAction="done" onSubmitted={submit} testId="internal-title-input" />
             <div style={{ flex: 1 }} />
             <QvCustomPrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} fillColor={CONTINUE_ORANGE} textColor={QvColors.white} iconColor={QvColors.white} expand testId="internal-title-continue" />
-          </main>
+          </div>
         }
       />
     </div>

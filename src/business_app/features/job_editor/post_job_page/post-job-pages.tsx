@@ -104,7 +104,7 @@ export function SelectJobTemplatePage() {
       testId="select-job-template-page"
       sliverAppBar={appBar}
       body={
-        <main style={MAIN}>
+        <div style={MAIN}>
         {templates.length === 0 ? (
           <div style={{ padding: 30, textAlign: 'center' }}>
             <QvText.body1 text={l10n.youDontHaveTemplates} textAlign="center" testId="no-templates-text" />
@@ -125,7 +125,7 @@ export function SelectJobTemplatePage() {
             </div>
           </div>
         )}
-        </main>
+        </div>
       }
     />
   );
@@ -157,11 +157,11 @@ export function SelectPostingUnitPage() {
       testId="select-posting-unit-page"
       sliverAppBar={appBar}
       body={
-        <main style={{ ...MAIN, overflowY: 'auto' }}>
+        <div style={{ ...MAIN, overflowY: 'auto' }}>
           {units.map((unit: Unit) => (
             <UnitListItem key={String(unit.id)} avatar={null} name={unit.name} isSelected={selected?.id === unit.id} onTap={() => void bloc.iUnitSelected(unit)} />
           ))}
-        </main>
+        </div>
       }
     />
   );
@@ -335,7 +335,7 @@ function JobEditorForm({ bloc, buttonText, validationError }: { readonly bloc: J
   const l10n = new AppLocalizations();
   const titleError = useValue<string | null>(bloc.jobTitleError) ?? null;
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '10px 15px 30px', boxSizing: 'border-box', overflowY: 'auto' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '10px 15px 30px', boxSizing: 'border-box', overflowY: 'auto' }}>
       <div style={{ paddingLeft: 40 }}>
         <StreamTextInput
           value$={bloc.jobTitle as never}
@@ -355,7 +355,7 @@ function JobEditorForm({ bloc, buttonText, validationError }: { readonly bloc: J
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <QvPositivePrimaryButton buttonText={buttonText} onButtonTap={() => bloc.iPostJob.next()} testId="job-editor-primary" />
       </div>
-    </main>
+    </div>
   );
 }
 
@@ -432,8 +432,8 @@ export function EditDraftPage() {
 /** Stands in for the draft preview until it is built. */
 export function JobListingDraftPreviewPlaceholder({ job }: { readonly job: Job }): ReactNode {
   return <QvSliverPage testId="job-listing-draft-preview-placeholder" sliverAppBar={<QvSliverAppBar title="Preview" />} body={
-        <main style={{ padding: 20 }}>
+        <div style={{ padding: 20 }}>
           <QvText.body1 text={job.title} />
-        </main>
+        </div>
       } />;
 }
