@@ -28,7 +28,7 @@ export function oneTimeToken(): string {
 }
 
 /** A user in the wire form the fixtures use, without a password. */
-export function newUserRecord(id: number, email: string, firstName: string, lastName: string, language = 'nb'): WireObject {
+export function newUserRecord(id: number, email: string, firstName: string, lastName: string, language = 'en'): WireObject {
   const address = normaliseEmail(email);
   return {
     id,
