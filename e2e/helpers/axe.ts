@@ -12,6 +12,12 @@ export interface AxeOptions {
 
 /** Fails the test with a readable list when axe-core finds any violation on the page as it is now. */
 export async function expectNoAxeViolations(page: Page, { exclude = [] }: AxeOptions = {}): Promise<void> {
+  // A dialog still fading in shows its colours half-way (a white label reads as
+  // grey on green), so the check waits for the page's finite animations first.
+  await page.evaluate(async () => {
+    const running = document.getAnimations().filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+    await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 3_000))]);
+  });
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
