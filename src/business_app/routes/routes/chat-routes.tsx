@@ -1,69 +1,17 @@
-// The routes of the business and the seeker chat pages, with their wrappers:
-// the conversation's state holder and the input's attachments.
+// The routes of the business and the seeker chat pages. Their wrappers (the
+// conversation's state holder and the input's attachments) load with the pages.
 
-import type { ReactNode } from 'react';
-import { AppType, socketBaseAddress, type ApplicationSourceType } from '#qv_model';
-import { QvIntercom, WebsocketCubit } from '#qv_base';
-import { sl } from '../../di/deps';
-import { Tokens } from '../../di/service-tokens';
-import { platformBinding } from '../../core/platform-bindings';
-import { AttachmentsCubit, AttachmentsCubitToken } from '../../features/attachments';
-import { ChatBloc } from '../../features/chat/chat-bloc';
-import { ChatTokens } from '../../features/chat/chat-holders';
+import type { ApplicationSourceType } from '#qv_model';
 import type { ChatPageStatus } from '../../features/chat/chat-page-status';
-import { useLiveNotifications } from '../../features/notifications/notification-holders';
-import { currentEdition } from '../../features/notifications/notification-filters';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 
-/** The chat stream's path below the flavour's socket server. */
-export const chatStreamPath = 'chat/stream/';
+export { chatJoinCommand, chatStreamPath } from './chat-stream';
 
-/** The socket client's own join: the room's id only. There is no leave frame. */
-export function chatJoinCommand(unitRoomId: number | null): { command: 'join'; unit_room: { id: number | null } } {
-  return { command: 'join', unit_room: { id: unitRoomId } };
-}
-
-export const ChatBlocHook = createHookWrapper<{ readonly applicationId: number; readonly unitRoomId: number; readonly unitId?: number | null; readonly loadAllMessages?: boolean }, ChatBloc, ReturnType<typeof useLiveNotifications>>({
-  name: 'ChatBlocHook',
-  token: ChatTokens.ChatBloc,
-  atBuild: () => useLiveNotifications(),
-  create: ({ applicationId, unitRoomId, unitId = null, loadAllMessages = false }, live) => {
-    const intercom = new QvIntercom(platformBinding('supportChat'));
-    const support = platformBinding('supportChat');
-    const analytics = sl.get(Tokens.FirebaseAnalytics);
-    return new ChatBloc({
-      applicationId,
-      unitRoomId,
-      unitId,
-      loadAllMessages,
-      userSource: sl.get(Tokens.UserBloc),
-      websocketCubit: new WebsocketCubit(`${socketBaseAddress()}${chatStreamPath}`, chatJoinCommand, null),
-      liveNotifications: live,
-      seekerEdition: currentEdition() === AppType.SEEKER,
-      pickers: { image: sl.get(Tokens.QvImagePicker), file: sl.get(Tokens.QvFilePicker) },
-      openSupport: () => intercom.showIntercom(),
-      events: {
-        supportChat: (name) => void support.logEvent(name).catch(() => undefined),
-        analytics: (name, parameters) => void analytics.logEvent(name, { userId: String(parameters.user ?? ''), unitId: String(parameters.unit ?? '') }).catch(() => undefined),
-      },
-    });
-  },
-});
-
-export const AttachmentsCubitProvider = createProviderWrapper({
-  name: 'AttachmentsCubitProvider',
-  token: AttachmentsCubitToken,
-  create: () => new AttachmentsCubit(sl.get(Tokens.UserBloc).user$, sl.get(Tokens.MediaRestService), sl.get(Tokens.UploadFile)),
-  initialCall: (cubit) => cubit.iInitialise(),
-});
-
-const pages = () => import('../../features/chat/chat-pages');
-const QvbChatPage = lazyPage(pages, (m) => m.QvbChatPage);
-const QvsChatPage = lazyPage(pages, (m) => m.QvsChatPage);
+const pages = () => import('./chat-route-pages');
+const QvbChatPage = lazyPage(pages, (m) => m.QvbChatRoutePage);
+const QvsChatPage = lazyPage(pages, (m) => m.QvsChatRoutePage);
 
 export const businessChatRoute = defineRoute(
   {
@@ -85,10 +33,7 @@ export const businessChatRoute = defineRoute(
       name: 'ChatPage',
       build: () =>
         wrapPage(
-          [
-            (child: ReactNode) => <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId} unitId={unitId}>{child}</ChatBlocHook>,
-            (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
-          ] satisfies PageWrapper[],
+          [] satisfies PageWrapper[],
           <QvbChatPage
             unitRoom={unitRoomId}
             applicationId={applicationId}
@@ -108,11 +53,8 @@ export const seekerChatRoute = defineRoute(
       name: 'ChatPage',
       build: () =>
         wrapPage(
-          [
-            (child: ReactNode) => <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId}>{child}</ChatBlocHook>,
-            (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
-          ] satisfies PageWrapper[],
-          <QvsChatPage applicationId={applicationId} />,
+          [] satisfies PageWrapper[],
+          <QvsChatPage applicationId={applicationId} unitRoomId={unitRoomId} />,
         ),
     }),
 );

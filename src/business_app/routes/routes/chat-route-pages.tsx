@@ -1,0 +1,78 @@
+// The chat pages with their wrappers: the conversation's state holder and the
+// input's attachments. One lazy chunk with the pages, so the chat's state
+// holder is not part of the start-up script.
+
+import type { ReactNode } from 'react';
+import { AppType, socketBaseAddress } from '#qv_model';
+import { QvIntercom, WebsocketCubit } from '#qv_base';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { platformBinding } from '../../core/platform-bindings';
+import { AttachmentsCubit, AttachmentsCubitToken } from '../../features/attachments';
+import { ChatBloc } from '../../features/chat/chat-bloc';
+import { ChatTokens } from '../../features/chat/chat-holders';
+import { QvbChatPage, QvsChatPage } from '../../features/chat/chat-pages';
+import { useLiveNotifications } from '../../features/notifications/notification-holders';
+import { currentEdition } from '../../features/notifications/notification-filters';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { chatJoinCommand, chatStreamPath } from './chat-stream';
+import { wrapPage, type PageWrapper } from './manifest';
+
+export const ChatBlocHook = createHookWrapper<{ readonly applicationId: number; readonly unitRoomId: number; readonly unitId?: number | null; readonly loadAllMessages?: boolean }, ChatBloc, ReturnType<typeof useLiveNotifications>>({
+  name: 'ChatBlocHook',
+  token: ChatTokens.ChatBloc,
+  atBuild: () => useLiveNotifications(),
+  create: ({ applicationId, unitRoomId, unitId = null, loadAllMessages = false }, live) => {
+    const intercom = new QvIntercom(platformBinding('supportChat'));
+    const support = platformBinding('supportChat');
+    const analytics = sl.get(Tokens.FirebaseAnalytics);
+    return new ChatBloc({
+      applicationId,
+      unitRoomId,
+      unitId,
+      loadAllMessages,
+      userSource: sl.get(Tokens.UserBloc),
+      websocketCubit: new WebsocketCubit(`${socketBaseAddress()}${chatStreamPath}`, chatJoinCommand, null),
+      liveNotifications: live,
+      seekerEdition: currentEdition() === AppType.SEEKER,
+      pickers: { image: sl.get(Tokens.QvImagePicker), file: sl.get(Tokens.QvFilePicker) },
+      openSupport: () => intercom.showIntercom(),
+      events: {
+        supportChat: (name) => void support.logEvent(name).catch(() => undefined),
+        analytics: (name, parameters) => void analytics.logEvent(name, { userId: String(parameters.user ?? ''), unitId: String(parameters.unit ?? '') }).catch(() => undefined),
+      },
+    });
+  },
+});
+
+export const AttachmentsCubitProvider = createProviderWrapper({
+  name: 'AttachmentsCubitProvider',
+  token: AttachmentsCubitToken,
+  create: () => new AttachmentsCubit(sl.get(Tokens.UserBloc).user$, sl.get(Tokens.MediaRestService), sl.get(Tokens.UploadFile)),
+  initialCall: (cubit) => cubit.iInitialise(),
+});
+
+type QvbChatPageProps = Parameters<typeof QvbChatPage>[0];
+
+/** The business chat page inside its state holder and attachments. */
+export function QvbChatRoutePage(props: QvbChatPageProps & { readonly applicationId: number; readonly unitRoom: number; readonly unit: number }): ReactNode {
+  return wrapPage(
+    [
+      (child: ReactNode) => <ChatBlocHook applicationId={props.applicationId} unitRoomId={props.unitRoom} unitId={props.unit}>{child}</ChatBlocHook>,
+      (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
+    ] satisfies PageWrapper[],
+    <QvbChatPage {...props} />,
+  );
+}
+
+/** The seeker chat page inside its state holder and attachments. */
+export function QvsChatRoutePage({ applicationId, unitRoomId }: { readonly applicationId: number; readonly unitRoomId: number }): ReactNode {
+  return wrapPage(
+    [
+      (child: ReactNode) => <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId}>{child}</ChatBlocHook>,
+      (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
+    ] satisfies PageWrapper[],
+    <QvsChatPage applicationId={applicationId} />,
+  );
+}
