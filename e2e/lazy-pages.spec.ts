@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './helpers/axe';
 import { expect, test, type Page } from './helpers/fixtures';
 import { DEMO_EMAIL } from './helpers/sign-in';
 
@@ -29,6 +30,7 @@ test.describe('a lazily loaded page', () => {
     await expect(page.getByTestId('qv-lazy-page-loading').getByTestId('qv-loading')).toBeVisible();
     await expect(page.getByTestId('send-reset-password-page')).toBeVisible();
     await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0);
+    await expectNoAxeViolations(page);
     expect(fetched).toHaveLength(1);
 
     await page.getByTestId('reset-back').click();
@@ -50,6 +52,7 @@ test.describe('a lazily loaded page', () => {
     await expect(failed.getByRole('alert')).toHaveText('Something went wrong. Please check your internet connection and try again.');
     const retry = failed.getByRole('button', { name: /try again/i });
     await expect(retry).toBeVisible();
+    await expectNoAxeViolations(page);
     // Reported through the page's one uncaught-error report.
     await expect.poll(() => errors.length).toBe(1);
 

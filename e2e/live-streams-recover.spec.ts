@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './helpers/axe';
 import { expect, test, type Page } from './helpers/fixtures';
 import { home, signIn } from './helpers/sign-in';
 
@@ -39,6 +40,7 @@ test('after the local server restarts, the notification stream comes back by its
   await expect.poll(() => received.some((at) => at >= joins[joins.length - 1]!), { timeout: 10_000 }).toBe(true);
   await expect(home(page)).toBeVisible();
   await expect(page.getByText('Something wrong. Please try again.')).toHaveCount(0);
+  await expectNoAxeViolations(page);
 
   // The restart's fresh counters arrive on the new connection; seen again, then one new notification.
   await expect(tabBar(page).getByTestId('notification-dot')).toBeVisible();
