@@ -68,8 +68,13 @@ test('a unit invitation registers the invited recruiter, then says it was accept
   await page.getByTestId('register-continue').click();
   await expect(register.getByText("Password doesn't match")).toBeVisible();
   await input(page, 'register-repeat-password').fill(NEW_PASSWORD);
+  const saved = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith(`${API}users/update-password/`));
   await page.getByTestId('register-continue').click();
+  await saved;
 
+  // The home sits under the register page from the moment the invitation
+  // signs in; the page leaving (and its history entry with it) ends the flow.
+  await expect(register).toHaveCount(0, { timeout: 15_000 });
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning Bergen$/i);
   expect(new URL(page.url()).pathname).toBe('/');
@@ -104,6 +109,7 @@ test('the reset link sets a new password once and signs in; a second use says th
   await expect(page.getByText('Success!')).toBeVisible();
   await expectNoAxeViolations(page);
   await page.getByTestId('qv-confirm-dialog-done').click();
+  await expect(reset).toHaveCount(0, { timeout: 15_000 });
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
 
   await page.goto(`/reset-password/${String(token)}/`);
