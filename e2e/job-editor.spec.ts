@@ -112,6 +112,22 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   await nameJob(page, 'Helsefagarbeider Bergen');
   await expect(editor.getByTestId('job-editor-primary')).toHaveText(/^publish job$/i);
   await expectNoAxeViolations(page);
+
+  // The process row saves job, listing and process before the process editor opens; it opens once the process is in.
+  const processRow = editor.getByTestId('job-recruitment-process-row');
+  await expect(processRow).toHaveAttribute('role', 'button');
+  const beforeProcess = requests.length;
+  await processRow.click();
+  const processEditor = page.getByTestId('edit-process-page');
+  await expect(processEditor).toBeVisible();
+  expect(requests.slice(beforeProcess).filter((r) => r.startsWith('PUT'))).toEqual([
+    `PUT jobs/${draftE.id}/`,
+    `PUT listings/job/${draftE.id}/job-listing/`,
+    `PUT processes/jobs/${draftE.id}/processes/`,
+  ]);
+  await page.getByTestId('edit-process-app-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(processEditor).toHaveCount(0);
+  await expect(editor).toBeVisible();
   await page.getByTestId('job-editor-more').click();
   await expect(sheet.locator('[data-job-option]')).toHaveText(['Edit internal job title', 'Publish', 'Delete job']);
   await sheet.getByTestId('job-option-delete').click();
@@ -123,4 +139,33 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   expect((await gone).status()).toBe(204);
   await expect(editor).toHaveCount(0);
   await expect(rowE).toHaveCount(0);
+});
+
+test('the posting-unit picker lists the unit tree in order, marks the given unit and returns the tapped unit with its details', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnit(page, 'Nordlys Bemanning AS');
+
+  const details = page.waitForResponse((r) => r.url().endsWith('/api/v2.7/units/13/') && r.request().method() === 'GET');
+  const result = page.evaluate(() => window.qvTestRoutes!.push('selectPostingUnitRoute', 14));
+  const picker = page.getByTestId('select-posting-unit-page');
+  await expect(picker.getByTestId('select-posting-unit-app-bar')).toContainText('Posting unit');
+  const rows = picker.getByTestId('unit-list-item');
+  await expect(rows).toHaveText(['Nordlys Bemanning AS', 'Nordlys Bemanning Oslo', 'Nordlys Bemanning Bergen']);
+  await expect(rows.nth(2).getByTestId('unit-selected-check')).toBeVisible();
+  await expect(picker.getByTestId('unit-selected-check')).toHaveCount(1);
+  await expectNoAxeViolations(page);
+
+  await rows.nth(1).click();
+  expect((await details).status()).toBe(200);
+  const unit = (await result) as { id: number; name: string; address: string };
+  expect(unit).toMatchObject({ id: 13, name: 'Nordlys Bemanning Oslo', address: 'Karl Johans gate 10, 0154 Oslo' });
+  await expect(picker).toHaveCount(0);
+
+  // Without a unit given, the current unit is marked.
+  const second = page.evaluate(() => window.qvTestRoutes!.push('selectPostingUnitRoute', null));
+  await expect(rows.first().getByTestId('unit-selected-check')).toBeVisible();
+  await expect(picker.getByTestId('unit-selected-check')).toHaveCount(1);
+  await rows.first().click();
+  expect(await second).toMatchObject({ id: 12, name: 'Nordlys Bemanning AS' });
 });

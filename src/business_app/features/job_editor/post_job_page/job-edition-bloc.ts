@@ -124,7 +124,7 @@ export abstract class JobEditionBloc extends BlocBase {
     void this.loadDraft();
     this.status.next(PostJobStatus.idle());
     this.subscriptions.push(
-      this.iUpdateDraft.subscribe(() => void this.updateDraft()),
+      this.iUpdateDraft.subscribe(() => void this.saveDraft()),
       this.draft.subscribe((draft) => this.onDraftChange(draft)),
       this.jobTitle.subscribe((title) => this.jobTitleError.next(title === '' ? this.localizations.positionTitleCantBeEmpty : null)),
       this.iPositionFunctionChanged.subscribe((fn) => this.onPositionFunctionChanged(fn)),
@@ -359,13 +359,18 @@ export abstract class JobEditionBloc extends BlocBase {
     await this.patchDraftJobProcess(this.jobProcess.value);
   }
 
-  private async updateDraft(): Promise<void> {
+  /**
+   * Saves job, listing and process without posting (before a sub-page that
+   * reads them from the server); resolves true when all three were saved.
+   */
+  async saveDraft(): Promise<boolean> {
     try {
       await this.saveAll();
+      return true;
     } catch (error) {
       if (error instanceof QvHttpException) {
         if (error.statusCode === 403) this.setStatus(PostJobStatus.error(this.localizations.youDontHavePermissionsToPerformThisAction, { closesEditor: false }));
-        return;
+        return false;
       }
       throw error;
     }

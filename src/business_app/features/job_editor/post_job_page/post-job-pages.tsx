@@ -15,11 +15,9 @@ import {
   QvIconButton,
   QvIcons,
   QvLoadingPage,
-  QvPositivePrimaryButton,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
-  StreamTextInput,
   TemplateListItemUI,
   argbToCss,
   qvShowDialog,
@@ -46,6 +44,7 @@ import { EditJobBloc, type JobEditionBloc } from './job-edition-bloc';
 import { JobBottomSheetOptions } from './job-editor-dialogs';
 import { JobEditorTokens, useJobEditionBloc } from './job-editor-holders';
 import { SelectPostingUnitSucceed } from './job-picker-blocs';
+import { JobEditorForm, useValue } from './job-editor-form';
 import { JobStatus, PostJobStatus } from './post-job-status';
 
 // ---- Template picker
@@ -169,10 +168,6 @@ export function SelectPostingUnitPage() {
 
 // ---- The editor frame
 
-function useValue<T>(subject: { subscribe: unknown } | null | undefined): T | undefined {
-  return useSubjectValue(subject as never).value as T | undefined;
-}
-
 export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionBloc; readonly onBack: () => void }) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
@@ -271,7 +266,6 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
   const navigator = usePageNavigator();
   const jobsBloc = useQvbUserScope()?.assignedJobsBloc ?? null;
   const status = useValue<PostJobStatus>(bloc.status);
-  const validationError = useValue<string | null>(bloc.validationError) ?? null;
   const handled = useRef<PostJobStatus | undefined>(undefined);
   const latest = useRef({ onFinished, onBack });
   latest.current = { onFinished, onBack };
@@ -326,36 +320,8 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
     <QvSliverPage
       testId="job-editor-page"
       sliverAppBar={appBar}
-      body={<JobEditorForm bloc={bloc} buttonText={buttonText} validationError={validationError} />}
+      body={<JobEditorForm bloc={bloc} buttonText={buttonText} />}
     />
-  );
-}
-
-function JobEditorForm({ bloc, buttonText, validationError }: { readonly bloc: JobEditionBloc; readonly buttonText: string; readonly validationError: string | null }) {
-  const l10n = new AppLocalizations();
-  const titleError = useValue<string | null>(bloc.jobTitleError) ?? null;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '10px 15px 30px', boxSizing: 'border-box', overflowY: 'auto' }}>
-      <div style={{ paddingLeft: 40 }}>
-        <StreamTextInput
-          value$={bloc.jobTitle as never}
-          errorText={titleError}
-          labelText={l10n.positionTitle}
-          textInputAction="done"
-          onTap={() => bloc.iRegisterJobInteraction.next()}
-          testId="job-position-title"
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 40 }} />
-      {validationError && (
-        <div role="alert" style={{ padding: '0 0 10px', textAlign: 'center' }}>
-          <QvText.body2 text={validationError} color={QvColors.error} testId="job-editor-validation-error" />
-        </div>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <QvPositivePrimaryButton buttonText={buttonText} onButtonTap={() => bloc.iPostJob.next()} testId="job-editor-primary" />
-      </div>
-    </div>
   );
 }
 
