@@ -14,7 +14,7 @@ describe('the process row', () => {
     bloc.postingUnit.next(new Unit(13, { name: 'Nordlys Bemanning Oslo', motimateOrganisationId: 3301, plandayIntegrationId: 12 }));
     const interactions = vi.fn();
     bloc.iRegisterJobInteraction.subscribe(interactions);
-    const returned = [new ProcessStep({ id: 9, position: 0, name: 'Søkt', apps: [] })];
+    const returned = [new ProcessStep({ id: 9, position: 0, name: 'Søkt', apps: [], isSuccess: false, isFailure: false, isWaitingList: false })];
     const open = vi.fn(async (_job: unknown, base: BaseProcess) => {
       expect(h.calls).toEqual(saves);
       expect(base.id).toBe(91);
