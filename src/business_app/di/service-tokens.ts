@@ -26,7 +26,7 @@ import type { EmploymentBloc, FetchUnitEmployments, GetFlattenedUnitTree, GetUni
 import type { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
 import type { UserBloc } from '../core/user-bloc';
 import type { TalentPoolsBloc } from './app-holders';
-import type { ProcessesRestService, StaffingRepository } from '#qv_repository';
+import type { AppointmentRestService, ProcessesRestService, StaffingRepository } from '#qv_repository';
 
 export const Tokens = {
   RequestHeaderProvider: serviceToken<RequestHeaderProvider>('RequestHeaderProvider'),
@@ -86,4 +86,5 @@ export const Tokens = {
   // Processes, applications and staffing, as the process editor and its fetchers read them.
   ProcessesRestService: serviceToken<ProcessesRestService>('ProcessesRestService'),
   StaffingRepository: serviceToken<StaffingRepository>('StaffingRepository'),
+  AppointmentRestService: serviceToken<AppointmentRestService>('AppointmentRestService'),
 } as const;

@@ -1,16 +1,52 @@
-// The launchers of the hiring-process editor's dialogs.
+// The launchers of the hiring-process editor's dialogs. Each answers true
+// for its delete button, false for "Cancel" and nothing when dismissed.
 
 import { lazyPage } from '../lazy/lazy-page';
 import { launch } from './launchers';
 
-const ConfirmDeleteProcessStateDialog = lazyPage(() => import('../../features/job_editor/job_process_editor/confirm-delete-process-state-dialog'), (m) => m.ConfirmDeleteProcessStateDialog);
+const stepDialogs = () => import('../../features/job_editor/job_process_editor/confirm-delete-process-state-dialog');
+const appDialogs = () => import('../../features/job_editor/job_process_editor/confirm-delete-dialogs');
+const ConfirmDeleteProcessStateDialog = lazyPage(stepDialogs, (m) => m.ConfirmDeleteProcessStateDialog);
+const ConfirmDeleteProcessAppDialog = lazyPage(appDialogs, (m) => m.ConfirmDeleteProcessAppDialog);
+const ConfirmDeleteQuestionDialog = lazyPage(appDialogs, (m) => m.ConfirmDeleteQuestionDialog);
+const ConfirmDeleteNoteDialog = lazyPage(appDialogs, (m) => m.ConfirmDeleteNoteDialog);
 
-/** Confirms deleting a step: true for "Delete", false for "Cancel", nothing when dismissed. */
+/** Confirms deleting a step. */
 export function showDeleteProcessStateDialog(): Promise<boolean | undefined> {
   return launch<boolean>({
     screenName: 'delete-process-state-dialog',
     screenClass: 'delete-process-state-dialog',
     presentation: { kind: 'standardDialog' },
     build: () => <ConfirmDeleteProcessStateDialog />,
+  });
+}
+
+/** Confirms deleting a process app from its editor. */
+export function showDeleteProcessAppDialog(): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'delete-process-app-dialog',
+    screenClass: 'delete-process-app-dialog',
+    presentation: { kind: 'standardDialog' },
+    build: () => <ConfirmDeleteProcessAppDialog />,
+  });
+}
+
+/** Confirms deleting a question from its editor. */
+export function showDeleteQuestionDialog(): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'delete-question-dialog',
+    screenClass: 'delete-question-dialog',
+    presentation: { kind: 'standardDialog' },
+    build: () => <ConfirmDeleteQuestionDialog />,
+  });
+}
+
+/** Confirms erasing an internal note. */
+export function showDeleteNoteDialog(): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'delete-note-dialog',
+    screenClass: 'delete-note-dialog',
+    presentation: { kind: 'standardDialog' },
+    build: () => <ConfirmDeleteNoteDialog />,
   });
 }

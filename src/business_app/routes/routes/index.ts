@@ -9,3 +9,7 @@ export * from './chat-routes';
 export * from './job-routes';
 export * from './account-routes';
 export * from './process-routes';
+export * from './process-app-routes';
+export * from './process-message-routes';
+export * from './interview-routes';
+export * from './integration-routes';

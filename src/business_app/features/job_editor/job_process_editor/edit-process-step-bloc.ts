@@ -108,6 +108,8 @@ export class EditProcessStepBloc extends BlocBase {
   readonly failure$: Observable<unknown>;
   readonly bodiesAdded$ = new Subject<readonly ProcessAppBody[] | null>();
   readonly appUpdated$ = new Subject<BaseProcessApp>();
+  /** An app whose questions its editor changed: saved, then the rules are pruned. */
+  readonly questionAppUpdated$ = new Subject<BaseProcessApp>();
   readonly appDeleted$ = new Subject<BaseProcessApp | null>();
   readonly stepChanged$ = new Subject<ProcessStep | null>();
   readonly appsReordered$ = new Subject<readonly BaseProcessApp[]>();
@@ -129,7 +131,12 @@ export class EditProcessStepBloc extends BlocBase {
     this.subscriptions.push(queue.pipe(concatMap((task) => task())).subscribe());
     this.subscriptions.push(
       this.bodiesAdded$.subscribe((bodies) => queue.next(() => this.iBodiesAdded(bodies))),
-      this.appUpdated$.subscribe((app) => queue.next(() => this.iAppUpdated(app))),
+      this.appUpdated$.subscribe((app) => queue.next(async () => void (await this.iAppUpdated(app)))),
+      this.questionAppUpdated$.subscribe((app) =>
+        queue.next(async () => {
+          if (await this.iAppUpdated(app)) await this.iTriggerQuestionAppAddedOrUpdated();
+        }),
+      ),
       this.appDeleted$.subscribe((app) => queue.next(() => this.iAppDeleted(app))),
       this.stepChanged$.subscribe((s) => queue.next(async () => this.iStepChanged(s))),
       this.appsReordered$.subscribe((apps) => queue.next(async () => this.iAppsReordered(apps))),
@@ -152,14 +159,15 @@ export class EditProcessStepBloc extends BlocBase {
     if (saved) await this.iTriggerQuestionAppAddedOrUpdated();
   }
 
-  async iAppUpdated(app: BaseProcessApp): Promise<void> {
+  /** Whether the app was found and its step saved. */
+  async iAppUpdated(app: BaseProcessApp): Promise<boolean> {
     const step = this.step;
-    if (!step) return;
+    if (!step) return false;
     const apps = (step.apps ?? []).slice();
     const index = apps.findIndex((a) => a.id === app.id);
-    if (index < 0) return;
+    if (index < 0) return false;
     apps[index] = app;
-    await this.save(step.copyWith({ apps }));
+    return this.save(step.copyWith({ apps }));
   }
 
   async iAppDeleted(app: BaseProcessApp | null): Promise<void> {
@@ -223,6 +231,7 @@ export class EditProcessStepBloc extends BlocBase {
     this.apps$.complete();
     this.bodiesAdded$.complete();
     this.appUpdated$.complete();
+    this.questionAppUpdated$.complete();
     this.appDeleted$.complete();
     this.stepChanged$.complete();
     this.appsReordered$.complete();

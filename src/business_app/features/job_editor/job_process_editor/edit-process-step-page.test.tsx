@@ -51,12 +51,12 @@ describe('the app rows', () => {
     open(makeStep([app(3, ProcessAppType.automationRule, { automationRuleApps: [] }), app(1, ProcessAppType.questions), app(2, ProcessAppType.cv)]));
     const list = await screen.findByTestId('reorderable-process-apps', {}, { timeout: 5000 });
     const ids = [...list.querySelectorAll('[data-testid^="process-app-"][role="button"]')].map((e) => e.getAttribute('data-testid'));
-    expect(ids).toEqual(['process-app-2', 'process-app-1', 'process-app-3']);
+    expect(ids).toEqual(['process-app-2-open', 'process-app-1-open', 'process-app-3-open']);
   });
 
   it('ignores taps while a save runs', async () => {
     const bloc = open(makeStep([app(1, ProcessAppType.questions), app(2, ProcessAppType.note)]));
-    const row = await screen.findByTestId('process-app-1', {}, { timeout: 5000 });
+    const row = await screen.findByTestId('process-app-1-open', {}, { timeout: 5000 });
     act(() => bloc.loading$.next(true));
     expect(row.getAttribute('aria-disabled')).toBe('true');
     expect(within(screen.getByTestId('edit-process-step-page')).getByTestId('edit-process-step-done')).toBeTruthy();

@@ -2,18 +2,23 @@
 // in a drag-to-reorder column, the rule app last. Back and "done" return the
 // step; a step deleted in the state editor closes the page with nothing.
 
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import addUrl from '@material-symbols/svg-400/outlined/add.svg';
-import { ProcessAppType, type BaseProcessApp, type Job, type ProcessStep } from '#qv_model';
+import { ProcessAppCv, ProcessAppType, type BaseProcessApp, type Job, type ProcessStep } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getJobDynamicVariables } from '#dynamic_variables';
-import { HtmlTextView, QvColors, QvIcon, QvPositivePrimaryButton, QvReorderableColumn, QvSliverAppBar, QvSliverPage, QvText, argbToCss, qvGlyph, showSnackBar, symmetricInsets } from '#qv_dsm';
+import { HtmlTextView, QvColors, QvIcon, QvPositivePrimaryButton, QvReorderableColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar, symmetricInsets } from '#qv_dsm';
+import { sl } from '../../../di/deps';
+import { Tokens } from '../../../di/service-tokens';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../routes/navigator/navigator';
 import { editProcessStateRoute } from '../../../routes/routes/process-routes';
+import { addProcessAppRoute, editCvPriorityRoute } from '../../../routes/routes/process-app-routes';
+import { copyProcessApp } from './edit-process-step-bloc';
+import { openProcessApp } from './process-app-router';
 import { usePageNavigator } from './optional-navigator';
 import { generateProcessAppSubtitle, generateProcessAppSubtitle2, getLocalizedAppName, getProcessAvatarColor, getProcessIcon } from './dynamic-process-utils';
 import { useEditProcessStepBloc } from './process-editor-holders';
@@ -39,36 +44,58 @@ export interface ProcessAppListViewItemUIProps {
   readonly subtitle2: string;
   readonly draggable: boolean;
   readonly disabled: boolean;
+  /** Shows a switch of the app's own on/off value (an NPS app on a failure step). */
+  readonly withSwitch?: boolean;
   readonly onTap: () => void;
 }
 
-export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, disabled, onTap }: ProcessAppListViewItemUIProps) {
+export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, disabled, withSwitch = false, onTap }: ProcessAppListViewItemUIProps) {
   const l10n = useTexts();
   const interview = app.appType === ProcessAppType.interview;
   const hasError = interview && (app.onsiteInterviewApp?.appointment?.organizerId ?? null) === null;
+  // The row keeps its switch's value; the body holds it until the next save.
+  const [toggled, setToggled] = useState(() => app.npsApp?.toggled ?? true);
   // Stored HTML written by other users: it goes only through the sanitising view.
   const text = interview ? subtitle : subtitle.replace(/\r?\n/g, ' ');
   const testId = `process-app-${String(app.id)}`;
+  const title = getLocalizedAppName(app.appType, l10n);
   return (
-    <div
-      role="button"
-      tabIndex={disabled ? -1 : 0}
-      aria-disabled={disabled}
-      data-testid={testId}
-      onClick={disabled ? undefined : onTap}
-      onKeyDown={(event) => {
-        if (!disabled && (event.key === 'Enter' || event.key === ' ')) onTap();
-      }}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: disabled ? 'default' : 'pointer' }}
-    >
-      <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, flex: 'none', borderRadius: 16, background: argbToCss(getProcessAvatarColor(app.appType)) }}>
-        {getProcessIcon(app.appType)}
-      </span>
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
-        <QvText.body1 text={getLocalizedAppName(app.appType, l10n)} weight={700} testId={`${testId}-title`} />
-        <HtmlTextView text={text} textColor={hasError ? errorColor : QvColors.grey} testId={`${testId}-subtitle`} />
-        {subtitle2 ? <QvText.body4 text={subtitle2} color={QvColors.grey} testId={`${testId}-subtitle2`} /> : null}
-      </span>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 64, padding: '0 15px 0 0', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}` }}>
+      <div
+        role="button"
+        tabIndex={disabled ? -1 : 0}
+        aria-disabled={disabled}
+        data-testid={`${testId}-open`}
+        onClick={disabled ? undefined : onTap}
+        onKeyDown={(event) => {
+          if (!disabled && (event.key === 'Enter' || event.key === ' ')) onTap();
+        }}
+        style={{ display: 'flex', alignItems: 'center', gap: 12, flex: 1, minWidth: 0, padding: '10px 0 10px 15px', cursor: disabled ? 'default' : 'pointer' }}
+      >
+        <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, flex: 'none', borderRadius: 16, background: argbToCss(getProcessAvatarColor(app.appType)) }}>
+          {getProcessIcon(app.appType)}
+        </span>
+        <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
+          <QvText.body1 text={title} weight={700} testId={`${testId}-title`} />
+          <HtmlTextView text={text} textColor={hasError ? errorColor : QvColors.grey} testId={`${testId}-subtitle`} />
+          {subtitle2 ? <QvText.body4 text={subtitle2} color={QvColors.grey} testId={`${testId}-subtitle2`} /> : null}
+        </span>
+      </div>
+      {withSwitch ? (
+        <QvSwitch
+          value={toggled}
+          semanticLabel={title}
+          testId={`${testId}-switch`}
+          onChanged={
+            disabled
+              ? null
+              : (value) => {
+                  if (app.npsApp) app.npsApp.toggled = value;
+                  setToggled(value);
+                }
+          }
+        />
+      ) : null}
       {draggable ? <span aria-hidden="true" style={{ width: 24, height: 24, flex: 'none' }} data-testid={`${testId}-handle`} /> : null}
     </div>
   );
@@ -90,11 +117,9 @@ export function EmptyProcessPageBody({ onAddTap, disabled }: { readonly onAddTap
 export interface EditProcessStepPageProps {
   readonly job: Job | null;
   readonly allSteps: readonly ProcessStep[];
-  /** Opens the app-adding flow; absent until the catalogue is on this page. */
-  readonly onAddApps?: () => void;
 }
 
-export function EditProcessStepPage({ job, onAddApps }: EditProcessStepPageProps) {
+export function EditProcessStepPage({ job }: EditProcessStepPageProps) {
   const bloc = useEditProcessStepBloc();
   const l10n = useTexts();
   const navigator = usePageNavigator();
@@ -103,6 +128,8 @@ export function EditProcessStepPage({ job, onAddApps }: EditProcessStepPageProps
   const loading = useSubjectValue(bloc.loading$).value === true;
   const converter = useMemo(() => new DynamicVariablesTextConverter(getJobDynamicVariables(), l10n), [l10n]);
   const closing = useRef(false);
+  // One editor at a time: a second tap while one opens does nothing.
+  const opening = useRef(false);
 
   useEffect(() => {
     const subscription = bloc.failure$.subscribe((error) => {
@@ -137,6 +164,61 @@ export function EditProcessStepPage({ job, onAddApps }: EditProcessStepPageProps
     setTimeout(() => navigator.pop(), 1000);
   };
 
+  const report = (error: unknown) => reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+
+  /** Runs one editor flow unless a save or another editor is running. */
+  const guarded = async (flow: () => Promise<void>) => {
+    if (opening.current || closing.current || bloc.isLoading) return;
+    opening.current = true;
+    try {
+      await flow();
+    } catch (error: unknown) {
+      await report(error);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const addApps = () =>
+    guarded(async () => {
+      if (!job) return;
+      const bodies = await navigator.push(addProcessAppRoute(job, bloc.motimateOrganisationId, bloc.plandayIntegrationId));
+      const first = bodies?.[0];
+      if (first) showSnackBar(l10n.addedItem(getLocalizedAppName(first.appType, l10n)));
+      bloc.bodiesAdded$.next(bodies ?? null);
+    });
+
+  const openApp = (app: BaseProcessApp) =>
+    guarded(async () => {
+      const outcome = await openProcessApp(app, {
+        push: (route) => navigator.push(route),
+        job,
+        currentStep: () => bloc.step,
+        motimateOrganisationId: bloc.motimateOrganisationId,
+        getAppointment: (id) => sl.get(Tokens.AppointmentRestService).getAppointment(id),
+        showSnackBar: (text) => showSnackBar(text),
+        l10n,
+      });
+      if (outcome.kind === 'update') (outcome.pruneRules ? bloc.questionAppUpdated$ : bloc.appUpdated$).next(outcome.app);
+      else if (outcome.kind === 'delete') bloc.appDeleted$.next(outcome.app);
+    });
+
+  const openCv = (app: BaseProcessApp) =>
+    guarded(async () => {
+      if (!app.cvApp) return;
+      // The editor changes its body in place: it gets a copy, so the saved step stays as the server has it.
+      const result = await navigator.push(editCvPriorityRoute(ProcessAppCv.fromJson(app.cvApp.toJson())));
+      const current = bloc.step;
+      const stored = current?.apps?.find((a) => a.id === app.id);
+      if (!current || !stored) return;
+      if (result === undefined) {
+        // Taken off the page only; the next save or the process editor's write carries it.
+        bloc.stepChanged$.next(current.copyWith({ apps: (current.apps ?? []).filter((a) => a !== stored) }));
+        return;
+      }
+      bloc.appUpdated$.next(copyProcessApp(stored, { cvApp: result }));
+    });
+
   if (!step) return null;
   const title = step.isFailure ? l10n.declined(job?.language?.jsonValue ?? 'en') : step.name;
   const apps = step.apps ?? [];
@@ -144,7 +226,8 @@ export function EditProcessStepPage({ job, onAddApps }: EditProcessStepPageProps
   const ruleApp = apps.find((app) => app.appType === ProcessAppType.automationRule) ?? null;
   const columnApps = apps.filter((app) => app !== cvApp && app !== ruleApp && app.appType !== ProcessAppType.automationRule);
   const noOwnApps = stepHasNoOwnApps(step);
-  const showAdd = onAddApps !== undefined && !noOwnApps && !step.isFailure;
+  const canAdd = job !== null;
+  const showAdd = canAdd && !noOwnApps && !step.isFailure;
   const draggable = !step.isFailure;
 
   const row = (app: BaseProcessApp, canDrag: boolean) =>
@@ -158,7 +241,8 @@ export function EditProcessStepPage({ job, onAddApps }: EditProcessStepPageProps
         subtitle2={generateProcessAppSubtitle2(l10n, app)}
         draggable={canDrag}
         disabled={loading}
-        onTap={() => {}}
+        withSwitch={app.appType === ProcessAppType.nps && step.isFailure}
+        onTap={() => void (app === cvApp ? openCv(app) : app === ruleApp ? undefined : openApp(app))}
       />
     );
 
@@ -185,12 +269,12 @@ export function EditProcessStepPage({ job, onAddApps }: EditProcessStepPageProps
         ) : null,
         showAdd ? (
           <div key="add" style={{ display: 'flex', justifyContent: 'center', padding: '15px 0' }}>
-            <button type="button" className="qv-btn" aria-label={l10n.addApps} disabled={loading} onClick={onAddApps} data-testid="process-step-add-app" style={{ width: 36, height: 36, borderRadius: 18, border: 'none', background: argbToCss(loading ? QvColors.grey : QvColors.dark), cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+            <button type="button" className="qv-btn" aria-label={l10n.addApps} disabled={loading} onClick={() => void addApps()} data-testid="process-step-add-app" style={{ width: 36, height: 36, borderRadius: 18, border: 'none', background: argbToCss(loading ? QvColors.grey : QvColors.dark), cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
               <QvIcon icon={addGlyph} size={20} color={QvColors.white} />
             </button>
           </div>
         ) : null,
-        noOwnApps && onAddApps ? <EmptyProcessPageBody key="empty" onAddTap={onAddApps} disabled={loading} /> : null,
+        noOwnApps && canAdd ? <EmptyProcessPageBody key="empty" onAddTap={() => void addApps()} disabled={loading} /> : null,
         <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 40px' }}>
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={leave} testId="edit-process-step-done" />
         </div>,

@@ -1,8 +1,14 @@
 // The registry rows of the process editor.
 
+import { apiBaseAddress } from '#qv_model';
+import { AppointmentRestService } from '#qv_repository';
 import { Tokens } from '../../../di/service-tokens';
 import { lazyService, type FeatureService } from '../../../di/feature-services';
 import { PatchProcessStepsUseCase } from './manage-process-steps-cubit';
 import { ProcessEditorTokens } from './process-editor-holders';
 
-export const processEditorServices: readonly FeatureService[] = [lazyService(ProcessEditorTokens.PatchProcessStepsUseCase, (get) => new PatchProcessStepsUseCase(get(Tokens.ProcessesRestService)))];
+export const processEditorServices: readonly FeatureService[] = [
+  lazyService(ProcessEditorTokens.PatchProcessStepsUseCase, (get) => new PatchProcessStepsUseCase(get(Tokens.ProcessesRestService))),
+  // The step editor reads an interview app's appointment again after its editor saved it.
+  lazyService(Tokens.AppointmentRestService, (get) => new AppointmentRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
+];

@@ -1,0 +1,229 @@
+// What a tap on an app row of the step editor opens, and what the editor's
+// answer does to the app. An editor answers with the edited body, or with
+// nothing, which deletes the app.
+
+import {
+  Appointment,
+  AttributeModel,
+  MotimateGroup,
+  ProcessAppOnSiteInterview,
+  ProcessAppType,
+  QvLanguage,
+  type BaseProcessApp,
+  type Job,
+  type ProcessStep,
+  type RoleRequirementGroupModel,
+  type RoleRequirementModel,
+  type SourceRequirementModel,
+} from '#qv_model';
+import type { AppLocalizations } from '#qv_locale';
+import type { Route } from '../../../routes/navigator/route';
+import {
+  editReferenceAppRoute,
+  manageInterviewKitQuestionsAppRoute,
+  manageScreeningQuestionsAppRoute,
+  manageVideoInterviewQuestionsAppRoute,
+  motimateAppRoute,
+  npsSurveyAppRoute,
+} from '../../../routes/routes/process-app-routes';
+import { automaticNoteAppRoute, editAutomaticMessageRoute, selectReasonForDeclineRoute } from '../../../routes/routes/process-message-routes';
+import { appointmentManagePageRoute } from '../../../routes/routes/interview-routes';
+import { learnifierAppRoute, plandayAppRoute, setupRecmanAppRoute } from '../../../routes/routes/integration-routes';
+import { copyProcessApp } from './edit-process-step-bloc';
+
+/** What the step does after an editor has answered. */
+export type AppEditorOutcome =
+  /** Save the app as given; `pruneRules` when its questions may have changed. */
+  | { readonly kind: 'update'; readonly app: BaseProcessApp; readonly pruneRules: boolean }
+  | { readonly kind: 'delete'; readonly app: BaseProcessApp }
+  /** The app is no longer in the step: nothing to save. */
+  | { readonly kind: 'none' };
+
+export interface ProcessAppRouterContext {
+  push<T>(route: Route<T>): Promise<T | undefined>;
+  readonly job: Job | null;
+  /** The step as it is when the editor answers. */
+  readonly currentStep: () => ProcessStep | null;
+  readonly motimateOrganisationId: number | null;
+  readonly getAppointment: (id: number) => Promise<Appointment>;
+  readonly showSnackBar: (text: string) => void;
+  readonly l10n: AppLocalizations;
+}
+
+/** The attributes of the job's requirements, then of its nice-to-haves, each once. */
+export function jobAttributes(job: Job | null): AttributeModel[] {
+  const seen = new Set<unknown>();
+  const out: AttributeModel[] = [];
+  const visitRequirement = (requirement: RoleRequirementModel) => {
+    const attribute = requirement.attribute;
+    if (!attribute || seen.has(attribute.id)) return;
+    seen.add(attribute.id);
+    out.push(attribute);
+  };
+  const visitGroup = (group: RoleRequirementGroupModel | SourceRequirementModel) => {
+    group.individualRequirements.forEach(visitRequirement);
+    group.nestedGroups.forEach(visitGroup);
+  };
+  if (job?.requirements) visitGroup(job.requirements);
+  if (job?.willBeAPlus) visitGroup(job.willBeAPlus);
+  return out;
+}
+
+function foundAgain(ctx: ProcessAppRouterContext, app: BaseProcessApp): BaseProcessApp | null {
+  return ctx.currentStep()?.apps?.find((a) => a.id === app.id) ?? null;
+}
+
+function deleteOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp): AppEditorOutcome {
+  // Every kind, messages and notes included, is found again by its id: two
+  // messages with the same text are two apps.
+  const current = foundAgain(ctx, app);
+  return current ? { kind: 'delete', app: current } : { kind: 'none' };
+}
+
+function updateOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp, change: (current: BaseProcessApp) => BaseProcessApp, pruneRules = false): AppEditorOutcome {
+  const current = foundAgain(ctx, app);
+  return current ? { kind: 'update', app: change(current), pruneRules } : { kind: 'none' };
+}
+
+/**
+ * Opens the editor of the app's kind and says what its answer does. The
+ * kinds without an editor here (e-signing, SD Worx) show why in a snack bar;
+ * their app is saved as it is.
+ */
+export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterContext): Promise<AppEditorOutcome> {
+  const { job, l10n } = ctx;
+  const unitId = job?.getUnitId() ?? null;
+  switch (app.appType) {
+    case ProcessAppType.questions: {
+      const result = await ctx.push(manageScreeningQuestionsAppRoute(app.questionApps, jobAttributes(job)));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true);
+    }
+    case ProcessAppType.videoInterview: {
+      const result = await ctx.push(manageVideoInterviewQuestionsAppRoute(app.questionApps));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true);
+    }
+    case ProcessAppType.interviewKit: {
+      const result = await ctx.push(manageInterviewKitQuestionsAppRoute(app.interviewKitQuestionApps ?? []));
+      if (result === undefined || result.length === 0) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { interviewKitQuestionApps: result }));
+    }
+    case ProcessAppType.message: {
+      if (unitId === null || !app.messageApp) return { kind: 'none' };
+      const result = await ctx.push(editAutomaticMessageRoute(unitId, { initMessage: app.messageApp }));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) =>
+        copyProcessApp(a, {
+          messageApp: (a.messageApp ?? result).copyWith({
+            text: result.text,
+            imageId: result.imageId,
+            imageUrl: result.imageUrl,
+            imageThumbnail: result.imageThumbnail,
+            attachmentId: result.attachmentId,
+            attachmentName: result.attachmentName,
+            attachmentUrl: result.attachmentUrl,
+            clearImage: result.imageId === null,
+            clearAttachment: result.attachmentId === null,
+          }),
+        }),
+      );
+    }
+    case ProcessAppType.note: {
+      if (unitId === null || !app.noteMessageApp) return { kind: 'none' };
+      const opened = app.noteMessageApp;
+      const result = await ctx.push(automaticNoteAppRoute(unitId, { initMessage: opened }));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) =>
+        copyProcessApp(a, {
+          noteMessageApp: opened.copyWith({
+            text: result.text,
+            imageId: result.imageId,
+            imageUrl: result.imageUrl,
+            imageThumbnail: result.imageThumbnail,
+            attachmentId: result.attachmentId,
+            attachmentName: result.attachmentName,
+            attachmentUrl: result.attachmentUrl,
+            clearImage: result.imageId === null,
+            clearAttachment: result.attachmentId === null,
+          }),
+        }),
+      );
+    }
+    case ProcessAppType.motimate: {
+      const body = app.motimateApp;
+      const group = body ? new MotimateGroup({ externalId: body.externalId, displayName: body.name }) : null;
+      const result = await ctx.push(motimateAppRoute(ctx.motimateOrganisationId, { initMotimateGroup: group }));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { motimateApp: result }));
+    }
+    case ProcessAppType.interview: {
+      const appointment = app.onsiteInterviewApp?.appointment ?? null;
+      const result = await ctx.push(
+        appointmentManagePageRoute(0, unitId, {
+          appointmentId: appointment?.id ?? null,
+          isDeletable: true,
+          jobId: typeof job?.id === 'number' ? job.id : null,
+          connectedMicrosoftAccounts: (appointment?.microsoftOutlookAccounts ?? []).filter((id): id is number => id !== null),
+        }),
+      );
+      if (result === undefined) return deleteOutcome(ctx, app);
+      if (result.id === null) return updateOutcome(ctx, app, (a) => a);
+      const fetched = await ctx.getAppointment(result.id);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { onsiteInterviewApp: new ProcessAppOnSiteInterview({ ...bodyIds(a.onsiteInterviewApp), appointment: fetched }) }));
+    }
+    case ProcessAppType.recman: {
+      if (unitId === null) return { kind: 'none' };
+      const result = await ctx.push(setupRecmanAppRoute(unitId, { initApp: app.recmanApp }));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { recmanApp: result }));
+    }
+    case ProcessAppType.learnifier: {
+      if (unitId === null) return { kind: 'none' };
+      const result = await ctx.push(learnifierAppRoute(unitId, { initApp: app.learnifierApp }));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { learnifierApp: result }));
+    }
+    case ProcessAppType.planday: {
+      if (unitId === null) return { kind: 'none' };
+      const result = await ctx.push(plandayAppRoute(app.plandayApp?.plandayIntegrationId ?? null, unitId, { initApp: app.plandayApp }));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { plandayApp: result }));
+    }
+    case ProcessAppType.reference: {
+      if (unitId === null) return { kind: 'none' };
+      // A job without a language reads English, as everywhere else.
+      const result = await ctx.push(editReferenceAppRoute(job?.getLanguage() ?? QvLanguage.en, unitId, { referenceApp: app.referenceApp }));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { referenceApp: result }));
+    }
+    case ProcessAppType.nps: {
+      const failure = ctx.currentStep()?.isFailure === true;
+      const result = await ctx.push(npsSurveyAppRoute(job?.getLanguage() ?? null, { initApp: app.npsApp, isDeletable: !failure }));
+      if (result === undefined) return deleteOutcome(ctx, app);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { npsApp: result }));
+    }
+    case ProcessAppType.reasonForDecline: {
+      if (unitId === null) return { kind: 'none' };
+      const template = await ctx.push(selectReasonForDeclineRoute(unitId));
+      return updateOutcome(ctx, app, (a) =>
+        template && a.reasonForDeclineApp ? copyProcessApp(a, { reasonForDeclineApp: a.reasonForDeclineApp.copyWith({ messageText: template.message?.text ?? '', internalTitle: template.internalTitle }) }) : a,
+      );
+    }
+    case ProcessAppType.scrive:
+      ctx.showSnackBar(l10n.useWebVersionForESigning);
+      return updateOutcome(ctx, app, (a) => a);
+    case ProcessAppType.sdworx:
+      ctx.showSnackBar(l10n.useWebVersionForSDWorx);
+      return updateOutcome(ctx, app, (a) => a);
+    case ProcessAppType.historyMessage:
+      return updateOutcome(ctx, app, (a) => a);
+    default:
+      // CV, move, rule and staffing-invitation apps have rows of their own or none.
+      return { kind: 'none' };
+  }
+}
+
+function bodyIds(body: ProcessAppOnSiteInterview | null): { id?: unknown; processAppId?: number | null } {
+  return body ? { id: body.id, processAppId: body.processAppId } : {};
+}

@@ -1,0 +1,101 @@
+// The routes of the step editor's app pages: the add-app catalogue, the CV
+// editor, and the editors of the question, reference-check, NPS and Motimate
+// apps. An editor closes with the body it edited, or with nothing to delete
+// the app. Editors that are not built yet show a stand-in that keeps that rule.
+
+import type { ReactNode } from 'react';
+import {
+  AttributeModel,
+  BaseQuestion,
+  InterviewKitAppQuestion,
+  Job,
+  MotimateGroup,
+  ProcessAppCv,
+  ProcessAppMotimate,
+  ProcessAppNPS,
+  ProcessAppReference,
+  ProcessAppType,
+  QvLanguage,
+  type ProcessAppBody,
+} from '#qv_model';
+import { iosStyleRoute, type Route } from '../navigator/route';
+import { lazyPage } from '../lazy/lazy-page';
+import { defineRoute } from './manifest';
+
+const placeholderModule = () => import('../../features/job_editor/job_process_editor/process-app-editor-placeholder');
+/** The stand-in editor, loaded on first push like every page. */
+export const ProcessAppEditorPlaceholderPage = lazyPage(placeholderModule, (m) => m.ProcessAppEditorPlaceholderPage);
+const AddProcessAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/add-process-app-page'), (m) => m.AddProcessAppPage);
+const EditCvAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-cv-app-page'), (m) => m.EditCvAppPage);
+
+/** A stand-in editor route: the kind's app bar, back with `body`, delete with nothing. */
+export function placeholderEditorRoute<T>(name: string, appType: ProcessAppType, body: T | undefined, isDeletable = true): Route<T> {
+  return iosStyleRoute<T>({ name, build: (): ReactNode => <ProcessAppEditorPlaceholderPage appType={appType} routeName={name} body={body} isDeletable={isDeletable} /> });
+}
+
+/** The kinds of app a step can take; closes with the new app's bodies, all of one kind. */
+export const addProcessAppRoute = defineRoute(
+  { builder: 'addProcessAppRoute', kind: 'iosStyle', name: 'addProcessAppPage', hasResult: true, sampleArgs: [new Job({ id: 1, unitId: 13 }), null, null] as [Job, number | null, number | null] },
+  (job: Job, motimateOrganisationId: number | null, plandayIntegrationId: number | null): Route<ProcessAppBody[]> =>
+    iosStyleRoute<ProcessAppBody[]>({
+      name: 'addProcessAppPage',
+      build: () => <AddProcessAppPage job={job} motimateOrganisationId={motimateOrganisationId} plandayIntegrationId={plandayIntegrationId} />,
+    }),
+);
+
+/** Which parts of the CV an applicant gives; always closes with the body. */
+export const editCvPriorityRoute = defineRoute(
+  { builder: 'editCvPriorityRoute', kind: 'iosStyle', name: 'editCvPage', hasResult: true, sampleArgs: [new ProcessAppCv()] as [ProcessAppCv] },
+  (app: ProcessAppCv): Route<ProcessAppCv> => iosStyleRoute<ProcessAppCv>({ name: 'editCvPage', build: () => <EditCvAppPage app={app} /> }),
+);
+
+export const manageScreeningQuestionsAppRoute = defineRoute(
+  { builder: 'manageScreeningQuestionsAppRoute', kind: 'iosStyle', name: 'ManageScreeningQuestionAppPage', hasResult: true, sampleArgs: [[], []] as [readonly BaseQuestion[], readonly AttributeModel[]] },
+  (questions: readonly BaseQuestion[], _attributes: readonly AttributeModel[]): Route<BaseQuestion[]> => placeholderEditorRoute<BaseQuestion[]>('ManageScreeningQuestionAppPage', ProcessAppType.questions, questions.slice()),
+);
+
+export const manageVideoInterviewQuestionsAppRoute = defineRoute(
+  { builder: 'manageVideoInterviewQuestionsAppRoute', kind: 'iosStyle', name: 'ManageVideoInterviewPage', hasResult: true, sampleArgs: [[]] as [readonly BaseQuestion[]] },
+  (questions: readonly BaseQuestion[]): Route<BaseQuestion[]> => placeholderEditorRoute<BaseQuestion[]>('ManageVideoInterviewPage', ProcessAppType.videoInterview, questions.slice()),
+);
+
+export const manageInterviewKitQuestionsAppRoute = defineRoute(
+  { builder: 'manageInterviewKitQuestionsAppRoute', kind: 'iosStyle', name: 'ManageInterviewKitAppPage', hasResult: true, sampleArgs: [[]] as [readonly InterviewKitAppQuestion[]] },
+  (questions: readonly InterviewKitAppQuestion[]): Route<InterviewKitAppQuestion[]> =>
+    placeholderEditorRoute<InterviewKitAppQuestion[]>('ManageInterviewKitAppPage', ProcessAppType.interviewKit, questions.slice()),
+);
+
+export interface EditReferenceAppOptions {
+  readonly referenceApp?: ProcessAppReference | null;
+}
+
+export const editReferenceAppRoute = defineRoute(
+  { builder: 'editReferenceAppRoute', kind: 'iosStyle', name: 'EditReferenceAppPage', hasResult: true, sampleArgs: [QvLanguage.en, 13] as [QvLanguage, number, EditReferenceAppOptions?] },
+  (_language: QvLanguage, _unitId: number, { referenceApp = null }: EditReferenceAppOptions = {}): Route<ProcessAppReference> =>
+    placeholderEditorRoute<ProcessAppReference>('EditReferenceAppPage', ProcessAppType.reference, referenceApp ?? undefined),
+);
+
+export interface NpsSurveyAppOptions {
+  readonly initApp?: ProcessAppNPS | null;
+  readonly isDeletable?: boolean;
+}
+
+export const npsSurveyAppRoute = defineRoute(
+  { builder: 'npsSurveyAppRoute', kind: 'iosStyle', name: 'NpsSurveyAppPage', hasResult: true, sampleArgs: [QvLanguage.en] as [QvLanguage | null, NpsSurveyAppOptions?] },
+  (_language: QvLanguage | null, { initApp = null, isDeletable = true }: NpsSurveyAppOptions = {}): Route<ProcessAppNPS> =>
+    placeholderEditorRoute<ProcessAppNPS>('NpsSurveyAppPage', ProcessAppType.nps, initApp ?? undefined, isDeletable),
+);
+
+export interface MotimateAppOptions {
+  readonly initMotimateGroup?: MotimateGroup | null;
+}
+
+export const motimateAppRoute = defineRoute(
+  { builder: 'motimateAppRoute', kind: 'iosStyle', name: 'MotimateAppPage', hasResult: true, sampleArgs: [null] as [number | null, MotimateAppOptions?] },
+  (motimateOrganisationId: number | null, { initMotimateGroup = null }: MotimateAppOptions = {}): Route<ProcessAppMotimate> =>
+    placeholderEditorRoute<ProcessAppMotimate>(
+      'MotimateAppPage',
+      ProcessAppType.motimate,
+      initMotimateGroup ? new ProcessAppMotimate({ externalId: initMotimateGroup.externalId, name: initMotimateGroup.displayName, motimateOrganisationId }) : undefined,
+    ),
+);
