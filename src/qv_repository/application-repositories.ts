@@ -168,6 +168,11 @@ export class TalentPoolRepository {
     return attributes;
   }
 
+  /** The next read of the user's talent attributes asks the server (their averages change with every rating). */
+  markTalentAttributesStale(userId: number): void {
+    this.talentAttributesCache.invalidateItemCache(userId);
+  }
+
   async bulkCreateTalentAttributes(attributes: readonly TalentAttributeModel[]): Promise<TalentAttributeModel[]> {
     if (attributes.length === 0) return [];
     const created = await this.talentPoolRestService.bulkCreateTalentAttributes(attributes);

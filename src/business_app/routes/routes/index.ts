@@ -13,3 +13,4 @@ export * from './process-app-routes';
 export * from './process-message-routes';
 export * from './interview-routes';
 export * from './integration-routes';
+export * from './attribute-routes';

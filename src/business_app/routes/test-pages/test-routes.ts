@@ -42,6 +42,8 @@ export function resultToJson(value: unknown): unknown {
 
 export interface TestRoutes {
   push(builder: string, ...jsonArgs: unknown[]): Promise<unknown>;
+  /** Opens a developer opener row, e.g. "/__open/talent-attributes?application=7001". */
+  open(address: string): Promise<unknown>;
 }
 
 declare global {
@@ -59,6 +61,12 @@ export function installTestRoutes(target: Window = window): void {
       if (!navigator) throw new Error('The app has no navigator yet.');
       const result = await navigator.push(row.build(...readRouteArgs(row.sampleArgs, jsonArgs)));
       return resultToJson(result);
+    },
+    async open(address) {
+      const navigator = microsoftNavigatorKey.current;
+      if (!navigator) throw new Error('The app has no navigator yet.');
+      const { openerRoute } = await import('./opener-pages');
+      return resultToJson(await navigator.push(openerRoute(address)));
     },
   };
 }

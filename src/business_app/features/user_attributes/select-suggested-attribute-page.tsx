@@ -1,0 +1,136 @@
+// The attribute picker: a search field, the matching attributes and, where
+// allowed, a row that creates an attribute from the typed text. The page
+// closes with the chosen attribute.
+
+import { useEffect, useMemo, useRef } from 'react';
+import { Subject, debounceTime } from 'rxjs';
+import type { AttributeModel } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { useSubjectValue } from '#qv_base';
+import { InputDecorationType, QvColors, QvListItem, QvLoading, QvSliverAppBar, QvSliverPage, QvTextFormField, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { useContentLanguage } from './talent-attribute-rating-bar';
+import { useAttributesSuggestionsCubit } from './user-attributes-holders';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+function AttributeSearchField({ hint, onChanged }: { readonly hint: string; readonly onChanged: (text: string) => void }) {
+  const texts = useMemo(() => new Subject<string>(), []);
+  const latest = useRef(onChanged);
+  latest.current = onChanged;
+  useEffect(() => {
+    const subscription = texts.pipe(debounceTime(SEARCH_DEBOUNCE_MS)).subscribe((text) => latest.current(text));
+    return () => subscription.unsubscribe();
+  }, [texts]);
+  return (
+    <QvTextFormField
+      hintText={hint}
+      decorationType={InputDecorationType.listInput}
+      keyboardType="text"
+      textCapitalization="none"
+      textInputAction="done"
+      autocorrect={false}
+      cursorColor={QvColors.primaryDark}
+      onChanged={(text) => texts.next(text)}
+      testId="attribute-search-field"
+    />
+  );
+}
+
+export function AttributesSuggestionsList({ allowCreation, onPicked }: { readonly allowCreation: boolean; readonly onPicked: (attribute: AttributeModel | null) => void }) {
+  const cubit = useAttributesSuggestionsCubit();
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const language = useContentLanguage();
+  const l10n = new AppLocalizations();
+  const text = state.searchText;
+  const offerCreation = allowCreation && text !== '' && state.canCreateAttribute(language);
+  return (
+    <div data-testid="attributes-suggestions-list" role="list" style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      {state.suggestions.map((attribute, i) => (
+        <div role="listitem" key={`${String(attribute.id)}-${i}`}>
+          <QvListItem title={attribute.getLocalisedName(language)} onTap={() => onPicked(attribute)} bottomDivider testId="attribute-suggestion" />
+        </div>
+      ))}
+      {offerCreation && (
+        <div role="listitem">
+          <QvListItem
+            title={l10n.use(text)}
+            onTap={() => {
+              cubit.iCreateAttribute(text).catch((error: unknown) => {
+                // The picker closes without a result once the error dialog is gone.
+                void showErrorDialog({ debugErrorText: '' }).then(() => onPicked(null));
+                console.log(`Could not create the attribute: ${error instanceof Error ? error.message : String(error)}`);
+              });
+            }}
+            testId="attribute-create-row"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface SelectSuggestedAttributePageBaseProps {
+  readonly allowCreation: boolean;
+  readonly title: string;
+  readonly hint: string;
+}
+
+export function SelectSuggestedAttributePageBase({ allowCreation, title, hint }: SelectSuggestedAttributePageBaseProps) {
+  const cubit = useAttributesSuggestionsCubit();
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const close = useCloseOwnRoute();
+  const closed = useRef(false);
+  const closeOnce = (result?: AttributeModel | null) => {
+    if (closed.current) return;
+    closed.current = true;
+    close(result ?? undefined);
+  };
+  const closeRef = useRef(closeOnce);
+  closeRef.current = closeOnce;
+
+  useEffect(() => {
+    let errorShown = false;
+    const subscription = cubit.state$.subscribe((s) => {
+      if (s.status === 'error' && !errorShown) {
+        errorShown = true;
+        void showErrorDialog({ debugErrorText: '' }).then(() => closeRef.current(null));
+      } else if (s.status === 'selected') {
+        const picked = s.selectedAttribute;
+        setTimeout(() => closeRef.current(picked), 0);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+
+  const search = (text: string) => {
+    // A failure shows as the error state.
+    cubit.iSearchTextChanged(text).catch(() => undefined);
+  };
+
+  return (
+    <QvSliverPage
+      testId="select-suggested-attribute-page"
+      backgroundColor={0xfffafdfd}
+      padding={symmetricInsets({ horizontal: 15 })}
+      sliverAppBar={<QvSliverAppBar title={title} />}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+          <AttributeSearchField hint={hint} onChanged={search} />
+          {state.status === 'loading' && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+              <QvLoading size={64} color={0xff00847b} testId="attribute-suggestions-loading" />
+            </div>
+          )}
+          {state.status === 'loaded' && <AttributesSuggestionsList allowCreation={allowCreation} onPicked={(attribute) => closeOnce(attribute)} />}
+        </div>
+      }
+    />
+  );
+}
+
+export function SelectSuggestedAttributePage({ allowCreation, title }: { readonly allowCreation: boolean; readonly title: string }) {
+  return <SelectSuggestedAttributePageBase allowCreation={allowCreation} title={title} hint={new AppLocalizations().searchForX(title.toLowerCase())} />;
+}

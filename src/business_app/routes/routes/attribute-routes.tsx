@@ -1,0 +1,106 @@
+// The two attribute pickers, and the page wrappers of the talent-attribute
+// holders that the application pages and the answer forms stand under.
+
+import type { ReactNode } from 'react';
+import { AttributeModel } from '#qv_model';
+import { sl } from '../../di/deps';
+import { HomeTokens } from '../../features/home/home-holders';
+import { AttributesSuggestionsCubit, type AttributeCubit } from '../../features/user_attributes/attribute-suggestions';
+import type { TalentAttributesCubit } from '../../features/user_attributes/talent-attributes-cubits';
+import { UserAttributesTokens } from '../../features/user_attributes/user-attributes-holders';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { lazyPage } from '../lazy/lazy-page';
+import { iosStyleRoute, type Route } from '../navigator/route';
+import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+
+// --- page wrappers ---------------------------------------------------------
+
+export const AttributeCubitProvider = createProviderWrapper<{ readonly attribute?: AttributeModel | null }, AttributeCubit>({
+  name: 'AttributeCubitProvider',
+  token: UserAttributesTokens.AttributeCubit,
+  create: () => sl.get(UserAttributesTokens.AttributeCubit),
+  initialCall: (cubit, { attribute }) => (attribute ? cubit.iInitialise(attribute) : undefined),
+});
+
+/** Started by the application page with the application's id. */
+export const AttributesRatingCubitProvider = createProviderWrapper({
+  name: 'AttributesRatingCubitProvider',
+  token: UserAttributesTokens.TalentAttributesRatingCubit,
+  create: () => sl.get(UserAttributesTokens.TalentAttributesRatingCubit),
+});
+
+const excludedOf = (ids: readonly number[]) => ids.map((id) => new AttributeModel({ id }));
+
+export const AttributesSuggestionsBlocProvider = createProviderWrapper<{ readonly path: string; readonly level?: number | null; readonly excludedIds?: readonly number[] }, AttributesSuggestionsCubit>({
+  name: 'AttributesSuggestionsBlocProvider',
+  token: UserAttributesTokens.AttributesSuggestionsCubit,
+  create: ({ path, level, excludedIds = [] }) =>
+    new AttributesSuggestionsCubit(excludedOf(excludedIds), sl.get(UserAttributesTokens.GetAttributesSuggestions), path, sl.get(HomeTokens.TalentPoolRepository), level ?? null),
+  initialCall: (cubit) => cubit.iInitialise(),
+});
+
+export const AttributesSuggestionsLastLeafOnlyBlocProvider = createProviderWrapper<{ readonly path: string; readonly excludedIds: readonly number[] }, AttributesSuggestionsCubit>({
+  name: 'AttributesSuggestionsLastLeafOnlyBlocProvider',
+  token: UserAttributesTokens.AttributesSuggestionsCubit,
+  create: ({ path, excludedIds }) => new AttributesSuggestionsCubit(excludedOf(excludedIds), sl.get(UserAttributesTokens.GetAttributeLastChildren), path, sl.get(HomeTokens.TalentPoolRepository)),
+  initialCall: (cubit) => cubit.iInitialise(),
+});
+
+export const ManageTalentAttributesCubitProvider = createProviderWrapper({
+  name: 'ManageTalentAttributesCubitProvider',
+  token: UserAttributesTokens.ManageTalentAttributesCubit,
+  create: () => sl.get(UserAttributesTokens.ManageTalentAttributesCubit),
+});
+
+export const TalentAttributesCubitProvider = createProviderWrapper<{ readonly talentId?: number | null }, TalentAttributesCubit>({
+  name: 'TalentAttributesCubitProvider',
+  token: UserAttributesTokens.TalentAttributesCubit,
+  create: () => sl.get(UserAttributesTokens.TalentAttributesCubit),
+  initialCall: (cubit, { talentId }) => (typeof talentId === 'number' ? cubit.iInitialise(talentId) : undefined),
+});
+
+// --- lazily loaded pages -----------------------------------------------------
+
+const SelectSuggestedAttributePage = lazyPage(() => import('../../features/user_attributes/select-suggested-attribute-page'), (m) => m.SelectSuggestedAttributePage);
+
+// --- routes ----------------------------------------------------------------
+
+const sampleAlternative = new AttributeModel({ id: 61, name: 'Norsk', path: '16_61', level: 1 });
+
+export const selectAttributesRoute = defineRoute(
+  { builder: 'selectAttributesRoute', kind: 'iosStyle', name: 'SelectSuggestedAttribute', hasResult: true, sampleArgs: ['12', true, 1, 'Skill'] },
+  (path: string, allowCreation: boolean, level: number | null, kindName: string): Route<AttributeModel> =>
+    iosStyleRoute<AttributeModel>({
+      name: 'SelectSuggestedAttribute',
+      build: () =>
+        wrapPage(
+          [(child: ReactNode) => <AttributesSuggestionsBlocProvider path={path} level={level} excludedIds={[]}>{child}</AttributesSuggestionsBlocProvider>] satisfies PageWrapper[],
+          <SelectSuggestedAttributePage allowCreation={allowCreation} title={kindName} />,
+        ),
+    }),
+);
+
+export const selectDefinitiveAttributesQuestionAnswerRoute = defineRoute(
+  {
+    builder: 'selectDefinitiveAttributesQuestionAnswerRoute',
+    kind: 'iosStyle',
+    name: 'SelectDefinitiveAttributesQuestionAnswerRoute',
+    hasResult: true,
+    sampleArgs: ['16', [sampleAlternative], 'Language'],
+  },
+  (path: string, alternatives: readonly AttributeModel[], name: string): Route<AttributeModel> =>
+    iosStyleRoute<AttributeModel>({
+      name: 'SelectDefinitiveAttributesQuestionAnswerRoute',
+      build: () =>
+        wrapPage(
+          [
+            (child: ReactNode) => (
+              <AttributesSuggestionsLastLeafOnlyBlocProvider path={path} excludedIds={alternatives.flatMap((a) => (a.id === null ? [] : [a.id]))}>
+                {child}
+              </AttributesSuggestionsLastLeafOnlyBlocProvider>
+            ),
+          ] satisfies PageWrapper[],
+          <SelectSuggestedAttributePage allowCreation={false} title={name} />,
+        ),
+    }),
+);
