@@ -48,7 +48,7 @@ test('the hiring process of a job: three groups, a new named step, back to the j
     ['process', '5012', 'Intervju', '2 apps • 1 action trigger'],
     ['outcomes', '5013', 'Ansatt', '0 apps • 1 action trigger'],
     // Stored as "Avslått"; the failure step is always named in the job's language.
-    ['outcomes', '5014', 'Declined', '2 apps • 0 action triggers'],
+    ['outcomes', '5014', 'Avslått', '2 apps • 0 action triggers'],
   ];
   for (const [section, id, title, summary] of rows) {
     const row = editor.getByTestId(`process-section-${section}`).getByTestId(`process-step-${id}`);

@@ -1,14 +1,8 @@
-import { expect, test } from './helpers/fixtures';
+import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { home, signIn } from './helpers/sign-in';
 
-// Only the steps of job 502 are opened here, and the process editor is never
-// left: its write would replace steps that other tests change.
-test('a step with its apps: the CV row first, the others in order; the failure step has no add button', async ({ page }) => {
-  const patches: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'PATCH' && request.url().includes('/processes/step/')) patches.push(request.url());
-  });
+async function openProcessOf502(page: Page) {
   await page.goto('/');
   await signIn(page);
   await home(page).getByTestId('home-unit-logo').click();
@@ -19,7 +13,17 @@ test('a step with its apps: the CV row first, the others in order; the failure s
   await profile.getByTestId('home-tab-2').click();
   await home(page).getByTestId('process-entries-toggle').click();
   await home(page).getByTestId('process-entry-502').click();
-  const editor = page.getByTestId('edit-process-page');
+  return page.getByTestId('edit-process-page');
+}
+
+// Only step 5021 of job 502 is changed here, and the process editor is never
+// left: its write would replace steps that other tests change.
+test('a step with its apps: the CV editor saves at once, the catalogue lists every kind, the failure step has no add button', async ({ page }) => {
+  const patches: { url: string; body: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().includes('/processes/step/')) patches.push({ url: request.url(), body: request.postDataJSON() });
+  });
+  const editor = await openProcessOf502(page);
   await editor.getByTestId('process-step-5021').click();
 
   const stepPage = page.getByTestId('edit-process-step-page');
@@ -27,19 +31,83 @@ test('a step with its apps: the CV row first, the others in order; the failure s
   // The application step is not renamed or deleted here.
   await expect(stepPage.getByTestId('qv-app-bar-action')).toHaveCount(0);
   await expect(stepPage.getByTestId('process-app-50208-title')).toHaveText('Cv data');
-  await expect(stepPage.getByTestId('process-app-50208-subtitle')).toContainText('8 added');
-  const titles = stepPage.getByTestId('process-apps-column').locator('[data-testid$="-title"]');
-  await expect(titles).toHaveText(['Screening Questions', 'Send automatic message']);
+  await expect(stepPage.getByTestId('process-app-50208-subtitle')).toHaveText('8 added 4 Required, 4 Optional');
+  const column = stepPage.getByTestId('process-apps-column');
+  await expect(column.locator('[data-testid$="-title"]')).toHaveText(['Screening Questions', 'Send automatic message']);
+  await expect(column.locator('[data-testid$="-subtitle"]')).toHaveText(['4 questions added', 'Takk for søknaden, [applicant_first_name]!']);
+  await expect(stepPage.getByTestId('process-step-add-app')).toBeVisible();
   await expectNoAxeViolations(page);
 
+  // The CV editor: its sections and rows, the e-mail row required only.
+  await stepPage.getByTestId('process-app-50208-open').click();
+  const cvPage = page.getByTestId('edit-cv-app-page');
+  await expect(cvPage.getByTestId('edit-app-page-app-bar-title')).toHaveText('Cv data');
+  await expect(cvPage.getByRole('region')).toHaveText([/^Personal Information/, /^Professional Information/, /^Additional Information/]);
+  await expect(cvPage.getByRole('group')).toHaveText([
+    /^Email/,
+    /^Name/,
+    /^Birthday/,
+    /^Location/,
+    /^Photo/,
+    /^Phone Number/,
+    /^Education/,
+    /^Experience/,
+    /^Cv file attached/,
+    /^About Me/,
+    /^Social media contacts/,
+  ]);
+  await expect(cvPage.getByTestId('cv-item-email-optional')).toBeDisabled();
+  await expect(cvPage.getByTestId('cv-item-email-notNeeded')).toBeDisabled();
+  await expectNoAxeViolations(page);
+  await cvPage.getByTestId('cv-item-photo-notNeeded').click();
+  await expect(cvPage.getByTestId('cv-item-photo-notNeeded')).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(cvPage).toHaveCount(0);
+  await expect(stepPage.getByTestId('process-app-50208-subtitle')).toHaveText('7 added 4 Required, 3 Optional');
+  expect(patches).toHaveLength(1);
+  const written = patches[0]!;
+  expect(written.url).toMatch(/\/processes\/step\/5021\/$/);
+  const apps = (written.body as { apps: { id: number; position: number; cv_app?: { photo: string } }[] }).apps;
+  expect(apps.map((app) => [app.id, app.position])).toEqual([
+    [50208, 0],
+    [50201, 1],
+    [50202, 2],
+  ]);
+  expect(apps[0]!.cv_app?.photo).toBe('JOB_PROCESS_APP_CV_CHOICE_NOT_NEEDED');
+
+  // The catalogue: three groups of kinds; SD Worx is managed on the web.
+  await stepPage.getByTestId('process-step-add-app').click();
+  const catalogue = page.getByTestId('add-process-app-page');
+  await expect(catalogue.getByRole('heading', { level: 1 })).toHaveText('Choose an app to add');
+  await expect(catalogue.getByRole('region')).toHaveCount(3);
+  const groups = catalogue.getByRole('region');
+  await expect(groups.nth(0).getByRole('button')).toHaveText(['Screening Questions', '1-Way video interview', 'Interview scheduling', 'Reference check', 'Candidate experience survey, NPS®']);
+  await expect(groups.nth(1).getByRole('button')).toHaveText(['Send automatic message', 'Add internal note']);
+  await expect(groups.nth(2).getByRole('button')).toHaveText(['Motimate', 'Learnifier', 'Planday', 'RecMan', 'SDWorx']);
+  await expect(catalogue.locator('section > div')).toHaveText(['Assessment', 'Action trigger', '3rd party integration']);
+  await expectNoAxeViolations(page);
+  await catalogue.getByTestId('add-app-sdworx').click();
+  await expect(page.getByTestId('qv-snack-bar')).toContainText('Use web version of Quorvel to manage SDWorx export app');
+  await expect(catalogue).toBeVisible();
+  await page.goBack();
+  await expect(catalogue).toHaveCount(0);
+  await expect(stepPage.getByTestId('process-step-add-app')).toBeVisible();
+  expect(patches).toHaveLength(1);
+
+  // The failure step: no add button, no handles, its NPS app with a switch that is on.
   await stepPage.getByTestId('edit-process-step-done').click();
   await expect(stepPage).toHaveCount(0);
   await editor.getByTestId('process-step-5024').click();
-  await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText(/.+/);
+  await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText('Avslått');
+  await expect(stepPage.getByTestId('process-app-50206-title')).toHaveText('Reason for decline');
+  await expect(stepPage.getByTestId('process-app-50207-title')).toHaveText('Candidate experience survey, NPS®');
+  await expect(stepPage.getByTestId('process-app-50207-subtitle')).toHaveText('1-10 score question');
+  await expect(stepPage.getByTestId('process-app-50207-subtitle2')).toHaveText('Will be sent after 3 days');
+  await expect(stepPage.getByTestId('process-app-50207-switch')).toHaveAttribute('aria-checked', 'true');
   await expect(stepPage.getByTestId('process-step-add-app')).toHaveCount(0);
   await expect(stepPage.locator('[data-testid$="-handle"]')).toHaveCount(0);
   await expectNoAxeViolations(page);
   await page.goBack();
   await expect(stepPage).toHaveCount(0);
-  expect(patches).toEqual([]);
+  expect(patches).toHaveLength(1);
 });

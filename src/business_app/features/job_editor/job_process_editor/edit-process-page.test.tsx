@@ -12,7 +12,7 @@ import { ProcessEditorTokens } from './process-editor-holders';
 const step = (id: number, position: number, name: string, kind: Partial<ConstructorParameters<typeof ProcessStep>[0]> = {}) =>
   new ProcessStep({ id, position, name, apps: [], isSuccess: false, isFailure: false, isWaitingList: false, ...kind });
 
-const steps = () => [step(1, 0, 'Søkt'), step(2, 1, 'Intervju'), step(3, 2, 'Ansatt', { isSuccess: true }), step(4, 3, 'Avslått', { isFailure: true })];
+const steps = () => [step(1, 0, 'Søkt'), step(2, 1, 'Intervju'), step(3, 2, 'Ansatt', { isSuccess: true }), step(4, 3, 'Rejected', { isFailure: true })];
 
 const wait = { timeout: 5000 };
 
@@ -54,12 +54,13 @@ describe('the process editor page', () => {
     job.language = QvLanguage.nb;
     const { result, call } = open({ job });
     const page = within(await screen.findByTestId('edit-process-page', {}, wait));
-    expect((await page.findByTestId('process-step-4-title', {}, wait)).textContent).toBe('Declined');
+    // Not the stored name: the job's language catalog, loaded for the page.
+    await waitFor(() => expect(page.getByTestId('process-step-4-title').textContent).toBe('Avslått'), wait);
     expect(page.getByTestId('process-section-outcomes').textContent).toContain('Ansatt');
     fireEvent.click(page.getByTestId('edit-process-done'));
     const saved = await result;
     expect(call).toHaveBeenCalledTimes(1);
-    expect(saved?.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'Ansatt', 'Avslått']);
+    expect(saved?.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'Ansatt', 'Rejected']);
   });
 
   it('after a failed fetch: the error dialog, and back leaves with nothing written', async () => {

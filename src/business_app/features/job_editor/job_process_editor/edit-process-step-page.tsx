@@ -19,6 +19,7 @@ import { editProcessStateRoute } from '../../../routes/routes/process-routes';
 import { addProcessAppRoute, editCvPriorityRoute } from '../../../routes/routes/process-app-routes';
 import { copyProcessApp } from './edit-process-step-bloc';
 import { openProcessApp } from './process-app-router';
+import { useJobLanguageCode } from './job-language-texts';
 import { usePageNavigator } from './optional-navigator';
 import { generateProcessAppSubtitle, generateProcessAppSubtitle2, getLocalizedAppName, getProcessAvatarColor, getProcessIcon } from './dynamic-process-utils';
 import { useEditProcessStepBloc } from './process-editor-holders';
@@ -126,6 +127,7 @@ export function EditProcessStepPage({ job }: EditProcessStepPageProps) {
   const appScope = useAppScope();
   const step = useSubjectValue(bloc.step$).value;
   const loading = useSubjectValue(bloc.loading$).value === true;
+  const language = useJobLanguageCode(job);
   const converter = useMemo(() => new DynamicVariablesTextConverter(getJobDynamicVariables(), l10n), [l10n]);
   const closing = useRef(false);
   // One editor at a time: a second tap while one opens does nothing.
@@ -220,7 +222,7 @@ export function EditProcessStepPage({ job }: EditProcessStepPageProps) {
     });
 
   if (!step) return null;
-  const title = step.isFailure ? l10n.declined(job?.language?.jsonValue ?? 'en') : step.name;
+  const title = step.isFailure ? l10n.declined(language) : step.name;
   const apps = step.apps ?? [];
   const cvApp = apps.find((app) => app.appType === ProcessAppType.cv) ?? null;
   const ruleApp = apps.find((app) => app.appType === ProcessAppType.automationRule) ?? null;

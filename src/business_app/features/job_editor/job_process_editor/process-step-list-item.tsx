@@ -6,6 +6,7 @@ import type { Job, ProcessStep } from '#qv_model';
 import { QvColors, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { getNumberOfApps, getNumberOfTriggers } from './dynamic-process-utils';
+import { useJobLanguageCode } from './job-language-texts';
 
 const errorColor = 0xffc10043;
 
@@ -47,7 +48,8 @@ export interface ProcessStepListItemProps {
 
 export function ProcessStepListItem({ step, job, draggable, onTap }: ProcessStepListItemProps) {
   const l10n = useTexts();
-  const title = step.isFailure ? l10n.declined(job?.language?.jsonValue ?? 'en') : step.name;
+  const language = useJobLanguageCode(job);
+  const title = step.isFailure ? l10n.declined(language) : step.name;
   const summary = `${l10n.numOfApps(getNumberOfApps(step))} • ${l10n.numOfActionTriggers(getNumberOfTriggers(step))}`;
   return <ProcessStepListItemUI title={title} summary={summary} hasError={step.hasError === true} draggable={draggable} onTap={onTap} testId={`process-step-${String(step.id)}`} />;
 }
