@@ -90,6 +90,22 @@ function checkedAd(ctx: RequestContext): WireObject {
   return body;
 }
 
+/** Facebook's answer to a budget below its minimum. */
+export const BUDGET_TOO_LOW = { error: { message: 'Invalid parameter', error_subcode: 1885272, error_user_msg: 'The budget is too low.' } };
+export const MIN_DAILY_BUDGET = 50;
+
+/** A daily budget under the minimum, or a lifetime one under the minimum for each started day of the run. */
+function checkBudget(body: WireObject): void {
+  const amount = body.budget_amount;
+  if (typeof amount !== 'number') return;
+  let minimum = MIN_DAILY_BUDGET;
+  if (body.buying_type === 'LIFE_TIME_BUDGET' && typeof body.start_date === 'string' && typeof body.end_date === 'string') {
+    const days = Math.max(1, Math.ceil((new Date(body.end_date).getTime() - new Date(body.start_date).getTime()) / 86_400_000));
+    minimum = MIN_DAILY_BUDGET * days;
+  }
+  if (amount < minimum) throw new HttpError(400, 'Invalid parameter', BUDGET_TOO_LOW);
+}
+
 function pagesForAd(data: FacebookData, ad: WireObject): WireObject[] {
   const ids = data.ad_pages[String(ad.id)] ?? (typeof ad.fb_page_id === 'string' ? [ad.fb_page_id] : []);
   // Pages of an ad are shown without their tokens.
@@ -137,8 +153,10 @@ const routes: Route[] = [
       const data = facebookData(ctx);
       const page = data.pages.find((p) => p.id === ctx.params.pageId);
       if (!page) throw notFound();
-      const pageToken = ctx.query.get('page_access_token');
-      if (pageToken !== page.access_token) throw new HttpError(400, 'Invalid OAuth access token.', INVALID_TOKEN);
+      // Pages of an ad are handed out without their tokens: for a page of the
+      // signed-in Facebook user the server uses the page token it holds.
+      const pageToken = ctx.query.get('page_access_token') ?? '';
+      if (pageToken !== '' && pageToken !== page.access_token) throw new HttpError(400, 'Invalid OAuth access token.', INVALID_TOKEN);
       return { json: data.instagram_accounts[String(page.id)] ?? [] };
     },
   },
@@ -160,6 +178,7 @@ const routes: Route[] = [
       const unitId = ctx.selectedUnit();
       const data = facebookData(ctx);
       const body = checkedAd(ctx);
+      checkBudget(body);
       const id = ++data.last_id;
       const created = new Date().toISOString();
       const ad: WireObject = { ...body, id, campaign_id: `local-campaign-${id}`, created_at: created, updated_at: created };
@@ -179,6 +198,9 @@ const routes: Route[] = [
       const ad = memberAd(ctx);
       const data = facebookData(ctx);
       const body = checkedAd(ctx);
+      checkBudget(body);
+      // The device does not know who first made the ad: an empty author keeps the stored one.
+      if (body.author_facebook_id === '' || body.author_facebook_id === undefined) delete body.author_facebook_id;
       Object.assign(ad, body, { id: ad.id, created_at: ad.created_at, updated_at: new Date().toISOString() });
       data.ad_pages[String(ad.id)] = [body.fb_page_id as string];
       ctx.state.changed();

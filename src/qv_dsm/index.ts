@@ -103,3 +103,4 @@ export * from './elements/color_picker/dsm-color-picker';
 export * from './elements/dsm-lists';
 export * from './elements/filters/dsm-filters-page';
 export * from './widgets/dsm-avatars-page';
+export { toolkitLabels } from './style/dsm-localizations';

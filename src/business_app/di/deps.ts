@@ -55,6 +55,7 @@ import { AssignedJobsFilterQueryGenerator } from '../features/assigned_jobs_filt
 import { acceptManualInvitationServices } from '../features/accept_manual_invitation/accept-manual-invitation-services';
 import { editProfileServices } from '../features/edit_profile/edit-profile-services';
 import { talentPoolServices } from '../features/talent_pool/talent-pool-services';
+import { facebookAdsServices } from '../features/facebook_marketing_integration/facebook-ads-services';
 import type { FeatureService } from './feature-services';
 import { applicationServices } from '../features/application/application-holders';
 // The service lists, not the features' entry points, so that no feature module waits on this one.
@@ -207,6 +208,7 @@ export const registrations: readonly Registration[] = [
   ...processEditorServices.map(featureRegistration),
   // Talent pools: the pool applications the redistribution page reads and moves.
   ...talentPoolServices.map(featureRegistration),
+  ...facebookAdsServices.map(featureRegistration),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */

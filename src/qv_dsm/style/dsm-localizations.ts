@@ -22,13 +22,15 @@ export interface ToolkitLabels {
   readonly cancel: string;
   readonly ok: string;
   readonly selectDate: string;
+  /** A field's clear button. */
+  readonly clear: string;
 }
 
 const toolkit: Record<string, ToolkitLabels> = {
-  en: { back: 'Back', dismiss: 'Dismiss', cancel: 'Cancel', ok: 'OK', selectDate: 'Select date' },
-  nb: { back: 'Tilbake', dismiss: 'Avvis', cancel: 'Avbryt', ok: 'OK', selectDate: 'Velg dato' },
-  fi: { back: 'Takaisin', dismiss: 'Ohita', cancel: 'Peruuta', ok: 'OK', selectDate: 'Valitse päivämäärä' },
-  sv: { back: 'Tillbaka', dismiss: 'Avvisa', cancel: 'Avbryt', ok: 'OK', selectDate: 'Välj datum' },
+  en: { back: 'Back', dismiss: 'Dismiss', cancel: 'Cancel', ok: 'OK', selectDate: 'Select date', clear: 'Clear' },
+  nb: { back: 'Tilbake', dismiss: 'Avvis', cancel: 'Avbryt', ok: 'OK', selectDate: 'Velg dato', clear: 'Tøm' },
+  fi: { back: 'Takaisin', dismiss: 'Ohita', cancel: 'Peruuta', ok: 'OK', selectDate: 'Valitse päivämäärä', clear: 'Tyhjennä' },
+  sv: { back: 'Tillbaka', dismiss: 'Avvisa', cancel: 'Avbryt', ok: 'OK', selectDate: 'Välj datum', clear: 'Rensa' },
 };
 
 /** The platform controls' own labels in a language (the current one by default); English for others. */

@@ -8,13 +8,12 @@ import { QvIntercom, WebsocketCubit } from '#qv_base';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { platformBinding } from '../../core/platform-bindings';
-import { AttachmentsCubit, AttachmentsCubitToken } from '../../features/attachments';
 import { ChatBloc } from '../../features/chat/chat-bloc';
 import { ChatTokens } from '../../features/chat/chat-holders';
 import { QvbChatPage, QvsChatPage } from '../../features/chat/chat-pages';
 import { useLiveNotifications } from '../../features/notifications/notification-holders';
 import { currentEdition } from '../../features/notifications/notification-filters';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { AttachmentsCubitProvider } from '../bloc_providers/attachments-cubit-provider';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { chatJoinCommand, chatStreamPath } from './chat-stream';
 import { wrapPage, type PageWrapper } from './manifest';
@@ -46,12 +45,7 @@ export const ChatBlocHook = createHookWrapper<{ readonly applicationId: number; 
   },
 });
 
-export const AttachmentsCubitProvider = createProviderWrapper({
-  name: 'AttachmentsCubitProvider',
-  token: AttachmentsCubitToken,
-  create: () => new AttachmentsCubit(sl.get(Tokens.UserBloc).user$, sl.get(Tokens.MediaRestService), sl.get(Tokens.UploadFile)),
-  initialCall: (cubit) => cubit.iInitialise(),
-});
+export { AttachmentsCubitProvider };
 
 type QvbChatPageProps = Parameters<typeof QvbChatPage>[0];
 

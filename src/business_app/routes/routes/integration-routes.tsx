@@ -1,10 +1,57 @@
-// The routes of the integration apps' set-up pages that the step editor and
-// the add-app catalogue open.
+// The routes of the partner integrations: the Facebook campaign page of a
+// job, new or saved (the page and its wrappers are one chunk of their own),
+// and the integration apps' set-up pages that the step editor and the
+// add-app catalogue open.
 
-import { ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, ProcessAppType } from '#qv_model';
-import type { Route } from '../navigator/route';
+import { FacebookAd, FacebookBudgetType, FacebookCampaignObjective, FacebookCountry, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, ProcessAppType, QvDateTime } from '#qv_model';
+import { lazyPage } from '../lazy/lazy-page';
+import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
 import { placeholderEditorRoute } from './process-app-routes';
+
+const CreateFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.CreateFacebookAdRoutePage);
+const EditFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.EditFacebookAdRoutePage);
+
+export const FACEBOOK_ADS_PAGE = 'facebookAdsPage';
+
+const sampleAd = new FacebookAd({
+  id: 31,
+  accessToken: '',
+  adAccountId: 'act_3101',
+  jobId: 501,
+  campaignName: 'Quorvel Sykepleier natt Oslo 2024',
+  country: FacebookCountry.NO,
+  buyingType: FacebookBudgetType.DAILY_BUDGET,
+  campaignObjective: FacebookCampaignObjective.LINK_CLICKS,
+  budgetAmount: 150,
+  currency: 'NOK',
+  fbPageId: '5101',
+  fbPageName: 'Nordlys Bemanning',
+  imageMediaId: null,
+  adHeadline: 'Sykepleier, natt',
+  adPrimaryText: 'Nordlys Oslo',
+  startDate: QvDateTime.local(2026, 1, 5),
+  endDate: QvDateTime.local(2026, 2, 4),
+  authorFacebookId: '',
+  cityId: '2202306',
+  cityName: 'Oslo',
+  radius: null,
+  instagramAccountId: '',
+  instagramAccountName: '',
+  instagramAccountImageUrl: '',
+});
+
+export const createFacebookAdRoute = defineRoute(
+  { builder: 'createFacebookAdRoute', kind: 'iosStyle', name: FACEBOOK_ADS_PAGE, hasResult: true, sampleArgs: [501] as [number] },
+  (jobId: number): Route<FacebookAd> => iosStyleRoute<FacebookAd>({ name: FACEBOOK_ADS_PAGE, build: () => <CreateFacebookAdRoutePage jobId={jobId} /> }),
+);
+
+/** `reload`: read the campaign anew from the server before it is shown. */
+export const editFacebookAdRoute = defineRoute(
+  { builder: 'editFacebookAdRoute', kind: 'iosStyle', name: FACEBOOK_ADS_PAGE, hasResult: true, sampleArgs: [sampleAd, 501, true] as [FacebookAd, number, boolean] },
+  (ad: FacebookAd, jobId: number, reload: boolean): Route<FacebookAd> =>
+    iosStyleRoute<FacebookAd>({ name: FACEBOOK_ADS_PAGE, build: () => <EditFacebookAdRoutePage ad={ad} jobId={jobId} reload={reload} /> }),
+);
 
 export interface IntegrationAppOptions<T> {
   readonly initApp?: T | null;

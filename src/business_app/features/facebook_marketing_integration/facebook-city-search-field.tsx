@@ -1,0 +1,127 @@
+// The audience city field with its suggestions, and the radius around it.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useProvided, useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import type { FacebookCity } from '#qv_model';
+import { QvColors, QvFocusNode, QvIcon, QvIconButton, QvIcons, QvListItem, QvLoading, QvSlider, QvText, QvTextEditingController, QvTextFormField, toolkitLabels } from '#qv_dsm';
+import { FacebookCitySearchState, isCityChosen } from './facebook-city-search-bloc';
+import { FacebookAdsHolderTokens } from './facebook-ads-tokens';
+
+export const MIN_RADIUS_KM = 17;
+export const MAX_RADIUS_KM = 80;
+
+export function FacebookCitySearchField({ initialCity, onCity }: { readonly initialCity: FacebookCity; readonly onCity: (city: FacebookCity | null) => void }) {
+  const l10n = new AppLocalizations();
+  const bloc = useProvided(FacebookAdsHolderTokens.FacebookCitySearchBloc);
+  const controller = useMemo(() => new QvTextEditingController(initialCity.name), [initialCity]);
+  const focusNode = useMemo(() => new QvFocusNode(), []);
+  const status = useSubjectValue(bloc.status$);
+  const callback = useRef(onCity);
+  callback.current = onCity;
+  const [focused, setFocused] = useState(false);
+
+  useEffect(() => {
+    const subscription = bloc.status$.subscribe((next) => {
+      callback.current(next.selectedCity);
+      if (next.selectedCity !== null && next.selectedCity.key !== '' && controller.text !== next.selectedCity.name) controller.text = next.selectedCity.name;
+    });
+    bloc.iSelectCity.next(initialCity);
+    return () => subscription.unsubscribe();
+    // Started once, with the city the campaign had when the field appeared.
+  }, [bloc]);
+
+  useEffect(() => {
+    const onFocus = () => {
+      setFocused(focusNode.hasFocus);
+      // Leaving (or entering) the field without a chosen city empties it.
+      if (!isCityChosen(bloc.status.selectedCity)) {
+        bloc.iClear.next();
+        controller.clear();
+      }
+    };
+    focusNode.addListener(onFocus);
+    return () => focusNode.removeListener(onFocus);
+  }, [bloc, controller, focusNode]);
+
+  const current = status.hasValue ? status.value : bloc.status;
+  useEffect(() => {
+    if (current.state === FacebookCitySearchState.unfocus) {
+      if (focusNode.hasFocus) focusNode.unfocus();
+      bloc.iFocusGivenUp();
+    }
+  }, [current, bloc, focusNode]);
+
+  let below = null;
+  if (current.state === FacebookCitySearchState.loadingSuggestions) {
+    below = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+        <QvLoading size={32} testId="facebook-city-loading" />
+      </div>
+    );
+  } else if (current.suggestions.length > 0 && focused) {
+    below = (
+      <div role="listbox" aria-label={l10n.city} data-testid="facebook-city-suggestions">
+        {current.suggestions.map((city) => (
+          <div
+            key={city.key}
+            role="option"
+            aria-selected={false}
+            // Chosen before the field loses the focus to the row.
+            onPointerDown={(event) => event.preventDefault()}
+          >
+            <QvListItem title={`${city.name} (${city.countryName})`} onTap={() => bloc.iSelectCity.next(city)} testId={`facebook-city-${city.key}`} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="facebook-city-search">
+      <QvTextFormField
+        labelText={l10n.city}
+        hintText=""
+        textController={controller}
+        focusNode={focusNode}
+        onChanged={(text) => bloc.iSearchText.next(text)}
+        suffixWidget={
+          <QvIconButton
+            icon={<QvIcon icon={QvIcons.clear} color={QvColors.dark} />}
+            semanticLabel={toolkitLabels().clear}
+            onPressed={() => {
+              bloc.iClear.next();
+              controller.clear();
+            }}
+            testId="facebook-city-clear"
+          />
+        }
+        testId="facebook-city-field"
+      />
+      {below}
+    </div>
+  );
+}
+
+export function FacebookRadiusPicker({ initialRadius, onChanged }: { readonly initialRadius: number; readonly onChanged: (radius: number) => void }) {
+  const [value, setValue] = useState<number>(initialRadius);
+  const label = `${Math.trunc(value)}km`;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-testid="facebook-radius-picker">
+      <div style={{ flex: 1 }}>
+        <QvSlider
+          value={value}
+          min={MIN_RADIUS_KM}
+          max={MAX_RADIUS_KM}
+          label={label}
+          onChanged={(next) => {
+            setValue(next);
+            onChanged(Math.trunc(next));
+          }}
+          testId="facebook-radius-slider"
+        />
+      </div>
+      <QvText.body1 text={label} testId="facebook-radius-label" />
+    </div>
+  );
+}
