@@ -95,15 +95,15 @@ export const BUDGET_TOO_LOW = { error: { message: 'Invalid parameter', error_sub
 export const MIN_DAILY_BUDGET = 50;
 
 /** A daily budget under the minimum, or a lifetime one under the minimum for each started day of the run. */
-function checkBudget(body: WireObject): void {
+function budgetTooLow(body: WireObject): boolean {
   const amount = body.budget_amount;
-  if (typeof amount !== 'number') return;
+  if (typeof amount !== 'number') return false;
   let minimum = MIN_DAILY_BUDGET;
   if (body.buying_type === 'LIFE_TIME_BUDGET' && typeof body.start_date === 'string' && typeof body.end_date === 'string') {
     const days = Math.max(1, Math.ceil((new Date(body.end_date).getTime() - new Date(body.start_date).getTime()) / 86_400_000));
     minimum = MIN_DAILY_BUDGET * days;
   }
-  if (amount < minimum) throw new HttpError(400, 'Invalid parameter', BUDGET_TOO_LOW);
+  return amount < minimum;
 }
 
 function pagesForAd(data: FacebookData, ad: WireObject): WireObject[] {
@@ -178,7 +178,7 @@ const routes: Route[] = [
       const unitId = ctx.selectedUnit();
       const data = facebookData(ctx);
       const body = checkedAd(ctx);
-      checkBudget(body);
+      if (budgetTooLow(body)) return { status: 400, json: BUDGET_TOO_LOW };
       const id = ++data.last_id;
       const created = new Date().toISOString();
       const ad: WireObject = { ...body, id, campaign_id: `local-campaign-${id}`, created_at: created, updated_at: created };
@@ -198,7 +198,7 @@ const routes: Route[] = [
       const ad = memberAd(ctx);
       const data = facebookData(ctx);
       const body = checkedAd(ctx);
-      checkBudget(body);
+      if (budgetTooLow(body)) return { status: 400, json: BUDGET_TOO_LOW };
       // The device does not know who first made the ad: an empty author keeps the stored one.
       if (body.author_facebook_id === '' || body.author_facebook_id === undefined) delete body.author_facebook_id;
       Object.assign(ad, body, { id: ad.id, created_at: ad.created_at, updated_at: new Date().toISOString() });
