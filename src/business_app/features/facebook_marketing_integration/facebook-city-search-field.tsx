@@ -61,17 +61,10 @@ export function FacebookCitySearchField({ initialCity, onCity }: { readonly init
     );
   } else if (current.suggestions.length > 0 && focused) {
     below = (
-      <div role="listbox" aria-label={l10n.city} data-testid="facebook-city-suggestions">
+      // Pressing a row does not take the focus from the field first, so the tap chooses the city.
+      <div role="group" aria-label={l10n.city} data-testid="facebook-city-suggestions" onPointerDown={(event) => event.preventDefault()}>
         {current.suggestions.map((city) => (
-          <div
-            key={city.key}
-            role="option"
-            aria-selected={false}
-            // Chosen before the field loses the focus to the row.
-            onPointerDown={(event) => event.preventDefault()}
-          >
-            <QvListItem title={`${city.name} (${city.countryName})`} onTap={() => bloc.iSelectCity.next(city)} testId={`facebook-city-${city.key}`} />
-          </div>
+          <QvListItem key={city.key} title={`${city.name} (${city.countryName})`} onTap={() => bloc.iSelectCity.next(city)} testId={`facebook-city-${city.key}`} />
         ))}
       </div>
     );

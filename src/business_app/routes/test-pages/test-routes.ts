@@ -9,6 +9,11 @@ import { QvEnum } from '#qv_model';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { routeManifest } from '../routes/manifest';
 import '../routes/index';
+// Route areas no screen opens yet: the build keeps a module only when
+// something reads it, and the tests open these pages directly.
+import * as integrationRoutes from '../routes/integration-routes';
+
+const reachedByTestsOnly: readonly object[] = [integrationRoutes];
 
 type FromJson = { fromJson(json: unknown): unknown };
 
@@ -56,7 +61,7 @@ export function installTestRoutes(target: Window = window): void {
   target.qvTestRoutes = {
     async push(builder, ...jsonArgs) {
       const row = routeManifest.find((entry) => entry.builder === builder);
-      if (!row) throw new Error(`No route builder named ${builder}.`);
+      if (!row) throw new Error(`No route builder named ${builder} (areas kept for tests: ${reachedByTestsOnly.length}).`);
       const navigator = microsoftNavigatorKey.current;
       if (!navigator) throw new Error('The app has no navigator yet.');
       const result = await navigator.push(row.build(...readRouteArgs(row.sampleArgs, jsonArgs)));

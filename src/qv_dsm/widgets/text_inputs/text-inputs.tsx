@@ -235,6 +235,9 @@ export function QvDecoratedField({
   const hasLabel = decoration.labelText !== null && decoration.labelText !== '';
   const floating = focused || text !== '';
   const error = decoration.errorText !== null;
+  // A field in error shows its label in the error colour, as its border; that
+  // colour also reads on the field's tint where the plain label colour is too light.
+  const labelStyle = error && decoration.errorBorderColor !== null ? { ...decoration.labelStyle, color: argbToCss(decoration.errorBorderColor) } : decoration.labelStyle;
   const vars = {
     '--qv-field-fill': decoration.filled ? (decoration.fillColor === null ? 'rgba(0, 0, 0, 0.04)' : argbToCss(decoration.fillColor)) : 'transparent',
     '--qv-field-focused-border': decoration.focusedBorderColor === null ? 'transparent' : argbToCss(decoration.focusedBorderColor),
@@ -293,7 +296,7 @@ export function QvDecoratedField({
         {decoration.prefixIcon !== null && <span className="qv-field-affix">{decoration.prefixIcon}</span>}
         <div className="qv-field-core">
           {hasLabel && (
-            <label className="qv-field-label" htmlFor={id} data-testid={`${testId}-label`} style={textStyleToCss(decoration.labelStyle)}>
+            <label className="qv-field-label" htmlFor={id} data-testid={`${testId}-label`} style={textStyleToCss(labelStyle)}>
               {decoration.labelText}
             </label>
           )}
