@@ -61,7 +61,7 @@ export function installTestRoutes(target: Window = window): void {
   target.qvTestRoutes = {
     async push(builder, ...jsonArgs) {
       const row = routeManifest.find((entry) => entry.builder === builder);
-      if (!row) throw new Error(`No route builder named ${builder} (areas kept for tests: ${reachedByTestsOnly.length}).`);
+      if (!row) throw new Error(`No route builder named ${builder}. Route areas opened by the tests alone: ${reachedByTestsOnly.length}.`);
       const navigator = microsoftNavigatorKey.current;
       if (!navigator) throw new Error('The app has no navigator yet.');
       const result = await navigator.push(row.build(...readRouteArgs(row.sampleArgs, jsonArgs)));
