@@ -20,8 +20,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** A signed-in notification socket that keeps every text it receives. */
-async function socket(): Promise<{ ws: WebSocket; texts: string[]; next(): Promise<string>; send(frame: unknown): void }> {
-  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/notification/stream/`, { headers: { Authorization: `jwt ${token}` } });
+async function socket(as: string = token): Promise<{ ws: WebSocket; texts: string[]; next(): Promise<string>; send(frame: unknown): void }> {
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/notification/stream/`, { headers: { Authorization: `jwt ${as}` } });
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
   const texts: string[] = [];
   const waiting: ((text: string) => void)[] = [];
@@ -101,6 +101,25 @@ describe('notification stream', () => {
   it('a socket that has not joined gets no pushed notification', async () => {
     const s = await socket();
     expect(await (await testSend({ unit: 13, notification: { ...applied, id: 942 } })).json()).toEqual({ sent: 0 });
+    s.ws.close();
+  });
+});
+
+describe('the applicant frames of the notification stream', () => {
+  it('answer the seeker’s counters, and mark her rooms read and everything seen', async () => {
+    const signIn = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username: 'seeker@example.com', email: 'seeker@example.com', password }).toString(),
+    });
+    const s = await socket(((await signIn.json()) as { token: string }).token);
+    s.send({ command: 'join' });
+    s.send({ command: 'load_applicant_applications' });
+    expect(JSON.parse(await s.next())).toEqual({ command: 'load_applicant_applications', unseen: 3, unread: 3, notifications: [] });
+    s.send({ command: 'mark_unit_room_read_applicant', application: 7953, unit_room: 9953, unseen: 0, unread: 0 });
+    expect(JSON.parse(await s.next())).toEqual({ command: 'mark_unit_room_read_applicant', application: 7953, unit_room: 9953, unseen: 3, unread: 2 });
+    s.send({ command: 'mark_all_seen_applicant' });
+    expect(JSON.parse(await s.next())).toEqual({ command: 'mark_all_seen_applicant', unseen: 0, unread: 2 });
     s.ws.close();
   });
 });

@@ -27,6 +27,22 @@ export function countersOf(state: DemoState, recipient: number, unit: number): {
   return { unseen, unread };
 }
 
+/** The applicant's own notifications (the seeker edition's feed). */
+function applicantStored(state: DemoState): WireObject[] {
+  return applicationsOf(state).data.applicant_notifications;
+}
+
+export function applicantCountersOf(state: DemoState, recipient: number): { unseen: number; unread: number } {
+  let unseen = 0;
+  let unread = 0;
+  for (const n of applicantStored(state)) {
+    if (n.recipient !== recipient) continue;
+    if (!n.seen) unseen++;
+    if (!n.read) unread++;
+  }
+  return { unseen, unread };
+}
+
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
 /** The app's client reads a failure by the text `{"error": ` exactly, so it is written by hand. */
@@ -83,6 +99,25 @@ function onFrame(conn: StreamConnection, frame: Record<string, unknown>): void {
       for (const n of stored(state)) if (n.recipient === userId && n.unit_room === room) n.read = true;
       state.changed();
       conn.send({ command: 'mark_unit_room_read_recruiter', unit, unit_room: room, ...countersOf(state, userId, unit) });
+      return;
+    }
+    case 'load_applicant_applications':
+      conn.send({ command: 'load_applicant_applications', ...applicantCountersOf(state, userId), notifications: [] });
+      return;
+    case 'mark_all_seen_applicant':
+      for (const n of applicantStored(state)) if (n.recipient === userId) n.seen = true;
+      state.changed();
+      conn.send({ command: 'mark_all_seen_applicant', ...applicantCountersOf(state, userId) });
+      return;
+    case 'mark_unit_room_read_applicant': {
+      const room = frame.unit_room;
+      if (!isId(room)) {
+        sendError(conn.socket, 'A unit_room id is required.');
+        return;
+      }
+      for (const n of applicantStored(state)) if (n.recipient === userId && n.unit_room === room) n.read = true;
+      state.changed();
+      conn.send({ command: 'mark_unit_room_read_applicant', application: frame.application ?? null, unit_room: room, ...applicantCountersOf(state, userId) });
       return;
     }
     default:

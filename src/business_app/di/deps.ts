@@ -12,7 +12,7 @@ import { platformBinding } from '../core/platform-bindings';
 import { requiredPermissionsPresenter } from '../core/platform-dialogs';
 import { showSupportChat } from '../core/use-show-intercom';
 import { LocalStoragePreferences } from '#platform';
-import { apiBaseAddress, socketBaseAddress } from '#qv_model';
+import { AppType, apiBaseAddress, getAppType, socketBaseAddress } from '#qv_model';
 import {
   CustomersCache,
   EmploymentLocalRepository,
@@ -74,6 +74,15 @@ import {
   TalentPoolsBloc,
 } from './app-holders';
 import { SchedulingCalendarsFeedCubit } from '../features/staffing';
+
+/** The seeker edition; an unset edition counts as business. */
+function isSeekerEdition(): boolean {
+  try {
+    return getAppType() === AppType.SEEKER;
+  } catch {
+    return false;
+  }
+}
 
 /** The one registry of the process, never replaced. */
 export const sl = new ServiceRegistry();
@@ -362,9 +371,13 @@ export class Deps {
     this.write('magicTokenBloc', new MagicTokenBloc(registry.get(Tokens.UserRestService)));
     this.write('notificationsCubit', new NotificationsCubit(registry.get(NotificationTokens.FetchNotifications), registry.get(NotificationTokens.FetchMoreNotifications)));
     const employmentBloc = this.employmentBloc;
+    // A seeker works in no unit; the stream speaks the applicant's frames.
+    const seeker = isSeekerEdition();
     this.write(
       'liveNotificationsBloc',
-      new LiveNotificationsBloc(employmentBloc ? employmentBloc.selectedUnitId$ : null, userBloc, new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null)),
+      seeker
+        ? new LiveNotificationsBloc(null, userBloc, new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null), {}, true)
+        : new LiveNotificationsBloc(employmentBloc ? employmentBloc.selectedUnitId$ : null, userBloc, new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null)),
     );
   }
 }

@@ -4,7 +4,10 @@
 
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import {
+  CmdLoadApplicantApplications,
   CmdLoadRecruiterApplicants,
+  CmdMarkAllSeenApplicant,
+  CmdMarkUnitRoomReadApplicant,
   CmdMarkAllSeenRecruiter,
   CmdMarkUnitRoomReadRecruiter,
   CmdSend,
@@ -51,6 +54,8 @@ export class LiveNotificationsBloc extends BlocBase {
     readonly userBloc: LiveNotificationsUserSource,
     readonly websocketCubit: WebsocketCubit,
     recoveryOptions: StreamRecoveryOptions = {},
+    /** The seeker edition: applicant frames, no unit. */
+    readonly seeker = false,
   ) {
     super();
     this.subscriptions.push(
@@ -69,14 +74,17 @@ export class LiveNotificationsBloc extends BlocBase {
   }
 
   iMarkAllSeen(): void {
-    this.send(new CmdMarkAllSeenRecruiter({ unit: this.unit }));
+    this.send(this.seeker ? new CmdMarkAllSeenApplicant() : new CmdMarkAllSeenRecruiter({ unit: this.unit }));
     this.unseenCount$.next(0);
   }
 
-  /** The application is not sent in the business edition. */
+  /** The application is sent in the seeker edition only. */
   iMarkNotificationRead(unitRoom: number, application?: number | null): void {
-    void application;
-    this.send(new CmdMarkUnitRoomReadRecruiter({ unit: this.unit, unitRoom }));
+    this.send(
+      this.seeker
+        ? new CmdMarkUnitRoomReadApplicant({ application: application ?? null, unitRoom, unseen: 0, unread: 0 })
+        : new CmdMarkUnitRoomReadRecruiter({ unit: this.unit, unitRoom }),
+    );
     this.readUnitRoom$.next(unitRoom);
   }
 
@@ -134,6 +142,11 @@ export class LiveNotificationsBloc extends BlocBase {
   /** For as long as this connection lasts, each present unit id is sent in a load frame. */
   private initializeNotifications(): void {
     this.stopFollowing();
+    // A seeker has no unit: one load frame per connection.
+    if (this.seeker) {
+      this.send(new CmdLoadApplicantApplications());
+      return;
+    }
     if (!this.currentUnitId$) return;
     this.following = this.currentUnitId$.subscribe((unitId) => {
       if (unitId === null || unitId === undefined) return;
@@ -159,6 +172,8 @@ export class LiveNotificationsBloc extends BlocBase {
     }
     if (frame instanceof CmdLoadRecruiterApplicants) {
       this.unseenCount$.next(frame.unseen);
+    } else if (frame instanceof CmdLoadApplicantApplications) {
+      if (this.seeker) this.unseenCount$.next(frame.unseen);
     } else if (frame instanceof CmdSend) {
       if (frame.notification !== null) this.newNotification$.next(frame.notification);
       // The frame's own counter is not used; an empty counter counts from 0.
