@@ -223,7 +223,10 @@ test('the seeker edition signs a known address in with its password and sends an
   expect(seen.some((r) => r.path === 'users/exists/?username=seeker%40example.com')).toBe(true);
   await input(page, 'qvs-password-input').fill(DEMO_PASSWORD);
   await page.getByTestId('onboarding-continue').click();
-  await expect(page.getByTestId('qvs-home-page')).toContainText('Sara Søker', { timeout: 15_000 });
+  // The seeker home opens on its jobs tab; the profile tab names who signed in.
+  await expect(page.getByTestId('qvs-jobs-list')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-tab-0').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Sara Søker');
 
   const unknown = await freshPage(browser, baseURL!);
   await unknown.goto('/?edition=seeker');

@@ -4,8 +4,10 @@
 import type { ReactNode } from 'react';
 import chatBubbleUrl from '@material-symbols/svg-400/outlined/chat_bubble.svg';
 import notificationsUrl from '@material-symbols/svg-400/outlined/notifications.svg';
+import personUrl from '@material-symbols/svg-400/outlined/person.svg';
 import workUrl from '@material-symbols/svg-400/outlined/work.svg';
 import { useSubjectValue } from '#qv_base';
+import { AppType, getAppType } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvIcon, QvSvgAsset, argbToCss, qvGlyph, withAlpha } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
@@ -14,6 +16,8 @@ import type { LiveNotificationsBloc } from '../notifications';
 const bellGlyph = qvGlyph('notifications', notificationsUrl);
 const chatBubbleGlyph = qvGlyph('chat_bubble', chatBubbleUrl);
 const workGlyph = qvGlyph('work', workUrl);
+const personGlyph = qvGlyph('person', personUrl);
+const quorvelIconAsset = 'assets/icons/quorvel_icon_color.svg';
 
 export const homeTabActiveTint = QvColors.primary;
 export const homeTabInactiveTint = QvColors.grey;
@@ -89,8 +93,66 @@ export interface HomeBottomBarItem {
   readonly activeIcon: (color: number, size: number) => ReactNode;
 }
 
-/** The three items of the business home: talent pools, happenings, jobs; they carry no text. */
-export function getHomeBottomBarItems(unseen: number | null | undefined): readonly HomeBottomBarItem[] {
+function currentAppType(): AppType {
+  try {
+    return getAppType();
+  } catch {
+    return AppType.BUSINESS;
+  }
+}
+
+/** The seeker's profile tab icon. */
+export function ProfileHomeIcon({ color = QvColors.grey, size = homeTabIconSize }: TintedIconProps) {
+  return <QvIcon icon={personGlyph} size={size} color={color} semanticLabel={new AppLocalizations().yourProfile} testId="profile-icon" />;
+}
+
+/** The Quorvel mark: grey while another tab is shown, in its own colours when chosen. */
+export function QuorvelIcon({ coloured = false, size = homeTabIconSize }: { readonly coloured?: boolean; readonly size?: number }) {
+  return (
+    <span role="img" aria-label={new AppLocalizations().jobs} data-testid="quorvel-icon" style={{ display: 'inline-flex', filter: coloured ? undefined : 'grayscale(1) opacity(0.7)' }}>
+      <QvSvgAsset asset={quorvelIconAsset} width={size} height={size} />
+    </span>
+  );
+}
+
+/** The seeker home's items: profile, jobs, happenings. */
+function seekerBottomBarItems(unseen: number | null | undefined): readonly HomeBottomBarItem[] {
+  return [
+    {
+      icon: (color, size) => <ProfileHomeIcon color={color} size={size} />,
+      activeIcon: (_color, size) => (
+        <QvActiveIcon>
+          <ProfileHomeIcon color={QvColors.primary} size={size} />
+        </QvActiveIcon>
+      ),
+    },
+    {
+      icon: (_color, size) => <QuorvelIcon size={size} />,
+      activeIcon: (_color, size) => (
+        <QvActiveIcon>
+          <QuorvelIcon coloured size={size} />
+        </QvActiveIcon>
+      ),
+    },
+    {
+      icon: (color, size) => <HappeningsIcon unseen={unseen} color={color} size={size} />,
+      activeIcon: (_color, size) => (
+        <QvActiveIcon>
+          <ChatBubbleIcon color={QvColors.primary} size={size} />
+        </QvActiveIcon>
+      ),
+    },
+  ];
+}
+
+/** The tab names a screen reader reads, by edition. */
+export function homeTabNames(l10n: AppLocalizations, appType: AppType = currentAppType()): readonly string[] {
+  return appType === AppType.SEEKER ? [l10n.yourProfile, l10n.jobs, l10n.happenings] : [l10n.talentPool, l10n.notifications, l10n.jobs];
+}
+
+/** The three items of the home: business talent pools, happenings, jobs; seeker profile, jobs, happenings. They carry no text. */
+export function getHomeBottomBarItems(unseen: number | null | undefined, appType: AppType = currentAppType()): readonly HomeBottomBarItem[] {
+  if (appType === AppType.SEEKER) return seekerBottomBarItems(unseen);
   return [
     {
       icon: (color, size) => <TalentPoolHomeInactiveIcon color={color} size={size} />,
@@ -131,7 +193,7 @@ export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeC
   // From the localisation scope, so the names follow a change of language.
   const l10n = useTexts();
   // The items show icons only: a screen reader reads the tab's name instead.
-  const names = [l10n.talentPool, l10n.notifications, l10n.jobs];
+  const names = homeTabNames(l10n);
   return (
     <nav
       data-testid="home-tab-bar"

@@ -37,7 +37,7 @@ function useOpenInitialPage(): void {
 }
 
 // The seeker edition's home is its own chunk.
-const QvsHomePlaceholder = lazyPage(() => import('./qvs-home-placeholder'), (m) => m.QvsHomePlaceholder);
+const QvsHomePage = lazyPage(() => import('./qvs-home-page'), (m) => m.QvsHomePage);
 
 function isSeekerEdition(): boolean {
   try {
@@ -59,7 +59,7 @@ export function HomePage() {
     return () => clearTimeout(timer);
   }, []);
   useOpenInitialPage();
-  if (isSeekerEdition()) return <QvsHomePlaceholder />;
+  if (isSeekerEdition()) return <QvsHomePage />;
   return (
     <SharedTalentPoolsCubitProvider>
       <QvbHomePage />

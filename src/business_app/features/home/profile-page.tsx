@@ -5,7 +5,7 @@
 
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { isProductionFlavor, type Unit } from '#qv_model';
+import { AppType, getAppType, isProductionFlavor, type Unit } from '#qv_model';
 import { QvColors, QvIcons, QvListItem, QvNeutralSecondaryButton, QvText, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
@@ -108,6 +108,14 @@ export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
   );
 }
 
+function isSeeker(): boolean {
+  try {
+    return getAppType() === AppType.SEEKER;
+  } catch {
+    return false;
+  }
+}
+
 export function ProfileActionList() {
   const l10n = new AppLocalizations();
   const navigator = useOptionalNavigator();
@@ -125,8 +133,13 @@ export function ProfileActionList() {
   };
   return (
     <div data-testid="profile-action-list" style={{ background: argbToCss(QvColors.pageBackground) }}>
-      <QvListItem title={l10n.selectUnit} leadingGlyph={editGlyph} compact testId="profile-select-unit-heading" />
-      <SelectUnitTile />
+      {/* A seeker works in no unit. */}
+      {!isSeeker() && (
+        <>
+          <QvListItem title={l10n.selectUnit} leadingGlyph={editGlyph} compact testId="profile-select-unit-heading" />
+          <SelectUnitTile />
+        </>
+      )}
       <QvListItem title={l10n.accountSettings} leadingGlyph={settingsGlyph} onTap={() => open(profileRoutes().editAccountRoute)} testId="profile-account-settings" />
       <QvListItem
         title={l10n.helpCenter}
@@ -153,6 +166,8 @@ export function QvUserProfilePage({ showTabBar = false }: { readonly showTabBar?
     <div data-testid="user-profile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ProfilePageHeader />
+        {/* The seeker's availability settings will sit here. */}
+        {isSeeker() && <div data-testid="profile-availability-slot" />}
         <ProfileActionList />
       </div>
       {showTabBar && (

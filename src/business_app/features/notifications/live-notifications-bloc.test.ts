@@ -32,7 +32,7 @@ class FakeSocket implements SocketLike {
   }
 }
 
-function setUp({ unit = 13, connectivity = new Subject<ConnectivityResult>() }: { unit?: number | null; connectivity?: Subject<ConnectivityResult> } = {}) {
+function setUp({ unit = 13, connectivity = new Subject<ConnectivityResult>(), seeker = false }: { unit?: number | null; connectivity?: Subject<ConnectivityResult>; seeker?: boolean } = {}) {
   const sockets: FakeSocket[] = [];
   const connector: WebSocketConnector = {
     connect: (_url, token) => {
@@ -45,7 +45,7 @@ function setUp({ unit = 13, connectivity = new Subject<ConnectivityResult>() }: 
   const token$ = new ValueSubject<string | null>();
   const unitId$ = new BehaviorSubject<number | null>(unit);
   const cubit = new WebsocketCubit('ws://local/notification/stream/', notificationJoinCommand, null, { connector, reportUncaught: () => {} });
-  const bloc = new LiveNotificationsBloc(unitId$, { user$, token$ }, cubit, { connectivity });
+  const bloc = new LiveNotificationsBloc(seeker ? null : unitId$, { user$, token$ }, cubit, { connectivity }, seeker);
   const signIn = (token = 'tok-1') => {
     token$.next(token);
     user$.next(new AppUser({ id: 17, token }));
@@ -57,6 +57,35 @@ function setUp({ unit = 13, connectivity = new Subject<ConnectivityResult>() }: 
 const applied = (id: number) => ({
   id, recipient: 17, seen: false, read: false, application: 7001, application_source_type: 'JOB', unit_room: 77, unit: 13,
   data: { actor_name: 'Kari Nordmann', message: { type: 'AppliedMessage', applicant_name: 'Kari Nordmann' } },
+});
+
+describe('LiveNotificationsBloc frames of the seeker edition', () => {
+  it('loads the applicant’s applications once per connection, marks with the applicant frames, and counts from their answer', () => {
+    const { bloc, signIn, last, sockets } = setUp({ seeker: true });
+    signIn();
+    last().open();
+    const counts: (number | null)[] = [];
+    bloc.unseenCount$.subscribe((count) => counts.push(count));
+    last().receive({ command: 'load_applicant_applications', unseen: 3, unread: 3, notifications: [] });
+    bloc.iMarkAllSeen();
+    bloc.iMarkNotificationRead(9951, 7951);
+    expect(last().sent).toEqual([
+      { command: 'join' },
+      { command: 'load_applicant_applications' },
+      { command: 'mark_all_seen_applicant' },
+      { command: 'mark_unit_room_read_applicant', application: 7951, unseen: 0, unread: 0, unit_room: 9951 },
+    ]);
+    expect(counts).toEqual([0, 3, 0]);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('the business edition ignores the applicant answer', () => {
+    const { bloc, signIn, last } = setUp();
+    signIn();
+    last().open();
+    last().receive({ command: 'load_applicant_applications', unseen: 4, unread: 4, notifications: [] });
+    expect(bloc.unseenCount$.value).toBe(0);
+  });
 });
 
 describe('LiveNotificationsBloc frames', () => {

@@ -16,10 +16,15 @@ import { useNavigator } from '../../routes/navigator/navigator';
 import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
 import { selectNotificationFilterRoute } from '../../routes/routes/notification-routes';
 import { QvbHomePageAppBar } from '../home/home-app-bar';
+import { lazyPage } from '../../routes/lazy/lazy-page';
 import { NotificationFilterAll, currentEdition } from './notification-filters';
 import { useLiveNotifications, useNotificationsCubit } from './notification-holders';
 import { QvbNotificationItem, notificationRowKey } from './notification-item';
 import { NotificationsStatus, type NotificationsCubit, type NotificationsState } from './notifications-cubit';
+
+// The seeker edition's grouped feed and app bar are chunks of their own: the business edition never loads them.
+const NotificationsByUnitBody = lazyPage(() => import('./qvs-notification-pages'), (m) => m.NotificationsByUnitBody);
+const HomeNotificationPageAppBar = lazyPage(() => import('../home/qvs-home-page'), (m) => m.HomeNotificationPageAppBar);
 
 /** 15 left and right, 20 top and bottom. */
 export function getNotificationFeedPadding(): QvEdgeInsets {
@@ -172,22 +177,30 @@ function FeedBody() {
   if (state.areNotificationsFilteredOut(state.getSortedNotifications())) {
     return <EmptyFilterResultsPageBody messageText={l10n.noNotificationsToShow} resetAction={() => quietly(cubit.iResetFilter())} testId="notifications-filtered-out" />;
   }
+  if (currentEdition() === AppType.SEEKER) return <NotificationsByUnitBody />;
   return <QvbNotificationFeedBody cubit={cubit} state={state} />;
 }
 
-/** The notifications tab page of the business home. */
+/** The notifications tab page of the home: the business feed, or the seeker's grouped by unit. */
 export function QvNotificationsFeedPage() {
   const l10n = useL10n();
+  const seeker = currentEdition() === AppType.SEEKER;
   return (
     <NotificationFeedInitializer>
       <BaseNotificationsFeed
         builder={() => (
           <QvSliverPage
-            sliverAppBar={<QvbHomePageAppBar title={l10n.notifications} filterButton={<FilterNotificationsButton />} />}
+            sliverAppBar={
+              seeker ? (
+                <HomeNotificationPageAppBar title={l10n.connections} filterButton={<FilterNotificationsButton />} />
+              ) : (
+                <QvbHomePageAppBar title={l10n.notifications} filterButton={<FilterNotificationsButton />} />
+              )
+            }
             backgroundColor={0xfffafdfd}
             padding={getNotificationFeedPadding()}
             body={
-              <section aria-label={l10n.notifications} data-testid="notification-feed" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+              <section aria-label={seeker ? l10n.connections : l10n.notifications} data-testid="notification-feed" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
                 <FeedBody />
               </section>
             }

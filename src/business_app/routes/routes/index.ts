@@ -14,3 +14,4 @@ export * from './process-message-routes';
 export * from './interview-routes';
 export * from './integration-routes';
 export * from './attribute-routes';
+export * from './seeker-routes';

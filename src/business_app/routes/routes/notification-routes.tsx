@@ -13,3 +13,24 @@ export const selectNotificationFilterRoute = defineRoute(
   (filter: NotificationFilter | null): Route<NotificationFilter> =>
     iosStyleRoute<NotificationFilter>({ name: 'NotificationFilterRoute', build: () => <SelectNotificationFilterPage filter={filter} /> }),
 );
+
+// The seeker edition's grouped happenings: a unit's sources, and a pool's
+// staffing invitations. Both close with the home tab the user tapped on their
+// tab bar, if any.
+const QvsUnitNotificationsRoutePage = lazyPage(() => import('./qvs-notification-route-pages'), (m) => m.QvsUnitNotificationsRoutePage);
+const QvsTalentPoolNotificationsRoutePage = lazyPage(() => import('./qvs-notification-route-pages'), (m) => m.QvsTalentPoolNotificationsRoutePage);
+
+export const qvsUnitNotificationsRoute = defineRoute(
+  { builder: 'qvsUnitNotificationsRoute', kind: 'iosStyle', name: 'QvsUnitNotificationsPage', hasResult: true, sampleArgs: [13, '', 'Nordlys Bemanning Oslo'] as [number, string, string] },
+  (unitId: number, avatar: string, unitName: string): Route<number> =>
+    iosStyleRoute<number>({ name: 'QvsUnitNotificationsPage', build: () => <QvsUnitNotificationsRoutePage unitId={unitId} avatar={avatar} unitName={unitName} /> }),
+);
+
+export const talentPoolNotificationsRoute = defineRoute(
+  { builder: 'talentPoolNotificationsRoute', kind: 'iosStyle', name: 'QvsTalentPoolNotificationsPage', hasResult: true, sampleArgs: [72, 'Sykepleiere', '', 13] as [number, string, string, number] },
+  (sourceId: number, title: string, avatar: string, unitId: number): Route<number> =>
+    iosStyleRoute<number>({
+      name: 'QvsTalentPoolNotificationsPage',
+      build: () => <QvsTalentPoolNotificationsRoutePage sourceId={sourceId} title={title} avatar={avatar} unitId={unitId} />,
+    }),
+);

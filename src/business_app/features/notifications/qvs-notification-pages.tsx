@@ -1,0 +1,404 @@
+// The seeker edition's happenings, grouped: one row per unit, then the
+// unit's sources (its jobs, and the talent pools its staffing invitations
+// came through), then a pool's staffing invitations. The deeper pages sit
+// above the home tab bar; a tap on another tab closes them on the way home.
+
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import briefcaseUrl from '@material-symbols/svg-400/outlined/work.svg';
+import chatUrl from '@material-symbols/svg-400/outlined/chat.svg';
+import { useMaybeProvided, useSubjectValue } from '#qv_base';
+import { useL10n } from '#qv_locale';
+import { ApplicationSourceType, ProcessAppType, type QvNotification } from '#qv_model';
+import {
+  EmptyFilterResultsPageBody,
+  PaginationListView,
+  QvCachedNetworkImage,
+  QvColors,
+  QvFloatingActionButton,
+  QvIcon,
+  QvListViewItem,
+  QvLoading,
+  QvNeutralTertiaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  argbToCss,
+  qvGlyph,
+  removeAllHtmlTags,
+  useCloseOwnRoute,
+} from '#qv_dsm';
+import { Tokens } from '../../di/service-tokens';
+import { UnitDetailsStatus, type UnitDetailsCubit } from '../../core/employment-bloc';
+import { useNavigator } from '../../routes/navigator/navigator';
+import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { qvsUnitNotificationsRoute, talentPoolNotificationsRoute } from '../../routes/routes/notification-routes';
+import { assignmentInvitationRoute } from '../../routes/routes/seeker-routes';
+import { HomeTabBar, NotificationDot } from '../home/home-icons';
+import { useLiveNotificationsBloc, useMaybePageControllerBloc } from '../home/home-holders';
+import { BaseNotificationsFeed, getNotificationFeedPadding, FilterNotificationsButton } from './notification-feed-page';
+import { currentEdition } from './notification-filters';
+import { useNotificationsCubit } from './notification-holders';
+import { NotificationListViewItem, QvbNotificationItemBody, notificationAvatarUser, openQvsChatPage } from './notification-item';
+import { NotificationMessagesGenerator } from './notification-messages-generator';
+import { NotificationsStatus, type NotificationsCubit, type NotificationsState } from './notifications-cubit';
+import { getFirstSourceNotification, getNotificationsByUnits, getSourceNotifications, getUnitApplicationSourceNotifications, notificationSourceId } from './qvs-notification-parser';
+import type { UnitNotification } from './unit-notification';
+
+const briefcaseGlyph = qvGlyph('work', briefcaseUrl);
+const chatGlyph = qvGlyph('chat', chatUrl);
+/** The happenings tab of the seeker home. */
+const HAPPENINGS_TAB = 2;
+const ORANGE = QvColors.secondaryDark;
+
+function quietly(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+function useOptionalNavigator(): NavigatorApi | null {
+  try {
+    return useNavigator();
+  } catch {
+    return null;
+  }
+}
+
+/** Pushes one page at a time: a second tap while a page opens does nothing. */
+function useSinglePush(): (open: () => Promise<unknown> | null) => void {
+  const busy = useRef(false);
+  return (open) => {
+    if (busy.current) return;
+    const pushed = open();
+    if (pushed === null) return;
+    busy.current = true;
+    void pushed.finally(() => {
+      busy.current = false;
+    });
+  };
+}
+
+/** The unit's avatar in an orange circle, or a briefcase without one. */
+export function NotificationUnitAvatar({ unitId, avatar }: { readonly unitId: number; readonly avatar: string }) {
+  return (
+    <span data-testid="notification-unit-avatar" style={{ width: 35, height: 35, borderRadius: '50%', overflow: 'hidden', background: argbToCss(ORANGE), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      {avatar !== '' ? (
+        <QvCachedNetworkImage imageId={`unitAvatar: ${unitId}`} address={avatar} width={35} height={35} fit="cover" />
+      ) : (
+        <QvIcon icon={briefcaseGlyph} size={20} color={QvColors.white} />
+      )}
+    </span>
+  );
+}
+
+function Centred({ children }: { readonly children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 200 }}>{children}</div>;
+}
+
+function FeedLoading() {
+  return (
+    <Centred>
+      <QvLoading size={64} color={0xff00847b} testId="notification-feed-loading" />
+    </Centred>
+  );
+}
+
+/** The feed's state; null while there is no cubit. */
+function useFeed(): { cubit: NotificationsCubit; state: NotificationsState } | null {
+  const cubit = useNotificationsCubit();
+  const snapshot = useSubjectValue(cubit?.state$ ?? null);
+  if (!cubit) return null;
+  return { cubit, state: snapshot.hasValue ? snapshot.value : cubit.state };
+}
+
+export function QvsUnitNotificationItem({ unit }: { readonly unit: UnitNotification }) {
+  const navigator = useOptionalNavigator();
+  const pageController = useMaybePageControllerBloc();
+  const push = useSinglePush();
+  const open = () =>
+    push(() => {
+      if (!navigator) return null;
+      return navigator.push(qvsUnitNotificationsRoute(unit.unitId, unit.unitAvatar, unit.unitName)).then((tab) => {
+        if (typeof tab === 'number') pageController?.iChangeCard.next(tab);
+      });
+    });
+  return (
+    <div data-testid={`unit-notification-${unit.unitId}`} style={{ padding: '5px 0' }}>
+      <QvListViewItem
+        leadingElement={<NotificationUnitAvatar unitId={unit.unitId} avatar={unit.unitAvatar} />}
+        title={unit.unitName}
+        trailingElement={unit.hasUnreadNotifications ? <NotificationDot color={ORANGE} size={13} /> : undefined}
+        onTap={open}
+        testId={`unit-notification-row-${unit.unitId}`}
+      />
+    </div>
+  );
+}
+
+/** The seeker's first level: one row per unit, newest first; the end loads more, a pull reloads. */
+export function NotificationsByUnitBody() {
+  const feed = useFeed();
+  const rows = useMemo(() => (feed ? getNotificationsByUnits(feed.state.getSortedNotifications()) : []), [feed?.state]);
+  if (!feed) return null;
+  const { cubit, state } = feed;
+  return (
+    <PaginationListView
+      physics="bouncing"
+      itemCount={rows.length}
+      reachedEnd={(state.notificationsPage?.next ?? '') === ''}
+      onLoadMore={() => quietly(cubit.iLoadMore())}
+      onRefresh={() => cubit.iRefresh()}
+      itemKey={(index) => `Unit notification key: ${rows[index]?.unitId ?? index}`}
+      itemBuilder={(index) => <QvsUnitNotificationItem unit={rows[index]!} />}
+      estimatedItemHeight={70}
+      testId="notifications-by-unit-list"
+    />
+  );
+}
+
+/** The home tab bar with the happenings tab current; another tab closes the page with its index. */
+function DeeperTabBar() {
+  const close = useCloseOwnRoute();
+  const live = useLiveNotificationsBloc();
+  return <HomeTabBar liveNotificationsBloc={live} currentIndex={HAPPENINGS_TAB} inactiveColor={0xff757575} onTap={(index) => (index === HAPPENINGS_TAB ? undefined : close(index))} />;
+}
+
+function DeeperPage({ title, avatar, testId, body, filter = false, floatingActionButton }: { readonly title: string; readonly avatar: ReactNode; readonly testId: string; readonly body: ReactNode; readonly filter?: boolean; readonly floatingActionButton?: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <QvSliverPage
+          sliverAppBar={<QvSliverAppBar title={title} leading={avatar} trailing={filter ? <div style={{ marginLeft: 'auto' }}><FilterNotificationsButton /></div> : undefined} />}
+          backgroundColor={0xfffafdfd}
+          padding={getNotificationFeedPadding()}
+          floatingActionButton={floatingActionButton}
+          body={<section aria-label={title} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>{body}</section>}
+        />
+      </div>
+      <DeeperTabBar />
+    </div>
+  );
+}
+
+/** The step's name in its colour (grey without one). */
+function StepName({ notification }: { readonly notification: QvNotification }) {
+  const step = notification.data?.processStep ?? null;
+  if (step === null) return null;
+  const color = step.color !== '' ? step.color : argbToCss(QvColors.grey);
+  return <span data-testid="source-notification-step" style={{ color, fontWeight: 700, fontSize: 14 }}>{step.name}</span>;
+}
+
+/** A job's row: the job, the latest happening and its step; a tap opens the seeker chat. */
+export function QvsUnitJobNotification({ notification }: { readonly notification: QvNotification }) {
+  const l10n = useL10n();
+  const navigator = useOptionalNavigator();
+  const cubit = useNotificationsCubit();
+  const push = useSinglePush();
+  const generator = new NotificationMessagesGenerator(notification, l10n, currentEdition());
+  const title = notification.data?.sourceTitle ?? '';
+  const subtitle = generator.getSubtitle();
+  return (
+    <NotificationListViewItem
+      notification={notification}
+      title={title}
+      subtitle={subtitle}
+      onTap={() => push(() => (navigator ? openQvsChatPage(navigator, notification, cubit) : null))}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <QvbNotificationItemBody notification={notification} title={title} subtitle={subtitle} />
+          <StepName notification={notification} />
+        </div>
+      }
+    />
+  );
+}
+
+/** A source's row: a job, or a talent pool to open. */
+export function SourceNotificationItem({ notification }: { readonly notification: QvNotification }) {
+  const l10n = useL10n();
+  const navigator = useOptionalNavigator();
+  const close = useCloseOwnRoute();
+  const push = useSinglePush();
+  if (notification.applicationSourceType === ApplicationSourceType.JOB) return <QvsUnitJobNotification notification={notification} />;
+  const title = notification.getTalentPoolTitle();
+  const sourceId = notificationSourceId(notification);
+  const open = () =>
+    push(() => {
+      if (!navigator || sourceId === null || notification.unit === null) return null;
+      return navigator.push(talentPoolNotificationsRoute(sourceId, title, notification.data?.actorPicture ?? '', notification.unit)).then((tab) => {
+        if (typeof tab === 'number') close(tab);
+      });
+    });
+  return (
+    <NotificationListViewItem
+      notification={notification}
+      title={title}
+      subtitle={l10n.connected}
+      onTap={open}
+      body={<QvbNotificationItemBody notification={notification} title={title} subtitle={l10n.connected} />}
+    />
+  );
+}
+
+/** The second level: a unit's sources, newest first. */
+export function QvsUnitNotificationsPage({ unitId, avatar, unitName }: { readonly unitId: number; readonly avatar: string; readonly unitName: string }) {
+  const l10n = useL10n();
+  const feed = useFeed();
+  const sources = useMemo(() => (feed ? getUnitApplicationSourceNotifications(feed.state.getSortedNotifications(), unitId) : []), [feed?.state, unitId]);
+  let body: ReactNode = null;
+  if (feed) {
+    const { cubit, state } = feed;
+    const unitRows = state.getSortedNotifications().filter((n) => n.unit === unitId);
+    if (state.status === NotificationsStatus.loading || state.status === NotificationsStatus.notInitialized) body = <FeedLoading />;
+    else if (state.areNotificationsFilteredOut(unitRows)) {
+      body = <EmptyFilterResultsPageBody messageText={l10n.noNotificationsToShow} resetAction={() => quietly(cubit.iResetFilter())} testId="notifications-filtered-out" />;
+    } else {
+      body = (
+        <PaginationListView
+          physics="bouncing"
+          itemCount={sources.length}
+          reachedEnd={(state.notificationsPage?.next ?? '') === ''}
+          onLoadMore={() => quietly(cubit.iLoadMore())}
+          onRefresh={() => cubit.iRefresh()}
+          itemKey={(index) => `Source notification key: ${String(sources[index]?.id ?? index)}`}
+          itemBuilder={(index) => (
+            <div data-testid={`Source notification key: ${String(sources[index]!.id)}`}>
+              <SourceNotificationItem notification={sources[index]!} />
+            </div>
+          )}
+          estimatedItemHeight={80}
+          testId="source-notifications-list"
+        />
+      );
+    }
+  }
+  return (
+    <BaseNotificationsFeed
+      builder={() => <DeeperPage title={unitName} avatar={<NotificationUnitAvatar unitId={unitId} avatar={avatar} />} testId="qvs-unit-notifications-page" filter body={body} />}
+    />
+  );
+}
+
+function isOpenInvitation(notification: QvNotification): boolean {
+  const message = notification.data?.message ?? null;
+  return (
+    notification.applicationSourceType === ApplicationSourceType.STAFFING_ASSIGNMENT &&
+    message?.processAppType === ProcessAppType.staffingAssignmentInvitation &&
+    message.staffingAssignmentInvitationResponseId === null &&
+    notification.data?.isOngoingAssignmentNotification !== true
+  );
+}
+
+/** A staffing happening of a pool: an open invitation opens its page, anything else the chat. */
+export function QvTalentPoolRelatedNotificationItem({ notification }: { readonly notification: QvNotification }) {
+  const l10n = useL10n();
+  const navigator = useOptionalNavigator();
+  const cubit = useNotificationsCubit();
+  const push = useSinglePush();
+  const generator = new NotificationMessagesGenerator(notification, l10n, currentEdition());
+  const title = generator.getTitle();
+  const subtitle = generator.getSubtitle();
+  const avatarUser = notificationAvatarUser(notification);
+  const onTap = () =>
+    push(() => {
+      if (!navigator || notification.application === null || notification.unitRoom === null) return null;
+      if (isOpenInvitation(notification)) return navigator.push(assignmentInvitationRoute(notification.application, notification.unitRoom));
+      return openQvsChatPage(navigator, notification, cubit);
+    });
+  return (
+    <div data-testid={`Notification item ${String(notification.id)}`}>
+      <NotificationListViewItem
+        notification={notification}
+        title={title}
+        subtitle={subtitle}
+        onTap={onTap}
+        avatarUser={avatarUser}
+        body={<QvbNotificationItemBody notification={notification} title={title} subtitle={subtitle} avatarUser={avatarUser} />}
+      />
+    </div>
+  );
+}
+
+/** The unit's description as plain text, once its details are loaded. */
+export function UnitDescriptionPreview({ unitId }: { readonly unitId: number }) {
+  const l10n = useL10n();
+  const cubit = useMaybeProvided(Tokens.UnitDetailsCubit) as UnitDetailsCubit | undefined;
+  const snapshot = useSubjectValue(cubit?.state$ ?? null);
+  const [failed, setFailed] = useState(false);
+  const load = () => {
+    if (!cubit) return;
+    setFailed(false);
+    cubit.iInitialise(unitId).catch(() => setFailed(true));
+  };
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !cubit || cubit.state.status !== UnitDetailsStatus.initial) return;
+    started.current = true;
+    load();
+  });
+  if (failed) {
+    return (
+      <Centred>
+        <div data-testid="unit-description-failed" style={{ display: 'contents' }}>
+          <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" />
+          <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={load} testId="unit-description-retry" />
+        </div>
+      </Centred>
+    );
+  }
+  const state = snapshot.hasValue ? snapshot.value : cubit?.state;
+  if (!state || state.status !== UnitDetailsStatus.loaded) {
+    return (
+      <Centred>
+        <QvLoading size={48} testId="unit-description-loading" />
+      </Centred>
+    );
+  }
+  return <QvText.body1 text={removeAllHtmlTags(state.unit?.descriptionRich ?? '')} testId="unit-description" />;
+}
+
+/** The third level: a pool's staffing happenings, or the unit's description when it has none. */
+export function QvsTalentPoolNotificationsPage({ sourceId, title, avatar, unitId }: { readonly sourceId: number; readonly title: string; readonly avatar: string; readonly unitId: number }) {
+  const l10n = useL10n();
+  const feed = useFeed();
+  const navigator = useOptionalNavigator();
+  const push = useSinglePush();
+  const all = useMemo(() => (feed ? getSourceNotifications(feed.state.getSortedNotifications(), sourceId) : []), [feed?.state, sourceId]);
+  const staffing = all.filter((n) => n.applicationSourceType === ApplicationSourceType.STAFFING_ASSIGNMENT);
+  const loaded = feed !== null && feed.state.status !== NotificationsStatus.loading && feed.state.status !== NotificationsStatus.notInitialized;
+  let body: ReactNode;
+  if (!loaded) body = <FeedLoading />;
+  else if (staffing.length === 0) body = <UnitDescriptionPreview unitId={unitId} />;
+  else {
+    body = (
+      <div data-testid="talent-pool-notifications-list">
+        {staffing.map((notification) => (
+          <QvTalentPoolRelatedNotificationItem key={String(notification.id)} notification={notification} />
+        ))}
+      </div>
+    );
+  }
+  const unread = all.some((n) => !n.read || !n.seen);
+  const openChat = () =>
+    push(() => {
+      if (!feed || !navigator) return null;
+      const first = getFirstSourceNotification(feed.state.getSortedNotifications(), sourceId);
+      if (first === null || first.application === null || first.unitRoom === null) return null;
+      feed.cubit.iSetNotificationRead(first.unitRoom);
+      return openQvsChatPage(navigator, first, feed.cubit);
+    });
+  const fab = loaded ? (
+    <div style={{ position: 'relative' }}>
+      <QvFloatingActionButton icon={<QvIcon icon={chatGlyph} color={QvColors.white} />} semanticLabel={l10n.sendMessage} onTap={openChat} testId="talent-pool-message-button" />
+      {unread && (
+        <span style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}>
+          <NotificationDot color={ORANGE} size={13} />
+        </span>
+      )}
+    </div>
+  ) : undefined;
+  return (
+    <BaseNotificationsFeed
+      builder={() => <DeeperPage title={title} avatar={<NotificationUnitAvatar unitId={unitId} avatar={avatar} />} testId="qvs-talent-pool-notifications-page" body={body} floatingActionButton={fab} />}
+    />
+  );
+}
+
