@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import briefcaseUrl from '@material-symbols/svg-400/outlined/work.svg';
 import chatUrl from '@material-symbols/svg-400/outlined/chat.svg';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '../../dialogs/texts';
 import { ApplicationSourceType, ProcessAppType, type QvNotification } from '#qv_model';
 import {
   EmptyFilterResultsPageBody,
@@ -188,7 +188,7 @@ function StepName({ notification }: { readonly notification: QvNotification }) {
 
 /** A job's row: the job, the latest happening and its step; a tap opens the seeker chat. */
 export function QvsUnitJobNotification({ notification }: { readonly notification: QvNotification }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const cubit = useNotificationsCubit();
   const push = useSinglePush();
@@ -213,7 +213,7 @@ export function QvsUnitJobNotification({ notification }: { readonly notification
 
 /** A source's row: a job, or a talent pool to open. */
 export function SourceNotificationItem({ notification }: { readonly notification: QvNotification }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const close = useCloseOwnRoute();
   const push = useSinglePush();
@@ -240,7 +240,7 @@ export function SourceNotificationItem({ notification }: { readonly notification
 
 /** The second level: a unit's sources, newest first. */
 export function QvsUnitNotificationsPage({ unitId, avatar, unitName }: { readonly unitId: number; readonly avatar: string; readonly unitName: string }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const feed = useFeed();
   const sources = useMemo(() => (feed ? getUnitApplicationSourceNotifications(feed.state.getSortedNotifications(), unitId) : []), [feed?.state, unitId]);
   let body: ReactNode = null;
@@ -289,7 +289,7 @@ function isOpenInvitation(notification: QvNotification): boolean {
 
 /** A staffing happening of a pool: an open invitation opens its page, anything else the chat. */
 export function QvTalentPoolRelatedNotificationItem({ notification }: { readonly notification: QvNotification }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const navigator = useOptionalNavigator();
   const cubit = useNotificationsCubit();
   const push = useSinglePush();
@@ -319,7 +319,7 @@ export function QvTalentPoolRelatedNotificationItem({ notification }: { readonly
 
 /** The unit's description as plain text, once its details are loaded. */
 export function UnitDescriptionPreview({ unitId }: { readonly unitId: number }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const cubit = useMaybeProvided(Tokens.UnitDetailsCubit) as UnitDetailsCubit | undefined;
   const snapshot = useSubjectValue(cubit?.state$ ?? null);
   const [failed, setFailed] = useState(false);
@@ -357,7 +357,7 @@ export function UnitDescriptionPreview({ unitId }: { readonly unitId: number }) 
 
 /** The third level: a pool's staffing happenings, or the unit's description when it has none. */
 export function QvsTalentPoolNotificationsPage({ sourceId, title, avatar, unitId }: { readonly sourceId: number; readonly title: string; readonly avatar: string; readonly unitId: number }) {
-  const l10n = useL10n();
+  const l10n = useTexts();
   const feed = useFeed();
   const navigator = useOptionalNavigator();
   const push = useSinglePush();
