@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page, type WebSocket } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { DEMO_PASSWORD, OLE_EMAIL, signIn } from './helpers/sign-in';
+import { DEMO_PASSWORD, OLE_EMAIL, home, signIn } from './helpers/sign-in';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
 
@@ -135,4 +135,52 @@ test('a stand-in applicant\'s room explains itself with the support link', async
   await expect(chat.getByTestId('dummy-user-chat-explanation')).toContainText('not connected');
   await expect(chat.getByText('Contact Support for Help')).toBeVisible();
   await expectNoAxeViolations(page);
+});
+
+test('the person icon opens the candidate page; choosing another of their applications there moves the chat to its room', async ({ page }) => {
+  const frames = recordChatFrames(page);
+  await page.goto('/');
+  await signIn(page);
+  // The candidate page reads the applicant's history in the current unit.
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await profile.getByTestId('home-tab-0').click();
+  await openChat(page, 9003, 7003);
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-app-bar')).toContainText('Bjørn Ødegård');
+  await chat.getByRole('button', { name: 'Open application' }).click();
+
+  const candidate = page.locator('[data-route-name="JobApplicationPage"]');
+  await expect(candidate.getByTestId('application-applicant-name')).toHaveText('Bjørn Ødegård');
+  await candidate.getByTestId('job-informations').click();
+  const choice = page.locator('[data-route-name="SelectHistoryApplicationPage"]');
+  await choice.getByTestId('select-history-application-page-item').filter({ hasText: 'Resepsjon hotell' }).click();
+  await expect(choice).toHaveCount(0);
+  await expect(candidate.getByTestId('job-informations-title')).toContainText('Sourced manually');
+  await candidate.getByTestId('qv-back-button').first().click();
+  await expect(candidate).toHaveCount(0);
+
+  await expect.poll(() => frames.some((f) => f.command === 'join' && (f.unit_room as { id?: number } | undefined)?.id === 9013)).toBe(true);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  await expectNoAxeViolations(page);
+  // What is written now belongs to the application shown last.
+  await typeAndSend(page, 'Gjelder resepsjonsjobben.');
+  await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
+  const sent = frames.filter((f) => f.command === 'send').at(-1) as { unit_room: { id: number }; message: { application: { id: number } } };
+  expect([sent.unit_room.id, sent.message.application.id]).toEqual([9013, 7013]);
+});
+
+test('opened from the candidate page, the chat has no link back to it', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await page.evaluate(() => {
+    void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', 7002, 13, 9002, { canOpenApplicantPage: false });
+  });
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-app-bar')).toContainText('Per Hansen');
+  await expect(chat.getByRole('textbox', { name: 'Send message' })).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'Open application' })).toHaveCount(0);
 });

@@ -141,7 +141,13 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: 'jobs/applications/:id/',
-    handler: (ctx) => ({ json: book(ctx).reply(book(ctx).anyApplication(ctx.auth().userId, pathId(ctx, 'id')).application) }),
+    handler: (ctx) => {
+      const userId = ctx.auth().userId;
+      const id = pathId(ctx, 'id');
+      // The candidate reads their own application (the seeker's chat header); nobody else's.
+      const own = book(ctx).data.applications.find((a) => a.id === id && isObject(a.applicant) && a.applicant.id === userId);
+      return { json: book(ctx).reply(own ?? book(ctx).anyApplication(userId, id).application) };
+    },
   },
   {
     method: 'GET',

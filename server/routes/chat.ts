@@ -76,7 +76,9 @@ function feed(ctx: RequestContext, list: readonly WireObject[]) {
 }
 
 /** Messages a load or load_more reply holds. */
-export const CHAT_PAGE_SIZE = 30;
+/** Messages per history page; the conversation benchmark raises it to load a whole room at once. */
+const pageSizeFromEnv = Number(process.env.CHAT_PAGE_SIZE);
+export const CHAT_PAGE_SIZE = Number.isInteger(pageSizeFromEnv) && pageSizeFromEnv > 0 ? pageSizeFromEnv : 30;
 const SENT_TYPES = new Set(['NewMessage', 'NewNoteMessage']);
 
 interface RoomLive {
@@ -98,7 +100,12 @@ function roomAccess(state: DemoState, userId: number, room: WireObject): 'member
 function roomMessages(state: DemoState, roomId: number, access: 'member' | 'applicant'): WireObject[] {
   return applicationsOf(state)
     .data.messages.filter((m) => m.room === roomId && (access === 'member' || m.type !== 'NewNoteMessage'))
-    .sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')) || Number(b.id) - Number(a.id));
+    .sort((a, b) => {
+      // ISO times order as plain strings; no locale rules needed.
+      const ta = String(a.created_at ?? '');
+      const tb = String(b.created_at ?? '');
+      return ta === tb ? Number(b.id) - Number(a.id) : ta < tb ? 1 : -1;
+    });
 }
 
 /** One page of a room's history, newest first; "previous" names the next older page while one remains. */

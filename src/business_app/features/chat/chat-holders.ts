@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+import type { ChatMessage } from '#qv_model';
 import { serviceToken, useMaybeProvided, useProvided } from '#qv_base';
 import { AttachmentsCubitToken, type AttachmentsCubit } from '../attachments';
 import type { ChatBloc } from './chat-bloc';
@@ -22,4 +24,13 @@ export function useChatPickers() {
 
 export function useChatSupport(): (() => Promise<void>) | null {
   return useChatBloc().options.openSupport ?? null;
+}
+
+/** What a long press on a message opens (the edition's message options); none: nothing. */
+export type MessageLongPressAction = (message: ChatMessage, applicantId: number | null, unitId: number | null) => void;
+
+export const MessageLongPressContext = createContext<MessageLongPressAction | null>(null);
+
+export function useMessageLongPress(): MessageLongPressAction | undefined {
+  return useContext(MessageLongPressContext) ?? undefined;
 }

@@ -1,91 +1,212 @@
-// One chat message as bubbles: its text, its image and its attachment each
-// get a bubble of their own; own messages sit right, incoming ones and notes
-// left. Message HTML goes through the shared sanitising HTML view.
+// One conversation entry. Plain messages and notes are bubbles (text, image
+// and attachment each get one; own messages sit right, incoming ones and
+// notes left); moves are centred event lines; automatic messages and notes of
+// a process are drawn as the plain message or note they stand for. Message
+// HTML goes through the shared sanitising HTML view.
 
-import { AppUser, ChatMessage, ChatMessageType } from '#qv_model';
+import { useState } from 'react';
+import { AppUser, ChatMessage, ChatMessageType, ProcessAppType, type UnitRoom } from '#qv_model';
+import { useL10n } from '#qv_locale';
 import { reportUncaughtError } from '#platform';
 import { openOutsideLink } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvText, safeImageAddress, useQvIntents } from '#qv_dsm';
 import { isBlankHtml } from './chat-bloc';
+import { AppliedMessage, isAppliedMessage, StatusChangeMessage } from './chat-event-messages';
 
 /** Own bubbles, incoming ones and notes. */
 export const ChatBubbleColors = Object.freeze({ own: QvColors.primaryLightest, incoming: QvColors.lightGrey, note: QvColors.secondaryLight });
 
-/** Short texts get a bubble no wider than they need; a list item needs room for its bullet. */
-export function bubbleMinWidth(html: string): number | null {
-  const plain = html.replace(/<[^>]*>/g, '').trim();
-  if (html.includes('<li>')) return 40;
-  if (plain.length <= 2) return 36;
+/** Short texts get a bubble just as wide as they need; a list needs room for its bullets. Null: natural width. */
+export function calculateBubbleWidth(html: string): number | null {
+  if (html === '') return null;
+  const length = html.replace(/<[^>]*>/g, '').length;
+  if (html.includes('<li>')) {
+    if (length === 1) return 40;
+    if (length <= 4) return length * 25;
+    if (length <= 20) return length * 19;
+  }
+  if (length <= 2) return length * 18;
+  if (length <= 5) return length * 14;
+  if (length <= 20) return length * 10;
   return null;
 }
 
-export interface ChatMessageBuilderProps {
+import type { MessageLongPressAction as MessageLongPress } from './chat-holders';
+
+export interface ChatMessageWidgetProps {
   readonly message: ChatMessage;
+  readonly applicantId: number | null;
+  readonly unitId: number | null;
   readonly currentUserId: number | null;
-  readonly seekerEdition?: boolean;
+  readonly onTap?: () => void;
+  readonly onLongPress?: MessageLongPress;
 }
 
-export function ChatMessageBuilder({ message, currentUserId }: ChatMessageBuilderProps) {
+/** A plain message or note as up to three bubbles: text, image, attachment. */
+export function ChatMessageWidget({ message, applicantId, unitId, currentUserId, onTap, onLongPress }: ChatMessageWidgetProps) {
+  const l10n = useL10n();
   const intents = useQvIntents();
-  // Every chat link goes through the one link rule.
-  const openLink = (address: string) => {
-    if (address !== '') openOutsideLink(intents, address).catch(reportUncaughtError);
+  const [busy, setBusy] = useState(false);
+  const open = (address: string) => {
+    if (address === '' || busy) return;
+    setBusy(true);
+    // Every chat address goes through the one link rule.
+    openOutsideLink(intents, address)
+      .catch(reportUncaughtError)
+      .finally(() => setBusy(false));
   };
   const author = message.author ?? new AppUser({});
-  const isNote = message.type === ChatMessageType.noteMessage;
-  const isIncoming = message.author === null || message.author.id !== currentUserId;
+  const isNote = message.type === ChatMessageType.noteMessage || (message.type === ChatMessageType.appMessage && message.processApp?.appType === ProcessAppType.note);
+  const isIncoming = (message.author?.id ?? null) !== currentUserId;
+  const edited = message.editedBy === null ? '' : l10n.editedBy(message.editedBy.shortFullName);
+  const text = message.getMessageText();
+  const hasText = !isBlankHtml(text);
+  const image = safeImageAddress(message.imageThumbnail || message.imageUrl) || null;
+  const hasAttachment = message.attachmentUrl !== '';
+  const hasImageOrAttachment = image !== null || hasAttachment;
   const color = isNote ? ChatBubbleColors.note : isIncoming ? ChatBubbleColors.incoming : ChatBubbleColors.own;
-  const sharp = isIncoming || isNote ? BubbleSharpCornerOptions.bottomLeft : BubbleSharpCornerOptions.bottomRight;
+  const mediaCorner = isNote
+    ? BubbleSharpCornerOptions.none
+    : hasText
+      ? isIncoming
+        ? BubbleSharpCornerOptions.topLeft
+        : BubbleSharpCornerOptions.topRight
+      : isIncoming
+        ? BubbleSharpCornerOptions.bottomLeft
+        : BubbleSharpCornerOptions.bottomRight;
+  const longPress = onLongPress ? () => onLongPress(message, applicantId, unitId) : undefined;
   const time = message.getCreatedAt();
-  const edited = message.updatedAt !== null && message.createdAt !== null && message.id !== null && message.updatedAt.isAfter(message.createdAt);
-  const parts: { key: string; body: React.ReactNode }[] = [];
-  if (!isBlankHtml(message.text)) {
-    const minWidth = bubbleMinWidth(message.text);
+  const parts: { key: string; body: React.ReactNode; corner: BubbleSharpCornerOptions; info: string; showName: boolean; avatar: boolean; color: number; tap?: () => void }[] = [];
+  if (hasText) {
+    const width = calculateBubbleWidth(text);
     parts.push({
       key: 'text',
       body: (
-        <div data-testid="chat-text-bubble" style={{ padding: '8px 12px', minWidth: minWidth ?? undefined, boxSizing: 'border-box' }}>
-          <QvHtmlTextView text={message.text} textColor={QvColors.dark} />
+        <div data-testid="chat-text-bubble" style={{ padding: '10px 15px', width: width ?? undefined, boxSizing: 'content-box' }}>
+          <QvHtmlTextView text={text} textColor={QvColors.dark} listIndent={10} />
         </div>
       ),
+      corner: isNote ? BubbleSharpCornerOptions.none : BubbleSharpCornerOptions.bottomLeft,
+      info: hasImageOrAttachment ? '' : edited,
+      showName: true,
+      avatar: !isNote && !hasImageOrAttachment,
+      color,
+      tap: onTap,
     });
   }
-  const image = safeImageAddress(message.imageThumbnail || message.imageUrl);
-  if (image) {
+  if (image !== null) {
     parts.push({
       key: 'image',
-      body: <img data-testid="chat-image-bubble" src={image} alt="" style={{ display: 'block', maxWidth: 220, maxHeight: 260 }} />,
+      body: (
+        <button type="button" data-testid="chat-image-button" aria-label={l10n.photo} onClick={() => open(message.imageUrl !== '' ? message.imageUrl : image)} style={{ border: 0, padding: 0, background: 'transparent', display: 'block', cursor: 'pointer' }}>
+          <img data-testid="chat-image-bubble" src={image} alt="" style={{ display: 'block', maxWidth: 220, maxHeight: 260, objectFit: 'cover' }} />
+        </button>
+      ),
+      corner: mediaCorner,
+      info: edited,
+      showName: !hasText,
+      avatar: !isNote,
+      color: 0xff757575,
     });
   }
-  if (message.attachmentUrl || message.attachmentName) {
+  if (hasAttachment) {
     parts.push({
       key: 'attachment',
       body: (
-        <button type="button" data-testid="chat-attachment-bubble" onClick={() => openLink(message.attachmentUrl)} style={{ border: 0, background: 'transparent', padding: '8px 12px', textAlign: 'left', cursor: 'pointer' }}>
-          <QvText.body2 text={`📎 ${message.attachmentName || message.attachmentUrl}`} />
+        <button type="button" data-testid="chat-attachment-bubble" disabled={busy} onClick={() => open(message.attachmentUrl)} style={{ border: 0, background: 'transparent', padding: '10px 15px', textAlign: 'left', cursor: 'pointer' }}>
+          <QvText.body3 text={`📎 ${shortenName(message.attachmentName || message.attachmentUrl)}${busy ? ' …' : ' ⤓'}`} />
         </button>
       ),
+      corner: mediaCorner,
+      info: edited,
+      showName: !hasText,
+      avatar: !isNote,
+      color: isNote ? ChatBubbleColors.note : 0xffecf8f7,
     });
   }
   return (
-    <div data-testid="chat-message" data-message-id={message.id ?? ''} data-uuid={message.uuid} style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '2px 0' }}>
+    <div data-testid="chat-message" data-message-id={message.id ?? ''} data-uuid={message.uuid} style={{ display: 'flex', flexDirection: 'column', gap: 0, padding: '2px 0' }}>
       {parts.map((part, index) => (
-        <div key={part.key}>
+        <div key={part.key} style={{ marginBottom: index < parts.length - 1 && part.key === 'text' ? 10 : 0 }}>
           <ChatBubbleBase
             child={part.body}
-            bubbleColor={color}
-            sharpCorner={sharp}
+            bubbleColor={part.color}
+            sharpCorner={part.corner}
             messageTime={time}
             isIncoming={isIncoming}
             author={author}
-            showAuthorName={index === 0}
-            showAvatar={isIncoming && !isNote && index === parts.length - 1}
+            showAuthorName={part.showName}
+            showAvatar={part.avatar}
             isNote={isNote}
-            additionalInfoText={edited && (index > 0 || parts.length === 1) ? 'Edited' : ''}
+            additionalInfoText={part.info}
+            onLongPress={longPress}
+            onTap={part.tap}
             testId="chat-bubble"
           />
         </div>
       ))}
     </div>
   );
+}
+
+function shortenName(name: string): string {
+  return name.length <= 18 ? name : `${name.slice(0, 15)}...`;
+}
+
+export interface ChatMessageBuilderProps {
+  readonly message: ChatMessage;
+  readonly currentUserId: number | null;
+  readonly currentUser?: AppUser | null;
+  readonly room?: UnitRoom | null;
+  readonly unitId?: number | null;
+  readonly allMessages?: readonly ChatMessage[];
+  readonly seekerEdition?: boolean;
+  readonly onLongPress?: MessageLongPress;
+}
+
+/** Copies an automatic message's or note's body into the message, so it draws as the plain one. */
+function generateMessageApp(message: ChatMessage, isNote: boolean): boolean {
+  const app = message.processApp!;
+  const body = isNote ? app.noteMessageApp : app.messageApp;
+  if (body === null) {
+    console.error('[ERROR] Empty chat app message in chat-message-builder.tsx');
+    return false;
+  }
+  message.text = body.text;
+  const attachment = body.getAttachment();
+  message.attachmentId = attachment.id;
+  message.attachmentName = attachment.getFileName();
+  message.attachmentUrl = attachment.file;
+  message.type = isNote ? ChatMessageType.noteMessage : ChatMessageType.message;
+  return true;
+}
+
+/** The element of one conversation entry, by the message's kind and its process app. */
+export function ChatMessageBuilder({ message, currentUserId, currentUser = null, room = null, unitId = null, seekerEdition = false, onLongPress }: ChatMessageBuilderProps) {
+  const rawApplicantId = room?.application?.applicant?.id;
+  const applicantId = typeof rawApplicantId === 'number' ? rawApplicantId : null;
+  const widget = <ChatMessageWidget message={message} applicantId={applicantId} unitId={unitId} currentUserId={currentUserId} onLongPress={onLongPress} />;
+  if (message.type === ChatMessageType.message || message.type === ChatMessageType.noteMessage) return widget;
+  if (message.type !== ChatMessageType.appMessage) return null;
+  const appType = message.processApp?.appType ?? null;
+  if (appType === null) return null;
+  switch (appType) {
+    case ProcessAppType.message:
+      return generateMessageApp(message, false) ? widget : null;
+    case ProcessAppType.note:
+      if (seekerEdition) return null;
+      return generateMessageApp(message, true) ? widget : null;
+    case ProcessAppType.reasonForDecline:
+      return widget;
+    case ProcessAppType.move: {
+      const move = message.processApp!.moveApp;
+      if (move === null || move.processStep === null) return null;
+      if (isAppliedMessage(message)) return <AppliedMessage message={message} seekerEdition={seekerEdition} />;
+      return <StatusChangeMessage message={message} room={room} seekerEdition={seekerEdition} currentUser={currentUser} />;
+    }
+    default:
+      // Interview, video, e-signing, reference, survey, staffing and export
+      // entries have elements of their own; the rest take no room.
+      return null;
+  }
 }

@@ -4,7 +4,8 @@
 // dialogs or the conversation with its input.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, UnitRoom, type AppUser, type ApplicationSourceType, type ChatMessage } from '#qv_model';
+import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ProcessAppType, UnitRoom, type AppUser, type ChatMessage } from '#qv_model';
+import { hidesChatInput } from '../staffing/utils/invitation-status-rules';
 import { useL10n } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue, type QvFilePicker, type QvImagePicker } from '#qv_base';
 import {
@@ -15,8 +16,6 @@ import {
   QvColors,
   QvHtmlTextView,
   QvLoading,
-  QvLoadingPage,
-  QvSliverAppBar,
   QvText,
   SendMessageButton,
   argbToCss,
@@ -27,7 +26,7 @@ import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useNavigator } from '../../routes/navigator/navigator';
 import { AttachmentsStatus, type AttachmentsCubit } from '../attachments';
 import type { ChatBloc } from './chat-bloc';
-import { useChatAttachments, useChatBloc, useChatPickers, useChatSupport } from './chat-holders';
+import { useChatAttachments, useChatBloc, useChatPickers, useChatSupport, useMessageLongPress } from './chat-holders';
 import { ChatMessageBuilder } from './chat-message-builder';
 import { ChatPageStatus } from './chat-page-status';
 
@@ -44,7 +43,7 @@ export function newUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-function useValue<T>(subject: { readonly value: T; asObservable(): unknown } & Parameters<typeof useSubjectValue<T>>[0]): T {
+export function useValue<T>(subject: { readonly value: T; asObservable(): unknown } & Parameters<typeof useSubjectValue<T>>[0]): T {
   const snapshot = useSubjectValue(subject);
   return snapshot.hasValue ? snapshot.value : subject.value;
 }
@@ -169,6 +168,11 @@ function useAttachmentsState(cubit: AttachmentsCubit | null) {
   return snapshot.hasValue ? snapshot.value : cubit.state;
 }
 
+/** No input for a privacy-deleted application, a user who may not write, or an ended staffing invitation. */
+export function showsChatInput({ gdprDeleted, canSendMessage, messages }: { readonly gdprDeleted: boolean | undefined; readonly canSendMessage: boolean; readonly messages: readonly ChatMessage[] }): boolean {
+  return gdprDeleted === false && canSendMessage && !hidesChatInput(messages);
+}
+
 export interface ChatBodyProps {
   readonly unitRoom: UnitRoom;
   readonly applicationId: number;
@@ -186,6 +190,8 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
   const gdprDeleted = useMaybeValue(bloc.isApplicationGdprDeleted$);
   const scroller = useRef<HTMLDivElement | null>(null);
   const userId = typeof currentUser?.id === 'number' ? currentUser.id : null;
+  const seeker = bloc.options.seekerEdition === true;
+  const onLongPress = useMessageLongPress();
   if (messages === undefined) return <div style={{ flex: 1 }} />;
   const toNewest = () => scroller.current?.scrollTo?.({ top: scroller.current.scrollHeight, behavior: 'smooth' });
   return (
@@ -201,15 +207,15 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
           estimatedItemHeight={64}
           itemBuilder={(i) => (
             <div style={{ padding: '0 10px' }}>
-              <MessageTimeStamp messages={messages} index={i} />
-              <ChatMessageBuilder message={messages[i]!} currentUserId={userId} />
+              {!(seeker && messages[i]!.processApp?.appType === ProcessAppType.move && messages[i]!.processApp?.moveApp?.hideStepName === true) && <MessageTimeStamp messages={messages} index={i} />}
+              <ChatMessageBuilder message={messages[i]!} currentUserId={userId} currentUser={currentUser} room={unitRoom} unitId={unitId ?? null} allMessages={messages} seekerEdition={seeker} onLongPress={onLongPress} />
               <MessageStatusText message={messages[i]!} currentUserId={userId} />
             </div>
           )}
           testId="chat-message-list"
         />
       </div>
-      {gdprDeleted === false && canSendMessage && unitRoom.id !== null && (
+      {showsChatInput({ gdprDeleted, canSendMessage, messages }) && unitRoom.id !== null && (
         <ChatInputField unitId={unitId} name={name} applicationId={applicationId} unitRoomId={unitRoom.id} currentUser={currentUser} afterSend={toNewest} />
       )}
     </div>
@@ -222,6 +228,8 @@ export interface BasicChatPageProps {
   readonly unitId?: number | null;
   readonly name?: string;
   readonly currentUser: AppUser | null;
+  /** The business user's right to write; the seeker always may. */
+  readonly canSendMessage?: boolean;
 }
 
 /** Shows a chat error once, sets the status back to idle first, then closes the page with it. */
@@ -249,7 +257,7 @@ function useChatStatusEffects(bloc: ChatBloc, status: ChatPageStatus, close: (st
   }, [status, bloc, close, l10n]);
 }
 
-export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser }: BasicChatPageProps) {
+export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser, canSendMessage = true }: BasicChatPageProps) {
   const bloc = useChatBloc();
   const navigator = useNavigator();
   const status = useValue(bloc.chatPageStatus$);
@@ -270,7 +278,7 @@ export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser
   if (status === ChatPageStatus.loading) body = <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}><QvLoading /></div>;
   else if (status === ChatPageStatus.dummyUser) body = <DummyUserChatExplanation />;
   else if (status === ChatPageStatus.unitRoomDeleted) body = <div style={{ flex: 1 }} />;
-  else body = room === null ? <div style={{ flex: 1 }} /> : <ChatBody unitRoom={room} applicationId={applicationId} unitId={unitId} name={name} currentUser={currentUser} />;
+  else body = room === null ? <div style={{ flex: 1 }} /> : <ChatBody unitRoom={room} applicationId={applicationId} unitId={unitId} name={name} currentUser={currentUser} canSendMessage={canSendMessage} />;
   return (
     <div data-testid="chat-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
       {appBar}
@@ -279,40 +287,7 @@ export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser
   );
 }
 
-export interface QvbChatPageProps {
-  readonly unitRoom: number;
-  readonly applicationId: number;
-  readonly unit?: number | null;
-  readonly canOpenApplicantPage?: boolean;
-  readonly applicationSourceType?: ApplicationSourceType | null;
-  readonly applicationSourceId?: number | null;
-}
-
-/** The business chat page: the applicant in the header. */
-export function QvbChatPage({ applicationId, unit }: QvbChatPageProps) {
-  const bloc = useChatBloc();
-  const status = useValue(bloc.chatPageStatus$);
-  const room = useValue(bloc.loadedUnitRoom$);
-  const user = useChatCurrentUser();
-  const title = room?.application?.userIdentyfication ?? '';
-  const appBar = <QvSliverAppBar title={title} user={room?.application?.applicant ?? undefined} testId="chat-app-bar" />;
-  if (status === ChatPageStatus.loading) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
-  return <BasicChatPage applicationId={applicationId} unitId={unit} appBar={appBar} currentUser={user} />;
-}
-
-/** The seeker chat page: the job in the header, the unit addressed in the input. */
-export function QvsChatPage({ applicationId }: { readonly applicationId: number }) {
-  const bloc = useChatBloc();
-  const status = useValue(bloc.chatPageStatus$);
-  const room = useValue(bloc.loadedUnitRoom$);
-  const user = useChatCurrentUser();
-  const application = room?.application ?? null;
-  const appBar = <QvSliverAppBar title={application?.sourceName ?? ''} testId="chat-app-bar" />;
-  if (status === ChatPageStatus.loading) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="chat-app-bar" />} />;
-  return <BasicChatPage applicationId={applicationId} appBar={appBar} name={room?.unit?.name ?? ''} currentUser={user} />;
-}
-
-function useChatCurrentUser(): AppUser | null {
+export function useChatCurrentUser(): AppUser | null {
   const bloc = useChatBloc();
   return useMaybeValue(bloc.user$) ?? null;
 }

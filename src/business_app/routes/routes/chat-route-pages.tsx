@@ -10,7 +10,10 @@ import { Tokens } from '../../di/service-tokens';
 import { platformBinding } from '../../core/platform-bindings';
 import { ChatBloc } from '../../features/chat/chat-bloc';
 import { ChatTokens } from '../../features/chat/chat-holders';
-import { QvbChatPage, QvsChatPage } from '../../features/chat/chat-pages';
+import { QvbChatPage, QvsChatPage, type SeekerChatActions } from '../../features/chat/chat-app-pages';
+import { microsoftNavigatorKey } from '../navigator/navigator-key';
+import { qvsJobListingPreviewRoute } from './chat-routes';
+import { BaseApplicationCubitProvider } from './application-routes';
 import { useLiveNotifications } from '../../features/notifications/notification-holders';
 import { currentEdition } from '../../features/notifications/notification-filters';
 import { AttachmentsCubitProvider } from '../bloc_providers/attachments-cubit-provider';
@@ -49,12 +52,23 @@ export { AttachmentsCubitProvider };
 
 type QvbChatPageProps = Parameters<typeof QvbChatPage>[0];
 
+/** The seeker sheet's choices: the job listing preview; deleting waits for the applications' own dialog. */
+const seekerChatActions: SeekerChatActions = {
+  viewJob: (jobId) => navigatorOf().push(qvsJobListingPreviewRoute(jobId)),
+};
+
+function navigatorOf() {
+  const navigator = microsoftNavigatorKey.current;
+  if (!navigator) throw new Error('No navigator is showing.');
+  return navigator;
+}
+
 /** The business chat page inside its state holder and attachments. */
 export function QvbChatRoutePage(props: QvbChatPageProps & { readonly applicationId: number; readonly unitRoom: number; readonly unit: number }): ReactNode {
   return wrapPage(
     [
-      (child: ReactNode) => <ChatBlocHook applicationId={props.applicationId} unitRoomId={props.unitRoom} unitId={props.unit}>{child}</ChatBlocHook>,
       (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
+      (child: ReactNode) => <ChatBlocHook applicationId={props.applicationId} unitRoomId={props.unitRoom} unitId={props.unit}>{child}</ChatBlocHook>,
     ] satisfies PageWrapper[],
     <QvbChatPage {...props} />,
   );
@@ -64,9 +78,10 @@ export function QvbChatRoutePage(props: QvbChatPageProps & { readonly applicatio
 export function QvsChatRoutePage({ applicationId, unitRoomId }: { readonly applicationId: number; readonly unitRoomId: number }): ReactNode {
   return wrapPage(
     [
-      (child: ReactNode) => <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId}>{child}</ChatBlocHook>,
       (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
+      (child: ReactNode) => <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId}>{child}</ChatBlocHook>,
+      (child: ReactNode) => <BaseApplicationCubitProvider application={applicationId}>{child}</BaseApplicationCubitProvider>,
     ] satisfies PageWrapper[],
-    <QvsChatPage applicationId={applicationId} />,
+    <QvsChatPage actions={seekerChatActions} />,
   );
 }

@@ -4,7 +4,9 @@
 import type { ApplicationSourceType } from '#qv_model';
 import type { ChatPageStatus } from '../../features/chat/chat-page-status';
 import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
+import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
+import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { LinkPlaceholderPage } from '../../core/dynamic-links';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 
 export { chatJoinCommand, chatStreamPath } from './chat-stream';
@@ -56,5 +58,15 @@ export const seekerChatRoute = defineRoute(
           [] satisfies PageWrapper[],
           <QvsChatPage applicationId={applicationId} unitRoomId={unitRoomId} />,
         ),
+    }),
+);
+
+/** The seeker's preview of a job's listing; a placeholder until the listing pages come. */
+export const qvsJobListingPreviewRoute = defineRoute(
+  { builder: 'qvsJobListingPreviewRoute', kind: 'platform', name: 'JobListingPreviewPage', hasResult: false, sampleArgs: [501] as [number] },
+  (jobId: number): Route<void> =>
+    platformRoute<void>({
+      name: 'JobListingPreviewPage',
+      build: () => <QvSliverPage testId="job-listing-preview-placeholder" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name="JobListingPreviewPage" args={[jobId]} />} />,
     }),
 );

@@ -1,0 +1,177 @@
+// Opening a conversation: a room of 5,000 messages against one of 50, both
+// loaded in one history page, timed in Debian's chromium from the push of the
+// chat page to the newest bubble painted; then one live message from a
+// colleague's socket to its bubble painted, in each room. A virtualised
+// conversation should keep the big room close to the small one.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { WebSocket } from 'ws';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const RUNS = 5;
+const OPEN_TARGET = 3;
+const LIVE_TARGET = 2;
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024';
+// Two rooms of unit 13: the small one and the big one (application, room).
+const ROOMS = { small: { application: 7004, room: 9004, count: 50 }, big: { application: 7005, room: 9005, count: 5000 } } as const;
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.on('error', reject);
+    srv.listen(0, () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url: string, server: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`The local server stopped (exit ${server.exitCode}).`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The local server did not answer at ${url}.`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function post(base: string, address: string, body: unknown, form = false): Promise<unknown> {
+  const reply = await fetch(`${base}${address}`, {
+    method: 'POST',
+    headers: { 'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
+    body: form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${address}: HTTP ${reply.status}`);
+  return reply.json();
+}
+
+/**
+ * Waits in the page until a text bubble reading `text` is painted and gives
+ * that moment in epoch milliseconds; with `open`, first pushes that room's
+ * chat page.
+ */
+function bubblePaintedAt(page: Page, text: string, open: { application: number; room: number } | null): Promise<number> {
+  return page.evaluate(
+    async ([wanted, target]) => {
+      if (target) void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', target.application, 13, target.room);
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          const found = [...document.querySelectorAll('[data-testid="chat-text-bubble"]')].some((bubble) => bubble.textContent === wanted);
+          // Found in the tree; the next frame is the one that paints it.
+          if (found) requestAnimationFrame(() => resolve());
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+      return performance.timeOrigin + performance.now();
+    },
+    [text, open] as const,
+  );
+}
+
+console.log('building the app…');
+execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+
+const port = await freePort();
+const base = `http://localhost:${port}`;
+const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), QV_CONTROL: '1', CHAT_PAGE_SIZE: '10000' },
+  stdio: 'ignore',
+});
+let failed = false;
+try {
+  await waitForServer(`${base}/`, server);
+  for (const { room, count } of Object.values(ROOMS)) await post(base, '/__test__/chat/seed', { room, count, author: 18 });
+  const { token } = (await post(base, '/api/v2.7/users/token-auth/', { username: 'ole.haugen@nordlys.example', email: 'ole.haugen@nordlys.example', password: PASSWORD }, true)) as { token: string };
+  const ole = new WebSocket(`${base.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
+  await new Promise((resolve, reject) => ole.once('open', resolve).once('error', reject));
+  for (const { room } of Object.values(ROOMS)) ole.send(JSON.stringify({ command: 'join', unit_room: { id: room } }));
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    // tsx names the functions it compiles with a helper the page lacks.
+    await context.addInitScript('window.__name = (fn) => fn;');
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    const auth = page.getByTestId('qvb-auth-page');
+    await auth.getByTestId('email-input').locator('input').fill('anna.bjornstad@nordlys.example');
+    await auth.getByTestId('password-input').locator('input').fill(PASSWORD);
+    await auth.getByTestId('login-button').click();
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+
+    let live = 0;
+    const measure = async (kind: keyof typeof ROOMS) => {
+      const { application, room, count } = ROOMS[kind];
+      const pushedAt = Date.now();
+      const opened = (await bubblePaintedAt(page, `Melding ${count}`, { application, room })) - pushedAt;
+      live++;
+      const text = `Direkte ${live}`;
+      const frame = JSON.stringify({ command: 'send', unit_room: { id: room }, message: { uuid: `bench-${live}`, text: `<p>${text}</p>`, type: 'NewMessage', application: { id: application } } });
+      const painted = bubblePaintedAt(page, text, null);
+      // Sent once the page is watching (the evaluation has started).
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const sentAt = Date.now();
+      ole.send(frame);
+      const liveTime = (await painted) - sentAt;
+      await page.goBack();
+      await page.locator('[data-route-name="ChatPage"]').waitFor({ state: 'detached' });
+      return { opened, live: liveTime };
+    };
+    // One unmeasured opening of each fills the browser's caches.
+    await measure('small');
+    await measure('big');
+    const times = { small: { opened: [] as number[], live: [] as number[] }, big: { opened: [] as number[], live: [] as number[] } };
+    for (let run = 0; run < RUNS; run++) {
+      for (const kind of ['small', 'big'] as const) {
+        const { opened, live: liveMs } = await measure(kind);
+        times[kind].opened.push(opened);
+        times[kind].live.push(liveMs);
+      }
+    }
+    const openRatio = median(times.big.opened) / median(times.small.opened);
+    const liveRatio = median(times.big.live) / median(times.small.live);
+    console.log(`newest bubble painted, median of ${RUNS}: 50 messages ${median(times.small.opened).toFixed(1)} ms, 5000 messages ${median(times.big.opened).toFixed(1)} ms`);
+    console.log(`live message painted, median of ${RUNS}: 50 messages ${median(times.small.live).toFixed(1)} ms, 5000 messages ${median(times.big.live).toFixed(1)} ms`);
+    console.log(`conversation open: 5000/50 = ${openRatio.toFixed(1)}x (target < ${OPEN_TARGET}) ${openRatio < OPEN_TARGET ? 'ok' : 'OVER TARGET'}`);
+    console.log(`live message: 5000/50 = ${liveRatio.toFixed(1)}x (target < ${LIVE_TARGET}) ${liveRatio < LIVE_TARGET ? 'ok' : 'OVER TARGET'}`);
+  } finally {
+    await browser.close();
+    ole.close();
+  }
+} catch (error) {
+  failed = true;
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  server.kill();
+}
+process.exit(failed ? 1 : 0);
