@@ -3,14 +3,16 @@
 // holder is not part of the start-up script.
 
 import type { ReactNode } from 'react';
-import { AppType, socketBaseAddress } from '#qv_model';
+import { AppType, socketBaseAddress, type ChatMessage } from '#qv_model';
 import { QvIntercom, WebsocketCubit } from '#qv_base';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { platformBinding } from '../../core/platform-bindings';
 import { ChatBloc } from '../../features/chat/chat-bloc';
 import { ChatTokens } from '../../features/chat/chat-holders';
-import { QvbChatPage, QvsChatPage, type SeekerChatActions } from '../../features/chat/chat-app-pages';
+import { QvbChatPage, QvsChatBottomSheetBody, QvsChatPage, type SeekerChatActions } from '../../features/chat/chat-app-pages';
+import { getAssignmentInvitationMessage } from '../../features/staffing/utils/invitation-status-rules';
+import { launch, type LauncherTarget } from '../dialogs/launchers';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { qvsJobListingPreviewRoute } from './chat-routes';
 import { BaseApplicationCubitProvider } from './application-routes';
@@ -21,11 +23,15 @@ import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { chatJoinCommand, chatStreamPath } from './chat-stream';
 import { wrapPage, type PageWrapper } from './manifest';
 
-export const ChatBlocHook = createHookWrapper<{ readonly applicationId: number; readonly unitRoomId: number; readonly unitId?: number | null; readonly loadAllMessages?: boolean }, ChatBloc, ReturnType<typeof useLiveNotifications>>({
+export const ChatBlocHook = createHookWrapper<
+  { readonly applicationId: number; readonly unitRoomId: number; readonly unitId?: number | null; readonly loadAllMessages?: boolean; readonly stopLoadingMoreWhen?: ((messages: readonly ChatMessage[]) => boolean) | null },
+  ChatBloc,
+  ReturnType<typeof useLiveNotifications>
+>({
   name: 'ChatBlocHook',
   token: ChatTokens.ChatBloc,
   atBuild: () => useLiveNotifications(),
-  create: ({ applicationId, unitRoomId, unitId = null, loadAllMessages = false }, live) => {
+  create: ({ applicationId, unitRoomId, unitId = null, loadAllMessages = false, stopLoadingMoreWhen = null }, live) => {
     const intercom = new QvIntercom(platformBinding('supportChat'));
     const support = platformBinding('supportChat');
     const analytics = sl.get(Tokens.FirebaseAnalytics);
@@ -34,6 +40,7 @@ export const ChatBlocHook = createHookWrapper<{ readonly applicationId: number; 
       unitRoomId,
       unitId,
       loadAllMessages,
+      stopLoadingMoreWhen,
       userSource: sl.get(Tokens.UserBloc),
       websocketCubit: new WebsocketCubit(`${socketBaseAddress()}${chatStreamPath}`, chatJoinCommand, null),
       liveNotifications: live,
@@ -84,4 +91,23 @@ export function QvsChatRoutePage({ applicationId, unitRoomId }: { readonly appli
     ] satisfies PageWrapper[],
     <QvsChatPage actions={seekerChatActions} />,
   );
+}
+
+/** The seeker's chat of an application as a sheet over the current page (the staffing invitation page opens it). */
+export function showChatBottomSheet(applicationId: number, _context: unknown, unitRoomId: number, target: LauncherTarget = {}): Promise<unknown> {
+  return launch({
+    presentation: { kind: 'modalSheet' },
+    wrappers: [
+      (child: ReactNode) => <BaseApplicationCubitProvider application={applicationId}>{child}</BaseApplicationCubitProvider>,
+      (child: ReactNode) => (
+        // The invitation message is enough: older history is not paged in once it is there.
+        <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId} loadAllMessages={false} stopLoadingMoreWhen={(messages) => getAssignmentInvitationMessage(messages) !== null}>
+          {child}
+        </ChatBlocHook>
+      ),
+      (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
+    ],
+    build: () => <QvsChatBottomSheetBody applicationId={applicationId} />,
+    navigator: target.navigator,
+  });
 }

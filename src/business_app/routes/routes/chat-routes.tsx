@@ -70,3 +70,9 @@ export const qvsJobListingPreviewRoute = defineRoute(
       build: () => <QvSliverPage testId="job-listing-preview-placeholder" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name="JobListingPreviewPage" args={[jobId]} />} />,
     }),
 );
+
+/** Opens the seeker's chat of an application as a sheet; its state holders load with the chat pages. */
+export async function showChatBottomSheet(applicationId: number, context: unknown, unitRoomId: number): Promise<unknown> {
+  const { showChatBottomSheet: show } = await pages();
+  return show(applicationId, context, unitRoomId);
+}
