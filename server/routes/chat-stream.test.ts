@@ -165,3 +165,41 @@ describe('chat stream', () => {
     s.ws.close();
   });
 });
+
+describe('changing and deleting messages', () => {
+  const call = (who: 'anna' | 'ole', method: 'PUT' | 'DELETE', id: number, type: string, body?: unknown) =>
+    fetch(`${server.url}/api/v2.7/chats/message/${id}/${type}/`, {
+      method,
+      headers: { Authorization: `JWT ${tokens[who]}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it.each([
+    ['a recruiter without change codes, on a colleague\'s text', 'ole', 'PUT', 9, 'NewMessage', { text: 'x' }, 403],
+    ['a recruiter without delete codes, on their own note', 'ole', 'DELETE', 13, 'NewNoteMessage', undefined, 403],
+    ['an administrator, on the candidate\'s text', 'anna', 'PUT', 10, 'NewMessage', { text: 'x' }, 403],
+    ['a blank text with nothing attached', 'anna', 'PUT', 9, 'NewMessage', { text: '<p> </p>' }, 400],
+    ['the wrong kind in the address', 'anna', 'PUT', 9, 'NewNoteMessage', { text: 'x' }, 404],
+  ] as const)('%s: %s', async (_name, who, method, id, type, body, status) => {
+    expect((await call(who, method, id, type, body)).status).toBe(status);
+  });
+
+  it('an automatic message changes its text and its body\'s; author and times stay the server\'s; "edited_by" is the caller', async () => {
+    const reply = await call('anna', 'PUT', 11, 'NewAppMessage', { id: 11, text: '<p>Velkommen!</p>', author: { id: 18 }, created_at: '2020-01-01T00:00:00Z', room: 9601 });
+    const json = (await reply.json()) as Frame;
+    expect(reply.status).toBe(200);
+    expect(json).toMatchObject({ text: '<p>Velkommen!</p>', author: { id: 17 }, room: 9001, edited_by: { id: 17 }, process_app: { message_app: { text: '<p>Velkommen!</p>' } } });
+    expect(json.created_at).not.toBe('2020-01-01T00:00:00Z');
+  });
+
+  it('a note by a colleague may be changed and deleted by an administrator; the room hears both', async () => {
+    const s = await socket('ole');
+    s.join(9001);
+    await s.nextOf('load');
+    expect((await call('anna', 'PUT', 13, 'NewNoteMessage', { text: 'Jeg tar det på torsdag.' })).status).toBe(200);
+    expect(((await s.nextOf('edit_message')).message as Frame).text).toBe('Jeg tar det på torsdag.');
+    expect((await call('anna', 'DELETE', 13, 'NewNoteMessage')).status).toBe(204);
+    expect((await s.nextOf('delete_message')).message_id).toBe(13);
+    s.ws.close();
+  });
+});

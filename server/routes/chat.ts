@@ -4,6 +4,7 @@
 import { HttpError, notFound, objectBody, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
+import { organisationOf } from '../lib/organisation.ts';
 import { fieldError } from '../lib/body-fields.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
@@ -37,15 +38,60 @@ function roomOf(ctx: RequestContext, roomId: unknown): WireObject {
   return room;
 }
 
-/** The message of the address, in a room of the user's units, whose own type is the address's. */
-function ownMessage(ctx: RequestContext): { message: WireObject; room: WireObject } {
+const TEXT_CODES = { change: ['chat.change_message', 'chat.change_newmessage'], delete: ['chat.delete_message', 'chat.delete_newmessage'] } as const;
+const NOTE_CODES = {
+  change: ['chat.change_newnotemessage', 'chat.change_notemessage', 'jobs.change_note'],
+  delete: ['chat.delete_newnotemessage', 'chat.delete_notemessage', 'jobs.delete_note'],
+} as const;
+/** How long a candidate may still change their own message. */
+const CANDIDATE_EDIT_MS = 5 * 60_000;
+
+/** A text message or a note (also as a process app's body); anything else is neither. */
+function messageKind(message: WireObject): 'text' | 'note' | null {
+  if (message.type === 'NewMessage') return 'text';
+  if (message.type === 'NewNoteMessage') return 'note';
+  const app = isRecord(message.process_app) ? message.process_app : null;
+  if (message.type === 'NewAppMessage' && app) {
+    if (isRecord(app.note_message_app)) return 'note';
+    if (isRecord(app.message_app)) return 'text';
+  }
+  return null;
+}
+
+function isRecord(value: unknown): value is WireObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The message of the address, when the caller may change or delete it: a
+ * member of the room's unit by their role there (text messages not written
+ * by the candidate; notes whoever wrote them), the room's candidate only
+ * their own text messages for five minutes. Superusers pass.
+ */
+function permittedMessage(ctx: RequestContext, action: 'change' | 'delete'): { message: WireObject; room: WireObject } {
   const id = pathId(ctx, 'id');
   const type = ctx.params.type ?? '';
   const message = book(ctx).data.messages.find((m) => m.id === id);
   if (!message || !MESSAGE_TYPES.has(type) || message.type !== type) throw notFound();
-  const room = roomOf(ctx, message.room);
-  const author = message.author as WireObject | undefined;
-  if (author?.id !== ctx.auth().userId) throw new HttpError(403, 'You can only change your own messages.');
+  const room = book(ctx).data.rooms.find((r) => r.id === message.room);
+  if (!room) throw notFound();
+  const { userId } = ctx.auth();
+  const access = roomAccess(ctx.state, userId, room);
+  if (access === null) throw notFound();
+  const kind = messageKind(message);
+  const authorId = isRecord(message.author) ? message.author.id : undefined;
+  const application = book(ctx).data.applications.find((a) => a.id === room.application_id);
+  const candidateId = isRecord(application?.applicant) ? application.applicant.id : undefined;
+  let allowed = false;
+  if (access === 'member') {
+    const org = organisationOf(ctx.state);
+    if (kind === 'text') allowed = authorId !== candidateId && org.mayAny(userId, room.unit_id as number, TEXT_CODES[action]);
+    else if (kind === 'note') allowed = org.mayAny(userId, room.unit_id as number, NOTE_CODES[action]);
+  } else {
+    const age = Date.now() - Date.parse(String(message.created_at ?? ''));
+    allowed = kind === 'text' && authorId === userId && age >= 0 && age < CANDIDATE_EDIT_MS;
+  }
+  if (!allowed) throw new HttpError(403, 'You may not change this message.');
   return { message, room };
 }
 
@@ -167,13 +213,31 @@ const routes: Route[] = [
     path: 'chats/message/:id/:type/',
     handler: (ctx) => {
       const { userId } = ctx.auth();
-      const { message, room } = ownMessage(ctx);
+      const { message, room } = permittedMessage(ctx, 'change');
       const body = objectBody(ctx);
       if (body.id !== undefined && body.id !== null && body.id !== message.id) throw fieldError('id', 'Must be the message of the address.');
       if (typeof body.text !== 'string') throw fieldError('text', 'This field is required.');
-      if (body.text.trim() === '') throw fieldError('text', 'This field may not be blank.');
+      // Only the text and the attachment change; who wrote it, when and where stay the server's.
+      const sentFile = body.attachment_id === undefined || body.attachment_id === null ? null : body.attachment_id;
+      const kept = sentFile !== null && sentFile === message.attachment_id;
+      const upload = sentFile === null || kept ? null : storedUpload(ctx.state, 'files', sentFile);
+      if (upload === undefined || (upload && upload.owner !== userId)) throw fieldError('attachment_id', 'Not an upload of yours.');
+      const file = kept ? { id: message.attachment_id, file_name: message.attachment_name, file: message.attachment_url } : upload;
+      const hasImage = message.image_id !== null && message.image_id !== undefined;
+      if (body.text.replace(/<[^>]*>/g, '').trim() === '' && !file && !hasImage) throw fieldError('text', 'This field may not be blank.');
       message.text = body.text;
-      if (Array.isArray(body.mentioned_users) && message.type === 'NewNoteMessage') message.mentioned_users = body.mentioned_users;
+      message.attachment_id = file ? file.id : null;
+      message.attachment_name = file ? file.file_name : '';
+      message.attachment_url = file ? file.file : '';
+      const app = isRecord(message.process_app) ? message.process_app : null;
+      const sentApp = isRecord(body.process_app) ? body.process_app : null;
+      for (const key of ['note_message_app', 'message_app'] as const) {
+        if (app && isRecord(app[key])) {
+          const sentBody = sentApp && isRecord(sentApp[key]) ? sentApp[key] : null;
+          app[key] = { ...app[key], text: typeof sentBody?.text === 'string' ? sentBody.text : body.text, attachment_id: message.attachment_id, attachment_name: message.attachment_name, attachment_url: message.attachment_url };
+        }
+      }
+      if (Array.isArray(body.mentioned_users) && messageKind(message) === 'note') message.mentioned_users = body.mentioned_users;
       message.updated_at = nowIso();
       message.edited_by = book(ctx).userSummary(userId);
       ctx.state.changed();
@@ -185,7 +249,7 @@ const routes: Route[] = [
     method: 'DELETE',
     path: 'chats/message/:id/:type/',
     handler: (ctx) => {
-      const { message, room } = ownMessage(ctx);
+      const { message, room } = permittedMessage(ctx, 'delete');
       const data = book(ctx).data;
       data.messages = data.messages.filter((m) => m !== message);
       ctx.state.changed();

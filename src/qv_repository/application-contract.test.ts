@@ -3,7 +3,7 @@
 // repositories against the local server on a free port, with the demo data.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { ApplicationDeletion, ApplicationRating, ApplicationSourceMove, BaseApplication, ChatMessage, ProcessApplicationMoveInput, QvAttachUserTagInput } from '#qv_model';
+import { ApplicationDeletion, ApplicationRating, ApplicationSourceMove, BaseApplication, ChatMessage, ProcessApplicationMoveInput, QvAttachUserTagInput, UserLoginInput } from '#qv_model';
 import type { StartedServer } from '../../server/lib/start-server.ts';
 import { ApplicationRatingsCache, BaseApplicationCache, TalentPoolApplicationsPageCache } from './application-caches';
 import { ApplicationsRepositoryImpl, TalentPoolApplicationsRepository } from './application-repositories';
@@ -16,7 +16,8 @@ import { RequestHeaderProvider } from './request-header-provider';
 import { TagsRestService } from './tags-rest-service';
 import { TalentPoolRestService } from './talent-pool-rest-service';
 import { quietConsoleLog } from './test-fetch';
-import { signInAnna, startDemoServer, statusOf } from './test-server';
+import { demoPassword, signInAnna, startDemoServer, statusOf } from './test-server';
+import { UserRestService } from './user-rest-service';
 
 const log = quietConsoleLog();
 
@@ -204,7 +205,7 @@ describe('tags, chat and notifications', () => {
     expect((await c.tags.fetchUserTags(13, 34)).results).toEqual([]);
   });
 
-  it('editing one’s own message is sent to the sockets in its room; another user’s gives 403', async () => {
+  it('an edit is sent to the sockets in its room; the caller\'s role decides: a recruiter without change codes gets 403', async () => {
     const socket = new WebSocket(`${c.server.url.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${c.token}` } });
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
     const frames: Record<string, unknown>[] = [];
@@ -217,9 +218,17 @@ describe('tags, chat and notifications', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(frames.map((f) => f.command)).toEqual(['edit_message']);
     socket.close();
-    const olesNote = ChatMessage.fromJson({ id: 13, type: 'NewNoteMessage', text: 'Endret' });
-    expect(await statusOf(c.chat.editChatMessage(olesNote))).toBe(403);
-    expect(await statusOf(c.chat.deleteChatMessage(olesNote))).toBe(403);
+    // Ole Haugen (Recruiter) holds no change or delete codes.
+    const ole = new RequestHeaderProvider();
+    const oleToken = await new UserRestService(c.base, c.net, ole).login(new UserLoginInput({ email: 'ole.haugen@nordlys.example', password: demoPassword, username: 'ole.haugen@nordlys.example' }));
+    ole.setToken(oleToken.token);
+    const oleChat = new ChatRestService(c.base, c.net, ole);
+    expect(await statusOf(oleChat.editChatMessage(mine))).toBe(403);
+    expect(await statusOf(oleChat.deleteChatMessage(mine))).toBe(403);
+    // Anna's role may change anyone's note; the candidate's own text message is nobody's to change.
+    const olesNote = ChatMessage.fromJson({ id: 13, type: 'NewNoteMessage', text: 'Jeg tar det på torsdag.' });
+    expect((await c.chat.editChatMessage(olesNote)).text).toBe('Jeg tar det på torsdag.');
+    expect(await statusOf(c.chat.editChatMessage(ChatMessage.fromJson({ id: 10, type: 'NewMessage', text: 'Endret' })))).toBe(403);
     expect(await statusOf(c.chat.deleteChatMessage(ChatMessage.fromJson({ id: 9, type: 'NewNoteMessage' })))).toBe(404);
     await c.chat.deleteChatMessage(mine);
     expect(await statusOf(c.chat.editChatMessage(mine))).toBe(404);
