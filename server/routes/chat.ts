@@ -32,11 +32,6 @@ const FEED_FILTERS: Record<string, string> = {
 const joinedRooms = new WeakMap<StreamConnection, Set<number>>();
 const hubs = new WeakMap<DemoState, StreamHub>();
 
-function roomOf(ctx: RequestContext, roomId: unknown): WireObject {
-  const room = book(ctx).data.rooms.find((r) => r.id === roomId);
-  if (!room || !book(ctx).isMember(ctx.auth().userId, room.unit_id)) throw notFound();
-  return room;
-}
 
 const TEXT_CODES = { change: ['chat.change_message', 'chat.change_newmessage'], delete: ['chat.delete_message', 'chat.delete_newmessage'] } as const;
 const NOTE_CODES = {
