@@ -32,7 +32,6 @@ const FEED_FILTERS: Record<string, string> = {
 const joinedRooms = new WeakMap<StreamConnection, Set<number>>();
 const hubs = new WeakMap<DemoState, StreamHub>();
 
-
 const TEXT_CODES = { change: ['chat.change_message', 'chat.change_newmessage'], delete: ['chat.delete_message', 'chat.delete_newmessage'] } as const;
 const NOTE_CODES = {
   change: ['chat.change_newnotemessage', 'chat.change_notemessage', 'jobs.change_note'],
