@@ -35,7 +35,9 @@ function feedRequests(page: Page): string[] {
   return urls;
 }
 
-test('Oslo\'s feed: rows in order with their texts and weights, and the end loads page 2', async ({ page }) => {
+test('Oslo\'s feed: rows in order with their texts and weights, and the end loads page 2', async ({ page, localServer }) => {
+  // The read marks are the worker's server state: a chat opened by an earlier test would have read these rows.
+  await localServer.restart();
   await page.goto('/');
   await signIn(page);
   await openFeedOf(page, 'Nordlys Bemanning Oslo');
