@@ -23,6 +23,7 @@ import {
 } from '#qv_dsm';
 import { QvRichTextController, RichTextInput, useRichTextController } from '#qv_rich_text';
 import { showErrorDialog } from '../../dialogs/error-dialog';
+import { resendMessageDialog } from '../../routes/routes/message-options-launchers';
 import { useNavigator } from '../../routes/navigator/navigator';
 import { AttachmentsStatus, type AttachmentsCubit } from '../attachments';
 import type { ChatBloc } from './chat-bloc';
@@ -251,8 +252,10 @@ function useChatStatusEffects(bloc: ChatBloc, status: ChatPageStatus, close: (st
       bloc.iSetIdle();
       void showErrorDialog({ errorText: dialogText.get(status)!, debugErrorText: bloc.debugErrorText }).then(() => close(status));
     } else if (status === ChatPageStatus.showResendMessageDialog) {
-      // Resending comes with the message options; until then the page returns to the conversation.
+      // Idle first, so the sheet opens once; the keyboard goes before it rises.
       bloc.iSetIdle();
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      requestAnimationFrame(() => void resendMessageDialog(null, bloc));
     }
   }, [status, bloc, close, l10n]);
 }

@@ -9,7 +9,8 @@ import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { platformBinding } from '../../core/platform-bindings';
 import { ChatBloc } from '../../features/chat/chat-bloc';
-import { ChatTokens } from '../../features/chat/chat-holders';
+import { ChatTokens, MessageLongPressContext } from '../../features/chat/chat-holders';
+import { qvbShowMessageOptionsDialog, qvsShowMessageOptionsDialog } from './message-options-launchers';
 import { QvbChatPage, QvsChatBottomSheetBody, QvsChatPage, type SeekerChatActions } from '../../features/chat/chat-app-pages';
 import { getAssignmentInvitationMessage } from '../../features/staffing/utils/invitation-status-rules';
 import { launch, type LauncherTarget } from '../dialogs/launchers';
@@ -59,6 +60,9 @@ export { AttachmentsCubitProvider };
 
 type QvbChatPageProps = Parameters<typeof QvbChatPage>[0];
 
+const businessLongPress = (message: ChatMessage, applicantId: number | null, unitId: number | null) => void qvbShowMessageOptionsDialog(null, applicantId, message, unitId);
+const seekerLongPress = (message: ChatMessage) => void qvsShowMessageOptionsDialog(null, message);
+
 /** The seeker sheet's choices: the job listing preview; deleting waits for the applications' own dialog. */
 const seekerChatActions: SeekerChatActions = {
   viewJob: (jobId) => navigatorOf().push(qvsJobListingPreviewRoute(jobId)),
@@ -76,6 +80,7 @@ export function QvbChatRoutePage(props: QvbChatPageProps & { readonly applicatio
     [
       (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
       (child: ReactNode) => <ChatBlocHook applicationId={props.applicationId} unitRoomId={props.unitRoom} unitId={props.unit}>{child}</ChatBlocHook>,
+      (child: ReactNode) => <MessageLongPressContext.Provider value={businessLongPress}>{child}</MessageLongPressContext.Provider>,
     ] satisfies PageWrapper[],
     <QvbChatPage {...props} />,
   );
@@ -88,6 +93,7 @@ export function QvsChatRoutePage({ applicationId, unitRoomId }: { readonly appli
       (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
       (child: ReactNode) => <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId}>{child}</ChatBlocHook>,
       (child: ReactNode) => <BaseApplicationCubitProvider application={applicationId}>{child}</BaseApplicationCubitProvider>,
+      (child: ReactNode) => <MessageLongPressContext.Provider value={seekerLongPress}>{child}</MessageLongPressContext.Provider>,
     ] satisfies PageWrapper[],
     <QvsChatPage actions={seekerChatActions} />,
   );

@@ -1,7 +1,7 @@
 // The routes of the business and the seeker chat pages. Their wrappers (the
 // conversation's state holder and the input's attachments) load with the pages.
 
-import type { ApplicationSourceType } from '#qv_model';
+import { ChatMessage, ChatMessageType, type ApplicationSourceType } from '#qv_model';
 import type { ChatPageStatus } from '../../features/chat/chat-page-status';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
@@ -59,6 +59,30 @@ export const seekerChatRoute = defineRoute(
           <QvsChatPage applicationId={applicationId} unitRoomId={unitRoomId} />,
         ),
     }),
+);
+
+const editorPages = () => import('./message-options-route-pages');
+const EditMessageRoutePage = lazyPage(editorPages, (m) => m.EditMessageRoutePage);
+const EditInternalNoteRoutePage = lazyPage(editorPages, (m) => m.EditInternalNoteRoutePage);
+const AddInternalNoteRoutePage = lazyPage(editorPages, (m) => m.AddInternalNoteRoutePage);
+
+const sampleMessage = new ChatMessage({ id: 9, text: '<p>Hei</p>', type: ChatMessageType.message });
+const sampleNote = new ChatMessage({ id: 12, text: 'Sterk kandidat', type: ChatMessageType.noteMessage });
+
+/** The editor of a sent message; closes with the message as saved, or as opened on back. */
+export const editMessageRoute = defineRoute(
+  { builder: 'editMessageRoute', kind: 'iosStyle', name: 'editMessagePage', hasResult: true, sampleArgs: [sampleMessage] as [ChatMessage] },
+  (message: ChatMessage): Route<ChatMessage> => iosStyleRoute<ChatMessage>({ name: 'editMessagePage', build: () => <EditMessageRoutePage message={message} /> }),
+);
+
+export const editInternalNoteRoute = defineRoute(
+  { builder: 'editInternalNoteRoute', kind: 'iosStyle', name: 'editInternalNotePage', hasResult: true, sampleArgs: [sampleNote, 13] as [ChatMessage, number] },
+  (note: ChatMessage, unitId: number): Route<ChatMessage> => iosStyleRoute<ChatMessage>({ name: 'editInternalNotePage', build: () => <EditInternalNoteRoutePage note={note} unitId={unitId} /> }),
+);
+
+export const addInternalNoteRoute = defineRoute(
+  { builder: 'addInternalNoteRoute', kind: 'iosStyle', name: 'AddInternalNotePage', hasResult: true, sampleArgs: [13] as [number] },
+  (unitId: number): Route<ChatMessage> => iosStyleRoute<ChatMessage>({ name: 'AddInternalNotePage', build: () => <AddInternalNoteRoutePage unitId={unitId} /> }),
 );
 
 /** The seeker's preview of a job's listing; a placeholder until the listing pages come. */

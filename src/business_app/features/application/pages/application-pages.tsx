@@ -14,6 +14,7 @@ import { ApplicationSections } from '../blocs/application-sections';
 import { useApplicationPageExpansionChanged, ApplicationSectionExpansionPanel } from '../widgets/application-section';
 import { QvEducationWidget, QvExperienceWidget } from '../widgets/cv-lines';
 import { ApplicationPageBase } from './application-page-base';
+import { ApplicationNotesSection } from '../../chat/message-options/application-notes-section';
 
 const lineSpacing = 11;
 
@@ -41,7 +42,12 @@ function OverviewSection({ application }: { readonly application: LoadedApplicat
   );
 }
 
-const overview = (application: LoadedApplication) => <OverviewSection application={application} />;
+const overview = (application: LoadedApplication) => (
+  <>
+    <OverviewSection application={application} />
+    <ApplicationNotesSection application={application} />
+  </>
+);
 
 export function JobApplicationPage(_props: { readonly canOpenChat: boolean; readonly unitRoomId?: number | null }) {
   const history = useMaybeApplicationsHistoryBloc();

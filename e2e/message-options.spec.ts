@@ -1,0 +1,170 @@
+import { expect, test, type Browser, type Page, type WebSocket } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { OLE_EMAIL, home, signIn } from './helpers/sign-in';
+
+const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
+
+function recordFrames(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('websocket', (ws: WebSocket) => {
+    if (!ws.url().includes('/chat/stream/')) return;
+    ws.on('framesent', (frame) => {
+      try {
+        sent.push(JSON.parse(String(frame.payload)) as Record<string, unknown>);
+      } catch {
+        /* not ours */
+      }
+    });
+  });
+  return sent;
+}
+
+function recordApi(page: Page): { method: string; path: string }[] {
+  const seen: { method: string; path: string }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v2.7/')) seen.push({ method: request.method(), path: url.pathname.slice('/api/v2.7/'.length) });
+  });
+  return seen;
+}
+
+async function openChat(page: Page, room: number, application: number) {
+  // The push settles only when the page closes: it is started, not awaited.
+  await page.evaluate(([r, a]) => {
+    void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', a, 13, r);
+  }, [room, application] as const);
+  await expect(chatPage(page).getByTestId('chat-body')).toBeVisible();
+}
+
+async function typeAndSend(page: Page, text: string) {
+  const chat = chatPage(page);
+  await chat.getByTestId('rich-text-editor').click();
+  await page.keyboard.type(text);
+  await chat.getByTestId('qv-send-message-button').click();
+}
+
+/** Holds a press on the bubble until the options dialog is open. */
+async function longPress(page: Page, bubble: ReturnType<Page['locator']>) {
+  await bubble.dispatchEvent('pointerdown');
+  await expect(page.getByTestId('message-options-dialog')).toBeVisible();
+  await bubble.dispatchEvent('pointerup');
+}
+
+async function freshPage(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  return context.newPage();
+}
+
+const optionTexts = (page: Page) => page.getByTestId('message-options-dialog').getByRole('button').allTextContents();
+
+test('options by role: a recruiter may only copy; the author edits and removes, and both sides see it', async ({ page, browser, baseURL }) => {
+  const api = recordApi(page);
+  await page.goto('/');
+  await signIn(page);
+  const ole = await freshPage(browser, baseURL!);
+  await ole.goto('/');
+  await signIn(ole, OLE_EMAIL);
+  await openChat(page, 9004, 7004);
+  await openChat(ole, 9004, 7004);
+
+  await typeAndSend(page, 'Vi ringer deg i morgen.');
+  const annaBubble = chatPage(page).getByTestId('chat-message').filter({ hasText: 'Vi ringer deg i morgen.' });
+  await expect(chatPage(page).getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
+  const oleBubble = chatPage(ole).getByTestId('chat-message').filter({ hasText: 'Vi ringer deg i morgen.' });
+  await expect(oleBubble).toBeVisible();
+
+  await longPress(ole, oleBubble.getByTestId('chat-text-bubble'));
+  expect(await optionTexts(ole)).toEqual(['Copy']);
+  await ole.keyboard.press('Escape');
+  await expect(ole.getByTestId('message-options-dialog')).toHaveCount(0);
+
+  await longPress(page, annaBubble.getByTestId('chat-text-bubble'));
+  expect(await optionTexts(page)).toEqual(['Copy', 'Edit', 'Remove']);
+  await expectNoAxeViolations(page);
+  await page.getByTestId('message-option-edit').click();
+  const editor = page.locator('[data-route-name="editMessagePage"]');
+  await expect(editor.getByTestId('edit-message-title')).toHaveText('Edit message');
+  await expect(editor.getByTestId('edit-message-save')).toHaveCSS('background-color', 'rgb(0, 133, 123)');
+  await expectNoAxeViolations(page);
+  const input = editor.getByTestId('rich-text-editor');
+  await input.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('Vi ringer deg på fredag.');
+  await editor.getByTestId('edit-message-save').click();
+  await expect(editor).toHaveCount(0);
+  await expect.poll(() => api.some((r) => r.method === 'PUT' && /^chats\/message\/\d+\/NewMessage\/$/.test(r.path))).toBe(true);
+  for (const side of [page, ole]) {
+    const edited = chatPage(side).getByTestId('chat-message').filter({ hasText: 'Vi ringer deg på fredag.' });
+    await expect(edited).toContainText('Edited by: Anna B');
+  }
+
+  await longPress(page, chatPage(page).getByTestId('chat-message').filter({ hasText: 'Vi ringer deg på fredag.' }).getByTestId('chat-text-bubble'));
+  await page.getByTestId('message-option-remove').click();
+  await expect(page.getByTestId('message-options-dialog')).toHaveCount(0);
+  expect(api.some((r) => r.method === 'DELETE' && /^chats\/message\/\d+\/NewMessage\/$/.test(r.path))).toBe(true);
+  for (const side of [page, ole]) await expect(chatPage(side).getByTestId('chat-message').filter({ hasText: 'Vi ringer deg på fredag.' })).toHaveCount(0);
+  await ole.context().close();
+});
+
+test('a message the server never echoed can be sent again: the same uuid, one bubble, "Sent"', async ({ page, request }) => {
+  const frames = recordFrames(page);
+  await page.goto('/');
+  await signIn(page);
+  expect((await request.post('/__test__/chat/hold-sends', { data: { room: 9005, count: 1 } })).ok()).toBe(true);
+  await openChat(page, 9005, 7005);
+  await typeAndSend(page, 'Hei Mohammed!');
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('message-status-text')).toHaveText('Not delivered', { timeout: 10_000 });
+  const sheet = page.getByTestId('resend-message-dialog');
+  await expect(sheet).toContainText('Your message was not sent. Press Try Again to send message.');
+  await expect(sheet.getByTestId('resend-try-again')).toHaveText('TRY AGAIN');
+  await expect(sheet.getByTestId('resend-cancel')).toHaveText('CANCEL');
+  await expectNoAxeViolations(page);
+  await sheet.getByTestId('resend-try-again').click();
+  await expect(chat.getByTestId('message-status-text')).toHaveText('Sent');
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Hei Mohammed!' })).toHaveCount(1);
+  const sends = frames.filter((f) => f.command === 'send').map((f) => (f.message as { uuid: string }).uuid);
+  expect(sends).toHaveLength(2);
+  expect(sends[1]).toBe(sends[0]);
+});
+
+test('notes on the application page: a mention chosen from the suggestions is sent as its span and shows lowest', async ({ page }) => {
+  const frames = recordFrames(page);
+  await page.goto('/');
+  await signIn(page);
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await profile.getByTestId('home-tab-0').click();
+  await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/7001/room/9001` }, location.origin));
+
+  const application = page.locator('[data-route-name="JobApplicationPage"]');
+  const notes = application.getByTestId('internal-note');
+  await expect(notes).toHaveText([/Jeg tar det på onsdag\./, /Sterk kandidat, erfaring fra akuttmottak\. @Ole kan du ta intervjuet\?/]);
+  await application.getByTestId('add-new-note').click();
+  const editor = page.locator('[data-route-name="AddInternalNotePage"]');
+  await expect(editor.getByTestId('edit-message-title')).toHaveText('Add note');
+  const field = editor.getByTestId('note-text-field-input');
+  await expect(field).toHaveAttribute('placeholder', 'Add new internal note');
+  await field.click();
+  await page.keyboard.type('@Ol');
+  await expect(editor.getByTestId('mention-suggestion').getByTestId('qv-mention-name')).toHaveText(['Ole Haugen']);
+  await expectNoAxeViolations(page);
+  await editor.getByTestId('mention-suggestion').click();
+  await expect(field).toHaveValue('@Ole Haugen ');
+  await expect(editor.getByTestId('mention-highlight')).toHaveCSS('color', 'rgb(248, 106, 39)');
+  await page.keyboard.type('kan du ringe henne?');
+  await editor.getByTestId('edit-message-save').click();
+  await expect(editor).toHaveCount(0);
+
+  await expect.poll(() => frames.some((f) => f.command === 'send' && (f.message as { type: string }).type === 'NewNoteMessage')).toBe(true);
+  const sent = frames.find((f) => f.command === 'send' && (f.message as { type: string }).type === 'NewNoteMessage')!.message as { text: string };
+  expect(sent.text.startsWith('<span data-type="userMention" class="mention" data-id="18" data-label="@Ole Haugen">@Ole Haugen</span>')).toBe(true);
+  // Newest lowest: the list is newest first, drawn bottom-up.
+  const newest = notes.filter({ hasText: 'kan du ringe henne?' });
+  await expect(newest).toBeVisible();
+  const [newBox, oldBox] = [await newest.boundingBox(), await notes.filter({ hasText: 'Jeg tar det på onsdag.' }).boundingBox()];
+  expect(newBox!.y).toBeGreaterThan(oldBox!.y);
+});

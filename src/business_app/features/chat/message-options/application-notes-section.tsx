@@ -1,0 +1,74 @@
+// The "Notes" panel of the application page: the room's internal notes,
+// paged in whole, following the applicant shown (a swipe moves the chat to
+// the new applicant's room).
+
+import { useEffect, type ReactNode } from 'react';
+import { useL10n } from '#qv_locale';
+import { useSubjectValue } from '#qv_base';
+import { useApplicationSectionsCubit } from '../../application/application-holders';
+import { baseApplicationOf, type LoadedApplication } from '../../application/blocs/application-cubit';
+import { ApplicationSections } from '../../application/blocs/application-sections';
+import { ApplicationSectionExpansionPanel, useApplicationPageExpansionChanged } from '../../application/widgets/application-section';
+import { useChatBloc } from '../chat-holders';
+import { useNavigator } from '../../../routes/navigator/navigator';
+import { ChatBlocHook } from '../../../routes/routes/chat-route-pages';
+import { addInternalNoteRoute, editInternalNoteRoute } from '../../../routes/routes/chat-routes';
+import { useEmploymentBloc } from '../../home/home-holders';
+import { InternalNotesChat, type InternalNotesNavigation } from './internal-notes';
+
+/** The application page's chat holder: it pages through the whole history before it shows the notes. */
+function NotesChatScope({ applicationId, unitRoomId, unitId, children }: { readonly applicationId: number; readonly unitRoomId: number; readonly unitId: number; readonly children: ReactNode }) {
+  return (
+    <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId} unitId={unitId} loadAllMessages>
+      {children}
+    </ChatBlocHook>
+  );
+}
+
+function FollowApplication({ applicationId, unitRoomId }: { readonly applicationId: number; readonly unitRoomId: number }) {
+  const bloc = useChatBloc();
+  useEffect(() => {
+    if (bloc.currentApplicationId$.value !== applicationId || bloc.currentUnitRoomId$.value !== unitRoomId) bloc.iChangeApplicationChat(applicationId, unitRoomId);
+  }, [bloc, applicationId, unitRoomId]);
+  return null;
+}
+
+export interface ApplicationNotesSectionProps {
+  readonly application: LoadedApplication;
+}
+
+export function ApplicationNotesSection({ application }: ApplicationNotesSectionProps) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const employmentBloc = useEmploymentBloc();
+  const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
+  const unitId = unit.hasValue && typeof unit.value?.id === 'number' ? unit.value.id : null;
+  const navigation: InternalNotesNavigation = {
+    addNote: (id) => navigator.push(addInternalNoteRoute(id)),
+    editNote: (note, id) => navigator.push(editInternalNoteRoute(note, id)),
+  };
+  const sections = useApplicationSectionsCubit();
+  const state = useSubjectValue(sections.state$);
+  const opened = state.hasValue ? state.value : sections.state;
+  const onExpansionChanged = useApplicationPageExpansionChanged();
+  const base = baseApplicationOf(application);
+  const applicationId = typeof base?.id === 'number' ? base.id : null;
+  const roomId = base?.unitRoom?.id ?? base?.unitRoomId ?? null;
+  if (applicationId === null || roomId === null || unitId === null) return null;
+  const applicantId = typeof base?.applicant?.id === 'number' ? base.applicant.id : null;
+  return (
+    <ApplicationSectionExpansionPanel
+      title={l10n.notes}
+      isExpanded={opened.isSectionExpanded(ApplicationSections.notes)}
+      onExpansionChanged={(expanded) => onExpansionChanged(expanded, ApplicationSections.notes)}
+      testId="application-notes-section"
+      body={
+        <NotesChatScope applicationId={applicationId} unitRoomId={roomId} unitId={unitId}>
+          <FollowApplication applicationId={applicationId} unitRoomId={roomId} />
+          <InternalNotesChat unitId={unitId} applicantId={applicantId} unitRoomId={roomId} navigation={navigation} />
+        </NotesChatScope>
+      }
+    />
+  );
+}
+

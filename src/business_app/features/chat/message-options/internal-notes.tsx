@@ -1,0 +1,85 @@
+// The internal notes of an application's room on its page: the notes, newest
+// lowest, and "Add new note". A note is sent over the chat stream like a
+// message; its copy shows at once and its echo replaces it.
+
+import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, UnitRoom, type ChatMessage } from '#qv_model';
+import { useL10n } from '#qv_locale';
+import { hasInternetConnection, useSubjectValue } from '#qv_base';
+import { QvLoading, QvPositiveTertiaryButton, showSnackBar } from '#qv_dsm';
+import { useQvbUserScope } from '../../../di/scopes';
+import { useChatBloc } from '../chat-holders';
+import { ChatMessageWidget } from '../chat-message-builder';
+import { newUuid } from '../chat-pages';
+
+export interface InternalNotesNavigation {
+  readonly addNote: (unitId: number) => Promise<ChatMessage | undefined>;
+  readonly editNote: (note: ChatMessage, unitId: number) => Promise<unknown>;
+}
+
+function useNotePermissions(): { readonly canAddNote: boolean; readonly canEditNote: boolean } {
+  const cubit = useQvbUserScope()?.permissionsCubit;
+  const state = useSubjectValue(cubit?.state$ ?? null);
+  return state.hasValue ? { canAddNote: state.value.canAddNote, canEditNote: state.value.canEditNote } : { canAddNote: false, canEditNote: false };
+}
+
+/** One note; a tap opens its editor when the role may edit notes. */
+export function ApplicationPageNotesChatBubble({ note, applicantId, unitId, currentUserId, navigation }: { readonly note: ChatMessage; readonly applicantId: number | null; readonly unitId: number; readonly currentUserId: number | null; readonly navigation: InternalNotesNavigation }) {
+  const { canEditNote } = useNotePermissions();
+  const tap = () => {
+    if (!canEditNote) {
+      console.debug('No permissions to edit note!');
+      return;
+    }
+    void navigation.editNote(note, unitId);
+  };
+  return <ChatMessageWidget message={note} applicantId={applicantId} unitId={unitId} currentUserId={currentUserId} onTap={tap} />;
+}
+
+export interface InternalNotesChatProps {
+  readonly unitId: number;
+  readonly applicantId: number | null;
+  readonly unitRoomId: number;
+  readonly navigation: InternalNotesNavigation;
+}
+
+export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation }: InternalNotesChatProps) {
+  const l10n = useL10n();
+  const bloc = useChatBloc();
+  const notes = useSubjectValue(bloc.noteMessages$);
+  const user = useSubjectValue(bloc.user$);
+  const { canAddNote } = useNotePermissions();
+  const userId = user.hasValue && typeof user.value?.id === 'number' ? user.value.id : null;
+  const add = async () => {
+    const note = await navigation.addNote(unitId);
+    if (!note || (note.text === '' && note.attachmentId === null && note.imageId === null)) return;
+    if (!(await hasInternetConnection())) {
+      showSnackBar(l10n.youAreOffline);
+      return;
+    }
+    // The application shown now, also after a swipe to another applicant.
+    const application = bloc.currentApplicationId$.value;
+    const input = new ChatMessageInput(new IdOnlyStructure(application), new IdOnlyStructure(userId), note.text, ChatMessageType.noteMessage, new IdOnlyStructure(unitId), { uuid: newUuid() });
+    const request = new ChatCommandSendRequest({ unitRoom: new UnitRoom({ id: unitRoomId }), message: input });
+    bloc.iSendMessage(request, {
+      attachedFile: note.attachmentId !== null ? { id: note.attachmentId, file: '', name: '' } : null,
+      attachedImage: note.imageId !== null ? { id: note.imageId, imageThumbnail: '' } : null,
+    });
+  };
+  const list = notes.hasValue ? notes.value : null;
+  return (
+    <div data-testid="internal-notes-chat" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, width: '100%' }}>
+      {list === null ? (
+        <QvLoading />
+      ) : (
+        <div data-testid="internal-notes" style={{ display: 'flex', flexDirection: 'column-reverse', width: '100%' }}>
+          {list.map((note) => (
+            <div key={`note: ${String(note.id ?? note.uuid)}`} data-testid="internal-note">
+              <ApplicationPageNotesChatBubble note={note} applicantId={applicantId} unitId={unitId} currentUserId={userId} navigation={navigation} />
+            </div>
+          ))}
+        </div>
+      )}
+      {canAddNote && <QvPositiveTertiaryButton buttonText={l10n.addNewNote} onButtonTap={() => void add()} testId="add-new-note" />}
+    </div>
+  );
+}

@@ -1,0 +1,252 @@
+// Who may change or remove a chat message, and the state holders of the
+// options dialog, the editors and the resend sheet. The server decides in the
+// end; these rules only choose what the dialog offers.
+
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { ChatCommandSendRequest, ChatMessage, ChatMessageType, ProcessAppType } from '#qv_model';
+import { BlocBase, Cubit, UseCase } from '#qv_base';
+import type { ChatRestService } from '#qv_repository';
+
+/** What the options dialog does next; not the delivery status of the conversation. */
+export enum MessageStatus {
+  messageDeleted = 'messageDeleted',
+  showEditMessagePage = 'showEditMessagePage',
+  showEditNotePage = 'showEditNotePage',
+}
+
+export enum EditMessagePermissionsStatus {
+  initial = 'initial',
+  hasPermissions = 'hasPermissions',
+  noPermissions = 'noPermissions',
+}
+
+export class EditMessagePermissionsState {
+  constructor(readonly status: EditMessagePermissionsStatus = EditMessagePermissionsStatus.initial) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof EditMessagePermissionsState && other.status === this.status;
+  }
+}
+
+/** A plain message, or a process's automatic message. */
+export function isTextMessage(message: ChatMessage): boolean {
+  return message.type === ChatMessageType.message || (message.type === ChatMessageType.appMessage && message.processApp?.appType === ProcessAppType.message);
+}
+
+/** A note, or a process's automatic note. */
+export function isNoteMessage(message: ChatMessage): boolean {
+  return message.type === ChatMessageType.noteMessage || (message.type === ChatMessageType.appMessage && message.processApp?.appType === ProcessAppType.note);
+}
+
+function authorIdOf(message: ChatMessage): number | null {
+  const id = message.author?.id;
+  return typeof id === 'number' ? id : null;
+}
+
+export class EditMessagePermissionsCubit extends Cubit<EditMessagePermissionsState> {
+  constructor() {
+    super(new EditMessagePermissionsState());
+  }
+}
+
+/** The business rule: never a message the candidate wrote; no time limit. */
+export class QvbEditMessagePermissionsCubit extends EditMessagePermissionsCubit {
+  constructor(private readonly candidateId: number | null) {
+    super();
+  }
+
+  iInitialise(message: ChatMessage): void {
+    this.emit(new EditMessagePermissionsState(authorIdOf(message) === this.candidateId ? EditMessagePermissionsStatus.noPermissions : EditMessagePermissionsStatus.hasPermissions));
+  }
+}
+
+/** How long a candidate may still change their own message. */
+export const SEEKER_EDIT_MINUTES = 5;
+
+/** The seeker rule: own text messages, for under five whole minutes. */
+export class QvsEditMessagePermissionsCubit extends EditMessagePermissionsCubit {
+  constructor(
+    private readonly userId: number | null,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    super();
+  }
+
+  iInitialise(message: ChatMessage): void {
+    const created = message.createdAt?.millisecondsSinceEpoch;
+    const minutes = created === undefined ? Number.POSITIVE_INFINITY : Math.floor((this.now() - created) / 60_000);
+    const allowed = minutes < SEEKER_EDIT_MINUTES && authorIdOf(message) === this.userId && isTextMessage(message);
+    this.emit(new EditMessagePermissionsState(allowed ? EditMessagePermissionsStatus.hasPermissions : EditMessagePermissionsStatus.noPermissions));
+  }
+}
+
+/** The role codes the business dialog reads. */
+export interface MessageRolePermissions {
+  readonly canEditMessage: boolean;
+  readonly canDeleteMessage: boolean;
+  readonly canEditNote: boolean;
+  readonly canDeleteNote: boolean;
+}
+
+/** "Edit" and "Remove" of the options dialog, by edition, kind, the message rule and the role. */
+export function offeredMessageOptions(
+  message: ChatMessage,
+  status: EditMessagePermissionsStatus,
+  role: MessageRolePermissions | null,
+): { readonly edit: boolean; readonly remove: boolean } {
+  const has = status === EditMessagePermissionsStatus.hasPermissions;
+  if (role === null) return { edit: has, remove: has };
+  if (isTextMessage(message)) return { edit: has && role.canEditMessage, remove: has && role.canDeleteMessage };
+  if (isNoteMessage(message)) return { edit: role.canEditNote, remove: role.canDeleteNote };
+  return { edit: false, remove: false };
+}
+
+type ChatMessageService = Pick<ChatRestService, 'editChatMessage' | 'deleteChatMessage'>;
+
+/** Deletes a message; one carrying an automatic message or note body is deleted as the app message it is. */
+export class DeleteMessage extends UseCase<void, ChatMessage> {
+  constructor(private readonly service: ChatMessageService) {
+    super();
+  }
+
+  async call(message: ChatMessage): Promise<void> {
+    if (message.processApp?.messageApp != null || message.processApp?.noteMessageApp != null) message.type = ChatMessageType.appMessage;
+    await this.service.deleteChatMessage(message);
+  }
+}
+
+export class EditMessage extends UseCase<ChatMessage, ChatMessage> {
+  constructor(private readonly service: ChatMessageService) {
+    super();
+  }
+
+  call(message: ChatMessage): Promise<ChatMessage> {
+    return this.service.editChatMessage(message);
+  }
+}
+
+/**
+ * The options dialog's state holder. Deleting is awaited and reported: a
+ * failure publishes the error and no status, so the dialog stays open; a tap
+ * while one runs is ignored.
+ */
+export class MessageOptionsBloc extends BlocBase {
+  readonly status$ = new ReplaySubject<MessageStatus>(1);
+  readonly error$ = new Subject<unknown>();
+  readonly busy$ = new BehaviorSubject(false);
+
+  constructor(private readonly deleteMessage: DeleteMessage) {
+    super();
+  }
+
+  async iDeleteTap(message: ChatMessage): Promise<void> {
+    if (this.busy$.value) return;
+    this.busy$.next(true);
+    try {
+      await this.deleteMessage.call(message);
+      this.status$.next(MessageStatus.messageDeleted);
+    } catch (error) {
+      this.debugErrorText = String(error);
+      this.error$.next(error);
+    } finally {
+      if (!this.busy$.closed) this.busy$.next(false);
+    }
+  }
+
+  iEditTap(message: ChatMessage): void {
+    if (isTextMessage(message)) this.status$.next(MessageStatus.showEditMessagePage);
+    else if (isNoteMessage(message)) this.status$.next(MessageStatus.showEditNotePage);
+  }
+
+  override dispose(): void {
+    this.status$.complete();
+    this.error$.complete();
+    this.busy$.complete();
+    super.dispose();
+  }
+}
+
+/** The editors' state holder: edits and deletions are awaited, so an editor closes only once the server agreed. */
+export class EditMessageBloc extends BlocBase {
+  private running = false;
+
+  constructor(
+    private readonly editMessage: EditMessage,
+    private readonly deleteMessage: DeleteMessage,
+  ) {
+    super();
+  }
+
+  /** True when the server stored it; false when a call is already running. Failures throw. */
+  async iEdit(message: ChatMessage): Promise<boolean> {
+    return this.once(() => this.editMessage.call(message));
+  }
+
+  async iDelete(message: ChatMessage): Promise<boolean> {
+    return this.once(() => this.deleteMessage.call(message));
+  }
+
+  private async once(run: () => Promise<unknown>): Promise<boolean> {
+    if (this.running) return false;
+    this.running = true;
+    try {
+      await run();
+      return true;
+    } catch (error) {
+      this.debugErrorText = String(error);
+      throw error;
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
+/** What the resend sheet needs of the conversation. */
+export interface ResendableChat {
+  readonly allMessages$: { readonly value: ChatMessage[] | null; next(value: ChatMessage[]): void };
+  readonly lastSendRequest$: { readonly hasValue: boolean; readonly value: ChatCommandSendRequest };
+  readonly messageStatusText$: { next(value: string): void };
+  iSetIdle(): void;
+  iSendMessage(request: ChatCommandSendRequest, attachments: { attachedFile?: { id: number; file: string; name: string } | null; attachedImage?: { id: number; imageThumbnail: string } | null }): void;
+}
+
+/**
+ * Sends the last request again: its unsent copy (found by uuid, not by place
+ * in the list) makes way for the new one, and its image and attachment go
+ * again, so an attachment-only message is not lost.
+ */
+export class ResendMessageBloc extends BlocBase {
+  readonly iResend = new Subject<void>();
+
+  constructor(private readonly chat: ResendableChat) {
+    super();
+    this.subscriptions.push(this.iResend.subscribe(() => this.resend()));
+  }
+
+  private resend(): void {
+    if (!this.chat.lastSendRequest$.hasValue) return;
+    const request = this.chat.lastSendRequest$.value;
+    const message = request.message;
+    if (message === null) return;
+    const list = this.chat.allMessages$.value;
+    if (list) {
+      const index = list.findIndex((m) => m.id === null && m.uuid !== '' && m.uuid === message.uuid);
+      if (index >= 0) {
+        list.splice(index, 1);
+        this.chat.allMessages$.next(list);
+      }
+    }
+    this.chat.messageStatusText$.next('');
+    this.chat.iSetIdle();
+    const attachedFile = message.attachmentId !== null ? { id: message.attachmentId, file: message.attachmentUrl, name: message.attachmentName } : null;
+    const attachedImage = message.imageId !== null ? { id: message.imageId, imageThumbnail: message.imageThumbnail } : null;
+    this.chat.iSendMessage(request, { attachedFile, attachedImage });
+  }
+
+  override dispose(): void {
+    this.iResend.complete();
+    super.dispose();
+  }
+}

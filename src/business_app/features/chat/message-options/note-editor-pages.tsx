@@ -1,0 +1,107 @@
+// The note editors: a new internal note or a changed one, as plain text with
+// mentions of the unit's colleagues and placeholder labels.
+
+import { useEffect, useMemo } from 'react';
+import type { ChatMessage } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { hasInternetConnection, serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
+import { QvLoadingPage, QvSliverAppBar, QvSliverPage, QvText, QvPositiveTertiaryButton, showSnackBar } from '#qv_dsm';
+import { useQvbUserScope } from '../../../di/scopes';
+import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
+import { QvMentionsController } from '../../mentions/qv-mentions-controller';
+import { UnitEmploymentsError, UnitEmploymentsLoaded, UnitEmploymentsLoading, type UnitEmploymentsCubit } from '../../mentions/unit-employments-cubit';
+import { BasicEditMessagePage } from './edit-message-page';
+
+export const NoteEditorTokens = Object.freeze({
+  UnitEmploymentsCubit: serviceToken<UnitEmploymentsCubit>('UnitEmploymentsCubit'),
+});
+
+export const NOTE_COLOR = 0xfff86a27;
+
+function useCanDeleteNote(): boolean {
+  const cubit = useQvbUserScope()?.permissionsCubit;
+  const state = useSubjectValue(cubit?.state$ ?? null);
+  return state.hasValue && state.value.canDeleteNote;
+}
+
+export interface BasicAddEditNotePageProps {
+  readonly note: ChatMessage | null;
+  readonly seekerEdition?: boolean;
+  readonly confirmDelete?: () => Promise<boolean | undefined>;
+}
+
+function NoteEditor({ note, controller, confirmDelete }: { readonly note: ChatMessage | null; readonly controller: QvMentionsController; readonly confirmDelete?: () => Promise<boolean | undefined> }) {
+  const l10n = new AppLocalizations();
+  const canDelete = useCanDeleteNote();
+  useEffect(() => () => controller.dispose(), [controller]);
+  const adding = note === null;
+  return (
+    <BasicEditMessagePage
+      message={note}
+      title={adding ? l10n.addNote : l10n.editNote}
+      showDelete={!adding && canDelete}
+      buttonColor={NOTE_COLOR}
+      buttonText={adding ? l10n.addNote : l10n.editNote}
+      getText={() => controller.getTextWithBeDynamicVariables()}
+      onDelete={confirmDelete}
+      beforeAdd={async () => {
+        // A note is never lost offline: the editor stays open.
+        if (await hasInternetConnection()) return true;
+        showSnackBar(l10n.youAreOffline);
+        return false;
+      }}
+      content={
+        <QvMentionTexField
+          controller={controller}
+          initialText={note?.getMessageText() ?? ''}
+          hintText={adding ? l10n.addNewInternalNote : undefined}
+          labelText={adding ? undefined : l10n.editNote}
+          cursorColor={0xff46bbb3}
+          autofocus
+          prefixIcon={<span aria-hidden="true">📝</span>}
+          minLines={3}
+          testId="note-text-field"
+        />
+      }
+    />
+  );
+}
+
+/** The note editor around the unit's colleagues: loading, a retry after a failed load, then the editor. */
+export function BasicAddEditNotePage({ note, seekerEdition = false, confirmDelete }: BasicAddEditNotePageProps) {
+  const l10n = new AppLocalizations();
+  const cubit = useProvided(NoteEditorTokens.UnitEmploymentsCubit);
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const employments = state instanceof UnitEmploymentsLoaded ? state.employments : null;
+  const controller = useMemo(() => {
+    if (employments === null) return null;
+    const users = seekerEdition ? [] : employments.map((e) => e.user).filter((u) => u !== null);
+    return new QvMentionsController(new DynamicVariablesTextConverter(getAllDynamicVariables(), l10n), l10n, { usersToMention: users });
+  }, [employments, seekerEdition, l10n]);
+  if (state instanceof UnitEmploymentsError) {
+    return (
+      <QvSliverPage
+        testId="note-editor-error"
+        sliverAppBar={<QvSliverAppBar title={note === null ? l10n.addNote : l10n.editNote} />}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}>
+            <QvText.body2 text={l10n.somethingWrongTryAgain} />
+            <QvPositiveTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => void cubit.iRetry()} testId="note-editor-retry" />
+          </div>
+        }
+      />
+    );
+  }
+  if (state instanceof UnitEmploymentsLoading || controller === null) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" />} />;
+  return <NoteEditor note={note} controller={controller} confirmDelete={confirmDelete} />;
+}
+
+export function AddInternalNotePage() {
+  return <BasicAddEditNotePage note={null} />;
+}
+
+export function EditInternalNotePage({ note, confirmDelete }: { readonly note: ChatMessage; readonly confirmDelete?: () => Promise<boolean | undefined> }) {
+  return <BasicAddEditNotePage note={note} confirmDelete={confirmDelete} />;
+}

@@ -1,0 +1,130 @@
+// The message options dialogs, the note-erase confirmation and the resend
+// sheet, with the state holders each lives in. They load with the chat pages.
+
+import type { ReactNode } from 'react';
+import { apiBaseAddress, type ChatMessage } from '#qv_model';
+import { ChatRestService } from '#qv_repository';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import type { ChatBloc } from '../../features/chat/chat-bloc';
+import {
+  DeleteMessage,
+  EditMessage,
+  EditMessageBloc,
+  MessageOptionsBloc,
+  QvbEditMessagePermissionsCubit,
+  QvsEditMessagePermissionsCubit,
+  ResendMessageBloc,
+} from '../../features/chat/message-options/message-options';
+import { ConfirmDeleteNoteDialog, MessageOptionsTokens, QvbMessageOptionsDialog, QvsMessageOptionsDialog, ResendMessageDialog, type MessageOptionsNavigation } from '../../features/chat/message-options/message-options-dialogs';
+import { EditMessageTokens } from '../../features/chat/message-options/edit-message-page';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { launch, type LauncherTarget } from '../dialogs/launchers';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { microsoftNavigatorKey } from '../navigator/navigator-key';
+import { editInternalNoteRoute, editMessageRoute } from './chat-routes';
+
+function chatRest(): ChatRestService {
+  return new ChatRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider));
+}
+
+export const MessageOptionsBlocHook = createHookWrapper({
+  name: 'MessageOptionsBlocHook',
+  token: MessageOptionsTokens.MessageOptionsBloc,
+  create: () => new MessageOptionsBloc(new DeleteMessage(chatRest())),
+});
+
+export const EditMessageBlocHook = createHookWrapper({
+  name: 'EditMessageBlocHook',
+  token: EditMessageTokens.EditMessageBloc,
+  create: () => {
+    const rest = chatRest();
+    return new EditMessageBloc(new EditMessage(rest), new DeleteMessage(rest));
+  },
+});
+
+export const ResendMessageBlocHook = createHookWrapper<{ readonly chatBloc: ChatBloc }, ResendMessageBloc>({
+  name: 'ResendMessageBlocHook',
+  token: MessageOptionsTokens.ResendMessageBloc,
+  create: ({ chatBloc }) => new ResendMessageBloc(chatBloc),
+});
+
+export const QvbEditMessagePermissionsCubitProvider = createProviderWrapper<{ readonly message: ChatMessage; readonly candidateId: number | null }, QvbEditMessagePermissionsCubit>({
+  name: 'QvbEditMessagePermissionsCubitProvider',
+  token: MessageOptionsTokens.EditMessagePermissionsCubit as never,
+  create: ({ candidateId }) => new QvbEditMessagePermissionsCubit(candidateId),
+  initialCall: (cubit, { message }) => cubit.iInitialise(message),
+});
+
+export const QvsEditMessagePermissionsCubitProvider = createProviderWrapper<{ readonly message: ChatMessage }, QvsEditMessagePermissionsCubit>({
+  name: 'QvsEditMessagePermissionsCubitProvider',
+  token: MessageOptionsTokens.EditMessagePermissionsCubit as never,
+  create: () => {
+    const users = sl.get(Tokens.UserBloc).user$;
+    const id = users.hasValue ? users.value.id : null;
+    return new QvsEditMessagePermissionsCubit(typeof id === 'number' ? id : null);
+  },
+  initialCall: (cubit, { message }) => cubit.iInitialise(message),
+});
+
+/** "Erase note?": true only when the user chose to erase. */
+export async function showDeleteNoteDialog(target: LauncherTarget = {}): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'delete-note-dialog',
+    presentation: { kind: 'standardDialog' },
+    build: (close) => <ConfirmDeleteNoteDialog onClose={(erase) => close(erase)} />,
+    navigator: target.navigator,
+  });
+}
+
+function navigation(close: () => void): MessageOptionsNavigation {
+  const navigator = () => {
+    const current = microsoftNavigatorKey.current;
+    if (!current) throw new Error('No navigator is showing.');
+    return current;
+  };
+  return {
+    close,
+    confirmDeleteNote: () => showDeleteNoteDialog(),
+    openEditMessage: (message) => navigator().push(editMessageRoute(message)),
+    openEditNote: (message, unitId) => navigator().push(editInternalNoteRoute(message, unitId ?? 0)),
+  };
+}
+
+export function qvbShowMessageOptionsDialog(_context: unknown, candidateId: number | null, message: ChatMessage, unitId: number | null, target: LauncherTarget = {}): Promise<unknown> {
+  return launch({
+    presentation: { kind: 'standardDialog' },
+    wrappers: [
+      (child: ReactNode) => <MessageOptionsBlocHook>{child}</MessageOptionsBlocHook>,
+      (child: ReactNode) => (
+        <QvbEditMessagePermissionsCubitProvider message={message} candidateId={candidateId}>
+          {child}
+        </QvbEditMessagePermissionsCubitProvider>
+      ),
+    ],
+    build: (close) => <QvbMessageOptionsDialog message={message} unitId={unitId} navigation={navigation(() => close())} />,
+    navigator: target.navigator,
+  });
+}
+
+export function qvsShowMessageOptionsDialog(_context: unknown, message: ChatMessage, target: LauncherTarget = {}): Promise<unknown> {
+  return launch({
+    presentation: { kind: 'standardDialog' },
+    wrappers: [
+      (child: ReactNode) => <MessageOptionsBlocHook>{child}</MessageOptionsBlocHook>,
+      (child: ReactNode) => <QvsEditMessagePermissionsCubitProvider message={message}>{child}</QvsEditMessagePermissionsCubitProvider>,
+    ],
+    build: (close) => <QvsMessageOptionsDialog message={message} navigation={navigation(() => close())} />,
+    navigator: target.navigator,
+  });
+}
+
+export function resendMessageDialog(_context: unknown, chatBloc: ChatBloc, target: LauncherTarget = {}): Promise<unknown> {
+  return launch({
+    screenName: 'MessageNotSentDialog',
+    presentation: { kind: 'actionSheet' },
+    wrappers: [(child: ReactNode) => <ResendMessageBlocHook chatBloc={chatBloc}>{child}</ResendMessageBlocHook>],
+    build: (close) => <ResendMessageDialog onClose={() => close()} />,
+    navigator: target.navigator,
+  });
+}

@@ -1,0 +1,51 @@
+// The message and note editors with their wrappers: attachments, the unit's
+// colleagues (notes) and the editors' state holder. One lazy chunk.
+
+import type { ReactNode } from 'react';
+import type { ChatMessage } from '#qv_model';
+import { CircleUserAvatar } from '#qv_dsm';
+import { useSubjectValue } from '#qv_base';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { EditMessagePage } from '../../features/chat/message-options/edit-message-page';
+import { AddInternalNotePage, EditInternalNotePage, NoteEditorTokens } from '../../features/chat/message-options/note-editor-pages';
+import { UnitEmploymentsCubit } from '../../features/mentions/unit-employments-cubit';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { AttachmentsCubitProvider } from './chat-route-pages';
+import { EditMessageBlocHook, showDeleteNoteDialog } from './message-options-launchers';
+import { wrapPage, type PageWrapper } from './manifest';
+
+export const UnitEmploymentsCubitProvider = createProviderWrapper<{ readonly unitId: number }, UnitEmploymentsCubit>({
+  name: 'UnitEmploymentsCubitProvider',
+  token: NoteEditorTokens.UnitEmploymentsCubit,
+  create: () => new UnitEmploymentsCubit(sl.get(Tokens.UnitRepository)),
+  initialCall: (cubit, { unitId }) => cubit.iInitialise(unitId),
+});
+
+function SignedInAvatar() {
+  const user = useSubjectValue(sl.get(Tokens.UserBloc).user$);
+  return user.hasValue && user.value ? <CircleUserAvatar user={user.value} width={32} height={32} /> : null;
+}
+
+export function EditMessageRoutePage({ message }: { readonly message: ChatMessage }): ReactNode {
+  return wrapPage(
+    [(child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>, (child: ReactNode) => <EditMessageBlocHook>{child}</EditMessageBlocHook>] satisfies PageWrapper[],
+    <EditMessagePage message={message} avatar={<SignedInAvatar />} />,
+  );
+}
+
+function noteWrappers(unitId: number): PageWrapper[] {
+  return [
+    (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
+    (child: ReactNode) => <UnitEmploymentsCubitProvider unitId={unitId}>{child}</UnitEmploymentsCubitProvider>,
+    (child: ReactNode) => <EditMessageBlocHook>{child}</EditMessageBlocHook>,
+  ];
+}
+
+export function EditInternalNoteRoutePage({ note, unitId }: { readonly note: ChatMessage; readonly unitId: number }): ReactNode {
+  return wrapPage(noteWrappers(unitId), <EditInternalNotePage note={note} confirmDelete={() => showDeleteNoteDialog()} />);
+}
+
+export function AddInternalNoteRoutePage({ unitId }: { readonly unitId: number }): ReactNode {
+  return wrapPage(noteWrappers(unitId), <AddInternalNotePage />);
+}
