@@ -14,11 +14,13 @@ export interface QvLoadingProps {
   color?: number;
   /** The box; 48 by 48 by default (64 in the stream builders, 96 on the loading page). */
   size?: QvSize;
+  /** What a screen reader says for it; none by default. */
+  label?: string;
   testId?: string;
 }
 
 /** A circular progress indicator in a transparent box with 16 padding, centred, on its own layer. */
-export function QvLoading({ color = QvColors.primaryDark, size = 48, testId = 'qv-loading' }: QvLoadingProps) {
+export function QvLoading({ color = QvColors.primaryDark, size = 48, label, testId = 'qv-loading' }: QvLoadingProps) {
   const { width, height } = sizeOf(size);
   const inner = Math.max(1, Math.min(width, height) - 32);
   // The arc is drawn in a 44-unit box; the platform's stroke is 4 wide whatever the size.
@@ -29,6 +31,7 @@ export function QvLoading({ color = QvColors.primaryDark, size = 48, testId = 'q
       data-testid={testId}
       role="progressbar"
       aria-busy
+      aria-label={label}
       style={{ width, height, padding: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', flex: 'none', willChange: 'transform', contain: 'strict' }}
     >
       <svg className="qv-spinner-svg" viewBox="22 22 44 44" aria-hidden>

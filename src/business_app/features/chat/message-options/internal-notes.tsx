@@ -69,7 +69,7 @@ export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation 
   return (
     <div data-testid="internal-notes-chat" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, width: '100%' }}>
       {list === null ? (
-        <QvLoading />
+        <QvLoading label={l10n.notes} />
       ) : (
         <div data-testid="internal-notes" style={{ display: 'flex', flexDirection: 'column-reverse', width: '100%' }}>
           {list.map((note) => (
