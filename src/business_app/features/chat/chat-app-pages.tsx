@@ -13,6 +13,7 @@ import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever-
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useQvbUserScope } from '../../di/scopes';
 import { useNavigator } from '../../routes/navigator/navigator';
+import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { launch, type LauncherTarget } from '../../routes/dialogs/launchers';
 import { jobApplicationRoute, staffingAssignmentApplicationRoute, talentPoolApplicationRoute } from '../../routes/routes/application-routes';
 import { ApplicationTokens } from '../application/application-holders';
@@ -112,13 +113,12 @@ function MoreActionsButton({ onPressed }: { readonly onPressed: (navigator: Navi
 
 /** A failed load of the seeker's application shows the error dialog, then closes the page. */
 function CloseOnApplicationFailure({ debugText }: { readonly debugText: string }) {
-  const navigator = useNavigator();
   const shown = useRef(false);
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
-    void showErrorDialog({ errorText: '', debugErrorText: debugText }).then(() => navigator.pop());
-  }, [debugText, navigator]);
+    void showErrorDialog({ errorText: '', debugErrorText: debugText }).then(() => microsoftNavigatorKey.current?.pop());
+  }, [debugText]);
   return null;
 }
 
