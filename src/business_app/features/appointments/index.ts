@@ -1,1 +1,2 @@
 export * from './manage-appointment-bloc';
+export * from './appointment-slots-bloc';
