@@ -1,2 +1,3 @@
 export * from './manage-appointment-bloc';
 export * from './appointment-slots-bloc';
+export * from './appointment-bloc';

@@ -1,0 +1,115 @@
+// An interview app outside its editor: fetching its appointment, and
+// cancelling a candidate's booking after the recruiter confirmed it. The
+// cancellation is awaited, so the booking reads as cancelled only once the
+// server agreed.
+
+import { BehaviorSubject, Subject } from 'rxjs';
+import type { Appointment, AppointmentSlot, ProcessAppBody, QvDateTime } from '#qv_model';
+import { AppLocalizations, formatDate } from '#qv_locale';
+import { BlocBase, Status, StatusFailure, StatusLoading, UseCase } from '#qv_base';
+import { QvBasicConfirmDeleteDialog, argbToCss } from '#qv_dsm';
+import type { AppointmentRestService } from '#qv_repository';
+
+export class CancelInterviewInput {
+  constructor(
+    readonly appointmentId: number,
+    readonly slotId: number,
+    readonly applicationId: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof CancelInterviewInput && other.appointmentId === this.appointmentId && other.slotId === this.slotId && other.applicationId === this.applicationId;
+  }
+}
+
+export class InterviewDeleted extends Status {
+  static override readonly typeName: string = 'InterviewDeleted';
+  constructor(readonly appointmentId: number) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.appointmentId];
+  }
+}
+
+type CancelService = Pick<AppointmentRestService, 'cancelAppointmentSlot'>;
+
+export class CancelAppointment extends UseCase<AppointmentSlot, CancelInterviewInput> {
+  constructor(private readonly service: CancelService) {
+    super();
+  }
+
+  call(input: CancelInterviewInput): Promise<AppointmentSlot> {
+    return this.service.cancelAppointmentSlot(input.appointmentId, input.slotId, input.applicationId);
+  }
+}
+
+export class AppointmentBloc extends BlocBase {
+  readonly status$ = new BehaviorSubject<Status | null>(null);
+  readonly iUpdateInterviewApp = new Subject<ProcessAppBody | null>();
+  readonly iCancelAppointment = new Subject<CancelInterviewInput>();
+
+  constructor(
+    private readonly service: Pick<AppointmentRestService, 'getAppointment'>,
+    private readonly cancelAppointment: CancelAppointment,
+  ) {
+    super();
+    this.subscriptions.push(this.iCancelAppointment.subscribe((input) => void this.onCancelAppointmentTapped(input)));
+    // A changed interview body has no server operation of its own: nothing to do.
+    this.subscriptions.push(this.iUpdateInterviewApp.subscribe(() => undefined));
+  }
+
+  getAppointment(appointmentId: number): Promise<Appointment> {
+    return this.service.getAppointment(appointmentId);
+  }
+
+  private async onCancelAppointmentTapped(input: CancelInterviewInput): Promise<void> {
+    this.status$.next(new StatusLoading());
+    try {
+      await this.cancelAppointment.call(input);
+      if (!this.status$.closed) this.status$.next(new InterviewDeleted(input.appointmentId));
+    } catch (error) {
+      this.debugErrorText = String(error);
+      if (!this.status$.closed) this.status$.next(new StatusFailure({ error }));
+    }
+  }
+
+  override dispose(): void {
+    this.iUpdateInterviewApp.complete();
+    this.iCancelAppointment.complete();
+    this.status$.complete();
+    super.dispose();
+  }
+}
+
+/** The question before a booking is cancelled: true to cancel it, false to go back. */
+export function CancelInvitationDialog({ interviewName, startAt, onClose }: { readonly interviewName: string; readonly startAt: QvDateTime; readonly onClose: (cancel: boolean) => void }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div role="dialog" aria-modal="true" aria-label={l10n.areYouSure} data-testid="cancel-invitation-dialog" style={{ pointerEvents: 'auto' }}>
+      <QvBasicConfirmDeleteDialog
+        title={l10n.areYouSure}
+        text={cancelInterviewQuestion(interviewName, startAt)}
+        cancelLabel={l10n.goBack}
+        deleteLabel={l10n.cancel}
+        cancelAction={() => onClose(false)}
+        deleteAction={() => onClose(true)}
+      />
+    </div>
+  );
+}
+
+export function cancelInterviewQuestion(interviewName: string, startAt: QvDateTime): string {
+  return new AppLocalizations().doYouWantToCancelInterview(interviewName, formatDate(startAt.toLocal(), 'dd, MMMM'));
+}
+
+/** "Cancel" underlined in red, under a booked slot. */
+export function CancelAppointmentButton({ onTap }: { readonly onTap: () => void }) {
+  const l10n = new AppLocalizations();
+  return (
+    <button type="button" data-testid="cancel-appointment-button" onClick={onTap} style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', textDecoration: 'underline', color: argbToCss(0xffc10043), font: 'inherit' }}>
+      {l10n.cancel}
+    </button>
+  );
+}
