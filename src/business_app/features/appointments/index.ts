@@ -1,3 +1,4 @@
 export * from './manage-appointment-bloc';
 export * from './appointment-slots-bloc';
 export * from './appointment-bloc';
+export * from './appointment-confirm-bloc';
