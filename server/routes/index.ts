@@ -21,6 +21,7 @@ import { signInStubsArea } from './sign-in-stubs.ts';
 import { notificationsArea } from './notifications.ts';
 import { appShellArea } from './app-shell.ts';
 import { applicationStreamArea } from './application-stream.ts';
+import { placesArea } from './places.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -54,4 +55,5 @@ export const areas: readonly ServerArea[] = [
   appShellArea,
   notificationsArea,
   applicationStreamArea,
+  placesArea,
 ];

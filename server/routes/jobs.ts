@@ -225,7 +225,18 @@ const routes: Route[] = [
     path: 'jobs/:id/',
     handler: (ctx) => {
       const job = permittedJob(ctx, 'jobs.change_job');
-      const body = checkedBody(ctx, EDITABLE_JOB_FIELDS);
+      const body = checkedBody(ctx, { ...EDITABLE_JOB_FIELDS, unit_id: 'integer' });
+      // A job moves only into another unit of the same user, where they may change jobs.
+      const unitId = body.unit_id;
+      if (typeof unitId === 'number' && unitId !== job.unit_id) {
+        const org = book(ctx).org;
+        const unit = org.unit(unitId);
+        if (!unit || !org.isMember(ctx.auth().userId, unitId)) throw forbidden();
+        requirePermission(ctx, unitId, ['jobs.change_job']);
+        job.unit_id = unitId;
+        job.unit_name = unit.display_name ?? unit.name;
+        job.unit = structuredClone(unit);
+      }
       for (const key of Object.keys(EDITABLE_JOB_FIELDS)) if (body[key] !== undefined) job[key] = structuredClone(body[key]);
       job.updated_at = now();
       ctx.state.changed();

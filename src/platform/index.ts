@@ -21,3 +21,5 @@ export * from './push-messaging';
 export * from './crash-reporting';
 export * from './device-setup';
 export * from './app-lifecycle';
+export * from './place-search';
+export * from './map-view';

@@ -13,7 +13,9 @@ import {
   BrowserUrlLauncher,
   IndexedDbDocumentsDirectory,
   LocalAnalytics,
+  LocalPlaceSearch,
   LocalSupportChat,
+  NotConfiguredPlaceSearch,
   type AnalyticsPlatform,
   type AppInfoPlatform,
   type DocumentsDirectoryPlatform,
@@ -22,10 +24,11 @@ import {
   type IncomingLinkPlatform,
   type MicrosoftSignInPlatform,
   type PermissionPlatform,
+  type PlaceSearchPlatform,
   type SupportChatPlatform,
   type UrlLauncherPlatform,
 } from '#platform';
-import { isProductionFlavor } from '#qv_model';
+import { Flavor, apiBaseAddress, getFlavor, isProductionFlavor } from '#qv_model';
 import { showSupportChatPanel } from './support-chat-panel';
 
 export interface PlatformBindings {
@@ -39,6 +42,7 @@ export interface PlatformBindings {
   readonly documents: DocumentsDirectoryPlatform;
   readonly incomingLinks: IncomingLinkPlatform;
   readonly microsoftSignIn: MicrosoftSignInPlatform;
+  readonly placeSearch: PlaceSearchPlatform;
 }
 
 type Makers = { [K in keyof PlatformBindings]: () => PlatformBindings[K] };
@@ -55,6 +59,8 @@ const makers: Makers = {
   documents: () => new IndexedDbDocumentsDirectory(),
   incomingLinks: () => new BrowserIncomingLinks(),
   microsoftSignIn: () => new BrowserMicrosoftSignIn(),
+  // Only the local server answers place searches; no other flavour has one set up.
+  placeSearch: () => (getFlavor() === Flavor.LOCAL ? new LocalPlaceSearch(apiBaseAddress()) : new NotConfiguredPlaceSearch()),
 };
 
 const chosen: Partial<{ -readonly [K in keyof PlatformBindings]: PlatformBindings[K] }> = {};

@@ -15,3 +15,4 @@ export * from './interview-routes';
 export * from './integration-routes';
 export * from './attribute-routes';
 export * from './seeker-routes';
+export * from './location-routes';

@@ -4,7 +4,7 @@
 // Every page module is its own chunk, loaded on the route's first push.
 
 import type { ReactNode } from 'react';
-import { Job as JobClass, JobListing as JobListingClass, type AppUser, type Job, type JobListing, type Unit } from '#qv_model';
+import { Job as JobClass, JobListing as JobListingClass, ListingItem, ListingItemType, Salary, SalaryType, type AppUser, type Job, type JobListing, type Unit } from '#qv_model';
 import { ValueSubject } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
@@ -157,6 +157,8 @@ const PostJobPage = lazyPage(postJobPages, (m) => m.PostJobPage);
 const EditJobPage = lazyPage(postJobPages, (m) => m.EditJobPage);
 const EditDraftPage = lazyPage(postJobPages, (m) => m.EditDraftPage);
 const JobListingDraftPreviewPlaceholder = lazyPage(postJobPages, (m) => m.JobListingDraftPreviewPlaceholder);
+const EditSalaryPage = lazyPage(() => import('../../features/job_editor/post_job_page/edit-salary-page'), (m) => m.EditSalaryPage);
+const AboutJobEditor = lazyPage(() => import('../../features/job_editor/post_job_page/about-job-editor'), (m) => m.AboutJobEditor);
 
 /** The registry's services the editor works over, read when the wrapper first renders. */
 function editorDeps(): JobEditionDeps {
@@ -311,6 +313,25 @@ export const selectPostingUnitRoute = defineRoute(
 export const jobListingDraftPreviewRoute = defineRoute(
   { builder: 'jobListingDraftPreviewRoute', kind: 'platform', name: 'DraftPreviewPage', hasResult: false, sampleArgs: [new JobListingClass(), new JobClass({ id: 1, title: 'Helsefagarbeider' })] as [JobListing, Job] },
   (_listing: JobListing, job: Job): Route<void> => platformRoute<void>({ name: 'DraftPreviewPage', build: () => <JobListingDraftPreviewPlaceholder job={job} /> }),
+);
+
+/** The salary page; closes with the edited salary, or nothing for "Not specified". */
+export const editSalaryRoute = defineRoute(
+  { builder: 'editSalaryRoute', kind: 'iosStyle', name: 'SelectSalaryTypeRoute', hasResult: true, sampleArgs: [new Salary({ salaryType: SalaryType.fixedMonthly, salaryAmount: 45000 })] as [Salary | null] },
+  (salary: Salary | null): Route<Salary> => iosStyleRoute<Salary>({ name: 'SelectSalaryTypeRoute', build: () => <EditSalaryPage salary={salary} /> }),
+);
+
+/** The about-the-job page; closes with the block, saved or as it came. */
+export const aboutJobEditorRoute = defineRoute(
+  { builder: 'aboutJobEditorRoute', kind: 'iosStyle', name: 'AboutJobEditor', hasResult: true, sampleArgs: [new ListingItem({ type: ListingItemType.aboutJob, subtitleRich: '<p>Om jobben</p>' }), 'Helsefagarbeider'] as [ListingItem, string] },
+  (item: ListingItem, title: string): Route<ListingItem> => iosStyleRoute<ListingItem>({ name: 'AboutJobEditor', build: () => <AboutJobEditor item={item} title={title} /> }),
+);
+
+/** A job's talent channels; a placeholder page until the channels are built. */
+export const selectTalentChannelsRoute = defineRoute(
+  { builder: 'selectTalentChannelsRoute', kind: 'iosStyle', name: 'selectTalentChannelsPage', hasResult: false, sampleArgs: [501, {}] as [number, { publishChanges?: boolean }?] },
+  (jobId: number, { publishChanges = false }: { publishChanges?: boolean } = {}): Route<void> =>
+    iosStyleRoute<void>({ name: 'selectTalentChannelsPage', build: () => <JobPlaceholderPage name="selectTalentChannelsPage" args={[jobId, { publishChanges }]} /> }),
 );
 
 /** Records "save-as-draft-dialog"; true: save the draft, false: don't save, nothing: back to edit. */

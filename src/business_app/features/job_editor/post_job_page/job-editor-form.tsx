@@ -1,30 +1,27 @@
 // The job editor's form: one scrolling column of rows, each bound to an
-// output or input of the editor state. The form holds no job data itself.
+// output or input of the editor state. The form holds no job data itself;
+// sub-pages are routes whose result the rows write back.
 
-import type { ReactNode } from 'react';
 import type { JobProcess } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvText, StreamTextInput } from '#qv_dsm';
+import { QvColors, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvText, StreamTextInput, type QvFocusNode } from '#qv_dsm';
+import { sl } from '../../../di/deps';
+import { Tokens } from '../../../di/service-tokens';
 import { editProcessRoute } from '../../../routes/routes/process-routes';
+import { aboutJobEditorRoute, editSalaryRoute, selectPostingUnitRoute, selectTalentChannelsRoute } from '../../../routes/routes/job-routes';
+import { getAddressPrediction } from '../../maps_and_location/address-search';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';
-import { openRecruitmentProcess } from './job-editor-row-actions';
+import { JobEditorInputBase, useValue } from './job-editor-input-base';
+import { openRecruitmentProcess, openTalentChannels } from './job-editor-row-actions';
+import { DueDateSelector } from './due-date-selector';
+import { JobLocationSection } from './job-location';
+import { JobDescriptionEditor, JobListingSection } from './job-listing-section';
+import { EmploymentTypeSelector, JobCategorySelector, JobLanguageSelector, NumberOfPositionsSelector, WorkModeSelector } from './position-selectors';
+import { SalaryInformationSection } from './salary-editing';
 
-export function useValue<T>(subject: { subscribe: unknown } | null | undefined): T | undefined {
-  return useSubjectValue(subject as never).value as T | undefined;
-}
-
-/** A row of at least 72 px: an optional leading glyph, then the input; icon-less rows line up with the text of iconed ones. */
-export function JobEditorInputBase({ icon, iconColor = QvColors.dark, children }: { readonly icon?: ReactNode; readonly iconColor?: number; readonly children: ReactNode }) {
-  return (
-    <div style={{ minHeight: 72, display: 'flex', alignItems: 'center', background: 'transparent', paddingLeft: icon ? 0 : 55, boxSizing: 'border-box' }} data-icon-color={iconColor}>
-      {icon && <span style={{ display: 'inline-flex', padding: '0 16px', opacity: 60 / 255 }}>{icon}</span>}
-      <div style={{ flex: 1, minWidth: 0, paddingRight: 15 }}>{children}</div>
-    </div>
-  );
-}
+export { useValue, JobEditorInputBase };
 
 function PositionTitleInput({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
@@ -35,6 +32,7 @@ function PositionTitleInput({ bloc }: { readonly bloc: JobEditionBloc }) {
         value$={bloc.jobTitle as never}
         errorText={titleError}
         labelText={l10n.positionTitle}
+        keyboardType="multiline"
         textInputAction="done"
         onTap={() => bloc.iRegisterJobInteraction.next()}
         testId="job-position-title"
@@ -43,15 +41,17 @@ function PositionTitleInput({ bloc }: { readonly bloc: JobEditionBloc }) {
   );
 }
 
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
   const process = useValue<JobProcess>(bloc.jobProcess);
   const warning = useValue<string | null>(bloc.processWarning) ?? null;
   const open = () =>
-    void openRecruitmentProcess(bloc, (job, base, motimateId, plandayId) => navigator.push(editProcessRoute(job, base, motimateId, plandayId))).catch((error: unknown) =>
-      console.warn(`The process editor did not open: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    void openRecruitmentProcess(bloc, (job, base, motimateId, plandayId) => navigator.push(editProcessRoute(job, base, motimateId, plandayId))).catch(logFailure('The process editor did not open'));
   return (
     <QvListItem
       title={l10n.recruitmentProcess}
@@ -66,19 +66,55 @@ function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {
   );
 }
 
+function TalentChannelsRow({ bloc }: { readonly bloc: JobEditionBloc }) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const draft = useValue<unknown>(bloc.draft);
+  const open = () => void openTalentChannels(bloc, (jobId) => navigator.push(selectTalentChannelsRoute(jobId))).catch(logFailure('The talent channels did not open'));
+  return (
+    <QvListItem
+      title={l10n.editTalentChannels}
+      leadingGlyph={JobEditorGlyphs.campaign}
+      trailingGlyph={QvIcons.chevronRight}
+      onTap={draft ? open : null}
+      bottomDivider
+      testId="job-talent-channels-row"
+    />
+  );
+}
+
 export interface JobEditorFormProps {
   readonly bloc: JobEditionBloc;
   readonly buttonText: string;
+  readonly titleFocus: QvFocusNode;
+  readonly subtitleFocus: QvFocusNode;
 }
 
-export function JobEditorForm({ bloc, buttonText }: JobEditorFormProps) {
+export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: JobEditorFormProps) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
   const validationError = useValue<string | null>(bloc.validationError) ?? null;
+  const pickImage = () => (sl.isRegistered(Tokens.QvImagePicker) ? sl.get(Tokens.QvImagePicker).pickImageFromGallery() : Promise.resolve(null));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box', overflowY: 'auto' }} data-testid="job-editor-form">
+    <div style={{ display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }} data-testid="job-editor-form">
       <PositionTitleInput bloc={bloc} />
       <QvDividerHorizontal height={2} />
+      <JobDescriptionEditor bloc={bloc} openAboutJob={(item, title) => navigator.push(aboutJobEditorRoute(item, title))} />
+      <QvDividerHorizontal height={2} />
+      <JobListingSection bloc={bloc} titleFocus={titleFocus} subtitleFocus={subtitleFocus} pickImage={pickImage} />
+      <QvListItem title={l10n.positionInformation} leadingGlyph={JobEditorGlyphs.work} topDivider testId="job-position-information" />
+      <EmploymentTypeSelector bloc={bloc} />
+      <WorkModeSelector bloc={bloc} />
+      <JobCategorySelector bloc={bloc} />
+      <NumberOfPositionsSelector bloc={bloc} />
+      <SalaryInformationSection bloc={bloc} openSalary={(salary) => navigator.push(editSalaryRoute(salary))} />
+      <JobLocationSection bloc={bloc} openPostingUnit={(id) => navigator.push(selectPostingUnitRoute(id))} findAddress={() => getAddressPrediction(navigator)} />
+      <QvDividerHorizontal height={2} />
+      <DueDateSelector bloc={bloc} />
+      <QvDividerHorizontal height={2} />
+      <JobLanguageSelector bloc={bloc} />
       <RecruitmentProcessRow bloc={bloc} />
-      <div style={{ flex: 1, minHeight: 10 }} />
+      <TalentChannelsRow bloc={bloc} />
       {validationError && (
         <div role="alert" style={{ padding: '30px 15px', textAlign: 'center' }}>
           <QvText.error text={validationError} textAlign="center" testId="job-editor-validation-error" />

@@ -33,6 +33,16 @@ export class HeaderImageLoaded extends HeaderImageState {
 const DARK_TEXT = 0xff2e2e2e;
 const WHITE_TEXT = 0xffffffff;
 const DEBOUNCE_MS = 500;
+const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+/** The server takes JPEG and PNG images of at most 10 MB; others fail before they are sent. */
+export function isAcceptedHeaderImage(file: LocalFile): boolean {
+  const type = file.data.type.toLowerCase();
+  const name = file.name.toLowerCase();
+  const byType = type === 'image/jpeg' || type === 'image/png';
+  const byName = type === '' && /\.(jpe?g|png)$/.test(name);
+  return (byType || byName) && file.data.size <= MAX_IMAGE_BYTES;
+}
 
 /** Typed text goes into HTML: its markup characters must stay text. */
 export function escapeListingText(text: string): string {
@@ -184,6 +194,7 @@ export class JobListingEditorBloc extends BlocBase {
     const userId = this.deps.userId();
     try {
       if (userId === null) throw new Error('No signed-in user to own the image');
+      if (!isAcceptedHeaderImage(file)) throw new Error('Only JPEG and PNG images up to 10 MB can be uploaded');
       const image = await this.deps.mediaRestService.uploadImage(file, userId);
       const header = this.header();
       if (header) {

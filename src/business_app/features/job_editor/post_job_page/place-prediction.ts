@@ -7,6 +7,8 @@ export class PlacePrediction {
     readonly terms: readonly unknown[] = [],
     readonly types: readonly string[] = [],
     readonly matchedSubstrings: readonly unknown[] = [],
+    /** Set when the address was picked from the place search. */
+    readonly placeId: string | null = null,
   ) {}
 }
 

@@ -2,7 +2,9 @@
 // job editor frame (app bar, body by status, reactions to each status, the
 // back question) that the new-job, edit-job and edit-draft pages fill.
 
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { getJobDynamicVariables } from '#dynamic_variables';
+import { DynamicVariableInputButtons } from '#qv_rich_text';
 import type { Job, Unit } from '#qv_model';
 import { QvLanguage } from '#qv_model';
 import { StatusLoaded, StatusLoading, useProvided, useSubjectValue, type Status } from '#qv_base';
@@ -11,6 +13,7 @@ import {
   PaginationListView,
   QvColors,
   QvConfirmDialog,
+  QvFocusNode,
   QvIcon,
   QvIconButton,
   QvIcons,
@@ -20,6 +23,7 @@ import {
   QvText,
   TemplateListItemUI,
   argbToCss,
+  edgeInsets,
   qvShowDialog,
   showSnackBar,
 } from '#qv_dsm';
@@ -44,7 +48,8 @@ import { EditJobBloc, type JobEditionBloc } from './job-edition-bloc';
 import { JobBottomSheetOptions } from './job-editor-dialogs';
 import { JobEditorTokens, useJobEditionBloc } from './job-editor-holders';
 import { SelectPostingUnitSucceed } from './job-picker-blocs';
-import { JobEditorForm, useValue } from './job-editor-form';
+import { JobEditorForm } from './job-editor-form';
+import { useValue } from './job-editor-input-base';
 import { JobStatus, PostJobStatus } from './post-job-status';
 
 // ---- Template picker
@@ -313,6 +318,7 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
     }
   }, [status, bloc, navigator, jobsBloc, l10n]);
 
+  const [focus] = useState(() => ({ title: new QvFocusNode(), subtitle: new QvFocusNode() }));
   const appBar = <PostJobPageAppBar bloc={bloc} onBack={onBack} />;
   if (!status || status.status === JobStatus.loading) return <QvLoadingPage sliverAppBar={appBar} />;
   if (status.isFinishedPostingProcessStatus) return <QvSliverPage testId="job-editor-finished" sliverAppBar={appBar} body={null} />;
@@ -320,9 +326,26 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
     <QvSliverPage
       testId="job-editor-page"
       sliverAppBar={appBar}
-      body={<JobEditorForm bloc={bloc} buttonText={buttonText} />}
+      padding={edgeInsets(0, 0, 0, 0)}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, height: '100%' }}>
+          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} data-testid="job-editor-scroll">
+            <JobEditorForm bloc={bloc} buttonText={buttonText} titleFocus={focus.title} subtitleFocus={focus.subtitle} />
+          </div>
+          <JobVariableButtons bloc={bloc} titleFocus={focus.title} subtitleFocus={focus.subtitle} />
+        </div>
+      }
     />
   );
+}
+
+/** The job variables, while the listing title or subtitle has the focus; a tap goes to the focused field. */
+function JobVariableButtons({ bloc, titleFocus, subtitleFocus }: { readonly bloc: JobEditionBloc; readonly titleFocus: QvFocusNode; readonly subtitleFocus: QvFocusNode }) {
+  const [l10n] = useState(() => new AppLocalizations());
+  const flag = useValue<boolean>(bloc.listingEditor.dynamicVariablesBarFlag) ?? false;
+  const [variables] = useState(() => getJobDynamicVariables());
+  if (!flag || !(titleFocus.hasFocus || subtitleFocus.hasFocus)) return null;
+  return <DynamicVariableInputButtons dynamicVariables={variables} onDynamicVariableTap={(variable) => bloc.listingEditor.iDynamicVariable.next(variable)} localizations={l10n} />;
 }
 
 export function PostJobPage() {

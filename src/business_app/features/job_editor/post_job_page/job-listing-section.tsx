@@ -1,0 +1,253 @@
+// The listing rows of the form: the job description row that opens the
+// about-the-job page, and the listing header (featured image, title,
+// subtitle, text colour) with its two variable-aware fields.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Subject } from 'rxjs';
+import type { LocalFile } from '#platform';
+import type { ListingItem } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { DynamicVariablesTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
+import {
+  HtmlTextListItem,
+  QvIcon,
+  QvIcons,
+  QvListItem,
+  QvLoading,
+  QvProgressiveImage,
+  argbToCss,
+  qvTextStyle,
+  showSnackBar,
+  type QvFocusNode,
+  type QvGlyph,
+  type QvTextStyle,
+} from '#qv_dsm';
+import type { ValueSubject } from '#qv_base';
+import { ListingTextController } from './listing-text-controller';
+import { ListingTextField } from './listing-text-field';
+import type { JobEditionBloc } from './job-edition-bloc';
+import { JobEditorGlyphs } from './job-editor-glyphs';
+import { JobEditorInputBase, useValue } from './job-editor-input-base';
+import { HeaderImageLoaded, HeaderImageLoading, type HeaderImageState, type JobListingEditorBloc } from './job-listing-editor-bloc';
+
+const WHITE = 0xffffffff;
+const DARK = 0xff2e2e2e;
+
+export interface JobEditorAttributesInputProps {
+  readonly label: string;
+  readonly textStyle: QvTextStyle;
+  readonly bloc: JobEditionBloc;
+  readonly icon?: QvGlyph | null;
+  readonly iconColor: number;
+  readonly maxLines?: number;
+  readonly value: ValueSubject<string>;
+  readonly error?: ValueSubject<string | null> | null;
+  readonly dynamicVariable: Subject<QvDynamicVariable | null>;
+  readonly listingEditor: JobListingEditorBloc;
+  readonly focusNode: QvFocusNode;
+  readonly testId: string;
+}
+
+/** A listing text field: fills itself once from the editor, takes a tapped variable only while it has focus. */
+export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, iconColor, maxLines = 2, value, error = null, dynamicVariable, listingEditor, focusNode, testId }: JobEditorAttributesInputProps) {
+  const [controller] = useState(() => {
+    const l10n = new AppLocalizations();
+    return new ListingTextController(new DynamicVariablesTextConverter(getJobDynamicVariables(), l10n), l10n);
+  });
+  const errorText = useValue<string | null>(error) ?? null;
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // A value from the editor fills the field only while it is empty: typed text is never replaced.
+  useEffect(() => {
+    const subscription = value.subscribe((text) => {
+      if (text !== '' && controller.text === '') controller.text = text;
+    });
+    return () => subscription.unsubscribe();
+  }, [value, controller]);
+
+  useEffect(() => {
+    const listener = () => {
+      if (!listingEditor.dynamicVariablesBarFlag.closed) listingEditor.dynamicVariablesBarFlag.next(focusNode.hasFocus);
+    };
+    focusNode.addListener(listener);
+    return () => focusNode.removeListener(listener);
+  }, [focusNode, listingEditor]);
+
+  useEffect(() => {
+    const subscription = dynamicVariable.subscribe((variable) => {
+      if (!variable || !focusNode.hasFocus) return;
+      dynamicVariable.next(null);
+      controller.addDynamicVariable(variable);
+      if (!value.closed) value.next(controller.text);
+    });
+    return () => subscription.unsubscribe();
+  }, [dynamicVariable, focusNode, controller, value]);
+
+  return (
+    <JobEditorInputBase icon={icon ? <QvIcon icon={icon} color={iconColor} /> : undefined}>
+      <ListingTextField
+        controller={controller}
+        labelText={label}
+        errorText={errorText}
+        textStyle={textStyle}
+        maxLines={maxLines}
+        focusNode={focusNode}
+        onChanged={(text) => {
+          if (!value.closed) value.next(text);
+        }}
+        onTap={() => bloc.iRegisterJobInteraction.next()}
+        testId={testId}
+      />
+    </JobEditorInputBase>
+  );
+}
+
+export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: JobEditionBloc; readonly openAboutJob: (item: ListingItem, title: string) => Promise<ListingItem | undefined> }) {
+  const l10n = new AppLocalizations();
+  const listing = bloc.listingEditor;
+  const empty = useValue<boolean>(listing.isAboutJobEmpty);
+  const item = useValue<ListingItem | null>(listing.aboutJob) ?? null;
+  if (empty === undefined || !item) return null;
+  const open = async () => {
+    bloc.iRegisterJobInteraction.next();
+    const result = await openAboutJob(item, bloc.jobTitle.hasValue ? bloc.jobTitle.value : '');
+    listing.iAboutJobUpdated.next(result ?? item);
+  };
+  const showText = !empty && item.subtitleRich !== '';
+  return (
+    <div style={{ padding: '20px 0' }}>
+      <HtmlTextListItem text={showText ? item.subtitleRich : ''} isError={!showText} label={l10n.jobDescription} onTap={() => void open()} testId="job-description-row" />
+    </div>
+  );
+}
+
+function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly listing: JobListingEditorBloc; readonly titleFocus: QvFocusNode; readonly subtitleFocus: QvFocusNode; readonly bloc: JobEditionBloc }) {
+  const l10n = new AppLocalizations();
+  const image = useValue<HeaderImageState>(listing.headerImage);
+  const background = useValue<number | null>(listing.backgroundColor) ?? null;
+  const textColor = useValue<number | null>(listing.textColor) ?? DARK;
+  const titleStyle = { ...qvTextStyle('headline4', { color: textColor }), fontSize: 20, fontWeight: 700, letterSpacing: 0.3, lineHeight: 1.2 };
+  const subtitleStyle = { ...qvTextStyle('body2', { color: textColor }), fontSize: 16, fontWeight: 400, letterSpacing: 0.2, lineHeight: 1.2 };
+  const layers: ReactNode[] = [];
+  if (image instanceof HeaderImageLoaded) {
+    layers.push(<QvProgressiveImage key={`image-${String(image.image.id)}`} thumbnailAddress={image.image.imageThumbnail} fullSizeAddress={image.image.image} imageId={String(image.image.id)} fit="cover" />);
+  }
+  return (
+    <div style={{ position: 'relative', height: 150, overflow: 'hidden' }} data-testid="job-listing-header-preview">
+      {layers.map((layer, i) => (
+        <div key={i} style={{ position: 'absolute', inset: 0 }}>
+          {layer}
+        </div>
+      ))}
+      {image instanceof HeaderImageLoading && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="job-listing-image-uploading">
+          <QvLoading size={64} />
+        </div>
+      )}
+      {background !== null && <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(background) }} />}
+      <div style={{ position: 'relative', paddingTop: 10 }}>
+        <JobEditorAttributesInput
+          label={l10n.jobListingTitle}
+          textStyle={titleStyle}
+          bloc={bloc}
+          icon={JobEditorGlyphs.shortText}
+          iconColor={textColor}
+          value={listing.listingTitle}
+          error={listing.listingTitleError}
+          dynamicVariable={listing.iDynamicVariable}
+          listingEditor={listing}
+          focusNode={titleFocus}
+          testId="job-listing-title"
+        />
+        <JobEditorAttributesInput
+          label={l10n.subtitle}
+          textStyle={subtitleStyle}
+          bloc={bloc}
+          iconColor={textColor}
+          value={listing.listingSubtitle}
+          dynamicVariable={listing.iDynamicVariable}
+          listingEditor={listing}
+          focusNode={subtitleFocus}
+          testId="job-listing-subtitle"
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface JobListingSectionProps {
+  readonly bloc: JobEditionBloc;
+  readonly titleFocus: QvFocusNode;
+  readonly subtitleFocus: QvFocusNode;
+  readonly pickImage: () => Promise<LocalFile | null>;
+}
+
+export function JobListingSection({ bloc, titleFocus, subtitleFocus, pickImage }: JobListingSectionProps) {
+  const l10n = new AppLocalizations();
+  const listing = bloc.listingEditor;
+  const listingValue = useValue<unknown>(listing.listing);
+  const textColor = useValue<number | null>(listing.textColor);
+  const image = useValue<HeaderImageState>(listing.headerImage);
+  const loaded = listing.listing.hasValue;
+  const hasHeader = textColor !== undefined;
+
+  useEffect(() => {
+    const subscription = listing.uploadError.subscribe((text) => showSnackBar(text));
+    return () => subscription.unsubscribe();
+  }, [listing]);
+
+  const addImage = async () => {
+    bloc.iRegisterJobInteraction.next();
+    const file = await pickImage().catch(() => null);
+    if (file) listing.iBackgroundImageAdded.next(file);
+  };
+
+  let body: ReactNode;
+  if (!loaded) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }} data-testid="job-listing-loading">
+        <QvLoading size={64} />
+      </div>
+    );
+  } else if (!hasHeader || listingValue === null) {
+    // Without a header block there is nothing to edit here.
+    body = null;
+  } else {
+    body = (
+      <>
+        <QvListItem
+          title={image instanceof HeaderImageLoaded ? l10n.changeFeaturedImage : l10n.addFeaturedImage}
+          indented
+          compact
+          trailingGlyph={QvIcons.chevronRight}
+          onTap={() => void addImage()}
+          testId="job-featured-image-row"
+        />
+        <HeaderPreview listing={listing} titleFocus={titleFocus} subtitleFocus={subtitleFocus} bloc={bloc} />
+        <QvListItem
+          key={`invert-${textColor === WHITE}`}
+          title={l10n.invertHeaderTextColors}
+          leadingGlyph={JobEditorGlyphs.invertColors}
+          switchValue={textColor !== WHITE}
+          switchCallback={() => {
+            bloc.iRegisterJobInteraction.next();
+            listing.iInvertTextColor.next();
+          }}
+          topDivider
+          bottomDivider
+          testId="job-invert-text-colors"
+        />
+      </>
+    );
+  }
+  return (
+    <div data-testid="job-listing-section">
+      <div aria-hidden="true">
+        <QvListItem title={l10n.jobListing} leadingGlyph={JobEditorGlyphs.removeRedEye} topDivider bottomDivider testId="job-listing-header-row" />
+      </div>
+      {body}
+    </div>
+  );
+}
+

@@ -1,0 +1,161 @@
+// The listing's multi-line text field with variables. The text is
+// drawn twice: a highlighted copy behind, and the editable text over it in
+// transparent ink, so complete labels and mentions show in their colours.
+
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { getAllDynamicVariables } from '#dynamic_variables';
+import { QvColors, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
+import type { ListingTextController } from './listing-text-controller';
+
+const VARIABLE_COLOR = 0xff00847b;
+const MENTION_COLOR = 0xfff86a27;
+
+interface Token {
+  readonly start: number;
+  readonly end: number;
+  readonly color: number;
+}
+
+/** Where complete labels and mentions stand, not followed by a letter, digit or underscore. */
+export function highlightTokens(text: string, labels: readonly string[], mentions: readonly string[]): Token[] {
+  const found: Token[] = [];
+  const scan = (token: string, color: number) => {
+    if (token === '') return;
+    for (let at = text.indexOf(token); at >= 0; at = text.indexOf(token, at + token.length)) {
+      const next = text.charAt(at + token.length);
+      if (/[\p{L}\p{N}_]/u.test(next)) continue;
+      found.push({ start: at, end: at + token.length, color });
+    }
+  };
+  for (const label of labels) scan(label, VARIABLE_COLOR);
+  for (const name of mentions) scan(`@${name}`, MENTION_COLOR);
+  found.sort((a, b) => a.start - b.start);
+  // Overlaps: the earlier token wins.
+  return found.filter((token, i) => found.slice(0, i).every((other) => other.end <= token.start || other.start >= token.end));
+}
+
+export interface ListingTextFieldProps {
+  readonly controller: ListingTextController;
+  readonly labelText?: string;
+  readonly errorText?: string | null;
+  readonly textStyle: QvTextStyle;
+  readonly maxLines?: number;
+  readonly focusNode?: QvFocusNode | null;
+  readonly onChanged?: (text: string) => void;
+  readonly onTap?: () => void;
+  readonly prefixIcon?: ReactNode;
+  readonly testId?: string;
+}
+
+export function ListingTextField({ controller, labelText, errorText = null, textStyle, maxLines = 999, focusNode, onChanged, onTap, prefixIcon, testId = 'listing-text-field' }: ListingTextFieldProps) {
+  const id = useId();
+  const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  const input = useRef<HTMLTextAreaElement | null>(null);
+  const applied = useRef(controller.revision);
+  const [labels] = useState(() => getAllDynamicVariables().map((v) => v.getLocalizedNameWithBrackets(controller.localizations)));
+  const [names] = useState(() => controller.usersToMention.map((u) => u.getFullNameOrEmail()));
+  const hasError = errorText !== null && errorText !== '';
+
+  useEffect(() => {
+    focusNode?.attach(input.current);
+    return () => focusNode?.attach(null);
+  }, [focusNode]);
+
+  // A selection set by the controller goes into the input after the render.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element || controller.revision === applied.current) return;
+    applied.current = controller.revision;
+    const selection = controller.selection;
+    if (!selection || document.activeElement !== element) return;
+    element.setSelectionRange(Math.min(selection.start, element.value.length), Math.min(selection.end, element.value.length));
+  });
+
+  const css = textStyleToCss(textStyle);
+  const lineHeight = textStyle.lineHeight * textStyle.fontSize;
+  const box: CSSProperties = { ...css, margin: 0, padding: '4px 0', border: 'none', whiteSpace: 'pre-wrap', overflowWrap: 'break-word', wordBreak: 'break-word', width: '100%', boxSizing: 'border-box' };
+  const tokens = highlightTokens(text, labels, names);
+  const pieces: ReactNode[] = [];
+  let at = 0;
+  for (const token of tokens) {
+    if (token.start > at) pieces.push(text.slice(at, token.start));
+    pieces.push(
+      <span key={token.start} style={{ color: argbToCss(token.color) }}>
+        {text.slice(token.start, token.end)}
+      </span>,
+    );
+    at = token.end;
+  }
+  pieces.push(`${text.slice(at)}\u200b`);
+
+  const onInput = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    const raw = event.currentTarget.value;
+    controller.handleInput(raw, event.currentTarget.selectionStart);
+    controller.selectionChanged();
+    onChanged?.(raw);
+  };
+  const onSelect = () => {
+    const element = input.current;
+    if (!element) return;
+    controller.setValue(controller.text, { start: element.selectionStart, end: element.selectionEnd }, true);
+  };
+
+  return (
+    <div data-testid={testId} data-error={hasError} style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
+      {prefixIcon && <span style={{ display: 'inline-flex', marginRight: 12, paddingTop: 18 }}>{prefixIcon}</span>}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {labelText && (
+          <label htmlFor={id} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(hasError ? QvColors.errorDark : QvColors.dark) }} data-testid={`${testId}-label`}>
+            {labelText}
+          </label>
+        )}
+        <div style={{ position: 'relative' }}>
+          <div aria-hidden="true" data-testid={`${testId}-highlight`} style={{ ...box, position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+            {pieces}
+          </div>
+          <textarea
+            id={id}
+            ref={input}
+            data-testid={`${testId}-input`}
+            value={text}
+            rows={1}
+            enterKeyHint="done"
+            autoCapitalize="off"
+            aria-invalid={hasError || undefined}
+            onChange={onInput}
+            onSelect={onSelect}
+            onClick={() => {
+              controller.selectionChanged();
+              onTap?.();
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+                event.preventDefault();
+                event.currentTarget.blur();
+              }
+            }}
+            onFocus={() => focusNode?.focusChanged()}
+            onBlur={() => focusNode?.focusChanged()}
+            style={{
+              ...box,
+              position: 'relative',
+              display: 'block',
+              resize: 'none',
+              overflow: 'hidden',
+              background: 'transparent',
+              color: 'transparent',
+              caretColor: hasError ? argbToCss(QvColors.errorDark) : textStyle.color,
+              maxHeight: maxLines * lineHeight + 8,
+              fieldSizing: 'content',
+            } as CSSProperties}
+          />
+        </div>
+        {hasError && (
+          <span role="alert" data-testid={`${testId}-error`} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(QvColors.errorDark) }}>
+            {errorText}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

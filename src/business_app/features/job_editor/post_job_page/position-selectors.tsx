@@ -1,0 +1,178 @@
+// The wheel rows of the form's "Position Information" block and the job
+// language, and the salary-type pull-down. Each selection registers an
+// interaction first, then goes into the editor state.
+
+import type { ReactNode } from 'react';
+import { EmploymentType, QvLanguage, SalaryType, WorkMode, type PositionFunction } from '#qv_model';
+import { languageToString } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { QvColors, QvCupertinoPickerTile, QvIcon, QvPullDownSelector, QvText, type QvGlyph } from '#qv_dsm';
+import { useAppScope } from '../../../di/scopes';
+import { useProvided } from '#qv_base';
+import type { JobEditionBloc } from './job-edition-bloc';
+import { JobEditorTokens } from './job-editor-holders';
+import { useValue } from './job-editor-input-base';
+import { employmentTypeToString, getJobCategoryName, salaryTypeToString, workModeToString } from './job-texts';
+import { JobEditorGlyphs } from './job-editor-glyphs';
+
+const EMPLOYMENT_TYPES = [
+  EmploymentType.fullTime,
+  EmploymentType.partTime,
+  EmploymentType.contractor,
+  EmploymentType.temporary,
+  EmploymentType.intern,
+  EmploymentType.volunteer,
+  EmploymentType.perDiem,
+  EmploymentType.callingHelp,
+  EmploymentType.other,
+];
+const WORK_MODES = [WorkMode.onSite, WorkMode.remote, WorkMode.hybrid, WorkMode.notSpecified];
+const LANGUAGES = [QvLanguage.en, QvLanguage.nb, QvLanguage.fi, QvLanguage.sv];
+export const SALARY_TYPES = [SalaryType.fixedMonthly, SalaryType.hourlyWage, SalaryType.commission, SalaryType.hourlyCommission, SalaryType.monthlyWithCommision, SalaryType.notSpecified];
+/** 1 to 50. */
+export const POSITION_COUNTS = Array.from({ length: 50 }, (_, i) => i + 1);
+
+/** The row over a wheel: the label, and under it the current value. */
+function SelectorHeader({ label, value, icon, error = false, testId }: { readonly label: string; readonly value: string; readonly icon?: QvGlyph | null; readonly error?: boolean; readonly testId: string }) {
+  return (
+    <div data-testid={`${testId}-header`} style={{ minHeight: 64, display: 'flex', alignItems: 'center', paddingLeft: icon ? 17 : 55, paddingRight: 23, boxSizing: 'border-box' }}>
+      {icon && (
+        <span style={{ display: 'inline-flex', marginRight: 17 }}>
+          <QvIcon icon={icon} color={error ? QvColors.errorDark : QvColors.lightGrey} />
+        </span>
+      )}
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <QvText.body4 text={label} color={error ? QvColors.errorDark : QvColors.grey} testId={`${testId}-label`} />
+        <QvText.body2 text={value} color={QvColors.dark} testId={`${testId}-value`} />
+      </span>
+    </div>
+  );
+}
+
+interface WheelRowProps<T> {
+  readonly bloc: JobEditionBloc;
+  readonly label: string;
+  readonly options: readonly T[];
+  readonly value: T | null;
+  readonly text: (option: T) => string;
+  readonly onSelected: (option: T) => void;
+  readonly looping: boolean;
+  readonly icon?: QvGlyph | null;
+  readonly error?: boolean;
+  /** The row's text when it is not the wheel option's own. */
+  readonly shownText?: string;
+  readonly testId: string;
+}
+
+function WheelRow<T>({ bloc, label, options, value, text, onSelected, looping, icon = null, error = false, shownText, testId }: WheelRowProps<T>): ReactNode {
+  return (
+    <QvCupertinoPickerTile<T>
+      titleText={label}
+      options={options}
+      selectedValue={value}
+      itemText={text}
+      looping={looping}
+      error={error}
+      headerWidget={<SelectorHeader label={label} value={shownText ?? (value === null ? '' : text(value))} icon={icon} error={error} testId={testId} />}
+      onChanged={(option) => {
+        bloc.iRegisterJobInteraction.next();
+        onSelected(option);
+      }}
+      testId={testId}
+    />
+  );
+}
+
+export function EmploymentTypeSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
+  const l10n = new AppLocalizations();
+  const value = useValue<EmploymentType | null>(bloc.employmentType) ?? null;
+  return (
+    <WheelRow
+      bloc={bloc}
+      label={l10n.employmentType}
+      options={EMPLOYMENT_TYPES}
+      value={value}
+      text={(t) => employmentTypeToString(t, l10n)}
+      onSelected={(t) => bloc.employmentType.next(t)}
+      looping
+      testId="job-employment-type"
+    />
+  );
+}
+
+/** Labelled like the row above: there is no other text for it. Hidden while the job has no work mode. */
+export function WorkModeSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
+  const l10n = new AppLocalizations();
+  const value = useValue<WorkMode | null>(bloc.workMode) ?? null;
+  if (!value) return null;
+  return <WheelRow bloc={bloc} label={l10n.employmentType} options={WORK_MODES} value={value} text={(m) => workModeToString(m, l10n)} onSelected={(m) => bloc.workMode.next(m)} looping testId="job-work-mode" />;
+}
+
+export function JobCategorySelector({ bloc }: { readonly bloc: JobEditionBloc }) {
+  const l10n = new AppLocalizations();
+  const categoriesBloc = useProvided(JobEditorTokens.PositionFunctionsBloc);
+  const categories = useValue<readonly PositionFunction[]>(categoriesBloc.list$);
+  const value = useValue<PositionFunction | null>(bloc.positionFunction) ?? null;
+  const errorValue = useValue<string | null>(bloc.positionFunctionError);
+  const language = useValue<QvLanguage | null>(useAppScope()?.userBloc.language$) ?? null;
+  if (!categories) return null;
+  const hasError = errorValue !== null && errorValue !== undefined;
+  // The list holds its own copies (named under their parent): the wheel starts at the one with the job's id.
+  const selected = value ? (categories.find((c) => c.id === value.id) ?? null) : null;
+  return (
+    <WheelRow
+      bloc={bloc}
+      label={hasError ? errorValue : l10n.selectJobCategory}
+      options={categories}
+      value={selected}
+      text={(c) => getJobCategoryName(c, language)}
+      onSelected={(c) => bloc.iPositionFunctionChanged.next(c)}
+      looping
+      error={hasError && errorValue !== ''}
+      shownText={getJobCategoryName(value, language)}
+      testId="job-category"
+    />
+  );
+}
+
+export function JobLanguageSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
+  const l10n = new AppLocalizations();
+  const value = useValue<QvLanguage | null>(bloc.language) ?? null;
+  if (!value) return null;
+  return (
+    <WheelRow
+      bloc={bloc}
+      label={l10n.selectJobLanguage}
+      options={LANGUAGES}
+      value={value}
+      text={(language) => languageToString(language, l10n)}
+      onSelected={(language) => bloc.language.next(language)}
+      looping={false}
+      icon={JobEditorGlyphs.language}
+      testId="job-language"
+    />
+  );
+}
+
+export function NumberOfPositionsSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
+  const l10n = new AppLocalizations();
+  const value = useValue<number | null>(bloc.numberOfPositions) ?? null;
+  const shown = value !== null && POSITION_COUNTS.includes(value) ? value : null;
+  return (
+    <WheelRow
+      bloc={bloc}
+      label={l10n.numberOfPositions}
+      options={POSITION_COUNTS}
+      value={shown}
+      text={(n) => l10n.positions(n)}
+      onSelected={(n) => bloc.numberOfPositions.next(n)}
+      looping={false}
+      testId="job-number-of-positions"
+    />
+  );
+}
+
+export function SalaryTypeSelector({ value, onChanged }: { readonly value: SalaryType | null; readonly onChanged: (type: SalaryType) => void }) {
+  const l10n = new AppLocalizations();
+  return <QvPullDownSelector items={SALARY_TYPES} value={value} onChanged={onChanged} labelText="Salary type" itemText={(t) => salaryTypeToString(t, l10n)} testId="salary-type-selector" />;
+}

@@ -1,0 +1,68 @@
+// Finding an address: our own search page over the place search. It
+// returns the chosen suggestion, or nothing when the user goes back.
+
+import { useEffect, useRef, useState } from 'react';
+import type { PlaceSearchPlatform, PlaceSuggestion } from '#platform';
+import { AppLocalizations } from '#qv_locale';
+import { QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField } from '#qv_dsm';
+import { platformBinding } from '../../core/platform-bindings';
+import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { placeSearchRoute } from '../../routes/routes/location-routes';
+import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
+
+const DEBOUNCE_MS = 250;
+
+/** Opens the search in the app's language ("languageCode" of the catalog); the chosen place or nothing. */
+export async function getAddressPrediction(navigator: NavigatorApi): Promise<PlaceSuggestion | null> {
+  const l10n = new AppLocalizations();
+  return (await navigator.push(placeSearchRoute(l10n.languageCode))) ?? null;
+}
+
+export function PlaceSearchPage({ language, placeSearch }: { readonly language: string; readonly placeSearch?: PlaceSearchPlatform }) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const search = placeSearch ?? platformBinding('placeSearch');
+  const [input, setInput] = useState('');
+  const [suggestions, setSuggestions] = useState<readonly PlaceSuggestion[]>([]);
+  const asked = useRef(0);
+
+  useEffect(() => {
+    const query = input.trim();
+    const ask = ++asked.current;
+    if (query === '') {
+      setSuggestions([]);
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      search.autocomplete(query, language).then(
+        (found) => {
+          // Only the answer to the latest text counts.
+          if (ask === asked.current) setSuggestions(found);
+        },
+        (error: unknown) => console.log(`Place search failed: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    }, DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [input, language, search]);
+
+  return (
+    <QvSliverPage
+      testId="place-search-page"
+      sliverAppBar={<QvSliverAppBar title={l10n.addAddress} testId="place-search-app-bar" />}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          <div style={{ padding: '10px 15px' }}>
+            <QvTextFormField hintText={l10n.typeAddressHere} autofocus autocorrect={false} textInputAction="search" onChanged={setInput} testId="place-search-input" />
+          </div>
+          <ul aria-label={l10n.addAddress} style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }} data-testid="place-search-results">
+            {suggestions.map((suggestion) => (
+              <li key={suggestion.placeId}>
+                <QvListItem title={suggestion.description} onTap={() => navigator.pop(suggestion)} bottomDivider testId="place-search-result" />
+              </li>
+            ))}
+          </ul>
+        </div>
+      }
+    />
+  );
+}
