@@ -145,6 +145,8 @@ test('the posting-unit picker lists the unit tree in order, marks the given unit
   await page.goto('/');
   await signIn(page);
   await chooseUnit(page, 'Nordlys Bemanning AS');
+  // The jobs tab's pages bring the job routes with them.
+  await expect(page.getByTestId('jobs-feed-page-body')).toBeVisible();
 
   const details = page.waitForResponse((r) => r.url().endsWith('/api/v2.7/units/13/') && r.request().method() === 'GET');
   const result = page.evaluate(() => window.qvTestRoutes!.push('selectPostingUnitRoute', 14));
