@@ -1,22 +1,14 @@
-// Finding an address: our own search page over the place search. It
-// returns the chosen suggestion, or nothing when the user goes back.
+// The address search page over the place search: it returns the chosen
+// suggestion, or nothing when the user goes back.
 
 import { useEffect, useRef, useState } from 'react';
 import type { PlaceSearchPlatform, PlaceSuggestion } from '#platform';
 import { AppLocalizations } from '#qv_locale';
 import { QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField } from '#qv_dsm';
 import { platformBinding } from '../../core/platform-bindings';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
-import { placeSearchRoute } from '../../routes/routes/location-routes';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 
 const DEBOUNCE_MS = 250;
-
-/** Opens the search in the app's language ("languageCode" of the catalog); the chosen place or nothing. */
-export async function getAddressPrediction(navigator: NavigatorApi): Promise<PlaceSuggestion | null> {
-  const l10n = new AppLocalizations();
-  return (await navigator.push(placeSearchRoute(l10n.languageCode))) ?? null;
-}
 
 export function PlaceSearchPage({ language, placeSearch }: { readonly language: string; readonly placeSearch?: PlaceSearchPlatform }) {
   const l10n = new AppLocalizations();

@@ -1,1 +1,1 @@
-export * from './address-search';
+export * from './address-prediction';

@@ -9,7 +9,7 @@ import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
 import { editProcessRoute } from '../../../routes/routes/process-routes';
 import { aboutJobEditorRoute, editSalaryRoute, selectPostingUnitRoute, selectTalentChannelsRoute } from '../../../routes/routes/job-routes';
-import { getAddressPrediction } from '../../maps_and_location/address-search';
+import { getAddressPrediction } from '../../maps_and_location/address-prediction';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';

@@ -1,0 +1,14 @@
+// Finding an address: opens the search page in the app's language and
+// returns the chosen place, or nothing.
+
+import type { PlaceSuggestion } from '#platform';
+import { AppLocalizations } from '#qv_locale';
+import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { placeSearchRoute } from '../../routes/routes/location-routes';
+
+/** The search in the app's language ("languageCode" of the catalog); the chosen place or nothing. */
+export async function getAddressPrediction(navigator: NavigatorApi): Promise<PlaceSuggestion | null> {
+  const l10n = new AppLocalizations();
+  return (await navigator.push(placeSearchRoute(l10n.languageCode))) ?? null;
+}
+
