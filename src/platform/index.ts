@@ -23,3 +23,5 @@ export * from './device-setup';
 export * from './app-lifecycle';
 export * from './place-search';
 export * from './map-view';
+export * from './visibility-watcher';
+export * from './share';

@@ -251,12 +251,12 @@ export class JobBoardModel extends QvRecord implements IdContainable {
   /** The channel is switched on for the job. */
   enabled: boolean | null;
   readonly jobSourcingId: number | null;
-  /** The campaign of the Facebook-ads channel. */
-  readonly facebookAd: FacebookAd | null;
+  /** The campaign of the Facebook-ads channel; the talent-channels page sets it. */
+  facebookAd: FacebookAd | null;
   /** Oldest first; an entry may be null. */
   readonly facebookAdStatusResponses: readonly (FacebookAdCampaignStatus | null)[];
-  /** Oldest first; an entry may be null. */
-  readonly facebookErrors: readonly (FacebookError | null)[] | null;
+  /** Oldest first; an entry may be null. Cleared by a campaign edit. */
+  facebookErrors: readonly (FacebookError | null)[] | null;
 
   constructor({
     id = null,

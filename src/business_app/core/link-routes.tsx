@@ -12,6 +12,7 @@ import {
   resetPasswordRoute,
 } from '../routes/routes/account-routes';
 import { seekerChatRoute } from '../routes/routes/chat-routes';
+import { selectTalentChannelsRoute } from '../routes/routes/job-routes';
 import { DynamicLinkParser, LinkPlaceholderPage, uniformLinkRoutes, type LinkRouteTable, type LinkUserBloc, type DynamicLinkParserOptions } from './dynamic-links';
 import { confirmLinkSignIn } from './platform-dialogs';
 
@@ -33,6 +34,7 @@ export function appLinkRoutes(): LinkRouteTable<Route<unknown>> {
     AcceptAnonymousManualInvitationPage: (token, applicationId) => acceptManualInvitationRoute(token, applicationId) as Route<unknown>,
     AcceptManualInvitationPrivacyPolicyPage: (token, applicationId) => acceptManualInvitationPrivacyPolicyRoute(token, applicationId) as Route<unknown>,
     RegisterSeekerPage: (email) => registerSeekerRoute(email) as Route<unknown>,
+    selectTalentChannelsPage: (jobId, publishChanges) => selectTalentChannelsRoute(jobId, { publishChanges }) as Route<unknown>,
     ChatPage: (applicationId, roomId) =>
       applicationId !== null && roomId !== null
         ? (seekerChatRoute(applicationId, roomId) as Route<unknown>)

@@ -10,6 +10,7 @@ import {
   BrowserIncomingLinks,
   BrowserMicrosoftSignIn,
   BrowserPermissions,
+  BrowserShare,
   BrowserUrlLauncher,
   IndexedDbDocumentsDirectory,
   LocalAnalytics,
@@ -25,6 +26,7 @@ import {
   type MicrosoftSignInPlatform,
   type PermissionPlatform,
   type PlaceSearchPlatform,
+  type SharePlatform,
   type SupportChatPlatform,
   type UrlLauncherPlatform,
 } from '#platform';
@@ -43,6 +45,7 @@ export interface PlatformBindings {
   readonly incomingLinks: IncomingLinkPlatform;
   readonly microsoftSignIn: MicrosoftSignInPlatform;
   readonly placeSearch: PlaceSearchPlatform;
+  readonly share: SharePlatform;
 }
 
 type Makers = { [K in keyof PlatformBindings]: () => PlatformBindings[K] };
@@ -60,6 +63,7 @@ const makers: Makers = {
   incomingLinks: () => new BrowserIncomingLinks(),
   microsoftSignIn: () => new BrowserMicrosoftSignIn(),
   // Only the local server answers place searches; no other flavour has one set up.
+  share: () => new BrowserShare(),
   placeSearch: () => (getFlavor() === Flavor.LOCAL ? new LocalPlaceSearch(apiBaseAddress()) : new NotConfiguredPlaceSearch()),
 };
 

@@ -50,6 +50,7 @@ import {
 import { thirdPartyAuthentication } from '../features/login/sign-in-services';
 // The files themselves, not the features' entry points: those hold screens that import the routes.
 import { JobsTokens, jobsServices } from '../features/assigned_jobs/jobs-services';
+import { jobListingServices } from '../features/job_listing/job-listing-services';
 import { OpenOrCloseJobBloc } from '../features/assigned_jobs/open-or-close-job-bloc';
 import { AssignedJobsFilterQueryGenerator } from '../features/assigned_jobs_filter/assigned-jobs-filter-query-generator';
 import { acceptManualInvitationServices } from '../features/accept_manual_invitation/accept-manual-invitation-services';
@@ -203,6 +204,8 @@ export const registrations: readonly Registration[] = [
   lazy(Tokens.TalentPoolApplicationsPageCache, () => new TalentPoolApplicationsPageCache()),
   // Jobs: the job resource, its caches and repositories, the jobs tab's use cases.
   ...jobsServices.map(featureRegistration),
+  // The listing view's reads and the seeker's lead.
+  ...jobListingServices.map(featureRegistration),
   // The application page.
   ...applicationServices.map(featureRegistration),
   // The notification feed's reads.

@@ -1,1 +1,4 @@
 export * from './location-helpers';
+export * from './job-listing-blocs';
+export * from './job-listing-holders';
+export * from './job-listing-services';

@@ -3,14 +3,16 @@
 // template picker, a job's applicants), which show a placeholder until then.
 // Every page module is its own chunk, loaded on the route's first push.
 
-import type { ReactNode } from 'react';
-import { Job as JobClass, JobListing as JobListingClass, ListingItem, ListingItemType, Salary, SalaryType, type AppUser, type Job, type JobListing, type Unit } from '#qv_model';
-import { ValueSubject } from '#qv_base';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Job as JobClass, JobListing as JobListingClass, ListingItem, ListingItemType, Salary, SalaryType, type AppUser, type BoardSpecificationTag, type FacebookAd, type Job, type JobBoardModel, type JobListing, type Unit } from '#qv_model';
+import { ValueSubject, useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { QvLoadingPage, QvQuestionDialog, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
-import { useAppScope } from '../../di/scopes';
+import { useAppScope, useQvbUserScope } from '../../di/scopes';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { PermissionsStatus, type PermissionsState } from '../../core/permissions';
 import { LinkPlaceholderPage } from '../../core/dynamic-links';
 import type { UserBloc } from '../../core/user-bloc';
 import { GetUnitDetailsInput } from '../../core/employment-bloc';
@@ -37,6 +39,13 @@ import {
   SelectPostingUnitBloc,
 } from '../../features/job_editor/post_job_page/job-picker-blocs';
 import { JobEditorTokens } from '../../features/job_editor/post_job_page/job-editor-holders';
+import { GetSourcingChannels, JobSourcingBloc } from '../../features/job_editor/post_job_page/job-sourcing-bloc';
+import { JobBoardStatusGenerator, SourcingTranslator } from '../../features/job_editor/post_job_page/sourcing-texts';
+import { CheckoutDialog, SourcingFilterPopUp } from '../../features/job_editor/post_job_page/talent-channel-dialogs';
+import { usePageNavigator } from '../../features/job_editor/job_process_editor/optional-navigator';
+import { ApplyButtonVisibilityBloc, JobListingApplyBloc } from '../../features/job_listing/job-listing-blocs';
+import { JobListingTokens } from '../../features/job_listing/job-listing-holders';
+import { JobListingServiceTokens } from '../../features/job_listing/job-listing-services';
 import {
   ConfirmDeleteJobDialog,
   ConfirmJobChangesDialog,
@@ -156,7 +165,6 @@ const SelectPostingUnitPage = lazyPage(postJobPages, (m) => m.SelectPostingUnitP
 const PostJobPage = lazyPage(postJobPages, (m) => m.PostJobPage);
 const EditJobPage = lazyPage(postJobPages, (m) => m.EditJobPage);
 const EditDraftPage = lazyPage(postJobPages, (m) => m.EditDraftPage);
-const JobListingDraftPreviewPlaceholder = lazyPage(postJobPages, (m) => m.JobListingDraftPreviewPlaceholder);
 const EditSalaryPage = lazyPage(() => import('../../features/job_editor/post_job_page/edit-salary-page'), (m) => m.EditSalaryPage);
 const AboutJobEditor = lazyPage(() => import('../../features/job_editor/post_job_page/about-job-editor'), (m) => m.AboutJobEditor);
 
@@ -312,7 +320,15 @@ export const selectPostingUnitRoute = defineRoute(
 
 export const jobListingDraftPreviewRoute = defineRoute(
   { builder: 'jobListingDraftPreviewRoute', kind: 'platform', name: 'DraftPreviewPage', hasResult: false, sampleArgs: [new JobListingClass(), new JobClass({ id: 1, title: 'Helsefagarbeider' })] as [JobListing, Job] },
-  (_listing: JobListing, job: Job): Route<void> => platformRoute<void>({ name: 'DraftPreviewPage', build: () => <JobListingDraftPreviewPlaceholder job={job} /> }),
+  (listing: JobListing, job: Job): Route<void> =>
+    platformRoute<void>({
+      name: 'DraftPreviewPage',
+      build: () => (
+        <ApplyButtonVisibilityBlocHook>
+          <JobListingDraftPreviewPage job={job} listing={listing} />
+        </ApplyButtonVisibilityBlocHook>
+      ),
+    }),
 );
 
 /** The salary page; closes with the edited salary, or nothing for "Not specified". */
@@ -325,13 +341,6 @@ export const editSalaryRoute = defineRoute(
 export const aboutJobEditorRoute = defineRoute(
   { builder: 'aboutJobEditorRoute', kind: 'iosStyle', name: 'AboutJobEditor', hasResult: true, sampleArgs: [new ListingItem({ type: ListingItemType.aboutJob, subtitleRich: '<p>Om jobben</p>' }), 'Helsefagarbeider'] as [ListingItem, string] },
   (item: ListingItem, title: string): Route<ListingItem> => iosStyleRoute<ListingItem>({ name: 'AboutJobEditor', build: () => <AboutJobEditor item={item} title={title} /> }),
-);
-
-/** A job's talent channels; a placeholder page until the channels are built. */
-export const selectTalentChannelsRoute = defineRoute(
-  { builder: 'selectTalentChannelsRoute', kind: 'iosStyle', name: 'selectTalentChannelsPage', hasResult: false, sampleArgs: [501, {}] as [number, { publishChanges?: boolean }?] },
-  (jobId: number, { publishChanges = false }: { publishChanges?: boolean } = {}): Route<void> =>
-    iosStyleRoute<void>({ name: 'selectTalentChannelsPage', build: () => <JobPlaceholderPage name="selectTalentChannelsPage" args={[jobId, { publishChanges }]} /> }),
 );
 
 /** Records "save-as-draft-dialog"; true: save the draft, false: don't save, nothing: back to edit. */
@@ -384,3 +393,174 @@ export function showJobOptionsBottomSheet(
     navigator: target.navigator,
   });
 }
+
+// ---- Talent channels
+
+const TalentChannelsPage = lazyPage(() => import('../../features/job_editor/post_job_page/talent-channel-pages'), (m) => m.SelectTalentChannelsPage);
+
+export const JobSourcingBlocHook = createHookWrapper<{ readonly jobId: number; readonly publishChanges: boolean }, JobSourcingBloc>({
+  name: 'JobSourcingBlocHook',
+  token: JobEditorTokens.JobSourcingBloc,
+  create: ({ jobId, publishChanges }) => {
+    // Drawn before the registry is filled (the route table's check): services that never answer.
+    if (!sl.isRegistered(JobsTokens.JobRepository)) {
+      const never = () => new Promise<never>(() => {});
+      return new JobSourcingBloc({ getSourcingChannels: { call: never }, jobRepository: { patchJobSourcing: never, publishDraft: never }, jobsRepository: { getBoardTags: never } }, jobId, publishChanges);
+    }
+    const jobRepository = sl.get(JobsTokens.JobRepository);
+    return new JobSourcingBloc({ getSourcingChannels: new GetSourcingChannels(jobRepository), jobRepository, jobsRepository: sl.get(JobsTokens.JobsRepository) }, jobId, publishChanges);
+  },
+});
+
+/** Records "CheckoutDialog"; true to confirm the order, false for back, nothing when dismissed. */
+export function showCheckoutDialog(_context: unknown, paidBoards: readonly JobBoardModel[], target: LauncherTarget = {}): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'CheckoutDialog',
+    presentation: { kind: 'standardDialog' },
+    build: (close) => <CheckoutDialog paidBoards={paidBoards} onAnswer={(answer) => close(answer)} />,
+    navigator: target.navigator,
+  });
+}
+
+/** Records "TalentChannelsFilterPopUp"; the chosen tags, an empty list from the close button, nothing when dismissed. */
+export function showTalentChannelsFiltersPopUp(_context: unknown, chosenTags: BoardSpecificationTag[], allTags: readonly BoardSpecificationTag[], target: LauncherTarget = {}): Promise<BoardSpecificationTag[] | undefined> {
+  return launch<BoardSpecificationTag[]>({
+    screenName: 'TalentChannelsFilterPopUp',
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
+    build: (close) => <SourcingFilterPopUp chosenTags={chosenTags} allTags={allTags} onClose={(tags) => close(tags)} />,
+    navigator: target.navigator,
+  });
+}
+
+/** "Are you sure?" before a save that publishes the job; true for "Publish job". */
+export function showConfirmPublishDialog(target: LauncherTarget = {}): Promise<boolean | undefined> {
+  const l10n = new AppLocalizations();
+  return launch<boolean>({
+    presentation: { kind: 'generalDialog' },
+    build: (close) => (
+      <div role="dialog" aria-modal="true" aria-label={l10n.areYouSure} data-testid="confirm-publish-dialog" style={{ height: '100%' }}>
+        <QvQuestionDialog title={l10n.areYouSure} positiveLabel={l10n.publishJob} negativeLabel={l10n.cancel} positiveAction={() => close(true)} negativeAction={() => close(false)} />
+      </div>
+    ),
+    navigator: target.navigator,
+  });
+}
+
+/** Campaign routes: placeholder pages that close with nothing until the campaign editor exists. */
+export const createFacebookAdRoute = defineRoute(
+  { builder: 'createFacebookAdRoute', kind: 'iosStyle', name: 'facebookAdsPage', hasResult: true, sampleArgs: [501] as [number] },
+  (jobId: number): Route<FacebookAd> => iosStyleRoute<FacebookAd>({ name: 'facebookAdsPage', build: () => <JobPlaceholderPage name="facebookAdsPage" args={[jobId]} /> }),
+);
+
+export const editFacebookAdRoute = defineRoute(
+  { builder: 'editFacebookAdRoute', kind: 'iosStyle', name: 'facebookAdsPage', hasResult: true, sampleArgs: [null, 501, true] as [FacebookAd | null, number, boolean] },
+  (ad: FacebookAd | null, jobId: number, fetchFromServer: boolean): Route<FacebookAd> =>
+    iosStyleRoute<FacebookAd>({ name: 'facebookAdsPage', build: () => <JobPlaceholderPage name="facebookAdsPage" args={[ad ? 'ad' : null, jobId, fetchFromServer]} /> }),
+);
+
+/** The user's permissions in the current unit; none while they load. */
+function useJobPermissions(): PermissionsState | null {
+  const cubit = useQvbUserScope()?.permissionsCubit as { state$?: unknown } | undefined;
+  const state = useSubjectValue((cubit?.state$ ?? null) as never).value as PermissionsState | undefined;
+  return state && state.status === PermissionsStatus.loaded ? state : null;
+}
+
+function useOptionalPageNavigator() {
+  return usePageNavigator();
+}
+
+/** A publishing link opens the channels only for a user who may change jobs in the current unit. */
+function TalentChannelsGate({ publishChanges, children }: { readonly publishChanges: boolean; readonly children: ReactNode }) {
+  const permissions = useJobPermissions();
+  const navigator = useOptionalPageNavigator();
+  const refused = permissions !== null && !permissions.canEditJob;
+  useEffect(() => {
+    if (!publishChanges || !refused) return;
+    void showErrorDialog({ errorText: new AppLocalizations().youDontHavePermissionsToPerformThisAction }).then(() => navigator?.pop());
+  }, [publishChanges, refused, navigator]);
+  if (!publishChanges) return <>{children}</>;
+  if (permissions === null || refused) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={new AppLocalizations().talentChannels} />} />;
+  return <>{children}</>;
+}
+
+function TalentChannelsRoutePage({ jobId }: { readonly jobId: number }) {
+  const bloc = useProvided(JobEditorTokens.JobSourcingBloc);
+  const navigator = useOptionalPageNavigator();
+  const [generator] = useState(() => new JobBoardStatusGenerator(new SourcingTranslator(new AppLocalizations())));
+  return (
+    <TalentChannelsPage
+      bloc={bloc}
+      generator={generator}
+      dialogs={{
+        showCheckout: (paid) => showCheckoutDialog(null, paid),
+        showFilter: (chosen, all) => showTalentChannelsFiltersPopUp(null, chosen, all),
+        confirmPublish: () => showConfirmPublishDialog(),
+        createFacebookAd: (id) => navigator?.push(createFacebookAdRoute(id)) ?? Promise.resolve(undefined),
+        editFacebookAd: (ad, id, fetchFromServer) => navigator?.push(editFacebookAdRoute(ad, id, fetchFromServer)) ?? Promise.resolve(undefined),
+      }}
+      key={jobId}
+    />
+  );
+}
+
+/** A job's talent channels; saved on leaving, then published when `publishChanges` is set. */
+export const selectTalentChannelsRoute = defineRoute(
+  { builder: 'selectTalentChannelsRoute', kind: 'iosStyle', name: 'selectTalentChannelsPage', hasResult: false, sampleArgs: [501, {}] as [number, { publishChanges?: boolean }?] },
+  (jobId: number, { publishChanges = false }: { publishChanges?: boolean } = {}): Route<void> =>
+    iosStyleRoute<void>({
+      name: 'selectTalentChannelsPage',
+      build: () => (
+        <TalentChannelsGate publishChanges={publishChanges}>
+          <JobSourcingBlocHook jobId={jobId} publishChanges={publishChanges}>
+            <TalentChannelsRoutePage jobId={jobId} />
+          </JobSourcingBlocHook>
+        </TalentChannelsGate>
+      ),
+    }),
+);
+
+// ---- Listing previews
+
+const listingPreviews = () => import('../../features/job_listing/job-listing-previews');
+const QvbJobListingPreview = lazyPage(listingPreviews, (m) => m.QvbJobListingPreview);
+const JobListingDraftPreviewPage = lazyPage(listingPreviews, (m) => m.JobListingDraftPreviewPage);
+
+export const ApplyButtonVisibilityBlocHook = createHookWrapper<object, ApplyButtonVisibilityBloc>({
+  name: 'ApplyButtonVisibilityBlocHook',
+  token: JobListingTokens.ApplyButtonVisibilityBloc,
+  create: () => new ApplyButtonVisibilityBloc(),
+});
+
+export const JobListingApplyBlocHook = createHookWrapper<object, JobListingApplyBloc>({
+  name: 'JobListingApplyBlocHook',
+  token: JobListingTokens.JobListingApplyBloc,
+  create: () => {
+    // Drawn before the registry is filled (the route table's check): services that never answer.
+    if (!sl.isRegistered(JobListingServiceTokens.FetchJobInfo)) {
+      const never = () => new Promise<never>(() => {});
+      return new JobListingApplyBloc({ fetchJobInfo: { call: never }, registerJobLead: { call: never }, user: null, analytics: { logJobViewed: async () => undefined } });
+    }
+    return new JobListingApplyBloc({
+      fetchJobInfo: sl.get(JobListingServiceTokens.FetchJobInfo),
+      registerJobLead: sl.get(JobListingServiceTokens.RegisterJobLead),
+      user: sl.get(Tokens.UserBloc).user$,
+      analytics: sl.get(Tokens.QvAnalytics),
+    });
+  },
+});
+
+/** The published listing of a job, with Share and Edit. */
+export const qvbJobListingPreviewRoute = defineRoute(
+  { builder: 'qvbJobListingPreviewRoute', kind: 'platform', name: 'QvbJobListingPreviewPage', hasResult: false, sampleArgs: [501] as [number | null] },
+  (jobId: number | null): Route<void> =>
+    platformRoute<void>({
+      name: 'QvbJobListingPreviewPage',
+      build: () => (
+        <ApplyButtonVisibilityBlocHook>
+          <JobListingApplyBlocHook>
+            <QvbJobListingPreview jobId={jobId} />
+          </JobListingApplyBlocHook>
+        </ApplyButtonVisibilityBlocHook>
+      ),
+    }),
+);

@@ -5,3 +5,6 @@ export * from './job-edition-bloc';
 export * from './job-picker-blocs';
 export * from './job-editor-holders';
 export * from './job-editor-dialogs';
+export * from './job-sourcing-bloc';
+export * from './sourcing-texts';
+export * from './job-texts';

@@ -1,5 +1,7 @@
 // The glyphs of the job editor's rows.
 
+import business from '@material-symbols/svg-400/outlined/corporate_fare.svg';
+import settings from '@material-symbols/svg-400/outlined/settings.svg';
 import attachMoney from '@material-symbols/svg-400/outlined/attach_money.svg';
 import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg';
 import campaign from '@material-symbols/svg-400/outlined/campaign.svg';
@@ -17,6 +19,8 @@ import { qvGlyph } from '#qv_dsm';
 
 export const JobEditorGlyphs = Object.freeze({
   attachMoney: qvGlyph('attach_money', attachMoney),
+  business: qvGlyph('business', business),
+  settings: qvGlyph('settings', settings),
   calendarToday: qvGlyph('calendar_today', calendarToday),
   campaign: qvGlyph('campaign', campaign),
   editAttributes: qvGlyph('edit_attributes', editAttributes),

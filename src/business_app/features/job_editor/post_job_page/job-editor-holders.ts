@@ -3,6 +3,7 @@
 import { serviceToken, useProvided } from '#qv_base';
 import type { FetchJobBloc } from '../../assigned_jobs/job-fetch-use-cases';
 import type { JobEditionBloc } from './job-edition-bloc';
+import type { JobSourcingBloc } from './job-sourcing-bloc';
 import type { PositionFunctionsBloc, SelectJobTemplateBloc, SelectPostingUnitBloc } from './job-picker-blocs';
 
 export const JobEditorTokens = Object.freeze({
@@ -11,6 +12,7 @@ export const JobEditorTokens = Object.freeze({
   SelectPostingUnitBloc: serviceToken<SelectPostingUnitBloc>('SelectPostingUnitBloc'),
   PositionFunctionsBloc: serviceToken<PositionFunctionsBloc>('PositionFunctionsBloc'),
   FetchJobBloc: serviceToken<FetchJobBloc>('FetchJobBloc'),
+  JobSourcingBloc: serviceToken<JobSourcingBloc>('JobSourcingBloc'),
 });
 
 export function useJobEditionBloc(): JobEditionBloc {

@@ -2,7 +2,7 @@
 // job editor frame (app bar, body by status, reactions to each status, the
 // back question) that the new-job, edit-job and edit-draft pages fill.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getJobDynamicVariables } from '#dynamic_variables';
 import { DynamicVariableInputButtons } from '#qv_rich_text';
 import type { Job, Unit } from '#qv_model';
@@ -416,13 +416,4 @@ export function EditDraftPage() {
     else if (status.status === JobStatus.draftPosted) navigator.pop(true);
   };
   return <BasicEditJobPage bloc={bloc} buttonText={l10n.publishJob} onBack={onBack} onFinished={onFinished} />;
-}
-
-/** Stands in for the draft preview until it is built. */
-export function JobListingDraftPreviewPlaceholder({ job }: { readonly job: Job }): ReactNode {
-  return <QvSliverPage testId="job-listing-draft-preview-placeholder" sliverAppBar={<QvSliverAppBar title="Preview" />} body={
-        <div style={{ padding: 20 }}>
-          <QvText.body1 text={job.title} />
-        </div>
-      } />;
 }

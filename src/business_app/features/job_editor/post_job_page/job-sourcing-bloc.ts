@@ -1,0 +1,170 @@
+// The talent channels of one job: its sourcing record's boards with their
+// on/off state, a filter by board tags, and the save (then, when asked, the
+// publish). The filter is a view over one set of records: a switch changed
+// on any view stays changed, and the save sends every board back.
+
+import { BehaviorSubject, Subject } from 'rxjs';
+import type { BoardSpecificationTag, JobBoardModel, JobSourcing } from '#qv_model';
+import type { JobRepository, JobsRepository } from '#qv_repository';
+import { BlocBase, ValueSubject } from '#qv_base';
+
+export class JobSourcingStatus {
+  private constructor(readonly name: string) {}
+  static readonly loading = new JobSourcingStatus('loading');
+  static readonly idle = new JobSourcingStatus('idle');
+  static readonly success = new JobSourcingStatus('success');
+  /** A load, save or publish failed; `JobSourcingBloc.failure` says which. */
+  static readonly failed = new JobSourcingStatus('failed');
+  static readonly values = [JobSourcingStatus.loading, JobSourcingStatus.idle, JobSourcingStatus.success, JobSourcingStatus.failed];
+  toString(): string {
+    return `JobSourcingStatus.${this.name}`;
+  }
+}
+
+export class GetSourcingChannelsInput {
+  constructor(readonly jobId: number) {}
+}
+
+export class GetSourcingChannels {
+  constructor(private readonly jobRepository: Pick<JobRepository, 'getJobSourcing'>) {}
+  call(input: GetSourcingChannelsInput): Promise<JobSourcing | null> {
+    return this.jobRepository.getJobSourcing(input.jobId);
+  }
+}
+
+/** Switched-on boards that cost something (at least 1 øre), in list order. */
+export function getPaidChannels(boards: readonly JobBoardModel[]): JobBoardModel[] {
+  return boards.filter((board) => board.enabled === true && (board.jobBoardSpecification?.product?.amount ?? 0) >= 1);
+}
+
+/** Boards with at least one tag named like a chosen one, each once, in order. */
+export function getFilteredJobBoards(boards: readonly JobBoardModel[], tags: readonly BoardSpecificationTag[]): JobBoardModel[] {
+  const names = new Set(tags.map((tag) => tag.name));
+  return boards.filter((board) => (board.jobBoardSpecification?.tags ?? []).some((tag) => names.has(tag.name)));
+}
+
+function isUsable(board: JobBoardModel): boolean {
+  const spec = board.jobBoardSpecification;
+  return spec?.integrated === true && spec.product?.active === true;
+}
+
+export interface JobSourcingDeps {
+  readonly getSourcingChannels: Pick<GetSourcingChannels, 'call'>;
+  readonly jobRepository: Pick<JobRepository, 'patchJobSourcing' | 'publishDraft'>;
+  readonly jobsRepository: Pick<JobsRepository, 'getBoardTags'>;
+}
+
+export type JobSourcingFailure = 'load' | 'save';
+
+export class JobSourcingBloc extends BlocBase {
+  readonly status = new BehaviorSubject<JobSourcingStatus>(JobSourcingStatus.loading);
+  readonly tags = new ValueSubject<BoardSpecificationTag[]>();
+  /** One list, edited in place by the filter pop-up, so the choice survives between openings. */
+  readonly chosenTags = new BehaviorSubject<BoardSpecificationTag[]>([]);
+  /** The record with the boards now shown. */
+  readonly sourcing = new ValueSubject<JobSourcing>();
+  readonly iUpdate = new Subject<readonly JobBoardModel[]>();
+  readonly iFilter = new Subject<readonly BoardSpecificationTag[] | null | undefined>();
+  /** What failed last, with the status `failed`. */
+  failure: JobSourcingFailure | null = null;
+
+  /** Every board as loaded, the unusable ones too: they go back unchanged. */
+  private allBoards: JobBoardModel[] = [];
+  /** The usable boards, the records every view shows. */
+  private usableBoards: JobBoardModel[] = [];
+  private saving = false;
+
+  constructor(
+    private readonly deps: JobSourcingDeps,
+    readonly jobId: number,
+    readonly publishChanges: boolean,
+  ) {
+    super();
+    this.subscriptions.push(
+      this.iUpdate.subscribe(() => void this.save()),
+      this.iFilter.subscribe((tags) => this.onFilterChanged(tags)),
+    );
+    void this.initialise();
+  }
+
+  private emit(status: JobSourcingStatus): void {
+    if (!this.status.closed) this.status.next(status);
+  }
+
+  async initialise(): Promise<void> {
+    this.emit(JobSourcingStatus.loading);
+    try {
+      await this.getBoardTags();
+      await this.getJobSourcing();
+      this.emit(JobSourcingStatus.idle);
+    } catch (error) {
+      console.log(`Talent channels did not load: ${error instanceof Error ? error.message : String(error)}`);
+      this.failure = 'load';
+      this.emit(JobSourcingStatus.failed);
+    }
+  }
+
+  async getBoardTags(): Promise<void> {
+    const page = await this.deps.jobsRepository.getBoardTags();
+    if (!this.tags.closed) this.tags.next([...page.results]);
+  }
+
+  async getJobSourcing(): Promise<void> {
+    const record = await this.deps.getSourcingChannels.call(new GetSourcingChannelsInput(this.jobId));
+    if (!record) return;
+    this.allBoards = [...(record.jobBoards ?? [])];
+    this.usableBoards = this.allBoards.filter(isUsable);
+    record.jobBoards = this.usableBoards;
+    if (!this.sourcing.closed) this.sourcing.next(record);
+  }
+
+  /** The boards on screen now. */
+  shownBoards(): readonly JobBoardModel[] {
+    return this.sourcing.hasValue ? (this.sourcing.value.jobBoards ?? []) : [];
+  }
+
+  private onFilterChanged(tags: readonly BoardSpecificationTag[] | null | undefined): void {
+    if (tags === null || tags === undefined || !this.sourcing.hasValue || this.sourcing.closed) return;
+    const record = this.sourcing.value;
+    record.jobBoards = tags.length === 0 ? this.usableBoards : getFilteredJobBoards(this.usableBoards, tags);
+    this.sourcing.next(record);
+  }
+
+  /** The boards whose paid channels the checkout confirms: every usable one, shown or not. */
+  boardsToConfirm(): readonly JobBoardModel[] {
+    return this.usableBoards;
+  }
+
+  /** Redraws after a switch changed a record in place. */
+  boardChanged(): void {
+    if (this.sourcing.hasValue && !this.sourcing.closed) this.sourcing.next(this.sourcing.value);
+  }
+
+  private async save(): Promise<void> {
+    if (this.saving || !this.sourcing.hasValue) return;
+    this.saving = true;
+    const record = this.sourcing.value;
+    const shown = record.jobBoards;
+    this.emit(JobSourcingStatus.loading);
+    try {
+      // Every board goes back: hidden by the filter or left out at load, unchanged.
+      record.jobBoards = this.allBoards;
+      await this.deps.jobRepository.patchJobSourcing(this.jobId, record);
+      if (this.publishChanges) await this.deps.jobRepository.publishDraft(this.jobId);
+      this.emit(JobSourcingStatus.success);
+    } catch (error) {
+      console.log(`Talent channels were not saved: ${error instanceof Error ? error.message : String(error)}`);
+      record.jobBoards = shown;
+      this.failure = 'save';
+      this.emit(JobSourcingStatus.failed);
+      this.emit(JobSourcingStatus.idle);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  override dispose(): void {
+    for (const s of [this.sourcing, this.tags, this.chosenTags, this.iUpdate, this.iFilter, this.status] as { complete(): void }[]) s.complete();
+    super.dispose();
+  }
+}

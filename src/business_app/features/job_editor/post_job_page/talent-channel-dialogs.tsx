@@ -1,0 +1,83 @@
+// The dialogs of the talent-channels page: the tag filter and the checkout.
+
+import { useRef, useState } from 'react';
+import type { BoardSpecificationTag, JobBoardModel } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { CupertinoCustomPopUp, QvChoiceChip, QvColors, QvIcon, QvIconButton, QvIcons, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText, argbToCss } from '#qv_dsm';
+import { nokAmount } from './sourcing-texts';
+
+export interface SourcingFilterPopUpProps {
+  readonly chosenTags: BoardSpecificationTag[] | null;
+  readonly allTags: readonly BoardSpecificationTag[];
+  readonly onClose: (tags: BoardSpecificationTag[]) => void;
+}
+
+/** Chips per tag; "Use filter" gives the chosen ones, the close button none (all boards). The chosen list is edited in place. */
+export function SourcingFilterPopUp({ chosenTags, allTags, onClose }: SourcingFilterPopUpProps) {
+  const l10n = new AppLocalizations();
+  const [chosen] = useState(() => chosenTags ?? []);
+  const [, redraw] = useState(0);
+  // Every tag chosen is no filter at all.
+  if (allTags.length > 0 && chosen.length >= allTags.length) chosen.length = 0;
+  const has = (tag: BoardSpecificationTag) => chosen.some((t) => t.name === tag.name);
+  const toggle = (tag: BoardSpecificationTag) => {
+    const at = chosen.findIndex((t) => t.name === tag.name);
+    if (at >= 0) chosen.splice(at, 1);
+    else chosen.push(tag);
+    redraw((n) => n + 1);
+  };
+  return (
+    <div role="dialog" aria-modal="true" aria-label={l10n.filter}>
+      <CupertinoCustomPopUp
+        title={l10n.filter}
+        headerLeadingElement={<QvIconButton icon={<QvIcon icon={QvIcons.close} color={QvColors.dark} />} onPressed={() => onClose([])} semanticLabel={l10n.cancel} testId="sourcing-filter-close" />}
+        testId="sourcing-filter-pop-up"
+        content={
+          <div style={{ padding: '10px 15px 30px' }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              {allTags.map((tag) => (
+                <QvChoiceChip key={tag.name} label={tag.name} selected={has(tag)} onSelected={() => toggle(tag)} testId="sourcing-filter-chip" />
+              ))}
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+              <QvPositivePrimaryButton buttonText={l10n.useFilter} onButtonTap={() => onClose(chosen)} testId="sourcing-filter-use" />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function CheckoutDialog({ paidBoards, onAnswer }: { readonly paidBoards: readonly JobBoardModel[]; readonly onAnswer: (answer: boolean) => void }) {
+  const l10n = new AppLocalizations();
+  const answered = useRef(false);
+  const answer = (value: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
+    onAnswer(value);
+  };
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby="checkout-title" data-testid="checkout-dialog" style={{ background: argbToCss(QvColors.white), borderRadius: 8, padding: 20, width: 320, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box' }}>
+      <div id="checkout-title">
+        <QvText.headline3 text={l10n.checkout} />
+      </div>
+      <ul style={{ listStyle: 'none', margin: '15px 0', padding: 0 }}>
+        {paidBoards.map((board, i) => {
+          const product = board.jobBoardSpecification?.product;
+          return (
+            <li key={String(board.id ?? i)} data-testid="checkout-row" style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 0', borderBottom: `2px solid ${argbToCss(0x33000000)}` }}>
+              <QvText.body2 text={product?.name ?? ''} />
+              <QvText.body2 text={`${nokAmount(product?.amount ?? 0)} NOK`} testId="checkout-amount" />
+            </li>
+          );
+        })}
+      </ul>
+      <div style={{ display: 'flex', gap: 10, justifyContent: 'center' }}>
+        <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={() => answer(false)} testId="checkout-back" />
+        <QvPositivePrimaryButton buttonText={l10n.confirmOrder} onButtonTap={() => answer(true)} testId="checkout-confirm" />
+      </div>
+    </div>
+  );
+}
+

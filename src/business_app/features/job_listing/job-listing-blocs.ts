@@ -1,0 +1,162 @@
+// The state of a job's listing view: the job with its public listing page,
+// the first-view analytics event, the applicant lead of the seeker's apply,
+// and how much of the apply section is out of view.
+
+import { BehaviorSubject, Subject } from 'rxjs';
+import { ApplicantLeadInput, type AppUser, type Job, type JobListing } from '#qv_model';
+import type { ApplicationsRestService, JobsRepository } from '#qv_repository';
+import { BlocBase, Status, StatusFailure, StatusSucceed, ValueSubject, type QvAnalytics } from '#qv_base';
+
+export class FetchJobInfoInput {
+  constructor(
+    readonly id: number,
+    readonly forceRefresh = false,
+  ) {}
+}
+
+export class JobInfo {
+  constructor(
+    readonly job: Job,
+    readonly listing: JobListing | null,
+  ) {}
+}
+
+/** The job and its listing from the public listing resource; every call asks the server. */
+export class FetchJobInfo {
+  constructor(private readonly jobsRepository: Pick<JobsRepository, 'getPublicJobWithJobListing'>) {}
+  async call(input: FetchJobInfoInput): Promise<JobInfo> {
+    const job = await this.jobsRepository.getPublicJobWithJobListing(input.id);
+    return new JobInfo(job, job.jobListing ?? null);
+  }
+}
+
+export class RegisterJobLead {
+  constructor(private readonly restService: Pick<ApplicationsRestService, 'registerLead'>) {}
+  call(input: ApplicantLeadInput): Promise<ApplicantLeadInput> {
+    return this.restService.registerLead(input);
+  }
+}
+
+export class JobListingInitializing extends Status {
+  static override readonly typeName: string = 'JobListingInitializing';
+}
+
+export class JobListingLoaded extends StatusSucceed {
+  static override readonly typeName: string = 'JobListingLoaded';
+  constructor(readonly info: JobInfo) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.info];
+  }
+}
+
+export class JobListingApply extends StatusSucceed {
+  static override readonly typeName: string = 'JobListingApply';
+}
+
+/** A load or a lead the server did not take. */
+export class JobListingFailed extends StatusFailure {
+  static override readonly typeName: string = 'JobListingFailed';
+}
+
+export interface JobListingApplyDeps {
+  readonly fetchJobInfo: Pick<FetchJobInfo, 'call'>;
+  readonly registerJobLead: Pick<RegisterJobLead, 'call'>;
+  readonly user: { readonly hasValue: boolean; readonly value: AppUser | null } | null;
+  readonly analytics: Pick<QvAnalytics, 'logJobViewed'>;
+}
+
+export class JobListingApplyBloc extends BlocBase {
+  readonly status = new ValueSubject<Status>();
+  readonly listing = new ValueSubject<JobListing | null>();
+  readonly job = new ValueSubject<Job>();
+  readonly iFetch = new Subject<number | null>();
+  readonly iRefresh = new Subject<void>();
+  readonly iApply = new Subject<void>();
+  private jobViewLogged = false;
+
+  constructor(private readonly deps: JobListingApplyDeps) {
+    super();
+    this.subscriptions.push(
+      this.iFetch.subscribe((id) => {
+        if (id !== null) void this.fetch(id, false);
+      }),
+      this.iRefresh.subscribe(() => {
+        const id = this.job.hasValue ? this.job.value.id : null;
+        if (typeof id === 'number') void this.fetch(id, true);
+      }),
+      this.iApply.subscribe(() => void this.apply()),
+    );
+  }
+
+  private emit(status: Status): void {
+    if (!this.status.closed) this.status.next(status);
+  }
+
+  private currentUser(): AppUser | null {
+    const user = this.deps.user;
+    return user && user.hasValue ? user.value : null;
+  }
+
+  private async fetch(id: number, forceRefresh: boolean): Promise<void> {
+    this.emit(new JobListingInitializing());
+    let info: JobInfo;
+    try {
+      info = await this.deps.fetchJobInfo.call(new FetchJobInfoInput(id, forceRefresh));
+    } catch (error) {
+      this.emit(new JobListingFailed({ error }));
+      return;
+    }
+    if (!this.jobViewLogged) {
+      this.jobViewLogged = true;
+      const unitId = info.job.unitId ?? (typeof info.job.unit?.id === 'number' ? info.job.unit.id : null);
+      const userId = this.currentUser()?.id;
+      void this.deps.analytics.logJobViewed(id, unitId, typeof userId === 'number' ? userId : null).catch(() => undefined);
+    }
+    if (this.job.closed) return;
+    this.job.next(info.job);
+    this.listing.next(info.listing);
+    this.emit(new JobListingLoaded(info));
+  }
+
+  /** The seeker's apply: a lead with the user's e-mail and phone; the apply status follows the server's answer. */
+  private async apply(): Promise<void> {
+    const jobId = this.job.hasValue ? this.job.value.id : null;
+    const user = this.currentUser();
+    const phone = user?.userProfile?.phone ?? null;
+    const input = new ApplicantLeadInput({
+      email: user?.username ?? '',
+      phone: phone ? `${phone.countryCode} ${phone.phoneNumber}` : '',
+      jobId: typeof jobId === 'number' ? jobId : null,
+    });
+    try {
+      await this.deps.registerJobLead.call(input);
+      this.emit(new JobListingApply());
+    } catch (error) {
+      this.emit(new JobListingFailed({ error }));
+    }
+  }
+
+  override dispose(): void {
+    for (const s of [this.status, this.listing, this.job, this.iFetch, this.iRefresh, this.iApply] as { complete(): void }[]) s.complete();
+    super.dispose();
+  }
+}
+
+/** How much of the apply section is out of view, 0 to 100; 100 until it is measured. */
+export class ApplyButtonVisibilityBloc extends BlocBase {
+  readonly visibility = new BehaviorSubject<number>(100);
+  readonly iVisibility = new Subject<number>();
+
+  constructor() {
+    super();
+    this.subscriptions.push(this.iVisibility.subscribe((value) => this.visibility.next(value)));
+  }
+
+  override dispose(): void {
+    this.visibility.complete();
+    this.iVisibility.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,160 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordingPlaceSearch, RecordingShare } from '#platform';
+import { AppUser, Flavor, Job, JobListing, setFlavor } from '#qv_model';
+import { QvProvider, ValueSubject } from '#qv_base';
+import { PositionTitleDynamicVariable } from '#dynamic_variables';
+import { setPlatformBindings } from '../../core/platform-bindings';
+import { ApplyButtonVisibilityBloc, FetchJobInfo, JobInfo, JobListingApply, JobListingApplyBloc, JobListingFailed, JobListingInitializing, JobListingLoaded } from './job-listing-blocs';
+import { JobListingTokens } from './job-listing-holders';
+import { BaseJobListingPage } from './job-listing-view';
+import { JobListingActionsJobEditorPreview, JobListingPageActions, jobShareText } from './job-listing-previews';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+const jobJson = {
+  id: 501, title: 'Sykepleier natt', unit_id: 13, address: 'Karl Johans gate 10, 0154 Oslo', employment_type: 'FULL_TIME', due_date: '2025-04-04T21:59:59Z',
+  salary: { salary_type: 0, salary_amount: 45000, salary_currency: 'NOK' },
+  unit: { id: 13, name: 'Nordlys Bemanning Oslo', display_name: 'Nordlys Oslo', address: 'Karl Johans gate 10, 0154 Oslo' },
+  poster: { id: 17, first_name: 'Anna', last_name: 'Bjørnstad' },
+};
+
+function listingJson(items: unknown[]): unknown {
+  return { id: 2501, job_id: 501, job_listing_items: items };
+}
+
+describe('the listing state', () => {
+  function bloc({ fail = false, leadFails = false, user = new AppUser({ id: 17, username: 'anna@nordlys.example' }) as AppUser | null } = {}) {
+    const events: string[] = [];
+    const users = new ValueSubject<AppUser | null>();
+    users.next(user);
+    const made = new JobListingApplyBloc({
+      fetchJobInfo: new FetchJobInfo({
+        getPublicJobWithJobListing: async (id) => {
+          events.push(`GET jobs/${id}/public-listing/`);
+          if (fail) throw new Error('offline');
+          return Job.fromJson({ ...jobJson, job_listing: id === 501 ? listingJson([]) : null });
+        },
+      }),
+      registerJobLead: { call: async (input) => (events.push(`lead ${JSON.stringify(input.toJson())}`), leadFails ? Promise.reject(new Error('no')) : input) },
+      user: users,
+      analytics: { logJobViewed: async (job, unit, userId) => void events.push(`log_job_viewed ${job} ${unit} ${userId}`) },
+    });
+    const statuses: string[] = [];
+    made.status.subscribe((s) => statuses.push(s.typeName));
+    return { bloc: made, events, statuses };
+  }
+
+  it('loads job and listing, logging the first view once per holder', async () => {
+    const { bloc: b, events, statuses } = bloc();
+    b.iFetch.next(501);
+    await settle();
+    b.iRefresh.next();
+    await settle();
+    expect(events).toEqual(['GET jobs/501/public-listing/', 'log_job_viewed 501 13 17', 'GET jobs/501/public-listing/']);
+    expect(statuses).toEqual([JobListingInitializing.typeName, JobListingLoaded.typeName, JobListingInitializing.typeName, JobListingLoaded.typeName]);
+    expect((b.status.value as JobListingLoaded).info).toBeInstanceOf(JobInfo);
+  });
+
+  it('a job without listing still loads; a failed fetch reports failure', async () => {
+    const empty = bloc();
+    empty.bloc.iFetch.next(502);
+    await settle();
+    expect(empty.bloc.listing.value).toBeNull();
+    expect(empty.statuses.at(-1)).toBe(JobListingLoaded.typeName);
+    const failed = bloc({ fail: true });
+    failed.bloc.iFetch.next(501);
+    await settle();
+    expect(failed.bloc.status.value).toBeInstanceOf(JobListingFailed);
+  });
+
+  it('applies only after the server took the lead', async () => {
+    const ok = bloc({ user: null });
+    ok.bloc.iFetch.next(501);
+    await settle();
+    ok.bloc.iApply.next();
+    await settle();
+    expect(ok.events.at(-1)).toBe('lead {"email":"","phone":"","job_id":501}');
+    expect(ok.bloc.status.value).toBeInstanceOf(JobListingApply);
+    const refused = bloc({ leadFails: true });
+    refused.bloc.iFetch.next(501);
+    await settle();
+    refused.bloc.iApply.next();
+    await settle();
+    expect(refused.bloc.status.value).toBeInstanceOf(JobListingFailed);
+  });
+});
+
+describe('the listing page', () => {
+  function draw(items: unknown[], actions: React.ReactNode = <JobListingActionsJobEditorPreview />) {
+    setPlatformBindings({ placeSearch: new RecordingPlaceSearch([{ placeId: 'k', description: 'Karl Johans gate 10, 0154 Oslo', lat: 59.9127, lng: 10.7461 }]) });
+    const visibility = new ApplyButtonVisibilityBloc();
+    const job = Job.fromJson(jobJson);
+    render(
+      <QvProvider token={JobListingTokens.ApplyButtonVisibilityBloc} holder={visibility} owned={false}>
+        <BaseJobListingPage listing={JobListing.fromJson(listingJson(items))} job={job} actions={actions} />
+      </QvProvider>,
+    );
+    return { visibility };
+  }
+
+  const header = { id: 1, type: 0, title: 'Nurse', title_rich: `<h1>${new PositionTitleDynamicVariable().toHtml()}</h1>`, subtitle: 'Oslo', subtitle_rich: '<p>Oslo</p>', font_rgba: '#FFFFFF', background_rgba: '#00847BFF' };
+  const about = (over: Record<string, unknown> = {}) => ({ id: 2, type: 1, title_rich: '<h2>Om jobben</h2>', show_job_details_salary: false, ...over });
+
+  it('draws the header first, the bullets with absent switches on, and the map under them', async () => {
+    draw([header, about(), { id: 3, type: 6 }]);
+    await act(async () => settle());
+    expect(screen.getByTestId('listing-header-text').textContent).toContain('Sykepleier natt');
+    expect(screen.getByTestId('listing-bullet-company').textContent).toContain('Nordlys Oslo');
+    expect(screen.getByTestId('listing-bullet-type').textContent).toContain('Full time');
+    expect(screen.queryByTestId('listing-bullet-salary')).toBeNull();
+    expect(screen.getByTestId('listing-bullet-due-date').textContent).toContain('04-04-2025');
+    expect(screen.getByTestId('listing-bullet-address').textContent).toContain('Karl Johans gate 10, 0154 Oslo');
+    const map = screen.getByTestId('listing-map');
+    expect([map.dataset.cameraZoom, map.dataset.markerLat]).toEqual(['15', '59.9127']);
+    expect(screen.queryByTestId('listing-actions')).toBeNull();
+  });
+
+  it('a map item stands where it is listed; a header without plain title draws nothing', async () => {
+    draw([{ ...header, title: '' }, about(), { id: 5, type: 10 }]);
+    await act(async () => settle());
+    expect(screen.queryByTestId('listing-header')).toBeNull();
+    expect(screen.getAllByTestId('listing-map-block')).toHaveLength(1);
+  });
+
+  it('skips a jobs block with one warning and draws the rest; hostile free text runs nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    draw([header, { id: 6, type: 7 }, { id: 7, type: 4, free_text_rich: '<img src=x onerror="window.__x=1"><a href="javascript:alert(1)">Les mer</a><script>window.__y=1</script>' }]);
+    await act(async () => settle());
+    expect(warn).toHaveBeenCalledWith('Unsupported ListingItemType');
+    expect(warn).toHaveBeenCalledTimes(1);
+    const text = screen.getByTestId('listing-free-text');
+    expect(text.textContent).toContain('Les mer');
+    expect(text.querySelector('script, img, a[href^="javascript"]')).toBeNull();
+  });
+
+  it('the actions fade with the apply section and share the public job page', async () => {
+    const { visibility } = draw([header], <JobListingPageActions canShare jobId={501} />);
+    const actions = screen.getByTestId('listing-actions');
+    expect(actions.style.opacity).toBe('1');
+    await act(async () => visibility.iVisibility.next(40));
+    expect(actions.style.opacity).toBe('0.4');
+    try {
+      setFlavor(Flavor.LOCAL);
+    } catch {
+      // Fixed already in this worker.
+    }
+    const share = new RecordingShare();
+    setPlatformBindings({ share });
+    await act(async () => fireEvent.click(screen.getByTestId('listing-share')));
+    expect(share.shared).toEqual(['http://localhost:3002/501']);
+    expect(jobShareText(501)).toBe('http://localhost:3002/501');
+  });
+});
