@@ -4,7 +4,7 @@
 // Every page module is its own chunk, loaded on the route's first push.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { Job as JobClass, JobListing as JobListingClass, ListingItem, ListingItemType, Salary, SalaryType, type AppUser, type BoardSpecificationTag, type FacebookAd, type Job, type JobBoardModel, type JobListing, type Unit } from '#qv_model';
+import { Job as JobClass, JobListing as JobListingClass, ListingItem, ListingItemType, Salary, SalaryType, type AppUser, type BoardSpecificationTag, type Job, type JobBoardModel, type JobListing, type Unit } from '#qv_model';
 import { ValueSubject, useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvLoadingPage, QvQuestionDialog, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
@@ -61,6 +61,7 @@ import { lazyPage } from '../lazy/lazy-page';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
+import { createFacebookAdRoute, editFacebookAdRoute } from './integration-routes';
 
 const filterPages = () => import('../../features/assigned_jobs_filter/assigned-jobs-filter-pages');
 const AssignedJobsFilterPage = lazyPage(filterPages, (m) => m.AssignedJobsFilterPage);
@@ -446,18 +447,6 @@ export function showConfirmPublishDialog(target: LauncherTarget = {}): Promise<b
   });
 }
 
-/** Campaign routes: placeholder pages that close with nothing until the campaign editor exists. */
-export const createFacebookAdRoute = defineRoute(
-  { builder: 'createFacebookAdRoute', kind: 'iosStyle', name: 'facebookAdsPage', hasResult: true, sampleArgs: [501] as [number] },
-  (jobId: number): Route<FacebookAd> => iosStyleRoute<FacebookAd>({ name: 'facebookAdsPage', build: () => <JobPlaceholderPage name="facebookAdsPage" args={[jobId]} /> }),
-);
-
-export const editFacebookAdRoute = defineRoute(
-  { builder: 'editFacebookAdRoute', kind: 'iosStyle', name: 'facebookAdsPage', hasResult: true, sampleArgs: [null, 501, true] as [FacebookAd | null, number, boolean] },
-  (ad: FacebookAd | null, jobId: number, fetchFromServer: boolean): Route<FacebookAd> =>
-    iosStyleRoute<FacebookAd>({ name: 'facebookAdsPage', build: () => <JobPlaceholderPage name="facebookAdsPage" args={[ad ? 'ad' : null, jobId, fetchFromServer]} /> }),
-);
-
 /** The user's permissions in the current unit; none while they load. */
 function useJobPermissions(): PermissionsState | null {
   const cubit = useQvbUserScope()?.permissionsCubit as { state$?: unknown } | undefined;
@@ -496,7 +485,8 @@ function TalentChannelsRoutePage({ jobId }: { readonly jobId: number }) {
         showFilter: (chosen, all) => showTalentChannelsFiltersPopUp(null, chosen, all),
         confirmPublish: () => showConfirmPublishDialog(),
         createFacebookAd: (id) => navigator?.push(createFacebookAdRoute(id)) ?? Promise.resolve(undefined),
-        editFacebookAd: (ad, id, fetchFromServer) => navigator?.push(editFacebookAdRoute(ad, id, fetchFromServer)) ?? Promise.resolve(undefined),
+        // A switched-on channel without its campaign gets a new one.
+        editFacebookAd: (ad, id, fetchFromServer) => navigator?.push(ad ? editFacebookAdRoute(ad, id, fetchFromServer) : createFacebookAdRoute(id)) ?? Promise.resolve(undefined),
       }}
       key={jobId}
     />
