@@ -8,7 +8,9 @@ import { setPlatformBindings } from '../../core/platform-bindings';
 import { ApplyButtonVisibilityBloc, FetchJobInfo, JobInfo, JobListingApply, JobListingApplyBloc, JobListingFailed, JobListingInitializing, JobListingLoaded } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
 import { BaseJobListingPage } from './job-listing-view';
-import { JobListingActionsJobEditorPreview, JobListingPageActions, jobShareText } from './job-listing-previews';
+import { JobListingActionsJobEditorPreview, JobListingPageActions, QvbJobListingPreview, jobShareText } from './job-listing-previews';
+import { iosStyleRoute } from '../../routes/navigator/route';
+import { mountNavigator, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
 
 afterEach(() => {
   cleanup();
@@ -140,6 +142,15 @@ describe('the listing page', () => {
     expect(text.querySelector('script, img, a[href^="javascript"]')).toBeNull();
   });
 
+  it.each([
+    ['both ids: YouTube', { youtube_video_id: 'dQw4w9WgXcQ', vimeo_video_id: '76979871' }, 'youtube-video-player'],
+    ['only Vimeo', { vimeo_video_id: '76979871' }, 'vimeo-video-player'],
+  ])('a video block with %s', async (_case, ids, shown) => {
+    draw([header, { id: 8, type: 3, ...ids }]);
+    await act(async () => settle());
+    expect(screen.getByTestId('listing-video-card').querySelector(`[data-testid="${shown}"]`)).not.toBeNull();
+  });
+
   it('the actions fade with the apply section and share the public job page', async () => {
     const { visibility } = draw([header], <JobListingPageActions canShare jobId={501} />);
     const actions = screen.getByTestId('listing-actions');
@@ -156,5 +167,40 @@ describe('the listing page', () => {
     await act(async () => fireEvent.click(screen.getByTestId('listing-share')));
     expect(share.shared).toEqual(['http://localhost:3002/501']);
     expect(jobShareText(501)).toBe('http://localhost:3002/501');
+  });
+});
+
+describe('the business preview', () => {
+  afterEach(async () => unmountNavigator());
+
+  it('a failed load shows the error dialog and closes the preview; a job without listing keeps loading', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const [fails, expectDialog] of [[true, true], [false, false]] as const) {
+      const bloc = new JobListingApplyBloc({
+        fetchJobInfo: { call: async () => (fails ? Promise.reject(new Error('offline')) : new JobInfo(Job.fromJson(jobJson), null)) },
+        registerJobLead: { call: async (input) => input },
+        user: null,
+        analytics: { logJobViewed: async () => undefined },
+      });
+      const navigator = mountNavigator();
+      await act(async () => {
+        void navigator.push(
+          iosStyleRoute({
+            name: 'QvbJobListingPreviewPage',
+            build: () => (
+              <QvProvider token={JobListingTokens.ApplyButtonVisibilityBloc} holder={new ApplyButtonVisibilityBloc()} owned={false}>
+                <QvProvider token={JobListingTokens.JobListingApplyBloc} holder={bloc} owned={false}>
+                  <QvbJobListingPreview jobId={501} />
+                </QvProvider>
+              </QvProvider>
+            ),
+          }),
+        );
+      });
+      await act(async () => settle());
+      expect(screen.queryByTestId('error-dialogue') !== null).toBe(expectDialog);
+      if (!expectDialog) expect(screen.getByTestId('listing-preview-loading')).toBeTruthy();
+      await unmountNavigator();
+    }
   });
 });
