@@ -66,6 +66,13 @@ export function checkBaseProcess(base: unknown, path: string): WireObject {
   return base;
 }
 
+/** An id for every alternative sent without one; given ids stay (rules name alternatives by id). */
+export function giveAlternativeIds(question: WireObject, next: () => number): void {
+  for (const alternative of Array.isArray(question.alternatives) ? (question.alternatives as WireObject[]) : []) {
+    if (alternative.id === undefined || alternative.id === null || alternative.id === '') alternative.id = next();
+  }
+}
+
 /** Ids for what the client sent without one; `next` hands out fresh numbers. */
 export function giveIds(steps: WireObject[], next: () => number, keepIds: boolean): void {
   for (const step of steps) {

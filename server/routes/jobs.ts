@@ -7,7 +7,7 @@ import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { jobsOf, type JobBook } from '../lib/job-book.ts';
 import { selectJobs, trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
-import { checkBaseProcess, checkQuestion, giveIds } from '../lib/process-shape.ts';
+import { checkBaseProcess, checkQuestion, giveAlternativeIds, giveIds } from '../lib/process-shape.ts';
 import type { ServerArea } from './index.ts';
 
 const book = (ctx: RequestContext): JobBook => jobsOf(ctx.state);
@@ -164,6 +164,7 @@ function createQuestion(kind: QuestionList) {
     const question = structuredClone(checkQuestion(objectBody(ctx)));
     const jobs = book(ctx);
     question.id = kind === 'reference_questions' ? `rq-${randomBytes(2).toString('hex')}` : jobs.newId();
+    giveAlternativeIds(question, () => jobs.newId());
     const appId = kind === 'reference_questions' ? question.process_app_reference_id : question.process_app_id;
     const place = typeof appId === 'number' ? [...jobs.places()].find((p) => (kind === 'reference_questions' ? (p.app.reference_app as WireObject | undefined)?.id : p.app.id) === appId) : undefined;
     if (place) {
@@ -185,6 +186,7 @@ function updateQuestion(ctx: RequestContext) {
   const place = reachableQuestion(ctx);
   const changes = checkQuestion(objectBody(ctx));
   const next = { ...place.question, ...structuredClone(changes), id: place.question.id };
+  giveAlternativeIds(next, () => book(ctx).newId());
   place.replace(next);
   ctx.state.changed();
   return { json: next };

@@ -56,3 +56,32 @@ describe('question suggestions', () => {
     expect(await reply.json()).toMatchObject({ attribute_id: ['A valid integer is required.'] });
   });
 });
+
+describe('question alternatives', () => {
+  const send = (method: string, path: string, body: unknown) =>
+    fetch(`${api}${path}`, { method, headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  type Stored = { id: number; alternatives: { id?: unknown; answer_text: string; is_correct: boolean }[] };
+
+  it('get ids on create and update; given ids stay', async () => {
+    const created = (await (
+      await send('POST', 'processes/question/', {
+        type: 0,
+        question_text: 'Hvilke skift kan du jobbe?',
+        alternatives: [
+          { answer_text: 'Dag', is_correct: false },
+          { answer_text: 'Natt', is_correct: true },
+        ],
+      })
+    ).json()) as Stored;
+    const ids = created.alternatives.map((a) => a.id);
+    expect(ids.every((id) => typeof id === 'number')).toBe(true);
+    expect(new Set(ids).size).toBe(2);
+
+    const reply = await send('PATCH', `processes/question/${created.id}/`, { alternatives: [created.alternatives[0], { answer_text: 'Kveld', is_correct: false }] });
+    expect(reply.status).toBe(200);
+    const updated = (await reply.json()) as Stored;
+    expect(updated.alternatives[0]!.id).toBe(ids[0]);
+    expect(typeof updated.alternatives[1]!.id).toBe('number');
+    expect(ids).not.toContain(updated.alternatives[1]!.id);
+  });
+});

@@ -62,6 +62,7 @@ import { applicationServices } from '../features/application/application-holders
 // The service lists, not the features' entry points, so that no feature module waits on this one.
 import { applicationsFilterServices } from '../features/applications_filter/application-filter-services';
 import { processEditorServices } from '../features/job_editor/job_process_editor/process-editor-services';
+import { editQuestionsServices } from '../features/job_editor/job_process_editor/edit_questions_app/edit-questions-services';
 import { processServices } from '../features/process/process-services';
 import { userAttributesServices } from '../features/user_attributes/user-attributes-services';
 import {
@@ -218,6 +219,7 @@ export const registrations: readonly Registration[] = [
   ...processServices.map(featureRegistration),
   ...userAttributesServices.map(featureRegistration),
   ...processEditorServices.map(featureRegistration),
+  ...editQuestionsServices.map(featureRegistration),
   // Talent pools: the pool applications the redistribution page reads and moves.
   ...talentPoolServices.map(featureRegistration),
   ...facebookAdsServices.map(featureRegistration),

@@ -16,3 +16,4 @@ export * from './integration-routes';
 export * from './attribute-routes';
 export * from './seeker-routes';
 export * from './location-routes';
+export * from './question-routes';

@@ -21,11 +21,16 @@ import {
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { lazyPage } from '../lazy/lazy-page';
 import { defineRoute } from './manifest';
+import { ManageInterviewKitQuestionsAppBlocHook, ManageProcessQuestionsAppBlocHook } from './question-routes';
 
 const placeholderModule = () => import('../../features/job_editor/job_process_editor/process-app-editor-placeholder');
 /** The stand-in editor, loaded on first push like every page. */
 export const ProcessAppEditorPlaceholderPage = lazyPage(placeholderModule, (m) => m.ProcessAppEditorPlaceholderPage);
 const AddProcessAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/add-process-app-page'), (m) => m.AddProcessAppPage);
+const questionPages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/manage-questions-pages');
+const ManageScreeningQuestionAppPage = lazyPage(questionPages, (m) => m.ManageScreeningQuestionAppPage);
+const ManageVideoInterviewAppPage = lazyPage(questionPages, (m) => m.ManageVideoInterviewAppPage);
+const ManageInterviewKitAppPage = lazyPage(questionPages, (m) => m.ManageInterviewKitAppPage);
 const EditCvAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-cv-app-page'), (m) => m.EditCvAppPage);
 
 /** A stand-in editor route: the kind's app bar, back with `body`, delete with nothing. */
@@ -51,18 +56,41 @@ export const editCvPriorityRoute = defineRoute(
 
 export const manageScreeningQuestionsAppRoute = defineRoute(
   { builder: 'manageScreeningQuestionsAppRoute', kind: 'iosStyle', name: 'ManageScreeningQuestionAppPage', hasResult: true, sampleArgs: [[], []] as [readonly BaseQuestion[], readonly AttributeModel[]] },
-  (questions: readonly BaseQuestion[], _attributes: readonly AttributeModel[]): Route<BaseQuestion[]> => placeholderEditorRoute<BaseQuestion[]>('ManageScreeningQuestionAppPage', ProcessAppType.questions, questions.slice()),
+  (questions: readonly BaseQuestion[], attributes: readonly AttributeModel[]): Route<BaseQuestion[]> =>
+    iosStyleRoute<BaseQuestion[]>({
+      name: 'ManageScreeningQuestionAppPage',
+      build: () => (
+        <ManageProcessQuestionsAppBlocHook questions={questions}>
+          <ManageScreeningQuestionAppPage attributes={attributes} />
+        </ManageProcessQuestionsAppBlocHook>
+      ),
+    }),
 );
 
 export const manageVideoInterviewQuestionsAppRoute = defineRoute(
   { builder: 'manageVideoInterviewQuestionsAppRoute', kind: 'iosStyle', name: 'ManageVideoInterviewPage', hasResult: true, sampleArgs: [[]] as [readonly BaseQuestion[]] },
-  (questions: readonly BaseQuestion[]): Route<BaseQuestion[]> => placeholderEditorRoute<BaseQuestion[]>('ManageVideoInterviewPage', ProcessAppType.videoInterview, questions.slice()),
+  (questions: readonly BaseQuestion[]): Route<BaseQuestion[]> =>
+    iosStyleRoute<BaseQuestion[]>({
+      name: 'ManageVideoInterviewPage',
+      build: () => (
+        <ManageProcessQuestionsAppBlocHook questions={questions}>
+          <ManageVideoInterviewAppPage />
+        </ManageProcessQuestionsAppBlocHook>
+      ),
+    }),
 );
 
 export const manageInterviewKitQuestionsAppRoute = defineRoute(
   { builder: 'manageInterviewKitQuestionsAppRoute', kind: 'iosStyle', name: 'ManageInterviewKitAppPage', hasResult: true, sampleArgs: [[]] as [readonly InterviewKitAppQuestion[]] },
   (questions: readonly InterviewKitAppQuestion[]): Route<InterviewKitAppQuestion[]> =>
-    placeholderEditorRoute<InterviewKitAppQuestion[]>('ManageInterviewKitAppPage', ProcessAppType.interviewKit, questions.slice()),
+    iosStyleRoute<InterviewKitAppQuestion[]>({
+      name: 'ManageInterviewKitAppPage',
+      build: () => (
+        <ManageInterviewKitQuestionsAppBlocHook questions={questions}>
+          <ManageInterviewKitAppPage />
+        </ManageInterviewKitQuestionsAppBlocHook>
+      ),
+    }),
 );
 
 export interface EditReferenceAppOptions {

@@ -108,7 +108,7 @@ describe('the catalogue page', () => {
       result = navigator.push(addProcessAppRoute(new Job({ id: 502, unitId: 13 }), null, null));
     });
     fireEvent.click(await screen.findByTestId('add-app-questions', {}, wait));
-    const editor = await screen.findByTestId('process-app-editor-placeholder', {}, wait);
+    const editor = await screen.findByTestId('manage-screening-questions-page', {}, wait);
     fireEvent.click(within(editor).getByTestId('edit-app-page-app-bar-back'));
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('add-process-app-page')).toBeNull(), wait);

@@ -28,6 +28,8 @@ const wait = { timeout: 5000 };
 const job = Object.assign(new Job({ id: 502, unitId: 13 }), { language: QvLanguage.nb });
 const question = (id: number) => new BaseQuestion({ id, appType: ProcessAppType.questions, questionText: `Q${id}` });
 const screening = () => new BaseProcessApp({ id: 1, appType: ProcessAppType.questions, questionApps: [question(301), question(302)] });
+// An app whose editor is still a stand-in page.
+const survey = () => new BaseProcessApp({ id: 1, appType: ProcessAppType.nps, npsApp: new ProcessAppNPS({ messageText: 'Hvordan var det?' }) });
 const rules = () => new BaseProcessApp({ id: 2, appType: ProcessAppType.automationRule, automationRuleApps: [] });
 const makeStep = (apps: BaseProcessApp[], fields: Partial<ConstructorParameters<typeof ProcessStep>[0]> = {}) =>
   new ProcessStep({ id: 5022, position: 1, name: 'Intervju', apps, isSuccess: false, isFailure: false, isWaitingList: false, ...fields });
@@ -86,11 +88,11 @@ describe('the step page and its editors', () => {
   });
 
   it('back from an editor saves the app unchanged; a confirmed delete saves the step without it', async () => {
-    const { writes } = open(makeStep([screening(), rules()]));
+    const { writes } = open(makeStep([survey(), rules()]));
     fireEvent.click(await screen.findByTestId('process-app-1-open', {}, wait));
     fireEvent.click(within(await screen.findByTestId('process-app-editor-placeholder', {}, wait)).getByTestId('edit-app-page-app-bar-back'));
     await waitFor(() => expect(writes).toHaveLength(1), wait);
-    expect(writes[0]!.apps?.[0]?.questionApps.map((q) => q.id)).toEqual([301, 302]);
+    expect(writes[0]!.apps?.[0]?.npsApp?.messageText).toBe('Hvordan var det?');
 
     await waitFor(() => expect(screen.queryByTestId('process-app-editor-placeholder')).toBeNull(), wait);
     fireEvent.click(await screen.findByTestId('process-app-1-open', {}, wait));
@@ -101,7 +103,7 @@ describe('the step page and its editors', () => {
   });
 
   it('a second tap while an editor opens opens nothing more', async () => {
-    open(makeStep([screening(), rules()]));
+    open(makeStep([survey(), rules()]));
     const row = await screen.findByTestId('process-app-1-open', {}, wait);
     fireEvent.click(row);
     fireEvent.click(row);

@@ -1,0 +1,308 @@
+// The state of one question editor: each field in its own stream, edits from
+// the page's controls, and the save that validates the question and creates
+// or updates it on the server.
+
+import { BehaviorSubject, Subject, concatMap, from } from 'rxjs';
+import { Alternative, BaseQuestion, InterviewKitAppQuestion, QuestionType, ReferenceQuestion, type AttributeModel } from '#qv_model';
+import type { AppLocalizations } from '#qv_locale';
+import type { DynamicVariablesTextConverter } from '#dynamic_variables';
+import { BlocBase, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, ValueSubject } from '#qv_base';
+import { ScreeningQuestionErrorsGenerator, type QuestionValidator } from './question-validation';
+import { CreateQuestionInput, UpdateQuestionInput, type CreateQuestion, type UpdateQuestion } from './question-use-cases';
+
+/** A save went through: the question as the server stored it. */
+export class QuestionSaved<Q extends BaseQuestion = BaseQuestion> extends StatusSucceed {
+  static override readonly typeName: string = 'QuestionSaved';
+  constructor(readonly question: Q) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.question];
+  }
+}
+
+/** A save the server refused; the values stay on the page. */
+export class QuestionSaveFailed extends Status {
+  static override readonly typeName: string = 'QuestionSaveFailed';
+  constructor(readonly error: unknown) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+export interface EditQuestionBlocOptions<Q extends BaseQuestion> {
+  readonly localizations: AppLocalizations;
+  readonly converter: DynamicVariablesTextConverter;
+  readonly validator: QuestionValidator;
+  readonly question: Q | null;
+  readonly create: CreateQuestion<Q>;
+  readonly update: UpdateQuestion<Q>;
+  readonly addNewQuestionMode: boolean;
+}
+
+const isChoice = (type: QuestionType | null) => type === QuestionType.singleChoice || type === QuestionType.multiChoice;
+
+export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> extends BlocBase {
+  readonly localizations: AppLocalizations;
+  readonly converter: DynamicVariablesTextConverter;
+  readonly validator: QuestionValidator;
+  readonly initialQuestion: Q | null;
+  readonly addNewQuestionMode: boolean;
+  private readonly create: CreateQuestion<Q>;
+  private readonly update: UpdateQuestion<Q>;
+  /** The last alternatives of a multiple-choice question, brought back by a change to a choice kind. */
+  lastAlternatives: Alternative[] | null = null;
+
+  readonly status = new ValueSubject<Status>();
+  readonly questionText = new ValueSubject<string>();
+  readonly questionType = new ValueSubject<QuestionType | null>();
+  readonly alternatives = new BehaviorSubject<Alternative[] | null>([]);
+  readonly scaleFrom = new ValueSubject<number>();
+  readonly scaleTo = new ValueSubject<number>();
+  readonly maxVideoDuration = new ValueSubject<number>();
+  readonly allowMultipleFilesUpload = new ValueSubject<boolean>();
+  readonly correctAttributesIds = new BehaviorSubject<readonly number[]>([]);
+  readonly isRecmanQuestion = new BehaviorSubject<boolean>(false);
+
+  readonly iAddAlternative = new Subject<void>();
+  readonly iSetIsCorrect = new Subject<Alternative>();
+  readonly iDeleteAlternative = new Subject<Alternative | null>();
+  readonly iChangeQuestionType = new Subject<QuestionType | null>();
+  readonly iSaveTapped = new Subject<void>();
+  /** Whether a save request runs; a tap meanwhile is ignored. */
+  private saving = false;
+
+  constructor(options: EditQuestionBlocOptions<Q>) {
+    super();
+    this.localizations = options.localizations;
+    this.converter = options.converter;
+    this.validator = options.validator;
+    this.initialQuestion = options.question;
+    this.create = options.create;
+    this.update = options.update;
+    this.addNewQuestionMode = options.addNewQuestionMode;
+    this.initBloc();
+    this.subscriptions.push(
+      this.iAddAlternative.subscribe(() => this.addAlternative()),
+      this.iSetIsCorrect.subscribe((alternative) => this.setIsCorrect(alternative)),
+      this.iDeleteAlternative.subscribe((alternative) => this.deleteAlternative(alternative)),
+      this.iChangeQuestionType.subscribe((type) => this.onQuestionTypeChange(type)),
+      this.iSaveTapped.pipe(concatMap(() => from(this.onSaveTapped()))).subscribe(),
+      this.alternatives.subscribe((list) => this.onAlternativesChanged(list)),
+    );
+  }
+
+  /** The kind a question without one starts with; none asks the page for a kind. */
+  protected typeWhenNone(): QuestionType | null {
+    return null;
+  }
+
+  /** A question of the subclass's class with nothing in it. */
+  protected abstract newQuestion(): Q;
+
+  private initBloc(): void {
+    this.status.next(new StatusLoading());
+    this.questionType.next(this.initialQuestion?.type ?? this.typeWhenNone());
+    this.questionText.next(this.initialQuestion?.questionText ?? '');
+    this.fillStreamsExpectQuestionTypeAndQuestionText();
+    this.status.next(new StatusLoaded());
+  }
+
+  private fillStreamsExpectQuestionTypeAndQuestionText(): void {
+    const q = this.initialQuestion;
+    this.correctAttributesIds.next(q?.correctAttributesIds ?? []);
+    const given = q?.alternatives ?? [];
+    this.alternatives.next(given.length > 0 ? given.slice() : this.generateDefaultAlternatives(q?.type ?? QuestionType.yesNo));
+    this.maxVideoDuration.next(q?.maxVideoDuration ?? 20);
+    this.lastAlternatives = this.alternatives.value;
+    this.allowMultipleFilesUpload.next(q?.allowMultipleFilesUpload ?? false);
+    this.isRecmanQuestion.next((q?.recmanAttributeId ?? '') !== '');
+    this.scaleFrom.next(q?.scaleFrom ?? 1.0);
+    this.scaleTo.next(q?.scaleTo ?? 10.0);
+  }
+
+  initializeYesNoAlternatives(): Alternative[] {
+    return [new Alternative({ answerText: this.localizations.yes, isCorrect: true }), new Alternative({ answerText: this.localizations.no, isCorrect: false })];
+  }
+
+  static generateEmptyAlternative(): Alternative {
+    return new Alternative({ answerText: '', isCorrect: false });
+  }
+
+  private generateDefaultAlternatives(type: QuestionType): Alternative[] {
+    if (type === QuestionType.yesNo) return this.initializeYesNoAlternatives();
+    if (isChoice(type)) return this.lastAlternatives && this.lastAlternatives.length > 0 ? this.lastAlternatives : [EditQuestionBloc.generateEmptyAlternative()];
+    return [];
+  }
+
+  private onQuestionTypeChange(type: QuestionType | null): void {
+    this.questionType.next(type);
+    if (type !== null) this.alternatives.next(this.generateDefaultAlternatives(type));
+  }
+
+  private get currentType(): QuestionType | null {
+    return this.questionType.hasValue ? this.questionType.value : null;
+  }
+
+  private onAlternativesChanged(list: Alternative[] | null): void {
+    if (this.currentType === QuestionType.multiChoice) this.lastAlternatives = list;
+  }
+
+  /** The list the stream holds, changed in place and published again. */
+  private editInPlace(change: (list: Alternative[]) => void): void {
+    const list = this.alternatives.value ?? [];
+    change(list);
+    this.alternatives.next(list);
+  }
+
+  private addAlternative(): void {
+    this.editInPlace((list) => list.push(EditQuestionBloc.generateEmptyAlternative()));
+  }
+
+  private deleteAlternative(alternative: Alternative | null): void {
+    if (!alternative) return;
+    this.editInPlace((list) => {
+      const index = list.findIndex((a) => a.equals(alternative));
+      if (index >= 0) list.splice(index, 1);
+    });
+  }
+
+  iUpdateAlternative(alternative: Alternative, index: number): void {
+    this.editInPlace((list) => {
+      if (index >= 0 && index < list.length) list[index] = alternative;
+    });
+  }
+
+  private setIsCorrect(alternative: Alternative): void {
+    const yesNo = this.currentType === QuestionType.yesNo;
+    if (yesNo && alternative.isCorrect !== true) return;
+    let copy = (this.alternatives.value ?? []).slice();
+    const index = copy.findIndex((a) => a.answerText === alternative.answerText);
+    if (index < 0) return;
+    if (yesNo) copy = copy.map((a) => a.copyWith({ isCorrect: false }));
+    copy[index] = copy[index]!.copyWith({ isCorrect: alternative.isCorrect });
+    this.alternatives.next(copy);
+  }
+
+  iChangeCorrectAttributeIds(correctIds: readonly number[], attributes: readonly AttributeModel[]): void {
+    this.alternatives.next(attributes.map((attribute) => new Alternative({ answerText: attribute.name, isCorrect: attribute.id !== null && correctIds.includes(attribute.id) })));
+    this.correctAttributesIds.next(correctIds);
+  }
+
+  /** The question as the streams describe it. */
+  getQuestionFromStreams(): Q {
+    const base = this.initialQuestion ?? this.newQuestion();
+    const alternatives = this.alternatives.value ?? this.alternativesWhenNone(base);
+    const q = base.copyWith({
+      alternatives,
+      questionText: this.questionText.hasValue ? this.questionText.value : '',
+      scaleFrom: this.scaleFrom.hasValue ? this.scaleFrom.value : 0.0,
+      scaleTo: this.scaleTo.hasValue ? this.scaleTo.value : 10.0,
+      type: this.currentType ?? base.type,
+      allowMultipleFilesUpload: this.allowMultipleFilesUpload.hasValue ? this.allowMultipleFilesUpload.value : false,
+      correctAttributesIds: this.correctAttributesIds.value,
+      attributeId: this.initialQuestion?.attributeId ?? null,
+      attribute: this.initialQuestion?.attribute ?? null,
+      ...this.extraCopyFields(),
+    });
+    return q as Q;
+  }
+
+  /** What the question holds when the alternatives stream holds none. */
+  protected alternativesWhenNone(base: Q): readonly Alternative[] {
+    void base;
+    return [];
+  }
+
+  /** Further fields the subclass copies from its streams. */
+  protected extraCopyFields(): { maxVideoDuration?: number } {
+    return {};
+  }
+
+  /** The first problem of the question, or null when it can be saved. */
+  validateQuestion(): string | null {
+    const question = this.getQuestionFromStreams();
+    const generator = ScreeningQuestionErrorsGenerator.of(question, this.validator);
+    return generator ? generator.getQuestionError(question, this.localizations) : null;
+  }
+
+  private async onSaveTapped(): Promise<void> {
+    if (this.saving) return;
+    const list = this.alternatives.value;
+    if (list && list.length > 0) {
+      const kept = list.filter((a) => a.answerText !== '');
+      if (kept.length !== list.length) {
+        list.splice(0, list.length, ...kept);
+        this.alternatives.next(list);
+      }
+    }
+    const error = this.validateQuestion();
+    if (error) {
+      this.status.next(new StatusNotify({ message: error }));
+      return;
+    }
+    this.saving = true;
+    try {
+      const saved = await this.saveQuestion();
+      this.streamQuestionSaved(saved);
+    } catch (failure: unknown) {
+      // Shown by the page; every value stays for another try.
+      this.status.next(new QuestionSaveFailed(failure));
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  protected streamQuestionSaved(question: Q): void {
+    this.status.next(new QuestionSaved(question));
+  }
+
+  private async saveQuestion(): Promise<Q> {
+    let question = this.getQuestionFromStreams();
+    if (this.addNewQuestionMode) question = question.clearIdAndAlternativesIds() as Q;
+    question = question.copyWith({ questionText: this.converter.toBeDynamicVariables(question.questionText) }) as Q;
+    const id: unknown = question.id;
+    if (id === null || id === undefined) return this.create.call(new CreateQuestionInput(question));
+    if (id === '') {
+      console.log('Question not saved yet, so no actions required');
+      return question;
+    }
+    return this.update.call(new UpdateQuestionInput(question));
+  }
+
+  override dispose(): void {
+    for (const subject of [this.questionText, this.questionType, this.alternatives, this.scaleFrom, this.scaleTo, this.allowMultipleFilesUpload, this.isRecmanQuestion, this.iAddAlternative, this.iSetIsCorrect, this.iDeleteAlternative]) subject.complete();
+    super.dispose();
+  }
+}
+
+/** Screening and one-way video questions. */
+export class EditProcessQuestionBloc extends EditQuestionBloc<BaseQuestion> {
+  protected newQuestion(): BaseQuestion {
+    return new BaseQuestion({ alternatives: [] });
+  }
+  protected override alternativesWhenNone(base: BaseQuestion): readonly Alternative[] {
+    return base.alternatives ?? [];
+  }
+  protected override extraCopyFields(): { maxVideoDuration?: number } {
+    return { maxVideoDuration: this.maxVideoDuration.hasValue ? this.maxVideoDuration.value : 20 };
+  }
+}
+
+/** Reference-check questions; never in add mode. */
+export class EditReferenceQuestionBloc extends EditQuestionBloc<ReferenceQuestion> {
+  constructor(options: Omit<EditQuestionBlocOptions<ReferenceQuestion>, 'addNewQuestionMode'>) {
+    super({ ...options, addNewQuestionMode: false });
+  }
+  protected newQuestion(): ReferenceQuestion {
+    return new ReferenceQuestion({ alternatives: [] });
+  }
+}
+
+export class EditInterviewKitQuestionBloc extends EditQuestionBloc<InterviewKitAppQuestion> {
+  protected newQuestion(): InterviewKitAppQuestion {
+    return new InterviewKitAppQuestion({ alternatives: [] });
+  }
+}

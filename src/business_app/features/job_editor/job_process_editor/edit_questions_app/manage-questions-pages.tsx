@@ -1,0 +1,190 @@
+// The question lists of the screening, one-way video and interview-kit apps:
+// add from a suggestion, edit, delete and reorder the questions, and leave
+// with the list (the step saves it). The three pages share one frame.
+
+import { useRef, type ReactNode } from 'react';
+import { BaseQuestion, InterviewKitAppQuestion, QuestionType, type AttributeModel } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { QuestionsPageAppbarLeadingIcon, QvColors, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvReorderableColumn, QvSliverPage, QvText, VideoInterviewQuestionsAppBarIcon, symmetricInsets } from '#qv_dsm';
+import { useAppScope } from '../../../../di/scopes';
+import { showErrorDialog } from '../../../../dialogs/error-dialog';
+import { useTexts } from '../../../../dialogs/texts';
+import type { Route } from '../../../../routes/navigator/route';
+import {
+  addScreeningQuestionRoute,
+  editInterviewKitQuestionRoute,
+  editScreeningQuestionRoute,
+  editVideoInterviewQuestionRoute,
+  suggestedInterviewKitTemplatesRoute,
+  suggestedScreeningQuestionTemplatesRoute,
+  suggestedVideoQuestionTemplatesRoute,
+} from '../../../../routes/routes/question-routes';
+import { EditAppPageAppBar, useAppEditorClose } from '../edit-app-page-app-bar';
+import { usePageNavigator } from '../optional-navigator';
+import { reportFailure } from '../report-failure';
+import { useManageInterviewKitQuestionsBloc, useManageProcessQuestionsBloc } from './edit-questions-holders';
+import type { ManageQuestionsBloc } from './manage-questions-bloc';
+import { ProcessQuestionCard } from './question-cards';
+
+type Push = <T>(route: Route<T>) => Promise<T | undefined>;
+
+export function ScreeningQuestionsAppBarIcon() {
+  return <QuestionsPageAppbarLeadingIcon svgAsset="assets/icons/ballot.svg" />;
+}
+
+export interface ManageQuestionsPageBaseProps<Q extends BaseQuestion> {
+  readonly bloc: ManageQuestionsBloc<Q>;
+  readonly title: string;
+  readonly icon: ReactNode;
+  readonly description: string;
+  /** Runs the add flow; gives the added question, or none. */
+  readonly getQuestionToAdd: (push: Push) => Promise<Q | undefined>;
+  /** Opens the question's editor; gives its result. */
+  readonly editQuestion: (push: Push, question: Q) => Promise<Q | undefined>;
+  readonly maxQuestions: number;
+  readonly attributes?: readonly AttributeModel[];
+  readonly testId: string;
+}
+
+export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, icon, description, getQuestionToAdd, editQuestion, maxQuestions, attributes = [], testId }: ManageQuestionsPageBaseProps<Q>) {
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const appScope = useAppScope();
+  const questions = useSubjectValue(bloc.questions).value ?? [];
+  const { close } = useAppEditorClose<Q[]>(() => bloc.questions.value);
+  // One flow at a time: a second tap while an editor opens does nothing.
+  const busy = useRef(false);
+  const push: Push = (route) => navigator.push(route);
+
+  const run = async (flow: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await flow();
+    } catch (error: unknown) {
+      await reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const add = () =>
+    run(async () => {
+      const question = await getQuestionToAdd(push);
+      if (question && question.id !== null && question.id !== undefined) bloc.iAddQuestion.next(question);
+    });
+
+  const edit = (question: Q) =>
+    run(async () => {
+      const result = await editQuestion(push, question);
+      if (!result || result.id === null || result.id === undefined) bloc.iDeleteQuestion.next(question);
+      else bloc.iUpdateQuestion.next(result);
+    });
+
+  const full = questions.length >= maxQuestions;
+  return (
+    <QvSliverPage
+      testId={testId}
+      sliverAppBar={<EditAppPageAppBar title={title} iconWidget={icon} iconBgColor={0xffffd3d3} onBackTap={() => close(bloc.questions.value)} />}
+      padding={symmetricInsets({ horizontal: 15, vertical: 10 })}
+      delegate={[
+        <div key="description" style={{ padding: '5px 0 10px' }}>
+          <QvText.body2 text={description} color={QvColors.grey} testId={`${testId}-description`} />
+        </div>,
+        attributes.length > 0 ? (
+          <div key="attributes" style={{ padding: '5px 0' }}>
+            <QvText.body1 text={l10n.attributes} weight={700} />
+            <QvText.body2 text={l10n.selectAttributeAboveOr} color={QvColors.grey} />
+          </div>
+        ) : null,
+        <div key="add" style={{ padding: '5px 0 15px' }}>
+          <QvNeutralTertiaryButton buttonText={attributes.length > 0 ? l10n.addQuestionWithoutAttribute : l10n.addQuestion} onButtonTap={full ? null : () => void add()} testId="manage-questions-add" />
+        </div>,
+        <QvReorderableColumn
+          key="questions"
+          items={questions}
+          itemBuilder={(question) => (
+            <div key={String(question.id)} style={{ paddingBottom: 10 }}>
+              <ProcessQuestionCard question={question} onTap={() => void edit(question)} testId={`question-card-${String(question.id)}`} />
+            </div>
+          )}
+          onReorder={(order) => bloc.reordered(order)}
+          testId="manage-questions-list"
+        />,
+        <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 40px' }}>
+          <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={() => close(bloc.questions.value)} testId="manage-questions-done" />
+        </div>,
+      ]}
+    />
+  );
+}
+
+/** A suggestion's content for a new question: nothing of its ids. */
+function fromSuggestion(picked: BaseQuestion) {
+  return { alternatives: picked.alternatives ?? [], questionText: picked.questionText, type: picked.type, allowMultipleFilesUpload: picked.allowMultipleFilesUpload, scaleFrom: picked.scaleFrom, scaleTo: picked.scaleTo };
+}
+
+export function ManageScreeningQuestionAppPage({ attributes }: { readonly attributes: readonly AttributeModel[] }) {
+  const l10n = useTexts();
+  const bloc = useManageProcessQuestionsBloc();
+  return (
+    <ManageQuestionsPageBase<BaseQuestion>
+      bloc={bloc}
+      title={l10n.questions}
+      icon={<ScreeningQuestionsAppBarIcon />}
+      description={l10n.addQuestionsFromList}
+      maxQuestions={10}
+      attributes={attributes}
+      getQuestionToAdd={async (push) => {
+        const picked = await push(suggestedScreeningQuestionTemplatesRoute());
+        if (!picked || picked.questionText === '') return new BaseQuestion({});
+        return push(addScreeningQuestionRoute(new BaseQuestion(fromSuggestion(picked))));
+      }}
+      editQuestion={(push, question) => push(editScreeningQuestionRoute(question))}
+      testId="manage-screening-questions-page"
+    />
+  );
+}
+
+export function ManageVideoInterviewAppPage() {
+  const l10n = useTexts();
+  const bloc = useManageProcessQuestionsBloc();
+  return (
+    <ManageQuestionsPageBase<BaseQuestion>
+      bloc={bloc}
+      title={l10n.videoInterviewCapital}
+      icon={<VideoInterviewQuestionsAppBarIcon />}
+      description={`${l10n.youCanAdd3Questions}:`}
+      maxQuestions={3}
+      getQuestionToAdd={async (push) => {
+        const picked = await push(suggestedVideoQuestionTemplatesRoute());
+        if (!picked) return undefined;
+        const question = new BaseQuestion({ questionText: picked.questionText, type: QuestionType.oneWayVideo, maxVideoDuration: picked.maxVideoDuration, alternatives: [] });
+        return push(editVideoInterviewQuestionRoute(question, { addNewQuestionMode: true }));
+      }}
+      editQuestion={(push, question) => push(editVideoInterviewQuestionRoute(question))}
+      testId="manage-video-questions-page"
+    />
+  );
+}
+
+export function ManageInterviewKitAppPage() {
+  const l10n = useTexts();
+  const bloc = useManageInterviewKitQuestionsBloc();
+  return (
+    <ManageQuestionsPageBase<InterviewKitAppQuestion>
+      bloc={bloc}
+      title={l10n.interviewKit}
+      icon={<ScreeningQuestionsAppBarIcon />}
+      description={l10n.addEditInterviewKitQuestionsFromList}
+      maxQuestions={10}
+      getQuestionToAdd={async (push) => {
+        const picked = await push(suggestedInterviewKitTemplatesRoute());
+        if (!picked) return undefined;
+        return push(editInterviewKitQuestionRoute(new InterviewKitAppQuestion(fromSuggestion(picked)), { addNewQuestionMode: true }));
+      }}
+      editQuestion={(push, question) => push(editInterviewKitQuestionRoute(question))}
+      testId="manage-interview-kit-page"
+    />
+  );
+}

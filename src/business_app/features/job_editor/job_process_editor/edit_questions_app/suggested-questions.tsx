@@ -1,0 +1,179 @@
+// Questions the server suggests, filtered by what the user types: the user
+// picks one or takes the typed text as it is. One page serves the question
+// apps, another the questions tied to one talent attribute.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { BaseQuestion } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { QvBasicListViewItem, QvLoading, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvStreamSearchBar, QvText, shortenAttachmentName } from '#qv_dsm';
+import { useTexts } from '../../../../dialogs/texts';
+import { QvLinkify, defaultLinkifyStyle } from '../../../../core/linkify_text';
+import { useBackHandler } from '../../../../routes/navigator/navigator';
+import { usePageNavigator } from '../optional-navigator';
+import { ListOfAlternatives, showsAlternatives, useLocalisedQuestionText } from './question-cards';
+import { QuestionTypeText, questionTypeToString } from './question-types';
+import type { SuggestedAttributeQuestionBloc, SuggestedQuestionStatus, SuggestedQuestionTemplatesBloc } from './suggested-questions-state';
+import { useSuggestedAttributeQuestionBloc, useSuggestedQuestionTemplatesBloc } from './edit-questions-holders';
+import { useAppScope } from '../../../../di/scopes';
+import { showErrorDialog } from '../../../../dialogs/error-dialog';
+import { reportFailure } from '../report-failure';
+
+/** One suggestion: its text and its alternatives, or its kind. */
+export function QuestionTextSuggestionItem({ question, onTap, testId = 'question-suggestion' }: { readonly question: BaseQuestion; readonly onTap: () => void; readonly testId?: string }) {
+  const l10n = useTexts();
+  const text = useLocalisedQuestionText(question.questionText);
+  return (
+    <QvBasicListViewItem onTap={onTap} testId={testId} padding={15}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <QvLinkify text={text} style={{ ...defaultLinkifyStyle(), fontSize: 20 }} testId={`${testId}-text`} />
+        {showsAlternatives(question) ? <ListOfAlternatives alternatives={question.alternatives ?? []} /> : <QuestionTypeText text={questionTypeToString(question.type, l10n)} />}
+      </div>
+    </QvBasicListViewItem>
+  );
+}
+
+interface SuggestionsPageProps {
+  readonly title: string;
+  readonly hint: string;
+  readonly notInitialized: string;
+  readonly status: SuggestedQuestionStatus;
+  readonly list: readonly BaseQuestion[] | null;
+  readonly failure: unknown;
+  readonly onFilter: (text: string) => void;
+  readonly onPick: (question: BaseQuestion) => void;
+  readonly useOffer: (text: string) => ReactNode;
+  readonly onFailure: (error: unknown) => void;
+  readonly testId: string;
+}
+
+function SuggestionsPage({ title, hint, notInitialized, status, list, failure, onFilter, onPick, useOffer, onFailure, testId }: SuggestionsPageProps) {
+  const navigator = usePageNavigator();
+  const [text$] = useState(() => new BehaviorSubject<string | null>(null));
+  const typed = useSubjectValue(text$).value ?? '';
+  useEffect(() => {
+    let first = true;
+    const subscription = text$.subscribe((text) => {
+      // The first value is the empty field, which the first load already asked for.
+      if (first) {
+        first = false;
+        return;
+      }
+      onFilter(text ?? '');
+    });
+    return () => subscription.unsubscribe();
+    // The filter input of the page's holder does not change.
+  }, [text$]);
+  useEffect(() => {
+    if (failure !== null && failure !== undefined) onFailure(failure);
+    // Shown once per refused request.
+  }, [failure]);
+  useBackHandler(() => ({ result: undefined }));
+  let body: ReactNode;
+  if (status === 'initial') body = <QvText.body2 text={notInitialized} />;
+  else if (status === 'loading')
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        <QvLoading size={48} />
+      </div>
+    );
+  else if (status === 'loaded')
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid={`${testId}-list`}>
+        {(list ?? []).map((question, index) => (
+          <QuestionTextSuggestionItem key={`${String(question.id)}-${String(index)}`} question={question} onTap={() => onPick(question)} />
+        ))}
+      </div>
+    );
+  else body = null;
+  return (
+    <QvSliverPage
+      testId={testId}
+      sliverAppBar={<QvSliverAppBar title={title} onBackTap={() => navigator.pop(undefined)} />}
+      delegate={[
+        <div key="search" style={{ padding: '10px 15px' }}>
+          <QvStreamSearchBar text$={text$} hintText={hint} autofocus testId={`${testId}-search`} />
+        </div>,
+        <div key="body" style={{ padding: '0 15px 10px' }}>
+          {body}
+        </div>,
+        typed !== '' ? (
+          <div key="use" style={{ padding: '0 15px 30px' }}>
+            {useOffer(typed)}
+          </div>
+        ) : null,
+      ]}
+    />
+  );
+}
+
+export function SuggestedQuestionTemplatesPage({ bloc, onFailure }: { readonly bloc: SuggestedQuestionTemplatesBloc; readonly onFailure: (error: unknown) => void }) {
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const state = useSubjectValue(bloc.state$).value ?? bloc.state;
+  useEffect(() => {
+    if (state.status === 'selected') navigator.pop(state.selectedQuestionTemplate ?? undefined);
+  }, [state, navigator]);
+  return (
+    <SuggestionsPage
+      title={l10n.suggestedQuestions}
+      hint={l10n.enterQuestionText}
+      notInitialized="SuggestedQuestionTemplatesBloc not initialized"
+      status={state.status}
+      list={state.templatesSuggestions}
+      failure={state.failure}
+      onFilter={(text) => bloc.filter(text)}
+      onPick={(question) => bloc.select(question)}
+      onFailure={onFailure}
+      useOffer={(typed) => (
+        <QvNeutralTertiaryButton buttonText={shortenAttachmentName(l10n.use(typed), 25)} onButtonTap={() => bloc.select(new BaseQuestion({ questionText: typed, type: null }))} testId="use-typed-question" />
+      )}
+      testId="suggested-question-templates-page"
+    />
+  );
+}
+
+export function SuggestedAttributeQuestionPage({ bloc, onFailure }: { readonly bloc: SuggestedAttributeQuestionBloc; readonly onFailure: (error: unknown) => void }) {
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const state = useSubjectValue(bloc.state$).value ?? bloc.state;
+  useEffect(() => {
+    if (state.status === 'selected') navigator.pop(state.questionSuggestion ?? undefined);
+  }, [state, navigator]);
+  return (
+    <SuggestionsPage
+      title={l10n.questionTextSuggestions}
+      hint={l10n.typeQuestionText}
+      notInitialized="SuggestedQuestionTextBloc not initialized"
+      status={state.status}
+      list={state.suggestions}
+      failure={state.failure}
+      onFilter={(text) => bloc.filter(text)}
+      onPick={(question) => bloc.select(question)}
+      onFailure={onFailure}
+      useOffer={(typed) => (
+        <QuestionTextSuggestionItem
+          question={new BaseQuestion({ questionText: l10n.use(typed), type: null })}
+          onTap={() => bloc.select(new BaseQuestion({ questionText: typed, type: null, attribute: state.attribute, attributeId: state.attribute?.id ?? null }))}
+          testId="use-typed-question"
+        />
+      )}
+      testId="suggested-attribute-question-page"
+    />
+  );
+}
+
+function useReportFailure(): (error: unknown) => void {
+  const appScope = useAppScope();
+  return (error) => void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+}
+
+/** The templates page with the holder its route provides. */
+export function SuggestedQuestionTemplatesRoutePage() {
+  return <SuggestedQuestionTemplatesPage bloc={useSuggestedQuestionTemplatesBloc()} onFailure={useReportFailure()} />;
+}
+
+/** The attribute page with the holder its route provides. */
+export function SuggestedAttributeQuestionRoutePage() {
+  return <SuggestedAttributeQuestionPage bloc={useSuggestedAttributeQuestionBloc()} onFailure={useReportFailure()} />;
+}

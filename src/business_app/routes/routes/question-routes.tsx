@@ -1,0 +1,254 @@
+// The routes of single questions: the kind picker, the question editors of
+// the screening, video, interview-kit and reference apps, and the pages of
+// suggested questions. Each page module loads on its route's first push.
+
+import { AppLocalizations } from '#qv_locale';
+import { AttributeModel, BaseQuestion, InterviewKitAppQuestion, QuestionType, ReferenceQuestion } from '#qv_model';
+import { getAllDynamicVariables, DynamicVariablesTextConverter } from '#dynamic_variables';
+import { sl } from '../../di/deps';
+import {
+  EditInterviewKitQuestionBloc,
+  EditProcessQuestionBloc,
+  EditQuestionsTokens,
+  EditReferenceQuestionBloc,
+  ManageInterviewKitQuestionsBloc,
+  ManageProcessQuestionsBloc,
+  type ManageQuestionsBloc,
+  QuestionValidator,
+  SuggestedAttributeQuestionBloc,
+  SuggestedQuestionTemplatesBloc,
+  SuggestedQuestionType,
+  type CreateQuestion,
+  type EditQuestionBloc,
+  type UpdateQuestion,
+} from '../../features/job_editor/job_process_editor/edit_questions_app';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { lazyPage } from '../lazy/lazy-page';
+import { iosStyleRoute, type Route } from '../navigator/route';
+import { defineRoute } from './manifest';
+
+const editorPages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/edit-question-page');
+const typePages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/question-types');
+const suggestionPages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/suggested-questions');
+const AddScreeningQuestionPage = lazyPage(editorPages, (m) => m.AddScreeningQuestionPage);
+const EditScreeningQuestionPage = lazyPage(editorPages, (m) => m.EditScreeningQuestionPage);
+const EditInterviewKitQuestionPage = lazyPage(editorPages, (m) => m.EditInterviewKitQuestionPage);
+const EditScreeningReferencePage = lazyPage(editorPages, (m) => m.EditScreeningReferencePage);
+const VideoInterviewQuestionPage = lazyPage(editorPages, (m) => m.VideoInterviewQuestionPage);
+const SelectQuestionTypePage = lazyPage(typePages, (m) => m.SelectQuestionTypePage);
+const SuggestedQuestionTemplatesRoutePage = lazyPage(suggestionPages, (m) => m.SuggestedQuestionTemplatesRoutePage);
+const SuggestedAttributeQuestionRoutePage = lazyPage(suggestionPages, (m) => m.SuggestedAttributeQuestionRoutePage);
+
+/** Use cases that never answer, for pages drawn before the registry is filled (the route table's check). */
+const never = { call: () => new Promise<never>(() => {}) };
+
+function useCases<Q extends BaseQuestion>(create: () => CreateQuestion<Q>, update: () => UpdateQuestion<Q>): { create: CreateQuestion<Q>; update: UpdateQuestion<Q> } {
+  if (!sl.isRegistered(EditQuestionsTokens.CreateProcessQuestion)) return { create: never, update: never };
+  return { create: create(), update: update() };
+}
+
+function editorOptions() {
+  const localizations = new AppLocalizations();
+  return { localizations, converter: new DynamicVariablesTextConverter(getAllDynamicVariables(), localizations) };
+}
+
+export const EditProcessQuestionBlocHook = createHookWrapper<{ readonly addNewQuestionMode: boolean; readonly question: BaseQuestion | null }, EditQuestionBloc>({
+  name: 'EditProcessQuestionBlocHook',
+  token: EditQuestionsTokens.EditQuestionBloc,
+  create: ({ addNewQuestionMode, question }) =>
+    new EditProcessQuestionBloc({
+      ...editorOptions(),
+      ...useCases(
+        () => sl.get(EditQuestionsTokens.CreateProcessQuestion),
+        () => sl.get(EditQuestionsTokens.UpdateBaseQuestion),
+      ),
+      validator: QuestionValidator.screening(),
+      question,
+      addNewQuestionMode,
+    }),
+});
+
+export const EditReferenceQuestionBlocHook = createHookWrapper<{ readonly question: ReferenceQuestion }, EditQuestionBloc>({
+  name: 'EditReferenceQuestionBlocHook',
+  token: EditQuestionsTokens.EditQuestionBloc,
+  create: ({ question }) =>
+    new EditReferenceQuestionBloc({
+      ...editorOptions(),
+      ...useCases(
+        () => sl.get(EditQuestionsTokens.CreateReferenceQuestion),
+        () => sl.get(EditQuestionsTokens.UpdateReferenceQuestion),
+      ),
+      validator: QuestionValidator.reference(),
+      question,
+    }) as unknown as EditQuestionBloc,
+});
+
+export const EditInterviewKitQuestionBlocHook = createHookWrapper<{ readonly addNewQuestionMode: boolean; readonly question: InterviewKitAppQuestion }, EditQuestionBloc>({
+  name: 'EditInterviewKitQuestionBlocHook',
+  token: EditQuestionsTokens.EditQuestionBloc,
+  create: ({ addNewQuestionMode, question }) =>
+    new EditInterviewKitQuestionBloc({
+      ...editorOptions(),
+      ...useCases(
+        () => sl.get(EditQuestionsTokens.CreateInterviewKitQuestion),
+        () => sl.get(EditQuestionsTokens.UpdateInterviewKitQuestion),
+      ),
+      validator: QuestionValidator.reference(),
+      question,
+      addNewQuestionMode,
+    }) as unknown as EditQuestionBloc,
+});
+
+export const ManageProcessQuestionsAppBlocHook = createHookWrapper<{ readonly questions: readonly BaseQuestion[] }, ManageQuestionsBloc<BaseQuestion>>({
+  name: 'ManageProcessQuestionsAppBlocHook',
+  token: EditQuestionsTokens.ManageProcessQuestionsBloc,
+  create: ({ questions }) => new ManageProcessQuestionsBloc(questions),
+});
+
+export const ManageInterviewKitQuestionsAppBlocHook = createHookWrapper<{ readonly questions: readonly InterviewKitAppQuestion[] | null }, ManageQuestionsBloc<InterviewKitAppQuestion>>({
+  name: 'ManageInterviewKitQuestionsAppBlocHook',
+  token: EditQuestionsTokens.ManageInterviewKitQuestionsBloc,
+  create: ({ questions }) => new ManageInterviewKitQuestionsBloc(questions ?? []),
+});
+
+const neverRest = { getSuggestedQuestionTemplates: () => new Promise<never>(() => {}), getAttributeConnectedQuestions: () => new Promise<never>(() => {}) };
+
+export const SuggestedQuestionTemplatesBlocProvider = createProviderWrapper<{ readonly type: SuggestedQuestionType }, SuggestedQuestionTemplatesBloc>({
+  name: 'SuggestedQuestionTemplatesBlocProvider',
+  token: EditQuestionsTokens.SuggestedQuestionTemplatesBloc,
+  create: () => (sl.isRegistered(EditQuestionsTokens.SuggestedQuestionTemplatesBloc) ? sl.get(EditQuestionsTokens.SuggestedQuestionTemplatesBloc) : new SuggestedQuestionTemplatesBloc(neverRest)),
+  initialCall: (bloc, { type }) => bloc.initialize(type),
+});
+
+export const SuggestedQuestionBlocProvider = createProviderWrapper<{ readonly attribute: AttributeModel }, SuggestedAttributeQuestionBloc>({
+  name: 'SuggestedQuestionBlocProvider',
+  token: EditQuestionsTokens.SuggestedAttributeQuestionBloc,
+  create: () => (sl.isRegistered(EditQuestionsTokens.SuggestedAttributeQuestionBloc) ? sl.get(EditQuestionsTokens.SuggestedAttributeQuestionBloc) : new SuggestedAttributeQuestionBloc(neverRest)),
+  initialCall: (bloc, { attribute }) => bloc.initialize(attribute),
+});
+
+export interface SelectQuestionTypeOptions {
+  readonly availableQuestionTypes?: readonly QuestionType[];
+}
+
+const defaultTypes: readonly QuestionType[] = [QuestionType.yesNo, QuestionType.singleChoice, QuestionType.multiChoice, QuestionType.freeText, QuestionType.scale, QuestionType.fileUpload, QuestionType.oneWayVideo];
+
+/** Picks a kind; one-way video is never offered, whatever the caller passes. */
+export const selectQuestionTypeRoute = defineRoute(
+  { builder: 'selectQuestionTypeRoute', kind: 'iosStyle', name: 'SelectQuestionType', hasResult: true, sampleArgs: [QuestionType.yesNo] as [QuestionType | null, SelectQuestionTypeOptions?] },
+  (current: QuestionType | null, { availableQuestionTypes = defaultTypes }: SelectQuestionTypeOptions = {}): Route<QuestionType> => {
+    const types = availableQuestionTypes.filter((type) => type !== QuestionType.oneWayVideo);
+    return iosStyleRoute<QuestionType>({ name: 'SelectQuestionType', build: () => <SelectQuestionTypePage selectedType={current} types={types} /> });
+  },
+);
+
+const sampleQuestion = () => new BaseQuestion({ id: 1, type: QuestionType.yesNo, questionText: 'Har du førerkort?' });
+
+export const editScreeningQuestionRoute = defineRoute(
+  { builder: 'editScreeningQuestionRoute', kind: 'iosStyle', name: 'EditScreeningQuestionPage', hasResult: true, sampleArgs: [sampleQuestion()] as [BaseQuestion] },
+  (question: BaseQuestion): Route<BaseQuestion> =>
+    iosStyleRoute<BaseQuestion>({
+      name: 'EditScreeningQuestionPage',
+      build: () => (
+        <EditProcessQuestionBlocHook addNewQuestionMode={false} question={question}>
+          <EditScreeningQuestionPage />
+        </EditProcessQuestionBlocHook>
+      ),
+    }),
+);
+
+export const addScreeningQuestionRoute = defineRoute(
+  { builder: 'addScreeningQuestionRoute', kind: 'iosStyle', name: 'AddScreeningQuestionPage', hasResult: true, sampleArgs: [sampleQuestion()] as [BaseQuestion] },
+  (question: BaseQuestion): Route<BaseQuestion> =>
+    iosStyleRoute<BaseQuestion>({
+      name: 'AddScreeningQuestionPage',
+      build: () => (
+        <EditProcessQuestionBlocHook addNewQuestionMode question={question}>
+          <AddScreeningQuestionPage />
+        </EditProcessQuestionBlocHook>
+      ),
+    }),
+);
+
+export const editInterviewKitQuestionRoute = defineRoute(
+  {
+    builder: 'editInterviewKitQuestionRoute',
+    kind: 'iosStyle',
+    name: 'EditScreeningQuestionPage',
+    hasResult: true,
+    sampleArgs: [new InterviewKitAppQuestion({ id: 1, type: QuestionType.freeText, questionText: 'Fortell om en vanskelig vakt.' })] as [InterviewKitAppQuestion, { addNewQuestionMode?: boolean }?],
+  },
+  (question: InterviewKitAppQuestion, { addNewQuestionMode = false }: { addNewQuestionMode?: boolean } = {}): Route<InterviewKitAppQuestion> =>
+    iosStyleRoute<InterviewKitAppQuestion>({
+      name: 'EditScreeningQuestionPage',
+      build: () => (
+        <EditInterviewKitQuestionBlocHook addNewQuestionMode={addNewQuestionMode} question={question}>
+          <EditInterviewKitQuestionPage addNewQuestionMode={addNewQuestionMode} />
+        </EditInterviewKitQuestionBlocHook>
+      ),
+    }),
+);
+
+export const editReferenceQuestionRoute = defineRoute(
+  { builder: 'editReferenceQuestionRoute', kind: 'iosStyle', name: 'EditReferenceQuestionPage', hasResult: true, sampleArgs: [new ReferenceQuestion({ type: QuestionType.freeText, questionText: 'Hvordan var samarbeidet?', alternatives: [] })] as [ReferenceQuestion] },
+  (question: ReferenceQuestion): Route<ReferenceQuestion> =>
+    iosStyleRoute<ReferenceQuestion>({
+      name: 'EditReferenceQuestionPage',
+      build: () => (
+        <EditReferenceQuestionBlocHook question={question}>
+          <EditScreeningReferencePage />
+        </EditReferenceQuestionBlocHook>
+      ),
+    }),
+);
+
+export const editVideoInterviewQuestionRoute = defineRoute(
+  {
+    builder: 'editVideoInterviewQuestionRoute',
+    kind: 'iosStyle',
+    name: 'EditVideoInterviewQuestionPage',
+    hasResult: true,
+    sampleArgs: [new BaseQuestion({ id: 1, type: QuestionType.oneWayVideo, questionText: 'Presenter deg selv' })] as [BaseQuestion, { addNewQuestionMode?: boolean }?],
+  },
+  (question: BaseQuestion, { addNewQuestionMode = false }: { addNewQuestionMode?: boolean } = {}): Route<BaseQuestion> =>
+    iosStyleRoute<BaseQuestion>({
+      name: 'EditVideoInterviewQuestionPage',
+      build: () => (
+        <EditProcessQuestionBlocHook addNewQuestionMode={addNewQuestionMode} question={question}>
+          <VideoInterviewQuestionPage question={question} addNewQuestionMode={addNewQuestionMode} />
+        </EditProcessQuestionBlocHook>
+      ),
+    }),
+);
+
+function templatesRoute(builder: string, name: string, type: SuggestedQuestionType) {
+  return defineRoute({ builder, kind: 'iosStyle', name, hasResult: true, sampleArgs: [] as [] }, (): Route<BaseQuestion> =>
+    iosStyleRoute<BaseQuestion>({
+      name,
+      build: () => (
+        <SuggestedQuestionTemplatesBlocProvider type={type}>
+          <SuggestedQuestionTemplatesRoutePage />
+        </SuggestedQuestionTemplatesBlocProvider>
+      ),
+    }),
+  );
+}
+
+export const suggestedScreeningQuestionTemplatesRoute = templatesRoute('suggestedScreeningQuestionTemplatesRoute', 'SuggestedScreeningQuestionTemplatesPage', SuggestedQuestionType.screening);
+export const suggestedVideoQuestionTemplatesRoute = templatesRoute('suggestedVideoQuestionTemplatesRoute', 'SuggestedVideoQuestionTemplatesPage', SuggestedQuestionType.video);
+export const suggestedInterviewKitTemplatesRoute = templatesRoute('suggestedInterviewKitTemplatesRoute', 'SuggestedInterviewKitTemplatesPage', SuggestedQuestionType.interviewKit);
+export const suggestedReferenceQuestionTemplatesRoute = templatesRoute('suggestedReferenceQuestionTemplatesRoute', 'suggestedReferenceQuestionTemplatesPage', SuggestedQuestionType.reference);
+
+export const attributeQuestionSuggestionsRoute = defineRoute(
+  { builder: 'attributeQuestionSuggestionsRoute', kind: 'iosStyle', name: 'SuggestedAttributeQuestionTextPage', hasResult: true, sampleArgs: [new AttributeModel({ id: 1, name: 'Førerkort' })] as [AttributeModel] },
+  (attribute: AttributeModel): Route<BaseQuestion> =>
+    iosStyleRoute<BaseQuestion>({
+      name: 'SuggestedAttributeQuestionTextPage',
+      build: () => (
+        <SuggestedQuestionBlocProvider attribute={attribute}>
+          <SuggestedAttributeQuestionRoutePage />
+        </SuggestedQuestionBlocProvider>
+      ),
+    }),
+);
