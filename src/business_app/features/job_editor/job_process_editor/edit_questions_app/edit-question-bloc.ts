@@ -2,7 +2,7 @@
 // the page's controls, and the save that validates the question and creates
 // or updates it on the server.
 
-import { BehaviorSubject, Subject, concatMap, from } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { Alternative, BaseQuestion, InterviewKitAppQuestion, QuestionType, ReferenceQuestion, type AttributeModel } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
 import type { DynamicVariablesTextConverter } from '#dynamic_variables';
@@ -89,7 +89,8 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
       this.iSetIsCorrect.subscribe((alternative) => this.setIsCorrect(alternative)),
       this.iDeleteAlternative.subscribe((alternative) => this.deleteAlternative(alternative)),
       this.iChangeQuestionType.subscribe((type) => this.onQuestionTypeChange(type)),
-      this.iSaveTapped.pipe(concatMap(() => from(this.onSaveTapped()))).subscribe(),
+      // A tap while a save request runs is dropped: one question, one request.
+      this.iSaveTapped.subscribe(() => void this.onSaveTapped()),
       this.alternatives.subscribe((list) => this.onAlternativesChanged(list)),
     );
   }

@@ -164,7 +164,8 @@ export abstract class ScreeningQuestionErrorsGenerator {
 const choiceStatuses = [S.noCorrectAnswer, S.emptyAltText, S.emptyQuestionText, S.notEnoughAlternatives, S.valid];
 
 export class AttributeQuestionsErrorsGenerator extends ScreeningQuestionErrorsGenerator {
-  protected readonly handled = choiceStatuses;
+  // An abstract attribute's scale question is checked as a scale: its bounds get their own texts rather than failing the save.
+  protected readonly handled = [...choiceStatuses, S.nullFrom, S.nullTo, S.fromHigherThanTo];
   protected validate(question: BaseQuestion) {
     return this.validator.validateAttributeQuestion(question);
   }
