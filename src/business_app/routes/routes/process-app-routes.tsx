@@ -18,6 +18,8 @@ import {
   QvLanguage,
   type ProcessAppBody,
 } from '#qv_model';
+import { DefaultNpsSurveyAppGenerator, NpsSurveyBloc, ProcessEditorTokens } from '../../features/job_editor/job_process_editor';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { lazyPage } from '../lazy/lazy-page';
 import { defineRoute } from './manifest';
@@ -31,7 +33,15 @@ const questionPages = () => import('../../features/job_editor/job_process_editor
 const ManageScreeningQuestionAppPage = lazyPage(questionPages, (m) => m.ManageScreeningQuestionAppPage);
 const ManageVideoInterviewAppPage = lazyPage(questionPages, (m) => m.ManageVideoInterviewAppPage);
 const ManageInterviewKitAppPage = lazyPage(questionPages, (m) => m.ManageInterviewKitAppPage);
+const NpsSurveyAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/nps-survey-app-page'), (m) => m.NpsSurveyAppPage);
 const EditCvAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-cv-app-page'), (m) => m.EditCvAppPage);
+
+/** The NPS editor's holder; the job's language is handed on but the editor does not read it. */
+export const NpsSurveyBlocHook = createHookWrapper<{ readonly language: QvLanguage | null }, NpsSurveyBloc>({
+  name: 'NpsSurveyBlocHook',
+  token: ProcessEditorTokens.NpsSurveyBloc,
+  create: () => new NpsSurveyBloc(new DefaultNpsSurveyAppGenerator()),
+});
 
 /** A stand-in editor route: the kind's app bar, back with `body`, delete with nothing. */
 export function placeholderEditorRoute<T>(name: string, appType: ProcessAppType, body: T | undefined, isDeletable = true): Route<T> {
@@ -110,8 +120,15 @@ export interface NpsSurveyAppOptions {
 
 export const npsSurveyAppRoute = defineRoute(
   { builder: 'npsSurveyAppRoute', kind: 'iosStyle', name: 'NpsSurveyAppPage', hasResult: true, sampleArgs: [QvLanguage.en] as [QvLanguage | null, NpsSurveyAppOptions?] },
-  (_language: QvLanguage | null, { initApp = null, isDeletable = true }: NpsSurveyAppOptions = {}): Route<ProcessAppNPS> =>
-    placeholderEditorRoute<ProcessAppNPS>('NpsSurveyAppPage', ProcessAppType.nps, initApp ?? undefined, isDeletable),
+  (language: QvLanguage | null, { initApp = null, isDeletable = true }: NpsSurveyAppOptions = {}): Route<ProcessAppNPS> =>
+    iosStyleRoute<ProcessAppNPS>({
+      name: 'NpsSurveyAppPage',
+      build: () => (
+        <NpsSurveyBlocHook language={language}>
+          <NpsSurveyAppPage initApp={initApp} isDeletable={isDeletable} />
+        </NpsSurveyBlocHook>
+      ),
+    }),
 );
 
 export interface MotimateAppOptions {

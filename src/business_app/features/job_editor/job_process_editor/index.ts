@@ -6,3 +6,4 @@ export * from './process-editor-holders';
 export * from './report-failure';
 export * from './process-entries-cubit';
 export * from './edit-process-step-bloc';
+export * from './nps-survey-bloc';

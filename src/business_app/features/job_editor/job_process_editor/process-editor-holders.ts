@@ -3,6 +3,7 @@
 import { serviceToken, useProvided } from '#qv_base';
 import type { EditProcessStateBloc } from './edit-process-state-bloc';
 import type { EditProcessStepBloc } from './edit-process-step-bloc';
+import type { NpsSurveyBloc } from './nps-survey-bloc';
 import type { ManageProcessStepsCubit, PatchProcessStepsUseCase } from './manage-process-steps-cubit';
 import type { ProcessEntriesCubit } from './process-entries-cubit';
 
@@ -12,6 +13,7 @@ export const ProcessEditorTokens = Object.freeze({
   EditProcessStateBloc: serviceToken<EditProcessStateBloc>('EditProcessStateBloc'),
   ProcessEntriesCubit: serviceToken<ProcessEntriesCubit>('ProcessEntriesCubit'),
   EditProcessStepBloc: serviceToken<EditProcessStepBloc>('EditProcessStepBloc'),
+  NpsSurveyBloc: serviceToken<NpsSurveyBloc>('NpsSurveyBloc'),
 });
 
 export function useManageProcessStepsCubit(): ManageProcessStepsCubit {
@@ -24,4 +26,8 @@ export function useEditProcessStateBloc(): EditProcessStateBloc {
 
 export function useEditProcessStepBloc(): EditProcessStepBloc {
   return useProvided(ProcessEditorTokens.EditProcessStepBloc);
+}
+
+export function useNpsSurveyBloc(): NpsSurveyBloc {
+  return useProvided(ProcessEditorTokens.NpsSurveyBloc);
 }
