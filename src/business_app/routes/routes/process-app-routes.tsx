@@ -18,7 +18,8 @@ import {
   QvLanguage,
   type ProcessAppBody,
 } from '#qv_model';
-import { DefaultNpsSurveyAppGenerator, NpsSurveyBloc, ProcessEditorTokens } from '../../features/job_editor/job_process_editor';
+import { DefaultNpsSurveyAppGenerator, MotimateBloc, NpsSurveyBloc, ProcessEditorTokens } from '../../features/job_editor/job_process_editor';
+import { sl } from '../../di/deps';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { lazyPage } from '../lazy/lazy-page';
@@ -34,6 +35,9 @@ const ManageScreeningQuestionAppPage = lazyPage(questionPages, (m) => m.ManageSc
 const ManageVideoInterviewAppPage = lazyPage(questionPages, (m) => m.ManageVideoInterviewAppPage);
 const ManageInterviewKitAppPage = lazyPage(questionPages, (m) => m.ManageInterviewKitAppPage);
 const NpsSurveyAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/nps-survey-app-page'), (m) => m.NpsSurveyAppPage);
+const motimatePages = () => import('../../features/job_editor/job_process_editor/motimate-app-pages');
+const MotimateAppPage = lazyPage(motimatePages, (m) => m.MotimateAppPage);
+const SelectMotimateGroupPage = lazyPage(motimatePages, (m) => m.SelectMotimateGroupPage);
 const EditCvAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-cv-app-page'), (m) => m.EditCvAppPage);
 
 /** The NPS editor's holder; the job's language is handed on but the editor does not read it. */
@@ -138,9 +142,31 @@ export interface MotimateAppOptions {
 export const motimateAppRoute = defineRoute(
   { builder: 'motimateAppRoute', kind: 'iosStyle', name: 'MotimateAppPage', hasResult: true, sampleArgs: [null] as [number | null, MotimateAppOptions?] },
   (motimateOrganisationId: number | null, { initMotimateGroup = null }: MotimateAppOptions = {}): Route<ProcessAppMotimate> =>
-    placeholderEditorRoute<ProcessAppMotimate>(
-      'MotimateAppPage',
-      ProcessAppType.motimate,
-      initMotimateGroup ? new ProcessAppMotimate({ externalId: initMotimateGroup.externalId, name: initMotimateGroup.displayName, motimateOrganisationId }) : undefined,
+    iosStyleRoute<ProcessAppMotimate>({ name: 'MotimateAppPage', build: () => <MotimateAppPage motimateOrganisationId={motimateOrganisationId} initMotimateGroup={initMotimateGroup} /> }),
+);
+
+export const MotimateBlocHook = createHookWrapper<{ readonly motimateOrganisationId: number | null }, MotimateBloc>({
+  name: 'MotimateBlocHook',
+  token: ProcessEditorTokens.MotimateBloc,
+  create: ({ motimateOrganisationId }) =>
+    new MotimateBloc(
+      motimateOrganisationId,
+      sl.isRegistered(ProcessEditorTokens.MotimateRestService)
+        ? sl.get(ProcessEditorTokens.MotimateRestService)
+        : { getMotimateGroups: () => new Promise<never>(() => {}), getUserMotimateCourseCompetition: () => new Promise<never>(() => {}) },
     ),
+});
+
+/** The groups of the Motimate organisation; closes with the tapped group, or nothing. */
+export const selectMotimateGroupRoute = defineRoute(
+  { builder: 'selectMotimateGroupRoute', kind: 'iosStyle', name: 'MotimateAppPage', hasResult: true, sampleArgs: [9001] as [number | null] },
+  (motimateOrganisationId: number | null): Route<MotimateGroup> =>
+    iosStyleRoute<MotimateGroup>({
+      name: 'MotimateAppPage',
+      build: () => (
+        <MotimateBlocHook motimateOrganisationId={motimateOrganisationId}>
+          <SelectMotimateGroupPage />
+        </MotimateBlocHook>
+      ),
+    }),
 );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseProcessApp, BaseQuestion, Job, ProcessAppMessage, ProcessAppNPS, ProcessAppType, ProcessStep, QvLanguage } from '#qv_model';
+import { BaseProcessApp, BaseQuestion, Job, ProcessAppLearnifier, ProcessAppMessage, ProcessAppNPS, ProcessAppType, ProcessStep, QvLanguage } from '#qv_model';
 import { QvProvider } from '#qv_base';
 import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
 import { iosStyleRoute } from '../../../routes/navigator/route';
@@ -29,7 +29,7 @@ const job = Object.assign(new Job({ id: 502, unitId: 13 }), { language: QvLangua
 const question = (id: number) => new BaseQuestion({ id, appType: ProcessAppType.questions, questionText: `Q${id}` });
 const screening = () => new BaseProcessApp({ id: 1, appType: ProcessAppType.questions, questionApps: [question(301), question(302)] });
 // An app whose editor is still a stand-in page.
-const survey = () => new BaseProcessApp({ id: 1, appType: ProcessAppType.nps, npsApp: new ProcessAppNPS({ messageText: 'Hvordan var det?' }) });
+const survey = () => new BaseProcessApp({ id: 1, appType: ProcessAppType.learnifier, learnifierApp: new ProcessAppLearnifier({ projects: [41, 42] }) });
 const rules = () => new BaseProcessApp({ id: 2, appType: ProcessAppType.automationRule, automationRuleApps: [] });
 const makeStep = (apps: BaseProcessApp[], fields: Partial<ConstructorParameters<typeof ProcessStep>[0]> = {}) =>
   new ProcessStep({ id: 5022, position: 1, name: 'Intervju', apps, isSuccess: false, isFailure: false, isWaitingList: false, ...fields });
@@ -92,7 +92,7 @@ describe('the step page and its editors', () => {
     fireEvent.click(await screen.findByTestId('process-app-1-open', {}, wait));
     fireEvent.click(within(await screen.findByTestId('process-app-editor-placeholder', {}, wait)).getByTestId('edit-app-page-app-bar-back'));
     await waitFor(() => expect(writes).toHaveLength(1), wait);
-    expect(writes[0]!.apps?.[0]?.npsApp?.messageText).toBe('Hvordan var det?');
+    expect(writes[0]!.apps?.[0]?.learnifierApp?.projects).toEqual([41, 42]);
 
     await waitFor(() => expect(screen.queryByTestId('process-app-editor-placeholder')).toBeNull(), wait);
     fireEvent.click(await screen.findByTestId('process-app-1-open', {}, wait));

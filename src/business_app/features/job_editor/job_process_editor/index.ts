@@ -7,3 +7,4 @@ export * from './report-failure';
 export * from './process-entries-cubit';
 export * from './edit-process-step-bloc';
 export * from './nps-survey-bloc';
+export * from './motimate-bloc';

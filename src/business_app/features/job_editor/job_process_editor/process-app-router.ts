@@ -6,6 +6,7 @@ import {
   Appointment,
   AttributeModel,
   MotimateGroup,
+  ProcessAppMotimate,
   ProcessAppOnSiteInterview,
   ProcessAppType,
   QvLanguage,
@@ -155,7 +156,7 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
       const group = body ? new MotimateGroup({ externalId: body.externalId, displayName: body.name }) : null;
       const result = await ctx.push(motimateAppRoute(ctx.motimateOrganisationId, { initMotimateGroup: group }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { motimateApp: result }));
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { motimateApp: keepMotimateBody(a.motimateApp, result) }));
     }
     case ProcessAppType.interview: {
       const appointment = app.onsiteInterviewApp?.appointment ?? null;
@@ -226,4 +227,26 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
 
 function bodyIds(body: ProcessAppOnSiteInterview | null): { id?: unknown; processAppId?: number | null } {
   return body ? { id: body.id, processAppId: body.processAppId } : {};
+}
+
+/**
+ * The editor knows only the group: the stored body keeps its own ids, and a
+ * different group drops the ids that belonged to the old one.
+ */
+export function keepMotimateBody(stored: ProcessAppMotimate | null, edited: ProcessAppMotimate): ProcessAppMotimate {
+  if (!stored) return edited;
+  const sameGroup = stored.externalId === edited.externalId;
+  return new ProcessAppMotimate({
+    id: stored.id,
+    processAppId: stored.processAppId,
+    appType: stored.appType,
+    createdAt: stored.createdAt,
+    updatedAt: stored.updatedAt,
+    externalId: edited.externalId,
+    name: edited.name,
+    motimateOrganisationId: edited.motimateOrganisationId ?? stored.motimateOrganisationId,
+    motimateGroupId: sameGroup ? stored.motimateGroupId : null,
+    motimatePositionId: sameGroup ? stored.motimatePositionId : null,
+    positionName: sameGroup ? stored.positionName : '',
+  });
 }

@@ -4,6 +4,8 @@ import { serviceToken, useProvided } from '#qv_base';
 import type { EditProcessStateBloc } from './edit-process-state-bloc';
 import type { EditProcessStepBloc } from './edit-process-step-bloc';
 import type { NpsSurveyBloc } from './nps-survey-bloc';
+import type { MotimateBloc } from './motimate-bloc';
+import type { IntegrationsRestService } from '#qv_repository';
 import type { ManageProcessStepsCubit, PatchProcessStepsUseCase } from './manage-process-steps-cubit';
 import type { ProcessEntriesCubit } from './process-entries-cubit';
 
@@ -14,6 +16,9 @@ export const ProcessEditorTokens = Object.freeze({
   ProcessEntriesCubit: serviceToken<ProcessEntriesCubit>('ProcessEntriesCubit'),
   EditProcessStepBloc: serviceToken<EditProcessStepBloc>('EditProcessStepBloc'),
   NpsSurveyBloc: serviceToken<NpsSurveyBloc>('NpsSurveyBloc'),
+  MotimateBloc: serviceToken<MotimateBloc>('MotimateBloc'),
+  /** The Motimate reads of the process editor's pages. */
+  MotimateRestService: serviceToken<IntegrationsRestService>('ProcessEditorMotimateRestService'),
 });
 
 export function useManageProcessStepsCubit(): ManageProcessStepsCubit {
@@ -30,4 +35,8 @@ export function useEditProcessStepBloc(): EditProcessStepBloc {
 
 export function useNpsSurveyBloc(): NpsSurveyBloc {
   return useProvided(ProcessEditorTokens.NpsSurveyBloc);
+}
+
+export function useMotimateBloc(): MotimateBloc {
+  return useProvided(ProcessEditorTokens.MotimateBloc);
 }

@@ -1,7 +1,7 @@
 // The registry rows of the process editor.
 
 import { apiBaseAddress } from '#qv_model';
-import { AppointmentRestService } from '#qv_repository';
+import { AppointmentRestService, IntegrationsRestService } from '#qv_repository';
 import { Tokens } from '../../../di/service-tokens';
 import { lazyService, type FeatureService } from '../../../di/feature-services';
 import { PatchProcessStepsUseCase } from './manage-process-steps-cubit';
@@ -11,4 +11,5 @@ export const processEditorServices: readonly FeatureService[] = [
   lazyService(ProcessEditorTokens.PatchProcessStepsUseCase, (get) => new PatchProcessStepsUseCase(get(Tokens.ProcessesRestService))),
   // The step editor reads an interview app's appointment again after its editor saved it.
   lazyService(Tokens.AppointmentRestService, (get) => new AppointmentRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
+  lazyService(ProcessEditorTokens.MotimateRestService, (get) => new IntegrationsRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
 ];

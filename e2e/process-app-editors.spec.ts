@@ -1,0 +1,74 @@
+import { expect, test, type Request } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+// Only step 5051 of job 505 is changed, and the process editor is never left:
+// its write would replace steps other tests change.
+test('NPS and Motimate apps from the catalogue: their editors, the rows they leave, and what the step saves', async ({ page }) => {
+  const patches: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().endsWith('/processes/step/5051/')) patches.push(request);
+  });
+  await page.goto('/');
+  await signIn(page);
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await profile.getByTestId('home-tab-2').click();
+  await home(page).getByTestId('process-entries-toggle').click();
+  await home(page).getByTestId('process-entry-505').click();
+  await page.getByTestId('edit-process-page').getByTestId('process-step-5051').click();
+  const stepPage = page.getByTestId('edit-process-step-page');
+  await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText('Søkt');
+
+  // NPS: the default texts, sent the same day.
+  await stepPage.getByTestId('process-step-add-app').click();
+  await page.getByTestId('add-app-nps').click();
+  const nps = page.getByTestId('nps-survey-app-page');
+  await expect(page.getByTestId('nps-app-bar-title')).toHaveText('NPS® survey');
+  await expect(nps.getByTestId('nps-message')).toContainText('Message about the survey');
+  await expect(nps.getByTestId('nps-question')).toContainText('Survey question');
+  await expect(nps.getByTestId('nps-delay')).toContainText('Send suyvey after 1 day');
+  await expect(page.getByTestId('nps-app-bar-delete')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await nps.getByTestId('nps-delay').getByRole('button', { name: 'Expand' }).click();
+  await nps.getByTestId('nps-delay-wheel-item').first().click();
+  await expect(nps.getByTestId('nps-delay')).toContainText('Send survey immediately');
+  await nps.getByTestId('nps-done').click();
+  await expect(page.getByTestId('qv-snack-bar')).toContainText('Candidate experience survey, NPS® added');
+  await expect.poll(() => patches.length).toBe(1);
+  const withNps = patches[0]!.postDataJSON() as { apps: { id?: number; app_type: string; nps_app?: { survey_delay_in_days: number; message_text: string } }[] };
+  const npsApp = withNps.apps.find((app) => app.app_type === 'JOB_PROCESS_APP_NPS')!;
+  expect(npsApp.nps_app?.survey_delay_in_days).toBe(0);
+  expect(npsApp.nps_app?.message_text).toContain('Hi [Application.Applicant.FirstName].');
+  const npsRow = stepPage.locator('[data-testid^="process-app-"][data-testid$="-title"]', { hasText: 'Candidate experience survey, NPS®' });
+  await expect(npsRow).toHaveCount(1);
+  const npsRowId = ((await npsRow.getAttribute('data-testid')) ?? '').replace(/-title$/, '');
+  await expect(stepPage.getByTestId(`${npsRowId}-subtitle`)).toHaveText('1-10 score question');
+  await expect(stepPage.getByTestId(`${npsRowId}-subtitle2`)).toHaveText('Will be sent immediately');
+
+  // Motimate: the organisation's first group.
+  await stepPage.getByTestId('process-step-add-app').click();
+  await page.getByTestId('add-app-motimate').click();
+  const motimate = page.getByTestId('motimate-app-page');
+  await expect(page.getByTestId('motimate-app-bar-title')).toHaveText('Set up Motimate');
+  await expect(motimate).toContainText('Connected Motimate group:');
+  await expect(motimate.getByTestId('motimate-group-name')).toHaveText('Get started!');
+  await expect(motimate.getByTestId('motimate-support')).toHaveText('Contact Support for Help!');
+  await expectNoAxeViolations(page);
+  await motimate.getByTestId('motimate-group-row').click();
+  const groups = page.getByTestId('select-motimate-group-page');
+  await expect(page.getByTestId('motimate-results-app-bar-title')).toHaveText('Motimate results');
+  await expect(groups.getByTestId('motimate-group-grp-1001')).toContainText('Onboarding: care assistants');
+  await expect(groups.getByTestId('motimate-group-grp-1002')).toContainText('Hygiene and infection control');
+  await expectNoAxeViolations(page);
+  await groups.getByTestId('motimate-group-grp-1001').click();
+  await expect(motimate.getByTestId('motimate-group-name')).toHaveText('Onboarding: care assistants');
+  await motimate.getByTestId('motimate-done').click();
+  await expect.poll(() => patches.length).toBe(2);
+  const withMotimate = patches[1]!.postDataJSON() as { apps: { app_type: string; motimate_app?: { external_id: string; name: string; motimate_organisation_id: number } }[] };
+  expect(withMotimate.apps.find((app) => app.app_type === 'JOB_PROCESS_APP_MOTIMATE')?.motimate_app).toMatchObject({ external_id: 'grp-1001', name: 'Onboarding: care assistants', motimate_organisation_id: 9001 });
+  await expect(stepPage.getByText('Onboarding: care assistants')).toBeVisible();
+});

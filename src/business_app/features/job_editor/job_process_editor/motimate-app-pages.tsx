@@ -1,0 +1,120 @@
+// The Motimate app editor (which group of the unit's Motimate organisation a
+// step connects to) and the list of the organisation's groups.
+
+import { useEffect, useRef, useState } from 'react';
+import { MotimateGroup, ProcessAppMotimate } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { MotimateIcon, QvColors, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { useAppScope } from '../../../di/scopes';
+import { useShowIntercom } from '../../../core/use-show-intercom';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { useTexts } from '../../../dialogs/texts';
+import { selectMotimateGroupRoute } from '../../../routes/routes/process-app-routes';
+import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
+import { usePageNavigator } from './optional-navigator';
+import { useMotimateBloc } from './process-editor-holders';
+import { reportFailure } from './report-failure';
+
+const MOTIMATE_BG = 0xffecf8f7;
+
+export interface MotimateAppPageProps {
+  readonly motimateOrganisationId: number | null;
+  readonly initMotimateGroup: MotimateGroup | null;
+}
+
+export function MotimateAppPage({ motimateOrganisationId, initMotimateGroup }: MotimateAppPageProps) {
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const showIntercom = useShowIntercom();
+  const [selected, setSelected] = useState<MotimateGroup | null>(initMotimateGroup);
+  const picking = useRef(false);
+  const result = (): ProcessAppMotimate | undefined =>
+    selected ? new ProcessAppMotimate({ externalId: selected.externalId, name: selected.displayName, motimateOrganisationId }) : undefined;
+  const { close } = useAppEditorClose<ProcessAppMotimate>(result);
+
+  const pick = async () => {
+    if (motimateOrganisationId === null || picking.current) return;
+    picking.current = true;
+    try {
+      const group = await navigator.push(selectMotimateGroupRoute(motimateOrganisationId));
+      if (group && !group.equals(selected)) setSelected(group);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return (
+    <QvSliverPage
+      testId="motimate-app-page"
+      sliverAppBar={<EditAppPageAppBar title={l10n.setUpMotimate} iconWidget={<MotimateIcon size={24} />} iconBgColor={MOTIMATE_BG} onBackTap={() => close(result())} testId="motimate-app-bar" />}
+      padding={symmetricInsets({ horizontal: 30, vertical: 15 })}
+      delegate={[
+        motimateOrganisationId !== null ? (
+          <div key="group" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 20 }}>
+            <QvText.body2 text={`${l10n.connectedMotimateGroup}:`} weight={700} />
+            <button
+              type="button"
+              className="qv-btn"
+              onClick={() => void pick()}
+              data-testid="motimate-group-row"
+              style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 56, padding: '8px 15px', background: argbToCss(QvColors.white), border: 'none', borderRadius: 8, cursor: 'pointer', textAlign: 'start' }}
+            >
+              <span style={{ flex: 1, minWidth: 0 }}>
+                <QvText.body1 text={selected ? selected.displayName : `${l10n.getStarted}!`} testId="motimate-group-name" />
+              </span>
+              <QvIcon icon={QvIcons.arrowForward} size={20} color={QvColors.dark} />
+            </button>
+          </div>
+        ) : null,
+        <div key="description" style={{ paddingBottom: 20 }}>
+          <QvText.body2 text={l10n.motimateDescription} color={0xff757575} testId="motimate-description" />
+        </div>,
+        <div key="support" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <QvText.body2 text={l10n.ifYouNeverUsedItBefore} />
+          <button type="button" className="qv-btn" onClick={() => void showIntercom()} data-testid="motimate-support" style={{ background: 'transparent', border: 'none', padding: 0, cursor: 'pointer', textAlign: 'start', textDecoration: 'underline' }}>
+            <QvText.body2 text={`${l10n.contactSupportForHelp}!`} weight={700} />
+          </button>
+        </div>,
+        <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '80px 0 40px' }}>
+          <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={() => close(result())} testId="motimate-done" />
+        </div>,
+      ]}
+    />
+  );
+}
+
+export function SelectMotimateGroupPage() {
+  const bloc = useMotimateBloc();
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const appScope = useAppScope();
+  const groups = useSubjectValue(bloc.groups).value;
+  const closing = useRef(false);
+  const close = (group?: MotimateGroup) => {
+    if (closing.current) return;
+    closing.current = true;
+    navigator.pop(group);
+  };
+
+  useEffect(() => {
+    const subscription = bloc.failure.subscribe((error) => {
+      void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() }).then(() => close(undefined));
+    });
+    bloc.iFetchMotimateGroups();
+    return () => subscription.unsubscribe();
+    // Once per page.
+  }, [bloc]);
+
+  const appBar = <EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={24} />} iconBgColor={MOTIMATE_BG} isDeletable={false} onBackTap={() => close(undefined)} testId="motimate-results-app-bar" />;
+  if (groups === undefined || groups === null) return <QvLoadingPage sliverAppBar={appBar} />;
+  return (
+    <QvSliverPage
+      testId="select-motimate-group-page"
+      sliverAppBar={appBar}
+      padding={symmetricInsets({ horizontal: 15, vertical: 10 })}
+      delegate={groups.map((group) => (
+        <QvListItem key={group.externalId} title={group.displayName} onTap={() => close(group)} bottomDivider testId={`motimate-group-${group.externalId}`} />
+      ))}
+    />
+  );
+}
