@@ -4,7 +4,7 @@ import { home, signIn } from './helpers/sign-in';
 
 // Only step 5051 of job 505 is changed, and the process editor is never left:
 // its write would replace steps other tests change.
-test('NPS and Motimate apps from the catalogue: their editors, the rows they leave, and what the step saves', async ({ page }) => {
+test('reference-check, NPS and Motimate apps from the catalogue: their editors, the rows they leave, and what the step saves', async ({ page }) => {
   const patches: Request[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PATCH' && request.url().endsWith('/processes/step/5051/')) patches.push(request);
@@ -23,7 +23,33 @@ test('NPS and Motimate apps from the catalogue: their editors, the rows they lea
   const stepPage = page.getByTestId('edit-process-step-page');
   await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText('Søkt');
 
+  // Reference check: the Norwegian default of a job in nb.
+  // The last catalogue has left before the next opens.
+  await expect(page.getByTestId('add-process-app-page')).toHaveCount(0);
+  await stepPage.getByTestId('process-step-add-app').click();
+  await page.getByTestId('add-app-reference').click();
+  const reference = page.getByTestId('edit-reference-app-page');
+  await expect(page.getByTestId('reference-app-bar-title')).toHaveText('Reference check');
+  await expect(reference.getByTestId('reference-contacts')).toContainText('Requested 3 contacts');
+  await expect(reference.getByTestId('reference-email')).toContainText('Change email text');
+  await expect(reference.getByTestId('reference-questions')).toContainText('Reference questions form:');
+  await expect(reference.locator('[data-testid^="reference-question-"][data-testid$="-text"]')).toHaveCount(13);
+  await expect(reference.getByTestId('reference-question-0')).toContainText('Når hadde du yrkesmessig relasjon til [Candidate first name]');
+  await expect(reference.getByTestId('reference-question-0')).toContainText('for 0-1 år siden / for 1-2 år siden / for 2-5 år siden / for 5 år siden eller mer');
+  await expectNoAxeViolations(page);
+  await reference.getByTestId('reference-done').click();
+  await expect(page.getByTestId('qv-snack-bar')).toContainText('Reference check added');
+  await expect.poll(() => patches.length).toBe(1);
+  const withReference = patches[0]!.postDataJSON() as { apps: { app_type: string; reference_app?: { num_contacts: number; num_days_to_provide_contacts: number; contact_email_text: string; reference_questions: unknown[] } }[] };
+  const referenceApp = withReference.apps.find((app) => app.app_type === 'JOB_PROCESS_APP_REFERENCE')!.reference_app!;
+  expect([referenceApp.num_contacts, referenceApp.num_days_to_provide_contacts, referenceApp.reference_questions.length]).toEqual([3, 3, 13]);
+  expect(referenceApp.contact_email_text.endsWith('Takk på forhånd for din hjelp!')).toBe(true);
+  await expect(stepPage.getByText('13 questions added')).toBeVisible();
+  await expect(stepPage.getByText('for 3 contacts')).toBeVisible();
+
   // NPS: the default texts, sent the same day.
+  // The last catalogue has left before the next opens.
+  await expect(page.getByTestId('add-process-app-page')).toHaveCount(0);
   await stepPage.getByTestId('process-step-add-app').click();
   await page.getByTestId('add-app-nps').click();
   const nps = page.getByTestId('nps-survey-app-page');
@@ -38,8 +64,8 @@ test('NPS and Motimate apps from the catalogue: their editors, the rows they lea
   await expect(nps.getByTestId('nps-delay')).toContainText('Send survey immediately');
   await nps.getByTestId('nps-done').click();
   await expect(page.getByTestId('qv-snack-bar')).toContainText('Candidate experience survey, NPS® added');
-  await expect.poll(() => patches.length).toBe(1);
-  const withNps = patches[0]!.postDataJSON() as { apps: { id?: number; app_type: string; nps_app?: { survey_delay_in_days: number; message_text: string } }[] };
+  await expect.poll(() => patches.length).toBe(2);
+  const withNps = patches[1]!.postDataJSON() as { apps: { id?: number; app_type: string; nps_app?: { survey_delay_in_days: number; message_text: string } }[] };
   const npsApp = withNps.apps.find((app) => app.app_type === 'JOB_PROCESS_APP_NPS')!;
   expect(npsApp.nps_app?.survey_delay_in_days).toBe(0);
   expect(npsApp.nps_app?.message_text).toContain('Hi [Application.Applicant.FirstName].');
@@ -50,6 +76,8 @@ test('NPS and Motimate apps from the catalogue: their editors, the rows they lea
   await expect(stepPage.getByTestId(`${npsRowId}-subtitle2`)).toHaveText('Will be sent immediately');
 
   // Motimate: the organisation's first group.
+  // The last catalogue has left before the next opens.
+  await expect(page.getByTestId('add-process-app-page')).toHaveCount(0);
   await stepPage.getByTestId('process-step-add-app').click();
   await page.getByTestId('add-app-motimate').click();
   const motimate = page.getByTestId('motimate-app-page');
@@ -67,8 +95,8 @@ test('NPS and Motimate apps from the catalogue: their editors, the rows they lea
   await groups.getByTestId('motimate-group-grp-1001').click();
   await expect(motimate.getByTestId('motimate-group-name')).toHaveText('Onboarding: care assistants');
   await motimate.getByTestId('motimate-done').click();
-  await expect.poll(() => patches.length).toBe(2);
-  const withMotimate = patches[1]!.postDataJSON() as { apps: { app_type: string; motimate_app?: { external_id: string; name: string; motimate_organisation_id: number } }[] };
+  await expect.poll(() => patches.length).toBe(3);
+  const withMotimate = patches[2]!.postDataJSON() as { apps: { app_type: string; motimate_app?: { external_id: string; name: string; motimate_organisation_id: number } }[] };
   expect(withMotimate.apps.find((app) => app.app_type === 'JOB_PROCESS_APP_MOTIMATE')?.motimate_app).toMatchObject({ external_id: 'grp-1001', name: 'Onboarding: care assistants', motimate_organisation_id: 9001 });
   await expect(stepPage.getByText('Onboarding: care assistants')).toBeVisible();
 });

@@ -18,7 +18,7 @@ import {
   QvLanguage,
   type ProcessAppBody,
 } from '#qv_model';
-import { DefaultNpsSurveyAppGenerator, MotimateBloc, NpsSurveyBloc, ProcessEditorTokens } from '../../features/job_editor/job_process_editor';
+import { DefaultNpsSurveyAppGenerator, DefaultReferenceAppGenerator, MotimateBloc, NpsSurveyBloc, ProcessEditorTokens, ReferenceAppBloc } from '../../features/job_editor/job_process_editor';
 import { sl } from '../../di/deps';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../navigator/route';
@@ -38,6 +38,7 @@ const NpsSurveyAppPage = lazyPage(() => import('../../features/job_editor/job_pr
 const motimatePages = () => import('../../features/job_editor/job_process_editor/motimate-app-pages');
 const MotimateAppPage = lazyPage(motimatePages, (m) => m.MotimateAppPage);
 const SelectMotimateGroupPage = lazyPage(motimatePages, (m) => m.SelectMotimateGroupPage);
+const EditReferenceAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-reference-app-page'), (m) => m.EditReferenceAppPage);
 const EditCvAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-cv-app-page'), (m) => m.EditCvAppPage);
 
 /** The NPS editor's holder; the job's language is handed on but the editor does not read it. */
@@ -45,6 +46,13 @@ export const NpsSurveyBlocHook = createHookWrapper<{ readonly language: QvLangua
   name: 'NpsSurveyBlocHook',
   token: ProcessEditorTokens.NpsSurveyBloc,
   create: () => new NpsSurveyBloc(new DefaultNpsSurveyAppGenerator()),
+});
+
+/** The reference editor's holder, with the job's language for a new app's default. */
+export const ReferenceAppBlocHook = createHookWrapper<{ readonly language: QvLanguage | null }, ReferenceAppBloc>({
+  name: 'ReferenceAppBlocHook',
+  token: ProcessEditorTokens.ReferenceAppBloc,
+  create: ({ language }) => new ReferenceAppBloc(new DefaultReferenceAppGenerator(), language),
 });
 
 /** A stand-in editor route: the kind's app bar, back with `body`, delete with nothing. */
@@ -113,8 +121,15 @@ export interface EditReferenceAppOptions {
 
 export const editReferenceAppRoute = defineRoute(
   { builder: 'editReferenceAppRoute', kind: 'iosStyle', name: 'EditReferenceAppPage', hasResult: true, sampleArgs: [QvLanguage.en, 13] as [QvLanguage, number, EditReferenceAppOptions?] },
-  (_language: QvLanguage, _unitId: number, { referenceApp = null }: EditReferenceAppOptions = {}): Route<ProcessAppReference> =>
-    placeholderEditorRoute<ProcessAppReference>('EditReferenceAppPage', ProcessAppType.reference, referenceApp ?? undefined),
+  (language: QvLanguage, unitId: number, { referenceApp = null }: EditReferenceAppOptions = {}): Route<ProcessAppReference> =>
+    iosStyleRoute<ProcessAppReference>({
+      name: 'EditReferenceAppPage',
+      build: () => (
+        <ReferenceAppBlocHook language={language}>
+          <EditReferenceAppPage referenceApp={referenceApp} unitId={unitId} />
+        </ReferenceAppBlocHook>
+      ),
+    }),
 );
 
 export interface NpsSurveyAppOptions {

@@ -8,3 +8,4 @@ export * from './process-entries-cubit';
 export * from './edit-process-step-bloc';
 export * from './nps-survey-bloc';
 export * from './motimate-bloc';
+export * from './reference-app-bloc';

@@ -5,6 +5,7 @@ import type { EditProcessStateBloc } from './edit-process-state-bloc';
 import type { EditProcessStepBloc } from './edit-process-step-bloc';
 import type { NpsSurveyBloc } from './nps-survey-bloc';
 import type { MotimateBloc } from './motimate-bloc';
+import type { ReferenceAppBloc } from './reference-app-bloc';
 import type { IntegrationsRestService } from '#qv_repository';
 import type { ManageProcessStepsCubit, PatchProcessStepsUseCase } from './manage-process-steps-cubit';
 import type { ProcessEntriesCubit } from './process-entries-cubit';
@@ -17,6 +18,7 @@ export const ProcessEditorTokens = Object.freeze({
   EditProcessStepBloc: serviceToken<EditProcessStepBloc>('EditProcessStepBloc'),
   NpsSurveyBloc: serviceToken<NpsSurveyBloc>('NpsSurveyBloc'),
   MotimateBloc: serviceToken<MotimateBloc>('MotimateBloc'),
+  ReferenceAppBloc: serviceToken<ReferenceAppBloc>('ReferenceAppBloc'),
   /** The Motimate reads of the process editor's pages. */
   MotimateRestService: serviceToken<IntegrationsRestService>('ProcessEditorMotimateRestService'),
 });
@@ -39,4 +41,8 @@ export function useNpsSurveyBloc(): NpsSurveyBloc {
 
 export function useMotimateBloc(): MotimateBloc {
   return useProvided(ProcessEditorTokens.MotimateBloc);
+}
+
+export function useReferenceAppBloc(): ReferenceAppBloc {
+  return useProvided(ProcessEditorTokens.ReferenceAppBloc);
 }

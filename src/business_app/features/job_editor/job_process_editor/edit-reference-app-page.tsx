@@ -1,0 +1,196 @@
+// The reference-check app editor: how many contacts the applicant names, the
+// e-mail each contact gets, and the questions they answer.
+
+import { useEffect, useRef, useState } from 'react';
+import addUrl from '@material-symbols/svg-400/outlined/add.svg';
+import { ProcessAppReference, ReferenceQuestion, type BaseQuestion } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { DynamicVariablesTextConverter, getAllDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
+import { QvColors, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvText, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
+import { DynamicVariablesScaffold } from '#qv_rich_text';
+import { useTexts } from '../../../dialogs/texts';
+import { useBackHandler } from '../../../routes/navigator/navigator';
+import { editReferenceQuestionRoute, suggestedReferenceQuestionTemplatesRoute } from '../../../routes/routes/question-routes';
+import { QvMentionTexField } from '../../mentions/mention-text-field';
+import { QvMentionsController } from '../../mentions/mentions-controller';
+import { EditAppPageAppBar } from './edit-app-page-app-bar';
+import { ReferenceQuestionCard } from './edit_questions_app/question-cards';
+import { usePageNavigator } from './optional-navigator';
+import { useReferenceAppBloc } from './process-editor-holders';
+import { ReferenceAppLoaded, ReferenceAppSaved } from './reference-app-bloc';
+
+const plus = qvGlyph('add', addUrl);
+const PINK = 0xffffd3d3;
+const COUNTS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+
+function referenceVariables(): QvDynamicVariable[] {
+  return getAllDynamicVariables();
+}
+
+export function NumRequestedContactsPicker({ initialCount, onChanged }: { readonly initialCount: number; readonly onChanged: (count: number) => void }) {
+  const l10n = useTexts();
+  const [count, setCount] = useState(initialCount);
+  return (
+    <QvCupertinoPickerTile<number>
+      titleText={l10n.requestedXContacts(count)}
+      hintText={l10n.selectNumberOfReferencedContacts}
+      options={COUNTS}
+      selectedValue={count}
+      itemText={(value) => String(value)}
+      onChanged={(value) => {
+        setCount(value);
+        onChanged(value);
+      }}
+      testId="reference-contacts"
+    />
+  );
+}
+
+export function ReferenceEmailEditor({ initialText, controller }: { readonly initialText: string; readonly controller: QvMentionsController }) {
+  const l10n = useTexts();
+  return (
+    <SingleChildExpansionPanel
+      titleText={l10n.changeEmailText}
+      testId="reference-email"
+      body={<QvMentionTexField controller={controller} initialText={initialText} labelText={l10n.changeEmailText} minLines={4} maxLines={15} testId="reference-email-field" />}
+    />
+  );
+}
+
+/** A suggestion as a new reference question: its content, no ids (stored with the app). */
+function fromSuggestion(picked: BaseQuestion): ReferenceQuestion {
+  return new ReferenceQuestion({
+    id: '',
+    type: picked.type,
+    questionText: picked.questionText,
+    isRequired: picked.isRequired,
+    scaleFrom: picked.scaleFrom,
+    scaleTo: picked.scaleTo,
+    allowMultipleFilesUpload: picked.allowMultipleFilesUpload,
+    alternatives: (picked.alternatives ?? []).map((a) => a.copyWith({ nullifyId: true })),
+  });
+}
+
+export function SelectedReferenceQuestionsList({ questions, onChanged }: { readonly questions: readonly ReferenceQuestion[]; readonly onChanged: (questions: ReferenceQuestion[]) => void }) {
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const [list, setList] = useState<ReferenceQuestion[]>(() => questions.slice());
+  const busy = useRef(false);
+  const report = (next: ReferenceQuestion[]) => {
+    setList(next);
+    onChanged(next);
+  };
+  const run = async (flow: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await flow();
+    } finally {
+      busy.current = false;
+    }
+  };
+  const edit = (index: number) =>
+    run(async () => {
+      const result = await navigator.push(editReferenceQuestionRoute(list[index]!));
+      const next = list.slice();
+      if (result) next[index] = result;
+      else next.splice(index, 1);
+      report(next);
+    });
+  const add = () =>
+    run(async () => {
+      const picked = await navigator.push(suggestedReferenceQuestionTemplatesRoute());
+      if (picked) report([...list, fromSuggestion(picked)]);
+    });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="reference-questions">
+      <QvText.body1 text={`${l10n.referenceQuestionsForm}:`} weight={700} />
+      {list.map((question, index) => (
+        <ReferenceQuestionCard key={`${String(index)}-${question.questionText}`} question={question} onTap={() => void edit(index)} testId={`reference-question-${String(index)}`} />
+      ))}
+      <div>
+        <QvNeutralTertiaryButton buttonText={l10n.addQuestions} icon={plus} onButtonTap={() => void add()} testId="reference-add-questions" />
+      </div>
+    </div>
+  );
+}
+
+export interface EditReferenceAppPageProps {
+  readonly referenceApp: ProcessAppReference | null;
+  readonly unitId: number;
+}
+
+export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps) {
+  const bloc = useReferenceAppBloc();
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const status = useSubjectValue(bloc.status).value ?? null;
+  const [controller] = useState(() => new QvMentionsController(new DynamicVariablesTextConverter(referenceVariables(), l10n), l10n));
+  const working = useRef<{ count: number; days: number | null; questions: ReferenceQuestion[] } | null>(null);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    bloc.init.next(referenceApp);
+  }, [bloc, referenceApp]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (status instanceof ReferenceAppSaved && !closing.current) {
+      closing.current = true;
+      navigator.pop(status.app ?? undefined);
+    }
+  }, [status, navigator]);
+  useBackHandler(() => {
+    if (!closing.current) bloc.back.next();
+    return 'veto';
+  });
+
+  const loaded = status instanceof ReferenceAppLoaded ? status.app : null;
+  if (loaded && working.current === null) working.current = { count: loaded.numContacts ?? 1, days: loaded.numDaysToProvideContacts, questions: (loaded.referenceQuestions ?? []).slice() };
+
+  const done = () => {
+    const values = working.current;
+    if (!values) return;
+    // An existing app keeps its own ids: only the edited fields change.
+    bloc.save.next(
+      new ProcessAppReference({
+        id: referenceApp?.id ?? null,
+        processAppId: referenceApp?.processAppId ?? null,
+        createdAt: referenceApp?.createdAt ?? null,
+        numContacts: values.count,
+        numDaysToProvideContacts: values.days,
+        contactEmailText: controller.getTextWithBeDynamicVariables(),
+        referenceQuestions: values.questions,
+      }),
+    );
+  };
+
+  return (
+    <DynamicVariablesScaffold
+      dynamicVariables={referenceVariables()}
+      onDynamicVariableTap={() => {}}
+      localizations={l10n}
+      sliverAppBar={
+        <EditAppPageAppBar
+          title={l10n.referenceCheck}
+          iconWidget={<ReferenceAppIcon size={36} backgroundColor={PINK} iconColor={QvColors.white} />}
+          iconBgColor={PINK}
+          isDeletable={referenceApp !== null}
+          onBackTap={() => bloc.back.next()}
+          testId="reference-app-bar"
+        />
+      }
+      bodyBuilder={() =>
+        loaded === null || working.current === null ? null : (
+          <div data-testid="edit-reference-app-page" style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
+            <NumRequestedContactsPicker initialCount={working.current.count} onChanged={(count) => (working.current!.count = count)} />
+            <ReferenceEmailEditor initialText={loaded.contactEmailText} controller={controller} />
+            <SelectedReferenceQuestionsList questions={working.current.questions} onChanged={(questions) => (working.current!.questions = questions)} />
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+              <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={done} testId="reference-done" />
+            </div>
+          </div>
+        )
+      }
+    />
+  );
+}
