@@ -18,7 +18,8 @@ import {
   QvLanguage,
   type ProcessAppBody,
 } from '#qv_model';
-import { DefaultNpsSurveyAppGenerator, DefaultReferenceAppGenerator, MotimateBloc, NpsSurveyBloc, ProcessEditorTokens, ReferenceAppBloc } from '../../features/job_editor/job_process_editor';
+import { AnswerNpsSurveyBloc, DefaultNpsSurveyAppGenerator, DefaultReferenceAppGenerator, MotimateBloc, NpsSurveyBloc, ProcessEditorTokens, ReferenceAppBloc } from '../../features/job_editor/job_process_editor';
+import { PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
 import { sl } from '../../di/deps';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../navigator/route';
@@ -39,6 +40,7 @@ const motimatePages = () => import('../../features/job_editor/job_process_editor
 const MotimateAppPage = lazyPage(motimatePages, (m) => m.MotimateAppPage);
 const SelectMotimateGroupPage = lazyPage(motimatePages, (m) => m.SelectMotimateGroupPage);
 const EditReferenceAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-reference-app-page'), (m) => m.EditReferenceAppPage);
+const AnswerNpsSurveyAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/answer-nps-survey-page'), (m) => m.AnswerNpsSurveyAppPage);
 const EditCvAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-cv-app-page'), (m) => m.EditCvAppPage);
 
 /** The NPS editor's holder; the job's language is handed on but the editor does not read it. */
@@ -54,6 +56,30 @@ export const ReferenceAppBlocHook = createHookWrapper<{ readonly language: QvLan
   token: ProcessEditorTokens.ReferenceAppBloc,
   create: ({ language }) => new ReferenceAppBloc(new DefaultReferenceAppGenerator(), language),
 });
+
+export const AnswerNpsSurveyBlocHook = createHookWrapper<object, AnswerNpsSurveyBloc>({
+  name: 'AnswerNpsSurveyBlocHook',
+  token: ProcessEditorTokens.AnswerNpsSurveyBloc,
+  create: () => {
+    const never = { call: () => new Promise<never>(() => {}) };
+    const registered = sl.isRegistered(ProcessEditorTokens.FetchNpsSurveyByUUID);
+    return new AnswerNpsSurveyBloc(new PlainTextDynamicVariablesToValueConverter(), registered ? sl.get(ProcessEditorTokens.FetchNpsSurveyByUUID) : never, registered ? sl.get(ProcessEditorTokens.SubmitNpsSurvey) : never);
+  },
+});
+
+/** The applicant's answer to an NPS survey; closes with true once it is sent. */
+export const answerNpsSurveyAppRoute = defineRoute(
+  { builder: 'answerNpsSurveyAppRoute', kind: 'iosStyle', name: 'AnswerNpsSurveyAppPage', hasResult: true, sampleArgs: ['nps-41'] as [string] },
+  (surveyId: string): Route<boolean> =>
+    iosStyleRoute<boolean>({
+      name: 'AnswerNpsSurveyAppPage',
+      build: () => (
+        <AnswerNpsSurveyBlocHook>
+          <AnswerNpsSurveyAppPage uuid={surveyId} />
+        </AnswerNpsSurveyBlocHook>
+      ),
+    }),
+);
 
 /** A stand-in editor route: the kind's app bar, back with `body`, delete with nothing. */
 export function placeholderEditorRoute<T>(name: string, appType: ProcessAppType, body: T | undefined, isDeletable = true): Route<T> {
@@ -120,7 +146,7 @@ export interface EditReferenceAppOptions {
 }
 
 export const editReferenceAppRoute = defineRoute(
-  { builder: 'editReferenceAppRoute', kind: 'iosStyle', name: 'EditReferenceAppPage', hasResult: true, sampleArgs: [QvLanguage.en, 13] as [QvLanguage, number, EditReferenceAppOptions?] },
+  { builder: 'editReferenceAppRoute', kind: 'iosStyle', name: 'EditReferenceAppPage', hasResult: true, sampleArgs: [QvLanguage.en, 13, { referenceApp: new ProcessAppReference({ contactEmailText: 'Hei [ReferenceContact.FirstName]', referenceQuestions: [] }) }] as [QvLanguage, number, EditReferenceAppOptions?] },
   (language: QvLanguage, unitId: number, { referenceApp = null }: EditReferenceAppOptions = {}): Route<ProcessAppReference> =>
     iosStyleRoute<ProcessAppReference>({
       name: 'EditReferenceAppPage',

@@ -9,3 +9,4 @@ export * from './edit-process-step-bloc';
 export * from './nps-survey-bloc';
 export * from './motimate-bloc';
 export * from './reference-app-bloc';
+export * from './answer-nps-survey-bloc';

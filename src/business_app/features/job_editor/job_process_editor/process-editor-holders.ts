@@ -6,6 +6,7 @@ import type { EditProcessStepBloc } from './edit-process-step-bloc';
 import type { NpsSurveyBloc } from './nps-survey-bloc';
 import type { MotimateBloc } from './motimate-bloc';
 import type { ReferenceAppBloc } from './reference-app-bloc';
+import type { AnswerNpsSurveyBloc, FetchNpsSurveyByUUID, SubmitNpsSurvey } from './answer-nps-survey-bloc';
 import type { IntegrationsRestService } from '#qv_repository';
 import type { ManageProcessStepsCubit, PatchProcessStepsUseCase } from './manage-process-steps-cubit';
 import type { ProcessEntriesCubit } from './process-entries-cubit';
@@ -19,6 +20,9 @@ export const ProcessEditorTokens = Object.freeze({
   NpsSurveyBloc: serviceToken<NpsSurveyBloc>('NpsSurveyBloc'),
   MotimateBloc: serviceToken<MotimateBloc>('MotimateBloc'),
   ReferenceAppBloc: serviceToken<ReferenceAppBloc>('ReferenceAppBloc'),
+  AnswerNpsSurveyBloc: serviceToken<AnswerNpsSurveyBloc>('AnswerNpsSurveyBloc'),
+  FetchNpsSurveyByUUID: serviceToken<FetchNpsSurveyByUUID>('FetchNpsSurveyByUUID'),
+  SubmitNpsSurvey: serviceToken<SubmitNpsSurvey>('SubmitNpsSurvey'),
   /** The Motimate reads of the process editor's pages. */
   MotimateRestService: serviceToken<IntegrationsRestService>('ProcessEditorMotimateRestService'),
 });
@@ -45,4 +49,8 @@ export function useMotimateBloc(): MotimateBloc {
 
 export function useReferenceAppBloc(): ReferenceAppBloc {
   return useProvided(ProcessEditorTokens.ReferenceAppBloc);
+}
+
+export function useAnswerNpsSurveyBloc(): AnswerNpsSurveyBloc {
+  return useProvided(ProcessEditorTokens.AnswerNpsSurveyBloc);
 }

@@ -3,6 +3,7 @@
 // its two bodies, one for the question apps and one for one-way video.
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { take } from 'rxjs';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import timerUrl from '@material-symbols/svg-400/outlined/timer.svg';
 import { HigherAttributeLevelType, QuestionType, type BaseQuestion } from '#qv_model';
@@ -175,10 +176,10 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
 
   // The first text that arrives goes into the field; later values never overwrite what is typed.
   useEffect(() => {
-    const subscription = bloc.questionText.subscribe((text) => {
+    // The subject may hold its value already: it arrives during the subscription.
+    const subscription = bloc.questionText.pipe(take(1)).subscribe((text) => {
       controller.setText(text);
       setReady(true);
-      subscription.unsubscribe();
     });
     return () => subscription.unsubscribe();
   }, [bloc, controller]);

@@ -1,0 +1,169 @@
+// Answering an NPS survey: the question with its placeholders filled in, a
+// score from 1 to 10, an optional comment, and the labels of a received score.
+
+import { BehaviorSubject, Subject } from 'rxjs';
+import { NpsSurveyAnswer, type NpsSurvey, type Unit } from '#qv_model';
+import type { AppsRestService } from '#qv_repository';
+import type { PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
+import { BlocBase, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, UseCase } from '#qv_base';
+import type { AppLocalizations } from '#qv_locale';
+
+export class NpsSurveyLoaded extends StatusLoaded {
+  static override readonly typeName: string = 'NpsSurveyLoaded';
+  constructor(readonly questionText: string) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.questionText];
+  }
+}
+
+export class ProvideNpsCommentStatus extends NpsSurveyLoaded {
+  static override readonly typeName: string = 'ProvideNpsCommentStatus';
+  constructor(
+    questionText: string,
+    readonly score: number,
+  ) {
+    super(questionText);
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.questionText, this.score];
+  }
+}
+
+export class NpsSurveyEmptyScore extends StatusNotify {
+  static override readonly typeName: string = 'NpsSurveyEmptyScore';
+}
+
+export class NpsSurveyAnswered extends StatusSucceed {
+  static override readonly typeName: string = 'NpsSurveyAnswered';
+  constructor(readonly unit: Unit | null) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.unit];
+  }
+}
+
+/** A fetch or a send the server refused; the page shows it and comes back. */
+export class NpsSurveyRequestFailed extends Status {
+  static override readonly typeName: string = 'NpsSurveyRequestFailed';
+  constructor(readonly error: unknown) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+export class SubmitNpsSurveyInput {
+  constructor(readonly answer: NpsSurveyAnswer) {}
+}
+
+export class FetchNpsSurveyByUUID extends UseCase<NpsSurvey, string> {
+  constructor(private readonly rest: Pick<AppsRestService, 'fetchNpsSurveyQuestion'>) {
+    super();
+  }
+  call(uuid: string): Promise<NpsSurvey> {
+    return this.rest.fetchNpsSurveyQuestion(uuid);
+  }
+}
+
+export class SubmitNpsSurvey extends UseCase<NpsSurveyAnswer, SubmitNpsSurveyInput> {
+  constructor(private readonly rest: Pick<AppsRestService, 'answerNpsSurvey'>) {
+    super();
+  }
+  call(input: SubmitNpsSurveyInput): Promise<NpsSurveyAnswer> {
+    return this.rest.answerNpsSurvey(input.answer);
+  }
+}
+
+export class NpsScoreStatus {
+  static readonly detractor = new NpsScoreStatus('detractor');
+  static readonly passive = new NpsScoreStatus('passive');
+  static readonly promoter = new NpsScoreStatus('promoter');
+  private constructor(readonly name: string) {}
+}
+
+export const NpsScoreStatusChecker = Object.freeze({
+  statusOf(score: number | null): NpsScoreStatus | null {
+    if (score === null) return null;
+    if (score >= 1 && score <= 6) return NpsScoreStatus.detractor;
+    if (score >= 7 && score <= 8) return NpsScoreStatus.passive;
+    if (score >= 9 && score <= 10) return NpsScoreStatus.promoter;
+    return null;
+  },
+  /** The label of a received score; empty outside 1 to 10. */
+  getStatusTest(score: number | null, l10n: AppLocalizations): string {
+    const status = NpsScoreStatusChecker.statusOf(score);
+    if (status === NpsScoreStatus.detractor) return l10n.detractor;
+    if (status === NpsScoreStatus.passive) return l10n.passive;
+    if (status === NpsScoreStatus.promoter) return l10n.promoter;
+    return '';
+  },
+});
+
+export class AnswerNpsSurveyBloc extends BlocBase {
+  readonly status = new BehaviorSubject<Status>(new StatusLoaded());
+  readonly init = new Subject<string>();
+  readonly selectScore = new Subject<number>();
+  readonly submit = new Subject<NpsSurveyAnswer | null>();
+  private survey: NpsSurvey | null = null;
+  private lastLoaded: NpsSurveyLoaded | null = null;
+
+  constructor(
+    private readonly converter: PlainTextDynamicVariablesToValueConverter,
+    private readonly fetchSurvey: Pick<FetchNpsSurveyByUUID, 'call'>,
+    private readonly submitSurvey: Pick<SubmitNpsSurvey, 'call'>,
+  ) {
+    super();
+    this.subscriptions.push(
+      this.init.subscribe((uuid) => void this.load(uuid)),
+      this.selectScore.subscribe((score) => this.loaded(new ProvideNpsCommentStatus(this.lastLoaded?.questionText ?? '', score))),
+      this.submit.subscribe((answer) => void this.send(answer)),
+    );
+  }
+
+  private loaded(status: NpsSurveyLoaded): void {
+    this.lastLoaded = status;
+    this.status.next(status);
+  }
+
+  private async load(uuid: string): Promise<void> {
+    this.status.next(new StatusLoading());
+    try {
+      const survey = await this.fetchSurvey.call(uuid);
+      this.survey = survey;
+      const text = this.converter.replaceVariablesWithValues(survey.npsQuestion?.questionText ?? '', { applicant: survey.applicant, job: survey.job, unit: survey.unit });
+      this.loaded(new NpsSurveyLoaded(text));
+    } catch (error: unknown) {
+      this.status.next(new NpsSurveyRequestFailed(error));
+    }
+  }
+
+  private async send(answer: NpsSurveyAnswer | null): Promise<void> {
+    if (!answer || answer.score === null) {
+      this.status.next(new NpsSurveyEmptyScore());
+      if (this.lastLoaded) this.status.next(this.lastLoaded);
+      return;
+    }
+    this.status.next(new StatusLoading());
+    try {
+      const sent = new NpsSurveyAnswer({ npsSurveyId: this.survey?.id ?? '', score: answer.score, commentText: answer.commentText });
+      await this.submitSurvey.call(new SubmitNpsSurveyInput(sent));
+      this.status.next(new NpsSurveyAnswered(this.survey?.unit ?? null));
+    } catch (error: unknown) {
+      this.status.next(new NpsSurveyRequestFailed(error));
+      // Back to the survey with the chosen score, so the answer can be sent again.
+      if (this.lastLoaded) this.status.next(this.lastLoaded);
+    }
+  }
+
+  override dispose(): void {
+    this.status.complete();
+    this.init.complete();
+    this.selectScore.complete();
+    this.submit.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,158 @@
+// The applicant's answer to an NPS survey: the question, a score from 1 to
+// 10, an optional comment, and a thank-you once it is sent.
+
+import { useEffect, useRef, useState } from 'react';
+import { NpsSurveyAnswer, type Unit } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { QvColors, QvConfirmDialog, QvCustomPrimaryButton, QvLoading, QvNeutralPrimaryButton, QvSliverPage, QvText, QvTextEditingController, QvTextFormField, argbToCss, qvShowDialog, showSnackBar } from '#qv_dsm';
+import { useAppScope } from '../../../di/scopes';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { useTexts } from '../../../dialogs/texts';
+import { useBackHandler } from '../../../routes/navigator/navigator';
+import { NpsSurveyAnswered, NpsSurveyEmptyScore, NpsSurveyLoaded, NpsSurveyRequestFailed, ProvideNpsCommentStatus } from './answer-nps-survey-bloc';
+import { usePageNavigator } from './optional-navigator';
+import { useAnswerNpsSurveyBloc } from './process-editor-holders';
+import { reportFailure } from './report-failure';
+
+const SCORES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
+
+/** Ten cells, 1 to 10; the chosen one is filled. */
+export function NpsScorePicker({ onChanged }: { readonly onChanged: (score: number) => void }) {
+  const l10n = useTexts();
+  const [score, setScore] = useState<number | null>(null);
+  return (
+    <div role="radiogroup" aria-label={l10n.rateYourExperience} data-testid="nps-score-picker" style={{ display: 'flex', width: '100%' }}>
+      {SCORES.map((n, i) => (
+        <button
+          key={n}
+          type="button"
+          role="radio"
+          aria-checked={score === n}
+          className="qv-btn"
+          data-testid={`nps-score-${n}`}
+          onClick={() => {
+            setScore(n);
+            onChanged(n);
+          }}
+          style={{
+            flex: '1 1 0',
+            height: 44,
+            border: `1px solid ${argbToCss(0xff4f4f4f)}`,
+            borderRadius: i === 0 ? '5px 0 0 5px' : i === SCORES.length - 1 ? '0 5px 5px 0' : 0,
+            background: argbToCss(score === n ? 0xffc7eae8 : QvColors.white),
+            transition: 'background-color 300ms',
+            cursor: 'pointer',
+          }}
+        >
+          <QvText.body2 text={String(n)} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function NpsAnswerSentDialog({ unit }: { readonly unit: Unit | null }) {
+  const l10n = useTexts();
+  return (
+    <QvConfirmDialog
+      rocket
+      customContent={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 15, alignItems: 'center' }} data-testid="nps-answer-sent">
+          <QvText.headline3 text={l10n.thankYourForYourAnswer} textAlign="center" />
+          <QvText.body2 text={l10n.npsAnswerExplanationText(unit?.displayName ?? '')} textAlign="center" />
+        </div>
+      }
+    />
+  );
+}
+
+export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
+  const bloc = useAnswerNpsSurveyBloc();
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const appScope = useAppScope();
+  const status = useSubjectValue(bloc.status).value ?? null;
+  const [comment] = useState(() => new QvTextEditingController(''));
+  const score = useRef<number | null>(null);
+  const closing = useRef(false);
+  const started = useRef(false);
+  const close = (result?: boolean) => {
+    if (closing.current) return;
+    closing.current = true;
+    navigator.pop(result);
+  };
+  useBackHandler(() => {
+    close(undefined);
+    return 'veto';
+  });
+
+  useEffect(() => {
+    const subscription = bloc.status.subscribe((next) => {
+      if (next instanceof NpsSurveyEmptyScore) showSnackBar(l10n.selectScoreFirst);
+      else if (next instanceof NpsSurveyRequestFailed) void reportFailure(next.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+      else if (next instanceof NpsSurveyAnswered) {
+        void qvShowDialog<void>(() => <NpsAnswerSentDialog unit={next.unit} />).then(() => close(true));
+      }
+    });
+    // One fetch per page, also when the effect runs twice.
+    if (!started.current) {
+      started.current = true;
+      bloc.init.next(uuid);
+    }
+    return () => subscription.unsubscribe();
+    // Once per page: the survey id does not change.
+  }, [bloc]);
+
+  const loading = status !== null && status.typeName === 'StatusLoading';
+  const questionText = status instanceof NpsSurveyLoaded ? status.questionText : '';
+  const commenting = status instanceof ProvideNpsCommentStatus;
+  return (
+    <QvSliverPage
+      testId="answer-nps-survey-page"
+      body={
+        loading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+            <QvLoading size={64} color={0xff00847b} />
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '40px 20px' }}>
+            <div role="heading" aria-level={1}>
+              <QvText.headline3 text={l10n.rateYourExperience} />
+            </div>
+            <QvText.body1 text={questionText} testId="nps-question-text" />
+            <NpsScorePicker
+              onChanged={(n) => {
+                score.current = n;
+                bloc.selectScore.next(n);
+              }}
+            />
+            <div style={{ minHeight: 120, opacity: commenting ? 1 : 0, transition: 'opacity 600ms' }}>
+              {commenting ? (
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="nps-comment">
+                  <QvText.body2 text={l10n.youCanElaborateMoreLeavingComment} />
+                  <QvTextFormField labelText={l10n.yourComment} textController={comment} minLines={3} textInputAction="done" testId="nps-comment-field" />
+                </div>
+              ) : null}
+            </div>
+            <div style={{ display: 'flex', gap: 15, paddingTop: 80 }}>
+              <div style={{ flex: 1 }}>
+                <QvNeutralPrimaryButton buttonText={l10n.answerLater} onButtonTap={() => close(undefined)} expand testId="nps-answer-later" />
+              </div>
+              <div style={{ flex: 1 }}>
+                <QvCustomPrimaryButton
+                  buttonText={l10n.submit}
+                  fillColor={0xff00857b}
+                  textColor={QvColors.white}
+                  iconColor={QvColors.white}
+                  expand
+                  onButtonTap={() => bloc.submit.next(new NpsSurveyAnswer({ npsSurveyId: '', score: score.current, commentText: comment.text }))}
+                  testId="nps-submit"
+                />
+              </div>
+            </div>
+          </div>
+        )
+      }
+    />
+  );
+}
