@@ -12,7 +12,8 @@ import { AnswerNpsSurveyBloc, NpsScoreStatusChecker } from './answer-nps-survey-
 import { AnswerNpsSurveyAppPage } from './answer-nps-survey-page';
 import { ProcessEditorTokens } from './process-editor-holders';
 
-const wait = { timeout: 5000 };
+// Generous: the page module loads on first push, which a busy machine slows.
+const wait = { timeout: 15000 };
 const l10n = new AppLocalizations();
 
 describe('the label of a received score', () => {

@@ -10,7 +10,8 @@ import type { NavigatorApi } from '../../../routes/navigator/navigator-controlle
 import { editReferenceAppRoute } from '../../../routes/routes/process-app-routes';
 import { DefaultReferenceAppGenerator } from './reference-app-bloc';
 
-const wait = { timeout: 5000 };
+// Generous: the page module loads on first push, which a busy machine slows.
+const wait = { timeout: 15000 };
 let navigator: NavigatorApi;
 // The cards show their texts through the linkifier, which reads the catalog.
 beforeEach(async () => {

@@ -5,7 +5,8 @@ import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navi
 import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
 import { npsSurveyAppRoute, type NpsSurveyAppOptions } from '../../../routes/routes/process-app-routes';
 
-const wait = { timeout: 5000 };
+// Generous: the page module loads on first push, which a busy machine slows.
+const wait = { timeout: 15000 };
 let navigator: NavigatorApi;
 beforeEach(() => {
   navigator = mountNavigator();

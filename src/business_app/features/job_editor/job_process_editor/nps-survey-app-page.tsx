@@ -120,7 +120,8 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
       localizations={l10n}
       sliverAppBar={<EditAppPageAppBar title={l10n.npsSurvey} icon={starHalf} iconBgColor={NPS_COLOR} isDeletable={initApp !== null && isDeletable} onBackTap={() => close(initApp ?? undefined)} testId="nps-app-bar" />}
       bodyBuilder={() => (
-        <div data-testid="nps-survey-app-page" style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
+        // The page's id marks its content, once the app is there.
+        <div data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
           {loaded === null || working.current === null ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
               <QvLoading size={64} color={0xff00847b} />
