@@ -5,7 +5,7 @@
 
 import { useEffect, useId, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { AppUser } from '#qv_model';
-import { useL10n } from '#qv_locale';
+import { useTexts } from '../../dialogs/texts';
 import { getAllDynamicVariables } from '#dynamic_variables';
 import { MentionSuggestion, QvColors, argbToCss } from '#qv_dsm';
 import { mentionDisplayName } from './mention-utils';
@@ -112,7 +112,8 @@ export function QvMentionTexField({
   onTap,
   testId = 'qv-mention-text-field',
 }: QvMentionTexFieldProps) {
-  const l10n = useL10n();
+  // The app's catalog, or the English fallback where a page is drawn on its own (the route table's check).
+  const l10n = useTexts();
   const id = useId();
   const area = useRef<HTMLTextAreaElement | null>(null);
   const mirror = useRef<HTMLDivElement | null>(null);

@@ -11,8 +11,8 @@ import { DynamicVariablesTextConverter, getAllDynamicVariables, getDefaultDynami
 import { QvCupertinoPickerTile, QvFocusNode, QvLoading, QvPositivePrimaryButton, SingleChildExpansionPanel, qvGlyph, type QvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
-import { QvMentionTexField } from '../../mentions/mention-text-field';
-import { QvMentionsController } from '../../mentions/mentions-controller';
+import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
+import { QvMentionsController } from '../../mentions/qv-mentions-controller';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
 import { NpsAppLoaded } from './nps-survey-bloc';
 import { useNpsSurveyBloc } from './process-editor-holders';
@@ -47,7 +47,7 @@ function NpsAppTextInput({ title, icon, initialText, onChanged, testId }: TextIn
       leadingIcon={icon}
       initiallyExpanded
       testId={testId}
-      body={<QvMentionTexField controller={controller} initialText={initialText} focusNode={focusNode} labelText={title} minLines={3} testId={`${testId}-field`} />}
+      body={<QvMentionTexField controller={controller} initialText={initialText} labelText={title} minLines={3} testId={`${testId}-field`} />}
     />
   );
 }

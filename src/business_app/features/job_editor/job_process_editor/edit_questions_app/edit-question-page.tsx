@@ -220,7 +220,6 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
         controller={controller}
         labelText={`${l10n.question}:`}
         hintText={l10n.enterQuestionText}
-        focusNode={focusNode}
         minLines={1}
         testId="question-text-field"
       />
