@@ -65,6 +65,9 @@ import { processEditorServices } from '../features/job_editor/job_process_editor
 import { editQuestionsServices } from '../features/job_editor/job_process_editor/edit_questions_app/edit-questions-services';
 import { processServices } from '../features/process/process-services';
 import { userAttributesServices } from '../features/user_attributes/user-attributes-services';
+import { unitTemplatesServices } from '../features/unit_templates/unit-templates-services';
+import { customersServices } from '../features/customers/customers-services';
+import { mentionsServices } from '../features/mentions/mentions-services';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -219,7 +222,14 @@ export const registrations: readonly Registration[] = [
   ...processServices.map(featureRegistration),
   ...userAttributesServices.map(featureRegistration),
   ...processEditorServices.map(featureRegistration),
+<<<<<<< HEAD
   ...editQuestionsServices.map(featureRegistration),
+=======
+  // The unit's message templates, reasons for decline and customers.
+  ...unitTemplatesServices.map(featureRegistration),
+  ...customersServices.map(featureRegistration),
+  ...mentionsServices.map(featureRegistration),
+>>>>>>> a5dadd5 (Unit message templates and reasons for decline (state, pickers, template page), customers of a unit, mention controller and field with unit employments; demo templates carry stored placeholder spans and the welcome template a file)
   // Talent pools: the pool applications the redistribution page reads and moves.
   ...talentPoolServices.map(featureRegistration),
   ...facebookAdsServices.map(featureRegistration),

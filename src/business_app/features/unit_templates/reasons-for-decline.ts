@@ -1,0 +1,97 @@
+// The unit's reasons for decline: the paged list of the picker and the
+// creation of a new reason from the template page.
+
+import { BehaviorSubject, Subject } from 'rxjs';
+import type { QvPage, ReasonForDeclineTemplate } from '#qv_model';
+import type { UnitRestService } from '#qv_repository';
+import { PaginationBloc2, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, type PaginationBlocOptions, type Status } from '#qv_base';
+
+/** The server stored the new reason; it carries the stored template with its id. */
+export class ReasonForDeclineTemplateCreated extends StatusSucceed {
+  static override readonly typeName: string = 'ReasonForDeclineTemplateCreated';
+
+  constructor(readonly template: ReasonForDeclineTemplate) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.template];
+  }
+}
+
+export type ReasonForDeclineRestService = Pick<UnitRestService, 'getReasonsForDeclineTemplates' | 'getMoreReasonsForDecline' | 'createReasonForDeclineTemplate'>;
+
+export class ReasonForDeclineBloc extends PaginationBloc2<ReasonForDeclineTemplate> {
+  readonly status$ = new BehaviorSubject<Status | null>(null);
+  /** A unit id: loads its first page (again, on pull to refresh). */
+  readonly iInit = new Subject<number>();
+  /** A new reason to store. */
+  readonly iCreate = new Subject<ReasonForDeclineTemplate>();
+  private generation = 0;
+  private creating = false;
+
+  constructor(
+    private readonly unitRestService: ReasonForDeclineRestService,
+    options: PaginationBlocOptions = {},
+  ) {
+    super(options);
+    this.subscriptions.push(
+      this.iInit.subscribe((unitId) => void this.init(unitId)),
+      this.iCreate.subscribe((template) => void this.create(template)),
+    );
+  }
+
+  /** Whether a creation is on its way: a second "done" then sends nothing. */
+  get isCreating(): boolean {
+    return this.creating;
+  }
+
+  private emitStatus(status: Status): void {
+    if (!this.status$.closed) this.status$.next(status);
+  }
+
+  /** Resolves once the page (or the failure) is published; pull to refresh waits for it. */
+  init(unitId: number): Promise<void> {
+    const generation = ++this.generation;
+    this.emitStatus(new StatusLoading());
+    return this.unitRestService.getReasonsForDeclineTemplates(unitId).then(
+      (page) => {
+        if (generation !== this.generation || this.page$.closed) return;
+        this.page$.next(page);
+        this.emitStatus(new StatusLoaded());
+      },
+      (error: unknown) => {
+        if (generation === this.generation) this.emitStatus(new StatusFailure({ error }));
+      },
+    );
+  }
+
+  private async create(template: ReasonForDeclineTemplate): Promise<void> {
+    if (this.creating) return;
+    this.creating = true;
+    this.emitStatus(new StatusLoading());
+    try {
+      const stored = await this.unitRestService.createReasonForDeclineTemplate(template);
+      this.emitStatus(new ReasonForDeclineTemplateCreated(stored));
+    } catch (error) {
+      this.emitStatus(new StatusFailure({ error }));
+    } finally {
+      this.creating = false;
+    }
+  }
+
+  loadMore(next: string): Promise<QvPage<ReasonForDeclineTemplate>> {
+    return this.unitRestService.getMoreReasonsForDecline(next);
+  }
+
+  protected override loadMoreFailed(error: unknown): void {
+    this.emitStatus(new StatusFailure({ error }));
+  }
+
+  override dispose(): void {
+    this.status$.complete();
+    this.iInit.complete();
+    this.iCreate.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageAppTemplate, ProcessAppMessage, QvMessageTemplatesPage, QvPage, ReasonForDeclineTemplate } from '#qv_model';
+import { QvHttpException } from '#qv_repository';
+import { StatusFailure, type Status } from '#qv_base';
+import { FetchMessageInput, MessageTemplateBloc } from './message-templates';
+import { ReasonForDeclineBloc, ReasonForDeclineTemplateCreated } from './reasons-for-decline';
+
+const template = (id: number, title = `Mal ${id}`) => new MessageAppTemplate({ id, unitId: 13, internalTitle: title, message: new ProcessAppMessage({ text: `<p>${title}</p>` }) });
+const page = (ids: number[], next = '') => new QvMessageTemplatesPage({ count: ids.length, next, results: ids.map((id) => template(id)), unitId: 13 });
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+function statuses(bloc: { status$: { subscribe(fn: (s: Status | null) => void): unknown } }): string[] {
+  const seen: string[] = [];
+  bloc.status$.subscribe((s) => {
+    if (s) seen.push(s.typeName);
+  });
+  return seen;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('MessageTemplateBloc', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  function make(first: (input: FetchMessageInput) => Promise<QvMessageTemplatesPage | null>, more: (next: string) => Promise<QvMessageTemplatesPage> = () => Promise.reject(new Error('no more'))) {
+    const fetch = vi.fn(first);
+    const fetchMore = vi.fn((input: { nextAddress: string }) => more(input.nextAddress));
+    const reported: unknown[] = [];
+    const bloc = new MessageTemplateBloc({ call: fetch }, { call: fetchMore }, { reportUncaught: (e) => reported.push(e) });
+    return { bloc, fetch, fetchMore, reported };
+  }
+
+  it.each([
+    ['templates found', page([1, 2]), null, 'StatusLoaded'],
+    ['no templates, never searched', page([]), null, 'StatusEmpty'],
+    ['no templates, search cleared', page([]), '', 'StatusEmpty'],
+    ['a search that finds nothing', page([]), 'zzz', 'StatusFilteredOut'],
+  ] as const)('%s ends in %s', async (_case, reply, search, expected) => {
+    const { bloc, fetch } = make(() => Promise.resolve(reply));
+    const seen = statuses(bloc);
+    bloc.iFetch.next(13);
+    await vi.advanceTimersByTimeAsync(0);
+    if (search !== null) {
+      bloc.iSearchText.next(search);
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(seen.at(-1)).toBe(expected);
+    expect(seen[0]).toBe('StatusLoading');
+    expect(fetch.mock.calls.at(-1)?.[0]).toEqual(new FetchMessageInput(13, search));
+  });
+
+  it('sends one search 300 ms after the last key, for the remembered unit', async () => {
+    const { bloc, fetch } = make(() => Promise.resolve(page([1])));
+    bloc.iFetch.next(13);
+    await vi.advanceTimersByTimeAsync(0);
+    for (const text of ['T', 'Ti', 'Til']) {
+      bloc.iSearchText.next(text);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetch.mock.calls[1]?.[0]).toEqual(new FetchMessageInput(13, 'Til'));
+  });
+
+  it('keeps the newest search when an older answer comes late', async () => {
+    let releaseFirst: (p: QvMessageTemplatesPage) => void = () => {};
+    const { bloc } = make((input) =>
+      input.searchText === 'a' ? new Promise((resolve) => (releaseFirst = resolve)) : Promise.resolve(page([9])),
+    );
+    bloc.iFetch.next(13);
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.iSearchText.next('a');
+    await vi.advanceTimersByTimeAsync(300);
+    bloc.iSearchText.next('ab');
+    await vi.advanceTimersByTimeAsync(300);
+    releaseFirst(page([1, 2, 3]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.page$.value?.results.map((t) => t.id)).toEqual([9]);
+  });
+
+  it('appends only templates not shown yet, one load at a time, and stops at an empty next', async () => {
+    const merged = page(range(1, 30));
+    let release: (p: QvMessageTemplatesPage) => void = () => {};
+    const { bloc, fetchMore } = make(
+      () => Promise.resolve(page(range(1, 25), 'http://localhost:8000/api/v2.7/units/13/message-templates/?page=2&page_size=25')),
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    bloc.iFetch.next(13);
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.iLoadMore.next();
+    bloc.iLoadMore.next();
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+    // The repository answers with its merged cached page: 1–30 again.
+    release(merged);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.page$.value?.results.map((t) => t.id)).toEqual(range(1, 30));
+    expect(bloc.reachedEnd$.value).toBe(true);
+    bloc.iLoadMore.next();
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch reports a failure instead of loading for ever', async () => {
+    const error = new QvHttpException({ statusCode: 500, message: 'Server error' });
+    const { bloc } = make(() => Promise.reject(error));
+    const seen: (Status | null)[] = [];
+    bloc.status$.subscribe((s) => seen.push(s));
+    bloc.iFetch.next(13);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.at(-1)).toEqual(new StatusFailure({ error }));
+  });
+
+  it('closes its streams on dispose', () => {
+    const { bloc } = make(() => Promise.resolve(page([])));
+    bloc.dispose();
+    expect(bloc.status$.closed || bloc.status$.isStopped).toBe(true);
+    expect(bloc.iFetch.isStopped).toBe(true);
+  });
+});
+
+describe('ReasonForDeclineBloc', () => {
+  const reason = (id: number | null, title: string) => new ReasonForDeclineTemplate({ id, unitId: 13, internalTitle: title, message: new ProcessAppMessage({ text: '<p>Takk</p>' }) });
+
+  function make(overrides: Partial<ConstructorParameters<typeof ReasonForDeclineBloc>[0]> = {}) {
+    const service = {
+      getReasonsForDeclineTemplates: vi.fn(() => Promise.resolve(new QvPage({ count: 2, results: [reason(1, 'A'), reason(2, 'B')] }))),
+      getMoreReasonsForDecline: vi.fn(() => Promise.resolve(new QvPage<ReasonForDeclineTemplate>({ results: [] }))),
+      createReasonForDeclineTemplate: vi.fn((t: ReasonForDeclineTemplate) => Promise.resolve(reason(4104, t.internalTitle))),
+      ...overrides,
+    };
+    return { bloc: new ReasonForDeclineBloc(service), service };
+  }
+
+  it('init loads the first page between loading and loaded', async () => {
+    const { bloc, service } = make();
+    const seen = statuses(bloc);
+    bloc.iInit.next(13);
+    await settle();
+    expect(service.getReasonsForDeclineTemplates).toHaveBeenCalledWith(13);
+    expect(seen).toEqual(['StatusLoading', 'StatusLoaded']);
+    expect(bloc.page$.value?.results.map((t) => t.internalTitle)).toEqual(['A', 'B']);
+  });
+
+  it('create posts once, however often it is asked while running, and carries the stored template', async () => {
+    const { bloc, service } = make();
+    const seen: (Status | null)[] = [];
+    bloc.status$.subscribe((s) => seen.push(s));
+    bloc.iCreate.next(reason(null, 'Ikke tilgjengelig'));
+    bloc.iCreate.next(reason(null, 'Ikke tilgjengelig'));
+    await settle();
+    expect(service.createReasonForDeclineTemplate).toHaveBeenCalledTimes(1);
+    const last = seen.at(-1);
+    expect(last).toBeInstanceOf(ReasonForDeclineTemplateCreated);
+    expect((last as ReasonForDeclineTemplateCreated).template.id).toBe(4104);
+  });
+
+  it.each([
+    ['init', (b: ReasonForDeclineBloc) => b.iInit.next(13), { getReasonsForDeclineTemplates: () => Promise.reject(new Error('down')) }],
+    ['create', (b: ReasonForDeclineBloc) => b.iCreate.next(reason(null, 'X')), { createReasonForDeclineTemplate: () => Promise.reject(new Error('down')) }],
+  ] as const)('a failed %s ends in a failure, not in loading', async (_name, act, overrides) => {
+    const { bloc } = make(overrides as never);
+    const seen = statuses(bloc);
+    act(bloc);
+    await settle();
+    expect(seen).toEqual(['StatusLoading', 'StatusFailure']);
+    expect(bloc.isCreating).toBe(false);
+  });
+});
+
