@@ -1,11 +1,20 @@
 // The routes of the message-like app editors of a step (automatic message,
-// internal note) and of the reason-for-decline picker. Each editor closes
-// with the body it edited, or with nothing to delete the app.
+// internal note, staffing invitation) and of the unit's template pickers
+// (message templates, reasons for decline). An app editor closes with the
+// body it edited, or with nothing to delete the app.
 
-import { ProcessAppMessage, ProcessAppNoteMessage, ProcessAppType, type ReasonForDeclineTemplate } from '#qv_model';
-import type { Route } from '../navigator/route';
+import { ProcessAppMessage, ProcessAppNoteMessage, ProcessAppReasonForDecline, ProcessAppStaffingAssignmentInvitation, type MessageAppTemplate, type ReasonForDeclineTemplate } from '#qv_model';
+import { iosStyleRoute, type Route } from '../navigator/route';
+import { lazyPage } from '../lazy/lazy-page';
 import { defineRoute } from './manifest';
-import { placeholderEditorRoute } from './process-app-routes';
+
+const pages = () => import('./process-message-route-pages');
+const EditAutomaticMessageRoutePage = lazyPage(pages, (m) => m.EditAutomaticMessageRoutePage);
+const AutomaticNoteAppRoutePage = lazyPage(pages, (m) => m.AutomaticNoteAppRoutePage);
+const AssignmentInvitationAppRoutePage = lazyPage(pages, (m) => m.AssignmentInvitationAppRoutePage);
+const SelectMessageTemplateRoutePage = lazyPage(pages, (m) => m.SelectMessageTemplateRoutePage);
+const SelectReasonForDeclineRoutePage = lazyPage(pages, (m) => m.SelectReasonForDeclineRoutePage);
+const ReasonForDeclineTemplateRoutePage = lazyPage(pages, (m) => m.ReasonForDeclineTemplateRoutePage);
 
 export interface EditAutomaticMessageOptions {
   readonly initMessage?: ProcessAppMessage | null;
@@ -15,8 +24,11 @@ export interface EditAutomaticMessageOptions {
 
 export const editAutomaticMessageRoute = defineRoute(
   { builder: 'editAutomaticMessageRoute', kind: 'iosStyle', name: 'editAutomaticMessagePage', hasResult: true, sampleArgs: [13] as [number, EditAutomaticMessageOptions?] },
-  (_unitId: number, { initMessage = null, isDeletable = null }: EditAutomaticMessageOptions = {}): Route<ProcessAppMessage> =>
-    placeholderEditorRoute<ProcessAppMessage>('editAutomaticMessagePage', ProcessAppType.message, initMessage ?? undefined, isDeletable ?? initMessage !== null),
+  (unitId: number, { initMessage = null, isDeletable = null }: EditAutomaticMessageOptions = {}): Route<ProcessAppMessage> =>
+    iosStyleRoute<ProcessAppMessage>({
+      name: 'editAutomaticMessagePage',
+      build: () => <EditAutomaticMessageRoutePage unitId={unitId} initMessage={initMessage} isDeletable={isDeletable} />,
+    }),
 );
 
 export interface AutomaticNoteAppOptions {
@@ -25,12 +37,46 @@ export interface AutomaticNoteAppOptions {
 
 export const automaticNoteAppRoute = defineRoute(
   { builder: 'automaticNoteAppRoute', kind: 'iosStyle', name: 'AutomaticNoteAppPage', hasResult: true, sampleArgs: [13] as [number, AutomaticNoteAppOptions?] },
-  (_unitId: number, { initMessage = null }: AutomaticNoteAppOptions = {}): Route<ProcessAppNoteMessage> =>
-    placeholderEditorRoute<ProcessAppNoteMessage>('AutomaticNoteAppPage', ProcessAppType.note, initMessage ?? undefined, false),
+  (unitId: number, { initMessage = null }: AutomaticNoteAppOptions = {}): Route<ProcessAppNoteMessage> =>
+    iosStyleRoute<ProcessAppNoteMessage>({
+      name: 'AutomaticNoteAppPage',
+      build: () => <AutomaticNoteAppRoutePage unitId={unitId} initMessage={initMessage} />,
+    }),
 );
 
-/** The unit's reasons for decline; closes with the chosen template, or nothing. */
+/** The message of a staffing invitation for one move; closes with the changed copy, or the body as given on back. */
+export const assignmentInvitationAppRoute = defineRoute(
+  {
+    builder: 'assignmentInvitationAppRoute',
+    kind: 'iosStyle',
+    name: 'AssignmentInvitationAppPage',
+    hasResult: true,
+    sampleArgs: [new ProcessAppStaffingAssignmentInvitation({ messageText: '<p>Hei</p>' })] as [ProcessAppStaffingAssignmentInvitation],
+  },
+  (invitation: ProcessAppStaffingAssignmentInvitation): Route<ProcessAppStaffingAssignmentInvitation> =>
+    iosStyleRoute<ProcessAppStaffingAssignmentInvitation>({
+      name: 'AssignmentInvitationAppPage',
+      build: () => <AssignmentInvitationAppRoutePage invitation={invitation} />,
+    }),
+);
+
+/** The unit's message templates; closes with the tapped one, or nothing. */
+export const selectMessageTemplateRoute = defineRoute(
+  { builder: 'selectMessageTemplateRoute', kind: 'iosStyle', name: 'SelectMessageTemplateRoute', hasResult: true, sampleArgs: [13] as [number] },
+  (unitId: number): Route<MessageAppTemplate> =>
+    iosStyleRoute<MessageAppTemplate>({ name: 'SelectMessageTemplateRoute', build: () => <SelectMessageTemplateRoutePage unitId={unitId} /> }),
+);
+
+/** The unit's reasons for decline; closes with the chosen or newly made template, or nothing. */
 export const selectReasonForDeclineRoute = defineRoute(
   { builder: 'selectReasonForDeclineRoute', kind: 'iosStyle', name: 'SelectReasonForDeclinePage', hasResult: true, sampleArgs: [13] as [number] },
-  (_unitId: number): Route<ReasonForDeclineTemplate> => placeholderEditorRoute<ReasonForDeclineTemplate>('SelectReasonForDeclinePage', ProcessAppType.reasonForDecline, undefined, false),
+  (unitId: number): Route<ReasonForDeclineTemplate> =>
+    iosStyleRoute<ReasonForDeclineTemplate>({ name: 'SelectReasonForDeclinePage', build: () => <SelectReasonForDeclineRoutePage unitId={unitId} /> }),
+);
+
+/** Writes a reason for decline; a new one is stored. Closes with the template, or nothing. */
+export const reasonForDeclineTemplateRoute = defineRoute(
+  { builder: 'reasonForDeclineTemplateRoute', kind: 'iosStyle', name: 'editReasonForDeclinePage', hasResult: true, sampleArgs: [{}] as [{ reasonForDecline?: ProcessAppReasonForDecline | null }] },
+  ({ reasonForDecline = null }: { reasonForDecline?: ProcessAppReasonForDecline | null } = {}): Route<ReasonForDeclineTemplate> =>
+    iosStyleRoute<ReasonForDeclineTemplate>({ name: 'editReasonForDeclinePage', build: () => <ReasonForDeclineTemplateRoutePage reasonForDecline={reasonForDecline} /> }),
 );

@@ -1,0 +1,50 @@
+// The text holder of the message, note and staffing-invitation editors: the
+// body the editor was opened with, and the editor's latest text, which
+// drives the save button.
+
+import { BehaviorSubject } from 'rxjs';
+import type { AutomaticMessageProcessApp } from '#qv_model';
+import { BlocBase, serviceToken, useProvided } from '#qv_base';
+
+export class AutomaticMessageBloc extends BlocBase {
+  readonly text$: BehaviorSubject<string>;
+
+  /** `initialApp` is absent for a new app and for the bulk pages. */
+  constructor(readonly initialApp: AutomaticMessageProcessApp | null = null) {
+    super();
+    this.text$ = new BehaviorSubject<string>(initialApp?.getMessageText() ?? '');
+  }
+
+  get text(): string {
+    return this.text$.value;
+  }
+
+  iTextChanged(text: string): void {
+    if (!this.text$.closed && text !== this.text$.value) this.text$.next(text);
+  }
+
+  override dispose(): void {
+    this.text$.complete();
+    super.dispose();
+  }
+}
+
+/**
+ * Whether a text may be saved: it has something besides blanks once its
+ * tags are gone. An emptied editor still writes markup ("<p><br></p>"), and
+ * a note of blanks would be stored as the empty text.
+ */
+export function hasSavableText(text: string): boolean {
+  const plain = text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;|&#160;/gi, ' ')
+    .replace(/\uFEFF/g, '');
+  return plain.trim() !== '';
+}
+
+/** The key the editors' wrapper provides the text holder under. */
+export const AutomaticMessageBlocToken = serviceToken<AutomaticMessageBloc>('AutomaticMessageBloc');
+
+export function useAutomaticMessageBloc(): AutomaticMessageBloc {
+  return useProvided(AutomaticMessageBlocToken);
+}

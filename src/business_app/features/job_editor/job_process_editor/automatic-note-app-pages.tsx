@@ -1,0 +1,211 @@
+// The editors of texts that mention colleagues: the internal note of a step
+// (also the bulk note) and the message of a staffing invitation (the
+// per-move overrides). Both are plain multi-line fields with "@" mentions
+// and placeholder labels, one file, and for the note one image.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import draftUrl from '@material-symbols/svg-400/outlined/draft.svg';
+import mailUrl from '@material-symbols/svg-400/outlined/mail.svg';
+import { ProcessAppNoteMessage, QvFile, type AppUser, type ProcessAppStaffingAssignmentInvitation } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { DynamicVariablesTextConverter, getDefaultDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
+import { QvColors, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvLoading, qvGlyph } from '#qv_dsm';
+import { DynamicVariablesScaffold } from '#qv_rich_text';
+import type { AppLocalizations } from '#qv_locale';
+import { useAppScope, useQvbUserScope } from '../../../di/scopes';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { useTexts } from '../../../dialogs/texts';
+import { QvAnimatedAttachmentButton, type AttachmentsState } from '../../attachments';
+import { QvMentionTexField, QvMentionsController, useUnitEmploymentsCubit } from '../../mentions';
+import { AttachedImagePreview, messageGlyph, useAttachments, useEditorClose } from './automatic-message-app-page';
+import { hasSavableText, useAutomaticMessageBloc } from './automatic-message-bloc';
+import { EditAppPageAppBar } from './edit-app-page-app-bar';
+import { reportFailure } from './report-failure';
+
+const noteGlyph = qvGlyph('insert_drive_file', draftUrl);
+const mailGlyph = qvGlyph('mail', mailUrl);
+const NOTE_COLOR = 0xfff86a27;
+const FIELD_ICON = 0xffd8d8d8;
+
+function makeController(users: readonly AppUser[], l10n: AppLocalizations): QvMentionsController {
+  return new QvMentionsController(new DynamicVariablesTextConverter(getDefaultDynamicVariables(), l10n), l10n, { usersToMention: users });
+}
+
+/** The note the editor returns: the text for the server, the first file and image; no addresses, mentions or app id. */
+export function buildNote(text: string, attachments: AttachmentsState): ProcessAppNoteMessage {
+  const file = attachments.getAttachedFile();
+  const image = attachments.getAttachedImage();
+  return new ProcessAppNoteMessage({
+    text,
+    attachmentId: file?.id ?? null,
+    attachmentName: file?.getFileName() ?? '',
+    imageId: image?.id ?? null,
+    imageThumbnail: image?.imageThumbnail ?? '',
+  });
+}
+
+/** The invitation as given, with the new text and the first file (or no attachment). */
+export function buildInvitation(invitation: ProcessAppStaffingAssignmentInvitation, text: string, attachments: AttachmentsState): ProcessAppStaffingAssignmentInvitation {
+  const file = attachments.getAttachedFile();
+  // The invitation keeps the file's `name`: the shown name, whichever field holds it.
+  const named = file ? new QvFile({ id: file.id, name: file.getFileName(), fileName: file.getFileName(), file: file.file }) : null;
+  return invitation.copyWith({ messageText: text }).setAttachment(named);
+}
+
+export interface AutomaticNoteAppPageProps {
+  readonly saveText?: string;
+  readonly onSave?: (note: ProcessAppNoteMessage) => void;
+  readonly onBack?: () => void;
+  /** Absent: deletable exactly when the page edits an existing note. */
+  readonly isDeletable?: boolean | null;
+}
+
+export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: AutomaticNoteAppPageProps) {
+  const bloc = useAutomaticMessageBloc();
+  const l10n = useTexts();
+  const appScope = useAppScope();
+  const employments = useUnitEmploymentsCubit();
+  const employmentsState = useSubjectValue(employments.state$).value ?? null;
+  const { state } = useAttachments();
+  const text = useSubjectValue(bloc.text$).value ?? '';
+  const variables = useMemo(() => getDefaultDynamicVariables(), []);
+  const [focusNode] = useState(() => new QvFocusNode());
+  const [controller, setController] = useState<QvMentionsController | null>(null);
+  const initial = bloc.initialApp as ProcessAppNoteMessage | null;
+  const { close, back } = useEditorClose<ProcessAppNoteMessage>(() => initial ?? undefined, onBack);
+  const saving = useRef(false);
+
+  // A new controller each time the employments arrive; a failed load gives one without colleagues.
+  useEffect(() => {
+    if (!employmentsState) return undefined;
+    if (employmentsState.status === 'error') {
+      void reportFailure(employmentsState.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+    }
+    if (employmentsState.status !== 'loaded' && employmentsState.status !== 'error') return undefined;
+    const users = employmentsState.status === 'loaded' ? employmentsState.employments.flatMap((employment) => (employment.user ? [employment.user] : [])) : [];
+    const made = makeController(users, l10n);
+    setController(made);
+    const stop = made.addListener(() => bloc.iTextChanged(made.text));
+    return () => {
+      stop();
+      made.dispose();
+    };
+  }, [employmentsState, l10n, bloc, appScope]);
+
+  // Saving needs the controller, so the button waits for it.
+  const canSave = controller !== null && hasSavableText(text) && state.status.name !== 'loading';
+  const save = () => {
+    if (!canSave || !controller || saving.current) return;
+    saving.current = true;
+    const note = buildNote(controller.getTextWithBeDynamicVariables(), state);
+    if (onSave) {
+      onSave(note);
+      saving.current = false;
+    } else close(note);
+  };
+
+  const onVariable = (variable: QvDynamicVariable) => void controller?.addDynamicVariable(variable);
+
+  return (
+    <DynamicVariablesScaffold
+      dynamicVariables={variables}
+      onDynamicVariableTap={onVariable}
+      localizations={l10n}
+      sliverAppBar={<EditAppPageAppBar title={l10n.internalNote} icon={noteGlyph} iconBgColor={NOTE_COLOR} isDeletable={isDeletable ?? initial !== null} onBackTap={back} testId="automatic-note-app-bar" />}
+      bodyBuilder={() => (
+        <div data-testid="automatic-note-app-page" style={{ display: 'flex', flexDirection: 'column', padding: '15px 17px 50px 15px' }}>
+          {controller === null ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+              <QvLoading size={48} color={0xff00847b} testId="automatic-note-loading" />
+            </div>
+          ) : (
+            <QvMentionTexField
+              key={String(controller.usersToMention.length)}
+              controller={controller}
+              initialText={bloc.text}
+              hintText={l10n.internalNote}
+              prefixIcon={<span style={{ paddingBottom: 8, display: 'inline-flex' }}><QvIcon icon={noteGlyph} size={20} color={FIELD_ICON} /></span>}
+              focusNode={focusNode}
+              cursorColor={NOTE_COLOR}
+              minLines={3}
+              onChanged={(value) => bloc.iTextChanged(value)}
+              testId="automatic-note-field"
+            />
+          )}
+          <div style={{ height: 20 }} />
+          <QvAnimatedAttachmentButton />
+          <AttachedImagePreview state={state} />
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+            <QvCustomPrimaryButton buttonText={saveText ?? l10n.save} fillColor={NOTE_COLOR} textColor={QvColors.white} iconColor={QvColors.white} onButtonTap={canSave ? save : null} testId="automatic-note-save" />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+export interface AssignmentInvitationAppPageProps {
+  readonly invitation: ProcessAppStaffingAssignmentInvitation;
+}
+
+export function AssignmentInvitationAppPage({ invitation }: AssignmentInvitationAppPageProps) {
+  const bloc = useAutomaticMessageBloc();
+  const l10n = useTexts();
+  const { state } = useAttachments();
+  const text = useSubjectValue(bloc.text$).value ?? '';
+  const variables = useMemo(() => getDefaultDynamicVariables(), []);
+  const [focusNode] = useState(() => new QvFocusNode());
+  // The colleagues of the current unit as already loaded; none when they are not.
+  const employmentBloc = useQvbUserScope()?.employmentBloc ?? null;
+  const [controller] = useState(() => {
+    const employments = employmentBloc?.unitEmployments$.hasValue ? (employmentBloc.unitEmployments$.value ?? []) : [];
+    return makeController(
+      employments.flatMap((employment) => (employment.user ? [employment.user] : [])),
+      l10n,
+    );
+  });
+  const { close } = useEditorClose<ProcessAppStaffingAssignmentInvitation>(() => invitation);
+
+  useEffect(() => {
+    const stop = controller.addListener(() => bloc.iTextChanged(controller.text));
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller, bloc]);
+
+  const canSave = hasSavableText(text) && state.status.name !== 'loading';
+  const save = () => {
+    if (canSave) close(buildInvitation(invitation, controller.getTextWithBeDynamicVariables(), state));
+  };
+
+  return (
+    <DynamicVariablesScaffold
+      dynamicVariables={variables}
+      onDynamicVariableTap={(variable) => void controller.addDynamicVariable(variable)}
+      focusNodes={[focusNode]}
+      localizations={l10n}
+      sliverAppBar={<EditAppPageAppBar title={l10n.invitationMessage} icon={mailGlyph} iconBgColor={0xff00857b} isDeletable={false} onBackTap={() => close(invitation)} testId="assignment-invitation-app-bar" />}
+      bodyBuilder={() => (
+        <div data-testid="assignment-invitation-app-page" style={{ display: 'flex', flexDirection: 'column', padding: '15px 17px 50px 15px' }}>
+          <QvMentionTexField
+            controller={controller}
+            initialText={bloc.text}
+            hintText={l10n.invitationMessage}
+            prefixIcon={<span style={{ paddingBottom: 8, display: 'inline-flex' }}><QvIcon icon={messageGlyph} size={20} color={FIELD_ICON} /></span>}
+            focusNode={focusNode}
+            cursorColor={NOTE_COLOR}
+            minLines={3}
+            onChanged={(value) => bloc.iTextChanged(value)}
+            testId="assignment-invitation-field"
+          />
+          <div style={{ height: 20 }} />
+          <QvAnimatedAttachmentButton />
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+            <QvCustomPrimaryButton buttonText={l10n.save} fillColor={0xff00857b} textColor={QvColors.white} iconColor={QvColors.white} onButtonTap={canSave ? save : null} testId="assignment-invitation-save" />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
