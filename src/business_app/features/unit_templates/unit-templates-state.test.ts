@@ -102,7 +102,7 @@ describe('MessageTemplateBloc', () => {
   });
 
   it('a failed fetch reports a failure instead of loading for ever', async () => {
-    const error = new QvHttpException({ statusCode: 500, message: 'Server error' });
+    const error = new QvHttpException('Server error', 500, null, 'GET');
     const { bloc } = make(() => Promise.reject(error));
     const seen: (Status | null)[] = [];
     bloc.status$.subscribe((s) => seen.push(s));
