@@ -8,12 +8,11 @@
 import { QvEnum } from '#qv_model';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { routeManifest } from '../routes/manifest';
-import '../routes/index';
-// Route areas no screen opens yet: the build keeps a module only when
-// something reads it, and the tests open these pages directly.
-import * as integrationRoutes from '../routes/integration-routes';
+// Read as a whole, so every builder module stays in this chunk and lists its
+// routes, also those no start-up code reaches.
+import * as routeBuilders from '../routes/index';
 
-const reachedByTestsOnly: readonly object[] = [integrationRoutes];
+const reachedByTestsOnly: readonly object[] = [routeBuilders];
 
 type FromJson = { fromJson(json: unknown): unknown };
 
@@ -46,6 +45,8 @@ export function resultToJson(value: unknown): unknown {
 }
 
 export interface TestRoutes {
+  /** The exported names of the route modules. */
+  readonly builders: readonly string[];
   push(builder: string, ...jsonArgs: unknown[]): Promise<unknown>;
   /** Opens a developer opener row, e.g. "/__open/talent-attributes?application=7001". */
   open(address: string): Promise<unknown>;
@@ -59,6 +60,7 @@ declare global {
 
 export function installTestRoutes(target: Window = window): void {
   target.qvTestRoutes = {
+    builders: Object.keys(routeBuilders),
     async push(builder, ...jsonArgs) {
       const row = routeManifest.find((entry) => entry.builder === builder);
       if (!row) throw new Error(`No route builder named ${builder}. Route areas opened by the tests alone: ${reachedByTestsOnly.length}.`);
