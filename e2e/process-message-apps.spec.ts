@@ -75,7 +75,7 @@ test('a step gets an automatic message from a template, its note mentions a coll
   const searched = page.waitForResponse((response) => response.url().includes('/units/13/message-templates/?page_size=25&search=Tilbud'));
   await picker.getByLabel('Search message template').pressSequentially('Tilbud');
   await searched;
-  await expect(picker.locator('[data-testid$="-title"]')).toHaveText(['Tilbud 1', 'Tilbud 2', 'Tilbud 3']);
+  await expect(picker.locator('[data-testid^="message-template-"][data-testid$="-title"]')).toHaveText(['Tilbud 1', 'Tilbud 2', 'Tilbud 3']);
   expect(templateRequests.filter((url) => url.includes('search='))).toEqual([expect.stringContaining('&search=Tilbud')]);
   await picker.getByText('Tilbud 2', { exact: true }).click();
   await expect(picker).toHaveCount(0);

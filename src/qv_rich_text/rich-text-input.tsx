@@ -42,6 +42,8 @@ export interface RichTextInputProps {
   padding?: QvEdgeInsets;
   autoFocus?: boolean;
   hintText?: string;
+  /** The editor's name for assistive technology when it shows no hint. */
+  ariaLabel?: string;
   expands?: boolean;
   minHeight?: number;
   maxHeight?: number;
@@ -57,6 +59,7 @@ export function RichTextInput({
   padding,
   autoFocus = false,
   hintText = '',
+  ariaLabel,
   expands = false,
   minHeight,
   maxHeight,
@@ -78,7 +81,7 @@ export function RichTextInput({
     root.setAttribute('inputmode', 'text');
     root.setAttribute('role', 'textbox');
     root.setAttribute('aria-multiline', 'true');
-    if (hintText) root.setAttribute('aria-label', hintText);
+    if (hintText || ariaLabel) root.setAttribute('aria-label', ariaLabel ?? hintText);
     root.dataset['testid'] = 'rich-text-editor';
     quill.setContents(controller.getContentDelta(), 'silent');
     // The controller keeps what the editor holds from the start.

@@ -209,7 +209,7 @@ export function AutomaticMessageAppPage({ unitId, onSave, onBack, saveText, isDe
           <SelectMessageTemplateListItemToApp unitId={unitId} onTemplateChosen={templateChosen} />
           <RichTextToolbar controller={controller} focusNode={focusNode} alwaysShow testId="automatic-message-toolbar" />
           <div style={{ background: argbToCss(QvColors.white) }}>
-            <RichTextInput controller={controller} focusNode={focusNode} padding={{ left: 15, top: 30, right: 15, bottom: 0 }} minHeight={150} testId="automatic-message-input" />
+            <RichTextInput controller={controller} focusNode={focusNode} ariaLabel={l10n.automaticMessageCapital} padding={{ left: 15, top: 30, right: 15, bottom: 0 }} minHeight={150} testId="automatic-message-input" />
           </div>
           <div style={{ height: 20 }} />
           <QvAnimatedAttachmentButton />
