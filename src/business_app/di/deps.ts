@@ -68,6 +68,7 @@ import { userAttributesServices } from '../features/user_attributes/user-attribu
 import { unitTemplatesServices } from '../features/unit_templates/unit-templates-services';
 import { customersServices } from '../features/customers/customers-services';
 import { mentionsServices } from '../features/mentions/mentions-services';
+import { automationRulesServices } from '../features/job_editor/job_process_editor/automation_rules/automation-rules-services';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -229,7 +230,11 @@ export const registrations: readonly Registration[] = [
   ...unitTemplatesServices.map(featureRegistration),
   ...customersServices.map(featureRegistration),
   ...mentionsServices.map(featureRegistration),
+<<<<<<< HEAD
 >>>>>>> a5dadd5 (Unit message templates and reasons for decline (state, pickers, template page), customers of a unit, mention controller and field with unit employments; demo templates carry stored placeholder spans and the welcome template a file)
+=======
+  ...automationRulesServices.map(featureRegistration),
+>>>>>>> 0f6a103 (Automation rules: the rule wizard's pages and routes, rule texts, icons and previews, the step's rule row that adds and removes rules, and the job picker with its use cases; job 504's application step carries a decline rule)
   // Talent pools: the pool applications the redistribution page reads and moves.
   ...talentPoolServices.map(featureRegistration),
   ...facebookAdsServices.map(featureRegistration),

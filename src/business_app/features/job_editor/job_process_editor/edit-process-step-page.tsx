@@ -23,6 +23,7 @@ import { useJobLanguageCode } from './job-language-texts';
 import { usePageNavigator } from './optional-navigator';
 import { generateProcessAppSubtitle, generateProcessAppSubtitle2, getLocalizedAppName, getProcessAvatarColor, getProcessIcon } from './dynamic-process-utils';
 import { useEditProcessStepBloc } from './process-editor-holders';
+import { AutomationRuleAppListViewItem, stepQuestions } from './automation_rules/automation-rule-preview';
 import { reportFailure } from './report-failure';
 
 const editGlyph = qvGlyph('edit', editUrl);
@@ -120,7 +121,7 @@ export interface EditProcessStepPageProps {
   readonly allSteps: readonly ProcessStep[];
 }
 
-export function EditProcessStepPage({ job }: EditProcessStepPageProps) {
+export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps) {
   const bloc = useEditProcessStepBloc();
   const l10n = useTexts();
   const navigator = usePageNavigator();
@@ -266,7 +267,19 @@ export function EditProcessStepPage({ job }: EditProcessStepPageProps) {
           <div key="apps" data-testid="reorderable-process-apps" style={{ background: argbToCss(QvColors.white), borderRadius: 8, overflow: 'hidden' }}>
             {cvApp ? <div style={{ paddingLeft: 10 }}>{row(cvApp, false)}</div> : null}
             <QvReorderableColumn items={columnApps} itemBuilder={(app) => row(app, draggable)} onReorder={(reordered) => bloc.appsReordered$.next(reordered)} testId="process-apps-column" />
-            {ruleApp ? row(ruleApp, false) : null}
+            {ruleApp ? (
+              <AutomationRuleAppListViewItem
+                app={ruleApp}
+                header={row(ruleApp, false)}
+                questions={stepQuestions(apps)}
+                allSteps={allSteps}
+                unitId={job?.unitId ?? job?.unit?.id ?? null}
+                jobId={typeof job?.id === 'number' ? job.id : null}
+                loading={loading}
+                // Kept on the page; the step's next save or the process editor's write sends it.
+                onRulesChanged={(rules) => bloc.stepChanged$.next(step.copyWith({ apps: apps.map((app) => (app === ruleApp ? copyProcessApp(app, { automationRuleApps: rules }) : app)) }))}
+              />
+            ) : null}
           </div>
         ) : null,
         showAdd ? (

@@ -1,0 +1,104 @@
+// The first page of a move-to-another-job rule: the unit's live jobs, the
+// "Remove original application" switch, and the picked job's steps.
+
+import { useEffect, useRef } from 'react';
+import { AutomationRuleType as Kind, ProcessAppAutomationRule, type BaseQuestion, type Job } from '#qv_model';
+import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { PaginationListView, QvColors, QvLoading, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, edgeInsets } from '#qv_dsm';
+import { useAppScope } from '../../../../di/scopes';
+import { showErrorDialog } from '../../../../dialogs/error-dialog';
+import { useTexts } from '../../../../dialogs/texts';
+import { automationRuleSelectApplicationStateRoute } from '../../../../routes/routes/automation-rule-routes';
+import { usePageNavigator } from '../optional-navigator';
+import { reportFailure } from '../report-failure';
+import { AutomationRuleRow } from './automation-rule-pages';
+import { MoveCandidateToAnotherJobRuleIcon } from './automation-rules-icons';
+import type { SelectJobToMoveBloc } from './select-job-to-move';
+
+export const SelectJobToMoveBlocToken = serviceToken<SelectJobToMoveBloc>('SelectJobToMoveBloc');
+
+export function jobTileTitle(job: Job): string {
+  return `${job.unitName} - ${job.internalTitle}`;
+}
+
+export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { readonly unitId: number; readonly questions: readonly BaseQuestion[] }) {
+  const bloc = useProvided(SelectJobToMoveBlocToken);
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const appScope = useAppScope();
+  const status = useSubjectValue(bloc.status$).value ?? null;
+  const closed = useRef(false);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    const subscription = bloc.failure$.subscribe((error) => {
+      if (error !== null) void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, appScope]);
+
+  useEffect(() => {
+    if (status?.state !== 'jobSelected' || opened.current || !status.selectedJob) return;
+    opened.current = true;
+    const rule = new ProcessAppAutomationRule(Kind.moveToAnotherJob, { toJob: status.selectedJob, removeOriginalApplication: status.removeOriginalApplication });
+    const steps = status.steps;
+    const timer = setTimeout(() => {
+      void navigator.push(automationRuleSelectApplicationStateRoute(rule, questions, steps, unitId)).then((result) => {
+        opened.current = false;
+        if (result && !closed.current) {
+          closed.current = true;
+          navigator.pop(result);
+        } else bloc.iShowListAgain();
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [status, bloc, navigator, questions, unitId]);
+
+  let body = null;
+  if (status?.state === 'loading') {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <QvLoading size={64} color={0xff00847b} testId="select-job-to-move-loading" />
+      </div>
+    );
+  } else if (status?.state === 'loaded') {
+    const jobs = status.jobs;
+    body = (
+      <PaginationListView
+        itemCount={jobs.length}
+        reachedEnd={status.reachedEnd}
+        physics="bouncing"
+        onLoadMore={() => void bloc.iLoadMoreJobs()}
+        itemKey={(index) => String(jobs[index]?.id)}
+        testId="select-job-to-move-list"
+        itemBuilder={(index) => {
+          const job = jobs[index]!;
+          const tile = <AutomationRuleRow icon={<MoveCandidateToAnotherJobRuleIcon />} title={jobTileTitle(job)} onTap={() => void bloc.iJobSelected(job)} testId={`select-job-to-move-${String(job.id)}`} />;
+          if (index !== 0) return tile;
+          return (
+            <>
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 15px', background: argbToCss(QvColors.white) }}>
+                <QvText.body1 text={l10n.removeOriginalApplication} />
+                <QvSwitch value={status.removeOriginalApplication} onChanged={(value) => bloc.iRemoveOriginalApplication(value)} semanticLabel={l10n.removeOriginalApplication} testId="select-job-to-move-remove-original" />
+              </div>
+              {tile}
+            </>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <QvSliverPage
+      testId="automation-rule-select-job-page"
+      padding={edgeInsets(0, 0, 0, 0)}
+      sliverAppBar={
+        <div style={{ background: argbToCss(0xfffafdfd) }}>
+          <QvSliverAppBar title={l10n.moveCandidatesToAnotherJob} onBackTap={() => navigator.pop()} testId="automation-rule-select-job-page-app-bar" />
+        </div>
+      }
+      body={<div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>}
+    />
+  );
+}
