@@ -40,6 +40,8 @@ import type { TalentPoolsBloc } from '../../../talent_pool/talent-pools-bloc';
 import { UserAttributesTokens } from '../../../user_attributes/user-attributes-holders';
 import type { AttributeCubit } from '../../../user_attributes/attribute-suggestions';
 import { usePageNavigator } from '../optional-navigator';
+import { reportFailure } from '../report-failure';
+import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { AutomationRulePreview } from './automation-rule-preview';
 import { getAutomationRuleConditionText, getAutomationRuleIconIcon, getAutomationRuleTitle } from './automation-rules-utils';
 
@@ -361,6 +363,7 @@ export function AutomationRuleSelectTalentPoolToMovePage({ questions, unitId }: 
   const l10n = useTexts();
   const navigator = usePageNavigator();
   const { open } = useChain();
+  const appScope = useAppScope();
   const fetcher = useProvided<FetchTalentPoolProcessStepsCubit>(ProcessTokens.FetchTalentPoolProcessStepsCubit);
   const fetchState = useSubjectValue(fetcher.state$).value ?? null;
   const pools = (useQvbUserScope()?.talentPoolsBloc ?? null) as TalentPoolsBloc | null;
@@ -387,9 +390,10 @@ export function AutomationRuleSelectTalentPoolToMovePage({ questions, unitId }: 
   const proceed = () => {
     if (!pool || fetchState?.status === 'loading') return;
     waiting.current = true;
-    fetcher.iInitialise(typeof pool.id === 'number' ? pool.id : null).catch(() => {
-      // The controls show again; the step fetcher holds the error.
+    fetcher.iInitialise(typeof pool.id === 'number' ? pool.id : null).catch((error: unknown) => {
+      // The controls show again, with the error.
       waiting.current = false;
+      void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
     });
   };
 
