@@ -7,8 +7,9 @@ import type { FetchMessageTemplates, FetchMoreMessageTemplates, MessageTemplateB
 import type { ReasonForDeclineBloc } from './reasons-for-decline';
 
 export const UnitTemplatesTokens = Object.freeze({
-  AppsRestService: serviceToken<AppsRestService>('AppsRestService'),
-  AppsRepository: serviceToken<AppsRepository>('AppsRepository'),
+  // Named for this feature: other features keep process-app services of their own.
+  AppsRestService: serviceToken<AppsRestService>('UnitTemplatesAppsRestService'),
+  AppsRepository: serviceToken<AppsRepository>('UnitTemplatesAppsRepository'),
   FetchMessageTemplates: serviceToken<FetchMessageTemplates>('FetchMessageTemplates'),
   FetchMoreMessageTemplates: serviceToken<FetchMoreMessageTemplates>('FetchMoreMessageTemplates'),
   /** The holder of one picker page (its wrapper's). */
