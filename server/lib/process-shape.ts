@@ -66,6 +66,7 @@ export function checkBaseProcess(base: unknown, path: string): WireObject {
   return base;
 }
 
+<<<<<<< HEAD
 /** An id for every alternative sent without one; given ids stay (rules name alternatives by id). */
 export function giveAlternativeIds(question: WireObject, next: () => number): void {
   for (const alternative of Array.isArray(question.alternatives) ? (question.alternatives as WireObject[]) : []) {
@@ -74,6 +75,12 @@ export function giveAlternativeIds(question: WireObject, next: () => number): vo
 }
 
 /** Ids for what the client sent without one; `next` hands out fresh numbers. */
+=======
+/** What units and Recman apps carry in place of a Recman key. */
+export const RECMAN_KEY_MASK = '********';
+
+/** Ids for what the client sent without one, and no partner key kept; `next` hands out fresh numbers. */
+>>>>>>> 9d766fd (Recman app set-up: credentials of the app or unit, the department-company-project-pipeline chain, project creation, the data-to-export chips, routes and wrappers; the local server masks Recman keys, keeps none sent with an app, and checks a new project's user, type and status)
 export function giveIds(steps: WireObject[], next: () => number, keepIds: boolean): void {
   for (const step of steps) {
     if (!keepIds || typeof step.id !== 'number') step.id = next();
@@ -91,6 +98,9 @@ export function giveIds(steps: WireObject[], next: () => number, keepIds: boolea
         const body = app[key];
         if (isObject(body)) body.process_app_id = app.id;
       }
+      // A partner key sent with a Recman app is never stored: the server keeps its own.
+      const recman = app.recman_app;
+      if (isObject(recman) && typeof recman.recman_api_key === 'string' && recman.recman_api_key !== '') recman.recman_api_key = RECMAN_KEY_MASK;
     }
   }
 }

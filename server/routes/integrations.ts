@@ -57,6 +57,9 @@ function memberUnit(ctx: RequestContext): number {
   return memberUnitId(ctx);
 }
 
+const RECMAN_PROJECT_TYPES = ['staffing', 'recruiting', 'other'];
+const RECMAN_PROJECT_STATUSES = ['notStarted', 'active', 'solvedEnded', 'solvedOngoing', 'cancelled', 'lost'];
+
 function recman(ctx: RequestContext): RecmanAccount {
   const unitId = memberUnit(ctx);
   const account = data(ctx).recman[String(unitId)];
@@ -120,8 +123,13 @@ const routes: Route[] = [
       const account = recman(ctx);
       const companyId = ctx.params.companyId!;
       if (!Object.values(account.companies).some((companies) => own(companies, companyId))) throw notFound();
-      const body = checkedBody(ctx, { name: 'text', responsible_user_id: 'text', department_id: 'text' }, ['name']);
+      const body = checkedBody(ctx, { name: 'text', responsible_user_id: 'text', department_id: 'text', type: 'text', status: 'text' }, ['name']);
       if (String(body.name).trim() === '') throw fieldError('name', 'This field may not be blank.');
+      if (typeof body.responsible_user_id === 'string' && body.responsible_user_id !== '' && !own(account.users, body.responsible_user_id)) {
+        throw fieldError('responsible_user_id', 'Not a user of this Recman account.');
+      }
+      if (body.type !== undefined && body.type !== null && !RECMAN_PROJECT_TYPES.includes(String(body.type))) throw fieldError('type', 'Not a Recman project type.');
+      if (body.status !== undefined && body.status !== null && !RECMAN_PROJECT_STATUSES.includes(String(body.status))) throw fieldError('status', 'Not a Recman project status.');
       const projectId = `p-${++data(ctx).last_project_id}`;
       const projects = (account.projects[companyId] ??= {});
       projects[projectId] = {

@@ -68,6 +68,7 @@ import { userAttributesServices } from '../features/user_attributes/user-attribu
 import { unitTemplatesServices } from '../features/unit_templates/unit-templates-services';
 import { customersServices } from '../features/customers/customers-services';
 import { mentionsServices } from '../features/mentions/mentions-services';
+import { recmanServices } from '../features/recman/recman-holders';
 import { automationRulesServices } from '../features/job_editor/job_process_editor/automation_rules/automation-rules-services';
 import {
   AssignedJobsBloc,
@@ -234,7 +235,12 @@ export const registrations: readonly Registration[] = [
 >>>>>>> a5dadd5 (Unit message templates and reasons for decline (state, pickers, template page), customers of a unit, mention controller and field with unit employments; demo templates carry stored placeholder spans and the welcome template a file)
 =======
   ...automationRulesServices.map(featureRegistration),
+<<<<<<< HEAD
 >>>>>>> 0f6a103 (Automation rules: the rule wizard's pages and routes, rule texts, icons and previews, the step's rule row that adds and removes rules, and the job picker with its use cases; job 504's application step carries a decline rule)
+=======
+  // The partner systems: Recman, Planday, Learnifier.
+  ...recmanServices.map(featureRegistration),
+>>>>>>> 9d766fd (Recman app set-up: credentials of the app or unit, the department-company-project-pipeline chain, project creation, the data-to-export chips, routes and wrappers; the local server masks Recman keys, keeps none sent with an app, and checks a new project's user, type and status)
   // Talent pools: the pool applications the redistribution page reads and moves.
   ...talentPoolServices.map(featureRegistration),
   ...facebookAdsServices.map(featureRegistration),

@@ -3,7 +3,7 @@
 // and the integration apps' set-up pages that the step editor and the
 // add-app catalogue open.
 
-import { FacebookAd, FacebookBudgetType, FacebookCampaignObjective, FacebookCountry, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, ProcessAppType, QvDateTime } from '#qv_model';
+import { FacebookAd, FacebookBudgetType, FacebookCampaignObjective, FacebookCountry, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, ProcessAppType, QvDateTime, type RecmanProject } from '#qv_model';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
@@ -57,10 +57,22 @@ export interface IntegrationAppOptions<T> {
   readonly initApp?: T | null;
 }
 
+const pages = () => import('./integration-route-pages');
+const SetupRecmanAppRoutePage = lazyPage(pages, (m) => m.SetupRecmanAppRoutePage);
+const AddRecmanProjectRoutePage = lazyPage(pages, (m) => m.AddRecmanProjectRoutePage);
+
+/** The Recman app of a step; closes with the set-up app, the given one on back, or nothing after a delete. */
 export const setupRecmanAppRoute = defineRoute(
   { builder: 'setupRecmanAppRoute', kind: 'iosStyle', name: 'setupRecmanAppPage', hasResult: true, sampleArgs: [13] as [number, IntegrationAppOptions<ProcessAppRecman>?] },
-  (_unitId: number, { initApp = null }: IntegrationAppOptions<ProcessAppRecman> = {}): Route<ProcessAppRecman> =>
-    placeholderEditorRoute<ProcessAppRecman>('setupRecmanAppPage', ProcessAppType.recman, initApp ?? undefined),
+  (unitId: number, { initApp = null }: IntegrationAppOptions<ProcessAppRecman> = {}): Route<ProcessAppRecman> =>
+    iosStyleRoute<ProcessAppRecman>({ name: 'setupRecmanAppPage', build: () => <SetupRecmanAppRoutePage unitId={unitId} initApp={initApp} /> }),
+);
+
+/** Creates a Recman project in the company; closes with it, or nothing. */
+export const addRecmanProjectRoute = defineRoute(
+  { builder: 'addRecmanProjectRoute', kind: 'iosStyle', name: 'addRecmanProjectPage', hasResult: true, sampleArgs: ['c-311', 'd-100', 13] as [string, string, number] },
+  (companyId: string, departmentId: string, unitId: number): Route<RecmanProject> =>
+    iosStyleRoute<RecmanProject>({ name: 'addRecmanProjectPage', build: () => <AddRecmanProjectRoutePage companyId={companyId} departmentId={departmentId} unitId={unitId} /> }),
 );
 
 export const plandayAppRoute = defineRoute(

@@ -1,0 +1,37 @@
+// The integration apps' set-up pages with their wrappers; one lazy chunk.
+
+import type { ReactNode } from 'react';
+import type { ProcessAppRecman } from '#qv_model';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { RecmanBloc, RecmanProjectBloc, RecmanTokens } from '../../features/recman';
+import { AddRecmanProjectPage, SetupRecmanAppPage } from '../../features/recman/recman-pages';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+
+export const RecmanBlocHook = createHookWrapper<object, RecmanBloc>({
+  name: 'RecmanBlocHook',
+  token: RecmanTokens.RecmanBloc,
+  create: () => new RecmanBloc(sl.get(Tokens.UnitRestService), sl.get(RecmanTokens.IntegrationsRestService)),
+});
+
+export const RecmanProjectBlocHook = createHookWrapper<object, RecmanProjectBloc>({
+  name: 'RecmanProjectBlocHook',
+  token: RecmanTokens.RecmanProjectBloc,
+  create: () => new RecmanProjectBloc(sl.get(RecmanTokens.IntegrationsRestService)),
+});
+
+export function SetupRecmanAppRoutePage({ unitId, initApp }: { readonly unitId: number; readonly initApp: ProcessAppRecman | null }): ReactNode {
+  return (
+    <RecmanBlocHook>
+      <SetupRecmanAppPage unitId={unitId} initApp={initApp} />
+    </RecmanBlocHook>
+  );
+}
+
+export function AddRecmanProjectRoutePage({ companyId, departmentId, unitId }: { readonly companyId: string; readonly departmentId: string; readonly unitId: number }): ReactNode {
+  return (
+    <RecmanProjectBlocHook>
+      <AddRecmanProjectPage companyId={companyId} departmentId={departmentId} unitId={unitId} />
+    </RecmanProjectBlocHook>
+  );
+}
