@@ -1,11 +1,15 @@
 // The integration apps' set-up pages with their wrappers; one lazy chunk.
 
 import type { ReactNode } from 'react';
-import type { ProcessAppRecman } from '#qv_model';
+import type { ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { RecmanBloc, RecmanProjectBloc, RecmanTokens } from '../../features/recman';
 import { AddRecmanProjectPage, SetupRecmanAppPage } from '../../features/recman/recman-pages';
+import { GetPlandayDepartments, GetPlandayEmployeeGroup, PlandayAppBloc, PlandayEmployeeGroupsBloc } from '../../features/planday_integration';
+import { PlandayAppBlocToken, PlandayAppPage } from '../../features/planday_integration/planday-pages';
+import { GetLearnifierProjects, LearnifierProjectsBloc } from '../../features/learnifier_integration';
+import { LearnifierAppPage, LearnifierProjectsBlocToken } from '../../features/learnifier_integration/learnifier-pages';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 
 export const RecmanBlocHook = createHookWrapper<object, RecmanBloc>({
@@ -33,5 +37,38 @@ export function AddRecmanProjectRoutePage({ companyId, departmentId, unitId }: {
     <RecmanProjectBlocHook>
       <AddRecmanProjectPage companyId={companyId} departmentId={departmentId} unitId={unitId} />
     </RecmanProjectBlocHook>
+  );
+}
+
+/** Builds the employee-group holder and hands it to the app's holder, which disposes it. */
+export const PlandayAppBlocHook = createHookWrapper<{ readonly plandayIntegrationId: number | null; readonly unitId: number; readonly initApp: ProcessAppPlanday | null }, PlandayAppBloc>({
+  name: 'PlandayAppBlocHook',
+  token: PlandayAppBlocToken,
+  create: ({ plandayIntegrationId, unitId, initApp }) => {
+    const service = sl.get(RecmanTokens.IntegrationsRestService);
+    const groups = new PlandayEmployeeGroupsBloc(new GetPlandayEmployeeGroup(service));
+    return new PlandayAppBloc(new GetPlandayDepartments(service), initApp, groups, plandayIntegrationId, unitId);
+  },
+});
+
+export const LearnifierProjectsBlocHook = createHookWrapper<{ readonly unitId: number; readonly initApp: ProcessAppLearnifier | null }, LearnifierProjectsBloc>({
+  name: 'LearnifierProjectsBlocHook',
+  token: LearnifierProjectsBlocToken,
+  create: ({ unitId, initApp }) => new LearnifierProjectsBloc(new GetLearnifierProjects(sl.get(RecmanTokens.IntegrationsRestService)), initApp, unitId),
+});
+
+export function PlandayAppRoutePage(props: { readonly plandayIntegrationId: number | null; readonly unitId: number; readonly initApp: ProcessAppPlanday | null }): ReactNode {
+  return (
+    <PlandayAppBlocHook {...props}>
+      <PlandayAppPage />
+    </PlandayAppBlocHook>
+  );
+}
+
+export function LearnifierAppRoutePage(props: { readonly unitId: number; readonly initApp: ProcessAppLearnifier | null }): ReactNode {
+  return (
+    <LearnifierProjectsBlocHook {...props}>
+      <LearnifierAppPage />
+    </LearnifierProjectsBlocHook>
   );
 }

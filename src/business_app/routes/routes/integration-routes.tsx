@@ -3,11 +3,10 @@
 // and the integration apps' set-up pages that the step editor and the
 // add-app catalogue open.
 
-import { FacebookAd, FacebookBudgetType, FacebookCampaignObjective, FacebookCountry, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, ProcessAppType, QvDateTime, type RecmanProject } from '#qv_model';
+import { FacebookAd, FacebookBudgetType, FacebookCampaignObjective, FacebookCountry, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, QvDateTime, type RecmanProject } from '#qv_model';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
-import { placeholderEditorRoute } from './process-app-routes';
 
 const CreateFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.CreateFacebookAdRoutePage);
 const EditFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.EditFacebookAdRoutePage);
@@ -75,14 +74,19 @@ export const addRecmanProjectRoute = defineRoute(
     iosStyleRoute<RecmanProject>({ name: 'addRecmanProjectPage', build: () => <AddRecmanProjectRoutePage companyId={companyId} departmentId={departmentId} unitId={unitId} /> }),
 );
 
+const PlandayAppRoutePage = lazyPage(pages, (m) => m.PlandayAppRoutePage);
+const LearnifierAppRoutePage = lazyPage(pages, (m) => m.LearnifierAppRoutePage);
+
+/** The Planday app of a step; closes with the set-up app, the given one on back, or nothing ("Got it", delete). */
 export const plandayAppRoute = defineRoute(
   { builder: 'plandayAppRoute', kind: 'iosStyle', name: 'PlandayAppPage', hasResult: true, sampleArgs: [null, 13] as [number | null, number, IntegrationAppOptions<ProcessAppPlanday>?] },
-  (_plandayIntegrationId: number | null, _unitId: number, { initApp = null }: IntegrationAppOptions<ProcessAppPlanday> = {}): Route<ProcessAppPlanday> =>
-    placeholderEditorRoute<ProcessAppPlanday>('PlandayAppPage', ProcessAppType.planday, initApp ?? undefined),
+  (plandayIntegrationId: number | null, unitId: number, { initApp = null }: IntegrationAppOptions<ProcessAppPlanday> = {}): Route<ProcessAppPlanday> =>
+    iosStyleRoute<ProcessAppPlanday>({ name: 'PlandayAppPage', build: () => <PlandayAppRoutePage plandayIntegrationId={plandayIntegrationId} unitId={unitId} initApp={initApp} /> }),
 );
 
+/** The Learnifier app of a step; closes with the set-up app, the given one on back, or nothing ("Got it", delete). */
 export const learnifierAppRoute = defineRoute(
   { builder: 'learnifierAppRoute', kind: 'iosStyle', name: 'LearnifierAppPage', hasResult: true, sampleArgs: [13] as [number, IntegrationAppOptions<ProcessAppLearnifier>?] },
-  (_unitId: number, { initApp = null }: IntegrationAppOptions<ProcessAppLearnifier> = {}): Route<ProcessAppLearnifier> =>
-    placeholderEditorRoute<ProcessAppLearnifier>('LearnifierAppPage', ProcessAppType.learnifier, initApp ?? undefined),
+  (unitId: number, { initApp = null }: IntegrationAppOptions<ProcessAppLearnifier> = {}): Route<ProcessAppLearnifier> =>
+    iosStyleRoute<ProcessAppLearnifier>({ name: 'LearnifierAppPage', build: () => <LearnifierAppRoutePage unitId={unitId} initApp={initApp} /> }),
 );

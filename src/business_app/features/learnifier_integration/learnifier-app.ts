@@ -1,0 +1,89 @@
+// The Learnifier app's set-up: the unit's Learnifier projects, the ticked
+// ones, and whether the unit has a Learnifier integration at all.
+
+import { BehaviorSubject } from 'rxjs';
+import type { LearnifierProject, ProcessAppLearnifier } from '#qv_model';
+import { QvHttpException, type IntegrationsRestService } from '#qv_repository';
+import { BlocBase, UseCase } from '#qv_base';
+
+export class GetLearnifierProjectInput {
+  constructor(readonly unitId: number) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof GetLearnifierProjectInput && other.unitId === this.unitId;
+  }
+}
+
+export class GetLearnifierProjects extends UseCase<LearnifierProject[], GetLearnifierProjectInput> {
+  constructor(private readonly service: Pick<IntegrationsRestService, 'fetchLearnifierProjects'>) {
+    super();
+  }
+
+  call(input: GetLearnifierProjectInput): Promise<LearnifierProject[]> {
+    return this.service.fetchLearnifierProjects(input.unitId);
+  }
+}
+
+export type LearnifierProjectsLoad = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly projects: readonly LearnifierProject[] } | { readonly kind: 'failed'; readonly error: unknown };
+
+export class LearnifierProjectsBloc extends BlocBase {
+  readonly projects$ = new BehaviorSubject<LearnifierProjectsLoad>({ kind: 'loading' });
+  readonly selectedProjectIds$: BehaviorSubject<readonly number[]>;
+  /** Null until the projects have answered. */
+  readonly integrated$ = new BehaviorSubject<boolean | null>(null);
+
+  constructor(
+    private readonly getProjects: Pick<GetLearnifierProjects, 'call'>,
+    readonly app: ProcessAppLearnifier | null,
+    readonly unitId: number,
+  ) {
+    super();
+    this.selectedProjectIds$ = new BehaviorSubject<readonly number[]>([...(app?.projects ?? [])]);
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    try {
+      const projects = await this.getProjects.call(new GetLearnifierProjectInput(this.unitId));
+      if (this.projects$.closed) return;
+      this.projects$.next({ kind: 'loaded', projects });
+      this.integrated$.next(true);
+    } catch (error) {
+      if (this.projects$.closed) return;
+      if (error instanceof QvHttpException && error.statusCode === 409) {
+        // The unit has no Learnifier integration.
+        this.projects$.next({ kind: 'loaded', projects: [] });
+        this.integrated$.next(false);
+        return;
+      }
+      this.projects$.next({ kind: 'failed', error });
+    }
+  }
+
+  iSelectedChanged(ids: readonly number[]): void {
+    this.selectedProjectIds$.next([...ids]);
+  }
+
+  override dispose(): void {
+    this.projects$.complete();
+    this.selectedProjectIds$.complete();
+    this.integrated$.complete();
+    super.dispose();
+  }
+}
+
+/** True when there is at least one id. */
+export function hasSelectedProjects(ids: readonly number[] | null | undefined): boolean {
+  return ids !== null && ids !== undefined && ids.length > 0;
+}
+
+/** Toggles one id: appended when it becomes ticked, its first occurrence removed when it is unticked. */
+export function toggledProjectIds(ids: readonly number[], id: number, ticked: boolean): number[] {
+  const next = [...ids];
+  if (ticked) next.push(id);
+  else {
+    const at = next.indexOf(id);
+    if (at >= 0) next.splice(at, 1);
+  }
+  return next;
+}

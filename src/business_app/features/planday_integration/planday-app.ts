@@ -1,0 +1,232 @@
+// The Planday app's set-up: the unit's Planday departments and employee
+// groups page by page, the chosen department and groups, and the saved app.
+
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { ProcessAppPlanday, ProcessAppType, type PlandayDepartment, type PlandayDepartmentPage, type PlandayEmployeeGroup, type PlandayEmployeeGroupPage } from '#qv_model';
+import type { IntegrationsRestService } from '#qv_repository';
+import { BlocBase, UseCase } from '#qv_base';
+
+export const PLANDAY_PAGE_SIZE = 50;
+
+export class GetPlandayDepartmentsInput {
+  constructor(
+    readonly unitId: number,
+    readonly offset: number,
+  ) {}
+}
+
+export class GetPlandayEmployeeGroupsInput {
+  constructor(
+    readonly unitId: number,
+    readonly offset: number,
+  ) {}
+}
+
+/** A page without paging information is not a page. */
+function checked<P extends { paging: { total: number | null } | null }>(page: P): P {
+  if (page.paging === null || page.paging.total === null) throw new Error('A Planday page without paging information');
+  return page;
+}
+
+export class GetPlandayDepartments extends UseCase<PlandayDepartmentPage, GetPlandayDepartmentsInput> {
+  constructor(private readonly service: Pick<IntegrationsRestService, 'fetchPlandayDepartments'>) {
+    super();
+  }
+
+  async call(input: GetPlandayDepartmentsInput): Promise<PlandayDepartmentPage> {
+    return checked(await this.service.fetchPlandayDepartments(input.unitId, input.offset));
+  }
+}
+
+export class GetPlandayEmployeeGroup extends UseCase<PlandayEmployeeGroupPage, GetPlandayEmployeeGroupsInput> {
+  constructor(private readonly service: Pick<IntegrationsRestService, 'fetchPlandayEmployeeGroups'>) {
+    super();
+  }
+
+  async call(input: GetPlandayEmployeeGroupsInput): Promise<PlandayEmployeeGroupPage> {
+    return checked(await this.service.fetchPlandayEmployeeGroups(input.unitId, input.offset));
+  }
+}
+
+export type PlandayEmployeeGroupsState =
+  | { readonly kind: 'PlandayEmployeeGroupsLoading' }
+  | { readonly kind: 'PlandayEmployeeGroupsLoaded'; readonly employeeGroups: readonly PlandayEmployeeGroup[]; readonly reachedEnd: boolean }
+  | { readonly kind: 'PlandayEmployeeGroupsFailed'; readonly error: unknown };
+
+export const PlandayEmployeeGroupsLoading: PlandayEmployeeGroupsState = Object.freeze({ kind: 'PlandayEmployeeGroupsLoading' });
+
+export class PlandayEmployeeGroupsBloc extends BlocBase {
+  readonly state$ = new BehaviorSubject<PlandayEmployeeGroupsState>(PlandayEmployeeGroupsLoading);
+  readonly iGetEmployeeGroups = new Subject<number>();
+  readonly iLoadMoreEmployeeGroups = new Subject<void>();
+  private unitId: number | null = null;
+  private counter = 0;
+  private loadingMore = false;
+
+  constructor(private readonly getEmployeeGroups: Pick<GetPlandayEmployeeGroup, 'call'>) {
+    super();
+    this.subscriptions.push(
+      this.iGetEmployeeGroups.subscribe((unitId) => void this.first(unitId)),
+      this.iLoadMoreEmployeeGroups.subscribe(() => void this.more()),
+    );
+  }
+
+  private emit(state: PlandayEmployeeGroupsState): void {
+    if (!this.state$.closed) this.state$.next(state);
+  }
+
+  async first(unitId: number): Promise<void> {
+    this.unitId = unitId;
+    this.counter = 0;
+    try {
+      const page = await this.getEmployeeGroups.call(new GetPlandayEmployeeGroupsInput(unitId, 0));
+      const groups = page.data ?? [];
+      this.emit({ kind: 'PlandayEmployeeGroupsLoaded', employeeGroups: [...groups], reachedEnd: groups.length >= (page.paging?.total ?? 0) });
+    } catch (error) {
+      this.emit({ kind: 'PlandayEmployeeGroupsFailed', error });
+    }
+  }
+
+  /** Refused while another runs, so no offset is asked twice. */
+  async more(): Promise<void> {
+    const state = this.state$.value;
+    if (this.loadingMore || this.unitId === null || state.kind !== 'PlandayEmployeeGroupsLoaded' || state.reachedEnd) return;
+    this.loadingMore = true;
+    try {
+      const page = await this.getEmployeeGroups.call(new GetPlandayEmployeeGroupsInput(this.unitId, (this.counter + 1) * PLANDAY_PAGE_SIZE));
+      this.counter++;
+      const current = this.state$.value;
+      if (current.kind !== 'PlandayEmployeeGroupsLoaded' || !page.data) return;
+      const groups = [...current.employeeGroups, ...page.data];
+      this.emit({ kind: 'PlandayEmployeeGroupsLoaded', employeeGroups: groups, reachedEnd: groups.length >= (page.paging?.total ?? 0) });
+    } catch {
+      // The list stays as it was; the next scroll to the end asks again.
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  override dispose(): void {
+    this.state$.complete();
+    this.iGetEmployeeGroups.complete();
+    this.iLoadMoreEmployeeGroups.complete();
+    super.dispose();
+  }
+}
+
+export type PlandayDepartmentsState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly departments: readonly PlandayDepartment[]; readonly reachedEnd: boolean }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+export class PlandayAppBloc extends BlocBase {
+  readonly selectedDepartmentId$ = new BehaviorSubject<number | null>(null);
+  readonly selectedEmployeeGroupIds$ = new BehaviorSubject<readonly number[]>([]);
+  readonly departments$ = new BehaviorSubject<PlandayDepartmentsState>({ kind: 'loading' });
+  readonly integrated$: BehaviorSubject<boolean>;
+  private readonly missing = new Subject<boolean>();
+  private readonly saved = new Subject<ProcessAppPlanday>();
+  readonly selectionMissing$: Observable<boolean> = this.missing;
+  readonly savedApp$: Observable<ProcessAppPlanday> = this.saved;
+  private counter = 0;
+  private loadingMore = false;
+  /** The chosen department's name, for the saved app. */
+  private selectedDepartmentName: string;
+
+  constructor(
+    private readonly getDepartments: Pick<GetPlandayDepartments, 'call'>,
+    readonly app: ProcessAppPlanday | null,
+    readonly employeeGroupsBloc: PlandayEmployeeGroupsBloc,
+    readonly plandayIntegrationId: number | null,
+    readonly unitId: number,
+  ) {
+    super();
+    this.integrated$ = new BehaviorSubject<boolean>(plandayIntegrationId !== null);
+    this.selectedDepartmentName = app?.departmentName ?? '';
+    if (app) {
+      this.selectedDepartmentId$.next(app.departmentId);
+      this.selectedEmployeeGroupIds$.next([...(app.employeeGroups ?? [])]);
+    }
+  }
+
+  private setDepartments(state: PlandayDepartmentsState): void {
+    if (!this.departments$.closed) this.departments$.next(state);
+  }
+
+  async iFetchPlandayAppData(): Promise<void> {
+    this.counter = 0;
+    if (this.plandayIntegrationId === null) return;
+    this.employeeGroupsBloc.iGetEmployeeGroups.next(this.unitId);
+    try {
+      const page = await this.getDepartments.call(new GetPlandayDepartmentsInput(this.unitId, 0));
+      const departments = page.data ?? [];
+      if (departments.length === 0) this.setDepartments({ kind: 'empty' });
+      else this.setDepartments({ kind: 'loaded', departments: [...departments], reachedEnd: departments.length >= (page.paging?.total ?? 0) });
+    } catch (error) {
+      this.setDepartments({ kind: 'failed', error });
+    }
+  }
+
+  /** Refused while another runs, so no offset is asked twice. */
+  async iLoadMoreDepartments(): Promise<void> {
+    const state = this.departments$.value;
+    if (this.loadingMore || state.kind !== 'loaded' || state.reachedEnd) return;
+    this.loadingMore = true;
+    try {
+      const page = await this.getDepartments.call(new GetPlandayDepartmentsInput(this.unitId, (this.counter + 1) * PLANDAY_PAGE_SIZE));
+      this.counter++;
+      const current = this.departments$.value;
+      if (current.kind !== 'loaded' || !page.data || page.data.length === 0) return;
+      const departments = [...current.departments, ...page.data];
+      this.setDepartments({ kind: 'loaded', departments, reachedEnd: departments.length >= (page.paging?.total ?? 0) });
+    } catch {
+      // The list stays as it was; the next scroll to the end asks again.
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  iDepartmentTapped(department: PlandayDepartment): void {
+    this.selectedDepartmentName = department.name;
+    this.selectedDepartmentId$.next(department.id);
+  }
+
+  iEmployeeGroupTapped(group: PlandayEmployeeGroup): void {
+    const ids = [...this.selectedEmployeeGroupIds$.value];
+    const at = ids.indexOf(group.id as number);
+    if (at >= 0) ids.splice(at, 1);
+    else ids.push(group.id as number);
+    this.selectedEmployeeGroupIds$.next(ids);
+  }
+
+  iSaveButtonTapped(): void {
+    const groups = this.selectedEmployeeGroupIds$.value;
+    const departmentId = this.selectedDepartmentId$.value;
+    if (groups.length === 0 || departmentId === null) {
+      this.missing.next(true);
+      return;
+    }
+    this.saved.next(
+      new ProcessAppPlanday({
+        plandayIntegrationId: this.plandayIntegrationId,
+        employeeGroups: [...groups],
+        departmentId,
+        departmentName: this.selectedDepartmentName,
+        processAppId: this.app?.processAppId ?? null,
+        id: this.app?.id ?? null,
+        appType: ProcessAppType.planday,
+      }),
+    );
+  }
+
+  override dispose(): void {
+    this.departments$.complete();
+    this.selectedDepartmentId$.complete();
+    this.selectedEmployeeGroupIds$.complete();
+    this.missing.complete();
+    this.saved.complete();
+    this.employeeGroupsBloc.dispose();
+    super.dispose();
+  }
+}
