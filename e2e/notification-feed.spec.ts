@@ -27,6 +27,12 @@ async function top(locator: Locator): Promise<number> {
   return box.y;
 }
 
+// The feed's read marks are demo state that other files change (opening a
+// chat room marks its notifications read), so this file starts from fresh data.
+test.beforeAll(async ({ localServer }) => {
+  await localServer.restart();
+});
+
 function feedRequests(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (request) => {
