@@ -2,7 +2,7 @@
 // ones, and whether the unit has a Learnifier integration at all.
 
 import { BehaviorSubject } from 'rxjs';
-import type { LearnifierProject, ProcessAppLearnifier } from '#qv_model';
+import type { LearnifierParticipation, LearnifierProject, ProcessAppLearnifier } from '#qv_model';
 import { QvHttpException, type IntegrationsRestService } from '#qv_repository';
 import { BlocBase, UseCase } from '#qv_base';
 
@@ -86,4 +86,47 @@ export function toggledProjectIds(ids: readonly number[], id: number, ticked: bo
     if (at >= 0) next.splice(at, 1);
   }
   return next;
+}
+
+export class GetLearnifierParticipationsInput {
+  constructor(readonly applicationId: number) {}
+}
+
+export class GetLearnifierParticipations extends UseCase<LearnifierParticipation[], GetLearnifierParticipationsInput> {
+  constructor(private readonly service: Pick<IntegrationsRestService, 'fetchLearnifierParticipations'>) {
+    super();
+  }
+
+  call(input: GetLearnifierParticipationsInput): Promise<LearnifierParticipation[]> {
+    return this.service.fetchLearnifierParticipations(input.applicationId);
+  }
+}
+
+export type LearnifierParticipationsLoad = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly participations: readonly LearnifierParticipation[] } | { readonly kind: 'failed'; readonly error: unknown };
+
+export class LearnifierParticipationsBloc extends BlocBase {
+  readonly participations$ = new BehaviorSubject<LearnifierParticipationsLoad>({ kind: 'loading' });
+
+  constructor(
+    readonly applicationId: number,
+    private readonly getParticipations: Pick<GetLearnifierParticipations, 'call'>,
+  ) {
+    super();
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    try {
+      const participations = await this.getParticipations.call(new GetLearnifierParticipationsInput(this.applicationId));
+      if (!this.participations$.closed) this.participations$.next({ kind: 'loaded', participations });
+    } catch (error) {
+      // In place of a spinner for ever.
+      if (!this.participations$.closed) this.participations$.next({ kind: 'failed', error });
+    }
+  }
+
+  override dispose(): void {
+    this.participations$.complete();
+    super.dispose();
+  }
 }

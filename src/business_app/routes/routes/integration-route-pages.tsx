@@ -1,14 +1,21 @@
 // The integration apps' set-up pages with their wrappers; one lazy chunk.
 
 import type { ReactNode } from 'react';
-import type { ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman } from '#qv_model';
+import type { ExportData, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { RecmanBloc, RecmanProjectBloc, RecmanTokens } from '../../features/recman';
 import { AddRecmanProjectPage, SetupRecmanAppPage } from '../../features/recman/recman-pages';
 import { GetPlandayDepartments, GetPlandayEmployeeGroup, PlandayAppBloc, PlandayEmployeeGroupsBloc } from '../../features/planday_integration';
 import { PlandayAppBlocToken, PlandayAppPage } from '../../features/planday_integration/planday-pages';
-import { GetLearnifierProjects, LearnifierProjectsBloc } from '../../features/learnifier_integration';
+import { GetLearnifierParticipations, GetLearnifierProjects, LearnifierParticipationsBloc, LearnifierProjectsBloc } from '../../features/learnifier_integration';
+import { LearnifierExportStatusPage, LearnifierParticipationsBlocToken } from '../../features/learnifier_integration/learnifier-export-status-page';
+import { PlandayExportStatusPage } from '../../features/planday_integration/planday-export-status-page';
+import { NorwegianIdValidator, SDWorxSeekerDataCubit } from '../../features/sdworx_integration';
+import { QvsFillSDWorxDataPage, SDWorxExportStatusPage, SDWorxSeekerDataCubitToken } from '../../features/sdworx_integration/sdworx-pages';
+import { UnitTemplatesTokens } from '../../features/unit_templates';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { LearnifierAppPage, LearnifierProjectsBlocToken } from '../../features/learnifier_integration/learnifier-pages';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 
@@ -70,5 +77,42 @@ export function LearnifierAppRoutePage(props: { readonly unitId: number; readonl
     <LearnifierProjectsBlocHook {...props}>
       <LearnifierAppPage />
     </LearnifierProjectsBlocHook>
+  );
+}
+
+export const LearnifierParticipationsBlocHook = createHookWrapper<{ readonly applicationId: number }, LearnifierParticipationsBloc>({
+  name: 'LearnifierParticipationsBlocHook',
+  token: LearnifierParticipationsBlocToken,
+  create: ({ applicationId }) => new LearnifierParticipationsBloc(applicationId, new GetLearnifierParticipations(sl.get(RecmanTokens.IntegrationsRestService))),
+});
+
+/** Made when the form first asks for it, closed with the page. */
+export const SDWorxSeekerDataCubitProvider = createProviderWrapper<{ readonly appMessageId: number }, SDWorxSeekerDataCubit>({
+  name: 'SDWorxSeekerDataCubitProvider',
+  token: SDWorxSeekerDataCubitToken,
+  create: ({ appMessageId }) => new SDWorxSeekerDataCubit(appMessageId, sl.get(UnitTemplatesTokens.AppsRepository)),
+});
+
+export function PlandayExportStatusRoutePage({ exportData }: { readonly exportData: ExportData | null }): ReactNode {
+  return <PlandayExportStatusPage exportData={exportData} />;
+}
+
+export function LearnifierExportStatusRoutePage({ applicationId, exportData }: { readonly applicationId: number; readonly exportData: ExportData | null }): ReactNode {
+  return (
+    <LearnifierParticipationsBlocHook applicationId={applicationId}>
+      <LearnifierExportStatusPage exportData={exportData} />
+    </LearnifierParticipationsBlocHook>
+  );
+}
+
+export function SDWorxExportStatusRoutePage({ exportData }: { readonly exportData: ExportData | null }): ReactNode {
+  return <SDWorxExportStatusPage exportData={exportData} />;
+}
+
+export function FillSDWorxDataRoutePage({ appMessageId, unitName }: { readonly appMessageId: number; readonly unitName: string }): ReactNode {
+  return (
+    <SDWorxSeekerDataCubitProvider appMessageId={appMessageId}>
+      <QvsFillSDWorxDataPage validator={new NorwegianIdValidator(new AppLocalizations())} unitName={unitName} />
+    </SDWorxSeekerDataCubitProvider>
   );
 }

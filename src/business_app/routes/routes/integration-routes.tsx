@@ -3,7 +3,7 @@
 // and the integration apps' set-up pages that the step editor and the
 // add-app catalogue open.
 
-import { FacebookAd, FacebookBudgetType, FacebookCampaignObjective, FacebookCountry, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, QvDateTime, type RecmanProject } from '#qv_model';
+import { ExportData, FacebookAd, FacebookBudgetType, FacebookCampaignObjective, FacebookCountry, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, QvDateTime, type RecmanProject } from '#qv_model';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
@@ -89,4 +89,35 @@ export const learnifierAppRoute = defineRoute(
   { builder: 'learnifierAppRoute', kind: 'iosStyle', name: 'LearnifierAppPage', hasResult: true, sampleArgs: [13] as [number, IntegrationAppOptions<ProcessAppLearnifier>?] },
   (unitId: number, { initApp = null }: IntegrationAppOptions<ProcessAppLearnifier> = {}): Route<ProcessAppLearnifier> =>
     iosStyleRoute<ProcessAppLearnifier>({ name: 'LearnifierAppPage', build: () => <LearnifierAppRoutePage unitId={unitId} initApp={initApp} /> }),
+);
+
+const PlandayExportStatusRoutePage = lazyPage(pages, (m) => m.PlandayExportStatusRoutePage);
+const LearnifierExportStatusRoutePage = lazyPage(pages, (m) => m.LearnifierExportStatusRoutePage);
+const SDWorxExportStatusRoutePage = lazyPage(pages, (m) => m.SDWorxExportStatusRoutePage);
+const FillSDWorxDataRoutePage = lazyPage(pages, (m) => m.FillSDWorxDataRoutePage);
+const sampleExportData = new ExportData({});
+
+/** What the Planday app did for a candidate. */
+export const plandayExportStatusRoute = defineRoute(
+  { builder: 'plandayExportStatusRoute', kind: 'iosStyle', name: 'PlandayExportStatusPage', hasResult: false, sampleArgs: [sampleExportData] as [ExportData | null] },
+  (exportData: ExportData | null): Route<void> => iosStyleRoute<void>({ name: 'PlandayExportStatusPage', build: () => <PlandayExportStatusRoutePage exportData={exportData} /> }),
+);
+
+/** What the Learnifier app did for a candidate, with their participations. */
+export const learnifierExportStatusRoute = defineRoute(
+  { builder: 'learnifierExportStatusRoute', kind: 'iosStyle', name: 'LearnifierExportStatusPage', hasResult: false, sampleArgs: [7009, sampleExportData] as [number, ExportData | null] },
+  (applicationId: number, exportData: ExportData | null): Route<void> =>
+    iosStyleRoute<void>({ name: 'LearnifierExportStatusPage', build: () => <LearnifierExportStatusRoutePage applicationId={applicationId} exportData={exportData} /> }),
+);
+
+/** What the SD Worx export did for a candidate. */
+export const sdworxExportStatusRoute = defineRoute(
+  { builder: 'sdworxExportStatusRoute', kind: 'iosStyle', name: 'SDWorxExportStatusPage', hasResult: false, sampleArgs: [sampleExportData] as [ExportData | null] },
+  (exportData: ExportData | null): Route<void> => iosStyleRoute<void>({ name: 'SDWorxExportStatusPage', build: () => <SDWorxExportStatusRoutePage exportData={exportData} /> }),
+);
+
+/** The candidate's identity number for the SD Worx export of an app message; kept nowhere. */
+export const fillSDWorxDataRoute = defineRoute(
+  { builder: 'fillSDWorxDataRoute', kind: 'iosStyle', name: 'fillSDWorxDataPage', hasResult: false, sampleArgs: [9120, 'Nordlys Oslo'] as [number, string] },
+  (appMessageId: number, unitName: string): Route<void> => iosStyleRoute<void>({ name: 'fillSDWorxDataPage', build: () => <FillSDWorxDataRoutePage appMessageId={appMessageId} unitName={unitName} /> }),
 );

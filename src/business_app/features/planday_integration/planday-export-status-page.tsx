@@ -1,0 +1,23 @@
+// What the Planday app did for a candidate: the export actions and errors.
+
+import type { ExportData, ExportDataExportItem } from '#qv_model';
+import { BaseExportStatusPage, PlandayIcon, QvText } from '#qv_dsm';
+import { useTexts } from '../../dialogs/texts';
+import { useShowIntercom } from '../../core/use-show-intercom';
+
+/** One export action, as the partner wrote it. */
+export function SimpleExportStatusItem({ item }: { readonly item: ExportDataExportItem }) {
+  return (
+    <div style={{ padding: '10px 0', textAlign: 'center' }} data-testid="export-status-item">
+      <QvText.body2 text={item.action} textAlign="center" />
+    </div>
+  );
+}
+
+export function PlandayExportStatusPage({ exportData }: { readonly exportData: ExportData | null }) {
+  const l10n = useTexts();
+  const showIntercom = useShowIntercom();
+  const items = exportData?.exports ?? [];
+  const exports = items.length === 0 ? <QvText.body2 text={l10n.nothingToShow} textAlign="center" /> : <div>{items.map((item, index) => <SimpleExportStatusItem key={index} item={item} />)}</div>;
+  return <BaseExportStatusPage exportData={exportData} title={l10n.plandayExport} iconWidget={<PlandayIcon size={34} />} partnerName="Planday" exportsWidget={exports} showIntercom={showIntercom} testId="planday-export-status-page" />;
+}

@@ -1,0 +1,2 @@
+// Pages are not exported here: their routes load them on first push.
+export * from './sdworx';

@@ -1,0 +1,109 @@
+// The candidate's form for the SD Worx export, and what the export did.
+
+import { useEffect, useRef, useState } from 'react';
+import checkCircleUrl from '@material-symbols/svg-400/outlined/check_circle.svg';
+import type { ExportData, ExportDataExportItem } from '#qv_model';
+import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { BaseExportStatusPage, QvColors, QvForm, QvFormKey, QvIcon, QvLoading, QvPositivePrimaryButton, QvSliverPage, QvText, QvTextEditingController, QvTextFormField, SDWorxIcon, qvGlyph } from '#qv_dsm';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { useTexts } from '../../dialogs/texts';
+import { useShowIntercom } from '../../core/use-show-intercom';
+import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
+import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
+import type { NorwegianIdValidator, SDWorxSeekerDataCubit } from './sdworx';
+
+export const SDWorxSeekerDataCubitToken = serviceToken<SDWorxSeekerDataCubit>('SDWorxSeekerDataCubit');
+const checkGlyph = qvGlyph('check_circle', checkCircleUrl);
+
+export function NorwegianIdInput({ onChanged, validator, formKey }: { readonly onChanged: (text: string) => void; readonly validator: NorwegianIdValidator; readonly formKey: QvFormKey }) {
+  const l10n = useTexts();
+  const [controller] = useState(() => new QvTextEditingController(''));
+  return (
+    <QvForm formKey={formKey}>
+      <QvTextFormField
+        textController={controller}
+        labelText={`${l10n.idNumber} (${l10n.xDigits(11)})`}
+        keyboardType="number"
+        autofocus
+        autocorrect={false}
+        validator={(value) => {
+          const status = validator.validate(value);
+          return status.valid ? null : status.message;
+        }}
+        onChanged={onChanged}
+        testId="norwegian-id-input"
+      />
+    </QvForm>
+  );
+}
+
+export function ExportToSDWorxBody({ validator }: { readonly validator: NorwegianIdValidator }) {
+  const l10n = useTexts();
+  const cubit = useProvided(SDWorxSeekerDataCubitToken);
+  const [formKey] = useState(() => new QvFormKey());
+  const typed = useRef('');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <NorwegianIdInput onChanged={(text) => (typed.current = text)} validator={validator} formKey={formKey} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <QvPositivePrimaryButton
+          buttonText={l10n.complete}
+          onButtonTap={() => {
+            if (formKey.validate()) void cubit.iExportToSDWorx(typed.current);
+          }}
+          testId="sdworx-complete"
+        />
+      </div>
+    </div>
+  );
+}
+
+export function QvsFillSDWorxDataPage({ validator, unitName }: { readonly validator: NorwegianIdValidator; readonly unitName: string }) {
+  const l10n = useTexts();
+  const navigator = usePageNavigator();
+  const cubit = useProvided(SDWorxSeekerDataCubitToken);
+  const state = useSubjectValue(cubit.state$).value ?? null;
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigator.pop();
+  };
+  useEffect(() => {
+    const subscription = cubit.state$.subscribe((next) => {
+      if (next.status === 'saved') close();
+      if (next.status === 'failure') void showErrorDialog({ debugErrorText: '' }).then(close);
+    });
+    return () => subscription.unsubscribe();
+  });
+  return (
+    <QvSliverPage
+      testId="fill-sdworx-data-page"
+      sliverAppBar={<EditAppPageAppBar title={l10n.exportToSDWorx} iconWidget={<SDWorxIcon size={24} />} iconBgColor={QvColors.white} isDeletable={false} onBackTap={close} testId="fill-sdworx-app-bar" />}
+      delegate={[
+        <div key="body" style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '15px 0 40px' }}>
+          <QvText.body2 text={l10n.unitWatsToExportYouToSDWorx(unitName)} />
+          {state?.status === 'idle' ? <ExportToSDWorxBody validator={validator} /> : state?.status === 'loading' ? <QvLoading size={48} /> : null}
+        </div>,
+      ]}
+    />
+  );
+}
+
+export function SDWorxExportStatusItem({ item }: { readonly item: ExportDataExportItem }) {
+  const text = item.action === 'create_sdworx_user' ? 'Exported Quorvel user to SDWorx' : item.action;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '10px 0' }} data-testid="sdworx-export-item">
+      <QvIcon icon={checkGlyph} size={20} color={QvColors.primaryDark} />
+      <QvText.body2 text={text} />
+    </div>
+  );
+}
+
+export function SDWorxExportStatusPage({ exportData }: { readonly exportData: ExportData | null }) {
+  const l10n = useTexts();
+  const showIntercom = useShowIntercom();
+  const items = exportData?.exports ?? [];
+  const exports = items.length === 0 ? <QvText.body2 text={l10n.nothingToShow} textAlign="center" /> : <div>{items.map((item, index) => <SDWorxExportStatusItem key={index} item={item} />)}</div>;
+  return <BaseExportStatusPage exportData={exportData} title={l10n.exportToSDWorx} iconWidget={<SDWorxIcon size={34} />} partnerName="SDWorx" exportsWidget={exports} showIntercom={showIntercom} testId="sdworx-export-status-page" />;
+}
