@@ -1,0 +1,39 @@
+import { expect, test } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+test('the export-status pages of Planday, Learnifier and SD Worx', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(home(page)).toBeVisible();
+
+  await page.evaluate(() => {
+    void window.qvTestRoutes!.push('plandayExportStatusRoute', { exports: [{ action: 'Created employee Emil Strand' }, { action: 'Added to employee group Kjøkken' }], errors: [] });
+  });
+  const planday = page.getByTestId('planday-export-status-page');
+  await expect(planday.getByTestId('export-status-item')).toHaveText(['Created employee Emil Strand', 'Added to employee group Kjøkken']);
+  await expect(planday.getByText('No errors')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.goBack();
+  await expect(planday).toHaveCount(0);
+
+  const participations = page.waitForResponse((response) => response.url().includes('/integrations/applications/7009/learnifier/project-participations/'));
+  await page.evaluate(() => {
+    void window.qvTestRoutes!.push('learnifierExportStatusRoute', 7009, { exports: [], errors: [{ action: 'enrol', error: 'Project Brannvern is closed' }] });
+  });
+  await participations;
+  const learnifier = page.getByTestId('learnifier-export-status-page');
+  await learnifier.getByText('Hygiene grunnkurs').click();
+  await expect(learnifier.getByText('Completed 3 of total 5')).toBeVisible();
+  await expect(learnifier.getByText('enrol')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.goBack();
+  await expect(learnifier).toHaveCount(0);
+
+  await page.evaluate(() => {
+    void window.qvTestRoutes!.push('sdworxExportStatusRoute', { exports: [{ action: 'create_sdworx_user' }], errors: [] });
+  });
+  const sdworx = page.getByTestId('sdworx-export-status-page');
+  await expect(sdworx.getByTestId('sdworx-export-item')).toHaveText(['Exported Quorvel user to SDWorx']);
+  await expectNoAxeViolations(page);
+});
