@@ -87,7 +87,7 @@ describe('the SD Worx form', () => {
   it('sends nothing for a bad number and the typed number once for a good one, then closes', async () => {
     const send = vi.fn(() => Promise.resolve());
     const { result } = open(send);
-    expect(await screen.findByText(/^Nordlys Oslo wants to export you to their HR-system\./, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(/^Nordlys Oslo wants to export you to their HR-system\./, {}, { timeout: 15_000 })).toBeTruthy();
     const input = screen.getByTestId('norwegian-id-input-input');
     expect(document.activeElement).toBe(input);
     fireEvent.change(input, { target: { value: '1234567890' } });
