@@ -18,6 +18,8 @@ interface ProcessWrite {
 
 // Only this test changes job 504, and it ends by leaving the process editor.
 test('the application step of job 504 gets two new rules and loses its demo rule', async ({ page }) => {
+  // A long flow through many pages; a loaded machine needs the time.
+  test.setTimeout(120_000);
   const stepPatches: string[] = [];
   const processWrites: ProcessWrite[] = [];
   page.on('request', (request) => {

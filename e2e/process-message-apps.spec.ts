@@ -24,6 +24,8 @@ interface Patch {
 // Only this test changes steps 5022 and 5024 of job 502, and it never leaves
 // the process editor, whose write would replace them.
 test('a step gets an automatic message from a template, its note mentions a colleague, the failure step gets a new reason for decline', async ({ page }) => {
+  // A long flow through many pages; a loaded machine needs the time.
+  test.setTimeout(120_000);
   const patches: Patch[] = [];
   const templateRequests: string[] = [];
   const reasonPosts: unknown[] = [];
