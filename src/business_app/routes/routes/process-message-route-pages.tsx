@@ -9,7 +9,8 @@ import { Tokens } from '../../di/service-tokens';
 import { AutomaticMessageBloc, AutomaticMessageBlocToken } from '../../features/job_editor/job_process_editor/automatic-message-bloc';
 import { AutomaticMessageAppPage, attachedBodyImagesOf, attachedFilesOf, attachedImagesOf } from '../../features/job_editor/job_process_editor/automatic-message-app-page';
 import { AssignmentInvitationAppPage, AutomaticNoteAppPage } from '../../features/job_editor/job_process_editor/automatic-note-app-pages';
-import { MentionsTokens, type UnitEmploymentsCubit } from '../../features/mentions';
+import type { UnitEmploymentsCubit } from '../../features/mentions';
+import { MentionsTokens } from '../../features/mentions/mentions-services';
 import { MessageTemplateBloc, ReasonForDeclineBloc, UnitTemplatesTokens } from '../../features/unit_templates';
 import { SelectMessageTemplatePage } from '../../features/unit_templates/message-template-pages';
 import { ReasonForDeclineTemplatePage, SelectReasonForDeclinePage } from '../../features/unit_templates/reason-for-decline-pages';
@@ -37,7 +38,7 @@ export const ReasonForDeclineBlocHook = createHookWrapper<object, ReasonForDecli
 });
 
 export const UnitEmploymentsCubitProvider = createProviderWrapper<{ readonly unitId: number }, UnitEmploymentsCubit>({
-  name: 'UnitEmploymentsCubitProvider',
+  name: 'NoteAppUnitEmploymentsCubitProvider',
   token: MentionsTokens.UnitEmploymentsCubit,
   create: () => sl.get(MentionsTokens.UnitEmploymentsCubit),
   initialCall: (cubit, { unitId }) => cubit.iInitialise(unitId),

@@ -7,7 +7,8 @@ import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navi
 import { iosStyleRoute } from '../../../routes/navigator/route';
 import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
 import { AttachmentsCubit, AttachmentsCubitToken } from '../../attachments';
-import { MentionsTokens, UnitEmploymentsCubit } from '../../mentions';
+import { UnitEmploymentsCubit } from '../../mentions';
+import { MentionsTokens } from '../../mentions/mentions-services';
 import { AutomaticMessageBloc, AutomaticMessageBlocToken, hasSavableText } from './automatic-message-bloc';
 import { AutomaticMessageAppPage, attachedFilesOf, attachedImagesOf, type AutomaticMessageAppPageProps } from './automatic-message-app-page';
 import { AssignmentInvitationAppPage, AutomaticNoteAppPage } from './automatic-note-app-pages';

@@ -16,7 +16,8 @@ import { useAppScope, useQvbUserScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
 import { QvAnimatedAttachmentButton, type AttachmentsState } from '../../attachments';
-import { QvMentionTexField, QvMentionsController, useUnitEmploymentsCubit } from '../../mentions';
+import { QvMentionTexField, QvMentionsController, UnitEmploymentsError, UnitEmploymentsLoaded } from '../../mentions';
+import { useUnitEmploymentsCubit } from '../../mentions/mentions-services';
 import { AttachedImagePreview, messageGlyph, useAttachments, useEditorClose } from './automatic-message-app-page';
 import { hasSavableText, useAutomaticMessageBloc } from './automatic-message-bloc';
 import { EditAppPageAppBar } from './edit-app-page-app-bar';
@@ -69,7 +70,6 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
   const { state } = useAttachments();
   const text = useSubjectValue(bloc.text$).value ?? '';
   const variables = useMemo(() => getDefaultDynamicVariables(), []);
-  const [focusNode] = useState(() => new QvFocusNode());
   const [controller, setController] = useState<QvMentionsController | null>(null);
   const initial = bloc.initialApp as ProcessAppNoteMessage | null;
   const { close, back } = useEditorClose<ProcessAppNoteMessage>(() => initial ?? undefined, onBack);
@@ -78,11 +78,11 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
   // A new controller each time the employments arrive; a failed load gives one without colleagues.
   useEffect(() => {
     if (!employmentsState) return undefined;
-    if (employmentsState.status === 'error') {
+    if (employmentsState instanceof UnitEmploymentsError) {
       void reportFailure(employmentsState.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
     }
-    if (employmentsState.status !== 'loaded' && employmentsState.status !== 'error') return undefined;
-    const users = employmentsState.status === 'loaded' ? employmentsState.employments.flatMap((employment) => (employment.user ? [employment.user] : [])) : [];
+    if (!(employmentsState instanceof UnitEmploymentsLoaded) && !(employmentsState instanceof UnitEmploymentsError)) return undefined;
+    const users = employmentsState instanceof UnitEmploymentsLoaded ? employmentsState.employments.flatMap((employment) => (employment.user ? [employment.user] : [])) : [];
     const made = makeController(users, l10n);
     setController(made);
     const stop = made.addListener(() => bloc.iTextChanged(made.text));
@@ -125,7 +125,6 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
               initialText={bloc.text}
               hintText={l10n.internalNote}
               prefixIcon={<span style={{ paddingBottom: 8, display: 'inline-flex' }}><QvIcon icon={noteGlyph} size={20} color={FIELD_ICON} /></span>}
-              focusNode={focusNode}
               cursorColor={NOTE_COLOR}
               minLines={3}
               onChanged={(value) => bloc.iTextChanged(value)}
@@ -193,7 +192,6 @@ export function AssignmentInvitationAppPage({ invitation }: AssignmentInvitation
             initialText={bloc.text}
             hintText={l10n.invitationMessage}
             prefixIcon={<span style={{ paddingBottom: 8, display: 'inline-flex' }}><QvIcon icon={messageGlyph} size={20} color={FIELD_ICON} /></span>}
-            focusNode={focusNode}
             cursorColor={NOTE_COLOR}
             minLines={3}
             onChanged={(value) => bloc.iTextChanged(value)}
