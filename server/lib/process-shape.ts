@@ -66,7 +66,6 @@ export function checkBaseProcess(base: unknown, path: string): WireObject {
   return base;
 }
 
-<<<<<<< HEAD
 /** An id for every alternative sent without one; given ids stay (rules name alternatives by id). */
 export function giveAlternativeIds(question: WireObject, next: () => number): void {
   for (const alternative of Array.isArray(question.alternatives) ? (question.alternatives as WireObject[]) : []) {
@@ -74,13 +73,10 @@ export function giveAlternativeIds(question: WireObject, next: () => number): vo
   }
 }
 
-/** Ids for what the client sent without one; `next` hands out fresh numbers. */
-=======
 /** What units and Recman apps carry in place of a Recman key. */
 export const RECMAN_KEY_MASK = '********';
 
 /** Ids for what the client sent without one, and no partner key kept; `next` hands out fresh numbers. */
->>>>>>> 9d766fd (Recman app set-up: credentials of the app or unit, the department-company-project-pipeline chain, project creation, the data-to-export chips, routes and wrappers; the local server masks Recman keys, keeps none sent with an app, and checks a new project's user, type and status)
 export function giveIds(steps: WireObject[], next: () => number, keepIds: boolean): void {
   for (const step of steps) {
     if (!keepIds || typeof step.id !== 'number') step.id = next();

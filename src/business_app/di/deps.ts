@@ -224,23 +224,14 @@ export const registrations: readonly Registration[] = [
   ...processServices.map(featureRegistration),
   ...userAttributesServices.map(featureRegistration),
   ...processEditorServices.map(featureRegistration),
-<<<<<<< HEAD
   ...editQuestionsServices.map(featureRegistration),
-=======
   // The unit's message templates, reasons for decline and customers.
   ...unitTemplatesServices.map(featureRegistration),
   ...customersServices.map(featureRegistration),
   ...mentionsServices.map(featureRegistration),
-<<<<<<< HEAD
->>>>>>> a5dadd5 (Unit message templates and reasons for decline (state, pickers, template page), customers of a unit, mention controller and field with unit employments; demo templates carry stored placeholder spans and the welcome template a file)
-=======
   ...automationRulesServices.map(featureRegistration),
-<<<<<<< HEAD
->>>>>>> 0f6a103 (Automation rules: the rule wizard's pages and routes, rule texts, icons and previews, the step's rule row that adds and removes rules, and the job picker with its use cases; job 504's application step carries a decline rule)
-=======
   // The partner systems: Recman, Planday, Learnifier.
   ...recmanServices.map(featureRegistration),
->>>>>>> 9d766fd (Recman app set-up: credentials of the app or unit, the department-company-project-pipeline chain, project creation, the data-to-export chips, routes and wrappers; the local server masks Recman keys, keeps none sent with an app, and checks a new project's user, type and status)
   // Talent pools: the pool applications the redistribution page reads and moves.
   ...talentPoolServices.map(featureRegistration),
   ...facebookAdsServices.map(featureRegistration),

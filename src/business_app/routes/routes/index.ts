@@ -16,8 +16,5 @@ export * from './integration-routes';
 export * from './attribute-routes';
 export * from './seeker-routes';
 export * from './location-routes';
-<<<<<<< HEAD
 export * from './question-routes';
-=======
 export * from './automation-rule-routes';
->>>>>>> 0f6a103 (Automation rules: the rule wizard's pages and routes, rule texts, icons and previews, the step's rule row that adds and removes rules, and the job picker with its use cases; job 504's application step carries a decline rule)
