@@ -65,6 +65,7 @@ import { processEditorServices } from '../features/job_editor/job_process_editor
 import { editQuestionsServices } from '../features/job_editor/job_process_editor/edit_questions_app/edit-questions-services';
 import { processServices } from '../features/process/process-services';
 import { userAttributesServices } from '../features/user_attributes/user-attributes-services';
+import { answerQuestionsServices } from '../features/answer_questions/answer-questions-holders';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -218,6 +219,7 @@ export const registrations: readonly Registration[] = [
   ...applicationsFilterServices.map(featureRegistration),
   ...processServices.map(featureRegistration),
   ...userAttributesServices.map(featureRegistration),
+  ...answerQuestionsServices.map(featureRegistration),
   ...processEditorServices.map(featureRegistration),
   ...editQuestionsServices.map(featureRegistration),
   // Talent pools: the pool applications the redistribution page reads and moves.

@@ -17,3 +17,4 @@ export * from './attribute-routes';
 export * from './seeker-routes';
 export * from './location-routes';
 export * from './question-routes';
+export * from './answer-routes';

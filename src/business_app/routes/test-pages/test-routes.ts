@@ -8,12 +8,14 @@
 import { QvEnum } from '#qv_model';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { routeManifest } from '../routes/manifest';
-import '../routes/index';
+import * as routeBuilders from '../routes/index';
 // Route areas no screen opens yet: the build keeps a module only when
-// something reads it, and the tests open these pages directly.
+// something reads it, and the tests open these pages directly. Reading the
+// index as a whole keeps every area, so each builder is in the manifest.
 import * as integrationRoutes from '../routes/integration-routes';
 
-const reachedByTestsOnly: readonly object[] = [integrationRoutes];
+const reachedByTestsOnly: readonly object[] = [integrationRoutes, routeBuilders];
+const builderNames = Object.keys(routeBuilders);
 
 type FromJson = { fromJson(json: unknown): unknown };
 
@@ -47,6 +49,8 @@ export function resultToJson(value: unknown): unknown {
 
 export interface TestRoutes {
   push(builder: string, ...jsonArgs: unknown[]): Promise<unknown>;
+  /** The names the route modules export. */
+  readonly exports: readonly string[];
   /** Opens a developer opener row, e.g. "/__open/talent-attributes?application=7001". */
   open(address: string): Promise<unknown>;
 }
@@ -59,6 +63,7 @@ declare global {
 
 export function installTestRoutes(target: Window = window): void {
   target.qvTestRoutes = {
+    exports: builderNames,
     async push(builder, ...jsonArgs) {
       const row = routeManifest.find((entry) => entry.builder === builder);
       if (!row) throw new Error(`No route builder named ${builder}. Route areas opened by the tests alone: ${reachedByTestsOnly.length}.`);
