@@ -53,3 +53,27 @@ describe('the answer forms', () => {
     expect(screen.queryByTestId('qv-upload-file-button')).toBeNull();
   });
 });
+
+describe('Send', () => {
+  it('stores the talent attributes first: when that fails it says so and nothing is delivered', async () => {
+    const { QvProvider } = await import('#qv_base');
+    const { UserAttributesTokens } = await import('../user_attributes/user-attributes-holders');
+    const { QuestionsTabActionButtons } = await import('./answer-pages');
+    const { InterviewKitAnswersValidator } = await import('./answer-validation');
+    const { AnswerQuestionsBloc, AnswersUpdater, QuestionsPageStatus, processQuestionsExtractor } = await import('./answer-questions-bloc');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bloc = new AnswerQuestionsBloc(new AnswersUpdater(), { getApp: vi.fn(() => new Promise<never>(() => undefined)) }, { call: vi.fn() }, { call: vi.fn() }, processQuestionsExtractor, {});
+    const manager = { state: { talentAttributesToCreateOrUpdate: [] }, iExecuteAttributesActions: vi.fn(async () => Promise.reject(new Error('500'))) };
+    const talent = { state: { talentAttributes: [] } };
+    render(
+      <QvProvider token={UserAttributesTokens.ManageTalentAttributesCubit} holder={manager as never} owned={false}>
+        <QvProvider token={UserAttributesTokens.TalentAttributesCubit} holder={talent as never} owned={false}>
+          <QuestionsTabActionButtons bloc={bloc} onBack={() => undefined} validator={new InterviewKitAnswersValidator()} />
+        </QvProvider>
+      </QvProvider>,
+    );
+    await act(async () => screen.getByRole('button', { name: /send/i }).click());
+    expect(screen.getByTestId('answers-save-failure').textContent).toBe('Something wrong. Please try again.');
+    expect(bloc.pageStatusStream.value).not.toBe(QuestionsPageStatus.readyToSend);
+  });
+});

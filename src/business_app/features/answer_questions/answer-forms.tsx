@@ -5,7 +5,7 @@
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { isProductionFlavor, QuestionType, type Alternative, type AppUser, type BaseQuestion, type QuestionAnswerModel, type QvFile, type TalentAttributeModel } from '#qv_model';
+import { HigherAttributeLevelType, isProductionFlavor, QuestionType, type Alternative, type AppUser, type BaseQuestion, type QuestionAnswerModel, type QvFile, type TalentAttributeModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { InputDecorationType, QvChoiceChip, QvColors, QvCupertinoPickerTile, QvLoading, StreamTextInput, argbToCss, showSnackBar } from '#qv_dsm';
@@ -16,6 +16,7 @@ import { AttachedFileBase, UploadFileButton } from '../attachments/attachment-el
 import { AttachmentsCubit } from '../attachments/attachments-cubit';
 import { AttachmentsStatus } from '../attachments/attachments-state';
 import { useContentLanguage } from '../user_attributes/talent-attribute-rating-bar';
+import { AttributeChoiceQuestion, AttributesExtraDataPicker } from './attribute-answer-elements';
 import {
   AnswerTalentAttributeChoiceUpdater,
   AnswerTalentAttributeFileUpdater,
@@ -30,6 +31,8 @@ export const FREE_TEXT_MAX_LENGTH = 500;
 export interface TalentAttributeQueue {
   readonly current: (question: BaseQuestion) => TalentAttributeModel | null;
   readonly add: (talentAttribute: TalentAttributeModel) => void;
+  /** The talent's stored talent attributes. */
+  readonly stored: () => readonly TalentAttributeModel[];
 }
 
 export interface SingleQuestionAnswerFormBaseProps {
@@ -69,18 +72,55 @@ export function SingleQuestionAnswerFormBase({ question, answer, onAnswerUpdated
   let element: ReactNode;
   switch (question.type) {
     case QuestionType.yesNo:
-    case QuestionType.singleChoice:
-      element = <ChoiceQuestion question={question} answer={answer} onAnswerUpdated={onAnswerUpdated} single updater={updater(AnswerTalentAttributeChoiceUpdater)} current={current} />;
+    case QuestionType.singleChoice: {
+      const choiceUpdater = updater(AnswerTalentAttributeChoiceUpdater);
+      const talent = current();
+      const showsExtraData = choiceUpdater !== null && ((answer.selectedAlternatives ?? []).some((a) => a.isCorrect === true) || talent?.owns === true);
+      element = (
+        <>
+          <ChoiceQuestion question={question} answer={answer} onAnswerUpdated={onAnswerUpdated} single updater={choiceUpdater} current={current} />
+          {showsExtraData && (
+            <AttributesExtraDataPicker
+              question={question}
+              talentAttribute={talent}
+              onChanged={(extra) => choiceUpdater.iUpdateTalentAttributeExtraData(current() ?? choiceUpdater.generateDefaultTalentAttribute(null), extra)}
+            />
+          )}
+        </>
+      );
       break;
+    }
     case QuestionType.multiChoice:
+      if (linked && question.attribute!.higherLevelType !== HigherAttributeLevelType.abstract) {
+        element = (
+          <AttributeChoiceQuestion
+            question={question}
+            talentAttributes={queue!.stored()}
+            onTalentAttributeOwned={(t) => queue!.add(t.copyWith({ owns: true }))}
+            onTalentAttributeRemoved={(t) => queue!.add(t.copyWith({ owns: false }))}
+            onAnswerUpdated={onAnswerUpdated}
+          />
+        );
+        break;
+      }
       element = <ChoiceQuestion question={question} answer={answer} onAnswerUpdated={onAnswerUpdated} single={false} updater={updater(AnswerTalentAttributeChoiceUpdater)} current={current} />;
       break;
     case QuestionType.freeText:
       element = <FreeTextQuestion question={question} answer={answer} onAnswerUpdated={onAnswerUpdated} updater={updater(AnswerTalentAttributeFreeTextUpdater)} current={current} />;
       break;
-    case QuestionType.scale:
-      element = <ScaleQuestionSelector question={question} answer={answer} onAnswerUpdated={onAnswerUpdated} updater={updater(AnswerTalentAttributeScaleUpdater)} current={current} />;
+    case QuestionType.scale: {
+      const scaleUpdater = updater(AnswerTalentAttributeScaleUpdater);
+      const start = current();
+      element = (
+        <>
+          <ScaleQuestionSelector question={question} answer={answer} onAnswerUpdated={onAnswerUpdated} updater={scaleUpdater} current={current} />
+          {scaleUpdater !== null && (
+            <AttributesExtraDataPicker question={question} talentAttribute={start} onChanged={(extra) => scaleUpdater.iUpdateTalentAttributeExtraData(start ?? scaleUpdater.generateDefaultTalentAttribute(null), extra)} />
+          )}
+        </>
+      );
       break;
+    }
     case QuestionType.fileUpload:
       element = <FileUploadQuestion question={question} answer={answer} onAnswerUpdated={onAnswerUpdated} updater={updater(AnswerTalentAttributeFileUpdater)} current={current} />;
       break;

@@ -161,13 +161,14 @@ export function BasicAnswerQuestionsPage({ bloc, onBack, backText, sendText, val
   );
 }
 
-function useQueue(manager: ManageTalentAttributesCubit): TalentAttributeQueue {
+function useQueue(manager: ManageTalentAttributesCubit, talent: TalentAttributesCubit): TalentAttributeQueue {
   return useMemo(
     () => ({
       current: (question: BaseQuestion) => (question.attribute === null ? null : manager.state.getTalentAttributeForAttribute(question.attribute)),
       add: (talentAttribute) => manager.iAddToAttributesQueue(talentAttribute),
+      stored: () => talent.state.talentAttributes,
     }),
-    [manager],
+    [manager, talent],
   );
 }
 
@@ -177,7 +178,7 @@ export function AnswerSingleProcessQuestionsForm({ question, bloc }: { readonly 
   useSubjectValue(talent.state$);
   useSubjectValue(manager.state$);
   const answers = useAnswers(bloc);
-  const queue = useQueue(manager);
+  const queue = useQueue(manager, talent);
   if (answers === undefined) return <QvLoading />;
   const answer = getInitAnswerFromAnswers(answers, question);
   if (answer === null) return null;

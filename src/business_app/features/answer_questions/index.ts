@@ -5,3 +5,4 @@ export * from './answer-forms';
 export * from './answer-pages';
 export * from './show-answered-questions-page';
 export * from './answer-questions-holders';
+export * from './attribute-answer-elements';
