@@ -12,3 +12,8 @@ export * from './widgets/cv-lines';
 export * from './widgets/manual-application-icon';
 export * from './widgets/application-glyphs';
 export * from './widgets/applicant-cards';
+export * from './application-page-tokens';
+export * from './answer-previews';
+export * from './candidate-sections';
+export * from './ratings/application-rating-bloc';
+export * from './ratings/rating-summary';

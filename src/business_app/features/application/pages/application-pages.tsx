@@ -4,7 +4,12 @@
 
 import { JobApplication } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { useSubjectValue } from '#qv_base';
+import { useMaybeProvided, useSubjectValue } from '#qv_base';
+import { useEffect } from 'react';
+import { ApplicationAttributePanels, useStartAttributeHolders } from '../../user_attributes/application-attribute-panels';
+import { ApplicationPageTokens } from '../application-page-tokens';
+import { InitTorvixScoreEvent } from '../ratings/application-rating-bloc';
+import { ApplicationBioSection, ApplicationEducationsSection, ApplicationExperiencesSection, ApplicationRatingSection, ApplicationScreeningQuestionSection } from '../candidate-sections';
 import { JobInformations } from '../../applications_history/job-informations';
 import { useMaybeApplicationsHistoryBloc } from '../../applications_history/history-holders';
 import { ApplicationOverviewDocuments } from '../../candidate_details/application-overview-documents';
@@ -49,11 +54,45 @@ const overview = (application: LoadedApplication) => (
   </>
 );
 
+/** Feeds every applicant the page settles on to the holders that follow it. */
+function FollowShownApplication({ application }: { readonly application: LoadedApplication }) {
+  useStartAttributeHolders(application);
+  const ratings = useMaybeProvided(ApplicationPageTokens.ApplicationRatingBloc);
+  const previews = useMaybeProvided(ApplicationPageTokens.ApplicationQuestionsAnswerPreviewCubit);
+  const torvix = useMaybeProvided(ApplicationPageTokens.ApplicationTorvixRatingBloc);
+  const id = baseApplicationIdOf(application);
+  useEffect(() => {
+    if (id === null) return;
+    ratings?.iLoadRatings.next(id);
+    void previews?.iInitialise(id);
+    torvix?.iInitialiseScore.next(new InitTorvixScoreEvent());
+  }, [id, ratings, previews, torvix]);
+  return null;
+}
+
+function jobSections(application: LoadedApplication) {
+  const job = application instanceof JobApplication ? application.job : null;
+  const base = baseApplicationOf(application);
+  const applicant = base?.applicant ?? null;
+  return (
+    <>
+      <FollowShownApplication application={application} />
+      <OverviewSection application={application} />
+      <ApplicationAttributePanels requirements={job?.requirements} willBeAPlus={job?.willBeAPlus} />
+      <ApplicationScreeningQuestionSection />
+      <ApplicationExperiencesSection experiences={applicant?.experiences} />
+      <ApplicationEducationsSection educations={applicant?.educations} />
+      <ApplicationBioSection bio={applicant?.userProfile?.bio ?? ''} />
+      <ApplicationRatingSection shownApplicationId={baseApplicationIdOf(application)} />
+    </>
+  );
+}
+
 export function JobApplicationPage(_props: { readonly canOpenChat: boolean; readonly unitRoomId?: number | null }) {
   const history = useMaybeApplicationsHistoryBloc();
   return (
     <ApplicationPageBase
-      sectionsBuilder={overview}
+      sectionsBuilder={jobSections}
       onApplicationLoaded={(application) => {
         const applicantId = baseApplicationOf(application)?.applicant?.id;
         history?.iFetchHistory(typeof applicantId === 'number' ? applicantId : null);
