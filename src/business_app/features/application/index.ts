@@ -17,3 +17,4 @@ export * from './answer-previews';
 export * from './candidate-sections';
 export * from './ratings/application-rating-bloc';
 export * from './ratings/rating-summary';
+export * from './widgets/more-actions-sheet';
