@@ -143,6 +143,9 @@ export class ApplicationBook {
     const ratings = this.data.ratings.filter((r) => r.application_id === application.id && typeof r.rate === 'number');
     const out: WireObject = { ...application };
     if (step) out.process_step = stepSummary(step);
+    // Where the application came from, as the deletion dialog names it.
+    const job = typeof application.job_id === 'number' ? this.jobs.job(application.job_id) : undefined;
+    if (job && out.application_source === undefined) out.application_source = { id: job.id, unit_id: job.unit_id, title: job.title, application_source_type: 'JOB' };
     if (ratings.length > 0) {
       out.num_ratings = ratings.length;
       out.avg_rating = ratings.reduce((sum, r) => sum + (r.rate as number), 0) / ratings.length;

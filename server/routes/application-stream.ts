@@ -91,7 +91,28 @@ function testMove(ctx: RequestContext) {
   return { json: { sent: announceApplication(ctx.state, application) } };
 }
 
-const testRoutes: readonly Route[] = [{ method: 'POST', path: 'applications/move', public: true, handler: testMove }];
+/** A copy of an application in its job and step, with its own chat room, so a test may delete it without touching shared demo data. */
+function testCopy(ctx: RequestContext) {
+  const body = objectBody(ctx);
+  const applicationId = body.application_id;
+  if (typeof applicationId !== 'number') throw fieldError('application_id', 'A valid integer is required.');
+  const b = applicationsOf(ctx.state);
+  const original = b.data.applications.find((a) => a.id === applicationId);
+  if (!original) throw notFound();
+  const id = b.newId();
+  const roomId = b.newId();
+  const room = b.data.rooms.find((r) => r.id === original.unit_room_id);
+  if (room) b.data.rooms.push({ ...room, id: roomId, base_application_id: id });
+  const copy: WireObject = { ...original, id, job_application_id: id, unit_room_id: roomId, created_at: nowIso(), updated_at: nowIso() };
+  b.data.applications.push(copy);
+  ctx.state.changed();
+  return { json: { id, unit_room_id: roomId } };
+}
+
+const testRoutes: readonly Route[] = [
+  { method: 'POST', path: 'applications/move', public: true, handler: testMove },
+  { method: 'POST', path: 'applications/copy', public: true, handler: testCopy },
+];
 
 export const applicationStreamArea: ServerArea = {
   name: 'application-stream',

@@ -4,6 +4,7 @@
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
+import { jobsOf } from '../lib/job-book.ts';
 import { checkedBody, fieldError, isObject } from '../lib/body-fields.ts';
 import { selectByQl } from '../lib/applicant-ql.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
@@ -124,6 +125,19 @@ function removeApplications(ctx: RequestContext, jobId: number) {
   return { json: deletions.map((d) => ({ ...d, completed: true })) };
 }
 
+/** An answer goes out with its question's record (from the apps of the application's job), as answer previews need it. */
+function withQuestionRecord(ctx: RequestContext, application: WireObject, answer: WireObject): WireObject {
+  if (isObject(answer.question)) return answer;
+  for (const place of jobsOf(ctx.state).places()) {
+    if (place.job.id !== application.job_id) continue;
+    for (const list of [place.app.question_apps, place.app.interview_kit_question_apps]) {
+      const question = Array.isArray(list) ? (list as WireObject[]).find((q) => q.id === answer.question_id) : undefined;
+      if (question) return { ...answer, question };
+    }
+  }
+  return answer;
+}
+
 const routes: Route[] = [
   {
     method: 'GET',
@@ -177,7 +191,8 @@ const routes: Route[] = [
     path: 'jobs/answers/:id/',
     handler: (ctx) => {
       const { application } = book(ctx).anyApplication(ctx.auth().userId, pathId(ctx, 'id'));
-      return { json: book(ctx).data.answers[String(application.id)] ?? [] };
+      const answers = book(ctx).data.answers[String(application.id)] ?? [];
+      return { json: answers.map((answer) => withQuestionRecord(ctx, application, answer)) };
     },
   },
   {

@@ -20,15 +20,61 @@ function memberApp(ctx: RequestContext) {
   return place;
 }
 
-function answersRoute(kind: 'question_answers' | 'interview_kit_answers'): Route['handler'] {
+type AnswerKind = 'question_answers' | 'interview_kit_answers';
+
+/** The app's questions of the kind its answers belong to. */
+function questionsOf(app: WireObject, kind: AnswerKind): WireObject[] {
+  const list = kind === 'question_answers' ? app.question_apps : app.interview_kit_question_apps;
+  return Array.isArray(list) ? (list as WireObject[]) : [];
+}
+
+const kindOf = (app: WireObject): AnswerKind => (app.app_type === 'PROCESS_APP_INTERVIEW_KIT' ? 'interview_kit_answers' : 'question_answers');
+
+/** An application of the app's job, as the applications book has it. */
+function jobApplication(ctx: RequestContext, job: WireObject, applicationId: unknown): WireObject | undefined {
+  return applicationsOf(ctx.state).data.applications.find((a) => a.id === applicationId && a.job_id === job.id);
+}
+
+/** Stored answers go out with their question's record, as answer lists carry it. */
+function withQuestion(app: WireObject, kind: AnswerKind, answer: WireObject): WireObject {
+  const question = questionsOf(app, kind).find((q) => q.id === answer.question_id);
+  return question ? { ...answer, question } : answer;
+}
+
+function answersRoute(kind: AnswerKind): Route['handler'] {
   return (ctx) => {
-    const { app } = memberApp(ctx);
+    const { app, job } = memberApp(ctx);
     const applicationId = idParam(ctx, 'applicationId');
-    const application = book(ctx).apps.applications.find((a) => a.id === applicationId);
-    if (!application) throw notFound();
+    if (!jobApplication(ctx, job, applicationId)) throw notFound();
     const answers = book(ctx).apps[kind][`${app.id as number}/${applicationId}`] ?? [];
-    return { json: paginate(ctx, answers) };
+    return { json: paginate(ctx, answers.map((answer) => withQuestion(app, kind, answer))) };
   };
+}
+
+/**
+ * Stores delivered answers as the app's answers of their application: each
+ * replaces the earlier answer to its question, keeping that one's id and
+ * creation time. Every id the client sends is checked first.
+ */
+function storeAnswers(ctx: RequestContext, app: WireObject, job: WireObject, bodies: WireObject[]): void {
+  const kind = kindOf(app);
+  const questionIds = new Set(questionsOf(app, kind).map((q) => q.id));
+  bodies.forEach((body, i) => {
+    if (!Number.isSafeInteger(body.application_id) || !jobApplication(ctx, job, body.application_id)) throw fieldError(`[${i}].application_id`, 'Not an application of this app\'s job.');
+    if (!questionIds.has(body.question_id)) throw fieldError(`[${i}].question_id`, 'Not a question of this app.');
+  });
+  const records = book(ctx).apps;
+  const now = new Date().toISOString();
+  for (const body of bodies) {
+    const key = `${app.id as number}/${body.application_id as number}`;
+    const stored = (records[kind][key] ??= []);
+    const { question: _question, ...answer } = body;
+    const at = stored.findIndex((a) => a.question_id === body.question_id);
+    const earlier = at >= 0 ? stored[at]! : undefined;
+    const record: WireObject = { ...answer, id: earlier?.id ?? book(ctx).newId(), created_at: earlier?.created_at ?? now, updated_at: now, process_app_id: app.id };
+    if (at >= 0) stored[at] = record;
+    else stored.push(record);
+  }
 }
 
 function survey(list: WireObject[], ctx: RequestContext): WireObject {
@@ -61,7 +107,7 @@ const routes: Route[] = [
     method: 'POST',
     path: 'processes/apps/:appId/deliver/',
     handler: (ctx) => {
-      const { app } = memberApp(ctx);
+      const { app, job } = memberApp(ctx);
       const bodies = ctx.body;
       if (!Array.isArray(bodies)) throw new HttpError(400, 'Expected a list of app bodies.');
       for (const [i, body] of bodies.entries()) {
@@ -69,6 +115,8 @@ const routes: Route[] = [
         const appType = (body as WireObject).app_type;
         if (appType !== undefined && appType !== null && typeof appType !== 'string') throw fieldError(`[${i}].app_type`, 'Must be a text.');
       }
+      // Screening and interview-kit answers are kept; other kinds' bodies are only acknowledged.
+      if (app.app_type === 'JOB_PROCESS_APP_SCREENING_QUESTIONS' || app.app_type === 'PROCESS_APP_INTERVIEW_KIT') storeAnswers(ctx, app, job, bodies as WireObject[]);
       book(ctx).apps.deliveries.push({ app_id: app.id, user_id: ctx.auth().userId, count: bodies.length, at: new Date().toISOString() });
       ctx.state.changed();
       return { json: [app] };

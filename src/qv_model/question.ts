@@ -478,8 +478,8 @@ export abstract class BaseAnswer extends QvRecord {
   readonly id: unknown;
   readonly createdAt: QvDateTime | null;
   readonly updatedAt: QvDateTime | null;
-  /** The kind of the question answered. */
-  readonly type: QuestionType | null;
+  /** The kind of the question answered; delivery fills it from the question when absent. */
+  type: QuestionType | null;
   questionText: string;
   /** A written answer, or the chosen number of a scale as text. */
   answerText: string;
@@ -532,12 +532,12 @@ export interface QuestionAnswerModelFields extends BaseAnswerFields {
 export class QuestionAnswerModel extends BaseAnswer {
   static override readonly typeName: string = 'QuestionAnswerModel';
   /** The application answered in. */
-  readonly applicationId: number | null;
-  readonly questionId: number | null;
+  applicationId: number | null;
+  questionId: number | null;
   /** The question in full. */
   question: BaseQuestion | null;
   /** The process app that asked the question. */
-  readonly processAppId: number | null;
+  processAppId: number | null;
   readonly appType: ProcessAppType | null;
 
   constructor(
@@ -607,7 +607,7 @@ export class QuestionAnswerModel extends BaseAnswer {
    * A copy with new attribute ids (before delivery the attributes travel as
    * ids only): the copy's `attributes` is empty, every other field carried over.
    */
-  copyWith({ attributeIds }: { attributeIds?: readonly number[] | null } = {}): QuestionAnswerModel {
+  copyWith({ attributeIds, attributes }: { attributeIds?: readonly number[] | null; attributes?: readonly AttributeModel[] } = {}): QuestionAnswerModel {
     return new QuestionAnswerModel(this.appType, this.processAppId, this.type, {
       id: this.id,
       createdAt: this.createdAt,
@@ -621,7 +621,7 @@ export class QuestionAnswerModel extends BaseAnswer {
       selectedAlternativesIds: this.selectedAlternativesIds,
       fileIds: this.fileIds,
       attributeIds: attributeIds ?? this.attributeIds,
-      attributes: [],
+      attributes: attributes ?? [],
       applicationId: this.applicationId,
       questionId: this.questionId,
       question: this.question,

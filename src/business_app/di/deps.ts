@@ -70,6 +70,7 @@ import { customersServices } from '../features/customers/customers-services';
 import { mentionsServices } from '../features/mentions/mentions-services';
 import { recmanServices } from '../features/recman/recman-holders';
 import { automationRulesServices } from '../features/job_editor/job_process_editor/automation_rules/automation-rules-services';
+import { answerQuestionsServices } from '../features/answer_questions/answer-questions-holders';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -223,6 +224,7 @@ export const registrations: readonly Registration[] = [
   ...applicationsFilterServices.map(featureRegistration),
   ...processServices.map(featureRegistration),
   ...userAttributesServices.map(featureRegistration),
+  ...answerQuestionsServices.map(featureRegistration),
   ...processEditorServices.map(featureRegistration),
   ...editQuestionsServices.map(featureRegistration),
   // The unit's message templates, reasons for decline and customers.

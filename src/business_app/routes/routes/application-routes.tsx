@@ -22,6 +22,10 @@ import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { lazyPage } from '../lazy/lazy-page';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { AttributesRatingCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
+import { ApplicationQuestionsAnswerPreviewCubit, InterviewKitAnswerPreviewCubit } from '../../features/application/answer-previews';
+import { ApplicationPageTokens } from '../../features/application/application-page-tokens';
+import { ApplicationRatingBloc, ApplicationTorvixRatingBloc, FetchApplicationRatings, RateApplication } from '../../features/application/ratings/application-rating-bloc';
 
 // --- page wrappers ---------------------------------------------------------
 
@@ -78,6 +82,35 @@ export const ApplicationsHistoryBlocHook = createHookWrapper({
   create: () => new ApplicationsHistoryBloc(sl.get(Tokens.EmploymentBloc), new GetApplicationsHistory(sl.get(ApplicationTokens.ApplicationsRestService))),
 });
 
+export const ApplicationRatingBlocHook = createHookWrapper({
+  name: 'ApplicationRatingBlocHook',
+  token: ApplicationPageTokens.ApplicationRatingBloc,
+  create: () => {
+    const repository = sl.get(ApplicationTokens.ApplicationsRepository);
+    return new ApplicationRatingBloc(sl.get(Tokens.UserBloc).user$, new FetchApplicationRatings(repository), new RateApplication(repository));
+  },
+});
+
+export const ApplicationTorvixRatingBlocHook = createHookWrapper({
+  name: 'ApplicationTorvixRatingBlocHook',
+  token: ApplicationPageTokens.ApplicationTorvixRatingBloc,
+  create: () => new ApplicationTorvixRatingBloc(),
+});
+
+export const ApplicationQuestionsAnswerPreviewCubitProvider = createProviderWrapper<{ readonly id: number }, ApplicationQuestionsAnswerPreviewCubit>({
+  name: 'ApplicationQuestionsAnswerPreviewCubitProvider',
+  token: ApplicationPageTokens.ApplicationQuestionsAnswerPreviewCubit,
+  create: () => new ApplicationQuestionsAnswerPreviewCubit(sl.get(ApplicationTokens.ApplicationsRestService)),
+  initialCall: (cubit, { id }) => cubit.iInitialise(id),
+});
+
+export const InterviewKitAnswerPreviewCubitProvider = createProviderWrapper<{ readonly id: number }, InterviewKitAnswerPreviewCubit>({
+  name: 'InterviewKitAnswerPreviewCubitProvider',
+  token: ApplicationPageTokens.InterviewKitAnswerPreviewCubit,
+  create: () => new InterviewKitAnswerPreviewCubit(sl.get(ApplicationTokens.ApplicationsRestService)),
+  initialCall: (cubit, { id }) => cubit.iInitialise(id),
+});
+
 // --- lazily loaded pages -----------------------------------------------------
 
 const pages = () => import('../../features/application/pages/application-pages');
@@ -102,8 +135,14 @@ export const jobApplicationRoute = defineRoute(
             (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
             (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
             (child: ReactNode) => <JobApplicationCubitProvider id={applicationId}>{child}</JobApplicationCubitProvider>,
+            (child: ReactNode) => <ApplicationRatingBlocHook>{child}</ApplicationRatingBlocHook>,
+            (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
             (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
             (child: ReactNode) => <ApplicationsHistoryBlocHook>{child}</ApplicationsHistoryBlocHook>,
+            (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
+            (child: ReactNode) => <InterviewKitAnswerPreviewCubitProvider id={applicationId}>{child}</InterviewKitAnswerPreviewCubitProvider>,
+            (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
+            (child: ReactNode) => <AttributesRatingCubitProvider>{child}</AttributesRatingCubitProvider>,
           ] satisfies PageWrapper[],
           <JobApplicationPage canOpenChat={canOpenChat} unitRoomId={unitRoomId} />,
         ),
@@ -121,7 +160,11 @@ export const talentPoolApplicationRoute = defineRoute(
             (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
             (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
             (child: ReactNode) => <TalentPoolApplicationCubitProvider>{child}</TalentPoolApplicationCubitProvider>,
+            (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
             (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
+            (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
+            (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
+            (child: ReactNode) => <AttributesRatingCubitProvider>{child}</AttributesRatingCubitProvider>,
           ] satisfies PageWrapper[],
           <TalentPoolApplicationPage talentPoolId={talentPoolId} unitRoomId={unitRoomId} />,
         ),
@@ -145,7 +188,11 @@ export const staffingAssignmentApplicationRoute = defineRoute(
             (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
             (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
             (child: ReactNode) => <StaffingAssignmentApplicationCubitProvider>{child}</StaffingAssignmentApplicationCubitProvider>,
+            (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
             (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
+            (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
+            (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
+            (child: ReactNode) => <AttributesRatingCubitProvider>{child}</AttributesRatingCubitProvider>,
           ] satisfies PageWrapper[],
           <StaffingAssignmentApplicationPage spotId={spotId} staffingAssignmentId={staffingAssignmentId} unitRoomId={unitRoomId} />,
         ),

@@ -18,3 +18,4 @@ export * from './seeker-routes';
 export * from './location-routes';
 export * from './question-routes';
 export * from './automation-rule-routes';
+export * from './answer-routes';

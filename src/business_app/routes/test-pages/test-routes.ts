@@ -8,11 +8,14 @@
 import { QvEnum } from '#qv_model';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { routeManifest } from '../routes/manifest';
-// Read as a whole, so every builder module stays in this chunk and lists its
-// routes, also those no start-up code reaches.
 import * as routeBuilders from '../routes/index';
+// Route areas no screen opens yet: the build keeps a module only when
+// something reads it, and the tests open these pages directly. Reading the
+// index as a whole keeps every area, so each builder is in the manifest.
+import * as integrationRoutes from '../routes/integration-routes';
 
-const reachedByTestsOnly: readonly object[] = [routeBuilders];
+const reachedByTestsOnly: readonly object[] = [integrationRoutes, routeBuilders];
+const builderNames = Object.keys(routeBuilders);
 
 type FromJson = { fromJson(json: unknown): unknown };
 
@@ -48,6 +51,8 @@ export interface TestRoutes {
   /** The exported names of the route modules. */
   readonly builders: readonly string[];
   push(builder: string, ...jsonArgs: unknown[]): Promise<unknown>;
+  /** The names the route modules export. */
+  readonly exports: readonly string[];
   /** Opens a developer opener row, e.g. "/__open/talent-attributes?application=7001". */
   open(address: string): Promise<unknown>;
 }
@@ -60,6 +65,7 @@ declare global {
 
 export function installTestRoutes(target: Window = window): void {
   target.qvTestRoutes = {
+    exports: builderNames,
     builders: Object.keys(routeBuilders),
     async push(builder, ...jsonArgs) {
       const row = routeManifest.find((entry) => entry.builder === builder);

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+async function chooseOslo(page: Page) {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+}
+
+test('a job application shows its sections, the screening answers judged, and the recruiter’s rating changes with a tap', async ({ page }) => {
+  const ratingPosts: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/ratings/application/7001/application-ratings/')) ratingPosts.push(request.postDataJSON());
+  });
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/7001/room/9001` }, location.origin));
+  const shown = page.locator('[data-route-name="JobApplicationPage"]');
+
+  // The job page's panels, in order.
+  await expect(shown.getByTestId('application-screening-section')).toBeVisible();
+  const order = ['application-overview-section', 'application-contacts-section', 'application-talent-attributes-panel', 'application-talent-attributes-ratings-panel', 'application-screening-section', 'application-experience-section', 'application-education-section', 'application-bio-section', 'application-rating-section'];
+  const panels = await shown.locator('[data-testid]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  expect(panels.filter((id) => order.includes(id ?? ''))).toEqual(order);
+  await expect(shown.getByTestId('applicant-contacts').getByTestId('contact-button')).toHaveCount(6);
+  expect(await shown.getByTestId('applicant-contacts').getByTestId('contact-button').evaluateAll((b) => b.map((x) => x.getAttribute('data-present')))).toEqual(['true', 'true', 'false', 'true', 'false', 'false']);
+
+  const screening = shown.getByTestId('application-screening-section');
+  const items = screening.getByTestId('answer-preview-item');
+  await expect(items.first()).toBeVisible();
+  const authorised = items.filter({ hasText: 'Har du autorisasjon?' });
+  await expect(authorised).toHaveAttribute('data-status', 'correct');
+  await expect(authorised.getByTestId('answer-preview-alternative')).toHaveText('Ja');
+  const scale = items.filter({ hasText: 'Hvor trygg er du på medisinhåndtering?' });
+  await expect(scale).toHaveAttribute('data-status', 'empty');
+  await expect(scale.getByTestId('text-answer-preview')).toHaveText('8');
+  await expect(shown.getByTestId('application-talent-attributes-section')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  const rating = shown.getByTestId('application-rating-section');
+  await expect(rating.getByRole('button', { name: 'Rate: 5' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(rating.getByTestId('rating-summary-average')).toHaveAttribute('data-asset', 'assets/emojis/emot_star_color.svg');
+  await rating.getByRole('button', { name: 'Rate: 2' }).click();
+  await expect(rating.getByRole('button', { name: 'Rate: 2' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(rating.getByTestId('rating-summary-average')).toHaveAttribute('data-asset', 'assets/emojis/emot_neutral_color.svg');
+  expect(ratingPosts).toEqual([{ application_id: 7001, author_id: 17, rate: 1 }]);
+  await rating.getByRole('button', { name: 'Rate: 5' }).click();
+  await expect(rating.getByRole('button', { name: 'Rate: 5' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a talent-pool application shows its own sections in its order, without the job page’s ratings', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  page.evaluate(() => window.qvTestRoutes!.push('talentPoolApplicationRoute', [], 7051, 70, 9051)).catch(() => undefined);
+  const shown = page.locator('[data-route-name="TalentPoolApplicationRoute"]');
+  await expect(shown.getByTestId('application-contacts-section')).toBeVisible();
+  const order = ['application-overview-section', 'application-experience-section', 'application-education-section', 'application-bio-section', 'application-contacts-section'];
+  const panels = await shown.locator('[data-testid]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  expect(panels.filter((id) => order.includes(id ?? ''))).toEqual(order);
+  await expect(shown.getByTestId('application-rating-section')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+});
+
+test('deleting a copied application from its more actions: the question names the candidate and the job, and the page closes', async ({ page }) => {
+  const deletions: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/application-deletion/')) deletions.push(request.postDataJSON());
+  });
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  const copy = await page.evaluate(async () => (await (await fetch('/__test__/applications/copy', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ application_id: 7012 }) })).json()) as { id: number; unit_room_id: number });
+  await page.evaluate((c) => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/${c.id}/room/${c.unit_room_id}` }, location.origin), copy);
+  const shown = page.locator('[data-route-name="JobApplicationPage"]');
+  await expect(shown.getByTestId('application-applicant-name').first()).toHaveText('Nora Eriksen');
+  await shown.getByRole('button', { name: 'More Actions' }).first().click();
+  const sheet = page.getByTestId('job-application-actions-sheet');
+  await expect(sheet.getByTestId('deleteProfile')).toHaveText('DELETE PROFILE');
+  await expectNoAxeViolations(page);
+  await sheet.getByTestId('deleteProfile').click();
+  const dialog = page.getByTestId('qv-confirm-delete-dialog');
+  await expect(dialog).toContainText('Are you sure?');
+  await expect(dialog).toContainText('Do you want to remove Nora E application for Sykepleier, natt');
+  await expectNoAxeViolations(page);
+  await dialog.getByTestId('qv-delete-dialog-delete').click();
+  await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
+  expect(deletions).toEqual([[{ job_id: 501, author_id: 17, application_id: copy.id, completed: false }]]);
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../../di/deps';
+import { AppUser, ProcessAppType, QuestionAnswerModel, QuestionType, BaseQuestion, QvFile } from '#qv_model';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { QvFilePickerContext } from '../attachments/attachment-elements';
+import { SingleQuestionAnswerFormBase, FREE_TEXT_MAX_LENGTH } from './answer-forms';
+
+afterEach(() => vi.restoreAllMocks());
+
+const answerOf = (question: BaseQuestion, files: QvFile[] | null = null) => new QuestionAnswerModel(ProcessAppType.questions, 50101, question.type, { question, questionId: question.id as number, files });
+
+describe('the answer forms', () => {
+  it('marks a required question with a red star and cuts a long free text at 500 characters', () => {
+    const question = new BaseQuestion({ id: 1, type: QuestionType.freeText, questionText: 'Fortell', isRequired: true });
+    const answer = answerOf(question);
+    const reported: string[] = [];
+    render(<SingleQuestionAnswerFormBase question={question} answer={answer} onAnswerUpdated={(a) => reported.push(a.answerText)} />);
+    expect(screen.getByTestId('answer-form-question').textContent).toBe('Fortell *');
+    const field = screen.getByRole('textbox');
+    act(() => void fireEvent.change(field, { target: { value: 'x'.repeat(600) } }));
+    expect(answer.answerText).toHaveLength(FREE_TEXT_MAX_LENGTH);
+    expect(reported.at(-1)).toHaveLength(FREE_TEXT_MAX_LENGTH);
+  });
+
+  it('a one-file question starts from the stored files, hides "Upload file" while one is attached and shows it again after removal', async () => {
+    const stored = new QvFile({ id: 41, name: 'cv.pdf', file: 'https://example.test/cv.pdf' });
+    const uploaded = new QvFile({ id: 42, name: 'attest.pdf', file: 'https://example.test/attest.pdf' });
+    const fakes = new Map<unknown, unknown>([
+      [Tokens.UserBloc, { user$: new BehaviorSubject(new AppUser({ id: 17, token: 'signed-in' })) }],
+      [Tokens.MediaRestService, { uploadImage: vi.fn() }],
+      [Tokens.UploadFile, { call: vi.fn(async () => uploaded) }],
+    ]);
+    const real = sl.get.bind(sl);
+    vi.spyOn(sl, 'get').mockImplementation(((token: unknown) => (fakes.has(token) ? fakes.get(token) : real(token as never))) as typeof sl.get);
+    const question = new BaseQuestion({ id: 2, type: QuestionType.fileUpload, questionText: 'Attest', allowMultipleFilesUpload: false });
+    const answer = answerOf(question, [stored]);
+    const picker = { pickFile: vi.fn(async () => [new File(['x'], 'attest.pdf')]) };
+    render(
+      <QvFilePickerContext.Provider value={picker as never}>
+        <SingleQuestionAnswerFormBase question={question} answer={answer} onAnswerUpdated={() => undefined} />
+      </QvFilePickerContext.Provider>,
+    );
+    expect(screen.getAllByTestId('uploaded-file').map((f) => f.textContent)).toEqual(['cv.pdf']);
+    expect(screen.queryByTestId('qv-upload-file-button')).toBeNull();
+    // Removing the stored file offers the upload again; the upload adds the new file to the answer.
+    act(() => screen.getByTestId('uploaded-file').querySelector('button, [role="button"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(answer.fileIds).toEqual([]);
+    act(() => screen.getByTestId('qv-upload-file-button').click());
+    await waitFor(() => expect(answer.fileIds).toEqual([42]));
+    expect(screen.queryByTestId('qv-upload-file-button')).toBeNull();
+  });
+});
+
+describe('Send', () => {
+  it('stores the talent attributes first: when that fails it says so and nothing is delivered', async () => {
+    const { QvProvider } = await import('#qv_base');
+    const { UserAttributesTokens } = await import('../user_attributes/user-attributes-holders');
+    const { QuestionsTabActionButtons } = await import('./answer-pages');
+    const { InterviewKitAnswersValidator } = await import('./answer-validation');
+    const { AnswerQuestionsBloc, AnswersUpdater, QuestionsPageStatus, processQuestionsExtractor } = await import('./answer-questions-bloc');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bloc = new AnswerQuestionsBloc(new AnswersUpdater(), { getApp: vi.fn(() => new Promise<never>(() => undefined)) }, { call: vi.fn() }, { call: vi.fn() }, processQuestionsExtractor, {});
+    const manager = { state: { talentAttributesToCreateOrUpdate: [] }, iExecuteAttributesActions: vi.fn(async () => Promise.reject(new Error('500'))) };
+    const talent = { state: { talentAttributes: [] } };
+    render(
+      <QvProvider token={UserAttributesTokens.ManageTalentAttributesCubit} holder={manager as never} owned={false}>
+        <QvProvider token={UserAttributesTokens.TalentAttributesCubit} holder={talent as never} owned={false}>
+          <QuestionsTabActionButtons bloc={bloc} onBack={() => undefined} validator={new InterviewKitAnswersValidator()} />
+        </QvProvider>
+      </QvProvider>,
+    );
+    await act(async () => screen.getByRole('button', { name: /send/i }).click());
+    expect(screen.getByTestId('answers-save-failure').textContent).toBe('Something wrong. Please try again.');
+    expect(bloc.pageStatusStream.value).not.toBe(QuestionsPageStatus.readyToSend);
+  });
+});

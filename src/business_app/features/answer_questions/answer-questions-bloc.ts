@@ -1,0 +1,232 @@
+// The answers to one process app's questions for one application: loads the
+// questions and the answers already given, makes an empty answer for every
+// other question, takes in each edited answer and delivers the whole set
+// once, in one request.
+
+import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
+import { BlocBase, UseCase, ValueSubject } from '#qv_base';
+import { ProcessAppType, QuestionAnswerModel, QuestionType, type BaseProcessApp, type BaseQuestion, type ProcessAppBody } from '#qv_model';
+import { QvHttpException, type AppsRestService } from '#qv_repository';
+
+export enum QuestionsPageStatus {
+  loading = 'loading',
+  idle = 'idle',
+  readyToSend = 'readyToSend',
+}
+
+export enum SendingStatus {
+  idle = 'idle',
+  loading = 'loading',
+  done = 'done',
+  error = 'error',
+}
+
+export const SEND_DEBOUNCE_MS = 500;
+
+export class GetQuestionAnswersInput {
+  constructor(
+    readonly applicationId: number | null,
+    readonly processAppId: number,
+  ) {}
+}
+
+export class DeliverAnswersInput {
+  constructor(
+    readonly answers: QuestionAnswerModel[],
+    readonly applicationId: number | null,
+    readonly processAppId: number | null,
+  ) {}
+}
+
+type AnswersReader = Pick<AppsRestService, 'getProcessQuestionsAnswers' | 'getInterviewKitQuestionsAnswers'>;
+
+/** The answers an application already has for one app (the first page only). */
+export abstract class GetQuestionAnswers extends UseCase<QuestionAnswerModel[] | null, GetQuestionAnswersInput> {
+  constructor(protected readonly appsRestService: AnswersReader) {
+    super();
+  }
+
+  protected requireApplicationId(input: GetQuestionAnswersInput): number {
+    if (input.applicationId === null) throw new Error('The answers need an application id.');
+    return input.applicationId;
+  }
+}
+
+export class GetProcessQuestionAnswers extends GetQuestionAnswers {
+  async call(input: GetQuestionAnswersInput): Promise<QuestionAnswerModel[] | null> {
+    const page = await this.appsRestService.getProcessQuestionsAnswers(input.processAppId, this.requireApplicationId(input));
+    return page.results.slice();
+  }
+}
+
+export class GetInterviewKitQuestionAnswers extends GetQuestionAnswers {
+  async call(input: GetQuestionAnswersInput): Promise<QuestionAnswerModel[] | null> {
+    const page = await this.appsRestService.getInterviewKitQuestionsAnswers(input.processAppId, this.requireApplicationId(input));
+    return page.results.slice();
+  }
+}
+
+export class DeliverAnswers extends UseCase<BaseProcessApp[], DeliverAnswersInput> {
+  constructor(private readonly appsRestService: Pick<AppsRestService, 'deliverApp'>) {
+    super();
+  }
+
+  async call(input: DeliverAnswersInput): Promise<BaseProcessApp[]> {
+    for (const answer of input.answers) {
+      answer.type ??= answer.question?.type ?? null;
+      answer.processAppId ??= input.processAppId;
+      answer.applicationId ??= input.applicationId;
+    }
+    if (input.processAppId === null) throw new Error('The answers need a process app id.');
+    return this.appsRestService.deliverApp(input.processAppId, input.answers as unknown as ProcessAppBody[]);
+  }
+}
+
+/** The same answers of a question, matched by the question's id (the stored one when the answer has no question record). */
+export function answerQuestionId(answer: QuestionAnswerModel): unknown {
+  return answer.question?.id ?? answer.questionId;
+}
+
+export class AnswersUpdater {
+  /** Puts the answer in the place of its question's answer; the same list comes back. */
+  updateAnswers(answer: QuestionAnswerModel, answers: QuestionAnswerModel[]): QuestionAnswerModel[] {
+    if (answer.questionId === null && typeof answer.question?.id === 'number') answer.questionId = answer.question.id;
+    if (answer.selectedAlternatives !== null && answer.selectedAlternatives.length > 0) {
+      answer.selectedAlternativesIds = answer.selectedAlternatives.map((a) => a.id);
+    }
+    const id = answerQuestionId(answer);
+    const at = answers.findIndex((a) => answerQuestionId(a) === id);
+    if (at >= 0) answers[at] = answer;
+    return answers;
+  }
+}
+
+export type QuestionsExtractor = (app: BaseProcessApp) => readonly (BaseQuestion | null)[];
+
+/** The app's screening questions without its one-way video questions. */
+export const processQuestionsExtractor: QuestionsExtractor = (app) => app.questionApps.filter((q) => q.type !== QuestionType.oneWayVideo);
+export const interviewKitQuestionsExtractor: QuestionsExtractor = (app) => app.interviewKitQuestionApps ?? [];
+
+export class AnswerQuestionsBloc extends BlocBase {
+  readonly appIdStream = new ValueSubject<number | null>();
+  readonly applicationIdStream = new BehaviorSubject<number | null>(null);
+  readonly questionsStream = new ValueSubject<(BaseQuestion | null)[]>();
+  readonly answersStream = new ValueSubject<QuestionAnswerModel[]>();
+  readonly pageStatusStream = new BehaviorSubject<QuestionsPageStatus>(QuestionsPageStatus.loading);
+  readonly sendingStatusStream = new BehaviorSubject<SendingStatus>(SendingStatus.idle);
+  readonly answerUpdatesSink = new Subject<QuestionAnswerModel>();
+  readonly sendAnswersTrigger = new Subject<void>();
+  /** A failed load of the app or its answers, for the page's error dialog. */
+  readonly loadFailure = new ValueSubject<unknown>();
+  sendErrorText = '';
+
+  constructor(
+    private readonly answersUpdater: AnswersUpdater,
+    private readonly appsRestService: Pick<AppsRestService, 'getApp'>,
+    private readonly deliverAnswers: Pick<DeliverAnswers, 'call'>,
+    private readonly getQuestionAnswers: Pick<GetQuestionAnswers, 'call'>,
+    private readonly questionsExtractor: QuestionsExtractor,
+    { initAppId, initApplicationId = null }: { initAppId?: number | null; initApplicationId?: number | null } = {},
+  ) {
+    super();
+    this.subscriptions.push(this.sendAnswersTrigger.pipe(debounceTime(SEND_DEBOUNCE_MS)).subscribe(() => void this.sendAnswers()));
+    this.applicationIdStream.next(initApplicationId);
+    this.subscriptions.push(this.answerUpdatesSink.subscribe((answer) => this.onAnswerUpdated(answer)));
+    this.subscriptions.push(this.appIdStream.subscribe((id) => this.onAppIdChanged(id)));
+    if (initAppId !== undefined) this.appIdStream.next(initAppId);
+  }
+
+  private onAppIdChanged(appId: number | null): void {
+    if (appId === null) {
+      if (this.pageStatusStream.value !== QuestionsPageStatus.readyToSend) this.pageStatusStream.next(QuestionsPageStatus.readyToSend);
+      return;
+    }
+    this.getApplicationQuestions(appId).catch((error: unknown) => {
+      console.log(`Could not load the questions of app ${appId}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.loadFailure.isStopped) this.loadFailure.next(error);
+    });
+  }
+
+  private async getApplicationQuestions(appId: number): Promise<void> {
+    this.pageStatusStream.next(QuestionsPageStatus.loading);
+    const app = await this.appsRestService.getApp(appId);
+    const questions = this.questionsExtractor(app).map((q) => (q === null ? null : q.copyWith({ isRequired: true })));
+    if (!this.pageStatusStream.isStopped) this.pageStatusStream.next(QuestionsPageStatus.idle);
+    if (!this.questionsStream.isStopped) this.questionsStream.next(questions);
+    if (questions.length === 0) {
+      if (!this.pageStatusStream.isStopped) this.pageStatusStream.next(QuestionsPageStatus.readyToSend);
+      return;
+    }
+    const applicationId = this.applicationIdStream.value;
+    const existing = applicationId === null ? [] : ((await this.getQuestionAnswers.call(new GetQuestionAnswersInput(applicationId, appId))) ?? []);
+    if (!this.answersStream.isStopped) this.answersStream.next(this.generateEmptyAnswers(questions, existing));
+  }
+
+  private generateEmptyAnswers(questions: readonly (BaseQuestion | null)[], existing: readonly QuestionAnswerModel[]): QuestionAnswerModel[] {
+    const appId = this.appIdStream.hasValue ? this.appIdStream.value : null;
+    return questions.map((question) => {
+      const id = question?.id ?? null;
+      // A stored answer without its question record still belongs to its question by id.
+      const found = existing.find((a) => id !== null && answerQuestionId(a) === id);
+      if (found) {
+        if (found.question === null && question !== null) found.question = question;
+        return found;
+      }
+      return new QuestionAnswerModel(question?.type === QuestionType.oneWayVideo ? ProcessAppType.videoInterview : ProcessAppType.questions, appId, question?.type ?? null, {
+        questionId: typeof id === 'number' ? id : null,
+        question,
+        questionText: '',
+        answerText: '',
+        optOutReason: '',
+        attributeIds: [],
+        attributes: [],
+      });
+    });
+  }
+
+  private onAnswerUpdated(answer: QuestionAnswerModel): void {
+    if (!this.answersStream.hasValue) return;
+    this.answersStream.next(this.answersUpdater.updateAnswers(answer, this.answersStream.value));
+  }
+
+  /** Delivers the answers once; ignored while a delivery runs or after one succeeded. */
+  async sendAnswers(): Promise<void> {
+    const sending = this.sendingStatusStream.value;
+    if (sending === SendingStatus.loading || sending === SendingStatus.done) return;
+    this.pageStatusStream.next(QuestionsPageStatus.loading);
+    this.sendingStatusStream.next(SendingStatus.loading);
+    const answers = this.answersStream.hasValue ? this.answersStream.value : [];
+    const applicationId = this.applicationIdStream.value;
+    if (answers.length === 0 || applicationId === null || !this.appIdStream.hasValue) {
+      this.sendingStatusStream.next(SendingStatus.done);
+      this.pageStatusStream.next(QuestionsPageStatus.readyToSend);
+      return;
+    }
+    const delivery = answers.map((answer) => {
+      const attributeId = answer.question?.attribute?.id ?? null;
+      const ids = attributeId !== null && answer.attributes.length === 0 ? [attributeId] : answer.attributes.flatMap((a) => (a.id === null ? [] : [a.id]));
+      return answer.copyWith({ attributeIds: ids, attributes: answer.attributes });
+    });
+    try {
+      await this.deliverAnswers.call(new DeliverAnswersInput(delivery, applicationId, this.appIdStream.value));
+      this.sendingStatusStream.next(SendingStatus.done);
+      this.pageStatusStream.next(QuestionsPageStatus.readyToSend);
+    } catch (error) {
+      this.sendErrorText = error instanceof QvHttpException ? error.message : error instanceof Error ? error.message : String(error);
+      console.log(`Could not deliver the answers: ${this.sendErrorText}`);
+      // The form comes back with its answers; nothing is sent again by itself.
+      this.sendingStatusStream.next(SendingStatus.error);
+      this.pageStatusStream.next(QuestionsPageStatus.idle);
+    }
+  }
+
+  override dispose(): void {
+    this.questionsStream.complete();
+    this.answersStream.complete();
+    this.pageStatusStream.complete();
+    this.answerUpdatesSink.complete();
+    this.sendAnswersTrigger.complete();
+    this.loadFailure.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,105 @@
+// The answers an application holds for one questions app, read-only: the
+// candidate at the top and, per question, its text and the answer.
+
+import type { ReactNode } from 'react';
+import { AppType, QuestionType, getAppType, type BaseQuestion, type QuestionAnswerModel, type QvFile } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { useProvided, useSubjectValue } from '#qv_base';
+import { CircleUserAvatar, QvChoiceChip, QvColors, QvLoading, QvLoadingPage, QvSliverAppBar, QvSliverPage, QvText, argbToCss, qvTextStyle, useQvIntents } from '#qv_dsm';
+import { ApplicationTokens } from '../application/application-holders';
+import { ApplicationStatus, baseApplicationOf } from '../application/blocs/application-cubit';
+import { useContentLanguage } from '../user_attributes/talent-attribute-rating-bar';
+import { UploadedFilesList } from './answer-forms';
+import { generateQuestionAnswerTexts } from './answer-validation';
+import { AnswerQuestionsTokens } from './answer-questions-holders';
+import { usePublications } from './answer-pages';
+
+export function FreeTextAnswerPreview({ answer }: { readonly answer: QuestionAnswerModel }) {
+  const language = useContentLanguage();
+  const text = generateQuestionAnswerTexts(answer, language, new AppLocalizations())[0] ?? '';
+  return (
+    <div data-testid="free-text-answer-preview" style={{ backgroundColor: argbToCss(0xfff2f2f2), borderRadius: 5, padding: 12, minHeight: 20 }}>
+      <p style={{ ...qvTextStyle('body2', { color: QvColors.grey }), margin: 0, whiteSpace: 'pre-wrap' }}>{text}</p>
+    </div>
+  );
+}
+
+export function ChoiceAnswerPreview({ answer }: { readonly answer: QuestionAnswerModel }) {
+  const language = useContentLanguage();
+  const texts = generateQuestionAnswerTexts(answer, language, new AppLocalizations());
+  return (
+    <div data-testid="choice-answer-preview" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {texts.map((text, i) => (
+        <QvChoiceChip key={i} label={text} selected textColor={QvColors.grey} testId="answer-preview-chip" />
+      ))}
+    </div>
+  );
+}
+
+export function FileUploadPreview({ files }: { readonly files: readonly QvFile[] }) {
+  const intents = useQvIntents();
+  return <UploadedFilesList files={files} onTap={(file) => void intents.openUrl(file.file)} />;
+}
+
+export function ShowAnswersForm({ question, answer }: { readonly question: BaseQuestion; readonly answer: QuestionAnswerModel }) {
+  let preview: ReactNode;
+  switch (question.type) {
+    case QuestionType.yesNo:
+    case QuestionType.singleChoice:
+    case QuestionType.multiChoice:
+      preview = <ChoiceAnswerPreview answer={answer} />;
+      break;
+    case QuestionType.freeText:
+    case QuestionType.scale:
+      preview = <FreeTextAnswerPreview answer={answer} />;
+      break;
+    case QuestionType.fileUpload:
+      preview = <FileUploadPreview files={answer.files ?? []} />;
+      break;
+    default:
+      preview = null;
+  }
+  return (
+    <section data-testid="show-answers-form" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0' }}>
+      <h2 style={{ margin: 0 }}>
+        <QvText.body1 text={question.questionText} weight={700} />
+      </h2>
+      {preview}
+    </section>
+  );
+}
+
+export function ShowAnsweredQuestionsPage() {
+  const application = useProvided(ApplicationTokens.ApplicationCubit);
+  const bloc = useProvided(AnswerQuestionsTokens.AnswerQuestionsBloc);
+  const snapshot = useSubjectValue(application.state$);
+  const state = snapshot.hasValue ? snapshot.value : application.state;
+  const answers = usePublications(bloc.answersStream, () => (bloc.answersStream.hasValue ? bloc.answersStream.value : undefined)).value;
+  if (state.status === ApplicationStatus.loading || state.status === ApplicationStatus.initial) return <QvLoadingPage />;
+  const base = baseApplicationOf(state.application);
+  const seeker = getAppType() === AppType.SEEKER;
+  const title = seeker ? (state.getApplicationSource()?.getInternalTitle() ?? '') : (base?.applicant?.getFullNameOrEmail() ?? '');
+  const picture = seeker ? '' : (base?.applicant?.userProfile?.profilePictureThumbnail ?? '');
+  return (
+    <QvSliverPage
+      testId="show-answered-questions-page"
+      sliverAppBar={
+        <QvSliverAppBar
+          title={title}
+          trailing={<CircleUserAvatar thumbnailAddress={picture} initials={title.slice(0, 1)} height={32} width={32} />}
+        />
+      }
+      body={
+        answers === undefined ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <QvLoading />
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            {answers.map((answer, i) => (answer.question === null ? null : <ShowAnswersForm key={String(answer.question.id ?? i)} question={answer.question} answer={answer} />))}
+          </div>
+        )
+      }
+    />
+  );
+}

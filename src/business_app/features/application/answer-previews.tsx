@@ -1,0 +1,208 @@
+// The candidate's answers to the job's screening questions, read-only: each
+// judged correct, incorrect or not counted, with a coloured bar and the body
+// that fits its question kind.
+
+import { useState } from 'react';
+import { QuestionType, type BaseAnswer, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { Cubit } from '#qv_base';
+import { QvColors, QvText, qvTextStyle, useQvIntents } from '#qv_dsm';
+import { QvHttpException, type ApplicationsRestService } from '#qv_repository';
+import { QvSelectableLinkify } from '../../core/linkify_text';
+import { UploadedFilesList } from '../answer_questions/answer-forms';
+import { generateQuestionAnswerTexts, type AnswerWithTexts } from '../answer_questions/answer-validation';
+import { useContentLanguage } from '../user_attributes/talent-attribute-rating-bar';
+
+export enum AnswerStatus {
+  correct = 'correct',
+  incorrect = 'incorrect',
+  /** Also an answer that is not counted. */
+  empty = 'empty',
+}
+
+export type ApplicationQuestionsAnswerPreviewStatus = 'initial' | 'loading' | 'loaded' | 'error';
+export type InterviewKitAnswerPreviewStatus = ApplicationQuestionsAnswerPreviewStatus;
+
+export class ApplicationQuestionsAnswerPreviewState {
+  constructor(
+    readonly status: ApplicationQuestionsAnswerPreviewStatus = 'initial',
+    readonly answers: readonly QuestionAnswerModel[] | null = null,
+  ) {}
+
+  copyWith(status: ApplicationQuestionsAnswerPreviewStatus, answers?: readonly QuestionAnswerModel[] | null): ApplicationQuestionsAnswerPreviewState {
+    return new ApplicationQuestionsAnswerPreviewState(status, answers === undefined ? this.answers : answers);
+  }
+}
+
+export class InterviewKitAnswerPreviewState extends ApplicationQuestionsAnswerPreviewState {
+  override copyWith(status: InterviewKitAnswerPreviewStatus, answers?: readonly QuestionAnswerModel[] | null): InterviewKitAnswerPreviewState {
+    return new InterviewKitAnswerPreviewState(status, answers === undefined ? this.answers : answers);
+  }
+}
+
+type AnswersReader = Pick<ApplicationsRestService, 'getApplicationAnswers' | 'getApplicationAInterviewKitAnswers'>;
+
+abstract class AnswerPreviewCubit<S extends ApplicationQuestionsAnswerPreviewState> extends Cubit<S> {
+  private loadNumber = 0;
+
+  protected abstract read(applicationId: number): Promise<QuestionAnswerModel[]>;
+
+  /** Every failure ends in error (an HTTP one and a broken reply alike); only the newest load counts. */
+  async iInitialise(applicationId: number): Promise<void> {
+    const mine = ++this.loadNumber;
+    this.emit(this.state.copyWith('loading') as S);
+    try {
+      const answers = await this.read(applicationId);
+      if (mine !== this.loadNumber || this.isClosed) return;
+      this.emit(this.state.copyWith('loaded', answers) as S);
+    } catch (error) {
+      if (mine !== this.loadNumber || this.isClosed) return;
+      console.log(error instanceof QvHttpException ? error.toString() : `Could not read the answers: ${error instanceof Error ? error.message : String(error)}`);
+      this.emit(this.state.copyWith('error', null) as S);
+    }
+  }
+}
+
+export class ApplicationQuestionsAnswerPreviewCubit extends AnswerPreviewCubit<ApplicationQuestionsAnswerPreviewState> {
+  constructor(private readonly rest: AnswersReader) {
+    super(new ApplicationQuestionsAnswerPreviewState());
+  }
+
+  protected read(applicationId: number): Promise<QuestionAnswerModel[]> {
+    return this.rest.getApplicationAnswers(applicationId);
+  }
+}
+
+export class InterviewKitAnswerPreviewCubit extends AnswerPreviewCubit<InterviewKitAnswerPreviewState> {
+  constructor(private readonly rest: AnswersReader) {
+    super(new InterviewKitAnswerPreviewState());
+  }
+
+  protected read(applicationId: number): Promise<QuestionAnswerModel[]> {
+    return this.rest.getApplicationAInterviewKitAnswers(applicationId);
+  }
+}
+
+type CheckedAnswer = Pick<BaseAnswer, 'selectedAlternatives' | 'attributes'> & { readonly question?: BaseQuestion | null; readonly referenceQuestion?: BaseQuestion | null };
+
+const questionOf = (answer: CheckedAnswer) => (answer.referenceQuestion !== undefined ? answer.referenceQuestion : answer.question) ?? null;
+
+export abstract class AnswerChecker {
+  abstract getAnswerStatus(answer: CheckedAnswer): AnswerStatus;
+}
+
+export class NotCountedAnswerChecker extends AnswerChecker {
+  getAnswerStatus(): AnswerStatus {
+    return AnswerStatus.empty;
+  }
+}
+
+export class ChoiceQuestionAnswerChecker extends AnswerChecker {
+  getAnswerStatus(answer: CheckedAnswer): AnswerStatus {
+    const question = questionOf(answer);
+    const alternatives = answer.selectedAlternatives ?? [];
+    const anyCorrect = alternatives.some((a) => a.isCorrect === true);
+    if (question?.attribute == null) {
+      if (alternatives.length === 0) return AnswerStatus.empty;
+      return anyCorrect ? AnswerStatus.correct : AnswerStatus.incorrect;
+    }
+    if (answer.attributes.length === 0 && alternatives.length === 0) return AnswerStatus.incorrect;
+    if (alternatives.length > 0) return anyCorrect ? AnswerStatus.correct : AnswerStatus.incorrect;
+    const correctIds = question.correctAttributesIds ?? [];
+    return answer.attributes.some((a) => a.id !== null && correctIds.includes(a.id)) ? AnswerStatus.correct : AnswerStatus.incorrect;
+  }
+}
+
+export class QuestionAnswersChecker {
+  private readonly checker: AnswerChecker;
+
+  constructor(questionType: QuestionType) {
+    const choice = questionType === QuestionType.yesNo || questionType === QuestionType.singleChoice || questionType === QuestionType.multiChoice;
+    this.checker = choice ? new ChoiceQuestionAnswerChecker() : new NotCountedAnswerChecker();
+  }
+
+  getAnswerStatus(answer: CheckedAnswer): AnswerStatus {
+    return this.checker.getAnswerStatus(answer);
+  }
+}
+
+export const answerStatusColors: Readonly<Record<AnswerStatus, number>> = {
+  [AnswerStatus.correct]: 0xff00847b,
+  [AnswerStatus.incorrect]: 0xffc10043,
+  [AnswerStatus.empty]: 0xffd8d8d8,
+};
+
+type PreviewAnswer = QuestionAnswerModel;
+
+export function AlternativesAnswerPreviewBody({ answer }: { readonly answer: PreviewAnswer }) {
+  const [status] = useState(() => new ChoiceQuestionAnswerChecker().getAnswerStatus(answer));
+  // An answer without its alternatives list shows no lines.
+  const alternatives = answer.selectedAlternatives ?? [];
+  return (
+    <div data-testid="alternatives-answer-preview" style={{ display: 'flex', flexDirection: 'column' }}>
+      {alternatives.map((a, i) => (
+        <QvText.body2 key={`${String(a.id)}-${i}`} text={a.answerText} color={status === AnswerStatus.correct ? 0xff2e2e2e : 0xff979797} testId="answer-preview-alternative" />
+      ))}
+    </div>
+  );
+}
+
+export function TextAnswerPreviewBody({ answer }: { readonly answer: PreviewAnswer }) {
+  return (
+    <QvSelectableLinkify
+      text={answer.answerText}
+      style={{ ...qvTextStyle('body1', { color: QvColors.black }), fontFamily: 'Avenir', fontSize: 16, fontWeight: 400, letterSpacing: 0.2, lineHeight: 1.2 }}
+      testId="text-answer-preview"
+    />
+  );
+}
+
+export function AttributeQuestionPreviewBody({ answer }: { readonly answer: PreviewAnswer }) {
+  const language = useContentLanguage();
+  const lines = generateQuestionAnswerTexts(answer as AnswerWithTexts, language, new AppLocalizations());
+  return (
+    <div data-testid="attribute-answer-preview" style={{ display: 'flex', flexDirection: 'column' }}>
+      {lines.map((line, i) => (
+        <QvText.body2 key={i} text={line} color={0xff2e2e2e} />
+      ))}
+    </div>
+  );
+}
+
+export function FileUploadAnswerPreview({ answer }: { readonly answer: PreviewAnswer }) {
+  const intents = useQvIntents();
+  return <UploadedFilesList files={answer.files ?? []} onTap={(file) => void intents.openUrl(file.file)} />;
+}
+
+export function AnswerPreviewBody({ answer, questionType }: { readonly answer: PreviewAnswer; readonly questionType: QuestionType | null }) {
+  if (questionType === null) return null;
+  if (answer.question?.attribute != null) return <AttributeQuestionPreviewBody answer={answer} />;
+  switch (questionType) {
+    case QuestionType.yesNo:
+    case QuestionType.singleChoice:
+    case QuestionType.multiChoice:
+      return <AlternativesAnswerPreviewBody answer={answer} />;
+    case QuestionType.freeText:
+    case QuestionType.scale:
+      return <TextAnswerPreviewBody answer={answer} />;
+    case QuestionType.fileUpload:
+      return <FileUploadAnswerPreview answer={answer} />;
+    default:
+      throw new Error('Cant show video answer preview here');
+  }
+}
+
+export function AnswerPreviewItem({ answer, questionText, questionType }: { readonly answer: PreviewAnswer; readonly questionText: string | null; readonly questionType: QuestionType | null }) {
+  // Judged once, when the item first shows.
+  const [status] = useState(() => (questionType === null ? AnswerStatus.empty : new QuestionAnswersChecker(questionType).getAnswerStatus(answer)));
+  if (questionType === null || questionType === QuestionType.oneWayVideo) return null;
+  return (
+    <div data-testid="answer-preview-item" data-status={status} style={{ display: 'flex', alignItems: 'stretch', paddingRight: 10 }}>
+      <div data-testid="answer-preview-bar" style={{ width: 2, flex: 'none', backgroundColor: `#${(answerStatusColors[status] & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`, marginRight: 8 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <QvText.body2 text={questionText ?? ''} color={QvColors.darkGrey} testId="answer-preview-question" />
+        <AnswerPreviewBody answer={answer} questionType={questionType} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+// Removing a candidate's application from a job or a talent pool: the two
+// use cases, the state holder and the confirmation dialog that performs the
+// deletion and reports true (deleted), false (failed) or nothing (cancelled).
+
+import { useEffect, useRef } from 'react';
+import { Cubit, UseCase, useProvided, useSubjectValue, serviceToken } from '#qv_base';
+import { ApplicationDeletion, type BaseApplication } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { ConfirmDeleteDialog } from '#qv_dsm';
+import { QvHttpException, type ApplicationsRestService, type TalentPoolRestService } from '#qv_repository';
+import { useAppScope, useUserScope } from '../../di/scopes';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+
+export class DeleteApplicationInput {
+  constructor(
+    readonly applicationId: number,
+    readonly sourceId: number | null,
+    readonly authorId: number | null,
+  ) {}
+}
+
+export abstract class DeleteApplication extends UseCase<boolean, DeleteApplicationInput> {
+  protected abstract remove(deletion: ApplicationDeletion, sourceId: number): Promise<unknown>;
+  protected abstract deletion(input: DeleteApplicationInput): ApplicationDeletion;
+
+  /** True when deleted, false when the server refused; other failures are passed on. */
+  async call(input: DeleteApplicationInput): Promise<boolean> {
+    try {
+      if (input.sourceId === null) throw new Error('The application has no job or talent pool to be removed from.');
+      await this.remove(this.deletion(input), input.sourceId);
+      return true;
+    } catch (error) {
+      if (error instanceof QvHttpException) return false;
+      console.log(String(error));
+      throw error;
+    }
+  }
+}
+
+export class DeleteJobApplication extends DeleteApplication {
+  constructor(private readonly rest: Pick<ApplicationsRestService, 'bulkRemoveJobApplications'>) {
+    super();
+  }
+
+  protected deletion(input: DeleteApplicationInput): ApplicationDeletion {
+    return new ApplicationDeletion({ jobId: input.sourceId, authorId: input.authorId, applicationId: input.applicationId, completed: false });
+  }
+
+  protected remove(deletion: ApplicationDeletion, jobId: number): Promise<unknown> {
+    return this.rest.bulkRemoveJobApplications([deletion], jobId);
+  }
+}
+
+export class DeleteTalentPoolApplication extends DeleteApplication {
+  constructor(private readonly rest: Pick<TalentPoolRestService, 'bulkRemoveTalentPoolApplications'>) {
+    super();
+  }
+
+  protected deletion(input: DeleteApplicationInput): ApplicationDeletion {
+    return new ApplicationDeletion({ talentPoolId: input.sourceId, authorId: input.authorId, applicationId: input.applicationId, completed: false });
+  }
+
+  protected remove(deletion: ApplicationDeletion, poolId: number): Promise<unknown> {
+    return this.rest.bulkRemoveTalentPoolApplications([deletion], poolId);
+  }
+}
+
+export type DeleteApplicationStatus = 'idle' | 'loading' | 'deleted' | 'error';
+
+export class DeleteApplicationState {
+  constructor(readonly status: DeleteApplicationStatus = 'idle') {}
+}
+
+export class DeleteApplicationCubit extends Cubit<DeleteApplicationState> {
+  constructor(private readonly useCase: Pick<DeleteApplication, 'call'>) {
+    super(new DeleteApplicationState());
+  }
+
+  /** Every failure ends in error, so the dialog never stays with both actions off. */
+  async iDeleteApplication(authorId: number | null, applicationId: number, sourceId: number | null): Promise<void> {
+    if (this.state.status === 'loading' || this.state.status === 'deleted') return;
+    this.emit(new DeleteApplicationState('loading'));
+    let deleted: boolean;
+    try {
+      deleted = await this.useCase.call(new DeleteApplicationInput(applicationId, sourceId, authorId));
+    } catch {
+      deleted = false;
+    }
+    if (!this.isClosed) this.emit(new DeleteApplicationState(deleted ? 'deleted' : 'error'));
+  }
+}
+
+export const DeleteApplicationTokens = Object.freeze({
+  DeleteApplicationCubit: serviceToken<DeleteApplicationCubit>('DeleteApplicationCubit'),
+  DeleteJobApplication: serviceToken<DeleteJobApplication>('DeleteJobApplication'),
+  DeleteTalentPoolApplication: serviceToken<DeleteTalentPoolApplication>('DeleteTalentPoolApplication'),
+});
+
+/** "Do you want to remove Ann L application for Cook". */
+export function deleteApplicationMessage(application: BaseApplication, l10n: Pick<AppLocalizations, 'doYouWantToRemoveApplicantApplication'>): string {
+  return l10n.doYouWantToRemoveApplicantApplication(application.applicant?.shortFullName ?? '', application.applicationSource?.title ?? '');
+}
+
+const ignoreTap = () => undefined;
+
+export function ConfirmDeleteApplicationDialog({ application, message, close }: { readonly application: BaseApplication; readonly message: string; readonly close: (result?: boolean) => void }) {
+  const cubit = useProvided(DeleteApplicationTokens.DeleteApplicationCubit);
+  const snapshot = useSubjectValue(cubit.state$);
+  const status = snapshot.hasValue ? snapshot.value.status : cubit.state.status;
+  const userBloc = useAppScope()?.userBloc;
+  const notifications = useUserScope()?.notificationsCubit;
+  const l10n = new AppLocalizations();
+  const ended = useRef(false);
+  useEffect(() => {
+    if (ended.current) return;
+    if (status === 'deleted') {
+      ended.current = true;
+      void notifications?.iRefresh();
+      close(true);
+    } else if (status === 'error') {
+      ended.current = true;
+      setTimeout(() => void showErrorDialog({ errorText: l10n.errorWhileDeletingApplication, debugErrorText: '', showSomethingWentWrongText: false }).then(() => close(false)), 0);
+    }
+  }, [status, close, notifications, l10n.errorWhileDeletingApplication]);
+  const busy = status !== 'idle';
+  const applicationId = typeof application.id === 'number' ? application.id : null;
+  const userId = userBloc?.currentUser?.id;
+  return (
+    <ConfirmDeleteDialog
+      text={message}
+      deleteLabel={l10n.remove}
+      // While the deletion runs both actions do nothing (an absent action would close the dialog).
+      deleteAction={busy || applicationId === null ? ignoreTap : () => void cubit.iDeleteApplication(typeof userId === 'number' ? userId : null, applicationId, application.jobId ?? application.talentPoolId)}
+      cancelAction={busy ? ignoreTap : () => close()}
+    />
+  );
+}
+
+export function QvbConfirmDeleteApplicationDialog({ application, close }: { readonly application: BaseApplication; readonly close: (result?: boolean) => void }) {
+  return <ConfirmDeleteApplicationDialog application={application} message={deleteApplicationMessage(application, new AppLocalizations())} close={close} />;
+}
+
+export function QvsConfirmDeleteApplicationDialog({ application, close }: { readonly application: BaseApplication; readonly close: (result?: boolean) => void }) {
+  const l10n = new AppLocalizations();
+  return <ConfirmDeleteApplicationDialog application={application} message={l10n.doYouWantToRemoveApplication(application.applicationSource?.title ?? '')} close={close} />;
+}

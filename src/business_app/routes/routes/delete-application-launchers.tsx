@@ -1,0 +1,75 @@
+// The confirmation dialogs that delete an application from a job or a talent
+// pool, in both editions; each returns true (deleted), false (failed) or
+// nothing (cancelled).
+
+import type { ReactNode } from 'react';
+import type { BaseApplication } from '#qv_model';
+import { sl } from '../../di/deps';
+import { ApplicationTokens } from '../../features/application/application-holders';
+import { HomeTokens } from '../../features/home/home-holders';
+import {
+  DeleteApplicationCubit,
+  DeleteApplicationTokens,
+  DeleteJobApplication,
+  DeleteTalentPoolApplication,
+  QvbConfirmDeleteApplicationDialog,
+  QvsConfirmDeleteApplicationDialog,
+} from '../../features/delete_application/delete-application';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { launch } from '../dialogs/launchers';
+import type { PageWrapper } from './manifest';
+
+export const DeleteJobApplicationCubitProvider = createProviderWrapper({
+  name: 'DeleteJobApplicationCubitProvider',
+  token: DeleteApplicationTokens.DeleteApplicationCubit,
+  create: () => new DeleteApplicationCubit(new DeleteJobApplication(sl.get(ApplicationTokens.ApplicationsRestService))),
+});
+
+export const DeleteTalentPoolApplicationCubitProvider = createProviderWrapper({
+  name: 'DeleteTalentPoolApplicationCubitProvider',
+  token: DeleteApplicationTokens.DeleteApplicationCubit,
+  create: () => new DeleteApplicationCubit(new DeleteTalentPoolApplication(sl.get(HomeTokens.TalentPoolRestService))),
+});
+
+const jobCubit: PageWrapper = (child: ReactNode) => <DeleteJobApplicationCubitProvider>{child}</DeleteJobApplicationCubitProvider>;
+const poolCubit: PageWrapper = (child: ReactNode) => <DeleteTalentPoolApplicationCubitProvider>{child}</DeleteTalentPoolApplicationCubitProvider>;
+
+export function qvbShowConfirmDeleteJobApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'qvb-delete-job-application-dialog',
+    screenClass: 'qvb-delete-job-application-dialog',
+    presentation: { kind: 'standardDialog' },
+    wrappers: [jobCubit],
+    build: (close) => <QvbConfirmDeleteApplicationDialog application={application} close={close} />,
+  });
+}
+
+export function qvbShowConfirmDeleteTalentPoolApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'qvb-delete-talent-pool-application-dialog',
+    screenClass: 'qvb-delete-talent-pool-application-dialog',
+    presentation: { kind: 'standardDialog' },
+    wrappers: [poolCubit],
+    build: (close) => <QvbConfirmDeleteApplicationDialog application={application} close={close} />,
+  });
+}
+
+export function qvsShowConfirmDeleteJobApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'qvs-delete-job-application-dialog',
+    screenClass: 'delete-job-application-dialog',
+    presentation: { kind: 'standardDialog' },
+    wrappers: [jobCubit],
+    build: (close) => <QvsConfirmDeleteApplicationDialog application={application} close={close} />,
+  });
+}
+
+export function qvsShowConfirmDeleteTalentPoolApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
+  return launch<boolean>({
+    screenName: 'qvs-delete-talent-pool-application-dialog',
+    screenClass: 'qvs-delete-talent-pool-application-dialog',
+    presentation: { kind: 'standardDialog' },
+    wrappers: [poolCubit],
+    build: (close) => <QvsConfirmDeleteApplicationDialog application={application} close={close} />,
+  });
+}
