@@ -70,6 +70,8 @@ test('the seeker home: jobs first, happenings grouped by unit, a pool’s invita
   });
   await poolPage.getByTestId('talent-pool-message-button').click();
   await expect.poll(() => screens).toContain('ChatPage');
+  // The chat reports the room it cannot load, and closes once that is read.
+  await page.getByTestId('error-dialogue-back').click({ timeout: 10_000 }).catch(() => undefined);
   await expect(page.getByTestId('chat-page')).toHaveCount(0);
   await expect(poolPage).toBeVisible();
 
@@ -108,4 +110,18 @@ test('the seeker tab bar: grey inactive icons of 25, the jobs tab sends no mark,
   await expect.poll(() => page.evaluate(() => localStorage.getItem('lastIndex'))).toBe('0');
   await expectNoAxeViolations(page);
   expect(sent(frames, 'mark_all_seen_applicant')).toHaveLength(1);
+});
+
+test('the seeker’s listing page of job 501: the public listing with Share and no Edit', async ({ page }) => {
+  await signInAsSeeker(page);
+  await expect(page.getByTestId('qvs-jobs-list')).toBeVisible({ timeout: 15_000 });
+  const listing = page.waitForRequest((r) => r.url().includes('/api/v2.7/jobs/501/public-listing/'));
+  // The route resolves only when the page closes; the test ends with it open.
+  page.evaluate(() => window.qvTestRoutes!.push('qvsJobListingPreviewRoute', 501)).catch(() => undefined);
+  await listing;
+  const actions = page.getByTestId('listing-actions');
+  await expect(actions).toBeVisible({ timeout: 15_000 });
+  await expect(actions.getByTestId('listing-share')).toBeVisible();
+  await expect(page.getByTestId('listing-edit')).toHaveCount(0);
+  await expectNoAxeViolations(page);
 });

@@ -5,8 +5,6 @@ import { ChatMessage, ChatMessageType, type ApplicationSourceType } from '#qv_mo
 import type { ChatPageStatus } from '../../features/chat/chat-page-status';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
-import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
-import { LinkPlaceholderPage } from '../../core/dynamic-links';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 
 export { chatJoinCommand, chatStreamPath } from './chat-stream';
@@ -85,14 +83,12 @@ export const addInternalNoteRoute = defineRoute(
   (unitId: number): Route<ChatMessage> => iosStyleRoute<ChatMessage>({ name: 'AddInternalNotePage', build: () => <AddInternalNoteRoutePage unitId={unitId} /> }),
 );
 
-/** The seeker's preview of a job's listing; a placeholder until the listing pages come. */
+const QvsJobListingPreviewRoutePage = lazyPage(() => import('./qvs-listing-route-page'), (m) => m.QvsJobListingPreviewRoutePage);
+
+/** The seeker's page of a job's listing, with Share; it closes with true after an application. */
 export const qvsJobListingPreviewRoute = defineRoute(
-  { builder: 'qvsJobListingPreviewRoute', kind: 'platform', name: 'JobListingPreviewPage', hasResult: false, sampleArgs: [501] as [number] },
-  (jobId: number): Route<void> =>
-    platformRoute<void>({
-      name: 'JobListingPreviewPage',
-      build: () => <QvSliverPage testId="job-listing-preview-placeholder" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name="JobListingPreviewPage" args={[jobId]} />} />,
-    }),
+  { builder: 'qvsJobListingPreviewRoute', kind: 'platform', name: 'JobListingPreviewPage', hasResult: true, sampleArgs: [501] as [number] },
+  (jobId: number): Route<boolean> => platformRoute<boolean>({ name: 'JobListingPreviewPage', build: () => <QvsJobListingPreviewRoutePage jobId={jobId} /> }),
 );
 
 /** Opens the seeker's chat of an application as a sheet; its state holders load with the chat pages. */
