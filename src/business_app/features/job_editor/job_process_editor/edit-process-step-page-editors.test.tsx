@@ -9,6 +9,7 @@ import type { NavigatorApi } from '../../../routes/navigator/navigator-controlle
 import { EditProcessStepBloc } from './edit-process-step-bloc';
 import { ProcessEditorTokens } from './process-editor-holders';
 import { EditProcessStepPage } from './edit-process-step-page';
+import { ProcessAppEditorPlaceholderPage } from './process-app-editor-placeholder';
 
 // The catalogue stands in with one button that closes it with a new message.
 vi.mock('../../../routes/routes/process-app-routes', async (original) => {
@@ -22,6 +23,17 @@ vi.mock('../../../routes/routes/process-app-routes', async (original) => {
     );
   }
   return { ...actual, addProcessAppRoute: () => iosStyleRoute({ name: 'addProcessAppPage', build: () => <Catalogue /> }) };
+});
+
+// The Learnifier set-up page stands in with the shared stand-in editor, so the row's open, back and delete are what is tested here.
+vi.mock('../../../routes/routes/integration-routes', () => {
+  const standIn = (name: string, appType: ProcessAppType) => (_unit: unknown, options: { initApp?: unknown } = {}) =>
+    iosStyleRoute({ name, build: () => <ProcessAppEditorPlaceholderPage appType={appType} routeName={name} body={options.initApp ?? undefined} isDeletable /> });
+  return {
+    learnifierAppRoute: standIn('LearnifierAppPage', ProcessAppType.learnifier),
+    plandayAppRoute: (_id: unknown, unit: unknown, options: { initApp?: unknown } = {}) => standIn('PlandayAppPage', ProcessAppType.planday)(unit, options),
+    setupRecmanAppRoute: standIn('setupRecmanAppPage', ProcessAppType.recman),
+  };
 });
 
 const wait = { timeout: 5000 };
