@@ -15,6 +15,7 @@ export * from './documents-directory';
 export * from './incoming-links';
 export * from './microsoft-sign-in';
 export * from './clipboard';
+export * from './share';
 export * from './consent-sign-in';
 export * from './remote-config';
 export * from './push-messaging';

@@ -13,6 +13,7 @@ import {
 } from '../routes/routes/account-routes';
 import { seekerChatRoute } from '../routes/routes/chat-routes';
 import { selectTalentChannelsRoute } from '../routes/routes/job-routes';
+import { jobApplicationsRoute } from '../routes/routes/screening-routes';
 import { DynamicLinkParser, LinkPlaceholderPage, uniformLinkRoutes, type LinkRouteTable, type LinkUserBloc, type DynamicLinkParserOptions } from './dynamic-links';
 import { confirmLinkSignIn } from './platform-dialogs';
 
@@ -35,6 +36,7 @@ export function appLinkRoutes(): LinkRouteTable<Route<unknown>> {
     AcceptManualInvitationPrivacyPolicyPage: (token, applicationId) => acceptManualInvitationPrivacyPolicyRoute(token, applicationId) as Route<unknown>,
     RegisterSeekerPage: (email) => registerSeekerRoute(email) as Route<unknown>,
     selectTalentChannelsPage: (jobId, publishChanges) => selectTalentChannelsRoute(jobId, { publishChanges }) as Route<unknown>,
+    JobApplicationsPage: (jobId) => jobApplicationsRoute(jobId) as Route<unknown>,
     ChatPage: (applicationId, roomId) =>
       applicationId !== null && roomId !== null
         ? (seekerChatRoute(applicationId, roomId) as Route<unknown>)

@@ -57,6 +57,7 @@ import { acceptManualInvitationServices } from '../features/accept_manual_invita
 import { editProfileServices } from '../features/edit_profile/edit-profile-services';
 import { talentPoolServices } from '../features/talent_pool/talent-pool-services';
 import { facebookAdsServices } from '../features/facebook_marketing_integration/facebook-ads-services';
+import { applicationsScreeningServices } from '../features/applications_screening/screening-services';
 import type { FeatureService } from './feature-services';
 import { applicationServices } from '../features/application/application-holders';
 // The service lists, not the features' entry points, so that no feature module waits on this one.
@@ -237,6 +238,8 @@ export const registrations: readonly Registration[] = [
   // Talent pools: the pool applications the redistribution page reads and moves.
   ...talentPoolServices.map(featureRegistration),
   ...facebookAdsServices.map(featureRegistration),
+  // Applicant lists: the step fetchers, movers and selection of a job's or pool's list.
+  ...applicationsScreeningServices.map(featureRegistration),
 ];
 
 /** Fills the registry; runs once, after the flavour is set. */

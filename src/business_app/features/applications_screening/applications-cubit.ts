@@ -3,7 +3,7 @@
 // updates.
 
 import type { Observable, Subscription } from 'rxjs';
-import type { BaseApplication, IApplicationSource, ProcessStep } from '#qv_model';
+import { ProcessAppType, type BaseApplication, type IApplicationSource, type ProcessStep } from '#qv_model';
 import type { BaseApplicationCache } from '#qv_repository';
 import { Cubit } from '#qv_base';
 import { ApplicationFilters, ProcessStepApplicationFilter } from '../applications_filter';
@@ -46,6 +46,13 @@ export class ApplicationsState {
   get getApplicationsStreamForCurrentStep(): Observable<ApplicationPage> | null {
     const step = this.getActiveProcessStep;
     return step ? (this.applications?.get(step.id) ?? null) : null;
+  }
+
+  /** The screening questions over all steps, for the filter page. */
+  get getNumOfQuestions(): number {
+    let n = 0;
+    for (const step of this.processSteps ?? []) for (const app of step.apps ?? []) if (app.appType === ProcessAppType.questions) n += app.questionApps.length;
+    return n;
   }
 
   getNumOfApplicantsInStep(step: ProcessStep): number {

@@ -1,11 +1,28 @@
 // The applicant list's selection for bulk actions: a tap on an applicant's
-// avatar adds it, a second tap takes it out again.
+// avatar adds it, a second tap takes it out again; select-all takes a whole
+// step, and a tab change empties it.
 
 import type { BaseApplication } from '#qv_model';
 import { Cubit, serviceToken, useMaybeProvided } from '#qv_base';
 
 export class BulkApplicationsState {
   constructor(readonly selectedApplications: readonly BaseApplication[] = []) {}
+
+  get applications(): readonly BaseApplication[] {
+    return this.selectedApplications;
+  }
+
+  get selectedApplicationsIds(): number[] {
+    return this.selectedApplications.flatMap((application) => (typeof application.id === 'number' ? [application.id] : []));
+  }
+
+  get isBulkActionsModeActive(): boolean {
+    return this.selectedApplications.length > 0;
+  }
+
+  get numSelectedApplications(): number {
+    return this.selectedApplications.length;
+  }
 
   isApplicationSelected(applicationId: unknown): boolean {
     return this.selectedApplications.some((application) => application.id === applicationId);
@@ -29,6 +46,14 @@ export class BulkApplicationsCubit extends Cubit<BulkApplicationsState> {
     const selected = this.state.selectedApplications;
     const next = this.state.isApplicationSelected(application.id) ? selected.filter((entry) => entry.id !== application.id) : [...selected, application];
     this.emit(new BulkApplicationsState(next));
+  }
+
+  iSelectAll(applications: readonly BaseApplication[]): void {
+    this.emit(new BulkApplicationsState([...applications]));
+  }
+
+  iUnselectAll(): void {
+    this.emit(new BulkApplicationsState());
   }
 }
 

@@ -28,7 +28,8 @@ import { PermissionsStatus } from '../../core/permissions';
 import { SlidableGroup } from '../../FABs';
 import { useOptionalNavigator } from '../home/home-holders';
 import type { AssignedJobsFilterBloc } from '../assigned_jobs_filter/assigned-jobs-filter-bloc';
-import { assignedJobsFilterRoute, editJobRoute, jobApplicationsRoute, selectJobTemplateRoute, showCloseJobDialog } from '../../routes/routes/job-routes';
+import { assignedJobsFilterRoute, editJobRoute, selectJobTemplateRoute, showCloseJobDialog } from '../../routes/routes/job-routes';
+import { jobApplicationsRoute } from '../../routes/routes/screening-routes';
 import type { AssignedJobsBloc } from './assigned-jobs-bloc';
 import {
   AssignedJobsEmpty,

@@ -19,3 +19,4 @@ export * from './location-routes';
 export * from './question-routes';
 export * from './automation-rule-routes';
 export * from './answer-routes';
+export * from './screening-routes';

@@ -1,6 +1,5 @@
-// The routes of the jobs tab: the job list's filter and sort pages, and the
-// pages the list opens that other parts of the app build (the job editor, the
-// template picker, a job's applicants), which show a placeholder until then.
+// The routes of the jobs tab: the job list's filter and sort pages, posting
+// and editing a job, and the one-job holder of the pages that show a job.
 // Every page module is its own chunk, loaded on the route's first push.
 
 import { useEffect, useState, type ReactNode } from 'react';
@@ -135,16 +134,6 @@ export const assignedJobsSortByRoute = defineRoute(
   { builder: 'assignedJobsSortByRoute', kind: 'iosStyle', name: 'AssignedJobsSortByPage', hasResult: true, sampleArgs: [AssignedJobSortByType.status] as [AssignedJobSortByType] },
   (sortBy: AssignedJobSortByType): Route<AssignedJobSortByType> =>
     iosStyleRoute<AssignedJobSortByType>({ name: 'AssignedJobsSortByPage', build: () => <AssignedJobsSortByPage sortBy={sortBy} jobFilterTranslator={translator()} /> }),
-);
-
-/** Stands in for a page another part of the app builds: its route name and arguments, with a way back. */
-function JobPlaceholderPage({ name, args }: { readonly name: string; readonly args: readonly unknown[] }): ReactNode {
-  return <QvSliverPage testId="job-placeholder-page" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name={name} args={args} />} />;
-}
-
-export const jobApplicationsRoute = defineRoute(
-  { builder: 'jobApplicationsRoute', kind: 'platform', name: 'JobApplicationsPage', hasResult: false, sampleArgs: [501] as [number] },
-  (jobId: number): Route<void> => platformRoute<void>({ name: 'JobApplicationsPage', build: () => <JobPlaceholderPage name="JobApplicationsPage" args={[jobId]} /> }),
 );
 
 /** Records "close-job-dialog" and asks; true to unpublish, false to keep, nothing when dismissed. */

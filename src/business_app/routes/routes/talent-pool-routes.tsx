@@ -1,12 +1,9 @@
 // The talent-pool routes: the pool picker, one level of the pool tree,
 // creating and editing a pool and choosing its parent, redistributing a
-// parent pool's applicants, and the pool's applicant list (a placeholder
-// until the applicant screening lands). Each page is a chunk of its own.
+// parent pool's applicants. Each page is a chunk of its own.
 
 import type { ReactNode } from 'react';
 import { TalentPoolModel, type BaseApplication } from '#qv_model';
-import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvSliverAppBar, QvSliverPage, QvText } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useQvbUserScope } from '../../di/scopes';
@@ -21,7 +18,7 @@ import { ManageTalentPoolsBottomSheet } from '../../features/talent_pool/talent-
 import { ManageTalentPoolTokens } from '../../features/talent_pool/talent-pool-tokens';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
+import { iosStyleRoute, type Route } from '../navigator/route';
 import type { NavigatorApi } from '../navigator/navigator-controller';
 import { launch } from '../dialogs/launchers';
 import { SharedTalentPoolsCubitProvider } from './home-routes';
@@ -153,28 +150,6 @@ export const redistributeTalentPoolApplicationsRoute = defineRoute(
         </SelectTalentPoolApplicationsBlocHook>
       ),
     }),
-);
-
-/** The pool's applicant list, until the applicant screening brings it: a page that names the pool. */
-function TalentPoolApplicationsPlaceholderPage({ poolId }: { readonly poolId: number }) {
-  const l10n = new AppLocalizations();
-  return (
-    <QvSliverPage
-      testId="talent-pool-applications-placeholder"
-      backgroundColor={QvColors.pageBackground}
-      sliverAppBar={<QvSliverAppBar title={l10n.applicants} />}
-      body={
-        <div style={{ padding: 20 }}>
-          <QvText.body1 text={`${l10n.talentPool} ${poolId}`} />
-        </div>
-      }
-    />
-  );
-}
-
-export const talentPoolApplicationsRoute = defineRoute(
-  { builder: 'talentPoolApplicationsRoute', kind: 'platform', name: 'TalentPoolApplicationsPage', hasResult: false, sampleArgs: [72] as [number] },
-  (poolId: number): Route<void> => platformRoute<void>({ name: 'TalentPoolApplicationsPage', build: () => <TalentPoolApplicationsPlaceholderPage poolId={poolId} /> }),
 );
 
 /** The pool actions sheet; nothing comes back. */

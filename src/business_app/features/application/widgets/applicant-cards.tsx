@@ -2,11 +2,11 @@
 // the manual-candidate badge, the unread dot and one line of extra
 // information, the short CV under it, and the correct-answers line.
 
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { calculateAge, useSubjectValue } from '#qv_base';
-import { CircleUserAvatar, ListTileAvatar, QvBasicListViewItem, QvColors, QvIcon, QvIcons, QvText, argbToCss, withAlpha } from '#qv_dsm';
+import { CircleUserAvatar, ListTileAvatar, QvColors, QvIcon, QvIcons, QvText, argbToCss, withAlpha } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
 import { ApplicantAppsPreview } from '../../applications_screening/applicant-apps-preview';
 import { useMaybeBulkApplicationsCubit } from '../../applications_screening/bulk-applications-cubit';
@@ -68,7 +68,7 @@ export function ApplicationBulkSelectableAvatar({ application, checkSize, avatar
         event.stopPropagation();
         bulk?.iApplicationTapped(application);
       }}
-      style={{ position: 'relative', width: avatarSize, height: avatarSize, flex: 'none', padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', transition: 'background-color 200ms' }}
+      style={{ position: 'relative', pointerEvents: 'auto', width: avatarSize, height: avatarSize, flex: 'none', padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', transition: 'background-color 200ms' }}
     >
       {face(
         !selected,
@@ -165,26 +165,42 @@ export function CandidateSmallCvInList({ application, showCvLines }: { readonly 
   );
 }
 
+/** The shadow of the design system's list cards. */
+const cardShadow = [`0px 2px 4px ${argbToCss(withAlpha(QvColors.black, 36))}`, `0px 1px 10px ${argbToCss(withAlpha(QvColors.black, 21))}`, `0px 4px 5px ${argbToCss(withAlpha(QvColors.black, 13))}`].join(', ');
+
 export interface ApplicantCardProps {
   readonly application: BaseApplication;
   readonly onTap: (application: BaseApplication) => void;
 }
 
-/** The list row frame: a tap opens the application only with the right to view it. */
+/**
+ * The list row frame: a tap opens the application only with the right to
+ * view it. The row's one control is a button laid under the content (the
+ * content lets taps through to it, but the avatar), so the avatar's own
+ * button is never nested inside another control.
+ */
 export function BasicApplicantCard({ application, content, onTap }: ApplicantCardProps & { readonly content: ReactNode }) {
   const canView = useCanViewJobApplication();
   const tap = canView ? () => onTap(application) : null;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (tap && event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      tap();
-    }
-  };
   return (
-    <div data-testid={`applicant-card-${String(application.id)}`} style={{ margin: '1px 1px 20px' }} onKeyDown={onKeyDown}>
-      <QvBasicListViewItem onTap={tap} backgroundColor={QvColors.white} padding={0} testId="applicant-card">
-        {content}
-      </QvBasicListViewItem>
+    <div data-testid={`applicant-card-${String(application.id)}`} style={{ margin: '1px 1px 20px' }}>
+      <div
+        className={`qv-basic-list-view-item${tap ? ' qv-row-tappable' : ''}`}
+        data-testid="applicant-card"
+        onClick={tap ?? undefined}
+        style={{ position: 'relative', borderRadius: 10, boxShadow: cardShadow, backgroundColor: argbToCss(QvColors.white), overflow: 'hidden', cursor: tap ? 'pointer' : undefined }}
+      >
+        {tap && (
+          <button
+            type="button"
+            className="qv-btn"
+            aria-label={application.userIdentyfication}
+            data-testid="applicant-card-open"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', padding: 0, border: 'none', background: 'transparent', zIndex: 0 }}
+          />
+        )}
+        <div style={{ position: 'relative', zIndex: 1, pointerEvents: tap ? 'none' : undefined }}>{content}</div>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,133 @@
+import { expect, test, type Page, type Request } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+async function chooseUnit(page: Page, name: string, tab: number): Promise<void> {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText(name, { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
+  await profile.getByTestId(`home-tab-${tab}`).click();
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
+const isListRequest = (r: Request) => r.url().includes('/api/v2.7/jobs/501/application-list/');
+
+test('a job’s applicants by step: live moves, search, an applicant, more actions, leads and the empty step', async ({ page, context, baseURL }) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  const listRequests: string[] = [];
+  page.on('request', (r) => {
+    if (isListRequest(r)) listRequests.push(r.url());
+  });
+  const joined = new Promise<string>((resolve) => {
+    page.on('websocket', (socket) => {
+      if (!socket.url().includes('job/applications/stream/')) return;
+      socket.on('framesent', (frame) => {
+        if (typeof frame.payload === 'string' && frame.payload.includes('"join"')) resolve(frame.payload);
+      });
+    });
+  });
+
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnit(page, 'Nordlys Bemanning Oslo', 2);
+  await home(page).getByTestId('job-row-501').click();
+
+  const list = route(page, 'JobApplicationsPage');
+  await expect(list.getByTestId('qv-app-bar-title')).toHaveText('Sykepleier natt Oslo 2024');
+  // The declined tab is named in the job's own language (Norwegian).
+  await expect(list.getByRole('tab')).toHaveText(['Avslått', 'Søkt', 'Intervju', 'Ansatt', 'Venteliste']);
+  await expect(list.getByRole('tab', { name: 'Søkt' })).toHaveAttribute('aria-selected', 'true');
+  const kari = list.getByTestId('applicant-card-7001');
+  await expect(kari).toContainText('Kari Nordmann');
+  await expect(kari.getByTestId('notification-dot')).toBeVisible();
+  expect(JSON.parse(await joined)).toEqual({ command: 'join', source_id: 501, source_type: 'JOB' });
+  await expectNoAxeViolations(page);
+
+  // A colleague moves Mohammed on: he leaves "Søkt" without the list asking the server.
+  await expect(list.getByTestId('applicant-card-7005')).toBeVisible();
+  const before = listRequests.length;
+  const moved = await page.request.post('/__test__/applications/move', { data: { application_id: 7005, process_step_id: 5012 } });
+  expect(((await moved.json()) as { sent: number }).sent).toBeGreaterThan(0);
+  await expect(list.getByTestId('applicant-card-7005')).toHaveCount(0);
+  expect(listRequests.length).toBe(before);
+  await list.getByRole('tab', { name: 'Intervju' }).click();
+  await expect(list.getByRole('tab', { name: 'Intervju' })).toHaveAttribute('aria-selected', 'true');
+  await expect(list.locator('[data-testid^="applicant-card-7"]').first()).toHaveAttribute('data-testid', 'applicant-card-7005');
+  await expectNoAxeViolations(page);
+  const back = await page.request.post('/__test__/applications/move', { data: { application_id: 7005, process_step_id: 5011 } });
+  expect(back.ok()).toBe(true);
+  await expect(list.getByTestId('applicant-card-7005')).toHaveCount(0);
+
+  // Search: one request 300 ms after the last key, one card, which opens the applicant.
+  await list.getByRole('tab', { name: 'Søkt' }).click();
+  await expect(list.getByTestId('applicant-card-7005')).toBeVisible();
+  const searched = page.waitForRequest((r) => isListRequest(r) && r.url().includes('search=kari'));
+  const beforeSearch = listRequests.length;
+  await list.getByTestId('applications-search-bar').locator('input').pressSequentially('kari', { delay: 60 });
+  expect(new URL((await searched).url()).search).toBe('?ql=&process_step_id=5011&search=kari&ordering=-updated_at&page_size=25');
+  await expect(list.locator('[data-testid^="applicant-card-7"]')).toHaveCount(1);
+  expect(listRequests.slice(beforeSearch).filter((url) => url.includes('search='))).toHaveLength(1);
+  await kari.click();
+  const applicant = route(page, 'JobApplicationPage');
+  await expect(applicant).toBeVisible();
+  await applicant.getByTestId('qv-back-button').first().click();
+  await expect(applicant).toHaveCount(0);
+  await expect(kari.getByTestId('notification-dot')).toHaveCount(0);
+
+  // More actions: leads, analytics, share, edit; the leads page and a lead's contact sheet.
+  await list.getByTestId('more-actions-button').click();
+  const sheet = page.getByTestId('job-applications-more-actions');
+  await expect(sheet.locator('[data-testid^="more-action-"]')).toHaveText(['SHOW 2 LEADS', 'ANALYTICS', 'SHARE', 'EDIT']);
+  await expectNoAxeViolations(page);
+  await sheet.getByTestId('more-action-showLeads').click();
+  const leads = route(page, 'LeadsPage');
+  await expect(leads.getByTestId('qv-app-bar-title')).toHaveText('Sykepleier, natt');
+  await expect(leads.getByTestId('leads-info')).toHaveText('Leads are people who have showed interest in your job position, but only partially finished an application.');
+  await expect(leads.getByTestId('lead-7701')).toContainText('thea.nilsen@example.no');
+  await expect(leads.getByTestId('lead-7701')).toContainText('phone: +4791234567');
+  await expect(leads.getByTestId('lead-7702')).toContainText('martin.sund@example.no');
+  await expect(leads.getByTestId('lead-7702')).toContainText('phone:');
+  await expectNoAxeViolations(page);
+  await leads.getByTestId('lead-7701').click();
+  const contact = page.getByTestId('leads-contact-pop-up');
+  await expect(contact.getByRole('button')).toHaveText(['Send mail', 'Call', 'Cancel']);
+  await expectNoAxeViolations(page);
+  await contact.getByTestId('lead-cancel').click();
+  await expect(contact).toHaveCount(0);
+  await leads.getByTestId('qv-back-button').click();
+  await expect(leads).toHaveCount(0);
+
+  // An empty application step of the live job invites spreading it.
+  const input = list.getByTestId('applications-search-bar').locator('input');
+  await input.fill('zzz');
+  const empty = list.getByTestId('empty-applications-screen');
+  await expect(empty.getByTestId('your-job-is-live')).toHaveText('Your job is live\n spread the word 📢');
+  await expect(empty).toContainText('Share the link and add talent channels');
+  await expect(empty.getByTestId('job-public-address')).toHaveText(/\/501$/);
+  await expect(list.getByTestId('show-leads')).toContainText('Leads are candidates who have started, but not completed their application.');
+  await expectNoAxeViolations(page);
+  await empty.getByTestId('copy-job-link').click();
+  await expect(page.getByText('Copied!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/501$/);
+});
+
+test('a talent pool’s applicants: search hint, no filters, its talents', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnit(page, 'Nordlys Bemanning Oslo', 0);
+  await home(page).getByTestId('talent-pool-feed').getByTestId('talent-pool-row-70').click();
+  const feed = route(page, 'TalentPoolsToApplicationPage');
+  await feed.getByTestId('talent-pool-row-71').click();
+  await route(page, 'TalentPoolsToApplicationPage').getByTestId('talent-pool-row-72').click();
+  const list = route(page, 'TalentPoolApplicationsPage');
+  await expect(list.getByTestId('qv-app-bar-title')).toHaveText('Sykepleiere natt');
+  await expect(list.getByRole('tab')).toHaveText(['Nye i poolen', 'Kontaktet', 'Aktuell', 'Ikke aktuell']);
+  await expect(list.getByTestId('applications-search-bar').locator('input')).toHaveAttribute('placeholder', 'search talents');
+  await expect(list.getByTestId('additional-filters-button')).toHaveCount(0);
+  await expect(list.getByText('Kari Nordmann')).toBeVisible();
+  await expect(list.getByText('Camilla Haug')).toBeVisible();
+  await expectNoAxeViolations(page);
+});

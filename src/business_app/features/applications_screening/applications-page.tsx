@@ -1,0 +1,421 @@
+// The applicant list of a job or talent pool: the source's steps as tabs,
+// the search bar, the active step's applicants as swipeable cards, the
+// more-actions button and the selection bar. The job and pool pages
+// configure it.
+
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { debounceTime, Subject } from 'rxjs';
+import { QvLanguage, type BaseApplication, type ProcessStep } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations, initializeMessages } from '#qv_locale';
+import {
+  PaginationListView,
+  QvColors,
+  QvFloatingActionButton,
+  QvIcon,
+  QvLoading,
+  QvNeutralTertiaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvStreamSearchBar,
+  QvText,
+  argbToCss,
+  qvGlyph,
+  showSnackBar,
+} from '#qv_dsm';
+import moreHorizSvg from '@material-symbols/svg-400/outlined/more_horiz.svg';
+import { useAppScope } from '../../di/scopes';
+import type { Route } from '../../routes/navigator/route';
+import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
+import { baseApplicationOf } from '../application/blocs/application-cubit';
+import type { ApplicationRouteOutput } from '../application/application-route-output';
+import { ApplicationFilters, SearchNameApplicationFilter } from '../applications_filter';
+import { ApplicationStepsUtils } from '../apply/application-steps-utils';
+import type { ApplicationsCubit, ApplicationsState } from './applications-cubit';
+import type { ApplicationPage } from './paginated-applications-getter';
+import { useMaybeBulkApplicationsCubit, type BulkApplicationsCubit } from './bulk-applications-cubit';
+import { useMaybeApplicationsCubit } from './screening-holders';
+import { ApplicationCardsGroup, ApplicationSlidableCard } from './application-slidable-card';
+import { BulkActionButtons, BulkActionSmallBottomSheet, BulkMoveListItem } from './bulk-action-widgets';
+import type { ApplicationsStepMover, StepMoveContext } from './step-movers';
+
+export const ApplicationsPageGlyphs = Object.freeze({
+  moreHoriz: qvGlyph('more_horiz', moreHorizSvg),
+});
+
+const PAGE_BACKGROUND = 0xfffafdfd;
+const MORE_ACTIONS_FILL = 0xff46bbb3;
+const INACTIVE_TAB = 0xff757575;
+export const SEARCH_DEBOUNCE_MS = 300;
+
+export interface ApplicationsPageProps {
+  readonly sourceId: number;
+  /** The search field's hint; the field's default when null. */
+  readonly searchHint: string | null;
+  readonly openApplication: (results: readonly BaseApplication[], application: BaseApplication) => Promise<ApplicationRouteOutput | undefined>;
+  /** The list of another source, which replaces this one. */
+  readonly pageOfSource: (sourceId: number) => Route<unknown>;
+  readonly stepMover: ApplicationsStepMover;
+  /** The app bar's trailing element. */
+  readonly tabBarTrailing?: ReactNode;
+  readonly filterOpener: ((state: ApplicationsState) => Promise<ApplicationFilters | undefined>) | null;
+  readonly emptyBody: (state: ApplicationsState, step: ProcessStep) => ReactNode;
+  readonly moreActions: (() => void) | null;
+  readonly slidable: boolean;
+  /** Whether bulk moves are offered. */
+  readonly canMove: boolean;
+  readonly testId: string;
+}
+
+export function useApplicationsState(cubit: ApplicationsCubit | undefined): ApplicationsState | null {
+  const snapshot = useSubjectValue(cubit?.state$ ?? null);
+  return snapshot.hasValue ? snapshot.value : null;
+}
+
+function sourceTitle(state: ApplicationsState): string {
+  const source = state.applicationSource;
+  if (!source) return '';
+  const internal = source.getInternalTitle();
+  if (internal !== '') return internal;
+  const title = (source as { title?: unknown }).title;
+  return typeof title === 'string' ? title : '';
+}
+
+/** The language the declined tab is named in: the source's own. */
+function useSourceLanguage(state: ApplicationsState | null): string {
+  const code = state?.applicationSource?.getLanguage().name ?? QvLanguage.en.name;
+  const [, setLoaded] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void initializeMessages(code)
+      .then(() => live && setLoaded(code))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return code;
+}
+
+/** The app bar of the list: the source's title, then a tab per step; tabs carry no counts. */
+export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly state: ApplicationsState; readonly onTabTap: (index: number) => void; readonly trailing?: ReactNode }) {
+  const l10n = new AppLocalizations();
+  const steps = state.getSortedProcessSteps;
+  const language = useSourceLanguage(state);
+  const tabs = useRef<HTMLDivElement>(null);
+  const active = state.activeProcessStepIndex;
+  useEffect(() => {
+    if (active === null) return;
+    const tab = tabs.current?.querySelector<HTMLElement>(`[data-tab-index="${active}"]`);
+    tab?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+  }, [active]);
+  return (
+    <QvSliverAppBar
+      title={sourceTitle(state)}
+      trailing={trailing}
+      testId="applications-tab-bar"
+      bottom={
+        <div ref={tabs} role="tablist" aria-label={sourceTitle(state)} data-testid="applications-tabs" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: '8px 0' }}>
+          {steps.map((step, index) => {
+            const selected = index === active;
+            const text = step.isFailure ? l10n.declined(language) : (step.name ?? '');
+            const color = selected ? (step.stateColor ?? INACTIVE_TAB) : INACTIVE_TAB;
+            return (
+              <div key={String(step.id)} style={{ padding: '0 5px', flex: 'none' }}>
+                <button
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  data-tab-index={index}
+                  data-testid={`applications-tab-${String(step.id)}`}
+                  onClick={() => onTabTap(index)}
+                  style={{ height: 24, padding: '0 12px', borderRadius: 12, border: `1px solid ${argbToCss(color)}`, background: 'transparent', color: argbToCss(selected ? color : INACTIVE_TAB), font: 'inherit', fontSize: 13, whiteSpace: 'nowrap', cursor: 'pointer' }}
+                >
+                  {text}
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      }
+    />
+  );
+}
+
+/** The search field: each text, 300 ms after the last key, filters the list. */
+export function ApplicationsSearchBar({ cubit, state, hint, filterOpener }: { readonly cubit: ApplicationsCubit; readonly state: ApplicationsState; readonly hint: string | null; readonly filterOpener: ApplicationsPageProps['filterOpener'] }) {
+  const l10n = new AppLocalizations();
+  const [text$] = useState(() => new Subject<string | null>());
+  const latest = useRef(state);
+  latest.current = state;
+  useEffect(() => {
+    const subscription = text$.pipe(debounceTime(SEARCH_DEBOUNCE_MS)).subscribe((text) => {
+      const active = latest.current.activeFilters;
+      // The field's first value, or a text that is already searched, reloads nothing.
+      if ((text ?? '') === (active.searchNameApplicationFilter?.text ?? '')) return;
+      if (!cubit.isClosed) cubit.iFilterApplications(searchFilters(active, text ?? ''));
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, text$]);
+  const openFilters = filterOpener
+    ? async () => {
+        const chosen = await filterOpener(latest.current);
+        if (chosen && !cubit.isClosed) cubit.iFilterApplications(chosen);
+      }
+    : null;
+  return (
+    <div style={{ padding: '10px 15px', flex: 'none' }}>
+      <QvStreamSearchBar
+        text$={text$ as never}
+        hintText={hint && hint !== '' ? hint : l10n.searchApplicants}
+        numberOfActiveFilters={state.activeFilters.getNumberOfActiveFilters()}
+        filtersAction={openFilters ? () => void openFilters() : null}
+        testId="applications-search-bar"
+      />
+    </div>
+  );
+}
+
+/** A source without a published flag counts as published; a job without one does not. */
+function isSourcePublished(state: ApplicationsState): boolean {
+  const source = state.applicationSource;
+  if (!source) return true;
+  return source.getIsPublished();
+}
+
+interface ApplicantsListProps {
+  readonly cubit: ApplicationsCubit;
+  readonly state: ApplicationsState;
+  readonly step: ProcessStep;
+  readonly config: ApplicationsPageProps;
+  readonly bulk: BulkApplicationsCubit | undefined;
+  readonly moveContext: StepMoveContext;
+}
+
+function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: ApplicantsListProps) {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  const stream = state.getApplicationsStreamForCurrentStep;
+  const snapshot = useSubjectValue<ApplicationPage>(stream);
+  const page = snapshot.hasValue ? snapshot.value : null;
+  const loadingMore = useRef(false);
+  const opening = useRef(false);
+
+  if (!page || page.count === null) {
+    return (
+      <div data-testid="applicants-list-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+        <QvLoading size={64} color={QvColors.primaryDark} />
+      </div>
+    );
+  }
+  const results = page.results;
+  const sourceId = state.applicationSourceId ?? config.sourceId;
+  const unitId = state.applicationSource?.getUnitId() ?? null;
+  const steps = state.processSteps ?? [];
+  const failureStep = state.getSortedProcessSteps.find((s) => s.isFailure) ?? null;
+
+  const move = (application: BaseApplication, destination: ProcessStep | null) => {
+    if (steps.length === 0) return;
+    let target = destination;
+    if (!target) {
+      const current = application.processStep;
+      if (!current) return;
+      try {
+        target = ApplicationStepsUtils.getNextApplicationStep(current, steps);
+      } catch (error: unknown) {
+        console.log(`No next step: ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+    }
+    void config.stepMover
+      .moveApplicationBetweenSteps(sourceId, unitId, [application], moveContext, steps, { nullableDesiredProcessStep: target })
+      .catch((error: unknown) => console.log(`The move failed: ${error instanceof Error ? error.message : String(error)}`));
+  };
+
+  const onTap = async (application: BaseApplication) => {
+    // A second tap while the first opens pushes nothing.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      cubit.iMarkApplicationRead(application);
+      const output = await config.openApplication(results, application);
+      if (!output || cubit.isClosed) return;
+      const shown = baseApplicationOf(output.application);
+      const otherSource = shown?.getApplicationSourceId() ?? null;
+      if (otherSource !== null && otherSource !== sourceId) {
+        void navigator?.pushReplacement(config.pageOfSource(otherSource));
+        return;
+      }
+      if (output.refreshApplications && application.processStep) void cubit.iRefreshApplications([application.processStep]);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const loadMore = () => {
+    if (loadingMore.current) return;
+    loadingMore.current = true;
+    cubit
+      .iLoadMoreApplicationsForCurrentStep()
+      .catch((error: unknown) => {
+        console.log(`Could not load more applicants: ${error instanceof Error ? error.message : String(error)}`);
+        showSnackBar(l10n.error);
+      })
+      .finally(() => {
+        loadingMore.current = false;
+      });
+  };
+
+  const fetchAll = async () => {
+    const all = await cubit.iFetchAllApplicationsInActiveStep();
+    return all?.results ?? [];
+  };
+
+  let content: ReactNode;
+  if (results.length === 0 && isSourcePublished(state)) {
+    content = <div data-testid="applicants-empty-body">{config.emptyBody(state, step)}</div>;
+  } else {
+    content = (
+      <ApplicationCardsGroup>
+        <PaginationListView
+          itemCount={results.length}
+          itemKey={(index) => `${String(results[index]?.id)}-${String(step.id)}`}
+          reachedEnd={page.next === ''}
+          onLoadMore={loadMore}
+          onRefresh={() => cubit.iRefreshApplications([step], { clearCache: true })}
+          estimatedItemHeight={180}
+          testId={`applicants-list-${String(step.id)}`}
+          itemBuilder={(index) => {
+            const application = results[index]!;
+            const last = index === results.length - 1;
+            // A card pushed here before its step moved on is drawn as nothing.
+            const inThisStep = application.processStep === null || application.processStep.id === step.id;
+            return (
+              <div style={{ padding: '0 15px', paddingBottom: last ? 100 : 0 }}>
+                {inThisStep && (
+                  <ApplicationSlidableCard
+                    application={application}
+                    step={step}
+                    slidable={config.slidable}
+                    onTap={(a) => void onTap(a)}
+                    onDecline={failureStep ? (a) => move(a, failureStep) : null}
+                    onMove={(a) => move(a, null)}
+                  />
+                )}
+              </div>
+            );
+          }}
+        />
+      </ApplicationCardsGroup>
+    );
+  }
+  return (
+    <div data-testid="applicants-list" data-step-id={String(step.id)} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <BulkActionButtons cubit={bulk} fetchAll={fetchAll} />
+      {content}
+    </div>
+  );
+}
+
+function ErrorBody({ onRetry }: { readonly onRetry: () => void }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div data-testid="applications-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20, textAlign: 'center' }}>
+      <QvText.headline3 text={l10n.ohNo} textAlign="center" />
+      <QvText.body1 text={l10n.somethingWentWrong} textAlign="center" />
+      <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="applications-try-again" />
+    </div>
+  );
+}
+
+export function ApplicationsPage(config: ApplicationsPageProps) {
+  const l10n = new AppLocalizations();
+  const cubit = useMaybeApplicationsCubit();
+  const bulk = useMaybeBulkApplicationsCubit();
+  const state = useApplicationsState(cubit);
+  const userBloc = useAppScope()?.userBloc;
+  const moveContext = useMemo<StepMoveContext>(() => ({ bulkApplicationsCubit: bulk ?? null }), [bulk]);
+  // Any change of the active tab, by tap or by the list's own jump, empties the selection.
+  const activeIndex = state?.activeProcessStepIndex ?? null;
+  useEffect(() => {
+    if (bulk && !bulk.isClosed) bulk.iUnselectAll();
+  }, [activeIndex, bulk]);
+
+  if (!cubit || !state || state.status === 'initial') {
+    return <QvSliverPage testId={config.testId} sliverAppBar={<QvSliverAppBar title="" />} body={<QvText.body1 text="JobApplicationsState is in INITIAL STATE" />} />;
+  }
+  if (state.status === 'loading') {
+    return (
+      <QvSliverPage
+        testId={config.testId}
+        backgroundColor={PAGE_BACKGROUND}
+        sliverAppBar={<QvSliverAppBar title="" />}
+        body={
+          <div data-testid="applications-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <QvLoading size={64} color={QvColors.primaryDark} />
+          </div>
+        }
+      />
+    );
+  }
+  if (state.status === 'error') {
+    const retry = () => {
+      const token = userBloc?.token$.hasValue ? (userBloc.token$.value ?? '') : '';
+      void cubit.iInitialise(config.sourceId, token);
+    };
+    return <QvSliverPage testId={config.testId} backgroundColor={PAGE_BACKGROUND} sliverAppBar={<QvSliverAppBar title="" />} body={<ErrorBody onRetry={retry} />} />;
+  }
+
+  const step = state.getActiveProcessStep;
+  const steps = state.processSteps ?? [];
+  const sourceId = state.applicationSourceId ?? config.sourceId;
+  const unitId = state.applicationSource?.getUnitId() ?? null;
+  const onTabTap = (index: number) => {
+    cubit.iSetActiveProcessStep(index);
+    bulk?.iUnselectAll();
+  };
+  const bulkMove = (selection: readonly BaseApplication[]) => {
+    void config.stepMover
+      .moveApplicationBetweenSteps(sourceId, unitId, selection, moveContext, state.getSortedProcessSteps)
+      .catch((error: unknown) => console.log(`The move failed: ${error instanceof Error ? error.message : String(error)}`));
+  };
+  return (
+    <QvSliverPage
+      testId={config.testId}
+      backgroundColor={PAGE_BACKGROUND}
+      sliverAppBar={<ApplicationsTabBar state={state} onTabTap={onTabTap} trailing={config.tabBarTrailing} />}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <ApplicationsSearchBar cubit={cubit} state={state} hint={config.searchHint} filterOpener={config.filterOpener} />
+          <div role="tabpanel" aria-label={step?.name ?? ''} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            {step && steps.length > 0 && <ApplicantsList key={String(step.id)} cubit={cubit} state={state} step={step} config={config} bulk={bulk} moveContext={moveContext} />}
+          </div>
+        </div>
+      }
+      floatingActionButton={
+        config.moreActions ? (
+          <QvFloatingActionButton
+            backgroundColor={MORE_ACTIONS_FILL}
+            icon={<QvIcon icon={ApplicationsPageGlyphs.moreHoriz} color={QvColors.white} />}
+            semanticLabel={l10n.moreActions}
+            onTap={config.moreActions}
+            testId="more-actions-button"
+          />
+        ) : undefined
+      }
+      bottomSheet={<BulkActionSmallBottomSheet cubit={bulk} content={(selection) => <BulkMoveListItem canMove={config.canMove} onTap={() => bulkMove(selection)} />} />}
+    />
+  );
+}
+
+/** Whether a talent pool is shared with the current unit: no pool counts as shared. */
+export function isSharedTalentPool(source: { isSharedTalentPool(unitId: number | null): boolean } | null, currentUnitId: number | null): boolean {
+  return source === null || source.isSharedTalentPool(currentUnitId);
+}
+
+/** The filters of a search text, as the search bar sends them. */
+export function searchFilters(active: ApplicationFilters, text: string): ApplicationFilters {
+  const filters = active.copyWith();
+  filters.searchNameApplicationFilter = new SearchNameApplicationFilter(text);
+  return filters;
+}

@@ -1,0 +1,246 @@
+// The job and talent-pool variants of the applicant list: what a tap on an
+// applicant opens, the empty application step of a live job, and the
+// more-actions of each source.
+
+import { useRef, type ReactNode } from 'react';
+import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { QvColors, QvIcon, QvIconButton, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, qvGlyph, showSnackBar } from '#qv_dsm';
+import { getClipboardPlatform } from '#platform';
+import { platformBinding } from '../../core/platform-bindings';
+import visibilitySvg from '@material-symbols/svg-400/outlined/visibility.svg';
+import { useAppScope } from '../../di/scopes';
+import { Config } from '../../core/config';
+import { jobPageBaseAddress } from '../../dialogs/dialog-settings';
+import { jobApplicationRoute, talentPoolApplicationRoute } from '../../routes/routes/application-routes';
+import { editJobRoute, qvbJobListingPreviewRoute, selectTalentChannelsRoute } from '../../routes/routes/job-routes';
+import { webViewRoute } from '../../routes/routes/dsm';
+import { createTalentPoolRoute, manageTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
+import {
+  filterJobApplicantsRoute,
+  jobApplicationsRoute,
+  leadsRoute,
+  showJobApplicationsPageBottomSheet,
+  showTalentPoolApplicationsPageBottomSheet,
+} from '../../routes/routes/screening-routes';
+import { useCurrentUnit, useOptionalNavigator, usePermissions, useTalentPoolsBloc } from '../talent_pool/talent-pool-scope';
+import { ApplicationsPage, isSharedTalentPool, useApplicationsState } from './applications-page';
+import type { ApplicationsState } from './applications-cubit';
+import { useMaybeApplicationsCubit, useMaybeLeadsPageBloc } from './screening-holders';
+import type { ApplicationsStepMover } from './step-movers';
+
+const visibilityGlyph = qvGlyph('visibility', visibilitySvg);
+
+/** A job's public page. */
+export function getJobUrl(jobId: number | null): string {
+  return `${jobPageBaseAddress()}${jobId ?? ''}`;
+}
+
+function useLeads(): readonly unknown[] | null {
+  const bloc = useMaybeLeadsPageBloc();
+  const snapshot = useSubjectValue(bloc?.list$ ?? null);
+  return snapshot.hasValue ? snapshot.value : null;
+}
+
+function useAccessToken(): () => string {
+  const userBloc = useAppScope()?.userBloc;
+  return () => (userBloc?.token$.hasValue ? (userBloc.token$.value ?? '') : '');
+}
+
+/** Runs one push at a time: a second tap while one is open does nothing. */
+function useOnce(): (work: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return (work) => {
+    if (busy.current) return;
+    busy.current = true;
+    void work()
+      .catch((error: unknown) => console.log(`The action failed: ${error instanceof Error ? error.message : String(error)}`))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+export function EmptyApplicationsScreen({ jobId, publisherDraftId }: { readonly jobId: number | null; readonly publisherDraftId: number | null }) {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  const address = getJobUrl(jobId);
+  const copy = async () => {
+    try {
+      await getClipboardPlatform().writeText(address);
+      showSnackBar(l10n.copied);
+    } catch (error: unknown) {
+      console.log(`Copy link failed: ${error instanceof Error ? error.message : String(error)}`);
+      showSnackBar(l10n.error);
+    }
+  };
+  return (
+    <div data-testid="empty-applications-screen" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '30px 20px', textAlign: 'center' }}>
+      <div style={{ whiteSpace: 'pre-line' }}>
+        <QvText.headline3 text={l10n.yourJobIsLive} textAlign="center" testId="your-job-is-live" />
+      </div>
+      <QvText.body2 text={l10n.shareTheLink} textAlign="center" />
+      <QvText.body2 text={address} textAlign="center" color={QvColors.primaryDark} testId="job-public-address" />
+      <QvPositiveTertiaryButton buttonText={l10n.copyLink} onButtonTap={() => void copy()} testId="copy-job-link" />
+      <QvPositivePrimaryButton
+        buttonText={l10n.addTalentChannels}
+        onButtonTap={() => {
+          const id = publisherDraftId ?? jobId;
+          if (navigator && id !== null) void navigator.push(selectTalentChannelsRoute(id, { publishChanges: true }));
+        }}
+        testId="add-talent-channels"
+      />
+    </div>
+  );
+}
+
+export function ShowLeadsButton({ jobId }: { readonly jobId: number }) {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  return (
+    <div data-testid="show-leads" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '10px 20px' }}>
+      <QvNeutralPrimaryButton buttonText={l10n.showLeads} onButtonTap={() => void navigator?.push(leadsRoute(jobId))} testId="show-leads-button" />
+      <QvText.body3 text={l10n.leadsAreCandidatesDescription} textAlign="center" />
+    </div>
+  );
+}
+
+/** Only the application step of a live job invites spreading it, with its leads under. */
+export function EmptyJobApplicationsBody({ state, step }: { readonly state: ApplicationsState; readonly step: ProcessStep }) {
+  const leads = useLeads();
+  if (step.position !== 0) return null;
+  const source = state.applicationSource;
+  const jobId = state.applicationSourceId;
+  return (
+    <>
+      <EmptyApplicationsScreen jobId={jobId} publisherDraftId={source?.getPublisherDraftId() ?? null} />
+      {leads && leads.length > 0 && jobId !== null && <ShowLeadsButton jobId={jobId} />}
+    </>
+  );
+}
+
+async function shareJob(jobId: number | null): Promise<void> {
+  const l10n = new AppLocalizations();
+  // The platform's share sheet, else the clipboard.
+  const result = await platformBinding('share').shareText(getJobUrl(jobId));
+  if (result === 'copied') showSnackBar(l10n.copied);
+}
+
+export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: number; readonly stepMover: ApplicationsStepMover }) {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  const cubit = useMaybeApplicationsCubit();
+  const state = useApplicationsState(cubit);
+  const permissions = usePermissions();
+  const leads = useLeads();
+  const token = useAccessToken();
+  const once = useOnce();
+
+  const onMoreActionsTap = () =>
+    once(async () => {
+      const source = state?.applicationSource;
+      if (!navigator || !source || !leads) return;
+      const action = await showJobApplicationsPageBottomSheet(null, leads.length, { navigator });
+      const id = source.getId() ?? jobId;
+      switch (action) {
+        case 'editJob': {
+          const changed = await navigator.push(editJobRoute(source.getPublisherIsDraft(), id, source.getPublisherDraftId(), source.getUnitId(), { isCompleted: source.getIsCompleted() }));
+          if (changed === true && cubit && !cubit.isClosed) await cubit.iInitialise(jobId, token());
+          return;
+        }
+        case 'share':
+          return shareJob(id);
+        case 'analytics': {
+          // Only the web dashboard's own https address opens in the web view.
+          const address = Config.analyticsUrl(id);
+          if (address.startsWith('https://')) await navigator.push(webViewRoute(address));
+          return;
+        }
+        case 'showLeads':
+          await navigator.push(leadsRoute(id));
+          return;
+        default:
+          return;
+      }
+    });
+
+  const hasMoreActions = state?.applicationSource != null && leads !== null;
+  return (
+    <ApplicationsPage
+      sourceId={jobId}
+      testId="job-applications-page"
+      searchHint={null}
+      openApplication={(results, application) =>
+        navigator ? navigator.push(jobApplicationRoute(results, application.id as number, true, application.unitRoomId)) : Promise.resolve(undefined)
+      }
+      pageOfSource={(id) => jobApplicationsRoute(id)}
+      stepMover={stepMover}
+      tabBarTrailing={<QvIconButton icon={<QvIcon icon={visibilityGlyph} color={QvColors.dark} />} color={QvColors.dark} semanticLabel={l10n.mobileJobAd} onPressed={() => void navigator?.push(qvbJobListingPreviewRoute(jobId))} testId="job-preview-button" />}
+      filterOpener={(s) =>
+        navigator ? navigator.push(filterJobApplicantsRoute(s.activeFilters, jobId, s.getNumOfQuestions, s.applicationSource?.getUnitId() ?? null)) : Promise.resolve(undefined)
+      }
+      emptyBody={(s, step) => <EmptyJobApplicationsBody state={s} step={step} />}
+      moreActions={hasMoreActions ? onMoreActionsTap : null}
+      slidable={!!permissions?.canPerformApplicationJobMove}
+      canMove={!!permissions?.canPerformApplicationJobMove}
+    />
+  );
+}
+
+export function TalentPoolApplicationsPage({ poolId, stepMover }: { readonly poolId: number; readonly stepMover: ApplicationsStepMover }) {
+  const l10n = new AppLocalizations();
+  const navigator = useOptionalNavigator();
+  const cubit = useMaybeApplicationsCubit();
+  const state = useApplicationsState(cubit);
+  const permissions = usePermissions();
+  const unit = useCurrentUnit();
+  const poolsBloc = useTalentPoolsBloc();
+  const token = useAccessToken();
+  const once = useOnce();
+  const pool = (state?.applicationSource ?? null) as TalentPoolModel | null;
+  const unitId = typeof unit?.id === 'number' ? unit.id : null;
+  const shared = state?.status === 'idle' ? isSharedTalentPool(pool, unitId) : false;
+
+  const onMoreActionsTap = () =>
+    once(async () => {
+      if (!navigator || !pool) return;
+      const action = await showTalentPoolApplicationsPageBottomSheet(null, { navigator });
+      if (action === 'addTalentPool') {
+        const output = await navigator.push(createTalentPoolRoute({ initialParent: pool }));
+        if (output?.state === 'saved') {
+          void poolsBloc?.iTalentPoolCreated();
+          navigator.pop();
+        }
+      } else if (action === 'editTalentPool') {
+        const output = await navigator.push(manageTalentPoolRoute(poolId));
+        if (output?.state === 'saved') {
+          if (cubit && !cubit.isClosed) void cubit.iInitialise(poolId, token());
+          void poolsBloc?.iTalentPoolCreated();
+        } else if (output?.state === 'deleted') {
+          void poolsBloc?.iTalentPoolCreated();
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          navigator.pop();
+        }
+      }
+    });
+
+  const nothing = (): ReactNode => null;
+  return (
+    <ApplicationsPage
+      sourceId={poolId}
+      testId="talent-pool-applications-page"
+      searchHint={l10n.searchTalents}
+      openApplication={(results: readonly BaseApplication[], application: BaseApplication) =>
+        navigator ? navigator.push(talentPoolApplicationRoute(results, application.id as number, poolId, application.unitRoomId)) : Promise.resolve(undefined)
+      }
+      pageOfSource={(id) => jobApplicationsRoute(id)}
+      stepMover={stepMover}
+      filterOpener={null}
+      emptyBody={nothing}
+      moreActions={state?.applicationSource && !shared ? onMoreActionsTap : null}
+      slidable={!!permissions?.canPerformApplicationTalentPoolMove && !shared}
+      canMove={!!permissions?.canPerformApplicationJobMove}
+    />
+  );
+}

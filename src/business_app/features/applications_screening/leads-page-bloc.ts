@@ -1,0 +1,67 @@
+// The leads of a job: people who started an application without finishing
+// it. The job's applicant list reads them for its "show leads" offers; the
+// leads page lists them page by page.
+
+import { BehaviorSubject } from 'rxjs';
+import { AppType, getAppType, type ApplicantLead, type QvPage } from '#qv_model';
+import type { ApplicationsRestService } from '#qv_repository';
+import { PaginationBloc } from '#qv_base';
+
+export type LeadsRestService = Pick<ApplicationsRestService, 'getLeadsForJob' | 'loadMoreLeads'>;
+
+export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
+  private leadsPage: QvPage<ApplicantLead> | null = null;
+  private disposed = false;
+  /** True after a failed first fetch; the list is then published empty so nothing waits on it. */
+  readonly failed$ = new BehaviorSubject<boolean>(false);
+
+  constructor(
+    private readonly service: LeadsRestService,
+    readonly jobId: number,
+    { appType = getAppType() }: { appType?: AppType } = {},
+  ) {
+    super();
+    if (appType === AppType.BUSINESS) void this.fetchLeads();
+  }
+
+  /** Fetches the first page again (the leads page's retry). */
+  async fetchLeads(): Promise<void> {
+    this.failed$.next(false);
+    if (this.reachedEnd$.value) this.reachedEnd$.next(false);
+    let page: QvPage<ApplicantLead>;
+    try {
+      page = await this.service.getLeadsForJob(this.jobId);
+    } catch (error: unknown) {
+      console.log(`Could not fetch the leads of job ${this.jobId}: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.disposed) return;
+      this.failed$.next(true);
+      this.list$.next([]);
+      this.reachedEnd$.next(true);
+      return;
+    }
+    if (this.disposed) return;
+    this.leadsPage = page;
+    this.list$.next([...page.results]);
+    this.updateReachedEnd();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.reachedEnd$.value || !this.leadsPage) return;
+    const page = await this.service.loadMoreLeads(this.leadsPage.next);
+    if (this.disposed) return;
+    this.leadsPage = page;
+    const loaded = this.list$.hasValue ? this.list$.value : [];
+    this.list$.next([...loaded, ...page.results]);
+    this.updateReachedEnd();
+  }
+
+  updateReachedEnd(): void {
+    if (!this.leadsPage || this.leadsPage.next === '') this.reachedEnd$.next(true);
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.failed$.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,156 @@
+// A job's leads: people who started an application without finishing it,
+// with their e-mail and phone. A tap offers to write or call; both go
+// through the app's intents, which open only mail and phone addresses.
+
+import { useState } from 'react';
+import type { ApplicantLead } from '#qv_model';
+import { useMaybeProvided, useSubjectValue, type QvIntents } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { PaginationPage, QvColors, QvIcon, QvLoading, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import infoSvg from '@material-symbols/svg-400/outlined/info.svg';
+import personPinSvg from '@material-symbols/svg-400/outlined/person_pin.svg';
+import { JobEditorTokens } from '../job_editor/post_job_page/job-editor-holders';
+import { useMaybeLeadsPageBloc } from './screening-holders';
+import type { LeadsPageBloc } from './leads-page-bloc';
+
+const LeadsGlyphs = Object.freeze({
+  info: qvGlyph('info', infoSvg),
+  personPin: qvGlyph('person_pin', personPinSvg),
+});
+
+const PAGE_BACKGROUND = 0xfffafdfd;
+const INFO_ICON = 0xff46bbb3;
+const ICON_CIRCLE = 0xffd8d8d8;
+const ICON_COLOR = 0xff2e2e2e;
+const PHONE_COLOR = 0xff4f4f4f;
+
+export function LeadsInfo() {
+  const l10n = new AppLocalizations();
+  return (
+    <div data-testid="leads-info" style={{ height: 80, display: 'flex', alignItems: 'center', gap: 12, padding: '0 20px' }}>
+      <QvIcon icon={LeadsGlyphs.info} size={60} color={INFO_ICON} />
+      <QvText.body3 text={l10n.leadsArePeopleWho} />
+    </div>
+  );
+}
+
+function LeadIcon() {
+  return (
+    <span aria-hidden style={{ width: 55, height: 55, borderRadius: '50%', background: argbToCss(ICON_CIRCLE), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <QvIcon icon={LeadsGlyphs.personPin} size={24} color={ICON_COLOR} />
+    </span>
+  );
+}
+
+/** The lead's actions; the two contact actions leave the sheet open. */
+export type LeadIntents = Pick<QvIntents, 'sendMail' | 'call'>;
+
+function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: ApplicantLead; readonly intents: LeadIntents | null; readonly onClose: () => void }) {
+  const l10n = new AppLocalizations();
+  const run = (work: () => Promise<void>) => {
+    void work().catch((error: unknown) => {
+      console.log(`Could not contact the lead: ${error instanceof Error ? error.message : String(error)}`);
+      showSnackBar(l10n.error);
+    });
+  };
+  const action = { display: 'block', width: '100%', minHeight: 56, border: 'none', background: '#fff', font: 'inherit', fontSize: 18, color: argbToCss(QvColors.primaryDark), cursor: 'pointer' } as const;
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby="leads-contact-title" data-testid="leads-contact-pop-up" style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: 8, background: 'rgba(0,0,0,0.4)' }} onClick={onClose}>
+      <div onClick={(event) => event.stopPropagation()} style={{ borderRadius: 14, overflow: 'hidden', background: '#fff' }}>
+        <div id="leads-contact-title" style={{ padding: 14, textAlign: 'center', fontWeight: 700, color: argbToCss(PHONE_COLOR) }}>
+          {lead.email}
+        </div>
+        <button type="button" style={action} onClick={() => run(() => (intents ? intents.sendMail(lead.email) : Promise.reject(new Error('No intents'))))} data-testid="lead-send-mail">
+          {l10n.sendMail}
+        </button>
+        <button type="button" style={action} onClick={() => run(() => (intents ? intents.call(lead.phone) : Promise.reject(new Error('No intents'))))} data-testid="lead-call">
+          {l10n.call}
+        </button>
+      </div>
+      <button type="button" style={{ ...action, marginTop: 8, borderRadius: 14, fontWeight: 700 }} onClick={onClose} data-testid="lead-cancel">
+        {l10n.cancel}
+      </button>
+    </div>
+  );
+}
+
+export function LeadItem({ lead, onTap }: { readonly lead: ApplicantLead; readonly onTap: (lead: ApplicantLead) => void }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div style={{ paddingTop: 20 }}>
+      <button
+        type="button"
+        data-testid={`lead-${String(lead.id)}`}
+        onClick={() => onTap(lead)}
+        style={{ display: 'flex', alignItems: 'center', gap: 15, width: '100%', border: 'none', background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer', font: 'inherit' }}
+      >
+        <LeadIcon />
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <QvText.headline4 text={lead.email} />
+          <QvText.body3 text={l10n.phoneWithNumber(lead.phone)} color={PHONE_COLOR} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function useJobTitle(): string {
+  const bloc = useMaybeProvided(JobEditorTokens.FetchJobBloc);
+  const snapshot = useSubjectValue(bloc?.job ?? null);
+  return snapshot.hasValue ? (snapshot.value?.title ?? '') : '';
+}
+
+function LeadsList({ bloc, intents }: { readonly bloc: LeadsPageBloc; readonly intents: LeadIntents | null }) {
+  const l10n = new AppLocalizations();
+  const title = useJobTitle();
+  const list = useSubjectValue(bloc.list$);
+  const failed = useSubjectValue(bloc.failed$);
+  const [open, setOpen] = useState<ApplicantLead | null>(null);
+  if (!list.hasValue) {
+    return (
+      <QvSliverPage
+        testId="leads-page"
+        backgroundColor={PAGE_BACKGROUND}
+        sliverAppBar={<QvSliverAppBar title="" />}
+        body={
+          <div data-testid="leads-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <QvLoading size={64} color={QvColors.primaryDark} />
+          </div>
+        }
+      />
+    );
+  }
+  if (failed.hasValue && failed.value) {
+    return (
+      <QvSliverPage
+        testId="leads-page"
+        backgroundColor={PAGE_BACKGROUND}
+        sliverAppBar={<QvSliverAppBar title={title} />}
+        body={
+          <div data-testid="leads-failed" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+            <QvText.body1 text={l10n.somethingWentWrong} textAlign="center" />
+            <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => void bloc.fetchLeads()} testId="leads-try-again" />
+          </div>
+        }
+      />
+    );
+  }
+  if (list.value.length === 0) return <QvSliverPage testId="leads-page" backgroundColor={PAGE_BACKGROUND} sliverAppBar={<QvSliverAppBar title={title} />} body={<div data-testid="leads-empty" />} />;
+  return (
+    <>
+      <PaginationPage
+        bloc={bloc}
+        testId="leads-page"
+        appBar={<QvSliverAppBar title={title} bottom={<LeadsInfo />} />}
+        itemBuilder={(lead: ApplicantLead) => <LeadItem lead={lead} onTap={setOpen} />}
+      />
+      {open && <LeadsContactPopUp lead={open} intents={intents} onClose={() => setOpen(null)} />}
+    </>
+  );
+}
+
+export function LeadsPage({ intents = null }: { readonly intents?: LeadIntents | null }) {
+  const bloc = useMaybeLeadsPageBloc();
+  if (!bloc) return null;
+  return <LeadsList bloc={bloc} intents={intents} />;
+}

@@ -1,0 +1,71 @@
+// Moving applicants of a list to another step. The list only picks the
+// destination and hands over; the source-specific mover runs the move (its
+// confirmation and request) and says which steps' lists must reload. The
+// list itself changes through the live updates the move causes.
+
+import type { BaseApplication, ProcessStep } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { showSnackBar } from '#qv_dsm';
+import { ApplicationStepsUtils } from '../apply/application-steps-utils';
+import type { BulkApplicationsCubit } from './bulk-applications-cubit';
+
+/** What a move needs of the screen it starts from. */
+export interface StepMoveContext {
+  /** The list's selection, emptied after a move. */
+  readonly bulkApplicationsCubit?: Pick<BulkApplicationsCubit, 'iUnselectAll'> | null;
+  /** Shows the result; the app's snack bar when absent. */
+  readonly showSnackBar?: (text: string) => void;
+}
+
+export abstract class BulkApplicationStepMover {
+  /** The steps whose lists must reload, or nothing when the move was cancelled. */
+  abstract handleBulkApplicationMove(
+    sourceId: number,
+    context: StepMoveContext,
+    destination: ProcessStep,
+    applications: readonly BaseApplication[],
+    unitId: number | null,
+  ): Promise<readonly ProcessStep[] | null | undefined>;
+}
+
+/** Holds the mover of one source kind; what the list's cards and bulk bar call. */
+export class ApplicationsStepMover {
+  constructor(readonly bulkApplicationStepMover: BulkApplicationStepMover) {}
+
+  async moveApplicationBetweenSteps(
+    sourceId: number,
+    unitId: number | null,
+    applications: readonly BaseApplication[],
+    context: StepMoveContext,
+    steps: readonly ProcessStep[],
+    { nullableDesiredProcessStep = null }: { nullableDesiredProcessStep?: ProcessStep | null } = {},
+  ): Promise<void> {
+    const first = applications[0];
+    if (!first) return;
+    let destination = nullableDesiredProcessStep;
+    if (!destination) {
+      const current = first.processStep;
+      if (!current) return;
+      destination = ApplicationStepsUtils.getNextApplicationStep(current, steps);
+    }
+    const changed = await this.bulkApplicationStepMover.handleBulkApplicationMove(sourceId, context, destination, applications, unitId);
+    if (!changed || changed.length === 0) return;
+    context.bulkApplicationsCubit?.iUnselectAll();
+    const n = applications.length;
+    setTimeout(() => (context.showSnackBar ?? showSnackBar)(new AppLocalizations().movedMultipleApplicants(n)), 0);
+  }
+}
+
+/** Stands in until moves of a job's applicants can be confirmed: nothing moves. */
+export class BulkApplicationJobStepMover extends BulkApplicationStepMover {
+  handleBulkApplicationMove(): Promise<readonly ProcessStep[] | null | undefined> {
+    return Promise.resolve(null);
+  }
+}
+
+/** Stands in until moves of a pool's applicants can be confirmed: nothing moves. */
+export class BulkApplicationTalentPoolStepMover extends BulkApplicationStepMover {
+  handleBulkApplicationMove(): Promise<readonly ProcessStep[] | null | undefined> {
+    return Promise.resolve(null);
+  }
+}

@@ -1,0 +1,177 @@
+// The applicant lists of a job and of a talent pool, a job's leads, their
+// more-actions sheets, and the pages they open that other parts of the app
+// build (the applicant filters, the job-ad preview, the talent channels),
+// which show a placeholder until then. Each page module is its own chunk.
+
+import type { ReactNode } from 'react';
+import { ApplicationSourceType, socketBaseAddress } from '#qv_model';
+import { WebsocketCubit } from '#qv_base';
+import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { LinkPlaceholderPage } from '../../core/dynamic-links';
+import { ApplicationTokens } from '../../features/application/application-holders';
+import { ApplicationFilterTokens } from '../../features/applications_filter/application-filter-holders';
+import type { ApplicationFilters } from '../../features/applications_filter';
+import { HomeTokens } from '../../features/home/home-holders';
+import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
+import { FetchJobApplicationSource } from '../../features/assigned_jobs/fetch-job-source';
+import { ProcessTokens } from '../../features/process/process-holders';
+import { ApplicationsCubit } from '../../features/applications_screening/applications-cubit';
+import { APPLICATIONS_STREAM_PATH, ApplicationsWebsocketCubit, applicationStreamCommands } from '../../features/applications_screening/applications-websocket-cubit';
+import { PaginatedJobApplicationsGetter, PaginatedTalentPoolApplicationsGetter } from '../../features/applications_screening/paginated-applications-getter';
+import { LeadsPageBloc } from '../../features/applications_screening/leads-page-bloc';
+import { ScreeningTokens, type BulkApplicationsCubit } from '../../features/applications_screening/bulk-applications-cubit';
+import { ApplicationsScreeningHolders } from '../../features/applications_screening/screening-holders';
+import { ApplicationsScreeningTokens, FetchTalentPoolApplicationSource } from '../../features/applications_screening/screening-services';
+import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
+import type { JobAction, TalentPoolAction } from '../../features/applications_screening/more-actions-sheets';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { lazyPage } from '../lazy/lazy-page';
+import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
+import { launch, type LauncherTarget } from '../dialogs/launchers';
+import { FetchJobBlocHook } from './job-routes';
+import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+
+const listPages = () => import('../../features/applications_screening/applications-pages');
+const JobApplicationsPage = lazyPage(listPages, (m) => m.JobApplicationsPage);
+const TalentPoolApplicationsPage = lazyPage(listPages, (m) => m.TalentPoolApplicationsPage);
+const sheets = () => import('../../features/applications_screening/more-actions-sheets');
+const JobApplicationsPageBottomSheet = lazyPage(sheets, (m) => m.JobApplicationsPageBottomSheet);
+const TalentPoolApplicationsPageBottomSheet = lazyPage(sheets, (m) => m.TalentPoolApplicationsPageBottomSheet);
+const LeadsPage = lazyPage(() => import('../../features/applications_screening/leads-page'), (m) => m.LeadsPage);
+
+function accessToken(): string {
+  const userBloc = sl.get(Tokens.UserBloc);
+  return userBloc.token$.hasValue ? (userBloc.token$.value ?? '') : '';
+}
+
+/** The list's own stream connection: it joins and leaves its source, and is closed with the list. */
+function applicationsLiveUpdates(sourceType: ApplicationSourceType): ApplicationsWebsocketCubit {
+  const commands = applicationStreamCommands(sourceType);
+  const client = new WebsocketCubit(`${socketBaseAddress()}${APPLICATIONS_STREAM_PATH}`, commands.join, commands.leave);
+  return new ApplicationsWebsocketCubit(client, sourceType);
+}
+
+export const LeadsBlocHook = createHookWrapper<{ readonly id: number }, LeadsPageBloc>({
+  name: 'LeadsBlocHook',
+  token: ApplicationsScreeningHolders.LeadsPageBloc,
+  create: ({ id }) => new LeadsPageBloc(sl.get(ApplicationTokens.ApplicationsRestService), id),
+});
+
+export const JobApplicationsCubitProvider = createProviderWrapper<{ readonly id: number }, ApplicationsCubit>({
+  name: 'JobApplicationsCubitProvider',
+  token: ApplicationsScreeningHolders.ApplicationsCubit,
+  create: ({ id }) => {
+    const rest = sl.get(ApplicationTokens.ApplicationsRestService);
+    const getter = new PaginatedJobApplicationsGetter(id, sl.get(Tokens.ApplicationPageCache), rest, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator));
+    const source = new FetchJobApplicationSource(sl.get(JobsTokens.JobRepository));
+    return new ApplicationsCubit(getter, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.JOB));
+  },
+  initialCall: (cubit, { id }) => cubit.iInitialise(id, accessToken()),
+});
+
+export const TalentPoolApplicationsCubitProvider = createProviderWrapper<{ readonly id: number }, ApplicationsCubit>({
+  name: 'TalentPoolApplicationsCubitProvider',
+  token: ApplicationsScreeningHolders.ApplicationsCubit,
+  create: ({ id }) => {
+    const rest = sl.get(ApplicationTokens.ApplicationsRestService);
+    const pools = sl.get(HomeTokens.TalentPoolRestService);
+    const getter = new PaginatedTalentPoolApplicationsGetter(id, sl.get(Tokens.ApplicationPageCache), rest, pools, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator));
+    const source = new FetchTalentPoolApplicationSource(pools);
+    return new ApplicationsCubit(getter, sl.get(ProcessTokens.FetchTalentPoolProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.TALENT_POOL));
+  },
+  initialCall: (cubit, { id }) => cubit.iInitialise(id, accessToken()),
+});
+
+export const BulkApplicationsCubitProvider = createProviderWrapper<object, BulkApplicationsCubit>({
+  name: 'BulkApplicationsCubitProvider',
+  token: ScreeningTokens.BulkApplicationsCubit,
+  create: () => sl.get(ScreeningTokens.BulkApplicationsCubit),
+});
+
+export const jobApplicationsRoute = defineRoute(
+  { builder: 'jobApplicationsRoute', kind: 'platform', name: 'JobApplicationsPage', hasResult: false, sampleArgs: [501] as [number] },
+  (jobId: number): Route<void> =>
+    platformRoute<void>({
+      name: 'JobApplicationsPage',
+      build: () => {
+        const stepMover = new ApplicationsStepMover(sl.get(ApplicationsScreeningTokens.BulkApplicationJobStepMover));
+        return wrapPage(
+          [
+            (child: ReactNode) => <LeadsBlocHook id={jobId}>{child}</LeadsBlocHook>,
+            (child: ReactNode) => <JobApplicationsCubitProvider id={jobId}>{child}</JobApplicationsCubitProvider>,
+            (child: ReactNode) => <BulkApplicationsCubitProvider>{child}</BulkApplicationsCubitProvider>,
+          ] satisfies PageWrapper[],
+          <JobApplicationsPage jobId={jobId} stepMover={stepMover} />,
+        );
+      },
+    }),
+);
+
+/** No leads holder: a pool's id is no job id, and would ask for another job's leads. */
+export const talentPoolApplicationsRoute = defineRoute(
+  { builder: 'talentPoolApplicationsRoute', kind: 'platform', name: 'TalentPoolApplicationsPage', hasResult: false, sampleArgs: [72] as [number] },
+  (poolId: number): Route<void> =>
+    platformRoute<void>({
+      name: 'TalentPoolApplicationsPage',
+      build: () => {
+        const stepMover = new ApplicationsStepMover(sl.get(ApplicationsScreeningTokens.BulkApplicationTalentPoolStepMover));
+        return wrapPage(
+          [
+            (child: ReactNode) => <TalentPoolApplicationsCubitProvider id={poolId}>{child}</TalentPoolApplicationsCubitProvider>,
+            (child: ReactNode) => <BulkApplicationsCubitProvider>{child}</BulkApplicationsCubitProvider>,
+          ] satisfies PageWrapper[],
+          <TalentPoolApplicationsPage poolId={poolId} stepMover={stepMover} />,
+        );
+      },
+    }),
+);
+
+export const leadsRoute = defineRoute(
+  { builder: 'leadsRoute', kind: 'iosStyle', name: 'LeadsPage', hasResult: true, sampleArgs: [501] as [number | null] },
+  (jobId: number | null = null): Route<unknown> =>
+    iosStyleRoute<unknown>({
+      name: 'LeadsPage',
+      build: () =>
+        wrapPage(
+          [
+            (child: ReactNode) => <FetchJobBlocHook jobId={jobId}>{child}</FetchJobBlocHook>,
+            (child: ReactNode) => <LeadsBlocHook id={jobId ?? 0}>{child}</LeadsBlocHook>,
+          ] satisfies PageWrapper[],
+          <LeadsPage intents={sl.get(Tokens.QvIntents)} />,
+        ),
+    }),
+);
+
+/** Stands in for a page another part of the app builds: its route name and arguments, with a way back. */
+function ScreeningPlaceholderPage({ name, args }: { readonly name: string; readonly args: readonly unknown[] }): ReactNode {
+  return <QvSliverPage testId="screening-placeholder-page" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name={name} args={args} />} />;
+}
+
+export const filterJobApplicantsRoute = defineRoute(
+  { builder: 'filterJobApplicantsRoute', kind: 'iosStyle', name: 'FilterJovApplicantsPage', hasResult: true, sampleArgs: [null, 501, 0, 13] as [ApplicationFilters | null, number | null, number, number | null] },
+  (_filters: ApplicationFilters | null, sourceId: number | null, numOfQuestions: number, unitId: number | null): Route<ApplicationFilters> =>
+    iosStyleRoute<ApplicationFilters>({ name: 'FilterJovApplicantsPage', build: () => <ScreeningPlaceholderPage name="FilterJovApplicantsPage" args={[sourceId, numOfQuestions, unitId]} /> }),
+);
+
+/** The job list's "More Actions" sheet; the chosen action, or nothing when closed. */
+export function showJobApplicationsPageBottomSheet(_context: unknown, numOfLeads: number, target: LauncherTarget = {}): Promise<JobAction | undefined> {
+  return launch<JobAction>({
+    screenName: 'JobApplicationsPageBottomSheet',
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
+    build: (close) => <JobApplicationsPageBottomSheet numOfLeads={numOfLeads} onChoice={(action) => close(action)} />,
+    navigator: target.navigator,
+  });
+}
+
+/** The pool list's "More Actions" sheet; the chosen action, or nothing when closed. */
+export function showTalentPoolApplicationsPageBottomSheet(_context: unknown, target: LauncherTarget = {}): Promise<TalentPoolAction | undefined> {
+  return launch<TalentPoolAction>({
+    screenName: 'TalentPoolApplicationsPageBottomSheet',
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
+    build: (close) => <TalentPoolApplicationsPageBottomSheet onChoice={(action) => close(action)} />,
+    navigator: target.navigator,
+  });
+}
