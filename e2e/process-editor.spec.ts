@@ -49,6 +49,7 @@ test('the hiring process of a job: three groups, a new named step, back to the j
     ['outcomes', '5013', 'Ansatt', '0 apps • 1 action trigger'],
     // Stored as "Avslått"; the failure step is always named in the job's language.
     ['outcomes', '5014', 'Avslått', '2 apps • 0 action triggers'],
+    ['outcomes', '5015', 'Venteliste', '0 apps • 0 action triggers'],
   ];
   for (const [section, id, title, summary] of rows) {
     const row = editor.getByTestId(`process-section-${section}`).getByTestId(`process-step-${id}`);
@@ -88,6 +89,7 @@ test('the hiring process of a job: three groups, a new named step, back to the j
     ['Telefonintervju', 2],
     ['Ansatt', 3],
     ['Avslått', 4],
+    ['Venteliste', 5],
   ]);
   const made = written[2]!;
   expect(made.id).toBeUndefined();
@@ -107,6 +109,6 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   await expect(home(page).getByTestId('home-app-bar-title')).toHaveText('Jobs');
   expect(puts).toHaveLength(2);
   const saved = (puts[1]!.postDataJSON() as { steps: WrittenStep[] }).steps;
-  expect(saved.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'Telefonintervju', 'Ansatt', 'Avslått']);
+  expect(saved.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'Telefonintervju', 'Ansatt', 'Avslått', 'Venteliste']);
   expect(typeof saved[2]!.id).toBe('number');
 });

@@ -39,6 +39,7 @@ const previewPages: Readonly<Record<string, ComponentType>> =
         '/__preview/chat': lazyPage(() => import('./routes/preview/chat-preview-page'), (m) => m.ChatPreviewPage),
         '/__preview/rich-text': lazyPage(() => import('./routes/preview/rich-text-preview-page'), (m) => m.RichTextPreviewPage),
         '/__preview/outside-text': lazyPage(() => import('./routes/preview/outside-text-preview-page'), (m) => m.OutsideTextPreviewPage),
+        '/__preview/applicant-list': lazyPage(() => import('./routes/preview/applicant-list-preview-page'), (m) => m.ApplicantListPreviewPage),
       }
     : {};
 
