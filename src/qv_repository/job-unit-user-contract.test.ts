@@ -181,8 +181,8 @@ describe('jobs, processes and apps', () => {
     await c.jobs.getJobSourcing(501);
     const suggestions = await c.processes.getSuggestedQuestionTemplates(ProcessQuestionType.screening, '');
     expect(listing).toBeDefined();
-    expect(process.baseProcess?.steps?.map((s) => s.position)).toEqual([0, 1, 2, 3]);
-    expect(steps.map((s) => s.position)).toEqual([0, 1, 2, 3]);
+    expect(process.baseProcess?.steps?.map((s) => s.position)).toEqual([0, 1, 2, 3, 4]);
+    expect(steps.map((s) => s.position)).toEqual([0, 1, 2, 3, 4]);
     expect(suggestions.results.length).toBeGreaterThan(0);
     await c.jobs.patchDraftJobListing(501, listing);
   });
