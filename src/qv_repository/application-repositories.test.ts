@@ -240,6 +240,15 @@ describe('TalentPoolApplicationsRepository', () => {
     expect(source.value.results.map((a) => a.id)).toEqual([7101, 7102, 7103]);
   });
 
+  it('a job source goes in its own field and trims no pool page of the same id', async () => {
+    const { rest, repo } = make();
+    const samePool = await repo.fetchApplications(71);
+    await repo.moveApplicationsBetweenTalentPool([], [7101], 71, true, 7301, true, 73, { sourceKind: 'job' });
+    const sent = rest.moveApplicationsBetweenTalentPools.mock.calls[0]![0];
+    expect(sent.map((m) => [m.fromJobId, m.fromTalentPoolId, m.toTalentPoolId])).toEqual([[71, null, 73]]);
+    expect(samePool.value.results.map((a) => a.id)).toEqual([7101, 7102, 7103]);
+  });
+
   it('a failed move leaves both pages as they were', async () => {
     const { rest, repo } = make();
     const source = await repo.fetchApplications(71);

@@ -244,25 +244,29 @@ export class TalentPoolApplicationsRepository {
   }
 
   /**
-   * Moves (or, without removing the original, copies) applications to another
-   * pool. A move drops them from the source pool's cached page at once; the
+   * Moves (or, without removing the original, copies) applications of a pool
+   * or of a job (`sourceKind`) to a pool. A move drops them from the source pool's cached page at once; the
    * destination's page goes stale so its next read asks the server.
    */
   async moveApplicationsBetweenTalentPool(
     appOverrides: readonly BaseProcessApp[],
     applicationIds: readonly number[],
-    sourcePoolId: number,
+    sourceId: number,
     notifyCandidate: boolean,
     destinationStepId: number,
     removeOriginalApplication: boolean,
     destinationPoolId: number,
+    { sourceKind = 'talentPool' }: { sourceKind?: 'job' | 'talentPool' } = {},
   ): Promise<ApplicationSourceMove[]> {
+    const fromJob = sourceKind === 'job';
     const moves = applicationIds.map(
       (id) =>
         new ApplicationSourceMove({
           oldApplicationId: id,
           processStepId: destinationStepId,
-          fromTalentPoolId: sourcePoolId,
+          // The source goes in the field of its kind: a job's id is no pool id.
+          fromJobId: fromJob ? sourceId : null,
+          fromTalentPoolId: fromJob ? null : sourceId,
           toTalentPoolId: destinationPoolId,
           appOverrides,
           notifyCandidate,
@@ -274,8 +278,8 @@ export class TalentPoolApplicationsRepository {
     );
     const result = await this.talentPoolRestService.moveApplicationsBetweenTalentPools(moves);
     const cache = this.talentPoolApplicationsPageCache;
-    const source = cache.get(sourcePoolId);
-    // A copy leaves the applications where they were.
+    // Only a pool source has a cached pool page to trim; a copy leaves the applications where they were.
+    const source = fromJob ? null : cache.get(sourceId);
     if (source && removeOriginalApplication) {
       const moved = new Set<unknown>(applicationIds);
       const page = source.subject.value;

@@ -8,7 +8,10 @@ import { factoryService, lazyService, type FeatureService } from '../../di/featu
 import { JobsTokens } from '../assigned_jobs/jobs-services';
 import { FetchJobProcessSteps } from '../assigned_jobs/fetch-job-source';
 import { BulkApplicationsCubit, ScreeningTokens } from './bulk-applications-cubit';
-import { BulkApplicationJobStepMover, BulkApplicationTalentPoolStepMover } from './step-movers';
+import { BulkApplicationJobStepMover, BulkApplicationTalentPoolStepMover } from '../../dialogs/move_applicants/bulk-step-movers';
+
+// The dialogs load with their first move.
+const moveRoutes = () => import('../../routes/routes/move-routes');
 
 /** A talent pool as the source of an applicant list. */
 export class FetchTalentPoolApplicationSource extends UseCase<TalentPoolModel, number> {
@@ -30,7 +33,13 @@ export const ApplicationsScreeningTokens = Object.freeze({
 
 export const applicationsScreeningServices: readonly FeatureService[] = [
   lazyService(ApplicationsScreeningTokens.FetchJobProcessSteps, (get) => new FetchJobProcessSteps(get(JobsTokens.JobRepository))),
-  factoryService(ApplicationsScreeningTokens.BulkApplicationJobStepMover, () => new BulkApplicationJobStepMover()),
-  factoryService(ApplicationsScreeningTokens.BulkApplicationTalentPoolStepMover, () => new BulkApplicationTalentPoolStepMover()),
+  factoryService(
+    ApplicationsScreeningTokens.BulkApplicationJobStepMover,
+    () => new BulkApplicationJobStepMover(async (applications, sourceId, desiredStepId, unitId) => (await moveRoutes()).showConfirmJobStepMoveDialog(applications, null, sourceId, desiredStepId, unitId)),
+  ),
+  factoryService(
+    ApplicationsScreeningTokens.BulkApplicationTalentPoolStepMover,
+    () => new BulkApplicationTalentPoolStepMover(async (applications, sourceId, desiredStepId, unitId) => (await moveRoutes()).showConfirmTalentPoolStepMoveDialog(applications, null, desiredStepId, sourceId, unitId)),
+  ),
   factoryService(ScreeningTokens.BulkApplicationsCubit, () => new BulkApplicationsCubit()),
 ];

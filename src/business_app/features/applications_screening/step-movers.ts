@@ -55,17 +55,3 @@ export class ApplicationsStepMover {
     setTimeout(() => (context.showSnackBar ?? showSnackBar)(new AppLocalizations().movedMultipleApplicants(n)), 0);
   }
 }
-
-/** Stands in until moves of a job's applicants can be confirmed: nothing moves. */
-export class BulkApplicationJobStepMover extends BulkApplicationStepMover {
-  handleBulkApplicationMove(): Promise<readonly ProcessStep[] | null | undefined> {
-    return Promise.resolve(null);
-  }
-}
-
-/** Stands in until moves of a pool's applicants can be confirmed: nothing moves. */
-export class BulkApplicationTalentPoolStepMover extends BulkApplicationStepMover {
-  handleBulkApplicationMove(): Promise<readonly ProcessStep[] | null | undefined> {
-    return Promise.resolve(null);
-  }
-}

@@ -15,7 +15,14 @@ import { WebsocketApplicationStatusUpdated } from '../../features/applications_s
 import { BulkApplicationsCubit, ScreeningTokens } from '../../features/applications_screening/bulk-applications-cubit';
 import { PaginatedJobApplicationsGetter } from '../../features/applications_screening/paginated-applications-getter';
 import { ApplicationsScreeningHolders } from '../../features/applications_screening/screening-holders';
-import { ApplicationsStepMover, BulkApplicationJobStepMover } from '../../features/applications_screening/step-movers';
+import { ApplicationsStepMover, BulkApplicationStepMover } from '../../features/applications_screening/step-movers';
+
+/** The preview moves nothing. */
+class NoMoves extends BulkApplicationStepMover {
+  handleBulkApplicationMove() {
+    return Promise.resolve(null);
+  }
+}
 
 declare global {
   interface Window {
@@ -61,7 +68,7 @@ export function ApplicantListPreviewPage() {
   const n = Math.max(1, Number(new URLSearchParams(location.search).get('n') ?? 50) || 50);
   const list = useMemo(() => buildList(n), [n]);
   const bulk = useMemo(() => new BulkApplicationsCubit(), []);
-  const mover = useMemo(() => new ApplicationsStepMover(new BulkApplicationJobStepMover()), []);
+  const mover = useMemo(() => new ApplicationsStepMover(new NoMoves()), []);
 
   useEffect(() => {
     void list.cubit.iInitialise(1, '');

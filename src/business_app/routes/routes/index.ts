@@ -20,3 +20,4 @@ export * from './question-routes';
 export * from './automation-rule-routes';
 export * from './answer-routes';
 export * from './screening-routes';
+export * from './move-routes';

@@ -1,0 +1,125 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+async function openJob501(page: Page) {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await profile.getByTestId('home-tab-2').click();
+  await home(page).getByTestId('job-row-501').click();
+  const list = page.locator('[data-route-name="JobApplicationsPage"]').last();
+  await expect(list.getByRole('tab', { name: 'Søkt' })).toHaveAttribute('aria-selected', 'true');
+  return list;
+}
+
+interface Sent {
+  process_step_id: number;
+  application_id: number;
+  app_overrides: { id: number; toggled: boolean }[];
+  hide_step_name: boolean;
+  user_author_id: number;
+}
+
+test('moving an applicant on through the confirm dialog, then placing her in a talent pool from the decline dialog', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await signIn(page);
+  const list = await openJob501(page);
+
+  // Swiped open from the keyboard: the end side's "Move".
+  const ingrid = list.getByTestId('applicant-card-7004');
+  await expect(ingrid).toContainText('Ingrid Solberg');
+  await ingrid.getByTestId('applicant-card-open').press('ArrowLeft');
+  await list.getByTestId('application-slidable-card-7004-5011').getByTestId('applicant-move-button').click();
+
+  const dialog = page.getByTestId('confirm-move-dialog');
+  await expect(dialog.getByTestId('confirm-move-title')).toHaveText('Confirm Move');
+  await expect(dialog.getByTestId('applicants-data')).toContainText('Ingrid Solberg');
+  await expect(dialog.getByTestId('move-from-step')).toHaveText('Søkt');
+  await expect(dialog.getByTestId('move-to-step')).toHaveText('Intervju');
+  await expect(dialog.getByTestId('silent-step-override')).toContainText('Hide state update from the candidate');
+  await expect(dialog.getByTestId('state-apps-list')).toContainText('Structured interview kit');
+  await expect(dialog.getByTestId('state-apps-list')).toContainText('Send internal note');
+  await expect(dialog.getByTestId('note-preview')).toContainText('Ring kandidaten før intervjuet.');
+  await expect(dialog.getByTestId('state-apps-list')).toContainText('Reference check');
+  await expectNoAxeViolations(page);
+
+  await dialog.getByTestId('app-override-50104-switch').click();
+  await expect(dialog.getByTestId('app-override-50104')).toHaveAttribute('data-on', 'false');
+  const request = page.waitForRequest((r) => r.url().endsWith('/api/v2.7/processes/application-move/') && r.method() === 'POST');
+  await dialog.getByTestId('confirm-move-button').click();
+  const sent = (await request).postDataJSON() as Sent[];
+  expect(sent.map((item) => ({ ...item, app_overrides: item.app_overrides.map((a) => [a.id, a.toggled]) }))).toEqual([
+    { process_step_id: 5012, application_id: 7004, app_overrides: [[50103, true], [50104, false], [9531, true]], hide_step_name: false, user_author_id: 17 },
+  ]);
+  await expect(page.getByText('Moved 1 applicant')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(ingrid).toHaveCount(0);
+
+  // In "Intervju", swiped the other way: "Decline" opens the declined step's settings.
+  await list.getByRole('tab', { name: 'Intervju' }).click();
+  const moved = list.getByTestId('applicant-card-7004');
+  await expect(moved).toBeVisible();
+  await moved.getByTestId('applicant-card-open').press('ArrowRight');
+  await list.getByTestId('application-slidable-card-7004-5012').getByTestId('applicant-decline-button').click();
+  await expect(dialog.getByTestId('confirm-move-title')).toHaveText('Confirm Decline');
+  await expect(dialog.getByTestId('move-to-step')).toHaveText('Declined');
+  await expect(dialog.getByTestId('reason-for-decline-tile')).toHaveText('Standard avslag');
+  await expect(dialog.getByTestId('reason-for-decline-preview')).toContainText('Takk for interessen.');
+  await expect(dialog.getByTestId('state-apps-list')).toContainText('Will be sent after 3 days');
+  await expectNoAxeViolations(page);
+
+  // The step picker offers every step but the destination.
+  await dialog.getByTestId('move-to-step').click();
+  const picker = page.getByTestId('move-applicant-dialog');
+  await expect(picker.getByRole('button')).toHaveText(['Søkt', 'Intervju', 'Ansatt', 'Venteliste']);
+  await expectNoAxeViolations(page);
+  // A waiting list places her in a talent pool's step instead.
+  await picker.getByTestId('move-to-option-5015').click();
+  await expect(dialog.getByTestId('confirm-move-title')).toHaveText('Confirm Move');
+  await expect(dialog.getByTestId('talent-pool-tile')).toHaveText('Talent pool');
+  await expect(dialog.getByTestId('state-apps-list').locator('[data-testid^="app-override-"]')).toHaveCount(0);
+  await expect(dialog.getByTestId('silent-step-override')).toBeVisible();
+  await dialog.getByTestId('confirm-move-button').click();
+  await expect(page.getByText('Select talent pool first')).toBeVisible();
+  await dialog.getByTestId('talent-pool-tile').click();
+  const poolPicker = () => page.locator('[data-route-name="SelectTalentPoolPage"]').last();
+  await poolPicker().getByTestId('talent-pool-row-70').click();
+  await poolPicker().getByTestId('talent-pool-row-71').click();
+  await poolPicker().getByTestId('talent-pool-row-72').click();
+  await expect(page.locator('[data-route-name="SelectTalentPoolPage"]')).toHaveCount(0);
+  await expect(dialog.getByTestId('talent-pool-tile')).toHaveText('Sykepleiere');
+  await expect(dialog.getByTestId('talent-pool-step-tile')).toHaveText('Select step');
+  await dialog.getByTestId('confirm-move-button').click();
+  await expect(page.getByText('Select talent pool step first')).toBeVisible();
+  await dialog.getByTestId('talent-pool-step-tile').click();
+  await page.getByTestId('move-applicant-dialog').getByTestId('move-to-option-7202').click();
+  await expect(dialog.getByTestId('talent-pool-step-tile')).toHaveText('Kontaktet');
+  await expectNoAxeViolations(page);
+  const poolMove = page.waitForRequest((r) => r.url().endsWith('/api/v2.7/basemodels/application-moves/') && r.method() === 'POST');
+  await dialog.getByTestId('confirm-move-button').click();
+  expect((await poolMove).postDataJSON()).toEqual([
+    {
+      old_application_id: 7004,
+      from_job_id: 501,
+      to_talent_pool_id: 72,
+      process_step_id: 7202,
+      notify_candidate: true,
+      remove_original_application: false,
+      has_error: false,
+      error_message: '',
+      completed: false,
+      app_overrides: [],
+    },
+  ]);
+  await expect(page.getByText('Moved 1 applicant')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  // Back where she was.
+  const back = await page.request.post('/__test__/applications/move', { data: { application_id: 7004, process_step_id: 5011 } });
+  expect(back.ok()).toBe(true);
+  await expect(moved).toHaveCount(0);
+});

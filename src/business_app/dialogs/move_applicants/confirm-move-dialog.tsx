@@ -1,0 +1,351 @@
+// The one screen through which applicants change step: who moves, from
+// which step to which (another may be picked), the destination's apps for
+// this move, and one request. It closes with the steps whose lists reload,
+// or nothing when cancelled.
+
+import { useEffect, useRef, useState } from 'react';
+import type { BaseApplication, ProcessStep } from '#qv_model';
+import { StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, useProvided, useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import {
+  CircleUserAvatar,
+  QvColors,
+  QvIcon,
+  QvLoading,
+  QvNegativePrimaryButton,
+  QvNegativeSecondaryButton,
+  QvPositivePrimaryButton,
+  QvText,
+  argbToCss,
+  qvGlyph,
+  qvShowDialog,
+  showSnackBar,
+  useScreenWidth,
+} from '#qv_dsm';
+import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.svg';
+import arrowDropDownSvg from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
+import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg';
+import groupsSvg from '@material-symbols/svg-400/outlined/groups.svg';
+import { showErrorDialog } from '../error-dialog';
+import type { BulkMoveApplicationsBloc } from './confirm-move-bloc';
+import { MoveApplicantsTokens } from './move-holders';
+import type { ProcessAppOverridesCubit } from './process-app-overrides-cubit';
+import { StateAppsList, useOverridesState } from './state-apps-list';
+import type { MoveToSourceCubit, MoveToSourceState } from './move-to-source-cubit';
+import type { FetchTalentPoolProcessStepsCubit, FetchTalentPoolProcessStepsState } from '../../features/process/process-steps';
+import { ProcessTokens } from '../../features/process/process-holders';
+import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
+import { useNavigator } from '../../routes/navigator/navigator';
+
+const Glyphs = Object.freeze({
+  forward: qvGlyph('arrow_forward', arrowForwardSvg),
+  dropDown: qvGlyph('arrow_drop_down', arrowDropDownSvg),
+  chevron: qvGlyph('chevron_right', chevronRightSvg),
+  pool: qvGlyph('groups', groupsSvg),
+});
+
+/** Written as the screen shows it: the catalogs have no entry for it. */
+const SELECT_STEP = 'Select step';
+
+function useMoveToSource(cubit: MoveToSourceCubit): MoveToSourceState | null {
+  const snapshot = useSubjectValue(cubit.state$);
+  return snapshot.hasValue ? snapshot.value : null;
+}
+
+function usePoolSteps(cubit: FetchTalentPoolProcessStepsCubit): FetchTalentPoolProcessStepsState | null {
+  const snapshot = useSubjectValue(cubit.state$);
+  return snapshot.hasValue ? snapshot.value : null;
+}
+
+function TileRow({ glyph, text, onTap, testId }: { readonly glyph?: ReturnType<typeof qvGlyph>; readonly text: string; readonly onTap: () => void; readonly testId: string }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 48, padding: '0 4px', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.divider)}`, background: 'transparent', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}>
+      {glyph && <QvIcon icon={glyph} size={24} color={QvColors.grey} />}
+      <span style={{ flex: 1 }}>{text}</span>
+      <QvIcon icon={Glyphs.chevron} size={20} color={QvColors.grey} />
+    </button>
+  );
+}
+
+/** The pool and pool-step tiles of a waiting-list destination. */
+export function TalentPoolSelectorTile({ applications, moveToSource, poolSteps, overrides }: { readonly applications: readonly BaseApplication[]; readonly moveToSource: MoveToSourceCubit; readonly poolSteps: FetchTalentPoolProcessStepsCubit; readonly overrides: ProcessAppOverridesCubit }) {
+  const l10n = new AppLocalizations();
+  const navigator = useNavigator();
+  const state = useMoveToSource(moveToSource);
+  const steps = usePoolSteps(poolSteps);
+  const busy = useRef(false);
+  const pool = state?.desiredSource ?? null;
+  const poolTitle = pool ? (pool as { title?: string }).title || pool.getInternalTitle() : l10n.talentPool;
+  const pickPool = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const picked = await navigator.push(selectTalentPoolRoute({ showFab: false }));
+      if (!picked || moveToSource.isClosed) return;
+      moveToSource.iInitialise(applications, picked, false);
+      void poolSteps.iInitialise(picked.getId()).catch((error: unknown) => console.log(`Could not load the pool's steps: ${error instanceof Error ? error.message : String(error)}`));
+    } finally {
+      busy.current = false;
+    }
+  };
+  const pickStep = async () => {
+    const chosen = await showChangeApplicantStatusDialog(null, state?.desiredProcessStep ?? null, steps?.processSteps ?? []);
+    if (!chosen || moveToSource.isClosed) return;
+    moveToSource.iSetDesiredStep(chosen);
+    overrides.iInit(chosen.apps ?? []);
+  };
+  return (
+    <div data-testid="talent-pool-selector" style={{ padding: '8px 0' }}>
+      <TileRow glyph={Glyphs.pool} text={poolTitle} onTap={() => void pickPool()} testId="talent-pool-tile" />
+      {state?.status === 'idle' && steps?.status === 'loaded' && steps.talentPoolId === pool?.getId() && (
+        <TileRow text={state.desiredProcessStep?.name ?? SELECT_STEP} onTap={() => void pickStep()} testId="talent-pool-step-tile" />
+      )}
+    </div>
+  );
+}
+
+function stepText(step: ProcessStep, l10n: AppLocalizations): string {
+  return step.isFailure ? l10n.declined('') : (step.name ?? '');
+}
+
+/**
+ * An outlined step chip in the step's own colour. Light step colours would
+ * not be readable as text, so the colour draws the outline and a dot and the
+ * name stays dark.
+ */
+function StepChip({ step, onTap, testId }: { readonly step: ProcessStep; readonly onTap?: () => void; readonly testId: string }) {
+  const l10n = new AppLocalizations();
+  const color = argbToCss(step.stateColor ?? QvColors.grey);
+  const style = { height: 24, padding: '0 10px', borderRadius: 12, border: `1px solid ${color}`, color: argbToCss(QvColors.dark), background: 'transparent', font: 'inherit', fontSize: 13, display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' as const };
+  const dot = <span aria-hidden style={{ width: 8, height: 8, borderRadius: '50%', background: color, flex: 'none' }} />;
+  if (!onTap) {
+    return (
+      <span data-testid={testId} style={style}>
+        {dot}
+        {stepText(step, l10n)}
+      </span>
+    );
+  }
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+      {dot}
+      {stepText(step, l10n)}
+      <QvIcon icon={Glyphs.dropDown} size={18} color={QvColors.dark} />
+    </button>
+  );
+}
+
+/** The step picker: every offered step but the one left out; the chosen step, or nothing. */
+export function showChangeApplicantStatusDialog(_context: unknown, leftOut: ProcessStep | null, steps: readonly ProcessStep[]): Promise<ProcessStep | undefined> {
+  return qvShowDialog<ProcessStep>((close) => <MoveApplicantDialog leftOut={leftOut} steps={steps} onChoice={(step) => close(step)} />);
+}
+
+export function MoveApplicantDialog({ leftOut, steps, onChoice }: { readonly leftOut: ProcessStep | null; readonly steps: readonly ProcessStep[]; readonly onChoice: (step: ProcessStep) => void }) {
+  const l10n = new AppLocalizations();
+  const offered = steps.filter((step) => leftOut === null || leftOut.id === null || step.id !== leftOut.id);
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby="move-to-title" data-testid="move-applicant-dialog" style={{ margin: 'auto', minWidth: 260, background: '#fff', borderRadius: 10, padding: '20px 0' }}>
+      <div id="move-to-title" style={{ padding: '0 24px 12px' }}>
+        <QvText.headline4 text={l10n.moveTo} />
+      </div>
+      {offered.map((step) => (
+        <button key={String(step.id)} type="button" data-testid={`move-to-option-${String(step.id)}`} onClick={() => onChoice(step)} style={{ display: 'block', width: '100%', minHeight: 44, border: 'none', background: 'transparent', font: 'inherit', textAlign: 'center', cursor: 'pointer' }}>
+          {stepText(step, l10n)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function ApplicantsData({ applications }: { readonly applications: readonly BaseApplication[] }) {
+  return (
+    <div data-testid="applicants-data" style={{ display: 'flex', justifyContent: 'center', gap: 8, overflowX: 'auto', height: 80 }}>
+      {applications.map((application) => (
+        <div key={String(application.id)} style={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+          <CircleUserAvatar user={application.applicant} height={36} width={36} />
+          <QvText.body3 text={application.userIdentyfication} maxLines={2} textAlign="center" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface DialogProps {
+  readonly onClose: (steps?: ProcessStep[]) => void;
+}
+
+/** The dialog of the job and pool lists, over the move holder of its scope. */
+export function ConfirmMultipleMoveApplicantDialog({ onClose }: DialogProps) {
+  const bloc = useProvided(MoveApplicantsTokens.BulkMoveApplicationsBloc);
+  const overrides = useProvided(MoveApplicantsTokens.ProcessAppOverridesCubit);
+  const moveToSource = useProvided(MoveApplicantsTokens.MoveToSourceCubit);
+  const poolSteps = useProvided(ProcessTokens.FetchTalentPoolProcessStepsCubit);
+  const applications = useSubjectValue(bloc.applications$);
+  if (!applications.hasValue) {
+    return (
+      <DialogFrame>
+        <Centred />
+      </DialogFrame>
+    );
+  }
+  return <ConfirmMoveApplicantDialogBase bloc={bloc} overrides={overrides} moveToSource={moveToSource} poolSteps={poolSteps} applications={applications.value} onClose={onClose} />;
+}
+
+function Centred() {
+  return (
+    <div data-testid="confirm-move-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 300 }}>
+      <QvLoading size={64} color={QvColors.primaryDark} />
+    </div>
+  );
+}
+
+function DialogFrame({ children }: { readonly children: React.ReactNode }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div role="dialog" aria-modal="true" aria-label={l10n.confirmMove} data-testid="confirm-move-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(QvColors.pageBackground) }}>
+      {children}
+    </div>
+  );
+}
+
+export interface ConfirmMoveApplicantDialogBaseProps extends DialogProps {
+  readonly bloc: BulkMoveApplicationsBloc;
+  readonly overrides: ProcessAppOverridesCubit;
+  readonly moveToSource: MoveToSourceCubit;
+  readonly poolSteps: FetchTalentPoolProcessStepsCubit;
+  readonly applications: readonly BaseApplication[];
+}
+
+export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, poolSteps, applications, onClose }: ConfirmMoveApplicantDialogBaseProps) {
+  const l10n = new AppLocalizations();
+  const status = useSubjectValue(bloc.status$);
+  const desired = useSubjectValue(bloc.desiredStep$);
+  const current = useSubjectValue(bloc.currentStep$);
+  const overridesState = useOverridesState(overrides);
+  const poolMove = useMoveToSource(moveToSource);
+  const width = useScreenWidth();
+  const closed = useRef(false);
+  const [failed, setFailed] = useState(false);
+
+  // Every destination, the first one included, starts the app settings over with its apps.
+  useEffect(() => {
+    const subscription = bloc.desiredStep$.subscribe((step) => {
+      if (step && !overrides.isClosed) overrides.iInit(step.apps ?? []);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, overrides]);
+
+  useEffect(() => {
+    const close = (steps?: ProcessStep[]) => {
+      if (closed.current) return;
+      closed.current = true;
+      setTimeout(() => onClose(steps), 0);
+    };
+    const subscription = bloc.status$.subscribe((value) => {
+      if (value instanceof StatusSucceed) close(bloc.getStepsToUpdate());
+      else if (value instanceof StatusFailure) {
+        // Steps that could not load end the dialog; a failed move brings the content back.
+        const loaded = bloc.allSteps$.value.length > 0 && bloc.desiredStep$.value !== null;
+        void showErrorDialog({ errorText: value.errorText ?? '', debugErrorText: String(value.error ?? '') }).then(() => {
+          if (!loaded) close(undefined);
+        });
+        if (loaded) {
+          setFailed(true);
+          setTimeout(() => bloc.status$.closed || bloc.status$.next(new StatusLoaded()), 0);
+        }
+      }
+    });
+    const pool = moveToSource.state$.subscribe((value) => {
+      if (value.status === 'applicationMoveSuccess') close(bloc.getStepsToUpdate());
+      // A failed pool move shows what the server said ("" when nothing) and keeps the content.
+      else if (value.status === 'error') void showErrorDialog({ errorText: '', debugErrorText: value.errors ?? '' });
+    });
+    return () => {
+      subscription.unsubscribe();
+      pool.unsubscribe();
+    };
+  }, [bloc, moveToSource, onClose]);
+
+  const loading = !status.hasValue || status.value instanceof StatusLoading || poolMove?.status === 'loading';
+  const step = desired.hasValue ? desired.value : null;
+  const from = current.hasValue ? current.value : null;
+  if (!step || !from || (loading && !failed && bloc.allSteps$.value.length === 0)) {
+    return (
+      <DialogFrame>
+        <Centred />
+      </DialogFrame>
+    );
+  }
+  const isDecline = step.isFailure;
+  const buttonWidth = width < 380 ? 120 : 150;
+
+  const pickStep = async () => {
+    const chosen = await showChangeApplicantStatusDialog(null, step, bloc.allSteps$.value);
+    if (!chosen) return;
+    bloc.iSetNextStatusForApplicant(chosen);
+    // A waiting list has no apps of its own: they come with the pool step picked below.
+    if (chosen.isWaitingList) setTimeout(() => overrides.isClosed || overrides.iInit([]), 0);
+  };
+
+  const validateProcessApps = (): boolean => {
+    const validation = overrides.state.validateApps(applications.length);
+    if (validation === 'notEnoughTimeSlots') showSnackBar(l10n.addMoreTimeSlotsOrTurnOff);
+    else if (validation === 'noAppointmentOrganizer') showSnackBar(l10n.selectInterviewOrganizerFirst);
+    return validation === 'valid';
+  };
+  const validateMoveToTalentPool = (): boolean => {
+    const validation = moveToSource.state.validation;
+    if (validation === 'missingDesiredSource') showSnackBar(l10n.selectTalentPoolFirst);
+    else if (validation === 'missingDesiredProcessStep') showSnackBar(l10n.selectTalentPoolStepFirst);
+    return validation === 'valid';
+  };
+  const onMoveTap = () => {
+    const state = overrides.state;
+    if (step.isWaitingList) {
+      const poolValid = validateMoveToTalentPool();
+      const appsValid = validateProcessApps();
+      if (!poolValid || !appsValid || moveToSource.state.status === 'loading') return;
+      void moveToSource.iMoveToSource(state.hideStepName, state.apps ?? []).catch((error: unknown) => console.log(`The pool move failed: ${error instanceof Error ? error.message : String(error)}`));
+      return;
+    }
+    if (!validateProcessApps()) return;
+    setFailed(false);
+    void bloc.iMoveTapped(state.hideStepName, state.apps ?? []);
+  };
+
+  return (
+    <DialogFrame>
+      {loading ? (
+        <Centred />
+      ) : (
+        <>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '24px 20px' }}>
+            <div style={{ textAlign: 'center', paddingBottom: 16 }}>
+              <QvText.headline3 text={isDecline ? l10n.confirmDecline : l10n.confirmMove} testId="confirm-move-title" />
+            </div>
+            <ApplicantsData applications={applications} />
+            <div data-testid="move-applicants-statuses" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: '12px 0' }}>
+              <StepChip step={applications[0]?.processStep ?? from} testId="move-from-step" />
+              <QvIcon icon={Glyphs.forward} size={18} color={QvColors.grey} />
+              <StepChip step={step} onTap={() => void pickStep()} testId="move-to-step" />
+            </div>
+            {step.isWaitingList && <TalentPoolSelectorTile applications={applications} moveToSource={moveToSource} poolSteps={poolSteps} overrides={overrides} />}
+            {overridesState && <StateAppsList cubit={overrides} applications={applications} />}
+          </div>
+          <div data-testid="move-applicant-actions" style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: '12px 20px 24px' }}>
+            <div style={{ width: buttonWidth }}>
+              <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" />
+            </div>
+            <div style={{ width: buttonWidth }}>
+              {isDecline ? (
+                <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={onMoveTap} testId="confirm-move-button" />
+              ) : (
+                <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={onMoveTap} testId="confirm-move-button" />
+              )}
+            </div>
+          </div>
+        </>
+      )}
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,206 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApplicationSourceMove, BaseApplication, BaseProcessApp, ProcessApplicationMoveInput, ProcessStep, TalentPoolModel } from '#qv_model';
+import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
+import { StatusFailure, StatusLoaded, StatusSucceed } from '#qv_base';
+import { BulkMoveApplicationsBloc, MOVED_CANDIDATE_TO_HIRED } from './confirm-move-bloc';
+import { ProcessAppOverridesState } from './process-app-overrides-cubit';
+import { MoveToSourceCubit, type MoveApplicationToAnotherSourceInput } from './move-to-source-cubit';
+import { MoveApplicationInStaffingAssignmentsProcess, openConfirmJobStepMoveDialog } from './open-confirm-move';
+
+const step = (id: number, position: number, extra: Record<string, unknown> = {}) => ProcessStep.fromJson({ id, position, name: `S${id}`, apps: [], ...extra });
+const moveStep = (type: 'AUTOMATIC' | 'MANUAL') => step(5012, 1, { apps: [{ id: 1, app_type: 'JOB_PROCESS_APP_MOVE', move_app: { type } }] });
+const app = (id: number, s: ProcessStep) => new BaseApplication({ id, processStep: s, processStepId: s.id as number });
+
+function moveOf(steps: ProcessStep[], desiredStepId: number, { fails = false, applications, fetch }: { fails?: boolean; applications?: BaseApplication[]; fetch?: () => Promise<ProcessStep[]> } = {}) {
+  const pageCache = new ApplicationPageCache();
+  const invalidateAll = vi.spyOn(pageCache, 'invalidateAllCache');
+  const invalidateParent = vi.spyOn(pageCache, 'invalidateParentItemsCache');
+  const applicationCache = new BaseApplicationCache();
+  const invalidateItem = vi.spyOn(applicationCache, 'invalidateItemCache');
+  const sent: ProcessApplicationMoveInput[][] = [];
+  const events: string[] = [];
+  const moveUseCase = {
+    call: vi.fn((moves: readonly ProcessApplicationMoveInput[]) => {
+      sent.push([...moves]);
+      events.push('request');
+      return fails ? Promise.reject(new Error('HTTP 500')) : Promise.resolve([]);
+    }),
+  };
+  const moved = applications ?? [app(7005, steps[0]!), app(7004, steps[0]!), app(7003, steps[0]!)];
+  const bloc = new BulkMoveApplicationsBloc({
+    applicationCache,
+    applicationPageCache: pageCache,
+    currentStepId: steps[0]!.id as number,
+    desiredStepId,
+    sourceId: 501,
+    userId: () => 17,
+    unitId: 13,
+    fetchSteps: { call: fetch ?? (() => Promise.resolve(steps)) },
+    logEvent: (name) => {
+      events.push(name);
+      return Promise.resolve();
+    },
+    moveUseCase,
+    applications: moved,
+  });
+  return { bloc, sent, events, moved, invalidateAll, invalidateParent, invalidateItem };
+}
+
+describe('the move', () => {
+  it('sends one item per applicant with the author, the step, the apps and the hide flag, then succeeds', async () => {
+    const steps = [step(5011, 0), step(5012, 1), step(5013, 2, { is_success: true })];
+    const m = moveOf(steps, 5012);
+    await m.bloc.ready;
+    expect(m.bloc.status$.value).toBeInstanceOf(StatusLoaded);
+    const note = BaseProcessApp.fromJson({ id: 50104, app_type: 'JOB_PROCESS_APP_NOTE_MESSAGE', toggled: false });
+    await m.bloc.iMoveTapped(false, [note]);
+    expect(m.sent[0]!.map((item) => item.toJson())).toEqual(
+      [7005, 7004, 7003].map((id) => ({ process_step_id: 5012, application_id: id, app_overrides: [note.toJson()], hide_step_name: false, user_author_id: 17 })),
+    );
+    expect(m.bloc.status$.value).toBeInstanceOf(StatusSucceed);
+    expect(m.moved.map((a) => [a.processStep?.id, a.processStepId])).toEqual([[5012, 5012], [5012, 5012], [5012, 5012]]);
+    expect(m.invalidateItem.mock.calls.map(([id]) => id)).toEqual([7005, 7004, 7003]);
+    // Already there: a second Move sends nothing.
+    await m.bloc.iMoveTapped(false, []);
+    expect(m.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['an automatic move app stales every page and reloads every step', 'AUTOMATIC' as const, 1, [], [5011, 5012, 5013]],
+    ['a manual move app stales the two pages and reloads the two steps', 'MANUAL' as const, 0, [5011, 5012], [5011, 5012]],
+  ])('%s', async (_name, type, all, parents, reloads) => {
+    const steps = [step(5011, 0), moveStep(type), step(5013, 2)];
+    const m = moveOf(steps, 5012);
+    await m.bloc.ready;
+    await m.bloc.iMoveTapped(false, []);
+    expect([m.invalidateAll.mock.calls.length, m.invalidateParent.mock.calls.map(([id]) => id)]).toEqual([all, parents]);
+    expect(m.bloc.getStepsToUpdate().map((s) => s.id)).toEqual(reloads);
+  });
+
+  it('a move into the hired step logs the event once per applicant, after the request', async () => {
+    const steps = [step(5011, 0), step(5013, 2, { is_success: true })];
+    const m = moveOf(steps, 5013);
+    await m.bloc.ready;
+    await m.bloc.iMoveTapped(false, []);
+    expect(m.events).toEqual(['request', MOVED_CANDIDATE_TO_HIRED, MOVED_CANDIDATE_TO_HIRED, MOVED_CANDIDATE_TO_HIRED]);
+  });
+
+  it('a failed request publishes the failure and leaves the applicants where they were', async () => {
+    const steps = [step(5011, 0), step(5012, 1)];
+    const m = moveOf(steps, 5012, { fails: true });
+    await m.bloc.ready;
+    await m.bloc.iMoveTapped(false, []);
+    const status = m.bloc.status$.value;
+    expect(status).toBeInstanceOf(StatusFailure);
+    expect((status as StatusFailure).errorText).toBe('HTTP 500');
+    expect(m.moved.map((a) => a.processStep?.id)).toEqual([5011, 5011, 5011]);
+  });
+
+  it('a second tap while the move runs sends nothing', async () => {
+    const steps = [step(5011, 0), step(5012, 1)];
+    const m = moveOf(steps, 5012);
+    await m.bloc.ready;
+    const first = m.bloc.iMoveTapped(false, []);
+    await m.bloc.iMoveTapped(false, []);
+    await first;
+    expect(m.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['the steps cannot be fetched', () => Promise.reject(new Error('HTTP 404'))],
+    ['the destination is not among the steps', () => Promise.resolve([step(5011, 0)])],
+  ])('%s: a failure, so the dialog can close', async (_name, fetch) => {
+    const m = moveOf([step(5011, 0)], 5099, { fetch });
+    await m.bloc.ready;
+    expect(m.bloc.status$.value).toBeInstanceOf(StatusFailure);
+  });
+});
+
+const interview = (id: number, seats: number | null, organizerId: number | null, toggled = true) =>
+  BaseProcessApp.fromJson({ id, app_type: 'JOB_PROCESS_APP_ON_SITE_INTERVIEW', toggled, onsite_interview_app: { appointment: { id, organizer_id: organizerId, num_available_seats: seats } } });
+
+describe('move validation for two applicants', () => {
+  it.each([
+    ['1 and 0 free seats', [interview(1, 1, 9), interview(2, 0, 9)], 'notEnoughTimeSlots'],
+    ['1 and 1 seats, one without organizer', [interview(1, 1, 9), interview(2, 1, null)], 'noAppointmentOrganizer'],
+    ['the short interview switched off', [interview(1, 1, 9), interview(2, 0, 9, false)], 'notEnoughTimeSlots'],
+    ['every interview switched off', [interview(1, 1, 9, false), interview(2, 0, null, false)], 'valid'],
+    ['no interview app', [], 'valid'],
+  ])('%s', (_name, apps, expected) => {
+    expect(new ProcessAppOverridesState('idle', apps).validateApps(2)).toBe(expected);
+  });
+});
+
+describe('moves into a talent pool', () => {
+  const pool = TalentPoolModel.fromJson({ id: 72, title: 'Sykepleiere' });
+  const poolStep = step(7202, 1);
+  const reply = (items: { has_error: boolean; error_message: string }[]) => items.map((item, i) => ApplicationSourceMove.fromJson({ old_application_id: i, process_step_id: 7202, to_talent_pool_id: 72, ...item }));
+
+  function poolMove(result: ApplicationSourceMove[] | Error) {
+    const call = vi.fn((_input: MoveApplicationToAnotherSourceInput) => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)));
+    const cubit = new MoveToSourceCubit({ call });
+    return { cubit, call };
+  }
+
+  it.each([
+    ['from a job, with the hide switch on', BaseApplication.fromJson({ id: 7004, job_id: 501 }), true, { sourceId: 501, sourceKind: 'job', notifyCandidate: false }],
+    ['from a pool, the candidate told', BaseApplication.fromJson({ id: 7301, talent_pool_id: 73 }), false, { sourceId: 73, sourceKind: 'talentPool', notifyCandidate: true }],
+  ])('%s', async (_name, application, hide, expected) => {
+    const m = poolMove(reply([{ has_error: false, error_message: '' }]));
+    m.cubit.iInitialise([application], pool, false);
+    m.cubit.iSetDesiredStep(poolStep);
+    await m.cubit.iMoveToSource(hide, []);
+    expect(m.call.mock.calls[0]![0]).toMatchObject({ applicationIds: [application.id], destinationPoolId: 72, destinationStepId: 7202, removeOriginalApplication: false, ...expected });
+    expect(m.cubit.state.status).toBe('applicationMoveSuccess');
+  });
+
+  it('items the server reports failed make the move fail with their messages, one per line', async () => {
+    const m = poolMove(reply([{ has_error: true, error_message: 'Full' }, { has_error: true, error_message: '' }]));
+    m.cubit.iInitialise([app(7004, step(5011, 0))], pool, false);
+    m.cubit.iSetDesiredStep(poolStep);
+    await m.cubit.iMoveToSource(false, []);
+    expect([m.cubit.state.status, m.cubit.state.errors]).toEqual(['error', 'Full\n']);
+  });
+
+  it.each([
+    ['no pool', null, null, 'missingDesiredSource'],
+    ['no step', pool, null, 'missingDesiredProcessStep'],
+    ['a pool and its step', pool, poolStep, 'valid'],
+  ])('validation with %s', (_name, chosen, chosenStep, expected) => {
+    const m = poolMove([]);
+    m.cubit.iInitialise([app(1, step(5011, 0))], chosen, false);
+    if (chosenStep) m.cubit.iSetDesiredStep(chosenStep);
+    expect(m.cubit.state.validation).toBe(expected);
+  });
+
+  it('a failed request is an error without text, passed on', async () => {
+    const m = poolMove(new Error('HTTP 500'));
+    m.cubit.iInitialise([app(1, step(5011, 0))], pool, false);
+    m.cubit.iSetDesiredStep(poolStep);
+    await expect(m.cubit.iMoveToSource(false, [])).rejects.toThrow('HTTP 500');
+    expect([m.cubit.state.status, m.cubit.state.errors]).toEqual(['error', null]);
+  });
+});
+
+describe('moves from the application page', () => {
+  const steps = [step(5011, 0), step(5012, 1), step(5013, 2, { is_success: true })];
+  it.each([
+    ['a move: the page closes', [steps[1]!], null, 5012, 1],
+    ['an empty answer closes it too', [], null, 5012, 1],
+    ['a cancelled dialog keeps it', undefined, null, 5012, 0],
+    ['a given destination is used', [steps[2]!], 5013, 5013, 1],
+  ])('%s', async (_name, result, initial, destination, closes) => {
+    const launch = vi.fn(() => Promise.resolve(result));
+    const closePage = vi.fn();
+    await openConfirmJobStepMoveDialog({ application: app(7001, steps[0]!), sourceId: 501, unitId: 13, steps, launch, closePage }, { initialDesiredStepId: initial });
+    expect((launch.mock.calls[0] as unknown[])[2]).toBe(destination);
+    expect(closePage).toHaveBeenCalledTimes(closes);
+  });
+
+  it('a staffing spot’s move posts the same items with the spot', async () => {
+    const changeStaffingAssignmentApplicationsStatus = vi.fn(() => Promise.resolve([]));
+    const items = [new ProcessApplicationMoveInput({ processStepId: 4002, applicationId: 7201 })];
+    await new MoveApplicationInStaffingAssignmentsProcess(401, { changeStaffingAssignmentApplicationsStatus }).call(items);
+    expect(changeStaffingAssignmentApplicationsStatus).toHaveBeenCalledWith(items, 401);
+  });
+});

@@ -1,0 +1,252 @@
+// The destination step's apps as they will act on this move: one row per
+// app with its switch, previews of the texts it sends (through the
+// sanitising HTML view), the interview's slots and organizer, and the
+// switch that hides the step change from the candidate.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ProcessAppType, type BaseApplication, type BaseProcessApp } from '#qv_model';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { HtmlTextView, QvColors, QvIcon, QvSwitch, QvText, argbToCss, qvGlyph } from '#qv_dsm';
+import visibilityOffSvg from '@material-symbols/svg-400/outlined/visibility_off.svg';
+import quizSvg from '@material-symbols/svg-400/outlined/quiz.svg';
+import movieSvg from '@material-symbols/svg-400/outlined/movie.svg';
+import listSvg from '@material-symbols/svg-400/outlined/list.svg';
+import chatSvg from '@material-symbols/svg-400/outlined/chat.svg';
+import calendarSvg from '@material-symbols/svg-400/outlined/calendar_month.svg';
+import descriptionSvg from '@material-symbols/svg-400/outlined/description.svg';
+import inputSvg from '@material-symbols/svg-400/outlined/input.svg';
+import starHalfSvg from '@material-symbols/svg-400/outlined/star_half.svg';
+import mailSvg from '@material-symbols/svg-400/outlined/mail.svg';
+import extensionSvg from '@material-symbols/svg-400/outlined/extension.svg';
+import type { ProcessAppOverridesCubit, ProcessAppOverridesState } from './process-app-overrides-cubit';
+
+const Glyphs = Object.freeze({
+  hide: qvGlyph('visibility_off', visibilityOffSvg),
+  questions: qvGlyph('quiz', quizSvg),
+  movie: qvGlyph('movie', movieSvg),
+  list: qvGlyph('list', listSvg),
+  message: qvGlyph('chat', chatSvg),
+  calendar: qvGlyph('calendar_month', calendarSvg),
+  file: qvGlyph('description', descriptionSvg),
+  input: qvGlyph('input', inputSvg),
+  halfStar: qvGlyph('star_half', starHalfSvg),
+  mail: qvGlyph('mail', mailSvg),
+  app: qvGlyph('extension', extensionSvg),
+});
+
+const GREEN_BOX = 0xffe8f6f5;
+const YELLOW_BOX = 0xfffff8e1;
+const WARNING = 0xffeb5757;
+
+export function useOverridesState(cubit: ProcessAppOverridesCubit | null | undefined): ProcessAppOverridesState | null {
+  const snapshot = useSubjectValue(cubit?.state$ ?? null);
+  return snapshot.hasValue ? snapshot.value : null;
+}
+
+export interface BasicAppOverrideItemProps {
+  readonly glyph: ReturnType<typeof qvGlyph>;
+  readonly title: string;
+  readonly subtitle?: string | null;
+  readonly subtitleColor?: number | null;
+  readonly warning?: string | null;
+  readonly detail?: ReactNode;
+  readonly value: boolean;
+  readonly showSwitch: boolean;
+  readonly onChanged?: ((value: boolean) => void) | null;
+  readonly testId: string;
+}
+
+export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, warning, detail, value, showSwitch, onChanged, testId }: BasicAppOverrideItemProps) {
+  return (
+    <div data-testid={testId} data-on={value} style={{ padding: '8px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 40 }}>
+        <QvIcon icon={glyph} size={22} color={QvColors.grey} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <QvText.body2 text={title} testId={`${testId}-title`} />
+          {subtitle && <QvText.body3 text={subtitle} color={subtitleColor ?? QvColors.grey} testId={`${testId}-subtitle`} />}
+          {warning && <QvText.body3 text={warning} color={WARNING} testId={`${testId}-warning`} />}
+        </div>
+        {showSwitch && <QvSwitch value={value} onChanged={onChanged ?? null} semanticLabel={title} testId={`${testId}-switch`} />}
+      </div>
+      {value && detail && <div style={{ animation: 'qv-fade-in 300ms' }}>{detail}</div>}
+    </div>
+  );
+}
+
+/** A text the app sends, on a light box; stored HTML is sanitised by the view. */
+export function MessagePreview({ html, attachmentName = '', background, testId }: { readonly html: string; readonly attachmentName?: string; readonly background: number; readonly testId: string }) {
+  return (
+    <div data-testid={testId} style={{ margin: '4px 0 4px 34px', padding: 10, borderRadius: 8, background: argbToCss(background) }}>
+      <HtmlTextView text={html} textColor={QvColors.dark} testId={`${testId}-html`} />
+      {attachmentName !== '' && <QvText.body3 text={attachmentName} testId={`${testId}-attachment`} />}
+    </div>
+  );
+}
+
+interface ItemProps {
+  readonly app: BaseProcessApp;
+  readonly cubit: ProcessAppOverridesCubit;
+  readonly applications: readonly BaseApplication[];
+}
+
+/**
+ * A switchable row. Its start value is applied a turn after it appears, as
+ * if switched by hand, so every shown app enters the move on (the NPS app
+ * with its body's own flag).
+ */
+function AppOverrideItem({ app, cubit, start, glyph, title, subtitle, warning, detail, showSwitch = true, onValue }: ItemProps & {
+  readonly start: boolean;
+  readonly glyph: ReturnType<typeof qvGlyph>;
+  readonly title: string;
+  readonly subtitle?: (on: boolean) => { text: string; color: number } | null;
+  readonly warning?: string | null;
+  readonly detail?: ReactNode;
+  readonly showSwitch?: boolean;
+  readonly onValue?: (value: boolean) => void;
+}) {
+  const [on, setOn] = useState(start);
+  const latest = useRef({ app, cubit, onValue });
+  latest.current = { app, cubit, onValue };
+  const apply = (value: boolean) => {
+    const { app: held, cubit: c, onValue: told } = latest.current;
+    told?.(value);
+    held.toggled = value;
+    if (!c.isClosed) c.iUpdateApp(held);
+    setOn(value);
+  };
+  useEffect(() => {
+    const timer = setTimeout(() => apply(start), 0);
+    return () => clearTimeout(timer);
+    // Applied once, for the app the row was made for.
+  }, [app.id]);
+  const sub = subtitle?.(on) ?? null;
+  return (
+    <BasicAppOverrideItem
+      glyph={glyph}
+      title={title}
+      subtitle={sub?.text}
+      subtitleColor={sub?.color}
+      warning={warning}
+      detail={detail}
+      value={on}
+      showSwitch={showSwitch}
+      onChanged={apply}
+      testId={`app-override-${String(app.id)}`}
+    />
+  );
+}
+
+function InterviewAppOverrideItem(props: ItemProps) {
+  const l10n = new AppLocalizations();
+  const appointment = props.app.onsiteInterviewApp?.appointment ?? null;
+  const slots = appointment ? (appointment.numAvailableSlots ?? appointment.numSlots ?? 0) : 0;
+  const seats = appointment?.numAvailableSeats ?? null;
+  const n = props.applications.length;
+  return (
+    <AppOverrideItem
+      {...props}
+      start
+      glyph={Glyphs.calendar}
+      title={l10n.schedulingInterview}
+      subtitle={(on) => (on ? { text: `${l10n.numOfTimeSlotsAdded(slots)}${seats !== null ? `, ${l10n.numOfSeats(seats)}` : ''}`, color: slots >= n ? QvColors.grey : WARNING } : null)}
+      warning={(appointment?.organizerId ?? null) === null ? l10n.noInterviewOrganizer : null}
+    />
+  );
+}
+
+function ReasonForDeclineOverrideItem({ app, hidden }: ItemProps & { readonly hidden: boolean }) {
+  const body = app.reasonForDeclineApp;
+  if (hidden || !body) return null;
+  return (
+    <div data-testid={`app-override-${String(app.id)}`} style={{ padding: '8px 0' }}>
+      <div data-testid="reason-for-decline-tile" style={{ padding: '10px 12px', borderRadius: 8, border: `1px solid ${argbToCss(QvColors.divider)}` }}>
+        <QvText.body2 text={body.internalTitle} />
+      </div>
+      <MessagePreview html={body.messageText} background={GREEN_BOX} testId="reason-for-decline-preview" />
+    </div>
+  );
+}
+
+function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
+  const l10n = new AppLocalizations();
+  const { app } = props;
+  const simple = (glyph: ReturnType<typeof qvGlyph>, title: string, detail?: ReactNode) => <AppOverrideItem {...props} start glyph={glyph} title={title} detail={detail} />;
+  switch (app.appType) {
+    case ProcessAppType.questions:
+      return simple(Glyphs.questions, l10n.screeningQuestions);
+    case ProcessAppType.videoInterview:
+      return simple(Glyphs.movie, l10n.oneWayVideoInterviewInt);
+    case ProcessAppType.interviewKit:
+      return simple(Glyphs.list, l10n.structuredInterviewKit);
+    case ProcessAppType.message:
+      return simple(Glyphs.message, l10n.sendAutomaticMessage, <MessagePreview html={app.messageApp?.text ?? ''} attachmentName={app.messageApp?.attachmentName ?? ''} background={GREEN_BOX} testId="message-preview" />);
+    case ProcessAppType.interview:
+      return <InterviewAppOverrideItem {...props} />;
+    case ProcessAppType.note:
+      return simple(Glyphs.file, l10n.sendInternalNote, <MessagePreview html={app.noteMessageApp?.text ?? ''} attachmentName={app.noteMessageApp?.attachmentName ?? ''} background={YELLOW_BOX} testId="note-preview" />);
+    case ProcessAppType.motimate:
+      return simple(Glyphs.input, 'Motimate');
+    case ProcessAppType.recman:
+      return simple(Glyphs.app, 'RecMan');
+    case ProcessAppType.learnifier:
+      return simple(Glyphs.app, l10n.exportToLearnifier);
+    case ProcessAppType.planday:
+      return simple(Glyphs.app, l10n.exportToPlanday);
+    case ProcessAppType.reference:
+      return simple(Glyphs.app, l10n.referenceCheck);
+    case ProcessAppType.scrive:
+      return simple(Glyphs.app, l10n.documentESigning);
+    case ProcessAppType.sdworx:
+      return simple(Glyphs.app, l10n.exportToSDWorx);
+    case ProcessAppType.staffingAssignmentInvitation:
+      return simple(Glyphs.mail, l10n.assignmentInvitation, <MessagePreview html={app.staffingAssignmentInvitationApp?.messageText ?? ''} background={GREEN_BOX} testId="invitation-preview" />);
+    case ProcessAppType.nps: {
+      const nps = app.npsApp;
+      return (
+        <AppOverrideItem
+          {...props}
+          start={nps?.toggled ?? false}
+          glyph={Glyphs.halfStar}
+          title={l10n.sendNpsAfterXdays(nps?.surveyDelayInDays ?? 0)}
+          onValue={(value) => {
+            if (nps) nps.toggled = value;
+          }}
+        />
+      );
+    }
+    case ProcessAppType.reasonForDecline:
+      return <ReasonForDeclineOverrideItem {...props} hidden={state.hideStepName} />;
+    case ProcessAppType.automationRule: {
+      const rules = app.automationRuleApps ?? [];
+      if (rules.length === 0) return null;
+      return <BasicAppOverrideItem glyph={Glyphs.app} title={l10n.automationAssistanceRules} value showSwitch={false} testId={`app-override-${String(app.id)}`} />;
+    }
+    default:
+      // The CV, move and history apps (and apps of no kind) show nothing but still travel with the move.
+      return null;
+  }
+}
+
+export function StateAppsList({ cubit, applications, showHideSwitch = true }: { readonly cubit: ProcessAppOverridesCubit; readonly applications: readonly BaseApplication[]; readonly showHideSwitch?: boolean }) {
+  const l10n = new AppLocalizations();
+  const state = useOverridesState(cubit);
+  if (!state || state.status === 'initial') return <QvText.body2 text="ProcessAppOverridesCubit not initialized" />;
+  return (
+    <div data-testid="state-apps-list" style={{ display: 'flex', flexDirection: 'column' }}>
+      {showHideSwitch && (
+        <BasicAppOverrideItem
+          glyph={Glyphs.hide}
+          title={l10n.hideStateUpdateFromCandidate}
+          value={state.hideStepName}
+          showSwitch
+          onChanged={(value) => cubit.iSetHideStepName(value)}
+          testId="silent-step-override"
+        />
+      )}
+      {(state.apps ?? []).map((app, index) => (
+        <div key={`${String(app.id)}-${index}`}>{itemFor({ app, cubit, applications }, state)}</div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+// The confirm-move dialogs of a job's and of a talent pool's applicants:
+// their scope (the move holder and the per-move app settings) and their
+// launchers. The dialog's module is its own chunk, loaded on first use.
+
+import type { ReactNode } from 'react';
+import type { BaseApplication, ProcessStep } from '#qv_model';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { platformBinding } from '../../core/platform-bindings';
+import { ApplicationsScreeningTokens } from '../../features/applications_screening/screening-services';
+import { ProcessTokens } from '../../features/process/process-holders';
+import { BulkMoveApplicationsBloc, type ConfirmMoveDeps } from '../../dialogs/move_applicants/confirm-move-bloc';
+import { MoveApplicantsTokens } from '../../dialogs/move_applicants/move-holders';
+import { ProcessAppOverridesCubit } from '../../dialogs/move_applicants/process-app-overrides-cubit';
+import { MoveApplicationToAnotherSource, MoveToSourceCubit } from '../../dialogs/move_applicants/move-to-source-cubit';
+import { FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
+import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { lazyPage } from '../lazy/lazy-page';
+import type { LauncherTarget } from '../dialogs/launchers';
+import { microsoftNavigatorKey } from '../navigator/navigator-key';
+import { useNavigator } from '../navigator/navigator';
+import { iosStyleRoute } from '../navigator/route';
+import { wrapPage, type PageWrapper } from './manifest';
+
+const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
+
+interface MoveArgs {
+  readonly applications: readonly BaseApplication[];
+  readonly sourceId: number;
+  readonly desiredStepId: number;
+  readonly unitId: number | null;
+}
+
+function baseDeps({ applications, sourceId, desiredStepId, unitId }: MoveArgs, fetchSteps: ConfirmMoveDeps['fetchSteps']): ConfirmMoveDeps {
+  const userBloc = sl.get(Tokens.UserBloc);
+  const support = platformBinding('supportChat');
+  const currentStepId = applications[0]?.processStep?.id ?? applications[0]?.processStepId ?? null;
+  return {
+    applicationCache: sl.get(Tokens.BaseApplicationCache),
+    applicationPageCache: sl.get(Tokens.ApplicationPageCache),
+    currentStepId: typeof currentStepId === 'number' ? currentStepId : -1,
+    desiredStepId,
+    sourceId,
+    userId: () => {
+      const id = userBloc.currentUser?.id;
+      return typeof id === 'number' ? id : null;
+    },
+    unitId,
+    fetchSteps,
+    logEvent: (name) => support.logEvent(name),
+  };
+}
+
+export const MoveJobStepApplicationsBlocHook = createHookWrapper<MoveArgs, BulkMoveApplicationsBloc>({
+  name: 'MoveJobStepApplicationsBlocHook',
+  token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
+  create: (args) =>
+    new BulkMoveApplicationsBloc({ ...baseDeps(args, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps)), moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess), applications: args.applications }),
+});
+
+export const BulkMoveTalentPoolStepApplicantBlocHook = createHookWrapper<MoveArgs, BulkMoveApplicationsBloc>({
+  name: 'BulkMoveTalentPoolStepApplicantBlocHook',
+  token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
+  create: (args) =>
+    new BulkMoveApplicationsBloc({ ...baseDeps(args, sl.get(ProcessTokens.FetchTalentPoolProcessSteps)), moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess), applications: args.applications }),
+});
+
+export const MoveToSourceCubitProvider = createProviderWrapper<object, MoveToSourceCubit>({
+  name: 'MoveToSourceCubitProvider',
+  token: MoveApplicantsTokens.MoveToSourceCubit,
+  create: () => new MoveToSourceCubit(new MoveApplicationToAnotherSource(sl.get(TalentPoolTokens.TalentPoolApplicationsRepository))),
+});
+
+export const ProcessAppOverridesCubitProvider = createProviderWrapper<object, ProcessAppOverridesCubit>({
+  name: 'ProcessAppOverridesCubitProvider',
+  token: MoveApplicantsTokens.ProcessAppOverridesCubit,
+  create: () => new ProcessAppOverridesCubit(),
+});
+
+/**
+ * The dialog is a full-height page of its own on the stack, so the pickers
+ * it opens (the talent-pool tree) come above it; back closes it with nothing.
+ */
+function openMoveDialog(screenName: string, hook: typeof MoveJobStepApplicationsBlocHook, args: MoveArgs, target: LauncherTarget): Promise<ProcessStep[] | undefined> {
+  const navigator = target.navigator ?? microsoftNavigatorKey.current;
+  if (!navigator) return Promise.reject(new Error('No navigator is showing to open the move dialog on.'));
+  const Hook = hook;
+  return navigator.push<ProcessStep[]>(
+    iosStyleRoute<ProcessStep[]>({
+      name: screenName,
+      build: () =>
+        wrapPage(
+          [
+            (child: ReactNode) => <Hook {...args}>{child}</Hook>,
+            (child: ReactNode) => <ProcessAppOverridesCubitProvider>{child}</ProcessAppOverridesCubitProvider>,
+            (child: ReactNode) => <MoveToSourceCubitProvider>{child}</MoveToSourceCubitProvider>,
+            (child: ReactNode) => <FetchTalentPoolProcessStepsCubitProvider talentPoolId={null}>{child}</FetchTalentPoolProcessStepsCubitProvider>,
+          ] satisfies PageWrapper[],
+          <ClosingDialog />,
+        ),
+    }),
+  );
+}
+
+/** Hands the dialog's result to its own route. */
+function ClosingDialog() {
+  const navigator = useNavigator();
+  return <ConfirmMultipleMoveApplicantDialog onClose={(steps?: ProcessStep[]) => navigator.pop(steps)} />;
+}
+
+/** Moves a job's applicants after the user confirms; the steps to reload, or nothing. */
+export function showConfirmJobStepMoveDialog(
+  applications: readonly BaseApplication[],
+  _context: unknown,
+  sourceId: number,
+  desiredStepId: number,
+  unitId: number | null,
+  target: LauncherTarget = {},
+): Promise<ProcessStep[] | undefined> {
+  return openMoveDialog('ConfirmJobStepMoveDialog', MoveJobStepApplicationsBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
+}
+
+/** Moves a pool's applicants after the user confirms; the steps to reload, or nothing. */
+export function showConfirmTalentPoolStepMoveDialog(
+  applications: readonly BaseApplication[],
+  _context: unknown,
+  desiredStepId: number,
+  sourceId: number,
+  unitId: number | null,
+  target: LauncherTarget = {},
+): Promise<ProcessStep[] | undefined> {
+  return openMoveDialog('ConfirmTalentPoolStepBulkMoveDialog', BulkMoveTalentPoolStepApplicantBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
+}
