@@ -38,6 +38,7 @@ import { useMaybeApplicationsCubit } from './screening-holders';
 import { ApplicationCardsGroup, ApplicationSlidableCard } from './application-slidable-card';
 import { BulkActionButtons, BulkActionSmallBottomSheet, BulkMoveListItem } from './bulk-action-widgets';
 import type { ApplicationsStepMover, StepMoveContext } from './step-movers';
+import { showApplicationsBulkActionsPopUp } from './bulk-actions';
 
 export const ApplicationsPageGlyphs = Object.freeze({
   moreHoriz: qvGlyph('more_horiz', moreHorizSvg),
@@ -335,6 +336,9 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
   const state = useApplicationsState(cubit);
   const userBloc = useAppScope()?.userBloc;
   const moveContext = useMemo<StepMoveContext>(() => ({ bulkApplicationsCubit: bulk ?? null }), [bulk]);
+  const navigator = useOptionalNavigator();
+  // One upward swipe opens one sheet: later drag updates wait until it has closed.
+  const sheetOpen = useRef(false);
   // Any change of the active tab, by tap or by the list's own jump, empties the selection.
   const activeIndex = state?.activeProcessStepIndex ?? null;
   useEffect(() => {
@@ -379,6 +383,19 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
       .moveApplicationBetweenSteps(sourceId, unitId, selection, moveContext, state.getSortedProcessSteps)
       .catch((error: unknown) => console.log(`The move failed: ${error instanceof Error ? error.message : String(error)}`));
   };
+  const openBulkActions = (selection: readonly BaseApplication[]) => {
+    if (sheetOpen.current || !navigator || selection.length === 0) return;
+    sheetOpen.current = true;
+    void showApplicationsBulkActionsPopUp(
+      config.stepMover,
+      { ...moveContext, navigator, sourceId, unitId, steps, tabOrder: state.getSortedProcessSteps, canMove: config.canMove },
+      selection,
+    )
+      .catch((error: unknown) => console.log(`The bulk action failed: ${error instanceof Error ? error.message : String(error)}`))
+      .finally(() => {
+        sheetOpen.current = false;
+      });
+  };
   return (
     <QvSliverPage
       testId={config.testId}
@@ -403,7 +420,7 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
           />
         ) : undefined
       }
-      bottomSheet={<BulkActionSmallBottomSheet cubit={bulk} content={(selection) => <BulkMoveListItem canMove={config.canMove} onTap={() => bulkMove(selection)} />} />}
+      bottomSheet={<BulkActionSmallBottomSheet cubit={bulk} onSwipeUp={openBulkActions} content={(selection) => <BulkMoveListItem canMove={config.canMove} onTap={() => bulkMove(selection)} />} />}
     />
   );
 }

@@ -240,7 +240,8 @@ export function TalentPoolApplicationsPage({ poolId, stepMover }: { readonly poo
       emptyBody={nothing}
       moreActions={state?.applicationSource && !shared ? onMoreActionsTap : null}
       slidable={!!permissions?.canPerformApplicationTalentPoolMove && !shared}
-      canMove={!!permissions?.canPerformApplicationJobMove}
+      // A pool's applicants move by the pool-move right, and never in a pool another unit shares.
+      canMove={!!permissions?.canPerformApplicationTalentPoolMove && !shared}
     />
   );
 }

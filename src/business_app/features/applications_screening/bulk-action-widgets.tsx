@@ -89,6 +89,12 @@ export function BulkActionSmallBottomSheet({ cubit, content, onSwipeUp }: BulkAc
     >
       {open && (
         <div role="region" aria-label={l10n.numberSelected(selection.length)} style={{ padding: '15px 20px' }}>
+          {onSwipeUp && (
+            // The swipe's equivalent for keyboards and screen readers.
+            <button type="button" aria-label={l10n.moreActions} data-testid="bulk-actions-open" onClick={() => onSwipeUp(selection)} style={{ display: 'block', margin: '-8px auto 6px', width: 48, height: 16, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+              <span aria-hidden style={{ display: 'block', margin: '0 auto', width: 36, height: 4, borderRadius: 2, background: '#c4c4c4' }} />
+            </button>
+          )}
           <QvText.headline4 text={l10n.numberSelected(selection.length)} testId="bulk-number-selected" />
           {content(selection)}
         </div>

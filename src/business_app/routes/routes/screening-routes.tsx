@@ -26,6 +26,7 @@ import { ApplicationsScreeningHolders } from '../../features/applications_screen
 import { ApplicationsScreeningTokens, FetchTalentPoolApplicationSource } from '../../features/applications_screening/screening-services';
 import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
 import type { JobAction, TalentPoolAction } from '../../features/applications_screening/more-actions-sheets';
+import type { BulkActionsBottomSheetProps, MultiSelectionApplicationActions } from '../../features/applications_screening/bulk-actions-sheet';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
@@ -40,6 +41,7 @@ const TalentPoolApplicationsPage = lazyPage(listPages, (m) => m.TalentPoolApplic
 const sheets = () => import('../../features/applications_screening/more-actions-sheets');
 const JobApplicationsPageBottomSheet = lazyPage(sheets, (m) => m.JobApplicationsPageBottomSheet);
 const TalentPoolApplicationsPageBottomSheet = lazyPage(sheets, (m) => m.TalentPoolApplicationsPageBottomSheet);
+const BulkActionsBottomSheet = lazyPage(() => import('../../features/applications_screening/bulk-actions-sheet'), (m) => m.BulkActionsBottomSheet);
 const LeadsPage = lazyPage(() => import('../../features/applications_screening/leads-page'), (m) => m.LeadsPage);
 
 function accessToken(): string {
@@ -175,3 +177,35 @@ export function showTalentPoolApplicationsPageBottomSheet(_context: unknown, tar
     navigator: target.navigator,
   });
 }
+
+/** The selection's actions sheet; the chosen action, or nothing when closed. */
+export function showMultipleApplicantActionsPopUp(
+  _context: unknown,
+  numSelected: number,
+  options: Pick<BulkActionsBottomSheetProps, 'canMoveIn' | 'hasFailureStep'>,
+  target: LauncherTarget = {},
+): Promise<MultiSelectionApplicationActions | undefined> {
+  return launch<MultiSelectionApplicationActions>({
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
+    build: (close) => <BulkActionsBottomSheet numSelected={numSelected} {...options} onChoice={(action) => close(action)} />,
+    navigator: target.navigator,
+  });
+}
+
+export const sendBulkMessageRoute = defineRoute(
+  { builder: 'sendBulkMessageRoute', kind: 'iosStyle', name: 'SendBulkMessagePage', hasResult: true, sampleArgs: [[7010, 7009], 13] as [readonly number[], number | null] },
+  (applicationIds: readonly number[], unitId: number | null): Route<boolean> =>
+    iosStyleRoute<boolean>({ name: 'SendBulkMessagePage', build: () => <ScreeningPlaceholderPage name="SendBulkMessagePage" args={[applicationIds, unitId]} /> }),
+);
+
+export const sendBulkNoteRoute = defineRoute(
+  { builder: 'sendBulkNoteRoute', kind: 'iosStyle', name: 'SendBulkNotePage', hasResult: true, sampleArgs: [[7010, 7009], 13] as [readonly number[], number | null] },
+  (applicationIds: readonly number[], unitId: number | null): Route<boolean> =>
+    iosStyleRoute<boolean>({ name: 'SendBulkNotePage', build: () => <ScreeningPlaceholderPage name="SendBulkNotePage" args={[applicationIds, unitId]} /> }),
+);
+
+/** The applicants' user ids: tags belong to people, not to one application. */
+export const manageBulkTagsRoute = defineRoute(
+  { builder: 'manageBulkTagsRoute', kind: 'iosStyle', name: 'ManageTagsBulkRoute', hasResult: true, sampleArgs: [[40, 39]] as [readonly number[]] },
+  (userIds: readonly number[]): Route<boolean> => iosStyleRoute<boolean>({ name: 'ManageTagsBulkRoute', build: () => <ScreeningPlaceholderPage name="ManageTagsBulkRoute" args={[userIds]} /> }),
+);

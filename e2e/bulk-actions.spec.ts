@@ -1,0 +1,70 @@
+import { expect, test, type Page, type Request } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+async function openJob501(page: Page) {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await profile.getByTestId('home-tab-2').click();
+  await home(page).getByTestId('job-row-501').click();
+  const list = page.locator('[data-route-name="JobApplicationsPage"]').last();
+  await expect(list.getByRole('tab', { name: 'Søkt' })).toHaveAttribute('aria-selected', 'true');
+  return list;
+}
+
+test('selecting a step’s applicants and opening their actions', async ({ page }) => {
+  test.setTimeout(90_000);
+  const listRequests: string[] = [];
+  page.on('request', (r: Request) => {
+    if (r.url().includes('/application-list/')) listRequests.push(r.url());
+  });
+  await page.goto('/');
+  await signIn(page);
+  const list = await openJob501(page);
+  await list.getByRole('tab', { name: 'Ansatt' }).click();
+  const emil = list.getByTestId('applicant-card-7009');
+  await expect(emil).toContainText('Emil');
+  await emil.getByTestId('application-bulk-selectable-avatar').click();
+  const bar = list.getByTestId('bulk-action-small-bottom-sheet');
+  await expect(bar.getByTestId('bulk-number-selected')).toHaveText('1 selected');
+  const before = listRequests.length;
+  await list.getByTestId('bulk-select-all').click();
+  await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
+  expect(listRequests.length).toBe(before);
+  await expectNoAxeViolations(page);
+
+  // An upward swipe on the bar opens the actions once.
+  const box = (await bar.boundingBox())!;
+  await bar.dispatchEvent('pointerdown', { clientX: box.x + 100, clientY: box.y + 60, pointerId: 1 });
+  for (const dy of [20, 40, 60]) await bar.dispatchEvent('pointermove', { clientX: box.x + 100, clientY: box.y + 60 - dy, pointerId: 1 });
+  await bar.dispatchEvent('pointerup', { clientX: box.x + 100, clientY: box.y, pointerId: 1 });
+  const sheet = page.getByTestId('bulk-actions-sheet');
+  await expect(sheet.locator('[data-testid^="bulk-action-"]')).toHaveText(['Move', 'Message', 'Decline', 'Add internal note', 'Add tag']);
+  await expect(page.getByTestId('bulk-actions-sheet')).toHaveCount(1);
+  await expectNoAxeViolations(page);
+
+  // "Message" opens the bulk message page with the selected applications; back keeps the selection.
+  await sheet.getByTestId('bulk-action-message').click();
+  const message = page.locator('[data-route-name="SendBulkMessagePage"]').last();
+  await expect(message).toContainText('SendBulkMessagePage');
+  await message.getByTestId('qv-back-button').click();
+  await expect(message).toHaveCount(0);
+  await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
+
+  // "Decline" from the sheet goes through the confirm dialog for both.
+  await bar.getByTestId('bulk-actions-open').click();
+  await page.getByTestId('bulk-actions-sheet').getByTestId('bulk-action-reject').click();
+  const dialog = page.getByTestId('confirm-move-dialog');
+  await expect(dialog.getByTestId('confirm-move-title')).toHaveText('Confirm Decline');
+  await expect(dialog.getByTestId('applicants-data')).toContainText('Emil');
+  await dialog.getByTestId('confirm-move-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
+
+  // "Deselect" empties it and the bar closes.
+  await list.getByTestId('bulk-deselect').click();
+  await expect(bar).toHaveAttribute('data-open', 'false');
+});
