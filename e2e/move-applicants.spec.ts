@@ -23,7 +23,7 @@ interface Sent {
   user_author_id: number;
 }
 
-test('moving an applicant on through the confirm dialog, then placing her in a talent pool from the decline dialog', async ({ page }) => {
+test('moving an applicant on through the confirm dialog, then placing her in a talent pool from the decline dialog', async ({ page, localServer }) => {
   test.setTimeout(90_000);
   await page.goto('/');
   await signIn(page);
@@ -122,4 +122,6 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   const back = await page.request.post('/__test__/applications/move', { data: { application_id: 7004, process_step_id: 5011 } });
   expect(back.ok()).toBe(true);
   await expect(moved).toHaveCount(0);
+  // Her copy in the pool cannot be moved back: the worker's next tests start from fresh demo data.
+  await localServer.restart();
 });
