@@ -1,8 +1,10 @@
 // The applicant's process-app status lines in the applicant lists. For now
-// only the first one: the correct screening answers.
+// the correct screening answers and, outside the process summary, the
+// notice of an automation rule's pending action.
 
 import type { BaseApplication } from '#qv_model';
 import { CorrectScreeningAnswers } from '../application/widgets/applicant-cards';
+import { ScheduledMoveInfoWidget } from './apps_previews/scheduled-move-info';
 
 export interface ApplicantAppsPreviewProps {
   readonly application: BaseApplication;
@@ -13,5 +15,10 @@ export interface ApplicantAppsPreviewProps {
 
 export function ApplicantAppsPreview({ application, spacing, forceCorrectAnswers = false }: ApplicantAppsPreviewProps) {
   const firstStep = application.processStep?.position === 0;
-  return <div data-testid="applicant-apps-preview">{(firstStep || forceCorrectAnswers) && <CorrectScreeningAnswers application={application} verticalPadding={spacing} />}</div>;
+  return (
+    <div data-testid="applicant-apps-preview">
+      {(firstStep || forceCorrectAnswers) && <CorrectScreeningAnswers application={application} verticalPadding={spacing} />}
+      {!forceCorrectAnswers && <ScheduledMoveInfoWidget scheduledMove={application.latestScheduledMove} />}
+    </div>
+  );
 }

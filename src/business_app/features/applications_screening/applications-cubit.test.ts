@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { BaseApplication, ProcessStep, QvApplicationPage, QvPage, type IApplicationSource } from '#qv_model';
+import { BaseApplication, ProcessStep, QvApplicationPage, QvPage, ScheduledMoveInfo, type IApplicationSource } from '#qv_model';
 import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
 import { ApplicationFilters, SearchNameApplicationFilter } from '../applications_filter';
 import {
@@ -220,5 +220,30 @@ describe('paging and select all', () => {
     list.cubit.iMarkApplicationRead(before.results[0]!);
     expect(stream.value).not.toBe(before);
     expect(stream.value.results[0]?.numUnreadNotifications).toBe(0);
+  });
+});
+
+describe('scheduled moves', () => {
+  it('cancelling replaces the applicant’s move with the stopped one and republishes its step; a failure throws and keeps it', async () => {
+    const withMove = BaseApplication.fromJson({ id: 7003, process_step: { id: 5011, position: 0, name: 'Søkt', apps: [] }, latest_scheduled_move: { id: 61, delayed_move_stopped: false } });
+    const getter = new PaginatedJobApplicationsGetter(501, new ApplicationPageCache(), {
+      getApplicationsForJob: () => Promise.resolve(new QvApplicationPage<BaseApplication>({ stepId: 5011, count: 1, next: '', results: [withMove] })),
+      loadMoreApplications: vi.fn(),
+    });
+    const updateScheduledMove = vi.fn(() => Promise.resolve(ScheduledMoveInfo.fromJson({ id: 61, delayed_move_stopped: true })));
+    const cubit = new ApplicationsCubit(getter, { call: () => Promise.resolve(job501Steps) }, { call: () => Promise.resolve({ id: 501 } as unknown as IApplicationSource) }, new BaseApplicationCache(), fakeLive(), { updateScheduledMove });
+    await cubit.iInitialise(501, '');
+    const stream = getter.applications.get(5011)!;
+    const before = stream.value;
+    await cubit.iCancelScheduledAutomationMove(61);
+    expect((updateScheduledMove.mock.calls[0] as unknown[])[0]).toMatchObject({ id: 61, delayedMoveStopped: true });
+    expect(stream.value).not.toBe(before);
+    expect(stream.value.results[0]!.latestScheduledMove?.delayedMoveStopped).toBe(true);
+
+    const pending = BaseApplication.fromJson({ id: 7004, latest_scheduled_move: { id: 62, delayed_move_stopped: false } });
+    stream.next(new QvApplicationPage<BaseApplication>({ stepId: 5011, count: 1, next: '', results: [pending] }));
+    updateScheduledMove.mockRejectedValueOnce(new Error('HTTP 500'));
+    await expect(cubit.iCancelScheduledAutomationMove(62)).rejects.toThrow('HTTP 500');
+    expect(pending.latestScheduledMove?.delayedMoveStopped).toBe(false);
   });
 });

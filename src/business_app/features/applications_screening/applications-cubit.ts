@@ -3,7 +3,7 @@
 // updates.
 
 import type { Observable, Subscription } from 'rxjs';
-import { ProcessAppType, type BaseApplication, type IApplicationSource, type ProcessStep } from '#qv_model';
+import { ProcessAppType, UpdateDelayedMoveInput, type BaseApplication, type IApplicationSource, type ProcessStep, type ScheduledMoveInfo } from '#qv_model';
 import type { BaseApplicationCache } from '#qv_repository';
 import { Cubit } from '#qv_base';
 import { ApplicationFilters, ProcessStepApplicationFilter } from '../applications_filter';
@@ -93,6 +93,7 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     private readonly fetchSource: { call(id: number): Promise<IApplicationSource> },
     private readonly applicationCache: Pick<BaseApplicationCache, 'invalidateItemCache' | 'invalidateParentItemsCache'>,
     private readonly liveUpdates: ApplicationsLiveUpdates,
+    private readonly scheduledMoves: { updateScheduledMove(input: UpdateDelayedMoveInput): Promise<ScheduledMoveInfo> } | null = null,
   ) {
     super(new ApplicationsState());
     this.liveSubscription = liveUpdates.state$.subscribe((state) => this.onApplicationWsUpdated(state));
@@ -189,6 +190,19 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
       if (stream.value.results.includes(application) && !stream.isStopped) stream.next(stream.value.copyWithStepId(stream.value.stepId));
     }
     if (typeof application.id === 'number') this.applicationCache.invalidateItemCache(application.id);
+  }
+
+  /** Stops an automation rule's pending action; the applicant's notice follows the reply. Throws when it fails. */
+  async iCancelScheduledAutomationMove(id: unknown): Promise<void> {
+    if (!this.scheduledMoves) return;
+    const stopped = await this.scheduledMoves.updateScheduledMove(new UpdateDelayedMoveInput({ id, delayedMoveStopped: true }));
+    if (this.isClosed) return;
+    for (const stream of this.getter.applications.values()) {
+      const holders = stream.value.results.filter((application) => application.latestScheduledMove?.id === id);
+      if (holders.length === 0 || stream.isStopped) continue;
+      for (const application of holders) application.latestScheduledMove = stopped;
+      stream.next(stream.value.copyWithStepId(stream.value.stepId));
+    }
   }
 
   private onApplicationWsUpdated(state: unknown): void {

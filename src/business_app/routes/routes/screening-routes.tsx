@@ -69,7 +69,7 @@ export const JobApplicationsCubitProvider = createProviderWrapper<{ readonly id:
     const rest = sl.get(ApplicationTokens.ApplicationsRestService);
     const getter = new PaginatedJobApplicationsGetter(id, sl.get(Tokens.ApplicationPageCache), rest, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator));
     const source = new FetchJobApplicationSource(sl.get(JobsTokens.JobRepository));
-    return new ApplicationsCubit(getter, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.JOB));
+    return new ApplicationsCubit(getter, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.JOB), rest);
   },
   initialCall: (cubit, { id }) => cubit.iInitialise(id, accessToken()),
 });
@@ -82,7 +82,7 @@ export const TalentPoolApplicationsCubitProvider = createProviderWrapper<{ reado
     const pools = sl.get(HomeTokens.TalentPoolRestService);
     const getter = new PaginatedTalentPoolApplicationsGetter(id, sl.get(Tokens.ApplicationPageCache), rest, pools, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator));
     const source = new FetchTalentPoolApplicationSource(pools);
-    return new ApplicationsCubit(getter, sl.get(ProcessTokens.FetchTalentPoolProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.TALENT_POOL));
+    return new ApplicationsCubit(getter, sl.get(ProcessTokens.FetchTalentPoolProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.TALENT_POOL), rest);
   },
   initialCall: (cubit, { id }) => cubit.iInitialise(id, accessToken()),
 });

@@ -1,0 +1,43 @@
+import { expect, test } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+test('an automation rule’s pending move: its details, and cancelling it', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await profile.getByTestId('home-tab-2').click();
+  await home(page).getByTestId('job-row-501').click();
+  const list = page.locator('[data-route-name="JobApplicationsPage"]').last();
+
+  const bjorn = list.getByTestId('applicant-card-7003');
+  await expect(bjorn).toContainText('2 of 2 correct answers');
+  const notice = bjorn.getByTestId('scheduled-move-info');
+  await expect(notice).toHaveText('Automatic action scheduledDetails');
+  await notice.click();
+  const details = page.getByTestId('move-details-dialog');
+  await expect(details).toContainText('Automation rule');
+  await expect(details.getByTestId('move-details-text')).toHaveText('This application has been scheduled to be moved to the next state based on correct answers');
+  await expectNoAxeViolations(page);
+
+  // "No" keeps the details; "Yes" closes them and stops the move.
+  await details.getByTestId('move-details-cancel-move').click();
+  const confirm = page.getByTestId('confirm-cancel-move-dialog');
+  await expect(confirm).toContainText('Are you sure?');
+  await expect(confirm).toContainText('Are you sure you want to cancel auto move?');
+  await expectNoAxeViolations(page);
+  await confirm.getByTestId('qv-question-negative').click();
+  await expect(confirm).toHaveCount(0);
+  await expect(details).toBeVisible();
+  await details.getByTestId('move-details-cancel-move').click();
+  const stop = page.waitForRequest((r) => r.url().endsWith('/api/v2.7/processes/application-move/61/update-delayed-move/') && r.method() === 'PUT');
+  await page.getByTestId('confirm-cancel-move-dialog').getByTestId('qv-question-positive').click();
+  expect((await stop).postDataJSON()).toEqual({ id: 61, delayed_move_stopped: true });
+  await expect(details).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
+  await expect(bjorn).toContainText('2 of 2 correct answers');
+});
