@@ -2,7 +2,7 @@ import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { home, signIn } from './helpers/sign-in';
 
-test('an automation rule’s pending move: its details, and cancelling it', async ({ page }) => {
+test('an automation rule’s pending move: its details, and cancelling it', async ({ page, localServer }) => {
   await page.goto('/');
   await signIn(page);
   await home(page).getByTestId('home-unit-logo').click();
@@ -40,4 +40,6 @@ test('an automation rule’s pending move: its details, and cancelling it', asyn
   await expect(details).toHaveCount(0);
   await expect(notice).toHaveCount(0);
   await expect(bjorn).toContainText('2 of 2 correct answers');
+  // The stopped move cannot be started again: the worker's next tests start from fresh demo data.
+  await localServer.restart();
 });
