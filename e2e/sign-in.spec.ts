@@ -71,9 +71,10 @@ test('Microsoft: Cancel changes nothing; Sign in lands home', async ({ page }) =
   const cancelled = page.waitForEvent('popup');
   await page.getByTestId('microsoft-sign-in-button').click();
   const first = await cancelled;
+  // The sign-in window closes once the app has read the answer, which may be before the click returns.
+  const firstClosed = first.waitForEvent('close');
   await first.locator('#cancel').click();
-  // The sign-in window closes once the app has read the answer.
-  await first.waitForEvent('close');
+  await firstClosed;
   await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
   await expect(page.getByTestId('home-unit-name')).toHaveCount(0);
 
