@@ -110,12 +110,17 @@ function moveApplications(ctx: RequestContext) {
 
 function removeApplications(ctx: RequestContext, jobId: number) {
   const { userId } = ctx.auth();
-  book(ctx).jobs.memberJob(userId, jobId);
+  const job = book(ctx).jobs.job(jobId);
+  // The unit's members remove any application of the job; a candidate only their own.
+  const member = job !== undefined && book(ctx).isMember(userId, job.unit_id);
+  if (!job) throw notFound();
   const deletions = objectList(ctx);
   const ids = deletions.map((d, i) => intField(d, 'application_id', `[${i}]`));
   const data = book(ctx).data;
   for (const [i, id] of ids.entries()) {
     const application = data.applications.find((a) => a.id === id);
+    const own = application !== undefined && isObject(application.applicant) && application.applicant.id === userId;
+    if (!member && !own) throw notFound();
     if (!application || application.job_id !== jobId) throw fieldError(`[${i}].application_id`, 'Not an application of this job.');
   }
   const removed = data.applications.filter((a) => ids.includes(a.id as number));

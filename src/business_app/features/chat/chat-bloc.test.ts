@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUser, ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, type ChatMessage } from '#qv_model';
+import { AppUser, ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ChatMessage } from '#qv_model';
 import { ValueSubject, WebsocketCubit } from '#qv_base';
 import type { SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
 import { ChatBloc, classifyChatError, type ChatBlocOptions } from './chat-bloc';
@@ -316,5 +316,35 @@ describe('ChatBloc paging', () => {
     s.open();
     expect(s.sent.slice(0, 3).map((f) => f.unit_room)).toEqual([{ id: 9003 }, { id: 9003 }, { id: 9003 }]);
     expect(bloc.currentApplicationId$.value).toBe(7003);
+  });
+});
+
+describe('ChatBloc history messages', () => {
+  const appMsg = (id: number, appId: number, at: string, extra: Record<string, unknown> = {}) => ({
+    id, uuid: `a-${id}`, text: '', created_at: at, author: { id: 18 }, type: 'NewAppMessage',
+    process_app: { id: appId, app_type: 'JOB_PROCESS_APP_SCRIVE', ...extra },
+  });
+  const history = (id: number, reference: number | null) =>
+    appMsg(id, 880 + id, '2024-05-05T08:00:00Z', { app_type: 'JOB_PROCESS_APP_HISTORY_MESSAGE', history_message_app: { reference_process_app_id: reference } });
+
+  it.each([
+    ['reloads the referred message in place, then inserts the history message', 'ok', ['reloaded', 'Hei'], [40]],
+    ['still inserts the history message when the reload fails', 'fail', ['old', 'Hei'], [40]],
+    ['fetches nothing for a reference no held message has', 'none', ['old', 'Hei'], []],
+  ] as const)('%s', async (_name, mode, expectedTexts, fetched) => {
+    const calls: number[] = [];
+    const appMessages = {
+      getAppMessage: async (id: number) => {
+        calls.push(id);
+        if (mode === 'fail') throw new Error('offline');
+        return ChatMessage.fromJson({ ...appMsg(40, 501, '2024-05-02T08:00:00Z'), text: 'reloaded' });
+      },
+    };
+    const { bloc, last } = setUp({ appMessages });
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z'), { ...appMsg(40, 501, '2024-05-02T08:00:00Z'), text: 'old' }]);
+    last().receive({ command: 'send', message: history(41, mode === 'none' ? 999 : 501), unit_room_id: 9002 });
+    await vi.waitFor(() => expect(bloc.allMessages$.value!.map((m) => m.id)).toContain(41));
+    expect(calls).toEqual(fetched);
+    expect(bloc.allMessages$.value!.filter((m) => m.id !== 41).map((m) => m.text)).toEqual(expectedTexts);
   });
 });

@@ -18,6 +18,7 @@ import {
   AppUser,
   BaseApplication,
   Unit,
+  ProcessAppType,
   type ChatCommandSendRequest,
   type UnitRoom,
 } from '#qv_model';
@@ -62,6 +63,8 @@ export interface ChatBlocOptions {
   readonly pickers?: { readonly image?: { pickImageFromGallery(): Promise<LocalFile | null> } | null; readonly file?: { pickFile(): Promise<LocalFile[]> } | null };
   /** Opens the support messenger (the stand-in applicant's explanation links to it). */
   readonly openSupport?: (() => Promise<void>) | null;
+  /** Fetches an app message again by its id (a pushed history message refreshes the message it refers to). */
+  readonly appMessages?: { getAppMessage(messageId: number): Promise<ChatMessage> } | null;
 }
 
 export const SENT_CHAT_MESSAGE_EVENT = 'SENT_CHAT_MESSAGE';
@@ -318,7 +321,7 @@ export class ChatBloc extends BlocBase {
       const message = command.message;
       if (message === null) return;
       const incoming = message.author === null || message.author.id !== this.user?.id;
-      if (incoming || message.type === ChatMessageType.appMessage) this.onIncoming(command, message);
+      if (incoming || message.type === ChatMessageType.appMessage) await this.onIncoming(command, message);
       else this.onOwnEcho(message);
     }
   }
@@ -378,12 +381,41 @@ export class ChatBloc extends BlocBase {
     if (this.send(frame)) this.loadMoreInFlight = true;
   }
 
-  private onIncoming(frame: ChatCommandSendResponse, message: ChatMessage): void {
+  private async onIncoming(frame: ChatCommandSendResponse, message: ChatMessage): Promise<void> {
     if (frame.unitRoomId !== null) this.options.liveNotifications?.iMarkNotificationRead(frame.unitRoomId, typeof message.application?.id === 'number' ? message.application.id : null);
+    if (message.processApp?.appType === ProcessAppType.historyMessage) await this.updateHistoryAppMessage(message);
+    if (this.disposed) return;
     if (this.options.seekerEdition && message.type === ChatMessageType.noteMessage) return;
     const list = this.allMessages$.value ?? [];
     if (message.id !== null && list.some((m) => m.id === message.id)) return;
     list.unshift(message);
+    this.allMessages$.next(sortMessages(list));
+  }
+
+  /**
+   * A history message reports a change of an earlier app message (a signed
+   * document, a delivered reference): fetch that message again and put it in
+   * its place. A failed fetch only leaves the old one showing; the history
+   * message itself is still shown.
+   */
+  private async updateHistoryAppMessage(history: ChatMessage): Promise<void> {
+    const referenceId = history.processApp?.historyMessageApp?.referenceProcessAppId ?? null;
+    const rest = this.options.appMessages;
+    if (referenceId === null || !rest || this.allMessages$.value === null) return;
+    const stale = this.allMessages$.value.find((m) => m.processApp?.id === referenceId);
+    if (stale?.id == null) return;
+    let fresh: ChatMessage;
+    try {
+      fresh = await rest.getAppMessage(stale.id);
+    } catch (error) {
+      console.log(`Could not reload the message ${stale.id}: ${String(error)}`);
+      return;
+    }
+    const list = this.allMessages$.value;
+    if (this.disposed || list === null) return;
+    const index = list.findIndex((m) => m.id === stale.id);
+    if (index < 0) return;
+    list[index] = fresh;
     this.allMessages$.next(sortMessages(list));
   }
 

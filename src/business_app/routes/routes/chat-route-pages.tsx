@@ -3,9 +3,10 @@
 // holder is not part of the start-up script.
 
 import type { ReactNode } from 'react';
-import { AppType, socketBaseAddress, type ChatMessage } from '#qv_model';
+import { AppType, ApplicationSourceType, socketBaseAddress, type ChatMessage } from '#qv_model';
 import { QvIntercom, WebsocketCubit } from '#qv_base';
 import { sl } from '../../di/deps';
+import { AnswerQuestionsTokens } from '../../features/answer_questions/answer-questions-holders';
 import { Tokens } from '../../di/service-tokens';
 import { platformBinding } from '../../core/platform-bindings';
 import { ChatBloc } from '../../features/chat/chat-bloc';
@@ -16,6 +17,7 @@ import { getAssignmentInvitationMessage } from '../../features/staffing/utils/in
 import { launch, type LauncherTarget } from '../dialogs/launchers';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { qvsJobListingPreviewRoute } from './chat-routes';
+import { qvsShowConfirmDeleteJobApplicationDialog, qvsShowConfirmDeleteTalentPoolApplicationDialog } from './delete-application-launchers';
 import { BaseApplicationCubitProvider } from './application-routes';
 import { useLiveNotifications } from '../../features/notifications/notification-holders';
 import { currentEdition } from '../../features/notifications/notification-filters';
@@ -48,6 +50,7 @@ export const ChatBlocHook = createHookWrapper<
       seekerEdition: currentEdition() === AppType.SEEKER,
       pickers: { image: sl.get(Tokens.QvImagePicker), file: sl.get(Tokens.QvFilePicker) },
       openSupport: () => intercom.showIntercom(),
+      appMessages: sl.get(AnswerQuestionsTokens.AppsRestService),
       events: {
         supportChat: (name) => void support.logEvent(name).catch(() => undefined),
         analytics: (name, parameters) => void analytics.logEvent(name, { userId: String(parameters.user ?? ''), unitId: String(parameters.unit ?? '') }).catch(() => undefined),
@@ -63,9 +66,11 @@ type QvbChatPageProps = Parameters<typeof QvbChatPage>[0];
 const businessLongPress = (message: ChatMessage, applicantId: number | null, unitId: number | null) => void qvbShowMessageOptionsDialog(null, applicantId, message, unitId);
 const seekerLongPress = (message: ChatMessage) => void qvsShowMessageOptionsDialog(null, message);
 
-/** The seeker sheet's choices: the job listing preview; deleting waits for the applications' own dialog. */
-const seekerChatActions: SeekerChatActions = {
+/** The seeker sheet's choices: the job listing preview, and deleting the application through its confirmation dialog. */
+export const seekerChatActions: SeekerChatActions = {
   viewJob: (jobId) => navigatorOf().push(qvsJobListingPreviewRoute(jobId)),
+  deleteApplication: (application, sourceType) =>
+    sourceType === ApplicationSourceType.TALENT_POOL ? qvsShowConfirmDeleteTalentPoolApplicationDialog(application) : qvsShowConfirmDeleteJobApplicationDialog(application),
 };
 
 function navigatorOf() {

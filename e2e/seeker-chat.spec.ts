@@ -1,0 +1,43 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { DEMO_PASSWORD } from './helpers/sign-in';
+
+const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
+
+/** Sara Søker in the seeker edition, on her home. */
+export async function signInAsSeeker(page: Page): Promise<void> {
+  await page.goto('/?edition=seeker');
+  await input(page, 'qvs-email-input').fill('seeker@example.com');
+  await page.getByTestId('qvs-continue').click();
+  await input(page, 'qvs-password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('onboarding-continue').click();
+  await expect(page.getByTestId('qvs-jobs-list')).toBeVisible({ timeout: 15_000 });
+}
+
+const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
+
+test('the candidate deletes their application from the chat\'s more actions, and the chat closes', async ({ page }) => {
+  await signInAsSeeker(page);
+  const result = page.evaluate(() => window.qvTestRoutes!.push('seekerChatRoute', 7950, 9950));
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-app-bar')).toContainText('Sykepleier, natt');
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+
+  await chat.getByTestId('seeker-chat-more').click();
+  await page.getByTestId('seeker-chat-delete-application').click();
+  const dialog = page.getByTestId('qv-confirm-delete-dialog');
+  await expect(dialog).toContainText('Sykepleier, natt');
+  await expectNoAxeViolations(page);
+  // Cancel keeps the application and the chat.
+  await dialog.getByTestId('qv-delete-dialog-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(chat).toBeVisible();
+
+  await chat.getByTestId('seeker-chat-more').click();
+  await page.getByTestId('seeker-chat-delete-application').click();
+  const removal = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/basemodels/job/501/application-deletion/'));
+  await page.getByTestId('qv-confirm-delete-dialog').getByTestId('qv-delete-dialog-delete').click();
+  expect((await removal).postDataJSON()).toEqual([{ job_id: 501, author_id: 90, application_id: 7950, completed: false }]);
+  await expect(page.locator('[data-route-name="ChatPage"]')).toHaveCount(0);
+  await result;
+});

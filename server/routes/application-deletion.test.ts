@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type StartedServer } from '../lib/start-server.ts';
+
+const password = 'deletion-pass';
+let server: StartedServer;
+const tokens: Record<string, string> = {};
+
+async function signIn(email: string): Promise<string> {
+  const res = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, email, password }).toString(),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+const remove = (who: string, jobId: number, applicationId: number) =>
+  fetch(`${server.url}/api/v2.7/basemodels/job/${jobId}/application-deletion/`, {
+    method: 'POST',
+    headers: { Authorization: `JWT ${tokens[who]}`, ...(who === 'sara' ? {} : { 'Selected-Unit': '13' }), 'Content-Type': 'application/json' },
+    body: JSON.stringify([{ job_id: jobId, author_id: who === 'sara' ? 90 : 17, application_id: applicationId, completed: false }]),
+  });
+
+beforeAll(async () => {
+  server = await startServer({ settings: { demoPassword: password } });
+  tokens.sara = await signIn('seeker@example.com');
+  tokens.anna = await signIn('anna.bjornstad@nordlys.example');
+});
+afterAll(() => server.close());
+
+describe('removing a job application', () => {
+  it.each([
+    ['a candidate, someone else\'s application', 'sara', 7006, 404],
+    ['a candidate, their own application', 'sara', 7950, 200],
+    ['a member of the unit, any application of the job', 'anna', 7005, 200],
+  ])('%s → %i', async (_name, who, applicationId, status) => {
+    expect((await remove(who, 501, applicationId)).status).toBe(status);
+  });
+
+  it('leaves the candidate\'s other applications and the refused one in place', async () => {
+    const res = await fetch(`${server.url}/api/v2.7/jobs/applications/7006/`, { headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '13' } });
+    expect(res.status).toBe(200);
+  });
+});
