@@ -1204,9 +1204,11 @@ export class StaffingAssignment extends QvRecord implements IApplicationSource {
     return json;
   }
 
-  /** A copy with the choices of the assignment-creation screen; null keeps a field. */
+  /** A copy with the choices of the assignment-creation screen; null keeps a field, `clearCustomer` drops the customer. */
   copyWith(
     c: {
+      address?: string | null;
+      clearCustomer?: boolean;
       customer?: Customer | null;
       customerId?: number | null;
       description?: string | null;
@@ -1226,8 +1228,8 @@ export class StaffingAssignment extends QvRecord implements IApplicationSource {
       talentPool: c.talentPool ?? this.talentPool,
       talentPoolId: c.talentPoolId ?? this.talentPoolId,
       status: this.status,
-      customer: c.customer ?? this.customer,
-      customerId: c.customerId ?? this.customerId,
+      customer: c.clearCustomer ? null : (c.customer ?? this.customer),
+      customerId: c.clearCustomer ? null : (c.customerId ?? this.customerId),
       language: c.language ?? this.language,
       description: c.description ?? this.description,
       isArchived: this.isArchived,
@@ -1251,7 +1253,7 @@ export class StaffingAssignment extends QvRecord implements IApplicationSource {
       isIncomingRequest: this.isIncomingRequest,
       approveShiftsAfter: this.approveShiftsAfter,
       approveShiftsAfterEmail: this.approveShiftsAfterEmail,
-      address: this.address,
+      address: c.address ?? this.address,
     });
   }
 
