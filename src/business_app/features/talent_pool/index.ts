@@ -1,5 +1,6 @@
 export * from './talent-pools-bloc';
 export * from './talent-pool-applicants-cubit';
+export * from './talent-pool-list-cubit';
 export * from './talent-pool-feed';
 export * from './talent-pool-scope';
 export * from './talent-pool-tokens';

@@ -40,6 +40,8 @@ describe('TalentPoolApplicantsCubit', () => {
     expect(rest.getMoreTalentApplications).toHaveBeenCalledTimes(1);
     expect(rest.getMoreTalentApplications).toHaveBeenCalledWith('next-2');
     expect(shown(cubit)).toEqual([1, 2, 3]);
+    // The count is the rows held, not the server's total.
+    expect((cubit.state as TalentPoolApplicantsLoaded).page.count).toBe(3);
     // An empty "next" is the end of the list.
     await cubit.iLoadMoreApplications();
     expect(rest.getMoreTalentApplications).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 // The applicants of one talent pool, 25 a page, with more loaded at the end
 // of the list. Errors become the error state and are thrown on to the caller.
 
-import type { BaseApplication, QvPage } from '#qv_model';
+import { QvPage, type BaseApplication } from '#qv_model';
 import { Cubit } from '#qv_base';
 
 export abstract class TalentPoolApplicantsState {
@@ -74,7 +74,9 @@ export class TalentPoolApplicantsCubit extends Cubit<TalentPoolApplicantsState> 
       if (generation !== this.generation || this.isClosed || this.state !== state) return;
       const known = new Set(state.page.results.map((a) => a.id));
       const added = more.results.filter((a) => !known.has(a.id));
-      this.emit(new TalentPoolApplicantsLoaded(state.page.copyWith({ next: more.next, count: more.count, results: [...state.page.results, ...added] })));
+      const results = [...state.page.results, ...added];
+      // The count is what the list holds, so the list's length and its count agree.
+      this.emit(new TalentPoolApplicantsLoaded(new QvPage<BaseApplication>({ next: more.next, previous: more.previous, count: results.length, results })));
     } catch (error) {
       if (generation === this.generation && !this.isClosed) this.emit(new TalentPoolApplicantsError(error));
       throw error;

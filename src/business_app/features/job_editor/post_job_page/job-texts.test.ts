@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EmploymentType, PositionFunction, QvLanguage, Salary, SalaryCurrency, SalaryType, WorkMode } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { employmentTypeToString, getJobCategoryName, getSalaryText, salarySummary, salaryTypeToString, workModeToString } from './job-texts';
+import { SALARY_TYPES, employmentTypeToString, getJobCategoryName, getSalaryText, salarySummary, salaryTypeToString, workModeToString } from './job-texts';
 import { parseAmount, salaryResult } from './edit-salary-page';
 import { toggledTextColor } from './about-job-editor';
 import { dueDateRange, dueDateText } from './due-date-selector';
@@ -42,6 +42,11 @@ describe('labels of the job enumerations', () => {
     expect(WorkMode.values.every((v) => workModeToString(v, l10n) !== '')).toBe(true);
     expect(SalaryType.values.every((v) => salaryTypeToString(v, l10n) !== '')).toBe(true);
     expect([employmentTypeToString(null, l10n), workModeToString(null, l10n), salaryTypeToString(null, l10n)]).toEqual(['', '', '']);
+  });
+
+  it('the pickers offer every salary type once, fixed monthly first and not specified last', () => {
+    expect(new Set(SALARY_TYPES).size).toBe(SalaryType.values.length);
+    expect([SALARY_TYPES[0], SALARY_TYPES.at(-1)]).toEqual([SalaryType.fixedMonthly, SalaryType.notSpecified]);
   });
 });
 

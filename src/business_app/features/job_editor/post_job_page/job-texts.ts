@@ -44,6 +44,9 @@ export function workModeToString(mode: WorkMode | null | undefined, l10n: AppLoc
   }
 }
 
+/** The salary types in the order the pickers offer them. */
+export const SALARY_TYPES: readonly SalaryType[] = [SalaryType.fixedMonthly, SalaryType.hourlyWage, SalaryType.commission, SalaryType.hourlyCommission, SalaryType.monthlyWithCommision, SalaryType.notSpecified];
+
 export function salaryTypeToString(type: SalaryType | null | undefined, l10n: AppLocalizations): string {
   switch (type) {
     case SalaryType.fixedMonthly:

@@ -12,7 +12,9 @@ import { useProvided } from '#qv_base';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorTokens } from './job-editor-holders';
 import { useValue } from './job-editor-input-base';
-import { employmentTypeToString, getJobCategoryName, salaryTypeToString, workModeToString } from './job-texts';
+import { SALARY_TYPES, employmentTypeToString, getJobCategoryName, salaryTypeToString, workModeToString } from './job-texts';
+
+export { SALARY_TYPES };
 import { JobEditorGlyphs } from './job-editor-glyphs';
 
 const EMPLOYMENT_TYPES = [
@@ -28,7 +30,6 @@ const EMPLOYMENT_TYPES = [
 ];
 const WORK_MODES = [WorkMode.onSite, WorkMode.remote, WorkMode.hybrid, WorkMode.notSpecified];
 const LANGUAGES = [QvLanguage.en, QvLanguage.nb, QvLanguage.fi, QvLanguage.sv];
-export const SALARY_TYPES = [SalaryType.fixedMonthly, SalaryType.hourlyWage, SalaryType.commission, SalaryType.hourlyCommission, SalaryType.monthlyWithCommision, SalaryType.notSpecified];
 /** 1 to 50. */
 export const POSITION_COUNTS = Array.from({ length: 50 }, (_, i) => i + 1);
 

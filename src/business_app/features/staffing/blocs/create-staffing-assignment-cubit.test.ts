@@ -183,11 +183,12 @@ describe('form checks', () => {
 describe('the invitation message', () => {
   it('changes only the first invitation app of the step at position 0, twice over', async () => {
     const cubit = await readyCubit();
-    const before = cubit.state.staffingAssignmentProcess!.toJson() as { base_process: { steps: { id: number; apps: { id: number }[] }[] } };
+    type Steps = { base_process: { steps: { id: number; apps: { id: number; staffing_assignment_invitation_app?: { message_text: string } }[] }[] } };
+    const before = cubit.state.staffingAssignmentProcess!.toJson() as unknown as Steps;
     cubit.iSetInvitationMessage('First edit');
     cubit.iSetInvitationMessage('Vi har vakter til deg');
     expect(cubit.getInvitationMessageText()).toBe('Vi har vakter til deg');
-    const after = cubit.state.staffingAssignmentProcess!.toJson() as typeof before & { base_process: { steps: { apps: { staffing_assignment_invitation_app?: { message_text: string } }[] }[] } };
+    const after = cubit.state.staffingAssignmentProcess!.toJson() as unknown as Steps;
     expect(after.base_process.steps.map((s) => s.id)).toEqual(before.base_process.steps.map((s) => s.id));
     expect(after.base_process.steps[1]!.apps.map((a) => a.id)).toEqual([20, 21, 23]);
     expect(after.base_process.steps[1]!.apps.map((a) => a.staffing_assignment_invitation_app?.message_text)).toEqual([undefined, 'Vi har vakter til deg', 'Second']);
