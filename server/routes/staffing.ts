@@ -57,8 +57,20 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 // ---- calendar days -------------------------------------------------------------
 
-/** "yyyy-MM-dd" of an instant in a time zone (UTC when the zone is unknown). */
+/** A date-time written with "Z" or an offset names an instant; without one it is a wall-clock time. */
+const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * "yyyy-MM-dd" of a date-time in a time zone (UTC when the zone is unknown).
+ * A wall-clock value ("2026-10-21T10:00:00.000", as the app writes a
+ * schedule) is already the schedule zone's time: its own date is the day,
+ * whatever zone the server runs in.
+ */
 function dayIn(instant: string, timeZone: string): string | null {
+  if (!ZONED.test(instant.trim())) {
+    const m = DAY.exec(instant.trim());
+    if (m && !Number.isNaN(new Date(instant).getTime())) return `${m[1]}-${m[2]}-${m[3]}`;
+  }
   const date = new Date(instant);
   if (Number.isNaN(date.getTime())) return null;
   try {
