@@ -28,6 +28,7 @@ import { JobsFeedPageBody } from '../assigned_jobs/jobs-feed-page-body';
 import { ProcessEditorEntries } from '../job_editor/job_process_editor/process-editor-entries';
 import { ProcessEntriesCubitProvider } from '../../routes/routes/process-routes';
 import { useMaybeProvided } from '#qv_base';
+import { lazyPage } from '../../routes/lazy/lazy-page';
 
 const loadingColor = QvColors.primaryDark;
 
@@ -196,9 +197,26 @@ export function HomeTalentPoolPage() {
 /** Known at build time: the stand-in way into the process editor is left out of production builds. */
 const processEntriesBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
 
-/** The jobs tab: its app bar over the jobs feature's list; outside production the way into the process editor above it. */
+// The bookings view is its own chunk, fetched when its chip is first chosen.
+const HomeBookingFeedPageBody = lazyPage(() => import('../staffing/presentation/booking-feed'), (m) => m.HomeBookingFeedPageBody);
+
+type HomeJobsFeedView = 'hirings' | 'bookings';
+
+/**
+ * The jobs tab: its app bar with the "hirings" and "bookings" chips over the
+ * jobs feature's list or the booking feed; outside production the way into
+ * the process editor above the job list.
+ */
 export function QvbHomeJobBookingsFeedPage() {
-  const body = processEntriesBuilt ? (
+  const l10n = new AppLocalizations();
+  const [view, setView] = useState<HomeJobsFeedView>('hirings');
+  const chips = (
+    <div style={{ display: 'flex', gap: 5 }}>
+      <HomePageChip selected={view === 'hirings'} text={l10n.hirings} onTap={() => view !== 'hirings' && setView('hirings')} testId="home-chip-hirings" />
+      <HomePageChip selected={view === 'bookings'} text={l10n.bookings} onTap={() => view !== 'bookings' && setView('bookings')} testId="home-chip-bookings" />
+    </div>
+  );
+  const hirings = processEntriesBuilt ? (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <ProcessEntriesCubitProvider>
         <ProcessEditorEntries />
@@ -210,5 +228,12 @@ export function QvbHomeJobBookingsFeedPage() {
   ) : (
     <JobsFeedPageBody />
   );
-  return <QvSliverPage sliverAppBar={<QvbHomePageAppBar title={new AppLocalizations().jobs} />} backgroundColor={QvColors.pageBackground} body={body} testId="home-jobs-page" />;
+  return (
+    <QvSliverPage
+      sliverAppBar={<QvbHomePageAppBar title={l10n.jobs} bottom={chips} />}
+      backgroundColor={QvColors.pageBackground}
+      body={view === 'hirings' ? hirings : <HomeBookingFeedPageBody />}
+      testId="home-jobs-page"
+    />
+  );
 }

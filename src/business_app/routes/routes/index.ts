@@ -21,3 +21,4 @@ export * from './automation-rule-routes';
 export * from './answer-routes';
 export * from './screening-routes';
 export * from './move-routes';
+export * from './staffing-routes';

@@ -1,0 +1,153 @@
+// The bookings view of the jobs tab: how the calendars are grouped, the
+// unit's scheduling calendars, and the add button of a new assignment.
+
+import { useRef } from 'react';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import type { SchedulingCalendarGroupBy, StaffingAssignment, StaffingSchedulingCalendar } from '#qv_model';
+import { PaginationListView, QvColors, QvFloatingActionButton, QvIcon, QvIcons, QvListViewItem, QvLoading, QvText, QvTertiaryButton, showSnackBar } from '#qv_dsm';
+import { reportUncaughtError } from '#platform';
+import { useQvbUserScope } from '../../../di/scopes';
+import { useOptionalNavigator } from '../../home/home-holders';
+import { createStaffingAssignmentRoute, staffingAssignmentSpotsCalendarRoute, staffingAssignmentsGroupByRoute } from '../../../routes/routes/staffing-routes';
+import { SchedulingCalendarsFeedCubit, staffingAssignmentGroupByToString } from '../blocs/scheduling-calendars-feed-cubit';
+import { StaffingGlyphs } from './staffing-glyphs';
+
+const ADD_FILL = 0xff46bbb3;
+
+/** The business scope's feed holder, when it is the real one. */
+export function useSchedulingCalendarsFeedCubit(): SchedulingCalendarsFeedCubit | null {
+  const cubit = useQvbUserScope()?.schedulingCalendarsFeedCubit;
+  return cubit instanceof SchedulingCalendarsFeedCubit ? cubit : null;
+}
+
+/** Requests that rethrow after their state changed; the screen shows the state. */
+function quietly(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+export function ViewingModeBar() {
+  const l10n = new AppLocalizations();
+  const cubit = useSchedulingCalendarsFeedCubit();
+  const navigator = useOptionalNavigator();
+  const state = useSubjectValue(cubit?.state$ ?? null);
+  const opening = useRef(false);
+  const groupBy = state.hasValue ? state.value.groupBy : null;
+  const change = async () => {
+    if (!navigator || !cubit || opening.current) return;
+    opening.current = true;
+    try {
+      const chosen = await navigator.push(staffingAssignmentsGroupByRoute());
+      if (chosen) quietly(cubit.iSetGroupBy(chosen));
+    } finally {
+      opening.current = false;
+    }
+  };
+  return (
+    <div data-testid="viewing-mode-bar" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 15px', flex: 'none' }}>
+      <QvIcon icon={QvIcons.filterList} color={QvColors.dark} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <QvText.body2 text={`${l10n.viewBy}: ${groupBy ? staffingAssignmentGroupByToString(groupBy, l10n) : ''}`} testId="viewing-mode-text" />
+      </div>
+      <QvTertiaryButton color={QvColors.primaryDark} buttonText={l10n.change} onButtonTap={() => void change()} testId="viewing-mode-change" />
+    </div>
+  );
+}
+
+export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: StaffingSchedulingCalendar; groupBy: SchedulingCalendarGroupBy; calendars: readonly StaffingSchedulingCalendar[] }) {
+  const navigator = useOptionalNavigator();
+  const opening = useRef(false);
+  const open = () => {
+    if (!navigator || opening.current) return;
+    console.log(calendar.id);
+    opening.current = true;
+    navigator
+      .push(staffingAssignmentSpotsCalendarRoute(groupBy, calendar.id, calendars))
+      .catch(reportUncaughtError)
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+  return (
+    <QvListViewItem
+      title={calendar.title}
+      // Fixed English, as the line has always read.
+      subtitle={`${calendar.numStaffingAssignments ?? 0} assignments with ${calendar.numStaffingAssignmentSpots ?? 0} spots`}
+      onTap={open}
+      testId={`bookings-list-item-${calendar.id}`}
+    />
+  );
+}
+
+export function HomeBookingFeedPageBody() {
+  const l10n = new AppLocalizations();
+  const cubit = useSchedulingCalendarsFeedCubit();
+  const navigator = useOptionalNavigator();
+  const state = useSubjectValue(cubit?.state$ ?? null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const adding = useRef(false);
+  const feed = state.hasValue ? state.value : null;
+
+  const add = async () => {
+    if (!navigator || adding.current) return;
+    adding.current = true;
+    try {
+      const created: StaffingAssignment | undefined = await navigator.push(createStaffingAssignmentRoute());
+      if (created) {
+        showSnackBar(l10n.staffingAssignmentHasBeenCreated);
+        if (cubit) quietly(cubit.iRefresh());
+      }
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  let list;
+  if (!cubit || !feed || feed.status === 'initial' || feed.status === 'loading') {
+    list = (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, minHeight: 200 }}>
+        <QvLoading size={96} testId="booking-feed-loading" />
+      </div>
+    );
+  } else if (feed.status === 'failed') {
+    list = (
+      <div data-testid="booking-feed-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 30 }}>
+        <QvText.body2 text={l10n.somethingWrongTryAgain} />
+        <QvTertiaryButton color={QvColors.primaryDark} buttonText={l10n.tryAgain} onButtonTap={() => quietly(cubit.iRefresh())} testId="booking-feed-retry" />
+      </div>
+    );
+  } else {
+    const page = feed.schedulingCalendarsPage;
+    const results = page?.results ?? [];
+    list = (
+      <PaginationListView
+        scrollController={scroller}
+        itemCount={results.length}
+        reachedEnd={!page || page.next === ''}
+        onLoadMore={() => quietly(cubit.iLoadMore())}
+        onRefresh={() => cubit.iRefresh().catch(() => undefined)}
+        itemKey={(index) => results[index]?.id ?? String(index)}
+        itemBuilder={(index) => {
+          const calendar = results[index]!;
+          return calendar.id === '' ? <div /> : <BookingsListItem calendar={calendar} groupBy={feed.groupBy} calendars={results} />;
+        }}
+        testId="booking-feed-list"
+      />
+    );
+  }
+  return (
+    <div data-testid="home-booking-feed" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, height: '100%' }}>
+      <ViewingModeBar />
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 15px' }}>{list}</div>
+      <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>
+        <QvFloatingActionButton
+          backgroundColor={ADD_FILL}
+          icon={<QvIcon icon={StaffingGlyphs.add} size={28} color={QvColors.white} />}
+          semanticLabel={l10n.newAssignment}
+          onTap={() => void add()}
+          testId="booking-feed-add"
+        />
+      </div>
+    </div>
+  );
+}

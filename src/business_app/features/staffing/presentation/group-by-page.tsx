@@ -1,0 +1,25 @@
+// "View by": how the booking feed groups its calendars.
+
+import { AppLocalizations } from '#qv_locale';
+import { SchedulingCalendarGroupBy } from '#qv_model';
+import { QvColors, QvIcons, QvListViewItem, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
+import { staffingAssignmentGroupByToString } from '../blocs/scheduling-calendars-feed-cubit';
+
+const CHOICES = [SchedulingCalendarGroupBy.customer, SchedulingCalendarGroupBy.unit, SchedulingCalendarGroupBy.talentPool];
+
+export function StaffingAssignmentGroupByPage() {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const rows = CHOICES.map((groupBy) => (
+    <QvListViewItem
+      key={groupBy.name}
+      title={staffingAssignmentGroupByToString(groupBy, l10n)}
+      trailingGlyph={QvIcons.chevronRight}
+      trailingGlyphColor={QvColors.dark}
+      onTap={() => navigator.pop(groupBy)}
+      testId={`group-by-${groupBy.name}`}
+    />
+  ));
+  return <QvSliverPage sliverAppBar={<QvSliverAppBar title={l10n.viewBy} onBackTap={() => navigator.pop()} />} delegate={[<div key="gap" style={{ height: 10 }} />, ...rows]} testId="staffing-assignment-group-by-page" />;
+}

@@ -1,0 +1,139 @@
+// The staffing routes: creating an assignment in two pages, choosing how the
+// booking calendars are grouped, and a calendar's spots (a placeholder page
+// until the spot calendar is built). Each page is a chunk of its own.
+
+import type { ReactNode } from 'react';
+import { SchedulingCalendarGroupBy, type StaffingAssignment, type StaffingSchedulingCalendar } from '#qv_model';
+import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { useAppScope, useQvbUserScope } from '../../di/scopes';
+import type { EmploymentBloc } from '../../core/employment-bloc';
+import { LinkPlaceholderPage } from '../../core/dynamic-links';
+import { CustomersCubit } from '../../features/customers/customers-cubit';
+import { HomeTokens } from '../../features/home/home-holders';
+import { TalentPoolListCubit } from '../../features/talent_pool/talent-pool-list-cubit';
+import { CreateInitialStaffingAssignment, CreateStaffingAssignmentCubit } from '../../features/staffing/blocs/create-staffing-assignment-cubit';
+import { CreateStaffingAssignmentState } from '../../features/staffing/models/create-staffing-assignment-state';
+import { StaffingTokens } from '../../features/staffing/staffing-holders';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { lazyPage } from '../lazy/lazy-page';
+import { iosStyleRoute, type Route } from '../navigator/route';
+import { defineRoute } from './manifest';
+
+const createPages = () => import('../../features/staffing/presentation/create-assignment-pages');
+const CreateStaffingAssignmentPage = lazyPage(createPages, (m) => m.CreateStaffingAssignmentPage);
+const StaffingAssignmentDetailsPage = lazyPage(createPages, (m) => m.StaffingAssignmentDetailsPage);
+const StaffingAssignmentGroupByPage = lazyPage(() => import('../../features/staffing/presentation/group-by-page'), (m) => m.StaffingAssignmentGroupByPage);
+
+function currentUnitId(): number | null {
+  const bloc = useQvbUserScope()?.employmentBloc as Partial<EmploymentBloc> | undefined;
+  const subject = bloc?.selectedUnitId$;
+  return subject && subject.hasValue ? (subject.value ?? null) : null;
+}
+
+function signedInUserId(): number | null {
+  const id = useAppScope()?.userBloc.currentUser?.id;
+  return typeof id === 'number' ? id : null;
+}
+
+/** Without a state it starts a new draft for the signed-in user; with one it continues from it. */
+export const CreateStaffingAssignmentCubitProvider = createProviderWrapper<
+  { readonly state?: CreateStaffingAssignmentState | null },
+  CreateStaffingAssignmentCubit,
+  { readonly unitId: number | null; readonly userId: number | null }
+>({
+  name: 'CreateStaffingAssignmentCubitProvider',
+  token: StaffingTokens.CreateStaffingAssignmentCubit,
+  atBuild: () => ({ unitId: currentUnitId(), userId: signedInUserId() }),
+  create: ({ state }, { unitId, userId }) => {
+    const repository = sl.get(Tokens.StaffingRepository);
+    const cubit = new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId), repository, state ?? undefined);
+    if (!state && userId !== null) {
+      // The page shows a failure itself (error dialog, then it closes).
+      cubit.iInitialise(userId).catch(() => undefined);
+    }
+    return cubit;
+  },
+});
+
+export const TalentPoolListCubitProvider = createProviderWrapper<object, TalentPoolListCubit, number | null>({
+  name: 'TalentPoolListCubitProvider',
+  token: StaffingTokens.TalentPoolListCubit,
+  atBuild: () => currentUnitId(),
+  create: (_props, unitId) => {
+    const cubit = new TalentPoolListCubit(sl.get(HomeTokens.TalentPoolRepository));
+    // A failure shows as the list's failed status.
+    if (unitId !== null) cubit.iInitialise(unitId).catch(() => undefined);
+    return cubit;
+  },
+});
+
+export const CustomersCubitProvider = createProviderWrapper<object, CustomersCubit, number | null>({
+  name: 'CustomersCubitProvider',
+  token: StaffingTokens.CustomersCubit,
+  atBuild: () => currentUnitId(),
+  create: (_props, unitId) => {
+    const cubit = new CustomersCubit(sl.get(Tokens.UnitRepository));
+    if (unitId !== null) cubit.iInitialise(unitId).catch(() => undefined);
+    return cubit;
+  },
+});
+
+export const createStaffingAssignmentRoute = defineRoute(
+  { builder: 'createStaffingAssignmentRoute', kind: 'iosStyle', name: 'CreateStaffingAssignmentPage', hasResult: true, sampleArgs: [] as [] },
+  (): Route<StaffingAssignment> =>
+    iosStyleRoute<StaffingAssignment>({
+      name: 'CreateStaffingAssignmentPage',
+      build: () => (
+        <CreateStaffingAssignmentCubitProvider>
+          <CreateStaffingAssignmentPage />
+        </CreateStaffingAssignmentCubitProvider>
+      ),
+    }),
+);
+
+export const createStaffingAssignmentDetailsPageRoute = defineRoute(
+  {
+    builder: 'createStaffingAssignmentDetailsPageRoute',
+    kind: 'iosStyle',
+    name: 'CreateStaffingAssignmentDetailsPage',
+    hasResult: true,
+    sampleArgs: [new CreateStaffingAssignmentState()] as [CreateStaffingAssignmentState],
+  },
+  (state: CreateStaffingAssignmentState): Route<CreateStaffingAssignmentState> =>
+    iosStyleRoute<CreateStaffingAssignmentState>({
+      name: 'CreateStaffingAssignmentDetailsPage',
+      build: () => (
+        <CreateStaffingAssignmentCubitProvider state={state}>
+          <TalentPoolListCubitProvider>
+            <CustomersCubitProvider>
+              <StaffingAssignmentDetailsPage />
+            </CustomersCubitProvider>
+          </TalentPoolListCubitProvider>
+        </CreateStaffingAssignmentCubitProvider>
+      ),
+    }),
+);
+
+export const staffingAssignmentsGroupByRoute = defineRoute(
+  { builder: 'staffingAssignmentsGroupByRoute', kind: 'iosStyle', name: 'StaffingAssignmentGroupByPage', hasResult: true, sampleArgs: [] as [] },
+  (): Route<SchedulingCalendarGroupBy> => iosStyleRoute<SchedulingCalendarGroupBy>({ name: 'StaffingAssignmentGroupByPage', build: () => <StaffingAssignmentGroupByPage /> }),
+);
+
+/** Stands in for the spot calendar: its route name and arguments, with a way back. */
+function SpotsCalendarPlaceholderPage({ args }: { readonly args: readonly unknown[] }): ReactNode {
+  return <QvSliverPage testId="staffing-spots-calendar-placeholder" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name="StaffingAssignmentSpotsPage" args={args} />} />;
+}
+
+export const staffingAssignmentSpotsCalendarRoute = defineRoute(
+  {
+    builder: 'staffingAssignmentSpotsCalendarRoute',
+    kind: 'iosStyle',
+    name: 'StaffingAssignmentSpotsPage',
+    hasResult: false,
+    sampleArgs: [SchedulingCalendarGroupBy.customer, 'c-4201', []] as [SchedulingCalendarGroupBy, string, readonly StaffingSchedulingCalendar[]],
+  },
+  (groupBy: SchedulingCalendarGroupBy, id: string, calendars: readonly StaffingSchedulingCalendar[]): Route<void> =>
+    iosStyleRoute<void>({ name: 'StaffingAssignmentSpotsPage', build: () => <SpotsCalendarPlaceholderPage args={[groupBy.toJson(), id, calendars.length]} /> }),
+);
