@@ -211,7 +211,7 @@ export function QvbHomeJobBookingsFeedPage() {
   const l10n = new AppLocalizations();
   const [view, setView] = useState<HomeJobsFeedView>('hirings');
   const chips = (
-    <div style={{ display: 'flex', gap: 5 }}>
+    <div style={{ display: 'flex', gap: 5, padding: '4px 15px 6px', flex: 'none' }} data-testid="home-jobs-chips">
       <HomePageChip selected={view === 'hirings'} text={l10n.hirings} onTap={() => view !== 'hirings' && setView('hirings')} testId="home-chip-hirings" />
       <HomePageChip selected={view === 'bookings'} text={l10n.bookings} onTap={() => view !== 'bookings' && setView('bookings')} testId="home-chip-bookings" />
     </div>
@@ -230,9 +230,15 @@ export function QvbHomeJobBookingsFeedPage() {
   );
   return (
     <QvSliverPage
-      sliverAppBar={<QvbHomePageAppBar title={l10n.jobs} bottom={chips} />}
+      sliverAppBar={<QvbHomePageAppBar title={l10n.jobs} />}
       backgroundColor={QvColors.pageBackground}
-      body={view === 'hirings' ? hirings : <HomeBookingFeedPageBody />}
+      body={
+        // The chips sit under the app bar, which keeps the tab's title.
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          {chips}
+          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{view === 'hirings' ? hirings : <HomeBookingFeedPageBody />}</div>
+        </div>
+      }
       testId="home-jobs-page"
     />
   );
