@@ -1126,6 +1126,11 @@ export class AppLocalizations {
     return lookupMessage('change', 'change', []);
   }
 
+  /** "Switch between week and month" */
+  get changeCalendarView(): string {
+    return lookupMessage('Switch between week and month', 'changeCalendarView', []);
+  }
+
   /** "Change color" */
   get changeColor(): string {
     return lookupMessage('Change color', 'changeColor', []);

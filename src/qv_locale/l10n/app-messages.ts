@@ -237,6 +237,7 @@ export const appMessages = {
   categories: 'Categories',
   category: 'Category',
   change: 'change',
+  changeCalendarView: 'Switch between week and month',
   changeColor: 'Change color',
   changeEmailText: 'Change email text',
   changeFeaturedImage: 'Change featured image',

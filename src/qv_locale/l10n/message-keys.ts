@@ -251,6 +251,7 @@ export const messageKeys: readonly MessageKeySpec[] = Object.freeze([
   text('categories'),
   text('category'),
   text('change'),
+  text('changeCalendarView'),
   text('changeColor'),
   text('changeEmailText'),
   text('changeFeaturedImage'),

@@ -555,6 +555,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'categories', 'Categories',
     'category', 'Category',
     'change', 'change',
+    'changeCalendarView', 'Switch between week and month',
     'changeColor', 'Change color',
     'changeEmailText', 'Change email text',
     'changeFeaturedImage', 'Change featured image',

@@ -555,6 +555,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'categories', 'Kategoriat',
     'category', 'Kategoria',
     'change', 'muuta',
+    'changeCalendarView', 'Vaihda viikon ja kuukauden välillä',
     'changeColor', 'Vaihda väri',
     'changeEmailText', 'Muuta sähköpostin tekstiä',
     'changeFeaturedImage', 'Vaihda pääkuva',

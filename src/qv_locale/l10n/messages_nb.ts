@@ -555,6 +555,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'categories', 'Kategorier',
     'category', 'Kategori',
     'change', 'endre',
+    'changeCalendarView', 'Bytt mellom uke og måned',
     'changeColor', 'Endre farge',
     'changeEmailText', 'Endre e-postteksten',
     'changeFeaturedImage', 'Endre hovedbilde',

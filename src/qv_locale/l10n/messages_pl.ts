@@ -556,6 +556,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'categories', 'Kategorie',
     'category', 'Kategoria',
     'change', 'zmień',
+    'changeCalendarView', 'Switch between week and month',
     'changeColor', 'Change color',
     'changeEmailText', 'Change email text',
     'changeFeaturedImage', 'Change featured image',

@@ -555,6 +555,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'categories', 'Kategorier',
     'category', 'Kategori',
     'change', 'ändra',
+    'changeCalendarView', 'Växla mellan vecka och månad',
     'changeColor', 'Ändra färg',
     'changeEmailText', 'Ändra e-posttexten',
     'changeFeaturedImage', 'Ändra huvudbild',

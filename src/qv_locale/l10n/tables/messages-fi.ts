@@ -233,6 +233,7 @@ export const messagesFi = {
   categories: 'Kategoriat',
   category: 'Kategoria',
   change: 'muuta',
+  changeCalendarView: 'Vaihda viikon ja kuukauden välillä',
   changeColor: 'Vaihda väri',
   changeEmailText: 'Muuta sähköpostin tekstiä',
   changeFeaturedImage: 'Vaihda pääkuva',

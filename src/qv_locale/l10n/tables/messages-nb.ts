@@ -233,6 +233,7 @@ export const messagesNb = {
   categories: 'Kategorier',
   category: 'Kategori',
   change: 'endre',
+  changeCalendarView: 'Bytt mellom uke og måned',
   changeColor: 'Endre farge',
   changeEmailText: 'Endre e-postteksten',
   changeFeaturedImage: 'Endre hovedbilde',

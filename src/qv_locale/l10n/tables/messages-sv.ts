@@ -232,6 +232,7 @@ export const messagesSv = {
   categories: 'Kategorier',
   category: 'Kategori',
   change: 'ändra',
+  changeCalendarView: 'Växla mellan vecka och månad',
   changeColor: 'Ändra färg',
   changeEmailText: 'Ändra e-posttexten',
   changeFeaturedImage: 'Ändra huvudbild',
