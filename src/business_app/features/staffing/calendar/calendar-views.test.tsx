@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { QvDateTime, StaffingSchedulingCalendarSpot } from '#qv_model';
+import { monthBarLayout, seededSpotColour } from './month-view';
+import { DaysGenerator } from './periods';
+import { SpotPosition, WeeklyCalendarObjectsSorter, getFormattedScheduleTime, isShortSchedule, spotDatesLine, spotStatusText, visibleRows } from './week-view';
+import { AppLocalizations } from '#qv_locale';
+
+const times = (days: Record<number, [string, string]>) =>
+  Object.fromEntries(
+    ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].flatMap((d, i) => {
+      const t = days[i + 1];
+      return [
+        [`${d}_start_time`, t ? t[0] : null],
+        [`${d}_end_time`, t ? t[1] : null],
+        [`empty_${d}`, !t],
+      ];
+    }),
+  );
+
+/** A spot with one schedule over its own dates ("…Z" instants, as the server sends them). */
+function spot(id: number, start: string, end: string, days: Record<number, [string, string]> = { 1: ['09:00:00', '17:00:00'] }, extra: Record<string, unknown> = {}) {
+  return StaffingSchedulingCalendarSpot.fromJson({
+    staffing_assignment_spot_id: id,
+    spot_start_date: start,
+    spot_end_date: end,
+    staffing_assignment_title: 'Resepsjon Bryggen',
+    spot_schedules: [{ id: id * 10, start_date_time: start, end_date_time: end, timezone: 'Europe/Oslo', ...times(days) }],
+    ...extra,
+  });
+}
+
+const weekOf = (y: number, m: number, d: number) => DaysGenerator.generateWeek(QvDateTime.local(y, m, d, 10));
+
+describe('rows of the week table', () => {
+  it('keeps one row per spot on every week, and the gaps stand for the rows skipped', () => {
+    const a = spot(1, '2026-03-02T08:00:00Z', '2026-03-04T16:00:00Z');
+    const b = spot(2, '2026-03-09T08:00:00Z', '2026-03-11T16:00:00Z');
+    const c = spot(3, '2026-03-02T08:00:00Z', '2026-03-13T16:00:00Z');
+    const positions = new WeeklyCalendarObjectsSorter().positions([a, b, c, a]);
+    expect(positions.map((p) => p.row)).toEqual([0, 1, 2, 0]);
+    const gaps = (week: ReturnType<typeof weekOf>, list: SpotPosition[]) => visibleRows(list, week).map((r) => [r.position.spot?.staffingAssignmentSpotId, r.gap]);
+    // A and C in the first week: C stands one row (106 px) lower than right under A.
+    expect(gaps(weekOf(2026, 3, 4), positions.slice(0, 3))).toEqual([
+      [1, 0],
+      [3, 106],
+    ]);
+    // B and C in the second: B's gap is one row, C follows it.
+    expect(gaps(weekOf(2026, 3, 11), positions.slice(0, 3))).toEqual([
+      [2, 106],
+      [3, 0],
+    ]);
+  });
+
+  it('goes on past a thousand distinct spots', () => {
+    const many = Array.from({ length: 1002 }, (_, i) => spot(i + 1, '2026-03-02T08:00:00Z', '2026-03-04T16:00:00Z'));
+    expect(new WeeklyCalendarObjectsSorter().positions(many).at(-1)!.row).toBe(1001);
+  });
+});
+
+describe('the spot card', () => {
+  it.each([
+    ['every day 09:00 to 17:00', { 1: ['09:00:00', '17:00:00'], 3: ['09:00:00', '17:00:00'] }, '(09:00 - 17:00)'],
+    ['Monday ends at 16:00, Friday at 14:00', { 1: ['09:00:00', '16:00:00'], 5: ['09:00:00', '14:00:00'] }, '(...)'],
+    ['only Monday and Wednesday count', { 1: ['08:00:00', '12:00:00'], 3: ['08:00:00', '12:00:00'] }, '(08:00 - 12:00)'],
+    ['no times at all', {}, ''],
+  ] as const)('hours: %s', (_name, days, text) => {
+    expect(getFormattedScheduleTime(spot(1, '2026-03-03T08:00:00Z', '2026-04-10T15:00:00Z', days as Record<number, [string, string]>).spotSchedules[0])).toBe(text);
+  });
+
+  it('writes the dates in local time, so a start at local midnight stays on its own day', () => {
+    expect(spotDatesLine(spot(1, '2026-03-02T23:00:00Z', '2026-04-10T15:00:00Z'))).toBe('03 Mar - 10 Apr, 2026 (09:00 - 17:00)');
+    expect(spotDatesLine(spot(2, '2026-10-18T22:00:00.000Z', '2026-10-30T22:59:59.000Z'))).toMatch(/^19 Oct - 30 Oct, 2026/);
+  });
+
+  it.each([
+    ['one day', '2026-03-04T08:00:00Z', '2026-03-04T16:00:00Z', 2026, 3, 4, true],
+    ['a Sunday start, in its week', '2026-03-08T08:00:00Z', '2026-03-11T16:00:00Z', 2026, 3, 4, true],
+    ['a Sunday start, the next week', '2026-03-08T08:00:00Z', '2026-03-11T16:00:00Z', 2026, 3, 11, false],
+    ['a Monday end, in its week', '2026-03-05T08:00:00Z', '2026-03-09T16:00:00Z', 2026, 3, 11, true],
+    ['a Monday end, the week before', '2026-03-05T08:00:00Z', '2026-03-09T16:00:00Z', 2026, 3, 4, false],
+  ])('short body: %s', (_name, start, end, y, m, d, short) => {
+    expect(isShortSchedule(weekOf(y, m, d), spot(1, start, end))).toBe(short);
+  });
+
+  it('names each status, and none without one', () => {
+    const l10n = new AppLocalizations();
+    expect(spotStatusText(null, l10n)).toBeNull();
+    expect(spotStatusText(spot(1, '2026-03-04T08:00:00Z', '2026-03-04T16:00:00Z', {}, { staffing_assignment_spot_status: 'ASSIGNED' }).staffingAssignmentSpotStatus, l10n)).toEqual({ text: 'Assigned', colour: 0xff00847b });
+  });
+});
+
+describe('month bars', () => {
+  it('a Wednesday-to-Tuesday spot: from Wednesday, rounded left, then Monday to Tuesday, rounded right', () => {
+    const s = spot(1, '2026-10-14T06:00:00Z', '2026-10-20T14:00:00Z');
+    expect(monthBarLayout(s, weekOf(2026, 10, 12))).toEqual({ leftDays: 2, rightDays: 0, roundLeft: true, roundRight: false });
+    expect(monthBarLayout(s, weekOf(2026, 10, 19))).toEqual({ leftDays: 0, rightDays: 5, roundLeft: false, roundRight: true });
+  });
+
+  it('a spot through a whole week and beyond has full width and four square corners', () => {
+    expect(monthBarLayout(spot(1, '2026-10-01T06:00:00Z', '2026-11-20T14:00:00Z'), weekOf(2026, 10, 19))).toEqual({ leftDays: 0, rightDays: 0, roundLeft: false, roundRight: false });
+  });
+
+  it('the seeded colour follows title and dates, is opaque, and an empty title counts as 1', () => {
+    const start = Date.UTC(2026, 9, 18, 22) * 1000;
+    const end = Date.UTC(2026, 9, 30, 22, 59, 59) * 1000;
+    const colour = seededSpotColour('Kafe', start, end);
+    expect(seededSpotColour('Kafe', start, end)).toBe(colour);
+    // A title with few factors of two in its product, so the title reaches the low 24 bits.
+    expect(seededSpotColour('Kafd', start, end)).not.toBe(colour);
+    expect(colour >>> 24).toBe(0xff);
+    // 64-bit wrapping: v = start + end × 16777215 × 1, low 24 bits.
+    const v = BigInt.asIntN(64, BigInt(start) + BigInt(end) * 16_777_215n);
+    expect(seededSpotColour('', start, end)).toBe((0xff000000 | Number(((v % (1n << 32n)) + (1n << 32n)) % (1n << 32n)) & 0xffffff) >>> 0);
+  });
+});

@@ -1,0 +1,404 @@
+// The week view of the spot calendar: a date bar, the week's days and the
+// table of spot cards, one week per pager page. Every spot keeps its row on
+// every week, and all week pages share one vertical scroll offset.
+
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { format as formatDate } from 'date-fns';
+import { monthFromIndex, useSubjectValue, weekDayToShortString } from '#qv_base';
+import { AppLocalizations, dateFnsLocale } from '#qv_locale';
+import { QvDateTime, SpotStatus, type StaffingSchedulingCalendarSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
+import { PaginationListView, QvColors, QvIcon, QvIcons, QvText, argbToCss } from '#qv_dsm';
+import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
+import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
+import { CalendarWeeksPagesPaginator, LEADING_SLOTS, calendarDaysBetween, isSameDate, type Week } from './periods';
+
+export type SpotCallback = (spot: StaffingSchedulingCalendarSpot) => void;
+
+const DARK = 0xff2e2e2e;
+const GREY = 0xff757575;
+const LIGHT_GREY = 0xffd8d8d8;
+export const ACCENT_TEAL = 0xff46bbb3;
+
+// ---- rows -----------------------------------------------------------------------------
+
+export class SpotPosition {
+  constructor(
+    readonly row: number,
+    readonly spot: StaffingSchedulingCalendarSpot | null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof SpotPosition && other.row === this.row && other.spot?.staffingAssignmentSpotId === this.spot?.staffingAssignmentSpotId;
+  }
+}
+
+/**
+ * Gives each distinct spot a row in the order of the whole list, so a spot
+ * has the same row on every week. Rows go on past 1000 distinct spots.
+ */
+export class WeeklyCalendarObjectsSorter {
+  private rows = new Map<number, number>();
+
+  reset(): void {
+    this.rows = new Map();
+  }
+
+  insertSpot(spot: StaffingSchedulingCalendarSpot): SpotPosition {
+    const id = spot.staffingAssignmentSpotId ?? -1 - this.rows.size;
+    let row = this.rows.get(id);
+    if (row === undefined) {
+      row = this.rows.size;
+      this.rows.set(id, row);
+    }
+    return new SpotPosition(row, spot);
+  }
+
+  positions(spots: readonly StaffingSchedulingCalendarSpot[]): SpotPosition[] {
+    this.reset();
+    return spots.map((spot) => this.insertSpot(spot));
+  }
+}
+
+// ---- texts ----------------------------------------------------------------------------
+
+/** "(09:00 - 17:00)" when every set start and every set end agree, else "(...)"; "" without times. */
+export function getFormattedScheduleTime(schedule: StaffingAssignmentSpotSchedule | undefined): string {
+  if (!schedule) return '';
+  const starts = [1, 2, 3, 4, 5, 6, 7].map((d) => schedule.getDayStartTime(d)).filter((t) => t !== null);
+  const ends = [1, 2, 3, 4, 5, 6, 7].map((d) => schedule.getDayEndTime(d)).filter((t) => t !== null);
+  if (starts.length === 0 || ends.length === 0) return '';
+  const same = (times: typeof starts) => times.every((t) => t!.equals(times[0]));
+  if (!same(starts) || !same(ends)) return '(...)';
+  return `(${starts[0]!.format()} - ${ends[0]!.format()})`;
+}
+
+const STATUS_LINE_COLOURS: ReadonlyMap<SpotStatus, number> = new Map([
+  [SpotStatus.NOT_ASSIGNED, 0xff823700],
+  [SpotStatus.ASSIGNED, ACCENT_TEAL],
+  [SpotStatus.INVITED, 0xfff86a27],
+  [SpotStatus.CANCELED, 0xffc10043],
+  [SpotStatus.COMPLETED, 0xff4f4f4f],
+]);
+
+export function spotStatusLineColour(status: SpotStatus | null): number {
+  return (status && STATUS_LINE_COLOURS.get(status)) ?? GREY;
+}
+
+export function spotStatusText(status: SpotStatus | null, l10n: AppLocalizations): { text: string; colour: number } | null {
+  switch (status) {
+    case SpotStatus.NOT_ASSIGNED:
+      return { text: l10n.notAssigned, colour: 0xff823700 };
+    case SpotStatus.ASSIGNED:
+      return { text: l10n.assigned, colour: 0xff00847b };
+    case SpotStatus.DRAFT:
+      return { text: l10n.draft, colour: 0xff979797 };
+    case SpotStatus.INVITED:
+      return { text: l10n.invited, colour: 0xfff86a27 };
+    case SpotStatus.CANCELED:
+      return { text: l10n.canceled, colour: GREY };
+    case SpotStatus.COMPLETED:
+      return { text: l10n.completed, colour: 0xff4f4f4f };
+    case SpotStatus.NO_SHIFTS:
+      return { text: l10n.noShifts, colour: 0xff979797 };
+    default:
+      return null;
+  }
+}
+
+const DARK_TITLE = new Set([SpotStatus.NOT_ASSIGNED, SpotStatus.ASSIGNED, SpotStatus.INVITED, SpotStatus.CANCELED, SpotStatus.COMPLETED]);
+
+function spotTitle(spot: StaffingSchedulingCalendarSpot): string {
+  return spot.staffingAssignmentInternalTitle !== '' ? spot.staffingAssignmentInternalTitle : spot.staffingAssignmentTitle;
+}
+
+/** "19 Oct - 30 Oct, 2026 (07:00 - 15:00)" in the app's locale, read in local time. */
+export function spotDatesLine(spot: StaffingSchedulingCalendarSpot): string {
+  if (!spot.spotStartDate || !spot.spotEndDate) return '';
+  const locale = dateFnsLocale();
+  const start = spot.spotStartDate.toLocal().toDate();
+  const end = spot.spotEndDate.toLocal().toDate();
+  const hours = getFormattedScheduleTime(spot.spotSchedules[0]);
+  return `${formatDate(start, 'dd MMM', { locale })} - ${formatDate(end, 'dd MMM', { locale })}, ${end.getFullYear()}${hours === '' ? '' : ` ${hours}`}`;
+}
+
+/** Only one day of the spot shows in the week: a one-day spot, a Sunday start or a Monday end in it. */
+export function isShortSchedule(week: Week, spot: StaffingSchedulingCalendarSpot): boolean {
+  const start = spot.spotStartDate?.toLocal();
+  const end = spot.spotEndDate?.toLocal();
+  if (!start || !end) return true;
+  if (calendarDaysBetween(start, end) <= 0) return true;
+  if (week.containsDate(start) && start.weekday === 7) return true;
+  return week.containsDate(end) && end.weekday === 1;
+}
+
+// ---- the card -------------------------------------------------------------------------
+
+export function SpotStatusText({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
+  const status = spotStatusText(spot.staffingAssignmentSpotStatus, new AppLocalizations());
+  return status ? <QvText.body4 text={status.text} weight={700} color={status.colour} testId="spot-status-text" /> : null;
+}
+
+export function SpotScheduleTitle({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
+  const status = spot.staffingAssignmentSpotStatus;
+  return <QvText.body3 text={spotTitle(spot)} weight={700} maxLines={1} overflow="ellipsis" color={status && DARK_TITLE.has(status) ? DARK : GREY} testId="spot-title" />;
+}
+
+export function SpotScheduleTableRowFullBody({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
+  const colour = spotStatusLineColour(spot.staffingAssignmentSpotStatus);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2, height: '100%', minWidth: 0 }}>
+      <SpotScheduleTitle spot={spot} />
+      <QvText.body4 text={spotDatesLine(spot)} color={colour} maxLines={1} overflow="ellipsis" testId="spot-dates" />
+      <SpotStatusText spot={spot} />
+      <QvText.body4 text={new AppLocalizations().xShifts(spot.spotTotalShifts)} color={colour} testId="spot-shifts" />
+    </div>
+  );
+}
+
+export function SpotScheduleTableRowShortBody({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', minWidth: 0 }}>
+      <SpotScheduleTitle spot={spot} />
+      <div style={{ margin: '2px 0', textDecoration: 'underline', whiteSpace: 'pre-line' }}>
+        <QvText.body4 text={new AppLocalizations().viewDetailsWithBr} color={GREY} maxLines={2} testId="spot-view-details" />
+      </div>
+      <SpotStatusText spot={spot} />
+    </div>
+  );
+}
+
+/** Taps and long presses: a press held 500 ms is long, and the click after it is swallowed. */
+export function usePressHandlers(onTap: () => void, onLongTap: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const long = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+  return {
+    onPointerDown: () => {
+      long.current = false;
+      clear();
+      timer.current = setTimeout(() => {
+        long.current = true;
+        onLongTap();
+      }, 500);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
+    onClick: () => {
+      if (!long.current) onTap();
+      long.current = false;
+    },
+  };
+}
+
+export function ScheduleTableRowItem({ week, spot, onTap, onLongTap }: { week: Week; spot: StaffingSchedulingCalendarSpot; onTap: () => void; onLongTap: () => void }) {
+  const start = spot.spotStartDate?.toLocal();
+  const end = spot.spotEndDate?.toLocal();
+  const left = start && week.containsDate(start) ? 12 : 0;
+  const right = end && week.containsDate(end) ? 12 : 0;
+  const press = usePressHandlers(onTap, onLongTap);
+  return (
+    <button
+      type="button"
+      className="qv-btn"
+      data-testid="schedule-table-row-item"
+      {...press}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        display: 'block',
+        width: '100%',
+        height: 90,
+        cursor: 'pointer',
+        background: argbToCss(QvColors.white),
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
+        padding: '8px 4px 12px 12px',
+        borderRadius: `${left}px ${right}px ${right}px ${left}px`,
+        overflow: 'hidden',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      {isShortSchedule(week, spot) ? <SpotScheduleTableRowShortBody spot={spot} /> : <SpotScheduleTableRowFullBody spot={spot} />}
+    </button>
+  );
+}
+
+/** Indents the card to the spot's first and last day in the week (a seventh of the width per day). */
+export function AssignmentSpotScheduleRow({ week, spot, onTap, onLongTap }: { week: Week; spot: StaffingSchedulingCalendarSpot; onTap: () => void; onLongTap: () => void }) {
+  const first = spot.spotStartDate ? week.getWeekDayIndexOrNull(spot.spotStartDate.toLocal()) : null;
+  const last = spot.spotEndDate ? week.getWeekDayIndexOrNull(spot.spotEndDate.toLocal()) : null;
+  const day = 100 / 7;
+  return (
+    <div data-testid={`AssignmentScheduleKey${spot.staffingAssignmentSpotId}`} style={{ padding: `8px ${last === null ? 0 : (6 - last) * day}% 8px ${first === null ? 0 : first * day}%` }}>
+      <ScheduleTableRowItem week={week} spot={spot} onTap={onTap} onLongTap={onLongTap} />
+    </div>
+  );
+}
+
+export const ROW_HEIGHT = 106;
+
+/** The positions with a shift in the week, each with the gap of the rows it skips. */
+export function visibleRows(positions: readonly SpotPosition[], week: Week): { position: SpotPosition; gap: number }[] {
+  const shown = positions.filter((p) => p.spot !== null && p.spot.isSpotWithinTimePeriod(week.firstDay, week.lastDay));
+  return shown.map((position, i) => ({ position, gap: (i === 0 ? position.row : position.row - shown[i - 1]!.row - 1) * ROW_HEIGHT }));
+}
+
+export interface ScheduleTableViewProps {
+  readonly positions: readonly SpotPosition[];
+  readonly week: Week;
+  /** The offset every week page shares. */
+  readonly scrollOffset: { current: number };
+  readonly reachedEnd: boolean;
+  readonly onLoadMore: () => void;
+  readonly onTap: SpotCallback;
+  readonly onLongTap: SpotCallback;
+}
+
+export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, onLoadMore, onTap, onLongTap }: ScheduleTableViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = visibleRows(positions, week);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    element.scrollTop = scrollOffset.current;
+    const onScroll = () => {
+      scrollOffset.current = element.scrollTop;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scrollOffset]);
+  return (
+    <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="schedule-table-view">
+      <PaginationListView
+        scrollController={scroller}
+        itemCount={rows.length}
+        reachedEnd={reachedEnd}
+        onLoadMore={onLoadMore}
+        estimatedItemHeight={ROW_HEIGHT}
+        itemKey={(i) => `AssignmentScheduleKey${rows[i]?.position.spot?.staffingAssignmentSpotId ?? i}-${i}`}
+        itemBuilder={(i) => {
+          const { position, gap } = rows[i]!;
+          const spot = position.spot!;
+          return (
+            <div style={{ paddingTop: gap }}>
+              <AssignmentSpotScheduleRow week={week} spot={spot} onTap={() => onTap(spot)} onLongTap={() => onLongTap(spot)} />
+            </div>
+          );
+        }}
+        testId="schedule-table-list"
+      />
+    </div>
+  );
+}
+
+// ---- day cells and date bars ------------------------------------------------------------
+
+export function CalendarDay({ date, labelOnTop, showLabel, active }: { date: QvDateTime; labelOnTop: boolean; showLabel: boolean; active: boolean }) {
+  const l10n = new AppLocalizations();
+  const today = active && isSameDate(date, QvDateTime.now());
+  const numberColour = !active ? LIGHT_GREY : today ? ACCENT_TEAL : DARK;
+  const label = showLabel ? <QvText.body4 text={weekDayToShortString(date.toLocal().weekday, l10n)} color={active ? DARK : LIGHT_GREY} /> : null;
+  return (
+    <div data-testid="calendar-day" data-today={today || undefined} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      {labelOnTop && label}
+      <QvText.body2 text={String(date.toLocal().day)} weight={700} color={numberColour} testId="calendar-day-number" />
+      {!labelOnTop && label}
+    </div>
+  );
+}
+
+export function CalendarDateNavigationBar({ text, onPrevious, onNext }: { text: string; onPrevious: () => void; onNext: () => void }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div data-testid="calendar-date-navigation-bar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, flex: 'none', padding: '4px 0' }}>
+      <button type="button" aria-label={l10n.previousShort} data-testid="calendar-previous" onClick={onPrevious} style={{ all: 'unset', cursor: 'pointer', padding: 8, display: 'inline-flex' }}>
+        <QvIcon icon={QvIcons.chevronLeft} color={DARK} />
+      </button>
+      <span data-testid="calendar-date-text" style={{ whiteSpace: 'pre' }}>
+        <QvText.body2 text={text === '' ? ' '.repeat(34) : text} weight={700} color={DARK} />
+      </span>
+      <button type="button" aria-label={l10n.nextShort} data-testid="calendar-next" onClick={onNext} style={{ all: 'unset', cursor: 'pointer', padding: 8, display: 'inline-flex' }}>
+        <QvIcon icon={QvIcons.chevronRight} color={DARK} />
+      </button>
+    </div>
+  );
+}
+
+/** "2026 october 19 - 25": the first day's year, month name and day, then the last day's day. */
+export function weekBarText(week: Week | null, l10n: AppLocalizations): string {
+  if (!week) return '';
+  const first = week.firstDay;
+  return `${first.year} ${monthFromIndex(first.month, l10n)} ${first.day} - ${week.lastDay.day}`;
+}
+
+export function WeekCalendar({ week }: { week: Week }) {
+  return (
+    <div data-testid="week-calendar" style={{ display: 'flex', flex: 'none', padding: '6px 0' }}>
+      {week.getDays().map((d) => (
+        <CalendarDay key={d.toJson()} date={d} labelOnTop={false} showLabel active />
+      ))}
+    </div>
+  );
+}
+
+// ---- the week view ----------------------------------------------------------------------
+
+export interface CalendarBodyProps {
+  readonly cubit: StaffingSchedulingCalendarSpotsCubit;
+  readonly date: QvDateTime;
+  readonly onDateChanged: (date: QvDateTime) => void;
+  readonly onTap: SpotCallback;
+  readonly onLongTap: SpotCallback;
+}
+
+export function WeeklyStaffingAssignmentSpotsCalendarBody({ cubit, date, onDateChanged, onTap, onLongTap }: CalendarBodyProps) {
+  const l10n = new AppLocalizations();
+  const state = useSubjectValue(cubit.state$);
+  const [pages] = useState(() => {
+    const list = new CalendarWeeksPagesPaginator(date);
+    list.iWeekChanged(LEADING_SLOTS);
+    return list;
+  });
+  const [index, setIndex] = useState(LEADING_SLOTS);
+  const [, grew] = useState(0);
+  const sorter = useMemo(() => new WeeklyCalendarObjectsSorter(), []);
+  const scrollOffset = useRef(0);
+  const pager = useRef<CalendarPagerHandle>(null);
+  const page = state.hasValue ? state.value.schedulingCalendarSpotsPage : null;
+  const positions = useMemo(() => sorter.positions(page?.results ?? []), [sorter, page]);
+  const reachedEnd = !page || page.next === '';
+  const week = pages.pages[index] ?? null;
+  const render = (i: number): ReactNode => {
+    const w = pages.pages[i]!;
+    return (
+      <>
+        <WeekCalendar week={w} />
+        <ScheduleTableView positions={positions} week={w} scrollOffset={scrollOffset} reachedEnd={reachedEnd} onLoadMore={() => void cubit.iLoadMore().catch(() => undefined)} onTap={onTap} onLongTap={onLongTap} />
+      </>
+    );
+  };
+  return (
+    <div data-testid="weekly-calendar-body" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+      <CalendarDateNavigationBar text={weekBarText(week, l10n)} onPrevious={() => pager.current?.step(-1)} onNext={() => pager.current?.step(1)} />
+      <CalendarPager
+        ref={pager}
+        index={index}
+        hasPage={(i) => i >= 0 && i < pages.pages.length && pages.pages[i] !== null}
+        renderPage={render}
+        onPageChanged={(i) => {
+          pages.iWeekChanged(i);
+          setIndex(i);
+          grew((n) => n + 1);
+          onDateChanged(pages.pages[i]!.firstDay);
+        }}
+        testId="week-pager"
+      />
+    </div>
+  );
+}
