@@ -1,6 +1,6 @@
 // The staffing routes: creating an assignment in two pages, choosing how the
-// booking calendars are grouped, and a calendar's spots (a placeholder page
-// until the spot calendar is built). Each page is a chunk of its own.
+// booking calendars are grouped, a calendar's spots, and a spot's page (a
+// placeholder until it is built). Each page is a chunk of its own.
 
 import type { ReactNode } from 'react';
 import { SchedulingCalendarGroupBy, type StaffingAssignment, type StaffingSchedulingCalendar } from '#qv_model';
@@ -15,6 +15,7 @@ import { HomeTokens } from '../../features/home/home-holders';
 import { TalentPoolListCubit } from '../../features/talent_pool/talent-pool-list-cubit';
 import { CreateInitialStaffingAssignment, CreateStaffingAssignmentCubit } from '../../features/staffing/blocs/create-staffing-assignment-cubit';
 import { CreateStaffingAssignmentState } from '../../features/staffing/models/create-staffing-assignment-state';
+import { StaffingSchedulingCalendarSpotsCubit } from '../../features/staffing/blocs/scheduling-calendar-spots-cubit';
 import { StaffingTokens } from '../../features/staffing/staffing-holders';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
@@ -24,6 +25,7 @@ import { defineRoute } from './manifest';
 const createPages = () => import('../../features/staffing/presentation/create-assignment-pages');
 const CreateStaffingAssignmentPage = lazyPage(createPages, (m) => m.CreateStaffingAssignmentPage);
 const StaffingAssignmentDetailsPage = lazyPage(createPages, (m) => m.StaffingAssignmentDetailsPage);
+const StaffingAssignmentSpotsCalendarPage = lazyPage(() => import('../../features/staffing/presentation/spot-calendar-page'), (m) => m.StaffingAssignmentSpotsCalendarPage);
 const StaffingAssignmentGroupByPage = lazyPage(() => import('../../features/staffing/presentation/group-by-page'), (m) => m.StaffingAssignmentGroupByPage);
 
 function currentUnitId(): number | null {
@@ -121,10 +123,16 @@ export const staffingAssignmentsGroupByRoute = defineRoute(
   (): Route<SchedulingCalendarGroupBy> => iosStyleRoute<SchedulingCalendarGroupBy>({ name: 'StaffingAssignmentGroupByPage', build: () => <StaffingAssignmentGroupByPage /> }),
 );
 
-/** Stands in for the spot calendar: its route name and arguments, with a way back. */
-function SpotsCalendarPlaceholderPage({ args }: { readonly args: readonly unknown[] }): ReactNode {
-  return <QvSliverPage testId="staffing-spots-calendar-placeholder" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name="StaffingAssignmentSpotsPage" args={args} />} />;
-}
+export const StaffingSchedulingCalendarSpotsCubitProvider = createProviderWrapper<
+  { readonly groupBy: SchedulingCalendarGroupBy; readonly id: string; readonly results: readonly StaffingSchedulingCalendar[] },
+  StaffingSchedulingCalendarSpotsCubit
+>({
+  name: 'StaffingSchedulingCalendarSpotsCubitProvider',
+  token: StaffingTokens.StaffingSchedulingCalendarSpotsCubit,
+  create: () => new StaffingSchedulingCalendarSpotsCubit(sl.get(Tokens.StaffingRepository)),
+  // A failed load shows as the error state (error dialog, then the page closes).
+  initialCall: (cubit, { groupBy, id, results }) => cubit.iInitialise(groupBy, results, id, { searchText: '' }).catch(() => undefined),
+});
 
 export const staffingAssignmentSpotsCalendarRoute = defineRoute(
   {
@@ -135,5 +143,23 @@ export const staffingAssignmentSpotsCalendarRoute = defineRoute(
     sampleArgs: [SchedulingCalendarGroupBy.customer, 'c-4201', []] as [SchedulingCalendarGroupBy, string, readonly StaffingSchedulingCalendar[]],
   },
   (groupBy: SchedulingCalendarGroupBy, id: string, calendars: readonly StaffingSchedulingCalendar[]): Route<void> =>
-    iosStyleRoute<void>({ name: 'StaffingAssignmentSpotsPage', build: () => <SpotsCalendarPlaceholderPage args={[groupBy.toJson(), id, calendars.length]} /> }),
+    iosStyleRoute<void>({
+      name: 'StaffingAssignmentSpotsPage',
+      build: () => (
+        <StaffingSchedulingCalendarSpotsCubitProvider groupBy={groupBy} id={id} results={calendars}>
+          <StaffingAssignmentSpotsCalendarPage />
+        </StaffingSchedulingCalendarSpotsCubitProvider>
+      ),
+    }),
+);
+
+/** Stands in for a spot's page: its route name and arguments, with a way back (no change: false). */
+function SpotSchedulePlaceholderPage({ args }: { readonly args: readonly unknown[] }): ReactNode {
+  return <QvSliverPage testId="spot-schedule-placeholder" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name="AssignmentSpotSchedulePage" args={args} />} />;
+}
+
+export const staffingAssignmentSpotScheduleRoute = defineRoute(
+  { builder: 'staffingAssignmentSpotScheduleRoute', kind: 'iosStyle', name: 'AssignmentSpotSchedulePage', hasResult: true, sampleArgs: [false, 403, 42] as [boolean, number, number] },
+  (isOngoing: boolean, spotId: number, assignmentId: number): Route<boolean> =>
+    iosStyleRoute<boolean>({ name: 'AssignmentSpotSchedulePage', build: () => <SpotSchedulePlaceholderPage args={[isOngoing, spotId, assignmentId]} /> }),
 );

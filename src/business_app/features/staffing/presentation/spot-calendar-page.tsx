@@ -1,0 +1,203 @@
+// The spot calendar of one booking calendar: its title with the steps to the
+// neighbouring calendars, the assignment search, the week or month view, and
+// the view switch and add buttons.
+
+import { useEffect, useRef, useState } from 'react';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { QvDateTime, type StaffingAssignment, type StaffingSchedulingCalendarSpot } from '#qv_model';
+import {
+  QvColors,
+  QvFloatingActionButton,
+  QvFocusNode,
+  QvIcon,
+  QvLoading,
+  QvSearchBar,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  QvTextEditingController,
+  argbToCss,
+  showSnackBar,
+} from '#qv_dsm';
+import { reportUncaughtError } from '#platform';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { useQvbUserScope } from '../../../di/scopes';
+import { createStaffingAssignmentRoute, staffingAssignmentSpotScheduleRoute } from '../../../routes/routes/staffing-routes';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
+import { SchedulingCalendarsFeedCubit } from '../blocs/scheduling-calendars-feed-cubit';
+import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
+import { MonthlyCalendarBody } from '../calendar/month-view';
+import { ACCENT_TEAL, WeeklyStaffingAssignmentSpotsCalendarBody } from '../calendar/week-view';
+import { useStaffingSchedulingCalendarSpotsCubit } from '../staffing-holders';
+import { showAssignmentsSpotsBottomSheet } from './staffing-sheets';
+import { StaffingGlyphs } from './staffing-glyphs';
+
+export type CalendarViewOption = 'weekly' | 'monthly';
+
+export const ASSIGNMENT_SEARCH_DEBOUNCE_MS = 400;
+const ENABLED = 0xff2e2e2e;
+const DISABLED = 0xff757575;
+
+function CalendarScheduleNavigationButton({ text, enabled, onTap, testId }: { text: string; enabled: boolean; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-disabled={!enabled}
+      onClick={() => enabled && onTap()}
+      style={{ all: 'unset', cursor: enabled ? 'pointer' : 'default', padding: '8px 10px', color: argbToCss(enabled ? ENABLED : DISABLED) }}
+    >
+      <QvText.body2 text={text} weight={700} color={enabled ? ENABLED : DISABLED} />
+    </button>
+  );
+}
+
+export function StaffingAssignmentsSchedulesAppBar({ cubit, onBack }: { cubit: StaffingSchedulingCalendarSpotsCubit; onBack: () => void }) {
+  const l10n = new AppLocalizations();
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const trailing = (
+    <div style={{ display: 'flex' }}>
+      <CalendarScheduleNavigationButton text={l10n.previousShort} enabled={state.canLoadPrevCalendar} onTap={() => void cubit.iLoadPreviousCalendar().catch(() => undefined)} testId="calendar-prev-button" />
+      <CalendarScheduleNavigationButton text={l10n.nextShort} enabled={state.canLoadNextCalendar} onTap={() => void cubit.iLoadNextCalendar().catch(() => undefined)} testId="calendar-next-button" />
+    </div>
+  );
+  return <QvSliverAppBar title={state.getCurrentCalendar()?.title ?? ''} onBackTap={onBack} trailing={trailing} testId="spot-calendar-app-bar" />;
+}
+
+/** Passes the typed words on 400 ms after the last change; a calendar switch empties the field. */
+export function AssignmentsSearchBar({ cubit }: { cubit: StaffingSchedulingCalendarSpotsCubit }) {
+  const l10n = new AppLocalizations();
+  const [controller] = useState(() => new QvTextEditingController(''));
+  const [focus] = useState(() => new QvFocusNode());
+  const calendarId = useRef(cubit.state.schedulingCalendarId);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let last = controller.text;
+    const stopText = controller.subscribe(() => {
+      if (controller.text === last) return;
+      last = controller.text;
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => void cubit.iFilter(controller.text.trim()).catch(() => undefined), ASSIGNMENT_SEARCH_DEBOUNCE_MS);
+    });
+    const stopState = cubit.state$.subscribe((s) => {
+      // The words of the last calendar are not in force for the next one.
+      if (s.schedulingCalendarId !== calendarId.current && s.schedulingCalendarId !== '') {
+        calendarId.current = s.schedulingCalendarId;
+        if (timer) clearTimeout(timer);
+        last = '';
+        controller.text = '';
+      }
+    });
+    return () => {
+      stopText();
+      stopState.unsubscribe();
+      if (timer) clearTimeout(timer);
+    };
+  }, [cubit, controller]);
+  return <QvSearchBar hintText={l10n.searchAssignments} focusNode={focus} textController={controller} testId="assignments-search-bar" />;
+}
+
+export function StaffingAssignmentSpotsCalendarPage() {
+  const l10n = new AppLocalizations();
+  const cubit = useStaffingSchedulingCalendarSpotsCubit();
+  const navigator = usePageNavigator();
+  const feed = useQvbUserScope()?.schedulingCalendarsFeedCubit;
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const [view, setView] = useState<CalendarViewOption>('weekly');
+  const shown = useRef<QvDateTime>(QvDateTime.now());
+  const opening = useRef(false);
+  const failed = useRef(false);
+
+  useEffect(() => {
+    if (state.status !== 'error' || failed.current) return;
+    failed.current = true;
+    const error = state.error;
+    showErrorDialog({ debugErrorText: error === null || error === undefined ? '' : error instanceof Error ? error.message : String(error) })
+      .then(() => navigator.pop())
+      .catch(reportUncaughtError);
+  }, [state.status, state.error, navigator]);
+
+  const onCalendarSpotTap = (spot: StaffingSchedulingCalendarSpot) => {
+    if (opening.current || spot.staffingAssignmentSpotId === null || spot.staffingAssignmentId === null) return;
+    opening.current = true;
+    navigator
+      .push(staffingAssignmentSpotScheduleRoute(spot.staffingAssignmentIsOngoing, spot.staffingAssignmentSpotId, spot.staffingAssignmentId))
+      .then((changed) => {
+        if (changed === true) cubit.iSilentRefresh(spot).catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+      })
+      .catch(reportUncaughtError)
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+  const onCalendarSpotLongTap = (spot: StaffingSchedulingCalendarSpot) => {
+    showAssignmentsSpotsBottomSheet(cubit, spot).catch((error: unknown) => void showErrorDialog({ debugErrorText: error instanceof Error ? error.message : String(error) }));
+  };
+  const add = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const created: StaffingAssignment | undefined = await navigator.push(createStaffingAssignmentRoute());
+      if (created) {
+        showSnackBar(l10n.staffingAssignmentHasBeenCreated);
+        if (feed instanceof SchedulingCalendarsFeedCubit) feed.iRefresh().catch(() => undefined);
+        cubit.iRefresh().catch(() => undefined);
+      }
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  let content;
+  if (state.status === 'notInitialized') {
+    content = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <QvText.body2 text="not initialized" />
+      </div>
+    );
+  } else if (state.status === 'loading') {
+    content = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <QvLoading size={96} testId="spot-calendar-loading" />
+      </div>
+    );
+  } else {
+    const props = { cubit, date: shown.current, onDateChanged: (d: QvDateTime) => (shown.current = d), onTap: onCalendarSpotTap, onLongTap: onCalendarSpotLongTap };
+    // A new view for every calendar, at the period last shown.
+    content = view === 'weekly' ? <WeeklyStaffingAssignmentSpotsCalendarBody key={`w-${state.schedulingCalendarId}`} {...props} /> : <MonthlyCalendarBody key={`m-${state.schedulingCalendarId}`} {...props} />;
+  }
+  const fabs = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 15, marginBottom: 10 }}>
+      <QvFloatingActionButton
+        mini
+        backgroundColor={QvColors.white}
+        icon={<QvIcon icon={view === 'weekly' ? StaffingGlyphs.zoomOut : StaffingGlyphs.zoomIn} color={ENABLED} />}
+        semanticLabel={l10n.changeCalendarView}
+        onTap={() => setView((v) => (v === 'weekly' ? 'monthly' : 'weekly'))}
+        testId="changeCalendarTypeFab"
+      />
+      <QvFloatingActionButton backgroundColor={ACCENT_TEAL} icon={<QvIcon icon={StaffingGlyphs.add} size={28} color={QvColors.white} />} semanticLabel={l10n.newAssignment} onTap={() => void add()} testId="spot-calendar-add" />
+    </div>
+  );
+  return (
+    <QvSliverPage
+      sliverAppBar={<StaffingAssignmentsSchedulesAppBar cubit={cubit} onBack={() => navigator.pop()} />}
+      backgroundColor={0xfffafdfd}
+      floatingActionButton={fabs}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-testid="spot-calendar-body">
+          <div style={{ height: 5 }} />
+          <AssignmentsSearchBar cubit={cubit} />
+          <div style={{ height: 5 }} />
+          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }} data-view={view}>
+            {content}
+          </div>
+        </div>
+      }
+      testId="spot-calendar-page"
+    />
+  );
+}
