@@ -6,12 +6,19 @@ import type { CustomersCubit } from '../customers';
 import type { TalentPoolListCubit } from '../talent_pool/talent-pool-list-cubit';
 import type { CreateStaffingAssignmentCubit } from './blocs/create-staffing-assignment-cubit';
 import type { StaffingSchedulingCalendarSpotsCubit } from './blocs/scheduling-calendar-spots-cubit';
+import type { StaffingAssignmentCubit, StaffingAssignmentSpotCubit } from './blocs/spot-page-cubits';
+import type { StaffingWebsocketCubit } from './blocs/staffing-websocket-cubit';
+import type { EditShiftCubit } from './blocs/edit-shift-cubit';
 
 export const StaffingTokens = Object.freeze({
   CreateStaffingAssignmentCubit: serviceToken<CreateStaffingAssignmentCubit>('CreateStaffingAssignmentCubit'),
   TalentPoolListCubit: serviceToken<TalentPoolListCubit>('TalentPoolListCubit'),
   CustomersCubit: serviceToken<CustomersCubit>('CustomersCubit'),
   StaffingSchedulingCalendarSpotsCubit: serviceToken<StaffingSchedulingCalendarSpotsCubit>('StaffingSchedulingCalendarSpotsCubit'),
+  StaffingAssignmentCubit: serviceToken<StaffingAssignmentCubit>('StaffingAssignmentCubit'),
+  StaffingAssignmentSpotCubit: serviceToken<StaffingAssignmentSpotCubit>('StaffingAssignmentSpotCubit'),
+  StaffingWebsocketCubit: serviceToken<StaffingWebsocketCubit>('StaffingWebsocketCubit'),
+  EditShiftCubit: serviceToken<EditShiftCubit>('EditShiftCubit'),
 });
 
 export function useCreateStaffingAssignmentCubit(): CreateStaffingAssignmentCubit {
@@ -28,4 +35,20 @@ export function useCustomersCubit(): CustomersCubit {
 
 export function useStaffingSchedulingCalendarSpotsCubit(): StaffingSchedulingCalendarSpotsCubit {
   return useProvided(StaffingTokens.StaffingSchedulingCalendarSpotsCubit);
+}
+
+export function useStaffingAssignmentCubit(): StaffingAssignmentCubit {
+  return useProvided(StaffingTokens.StaffingAssignmentCubit);
+}
+
+export function useStaffingAssignmentSpotCubit(): StaffingAssignmentSpotCubit {
+  return useProvided(StaffingTokens.StaffingAssignmentSpotCubit);
+}
+
+export function useStaffingWebsocketCubit(): StaffingWebsocketCubit {
+  return useProvided(StaffingTokens.StaffingWebsocketCubit);
+}
+
+export function useEditShiftCubit(): EditShiftCubit {
+  return useProvided(StaffingTokens.EditShiftCubit);
 }
