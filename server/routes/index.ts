@@ -22,6 +22,7 @@ import { notificationsArea } from './notifications.ts';
 import { appShellArea } from './app-shell.ts';
 import { applicationStreamArea } from './application-stream.ts';
 import { placesArea } from './places.ts';
+import { staffingStreamArea } from './staffing-stream.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -56,4 +57,5 @@ export const areas: readonly ServerArea[] = [
   notificationsArea,
   applicationStreamArea,
   placesArea,
+  staffingStreamArea,
 ];

@@ -9,7 +9,9 @@ import { organisationOf } from '../lib/organisation.ts';
 import { paginate } from '../lib/page.ts';
 import { seeded } from '../lib/per-state.ts';
 import { nowIso } from '../lib/record-ids.ts';
+import type { DemoState } from '../state.ts';
 import type { ServerArea } from './index.ts';
+import { announceStaffing, setStaffingStreamAccess } from './staffing-stream.ts';
 
 export const STAFFING_FIXTURE = 'demo-staffing';
 
@@ -27,7 +29,11 @@ interface StaffingData {
 }
 
 function data(ctx: RequestContext): StaffingData {
-  return ctx.state.collection<StaffingData>('staffing', () => {
+  return dataOf(ctx.state);
+}
+
+function dataOf(state: DemoState): StaffingData {
+  return state.collection<StaffingData>('staffing', () => {
     const empty: StaffingData = {
       assignments: [],
       spots: [],
@@ -39,7 +45,7 @@ function data(ctx: RequestContext): StaffingData {
       cancelled_days: {},
       last_id: 0,
     };
-    const merged = seeded(ctx.state, STAFFING_FIXTURE, empty);
+    const merged = seeded(state, STAFFING_FIXTURE, empty);
     const ids = [...merged.assignments, ...merged.spots, ...merged.schedules, ...merged.processes, ...merged.availabilities].map((r) => r.id);
     merged.last_id = Math.max(merged.last_id, 1000, ...ids.filter((id): id is number => typeof id === 'number'));
     return merged;
@@ -509,6 +515,31 @@ function addAll(target: WireObject, key: string, values: unknown[]): void {
   target[key] = list;
 }
 
+// ---- the staffing stream ------------------------------------------------------------
+
+function announceSpot(ctx: RequestContext, spot: WireObject, created = false): void {
+  announceStaffing(ctx.state, spot.staffing_assignment_id, {
+    command: 'staffing_assignment_spot_changed',
+    staffing_assignment_id: spot.staffing_assignment_id,
+    staffing_assignment_spot_id: spot.id,
+    staffing_assignment_spot_data: spotReply(ctx, spot),
+    created,
+  });
+}
+
+function announceSchedule(ctx: RequestContext, schedule: WireObject, created = false): void {
+  const spot = data(ctx).spots.find((s) => s.id === schedule.staffing_assignment_spot_id);
+  if (!spot) return;
+  announceStaffing(ctx.state, spot.staffing_assignment_id, {
+    command: 'staffing_assignment_spot_schedule_changed',
+    staffing_assignment_id: spot.staffing_assignment_id,
+    staffing_assignment_spot_id: spot.id,
+    staffing_assignment_spot_schedule_id: schedule.id,
+    staffing_assignment_spot_schedule_data: scheduleReply(ctx, schedule),
+    created,
+  });
+}
+
 // ---- routes ---------------------------------------------------------------------------
 
 const routes: Route[] = [
@@ -574,6 +605,7 @@ const routes: Route[] = [
       if (wasDraft && assignment.is_draft === false && assignment.status === 'DRAFT') assignment.status = 'NOT_ASSIGNED';
       embedRelated(ctx, assignment);
       ctx.state.changed();
+      announceStaffing(ctx.state, assignment.id, { command: 'staffing_assignment_changed', staffing_assignment_id: assignment.id, staffing_assignment_data: assignment, created: false });
       return { json: assignment };
     },
   },
@@ -589,6 +621,7 @@ const routes: Route[] = [
       d.processes = d.processes.filter((p) => p.staffing_assignment_id !== assignment.id);
       d.assignments = d.assignments.filter((a) => a !== assignment);
       ctx.state.changed();
+      announceStaffing(ctx.state, assignment.id, { command: 'staffing_assignment_deleted', staffing_assignment_id: assignment.id });
       return { status: 204 };
     },
   },
@@ -618,6 +651,7 @@ const routes: Route[] = [
       if (spot.salary && typeof spot.salary === 'object') (spot.salary as WireObject).id ??= newId(ctx);
       data(ctx).spots.push(spot);
       ctx.state.changed();
+      announceSpot(ctx, spot, true);
       return { status: 201, json: spotReply(ctx, spot) };
     },
   },
@@ -632,6 +666,7 @@ const routes: Route[] = [
       d.spots = d.spots.filter((s) => s !== spot);
       delete d.cancelled_days[String(spot.id)];
       ctx.state.changed();
+      announceStaffing(ctx.state, spot.staffing_assignment_id, { command: 'staffing_assignment_spot_deleted', staffing_assignment_id: spot.staffing_assignment_id, staffing_assignment_spot_id: spot.id });
       return { status: 204 };
     },
   },
@@ -649,6 +684,7 @@ const routes: Route[] = [
       data(ctx).cancelled_days[String(spot.id)] = [...days].sort();
       spot.updated_at = nowIso();
       ctx.state.changed();
+      announceSpot(ctx, spot);
       return { status: 204 };
     },
   },
@@ -672,6 +708,7 @@ const routes: Route[] = [
       addAll(spot, 'invited_application_ids', users.map((u) => u.talent_pool_application_id));
       addAll(spot, 'invited_applicant_ids', users.map((u) => u.user_id));
       ctx.state.changed();
+      announceSpot(ctx, spot);
       return { status: 204 };
     },
   },
@@ -689,6 +726,7 @@ const routes: Route[] = [
         addAll(schedule, 'invited_applications_for_ongoing_assignment_ids', users.map((u) => u.talent_pool_application_id));
       }
       ctx.state.changed();
+      for (const schedule of schedules as WireObject[]) announceSchedule(ctx, schedule);
       return { status: 204 };
     },
   },
@@ -704,6 +742,7 @@ const routes: Route[] = [
       data(ctx).schedules.push(schedule);
       spot.status = 'NOT_ASSIGNED';
       ctx.state.changed();
+      announceSchedule(ctx, schedule, true);
       return { status: 201, json: scheduleReply(ctx, schedule) };
     },
   },
@@ -720,6 +759,7 @@ const routes: Route[] = [
       delete body.total_shifts;
       Object.assign(schedule, body, { id: schedule.id });
       ctx.state.changed();
+      announceSchedule(ctx, schedule);
       return { json: scheduleReply(ctx, schedule) };
     },
   },
@@ -852,4 +892,13 @@ const routes: Route[] = [
   },
 ];
 
-export const staffingArea: ServerArea = { name: 'staffing', routes };
+export const staffingArea: ServerArea = {
+  name: 'staffing',
+  routes,
+  setup() {
+    setStaffingStreamAccess((state, userId, assignmentId) => {
+      const assignment = dataOf(state).assignments.find((a) => a.id === assignmentId);
+      return assignment !== undefined && state.unitsOfUser(userId).includes(assignment.unit_id as number);
+    });
+  },
+};

@@ -1,21 +1,22 @@
 // The staffing routes: creating an assignment in two pages, choosing how the
-// booking calendars are grouped, a calendar's spots, and a spot's page (a
-// placeholder until it is built). Each page is a chunk of its own.
+// booking calendars are grouped, a calendar's spots, a spot's page and editing
+// a shift. Each page is a chunk of its own.
 
-import type { ReactNode } from 'react';
-import { SchedulingCalendarGroupBy, type StaffingAssignment, type StaffingSchedulingCalendar } from '#qv_model';
-import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { QvDateTime, SchedulingCalendarGroupBy, StaffingAssignmentSpotSchedule, socketBaseAddress, type StaffingAssignment, type StaffingSchedulingCalendar } from '#qv_model';
+import { WebsocketCubit } from '#qv_base';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
 import type { EmploymentBloc } from '../../core/employment-bloc';
-import { LinkPlaceholderPage } from '../../core/dynamic-links';
 import { CustomersCubit } from '../../features/customers/customers-cubit';
 import { HomeTokens } from '../../features/home/home-holders';
 import { TalentPoolListCubit } from '../../features/talent_pool/talent-pool-list-cubit';
 import { CreateInitialStaffingAssignment, CreateStaffingAssignmentCubit } from '../../features/staffing/blocs/create-staffing-assignment-cubit';
 import { CreateStaffingAssignmentState } from '../../features/staffing/models/create-staffing-assignment-state';
 import { StaffingSchedulingCalendarSpotsCubit } from '../../features/staffing/blocs/scheduling-calendar-spots-cubit';
+import { GetStaffingAssignmentSpot, StaffingAssignmentCubit, StaffingAssignmentSpotCubit } from '../../features/staffing/blocs/spot-page-cubits';
+import { STAFFING_STREAM_PATH, StaffingWebsocketCubit, staffingStreamCommands } from '../../features/staffing/blocs/staffing-websocket-cubit';
+import { EditShiftCubit } from '../../features/staffing/blocs/edit-shift-cubit';
 import { StaffingTokens } from '../../features/staffing/staffing-holders';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
@@ -26,6 +27,8 @@ const createPages = () => import('../../features/staffing/presentation/create-as
 const CreateStaffingAssignmentPage = lazyPage(createPages, (m) => m.CreateStaffingAssignmentPage);
 const StaffingAssignmentDetailsPage = lazyPage(createPages, (m) => m.StaffingAssignmentDetailsPage);
 const StaffingAssignmentSpotsCalendarPage = lazyPage(() => import('../../features/staffing/presentation/spot-calendar-page'), (m) => m.StaffingAssignmentSpotsCalendarPage);
+const AssignmentSpotSchedulePage = lazyPage(() => import('../../features/staffing/presentation/spot-page'), (m) => m.AssignmentSpotSchedulePage);
+const EditShiftPage = lazyPage(() => import('../../features/staffing/presentation/edit-shift-page'), (m) => m.EditShiftPage);
 const StaffingAssignmentGroupByPage = lazyPage(() => import('../../features/staffing/presentation/group-by-page'), (m) => m.StaffingAssignmentGroupByPage);
 
 function currentUnitId(): number | null {
@@ -153,13 +156,75 @@ export const staffingAssignmentSpotsCalendarRoute = defineRoute(
     }),
 );
 
-/** Stands in for a spot's page: its route name and arguments, with a way back (no change: false). */
-function SpotSchedulePlaceholderPage({ args }: { readonly args: readonly unknown[] }): ReactNode {
-  return <QvSliverPage testId="spot-schedule-placeholder" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name="AssignmentSpotSchedulePage" args={args} />} />;
-}
+export const StaffingAssignmentSpotCubitProvider = createProviderWrapper<{ readonly spotId: number }, StaffingAssignmentSpotCubit>({
+  name: 'StaffingAssignmentSpotCubitProvider',
+  token: StaffingTokens.StaffingAssignmentSpotCubit,
+  create: () => {
+    const repository = sl.get(Tokens.StaffingRepository);
+    return new StaffingAssignmentSpotCubit(new GetStaffingAssignmentSpot(repository), repository);
+  },
+  // A failure shows as the spot's error state.
+  initialCall: (cubit, { spotId }) => cubit.iInitialise(spotId).catch(() => undefined),
+});
+
+export const StaffingAssignmentCubitProvider = createProviderWrapper<{ readonly assignmentId: number }, StaffingAssignmentCubit>({
+  name: 'StaffingAssignmentCubitProvider',
+  token: StaffingTokens.StaffingAssignmentCubit,
+  create: () => new StaffingAssignmentCubit(sl.get(Tokens.StaffingRepository)),
+  initialCall: (cubit, { assignmentId }) => cubit.iInitialise(assignmentId),
+});
+
+/** Joins the assignment's staffing stream while the page is open; no token, no socket. */
+export const StaffingWebsocketCubitProvider = createProviderWrapper<{ readonly assignmentId: number }, StaffingWebsocketCubit, string>({
+  name: 'StaffingWebsocketCubitProvider',
+  token: StaffingTokens.StaffingWebsocketCubit,
+  atBuild: () => useAppScope()?.userBloc.currentUser?.token ?? '',
+  create: () => new StaffingWebsocketCubit(new WebsocketCubit(`${socketBaseAddress()}${STAFFING_STREAM_PATH}`, staffingStreamCommands.join, staffingStreamCommands.leave)),
+  initialCall: (cubit, { assignmentId }) => cubit.connectToWS(sl.get(Tokens.UserBloc).currentUser?.token ?? '', assignmentId),
+});
+
+export const EditShiftCubitProvider = createProviderWrapper<{ readonly date: QvDateTime; readonly schedule: StaffingAssignmentSpotSchedule }, EditShiftCubit>({
+  name: 'EditShiftCubitProvider',
+  token: StaffingTokens.EditShiftCubit,
+  create: ({ date, schedule }) => {
+    const cubit = new EditShiftCubit(sl.get(Tokens.StaffingRepository));
+    cubit.iInitialise(date, schedule);
+    return cubit;
+  },
+});
 
 export const staffingAssignmentSpotScheduleRoute = defineRoute(
   { builder: 'staffingAssignmentSpotScheduleRoute', kind: 'iosStyle', name: 'AssignmentSpotSchedulePage', hasResult: true, sampleArgs: [false, 403, 42] as [boolean, number, number] },
   (isOngoing: boolean, spotId: number, assignmentId: number): Route<boolean> =>
-    iosStyleRoute<boolean>({ name: 'AssignmentSpotSchedulePage', build: () => <SpotSchedulePlaceholderPage args={[isOngoing, spotId, assignmentId]} /> }),
+    iosStyleRoute<boolean>({
+      name: 'AssignmentSpotSchedulePage',
+      build: () => (
+        <StaffingAssignmentSpotCubitProvider spotId={spotId}>
+          <StaffingAssignmentCubitProvider assignmentId={assignmentId}>
+            <StaffingWebsocketCubitProvider assignmentId={assignmentId}>
+              <AssignmentSpotSchedulePage isOngoing={isOngoing} />
+            </StaffingWebsocketCubitProvider>
+          </StaffingAssignmentCubitProvider>
+        </StaffingAssignmentSpotCubitProvider>
+      ),
+    }),
+);
+
+export const editShiftRoute = defineRoute(
+  {
+    builder: 'editShiftRoute',
+    kind: 'iosStyle',
+    name: 'EditShiftPage',
+    hasResult: true,
+    sampleArgs: [QvDateTime.local(2026, 10, 21, 7), StaffingAssignmentSpotSchedule.fromJson({ id: 4031, timezone: 'Europe/Oslo', wednesday_start_time: '07:00:00', wednesday_end_time: '15:00:00' })] as [QvDateTime, StaffingAssignmentSpotSchedule],
+  },
+  (date: QvDateTime, schedule: StaffingAssignmentSpotSchedule): Route<StaffingAssignmentSpotSchedule> =>
+    iosStyleRoute<StaffingAssignmentSpotSchedule>({
+      name: 'EditShiftPage',
+      build: () => (
+        <EditShiftCubitProvider date={date} schedule={schedule}>
+          <EditShiftPage />
+        </EditShiftCubitProvider>
+      ),
+    }),
 );

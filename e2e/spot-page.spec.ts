@@ -1,0 +1,154 @@
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { DEMO_EMAIL, DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
+
+test.use({ timezoneId: 'Europe/Oslo' });
+
+async function openBryggenCalendar(page: Page): Promise<void> {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await profile.getByTestId('home-tab-2').click();
+  await expect(profile).toHaveCount(0);
+  await page.getByTestId('home-chip-bookings').click();
+  await page.getByTestId('booking-feed-list').getByText('Bryggen Hotell').click();
+  await expect(page.getByTestId('calendar-date-text')).toHaveText('2026 october 19 - 25');
+}
+
+function watch(page: Page): { seen: string[]; frames: Record<string, unknown>[] } {
+  const seen: string[] = [];
+  const frames: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/api\/v2\.7\/staffing\//.test(url)) seen.push(`${request.method()} ${decodeURIComponent(url.replace(/^https?:\/\/[^/]+\/api\/v2\.7\//, ''))}`);
+  });
+  page.on('websocket', (ws) => {
+    if (ws.url().includes('staffing/assignment/stream/')) ws.on('framesent', (f) => frames.push(JSON.parse(String(f.payload)) as Record<string, unknown>));
+  });
+  return { seen, frames };
+}
+
+const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+
+/** Assignment A for Bryggen Hotell with spot S: 26 October to 6 November, Monday–Friday 07:00–15:00, break 1.5. */
+async function makeAssignment(request: APIRequestContext, api: string, headers: Record<string, string>) {
+  const draft = (await (await request.post(`${api}staffing/assignments/`, { headers, data: { unit_id: 13, is_draft: true, poster_id: 17 } })).json()) as Record<string, unknown>;
+  const title = `E2E vakt ${Date.now()}`;
+  await request.put(`${api}staffing/assignments/${String(draft.id)}/`, { headers, data: { ...draft, is_draft: false, is_published: true, customer_id: 4202, title } });
+  const spot = (await (await request.post(`${api}staffing/spots/`, { headers, data: { staffing_assignment_id: draft.id } })).json()) as { id: number };
+  const times = Object.fromEntries(WEEKDAYS.flatMap((d, i) => [[`${d}_start_time`, i < 5 ? '07:00:00' : null], [`${d}_end_time`, i < 5 ? '15:00:00' : null], [`empty_${d}`, i >= 5]]));
+  const schedule = (await (
+    await request.post(`${api}staffing/schedules/`, {
+      headers,
+      data: { staffing_assignment_spot_id: spot.id, start_date_time: '2026-10-26T00:00:00.000', end_date_time: '2026-11-06T23:59:59.000', timezone: 'Europe/Oslo', break_in_hours: 1.5, ...times },
+    })
+  ).json()) as Record<string, unknown>;
+  return { assignmentId: draft.id as number, title, spotId: spot.id, schedule };
+}
+
+test('a spot page lists its days, follows the stream, edits and removes a shift, and the calendar refreshes the spot', async ({ page, request, baseURL }) => {
+  const api = `${baseURL}/api/v2.7/`;
+  const auth = await request.post(`${api}users/token-auth/`, { form: { username: DEMO_EMAIL, email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+  const { token } = (await auth.json()) as { token: string };
+  // The second client: its own token, as another device would have.
+  const headers = { Authorization: `JWT ${token}`, 'Selected-Unit': '13' };
+  const a = await makeAssignment(request, api, headers);
+
+  await page.clock.setFixedTime(new Date('2026-10-21T10:00:00+02:00'));
+  const { seen, frames } = watch(page);
+  await page.goto('/');
+  await signIn(page);
+  await openBryggenCalendar(page);
+  const calendar = page.getByTestId('spot-calendar-page');
+  const spotPage = page.getByTestId('assignment-spot-schedule-page');
+  const back = () => spotPage.getByTestId('spot-page-app-bar').getByRole('button').first().click();
+
+  // 1. Spot 403: the join frame, the header and its days; the days up to today are unfulfilled.
+  await calendar.getByTestId('week-pager-current').getByTestId('AssignmentScheduleKey403').getByTestId('schedule-table-row-item').click();
+  await expect(spotPage.getByTestId('spot-page-app-bar')).toContainText('Resepsjon Bryggen');
+  await expect.poll(() => frames).toContainEqual({ command: 'join', source_id: 42, source_type: 'STAFFING_ASSIGNMENT' });
+  await expect(spotPage.getByTestId('spot-header-place')).toContainText('Bryggen 5, 5003 Bergen • Bryggen Hotell');
+  await expect(spotPage.getByTestId('spot-header-dates')).toHaveText('19 Oct – 30 Oct, 2026');
+  await expect(spotPage.getByTestId('spot-header-counts')).toHaveText('1 spot to fill (10 shifts)');
+  const day = (d: string) => spotPage.locator(`[data-day="${d}"]`);
+  await expect(day('2026-10-19').locator('[data-status]')).toHaveAttribute('data-status', 'unfulfilled');
+  await expect(day('2026-10-19').getByTestId('shift-unfulfilled')).toHaveText('Unfulfilled');
+  await expect(day('2026-10-19').getByTestId('shift-invited')).toHaveText('1 invited');
+  await expect(day('2026-10-22').locator('[data-status]')).toHaveAttribute('data-status', 'idle');
+  await expect(day('2026-10-22').getByTestId('shift-hours')).toHaveText('07:00 – 15:00');
+  await expect(day('2026-10-24').getByTestId('shift-item-empty')).toHaveCount(1);
+  await expectNoAxeViolations(page);
+  // A tap on Thursday highlights every shift while the (stand-in) sheet is open.
+  await day('2026-10-22').locator('[data-status]').click();
+  await expect(day('2026-10-23').locator('[data-status]')).toHaveAttribute('data-status', 'selected');
+  await page.keyboard.press('Escape');
+  await expect(day('2026-10-23').locator('[data-status]')).toHaveAttribute('data-status', 'idle');
+  // Back without changes: no silent refresh; the leave frame goes out.
+  const calendarLoads = seen.filter((s) => s.startsWith('GET staffing/scheduling-calendar/spots/')).length;
+  await back();
+  await expect(spotPage).toHaveCount(0);
+  await expect.poll(() => frames).toContainEqual({ command: 'leave', source_id: 42, source_type: 'STAFFING_ASSIGNMENT' });
+  expect(seen.filter((s) => s.startsWith('GET staffing/scheduling-calendar/spots/')).length).toBe(calendarLoads);
+
+  // 2. Spot S of assignment A, the next week.
+  await calendar.getByTestId('calendar-next').click();
+  await expect(calendar.getByTestId('calendar-date-text')).toHaveText('2026 october 26 - 1');
+  await calendar.getByTestId('week-pager-current').getByTestId(`AssignmentScheduleKey${a.spotId}`).getByTestId('schedule-table-row-item').click();
+  await expect(spotPage.getByTestId('spot-page-app-bar')).toContainText(a.title);
+  await expect(spotPage.getByTestId('spot-header-counts')).toHaveText('1 spot to fill (10 shifts)');
+
+  // 3. The second client's changes arrive over the stream, without a reload of the spot.
+  const spotGets = () => seen.filter((s) => s.startsWith(`GET staffing/spots/${a.spotId}/`)).length;
+  const gets = spotGets();
+  await request.put(`${api}staffing/schedules/${String(a.schedule.id)}/`, { headers, data: { ...a.schedule, monday_start_time: '08:00:00' } });
+  await expect(day('2026-10-26').getByTestId('shift-hours')).toHaveText('08:00 – 15:00');
+  await expect(day('2026-11-02').getByTestId('shift-hours')).toHaveText('08:00 – 15:00');
+  const assignment = (await (await request.get(`${api}staffing/assignments/${a.assignmentId}/`, { headers })).json()) as Record<string, unknown>;
+  await request.put(`${api}staffing/assignments/${a.assignmentId}/`, { headers, data: { ...assignment, internal_title: 'E2E natt' } });
+  await expect(spotPage.getByTestId('spot-page-app-bar')).toContainText('E2E natt');
+  await request.post(`${api}staffing/spots/`, { headers, data: { staffing_assignment_id: a.assignmentId } });
+  await expect(spotPage.getByTestId('spot-header-counts')).toHaveText('1 spot to fill (10 shifts)');
+  expect(spotGets()).toBe(gets);
+
+  // 4. Thursday 29: the shift's actions, then its editor; Save stores the schedule with the break untouched.
+  const thursday = day('2026-10-29').locator('[data-status]');
+  await thursday.dispatchEvent('pointerdown');
+  const sheet = page.getByTestId('shift-actions-sheet');
+  await expect(sheet).toContainText('More Actions');
+  await thursday.dispatchEvent('pointerup');
+  await expect(sheet.getByTestId('shift-action-edit')).toHaveText('EDIT SHIFT');
+  await expect(sheet.getByTestId('shift-action-remove')).toHaveText('REMOVE SHIFT');
+  await expectNoAxeViolations(page);
+  await sheet.getByTestId('shift-action-edit').click();
+  const editPage = page.getByTestId('edit-shift-page');
+  await expect(editPage.getByTestId('edit-shift-app-bar')).toContainText('Edit shift');
+  await expect(editPage.getByTestId('edit-shift-start').locator('input')).toHaveValue('07:00');
+  await expect(editPage.getByTestId('edit-shift-end').locator('input')).toHaveValue('15:00');
+  await expect(editPage.getByTestId('break-hours-picker').locator('input')).toHaveValue('1');
+  await expectNoAxeViolations(page);
+  const put = page.waitForRequest((r) => r.url().endsWith(`/staffing/schedules/${String(a.schedule.id)}/`) && r.method() === 'PUT');
+  await editPage.getByTestId('edit-shift-save').click();
+  expect((await put).postDataJSON()).toMatchObject({ thursday_start_time: '07:00:00', break_in_hours: 1.5, monday_start_time: '08:00:00', empty_saturday: true });
+  await expect(editPage).toHaveCount(0);
+  await expect.poll(spotGets).toBeGreaterThan(gets);
+
+  // 5. Friday 30 removed: that day as start and end, then the spot again; one shift less.
+  const friday = day('2026-10-30').locator('[data-status]');
+  await friday.dispatchEvent('pointerdown');
+  await expect(sheet).toBeVisible();
+  await friday.dispatchEvent('pointerup');
+  const removed = page.waitForRequest((r) => r.url().includes(`/staffing/spots/${a.spotId}/delete-shifts/`));
+  await sheet.getByTestId('shift-action-remove').click();
+  expect(decodeURIComponent((await removed).url())).toContain('?start_at=2026-10-30 00:00:00.000&end_at=2026-10-30 00:00:00.000');
+  await expect(spotPage.getByTestId('spot-header-counts')).toHaveText('1 spot to fill (9 shifts)');
+
+  // 6. Back with changes: the calendar fetches the spot again over its own dates.
+  const refresh = page.waitForRequest((r) => decodeURIComponent(r.url()).includes('/staffing/scheduling-calendar/spots/?group_by=customer&group_by_id=c-4202&start_date_time=2026-10-26&end_date_time=2026-11-06&'));
+  await back();
+  await refresh;
+  await expect(spotPage).toHaveCount(0);
+  await expect(calendar.getByTestId('week-pager-current').getByTestId(`AssignmentScheduleKey${a.spotId}`)).toBeVisible();
+});

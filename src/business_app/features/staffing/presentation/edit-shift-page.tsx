@@ -1,0 +1,69 @@
+// "Edit shift": the day's hours (for that weekday of the whole schedule) and
+// the schedule's break.
+
+import { useEffect, useRef } from 'react';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { DateInputField, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
+import { useEditShiftCubit } from '../staffing-holders';
+import { StaffingAssignmentBreakHoursPicker } from './assignment-form-controls';
+import { ShiftTimeField } from './shift-time-fields';
+
+export function EditShiftPage() {
+  const l10n = new AppLocalizations();
+  const cubit = useEditShiftCubit();
+  const navigator = usePageNavigator();
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const closed = useRef(false);
+  useEffect(() => {
+    if (state.status === 'updated' && state.updatedSpotSchedule && !closed.current) {
+      closed.current = true;
+      navigator.pop(state.updatedSpotSchedule);
+    }
+  }, [state.status, state.updatedSpotSchedule, navigator]);
+  const save = () => {
+    cubit.iSave().catch((error: unknown) => void showErrorDialog({ debugErrorText: error instanceof Error ? error.message : String(error) }));
+  };
+  const appBar = <QvSliverAppBar title={l10n.editShift} onBackTap={() => navigator.pop()} testId="edit-shift-app-bar" />;
+  if (state.status === 'loading')
+    return (
+      <QvSliverPage
+        sliverAppBar={appBar}
+        body={
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
+            <QvLoading size={64} />
+          </div>
+        }
+        testId="edit-shift-page"
+      />
+    );
+  const day = state.date?.toLocal().toDate() ?? new Date();
+  const items = [
+    <div key="gap0" style={{ height: 16 }} />,
+    <DateInputField key="date" labelText={l10n.date} initialDate={day} firstDate={day} lastDate={day} enabled={false} />,
+    <div key="gap1" style={{ height: 16 }} />,
+    state.shiftStartTime && state.shiftEndTime ? (
+      <div key="times" style={{ display: 'flex', gap: 9 }}>
+        <div style={{ flex: 1 }}>
+          <ShiftTimeField label={l10n.shiftStartsAt} time={state.shiftStartTime} onChanged={(t) => cubit.iShiftStartUpdated(t)} testId="edit-shift-start" />
+        </div>
+        <div style={{ flex: 1 }}>
+          <ShiftTimeField label={l10n.shiftEndsAt} time={state.shiftEndTime} onChanged={(t) => cubit.iShiftEndUpdated(t)} testId="edit-shift-end" />
+        </div>
+      </div>
+    ) : null,
+    <div key="gap2" style={{ height: 16 }} />,
+    // Whole hours are shown; a stored 1.5 stays 1.5 unless another number is picked.
+    <StaffingAssignmentBreakHoursPicker key="break" value={Math.trunc(state.breakInHours ?? 0)} errorText="" onChanged={(n) => cubit.iBreakInHoursUpdated(n)} />,
+    <div key="gap3" style={{ height: 35 }} />,
+    <div key="save" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: 240 }}>
+        <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={save} expand testId="edit-shift-save" />
+      </div>
+    </div>,
+  ];
+  return <QvSliverPage sliverAppBar={appBar} delegate={items} testId="edit-shift-page" />;
+}
