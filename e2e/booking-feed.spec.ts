@@ -130,19 +130,19 @@ test('the bookings view groups the calendars, and a new assignment is created in
   // 5. Another customer and an address from the search; both stay over back and Continue.
   await choose(page, 'customer-picker', 'Bryggen Hotell');
   await details.getByTestId('address-picker').locator('input').click();
-  const overlay = page.getByTestId('address-search-overlay');
-  await expect(overlay.getByTestId('address-search-input')).toHaveAttribute('placeholder', 'Type address here');
-  await overlay.getByTestId('address-search-input').fill('Bryggen');
-  await expect(overlay.getByTestId('address-search-result').first()).toBeVisible();
+  const search = page.getByTestId('place-search-page');
+  await expect(search.getByTestId('place-search-input-input')).toHaveAttribute('placeholder', 'Type address here');
+  await search.getByTestId('place-search-input-input').fill('Bryggen');
+  await expect(search.getByTestId('place-search-result').first()).toBeVisible();
   await expectNoAxeViolations(page);
-  await overlay.getByTestId('address-search-result').filter({ hasText: 'Bryggen 5, 5003 Bergen, Norway' }).click();
-  await expect(overlay).toHaveCount(0);
-  await expect(details.getByTestId('address-picker').locator('input')).toHaveValue('Bryggen 5, 5003 Bergen, Norway');
+  await search.getByTestId('place-search-result').filter({ hasText: 'Bryggen 3, 5003 Bergen' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(details.getByTestId('address-picker').locator('input')).toHaveValue('Bryggen 3, 5003 Bergen');
   await details.getByTestId('new-assignment-app-bar').getByRole('button').first().click();
   await expect(details).toHaveCount(0);
   await schedulePage.getByTestId('new-assignment-continue').click();
   await expect(details.getByTestId('customer-picker-value')).toHaveText('Bryggen Hotell');
-  await expect(details.getByTestId('address-picker').locator('input')).toHaveValue('Bryggen 5, 5003 Bergen, Norway');
+  await expect(details.getByTestId('address-picker').locator('input')).toHaveValue('Bryggen 3, 5003 Bergen');
 
   // 6. Create: the assignment, its spot, the spot's schedule, then the process, in that order.
   const before = seen.length;
@@ -155,7 +155,7 @@ test('the bookings view groups the calendars, and a new assignment is created in
   const writes = seen.slice(before).filter((s) => !s.startsWith('GET'));
   expect(writes).toEqual([`PUT staffing/assignments/${draft.id}/`, 'POST staffing/spots/', 'POST staffing/schedules/', `PATCH processes/staffing-assignments/${draft.id}/processes/`]);
   const put = bodies.get(`PUT staffing/assignments/${draft.id}/`)![0] as Record<string, unknown>;
-  expect(put).toMatchObject({ is_draft: false, is_published: true, poster_id: 17, customer_id: 4202, address: 'Bryggen 5, 5003 Bergen, Norway' });
+  expect(put).toMatchObject({ is_draft: false, is_published: true, poster_id: 17, customer_id: 4202, address: 'Bryggen 3, 5003 Bergen' });
   const schedule = bodies.get('POST staffing/schedules/')![0] as Record<string, unknown>;
   expect(schedule).toMatchObject({
     start_date_time: '2026-10-21T10:00:00.000',

@@ -29,26 +29,6 @@ async function call(method: string, path: string, body?: unknown): Promise<{ sta
   return { status: reply.status, json: reply.status === 204 ? {} : ((await reply.json()) as Record<string, unknown>) };
 }
 
-describe('the place-search stand-in', () => {
-  it.each([
-    ['a part of an address, any case', 'bryggen 5', 'OK', ['Bryggen 5, 5003 Bergen, Norway']],
-    ['at most five predictions', 'norway', 'OK', 5],
-    ['nothing matching', 'Tromsø', 'ZERO_RESULTS', []],
-  ])('%s', async (_name, input, status, expected) => {
-    const reply = await fetch(`${api}stub/places/autocomplete/?input=${encodeURIComponent(input)}&language=en`);
-    const json = (await reply.json()) as { status: string; predictions: { description: string; place_id: string }[] };
-    expect(json.status).toBe(status);
-    if (typeof expected === 'number') expect(json.predictions).toHaveLength(expected);
-    else expect(json.predictions.map((p) => p.description)).toEqual(expected);
-    expect(json.predictions.every((p) => p.place_id !== '')).toBe(true);
-  });
-
-  it('refuses an empty input in the service’s own form', async () => {
-    const json = await (await fetch(`${api}stub/places/autocomplete/?input=%20&language=en`)).json();
-    expect(json).toEqual({ status: 'INVALID_REQUEST', error_message: 'Missing input.' });
-  });
-});
-
 describe('a new assignment’s schedule', () => {
   it('reads start and end written without an offset as the schedule zone’s own wall-clock days', async () => {
     const draft = await call('POST', 'staffing/assignments/', { unit_id: 13, is_draft: true, poster_id: 17 });

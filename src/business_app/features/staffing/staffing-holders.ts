@@ -2,7 +2,6 @@
 // provide them under these tokens.
 
 import { serviceToken, useProvided } from '#qv_base';
-import type { CustomersCubit } from '../customers';
 import type { TalentPoolListCubit } from '../talent_pool/talent-pool-list-cubit';
 import type { CreateStaffingAssignmentCubit } from './blocs/create-staffing-assignment-cubit';
 import type { StaffingSchedulingCalendarSpotsCubit } from './blocs/scheduling-calendar-spots-cubit';
@@ -13,7 +12,6 @@ import type { EditShiftCubit } from './blocs/edit-shift-cubit';
 export const StaffingTokens = Object.freeze({
   CreateStaffingAssignmentCubit: serviceToken<CreateStaffingAssignmentCubit>('CreateStaffingAssignmentCubit'),
   TalentPoolListCubit: serviceToken<TalentPoolListCubit>('TalentPoolListCubit'),
-  CustomersCubit: serviceToken<CustomersCubit>('CustomersCubit'),
   StaffingSchedulingCalendarSpotsCubit: serviceToken<StaffingSchedulingCalendarSpotsCubit>('StaffingSchedulingCalendarSpotsCubit'),
   StaffingAssignmentCubit: serviceToken<StaffingAssignmentCubit>('StaffingAssignmentCubit'),
   StaffingAssignmentSpotCubit: serviceToken<StaffingAssignmentSpotCubit>('StaffingAssignmentSpotCubit'),
@@ -27,10 +25,6 @@ export function useCreateStaffingAssignmentCubit(): CreateStaffingAssignmentCubi
 
 export function useTalentPoolListCubit(): TalentPoolListCubit {
   return useProvided(StaffingTokens.TalentPoolListCubit);
-}
-
-export function useCustomersCubit(): CustomersCubit {
-  return useProvided(StaffingTokens.CustomersCubit);
 }
 
 export function useStaffingSchedulingCalendarSpotsCubit(): StaffingSchedulingCalendarSpotsCubit {

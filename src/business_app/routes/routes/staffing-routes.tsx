@@ -8,7 +8,6 @@ import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
 import type { EmploymentBloc } from '../../core/employment-bloc';
-import { CustomersCubit } from '../../features/customers/customers-cubit';
 import { HomeTokens } from '../../features/home/home-holders';
 import { TalentPoolListCubit } from '../../features/talent_pool/talent-pool-list-cubit';
 import { CreateInitialStaffingAssignment, CreateStaffingAssignmentCubit } from '../../features/staffing/blocs/create-staffing-assignment-cubit';
@@ -19,6 +18,7 @@ import { STAFFING_STREAM_PATH, StaffingWebsocketCubit, staffingStreamCommands } 
 import { EditShiftCubit } from '../../features/staffing/blocs/edit-shift-cubit';
 import { StaffingTokens } from '../../features/staffing/staffing-holders';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { CustomersCubitProvider } from '../bloc_providers/customers-cubit-provider';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
@@ -69,17 +69,6 @@ export const TalentPoolListCubitProvider = createProviderWrapper<object, TalentP
   create: (_props, unitId) => {
     const cubit = new TalentPoolListCubit(sl.get(HomeTokens.TalentPoolRepository));
     // A failure shows as the list's failed status.
-    if (unitId !== null) cubit.iInitialise(unitId).catch(() => undefined);
-    return cubit;
-  },
-});
-
-export const CustomersCubitProvider = createProviderWrapper<object, CustomersCubit, number | null>({
-  name: 'CustomersCubitProvider',
-  token: StaffingTokens.CustomersCubit,
-  atBuild: () => currentUnitId(),
-  create: (_props, unitId) => {
-    const cubit = new CustomersCubit(sl.get(Tokens.UnitRepository));
     if (unitId !== null) cubit.iInitialise(unitId).catch(() => undefined);
     return cubit;
   },

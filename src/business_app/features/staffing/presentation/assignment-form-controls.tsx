@@ -15,9 +15,10 @@ import {
   QvTextFormField,
   TextFormIntCupertinoPicker,
 } from '#qv_dsm';
-import { SALARY_TYPES, salaryTypeToString } from '../../job_editor/post_job_page/position-texts';
-import { getAddressPrediction } from '../../maps_and_location/address-search';
-import type { CustomersCubit } from '../../customers';
+import { SALARY_TYPES, salaryTypeToString } from '../../job_editor/post_job_page/job-texts';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
+import { getAddressPrediction } from '../../maps_and_location/address-prediction';
+import { CustomersStatus, type CustomersCubit } from '../../customers';
 import type { TalentPoolListCubit } from '../../talent_pool/talent-pool-list-cubit';
 import { addCalendarDays, SpotsErrors, type SpotsError } from '../blocs/create-staffing-assignment-cubit';
 import { StaffingWeekSchedule, type StaffingWeekScheduleFields } from '../utils/schedule-formatter';
@@ -221,11 +222,18 @@ export function CustomerDropDownPicker({ cubit, customerId, loading, onChanged }
   const l10n = new AppLocalizations();
   const state = useSubjectValue(cubit.state$);
   const current = state.hasValue ? state.value : null;
-  const customers = current?.status === 'loaded' && !loading ? current.customers : [];
+  // The holder reports a failed load apart from its state (which goes back to loaded with what it had).
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (current?.status === 'loaded' && customerId === null && current.customers[0]) onChanged(current.customers[0]);
-  }, [current?.status]);
-  if (current?.status === 'failed') return <ListFailed testId="customer-picker-failed" />;
+    const subscription = cubit.failure$.subscribe(() => setFailed(true));
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+  const loaded = current?.status === CustomersStatus.loaded;
+  const customers = loaded && !loading ? current.customers : [];
+  useEffect(() => {
+    if (loaded && !failed && customerId === null && current.customers[0]) onChanged(current.customers[0]);
+  }, [loaded, failed]);
+  if (failed && customers.length === 0) return <ListFailed testId="customer-picker-failed" />;
   return (
     <QvPullDownSelector items={customers} value={customers.find((c) => c.id === customerId) ?? null} labelText={l10n.customer} itemText={(c) => c.name} onChanged={onChanged} testId="customer-picker" />
   );
@@ -235,8 +243,9 @@ export function CustomerDropDownPicker({ cubit, customerId, loading, onChanged }
 export function StaffingAssignmentLocationPicker({ address, onChanged }: { address: string; onChanged: (address: string) => void }) {
   const l10n = new AppLocalizations();
   const [controller] = useState(() => new QvTextEditingController(address));
+  const navigator = usePageNavigator();
   const open = async () => {
-    const place = await getAddressPrediction();
+    const place = await getAddressPrediction(navigator);
     if (!place) return;
     controller.text = place.description;
     onChanged(place.description);

@@ -30,7 +30,8 @@ import { createStaffingAssignmentDetailsPageRoute } from '../../../routes/routes
 import { useEmploymentBloc } from '../../home/home-holders';
 import type { CreateStaffingAssignmentCubit } from '../blocs/create-staffing-assignment-cubit';
 import type { CreateStaffingAssignmentState } from '../models/create-staffing-assignment-state';
-import { useCreateStaffingAssignmentCubit, useCustomersCubit, useTalentPoolListCubit } from '../staffing-holders';
+import { useCreateStaffingAssignmentCubit, useTalentPoolListCubit } from '../staffing-holders';
+import { useCustomersCubit } from '../../customers';
 import {
   AssignedConfirmationMessageField,
   AssignmentOwnerPicker,
