@@ -12,7 +12,8 @@ export interface StreamConnection {
   send(frame: unknown): void;
 }
 
-export const STREAM_PATHS = ['chat/stream/', 'notification/stream/', 'job/applications/stream/', 'staffing/assignment/stream/'] as const;
+// "echo/stream/" is answered by no area, so it echoes: the stream client is tested against it.
+export const STREAM_PATHS = ['chat/stream/', 'notification/stream/', 'job/applications/stream/', 'staffing/assignment/stream/', 'echo/stream/'] as const;
 export type StreamPath = (typeof STREAM_PATHS)[number];
 
 /** Handles one decoded frame; areas register theirs per path. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The stream client against the local server: a stream path no area answers
+// The stream client against the local server: the stream path no area answers
 // echoes frames, and the test-only socket switches push, drop and refuse.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer, type StartedServer } from '../../server/lib/start-server.ts';
@@ -8,7 +8,7 @@ import type { SocketLike, WebSocketConnector } from '#platform';
 import { NodeWebSocketConnector } from '../platform/node';
 import { WebsocketCubit, WebsocketStatus } from './websocket-cubit';
 
-const path = 'staffing/assignment/stream/';
+const path = 'echo/stream/';
 let server: StartedServer;
 let token: string;
 
