@@ -10,6 +10,7 @@ import { userReply } from './auth.ts';
 import type { ServerArea } from './index.ts';
 import { claimOutlookRefreshToken } from './microsoft-stub.ts';
 import { accountTestRoutes } from './account-test-routes.ts';
+import { storedUpload } from './media.ts';
 import { closeUnitInvitationsOf, takeResetToken, unitInvitation, validateUnitInvitation } from '../lib/invitations.ts';
 
 const EMAIL_TAKEN = 'A user with this e-mail already exists.';
@@ -58,8 +59,24 @@ function signUpProfile(sent: unknown): WireObject {
   return profile;
 }
 
+/**
+ * A new profile picture must be an image the user uploaded: another owner's
+ * is refused (403), an unknown one too (400). The stored id passes unchanged.
+ */
+function checkPicture(ctx: RequestContext, user: WireObject, input: WireObject): WireObject | null {
+  const profile = input.user_profile as WireObject | undefined;
+  if (!profile || typeof profile !== 'object' || !('profile_picture_media_id' in profile)) return null;
+  const id = profile.profile_picture_media_id;
+  const stored = (user.user_profile as WireObject | undefined)?.profile_picture_media_id;
+  if (id === null || id === undefined || id === stored) return null;
+  const image = storedUpload(ctx.state, 'images', id);
+  if (!image) throw fieldError('profile_picture_media_id', 'Unknown image.');
+  if (image.owner !== user.id) throw new HttpError(403, 'You can only use your own images.');
+  return image;
+}
+
 /** The profile fields a user may change, merged into the stored user. */
-function applyUserInput(user: WireObject, input: WireObject): void {
+function applyUserInput(user: WireObject, input: WireObject, picture: WireObject | null = null): void {
   for (const key of ['first_name', 'last_name'] as const) {
     if (typeof input[key] === 'string') user[key] = input[key];
   }
@@ -73,6 +90,10 @@ function applyUserInput(user: WireObject, input: WireObject): void {
       // Picture addresses are the file store's, not the client's.
       if (key === 'profile_picture_url' || key === 'profile_picture_thumbnail') continue;
       stored[key] = value;
+    }
+    if (picture) {
+      stored.profile_picture_url = picture.image;
+      stored.profile_picture_thumbnail = picture.image_thumbnail;
     }
     user.user_profile = stored;
   }
@@ -362,7 +383,7 @@ const routes: Route[] = [
       const id = ownAccount(ctx);
       const body = checkedBody(ctx, { id: 'integer', first_name: 'text', last_name: 'text', user_profile: 'object', educations: 'list', experiences: 'list', documents: 'list' });
       const user = book(ctx).accounts.user(id)!;
-      applyUserInput(user, body);
+      applyUserInput(user, body, checkPicture(ctx, user, body));
       ctx.state.changed();
       return { json: userReply(user, requestOrigin(ctx)) };
     },

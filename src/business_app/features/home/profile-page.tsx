@@ -15,7 +15,7 @@ import type { Route } from '../../routes/navigator/route';
 import { rootRouteName } from '../../routes/routes/root';
 import { selectUnitRoute } from '../../routes/routes/unit-routes';
 import { dsmRoute } from '../../routes/routes/dsm';
-import { editAccountRoute } from '../../routes/routes/account-routes';
+import { editAccountRoute, editProfileRoute } from '../../routes/routes/account-routes';
 import { resourcesRoute } from '../../core/onboarding-resources-page';
 import { useAppScope } from '../../di/scopes';
 import { platformBinding } from '../../core/platform-bindings';
@@ -38,7 +38,7 @@ interface ProfileRoutes {
 }
 
 // Read at tap time, so the routes module may import this page.
-const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute, editAccountRoute, resourcesRoute, dsmRoute });
+const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute, editAccountRoute, editProfileRoute, resourcesRoute, dsmRoute });
 
 function isProduction(): boolean {
   // An unset flavour counts as production: developer rows stay hidden.

@@ -35,6 +35,13 @@ const ResetPasswordPage = lazyPage(() => import('../../features/reset_password/r
 const QvsRegisterPage = lazyPage(() => import('../../features/register/qvs-register-page'), (m) => m.QvsRegisterPage);
 const QvbRegisterPage = lazyPage(() => import('../../features/register/qvb-register-page'), (m) => m.QvbRegisterPage);
 const EditAccountPage = lazyPage(() => import('../../features/edit_account/edit-account-page'), (m) => m.EditAccountPage);
+const EditProfileRoutePage = lazyPage(() => import('./edit-profile-route-page'), (m) => m.EditProfileRoutePage);
+
+/** The signed-in user's profile editor; it closes with nothing. */
+export const editProfileRoute = defineRoute(
+  { builder: 'editProfileRoute', kind: 'iosStyle', name: 'EditProfilePage', hasResult: false, sampleArgs: [] as [] },
+  (): Route<void> => iosStyleRoute<void>({ name: 'EditProfilePage', build: () => <EditProfileRoutePage /> }),
+);
 
 // Page wrappers.
 

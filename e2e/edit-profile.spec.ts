@@ -1,0 +1,82 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, openProfile, signIn } from './helpers/sign-in';
+
+const API = '/api/v2.7/';
+// A 1×1 PNG, enough for the upload and the preview.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
+
+test('the profile editor: names saved alone, a new picture uploaded first, and a failed save that keeps what was typed', async ({ page, request }) => {
+  const email = `test.profil.${Date.now()}@example.com`;
+  const made = await request.post('/__test__/accounts/', { data: { email, first_name: 'Test', last_name: 'Profil', unit_id: 13 } });
+  expect(made.status()).toBe(201);
+  const sent: { method: string; path: string; body: string | null }[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith(API)) sent.push({ method: r.method(), path: url.pathname.slice(API.length), body: r.postData() });
+  });
+  await page.goto('/');
+  await signIn(page, email);
+
+  let profile = await openProfile(page);
+  sent.length = 0;
+  await profile.getByTestId('profile-edit').click();
+  const editor = page.getByTestId('edit-profile-page');
+  await expect(editor.getByTestId('qv-app-bar-title')).toHaveText('Edit profile');
+  await expect(field(page, 'edit-profile-first-name')).toHaveValue('Test');
+  await expect(field(page, 'edit-profile-last-name')).toHaveValue('Profil');
+  await expect(editor.getByTestId('edit-profile-avatar')).toContainText('TP');
+  await expect(editor.getByTestId('edit-profile-change-image')).toBeVisible();
+  await expectNoAxeViolations(page);
+  // Opening the editor asks the server nothing.
+  expect(sent).toEqual([]);
+
+  await field(page, 'edit-profile-last-name').fill('Profil-Berg');
+  const patched = page.waitForRequest((r) => r.method() === 'PATCH' && /\/users\/\d+\/$/.test(r.url()));
+  await editor.getByTestId('navigation-positive').click();
+  const body = (await patched).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ last_name: 'Profil-Berg' });
+  expect(body).not.toHaveProperty('first_name');
+  await expect(editor).toHaveCount(0);
+  await expect(profile.getByTestId('profile-name')).toHaveText('Test Profil-Berg');
+
+  // A new picture: uploaded before the update, which names it.
+  await profile.getByTestId('profile-edit').click();
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByTestId('edit-profile-change-image').click();
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
+  await expect(editor.getByTestId('edit-profile-avatar-preview')).toBeVisible();
+  sent.length = 0;
+  const update = page.waitForResponse((r) => r.request().method() === 'PATCH' && /\/users\/\d+\/$/.test(r.url()));
+  await editor.getByTestId('navigation-positive').click();
+  const reply = (await (await update).json()) as { user_profile: { profile_picture_thumbnail: string; profile_picture_media_id: number } };
+  const upload = sent.findIndex((r) => r.method === 'POST' && r.path === 'media/images/');
+  const patch = sent.findIndex((r) => r.method === 'PATCH');
+  expect(upload).toBeGreaterThanOrEqual(0);
+  expect(upload).toBeLessThan(patch);
+  expect(JSON.parse(sent[patch]!.body ?? '{}')).toMatchObject({ user_profile: { profile_picture_media_id: reply.user_profile.profile_picture_media_id } });
+  expect(reply.user_profile.profile_picture_thumbnail).toContain('/media/stored/images/');
+  await expect(editor).toHaveCount(0);
+
+  // A failing save: the error, then the form with the typed name; then it saves.
+  await profile.getByTestId('profile-edit').click();
+  await field(page, 'edit-profile-first-name').fill('Testa');
+  const fault = await request.post('/__control/faults', { data: { errorStatus: 500, errorPath: 'users/' } });
+  expect(fault.ok()).toBe(true);
+  try {
+    await editor.getByTestId('navigation-positive').click();
+    await expect(page.getByTestId('error-dialogue-text')).toHaveText('An error occurred when updating user. Please try again later');
+    await expectNoAxeViolations(page);
+    await page.getByTestId('error-dialogue-back').click();
+    await expect(field(page, 'edit-profile-first-name')).toHaveValue('Testa');
+  } finally {
+    await request.post('/__control/faults', { data: { errorStatus: null, errorPath: '' } });
+  }
+  await editor.getByTestId('navigation-positive').click();
+  await expect(editor).toHaveCount(0);
+  profile = page.getByTestId('user-profile-page');
+  await expect(profile.getByTestId('profile-name')).toHaveText('Testa Profil-Berg');
+  await expect(home(page)).toHaveCount(1);
+});

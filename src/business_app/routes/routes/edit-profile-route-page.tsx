@@ -1,0 +1,32 @@
+// The profile editor with its state holder: the signed-in user's editor,
+// with its social-link checks, the shared partial update and the user holder.
+// One lazy chunk with the page.
+
+import type { ReactNode } from 'react';
+import { AppLocalizations } from '#qv_locale';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { EditProfileBloc } from '../../features/edit_profile/edit-profile-bloc';
+import { EditProfilePage } from '../../features/edit_profile/edit-profile-page';
+import { EditProfileTokens } from '../../features/edit_profile/edit-profile-services';
+import { EditProfileHolderTokens } from '../../features/edit_profile/edit-profile-tokens';
+import { SocialMediaEditorBloc, SocialMediaValidator } from '../../features/edit_profile/social_media_contacts/social-media-editor-bloc';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+
+export const EditProfileBlocHook = createHookWrapper<object, EditProfileBloc, AppLocalizations>({
+  name: 'EditProfileBlocHook',
+  token: EditProfileHolderTokens.EditProfileBloc,
+  atBuild: () => new AppLocalizations(),
+  create: (_, l10n) => {
+    const userBloc = sl.get(Tokens.UserBloc);
+    return new EditProfileBloc(userBloc.user$.value, new SocialMediaEditorBloc(new SocialMediaValidator(l10n)), sl.get(EditProfileTokens.UpdateUser), userBloc);
+  },
+});
+
+export function EditProfileRoutePage(): ReactNode {
+  return (
+    <EditProfileBlocHook>
+      <EditProfilePage />
+    </EditProfileBlocHook>
+  );
+}
