@@ -212,7 +212,8 @@ export class EditProfileBloc extends BlocBase {
    * invalid link or an emptied name stops the save before anything is sent.
    */
   async save(): Promise<void> {
-    if (this.saving || this.status.isStopped) return;
+    // Nothing to save for an editor that never had a user.
+    if (this.saving || this.status.isStopped || !this.user.hasValue) return;
     this.socialMediaEditorBloc.settlePending();
     const empty = (['firstName', 'lastName'] as const).filter((field) => this.text(this[field]).trim() === '');
     this.emptyNames.next(empty);

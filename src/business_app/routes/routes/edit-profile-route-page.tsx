@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '#qv_locale';
+import { AppUser } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { EditProfileBloc } from '../../features/edit_profile/edit-profile-bloc';
@@ -19,7 +20,8 @@ export const EditProfileBlocHook = createHookWrapper<object, EditProfileBloc, Ap
   atBuild: () => new AppLocalizations(),
   create: (_, l10n) => {
     const userBloc = sl.get(Tokens.UserBloc);
-    return new EditProfileBloc(userBloc.user$.value, new SocialMediaEditorBloc(new SocialMediaValidator(l10n)), sl.get(EditProfileTokens.UpdateUser), userBloc);
+    // Without a signed-in user the editor stays empty.
+    return new EditProfileBloc(userBloc.user$.hasValue ? userBloc.user$.value : new AppUser(), new SocialMediaEditorBloc(new SocialMediaValidator(l10n)), sl.get(EditProfileTokens.UpdateUser), userBloc);
   },
 });
 
