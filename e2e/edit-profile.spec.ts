@@ -6,6 +6,9 @@ const API = '/api/v2.7/';
 // A 1×1 PNG, enough for the upload and the preview.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
+// Where the editor could read or write its data: the user, the pictures and a job's CV app.
+const EDITOR_SOURCES = ['users/', 'media/', 'processes/'];
+
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
 test('the profile editor: names saved alone, a new picture uploaded first, and a failed save that keeps what was typed', async ({ page, request }) => {
@@ -30,8 +33,10 @@ test('the profile editor: names saved alone, a new picture uploaded first, and a
   await expect(editor.getByTestId('edit-profile-avatar')).toContainText('TP');
   await expect(editor.getByTestId('edit-profile-change-image')).toBeVisible();
   await expectNoAxeViolations(page);
-  // Opening the editor asks the server nothing.
-  expect(sent).toEqual([]);
+  // Opening the editor asks the server nothing about the user. The home keeps working underneath:
+  // its jobs tab republishes its filters once the start-up search text settles and reloads the
+  // list, whenever that lands, so only the editor's own sources count here.
+  expect(sent.filter((r) => EDITOR_SOURCES.some((prefix) => r.path.startsWith(prefix)))).toEqual([]);
 
   await field(page, 'edit-profile-last-name').fill('Profil-Berg');
   const patched = page.waitForRequest((r) => r.method() === 'PATCH' && /\/users\/\d+\/$/.test(r.url()));
@@ -59,9 +64,14 @@ test('the profile editor: names saved alone, a new picture uploaded first, and a
   expect(JSON.parse(sent[patch]!.body ?? '{}')).toMatchObject({ user_profile: { profile_picture_media_id: reply.user_profile.profile_picture_media_id } });
   expect(reply.user_profile.profile_picture_thumbnail).toContain('/media/stored/images/');
   await expect(editor).toHaveCount(0);
+  // The header shows the picture (through the image cache) instead of the initials.
+  await expect(profile.getByTestId('profile-avatar').locator('img')).toBeVisible();
+  await expect(profile.getByTestId('profile-avatar')).not.toContainText('TP');
 
   // A failing save: the error, then the form with the typed name; then it saves.
   await profile.getByTestId('profile-edit').click();
+  // The stored name first, so the typed one is not replaced by it.
+  await expect(field(page, 'edit-profile-first-name')).toHaveValue('Test');
   await field(page, 'edit-profile-first-name').fill('Testa');
   const fault = await request.post('/__control/faults', { data: { errorStatus: 500, errorPath: 'users/' } });
   expect(fault.ok()).toBe(true);
