@@ -4,7 +4,7 @@ import { home, signIn } from './helpers/sign-in';
 
 // Only step 5051 of job 505 is changed, and the process editor is never left:
 // its write would replace steps other tests change.
-test('reference-check, NPS and Motimate apps from the catalogue: their editors, the rows they leave, and what the step saves', async ({ page }) => {
+test('an attribute question from a chip, then reference-check, NPS and Motimate apps from the catalogue: their editors, the rows they leave, and what the step saves', async ({ page }) => {
   const patches: Request[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PATCH' && request.url().endsWith('/processes/step/5051/')) patches.push(request);
@@ -23,6 +23,54 @@ test('reference-check, NPS and Motimate apps from the catalogue: their editors, 
   const stepPage = page.getByTestId('edit-process-step-page');
   await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText('Søkt');
 
+  // Attribute questions: the job's two attributes as chips, one question tied to "Klasse B".
+  const questionWrites: { method: string; url: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (request) => {
+    if (/\/processes\/question\/(\d+\/)?$/.test(request.url()) && ['POST', 'PATCH'].includes(request.method())) {
+      questionWrites.push({ method: request.method(), url: request.url(), body: request.postDataJSON() as Record<string, unknown> });
+    }
+  });
+  await stepPage.getByTestId('process-app-50501').click();
+  const screening = page.getByTestId('manage-screening-questions-page');
+  await expect(screening).toContainText('Attributes');
+  await expect(screening.getByTestId('question-attribute-46')).toHaveText('Helsefagarbeid');
+  await expect(screening.getByTestId('question-attribute-51')).toHaveText('Klasse B');
+  await expect(screening).toContainText('Select attribute above or');
+  await expect(screening.getByTestId('manage-questions-add')).toHaveText(/^Add a question without attribute$/i);
+  await expectNoAxeViolations(page);
+  const suggestionsAsked = page.waitForRequest((request) => request.url().endsWith('/processes/question-suggestions/?type=1,5,0,2,7,3&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS&attribute_id=51'));
+  await screening.getByTestId('question-attribute-51').click();
+  await suggestionsAsked;
+  const suggestions = page.getByTestId('suggested-attribute-question-page');
+  await expect(suggestions).toContainText('Question text suggestions');
+  await expect(suggestions.getByPlaceholder('Type question text')).toBeVisible();
+  const suggestion = suggestions.getByTestId('question-suggestion').filter({ hasText: 'Har du gyldig førerkort klasse B?' });
+  await expect(suggestion).toHaveCount(1);
+  await expectNoAxeViolations(page);
+  await suggestion.click();
+  const attributeEditor = page.getByTestId('attribute-question-page');
+  await expect(page.getByTestId('edit-question-app-bar')).toContainText('Add question');
+  await expect(attributeEditor.getByTestId('attribute-question-attribute').locator('input')).toHaveValue('Klasse B');
+  await expect(attributeEditor.getByTestId('attribute-question-attribute').locator('input')).toHaveAttribute('readonly', '');
+  await expect(attributeEditor.getByTestId('question-type-selector-title')).toHaveText('Question type: Yes / No');
+  // A locked kind is no button and has no chevron.
+  await expect(attributeEditor.locator('button[data-testid="question-type-selector"]')).toHaveCount(0);
+  await expect(attributeEditor.getByTestId('yes-no-0')).toHaveText('Ja');
+  await expect(attributeEditor.getByTestId('yes-no-1')).toHaveText('Nei');
+  await expect(attributeEditor.getByTestId('add-alternative-answer')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await attributeEditor.getByTestId('edit-question-save').click();
+  await expect(screening.locator('[data-testid^="question-card-"][data-testid$="-text"]')).toHaveCount(5);
+  expect(questionWrites.map((w) => w.method)).toEqual(['POST', 'PATCH']);
+  const [created, tied] = questionWrites;
+  expect(['id' in created!.body, created!.body['attribute_id']]).toEqual([false, 51]);
+  const createdId = /\/processes\/question\/(\d+)\/$/.exec(tied!.url)?.[1];
+  expect(tied!.body['attribute_id']).toBe(51);
+  await expect(screening.getByTestId(`question-card-${createdId}-attribute`)).toHaveText('Klasse B');
+  await screening.getByTestId('manage-questions-done').click();
+  await expect.poll(() => patches.length).toBe(1);
+  await expect(page.getByTestId('manage-screening-questions-page')).toHaveCount(0);
+
   // Reference check: the Norwegian default of a job in nb.
   // The last catalogue has left before the next opens.
   await expect(page.getByTestId('add-process-app-page')).toHaveCount(0);
@@ -39,8 +87,8 @@ test('reference-check, NPS and Motimate apps from the catalogue: their editors, 
   await expectNoAxeViolations(page);
   await reference.getByTestId('reference-done').click();
   await expect(page.getByTestId('qv-snack-bar')).toContainText('Reference check added');
-  await expect.poll(() => patches.length).toBe(1);
-  const withReference = patches[0]!.postDataJSON() as { apps: { app_type: string; reference_app?: { num_contacts: number; num_days_to_provide_contacts: number; contact_email_text: string; reference_questions: unknown[] } }[] };
+  await expect.poll(() => patches.length).toBe(2);
+  const withReference = patches[1]!.postDataJSON() as { apps: { app_type: string; reference_app?: { num_contacts: number; num_days_to_provide_contacts: number; contact_email_text: string; reference_questions: unknown[] } }[] };
   const referenceApp = withReference.apps.find((app) => app.app_type === 'JOB_PROCESS_APP_REFERENCE')!.reference_app!;
   expect([referenceApp.num_contacts, referenceApp.num_days_to_provide_contacts, referenceApp.reference_questions.length]).toEqual([3, 3, 13]);
   expect(referenceApp.contact_email_text.endsWith('Takk på forhånd for din hjelp!')).toBe(true);
@@ -64,8 +112,8 @@ test('reference-check, NPS and Motimate apps from the catalogue: their editors, 
   await expect(nps.getByTestId('nps-delay')).toContainText('Send survey immediately');
   await nps.getByTestId('nps-done').click();
   await expect(page.getByTestId('qv-snack-bar')).toContainText('Candidate experience survey, NPS® added');
-  await expect.poll(() => patches.length).toBe(2);
-  const withNps = patches[1]!.postDataJSON() as { apps: { id?: number; app_type: string; nps_app?: { survey_delay_in_days: number; message_text: string } }[] };
+  await expect.poll(() => patches.length).toBe(3);
+  const withNps = patches[2]!.postDataJSON() as { apps: { id?: number; app_type: string; nps_app?: { survey_delay_in_days: number; message_text: string } }[] };
   const npsApp = withNps.apps.find((app) => app.app_type === 'JOB_PROCESS_APP_NPS')!;
   expect(npsApp.nps_app?.survey_delay_in_days).toBe(0);
   expect(npsApp.nps_app?.message_text).toContain('Hi [Application.Applicant.FirstName].');
@@ -95,8 +143,8 @@ test('reference-check, NPS and Motimate apps from the catalogue: their editors, 
   await groups.getByTestId('motimate-group-grp-1001').click();
   await expect(motimate.getByTestId('motimate-group-name')).toHaveText('Onboarding: care assistants');
   await motimate.getByTestId('motimate-done').click();
-  await expect.poll(() => patches.length).toBe(3);
-  const withMotimate = patches[2]!.postDataJSON() as { apps: { app_type: string; motimate_app?: { external_id: string; name: string; motimate_organisation_id: number } }[] };
+  await expect.poll(() => patches.length).toBe(4);
+  const withMotimate = patches[3]!.postDataJSON() as { apps: { app_type: string; motimate_app?: { external_id: string; name: string; motimate_organisation_id: number } }[] };
   expect(withMotimate.apps.find((app) => app.app_type === 'JOB_PROCESS_APP_MOTIMATE')?.motimate_app).toMatchObject({ external_id: 'grp-1001', name: 'Onboarding: care assistants', motimate_organisation_id: 9001 });
   await expect(stepPage.getByText('Onboarding: care assistants')).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { AttributeModel, BaseQuestion, InterviewKitAppQuestion, QuestionType, Re
 import { getAllDynamicVariables, DynamicVariablesTextConverter } from '#dynamic_variables';
 import { sl } from '../../di/deps';
 import {
+  AttributeQuestionBloc,
   EditInterviewKitQuestionBloc,
   EditProcessQuestionBloc,
   EditQuestionsTokens,
@@ -22,11 +23,13 @@ import {
   type EditQuestionBloc,
   type UpdateQuestion,
 } from '../../features/job_editor/job_process_editor/edit_questions_app';
+import { JobsTokens } from '../../features/assigned_jobs';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
+import { AttributeCubitProvider } from './attribute-routes';
 
 const editorPages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/edit-question-page');
 const typePages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/question-types');
@@ -36,6 +39,7 @@ const EditScreeningQuestionPage = lazyPage(editorPages, (m) => m.EditScreeningQu
 const EditInterviewKitQuestionPage = lazyPage(editorPages, (m) => m.EditInterviewKitQuestionPage);
 const EditScreeningReferencePage = lazyPage(editorPages, (m) => m.EditScreeningReferencePage);
 const VideoInterviewQuestionPage = lazyPage(editorPages, (m) => m.VideoInterviewQuestionPage);
+const AttributeQuestionPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit_questions_app/attribute-question-page'), (m) => m.AttributeQuestionPage);
 const SelectQuestionTypePage = lazyPage(typePages, (m) => m.SelectQuestionTypePage);
 const SuggestedQuestionTemplatesRoutePage = lazyPage(suggestionPages, (m) => m.SuggestedQuestionTemplatesRoutePage);
 const SuggestedAttributeQuestionRoutePage = lazyPage(suggestionPages, (m) => m.SuggestedAttributeQuestionRoutePage);
@@ -98,6 +102,27 @@ export const EditInterviewKitQuestionBlocHook = createHookWrapper<{ readonly add
       question,
       addNewQuestionMode,
     }) as unknown as EditQuestionBloc,
+});
+
+const neverJobs = { getQuestion: () => new Promise<never>(() => {}), updateProcessQuestion: () => new Promise<never>(() => {}) };
+
+export const AttributeQuestionBlocHook = createHookWrapper<{ readonly attribute: AttributeModel; readonly addNewQuestionMode: boolean; readonly question: BaseQuestion }, EditQuestionBloc>({
+  name: 'AttributeQuestionBlocHook',
+  token: EditQuestionsTokens.EditQuestionBloc,
+  create: ({ attribute, addNewQuestionMode, question }) =>
+    new AttributeQuestionBloc({
+      ...editorOptions(),
+      ...useCases(
+        () => sl.get(EditQuestionsTokens.CreateProcessQuestion),
+        () => sl.get(EditQuestionsTokens.UpdateBaseQuestion),
+      ),
+      jobsRestService: sl.isRegistered(JobsTokens.JobsRestService) ? sl.get(JobsTokens.JobsRestService) : neverJobs,
+      validator: QuestionValidator.reference(),
+      attribute,
+      question,
+      addNewQuestionMode,
+    }),
+  initialCall: (bloc, { question }) => (bloc as AttributeQuestionBloc).iInitialise(question),
 });
 
 export const ManageProcessQuestionsAppBlocHook = createHookWrapper<{ readonly questions: readonly BaseQuestion[] }, ManageQuestionsBloc<BaseQuestion>>({
@@ -251,4 +276,51 @@ export const attributeQuestionSuggestionsRoute = defineRoute(
         </SuggestedQuestionBlocProvider>
       ),
     }),
+);
+
+const sampleAttribute = () => new AttributeModel({ id: 51, name: 'Klasse B', path: '14_51', level: 1 });
+
+export const addAttributeQuestionRoute = defineRoute(
+  {
+    builder: 'addAttributeQuestionRoute',
+    kind: 'iosStyle',
+    name: 'AttributeQuestionPage',
+    hasResult: true,
+    sampleArgs: [sampleAttribute(), new BaseQuestion({ type: QuestionType.yesNo, questionText: 'Har du gyldig førerkort klasse B?' })] as [AttributeModel, BaseQuestion],
+  },
+  (attribute: AttributeModel, question: BaseQuestion): Route<BaseQuestion> =>
+    iosStyleRoute<BaseQuestion>({
+      name: 'AttributeQuestionPage',
+      build: () => (
+        <AttributeQuestionBlocHook attribute={attribute} addNewQuestionMode question={question}>
+          <AttributeCubitProvider>
+            <AttributeQuestionPage addNewQuestionMode />
+          </AttributeCubitProvider>
+        </AttributeQuestionBlocHook>
+      ),
+    }),
+);
+
+/** The question's own attribute is the editor's; a question without one is never routed here. */
+export const editAttributeQuestionRoute = defineRoute(
+  {
+    builder: 'editAttributeQuestionRoute',
+    kind: 'iosStyle',
+    name: 'AttributeQuestionPage',
+    hasResult: true,
+    sampleArgs: [new BaseQuestion({ id: 1, type: QuestionType.yesNo, questionText: 'Har du gyldig førerkort klasse B?', attributeId: 51, attribute: sampleAttribute() })] as [BaseQuestion],
+  },
+  (question: BaseQuestion): Route<BaseQuestion> => {
+    const attribute = question.attribute ?? new AttributeModel({ id: question.attributeId });
+    return iosStyleRoute<BaseQuestion>({
+      name: 'AttributeQuestionPage',
+      build: () => (
+        <AttributeQuestionBlocHook attribute={attribute} addNewQuestionMode={false} question={question}>
+          <AttributeCubitProvider attribute={attribute}>
+            <AttributeQuestionPage addNewQuestionMode={false} />
+          </AttributeCubitProvider>
+        </AttributeQuestionBlocHook>
+      ),
+    });
+  },
 );

@@ -21,6 +21,17 @@ export class QuestionSaved<Q extends BaseQuestion = BaseQuestion> extends Status
   }
 }
 
+/** The editor could not read the stored question; the page shows what it was given. */
+export class QuestionLoadFailed extends Status {
+  static override readonly typeName: string = 'QuestionLoadFailed';
+  constructor(readonly error: unknown) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
 /** A save the server refused; the values stay on the page. */
 export class QuestionSaveFailed extends Status {
   static override readonly typeName: string = 'QuestionSaveFailed';
@@ -50,8 +61,8 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   readonly validator: QuestionValidator;
   readonly initialQuestion: Q | null;
   readonly addNewQuestionMode: boolean;
-  private readonly create: CreateQuestion<Q>;
-  private readonly update: UpdateQuestion<Q>;
+  protected readonly create: CreateQuestion<Q>;
+  protected readonly update: UpdateQuestion<Q>;
   /** The last alternatives of a multiple-choice question, brought back by a change to a choice kind. */
   lastAlternatives: Alternative[] | null = null;
 
@@ -111,8 +122,8 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
     this.status.next(new StatusLoaded());
   }
 
-  private fillStreamsExpectQuestionTypeAndQuestionText(): void {
-    const q = this.initialQuestion;
+  /** Fills every stream but the kind and the text from the question. */
+  protected fillStreamsExpectQuestionTypeAndQuestionText(q: Q | null = this.initialQuestion): void {
     this.correctAttributesIds.next(q?.correctAttributesIds ?? []);
     const given = q?.alternatives ?? [];
     this.alternatives.next(given.length > 0 ? given.slice() : this.generateDefaultAlternatives(q?.type ?? QuestionType.yesNo));
@@ -143,7 +154,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
     if (type !== null) this.alternatives.next(this.generateDefaultAlternatives(type));
   }
 
-  private get currentType(): QuestionType | null {
+  protected get currentType(): QuestionType | null {
     return this.questionType.hasValue ? this.questionType.value : null;
   }
 
@@ -247,7 +258,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
     this.saving = true;
     try {
       const saved = await this.saveQuestion();
-      this.streamQuestionSaved(saved);
+      await this.streamQuestionSaved(saved);
     } catch (failure: unknown) {
       // Shown by the page; every value stays for another try.
       this.status.next(new QuestionSaveFailed(failure));
@@ -256,14 +267,19 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
     }
   }
 
-  protected streamQuestionSaved(question: Q): void {
+  protected streamQuestionSaved(question: Q): void | Promise<void> {
     this.status.next(new QuestionSaved(question));
   }
 
-  private async saveQuestion(): Promise<Q> {
+  /** The question of the streams with its placeholder labels turned into tokens. */
+  protected questionToSave(): Q {
     let question = this.getQuestionFromStreams();
     if (this.addNewQuestionMode) question = question.clearIdAndAlternativesIds() as Q;
-    question = question.copyWith({ questionText: this.converter.toBeDynamicVariables(question.questionText) }) as Q;
+    return question.copyWith({ questionText: this.converter.toBeDynamicVariables(question.questionText) }) as Q;
+  }
+
+  protected async saveQuestion(): Promise<Q> {
+    const question = this.questionToSave();
     const id: unknown = question.id;
     if (id === null || id === undefined) return this.create.call(new CreateQuestionInput(question));
     if (id === '') {

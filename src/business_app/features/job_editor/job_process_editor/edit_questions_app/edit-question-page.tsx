@@ -3,7 +3,7 @@
 // its two bodies, one for the question apps and one for one-way video.
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { take } from 'rxjs';
+import { filter, switchMap, take } from 'rxjs';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import timerUrl from '@material-symbols/svg-400/outlined/timer.svg';
 import { HigherAttributeLevelType, QuestionType, type BaseQuestion } from '#qv_model';
@@ -20,7 +20,7 @@ import { QvMentionTexField } from '../../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../../mentions/qv-mentions-controller';
 import { usePageNavigator } from '../optional-navigator';
 import { reportFailure } from '../report-failure';
-import { QuestionSaveFailed, QuestionSaved, type EditQuestionBloc } from './edit-question-bloc';
+import { QuestionLoadFailed, QuestionSaveFailed, QuestionSaved, type EditQuestionBloc } from './edit-question-bloc';
 import { useEditQuestionBloc } from './edit-questions-holders';
 import { AllowMultipleFilesToggle, AlternativesList, ScaleQuestionEditor } from './question-controls';
 import { QuestionPageMode } from './question-page-mode';
@@ -55,7 +55,7 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
 
   useEffect(() => {
     const subscription = bloc.status.subscribe((status) => {
-      if (status instanceof QuestionSaveFailed) void reportFailure(status.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+      if (status instanceof QuestionSaveFailed || status instanceof QuestionLoadFailed) void reportFailure(status.error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
     });
     return () => subscription.unsubscribe();
   }, [bloc, appScope]);
@@ -174,10 +174,16 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
   const closing = useRef(false);
   const askedType = useRef(false);
 
-  // The first text that arrives goes into the field; later values never overwrite what is typed.
+  // The first text that arrives once the editor has loaded goes into the field
+  // (an editor that reads the stored question first shows the stored text);
+  // later values never overwrite what is typed.
   useEffect(() => {
-    // The subject may hold its value already: it arrives during the subscription.
-    const subscription = bloc.questionText.pipe(take(1)).subscribe((text) => {
+    // The subjects may hold their values already: they arrive during the subscription.
+    const loaded = bloc.status.pipe(
+      filter((status) => !(status instanceof StatusLoading)),
+      take(1),
+    );
+    const subscription = loaded.pipe(switchMap(() => bloc.questionText.pipe(take(1)))).subscribe((text) => {
       controller.setText(text);
       setReady(true);
     });

@@ -6,3 +6,4 @@ export * from './manage-questions-bloc';
 export * from './question-page-mode';
 export * from './edit-questions-holders';
 export * from './suggested-questions-state';
+export * from './attribute-question-bloc';

@@ -12,6 +12,7 @@ import { useTexts } from '../../../../dialogs/texts';
 import type { Route } from '../../../../routes/navigator/route';
 import {
   addScreeningQuestionRoute,
+  editAttributeQuestionRoute,
   editInterviewKitQuestionRoute,
   editScreeningQuestionRoute,
   editVideoInterviewQuestionRoute,
@@ -25,6 +26,7 @@ import { reportFailure } from '../report-failure';
 import { useManageInterviewKitQuestionsBloc, useManageProcessQuestionsBloc } from './edit-questions-holders';
 import type { ManageQuestionsBloc } from './manage-questions-bloc';
 import { ProcessQuestionCard } from './question-cards';
+import { QuestionAttributesList } from './attribute-question-page';
 
 type Push = <T>(route: Route<T>) => Promise<T | undefined>;
 
@@ -94,6 +96,12 @@ export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, i
         attributes.length > 0 ? (
           <div key="attributes" style={{ padding: '5px 0' }}>
             <QvText.body1 text={l10n.attributes} weight={700} />
+            <QuestionAttributesList
+              attributes={attributes}
+              onQuestionAdded={(question) => {
+                if (question.id !== null && question.id !== undefined) bloc.iAddQuestion.next(question as Q);
+              }}
+            />
             <QvText.body2 text={l10n.selectAttributeAboveOr} color={QvColors.grey} />
           </div>
         ) : null,
@@ -140,7 +148,7 @@ export function ManageScreeningQuestionAppPage({ attributes }: { readonly attrib
         if (!picked || picked.questionText === '') return new BaseQuestion({});
         return push(addScreeningQuestionRoute(new BaseQuestion(fromSuggestion(picked))));
       }}
-      editQuestion={(push, question) => push(editScreeningQuestionRoute(question))}
+      editQuestion={(push, question) => push(question.attribute?.id !== null && question.attribute?.id !== undefined ? editAttributeQuestionRoute(question) : editScreeningQuestionRoute(question))}
       testId="manage-screening-questions-page"
     />
   );
