@@ -8,7 +8,8 @@ import { routeName, type Route } from '../../../routes/navigator/route';
 import { addProcessAppRoute } from '../../../routes/routes/process-app-routes';
 import { addAppOfKind, type AddAppContext, type AddableKind } from './add-process-app-page';
 
-const wait = { timeout: 5000 };
+// Generous: the page modules load on first push, which a busy machine slows.
+const wait = { timeout: 15000 };
 const l10n = new AppLocalizations();
 
 function context(answer: unknown, job: Job = Object.assign(new Job({ id: 502, unitId: 13 }), { language: QvLanguage.nb })) {

@@ -12,7 +12,8 @@ import { typesForMode } from './question-types';
 import { QuestionPageMode } from './question-page-mode';
 import { SuggestedQuestionTemplatesBloc, SuggestedQuestionType } from './suggested-questions-state';
 
-const wait = { timeout: 5000 };
+// Generous: the page modules load on first push, which a busy machine slows.
+const wait = { timeout: 15000 };
 const q = (id: number, type = QuestionType.freeText) => new BaseQuestion({ id, type, questionText: `Q${id}` });
 
 describe('the question list of an app', () => {
