@@ -555,6 +555,12 @@ export interface AppMessageFields {
 }
 
 /** The state of one process app in a room, from which the applicant lists preview each app. */
+/** A time that does not parse reads as unknown, so one bad field cannot lose the whole room. */
+function lenientDateTime(r: JsonReader, key: string): QvDateTime | null {
+  const value = r.raw(key);
+  return typeof value === 'string' ? QvDateTime.tryParse(value) : null;
+}
+
 export class AppMessage extends QvRecord implements IdContainable {
   static override readonly typeName: string = 'AppMessage';
   readonly id: number | null;
@@ -636,7 +642,7 @@ export class AppMessage extends QvRecord implements IdContainable {
     const r = JsonReader.of(json, AppMessage.typeName);
     return new AppMessage({
       id: r.int('id'),
-      createdAt: r.dateTime('created_at'),
+      createdAt: lenientDateTime(r, 'created_at'),
       updatedAt: r.dateTime('updated_at'),
       appType: r.enumeration('app_type', ProcessAppType.table),
       processAppId: r.int('process_app_id'),
@@ -645,7 +651,7 @@ export class AppMessage extends QvRecord implements IdContainable {
       isExportedToRecman: r.flagOrNull('is_exported_to_recman'),
       isExportedToMotimate: r.flagOrNull('is_exported_to_motimate'),
       hasChosenAppointmentSlot: r.flagOrNull('has_chosen_appointment_slot'),
-      chosenAppointmentSlotStartAt: r.dateTime('chosen_appointment_slot_start_at'),
+      chosenAppointmentSlotStartAt: lenientDateTime(r, 'chosen_appointment_slot_start_at'),
       chosenAppointmentSlotOrganizer: r.text('chosen_appointment_slot_organizer'),
       numSubmittedReferenceSurveys: r.int('num_submitted_reference_surveys'),
       numProvidedReferenceContacts: r.int('num_provided_reference_contacts'),

@@ -22,3 +22,4 @@ export * from './answer-routes';
 export * from './screening-routes';
 export * from './move-routes';
 export * from './staffing-routes';
+export * from './evaluation-routes';

@@ -8,7 +8,7 @@ import { AppLocalizations } from '#qv_locale';
 import { calculateAge, useSubjectValue } from '#qv_base';
 import { CircleUserAvatar, ListTileAvatar, QvColors, QvIcon, QvIcons, QvText, argbToCss, withAlpha } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
-import { ApplicantAppsPreview } from '../../applications_screening/applicant-apps-preview';
+import { ApplicantAppsPreview } from '../../applications_screening/apps_previews/applicant-apps-preview';
 import { useMaybeBulkApplicationsCubit } from '../../applications_screening/bulk-applications-cubit';
 import { CvInformation } from './cv-information-tile';
 import { QvEducationWidget, QvExperienceWidget, useUserLanguage } from './cv-lines';
@@ -154,7 +154,7 @@ export function CorrectScreeningAnswers({ application, verticalPadding = 0 }: { 
 export function CandidateSmallCvInList({ application, showCvLines }: { readonly application: BaseApplication; readonly showCvLines: boolean }) {
   return (
     <div data-testid="candidate-small-cv" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <ApplicantAppsPreview application={application} spacing={5} />
+      <ApplicantAppsPreview application={application} rowSpacing={5} />
       {showCvLines && (
         <>
           <QvEducationWidget education={application.latestEducation} verticalPadding={5} />

@@ -1,7 +1,7 @@
 // The status line of the application page and the applicant lists: a round
 // badge, a title and the optional lines under it.
 
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { AppLocalizations } from '#qv_locale';
 import { ListTileAvatar, QvColors, QvIcon, QvIcons, argbToCss, type QvGlyph } from '#qv_dsm';
 
@@ -53,18 +53,25 @@ export function CvInformation(props: CvInformationProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (tap && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
+      event.stopPropagation();
       tap();
     }
   };
-  return (
+  // The row's own page, not the card or list row around it.
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    tap?.();
+  };
+  const row = (
     <div
       data-testid={testId}
       data-active={isActive}
       role={tap ? 'button' : undefined}
       tabIndex={tap ? 0 : undefined}
-      onClick={tap ?? undefined}
+      onClick={tap ? onClick : undefined}
       onKeyDown={tap ? onKeyDown : undefined}
-      style={{ display: 'flex', alignItems: 'center', padding: `${verticalPadding}px 0`, cursor: tap ? 'pointer' : undefined }}
+      // A tappable row takes taps even inside cards whose content lets them through to the card.
+      style={{ display: 'flex', alignItems: 'center', padding: `${verticalPadding}px 0`, cursor: tap ? 'pointer' : undefined, pointerEvents: tap ? 'auto' : undefined }}
     >
       <SmallCvIcon icon={icon} child={leading} backgroundColor={isActive ? iconBackgroundColor : inactiveBadge} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 15, display: 'flex', flexDirection: 'column' }}>
@@ -105,9 +112,17 @@ export function CvInformation(props: CvInformationProps) {
             </>
           ) : null}
         </p>
-        {scheduledMoveInfo}
+        {tap ? null : scheduledMoveInfo}
       </div>
       {showChevron && <QvIcon icon={QvIcons.chevronRight} color={QvColors.dark} testId={`${testId}-chevron`} />}
+    </div>
+  );
+  if (!tap || !scheduledMoveInfo) return row;
+  // The notice has its own button: it goes under the tappable row, in line with the text, never inside it.
+  return (
+    <div data-testid={`${testId}-with-notice`} style={{ display: 'flex', flexDirection: 'column' }}>
+      {row}
+      <div style={{ marginLeft: 51, marginTop: -verticalPadding, paddingBottom: verticalPadding }}>{scheduledMoveInfo}</div>
     </div>
   );
 }

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
+
+test('the applicant cards sum up each process app: screening answers, interview kit, references and the survey score', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await profile.getByTestId('home-tab-2').click();
+  await home(page).getByTestId('job-row-501').click();
+  const list = route(page, 'JobApplicationsPage');
+
+  // Søkt: the correct answers first, then the delivered screening answers with the pending move under them.
+  const bjorn = list.getByTestId('applicant-card-7003');
+  const rows = bjorn.getByTestId('applicant-apps-preview');
+  await expect(rows.locator(':scope > *').first()).toHaveText('2 of 2 correct answers');
+  const screening = bjorn.getByTestId('question-app-preview');
+  await expect(screening.getByTestId('question-app-preview-text')).toHaveText('Screening Questions\nDelivered');
+  await expect(bjorn.getByTestId('question-app-preview-with-notice').getByTestId('scheduled-move-info')).toHaveText('Automatic action scheduledDetails');
+  await expectNoAxeViolations(page);
+
+  // "Delivered" opens the given answers; back returns to the list.
+  await screening.getByTestId('question-app-preview-action').click();
+  const answers = route(page, 'ShowAnsweredQuestionsPage');
+  await expect(answers).toBeVisible();
+  await answers.getByTestId('qv-back-button').first().click();
+  await expect(answers).toHaveCount(0);
+  // The row's tap opened only its own page, not the applicant's.
+  await expect(route(page, 'JobApplicationPage')).toHaveCount(0);
+  await expect(screening).toBeVisible();
+
+  // Intervju: the interview kit and the reference check.
+  await list.getByRole('tab', { name: 'Intervju' }).click();
+  await expect(list.getByRole('tab', { name: 'Intervju' })).toHaveAttribute('aria-selected', 'true');
+  const sofie = list.getByTestId('applicant-card-7006');
+  await expect(sofie.getByTestId('interview-kit-app-preview-text')).toHaveText('Structured interview kit\nCompleted');
+  await expect(sofie.getByTestId('reference-app-preview-text')).toHaveText('2 of 2 reference contacts provided\n(1 survey submitted)\nSee full report');
+  await expectNoAxeViolations(page);
+
+  // The declined tab: the survey's score and its class.
+  await list.getByRole('tab', { name: 'Avslått' }).click();
+  await expect(list.getByRole('tab', { name: 'Avslått' })).toHaveAttribute('aria-selected', 'true');
+  const jonas = list.getByTestId('applicant-card-7011');
+  await expect(jonas.getByTestId('nps-app-preview-text')).toHaveText('Candidate experience\n8 out of 10 (Passive)');
+  await expectNoAxeViolations(page);
+});
