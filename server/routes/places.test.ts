@@ -46,6 +46,19 @@ describe('the place-search stand-in', () => {
     expect(await (await get('textsearch/?query=Strandkaien')).json()).toEqual({ results: [] });
   });
 
+  it('shows an address on the map search page as text, escaped, framed only by our own pages', async () => {
+    const page = await fetch(`${api}stub/maps/search/${encodeURIComponent('Karl Johans gate 10')}/`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    const html = await page.text();
+    expect(html).toContain('<p data-testid="map-search-address">Karl Johans gate 10</p>');
+    expect(html).toContain('Karl Johans gate 10, 0154 Oslo (59.9127, 10.7461)');
+    const hostile = await (await fetch(`${api}stub/maps/search/${encodeURIComponent('<script>alert(1)</script>')}/`)).text();
+    expect(hostile).not.toContain('<script>');
+    expect(hostile).toContain('&#60;script&#62;');
+    expect((await fetch(`${api}stub/maps/search/${'a'.repeat(201)}/`)).status).toBe(400);
+  });
+
   it.each(['autocomplete/?language=en&input=', 'details/?place_id=', 'textsearch/?query='])('refuses inputs over 200 characters: %s', async (path) => {
     expect((await get(`${path}${'a'.repeat(201)}`)).status).toBe(400);
   });

@@ -1,6 +1,7 @@
 // The place-search stand-in of the address fields: suggestions, a place's
 // position and a search by exact address, over the demo places. Public and
 // keyless, like the service it stands in for from the app's point of view.
+// The map search page is what the app's web view shows for an address.
 import { badRequest, notFound, type RequestContext, type Route } from '../http.ts';
 import type { ServerArea } from './index.ts';
 
@@ -25,7 +26,35 @@ function queryValue(ctx: RequestContext, name: string): string {
   return value;
 }
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The map search stand-in: a page naming the address searched, and the demo place it matches. */
+function mapSearchPage(address: string, match: Place | undefined): string {
+  const found = match ? `<p>${escapeHtml(match.description)} (${match.lat}, ${match.lng})</p>` : '<p>No place found.</p>';
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Map search (local)</title>
+<style>body{font-family:sans-serif;margin:24px;color:#2e2e2e}</style></head><body><h1>Map search</h1><p data-testid="map-search-address">${escapeHtml(address)}</p>${found}</body></html>`;
+}
+
 const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'stub/maps/search/:address/',
+    public: true,
+    handler: (ctx) => {
+      const address = ctx.params.address ?? '';
+      if (address.length > MAX_INPUT) throw badRequest(`The address is longer than ${MAX_INPUT} characters.`);
+      const match = places(ctx).find((p) => p.description.toLowerCase().startsWith(address.toLowerCase()));
+      return {
+        raw: mapSearchPage(address, match),
+        headers: {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Cache-Control': 'no-store',
+          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+          'X-Content-Type-Options': 'nosniff',
+        },
+      };
+    },
+  },
   {
     method: 'GET',
     path: 'stub/places/autocomplete/',

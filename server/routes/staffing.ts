@@ -2,7 +2,7 @@
 // those schedules make, the booking feed grouped by customer, unit or talent
 // pool, suggested and invited talents, invitations, availability and each
 // assignment's hiring process. Seeded from demo-staffing.json, kept in memory.
-import { notFound, type RequestContext, type Route } from '../http.ts';
+import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { organisationOf } from '../lib/organisation.ts';
@@ -170,6 +170,16 @@ function visibleAssignment(ctx: RequestContext, id: unknown): WireObject | undef
   const assignment = data(ctx).assignments.find((a) => a.id === id);
   if (!assignment) return undefined;
   return ctx.state.unitsOfUser(ctx.auth().userId).includes(assignment.unit_id as number) ? assignment : undefined;
+}
+
+/** Whether the talent has a staffing application in one of the caller's units. */
+function talentAppliedToUnitsOf(ctx: RequestContext, talentId: number): boolean {
+  const units = ctx.state.unitsOfUser(ctx.auth().userId);
+  return data(ctx).staffing_applications.some((a) => {
+    const applicant = (a.application as WireObject | undefined)?.applicant as WireObject | undefined;
+    const assignment = data(ctx).assignments.find((x) => x.id === (a.staffing_assignment as WireObject | undefined)?.id);
+    return applicant?.id === talentId && assignment !== undefined && units.includes(assignment.unit_id as number);
+  });
 }
 
 function assignmentParam(ctx: RequestContext, name = 'id'): WireObject {
@@ -821,7 +831,13 @@ const routes: Route[] = [
     path: 'staffing/user-availability/',
     handler: (ctx) => {
       const { userId } = ctx.auth();
-      return { json: paginate(ctx, data(ctx).availabilities.filter((a) => a.user_id === userId)) };
+      const asked = ctx.query.get('user_id');
+      if (asked === null || asked === '') return { json: paginate(ctx, data(ctx).availabilities.filter((a) => a.user_id === userId)) };
+      if (!/^\d{1,15}$/.test(asked)) throw fieldError('user_id', 'Must be a user id.');
+      const talent = Number(asked);
+      // Another user's schedules only to the members of a unit the talent applied to.
+      if (talent !== userId && !talentAppliedToUnitsOf(ctx, talent)) throw new HttpError(403, 'You cannot see this user\'s availability.');
+      return { json: paginate(ctx, data(ctx).availabilities.filter((a) => a.user_id === talent)) };
     },
   },
   {

@@ -220,8 +220,8 @@ export class StaffingRepository {
     );
   }
 
-  getUserAvailability(): Promise<QvPage<StaffingUserAvailability>> {
-    return this.staffingRestService.getUserAvailability();
+  getUserAvailability(userId: number | null = null): Promise<QvPage<StaffingUserAvailability>> {
+    return this.staffingRestService.getUserAvailability(userId);
   }
 
   createUserAvailability(availability: StaffingUserAvailability): Promise<StaffingUserAvailability> {

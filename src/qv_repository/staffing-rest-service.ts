@@ -220,8 +220,10 @@ export class StaffingRestService extends RestServiceBase {
     console.log(`[REST] Invited users to ongoing assignment schedules: ${listText(input.schedulesIds)}`);
   }
 
-  async getUserAvailability(): Promise<QvPage<StaffingUserAvailability>> {
-    const reply = await this.networkUtil.get(this.url`staffing/user-availability/`, { headers: this.unitIfSet });
+  /** The signed-in user's schedules, or those of `userId` (a talent seen from a unit it applied to). */
+  async getUserAvailability(userId: number | null = null): Promise<QvPage<StaffingUserAvailability>> {
+    const address = userId === null ? this.url`staffing/user-availability/` : this.url`staffing/user-availability/?user_id=${userId}`;
+    const reply = await this.networkUtil.get(address, { headers: this.unitIfSet });
     console.log('[REST] Fetched staffing assignment availability');
     return QvPage.fromJson(reply, StaffingUserAvailability);
   }

@@ -18,3 +18,6 @@ export * from './candidate-sections';
 export * from './ratings/application-rating-bloc';
 export * from './ratings/rating-summary';
 export * from './widgets/more-actions-sheet';
+export * from './widgets/application-overview';
+export * from './application-page-moves';
+export * from './staffing-application-holders';

@@ -26,6 +26,8 @@ import { AttributesRatingCubitProvider, TalentAttributesCubitProvider } from './
 import { ApplicationQuestionsAnswerPreviewCubit, InterviewKitAnswerPreviewCubit } from '../../features/application/answer-previews';
 import { ApplicationPageTokens } from '../../features/application/application-page-tokens';
 import { ApplicationRatingBloc, ApplicationTorvixRatingBloc, FetchApplicationRatings, RateApplication } from '../../features/application/ratings/application-rating-bloc';
+import { FetchAvailabilityCubit, FetchStaffingAssignmentProcessStepsCubit, StaffingApplicationTokens } from '../../features/application/staffing-application-holders';
+import { FetchJobProcessBlocHook, FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 
 // --- page wrappers ---------------------------------------------------------
 
@@ -111,6 +113,20 @@ export const InterviewKitAnswerPreviewCubitProvider = createProviderWrapper<{ re
   initialCall: (cubit, { id }) => cubit.iInitialise(id),
 });
 
+/** The staffing candidate's availability; the page asks for the applicant shown. */
+export const FetchAvailabilityCubitProvider = createProviderWrapper({
+  name: 'FetchAvailabilityCubitProvider',
+  token: StaffingApplicationTokens.FetchAvailabilityCubit,
+  create: () => new FetchAvailabilityCubit(sl.get(ApplicationTokens.StaffingRepository)),
+});
+
+export const FetchStaffingAssignmentProcessStepsCubitProvider = createProviderWrapper<{ readonly staffingAssignmentId: number }, FetchStaffingAssignmentProcessStepsCubit>({
+  name: 'FetchStaffingAssignmentProcessStepsCubitProvider',
+  token: StaffingApplicationTokens.FetchStaffingAssignmentProcessStepsCubit,
+  create: () => new FetchStaffingAssignmentProcessStepsCubit(sl.get(ApplicationTokens.StaffingRepository)),
+  initialCall: (cubit, { staffingAssignmentId }) => cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => console.error(error)),
+});
+
 // --- lazily loaded pages -----------------------------------------------------
 
 const pages = () => import('../../features/application/pages/application-pages');
@@ -140,6 +156,7 @@ export const jobApplicationRoute = defineRoute(
             (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
             (child: ReactNode) => <ApplicationsHistoryBlocHook>{child}</ApplicationsHistoryBlocHook>,
             (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
+            (child: ReactNode) => <FetchJobProcessBlocHook>{child}</FetchJobProcessBlocHook>,
             (child: ReactNode) => <InterviewKitAnswerPreviewCubitProvider id={applicationId}>{child}</InterviewKitAnswerPreviewCubitProvider>,
             (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
             (child: ReactNode) => <AttributesRatingCubitProvider>{child}</AttributesRatingCubitProvider>,
@@ -163,6 +180,7 @@ export const talentPoolApplicationRoute = defineRoute(
             (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
             (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
             (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
+            (child: ReactNode) => <FetchTalentPoolProcessStepsCubitProvider talentPoolId={talentPoolId}>{child}</FetchTalentPoolProcessStepsCubitProvider>,
             (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
             (child: ReactNode) => <AttributesRatingCubitProvider>{child}</AttributesRatingCubitProvider>,
           ] satisfies PageWrapper[],
@@ -185,12 +203,14 @@ export const staffingAssignmentApplicationRoute = defineRoute(
       build: () =>
         wrapPage(
           [
+            (child: ReactNode) => <FetchAvailabilityCubitProvider>{child}</FetchAvailabilityCubitProvider>,
             (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
             (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
             (child: ReactNode) => <StaffingAssignmentApplicationCubitProvider>{child}</StaffingAssignmentApplicationCubitProvider>,
             (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
             (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
             (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
+            (child: ReactNode) => <FetchStaffingAssignmentProcessStepsCubitProvider staffingAssignmentId={staffingAssignmentId}>{child}</FetchStaffingAssignmentProcessStepsCubitProvider>,
             (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
             (child: ReactNode) => <AttributesRatingCubitProvider>{child}</AttributesRatingCubitProvider>,
           ] satisfies PageWrapper[],

@@ -1,13 +1,15 @@
 // The in-app web view: a sandboxed frame under an iOS-style bar. The frame
 // runs scripts but never gets our origin, so it cannot read our storage and
 // keeps no cookies past the visit, and it cannot open app schemes or move
-// the app's own page. Only https addresses load, besides our callback page.
+// the app's own page. Only https addresses load, besides our callback page
+// (and, in the local build, the local server's stand-in pages).
 //
 // A cross-origin frame's address cannot be read. Where browsing should end
 // at a marker, the flow ends on our callback page, which posts its address
 // to us; the marker is matched on that address's path or query only.
 
 import { useEffect, useRef } from 'react';
+import { Flavor, getFlavor } from '#qv_model';
 import { QvColors, argbToCss } from '../../style/colors';
 import { QvBackButton } from '../buttons/icon-buttons';
 import { useMaybePop } from '../route-handle';
@@ -24,8 +26,17 @@ function ownOrigin(): string {
   return typeof window === 'undefined' ? '' : window.location.origin;
 }
 
-/** The address the frame may load, or null: https, or our callback page. */
-export function webViewAllowedAddress(address: string, origin: string = ownOrigin()): string | null {
+/** The local build loads the local server's stand-in pages (maps, signing) from our own origin. */
+function localStubsAllowed(): boolean {
+  try {
+    return getFlavor() === Flavor.LOCAL;
+  } catch {
+    return false;
+  }
+}
+
+/** The address the frame may load, or null: https, our callback page, or (local build) a stand-in page of our server. */
+export function webViewAllowedAddress(address: string, origin: string = ownOrigin(), allowLocalStubs: boolean = localStubsAllowed()): string | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -34,6 +45,7 @@ export function webViewAllowedAddress(address: string, origin: string = ownOrigi
   }
   if (url.protocol === 'https:') return url.href;
   if (url.origin === origin && url.pathname === webViewCallbackPath) return url.href;
+  if (allowLocalStubs && url.origin === origin && /^\/api\/v[\d.]+\/stub\//.test(url.pathname)) return url.href;
   return null;
 }
 

@@ -25,6 +25,17 @@ describe('web-view addresses', () => {
   });
 
   it.each([
+    // The local build: our server's stand-in pages, and nothing else of our origin.
+    [`${origin}/api/v2.7/stub/maps/search/Oslo/`, true, true],
+    [`${origin}/api/v2.7/stub/maps/search/Oslo/`, false, false],
+    [`${origin}/api/v2.7/users/me/`, true, false],
+    [`${origin}/stub/../api/v2.7/users/me/`, true, false],
+    [`http://evil.example/api/v2.7/stub/maps/`, true, false],
+  ])('%s with local stand-ins %s loads: %s', (address, local, loads) => {
+    expect(webViewAllowedAddress(address, origin, local) !== null).toBe(loads);
+  });
+
+  it.each([
     [callbackPage('?state=quorvel-callback'), 'quorvel-callback', true],
     [callbackPage('?x=1'), 'quorvel-callback', false],
     [callbackPage('?state=quorvel-callback'), '', false],

@@ -1,57 +1,32 @@
-// The job, talent-pool and staffing-assignment application pages. Until their
-// own sections are built they show the overview: where the application came
-// from, the latest experience and education, and the documents.
+// The job, talent-pool and staffing-assignment application pages: their
+// sections in each page's order, the action buttons and the more actions.
 
-import { JobApplication, StaffingAssignmentApplication, TalentPoolApplication, type SourceRequirementModel } from '#qv_model';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { JobApplication, StaffingAssignmentApplication, TalentPoolApplication, type BaseApplication, type SourceRequirementModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { useEffect, useRef } from 'react';
-import { useCloseOwnRoute } from '#qv_dsm';
-import { qvbShowConfirmDeleteJobApplicationDialog } from '../../../routes/routes/delete-application-launchers';
+import { QvColors, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import { qvbShowConfirmDeleteJobApplicationDialog, qvbShowConfirmDeleteTalentPoolApplicationDialog } from '../../../routes/routes/delete-application-launchers';
+import { showConfirmJobStepMoveDialog, showConfirmTalentPoolStepMoveDialog } from '../../../routes/dialogs/application-move-launchers';
+import { selectTalentPoolRoute, showConfirmMoveToSourceDialog } from '../../../routes/routes/talent-pool-routes';
+import { JobApplicationPageFabs, StaffingAssignmentApplicationFabs, TalentPoolApplicationFabs } from '../../../FABs/application-page-fabs';
+import { ProcessTokens } from '../../process/process-holders';
+import { useCurrentUnit, useOptionalNavigator } from '../../talent_pool/talent-pool-scope';
 import { ApplicationRouteOutput } from '../application-route-output';
-import { JobApplicationActions, showJobApplicationPageBottomSheet } from '../widgets/more-actions-sheet';
+import { openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog } from '../application-page-moves';
+import { JobApplicationActions, TalentPoolApplicationActions, showJobApplicationPageBottomSheet, showTalentPoolApplicationPageBottomSheet } from '../widgets/more-actions-sheet';
 import { ApplicationAttributePanels, useStartAttributeHolders } from '../../user_attributes/application-attribute-panels';
 import { ApplicationPageTokens } from '../application-page-tokens';
 import { InitTorvixScoreEvent } from '../ratings/application-rating-bloc';
 import { ApplicationContactsSection } from '../../candidate_details/application-contacts-section';
 import { ApplicationBioSection, ApplicationEducationsSection, ApplicationExperiencesSection, ApplicationRatingSection, ApplicationScreeningQuestionSection } from '../candidate-sections';
-import { JobInformations } from '../../applications_history/job-informations';
 import { useMaybeApplicationsHistoryBloc } from '../../applications_history/history-holders';
-import { ApplicationOverviewDocuments } from '../../candidate_details/application-overview-documents';
-import { useApplicationCubit, useApplicationSectionsCubit } from '../application-holders';
+import { useApplicationCubit } from '../application-holders';
 import { baseApplicationIdOf, baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
-import { ApplicationSections } from '../blocs/application-sections';
-import { useApplicationPageExpansionChanged, ApplicationSectionExpansionPanel } from '../widgets/application-section';
-import { QvEducationWidget, QvExperienceWidget } from '../widgets/cv-lines';
 import { ApplicationPageBase } from './application-page-base';
 import { ApplicationNotesSection } from '../../chat/message-options/application-notes-section';
-
-const lineSpacing = 11;
-
-function OverviewSection({ application }: { readonly application: LoadedApplication }) {
-  const sections = useApplicationSectionsCubit();
-  const state = useSubjectValue(sections.state$);
-  const opened = state.hasValue ? state.value : sections.state;
-  const onExpansionChanged = useApplicationPageExpansionChanged();
-  const base = baseApplicationOf(application);
-  return (
-    <ApplicationSectionExpansionPanel
-      title={new AppLocalizations().overview}
-      isExpanded={opened.isSectionExpanded(ApplicationSections.overview)}
-      onExpansionChanged={(expanded) => onExpansionChanged(expanded, ApplicationSections.overview)}
-      testId="application-overview-section"
-      body={
-        <div data-testid="application-overview" style={{ display: 'flex', flexDirection: 'column' }}>
-          {application instanceof JobApplication && <JobInformations jobApplication={application} verticalPadding={lineSpacing} />}
-          <QvExperienceWidget experience={base?.latestExperience} verticalPadding={lineSpacing} />
-          <QvEducationWidget education={base?.latestEducation} verticalPadding={lineSpacing} />
-          <ApplicationOverviewDocuments applicationId={baseApplicationIdOf(application)} />
-        </div>
-      }
-    />
-  );
-}
-
+import { JobApplicationOverviewSection, StaffingAssignmentApplicationOverviewSection, TalentPoolApplicationOverviewSection } from '../widgets/application-overview';
+import { StaffingApplicationTokens } from '../staffing-application-holders';
 
 /** Feeds every applicant the page settles on to the holders that follow it. */
 function FollowShownApplication({ application }: { readonly application: LoadedApplication }) {
@@ -83,13 +58,21 @@ function sourceTrees(application: LoadedApplication): SectionsOf {
 
 const hasTrees = ({ requirements, willBeAPlus }: SectionsOf) => Boolean(requirements) || Boolean(willBeAPlus);
 
-function jobSections(application: LoadedApplication) {
+const idOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+/** Counts the chats opened from the page; the notes reload (a fresh conversation) after each. */
+function useChatVisits(): [number, () => void] {
+  const [visits, setVisits] = useState(0);
+  return [visits, () => setVisits((n) => n + 1)];
+}
+
+function jobSections(application: LoadedApplication, chatVisits: number) {
   const trees = sourceTrees(application);
   const applicant = baseApplicationOf(application)?.applicant ?? null;
   return (
     <>
       <FollowShownApplication application={application} />
-      <OverviewSection application={application} />
+      <JobApplicationOverviewSection application={application} />
       <ApplicationContactsSection applicant={applicant} />
       <ApplicationAttributePanels requirements={trees.requirements} willBeAPlus={trees.willBeAPlus} />
       <ApplicationScreeningQuestionSection />
@@ -97,58 +80,118 @@ function jobSections(application: LoadedApplication) {
       <ApplicationEducationsSection educations={applicant?.educations} />
       <ApplicationBioSection bio={applicant?.userProfile?.bio ?? ''} />
       <ApplicationRatingSection shownApplicationId={baseApplicationIdOf(application)} />
-      <ApplicationNotesSection application={application} />
+      <ApplicationNotesSection key={chatVisits} application={application} />
+      <div style={{ height: 115 }} />
     </>
   );
 }
 
 /** The talent-pool and staffing pages: the attribute panels only when the source asks for attributes. */
-function sourceSections(application: LoadedApplication) {
+function sourceSections(application: LoadedApplication, { overview, notes, chatVisits }: { readonly overview: ReactNode; readonly notes: boolean; readonly chatVisits: number }) {
   const trees = sourceTrees(application);
   const applicant = baseApplicationOf(application)?.applicant ?? null;
   return (
     <>
       <FollowShownApplication application={application} />
-      <OverviewSection application={application} />
+      {overview}
       <ApplicationScreeningQuestionSection />
       <ApplicationExperiencesSection experiences={applicant?.experiences} />
       <ApplicationEducationsSection educations={applicant?.educations} />
       <ApplicationBioSection bio={applicant?.userProfile?.bio ?? ''} />
       <ApplicationContactsSection applicant={applicant} />
       {hasTrees(trees) && <ApplicationAttributePanels requirements={trees.requirements} willBeAPlus={trees.willBeAPlus} />}
-      <ApplicationNotesSection application={application} />
+      {notes && <ApplicationNotesSection key={chatVisits} application={application} />}
       <div style={{ height: 115 }} />
     </>
   );
 }
 
-export function JobApplicationPage(_props: { readonly canOpenChat: boolean; readonly unitRoomId?: number | null }) {
+/** While the source's steps are unknown, the place of the buttons holds a loading indicator. */
+function ActionButtonsLoading() {
+  return (
+    <div data-testid="application-actions-loading" style={{ width: '100vw', maxWidth: '100%', height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <QvLoading size={48} color={QvColors.primaryDark} />
+    </div>
+  );
+}
+
+/** One sheet or dialog flow at a time. */
+function useOneFlow(): (flow: () => Promise<void>) => void {
+  const acting = useRef(false);
+  return (flow) => {
+    if (acting.current) return;
+    acting.current = true;
+    void flow()
+      .catch((error: unknown) => console.error(error))
+      .finally(() => {
+        acting.current = false;
+      });
+  };
+}
+
+/** Adds the applicant to a chosen pool; the application stays where it is. */
+function useAddApplicantToTalentPool(): (base: BaseApplication) => Promise<void> {
+  const navigator = useOptionalNavigator();
+  return async (base) => {
+    if (!navigator) return;
+    const pool = await navigator.push(selectTalentPoolRoute({}));
+    if (!pool) return;
+    const added = await showConfirmMoveToSourceDialog([base], null, pool, { removeOriginalApplication: false });
+    if (added === true) showSnackBar(new AppLocalizations().applicantAddedToTalentPool(base.applicant?.shortFullName ?? '', pool.internalTitle));
+  };
+}
+
+export function JobApplicationPage({ canOpenChat }: { readonly canOpenChat: boolean; readonly unitRoomId?: number | null }) {
   const history = useMaybeApplicationsHistoryBloc();
   const close = useCloseOwnRoute();
   const application = useApplicationCubit();
-  const acting = useRef(false);
-  const onMoreActions = async () => {
-    // One sheet and one dialog at a time.
-    if (acting.current) return;
-    acting.current = true;
-    try {
+  const unit = useCurrentUnit();
+  const unitId = idOf(unit?.id);
+  const process = useMaybeProvided(ProcessTokens.FetchJobProcessBloc);
+  const stepsSnapshot = useSubjectValue(process?.steps$ ?? null);
+  const steps = stepsSnapshot.hasValue ? stepsSnapshot.value : null;
+  const [chatVisits, chatClosed] = useChatVisits();
+  const oneFlow = useOneFlow();
+  const addToTalentPool = useAddApplicantToTalentPool();
+
+  const onMoreActions = () =>
+    oneFlow(async () => {
       const action = await showJobApplicationPageBottomSheet();
-      const base = baseApplicationOf(application.state.application);
-      if (action === JobApplicationActions.deleteProfile && base !== null) {
-        const deleted = await qvbShowConfirmDeleteJobApplicationDialog(base);
-        if (deleted === true) close(new ApplicationRouteOutput({ application: base, refreshApplications: true }));
+      const loaded = application.state.application;
+      const base = baseApplicationOf(loaded);
+      if (base === null || action === undefined) return;
+      switch (action) {
+        case JobApplicationActions.addToTalentPool:
+          await addToTalentPool(base);
+          break;
+        case JobApplicationActions.changeStatus: {
+          const jobId = idOf(base.jobId) ?? (loaded instanceof JobApplication ? idOf(loaded.job?.id) : null);
+          if (jobId === null) return;
+          await openConfirmJobStepMoveDialog({ application: base, sourceId: jobId, unitId, steps: steps ?? [], launch: showConfirmJobStepMoveDialog, closePage: () => close(new ApplicationRouteOutput({ application: loaded })) });
+          break;
+        }
+        case JobApplicationActions.deleteProfile: {
+          const deleted = await qvbShowConfirmDeleteJobApplicationDialog(base);
+          if (deleted === true) close(new ApplicationRouteOutput({ application: base, refreshApplications: true }));
+          break;
+        }
       }
-      // Adding to a pool and changing the step come with the screening screens.
-    } finally {
-      acting.current = false;
-    }
-  };
+    });
+  if (unitId === null) return <QvLoading size={64} color={QvColors.primaryDark} testId="application-unit-loading" />;
   return (
     <ApplicationPageBase
-      onMoreActions={() => void onMoreActions()}
-      sectionsBuilder={jobSections}
-      onApplicationLoaded={(application) => {
-        const applicantId = baseApplicationOf(application)?.applicant?.id;
+      onMoreActions={onMoreActions}
+      sectionsBuilder={(loaded) => jobSections(loaded, chatVisits)}
+      actionButtonsBuilder={(state) => {
+        if (!(state.application instanceof JobApplication)) return null;
+        if (steps === null) return <ActionButtonsLoading />;
+        return <JobApplicationPageFabs unitId={unitId} application={state.application} steps={steps} canOpenChat={canOpenChat} onChatClosed={chatClosed} />;
+      }}
+      onApplicationLoaded={(loaded) => {
+        const base = baseApplicationOf(loaded);
+        const applicantId = base?.applicant?.id;
+        const jobId = idOf(base?.jobId) ?? (loaded instanceof JobApplication ? idOf(loaded.job?.id) : null);
+        void process?.jobId(jobId).catch((error: unknown) => console.error(error));
         history?.iFetchHistory(typeof applicantId === 'number' ? applicantId : null);
       }}
     />
@@ -156,9 +199,83 @@ export function JobApplicationPage(_props: { readonly canOpenChat: boolean; read
 }
 
 export function TalentPoolApplicationPage(_props: { readonly talentPoolId: number; readonly unitRoomId?: number | null }) {
-  return <ApplicationPageBase sectionsBuilder={sourceSections} />;
+  const close = useCloseOwnRoute();
+  const application = useApplicationCubit();
+  const unit = useCurrentUnit();
+  const unitId = idOf(unit?.id);
+  const stepsCubit = useMaybeProvided(ProcessTokens.FetchTalentPoolProcessStepsCubit);
+  const stepsSnapshot = useSubjectValue(stepsCubit?.state$ ?? null);
+  const stepsState = stepsSnapshot.hasValue ? stepsSnapshot.value : stepsCubit?.state;
+  const steps = stepsState?.status === 'loaded' ? stepsState.processSteps : null;
+  const [chatVisits, chatClosed] = useChatVisits();
+  const oneFlow = useOneFlow();
+  const addToTalentPool = useAddApplicantToTalentPool();
+  // Evaluated at each render with the current unit.
+  const isShared = (loaded: LoadedApplication | null) => loaded instanceof TalentPoolApplication && loaded.talentPool !== null && loaded.talentPool.isSharedTalentPool(unitId);
+
+  const onMoreActions = () =>
+    oneFlow(async () => {
+      const action = await showTalentPoolApplicationPageBottomSheet();
+      const loaded = application.state.application;
+      const base = baseApplicationOf(loaded);
+      if (base === null || action === undefined) return;
+      switch (action) {
+        case TalentPoolApplicationActions.addToOtherTalentPool:
+          await addToTalentPool(base);
+          break;
+        case TalentPoolApplicationActions.changeStatus: {
+          const poolId = loaded instanceof TalentPoolApplication ? (idOf(loaded.talentPool?.id) ?? idOf(loaded.talentPoolId)) : null;
+          if (poolId === null) return;
+          await openConfirmTalentPoolStepMoveDialog({ application: base, sourceId: poolId, unitId, steps: steps ?? [], launch: showConfirmTalentPoolStepMoveDialog, closePage: () => close(new ApplicationRouteOutput({ application: loaded })) });
+          break;
+        }
+        case TalentPoolApplicationActions.deleteProfile: {
+          const deleted = await qvbShowConfirmDeleteTalentPoolApplicationDialog(base);
+          if (deleted === true) close(new ApplicationRouteOutput({ application: base, refreshApplications: true }));
+          break;
+        }
+      }
+    });
+  return (
+    <ApplicationPageBase
+      onMoreActions={onMoreActions}
+      sectionsBuilder={(loaded) => sourceSections(loaded, { overview: <TalentPoolApplicationOverviewSection application={loaded} />, notes: !isShared(loaded), chatVisits })}
+      actionButtonsBuilder={(state) => {
+        if (!(state.application instanceof TalentPoolApplication) || isShared(state.application)) return null;
+        return <TalentPoolApplicationFabs application={state.application} unitId={unitId} steps={steps} onChatClosed={chatClosed} />;
+      }}
+    />
+  );
 }
 
-export function StaffingAssignmentApplicationPage(_props: { readonly spotId: number | null; readonly staffingAssignmentId: number; readonly unitRoomId?: number | null }) {
-  return <ApplicationPageBase sectionsBuilder={sourceSections} />;
+export function StaffingAssignmentApplicationPage({ spotId }: { readonly spotId: number | null; readonly staffingAssignmentId: number; readonly unitRoomId?: number | null }) {
+  const unit = useCurrentUnit();
+  const unitId = idOf(unit?.id);
+  const availability = useMaybeProvided(StaffingApplicationTokens.FetchAvailabilityCubit);
+  const stepsCubit = useMaybeProvided(StaffingApplicationTokens.FetchStaffingAssignmentProcessStepsCubit);
+  const stepsSnapshot = useSubjectValue(stepsCubit?.state$ ?? null);
+  const stepsState = stepsSnapshot.hasValue ? stepsSnapshot.value : stepsCubit?.state;
+  const steps = stepsState === undefined || stepsState.status === 'loading' ? null : stepsState.processSteps;
+  const [chatVisits, chatClosed] = useChatVisits();
+  return (
+    <ApplicationPageBase
+      sectionsBuilder={(loaded) =>
+        steps === null ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+            <QvLoading size={64} color={QvColors.primaryDark} testId="staffing-steps-loading" />
+          </div>
+        ) : (
+          sourceSections(loaded, { overview: <StaffingAssignmentApplicationOverviewSection application={loaded} />, notes: true, chatVisits })
+        )
+      }
+      actionButtonsBuilder={(state) =>
+        state.application instanceof StaffingAssignmentApplication ? <StaffingAssignmentApplicationFabs application={state.application} spotId={spotId} unitId={unitId} steps={steps} onChatClosed={chatClosed} /> : null
+      }
+      onApplicationLoaded={(loaded) => {
+        // The candidate's own schedules, not the recruiter's.
+        const applicantId = idOf(baseApplicationOf(loaded)?.applicant?.id);
+        if (applicantId !== null) void availability?.iInitialise(applicantId).catch((error: unknown) => console.error(error));
+      }}
+    />
+  );
 }

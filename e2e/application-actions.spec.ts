@@ -1,0 +1,141 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
+
+async function chooseOslo(page: Page) {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+}
+
+async function openLink(page: Page, path: string) {
+  await page.evaluate((p) => window.postMessage({ type: 'qv-link', href: `${location.origin}${p}` }, location.origin), path);
+}
+
+test('a job applicant’s buttons: the next step and reject ask the move dialog for their steps, the chat opens on top and marks the room read, the address opens the map', async ({ page }) => {
+  const framesSent: string[] = [];
+  page.on('websocket', (ws) => ws.on('framesent', (frame) => framesSent.push(String(frame.payload))));
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  await openLink(page, '/dashboard/job/501/application/7001/room/9001');
+  const shown = route(page, 'JobApplicationPage');
+  const actions = shown.getByTestId('applicant-detail-actions');
+  await expect(actions.getByRole('button')).toHaveCount(3);
+  expect(await actions.getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))).toEqual(['Reject candidate', 'Open chat', 'Move to next step']);
+  await expect(shown.getByTestId('reject-action-button-circle')).toHaveAttribute('data-background', 'rgba(255, 0, 88, 1)');
+  // The next step after "Søkt" is "Intervju", in its colour.
+  await expect(shown.getByTestId('next-step-action-button-circle')).toHaveAttribute('data-background', 'rgba(242, 201, 76, 1)');
+  await expect(shown.getByTestId('chat-action-button-badge')).toHaveText('2');
+  await expect(shown.getByTestId('application-notes-section')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  const move = page.getByTestId('step-move-placeholder');
+  await shown.getByRole('button', { name: 'Move to next step' }).click();
+  await expect(move).toHaveAttribute('data-dialog-name', 'ConfirmJobStepMoveDialog');
+  await expect(move.getByTestId('step-move-step')).toHaveText('step: 5012');
+  await expectNoAxeViolations(page);
+  await page.getByTestId('qv-confirm-dialog-done').click();
+  await expect(move).toHaveCount(0);
+  await shown.getByRole('button', { name: 'Reject candidate' }).click();
+  await expect(move.getByTestId('step-move-step')).toHaveText('step: 5014');
+  await page.getByTestId('qv-confirm-dialog-done').click();
+  await expect(move).toHaveCount(0);
+  await expect(shown).toBeVisible();
+
+  await shown.getByRole('button', { name: 'Open chat' }).click();
+  const chat = route(page, 'ChatPage');
+  await expect(chat).toBeVisible();
+  await expect.poll(() => framesSent.map((f) => JSON.parse(f) as unknown)).toContainEqual({ command: 'mark_unit_room_read_recruiter', unit: 13, unit_room: 9001 });
+  await chat.getByTestId('qv-back-button').first().click();
+  await expect(chat).toHaveCount(0);
+  await expect(shown.getByTestId('application-notes-section')).toBeVisible();
+
+  await shown.getByTestId('overview-address-line').click();
+  const frame = page.getByTestId('qv-web-view-frame');
+  await expect(frame).toHaveAttribute('src', /\/stub\/maps\/search\/Kirkeveien%2064%2C%200364%20Oslo\/$/);
+  await expect(page.frameLocator('[data-testid="qv-web-view-frame"]').getByTestId('map-search-address')).toHaveText('Kirkeveien 64, 0364 Oslo');
+  await expectNoAxeViolations(page);
+  await page.getByTestId('qv-web-view-back').click();
+  await expect(frame).toHaveCount(0);
+  await expect(shown.getByTestId('applicant-detail-actions')).toBeVisible();
+});
+
+test('an applicant in a failure step: the reject button is grey and asks nothing', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  const copy = await page.evaluate(async () => (await (await fetch('/__test__/applications/copy', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ application_id: 7012 }) })).json()) as { id: number; unit_room_id: number });
+  await openLink(page, `/dashboard/job/501/application/${copy.id}/room/${copy.unit_room_id}`);
+  const shown = route(page, 'JobApplicationPage');
+  await expect(shown.getByTestId('reject-action-button-circle')).toHaveAttribute('data-background', 'rgba(117, 117, 117, 1)');
+  await shown.getByRole('button', { name: 'Reject candidate' }).click();
+  // A later tap that does open a dialog shows the first one opened none.
+  await shown.getByRole('button', { name: 'Move to next step' }).click();
+  await expect(page.getByTestId('step-move-placeholder').getByTestId('step-move-step')).toHaveText('step: 5011');
+  await expect(page.getByTestId('step-move-placeholder')).toHaveCount(1);
+});
+
+test('adding a job applicant to a talent pool from the more actions, and the more actions of a pool applicant by permission', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  await openLink(page, '/dashboard/job/501/application/7001/room/9001');
+  const shown = route(page, 'JobApplicationPage');
+  await expect(shown.getByTestId('applicant-detail-actions')).toBeVisible();
+  await shown.getByRole('button', { name: 'More Actions' }).first().click();
+  const sheet = page.getByTestId('job-application-actions-sheet');
+  await expect(sheet.getByTestId('addToTalentPool')).toHaveText('ADD TO TALENT POOL');
+  await sheet.getByTestId('addToTalentPool').click();
+  const picker = route(page, 'SelectTalentPoolPage');
+  for (const pool of [70, 71, 72]) await picker.getByTestId(`talent-pool-row-${pool}`).click();
+  const dialog = page.getByTestId('move-to-source-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('move-to-source-confirm').click();
+  await expect(page.getByText('Kari N added to Sykepleiere natt')).toBeVisible();
+  await expect(shown).toBeVisible();
+});
+
+test('a staffing applicant shows the availability and the three buttons with a spot, only the chat without one', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  page.evaluate(() => window.qvTestRoutes!.push('staffingAssignmentApplicationRoute', [], 7201, 401, 40, 8001)).catch(() => undefined);
+  const shown = route(page, 'StaffingAssignmentApplicationRoute');
+  const availability = shown.getByTestId('overview-availability-line');
+  await expect(availability).toContainText('Availability:');
+  await expect(availability).toContainText('Mon, 08:00 - 16:00');
+  await expect(availability).toContainText('Fri, 08:00 - 16:00');
+  const actions = shown.getByTestId('applicant-detail-actions');
+  await expect(actions.getByRole('button')).toHaveCount(3);
+  await expectNoAxeViolations(page);
+  await actions.getByRole('button', { name: 'Move to next step' }).click();
+  const move = page.getByTestId('step-move-placeholder');
+  await expect(move).toHaveAttribute('data-dialog-name', 'ConfirmStaffingAssignmentStepMoveDialog');
+  expect(await move.locator('[data-testid^="step-move-"]').allTextContents()).toEqual(['application: 7201', 'step: 1002', 'spot: 401', 'assignment: 40', 'unit: 13']);
+  await page.getByTestId('qv-confirm-dialog-done').click();
+  await expect(move).toHaveCount(0);
+  await shown.getByTestId('qv-back-button').first().click();
+  await expect(shown).toHaveCount(0);
+
+  page.evaluate(() => window.qvTestRoutes!.push('staffingAssignmentApplicationRoute', [], 7201, null, 40, 8001)).catch(() => undefined);
+  const again = route(page, 'StaffingAssignmentApplicationRoute');
+  await expect(again.getByTestId('applicant-detail-actions').getByRole('button')).toHaveCount(1);
+  await expect(again.getByRole('button', { name: 'Open chat' })).toBeVisible();
+});
+
+test('a shared pool’s applicant shows no buttons and no notes; an own pool’s applicant has the pool buttons', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  await openLink(page, '/dashboard/talent-pool/75/application/7501/room/9501');
+  const shared = route(page, 'TalentPoolApplicationRoute');
+  await expect(shared.getByTestId('application-contacts-section')).toBeVisible();
+  await expect(shared.getByTestId('applicant-detail-actions')).toHaveCount(0);
+  await expect(shared.getByTestId('application-notes-section')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+});

@@ -1,0 +1,203 @@
+// What the application pages' action buttons do: reject and next step open
+// the source's move dialog, the chat button opens the candidate's chat on
+// top (or goes back to it when the page came from there). While a dialog or
+// the chat is open further taps do nothing, so one tap opens one of them.
+
+import { useRef } from 'react';
+import { ApplicationSourceType, StaffingAssignmentStep, type BaseApplication, type JobApplication, type ProcessStep, type StaffingAssignmentApplication, type TalentPoolApplication } from '#qv_model';
+import { useCloseOwnRoute } from '#qv_dsm';
+import { ApplicationRouteOutput } from '../features/application/application-route-output';
+import { firstFailureStepOf, nextStepOf, openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog, type ApplicationPageMoveContext, type StepMoveLauncher } from '../features/application/application-page-moves';
+import { useLiveNotifications } from '../features/notifications/notification-holders';
+import { useOptionalNavigator, usePermissions } from '../features/talent_pool/talent-pool-scope';
+import { businessChatRoute } from '../routes/routes/chat-routes';
+import { showConfirmJobStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog, showConfirmTalentPoolStepMoveDialog } from '../routes/dialogs/application-move-launchers';
+import { JobApplicantDetailActionsWidget, StaffingAssignmentApplicationDetailActionsWidget, TalentPoolApplicantDetailActionsWidget } from './applicant-detail-actions';
+
+/** The chat room of an application: its "unit_room_id", else the id of its "unit_room". */
+export function chatRoomIdOf(application: BaseApplication | null | undefined): number | null {
+  return application?.unitRoomId ?? application?.unitRoom?.id ?? null;
+}
+
+const idOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+/** Runs one action at a time; a tap while one runs is dropped. */
+function useOneAtATime(): (action: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return (action) => {
+    if (busy.current) return;
+    busy.current = true;
+    void action()
+      .catch((error: unknown) => console.error(error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+export interface PageChatHooks {
+  /** After the chat opened from the page has closed: the page reloads its own conversation. */
+  readonly onChatClosed?: () => void;
+}
+
+export interface JobApplicationPageFabsProps extends PageChatHooks {
+  readonly unitId: number;
+  readonly application: JobApplication;
+  readonly steps: readonly ProcessStep[];
+  readonly canOpenChat: boolean;
+  /** Moves go through this dialog; the screening's move dialog by default. */
+  readonly launchMove?: StepMoveLauncher;
+}
+
+export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat, onChatClosed, launchMove = showConfirmJobStepMoveDialog }: JobApplicationPageFabsProps) {
+  const permissions = usePermissions();
+  const navigator = useOptionalNavigator();
+  const live = useLiveNotifications();
+  const close = useCloseOwnRoute();
+  const run = useOneAtATime();
+  const base = application.application;
+  if (base === null) return null;
+  const current = base.processStep;
+  const inFailureStep = current?.isFailure === true;
+  const nextStep = nextStepOf(current, steps);
+  const jobId = idOf(application.job?.id) ?? idOf(base.jobId);
+  const context = (): ApplicationPageMoveContext | null =>
+    jobId === null ? null : { application: base, sourceId: jobId, unitId, steps, launch: launchMove, closePage: () => close(new ApplicationRouteOutput({ application })) };
+
+  const onReject = () => {
+    if (inFailureStep) return;
+    const ctx = context();
+    if (ctx) run(() => openConfirmJobStepMoveDialog(ctx, idOf(firstFailureStepOf(steps)?.id)));
+  };
+  const onNextStep = () => {
+    const ctx = context();
+    if (ctx && nextStep) run(() => openConfirmJobStepMoveDialog(ctx, idOf(nextStep.id)));
+  };
+  const onChat = () => {
+    if (!canOpenChat) {
+      close(new ApplicationRouteOutput({ application }));
+      return;
+    }
+    const roomId = chatRoomIdOf(base);
+    if (roomId === null || typeof base.id !== 'number') return;
+    const applicationId = base.id;
+    run(async () => {
+      live?.iMarkNotificationRead(roomId, idOf(application.id) ?? applicationId);
+      await navigator?.push(businessChatRoute(jobId, ApplicationSourceType.JOB, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
+      onChatClosed?.();
+    });
+  };
+  return (
+    <JobApplicantDetailActionsWidget
+      permissions={permissions}
+      onReject={onReject}
+      onChat={onChat}
+      onNextStep={onNextStep}
+      nextStep={nextStep}
+      inFailureStep={inFailureStep}
+      unreadCount={base.numUnreadNotifications ?? 0}
+    />
+  );
+}
+
+export interface TalentPoolApplicationFabsProps extends PageChatHooks {
+  readonly application: TalentPoolApplication;
+  readonly unitId: number | null;
+  /** The pool's steps; nothing while they load. */
+  readonly steps: readonly ProcessStep[] | null;
+  readonly launchMove?: StepMoveLauncher;
+}
+
+export function TalentPoolApplicationFabs({ application, unitId, steps, onChatClosed, launchMove = showConfirmTalentPoolStepMoveDialog }: TalentPoolApplicationFabsProps) {
+  const permissions = usePermissions();
+  const navigator = useOptionalNavigator();
+  const live = useLiveNotifications();
+  const close = useCloseOwnRoute();
+  const run = useOneAtATime();
+  const base = application.application;
+  if (steps === null || base === null) return null;
+  const current = base.processStep;
+  const nextStep = nextStepOf(current, steps);
+  const poolId = idOf(application.talentPool?.id) ?? idOf(application.talentPoolId);
+  const context = (): ApplicationPageMoveContext | null =>
+    poolId === null ? null : { application: base, sourceId: poolId, unitId, steps, launch: launchMove, closePage: () => close(new ApplicationRouteOutput({ application })) };
+  const onReject = () => {
+    // A failure step keeps the button pink, but there is nowhere worse to go.
+    if (current?.isFailure === true) return;
+    const ctx = context();
+    if (ctx) run(() => openConfirmTalentPoolStepMoveDialog(ctx, idOf(firstFailureStepOf(steps)?.id)));
+  };
+  const onNextStep = nextStep
+    ? () => {
+        const ctx = context();
+        if (ctx) run(() => openConfirmTalentPoolStepMoveDialog(ctx, idOf(nextStep.id)));
+      }
+    : null;
+  const onChat = () => {
+    const roomId = chatRoomIdOf(base);
+    if (roomId === null || typeof base.id !== 'number' || unitId === null) return;
+    const applicationId = base.id;
+    run(async () => {
+      live?.iMarkNotificationRead(roomId, applicationId);
+      await navigator?.push(businessChatRoute(poolId, ApplicationSourceType.TALENT_POOL, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
+      onChatClosed?.();
+    });
+  };
+  return <TalentPoolApplicantDetailActionsWidget permissions={permissions} onReject={onReject} onChat={onChat} onNextStep={onNextStep} unreadCount={base.numUnreadNotifications ?? 0} />;
+}
+
+export interface StaffingAssignmentApplicationFabsProps extends PageChatHooks {
+  readonly application: StaffingAssignmentApplication;
+  readonly spotId: number | null;
+  readonly unitId: number | null;
+  /** The assignment's steps; nothing while they load. */
+  readonly steps: readonly ProcessStep[] | null;
+  readonly launchMove?: typeof showConfirmStaffingAssignmentStepMoveDialog;
+}
+
+/** The step of the assignment's process that stands for the given staffing step. */
+export function staffingStepOf(steps: readonly ProcessStep[], wanted: StaffingAssignmentStep): ProcessStep | null {
+  return steps.find((s) => s.getStaffingAssignmentStep() === wanted) ?? null;
+}
+
+export function StaffingAssignmentApplicationFabs({ application, spotId, unitId, steps, onChatClosed, launchMove = showConfirmStaffingAssignmentStepMoveDialog }: StaffingAssignmentApplicationFabsProps) {
+  const permissions = usePermissions();
+  const navigator = useOptionalNavigator();
+  const live = useLiveNotifications();
+  const close = useCloseOwnRoute();
+  const run = useOneAtATime();
+  const base = application.application;
+  const assignmentId = idOf(application.staffingAssignment?.id);
+  if (base === null) return null;
+  const move = (wanted: StaffingAssignmentStep) => {
+    if (spotId === null || assignmentId === null || steps === null) return null;
+    const step = staffingStepOf(steps, wanted);
+    // A process without that step offers no such button.
+    if (step === null || typeof step.id !== 'number') return null;
+    const stepId = step.id;
+    return () =>
+      run(async () => {
+        const moved = await launchMove([base], stepId, spotId, assignmentId, unitId);
+        if (moved !== undefined && moved.length > 0) close(new ApplicationRouteOutput({ application, applicationMoved: true }));
+      });
+  };
+  const onChat = () => {
+    const roomId = chatRoomIdOf(base);
+    if (roomId === null || typeof base.id !== 'number' || unitId === null) return;
+    const applicationId = base.id;
+    run(async () => {
+      live?.iMarkNotificationRead(roomId, applicationId);
+      await navigator?.push(businessChatRoute(assignmentId, ApplicationSourceType.STAFFING_ASSIGNMENT, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
+      onChatClosed?.();
+    });
+  };
+  return (
+    <StaffingAssignmentApplicationDetailActionsWidget
+      permissions={permissions}
+      onChat={onChat}
+      onNextStep={move(StaffingAssignmentStep.assigned)}
+      onReject={move(StaffingAssignmentStep.declined)}
+      unreadCount={base.numUnreadNotifications ?? 0}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+// What the staffing-assignment application page reads of staffing: the
+// candidate's availability and the assignment's process steps.
+
+import { Cubit, serviceToken } from '#qv_base';
+import type { ProcessStep, StaffingUserAvailability } from '#qv_model';
+import type { StaffingRepository } from '#qv_repository';
+
+export type AvailabilityStatus = 'initial' | 'loading' | 'loaded' | 'error';
+
+export interface FetchAvailabilityState {
+  readonly status: AvailabilityStatus;
+  readonly availability: readonly StaffingUserAvailability[];
+}
+
+/** The candidate's availability schedules. */
+export class FetchAvailabilityCubit extends Cubit<FetchAvailabilityState> {
+  private loadCount = 0;
+
+  constructor(private readonly repository: Pick<StaffingRepository, 'getUserAvailability'>) {
+    super({ status: 'initial', availability: [] });
+  }
+
+  /** Loads the schedules of the given user (the applicant shown); only the newest load counts. */
+  async iInitialise(userId: number): Promise<void> {
+    const load = ++this.loadCount;
+    this.emit({ status: 'loading', availability: [] });
+    try {
+      const page = await this.repository.getUserAvailability(userId);
+      if (!this.isClosed && load === this.loadCount) this.emit({ status: 'loaded', availability: page.results });
+    } catch (error: unknown) {
+      if (!this.isClosed && load === this.loadCount) this.emit({ status: 'error', availability: [] });
+      throw error;
+    }
+  }
+}
+
+export interface StaffingStepsState {
+  readonly status: 'loading' | 'loaded' | 'error';
+  readonly processSteps: readonly ProcessStep[];
+}
+
+/** The process steps of one staffing assignment. */
+export class FetchStaffingAssignmentProcessStepsCubit extends Cubit<StaffingStepsState> {
+  constructor(private readonly repository: Pick<StaffingRepository, 'getStaffingAssignmentProcessSteps'>) {
+    super({ status: 'loading', processSteps: [] });
+  }
+
+  async iInitialise(assignmentId: number): Promise<void> {
+    this.emit({ status: 'loading', processSteps: [] });
+    try {
+      const steps = await this.repository.getStaffingAssignmentProcessSteps(assignmentId);
+      if (!this.isClosed) this.emit({ status: 'loaded', processSteps: steps });
+    } catch (error: unknown) {
+      if (!this.isClosed) this.emit({ status: 'error', processSteps: [] });
+      throw error;
+    }
+  }
+}
+
+export const StaffingApplicationTokens = Object.freeze({
+  FetchAvailabilityCubit: serviceToken<FetchAvailabilityCubit>('FetchAvailabilityCubit'),
+  FetchStaffingAssignmentProcessStepsCubit: serviceToken<FetchStaffingAssignmentProcessStepsCubit>('FetchStaffingAssignmentProcessStepsCubit'),
+});
