@@ -34,16 +34,15 @@ test('a job applicant’s buttons: the next step and reject ask the move dialog 
   await expect(shown.getByTestId('application-notes-section')).toBeVisible();
   await expectNoAxeViolations(page);
 
-  const move = page.getByTestId('step-move-placeholder');
+  const move = page.getByTestId('confirm-move-dialog');
   await shown.getByRole('button', { name: 'Move to next step' }).click();
-  await expect(move).toHaveAttribute('data-dialog-name', 'ConfirmJobStepMoveDialog');
-  await expect(move.getByTestId('step-move-step')).toHaveText('step: 5012');
+  await expect(move.getByTestId('move-to-step')).toHaveText('Intervju');
   await expectNoAxeViolations(page);
-  await page.getByTestId('qv-confirm-dialog-done').click();
+  await move.getByTestId('confirm-move-cancel').click();
   await expect(move).toHaveCount(0);
   await shown.getByRole('button', { name: 'Reject candidate' }).click();
-  await expect(move.getByTestId('step-move-step')).toHaveText('step: 5014');
-  await page.getByTestId('qv-confirm-dialog-done').click();
+  await expect(move.getByTestId('confirm-move-title')).toHaveText('Confirm Decline');
+  await move.getByTestId('confirm-move-cancel').click();
   await expect(move).toHaveCount(0);
   await expect(shown).toBeVisible();
 
@@ -65,19 +64,33 @@ test('a job applicant’s buttons: the next step and reject ask the move dialog 
   await expect(shown.getByTestId('applicant-detail-actions')).toBeVisible();
 });
 
-test('an applicant in a failure step: the reject button is grey and asks nothing', async ({ page }) => {
+test('an applicant in a failure step: the reject button is grey and asks nothing; a confirmed move closes the page', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
   await chooseOslo(page);
-  const copy = await page.evaluate(async () => (await (await fetch('/__test__/applications/copy', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ application_id: 7012 }) })).json()) as { id: number; unit_room_id: number });
-  await openLink(page, `/dashboard/job/501/application/${copy.id}/room/${copy.unit_room_id}`);
+  const copy = async (id: number) =>
+    page.evaluate(async (applicationId) => (await (await fetch('/__test__/applications/copy', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ application_id: applicationId }) })).json()) as { id: number; unit_room_id: number }, id);
+  const declined = await copy(7012);
+  await openLink(page, `/dashboard/job/501/application/${declined.id}/room/${declined.unit_room_id}`);
   const shown = route(page, 'JobApplicationPage');
   await expect(shown.getByTestId('reject-action-button-circle')).toHaveAttribute('data-background', 'rgba(117, 117, 117, 1)');
   await shown.getByRole('button', { name: 'Reject candidate' }).click();
-  // A later tap that does open a dialog shows the first one opened none.
+  // A later tap that does open the dialog shows that the first opened none.
   await shown.getByRole('button', { name: 'Move to next step' }).click();
-  await expect(page.getByTestId('step-move-placeholder').getByTestId('step-move-step')).toHaveText('step: 5011');
-  await expect(page.getByTestId('step-move-placeholder')).toHaveCount(1);
+  const move = page.getByTestId('confirm-move-dialog');
+  await expect(move.getByTestId('move-to-step')).toHaveText('Venteliste');
+  await expect(move).toHaveCount(1);
+  await move.getByTestId('confirm-move-cancel').click();
+  await expect(move).toHaveCount(0);
+  await shown.getByTestId('qv-back-button').first().click();
+  await expect(shown).toHaveCount(0);
+
+  const applied = await copy(7002);
+  await openLink(page, `/dashboard/job/501/application/${applied.id}/room/${applied.unit_room_id}`);
+  await shown.getByRole('button', { name: 'Move to next step' }).click();
+  await expect(move.getByTestId('move-to-step')).toHaveText('Intervju');
+  await move.getByTestId('confirm-move-button').click();
+  await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
 });
 
 test('adding a job applicant to a talent pool from the more actions, and the more actions of a pool applicant by permission', async ({ page }) => {

@@ -7,7 +7,7 @@ import { QvbUserScopedProvider, type QvbUserScope } from '../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../core/permissions';
 import { mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../routes/navigator/navigator-test-kit';
 import { ApplicationRouteOutput } from '../features/application/application-route-output';
-import { firstFailureStepOf, nextStepOf, openConfirmJobStepMoveDialog } from '../features/application/application-page-moves';
+import { firstFailureStepOf, nextStepOf } from '../features/application/application-page-moves';
 import { actionGap, JobApplicantDetailActionsWidget, StaffingAssignmentApplicationDetailActionsWidget, TalentPoolApplicantDetailActionsWidget } from './applicant-detail-actions';
 import { JobApplicationPageFabs, StaffingAssignmentApplicationFabs } from './application-page-fabs';
 
@@ -98,8 +98,7 @@ describe('the action rows', () => {
   });
 });
 
-describe('moves from the application page', () => {
-  const at = (position: number) => new BaseApplication({ id: 7001, jobId: 501, processStep: steps[position]! });
+describe('the steps the buttons move to', () => {
 
   it.each([
     ['the first step', 0, 5012],
@@ -112,22 +111,6 @@ describe('moves from the application page', () => {
     expect([nextStepOf(null, steps), nextStepOf(steps[0], []), firstFailureStepOf(steps.slice(0, 3))]).toEqual([null, null, null]);
   });
 
-  it.each([
-    ['a given step', 5014, 5014],
-    ['no step: the next one', null, 5012],
-  ])('opens the dialog with %s, and closes the page after any answer', async (_case, given, asked) => {
-    const launch = vi.fn(() => Promise.resolve([] as ProcessStep[]));
-    const closePage = vi.fn();
-    await openConfirmJobStepMoveDialog({ application: at(0), sourceId: 501, unitId: 13, steps, launch, closePage }, given);
-    expect(launch).toHaveBeenCalledWith([at(0)], 501, asked, 13);
-    expect(closePage).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps the page open after a cancelled dialog', async () => {
-    const closePage = vi.fn();
-    await openConfirmJobStepMoveDialog({ application: at(0), sourceId: 501, unitId: 13, steps, launch: () => Promise.resolve(undefined), closePage }, null);
-    expect(closePage).not.toHaveBeenCalled();
-  });
 });
 
 describe('the page buttons', () => {

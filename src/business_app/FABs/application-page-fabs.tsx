@@ -7,11 +7,12 @@ import { useRef } from 'react';
 import { ApplicationSourceType, StaffingAssignmentStep, type BaseApplication, type JobApplication, type ProcessStep, type StaffingAssignmentApplication, type TalentPoolApplication } from '#qv_model';
 import { useCloseOwnRoute } from '#qv_dsm';
 import { ApplicationRouteOutput } from '../features/application/application-route-output';
-import { firstFailureStepOf, nextStepOf, openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog, type ApplicationPageMoveContext, type StepMoveLauncher } from '../features/application/application-page-moves';
+import { firstFailureStepOf, nextStepOf, type StepMoveLauncher } from '../features/application/application-page-moves';
+import { openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog, type ApplicationPageMoveContext } from '../dialogs/move_applicants/open-confirm-move';
 import { useLiveNotifications } from '../features/notifications/notification-holders';
 import { useOptionalNavigator, usePermissions } from '../features/talent_pool/talent-pool-scope';
 import { businessChatRoute } from '../routes/routes/chat-routes';
-import { showConfirmJobStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog, showConfirmTalentPoolStepMoveDialog } from '../routes/dialogs/application-move-launchers';
+import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog } from '../routes/dialogs/application-move-launchers';
 import { JobApplicantDetailActionsWidget, StaffingAssignmentApplicationDetailActionsWidget, TalentPoolApplicantDetailActionsWidget } from './applicant-detail-actions';
 
 /** The chat room of an application: its "unit_room_id", else the id of its "unit_room". */
@@ -49,7 +50,7 @@ export interface JobApplicationPageFabsProps extends PageChatHooks {
   readonly launchMove?: StepMoveLauncher;
 }
 
-export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat, onChatClosed, launchMove = showConfirmJobStepMoveDialog }: JobApplicationPageFabsProps) {
+export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat, onChatClosed, launchMove = showApplicationJobStepMoveDialog }: JobApplicationPageFabsProps) {
   const permissions = usePermissions();
   const navigator = useOptionalNavigator();
   const live = useLiveNotifications();
@@ -67,11 +68,11 @@ export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat
   const onReject = () => {
     if (inFailureStep) return;
     const ctx = context();
-    if (ctx) run(() => openConfirmJobStepMoveDialog(ctx, idOf(firstFailureStepOf(steps)?.id)));
+    if (ctx) run(() => openConfirmJobStepMoveDialog(ctx, { initialDesiredStepId: idOf(firstFailureStepOf(steps)?.id) }));
   };
   const onNextStep = () => {
     const ctx = context();
-    if (ctx && nextStep) run(() => openConfirmJobStepMoveDialog(ctx, idOf(nextStep.id)));
+    if (ctx && nextStep) run(() => openConfirmJobStepMoveDialog(ctx, { initialDesiredStepId: idOf(nextStep.id) }));
   };
   const onChat = () => {
     if (!canOpenChat) {
@@ -108,7 +109,7 @@ export interface TalentPoolApplicationFabsProps extends PageChatHooks {
   readonly launchMove?: StepMoveLauncher;
 }
 
-export function TalentPoolApplicationFabs({ application, unitId, steps, onChatClosed, launchMove = showConfirmTalentPoolStepMoveDialog }: TalentPoolApplicationFabsProps) {
+export function TalentPoolApplicationFabs({ application, unitId, steps, onChatClosed, launchMove = showApplicationTalentPoolStepMoveDialog }: TalentPoolApplicationFabsProps) {
   const permissions = usePermissions();
   const navigator = useOptionalNavigator();
   const live = useLiveNotifications();
@@ -125,12 +126,12 @@ export function TalentPoolApplicationFabs({ application, unitId, steps, onChatCl
     // A failure step keeps the button pink, but there is nowhere worse to go.
     if (current?.isFailure === true) return;
     const ctx = context();
-    if (ctx) run(() => openConfirmTalentPoolStepMoveDialog(ctx, idOf(firstFailureStepOf(steps)?.id)));
+    if (ctx) run(() => openConfirmTalentPoolStepMoveDialog(ctx, { initialDesiredStepId: idOf(firstFailureStepOf(steps)?.id) }));
   };
   const onNextStep = nextStep
     ? () => {
         const ctx = context();
-        if (ctx) run(() => openConfirmTalentPoolStepMoveDialog(ctx, idOf(nextStep.id)));
+        if (ctx) run(() => openConfirmTalentPoolStepMoveDialog(ctx, { initialDesiredStepId: idOf(nextStep.id) }));
       }
     : null;
   const onChat = () => {

@@ -1,10 +1,11 @@
-// The move dialogs the application page opens to move its applicant to another
-// step. The move dialog itself comes with the screening screens; until then
-// each launcher shows what it was asked to move and closes with no value, so
-// the page stays open as after a cancelled move.
+// The move dialogs the application pages' buttons open, in the order of
+// arguments the buttons hand them. A staffing spot's move dialog is not built
+// yet: its launcher shows what it was asked to move and closes with no value,
+// so the page stays open as after a cancelled move.
 
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { QvConfirmDialog, QvText } from '#qv_dsm';
+import { showConfirmJobStepMoveDialog as jobMoveDialog, showConfirmTalentPoolStepMoveDialog as talentPoolMoveDialog } from '../routes/move-routes';
 import { launch } from './launchers';
 
 function MovePlaceholder({ name, args }: { readonly name: string; readonly args: Readonly<Record<string, number | null>> }) {
@@ -31,12 +32,12 @@ function placeholder(name: string, args: Readonly<Record<string, number | null>>
 const idsOf = (applications: readonly BaseApplication[]) => applications.map((a) => a.id).join(',');
 
 /** Resolves with the steps to reload after a move, or nothing when no move was made. */
-export function showConfirmJobStepMoveDialog(applications: readonly BaseApplication[], sourceId: number, desiredStepId: number, unitId: number | null): Promise<ProcessStep[] | undefined> {
-  return placeholder('ConfirmJobStepMoveDialog', { application: Number(idsOf(applications)) || null, source: sourceId, step: desiredStepId, unit: unitId });
+export function showApplicationJobStepMoveDialog(applications: readonly BaseApplication[], sourceId: number, desiredStepId: number, unitId: number | null): Promise<ProcessStep[] | undefined> {
+  return jobMoveDialog(applications, null, sourceId, desiredStepId, unitId);
 }
 
-export function showConfirmTalentPoolStepMoveDialog(applications: readonly BaseApplication[], sourceId: number, desiredStepId: number, unitId: number | null): Promise<ProcessStep[] | undefined> {
-  return placeholder('ConfirmTalentPoolStepMoveDialog', { application: Number(idsOf(applications)) || null, source: sourceId, step: desiredStepId, unit: unitId });
+export function showApplicationTalentPoolStepMoveDialog(applications: readonly BaseApplication[], sourceId: number, desiredStepId: number, unitId: number | null): Promise<ProcessStep[] | undefined> {
+  return talentPoolMoveDialog(applications, null, desiredStepId, sourceId, unitId);
 }
 
 export function showConfirmStaffingAssignmentStepMoveDialog(

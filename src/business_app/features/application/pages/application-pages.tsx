@@ -7,13 +7,13 @@ import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvColors, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { qvbShowConfirmDeleteJobApplicationDialog, qvbShowConfirmDeleteTalentPoolApplicationDialog } from '../../../routes/routes/delete-application-launchers';
-import { showConfirmJobStepMoveDialog, showConfirmTalentPoolStepMoveDialog } from '../../../routes/dialogs/application-move-launchers';
+import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog } from '../../../routes/dialogs/application-move-launchers';
 import { selectTalentPoolRoute, showConfirmMoveToSourceDialog } from '../../../routes/routes/talent-pool-routes';
 import { JobApplicationPageFabs, StaffingAssignmentApplicationFabs, TalentPoolApplicationFabs } from '../../../FABs/application-page-fabs';
 import { ProcessTokens } from '../../process/process-holders';
 import { useCurrentUnit, useOptionalNavigator } from '../../talent_pool/talent-pool-scope';
 import { ApplicationRouteOutput } from '../application-route-output';
-import { openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog } from '../application-page-moves';
+import { openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog } from '../../../dialogs/move_applicants/open-confirm-move';
 import { JobApplicationActions, TalentPoolApplicationActions, showJobApplicationPageBottomSheet, showTalentPoolApplicationPageBottomSheet } from '../widgets/more-actions-sheet';
 import { ApplicationAttributePanels, useStartAttributeHolders } from '../../user_attributes/application-attribute-panels';
 import { ApplicationPageTokens } from '../application-page-tokens';
@@ -167,7 +167,7 @@ export function JobApplicationPage({ canOpenChat }: { readonly canOpenChat: bool
         case JobApplicationActions.changeStatus: {
           const jobId = idOf(base.jobId) ?? (loaded instanceof JobApplication ? idOf(loaded.job?.id) : null);
           if (jobId === null) return;
-          await openConfirmJobStepMoveDialog({ application: base, sourceId: jobId, unitId, steps: steps ?? [], launch: showConfirmJobStepMoveDialog, closePage: () => close(new ApplicationRouteOutput({ application: loaded })) });
+          await openConfirmJobStepMoveDialog({ application: base, sourceId: jobId, unitId, steps: steps ?? [], launch: showApplicationJobStepMoveDialog, closePage: () => close(new ApplicationRouteOutput({ application: loaded })) });
           break;
         }
         case JobApplicationActions.deleteProfile: {
@@ -226,7 +226,7 @@ export function TalentPoolApplicationPage(_props: { readonly talentPoolId: numbe
         case TalentPoolApplicationActions.changeStatus: {
           const poolId = loaded instanceof TalentPoolApplication ? (idOf(loaded.talentPool?.id) ?? idOf(loaded.talentPoolId)) : null;
           if (poolId === null) return;
-          await openConfirmTalentPoolStepMoveDialog({ application: base, sourceId: poolId, unitId, steps: steps ?? [], launch: showConfirmTalentPoolStepMoveDialog, closePage: () => close(new ApplicationRouteOutput({ application: loaded })) });
+          await openConfirmTalentPoolStepMoveDialog({ application: base, sourceId: poolId, unitId, steps: steps ?? [], launch: showApplicationTalentPoolStepMoveDialog, closePage: () => close(new ApplicationRouteOutput({ application: loaded })) });
           break;
         }
         case TalentPoolApplicationActions.deleteProfile: {
