@@ -46,13 +46,32 @@ test('selecting a step’s applicants and opening their actions', async ({ page 
   await expect(page.getByTestId('bulk-actions-sheet')).toHaveCount(1);
   await expectNoAxeViolations(page);
 
-  // "Message" opens the bulk message page with the selected applications; back keeps the selection.
+  // "Message" opens the message editor for the selection; back sends nothing and keeps the selection.
+  const bulkPosts: Request[] = [];
+  page.on('request', (r: Request) => {
+    if (r.url().endsWith('/api/v2.7/chats/bulk-message/') && r.method() === 'POST') bulkPosts.push(r);
+  });
   await sheet.getByTestId('bulk-action-message').click();
   const message = page.locator('[data-route-name="SendBulkMessagePage"]').last();
-  await expect(message).toContainText('SendBulkMessagePage');
-  await message.getByTestId('qv-back-button').click();
+  await expect(message.getByTestId('automatic-message-save')).toHaveText('Add message on 2 applicants', { ignoreCase: true });
+  await expectNoAxeViolations(page);
+  await message.getByTestId('automatic-message-app-bar-back').click();
   await expect(message).toHaveCount(0);
   await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
+  expect(bulkPosts).toHaveLength(0);
+
+  // "Add internal note" opens the note editor; its colleagues load for mentions, so the field shows.
+  await bar.getByTestId('bulk-actions-open').click();
+  await page.getByTestId('bulk-actions-sheet').getByTestId('bulk-action-addNote').click();
+  const note = page.locator('[data-route-name="SendBulkNotePage"]').last();
+  await expect(note.getByTestId('automatic-note-field-input')).toBeVisible();
+  await expect(note.getByTestId('automatic-note-loading')).toHaveCount(0);
+  await expect(note.getByTestId('automatic-note-save')).toHaveText('Add note on 2 applicants', { ignoreCase: true });
+  await expectNoAxeViolations(page);
+  await note.getByTestId('automatic-note-app-bar-back').click();
+  await expect(note).toHaveCount(0);
+  await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
+  expect(bulkPosts).toHaveLength(0);
 
   // "Decline" from the sheet goes through the confirm dialog for both.
   await bar.getByTestId('bulk-actions-open').click();
@@ -67,4 +86,27 @@ test('selecting a step’s applicants and opening their actions', async ({ page 
   // "Deselect" empties it and the bar closes.
   await list.getByTestId('bulk-deselect').click();
   await expect(bar).toHaveAttribute('data-open', 'false');
+
+  // Both again, and a message to both in one request; the selection empties once it is sent.
+  await emil.getByTestId('application-bulk-selectable-avatar').click();
+  await list.getByTestId('bulk-select-all').click();
+  await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
+  await bar.getByTestId('bulk-actions-open').click();
+  await page.getByTestId('bulk-actions-sheet').getByTestId('bulk-action-message').click();
+  const editor = message.getByTestId('automatic-message-input');
+  await editor.click();
+  await page.keyboard.type('Velkommen til neste runde');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/v2.7/chats/bulk-message/') && r.method() === 'POST');
+  await message.getByTestId('automatic-message-save').click();
+  const body = (await sent).postDataJSON() as { messages: Record<string, unknown>[] };
+  expect(body.messages.map((m) => m.application)).toEqual([{ id: 7010 }, { id: 7009 }]);
+  for (const m of body.messages) {
+    expect(m).toMatchObject({ uuid: '', author: { id: expect.any(Number) }, unit: { id: 13 }, type: 'NewMessage' });
+    expect(m.text).toContain('Velkommen til neste runde');
+    for (const key of ['created_at', 'attachment_id', 'image_id']) expect(m).not.toHaveProperty(key);
+  }
+  await expect(message).toHaveCount(0);
+  await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('Message sent to 2 applicants');
+  await expect(bar).toHaveAttribute('data-open', 'false');
+  expect(bulkPosts).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 // The applicant lists of a job and of a talent pool, a job's leads, their
 // more-actions sheets, and the pages they open that other parts of the app
-// build (the applicant filters, the job-ad preview, the talent channels),
+// build (the applicant filters, the bulk tags page),
 // which show a placeholder until then. Each page module is its own chunk.
 
 import type { ReactNode } from 'react';
@@ -36,6 +36,9 @@ import { FetchJobBlocHook } from './job-routes';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 
 const listPages = () => import('../../features/applications_screening/applications-pages');
+const bulkMessagePages = () => import('./bulk-message-route-pages');
+const SendBulkMessageRoutePage = lazyPage(bulkMessagePages, (m) => m.SendBulkMessageRoutePage);
+const SendBulkNoteRoutePage = lazyPage(bulkMessagePages, (m) => m.SendBulkNoteRoutePage);
 const JobApplicationsPage = lazyPage(listPages, (m) => m.JobApplicationsPage);
 const TalentPoolApplicationsPage = lazyPage(listPages, (m) => m.TalentPoolApplicationsPage);
 const sheets = () => import('../../features/applications_screening/more-actions-sheets');
@@ -195,13 +198,13 @@ export function showMultipleApplicantActionsPopUp(
 export const sendBulkMessageRoute = defineRoute(
   { builder: 'sendBulkMessageRoute', kind: 'iosStyle', name: 'SendBulkMessagePage', hasResult: true, sampleArgs: [[7010, 7009], 13] as [readonly number[], number | null] },
   (applicationIds: readonly number[], unitId: number | null): Route<boolean> =>
-    iosStyleRoute<boolean>({ name: 'SendBulkMessagePage', build: () => <ScreeningPlaceholderPage name="SendBulkMessagePage" args={[applicationIds, unitId]} /> }),
+    iosStyleRoute<boolean>({ name: 'SendBulkMessagePage', build: () => <SendBulkMessageRoutePage applicationIds={applicationIds} unitId={unitId} /> }),
 );
 
 export const sendBulkNoteRoute = defineRoute(
   { builder: 'sendBulkNoteRoute', kind: 'iosStyle', name: 'SendBulkNotePage', hasResult: true, sampleArgs: [[7010, 7009], 13] as [readonly number[], number | null] },
   (applicationIds: readonly number[], unitId: number | null): Route<boolean> =>
-    iosStyleRoute<boolean>({ name: 'SendBulkNotePage', build: () => <ScreeningPlaceholderPage name="SendBulkNotePage" args={[applicationIds, unitId]} /> }),
+    iosStyleRoute<boolean>({ name: 'SendBulkNotePage', build: () => <SendBulkNoteRoutePage applicationIds={applicationIds} unitId={unitId} /> }),
 );
 
 /** The applicants' user ids: tags belong to people, not to one application. */
