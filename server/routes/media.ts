@@ -20,6 +20,9 @@ export const SIGNED_ADDRESS_SECONDS = 7 * 24 * 60 * 60;
 
 type Kind = 'images' | 'files';
 
+/** Stored file types a browser may show itself. */
+const INLINE_TYPES = new Set(['application/pdf']);
+
 interface Stored {
   bytes: Uint8Array;
   type: string;
@@ -94,6 +97,18 @@ function newId(ctx: RequestContext): number {
   return store.last_id;
 }
 
+/** Keeps a file's bytes under a new id and gives the id; the caller names it, the store never uses the name. */
+export function storeFileBytes(ctx: RequestContext, bytes: Uint8Array, type: string): number {
+  const id = newId(ctx);
+  storeOf(ctx.state).bytes.set(`files/${id}`, { bytes, type });
+  return id;
+}
+
+/** A fresh signed address of a stored file. */
+export function storedFileAddress(ctx: RequestContext, id: number): string {
+  return signedAddress(ctx, 'files', id);
+}
+
 const routes: Route[] = [
   {
     method: 'POST',
@@ -149,7 +164,8 @@ const routes: Route[] = [
         'Cache-Control': 'private, max-age=60',
         'X-Content-Type-Options': 'nosniff',
       };
-      if (kind === 'files') headers['Content-Disposition'] = 'attachment';
+      // Documents (PDF, Word) open in the browser's own viewer; anything else is only a download.
+      if (kind === 'files' && !INLINE_TYPES.has(stored.type)) headers['Content-Disposition'] = 'attachment';
       return { raw: Buffer.from(stored.bytes), headers };
     },
   },

@@ -102,7 +102,14 @@ function attributeReply(b: ApplicationBook, attribute: WireObject): WireObject {
   return { ...attribute, children };
 }
 
-const PATH_FORM = /^\d{1,15}(?:_\d{1,15})*$/;
+/** An attribute with its chain of parents, as one attribute is read. */
+function attributeWithParents(b: ApplicationBook, attribute: WireObject, depth = 0): WireObject {
+  const parent = depth < 20 && typeof attribute.parent_id === 'number' ? b.pools.attributes.find((a) => a.id === attribute.parent_id) : undefined;
+  return { ...attributeReply(b, attribute), parent: parent ? attributeWithParents(b, parent, depth + 1) : null };
+}
+
+/** Numeric paths ("12_45") and the CV taxonomy's word paths ("educational institution_hvl"). */
+const PATH_FORM = /^[\p{L}\d' ]{1,60}(?:_[\p{L}\d' ]{1,60})*$/u;
 
 /** What a batch of moves changed, announced on the applications stream once it is done. */
 interface MoveChanges {
@@ -371,7 +378,7 @@ const routes: Route[] = [
       ctx.auth();
       const attribute = book(ctx).pools.attributes.find((a) => a.id === pathId(ctx, 'id'));
       if (!attribute) throw notFound();
-      return { json: attributeReply(book(ctx), attribute) };
+      return { json: attributeWithParents(book(ctx), attribute) };
     },
   },
   {

@@ -10,7 +10,7 @@ import { userReply } from './auth.ts';
 import type { ServerArea } from './index.ts';
 import { claimOutlookRefreshToken } from './microsoft-stub.ts';
 import { accountTestRoutes } from './account-test-routes.ts';
-import { storedUpload } from './media.ts';
+import { MAX_UPLOAD_BYTES, baseName, storeFileBytes, storedFileAddress, storedUpload } from './media.ts';
 import { closeUnitInvitationsOf, takeResetToken, unitInvitation, validateUnitInvitation } from '../lib/invitations.ts';
 
 const EMAIL_TAKEN = 'A user with this e-mail already exists.';
@@ -106,7 +106,30 @@ function documentsOf(ctx: RequestContext, userId: number): WireObject[] {
   return book(ctx).data.documents.filter((d) => d.user_id === userId);
 }
 
-async function uploadedFile(ctx: RequestContext): Promise<File> {
+/** A document as the app reads it: its bytes' fresh signed address as "file". */
+function documentReply(ctx: RequestContext, document: WireObject): WireObject {
+  const { media_id: mediaId, ...shown } = document;
+  return typeof mediaId === 'number' ? { ...shown, file: storedFileAddress(ctx, mediaId) } : shown;
+}
+
+/** The CV types by extension, each with how its content starts. */
+const CV_TYPES: Readonly<Record<string, { type: string; magic: readonly number[] }>> = {
+  pdf: { type: 'application/pdf', magic: [0x25, 0x50, 0x44, 0x46] },
+  doc: { type: 'application/msword', magic: [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1] },
+  docx: { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', magic: [0x50, 0x4b, 0x03, 0x04] },
+};
+
+const unsupportedExtension = () => new HttpError(400, 'unsupported extension');
+
+interface CvUpload {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  readonly type: string;
+}
+
+/** The uploaded CV: a PDF, DOC or DOCX by its name and its content alike, at most 10 MB. */
+async function uploadedCv(ctx: RequestContext): Promise<CvUpload> {
+  if (ctx.rawBody.length > MAX_UPLOAD_BYTES + 64 * 1024) throw new HttpError(413, 'The upload is larger than 10 MB.');
   const type = String(ctx.headers['content-type'] ?? '');
   if (!type.toLowerCase().startsWith('multipart/form-data')) throw fieldError('file', 'Send the file as multipart form data.');
   let form: FormData;
@@ -117,23 +140,56 @@ async function uploadedFile(ctx: RequestContext): Promise<File> {
   }
   const file = form.get('file');
   if (!(file instanceof File)) throw fieldError('file', 'No file was submitted.');
-  return file;
+  if (file.size > MAX_UPLOAD_BYTES) throw new HttpError(413, 'The upload is larger than 10 MB.');
+  const name = baseName(file.name);
+  const extension = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
+  const kind = Object.hasOwn(CV_TYPES, extension) ? CV_TYPES[extension] : undefined;
+  if (!kind) throw unsupportedExtension();
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  if (!kind.magic.every((b, i) => bytes[i] === b)) throw unsupportedExtension();
+  return { name, bytes, type: kind.type };
 }
 
-function storeDocument(ctx: RequestContext, userId: number, file: File): WireObject {
+function storeDocument(ctx: RequestContext, userId: number, upload: CvUpload): WireObject {
   const data = book(ctx).data;
   const id = book(ctx).nextId(data.documents, 700);
   const now = new Date().toISOString();
-  const document: WireObject = { id, user_id: userId, file: `/media/files/document-${id}`, filename: file.name, created_at: now, updated_at: now };
+  // The bytes live in the media store under their own id; the sent name is only shown.
+  const mediaId = storeFileBytes(ctx, upload.bytes, upload.type);
+  const document: WireObject = { id, user_id: userId, media_id: mediaId, filename: upload.name, created_at: now, updated_at: now };
   data.documents.push(document);
   ctx.state.changed();
   return document;
 }
 
-/** The demo CV parser: the first line of a text file is the name, the rest is kept. */
-async function parsedUser(ctx: RequestContext, userId: number, file: File): Promise<WireObject> {
+interface DemoCvRecord {
+  readonly first_name?: string;
+  readonly last_name?: string;
+  readonly address?: string;
+  readonly experiences?: readonly WireObject[];
+  readonly educations?: readonly WireObject[];
+}
+
+/**
+ * The demo CV parser: a file named in demo-cv.json gives its record there;
+ * the first line of any other text is taken as the name.
+ */
+function parsedUser(ctx: RequestContext, userId: number, upload: CvUpload): WireObject {
   const user = userReply(book(ctx).accounts.user(userId) ?? {}, requestOrigin(ctx));
-  const firstLine = (await file.text()).split(/\r?\n/)[0]!.trim();
+  const records = ctx.state.fixture<{ cvs: Record<string, DemoCvRecord> }>('demo-cv').cvs;
+  const known = Object.hasOwn(records, upload.name) ? records[upload.name] : undefined;
+  if (known) {
+    return {
+      ...user,
+      first_name: known.first_name ?? '',
+      last_name: known.last_name ?? '',
+      full_name: `${known.first_name ?? ''} ${known.last_name ?? ''}`.trim(),
+      user_profile: { ...(user.user_profile as WireObject | undefined), address: known.address ?? '' },
+      experiences: structuredClone(known.experiences ?? []),
+      educations: structuredClone(known.educations ?? []),
+    };
+  }
+  const firstLine = new TextDecoder().decode(upload.bytes.slice(0, 4096)).split(/\r?\n/)[0]!.trim();
   const words = firstLine.split(/\s+/).filter(Boolean);
   if (words.length >= 2 && words.length <= 4 && firstLine.length <= 80) {
     user.first_name = words.slice(0, -1).join(' ');
@@ -317,16 +373,16 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: 'users/documents/',
-    handler: (ctx) => ({ json: documentsOf(ctx, ctx.auth().userId) }),
+    handler: (ctx) => ({ json: documentsOf(ctx, ctx.auth().userId).map((d) => documentReply(ctx, d)) }),
   },
   {
     method: 'POST',
     path: 'users/documents/',
     handler: async (ctx) => {
       const { userId } = ctx.auth();
-      const stored = storeDocument(ctx, userId, await uploadedFile(ctx));
+      const stored = storeDocument(ctx, userId, await uploadedCv(ctx));
       // The new document leads the list: the app takes the first as the upload's result.
-      return { status: 201, json: [stored, ...documentsOf(ctx, userId).filter((d) => d !== stored)] };
+      return { status: 201, json: [stored, ...documentsOf(ctx, userId).filter((d) => d !== stored)].map((d) => documentReply(ctx, d)) };
     },
   },
   {
@@ -348,9 +404,9 @@ const routes: Route[] = [
     path: 'users/cv-parser/',
     handler: async (ctx) => {
       const { userId } = ctx.auth();
-      const file = await uploadedFile(ctx);
-      const document = storeDocument(ctx, userId, file);
-      return { json: { ...document, parsed_cv: await parsedUser(ctx, userId, file) } };
+      const upload = await uploadedCv(ctx);
+      const document = storeDocument(ctx, userId, upload);
+      return { json: { ...documentReply(ctx, document), parsed_cv: parsedUser(ctx, userId, upload) } };
     },
   },
   {

@@ -151,3 +151,36 @@ describe('social links', () => {
     expect(editor.twitterUrlError.value).toBe('Provide correct Twitter url');
   });
 });
+
+describe('filling the editor from a parsed CV', () => {
+  const parsed = AppUser.fromJson({
+    id: 17,
+    username: 'sara@example.com',
+    first_name: 'Sara',
+    last_name: 'Søker',
+    user_profile: { address: 'Strandkaien 2, 5013 Bergen', bio: 'Lager og logistikk.' },
+    experiences: [{ start_date: '2019-08-01', end_date: '2023-06-30', experience_attribute_id: 6121, place_of_work_attribute_id: 6131 }],
+    educations: [],
+  });
+
+  it('fills only the empty fields, keeps what was typed, and appends the entries each time', () => {
+    const { bloc } = setUp(stored({ address: '', bio: '' }));
+    bloc.firstName.next('Anne');
+    bloc.lastName.next('');
+    bloc.iFillEmptyStreamsWithUserData(parsed);
+    expect(bloc.firstName.value).toBe('Anne');
+    expect(bloc.lastName.value).toBe('Søker');
+    expect(bloc.address.value).toBe('Strandkaien 2, 5013 Bergen');
+    expect(bloc.bio.value).toBe('Lager og logistikk.');
+    // The stored birthday stays.
+    expect(bloc.birthday.value?.year).toBe(1990);
+    bloc.iFillEmptyStreamsWithUserData(parsed);
+    expect(bloc.experiences.value.map((e) => e.experienceAttributeId)).toEqual([6121, 6121]);
+  });
+
+  it('does nothing once the editor is gone', () => {
+    const { bloc } = setUp(stored({ address: '' }));
+    bloc.dispose();
+    expect(() => bloc.iFillEmptyStreamsWithUserData(parsed)).not.toThrow();
+  });
+});

@@ -138,6 +138,27 @@ export class EditProfileBloc extends BlocBase {
     if (phone !== null && phone.countryCode !== '') this.phoneCountryCode.next(phone.countryCode);
   }
 
+  /**
+   * A parsed CV fills only what is still empty; its CV entries are appended
+   * to the current ones as they are.
+   */
+  iFillEmptyStreamsWithUserData(parsed: AppUser): void {
+    if (this.birthday.isStopped) return;
+    const empty = (subject: ValueSubject<string | null>) => !subject.hasValue || (subject.value ?? '') === '';
+    const profile = parsed.userProfile;
+    if (empty(this.email)) this.email.next(parsed.username);
+    if (!this.birthday.hasValue || this.birthday.value === null) {
+      const day = storedDay(parsed);
+      this.birthday.next(day);
+    }
+    if (empty(this.address)) this.address.next(profile?.address ?? '');
+    if (!this.bio.hasValue || this.bio.value === '') this.bio.next(profile?.bio ?? '');
+    this.experiences.next([...(this.experiences.hasValue ? this.experiences.value : []), ...(parsed.experiences ?? [])]);
+    this.educations.next([...(this.educations.hasValue ? this.educations.value : []), ...(parsed.educations ?? [])]);
+    if (!this.firstName.hasValue || this.firstName.value === '') this.firstName.next(parsed.firstName);
+    if (!this.lastName.hasValue || this.lastName.value === '') this.lastName.next(parsed.lastName);
+  }
+
   private add<T>(list: ValueSubject<readonly T[]>, entry: T): void {
     list.next([...(list.hasValue ? list.value : []), entry]);
   }

@@ -1,15 +1,22 @@
 // What the profile's update registers: the partial update of the signed-in
-// user, kept once (the account page's language save uses it too).
+// user, kept once (the account page's language save uses it too), and the
+// holder of the user's CV files, one per route.
 
 import { serviceToken } from '#qv_base';
+import { ApplicantDocumentsCache, UserRepository } from '#qv_repository';
 import { Tokens } from '../../di/service-tokens';
-import { lazyService, type FeatureService } from '../../di/feature-services';
+import { factoryService, lazyService, type FeatureService } from '../../di/feature-services';
 import { UpdateUser } from './update-user';
+import { UserDocumentsCubit } from './user_document/user-documents-cubit';
 
 export const EditProfileTokens = Object.freeze({
   UpdateUser: serviceToken<UpdateUser>('UpdateUser'),
+  UserRepository: serviceToken<UserRepository>('UserRepository'),
+  UserDocumentsCubit: serviceToken<UserDocumentsCubit>('UserDocumentsCubit'),
 });
 
 export const editProfileServices: readonly FeatureService[] = [
   lazyService(EditProfileTokens.UpdateUser, (get) => new UpdateUser(get(Tokens.UserRestService), get(Tokens.UploadImage))),
+  lazyService(EditProfileTokens.UserRepository, (get) => new UserRepository(get(Tokens.UserRestService), new ApplicantDocumentsCache())),
+  factoryService(EditProfileTokens.UserDocumentsCubit, (get) => new UserDocumentsCubit(get(EditProfileTokens.UserRepository))),
 ];
