@@ -189,7 +189,8 @@ function parsedUser(ctx: RequestContext, userId: number, upload: CvUpload): Wire
       educations: structuredClone(known.educations ?? []),
     };
   }
-  const firstLine = new TextDecoder().decode(upload.bytes.slice(0, 4096)).split(/\r?\n/)[0]!.trim();
+  // The first line of text after a file's own header line ("%PDF-1.4").
+  const firstLine = new TextDecoder().decode(upload.bytes.slice(0, 4096)).split(/\r?\n/).find((line) => !line.startsWith('%'))?.trim() ?? '';
   const words = firstLine.split(/\s+/).filter(Boolean);
   if (words.length >= 2 && words.length <= 4 && firstLine.length <= 80) {
     user.first_name = words.slice(0, -1).join(' ');

@@ -240,12 +240,25 @@ describe('account changes and reset flows', () => {
 
   it('a CV reply in UTF-8 keeps "Bjørn Ødegård"; attachCv answers with the new document first', async () => {
     await signIn(c);
-    const cv = await c.user.parseCv({ name: 'C:\\docs\\CV Anna.txt', data: new Blob(['Bjørn Ødegård\nSykepleier']) });
-    expect([cv.parsedCv?.firstName, cv.parsedCv?.lastName, cv.filename]).toEqual(['Bjørn', 'Ødegård', 'CV Anna.txt']);
+    const cv = await c.user.parseCv({ name: 'C:\\docs\\CV Anna.pdf', data: new Blob(['%PDF-1.4\nBjørn Ødegård\nSykepleier']) });
+    expect([cv.parsedCv?.firstName, cv.parsedCv?.lastName, cv.filename]).toEqual(['Bjørn', 'Ødegård', 'CV Anna.pdf']);
     const documents = await c.user.attachCv({ name: '/tmp/Søknad.pdf', data: new Blob(['%PDF']) });
     expect(documents[0]?.filename).toBe('Søknad.pdf');
+    // The stored file comes back from its own signed address with its type.
+    const served = await fetch(documents[0]!.file);
+    expect([served.status, served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual([200, 'application/pdf', 'nosniff']);
     await c.user.deleteCv(documents[0]!.id as number);
     expect((await c.user.getCvs()).map((d) => d.filename)).not.toContain('Søknad.pdf');
+  });
+
+  it.each([
+    ['a text file', 'notes.txt', '%PDF', 400],
+    ['a PDF name over other content', 'cv.pdf', 'plain text', 400],
+    ['a Word name over PDF content', 'cv.docx', '%PDF', 400],
+  ])('CV files: %s is refused as an unsupported extension', async (_case, name, content, status) => {
+    await signIn(c);
+    const error = (await c.user.attachCv({ name, data: new Blob([content]) }).catch((e: unknown) => e)) as QvHttpException;
+    expect([error.statusCode, error.message.includes('unsupported extension')]).toEqual([status, true]);
   });
 
   it('updateUser renames, updatePassword lets only the new password in, deleteUser ends the old token', async () => {

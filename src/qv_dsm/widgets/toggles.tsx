@@ -167,7 +167,8 @@ export interface QvCheckboxWithTextProps {
 export function QvCheckboxWithText({ value, onChanged, text, isLoading = false, testId }: QvCheckboxWithTextProps) {
   return (
     <div className="qv-checkbox-with-text" data-testid={testId} style={rowCss}>
-      {isLoading ? <QvLoading size={40} color={QvColors.secondaryDark} /> : <QvCheckbox value={value} onChanged={onChanged} />}
+      {/* The box is named by the text beside it, which is not its label element. */}
+      {isLoading ? <QvLoading size={40} color={QvColors.secondaryDark} /> : <QvCheckbox value={value} onChanged={onChanged} semanticLabel={text} />}
       <QvText.body2 text={text} />
     </div>
   );

@@ -135,7 +135,8 @@ export function QvbEditProfilePageBody() {
   );
 }
 
-export function EditProfilePage() {
+/** `body` replaces the business body (the CV sections' developer page shows its own). */
+export function EditProfilePage({ body }: { readonly body?: ReactNode } = {}) {
   const l10n = useTexts();
   const bloc = useProvided(EditProfileTokens.EditProfileBloc);
   const close = useCloseOwnRoute();
@@ -169,7 +170,7 @@ export function EditProfilePage() {
     );
   }
   const items: ReactNode[] = [
-    <QvbEditProfilePageBody key="body" />,
+    <div key="body">{body ?? <QvbEditProfilePageBody />}</div>,
     <div key="gap1" style={{ height: 30 }} />,
     <QvNavigationButtons key="buttons" positiveText={l10n.save} onPositiveTap={() => bloc.iSaveUser.next()} />,
     <div key="gap2" style={{ height: 30 }} />,

@@ -7,16 +7,16 @@ import { ApplicantDocumentsCache, UserRepository } from '#qv_repository';
 import { Tokens } from '../../di/service-tokens';
 import { factoryService, lazyService, type FeatureService } from '../../di/feature-services';
 import { UpdateUser } from './update-user';
+import { CvHolderTokens } from './user_document/cv-holder-tokens';
 import { UserDocumentsCubit } from './user_document/user-documents-cubit';
 
 export const EditProfileTokens = Object.freeze({
   UpdateUser: serviceToken<UpdateUser>('UpdateUser'),
   UserRepository: serviceToken<UserRepository>('UserRepository'),
-  UserDocumentsCubit: serviceToken<UserDocumentsCubit>('UserDocumentsCubit'),
 });
 
 export const editProfileServices: readonly FeatureService[] = [
   lazyService(EditProfileTokens.UpdateUser, (get) => new UpdateUser(get(Tokens.UserRestService), get(Tokens.UploadImage))),
   lazyService(EditProfileTokens.UserRepository, (get) => new UserRepository(get(Tokens.UserRestService), new ApplicantDocumentsCache())),
-  factoryService(EditProfileTokens.UserDocumentsCubit, (get) => new UserDocumentsCubit(get(EditProfileTokens.UserRepository))),
+  factoryService(CvHolderTokens.UserDocumentsCubit, (get) => new UserDocumentsCubit(get(EditProfileTokens.UserRepository))),
 ];

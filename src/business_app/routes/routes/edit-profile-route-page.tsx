@@ -13,6 +13,7 @@ import { EditProfileTokens } from '../../features/edit_profile/edit-profile-serv
 import { EditProfileHolderTokens } from '../../features/edit_profile/edit-profile-tokens';
 import { SocialMediaEditorBloc, SocialMediaValidator } from '../../features/edit_profile/social_media_contacts/social-media-editor-bloc';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { UserDocumentsCubitProvider } from './cv-routes';
 
 export const EditProfileBlocHook = createHookWrapper<object, EditProfileBloc, AppLocalizations>({
   name: 'EditProfileBlocHook',
@@ -28,7 +29,9 @@ export const EditProfileBlocHook = createHookWrapper<object, EditProfileBloc, Ap
 export function EditProfileRoutePage(): ReactNode {
   return (
     <EditProfileBlocHook>
-      <EditProfilePage />
+      <UserDocumentsCubitProvider>
+        <EditProfilePage />
+      </UserDocumentsCubitProvider>
     </EditProfileBlocHook>
   );
 }

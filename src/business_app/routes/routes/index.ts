@@ -23,3 +23,4 @@ export * from './screening-routes';
 export * from './move-routes';
 export * from './staffing-routes';
 export * from './evaluation-routes';
+export * from './cv-routes';

@@ -14,6 +14,7 @@ import { iosStyleRoute, type Route } from '../navigator/route';
 import { ApplicationSectionsCubitProvider, CandidatesSwapperBlocHook, JobApplicationCubitProvider, UserDocumentsBlocHook } from '../routes/application-routes';
 import { AttributesRatingCubitProvider, TalentAttributesCubitProvider, selectAttributesRoute } from '../routes/attribute-routes';
 import { wrapPage, type PageWrapper } from '../routes/manifest';
+import { lazyPage } from '../lazy/lazy-page';
 
 function AttributeSectionsOfJobApplication() {
   const cubit = useApplicationCubit();
@@ -81,10 +82,21 @@ function selectAttributeRoute(params: URLSearchParams): Route<unknown> {
   });
 }
 
+const CvSectionsPage = lazyPage(() => import('./cv-sections-page'), (m) => m.CvSectionsPage);
+
+/** The CV sections over the editor's and the CV files' holders, as the profile editor's route makes them. */
+function cvSectionsRoute(): Route<unknown> {
+  return iosStyleRoute({
+    name: 'OpenerCvSections',
+    build: () => <CvSectionsPage />,
+  });
+}
+
 /** The opener rows by name. */
 export const openerRows: Readonly<Record<string, (params: URLSearchParams) => Route<unknown>>> = Object.freeze({
   'talent-attributes': (params) => talentAttributesRoute(Number(params.get('application'))),
   'select-attribute': selectAttributeRoute,
+  cv: cvSectionsRoute,
 });
 
 export function openerRoute(address: string): Route<unknown> {

@@ -1,0 +1,117 @@
+// One education entry on its own page. It is left only through "Remove"
+// (closing with nothing) or a "done" that passes the checks (closing with the
+// entry); the back gesture and the browser's Back leave it where it is.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useProvided, useSubjectValue } from '#qv_base';
+import { QvCheckboxWithText, QvColors, QvLoading, QvSliverAppBar, QvSliverPage, QvTextEditingController, QvTextInput, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { useTexts } from '../../../dialogs/texts';
+import { useBackHandler } from '../../../routes';
+import { CvHolderTokens } from '../user_document/cv-holder-tokens';
+import { AttributeInput, CvDateInput, RemoveAndDoneButtons } from './cv-entry-inputs';
+import { EducationStatus, EducationValidator, type EducationState } from './education-cubit';
+
+export const CV_ENTRY_PAGE_BACKGROUND = 0xfffafdfd;
+
+function DescriptionInput({ state, onChanged }: { readonly state: EducationState; readonly onChanged: (text: string) => void }) {
+  const l10n = useTexts();
+  const [controller] = useState(() => new QvTextEditingController(state.education.description));
+  // The holder's text wins whenever it emits.
+  useEffect(() => {
+    if (controller.text !== state.education.description) controller.text = state.education.description;
+  }, [controller, state]);
+  return <QvTextInput textController={controller} labelText={l10n.degreeDescription} keyboardType="multiline" minLines={5} onChanged={onChanged} testId="education-description" />;
+}
+
+export function EducationItemPage() {
+  const l10n = useTexts();
+  const cubit = useProvided(CvHolderTokens.EducationCubit);
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const close = useCloseOwnRoute();
+  const closed = useRef(false);
+  useBackHandler(() => 'veto');
+
+  useEffect(() => {
+    if (closed.current) return;
+    if (state.status === EducationStatus.saved || state.status === EducationStatus.removed) {
+      closed.current = true;
+      const result = state.status === EducationStatus.saved ? state.education : undefined;
+      setTimeout(() => close(result), 0);
+    }
+  }, [state, close]);
+
+  const v = new EducationValidator(l10n);
+  const shown = (error: string | null) => (state.showValidationErrors ? error : null);
+  let body: ReactNode = null;
+  if (state.status === EducationStatus.loading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+        <QvLoading size={64} color={QvColors.primaryDark} />
+      </div>
+    );
+  } else if (state.status === EducationStatus.loaded) {
+    const level = state.educationLevelAttribute;
+    const fieldLabel = state.isBasicEducation ? l10n.degree : l10n.educationField;
+    const fieldPath = state.hasDegreeField ? (state.degreeAttribute?.path ?? '') : (level?.path ?? '');
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 20 }} data-testid="education-form">
+        <AttributeInput
+          attribute={level}
+          label={l10n.education}
+          picker={{ path: 'education', level: 1, allowCreation: false, title: l10n.education }}
+          onPicked={(a) => cubit.iUpdateEducationLevelAttribute(a)}
+          errorText={shown(v.educationLevel(state))}
+          testId="education-level"
+        />
+        <div style={{ display: 'flex', gap: 16 }}>
+          {state.showDegreeField && (
+            <AttributeInput
+              attribute={state.degreeAttribute?.id != null ? state.degreeAttribute : null}
+              label={l10n.degree}
+              picker={{ path: level?.path ?? '', level: 2, allowCreation: false, title: l10n.degree }}
+              onPicked={(a) => cubit.iUpdateDegreeAttribute(a)}
+              errorText={shown(v.degree(state))}
+              enabled={level !== null}
+              testId="education-degree"
+            />
+          )}
+          <AttributeInput
+            attribute={state.education.educationalInstitutionAttribute}
+            label={l10n.institution}
+            picker={{ path: 'educational institution', level: 1, allowCreation: true, title: l10n.institution }}
+            onPicked={(a) => cubit.iInstituteAttributeUpdated(a)}
+            errorText={shown(v.institution(state))}
+            testId="education-institution"
+          />
+        </div>
+        <AttributeInput
+          attribute={state.education.educationAttribute}
+          label={fieldLabel}
+          picker={state.isBasicEducation ? { path: fieldPath, level: 2, allowCreation: false, title: fieldLabel } : { path: fieldPath, level: null, allowCreation: true, title: fieldLabel }}
+          onPicked={(a) => cubit.iFieldAttributeUpdated(a)}
+          errorText={shown(v.field(state))}
+          enabled={state.isEducationFieldTextFieldActive}
+          testId="education-field"
+        />
+        <div style={{ display: 'flex', gap: 20 }}>
+          <CvDateInput date={state.education.startDate} label={l10n.startDate} errorText={shown(v.startDate(state))} onPicked={(d) => cubit.iStartDateUpdated(d)} testId="education-start-date" />
+          {!state.education.isCurrent && <CvDateInput date={state.education.endDate} label={l10n.endDate} errorText={shown(v.endDate(state))} onPicked={(d) => cubit.iEndDateUpdated(d)} testId="education-end-date" />}
+        </div>
+        <QvCheckboxWithText value={state.education.isCurrent} onChanged={(flag) => cubit.iIsCurrentUpdated(flag)} text={l10n.current} testId="education-current" />
+        <DescriptionInput state={state} onChanged={(text) => cubit.iUpdateDegreeDescription(text)} />
+        <RemoveAndDoneButtons onRemove={() => cubit.iRemoveTapped()} onDone={() => cubit.iDoneTapped()} />
+        <div style={{ height: 50 }} />
+      </div>
+    );
+  }
+  return (
+    <QvSliverPage
+      testId="education-item-page"
+      backgroundColor={CV_ENTRY_PAGE_BACKGROUND}
+      sliverAppBar={<QvSliverAppBar title={l10n.education} showBackButton={false} />}
+      padding={symmetricInsets({ horizontal: 15 })}
+      body={body}
+    />
+  );
+}

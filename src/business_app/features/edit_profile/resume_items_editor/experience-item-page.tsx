@@ -1,0 +1,73 @@
+// One work-experience entry on its own page. "Remove" closes it with nothing
+// at once; "done" closes it with the entry once it passes the checks; the
+// back gesture and the browser's Back leave it where it is.
+
+import { useEffect, useRef } from 'react';
+import { useProvided, useSubjectValue } from '#qv_base';
+import { QvCheckboxWithText, QvSliverAppBar, QvSliverPage, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { useTexts } from '../../../dialogs/texts';
+import { useBackHandler } from '../../../routes';
+import { CvHolderTokens } from '../user_document/cv-holder-tokens';
+import { AttributeInput, CvDateInput, RemoveAndDoneButtons } from './cv-entry-inputs';
+import { CV_ENTRY_PAGE_BACKGROUND } from './education-item-page';
+import { ExperienceStatus, ExperienceValidator } from './experience-cubit';
+
+export function ExperienceItemPage() {
+  const l10n = useTexts();
+  const cubit = useProvided(CvHolderTokens.ExperienceCubit);
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const close = useCloseOwnRoute();
+  const closed = useRef(false);
+  useBackHandler(() => 'veto');
+
+  const closeWith = (result: Parameters<typeof close>[0]) => {
+    if (closed.current) return;
+    closed.current = true;
+    setTimeout(() => close(result), 0);
+  };
+  useEffect(() => {
+    if (state.status === ExperienceStatus.saved) closeWith(state.experience);
+  });
+
+  const v = new ExperienceValidator(l10n);
+  const shown = (error: string | null) => (state.showValidationErrors ? error : null);
+  const body =
+    state.status === ExperienceStatus.idle ? (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 20 }} data-testid="experience-form">
+        <div style={{ display: 'flex', gap: 16 }}>
+          <AttributeInput
+            attribute={state.experience.placeOfWorkAttribute}
+            label={l10n.company}
+            picker={{ path: 'place of work', level: 1, allowCreation: true, title: l10n.company }}
+            onPicked={(a) => cubit.iSetCompanyAttribute(a)}
+            errorText={shown(v.company(state))}
+            testId="experience-company"
+          />
+          <AttributeInput
+            attribute={state.experience.experienceAttribute}
+            label={l10n.position}
+            picker={{ path: 'experience', level: 1, allowCreation: true, title: l10n.position }}
+            onPicked={(a) => cubit.iSetPositionAttribute(a)}
+            errorText={shown(v.position(state))}
+            testId="experience-position"
+          />
+        </div>
+        <div style={{ display: 'flex', gap: 20 }}>
+          <CvDateInput date={state.experience.startDate} label={l10n.startDate} errorText={shown(v.startDate(state))} onPicked={(d) => cubit.iStartDateUpdated(d)} testId="experience-start-date" />
+          {!state.experience.isCurrent && <CvDateInput date={state.experience.endDate} label={l10n.endDate} errorText={shown(v.endDate(state))} onPicked={(d) => cubit.iEndDateUpdated(d)} testId="experience-end-date" />}
+        </div>
+        <QvCheckboxWithText value={state.experience.isCurrent} onChanged={(flag) => cubit.iIsCurrentUpdated(flag)} text={l10n.current} testId="experience-current" />
+        <RemoveAndDoneButtons onRemove={() => closeWith(undefined)} onDone={() => cubit.iDoneTapped()} />
+      </div>
+    ) : null;
+  return (
+    <QvSliverPage
+      testId="experience-item-page"
+      backgroundColor={CV_ENTRY_PAGE_BACKGROUND}
+      sliverAppBar={<QvSliverAppBar title={l10n.experience} showBackButton={false} />}
+      padding={symmetricInsets({ horizontal: 15 })}
+      body={body}
+    />
+  );
+}

@@ -1,0 +1,153 @@
+// The seeker profile's experience and education sections: the entries the
+// editor holds, each with a pencil (red while the entry is incomplete) that
+// opens it on its own page, and the add button. The pages' results go to the
+// editor, which keeps the lists until the profile is saved.
+
+import addUrl from '@material-symbols/svg-400/outlined/add.svg';
+import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
+import { formatDateRange, useProvided, useSubjectValue } from '#qv_base';
+import type { Education, Experience } from '#qv_model';
+import { QvColors, QvIcon, QvIconButton, QvPositiveTertiaryButton, qvGlyph } from '#qv_dsm';
+import { useTexts } from '../../../dialogs/texts';
+import { useNavigator } from '../../../routes';
+import { editEducationRoute, editExperienceRoute } from '../../../routes/routes/cv-routes';
+import { CandidateCvElement, useUserLanguage } from '../../application/widgets/cv-lines';
+import { UpdateEducationInput, UpdateExperienceInput } from '../edit-profile-bloc';
+import { EditProfileSectionTitle } from '../edit-profile-page';
+import { EditProfileHolderTokens } from '../edit-profile-tokens';
+
+const addGlyph = qvGlyph('add', addUrl);
+const editGlyph = qvGlyph('edit', editUrl);
+/** The pencil of an entry that passes its checks, and of one that does not. */
+export const VALID_ENTRY_COLOR = 0xff757575;
+export const INVALID_ENTRY_COLOR = 0xffff0058;
+
+interface CvEntryRowProps {
+  readonly label: string;
+  readonly text: string;
+  readonly valid: boolean;
+  readonly onEdit: () => void;
+  readonly testId: string;
+}
+
+function CvEntryRow({ label, text, valid, onEdit, testId }: CvEntryRowProps) {
+  const l10n = useTexts();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }} data-testid={testId} data-valid={valid ? 'true' : 'false'}>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <CandidateCvElement label={label} value={text} />
+      </div>
+      <QvIconButton icon={<QvIcon icon={editGlyph} size={24} color={valid ? VALID_ENTRY_COLOR : INVALID_ENTRY_COLOR} />} color={valid ? VALID_ENTRY_COLOR : INVALID_ENTRY_COLOR} onPressed={onEdit} semanticLabel={`${l10n.edit} ${text}`} testId={`${testId}-edit`} />
+    </div>
+  );
+}
+
+/** Education entries in list order; nothing for an empty list. */
+export function CandidateEducationsList({ educations, onEdit }: { readonly educations: readonly Education[]; readonly onEdit: (entry: Education) => void }) {
+  const l10n = useTexts();
+  const language = useUserLanguage();
+  if (educations.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="cv-educations">
+      {educations.map((entry, i) => (
+        <CvEntryRow
+          key={i}
+          label={formatDateRange(entry.startDate, entry.endDate)}
+          text={l10n.workAt(entry.educationAttribute?.getLocalisedName(language) ?? '', entry.educationalInstitutionAttribute?.getLocalisedName(language) ?? '')}
+          valid={entry.isValid}
+          onEdit={() => onEdit(entry)}
+          testId={`cv-education-${i}`}
+        />
+      ))}
+    </div>
+  );
+}
+
+function CandidateExperiencesList({ experiences, onEdit }: { readonly experiences: readonly Experience[]; readonly onEdit: (entry: Experience) => void }) {
+  const l10n = useTexts();
+  const language = useUserLanguage();
+  if (experiences.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="cv-experiences">
+      {experiences.map((entry, i) => (
+        <CvEntryRow
+          key={i}
+          label={formatDateRange(entry.startDate, entry.endDate)}
+          text={l10n.workAt(entry.experienceAttribute?.getLocalisedName(language) ?? '', entry.placeOfWorkAttribute?.getLocalisedName(language) ?? '')}
+          valid={entry.isValid}
+          onEdit={() => onEdit(entry)}
+          testId={`cv-experience-${i}`}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The editor's educations; an opened entry comes back changed, or is removed when nothing comes back. */
+export function ApplicantEducations() {
+  const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
+  const navigator = useNavigator();
+  const list = useSubjectValue(bloc.educations);
+  const edit = async (entry: Education) => {
+    const returned = await navigator.push(editEducationRoute(entry));
+    if (returned === undefined) bloc.iRemoveEducation.next(entry);
+    else bloc.iUpdateEducation.next(new UpdateEducationInput(entry, returned));
+  };
+  return <CandidateEducationsList educations={list.hasValue ? list.value : []} onEdit={(entry) => void edit(entry)} />;
+}
+
+export function ApplicantExperiences() {
+  const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
+  const navigator = useNavigator();
+  const list = useSubjectValue(bloc.experiences);
+  const edit = async (entry: Experience) => {
+    const returned = await navigator.push(editExperienceRoute(entry));
+    if (returned === undefined) bloc.iRemoveExperience.next(entry);
+    else bloc.iUpdateExperience.next(new UpdateExperienceInput(entry, returned));
+  };
+  return <CandidateExperiencesList experiences={list.hasValue ? list.value : []} onEdit={(entry) => void edit(entry)} />;
+}
+
+export function EducationSection() {
+  const l10n = useTexts();
+  const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
+  const navigator = useNavigator();
+  const list = useSubjectValue(bloc.educations);
+  const some = list.hasValue && list.value.length > 0;
+  const add = async () => {
+    const added = await navigator.push(editEducationRoute(null));
+    if (added !== undefined) bloc.iAddEducation.next(added);
+  };
+  return (
+    <section data-testid="education-section" style={{ display: 'flex', flexDirection: 'column' }}>
+      <EditProfileSectionTitle title={l10n.education} />
+      <ApplicantEducations />
+      <div style={{ display: 'flex', height: 36, alignItems: 'center' }}>
+        <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreEducation : l10n.addEducation} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-education" />
+      </div>
+      <div style={{ height: 45 }} />
+    </section>
+  );
+}
+
+export function ExperienceSection() {
+  const l10n = useTexts();
+  const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
+  const navigator = useNavigator();
+  const list = useSubjectValue(bloc.experiences);
+  const some = list.hasValue && list.value.length > 0;
+  const add = async () => {
+    const added = await navigator.push(editExperienceRoute(null));
+    if (added !== undefined) bloc.iAddExperience.next(added);
+  };
+  return (
+    <section data-testid="experience-section" style={{ display: 'flex', flexDirection: 'column' }}>
+      <EditProfileSectionTitle title={l10n.experience} />
+      <ApplicantExperiences />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreExperience : l10n.addExperience} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-experience" />
+      </div>
+      <div style={{ height: 45 }} />
+    </section>
+  );
+}

@@ -1,0 +1,34 @@
+// The developer page of the CV sections over the signed-in user's editor and
+// CV files: the documents listener, the upload section, experience and
+// education, and the editor's "Save". One lazy chunk, outside production only.
+
+import { useProvided } from '#qv_base';
+import { EditProfilePage } from '../../features/edit_profile/edit-profile-page';
+import { EditProfileHolderTokens } from '../../features/edit_profile/edit-profile-tokens';
+import { ExperienceSection, EducationSection } from '../../features/edit_profile/resume_items_editor/resume-sections';
+import { UploadCvSection, UserDocumentsListener } from '../../features/edit_profile/user_document/upload-cv-section';
+import { UserDocumentsCubitProvider } from '../routes/cv-routes';
+import { EditProfileBlocHook } from '../routes/edit-profile-route-page';
+
+function CvSections() {
+  const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 25 }} data-testid="cv-sections">
+      <UserDocumentsListener editProfileBloc={bloc} />
+      <UploadCvSection />
+      <ExperienceSection />
+      <EducationSection />
+    </div>
+  );
+}
+
+/** Wrapped as the profile editor's route wraps its page. */
+export function CvSectionsPage() {
+  return (
+    <EditProfileBlocHook>
+      <UserDocumentsCubitProvider>
+        <EditProfilePage body={<CvSections />} />
+      </UserDocumentsCubitProvider>
+    </EditProfileBlocHook>
+  );
+}
