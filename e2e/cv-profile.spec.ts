@@ -83,6 +83,9 @@ test('the CV sections: attaching, opening and removing a CV file, a refused type
   await expect(page.getByTestId('add-experience')).toHaveText(label('Add experience'));
   await expect(sections.getByTestId('education-section')).toContainText('Education');
   await expect(page.getByTestId('add-education')).toHaveText(label('Add education'));
+  // Without a job every item is optional.
+  await expect(sections.getByTestId('section-requirement')).toHaveText(['(Optional)', '(Optional)']);
+  await expect(sections.getByTestId('upload-cv-section').getByTestId('cv-optional-text')).toHaveText(/^\s+Optional$/);
   // The documents are read: the (empty) list stands where the loading indicator was.
   await expect(page.getByTestId('cv-documents')).toBeAttached();
   await expectNoAxeViolations(page);

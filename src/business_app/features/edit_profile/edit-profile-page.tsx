@@ -13,7 +13,6 @@ import {
   QvPositiveTertiaryButton,
   QvSliverAppBar,
   QvSliverPage,
-  QvText,
   RRectangleUserAvatar,
   StatusListener,
   StreamTextInput,
@@ -57,10 +56,7 @@ export function EditProfileTextField({ value$, errorText, label, focusNode, next
   );
 }
 
-/** A heading of the editor's sections. */
-export function EditProfileSectionTitle({ title }: { readonly title: string }) {
-  return <QvText.headline4 text={title} />;
-}
+export { EditProfileSectionTitle } from './profile_validation/cv-requirement-labels';
 
 function usePreview(file: LocalFile | null): string | null {
   const address = useMemo(() => (file ? URL.createObjectURL(file.data) : null), [file]);

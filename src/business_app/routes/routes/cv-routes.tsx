@@ -8,6 +8,7 @@ import { HomeTokens } from '../../features/home/home-holders';
 import { CvHolderTokens } from '../../features/edit_profile/user_document/cv-holder-tokens';
 import { EducationCubit } from '../../features/edit_profile/resume_items_editor/education-cubit';
 import { ExperienceCubit } from '../../features/edit_profile/resume_items_editor/experience-cubit';
+import type { ProfileValidationCubit } from '../../features/edit_profile/profile_validation/profile-validation-cubit';
 import { Tokens } from '../../di/service-tokens';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { launch } from '../dialogs/launchers';
@@ -43,6 +44,14 @@ export const UserDocumentsCubitProvider = createProviderWrapper({
     const id = userBloc.user$.hasValue ? userBloc.user$.value.id : null;
     return typeof id === 'number' ? cubit.iInitialise(id) : undefined;
   },
+});
+
+/** The profile's check against the job's CV app; without a job every item is optional. */
+export const UserProfileValidationCubitProvider = createProviderWrapper<{ readonly jobId?: number | null }, ProfileValidationCubit>({
+  name: 'UserProfileValidationCubitProvider',
+  token: CvHolderTokens.ProfileValidationCubit,
+  create: () => sl.get(CvHolderTokens.ProfileValidationCubit),
+  initialCall: (cubit, { jobId }) => cubit.iInitialise(jobId ?? null),
 });
 
 /** One education entry; closes with the edited entry, or nothing when it is removed. */

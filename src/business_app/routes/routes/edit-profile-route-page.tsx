@@ -13,7 +13,7 @@ import { EditProfileTokens } from '../../features/edit_profile/edit-profile-serv
 import { EditProfileHolderTokens } from '../../features/edit_profile/edit-profile-tokens';
 import { SocialMediaEditorBloc, SocialMediaValidator } from '../../features/edit_profile/social_media_contacts/social-media-editor-bloc';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { UserDocumentsCubitProvider } from './cv-routes';
+import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from './cv-routes';
 
 export const EditProfileBlocHook = createHookWrapper<object, EditProfileBloc, AppLocalizations>({
   name: 'EditProfileBlocHook',
@@ -30,7 +30,9 @@ export function EditProfileRoutePage(): ReactNode {
   return (
     <EditProfileBlocHook>
       <UserDocumentsCubitProvider>
-        <EditProfilePage />
+        <UserProfileValidationCubitProvider>
+          <EditProfilePage />
+        </UserProfileValidationCubitProvider>
       </UserDocumentsCubitProvider>
     </EditProfileBlocHook>
   );

@@ -7,7 +7,7 @@ import { EditProfilePage } from '../../features/edit_profile/edit-profile-page';
 import { EditProfileHolderTokens } from '../../features/edit_profile/edit-profile-tokens';
 import { ExperienceSection, EducationSection } from '../../features/edit_profile/resume_items_editor/resume-sections';
 import { UploadCvSection, UserDocumentsListener } from '../../features/edit_profile/user_document/upload-cv-section';
-import { UserDocumentsCubitProvider } from '../routes/cv-routes';
+import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from '../routes/cv-routes';
 import { EditProfileBlocHook } from '../routes/edit-profile-route-page';
 
 function CvSections() {
@@ -23,11 +23,13 @@ function CvSections() {
 }
 
 /** Wrapped as the profile editor's route wraps its page. */
-export function CvSectionsPage() {
+export function CvSectionsPage({ jobId = null }: { readonly jobId?: number | null }) {
   return (
     <EditProfileBlocHook>
       <UserDocumentsCubitProvider>
-        <EditProfilePage body={<CvSections />} />
+        <UserProfileValidationCubitProvider jobId={jobId}>
+          <EditProfilePage body={<CvSections />} />
+        </UserProfileValidationCubitProvider>
       </UserDocumentsCubitProvider>
     </EditProfileBlocHook>
   );

@@ -85,10 +85,11 @@ function selectAttributeRoute(params: URLSearchParams): Route<unknown> {
 const CvSectionsPage = lazyPage(() => import('./cv-sections-page'), (m) => m.CvSectionsPage);
 
 /** The CV sections over the editor's and the CV files' holders, as the profile editor's route makes them. */
-function cvSectionsRoute(): Route<unknown> {
+function cvSectionsRoute(params: URLSearchParams): Route<unknown> {
+  const job = Number(params.get('job') ?? '');
   return iosStyleRoute({
     name: 'OpenerCvSections',
-    build: () => <CvSectionsPage />,
+    build: () => <CvSectionsPage jobId={Number.isSafeInteger(job) && job > 0 ? job : null} />,
   });
 }
 

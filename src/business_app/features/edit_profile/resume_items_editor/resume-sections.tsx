@@ -13,7 +13,9 @@ import { useNavigator } from '../../../routes';
 import { editEducationRoute, editExperienceRoute } from '../../../routes/routes/cv-routes';
 import { CandidateCvElement, useUserLanguage } from '../../application/widgets/cv-lines';
 import { UpdateEducationInput, UpdateExperienceInput } from '../edit-profile-bloc';
-import { EditProfileSectionTitle } from '../edit-profile-page';
+import { UserProfileFieldType } from '#qv_model';
+import type { QvFocusNode } from '#qv_dsm';
+import { CvSectionRequirementBuilder, EditProfileSectionTitle } from '../profile_validation/cv-requirement-labels';
 import { EditProfileHolderTokens } from '../edit-profile-tokens';
 
 const addGlyph = qvGlyph('add', addUrl);
@@ -108,7 +110,8 @@ export function ApplicantExperiences() {
   return <CandidateExperiencesList experiences={list.hasValue ? list.value : []} onEdit={(entry) => void edit(entry)} />;
 }
 
-export function EducationSection() {
+/** The section follows the job's CV app: hidden when educations are not needed. */
+export function EducationSection({ focusNode }: { readonly focusNode?: QvFocusNode | null } = {}) {
   const l10n = useTexts();
   const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
   const navigator = useNavigator();
@@ -119,18 +122,24 @@ export function EducationSection() {
     if (added !== undefined) bloc.iAddEducation.next(added);
   };
   return (
-    <section data-testid="education-section" style={{ display: 'flex', flexDirection: 'column' }}>
-      <EditProfileSectionTitle title={l10n.education} />
-      <ApplicantEducations />
-      <div style={{ display: 'flex', height: 36, alignItems: 'center' }}>
-        <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreEducation : l10n.addEducation} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-education" />
-      </div>
-      <div style={{ height: 45 }} />
-    </section>
+    <CvSectionRequirementBuilder
+      field={UserProfileFieldType.education}
+      focusNode={focusNode}
+      builder={(level, status) => (
+        <section data-testid="education-section" style={{ display: 'flex', flexDirection: 'column' }}>
+          <EditProfileSectionTitle title={l10n.education} level={level} fieldStatus={status} />
+          <ApplicantEducations />
+          <div style={{ display: 'flex', height: 36, alignItems: 'center' }}>
+            <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreEducation : l10n.addEducation} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-education" />
+          </div>
+          <div style={{ height: 45 }} />
+        </section>
+      )}
+    />
   );
 }
 
-export function ExperienceSection() {
+export function ExperienceSection({ focusNode }: { readonly focusNode?: QvFocusNode | null } = {}) {
   const l10n = useTexts();
   const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
   const navigator = useNavigator();
@@ -141,13 +150,19 @@ export function ExperienceSection() {
     if (added !== undefined) bloc.iAddExperience.next(added);
   };
   return (
-    <section data-testid="experience-section" style={{ display: 'flex', flexDirection: 'column' }}>
-      <EditProfileSectionTitle title={l10n.experience} />
-      <ApplicantExperiences />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreExperience : l10n.addExperience} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-experience" />
-      </div>
-      <div style={{ height: 45 }} />
-    </section>
+    <CvSectionRequirementBuilder
+      field={UserProfileFieldType.experience}
+      focusNode={focusNode}
+      builder={(level, status) => (
+        <section data-testid="experience-section" style={{ display: 'flex', flexDirection: 'column' }}>
+          <EditProfileSectionTitle title={l10n.experience} level={level} fieldStatus={status} />
+          <ApplicantExperiences />
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreExperience : l10n.addExperience} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-experience" />
+          </div>
+          <div style={{ height: 45 }} />
+        </section>
+      )}
+    />
   );
 }

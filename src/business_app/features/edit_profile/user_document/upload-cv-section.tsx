@@ -7,13 +7,14 @@ import attachUrl from '@material-symbols/svg-400/outlined/attach_file.svg';
 import uploadUrl from '@material-symbols/svg-400/outlined/cloud_upload.svg';
 import { PlatformPermissionError } from '#platform';
 import { useProvided, useSubjectValue } from '#qv_base';
-import type { UserDocument } from '#qv_model';
-import { QvColors, QvIcon, QvInputChip, QvLoading, QvPositivePrimaryButton, QvQuestionDialog, QvText, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import { UserProfileFieldType, type UserDocument } from '#qv_model';
+import { QvColors, QvIcon, QvInputChip, QvLoading, QvPositivePrimaryButton, QvQuestionDialog, QvText, qvGlyph, showSnackBar, useCloseOwnRoute, type QvFocusNode } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
 import { useTexts } from '../../../dialogs/texts';
 import { showMergeCvDialog } from '../../../routes/routes/cv-routes';
 import type { EditProfileBloc } from '../edit-profile-bloc';
+import { CvSectionRequirementBuilder, ErrorText, JobProcessAppRequirementStatus } from '../profile_validation/cv-requirement-labels';
 import { CvHolderTokens } from './cv-holder-tokens';
 import { UserDocumentsErrorStatus, UserDocumentsStatus, type UserDocumentsCubit, type UserDocumentsState } from './user-documents-cubit';
 
@@ -109,8 +110,20 @@ export function UploadedResumeButton({ document, onDelete }: { readonly document
   );
 }
 
+/** The CV section, as the job's CV app asks for it: hidden when no CV file is needed. */
+export function UploadCvSection({ focusNode }: { readonly focusNode?: QvFocusNode | null } = {}) {
+  const l10n = useTexts();
+  return (
+    <CvSectionRequirementBuilder
+      field={UserProfileFieldType.cvFileAttached}
+      focusNode={focusNode}
+      builder={(level, status) => <UploadCvSectionContent requirement={<JobProcessAppRequirementStatus level={level} />} errorText={status.isInvalid ? status.getLocalizedErrorMessage(l10n) : null} />}
+    />
+  );
+}
+
 /** The section's content; `errorText` is the profile check's message for a missing CV file. */
-export function UploadCvSection({ requirement, errorText }: { readonly requirement?: ReactNode; readonly errorText?: string | null } = {}) {
+function UploadCvSectionContent({ requirement, errorText }: { readonly requirement: ReactNode; readonly errorText: string | null }) {
   const l10n = useTexts();
   const cubit = useProvided(CvHolderTokens.UserDocumentsCubit);
   const state = useDocumentsState(cubit);
@@ -152,10 +165,10 @@ export function UploadCvSection({ requirement, errorText }: { readonly requireme
       <QvText.headline3 text="CV" />
       <div style={{ height: 20 }} />
       <AnimatedUploadCvButton />
-      {requirement !== undefined && <div style={{ marginTop: 25 }}>{requirement}</div>}
+      <div style={{ marginTop: 25 }}>{requirement}</div>
       <div style={{ height: 20 }} />
       {documents}
-      {errorText ? <QvText.body4 text={errorText} color={QvColors.errorDark} testId="upload-cv-error" /> : null}
+      {errorText ? <ErrorText text={errorText} /> : null}
       <div style={{ height: 35 }} />
     </section>
   );

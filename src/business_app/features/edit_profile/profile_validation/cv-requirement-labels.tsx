@@ -1,0 +1,83 @@
+// How each seeker profile section follows the job's CV app: hidden when the
+// item is not needed, labelled "Required" or "Optional", its heading red
+// while the item is invalid, and its focus node on the section so a screen
+// can bring the section into view.
+
+import type { ReactNode } from 'react';
+import { useMaybeProvided, useSubjectValue } from '#qv_base';
+import type { AppLocalizations } from '#qv_locale';
+import { ProcessAppCvChoices, type UserProfileFieldType } from '#qv_model';
+import { QvText, type QvFocusNode } from '#qv_dsm';
+import { useTexts } from '../../../dialogs/texts';
+import { CvHolderTokens } from '../user_document/cv-holder-tokens';
+import { CvFieldValidationStatus, ProfileValidationState } from './profile-validation-cubit';
+
+export const REQUIREMENT_LABEL_COLOR = 0xff757575;
+export const INVALID_LABEL_COLOR = 0xffff0058;
+
+const NO_CHECK = new ProfileValidationState();
+
+/** The state of the route's check; a screen without one counts every item optional and unchecked. */
+export function useProfileValidationState(): ProfileValidationState {
+  const cubit = useMaybeProvided(CvHolderTokens.ProfileValidationCubit) ?? null;
+  const snapshot = useSubjectValue(cubit?.state$ ?? null);
+  return cubit === null ? NO_CHECK : snapshot.hasValue ? snapshot.value : cubit.state;
+}
+
+export const CvAppRequirementStatusGenerator = {
+  getStatus(level: ProcessAppCvChoices, l10n: Pick<AppLocalizations, 'optional' | 'required'>): string | null {
+    if (level === ProcessAppCvChoices.optional) return l10n.optional;
+    if (level === ProcessAppCvChoices.required) return l10n.required;
+    return null;
+  },
+};
+
+export function RequiredText() {
+  return <QvText.body4 text={`    ${useTexts().required}`} color={REQUIREMENT_LABEL_COLOR} testId="cv-required-text" />;
+}
+
+export function OptionalText() {
+  return <QvText.body4 text={`    ${useTexts().optional}`} color={REQUIREMENT_LABEL_COLOR} testId="cv-optional-text" />;
+}
+
+export function ErrorText({ text }: { readonly text: string }) {
+  return <QvText.body4 text={text} color={INVALID_LABEL_COLOR} testId="cv-error-text" />;
+}
+
+export function JobProcessAppRequirementStatus({ level }: { readonly level: ProcessAppCvChoices }) {
+  if (level === ProcessAppCvChoices.required) return <RequiredText />;
+  if (level === ProcessAppCvChoices.optional) return <OptionalText />;
+  return null;
+}
+
+/** The heading, with its level in brackets beside it: red while the item is invalid. */
+export function EditProfileSectionTitle({ title, fieldStatus, level }: { readonly title: string; readonly fieldStatus?: CvFieldValidationStatus | null; readonly level?: ProcessAppCvChoices | null }) {
+  const l10n = useTexts();
+  const label = level ? CvAppRequirementStatusGenerator.getStatus(level, l10n) : null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+      <QvText.headline4 text={title} />
+      {label !== null && <QvText.body4 text={`(${label})`} color={fieldStatus?.isInvalid ? INVALID_LABEL_COLOR : REQUIREMENT_LABEL_COLOR} testId="section-requirement" />}
+    </div>
+  );
+}
+
+/** The section for its field, or nothing when the job does not need the item. */
+export function CvSectionRequirementBuilder({
+  field,
+  focusNode,
+  builder,
+}: {
+  readonly field: UserProfileFieldType;
+  readonly focusNode?: QvFocusNode | null;
+  readonly builder: (level: ProcessAppCvChoices, status: CvFieldValidationStatus) => ReactNode;
+}) {
+  const state = useProfileValidationState();
+  const level = state.getRequirementLevel(field);
+  if (level === ProcessAppCvChoices.notNeeded) return null;
+  return (
+    <div ref={(element) => focusNode?.attach(element)} tabIndex={focusNode ? -1 : undefined} data-cv-field={field.name}>
+      {builder(level, state.getFieldState(field))}
+    </div>
+  );
+}
