@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '#qv_locale';
 import { UserValidator, ValidationStatusEmpty, ValidationStatusInvalidExperience } from '#qv_base';
-import { AppUser, ProcessAppCv, ProcessAppCvChoices, UserProfileFieldType } from '#qv_model';
-import { CvValidator, ProfileValidationCubit, ProfileValidationStatus, type GetCvApp } from './profile-validation-cubit';
+import { AppUser, BaseProcess, BaseProcessApp, JobProcess, ProcessAppCv, ProcessAppCvChoices, ProcessAppType, ProcessStep, UserProfileFieldType } from '#qv_model';
+import { CvValidator, GetCvApp, GetCvAppInput, ProfileValidationCubit, ProfileValidationStatus } from './profile-validation-cubit';
 
 const F = UserProfileFieldType;
 const R = ProcessAppCvChoices.required;
@@ -77,5 +77,17 @@ describe('a profile checked against a job’s CV app', () => {
   it('reads the levels of a CV app: the name governs both names, a field without a choice is optional', async () => {
     const cubit = await checker(new ProcessAppCv({ name: R, phoneNumber: ProcessAppCvChoices.notNeeded }));
     expect([F.firstName, F.lastName, F.phoneNumber, F.aboutMe].map((f) => cubit.state.getRequirementLevel(f))).toEqual([R, R, ProcessAppCvChoices.notNeeded, ProcessAppCvChoices.optional]);
+  });
+});
+
+describe('the CV app of a job', () => {
+  const step = (position: number, apps: BaseProcessApp[]) => new ProcessStep({ position, name: `Step ${position}`, apps, isSuccess: false, isFailure: false, isWaitingList: false });
+  const cv = new ProcessAppCv({ name: R });
+  it.each([
+    ['the first step’s CV app', [step(1, [new BaseProcessApp({ appType: ProcessAppType.cv, cvApp: new ProcessAppCv() })]), step(0, [new BaseProcessApp({ appType: ProcessAppType.questions }), new BaseProcessApp({ appType: ProcessAppType.cv, cvApp: cv })])], cv],
+    ['none when the first step has no CV app', [step(0, [new BaseProcessApp({ appType: ProcessAppType.questions })])], null],
+  ])('%s', async (_case, steps, found) => {
+    const use = new GetCvApp({ getJobProcess: async () => new JobProcess({ baseProcess: new BaseProcess({ steps }) }) });
+    expect(await use.call(new GetCvAppInput(602))).toBe(found);
   });
 });

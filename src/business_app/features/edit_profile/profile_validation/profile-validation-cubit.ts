@@ -109,7 +109,7 @@ export class GetCvApp extends UseCase<ProcessAppCv | null, GetCvAppInput> {
 
   async call(input: GetCvAppInput): Promise<ProcessAppCv | null> {
     const process = await this.publicJobsRepository.getJobProcess(input.jobId);
-    const first = (process.steps ?? []).find((step) => step.position === 0);
+    const first = (process.baseProcess?.steps ?? []).find((step) => step.position === 0);
     const app = (first?.apps ?? []).find((a) => a.appType === ProcessAppType.cv);
     return app?.cvApp ?? null;
   }

@@ -1,0 +1,133 @@
+// Applying to one job in the seeker edition: whether the seeker applied
+// before, the job and the questions of its first step, whether it still
+// takes applications, and the application sent once, followed by the
+// answers. A failed delivery of the answers keeps the application made, so
+// another "Send" delivers them again without a second application.
+
+import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
+import { BlocBase, ValueSubject, type QvAnalytics } from '#qv_base';
+import { ApplicationFormMedium, ApplicationProcessFormInternalRefererChoices, BaseApplication, ProcessAppType, type AppUser, type Job } from '#qv_model';
+import type { ApplicationsRestService, PublicJobsRepository } from '#qv_repository';
+import { SendingStatus, type AnswerQuestionsBloc } from '../answer_questions/answer-questions-bloc';
+import { FetchJobInput, type FetchJob } from '../assigned_jobs/job-fetch-use-cases';
+
+export enum ApplicationStatus {
+  idle = 'idle',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+  alreadyApplied = 'alreadyApplied',
+  applicationClosed = 'applicationClosed',
+}
+
+/** What the flow reads of the signed-in user's holder. */
+export interface ApplyUserBloc {
+  readonly user$: ValueSubject<AppUser>;
+  readonly token$: ValueSubject<string | null>;
+}
+
+type Answers = Pick<AnswerQuestionsBloc, 'appIdStream' | 'applicationIdStream' | 'sendingStatusStream' | 'sendAnswers'>;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class ApplyBloc extends BlocBase {
+  readonly job = new ValueSubject<Job>();
+  readonly status = new BehaviorSubject<ApplicationStatus>(ApplicationStatus.idle);
+  readonly iSendApplication = new Subject<void>();
+  errorText = '';
+  /** The application made by this flow, kept when its answers could not be delivered. */
+  private applicationId: number | null = null;
+  readonly started: Promise<void>;
+
+  constructor(
+    private readonly analytics: Pick<QvAnalytics, 'logViewedApplicationForm' | 'logApplicationDelivered'>,
+    private readonly answersBloc: Answers,
+    private readonly applicationsRestService: Pick<ApplicationsRestService, 'isApplicationExists' | 'createApplication'>,
+    private readonly fetchJob: Pick<FetchJob, 'call'>,
+    readonly jobId: number,
+    private readonly publicJobsRepository: Pick<PublicJobsRepository, 'getJobProcess'>,
+    private readonly userBloc: ApplyUserBloc,
+  ) {
+    super();
+    this.subscriptions.push(this.iSendApplication.subscribe(() => void this.sendApplication()));
+    this.started = this.start();
+  }
+
+  private set(status: ApplicationStatus): void {
+    if (!this.status.isStopped) this.status.next(status);
+  }
+
+  private userId(): number | null {
+    const id = this.userBloc.user$.hasValue ? this.userBloc.user$.value.id : null;
+    return typeof id === 'number' ? id : null;
+  }
+
+  private unitIdOf(job: Job): number | null {
+    const id = job.unitId ?? job.unit?.id ?? null;
+    return typeof id === 'number' ? id : null;
+  }
+
+  /** Waits for the sign-in's token; any failure ends the start in `error`, so the page can say so and close. */
+  private async start(): Promise<void> {
+    try {
+      // Every request here is the signed-in seeker's.
+      await firstValueFrom(this.userBloc.token$.pipe(filter((token) => typeof token === 'string' && token !== '')));
+      if (await this.applicationsRestService.isApplicationExists(this.jobId)) {
+        this.set(ApplicationStatus.alreadyApplied);
+        return;
+      }
+      const job = await this.fetchJob.call(new FetchJobInput(this.jobId, true));
+      const process = await this.publicJobsRepository.getJobProcess(this.jobId);
+      const first = (process.baseProcess?.steps ?? []).find((step) => step.position === 0);
+      if (!first) throw new Error(`Job ${this.jobId} has no application step.`);
+      const questions = (first.apps ?? []).find((app) => app.appType === ProcessAppType.questions);
+      const appId = questions?.id;
+      this.answersBloc.appIdStream.next(typeof appId === 'number' ? appId : null);
+      if (this.job.isStopped) return;
+      this.job.next(job);
+      void this.analytics.logViewedApplicationForm(this.jobId, this.unitIdOf(job), this.userId()).catch(() => undefined);
+      if (job.isPublished !== true) this.set(ApplicationStatus.applicationClosed);
+    } catch (error) {
+      this.errorText = messageOf(error);
+      console.log(`The application could not start: ${this.errorText}`);
+      this.set(ApplicationStatus.error);
+    }
+  }
+
+  /** Once per flow; a failure is final, except a failed delivery of the answers, which may be sent again. */
+  async sendApplication(): Promise<void> {
+    const current = this.status.value;
+    console.log(`Application status: ${current}`);
+    if (current === ApplicationStatus.loading || current === ApplicationStatus.success || current === ApplicationStatus.error) return;
+    this.set(ApplicationStatus.loading);
+    try {
+      if (this.applicationId === null) {
+        const application = new BaseApplication({ internalReferer: ApplicationProcessFormInternalRefererChoices.mobileJobAd, applicationFormMedium: ApplicationFormMedium.mobile });
+        this.applicationId = await this.applicationsRestService.createApplication(this.jobId, application);
+        this.answersBloc.applicationIdStream.next(this.applicationId);
+      }
+      await this.answersBloc.sendAnswers();
+      if (this.answersBloc.sendingStatusStream.value === SendingStatus.error) {
+        // The questions tab shows the failure; "Send" delivers the answers again.
+        this.set(ApplicationStatus.idle);
+        return;
+      }
+      const job = this.job.hasValue ? this.job.value : null;
+      void this.analytics.logApplicationDelivered(this.jobId, job ? this.unitIdOf(job) : null, this.userId()).catch(() => undefined);
+      this.set(ApplicationStatus.success);
+    } catch (error) {
+      this.errorText = messageOf(error);
+      console.log(`The application could not be sent: ${this.errorText}`);
+      this.set(ApplicationStatus.error);
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.iSendApplication.complete();
+    this.job.complete();
+    this.status.complete();
+  }
+}
