@@ -98,6 +98,25 @@ export class JobBook {
     return job;
   }
 
+  /**
+   * A public job, or one closed after it was published (its public reads
+   * answer with "is_published" false, so an application flow can say it is
+   * closed); drafts and templates stay hidden.
+   */
+  publicOrClosedJob(id: number): WireObject {
+    const job = this.job(id);
+    const closed = job !== undefined && job.is_published !== true && job.is_unpublished === true && job.publisher_is_draft !== true && typeof job.published_unpublished_at === 'string';
+    if (closed) return job;
+    return this.publicJob(id);
+  }
+
+  /** The questions app of a job's first step, when the job is public. */
+  isPublicFirstStepQuestionsApp(place: AppPlace): boolean {
+    if (place.job.is_published !== true || place.job.is_template === true) return false;
+    const first = this.stepsOf(place.process).slice().sort((a, b) => (a.position as number) - (b.position as number))[0];
+    return first !== undefined && first.id === place.step.id && place.app.app_type === 'JOB_PROCESS_APP_SCREENING_QUESTIONS';
+  }
+
   listingOfJob(jobId: number): WireObject | undefined {
     return this.data.listings.find((l) => l.job_id === jobId);
   }

@@ -330,7 +330,7 @@ const routes: Route[] = [
     path: 'jobs/:jobId/applications/exists',
     handler: (ctx) => {
       const { userId } = ctx.auth();
-      const job = book(ctx).jobs.publicJob(pathId(ctx, 'jobId'));
+      const job = book(ctx).jobs.publicOrClosedJob(pathId(ctx, 'jobId'));
       const mine = book(ctx).data.applications.some((a) => a.job_id === job.id && isObject(a.applicant) && a.applicant.id === userId);
       return { json: mine };
     },
@@ -340,7 +340,8 @@ const routes: Route[] = [
     path: 'jobs/:jobId/applications/',
     handler: (ctx) => {
       const { userId } = ctx.auth();
-      const job = book(ctx).jobs.publicJob(pathId(ctx, 'jobId'));
+      const job = book(ctx).jobs.publicOrClosedJob(pathId(ctx, 'jobId'));
+      if (job.is_published !== true) throw new HttpError(400, 'This job no longer takes applications.');
       const body = checkedBody(ctx, { answers: 'list', application_form_medium: 'text', external_referer: 'text' });
       const data = book(ctx).data;
       if (data.applications.some((a) => a.job_id === job.id && isObject(a.applicant) && a.applicant.id === userId)) {

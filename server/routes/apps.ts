@@ -20,6 +20,15 @@ function memberApp(ctx: RequestContext) {
   return place;
 }
 
+/** A member's app, or, for any signed-in user, the screening questions a public job asks its applicants. */
+function readableApp(ctx: RequestContext): { app: WireObject; job: WireObject; member: boolean } {
+  const place = book(ctx).appPlace(idParam(ctx, 'appId'));
+  if (!place) throw notFound();
+  if (book(ctx).isMemberJob(ctx.auth().userId, place.job)) return { ...place, member: true };
+  if (book(ctx).isPublicFirstStepQuestionsApp(place)) return { ...place, member: false };
+  throw notFound();
+}
+
 type AnswerKind = 'question_answers' | 'interview_kit_answers';
 
 /** The app's questions of the kind its answers belong to. */
@@ -102,18 +111,27 @@ function checkContacts(value: unknown): WireObject[] {
 }
 
 const routes: Route[] = [
-  { method: 'GET', path: 'processes/apps/:appId/', handler: (ctx) => ({ json: memberApp(ctx).app }) },
+  { method: 'GET', path: 'processes/apps/:appId/', handler: (ctx) => ({ json: readableApp(ctx).app }) },
   {
     method: 'POST',
     path: 'processes/apps/:appId/deliver/',
     handler: (ctx) => {
-      const { app, job } = memberApp(ctx);
+      const { app, job, member } = readableApp(ctx);
       const bodies = ctx.body;
       if (!Array.isArray(bodies)) throw new HttpError(400, 'Expected a list of app bodies.');
       for (const [i, body] of bodies.entries()) {
         if (typeof body !== 'object' || body === null || Array.isArray(body)) throw fieldError(`[${i}]`, 'Must be a JSON object.');
         const appType = (body as WireObject).app_type;
         if (appType !== undefined && appType !== null && typeof appType !== 'string') throw fieldError(`[${i}].app_type`, 'Must be a text.');
+      }
+      if (!member) {
+        // An applicant delivers only the answers of their own application.
+        const { userId } = ctx.auth();
+        bodies.forEach((body, i) => {
+          const application = jobApplication(ctx, job, (body as WireObject).application_id);
+          const applicant = application?.applicant as WireObject | undefined;
+          if (!application || applicant?.id !== userId) throw new HttpError(403, `[${i}].application_id is not your application.`);
+        });
       }
       // Screening and interview-kit answers are kept; other kinds' bodies are only acknowledged.
       if (app.app_type === 'JOB_PROCESS_APP_SCREENING_QUESTIONS' || app.app_type === 'PROCESS_APP_INTERVIEW_KIT') storeAnswers(ctx, app, job, bodies as WireObject[]);

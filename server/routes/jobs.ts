@@ -211,7 +211,7 @@ const routes: Route[] = [
     },
   },
   { method: 'GET', path: 'jobs/:id/', handler: (ctx) => ({ json: memberJob(ctx) }) },
-  { method: 'GET', path: 'jobs/:id/public/', public: true, handler: (ctx) => ({ json: book(ctx).publicJob(idParam(ctx, 'id')) }) },
+  { method: 'GET', path: 'jobs/:id/public/', public: true, handler: (ctx) => ({ json: book(ctx).publicOrClosedJob(idParam(ctx, 'id')) }) },
   {
     method: 'GET',
     path: 'jobs/:id/public-listing/',
@@ -346,7 +346,7 @@ const routes: Route[] = [
     path: 'processes/jobs/:id/processes/public/',
     public: true,
     handler: (ctx) => {
-      const process = book(ctx).processOfJob(book(ctx).publicJob(idParam(ctx, 'id')).id as number);
+      const process = book(ctx).processOfJob(book(ctx).publicOrClosedJob(idParam(ctx, 'id')).id as number);
       if (!process) throw notFound();
       return { json: process };
     },

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type StartedServer } from '../lib/start-server.ts';
+
+const password = 'apply-pass';
+let server: StartedServer;
+let api: string;
+const tokens: Record<string, string> = {};
+
+async function signIn(email: string): Promise<string> {
+  const reply = await fetch(`${api}users/token-auth/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, email, password }).toString(),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+beforeAll(async () => {
+  server = await startServer({ settings: { demoPassword: password } });
+  api = `${server.url}/api/v2.7/`;
+  tokens.seeker = await signIn('seeker@example.com');
+  tokens.anna = await signIn('anna.bjornstad@nordlys.example');
+});
+afterAll(() => server.close());
+
+const call = async (who: string, method: string, path: string, body?: unknown) => {
+  const reply = await fetch(`${api}${path}`, { method, headers: { Authorization: `JWT ${tokens[who]}`, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await reply.text();
+  return { status: reply.status, json: text === '' ? null : (JSON.parse(text) as unknown) };
+};
+
+const answer = (applicationId: number) => [{ question_id: 602001, application_id: applicationId, app_type: 'JOB_PROCESS_APP_SCREENING_QUESTIONS', type: 3, alternatives: [6020011] }];
+
+describe('applying as a seeker', () => {
+  it('job 602 is public with its questions and CV apps on the first step, readable by any signed-in user', async () => {
+    const job = (await call('seeker', 'GET', 'jobs/602/public/')).json as { title: string; unit_id: number; unit_name: string; is_published: boolean };
+    expect([job.title, job.unit_id, job.unit_name, job.is_published]).toEqual(['Lagermedarbeider helg', 30, 'Fjordhavn Logistikk', true]);
+    const process = (await call('seeker', 'GET', 'processes/jobs/602/processes/public/')).json as { base_process: { steps: { position: number; apps: { id: number; cv_app?: Record<string, string> }[] }[] } };
+    const first = process.base_process.steps.find((s) => s.position === 0)!;
+    expect(first.apps.map((a) => a.id)).toEqual([60201, 60202]);
+    expect(first.apps[1]!.cv_app).toMatchObject({ name: 'JOB_PROCESS_APP_CV_CHOICE_REQUIRED', birth_date: 'JOB_PROCESS_APP_CV_CHOICE_REQUIRED', location: 'JOB_PROCESS_APP_CV_CHOICE_REQUIRED', phone_number: 'JOB_PROCESS_APP_CV_CHOICE_NOT_NEEDED' });
+    const app = (await call('seeker', 'GET', 'processes/apps/60201/')).json as { question_apps: { question_text: string }[] };
+    expect(app.question_apps.map((q) => q.question_text)).toEqual(['Har du truckførerbevis?']);
+    // Only the first step's questions of a public job: not its CV app.
+    expect((await call('seeker', 'GET', 'processes/apps/60202/')).status).toBe(404);
+  });
+
+  it('applies once, delivers the answers only for the own application, and says so on the next check', async () => {
+    expect((await call('seeker', 'GET', 'jobs/602/applications/exists')).json).toBe(false);
+    const made = await call('seeker', 'POST', 'jobs/602/applications/', { internal_referer: 'MOBILE_JOB_AD', application_form_medium: 'MOBILE' });
+    expect(made.status).toBe(201);
+    const id = (made.json as { id: number }).id;
+    expect((await call('seeker', 'POST', 'processes/apps/60201/deliver/', answer(id))).status).toBe(200);
+    expect((await call('seeker', 'GET', 'jobs/602/applications/exists')).json).toBe(true);
+    expect((await call('seeker', 'POST', 'jobs/602/applications/', {})).status).toBe(400);
+    // Another application of the job is not the seeker's to answer.
+    const other = await call('anna', 'POST', 'jobs/602/applications/', {});
+    expect(other.status).toBe(201);
+    expect((await call('seeker', 'POST', 'processes/apps/60201/deliver/', answer((other.json as { id: number }).id))).status).toBe(403);
+  });
+
+  it('job 603 closed after publication: its public reads say unpublished, and applying is refused', async () => {
+    expect(((await call('seeker', 'GET', 'jobs/603/public/')).json as { is_published: boolean }).is_published).toBe(false);
+    expect((await call('seeker', 'GET', 'processes/jobs/603/processes/public/')).status).toBe(200);
+    expect((await call('seeker', 'GET', 'processes/apps/60301/')).status).toBe(404);
+    expect((await call('seeker', 'POST', 'jobs/603/applications/', {})).status).toBe(400);
+  });
+});
