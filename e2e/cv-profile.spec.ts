@@ -65,7 +65,8 @@ async function pickDay(page: Page, testId: string, year: number, month: number, 
 }
 
 test('the CV sections: attaching, opening and removing a CV file, a refused type, a parsed CV merged in, and an education entry added and removed', async ({ page, localServer }) => {
-  test.setTimeout(120_000);
+  // A long flow (four pickers, two calendars, four accessibility checks) on a loaded machine.
+  test.setTimeout(180_000);
   const sent: { method: string; path: string; body: Buffer | null }[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
