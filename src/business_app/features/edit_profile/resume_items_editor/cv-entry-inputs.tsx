@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import { QvDateTime, type AttributeModel } from '#qv_model';
 import { DateInputField, QvFocusNode, QvNegativeSecondaryButton, QvPositivePrimaryButton, QvTextEditingController, QvTextInput } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
-import { useNavigator } from '../../../routes';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { selectAttributesRoute } from '../../../routes/routes/attribute-routes';
 import { useUserLanguage } from '../../application/widgets/cv-lines';
 
@@ -37,7 +37,7 @@ export function AttributeInput({
   readonly testId: string;
 }) {
   const language = useUserLanguage();
-  const navigator = useNavigator();
+  const navigator = usePageNavigator();
   const name = attribute?.getLocalisedName(language) ?? '';
   const [controller] = useState(() => new QvTextEditingController(name));
   const [focusNode] = useState(() => new QvFocusNode());

@@ -9,7 +9,7 @@ import { formatDateRange, useProvided, useSubjectValue } from '#qv_base';
 import type { Education, Experience } from '#qv_model';
 import { QvColors, QvIcon, QvIconButton, QvPositiveTertiaryButton, qvGlyph } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
-import { useNavigator } from '../../../routes';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { editEducationRoute, editExperienceRoute } from '../../../routes/routes/cv-routes';
 import { CandidateCvElement, useUserLanguage } from '../../application/widgets/cv-lines';
 import { UpdateEducationInput, UpdateExperienceInput } from '../edit-profile-bloc';
@@ -88,7 +88,7 @@ function CandidateExperiencesList({ experiences, onEdit }: { readonly experience
 /** The editor's educations; an opened entry comes back changed, or is removed when nothing comes back. */
 export function ApplicantEducations() {
   const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
-  const navigator = useNavigator();
+  const navigator = usePageNavigator();
   const list = useSubjectValue(bloc.educations);
   const edit = async (entry: Education) => {
     const returned = await navigator.push(editEducationRoute(entry));
@@ -100,7 +100,7 @@ export function ApplicantEducations() {
 
 export function ApplicantExperiences() {
   const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
-  const navigator = useNavigator();
+  const navigator = usePageNavigator();
   const list = useSubjectValue(bloc.experiences);
   const edit = async (entry: Experience) => {
     const returned = await navigator.push(editExperienceRoute(entry));
@@ -114,7 +114,7 @@ export function ApplicantExperiences() {
 export function EducationSection({ focusNode }: { readonly focusNode?: QvFocusNode | null } = {}) {
   const l10n = useTexts();
   const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
-  const navigator = useNavigator();
+  const navigator = usePageNavigator();
   const list = useSubjectValue(bloc.educations);
   const some = list.hasValue && list.value.length > 0;
   const add = async () => {
@@ -142,7 +142,7 @@ export function EducationSection({ focusNode }: { readonly focusNode?: QvFocusNo
 export function ExperienceSection({ focusNode }: { readonly focusNode?: QvFocusNode | null } = {}) {
   const l10n = useTexts();
   const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
-  const navigator = useNavigator();
+  const navigator = usePageNavigator();
   const list = useSubjectValue(bloc.experiences);
   const some = list.hasValue && list.value.length > 0;
   const add = async () => {
