@@ -125,3 +125,45 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   // Her copy in the pool cannot be moved back: the worker's next tests start from fresh demo data.
   await localServer.restart();
 });
+
+test('the internal note of the destination step is edited for this move only', async ({ page, localServer }) => {
+  await page.goto('/');
+  await signIn(page);
+  const list = await openJob501(page);
+  const ingrid = list.getByTestId('applicant-card-7004');
+  await expect(ingrid).toContainText('Ingrid Solberg');
+  await ingrid.getByTestId('applicant-card-open').press('ArrowLeft');
+  await list.getByTestId('application-slidable-card-7004-5011').getByTestId('applicant-move-button').click();
+  const dialog = page.getByTestId('confirm-move-dialog');
+  await expect(dialog.getByTestId('note-preview')).toContainText('Ring kandidaten før intervjuet.');
+
+  // The preview opens the note editor; its saved text comes back into the dialog.
+  await dialog.getByTestId('note-preview').click();
+  const notePage = page.getByTestId('automatic-note-app-page');
+  const field = notePage.getByTestId('automatic-note-field-input');
+  await expect(field).toHaveValue('Ring kandidaten før intervjuet.');
+  await field.fill('Ring Ingrid før fredag.');
+  await page.getByTestId('automatic-note-save').click();
+  await expect(notePage).toHaveCount(0);
+  await expect(dialog.getByTestId('note-preview')).toContainText('Ring Ingrid før fredag.');
+  await expect(dialog.getByTestId('app-override-50104')).toHaveAttribute('data-on', 'true');
+  await expectNoAxeViolations(page);
+
+  const request = page.waitForRequest((r) => r.url().endsWith('/api/v2.7/processes/application-move/') && r.method() === 'POST');
+  await dialog.getByTestId('confirm-move-button').click();
+  const sent = (await request).postDataJSON() as { app_overrides: { id: number; toggled: boolean; note_message_app?: { text: string } }[] }[];
+  const note = sent[0]!.app_overrides.find((a) => a.id === 50104);
+  expect(note).toMatchObject({ toggled: true, note_message_app: { text: expect.stringContaining('Ring Ingrid før fredag.') } });
+  await expect(page.getByText('Moved 1 applicant')).toBeVisible();
+
+  await expect(dialog).toHaveCount(0);
+
+  // The step's own note is unchanged: the next move offers the stored text again.
+  const kari = list.getByTestId('applicant-card-7001');
+  await kari.getByTestId('applicant-card-open').press('ArrowLeft');
+  await list.getByTestId('application-slidable-card-7001-5011').getByTestId('applicant-move-button').click();
+  await expect(dialog.getByTestId('note-preview')).toContainText('Ring kandidaten før intervjuet.');
+  await dialog.getByTestId('confirm-move-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await localServer.restart();
+});

@@ -330,7 +330,7 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
               <StepChip step={step} onTap={() => void pickStep()} testId="move-to-step" />
             </div>
             {step.isWaitingList && <TalentPoolSelectorTile applications={applications} moveToSource={moveToSource} poolSteps={poolSteps} overrides={overrides} />}
-            {overridesState && <StateAppsList cubit={overrides} applications={applications} />}
+            {overridesState && <StateAppsList cubit={overrides} applications={applications} unitId={bloc.unitId} />}
           </div>
           <div data-testid="move-applicant-actions" style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: '12px 20px 24px' }}>
             <div style={{ width: buttonWidth }}>

@@ -3,7 +3,7 @@
 // sanitising HTML view), the interview's slots and organizer, and the
 // switch that hides the step change from the candidate.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ProcessAppType, type BaseApplication, type BaseProcessApp } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
@@ -19,6 +19,8 @@ import inputSvg from '@material-symbols/svg-400/outlined/input.svg';
 import starHalfSvg from '@material-symbols/svg-400/outlined/star_half.svg';
 import mailSvg from '@material-symbols/svg-400/outlined/mail.svg';
 import extensionSvg from '@material-symbols/svg-400/outlined/extension.svg';
+import { useOptionalNavigator } from '../../features/talent_pool/talent-pool-scope';
+import { editInvitationOfApp, editMessageOfApp, editNoteOfApp, editReasonOfApp, pickReasonOfApp, type EditedApp, type EditorNavigator } from './app-override-editing';
 import type { ProcessAppOverridesCubit, ProcessAppOverridesState } from './process-app-overrides-cubit';
 
 const Glyphs = Object.freeze({
@@ -75,9 +77,23 @@ export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, wa
 }
 
 /** A text the app sends, on a light box; stored HTML is sanitised by the view. */
-export function MessagePreview({ html, attachmentName = '', background, testId }: { readonly html: string; readonly attachmentName?: string; readonly background: number; readonly testId: string }) {
+export function MessagePreview({ html, attachmentName = '', background, onTap, label, testId }: { readonly html: string; readonly attachmentName?: string; readonly background: number; readonly onTap?: (() => void) | null; readonly label?: string; readonly testId: string }) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (onTap && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onTap();
+    }
+  };
   return (
-    <div data-testid={testId} style={{ margin: '4px 0 4px 34px', padding: 10, borderRadius: 8, background: argbToCss(background) }}>
+    <div
+      data-testid={testId}
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? label : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap ?? undefined}
+      onKeyDown={onTap ? onKeyDown : undefined}
+      style={{ margin: '4px 0 4px 34px', padding: 10, borderRadius: 8, background: argbToCss(background), cursor: onTap ? 'pointer' : undefined }}
+    >
       <HtmlTextView text={html} textColor={QvColors.dark} testId={`${testId}-html`} />
       {attachmentName !== '' && <QvText.body3 text={attachmentName} testId={`${testId}-attachment`} />}
     </div>
@@ -88,6 +104,8 @@ interface ItemProps {
   readonly app: BaseProcessApp;
   readonly cubit: ProcessAppOverridesCubit;
   readonly applications: readonly BaseApplication[];
+  /** Opens an editor for this app; null where nothing can be edited (no navigator or no unit). */
+  readonly edit: ((open: (navigator: EditorNavigator, unitId: number) => Promise<EditedApp>) => void) | null;
 }
 
 /**
@@ -155,15 +173,29 @@ function InterviewAppOverrideItem(props: ItemProps) {
   );
 }
 
-function ReasonForDeclineOverrideItem({ app, hidden }: ItemProps & { readonly hidden: boolean }) {
+function ReasonForDeclineOverrideItem({ app, hidden, edit }: ItemProps & { readonly hidden: boolean }) {
+  const l10n = new AppLocalizations();
   const body = app.reasonForDeclineApp;
   if (hidden || !body) return null;
+  const pick = edit ? () => edit((navigator, unitId) => pickReasonOfApp(navigator, app, unitId)) : null;
   return (
     <div data-testid={`app-override-${String(app.id)}`} style={{ padding: '8px 0' }}>
-      <div data-testid="reason-for-decline-tile" style={{ padding: '10px 12px', borderRadius: 8, border: `1px solid ${argbToCss(QvColors.divider)}` }}>
-        <QvText.body2 text={body.internalTitle} />
-      </div>
-      <MessagePreview html={body.messageText} background={GREEN_BOX} testId="reason-for-decline-preview" />
+      <button
+        type="button"
+        data-testid="reason-for-decline-tile"
+        disabled={!pick}
+        onClick={pick ?? undefined}
+        style={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', background: 'transparent', padding: '10px 12px', borderRadius: 8, border: `1px solid ${argbToCss(QvColors.divider)}`, cursor: pick ? 'pointer' : undefined }}
+      >
+        <QvText.body2 text={body.internalTitle !== '' ? body.internalTitle : l10n.reasonForDecline} />
+      </button>
+      <MessagePreview
+        html={body.messageText}
+        background={GREEN_BOX}
+        label={l10n.reasonForDecline}
+        onTap={edit ? () => edit((navigator) => editReasonOfApp(navigator, app)) : null}
+        testId="reason-for-decline-preview"
+      />
     </div>
   );
 }
@@ -172,6 +204,7 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
   const l10n = new AppLocalizations();
   const { app } = props;
   const simple = (glyph: ReturnType<typeof qvGlyph>, title: string, detail?: ReactNode) => <AppOverrideItem {...props} start glyph={glyph} title={title} detail={detail} />;
+  const editWith = (open: (navigator: EditorNavigator, unitId: number) => Promise<EditedApp>) => (props.edit ? () => props.edit?.(open) : null);
   switch (app.appType) {
     case ProcessAppType.questions:
       return simple(Glyphs.questions, l10n.screeningQuestions);
@@ -180,11 +213,19 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
     case ProcessAppType.interviewKit:
       return simple(Glyphs.list, l10n.structuredInterviewKit);
     case ProcessAppType.message:
-      return simple(Glyphs.message, l10n.sendAutomaticMessage, <MessagePreview html={app.messageApp?.text ?? ''} attachmentName={app.messageApp?.attachmentName ?? ''} background={GREEN_BOX} testId="message-preview" />);
+      return simple(
+        Glyphs.message,
+        l10n.sendAutomaticMessage,
+        <MessagePreview html={app.messageApp?.text ?? ''} attachmentName={app.messageApp?.attachmentName ?? ''} background={GREEN_BOX} label={l10n.sendAutomaticMessage} onTap={editWith((navigator, unitId) => editMessageOfApp(navigator, app, unitId))} testId="message-preview" />,
+      );
     case ProcessAppType.interview:
       return <InterviewAppOverrideItem {...props} />;
     case ProcessAppType.note:
-      return simple(Glyphs.file, l10n.sendInternalNote, <MessagePreview html={app.noteMessageApp?.text ?? ''} attachmentName={app.noteMessageApp?.attachmentName ?? ''} background={YELLOW_BOX} testId="note-preview" />);
+      return simple(
+        Glyphs.file,
+        l10n.sendInternalNote,
+        <MessagePreview html={app.noteMessageApp?.text ?? ''} attachmentName={app.noteMessageApp?.attachmentName ?? ''} background={YELLOW_BOX} label={l10n.sendInternalNote} onTap={editWith((navigator, unitId) => editNoteOfApp(navigator, app, unitId))} testId="note-preview" />,
+      );
     case ProcessAppType.motimate:
       return simple(Glyphs.input, 'Motimate');
     case ProcessAppType.recman:
@@ -200,7 +241,11 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
     case ProcessAppType.sdworx:
       return simple(Glyphs.app, l10n.exportToSDWorx);
     case ProcessAppType.staffingAssignmentInvitation:
-      return simple(Glyphs.mail, l10n.assignmentInvitation, <MessagePreview html={app.staffingAssignmentInvitationApp?.messageText ?? ''} background={GREEN_BOX} testId="invitation-preview" />);
+      return simple(
+        Glyphs.mail,
+        l10n.assignmentInvitation,
+        <MessagePreview html={app.staffingAssignmentInvitationApp?.messageText ?? ''} background={GREEN_BOX} label={l10n.assignmentInvitation} onTap={editWith((navigator) => editInvitationOfApp(navigator, app))} testId="invitation-preview" />,
+      );
     case ProcessAppType.nps: {
       const nps = app.npsApp;
       return (
@@ -228,9 +273,38 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
   }
 }
 
-export function StateAppsList({ cubit, applications, showHideSwitch = true }: { readonly cubit: ProcessAppOverridesCubit; readonly applications: readonly BaseApplication[]; readonly showHideSwitch?: boolean }) {
+export function StateAppsList({
+  cubit,
+  applications,
+  unitId = null,
+  showHideSwitch = true,
+}: {
+  readonly cubit: ProcessAppOverridesCubit;
+  readonly applications: readonly BaseApplication[];
+  /** Whose templates and colleagues the editors offer; without it the texts cannot be edited. */
+  readonly unitId?: number | null;
+  readonly showHideSwitch?: boolean;
+}) {
   const l10n = new AppLocalizations();
   const state = useOverridesState(cubit);
+  const navigator = useOptionalNavigator();
+  const editing = useRef(false);
+  // One editor at a time; a returned body replaces the app's, for this move only.
+  const edit =
+    navigator && unitId !== null
+      ? (open: (nav: EditorNavigator, unit: number) => Promise<EditedApp>) => {
+          if (editing.current) return;
+          editing.current = true;
+          void open(navigator, unitId)
+            .then((edited) => {
+              if (edited && !cubit.isClosed) cubit.iUpdateApp(edited);
+            })
+            .catch((error: unknown) => console.log(`Could not edit the app for this move: ${error instanceof Error ? error.message : String(error)}`))
+            .finally(() => {
+              editing.current = false;
+            });
+        }
+      : null;
   if (!state || state.status === 'initial') return <QvText.body2 text="ProcessAppOverridesCubit not initialized" />;
   return (
     <div data-testid="state-apps-list" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -245,7 +319,7 @@ export function StateAppsList({ cubit, applications, showHideSwitch = true }: { 
         />
       )}
       {(state.apps ?? []).map((app, index) => (
-        <div key={`${String(app.id)}-${index}`}>{itemFor({ app, cubit, applications }, state)}</div>
+        <div key={`${String(app.id)}-${index}`}>{itemFor({ app, cubit, applications, edit }, state)}</div>
       ))}
     </div>
   );

@@ -1,0 +1,59 @@
+// Editing what a destination app sends, for this move only: the automatic
+// message, the internal note, the staffing invitation and the reason for
+// decline. Each editor returns the edited body, or nothing to keep the app
+// as it is.
+
+import { ProcessAppReasonForDecline, ProcessAppType, type BaseProcessApp, type ReasonForDeclineTemplate } from '#qv_model';
+import type { Route } from '../../routes/navigator/route';
+import { assignmentInvitationAppRoute, automaticNoteAppRoute, editAutomaticMessageRoute, reasonForDeclineTemplateRoute, selectReasonForDeclineRoute } from '../../routes/routes/process-message-routes';
+
+export interface EditorNavigator {
+  push<T>(route: Route<T>): Promise<T | undefined>;
+}
+
+/** The app with a new body; its id, place, switch and other bodies stay. */
+export type EditedApp = BaseProcessApp | null;
+
+export async function editMessageOfApp(navigator: EditorNavigator, app: BaseProcessApp, unitId: number): Promise<EditedApp> {
+  if (!app.messageApp) return null;
+  const edited = await navigator.push(editAutomaticMessageRoute(unitId, { initMessage: app.messageApp, isDeletable: false }));
+  return edited ? app.copyWith({ messageApp: edited }) : null;
+}
+
+export async function editNoteOfApp(navigator: EditorNavigator, app: BaseProcessApp, unitId: number): Promise<EditedApp> {
+  if (!app.noteMessageApp) return null;
+  const edited = await navigator.push(automaticNoteAppRoute(unitId, { initMessage: app.noteMessageApp }));
+  return edited ? app.copyWith({ noteMessageApp: edited }) : null;
+}
+
+export async function editInvitationOfApp(navigator: EditorNavigator, app: BaseProcessApp): Promise<EditedApp> {
+  if (!app.staffingAssignmentInvitationApp) return null;
+  const edited = await navigator.push(assignmentInvitationAppRoute(app.staffingAssignmentInvitationApp));
+  return edited ? app.copyWith({ staffingAssignmentInvitationApp: edited }) : null;
+}
+
+function withReason(app: BaseProcessApp, template: ReasonForDeclineTemplate): BaseProcessApp {
+  const body = app.reasonForDeclineApp;
+  return app.copyWith({
+    reasonForDeclineApp: new ProcessAppReasonForDecline({
+      id: body?.id ?? null,
+      processAppId: body?.processAppId ?? null,
+      appType: ProcessAppType.reasonForDecline,
+      messageText: template.message?.text ?? '',
+      internalTitle: template.internalTitle ?? '',
+    }),
+  });
+}
+
+/** Another of the unit's reasons, picked from the list. */
+export async function pickReasonOfApp(navigator: EditorNavigator, app: BaseProcessApp, unitId: number): Promise<EditedApp> {
+  const template = await navigator.push(selectReasonForDeclineRoute(unitId));
+  return template ? withReason(app, template) : null;
+}
+
+/** The current reason's text, edited. Leaving the editor keeps the reason as it was. */
+export async function editReasonOfApp(navigator: EditorNavigator, app: BaseProcessApp): Promise<EditedApp> {
+  if (!app.reasonForDeclineApp) return null;
+  const template = await navigator.push(reasonForDeclineTemplateRoute({ reasonForDecline: app.reasonForDeclineApp }));
+  return template ? withReason(app, template) : null;
+}
