@@ -94,6 +94,22 @@ function survey(list: WireObject[], ctx: RequestContext): WireObject {
   return found;
 }
 
+const CONTACT_TEXTS = ['email', 'phone_number', 'first_name', 'last_name', 'position', 'company'] as const;
+
+function pick(record: WireObject, keys: readonly string[]): WireObject {
+  return Object.fromEntries(keys.filter((k) => record[k] !== undefined && record[k] !== null).map((k) => [k, record[k]]));
+}
+
+/** A survey is read and changed only by its candidate and by the members of its unit. */
+function ownSurvey(ctx: RequestContext): WireObject {
+  const found = survey(book(ctx).apps.reference_surveys, ctx);
+  const { userId } = ctx.auth();
+  const unitId = (found.unit as WireObject | undefined)?.id;
+  const member = typeof unitId === 'number' && book(ctx).org.isMember(userId, unitId);
+  if (found.candidate_user_id !== userId && !member) throw notFound();
+  return found;
+}
+
 function checkContacts(value: unknown): WireObject[] {
   if (!Array.isArray(value)) throw fieldError('reference_contacts', 'Must be a list.');
   return value.map((contact, i) => {
@@ -180,20 +196,40 @@ const routes: Route[] = [
       return { json: { ...paginate({ ...ctx, query }, templates), unit_id: unit.id } };
     },
   },
-  { method: 'GET', path: 'references/survey/:id/', handler: (ctx) => ({ json: survey(book(ctx).apps.reference_surveys, ctx) }) },
+  { method: 'GET', path: 'references/survey/:id/', handler: (ctx) => ({ json: ownSurvey(ctx) }) },
   {
     method: 'PATCH',
     path: 'references/survey/:id/',
     handler: (ctx) => {
-      const found = survey(book(ctx).apps.reference_surveys, ctx);
-      const body = checkedBody(ctx, { id: 'text', reference_contacts: 'list', num_contacts: 'integer' });
+      const found = ownSurvey(ctx);
+      // The candidate, the survey's candidate user and the number asked for are the server's; only the contacts change.
+      const body = checkedBody(ctx, { id: 'text', reference_contacts: 'list', num_contacts: 'integer', candidate_user_id: 'integer', candidate_user: 'object', app_message_id: 'integer' });
       if (typeof body.id === 'string' && body.id !== '' && body.id !== found.id) throw fieldError('id', 'Must be the survey of the address.');
       if (body.reference_contacts !== undefined && body.reference_contacts !== null) {
-        found.reference_contacts = checkContacts(structuredClone(body.reference_contacts)).map((c, i) => ({
-          ...c,
-          id: typeof c.id === 'string' && c.id !== '' ? c.id : `rc-${String(found.id)}-${i + 1}`,
-          work_relationship: c.work_relationship ?? 'MY_LEADER',
-        }));
+        const earlier = new Map(((found.reference_contacts as WireObject[] | undefined) ?? []).map((c) => [c.id, c]));
+        const contacts = checkContacts(structuredClone(body.reference_contacts));
+        contacts.forEach((c, i) => {
+          if (typeof c.email !== 'string' || c.email.trim() === '') throw fieldError(`reference_contacts[${i}].email`, 'A contact needs an e-mail address.');
+          if (typeof c.phone_number !== 'string' || c.phone_number.trim() === '') throw fieldError(`reference_contacts[${i}].phone_number`, 'A contact needs a phone number.');
+        });
+        const now = new Date().toISOString();
+        let next = ((found.reference_contacts as WireObject[] | undefined) ?? []).length;
+        found.reference_contacts = contacts.map((c) => {
+          const stored = typeof c.id === 'string' ? earlier.get(c.id) : undefined;
+          // A stored contact keeps its survey state; a new one starts its survey now.
+          if (stored) return { ...stored, ...pick(c, CONTACT_TEXTS), work_relationship: c.work_relationship ?? stored.work_relationship ?? 'MY_LEADER' };
+          next += 1;
+          return {
+            ...pick(c, CONTACT_TEXTS),
+            id: `rc-${String(found.id)}-${next}`,
+            work_relationship: c.work_relationship ?? 'MY_LEADER',
+            answers_submitted: false,
+            call_requested: false,
+            declined: false,
+            created_at: now,
+            updated_at: now,
+          };
+        });
       }
       ctx.state.changed();
       return { json: found };

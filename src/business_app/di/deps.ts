@@ -72,6 +72,7 @@ import { mentionsServices } from '../features/mentions/mentions-services';
 import { recmanServices } from '../features/recman/recman-holders';
 import { automationRulesServices } from '../features/job_editor/job_process_editor/automation_rules/automation-rules-services';
 import { answerQuestionsServices } from '../features/answer_questions/answer-questions-holders';
+import { referenceServices } from '../features/references/reference-holders';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -226,6 +227,7 @@ export const registrations: readonly Registration[] = [
   ...processServices.map(featureRegistration),
   ...userAttributesServices.map(featureRegistration),
   ...answerQuestionsServices.map(featureRegistration),
+  ...referenceServices.map(featureRegistration),
   ...processEditorServices.map(featureRegistration),
   ...editQuestionsServices.map(featureRegistration),
   // The unit's message templates, reasons for decline and customers.

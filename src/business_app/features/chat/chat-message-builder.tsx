@@ -12,6 +12,8 @@ import { openOutsideLink } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvText, safeImageAddress, useQvIntents } from '#qv_dsm';
 import { isBlankHtml } from './chat-bloc';
 import { AppliedMessage, isAppliedMessage, StatusChangeMessage } from './chat-event-messages';
+import { NpsAppMessage, ReferenceAppMessage } from './reference-nps-messages';
+import { HistoryMessage, IntegrationAppStatusMessage } from './history-integration-messages';
 
 /** Own bubbles, incoming ones and notes. */
 export const ChatBubbleColors = Object.freeze({ own: QvColors.primaryLightest, incoming: QvColors.lightGrey, note: QvColors.secondaryLight });
@@ -204,6 +206,18 @@ export function ChatMessageBuilder({ message, currentUserId, currentUser = null,
       if (isAppliedMessage(message)) return <AppliedMessage message={message} seekerEdition={seekerEdition} />;
       return <StatusChangeMessage message={message} room={room} seekerEdition={seekerEdition} currentUser={currentUser} />;
     }
+    case ProcessAppType.reference:
+      return <ReferenceAppMessage message={message} seekerEdition={seekerEdition} />;
+    case ProcessAppType.nps:
+      return <NpsAppMessage message={message} seekerEdition={seekerEdition} />;
+    case ProcessAppType.historyMessage:
+      return <HistoryMessage message={message} seekerEdition={seekerEdition} currentUserId={currentUserId} />;
+    case ProcessAppType.recman:
+    case ProcessAppType.learnifier:
+    case ProcessAppType.motimate:
+    case ProcessAppType.planday:
+    case ProcessAppType.sdworx:
+      return <IntegrationAppStatusMessage message={message} kind={appType.name as 'recman' | 'learnifier' | 'motimate' | 'planday' | 'sdworx'} seekerEdition={seekerEdition} />;
     default:
       // Interview, video, e-signing, reference, survey, staffing and export
       // entries have elements of their own; the rest take no room.

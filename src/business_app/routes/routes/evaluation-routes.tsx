@@ -1,13 +1,15 @@
-// Pages of candidate evaluation that the applicant cards' status rows open
-// and that are not built yet: watching a one-way video interview, the
-// reference report and a candidate's Motimate course status. Each shows its
-// route name and arguments with a way back until its page lands.
+// Pages of candidate evaluation that the applicant cards' status rows open:
+// the candidate's Motimate course status, and watching a one-way video
+// interview, which is not built yet and shows its route name and arguments
+// with a way back until its page lands.
 
 import type { ReactNode } from 'react';
 import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { LinkPlaceholderPage } from '../../core/dynamic-links';
 import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { lazyPage } from '../lazy/lazy-page';
+import { MotimateBlocHook } from './process-app-routes';
 
 function EvaluationPlaceholderPage({ name, args }: { readonly name: string; readonly args: readonly unknown[] }): ReactNode {
   return <QvSliverPage testId="evaluation-placeholder-page" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name={name} args={args} />} />;
@@ -25,14 +27,18 @@ export const videoInterviewRoute = defineRoute(
   },
 );
 
-export const referenceReportRoute = defineRoute(
-  { builder: 'referenceReportRoute', kind: 'iosStyle', name: 'ReferenceReportPage', hasResult: true, sampleArgs: ['rs-7c1e'] as [string] },
-  (referenceSurveyId: string): Route<unknown> =>
-    iosStyleRoute<unknown>({ name: 'ReferenceReportPage', build: () => <EvaluationPlaceholderPage name="ReferenceReportPage" args={[referenceSurveyId]} /> }),
-);
+const MotimateStatusPage = lazyPage(() => import('../../features/application/motimate-status-page'), (m) => m.MotimateStatusPage);
 
+/** The courses a candidate completed in the unit's Motimate organisation. */
 export const motimateStatusRoute = defineRoute(
-  { builder: 'motimateStatusRoute', kind: 'iosStyle', name: 'MotimateAppPage', hasResult: true, sampleArgs: [41, 9001] as [number, number | null] },
+  { builder: 'motimateStatusRoute', kind: 'iosStyle', name: 'MotimateAppPage', hasResult: true, sampleArgs: [37, 9001] as [number, number | null] },
   (userId: number, motimateOrganisationId: number | null): Route<unknown> =>
-    iosStyleRoute<unknown>({ name: 'MotimateAppPage', build: () => <EvaluationPlaceholderPage name="MotimateAppPage" args={[userId, motimateOrganisationId]} /> }),
+    iosStyleRoute<unknown>({
+      name: 'MotimateAppPage',
+      build: () =>
+        wrapPage(
+          [(child: ReactNode) => <MotimateBlocHook motimateOrganisationId={motimateOrganisationId}>{child}</MotimateBlocHook>] satisfies PageWrapper[],
+          <MotimateStatusPage userId={userId} />,
+        ),
+    }),
 );

@@ -24,3 +24,4 @@ export * from './move-routes';
 export * from './staffing-routes';
 export * from './evaluation-routes';
 export * from './cv-routes';
+export * from './reference-routes';

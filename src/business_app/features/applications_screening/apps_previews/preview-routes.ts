@@ -18,8 +18,8 @@ export const previewRoutes = {
   async videoInterview(appId: number, applicationId: number | null): Promise<Route<boolean>> {
     return (await import('../../../routes/routes/evaluation-routes')).videoInterviewRoute(appId, applicationId);
   },
-  async referenceReport(surveyId: string): Promise<Route<unknown>> {
-    return (await import('../../../routes/routes/evaluation-routes')).referenceReportRoute(surveyId);
+  async referenceReport(surveyId: string): Promise<Route<void>> {
+    return (await import('../../../routes/routes/reference-routes')).referenceReportRoute(surveyId);
   },
   async motimateStatus(userId: number, motimateOrganisationId: number | null): Promise<Route<unknown>> {
     return (await import('../../../routes/routes/evaluation-routes')).motimateStatusRoute(userId, motimateOrganisationId);

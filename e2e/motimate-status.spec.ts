@@ -1,0 +1,33 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { home, signIn } from './helpers/sign-in';
+
+async function chooseOslo(page: Page) {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+}
+
+test('a candidate’s Motimate results: one closed panel per course, opened to its chapters and the completion date', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  page.evaluate(() => window.qvTestRoutes!.push('motimateStatusRoute', 37, 9001)).catch(() => undefined);
+  const shown = page.locator('[data-route-name="MotimateAppPage"]').last();
+  await expect(shown.getByText('Motimate results')).toBeVisible();
+  const courses = shown.getByTestId('motimate-course');
+  await expect(courses).toHaveCount(2);
+  await expect(courses.nth(0)).toContainText('Hygiene and infection control');
+  await expect(courses.nth(1)).toContainText('Onboarding: care assistants');
+  await expect(courses.nth(0)).toHaveAttribute('data-expanded', 'false');
+  await expect(courses.nth(1)).toHaveAttribute('data-expanded', 'false');
+  await expectNoAxeViolations(page);
+  await courses.nth(0).getByRole('button').first().click();
+  await expect(courses.nth(0)).toHaveAttribute('data-expanded', 'true');
+  const body = courses.nth(0).getByTestId('motimate-course-body');
+  await expect(body.getByTestId('motimate-chapter')).toHaveText(['Chapter 0', 'Chapter 1', 'Chapter 2', 'Chapter 3', 'Chapter 4', 'Chapter 5', 'Chapter 6']);
+  await expect(body.getByTestId('motimate-completed-at')).toHaveText('Course completed at Tue Mar 12 2024');
+  await expectNoAxeViolations(page);
+});

@@ -1,0 +1,140 @@
+// History entries the server writes into a conversation (interviews,
+// references, e-signing, staffing invitations) and the partner exports'
+// state lines. Every name or title put into a line's markup is escaped first.
+
+import { ExportStatus, ProcessAppHistoryMessageChoices as Choice, type ChatMessage } from '#qv_model';
+import { AppLocalizations, escapeHtml } from '#qv_locale';
+import { ExportStatusGenerator } from '#qv_base';
+import { QvPositivePrimaryButton } from '#qv_dsm';
+import { learnifierExportStatusRoute, plandayExportStatusRoute, sdworxExportStatusRoute } from '../../routes/routes/integration-routes';
+import { motimateStatusRoute } from '../../routes/routes/evaluation-routes';
+import { useCurrentUnit, useOptionalNavigator } from '../talent_pool/talent-pool-scope';
+import { HtmlTextMessage } from './chat-event-messages';
+
+/** The line of a history entry for the edition shown, or null for an entry that takes no room. */
+export function historyMessageText(message: ChatMessage, { seekerEdition, currentUserId }: { seekerEdition: boolean; currentUserId: number | null }, l10n: AppLocalizations): string | null {
+  const body = message.processApp?.historyMessageApp ?? null;
+  const action = body?.action ?? null;
+  if (body === null || action === null) return null;
+  const author = escapeHtml(message.author?.getFullNameOrEmail() ?? '');
+  const applicant = escapeHtml(message.application?.applicant?.getFullNameOrEmail() ?? '');
+  const shifts = body.staffingAssignmentNumShifts ?? 0;
+  const customer = escapeHtml(message.application?.sourceCustomerName ?? '');
+  const title = escapeHtml(message.application?.sourceName ?? '');
+  const document = escapeHtml(body.scriveDocumentTitle);
+  const seeker = seekerEdition;
+  switch (action) {
+    case Choice.onSiteInterviewChanged:
+      return message.author?.id !== undefined && message.author.id === currentUserId ? l10n.youChangedInterviewTime : l10n.userChangedInterviewTime(author);
+    case Choice.onSiteInterviewAccepted:
+      return seeker ? l10n.youHaveAcceptedInterviewInvitation : l10n.applicantHasAcceptedInterviewInvitation(author);
+    case Choice.onSiteInterviewCanceled:
+      return l10n.userCanceledInterviewRich(author);
+    case Choice.referenceSubmittedSurvey:
+      return seeker ? l10n.referenceContactUpdatedResponse : l10n.newReferenceSurveySubmittedRich;
+    case Choice.referenceRequestPhoneCall:
+      return seeker ? l10n.referenceContactUpdatedResponse : l10n.referenceContactRequestedPhoneCallRich;
+    case Choice.referenceDeclineSurvey:
+      return l10n.referenceContactUpdatedResponse;
+    case Choice.referenceReportReady:
+      return seeker ? l10n.referenceCHeckIsCompleteRich : l10n.referenceSurveyFullReportReadyRich;
+    case Choice.scriveDocumentCanceled:
+      return l10n.documentGotCancelled(document);
+    case Choice.scriveDocumentTimedout:
+      return l10n.deadlineHasExpiredForDocument(document);
+    case Choice.staffingAssignmentInvitationAccepted:
+      return seeker ? l10n.youHaveAcceptedInvForWorkAtCustomerWithShifts(shifts, customer) : l10n.talentAcceptedInvForWorkAtAssignmentWithShifts(author, customer, shifts);
+    case Choice.staffingAssignmentInvitationPartiallyAccepted:
+      return seeker ? l10n.youHavePartiallyAcceptedInvForWorkAtCustomer(customer) : l10n.talentPartiallyAcceptedInvForWorkAtAssignment(author, customer);
+    case Choice.staffingAssignmentInvitationDeclined:
+      return seeker ? l10n.youHaveDeclinedInvForNumHoursWorkAtCustomerRich(shifts, title) : l10n.talentDeclinedInvForWorkAtCustomer(author, shifts, title);
+    case Choice.staffingAssignmentCanceled:
+    case Choice.staffingAssignmentInvitationExpired:
+      return l10n.staffingAssignmentInvitationHasBeenCanceled(title);
+    case Choice.staffingAssignmentSpotClosed:
+      return l10n.assignmentHasBeenRemovedFromDatabaseRich;
+    case Choice.staffingAssignmentChanged:
+      return seeker ? l10n.yourInvitationForNumShiftsHasBeenUpdatedRich(shifts) : l10n.invitationHasBeenUpdated(shifts);
+    case Choice.fixedStaffingAssignmentSpotCompleted:
+    case Choice.ongoingStaffingAssignmentShiftCompleted:
+      return seeker ? l10n.youHaveCompletedAssignmentAt(customer) : l10n.talentHasCompletedAssignmentAt(applicant, customer);
+    case Choice.fixedStaffingAssignedSpotAssigned:
+    case Choice.ongoingStaffingAssignmentShiftAssigned:
+      return seeker ? l10n.youHaveBeenBeenAssignedForAssignment(shifts, customer) : l10n.talentHasBeenAssignedForAssignment(applicant, shifts, customer);
+    case Choice.ongoingStaffingAssignmentDeclinedByRecruiter:
+    case Choice.fixedStaffingAssignmentDeclinedByRecruiter:
+      return seeker ? l10n.staffingAssignmentInvitationHasBeenCanceled(title) : l10n.talentHasBeenDeclinedForForWorkAtCustomer(applicant, customer);
+    default:
+      // Video deliveries, sealed documents and sent invitations take no room; the
+      // e-signing signatures have elements of their own.
+      return null;
+  }
+}
+
+export function HistoryMessage({ message, seekerEdition, currentUserId }: { readonly message: ChatMessage; readonly seekerEdition: boolean; readonly currentUserId: number | null }) {
+  const text = historyMessageText(message, { seekerEdition, currentUserId }, new AppLocalizations());
+  if (text === null) return null;
+  return (
+    <div data-testid="history-message">
+      <HtmlTextMessage text={text} />
+    </div>
+  );
+}
+
+/** "<b>" title "</b> " and the state text, with "Show export status" when there is a page to open. */
+export function IntegrationStatusMessage({ title, statusText, onTap }: { readonly title: string; readonly statusText: string; readonly onTap?: (() => void) | null }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div data-testid="integration-status-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <HtmlTextMessage text={`<b>${escapeHtml(title)}</b> ${statusText}`} />
+      {onTap && (
+        <>
+          <div style={{ height: 10 }} />
+          <QvPositivePrimaryButton buttonText={l10n.showExportStatus} onButtonTap={onTap} testId="show-export-status" />
+        </>
+      )}
+    </div>
+  );
+}
+
+export type IntegrationKind = 'recman' | 'learnifier' | 'motimate' | 'planday' | 'sdworx';
+
+const TITLES: Record<IntegrationKind, string> = { recman: 'Recman ', learnifier: 'Learnifier ', motimate: 'Motimate ', planday: 'Planday ', sdworx: 'SD Worx ' };
+
+/** The export state of an integration message: Recman's own export data, the general one for the others. */
+export function integrationExportStatus(message: ChatMessage, kind: IntegrationKind): ExportStatus {
+  return kind === 'recman' ? ExportStatusGenerator.getRecmanExportStatus(message) : ExportStatusGenerator.getLearnifierExportStatus(message);
+}
+
+export function IntegrationAppStatusMessage({ message, kind, seekerEdition }: { readonly message: ChatMessage; readonly kind: IntegrationKind; readonly seekerEdition: boolean }) {
+  const navigator = useOptionalNavigator();
+  const unit = useCurrentUnit();
+  // The candidate's side of the exports (the SD Worx form) is not built: the seeker sees nothing.
+  if (seekerEdition) return null;
+  if (kind === 'learnifier' && message.processApp?.learnifierApp === null) return null;
+  const l10n = new AppLocalizations();
+  const statusText = ExportStatusGenerator.getExportStatusMessage(integrationExportStatus(message, kind), l10n);
+  const applicationId = typeof message.application?.id === 'number' ? message.application.id : null;
+  const applicantId = message.application?.applicant?.id;
+  const organisationId = unit?.motimateOrganisationId ?? null;
+  const push = (route: Parameters<NonNullable<typeof navigator>['push']>[0]) => void navigator?.push(route);
+  let onTap: (() => void) | null = null;
+  switch (kind) {
+    case 'learnifier':
+      if (applicationId !== null) onTap = () => push(learnifierExportStatusRoute(applicationId, message.exportData));
+      break;
+    case 'planday':
+      onTap = () => push(plandayExportStatusRoute(message.exportData));
+      break;
+    case 'sdworx':
+      onTap = () => push(sdworxExportStatusRoute(message.exportData));
+      break;
+    case 'motimate':
+      // Only a unit with a Motimate organisation has results to show.
+      if (organisationId !== null && typeof applicantId === 'number') onTap = () => push(motimateStatusRoute(applicantId, organisationId));
+      break;
+    case 'recman':
+      break;
+  }
+  return <IntegrationStatusMessage title={TITLES[kind]} statusText={statusText} onTap={onTap} />;
+}

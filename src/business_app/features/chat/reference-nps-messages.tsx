@@ -1,0 +1,131 @@
+// The chat's reference and NPS requests: the recruiter reads how far the
+// candidate has come and opens the report; the candidate gives contacts or
+// rates the experience. Names are outside data and are escaped before they go
+// into a line's markup.
+
+import { useRef } from 'react';
+import type { ChatMessage } from '#qv_model';
+import { escapeHtml, useL10n, type AppLocalizations } from '#qv_locale';
+import { useMaybeProvided } from '#qv_base';
+import { QvPositivePrimaryButton, showSnackBar } from '#qv_dsm';
+import { referenceContactsRoute, referenceExplanationRoute, referenceReportRoute } from '../../routes/routes/reference-routes';
+import { answerNpsSurveyAppRoute } from '../../routes/routes/process-app-routes';
+import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
+import { HtmlTextMessage } from './chat-event-messages';
+import { ChatTokens } from './chat-holders';
+
+/** The recruiter's line of a reference request, by how many contacts were given and surveys answered. */
+export function businessReferenceLine(message: ChatMessage, l10n: AppLocalizations): string {
+  const actor = escapeHtml(message.application?.userIdentyfication ?? '');
+  const provided = message.numProvidedReferenceContacts;
+  const submitted = message.numSubmittedReferenceSurveys;
+  if (provided === null || provided < 1) return l10n.actorHasBeenRequestedToProvideReferenceContact(actor);
+  return provided === submitted ? l10n.referenceSurveyForActorHasBeenSubmitted(actor) : l10n.actorHasUpdatedReferenceContacts(actor);
+}
+
+/** The recruiter's line of an NPS request, rated or not. */
+export function businessNpsLine(message: ChatMessage, l10n: AppLocalizations): string {
+  const name = escapeHtml(message.application?.applicant?.shortFullName ?? '');
+  return message.npsSurveyAnswerScore === null ? l10n.actorHasBeenAskToRateCandidateExperience(name) : l10n.actorHasRatedCandidateExperience(name);
+}
+
+/** Runs one push at a time: a second tap while its page is open does nothing. */
+function useOnePage(): (open: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return (open) => {
+    if (busy.current) return;
+    busy.current = true;
+    void open()
+      .catch((error: unknown) => console.error(error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+function useReload(): () => void {
+  const chat = useMaybeProvided(ChatTokens.ChatBloc);
+  return () => chat?.iRefresh.next();
+}
+
+function QvbReferenceAppMessage({ message }: { readonly message: ChatMessage }) {
+  const l10n = useL10n();
+  const navigator = useOptionalNavigator();
+  const once = useOnePage();
+  const surveyId = message.referenceSurveyId;
+  return (
+    <div data-testid="reference-app-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 0' }}>
+      <HtmlTextMessage text={businessReferenceLine(message, l10n)} />
+      <div style={{ height: 25 }} />
+      <QvPositivePrimaryButton
+        buttonText={l10n.reviewReferences}
+        onButtonTap={surveyId === '' ? null : () => once(async () => void (await navigator?.push(referenceReportRoute(surveyId))))}
+        testId="review-references"
+      />
+    </div>
+  );
+}
+
+function QvsReferenceAppMessage({ message }: { readonly message: ChatMessage }) {
+  const l10n = useL10n();
+  const navigator = useOptionalNavigator();
+  const once = useOnePage();
+  const reload = useReload();
+  const reference = message.processApp?.referenceApp ?? null;
+  const provided = message.numProvidedReferenceContacts;
+  const surveyId = message.referenceSurveyId;
+  // An absent count is not 0: the candidate updates the contacts.
+  const noneGiven = provided === 0;
+  const open = () =>
+    once(async () => {
+      if (!navigator || surveyId === '') return;
+      const survey = noneGiven
+        ? await navigator.push(referenceExplanationRoute(message.application?.sourceName ?? '', reference, surveyId))
+        : await navigator.push(referenceContactsRoute(surveyId, message.numSubmittedReferenceSurveys >= 1));
+      if (!survey) return;
+      showSnackBar(l10n.referenceContactsHasBeenUpdated);
+      reload();
+    });
+  return (
+    <div data-testid="reference-app-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 0' }}>
+      <HtmlTextMessage text={l10n.youHaveBeenRequestedToProvideXReferenceContacts(reference?.numContacts ?? 1)} />
+      <div style={{ height: 25 }} />
+      <QvPositivePrimaryButton buttonText={noneGiven ? l10n.provideReferenceContacts : l10n.updateReferenceContacts} onButtonTap={open} testId="reference-contacts-action" />
+    </div>
+  );
+}
+
+export function ReferenceAppMessage({ message, seekerEdition }: { readonly message: ChatMessage; readonly seekerEdition: boolean }) {
+  return seekerEdition ? <QvsReferenceAppMessage message={message} /> : <QvbReferenceAppMessage message={message} />;
+}
+
+function QvsNpsAppMessage({ message }: { readonly message: ChatMessage }) {
+  const l10n = useL10n();
+  const navigator = useOptionalNavigator();
+  const once = useOnePage();
+  const reload = useReload();
+  if (message.npsSurveyAnswerScore !== null) return <HtmlTextMessage text={l10n.youHaveRatedYourCandidateExperienceRich} />;
+  const surveyId = message.npsSurveyId;
+  return (
+    <div data-testid="nps-app-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 0' }}>
+      <HtmlTextMessage text={l10n.youHaveBeenAskToRateYourCandidateExperienceRich} />
+      <div style={{ height: 25 }} />
+      <QvPositivePrimaryButton
+        buttonText={l10n.rateYourExperience}
+        onButtonTap={() =>
+          once(async () => {
+            if (!navigator || surveyId === '') return;
+            if ((await navigator.push(answerNpsSurveyAppRoute(surveyId))) === true) reload();
+          })
+        }
+        testId="rate-your-experience"
+      />
+    </div>
+  );
+}
+
+export function NpsAppMessage({ message, seekerEdition }: { readonly message: ChatMessage; readonly seekerEdition: boolean }) {
+  const l10n = useL10n();
+  if (seekerEdition) return <QvsNpsAppMessage message={message} />;
+  return <HtmlTextMessage text={businessNpsLine(message, l10n)} />;
+}

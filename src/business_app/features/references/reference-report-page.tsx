@@ -1,0 +1,252 @@
+// The recruiter's report of one candidate's reference survey: every requested
+// contact slot with its survey state (a missing contact can be added by hand),
+// and on the back side what each contact answered, question by question.
+
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
+import type { AppUser, QvDateTime, ReferenceAnswer, ReferenceContact, ReferenceQuestion } from '#qv_model';
+import { AppLocalizations, formatDate } from '#qv_locale';
+import { useProvided, type Status } from '#qv_base';
+import {
+  AnimatedPageFlipBuilder,
+  ContactNotProvidedIcon,
+  DeclinedSurveyIcon,
+  PendingSurveyIcon,
+  QvAnimationController,
+  QvColors,
+  QvListViewItem,
+  QvLoading,
+  QvLoadingPage,
+  QvPositiveSecondaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  ReferenceAppIcon,
+  StatusListener,
+  SurveyCallRequestedIcon,
+  useCloseOwnRoute,
+} from '#qv_dsm';
+import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
+import { referenceContactFormRoute } from '../../routes/routes/reference-routes';
+import { ReferenceAnswersLoaded, ReferenceSurveyLoaded } from './reference-blocs';
+import { ReferenceTokens } from './reference-holders';
+
+export enum ReferenceRepostPageState {
+  showContacts = 'showContacts',
+  showAnswers = 'showAnswers',
+}
+
+export interface ReferenceContactStatus {
+  readonly text: string;
+  readonly color: number;
+  readonly avatar: 'notProvided' | 'submitted' | 'declined' | 'callRequested' | 'pending';
+}
+
+/** " (date)" in "d MMM yyyy"; no brackets without a date. */
+function withDate(text: string, date: QvDateTime | null, closing = ')'): string {
+  if (date === null) return text;
+  return `${text} (${formatDate(date, 'd MMM yyyy')}${closing}`;
+}
+
+/** The state of one contact's survey, the first matching line. */
+export function referenceContactStatus(contact: ReferenceContact, l10n: AppLocalizations): ReferenceContactStatus {
+  if (contact.id === '') return { text: '', color: 0xff757575, avatar: 'notProvided' };
+  if (contact.answersSubmitted) return { text: withDate(l10n.surveySubmitted, contact.answersSubmittedAt), color: 0xff46bbb3, avatar: 'submitted' };
+  if (contact.declined) return { text: withDate(l10n.surveyDeclined, contact.declinedAt), color: 0xffff0058, avatar: 'declined' };
+  if (contact.callRequested) return { text: withDate(l10n.aCallRequested, contact.callRequestedAt, ') '), color: 0xfff86a27, avatar: 'callRequested' };
+  if (contact.emailLastOpenAt === null) return { text: withDate(l10n.emailReceived, contact.createdAt), color: 0xff757575, avatar: 'pending' };
+  return { text: withDate(l10n.pendingSurveySent, contact.createdAt), color: 0xff757575, avatar: 'pending' };
+}
+
+function StatusAvatar({ kind }: { readonly kind: ReferenceContactStatus['avatar'] }) {
+  switch (kind) {
+    case 'notProvided':
+      return <ContactNotProvidedIcon />;
+    case 'submitted':
+      return <ReferenceAppIcon size={34} backgroundColor={0xff7ecfca} iconColor={QvColors.white} />;
+    case 'declined':
+      return <DeclinedSurveyIcon />;
+    case 'callRequested':
+      return <SurveyCallRequestedIcon />;
+    case 'pending':
+      return <PendingSurveyIcon />;
+  }
+}
+
+export function ReferenceReportItem({ contact, onTap }: { readonly contact: ReferenceContact; readonly onTap: () => void }) {
+  const l10n = new AppLocalizations();
+  const stored = contact.id !== '';
+  const status = referenceContactStatus(contact, l10n);
+  return (
+    <QvListViewItem
+      testId="reference-report-item"
+      onTap={onTap}
+      leadingElement={<StatusAvatar kind={status.avatar} />}
+      title={stored ? contact.fullName : l10n.contactNotProvided}
+      subtitle={stored ? `${contact.email}\n${contact.phoneNumber}` : l10n.addManually}
+      extraText={status.text === '' ? null : status.text}
+      extraTextColor={status.color}
+    />
+  );
+}
+
+export function ReferenceReportContactsList({ contacts, onContactTap }: { readonly contacts: readonly ReferenceContact[]; readonly onContactTap: (contact: ReferenceContact) => void }) {
+  return (
+    <div data-testid="reference-report-contacts" style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px' }}>
+      {contacts.map((contact, index) => (
+        <ReferenceReportItem key={`${contact.id}-${index}`} contact={contact} onTap={() => onContactTap(contact)} />
+      ))}
+    </div>
+  );
+}
+
+export function ReferenceReportBottomBar({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+  return (
+    <div style={{ borderTop: '1px solid #e0e0e0', padding: '12px 24px' }}>
+      <QvPositiveSecondaryButton buttonText={text} onButtonTap={onTap} expand testId="reference-report-flip" />
+    </div>
+  );
+}
+
+/** An answer's text: its own, else the chosen alternatives' texts joined by "; ". */
+export function referenceAnswerText(answer: ReferenceAnswer): string {
+  if (answer.answerText !== '') return answer.answerText;
+  return (answer.selectedAlternatives ?? []).map((a) => a.answerText).join('; ');
+}
+
+export function ReferenceQuestionAnswerPreviewItem({ answer }: { readonly answer: ReferenceAnswer }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div data-testid="reference-answer" style={{ display: 'flex', gap: 10, padding: '6px 0' }}>
+      <div aria-hidden="true" style={{ width: 2, alignSelf: 'stretch', background: '#d8d8d8' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <QvText.body3 text={answer.getReferenceIdentity()} />
+        {answer.optOut === true ? (
+          <em>
+            <QvText.body2 text={`${l10n.prefferedNotToAnswer} ${answer.optOutReason === '' ? '' : `\n${answer.optOutReason}`}`} />
+          </em>
+        ) : (
+          <QvText.body2 text={referenceAnswerText(answer)} testId="reference-answer-text" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function ReferenceAnswersPreview({ question, candidate }: { readonly question: ReferenceQuestion; readonly candidate: AppUser | null }) {
+  const l10n = new AppLocalizations();
+  const text = useMemo(() => new PlainTextDynamicVariablesToValueConverter().replaceVariablesWithValues(question.questionText, { applicant: candidate }), [question, candidate]);
+  const answers = question.answers ?? [];
+  return (
+    <div data-testid="reference-question" style={{ padding: '12px 0' }}>
+      <QvText.body1 text={text} color={QvColors.grey} />
+      {answers.length === 0 ? <QvText.body2 text={l10n.noResponsesYet} /> : answers.map((answer, index) => <ReferenceQuestionAnswerPreviewItem key={`${answer.referenceContactId}-${index}`} answer={answer} />)}
+    </div>
+  );
+}
+
+export function ReferenceAnswersPreviewList({ surveyId, candidate }: { readonly surveyId: string; readonly candidate: AppUser | null }) {
+  const bloc = useProvided(ReferenceTokens.ReferenceAnswersBloc);
+  useEffect(() => {
+    bloc.iInit.next(surveyId);
+  }, [bloc, surveyId]);
+  return (
+    <StatusListener<Status>
+      stream={bloc.status$}
+      loadingView={
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <QvLoading size={64} color={0xff00847b} />
+        </div>
+      }
+      builder={(status) =>
+        status instanceof ReferenceAnswersLoaded ? (
+          <div data-testid="reference-answers" style={{ padding: '8px 24px' }}>
+            {status.questions.map((question, index) => (
+              <ReferenceAnswersPreview key={`${String(question.id)}-${index}`} question={question} candidate={candidate} />
+            ))}
+          </div>
+        ) : null
+      }
+    />
+  );
+}
+
+export function ReferenceReportContactsPage({ referenceSurveyId }: { readonly referenceSurveyId: string }) {
+  const l10n = new AppLocalizations();
+  const close = useCloseOwnRoute();
+  const navigator = useOptionalNavigator();
+  const bloc = useProvided(ReferenceTokens.ReferenceReportContactsBloc);
+  const animation = useMemo(() => new QvAnimationController(500), []);
+  const [side, setSide] = useState(ReferenceRepostPageState.showContacts);
+  const flipping = useRef(false);
+  const adding = useRef(false);
+  useEffect(() => {
+    bloc.iInit.next(referenceSurveyId);
+  }, [bloc, referenceSurveyId]);
+  useEffect(() => () => animation.stop(), [animation]);
+
+  const flip = async () => {
+    if (flipping.current) return;
+    flipping.current = true;
+    try {
+      if (side === ReferenceRepostPageState.showContacts) {
+        await animation.forward();
+        setSide(ReferenceRepostPageState.showAnswers);
+      } else {
+        await animation.reverse();
+        setSide(ReferenceRepostPageState.showContacts);
+      }
+    } finally {
+      flipping.current = false;
+    }
+  };
+
+  const onContactTap = async (contact: ReferenceContact, all: ReferenceContact[]) => {
+    if (contact.id !== '') {
+      void flip();
+      return;
+    }
+    if (adding.current || !navigator) return;
+    adding.current = true;
+    try {
+      const added = await navigator.push(referenceContactFormRoute({ initContact: contact }));
+      if (!added) return;
+      const index = all.indexOf(contact);
+      if (index >= 0) all.splice(index, 1);
+      all.push(added);
+      bloc.iSubmit.next(all);
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  return (
+    <StatusListener<Status>
+      stream={bloc.status$}
+      loadingView={<QvLoadingPage />}
+      builder={(status) => {
+        if (!(status instanceof ReferenceSurveyLoaded)) return null;
+        const survey = status.survey;
+        const contacts = survey.referenceContacts ?? [];
+        const candidate = survey.candidateUser;
+        const title = `${candidate?.getFullNameOrEmail() ?? ''} ${l10n.references}`;
+        const front = (): ReactNode => <ReferenceReportContactsList contacts={contacts} onContactTap={(c) => void onContactTap(c, contacts)} />;
+        const back = (): ReactNode => (side === ReferenceRepostPageState.showAnswers || flipping.current ? <ReferenceAnswersPreviewList surveyId={survey.id} candidate={candidate} /> : null);
+        return (
+          <QvSliverPage
+            testId="reference-report-page"
+            sliverAppBar={<QvSliverAppBar title={title} user={candidate ?? undefined} onBackTap={() => close(undefined)} />}
+            body={
+              <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+                <div data-testid="reference-report-side" data-side={side} style={{ flex: 1 }}>
+                  <AnimatedPageFlipBuilder animation={animation} frontWidgetBuilder={front} backWidgetBuilder={back} />
+                </div>
+                <ReferenceReportBottomBar text={side === ReferenceRepostPageState.showContacts ? l10n.seeSurveyReport : l10n.seeReferenceContacts} onTap={() => void flip()} />
+              </div>
+            }
+          />
+        );
+      }}
+    />
+  );
+}
