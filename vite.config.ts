@@ -1,12 +1,16 @@
+import path from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import packageJson from './package.json' with { type: 'json' };
+import { directImports } from './scripts/build/direct-imports';
 
 const serverPort = Number(process.env.PORT ?? 8000);
 const serverHttp = `http://localhost:${serverPort}`;
 const serverWs = `ws://localhost:${serverPort}`;
 
 export default defineConfig({
-  plugins: [react()],
+  // Imports of the package entry points go to the defining modules, so that lazily loaded pages keep their records out of the start-up script.
+  plugins: [react(), directImports(Object.fromEntries(Object.entries(packageJson.imports).map(([alias, file]) => [alias, path.resolve(import.meta.dirname, file)])))],
   build: {
     outDir: 'dist',
     // Source maps would carry this machine's absolute paths into the bundle.

@@ -17,6 +17,7 @@ import { Education, Experience } from './resume-item';
 import { Unit } from './unit';
 import { AppUser } from './user';
 import { WrappedApplication } from './wrapped-application';
+import { pageItem } from './page-items';
 
 /** The predicted outcome of an application; there is no value 2, and anything outside the table reads as `unknown`. */
 export class PredictedApplicantStatus extends QvEnum<number | string> {
@@ -318,6 +319,7 @@ export class ApplicantLead extends QvRecord implements IdContainable {
     return json;
   }
 }
+pageItem('ApplicantLead', ApplicantLead, ApplicantLead.fromJson);
 
 /** The body that registers a lead for a job; the reply is read back as one. */
 export class ApplicantLeadInput extends QvRecord {
@@ -574,6 +576,7 @@ export class BaseApplication extends QvRecord implements IdContainable {
     return name !== '' ? name : this.applicant.email;
   }
 }
+pageItem('BaseApplication', BaseApplication, BaseApplication.fromJson);
 
 /** A base application seen in the context of its job, talent pool or staffing assignment. */
 export interface IApplication {
@@ -680,6 +683,7 @@ export class JobApplication extends WrappedApplication implements IApplication, 
     return jobId(this.job) ?? this.sourceId ?? jobId(this.source);
   }
 }
+pageItem('JobApplication', JobApplication, JobApplication.fromJson);
 
 function jobId(job: Job | null): number | null {
   return job === null ? null : job.getId();

@@ -10,7 +10,8 @@ import {
   setDefaultDateLocale,
 } from './appointment';
 import { FormatError } from './errors';
-import { QvEmploymentPage, QvPage } from './page';
+import { QvPage } from './page';
+import { QvEmploymentPage } from './employment';
 import { QvDateTime } from './qv-date-time';
 
 const text = (record: { toJson(): unknown }): string => JSON.stringify(record.toJson());

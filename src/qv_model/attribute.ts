@@ -4,6 +4,7 @@ import { type ItemReader, type JsonObject, JsonReader, readItem, SHARED_EMPTY_LI
 import { EnumTable, QvEnum } from './qv-enum';
 import type { QvLanguage } from './qv-language';
 import { QvRecord } from './qv-record';
+import { pageItem } from './page-items';
 
 /** Whether a node is a heading that groups others or a concrete attribute. */
 export class HigherAttributeLevelType extends QvEnum<number> {
@@ -264,3 +265,4 @@ export class AttributeModel extends QvRecord {
     ];
   }
 }
+pageItem('AttributeModel', AttributeModel, AttributeModel.fromJson);

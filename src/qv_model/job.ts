@@ -11,6 +11,8 @@ import { Unit } from './unit';
 import { AppUser } from './user';
 import { SourceRequirementModel } from './requirement';
 import { JobListing } from './listing';
+import { pageItem } from './page-items';
+import { QvUnitPage, readUnitPage, type PageItemType, type QvPage } from './page';
 
 /** No fallback: any other value fails the read. */
 export class EmploymentType extends QvEnum {
@@ -253,6 +255,7 @@ export class PositionFunction extends QvRecord implements IdContainable {
     });
   }
 }
+pageItem('PositionFunction', PositionFunction, PositionFunction.fromJson);
 
 /** Constructor options of `Job`: its fields, except `language`, which is set afterwards. */
 export interface JobFields {
@@ -598,5 +601,19 @@ export class Job extends QvRecord implements IApplicationSource {
   getCreationDate(): QvDateTime | null {
     if (this.createdAt === null) return null;
     return QvDateTime.local(this.createdAt.year, this.createdAt.month, this.createdAt.day);
+  }
+}
+pageItem('Job', Job, Job.fromJson);
+
+/** The jobs of one unit; compared by the unit id too. */
+export class QvJobPage extends QvUnitPage<Job> {
+  static override readonly typeName: string = 'QvJobPage';
+
+  // The second form only keeps the static side compatible with QvPage; the
+  // results are always read as jobs.
+  static override fromJson(json: unknown): QvJobPage;
+  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
+  static override fromJson(json: unknown): QvJobPage {
+    return new QvJobPage(readUnitPage(json, QvJobPage.typeName, Job.fromJson));
   }
 }

@@ -7,6 +7,7 @@ import { type IdContainable, QvRecord } from './qv-record';
 import { QvColors } from './qv-colors';
 import type { QvDateTime } from './qv-date-time';
 import { Job } from './job';
+import { pageItem } from './page-items';
 
 export class ListingItemType extends QvEnum<string | number> {
   static readonly typeName = 'ListingItemType';
@@ -572,3 +573,4 @@ export class JobListing extends Listing {
     return this.jobListingItems?.find((item) => item.type === type) ?? null;
   }
 }
+pageItem('JobListing', JobListing, JobListing.fromJson);

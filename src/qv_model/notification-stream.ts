@@ -5,10 +5,26 @@
 
 import { UnimplementedError } from './errors';
 import { type JsonObject, JsonReader } from './json-kit';
-import { QvNotification } from './notification';
+import type { QvNotification } from './notification';
 import { frameRecordItem, readFrameCommand, WebsocketCommand, writeFrameCommand, WsCommands } from './ws-command';
 
-const notificationItem = frameRecordItem(QvNotification.fromJson);
+let notificationReader: ((json: unknown) => QvNotification) | null = null;
+
+/**
+ * The notification records hand their reader over when they load, so the
+ * frames' own code needs none of theirs. A stream whose frames carry
+ * notifications opens only once they have loaded.
+ */
+export function notificationFrameReader(read: (json: unknown) => QvNotification): void {
+  notificationReader = read;
+}
+
+function readNotification(json: unknown): QvNotification {
+  if (notificationReader === null) throw new Error('The notification records are not loaded.');
+  return notificationReader(json);
+}
+
+const notificationItem = frameRecordItem(readNotification);
 
 /**
  * The family base. Its decoder has no fallback: an unhandled or missing
@@ -260,7 +276,7 @@ export class CmdSend extends NotificationCommand {
       unit: r.int('unit'),
       unseen: r.int('unseen'),
       unread: r.int('unread'),
-      notification: r.record('notification', QvNotification.fromJson),
+      notification: r.record('notification', readNotification),
       command: readFrameCommand(r, WsCommands.send),
     });
   }

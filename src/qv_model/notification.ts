@@ -10,6 +10,11 @@ import type { QvDateTime } from './qv-date-time';
 import { EnumTable, QvEnum } from './qv-enum';
 import { type IdContainable, QvRecord } from './qv-record';
 import { AppUser } from './user';
+import { NotificationMessageType } from './notification-message-type';
+import { notificationFrameReader } from './notification-stream';
+import { pageItem } from './page-items';
+
+export { NotificationMessageType } from './notification-message-type';
 
 /** The kind of a notification; an unknown text reads as `unknown`. */
 export class NotificationType extends QvEnum {
@@ -21,25 +26,6 @@ export class NotificationType extends QvEnum {
 
   static fromJson(value: unknown): NotificationType | null {
     return NotificationType.table.fromJson(value, NotificationType.unknown);
-  }
-}
-
-/** The kind of event; an unknown text reads as `unknown`. */
-export class NotificationMessageType extends QvEnum {
-  static readonly typeName = 'NotificationMessageType';
-  static readonly message = new NotificationMessageType('message', 'NewMessage');
-  static readonly videoQuestionMessage = new NotificationMessageType('videoQuestionMessage', 'VideoQuestionMessage');
-  static readonly statusChangeMessage = new NotificationMessageType('statusChangeMessage', 'StatusChangeMessage');
-  static readonly appliedMessage = new NotificationMessageType('appliedMessage', 'AppliedMessage');
-  static readonly noteMessage = new NotificationMessageType('noteMessage', 'NewNoteMessage');
-  static readonly appointmentMessage = new NotificationMessageType('appointmentMessage', 'AppointmentMessage');
-  static readonly appMessage = new NotificationMessageType('appMessage', 'NewAppMessage');
-  static readonly unknown = new NotificationMessageType('unknown', 'unknown');
-  static readonly table = new EnumTable<NotificationMessageType>(NotificationMessageType);
-  static readonly values = NotificationMessageType.table.values;
-
-  static fromJson(value: unknown): NotificationMessageType | null {
-    return NotificationMessageType.table.fromJson(value, NotificationMessageType.unknown);
   }
 }
 
@@ -424,3 +410,5 @@ export class QvNotification extends QvRecord implements IdContainable {
     ];
   }
 }
+pageItem('QvNotification', QvNotification, QvNotification.fromJson);
+notificationFrameReader(QvNotification.fromJson);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fixtures from '../../server/fixtures/tags.json';
 import unitFixtures from '../../server/fixtures/units.json';
-import { type PageItemType, QvApplicationPage, QvPage, QvTagsPage } from './page';
+import { type PageItemType, QvApplicationPage, QvPage } from './page';
+import { QvTagsPage } from './tag';
 import { SocialAccount } from './sign-in';
 import { QvTag, QvUserTag } from './tag';
 import { Unit } from './unit';

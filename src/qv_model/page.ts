@@ -1,91 +1,12 @@
 // Pages of results as the server returns every paged list. Pages are only read.
+// The page of one unit's records of a fixed kind sits beside its record, so
+// that reading a page does not load every record kind.
 
-import { ApplicantLead, BaseApplication, JobApplication } from './application';
-import { Appointment, AppointmentSlot, Employment } from './appointment';
-import { AttributeModel } from './attribute';
-import { Job, PositionFunction } from './job';
 import { isJsonObject, JsonReader, SHARED_EMPTY_LIST } from './json-kit';
-import { JobListing } from './listing';
-import { QvNotification } from './notification';
-import { BaseQuestion, QuestionAnswerModel } from './question';
 import { type IdContainable, QvRecord } from './qv-record';
-import { SocialAccount } from './sign-in';
-import { BoardSpecificationTag } from './sourcing';
-import {
-  Customer,
-  StaffingAssignment,
-  StaffingAssignmentSpot,
-  StaffingAssignmentSpotSchedule,
-  StaffingSchedulingCalendar,
-  StaffingSchedulingCalendarInfo,
-  StaffingSchedulingCalendarSpot,
-  StaffingUserAvailability,
-} from './staffing';
-import { QvTag, QvUserTag } from './tag';
-import { TalentPoolModel } from './talent-pool';
-import { TalentPoolApplicantFeedEntry, TalentPoolApplication } from './talent-pool-application';
-import { MessageAppTemplate, ReasonForDeclineTemplate } from './templates';
-import { Unit } from './unit';
+import { pageItemReader, type PageItemType } from './page-items';
 
-/** A class whose instances a page holds (`Unit`, `Object` for raw JSON objects, …). */
-export type PageItemType<T> = { readonly prototype: T };
-
-type ItemRow = readonly [type: PageItemType<unknown>, read: (json: unknown) => unknown];
-
-let rows: readonly ItemRow[] | null = null;
-
-/**
- * The readers the item decoder knows, in a fixed order: a page's item type
- * uses the first row that it is or derives from. Built on first use, so that
- * the record modules may import this one.
- *
- * Order: Employment, JobListing, Unit, Job, Appointment, AppointmentSlot,
- * PositionFunction, ApplicantLead, BoardSpecificationTag, QuestionAnswerModel,
- * SocialAccount, JobApplication, TalentPoolApplication, QvUserTag,
- * QvNotification, ReasonForDeclineTemplate, TalentPoolModel, AttributeModel,
- * BaseQuestion, StaffingAssignment, StaffingAssignmentSpotSchedule,
- * StaffingAssignmentSpot, Customer, StaffingUserAvailability,
- * StaffingSchedulingCalendar, TalentPoolApplicantFeedEntry,
- * StaffingSchedulingCalendarSpot, StaffingSchedulingCalendarInfo,
- * BaseApplication. Each record adds its row in its place.
- */
-function itemRows(): readonly ItemRow[] {
-  return (rows ??= [
-    [Employment, Employment.fromJson],
-    [JobListing, JobListing.fromJson],
-    [Unit, Unit.fromJson],
-    [Job, Job.fromJson],
-    [Appointment, Appointment.fromJson],
-    [AppointmentSlot, AppointmentSlot.fromJson],
-    [PositionFunction, PositionFunction.fromJson],
-    [ApplicantLead, ApplicantLead.fromJson],
-    [BoardSpecificationTag, BoardSpecificationTag.fromJson],
-    [QuestionAnswerModel, QuestionAnswerModel.fromJson],
-    [SocialAccount, SocialAccount.fromJson],
-    [JobApplication, JobApplication.fromJson],
-    [TalentPoolApplication, TalentPoolApplication.fromJson],
-    [QvUserTag, QvUserTag.fromJson],
-    [QvNotification, QvNotification.fromJson],
-    [ReasonForDeclineTemplate, ReasonForDeclineTemplate.fromJson],
-    [TalentPoolModel, TalentPoolModel.fromJson],
-    [AttributeModel, AttributeModel.fromJson],
-    [BaseQuestion, BaseQuestion.fromJson],
-    [StaffingAssignment, StaffingAssignment.fromJson],
-    [StaffingAssignmentSpotSchedule, StaffingAssignmentSpotSchedule.fromJson],
-    [StaffingAssignmentSpot, StaffingAssignmentSpot.fromJson],
-    [Customer, Customer.fromJson],
-    [StaffingUserAvailability, StaffingUserAvailability.fromJson],
-    [StaffingSchedulingCalendar, StaffingSchedulingCalendar.fromJson],
-    [TalentPoolApplicantFeedEntry, TalentPoolApplicantFeedEntry.fromJson],
-    [StaffingSchedulingCalendarSpot, StaffingSchedulingCalendarSpot.fromJson],
-    [StaffingSchedulingCalendarInfo, StaffingSchedulingCalendarInfo.fromJson],
-    [BaseApplication, BaseApplication.fromJson],
-  ]);
-}
-
-function derivesFrom(type: PageItemType<unknown>, base: PageItemType<unknown>): boolean {
-  return type === base || type.prototype instanceof (base as unknown as abstract new () => unknown);
-}
+export type { PageItemType } from './page-items';
 
 function typeNameOf(type: PageItemType<unknown>): string {
   return (type as { typeName?: string }).typeName ?? 'the item type';
@@ -96,7 +17,7 @@ class Converter<T> {
   private readonly read: ((json: unknown) => unknown) | null;
 
   constructor(private readonly itemType: PageItemType<T>) {
-    this.read = itemRows().find(([base]) => derivesFrom(itemType, base))?.[1] ?? null;
+    this.read = pageItemReader(itemType);
   }
 
   fromJson(value: unknown, where: string): T {
@@ -114,7 +35,7 @@ class Converter<T> {
   }
 }
 
-interface QvPageFields<T> {
+export interface QvPageFields<T> {
   count?: number | null;
   next?: string;
   previous?: string;
@@ -122,7 +43,7 @@ interface QvPageFields<T> {
 }
 
 /** Reads the four page keys into `fields`, after any added field the caller put there. */
-function readPage<T, F extends QvPageFields<T>>(r: JsonReader, item: (value: unknown, where: string) => T, fields: F): F {
+export function readPage<T, F extends QvPageFields<T>>(r: JsonReader, item: (value: unknown, where: string) => T, fields: F): F {
   fields.count = r.int('count');
   fields.next = r.text('next');
   fields.previous = r.text('previous');
@@ -217,10 +138,10 @@ export class QvApplicationPage<T> extends QvPage<T> implements IdContainable {
   }
 }
 
-type QvUnitPageFields<T> = QvPageFields<T> & { unitId?: number | null };
+export type QvUnitPageFields<T> = QvPageFields<T> & { unitId?: number | null };
 
 /** A page of one unit's items ("unit_id"); compared by the unit id too. */
-abstract class QvUnitPage<T> extends QvPage<T> implements IdContainable {
+export abstract class QvUnitPage<T> extends QvPage<T> implements IdContainable {
   readonly unitId: number | null;
 
   constructor(fields: QvUnitPageFields<T> = {}) {
@@ -237,60 +158,8 @@ abstract class QvUnitPage<T> extends QvPage<T> implements IdContainable {
   }
 }
 
-function readUnitPage<T>(json: unknown, typeName: string, item: (value: unknown, where: string) => T): QvUnitPageFields<T> {
+export function readUnitPage<T>(json: unknown, typeName: string, item: (value: unknown, where: string) => T): QvUnitPageFields<T> {
   const r = JsonReader.of(json, typeName);
   const fields: QvUnitPageFields<T> = { unitId: r.int('unit_id') };
   return readPage(r, item, fields);
-}
-
-/** The tags of one unit; compared by the unit id too. */
-export class QvTagsPage extends QvUnitPage<QvTag> {
-  static override readonly typeName: string = 'QvTagsPage';
-
-  // The second form only keeps the static side compatible with QvPage; the
-  // results are always read as tags.
-  static override fromJson(json: unknown): QvTagsPage;
-  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
-  static override fromJson(json: unknown): QvTagsPage {
-    return new QvTagsPage(readUnitPage(json, QvTagsPage.typeName, QvTag.fromJson));
-  }
-}
-
-/** A unit's message templates; compared by the unit id too. */
-export class QvMessageTemplatesPage extends QvUnitPage<MessageAppTemplate> {
-  static override readonly typeName: string = 'QvMessageTemplatesPage';
-
-  // The second form only keeps the static side compatible with QvPage; the
-  // results are always read as message templates.
-  static override fromJson(json: unknown): QvMessageTemplatesPage;
-  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
-  static override fromJson(json: unknown): QvMessageTemplatesPage {
-    return new QvMessageTemplatesPage(readUnitPage(json, QvMessageTemplatesPage.typeName, MessageAppTemplate.fromJson));
-  }
-}
-
-/** The jobs of one unit; compared by the unit id too. */
-export class QvJobPage extends QvUnitPage<Job> {
-  static override readonly typeName: string = 'QvJobPage';
-
-  // The second form only keeps the static side compatible with QvPage; the
-  // results are always read as jobs.
-  static override fromJson(json: unknown): QvJobPage;
-  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
-  static override fromJson(json: unknown): QvJobPage {
-    return new QvJobPage(readUnitPage(json, QvJobPage.typeName, Job.fromJson));
-  }
-}
-
-/** The employments of one unit; compared by the unit id too. */
-export class QvEmploymentPage extends QvUnitPage<Employment> {
-  static override readonly typeName: string = 'QvEmploymentPage';
-
-  // The second form only keeps the static side compatible with QvPage; the
-  // results are always read as employments.
-  static override fromJson(json: unknown): QvEmploymentPage;
-  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
-  static override fromJson(json: unknown): QvEmploymentPage {
-    return new QvEmploymentPage(readUnitPage(json, QvEmploymentPage.typeName, Employment.fromJson));
-  }
 }

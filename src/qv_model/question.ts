@@ -8,6 +8,7 @@ import { ProcessAppBody, ProcessAppType } from './process-app-kind';
 import type { QvDateTime } from './qv-date-time';
 import { EnumTable, QvEnum } from './qv-enum';
 import { QvRecord } from './qv-record';
+import { pageItem } from './page-items';
 
 /** The kind of a question; there is no 6 and no fallback. */
 export class QuestionType extends QvEnum<number> {
@@ -370,6 +371,7 @@ export class BaseQuestion extends ProcessAppBody {
     ];
   }
 }
+pageItem('BaseQuestion', BaseQuestion, BaseQuestion.fromJson);
 
 function isChoice(type: QuestionType | null): boolean {
   return type === QuestionType.yesNo || type === QuestionType.singleChoice || type === QuestionType.multiChoice;
@@ -628,3 +630,4 @@ export class QuestionAnswerModel extends BaseAnswer {
     });
   }
 }
+pageItem('QuestionAnswerModel', QuestionAnswerModel, QuestionAnswerModel.fromJson);

@@ -5,6 +5,7 @@ import { type JsonObject, JsonReader } from './json-kit';
 import { EnumTable, QvEnum } from './qv-enum';
 import { type IdContainable, QvRecord } from './qv-record';
 import type { QvDateTime } from './qv-date-time';
+import { pageItem } from './page-items';
 
 function normalisedAddress(text: string): string {
   return text.trim().toLowerCase();
@@ -311,6 +312,7 @@ export class SocialAccount extends QvRecord implements IdContainable {
     return json;
   }
 }
+pageItem('SocialAccount', SocialAccount, SocialAccount.fromJson);
 
 /** Push-messaging device registration; built only by `Fcm.business` and `Fcm.jobSeeker`. */
 export class Fcm extends QvRecord {

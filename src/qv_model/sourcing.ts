@@ -6,6 +6,7 @@ import { EnumTable, QvEnum } from './qv-enum';
 import { type IdContainable, QvRecord } from './qv-record';
 import type { QvDateTime } from './qv-date-time';
 import { FacebookAd, FacebookAdCampaignStatus, FacebookError } from './facebook';
+import { pageItem } from './page-items';
 
 export class SourcingProvider extends QvEnum {
   static readonly typeName = 'SourcingProvider';
@@ -88,6 +89,7 @@ export class BoardSpecificationTag extends QvRecord implements IdContainable {
     return json;
   }
 }
+pageItem('BoardSpecificationTag', BoardSpecificationTag, BoardSpecificationTag.fromJson);
 
 /** What a channel sells. */
 export class Product extends QvRecord implements IdContainable {

@@ -17,6 +17,11 @@ import { SourceRequirementModel } from './requirement';
 import { TalentPoolModel } from './talent-pool';
 import { Unit } from './unit';
 import { AppUser } from './user';
+import { Customer } from './customer';
+import { pageItem } from './page-items';
+
+export { Customer } from './customer';
+export { SchedulingCalendarGroupBy } from './scheduling-calendar-group-by';
 
 export interface StaffingAssignmentInvitationResponseFields {
   id: unknown;
@@ -223,24 +228,6 @@ export class StaffingAssignmentStep extends QvEnum {
   static readonly completed = new StaffingAssignmentStep('completed', 'completed');
   static readonly table = new EnumTable<StaffingAssignmentStep>(StaffingAssignmentStep);
   static readonly values = StaffingAssignmentStep.table.values;
-}
-
-/** How the staffing calendars group their spots; the calendar requests name it by `queryValue`. */
-export class SchedulingCalendarGroupBy extends QvEnum {
-  static readonly typeName = 'SchedulingCalendarGroupBy';
-  static readonly customer = new SchedulingCalendarGroupBy('customer', 'customer');
-  static readonly unit = new SchedulingCalendarGroupBy('unit', 'unit');
-  static readonly talentPool = new SchedulingCalendarGroupBy('talentPool', 'talent_pool');
-  static readonly table = new EnumTable<SchedulingCalendarGroupBy>(SchedulingCalendarGroupBy);
-  static readonly values = SchedulingCalendarGroupBy.table.values;
-
-  private constructor(
-    name: string,
-    /** The grouping's name in the calendar queries. */
-    readonly queryValue: string,
-  ) {
-    super(name, name);
-  }
 }
 
 /** The fields of the weekly schedule base. */
@@ -740,6 +727,7 @@ export class StaffingAssignmentSpotSchedule extends AbstractSchedule {
     return props;
   }
 }
+pageItem('StaffingAssignmentSpotSchedule', StaffingAssignmentSpotSchedule, StaffingAssignmentSpotSchedule.fromJson);
 
 /** When a user can work: a period and a time span per weekday. */
 export class StaffingUserAvailability extends AbstractSchedule {
@@ -778,6 +766,7 @@ export class StaffingUserAvailability extends AbstractSchedule {
     return props;
   }
 }
+pageItem('StaffingUserAvailability', StaffingUserAvailability, StaffingUserAvailability.fromJson);
 
 /** Constructor options of `StaffingAssignmentSpot`: `salary` and `staffingAssignmentId` must be given (either may be null). */
 export interface StaffingAssignmentSpotFields {
@@ -975,57 +964,7 @@ export class StaffingAssignmentSpot extends QvRecord implements IdContainable {
     ];
   }
 }
-
-/** A customer of a unit, for whom staffing work is done. */
-export class Customer extends QvRecord implements IdContainable {
-  static override readonly typeName: string = 'Customer';
-  readonly id: unknown;
-  readonly name: string;
-  /** The unit that owns the customer. */
-  readonly ownerUnit: Unit | null;
-  readonly connectedUnits: readonly Unit[];
-  readonly description: string;
-
-  constructor({
-    id = null,
-    name = '',
-    ownerUnit = null,
-    connectedUnits = SHARED_EMPTY_LIST,
-    description = '',
-  }: { id?: unknown; name?: string; ownerUnit?: Unit | null; connectedUnits?: readonly Unit[]; description?: string } = {}) {
-    super();
-    this.id = id;
-    this.name = name;
-    this.ownerUnit = ownerUnit;
-    this.connectedUnits = connectedUnits;
-    this.description = description;
-  }
-
-  static fromJson(json: unknown): Customer {
-    const r = JsonReader.of(json, Customer.typeName);
-    return new Customer({
-      id: r.any('id'),
-      name: r.text('name'),
-      ownerUnit: r.record('owner_unit', Unit.fromJson),
-      connectedUnits: r.listOrEmpty('connected_units', Unit.fromJson),
-      description: r.text('description'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.id !== null) json['id'] = this.id;
-    json['name'] = this.name;
-    if (this.ownerUnit !== null) json['owner_unit'] = this.ownerUnit.toJson();
-    json['connected_units'] = this.connectedUnits.map((u) => u.toJson());
-    json['description'] = this.description;
-    return json;
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.id, this.name, this.ownerUnit, this.connectedUnits, this.description];
-  }
-}
+pageItem('StaffingAssignmentSpot', StaffingAssignmentSpot, StaffingAssignmentSpot.fromJson);
 
 /** Constructor options of `StaffingAssignment`: `isDraft`, `unitId` and `posterId` must be given (the ids may be null). */
 export interface StaffingAssignmentFields {
@@ -1343,6 +1282,7 @@ export class StaffingAssignment extends QvRecord implements IApplicationSource {
     ];
   }
 }
+pageItem('StaffingAssignment', StaffingAssignment, StaffingAssignment.fromJson);
 
 /** One group of a staffing calendar (a customer, unit or talent pool) with its counts and date range. */
 export class StaffingSchedulingCalendar extends QvRecord implements IdContainable {
@@ -1440,6 +1380,7 @@ export class StaffingSchedulingCalendar extends QvRecord implements IdContainabl
     ];
   }
 }
+pageItem('StaffingSchedulingCalendar', StaffingSchedulingCalendar, StaffingSchedulingCalendar.fromJson);
 
 /** Constructor options of `StaffingSchedulingCalendarSpot`. */
 export interface StaffingSchedulingCalendarSpotFields {
@@ -1590,6 +1531,7 @@ export class StaffingSchedulingCalendarSpot extends QvRecord {
     ];
   }
 }
+pageItem('StaffingSchedulingCalendarSpot', StaffingSchedulingCalendarSpot, StaffingSchedulingCalendarSpot.fromJson);
 
 const DAY_MS = 86_400_000;
 
@@ -1679,6 +1621,7 @@ export class StaffingSchedulingCalendarInfo extends QvRecord {
     ];
   }
 }
+pageItem('StaffingSchedulingCalendarInfo', StaffingSchedulingCalendarInfo, StaffingSchedulingCalendarInfo.fromJson);
 
 /** One talent to invite, taken from the talent's application to the pool. */
 export class StaffingAssignmentInvitationUser extends QvRecord {

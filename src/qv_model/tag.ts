@@ -4,6 +4,8 @@ import { type JsonObject, JsonReader } from './json-kit';
 import { QvColors } from './qv-colors';
 import { type IdContainable, QvRecord } from './qv-record';
 import type { QvDateTime } from './qv-date-time';
+import { pageItem } from './page-items';
+import { QvUnitPage, readUnitPage, type PageItemType, type QvPage } from './page';
 
 /** A unit's tag; compared by id, unit, name and colour. */
 export class QvTag extends QvRecord {
@@ -134,6 +136,7 @@ export class QvUserTag extends QvRecord implements IdContainable {
     return [this.id, this.userId, this.tagId, this.tag, this.createdAt, this.updatedAt];
   }
 }
+pageItem('QvUserTag', QvUserTag, QvUserTag.fromJson);
 
 /** Body that attaches one tag to one user. */
 export class QvAttachUserTagInput extends QvRecord {
@@ -165,5 +168,18 @@ export class QvBulkAttachTagInput extends QvRecord {
 
   toJson(): JsonObject {
     return { userTags: this.userTags.map((input) => input.toJson()) };
+  }
+}
+
+/** The tags of one unit; compared by the unit id too. */
+export class QvTagsPage extends QvUnitPage<QvTag> {
+  static override readonly typeName: string = 'QvTagsPage';
+
+  // The second form only keeps the static side compatible with QvPage; the
+  // results are always read as tags.
+  static override fromJson(json: unknown): QvTagsPage;
+  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
+  static override fromJson(json: unknown): QvTagsPage {
+    return new QvTagsPage(readUnitPage(json, QvTagsPage.typeName, QvTag.fromJson));
   }
 }

@@ -22,6 +22,7 @@ import { Education, Experience } from './resume-item';
 import { TalentAttributeModel, TalentPoolModel } from './talent-pool';
 import { AppUser } from './user';
 import { WrappedApplication } from './wrapped-application';
+import { pageItem } from './page-items';
 
 export interface TalentPoolApplicationFields {
   id?: unknown;
@@ -96,6 +97,7 @@ export class TalentPoolApplication extends WrappedApplication implements IApplic
     return this.talentPool;
   }
 }
+pageItem('TalentPoolApplication', TalentPoolApplication, TalentPoolApplication.fromJson);
 
 export interface TalentPoolApplicantFeedEntryFields {
   id?: unknown;
@@ -288,3 +290,4 @@ export class TalentPoolApplicantFeedEntry extends BaseApplication {
     ];
   }
 }
+pageItem('TalentPoolApplicantFeedEntry', TalentPoolApplicantFeedEntry, TalentPoolApplicantFeedEntry.fromJson);

@@ -14,6 +14,7 @@ import { SourceRequirementModel } from './requirement';
 import { dateFromJson, dateToJson } from './resume-item';
 import { Unit } from './unit';
 import { AppUser } from './user';
+import { pageItem } from './page-items';
 
 /** Constructor options of `TalentPoolModel`; the first eight must be given (null where allowed). */
 export interface TalentPoolModelFields {
@@ -253,6 +254,7 @@ export class TalentPoolModel extends QvRecord implements IApplicationSource {
     ];
   }
 }
+pageItem('TalentPoolModel', TalentPoolModel, TalentPoolModel.fromJson);
 
 /**
  * The body that creates (no id, "connected_units_ids": []) or updates (the

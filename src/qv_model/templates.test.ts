@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import templates from '../../server/fixtures/templates.json';
 import { ProcessAppReasonForDecline } from './interview-decline-apps';
 import { ProcessAppMessage } from './message-apps';
-import { QvPage, QvMessageTemplatesPage } from './page';
+import { QvPage } from './page';
+import { QvMessageTemplatesPage } from './templates';
 import { ProcessAppType } from './process-app-kind';
 import { MessageAppTemplate, ReasonForDeclineTemplate } from './templates';
 

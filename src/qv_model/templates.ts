@@ -6,6 +6,8 @@ import { ProcessAppReasonForDecline } from './interview-decline-apps';
 import { type JsonObject, JsonReader } from './json-kit';
 import { ProcessAppMessage } from './message-apps';
 import { QvRecord } from './qv-record';
+import { pageItem } from './page-items';
+import { QvUnitPage, readUnitPage, type PageItemType, type QvPage } from './page';
 
 export interface TemplateFields {
   id?: number | null;
@@ -97,5 +99,19 @@ export class ReasonForDeclineTemplate extends UnitTemplate {
   /** The body filled from the template (title and text); everything else of the body stays. */
   mergeWithReasonForDeclineApp(app: ProcessAppReasonForDecline): ProcessAppReasonForDecline {
     return app.copyWith({ messageText: this.text, internalTitle: this.internalTitle });
+  }
+}
+pageItem('ReasonForDeclineTemplate', ReasonForDeclineTemplate, ReasonForDeclineTemplate.fromJson);
+
+/** A unit's message templates; compared by the unit id too. */
+export class QvMessageTemplatesPage extends QvUnitPage<MessageAppTemplate> {
+  static override readonly typeName: string = 'QvMessageTemplatesPage';
+
+  // The second form only keeps the static side compatible with QvPage; the
+  // results are always read as message templates.
+  static override fromJson(json: unknown): QvMessageTemplatesPage;
+  static override fromJson<T>(json: unknown, itemType: PageItemType<T>): QvPage<T>;
+  static override fromJson(json: unknown): QvMessageTemplatesPage {
+    return new QvMessageTemplatesPage(readUnitPage(json, QvMessageTemplatesPage.typeName, MessageAppTemplate.fromJson));
   }
 }

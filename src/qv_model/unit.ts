@@ -5,6 +5,7 @@ import { type JsonObject, JsonReader, readItem, SHARED_EMPTY_LIST } from './json
 import { EnumTable, QvEnum } from './qv-enum';
 import { type IdContainable, QvRecord } from './qv-record';
 import type { QvDateTime } from './qv-date-time';
+import { pageItem } from './page-items';
 
 export class RoleType extends QvEnum {
   static readonly typeName = 'RoleType';
@@ -333,6 +334,7 @@ export class Unit extends UnitBase {
     ];
   }
 }
+pageItem('Unit', Unit, Unit.fromJson);
 
 export interface UnitTreeItemFields extends UnitBaseFields {
   id?: number | null;

@@ -15,10 +15,10 @@ import {
   ApplicationRatingsCache,
   BaseApplicationCache,
   TalentAttributesCache,
-  TalentPoolApplicationsPageCache,
   TalentPoolCache,
   TalentPoolPageCache,
 } from './application-caches';
+import { TalentPoolApplicationsPageCache } from './talent-pool-applications-cache';
 import { ApplicationsRepositoryImpl, TalentPoolApplicationsRepository, TalentPoolRepository } from './application-repositories';
 import type { ApplicationsRestService } from './applications-rest-service';
 import { ApplicantDocumentsCache } from './job-unit-user-caches';

@@ -20,14 +20,13 @@ import {
 } from '#qv_model';
 import type { ApplicantDocumentsCache } from './job-unit-user-caches';
 import {
-  TalentPoolApplicationsPage,
   type ApplicationRatingsCache,
   type BaseApplicationCache,
   type TalentAttributesCache,
-  type TalentPoolApplicationsPageCache,
   type TalentPoolCache,
   type TalentPoolPageCache,
 } from './application-caches';
+import { TalentPoolApplicationsPage, type TalentPoolApplicationsPageCache } from './talent-pool-applications-cache';
 import type { ApplicationsRestService } from './applications-rest-service';
 import { readThrough } from './cache-service';
 import type { TalentPoolRestService } from './talent-pool-rest-service';

@@ -27,4 +27,5 @@ export * from './tags-rest-service';
 export * from './media-rest-service';
 export * from './chat-rest-service';
 export * from './application-caches';
+export * from './talent-pool-applications-cache';
 export * from './application-repositories';

@@ -1,9 +1,15 @@
 // The unit resource: details, the user's units, trees, employments, role
 // permissions, staffing customers and decline-message templates.
-import { Customer, QvEmploymentPage, QvPage, ReasonForDeclineTemplate, Role, Unit, UnitTreeItem } from '#qv_model';
+import { Customer, QvEmploymentPage, QvPage, Role, Unit, UnitTreeItem, type ReasonForDeclineTemplate } from '#qv_model';
 import { readAllPages } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 import { tokenOnlyHeaders } from './user-rest-service';
+
+/**
+ * The decline templates' record, loaded with their first request: it carries
+ * whole process apps, whose code the start-up script does without.
+ */
+const declineTemplate = () => import('../qv_model/templates').then((m) => m.ReasonForDeclineTemplate);
 
 export class UnitRestService extends RestServiceBase {
   /** Every unit of the user in one page, however the server pages them. */
@@ -69,13 +75,13 @@ export class UnitRestService extends RestServiceBase {
       headers: this.headerProvider.generateHeaders(true),
     });
     console.log(`[REST] Fetched reasons for decline for ${unitId}`);
-    return QvPage.fromJson(reply, ReasonForDeclineTemplate);
+    return QvPage.fromJson(reply, await declineTemplate());
   }
 
   async getMoreReasonsForDecline(nextAddress: string): Promise<QvPage<ReasonForDeclineTemplate>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.headerProvider.generateHeaders(true) });
     console.log('[REST] Fetched more reasons for decline');
-    return QvPage.fromJson(reply, ReasonForDeclineTemplate);
+    return QvPage.fromJson(reply, await declineTemplate());
   }
 
   async createReasonForDeclineTemplate(template: ReasonForDeclineTemplate): Promise<ReasonForDeclineTemplate> {
@@ -84,6 +90,6 @@ export class UnitRestService extends RestServiceBase {
       headers: this.headerProvider.generateHeaders(true),
     });
     console.log('Created reason for decline template');
-    return ReasonForDeclineTemplate.fromJson(reply);
+    return (await declineTemplate()).fromJson(reply);
   }
 }

@@ -106,7 +106,8 @@ export class DynamicLinkParser {
   constructor(
     private readonly userRestService: LinkUserRestService,
     private readonly userBloc: LinkUserBloc,
-    private readonly routes: LinkRouteTable<unknown>,
+    /** The table, or its loader: the pages' routes need not load before the first link. */
+    private readonly routes: LinkRouteTable<unknown> | (() => Promise<LinkRouteTable<unknown>>),
     private readonly confirmSignIn: ConfirmLinkSignIn,
     { hosts = linkHosts, allowHttp = () => getFlavor() === Flavor.LOCAL, appType = getAppType }: DynamicLinkParserOptions = {},
   ) {
@@ -143,7 +144,8 @@ export class DynamicLinkParser {
       // A one-time token is only for a fresh start; it must not linger.
       this.aT = '';
     }
-    return this.applyRules(link);
+    const routes = typeof this.routes === 'function' ? await this.routes() : this.routes;
+    return this.applyRules(link, routes);
   }
 
   /** Signs in only after the user confirms the account the token belongs to. */
@@ -250,10 +252,9 @@ export class DynamicLinkParser {
     return this.userBloc.token$.hasValue && !!this.userBloc.token$.value;
   }
 
-  private applyRules(rawLink: string): unknown {
+  private applyRules(rawLink: string, r: LinkRouteTable<unknown>): unknown {
     const link = this.parsedLink || rawLink;
     const has = (...parts: string[]) => parts.every((p) => link.includes(p));
-    const r = this.routes;
     if (has('unit/', 'invite/?token')) {
       return this.token && this.unitId !== null ? r.RegisterBusinessRoute(this.token, this.unitId) : null;
     }

@@ -1,7 +1,8 @@
 // The routes links open. Until a page exists, its link opens a placeholder
-// page that shows the route name and arguments.
+// page that shows the route name and arguments. The table loads with the
+// first link (`link-parser.ts`), so the pages' routes stay out of the start.
 
-import type { AppUser, BaseApplication, MagicLink } from '#qv_model';
+import type { BaseApplication } from '#qv_model';
 import { iosStyleRoute, type Route } from '../routes';
 import { jobApplicationRoute, talentPoolApplicationRoute } from '../routes/routes/application-routes';
 import {
@@ -14,8 +15,7 @@ import {
 import { seekerChatRoute } from '../routes/routes/chat-routes';
 import { selectTalentChannelsRoute } from '../routes/routes/job-routes';
 import { jobApplicationsRoute } from '../routes/routes/screening-routes';
-import { DynamicLinkParser, LinkPlaceholderPage, uniformLinkRoutes, type LinkRouteTable, type LinkUserBloc, type DynamicLinkParserOptions } from './dynamic-links';
-import { confirmLinkSignIn } from './platform-dialogs';
+import { LinkPlaceholderPage, uniformLinkRoutes, type LinkRouteTable } from './dynamic-links';
 
 export function placeholderLinkRoutes(): LinkRouteTable<Route<unknown>> {
   return {
@@ -42,13 +42,4 @@ export function appLinkRoutes(): LinkRouteTable<Route<unknown>> {
         ? (seekerChatRoute(applicationId, roomId) as Route<unknown>)
         : iosStyleRoute<unknown>({ name: 'ChatPage', build: () => <LinkPlaceholderPage name="ChatPage" args={[applicationId, roomId]} /> }),
   };
-}
-
-/** The parser as the registry builds it: the route table and the confirmation dialog of the app. */
-export function createDynamicLinkParser(
-  userRestService: { validateMagicToken(link: MagicLink): Promise<MagicLink>; getCurrentUser(token: string): Promise<AppUser> },
-  userBloc: LinkUserBloc,
-  { routes = appLinkRoutes(), ...options }: DynamicLinkParserOptions & { routes?: LinkRouteTable<unknown> } = {},
-): DynamicLinkParser {
-  return new DynamicLinkParser(userRestService, userBloc, routes, confirmLinkSignIn, options);
 }

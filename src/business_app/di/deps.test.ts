@@ -3,9 +3,9 @@ import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { ApplicationAnswersCache, ApplicationPageCache, EmploymentLocalRepository, UserLocalRepository } from '#qv_repository';
 import { UnitTreeFlattener, UploadFile, UploadImage, type ServiceToken } from '#qv_base';
 import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
-import { Deps, registrations, setup, sl } from './deps';
+import { deferredSource, Deps, registrations, setup, sl } from './deps';
 import { Tokens } from './service-tokens';
-import { HomeTokens } from '../features/home/home-holders';
+import { TalentPoolTokens } from '../features/talent_pool/talent-pool-services';
 
 describe('setup', () => {
   it('registers every row once and refuses to run twice', () => {
@@ -78,7 +78,7 @@ describe('Deps.business', () => {
     expect(deps.notificationCacheInvalidator.applicationPageCache).toBeInstanceOf(ApplicationPageCache);
     expect(deps.notificationCacheInvalidator.applicationPageCache).toBe(sl.get(Tokens.ApplicationPageCache));
     // The pool repository keeps the registry's caches, the ones the pool screens will read.
-    const pools = sl.get(HomeTokens.TalentPoolRepository);
+    const pools = sl.get(TalentPoolTokens.TalentPoolRepository);
     expect(pools.talentPoolCache).toBe(sl.get(Tokens.TalentPoolCache));
     expect(pools.talentAttributesCache).toBe(sl.get(Tokens.TalentAttributesCache));
     expect(pools.talentPoolPageCache).toBe(sl.get(Tokens.TalentPoolPageCache));
@@ -88,5 +88,47 @@ describe('Deps.business', () => {
     // Sign-out clears the very stores the app reads.
     expect(sl.get(Tokens.UserLocalRepository)).toBe(UserLocalRepository.instance);
     expect(sl.get(Tokens.EmploymentLocalRepository)).toBe(EmploymentLocalRepository.instance);
+  });
+});
+
+describe('deferredSource', () => {
+  interface Source {
+    read(id: number): Promise<string>;
+    markStale(): void;
+  }
+
+  function made(fail = 0) {
+    const calls: string[] = [];
+    let loads = 0;
+    const real: Source = {
+      read: (id) => Promise.resolve(`read ${id}`),
+      markStale: () => void calls.push('stale'),
+    };
+    const source = deferredSource<Source>(
+      () => {
+        loads += 1;
+        return loads <= fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(real);
+      },
+      { read: 'await', markStale: 'sync' },
+    );
+    return { source, calls, loads: () => loads };
+  }
+
+  it('loads once for every call; a sync call before the load acts right after it, in call order, and at once after it', async () => {
+    const { source, calls, loads } = made();
+    source.markStale();
+    expect(calls).toEqual([]);
+    await expect(Promise.all([source.read(1), source.read(2)])).resolves.toEqual(['read 1', 'read 2']);
+    expect(loads()).toBe(1);
+    expect(calls).toEqual(['stale']);
+    source.markStale();
+    expect(calls).toEqual(['stale', 'stale']);
+  });
+
+  it('a failed load fails that call, and the next call loads again', async () => {
+    const { source, loads } = made(1);
+    await expect(source.read(1)).rejects.toThrow('chunk failed');
+    await expect(source.read(2)).resolves.toBe('read 2');
+    expect(loads()).toBe(2);
   });
 });

@@ -26,17 +26,15 @@ import {
 } from '#qv_repository';
 import { QvIntercom, WebsocketCubit } from '#qv_base';
 import { EmploymentBloc, FetchUnitEmployments, GetFlattenedUnitTree, GetUnitDetails, UnitDetailsCubit } from '../core/employment-bloc';
-import { createDynamicLinkParser } from '../core/link-routes';
+import { createDynamicLinkParser } from '../core/link-parser';
 import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
 import { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
 import { shellPlatform } from '../core/shell-platform';
 import { UserBloc } from '../core/user-bloc';
-import { HomeTokens } from '../features/home/home-holders';
 import { PageControllerRepository } from '../features/home/page-controller-bloc';
 import { notificationStreamPath } from '../features/notifications/live-notifications-bloc';
-import { NotificationTokens, notificationServices } from '../features/notifications';
-import { TalentPoolApplicantsCubit } from '../features/talent_pool/talent-pool-applicants-cubit';
-import { TalentAttributesCache, TalentPoolCache, TalentPoolPageCache, TalentPoolRepository, TalentPoolRestService } from '#qv_repository';
+import type { FetchMoreNotifications, FetchNotifications } from '../features/notifications/fetch-notifications';
+import { TalentAttributesCache, TalentPoolCache, TalentPoolPageCache, type JobsRepository } from '#qv_repository';
 import {
   ApplicationAnswersCache,
   ApplicationAttributesPageCache,
@@ -45,34 +43,13 @@ import {
   ApplicationVideoAnswersCache,
   BaseApplicationCache,
   LeadsCache,
-  TalentPoolApplicationsPageCache,
 } from '#qv_repository';
 import { thirdPartyAuthentication } from '../features/login/sign-in-services';
 // The files themselves, not the features' entry points: those hold screens that import the routes.
-import { JobsTokens, jobsServices } from '../features/assigned_jobs/jobs-services';
-import { jobListingServices } from '../features/job_listing/job-listing-services';
+import type { FetchAssignedJobs, FetchMoreAssignedJobs, OpenOrCloseJob } from '../features/assigned_jobs/assigned-jobs-use-cases';
 import { OpenOrCloseJobBloc } from '../features/assigned_jobs/open-or-close-job-bloc';
 import { AssignedJobsFilterQueryGenerator } from '../features/assigned_jobs_filter/assigned-jobs-filter-query-generator';
-import { acceptManualInvitationServices } from '../features/accept_manual_invitation/accept-manual-invitation-services';
-import { editProfileServices } from '../features/edit_profile/edit-profile-services';
-import { talentPoolServices } from '../features/talent_pool/talent-pool-services';
-import { facebookAdsServices } from '../features/facebook_marketing_integration/facebook-ads-services';
-import { applicationsScreeningServices } from '../features/applications_screening/screening-services';
-import type { FeatureService } from './feature-services';
-import { applicationServices } from '../features/application/application-holders';
-// The service lists, not the features' entry points, so that no feature module waits on this one.
-import { applicationsFilterServices } from '../features/applications_filter/application-filter-services';
-import { processEditorServices } from '../features/job_editor/job_process_editor/process-editor-services';
-import { editQuestionsServices } from '../features/job_editor/job_process_editor/edit_questions_app/edit-questions-services';
-import { processServices } from '../features/process/process-services';
-import { userAttributesServices } from '../features/user_attributes/user-attributes-services';
-import { unitTemplatesServices } from '../features/unit_templates/unit-templates-services';
-import { customersServices } from '../features/customers/customers-services';
-import { mentionsServices } from '../features/mentions/mentions-services';
-import { recmanServices } from '../features/recman/recman-holders';
-import { automationRulesServices } from '../features/job_editor/job_process_editor/automation_rules/automation-rules-services';
-import { answerQuestionsServices } from '../features/answer_questions/answer-questions-holders';
-import { referenceServices } from '../features/references/reference-holders';
+import { receiveFeatureServices, type FeatureService, type FeatureServices } from './feature-services';
 import {
   AssignedJobsBloc,
   AssignedJobsFilterBloc,
@@ -83,7 +60,8 @@ import {
   PageControllerBloc,
   TalentPoolsBloc,
 } from './app-holders';
-import { SchedulingCalendarsFeedCubit } from '../features/staffing';
+import { SchedulingCalendarsFeedCubit, type SchedulingCalendarsSource } from '../features/staffing/blocs/scheduling-calendars-feed-cubit';
+import type { TalentPoolTreeSource } from '../features/talent_pool/talent-pools-bloc';
 
 /** The seeker edition; an unset edition counts as business. */
 function isSeekerEdition(): boolean {
@@ -191,14 +169,7 @@ export const registrations: readonly Registration[] = [
   ),
   lazy(Tokens.PermissionsCubit, () => new PermissionsCubit(sl.get(Tokens.EmploymentBloc), sl.get(Tokens.GetEmployeePermissions), sl.get(Tokens.UserBloc))),
   factory(Tokens.UnitDetailsCubit, () => new UnitDetailsCubit(sl.get(Tokens.GetUnitDetails))),
-  factory(Tokens.TalentPoolsBloc, () => new TalentPoolsBloc(sl.get(Tokens.EmploymentBloc), sl.get(HomeTokens.TalentPoolRepository))),
-  // The home's talent pools: the pool tree, the pools shared with the unit and a pool's applicants.
-  lazy(HomeTokens.TalentPoolRestService, () => new TalentPoolRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider))),
-  lazy(
-    HomeTokens.TalentPoolRepository,
-    () => new TalentPoolRepository(sl.get(HomeTokens.TalentPoolRestService), sl.get(Tokens.TalentPoolCache), sl.get(Tokens.TalentAttributesCache), sl.get(Tokens.TalentPoolPageCache)),
-  ),
-  factory(HomeTokens.TalentPoolApplicantsCubit, () => new TalentPoolApplicantsCubit(sl.get(HomeTokens.TalentPoolRestService))),
+  factory(Tokens.TalentPoolsBloc, () => new TalentPoolsBloc(sl.get(Tokens.EmploymentBloc), deferredTalentPools(sl))),
   // The entity caches of applications and talent pools; live notifications mark the first two stale.
   lazy(Tokens.ApplicationAnswersCache, () => new ApplicationAnswersCache()),
   lazy(Tokens.ApplicationPageCache, () => new ApplicationPageCache()),
@@ -210,43 +181,113 @@ export const registrations: readonly Registration[] = [
   lazy(Tokens.TalentPoolCache, () => new TalentPoolCache()),
   lazy(Tokens.TalentPoolPageCache, () => new TalentPoolPageCache()),
   lazy(Tokens.TalentAttributesCache, () => new TalentAttributesCache()),
-  lazy(Tokens.TalentPoolApplicationsPageCache, () => new TalentPoolApplicationsPageCache()),
-  // Jobs: the job resource, its caches and repositories, the jobs tab's use cases.
-  ...jobsServices.map(featureRegistration),
-  // The listing view's reads and the seeker's lead.
-  ...jobListingServices.map(featureRegistration),
-  // The application page.
-  ...applicationServices.map(featureRegistration),
-  // The notification feed's reads.
-  ...notificationServices.map(featureRegistration),
-  // The account flows: the manual invitation's acceptance and the user update.
-  ...acceptManualInvitationServices.map(featureRegistration),
-  ...editProfileServices.map(featureRegistration),
-  // The hiring-process editor, the step fetchers, the move and the applicant-list query.
-  ...applicationsFilterServices.map(featureRegistration),
-  ...processServices.map(featureRegistration),
-  ...userAttributesServices.map(featureRegistration),
-  ...answerQuestionsServices.map(featureRegistration),
-  ...referenceServices.map(featureRegistration),
-  ...processEditorServices.map(featureRegistration),
-  ...editQuestionsServices.map(featureRegistration),
-  // The unit's message templates, reasons for decline and customers.
-  ...unitTemplatesServices.map(featureRegistration),
-  ...customersServices.map(featureRegistration),
-  ...mentionsServices.map(featureRegistration),
-  ...automationRulesServices.map(featureRegistration),
-  // The partner systems: Recman, Planday, Learnifier.
-  ...recmanServices.map(featureRegistration),
-  // Talent pools: the pool applications the redistribution page reads and moves.
-  ...talentPoolServices.map(featureRegistration),
-  ...facebookAdsServices.map(featureRegistration),
-  // Applicant lists: the step fetchers, movers and selection of a job's or pool's list.
-  ...applicationsScreeningServices.map(featureRegistration),
 ];
 
-/** Fills the registry; runs once, after the flavour is set. */
+/**
+ * The features whose services the start itself needs, composed at start-up.
+ * None today: the app container's holders read theirs through deferred
+ * sources, and every other feature's list arrives with its pages.
+ */
+export const startupFeatureServices: readonly FeatureServices[] = [];
+
+/**
+ * A start-up holder's source whose feature loads at the holder's first call,
+ * so neither the feature's services nor the records they read are part of the
+ * start-up script. An `await` method resolves after the load; a `sync` one
+ * (a cache mark, say) acts at once on a loaded source and otherwise right
+ * after the load, in call order with the others. A failed load fails that
+ * call; the next one asks again.
+ */
+export function deferredSource<S extends object>(load: () => Promise<S>, methods: { readonly [K in keyof S]-?: 'await' | 'sync' }): S {
+  let loaded: S | null = null;
+  let loading: Promise<S> | null = null;
+  const source = (): Promise<S> =>
+    (loading ??= load().then(
+      (real) => (loaded = real),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const deferred: Record<string, unknown> = {};
+  for (const [name, kind] of Object.entries(methods) as [string, 'await' | 'sync'][]) {
+    const call = (real: S, args: unknown[]) => (real as Record<string, (...a: unknown[]) => unknown>)[name]!(...args);
+    deferred[name] =
+      kind === 'await'
+        ? (...args: unknown[]) => source().then((real) => call(real, args))
+        : (...args: unknown[]) => {
+            if (loaded !== null) return call(loaded, args);
+            source().then(
+              (real) => call(real, args),
+              () => undefined,
+            );
+            return undefined;
+          };
+  }
+  return deferred as S;
+}
+
+const jobsFeature = () => import('../features/assigned_jobs/jobs-services');
+const notificationsFeature = () => import('../features/notifications/notification-services');
+
+/** The jobs tab's reads and actions, with the jobs feature. */
+function deferredJobs(registry: ServiceRegistry) {
+  return {
+    fetchAssignedJobs: deferredSource<Pick<FetchAssignedJobs, 'call'>>(() => jobsFeature().then((m) => registry.get(m.JobsTokens.FetchAssignedJobs)), { call: 'await' }),
+    fetchMoreAssignedJobs: deferredSource<Pick<FetchMoreAssignedJobs, 'call'>>(() => jobsFeature().then((m) => registry.get(m.JobsTokens.FetchMoreAssignedJobs)), { call: 'await' }),
+    openOrCloseJob: deferredSource<Pick<OpenOrCloseJob, 'call'>>(() => jobsFeature().then((m) => registry.get(m.JobsTokens.OpenOrCloseJob)), { call: 'await' }),
+    jobsRepository: deferredSource<Pick<JobsRepository, 'cloneDraft' | 'removeJob' | 'markJobListsStale'>>(() => jobsFeature().then((m) => registry.get(m.JobsTokens.JobsRepository)), {
+      cloneDraft: 'await',
+      removeJob: 'await',
+      markJobListsStale: 'sync',
+    }),
+  };
+}
+
+/** The notification feed's two reads, with the notification feature. */
+function deferredNotifications(registry: ServiceRegistry) {
+  return {
+    fetchNotifications: deferredSource<Pick<FetchNotifications, 'call'>>(() => notificationsFeature().then((m) => registry.get(m.NotificationTokens.FetchNotifications)), { call: 'await' }),
+    fetchMoreNotifications: deferredSource<Pick<FetchMoreNotifications, 'call'>>(() => notificationsFeature().then((m) => registry.get(m.NotificationTokens.FetchMoreNotifications)), {
+      call: 'await',
+    }),
+  };
+}
+
+/** The pool tree the home's talent-pool holder reads, with the talent-pool feature. */
+function deferredTalentPools(registry: ServiceRegistry): TalentPoolTreeSource {
+  return deferredSource<TalentPoolTreeSource>(() => import('../features/talent_pool/talent-pool-services').then((m) => registry.get(m.TalentPoolTokens.TalentPoolRepository)), {
+    getTalentPoolTree: 'await',
+  });
+}
+
+/** The staffing repository the scheduling feed reads, with the process feature that registers it. */
+function deferredStaffing(registry: ServiceRegistry): SchedulingCalendarsSource {
+  return deferredSource<SchedulingCalendarsSource>(() => import('../features/process/process-services').then((m) => registry.get(m.ProcessTokens.StaffingRepository)), {
+    fetchStaffingAssignmentSchedulingCalendar: 'await',
+    fetchMoreSchedulingCalendars: 'await',
+  });
+}
+
+const composed = new Set<FeatureServices>();
+
+/** A feature's list as registrations of this registry, once. */
+function compose(services: FeatureServices): void {
+  if (composed.has(services)) return;
+  composed.add(services);
+  for (const row of services) featureRegistration(row).register(sl);
+}
+
+/** Every feature row composed so far (tests walk them). */
+export function composedFeatureRows(): FeatureService[] {
+  return [...composed].flat();
+}
+
+/** Fills the registry; runs once, after the flavour is set. Feature lists that arrive later are added as they come. */
 export function setup(): void {
   for (const registration of registrations) registration.register(sl);
+  startupFeatureServices.forEach(compose);
+  receiveFeatureServices(compose);
 }
 
 // The container of the app-lifetime state holders, filled once right after
@@ -356,16 +397,17 @@ export class Deps {
     deps.write('assignedJobsFilterBloc', filter);
     const queryGenerator = new AssignedJobsFilterQueryGenerator(SearchFilterQueryGenerator);
     // The list's own publish holder; the job editor makes one of its own.
-    const openOrCloseJobBloc = new OpenOrCloseJobBloc(registry.get(JobsTokens.OpenOrCloseJob));
+    const jobs = deferredJobs(registry);
+    const openOrCloseJobBloc = new OpenOrCloseJobBloc(jobs.openOrCloseJob);
     deps.write(
       'assignedJobsBloc',
       new AssignedJobsBloc({
-        fetchAssignedJobs: registry.get(JobsTokens.FetchAssignedJobs),
-        fetchMoreAssignedJobs: registry.get(JobsTokens.FetchMoreAssignedJobs),
+        fetchAssignedJobs: jobs.fetchAssignedJobs,
+        fetchMoreAssignedJobs: jobs.fetchMoreAssignedJobs,
         filterParams: filter.filterParams,
         queryGenerator,
         employmentBloc,
-        jobsRepository: registry.get(JobsTokens.JobsRepository),
+        jobsRepository: jobs.jobsRepository,
         openOrCloseJobBloc,
         userBloc,
       }),
@@ -381,7 +423,7 @@ export class Deps {
         deps.talentPoolsBloc,
       ),
     );
-    deps.write('schedulingCalendarsFeedCubit', new SchedulingCalendarsFeedCubit(employmentBloc, registry.get(Tokens.StaffingRepository)));
+    deps.write('schedulingCalendarsFeedCubit', new SchedulingCalendarsFeedCubit(employmentBloc, deferredStaffing(registry)));
     return deps;
   }
 
@@ -393,15 +435,24 @@ export class Deps {
     const userBloc = registry.get(Tokens.UserBloc);
     this.write('pageControllerBloc', new PageControllerBloc(new PageControllerRepository(new LocalStoragePreferences()), userBloc));
     this.write('magicTokenBloc', new MagicTokenBloc(registry.get(Tokens.UserRestService)));
-    this.write('notificationsCubit', new NotificationsCubit(registry.get(NotificationTokens.FetchNotifications), registry.get(NotificationTokens.FetchMoreNotifications)));
+    const notifications = deferredNotifications(registry);
+    this.write('notificationsCubit', new NotificationsCubit(notifications.fetchNotifications, notifications.fetchMoreNotifications));
     const employmentBloc = this.employmentBloc;
     // A seeker works in no unit; the stream speaks the applicant's frames.
     const seeker = isSeekerEdition();
     this.write(
       'liveNotificationsBloc',
       seeker
-        ? new LiveNotificationsBloc(null, userBloc, new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null), {}, true)
-        : new LiveNotificationsBloc(employmentBloc ? employmentBloc.selectedUnitId$ : null, userBloc, new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null)),
+        ? new LiveNotificationsBloc(null, userBloc, new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null), {}, true, notificationsFeature)
+        : new LiveNotificationsBloc(
+            employmentBloc ? employmentBloc.selectedUnitId$ : null,
+            userBloc,
+            new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null),
+            {},
+            false,
+            // The frames carry notifications: their records load with the feed's services, at the first connect.
+            notificationsFeature,
+          ),
     );
   }
 }

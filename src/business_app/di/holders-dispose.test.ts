@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Observable, Subject, type Subscription } from 'rxjs';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { BlocBase, Cubit } from '#qv_base';
-import { Deps, registrations, setup, sl } from './deps';
+import { composedFeatureRows, Deps, registrations, setup, sl } from './deps';
+
+// Every feature's rows, as the app has them once every page has loaded.
+import.meta.glob(['../features/**/*-services.ts', '../features/**/*-holders.ts'], { eager: true });
 
 type Holder = BlocBase | Cubit<unknown>;
 
@@ -19,7 +22,7 @@ function registryHolders(): [string, Holder][] {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   if (!sl.isRegistered(registrations[0]!.token)) setup();
   const found: [string, Holder][] = [];
-  for (const row of registrations) {
+  for (const row of [...registrations, ...composedFeatureRows()]) {
     const value: unknown = sl.get(row.token);
     if (isHolder(value)) found.push([`registry ${row.token.name}`, value]);
   }

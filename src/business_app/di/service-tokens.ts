@@ -18,7 +18,6 @@ import type {
   BaseApplicationCache,
   LeadsCache,
   TalentAttributesCache,
-  TalentPoolApplicationsPageCache,
   TalentPoolCache,
   TalentPoolPageCache,
 } from '#qv_repository';
@@ -26,7 +25,6 @@ import type { EmploymentBloc, FetchUnitEmployments, GetFlattenedUnitTree, GetUni
 import type { GetEmployeePermissions, PermissionsCubit } from '../core/permissions';
 import type { UserBloc } from '../core/user-bloc';
 import type { TalentPoolsBloc } from './app-holders';
-import type { AppointmentRestService, ProcessesRestService, StaffingRepository } from '#qv_repository';
 
 export const Tokens = {
   RequestHeaderProvider: serviceToken<RequestHeaderProvider>('RequestHeaderProvider'),
@@ -82,9 +80,4 @@ export const Tokens = {
   TalentPoolCache: serviceToken<TalentPoolCache>('TalentPoolCache'),
   TalentPoolPageCache: serviceToken<TalentPoolPageCache>('TalentPoolPageCache'),
   TalentAttributesCache: serviceToken<TalentAttributesCache>('TalentAttributesCache'),
-  TalentPoolApplicationsPageCache: serviceToken<TalentPoolApplicationsPageCache>('TalentPoolApplicationsPageCache'),
-  // Processes, applications and staffing, as the process editor and its fetchers read them.
-  ProcessesRestService: serviceToken<ProcessesRestService>('ProcessesRestService'),
-  StaffingRepository: serviceToken<StaffingRepository>('StaffingRepository'),
-  AppointmentRestService: serviceToken<AppointmentRestService>('AppointmentRestService'),
 } as const;

@@ -3,7 +3,7 @@
 
 import { serviceToken } from '#qv_base';
 import { Tokens } from '../../di/service-tokens';
-import { factoryService, lazyService, type FeatureService } from '../../di/feature-services';
+import { factoryService, featureServices, lazyService } from '../../di/feature-services';
 import { AcceptManualInvitation, AcceptManualInvitationCubit } from './accept-manual-invitation';
 
 export const AcceptManualInvitationTokens = Object.freeze({
@@ -12,7 +12,7 @@ export const AcceptManualInvitationTokens = Object.freeze({
   AcceptManualInvitationCubit: serviceToken<AcceptManualInvitationCubit>('AcceptManualInvitationCubit'),
 });
 
-export const acceptManualInvitationServices: readonly FeatureService[] = [
+export const acceptManualInvitationServices = featureServices([
   lazyService(AcceptManualInvitationTokens.AcceptManualInvitation, (get) => new AcceptManualInvitation(get(Tokens.UserRestService))),
   factoryService(AcceptManualInvitationTokens.AcceptManualInvitationCubit, (get) => new AcceptManualInvitationCubit(get(AcceptManualInvitationTokens.AcceptManualInvitation), get(Tokens.UserBloc))),
-];
+]);

@@ -4,7 +4,7 @@ import { serviceToken } from '#qv_base';
 import { AppsRestService } from '#qv_repository';
 import { apiBaseAddress } from '#qv_model';
 import { Tokens } from '../../di/service-tokens';
-import { lazyService, type FeatureService } from '../../di/feature-services';
+import { lazyService, featureServices } from '../../di/feature-services';
 import { GetInterviewKitQuestionAnswers, GetProcessQuestionAnswers, type AnswerQuestionsBloc } from './answer-questions-bloc';
 
 export const AnswerQuestionsTokens = Object.freeze({
@@ -15,8 +15,8 @@ export const AnswerQuestionsTokens = Object.freeze({
   GetInterviewKitQuestionAnswers: serviceToken<GetInterviewKitQuestionAnswers>('GetInterviewKitQuestionAnswers'),
 });
 
-export const answerQuestionsServices: readonly FeatureService[] = [
+export const answerQuestionsServices = featureServices([
   lazyService(AnswerQuestionsTokens.AppsRestService, (get) => new AppsRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
   lazyService(AnswerQuestionsTokens.GetProcessQuestionAnswers, (get) => new GetProcessQuestionAnswers(get(AnswerQuestionsTokens.AppsRestService))),
   lazyService(AnswerQuestionsTokens.GetInterviewKitQuestionAnswers, (get) => new GetInterviewKitQuestionAnswers(get(AnswerQuestionsTokens.AppsRestService))),
-];
+]);

@@ -18,9 +18,7 @@ import {
 } from '#qv_repository';
 import { apiBaseAddress } from '#qv_model';
 import { Tokens } from '../../di/service-tokens';
-import { lazyService, type FeatureService } from '../../di/feature-services';
-import { CandidateDetailsTokens } from '../candidate_details/candidate-details-holders';
-import { FetchApplicationDocuments } from '../candidate_details/application-documents-bloc';
+import { featureServices, lazyService } from '../../di/feature-services';
 import type { ApplicationCubit } from './blocs/application-cubit';
 import type { ApplicationSectionsCubit } from './blocs/application-sections';
 
@@ -43,7 +41,7 @@ export function useApplicationSectionsCubit(): ApplicationSectionsCubit {
 }
 
 /** What the application page needs of the registry. */
-export const applicationServices: readonly FeatureService[] = [
+export const applicationServices = featureServices([
   lazyService(ApplicationTokens.ApplicationsRestService, (get) => new ApplicationsRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
   lazyService(
     ApplicationTokens.ApplicationsRepository,
@@ -63,5 +61,4 @@ export const applicationServices: readonly FeatureService[] = [
         new StaffingAssignmentProcessStepsCache(),
       ),
   ),
-  lazyService(CandidateDetailsTokens.FetchApplicationDocuments, (get) => new FetchApplicationDocuments(get(ApplicationTokens.ApplicationsRepository))),
-];
+]);

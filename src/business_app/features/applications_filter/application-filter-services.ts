@@ -1,16 +1,22 @@
 // The registry rows of the applicant-list query and the filtered counts.
 
 import { ApplicationTokens } from '../application/application-holders';
-import { lazyService, type FeatureService } from '../../di/feature-services';
-import { ApplicationFilterTokens } from './application-filter-holders';
+import { featureServices, lazyService } from '../../di/feature-services';
 import { FetchNumberOfFilteredJobApplications, FetchNumberOfFilteredTalentPoolApplications } from './fetch-number-of-filtered-applications';
 import { ApplicationsFilterQueryGenerator } from './query-generators';
+import { serviceToken } from '#qv_base';
 
-export const applicationsFilterServices: readonly FeatureService[] = [
+export const ApplicationFilterTokens = Object.freeze({
+  ApplicationsFilterQueryGenerator: serviceToken<ApplicationsFilterQueryGenerator>('ApplicationsFilterQueryGenerator'),
+  FetchNumberOfFilteredJobApplications: serviceToken<FetchNumberOfFilteredJobApplications>('FetchNumberOfFilteredJobApplications'),
+  FetchNumberOfFilteredTalentPoolApplications: serviceToken<FetchNumberOfFilteredTalentPoolApplications>('FetchNumberOfFilteredTalentPoolApplications'),
+});
+
+export const applicationsFilterServices = featureServices([
   lazyService(ApplicationFilterTokens.ApplicationsFilterQueryGenerator, () => new ApplicationsFilterQueryGenerator()),
   lazyService(
     ApplicationFilterTokens.FetchNumberOfFilteredJobApplications,
     (get) => new FetchNumberOfFilteredJobApplications(get(ApplicationTokens.ApplicationsRestService), get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator)),
   ),
   lazyService(ApplicationFilterTokens.FetchNumberOfFilteredTalentPoolApplications, () => new FetchNumberOfFilteredTalentPoolApplications()),
-];
+]);

@@ -3,7 +3,8 @@
 // step, and a tab change empties it.
 
 import type { BaseApplication } from '#qv_model';
-import { Cubit, serviceToken, useMaybeProvided } from '#qv_base';
+import { Cubit, useMaybeProvided } from '#qv_base';
+import { ScreeningTokens } from './screening-services';
 
 export class BulkApplicationsState {
   constructor(readonly selectedApplications: readonly BaseApplication[] = []) {}
@@ -57,9 +58,7 @@ export class BulkApplicationsCubit extends Cubit<BulkApplicationsState> {
   }
 }
 
-export const ScreeningTokens = Object.freeze({
-  BulkApplicationsCubit: serviceToken<BulkApplicationsCubit>('BulkApplicationsCubit'),
-});
+export { ScreeningTokens } from './screening-services';
 
 export function useMaybeBulkApplicationsCubit(): BulkApplicationsCubit | undefined {
   return useMaybeProvided(ScreeningTokens.BulkApplicationsCubit);

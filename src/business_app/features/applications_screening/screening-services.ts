@@ -4,10 +4,10 @@
 import type { TalentPoolModel } from '#qv_model';
 import type { TalentPoolRestService } from '#qv_repository';
 import { serviceToken, UseCase } from '#qv_base';
-import { factoryService, lazyService, type FeatureService } from '../../di/feature-services';
+import { factoryService, featureServices, lazyService } from '../../di/feature-services';
 import { JobsTokens } from '../assigned_jobs/jobs-services';
 import { FetchJobProcessSteps } from '../assigned_jobs/fetch-job-source';
-import { BulkApplicationsCubit, ScreeningTokens } from './bulk-applications-cubit';
+import { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { BulkApplicationJobStepMover, BulkApplicationTalentPoolStepMover } from '../../dialogs/move_applicants/bulk-step-movers';
 
 // The dialogs load with their first move.
@@ -31,7 +31,11 @@ export const ApplicationsScreeningTokens = Object.freeze({
   BulkApplicationTalentPoolStepMover: serviceToken<BulkApplicationTalentPoolStepMover>('BulkApplicationTalentPoolStepMover'),
 });
 
-export const applicationsScreeningServices: readonly FeatureService[] = [
+export const ScreeningTokens = Object.freeze({
+  BulkApplicationsCubit: serviceToken<BulkApplicationsCubit>('BulkApplicationsCubit'),
+});
+
+export const applicationsScreeningServices = featureServices([
   lazyService(ApplicationsScreeningTokens.FetchJobProcessSteps, (get) => new FetchJobProcessSteps(get(JobsTokens.JobRepository))),
   factoryService(
     ApplicationsScreeningTokens.BulkApplicationJobStepMover,
@@ -42,4 +46,4 @@ export const applicationsScreeningServices: readonly FeatureService[] = [
     () => new BulkApplicationTalentPoolStepMover(async (applications, sourceId, desiredStepId, unitId) => (await moveRoutes()).showConfirmTalentPoolStepMoveDialog(applications, null, desiredStepId, sourceId, unitId)),
   ),
   factoryService(ScreeningTokens.BulkApplicationsCubit, () => new BulkApplicationsCubit()),
-];
+]);

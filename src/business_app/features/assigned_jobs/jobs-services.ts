@@ -15,7 +15,7 @@ import {
 } from '#qv_repository';
 import { apiBaseAddress } from '#qv_model';
 import { Tokens } from '../../di/service-tokens';
-import { lazyService, type FeatureService } from '../../di/feature-services';
+import { featureServices, lazyService } from '../../di/feature-services';
 import { FetchAssignedJobs, FetchMoreAssignedJobs, OpenOrCloseJob } from './assigned-jobs-use-cases';
 
 export const JobsTokens = Object.freeze({
@@ -33,7 +33,7 @@ export const JobsTokens = Object.freeze({
   OpenOrCloseJob: serviceToken<OpenOrCloseJob>('OpenOrCloseJob'),
 });
 
-export const jobsServices: readonly FeatureService[] = [
+export const jobsServices = featureServices([
   lazyService(JobsTokens.JobsRestService, (get) => new JobsRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
   lazyService(JobsTokens.JobsCache, () => new JobsCache()),
   lazyService(JobsTokens.MyJobsPageCache, () => new MyJobsPageCache()),
@@ -57,4 +57,4 @@ export const jobsServices: readonly FeatureService[] = [
   lazyService(JobsTokens.FetchAssignedJobs, (get) => new FetchAssignedJobs(get(JobsTokens.JobsRepository))),
   lazyService(JobsTokens.FetchMoreAssignedJobs, (get) => new FetchMoreAssignedJobs(get(JobsTokens.JobsRepository))),
   lazyService(JobsTokens.OpenOrCloseJob, (get) => new OpenOrCloseJob(get(JobsTokens.JobRepository))),
-];
+]);

@@ -1,7 +1,10 @@
-// How the application page finds the route's swapper and documents holders.
+// How the application page finds the route's swapper and documents holders,
+// and the registry row of the documents' read.
 
 import { serviceToken, useProvided } from '#qv_base';
-import type { ApplicationDocumentsBloc, FetchApplicationDocuments } from './application-documents-bloc';
+import { featureServices, lazyService } from '../../di/feature-services';
+import { ApplicationTokens } from '../application/application-holders';
+import { FetchApplicationDocuments, type ApplicationDocumentsBloc } from './application-documents-bloc';
 import type { ApplicationSwapperBloc } from './application-swapper-bloc';
 
 export const CandidateDetailsTokens = Object.freeze({
@@ -10,6 +13,10 @@ export const CandidateDetailsTokens = Object.freeze({
   /** Registry entry. */
   FetchApplicationDocuments: serviceToken<FetchApplicationDocuments>('FetchApplicationDocuments'),
 });
+
+export const candidateDetailsServices = featureServices([
+  lazyService(CandidateDetailsTokens.FetchApplicationDocuments, (get) => new FetchApplicationDocuments(get(ApplicationTokens.ApplicationsRepository))),
+]);
 
 export function useApplicationSwapperBloc(): ApplicationSwapperBloc {
   return useProvided(CandidateDetailsTokens.ApplicationSwapperBloc);

@@ -3,7 +3,8 @@
 import { Subject, type Observable } from 'rxjs';
 import { EnumTable, QvEnum, QvRecord, type Customer } from '#qv_model';
 import type { UnitRepository } from '#qv_repository';
-import { Cubit, serviceToken, useProvided } from '#qv_base';
+import { Cubit, useProvided } from '#qv_base';
+import { CustomersTokens } from './customers-services';
 
 export class CustomersStatus extends QvEnum {
   static readonly typeName = 'CustomersStatus';
@@ -66,10 +67,7 @@ export class CustomersCubit extends Cubit<CustomersState> {
   }
 }
 
-export const CustomersTokens = Object.freeze({
-  /** A new holder at every lookup. */
-  CustomersCubit: serviceToken<CustomersCubit>('CustomersCubit'),
-});
+export { CustomersTokens } from './customers-services';
 
 export function useCustomersCubit(): CustomersCubit {
   return useProvided(CustomersTokens.CustomersCubit);

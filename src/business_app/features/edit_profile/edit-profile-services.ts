@@ -7,10 +7,19 @@ import { ApplicantDocumentsCache, PublicJobsRepository, UserRepository } from '#
 import { JobsTokens } from '../assigned_jobs/jobs-services';
 import { CvValidator, GetCvApp, ProfileValidationCubit } from './profile_validation/profile-validation-cubit';
 import { Tokens } from '../../di/service-tokens';
-import { factoryService, lazyService, type FeatureService } from '../../di/feature-services';
+import { factoryService, featureServices, lazyService } from '../../di/feature-services';
 import { UpdateUser } from './update-user';
-import { CvHolderTokens } from './user_document/cv-holder-tokens';
 import { UserDocumentsCubit } from './user_document/user-documents-cubit';
+import type { EducationCubit } from './resume_items_editor/education-cubit';
+import type { ExperienceCubit } from './resume_items_editor/experience-cubit';
+
+/** The names the CV screens find their route's holders under (`user_document/cv-holder-tokens.ts` re-exports them). */
+export const CvHolderTokens = Object.freeze({
+  UserDocumentsCubit: serviceToken<UserDocumentsCubit>('UserDocumentsCubit'),
+  EducationCubit: serviceToken<EducationCubit>('EducationCubit'),
+  ExperienceCubit: serviceToken<ExperienceCubit>('ExperienceCubit'),
+  ProfileValidationCubit: serviceToken<ProfileValidationCubit>('ProfileValidationCubit'),
+});
 
 export const EditProfileTokens = Object.freeze({
   UpdateUser: serviceToken<UpdateUser>('UpdateUser'),
@@ -19,11 +28,11 @@ export const EditProfileTokens = Object.freeze({
   CvValidator: serviceToken<CvValidator>('CvValidator'),
 });
 
-export const editProfileServices: readonly FeatureService[] = [
+export const editProfileServices = featureServices([
   lazyService(EditProfileTokens.UpdateUser, (get) => new UpdateUser(get(Tokens.UserRestService), get(Tokens.UploadImage))),
   lazyService(EditProfileTokens.UserRepository, (get) => new UserRepository(get(Tokens.UserRestService), new ApplicantDocumentsCache())),
   factoryService(CvHolderTokens.UserDocumentsCubit, (get) => new UserDocumentsCubit(get(EditProfileTokens.UserRepository))),
   lazyService(EditProfileTokens.GetCvApp, (get) => new GetCvApp(new PublicJobsRepository(get(JobsTokens.JobsRestService)))),
   lazyService(EditProfileTokens.CvValidator, () => new CvValidator()),
   factoryService(CvHolderTokens.ProfileValidationCubit, (get) => new ProfileValidationCubit(get(EditProfileTokens.GetCvApp), new UserValidator(), get(EditProfileTokens.CvValidator))),
-];
+]);

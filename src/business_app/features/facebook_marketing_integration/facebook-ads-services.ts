@@ -5,7 +5,7 @@ import { serviceToken } from '#qv_base';
 import { apiBaseAddress } from '#qv_model';
 import { FacebookRestService } from '#qv_repository';
 import { Tokens } from '../../di/service-tokens';
-import { lazyService, type FeatureService } from '../../di/feature-services';
+import { featureServices, lazyService } from '../../di/feature-services';
 import { JobsTokens } from '../assigned_jobs/jobs-services';
 import { FetchFacebookAd } from './facebook-ads-bloc';
 
@@ -14,7 +14,7 @@ export const FacebookAdsTokens = Object.freeze({
   FetchFacebookAd: serviceToken<FetchFacebookAd>('FetchFacebookAd'),
 });
 
-export const facebookAdsServices: readonly FeatureService[] = [
+export const facebookAdsServices = featureServices([
   lazyService(FacebookAdsTokens.FacebookRestService, (get) => new FacebookRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
   lazyService(FacebookAdsTokens.FetchFacebookAd, (get) => new FetchFacebookAd(get(FacebookAdsTokens.FacebookRestService), get(JobsTokens.JobRepository))),
-];
+]);

@@ -2,24 +2,17 @@
 // route and the home page provide them under these tokens; the scopes give
 // the app-lifetime ones.
 
-import { serviceToken, useMaybeProvided, useProvided } from '#qv_base';
-import type { TalentPoolRepository, TalentPoolRestService } from '#qv_repository';
+import { useMaybeProvided, useProvided } from '#qv_base';
 import { useQvbUserScope, useUserScope } from '../../di/scopes';
 import { useNavigator } from '../../routes/navigator/navigator';
 import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
 import type { EmploymentBloc } from '../../core/employment-bloc';
-import type { LiveNotificationsBloc, SharedTalentPoolsCubit } from '../notifications';
-import type { TalentPoolApplicantsCubit, TalentPoolsBloc } from '../talent_pool';
+import type { LiveNotificationsBloc } from '../notifications';
+import type { TalentPoolsBloc } from '../talent_pool';
 import type { PageControllerBloc } from './page-controller-bloc';
+import { HomeTokens } from './home-tokens';
 
-export const HomeTokens = Object.freeze({
-  PageControllerBloc: serviceToken<PageControllerBloc>('PageControllerBloc'),
-  SharedTalentPoolsCubit: serviceToken<SharedTalentPoolsCubit>('SharedTalentPoolsCubit'),
-  /** A new holder at every registry lookup. */
-  TalentPoolApplicantsCubit: serviceToken<TalentPoolApplicantsCubit>('TalentPoolApplicantsCubit'),
-  TalentPoolRestService: serviceToken<TalentPoolRestService>('TalentPoolRestService'),
-  TalentPoolRepository: serviceToken<TalentPoolRepository>('TalentPoolRepository'),
-});
+export { HomeTokens } from './home-tokens';
 
 export function usePageControllerBloc(): PageControllerBloc {
   return useProvided(HomeTokens.PageControllerBloc);

@@ -14,7 +14,7 @@ import {
   UserLoginInput,
 } from '#qv_model';
 import { QvHttpException, type FacebookRestService, type UserRestService } from '#qv_repository';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BlocBase, ValueSubject, serviceToken } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import type { MicrosoftToken } from '#platform';
 import type { ThirdPartyAuthentication } from './third-party-authentication';
@@ -234,3 +234,6 @@ export class AuthBlocBase extends BlocBase {
 
 /** The business sign-in's holder: the e-mail and Microsoft routes of the base. */
 export class QvbAuthBloc extends AuthBlocBase {}
+
+/** The sign-in screen's holder; a leaf key, so the screen and its parts can name it whatever loads first. */
+export const QvbAuthBlocToken = serviceToken<QvbAuthBloc>('QvbAuthBloc');

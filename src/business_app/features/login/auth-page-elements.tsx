@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Flavor, getFlavor, AppType, getAppType } from '#qv_model';
 import { clearS3Cache } from '#qv_repository';
-import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { useProvided, useSubjectValue } from '#qv_base';
 import {
   ObscureStreamTextInput,
   QvColors,
@@ -22,10 +22,10 @@ import { useShowIntercom } from '../../core/use-show-intercom';
 import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from '../reset_password/reset-password-route';
-import { LoginMsg, type QvbAuthBloc } from './auth-bloc';
+import { LoginMsg, QvbAuthBlocToken } from './auth-bloc';
 import './auth-page.css';
 
-export const QvbAuthBlocToken = serviceToken<QvbAuthBloc>('QvbAuthBloc');
+export { QvbAuthBlocToken } from './auth-bloc';
 
 /** Sets the input's autocomplete hint inside a field the design system draws. */
 function useAutocomplete(hint: string) {

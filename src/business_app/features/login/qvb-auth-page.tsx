@@ -16,11 +16,10 @@ import {
   LoginForm,
   OrSeparator,
   QvAuthPageBase,
-  QvbAuthBlocToken,
   SignInWithOutlookButton,
   SignWithEmailButton,
 } from './auth-page-elements';
-import type { QvbAuthBloc } from './auth-bloc';
+import { QvbAuthBlocToken, type QvbAuthBloc } from './auth-bloc';
 import { createQvbAuthBloc } from './sign-in-services';
 
 export const QvbAuthBlocHook = createHookWrapper<object, QvbAuthBloc, ReturnType<typeof useTexts>>({

@@ -2,7 +2,7 @@
 
 import { serviceToken, useProvided } from '#qv_base';
 import { Tokens } from '../../di/service-tokens';
-import { factoryService, type FeatureService } from '../../di/feature-services';
+import { factoryService, featureServices } from '../../di/feature-services';
 import { UnitEmploymentsCubit } from './unit-employments-cubit';
 
 export const MentionsTokens = Object.freeze({
@@ -10,7 +10,7 @@ export const MentionsTokens = Object.freeze({
   UnitEmploymentsCubit: serviceToken<UnitEmploymentsCubit>('UnitEmploymentsCubit'),
 });
 
-export const mentionsServices: readonly FeatureService[] = [factoryService(MentionsTokens.UnitEmploymentsCubit, (get) => new UnitEmploymentsCubit(get(Tokens.UnitRepository)))];
+export const mentionsServices = featureServices([factoryService(MentionsTokens.UnitEmploymentsCubit, (get) => new UnitEmploymentsCubit(get(Tokens.UnitRepository)))]);
 
 export function useUnitEmploymentsCubit(): UnitEmploymentsCubit {
   return useProvided(MentionsTokens.UnitEmploymentsCubit);

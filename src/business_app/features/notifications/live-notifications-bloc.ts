@@ -48,6 +48,8 @@ export class LiveNotificationsBloc extends BlocBase {
   private following: Subscription | null = null;
   /** Reopens the socket after it died (a server restart, a dropped connection). */
   private readonly recovery: StreamRecovery;
+  /** Counts connects and disconnects, so a connect that waited for the records is dropped when overtaken. */
+  private attempt = 0;
 
   constructor(
     readonly currentUnitId$: Observable<number | null> | null,
@@ -56,6 +58,8 @@ export class LiveNotificationsBloc extends BlocBase {
     recoveryOptions: StreamRecoveryOptions = {},
     /** The seeker edition: applicant frames, no unit. */
     readonly seeker = false,
+    /** Loads the records the frames carry (the notifications); the socket opens once they are there. Null: they are. */
+    private readonly recordsReady: (() => Promise<unknown>) | null = null,
   ) {
     super();
     this.subscriptions.push(
@@ -125,10 +129,21 @@ export class LiveNotificationsBloc extends BlocBase {
 
   private connect(token: string): void {
     this.stopFollowing();
-    this.websocketCubit.iConnectToWS(token, this.unit);
+    const attempt = ++this.attempt;
+    if (this.recordsReady === null) {
+      this.websocketCubit.iConnectToWS(token, this.unit);
+      return;
+    }
+    this.recordsReady().then(
+      () => {
+        if (attempt === this.attempt && !this.websocketCubit.isClosed && !this.newNotification$.isStopped) this.websocketCubit.iConnectToWS(token, this.unit);
+      },
+      (error: unknown) => console.warn(`[LiveNotificationsBloc] The notification records did not load: ${error instanceof Error ? error.message : String(error)}`),
+    );
   }
 
   private disconnect(): void {
+    this.attempt += 1;
     this.stopFollowing();
     this.websocketCubit.disconnectWS();
   }

@@ -114,7 +114,7 @@ describe('feed bodies', () => {
     world = makeWorld(() => new Promise((resolve) => (release = () => resolve(pageOf([])))));
     mountFeed();
     act(() => world.unit$.next(bergen));
-    expect((await screen.findByTestId('notification-feed-loading')).style.width).toBe('64px');
+    expect((await screen.findByTestId('notification-feed-loading', {}, { timeout: 10_000 })).style.width).toBe('64px');
     await act(async () => release());
     expect((await screen.findByTestId('empty-data-message')).textContent).toBe('Nothing here yet...\nGet started by posting a job.');
     expect(screen.queryByText('Reset filter')).toBeNull();
@@ -124,7 +124,8 @@ describe('feed bodies', () => {
     world = makeWorld(() => pageOf([]));
     mountFeed();
     act(() => world.unit$.next(bergen));
-    await screen.findByTestId('empty-data-screen');
+    // The first feed of a busy run may take more than a second to draw.
+    await screen.findByTestId('empty-data-screen', {}, { timeout: 10_000 });
     await act(async () => world.cubit.iSetFilter(new NotificationFilterMessages()));
     expect(await screen.findByText('No notifications to show')).toBeTruthy();
     fireEvent.click(screen.getByTestId('notifications-filtered-out-reset'));

@@ -1,19 +1,11 @@
 // How the notification screens find their state holders: the feed and the
-// live counter come from the user scope; the registry builds the feed's reads
-// under these tokens.
+// live counter come from the user scope (the registry builds the feed's reads
+// under the tokens beside their rows).
 
-import { serviceToken } from '#qv_base';
-import type { ChatRestService } from '#qv_repository';
 import { useUserScope } from '../../di/scopes';
-import type { FetchMoreNotifications, FetchNotifications } from './fetch-notifications';
 import type { LiveNotificationsBloc } from './live-notifications-bloc';
 import { NotificationsCubit } from './notifications-cubit';
 
-export const NotificationTokens = Object.freeze({
-  ChatRestService: serviceToken<ChatRestService>('ChatRestService'),
-  FetchNotifications: serviceToken<FetchNotifications>('FetchNotifications'),
-  FetchMoreNotifications: serviceToken<FetchMoreNotifications>('FetchMoreNotifications'),
-});
 
 /** The feed holder of the user scope, or null outside it (a page drawn on its own). */
 export function useNotificationsCubit(): NotificationsCubit | null {

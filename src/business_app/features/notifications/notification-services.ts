@@ -4,12 +4,18 @@
 import { apiBaseAddress } from '#qv_model';
 import { ChatRestService } from '#qv_repository';
 import { Tokens } from '../../di/service-tokens';
-import { lazyService, type FeatureService } from '../../di/feature-services';
+import { featureServices, lazyService } from '../../di/feature-services';
 import { FetchMoreNotifications, FetchNotifications } from './fetch-notifications';
-import { NotificationTokens } from './notification-holders';
+import { serviceToken } from '#qv_base';
 
-export const notificationServices: readonly FeatureService[] = [
+export const NotificationTokens = Object.freeze({
+  ChatRestService: serviceToken<ChatRestService>('ChatRestService'),
+  FetchNotifications: serviceToken<FetchNotifications>('FetchNotifications'),
+  FetchMoreNotifications: serviceToken<FetchMoreNotifications>('FetchMoreNotifications'),
+});
+
+export const notificationServices = featureServices([
   lazyService(NotificationTokens.ChatRestService, (get) => new ChatRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
   lazyService(NotificationTokens.FetchNotifications, (get) => new FetchNotifications(get(NotificationTokens.ChatRestService))),
   lazyService(NotificationTokens.FetchMoreNotifications, (get) => new FetchMoreNotifications(get(NotificationTokens.ChatRestService))),
-];
+]);

@@ -1,17 +1,9 @@
-// The registry keys of the step fetchers and the move, and the page's typed lookups.
+// The page's typed lookups of the step fetchers; their keys sit with their registry rows.
 
-import { serviceToken, useProvided } from '#qv_base';
-import type { FetchJobProcessBloc, FetchStaffingAssignmentProcessSteps, FetchTalentPoolProcessSteps, FetchTalentPoolProcessStepsCubit, MoveApplicationInProcess } from './process-steps';
-
-export const ProcessTokens = Object.freeze({
-  FetchTalentPoolProcessSteps: serviceToken<FetchTalentPoolProcessSteps>('FetchTalentPoolProcessSteps'),
-  FetchStaffingAssignmentProcessSteps: serviceToken<FetchStaffingAssignmentProcessSteps>('FetchStaffingAssignmentProcessSteps'),
-  MoveApplicationInProcess: serviceToken<MoveApplicationInProcess>('MoveApplicationInProcess'),
-  /** A new holder at every lookup. */
-  FetchJobProcessBloc: serviceToken<FetchJobProcessBloc>('FetchJobProcessBloc'),
-  /** A new holder at every lookup. */
-  FetchTalentPoolProcessStepsCubit: serviceToken<FetchTalentPoolProcessStepsCubit>('FetchTalentPoolProcessStepsCubit'),
-});
+import { useProvided } from '#qv_base';
+import type { FetchJobProcessBloc, FetchTalentPoolProcessStepsCubit } from './process-steps';
+import { ProcessTokens } from './process-services';
+export { ProcessTokens } from './process-services';
 
 export function useFetchJobProcessBloc(): FetchJobProcessBloc {
   return useProvided(ProcessTokens.FetchJobProcessBloc);

@@ -13,17 +13,30 @@ import {
   StaffingRepository,
 } from '#qv_repository';
 import { Tokens } from '../../di/service-tokens';
-import { factoryService, lazyService, type FeatureService } from '../../di/feature-services';
+import { factoryService, featureServices, lazyService } from '../../di/feature-services';
 import { ApplicationTokens } from '../application/application-holders';
-import { JobsTokens } from '../assigned_jobs';
-import { HomeTokens } from '../home/home-holders';
-import { ProcessTokens } from './process-holders';
+import { JobsTokens } from '../assigned_jobs/jobs-services';
 import { FetchJobProcessBloc, FetchStaffingAssignmentProcessSteps, FetchTalentPoolProcessSteps, FetchTalentPoolProcessStepsCubit, MoveApplicationInProcess } from './process-steps';
+import { serviceToken } from '#qv_base';
+import { TalentPoolTokens } from '../talent_pool/talent-pool-services';
 
-export const processServices: readonly FeatureService[] = [
-  lazyService(Tokens.ProcessesRestService, (get) => new ProcessesRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
+export const ProcessTokens = Object.freeze({
+  // The process resource and the staffing repository, as the process editor, the fetchers and the scheduling feed read them.
+  ProcessesRestService: serviceToken<ProcessesRestService>('ProcessesRestService'),
+  StaffingRepository: serviceToken<StaffingRepository>('StaffingRepository'),
+  FetchTalentPoolProcessSteps: serviceToken<FetchTalentPoolProcessSteps>('FetchTalentPoolProcessSteps'),
+  FetchStaffingAssignmentProcessSteps: serviceToken<FetchStaffingAssignmentProcessSteps>('FetchStaffingAssignmentProcessSteps'),
+  MoveApplicationInProcess: serviceToken<MoveApplicationInProcess>('MoveApplicationInProcess'),
+  /** A new holder at every lookup. */
+  FetchJobProcessBloc: serviceToken<FetchJobProcessBloc>('FetchJobProcessBloc'),
+  /** A new holder at every lookup. */
+  FetchTalentPoolProcessStepsCubit: serviceToken<FetchTalentPoolProcessStepsCubit>('FetchTalentPoolProcessStepsCubit'),
+});
+
+export const processServices = featureServices([
+  lazyService(ProcessTokens.ProcessesRestService, (get) => new ProcessesRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
   lazyService(
-    Tokens.StaffingRepository,
+    ProcessTokens.StaffingRepository,
     (get) =>
       new StaffingRepository(
         get(ApplicationTokens.StaffingRestService),
@@ -35,9 +48,9 @@ export const processServices: readonly FeatureService[] = [
         new StaffingAssignmentProcessStepsCache(),
       ),
   ),
-  lazyService(ProcessTokens.FetchTalentPoolProcessSteps, (get) => new FetchTalentPoolProcessSteps(get(HomeTokens.TalentPoolRepository))),
-  lazyService(ProcessTokens.FetchStaffingAssignmentProcessSteps, (get) => new FetchStaffingAssignmentProcessSteps(get(Tokens.StaffingRepository))),
+  lazyService(ProcessTokens.FetchTalentPoolProcessSteps, (get) => new FetchTalentPoolProcessSteps(get(TalentPoolTokens.TalentPoolRepository))),
+  lazyService(ProcessTokens.FetchStaffingAssignmentProcessSteps, (get) => new FetchStaffingAssignmentProcessSteps(get(ProcessTokens.StaffingRepository))),
   lazyService(ProcessTokens.MoveApplicationInProcess, (get) => new MoveApplicationInProcess(get(ApplicationTokens.ApplicationsRestService))),
   factoryService(ProcessTokens.FetchJobProcessBloc, (get) => new FetchJobProcessBloc(get(JobsTokens.JobRepository))),
   factoryService(ProcessTokens.FetchTalentPoolProcessStepsCubit, (get) => new FetchTalentPoolProcessStepsCubit(get(ProcessTokens.FetchTalentPoolProcessSteps))),
-];
+]);

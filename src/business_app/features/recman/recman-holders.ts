@@ -4,7 +4,7 @@ import { serviceToken } from '#qv_base';
 import { apiBaseAddress } from '#qv_model';
 import { IntegrationsRestService } from '#qv_repository';
 import { Tokens } from '../../di/service-tokens';
-import { lazyService, type FeatureService } from '../../di/feature-services';
+import { lazyService, featureServices } from '../../di/feature-services';
 import type { RecmanBloc } from './recman-bloc';
 import type { RecmanProjectBloc } from './recman-project-bloc';
 
@@ -16,6 +16,6 @@ export const RecmanTokens = Object.freeze({
   RecmanProjectBloc: serviceToken<RecmanProjectBloc>('RecmanProjectBloc'),
 });
 
-export const recmanServices: readonly FeatureService[] = [
+export const recmanServices = featureServices([
   lazyService(RecmanTokens.IntegrationsRestService, (get) => new IntegrationsRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
-];
+]);

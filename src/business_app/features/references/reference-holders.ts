@@ -4,7 +4,7 @@ import { serviceToken } from '#qv_base';
 import { AppsRestService } from '#qv_repository';
 import { apiBaseAddress } from '#qv_model';
 import { Tokens } from '../../di/service-tokens';
-import { lazyService, type FeatureService } from '../../di/feature-services';
+import { featureServices, lazyService } from '../../di/feature-services';
 import { FetchReferenceAnswers, FetchReferenceSurvey, UpdateReferenceSurvey, type ReferenceAnswersBloc, type ReferenceContactsBloc, type ReferenceReportContactsBloc } from './reference-blocs';
 
 export const ReferenceTokens = Object.freeze({
@@ -18,9 +18,9 @@ export const ReferenceTokens = Object.freeze({
   ReferenceAnswersBloc: serviceToken<ReferenceAnswersBloc>('ReferenceAnswersBloc'),
 });
 
-export const referenceServices: readonly FeatureService[] = [
+export const referenceServices = featureServices([
   lazyService(ReferenceTokens.AppsRestService, (get) => new AppsRestService(apiBaseAddress(), get(Tokens.NetworkUtil), get(Tokens.RequestHeaderProvider))),
   lazyService(ReferenceTokens.FetchReferenceSurvey, (get) => new FetchReferenceSurvey(get(ReferenceTokens.AppsRestService))),
   lazyService(ReferenceTokens.UpdateReferenceSurvey, (get) => new UpdateReferenceSurvey(get(ReferenceTokens.AppsRestService))),
   lazyService(ReferenceTokens.FetchReferenceAnswers, (get) => new FetchReferenceAnswers(get(ReferenceTokens.AppsRestService))),
-];
+]);

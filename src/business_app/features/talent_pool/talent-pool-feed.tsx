@@ -27,7 +27,7 @@ import editFill from '@material-symbols/svg-400/outlined/edit-fill.svg';
 import add from '@material-symbols/svg-400/outlined/add.svg';
 import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import check from '@material-symbols/svg-400/outlined/check.svg';
-import { HomeTokens } from '../home/home-holders';
+import { HomeTokens } from '../home/home-tokens';
 import { SharedTalentPoolsStatus } from '../notifications/shared-talent-pools-cubit';
 import {
   createTalentPoolRoute,

@@ -1,22 +1,12 @@
-// The registry keys of the unit's templates and the pages' typed lookups.
+// The typed lookups of the unit's templates pages; its keys sit with its registry rows.
 
-import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { useProvided, useSubjectValue } from '#qv_base';
 import { useQvbUserScope } from '../../di/scopes';
-import type { AppsRepository, AppsRestService } from '#qv_repository';
-import type { FetchMessageTemplates, FetchMoreMessageTemplates, MessageTemplateBloc } from './message-templates';
+import type { MessageTemplateBloc } from './message-templates';
+import { UnitTemplatesTokens } from './unit-templates-services';
 import type { ReasonForDeclineBloc } from './reasons-for-decline';
 
-export const UnitTemplatesTokens = Object.freeze({
-  // Named for this feature: other features keep process-app services of their own.
-  AppsRestService: serviceToken<AppsRestService>('UnitTemplatesAppsRestService'),
-  AppsRepository: serviceToken<AppsRepository>('UnitTemplatesAppsRepository'),
-  FetchMessageTemplates: serviceToken<FetchMessageTemplates>('FetchMessageTemplates'),
-  FetchMoreMessageTemplates: serviceToken<FetchMoreMessageTemplates>('FetchMoreMessageTemplates'),
-  /** The holder of one picker page (its wrapper's). */
-  MessageTemplateBloc: serviceToken<MessageTemplateBloc>('MessageTemplateBloc'),
-  /** The holder of one reasons page (its wrapper's). */
-  ReasonForDeclineBloc: serviceToken<ReasonForDeclineBloc>('ReasonForDeclineBloc'),
-});
+export { UnitTemplatesTokens } from './unit-templates-services';
 
 export function useMessageTemplateBloc(): MessageTemplateBloc {
   return useProvided(UnitTemplatesTokens.MessageTemplateBloc);

@@ -1,22 +1,13 @@
-// The registry keys of the talent-attribute holders and use cases, and the
-// pages' typed lookups.
+// The pages' typed lookups of the talent-attribute holders and use cases;
+// their keys sit with their registry rows.
 
-import { serviceToken, useMaybeProvided, useProvided } from '#qv_base';
-import type { AttributeCubit, AttributesSuggestionsCubit, GetAttributeLastChildren, GetAttributesSuggestions } from './attribute-suggestions';
+import { useMaybeProvided, useProvided } from '#qv_base';
+import type { AttributesSuggestionsCubit } from './attribute-suggestions';
 import type { ManageTalentAttributesCubit } from './manage-talent-attributes-cubit';
 import type { TalentAttributesCubit, TalentAttributesRatingCubit } from './talent-attributes-cubits';
+import { UserAttributesTokens } from './user-attributes-services';
 
-export const UserAttributesTokens = Object.freeze({
-  /** A new holder at every lookup. */
-  ManageTalentAttributesCubit: serviceToken<ManageTalentAttributesCubit>('ManageTalentAttributesCubit'),
-  TalentAttributesCubit: serviceToken<TalentAttributesCubit>('TalentAttributesCubit'),
-  TalentAttributesRatingCubit: serviceToken<TalentAttributesRatingCubit>('TalentAttributesRatingCubit'),
-  AttributeCubit: serviceToken<AttributeCubit>('AttributeCubit'),
-  GetAttributesSuggestions: serviceToken<GetAttributesSuggestions>('GetAttributesSuggestions'),
-  GetAttributeLastChildren: serviceToken<GetAttributeLastChildren>('GetAttributeLastChildren'),
-  /** Built by the picker routes' wrappers, never by the registry. */
-  AttributesSuggestionsCubit: serviceToken<AttributesSuggestionsCubit>('AttributesSuggestionsCubit'),
-});
+export { UserAttributesTokens } from './user-attributes-services';
 
 export function useManageTalentAttributesCubit(): ManageTalentAttributesCubit {
   return useProvided(UserAttributesTokens.ManageTalentAttributesCubit);

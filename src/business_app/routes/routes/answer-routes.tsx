@@ -15,7 +15,7 @@ import { AnswerQuestionsTokens } from '../../features/answer_questions/answer-qu
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
-import { JobApplicationCubitProvider } from './application-routes';
+import { JobApplicationCubitProvider } from './application-route-pages';
 import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 

@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import { AttributeModel } from '#qv_model';
 import { sl } from '../../di/deps';
-import { HomeTokens } from '../../features/home/home-holders';
 import { AttributesSuggestionsCubit, type AttributeCubit } from '../../features/user_attributes/attribute-suggestions';
 import type { TalentAttributesCubit } from '../../features/user_attributes/talent-attributes-cubits';
 import { UserAttributesTokens } from '../../features/user_attributes/user-attributes-holders';
@@ -12,6 +11,7 @@ import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
 
 // --- page wrappers ---------------------------------------------------------
 
@@ -35,14 +35,14 @@ export const AttributesSuggestionsBlocProvider = createProviderWrapper<{ readonl
   name: 'AttributesSuggestionsBlocProvider',
   token: UserAttributesTokens.AttributesSuggestionsCubit,
   create: ({ path, level, excludedIds = [] }) =>
-    new AttributesSuggestionsCubit(excludedOf(excludedIds), sl.get(UserAttributesTokens.GetAttributesSuggestions), path, sl.get(HomeTokens.TalentPoolRepository), level ?? null),
+    new AttributesSuggestionsCubit(excludedOf(excludedIds), sl.get(UserAttributesTokens.GetAttributesSuggestions), path, sl.get(TalentPoolTokens.TalentPoolRepository), level ?? null),
   initialCall: (cubit) => cubit.iInitialise(),
 });
 
 export const AttributesSuggestionsLastLeafOnlyBlocProvider = createProviderWrapper<{ readonly path: string; readonly excludedIds: readonly number[] }, AttributesSuggestionsCubit>({
   name: 'AttributesSuggestionsLastLeafOnlyBlocProvider',
   token: UserAttributesTokens.AttributesSuggestionsCubit,
-  create: ({ path, excludedIds }) => new AttributesSuggestionsCubit(excludedOf(excludedIds), sl.get(UserAttributesTokens.GetAttributeLastChildren), path, sl.get(HomeTokens.TalentPoolRepository)),
+  create: ({ path, excludedIds }) => new AttributesSuggestionsCubit(excludedOf(excludedIds), sl.get(UserAttributesTokens.GetAttributeLastChildren), path, sl.get(TalentPoolTokens.TalentPoolRepository)),
   initialCall: (cubit) => cubit.iInitialise(),
 });
 

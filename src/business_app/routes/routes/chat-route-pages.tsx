@@ -18,7 +18,7 @@ import { launch, type LauncherTarget } from '../dialogs/launchers';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { qvsJobListingPreviewRoute } from './chat-routes';
 import { qvsShowConfirmDeleteJobApplicationDialog, qvsShowConfirmDeleteTalentPoolApplicationDialog } from './delete-application-launchers';
-import { BaseApplicationCubitProvider } from './application-routes';
+import { BaseApplicationCubitProvider } from './application-route-pages';
 import { useLiveNotifications } from '../../features/notifications/notification-holders';
 import { currentEdition } from '../../features/notifications/notification-filters';
 import { AttachmentsCubitProvider } from '../bloc_providers/attachments-cubit-provider';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Education, Experience } from '#qv_model';
 import { sl } from '../../di/deps';
-import { HomeTokens } from '../../features/home/home-holders';
+import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
 import { CvHolderTokens } from '../../features/edit_profile/user_document/cv-holder-tokens';
 import { EducationCubit } from '../../features/edit_profile/resume_items_editor/education-cubit';
 import { ExperienceCubit } from '../../features/edit_profile/resume_items_editor/experience-cubit';
@@ -23,7 +23,7 @@ const MergeCvDialog = lazyPage(() => import('../../features/edit_profile/user_do
 export const EducationCubitProvider = createProviderWrapper<{ readonly initEducation: Education | null }, EducationCubit>({
   name: 'EducationCubitProvider',
   token: CvHolderTokens.EducationCubit,
-  create: () => new EducationCubit(sl.get(HomeTokens.TalentPoolRepository)),
+  create: () => new EducationCubit(sl.get(TalentPoolTokens.TalentPoolRepository)),
   initialCall: (cubit, { initEducation }) => cubit.iInitialise(initEducation),
 });
 

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { sl } from '../../di/deps';
 import { ApplicationTokens } from '../../features/application/application-holders';
-import { HomeTokens } from '../../features/home/home-holders';
+import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
 import {
   DeleteApplicationCubit,
   DeleteApplicationTokens,
@@ -28,7 +28,7 @@ export const DeleteJobApplicationCubitProvider = createProviderWrapper({
 export const DeleteTalentPoolApplicationCubitProvider = createProviderWrapper({
   name: 'DeleteTalentPoolApplicationCubitProvider',
   token: DeleteApplicationTokens.DeleteApplicationCubit,
-  create: () => new DeleteApplicationCubit(new DeleteTalentPoolApplication(sl.get(HomeTokens.TalentPoolRestService))),
+  create: () => new DeleteApplicationCubit(new DeleteTalentPoolApplication(sl.get(TalentPoolTokens.TalentPoolRestService))),
 });
 
 const jobCubit: PageWrapper = (child: ReactNode) => <DeleteJobApplicationCubitProvider>{child}</DeleteJobApplicationCubitProvider>;

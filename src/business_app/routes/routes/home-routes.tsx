@@ -5,11 +5,12 @@
 
 import type { ReactNode } from 'react';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
-import { sl } from '../../di/deps';
+import { deferredSource, sl } from '../../di/deps';
 import type { EmploymentBloc } from '../../core/employment-bloc';
-import { HomeTokens } from '../../features/home/home-holders';
+import { HomeTokens } from '../../features/home/home-tokens';
 import type { PageControllerBloc } from '../../features/home/page-controller-bloc';
-import { SharedTalentPoolsCubit } from '../../features/notifications/shared-talent-pools-cubit';
+import { SharedTalentPoolsCubit, type SharedTalentPoolsService } from '../../features/notifications/shared-talent-pools-cubit';
+import { TalentPoolApplicantsCubit, type TalentPoolApplicantsService } from '../../features/talent_pool/talent-pool-applicants-cubit';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { customRoute, type Route } from '../navigator/route';
@@ -28,10 +29,15 @@ export const PageControllerBlocHook = createHookWrapper<object, PageControllerBl
   taken: true,
 });
 
+/** The pool resource, with the talent-pool feature that registers it, at the holder's first request. */
+function talentPoolRest<S extends object>(methods: { readonly [K in keyof S]-?: 'await' | 'sync' }): S {
+  return deferredSource<S>(() => import('../../features/talent_pool/talent-pool-services').then((m) => sl.get(m.TalentPoolTokens.TalentPoolRestService) as unknown as S), methods);
+}
+
 export const TalentPoolApplicantsCubitProvider = createProviderWrapper({
   name: 'TalentPoolApplicantsCubitProvider',
   token: HomeTokens.TalentPoolApplicantsCubit,
-  create: () => sl.get(HomeTokens.TalentPoolApplicantsCubit),
+  create: () => new TalentPoolApplicantsCubit(talentPoolRest<TalentPoolApplicantsService>({ getTalentApplications: 'await', getMoreTalentApplications: 'await' })),
 });
 
 export const SharedTalentPoolsCubitProvider = createProviderWrapper<object, SharedTalentPoolsCubit, EmploymentBloc | undefined>({
@@ -40,7 +46,7 @@ export const SharedTalentPoolsCubitProvider = createProviderWrapper<object, Shar
   atBuild: () => useQvbUserScope()?.employmentBloc as EmploymentBloc | undefined,
   create: (_props, employmentBloc) => {
     if (!employmentBloc) throw new Error('SharedTalentPoolsCubitProvider needs the business scope’s current-unit holder.');
-    return new SharedTalentPoolsCubit(employmentBloc, sl.get(HomeTokens.TalentPoolRestService));
+    return new SharedTalentPoolsCubit(employmentBloc, talentPoolRest<SharedTalentPoolsService>({ getSharedTalentPools: 'await' }));
   },
 });
 

@@ -6,6 +6,7 @@ import { routeName } from '../navigator/route';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import './index';
+import { provideRouteSamples } from './route-samples';
 
 // Page wrappers make their holders from the registry, as in the app.
 beforeAll(() => {
@@ -17,6 +18,7 @@ beforeAll(() => {
   }
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   if (!sl.isRegistered(Tokens.UserBloc)) setup();
+  provideRouteSamples();
 });
 
 describe('every route builder', () => {

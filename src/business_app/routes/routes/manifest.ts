@@ -36,18 +36,37 @@ export interface RouteRow<A extends readonly unknown[]> {
   readonly kind: RouteKind;
   readonly name: string | null;
   readonly hasResult: boolean;
-  readonly sampleArgs: A;
+  /**
+   * Left out when the samples are records the start-up script should not
+   * carry: `provideSampleArgs` gives them from a module that only the tests
+   * and the test opener load.
+   */
+  readonly sampleArgs?: A;
+}
+
+const providedSamples = new Map<string, readonly unknown[]>();
+
+/** The sample arguments of a route defined without them. */
+export function provideSampleArgs(builder: string, args: readonly unknown[]): void {
+  providedSamples.set(builder, args);
 }
 
 /** Lists a route builder in the manifest and returns it unchanged. */
 export function defineRoute<A extends readonly unknown[], T>(row: RouteRow<A>, builder: (...args: A) => Route<T>): (...args: A) => Route<T> {
+  const samples = (): A => {
+    const args = row.sampleArgs ?? (providedSamples.get(row.builder) as A | undefined);
+    if (args === undefined) throw new Error(`${row.builder} has no sample arguments; its samples module was not loaded.`);
+    return args;
+  };
   routeManifest.push({
     builder: row.builder,
     kind: row.kind,
     name: row.name,
     hasResult: row.hasResult,
-    sample: () => builder(...row.sampleArgs) as Route<unknown>,
-    sampleArgs: row.sampleArgs,
+    sample: () => builder(...samples()) as Route<unknown>,
+    get sampleArgs() {
+      return samples();
+    },
     build: (...args: unknown[]) => builder(...(args as unknown as A)) as Route<unknown>,
   });
   return builder;

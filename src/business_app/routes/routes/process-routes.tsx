@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import { BaseProcess, Job, ProcessStep } from '#qv_model';
 import { sl } from '../../di/deps';
-import { Tokens } from '../../di/service-tokens';
 import { Subject } from 'rxjs';
 import { ApplicationFilterTokens, ApplicationsFilterQueryGenerator } from '../../features/applications_filter';
 import { ApplicationTokens } from '../../features/application/application-holders';
@@ -31,7 +30,7 @@ export const ManageProcessStepsCubitProvider = createProviderWrapper<{ readonly 
       const never = () => new Promise<never>(() => {});
       return new ManageProcessStepsCubit(process, { call: never }, { fetchProcessSteps: never });
     }
-    return new ManageProcessStepsCubit(process, sl.get(ProcessEditorTokens.PatchProcessStepsUseCase), sl.get(Tokens.ProcessesRestService));
+    return new ManageProcessStepsCubit(process, sl.get(ProcessEditorTokens.PatchProcessStepsUseCase), sl.get(ProcessTokens.ProcessesRestService));
   },
   initialCall: (cubit) => cubit.iInitialise(),
 });
@@ -53,10 +52,10 @@ export const EditProcessStepBlocHook = createHookWrapper<{ readonly step: Proces
   token: ProcessEditorTokens.EditProcessStepBloc,
   create: ({ step, motimateOrganisationId, plandayIntegrationId }) => {
     // Drawn before the registry is filled (the route table's check): a service that never answers.
-    if (!sl.isRegistered(Tokens.ProcessesRestService)) {
+    if (!sl.isRegistered(ProcessTokens.ProcessesRestService)) {
       return new EditProcessStepBloc(step, motimateOrganisationId, plandayIntegrationId, { updateProcessStep: () => new Promise<never>(() => {}) });
     }
-    return new EditProcessStepBloc(step, motimateOrganisationId, plandayIntegrationId, sl.get(Tokens.ProcessesRestService));
+    return new EditProcessStepBloc(step, motimateOrganisationId, plandayIntegrationId, sl.get(ProcessTokens.ProcessesRestService));
   },
 });
 

@@ -8,12 +8,12 @@ import { ApplicationSourceType, socketBaseAddress } from '#qv_model';
 import { WebsocketCubit } from '#qv_base';
 import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { sl } from '../../di/deps';
+import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
 import { Tokens } from '../../di/service-tokens';
 import { LinkPlaceholderPage } from '../../core/dynamic-links';
 import { ApplicationTokens } from '../../features/application/application-holders';
 import { ApplicationFilterTokens } from '../../features/applications_filter/application-filter-holders';
 import type { ApplicationFilters } from '../../features/applications_filter';
-import { HomeTokens } from '../../features/home/home-holders';
 import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
 import { FetchJobApplicationSource } from '../../features/assigned_jobs/fetch-job-source';
 import { ProcessTokens } from '../../features/process/process-holders';
@@ -21,7 +21,8 @@ import { ApplicationsCubit } from '../../features/applications_screening/applica
 import { APPLICATIONS_STREAM_PATH, ApplicationsWebsocketCubit, applicationStreamCommands } from '../../features/applications_screening/applications-websocket-cubit';
 import { PaginatedJobApplicationsGetter, PaginatedTalentPoolApplicationsGetter } from '../../features/applications_screening/paginated-applications-getter';
 import { LeadsPageBloc } from '../../features/applications_screening/leads-page-bloc';
-import { ScreeningTokens, type BulkApplicationsCubit } from '../../features/applications_screening/bulk-applications-cubit';
+import type { BulkApplicationsCubit } from '../../features/applications_screening/bulk-applications-cubit';
+import { ScreeningTokens } from '../../features/applications_screening/screening-services';
 import { ApplicationsScreeningHolders } from '../../features/applications_screening/screening-holders';
 import { ApplicationsScreeningTokens, FetchTalentPoolApplicationSource } from '../../features/applications_screening/screening-services';
 import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
@@ -82,7 +83,7 @@ export const TalentPoolApplicationsCubitProvider = createProviderWrapper<{ reado
   token: ApplicationsScreeningHolders.ApplicationsCubit,
   create: ({ id }) => {
     const rest = sl.get(ApplicationTokens.ApplicationsRestService);
-    const pools = sl.get(HomeTokens.TalentPoolRestService);
+    const pools = sl.get(TalentPoolTokens.TalentPoolRestService);
     const getter = new PaginatedTalentPoolApplicationsGetter(id, sl.get(Tokens.ApplicationPageCache), rest, pools, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator));
     const source = new FetchTalentPoolApplicationSource(pools);
     return new ApplicationsCubit(getter, sl.get(ProcessTokens.FetchTalentPoolProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.TALENT_POOL), rest);

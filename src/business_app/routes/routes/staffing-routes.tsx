@@ -5,10 +5,11 @@
 import { QvDateTime, SchedulingCalendarGroupBy, StaffingAssignmentSpotSchedule, socketBaseAddress, type StaffingAssignment, type StaffingSchedulingCalendar } from '#qv_model';
 import { WebsocketCubit } from '#qv_base';
 import { sl } from '../../di/deps';
+import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
+import { ProcessTokens } from '../../features/process/process-services';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
 import type { EmploymentBloc } from '../../core/employment-bloc';
-import { HomeTokens } from '../../features/home/home-holders';
 import { TalentPoolListCubit } from '../../features/talent_pool/talent-pool-list-cubit';
 import { CreateInitialStaffingAssignment, CreateStaffingAssignmentCubit } from '../../features/staffing/blocs/create-staffing-assignment-cubit';
 import { CreateStaffingAssignmentState } from '../../features/staffing/models/create-staffing-assignment-state';
@@ -52,7 +53,7 @@ export const CreateStaffingAssignmentCubitProvider = createProviderWrapper<
   token: StaffingTokens.CreateStaffingAssignmentCubit,
   atBuild: () => ({ unitId: currentUnitId(), userId: signedInUserId() }),
   create: ({ state }, { unitId, userId }) => {
-    const repository = sl.get(Tokens.StaffingRepository);
+    const repository = sl.get(ProcessTokens.StaffingRepository);
     const cubit = new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId), repository, state ?? undefined);
     if (!state && userId !== null) {
       // The page shows a failure itself (error dialog, then it closes).
@@ -67,7 +68,7 @@ export const TalentPoolListCubitProvider = createProviderWrapper<object, TalentP
   token: StaffingTokens.TalentPoolListCubit,
   atBuild: () => currentUnitId(),
   create: (_props, unitId) => {
-    const cubit = new TalentPoolListCubit(sl.get(HomeTokens.TalentPoolRepository));
+    const cubit = new TalentPoolListCubit(sl.get(TalentPoolTokens.TalentPoolRepository));
     // A failure shows as the list's failed status.
     if (unitId !== null) cubit.iInitialise(unitId).catch(() => undefined);
     return cubit;
@@ -121,7 +122,7 @@ export const StaffingSchedulingCalendarSpotsCubitProvider = createProviderWrappe
 >({
   name: 'StaffingSchedulingCalendarSpotsCubitProvider',
   token: StaffingTokens.StaffingSchedulingCalendarSpotsCubit,
-  create: () => new StaffingSchedulingCalendarSpotsCubit(sl.get(Tokens.StaffingRepository)),
+  create: () => new StaffingSchedulingCalendarSpotsCubit(sl.get(ProcessTokens.StaffingRepository)),
   // A failed load shows as the error state (error dialog, then the page closes).
   initialCall: (cubit, { groupBy, id, results }) => cubit.iInitialise(groupBy, results, id, { searchText: '' }).catch(() => undefined),
 });
@@ -149,7 +150,7 @@ export const StaffingAssignmentSpotCubitProvider = createProviderWrapper<{ reado
   name: 'StaffingAssignmentSpotCubitProvider',
   token: StaffingTokens.StaffingAssignmentSpotCubit,
   create: () => {
-    const repository = sl.get(Tokens.StaffingRepository);
+    const repository = sl.get(ProcessTokens.StaffingRepository);
     return new StaffingAssignmentSpotCubit(new GetStaffingAssignmentSpot(repository), repository);
   },
   // A failure shows as the spot's error state.
@@ -159,7 +160,7 @@ export const StaffingAssignmentSpotCubitProvider = createProviderWrapper<{ reado
 export const StaffingAssignmentCubitProvider = createProviderWrapper<{ readonly assignmentId: number }, StaffingAssignmentCubit>({
   name: 'StaffingAssignmentCubitProvider',
   token: StaffingTokens.StaffingAssignmentCubit,
-  create: () => new StaffingAssignmentCubit(sl.get(Tokens.StaffingRepository)),
+  create: () => new StaffingAssignmentCubit(sl.get(ProcessTokens.StaffingRepository)),
   initialCall: (cubit, { assignmentId }) => cubit.iInitialise(assignmentId),
 });
 
@@ -176,7 +177,7 @@ export const EditShiftCubitProvider = createProviderWrapper<{ readonly date: QvD
   name: 'EditShiftCubitProvider',
   token: StaffingTokens.EditShiftCubit,
   create: ({ date, schedule }) => {
-    const cubit = new EditShiftCubit(sl.get(Tokens.StaffingRepository));
+    const cubit = new EditShiftCubit(sl.get(ProcessTokens.StaffingRepository));
     cubit.iInitialise(date, schedule);
     return cubit;
   },

@@ -8,7 +8,6 @@ import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useQvbUserScope } from '../../di/scopes';
 import type { EmploymentBloc } from '../../core/employment-bloc';
-import { HomeTokens } from '../../features/home/home-holders';
 import { CreateTalentPoolBloc, UpdateTalentPoolBloc, type ManageTalentPoolBlocBase, type ManageTalentPoolPageOutput } from '../../features/talent_pool/manage-talent-pool-bloc';
 import { SelectTalentPoolParentBloc } from '../../features/talent_pool/select-parent-bloc';
 import { SelectTalentPoolApplicationsBloc } from '../../features/talent_pool/select-talent-pool-applications-bloc';
@@ -45,7 +44,7 @@ export const CreateTalentPoolBlocHook = createHookWrapper<{ initialParent: Talen
   token: ManageTalentPoolTokens.ManageTalentPoolBlocBase,
   atBuild: () => currentUnitId(),
   create: ({ initialParent, firstPool }, unitId) => {
-    const bloc = new CreateTalentPoolBloc(sl.get(HomeTokens.TalentPoolRepository), sl.get(Tokens.UserBloc));
+    const bloc = new CreateTalentPoolBloc(sl.get(TalentPoolTokens.TalentPoolRepository), sl.get(Tokens.UserBloc));
     bloc.iInitialise(initialParent, unitId, { firstPool });
     return bloc;
   },
@@ -54,7 +53,7 @@ export const CreateTalentPoolBlocHook = createHookWrapper<{ initialParent: Talen
 export const UpdateTalentPoolBlocHook = createHookWrapper<{ poolId: number }, ManageTalentPoolBlocBase>({
   name: 'UpdateTalentPoolBlocHook',
   token: ManageTalentPoolTokens.ManageTalentPoolBlocBase,
-  create: () => new UpdateTalentPoolBloc(sl.get(HomeTokens.TalentPoolRepository), sl.get(Tokens.UserBloc)),
+  create: () => new UpdateTalentPoolBloc(sl.get(TalentPoolTokens.TalentPoolRepository), sl.get(Tokens.UserBloc)),
   initialCall: (bloc, { poolId }) => (bloc as UpdateTalentPoolBloc).iInitialise(poolId),
 });
 
@@ -63,7 +62,7 @@ export const SelectTalentPoolParentBlocHook = createHookWrapper<{ poolId: number
   token: ManageTalentPoolTokens.SelectTalentPoolParentBloc,
   atBuild: () => currentUnitId(),
   create: ({ poolId }, unitId) => {
-    const bloc = new SelectTalentPoolParentBloc(sl.get(HomeTokens.TalentPoolRepository));
+    const bloc = new SelectTalentPoolParentBloc(sl.get(TalentPoolTokens.TalentPoolRepository));
     if (unitId !== null) void bloc.iInitialise(unitId, poolId);
     return bloc;
   },
@@ -72,7 +71,7 @@ export const SelectTalentPoolParentBlocHook = createHookWrapper<{ poolId: number
 export const SelectTalentPoolApplicationsBlocHook = createHookWrapper<{ poolId: number }, SelectTalentPoolApplicationsBloc>({
   name: 'SelectTalentPoolApplicationsBlocHook',
   token: ManageTalentPoolTokens.SelectTalentPoolApplicationsBloc,
-  create: () => new SelectTalentPoolApplicationsBloc(sl.get(TalentPoolTokens.TalentPoolApplicationsRepository), sl.get(HomeTokens.TalentPoolRepository)),
+  create: () => new SelectTalentPoolApplicationsBloc(sl.get(TalentPoolTokens.TalentPoolApplicationsRepository), sl.get(TalentPoolTokens.TalentPoolRepository)),
   initialCall: (bloc, { poolId }) => bloc.iInitialise(poolId),
 });
 
@@ -175,7 +174,7 @@ export function showConfirmMoveToSourceDialog(
         applications={applications}
         talentPool={talentPool}
         removeOriginalApplication={removeOriginalApplication}
-        services={{ talentPoolRepository: sl.get(HomeTokens.TalentPoolRepository), talentPoolApplicationsRepository: sl.get(TalentPoolTokens.TalentPoolApplicationsRepository) }}
+        services={{ talentPoolRepository: sl.get(TalentPoolTokens.TalentPoolRepository), talentPoolApplicationsRepository: sl.get(TalentPoolTokens.TalentPoolApplicationsRepository) }}
         onClose={close}
       />
     ),

@@ -11,7 +11,7 @@ import { ApplicationPageBase } from '../../features/application/pages/applicatio
 import { ApplicationAttributePanels, useStartAttributeHolders } from '../../features/user_attributes/application-attribute-panels';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { iosStyleRoute, type Route } from '../navigator/route';
-import { ApplicationSectionsCubitProvider, CandidatesSwapperBlocHook, JobApplicationCubitProvider, UserDocumentsBlocHook } from '../routes/application-routes';
+import { ApplicationSectionsCubitProvider, CandidatesSwapperBlocHook, JobApplicationCubitProvider, UserDocumentsBlocHook } from '../routes/application-route-pages';
 import { AttributesRatingCubitProvider, TalentAttributesCubitProvider, selectAttributesRoute } from '../routes/attribute-routes';
 import { wrapPage, type PageWrapper } from '../routes/manifest';
 import { lazyPage } from '../lazy/lazy-page';

@@ -9,6 +9,7 @@ import { QvEnum } from '#qv_model';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { routeManifest } from '../routes/manifest';
 import * as routeBuilders from '../routes/index';
+import { provideRouteSamples } from '../routes/route-samples';
 // Route areas no screen opens yet: the build keeps a module only when
 // something reads it, and the tests open these pages directly. Reading the
 // index as a whole keeps every area, so each builder is in the manifest.
@@ -64,6 +65,7 @@ declare global {
 }
 
 export function installTestRoutes(target: Window = window): void {
+  provideRouteSamples();
   target.qvTestRoutes = {
     exports: builderNames,
     builders: Object.keys(routeBuilders),

@@ -1,14 +1,4 @@
-// The names the CV screens find their route's holders under.
+// The names the CV screens find their route's holders under. They sit with
+// the registry rows that make two of them, so naming one registers those.
 
-import { serviceToken } from '#qv_base';
-import type { EducationCubit } from '../resume_items_editor/education-cubit';
-import type { ExperienceCubit } from '../resume_items_editor/experience-cubit';
-import type { ProfileValidationCubit } from '../profile_validation/profile-validation-cubit';
-import type { UserDocumentsCubit } from './user-documents-cubit';
-
-export const CvHolderTokens = Object.freeze({
-  UserDocumentsCubit: serviceToken<UserDocumentsCubit>('UserDocumentsCubit'),
-  EducationCubit: serviceToken<EducationCubit>('EducationCubit'),
-  ExperienceCubit: serviceToken<ExperienceCubit>('ExperienceCubit'),
-  ProfileValidationCubit: serviceToken<ProfileValidationCubit>('ProfileValidationCubit'),
-});
+export { CvHolderTokens } from '../edit-profile-services';

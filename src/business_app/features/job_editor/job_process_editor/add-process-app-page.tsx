@@ -15,7 +15,7 @@ import {
 import type { AppLocalizations } from '#qv_locale';
 import { LearnifierIcon, MotimateIcon, PlandayIcon, QvColors, QvIcon, QvIcons, QvSliverAppBar, QvSliverPage, QvText, RecmanIcon, SDWorxIcon, argbToCss, showSnackBar } from '#qv_dsm';
 import { sl } from '../../../di/deps';
-import { Tokens } from '../../../di/service-tokens';
+import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
@@ -233,7 +233,7 @@ export function AddProcessAppPage({ job, motimateOrganisationId, plandayIntegrat
         job,
         motimateOrganisationId,
         plandayIntegrationId,
-        getAppointment: (id) => sl.get(Tokens.AppointmentRestService).getAppointment(id),
+        getAppointment: (id) => sl.get(ProcessEditorTokens.AppointmentRestService).getAppointment(id),
         showSnackBar: (text) => showSnackBar(text),
         l10n,
       });

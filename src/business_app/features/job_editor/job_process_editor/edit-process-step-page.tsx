@@ -10,7 +10,7 @@ import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getJobDynamicVariables } from '#dynamic_variables';
 import { HtmlTextView, QvColors, QvIcon, QvPositivePrimaryButton, QvReorderableColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar, symmetricInsets } from '#qv_dsm';
 import { sl } from '../../../di/deps';
-import { Tokens } from '../../../di/service-tokens';
+import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
@@ -198,7 +198,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
         job,
         currentStep: () => bloc.step,
         motimateOrganisationId: bloc.motimateOrganisationId,
-        getAppointment: (id) => sl.get(Tokens.AppointmentRestService).getAppointment(id),
+        getAppointment: (id) => sl.get(ProcessEditorTokens.AppointmentRestService).getAppointment(id),
         showSnackBar: (text) => showSnackBar(text),
         l10n,
       });

@@ -1,7 +1,7 @@
 // The registry rows of the rule wizard's job picker.
 
 import { serviceToken } from '#qv_base';
-import { lazyService, type FeatureService } from '../../../../di/feature-services';
+import { lazyService, featureServices } from '../../../../di/feature-services';
 import { JobsTokens } from '../../../assigned_jobs/jobs-services';
 import { FetchLiveAssignedJobs, FetchMoreLiveAssignedJobs, GetJobProcessStepsForJob } from './select-job-to-move';
 
@@ -11,8 +11,8 @@ export const AutomationRulesTokens = Object.freeze({
   GetJobProcessStepsForJob: serviceToken<GetJobProcessStepsForJob>('GetJobProcessStepsForJob'),
 });
 
-export const automationRulesServices: readonly FeatureService[] = [
+export const automationRulesServices = featureServices([
   lazyService(AutomationRulesTokens.FetchLiveAssignedJobs, (get) => new FetchLiveAssignedJobs(get(JobsTokens.JobsRepository))),
   lazyService(AutomationRulesTokens.FetchMoreLiveAssignedJobs, (get) => new FetchMoreLiveAssignedJobs(get(JobsTokens.JobsRepository))),
   lazyService(AutomationRulesTokens.GetJobProcessStepsForJob, (get) => new GetJobProcessStepsForJob(get(JobsTokens.JobRepository))),
-];
+]);

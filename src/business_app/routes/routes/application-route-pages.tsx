@@ -1,0 +1,191 @@
+// The application pages with their wrappers: the application's state
+// holders, the swiper over the list's applicants, the documents, ratings,
+// answers and the candidate's other applications. One lazy chunk with the
+// pages, so neither the holders nor the services and records they read are
+// part of the start-up script. A feature adds its wrapper here, at its place
+// in the chain (outermost first).
+
+import type { ReactNode } from 'react';
+import type { BaseApplication } from '#qv_model';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { ApplicationTokens } from '../../features/application/application-holders';
+import { BaseApplicationCubit, JobApplicationCubit, type ApplicationCubit, StaffingAssignmentApplicationCubit, TalentPoolApplicationCubit } from '../../features/application/blocs/application-cubit';
+import { ApplicationSectionsCubit } from '../../features/application/blocs/application-sections';
+import { ApplicationsHistoryBloc, GetApplicationsHistory } from '../../features/applications_history/applications-history-bloc';
+import { HistoryTokens } from '../../features/applications_history/history-holders';
+import { ApplicationDocumentsBloc } from '../../features/candidate_details/application-documents-bloc';
+import { ApplicationSwapperBloc } from '../../features/candidate_details/application-swapper-bloc';
+import { CandidateDetailsTokens } from '../../features/candidate_details/candidate-details-holders';
+import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { AttributesRatingCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
+import { ApplicationQuestionsAnswerPreviewCubit, InterviewKitAnswerPreviewCubit } from '../../features/application/answer-previews';
+import { ApplicationPageTokens } from '../../features/application/application-page-tokens';
+import { ApplicationRatingBloc, ApplicationTorvixRatingBloc, FetchApplicationRatings, RateApplication } from '../../features/application/ratings/application-rating-bloc';
+import { FetchAvailabilityCubit, FetchStaffingAssignmentProcessStepsCubit, StaffingApplicationTokens } from '../../features/application/staffing-application-holders';
+import { FetchJobProcessBlocHook, FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
+import { JobApplicationPage, StaffingAssignmentApplicationPage, TalentPoolApplicationPage } from '../../features/application/pages/application-pages';
+import { wrapPage, type PageWrapper } from './manifest';
+
+export const ApplicationSectionsCubitProvider = createProviderWrapper({
+  name: 'ApplicationSectionsCubitProvider',
+  token: ApplicationTokens.ApplicationSectionsCubit,
+  create: () => new ApplicationSectionsCubit(),
+});
+
+export const CandidatesSwapperBlocHook = createHookWrapper<{ readonly results?: readonly BaseApplication[] | null; readonly id: number | null }, ApplicationSwapperBloc>({
+  name: 'CandidatesSwapperBlocHook',
+  token: CandidateDetailsTokens.ApplicationSwapperBloc,
+  create: ({ results, id }) => new ApplicationSwapperBloc(results ?? [], id),
+});
+
+export const JobApplicationCubitProvider = createProviderWrapper<{ readonly id: number | null }, ApplicationCubit>({
+  name: 'JobApplicationCubitProvider',
+  token: ApplicationTokens.ApplicationCubit,
+  create: () => new JobApplicationCubit(sl.get(ApplicationTokens.ApplicationsRepository)),
+  initialCall: (cubit, { id }) => cubit.iInitialise(id),
+});
+
+/** Created without an id: the page hands it the swiper's current one. */
+export const TalentPoolApplicationCubitProvider = createProviderWrapper({
+  name: 'TalentPoolApplicationCubitProvider',
+  token: ApplicationTokens.ApplicationCubit,
+  create: () => new TalentPoolApplicationCubit(sl.get(TalentPoolTokens.TalentPoolRestService)),
+});
+
+/** Created without an id: the page hands it the swiper's current one. */
+export const StaffingAssignmentApplicationCubitProvider = createProviderWrapper({
+  name: 'StaffingAssignmentApplicationCubitProvider',
+  token: ApplicationTokens.ApplicationCubit,
+  create: () => new StaffingAssignmentApplicationCubit(sl.get(ApplicationTokens.StaffingRepository)),
+});
+
+/** The plain application of the given id (the chat's link to the candidate). */
+export const BaseApplicationCubitProvider = createProviderWrapper<{ readonly application: number | null }, ApplicationCubit>({
+  name: 'BaseApplicationCubitProvider',
+  token: ApplicationTokens.ApplicationCubit,
+  create: () => new BaseApplicationCubit(sl.get(ApplicationTokens.ApplicationsRepository)),
+  initialCall: (cubit, { application }) => cubit.iInitialise(application),
+});
+
+export const UserDocumentsBlocHook = createHookWrapper({
+  name: 'UserDocumentsBlocHook',
+  token: CandidateDetailsTokens.ApplicationDocumentsBloc,
+  create: () => new ApplicationDocumentsBloc(sl.get(CandidateDetailsTokens.FetchApplicationDocuments)),
+});
+
+export const ApplicationsHistoryBlocHook = createHookWrapper({
+  name: 'ApplicationsHistoryBlocHook',
+  token: HistoryTokens.ApplicationsHistoryBloc,
+  create: () => new ApplicationsHistoryBloc(sl.get(Tokens.EmploymentBloc), new GetApplicationsHistory(sl.get(ApplicationTokens.ApplicationsRestService))),
+});
+
+export const ApplicationRatingBlocHook = createHookWrapper({
+  name: 'ApplicationRatingBlocHook',
+  token: ApplicationPageTokens.ApplicationRatingBloc,
+  create: () => {
+    const repository = sl.get(ApplicationTokens.ApplicationsRepository);
+    return new ApplicationRatingBloc(sl.get(Tokens.UserBloc).user$, new FetchApplicationRatings(repository), new RateApplication(repository));
+  },
+});
+
+export const ApplicationTorvixRatingBlocHook = createHookWrapper({
+  name: 'ApplicationTorvixRatingBlocHook',
+  token: ApplicationPageTokens.ApplicationTorvixRatingBloc,
+  create: () => new ApplicationTorvixRatingBloc(),
+});
+
+export const ApplicationQuestionsAnswerPreviewCubitProvider = createProviderWrapper<{ readonly id: number }, ApplicationQuestionsAnswerPreviewCubit>({
+  name: 'ApplicationQuestionsAnswerPreviewCubitProvider',
+  token: ApplicationPageTokens.ApplicationQuestionsAnswerPreviewCubit,
+  create: () => new ApplicationQuestionsAnswerPreviewCubit(sl.get(ApplicationTokens.ApplicationsRestService)),
+  initialCall: (cubit, { id }) => cubit.iInitialise(id),
+});
+
+export const InterviewKitAnswerPreviewCubitProvider = createProviderWrapper<{ readonly id: number }, InterviewKitAnswerPreviewCubit>({
+  name: 'InterviewKitAnswerPreviewCubitProvider',
+  token: ApplicationPageTokens.InterviewKitAnswerPreviewCubit,
+  create: () => new InterviewKitAnswerPreviewCubit(sl.get(ApplicationTokens.ApplicationsRestService)),
+  initialCall: (cubit, { id }) => cubit.iInitialise(id),
+});
+
+/** The staffing candidate's availability; the page asks for the applicant shown. */
+export const FetchAvailabilityCubitProvider = createProviderWrapper({
+  name: 'FetchAvailabilityCubitProvider',
+  token: StaffingApplicationTokens.FetchAvailabilityCubit,
+  create: () => new FetchAvailabilityCubit(sl.get(ApplicationTokens.StaffingRepository)),
+});
+
+export const FetchStaffingAssignmentProcessStepsCubitProvider = createProviderWrapper<{ readonly staffingAssignmentId: number }, FetchStaffingAssignmentProcessStepsCubit>({
+  name: 'FetchStaffingAssignmentProcessStepsCubitProvider',
+  token: StaffingApplicationTokens.FetchStaffingAssignmentProcessStepsCubit,
+  create: () => new FetchStaffingAssignmentProcessStepsCubit(sl.get(ApplicationTokens.StaffingRepository)),
+  initialCall: (cubit, { staffingAssignmentId }) => cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => console.error(error)),
+});
+
+// --- the pages inside their wrappers -----------------------------------------
+
+type Listed = { readonly results: readonly BaseApplication[]; readonly applicationId: number };
+
+export function JobApplicationRoutePage({ results, applicationId, canOpenChat, unitRoomId }: Listed & { readonly canOpenChat: boolean; readonly unitRoomId: number | null }): ReactNode {
+  return wrapPage(
+    [
+      (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
+      (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
+      (child: ReactNode) => <JobApplicationCubitProvider id={applicationId}>{child}</JobApplicationCubitProvider>,
+      (child: ReactNode) => <ApplicationRatingBlocHook>{child}</ApplicationRatingBlocHook>,
+      (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
+      (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
+      (child: ReactNode) => <ApplicationsHistoryBlocHook>{child}</ApplicationsHistoryBlocHook>,
+      (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
+      (child: ReactNode) => <FetchJobProcessBlocHook>{child}</FetchJobProcessBlocHook>,
+      (child: ReactNode) => <InterviewKitAnswerPreviewCubitProvider id={applicationId}>{child}</InterviewKitAnswerPreviewCubitProvider>,
+      (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
+      (child: ReactNode) => <AttributesRatingCubitProvider>{child}</AttributesRatingCubitProvider>,
+    ] satisfies PageWrapper[],
+    <JobApplicationPage canOpenChat={canOpenChat} unitRoomId={unitRoomId} />,
+  );
+}
+
+export function TalentPoolApplicationRoutePage({ results, applicationId, talentPoolId, unitRoomId }: Listed & { readonly talentPoolId: number; readonly unitRoomId: number | null }): ReactNode {
+  return wrapPage(
+    [
+      (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
+      (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
+      (child: ReactNode) => <TalentPoolApplicationCubitProvider>{child}</TalentPoolApplicationCubitProvider>,
+      (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
+      (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
+      (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
+      (child: ReactNode) => <FetchTalentPoolProcessStepsCubitProvider talentPoolId={talentPoolId}>{child}</FetchTalentPoolProcessStepsCubitProvider>,
+      (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
+      (child: ReactNode) => <AttributesRatingCubitProvider>{child}</AttributesRatingCubitProvider>,
+    ] satisfies PageWrapper[],
+    <TalentPoolApplicationPage talentPoolId={talentPoolId} unitRoomId={unitRoomId} />,
+  );
+}
+
+export function StaffingAssignmentApplicationRoutePage({
+  results,
+  applicationId,
+  spotId,
+  staffingAssignmentId,
+  unitRoomId,
+}: Listed & { readonly spotId: number | null; readonly staffingAssignmentId: number; readonly unitRoomId: number | null }): ReactNode {
+  return wrapPage(
+    [
+      (child: ReactNode) => <FetchAvailabilityCubitProvider>{child}</FetchAvailabilityCubitProvider>,
+      (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
+      (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
+      (child: ReactNode) => <StaffingAssignmentApplicationCubitProvider>{child}</StaffingAssignmentApplicationCubitProvider>,
+      (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
+      (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
+      (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
+      (child: ReactNode) => <FetchStaffingAssignmentProcessStepsCubitProvider staffingAssignmentId={staffingAssignmentId}>{child}</FetchStaffingAssignmentProcessStepsCubitProvider>,
+      (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
+      (child: ReactNode) => <AttributesRatingCubitProvider>{child}</AttributesRatingCubitProvider>,
+    ] satisfies PageWrapper[],
+    <StaffingAssignmentApplicationPage spotId={spotId} staffingAssignmentId={staffingAssignmentId} unitRoomId={unitRoomId} />,
+  );
+}

@@ -1,0 +1,7 @@
+// Every sample argument given apart from its route (see `provideSampleArgs`).
+
+import { provideApplicationRouteSamples } from './application-route-samples';
+
+export function provideRouteSamples(): void {
+  provideApplicationRouteSamples();
+}
