@@ -2,12 +2,15 @@
 // production flavour into a scratch folder, follows index.html's own scripts
 // and their static imports (lazy chunks are left out), and prints their size
 // gzipped against the start-up budget, the start-up share of all the app's
-// JavaScript and the start-up chunks' largest modules. Exits 1 over budget.
+// JavaScript and the start-up chunks' largest modules. Exits 1 over budget,
+// and when a module the app loads lazily (the target of an `import()` in our
+// sources: a page, a feature's services) is in the start-up script anyway,
+// naming the static imports that put it there.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, type Rolldown } from 'vite';
+import { build, type Plugin, type Rolldown } from 'vite';
 
 export const STARTUP_BUDGET_KB = 250;
 const LARGEST = 15;
@@ -39,6 +42,58 @@ export function startupChunks(chunks: ReadonlyMap<string, Pick<Chunk, 'fileName'
   return [...seen];
 }
 
+/** One module of the build's graph: whom it imports statically, and whether an `import()` of ours asks for it. */
+export interface GraphModule {
+  readonly imports: readonly string[];
+  readonly lazilyImported: boolean;
+}
+
+/**
+ * Every lazily imported module of `sources` that is in the start-up script
+ * (`startupModules`), with the shortest chain of static imports from an entry
+ * that puts it there.
+ */
+export function lazyModulesAtStart(
+  graph: ReadonlyMap<string, GraphModule>,
+  entries: readonly string[],
+  startupModules: ReadonlySet<string>,
+  sources: (id: string) => boolean,
+): { id: string; chain: string[] }[] {
+  const previous = new Map<string, string | null>(entries.map((entry) => [entry, null]));
+  const queue = [...entries];
+  while (queue.length > 0) {
+    const id = queue.shift()!;
+    for (const next of graph.get(id)?.imports ?? []) {
+      if (previous.has(next)) continue;
+      previous.set(next, id);
+      queue.push(next);
+    }
+  }
+  const found: { id: string; chain: string[] }[] = [];
+  for (const [id, module] of graph) {
+    if (!module.lazilyImported || !sources(id) || !startupModules.has(id) || !previous.has(id)) continue;
+    const chain: string[] = [];
+    for (let at: string | null = id; at !== null; at = previous.get(at) ?? null) chain.unshift(at);
+    found.push({ id, chain });
+  }
+  return found;
+}
+
+/** Records the module graph as the bundler saw it. */
+function graphRecorder(graph: Map<string, GraphModule & { dynamicImporters: readonly string[] }>): Plugin {
+  return {
+    name: 'qv-startup-graph',
+    apply: 'build',
+    generateBundle() {
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        graph.set(id, { imports: [...info.importedIds], dynamicImporters: [...info.dynamicImporters], lazilyImported: false });
+      }
+    },
+  };
+}
+
 /** A module id as a short path inside the repository or node_modules. */
 function shortId(id: string, root: string): string {
   const clean = id.replace(/\?.*$/, '').replace(/^\0/, '');
@@ -53,9 +108,11 @@ async function main(): Promise<void> {
   const previousFlavor = process.env.VITE_QV_FLAVOR;
   process.env.VITE_QV_FLAVOR = 'PRODUCTION';
   try {
+    const recorded = new Map<string, GraphModule & { dynamicImporters: readonly string[] }>();
     const result = (await build({
       root,
       logLevel: 'error',
+      plugins: [graphRecorder(recorded)],
       build: { outDir, emptyOutDir: true, reportCompressedSize: false },
     })) as Output | Output[];
     const outputs = Array.isArray(result) ? result : [result];
@@ -94,6 +151,23 @@ async function main(): Promise<void> {
       `Start-up JS: ${startupGzip.toFixed(1)} KB gzip (${startupRaw.toFixed(1)} KB minified), budget ${STARTUP_BUDGET_KB} KB gzip: ${within ? 'within' : 'OVER'}; ${((100 * startupGzip) / allGzip).toFixed(0)} % of all JS`,
     );
     if (!within) process.exitCode = 1;
+
+    // A lazy page or feature that a static import drags into the start-up script.
+    const ownSource = (id: string) => id.startsWith(path.join(root, 'src') + path.sep);
+    const graph = new Map<string, GraphModule>();
+    for (const [id, module] of recorded) graph.set(id, { imports: module.imports, lazilyImported: module.dynamicImporters.some(ownSource) });
+    const startupModules = new Set(startup.flatMap((file) => Object.keys(chunks.get(file)!.modules)));
+    const entryModules = startup.flatMap((file) => {
+      const chunk = chunks.get(file)!;
+      return chunk.isEntry && chunk.facadeModuleId ? [chunk.facadeModuleId] : [];
+    });
+    const misplaced = lazyModulesAtStart(graph, entryModules, startupModules, ownSource);
+    if (misplaced.length === 0) console.log('Lazily loaded modules in the start-up script: none');
+    else {
+      console.log(`Lazily loaded modules in the start-up script (${misplaced.length}); each is loaded with import() but a static import chain reaches it:`);
+      for (const { chain } of misplaced) console.log(`  ${chain.map((id) => shortId(id, root)).join(' -> ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     if (previousFlavor === undefined) delete process.env.VITE_QV_FLAVOR;
     else process.env.VITE_QV_FLAVOR = previousFlavor;
