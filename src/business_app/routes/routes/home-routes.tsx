@@ -40,7 +40,7 @@ export const TalentPoolApplicantsCubitProvider = createProviderWrapper({
   create: () => new TalentPoolApplicantsCubit(talentPoolRest<TalentPoolApplicantsService>({ getTalentApplications: 'await', getMoreTalentApplications: 'await' })),
 });
 
-export const SharedTalentPoolsCubitProvider = createProviderWrapper<object, SharedTalentPoolsCubit, EmploymentBloc | undefined>({
+const SharedTalentPoolsCubitOfUnit = createProviderWrapper<object, SharedTalentPoolsCubit, EmploymentBloc | undefined>({
   name: 'SharedTalentPoolsCubitProvider',
   token: HomeTokens.SharedTalentPoolsCubit,
   atBuild: () => useQvbUserScope()?.employmentBloc as EmploymentBloc | undefined,
@@ -49,6 +49,16 @@ export const SharedTalentPoolsCubitProvider = createProviderWrapper<object, Shar
     return new SharedTalentPoolsCubit(employmentBloc, talentPoolRest<SharedTalentPoolsService>({ getSharedTalentPools: 'await' }));
   },
 });
+
+/**
+ * The pools shared with the current unit. Outside the business scope (a page
+ * built alone) there is no current unit: the subtree gets no holder, and its
+ * pages, which look it up with `useMaybeProvided`, show no shared pools.
+ */
+export function SharedTalentPoolsCubitProvider({ children }: { readonly children?: ReactNode }) {
+  const employmentBloc = useQvbUserScope()?.employmentBloc;
+  return employmentBloc ? <SharedTalentPoolsCubitOfUnit>{children}</SharedTalentPoolsCubitOfUnit> : <>{children}</>;
+}
 
 /** The root route's home wrappers, outermost first. */
 export const homeRouteWrappers: readonly PageWrapper[] = [
