@@ -13,6 +13,20 @@ export function time(fn: () => void, batches = 15, perBatch = 10): number {
   return samples[Math.floor(samples.length / 2)]!;
 }
 
+/** Median milliseconds per run of `a` and of `b`, timed in alternating batches. */
+export function timeAlternating(a: () => void, b: () => void, batches = 15, perBatch = 10): [number, number] {
+  const samples: [number[], number[]] = [[], []];
+  for (let batch = 0; batch < batches; batch++) {
+    [a, b].forEach((fn, which) => {
+      const start = performance.now();
+      for (let i = 0; i < perBatch; i++) fn();
+      samples[which]!.push((performance.now() - start) / perBatch);
+    });
+  }
+  const median = (values: number[]) => values.sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
+  return [median(samples[0]), median(samples[1])];
+}
+
 export interface DecodeRatioBench {
   /** The page's JSON text, with a "count". */
   text: string;
@@ -52,8 +66,9 @@ export function decodeRatio({ text, what, decoderName, ratioName, target, decode
 
   const runs: { baseline: number; decoded: number; ratio: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const baseline = time(parseOnly);
-    const decoded = time(parseAndDecode);
+    // The two are timed in alternating batches, so that a busy moment of the
+    // machine weighs on both alike instead of on one of them.
+    const [baseline, decoded] = timeAlternating(parseOnly, parseAndDecode);
     runs.push({ baseline, decoded, ratio: decoded / baseline });
   }
   runs.sort((a, b) => a.ratio - b.ratio);

@@ -64,6 +64,33 @@ describe('QvDateTime writing and reading', () => {
     expect(QvDateTime.tryParse(text)).toBeNull();
   });
 
+  // Zoned texts are turned into an instant by calendar arithmetic: it must agree with Date's own.
+  it.each([
+    ['0000-01-01T00:00:00Z'],
+    ['0001-03-01T12:00:00Z'],
+    ['0099-12-31T23:59:59.999Z'],
+    ['1600-02-29T06:00:00Z'],
+    ['1900-03-01T00:00:00Z'],
+    ['1969-12-31T23:59:59.999999Z'],
+    ['1970-01-01T00:00:00Z'],
+    ['2000-02-29T10:15:30+14:00'],
+    ['2100-02-28T10:15-12:00'],
+    ['-000001-12-31T00:00Z'],
+    ['-271821-04-20T00:00:00Z'],
+    ['+275760-09-13T00:00:00Z'],
+  ])('reads the instant of %s as Date does', (text) => {
+    const expected = new Date(0);
+    const m = /^([+-]\d{6}|\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,3}))?)?\d*(Z|([+-])(\d\d):?(\d\d)?)$/.exec(text)!;
+    expected.setUTCFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    expected.setUTCHours(Number(m[4]), Number(m[5]), Number(m[6] ?? 0), Number((m[7] ?? '0').padEnd(3, '0')));
+    const offset = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+    expect(QvDateTime.parse(text).millisecondsSinceEpoch).toBe(expected.getTime() - offset * 60000);
+  });
+
+  it.each([['-271821-04-19T23:59:59Z'], ['+275760-09-13T00:00:00.001Z'], ['+999999-12-31T23:59Z']])('rejects %s, outside the range of time', (text) => {
+    expect(QvDateTime.tryParse(text)).toBeNull();
+  });
+
   it('reads local times across the summer-time change', () => {
     expect(QvDateTime.parse('2024-07-01T12:00:00').toUtc().toJson()).toBe('2024-07-01T10:00:00.000Z');
     expect(QvDateTime.parse('2024-01-01T12:00:00').toUtc().toJson()).toBe('2024-01-01T11:00:00.000Z');

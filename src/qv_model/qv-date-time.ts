@@ -93,6 +93,11 @@ export class QvDateTime {
 
   /** As `parse`, with null for a text that is not a date-time. */
   static tryParse(text: string): QvDateTime | null {
+    const known = knownZonedTexts.get(text);
+    return known !== undefined ? known : QvDateTime.scan(text);
+  }
+
+  private static scan(text: string): QvDateTime | null {
     // A scan by position instead of a regular expression: every date-time of
     // every record read goes through here. Accepted forms:
     // (±dddddd|dddd)-dd-dd, then optionally [T ]dd:dd(:dd([.,]d+)?)?(Z|±dd(:?dd)?)?
@@ -179,8 +184,13 @@ export class QvDateTime {
       const epochMs = localEpochMs(year, month, day, hour, minute, second, ms);
       return Number.isNaN(epochMs) ? null : new QvDateTime(epochMs, us, false);
     }
-    const epochMs = utcEpochMs(year, month, day, hour, minute, second, ms) - offsetMinutes * 60000;
-    return Number.isNaN(epochMs) || Math.abs(epochMs) > MAX_MS ? null : new QvDateTime(epochMs, us, true);
+    // The fields are checked above, so the instant is plain arithmetic (no Date.UTC).
+    const epochMs = ((civilDays(year, month, day) * 24 + hour) * 60 + minute) * 60000 + second * 1000 + ms - offsetMinutes * 60000;
+    if (Math.abs(epochMs) > MAX_MS) return null;
+    const value = new QvDateTime(epochMs, us, true);
+    if (knownZonedTexts.size >= KNOWN_ZONED_TEXTS_LIMIT) knownZonedTexts.clear();
+    knownZonedTexts.set(text, value);
+    return value;
   }
 
   private get date(): Date {
@@ -360,6 +370,22 @@ function pad(n: number, width: number): string {
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+// Pages repeat the same zoned date-times (a job's nested unit, a step's
+// update time): the values are immutable and do not depend on the time zone,
+// so each text is read once. Local ones are not kept (the zone may change).
+const knownZonedTexts = new Map<string, QvDateTime>();
+const KNOWN_ZONED_TEXTS_LIMIT = 4096;
+
+/** Days from 1970-01-01 to a proleptic Gregorian calendar day (month 1 to 12, day in range). */
+export function civilDays(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
 }
 
 // Date.UTC and new Date(y, …) read the years 0 to 99 as 1900 to 1999.
