@@ -2,7 +2,6 @@
 // for the calendar operations the interviews need; its only implementation
 // keeps the events in memory, so the local server never talks to an outside
 // calendar service. Tests can mark an organizer busy or the calendar failing.
-import type { DemoState } from '../state.ts';
 import { perState } from './per-state.ts';
 
 /** Someone on an event: a colleague's connected calendar, or a candidate by e-mail. */
