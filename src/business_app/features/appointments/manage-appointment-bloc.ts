@@ -178,6 +178,12 @@ export class SocialAccountsBloc extends BlocBase {
     return [...this.selection];
   }
 
+  /** Takes the attendee picker's choice as the selection. */
+  iSetSelectedAccountIds(ids: readonly (number | null)[]): void {
+    this.selection = [...ids];
+    this.selectedAccountIds$.next([...this.selection]);
+  }
+
   private onSocialAccountTapped(employment: Employment): void {
     if (this.selectedAccountsContainsAccount(employment)) this.selection = this.selection.filter((id) => id !== employment.outlookAccountId);
     else this.selection = [...this.selection, employment.outlookAccountId];

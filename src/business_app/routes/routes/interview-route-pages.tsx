@@ -1,0 +1,187 @@
+// The interview pages with their wrappers: the editor over the unit's
+// calendars, the time slots, the calendar connection and pickers, and the
+// candidate's slot choice. One lazy chunk, so none of it is in the start-up
+// script.
+
+import { useState, type ReactNode } from 'react';
+import type { AppointmentSlot, QvDateTime } from '#qv_model';
+import { useProvided } from '#qv_base';
+import { sl } from '../../di/deps';
+import type { MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
+import { Tokens } from '../../di/service-tokens';
+import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
+import { FetchJob } from '../../features/assigned_jobs/job-fetch-use-cases';
+import { AppointmentTokens, type CalendarConnectionContext } from '../../features/appointments/appointment-holders';
+import { AppointmentBloc, CancelAppointment, CancelInvitationDialog } from '../../features/appointments/appointment-bloc';
+import { AppointmentSlotsBloc } from '../../features/appointments/appointment-slots-bloc';
+import { AppointmentConfirmBloc, AppointmentRescheduleBloc, type AppointmentConfirmBlocBase } from '../../features/appointments/appointment-confirm-bloc';
+import { CreateAppointment, FetchAppointment, ManageAppointmentBloc, SocialAccountsBloc, UpdateAppointment } from '../../features/appointments/manage-appointment-bloc';
+import { OutlookCalendarBloc } from '../../features/appointments/outlook-calendar-bloc';
+import { AppointmentManagePage, type AppointmentEditorRoutes } from '../../features/appointments/appointment-manage-page';
+import { AppointmentConnectCalendarPage, SelectAttendeesPage, SelectOrganizerPage } from '../../features/appointments/calendar-pages';
+import { AppointmentAvailableSlotsPage, AppointmentConfirmedDialog, AppointmentManageSlotsPage } from '../../features/appointments/slot-pages';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { useHolderScope } from '../navigator/holder-scope';
+import { launch } from '../dialogs/launchers';
+import { appointmentConnectCalendarRoute, appointmentManageSlotsPageRoute, connectedCalendarsRoute, selectOrganizerRoute } from './interview-routes';
+import { wrapPage, type PageWrapper } from './manifest';
+
+const appointmentRest = () => sl.get(Tokens.AppointmentRestService);
+
+/** The signed-in user in the current unit: whose calendar a connection is for. */
+const connection: CalendarConnectionContext = {
+  userId: () => {
+    const id = sl.get(Tokens.UserBloc).currentUser?.id;
+    return typeof id === 'number' ? id : null;
+  },
+  unitId: () => {
+    const selected = sl.get(Tokens.EmploymentBloc).selectedUnitId$;
+    return selected.hasValue ? selected.value : null;
+  },
+};
+
+// --- page wrappers ---------------------------------------------------------
+
+export const SocialAccountsBlocHook = createHookWrapper<{ readonly unitId: number | null; readonly connectedAccounts: readonly (number | null)[] }, SocialAccountsBloc>({
+  name: 'SocialAccountsBlocHook',
+  token: AppointmentTokens.SocialAccountsBloc,
+  create: ({ unitId, connectedAccounts }) => new SocialAccountsBloc(sl.get(Tokens.FetchUnitEmployments), connectedAccounts, unitId, connection.userId, sl.get(Tokens.UserRestService)),
+});
+
+export const ManageAppointmentBlocHook = createHookWrapper<object, ManageAppointmentBloc, SocialAccountsBloc>({
+  name: 'ManageAppointmentBlocHook',
+  token: AppointmentTokens.ManageAppointmentBloc,
+  atBuild: () => useProvided(AppointmentTokens.SocialAccountsBloc),
+  create: (_props, socialAccounts) => {
+    const rest = appointmentRest();
+    return new ManageAppointmentBloc({
+      createAppointment: new CreateAppointment(rest),
+      fetchAppointment: new FetchAppointment(rest),
+      updateAppointment: new UpdateAppointment(rest),
+      fetchJob: new FetchJob(sl.get(JobsTokens.JobRepository)),
+      getUnitDetails: sl.get(Tokens.GetUnitDetails),
+      socialAccounts,
+    });
+  },
+});
+
+export const MicrosoftAuthBlocHook = createHookWrapper<object, MicrosoftAuthBloc>({
+  name: 'MicrosoftAuthBlocHook',
+  token: AppointmentTokens.MicrosoftAuthBloc,
+  create: () => sl.get(Tokens.MicrosoftAuthBloc),
+});
+
+export const OutlookCalendarBlocProvider = createProviderWrapper<object, OutlookCalendarBloc>({
+  name: 'OutlookCalendarBlocProvider',
+  token: AppointmentTokens.OutlookCalendarBloc,
+  create: () => new OutlookCalendarBloc(),
+});
+
+export const AppointmentSlotsBlocProvider = createProviderWrapper<{ readonly appointmentId: number | null; readonly maxAttendees: number }, AppointmentSlotsBloc>({
+  name: 'AppointmentSlotsBlocProvider',
+  token: AppointmentTokens.AppointmentSlotsBloc,
+  create: ({ appointmentId, maxAttendees }) => new AppointmentSlotsBloc(appointmentId, appointmentRest(), maxAttendees),
+});
+
+/** The interview app state of the chat, the move dialogs and the process editor. */
+export const AppointmentBlocHook = createHookWrapper<object, AppointmentBloc>({
+  name: 'AppointmentBlocHook',
+  token: AppointmentTokens.AppointmentBloc,
+  create: () => new AppointmentBloc(appointmentRest(), new CancelAppointment(appointmentRest())),
+});
+
+// --- route pages -------------------------------------------------------------
+
+const editorRoutes: AppointmentEditorRoutes = {
+  connectCalendar: () => appointmentConnectCalendarRoute(),
+  selectOrganizer: (organizer, unitId) => selectOrganizerRoute(organizer, unitId),
+  connectedCalendars: (selection, organizer, unitId) => connectedCalendarsRoute(selection, organizer, unitId),
+  manageSlots: (appointmentId, maxAttendees, candidates) => appointmentManageSlotsPageRoute(appointmentId, maxAttendees, candidates),
+};
+
+export interface AppointmentManageRouteProps {
+  readonly numberOfCandidates: number;
+  readonly unitId: number | null;
+  readonly appointmentId: number | null;
+  readonly isDeletable: boolean;
+  readonly jobId: number | null;
+  readonly connectedMicrosoftAccounts: readonly (number | null)[];
+}
+
+export function AppointmentManageRoutePage({ numberOfCandidates, unitId, appointmentId, isDeletable, jobId, connectedMicrosoftAccounts }: AppointmentManageRouteProps): ReactNode {
+  return wrapPage(
+    [
+      (child: ReactNode) => <SocialAccountsBlocHook unitId={unitId} connectedAccounts={connectedMicrosoftAccounts}>{child}</SocialAccountsBlocHook>,
+      (child: ReactNode) => <ManageAppointmentBlocHook>{child}</ManageAppointmentBlocHook>,
+    ] satisfies PageWrapper[],
+    <AppointmentManagePage appointmentId={appointmentId} isDeletable={isDeletable} jobId={jobId} numberOfCandidates={numberOfCandidates} unitId={unitId} routes={editorRoutes} />,
+  );
+}
+
+function SlotsPage({ numberOfCandidates }: { readonly numberOfCandidates: number }) {
+  return <AppointmentManageSlotsPage bloc={useProvided(AppointmentTokens.AppointmentSlotsBloc)} numberOfCandidates={numberOfCandidates} />;
+}
+
+export function AppointmentManageSlotsRoutePage({ appointmentId, maxAttendees, numberOfCandidates }: { readonly appointmentId: number; readonly maxAttendees: number; readonly numberOfCandidates: number }): ReactNode {
+  return wrapPage(
+    [(child: ReactNode) => <AppointmentSlotsBlocProvider appointmentId={appointmentId} maxAttendees={maxAttendees}>{child}</AppointmentSlotsBlocProvider>] satisfies PageWrapper[],
+    <SlotsPage numberOfCandidates={numberOfCandidates} />,
+  );
+}
+
+const microsoftAuth: PageWrapper = (child: ReactNode) => <MicrosoftAuthBlocHook>{child}</MicrosoftAuthBlocHook>;
+
+export function AppointmentConnectCalendarRoutePage(): ReactNode {
+  return wrapPage([microsoftAuth, (child: ReactNode) => <OutlookCalendarBlocProvider>{child}</OutlookCalendarBlocProvider>], <AppointmentConnectCalendarPage connection={connection} />);
+}
+
+export function SelectOrganizerRoutePage({ organizerEmploymentId, unitId }: { readonly organizerEmploymentId: number | null; readonly unitId: number | null }): ReactNode {
+  return wrapPage(
+    [microsoftAuth, (child: ReactNode) => <SocialAccountsBlocHook unitId={unitId} connectedAccounts={[]}>{child}</SocialAccountsBlocHook>],
+    <SelectOrganizerPage organizerEmploymentId={organizerEmploymentId} connection={connection} />,
+  );
+}
+
+export function ConnectedCalendarsRoutePage({ selection, organizerAccountId, unitId }: { readonly selection: readonly (number | null)[]; readonly organizerAccountId: number | null; readonly unitId: number | null }): ReactNode {
+  return wrapPage(
+    [microsoftAuth, (child: ReactNode) => <SocialAccountsBlocHook unitId={unitId} connectedAccounts={selection}>{child}</SocialAccountsBlocHook>],
+    <SelectAttendeesPage organizerAccountId={organizerAccountId} connection={connection} />,
+  );
+}
+
+/** The slot choice's state holder lives as long as its page and is closed with it. */
+function useSlotChoiceBloc(make: () => AppointmentConfirmBlocBase): AppointmentConfirmBlocBase {
+  const scope = useHolderScope();
+  const [bloc] = useState(() => {
+    const holder = make();
+    scope.add(holder, 'close');
+    return holder;
+  });
+  return bloc;
+}
+
+export function AppointmentAvailableSlotsRoutePage({ applicationId, appointmentId }: { readonly applicationId: number | null; readonly appointmentId: number | null }): ReactNode {
+  const bloc = useSlotChoiceBloc(() => new AppointmentConfirmBloc(appointmentRest()));
+  return <AppointmentAvailableSlotsPage appointmentId={appointmentId} applicationId={applicationId} bloc={bloc} showConfirmed={(slot) => showAppointmentConfirmedDialog(null, slot)} />;
+}
+
+export function AppointmentRescheduleRoutePage({ applicationId, appointmentId, currentSlotId }: { readonly applicationId: number | null; readonly appointmentId: number | null; readonly currentSlotId: number | null }): ReactNode {
+  const bloc = useSlotChoiceBloc(() => new AppointmentRescheduleBloc(appointmentRest(), currentSlotId));
+  return <AppointmentAvailableSlotsPage appointmentId={appointmentId} applicationId={applicationId} bloc={bloc} initiallySelectedSlotId={currentSlotId} showConfirmed={(slot) => showAppointmentConfirmedDialog(null, slot)} />;
+}
+
+// --- dialogs -------------------------------------------------------------------
+
+/** The booking's confirmation; only its own done button closes it. */
+export function showAppointmentConfirmedDialog(_context: unknown, slot: AppointmentSlot): Promise<boolean | undefined> {
+  return launch<boolean>({ presentation: { kind: 'generalDialog', barrierDismissible: false }, build: (close) => <AppointmentConfirmedDialog slot={slot} close={close} /> });
+}
+
+/** True when the recruiter confirms cancelling the booking; only its own buttons close it. */
+export function showCancelInvitationDialog(_context: unknown, startAt: QvDateTime, interviewName: string): Promise<boolean | undefined> {
+  return launch<boolean>({
+    presentation: { kind: 'generalDialog', barrierDismissible: false },
+    build: (close) => <CancelInvitationDialog interviewName={interviewName} startAt={startAt} onClose={close} />,
+  });
+}
