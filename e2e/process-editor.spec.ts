@@ -45,7 +45,7 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   }
   const rows: [string, string, string, string][] = [
     ['application', '5011', 'Søkt', '2 apps • 1 action trigger'],
-    ['process', '5012', 'Intervju', '2 apps • 1 action trigger'],
+    ['process', '5012', 'Intervju', '3 apps • 1 action trigger'],
     ['outcomes', '5013', 'Ansatt', '0 apps • 1 action trigger'],
     // Stored as "Avslått"; the failure step is always named in the job's language.
     ['outcomes', '5014', 'Avslått', '2 apps • 0 action triggers'],
