@@ -67,6 +67,32 @@ function sniffImage(bytes: Uint8Array): string | null {
   return null;
 }
 
+/** WebM (an EBML header) and MP4 (an "ftyp" box) are recognised by their bytes, never by a sent name or type. */
+export function sniffVideo(bytes: Uint8Array): string | null {
+  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3) return 'video/webm';
+  if (bytes.length >= 8 && String.fromCharCode(...bytes.subarray(4, 8)) === 'ftyp') return 'video/mp4';
+  return null;
+}
+
+/** One "bytes=a-b", "bytes=a-" or "bytes=-n" range within the length; null for anything else. */
+export function byteRange(header: string, length: number): { start: number; end: number } | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return null;
+    start = Math.max(0, length - suffix);
+    end = length - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? length - 1 : Math.min(Number(match[2]), length - 1);
+  }
+  if (start >= length || start > end) return null;
+  return { start, end };
+}
+
 async function uploadForm(ctx: RequestContext, field: string): Promise<{ owner: number; file: File; bytes: Uint8Array }> {
   const { userId } = ctx.auth();
   if (ctx.rawBody.length > MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES) throw new HttpError(413, 'The upload is larger than 10 MB.');
@@ -131,11 +157,11 @@ const routes: Route[] = [
     handler: async (ctx) => {
       const { owner, file, bytes } = await uploadForm(ctx, 'file');
       const id = newId(ctx);
-      // Whatever was sent is kept as bytes and served back only as a download.
+      // Videos are served for playing; whatever else was sent is kept as bytes and served back only as a download.
       const at = nowIso();
       const name = baseName(file.name) || `file-${id}`;
       const stored: WireObject = { id, name, created_at: at, updated_at: at, owner, file: signedAddress(ctx, 'files', id), file_name: name };
-      storeOf(ctx.state).bytes.set(`files/${id}`, { bytes, type: 'application/octet-stream', record: stored });
+      storeOf(ctx.state).bytes.set(`files/${id}`, { bytes, type: sniffVideo(bytes) ?? 'application/octet-stream', record: stored });
       return { status: 201, json: stored };
     },
   },
@@ -164,9 +190,20 @@ const routes: Route[] = [
         'Cache-Control': 'private, max-age=60',
         'X-Content-Type-Options': 'nosniff',
       };
-      // Documents (PDF, Word) open in the browser's own viewer; anything else is only a download.
-      if (kind === 'files' && !INLINE_TYPES.has(stored.type)) headers['Content-Disposition'] = 'attachment';
-      return { raw: Buffer.from(stored.bytes), headers };
+      const video = stored.type.startsWith('video/');
+      // Documents (PDF, Word) open in the browser's own viewer and videos play; anything else is only a download.
+      if (kind === 'files' && !video && !INLINE_TYPES.has(stored.type)) headers['Content-Disposition'] = 'attachment';
+      if (!video) return { raw: Buffer.from(stored.bytes), headers };
+      // A player asks for parts of a video: one range is answered, anything else refused.
+      headers['Accept-Ranges'] = 'bytes';
+      const asked = ctx.headers.range;
+      if (asked === undefined) return { raw: Buffer.from(stored.bytes), headers };
+      const range = byteRange(String(asked), stored.bytes.length);
+      if (range === null) return { status: 416, raw: '', headers: { 'Content-Range': `bytes */${String(stored.bytes.length)}`, 'Accept-Ranges': 'bytes' } };
+      const part = stored.bytes.subarray(range.start, range.end + 1);
+      headers['Content-Length'] = String(part.length);
+      headers['Content-Range'] = `bytes ${String(range.start)}-${String(range.end)}/${String(stored.bytes.length)}`;
+      return { status: 206, raw: Buffer.from(part), headers };
     },
   },
 ];

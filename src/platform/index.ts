@@ -26,3 +26,5 @@ export * from './place-search';
 export * from './map-view';
 export * from './visibility-watcher';
 export * from './share';
+export * from './camera';
+export * from './in-app-review';

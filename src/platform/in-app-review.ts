@@ -1,0 +1,34 @@
+// The store's in-app review prompt. A browser has none, so the local
+// stand-in answers that it is available and records what it was asked.
+
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export class LocalInAppReview implements InAppReview {
+  readonly calls: string[] = [];
+
+  constructor(private readonly available = true) {}
+
+  isAvailable(): Promise<boolean> {
+    this.calls.push('isAvailable');
+    return Promise.resolve(this.available);
+  }
+
+  requestReview(): Promise<void> {
+    this.calls.push('requestReview');
+    console.log('[InAppReview] review requested');
+    return Promise.resolve();
+  }
+}
+
+let current: InAppReview | null = null;
+
+export function inAppReview(): InAppReview {
+  return (current ??= new LocalInAppReview());
+}
+
+export function setInAppReview(review: InAppReview | null): void {
+  current = review;
+}
