@@ -8,6 +8,8 @@ import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { jobsOf } from '../lib/job-book.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
+import { isObject } from '../lib/body-fields.ts';
+import { storedUpload } from './media.ts';
 import type { ServerArea } from './index.ts';
 
 const book = (ctx: RequestContext) => jobsOf(ctx.state);
@@ -20,12 +22,22 @@ function memberApp(ctx: RequestContext) {
   return place;
 }
 
-/** A member's app, or, for any signed-in user, the screening questions a public job asks its applicants. */
+const VIDEO_APP = 'JOB_PROCESS_APP_VIDEO_INTERVIEW';
+/** Video answers are watched one at a time: a page holds ten. */
+const VIDEO_ANSWERS_PAGE = 10;
+
+/**
+ * A member's app; for any signed-in user, the screening questions a public
+ * job asks its applicants; for a candidate, the apps of the job they applied to.
+ */
 function readableApp(ctx: RequestContext): { app: WireObject; job: WireObject; member: boolean } {
   const place = book(ctx).appPlace(idParam(ctx, 'appId'));
   if (!place) throw notFound();
-  if (book(ctx).isMemberJob(ctx.auth().userId, place.job)) return { ...place, member: true };
+  const userId = ctx.auth().userId;
+  if (book(ctx).isMemberJob(userId, place.job)) return { ...place, member: true };
   if (book(ctx).isPublicFirstStepQuestionsApp(place)) return { ...place, member: false };
+  const applied = applicationsOf(ctx.state).data.applications.some((a) => a.job_id === place.job.id && isObject(a.applicant) && a.applicant.id === userId);
+  if (applied) return { ...place, member: false };
   throw notFound();
 }
 
@@ -56,7 +68,8 @@ function answersRoute(kind: AnswerKind): Route['handler'] {
     const applicationId = idParam(ctx, 'applicationId');
     if (!jobApplication(ctx, job, applicationId)) throw notFound();
     const answers = book(ctx).apps[kind][`${app.id as number}/${applicationId}`] ?? [];
-    return { json: paginate(ctx, answers.map((answer) => withQuestion(app, kind, answer))) };
+    const options = app.app_type === VIDEO_APP ? { defaultPageSize: VIDEO_ANSWERS_PAGE } : {};
+    return { json: paginate(ctx, answers.map((answer) => withQuestion(app, kind, answer)), options) };
   };
 }
 
@@ -83,6 +96,52 @@ function storeAnswers(ctx: RequestContext, app: WireObject, job: WireObject, bod
     const record: WireObject = { ...answer, id: earlier?.id ?? book(ctx).newId(), created_at: earlier?.created_at ?? now, updated_at: now, process_app_id: app.id };
     if (at >= 0) stored[at] = record;
     else stored.push(record);
+  }
+}
+
+/**
+ * A video interview is delivered by its candidate only: every answer is for
+ * their own application of the app's job, for a question of the app, with
+ * files they uploaded themselves. The answers replace that application's
+ * earlier ones and carry their stored files.
+ */
+function storeVideoAnswers(ctx: RequestContext, app: WireObject, job: WireObject, bodies: WireObject[]): void {
+  const userId = ctx.auth().userId;
+  const questionIds = new Set(questionsOf(app, 'question_answers').map((q) => q.id));
+  const files: WireObject[][] = bodies.map((body, i) => {
+    const application = jobApplication(ctx, job, body.application_id);
+    if (!application || !isObject(application.applicant) || application.applicant.id !== userId) throw new HttpError(403, 'Only the candidate delivers their video interview.');
+    if (!questionIds.has(body.question_id)) throw fieldError(`[${i}].question_id`, 'Not a question of this app.');
+    const ids = Array.isArray(body.file_ids) ? body.file_ids : [];
+    if (ids.length === 0) throw fieldError(`[${i}].file_ids`, 'A video is required.');
+    return ids.map((id, j) => {
+      const upload = storedUpload(ctx.state, 'files', id);
+      if (!upload || upload.owner !== userId) throw fieldError(`[${i}].file_ids[${j}]`, 'Not a file you uploaded.');
+      return upload;
+    });
+  });
+  const records = book(ctx).apps.question_answers;
+  const now = new Date().toISOString();
+  const byApplication = new Map<number, WireObject[]>();
+  bodies.forEach((body, i) => {
+    const { question: _question, files: _files, ...answer } = body;
+    const list = byApplication.get(body.application_id as number) ?? [];
+    list.push({ ...answer, id: book(ctx).newId(), created_at: now, updated_at: now, process_app_id: app.id, files: files[i], file_ids: files[i]!.map((f) => f.id) });
+    byApplication.set(body.application_id as number, list);
+  });
+  for (const [applicationId, answers] of byApplication) {
+    records[`${app.id as number}/${applicationId}`] = answers;
+    markVideoMessages(ctx, applicationId, app.id, answers.length);
+  }
+}
+
+/** The video message of the application's room counts its answers. */
+function markVideoMessages(ctx: RequestContext, applicationId: number, appId: unknown, count: number): void {
+  const data = applicationsOf(ctx.state).data;
+  const room = data.rooms.find((r) => r.application_id === applicationId);
+  if (!room) return;
+  for (const message of data.messages) {
+    if (message.room === room.id && isObject(message.process_app) && message.process_app.id === appId) message.num_video_answers = count;
   }
 }
 
@@ -149,8 +208,9 @@ const routes: Route[] = [
           if (!application || applicant?.id !== userId) throw new HttpError(403, `[${i}].application_id is not your application.`);
         });
       }
-      // Screening and interview-kit answers are kept; other kinds' bodies are only acknowledged.
-      if (app.app_type === 'JOB_PROCESS_APP_SCREENING_QUESTIONS' || app.app_type === 'PROCESS_APP_INTERVIEW_KIT') storeAnswers(ctx, app, job, bodies as WireObject[]);
+      // Screening and interview-kit answers are kept, video answers from the candidate only; other kinds' bodies are only acknowledged.
+      if (app.app_type === VIDEO_APP) storeVideoAnswers(ctx, app, job, bodies as WireObject[]);
+      else if (app.app_type === 'JOB_PROCESS_APP_SCREENING_QUESTIONS' || app.app_type === 'PROCESS_APP_INTERVIEW_KIT') storeAnswers(ctx, app, job, bodies as WireObject[]);
       book(ctx).apps.deliveries.push({ app_id: app.id, user_id: ctx.auth().userId, count: bodies.length, at: new Date().toISOString() });
       ctx.state.changed();
       return { json: [app] };
@@ -281,9 +341,29 @@ const routes: Route[] = [
   },
 ];
 
+/** Only served with the control setting on (tests). */
+const testRoutes: Route[] = [
+  {
+    // The application's video answers are dropped, so it can record again.
+    method: 'POST',
+    path: 'apps/:appId/reset',
+    public: true,
+    handler: (ctx) => {
+      const appId = idParam(ctx, 'appId');
+      const applicationId = isObject(ctx.body) ? ctx.body.application_id : undefined;
+      if (typeof applicationId !== 'number') throw new HttpError(400, 'application_id is required.');
+      delete book(ctx).apps.question_answers[`${appId}/${applicationId}`];
+      markVideoMessages(ctx, applicationId, appId, 0);
+      ctx.state.changed();
+      return { json: {} };
+    },
+  },
+];
+
 export const appsArea: ServerArea = {
   name: 'apps',
   routes,
+  testRoutes,
   setup(state) {
     jobsOf(state);
   },
