@@ -9,6 +9,7 @@ import { useProvided } from '#qv_base';
 import { sl } from '../../di/deps';
 import type { MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { Tokens } from '../../di/service-tokens';
+import { ProcessEditorTokens } from '../../features/job_editor/job_process_editor/process-editor-services';
 import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
 import { FetchJob } from '../../features/assigned_jobs/job-fetch-use-cases';
 import { AppointmentTokens, type CalendarConnectionContext } from '../../features/appointments/appointment-holders';
@@ -27,7 +28,7 @@ import { launch } from '../dialogs/launchers';
 import { appointmentConnectCalendarRoute, appointmentManageSlotsPageRoute, connectedCalendarsRoute, selectOrganizerRoute } from './interview-routes';
 import { wrapPage, type PageWrapper } from './manifest';
 
-const appointmentRest = () => sl.get(Tokens.AppointmentRestService);
+const appointmentRest = () => sl.get(ProcessEditorTokens.AppointmentRestService);
 
 /** The signed-in user in the current unit: whose calendar a connection is for. */
 const connection: CalendarConnectionContext = {
