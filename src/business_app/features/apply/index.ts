@@ -1,0 +1,2 @@
+export * from './application-steps-utils';
+export * from './apply-bloc';
