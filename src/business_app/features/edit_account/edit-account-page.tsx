@@ -2,8 +2,7 @@
 // change and, in the menu, the deletion of the account.
 
 import { useEffect, useRef, useState } from 'react';
-import { QvLanguage } from '#qv_model';
-import { accountLanguageToString, useProvided, useSubjectValue } from '#qv_base';
+import { useProvided, useSubjectValue } from '#qv_base';
 import {
   QvColors,
   QvIconButton,
@@ -12,7 +11,6 @@ import {
   QvLoading,
   QvNavigationButtons,
   QvPositiveTertiaryButton,
-  QvPullDownSelector,
   QvSliverAppBar,
   QvPageLandmark,
   QvSliverPage,
@@ -26,29 +24,7 @@ import { showChangePasswordDialog, showConfirmDeleteUserDialog } from '../../rou
 import { useTexts } from '../../dialogs/texts';
 import { ChangePasswordStatus, EditAccountStatus } from './edit-account-bloc';
 import { EditAccountBlocToken } from './edit-account-holders';
-
-const languages: readonly QvLanguage[] = [QvLanguage.en, QvLanguage.nb, QvLanguage.fi, QvLanguage.sv];
-
-export function SystemLanguageSelector({ language }: { readonly language: QvLanguage }) {
-  const bloc = useProvided(EditAccountBlocToken);
-  const l10n = useTexts();
-  const [shown, setShown] = useState(language);
-  return (
-    <div style={{ paddingTop: 10, paddingBottom: 30 }}>
-      <QvPullDownSelector<QvLanguage>
-        items={languages}
-        value={shown}
-        labelText={l10n.systemLanguage}
-        itemText={(item) => accountLanguageToString(item, l10n)}
-        onChanged={(item) => {
-          setShown(item);
-          bloc.iSetSystemLanguage(item);
-        }}
-        testId="system-language-selector"
-      />
-    </div>
-  );
-}
+import { SystemLanguageSelector } from '../edit_profile/system-language-selector';
 
 export function PopUpMenuButton() {
   const l10n = useTexts();

@@ -14,3 +14,5 @@ export * from './resume_items_editor/experience-cubit';
 export * from './resume_items_editor/education-item-page';
 export * from './resume_items_editor/experience-item-page';
 export * from './resume_items_editor/resume-sections';
+export * from './system-language-selector';
+export * from './account-dialogs';

@@ -19,7 +19,7 @@ import { ResetPasswordBloc } from '../../features/reset_password/reset-password-
 import { ResetPasswordBlocToken } from '../../features/reset_password/reset-password-holders';
 import { AcceptManualInvitationTokens } from '../../features/accept_manual_invitation/accept-manual-invitation-services';
 import { EditAccountBloc, type ChangePasswordStatus } from '../../features/edit_account/edit-account-bloc';
-import { ChangePasswordDialog, ConfirmDeleteUserDialog } from '../../features/edit_account/account-dialogs';
+import { ChangePasswordDialog, ConfirmDeleteUserDialog } from '../../features/edit_profile/account-dialogs';
 import { EditAccountBlocToken } from '../../features/edit_account/edit-account-holders';
 import { EditProfileTokens } from '../../features/edit_profile/edit-profile-services';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';

@@ -21,8 +21,8 @@ import {
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { useTexts } from '../../dialogs/texts';
-import { ChangePasswordStatus } from './edit-account-bloc';
-import { EditAccountBlocToken } from './edit-account-holders';
+import { ChangePasswordStatus } from '../edit_account/edit-account-bloc';
+import { EditAccountBlocToken } from '../edit_account/edit-account-holders';
 
 export interface ChangePasswordDialogProps {
   readonly validator: UserValidator;

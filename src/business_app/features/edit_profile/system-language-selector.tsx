@@ -1,0 +1,33 @@
+// The system language of the account page: the four supported languages,
+// starting at the given one; a choice goes to the account holder, which
+// saves it with the page's "Save".
+
+import { useState } from 'react';
+import { QvLanguage } from '#qv_model';
+import { accountLanguageToString, useProvided } from '#qv_base';
+import { QvPullDownSelector } from '#qv_dsm';
+import { useTexts } from '../../dialogs/texts';
+import { EditAccountBlocToken } from '../edit_account/edit-account-holders';
+
+const languages: readonly QvLanguage[] = [QvLanguage.en, QvLanguage.nb, QvLanguage.fi, QvLanguage.sv];
+
+export function SystemLanguageSelector({ language }: { readonly language: QvLanguage }) {
+  const bloc = useProvided(EditAccountBlocToken);
+  const l10n = useTexts();
+  const [shown, setShown] = useState(language);
+  return (
+    <div style={{ paddingTop: 10, paddingBottom: 30 }}>
+      <QvPullDownSelector<QvLanguage>
+        items={languages}
+        value={shown}
+        labelText={l10n.systemLanguage}
+        itemText={(item) => accountLanguageToString(item, l10n)}
+        onChanged={(item) => {
+          setShown(item);
+          bloc.iSetSystemLanguage(item);
+        }}
+        testId="system-language-selector"
+      />
+    </div>
+  );
+}
