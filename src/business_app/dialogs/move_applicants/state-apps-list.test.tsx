@@ -51,6 +51,28 @@ describe('the apps of a move', () => {
     expect(screen.getByTestId('reason-for-decline-preview').textContent).toContain('Takk');
   });
 
+  it('the automation rules show one preview per rule, always on', async () => {
+    vi.useFakeTimers();
+    const cubit = new ProcessAppOverridesCubit();
+    cubit.iInit([
+      BaseProcessApp.fromJson({
+        id: 5,
+        app_type: 'JOB_PROCESS_APP_AUTOMATION_RULE',
+        automation_rule_apps: [
+          { id: 81, type: 'DECLINE', action_condition: 'INCORRECT_ANSWERS' },
+          { id: 82, type: 'MOVE_TO_NEXT_STEP', action_condition: 'CORRECT_ANSWERS' },
+        ],
+      }),
+    ]);
+    render(<StateAppsList cubit={cubit} applications={[new BaseApplication({ id: 7004 })]} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('app-override-5-title').textContent).toBe('Automation assistance rules');
+    expect(screen.getAllByTestId(/^automation-rule-preview-\d+$/)).toHaveLength(2);
+    expect(screen.queryByTestId('app-override-5-switch')).toBeNull();
+  });
+
   it('stored HTML in a preview runs nothing', async () => {
     await shown();
     const preview = screen.getByTestId('reason-for-decline-preview');

@@ -20,6 +20,7 @@ import starHalfSvg from '@material-symbols/svg-400/outlined/star_half.svg';
 import mailSvg from '@material-symbols/svg-400/outlined/mail.svg';
 import extensionSvg from '@material-symbols/svg-400/outlined/extension.svg';
 import { useOptionalNavigator } from '../../features/talent_pool/talent-pool-scope';
+import { AutomationRulePreview } from '../../features/job_editor/job_process_editor/automation_rules/automation-rule-preview';
 import { editInvitationOfApp, editMessageOfApp, editNoteOfApp, editReasonOfApp, pickReasonOfApp, type EditedApp, type EditorNavigator } from './app-override-editing';
 import type { ProcessAppOverridesCubit, ProcessAppOverridesState } from './process-app-overrides-cubit';
 
@@ -265,7 +266,22 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
     case ProcessAppType.automationRule: {
       const rules = app.automationRuleApps ?? [];
       if (rules.length === 0) return null;
-      return <BasicAppOverrideItem glyph={Glyphs.app} title={l10n.automationAssistanceRules} value showSwitch={false} testId={`app-override-${String(app.id)}`} />;
+      return (
+        <BasicAppOverrideItem
+          glyph={Glyphs.app}
+          title={l10n.automationAssistanceRules}
+          value
+          showSwitch={false}
+          detail={
+            <div style={{ marginLeft: 34 }}>
+              {rules.map((rule, index) => (
+                <AutomationRulePreview key={`${String(rule.id)}-${index}`} rule={rule} testId={`automation-rule-preview-${index}`} />
+              ))}
+            </div>
+          }
+          testId={`app-override-${String(app.id)}`}
+        />
+      );
     }
     default:
       // The CV, move and history apps (and apps of no kind) show nothing but still travel with the move.
