@@ -93,6 +93,15 @@ function publishToRoom(ctx: RequestContext, roomId: number, frame: WireObject): 
   hubs.get(ctx.state)?.publish('chat/stream/', frame, (conn) => joinedRooms.get(conn)?.has(roomId) === true);
 }
 
+/** Stores a message the server itself writes (a process app's) and sends it to the sockets in its room. */
+export function postRoomMessage(state: DemoState, message: WireObject): void {
+  applicationsOf(state).data.messages.push(message);
+  state.changed();
+  const { room, ...wire } = message;
+  const roomId = room as number;
+  hubs.get(state)?.publish('chat/stream/', { command: 'send', message: wire, unit_room_id: roomId }, (conn) => joinedRooms.get(conn)?.has(roomId) === true);
+}
+
 function feedFilter(query: URLSearchParams): ((n: WireObject) => boolean) | null {
   const expressions = query.getAll('ql').map((q) => q.trim()).filter((q) => q !== '');
   if (expressions.length === 0) return null;

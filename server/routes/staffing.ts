@@ -5,6 +5,7 @@
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
+import { applicationsOf } from '../lib/application-book.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { paginate } from '../lib/page.ts';
 import { seeded } from '../lib/per-state.ts';
@@ -12,6 +13,7 @@ import { nowIso } from '../lib/record-ids.ts';
 import type { DemoState } from '../state.ts';
 import type { ServerArea } from './index.ts';
 import { announceStaffing, setStaffingStreamAccess } from './staffing-stream.ts';
+import { sendInvitationMessages, type InvitationFacts } from './staffing-invitations.ts';
 
 export const STAFFING_FIXTURE = 'demo-staffing';
 
@@ -506,17 +508,47 @@ function talentName(talent: WireObject): string {
   return `${String(applicant.first_name ?? '')} ${String(applicant.last_name ?? '')} ${String(applicant.email ?? '')}`;
 }
 
-function invitedUsers(body: WireObject): WireObject[] {
+/**
+ * The invitees of an invite request: each must name its applicant, talent-pool
+ * application and pool, and be a talent of the assignment's pool. The talents
+ * come back in the request's order.
+ */
+function invitedTalents(ctx: RequestContext, body: WireObject, assignment: WireObject): WireObject[] {
   const users = body.users;
   if (!Array.isArray(users) || users.length === 0) throw fieldError('users', 'Choose at least one talent.');
-  for (const user of users as unknown[]) {
+  const talents = (users as unknown[]).map((user) => {
     const u = user as WireObject;
-    if (typeof u !== 'object' || u === null || typeof u.user_id !== 'number' || typeof u.talent_pool_application_id !== 'number') {
-      throw fieldError('users', 'Each user needs "user_id" and "talent_pool_application_id".');
+    if (typeof u !== 'object' || u === null || typeof u.user_id !== 'number' || typeof u.talent_pool_application_id !== 'number' || typeof u.talent_pool_id !== 'number') {
+      throw fieldError('users', 'Each user needs "user_id", "talent_pool_application_id" and "talent_pool_id".');
     }
-  }
+    const talent = data(ctx).talents.find((t) => t.id === u.talent_pool_application_id);
+    const applicantId = (talent?.applicant as WireObject | undefined)?.id;
+    if (!talent || applicantId !== u.user_id || talent.talent_pool_id !== u.talent_pool_id || u.talent_pool_id !== assignment.talent_pool_id) {
+      throw fieldError('users', 'Each user must be a talent of the assignment\'s talent pool.');
+    }
+    return talent;
+  });
   if (body.app_overrides !== undefined && !Array.isArray(body.app_overrides)) throw fieldError('app_overrides', 'Must be a list.');
-  return users as WireObject[];
+  return talents;
+}
+
+function overridesOf(body: WireObject): WireObject[] {
+  return Array.isArray(body.app_overrides) ? (body.app_overrides as unknown[]).filter((a): a is WireObject => typeof a === 'object' && a !== null) : [];
+}
+
+function invitationFacts(ctx: RequestContext, assignment: WireObject, spot: WireObject | null, schedules: readonly WireObject[], body: WireObject): InvitationFacts {
+  const spotOfSchedules = spot ?? data(ctx).spots.find((s) => s.id === schedules[0]?.staffing_assignment_spot_id) ?? null;
+  return {
+    assignment,
+    spot,
+    spotOfSchedules,
+    schedules,
+    shifts: schedules.reduce((sum, schedule) => sum + shiftsBetween(ctx, schedule, null, null).length, 0),
+    steps: ((processOf(ctx, assignment).base_process as WireObject).steps as WireObject[] | undefined) ?? [],
+    appOverrides: overridesOf(body),
+    senderId: ctx.auth().userId,
+    newStaffingId: () => newId(ctx),
+  };
 }
 
 function addAll(target: WireObject, key: string, values: unknown[]): void {
@@ -705,7 +737,23 @@ const routes: Route[] = [
       const spot = spotParam(ctx);
       const invited = new Set((spot.invited_application_ids as unknown[] | undefined) ?? []);
       const search = (ctx.query.get('search_query_string') ?? '').trim();
-      const found = data(ctx).talents.filter((t) => invited.has(t.id) && matchesSearch([talentName(t)], search));
+      const assignment = data(ctx).assignments.find((a) => a.id === spot.staffing_assignment_id)!;
+      const unitId = assignment.unit_id;
+      const steps = ((processOf(ctx, assignment).base_process as WireObject).steps as WireObject[] | undefined) ?? [];
+      const invitationStep = steps.find((step) => step.position === 0);
+      // With their room, whose unit a move of the talents happens in, and their step in the assignment's process.
+      const stepOf = (talent: WireObject) => {
+        const own = data(ctx).staffing_applications.find(
+          (a) => (a.staffing_assignment as WireObject | undefined)?.id === assignment.id && (a.application as WireObject | undefined)?.talent_pool_application_id === talent.id,
+        );
+        return ((own?.application as WireObject | undefined)?.process_step as WireObject | undefined) ?? invitationStep;
+      };
+      const found = data(ctx)
+        .talents.filter((t) => invited.has(t.id) && matchesSearch([talentName(t)], search))
+        .map((t) => {
+          const step = stepOf(t);
+          return { ...t, unit_room: { id: t.unit_room_id, unit_id: unitId, unit: { id: unitId } }, ...(step ? { process_step: step, process_step_id: step.id } : {}) };
+        });
       return { json: paginate(ctx, found, { defaultPageSize: 25 }) };
     },
   },
@@ -714,9 +762,12 @@ const routes: Route[] = [
     path: 'staffing/spots/:id/invite/',
     handler: (ctx) => {
       const spot = spotParam(ctx);
-      const users = invitedUsers(checkedBody(ctx, {}));
-      addAll(spot, 'invited_application_ids', users.map((u) => u.talent_pool_application_id));
-      addAll(spot, 'invited_applicant_ids', users.map((u) => u.user_id));
+      const assignment = visibleAssignment(ctx, spot.staffing_assignment_id)!;
+      const body = checkedBody(ctx, {});
+      const talents = invitedTalents(ctx, body, assignment);
+      addAll(spot, 'invited_application_ids', talents.map((t) => t.id));
+      addAll(spot, 'invited_applicant_ids', talents.map((t) => (t.applicant as WireObject).id));
+      sendInvitationMessages(ctx.state, invitationFacts(ctx, assignment, spot, schedulesOf(ctx, spot.id), body), talents, data(ctx).staffing_applications);
       ctx.state.changed();
       announceSpot(ctx, spot);
       return { status: 204 };
@@ -727,14 +778,18 @@ const routes: Route[] = [
     path: 'staffing/ongoing-invite/',
     handler: (ctx) => {
       const body = checkedBody(ctx, { schedules_ids: 'list' }, ['schedules_ids']);
-      const users = invitedUsers(body);
       const ids = body.schedules_ids as unknown[];
       if (ids.length === 0) throw fieldError('schedules_ids', 'Choose at least one schedule.');
       const schedules = ids.map((id) => scheduleParam(ctx, id));
       if (schedules.some((s) => s === undefined)) throw fieldError('schedules_ids', 'Unknown schedule.');
+      const assignmentIds = new Set((schedules as WireObject[]).map((s) => data(ctx).spots.find((spot) => spot.id === s.staffing_assignment_spot_id)?.staffing_assignment_id));
+      if (assignmentIds.size !== 1) throw fieldError('schedules_ids', 'The schedules must belong to one assignment.');
+      const assignment = visibleAssignment(ctx, [...assignmentIds][0])!;
+      const talents = invitedTalents(ctx, body, assignment);
       for (const schedule of schedules as WireObject[]) {
-        addAll(schedule, 'invited_applications_for_ongoing_assignment_ids', users.map((u) => u.talent_pool_application_id));
+        addAll(schedule, 'invited_applications_for_ongoing_assignment_ids', talents.map((t) => t.id));
       }
+      sendInvitationMessages(ctx.state, invitationFacts(ctx, assignment, null, schedules as WireObject[], body), talents, data(ctx).staffing_applications);
       ctx.state.changed();
       for (const schedule of schedules as WireObject[]) announceSchedule(ctx, schedule);
       return { status: 204 };
@@ -908,9 +963,29 @@ const routes: Route[] = [
   },
 ];
 
+const testRoutes: Route[] = [
+  {
+    // The invitation messages in the rooms of an assignment's applications, oldest first.
+    method: 'GET',
+    path: 'staffing/invitation-messages',
+    public: true,
+    handler: (ctx) => {
+      const assignmentId = Number(ctx.query.get('assignment'));
+      const rooms = new Set(
+        data(ctx)
+          .staffing_applications.filter((a) => (a.staffing_assignment as WireObject | undefined)?.id === assignmentId)
+          .map((a) => (a.application as WireObject | undefined)?.unit_room_id),
+      );
+      const messages = applicationsOf(ctx.state).data.messages.filter((m) => rooms.has(m.room) && m.staffing_assignment_invitation_response);
+      return { json: messages };
+    },
+  },
+];
+
 export const staffingArea: ServerArea = {
   name: 'staffing',
   routes,
+  testRoutes,
   setup() {
     setStaffingStreamAccess((state, userId, assignmentId) => {
       const assignment = dataOf(state).assignments.find((a) => a.id === assignmentId);

@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { startServer, type StartedServer } from '../lib/start-server.ts';
+
+const password = 'invite-pass';
+let server: StartedServer;
+let api: string;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer({ control: true, settings: { demoPassword: password } });
+  api = `${server.url}/api/v2.7/`;
+  const email = 'anna.bjornstad@nordlys.example';
+  const reply = await fetch(`${api}users/token-auth/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, email, password }).toString(),
+  });
+  token = ((await reply.json()) as { token: string }).token;
+});
+afterAll(() => server.close());
+
+type Json = Record<string, unknown>;
+const call = async (method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> => {
+  const reply = await fetch(`${api}${path}`, {
+    method,
+    headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, json: reply.status === 204 ? {} : ((await reply.json()) as Json) };
+};
+const messagesOf = async (assignment: number) => (await (await fetch(`${server.url}/__test__/staffing/invitation-messages?assignment=${assignment}`)).json()) as Json[];
+const stepsOf = async (assignment: number) => (await call('GET', `processes/staffing-assignments/${assignment}/processes/steps/`)).json as unknown as Json[];
+const bo = { user_id: 4004, talent_pool_application_id: 7204, talent_pool_id: 72 };
+
+describe('inviting talents', () => {
+  it.each([
+    ['no talent pool id', { user_id: 4004, talent_pool_application_id: 7204 }],
+    ['another applicant than the talent’s', { ...bo, user_id: 4005 }],
+    ['another pool than the assignment’s', { ...bo, talent_pool_id: 73 }],
+    ['no talent of the pool', { user_id: 4004, talent_pool_application_id: 99999, talent_pool_id: 72 }],
+  ])('refuses a user with %s, for a spot and for shifts alike, and stores nothing', async (_name, user) => {
+    const before = (await call('GET', 'staffing/spots/451/')).json.invited_application_ids;
+    expect((await call('POST', 'staffing/spots/451/invite/', { users: [user], app_overrides: [] })).status).toBe(400);
+    expect((await call('POST', 'staffing/ongoing-invite/', { schedules_ids: [4021], users: [user], app_overrides: [] })).status).toBe(400);
+    expect((await call('GET', 'staffing/spots/451/')).json.invited_application_ids).toEqual(before);
+  });
+
+  it('a fixed invitation writes one invitation message per talent into the room of their assignment application, pushed to the open room', async () => {
+    const [invitationStep] = await stepsOf(45);
+    const app = { ...((invitationStep!.apps as Json[])[0] as Json) };
+    const edited = { ...app, staffing_assignment_invitation_app: { ...(app.staffing_assignment_invitation_app as Json), message_text: '<p>Hei [applicant_first_name], kan du lørdager?</p>' } };
+    expect((await call('POST', 'staffing/spots/451/invite/', { users: [bo], app_overrides: [edited] })).status).toBe(204);
+    expect((await call('GET', 'staffing/spots/451/')).json).toMatchObject({ invited_application_ids: [7951, 7204], invited_applicant_ids: [90, 4004] });
+    const [message] = await messagesOf(45);
+    expect(message).toMatchObject({
+      type: 'NewAppMessage',
+      text: '<p>Hei Bo, kan du lørdager?</p>',
+      process_app: { id: 10550 },
+      application: { applicant: { id: 4004 }, process_step: { position: 0 } },
+      staffing_assignment_invitation_response: { process_app_id: 10550, app_message_id: message!.id, staffing_assignment_spot_id: 451, staffing_assignment_schedules_ids: [4511] },
+      staffing_assignment_work_schedule: { info: '<p>Lørdager 08:00–16:00</p>' },
+      staffing_assignment_num_shifts: 4,
+      staffing_assignment_salary: '260 NOK per time',
+      staffing_assignment_description: 'Dagvakter på avdeling 3.',
+      staffing_assignment_spot_title: 'Dagvakt 1',
+    });
+
+    // A second invitation of the same talent goes to the same room, live to a socket that joined it.
+    const room = message!.room as number;
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
+    await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)));
+    const pushed = new Promise<Json>((resolve) => ws.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as Json;
+      if (frame.command === 'send') resolve(frame);
+    }));
+    ws.send(JSON.stringify({ command: 'join', unit_room: { id: room } }));
+    await new Promise((r) => setTimeout(r, 50));
+    await call('POST', 'staffing/spots/451/invite/', { users: [bo], app_overrides: [edited] });
+    expect(await pushed).toMatchObject({ unit_room_id: room, message: { type: 'NewAppMessage', staffing_assignment_spot_title: 'Dagvakt 1' } });
+    ws.close();
+    expect((await messagesOf(45)).map((m) => m.room)).toEqual([room, room]);
+    expect((await call('GET', 'staffing/spots/451/')).json.invited_application_ids).toEqual([7951, 7204]);
+  });
+
+  it('an ongoing invitation names the shifts, not a spot, and its application has no step', async () => {
+    const [invitationStep] = await stepsOf(40);
+    const app = (invitationStep!.apps as Json[])[0]!;
+    const sofie = { user_id: 4005, talent_pool_application_id: 7205, talent_pool_id: 72 };
+    expect((await call('POST', 'staffing/ongoing-invite/', { schedules_ids: [4021], users: [sofie], app_overrides: [app] })).status).toBe(204);
+    const [message] = await messagesOf(40);
+    expect(message).toMatchObject({ staffing_assignment_invitation_response: { staffing_assignment_spot_id: null, staffing_assignment_schedules_ids: [4021] }, staffing_assignment_spot_title: 'Nattevakt 2' });
+    expect((message!.application as Json).process_step).toBeUndefined();
+  });
+});
