@@ -81,7 +81,7 @@ test('a spot page lists its days, follows the stream, edits and removes a shift,
   await expect(day('2026-10-22').getByTestId('shift-hours')).toHaveText('07:00 – 15:00');
   await expect(day('2026-10-24').getByTestId('shift-item-empty')).toHaveCount(1);
   await expectNoAxeViolations(page);
-  // A tap on Thursday highlights every shift while the (stand-in) sheet is open.
+  // A tap on Thursday highlights every shift while the spot's actions are open.
   await day('2026-10-22').locator('[data-status]').click();
   await expect(day('2026-10-23').locator('[data-status]')).toHaveAttribute('data-status', 'selected');
   await page.keyboard.press('Escape');

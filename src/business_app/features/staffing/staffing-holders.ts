@@ -8,6 +8,15 @@ import type { StaffingSchedulingCalendarSpotsCubit } from './blocs/scheduling-ca
 import type { StaffingAssignmentCubit, StaffingAssignmentSpotCubit } from './blocs/spot-page-cubits';
 import type { StaffingWebsocketCubit } from './blocs/staffing-websocket-cubit';
 import type { EditShiftCubit } from './blocs/edit-shift-cubit';
+import type {
+  FetchStaffingAssignmentProcessStepsCubit,
+  InviteTalentForOngoingStaffingAssignment,
+  InviteTalentForStaffingAssignment,
+  InvitedApplicationsCubit,
+  OngoingAssignmentInviteCubit,
+  StaffingAssignmentTalentsCubit,
+  StaffingInviteTalentCubit,
+} from './blocs/invite-cubits';
 
 export const StaffingTokens = Object.freeze({
   CreateStaffingAssignmentCubit: serviceToken<CreateStaffingAssignmentCubit>('CreateStaffingAssignmentCubit'),
@@ -17,6 +26,13 @@ export const StaffingTokens = Object.freeze({
   StaffingAssignmentSpotCubit: serviceToken<StaffingAssignmentSpotCubit>('StaffingAssignmentSpotCubit'),
   StaffingWebsocketCubit: serviceToken<StaffingWebsocketCubit>('StaffingWebsocketCubit'),
   EditShiftCubit: serviceToken<EditShiftCubit>('EditShiftCubit'),
+  InviteTalentForStaffingAssignment: serviceToken<InviteTalentForStaffingAssignment>('InviteTalentForStaffingAssignment'),
+  InviteTalentForOngoingStaffingAssignment: serviceToken<InviteTalentForOngoingStaffingAssignment>('InviteTalentForOngoingStaffingAssignment'),
+  FetchStaffingAssignmentProcessStepsCubit: serviceToken<FetchStaffingAssignmentProcessStepsCubit>('FetchStaffingAssignmentProcessStepsCubit'),
+  StaffingInviteTalentCubit: serviceToken<StaffingInviteTalentCubit>('StaffingInviteTalentCubit'),
+  OngoingAssignmentInviteCubit: serviceToken<OngoingAssignmentInviteCubit>('OngoingAssignmentInviteCubit'),
+  StaffingAssignmentTalentsCubit: serviceToken<StaffingAssignmentTalentsCubit>('StaffingAssignmentTalentsCubit'),
+  InvitedApplicationsCubit: serviceToken<InvitedApplicationsCubit>('InvitedApplicationsCubit'),
 });
 
 export function useCreateStaffingAssignmentCubit(): CreateStaffingAssignmentCubit {

@@ -25,3 +25,4 @@ export * from './staffing-routes';
 export * from './evaluation-routes';
 export * from './cv-routes';
 export * from './reference-routes';
+export * from './staffing-invite-routes';

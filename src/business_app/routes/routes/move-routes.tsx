@@ -2,7 +2,7 @@
 // their scope (the move holder and the per-move app settings) and their
 // launchers. The dialog's module is its own chunk, loaded on first use.
 
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
@@ -13,6 +13,8 @@ import { BulkMoveApplicationsBloc, type ConfirmMoveDeps } from '../../dialogs/mo
 import { MoveApplicantsTokens } from '../../dialogs/move_applicants/move-holders';
 import { ProcessAppOverridesCubit } from '../../dialogs/move_applicants/process-app-overrides-cubit';
 import { MoveApplicationToAnotherSource, MoveToSourceCubit } from '../../dialogs/move_applicants/move-to-source-cubit';
+import { MoveApplicationInStaffingAssignmentsProcess } from '../../dialogs/move_applicants/open-confirm-move';
+import { ApplicationTokens } from '../../features/application/application-holders';
 import { FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
@@ -83,7 +85,7 @@ export const ProcessAppOverridesCubitProvider = createProviderWrapper<object, Pr
  * The dialog is a full-height page of its own on the stack, so the pickers
  * it opens (the talent-pool tree) come above it; back closes it with nothing.
  */
-function openMoveDialog(screenName: string, hook: typeof MoveJobStepApplicationsBlocHook, args: MoveArgs, target: LauncherTarget): Promise<ProcessStep[] | undefined> {
+function openMoveDialog(screenName: string, hook: ComponentType<MoveArgs & { readonly children?: ReactNode }>, args: MoveArgs, target: LauncherTarget): Promise<ProcessStep[] | undefined> {
   const navigator = target.navigator ?? microsoftNavigatorKey.current;
   if (!navigator) return Promise.reject(new Error('No navigator is showing to open the move dialog on.'));
   const Hook = hook;
@@ -120,6 +122,36 @@ export function showConfirmJobStepMoveDialog(
   target: LauncherTarget = {},
 ): Promise<ProcessStep[] | undefined> {
   return openMoveDialog('ConfirmJobStepMoveDialog', MoveJobStepApplicationsBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
+}
+
+export const MoveStaffingAssignmentApplicationsBlocHook = createHookWrapper<MoveArgs & { readonly spotId: number }, BulkMoveApplicationsBloc>({
+  name: 'MoveStaffingAssignmentApplicationsBlocHook',
+  token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
+  create: (args) =>
+    new BulkMoveApplicationsBloc({
+      ...baseDeps(args, sl.get(ProcessTokens.FetchStaffingAssignmentProcessSteps)),
+      moveUseCase: new MoveApplicationInStaffingAssignmentsProcess(args.spotId, sl.get(ApplicationTokens.ApplicationsRestService)),
+      applications: args.applications,
+    }),
+});
+
+/** Moves a spot's talents in the assignment's process after the user confirms; the steps to reload, or nothing. */
+export function showConfirmStaffingAssignmentStepMoveDialog(
+  applications: readonly BaseApplication[],
+  _context: unknown,
+  sourceId: number,
+  desiredStepId: number,
+  unitId: number | null,
+  spotId: number,
+  target: LauncherTarget = {},
+): Promise<ProcessStep[] | undefined> {
+  const Hook = MoveStaffingAssignmentApplicationsBlocHook;
+  const bound = ({ children, ...args }: MoveArgs & { readonly children?: ReactNode }) => (
+    <Hook {...args} spotId={spotId}>
+      {children}
+    </Hook>
+  );
+  return openMoveDialog('ConfirmStaffingAssignmentStepMoveDialog', bound, { applications, sourceId, desiredStepId, unitId }, target);
 }
 
 /** Moves a pool's applicants after the user confirms; the steps to reload, or nothing. */

@@ -24,7 +24,13 @@ import { addDays, calendarDaysBetween, isSameDate } from '../calendar/periods';
 import { ACCENT_TEAL, usePressHandlers } from '../calendar/week-view';
 import { getSpotScheduleHours } from '../utils/schedule-formatter';
 import { useStaffingAssignmentCubit, useStaffingAssignmentSpotCubit, useStaffingWebsocketCubit } from '../staffing-holders';
-import { showSpotSchedulesBottomSheet, showStaffingAssignmentShiftEditBottomSheet } from './staffing-sheets';
+import { showStaffingAssignmentShiftEditBottomSheet } from './staffing-sheets';
+import {
+  showInviteFixedAssignmentsTalentsBottomSheet,
+  showInviteOngoingAssignmentsTalentsBottomSheet,
+  showSpotInvitedTalentsBottomSheet,
+  showSpotSchedulesBottomSheet,
+} from '../../../routes/routes/staffing-invite-routes';
 
 const DARK = 0xff2e2e2e;
 const RED = 0xffc10043;
@@ -96,7 +102,7 @@ interface ShiftItemProps {
   readonly assignment: StaffingAssignment | null;
 }
 
-export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, isOngoing }: ShiftItemProps) {
+export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, isOngoing, assignment }: ShiftItemProps) {
   const l10n = new AppLocalizations();
   const cubit = useStaffingAssignmentSpotCubit();
   const navigator = usePageNavigator();
@@ -109,7 +115,23 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
     busy.current = true;
     selection.next(true);
     try {
-      await showSpotSchedulesBottomSheet({ hasInvited: spot.invitedApplicationIds.length > 0 });
+      const choice = await showSpotSchedulesBottomSheet(spot.invitedApplicationIds.length > 0);
+      selection.next(false);
+      const held = cubit.state.spot ?? spot;
+      const unitId = assignment?.unitId ?? null;
+      let answer: boolean | undefined;
+      if (choice === 'inviteTalents') {
+        const invited = [...held.invitedApplicantIds];
+        answer =
+          isOngoing && typeof held.staffingAssignmentId === 'number'
+            ? await showInviteOngoingAssignmentsTalentsBottomSheet(invited, null, held.spotSchedules.flatMap((s) => (typeof s.id === 'number' ? [s.id] : [])), held.staffingAssignmentId, unitId)
+            : await showInviteFixedAssignmentsTalentsBottomSheet(invited, null, isOngoing, held, unitId);
+      } else if (choice === 'viewInvitedTalents' && typeof held.id === 'number' && typeof held.staffingAssignmentId === 'number') {
+        answer = await showSpotInvitedTalentsBottomSheet(null, held.id, held.staffingAssignmentId);
+      }
+      if (answer === true) cubit.iRefresh();
+    } catch (error) {
+      await showErrorDialog({ debugErrorText: error instanceof Error ? error.message : String(error) });
     } finally {
       selection.next(false);
       busy.current = false;

@@ -2,6 +2,11 @@
 
 import addSvg from '@material-symbols/svg-400/outlined/add.svg';
 import groupSvg from '@material-symbols/svg-400/outlined/group.svg';
+import checkSvg from '@material-symbols/svg-400/outlined/check.svg';
+import mailSvg from '@material-symbols/svg-400/outlined/mail.svg';
+import personSvg from '@material-symbols/svg-400/outlined/person.svg';
+import personAddSvg from '@material-symbols/svg-400/outlined/person_add.svg';
+import starSvg from '@material-symbols/svg-400/outlined/star-fill.svg';
 import zoomInSvg from '@material-symbols/svg-400/outlined/zoom_in.svg';
 import zoomOutSvg from '@material-symbols/svg-400/outlined/zoom_out.svg';
 import { qvGlyph } from '#qv_dsm';
@@ -9,6 +14,11 @@ import { qvGlyph } from '#qv_dsm';
 export const StaffingGlyphs = Object.freeze({
   add: qvGlyph('add', addSvg),
   people: qvGlyph('group', groupSvg),
+  check: qvGlyph('check', checkSvg),
+  mail: qvGlyph('mail', mailSvg),
+  person: qvGlyph('person', personSvg),
+  personAdd: qvGlyph('person_add', personAddSvg),
+  star: qvGlyph('star', starSvg),
   zoomIn: qvGlyph('zoom_in', zoomInSvg),
   zoomOut: qvGlyph('zoom_out', zoomOutSvg),
 });

@@ -79,12 +79,3 @@ export async function showAssignmentsSpotsBottomSheet(cubit: StaffingSchedulingC
   if (choice === 'delete') await cubit.iDeleteSpot(spot);
 }
 
-export type SpotSchedulesBottomSheetOptions = 'inviteTalents' | 'viewInvitedTalents';
-
-/** Stands in for the spot's actions sheet until inviting talents is built: an empty sheet that answers nothing. */
-export function showSpotSchedulesBottomSheet(_options: { readonly hasInvited: boolean }): Promise<SpotSchedulesBottomSheetOptions | undefined> {
-  return launch<SpotSchedulesBottomSheetOptions>({
-    presentation: { kind: 'actionSheet' },
-    build: () => <Sheet title={new AppLocalizations().moreActions} testId="spot-schedules-sheet">{null}</Sheet>,
-  });
-}

@@ -1,0 +1,140 @@
+// The confirmation before talents are invited: the chosen talents, the apps
+// of the assignment's invitation step as this invitation's settings, and for
+// ongoing assignments whether the talent may accept only some shifts. The page
+// closes with true once the invitation is sent.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { BaseApplication, BaseProcessApp } from '#qv_model';
+import { useProvided, useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSwitch, QvText } from '#qv_dsm';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { MoveApplicantsTokens } from '../../../dialogs/move_applicants/move-holders';
+import { StateAppsList } from '../../../dialogs/move_applicants/state-apps-list';
+import { ApplicantsData } from '../../../dialogs/move_applicants/confirm-move-dialog';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
+import { StaffingTokens } from '../staffing-holders';
+
+export interface InviteToAssignmentSpotActionsProps {
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+  /** False while the invitation step's apps are not in place or a request runs. */
+  readonly canConfirm: boolean;
+  readonly sending: boolean;
+}
+
+export function InviteToAssignmentSpotActions({ onCancel, onConfirm, canConfirm, sending }: InviteToAssignmentSpotActionsProps) {
+  const l10n = new AppLocalizations();
+  return (
+    <div data-testid="invite-actions" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 16, padding: '24px 15px' }}>
+      <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={onCancel} testId="invite-cancel" />
+      {sending ? <QvLoading size={36} testId="invite-sending" /> : <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={canConfirm ? onConfirm : null} testId="invite-confirm" />}
+    </div>
+  );
+}
+
+/** Starts the overrides with the apps of the step at position 0 once the steps are in. */
+function useInvitationOverrides() {
+  const steps = useProvided(StaffingTokens.FetchStaffingAssignmentProcessStepsCubit);
+  const overrides = useProvided(MoveApplicantsTokens.ProcessAppOverridesCubit);
+  const stepsState = useSubjectValue(steps.state$);
+  const overridesState = useSubjectValue(overrides.state$);
+  const status = stepsState.hasValue ? stepsState.value.status : steps.state.status;
+  const initialised = useRef(false);
+  useEffect(() => {
+    if (status !== 'loaded' || initialised.current) return;
+    const apps = steps.invitationStepApps;
+    if (apps === null) return;
+    initialised.current = true;
+    overrides.iInit(apps);
+  }, [status]);
+  const ready = overridesState.hasValue && overridesState.value.status === 'idle';
+  return { overrides, loadingSteps: status === 'initial' || status === 'loading', ready };
+}
+
+function ConfirmInvitePage({
+  applications,
+  status,
+  extra,
+  onConfirm,
+  testId,
+}: {
+  readonly applications: readonly BaseApplication[];
+  readonly status: 'idle' | 'loading' | 'invited' | 'error';
+  readonly extra?: ReactNode;
+  readonly onConfirm: (apps: readonly BaseProcessApp[]) => Promise<void>;
+  readonly testId: string;
+}) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const { overrides, loadingSteps, ready } = useInvitationOverrides();
+  const closed = useRef(false);
+  useEffect(() => {
+    if (status === 'invited' && !closed.current) {
+      closed.current = true;
+      navigator.pop(true);
+    } else if (status === 'error') {
+      void showErrorDialog({ debugErrorText: '' });
+    }
+  }, [status]);
+  const confirm = () => {
+    const apps = overrides.state.apps;
+    if (!ready || apps === null) return;
+    // The failure shows through the error status (error dialog, page stays).
+    onConfirm(apps).catch(() => undefined);
+  };
+  const appBar = <QvSliverAppBar title="" testId={`${testId}-app-bar`} />;
+  if (loadingSteps) {
+    return (
+      <QvSliverPage
+        testId={testId}
+        sliverAppBar={appBar}
+        body={
+          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <QvLoading testId="invite-steps-loading" />
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <QvSliverPage
+      testId={testId}
+      sliverAppBar={appBar}
+      body={
+        <div style={{ height: '100%', overflowY: 'auto', padding: '0 15px' }}>
+          <div style={{ padding: '16px 0' }}>
+            <QvText.headline4 text={l10n.invite} textAlign="center" testId="invite-title" />
+          </div>
+          <ApplicantsData applications={applications} />
+          <StateAppsList cubit={overrides} applications={applications} showHideSwitch={false} />
+          {extra}
+          <InviteToAssignmentSpotActions onCancel={() => navigator.pop(false)} onConfirm={confirm} canConfirm={ready && status !== 'invited'} sending={status === 'loading'} />
+        </div>
+      }
+    />
+  );
+}
+
+export function ConfirmInviteToFixedAssignmentPage(_props: { readonly unitId: number | null }) {
+  const cubit = useProvided(StaffingTokens.StaffingInviteTalentCubit);
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  return <ConfirmInvitePage applications={state.applicationsToInvite} status={state.status} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-fixed-page" />;
+}
+
+export function ConfirmInviteToOngoingAssignmentPage(_props: { readonly unitId: number | null }) {
+  const l10n = new AppLocalizations();
+  const cubit = useProvided(StaffingTokens.OngoingAssignmentInviteCubit);
+  const snapshot = useSubjectValue(cubit.state$);
+  const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const extra = (
+    <div data-testid="allow-partial-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
+      <div style={{ flex: 1 }}>
+        <QvText.body2 text={l10n.allowSelectingShiftsToAcceptance} softWrap />
+      </div>
+      <QvSwitch value={state.allowSelectingShiftsToAccept} onChanged={(value) => cubit.iSetAllowSelectingShiftsForAcceptance(value)} semanticLabel={l10n.allowSelectingShiftsToAcceptance} testId="allow-partial-switch" />
+    </div>
+  );
+  return <ConfirmInvitePage applications={state.applicationsToInvite} status={state.status} extra={extra} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-ongoing-page" />;
+}
