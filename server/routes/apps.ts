@@ -11,6 +11,7 @@ import { paginate } from '../lib/page.ts';
 import { isObject } from '../lib/body-fields.ts';
 import { storedUpload } from './media.ts';
 import type { ServerArea } from './index.ts';
+import { staffingInvitationDelivery } from './staffing.ts';
 
 const book = (ctx: RequestContext) => jobsOf(ctx.state);
 
@@ -191,6 +192,8 @@ const routes: Route[] = [
     method: 'POST',
     path: 'processes/apps/:appId/deliver/',
     handler: (ctx) => {
+      const answered = staffingInvitationDelivery(ctx, idParam(ctx, 'appId'));
+      if (answered) return answered;
       const { app, job, member } = readableApp(ctx);
       const bodies = ctx.body;
       if (!Array.isArray(bodies)) throw new HttpError(400, 'Expected a list of app bodies.');

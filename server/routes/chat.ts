@@ -102,6 +102,13 @@ export function postRoomMessage(state: DemoState, message: WireObject): void {
   hubs.get(state)?.publish('chat/stream/', { command: 'send', message: wire, unit_room_id: roomId }, (conn) => joinedRooms.get(conn)?.has(roomId) === true);
 }
 
+/** Sends a stored message that the server changed, as an edit, to the sockets in its room. */
+export function publishChangedRoomMessage(state: DemoState, message: WireObject): void {
+  const { room, ...wire } = message;
+  const roomId = room as number;
+  hubs.get(state)?.publish('chat/stream/', { command: 'edit_message', message: wire, unit_room: { id: roomId } }, (conn) => joinedRooms.get(conn)?.has(roomId) === true);
+}
+
 function feedFilter(query: URLSearchParams): ((n: WireObject) => boolean) | null {
   const expressions = query.getAll('ql').map((q) => q.trim()).filter((q) => q !== '');
   if (expressions.length === 0) return null;

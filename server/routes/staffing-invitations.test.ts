@@ -7,25 +7,31 @@ const password = 'invite-pass';
 let server: StartedServer;
 let api: string;
 let token: string;
+let seekerToken: string;
 
-beforeAll(async () => {
-  server = await startServer({ control: true, settings: { demoPassword: password } });
-  api = `${server.url}/api/v2.7/`;
-  const email = 'anna.bjornstad@nordlys.example';
+async function tokenOf(email: string): Promise<string> {
   const reply = await fetch(`${api}users/token-auth/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ username: email, email, password }).toString(),
   });
-  token = ((await reply.json()) as { token: string }).token;
+  return ((await reply.json()) as { token: string }).token;
+}
+
+beforeAll(async () => {
+  server = await startServer({ control: true, settings: { demoPassword: password } });
+  api = `${server.url}/api/v2.7/`;
+  token = await tokenOf('anna.bjornstad@nordlys.example');
+  seekerToken = await tokenOf('seeker@example.com');
 });
 afterAll(() => server.close());
 
 type Json = Record<string, unknown>;
-const call = async (method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> => {
+const call = async (method: string, path: string, body?: unknown, as = token): Promise<{ status: number; json: Json }> => {
   const reply = await fetch(`${api}${path}`, {
     method,
-    headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' },
+    // A seeker works in no unit.
+    headers: { Authorization: `JWT ${as}`, ...(as === token ? { 'Selected-Unit': '13' } : {}), 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: reply.status, json: reply.status === 204 ? {} : ((await reply.json()) as Json) };
@@ -92,5 +98,37 @@ describe('inviting talents', () => {
     const [message] = await messagesOf(40);
     expect(message).toMatchObject({ staffing_assignment_invitation_response: { staffing_assignment_spot_id: null, staffing_assignment_schedules_ids: [4021] }, staffing_assignment_spot_title: 'Nattevakt 2' });
     expect((message!.application as Json).process_step).toBeUndefined();
+  });
+});
+
+describe('answering an invitation', () => {
+  it('only the invited talent answers, once; the answer is kept and a history message names the app', async () => {
+    const [invitationStep] = await stepsOf(45);
+    const app = (invitationStep!.apps as Json[])[0]!;
+    const sara = { user_id: 90, talent_pool_application_id: 7951, talent_pool_id: 72 };
+    expect((await call('POST', 'staffing/spots/451/invite/', { users: [sara], app_overrides: [app] })).status).toBe(204);
+    const message = (await messagesOf(45)).find((m) => (m.application as Json).applicant && ((m.application as Json).applicant as Json).id === 90)!;
+    const response = message.staffing_assignment_invitation_response as Json;
+    const answer = { ...response, has_accepted_invitation: true, has_declined_invitation: false, has_partially_accepted_invitation: false, accepted_schedules_ids: [], declined_schedules_ids: [] };
+    const deliver = (body: unknown, as: string) => call('POST', `processes/apps/10550/deliver/`, body, as);
+
+    expect((await deliver([answer], token)).status).toBe(404);
+    expect((await deliver([{ ...answer, id: 1 }], seekerToken)).status).toBe(400);
+    expect((await deliver([{ ...answer, has_declined_invitation: true }], seekerToken)).status).toBe(400);
+    expect((await deliver([{ ...answer, accepted_schedules_ids: [9999] }], seekerToken)).status).toBe(400);
+    const accepted = await deliver([answer], seekerToken);
+    expect(accepted.status).toBe(200);
+    expect((accepted.json as unknown as Json[])[0]).toMatchObject({ id: 10550 });
+    expect((await deliver([answer], seekerToken)).status).toBe(400);
+
+    const [stored] = (await messagesOf(45)).filter((m) => m.id === message.id);
+    expect(stored!.staffing_assignment_invitation_response).toMatchObject({ has_accepted_invitation: true });
+    expect((await call('GET', 'staffing/spots/451/')).json.accepted_invitation_applications).toEqual([7951]);
+  });
+
+  it('a candidate’s availability is read by a recruiter of their pool, and by nobody else', async () => {
+    expect((await call('GET', 'staffing/user-availability/?user_id=4001')).status).toBe(200);
+    expect((await call('GET', 'staffing/user-availability/?user_id=17', undefined, seekerToken)).status).toBe(404);
+    expect((await call('GET', 'staffing/user-availability/?user_id=x')).status).toBe(400);
   });
 });

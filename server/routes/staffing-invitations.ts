@@ -4,7 +4,7 @@
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import type { DemoState } from '../state.ts';
-import { postRoomMessage } from './chat.ts';
+import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
 
 const WEEKDAY_NAMES: Record<string, string> = {
   monday: 'Mandager',
@@ -153,4 +153,86 @@ export function sendInvitationMessages(state: DemoState, facts: InvitationFacts,
       staffing_assignment_spot_title: String(facts.spotOfSchedules?.title ?? ''),
     });
   }
+}
+
+export interface AnswerContext {
+  readonly userId: number;
+  readonly appId: number;
+  readonly bodies: unknown;
+  readonly spots: readonly WireObject[];
+  readonly schedules: readonly WireObject[];
+}
+
+const isRecord = (value: unknown): value is WireObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+const idsOf = (value: unknown): number[] => (Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : []);
+
+function addTo(target: WireObject, key: string, values: readonly unknown[]): void {
+  const list = Array.isArray(target[key]) ? (target[key] as unknown[]) : [];
+  for (const v of values) if (!list.includes(v)) list.push(v);
+  target[key] = list;
+}
+
+/**
+ * A talent's answer to their invitation, delivered to its app: only the
+ * invitation message's own talent may answer, once. The answer is kept in the
+ * message's response, the spot and the schedules; a history message naming
+ * the app follows in the room. Null when the app is no invitation the server
+ * sent, so other kinds of app go their own way.
+ */
+export function answerInvitation(state: DemoState, { userId, appId, bodies, spots, schedules }: AnswerContext): { status: number; json: unknown } | null {
+  const book = applicationsOf(state);
+  const invitations = book.data.messages.filter((m) => isRecord(m.process_app) && m.process_app.id === appId && isRecord(m.staffing_assignment_invitation_response));
+  if (invitations.length === 0) return null;
+  const refuse = (message: string) => ({ status: 400, json: { detail: message } });
+  if (!Array.isArray(bodies) || bodies.length !== 1 || !isRecord(bodies[0])) return refuse('Expected one invitation answer.');
+  const answer = bodies[0];
+  const message = invitations.find((m) => m.id === answer.app_message_id);
+  const response = message?.staffing_assignment_invitation_response as WireObject | undefined;
+  const applicant = (message?.application as WireObject | undefined)?.applicant as WireObject | undefined;
+  // Another user's invitation does not exist for this one.
+  if (!message || !response || applicant?.id !== userId) return { status: 404, json: { detail: 'Not found.' } };
+  if (answer.id !== response.id) return refuse('The answer does not name the invitation\'s response.');
+  if (response.has_accepted_invitation === true || response.has_declined_invitation === true || response.has_partially_accepted_invitation === true) return refuse('This invitation has been answered already.');
+  const accepted = answer.has_accepted_invitation === true;
+  const declined = answer.has_declined_invitation === true;
+  const partly = answer.has_partially_accepted_invitation === true;
+  if ([accepted, declined, partly].filter(Boolean).length !== 1) return refuse('An answer accepts, declines or partly accepts.');
+  const offered = idsOf(response.staffing_assignment_schedules_ids);
+  const acceptedIds = idsOf(answer.accepted_schedules_ids);
+  const declinedIds = idsOf(answer.declined_schedules_ids);
+  if ([...acceptedIds, ...declinedIds].some((id) => !offered.includes(id))) return refuse('The answer names shifts the invitation does not offer.');
+  const at = new Date().toISOString();
+  Object.assign(response, { has_accepted_invitation: accepted, has_declined_invitation: declined, has_partially_accepted_invitation: partly, accepted_schedules_ids: acceptedIds, declined_schedules_ids: declinedIds, updated_at: at });
+  const application = message.application as WireObject;
+  const talentId = application.talent_pool_application_id;
+  const spot = spots.find((s) => s.id === response.staffing_assignment_spot_id);
+  if (spot && accepted) addTo(spot, 'accepted_invitation_applications', [talentId]);
+  for (const schedule of schedules) {
+    if (acceptedIds.includes(schedule.id as number)) addTo(schedule, 'accepted_applications_for_ongoing_assignment_ids', [talentId]);
+    if (declinedIds.includes(schedule.id as number)) addTo(schedule, 'declined_applications_for_ongoing_assignment_ids', [talentId]);
+  }
+  const action = accepted ? 'BASE_PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION_ACCEPTED' : partly ? 'BASE_PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION_PARTIALLY_ACCEPTED' : 'BASE_PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION_DECLINED';
+  const historyId = book.newId();
+  postRoomMessage(state, {
+    id: historyId,
+    room: message.room,
+    uuid: '',
+    text: '',
+    created_at: at,
+    updated_at: at,
+    author: book.userSummary(userId),
+    unit_id: message.unit_id,
+    unit: { id: message.unit_id },
+    application: { id: application.id },
+    type: 'NewAppMessage',
+    read_by: [userId],
+    process_app: {
+      id: historyId,
+      app_type: 'JOB_PROCESS_APP_HISTORY_MESSAGE',
+      history_message_app: { id: historyId, action, reference_process_app_id: appId, user_author_id: userId, staffing_assignment_spot_id: response.staffing_assignment_spot_id ?? null },
+    },
+  });
+  // The invitation itself changed too: the room's sockets get it again.
+  publishChangedRoomMessage(state, message);
+  return { status: 200, json: [message.process_app] };
 }

@@ -13,7 +13,7 @@ import { nowIso } from '../lib/record-ids.ts';
 import type { DemoState } from '../state.ts';
 import type { ServerArea } from './index.ts';
 import { announceStaffing, setStaffingStreamAccess } from './staffing-stream.ts';
-import { sendInvitationMessages, type InvitationFacts } from './staffing-invitations.ts';
+import { answerInvitation, sendInvitationMessages, type InvitationFacts } from './staffing-invitations.ts';
 
 export const STAFFING_FIXTURE = 'demo-staffing';
 
@@ -962,6 +962,14 @@ const routes: Route[] = [
     handler: (ctx) => ({ json: ((processOf(ctx, assignmentParam(ctx)).base_process as WireObject).steps as unknown[]) ?? [] }),
   },
 ];
+
+/** A talent's answer to an invitation the server sent (see `answerInvitation`); null for any other app. */
+export function staffingInvitationDelivery(ctx: RequestContext, appId: number): { status: number; json: unknown } | null {
+  const d = data(ctx);
+  const answered = answerInvitation(ctx.state, { userId: ctx.auth().userId, appId, bodies: ctx.body, spots: d.spots, schedules: d.schedules });
+  if (answered && answered.status === 200) ctx.state.changed();
+  return answered;
+}
 
 const testRoutes: Route[] = [
   {

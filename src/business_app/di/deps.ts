@@ -62,6 +62,7 @@ import {
 } from './app-holders';
 import { SchedulingCalendarsFeedCubit, type SchedulingCalendarsSource } from '../features/staffing/blocs/scheduling-calendars-feed-cubit';
 import type { TalentPoolTreeSource } from '../features/talent_pool/talent-pools-bloc';
+import { StaffingTokens } from '../features/staffing/staffing-holders';
 
 /** The seeker edition; an unset edition counts as business. */
 function isSeekerEdition(): boolean {
@@ -424,6 +425,8 @@ export class Deps {
       ),
     );
     deps.write('schedulingCalendarsFeedCubit', new SchedulingCalendarsFeedCubit(employmentBloc, deferredStaffing(registry)));
+    // Only a seeker has an availability of their own.
+    if (isSeekerEdition()) deps.write('staffingAvailabilityCubit', registry.get(StaffingTokens.StaffingAvailabilityCubit));
     return deps;
   }
 

@@ -5,6 +5,7 @@ export * from './utils/schedule-formatter';
 export * from './utils/invitation-status-rules';
 export * from './staffing-holders';
 export * from './blocs/invite-cubits';
+export * from './blocs/answer-cubits';
 // The pages and the bookings view load lazily through their routes; their names are listed here for callers' types.
 export type { CreateStaffingAssignmentPage, StaffingAssignmentDetailsPage, ConfirmDeleteStaffingAssignmentChangesDialog } from './presentation/create-assignment-pages';
 export type { HomeBookingFeedPageBody, ViewingModeBar, BookingsListItem } from './presentation/booking-feed';

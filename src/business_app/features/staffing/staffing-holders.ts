@@ -9,6 +9,13 @@ import type { StaffingAssignmentCubit, StaffingAssignmentSpotCubit } from './blo
 import type { StaffingWebsocketCubit } from './blocs/staffing-websocket-cubit';
 import type { EditShiftCubit } from './blocs/edit-shift-cubit';
 import type {
+  AnswerStaffingAssignmentInvitation,
+  AnswerStaffingInvitationCubit,
+  FetchAvailabilityCubit,
+  ScheduleInfoCalendarCubit,
+  StaffingAvailabilityCubit,
+} from './blocs/answer-cubits';
+import type {
   FetchStaffingAssignmentProcessStepsCubit,
   InviteTalentForOngoingStaffingAssignment,
   InviteTalentForStaffingAssignment,
@@ -33,6 +40,12 @@ export const StaffingTokens = Object.freeze({
   OngoingAssignmentInviteCubit: serviceToken<OngoingAssignmentInviteCubit>('OngoingAssignmentInviteCubit'),
   StaffingAssignmentTalentsCubit: serviceToken<StaffingAssignmentTalentsCubit>('StaffingAssignmentTalentsCubit'),
   InvitedApplicationsCubit: serviceToken<InvitedApplicationsCubit>('InvitedApplicationsCubit'),
+  AnswerStaffingAssignmentInvitation: serviceToken<AnswerStaffingAssignmentInvitation>('AnswerStaffingAssignmentInvitation'),
+  AnswerStaffingInvitationCubit: serviceToken<AnswerStaffingInvitationCubit>('AnswerStaffingInvitationCubit'),
+  ScheduleInfoCalendarCubit: serviceToken<ScheduleInfoCalendarCubit>('ScheduleInfoCalendarCubit'),
+  FetchAvailabilityCubit: serviceToken<FetchAvailabilityCubit>('FetchAvailabilityCubit'),
+  /** The seeker edition's one holder of the signed-in user's availability. */
+  StaffingAvailabilityCubit: serviceToken<StaffingAvailabilityCubit>('StaffingAvailabilityCubit'),
 });
 
 export function useCreateStaffingAssignmentCubit(): CreateStaffingAssignmentCubit {

@@ -1,5 +1,6 @@
-// The registry rows of staffing invitations: the two invite use cases once
-// per app, the holders of the invitation pages and sheets new per lookup.
+// The registry rows of staffing invitations and answers: the use cases once
+// per app, the holders of the pages and sheets new per lookup, and the
+// seeker's availability holder once (only the seeker edition asks for it).
 
 import { Tokens } from '../../di/service-tokens';
 import { factoryService, lazyService, type FeatureService } from '../../di/feature-services';
@@ -14,6 +15,15 @@ import {
   StaffingInviteTalentCubit,
 } from './blocs/invite-cubits';
 import { StaffingTokens } from './staffing-holders';
+import { AnswerQuestionsTokens } from '../answer_questions/answer-questions-holders';
+import {
+  AnswerStaffingAssignmentInvitation,
+  AnswerStaffingInvitationCubit,
+  DefaultAvailabilityScheduleGenerator,
+  FetchAvailabilityCubit,
+  ScheduleInfoCalendarCubit,
+  StaffingAvailabilityCubit,
+} from './blocs/answer-cubits';
 
 export const staffingServices: readonly FeatureService[] = [
   lazyService(StaffingTokens.InviteTalentForStaffingAssignment, (get) => new InviteTalentForStaffingAssignment(get(Tokens.StaffingRepository))),
@@ -23,4 +33,9 @@ export const staffingServices: readonly FeatureService[] = [
   factoryService(StaffingTokens.OngoingAssignmentInviteCubit, (get) => new OngoingAssignmentInviteCubit(get(StaffingTokens.InviteTalentForOngoingStaffingAssignment))),
   factoryService(StaffingTokens.StaffingAssignmentTalentsCubit, (get) => new StaffingAssignmentTalentsCubit(get(Tokens.StaffingRepository))),
   factoryService(StaffingTokens.InvitedApplicationsCubit, (get) => new InvitedApplicationsCubit(get(Tokens.StaffingRepository))),
+  lazyService(StaffingTokens.AnswerStaffingAssignmentInvitation, (get) => new AnswerStaffingAssignmentInvitation(get(AnswerQuestionsTokens.AppsRestService))),
+  factoryService(StaffingTokens.AnswerStaffingInvitationCubit, (get) => new AnswerStaffingInvitationCubit(get(StaffingTokens.AnswerStaffingAssignmentInvitation))),
+  factoryService(StaffingTokens.ScheduleInfoCalendarCubit, (get) => new ScheduleInfoCalendarCubit(get(Tokens.StaffingRepository))),
+  factoryService(StaffingTokens.FetchAvailabilityCubit, (get) => new FetchAvailabilityCubit(get(Tokens.StaffingRepository))),
+  lazyService(StaffingTokens.StaffingAvailabilityCubit, (get) => new StaffingAvailabilityCubit(get(Tokens.UserBloc).user$, get(Tokens.StaffingRepository), new DefaultAvailabilityScheduleGenerator())),
 ];
