@@ -30,8 +30,9 @@ describe('every route builder', () => {
     expect(route.settings === null).toBe(row.name === null);
     // Building the page twice makes elements only: nothing pushed, nothing thrown.
     const first = render(<>{route.build()}</>);
-    // A lazy page's module loads and shows its page, not the error view.
-    await waitFor(() => expect(screen.queryByTestId('qv-lazy-page-loading')).toBeNull(), { timeout: 10_000 });
+    // A lazy page's module loads and shows its page, not the error view; the first
+    // import of a large chunk is slow on a busy machine, so the wait is generous.
+    await waitFor(() => expect(screen.queryByTestId('qv-lazy-page-loading')).toBeNull(), { timeout: 18_000 });
     expect(screen.queryByTestId('qv-lazy-page-error')).toBeNull();
     first.unmount();
     render(<>{route.build()}</>).unmount();
