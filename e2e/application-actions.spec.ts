@@ -127,10 +127,10 @@ test('a staffing applicant shows the availability and the three buttons with a s
   await expect(actions.getByRole('button')).toHaveCount(3);
   await expectNoAxeViolations(page);
   await actions.getByRole('button', { name: 'Move to next step' }).click();
-  const move = page.getByTestId('step-move-placeholder');
-  await expect(move).toHaveAttribute('data-dialog-name', 'ConfirmStaffingAssignmentStepMoveDialog');
-  expect(await move.locator('[data-testid^="step-move-"]').allTextContents()).toEqual(['application: 7201', 'step: 1002', 'spot: 401', 'assignment: 40', 'unit: 13']);
-  await page.getByTestId('qv-confirm-dialog-done').click();
+  const move = page.getByTestId('confirm-move-dialog');
+  await expect(move).toBeVisible();
+  await expect(move.getByTestId('applicants-data')).toContainText('Kari Nordmann');
+  await page.getByTestId('confirm-move-cancel').click();
   await expect(move).toHaveCount(0);
   await shown.getByTestId('qv-back-button').first().click();
   await expect(shown).toHaveCount(0);

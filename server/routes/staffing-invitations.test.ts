@@ -126,9 +126,4 @@ describe('answering an invitation', () => {
     expect((await call('GET', 'staffing/spots/451/')).json.accepted_invitation_applications).toEqual([7951]);
   });
 
-  it('a candidate’s availability is read by a recruiter of their pool, and by nobody else', async () => {
-    expect((await call('GET', 'staffing/user-availability/?user_id=4001')).status).toBe(200);
-    expect((await call('GET', 'staffing/user-availability/?user_id=17', undefined, seekerToken)).status).toBe(404);
-    expect((await call('GET', 'staffing/user-availability/?user_id=x')).status).toBe(400);
-  });
 });

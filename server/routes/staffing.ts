@@ -924,7 +924,14 @@ const routes: Route[] = [
       const all = data(ctx).staffing_applications;
       const found = all.find((a) => a.id === id) ?? all.find((a) => (a.application as WireObject | undefined)?.id === id);
       const assignmentId = (found?.staffing_assignment as WireObject | undefined)?.id;
-      if (!found || !visibleAssignment(ctx, assignmentId)) throw notFound();
+      const assignment = visibleAssignment(ctx, assignmentId);
+      if (!found || !assignment) throw notFound();
+      const application = found.application as WireObject | undefined;
+      // An application that has not moved yet stands in the process's first step (invited).
+      if (application && application.process_step === undefined) {
+        const first = (((processOf(ctx, assignment).base_process as WireObject).steps as WireObject[] | undefined) ?? []).find((step) => step.position === 0);
+        if (first) return { json: { ...found, application: { ...application, process_step: first, process_step_id: first.id } } };
+      }
       return { json: found };
     },
   },

@@ -2,8 +2,12 @@
 // candidate's availability and the assignment's process steps.
 
 import { Cubit, serviceToken } from '#qv_base';
-import type { ProcessStep, StaffingUserAvailability } from '#qv_model';
+import type { StaffingUserAvailability } from '#qv_model';
 import type { StaffingRepository } from '#qv_repository';
+import { StaffingTokens } from '../staffing/staffing-holders';
+
+// The assignment's steps are the staffing feature's holder, one for every page that needs them.
+export { FetchStaffingAssignmentProcessStepsCubit } from '../staffing/blocs/invite-cubits';
 
 export type AvailabilityStatus = 'initial' | 'loading' | 'loaded' | 'error';
 
@@ -34,30 +38,7 @@ export class FetchAvailabilityCubit extends Cubit<FetchAvailabilityState> {
   }
 }
 
-export interface StaffingStepsState {
-  readonly status: 'loading' | 'loaded' | 'error';
-  readonly processSteps: readonly ProcessStep[];
-}
-
-/** The process steps of one staffing assignment. */
-export class FetchStaffingAssignmentProcessStepsCubit extends Cubit<StaffingStepsState> {
-  constructor(private readonly repository: Pick<StaffingRepository, 'getStaffingAssignmentProcessSteps'>) {
-    super({ status: 'loading', processSteps: [] });
-  }
-
-  async iInitialise(assignmentId: number): Promise<void> {
-    this.emit({ status: 'loading', processSteps: [] });
-    try {
-      const steps = await this.repository.getStaffingAssignmentProcessSteps(assignmentId);
-      if (!this.isClosed) this.emit({ status: 'loaded', processSteps: steps });
-    } catch (error: unknown) {
-      if (!this.isClosed) this.emit({ status: 'error', processSteps: [] });
-      throw error;
-    }
-  }
-}
-
 export const StaffingApplicationTokens = Object.freeze({
   FetchAvailabilityCubit: serviceToken<FetchAvailabilityCubit>('FetchAvailabilityCubit'),
-  FetchStaffingAssignmentProcessStepsCubit: serviceToken<FetchStaffingAssignmentProcessStepsCubit>('FetchStaffingAssignmentProcessStepsCubit'),
+  FetchStaffingAssignmentProcessStepsCubit: StaffingTokens.FetchStaffingAssignmentProcessStepsCubit,
 });

@@ -11,7 +11,6 @@ import type { EditShiftCubit } from './blocs/edit-shift-cubit';
 import type {
   AnswerStaffingAssignmentInvitation,
   AnswerStaffingInvitationCubit,
-  FetchAvailabilityCubit,
   ScheduleInfoCalendarCubit,
   StaffingAvailabilityCubit,
 } from './blocs/answer-cubits';
@@ -43,7 +42,6 @@ export const StaffingTokens = Object.freeze({
   AnswerStaffingAssignmentInvitation: serviceToken<AnswerStaffingAssignmentInvitation>('AnswerStaffingAssignmentInvitation'),
   AnswerStaffingInvitationCubit: serviceToken<AnswerStaffingInvitationCubit>('AnswerStaffingInvitationCubit'),
   ScheduleInfoCalendarCubit: serviceToken<ScheduleInfoCalendarCubit>('ScheduleInfoCalendarCubit'),
-  FetchAvailabilityCubit: serviceToken<FetchAvailabilityCubit>('FetchAvailabilityCubit'),
   /** The seeker edition's one holder of the signed-in user's availability. */
   StaffingAvailabilityCubit: serviceToken<StaffingAvailabilityCubit>('StaffingAvailabilityCubit'),
 });

@@ -20,7 +20,6 @@ import {
   AnswerStaffingAssignmentInvitation,
   AnswerStaffingInvitationCubit,
   DefaultAvailabilityScheduleGenerator,
-  FetchAvailabilityCubit,
   ScheduleInfoCalendarCubit,
   StaffingAvailabilityCubit,
 } from './blocs/answer-cubits';
@@ -36,6 +35,5 @@ export const staffingServices: readonly FeatureService[] = [
   lazyService(StaffingTokens.AnswerStaffingAssignmentInvitation, (get) => new AnswerStaffingAssignmentInvitation(get(AnswerQuestionsTokens.AppsRestService))),
   factoryService(StaffingTokens.AnswerStaffingInvitationCubit, (get) => new AnswerStaffingInvitationCubit(get(StaffingTokens.AnswerStaffingAssignmentInvitation))),
   factoryService(StaffingTokens.ScheduleInfoCalendarCubit, (get) => new ScheduleInfoCalendarCubit(get(Tokens.StaffingRepository))),
-  factoryService(StaffingTokens.FetchAvailabilityCubit, (get) => new FetchAvailabilityCubit(get(Tokens.StaffingRepository))),
   lazyService(StaffingTokens.StaffingAvailabilityCubit, (get) => new StaffingAvailabilityCubit(get(Tokens.UserBloc).user$, get(Tokens.StaffingRepository), new DefaultAvailabilityScheduleGenerator())),
 ];

@@ -255,7 +255,7 @@ export function StaffingAssignmentApplicationPage({ spotId }: { readonly spotId:
   const stepsCubit = useMaybeProvided(StaffingApplicationTokens.FetchStaffingAssignmentProcessStepsCubit);
   const stepsSnapshot = useSubjectValue(stepsCubit?.state$ ?? null);
   const stepsState = stepsSnapshot.hasValue ? stepsSnapshot.value : stepsCubit?.state;
-  const steps = stepsState === undefined || stepsState.status === 'loading' ? null : stepsState.processSteps;
+  const steps = stepsState === undefined || stepsState.status === 'loading' || stepsState.status === 'initial' ? null : stepsState.processSteps;
   const [chatVisits, chatClosed] = useChatVisits();
   return (
     <ApplicationPageBase

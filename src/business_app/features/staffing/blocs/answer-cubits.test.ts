@@ -6,9 +6,6 @@ import {
   AnswerStaffingAssignmentInvitation,
   AnswerStaffingInvitationCubit,
   DefaultAvailabilityScheduleGenerator,
-  FetchAvailabilityCubit,
-  FetchAvailabilityError,
-  FetchAvailabilityLoaded,
   ScheduleInfoCalendarCubit,
   ScheduleInfoCalendarError,
   StaffingAvailabilityCubit,
@@ -137,16 +134,5 @@ describe('availability', () => {
     user$.next(signedIn(90));
     await vi.waitFor(() => expect(statuses.at(-1)).toBe('idle'));
     expect(statuses.slice(-2)).toEqual(['error', 'idle']);
-  });
-
-  it('a candidate’s availability is asked by user id; a failure is the error state', async () => {
-    const getUserAvailability = vi.fn(async () => new QvPage({ results: [stored(1)] }));
-    const cubit = new FetchAvailabilityCubit({ getUserAvailability });
-    await cubit.iInitialise(4001);
-    expect(getUserAvailability).toHaveBeenCalledWith(4001);
-    expect((cubit.state as FetchAvailabilityLoaded).availability.map((a) => a.id)).toEqual([1]);
-    getUserAvailability.mockImplementation(() => Promise.reject(new Error('down')));
-    await expect(cubit.iInitialise(4001)).rejects.toThrow('down');
-    expect(cubit.state).toBeInstanceOf(FetchAvailabilityError);
   });
 });

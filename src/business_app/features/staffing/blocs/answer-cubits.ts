@@ -1,7 +1,7 @@
 // A talent's answer to a staffing invitation, the shifts of an ongoing
-// invitation day by day, and the talent's availability: the one a recruiter
-// reads on an application page and the signed-in seeker's own, made
-// available all day every day when the seeker has none.
+// invitation day by day, and the signed-in seeker's own availability, made
+// available all day every day when the seeker has none (a candidate's, as a
+// recruiter reads it, is the application page's `FetchAvailabilityCubit`).
 
 import type { Observable } from 'rxjs';
 import { Cubit, UseCase } from '#qv_base';
@@ -207,34 +207,6 @@ export class ScheduleInfoCalendarCubit extends Cubit<ScheduleInfoCalendarState> 
 }
 
 // ---- availability ---------------------------------------------------------------------------
-
-export abstract class FetchAvailabilityState {}
-export class FetchAvailabilityInitial extends FetchAvailabilityState {}
-export class FetchAvailabilityLoading extends FetchAvailabilityState {}
-export class FetchAvailabilityLoaded extends FetchAvailabilityState {
-  constructor(readonly availability: readonly StaffingUserAvailability[]) {
-    super();
-  }
-}
-export class FetchAvailabilityError extends FetchAvailabilityState {}
-
-export class FetchAvailabilityCubit extends Cubit<FetchAvailabilityState> {
-  constructor(private readonly repository: Pick<StaffingRepository, 'getUserAvailability'>) {
-    super(new FetchAvailabilityInitial());
-  }
-
-  /** The availability of the given user (the candidate of the page). */
-  async iInitialise(userId: number | null): Promise<void> {
-    this.emit(new FetchAvailabilityLoading());
-    try {
-      const page = await this.repository.getUserAvailability(userId);
-      if (!this.isClosed) this.emit(new FetchAvailabilityLoaded(page.results));
-    } catch (error) {
-      if (!this.isClosed) this.emit(new FetchAvailabilityError());
-      throw error;
-    }
-  }
-}
 
 const DEFAULT_AVAILABILITY_DAYS = 18_250;
 

@@ -23,7 +23,7 @@ import {
 } from '#qv_dsm';
 import { ScreeningTokens, type BulkApplicationsCubit } from '../../applications_screening/bulk-applications-cubit';
 import { BulkActionButtons, BulkActionSmallBottomSheet } from '../../applications_screening/bulk-action-widgets';
-import { ApplicantAppsPreview } from '../../applications_screening/applicant-apps-preview';
+import { ApplicantAppsPreview } from '../../applications_screening/apps_previews/applicant-apps-preview';
 import { ApplicationBulkSelectableAvatar } from '../../application/widgets/applicant-cards';
 import type { InvitedApplicationsCubit, StaffingAssignmentTalentsCubit } from '../blocs/invite-cubits';
 import { StaffingTokens } from '../staffing-holders';
@@ -223,7 +223,7 @@ export function InvitedApplicationCard({ application, onTap }: { application: Ba
           <QvText.body1 text={name} weight={700} testId="invited-name" />
         </button>
       </div>
-      <ApplicantAppsPreview application={application} spacing={4} />
+      <ApplicantAppsPreview application={application} rowSpacing={4} />
     </div>
   );
 }
