@@ -14,6 +14,7 @@ import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { announceApplication } from './application-stream.ts';
 import type { ServerArea } from './index.ts';
 import { userTagIds } from './tags.ts';
+import { staffingMoves } from './staffing.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
 
@@ -88,6 +89,8 @@ function moveApplications(ctx: RequestContext) {
   const moves = objectList(ctx);
   const spot = ctx.query.get('staffing_assignment_spot_id');
   if (spot !== null && !/^\d+$/.test(spot)) throw fieldError('staffing_assignment_spot_id', 'A valid integer is required.');
+  // A spot's talents move in its assignment's process.
+  if (spot !== null) return staffingMoves(ctx, Number(spot), moves);
   // Every move is checked before any is made, so a bad list changes nothing.
   const planned = moves.map((move, i) => {
     const where = `[${i}]`;

@@ -126,4 +126,15 @@ describe('answering an invitation', () => {
     expect((await call('GET', 'staffing/spots/451/')).json.accepted_invitation_applications).toEqual([7951]);
   });
 
+
+  it('a spot’s talents move in the assignment’s process; others and foreign steps are refused, all before any move', async () => {
+    const move = (items: unknown[]) => call('POST', 'processes/application-move/?staffing_assignment_spot_id=451', items);
+    expect((await move([{ application_id: 7201, process_step_id: 1052 }])).status).toBe(400);
+    expect((await move([{ application_id: 7204, process_step_id: 1052 }, { application_id: 7204, process_step_id: 1002 }])).status).toBe(400);
+    expect((await call('GET', 'staffing/spots/451/')).json.assigned_application_id).toBeNull();
+    const moved = await move([{ application_id: 7204, process_step_id: 1052 }]);
+    expect(moved.status).toBe(201);
+    expect(moved.json).toMatchObject({ application_id: 7204, process_step_id: 1052 });
+    expect((await call('GET', 'staffing/spots/451/')).json.assigned_application_id).toBe(7204);
+  });
 });

@@ -970,6 +970,38 @@ const routes: Route[] = [
   },
 ];
 
+/**
+ * Moves of a spot's talents in the assignment's process: each application
+ * must be a talent invited to the spot (or its assignment application), each
+ * step one of the assignment's steps; every move is checked before any is
+ * made. A fixed spot is assigned to the talent moved to the step at position 1.
+ */
+export function staffingMoves(ctx: RequestContext, spotId: number, moves: readonly WireObject[]): { status: number; json: unknown } {
+  const spot = data(ctx).spots.find((s) => s.id === spotId);
+  const assignment = spot ? visibleAssignment(ctx, spot.staffing_assignment_id) : undefined;
+  if (!spot || !assignment) throw fieldError('staffing_assignment_spot_id', 'Unknown spot.');
+  const steps = ((processOf(ctx, assignment).base_process as WireObject).steps as WireObject[] | undefined) ?? [];
+  const invited = (spot.invited_application_ids as unknown[] | undefined) ?? [];
+  const planned = moves.map((move, i) => {
+    const own = data(ctx).staffing_applications.find((a) => (a.staffing_assignment as WireObject | undefined)?.id === assignment.id && (a.application as WireObject | undefined)?.id === move.application_id);
+    const talentId = own ? (own.application as WireObject).talent_pool_application_id : move.application_id;
+    if (!invited.includes(talentId)) throw fieldError(`[${i}].application_id`, 'Not a talent of this spot.');
+    const step = steps.find((s) => s.id === move.process_step_id);
+    if (!step) throw fieldError(`[${i}].process_step_id`, 'Not a step of this assignment.');
+    return { applicationId: move.application_id, talentId, own, step };
+  });
+  const { userId } = ctx.auth();
+  const at = nowIso();
+  const replies = planned.map(({ applicationId, talentId, own, step }) => {
+    if (own) Object.assign(own.application as WireObject, { process_step: structuredClone(step), process_step_id: step.id });
+    if (step.position === 1 && assignment.is_ongoing !== true) spot.assigned_application_id = talentId;
+    return { id: newId(ctx), process_step_id: step.id, application_id: applicationId, user_author_id: userId, created_at: at, updated_at: at, delay_in_ms: 0, completed: true, completed_at: at };
+  });
+  ctx.state.changed();
+  announceSpot(ctx, spot);
+  return { status: 201, json: replies.length === 1 ? replies[0] : replies };
+}
+
 /** A talent's answer to an invitation the server sent (see `answerInvitation`); null for any other app. */
 export function staffingInvitationDelivery(ctx: RequestContext, appId: number): { status: number; json: unknown } | null {
   const d = data(ctx);
