@@ -62,7 +62,7 @@ import {
 } from './app-holders';
 import { SchedulingCalendarsFeedCubit, type SchedulingCalendarsSource } from '../features/staffing/blocs/scheduling-calendars-feed-cubit';
 import type { TalentPoolTreeSource } from '../features/talent_pool/talent-pools-bloc';
-import { StaffingTokens } from '../features/staffing/staffing-holders';
+import { StaffingTokens } from '../features/staffing/staffing-services';
 
 /** The seeker edition; an unset edition counts as business. */
 function isSeekerEdition(): boolean {

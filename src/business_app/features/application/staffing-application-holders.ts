@@ -4,7 +4,7 @@
 import { Cubit, serviceToken } from '#qv_base';
 import type { StaffingUserAvailability } from '#qv_model';
 import type { StaffingRepository } from '#qv_repository';
-import { StaffingTokens } from '../staffing/staffing-holders';
+import { StaffingTokens } from '../staffing/staffing-services';
 
 // The assignment's steps are the staffing feature's holder, one for every page that needs them.
 export { FetchStaffingAssignmentProcessStepsCubit } from '../staffing/blocs/invite-cubits';

@@ -3,8 +3,8 @@
 // seeker's availability holder once (only the seeker edition asks for it).
 
 import { Tokens } from '../../di/service-tokens';
-import { factoryService, lazyService, type FeatureService } from '../../di/feature-services';
-import { ProcessTokens } from '../process/process-holders';
+import { factoryService, featureServices, lazyService } from '../../di/feature-services';
+import { ProcessTokens } from '../process/process-services';
 import {
   FetchStaffingAssignmentProcessStepsCubit,
   InviteTalentForOngoingStaffingAssignment,
@@ -24,16 +24,19 @@ import {
   StaffingAvailabilityCubit,
 } from './blocs/answer-cubits';
 
-export const staffingServices: readonly FeatureService[] = [
-  lazyService(StaffingTokens.InviteTalentForStaffingAssignment, (get) => new InviteTalentForStaffingAssignment(get(Tokens.StaffingRepository))),
-  lazyService(StaffingTokens.InviteTalentForOngoingStaffingAssignment, (get) => new InviteTalentForOngoingStaffingAssignment(get(Tokens.StaffingRepository))),
+// Whatever looks these rows up names their tokens from here, so the list is handed over first.
+export { StaffingTokens };
+
+export const staffingServices = featureServices([
+  lazyService(StaffingTokens.InviteTalentForStaffingAssignment, (get) => new InviteTalentForStaffingAssignment(get(ProcessTokens.StaffingRepository))),
+  lazyService(StaffingTokens.InviteTalentForOngoingStaffingAssignment, (get) => new InviteTalentForOngoingStaffingAssignment(get(ProcessTokens.StaffingRepository))),
   factoryService(StaffingTokens.FetchStaffingAssignmentProcessStepsCubit, (get) => new FetchStaffingAssignmentProcessStepsCubit(get(ProcessTokens.FetchStaffingAssignmentProcessSteps))),
   factoryService(StaffingTokens.StaffingInviteTalentCubit, (get) => new StaffingInviteTalentCubit(get(StaffingTokens.InviteTalentForStaffingAssignment))),
   factoryService(StaffingTokens.OngoingAssignmentInviteCubit, (get) => new OngoingAssignmentInviteCubit(get(StaffingTokens.InviteTalentForOngoingStaffingAssignment))),
-  factoryService(StaffingTokens.StaffingAssignmentTalentsCubit, (get) => new StaffingAssignmentTalentsCubit(get(Tokens.StaffingRepository))),
-  factoryService(StaffingTokens.InvitedApplicationsCubit, (get) => new InvitedApplicationsCubit(get(Tokens.StaffingRepository))),
+  factoryService(StaffingTokens.StaffingAssignmentTalentsCubit, (get) => new StaffingAssignmentTalentsCubit(get(ProcessTokens.StaffingRepository))),
+  factoryService(StaffingTokens.InvitedApplicationsCubit, (get) => new InvitedApplicationsCubit(get(ProcessTokens.StaffingRepository))),
   lazyService(StaffingTokens.AnswerStaffingAssignmentInvitation, (get) => new AnswerStaffingAssignmentInvitation(get(AnswerQuestionsTokens.AppsRestService))),
   factoryService(StaffingTokens.AnswerStaffingInvitationCubit, (get) => new AnswerStaffingInvitationCubit(get(StaffingTokens.AnswerStaffingAssignmentInvitation))),
-  factoryService(StaffingTokens.ScheduleInfoCalendarCubit, (get) => new ScheduleInfoCalendarCubit(get(Tokens.StaffingRepository))),
-  lazyService(StaffingTokens.StaffingAvailabilityCubit, (get) => new StaffingAvailabilityCubit(get(Tokens.UserBloc).user$, get(Tokens.StaffingRepository), new DefaultAvailabilityScheduleGenerator())),
-];
+  factoryService(StaffingTokens.ScheduleInfoCalendarCubit, (get) => new ScheduleInfoCalendarCubit(get(ProcessTokens.StaffingRepository))),
+  lazyService(StaffingTokens.StaffingAvailabilityCubit, (get) => new StaffingAvailabilityCubit(get(Tokens.UserBloc).user$, get(ProcessTokens.StaffingRepository), new DefaultAvailabilityScheduleGenerator())),
+]);

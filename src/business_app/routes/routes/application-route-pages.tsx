@@ -24,7 +24,8 @@ import { AttributesRatingCubitProvider, TalentAttributesCubitProvider } from './
 import { ApplicationQuestionsAnswerPreviewCubit, InterviewKitAnswerPreviewCubit } from '../../features/application/answer-previews';
 import { ApplicationPageTokens } from '../../features/application/application-page-tokens';
 import { ApplicationRatingBloc, ApplicationTorvixRatingBloc, FetchApplicationRatings, RateApplication } from '../../features/application/ratings/application-rating-bloc';
-import { FetchAvailabilityCubit, StaffingApplicationTokens, type FetchStaffingAssignmentProcessStepsCubit } from '../../features/application/staffing-application-holders';
+import { FetchAvailabilityCubit, StaffingApplicationTokens } from '../../features/application/staffing-application-holders';
+import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-invite-routes';
 import { FetchJobProcessBlocHook, FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 import { JobApplicationPage, StaffingAssignmentApplicationPage, TalentPoolApplicationPage } from '../../features/application/pages/application-pages';
 import { wrapPage, type PageWrapper } from './manifest';
@@ -118,13 +119,6 @@ export const FetchAvailabilityCubitProvider = createProviderWrapper({
   create: () => new FetchAvailabilityCubit(sl.get(ApplicationTokens.StaffingRepository)),
 });
 
-/** Starts with the assignment when one is given; a failure shows as the holder's error status. */
-export const FetchStaffingAssignmentProcessStepsCubitProvider = createProviderWrapper<{ readonly staffingAssignmentId?: number | null }, FetchStaffingAssignmentProcessStepsCubit>({
-  name: 'FetchStaffingAssignmentProcessStepsCubitProvider',
-  token: StaffingApplicationTokens.FetchStaffingAssignmentProcessStepsCubit,
-  create: () => sl.get(StaffingApplicationTokens.FetchStaffingAssignmentProcessStepsCubit),
-  initialCall: (cubit, { staffingAssignmentId }) => (typeof staffingAssignmentId === 'number' ? cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => console.error(error)) : undefined),
-});
 
 // --- the pages inside their wrappers -----------------------------------------
 

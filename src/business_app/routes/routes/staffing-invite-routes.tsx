@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { StaffingAssignmentSpot, BaseApplication, type ProcessStep } from '#qv_model';
 import { sl } from '../../di/deps';
-import { StaffingTokens } from '../../features/staffing/staffing-holders';
-import type { InvitedApplicationsCubit, OngoingAssignmentInviteCubit, StaffingAssignmentTalentsCubit, StaffingInviteTalentCubit } from '../../features/staffing/blocs/invite-cubits';
+import { StaffingTokens } from '../../features/staffing/staffing-services';
+import type { FetchStaffingAssignmentProcessStepsCubit, InvitedApplicationsCubit, OngoingAssignmentInviteCubit, StaffingAssignmentTalentsCubit, StaffingInviteTalentCubit } from '../../features/staffing/blocs/invite-cubits';
 import type { SpotSchedulesBottomSheetOptions } from '../../features/staffing/presentation/invite-sheets';
 import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
 import { BulkApplicationJobStepMover } from '../../dialogs/move_applicants/bulk-step-movers';
@@ -20,7 +20,7 @@ import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 import { BulkApplicationsCubitProvider } from './screening-routes';
 import { ProcessAppOverridesCubitProvider, showConfirmStaffingAssignmentStepMoveDialog } from './move-routes';
-import { FetchStaffingAssignmentProcessStepsCubitProvider, staffingAssignmentApplicationRoute } from './application-routes';
+import { staffingAssignmentApplicationRoute } from './application-routes';
 
 const confirmPages = () => import('../../features/staffing/presentation/invite-confirm-pages');
 const ConfirmInviteToFixedAssignmentPage = lazyPage(confirmPages, (m) => m.ConfirmInviteToFixedAssignmentPage);
@@ -29,6 +29,14 @@ const sheets = () => import('../../features/staffing/presentation/invite-sheets'
 const SpotSchedulesBottomSheet = lazyPage(sheets, (m) => m.SpotSchedulesBottomSheet);
 const StaffingAssignmentsTalentsBottomSheet = lazyPage(sheets, (m) => m.StaffingAssignmentsTalentsBottomSheet);
 const InvitedSpotTalentsPageBody = lazyPage(sheets, (m) => m.InvitedSpotTalentsPageBody);
+
+/** Starts with the assignment when one is given; a failure shows as the holder's error status. */
+export const FetchStaffingAssignmentProcessStepsCubitProvider = createProviderWrapper<{ readonly staffingAssignmentId?: number | null }, FetchStaffingAssignmentProcessStepsCubit>({
+  name: 'FetchStaffingAssignmentProcessStepsCubitProvider',
+  token: StaffingTokens.FetchStaffingAssignmentProcessStepsCubit,
+  create: () => sl.get(StaffingTokens.FetchStaffingAssignmentProcessStepsCubit),
+  initialCall: (cubit, { staffingAssignmentId }) => (typeof staffingAssignmentId === 'number' ? cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => console.error(error)) : undefined),
+});
 
 export const AssignmentTalentInviteCubitProvider = createProviderWrapper<{ readonly spot: StaffingAssignmentSpot; readonly applications: readonly BaseApplication[] }, StaffingInviteTalentCubit>({
   name: 'AssignmentTalentInviteCubitProvider',
