@@ -2,7 +2,15 @@
 // per app, the holders of the pages and sheets new per lookup, and the
 // seeker's availability holder once (only the seeker edition asks for it).
 
+import { serviceToken } from '#qv_base';
 import { Tokens } from '../../di/service-tokens';
+import type { TalentPoolListCubit } from '../talent_pool/talent-pool-list-cubit';
+import type { CreateStaffingAssignmentCubit } from './blocs/create-staffing-assignment-cubit';
+import type { StaffingSchedulingCalendarSpotsCubit } from './blocs/scheduling-calendar-spots-cubit';
+import type { StaffingAssignmentCubit, StaffingAssignmentSpotCubit } from './blocs/spot-page-cubits';
+import type { StaffingWebsocketCubit } from './blocs/staffing-websocket-cubit';
+import type { EditShiftCubit } from './blocs/edit-shift-cubit';
+
 import { factoryService, featureServices, lazyService } from '../../di/feature-services';
 import { ProcessTokens } from '../process/process-services';
 import {
@@ -14,7 +22,6 @@ import {
   StaffingAssignmentTalentsCubit,
   StaffingInviteTalentCubit,
 } from './blocs/invite-cubits';
-import { StaffingTokens } from './staffing-holders';
 import { AnswerQuestionsTokens } from '../answer_questions/answer-questions-holders';
 import {
   AnswerStaffingAssignmentInvitation,
@@ -24,8 +31,28 @@ import {
   StaffingAvailabilityCubit,
 } from './blocs/answer-cubits';
 
-// Whatever looks these rows up names their tokens from here, so the list is handed over first.
-export { StaffingTokens };
+// The staffing pages' tokens sit with the list, so whatever names one has handed the rows over first.
+export const StaffingTokens = Object.freeze({
+  CreateStaffingAssignmentCubit: serviceToken<CreateStaffingAssignmentCubit>('CreateStaffingAssignmentCubit'),
+  TalentPoolListCubit: serviceToken<TalentPoolListCubit>('TalentPoolListCubit'),
+  StaffingSchedulingCalendarSpotsCubit: serviceToken<StaffingSchedulingCalendarSpotsCubit>('StaffingSchedulingCalendarSpotsCubit'),
+  StaffingAssignmentCubit: serviceToken<StaffingAssignmentCubit>('StaffingAssignmentCubit'),
+  StaffingAssignmentSpotCubit: serviceToken<StaffingAssignmentSpotCubit>('StaffingAssignmentSpotCubit'),
+  StaffingWebsocketCubit: serviceToken<StaffingWebsocketCubit>('StaffingWebsocketCubit'),
+  EditShiftCubit: serviceToken<EditShiftCubit>('EditShiftCubit'),
+  InviteTalentForStaffingAssignment: serviceToken<InviteTalentForStaffingAssignment>('InviteTalentForStaffingAssignment'),
+  InviteTalentForOngoingStaffingAssignment: serviceToken<InviteTalentForOngoingStaffingAssignment>('InviteTalentForOngoingStaffingAssignment'),
+  FetchStaffingAssignmentProcessStepsCubit: serviceToken<FetchStaffingAssignmentProcessStepsCubit>('FetchStaffingAssignmentProcessStepsCubit'),
+  StaffingInviteTalentCubit: serviceToken<StaffingInviteTalentCubit>('StaffingInviteTalentCubit'),
+  OngoingAssignmentInviteCubit: serviceToken<OngoingAssignmentInviteCubit>('OngoingAssignmentInviteCubit'),
+  StaffingAssignmentTalentsCubit: serviceToken<StaffingAssignmentTalentsCubit>('StaffingAssignmentTalentsCubit'),
+  InvitedApplicationsCubit: serviceToken<InvitedApplicationsCubit>('InvitedApplicationsCubit'),
+  AnswerStaffingAssignmentInvitation: serviceToken<AnswerStaffingAssignmentInvitation>('AnswerStaffingAssignmentInvitation'),
+  AnswerStaffingInvitationCubit: serviceToken<AnswerStaffingInvitationCubit>('AnswerStaffingInvitationCubit'),
+  ScheduleInfoCalendarCubit: serviceToken<ScheduleInfoCalendarCubit>('ScheduleInfoCalendarCubit'),
+  /** The seeker edition's one holder of the signed-in user's availability. */
+  StaffingAvailabilityCubit: serviceToken<StaffingAvailabilityCubit>('StaffingAvailabilityCubit'),
+});
 
 export const staffingServices = featureServices([
   lazyService(StaffingTokens.InviteTalentForStaffingAssignment, (get) => new InviteTalentForStaffingAssignment(get(ProcessTokens.StaffingRepository))),
