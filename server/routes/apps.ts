@@ -330,14 +330,19 @@ const routes: Route[] = [
     path: 'integrations/message/:id/export-to-sdworx/',
     handler: (ctx) => {
       const id = idParam(ctx, 'id');
-      const records = book(ctx).apps;
-      const job = book(ctx).job(records.app_message_jobs[String(id)] ?? -1);
-      if (!records.app_messages.some((m) => m.id === id) || !job || !book(ctx).isMemberJob(ctx.auth().userId, job)) throw notFound();
+      const { userId } = ctx.auth();
+      const target = sdworxMessage(ctx, id, userId);
       const body = checkedBody(ctx, { norwegian_id_number: 'text' });
       const number = body.norwegian_id_number;
       if (typeof number === 'string' && !/^\d{11}$/.test(number)) throw fieldError('norwegian_id_number', 'Must be 11 digits.');
-      // Only that a number came; the number itself is not kept.
-      records.sdworx_exports.push({ app_message_id: id, with_national_id: typeof number === 'string', at: new Date().toISOString() });
+      // Only that a number came; the number itself is neither kept nor logged.
+      const at = new Date().toISOString();
+      book(ctx).apps.sdworx_exports.push({ app_message_id: id, with_national_id: typeof number === 'string', at });
+      for (const message of target.copies) {
+        const exportData = (message.export_data && typeof message.export_data === 'object' ? message.export_data : { errors: [] }) as WireObject;
+        exportData.exports = [...(Array.isArray(exportData.exports) ? exportData.exports : []), { action: 'create_sdworx_user', datetime: at }];
+        message.export_data = exportData;
+      }
       ctx.state.changed();
       return { json: {} };
     },
@@ -362,6 +367,31 @@ const testRoutes: Route[] = [
     },
   },
 ];
+
+/**
+ * The SD Worx app message of a conversation, for the unit's members or the
+ * conversation's candidate, with every stored copy of it (the room's message
+ * and the application's record); else one of the apps' own messages, for the
+ * job's members.
+ */
+function sdworxMessage(ctx: RequestContext, id: number, userId: number): { copies: WireObject[] } {
+  const chats = applicationsOf(ctx.state);
+  const inRoom = chats.data.messages.find((m) => m.id === id && m.type === 'NewAppMessage' && (m.process_app as WireObject | undefined)?.app_type === 'JOB_PROCESS_APP_SDWORX');
+  if (inRoom) {
+    const room = chats.data.rooms.find((r) => r.id === inRoom.room);
+    const application = room ? chats.data.applications.find((a) => a.id === room.application_id) : undefined;
+    const applicantId = (application?.applicant as WireObject | undefined)?.id;
+    if (!room || !(chats.isMember(userId, room.unit_id) || applicantId === userId)) throw notFound();
+    const unitRoom = application?.unit_room as WireObject | undefined;
+    const recorded = Array.isArray(unitRoom?.app_messages) ? (unitRoom.app_messages as WireObject[]).filter((m) => m.id === id) : [];
+    return { copies: [inRoom, ...recorded] };
+  }
+  const records = book(ctx).apps;
+  const job = book(ctx).job(records.app_message_jobs[String(id)] ?? -1);
+  const message = records.app_messages.find((m) => m.id === id);
+  if (!message || !job || !book(ctx).isMemberJob(userId, job)) throw notFound();
+  return { copies: [message] };
+}
 
 export const appsArea: ServerArea = {
   name: 'apps',

@@ -14,6 +14,7 @@ import { isBlankHtml } from './chat-bloc';
 import { AppliedMessage, isAppliedMessage, StatusChangeMessage } from './chat-event-messages';
 import { NpsAppMessage, ReferenceAppMessage } from './reference-nps-messages';
 import { HistoryMessage, IntegrationAppStatusMessage } from './history-integration-messages';
+import { SDWorxStatusMessage } from './integration-status-messages';
 
 /** Own bubbles, incoming ones and notes. */
 export const ChatBubbleColors = Object.freeze({ own: QvColors.primaryLightest, incoming: QvColors.lightGrey, note: QvColors.secondaryLight });
@@ -216,11 +217,13 @@ export function ChatMessageBuilder({ message, currentUserId, currentUser = null,
     case ProcessAppType.learnifier:
     case ProcessAppType.motimate:
     case ProcessAppType.planday:
+      return <IntegrationAppStatusMessage message={message} kind={appType.name as 'recman' | 'learnifier' | 'motimate' | 'planday'} seekerEdition={seekerEdition} />;
     case ProcessAppType.sdworx:
-      return <IntegrationAppStatusMessage message={message} kind={appType.name as 'recman' | 'learnifier' | 'motimate' | 'planday' | 'sdworx'} seekerEdition={seekerEdition} />;
+      // Its own element: the candidate's form and the recruiter's waiting or exported line.
+      return <SDWorxStatusMessage message={message} room={room} seekerEdition={seekerEdition} />;
     default:
-      // Interview, video, e-signing, reference, survey, staffing and export
-      // entries have elements of their own; the rest take no room.
+      // Interview, video, e-signing and staffing entries have elements of
+      // their own; the rest take no room.
       return null;
   }
 }

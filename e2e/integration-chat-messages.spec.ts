@@ -1,0 +1,104 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
+
+const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
+
+/** Sara Søker in the seeker edition, on her home. */
+async function signInAsSeeker(page: Page): Promise<void> {
+  const input = (testId: string) => page.getByTestId(testId).locator('input');
+  await page.goto('/?edition=seeker');
+  await input('qvs-email-input').fill('seeker@example.com');
+  await page.getByTestId('qvs-continue').click();
+  await input('qvs-password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('onboarding-continue').click();
+  await expect(page.getByTestId('qvs-jobs-list')).toBeVisible({ timeout: 15_000 });
+}
+
+test('Emil Strand\'s conversation: the Planday, Learnifier and SD Worx exports, each opening its status page', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(home(page)).toBeVisible();
+  // The push settles only when the page closes: it is started, not awaited.
+  await page.evaluate(() => {
+    void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', 7009, 13, 9009);
+  });
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-app-bar')).toContainText('Emil Strand');
+
+  const planday = chat.getByTestId('integration-status-message').filter({ hasText: 'Planday export status' });
+  await expect(planday).toContainText('Planday export status: Export succeed');
+  const learnifier = chat.getByTestId('integration-status-message').filter({ hasText: 'Learnifier export status' });
+  await expect(learnifier).toContainText('Learnifier export status: data was exported, but an error occurred while exporting');
+  const sdworx = chat.getByTestId('integration-status-message').filter({ hasText: 'is exported to SDWorx' });
+  await expect(sdworx).toContainText('Emil Strand is exported to SDWorx');
+  await expectNoAxeViolations(page);
+
+  await planday.getByTestId('show-export-status').click();
+  const plandayPage = page.getByTestId('planday-export-status-page');
+  await expect(plandayPage.getByTestId('export-status-item')).toHaveText(['Created employee Emil Strand', 'Added to employee group Kjøkken']);
+  await expect(plandayPage.getByText('No errors')).toBeVisible();
+  await page.goBack();
+  await expect(plandayPage).toHaveCount(0);
+
+  const participations = page.waitForResponse((response) => response.url().endsWith('/integrations/applications/7009/learnifier/project-participations/'));
+  await learnifier.getByTestId('show-export-status').click();
+  await participations;
+  const learnifierPage = page.getByTestId('learnifier-export-status-page');
+  await learnifierPage.getByText('Hygiene grunnkurs').click();
+  await expect(learnifierPage.getByText('Completed 3 of total 5')).toBeVisible();
+  await expect(learnifierPage.getByText('enrol')).toBeVisible();
+  await page.goBack();
+  await expect(learnifierPage).toHaveCount(0);
+
+  await sdworx.getByTestId('show-export-status').click();
+  await expect(page.getByTestId('sdworx-export-status-page').getByTestId('sdworx-export-item')).toHaveText(['Exported Quorvel user to SDWorx']);
+});
+
+test('the candidate completes the SD Worx export from the chat: the form sends the number once, and the chat reloads without the button', async ({ page }) => {
+  const sent: { url: string; body: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/export-to-sdworx/')) sent.push({ url: request.url(), body: request.postDataJSON() });
+  });
+  // The history pages the chat stream sends, newest last.
+  const loads: { messages?: { id: number; export_data?: { exports?: unknown[] } }[] }[] = [];
+  page.on('websocket', (ws) => {
+    if (!ws.url().includes('/chat/stream/')) return;
+    ws.on('framereceived', (frame) => {
+      try {
+        const parsed = JSON.parse(String(frame.payload)) as { command?: string };
+        if (parsed.command === 'load') loads.push(parsed as (typeof loads)[number]);
+      } catch {
+        /* not a frame of ours */
+      }
+    });
+  });
+  await signInAsSeeker(page);
+  await page.evaluate(() => {
+    void window.qvTestRoutes!.push('seekerChatRoute', 7950, 9950);
+  });
+  const chat = chatPage(page);
+  const fill = chat.getByTestId('sdworx-fill-message');
+  await expect(fill).toContainText('Complete export to SDWorx');
+  await expectNoAxeViolations(page);
+  const loadsBefore = loads.length;
+  await fill.getByTestId('sdworx-fill-missing').click();
+
+  const form = page.getByTestId('fill-sdworx-data-page');
+  await expect(form).toContainText('Nordlys Oslo wants to export you to their HR-system.');
+  const number = form.getByTestId('norwegian-id-input').locator('input');
+  await expect(number).toBeFocused();
+  await expectNoAxeViolations(page);
+  await number.fill('12345678901');
+  const answered = page.waitForResponse((response) => response.url().endsWith('/integrations/message/9120/export-to-sdworx/'));
+  await form.getByTestId('sdworx-complete').click();
+  expect((await answered).status()).toBe(200);
+  await expect(form).toHaveCount(0);
+  expect(sent.map((s) => [new URL(s.url).pathname.endsWith('/integrations/message/9120/export-to-sdworx/'), s.body])).toEqual([[true, { norwegian_id_number: '12345678901' }]]);
+  // The chat asks for its history again and gets the message with its export.
+  await expect
+    .poll(() => loads.slice(loadsBefore).some((load) => (load.messages ?? []).some((m) => m.id === 9120 && (m.export_data?.exports?.length ?? 0) === 1)))
+    .toBe(true);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  await expect(chat.getByTestId('sdworx-fill-message')).toHaveCount(0);
+});
