@@ -55,6 +55,53 @@ test('Emil Strand\'s conversation: the Planday, Learnifier and SD Worx exports, 
   await expect(page.getByTestId('sdworx-export-status-page').getByTestId('sdworx-export-item')).toHaveText(['Exported Quorvel user to SDWorx']);
 });
 
+test('Emil Strand\'s applicant card: the export rows open their status pages', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await profile.getByTestId('home-tab-2').click();
+  await home(page).getByTestId('job-row-501').click();
+  const list = page.locator('[data-route-name="JobApplicationsPage"]').last();
+  await list.getByRole('tab', { name: 'Ansatt' }).click();
+  await expect(list.getByRole('tab', { name: 'Ansatt' })).toHaveAttribute('aria-selected', 'true');
+  const emil = list.getByTestId('applicant-card-7009');
+  const planday = emil.getByTestId('planday-app-preview');
+  await expect(planday).toContainText('Exported to planday');
+  await expectNoAxeViolations(page);
+
+  await planday.getByTestId('planday-app-preview-action').click();
+  const plandayPage = page.getByTestId('planday-export-status-page');
+  await expect(plandayPage).toContainText('Planday export');
+  await expect(plandayPage.getByTestId('export-status-item')).toHaveText(['Created employee Emil Strand', 'Added to employee group Kjøkken']);
+  await expect(plandayPage.getByText('No errors')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.goBack();
+  await expect(plandayPage).toHaveCount(0);
+
+  const learnifier = emil.getByTestId('learnifier-app-preview');
+  await expect(learnifier).toContainText('Sent to Learnifier');
+  const participations = page.waitForResponse((response) => response.url().endsWith('/integrations/applications/7009/learnifier/project-participations/'));
+  await learnifier.getByTestId('learnifier-app-preview-action').click();
+  await participations;
+  const learnifierPage = page.getByTestId('learnifier-export-status-page');
+  await learnifierPage.getByText('Hygiene grunnkurs').click();
+  await expect(learnifierPage.getByText('Completed 3 of total 5')).toBeVisible();
+  await expect(learnifierPage.getByText('enrol')).toBeVisible();
+  await page.goBack();
+  await expect(learnifierPage).toHaveCount(0);
+
+  const sdworx = emil.getByTestId('sdworx-app-preview');
+  await expect(sdworx).toContainText('Exported to SDWorx');
+  await sdworx.getByTestId('sdworx-app-preview-action').click();
+  const sdworxPage = page.getByTestId('sdworx-export-status-page');
+  await expect(sdworxPage).toContainText('Export to SDWorx');
+  await expect(sdworxPage.getByTestId('sdworx-export-item')).toHaveText(['Exported Quorvel user to SDWorx']);
+});
+
 test('the candidate completes the SD Worx export from the chat: the form sends the number once, and the chat reloads without the button', async ({ page }) => {
   const sent: { url: string; body: unknown }[] = [];
   page.on('request', (request) => {
