@@ -44,7 +44,7 @@ afterEach(cleanup);
 describe('the export messages of a conversation', () => {
   it.each<[string, ChatMessage, boolean, string, boolean]>([
     ['Planday, exported', appMessage('JOB_PROCESS_APP_PLANDAY', planday, { export_data: { errors: [], exports: [{ action: 'Created employee Emil Strand' }] } }), false, 'Planday export status: Export succeed', true],
-    ['Learnifier, errors and an export', appMessage('JOB_PROCESS_APP_LEARNIFIER', learnifier, { export_data: { errors: [{ action: 'enrol', error: 'closed' }], exports: [{ action: 'x' }] } }), false, 'Learnifier export status: data was exported, but an error occurred while exporting', true],
+    ['Learnifier, errors and an export', appMessage('JOB_PROCESS_APP_LEARNIFIER', learnifier, { application: { id: 7009 }, export_data: { errors: [{ action: 'enrol', error: 'closed' }], exports: [{ action: 'x' }] } }), false, 'Learnifier export status: data was exported, but an error occurred while exporting', true],
     ['Recman without export data: in progress, no button', appMessage('JOB_PROCESS_APP_RECMAN_INTEGRATION', null), false, 'Recman export status: In progress', false],
     ['SD Worx, waiting for the candidate', appMessage('JOB_PROCESS_APP_SDWORX', sdworx, { export_data: waiting }), false, 'Awaiting candidate input to complete SDWorx export', true],
     ['SD Worx, exported: the applicant’s name as text', appMessage('JOB_PROCESS_APP_SDWORX', sdworx, { export_data: exported }), false, '<i>Emil</i> Strand is exported to SDWorx', true],
