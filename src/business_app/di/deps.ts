@@ -62,7 +62,6 @@ import {
 } from './app-holders';
 import { SchedulingCalendarsFeedCubit, type SchedulingCalendarsSource } from '../features/staffing/blocs/scheduling-calendars-feed-cubit';
 import type { TalentPoolTreeSource } from '../features/talent_pool/talent-pools-bloc';
-import { StaffingTokens } from '../features/staffing/staffing-services';
 
 /** The seeker edition; an unset edition counts as business. */
 function isSeekerEdition(): boolean {
@@ -425,8 +424,13 @@ export class Deps {
       ),
     );
     deps.write('schedulingCalendarsFeedCubit', new SchedulingCalendarsFeedCubit(employmentBloc, deferredStaffing(registry)));
-    // Only a seeker has an availability of their own.
-    if (isSeekerEdition()) deps.write('staffingAvailabilityCubit', registry.get(StaffingTokens.StaffingAvailabilityCubit));
+    // Only a seeker has an availability of their own; its holder comes with the
+    // staffing feature, which stays out of the start-up script.
+    if (isSeekerEdition()) {
+      void import('../features/staffing/staffing-services')
+        .then(({ StaffingTokens }) => deps.write('staffingAvailabilityCubit', registry.get(StaffingTokens.StaffingAvailabilityCubit)))
+        .catch((error: unknown) => console.warn(`[Deps] The availability holder did not load: ${error instanceof Error ? error.message : String(error)}`));
+    }
     return deps;
   }
 
