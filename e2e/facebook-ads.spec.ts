@@ -20,7 +20,9 @@ async function pushWithConsent(page: Page, push: () => Promise<unknown>): Promis
   const result = push();
   const consent = await popup;
   await expect(consent.locator('#sign-in')).toHaveText('Sign in as Anna Bjørnstad');
-  await consent.locator('#sign-in').click();
+  // The app closes the consent window once it has read the answer, which may be before the click returns.
+  const closed = consent.waitForEvent('close');
+  await Promise.all([closed, consent.locator('#sign-in').click().catch(() => undefined)]);
   // Wrapped: an awaited promise would wait for the page to close.
   return { result };
 }
@@ -141,7 +143,8 @@ test('a Facebook sign-in cancelled on the consent window closes the campaign pag
   const popup = page.waitForEvent('popup');
   const result = page.evaluate(() => window.qvTestRoutes!.push('createFacebookAdRoute', 501));
   const consent = await popup;
-  await consent.locator('#cancel').click();
+  const closed = consent.waitForEvent('close');
+  await Promise.all([closed, consent.locator('#cancel').click().catch(() => undefined)]);
   expect(await result).toBeNull();
   await expect(page.getByTestId('facebook-ads-page')).toHaveCount(0);
   await expect(page.getByTestId('error-dialogue-text')).toHaveCount(0);
