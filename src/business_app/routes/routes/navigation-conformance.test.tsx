@@ -1,0 +1,141 @@
+import { isValidElement, type ReactNode } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
+import { setup, sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { routeName, type Route } from '../navigator/route';
+import { routeManifest, type RouteManifestRow } from './manifest';
+import { expectedRoutes, extraRoutes, type ExpectedRouteRow } from './navigation-tables.expected';
+import './index';
+
+// Page wrappers make their holders from the registry, as in the app.
+beforeAll(() => {
+  try {
+    setFlavor(Flavor.LOCAL);
+    setAppType(AppType.BUSINESS);
+  } catch {
+    // Fixed already in this worker.
+  }
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  if (!sl.isRegistered(Tokens.UserBloc)) setup();
+});
+
+/** Where a page's own module begins: what stands inside it is not in the element yet. */
+const LAZY_BOUNDARY = 'LazyPageHost';
+
+/** The names of the components from the outermost element inwards, along each element's children. */
+export function readChain(node: ReactNode): string[] {
+  const names: string[] = [];
+  let current: unknown = node;
+  while (isValidElement(current)) {
+    const type = current.type as string | { displayName?: string; name?: string };
+    if (typeof type !== 'string') names.push(type.displayName ?? type.name ?? '');
+    const children = (current.props as { children?: unknown }).children;
+    current = Array.isArray(children) ? children[0] : children;
+  }
+  return names;
+}
+
+/**
+ * What is wrong with a built chain: the wrappers before the page must be the
+ * row's, in its order. A chain that reaches a page's own module may hold the
+ * rest inside it, so only its start is compared.
+ */
+export function chainDifference(expected: readonly string[], chain: readonly string[]): string | null {
+  const boundary = chain.indexOf(LAZY_BOUNDARY);
+  const wrappers = boundary >= 0 ? chain.slice(0, boundary) : chain.slice(0, -1);
+  const comparable = boundary >= 0 ? expected.slice(0, wrappers.length) : expected;
+  const same = wrappers.length === comparable.length && wrappers.every((name, i) => name === comparable[i]);
+  return same ? null : `expected ${expected.join(' > ') || 'none'}, built ${wrappers.join(' > ') || 'none'}`;
+}
+
+/** Every difference of a built route from its row, each naming the row and the column. */
+export function routeDifferences(row: ExpectedRouteRow, built: Pick<RouteManifestRow, 'kind' | 'hasResult' | 'sample' | 'build'>): string[] {
+  const out: string[] = [];
+  const skip = row.accepted?.column;
+  const route: Route<unknown> = built.sample();
+  if (skip !== 'kind' && route.kind !== row.kind) out.push(`${row.builder} kind: expected ${row.kind}, built ${route.kind}`);
+  if (skip !== 'name') {
+    const samples = row.namesByArguments ?? [];
+    for (const [args, name] of samples) {
+      const named = routeName(built.build(...args));
+      if (named !== name) out.push(`${row.builder} name for ${JSON.stringify(args)}: expected ${name}, built ${String(named)}`);
+    }
+    if (samples.length === 0 && routeName(route) !== row.name) out.push(`${row.builder} name: expected ${String(row.name)}, built ${String(routeName(route))}`);
+    if (samples.length === 0 && (route.settings === null) !== (row.name === null)) out.push(`${row.builder} name: settings present without a name, or the reverse`);
+  }
+  if (skip !== 'result' && built.hasResult !== row.hasResult) out.push(`${row.builder} result: expected ${row.hasResult ? 'a result' : 'none'}, built ${built.hasResult ? 'a result' : 'none'}`);
+  if (skip !== 'wrappers' && row.pending === undefined) {
+    const difference = chainDifference(row.wrappers, readChain(route.build()));
+    if (difference !== null) out.push(`${row.builder} wrappers: ${difference}`);
+  }
+  return out;
+}
+
+const builtByName = new Map(routeManifest.map((row) => [row.builder, row] as const));
+const builtRows = expectedRoutes.filter((row) => builtByName.has(row.builder));
+const unbuiltRows = expectedRoutes.filter((row) => !builtByName.has(row.builder));
+
+describe('every built route against its row', () => {
+  it.each(builtRows.map((row) => [row.builder, row] as const))('%s', (_builder, row) => {
+    expect(routeDifferences(row, builtByName.get(row.builder)!)).toEqual([]);
+  });
+
+  // Rows whose builder is not in the app yet: named here, listed in the closing note.
+  for (const row of unbuiltRows) it.todo(`${row.builder} is not built yet`);
+
+  it('no builder stands outside the rows unless it says why', () => {
+    const known = new Set(expectedRoutes.map((row) => row.builder));
+    expect(routeManifest.map((row) => row.builder).filter((name) => !known.has(name) && !(name in extraRoutes))).toEqual([]);
+  });
+
+  it('each row is there once, and only the root is named "/"', () => {
+    const names = expectedRoutes.map((row) => row.builder);
+    expect(new Set(names).size).toBe(names.length);
+    expect(expectedRoutes.filter((row) => row.name === '/').map((row) => row.builder)).toEqual(['rootRoute']);
+  });
+
+  it.each([
+    ['editProcessPage', 3],
+    ['AssignmentSpotSchedulePage', 4],
+    ['ChatPage', 2],
+    ['facebookAdsPage', 2],
+  ])('the shared name "%s" stays on %i routes', (name, count) => {
+    expect(expectedRoutes.filter((row) => row.name === name)).toHaveLength(count);
+    for (const row of builtRows.filter((r) => r.name === name)) expect(routeName(builtByName.get(row.builder)!.sample())).toBe(name);
+  });
+
+  it('a row knowingly unlike its route says why', () => {
+    for (const row of expectedRoutes) {
+      if (row.accepted) expect(row.accepted.reason.length, row.builder).toBeGreaterThan(10);
+      if (row.pending !== undefined) expect(row.pending.length, row.builder).toBeGreaterThan(10);
+    }
+  });
+});
+
+describe('the comparison names the row and the column of a fault', () => {
+  const row: ExpectedRouteRow = { builder: 'postJobRoute', kind: 'iosStyle', name: 'PostJobPage', hasResult: false, wrappers: ['PostJobBlocHook', 'JobCategoriesBlocHook'], page: 'PostJobPage' };
+  const real = builtByName.get('postJobRoute')!;
+  const withRoute = (change: (route: Route<unknown>) => Route<unknown>) => ({ ...real, sample: () => change(real.sample()), build: (...args: unknown[]) => change(real.build(...args)) });
+
+  it('the real route has none', () => {
+    expect(routeDifferences(row, real)).toEqual([]);
+  });
+
+  it.each<[string, readonly string[], string]>([
+    ['a wrapper removed', ['PostJobBlocHook', 'PostJobPage'], 'expected PostJobBlocHook > JobCategoriesBlocHook, built PostJobBlocHook'],
+    ['two wrappers swapped', ['JobCategoriesBlocHook', 'PostJobBlocHook', 'PostJobPage'], 'expected PostJobBlocHook > JobCategoriesBlocHook, built JobCategoriesBlocHook > PostJobBlocHook'],
+    ['before a page module: a wrong first wrapper', ['JobCategoriesBlocHook', LAZY_BOUNDARY], 'expected PostJobBlocHook > JobCategoriesBlocHook, built JobCategoriesBlocHook'],
+  ])('%s', (_name, chain, message) => {
+    expect(chainDifference(row.wrappers, chain)).toBe(message);
+  });
+
+  it('a renamed settings name and a changed kind', () => {
+    const renamed = withRoute((route) => ({ ...route, kind: 'platform', settings: { name: 'PostJob' } }));
+    expect(routeDifferences(row, renamed)).toEqual(['postJobRoute kind: expected iosStyle, built platform', 'postJobRoute name: expected PostJobPage, built PostJob']);
+  });
+
+  it('a result where the row has none', () => {
+    expect(routeDifferences(row, { ...real, hasResult: true })).toEqual(['postJobRoute result: expected none, built a result']);
+  });
+});
