@@ -4,7 +4,8 @@ import { LocalUrlLauncher, MemoryDocumentsDirectory } from '#platform';
 import { QvIntents } from '#qv_base';
 import { sl } from '../di/deps';
 import { Tokens } from '../di/service-tokens';
-import { OnboardingResourcesPage, resourcesRoute } from './onboarding-resources-page';
+import { OnboardingResourcesPage } from './onboarding-resources-page';
+import { resourcesRoute } from '../routes/routes/onboarding-routes';
 import { resourcesAddresses } from './platform-settings';
 
 const launcher = new LocalUrlLauncher();

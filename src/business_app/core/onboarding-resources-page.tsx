@@ -6,7 +6,6 @@ import bookImage from '../../assets/book_image.jpg';
 import { QvPositiveTertiaryButton, QvSliverPage, QvSvgAsset, QvText, assetUrl, edgeInsets, qvGlyph, QvSliverAppBar } from '#qv_dsm';
 import { AppLocalizations } from '#qv_locale';
 import type { QvIntents } from '#qv_base';
-import { iosStyleRoute, type Route } from '../routes';
 import { sl } from '../di/deps';
 import { Tokens } from '../di/service-tokens';
 import { resourcesAddresses } from './platform-settings';
@@ -17,11 +16,6 @@ const downloadGlyph = qvGlyph('download', downloadUrl);
 
 const intents = (): QvIntents => sl.get(Tokens.QvIntents);
 const l10n = () => new AppLocalizations();
-
-/** The route "ResourcesPage". */
-export function resourcesRoute(): Route<void> {
-  return iosStyleRoute<void>({ name: 'ResourcesPage', build: () => <OnboardingResourcesPage /> });
-}
 
 const Space = ({ height, width }: { height?: number; width?: number }) => <div style={{ height, width, flex: 'none' }} />;
 

@@ -16,7 +16,7 @@ import { rootRouteName } from '../../routes/routes/root';
 import { selectUnitRoute } from '../../routes/routes/unit-routes';
 import { dsmRoute } from '../../routes/routes/dsm';
 import { editAccountRoute, editProfileRoute } from '../../routes/routes/account-routes';
-import { resourcesRoute } from '../../core/onboarding-resources-page';
+import { resourcesRoute } from '../../routes/routes/onboarding-routes';
 import { useAppScope } from '../../di/scopes';
 import { platformBinding } from '../../core/platform-bindings';
 import { useShowIntercom } from '../../core/use-show-intercom';

@@ -16,6 +16,7 @@ export * from './integration-routes';
 export * from './attribute-routes';
 export * from './seeker-routes';
 export * from './location-routes';
+export * from './onboarding-routes';
 export * from './question-routes';
 export * from './automation-rule-routes';
 export * from './answer-routes';
