@@ -105,6 +105,11 @@ describe('every built route against its row', () => {
     for (const row of builtRows.filter((r) => r.name === name)) expect(routeName(builtByName.get(row.builder)!.sample())).toBe(name);
   });
 
+  it('the profile slides in and out in 10 ms each way', () => {
+    const profile = builtByName.get('qvbProfileRoute')!.sample();
+    expect([profile.kind, profile.transitionDuration, profile.reverseTransitionDuration]).toEqual(['custom', 10, 10]);
+  });
+
   it('a row knowingly unlike its route says why', () => {
     for (const row of expectedRoutes) {
       if (row.accepted) expect(row.accepted.reason.length, row.builder).toBeGreaterThan(10);
