@@ -8,20 +8,27 @@ import { routeManifest, type RouteManifestRow } from './manifest';
 import { expectedRoutes, extraRoutes, type ExpectedRouteRow } from './navigation-tables.expected';
 import './index';
 
-// Page wrappers make their holders from the registry, as in the app.
+// Page wrappers make their holders from the registry, as in the app; the
+// rows are read while the tests are collected, so this comes first.
+try {
+  setFlavor(Flavor.LOCAL);
+  setAppType(AppType.BUSINESS);
+} catch {
+  // Fixed already in this worker.
+}
+if (!sl.isRegistered(Tokens.UserBloc)) setup();
+
 beforeAll(() => {
-  try {
-    setFlavor(Flavor.LOCAL);
-    setAppType(AppType.BUSINESS);
-  } catch {
-    // Fixed already in this worker.
-  }
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  if (!sl.isRegistered(Tokens.UserBloc)) setup();
 });
 
 /** Where a page's own module begins: what stands inside it is not in the element yet. */
 const LAZY_BOUNDARY = 'LazyPageHost';
+
+/** A screen whose page lands later shows a placeholder page, without the row's wrappers. */
+export function showsPlaceholder(chain: readonly string[]): boolean {
+  return chain.some((name) => name === 'Placeholder' || name.endsWith('PlaceholderPage'));
+}
 
 /** The names of the components from the outermost element inwards, along each element's children. */
 export function readChain(node: ReactNode): string[] {
@@ -66,7 +73,8 @@ export function routeDifferences(row: ExpectedRouteRow, built: Pick<RouteManifes
   }
   if (skip !== 'result' && built.hasResult !== row.hasResult) out.push(`${row.builder} result: expected ${row.hasResult ? 'a result' : 'none'}, built ${built.hasResult ? 'a result' : 'none'}`);
   if (skip !== 'wrappers' && row.pending === undefined) {
-    const difference = chainDifference(row.wrappers, readChain(route.build()));
+    const chain = readChain(route.build());
+    const difference = showsPlaceholder(chain) ? null : chainDifference(row.wrappers, chain);
     if (difference !== null) out.push(`${row.builder} wrappers: ${difference}`);
   }
   return out;
@@ -81,8 +89,9 @@ describe('every built route against its row', () => {
     expect(routeDifferences(row, builtByName.get(row.builder)!)).toEqual([]);
   });
 
-  // Rows whose builder is not in the app yet: named here, listed in the closing note.
+  // Rows whose builder or page is not in the app yet: named here, listed in the closing note.
   for (const row of unbuiltRows) it.todo(`${row.builder} is not built yet`);
+  for (const row of builtRows.filter((r) => showsPlaceholder(readChain(builtByName.get(r.builder)!.sample().build())))) it.todo(`${row.builder} shows a placeholder page`);
 
   it('no builder stands outside the rows unless it says why', () => {
     const known = new Set(expectedRoutes.map((row) => row.builder));

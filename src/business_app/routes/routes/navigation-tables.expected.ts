@@ -20,7 +20,11 @@ export interface ExpectedRouteRow {
   readonly page: string;
   /** A column where the built route is knowingly unlike its row, with why. */
   readonly accepted?: { readonly column: RouteColumn; readonly reason: string };
-  /** The row's page or some of its wrappers are not built yet: what is missing. Its chain is not compared. */
+  /**
+   * Some of the row's wrappers are not built yet: which. Its chain is not
+   * compared. A route whose page is still a placeholder page is found as such
+   * without this.
+   */
   readonly pending?: string;
 }
 
@@ -100,7 +104,7 @@ export const expectedRoutes: readonly ExpectedRouteRow[] = [
   { builder: 'jobApplicationsRoute', kind: 'platform', name: 'JobApplicationsPage', hasResult: false, wrappers: ['LeadsBlocHook', 'JobApplicationsCubitProvider', 'BulkApplicationsCubitProvider'], page: 'JobApplicationsPage' },
   { builder: 'talentPoolApplicationsRoute', kind: 'platform', name: 'TalentPoolApplicationsPage', hasResult: false, wrappers: ['LeadsBlocHook', 'TalentPoolApplicationsCubitProvider', 'BulkApplicationsCubitProvider'], page: 'TalentPoolApplicationsPage', pending: 'LeadsBlocHook is not built into the chain yet' },
   { builder: 'leadsRoute', kind: 'iosStyle', name: 'LeadsPage', hasResult: true, wrappers: ['FetchJobBlocHook', 'LeadsBlocHook'], page: 'LeadsPage' },
-  { builder: 'filterJobApplicantsRoute', kind: 'iosStyle', name: 'FilterJovApplicantsPage', hasResult: true, wrappers: ['JobApplicationsFilterBlocHook'], page: 'FilterApplicantsPage', pending: 'the applicant filter page is a placeholder page' },
+  { builder: 'filterJobApplicantsRoute', kind: 'iosStyle', name: 'FilterJovApplicantsPage', hasResult: true, wrappers: ['JobApplicationsFilterBlocHook'], page: 'FilterApplicantsPage' },
   { builder: 'changeApplicationsSortByRoute', kind: 'iosStyle', name: 'ChangeApplicationsSortByPage', hasResult: true, wrappers: [], page: 'ChangeApplicationsSortByPage' },
   { builder: 'addApplicationsFiltersRoute', kind: 'iosStyle', name: 'AddApplicationsFiltersPage', hasResult: true, wrappers: [], page: 'AddApplicationsFiltersPage' },
   { builder: 'oneWayVideoFilterSettingsRoute', kind: 'iosStyle', name: 'OneWayVideoFilterSettingsPage', hasResult: true, wrappers: [], page: 'VideoInterviewFilterSettingsPage' },
@@ -109,9 +113,9 @@ export const expectedRoutes: readonly ExpectedRouteRow[] = [
   { builder: 'ageFilterSettingsRoute', kind: 'iosStyle', name: 'AgeFilterSettingsPage', hasResult: true, wrappers: [], page: 'AgeFilterSettingsPage' },
   { builder: 'tagFilterSettingsRoute', kind: 'iosStyle', name: 'TagFilterSettingsPage', hasResult: true, wrappers: ['FetchTagsBlocHook'], page: 'TagFilterSettingsPage' },
   { builder: 'manageTagsRoute', kind: 'iosStyle', name: 'ManageTagsRoute', hasResult: false, wrappers: ['ManageTagsBlocHook', 'UserTagsCubitBaseProvider'], page: 'ManageTagsPage' },
-  { builder: 'manageBulkTagsRoute', kind: 'iosStyle', name: 'ManageTagsBulkRoute', hasResult: true, wrappers: ['ManageTagsBlocHook', 'UserTagsCubitBulkBaseProvider'], page: 'ManageTagsPage', pending: 'the bulk tag page is a placeholder page' },
-  { builder: 'sendBulkNoteRoute', kind: 'iosStyle', name: 'SendBulkNotePage', hasResult: true, wrappers: ['AttachmentsCubitProvider', 'AutomaticMessageBlocHook', 'BulkMessageBlocHook'], page: 'SendBulkNotePage', pending: 'the bulk note page is a placeholder page' },
-  { builder: 'sendBulkMessageRoute', kind: 'iosStyle', name: 'SendBulkMessagePage', hasResult: true, wrappers: ['AttachmentsCubitProvider', 'AutomaticMessageBlocHook', 'BulkMessageBlocHook'], page: 'SendBulkMessagePage', pending: 'the bulk message page is a placeholder page' },
+  { builder: 'manageBulkTagsRoute', kind: 'iosStyle', name: 'ManageTagsBulkRoute', hasResult: true, wrappers: ['ManageTagsBlocHook', 'UserTagsCubitBulkBaseProvider'], page: 'ManageTagsPage' },
+  { builder: 'sendBulkNoteRoute', kind: 'iosStyle', name: 'SendBulkNotePage', hasResult: true, wrappers: ['AttachmentsCubitProvider', 'AutomaticMessageBlocHook', 'BulkMessageBlocHook'], page: 'SendBulkNotePage' },
+  { builder: 'sendBulkMessageRoute', kind: 'iosStyle', name: 'SendBulkMessagePage', hasResult: true, wrappers: ['AttachmentsCubitProvider', 'AutomaticMessageBlocHook', 'BulkMessageBlocHook'], page: 'SendBulkMessagePage' },
   { builder: 'jobApplicationRoute', kind: 'iosStyle', name: 'JobApplicationPage', hasResult: true, wrappers: ['ApplicationSectionsCubitProvider', 'CandidatesSwapperBlocHook', 'JobApplicationCubitProvider', 'ApplicationRatingBlocHook', 'ApplicationTorvixRatingBlocHook', 'UserTagsCubitProvider', 'UserDocumentsBlocHook', 'ChatBlocHook', 'ApplicationsHistoryBlocHook', 'ApplicationQuestionsAnswerPreviewCubitProvider', 'FetchJobProcessBlocHook', 'InterviewKitAnswerPreviewCubitProvider', 'TalentAttributesCubitProvider', 'AttributesRatingCubitProvider'], page: 'JobApplicationPage', pending: 'UserTagsCubitProvider, ChatBlocHook and FetchJobProcessBlocHook are not built into the chain yet' },
   { builder: 'talentPoolApplicationRoute', kind: 'iosStyle', name: 'TalentPoolApplicationRoute', hasResult: true, wrappers: ['ChatBlocHook', 'ApplicationSectionsCubitProvider', 'CandidatesSwapperBlocHook', 'TalentPoolApplicationCubitProvider', 'ApplicationTorvixRatingBlocHook', 'UserDocumentsBlocHook', 'ApplicationQuestionsAnswerPreviewCubitProvider', 'FetchTalentPoolProcessStepsCubitProvider', 'TalentAttributesCubitProvider', 'AttributesRatingCubitProvider'], page: 'TalentPoolApplicationPage', pending: 'ChatBlocHook and FetchTalentPoolProcessStepsCubitProvider are not built into the chain yet' },
   { builder: 'staffingAssignmentApplicationRoute', kind: 'iosStyle', name: 'StaffingAssignmentApplicationRoute', hasResult: true, wrappers: ['ChatBlocHook', 'FetchAvailabilityCubitProvider', 'ApplicationSectionsCubitProvider', 'CandidatesSwapperBlocHook', 'StaffingAssignmentApplicationCubitProvider', 'ApplicationTorvixRatingBlocHook', 'UserDocumentsBlocHook', 'ApplicationQuestionsAnswerPreviewCubitProvider', 'FetchStaffingAssignmentProcessStepsCubitProvider', 'TalentAttributesCubitProvider', 'AttributesRatingCubitProvider'], page: 'StaffingAssignmentApplicationPage', pending: 'ChatBlocHook, FetchAvailabilityCubitProvider and FetchStaffingAssignmentProcessStepsCubitProvider are not built into the chain yet' },
@@ -148,7 +152,7 @@ export const expectedRoutes: readonly ExpectedRouteRow[] = [
   { builder: 'editShiftRoute', kind: 'iosStyle', name: 'EditShiftPage', hasResult: true, wrappers: ['EditShiftCubitProvider'], page: 'EditShiftPage' },
   { builder: 'confirmInviteToFixedStaffingAssignmentRoute', kind: 'iosStyle', name: 'AssignmentSpotSchedulePage', hasResult: true, wrappers: ['AssignmentTalentInviteCubitProvider', 'FetchStaffingAssignmentProcessStepsCubitProvider', 'ProcessAppOverridesCubitProvider'], page: 'ConfirmInviteToFixedAssignmentPage' },
   { builder: 'confirmInviteToOngoingAssignmentRoute', kind: 'iosStyle', name: 'AssignmentSpotSchedulePage', hasResult: true, wrappers: ['OngoingAssignmentTalentInviteCubitProvider', 'FetchStaffingAssignmentProcessStepsCubitProvider', 'ProcessAppOverridesCubitProvider'], page: 'ConfirmInviteToOngoingAssignmentPage' },
-  { builder: 'assignmentInvitationRoute', kind: 'iosStyle', name: 'AssignmentSpotSchedulePage', hasResult: true, wrappers: ['ChatBlocHook'], page: 'AssignmentInvitationPage', pending: 'the staffing invitation page is a placeholder page' },
+  { builder: 'assignmentInvitationRoute', kind: 'iosStyle', name: 'AssignmentSpotSchedulePage', hasResult: true, wrappers: ['ChatBlocHook'], page: 'AssignmentInvitationPage' },
   { builder: 'confirmAssignmentInvitationAcceptRoute', kind: 'iosStyle', name: 'ConfirmAssignmentInvitationAcceptPage', hasResult: true, wrappers: ['AnswerStaffingInvitationCubitProvider'], page: 'ConfirmAssignmentInvitationAcceptPage' },
   { builder: 'confirmAssignmentInvitationRejectRoute', kind: 'iosStyle', name: 'ConfirmAssignmentInvitationRejectPage', hasResult: true, wrappers: ['AnswerStaffingInvitationCubitProvider'], page: 'ConfirmAssignmentInvitationRejectPage' },
   { builder: 'confirmOngoingAssignmentInvitationAcceptRoute', kind: 'iosStyle', name: 'ConfirmOngoingAssignmentInvitationAcceptPage', hasResult: true, wrappers: ['AnswerStaffingInvitationCubitProvider', 'ScheduleInfoCalendarCubitProvider'], page: 'ConfirmOngoingAssignmentInvitationAcceptPage' },
@@ -163,7 +167,7 @@ export const expectedRoutes: readonly ExpectedRouteRow[] = [
   { builder: 'editProfileRoute', kind: 'iosStyle', name: 'EditProfilePage', hasResult: false, wrappers: ['EditProfileBlocHook', 'UserDocumentsCubitProvider', 'UserProfileValidationCubitProvider'], page: 'EditProfilePage' },
   { builder: 'editEducationRoute', kind: 'iosStyle', name: 'EducationItemPage', hasResult: true, wrappers: ['EducationCubitProvider'], page: 'EducationItemPage' },
   { builder: 'editExperienceRoute', kind: 'iosStyle', name: 'ExperienceItemPage', hasResult: true, wrappers: ['ExperienceCubitProvider'], page: 'ExperienceItemPage' },
-  { builder: 'applyRoute', kind: 'iosStyle', name: null, namesByArguments: [[[42], '/42']], hasResult: true, wrappers: ['EditProfileBlocHook', 'ApplyBlocHook', 'UserDocumentsCubitProvider', 'UserProfileValidationCubitProvider', 'TalentAttributesCubitProvider', 'ManageTalentAttributesCubitProvider'], page: 'ApplyPage', pending: 'the apply flow is a placeholder page' },
+  { builder: 'applyRoute', kind: 'iosStyle', name: null, namesByArguments: [[[42], '/42']], hasResult: true, wrappers: ['EditProfileBlocHook', 'ApplyBlocHook', 'UserDocumentsCubitProvider', 'UserProfileValidationCubitProvider', 'TalentAttributesCubitProvider', 'ManageTalentAttributesCubitProvider'], page: 'ApplyPage' },
   { builder: 'createFacebookAdRoute', kind: 'iosStyle', name: 'facebookAdsPage', hasResult: true, wrappers: ['AttachmentsCubitProvider', 'CreateFacebookAdsBlocHook', 'FacebookCitySearchBlocHook'], page: 'FacebookAdsPage' },
   { builder: 'editFacebookAdRoute', kind: 'iosStyle', name: 'facebookAdsPage', hasResult: true, wrappers: ['AttachmentsCubitProvider', 'EditFacebookAdBlocHook', 'FacebookCitySearchBlocHook'], page: 'FacebookAdsPage' },
   { builder: 'setupRecmanAppRoute', kind: 'iosStyle', name: 'setupRecmanAppPage', hasResult: true, wrappers: ['RecmanBlocHook'], page: 'SetupRecmanAppPage' },
