@@ -4,8 +4,8 @@ import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { routeName, type Route } from '../navigator/route';
-import { routeManifest, type RouteManifestRow } from './manifest';
-import { expectedRoutes, extraRoutes, type ExpectedRouteRow } from './navigation-tables.expected';
+import { routeManifest, wrapperManifest, type RouteManifestRow } from './manifest';
+import { expectedRoutes, expectedWrappers, extraRoutes, extraWrappers, type ExpectedRouteRow } from './navigation-tables.expected';
 import './index';
 
 // Page wrappers make their holders from the registry, as in the app; the
@@ -124,6 +124,22 @@ describe('every built route against its row', () => {
       if (row.accepted) expect(row.accepted.reason.length, row.builder).toBeGreaterThan(10);
       if (row.pending !== undefined) expect(row.pending.length, row.builder).toBeGreaterThan(10);
     }
+  });
+});
+
+/** A type name without its type arguments: tokens are keyed by the class. */
+const withoutTypeArguments = (name: string) => name.replace(/<.*>$/, '');
+
+describe('every registered page wrapper against its row', () => {
+  const expectedByName = new Map(expectedWrappers.map((row) => [row.name, row] as const));
+
+  it.each(wrapperManifest.filter((row) => !(row.name in extraWrappers)).map((row) => [row.name, row] as const))('%s', (name, row) => {
+    const expected = expectedByName.get(name);
+    expect(expected, `${name} has no row`).toBeDefined();
+    const differences: string[] = [];
+    if (expected!.kind !== row.kind) differences.push(`${name} kind: expected ${expected!.kind}, built ${row.kind}`);
+    if (expected!.accepted === undefined && withoutTypeArguments(expected!.exposes) !== row.exposes) differences.push(`${name} exposes: expected ${expected!.exposes}, built ${row.exposes}`);
+    expect(differences).toEqual([]);
   });
 });
 
