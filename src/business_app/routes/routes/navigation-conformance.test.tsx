@@ -7,6 +7,7 @@ import { routeName, type Route } from '../navigator/route';
 import { routeManifest, wrapperManifest, type RouteManifestRow } from './manifest';
 import { expectedRoutes, expectedWrappers, extraRoutes, extraWrappers, type ExpectedRouteRow } from './navigation-tables.expected';
 import './index';
+import { provideRouteSamples } from './route-samples';
 
 // Page wrappers make their holders from the registry, as in the app; the
 // rows are read while the tests are collected, so this comes first.
@@ -17,6 +18,7 @@ try {
   // Fixed already in this worker.
 }
 if (!sl.isRegistered(Tokens.UserBloc)) setup();
+provideRouteSamples();
 
 beforeAll(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

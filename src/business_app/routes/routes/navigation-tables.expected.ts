@@ -336,4 +336,6 @@ export const expectedWrappers: readonly ExpectedWrapperRow[] = [
 export const extraWrappers: Readonly<Record<string, string>> = {
   ManageProcessStepsCubitProvider: 'the process editor route\'s own provider of ManageProcessStepsCubit',
   ProcessEntriesCubitProvider: 'the jobs tab\'s list of hiring processes to edit',
+  QvbEditMessagePermissionsCubitProvider: 'the business message options\' permission holder',
+  QvsEditMessagePermissionsCubitProvider: 'the seeker message options\' permission holder',
 };
