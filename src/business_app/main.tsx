@@ -11,10 +11,17 @@ import './phone-frame.css';
 const flavor = Flavor.fromName(import.meta.env.VITE_QV_FLAVOR) ?? Flavor.LOCAL;
 
 // Outside production, "?edition=seeker" at load starts the seeker edition
-// (for demos and browser tests); links never choose the edition.
+// (for demos and browser tests), as does the seeker listing's preview
+// address; links never choose the edition.
 function editionOf(search: string): AppType {
   if (flavor === Flavor.PRODUCTION || import.meta.env.VITE_QV_FLAVOR === 'PRODUCTION') return AppType.BUSINESS;
   return new URLSearchParams(search).get('edition') === 'seeker' ? AppType.SEEKER : AppType.BUSINESS;
+}
+
+/** "/" reads the edition from its query; the seeker listing's preview address is the seeker edition. */
+function editionAt(path: string, search: string): AppType {
+  if (path === '/') return editionOf(search);
+  return path === '/__preview/seeker-listing' ? editionOf('?edition=seeker') : AppType.BUSINESS;
 }
 
 document.title = 'Quorvel';
@@ -33,7 +40,7 @@ if (container && import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION' && location.pat
         <AppRoot app={app} />
       </StrictMode>,
     );
-  void main({ flavor, render, appType: editionOf(location.pathname === '/' ? location.search : '') });
+  void main({ flavor, render, appType: editionAt(location.pathname, location.search) });
   // The browser tests' opener of any route; never in a production build.
   if (import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION') void import('./routes/test-pages/test-routes').then((routes) => routes.installTestRoutes());
   // The splash shows while the start-up runs.

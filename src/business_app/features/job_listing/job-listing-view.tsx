@@ -301,11 +301,19 @@ export function JobListingBody({ listing, job, seeker = false }: { readonly list
   );
 }
 
-export function BaseJobListingPage({ listing, job, actions }: { readonly listing: JobListing; readonly job: Job; readonly actions: ReactNode }) {
+export interface BaseJobListingPageProps {
+  readonly listing: JobListing;
+  readonly job: Job;
+  readonly actions: ReactNode;
+  /** The header of a listing the opener handed in; only with one is the apply section active. */
+  readonly headerItem?: ListingItem | null;
+}
+
+export function BaseJobListingPage({ listing, job, actions, headerItem = null }: BaseJobListingPageProps) {
   const prepared = useMemo(() => prepareListing(listing, job), [listing, job]);
   return (
     <div data-testid="job-listing-page" style={{ position: 'relative', height: '100%' }}>
-      <JobListingBody listing={prepared} job={job} />
+      <JobListingBody listing={prepared} job={job} seeker={headerItem !== null} />
       <div style={{ position: 'absolute', right: 45, bottom: 25 }}>{actions}</div>
     </div>
   );

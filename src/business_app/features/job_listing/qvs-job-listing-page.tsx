@@ -1,19 +1,81 @@
 // The seeker's page of a job's listing: the listing with Share and no Edit.
-// Opened from the seeker chat's menu, it has no listing to show while it
-// loads, so its apply section stays a preview; an apply the listing starts
-// opens the application flow, and a completed one closes the page with true.
+// An opener that already has the listing hands it in: its header shows while
+// the job loads and the apply section is active. Opened from the seeker
+// chat's menu, it has none, so the full loading page shows and the apply
+// section stays a preview. An apply the listing starts opens the application
+// flow, and a completed one closes the page with true.
 
-import { useEffect, useRef, type ReactNode } from 'react';
-import type { Job, JobListing } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
-import { QvLoadingPage, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, useCloseOwnRoute } from '#qv_dsm';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ListingItemType, type Job, type JobListing, type ListingItem } from '#qv_model';
+import { StatusLoading, useProvided, useSubjectValue } from '#qv_base';
+import { QvColors, QvLoadingPage, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { applyRoute } from '../../routes/routes/seeker-routes';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { JobListingApply, JobListingFailed, JobListingInitializing } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
 import { JobListingPageActions } from './job-listing-previews';
-import { BaseJobListingPage } from './job-listing-view';
+import { BaseJobListingPage, JobListingHeader } from './job-listing-view';
+
+const FADE_MS = 800;
+
+/** The header block of a handed-in listing, if it has one. */
+function headerItemOf(listing: JobListing | null): ListingItem | null {
+  return listing?.jobListingItems?.find((item) => item.type === ListingItemType.header) ?? null;
+}
+
+/** What shows while the job loads: the handed-in listing's header at the top, else the full loading page. */
+function ListingWaitingLayer({ listing, headerItem }: { readonly listing: JobListing | null; readonly headerItem: ListingItem | null }) {
+  if (listing === null || headerItem === null) {
+    return (
+      <div style={{ height: '100vh' }}>
+        <QvLoadingPage />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="qvs-listing-waiting-header" style={{ height: '100%', background: argbToCss(QvColors.pageBackground), display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
+      <div style={{ height: '59vh', overflow: 'hidden' }}>
+        <JobListingHeader listing={listing.copyWith({ jobListingItems: [headerItem] })} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The waiting layer fades out over the listing; once faded it is gone. It
+ * comes back whenever the listing loads again.
+ */
+function ListingCrossFade({ waiting, waitingLayer, content }: { readonly waiting: boolean; readonly waitingLayer: ReactNode; readonly content: ReactNode }) {
+  const [layerShown, setLayerShown] = useState(waiting);
+  useEffect(() => {
+    if (waiting) {
+      setLayerShown(true);
+      return undefined;
+    }
+    // transitionend does not come when nothing is drawn (a hidden tab): the timer ends the fade too.
+    const timer = setTimeout(() => setLayerShown(false), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {content}
+      {layerShown ? (
+        <div
+          data-testid="qvs-listing-waiting"
+          aria-hidden={!waiting}
+          inert={!waiting}
+          onTransitionEnd={() => {
+            if (!waiting) setLayerShown(false);
+          }}
+          style={{ position: 'absolute', inset: 0, opacity: waiting ? 1 : 0, transition: `opacity ${String(FADE_MS)}ms`, pointerEvents: waiting ? 'auto' : 'none' }}
+        >
+          {waitingLayer}
+        </div>
+      ) : null}
+    </div>
+  );
+}
 
 /** Share, and no Edit. */
 export function JobListingActionsSeekerPreview({ jobId }: { readonly jobId: number }) {
@@ -27,7 +89,7 @@ export interface QvsBaseJobListingPageProps {
   readonly actions: (job: Job) => ReactNode;
 }
 
-export function QvsBaseJobListingPage({ jobId, actions }: QvsBaseJobListingPageProps) {
+export function QvsBaseJobListingPage({ jobId, listing: given = null, actions }: QvsBaseJobListingPageProps) {
   const l10n = useTexts();
   const bloc = useProvided(JobListingTokens.JobListingApplyBloc);
   const navigator = usePageNavigator();
@@ -67,8 +129,16 @@ export function QvsBaseJobListingPage({ jobId, actions }: QvsBaseJobListingPageP
       />
     );
   }
-  if (current === null || current instanceof JobListingInitializing || !job.hasValue || !listing.hasValue || listing.value === null) return <QvLoadingPage />;
-  return <BaseJobListingPage listing={listing.value} job={job.value} actions={actions(job.value)} />;
+  if (current === null || current instanceof StatusLoading) return <QvLoadingPage />;
+  const headerItem = headerItemOf(given);
+  const ready = !(current instanceof JobListingInitializing) && job.hasValue && listing.hasValue && listing.value !== null;
+  return (
+    <ListingCrossFade
+      waiting={!ready}
+      waitingLayer={<ListingWaitingLayer listing={given} headerItem={headerItem} />}
+      content={ready ? <BaseJobListingPage listing={listing.value!} job={job.value} headerItem={headerItem} actions={actions(job.value)} /> : null}
+    />
+  );
 }
 
 export function QvsJobListingPreviewPage({ jobId }: { readonly jobId: number }) {

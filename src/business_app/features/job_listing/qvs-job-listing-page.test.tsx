@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordingPlaceSearch } from '#platform';
+import { Job, JobListing } from '#qv_model';
+import { QvProvider } from '#qv_base';
+import { setPlatformBindings } from '../../core/platform-bindings';
+import { drawnNames, mountNavigator, topLayer, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
+import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { iosStyleRoute } from '../../routes/navigator/route';
+import { ApplyButtonVisibilityBloc, JobInfo, JobListingApplyBloc } from './job-listing-blocs';
+import { JobListingTokens } from './job-listing-holders';
+import { QvsBaseJobListingPage, QvsJobListingPreviewPage } from './qvs-job-listing-page';
+
+const wait = { timeout: 15000 };
+const jobJson = { id: 501, title: 'Sykepleier natt', unit_id: 13, unit: { id: 13, name: 'Nordlys Bemanning Oslo', display_name: 'Nordlys Oslo' } };
+const header = { id: 1, type: 0, title: 'Nurse', title_rich: '<h1>Sykepleier natt</h1>', subtitle: '', subtitle_rich: '', font_rgba: '#FFFFFF', background_rgba: '#00847BFF' };
+const about = { id: 2, type: 1, title_rich: '<h2>Om jobben</h2>', show_job_details_salary: false };
+const applyCta = { id: 3, type: 12, title: 'Søk nå', title_rich: '<p>Søk nå</p>' };
+const listingOf = (items: unknown[]) => JobListing.fromJson({ id: 2501, job_id: 501, job_listing_items: items });
+
+afterEach(async () => {
+  await unmountNavigator();
+  vi.restoreAllMocks();
+});
+
+/** The page over a holder whose load waits until `release` is called. */
+function open(given: JobListing | null, navigator: NavigatorApi) {
+  setPlatformBindings({ placeSearch: new RecordingPlaceSearch([]) });
+  let release: () => void = () => {};
+  const loaded = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const leads: unknown[] = [];
+  const bloc = new JobListingApplyBloc({
+    fetchJobInfo: {
+      call: async () => {
+        await loaded;
+        return new JobInfo(Job.fromJson(jobJson), listingOf([header, about, applyCta]));
+      },
+    },
+    registerJobLead: {
+      call: async (input) => {
+        leads.push(input);
+        return input;
+      },
+    },
+    user: null,
+    analytics: { logJobViewed: async () => undefined },
+  });
+  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = navigator.push(
+      iosStyleRoute<boolean>({
+        name: 'JobListingPreviewPage',
+        build: () => (
+          <QvProvider token={JobListingTokens.ApplyButtonVisibilityBloc} holder={new ApplyButtonVisibilityBloc()} owned={false}>
+            <QvProvider token={JobListingTokens.JobListingApplyBloc} holder={bloc} owned={false}>
+              {given === null ? <QvsJobListingPreviewPage jobId={501} /> : <QvsBaseJobListingPage jobId={501} listing={given} actions={() => <span data-testid="actions" />} />}
+            </QvProvider>
+          </QvProvider>
+        ),
+      }),
+    );
+  });
+  return { release: () => act(() => release()), leads, result: () => result };
+}
+
+describe('the seeker’s listing page while the job loads', () => {
+  it('a handed-in listing with a header shows that header while waiting, then the listing, whose apply starts the application', async () => {
+    const navigator = mountNavigator();
+    const page = open(listingOf([header, about]), navigator);
+    const waiting = await screen.findByTestId('qvs-listing-waiting-header', {}, wait);
+    expect(within(waiting).getByTestId('listing-header-text').textContent).toBe('Sykepleier natt');
+    expect(screen.queryByTestId('job-listing-page')).toBeNull();
+    page.release();
+    await screen.findByTestId('job-listing-page', {}, wait);
+    // The waiting layer fades out over the listing, then goes.
+    await waitFor(() => expect(screen.queryByTestId('qvs-listing-waiting')).toBeNull(), wait);
+    fireEvent.click(screen.getByTestId('listing-apply'));
+    await waitFor(() => expect(drawnNames().at(-1)).toBe('/501'), wait);
+    expect(page.leads).toHaveLength(1);
+    act(() => navigator.pop(true));
+    await expect(page.result()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['no listing handed in', null],
+    ['a handed-in listing without a header', listingOf([about])],
+  ])('%s: the full loading page while waiting, and an apply section that starts nothing', async (_name, given) => {
+    const navigator = mountNavigator();
+    const page = open(given, navigator);
+    await waitFor(() => expect(topLayer().querySelector('[data-testid="qvs-listing-waiting"]')).not.toBeNull(), wait);
+    expect(screen.queryByTestId('qvs-listing-waiting-header')).toBeNull();
+    page.release();
+    await screen.findByTestId('job-listing-page', {}, wait);
+    fireEvent.click(screen.getByTestId('listing-apply'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect([page.leads.length, drawnNames().at(-1)]).toEqual([0, 'JobListingPreviewPage']);
+  });
+});
