@@ -4,7 +4,6 @@ import { QvLoading, QvOverlayHost, QvPageLandmark, QvThemeRoot } from '#qv_dsm';
 import { FoundationsPreviewPage } from './routes/preview/foundations-preview-page';
 import { QvNavigator, analyticsNavigationObserver, localScreenViewRecorder } from './routes';
 import { DsmOpener } from './routes/routes/dsm';
-import { SeekerListingOpener, seekerListingPreviewPath } from './routes/preview/seeker-listing-opener';
 
 // The app's one navigator records a screen view for each page that comes on top.
 const navigatorObservers = [analyticsNavigationObserver(localScreenViewRecorder)];
@@ -68,8 +67,6 @@ export function AppRoot({ app }: { readonly app?: ReactNode } = {}) {
           {previewPage(path) ?? app ?? <QvNavigator observers={navigatorObservers} />}
           {/* "/dsm" opens the design-system showcase over the root route; not in production. */}
           {previewsBuilt && path === '/dsm' && !isProductionFlavor() && <DsmOpener />}
-          {/* The seeker's listing page of "?job=N" over the seeker edition's root; not in production. */}
-          {previewsBuilt && path === seekerListingPreviewPath && !isProductionFlavor() && <SeekerListingOpener />}
         </QvOverlayHost>
       </QvThemeRoot>
     </div>

@@ -41,8 +41,13 @@ if (container && import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION' && location.pat
       </StrictMode>,
     );
   void main({ flavor, render, appType: editionAt(location.pathname, location.search) });
-  // The browser tests' opener of any route; never in a production build.
-  if (import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION') void import('./routes/test-pages/test-routes').then((routes) => routes.installTestRoutes());
+  // The browser tests' opener of any route, and the seeker listing's preview address; never in a production build.
+  if (import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION') {
+    void import('./routes/test-pages/test-routes').then((routes) => {
+      routes.installTestRoutes();
+      routes.openSeekerListingPreview(location.pathname, location.search);
+    });
+  }
   // The splash shows while the start-up runs.
   render(<QvSplashPage />);
 }

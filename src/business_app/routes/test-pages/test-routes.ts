@@ -10,6 +10,7 @@ import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { routeManifest } from '../routes/manifest';
 import * as routeBuilders from '../routes/index';
 import { provideRouteSamples } from '../routes/route-samples';
+export { openSeekerListingPreview } from '../preview/seeker-listing-opener';
 // Route areas no screen opens yet: the build keeps a module only when
 // something reads it, and the tests open these pages directly. Reading the
 // index as a whole keeps every area, so each builder is in the manifest.
