@@ -12,6 +12,7 @@ import { isObject } from '../lib/body-fields.ts';
 import { storedUpload } from './media.ts';
 import type { ServerArea } from './index.ts';
 import { staffingInvitationDelivery } from './staffing.ts';
+import { publishChangedRoomMessage } from './chat.ts';
 
 const book = (ctx: RequestContext) => jobsOf(ctx.state);
 
@@ -293,6 +294,13 @@ const routes: Route[] = [
             updated_at: now,
           };
         });
+        // The request's message in the conversation counts the contacts given, so the chat offers to update them next time.
+        const request = applicationsOf(ctx.state).data.messages.find((m) => m.id === found.app_message_id && m.type === 'NewAppMessage');
+        if (request) {
+          request.num_provided_reference_contacts = (found.reference_contacts as WireObject[]).length;
+          request.updated_at = now;
+          publishChangedRoomMessage(ctx.state, request);
+        }
       }
       ctx.state.changed();
       return { json: found };

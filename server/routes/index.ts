@@ -23,6 +23,7 @@ import { appShellArea } from './app-shell.ts';
 import { applicationStreamArea } from './application-stream.ts';
 import { placesArea } from './places.ts';
 import { staffingStreamArea } from './staffing-stream.ts';
+import { esignStubArea } from './esign-stub.ts';
 
 /** One area of the API: its route table and, optionally, its stream handlers. */
 export interface ServerArea {
@@ -58,4 +59,5 @@ export const areas: readonly ServerArea[] = [
   applicationStreamArea,
   placesArea,
   staffingStreamArea,
+  esignStubArea,
 ];

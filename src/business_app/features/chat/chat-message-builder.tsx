@@ -15,6 +15,7 @@ import { AppliedMessage, isAppliedMessage, StatusChangeMessage } from './chat-ev
 import { NpsAppMessage, ReferenceAppMessage } from './reference-nps-messages';
 import { HistoryMessage, IntegrationAppStatusMessage } from './history-integration-messages';
 import { SDWorxStatusMessage } from './integration-status-messages';
+import { ScriveAppMessage } from './scrive-messages';
 
 /** Own bubbles, incoming ones and notes. */
 export const ChatBubbleColors = Object.freeze({ own: QvColors.primaryLightest, incoming: QvColors.lightGrey, note: QvColors.secondaryLight });
@@ -212,7 +213,9 @@ export function ChatMessageBuilder({ message, currentUserId, currentUser = null,
     case ProcessAppType.nps:
       return <NpsAppMessage message={message} seekerEdition={seekerEdition} />;
     case ProcessAppType.historyMessage:
-      return <HistoryMessage message={message} seekerEdition={seekerEdition} currentUserId={currentUserId} />;
+      return <HistoryMessage message={message} seekerEdition={seekerEdition} currentUserId={currentUserId} userName={currentUser?.username ?? ''} />;
+    case ProcessAppType.scrive:
+      return <ScriveAppMessage message={message} seekerEdition={seekerEdition} currentUser={currentUser} />;
     case ProcessAppType.recman:
     case ProcessAppType.learnifier:
     case ProcessAppType.motimate:
@@ -222,7 +225,7 @@ export function ChatMessageBuilder({ message, currentUserId, currentUser = null,
       // Its own element: the candidate's form and the recruiter's waiting or exported line.
       return <SDWorxStatusMessage message={message} room={room} seekerEdition={seekerEdition} />;
     default:
-      // Interview, video, e-signing and staffing entries have elements of
+      // Interview, video and staffing entries have elements of
       // their own; the rest take no room.
       return null;
   }

@@ -10,6 +10,7 @@ import { learnifierExportStatusRoute, plandayExportStatusRoute, sdworxExportStat
 import { motimateStatusRoute } from '../../routes/routes/evaluation-routes';
 import { useCurrentUnit, useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
+import { ScriveRecipientRejectedHistoryMessage, ScriveRecipientSignedHistoryMessage } from './scrive-messages';
 
 /** The line of a history entry for the edition shown, or null for an entry that takes no room. */
 export function historyMessageText(message: ChatMessage, { seekerEdition, currentUserId }: { seekerEdition: boolean; currentUserId: number | null }, l10n: AppLocalizations): string | null {
@@ -71,7 +72,20 @@ export function historyMessageText(message: ChatMessage, { seekerEdition, curren
   }
 }
 
-export function HistoryMessage({ message, seekerEdition, currentUserId }: { readonly message: ChatMessage; readonly seekerEdition: boolean; readonly currentUserId: number | null }) {
+export function HistoryMessage({
+  message,
+  seekerEdition,
+  currentUserId,
+  userName = '',
+}: {
+  readonly message: ChatMessage;
+  readonly seekerEdition: boolean;
+  readonly currentUserId: number | null;
+  readonly userName?: string;
+}) {
+  const action = message.processApp?.historyMessageApp?.action ?? null;
+  if (action === Choice.scriveRecipientSigned) return <ScriveRecipientSignedHistoryMessage message={message} userName={userName} seekerEdition={seekerEdition} />;
+  if (action === Choice.scriveRecipientRejected) return <ScriveRecipientRejectedHistoryMessage message={message} userName={userName} />;
   const text = historyMessageText(message, { seekerEdition, currentUserId }, new AppLocalizations());
   if (text === null) return null;
   return (

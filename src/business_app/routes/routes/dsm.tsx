@@ -49,8 +49,8 @@ export const dsmRoute: (() => Route<void>) | undefined = showcaseBuilt
 
 /** The in-app web view on an address; reaching `callbackUrl` closes it with nothing. */
 export const webViewRoute = defineRoute(
-  { builder: 'webViewRoute', kind: 'iosStyle', name: null, hasResult: false, sampleArgs: ['https://quorvel.example/privacy', ''] as const },
-  (address: string, callbackUrl = ''): Route<void> => iosStyleRoute<void>({ build: () => <QvWebView address={address} callbackUrl={callbackUrl} /> }),
+  { builder: 'webViewRoute', kind: 'iosStyle', name: null, hasResult: false, sampleArgs: ['https://quorvel.example/privacy', ''] as [string, string?] },
+  (address: string, callbackUrl: string = ''): Route<void> => iosStyleRoute<void>({ build: () => <QvWebView address={address} callbackUrl={callbackUrl} /> }),
 );
 
 /** Opened at "/dsm": pushes the showcase over the root route once the app's navigator is there. */
