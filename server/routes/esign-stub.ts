@@ -79,7 +79,7 @@ function page(title: string, name: string, state: 'open' | 'signed' | 'closed', 
       : `<p>${state === 'signed' ? 'You have already signed this document.' : 'This document can no longer be signed.'}</p>`;
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)} (local signing)</title>
 <style nonce="${nonce}">body{font-family:sans-serif;margin:32px 24px;color:#1b1b1b}button{display:block;width:100%;margin:10px 0;padding:12px;border-radius:4px;font-size:16px}#sign{background:#00655e;color:#fff;border:0}#reject{background:#fff;color:#1b1b1b;border:1px solid #6b6b6b}</style></head>
-<body><main><h1>${escapeHtml(title)}</h1><p>Local stand-in for the e-signing service.</p>${body}</main></body></html>`;
+<body><main aria-label="Signing page"><h1>${escapeHtml(title)}</h1><p>Local stand-in for the e-signing service.</p>${body}</main></body></html>`;
 }
 
 function htmlHeaders(nonce: string): Record<string, string> {
