@@ -16,7 +16,11 @@ export type AnalyticsCall =
 export class LocalAnalytics implements AnalyticsPlatform {
   readonly calls: AnalyticsCall[] = [];
 
-  constructor(private readonly print: (line: string) => void = (line) => console.log(line)) {}
+  constructor(
+    private readonly print: (line: string) => void = (line) => console.log(line),
+    // Also told of each screen view, for a page's own record of them.
+    private readonly onScreenView?: (screenName: string, screenClass: string) => void,
+  ) {}
 
   async logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
     // A copy: the caller's map may change after the call.
@@ -26,6 +30,7 @@ export class LocalAnalytics implements AnalyticsPlatform {
 
   async logScreenView(screenName: string, screenClass: string): Promise<void> {
     this.calls.push({ kind: 'screen', screenName, screenClass });
+    this.onScreenView?.(screenName, screenClass);
     this.print(`[Analytics] screen ${screenName}`);
   }
 

@@ -30,6 +30,7 @@ import {
   type SupportChatPlatform,
   type UrlLauncherPlatform,
 } from '#platform';
+import { DEFAULT_SCREEN_CLASS } from '#qv_base';
 import { Flavor, apiBaseAddress, getFlavor, isProductionFlavor } from '#qv_model';
 import { showSupportChatPanel } from './support-chat-panel';
 
@@ -48,10 +49,23 @@ export interface PlatformBindings {
   readonly share: SharePlatform;
 }
 
+declare global {
+  interface Window {
+    /** Outside production: every screen view so far, `[name]` or `[name, class]` when a class was given. */
+    qvScreenViews?: (readonly [string] | readonly [string, string])[];
+  }
+}
+
+/** Keeps the screen views on the page, for the browser tests; a view with the default class was given none. */
+function recordScreenViewOnPage(screenName: string, screenClass: string): void {
+  const views = (window.qvScreenViews ??= []);
+  views.push(screenClass === DEFAULT_SCREEN_CLASS ? [screenName] : [screenName, screenClass]);
+}
+
 type Makers = { [K in keyof PlatformBindings]: () => PlatformBindings[K] };
 
 const makers: Makers = {
-  analytics: () => new LocalAnalytics(),
+  analytics: () => new LocalAnalytics(undefined, isProductionFlavor() ? undefined : recordScreenViewOnPage),
   appInfo: () => new BrowserAppInfo(),
   // The stand-in shows what the messenger would open; a production build keeps to the interface alone.
   supportChat: () => new LocalSupportChat(undefined, isProductionFlavor() ? null : showSupportChatPanel),

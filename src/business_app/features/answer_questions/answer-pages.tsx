@@ -213,7 +213,7 @@ export function AnswersSentDialog({ onDone }: { readonly onDone: () => void }) {
 
 /** Records the screen, then shows the answers-sent dialog until its done button closes it. */
 export function showAnswersSentDialog(): Promise<void> {
-  return launch<void>({ screenName: 'answers-sent', presentation: { kind: 'generalDialog' }, build: (close) => <AnswersSentDialog onDone={() => close()} /> }).then(() => undefined);
+  return launch<void>({ screenName: 'answers-sent', screenClass: 'answers-sent', presentation: { kind: 'generalDialog' }, build: (close) => <AnswersSentDialog onDone={() => close()} /> }).then(() => undefined);
 }
 
 /** A failed load of the questions: the error dialog, then the page closes with false. */

@@ -336,6 +336,7 @@ export const aboutJobEditorRoute = defineRoute(
 export function showSaveAsDraftDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
   return launch<boolean>({
     screenName: 'save-as-draft-dialog',
+    screenClass: 'save-as-draft-dialog',
     presentation: { kind: 'generalDialog' },
     build: (close) => <SaveAsDraftDialog onAnswer={(answer) => close(answer)} />,
     navigator: target.navigator,
@@ -346,6 +347,7 @@ export function showSaveAsDraftDialog(_context: unknown, target: LauncherTarget 
 export function showConfirmJobChangesDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
   return launch<boolean>({
     screenName: 'confirm-job-changes-dialog',
+    screenClass: 'confirm-job-changes-dialog',
     presentation: { kind: 'generalDialog' },
     build: (close) => <ConfirmJobChangesDialog onAnswer={(answer) => close(answer)} />,
     navigator: target.navigator,
@@ -356,6 +358,7 @@ export function showConfirmJobChangesDialog(_context: unknown, target: LauncherT
 export function showConfirmDeleteJobDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
   return launch<boolean>({
     screenName: 'delete-job-dialog',
+    screenClass: 'delete-job-dialog',
     presentation: { kind: 'standardDialog' },
     build: (close) => <ConfirmDeleteJobDialog onAnswer={(answer) => close(answer)} />,
     navigator: target.navigator,

@@ -71,6 +71,7 @@ export const QvsEditMessagePermissionsCubitProvider = createProviderWrapper<{ re
 export async function showDeleteNoteDialog(target: LauncherTarget = {}): Promise<boolean | undefined> {
   return launch<boolean>({
     screenName: 'delete-note-dialog',
+    screenClass: 'delete-note-dialog',
     presentation: { kind: 'standardDialog' },
     build: (close) => <ConfirmDeleteNoteDialog onClose={(erase) => close(erase)} />,
     navigator: target.navigator,
