@@ -149,7 +149,7 @@ export function QvsChatBottomSheetPage({ sourceType, onChoice }: { readonly sour
 
 export function showSeekerAppMoreActionsBottomSheet(_context: unknown, sourceType: ApplicationSourceType | null, target: LauncherTarget = {}): Promise<QvsChatBottomSheetOption | undefined> {
   return launch<QvsChatBottomSheetOption>({
-    presentation: { kind: 'actionSheet' },
+    presentation: { kind: 'modalSheet', shape: 'none' },
     build: (close) => <QvsChatBottomSheetPage sourceType={sourceType} onChoice={(option) => close(option)} />,
     navigator: target.navigator,
   });

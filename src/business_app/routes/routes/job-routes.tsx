@@ -337,7 +337,7 @@ export function showSaveAsDraftDialog(_context: unknown, target: LauncherTarget 
   return launch<boolean>({
     screenName: 'save-as-draft-dialog',
     screenClass: 'save-as-draft-dialog',
-    presentation: { kind: 'generalDialog' },
+    presentation: { kind: 'standardDialog' },
     build: (close) => <SaveAsDraftDialog onAnswer={(answer) => close(answer)} />,
     navigator: target.navigator,
   });
@@ -348,7 +348,7 @@ export function showConfirmJobChangesDialog(_context: unknown, target: LauncherT
   return launch<boolean>({
     screenName: 'confirm-job-changes-dialog',
     screenClass: 'confirm-job-changes-dialog',
-    presentation: { kind: 'generalDialog' },
+    presentation: { kind: 'standardDialog' },
     build: (close) => <ConfirmJobChangesDialog onAnswer={(answer) => close(answer)} />,
     navigator: target.navigator,
   });
@@ -380,7 +380,7 @@ export function showJobOptionsBottomSheet(
   target: LauncherTarget = {},
 ): Promise<JobBottomSheetOptions | undefined> {
   return launch<JobBottomSheetOptions>({
-    presentation: { kind: 'actionSheet' },
+    presentation: { kind: 'modalSheet', shape: 'none' },
     build: (close) => <JobOptionsBottomSheet isNewJob={isNewJob} isPublished={isPublished} isCompleted={isCompleted} onChoice={(choice) => close(choice)} />,
     navigator: target.navigator,
   });

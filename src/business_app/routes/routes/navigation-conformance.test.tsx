@@ -1,9 +1,9 @@
-import { isValidElement, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { routeName, type Route } from '../navigator/route';
+import { readChain } from './element-chain';
 import { routeManifest, wrapperManifest, type RouteManifestRow } from './manifest';
 import { expectedRoutes, expectedWrappers, extraRoutes, extraWrappers, type ExpectedRouteRow } from './navigation-tables.expected';
 import './index';
@@ -30,19 +30,6 @@ const LAZY_BOUNDARY = 'LazyPageHost';
 /** A screen whose page lands later shows a placeholder page, without the row's wrappers. */
 export function showsPlaceholder(chain: readonly string[]): boolean {
   return chain.some((name) => name === 'Placeholder' || name.endsWith('PlaceholderPage'));
-}
-
-/** The names of the components from the outermost element inwards, along each element's children. */
-export function readChain(node: ReactNode): string[] {
-  const names: string[] = [];
-  let current: unknown = node;
-  while (isValidElement(current)) {
-    const type = current.type as string | { displayName?: string; name?: string };
-    if (typeof type !== 'string') names.push(type.displayName ?? type.name ?? '');
-    const children = (current.props as { children?: unknown }).children;
-    current = Array.isArray(children) ? children[0] : children;
-  }
-  return names;
 }
 
 /**
