@@ -11,7 +11,7 @@ const BAD_CREDENTIALS = 'Unable to sign in with the given credentials.';
 const MEDIA_LIFETIME_S = 3600;
 
 /** Picture paths of the fixtures become signed absolute addresses, as the file store hands them out. */
-function signMedia(value: unknown, origin: string): unknown {
+export function signMedia(value: unknown, origin: string): unknown {
   if (typeof value !== 'string' || !value.startsWith(MEDIA_PREFIX)) return value;
   return `${origin}${value}?Expires=${Math.floor(Date.now() / 1000) + MEDIA_LIFETIME_S}`;
 }

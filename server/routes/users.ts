@@ -6,7 +6,7 @@ import { normaliseEmail, type WireObject } from '../lib/accounts.ts';
 import { checkedBody, checkedPassword, fieldError, idParam } from '../lib/body-fields.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { requestOrigin } from '../lib/page.ts';
-import { userReply } from './auth.ts';
+import { signMedia, userReply } from './auth.ts';
 import type { ServerArea } from './index.ts';
 import { claimOutlookRefreshToken } from './microsoft-stub.ts';
 import { accountTestRoutes } from './account-test-routes.ts';
@@ -166,6 +166,8 @@ interface DemoCvRecord {
   readonly first_name?: string;
   readonly last_name?: string;
   readonly address?: string;
+  /** The photo found in the CV, a picture path of the media store. */
+  readonly profile_picture?: string;
   readonly experiences?: readonly WireObject[];
   readonly educations?: readonly WireObject[];
 }
@@ -184,7 +186,11 @@ function parsedUser(ctx: RequestContext, userId: number, upload: CvUpload): Wire
       first_name: known.first_name ?? '',
       last_name: known.last_name ?? '',
       full_name: `${known.first_name ?? ''} ${known.last_name ?? ''}`.trim(),
-      user_profile: { ...(user.user_profile as WireObject | undefined), address: known.address ?? '' },
+      user_profile: {
+        ...(user.user_profile as WireObject | undefined),
+        address: known.address ?? '',
+        ...(known.profile_picture ? { profile_picture_thumbnail: signMedia(known.profile_picture, requestOrigin(ctx)) } : {}),
+      },
       experiences: structuredClone(known.experiences ?? []),
       educations: structuredClone(known.educations ?? []),
     };

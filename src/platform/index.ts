@@ -28,3 +28,4 @@ export * from './visibility-watcher';
 export * from './share';
 export * from './camera';
 export * from './in-app-review';
+export * from './file-download';

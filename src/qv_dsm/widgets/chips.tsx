@@ -85,11 +85,13 @@ export interface QvInputChipProps {
   leading?: ReactNode;
   onDeleteTap?: (() => void) | null;
   onSelected?: ((selected: boolean) => void) | null;
+  /** The delete cross's name for assistive technology; "Remove" by default. */
+  deleteLabel?: string;
   testId?: string;
 }
 
 /** A removable value; never shown as chosen. */
-export function QvInputChip({ label, bgColor, isEnabled = true, leading, onDeleteTap, onSelected, testId = 'qv-input-chip' }: QvInputChipProps) {
+export function QvInputChip({ label, bgColor, isEnabled = true, leading, onDeleteTap, onSelected, deleteLabel, testId = 'qv-input-chip' }: QvInputChipProps) {
   const fill = isEnabled ? (bgColor ?? withAlpha(QvColors.primary, 30)) : withAlpha(QvColors.black, 15);
   const tappable = isEnabled && !!onSelected;
   return (
@@ -113,6 +115,7 @@ export function QvInputChip({ label, bgColor, isEnabled = true, leading, onDelet
           type="button"
           className="qv-btn qv-icon-btn"
           data-testid="qv-input-chip-delete"
+          aria-label={deleteLabel ?? 'Remove'}
           disabled={!isEnabled}
           onClick={isEnabled ? () => onDeleteTap() : undefined}
           style={{ width: 24, height: 24, padding: 3, color: argbToCss(QvColors.grey), flex: 'none' }}

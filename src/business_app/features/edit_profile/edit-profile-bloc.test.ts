@@ -5,6 +5,7 @@ import { StatusFailure, StatusSucceed, ValueSubject } from '#qv_base';
 import { EditProfileBloc, UPDATE_USER_FAILED } from './edit-profile-bloc';
 import { SOCIAL_MEDIA_DEBOUNCE_MS, SocialMediaEditorBloc, SocialMediaValidator, UserSocialMedia, addHttpsToUrl } from './social_media_contacts/social-media-editor-bloc';
 import type { UpdateUserInput } from './update-user';
+import type { ImageDownloader, LocalFile } from '#platform';
 
 const F = UserProfileFieldType;
 
@@ -21,7 +22,7 @@ function stored(profile: Record<string, unknown> = {}): AppUser {
   });
 }
 
-function setUp(user = stored(), answer: (input: UpdateUserInput) => Promise<AppUser> = async (input) => input.user) {
+function setUp(user = stored(), answer: (input: UpdateUserInput) => Promise<AppUser> = async (input) => input.user, download: ImageDownloader = () => Promise.reject(new Error('no download expected'))) {
   const calls: UpdateUserInput[] = [];
   const users: AppUser[] = [];
   const token$ = new ValueSubject<string | null>();
@@ -31,7 +32,7 @@ function setUp(user = stored(), answer: (input: UpdateUserInput) => Promise<AppU
       calls.push(input);
       return answer(input);
     },
-  }, { user$: { next: (u) => users.push(u) }, token$ });
+  }, { user$: { next: (u) => users.push(u) }, token$ }, download);
   return { bloc, calls, users };
 }
 
@@ -182,5 +183,41 @@ describe('filling the editor from a parsed CV', () => {
     const { bloc } = setUp(stored({ address: '' }));
     bloc.dispose();
     expect(() => bloc.iFillEmptyStreamsWithUserData(parsed)).not.toThrow();
+  });
+
+  describe('the CV’s picture', () => {
+    const withPicture = AppUser.fromJson({ ...parsed.toJson(), user_profile: { profile_picture_thumbnail: 'https://media.example/cv-photo.jpg' } });
+    const photo: LocalFile = { name: 'cv-photo.jpg', data: new Blob(['x'], { type: 'image/jpeg' }) };
+
+    it.each([
+      ['no stored picture: the CV’s picture becomes the chosen avatar', stored(), withPicture, ['https://media.example/cv-photo.jpg'], 'cv-photo.jpg'],
+      ['a stored picture stays', stored({ profile_picture_thumbnail: 'https://media.example/anna.jpg' }), withPicture, [], null],
+      ['a CV without picture', stored(), parsed, [], null],
+    ])('%s', async (_case, user, cv, asked, chosen) => {
+      const addresses: string[] = [];
+      const { bloc } = setUp(user, undefined, async (address) => {
+        addresses.push(address);
+        return photo;
+      });
+      bloc.iFillEmptyStreamsWithUserData(cv);
+      await vi.waitFor(() => expect(addresses).toEqual(asked));
+      await Promise.resolve();
+      expect(bloc.avatarFile.hasValue ? bloc.avatarFile.value?.name : null).toBe(chosen);
+    });
+
+    it.each([
+      ['a failed download leaves the avatar unchosen', (bloc: EditProfileBloc) => bloc, () => Promise.reject(new Error('offline'))],
+      ['a photo chosen meanwhile is kept', (bloc: EditProfileBloc) => (bloc.avatarFile.next({ name: 'own.png', data: new Blob() }), bloc), null],
+      ['a download finishing after the editor closed is dropped', (bloc: EditProfileBloc) => (bloc.dispose(), bloc), null],
+    ] as const)('%s', async (_case, meanwhile, failing) => {
+      let finish: (file: LocalFile) => void = () => undefined;
+      const { bloc } = setUp(stored(), undefined, failing ?? (() => new Promise<LocalFile>((resolve) => (finish = resolve))));
+      bloc.iFillEmptyStreamsWithUserData(withPicture);
+      meanwhile(bloc);
+      const before = bloc.avatarFile.hasValue ? bloc.avatarFile.value : undefined;
+      finish(photo);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(bloc.avatarFile.hasValue ? bloc.avatarFile.value : undefined).toBe(before);
+    });
   });
 });

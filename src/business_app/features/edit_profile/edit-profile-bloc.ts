@@ -6,7 +6,7 @@
 import { Subject } from 'rxjs';
 import { formatDate } from '#qv_locale';
 import { AppUser, Phone, QvDateTime, UserProfileFieldType, type Education, type Experience, type UserDocument } from '#qv_model';
-import type { LocalFile } from '#platform';
+import { createImageDownloader, type ImageDownloader, type LocalFile } from '#platform';
 import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, ValueSubject, type Status } from '#qv_base';
 import { clearS3Cache, decodedImageCache } from '#qv_repository';
 import type { SocialMediaEditorBloc } from './social_media_contacts/social-media-editor-bloc';
@@ -91,6 +91,7 @@ export class EditProfileBloc extends BlocBase {
     readonly socialMediaEditorBloc: SocialMediaEditorBloc,
     private readonly updateUser: Pick<UpdateUser, 'call'>,
     private readonly userBloc: EditProfileUserBloc,
+    private readonly downloadImage: ImageDownloader = createImageDownloader(),
   ) {
     super();
     this.status.next(new StatusLoaded());
@@ -157,6 +158,20 @@ export class EditProfileBloc extends BlocBase {
     this.educations.next([...(this.educations.hasValue ? this.educations.value : []), ...(parsed.educations ?? [])]);
     if (!this.firstName.hasValue || this.firstName.value === '') this.firstName.next(parsed.firstName);
     if (!this.lastName.hasValue || this.lastName.value === '') this.lastName.next(parsed.lastName);
+    const storedThumbnail = this.user.hasValue ? (this.user.value.userProfile?.profilePictureThumbnail ?? '') : '';
+    const cvPicture = profile?.profilePictureThumbnail ?? '';
+    if (storedThumbnail === '' && cvPicture !== '') void this.takeCvPicture(cvPicture);
+  }
+
+  /** The CV's picture becomes the chosen avatar, unless the editor closed or a photo was chosen meanwhile. */
+  private async takeCvPicture(address: string): Promise<void> {
+    try {
+      const file = await this.downloadImage(address);
+      if (this.avatarFile.isStopped || this.avatarFile.hasValue) return;
+      this.avatarFile.next(file);
+    } catch (error) {
+      console.log(`The CV's picture could not be downloaded: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   private add<T>(list: ValueSubject<readonly T[]>, entry: T): void {

@@ -1,12 +1,15 @@
-// The developer page of the CV sections over the signed-in user's editor and
-// CV files: the documents listener, the upload section, experience and
-// education, and the editor's "Save". One lazy chunk, outside production only.
+// The developer page of the seeker's profile sections over the signed-in
+// user's editor and CV files: the photo, the documents listener, the upload
+// section, experience and education, the social links, and the editor's
+// "Save". One lazy chunk, outside production only.
 
 import { useProvided } from '#qv_base';
 import { EditProfilePage } from '../../features/edit_profile/edit-profile-page';
 import { EditProfileHolderTokens } from '../../features/edit_profile/edit-profile-tokens';
 import { ExperienceSection, EducationSection } from '../../features/edit_profile/resume_items_editor/resume-sections';
 import { UploadCvSection, UserDocumentsListener } from '../../features/edit_profile/user_document/upload-cv-section';
+import { ProfilePhotoSection } from '../../features/edit_profile/profile-photo-section';
+import { SocialMediaSection } from '../../features/edit_profile/social_media_contacts/social-media-section';
 import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from '../routes/cv-routes';
 import { EditProfileBlocHook } from '../routes/edit-profile-route-page';
 
@@ -28,7 +31,19 @@ export function CvSectionsPage({ jobId = null }: { readonly jobId?: number | nul
     <EditProfileBlocHook>
       <UserDocumentsCubitProvider>
         <UserProfileValidationCubitProvider jobId={jobId}>
-          <EditProfilePage body={<CvSections />} />
+          <EditProfilePage
+            body={
+              <>
+                <div style={{ paddingTop: 25 }} data-testid="profile-photo-block">
+                  <ProfilePhotoSection />
+                </div>
+                <CvSections />
+                <div data-testid="social-media-block">
+                  <SocialMediaSection />
+                </div>
+              </>
+            }
+          />
         </UserProfileValidationCubitProvider>
       </UserDocumentsCubitProvider>
     </EditProfileBlocHook>
