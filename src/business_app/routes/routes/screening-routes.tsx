@@ -40,6 +40,9 @@ const listPages = () => import('../../features/applications_screening/applicatio
 const bulkMessagePages = () => import('./bulk-message-route-pages');
 const SendBulkMessageRoutePage = lazyPage(bulkMessagePages, (m) => m.SendBulkMessageRoutePage);
 const SendBulkNoteRoutePage = lazyPage(bulkMessagePages, (m) => m.SendBulkNoteRoutePage);
+const tagPages = () => import('./tag-route-pages');
+const ManageTagsRoutePage = lazyPage(tagPages, (m) => m.ManageTagsRoutePage);
+const ManageBulkTagsRoutePage = lazyPage(tagPages, (m) => m.ManageBulkTagsRoutePage);
 const JobApplicationsPage = lazyPage(listPages, (m) => m.JobApplicationsPage);
 const TalentPoolApplicationsPage = lazyPage(listPages, (m) => m.TalentPoolApplicationsPage);
 const sheets = () => import('../../features/applications_screening/more-actions-sheets');
@@ -211,5 +214,11 @@ export const sendBulkNoteRoute = defineRoute(
 /** The applicants' user ids: tags belong to people, not to one application. */
 export const manageBulkTagsRoute = defineRoute(
   { builder: 'manageBulkTagsRoute', kind: 'iosStyle', name: 'ManageTagsBulkRoute', hasResult: true, sampleArgs: [[40, 39]] as [readonly number[]] },
-  (userIds: readonly number[]): Route<boolean> => iosStyleRoute<boolean>({ name: 'ManageTagsBulkRoute', build: () => <ScreeningPlaceholderPage name="ManageTagsBulkRoute" args={[userIds]} /> }),
+  (userIds: readonly number[]): Route<boolean> => iosStyleRoute<boolean>({ name: 'ManageTagsBulkRoute', build: () => <ManageBulkTagsRoutePage userIds={userIds} /> }),
+);
+
+/** One applicant's tags, each tick saved at once. */
+export const manageTagsRoute = defineRoute(
+  { builder: 'manageTagsRoute', kind: 'iosStyle', name: 'ManageTagsRoute', hasResult: false, sampleArgs: [31] as [number] },
+  (userId: number): Route<void> => iosStyleRoute<void>({ name: 'ManageTagsRoute', build: () => <ManageTagsRoutePage userId={userId} /> }),
 );

@@ -1,0 +1,120 @@
+// The tag page: tick the unit's tags for one applicant (each tick is saved at
+// once), or choose tags for several applicants and attach them in one go;
+// a new tag gets a name and a colour and is ticked or chosen at once.
+
+import { useEffect, useRef } from 'react';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, showSnackBar, symmetricInsets } from '#qv_dsm';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { useBackHandler } from '../../routes/navigator/navigator';
+import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
+import type { ManageTagsBloc } from './tags-blocs';
+import { errorText } from './tag-use-cases';
+import { TagCheckbox, TagInput, TagsColorSelector, isTagTicked } from './tag-widgets';
+import type { UserTagsCubitBase } from './user-tags-cubit';
+
+export interface ManageTagsPageProps {
+  readonly numberOfUsers: number;
+  readonly isBulk: boolean;
+  readonly cubit: UserTagsCubitBase;
+  readonly bloc: ManageTagsBloc;
+}
+
+export function ManageTagsPage({ numberOfUsers, isBulk, cubit, bloc }: ManageTagsPageProps) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const closing = useRef(false);
+  const state = useSubjectValue(cubit.state$);
+  const tagsStatus = useSubjectValue(bloc.fetchTagsBloc.status);
+  const shownTags = useSubjectValue(bloc.fetchTagsBloc.shownTags);
+  const name = useSubjectValue(bloc.name);
+  const color = useSubjectValue(bloc.color);
+  const creating = useSubjectValue(bloc.creating);
+  useSubjectValue(bloc.fetchTagsBloc.allTags);
+
+  useEffect(() => {
+    const subscription = bloc.status.subscribe((status) => {
+      if (status.typeName === 'ManageTagsTagAdded') void cubit.iAttachTag(status.tag);
+      else void showErrorDialog({ debugErrorText: errorText(status.error) });
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, cubit]);
+
+  useEffect(() => {
+    const subscription = cubit.state$.subscribe((s) => {
+      if (s.status === 'failure') queueMicrotask(() => void showErrorDialog({ debugErrorText: s.failure ? errorText(s.failure.error) : '' }));
+      if (s.status === 'success' && !closing.current) {
+        closing.current = true;
+        navigator.pop(true);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, navigator]);
+
+  useBackHandler(() => {
+    if (closing.current) return 'veto';
+    if (isBulk) {
+      closing.current = true;
+      return { result: false };
+    }
+    if (cubit.state.isProcedingTags) {
+      showSnackBar(l10n.waitUntilAllTagsActionsAreCompleted);
+      return 'veto';
+    }
+    closing.current = true;
+    void cubit.iSaveTapped();
+    return { result: true };
+  });
+
+  const current = state.hasValue ? state.value : null;
+  const loading = !current || current.status === 'loading' || !tagsStatus.hasValue || tagsStatus.value === 'FetchTagsLoading';
+  const typed = name.hasValue ? name.value : '';
+  const canCreate = bloc.canCreate(typed, color.hasValue ? color.value : null) && !(creating.hasValue && creating.value);
+  const tags = shownTags.hasValue ? (shownTags.value ?? []) : [];
+  const chosen = (current?.tagsInProgress ?? []).length > 0;
+  return (
+    <QvSliverPage
+      testId="manage-tags-page"
+      padding={symmetricInsets({ horizontal: 15 })}
+      sliverAppBar={<QvSliverAppBar title={l10n.tags} />}
+      body={
+        loading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+            <QvLoading />
+          </div>
+        ) : (
+          <section aria-label={l10n.tags} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, gap: 15, paddingTop: 10 }}>
+            <TagInput bloc={bloc} onDone={() => bloc.iCreateTap.next()} />
+            <div data-testid="manage-tags-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: 10 }}>
+              {tags.map((tag) => (
+                <TagCheckbox
+                  key={String(tag.id)}
+                  tag={tag}
+                  isChecked={current ? isTagTicked(current, tag, isBulk) : false}
+                  isLoading={!isBulk && (current?.isInProgress(tag.id) ?? false)}
+                  onChanged={(checked) => void (checked ? cubit.iAttachTag(tag) : cubit.iDetatchTag(tag.id))}
+                />
+              ))}
+            </div>
+            <div style={{ transition: 'opacity 300ms', opacity: typed === '' ? 0 : 1, display: typed === '' ? 'none' : 'flex', flexDirection: 'column', gap: 15 }}>
+              <TagsColorSelector bloc={bloc} />
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <QvPositivePrimaryButton buttonText={l10n.addNewTag} onButtonTap={canCreate ? () => bloc.iCreateTap.next() : null} testId="add-new-tag-button" />
+              </div>
+            </div>
+            {isBulk && (
+              <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 25 }}>
+                <QvPositivePrimaryButton
+                  buttonText={l10n.attachedTagsForUsers(numberOfUsers)}
+                  onButtonTap={chosen ? () => void cubit.iSaveTapped() : null}
+                  testId="attach-tags-button"
+                />
+              </div>
+            )}
+          </section>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,120 @@
+// The pieces of the tag page and of the application page's tag section: the
+// name field, the colour choice, a tag's check box and the applicant's chips.
+
+import { useEffect, useState } from 'react';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import type { QvTag } from '#qv_model';
+import {
+  ColorSelector,
+  InputDecorationType,
+  QvCheckboxWithText,
+  QvColors,
+  QvDecoratedField,
+  QvInputChip,
+  QvTextEditingController,
+  QvTextFieldTheme,
+  argbToCss,
+  bodyTextStyle,
+  getTextInputDecoration,
+} from '#qv_dsm';
+import type { ManageTagsBloc } from './tags-blocs';
+import { userTagHasTag, type UserTagsCubitBase, type UserTagsState } from './user-tags-cubit';
+
+const TAG_COLOR_FORM = /^#[0-9A-Fa-f]{6}(?:[0-9A-Fa-f]{2})?$/;
+
+/** A tag's background: its colour, or the neutral background for a colour text that cannot be read. */
+export function tagBackground(tag: QvTag | null | undefined): number {
+  const text = tag?.color ?? '';
+  if (!TAG_COLOR_FORM.test(text)) return QvColors.pageBackground;
+  return tag?.getTagColor() ?? QvColors.pageBackground;
+}
+
+export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; readonly onDone: () => void }) {
+  const l10n = new AppLocalizations();
+  const [controller] = useState(() => new QvTextEditingController(bloc.name.value));
+  useEffect(() => {
+    // A tag was added: the field starts over (the bloc has emptied the name).
+    const subscription = bloc.status.subscribe((status) => {
+      if (status.typeName === 'ManageTagsTagAdded') controller.text = '';
+    });
+    return () => {
+      subscription.unsubscribe();
+      controller.dispose();
+    };
+  }, [bloc, controller]);
+  const decoration = getTextInputDecoration(InputDecorationType.defaultInput, { labelText: l10n.addNewTag, textEditingController: controller });
+  return (
+    <QvTextFieldTheme decoration={decoration}>
+      <QvDecoratedField
+        decoration={decoration}
+        controller={controller}
+        keyboardType="text"
+        textInputAction="done"
+        textStyle={bodyTextStyle(QvColors.black)}
+        cursorColor={QvColors.primaryDark}
+        maxLines={1}
+        onChanged={(text) => bloc.name.next(text)}
+        onSubmitted={() => onDone()}
+        testId="tag-input"
+      />
+    </QvTextFieldTheme>
+  );
+}
+
+export function TagsColorSelector({ bloc }: { readonly bloc: ManageTagsBloc }) {
+  return <ColorSelector selectedColor={null} onColorSelected={(color) => bloc.color.next(color)} testId="tags-color-selector" />;
+}
+
+export interface TagCheckboxProps {
+  readonly tag: QvTag;
+  readonly isChecked: boolean;
+  readonly isLoading: boolean;
+  readonly onChanged: (checked: boolean) => void;
+}
+
+export function TagCheckbox({ tag, isChecked, isLoading, onChanged }: TagCheckboxProps) {
+  return (
+    <div data-testid="tag-checkbox" data-checked={isChecked} data-busy={isLoading} style={{ display: 'inline-flex', borderRadius: 5, paddingRight: 10, backgroundColor: argbToCss(tagBackground(tag)) }}>
+      <QvCheckboxWithText value={isChecked} isLoading={isLoading} text={tag.name} onChanged={(value) => onChanged(value)} />
+    </div>
+  );
+}
+
+export interface TagItemProps {
+  readonly tag: QvTag | null;
+  readonly isLoading: boolean;
+  readonly onDelete: () => void;
+}
+
+export function TagItem({ tag, isLoading, onDelete }: TagItemProps) {
+  const l10n = new AppLocalizations();
+  const name = tag?.name ?? '';
+  return (
+    <div data-testid="tag-item" data-busy={isLoading}>
+      <QvInputChip label={name} bgColor={tagBackground(tag)} isEnabled={!isLoading} onDeleteTap={isLoading ? null : onDelete} deleteLabel={`${l10n.delete} ${name}`} />
+    </div>
+  );
+}
+
+/** The applicant's tags held by the cubit, each with a way to detach it. */
+export function UserTagsList({ cubit }: { readonly cubit: UserTagsCubitBase }) {
+  const snapshot = useSubjectValue(cubit.state$);
+  const state: UserTagsState | null = snapshot.hasValue ? snapshot.value : null;
+  const userTags = state?.tagData?.userTags ?? [];
+  if (userTags.length === 0) return null;
+  return (
+    <div data-testid="user-tags-list" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 15, rowGap: 5 }}>
+      {userTags.map((userTag, index) => {
+        const tagId = userTag.tagId ?? userTag.tag?.id ?? null;
+        return <TagItem key={String(userTag.id ?? `t${tagId}-${index}`)} tag={userTag.tag} isLoading={state?.isInProgress(tagId) ?? false} onDelete={() => void cubit.iDetatchTag(tagId)} />;
+      })}
+    </div>
+  );
+}
+
+/** Whether the tag is ticked: one of the applicant's tags (single) or among the chosen ones (bulk). */
+export function isTagTicked(state: UserTagsState, tag: QvTag, isBulk: boolean): boolean {
+  if (isBulk) return state.isInProgress(tag.id);
+  return (state.tagData?.userTags ?? []).some((userTag) => userTagHasTag(userTag, tag.id));
+}

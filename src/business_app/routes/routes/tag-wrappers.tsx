@@ -1,0 +1,64 @@
+// The wrappers of the tags holders: the applicant's tags on the application
+// page, the tag page's tags (one applicant or several) and its creation of
+// new tags in the current unit.
+
+import { sl } from '../../di/deps';
+import { useQvbUserScope } from '../../di/scopes';
+import type { EmploymentBloc } from '../../core/employment-bloc';
+import { TagsTokens } from '../../features/tags/tags-services';
+import { InitializeManageTagsInput } from '../../features/tags/tag-use-cases';
+import type { FetchTagsBloc, ManageTagsBloc } from '../../features/tags/tags-blocs';
+import { UserTagsCubit, UserTagsCubitBulk, type UserTagsCubitBase } from '../../features/tags/user-tags-cubit';
+import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+
+function currentUnitId(): number | null {
+  const bloc = useQvbUserScope()?.employmentBloc as Partial<EmploymentBloc> | undefined;
+  const subject = bloc?.selectedUnitId$;
+  return subject && subject.hasValue ? (subject.value ?? null) : null;
+}
+
+function newUserTagsCubit(unitId: number | null): UserTagsCubit {
+  return new UserTagsCubit(sl.get(TagsTokens.AttachTag), sl.get(TagsTokens.DetachTag), sl.get(TagsTokens.FetchTagsForApplicant), unitId);
+}
+
+/** The application page's holder; the page loads each shown applicant's tags into it. */
+export const UserTagsCubitProvider = createProviderWrapper<object, UserTagsCubit, number | null>({
+  name: 'UserTagsCubitProvider',
+  token: TagsTokens.UserTagsCubit,
+  atBuild: () => currentUnitId(),
+  create: (_props, unitId) => newUserTagsCubit(unitId),
+});
+
+export const UserTagsCubitBaseProvider = createProviderWrapper<{ readonly userId: number }, UserTagsCubitBase, number | null>({
+  name: 'UserTagsCubitBaseProvider',
+  token: TagsTokens.UserTagsCubitBase,
+  atBuild: () => currentUnitId(),
+  create: (_props, unitId) => newUserTagsCubit(unitId),
+  initialCall: (cubit, { userId }) => (cubit as UserTagsCubit).iInitialise(userId),
+});
+
+export const UserTagsCubitBulkBaseProvider = createProviderWrapper<{ readonly userIds: readonly number[] }, UserTagsCubitBase>({
+  name: 'UserTagsCubitBulkBaseProvider',
+  token: TagsTokens.UserTagsCubitBase,
+  create: ({ userIds }) => new UserTagsCubitBulk(sl.get(TagsTokens.TagsRestService), userIds),
+});
+
+/** A new creation holder with the current unit, told which applicant's tags are managed (none when several). */
+export const ManageTagsBlocHook = createHookWrapper<{ readonly userId: number | null }, ManageTagsBloc, number | null>({
+  name: 'ManageTagsBlocHook',
+  token: TagsTokens.ManageTagsBloc,
+  atBuild: () => currentUnitId(),
+  create: ({ userId }, unitId) => {
+    const bloc = sl.get(TagsTokens.ManageTagsBloc);
+    bloc.iInitialize.next(new InitializeManageTagsInput(unitId, userId));
+    return bloc;
+  },
+});
+
+/** A new tag list for the tag filter page. */
+export const FetchTagsBlocHook = createHookWrapper<object, FetchTagsBloc>({
+  name: 'FetchTagsBlocHook',
+  token: TagsTokens.FetchTagsBloc,
+  create: () => sl.get(TagsTokens.FetchTagsBloc),
+});
