@@ -1,7 +1,7 @@
 // The "ql" condition of a job's applicant list: parenthesised comparisons
-// joined by "and" (" and " between filters, ")and (" inside a range). Only
-// the fields the demo applications hold are compared; interview and video
-// states are not kept here, so conditions on them match nothing.
+// joined by "and" (" and " between filters, ")and (" inside a range), over
+// the fields the demo applications hold: correct answers, the applicant's
+// date of birth and tags, and the interview and one-way video states.
 import { fieldError, isObject } from './body-fields.ts';
 import type { WireObject } from './accounts.ts';
 
@@ -89,6 +89,9 @@ function matches(application: WireObject, condition: Condition, facts: Applicant
       const born = typeof profile.date_of_birth === 'string' ? profile.date_of_birth : '';
       return born !== '' && compare(born, condition.op, condition.value);
     }
+    case 'on_site_interview':
+    case 'one_way_video_interview':
+      return application[condition.field] === condition.value;
     default:
       return false;
   }

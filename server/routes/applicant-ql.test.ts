@@ -29,16 +29,29 @@ describe('the applicant list reads "ql"', () => {
     ['correct answers 2–5 on a step', '?ql=(num_choice_answered_correctly>=2)and (num_choice_answered_correctly<=5)&process_step_id=5011&ordering=-updated_at&page_size=25', [7001, 7003, 7005]],
     ['an upper bound alone', '?ql=(num_choice_answered_correctly<=1)&process_step_id=5011&ordering=-updated_at&page_size=25', [7002, 7004, 7014]],
     ['a tag', '?ql=(applicant.tags.tag.id=301)&ordering=-updated_at&page_size=25', [7001]],
-    ['born between two dates', '?ql=(applicant.user_profile.date_of_birth<"2000-01-01")and (applicant.user_profile.date_of_birth>"1980-01-01")&ordering=-updated_at&page_size=25', [7001, 7002, 7003]],
+    ['born between two dates', '?ql=(applicant.user_profile.date_of_birth<"2000-01-01")and (applicant.user_profile.date_of_birth>"1980-01-01")&ordering=-updated_at&page_size=25', [7001, 7005]],
+    ['no date of birth matches no age', '?ql=(applicant.user_profile.date_of_birth<"2030-01-01")&process_step_id=5011&ordering=-updated_at&page_size=25', [7001, 7002, 7003, 7005]],
     ['two filters joined', '?ql=(num_choice_answered_correctly>=2) and (applicant.tags.tag.id=301)&ordering=-updated_at&page_size=25', [7001]],
-    ['an interview state matches nothing', '?ql=(on_site_interview="done")&ordering=-updated_at&page_size=25', []],
-    ['a video state matches nothing', '?ql=(one_way_video_interview="delivered")&ordering=-updated_at&page_size=25', []],
+    ['an interview state', '?ql=(on_site_interview="done")&ordering=-updated_at&page_size=25', [7006]],
+    ['not invited to an interview, on a step', '?ql=(on_site_interview="not_invited")&process_step_id=5012&ordering=-updated_at&page_size=25', [7950]],
+    ['a video state', '?ql=(one_way_video_interview="delivered")&ordering=-updated_at&page_size=25', [7001, 7006]],
+    ['a video requested and not delivered', '?ql=(one_way_video_interview="requested")&ordering=-updated_at&page_size=25', [7002]],
+    ['a video state and a tag', '?ql=(one_way_video_interview="delivered") and (applicant.tags.tag.id=301)&ordering=-updated_at&page_size=25', [7001]],
   ])('%s', async (_name, query, ids) => {
     const reply = await list(query);
     expect(reply.status).toBe(200);
     const page = (await reply.json()) as { count: number; results: { id: number }[] };
     expect(page.results.map((a) => a.id).sort()).toEqual(ids);
     expect(page.count).toBe(ids.length);
+  });
+
+  it.each<[string, number[]]>([
+    ['-num_choice_answered_correctly', [2, 2, 2, 1, 1, 0]],
+    ['num_choice_answered_correctly', [0, 1, 1, 2, 2, 2]],
+  ])('orders by %s', async (ordering, counts) => {
+    const reply = await list(`?ql=&process_step_id=5011&ordering=${ordering}&page_size=25`);
+    const page = (await reply.json()) as { results: { num_choice_answered_correctly: number }[] };
+    expect(page.results.map((a) => a.num_choice_answered_correctly)).toEqual(counts);
   });
 
   it('counts with a page of one', async () => {

@@ -38,6 +38,7 @@ const ORDERINGS: Record<string, (a: WireObject, b: WireObject) => number> = {
   updated_at: (a, b) => String(a.updated_at ?? '').localeCompare(String(b.updated_at ?? '')),
   created_at: (a, b) => String(a.created_at ?? '').localeCompare(String(b.created_at ?? '')),
   avg_rating: (a, b) => ((a.avg_rating as number | null) ?? -1) - ((b.avg_rating as number | null) ?? -1),
+  num_choice_answered_correctly: (a, b) => ((a.num_choice_answered_correctly as number | null) ?? -1) - ((b.num_choice_answered_correctly as number | null) ?? -1),
   applicant__first_name: (a, b) => name(a).localeCompare(name(b), 'nb'),
 };
 

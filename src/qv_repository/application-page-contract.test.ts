@@ -64,7 +64,7 @@ describe('the application page’s reads', () => {
     expect([...byId.keys()].sort()).toEqual([7003, 7013]);
     expect(byId.get(7013)!.application!.internalReferer.jsonValue).toBe('MANUAL');
     expect(byId.get(7003)!.application!.latestExperience).not.toBeNull();
-    expect(byId.get(7003)!.application!.applicant!.userProfile!.dateOfBirth).toBe('1992-11-03');
+    expect(byId.get(7003)!.application!.applicant!.userProfile!.dateOfBirth).toBe('2005-06-30');
   });
 
   it('a staffing application answers for its own id and for its base application’s', async () => {

@@ -44,7 +44,8 @@ export function BasicRangeFilterPage({ initialRange, title, min, max, onAddFilte
           </p>
           <div style={{ height: 25 }} />
           <div style={{ padding: '0 40px' }} data-divisions={divisions} data-testid={`${testId}-slider`}>
-            <QvRangeSlider values={range} min={min} max={max} divisions={divisions} onChanged={setRange} />
+            {/* Each thumb is named, so a screen reader tells the lower bound from the upper. */}
+            <QvRangeSlider values={range} min={min} max={max} divisions={divisions} onChanged={setRange} labels={{ start: title, end: `${title} ${l.toText('').trim()}` }} />
           </div>
           <div style={{ flex: '1 1 auto' }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>

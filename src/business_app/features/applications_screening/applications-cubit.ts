@@ -153,7 +153,8 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     void this.getter.filterApplications(filters.copyWith()).catch((error: unknown) => {
       console.log(`Could not filter the applicants: ${error instanceof Error ? error.message : String(error)}`);
     });
-    this.emit(this.state.copyWith({ activeFilters: filters }));
+    // The filter page edits the record in place: a new record over the same filters tells the list it changed.
+    this.emit(this.state.copyWith({ activeFilters: filters.copyWith() }));
   }
 
   iRefreshApplications(steps: readonly ProcessStep[], { clearCache = false }: { clearCache?: boolean } = {}): Promise<unknown> {

@@ -2,6 +2,7 @@
 // applicant opens, the empty application step of a live job, and the
 // more-actions of each source.
 
+import { ProcessStepApplicationFilter } from '../applications_filter';
 import { useRef, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
@@ -177,9 +178,13 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
       pageOfSource={(id) => jobApplicationsRoute(id)}
       stepMover={stepMover}
       tabBarTrailing={<QvIconButton icon={<QvIcon icon={visibilityGlyph} color={QvColors.dark} />} color={QvColors.dark} semanticLabel={l10n.mobileJobAd} onPressed={() => void navigator?.push(qvbJobListingPreviewRoute(jobId))} testId="job-preview-button" />}
-      filterOpener={(s) =>
-        navigator ? navigator.push(filterJobApplicantsRoute(s.activeFilters, jobId, s.getNumOfQuestions, s.applicationSource?.getUnitId() ?? null)) : Promise.resolve(undefined)
-      }
+      filterOpener={(s) => {
+        if (!navigator) return Promise.resolve(undefined);
+        // The count on the filter page is the shown step's.
+        const step = s.getActiveProcessStep;
+        if (step) s.activeFilters.processStepApplicationFilter = new ProcessStepApplicationFilter(typeof step.id === 'number' ? step.id : null);
+        return navigator.push(filterJobApplicantsRoute(s.activeFilters, jobId, s.getNumOfQuestions, s.applicationSource?.getUnitId() ?? null));
+      }}
       emptyBody={(s, step) => <EmptyJobApplicationsBody state={s} step={step} />}
       moreActions={hasMoreActions ? onMoreActionsTap : null}
       slidable={!!permissions?.canPerformApplicationJobMove}

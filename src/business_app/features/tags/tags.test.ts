@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QvPage, QvTag, QvTagsPage, QvUserTag } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
-import { AttachTag, DetachTag, FetchTagsForApplicant, TagFailure, TagFailureType } from './tag-use-cases';
+import { AttachTag, DetachTag, DetachTagInput, FetchTagsForApplicant, TagFailure, TagFailureType } from './tag-use-cases';
 import { FetchTagsBloc, ManageTagsBloc, type ManageTagsStatus } from './tags-blocs';
 import { UserTagsCubit, UserTagsCubitBulk, type UserTagsState } from './user-tags-cubit';
 import { InitializeManageTagsInput } from './tag-use-cases';
@@ -51,7 +51,7 @@ describe('the attach and detach use cases map failures', () => {
     ['a broken network', new TypeError('Failed to fetch'), 'serverFailure'],
   ])('detach: %s → %s', async (_name, error, type) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const failure = await new DetachTag({ detachTag: () => Promise.reject(error) }).call({ userTagId: 3101 }).catch((e: unknown) => e);
+    const failure = await new DetachTag({ detachTag: () => Promise.reject(error) }).call(new DetachTagInput(3101)).catch((e: unknown) => e);
     expect((failure as TagFailure).type).toBe(TagFailureType[type as 'serverFailure']);
   });
 });

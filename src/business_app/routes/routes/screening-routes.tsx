@@ -1,19 +1,28 @@
 // The applicant lists of a job and of a talent pool, a job's leads, their
-// more-actions sheets, and the pages they open that other parts of the app
-// build (the applicant filters, the bulk tags page),
-// which show a placeholder until then. Each page module is its own chunk.
+// more-actions sheets, the filter and sort pages, the tag pages and the bulk
+// message pages. Each page module is its own chunk.
 
 import type { ReactNode } from 'react';
 import { ApplicationSourceType, socketBaseAddress } from '#qv_model';
 import { WebsocketCubit } from '#qv_base';
-import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
 import { Tokens } from '../../di/service-tokens';
-import { LinkPlaceholderPage } from '../../core/dynamic-links';
 import { ApplicationTokens } from '../../features/application/application-holders';
 import { ApplicationFilterTokens } from '../../features/applications_filter/application-filter-holders';
-import type { ApplicationFilters } from '../../features/applications_filter';
+import {
+  ApplicationFiltersTranslator,
+  ApplicationsSortBy,
+  type AgeApplicationFilter,
+  type ApplicationFilter,
+  type ApplicationFilters,
+  type CorrectAnswersApplicationFilter,
+  type OnSiteInterviewApplicationFilter,
+  type TagApplicationFilter,
+  type VideoInterviewApplicationFilter,
+} from '../../features/applications_filter';
+import { AppLocalizations } from '#qv_locale';
+import { FetchTagsBlocHook } from './tag-wrappers';
 import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
 import { FetchJobApplicationSource } from '../../features/assigned_jobs/fetch-job-source';
 import { ProcessTokens } from '../../features/process/process-holders';
@@ -41,6 +50,15 @@ const bulkMessagePages = () => import('./bulk-message-route-pages');
 const SendBulkMessageRoutePage = lazyPage(bulkMessagePages, (m) => m.SendBulkMessageRoutePage);
 const SendBulkNoteRoutePage = lazyPage(bulkMessagePages, (m) => m.SendBulkNoteRoutePage);
 const tagPages = () => import('./tag-route-pages');
+const filterPages = () => import('./filter-route-pages');
+const FilterApplicantsRoutePage = lazyPage(filterPages, (m) => m.FilterApplicantsRoutePage);
+const ChangeApplicationsSortByPage = lazyPage(filterPages, (m) => m.ChangeApplicationsSortByPage);
+const AddApplicationsFiltersPage = lazyPage(filterPages, (m) => m.AddApplicationsFiltersPage);
+const VideoInterviewFilterSettingsPage = lazyPage(filterPages, (m) => m.VideoInterviewFilterSettingsPage);
+const CorrectAnswersFilterSettingsPage = lazyPage(filterPages, (m) => m.CorrectAnswersFilterSettingsPage);
+const InterviewFilterSettingsPage = lazyPage(filterPages, (m) => m.InterviewFilterSettingsPage);
+const AgeFilterSettingsPage = lazyPage(filterPages, (m) => m.AgeFilterSettingsPage);
+const TagFilterSettingsPage = lazyPage(filterPages, (m) => m.TagFilterSettingsPage);
 const ManageTagsRoutePage = lazyPage(tagPages, (m) => m.ManageTagsRoutePage);
 const ManageBulkTagsRoutePage = lazyPage(tagPages, (m) => m.ManageBulkTagsRoutePage);
 const JobApplicationsPage = lazyPage(listPages, (m) => m.JobApplicationsPage);
@@ -154,15 +172,64 @@ export const leadsRoute = defineRoute(
     }),
 );
 
-/** Stands in for a page another part of the app builds: its route name and arguments, with a way back. */
-function ScreeningPlaceholderPage({ name, args }: { readonly name: string; readonly args: readonly unknown[] }): ReactNode {
-  return <QvSliverPage testId="screening-placeholder-page" sliverAppBar={<QvSliverAppBar title="" />} body={<LinkPlaceholderPage name={name} args={args} />} />;
-}
-
 export const filterJobApplicantsRoute = defineRoute(
   { builder: 'filterJobApplicantsRoute', kind: 'iosStyle', name: 'FilterJovApplicantsPage', hasResult: true, sampleArgs: [null, 501, 0, 13] as [ApplicationFilters | null, number | null, number, number | null] },
-  (_filters: ApplicationFilters | null, sourceId: number | null, numOfQuestions: number, unitId: number | null): Route<ApplicationFilters> =>
-    iosStyleRoute<ApplicationFilters>({ name: 'FilterJovApplicantsPage', build: () => <ScreeningPlaceholderPage name="FilterJovApplicantsPage" args={[sourceId, numOfQuestions, unitId]} /> }),
+  (filters: ApplicationFilters | null, sourceId: number | null, numOfQuestions: number, unitId: number | null): Route<ApplicationFilters> =>
+    iosStyleRoute<ApplicationFilters>({ name: 'FilterJovApplicantsPage', build: () => <FilterApplicantsRoutePage filters={filters} sourceId={sourceId} numOfQuestions={numOfQuestions} unitId={unitId} /> }),
+);
+
+export const changeApplicationsSortByRoute = defineRoute(
+  { builder: 'changeApplicationsSortByRoute', kind: 'iosStyle', name: 'ChangeApplicationsSortByPage', hasResult: true, sampleArgs: [ApplicationsSortBy.activity] as [ApplicationsSortBy] },
+  (sortBy: ApplicationsSortBy): Route<ApplicationsSortBy> =>
+    iosStyleRoute<ApplicationsSortBy>({ name: 'ChangeApplicationsSortByPage', build: () => <ChangeApplicationsSortByPage sortBy={sortBy} translator={new ApplicationFiltersTranslator(new AppLocalizations())} /> }),
+);
+
+export const addApplicationsFiltersRoute = defineRoute(
+  { builder: 'addApplicationsFiltersRoute', kind: 'iosStyle', name: 'AddApplicationsFiltersPage', hasResult: true, sampleArgs: [null, 3, 13] as [ApplicationFilters | null, number, number | null] },
+  (filters: ApplicationFilters | null, numOfQuestions: number, unitId: number | null): Route<ApplicationFilter> =>
+    iosStyleRoute<ApplicationFilter>({ name: 'AddApplicationsFiltersPage', build: () => <AddApplicationsFiltersPage filters={filters} numOfQuestions={numOfQuestions} unitId={unitId} /> }),
+);
+
+export const oneWayVideoFilterSettingsRoute = defineRoute(
+  { builder: 'oneWayVideoFilterSettingsRoute', kind: 'iosStyle', name: 'OneWayVideoFilterSettingsPage', hasResult: true, sampleArgs: [null] as [VideoInterviewApplicationFilter | null] },
+  (filter: VideoInterviewApplicationFilter | null): Route<VideoInterviewApplicationFilter> =>
+    iosStyleRoute<VideoInterviewApplicationFilter>({
+      name: 'OneWayVideoFilterSettingsPage',
+      build: () => <VideoInterviewFilterSettingsPage value={filter?.videoInterviewFilter ?? null} translator={new ApplicationFiltersTranslator(new AppLocalizations())} />,
+    }),
+);
+
+export const correctAnswersFilterSettingsRoute = defineRoute(
+  { builder: 'correctAnswersFilterSettingsRoute', kind: 'iosStyle', name: 'CorrectAnswersFilterSettingsPage', hasResult: true, sampleArgs: [null, 3] as [CorrectAnswersApplicationFilter | null, number] },
+  (filter: CorrectAnswersApplicationFilter | null, numOfQuestions: number): Route<CorrectAnswersApplicationFilter> =>
+    iosStyleRoute<CorrectAnswersApplicationFilter>({ name: 'CorrectAnswersFilterSettingsPage', build: () => <CorrectAnswersFilterSettingsPage filter={filter} numOfQuestions={numOfQuestions} /> }),
+);
+
+export const interviewFilterSettingsRoute = defineRoute(
+  { builder: 'interviewFilterSettingsRoute', kind: 'iosStyle', name: 'InterviewFilterSettingsPage', hasResult: true, sampleArgs: [null] as [OnSiteInterviewApplicationFilter | null] },
+  (filter: OnSiteInterviewApplicationFilter | null): Route<OnSiteInterviewApplicationFilter> =>
+    iosStyleRoute<OnSiteInterviewApplicationFilter>({
+      name: 'InterviewFilterSettingsPage',
+      build: () => <InterviewFilterSettingsPage value={filter?.interviewFilter ?? null} translator={new ApplicationFiltersTranslator(new AppLocalizations())} />,
+    }),
+);
+
+export const ageFilterSettingsRoute = defineRoute(
+  { builder: 'ageFilterSettingsRoute', kind: 'iosStyle', name: 'AgeFilterSettingsPage', hasResult: true, sampleArgs: [null] as [AgeApplicationFilter | null] },
+  (filter: AgeApplicationFilter | null): Route<AgeApplicationFilter> => iosStyleRoute<AgeApplicationFilter>({ name: 'AgeFilterSettingsPage', build: () => <AgeFilterSettingsPage filter={filter} /> }),
+);
+
+export const tagFilterSettingsRoute = defineRoute(
+  { builder: 'tagFilterSettingsRoute', kind: 'iosStyle', name: 'TagFilterSettingsPage', hasResult: true, sampleArgs: [null, 13] as [TagApplicationFilter | null, number | null] },
+  (filter: TagApplicationFilter | null, unitId: number | null): Route<TagApplicationFilter> =>
+    iosStyleRoute<TagApplicationFilter>({
+      name: 'TagFilterSettingsPage',
+      build: () => (
+        <FetchTagsBlocHook>
+          <TagFilterSettingsPage unitId={unitId} filter={filter} />
+        </FetchTagsBlocHook>
+      ),
+    }),
 );
 
 /** The job list's "More Actions" sheet; the chosen action, or nothing when closed. */

@@ -72,11 +72,13 @@ export interface SelectedFilterChipProps {
   filterName: string;
   valueText: string;
   deleteAction?: (() => void) | null;
+  /** The name a screen reader gives the delete button. */
+  deleteLabel?: string;
   testId?: string;
 }
 
-export function SelectedFilterChip({ filterName, valueText, deleteAction, testId = 'selected-filter-chip' }: SelectedFilterChipProps) {
-  return <QvInputChip label={`${filterName}: ${valueText}`} onDeleteTap={deleteAction} testId={testId} />;
+export function SelectedFilterChip({ filterName, valueText, deleteAction, deleteLabel, testId = 'selected-filter-chip' }: SelectedFilterChipProps) {
+  return <QvInputChip label={`${filterName}: ${valueText}`} onDeleteTap={deleteAction} deleteLabel={deleteLabel} testId={testId} />;
 }
 
 export interface SortingDirectionPickerProps {

@@ -1,0 +1,315 @@
+// The applicant list's filter page and the pages it opens: add a filter,
+// each filter kind's settings, and the sort key. The filter page edits the
+// list's own record and always returns it.
+
+import { useEffect, useState } from 'react';
+import { useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import type { QvTag } from '#qv_model';
+import {
+  AppliedFiltersTile,
+  BasicRangeFilterPage,
+  BasicSingleSelectionPage,
+  ListItem,
+  QvColors,
+  QvIcon,
+  QvIcons,
+  QvLoading,
+  QvLoadingPage,
+  QvPositivePrimaryButton,
+  QvPositiveTertiaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  SelectSingleItemPage,
+  SelectedFilterChip,
+  SortByTile,
+  SortingDirectionPicker,
+  symmetricInsets,
+} from '#qv_dsm';
+import { useBackHandler } from '../../../routes/navigator/navigator';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
+import {
+  addApplicationsFiltersRoute,
+  ageFilterSettingsRoute,
+  changeApplicationsSortByRoute,
+  correctAnswersFilterSettingsRoute,
+  interviewFilterSettingsRoute,
+  oneWayVideoFilterSettingsRoute,
+  tagFilterSettingsRoute,
+} from '../../../routes/routes/screening-routes';
+import {
+  AgeApplicationFilter,
+  ApplicationFilterType,
+  ApplicationsSortBy,
+  CorrectAnswersApplicationFilter,
+  InterviewFilter,
+  OnSiteInterviewApplicationFilter,
+  TagApplicationFilter,
+  VideoInterviewApplicationFilter,
+  VideoInterviewFilter,
+  type ApplicationFilter,
+  type ApplicationFilters,
+  type ApplicationFiltersTranslator,
+} from '../../applications_filter';
+import { useFetchTagsBloc } from '../../tags/tags-services';
+import { useApplicationsFilterBloc } from './applications-filter-bloc';
+
+/** The name of a filter type on the add-filter page and on its chip. */
+export function applicationFilterTypeName(type: ApplicationFilterType, l10n: AppLocalizations): string {
+  switch (type) {
+    case ApplicationFilterType.videoInterview:
+      return l10n.oneWayVideoInterviewInt;
+    case ApplicationFilterType.correctAnswers:
+      return l10n.correctAnswers;
+    case ApplicationFilterType.onSiteInterview:
+      return l10n.jobInterview;
+    case ApplicationFilterType.age:
+      return l10n.age;
+    case ApplicationFilterType.tag:
+      return l10n.tag;
+    default:
+      return '';
+  }
+}
+
+const HIDDEN_TYPES = new Set([ApplicationFilterType.searchName, ApplicationFilterType.processStep]);
+
+export interface FilterApplicantsPageProps {
+  readonly translator: ApplicationFiltersTranslator;
+  readonly numOfQuestions: number;
+  readonly unitId: number | null;
+}
+
+export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: FilterApplicantsPageProps) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const bloc = useApplicationsFilterBloc();
+  const record = useSubjectValue(bloc?.filters ?? null);
+  const count = useSubjectValue(bloc?.count ?? null);
+  // The record is changed in place and published again: each publication draws the page.
+  const [, setRevision] = useState(0);
+  useEffect(() => {
+    const subscription = bloc?.filters.subscribe(() => setRevision((n) => n + 1));
+    return () => subscription?.unsubscribe();
+  }, [bloc]);
+  useBackHandler(() => ({ result: bloc?.filters.value }));
+  if (!bloc || !record.hasValue) return <QvLoadingPage />;
+  const filters = record.value;
+
+  const addFilter = async () => {
+    const filter = await navigator.push(addApplicationsFiltersRoute(bloc.filters.value, numOfQuestions, unitId));
+    if (filter) bloc.iAddFilter.next(filter);
+  };
+  const changeSortBy = async () => {
+    const sortBy = await navigator.push(changeApplicationsSortByRoute(bloc.filters.value.sortBy));
+    if (sortBy) bloc.iSortBy.next(sortBy);
+  };
+  const chips = filters.getActiveFilters().filter((filter) => !HIDDEN_TYPES.has(filter.applicationFilterType));
+  const known = count.hasValue && count.value !== null ? count.value : null;
+  return (
+    <QvSliverPage
+      testId="filter-applicants-page"
+      backgroundColor={QvColors.pageBackground}
+      padding={symmetricInsets({ horizontal: 0 })}
+      sliverAppBar={
+        <QvSliverAppBar
+          title={l10n.filterApplicants}
+          trailing={
+            filters.isAnyFilterActive() ? (
+              <div style={{ marginLeft: 'auto' }}>
+                <QvPositiveTertiaryButton buttonText={l10n.resetAll} onButtonTap={() => bloc.reset$.next()} testId="filter-reset-all" />
+              </div>
+            ) : undefined
+          }
+        />
+      }
+      body={
+        <section aria-label={l10n.filterApplicants} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+            <AppliedFiltersTile addFilterAction={() => void addFilter()} />
+            {chips.length > 0 && (
+              <div data-testid="filter-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '5px 15px' }}>
+                {chips.map((filter) => {
+                  const name = applicationFilterTypeName(filter.applicationFilterType, l10n);
+                  return (
+                    <SelectedFilterChip
+                      key={filter.applicationFilterType.name}
+                      filterName={name}
+                      valueText={translator.applicationFilterToString(filter)}
+                      deleteAction={() => bloc.iRemoveFilter.next(filter.applicationFilterType)}
+                      deleteLabel={`${l10n.delete} ${name}`}
+                      testId={`filter-chip-${filter.applicationFilterType.name}`}
+                    />
+                  );
+                })}
+              </div>
+            )}
+            <SortByTile sortFieldName={translator.applicationSortByToString(filters.sortBy)} changeAction={() => void changeSortBy()} />
+            <SortingDirectionPicker
+              // A reset or another record redraws the chips from the record.
+              key={`${String(filters.descending)}-${filters.sortBy.name}`}
+              ascendingLabel={translator.getAscendingButtonText(filters.sortBy)}
+              descendingLabel={translator.getDescendingButtonText(filters.sortBy)}
+              initiallyAscending={filters.descending}
+              ascendingAction={() => bloc.sortAscending$.next()}
+              descendingAction={() => bloc.sortDescending$.next()}
+            />
+          </div>
+          <div style={{ padding: '15px 15px 25px', flex: 'none', display: 'flex', justifyContent: 'center' }}>
+            {known === null ? (
+              <QvLoading testId="filter-count-loading" />
+            ) : (
+              <QvPositivePrimaryButton buttonText={l10n.showNumOfApplicants(known)} onButtonTap={() => navigator.pop(bloc.filters.value)} expand testId="filter-show-applicants" />
+            )}
+          </div>
+        </section>
+      }
+    />
+  );
+}
+
+export interface AddApplicationsFiltersPageProps {
+  readonly filters: ApplicationFilters | null;
+  readonly numOfQuestions: number;
+  readonly unitId: number | null;
+}
+
+export function AddApplicationsFiltersPage({ filters, numOfQuestions, unitId }: AddApplicationsFiltersPageProps) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const types = ApplicationFilterType.values.filter((type) => !HIDDEN_TYPES.has(type) && (type !== ApplicationFilterType.correctAnswers || numOfQuestions > 0));
+  const open = async (type: ApplicationFilterType) => {
+    let filter: ApplicationFilter | undefined;
+    switch (type) {
+      case ApplicationFilterType.videoInterview:
+        filter = await navigator.push(oneWayVideoFilterSettingsRoute(filters?.videoInterviewApplicationFilter ?? null));
+        break;
+      case ApplicationFilterType.correctAnswers:
+        filter = await navigator.push(correctAnswersFilterSettingsRoute(filters?.correctAnswersApplicationFilter ?? null, numOfQuestions));
+        break;
+      case ApplicationFilterType.onSiteInterview:
+        filter = await navigator.push(interviewFilterSettingsRoute(filters?.onSiteInterviewApplicationFilter ?? null));
+        break;
+      case ApplicationFilterType.age:
+        filter = await navigator.push(ageFilterSettingsRoute(filters?.ageApplicationFilter ?? null));
+        break;
+      case ApplicationFilterType.tag:
+        filter = await navigator.push(tagFilterSettingsRoute(filters?.tagApplicationFilter ?? null, unitId));
+        break;
+      default:
+        return;
+    }
+    if (filter) navigator.pop(filter);
+  };
+  return (
+    <QvSliverPage
+      testId="add-applications-filters-page"
+      backgroundColor={QvColors.pageBackground}
+      padding={symmetricInsets({ horizontal: 0 })}
+      sliverAppBar={<QvSliverAppBar title={l10n.addFilterCapital} />}
+      delegate={types.map((type) => (
+        <ListItem
+          key={type.name}
+          title={applicationFilterTypeName(type, l10n)}
+          textColor={QvColors.dark}
+          trailingIcon={<QvIcon icon={QvIcons.chevronRight} />}
+          onTap={() => void open(type)}
+          testId={`add-filter-${type.name}`}
+        />
+      ))}
+    />
+  );
+}
+
+export function VideoInterviewFilterSettingsPage({ value, translator }: { readonly value: VideoInterviewFilter | null; readonly translator: ApplicationFiltersTranslator }) {
+  const navigator = usePageNavigator();
+  return (
+    <BasicSingleSelectionPage<VideoInterviewFilter>
+      title={new AppLocalizations().oneWayVideoInterviewInt}
+      items={VideoInterviewFilter.values}
+      selectedItem={value}
+      itemText={(item) => translator.videoInterviewFilterToString(item)}
+      onTap={(item) => navigator.pop(new VideoInterviewApplicationFilter(item))}
+      testId="video-interview-filter-settings-page"
+    />
+  );
+}
+
+export function InterviewFilterSettingsPage({ value, translator }: { readonly value: InterviewFilter | null; readonly translator: ApplicationFiltersTranslator }) {
+  const navigator = usePageNavigator();
+  return (
+    <BasicSingleSelectionPage<InterviewFilter>
+      title={new AppLocalizations().jobInterview}
+      items={InterviewFilter.values}
+      selectedItem={value}
+      itemText={(item) => translator.onSiteInterviewToString(item)}
+      onTap={(item) => navigator.pop(new OnSiteInterviewApplicationFilter(item))}
+      testId="interview-filter-settings-page"
+    />
+  );
+}
+
+export function CorrectAnswersFilterSettingsPage({ filter, numOfQuestions }: { readonly filter: CorrectAnswersApplicationFilter | null; readonly numOfQuestions: number }) {
+  const navigator = usePageNavigator();
+  return (
+    <BasicRangeFilterPage
+      title={new AppLocalizations().correctAnswers}
+      min={0}
+      max={numOfQuestions}
+      initialRange={{ start: filter?.min ?? 0, end: filter?.max ?? numOfQuestions }}
+      onAddFilter={(range) => navigator.pop(new CorrectAnswersApplicationFilter(range.start, range.end))}
+      testId="correct-answers-filter-settings-page"
+    />
+  );
+}
+
+export const AGE_RANGE = Object.freeze({ min: 13, max: 75 });
+
+export function AgeFilterSettingsPage({ filter }: { readonly filter: AgeApplicationFilter | null }) {
+  const navigator = usePageNavigator();
+  return (
+    <BasicRangeFilterPage
+      title={new AppLocalizations().age}
+      min={AGE_RANGE.min}
+      max={AGE_RANGE.max}
+      initialRange={{ start: filter?.min ?? AGE_RANGE.min, end: filter?.max ?? AGE_RANGE.max }}
+      onAddFilter={(range) => navigator.pop(new AgeApplicationFilter(range.start, range.end))}
+      testId="age-filter-settings-page"
+    />
+  );
+}
+
+export function TagFilterSettingsPage({ unitId, filter }: { readonly unitId: number | null; readonly filter: TagApplicationFilter | null }) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const bloc = useFetchTagsBloc();
+  const shown = useSubjectValue(bloc?.shownTags ?? null);
+  useEffect(() => {
+    bloc?.iFetchTags.next(unitId);
+  }, [bloc, unitId]);
+  const tags = shown.hasValue ? shown.value : null;
+  if (!tags) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={l10n.tags} />} />;
+  return (
+    <BasicSingleSelectionPage<QvTag>
+      title={l10n.tags}
+      items={tags}
+      isSelected={(tag) => filter !== null && tag.id !== null && tag.id === filter.tag.id}
+      itemText={(tag) => tag.name}
+      onTap={(tag) => navigator.pop(new TagApplicationFilter(tag))}
+      testId="tag-filter-settings-page"
+    />
+  );
+}
+
+export function ChangeApplicationsSortByPage({ sortBy, translator }: { readonly sortBy: ApplicationsSortBy; readonly translator: ApplicationFiltersTranslator }) {
+  return (
+    <SelectSingleItemPage<ApplicationsSortBy>
+      title={new AppLocalizations().sortBy}
+      items={ApplicationsSortBy.values}
+      itemText={(item) => translator.applicationSortByToString(item)}
+      initialSelection={(item) => item === sortBy}
+      isSame={(a, b) => a === b}
+      testId="change-applications-sort-by-page"
+    />
+  );
+}
