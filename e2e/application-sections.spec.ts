@@ -23,7 +23,7 @@ test('a job application shows its sections, the screening answers judged, and th
 
   // The job page's panels, in order.
   await expect(shown.getByTestId('application-screening-section')).toBeVisible();
-  const order = ['application-overview-section', 'application-contacts-section', 'application-talent-attributes-panel', 'application-talent-attributes-ratings-panel', 'application-screening-section', 'application-experience-section', 'application-education-section', 'application-bio-section', 'application-rating-section'];
+  const order = ['application-overview-section', 'application-contacts-section', 'application-talent-attributes-panel', 'application-talent-attributes-ratings-panel', 'application-process-summary-section', 'application-screening-section', 'application-experience-section', 'application-education-section', 'application-bio-section', 'application-rating-section', 'application-tags-section', 'application-notes-section'];
   const panels = await shown.locator('[data-testid]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
   expect(panels.filter((id) => order.includes(id ?? ''))).toEqual(order);
   await expect(shown.getByTestId('applicant-contacts').getByTestId('contact-button')).toHaveCount(6);
@@ -50,6 +50,24 @@ test('a job application shows its sections, the screening answers judged, and th
   expect(ratingPosts).toEqual([{ application_id: 7001, author_id: 17, rate: 1 }]);
   await rating.getByRole('button', { name: 'Rate: 5' }).click();
   await expect(rating.getByRole('button', { name: 'Rate: 5' })).toHaveAttribute('aria-pressed', 'true');
+
+  // The process summary always counts the correct answers.
+  await expect(shown.getByTestId('application-process-summary-section')).toContainText('2 of 2 correct answers');
+  // The applicant's tags; the tag page opens for her and her tags load again when it closes.
+  const tags = shown.getByTestId('application-tags-section');
+  await expect(tags.getByTestId('tag-item')).toHaveText(['Nattevakt', 'Intervjuet']);
+  const tagLoads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('/tags/unit/13/user/31/')) tagLoads.push(r.url());
+  });
+  await tags.getByTestId('application-add-tags').click();
+  const manage = page.locator('[data-route-name="ManageTagsRoute"]');
+  await expect(manage.getByTestId('tag-checkbox').filter({ hasText: 'Intervjuet' })).toHaveAttribute('data-checked', 'true');
+  await manage.getByTestId('qv-back-button').first().click();
+  await expect(manage).toHaveCount(0);
+  await expect.poll(() => tagLoads.length).toBe(2);
+  await expect(tags.getByTestId('tag-item')).toHaveText(['Nattevakt', 'Intervjuet']);
+  await expectNoAxeViolations(page);
 });
 
 test('a talent-pool application shows its own sections in its order, without the job page’s ratings', async ({ page }) => {

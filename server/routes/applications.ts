@@ -1,7 +1,7 @@
 // The applicants of a job: step pages, single applications with answers,
 // ratings and documents, moves between steps, bulk messages and removals,
 // leads, and the signed-in seeker's own application.
-import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
+import { HttpError, forbidden, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { jobsOf } from '../lib/job-book.ts';
@@ -33,6 +33,9 @@ function intField(item: WireObject, key: string, where: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) throw fieldError(`${where}.${key}`, 'A valid integer is required.');
   return value;
 }
+
+const RATING_CODES = ['ratings.add_applicationrating', 'ratings.change_applicationrating'];
+const JOB_DELETION_CODES = ['jobs.delete_application', 'jobs.delete_jobapplication'];
 
 const ORDERINGS: Record<string, (a: WireObject, b: WireObject) => number> = {
   updated_at: (a, b) => String(a.updated_at ?? '').localeCompare(String(b.updated_at ?? '')),
@@ -118,6 +121,8 @@ function removeApplications(ctx: RequestContext, jobId: number) {
   // The unit's members remove any application of the job; a candidate only their own.
   const member = job !== undefined && book(ctx).isMember(userId, job.unit_id);
   if (!job) throw notFound();
+  // A member deletes with the role's codes; a candidate may always withdraw their own.
+  const mayDelete = member && book(ctx).jobs.org.mayAny(userId, job.unit_id as number, JOB_DELETION_CODES);
   const deletions = objectList(ctx);
   const ids = deletions.map((d, i) => intField(d, 'application_id', `[${i}]`));
   const data = book(ctx).data;
@@ -125,13 +130,15 @@ function removeApplications(ctx: RequestContext, jobId: number) {
     const application = data.applications.find((a) => a.id === id);
     const own = application !== undefined && isObject(application.applicant) && application.applicant.id === userId;
     if (!member && !own) throw notFound();
+    if (member && !mayDelete && !own) throw forbidden();
     if (!application || application.job_id !== jobId) throw fieldError(`[${i}].application_id`, 'Not an application of this job.');
   }
   const removed = data.applications.filter((a) => ids.includes(a.id as number));
   data.applications = data.applications.filter((a) => !ids.includes(a.id as number));
   ctx.state.changed();
   for (const application of removed) announceApplication(ctx.state, application, { gone: true });
-  return { json: deletions.map((d) => ({ ...d, completed: true })) };
+  // The author is the caller, whatever the body says.
+  return { json: deletions.map((d) => ({ ...d, author_id: userId, completed: true })) };
 }
 
 /** An answer goes out with its question's record (from the apps of the application's job), as answer previews need it. */
@@ -225,7 +232,8 @@ const routes: Route[] = [
     path: 'ratings/application/:id/application-ratings/',
     handler: (ctx) => {
       const { userId } = ctx.auth();
-      const { application } = book(ctx).anyApplication(userId, pathId(ctx, 'id'));
+      const { application, unitId } = book(ctx).anyApplication(userId, pathId(ctx, 'id'));
+      if (!book(ctx).jobs.org.mayAny(userId, unitId, RATING_CODES)) throw forbidden();
       const body = checkedBody(ctx, { rate: 'integer', process_step_id: 'integer', application_id: 'integer' }, ['rate']);
       const rate = body.rate as number;
       if (rate < 0 || rate > 4) throw fieldError('rate', 'Must be between 0 and 4.');

@@ -356,6 +356,7 @@ const routes: Route[] = [
       const { userId } = ctx.auth();
       const b = book(ctx);
       const pool = b.pool(userId, pathId(ctx, 'poolId'));
+      if (!b.jobs.org.mayAny(userId, pool.unit_id as number, ['jobs.delete_application', 'jobs.delete_talentpoolapplication'])) throw forbidden();
       const deletions = objectList(ctx);
       const ids = deletions.map((d, i) => {
         const id = d.application_id;
@@ -368,7 +369,8 @@ const routes: Route[] = [
       b.pools.pool_applications = b.pools.pool_applications.filter((a) => !ids.includes(a.id as number));
       ctx.state.changed();
       for (const entry of removed) announceApplication(ctx.state, poolForm(entry), { gone: true });
-      return { json: deletions.map((d) => ({ ...d, completed: true })) };
+      // The author is the caller, whatever the body says.
+      return { json: deletions.map((d) => ({ ...d, author_id: userId, completed: true })) };
     },
   },
   {

@@ -23,11 +23,14 @@ import { userTagHasTag, type UserTagsCubitBase, type UserTagsState } from './use
 
 const TAG_COLOR_FORM = /^#[0-9A-Fa-f]{6}(?:[0-9A-Fa-f]{2})?$/;
 
-/** A tag's background: its colour, or the neutral background for a colour text that cannot be read. */
+/** The first of the offered tag colours, a light grey. */
+export const NEUTRAL_TAG_BACKGROUND = 0xfff5f5f5;
+
+/** A tag's background: its colour, or the neutral grey for a colour text that cannot be read. */
 export function tagBackground(tag: QvTag | null | undefined): number {
   const text = tag?.color ?? '';
-  if (!TAG_COLOR_FORM.test(text)) return QvColors.pageBackground;
-  return tag?.getTagColor() ?? QvColors.pageBackground;
+  if (!TAG_COLOR_FORM.test(text)) return NEUTRAL_TAG_BACKGROUND;
+  return tag?.getTagColor() ?? NEUTRAL_TAG_BACKGROUND;
 }
 
 export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; readonly onDone: () => void }) {

@@ -20,6 +20,7 @@ import { CandidateDetailsTokens } from '../../features/candidate_details/candida
 import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { UserTagsCubitProvider } from './tag-wrappers';
 import { AttributesRatingCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
 import { ApplicationQuestionsAnswerPreviewCubit, InterviewKitAnswerPreviewCubit } from '../../features/application/answer-previews';
 import { ApplicationPageTokens } from '../../features/application/application-page-tokens';
@@ -132,6 +133,7 @@ export function JobApplicationRoutePage({ results, applicationId, canOpenChat, u
       (child: ReactNode) => <JobApplicationCubitProvider id={applicationId}>{child}</JobApplicationCubitProvider>,
       (child: ReactNode) => <ApplicationRatingBlocHook>{child}</ApplicationRatingBlocHook>,
       (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
+      (child: ReactNode) => <UserTagsCubitProvider>{child}</UserTagsCubitProvider>,
       (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
       (child: ReactNode) => <ApplicationsHistoryBlocHook>{child}</ApplicationsHistoryBlocHook>,
       (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,

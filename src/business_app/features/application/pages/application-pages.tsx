@@ -27,6 +27,7 @@ import { ApplicationPageBase } from './application-page-base';
 import { ApplicationNotesSection } from '../../chat/message-options/application-notes-section';
 import { JobApplicationOverviewSection, StaffingAssignmentApplicationOverviewSection, TalentPoolApplicationOverviewSection } from '../widgets/application-overview';
 import { StaffingApplicationTokens } from '../staffing-application-holders';
+import { ApplicationProcessSummarySection, ApplicationUserTagsSection, useFollowApplicantTags } from '../summary-and-tags-sections';
 
 /** Feeds every applicant the page settles on to the holders that follow it. */
 function FollowShownApplication({ application }: { readonly application: LoadedApplication }) {
@@ -35,6 +36,8 @@ function FollowShownApplication({ application }: { readonly application: LoadedA
   const previews = useMaybeProvided(ApplicationPageTokens.ApplicationQuestionsAnswerPreviewCubit);
   const torvix = useMaybeProvided(ApplicationPageTokens.ApplicationTorvixRatingBloc);
   const id = baseApplicationIdOf(application);
+  const applicantId = baseApplicationOf(application)?.applicant?.id;
+  useFollowApplicantTags(typeof applicantId === 'number' ? applicantId : null);
   useEffect(() => {
     if (id === null) return;
     ratings?.iLoadRatings.next(id);
@@ -75,11 +78,13 @@ function jobSections(application: LoadedApplication, chatVisits: number) {
       <JobApplicationOverviewSection application={application} />
       <ApplicationContactsSection applicant={applicant} />
       <ApplicationAttributePanels requirements={trees.requirements} willBeAPlus={trees.willBeAPlus} />
+      <ApplicationProcessSummarySection application={baseApplicationOf(application)} />
       <ApplicationScreeningQuestionSection />
       <ApplicationExperiencesSection experiences={applicant?.experiences} />
       <ApplicationEducationsSection educations={applicant?.educations} />
       <ApplicationBioSection bio={applicant?.userProfile?.bio ?? ''} />
       <ApplicationRatingSection shownApplicationId={baseApplicationIdOf(application)} />
+      <ApplicationUserTagsSection applicantId={typeof applicant?.id === 'number' ? applicant.id : null} />
       <ApplicationNotesSection key={chatVisits} application={application} />
       <div style={{ height: 115 }} />
     </>

@@ -223,7 +223,7 @@ export function InvitedApplicationCard({ application, onTap }: { application: Ba
           <QvText.body1 text={name} weight={700} testId="invited-name" />
         </button>
       </div>
-      <ApplicantAppsPreview application={application} rowSpacing={4} />
+      <ApplicantAppsPreview application={application} rowSpacing={12} />
     </div>
   );
 }
