@@ -41,10 +41,8 @@ export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; read
     const subscription = bloc.status.subscribe((status) => {
       if (status.typeName === 'ManageTagsTagAdded') controller.text = '';
     });
-    return () => {
-      subscription.unsubscribe();
-      controller.dispose();
-    };
+    // The controller is left to the collector: a remount (StrictMode) keeps using it.
+    return () => subscription.unsubscribe();
   }, [bloc, controller]);
   const decoration = getTextInputDecoration(InputDecorationType.defaultInput, { labelText: l10n.addNewTag, textEditingController: controller });
   return (
