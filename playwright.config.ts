@@ -29,6 +29,8 @@ export default defineConfig({
   reporter: [['list']],
   // Long flows on a busy machine (parallel workers, CI) need the room; a hang still fails.
   timeout: 60_000,
+  // Pages load lazily: a first visit on a busy machine can take longer than the 5-second default.
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

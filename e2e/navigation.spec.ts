@@ -14,7 +14,8 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
 test.describe('navigation preview', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/__preview/navigation');
-    await expect(page.getByTestId('preview-page-a')).toBeVisible();
+    // The preview page is a lazily loaded module: on a busy machine its first load takes longer.
+    await expect(page.getByTestId('preview-page-a')).toBeVisible({ timeout: 15_000 });
   });
 
   test('edge swipes go back through the stack; the covered page keeps its input', async ({ page }) => {

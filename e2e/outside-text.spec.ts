@@ -21,9 +21,15 @@ async function hrefs(view: Locator): Promise<string[]> {
   return view.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
 }
 
+/** Opens the preview page, a lazily loaded module whose first load takes longer on a busy machine. */
+async function openPreview(page: Page): Promise<void> {
+  await page.goto('/__preview/outside-text');
+  await expect(page.getByTestId('long-word')).toBeVisible({ timeout: 15_000 });
+}
+
 test.describe('outside text', () => {
   test('long names and words wrap inside their column: no horizontal scroll', async ({ page }) => {
-    await page.goto('/__preview/outside-text');
+    await openPreview(page);
     await expect(page.getByTestId('long-name-bubble').getByTestId('qv-chat-author-text')).toContainText('Kristoffersdatter');
     await expect(page.getByTestId('long-word')).toBeVisible();
     const w = await widths(page);
@@ -46,7 +52,7 @@ test.describe('outside text', () => {
   });
 
   test('a digit scheme shows as text with nothing to open, in the HTML view, a chat bubble and a converted template', async ({ page }) => {
-    await page.goto('/__preview/outside-text');
+    await openPreview(page);
     for (const id of ['digit-view', 'digit-bubble', 'digit-template']) {
       const view = page.getByTestId(id);
       await expect(view).toContainText('digit scheme');
@@ -58,7 +64,7 @@ test.describe('outside text', () => {
 
   test('links carry the address a tap opens; mail and phone open as themselves, web pages in a new tab', async ({ page, context, baseURL }) => {
     await context.route('https://ok.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ok</title>ok' }));
-    await page.goto('/__preview/outside-text');
+    await openPreview(page);
     const view = page.getByTestId('links-view');
     await expect(view).toContainText('Mail Ann');
     const origin = new URL(baseURL!).origin;
@@ -77,7 +83,7 @@ test.describe('outside text', () => {
   });
 
   test('an unclosed svg keeps its words; style content never shows', async ({ page }) => {
-    await page.goto('/__preview/outside-text');
+    await openPreview(page);
     const svg = page.getByTestId('open-svg');
     await expect(svg).toHaveText(/^a\s*b\s*c$/);
     expect(await svg.locator('svg').count()).toBe(0);
