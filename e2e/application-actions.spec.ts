@@ -50,9 +50,14 @@ test('a job applicant’s buttons: the next step and reject ask the move dialog 
   const chat = route(page, 'ChatPage');
   await expect(chat).toBeVisible();
   await expect.poll(() => framesSent.map((f) => JSON.parse(f) as unknown)).toContainEqual({ command: 'mark_unit_room_read_recruiter', unit: 13, unit_room: 9001 });
+  // Back on the page, its own chat loads the room again.
+  const framesBeforeBack = framesSent.length;
   await chat.getByTestId('qv-back-button').first().click();
   await expect(chat).toHaveCount(0);
   await expect(shown.getByTestId('application-notes-section')).toBeVisible();
+  await expect
+    .poll(() => framesSent.slice(framesBeforeBack).map((f) => JSON.parse(f) as { command?: string; unit_room?: { id?: number } }))
+    .toContainEqual(expect.objectContaining({ command: 'load', unit_room: { id: 9001 } }));
 
   await shown.getByTestId('overview-address-line').click();
   const frame = page.getByTestId('qv-web-view-frame');
