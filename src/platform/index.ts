@@ -29,3 +29,4 @@ export * from './share';
 export * from './camera';
 export * from './in-app-review';
 export * from './file-download';
+export * from './video-player';

@@ -1,0 +1,81 @@
+// The dialogs after a video interview: the candidate's "sent" page and the
+// recruiter's first-time rate-the-app page. Both offer rating in the store
+// or going on without it; either closes the page it stands on.
+
+import { inAppReview, type InAppReview } from '#platform';
+import { useL10n } from '#qv_locale';
+import { QvCustomDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSvgAsset, QvText, useCloseOwnRoute } from '#qv_dsm';
+
+/** "Rate on Google Play": the store's prompt when it has one, then closes. */
+export function RateAppButton({ review = inAppReview() }: { readonly review?: InAppReview }) {
+  const l10n = useL10n();
+  const close = useCloseOwnRoute();
+  const tap = async () => {
+    try {
+      if (await review.isAvailable()) void review.requestReview().catch(() => undefined);
+    } catch (error) {
+      console.log(error);
+    }
+    close();
+  };
+  return (
+    <div style={{ width: 250 }}>
+      <QvPositivePrimaryButton buttonText={l10n.rateOnGoogle} onButtonTap={() => void tap()} expand testId="rate-app" />
+    </div>
+  );
+}
+
+export function ContinueWithoutRatingButton() {
+  const l10n = useL10n();
+  const close = useCloseOwnRoute();
+  return (
+    <div style={{ width: 250 }}>
+      <QvNeutralPrimaryButton buttonText={l10n.continueWithoutRating} onButtonTap={() => close()} expand testId="continue-without-rating" />
+    </div>
+  );
+}
+
+/** The interview was sent. */
+export function VideoInterviewSentDialog() {
+  const l10n = useL10n();
+  return (
+    <QvCustomDialog
+      testId="video-interview-sent-dialog"
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 20 }}>
+          <div aria-hidden>
+            <QvSvgAsset asset="assets/rocket.svg" width={160} height={190} />
+          </div>
+          <QvText.headline2 text={l10n.success} textAlign="center" />
+          <div style={{ whiteSpace: 'pre-line' }}>
+            <QvText.body2 text={l10n.rateAppAndroid} textAlign="center" />
+          </div>
+          <RateAppButton />
+          <ContinueWithoutRatingButton />
+        </div>
+      }
+    />
+  );
+}
+
+/** Asked once, after a recruiter's first video interview screening. */
+export function QvbRateAppDialog() {
+  const l10n = useL10n();
+  return (
+    <QvSliverPage
+      testId="qvb-rate-app-page"
+      sliverAppBar={<QvSliverAppBar title="" />}
+      delegate={[
+        <div key="body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 20, padding: '20px 15px' }}>
+          <div aria-hidden>
+            <QvSvgAsset asset="assets/placeholder.svg" width={200} height={160} />
+          </div>
+          <QvText.headline3 text={l10n.congratsWithFirstTimeVideoScreening} textAlign="center" />
+          <QvText.body2 text={l10n.rateAppBusinessAndroid} textAlign="center" />
+          <RateAppButton />
+          <ContinueWithoutRatingButton />
+        </div>,
+      ]}
+    />
+  );
+}

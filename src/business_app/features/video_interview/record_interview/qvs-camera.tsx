@@ -1,0 +1,160 @@
+// The recording page's front-camera preview. It starts and stops the device
+// recording as the recording status changes and hands the finished file back
+// to the state holder. The camera is released while the app is hidden and
+// opened again, with a new controller, when it comes back.
+
+import { useEffect, useRef, useState } from 'react';
+import { CameraException, cameraPlatform, type CameraController, type CameraDevice, type CameraPlatform } from '#platform';
+import { useSubjectValue } from '#qv_base';
+import { useL10n } from '#qv_locale';
+import { argbToCss, QvLoading, QvText, showSnackBar } from '#qv_dsm';
+import { RecordingStatus, type RecordInterviewBloc } from './record-interview-bloc';
+
+/** The front camera when there is one, else the first. */
+export function chooseCamera(cameras: readonly CameraDevice[]): CameraDevice | null {
+  return cameras.find((c) => c.lensDirection === 'front') ?? cameras[0] ?? null;
+}
+
+const COUNTDOWN_PANEL = 0xb3ffffff;
+
+export interface QvsCameraProps {
+  readonly bloc: RecordInterviewBloc;
+  readonly camera?: CameraPlatform;
+}
+
+export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
+  const l10n = useL10n();
+  const status = useSubjectValue(bloc.recordingStatus$).value ?? RecordingStatus.notStarted;
+  const countDown = useSubjectValue(bloc.countDownValue$).value ?? 3;
+  const [controller, setController] = useState<CameraController | null>(null);
+  const [ready, setReady] = useState(false);
+  const current = useRef<CameraController | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    let cameras: CameraDevice[] | null = null;
+    const release = () => {
+      current.current?.dispose();
+      current.current = null;
+      if (alive.current) {
+        setController(null);
+        setReady(false);
+      }
+    };
+    const initCamera = async () => {
+      cameras ??= await camera.availableCameras().catch(() => []);
+      const chosen = chooseCamera(cameras);
+      if (chosen === null || !alive.current) return;
+      current.current?.dispose();
+      const made = camera.createController(chosen);
+      current.current = made;
+      setController(made);
+      setReady(false);
+      try {
+        await made.initialize();
+        if (alive.current && current.current === made) setReady(true);
+      } catch (error) {
+        console.log(error);
+      }
+    };
+    const handleCameraError = () => {
+      console.log('[ERROR] Camera error!');
+      showSnackBar(l10n.unexpectedErrorTryAgain);
+      bloc.iSaveVideo.next(null);
+      void initCamera();
+    };
+    const startVideoRecording = async () => {
+      const made = current.current;
+      if (!made || !made.isInitialized) {
+        handleCameraError();
+        return;
+      }
+      if (made.isRecordingVideo) {
+        console.log('already recording');
+        return;
+      }
+      try {
+        await made.startVideoRecording();
+      } catch (error) {
+        console.log(error);
+        handleCameraError();
+      }
+    };
+    /** The recording's path; null when none was running; 'failed' after a camera error (already handled). */
+    const stopRecording = async (): Promise<string | null | 'failed'> => {
+      const made = current.current;
+      if (!made || !made.isRecordingVideo) return null;
+      try {
+        return await made.stopVideoRecording();
+      } catch (error) {
+        if (!(error instanceof CameraException)) throw error;
+        console.log(error);
+        handleCameraError();
+        return 'failed';
+      }
+    };
+    void initCamera();
+    const subscription = bloc.recordingStatus$.subscribe((value) => {
+      if (value === RecordingStatus.inProgress) void startVideoRecording();
+      else if (value === RecordingStatus.readyToStopRecording) {
+        void stopRecording().then((path) => {
+          // A stop that finds nothing to stop (the camera was released while
+          // hidden) starts over rather than waiting for a file that never comes.
+          if (path === null) handleCameraError();
+          else if (path !== 'failed') bloc.iSaveVideo.next(path);
+        });
+      }
+    });
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') release();
+      else if (current.current === null) void initCamera();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      alive.current = false;
+      document.removeEventListener('visibilitychange', onVisibility);
+      subscription.unsubscribe();
+      current.current?.dispose();
+      current.current = null;
+    };
+  }, [bloc, camera, l10n]);
+
+  if (controller === null || !ready || status === RecordingStatus.readyToStopRecording) {
+    return (
+      <div data-testid="qvs-camera-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '70vh' }}>
+        <QvLoading size={64} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="qvs-camera" style={{ position: 'relative', width: '100%', height: '70vh', overflow: 'hidden', background: '#000' }}>
+      <CameraPreview controller={controller} />
+      {status === RecordingStatus.recordingCountDown && (
+        <div
+          data-testid="recording-countdown"
+          role="status"
+          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: argbToCss(COUNTDOWN_PANEL), animation: 'qv-fade-in 300ms' }}
+        >
+          <QvText.headline3 text={l10n.startingRecordingIn} />
+          <QvText.headline1 text={String(countDown)} testId="recording-countdown-value" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The live picture, mirrored: the candidate sees themself as in a mirror. */
+function CameraPreview({ controller }: { readonly controller: CameraController }) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.srcObject = controller.previewStream;
+    if (controller.previewStream) void element.play().catch(() => undefined);
+    return () => {
+      element.srcObject = null;
+    };
+  }, [controller]);
+  return <video ref={video} data-testid="camera-preview" muted playsInline autoPlay aria-hidden="true" style={{ width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)', display: 'block' }} />;
+}

@@ -1,0 +1,51 @@
+// The sending page: the progress of the uploads, Cancel until the delivery
+// starts, the error dialog on a failure (then Cancel leads back to the
+// recording page), and the sent dialog once the answers are delivered.
+
+import { Status, StatusLoaded, StatusSucceed, useProvided, useSubjectValue } from '#qv_base';
+import { useL10n } from '#qv_locale';
+import { QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute } from '#qv_dsm';
+import { VideoInterviewTokens } from '../video-interview-holders';
+import { UploadingCanceled, UploadingVideos } from './send-video-interview-bloc';
+
+export interface SendingVideoInterviewPageProps {
+  /** The sent dialog; resolves once it is closed in any way. */
+  readonly showSentDialog: () => Promise<unknown>;
+}
+
+export function SendingVideoInterviewPage({ showSentDialog }: SendingVideoInterviewPageProps) {
+  const l10n = useL10n();
+  const bloc = useProvided(VideoInterviewTokens.SendVideoInterviewBloc);
+  const close = useCloseOwnRoute();
+  const cancelEnabled = useSubjectValue(bloc.cancelEnabled$).value ?? false;
+  const onSuccess = (status: Status) => {
+    if (status instanceof UploadingCanceled) close(new StatusLoaded());
+    else if (status instanceof StatusSucceed) void showSentDialog().then(() => close(new StatusSucceed()));
+  };
+  return (
+    <QvSliverPage
+      testId="sending-video-interview-page"
+      sliverAppBar={<QvSliverAppBar title="" />}
+      body={
+        <StatusListener
+          stream={bloc.sendingStatus$}
+          disableLoading
+          onSuccess={onSuccess}
+          builder={(status) => (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, height: '100%', textAlign: 'center', padding: '0 20px' }}>
+              <QvLoading size={96} />
+              <QvText.headline3 text={`${l10n.sending}...`} textAlign="center" />
+              <QvText.body2 text={l10n.pleaseWaitYourRecordingsAreSent} textAlign="center" />
+              <div role="status" aria-live="polite" style={{ minHeight: 24 }}>
+                {status instanceof UploadingVideos && <QvText.body1 text={l10n.videoXofY(status.current, status.count)} testId="sending-progress" />}
+              </div>
+              <div style={{ width: 150 }}>
+                <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={cancelEnabled ? () => bloc.iTapCancelButton.next() : null} expand testId="sending-cancel" />
+              </div>
+            </div>
+          )}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,98 @@
+// The recruiter's viewer of a candidate's video answers: the answer's video
+// at the top, the question and Back / Next / done below, the playback time in
+// the app bar. Leaving after a first viewing asks once to rate the app.
+
+import { useProvided, useSubjectValue } from '#qv_base';
+import { useL10n } from '#qv_locale';
+import { QvCancelX, QvColors, QvCustomSliverAppBar, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSliverPage, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
+import { QvVideoPlayer } from '../../video_player/video-player-elements';
+import { VideoInterviewQuestion, VideoInterviewQuestionsCount } from '../record_interview/record-pages';
+import { VideoTimeGenerator } from '../record_interview/record-interview-bloc';
+import { VideoInterviewTokens } from '../video-interview-holders';
+import type { VideoInterviewBloc } from './video-interview-bloc';
+import { map } from 'rxjs';
+import { useMemo } from 'react';
+
+export type ShowVideoInterviewCase = 'none' | 'first' | 'middle' | 'last';
+
+/** Which buttons stand under answer `index` of `count`. */
+export function showVideoInterviewCase(index: number | null, count: number | null): ShowVideoInterviewCase {
+  if (index === null || count === null) return 'none';
+  if (index === 0 && count === 1) return 'none';
+  if (index === 0 && count >= 2) return 'first';
+  if (index >= 1 && index + 1 < count) return 'middle';
+  if (index + 1 === count) return 'last';
+  return 'none';
+}
+
+export interface ShowVideoInterviewBodyProps {
+  /** Runs before the viewer closes (the business edition's rating question). */
+  readonly beforeExit: () => Promise<void>;
+}
+
+export function ShowVideoInterviewBody({ beforeExit }: ShowVideoInterviewBodyProps) {
+  const bloc = useProvided(VideoInterviewTokens.VideoInterviewBloc);
+  const close = useCloseOwnRoute();
+  const onExitTapped = async () => {
+    await beforeExit();
+    close();
+  };
+  return (
+    <QvSliverPage
+      testId="show-video-interview-page"
+      backgroundColor={QvColors.white}
+      sliverAppBar={<InterviewAppBar bloc={bloc} onExit={() => void onExitTapped()} />}
+      body={
+        <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: '70vh' }}>
+          <QvVideoPlayer bloc={bloc} />
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '30vh', background: argbToCss(QvColors.white), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 10, overflowY: 'auto' }}>
+            <VideoInterviewQuestionsCount index={bloc.currentAnswerIndex$} count={bloc.answersCount$} />
+            <AnswerQuestion bloc={bloc} />
+            <ShowVideoInterviewActions bloc={bloc} onExit={() => void onExitTapped()} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+function AnswerQuestion({ bloc }: { readonly bloc: VideoInterviewBloc }) {
+  const question = useMemo(() => bloc.currentAnswer$.pipe(map((answer) => answer.question)), [bloc]);
+  return <VideoInterviewQuestion question={question} />;
+}
+
+function InterviewAppBar({ bloc, onExit }: { readonly bloc: VideoInterviewBloc; readonly onExit: () => void }) {
+  const position = useSubjectValue(bloc.actualVideoPosition$);
+  return (
+    <QvCustomSliverAppBar
+      backgroundColor={QvColors.white}
+      title={
+        <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+          <QvText.headline3 text={VideoTimeGenerator.getTime(position.hasValue ? position.value / 1000 : null)} testId="show-video-interview-time" />
+        </div>
+      }
+      trailing={<QvCancelX onTap={onExit} testId="show-video-interview-close" />}
+      testId="show-video-interview-app-bar"
+    />
+  );
+}
+
+function ShowVideoInterviewActions({ bloc, onExit }: { readonly bloc: VideoInterviewBloc; readonly onExit: () => void }) {
+  const l10n = useL10n();
+  const index = useSubjectValue(bloc.currentAnswerIndex$);
+  const count = useSubjectValue(bloc.answersCount$);
+  const kind = showVideoInterviewCase(index.hasValue ? index.value : null, count.hasValue ? count.value : null);
+  if (kind === 'none') return null;
+  const back = kind === 'first' ? null : () => bloc.iTapPrevButton.next();
+  const second = kind === 'last' ? { label: l10n.done, tap: onExit, testId: 'show-video-done' } : { label: l10n.next, tap: () => bloc.iTapNextButton.next(), testId: 'show-video-next' };
+  return (
+    <div data-testid="show-video-interview-actions" style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
+      <div style={{ width: 150 }}>
+        <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={back} expand testId="show-video-back" />
+      </div>
+      <div style={{ width: 150 }}>
+        <QvPositivePrimaryButton buttonText={second.label} onButtonTap={second.tap} expand testId={second.testId} />
+      </div>
+    </div>
+  );
+}
