@@ -42,15 +42,16 @@ const tomorrowAt = (time: string) => {
 };
 
 describe('the demo interview of job 501', () => {
-  it('has its slots ahead of the start day, 3 booked by 7001; the events are in Ole\'s calendar', async () => {
+  it('has its slots ahead of the start day, 3 booked by 7001 and 8 by 7006; the events are in Ole\'s calendar', async () => {
     const slots = (await call('anna', 'GET', 'appointments/5/slots/')).json.results!;
     expect(slots.map((s) => [s.id, s.start_at])).toEqual([
       [3, tomorrowAt('09:00')],
       [6, tomorrowAt('10:00')],
       [7, new Date(Date.parse(tomorrowAt('13:30')) + 86_400_000).toISOString()],
+      [8, new Date(Date.parse(tomorrowAt('09:00')) + 2 * 86_400_000).toISOString()],
     ]);
     const events = (await control('GET', 'outlook/events?account=604')) as Json[];
-    expect(events.map((e) => e.id)).toEqual(['AAMk-local-3', 'AAMk-local-6', 'AAMk-local-7']);
+    expect(events.map((e) => e.id)).toEqual(['AAMk-local-3', 'AAMk-local-6', 'AAMk-local-7', 'AAMk-local-8']);
   });
 });
 

@@ -513,11 +513,44 @@ function seedEvents(state: DemoState): void {
   }
 }
 
+/**
+ * The demo's bookings on the interview messages of the booked candidates'
+ * rooms. The meeting link points at this server's own meeting page on the
+ * port it was started on.
+ */
+function markSeededBookings(state: DemoState): void {
+  const store = dataOf(state);
+  const book = applicationsOf(state).data;
+  const origin = `http://localhost:${process.env.PORT ?? '8000'}${API_ROOT}`;
+  for (const [slotId, booked] of Object.entries(store.bookings)) {
+    const slot = store.slots.find((s) => String(s.id) === slotId);
+    const appointment = slot && store.appointments.find((a) => a.id === slot.appointment_id);
+    if (!slot || !appointment) continue;
+    for (const applicationId of booked) {
+      const room = book.rooms.find((r) => r.application_id === applicationId);
+      if (!room) continue;
+      for (const message of book.messages) {
+        if (message.room !== room.id || !isObject(message.process_app) || message.chosen_appointment_slot) continue;
+        const app = message.process_app.onsite_interview_app;
+        if (!isObject(app) || !isObject(app.appointment) || app.appointment.id !== appointment.id) continue;
+        const event = eventOf(slot);
+        message.chosen_appointment_slot = {
+          ...slot,
+          is_available: booked.length < seats(appointment),
+          appointment: nestedAppointment(appointment),
+          ...(appointment.is_online_meeting === true && event !== null ? { latest_json: { onlineMeeting: { joinUrl: `${origin}/stub/outlook/meeting/${event}` } } } : {}),
+        };
+      }
+    }
+  }
+}
+
 export const appointmentsArea: ServerArea = {
   name: 'appointments',
   routes,
   testRoutes,
   setup(state) {
     seedEvents(state);
+    markSeededBookings(state);
   },
 };

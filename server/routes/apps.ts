@@ -9,7 +9,8 @@ import { jobsOf } from '../lib/job-book.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { isObject } from '../lib/body-fields.ts';
-import { storedUpload } from './media.ts';
+import { demoVideoRecord, storedFileAddress, storedUpload } from './media.ts';
+import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
 import type { ServerArea } from './index.ts';
 import { staffingInvitationDelivery } from './staffing.ts';
 import { publishChangedRoomMessage } from './chat.ts';
@@ -64,14 +65,28 @@ function withQuestion(app: WireObject, kind: AnswerKind, answer: WireObject): Wi
   return question ? { ...answer, question } : answer;
 }
 
+/** A video answer's files with fresh signed addresses (the demo's clips are stored on first reading). */
+function withPlayableFiles(ctx: RequestContext, answer: WireObject): WireObject {
+  if (!Array.isArray(answer.files)) return answer;
+  const files = (answer.files as WireObject[]).map((file) => {
+    const stored = storedUpload(ctx.state, 'files', file.id) ?? demoVideoRecord(ctx, file.id);
+    return stored ? { ...stored, file: storedFileAddress(ctx, file.id as number) } : file;
+  });
+  return { ...answer, files };
+}
+
 function answersRoute(kind: AnswerKind): Route['handler'] {
   return (ctx) => {
-    const { app, job } = memberApp(ctx);
+    const { app, job, member } = readableApp(ctx);
     const applicationId = idParam(ctx, 'applicationId');
-    if (!jobApplication(ctx, job, applicationId)) throw notFound();
+    const application = jobApplication(ctx, job, applicationId);
+    if (!application) throw notFound();
+    // A candidate reads their own answers only; an interview kit's answers are the recruiters' own notes.
+    if (!member && (kind !== 'question_answers' || !isObject(application.applicant) || application.applicant.id !== ctx.auth().userId)) throw notFound();
     const answers = book(ctx).apps[kind][`${app.id as number}/${applicationId}`] ?? [];
-    const options = app.app_type === VIDEO_APP ? { defaultPageSize: VIDEO_ANSWERS_PAGE } : {};
-    return { json: paginate(ctx, answers.map((answer) => withQuestion(app, kind, answer)), options) };
+    const video = app.app_type === VIDEO_APP;
+    const options = video ? { defaultPageSize: VIDEO_ANSWERS_PAGE } : {};
+    return { json: paginate(ctx, answers.map((answer) => withQuestion(app, kind, video ? withPlayableFiles(ctx, answer) : answer)), options) };
   };
 }
 
@@ -134,7 +149,38 @@ function storeVideoAnswers(ctx: RequestContext, app: WireObject, job: WireObject
   for (const [applicationId, answers] of byApplication) {
     records[`${app.id as number}/${applicationId}`] = answers;
     markVideoMessages(ctx, applicationId, app.id, answers.length);
+    postDeliveredMessage(ctx, applicationId, app.id as number);
   }
+}
+
+/** The room's history line that the candidate delivered their video interview. */
+function postDeliveredMessage(ctx: RequestContext, applicationId: number, appId: number): void {
+  const data = applicationsOf(ctx.state).data;
+  const room = data.rooms.find((r) => r.application_id === applicationId);
+  if (!room) return;
+  const userId = ctx.auth().userId;
+  const id = book(ctx).newId();
+  const at = new Date().toISOString();
+  const application = data.applications.find((a) => a.id === applicationId);
+  postRoomMessage(ctx.state, {
+    id,
+    room: room.id,
+    uuid: '',
+    text: '',
+    created_at: at,
+    updated_at: at,
+    author: isObject(application?.applicant) ? { id: application.applicant.id, first_name: application.applicant.first_name, last_name: application.applicant.last_name, full_name: application.applicant.full_name } : null,
+    unit_id: room.unit_id,
+    unit: { id: room.unit_id },
+    application: { id: applicationId },
+    type: 'NewAppMessage',
+    read_by: [userId],
+    process_app: {
+      id,
+      app_type: 'JOB_PROCESS_APP_HISTORY_MESSAGE',
+      history_message_app: { id, action: 'JOB_PROCESS_APP_VIDEO_INTERVIEW_DELIVERED', reference_process_app_id: appId, user_author_id: userId },
+    },
+  });
 }
 
 /** The video message of the application's room counts its answers. */
@@ -143,7 +189,11 @@ function markVideoMessages(ctx: RequestContext, applicationId: number, appId: un
   const room = data.rooms.find((r) => r.application_id === applicationId);
   if (!room) return;
   for (const message of data.messages) {
-    if (message.room === room.id && isObject(message.process_app) && message.process_app.id === appId) message.num_video_answers = count;
+    if (message.room === room.id && isObject(message.process_app) && message.process_app.id === appId) {
+      message.num_video_answers = count;
+      // The room's sockets see the message's new count.
+      publishChangedRoomMessage(ctx.state, message);
+    }
   }
 }
 

@@ -88,21 +88,21 @@ describe('chat stream', () => {
     s.ws.close();
   });
 
-  it('pages back through a seeded room, newest first, and answers past the end with no messages', async () => {
-    expect((await control('seed', { room: 9006, count: 45, author: 17 })).status).toBe(200);
+  it('pages back through a seeded room (one without messages of its own), newest first, and answers past the end with no messages', async () => {
+    expect((await control('seed', { room: 9005, count: 45, author: 17 })).status).toBe(200);
     const s = await socket('anna');
-    s.join(9006);
+    s.join(9005);
     const load = await s.nextOf('load');
     const first = load.messages as Frame[];
     expect(first).toHaveLength(30);
     expect(first[0]!.text).toBe('Melding 45');
     expect(load).toMatchObject({ previous: 2, reached_end: false });
-    s.send({ command: 'load_more', unit_room: { id: 9006 }, user: 17, previous: 2, reached_end: false, messages: [] });
+    s.send({ command: 'load_more', unit_room: { id: 9005 }, user: 17, previous: 2, reached_end: false, messages: [] });
     const more = await s.nextOf('load_more');
-    expect(more).toMatchObject({ unit_room: { id: 9006 }, user: 17, reached_end: true });
+    expect(more).toMatchObject({ unit_room: { id: 9005 }, user: 17, reached_end: true });
     expect(more).not.toHaveProperty('previous');
     expect((more.messages as Frame[]).map((m) => m.text)).toContain('Melding 1');
-    s.send({ command: 'load_more', unit_room: { id: 9006 }, user: 17, previous: 9, reached_end: false, messages: [] });
+    s.send({ command: 'load_more', unit_room: { id: 9005 }, user: 17, previous: 9, reached_end: false, messages: [] });
     expect((await s.nextOf('load_more')).messages).toEqual([]);
     s.ws.close();
   });

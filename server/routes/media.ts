@@ -10,6 +10,9 @@ import { perState } from '../lib/per-state.ts';
 import { nowIso, pathId } from '../lib/record-ids.ts';
 import type { ServerArea } from './index.ts';
 import type { DemoState } from '../state.ts';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { mediaDir } from '../lib/media.ts';
 
 /** The largest image or file an upload may carry. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -128,6 +131,23 @@ export function storeFileBytes(ctx: RequestContext, bytes: Uint8Array, type: str
   const id = newId(ctx);
   storeOf(ctx.state).bytes.set(`files/${id}`, { bytes, type });
   return id;
+}
+
+/** The demo's recorded interview answers, kept in the fixtures folder under fixed ids below every upload's. */
+const DEMO_VIDEOS: Readonly<Record<number, string>> = Object.freeze({ 4901: 'video-answer-sofie-1.webm', 4902: 'video-answer-sofie-2.webm' });
+
+/** A demo video's record, its bytes stored on first use; undefined for any other id. */
+export function demoVideoRecord(ctx: RequestContext, id: unknown): WireObject | undefined {
+  if (typeof id !== 'number' || !Object.hasOwn(DEMO_VIDEOS, id)) return undefined;
+  const store = storeOf(ctx.state);
+  const key = `files/${id}`;
+  const existing = store.bytes.get(key);
+  if (existing?.record) return existing.record;
+  const name = DEMO_VIDEOS[id]!;
+  const bytes = new Uint8Array(readFileSync(path.join(mediaDir, name)));
+  const record: WireObject = { id, name, created_at: '2024-05-07T10:00:00.000Z', updated_at: '2024-05-07T10:00:00.000Z', owner: 36, file: '', file_name: name };
+  store.bytes.set(key, { bytes, type: sniffVideo(bytes) ?? 'application/octet-stream', record });
+  return record;
 }
 
 /** A fresh signed address of a stored file. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { applicationsOf } from '../lib/application-book.ts';
 
 const password = 'video-pass';
 let server: StartedServer;
@@ -68,7 +69,45 @@ describe('delivering a video interview', () => {
       [501006, [first], [first], 'Presenter deg selv på ett minutt.'],
       [501010, [second], [second], 'Hvorfor vil du jobbe natt hos oss?'],
     ]);
+    // The room's video message counts them, and a history line says they were delivered.
+    const messages = applicationsOf(server.state).data.messages.filter((m) => m.room === 9950);
+    expect(messages.find((m) => m.id === 9135)?.num_video_answers).toBe(2);
+    expect(messages.filter((m) => (m.process_app as Json | undefined)?.app_type === 'JOB_PROCESS_APP_HISTORY_MESSAGE').map((m) => (m.process_app as { history_message_app: Json }).history_message_app)).toEqual([
+      expect.objectContaining({ action: 'JOB_PROCESS_APP_VIDEO_INTERVIEW_DELIVERED', reference_process_app_id: 50108, user_author_id: 90 }),
+    ]);
     await fetch(`${server.url}/__test__/apps/50108/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ application_id: 7950 }) });
     expect((await read()).count).toBe(0);
+  });
+});
+
+describe('the demo video interview of Sofie Berg (7006)', () => {
+  const read = (who: string, applicationId: number) => fetch(`${server.url}/api/v2.7/processes/apps/50108/application/${applicationId}/question-answers/`, { headers: headers(who) });
+
+  it('has two answers whose clips play as WebM, a part at a time', async () => {
+    const page = (await (await read('anna', 7006)).json()) as { count: number; results: { files: { file: string }[] }[] };
+    expect(page.count).toBe(2);
+    for (const answer of page.results) {
+      const whole = await fetch(answer.files[0]!.file);
+      const bytes = new Uint8Array(await whole.arrayBuffer());
+      expect([whole.headers.get('content-type'), whole.headers.get('accept-ranges'), bytes.length < 300_000, [...bytes.subarray(0, 4)]]).toEqual(['video/webm', 'bytes', true, [0x1a, 0x45, 0xdf, 0xa3]]);
+      const part = await fetch(answer.files[0]!.file, { headers: { Range: 'bytes=0-99' } });
+      expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 0-99/${String(bytes.length)}`]);
+    }
+  });
+
+  it.each([
+    ['the candidate reads their own answers', 'sara', 7950, 200],
+    ['a candidate does not read someone else\'s', 'sara', 7006, 404],
+  ] as const)('%s', async (_name, who, applicationId, status) => {
+    expect((await read(who, applicationId)).status).toBe(status);
+  });
+
+  it('the interview message carries the booked slot 8, three days ahead, with its meeting link', () => {
+    const message = applicationsOf(server.state).data.messages.find((m) => m.id === 9133)!;
+    const slot = message.chosen_appointment_slot as { id: number; start_at: string; latest_json: { onlineMeeting: { joinUrl: string } } };
+    const d = new Date();
+    expect(slot.id).toBe(8);
+    expect(slot.start_at).toBe(new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + 3, 9, 0)).toISOString());
+    expect(slot.latest_json.onlineMeeting.joinUrl).toMatch(/^http:\/\/localhost:\d+\/api\/v2\.7\/stub\/outlook\/meeting\/AAMk-local-8$/);
   });
 });

@@ -16,6 +16,7 @@ import { NpsAppMessage, ReferenceAppMessage } from './reference-nps-messages';
 import { HistoryMessage, IntegrationAppStatusMessage } from './history-integration-messages';
 import { SDWorxStatusMessage } from './integration-status-messages';
 import { ScriveAppMessage } from './scrive-messages';
+import { AppointmentBusinessMessage, AppointmentSeekerMessage, InterviewKitAppMessage, ProcessQuestionAppMessage, VideoQuestionMessage } from './interview-messages';
 
 /** Own bubbles, incoming ones and notes. */
 export const ChatBubbleColors = Object.freeze({ own: QvColors.primaryLightest, incoming: QvColors.lightGrey, note: QvColors.secondaryLight });
@@ -224,9 +225,16 @@ export function ChatMessageBuilder({ message, currentUserId, currentUser = null,
     case ProcessAppType.sdworx:
       // Its own element: the candidate's form and the recruiter's waiting or exported line.
       return <SDWorxStatusMessage message={message} room={room} seekerEdition={seekerEdition} />;
+    case ProcessAppType.videoInterview:
+      return <VideoQuestionMessage message={message} room={room} seekerEdition={seekerEdition} />;
+    case ProcessAppType.interview:
+      return seekerEdition ? <AppointmentSeekerMessage message={message} /> : <AppointmentBusinessMessage message={message} room={room} />;
+    case ProcessAppType.interviewKit:
+      return <InterviewKitAppMessage message={message} seekerEdition={seekerEdition} />;
+    case ProcessAppType.questions:
+      return <ProcessQuestionAppMessage message={message} seekerEdition={seekerEdition} />;
     default:
-      // Interview, video and staffing entries have elements of
-      // their own; the rest take no room.
+      // Staffing entries have elements of their own; the rest take no room.
       return null;
   }
 }

@@ -24,6 +24,7 @@ export * from './screening-routes';
 export * from './move-routes';
 export * from './staffing-routes';
 export * from './evaluation-routes';
+export * from './video-interview-routes';
 export * from './cv-routes';
 export * from './reference-routes';
 export * from './staffing-invite-routes';

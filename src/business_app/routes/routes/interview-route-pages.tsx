@@ -5,7 +5,7 @@
 
 import { useState, type ReactNode } from 'react';
 import type { AppointmentSlot, QvDateTime } from '#qv_model';
-import { useProvided } from '#qv_base';
+import { StatusFailure, useProvided } from '#qv_base';
 import { sl } from '../../di/deps';
 import type { MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { Tokens } from '../../di/service-tokens';
@@ -13,7 +13,7 @@ import { ProcessEditorTokens } from '../../features/job_editor/job_process_edito
 import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
 import { FetchJob } from '../../features/assigned_jobs/job-fetch-use-cases';
 import { AppointmentTokens, type CalendarConnectionContext } from '../../features/appointments/appointment-holders';
-import { AppointmentBloc, CancelAppointment, CancelInvitationDialog } from '../../features/appointments/appointment-bloc';
+import { AppointmentBloc, CancelAppointment, CancelInterviewInput, CancelInvitationDialog, InterviewDeleted } from '../../features/appointments/appointment-bloc';
 import { AppointmentSlotsBloc } from '../../features/appointments/appointment-slots-bloc';
 import { AppointmentConfirmBloc, AppointmentRescheduleBloc, type AppointmentConfirmBlocBase } from '../../features/appointments/appointment-confirm-bloc';
 import { CreateAppointment, FetchAppointment, ManageAppointmentBloc, SocialAccountsBloc, UpdateAppointment } from '../../features/appointments/manage-appointment-bloc';
@@ -184,5 +184,22 @@ export function showCancelInvitationDialog(_context: unknown, startAt: QvDateTim
   return launch<boolean>({
     presentation: { kind: 'generalDialog', barrierDismissible: false },
     build: (close) => <CancelInvitationDialog interviewName={interviewName} startAt={startAt} onClose={close} />,
+  });
+}
+
+/** One cancel through a holder of its own, closed once the answer is in: InterviewDeleted, or the failure thrown. */
+export function cancelInterviewBooking(input: { readonly appointmentId: number; readonly slotId: number; readonly applicationId: number }): Promise<void> {
+  const bloc = new AppointmentBloc(appointmentRest(), new CancelAppointment(appointmentRest()));
+  return new Promise<void>((resolve, reject) => {
+    const subscription = bloc.status$.subscribe((status) => {
+      if (status instanceof InterviewDeleted) resolve();
+      else if (status instanceof StatusFailure) reject(status.error instanceof Error ? status.error : new Error(String(status.error)));
+      else return;
+      queueMicrotask(() => {
+        subscription.unsubscribe();
+        bloc.dispose();
+      });
+    });
+    bloc.iCancelAppointment.next(new CancelInterviewInput(input.appointmentId, input.slotId, input.applicationId));
   });
 }

@@ -98,3 +98,8 @@ export async function showAppointmentConfirmedDialog(context: unknown, slot: App
 export async function showCancelInvitationDialog(context: unknown, startAt: QvDateTime, interviewName: string): Promise<boolean | undefined> {
   return (await pages()).showCancelInvitationDialog(context, startAt, interviewName);
 }
+
+/** Cancels a candidate's booking through the interview's state holder; resolves once the server has cancelled it. */
+export async function cancelInterviewBooking(input: { readonly appointmentId: number; readonly slotId: number; readonly applicationId: number }): Promise<void> {
+  return (await pages()).cancelInterviewBooking(input);
+}

@@ -16,7 +16,7 @@ export const previewRoutes = {
     return (await import('../../../routes/routes/answer-routes')).answerInterviewKitQuestionsAppRoute(appId, applicationId);
   },
   async videoInterview(appId: number, applicationId: number | null): Promise<Route<boolean>> {
-    return (await import('../../../routes/routes/evaluation-routes')).videoInterviewRoute(appId, applicationId);
+    return (await import('../../../routes/routes/video-interview-routes')).videoInterviewRoute(appId, applicationId);
   },
   async referenceReport(surveyId: string): Promise<Route<void>> {
     return (await import('../../../routes/routes/reference-routes')).referenceReportRoute(surveyId);

@@ -46,7 +46,7 @@ export function VideoInterviewSentDialog() {
           <div aria-hidden>
             <QvSvgAsset asset="assets/rocket.svg" width={160} height={190} />
           </div>
-          <QvText.headline2 text={l10n.success} textAlign="center" />
+          <QvText.headline3 text={l10n.success} textAlign="center" />
           <div style={{ whiteSpace: 'pre-line' }}>
             <QvText.body2 text={l10n.rateAppAndroid} textAlign="center" />
           </div>

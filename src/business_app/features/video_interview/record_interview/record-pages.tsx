@@ -78,9 +78,9 @@ export function PreVideoInterviewDialog({ appId, applicationId, permissions, rou
       sliverAppBar={<QvSliverAppBar title="" />}
       delegate={[
         <div key="body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '20px 15px' }}>
-          <QvText.headline2 text={l10n.youAreInvitedToVideoInterview} textAlign="center" />
+          <QvText.headline3 text={l10n.youAreInvitedToVideoInterview} textAlign="center" />
           <div style={{ height: 30 }} />
-          <QvHtmlTextView text={l10n.companyInvitedYouToAnswerVideoQuestions} textAlign="center" />
+          <QvHtmlTextView text={l10n.companyInvitedYouToAnswerVideoQuestions} textColor={QvColors.dark} textAlign="center" />
           <div style={{ height: isSmallScreen() ? 50 : 150 }} />
           <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={() => void onContinueTapped()} testId="pre-video-continue" />
           <div style={{ height: 10 }} />
