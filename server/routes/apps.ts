@@ -19,12 +19,6 @@ const book = (ctx: RequestContext) => jobsOf(ctx.state);
 
 const WORK_RELATIONSHIPS = new Set(['MY_LEADER', 'MY_COLLEAGUE', 'MY_EMPLOYEE', 'MY_FRIEND', 'OTHER']);
 
-function memberApp(ctx: RequestContext) {
-  const place = book(ctx).appPlace(idParam(ctx, 'appId'));
-  if (!place || !book(ctx).isMemberJob(ctx.auth().userId, place.job)) throw notFound();
-  return place;
-}
-
 const VIDEO_APP = 'JOB_PROCESS_APP_VIDEO_INTERVIEW';
 /** Video answers are watched one at a time: a page holds ten. */
 const VIDEO_ANSWERS_PAGE = 10;
@@ -283,7 +277,10 @@ const routes: Route[] = [
       const inRoom = chats.data.messages.find((m) => m.id === id && m.type === 'NewAppMessage');
       if (inRoom) {
         const room = chats.data.rooms.find((r) => r.id === inRoom.room);
-        if (!room || !chats.isMember(userId, room.unit_id)) throw notFound();
+        const application = room && chats.data.applications.find((a) => a.id === room.application_id);
+        // The room's candidate reads its app messages too, as their chat refreshes them.
+        const applicant = isObject(application?.applicant) && application.applicant.id === userId;
+        if (!room || !(chats.isMember(userId, room.unit_id) || applicant)) throw notFound();
         return { json: inRoom };
       }
       const records = book(ctx).apps;

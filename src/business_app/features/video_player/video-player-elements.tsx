@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isVideoFinished, VideoPlayerController, type VideoPlayerValue } from '#platform';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { useL10n } from '#qv_locale';
+import { useDialogL10n } from '../video_interview/video-interview-l10n';
 import { argbToCss, QvColors, QvIcon, QvLoading, qvGlyph } from '#qv_dsm';
 import playUrl from '@material-symbols/svg-400/outlined/play_arrow-fill.svg';
 import replayUrl from '@material-symbols/svg-400/outlined/replay-fill.svg';
@@ -110,7 +110,7 @@ export interface VideoPlayPauseProps {
 
 /** The tappable video: paused with an overlay until tapped; reports its position. */
 export function VideoPlayPause({ controller, raised = false }: VideoPlayPauseProps) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const bloc: VideoInterviewBloc | undefined = useMaybeProvided(VideoInterviewTokens.VideoInterviewBloc);
   const view = useControllerValue(controller, (v) => ({ initialized: v.isInitialized, playing: v.isPlaying, finished: isVideoFinished(v), landscape: v.aspectRatio >= 1 }));
   useEffect(() => {
@@ -176,7 +176,7 @@ export function VideoPlayPause({ controller, raised = false }: VideoPlayPausePro
 
 /** Under a playing video: pause, or replay once it is finished. */
 export function VideoActionsRow({ controller }: { readonly controller: VideoPlayerController }) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const bloc: VideoInterviewBloc | undefined = useMaybeProvided(VideoInterviewTokens.VideoInterviewBloc);
   const position = useSubjectValue(bloc?.actualVideoPosition$ ?? null);
   const playing = useControllerValue(controller, (v) => v.isPlaying);

@@ -3,12 +3,12 @@
 // or going on without it; either closes the page it stands on.
 
 import { inAppReview, type InAppReview } from '#platform';
-import { useL10n } from '#qv_locale';
+import { useDialogL10n } from '../video-interview-l10n';
 import { QvCustomDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSvgAsset, QvText, useCloseOwnRoute } from '#qv_dsm';
 
 /** "Rate on Google Play": the store's prompt when it has one, then closes. */
 export function RateAppButton({ review = inAppReview() }: { readonly review?: InAppReview }) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const close = useCloseOwnRoute();
   const tap = async () => {
     try {
@@ -26,7 +26,7 @@ export function RateAppButton({ review = inAppReview() }: { readonly review?: In
 }
 
 export function ContinueWithoutRatingButton() {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const close = useCloseOwnRoute();
   return (
     <div style={{ width: 250 }}>
@@ -37,7 +37,7 @@ export function ContinueWithoutRatingButton() {
 
 /** The interview was sent. */
 export function VideoInterviewSentDialog() {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   return (
     <QvCustomDialog
       testId="video-interview-sent-dialog"
@@ -60,7 +60,7 @@ export function VideoInterviewSentDialog() {
 
 /** Asked once, after a recruiter's first video interview screening. */
 export function QvbRateAppDialog() {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   return (
     <QvSliverPage
       testId="qvb-rate-app-page"

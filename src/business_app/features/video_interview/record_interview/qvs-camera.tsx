@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CameraException, cameraPlatform, type CameraController, type CameraDevice, type CameraPlatform } from '#platform';
 import { useSubjectValue } from '#qv_base';
-import { useL10n } from '#qv_locale';
+import { useDialogL10n } from '../video-interview-l10n';
 import { argbToCss, QvLoading, QvText, showSnackBar } from '#qv_dsm';
 import { RecordingStatus, type RecordInterviewBloc } from './record-interview-bloc';
 
@@ -23,7 +23,7 @@ export interface QvsCameraProps {
 }
 
 export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const status = useSubjectValue(bloc.recordingStatus$).value ?? RecordingStatus.notStarted;
   const countDown = useSubjectValue(bloc.countDownValue$).value ?? 3;
   const [controller, setController] = useState<CameraController | null>(null);

@@ -5,7 +5,7 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Status, StatusFailure, StatusSucceed, useProvided, useSubjectValue, type PermissionChecker, type QvAnalytics } from '#qv_base';
-import { useL10n } from '#qv_locale';
+import { useDialogL10n } from '../video-interview-l10n';
 import type { BaseQuestion } from '#qv_model';
 import {
   argbToCss,
@@ -29,7 +29,6 @@ import {
   useCloseOwnRoute,
 } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useNavigator } from '../../../routes/navigator/navigator';
 import { VideoInterviewTokens } from '../video-interview-holders';
 import type { VideoInterviewBloc } from '../show_video_interview/video-interview-bloc';
 import { QvsVideoPlayer } from '../../video_player/video-player-elements';
@@ -56,7 +55,7 @@ export interface PreVideoInterviewDialogProps {
 
 /** The invitation: Continue checks the camera and the microphone, then records. */
 export function PreVideoInterviewDialog({ appId, applicationId, permissions, routes }: PreVideoInterviewDialogProps) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const close = useCloseOwnRoute();
   const busy = useRef(false);
   const onContinueTapped = async () => {
@@ -156,7 +155,6 @@ export function RecordVideoInterviewPage({ applicationId, analytics, userId, rou
 }
 
 function RecordInterviewPageAppBar({ bloc, onClose }: { readonly bloc: RecordInterviewBloc; readonly onClose: () => void }) {
-  const l10n = useL10n();
   const videoBloc: VideoInterviewBloc = useProvided(VideoInterviewTokens.VideoInterviewBloc);
   const status = useStatus(bloc);
   const timer = useSubjectValue(bloc.timerValue$);
@@ -205,7 +203,7 @@ type Source<T> = Parameters<typeof useSubjectValue<T>>[0];
 
 /** "Question 2 of 3", once both are known. */
 export function VideoInterviewQuestionsCount({ index, count }: { readonly index: Source<number>; readonly count: Source<number | null> }) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const i = useSubjectValue(index);
   const n = useSubjectValue(count);
   if (!i.hasValue || !n.hasValue || n.value === null) return null;
@@ -223,7 +221,7 @@ export function VideoInterviewQuestion({ question }: { readonly question: Source
 }
 
 function RecordInterviewActions({ bloc, routes }: { readonly bloc: RecordInterviewBloc; readonly routes: Pick<RecordInterviewRoutes, 'redoWarning'> }) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const status = useStatus(bloc);
   const count = useSubjectValue(bloc.questionsCount$);
   const index = useSubjectValue(bloc.currentQuestionIndex$).value ?? 0;
@@ -272,7 +270,7 @@ function RecordInterviewActions({ bloc, routes }: { readonly bloc: RecordIntervi
 
 /** Asks before the recording of one question is erased; true to redo. */
 export function RedoRecordingWarningDialog({ questionNumber, questionsCount, onClose }: { readonly questionNumber: number; readonly questionsCount: number; readonly onClose: (redo: boolean) => void }) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   return (
     <div data-testid="redo-recording-dialog" style={{ display: 'contents' }}>
       <QvBasicConfirmDeleteDialog
@@ -290,7 +288,7 @@ export function RedoRecordingWarningDialog({ questionNumber, questionsCount, onC
 
 /** "Exit video interview without sending?"; true to exit. */
 export function ExitVideoInterviewDialog({ onClose }: { readonly onClose: (exit: boolean) => void }) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   return (
     <QvQuestionDialog
       title={l10n.exitVideoInterview}

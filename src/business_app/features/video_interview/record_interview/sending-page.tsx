@@ -3,7 +3,7 @@
 // recording page), and the sent dialog once the answers are delivered.
 
 import { Status, StatusLoaded, StatusSucceed, useProvided, useSubjectValue } from '#qv_base';
-import { useL10n } from '#qv_locale';
+import { useDialogL10n } from '../video-interview-l10n';
 import { QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute } from '#qv_dsm';
 import { VideoInterviewTokens } from '../video-interview-holders';
 import { UploadingCanceled, UploadingVideos } from './send-video-interview-bloc';
@@ -14,7 +14,7 @@ export interface SendingVideoInterviewPageProps {
 }
 
 export function SendingVideoInterviewPage({ showSentDialog }: SendingVideoInterviewPageProps) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const bloc = useProvided(VideoInterviewTokens.SendVideoInterviewBloc);
   const close = useCloseOwnRoute();
   const cancelEnabled = useSubjectValue(bloc.cancelEnabled$).value ?? false;

@@ -3,7 +3,7 @@
 // the app bar. Leaving after a first viewing asks once to rate the app.
 
 import { useProvided, useSubjectValue } from '#qv_base';
-import { useL10n } from '#qv_locale';
+import { useDialogL10n } from '../video-interview-l10n';
 import { QvCancelX, QvColors, QvCustomSliverAppBar, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSliverPage, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { QvVideoPlayer } from '../../video_player/video-player-elements';
 import { VideoInterviewQuestion, VideoInterviewQuestionsCount } from '../record_interview/record-pages';
@@ -78,7 +78,7 @@ function InterviewAppBar({ bloc, onExit }: { readonly bloc: VideoInterviewBloc; 
 }
 
 function ShowVideoInterviewActions({ bloc, onExit }: { readonly bloc: VideoInterviewBloc; readonly onExit: () => void }) {
-  const l10n = useL10n();
+  const l10n = useDialogL10n();
   const index = useSubjectValue(bloc.currentAnswerIndex$);
   const count = useSubjectValue(bloc.answersCount$);
   const kind = showVideoInterviewCase(index.hasValue ? index.value : null, count.hasValue ? count.value : null);
