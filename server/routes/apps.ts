@@ -13,7 +13,6 @@ import { demoVideoRecord, storedFileAddress, storedUpload } from './media.ts';
 import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
 import type { ServerArea } from './index.ts';
 import { staffingInvitationDelivery } from './staffing.ts';
-import { publishChangedRoomMessage } from './chat.ts';
 
 const book = (ctx: RequestContext) => jobsOf(ctx.state);
 
