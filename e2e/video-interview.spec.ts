@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { signInAsSeeker } from './helpers/seeker';
+import { home, signIn } from './helpers/sign-in';
 
 // Runs in the "phone-camera" project: chromium's fake camera and microphone, allowed without asking.
 
@@ -107,4 +108,76 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   await expect(page.locator('[data-route-name="RecordVideoInterviewPage"]')).toHaveCount(0);
   await expect(page.locator('[data-route-name="PreVideoInterviewPage"]')).toHaveCount(0);
   await expect(chat.getByTestId('show-video-answer')).toBeVisible();
+});
+
+async function chooseOslo(page: Page) {
+  await home(page).getByTestId('home-unit-logo').click();
+  const profile = page.getByTestId('user-profile-page');
+  await profile.getByTestId('select-unit-tile').click();
+  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+}
+
+test('the recruiter sees the booked interview, watches both video answers, is asked once to rate the app, and cancels the booking', async ({ page }) => {
+  const patches: unknown[] = [];
+  const cancels: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && new URL(request.url()).pathname.endsWith('/users/17/')) patches.push(request.postDataJSON());
+    if (request.method() === 'GET' && request.url().includes('/cancel/')) cancels.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await signIn(page);
+  await chooseOslo(page);
+  await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/application/7006/chat/9006` }, location.origin));
+  const chat = route(page, 'ChatPage');
+  const interview = chat.getByTestId('appointment-business-message');
+  await expect(interview).toContainText('Sofie Berg has been invited to an interview');
+  await expect(interview).toContainText('Online meeting link:');
+  await expect(interview.getByTestId('online-meeting-link')).toBeVisible();
+  await expect(interview.getByTestId('cancel-appointment-button')).toHaveText('Cancel');
+  await expect(chat.getByTestId('show-answers')).toBeVisible();
+  await expect(chat.getByTestId('interview-kit-questions')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await chat.getByTestId('show-video-answer').click();
+  const viewer = route(page, 'ShowVideoInterviewPage');
+  await expect(viewer.getByTestId('video-interview-questions-count')).toHaveText('Question 1 of 2');
+  await expect(viewer.getByTestId('video-interview-question')).toHaveText('Presenter deg selv på ett minutt.');
+  await expect(viewer.getByTestId('show-video-interview-time')).toHaveText('0:00');
+  await expect(viewer.getByTestId('video-play-icon')).toBeVisible();
+  await expect(viewer.getByTestId('show-video-back')).toBeDisabled();
+  await expectNoAxeViolations(page);
+  await viewer.getByTestId('video-tap').click();
+  await expect(viewer.getByTestId('video-play-pause')).toHaveAttribute('data-playing', 'true');
+  await expect(viewer.getByTestId('show-video-interview-time')).toHaveText('0:01', { timeout: 10_000 });
+
+  await viewer.getByTestId('show-video-next').click();
+  await expect(viewer.getByTestId('video-interview-questions-count')).toHaveText('Question 2 of 2');
+  await expect(viewer.getByTestId('video-interview-question')).toHaveText('Hvorfor vil du jobbe natt hos oss?');
+  // A new answer starts paused.
+  await expect(viewer.getByTestId('video-play-pause')).toHaveAttribute('data-playing', 'false');
+  await expect(viewer.getByTestId('show-video-back')).toBeEnabled();
+  await viewer.getByTestId('show-video-done').click();
+
+  const rate = page.getByTestId('qvb-rate-app-page');
+  await expect(rate).toContainText('Congrats with the first-time 1-way video interview screening!');
+  await expectNoAxeViolations(page);
+  await rate.getByTestId('continue-without-rating').click();
+  await expect(page.locator('[data-route-name="ShowVideoInterviewPage"]')).toHaveCount(0);
+  await expect.poll(() => patches.some((body) => JSON.stringify(body).includes('"rated_mobile_app":true'))).toBe(true);
+
+  // Once rated, leaving the viewer asks nothing.
+  await chat.getByTestId('show-video-answer').click();
+  await expect(route(page, 'ShowVideoInterviewPage').getByTestId('video-interview-questions-count')).toHaveText('Question 1 of 2');
+  await route(page, 'ShowVideoInterviewPage').getByTestId('show-video-interview-close').click();
+  await expect(page.locator('[data-route-name="ShowVideoInterviewPage"]')).toHaveCount(0);
+  await expect(page.getByTestId('qvb-rate-app-page')).toHaveCount(0);
+
+  await interview.getByTestId('cancel-appointment-button').click();
+  const confirm = page.getByTestId('cancel-invitation-dialog');
+  await expect(confirm.getByTestId('qv-confirm-delete-dialog')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await confirm.getByTestId('qv-delete-dialog-delete').click();
+  await expect(interview.getByTestId('view-time-slots')).toBeVisible();
+  expect(cancels).toEqual(['/api/v2.7/appointments/5/slots/8/application/7006/cancel/']);
 });
