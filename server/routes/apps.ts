@@ -9,7 +9,7 @@ import { jobsOf } from '../lib/job-book.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { isObject } from '../lib/body-fields.ts';
-import { demoVideoRecord, storedFileAddress, storedUpload } from './media.ts';
+import { demoVideoRecord, dropUndeliveredVideos, keepDeliveredVideos, storedFileAddress, storedUpload } from './media.ts';
 import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
 import type { ServerArea } from './index.ts';
 import { staffingInvitationDelivery } from './staffing.ts';
@@ -118,6 +118,8 @@ function storeAnswers(ctx: RequestContext, app: WireObject, job: WireObject, bod
 function storeVideoAnswers(ctx: RequestContext, app: WireObject, job: WireObject, bodies: WireObject[]): void {
   const userId = ctx.auth().userId;
   const questionIds = new Set(questionsOf(app, 'question_answers').map((q) => q.id));
+  // A file left too long without a delivery is gone before it can be taken.
+  dropUndeliveredVideos(ctx.state);
   const files: WireObject[][] = bodies.map((body, i) => {
     const application = jobApplication(ctx, job, body.application_id);
     if (!application || !isObject(application.applicant) || application.applicant.id !== userId) throw new HttpError(403, 'Only the candidate delivers their video interview.');
@@ -130,6 +132,7 @@ function storeVideoAnswers(ctx: RequestContext, app: WireObject, job: WireObject
       return upload;
     });
   });
+  keepDeliveredVideos(ctx.state, files.flat().map((f) => f.id));
   const records = book(ctx).apps.question_answers;
   const now = new Date().toISOString();
   const byApplication = new Map<number, WireObject[]>();

@@ -37,9 +37,32 @@ interface MediaStore {
   secret: Buffer;
   bytes: Map<string, Stored>;
   last_id: number;
+  /** Uploaded videos no delivery has taken yet, with their upload time (ms). */
+  pendingVideos: Map<number, number>;
 }
 
-const storeOf = perState((): MediaStore => ({ secret: randomBytes(32), bytes: new Map(), last_id: 5000 }));
+const storeOf = perState((): MediaStore => ({ secret: randomBytes(32), bytes: new Map(), last_id: 5000, pendingVideos: new Map() }));
+
+/** An interview recording that no delivery takes within this time is dropped: the candidate was told it is lost. */
+export const UNDELIVERED_VIDEO_MS = 60 * 60 * 1000;
+
+/** The delivered answers took these files: they stay. */
+export function keepDeliveredVideos(state: DemoState, ids: readonly unknown[]): void {
+  for (const id of ids) if (typeof id === 'number') storeOf(state).pendingVideos.delete(id);
+}
+
+/** Drops the videos uploaded longer ago than the limit that no delivery took. */
+export function dropUndeliveredVideos(state: DemoState, now = Date.now()): number[] {
+  const store = storeOf(state);
+  const dropped: number[] = [];
+  for (const [id, at] of store.pendingVideos) {
+    if (now - at <= UNDELIVERED_VIDEO_MS) continue;
+    store.pendingVideos.delete(id);
+    store.bytes.delete(`files/${id}`);
+    dropped.push(id);
+  }
+  return dropped;
+}
 
 function signature(store: MediaStore, kind: Kind, id: number, expires: number): string {
   return createHmac('sha256', store.secret).update(`${kind}/${id}/${expires}`).digest('hex');
@@ -181,7 +204,10 @@ const routes: Route[] = [
       const at = nowIso();
       const name = baseName(file.name) || `file-${id}`;
       const stored: WireObject = { id, name, created_at: at, updated_at: at, owner, file: signedAddress(ctx, 'files', id), file_name: name };
-      storeOf(ctx.state).bytes.set(`files/${id}`, { bytes, type: sniffVideo(bytes) ?? 'application/octet-stream', record: stored });
+      const video = sniffVideo(bytes);
+      storeOf(ctx.state).bytes.set(`files/${id}`, { bytes, type: video ?? 'application/octet-stream', record: stored });
+      dropUndeliveredVideos(ctx.state);
+      if (video) storeOf(ctx.state).pendingVideos.set(id, Date.now());
       return { status: 201, json: stored };
     },
   },

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
 import { applicationsOf } from '../lib/application-book.ts';
+import { dropUndeliveredVideos, UNDELIVERED_VIDEO_MS } from './media.ts';
 
 const password = 'video-pass';
 let server: StartedServer;
@@ -109,5 +110,21 @@ describe('the demo video interview of Sofie Berg (7006)', () => {
     expect(slot.id).toBe(8);
     expect(slot.start_at).toBe(new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + 3, 9, 0)).toISOString());
     expect(slot.latest_json.onlineMeeting.joinUrl).toMatch(/^http:\/\/localhost:\d+\/api\/v2\.7\/stub\/outlook\/meeting\/AAMk-local-8$/);
+  });
+});
+
+describe('recordings that were never delivered', () => {
+  it('are dropped after an hour, while delivered ones stay', async () => {
+    const delivered = await upload('sara', 90);
+    const left = await upload('sara', 90);
+    expect((await deliver('sara', [answer(501006, delivered)])).status).toBe(200);
+    expect(dropUndeliveredVideos(server.state, Date.now() + UNDELIVERED_VIDEO_MS - 1000)).toEqual([]);
+    // Earlier tests' refused uploads go too.
+    const dropped = dropUndeliveredVideos(server.state, Date.now() + UNDELIVERED_VIDEO_MS + 1000);
+    expect([dropped.includes(left), dropped.includes(delivered)]).toEqual([true, false]);
+    // The dropped one can no longer be delivered; the delivered one is still read with its file.
+    expect((await deliver('sara', [answer(501006, left)])).status).toBe(400);
+    const page = (await (await fetch(`${server.url}/api/v2.7/processes/apps/50108/application/7950/question-answers/`, { headers: headers('anna') })).json()) as { results: { file_ids: number[] }[] };
+    expect(page.results.map((a) => a.file_ids)).toEqual([[delivered]]);
   });
 });
