@@ -48,6 +48,16 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   await expect(recording.getByTestId('redo-recording')).toBeVisible();
   await expect(recording.getByTestId('video-surface')).toHaveAttribute('src', /^blob:/);
 
+  // Leaving asks first; "Stay" keeps the page and the recording.
+  await recording.getByTestId('record-interview-close').click();
+  const exit = page.getByTestId('qv-question-dialog');
+  await expect(exit).toContainText('Exit video interview without sending?');
+  await expect(exit).toContainText('All recordings will be lost');
+  await expectNoAxeViolations(page);
+  await exit.getByTestId('qv-question-positive').click();
+  await expect(exit).toHaveCount(0);
+  await expect(recording.getByTestId('recorded')).toBeVisible();
+
   // The redo warning names the question; Cancel keeps the recording.
   await recording.getByTestId('redo-recording').click();
   const redo = page.getByTestId('redo-recording-dialog');
@@ -70,11 +80,23 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   await recording.getByTestId('stop-recording').click();
   await expect(recording.getByTestId('recorded')).toBeVisible({ timeout: 10_000 });
   await expect(recording.getByTestId('record-send')).toBeEnabled();
+  // Each upload waits until the test has read the progress line of its video.
+  const held: (() => void)[] = [];
+  await page.route('**/api/v2.7/media/files/', async (request) => {
+    await new Promise<void>((release) => held.push(release));
+    await request.continue();
+  });
   await recording.getByTestId('record-send').click();
 
   const sending = route(page, 'SendingVideoInterviewPage');
   await expect(sending).toContainText('Sending...');
-  await expect(sending.getByTestId('sending-progress')).toHaveText(/Video [12] of 2/);
+  await expect(sending).toContainText('Please wait while your recordings are being sent');
+  await expectNoAxeViolations(page);
+  for (const line of ['Video 1 of 2', 'Video 2 of 2']) {
+    await expect(sending.getByTestId('sending-progress')).toHaveText(line);
+    await expect.poll(() => held.length).toBe(1);
+    held.shift()!();
+  }
   const sent = page.getByTestId('video-interview-sent-dialog');
   await expect(sent).toContainText('Success!');
   await expectNoAxeViolations(page);

@@ -349,7 +349,7 @@ export function AppointmentBusinessMessage({ message, room, now = Date.now(), ca
               {l10n.cancel}
             </button>
           )}
-          {cancelling && <QvLoading size={48} color={QvColors.primaryDark} />}
+          {cancelling && <QvLoading size={48} color={QvColors.primaryDark} label={l10n.cancel} />}
         </>
       )}
     </div>

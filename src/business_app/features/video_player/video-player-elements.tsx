@@ -62,9 +62,10 @@ export function NetworkPlayerLifeCycle({ source, childBuilder }: PlayerLifeCycle
 }
 
 function CenteredLoading() {
+  const l10n = useDialogL10n();
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '70vh' }}>
-      <QvLoading size={64} />
+      <QvLoading size={64} label={l10n.videoInterviewCapital} />
     </div>
   );
 }

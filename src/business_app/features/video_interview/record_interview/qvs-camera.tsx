@@ -123,7 +123,7 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
   if (controller === null || !ready || status === RecordingStatus.readyToStopRecording) {
     return (
       <div data-testid="qvs-camera-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '70vh' }}>
-        <QvLoading size={64} />
+        <QvLoading size={64} label={l10n.videoInterviewCapital} />
       </div>
     );
   }

@@ -211,8 +211,9 @@ export function VideoInterviewQuestionsCount({ index, count }: { readonly index:
 }
 
 export function VideoInterviewQuestion({ question }: { readonly question: Source<BaseQuestion | null> }) {
+  const l10n = useDialogL10n();
   const current = useSubjectValue(question);
-  if (!current.hasValue || current.value === null) return <QvLoading size={64} />;
+  if (!current.hasValue || current.value === null) return <QvLoading size={64} label={l10n.videoInterviewCapital} />;
   return (
     <div style={{ width: '90%', textAlign: 'center' }}>
       <QvText.body1 text={current.value.questionText} textAlign="center" testId="video-interview-question" />

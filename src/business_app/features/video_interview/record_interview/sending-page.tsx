@@ -33,7 +33,7 @@ export function SendingVideoInterviewPage({ showSentDialog }: SendingVideoInterv
           onSuccess={onSuccess}
           builder={(status) => (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, height: '100%', textAlign: 'center', padding: '0 20px' }}>
-              <QvLoading size={96} />
+              <QvLoading size={96} label={l10n.sending} />
               <QvText.headline3 text={`${l10n.sending}...`} textAlign="center" />
               <QvText.body2 text={l10n.pleaseWaitYourRecordingsAreSent} textAlign="center" />
               <div role="status" aria-live="polite" style={{ minHeight: 24 }}>
