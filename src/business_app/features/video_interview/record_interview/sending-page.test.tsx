@@ -1,0 +1,68 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseQuestion, QvFile } from '#qv_model';
+import { QvProvider, StatusLoaded, StatusSucceed, type UploadFileInput } from '#qv_base';
+import { ErrorDialogPresenterContext, QvRouteContext } from '#qv_dsm';
+import { QvHttpException } from '#qv_repository';
+import { VideoInterviewTokens } from '../video-interview-holders';
+import { SendVideoInterviewBloc } from './send-video-interview-bloc';
+import { SendingVideoInterviewPage } from './sending-page';
+
+afterEach(cleanup);
+
+const questions = [1, 2, 3].map((n) => BaseQuestion.fromJson({ id: 501005 + n, type: 4, question_text: `Spørsmål ${String(n)}` }));
+const http500 = () => new QvHttpException('{"detail":"boom"}', 500, new URL('http://localhost/api/v2.7/media/files/'), 'POST' as never);
+
+/** The page over a holder whose second upload fails as often as asked. */
+function showPage(secondFails: number) {
+  let failures = secondFails;
+  const delivered = vi.fn(() => Promise.resolve([]));
+  const bloc = new SendVideoInterviewBloc({
+    analytics: { logVideoInterviewRecorded: () => Promise.resolve() },
+    applicationId: 7950,
+    paths: ['blob:1', 'blob:2', 'blob:3'],
+    deliverAnswers: { call: delivered },
+    processAppId: 50108,
+    questions,
+    uploadFile: {
+      call: (input: UploadFileInput) => {
+        if (input.file.name === 'video-answer-2.webm' && failures-- > 0) return Promise.reject(http500());
+        return Promise.resolve(QvFile.fromJson({ id: 900, name: input.file.name }));
+      },
+    },
+    userId: 90,
+    readRecording: (path, index) => ({ name: `video-answer-${String(index + 1)}.webm`, data: new Blob([path]) }),
+  });
+  const closed: unknown[] = [];
+  const errors: string[] = [];
+  const sentDialog = vi.fn(() => Promise.resolve());
+  render(
+    <ErrorDialogPresenterContext.Provider value={(text) => errors.push(text)}>
+      <QvRouteContext.Provider value={{ canPop: () => true, pop: (result) => closed.push(result) }}>
+        <QvProvider token={VideoInterviewTokens.SendVideoInterviewBloc} holder={bloc} owned={false}>
+          <SendingVideoInterviewPage showSentDialog={sentDialog} />
+        </QvProvider>
+      </QvRouteContext.Provider>
+    </ErrorDialogPresenterContext.Provider>,
+  );
+  return { closed, errors, sentDialog, delivered };
+}
+
+describe('the sending page', () => {
+  it('after a delivery shows the sent dialog, then closes with a success', async () => {
+    const { closed, sentDialog, delivered } = showPage(1);
+    await waitFor(() => expect(closed).toHaveLength(1));
+    expect([sentDialog.mock.calls.length, delivered.mock.calls.length, closed[0] instanceof StatusSucceed]).toEqual([1, 1, true]);
+  });
+
+  it('a second failed upload shows the error dialog without the progress line; Cancel then closes with a loaded status', async () => {
+    const { closed, errors, delivered } = showPage(2);
+    await waitFor(() => expect(errors).toEqual(['']));
+    await waitFor(() => expect(screen.queryByTestId('sending-progress')).toBeNull());
+    const cancel = screen.getByTestId('sending-cancel') as HTMLButtonElement;
+    expect(cancel.disabled).toBe(false);
+    act(() => cancel.click());
+    await waitFor(() => expect(closed).toHaveLength(1));
+    expect([closed[0] instanceof StatusLoaded, delivered.mock.calls.length]).toEqual([true, 0]);
+  });
+});
