@@ -115,6 +115,7 @@ const launchers: Record<string, () => Promise<unknown> | void> = {
   showDeleteProcessStateDialog: async () => (await import('./process-dialogs')).showDeleteProcessStateDialog(),
   showConfirmJobChangesDialog: async () => (await import('../routes/job-routes')).showConfirmJobChangesDialog(null),
   showManageTalentPoolsBottomSheet: async () => (await import('../routes/talent-pool-routes')).showManageTalentPoolsBottomSheet(null),
+  showRedoRecordingWarningDialog: async () => (await import('../routes/video-interview-routes')).showRedoRecordingWarningDialog(null, 3, 2),
 };
 
 const loaded: { wrongApp?: typeof import('../../core/wrong-app-notification') } = {};

@@ -222,6 +222,5 @@ export const expectedLaunchers = rowsOf([
     screen: ['redo-recording-dialog', 'redo-recording-dialog'],
     shows: ['RedoRecordingWarningDialog'],
     result: 'pending',
-    pending: 'the video interview pages land it',
   },
 ]);
