@@ -71,6 +71,12 @@ describe('QvsCamera', () => {
     snack.mockRestore();
   });
 
+  it('without any camera says so instead of loading for ever', async () => {
+    const bloc = new RecordInterviewBloc(50108, { getApp: () => new Promise(() => undefined) }, new RecordTimer());
+    render(<QvsCamera bloc={bloc} camera={new LocalCameraPlatform([])} />);
+    expect((await screen.findByTestId('qvs-no-camera')).textContent).toBe('Unexpected error. Please try again');
+  });
+
   it('lets the camera go while the app is hidden and opens a new one on return', async () => {
     const { camera } = setUp();
     await screen.findByTestId('qvs-camera');

@@ -28,6 +28,7 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
   const countDown = useSubjectValue(bloc.countDownValue$).value ?? 3;
   const [controller, setController] = useState<CameraController | null>(null);
   const [ready, setReady] = useState(false);
+  const [noCamera, setNoCamera] = useState(false);
   const current = useRef<CameraController | null>(null);
   const alive = useRef(true);
 
@@ -45,7 +46,9 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
     const initCamera = async () => {
       cameras ??= await camera.availableCameras().catch(() => []);
       const chosen = chooseCamera(cameras);
-      if (chosen === null || !alive.current) return;
+      if (!alive.current) return;
+      setNoCamera(chosen === null);
+      if (chosen === null) return;
       current.current?.dispose();
       const made = camera.createController(chosen);
       current.current = made;
@@ -120,6 +123,14 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
     };
   }, [bloc, camera, l10n]);
 
+  // Without any camera there is nothing to wait for: the candidate is told so.
+  if (noCamera) {
+    return (
+      <div data-testid="qvs-no-camera" role="alert" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '70vh', padding: '0 30px', textAlign: 'center' }}>
+        <QvText.body1 text={l10n.unexpectedErrorTryAgain} textAlign="center" />
+      </div>
+    );
+  }
   if (controller === null || !ready || status === RecordingStatus.readyToStopRecording) {
     return (
       <div data-testid="qvs-camera-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '70vh' }}>
