@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseProcessApp, QuestionAnswerModel, QvPage } from '#qv_model';
 import { LocalCameraPlatform, setCameraPlatform } from '#platform';
 import { QvProvider } from '#qv_base';
@@ -7,7 +7,7 @@ import { VideoInterviewTokens } from './video-interview-holders';
 import { RecordInterviewBloc, RecordTimer, RecordingStatus } from './record_interview/record-interview-bloc';
 import { RecordVideoInterviewPage, timerColor, type RecordInterviewRoutes } from './record_interview/record-pages';
 import { VideoInterviewBloc } from './show_video_interview/video-interview-bloc';
-import { ShowVideoInterviewBody, showVideoInterviewCase } from './show_video_interview/show-video-interview-body';
+import { askToRateOnce, ShowVideoInterviewBody, showVideoInterviewCase } from './show_video_interview/show-video-interview-body';
 
 const app = BaseProcessApp.fromJson({
   id: 50108,
@@ -116,5 +116,19 @@ describe('the viewer', () => {
     act(() => bloc.iTapNextButton.next());
     await screen.findByText('Question 3 of 3');
     expect(state()).toEqual([true, false, true]);
+  });
+});
+
+describe('leaving the viewer', () => {
+  it.each([
+    ['a business user who has not rated', true, false, 1],
+    ['a business user without the flag yet', true, null, 1],
+    ['a business user who has rated', true, true, 0],
+    ['a seeker', false, false, 0],
+  ] as const)('%s is asked %i time(s), and then counts as having rated', async (_case, businessEdition, ratedMobileApp, asked) => {
+    const showRateApp = vi.fn(() => Promise.resolve());
+    const markRated = vi.fn();
+    await askToRateOnce({ businessEdition, ratedMobileApp, showRateApp, markRated });
+    expect([showRateApp.mock.calls.length, markRated.mock.calls.length]).toEqual([asked, asked]);
   });
 });

@@ -17,7 +17,7 @@ import { VideoInterviewBloc } from '../../features/video_interview/show_video_in
 import { ExitVideoInterviewDialog, PreVideoInterviewDialog, RecordVideoInterviewPage, RedoRecordingWarningDialog, type RecordInterviewRoutes } from '../../features/video_interview/record_interview/record-pages';
 import { SendingVideoInterviewPage } from '../../features/video_interview/record_interview/sending-page';
 import { QvbRateAppDialog, VideoInterviewSentDialog } from '../../features/video_interview/dialogs/video-interview-dialogs';
-import { ShowVideoInterviewBody } from '../../features/video_interview/show_video_interview/show-video-interview-body';
+import { askToRateOnce, ShowVideoInterviewBody } from '../../features/video_interview/show_video_interview/show-video-interview-body';
 import { VideoInterviewPage } from '../../features/video_interview/video-interview-page';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { launch } from '../dialogs/launchers';
@@ -104,12 +104,14 @@ function isBusinessEdition(): boolean {
 }
 
 /** Once per user, in the business edition: the rating question before the viewer closes. */
-async function askToRateOnce(): Promise<void> {
-  if (!isBusinessEdition()) return;
+function rateAppBeforeLeaving(): Promise<void> {
   const users = sl.get(Tokens.UserBloc);
-  if (users.currentUser?.userProfile?.ratedMobileApp === true) return;
-  await qvShowDialog<void>(() => <QvbRateAppDialog />);
-  users.iRatedMobileApp.next();
+  return askToRateOnce({
+    businessEdition: isBusinessEdition(),
+    ratedMobileApp: users.currentUser?.userProfile?.ratedMobileApp ?? null,
+    showRateApp: () => qvShowDialog<void>(() => <QvbRateAppDialog />),
+    markRated: () => users.iRatedMobileApp.next(),
+  });
 }
 
 export function VideoInterviewRoutePage({ appId, applicationId, recordInterviewMode }: { readonly appId: number; readonly applicationId: number | null; readonly recordInterviewMode: boolean }): ReactNode {
@@ -123,7 +125,7 @@ export function VideoInterviewRoutePage({ appId, applicationId, recordInterviewM
     <VideoInterviewPage
       recordInterviewMode={recordInterviewMode}
       record={() => <RecordVideoInterviewPage applicationId={applicationId} analytics={sl.get(Tokens.QvAnalytics)} userId={signedInUserId} routes={recordRoutes} />}
-      show={() => <ShowVideoInterviewBody beforeExit={askToRateOnce} />}
+      show={() => <ShowVideoInterviewBody beforeExit={rateAppBeforeLeaving} />}
     />,
   );
 }

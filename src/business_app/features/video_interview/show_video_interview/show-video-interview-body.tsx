@@ -25,6 +25,22 @@ export function showVideoInterviewCase(index: number | null, count: number | nul
   return 'none';
 }
 
+export interface RateAppOnce {
+  readonly businessEdition: boolean;
+  /** The signed-in user's profile flag; null without a profile. */
+  readonly ratedMobileApp: boolean | null;
+  /** Shows the rate-the-app page; resolves however it closes. */
+  readonly showRateApp: () => Promise<unknown>;
+  readonly markRated: () => void;
+}
+
+/** In the business edition, a user who has not rated the app is asked once, and then counts as having rated it. */
+export async function askToRateOnce({ businessEdition, ratedMobileApp, showRateApp, markRated }: RateAppOnce): Promise<void> {
+  if (!businessEdition || ratedMobileApp === true) return;
+  await showRateApp();
+  markRated();
+}
+
 export interface ShowVideoInterviewBodyProps {
   /** Runs before the viewer closes (the business edition's rating question). */
   readonly beforeExit: () => Promise<void>;
