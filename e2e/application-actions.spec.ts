@@ -98,11 +98,12 @@ test('an applicant in a failure step: the reject button is grey and asks nothing
   await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
 });
 
-test('adding a job applicant to a talent pool from the more actions, and the more actions of a pool applicant by permission', async ({ page }) => {
+test('adding a job applicant to a talent pool from the more actions, and the more actions of a pool applicant by permission', async ({ page, localServer }) => {
   await page.goto('/');
   await signIn(page);
   await chooseOslo(page);
-  await openLink(page, '/dashboard/job/501/application/7001/room/9001');
+  // Mohammed Ali is in no pool yet (Kari Nordmann already is in "Sykepleiere natt").
+  await openLink(page, '/dashboard/job/501/application/7005/room/9005');
   const shown = route(page, 'JobApplicationPage');
   await expect(shown.getByTestId('applicant-detail-actions')).toBeVisible();
   await shown.getByRole('button', { name: 'More Actions' }).first().click();
@@ -114,8 +115,9 @@ test('adding a job applicant to a talent pool from the more actions, and the mor
   const dialog = page.getByTestId('move-to-source-dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('move-to-source-confirm').click();
-  await expect(page.getByText('Kari N added to Sykepleiere natt')).toBeVisible();
+  await expect(page.getByText('Mohammed A added to Sykepleiere natt')).toBeVisible();
   await expect(shown).toBeVisible();
+  await localServer.restart();
 });
 
 test('a staffing applicant shows the availability and the three buttons with a spot, only the chat without one', async ({ page }) => {

@@ -342,9 +342,11 @@ export class BaseProcessApp extends QvRecord {
     noteMessageApp,
     reasonForDeclineApp,
     staffingAssignmentInvitationApp,
+    onsiteInterviewApp,
   }: {
     messageApp?: ProcessAppMessage | null;
     noteMessageApp?: ProcessAppNoteMessage | null;
+    onsiteInterviewApp?: ProcessAppOnSiteInterview | null;
     reasonForDeclineApp?: ProcessAppReasonForDecline | null;
     staffingAssignmentInvitationApp?: ProcessAppStaffingAssignmentInvitation | null;
   } = {}): BaseProcessApp {
@@ -357,7 +359,7 @@ export class BaseProcessApp extends QvRecord {
       cvApp: this.cvApp,
       messageApp: messageApp ?? this.messageApp,
       noteMessageApp: noteMessageApp ?? this.noteMessageApp,
-      onsiteInterviewApp: this.onsiteInterviewApp,
+      onsiteInterviewApp: onsiteInterviewApp ?? this.onsiteInterviewApp,
       motimateApp: this.motimateApp,
       moveApp: this.moveApp,
       learnifierApp: this.learnifierApp,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BaseProcessApp, ProcessAppMessage, ReasonForDeclineTemplate, type BaseProcessApp as App } from '#qv_model';
+import { Appointment, BaseApplication, BaseProcessApp, ProcessAppMessage, ReasonForDeclineTemplate, type BaseProcessApp as App } from '#qv_model';
 import type { Route } from '../../routes/navigator/route';
-import { editMessageOfApp, editReasonOfApp, pickReasonOfApp, type EditorNavigator } from './app-override-editing';
+import { editMessageOfApp, editReasonOfApp, pickReasonOfApp, scheduleInterviewOfApp, type EditorNavigator } from './app-override-editing';
 
 /** Answers every pushed route with `result` and keeps the routes' names. */
 function navigatorAnswering(result: unknown): EditorNavigator & { names: string[] } {
@@ -40,5 +40,39 @@ describe('editing a destination app for one move', () => {
     expect(read(edited!)).toEqual(expected);
     // The step's own record is never changed.
     expect(app.messageApp?.text ?? app.reasonForDeclineApp?.messageText).toMatch(/Hei|Takk/);
+  });
+});
+
+describe('setting up the interview for one move', () => {
+  const interviewApp = (appointment: Record<string, unknown> | null) =>
+    BaseProcessApp.fromJson({ id: 50109, process_step_id: 5012, app_type: 'JOB_PROCESS_APP_ON_SITE_INTERVIEW', toggled: true, onsite_interview_app: { id: 50109, process_app_id: 50109, ...(appointment ? { appointment } : {}) } });
+  const stored = { id: 5, summary: 'Intervju sykepleier', organizer_id: 604, num_slots: 3, num_available_slots: 2, num_available_seats: 2 };
+  const applications = [BaseApplication.fromJson({ id: 7004, job_id: 501 }), BaseApplication.fromJson({ id: 7005, job_id: 501 })];
+
+  it.each([
+    ['the page closed without an interview keeps the app', interviewApp(stored), undefined, stored, null, false],
+    ['a new interview is read again and taken', interviewApp(null), { id: 8, summary: 'Nytt' }, { id: 8, summary: 'Nytt', num_available_seats: 4 }, 4, false],
+    ['a changed interview is announced and read again', interviewApp(stored), { ...stored, num_slots: 5 }, { ...stored, num_slots: 5, num_available_seats: 6 }, 6, true],
+    ['the same interview is taken without notice', interviewApp(stored), stored, stored, 2, false],
+    ['a failed read keeps what the page returned', interviewApp(stored), { ...stored, num_slots: 4, num_available_seats: 3 }, new Error('offline'), 3, true],
+  ])('%s', async (_name, app, returned, readBack, seats, announced) => {
+    const pushed: unknown[] = [];
+    let notices = 0;
+    const navigator: EditorNavigator = {
+      push<T>(route: Route<T>): Promise<T | undefined> {
+        pushed.push(route);
+        return Promise.resolve((returned === undefined ? undefined : Appointment.fromJson(returned)) as T | undefined);
+      },
+    };
+    const edited = await scheduleInterviewOfApp(navigator, app, 13, applications, {
+      getAppointment: (id) => (readBack instanceof Error ? Promise.reject(readBack) : Promise.resolve(Appointment.fromJson({ ...readBack, id }))),
+      onUpdated: () => (notices += 1),
+    });
+    expect(pushed).toHaveLength(1);
+    expect(edited === null ? null : edited.onsiteInterviewApp?.appointment?.numAvailableSeats).toBe(seats);
+    expect(notices).toBe(announced ? 1 : 0);
+    if (edited) expect([edited.id, edited.toggled, edited.onsiteInterviewApp?.id]).toEqual([50109, true, 50109]);
+    // The step's own record keeps its appointment.
+    expect(app.onsiteInterviewApp?.appointment?.numAvailableSeats ?? null).toBe(app.onsiteInterviewApp?.appointment ? 2 : null);
   });
 });

@@ -3,8 +3,9 @@
 // decline. Each editor returns the edited body, or nothing to keep the app
 // as it is.
 
-import { ProcessAppReasonForDecline, ProcessAppType, type BaseProcessApp, type ReasonForDeclineTemplate } from '#qv_model';
+import { ProcessAppOnSiteInterview, ProcessAppReasonForDecline, ProcessAppType, type Appointment, type BaseApplication, type BaseProcessApp, type ReasonForDeclineTemplate } from '#qv_model';
 import type { Route } from '../../routes/navigator/route';
+import { appointmentManagePageRoute } from '../../routes/routes/interview-routes';
 import { assignmentInvitationAppRoute, automaticNoteAppRoute, editAutomaticMessageRoute, reasonForDeclineTemplateRoute, selectReasonForDeclineRoute } from '../../routes/routes/process-message-routes';
 
 export interface EditorNavigator {
@@ -56,4 +57,45 @@ export async function editReasonOfApp(navigator: EditorNavigator, app: BaseProce
   if (!app.reasonForDeclineApp) return null;
   const template = await navigator.push(reasonForDeclineTemplateRoute({ reasonForDecline: app.reasonForDeclineApp }));
   return template ? withReason(app, template) : null;
+}
+
+export interface InterviewScheduling {
+  /** The interview's appointment as the server has it now. */
+  readonly getAppointment: (id: number) => Promise<Appointment>;
+  /** Told when an appointment the app already had was changed on the page. */
+  readonly onUpdated: () => void;
+}
+
+/**
+ * The interview's time slots for this move, set up on the appointment page
+ * (which saves the appointment itself). The app takes the appointment as the
+ * server then has it; a failed read keeps the one the page returned.
+ */
+export async function scheduleInterviewOfApp(
+  navigator: EditorNavigator,
+  app: BaseProcessApp,
+  unitId: number,
+  applications: readonly BaseApplication[],
+  { getAppointment, onUpdated }: InterviewScheduling,
+): Promise<EditedApp> {
+  const body = app.onsiteInterviewApp;
+  if (!body) return null;
+  const before = body.appointment;
+  const returned = await navigator.push(
+    appointmentManagePageRoute(applications.length, unitId, {
+      appointmentId: before?.id ?? null,
+      isDeletable: false,
+      jobId: applications[0]?.jobId ?? null,
+      connectedMicrosoftAccounts: before?.microsoftOutlookAccounts ?? [],
+    }),
+  );
+  if (!returned || returned.id === null) return null;
+  if (before !== null && before.id !== null && !before.equals(returned)) onUpdated();
+  let appointment: Appointment = returned;
+  try {
+    appointment = await getAppointment(returned.id);
+  } catch (error) {
+    console.log(`Could not read the interview again: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return app.copyWith({ onsiteInterviewApp: new ProcessAppOnSiteInterview({ id: body.id, processAppId: body.processAppId, appType: body.appType ?? ProcessAppType.interview, appointment }) });
 }

@@ -113,7 +113,7 @@ function stepText(step: ProcessStep, l10n: AppLocalizations): string {
  * not be readable as text, so the colour draws the outline and a dot and the
  * name stays dark.
  */
-function StepChip({ step, onTap, testId }: { readonly step: ProcessStep; readonly onTap?: () => void; readonly testId: string }) {
+export function StepChip({ step, onTap, testId }: { readonly step: ProcessStep; readonly onTap?: () => void; readonly testId: string }) {
   const l10n = new AppLocalizations();
   const color = argbToCss(step.stateColor ?? QvColors.grey);
   const style = { height: 24, padding: '0 10px', borderRadius: 12, border: `1px solid ${color}`, color: argbToCss(QvColors.dark), background: 'transparent', font: 'inherit', fontSize: 13, display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' as const };

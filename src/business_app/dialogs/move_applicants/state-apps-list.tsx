@@ -5,9 +5,9 @@
 
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ProcessAppType, type BaseApplication, type BaseProcessApp } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { HtmlTextView, QvColors, QvIcon, QvSwitch, QvText, argbToCss, qvGlyph } from '#qv_dsm';
+import { HtmlTextView, QvColors, QvIcon, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import visibilityOffSvg from '@material-symbols/svg-400/outlined/visibility_off.svg';
 import quizSvg from '@material-symbols/svg-400/outlined/quiz.svg';
 import movieSvg from '@material-symbols/svg-400/outlined/movie.svg';
@@ -21,7 +21,8 @@ import mailSvg from '@material-symbols/svg-400/outlined/mail.svg';
 import extensionSvg from '@material-symbols/svg-400/outlined/extension.svg';
 import { useOptionalNavigator } from '../../features/talent_pool/talent-pool-scope';
 import { AutomationRulePreview } from '../../features/job_editor/job_process_editor/automation_rules/automation-rule-preview';
-import { editInvitationOfApp, editMessageOfApp, editNoteOfApp, editReasonOfApp, pickReasonOfApp, type EditedApp, type EditorNavigator } from './app-override-editing';
+import { editInvitationOfApp, editMessageOfApp, editNoteOfApp, editReasonOfApp, pickReasonOfApp, scheduleInterviewOfApp, type EditedApp, type EditorNavigator } from './app-override-editing';
+import { AppointmentTokens } from '../../features/appointments/appointment-holders';
 import type { ProcessAppOverridesCubit, ProcessAppOverridesState } from './process-app-overrides-cubit';
 
 const Glyphs = Object.freeze({
@@ -57,19 +58,35 @@ export interface BasicAppOverrideItemProps {
   readonly value: boolean;
   readonly showSwitch: boolean;
   readonly onChanged?: ((value: boolean) => void) | null;
+  /** Opens the app's set-up; the row's text is then a button. */
+  readonly onTap?: (() => void) | null;
   readonly testId: string;
 }
 
-export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, warning, detail, value, showSwitch, onChanged, testId }: BasicAppOverrideItemProps) {
+export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, warning, detail, value, showSwitch, onChanged, onTap, testId }: BasicAppOverrideItemProps) {
+  const texts = (
+    <>
+      <QvText.body2 text={title} testId={`${testId}-title`} />
+      {subtitle && <QvText.body3 text={subtitle} color={subtitleColor ?? QvColors.grey} testId={`${testId}-subtitle`} />}
+      {warning && <QvText.body3 text={warning} color={WARNING} testId={`${testId}-warning`} />}
+    </>
+  );
   return (
     <div data-testid={testId} data-on={value} style={{ padding: '8px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 40 }}>
         <QvIcon icon={glyph} size={22} color={QvColors.grey} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <QvText.body2 text={title} testId={`${testId}-title`} />
-          {subtitle && <QvText.body3 text={subtitle} color={subtitleColor ?? QvColors.grey} testId={`${testId}-subtitle`} />}
-          {warning && <QvText.body3 text={warning} color={WARNING} testId={`${testId}-warning`} />}
-        </div>
+        {onTap ? (
+          <button
+            type="button"
+            data-testid={`${testId}-open`}
+            onClick={onTap}
+            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', font: 'inherit', background: 'transparent', border: 0, padding: 0, cursor: 'pointer' }}
+          >
+            {texts}
+          </button>
+        ) : (
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{texts}</div>
+        )}
         {showSwitch && <QvSwitch value={value} onChanged={onChanged ?? null} semanticLabel={title} testId={`${testId}-switch`} />}
       </div>
       {value && detail && <div style={{ animation: 'qv-fade-in 300ms' }}>{detail}</div>}
@@ -114,7 +131,7 @@ interface ItemProps {
  * if switched by hand, so every shown app enters the move on (the NPS app
  * with its body's own flag).
  */
-function AppOverrideItem({ app, cubit, start, glyph, title, subtitle, warning, detail, showSwitch = true, onValue }: ItemProps & {
+function AppOverrideItem({ app, cubit, start, glyph, title, subtitle, warning, detail, showSwitch = true, onValue, onTap }: ItemProps & {
   readonly start: boolean;
   readonly glyph: ReturnType<typeof qvGlyph>;
   readonly title: string;
@@ -123,6 +140,8 @@ function AppOverrideItem({ app, cubit, start, glyph, title, subtitle, warning, d
   readonly detail?: ReactNode;
   readonly showSwitch?: boolean;
   readonly onValue?: (value: boolean) => void;
+  /** The row's tap while the app is on. */
+  readonly onTap?: (() => void) | null;
 }) {
   const [on, setOn] = useState(start);
   const latest = useRef({ app, cubit, onValue });
@@ -151,6 +170,7 @@ function AppOverrideItem({ app, cubit, start, glyph, title, subtitle, warning, d
       value={on}
       showSwitch={showSwitch}
       onChanged={apply}
+      onTap={on ? onTap : null}
       testId={`app-override-${String(app.id)}`}
     />
   );
@@ -158,7 +178,13 @@ function AppOverrideItem({ app, cubit, start, glyph, title, subtitle, warning, d
 
 function InterviewAppOverrideItem(props: ItemProps) {
   const l10n = new AppLocalizations();
+  const appointments = useMaybeProvided(AppointmentTokens.AppointmentBloc);
   const appointment = props.app.onsiteInterviewApp?.appointment ?? null;
+  const scheduling = {
+    getAppointment: (id: number) => (appointments ? appointments.getAppointment(id) : Promise.reject(new Error('No appointment holder in this dialog.'))),
+    onUpdated: () => setTimeout(() => showSnackBar(l10n.interviewInvitationUpdated), 0),
+  };
+  const open = props.edit ? () => props.edit?.((navigator, unitId) => scheduleInterviewOfApp(navigator, props.app, unitId, props.applications, scheduling)) : null;
   const slots = appointment ? (appointment.numAvailableSlots ?? appointment.numSlots ?? 0) : 0;
   const seats = appointment?.numAvailableSeats ?? null;
   const n = props.applications.length;
@@ -170,6 +196,7 @@ function InterviewAppOverrideItem(props: ItemProps) {
       title={l10n.schedulingInterview}
       subtitle={(on) => (on ? { text: `${l10n.numOfTimeSlotsAdded(slots)}${seats !== null ? `, ${l10n.numOfSeats(seats)}` : ''}`, color: slots >= n ? QvColors.grey : WARNING } : null)}
       warning={(appointment?.organizerId ?? null) === null ? l10n.noInterviewOrganizer : null}
+      onTap={open}
     />
   );
 }

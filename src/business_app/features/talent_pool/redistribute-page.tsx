@@ -9,7 +9,8 @@ import { QvColors, QvFloatingActionButton, QvIcon, QvLoading, QvNeutralTertiaryB
 import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../routes/navigator/navigator';
-import { selectTalentPoolRoute, showConfirmMoveToSourceDialog } from '../../routes/routes/talent-pool-routes';
+import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
+import { showConfirmMoveToSourceDialog } from '../../routes/routes/move-routes';
 import { TalentPoolApplicationItem } from './talent-pool-feed';
 import { ManageTalentPoolTokens } from './talent-pool-tokens';
 import { useOptionalNavigator } from './talent-pool-scope';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppType, BaseApplication, Flavor, QvDateTime, setAppType, setFlavor } from '#qv_model';
+import { AppType, BaseApplication, Flavor, QvDateTime, TalentPoolModel, setAppType, setFlavor } from '#qv_model';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import type { NavigatorApi } from '../navigator/navigator-controller';
@@ -102,7 +102,7 @@ const launchers: Record<string, () => Promise<unknown> | void> = {
   showAnswersSentDialog: async () => (await import('../../features/answer_questions/answer-pages')).showAnswersSentDialog(),
   qvbShowConfirmDeleteJobApplicationDialog: async () => (await import('../routes/delete-application-launchers')).qvbShowConfirmDeleteJobApplicationDialog(application),
   showConfirmJobStepMoveDialog: async () => (await import('../routes/move-routes')).showConfirmJobStepMoveDialog([application], null, 501, 5012, 13),
-  showConfirmMoveToSourceDialog: async () => (await import('../routes/talent-pool-routes')).showConfirmMoveToSourceDialog([application], null, sample),
+  showConfirmMoveToSourceDialog: async () => (await import('../routes/move-routes')).showConfirmMoveToSourceDialog([application], null, TalentPoolModel.fromJson({ id: 72, title: 'Sykepleiere' })),
   showConfirmStaffingAssignmentStepMoveDialog: async () => (await import('./application-move-launchers')).showConfirmStaffingAssignmentStepMoveDialog([application], 5212, 403, 42, 13),
   qvbShowConfirmDeleteTalentPoolApplicationDialog: async () => (await import('../routes/delete-application-launchers')).qvbShowConfirmDeleteTalentPoolApplicationDialog(application),
   showConfirmTalentPoolStepMoveDialog: async () => (await import('../routes/move-routes')).showConfirmTalentPoolStepMoveDialog([application], null, 7202, 72, 13),

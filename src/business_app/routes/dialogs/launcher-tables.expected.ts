@@ -151,7 +151,7 @@ export const expectedLaunchers = rowsOf([
     presentation: 'general',
     dismissible: true,
     screen: ['MoveToSourceDialog'],
-    shows: ['MoveToSourceDialog'],
+    shows: ['MoveToSourceCubitProvider', 'FetchTalentPoolProcessStepsCubitProvider', 'ProcessAppOverridesCubitProvider', 'UnitEmploymentsCubitProvider', 'MoveToSourceDialog'],
     result: 'pending',
   },
   {

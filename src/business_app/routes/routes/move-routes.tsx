@@ -3,7 +3,7 @@
 // launchers. The dialog's module is its own chunk, loaded on first use.
 
 import type { ComponentType, ReactNode } from 'react';
-import type { BaseApplication, ProcessStep } from '#qv_model';
+import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { platformBinding } from '../../core/platform-bindings';
@@ -20,13 +20,17 @@ import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-service
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
-import type { LauncherTarget } from '../dialogs/launchers';
+import { launch, type LauncherTarget } from '../dialogs/launchers';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { useNavigator } from '../navigator/navigator';
 import { iosStyleRoute } from '../navigator/route';
 import { wrapPage, type PageWrapper } from './manifest';
 
+const MoveToSourceDialog = lazyPage(() => import('../../dialogs/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
+// The interview holder (the interview item's slots) and the unit's colleagues come with their own chunks.
+const AppointmentBlocHook = lazyPage(() => import('./interview-route-pages'), (m) => m.AppointmentBlocHook);
+const UnitEmploymentsCubitProvider = lazyPage(() => import('./process-message-route-pages'), (m) => m.UnitEmploymentsCubitProvider);
 
 interface MoveArgs {
   readonly applications: readonly BaseApplication[];
@@ -69,10 +73,20 @@ export const BulkMoveTalentPoolStepApplicantBlocHook = createHookWrapper<MoveArg
     new BulkMoveApplicationsBloc({ ...baseDeps(args, sl.get(ProcessTokens.FetchTalentPoolProcessSteps)), moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess), applications: args.applications }),
 });
 
-export const MoveToSourceCubitProvider = createProviderWrapper<object, MoveToSourceCubit>({
+interface MoveToSourceArgs {
+  readonly applications?: readonly BaseApplication[];
+  readonly talentPool?: TalentPoolModel | null;
+  readonly removeOriginalApplication?: boolean;
+}
+
+export const MoveToSourceCubitProvider = createProviderWrapper<MoveToSourceArgs, MoveToSourceCubit>({
   name: 'MoveToSourceCubitProvider',
   token: MoveApplicantsTokens.MoveToSourceCubit,
   create: () => new MoveToSourceCubit(new MoveApplicationToAnotherSource(sl.get(TalentPoolTokens.TalentPoolApplicationsRepository))),
+  // The step-move dialogs start it only once a pool is picked.
+  initialCall: (cubit, { applications, talentPool = null, removeOriginalApplication = false }) => {
+    if (applications !== undefined) cubit.iInitialise(applications, talentPool, removeOriginalApplication);
+  },
 });
 
 export const ProcessAppOverridesCubitProvider = createProviderWrapper<object, ProcessAppOverridesCubit>({
@@ -89,16 +103,19 @@ function openMoveDialog(screenName: string, hook: ComponentType<MoveArgs & { rea
   const navigator = target.navigator ?? microsoftNavigatorKey.current;
   if (!navigator) return Promise.reject(new Error('No navigator is showing to open the move dialog on.'));
   const Hook = hook;
+  const unitId = args.unitId;
   return navigator.push<ProcessStep[]>(
     iosStyleRoute<ProcessStep[]>({
       name: screenName,
       build: () =>
         wrapPage(
           [
+            (child: ReactNode) => <AppointmentBlocHook>{child}</AppointmentBlocHook>,
             (child: ReactNode) => <Hook {...args}>{child}</Hook>,
             (child: ReactNode) => <ProcessAppOverridesCubitProvider>{child}</ProcessAppOverridesCubitProvider>,
             (child: ReactNode) => <MoveToSourceCubitProvider>{child}</MoveToSourceCubitProvider>,
             (child: ReactNode) => <FetchTalentPoolProcessStepsCubitProvider talentPoolId={null}>{child}</FetchTalentPoolProcessStepsCubitProvider>,
+            ...(unitId === null ? [] : [(child: ReactNode) => <UnitEmploymentsCubitProvider unitId={unitId}>{child}</UnitEmploymentsCubitProvider>]),
           ] satisfies PageWrapper[],
           <ClosingDialog />,
         ),
@@ -164,4 +181,43 @@ export function showConfirmTalentPoolStepMoveDialog(
   target: LauncherTarget = {},
 ): Promise<ProcessStep[] | undefined> {
   return openMoveDialog('ConfirmTalentPoolStepBulkMoveDialog', BulkMoveTalentPoolStepApplicantBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
+}
+
+/** The unit of the applications' source: its unit id, else its unit's id. */
+function sourceUnitId(application: BaseApplication | undefined): number | null {
+  const source = application?.applicationSource ?? null;
+  const id = source?.unitId ?? source?.unit?.id ?? null;
+  return typeof id === 'number' ? id : null;
+}
+
+/**
+ * Moves `applications` into a step of `talentPool` after the user confirms;
+ * true once moved, false on Cancel, nothing when dismissed. By default the
+ * applications leave where they were.
+ */
+export function showConfirmMoveToSourceDialog(
+  applications: readonly BaseApplication[],
+  _context: unknown,
+  talentPool: TalentPoolModel,
+  { removeOriginalApplication = true }: { removeOriginalApplication?: boolean } = {},
+): Promise<boolean | undefined> {
+  const unitId = sourceUnitId(applications[0]);
+  return launch<boolean>({
+    screenName: 'MoveToSourceDialog',
+    presentation: { kind: 'generalDialog', barrierDismissible: true },
+    build: (close) =>
+      wrapPage(
+        [
+          (child: ReactNode) => (
+            <MoveToSourceCubitProvider applications={applications} talentPool={talentPool} removeOriginalApplication={removeOriginalApplication}>
+              {child}
+            </MoveToSourceCubitProvider>
+          ),
+          (child: ReactNode) => <FetchTalentPoolProcessStepsCubitProvider talentPoolId={talentPool.getId()}>{child}</FetchTalentPoolProcessStepsCubitProvider>,
+          (child: ReactNode) => <ProcessAppOverridesCubitProvider>{child}</ProcessAppOverridesCubitProvider>,
+          ...(unitId === null ? [] : [(child: ReactNode) => <UnitEmploymentsCubitProvider unitId={unitId}>{child}</UnitEmploymentsCubitProvider>]),
+        ] satisfies PageWrapper[],
+        <MoveToSourceDialog onClose={close} />,
+      ),
+  });
 }

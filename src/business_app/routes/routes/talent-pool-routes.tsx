@@ -3,7 +3,7 @@
 // parent pool's applicants. Each page is a chunk of its own.
 
 import type { ReactNode } from 'react';
-import { TalentPoolModel, type BaseApplication } from '#qv_model';
+import { TalentPoolModel } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useQvbUserScope } from '../../di/scopes';
@@ -31,7 +31,6 @@ const RedistributeTalentPoolApplicationsPage = lazyPage(
   () => import('../../features/talent_pool/redistribute-page'),
   (m) => m.RedistributeTalentPoolApplicationsPage,
 );
-const MoveToSourceDialog = lazyPage(() => import('../../features/talent_pool/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 
 function currentUnitId(): number | null {
   const bloc = useQvbUserScope()?.employmentBloc as Partial<EmploymentBloc> | undefined;
@@ -156,27 +155,3 @@ export function showManageTalentPoolsBottomSheet(talentPool: TalentPoolModel | n
   return launch<void>({ presentation: { kind: 'modalSheet', shape: 'none' }, build: () => <ManageTalentPoolsBottomSheet talentPool={talentPool} />, navigator });
 }
 
-/**
- * Moves `applications` into a step of `talentPool` after the user confirms;
- * true once moved. By default the applications leave where they were.
- */
-export function showConfirmMoveToSourceDialog(
-  applications: readonly BaseApplication[],
-  _context: unknown,
-  talentPool: TalentPoolModel,
-  { removeOriginalApplication = true }: { removeOriginalApplication?: boolean } = {},
-): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'MoveToSourceDialog',
-    presentation: { kind: 'generalDialog', barrierDismissible: true },
-    build: (close) => (
-      <MoveToSourceDialog
-        applications={applications}
-        talentPool={talentPool}
-        removeOriginalApplication={removeOriginalApplication}
-        services={{ talentPoolRepository: sl.get(TalentPoolTokens.TalentPoolRepository), talentPoolApplicationsRepository: sl.get(TalentPoolTokens.TalentPoolApplicationsRepository) }}
-        onClose={close}
-      />
-    ),
-  });
-}
