@@ -26,13 +26,14 @@ export interface ApplyUserBloc {
   readonly token$: ValueSubject<string | null>;
 }
 
-type Answers = Pick<AnswerQuestionsBloc, 'appIdStream' | 'applicationIdStream' | 'sendingStatusStream' | 'sendAnswers'>;
+/** What the flow uses of the answers' holder, which it owns. */
+export type ApplyAnswers = Pick<AnswerQuestionsBloc, 'appIdStream' | 'applicationIdStream' | 'sendingStatusStream' | 'sendAnswers'> & { dispose?(): void };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export class ApplyBloc extends BlocBase {
+export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends BlocBase {
   readonly job = new ValueSubject<Job>();
   readonly status = new BehaviorSubject<ApplicationStatus>(ApplicationStatus.idle);
   readonly iSendApplication = new Subject<void>();
@@ -43,7 +44,7 @@ export class ApplyBloc extends BlocBase {
 
   constructor(
     private readonly analytics: Pick<QvAnalytics, 'logViewedApplicationForm' | 'logApplicationDelivered'>,
-    private readonly answersBloc: Answers,
+    readonly answerQuestionsBloc: A,
     private readonly applicationsRestService: Pick<ApplicationsRestService, 'isApplicationExists' | 'createApplication'>,
     private readonly fetchJob: Pick<FetchJob, 'call'>,
     readonly jobId: number,
@@ -84,7 +85,7 @@ export class ApplyBloc extends BlocBase {
       if (!first) throw new Error(`Job ${this.jobId} has no application step.`);
       const questions = (first.apps ?? []).find((app) => app.appType === ProcessAppType.questions);
       const appId = questions?.id;
-      this.answersBloc.appIdStream.next(typeof appId === 'number' ? appId : null);
+      this.answerQuestionsBloc.appIdStream.next(typeof appId === 'number' ? appId : null);
       if (this.job.isStopped) return;
       this.job.next(job);
       void this.analytics.logViewedApplicationForm(this.jobId, this.unitIdOf(job), this.userId()).catch(() => undefined);
@@ -106,10 +107,10 @@ export class ApplyBloc extends BlocBase {
       if (this.applicationId === null) {
         const application = new BaseApplication({ internalReferer: ApplicationProcessFormInternalRefererChoices.mobileJobAd, applicationFormMedium: ApplicationFormMedium.mobile });
         this.applicationId = await this.applicationsRestService.createApplication(this.jobId, application);
-        this.answersBloc.applicationIdStream.next(this.applicationId);
+        this.answerQuestionsBloc.applicationIdStream.next(this.applicationId);
       }
-      await this.answersBloc.sendAnswers();
-      if (this.answersBloc.sendingStatusStream.value === SendingStatus.error) {
+      await this.answerQuestionsBloc.sendAnswers();
+      if (this.answerQuestionsBloc.sendingStatusStream.value === SendingStatus.error) {
         // The questions tab shows the failure; "Send" delivers the answers again.
         this.set(ApplicationStatus.idle);
         return;
@@ -126,6 +127,7 @@ export class ApplyBloc extends BlocBase {
 
   override dispose(): void {
     super.dispose();
+    this.answerQuestionsBloc.dispose?.();
     this.iSendApplication.complete();
     this.job.complete();
     this.status.complete();

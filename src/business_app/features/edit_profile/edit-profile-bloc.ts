@@ -5,7 +5,7 @@
 
 import { Subject } from 'rxjs';
 import { formatDate } from '#qv_locale';
-import { AppUser, Phone, QvDateTime, UserProfileFieldType, type Education, type Experience, type UserDocument } from '#qv_model';
+import { AppUser, Phone, QvDateTime, UserProfile, UserProfileFieldType, type Education, type Experience, type UserDocument } from '#qv_model';
 import { createImageDownloader, type ImageDownloader, type LocalFile } from '#platform';
 import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, ValueSubject, type Status } from '#qv_base';
 import { clearS3Cache, decodedImageCache } from '#qv_repository';
@@ -280,15 +280,33 @@ export class EditProfileBloc extends BlocBase {
     }
   }
 
-  /** The user as the streams hold it, with the given CV documents. */
+  /** The user as the streams hold it, with the given CV documents: what the apply flow checks against a job. */
   getUserDataFromStreams(documents: readonly UserDocument[]): AppUser {
-    const base = this.user.value;
-    const user = base.copyWith();
+    const base = this.user.hasValue ? this.user.value : new AppUser();
+    const stored = base.userProfile;
+    const user = new AppUser({ id: base.id, username: base.username ?? '' });
     user.firstName = this.text(this.firstName);
     user.lastName = this.text(this.lastName);
     user.experiences = this.experiences.hasValue ? this.experiences.value : null;
     user.educations = this.educations.hasValue ? this.educations.value : null;
     user.documents = [...documents];
+    const day = this.birthday.hasValue ? this.birthday.value : null;
+    const social = this.socialMedia.hasValue ? this.socialMedia.value : new UserSocialMedia();
+    const storedThumbnail = stored?.profilePictureThumbnail ?? '';
+    // Only whether a photo is there matters to the check: a chosen, not yet uploaded one counts.
+    const chosenPhoto = this.avatarFile.hasValue && this.avatarFile.value !== null ? 'chosen-photo' : '';
+    user.userProfile = new UserProfile({
+      address: this.text(this.address),
+      bio: this.text(this.bio),
+      dateOfBirth: day === null ? '' : formatDate(day, 'yyyy-MM-dd', 'en'),
+      facebookProfileUrl: social.facebookUrl ?? '',
+      linkedinProfileUrl: social.linkedinUrl ?? '',
+      instagramProfileUrl: social.instagramUrl ?? '',
+      twitterProfileUrl: social.twitterUrl ?? '',
+      phone: new Phone({ id: stored?.phone?.id ?? null, countryCode: this.text(this.phoneCountryCode), phoneNumber: this.text(this.phoneNumber) }),
+      profilePictureThumbnail: storedThumbnail !== '' && storedThumbnail !== 'null' ? storedThumbnail : chosenPhoto,
+      language: '',
+    });
     return user;
   }
 

@@ -1,11 +1,13 @@
 // The signed-in user's profile editor: in the business edition the avatar
-// with "change image" and the two names over "Save". While a save runs only
+// with "change image" and the two names over "Save", in the seeker edition
+// the whole CV profile. While a save runs only
 // the loading page shows; a saved profile closes the page, a failed save
 // shows the error and then the form with everything typed.
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useProvided, useSubjectValue, type QvImagePicker, type Status } from '#qv_base';
 import type { LocalFile } from '#platform';
+import { AppType, getAppType } from '#qv_model';
 import {
   QvFocusNode,
   QvLoadingPage,
@@ -26,6 +28,16 @@ import { Tokens } from '../../di/service-tokens';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { EditProfileHolderTokens as EditProfileTokens } from './edit-profile-tokens';
+import { QvsEditProfilePageBody } from './qvs-edit-profile-page-body';
+
+/** The seeker edition edits the whole CV profile; an unset edition counts as business. */
+function isSeekerEdition(): boolean {
+  try {
+    return getAppType() === AppType.SEEKER;
+  } catch {
+    return false;
+  }
+}
 
 export interface EditProfileTextFieldProps {
   readonly value$: QvTextSubject<string | null>;
@@ -131,7 +143,7 @@ export function QvbEditProfilePageBody() {
   );
 }
 
-/** `body` replaces the business body (the CV sections' developer page shows its own). */
+/** `body` replaces the edition's body (the CV sections' developer page shows its own). */
 export function EditProfilePage({ body }: { readonly body?: ReactNode } = {}) {
   const l10n = useTexts();
   const bloc = useProvided(EditProfileTokens.EditProfileBloc);
@@ -166,7 +178,7 @@ export function EditProfilePage({ body }: { readonly body?: ReactNode } = {}) {
     );
   }
   const items: ReactNode[] = [
-    <div key="body">{body ?? <QvbEditProfilePageBody />}</div>,
+    <div key="body">{body ?? (isSeekerEdition() ? <QvsEditProfilePageBody /> : <QvbEditProfilePageBody />)}</div>,
     <div key="gap1" style={{ height: 30 }} />,
     <QvNavigationButtons key="buttons" positiveText={l10n.save} onPositiveTap={() => bloc.iSaveUser.next()} />,
     <div key="gap2" style={{ height: 30 }} />,

@@ -16,3 +16,7 @@ export * from './resume_items_editor/experience-item-page';
 export * from './resume_items_editor/resume-sections';
 export * from './system-language-selector';
 export * from './account-dialogs';
+export * from './personal-information-editor';
+export * from './profile-photo-section';
+export * from './social_media_contacts/social-media-section';
+export * from './qvs-edit-profile-page-body';

@@ -1,9 +1,9 @@
-// Seeker-edition targets whose pages come later: answering a staffing
-// invitation and applying to a job. Each shows a placeholder page with its
-// route name until then.
+// Seeker-edition targets: answering a staffing invitation (a placeholder
+// page with its route name until its page comes) and applying to a job.
 
 import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { LinkPlaceholderPage } from '../../core/dynamic-links';
+import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
 
@@ -17,7 +17,13 @@ export const assignmentInvitationRoute = defineRoute(
     iosStyleRoute<unknown>({ name: 'AssignmentSpotSchedulePage', build: () => <Placeholder name="AssignmentSpotSchedulePage" args={[applicationId, unitRoomId]} /> }),
 );
 
+const ApplyRoutePage = lazyPage(() => import('./apply-route-page'), (m) => m.ApplyRoutePage);
+
+/**
+ * Applying to a job; true once the application is sent. Its name is "/" and
+ * the job id, so it is never the root but goes with a pop to the root.
+ */
 export const applyRoute = defineRoute(
-  { builder: 'applyRoute', kind: 'iosStyle', name: '/501', hasResult: true, sampleArgs: [501] as [number] },
-  (jobId: number): Route<boolean> => iosStyleRoute<boolean>({ name: `/${jobId}`, build: () => <Placeholder name={`/${jobId}`} args={[jobId]} /> }),
+  { builder: 'applyRoute', kind: 'iosStyle', name: '/602', hasResult: true, sampleArgs: [602] as [number] },
+  (jobId: number): Route<boolean> => iosStyleRoute<boolean>({ name: `/${jobId}`, build: () => <ApplyRoutePage jobId={jobId} /> }),
 );

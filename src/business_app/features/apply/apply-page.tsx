@@ -1,0 +1,189 @@
+// The seeker's application to one job: a card with the job, a progress bar
+// of one or two segments and the current tab (the résumé, then the job's
+// screening questions), with the notices for a job applied to before, a job
+// no longer open, a failure and a sent application. Each notice opens once.
+
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StatusFailure, StatusLoading, useProvided, useSubjectValue, type Status } from '#qv_base';
+import type { Job } from '#qv_model';
+import { QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvText, RRectangleAvatar, argbToCss, QvColors, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
+import { showErrorDialog } from '../../dialogs/error-dialog';
+import { useTexts } from '../../dialogs/texts';
+import { launch } from '../../routes/dialogs/launchers';
+import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
+import { EditProfileHolderTokens } from '../edit_profile/edit-profile-tokens';
+import type { AnswerQuestionsBloc } from '../answer_questions/answer-questions-bloc';
+import { ApplicationStatus } from './apply-bloc';
+import { ApplyTokens } from './apply-holders';
+import { APPLY_PAGE_BACKGROUND, ApplyTabController, useHasQuestionStep, useTabIndex } from './apply-tabs';
+import { QvApplyEditResumePage } from './edit-resume-tab';
+import { QvApplyQuestionsPage } from './apply-questions-tab';
+
+/**
+ * One segment per tab: the résumé always, the questions while there are any.
+ * Taps move between tabs only once a tab after the first has been shown.
+ */
+export function ApplyPageProgressBar({ controller, answers }: { readonly controller: ApplyTabController; readonly answers: Pick<AnswerQuestionsBloc, 'questionsStream'> }) {
+  const index = useTabIndex(controller);
+  const highest = useRef(0);
+  if (index > highest.current) highest.current = index;
+  const withQuestions = useHasQuestionStep(answers);
+  const go = (tab: number) => {
+    if (highest.current > 0) controller.animateTo(tab);
+  };
+  const segment = (tab: number, reached: boolean) => (
+    <div key={tab} role="presentation" onClick={() => go(tab)} data-testid={`apply-progress-segment-${tab}`} data-reached={reached ? 'true' : 'false'} style={{ flex: '1 1 0', cursor: 'pointer' }}>
+      <QvProgressStep isReached={reached} isEnabled />
+    </div>
+  );
+  return (
+    <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 8, padding: '0 15px' }} data-testid="apply-progress-bar">
+      {segment(0, true)}
+      {withQuestions && segment(1, index >= 1)}
+    </div>
+  );
+}
+
+/** The current tab's page. */
+export function ApplyPageTabView({ controller }: { readonly controller: ApplyTabController }) {
+  const index = useTabIndex(controller);
+  if (index === 0) return <QvApplyEditResumePage controller={controller} />;
+  if (index === 1) return <QvApplyQuestionsPage controller={controller} />;
+  return <QvText.body2 text="You shouldn't see that :)" testId="apply-unknown-tab" />;
+}
+
+function JobCard({ job }: { readonly job: Job | null }) {
+  const l10n = useTexts();
+  return (
+    <div style={{ background: argbToCss(APPLY_PAGE_BACKGROUND), padding: '10px 15px' }} data-testid="apply-header">
+      <div style={{ opacity: job ? 1 : 0, transition: 'opacity 1000ms', minHeight: 90 }}>
+        {job && (
+          <div className="qv-card" style={{ display: 'flex', alignItems: 'stretch' }} data-testid="apply-job-card">
+            <div style={{ padding: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+              <RRectangleAvatar size={50} cornerRadius={10} address={job.getUnitLogoUrl()} imageKey={job.unitLogoImageId} fit="contain" />
+            </div>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+              <QvText.body4 text={l10n.applyingFor} color={QvColors.grey} />
+              <h1 style={{ margin: 0, font: 'inherit' }}>
+                <QvText.body4 text={job.title ?? ''} weight={700} testId="apply-job-title" />
+              </h1>
+              <QvText.body4 text={job.getUnitName()} color={QvColors.grey} testId="apply-unit-name" />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function NoticeDialog({ title, text, onDone, testId }: { readonly title: string; readonly text: string; readonly onDone: () => void; readonly testId: string }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'auto' }} data-testid={testId}>
+      <QvFullScreenBlurredDialog>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <QvConfirmDialog title={title} text={text} rocket doneAction={onDone} />
+        </div>
+      </QvFullScreenBlurredDialog>
+    </div>
+  );
+}
+
+function showNotice(title: string, text: string, testId: string): Promise<void> {
+  return qvShowDialog<void>((close) => <NoticeDialog title={title} text={text} onDone={() => close()} testId={testId} />, { barrierDismissible: false }).then(() => undefined);
+}
+
+export function ApplicationSentDialog({ onDone }: { readonly onDone: () => void }) {
+  const l10n = useTexts();
+  return <NoticeDialog title={l10n.sent} text={l10n.yourApplicationIsSent} onDone={onDone} testId="application-sent-dialog" />;
+}
+
+/** Records the screen, then shows the sent notice until its done button closes it. */
+export function showApplicationSentDialog(): Promise<void> {
+  return launch<void>({
+    screenName: 'confirm-application-success',
+    screenClass: 'confirm-application-success',
+    presentation: { kind: 'generalDialog', barrierDismissible: false },
+    build: (close) => <ApplicationSentDialog onDone={() => close()} />,
+  }).then(() => undefined);
+}
+
+function isLoading(status: Status | null): boolean {
+  return status instanceof StatusLoading;
+}
+
+export function ApplyPage() {
+  const l10n = useTexts();
+  const editProfileBloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
+  const applyBloc = useProvided(ApplyTokens.ApplyBloc);
+  const answers = applyBloc.answerQuestionsBloc;
+  const navigator = usePageNavigator();
+  const close = useCloseOwnRoute();
+  const controller = useMemo(() => new ApplyTabController(), []);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useTabIndex(controller);
+  const profile = useSubjectValue(editProfileBloc.status);
+  const job = useSubjectValue(applyBloc.job);
+  // Only to draw again when the questions page changes.
+  useSubjectValue(answers.pageStatusStream);
+  const statusSnapshot = useSubjectValue(applyBloc.status);
+  const status = statusSnapshot.hasValue ? statusSnapshot.value : ApplicationStatus.idle;
+  const profileStatus = profile.hasValue ? profile.value : null;
+  const [ended, setEnded] = useState(false);
+  const shown = useRef({ error: false, sent: false });
+  const latest = useRef({ close, navigator, l10n });
+  latest.current = { close, navigator, l10n };
+
+  // The two notices reset the status, so each opens once; the page goes on underneath.
+  useEffect(() => {
+    if (status !== ApplicationStatus.alreadyApplied && status !== ApplicationStatus.applicationClosed) return;
+    const closed = status === ApplicationStatus.applicationClosed;
+    applyBloc.status.next(ApplicationStatus.idle);
+    setTimeout(() => {
+      const texts = latest.current.l10n;
+      const notice = closed
+        ? showNotice(texts.applicationFinished, texts.weAreNoLongerReceivingApplicationsForThisPosition, 'application-closed-dialog')
+        : showNotice(texts.alreadyApplied, texts.alreadyDeliveredApplication, 'already-applied-dialog');
+      void notice.then(() => latest.current.navigator.popUntil('/'));
+    }, 0);
+  }, [applyBloc, status]);
+
+  const failed = status === ApplicationStatus.error || profileStatus instanceof StatusFailure;
+  const ready = status !== ApplicationStatus.loading && !isLoading(profileStatus) && job.hasValue;
+  useEffect(() => {
+    if (!ready || !failed || shown.current.error) return;
+    shown.current.error = true;
+    setEnded(true);
+    setTimeout(() => void showErrorDialog({ debugErrorText: applyBloc.errorText }).then(() => latest.current.close(undefined)), 0);
+  }, [applyBloc, failed, ready]);
+
+  // A start that failed never brings a job: the error dialog, then the page closes.
+  useEffect(() => {
+    if (status !== ApplicationStatus.error || job.hasValue || shown.current.error) return;
+    shown.current.error = true;
+    setEnded(true);
+    setTimeout(() => void showErrorDialog({ debugErrorText: applyBloc.errorText }).then(() => latest.current.close(undefined)), 0);
+  }, [applyBloc, status, job.hasValue]);
+
+  useEffect(() => {
+    if (status !== ApplicationStatus.success || shown.current.sent) return;
+    shown.current.sent = true;
+    setTimeout(() => void showApplicationSentDialog().then(() => latest.current.close(true)), 0);
+  }, [status]);
+
+  if (status === ApplicationStatus.loading) return <QvLoadingPage />;
+  if (!ready && !(status === ApplicationStatus.error && !job.hasValue)) return <QvLoadingPage />;
+  if (failed || ended) return <div data-testid="apply-page-ended" />;
+  return <ApplyPageContent job={job.hasValue ? job.value : null} controller={controller} answers={answers} />;
+}
+
+function ApplyPageContent({ job, controller, answers }: { readonly job: Job | null; readonly controller: ApplyTabController; readonly answers: AnswerQuestionsBloc }): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(APPLY_PAGE_BACKGROUND) }} data-testid="apply-page">
+      <JobCard job={job} />
+      <ApplyPageProgressBar controller={controller} answers={answers} />
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ApplyPageTabView controller={controller} />
+      </div>
+    </div>
+  );
+}

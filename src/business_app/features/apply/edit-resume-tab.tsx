@@ -1,0 +1,126 @@
+// The résumé step of an application: the seeker's own CV profile, checked
+// against the job's CV requirements before the flow goes on. A valid profile
+// is saved and the flow moves to the questions (or sends the application
+// when the job asks none); an invalid one brings the seeker to the first
+// block to fix.
+
+import { useEffect, useMemo, useRef } from 'react';
+import { useProvided } from '#qv_base';
+import { UserProfileFieldType } from '#qv_model';
+import { QvFocusNode, QvNavigationButtons, QvSliverPage, requestFocusAndAnimateToFocusNode, showSnackBar, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { useTexts } from '../../dialogs/texts';
+import { EditProfileHolderTokens } from '../edit_profile/edit-profile-tokens';
+import { CvHolderTokens } from '../edit_profile/user_document/cv-holder-tokens';
+import { ProfileValidationStatus, type ProfileValidationState } from '../edit_profile/profile_validation/profile-validation-cubit';
+import { QvsEditProfilePageBody } from '../edit_profile/qvs-edit-profile-page-body';
+import { ApplyTokens } from './apply-holders';
+import { APPLY_PAGE_BACKGROUND, useHasQuestionStep, type ApplyTabController } from './apply-tabs';
+
+type ResumeFocusNodes = Readonly<Record<'cv' | 'aboutMe' | 'education' | 'experience' | 'name' | 'birthday' | 'phone' | 'photo' | 'socialMedia' | 'location', QvFocusNode>>;
+
+const F = UserProfileFieldType;
+
+/** The block a field belongs to; the e-mail and the language have none. */
+export function focusNodeKeyOf(field: UserProfileFieldType): keyof ResumeFocusNodes | null {
+  switch (field) {
+    case F.firstName:
+    case F.lastName:
+      return 'name';
+    case F.birthDate:
+      return 'birthday';
+    case F.location:
+      return 'location';
+    case F.photo:
+      return 'photo';
+    case F.phoneNumber:
+      return 'phone';
+    case F.education:
+      return 'education';
+    case F.experience:
+      return 'experience';
+    case F.cvFileAttached:
+      return 'cv';
+    case F.aboutMe:
+      return 'aboutMe';
+    case F.socialMediaContact:
+      return 'socialMedia';
+    default:
+      return null;
+  }
+}
+
+function makeNodes(): ResumeFocusNodes {
+  return {
+    cv: new QvFocusNode(),
+    aboutMe: new QvFocusNode(),
+    education: new QvFocusNode(),
+    experience: new QvFocusNode(),
+    name: new QvFocusNode(),
+    birthday: new QvFocusNode(),
+    phone: new QvFocusNode(),
+    photo: new QvFocusNode(),
+    socialMedia: new QvFocusNode(),
+    location: new QvFocusNode(),
+  };
+}
+
+export function QvApplyEditResumePage({ controller }: { readonly controller: ApplyTabController }) {
+  const l10n = useTexts();
+  const editProfileBloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
+  const applyBloc = useProvided(ApplyTokens.ApplyBloc);
+  const documents = useProvided(CvHolderTokens.UserDocumentsCubit);
+  const validation = useProvided(CvHolderTokens.ProfileValidationCubit);
+  const close = useCloseOwnRoute();
+  const withQuestions = useHasQuestionStep(applyBloc.answerQuestionsBloc);
+  const scroll = useRef<HTMLDivElement>(null);
+  const nodes = useMemo(makeNodes, []);
+  useEffect(() => () => Object.values(nodes).forEach((node) => node.dispose()), [nodes]);
+  useEffect(() => {
+    void Promise.resolve()
+      .then(() => sl.get(Tokens.QvAnalytics).setScreenName('edit-resume'))
+      .catch((error: unknown) => console.log(`Recording a screen view failed: ${error instanceof Error ? error.message : String(error)}`));
+  }, []);
+
+  const react = (state: ProfileValidationState) => {
+    if (state.status === ProfileValidationStatus.profileValid) {
+      // The save runs on; the page shows its progress.
+      editProfileBloc.iSaveUser.next();
+      if (withQuestions) controller.animateTo(1);
+      else applyBloc.iSendApplication.next();
+      return;
+    }
+    if (state.status !== ProfileValidationStatus.profileInvalid) return;
+    showSnackBar(l10n.fixAllErrorsFirst);
+    const field = state.getFirstInvalidField();
+    const key = field === null ? null : focusNodeKeyOf(field);
+    if (key !== null) requestFocusAndAnimateToFocusNode(nodes[key].attachedElement, 500);
+  };
+
+  const next = () => {
+    // The check is synchronous: its verdict is the state it leaves.
+    validation.iValidateUserData(editProfileBloc.getUserDataFromStreams(documents.state.documents));
+    react(validation.state);
+  };
+
+  const items = [
+    <QvsEditProfilePageBody
+      key="body"
+      cvFocusNode={nodes.cv}
+      aboutMeFocusNode={nodes.aboutMe}
+      educationFocusNode={nodes.education}
+      experienceFocusNode={nodes.experience}
+      nameFocusNode={nodes.name}
+      birthdayFocusNode={nodes.birthday}
+      phoneFocusNode={nodes.phone}
+      photoFocusNode={nodes.photo}
+      socialMediaFocusNode={nodes.socialMedia}
+      locationFocusNode={nodes.location}
+    />,
+    <div key="gap1" style={{ height: 60 }} />,
+    <QvNavigationButtons key="buttons" neutralText={l10n.exit} onNeutralTap={() => close(undefined)} positiveText={withQuestions ? l10n.nextStep : l10n.send} onPositiveTap={next} />,
+    <div key="gap2" style={{ height: 60 }} />,
+  ];
+  return <QvSliverPage testId="apply-edit-resume-page" backgroundColor={APPLY_PAGE_BACKGROUND} padding={symmetricInsets({ horizontal: 15 })} scrollController={scroll} delegate={items} />;
+}

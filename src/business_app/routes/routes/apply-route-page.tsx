@@ -1,0 +1,61 @@
+// The seeker's application to one job with its state holders: the profile
+// editor, the flow itself (with the answers to the job's questions), the CV
+// files, the profile's check against the job, and the applicant's own talent
+// attributes. One lazy chunk with the page.
+
+import type { ReactNode } from 'react';
+import { PublicJobsRepository } from '#qv_repository';
+import { sl } from '../../di/deps';
+import { Tokens } from '../../di/service-tokens';
+import { AnswerQuestionsBloc, AnswersUpdater, DeliverAnswers, processQuestionsExtractor } from '../../features/answer_questions/answer-questions-bloc';
+import { AnswerQuestionsTokens } from '../../features/answer_questions/answer-questions-holders';
+import { ApplicationTokens } from '../../features/application/application-holders';
+import { ApplyBloc } from '../../features/apply/apply-bloc';
+import { ApplyTokens } from '../../features/apply/apply-holders';
+import { ApplyPage } from '../../features/apply/apply-page';
+import { FetchJob } from '../../features/assigned_jobs/job-fetch-use-cases';
+import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
+import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
+import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from './cv-routes';
+import { EditProfileBlocHook } from './edit-profile-route-page';
+import { wrapPage, type PageWrapper } from './manifest';
+
+export const ApplyBlocHook = createHookWrapper<{ readonly jobId: number }, ApplyBloc>({
+  name: 'ApplyBlocHook',
+  token: ApplyTokens.ApplyBloc,
+  create: ({ jobId }) => {
+    const apps = sl.get(AnswerQuestionsTokens.AppsRestService);
+    // Without an app or application yet: the flow gives both.
+    const answers = new AnswerQuestionsBloc(new AnswersUpdater(), apps, new DeliverAnswers(apps), sl.get(AnswerQuestionsTokens.GetProcessQuestionAnswers), processQuestionsExtractor);
+    return new ApplyBloc(
+      sl.get(Tokens.QvAnalytics),
+      answers,
+      sl.get(ApplicationTokens.ApplicationsRestService),
+      new FetchJob(sl.get(JobsTokens.JobRepository)),
+      jobId,
+      new PublicJobsRepository(sl.get(JobsTokens.JobsRestService)),
+      sl.get(Tokens.UserBloc),
+    );
+  },
+});
+
+/** The talent attributes shown and updated are the applicant's own. */
+function signedInUserId(): number | null {
+  const id = sl.get(Tokens.UserBloc).currentUser?.id;
+  return typeof id === 'number' ? id : null;
+}
+
+export function ApplyRoutePage({ jobId }: { readonly jobId: number }): ReactNode {
+  return wrapPage(
+    [
+      (child: ReactNode) => <EditProfileBlocHook>{child}</EditProfileBlocHook>,
+      (child: ReactNode) => <ApplyBlocHook jobId={jobId}>{child}</ApplyBlocHook>,
+      (child: ReactNode) => <UserDocumentsCubitProvider>{child}</UserDocumentsCubitProvider>,
+      (child: ReactNode) => <UserProfileValidationCubitProvider jobId={jobId}>{child}</UserProfileValidationCubitProvider>,
+      (child: ReactNode) => <TalentAttributesCubitProvider talentId={signedInUserId()}>{child}</TalentAttributesCubitProvider>,
+      (child: ReactNode) => <ManageTalentAttributesCubitProvider>{child}</ManageTalentAttributesCubitProvider>,
+    ] satisfies PageWrapper[],
+    <ApplyPage />,
+  );
+}
