@@ -16,10 +16,11 @@ function recordRequests(page: Page): Sent[] {
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (!url.pathname.startsWith(API)) return;
-    let body: unknown = null;
+    let body: unknown;
     try {
       body = request.postDataJSON();
     } catch {
+      // Not JSON: a form or nothing.
       body = null;
     }
     sent.push({ method: request.method(), path: url.pathname.slice(API.length), body });

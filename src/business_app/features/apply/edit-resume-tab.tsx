@@ -6,6 +6,7 @@
 
 import { useEffect, useMemo, useRef } from 'react';
 import { useProvided } from '#qv_base';
+import type { AppLocalizations } from '#qv_locale';
 import { UserProfileFieldType } from '#qv_model';
 import { QvFocusNode, QvNavigationButtons, QvSliverPage, requestFocusAndAnimateToFocusNode, showSnackBar, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { sl } from '../../di/deps';
@@ -18,12 +19,13 @@ import { QvsEditProfilePageBody } from '../edit_profile/qvs-edit-profile-page-bo
 import { ApplyTokens } from './apply-holders';
 import { APPLY_PAGE_BACKGROUND, useHasQuestionStep, type ApplyTabController } from './apply-tabs';
 
-type ResumeFocusNodes = Readonly<Record<'cv' | 'aboutMe' | 'education' | 'experience' | 'name' | 'birthday' | 'phone' | 'photo' | 'socialMedia' | 'location', QvFocusNode>>;
+export type ResumeFocusKey = 'cv' | 'aboutMe' | 'education' | 'experience' | 'name' | 'birthday' | 'phone' | 'photo' | 'socialMedia' | 'location';
+type ResumeFocusNodes = Readonly<Record<ResumeFocusKey, QvFocusNode>>;
 
 const F = UserProfileFieldType;
 
 /** The block a field belongs to; the e-mail and the language have none. */
-export function focusNodeKeyOf(field: UserProfileFieldType): keyof ResumeFocusNodes | null {
+export function focusNodeKeyOf(field: UserProfileFieldType): ResumeFocusKey | null {
   switch (field) {
     case F.firstName:
     case F.lastName:
@@ -49,6 +51,29 @@ export function focusNodeKeyOf(field: UserProfileFieldType): keyof ResumeFocusNo
     default:
       return null;
   }
+}
+
+export interface ProfileCheckActions {
+  save(): void;
+  moveToQuestions(): void;
+  send(): void;
+  showSnackBar(text: string): void;
+  focus(key: ResumeFocusKey): void;
+}
+
+/** A valid profile is saved and the flow goes on; an invalid one says so and brings its first invalid block into view. */
+export function reactToProfileCheck(state: ProfileValidationState, withQuestions: boolean, l10n: Pick<AppLocalizations, 'fixAllErrorsFirst'>, actions: ProfileCheckActions): void {
+  if (state.status === ProfileValidationStatus.profileValid) {
+    actions.save();
+    if (withQuestions) actions.moveToQuestions();
+    else actions.send();
+    return;
+  }
+  if (state.status !== ProfileValidationStatus.profileInvalid) return;
+  actions.showSnackBar(l10n.fixAllErrorsFirst);
+  const field = state.getFirstInvalidField();
+  const key = field === null ? null : focusNodeKeyOf(field);
+  if (key !== null) actions.focus(key);
 }
 
 function makeNodes(): ResumeFocusNodes {
@@ -83,25 +108,17 @@ export function QvApplyEditResumePage({ controller }: { readonly controller: App
       .catch((error: unknown) => console.log(`Recording a screen view failed: ${error instanceof Error ? error.message : String(error)}`));
   }, []);
 
-  const react = (state: ProfileValidationState) => {
-    if (state.status === ProfileValidationStatus.profileValid) {
-      // The save runs on; the page shows its progress.
-      editProfileBloc.iSaveUser.next();
-      if (withQuestions) controller.animateTo(1);
-      else applyBloc.iSendApplication.next();
-      return;
-    }
-    if (state.status !== ProfileValidationStatus.profileInvalid) return;
-    showSnackBar(l10n.fixAllErrorsFirst);
-    const field = state.getFirstInvalidField();
-    const key = field === null ? null : focusNodeKeyOf(field);
-    if (key !== null) requestFocusAndAnimateToFocusNode(nodes[key].attachedElement, 500);
-  };
-
   const next = () => {
     // The check is synchronous: its verdict is the state it leaves.
     validation.iValidateUserData(editProfileBloc.getUserDataFromStreams(documents.state.documents));
-    react(validation.state);
+    reactToProfileCheck(validation.state, withQuestions, l10n, {
+      // The save runs on; the page shows its progress.
+      save: () => editProfileBloc.iSaveUser.next(),
+      moveToQuestions: () => controller.animateTo(1),
+      send: () => applyBloc.iSendApplication.next(),
+      showSnackBar,
+      focus: (key) => requestFocusAndAnimateToFocusNode(nodes[key].attachedElement, 500),
+    });
   };
 
   const items = [
