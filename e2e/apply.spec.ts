@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { signInAsSeeker } from './helpers/seeker';
+import { DEMO_PASSWORD } from './helpers/sign-in';
 
 const API = '/api/v2.7/';
 
@@ -54,7 +55,12 @@ async function pickBirthday(page: Page, year: number, month: number, day: number
   await expect(picker).toHaveCount(0);
 }
 
-test('a seeker applies to a job: the résumé checked against the job, the questions answered, the application sent once; applied before and closed jobs say so; the profile editor shows the seeker body', async ({ page, localServer }) => {
+// Each test applies and changes Sara's profile: the worker's server goes back to the demo's own after it.
+test.afterEach(async ({ localServer }) => {
+  await localServer.restart();
+});
+
+test('a seeker applies to a job: the résumé checked against the job, the questions answered, the application sent once; applied before and closed jobs say so; the profile editor shows the seeker body', async ({ page }) => {
   // A long flow over two pickers, a search page and seven accessibility checks on a loaded machine.
   test.setTimeout(180_000);
   await signInAsSeeker(page);
@@ -184,6 +190,74 @@ test('a seeker applies to a job: the résumé checked against the job, the quest
   await editorClosed;
   await expect(editor).toHaveCount(0);
 
-  // The application and the profile go back to the demo's own for the worker's next tests.
-  await localServer.restart();
+});
+
+/** Sara's birthday and address stored beforehand, so her résumé passes job 602's check at once. */
+async function completeProfile(page: Page): Promise<void> {
+  const auth = await page.request.post(`${API}users/token-auth/`, { form: { username: 'seeker@example.com', email: 'seeker@example.com', password: DEMO_PASSWORD } });
+  const { token } = (await auth.json()) as { token: string };
+  const saved = await page.request.patch(`${API}users/90/`, { headers: { Authorization: `JWT ${token}` }, data: { user_profile: { date_of_birth: '1995-06-14', address: 'Strandkaien 2, 5013 Bergen' } } });
+  expect(saved.status()).toBe(200);
+}
+
+/** From the résumé of job 602 to its question answered "Ja". */
+async function toAnsweredQuestion(page: Page) {
+  const flow = page.locator('[data-route-name="/602"]');
+  const resume = flow.getByTestId('apply-edit-resume-page');
+  await expect(resume.getByTestId('birthday-input').locator('input')).toHaveValue('1995-06-14');
+  await resume.getByTestId('navigation-positive').click();
+  const questions = flow.getByTestId('answer-questions-page');
+  await expect(questions.getByTestId('answer-form-question')).toHaveText('Har du truckførerbevis? *');
+  await questions.getByText('Ja', { exact: true }).click();
+  return questions;
+}
+
+test('a failed delivery of the answers keeps the application: the questions say so and Send delivers them again, without a second application', async ({ page }) => {
+  await completeProfile(page);
+  await signInAsSeeker(page);
+  const sent = recordRequests(page);
+  let refused = 0;
+  await page.route(`**${API}processes/apps/60201/deliver/`, async (route) => {
+    if (refused++ === 0) await route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail": "down"}' });
+    else await route.continue();
+  });
+  const applied = push(page, 'applyRoute', 602);
+  const questions = await toAnsweredQuestion(page);
+  await questions.getByRole('button', { name: /^send$/i }).click();
+  await expect(questions.getByTestId('answers-send-failure')).toHaveText('Something wrong. Please try again.');
+  await expectNoAxeViolations(page);
+  const delivered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(`${API}processes/apps/60201/deliver/`));
+  await questions.getByRole('button', { name: /^send$/i }).click();
+  expect((await delivered).status()).toBe(200);
+  const notice = page.getByTestId('application-sent-dialog');
+  await expect(notice).toContainText('Sent!');
+  await notice.getByTestId('qv-confirm-dialog-done').click();
+  expect(await applied).toBe(true);
+  expect(sent.filter((r) => r.method === 'POST' && r.path === 'jobs/602/applications/')).toHaveLength(1);
+  expect(sent.filter((r) => r.method === 'POST' && r.path === 'processes/apps/60201/deliver/')).toHaveLength(2);
+});
+
+test.describe('a failed application: the error dialog, then the flow closes without a result and nothing more is sent', () => {
+  for (const [what, reply] of [
+    ['a server error', { status: 500, contentType: 'application/json', body: '{"detail": "down"}' }],
+    ['malformed JSON', { status: 201, contentType: 'application/json', body: '{"id": ' }],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await completeProfile(page);
+      await signInAsSeeker(page);
+      const sent = recordRequests(page);
+      await page.route(`**${API}jobs/602/applications/`, (route) => (route.request().method() === 'POST' ? route.fulfill(reply) : route.continue()));
+      const applied = push(page, 'applyRoute', 602);
+      const questions = await toAnsweredQuestion(page);
+      await questions.getByRole('button', { name: /^send$/i }).click();
+      const dialog = page.getByTestId('error-dialogue');
+      await expect(dialog).toBeVisible();
+      await expectNoAxeViolations(page);
+      await dialog.getByTestId('error-dialogue-back').click();
+      expect(await applied).toBeNull();
+      await expect(page.locator('[data-route-name="/602"]')).toHaveCount(0);
+      expect(sent.filter((r) => r.method === 'POST' && r.path === 'jobs/602/applications/')).toHaveLength(1);
+      expect(sent.some((r) => r.path.endsWith('/deliver/'))).toBe(false);
+    });
+  }
 });
