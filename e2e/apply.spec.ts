@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { signInAsSeeker } from './helpers/seeker';
@@ -238,15 +239,16 @@ test('a failed delivery of the answers keeps the application: the questions say 
 });
 
 test.describe('a failed application: the error dialog, then the flow closes without a result and nothing more is sent', () => {
-  for (const [what, reply] of [
-    ['a server error', { status: 500, contentType: 'application/json', body: '{"detail": "down"}' }],
-    ['malformed JSON', { status: 201, contentType: 'application/json', body: '{"id": ' }],
+  for (const [what, answer] of [
+    ['a server error', (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail": "down"}' })],
+    ['malformed JSON', (route: Route) => route.fulfill({ status: 201, contentType: 'application/json', body: '{"id": ' })],
+    ['no connection', (route: Route) => route.abort('internetdisconnected')],
   ] as const) {
     test(what, async ({ page }) => {
       await completeProfile(page);
       await signInAsSeeker(page);
       const sent = recordRequests(page);
-      await page.route(`**${API}jobs/602/applications/`, (route) => (route.request().method() === 'POST' ? route.fulfill(reply) : route.continue()));
+      await page.route(`**${API}jobs/602/applications/`, (route) => (route.request().method() === 'POST' ? answer(route) : route.continue()));
       const applied = push(page, 'applyRoute', 602);
       const questions = await toAnsweredQuestion(page);
       await questions.getByRole('button', { name: /^send$/i }).click();
@@ -260,4 +262,15 @@ test.describe('a failed application: the error dialog, then the flow closes with
       expect(sent.some((r) => r.path.endsWith('/deliver/'))).toBe(false);
     });
   }
+});
+
+test('a job that cannot be read: the error dialog instead of a page that loads for ever, then the flow closes', async ({ page }) => {
+  await signInAsSeeker(page);
+  const applied = push(page, 'applyRoute', 999);
+  const dialog = page.getByTestId('error-dialogue');
+  await expect(dialog).toBeVisible();
+  await expectNoAxeViolations(page);
+  await dialog.getByTestId('error-dialogue-back').click();
+  expect(await applied).toBeNull();
+  await expect(page.locator('[data-route-name="/999"]')).toHaveCount(0);
 });
