@@ -32,7 +32,7 @@ import { UnitDetailsStatus, type UnitDetailsCubit } from '../../core/employment-
 import { useNavigator } from '../../routes/navigator/navigator';
 import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
 import { qvsUnitNotificationsRoute, talentPoolNotificationsRoute } from '../../routes/routes/notification-routes';
-import { assignmentInvitationRoute } from '../../routes/routes/seeker-routes';
+import { assignmentInvitationRoute } from '../../routes/routes/staffing-answer-routes';
 import { HomeTabBar, NotificationDot } from '../home/home-icons';
 import { useLiveNotificationsBloc, useMaybePageControllerBloc } from '../home/home-holders';
 import { BaseNotificationsFeed, getNotificationFeedPadding, FilterNotificationsButton } from './notification-feed-page';

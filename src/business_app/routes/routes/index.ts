@@ -28,3 +28,4 @@ export * from './video-interview-routes';
 export * from './cv-routes';
 export * from './reference-routes';
 export * from './staffing-invite-routes';
+export * from './staffing-answer-routes';

@@ -1,21 +1,9 @@
-// Seeker-edition targets: answering a staffing invitation (a placeholder
-// page with its route name until its page comes) and applying to a job.
+// Seeker-edition targets: applying to a job (the invitation pages are the
+// staffing answer routes').
 
-import { QvSliverAppBar, QvSliverPage } from '#qv_dsm';
-import { LinkPlaceholderPage } from '../../core/dynamic-links';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute } from './manifest';
-
-function Placeholder({ name, args }: { readonly name: string; readonly args: readonly unknown[] }) {
-  return <QvSliverPage testId="seeker-placeholder-page" sliverAppBar={<QvSliverAppBar title={name} />} body={<LinkPlaceholderPage name={name} args={args} />} />;
-}
-
-export const assignmentInvitationRoute = defineRoute(
-  { builder: 'assignmentInvitationRoute', kind: 'iosStyle', name: 'AssignmentSpotSchedulePage', hasResult: true, sampleArgs: [7952, 9952] as [number, number] },
-  (applicationId: number, unitRoomId: number): Route<unknown> =>
-    iosStyleRoute<unknown>({ name: 'AssignmentSpotSchedulePage', build: () => <Placeholder name="AssignmentSpotSchedulePage" args={[applicationId, unitRoomId]} /> }),
-);
 
 const ApplyRoutePage = lazyPage(() => import('./apply-route-page'), (m) => m.ApplyRoutePage);
 

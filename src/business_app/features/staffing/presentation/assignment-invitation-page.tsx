@@ -1,0 +1,207 @@
+// An invited talent's view of a staffing invitation to a fixed spot: a small
+// map of the place, where the invitation stands, the spot's facts and the
+// assignment's description, with the way to the chat and, while it can be
+// answered, to decline or accept. Everything comes from the chat of the
+// application, so an answer or a history message changes it while it is open.
+
+import { useEffect, useRef, useState } from 'react';
+import chatSvg from '@material-symbols/svg-400/outlined/chat.svg';
+import type { ChatMessage } from '#qv_model';
+import { useProvided, useSubjectValue } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
+import { LocalMapView, LocalMapViewController, reportUncaughtError, type MapCamera } from '#platform';
+import { QvColors, QvFloatingActionButton, QvIcon, QvIcons, QvLoadingPage, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvText, RRectangleAvatar, argbToCss, qvGlyph } from '#qv_dsm';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { ChatTokens } from '../../chat/chat-holders';
+import { ChatPageStatus } from '../../chat/chat-page-status';
+import { getPositionFromAddress } from '../../job_listing/location-helpers';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
+import { showChatBottomSheet } from '../../../routes/routes/chat-routes';
+import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute } from '../../../routes/routes/staffing-answer-routes';
+import { isAnswerable } from '../blocs/answer-cubits';
+import { AssignmentInvitationStatus, canAssignmentInvitationMessageBeAnswered, getAssignmentInvitationMessage, getInvitationStatus } from '../utils/invitation-status-rules';
+import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
+
+const chatGlyph = qvGlyph('chat', chatSvg);
+const ORANGE = 0xfff86a27;
+const GREEN = 0xff00857b;
+const DARK_GREY = 0xff4f4f4f;
+const GREY = 0xff979797;
+const NEGATIVE_RED = 0xffc10043;
+
+/** Text key and colour of each status. */
+export function invitationStatusLook(status: AssignmentInvitationStatus, l10n: AppLocalizations = new AppLocalizations()): { text: string; color: number } {
+  switch (status) {
+    case AssignmentInvitationStatus.invitation:
+      return { text: l10n.invitation, color: ORANGE };
+    case AssignmentInvitationStatus.invitationAccepted:
+      return { text: l10n.invitationAccepted, color: ORANGE };
+    case AssignmentInvitationStatus.assignedToTalent:
+      return { text: l10n.assignedToYou, color: GREEN };
+    case AssignmentInvitationStatus.completed:
+      return { text: l10n.completed, color: DARK_GREY };
+    case AssignmentInvitationStatus.declined:
+      return { text: l10n.declinedNormal, color: GREY };
+    default:
+      return { text: l10n.closed, color: GREY };
+  }
+}
+
+/** Where the camera looks before the place is found. */
+export const ASSIGNMENT_MAP_START: MapCamera = Object.freeze({ target: Object.freeze({ lat: 61.91321302647509, lng: 9.387430502823422 }), zoom: 0, tilt: 0, bearing: 0 });
+
+/** A strip of map over the work place; an address not found leaves the start view without a marker. */
+export function AssignmentMap({ address }: { readonly address: string }) {
+  const l10n = new AppLocalizations();
+  const [controller] = useState(() => new LocalMapViewController(ASSIGNMENT_MAP_START));
+  useEffect(() => {
+    let shown = true;
+    getPositionFromAddress(address).then(
+      (position) => {
+        if (!shown || !position) return;
+        controller.setMarkers([{ id: 'WorkLocation', position }]);
+        // The map exists from the start here, so the camera always follows the marker.
+        void controller.animateCamera({ target: position, zoom: 14, bearing: 45, tilt: 0 });
+      },
+      (error: unknown) => console.log(`The assignment map found no place: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [address]);
+  return <LocalMapView controller={controller} height={91} label={l10n.location} testId="assignment-map" />;
+}
+
+function AssignmentStatusSection({ status }: { readonly status: AssignmentInvitationStatus }) {
+  const l10n = new AppLocalizations();
+  const look = invitationStatusLook(status, l10n);
+  return (
+    <div data-testid="assignment-status-section" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <QvText.body2 text={l10n.assignment} testId="assignment-status-label" />
+      <QvText.body1 text={look.text} color={look.color} weight={700} testId="assignment-status" />
+    </div>
+  );
+}
+
+function AssignmentDetailsSection({ description }: { readonly description: string }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div data-testid="assignment-details-section" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <QvText.body2 text={l10n.details} weight={700} />
+      <QvText.body2 text={description} softWrap testId="assignment-details" />
+    </div>
+  );
+}
+
+function AssignmentInvitationFabs({ canAnswer, onChat, onDecline, onAccept }: { readonly canAnswer: boolean; readonly onChat: () => void; readonly onDecline: () => void; readonly onAccept: () => void }) {
+  const l10n = new AppLocalizations();
+  return (
+    <div data-testid="assignment-invitation-fabs" style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 16, zIndex: 2 }}>
+      <QvFloatingActionButton icon={<QvIcon icon={chatGlyph} size={24} color={QvColors.white} />} onTap={onChat} backgroundColor={QvColors.primaryDark} semanticLabel={l10n.sendMessage} testId="invitation-chat" />
+      {canAnswer && (
+        <>
+          <QvFloatingActionButton icon={<QvIcon icon={QvIcons.cancel} size={24} color={QvColors.white} />} onTap={onDecline} backgroundColor={NEGATIVE_RED} semanticLabel={l10n.decline} testId="invitation-decline" />
+          <QvPositivePrimaryButton buttonText={l10n.accept} icon={QvIcons.check} onButtonTap={onAccept} testId="invitation-accept" />
+        </>
+      )}
+    </div>
+  );
+}
+
+interface Shown {
+  readonly message: ChatMessage;
+  readonly status: AssignmentInvitationStatus;
+  readonly canAnswer: boolean;
+}
+
+/** The invitation and its status; null while it is not loaded; an error for a malformed one. */
+function readInvitation(messages: readonly ChatMessage[]): Shown | Error | null {
+  const message = getAssignmentInvitationMessage(messages);
+  if (message === null) return null;
+  try {
+    const status = getInvitationStatus(message, messages);
+    // Without a response there is nothing an answer could name.
+    const canAnswer = canAssignmentInvitationMessageBeAnswered(message, messages) && isAnswerable(message);
+    return { message, status, canAnswer };
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
+export function AssignmentInvitationPage({ unitRoom, application }: { readonly unitRoom: number; readonly application: number }) {
+  const navigator = usePageNavigator();
+  const bloc = useProvided(ChatTokens.ChatBloc);
+  const pageStatus = useSubjectValue(bloc.chatPageStatus$);
+  const messagesSnapshot = useSubjectValue(bloc.allMessages$);
+  const reachedEndSnapshot = useSubjectValue(bloc.hasReachedEnd$);
+  const messages = messagesSnapshot.hasValue ? messagesSnapshot.value : null;
+  const shown = messages === null ? null : readInvitation(messages);
+  const reachedEnd = reachedEndSnapshot.hasValue && reachedEndSnapshot.value;
+  const failed =
+    (pageStatus.hasValue && [ChatPageStatus.error, ChatPageStatus.errorNoInternet, ChatPageStatus.unitRoomDeleted, ChatPageStatus.unauthorizedError].includes(pageStatus.value)) ||
+    shown instanceof Error ||
+    (messages !== null && shown === null && reachedEnd && pageStatus.hasValue && pageStatus.value === ChatPageStatus.idle);
+  const closed = useRef(false);
+  useEffect(() => {
+    if (!failed || closed.current) return;
+    closed.current = true;
+    if (shown instanceof Error) console.error(shown);
+    navigator.pop();
+    void showErrorDialog({ debugErrorText: '' });
+  }, [failed]);
+  const busy = useRef(false);
+  const once = (action: () => Promise<void>) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    action()
+      .catch(reportUncaughtError)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+  if (failed || shown === null || shown instanceof Error) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" />} />;
+  const { message, status, canAnswer } = shown;
+  const unit = message.unit;
+  const address = message.application?.sourceAddress ?? '';
+  const title = `${message.application?.sourceName ?? ''} - ${unit?.displayName ?? ''}`;
+  const openChat = () => showChatBottomSheet(application, null, unitRoom).then(() => undefined);
+  const faded = status === AssignmentInvitationStatus.closed || status === AssignmentInvitationStatus.declined;
+  const onDecline = once(async () => {
+    if (!unit) throw new Error('The invitation names no unit.');
+    const answered = await navigator.push(confirmAssignmentInvitationRejectRoute(message, unit));
+    if (answered === true) navigator.pop(true);
+  });
+  const onAccept = once(async () => {
+    if (!unit) throw new Error('The invitation names no unit.');
+    const answered = await navigator.push(confirmAssignmentInvitationAcceptRoute(message, unit));
+    if (answered === true) await openChat();
+  });
+  return (
+    <QvSliverPage
+      testId="assignment-invitation-page"
+      sliverAppBar={
+        <QvSliverAppBar
+          title={title}
+          trailing={<RRectangleAvatar size={32} cornerRadius={8} address={unit?.logoUrl ?? ''} imageKey={`unitLogoImageId:${String(unit?.id)}`} placeholder={null} fit="contain" />}
+          testId="assignment-invitation-app-bar"
+        />
+      }
+      body={
+        <div style={{ position: 'relative', height: '100%' }}>
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            <AssignmentMap address={address} />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 20px 0' }}>
+              <AssignmentStatusSection status={status} />
+              <AssignmentSpotBasicInfo address={address} message={message} />
+              {message.staffingAssignmentDescription !== '' && <AssignmentDetailsSection description={message.staffingAssignmentDescription} />}
+              <div style={{ height: 120 }} />
+            </div>
+          </div>
+          {faded && <div data-testid="invitation-faded" aria-hidden="true" style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(QvColors.white), opacity: 0.5, zIndex: 1 }} />}
+          <AssignmentInvitationFabs canAnswer={canAnswer} onChat={once(openChat)} onDecline={onDecline} onAccept={onAccept} />
+        </div>
+      }
+    />
+  );
+}
+

@@ -1,0 +1,71 @@
+// The facts of the spot an invitation is about: its work schedule with the
+// number of shifts, where it is, an optional block of the caller's, and the
+// salary. The invitation page, the answer pages and the chat's invitation
+// bubbles show it. The schedule text is server HTML shown as plain text.
+
+import { useState, type ReactNode } from 'react';
+import type { StaffingMessage } from '#qv_model';
+import { AppLocalizations } from '#qv_locale';
+import { reportUncaughtError } from '#platform';
+import { QvColors, QvText, removeAllHtmlTags } from '#qv_dsm';
+import { sl } from '../../../di/deps';
+import { Tokens } from '../../../di/service-tokens';
+
+/** The schedule's info as plain text, its first line break taken out. */
+export function workScheduleText(message: StaffingMessage): string {
+  const info = message.getWorkSchedule()?.info ?? '';
+  return removeAllHtmlTags(info).replace('\n', '');
+}
+
+export interface AssignmentSpotBasicInfoProps {
+  /** The location; empty when there is none. */
+  readonly address: string;
+  readonly message: StaffingMessage;
+  readonly extra?: (() => ReactNode) | null;
+  readonly testId?: string;
+}
+
+export function AssignmentSpotBasicInfo({ address, message, extra = null, testId = 'assignment-spot-basic-info' }: AssignmentSpotBasicInfoProps) {
+  const l10n = new AppLocalizations();
+  const [opening, setOpening] = useState(false);
+  const salary = message.getStaffingAssignmentSalary();
+  const openMap = () => {
+    if (address === '' || opening) return;
+    setOpening(true);
+    sl.get(Tokens.QvIntents)
+      .openMapWithAddress(address)
+      .catch(reportUncaughtError)
+      .finally(() => setOpening(false));
+  };
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <QvText.body2 text={l10n.workSchedule} weight={700} />
+      <div style={{ height: 3 }} />
+      <QvText.body2 text={workScheduleText(message)} softWrap testId="basic-info-schedule" />
+      <QvText.body2 text={l10n.xShifts(message.getStaffingAssignmentNumShifts() ?? 0)} color={QvColors.grey} testId="basic-info-shifts" />
+      <div style={{ height: 20 }} />
+      <QvText.body2 text={l10n.location} weight={700} />
+      <div style={{ height: 3 }} />
+      {address === '' ? (
+        <QvText.body2 text={l10n.notSpecified} testId="basic-info-location" />
+      ) : (
+        <button type="button" className="qv-plain-button" onClick={openMap} data-testid="basic-info-location-button" style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', textAlign: 'start' }}>
+          <QvText.body2 text={address} textDecoration="underline" softWrap testId="basic-info-location" />
+        </button>
+      )}
+      {extra && (
+        <div style={{ marginTop: 20, marginBottom: 50, alignSelf: 'stretch' }} data-testid="basic-info-extra">
+          {extra()}
+        </div>
+      )}
+      {salary !== '' && (
+        <>
+          <div style={{ height: 20 }} />
+          <QvText.body2 text={l10n.salary} weight={700} />
+          <div style={{ height: 3 }} />
+          <QvText.body2 text={salary} testId="basic-info-salary" />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,320 @@
+// Where a talent confirms an answer to a staffing invitation: accept a fixed
+// spot, decline, or accept the shifts of an ongoing assignment (some of them
+// when the recruiter allowed it). Each page closes with true once the answer
+// is delivered; a failure shows the error dialog and closes the page.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { format as formatDate } from 'date-fns';
+import type { ChatMessage, StaffingSchedulingCalendarInfo, Unit } from '#qv_model';
+import { useProvided, useSubjectValue } from '#qv_base';
+import { AppLocalizations, dateFnsLocale } from '#qv_locale';
+import {
+  QvColors,
+  QvDividerHorizontal,
+  QvIcon,
+  QvIcons,
+  QvLoading,
+  QvLoadingPage,
+  QvNegativePrimaryButton,
+  QvNeutralSecondaryButton,
+  QvPositivePrimaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSwitch,
+  QvText,
+  argbToCss,
+} from '#qv_dsm';
+import { showErrorDialog } from '../../../dialogs/error-dialog';
+import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
+import { StaffingTokens } from '../staffing-services';
+import {
+  ScheduleInfoCalendarError,
+  ScheduleInfoCalendarInitial,
+  ScheduleInfoCalendarLoaded,
+  acceptOngoingAnswer,
+  fixedPeriodAnswer,
+  rejectOngoingAnswer,
+  type AnswerInvitationInput,
+} from '../blocs/answer-cubits';
+import { isOngoingInvitationMessage } from '../utils/invitation-status-rules';
+import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
+
+const SELECTED_GREEN = 0xffe3f6ec;
+const UNSELECTABLE_GREY = 0xffececec;
+const DOTTED_GREY = 0xff979797;
+
+function useAnswerState() {
+  const cubit = useProvided(StaffingTokens.AnswerStaffingInvitationCubit);
+  const snapshot = useSubjectValue(cubit.state$);
+  return { cubit, status: snapshot.hasValue ? snapshot.value.status : cubit.state.status };
+}
+
+/** Delivers the answer the builder makes; a message that cannot give one fails like a failed delivery. */
+function useAnswer(): { status: string; answer: (build: () => AnswerInvitationInput) => void } {
+  const { cubit, status } = useAnswerState();
+  const navigator = usePageNavigator();
+  const answer = (build: () => AnswerInvitationInput) => {
+    let input: AnswerInvitationInput;
+    try {
+      input = build();
+    } catch (error) {
+      console.error(error);
+      void showErrorDialog({ debugErrorText: '' }).then(() => navigator.pop());
+      return;
+    }
+    // The failure shows through the error status.
+    cubit.iAnswerInvitation(input).catch((error: unknown) => console.error(error));
+  };
+  return { status, answer };
+}
+
+export interface ConfirmAssignmentInvitationPageProps {
+  readonly unit: Unit;
+  readonly address: string;
+  readonly title: string;
+  readonly actionButton: () => ReactNode;
+  readonly message: ChatMessage;
+  readonly extra?: (() => ReactNode) | null;
+  readonly testId?: string;
+}
+
+/** The frame of the three answer pages. */
+export function ConfirmAssignmentInvitationPage({ unit, address, title, actionButton, message, extra = null, testId = 'confirm-assignment-invitation-page' }: ConfirmAssignmentInvitationPageProps) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const { status } = useAnswerState();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    if (status === 'accepted' || status === 'rejected') {
+      done.current = true;
+      navigator.pop(true);
+    } else if (status === 'error') {
+      done.current = true;
+      void showErrorDialog({ debugErrorText: '' }).then(() => navigator.pop());
+    }
+  }, [status]);
+  const appBar = <QvSliverAppBar title="" testId={`${testId}-app-bar`} />;
+  if (status === 'loading') {
+    return (
+      <QvSliverPage
+        testId={testId}
+        sliverAppBar={appBar}
+        body={
+          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <QvLoading testId="answer-sending" />
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <QvSliverPage
+      testId={testId}
+      sliverAppBar={appBar}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px' }}>
+            <h1 style={{ margin: '8px 0 4px', font: 'inherit' }}>
+              <QvText.headline3 text={title} testId="answer-title" />
+            </h1>
+            <div style={{ paddingBottom: 20 }}>
+              <QvText.headline4 text={`${unit.displayName} - ${message.staffingAssignmentSpotTitle}`} softWrap testId="answer-spot" />
+            </div>
+            <AssignmentSpotBasicInfo address={address} message={message} extra={extra} />
+          </div>
+          <QvDividerHorizontal />
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: '16px 20px' }}>
+            <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={() => navigator.pop(false)} testId="answer-cancel" />
+            {actionButton()}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+function sourceAddress(message: ChatMessage): string {
+  return message.application?.sourceAddress ?? '';
+}
+
+export function ConfirmAssignmentInvitationAcceptPage({ unit, message }: { readonly unit: Unit; readonly message: ChatMessage }) {
+  const l10n = new AppLocalizations();
+  const { status, answer } = useAnswer();
+  return (
+    <ConfirmAssignmentInvitationPage
+      unit={unit}
+      message={message}
+      address={sourceAddress(message)}
+      title={l10n.acceptInvitation}
+      testId="confirm-invitation-accept-page"
+      actionButton={() => <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={status === 'idle' ? () => answer(() => fixedPeriodAnswer(true, message)) : null} testId="answer-confirm" />}
+    />
+  );
+}
+
+export function ConfirmAssignmentInvitationRejectPage({ message, unit }: { readonly message: ChatMessage; readonly unit: Unit }) {
+  const l10n = new AppLocalizations();
+  const { status, answer } = useAnswer();
+  const decline = () =>
+    answer(() => (isOngoingInvitationMessage(message) ? rejectOngoingAnswer(message.staffingAssignmentInvitationResponse?.staffingAssignmentSchedulesIds ?? [], message) : fixedPeriodAnswer(false, message)));
+  return (
+    <ConfirmAssignmentInvitationPage
+      unit={unit}
+      message={message}
+      address={sourceAddress(message)}
+      title={l10n.declineInvitation}
+      testId="confirm-invitation-reject-page"
+      actionButton={() => <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={status === 'idle' ? decline : null} testId="answer-decline" />}
+    />
+  );
+}
+
+const isSelectable = (shift: StaffingSchedulingCalendarInfo) => !shift.shiftIsAssigned && !shift.shiftDeclinedByRecruiter;
+
+/** Shift ids are per schedule, and a schedule has a shift a day: the two make a shift's key. */
+const shiftKey = (shift: StaffingSchedulingCalendarInfo) => `${shift.id}:${shift.date.toJson()}`;
+
+export function ConfirmOngoingAssignmentInvitationAcceptPage({ unit, message }: { readonly unit: Unit; readonly message: ChatMessage }) {
+  const l10n = new AppLocalizations();
+  const navigator = usePageNavigator();
+  const calendar = useProvided(StaffingTokens.ScheduleInfoCalendarCubit);
+  const snapshot = useSubjectValue(calendar.state$);
+  const state = snapshot.hasValue ? snapshot.value : calendar.state;
+  const { status, answer } = useAnswer();
+  const [selected, setSelected] = useState<readonly StaffingSchedulingCalendarInfo[]>([]);
+  const closing = useRef(false);
+  useEffect(() => {
+    if (closing.current) return;
+    if (state instanceof ScheduleInfoCalendarError) {
+      closing.current = true;
+      void showErrorDialog({ debugErrorText: '' }).then(() => navigator.pop());
+    } else if (state instanceof ScheduleInfoCalendarLoaded && !state.page.results.some(isSelectable)) {
+      closing.current = true;
+      void showErrorDialog({ errorText: l10n.allShiftsAlreadyAssigned, showReportErrorButton: false, showSomethingWentWrongText: false }).then(() => navigator.pop());
+    }
+  }, [state]);
+  if (state instanceof ScheduleInfoCalendarInitial) {
+    return <QvSliverPage testId="confirm-ongoing-invitation-page" sliverAppBar={<QvSliverAppBar title="" />} body={<div style={{ textAlign: 'center', padding: 24 }}>ScheduleInfoCalendarCubit not initialized</div>} />;
+  }
+  if (!(state instanceof ScheduleInfoCalendarLoaded)) {
+    if (state instanceof ScheduleInfoCalendarError) return <QvSliverPage testId="confirm-ongoing-invitation-page" sliverAppBar={<QvSliverAppBar title="" />} body={null} />;
+    return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" />} />;
+  }
+  const allowPartialAcceptance = message.processApp?.staffingAssignmentInvitationApp?.allowPartialAcceptance ?? false;
+  const allIds = message.staffingAssignmentInvitationResponse?.staffingAssignmentSchedulesIds ?? [];
+  const confirm = () => answer(() => acceptOngoingAnswer([...new Set(selected.map((s) => s.id))], allIds, message));
+  return (
+    <ConfirmAssignmentInvitationPage
+      unit={unit}
+      message={message}
+      address={sourceAddress(message)}
+      title={l10n.acceptInvitation}
+      testId="confirm-ongoing-invitation-page"
+      extra={() => <PartialScheduleSelector allowPartialAcceptance={allowPartialAcceptance} shifts={state.page.results} onSelectionChanged={setSelected} />}
+      actionButton={() => <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={selected.length > 0 && status === 'idle' ? confirm : null} testId="answer-confirm" />}
+    />
+  );
+}
+
+export interface PartialScheduleSelectorProps {
+  readonly allowPartialAcceptance: boolean;
+  readonly shifts: readonly StaffingSchedulingCalendarInfo[];
+  readonly onSelectionChanged: (selected: readonly StaffingSchedulingCalendarInfo[]) => void;
+}
+
+/** The shifts to accept, in the order they were chosen; without partial acceptance every open shift, fixed. */
+export function PartialScheduleSelector({ allowPartialAcceptance, shifts, onSelectionChanged }: PartialScheduleSelectorProps) {
+  const l10n = new AppLocalizations();
+  const [selected, setSelected] = useState<ReadonlyMap<string, StaffingSchedulingCalendarInfo>>(() =>
+    allowPartialAcceptance ? new Map() : new Map(shifts.filter(isSelectable).map((s) => [shiftKey(s), s])),
+  );
+  const reported = useRef(false);
+  useEffect(() => {
+    // The preselection is reported once the first frame is up.
+    if (reported.current) return;
+    reported.current = true;
+    if (!allowPartialAcceptance) onSelectionChanged([...selected.values()]);
+  }, []);
+  const change = (next: Map<string, StaffingSchedulingCalendarInfo>) => {
+    setSelected(next);
+    onSelectionChanged([...next.values()]);
+  };
+  const toggle = (shift: StaffingSchedulingCalendarInfo) => {
+    const next = new Map(selected);
+    if (next.has(shiftKey(shift))) next.delete(shiftKey(shift));
+    else next.set(shiftKey(shift), shift);
+    change(next);
+  };
+  const allOn = !allowPartialAcceptance || selected.size === shifts.length;
+  const selectAll = (on: boolean) => change(on ? new Map(shifts.filter(isSelectable).map((s) => [shiftKey(s), s])) : new Map());
+  return (
+    <div data-testid="partial-schedule-selector" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <QvText.body2 text={l10n.selectedShifts} weight={700} />
+        <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <QvText.body2 text={l10n.selectAll} />
+          <QvSwitch value={allOn} onChanged={allowPartialAcceptance ? selectAll : null} semanticLabel={l10n.selectAll} testId="select-all-shifts" />
+        </label>
+      </div>
+      {shifts.map((shift) => (
+        <PartialScheduleSelectionItem
+          key={shiftKey(shift)}
+          shift={shift}
+          isSelected={selected.has(shiftKey(shift))}
+          isSelectable={isSelectable(shift)}
+          onTap={allowPartialAcceptance ? () => toggle(shift) : null}
+        />
+      ))}
+    </div>
+  );
+}
+
+function PartialScheduleSelectionItem({
+  shift,
+  isSelected,
+  isSelectable: selectable,
+  onTap,
+}: {
+  readonly shift: StaffingSchedulingCalendarInfo;
+  readonly isSelected: boolean;
+  readonly isSelectable: boolean;
+  readonly onTap: (() => void) | null;
+}) {
+  const background = !selectable ? UNSELECTABLE_GREY : isSelected ? SELECTED_GREEN : null;
+  const tappable = selectable && onTap !== null;
+  const date = formatDate(shift.date.toDate(), 'dd LLL yyyy', { locale: dateFnsLocale() });
+  const times = [shift.shiftStartTime?.format() ?? '', shift.shiftEndTime?.format() ?? ''].join(' - ');
+  return (
+    <button
+      type="button"
+      data-testid={`shift-item-${shift.id}`}
+      data-selected={isSelected}
+      data-selectable={selectable}
+      aria-pressed={tappable ? isSelected : undefined}
+      aria-disabled={!tappable}
+      onClick={tappable ? () => onTap() : undefined}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 4,
+        padding: '10px 12px',
+        border: `1px dotted ${argbToCss(DOTTED_GREY)}`,
+        borderRadius: 8,
+        backgroundColor: background === null ? 'transparent' : argbToCss(background),
+        transition: 'background-color 300ms',
+        cursor: tappable ? 'pointer' : 'default',
+        textAlign: 'start',
+        font: 'inherit',
+      }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <QvText.body2 text={date} color={selectable ? QvColors.dark : QvColors.darkGrey} testId="shift-date" />
+        {isSelected && <QvIcon icon={QvIcons.check} size={20} color={QvColors.dark} />}
+      </span>
+      <QvText.body2 text={times} color={selectable ? QvColors.dark : QvColors.darkGrey} testId="shift-times" />
+    </button>
+  );
+}
+
