@@ -10,7 +10,7 @@ import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { isObject } from '../lib/body-fields.ts';
 import { demoVideoRecord, dropUndeliveredVideos, keepDeliveredVideos, storedFileAddress, storedUpload } from './media.ts';
-import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
+import { postRoomMessage, publishChangedRoomMessage, roomAccess } from './chat.ts';
 import type { ServerArea } from './index.ts';
 import { staffingInvitationDelivery } from './staffing.ts';
 
@@ -279,10 +279,8 @@ const routes: Route[] = [
       const inRoom = chats.data.messages.find((m) => m.id === id && m.type === 'NewAppMessage');
       if (inRoom) {
         const room = chats.data.rooms.find((r) => r.id === inRoom.room);
-        const application = room && chats.data.applications.find((a) => a.id === room.application_id);
-        // The room's candidate reads its app messages too, as their chat refreshes them.
-        const applicant = isObject(application?.applicant) && application.applicant.id === userId;
-        if (!room || !(chats.isMember(userId, room.unit_id) || applicant)) throw notFound();
+        // The room's members, and its candidate (a staffing room names its applicant), as their chat refreshes them.
+        if (!room || !(chats.isMember(userId, room.unit_id) || roomAccess(ctx.state, userId, room) === 'applicant')) throw notFound();
         return { json: inRoom };
       }
       const records = book(ctx).apps;

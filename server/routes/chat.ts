@@ -147,8 +147,10 @@ interface RoomLive {
 const liveOf = perState((): RoomLive => ({ heldSends: new Map(), activities: new Map(), lastActivityId: 0 }));
 
 /** May this user be in the room: a member of its unit, or the applicant of its application (notes hidden). */
-function roomAccess(state: DemoState, userId: number, room: WireObject): 'member' | 'applicant' | null {
+export function roomAccess(state: DemoState, userId: number, room: WireObject): 'member' | 'applicant' | null {
   if (state.unitsOfUser(userId).includes(room.unit_id as number)) return 'member';
+  // A staffing assignment's application is kept with the assignment: its room names the applicant.
+  if (typeof room.applicant_id === 'number') return room.applicant_id === userId ? 'applicant' : null;
   const application = applicationsOf(state).data.applications.find((a) => a.id === room.application_id);
   return (application?.applicant as WireObject | undefined)?.id === userId ? 'applicant' : null;
 }

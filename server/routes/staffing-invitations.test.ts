@@ -37,6 +37,9 @@ const call = async (method: string, path: string, body?: unknown, as = token): P
   return { status: reply.status, json: reply.status === 204 ? {} : ((await reply.json()) as Json) };
 };
 const messagesOf = async (assignment: number) => (await (await fetch(`${server.url}/__test__/staffing/invitation-messages?assignment=${assignment}`)).json()) as Json[];
+const applicantOf = (m: Json) => ((m.application as Json).applicant as Json | undefined)?.id;
+/** The invitations the test sent to one talent (the demo rooms hold seeded ones too). */
+const messagesTo = async (assignment: number, applicantId: number) => (await messagesOf(assignment)).filter((m) => applicantOf(m) === applicantId && m.id !== 952 && m.id !== 955);
 const stepsOf = async (assignment: number) => (await call('GET', `processes/staffing-assignments/${assignment}/processes/steps/`)).json as unknown as Json[];
 const bo = { user_id: 4004, talent_pool_application_id: 7204, talent_pool_id: 72 };
 
@@ -59,7 +62,7 @@ describe('inviting talents', () => {
     const edited = { ...app, staffing_assignment_invitation_app: { ...(app.staffing_assignment_invitation_app as Json), message_text: '<p>Hei [applicant_first_name], kan du lørdager?</p>' } };
     expect((await call('POST', 'staffing/spots/451/invite/', { users: [bo], app_overrides: [edited] })).status).toBe(204);
     expect((await call('GET', 'staffing/spots/451/')).json).toMatchObject({ invited_application_ids: [7951, 7204], invited_applicant_ids: [90, 4004] });
-    const [message] = await messagesOf(45);
+    const [message] = await messagesTo(45, 4004);
     expect(message).toMatchObject({
       type: 'NewAppMessage',
       text: '<p>Hei Bo, kan du lørdager?</p>',
@@ -86,7 +89,7 @@ describe('inviting talents', () => {
     await call('POST', 'staffing/spots/451/invite/', { users: [bo], app_overrides: [edited] });
     expect(await pushed).toMatchObject({ unit_room_id: room, message: { type: 'NewAppMessage', staffing_assignment_spot_title: 'Dagvakt 1' } });
     ws.close();
-    expect((await messagesOf(45)).map((m) => m.room)).toEqual([room, room]);
+    expect((await messagesTo(45, 4004)).map((m) => m.room)).toEqual([room, room]);
     expect((await call('GET', 'staffing/spots/451/')).json.invited_application_ids).toEqual([7951, 7204]);
   });
 
@@ -95,7 +98,7 @@ describe('inviting talents', () => {
     const app = (invitationStep!.apps as Json[])[0]!;
     const sofie = { user_id: 4005, talent_pool_application_id: 7205, talent_pool_id: 72 };
     expect((await call('POST', 'staffing/ongoing-invite/', { schedules_ids: [4021], users: [sofie], app_overrides: [app] })).status).toBe(204);
-    const [message] = await messagesOf(40);
+    const [message] = await messagesTo(40, 4005);
     expect(message).toMatchObject({ staffing_assignment_invitation_response: { staffing_assignment_spot_id: null, staffing_assignment_schedules_ids: [4021] }, staffing_assignment_spot_title: 'Nattevakt 2' });
     expect((message!.application as Json).process_step).toBeUndefined();
   });
@@ -107,7 +110,7 @@ describe('answering an invitation', () => {
     const app = (invitationStep!.apps as Json[])[0]!;
     const sara = { user_id: 90, talent_pool_application_id: 7951, talent_pool_id: 72 };
     expect((await call('POST', 'staffing/spots/451/invite/', { users: [sara], app_overrides: [app] })).status).toBe(204);
-    const message = (await messagesOf(45)).find((m) => (m.application as Json).applicant && ((m.application as Json).applicant as Json).id === 90)!;
+    const [message] = (await messagesTo(45, 90)) as [Json];
     const response = message.staffing_assignment_invitation_response as Json;
     const answer = { ...response, has_accepted_invitation: true, has_declined_invitation: false, has_partially_accepted_invitation: false, accepted_schedules_ids: [], declined_schedules_ids: [] };
     const deliver = (body: unknown, as: string) => call('POST', `processes/apps/10550/deliver/`, body, as);
@@ -136,5 +139,50 @@ describe('answering an invitation', () => {
     expect(moved.status).toBe(201);
     expect(moved.json).toMatchObject({ application_id: 7204, process_step_id: 1052 });
     expect((await call('GET', 'staffing/spots/451/')).json.assigned_application_id).toBe(7204);
+  });
+});
+
+describe('the seeker\'s demo invitations', () => {
+  const control = (path: string, body: unknown) => fetch(`${server.url}/__test__/staffing/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('Sara reads her invitation rooms and messages, the shifts of the ongoing one, and nobody else does', async () => {
+    const message = await call('GET', 'chats/message/952/NewAppMessage/', undefined, seekerToken);
+    expect(message.status).toBe(200);
+    expect(message.json).toMatchObject({ staffing_assignment_spot_title: 'Dagvakt 1', staffing_assignment_num_shifts: 4, unit: { display_name: 'Nordlys Oslo' } });
+    const other = await tokenOf('jonas.lie@fjordhavn.example');
+    expect((await call('GET', 'chats/message/952/NewAppMessage/', undefined, other)).status).toBe(404);
+
+    const days = await call('GET', 'staffing/schedules-info-calendar/?staffing_assignment_spot_schedules_ids=4051,4052,4053&base_application_id=7955&page_size=200', undefined, seekerToken);
+    expect(days.status).toBe(200);
+    expect((days.json.results as Json[]).map((d) => [d.id, d.date, d.shift_start_time, d.shift_end_time, d.shift_declined_by_recruiter])).toEqual([
+      [4051, '2024-03-11T00:00:00.000', '22:00:00', '07:00:00', false],
+      [4052, '2024-03-12T00:00:00.000', '22:00:00', '07:00:00', false],
+      [4053, '2024-03-13T00:00:00.000', '22:00:00', '07:00:00', true],
+    ]);
+
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${seekerToken}` } });
+    await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)));
+    const frames: Json[] = [];
+    ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Json));
+    ws.send(JSON.stringify({ command: 'join', unit_room: { id: 9955 } }));
+    ws.send(JSON.stringify({ command: 'load', unit_room: { id: 9955 } }));
+    await expect.poll(() => frames.find((f) => f.command === 'load')).toBeTruthy();
+    expect(((frames.find((f) => f.command === 'load')!.messages as Json[]).map((m) => m.id))).toContain(955);
+
+    // A history message posted by the test control reaches the open room.
+    expect((await control('history', { room: 9955, action: 'BASE_PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION_EXPIRED', reference_process_app_id: 10010 })).status).toBe(201);
+    await expect.poll(() => frames.some((f) => f.command === 'send' && ((f.message as Json).process_app as Json).app_type === 'JOB_PROCESS_APP_HISTORY_MESSAGE')).toBe(true);
+    ws.close();
+  });
+
+  it('an answer is taken once; the reset puts the invitation back', async () => {
+    const answer = [{ id: 6001, process_app_id: 10550, app_type: 'PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION', app_message_id: 952, has_accepted_invitation: true, has_declined_invitation: false, has_partially_accepted_invitation: false, process_app_staffing_assignment_invitation_id: 10551, staffing_assignment_spot_id: 451, staffing_assignment_schedules_ids: [], accepted_schedules_ids: [], declined_schedules_ids: [] }];
+    expect((await call('POST', 'processes/apps/10550/deliver/', answer, seekerToken)).status).toBe(200);
+    expect((await call('POST', 'processes/apps/10550/deliver/', answer, seekerToken)).status).toBe(400);
+    expect((await call('GET', 'staffing/spots/451/')).json.accepted_invitation_applications).toContain(7951);
+    expect((await control('reset', { message: 952 })).status).toBe(200);
+    expect((await call('GET', 'chats/message/952/NewAppMessage/', undefined, seekerToken)).json).toMatchObject({ staffing_assignment_invitation_response: { has_accepted_invitation: false } });
+    expect((await call('GET', 'staffing/spots/451/')).json.accepted_invitation_applications).not.toContain(7951);
+    expect((await call('POST', 'processes/apps/10550/deliver/', answer, seekerToken)).status).toBe(200);
   });
 });

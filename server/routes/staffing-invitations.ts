@@ -52,6 +52,12 @@ function salaryText(spot: WireObject | null): string {
   return [String(salary.salary_amount), String(salary.salary_currency ?? ''), unit ?? ''].filter((part) => part !== '').join(' ');
 }
 
+/** The unit as the invitation pages name it. */
+function unitSummary(assignment: WireObject): WireObject {
+  const unit = (assignment.unit as WireObject | undefined) ?? {};
+  return { id: assignment.unit_id, name: unit.name ?? '', display_name: unit.display_name ?? '', logo_url: unit.logo_url ?? '' };
+}
+
 function firstName(talent: WireObject): string {
   return String((talent.applicant as WireObject | undefined)?.first_name ?? '');
 }
@@ -66,7 +72,7 @@ function staffingApplicationOf(state: DemoState, facts: InvitationFacts, talent:
   const book = applicationsOf(state);
   const applicationId = book.newId();
   const roomId = book.newId();
-  book.data.rooms.push({ id: roomId, application_id: applicationId, unit_id: facts.assignment.unit_id });
+  book.data.rooms.push({ id: roomId, application_id: applicationId, unit_id: facts.assignment.unit_id, applicant_id: (talent.applicant as WireObject | undefined)?.id ?? null });
   const made: WireObject = {
     id: facts.newStaffingId(),
     application: {
@@ -115,7 +121,7 @@ export function sendInvitationMessages(state: DemoState, facts: InvitationFacts,
       updated_at: at,
       author: book.userSummary(facts.senderId),
       unit_id: facts.assignment.unit_id,
-      unit: { id: facts.assignment.unit_id },
+      unit: unitSummary(facts.assignment),
       application,
       type: 'NewAppMessage',
       read_by: [facts.senderId],

@@ -5,7 +5,8 @@
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
-import { applicationsOf } from '../lib/application-book.ts';
+import { APPLICATIONS_FIXTURE, applicationsOf } from '../lib/application-book.ts';
+import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { paginate } from '../lib/page.ts';
 import { seeded } from '../lib/per-state.ts';
@@ -202,6 +203,19 @@ function scheduleParam(ctx: RequestContext, id: unknown): WireObject | undefined
   if (!schedule) return undefined;
   const spot = data(ctx).spots.find((s) => s.id === schedule.staffing_assignment_spot_id);
   return spot && visibleAssignment(ctx, spot.staffing_assignment_id) ? schedule : undefined;
+}
+
+/** A schedule of the assignment of the caller's own staffing application: the talent reads the shifts offered to them. */
+function ownInvitedSchedule(ctx: RequestContext, id: unknown, applicationId: number | null): WireObject | undefined {
+  if (applicationId === null) return undefined;
+  const own = data(ctx).staffing_applications.find((a) => {
+    const application = a.application as WireObject | undefined;
+    return application?.id === applicationId && (application.applicant as WireObject | undefined)?.id === ctx.auth().userId;
+  });
+  const assignmentId = (own?.staffing_assignment as WireObject | undefined)?.id;
+  const schedule = data(ctx).schedules.find((s) => s.id === id);
+  const spot = schedule ? data(ctx).spots.find((s) => s.id === schedule.staffing_assignment_spot_id) : undefined;
+  return own && spot && spot.staffing_assignment_id === assignmentId ? schedule : undefined;
 }
 
 function processOf(ctx: RequestContext, assignment: WireObject): WireObject {
@@ -858,7 +872,7 @@ const routes: Route[] = [
       const applicationId = /^\d{1,15}$/.test(applicationText) ? Number(applicationText) : null;
       const days: WireObject[] = [];
       for (const id of ids) {
-        const schedule = scheduleParam(ctx, id);
+        const schedule = scheduleParam(ctx, id) ?? ownInvitedSchedule(ctx, id, applicationId);
         if (!schedule) throw notFound();
         const assigned = applicationId !== null && schedule.assigned_application_for_ongoing_assignment_id === applicationId;
         const declined = applicationId !== null && ((schedule.declined_by_recruiter_applications_for_ongoing_assignment_ids as unknown[] | undefined) ?? []).includes(applicationId);
@@ -1011,6 +1025,74 @@ export function staffingInvitationDelivery(ctx: RequestContext, appId: number): 
 }
 
 const testRoutes: Route[] = [
+  {
+    // A staffing history message in a room, as the server posts one when an invitation expires, is assigned and so on.
+    method: 'POST',
+    path: 'staffing/history',
+    public: true,
+    handler: (ctx) => {
+      const body = (ctx.body ?? {}) as WireObject;
+      const book = applicationsOf(ctx.state);
+      const room = book.data.rooms.find((r) => r.id === body.room);
+      if (!room || typeof body.action !== 'string' || body.action === '') throw fieldError('room', 'A known room and an action are required.');
+      const at = new Date().toISOString();
+      const id = book.newId();
+      const message: WireObject = {
+        id,
+        room: room.id,
+        uuid: '',
+        text: '',
+        created_at: at,
+        updated_at: at,
+        author: book.userSummary(17),
+        unit_id: room.unit_id,
+        unit: { id: room.unit_id },
+        application: { id: room.application_id },
+        type: 'NewAppMessage',
+        read_by: [17],
+        process_app: {
+          id,
+          app_type: 'JOB_PROCESS_APP_HISTORY_MESSAGE',
+          history_message_app: { id, action: body.action, reference_process_app_id: typeof body.reference_process_app_id === 'number' ? body.reference_process_app_id : null, user_author_id: 17 },
+        },
+      };
+      postRoomMessage(ctx.state, message);
+      return { status: 201, json: { id } };
+    },
+  },
+  {
+    // Puts a seeded invitation back as it was: unanswered, without the room's later messages.
+    method: 'POST',
+    path: 'staffing/reset',
+    public: true,
+    handler: (ctx) => {
+      const messageId = ((ctx.body ?? {}) as WireObject).message;
+      const seed = ctx.state.fixture<{ messages: WireObject[] }>(APPLICATIONS_FIXTURE).messages;
+      const original = seed.find((m) => m.id === messageId);
+      if (!original) throw fieldError('message', 'Not a seeded invitation.');
+      const book = applicationsOf(ctx.state);
+      const seededIds = new Set(seed.map((m) => m.id));
+      book.data.messages = book.data.messages.filter((m) => m.room !== original.room || seededIds.has(m.id));
+      const index = book.data.messages.findIndex((m) => m.id === messageId);
+      if (index >= 0) book.data.messages[index] = original;
+      const stored = ctx.state.fixture<StaffingData>(STAFFING_FIXTURE);
+      const response = original.staffing_assignment_invitation_response as WireObject;
+      const d = data(ctx);
+      const spot = d.spots.find((x) => x.id === response.staffing_assignment_spot_id);
+      const seededSpot = stored.spots.find((x) => x.id === response.staffing_assignment_spot_id);
+      if (spot && seededSpot) spot.accepted_invitation_applications = seededSpot.accepted_invitation_applications;
+      for (const id of (response.staffing_assignment_schedules_ids as number[] | undefined) ?? []) {
+        const schedule = d.schedules.find((x) => x.id === id);
+        const seededSchedule = stored.schedules.find((x) => x.id === id);
+        if (!schedule || !seededSchedule) continue;
+        schedule.accepted_applications_for_ongoing_assignment_ids = seededSchedule.accepted_applications_for_ongoing_assignment_ids;
+        schedule.declined_applications_for_ongoing_assignment_ids = seededSchedule.declined_applications_for_ongoing_assignment_ids;
+      }
+      ctx.state.changed();
+      publishChangedRoomMessage(ctx.state, original);
+      return { json: original };
+    },
+  },
   {
     // The invitation messages in the rooms of an assignment's applications, oldest first.
     method: 'GET',

@@ -104,6 +104,7 @@ export function LocalMapView({ controller, height, label, testId = 'local-map-vi
       data-camera-tilt={camera.tilt}
       data-camera-bearing={camera.bearing}
       data-marker-count={controller.markers.length}
+      data-marker-id={marker?.id}
       data-marker-lat={marker?.position.lat}
       data-marker-lng={marker?.position.lng}
       style={{

@@ -4,7 +4,8 @@
 // answered, to decline or accept. Everything comes from the chat of the
 // application, so an answer or a history message changes it while it is open.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { map } from 'rxjs';
 import chatSvg from '@material-symbols/svg-400/outlined/chat.svg';
 import type { ChatMessage } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
@@ -132,9 +133,11 @@ export function AssignmentInvitationPage({ unitRoom, application }: { readonly u
   const navigator = usePageNavigator();
   const bloc = useProvided(ChatTokens.ChatBloc);
   const pageStatus = useSubjectValue(bloc.chatPageStatus$);
-  const messagesSnapshot = useSubjectValue(bloc.allMessages$);
+  // The chat changes its list in place: a copy per change re-renders the page.
+  const messages$ = useMemo(() => bloc.allMessages$.pipe(map((list) => (list === null ? null : [...list]))), [bloc]);
+  const messagesSnapshot = useSubjectValue(messages$);
   const reachedEndSnapshot = useSubjectValue(bloc.hasReachedEnd$);
-  const messages = messagesSnapshot.hasValue ? messagesSnapshot.value : null;
+  const messages = messagesSnapshot.hasValue ? messagesSnapshot.value : bloc.allMessages$.value;
   const shown = messages === null ? null : readInvitation(messages);
   const reachedEnd = reachedEndSnapshot.hasValue && reachedEndSnapshot.value;
   const failed =

@@ -1,0 +1,195 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { signInAsSeeker } from './helpers/seeker';
+
+test.use({ timezoneId: 'Europe/Oslo' });
+
+const API = /^https?:\/\/[^/]+\/api\/v2\.7\//;
+
+function watch(page: Page): { seen: string[]; bodies: Map<string, unknown[]> } {
+  const seen: string[] = [];
+  const bodies = new Map<string, unknown[]>();
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!API.test(url)) return;
+    const call = `${request.method()} ${url.replace(API, '')}`;
+    seen.push(call);
+    if (request.method() === 'POST') bodies.set(call, [...(bodies.get(call) ?? []), request.postDataJSON() as unknown]);
+  });
+  return { seen, bodies };
+}
+
+const invitationPage = (page: Page) => page.getByTestId('assignment-invitation-page');
+const openInvitation = (page: Page) => page.evaluate(() => void window.qvTestRoutes!.push('assignmentInvitationRoute', 7952, 9952));
+
+/** A fresh start of the app, signed in still. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByTestId('qvs-jobs-list')).toBeVisible({ timeout: 15_000 });
+}
+
+async function reset(page: Page, serverUrl: string, message: number): Promise<void> {
+  const reply = await page.request.post(`${serverUrl}/__test__/staffing/reset`, { data: { message } });
+  expect(reply.ok()).toBe(true);
+}
+
+const fixedAnswer = (accepted: boolean) => [
+  {
+    id: 6001,
+    process_app_id: 10550,
+    app_type: 'PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION',
+    app_message_id: 952,
+    has_accepted_invitation: accepted,
+    has_declined_invitation: !accepted,
+    has_partially_accepted_invitation: false,
+    process_app_staffing_assignment_invitation_id: 10551,
+    staffing_assignment_spot_id: 451,
+    staffing_assignment_schedules_ids: [],
+    accepted_schedules_ids: [],
+    declined_schedules_ids: [],
+  },
+];
+
+test('signing in sets up the seeker\'s availability once, when there is none', async ({ page }) => {
+  const { seen, bodies } = watch(page);
+  await signInAsSeeker(page);
+  await expect.poll(() => seen.filter((s) => s === 'POST staffing/user-availability/').length).toBe(1);
+  expect(seen).toContain('GET staffing/user-availability/');
+  const [created] = bodies.get('POST staffing/user-availability/') as [Record<string, unknown>];
+  expect(created).toMatchObject({ monday_start_time: '00:00:00', sunday_end_time: '23:59:59', timezone: 'Europe/Oslo', user_id: 90 });
+
+  // The next start reads the stored one and posts nothing.
+  const before = seen.length;
+  await page.reload();
+  await expect(page.getByTestId('qvs-jobs-list')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => seen.slice(before).includes('GET staffing/user-availability/')).toBe(true);
+  expect(seen.slice(before)).not.toContain('POST staffing/user-availability/');
+});
+
+test('a talent reads a fixed invitation, accepts it, declines it, and sees it closed', async ({ page, localServer }) => {
+  const { bodies } = watch(page);
+  await signInAsSeeker(page);
+
+  // The invitation page.
+  await openInvitation(page);
+  const invitation = invitationPage(page);
+  await expect(invitation.getByTestId('assignment-invitation-app-bar')).toContainText('Dagvakt Vestland - Nordlys Oslo');
+  const map = invitation.getByTestId('assignment-map');
+  await expect(map).toHaveAttribute('data-marker-id', 'WorkLocation');
+  await expect(map).toHaveAttribute('data-camera-zoom', '14');
+  await expect(invitation.getByTestId('assignment-status-label')).toHaveText('Assignment');
+  const status = invitation.getByTestId('assignment-status');
+  await expect(status).toHaveText('Invitation');
+  await expect(status).toHaveCSS('color', 'rgb(248, 106, 39)');
+  await expect(invitation.getByTestId('basic-info-schedule')).toHaveText('Lørdager 08:00–16:00');
+  await expect(invitation.getByTestId('basic-info-shifts')).toHaveText('4 shifts');
+  const location = invitation.getByTestId('basic-info-location');
+  await expect(location).toHaveText('Strandkaien 2, 5013 Bergen');
+  await expect(location).toHaveCSS('text-decoration-line', 'underline');
+  await expect(invitation.getByTestId('basic-info-salary')).toHaveText('260 NOK per time');
+  await expect(invitation.getByTestId('assignment-details-section')).toContainText('Details');
+  await expect(invitation.getByTestId('invitation-chat')).toBeVisible();
+  await expect(invitation.getByTestId('invitation-decline')).toBeVisible();
+  await expect(invitation.getByTestId('invitation-accept')).toHaveText(/accept/i);
+  await expectNoAxeViolations(page);
+
+  // Accepting: the confirmation, the answer, then the chat over the answered invitation.
+  await invitation.getByTestId('invitation-accept').click();
+  const accept = page.getByTestId('confirm-invitation-accept-page');
+  await expect(accept.getByTestId('answer-title')).toHaveText('Accept invitation');
+  await expect(accept.getByTestId('answer-spot')).toHaveText('Nordlys Oslo - Dagvakt 1');
+  await expect(accept.getByTestId('answer-cancel')).toHaveText(/Cancel/i);
+  await expectNoAxeViolations(page);
+  const delivered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/processes/apps/10550/deliver/'));
+  await accept.getByTestId('answer-confirm').click();
+  expect((await delivered).status()).toBe(200);
+  expect(bodies.get('POST processes/apps/10550/deliver/')).toEqual([fixedAnswer(true)]);
+  await expect(page.getByTestId('seeker-chat-bottom-sheet')).toBeVisible();
+  await expect(accept).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await expect(status).toHaveText('Invitation accepted');
+  await expect(invitation.getByTestId('invitation-decline')).toHaveCount(0);
+  await expect(invitation.getByTestId('invitation-accept')).toHaveCount(0);
+  await expect(invitation.getByTestId('invitation-chat')).toBeVisible();
+  await restart(page);
+
+  // Declining, after the invitation is put back: both pages close.
+  await reset(page, localServer.url, 952);
+  await openInvitation(page);
+  await expect(status).toHaveText('Invitation');
+  await invitation.getByTestId('invitation-decline').click();
+  const decline = page.getByTestId('confirm-invitation-reject-page');
+  await expect(decline.getByTestId('answer-title')).toHaveText('Decline invitation');
+  await expect(decline.getByTestId('answer-decline')).toHaveText(/Decline/i);
+  await expectNoAxeViolations(page);
+  const declined = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/processes/apps/10550/deliver/'));
+  await decline.getByTestId('answer-decline').click();
+  expect((await declined).status()).toBe(200);
+  expect(bodies.get('POST processes/apps/10550/deliver/')?.at(-1)).toEqual(fixedAnswer(false));
+  await expect(decline).toHaveCount(0);
+  await expect(invitation).toHaveCount(0);
+
+  // An expiry in the room closes the invitation, whatever it says.
+  await reset(page, localServer.url, 952);
+  const expired = await page.request.post(`${localServer.url}/__test__/staffing/history`, {
+    data: { room: 9952, action: 'BASE_PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION_EXPIRED', reference_process_app_id: 10550 },
+  });
+  expect(expired.ok()).toBe(true);
+  await restart(page);
+  await openInvitation(page);
+  await expect(status).toHaveText('Closed');
+  await expect(invitation.getByTestId('invitation-faded')).toBeVisible();
+  await expect(invitation.getByTestId('invitation-chat')).toBeVisible();
+  await expect(invitation.getByTestId('invitation-accept')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+});
+
+test('a talent accepts some shifts of an ongoing invitation', async ({ page, localServer }) => {
+  const { seen, bodies } = watch(page);
+  await signInAsSeeker(page);
+  await reset(page, localServer.url, 955);
+  const message = await (await page.request.get(`${localServer.url}/__test__/staffing/invitation-messages?assignment=40`)).json();
+  const ongoing = (message as { id: number }[]).find((m) => m.id === 955);
+  expect(ongoing).toBeTruthy();
+  const unit = { id: 13, name: 'Nordlys Bemanning Oslo', display_name: 'Nordlys Oslo' };
+  const result = page.evaluate(([m, u]) => window.qvTestRoutes!.push('confirmOngoingAssignmentInvitationAcceptRoute', m, u), [ongoing, unit] as const);
+
+  const accept = page.getByTestId('confirm-ongoing-invitation-page');
+  await expect(accept.getByTestId('answer-spot')).toHaveText('Nordlys Oslo - Nattevakt 3');
+  expect(seen).toContain('GET staffing/schedules-info-calendar/?staffing_assignment_spot_schedules_ids=4051,4052,4053&base_application_id=7955&page_size=200');
+  await expect(accept.getByTestId('partial-schedule-selector')).toContainText('Selected shifts');
+  const selectAll = accept.getByTestId('select-all-shifts');
+  await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+  const item = (id: number) => accept.getByTestId(`shift-item-${id}`);
+  await expect(item(4051).getByTestId('shift-date')).toHaveText('11 Mar 2024');
+  await expect(item(4051).getByTestId('shift-times')).toHaveText('22:00 - 07:00');
+  await expect(item(4052).getByTestId('shift-date')).toHaveText('12 Mar 2024');
+  await expect(item(4053).getByTestId('shift-date')).toHaveText('13 Mar 2024');
+  await expect(item(4053)).toHaveAttribute('data-selectable', 'false');
+  await expect(item(4053)).toHaveCSS('background-color', 'rgb(236, 236, 236)');
+  await expect(accept.getByTestId('answer-confirm')).toBeDisabled();
+  await expectNoAxeViolations(page);
+
+  await item(4052).click();
+  await expect(item(4052)).toHaveAttribute('data-selected', 'true');
+  const delivered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/processes/apps/10010/deliver/'));
+  await accept.getByTestId('answer-confirm').click();
+  expect((await delivered).status()).toBe(200);
+  expect(bodies.get('POST processes/apps/10010/deliver/')).toEqual([
+    [
+      expect.objectContaining({
+        id: 6002,
+        app_message_id: 955,
+        has_accepted_invitation: false,
+        has_declined_invitation: false,
+        has_partially_accepted_invitation: true,
+        staffing_assignment_spot_id: null,
+        staffing_assignment_schedules_ids: [4051, 4052, 4053],
+        accepted_schedules_ids: [4052],
+        declined_schedules_ids: [4051, 4053],
+      }),
+    ],
+  ]);
+  expect(await result).toBe(true);
+  await expect(accept).toHaveCount(0);
+});
