@@ -76,6 +76,16 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expect(confirmPage.getByTestId('invite-cancel')).toHaveText(/cancel/i);
   await expectNoAxeViolations(page);
 
+  // The invitation's message is edited for this invitation only, in the invitation editor.
+  await confirmPage.getByTestId('invitation-preview').click();
+  const editor = page.getByTestId('assignment-invitation-app-page');
+  const field = editor.getByTestId('assignment-invitation-field-input');
+  await expect(field).toHaveValue(/vi har dagvakter hos Vestland Kommune/);
+  await field.fill('Hei, kan du ta lørdagene i mars?');
+  await page.getByTestId('assignment-invitation-save').click();
+  await expect(editor).toHaveCount(0);
+  await expect(confirmPage.getByTestId('invitation-preview')).toContainText('kan du ta lørdagene i mars?');
+
   // 5. A double tap sends one invitation, Bo before Emil; the page and the sheet close and the spot reloads.
   const invite = 'POST staffing/spots/451/invite/';
   await confirmPage.getByTestId('invite-confirm').dblclick();
@@ -88,6 +98,7 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
     { user_id: 4006, talent_pool_application_id: 7206, talent_pool_id: 72 },
   ]);
   expect(sent.app_overrides.map((a) => a.id)).toEqual([10550]);
+  expect((sent.app_overrides[0] as { staffing_assignment_invitation_app: { message_text: string } }).staffing_assignment_invitation_app.message_text).toContain('kan du ta lørdagene i mars?');
   await expect(day('2024-03-09').getByTestId('shift-invited')).toHaveText('3 invited');
   await expect(day('2024-03-16').getByTestId('shift-invited')).toHaveText('3 invited');
   expect(seen.slice(seen.indexOf(invite))).toContain('GET staffing/spots/451/');

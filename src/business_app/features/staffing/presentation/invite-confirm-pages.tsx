@@ -54,12 +54,15 @@ function useInvitationOverrides() {
 
 function ConfirmInvitePage({
   applications,
+  unitId,
   status,
   extra,
   onConfirm,
   testId,
 }: {
   readonly applications: readonly BaseApplication[];
+  /** Whose templates the invitation's editor offers. */
+  readonly unitId: number | null;
   readonly status: 'idle' | 'loading' | 'invited' | 'error';
   readonly extra?: ReactNode;
   readonly onConfirm: (apps: readonly BaseProcessApp[]) => Promise<void>;
@@ -107,7 +110,7 @@ function ConfirmInvitePage({
             <QvText.headline4 text={l10n.invite} textAlign="center" testId="invite-title" />
           </div>
           <ApplicantsData applications={applications} />
-          <StateAppsList cubit={overrides} applications={applications} showHideSwitch={false} />
+          <StateAppsList cubit={overrides} applications={applications} unitId={unitId} showHideSwitch={false} />
           {extra}
           <InviteToAssignmentSpotActions onCancel={() => navigator.pop(false)} onConfirm={confirm} canConfirm={ready && status !== 'invited'} sending={status === 'loading'} />
         </div>
@@ -116,14 +119,14 @@ function ConfirmInvitePage({
   );
 }
 
-export function ConfirmInviteToFixedAssignmentPage(_props: { readonly unitId: number | null }) {
+export function ConfirmInviteToFixedAssignmentPage({ unitId }: { readonly unitId: number | null }) {
   const cubit = useProvided(StaffingTokens.StaffingInviteTalentCubit);
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
-  return <ConfirmInvitePage applications={state.applicationsToInvite} status={state.status} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-fixed-page" />;
+  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-fixed-page" />;
 }
 
-export function ConfirmInviteToOngoingAssignmentPage(_props: { readonly unitId: number | null }) {
+export function ConfirmInviteToOngoingAssignmentPage({ unitId }: { readonly unitId: number | null }) {
   const l10n = new AppLocalizations();
   const cubit = useProvided(StaffingTokens.OngoingAssignmentInviteCubit);
   const snapshot = useSubjectValue(cubit.state$);
@@ -136,5 +139,5 @@ export function ConfirmInviteToOngoingAssignmentPage(_props: { readonly unitId: 
       <QvSwitch value={state.allowSelectingShiftsToAccept} onChanged={(value) => cubit.iSetAllowSelectingShiftsForAcceptance(value)} semanticLabel={l10n.allowSelectingShiftsToAcceptance} testId="allow-partial-switch" />
     </div>
   );
-  return <ConfirmInvitePage applications={state.applicationsToInvite} status={state.status} extra={extra} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-ongoing-page" />;
+  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} extra={extra} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-ongoing-page" />;
 }
