@@ -58,8 +58,9 @@ test('the seeker home: jobs first, happenings grouped by unit, a pool’s invita
   await expect(invitation).toContainText('You are invited for staffing assignment');
   await expectNoAxeViolations(page);
   await invitation.getByTestId('notification-card').click();
-  await expect(page.getByTestId('seeker-placeholder-page').getByTestId('qv-app-bar-title')).toHaveText('AssignmentSpotSchedulePage');
-  await page.getByTestId('seeker-placeholder-page').getByTestId('qv-back-button').click();
+  const invitationPage = page.getByTestId('assignment-invitation-page');
+  await expect(invitationPage.getByTestId('qv-app-bar-title')).toHaveText('Dagvakt Vestland - Nordlys Oslo');
+  await invitationPage.getByTestId('qv-back-button').click();
   await expect(poolPage).toBeVisible();
 
   // The pool's chat opens; Sara's rooms are not in the demo chat, so it closes again at once.

@@ -50,10 +50,13 @@ const fixedAnswer = (accepted: boolean) => [
   },
 ];
 
-test('signing in sets up the seeker\'s availability once, when there is none', async ({ page }) => {
+test('signing in sets up the seeker\'s availability once, when there is none', async ({ page, localServer }) => {
+  // The worker's server is shared by its tests, and every sign-in of Sara's stores one: start from the demo data.
+  await localServer.restart();
   const { seen, bodies } = watch(page);
   await signInAsSeeker(page);
-  await expect.poll(() => seen.filter((s) => s === 'POST staffing/user-availability/').length).toBe(1);
+  // The holder loads with the staffing feature after the start: wait for its request, however slow the machine.
+  await expect.poll(() => seen.filter((s) => s === 'POST staffing/user-availability/').length, { timeout: 30_000 }).toBe(1);
   expect(seen).toContain('GET staffing/user-availability/');
   const [created] = bodies.get('POST staffing/user-availability/') as [Record<string, unknown>];
   expect(created).toMatchObject({ monday_start_time: '00:00:00', sunday_end_time: '23:59:59', timezone: 'Europe/Oslo', user_id: 90 });
@@ -62,13 +65,14 @@ test('signing in sets up the seeker\'s availability once, when there is none', a
   const before = seen.length;
   await page.reload();
   await expect(page.getByTestId('qvs-jobs-list')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => seen.slice(before).includes('GET staffing/user-availability/')).toBe(true);
+  await expect.poll(() => seen.slice(before).includes('GET staffing/user-availability/'), { timeout: 30_000 }).toBe(true);
   expect(seen.slice(before)).not.toContain('POST staffing/user-availability/');
 });
 
 test('a talent reads a fixed invitation, accepts it, declines it, and sees it closed', async ({ page, localServer }) => {
   const { bodies } = watch(page);
   await signInAsSeeker(page);
+  await reset(page, localServer.url, 952);
 
   // The invitation page.
   await openInvitation(page);
@@ -192,4 +196,29 @@ test('a talent accepts some shifts of an ongoing invitation', async ({ page, loc
   ]);
   expect(await result).toBe(true);
   await expect(accept).toHaveCount(0);
+});
+
+test('the invitation in the talent\'s chat offers the answer pages', async ({ page, localServer }) => {
+  await signInAsSeeker(page);
+  await reset(page, localServer.url, 952);
+  await page.evaluate(() => void window.qvTestRoutes!.push('seekerChatRoute', 7952, 9952));
+  const chat = page.locator('[data-route-name="ChatPage"]').last();
+  const invitation = chat.getByTestId('staffing-invitation-message');
+  await expect(invitation).toContainText('You have been invited for 4 work shifts at Dagvakt Vestland');
+  await expect(invitation.getByTestId('staffing-invitation-text')).toContainText('vi har dagvakter hos Vestland Kommune');
+  await expect(invitation.getByTestId('basic-info-salary')).toHaveText('260 NOK per time');
+  await expect(invitation.getByTestId('invitation-interested')).toHaveText(/i'm interested/i);
+  await expectNoAxeViolations(page);
+
+  await invitation.getByTestId('invitation-decline-link').click();
+  const decline = page.getByTestId('confirm-invitation-reject-page');
+  await expect(decline.getByTestId('answer-title')).toHaveText('Decline invitation');
+  await decline.getByTestId('answer-cancel').click();
+  await expect(decline).toHaveCount(0);
+  await invitation.getByTestId('invitation-interested').click();
+  const accept = page.getByTestId('confirm-invitation-accept-page');
+  await expect(accept.getByTestId('answer-spot')).toHaveText('Nordlys Oslo - Dagvakt 1');
+  await accept.getByTestId('answer-cancel').click();
+  await expect(accept).toHaveCount(0);
+  await expect(invitation.getByTestId('invitation-interested')).toBeVisible();
 });

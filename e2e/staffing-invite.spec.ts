@@ -92,13 +92,13 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expect(confirmPage).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
   expect(bodies.get(invite)).toHaveLength(1);
-  const sent = bodies.get(invite)![0] as { users: unknown[]; app_overrides: { id: number }[] };
+  const sent = bodies.get(invite)![0] as { users: unknown[]; app_overrides: { id: number; staffing_assignment_invitation_app: { message_text: string } }[] };
   expect(sent.users).toEqual([
     { user_id: 4004, talent_pool_application_id: 7204, talent_pool_id: 72 },
     { user_id: 4006, talent_pool_application_id: 7206, talent_pool_id: 72 },
   ]);
   expect(sent.app_overrides.map((a) => a.id)).toEqual([10550]);
-  expect((sent.app_overrides[0] as { staffing_assignment_invitation_app: { message_text: string } }).staffing_assignment_invitation_app.message_text).toContain('kan du ta lørdagene i mars?');
+  expect(sent.app_overrides[0]!.staffing_assignment_invitation_app.message_text).toContain('kan du ta lørdagene i mars?');
   await expect(day('2024-03-09').getByTestId('shift-invited')).toHaveText('3 invited');
   await expect(day('2024-03-16').getByTestId('shift-invited')).toHaveText('3 invited');
   expect(seen.slice(seen.indexOf(invite))).toContain('GET staffing/spots/451/');

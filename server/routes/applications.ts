@@ -14,7 +14,7 @@ import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { announceApplication } from './application-stream.ts';
 import type { ServerArea } from './index.ts';
 import { userTagIds } from './tags.ts';
-import { staffingMoves } from './staffing.ts';
+import { ownStaffingApplication, staffingMoves } from './staffing.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
 
@@ -175,7 +175,7 @@ const routes: Route[] = [
       const userId = ctx.auth().userId;
       const id = pathId(ctx, 'id');
       // The candidate reads their own application (the seeker's chat header); nobody else's.
-      const own = book(ctx).data.applications.find((a) => a.id === id && isObject(a.applicant) && a.applicant.id === userId);
+      const own = book(ctx).data.applications.find((a) => a.id === id && isObject(a.applicant) && a.applicant.id === userId) ?? ownStaffingApplication(ctx.state, userId, id);
       return { json: book(ctx).reply(own ?? book(ctx).anyApplication(userId, id).application) };
     },
   },

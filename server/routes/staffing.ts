@@ -1016,6 +1016,13 @@ export function staffingMoves(ctx: RequestContext, spotId: number, moves: readon
   return { status: 201, json: replies.length === 1 ? replies[0] : replies };
 }
 
+/** The caller's own application to a staffing assignment (the talent's chat header reads it), if it is theirs. */
+export function ownStaffingApplication(state: DemoState, userId: number, applicationId: number): WireObject | undefined {
+  const found = dataOf(state).staffing_applications.find((a) => (a.application as WireObject | undefined)?.id === applicationId);
+  const application = found?.application as WireObject | undefined;
+  return (application?.applicant as WireObject | undefined)?.id === userId ? application : undefined;
+}
+
 /** A talent's answer to an invitation the server sent (see `answerInvitation`); null for any other app. */
 export function staffingInvitationDelivery(ctx: RequestContext, appId: number): { status: number; json: unknown } | null {
   const d = data(ctx);

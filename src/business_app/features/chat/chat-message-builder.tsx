@@ -17,6 +17,7 @@ import { HistoryMessage, IntegrationAppStatusMessage } from './history-integrati
 import { SDWorxStatusMessage } from './integration-status-messages';
 import { ScriveAppMessage } from './scrive-messages';
 import { AppointmentBusinessMessage, AppointmentSeekerMessage, InterviewKitAppMessage, ProcessQuestionAppMessage, VideoQuestionMessage } from './interview-messages';
+import { StaffingInvitationAppMessage } from './staffing-invitation-message';
 
 /** Own bubbles, incoming ones and notes. */
 export const ChatBubbleColors = Object.freeze({ own: QvColors.primaryLightest, incoming: QvColors.lightGrey, note: QvColors.secondaryLight });
@@ -187,7 +188,7 @@ function generateMessageApp(message: ChatMessage, isNote: boolean): boolean {
 }
 
 /** The element of one conversation entry, by the message's kind and its process app. */
-export function ChatMessageBuilder({ message, currentUserId, currentUser = null, room = null, unitId = null, seekerEdition = false, onLongPress }: ChatMessageBuilderProps) {
+export function ChatMessageBuilder({ message, currentUserId, currentUser = null, room = null, unitId = null, allMessages = [], seekerEdition = false, onLongPress }: ChatMessageBuilderProps) {
   const rawApplicantId = room?.application?.applicant?.id;
   const applicantId = typeof rawApplicantId === 'number' ? rawApplicantId : null;
   const widget = <ChatMessageWidget message={message} applicantId={applicantId} unitId={unitId} currentUserId={currentUserId} onLongPress={onLongPress} />;
@@ -222,6 +223,8 @@ export function ChatMessageBuilder({ message, currentUserId, currentUser = null,
     case ProcessAppType.motimate:
     case ProcessAppType.planday:
       return <IntegrationAppStatusMessage message={message} kind={appType.name as 'recman' | 'learnifier' | 'motimate' | 'planday'} seekerEdition={seekerEdition} />;
+    case ProcessAppType.staffingAssignmentInvitation:
+      return <StaffingInvitationAppMessage message={message} allMessages={allMessages} seekerEdition={seekerEdition} currentUserId={currentUserId} />;
     case ProcessAppType.sdworx:
       // Its own element: the candidate's form and the recruiter's waiting or exported line.
       return <SDWorxStatusMessage message={message} room={room} seekerEdition={seekerEdition} />;
@@ -234,7 +237,7 @@ export function ChatMessageBuilder({ message, currentUserId, currentUser = null,
     case ProcessAppType.questions:
       return <ProcessQuestionAppMessage message={message} seekerEdition={seekerEdition} />;
     default:
-      // Staffing entries have elements of their own; the rest take no room.
+      // The rest take no room.
       return null;
   }
 }

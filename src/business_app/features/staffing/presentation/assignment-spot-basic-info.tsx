@@ -22,18 +22,24 @@ export interface AssignmentSpotBasicInfoProps {
   readonly address: string;
   readonly message: StaffingMessage;
   readonly extra?: (() => ReactNode) | null;
+  /** Inside a bubble that is itself a control the address is text; the bubble opens the map. */
+  readonly addressAsText?: boolean;
   readonly testId?: string;
 }
 
-export function AssignmentSpotBasicInfo({ address, message, extra = null, testId = 'assignment-spot-basic-info' }: AssignmentSpotBasicInfoProps) {
+/** Opens the map search for the address; nothing for none. */
+export function openAssignmentAddress(address: string): Promise<void> {
+  return address === '' ? Promise.resolve() : sl.get(Tokens.QvIntents).openMapWithAddress(address);
+}
+
+export function AssignmentSpotBasicInfo({ address, message, extra = null, addressAsText = false, testId = 'assignment-spot-basic-info' }: AssignmentSpotBasicInfoProps) {
   const l10n = new AppLocalizations();
   const [opening, setOpening] = useState(false);
   const salary = message.getStaffingAssignmentSalary();
   const openMap = () => {
     if (address === '' || opening) return;
     setOpening(true);
-    sl.get(Tokens.QvIntents)
-      .openMapWithAddress(address)
+    openAssignmentAddress(address)
       .catch(reportUncaughtError)
       .finally(() => setOpening(false));
   };
@@ -48,6 +54,8 @@ export function AssignmentSpotBasicInfo({ address, message, extra = null, testId
       <div style={{ height: 3 }} />
       {address === '' ? (
         <QvText.body2 text={l10n.notSpecified} testId="basic-info-location" />
+      ) : addressAsText ? (
+        <QvText.body2 text={address} textDecoration="underline" softWrap testId="basic-info-location" />
       ) : (
         <button type="button" className="qv-plain-button" onClick={openMap} data-testid="basic-info-location-button" style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', textAlign: 'start' }}>
           <QvText.body2 text={address} textDecoration="underline" softWrap testId="basic-info-location" />

@@ -1,0 +1,176 @@
+// A staffing invitation in the chat: the invitation line, the invitation's
+// own text in a bubble and the offered spot's facts in another. Its form
+// follows where the invitation stands, read from the later history messages
+// of the room, so a new history message changes it without a change of the
+// invitation itself. The talent answers it from here while it is open.
+
+import { useRef } from 'react';
+import { AppUser, type ChatMessage, type QvDateTime, type StaffingMessage } from '#qv_model';
+import { escapeHtml, useL10n } from '#qv_locale';
+import { useMaybeProvided } from '#qv_base';
+import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvPositivePrimaryButton, QvText, argbToCss } from '#qv_dsm';
+import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute } from '../../routes/routes/staffing-answer-routes';
+import { reportUncaughtError } from '#platform';
+import { AssignmentSpotBasicInfo, openAssignmentAddress } from '../staffing/presentation/assignment-spot-basic-info';
+import {
+  canAssignmentInvitationMessageBeAnswered,
+  isAcceptedButUnassignedApplicationMessage,
+  isAssignedWaitingForWork,
+  isAssignmentReadyToConfirmHours,
+  isInvitationDeclinedOrExpiredOrCanceled,
+  isOngoingInvitationMessage,
+} from '../staffing/utils/invitation-status-rules';
+import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
+import { HtmlTextMessage } from './chat-event-messages';
+import { ChatTokens } from './chat-holders';
+
+const INVITATION_YELLOW = 0xfffff7e3;
+const DECLINE_RED = 0xffc10043;
+
+export type StaffingInvitationForm = 'none' | 'declinedOrExpired' | 'unanswered' | 'acceptedUnassigned' | 'assigned' | 'confirmHours' | 'notSupported';
+
+/** Which form the invitation takes, the first rule that holds; a malformed invitation is not supported. */
+export function staffingInvitationForm(message: ChatMessage, messages: readonly ChatMessage[]): StaffingInvitationForm {
+  // A missing count reads as none: the line cannot be written without it.
+  if ((message.staffingAssignmentNumShifts ?? 0) === 0) return 'none';
+  try {
+    if (isInvitationDeclinedOrExpiredOrCanceled(message, messages)) return 'declinedOrExpired';
+    if (canAssignmentInvitationMessageBeAnswered(message, messages)) return 'unanswered';
+    if (isAcceptedButUnassignedApplicationMessage(message, messages)) return 'acceptedUnassigned';
+    if (isAssignedWaitingForWork(message, messages)) return 'assigned';
+    if (isAssignmentReadyToConfirmHours(message, messages)) return 'confirmHours';
+  } catch (error) {
+    console.error(error);
+  }
+  return 'notSupported';
+}
+
+/** The invitation line by edition; names and titles are escaped before they go into the markup. */
+export function invitationLine(message: ChatMessage, seekerEdition: boolean, l10n: ReturnType<typeof useL10n>): string {
+  const shifts = message.staffingAssignmentNumShifts ?? 0;
+  const title = escapeHtml(message.application?.sourceName ?? '');
+  if (seekerEdition) return l10n.youHaveBeenInvitedForWorkAt(shifts, title);
+  return l10n.talentHasBeenInvitedForWorkAt(escapeHtml(message.application?.userIdentyfication ?? ''), shifts, title);
+}
+
+export interface StaffingHistoryMessageInfoBubbleProps {
+  readonly author: AppUser;
+  readonly location: string;
+  readonly record: StaffingMessage;
+  readonly isDimmed: boolean;
+  readonly currentUserId: number | null;
+}
+
+/** The offered spot's facts in a bubble from the invitation's author. */
+export function StaffingHistoryMessageInfoBubble({ author, location, record, isDimmed, currentUserId }: StaffingHistoryMessageInfoBubbleProps) {
+  const time = record.getCreatedAt();
+  return (
+    <div style={{ padding: '0 12px' }} data-testid="staffing-info-bubble">
+      <ChatBubbleBase
+        child={
+          <div style={{ padding: '8px 16px' }}>
+            <AssignmentSpotBasicInfo address={location} message={record} addressAsText />
+          </div>
+        }
+        bubbleColor={INVITATION_YELLOW}
+        sharpCorner={BubbleSharpCornerOptions.bottomLeft}
+        messageTime={time as QvDateTime}
+        isIncoming={(author.id ?? null) !== currentUserId}
+        author={author}
+        showAuthorName
+        showAvatar
+        isNote={false}
+        isDimmed={isDimmed}
+        onTap={location === '' ? undefined : () => void openAssignmentAddress(location).catch(reportUncaughtError)}
+      />
+    </div>
+  );
+}
+
+function useReload(): () => void {
+  const chat = useMaybeProvided(ChatTokens.ChatBloc);
+  return () => chat?.iRefresh.next();
+}
+
+function AnswerControls({ message }: { readonly message: ChatMessage }) {
+  const l10n = useL10n();
+  const navigator = useOptionalNavigator();
+  const reload = useReload();
+  const busy = useRef(false);
+  const open = (push: () => Promise<boolean | undefined>) => {
+    if (busy.current || !navigator) return;
+    busy.current = true;
+    push()
+      .then((answered) => {
+        if (answered === true) reload();
+      })
+      .catch((error: unknown) => console.error(error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+  const unit = message.unit;
+  if (!unit || !navigator) return null;
+  const accept = () =>
+    open(() =>
+      navigator.push(
+        // An answered-to-be invitation without a step is an ongoing assignment's: the talent chooses shifts.
+        isOngoingInvitationMessage(message) ? confirmOngoingAssignmentInvitationAcceptRoute(message, unit) : confirmAssignmentInvitationAcceptRoute(message, unit),
+      ),
+    );
+  const decline = () => open(() => navigator.push(confirmAssignmentInvitationRejectRoute(message, unit)));
+  return (
+    <div data-testid="invitation-answer-controls" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 21, marginBottom: 5 }}>
+      <QvPositivePrimaryButton buttonText={l10n.imInterested} onButtonTap={accept} testId="invitation-interested" />
+      <div style={{ height: 10 }} />
+      <button type="button" onClick={decline} data-testid="invitation-decline-link" className="qv-decline-link" style={{ background: 'none', border: 'none', padding: 5, cursor: 'pointer', borderRadius: 4 }}>
+        <QvText.body2 text={l10n.decline} color={DECLINE_RED} textDecoration="underline" />
+      </button>
+      <style>{`.qv-decline-link:active { background-color: ${argbToCss(0xfffff2f2)}; }`}</style>
+    </div>
+  );
+}
+
+export interface StaffingInvitationAppMessageProps {
+  readonly message: ChatMessage;
+  readonly allMessages: readonly ChatMessage[];
+  readonly seekerEdition: boolean;
+  readonly currentUserId: number | null;
+}
+
+export function StaffingInvitationAppMessage({ message, allMessages, seekerEdition, currentUserId }: StaffingInvitationAppMessageProps) {
+  const l10n = useL10n();
+  const form = staffingInvitationForm(message, allMessages);
+  if (form === 'none') return null;
+  if (form === 'notSupported') return <QvText.body2 text="Not supported StaffingInvitationAppMessage" testId="staffing-invitation-not-supported" />;
+  const dimmed = form === 'declinedOrExpired';
+  const author = message.author ?? new AppUser({});
+  const time = message.createdAt;
+  return (
+    <div data-testid="staffing-invitation-message" data-form={form} style={{ display: 'flex', flexDirection: 'column', padding: '4px 0' }}>
+      <HtmlTextMessage text={invitationLine(message, seekerEdition, l10n)} />
+      <div style={{ height: 16 }} />
+      <div style={{ padding: '0 12px' }}>
+        <ChatBubbleBase
+          child={
+            <div style={{ padding: '0 16px' }} data-testid="staffing-invitation-text">
+              <QvHtmlTextView text={message.processApp?.staffingAssignmentInvitationApp?.messageText ?? ''} textColor={QvColors.dark} />
+            </div>
+          }
+          bubbleColor={INVITATION_YELLOW}
+          sharpCorner={BubbleSharpCornerOptions.bottomLeft}
+          messageTime={time as QvDateTime}
+          isIncoming={(author.id ?? null) !== currentUserId}
+          author={author}
+          showAuthorName
+          showAvatar
+          isNote={false}
+          isDimmed={false}
+        />
+      </div>
+      <div style={{ height: 16 }} />
+      <StaffingHistoryMessageInfoBubble author={author} location={message.application?.sourceAddress ?? ''} record={message} isDimmed={dimmed} currentUserId={currentUserId} />
+      {form === 'unanswered' && seekerEdition && <AnswerControls message={message} />}
+    </div>
+  );
+}
