@@ -108,7 +108,12 @@ test('a talent reads a fixed invitation, accepts it, declines it, and sees it cl
   await accept.getByTestId('answer-confirm').click();
   expect((await delivered).status()).toBe(200);
   expect(bodies.get('POST processes/apps/10550/deliver/')).toEqual([fixedAnswer(true)]);
-  await expect(page.getByTestId('seeker-chat-bottom-sheet')).toBeVisible();
+  const sheet = page.getByTestId('seeker-chat-bottom-sheet');
+  await expect(sheet).toBeVisible();
+  // The answer's history entry, with the spot's facts, is in the chat.
+  const accepted = sheet.locator('[data-testid="history-message"][data-with-spot="true"]');
+  await expect(accepted).toContainText('You have accepted an invitation for 4 shifts at Vestland Kommune');
+  await expect(accepted.getByTestId('basic-info-salary')).toHaveText('260 NOK per time');
   await expect(accept).toHaveCount(0);
   await expectNoAxeViolations(page);
   await expect(status).toHaveText('Invitation accepted');

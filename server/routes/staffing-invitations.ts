@@ -229,13 +229,26 @@ export function answerInvitation(state: DemoState, { userId, appId, bodies, spot
     author: book.userSummary(userId),
     unit_id: message.unit_id,
     unit: { id: message.unit_id },
-    application: { id: application.id },
+    // The lines name the assignment and its customer, and show the spot's facts.
+    application: { id: application.id, source_name: application.source_name ?? '', source_address: application.source_address ?? '', source_customer_name: application.source_customer_name ?? '', applicant: application.applicant },
     type: 'NewAppMessage',
     read_by: [userId],
     process_app: {
       id: historyId,
       app_type: 'JOB_PROCESS_APP_HISTORY_MESSAGE',
-      history_message_app: { id: historyId, action, reference_process_app_id: appId, user_author_id: userId, staffing_assignment_spot_id: response.staffing_assignment_spot_id ?? null },
+      history_message_app: {
+        id: historyId,
+        action,
+        created_at: at,
+        reference_process_app_id: appId,
+        user_author_id: userId,
+        staffing_assignment_spot_id: response.staffing_assignment_spot_id ?? null,
+        staffing_assignment_schedules_ids: acceptedIds,
+        staffing_assignment_num_shifts: partly ? acceptedIds.length : (message.staffing_assignment_num_shifts ?? null),
+        staffing_assignment_work_schedule: message.staffing_assignment_work_schedule ?? null,
+        staffing_assignment_salary: message.staffing_assignment_salary ?? '',
+        staffing_assignment_spot_title: message.staffing_assignment_spot_title ?? '',
+      },
     },
   });
   // The invitation itself changed too: the room's sockets get it again.

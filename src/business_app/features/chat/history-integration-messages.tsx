@@ -2,7 +2,7 @@
 // references, e-signing, staffing invitations) and the partner exports'
 // state lines. Every name or title put into a line's markup is escaped first.
 
-import { ExportStatus, ProcessAppHistoryMessageChoices as Choice, type ChatMessage } from '#qv_model';
+import { AppUser, ExportStatus, ProcessAppHistoryMessageChoices as Choice, type ChatMessage } from '#qv_model';
 import { AppLocalizations, escapeHtml } from '#qv_locale';
 import { ExportStatusGenerator } from '#qv_base';
 import { QvPositivePrimaryButton } from '#qv_dsm';
@@ -11,6 +11,18 @@ import { motimateStatusRoute } from '../../routes/routes/evaluation-routes';
 import { useCurrentUnit, useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
 import { ScriveRecipientRejectedHistoryMessage, ScriveRecipientSignedHistoryMessage } from './scrive-messages';
+import { StaffingHistoryMessageInfoBubble } from './staffing-invitation-message';
+
+/** Staffing entries that show the spot's facts under their line. */
+const WITH_SPOT: ReadonlySet<Choice> = new Set([
+  Choice.staffingAssignmentInvitationAccepted,
+  Choice.staffingAssignmentInvitationPartiallyAccepted,
+  Choice.staffingAssignmentSpotClosed,
+  Choice.fixedStaffingAssignmentSpotCompleted,
+  Choice.ongoingStaffingAssignmentShiftCompleted,
+  Choice.fixedStaffingAssignedSpotAssigned,
+  Choice.ongoingStaffingAssignmentShiftAssigned,
+]);
 
 /** The line of a history entry for the edition shown, or null for an entry that takes no room. */
 export function historyMessageText(message: ChatMessage, { seekerEdition, currentUserId }: { seekerEdition: boolean; currentUserId: number | null }, l10n: AppLocalizations): string | null {
@@ -88,6 +100,16 @@ export function HistoryMessage({
   if (action === Choice.scriveRecipientRejected) return <ScriveRecipientRejectedHistoryMessage message={message} userName={userName} />;
   const text = historyMessageText(message, { seekerEdition, currentUserId }, new AppLocalizations());
   if (text === null) return null;
+  const body = message.processApp?.historyMessageApp ?? null;
+  if (body !== null && action !== null && WITH_SPOT.has(action)) {
+    return (
+      <div data-testid="history-message" data-with-spot="true">
+        <HtmlTextMessage text={text} />
+        <div style={{ height: 16 }} />
+        <StaffingHistoryMessageInfoBubble author={message.author ?? new AppUser({})} location={message.application?.sourceAddress ?? ''} record={body} isDimmed={false} currentUserId={currentUserId} />
+      </div>
+    );
+  }
   return (
     <div data-testid="history-message">
       <HtmlTextMessage text={text} />

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChatMessage } from '#qv_model';
 import { AppLocalizations, LocalizationProvider } from '#qv_locale';
 import { StaffingInvitationAppMessage, invitationLine, staffingInvitationForm } from './staffing-invitation-message';
+import { HistoryMessage } from './history-integration-messages';
 
 afterEach(cleanup);
 
@@ -91,5 +92,33 @@ describe('the invitation message', () => {
     const declined = invitation({ response: { has_declined_invitation: true } });
     await render(<StaffingInvitationAppMessage message={declined} allMessages={[declined]} seekerEdition currentUserId={90} />);
     expect(screen.getByTestId('staffing-invitation-not-supported').textContent).toBe('Not supported StaffingInvitationAppMessage');
+  });
+});
+
+describe('staffing history entries', () => {
+  it.each([
+    [`${A}INVITATION_ACCEPTED`, true],
+    [`${A}SPOT_ASSIGNED`, true],
+    [`${A}INVITATION_DECLINED`, false],
+  ])('%s shows the spot\'s facts: %s', async (action, withSpot) => {
+    const entry = ChatMessage.fromJson({
+      id: 1200,
+      type: 'NewAppMessage',
+      created_at: '2024-02-27T09:00:00.000Z',
+      author: { id: 90, first_name: 'Sara', last_name: 'Søker' },
+      application: { id: 7952, source_name: 'Dagvakt Vestland', source_address: 'Strandkaien 2, 5013 Bergen', source_customer_name: 'Vestland Kommune' },
+      process_app: {
+        id: 1200,
+        app_type: 'JOB_PROCESS_APP_HISTORY_MESSAGE',
+        history_message_app: { id: 1200, action, created_at: '2024-02-27T09:00:00.000Z', reference_process_app_id: 10550, staffing_assignment_num_shifts: 4, staffing_assignment_salary: '260 NOK per time' },
+      },
+    });
+    await render(<HistoryMessage message={entry} seekerEdition currentUserId={90} />);
+    expect(screen.getByTestId('history-message')).toBeTruthy();
+    expect(screen.queryByTestId('staffing-info-bubble') !== null).toBe(withSpot);
+    if (withSpot) {
+      expect(screen.getByTestId('basic-info-shifts').textContent).toBe('4 shifts');
+      expect(screen.getByTestId('basic-info-location').textContent).toBe('Strandkaien 2, 5013 Bergen');
+    }
   });
 });
