@@ -3,7 +3,7 @@
 // wrappers. Pages are chunks of their own.
 
 import type { ReactNode } from 'react';
-import { ChatMessage, Unit } from '#qv_model';
+import type { ChatMessage, Unit } from '#qv_model';
 import { sl } from '../../di/deps';
 import { StaffingTokens } from '../../features/staffing/staffing-services';
 import type { AnswerStaffingInvitationCubit, ScheduleInfoCalendarCubit } from '../../features/staffing/blocs/answer-cubits';
@@ -39,21 +39,9 @@ export const assignmentInvitationRoute = defineRoute(
     iosStyleRoute<boolean>({ name: 'AssignmentSpotSchedulePage', build: () => <AssignmentInvitationRoutePage applicationId={applicationId} unitRoomId={unitRoomId} /> }),
 );
 
-const sampleUnit = Unit.fromJson({ id: 13, name: 'Nordlys Bemanning Oslo', display_name: 'Nordlys Oslo' });
-const sampleMessage = ChatMessage.fromJson({
-  id: 952,
-  type: 'NewAppMessage',
-  unit: { id: 13, display_name: 'Nordlys Oslo' },
-  application: { id: 7952, source_name: 'Dagvakt Vestland', source_address: 'Strandkaien 2, 5013 Bergen', process_step: { id: 9550, position: 0 } },
-  process_app: { id: 10550, app_type: 'PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION', staffing_assignment_invitation_app: { id: 10551, is_open: true } },
-  staffing_assignment_invitation_response: { id: 6001, process_app_id: 10550, app_message_id: 952, staffing_assignment_spot_id: 451, staffing_assignment_schedules_ids: [4511] },
-  staffing_assignment_num_shifts: 4,
-  staffing_assignment_spot_title: 'Dagvakt 1',
-});
-
 function answerRoute(builder: string, name: string, page: (message: ChatMessage, unit: Unit) => ReactNode) {
   return defineRoute(
-    { builder, kind: 'iosStyle', name, hasResult: true, sampleArgs: [sampleMessage, sampleUnit] as [ChatMessage, Unit] },
+    { builder, kind: 'iosStyle', name, hasResult: true },
     (message: ChatMessage, unit: Unit): Route<boolean> =>
       iosStyleRoute<boolean>({
         name,
@@ -71,7 +59,7 @@ export const confirmAssignmentInvitationRejectRoute = answerRoute('confirmAssign
 ));
 
 export const confirmOngoingAssignmentInvitationAcceptRoute = defineRoute(
-  { builder: 'confirmOngoingAssignmentInvitationAcceptRoute', kind: 'iosStyle', name: 'ConfirmOngoingAssignmentInvitationAcceptPage', hasResult: true, sampleArgs: [sampleMessage, sampleUnit] as [ChatMessage, Unit] },
+  { builder: 'confirmOngoingAssignmentInvitationAcceptRoute', kind: 'iosStyle', name: 'ConfirmOngoingAssignmentInvitationAcceptPage', hasResult: true },
   (message: ChatMessage, unit: Unit): Route<boolean> => {
     const spotScheduleIds = message.staffingAssignmentInvitationResponse?.staffingAssignmentSchedulesIds ?? null;
     return iosStyleRoute<boolean>({
