@@ -33,7 +33,7 @@ export function createProviderWrapper<P extends object, H, S = undefined>(spec: 
         const { props: p, values: v } = latest.current;
         const holder = create(p, v);
         made.current = { holder };
-        scope.add(holder, 'close');
+        scope.add(holder, 'close', name);
         if (initialCall) runInitialCall(name, () => initialCall(holder, p));
       }
       return made.current.holder;

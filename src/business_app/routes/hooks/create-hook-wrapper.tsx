@@ -34,7 +34,7 @@ export function createHookWrapper<P extends object, H, S = undefined>(spec: Hook
     if (made.current === null) {
       const holder = create(props, values);
       made.current = { holder };
-      if (!taken) scope.add(holder, 'dispose');
+      if (!taken) scope.add(holder, 'dispose', name);
       if (initialCall) runInitialCall(name, () => initialCall(holder, props));
     }
     return (

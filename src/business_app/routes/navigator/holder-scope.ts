@@ -8,7 +8,7 @@ import { reportNavigationError } from './navigation-services';
 
 export type HolderEnd = 'dispose' | 'close';
 
-function endHolder(holder: unknown, end: HolderEnd): void {
+function endHolder(holder: unknown, end: HolderEnd, reason: string): void {
   if (typeof holder !== 'object' || holder === null) return;
   const h = holder as { dispose?: unknown; close?: unknown };
   const first = end === 'dispose' ? h.dispose : h.close;
@@ -16,22 +16,26 @@ function endHolder(holder: unknown, end: HolderEnd): void {
   const call = typeof first === 'function' ? first : typeof second === 'function' ? second : null;
   if (!call) return;
   const result: unknown = (call as () => unknown).call(holder);
-  if (result instanceof Promise) result.catch((error: unknown) => reportNavigationError(error, 'A state holder failed to close.'));
+  if (result instanceof Promise) result.catch((error: unknown) => reportNavigationError(error, reason));
 }
 
 export class HolderScope {
-  private readonly holders: { holder: unknown; end: HolderEnd }[] = [];
+  private readonly holders: { holder: unknown; end: HolderEnd; owner: string | undefined }[] = [];
   private ended = false;
   /** For a scope owned by an element: whether the element is mounted. */
   attached = false;
 
-  /** Adds a holder to end with the scope; one created after the scope ended is ended at once. */
-  add(holder: unknown, end: HolderEnd): void {
+  /**
+   * Adds a holder to end with the scope; one created after the scope ended is
+   * ended at once. `owner` names what created it (a page wrapper), for the
+   * report when it fails to close.
+   */
+  add(holder: unknown, end: HolderEnd, owner?: string): void {
     if (this.ended) {
-      this.endOne(holder, end);
+      this.endOne(holder, end, owner);
       return;
     }
-    this.holders.push({ holder, end });
+    this.holders.push({ holder, end, owner });
   }
 
   get size(): number {
@@ -42,14 +46,15 @@ export class HolderScope {
   endAll(): void {
     if (this.ended) return;
     this.ended = true;
-    for (const { holder, end } of this.holders.splice(0).reverse()) this.endOne(holder, end);
+    for (const { holder, end, owner } of this.holders.splice(0).reverse()) this.endOne(holder, end, owner);
   }
 
-  private endOne(holder: unknown, end: HolderEnd): void {
+  private endOne(holder: unknown, end: HolderEnd, owner: string | undefined): void {
+    const reason = owner === undefined ? 'A state holder failed to close.' : `The state holder of ${owner} failed to close.`;
     try {
-      endHolder(holder, end);
+      endHolder(holder, end, reason);
     } catch (error) {
-      reportNavigationError(error, 'A state holder failed to close.');
+      reportNavigationError(error, reason);
     }
   }
 }

@@ -3,7 +3,7 @@
 // candidate's slot choice. One lazy chunk, so none of it is in the start-up
 // script.
 
-import { useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { AppointmentSlot, QvDateTime } from '#qv_model';
 import { StatusFailure, useProvided } from '#qv_base';
 import { sl } from '../../di/deps';
@@ -151,24 +151,28 @@ export function ConnectedCalendarsRoutePage({ selection, organizerAccountId, uni
   );
 }
 
-/** The slot choice's state holder lives as long as its page and is closed with it. */
-function useSlotChoiceBloc(make: () => AppointmentConfirmBlocBase): AppointmentConfirmBlocBase {
+/**
+ * The slot choice's state holder lives as long as its page and is closed with
+ * it. Made once per page: a state initialiser would run twice under
+ * StrictMode and open a second holder that nothing reads.
+ */
+function useSlotChoiceBloc(owner: string, make: () => AppointmentConfirmBlocBase): AppointmentConfirmBlocBase {
   const scope = useHolderScope();
-  const [bloc] = useState(() => {
-    const holder = make();
-    scope.add(holder, 'close');
-    return holder;
-  });
-  return bloc;
+  const made = useRef<AppointmentConfirmBlocBase | null>(null);
+  if (made.current === null) {
+    made.current = make();
+    scope.add(made.current, 'close', owner);
+  }
+  return made.current;
 }
 
 export function AppointmentAvailableSlotsRoutePage({ applicationId, appointmentId }: { readonly applicationId: number | null; readonly appointmentId: number | null }): ReactNode {
-  const bloc = useSlotChoiceBloc(() => new AppointmentConfirmBloc(appointmentRest()));
+  const bloc = useSlotChoiceBloc('AppointmentAvailableSlotsRoutePage', () => new AppointmentConfirmBloc(appointmentRest()));
   return <AppointmentAvailableSlotsPage appointmentId={appointmentId} applicationId={applicationId} bloc={bloc} showConfirmed={(slot) => showAppointmentConfirmedDialog(null, slot)} />;
 }
 
 export function AppointmentRescheduleRoutePage({ applicationId, appointmentId, currentSlotId }: { readonly applicationId: number | null; readonly appointmentId: number | null; readonly currentSlotId: number | null }): ReactNode {
-  const bloc = useSlotChoiceBloc(() => new AppointmentRescheduleBloc(appointmentRest(), currentSlotId));
+  const bloc = useSlotChoiceBloc('AppointmentRescheduleRoutePage', () => new AppointmentRescheduleBloc(appointmentRest(), currentSlotId));
   return <AppointmentAvailableSlotsPage appointmentId={appointmentId} applicationId={applicationId} bloc={bloc} initiallySelectedSlotId={currentSlotId} showConfirmed={(slot) => showAppointmentConfirmedDialog(null, slot)} />;
 }
 

@@ -1,0 +1,319 @@
+// Every route of the manifest, pushed with its sample arguments on a real
+// navigator under StrictMode and popped again, with the holders its page
+// wrappers make recorded: each is made once, a lazily made one only when
+// something below reads it, and the pop ends exactly what was made, newest
+// (innermost) first. Page modules that load lazily stay at their loading
+// state here, so what stands inside them is covered by their own tests.
+
+import type { ComponentType, ReactNode } from 'react';
+import { act } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '#qv_base';
+import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
+import { LocalizationProvider } from '#qv_locale';
+import { Deps, setup, sl } from '../../di/deps';
+import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider } from '../../di/scopes';
+import { Tokens } from '../../di/service-tokens';
+import { HolderScope, type HolderEnd } from '../navigator/holder-scope';
+import { configureNavigation } from '../navigator/navigation-services';
+import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../navigator/navigator-test-kit';
+import { iosStyleRoute, type Route } from '../navigator/route';
+import { readChain } from './element-chain';
+import { routeManifest, wrapperManifest } from './manifest';
+
+/** What one route's life made and ended, in order. */
+interface Life {
+  /** Holders handed to the route's scope, by their owner's name. */
+  readonly added: { readonly owner: string; readonly holder: object }[];
+  /** Holders the registry's factories made while the route lived. */
+  readonly made: { readonly token: string; readonly holder: object }[];
+  /** Every holder whose dispose or close ran, in order. */
+  readonly ended: object[];
+  /** Each lazily made holder's provider: how often it was looked up and how often that made a holder. */
+  readonly lazy: { readonly token: string; lookups: number; creations: number }[];
+  /** Pages that failed to build: what they would make is not seen. */
+  readonly failed: string[];
+}
+
+let life: Life | null = null;
+
+/** Records the first end of a holder, whichever of its two end calls runs. */
+function watchEnd(holder: object): void {
+  const h = holder as Record<string, unknown>;
+  for (const key of ['dispose', 'close'] as const) {
+    const original = h[key];
+    if (typeof original !== 'function') continue;
+    h[key] = function (this: unknown, ...args: unknown[]) {
+      if (life && !life.ended.includes(holder)) life.ended.push(holder);
+      return (original as (...a: unknown[]) => unknown).apply(this, args);
+    };
+  }
+}
+
+const isHolder = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && (typeof (value as { dispose?: unknown }).dispose === 'function' || typeof (value as { close?: unknown }).close === 'function');
+
+// The registry's factories hand out a new holder on every lookup: each one
+// made while a route lives is recorded (set up before the registry is filled).
+const registerFactory = ServiceRegistry.prototype.registerFactory;
+vi.spyOn(ServiceRegistry.prototype, 'registerFactory').mockImplementation(function <T>(this: ServiceRegistry, token: { name: string }, build: () => T) {
+  registerFactory.call(this, token as never, () => {
+    const made = build();
+    if (life && isHolder(made)) {
+      life.made.push({ token: token.name, holder: made });
+      watchEnd(made);
+    }
+    return made;
+  });
+});
+
+const add = HolderScope.prototype.add;
+vi.spyOn(HolderScope.prototype, 'add').mockImplementation(function (this: HolderScope, holder: unknown, end: HolderEnd, owner?: string) {
+  if (life && typeof holder === 'object' && holder !== null) {
+    life.added.push({ owner: owner ?? '(a holder without an owner)', holder });
+    watchEnd(holder);
+  }
+  add.call(this, holder, end, owner);
+});
+
+// Lazily made holders: every lookup below such a provider calls its resolve.
+vi.mock('#qv_base', async (original) => {
+  const base = await original<typeof import('#qv_base')>();
+  const counted = new WeakMap<() => unknown, () => unknown>();
+  function CountingLazyProvider<T>({ token, resolve, children }: { token: { name: string }; resolve: () => T; children?: ReactNode }) {
+    let wrapped = counted.get(resolve);
+    if (!wrapped) {
+      const entry = { token: token.name, lookups: 0, creations: 0 };
+      life?.lazy.push(entry);
+      wrapped = () => {
+        const before = life?.added.length ?? 0;
+        const holder = resolve();
+        entry.lookups += 1;
+        if ((life?.added.length ?? 0) > before) entry.creations += 1;
+        return holder;
+      };
+      counted.set(resolve, wrapped);
+    }
+    return base.QvLazyProvider({ token: token as never, resolve: wrapped as () => T, children });
+  }
+  return { ...base, QvLazyProvider: CountingLazyProvider };
+});
+
+// Page modules: the first sweep keeps each at its loading state (no chunk is
+// fetched); the second loads them all first, so the page and the wrappers
+// inside its module are drawn too.
+const pages = vi.hoisted(() => ({ load: false, all: [] as { preload(): Promise<void> }[] }));
+vi.mock('../lazy/lazy-page', async (original) => {
+  const real = await original<typeof import('../lazy/lazy-page')>();
+  function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
+    const Real = real.lazyPage(load, pick);
+    pages.all.push(Real);
+    function LazyPageHost(props: P): ReactNode {
+      return pages.load ? <Real {...props} /> : <div data-testid="qv-lazy-page-loading" />;
+    }
+    return Object.assign(LazyPageHost, { preload: Real.preload });
+  }
+  return { ...real, lazyPage };
+});
+
+// Holders start their fetches and sockets as they are made: none gets an answer here.
+class SilentSocket {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSING = 2;
+  static readonly CLOSED = 3;
+  readyState = 0;
+  onopen: unknown = null;
+  onclose: unknown = null;
+  onmessage: unknown = null;
+  onerror: unknown = null;
+  send(): void {}
+  close(): void {
+    this.readyState = 3;
+  }
+  addEventListener(): void {}
+  removeEventListener(): void {}
+}
+vi.stubGlobal('fetch', () => new Promise(() => undefined));
+vi.stubGlobal('WebSocket', SilentSocket);
+
+try {
+  setFlavor(Flavor.LOCAL);
+  setAppType(AppType.BUSINESS);
+} catch {
+  // Fixed already in this worker.
+}
+if (sl.isRegistered(Tokens.UserBloc)) throw new Error('The registry was filled before its factories could be recorded.');
+setup();
+const deps = Deps.business();
+const { provideRouteSamples } = await import('./route-samples');
+await import('./index');
+provideRouteSamples();
+
+/** The scopes the app puts above its navigator. */
+function AppScopes({ children }: { readonly children: ReactNode }) {
+  return (
+    <LocalizationProvider locale={{ languageCode: 'en', countryCode: 'GB' }}>
+      <AppScopedProvider userBloc={sl.get(Tokens.UserBloc)} deps={deps}>
+        <UserScopedProvider notificationsCubit={deps.notificationsCubit} liveNotificationsBloc={deps.liveNotificationsBloc}>
+          <QvbUserScopedProvider
+            assignedJobsBloc={deps.assignedJobsBloc}
+            assignedJobsFilterBloc={deps.assignedJobsFilterBloc}
+            employmentBloc={deps.employmentBloc!}
+            permissionsCubit={deps.permissionsCubit}
+            talentPoolsBloc={deps.talentPoolsBloc}
+            schedulingCalendarsFeedCubit={deps.schedulingCalendarsFeedCubit}
+          >
+            {children}
+          </QvbUserScopedProvider>
+        </UserScopedProvider>
+      </AppScopedProvider>
+    </LocalizationProvider>
+  );
+}
+
+/** The route inside the app's scopes, as the navigator draws it. */
+function scoped(route: Route<unknown>): Route<unknown> {
+  return { ...route, build: () => <AppScopes>{route.build()}</AppScopes> };
+}
+
+const hookWrappers = new Set(wrapperManifest.filter((row) => row.kind === 'hook' && !row.taken).map((row) => row.name));
+
+/** Pushes the route, lets it settle, pops it and lets the pop finish. */
+async function live(route: Route<unknown>): Promise<{ life: Life; endedBeforePop: number }> {
+  const recorded: Life = { added: [], made: [], ended: [], lazy: [], failed: [] };
+  const navigator = mountNavigator({ initialRoute: iosStyleRoute({ name: '/', build: () => null }) });
+  life = recorded;
+  act(() => void navigator.push(scoped(route)));
+  await settle();
+  const endedBeforePop = recorded.ended.length;
+  act(() => navigator.pop());
+  await settle();
+  life = null;
+  await unmountNavigator();
+  return { life: recorded, endedBeforePop };
+}
+
+/**
+ * Every fault of one route's life, each naming the route and the wrapper.
+ * `chain` is read from the built element; while the page module is not
+ * drawn, only the wrappers of that chain may make a holder.
+ */
+export function lifeFaults(builder: string, chain: readonly string[], { life: l, endedBeforePop }: { life: Life; endedBeforePop: number }, pageDrawn: boolean): string[] {
+  const faults: string[] = l.failed.map((failure) => `${builder}: ${failure}`);
+  const byOwner = new Map<string, number>();
+  for (const { owner } of l.added) byOwner.set(owner, (byOwner.get(owner) ?? 0) + 1);
+  const boundary = chain.indexOf('LazyPageHost');
+  const readable = boundary >= 0 ? chain.slice(0, boundary) : chain;
+  const nested = (name: string) => Math.max(1, readable.filter((n) => n === name).length);
+  for (const [owner, count] of byOwner) {
+    if (count > nested(owner)) faults.push(`${builder}: ${owner} made ${count} holders, expected one`);
+  }
+  for (const name of readable) {
+    if (hookWrappers.has(name) && !byOwner.has(name)) faults.push(`${builder}: ${name} made no holder`);
+  }
+  if (!pageDrawn) {
+    for (const owner of byOwner.keys()) {
+      if (!readable.includes(owner)) faults.push(`${builder}: ${owner} made a holder, but nothing in the route's chain stands for it`);
+    }
+    for (const { token, holder } of l.made) {
+      if (!l.added.some((a) => a.holder === holder)) faults.push(`${builder}: the registry made a ${token} that no wrapper of the chain took`);
+    }
+  }
+  for (const entry of l.lazy) {
+    if (entry.lookups === 0 && entry.creations > 0) faults.push(`${builder}: the provider of ${entry.token} made a holder nobody looked up`);
+    if (entry.lookups > 0 && entry.creations !== 1) faults.push(`${builder}: the provider of ${entry.token} made ${entry.creations} holders over ${entry.lookups} lookups, expected one at the first`);
+  }
+  if (endedBeforePop > 0) faults.push(`${builder}: ${endedBeforePop} holders ended while the route was still open`);
+  const addedHolders: object[] = l.added.map((a) => a.holder);
+  const expectedOrder = [...l.added].reverse().map((a) => a.owner);
+  const endedOwners = l.ended.filter((h) => addedHolders.includes(h)).map((h) => l.added.find((a) => a.holder === h)!.owner);
+  if (endedOwners.join(' > ') !== expectedOrder.join(' > ')) faults.push(`${builder}: ended ${endedOwners.join(' > ') || 'nothing'}, expected ${expectedOrder.join(' > ') || 'nothing'}`);
+  for (const { token, holder } of l.made) {
+    if (!l.ended.includes(holder)) faults.push(`${builder}: a ${token} made by the registry was never ended`);
+  }
+  for (const holder of l.ended) {
+    if (!addedHolders.includes(holder) && !l.made.some((m) => m.holder === holder)) faults.push(`${builder}: a holder the route did not make was ended`);
+  }
+  return faults;
+}
+
+beforeAll(() => {
+  configureNavigation({
+    reporter: {
+      recordError: (error, reason) => {
+        if (life && reason.startsWith('A page failed to build')) life.failed.push(`the page failed to build: ${error instanceof Error ? error.message : String(error)}`);
+      },
+    },
+  });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+beforeEach(() => useFakeClock());
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
+const rows = routeManifest.map((row) => [row.builder, row] as const);
+
+async function sweep(builder: string, row: (typeof routeManifest)[number]): Promise<void> {
+  const route = row.sample();
+  const chain = readChain(route.build()).filter((name) => name !== '');
+  expect(lifeFaults(builder, chain, await live(route), pages.load)).toEqual([]);
+}
+
+describe('each route, its page module still loading, makes its holders once and its pop ends exactly them, innermost first', () => {
+  it.each(rows)('%s', sweep);
+});
+
+describe('each route with its page drawn makes its holders once and its pop ends exactly them, innermost first', () => {
+  beforeAll(async () => {
+    vi.useRealTimers();
+    await Promise.all(pages.all.map((page) => page.preload().catch(() => undefined)));
+    pages.load = true;
+  }, 120_000);
+  afterAll(() => {
+    pages.load = false;
+  });
+  it.each(rows)('%s', sweep);
+});
+
+describe('the sweep names the route and the wrapper of a fault', () => {
+  const outer = { dispose: () => undefined };
+  const inner = { dispose: () => undefined };
+  const chain = ['PostJobBlocHook', 'JobCategoriesBlocHook', 'LazyPageHost'];
+  const sound = (): Life => ({
+    added: [
+      { owner: 'PostJobBlocHook', holder: outer },
+      { owner: 'JobCategoriesBlocHook', holder: inner },
+    ],
+    made: [],
+    ended: [inner, outer],
+    lazy: [],
+    failed: [],
+  });
+
+  it('a sound life has none', () => {
+    expect(lifeFaults('postJobRoute', chain, { life: sound(), endedBeforePop: 0 }, false)).toEqual([]);
+  });
+
+  it.each<[string, (l: Life) => Life, number, string]>([
+    ['a holder made twice', (l) => ({ ...l, added: [...l.added, { owner: 'JobCategoriesBlocHook', holder: {} }], ended: [l.ended[0]!, {}, outer] }), 0, 'postJobRoute: JobCategoriesBlocHook made 2 holders, expected one'],
+    ['a hook wrapper that made nothing', (l) => ({ ...l, added: l.added.slice(0, 1), ended: [outer] }), 0, 'postJobRoute: JobCategoriesBlocHook made no holder'],
+    ['ended outermost first', (l) => ({ ...l, ended: [outer, inner] }), 0, 'postJobRoute: ended PostJobBlocHook > JobCategoriesBlocHook, expected JobCategoriesBlocHook > PostJobBlocHook'],
+    ['one left open', (l) => ({ ...l, ended: [inner] }), 0, 'postJobRoute: ended JobCategoriesBlocHook, expected JobCategoriesBlocHook > PostJobBlocHook'],
+    ['ended while the route was open', (l) => l, 1, 'postJobRoute: 1 holders ended while the route was still open'],
+    ['a registry holder nobody ends', (l) => ({ ...l, made: [{ token: 'FetchTagsBloc', holder: {} }] }), 0, 'postJobRoute: a FetchTagsBloc made by the registry was never ended'],
+    ['a lazy holder made without a lookup', (l) => ({ ...l, lazy: [{ token: 'AttachmentsCubit', lookups: 0, creations: 1 }] }), 0, 'postJobRoute: the provider of AttachmentsCubit made a holder nobody looked up'],
+    ['a lazy holder made at each lookup', (l) => ({ ...l, lazy: [{ token: 'AttachmentsCubit', lookups: 2, creations: 2 }] }), 0, 'postJobRoute: the provider of AttachmentsCubit made 2 holders over 2 lookups, expected one at the first'],
+    ['a holder from outside the chain', (l) => ({ ...l, added: [...l.added, { owner: 'ChatBlocHook', holder: {} }] }), 0, 'postJobRoute: ChatBlocHook made a holder, but nothing in the route\'s chain stands for it'],
+  ])('%s', (_name, change, endedBeforePop, fault) => {
+    expect(lifeFaults('postJobRoute', chain, { life: change(sound()), endedBeforePop }, false)).toContain(fault);
+  });
+});
