@@ -179,7 +179,7 @@ function scoped(route: Route<unknown>): Route<unknown> {
 
 const hookWrappers = new Set(wrapperManifest.filter((row) => row.kind === 'hook' && !row.taken).map((row) => row.name));
 
-/** Pushes the route, lets it settle, pops it and lets the pop finish. */
+/** Pushes the route, lets it settle, pops it (and whatever it opened) and lets the pop finish. */
 async function live(route: Route<unknown>): Promise<{ life: Life; endedBeforePop: number }> {
   const recorded: Life = { added: [], made: [], ended: [], lazy: [], failed: [] };
   const navigator = mountNavigator({ initialRoute: iosStyleRoute({ name: '/', build: () => null }) });
@@ -187,7 +187,8 @@ async function live(route: Route<unknown>): Promise<{ life: Life; endedBeforePop
   act(() => void navigator.push(scoped(route)));
   await settle();
   const endedBeforePop = recorded.ended.length;
-  act(() => navigator.pop());
+  // Back to the start: a page may have opened a dialog of its own on top.
+  act(() => navigator.popUntil('/'));
   await settle();
   life = null;
   await unmountNavigator();
