@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { localeNameOf, resolveAppLocale, type AppLocale } from './app-locale';
 import { AppLocalizationsDelegate } from './app-localizations-delegate';
-import type { AppLocalizations } from './app-localizations';
+import { AppLocalizations } from './app-localizations';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
@@ -45,4 +45,12 @@ export function useL10n(): AppLocalizations {
   const l10n = useContext(L10nContext);
   if (l10n === null) throw new Error('useL10n() was called outside a LocalizationProvider');
   return l10n;
+}
+
+/**
+ * The nearest provider's `AppLocalizations`, re-rendering its reader when the
+ * locale changes; outside a provider, the current locale's texts.
+ */
+export function useCurrentL10n(): AppLocalizations {
+  return useContext(L10nContext) ?? new AppLocalizations();
 }

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The registry first: it and the screens import each other.
@@ -8,6 +9,7 @@ import { QvHttpException } from '#qv_repository';
 import { ValueSubject } from '#qv_base';
 import { StandInConnectivity, setConnectivityPlatform } from '#platform';
 import { QvOverlayHost, closeSnackBar } from '#qv_dsm';
+import { LocalizationProvider } from '#qv_locale';
 import { QvbUserScopedProvider, type QvbUserScope } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { AssignedJobsFilterBloc, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
@@ -47,26 +49,31 @@ class Screen {
     });
   }
 
-  async show(): Promise<void> {
+  tree(wrap: (page: ReactNode) => ReactNode = (page) => page): ReactNode {
     const scope = {
       assignedJobsBloc: this.bloc,
       assignedJobsFilterBloc: this.filterBloc,
       employmentBloc: this,
       permissionsCubit: { state$: this.permissions$ },
     } as unknown as QvbUserScope;
-    render(
+    return wrap(
       <QvOverlayHost>
         <QvbUserScopedProvider {...scope}>
           <JobsFeedPageBody />
         </QvbUserScopedProvider>
       </QvOverlayHost>,
     );
+  }
+
+  async show(wrap?: (page: ReactNode) => ReactNode): Promise<ReturnType<typeof render>> {
+    const shown = render(this.tree(wrap));
     await act(async () => {
       this.selectedUnit$.next(new Unit(13, { name: 'Nordlys Bemanning Oslo' }));
       this.selectedUnitId$.next(13);
       this.currentEmployment$.next(new Employment({ id: 102, role: new Role({ id: 1 }) }));
     });
     await settle();
+    return shown;
   }
 
   dispose(): void {
@@ -119,6 +126,24 @@ describe('JobsFeedPageBody', () => {
     for (const text of texts) expect(screen.getByTestId('jobs-feed-page-body').textContent!.toLowerCase()).toContain(text.toLowerCase());
     expect(!!searchBar()).toBe(withSearchBar);
     expect(screen.queryByTestId('501')).toBeNull();
+  });
+
+  it('a change of language redraws the tab in the new language, with no new jobs', async () => {
+    world.fetch.mockResolvedValue(new QvPage<Job>({ results: [] }));
+    const inLanguage = (languageCode: string) => (page: ReactNode) => <LocalizationProvider locale={{ languageCode, countryCode: '' }}>{page}</LocalizationProvider>;
+    const body = () => screen.getByTestId('jobs-feed-page-body').textContent;
+    const { rerender } = await world.show(inLanguage('en'));
+    await waitFor(() => expect(body()).toContain('Nothing here yet...'));
+    const fetches = world.fetch.mock.calls.length;
+    try {
+      rerender(world.tree(inLanguage('fi')));
+      await waitFor(() => expect(body()).toContain('Ei täällä vielä mitään...'));
+      expect(world.fetch.mock.calls.length).toBe(fetches);
+    } finally {
+      // Back to English for the other tests.
+      rerender(world.tree(inLanguage('en')));
+      await waitFor(() => expect(body()).toContain('Nothing here yet...'));
+    }
   });
 
   it('after a failed first page, "Try Again" asks past the cache', async () => {

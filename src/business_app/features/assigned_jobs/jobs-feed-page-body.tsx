@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { filter as whereValue, firstValueFrom, skip } from 'rxjs';
 import type { Job, QvPage } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { AppLocalizations, useCurrentL10n } from '#qv_locale';
 import {
   EmptyFilterResultsPageBody,
   PaginationListView2,
@@ -85,7 +85,8 @@ export interface BaseJobsFeedPageBodyProps {
 }
 
 export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, permissions }: BaseJobsFeedPageBodyProps) {
-  const l10n = new AppLocalizations();
+  // Read from the provider, so a change of language redraws the tab even when no new jobs arrive.
+  const l10n = useCurrentL10n();
   const navigator = useOptionalNavigator();
   const status = useSubjectValue(jobsBloc.assignedJobsStatus);
   const fetchError = useSubjectValue(jobsBloc.lastFetchError$);
