@@ -84,6 +84,10 @@ test('the chat’s reference request tells the recruiter the survey was answered
   await expect(exports.filter({ hasText: 'Recman export status: In progress' })).toBeVisible();
   await expect(exports.filter({ hasText: 'Recman' }).getByTestId('show-export-status')).toHaveCount(0);
   await expect(exports.filter({ hasText: 'Motimate export status: Export succeed' })).toBeVisible();
+  // The contract Lars signed waits for Ole Haugen's approval; Anna is no party, so she gets no button.
+  const contract = chat.getByTestId('scrive-app-message');
+  await expect(contract.getByTestId('scrive-pending-parties')).toHaveText('Arbeidsavtale is awaiting approval from Ole Haugen ole.haugen@nordlys.example');
+  await expect(contract.getByRole('button')).toHaveCount(0);
   await expectNoAxeViolations(page);
   await exports.filter({ hasText: 'Motimate' }).getByTestId('show-export-status').click();
   const motimate = route(page, 'MotimateAppPage');
