@@ -98,11 +98,14 @@ test('the move dialog’s interview: its slots and seats, a tap opens the interv
   await expect(appointmentPage).toBeVisible();
   await opened;
   await expect(appointmentPage.getByTestId('appointment-title').locator('input')).toHaveValue('Intervju sykepleier');
-  // Back without saving (the browser's back closes the top page).
+  // Back (the browser's) hands the page's interview over; the dialog reads it again and shows it as the server has it now
+  // (another test of this worker may have booked one of its slots).
+  const reread = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/api/v2.7/appointments/5/'));
   await page.goBack();
   await expect(appointmentPage).toHaveCount(0);
-  // Left without saving: the app is as it was.
-  await expect(interview.getByTestId('app-override-50109-subtitle')).toHaveText('2 time slots added, 2 seats');
+  const now = (await (await reread).json()) as { num_available_slots: number; num_available_seats: number };
+  const plural = (n: number, one: string) => `${n} ${n === 1 ? one : `${one}s`}`;
+  await expect(interview.getByTestId('app-override-50109-subtitle')).toHaveText(`${plural(now.num_available_slots, 'time slot')} added, ${plural(now.num_available_seats, 'seat')}`);
 
   await interview.getByRole('switch').click();
   await expect(interview.getByTestId('app-override-50109-subtitle')).toHaveCount(0);
