@@ -13,6 +13,7 @@ import {
   resetPasswordRoute,
 } from '../routes/routes/account-routes';
 import { seekerChatRoute } from '../routes/routes/chat-routes';
+import { applyRoute } from '../routes/routes/seeker-routes';
 import { selectTalentChannelsRoute } from '../routes/routes/job-routes';
 import { jobApplicationsRoute } from '../routes/routes/screening-routes';
 import { LinkPlaceholderPage, uniformLinkRoutes, type LinkRouteTable } from './dynamic-links';
@@ -37,6 +38,7 @@ export function appLinkRoutes(): LinkRouteTable<Route<unknown>> {
     RegisterSeekerPage: (email) => registerSeekerRoute(email) as Route<unknown>,
     selectTalentChannelsPage: (jobId, publishChanges) => selectTalentChannelsRoute(jobId, { publishChanges }) as Route<unknown>,
     JobApplicationsPage: (jobId) => jobApplicationsRoute(jobId) as Route<unknown>,
+    apply: (jobId) => applyRoute(jobId) as Route<unknown>,
     ChatPage: (applicationId, roomId) =>
       applicationId !== null && roomId !== null
         ? (seekerChatRoute(applicationId, roomId) as Route<unknown>)
