@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from './helpers/fixtures';
+import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { swipeOpen } from './helpers/gestures';
 import { OLE_EMAIL, home, signIn } from './helpers/sign-in';
 
 async function chooseUnit(page: Page, name: string): Promise<void> {
@@ -23,26 +24,6 @@ const row = (page: Page, id: number | string) => jobsBody(page).getByTestId(`job
 async function rowIds(page: Page): Promise<number[]> {
   const ids = await jobsBody(page).locator('[data-testid^="job-row-"][data-slidable-id]').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-slidable-id'))));
   return ids;
-}
-
-/**
- * Drags a row from its right edge to the left with the mouse, as a finger would.
- * A row that the list has just moved (after a publish it jumps to the top) may
- * still be settling when the drag starts, so the drag is tried again until the
- * row is open.
- */
-async function swipe(page: Page, target: Locator): Promise<void> {
-  await expect(async () => {
-    await target.scrollIntoViewIfNeeded();
-    const box = (await target.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 10, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-    await page.mouse.move(box.x + 10, y, { steps: 8 });
-    await page.mouse.up();
-    await expect(target).toHaveAttribute('data-open', 'true', { timeout: 1_500 });
-  }).toPass({ timeout: 15_000 });
 }
 
 function watchJobRequests(page: Page): string[] {
@@ -119,7 +100,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   await expect(jobsBody(page).getByTestId('additional-filters-button-badge')).toHaveCount(0);
 
   // Publish the unpublished job: first, live.
-  await swipe(page, row(page, 503));
+  await swipeOpen(page, row(page, 503));
   const published = page.waitForResponse((r) => r.url().endsWith('/jobs/503/publish/'));
   await row(page, 503).getByTestId('publish-job-button').click();
   expect((await published).request().method()).toBe('GET');
@@ -128,7 +109,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   await expect(row(page, 503)).toContainText('• Live');
 
   // Unpublish it again after the question: last.
-  await swipe(page, row(page, 503));
+  await swipeOpen(page, row(page, 503));
   await expect(row(page, 503).getByTestId('publish-job-button-column')).toContainText('Unpublish');
   await row(page, 503).getByTestId('publish-job-button').click();
   await expect(page.getByTestId('close-job-dialog-text')).toHaveText('Your Job Ad for Kokk will be unpublished from everywhere.');
@@ -140,7 +121,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   await expect(row(page, 503)).toContainText('• Unpublished');
 
   // Duplicate the completed job: the editor of the copy, and the copy first on the way back.
-  await swipe(page, row(page, 504));
+  await swipeOpen(page, row(page, 504));
   await expect(row(page, 504).getByTestId('publish-job-button-column')).toContainText('Duplicate');
   const cloned = page.waitForResponse((r) => r.url().includes('/jobs/504/clone-as-job/?unit_id=13'));
   await row(page, 504).getByTestId('publish-job-button').click();
@@ -154,7 +135,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   await expect.poll(async () => (await rowIds(page))[0]).toBe(copy.id);
 
   // Delete the copy: asked first, told after the server agreed.
-  await swipe(page, row(page, copy.id));
+  await swipeOpen(page, row(page, copy.id));
   await row(page, copy.id).getByTestId('delete-job-button').click();
   await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('Do you want to delete the job?');
   const deleted = page.waitForResponse((r) => r.url().endsWith(`/jobs/${copy.id}/`) && r.request().method() === 'DELETE');
@@ -222,7 +203,7 @@ test('Ole, a recruiter, may publish but neither post nor delete', async ({ page 
   await signIn(page, OLE_EMAIL);
   await home(page).getByTestId('home-tab-bar').getByTestId('home-tab-2').click();
   await expect(row(page, 503)).toBeVisible();
-  await swipe(page, row(page, 503));
+  await swipeOpen(page, row(page, 503));
   await expect(row(page, 503).getByTestId('publish-job-button')).toBeVisible();
   await expect(row(page, 503).getByTestId('delete-job-button')).toHaveCount(0);
   await expect(jobsBody(page).getByTestId('post-job-fab')).toHaveCount(0);

@@ -1,10 +1,15 @@
 import { expect, test, type Page, type WebSocket } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { swipeOpen } from './helpers/gestures';
 import { home, openProfile, signIn } from './helpers/sign-in';
 
 // The spot calendar's week is read in Oslo's time.
 test.use({ timezoneId: 'Europe/Oslo' });
 
 type ScreenView = readonly [string] | readonly [string, string];
+
+// The home frame's tab bar and app bar are the app shell's, checked on their own (as in the jobs tab's test).
+const homeFrame = { exclude: ['[data-testid="home-tab-bar"]', '[data-testid="qvb-home-app-bar"]'] };
 
 const screenViews = (page: Page): Promise<ScreenView[]> => page.evaluate(() => window.qvScreenViews ?? []);
 
@@ -15,21 +20,6 @@ async function chooseOslo(page: Page): Promise<void> {
   await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
   await profile.getByTestId('home-tab-2').click();
   await expect(profile).toHaveCount(0);
-}
-
-/** Drags a row from its right edge to the left, as a finger would, until its actions are open. */
-async function swipeOpen(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
-  await expect(async () => {
-    await row.scrollIntoViewIfNeeded();
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 10, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-    await page.mouse.move(box.x + 10, y, { steps: 8 });
-    await page.mouse.up();
-    await expect(row).toHaveAttribute('data-open', 'true', { timeout: 1_500 });
-  }).toPass({ timeout: 15_000 });
 }
 
 test('every page that comes on top records one screen view, dialogs with their class, and pages without settings none', async ({ page }) => {
@@ -43,6 +33,7 @@ test('every page that comes on top records one screen view, dialogs with their c
 
   // The profile and back to the root.
   await openProfile(page);
+  await expectNoAxeViolations(page);
   await page.goBack();
   await expect(page.getByTestId('user-profile-page')).toHaveCount(0);
 
@@ -50,8 +41,10 @@ test('every page that comes on top records one screen view, dialogs with their c
   await jobs.getByTestId('additional-filters-button').click();
   const filters = page.getByTestId('assigned-jobs-filter-page');
   await expect(filters).toBeVisible();
+  await expectNoAxeViolations(page, homeFrame);
   await filters.getByTestId('applied-filters-tile-action').click();
   await expect(page.getByTestId('add-filter-jobStatus')).toBeVisible();
+  await expectNoAxeViolations(page, homeFrame);
   await page.goBack();
   await expect(page.getByTestId('add-filter-jobStatus')).toHaveCount(0);
   await expect(filters).toBeVisible();
@@ -74,6 +67,7 @@ test('every page that comes on top records one screen view, dialogs with their c
   await page.getByTestId('job-editor-more').click();
   await page.getByTestId('job-options-sheet').getByTestId('job-option-delete').click();
   await expect(page.getByText('Are you sure you want to delete that job?')).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Are you sure you want to delete that job?')).toHaveCount(0);
   await expect(editor).toBeVisible();
@@ -106,6 +100,7 @@ test('each opening of a job’s applicant list joins its stream on a socket of i
   for (let opening = 1; opening <= 3; opening++) {
     await home(page).getByTestId('job-row-501').click();
     await expect(list.getByTestId('qv-app-bar-title')).toHaveText('Sykepleier natt Oslo 2024');
+    if (opening === 1) await expectNoAxeViolations(page);
     await expect.poll(() => sockets.length).toBe(opening);
     await expect.poll(() => sockets[opening - 1]!.frames[0]).toEqual(frame('join'));
     await page.goBack();
@@ -132,6 +127,7 @@ test('each opening of a spot’s page joins the assignment’s stream on a socke
   for (let opening = 1; opening <= 3; opening++) {
     await calendar.getByTestId('week-pager-current').getByTestId('AssignmentScheduleKey403').getByTestId('schedule-table-row-item').click();
     await expect(spotPage.getByTestId('spot-page-app-bar')).toContainText('Resepsjon Bryggen');
+    if (opening === 1) await expectNoAxeViolations(page);
     await expect.poll(() => sockets.length).toBe(opening);
     await expect.poll(() => sockets[opening - 1]!.frames[0]).toEqual(frame('join'));
     await page.goBack();
