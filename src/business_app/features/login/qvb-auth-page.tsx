@@ -25,8 +25,11 @@ import { createQvbAuthBloc } from './sign-in-services';
 export const QvbAuthBlocHook = createHookWrapper<object, QvbAuthBloc, ReturnType<typeof useTexts>>({
   name: 'QvbAuthBlocHook',
   token: QvbAuthBlocToken,
+  holder: 'QvbAuthBloc',
+  source: 'constructed',
   atBuild: () => useTexts(),
   create: (_props, localizations) => createQvbAuthBloc(localizations),
+  initialCall: null,
 });
 
 export function QvbAuthPage() {

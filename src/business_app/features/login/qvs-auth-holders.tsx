@@ -12,6 +12,9 @@ export const QvsAuthBlocToken = serviceToken<QvsAuthBloc>('QvsAuthBloc');
 export const QvsAuthBlocHook = createHookWrapper<object, QvsAuthBloc, ReturnType<typeof useTexts>>({
   name: 'QvsAuthBlocHook',
   token: QvsAuthBlocToken,
+  holder: 'QvsAuthBloc',
+  source: 'constructed',
   atBuild: () => useTexts(),
   create: (_props, localizations) => createQvsAuthBloc(localizations),
+  initialCall: null,
 });

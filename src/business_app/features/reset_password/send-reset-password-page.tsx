@@ -43,7 +43,10 @@ export const SendResetPasswordBlocToken = serviceToken<SendResetPasswordBloc>('S
 export const SendResetPasswordBlocHook = createHookWrapper<object, SendResetPasswordBloc>({
   name: 'SendResetPasswordBlocHook',
   token: SendResetPasswordBlocToken,
+  holder: 'SendResetPasswordBloc',
+  source: 'constructed',
   create: () => new SendResetPasswordBloc(userRestService()),
+  initialCall: null,
 });
 
 export function SendResetPasswordPage({ email }: { readonly email: string }) {

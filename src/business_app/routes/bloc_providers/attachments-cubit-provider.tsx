@@ -11,6 +11,8 @@ import { createProviderWrapper } from './create-provider-wrapper';
 export const AttachmentsCubitProvider = createProviderWrapper<{ readonly files?: readonly QvFile[]; readonly images?: readonly QvImage[] }, AttachmentsCubit>({
   name: 'AttachmentsCubitProvider',
   token: AttachmentsCubitToken,
+  holder: 'AttachmentsCubit',
+  source: 'constructed',
   create: () => new AttachmentsCubit(sl.get(Tokens.UserBloc).user$, sl.get(Tokens.MediaRestService), sl.get(Tokens.UploadFile)),
-  initialCall: (cubit, { files = [], images = [] }) => cubit.iInitialise(files, images),
+  initialCall: { name: 'iInitialise', run: (cubit, { files = [], images = [] }) => cubit.iInitialise(files, images) },
 });

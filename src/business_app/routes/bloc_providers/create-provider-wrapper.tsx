@@ -5,7 +5,7 @@
 import { useCallback, useRef, type ComponentType } from 'react';
 import { QvLazyProvider, type ServiceToken } from '#qv_base';
 import { useHolderScope } from '../navigator/holder-scope';
-import { runInitialCall } from '../navigator/initial-call';
+import { runInitialCall, type InitialCall } from '../navigator/initial-call';
 import { wrapperManifest } from '../routes/manifest';
 import type { WrapperProps } from '../hooks/create-hook-wrapper';
 
@@ -16,12 +16,16 @@ export interface ProviderWrapperSpec<P, H, S> {
   /** Reads scope values on every render (may call hooks). */
   readonly atBuild?: (props: P) => S;
   readonly create: (props: P, atBuild: S) => H;
-  /** The first call into the new holder; started, never awaited. */
-  readonly initialCall?: (holder: H, props: P) => unknown;
+  /** The class of the holder `create` returns, spelled out (class names do not survive minifying). */
+  readonly holder: string;
+  /** A new instance from the registry, or constructed here; either way closed with the route. */
+  readonly source: 'registry' | 'constructed';
+  /** The first call into the new holder, or null; started, never awaited. */
+  readonly initialCall: InitialCall<H, P, S> | null;
 }
 
 export function createProviderWrapper<P extends object, H, S = undefined>(spec: ProviderWrapperSpec<P, H, S>): ComponentType<WrapperProps<P>> {
-  const { name, token, atBuild, create, initialCall } = spec;
+  const { name, token, atBuild, create, holder: holderClass, source, initialCall } = spec;
   function ProviderWrapper(props: WrapperProps<P>) {
     const scope = useHolderScope();
     const values = atBuild ? atBuild(props) : (undefined as S);
@@ -34,7 +38,7 @@ export function createProviderWrapper<P extends object, H, S = undefined>(spec: 
         const holder = create(p, v);
         made.current = { holder };
         scope.add(holder, 'close', name);
-        if (initialCall) runInitialCall(name, () => initialCall(holder, p));
+        if (initialCall) runInitialCall(name, () => initialCall.run(holder, p, v));
       }
       return made.current.holder;
     }, [scope]);
@@ -45,6 +49,6 @@ export function createProviderWrapper<P extends object, H, S = undefined>(spec: 
     );
   }
   ProviderWrapper.displayName = name;
-  wrapperManifest.push({ name, kind: 'provider', exposes: token.name, taken: false });
+  wrapperManifest.push({ name, kind: 'provider', exposes: token.name, holder: holderClass, source, initialCall: initialCall?.name ?? null, taken: false });
   return ProviderWrapper;
 }

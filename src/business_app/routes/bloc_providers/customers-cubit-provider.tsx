@@ -15,11 +15,10 @@ function useCurrentUnitIdAtBuild(): number | null {
 export const CustomersCubitProvider = createProviderWrapper<object, CustomersCubit, number | null>({
   name: 'CustomersCubitProvider',
   token: CustomersTokens.CustomersCubit,
+  holder: 'CustomersCubit',
+  source: 'registry',
   atBuild: () => useCurrentUnitIdAtBuild(),
-  create: (_props, unitId) => {
-    const cubit = sl.get(CustomersTokens.CustomersCubit);
-    // Without a current unit there is nothing to load; the picker then offers none.
-    if (unitId !== null) void cubit.iInitialise(unitId);
-    return cubit;
-  },
+  create: () => sl.get(CustomersTokens.CustomersCubit),
+  // Without a current unit there is nothing to load; the picker then offers none.
+  initialCall: { name: 'iInitialise', run: (cubit, _props, unitId) => (unitId !== null ? cubit.iInitialise(unitId) : undefined) },
 });

@@ -156,6 +156,9 @@ describe('launch', () => {
         log.push('create');
         return { label: 'cubit', close: () => log.push('close') };
       },
+      holder: 'DeleteApplicationCubit',
+      source: 'constructed',
+      initialCall: null,
     });
     function Uses() {
       return <span data-testid="uses">{useProvided(Token).label}</span>;

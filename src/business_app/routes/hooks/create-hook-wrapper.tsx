@@ -6,8 +6,8 @@
 import { useRef, type ComponentType, type ReactNode } from 'react';
 import { QvProvider, type ServiceToken } from '#qv_base';
 import { useHolderScope } from '../navigator/holder-scope';
-import { runInitialCall } from '../navigator/initial-call';
-import { wrapperManifest } from '../routes/manifest';
+import { runInitialCall, type InitialCall } from '../navigator/initial-call';
+import { wrapperManifest, type HolderSource } from '../routes/manifest';
 
 export interface HookWrapperSpec<P, H, S> {
   /** The wrapper's name, ending in "BlocHook". */
@@ -17,16 +17,19 @@ export interface HookWrapperSpec<P, H, S> {
   /** Reads scope values on every render (may call hooks); the first render's values go to `create`. */
   readonly atBuild?: (props: P) => S;
   readonly create: (props: P, atBuild: S) => H;
-  /** The first call into the new holder; started, never awaited. */
-  readonly initialCall?: (holder: H, props: P) => unknown;
-  /** The holder belongs to the app scope: passed on, never disposed here. */
-  readonly taken?: boolean;
+  /** The class of the holder `create` returns, spelled out (class names do not survive minifying). */
+  readonly holder: string;
+  /** 'taken': the holder belongs to the app scope, passed on and never disposed here. */
+  readonly source: HolderSource;
+  /** The first call into the new holder, or null; started, never awaited. */
+  readonly initialCall: InitialCall<H, P, S> | null;
 }
 
 export type WrapperProps<P> = P & { readonly children?: ReactNode };
 
 export function createHookWrapper<P extends object, H, S = undefined>(spec: HookWrapperSpec<P, H, S>): ComponentType<WrapperProps<P>> {
-  const { name, token, atBuild, create, initialCall, taken = false } = spec;
+  const { name, token, atBuild, create, holder: holderClass, source, initialCall } = spec;
+  const taken = source === 'taken';
   function HookWrapper(props: WrapperProps<P>) {
     const scope = useHolderScope();
     const values = atBuild ? atBuild(props) : (undefined as S);
@@ -35,7 +38,7 @@ export function createHookWrapper<P extends object, H, S = undefined>(spec: Hook
       const holder = create(props, values);
       made.current = { holder };
       if (!taken) scope.add(holder, 'dispose', name);
-      if (initialCall) runInitialCall(name, () => initialCall(holder, props));
+      if (initialCall) runInitialCall(name, () => initialCall.run(holder, props, values));
     }
     return (
       <QvProvider token={token} holder={made.current.holder} owned={false}>
@@ -44,6 +47,6 @@ export function createHookWrapper<P extends object, H, S = undefined>(spec: Hook
     );
   }
   HookWrapper.displayName = name;
-  wrapperManifest.push({ name, kind: 'hook', exposes: token.name, taken });
+  wrapperManifest.push({ name, kind: 'hook', exposes: token.name, holder: holderClass, source, initialCall: initialCall?.name ?? null, taken });
   return HookWrapper;
 }

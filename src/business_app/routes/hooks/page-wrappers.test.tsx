@@ -50,7 +50,9 @@ describe('hook wrappers', () => {
       name: 'CountingBlocHook',
       token: OuterToken,
       create: ({ id }) => new Holder(`O${id}`, log),
-      initialCall: (holder) => holder.start(),
+      holder: 'Holder',
+      source: 'constructed',
+      initialCall: { name: 'start', run: (holder) => holder.start() },
     });
     const navigator = mountNavigator();
     let rerender: (id: number) => void = () => undefined;
@@ -78,12 +80,15 @@ describe('hook wrappers', () => {
 
   it('an inner holder built from the outer one is disposed first', async () => {
     const log: string[] = [];
-    const Outer = createHookWrapper<object, Holder>({ name: 'OuterBlocHook', token: OuterToken, create: () => new Holder('O', log) });
+    const Outer = createHookWrapper<object, Holder>({ name: 'OuterBlocHook', token: OuterToken, create: () => new Holder('O', log), holder: 'Holder', source: 'constructed', initialCall: null });
     const Inner = createHookWrapper<object, Holder, Holder>({
       name: 'InnerBlocHook',
       token: InnerToken,
       atBuild: () => useProvided(OuterToken),
       create: (_props, outer) => new Holder(`I of ${outer.label}`, log),
+      holder: 'Holder',
+      source: 'constructed',
+      initialCall: null,
     });
     const navigator = mountNavigator();
     act(
@@ -107,7 +112,7 @@ describe('hook wrappers', () => {
   it('a taken app-scope holder is passed on and never disposed', async () => {
     const log: string[] = [];
     const appHolder = new Holder('app', log);
-    const Taken = createHookWrapper<object, Holder>({ name: 'TakenBlocHook', token: OuterToken, create: () => appHolder, taken: true });
+    const Taken = createHookWrapper<object, Holder>({ name: 'TakenBlocHook', token: OuterToken, create: () => appHolder, holder: 'Holder', source: 'taken', initialCall: null });
     const navigator = mountNavigator();
     act(() => void navigator.push(page('P', () => <Taken><Reads token={OuterToken} /></Taken>)));
     await settle();
@@ -124,7 +129,9 @@ describe('hook wrappers', () => {
       name: 'FailingBlocHook',
       token: OuterToken,
       create: () => new Holder('F', []),
-      initialCall: () => Promise.reject(new Error('offline')),
+      holder: 'Holder',
+      source: 'constructed',
+      initialCall: { name: 'start', run: () => Promise.reject(new Error('offline')) },
     });
     const navigator = mountNavigator();
     act(() => void navigator.push(page('P', () => <Failing><Reads token={OuterToken} /></Failing>)));
@@ -138,7 +145,7 @@ describe('hook wrappers', () => {
 describe('provider wrappers', () => {
   it('one nobody looks up creates and closes nothing', async () => {
     const create = vi.fn(() => new Holder('L', []));
-    const Lazy = createProviderWrapper<object, Holder>({ name: 'UnusedCubitProvider', token: LazyToken, create });
+    const Lazy = createProviderWrapper<object, Holder>({ name: 'UnusedCubitProvider', token: LazyToken, create, holder: 'Holder', source: 'constructed', initialCall: null });
     const navigator = mountNavigator();
     act(() => void navigator.push(page('P', () => <Lazy>nothing here</Lazy>)));
     await settle();
@@ -153,7 +160,9 @@ describe('provider wrappers', () => {
       name: 'ArgCubitProvider',
       token: LazyToken,
       create: ({ arg }) => new Holder(`L${arg}`, log),
-      initialCall: (holder) => holder.start(),
+      holder: 'Holder',
+      source: 'constructed',
+      initialCall: { name: 'start', run: (holder) => holder.start() },
     });
     const views = (arg: number, lookUp: boolean) => (
       <StrictMode>
@@ -174,7 +183,7 @@ describe('provider wrappers', () => {
   });
 
   it('the inner of two wrappers of one token hides the outer', async () => {
-    const Named = createProviderWrapper<{ label: string }, Holder>({ name: 'NamedCubitProvider', token: LazyToken, create: ({ label }) => new Holder(label, []) });
+    const Named = createProviderWrapper<{ label: string }, Holder>({ name: 'NamedCubitProvider', token: LazyToken, create: ({ label }) => new Holder(label, []), holder: 'Holder', source: 'constructed', initialCall: null });
     render(
       <Named label="outer">
         <Named label="inner">

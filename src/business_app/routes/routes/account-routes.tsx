@@ -48,33 +48,48 @@ export const editProfileRoute = defineRoute(
 export const AcceptManualInvitationCubitProvider = createProviderWrapper({
   name: 'AcceptManualInvitationCubitProvider',
   token: AcceptManualInvitationTokens.AcceptManualInvitationCubit,
+  holder: 'AcceptManualInvitationCubit',
+  source: 'registry',
   create: () => sl.get(AcceptManualInvitationTokens.AcceptManualInvitationCubit),
+  initialCall: null,
 });
 
 export const ResetPasswordBlocHook = createHookWrapper<{ readonly token: string }, ResetPasswordBloc, ReturnType<typeof useTexts>>({
   name: 'ResetPasswordBlocHook',
   token: ResetPasswordBlocToken,
+  holder: 'ResetPasswordBloc',
+  source: 'constructed',
   atBuild: () => useTexts(),
   create: ({ token }, l10n) => new ResetPasswordBloc(token, l10n, sl.get(Tokens.UserBloc), sl.get(Tokens.UserRestService)),
+  initialCall: null,
 });
 
 export const QvsRegisterBlocHook = createHookWrapper<{ readonly email: string }, QvsRegisterBloc, QvsAuthBloc>({
   name: 'QvsRegisterBlocHook',
   token: RegisterTokens.QvsRegisterBloc,
+  holder: 'QvsRegisterBloc',
+  source: 'constructed',
   atBuild: () => useProvided(QvsAuthBlocToken),
   create: ({ email }, authBloc) => new QvsRegisterBloc(authBloc, email, sl.get(Tokens.UserRestService), new UserValidator()),
+  initialCall: null,
 });
 
 export const QvbRegisterBlocHook = createHookWrapper<object, QvbRegisterBloc>({
   name: 'QvbRegisterBlocHook',
   token: RegisterTokens.QvbRegisterBloc,
+  holder: 'QvbRegisterBloc',
+  source: 'constructed',
   create: () => new QvbRegisterBloc(sl.get(Tokens.UserBloc), sl.get(Tokens.UserRestService), new UserValidator()),
+  initialCall: null,
 });
 
 export const EditAccountBlocHook = createHookWrapper<object, EditAccountBloc>({
   name: 'EditAccountBlocHook',
   token: EditAccountBlocToken,
+  holder: 'EditAccountBloc',
+  source: 'constructed',
   create: () => new EditAccountBloc(sl.get(EditProfileTokens.UpdateUser), sl.get(Tokens.UserBloc), sl.get(Tokens.UserRestService)),
+  initialCall: null,
 });
 
 const withSeekerSignIn: PageWrapper = (child: ReactNode) => <QvsAuthBlocHook>{child}</QvsAuthBlocHook>;

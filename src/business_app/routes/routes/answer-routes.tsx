@@ -26,6 +26,8 @@ type AnswerIds = { readonly appId: number; readonly applicationId: number | null
 export const AnswerProcessQuestionsBlocHook = createHookWrapper<AnswerIds, AnswerQuestionsBloc>({
   name: 'AnswerProcessQuestionsBlocHook',
   token: AnswerQuestionsTokens.AnswerQuestionsBloc,
+  holder: 'AnswerQuestionsBloc',
+  source: 'constructed',
   create: ({ appId, applicationId }) => {
     const apps = sl.get(AnswerQuestionsTokens.AppsRestService);
     return new AnswerQuestionsBloc(new AnswersUpdater(), apps, new DeliverAnswers(apps), sl.get(AnswerQuestionsTokens.GetProcessQuestionAnswers), processQuestionsExtractor, {
@@ -33,11 +35,14 @@ export const AnswerProcessQuestionsBlocHook = createHookWrapper<AnswerIds, Answe
       initApplicationId: applicationId,
     });
   },
+  initialCall: null,
 });
 
 export const AnswerInterviewKitQuestionsBlocHook = createHookWrapper<AnswerIds, AnswerQuestionsBloc>({
   name: 'AnswerInterviewKitQuestionsBlocHook',
   token: AnswerQuestionsTokens.AnswerQuestionsBloc,
+  holder: 'AnswerQuestionsBloc',
+  source: 'constructed',
   create: ({ appId, applicationId }) => {
     const apps = sl.get(AnswerQuestionsTokens.AppsRestService);
     return new AnswerQuestionsBloc(new AnswersUpdater(), apps, new DeliverAnswers(apps), sl.get(AnswerQuestionsTokens.GetInterviewKitQuestionAnswers), interviewKitQuestionsExtractor, {
@@ -45,6 +50,7 @@ export const AnswerInterviewKitQuestionsBlocHook = createHookWrapper<AnswerIds, 
       initApplicationId: applicationId,
     });
   },
+  initialCall: null,
 });
 
 // --- lazily loaded pages -----------------------------------------------------

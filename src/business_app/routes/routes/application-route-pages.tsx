@@ -34,90 +34,125 @@ import { wrapPage, type PageWrapper } from './manifest';
 export const ApplicationSectionsCubitProvider = createProviderWrapper({
   name: 'ApplicationSectionsCubitProvider',
   token: ApplicationTokens.ApplicationSectionsCubit,
+  holder: 'ApplicationSectionsCubit',
+  source: 'constructed',
   create: () => new ApplicationSectionsCubit(),
+  initialCall: null,
 });
 
 export const CandidatesSwapperBlocHook = createHookWrapper<{ readonly results?: readonly BaseApplication[] | null; readonly id: number | null }, ApplicationSwapperBloc>({
   name: 'CandidatesSwapperBlocHook',
   token: CandidateDetailsTokens.ApplicationSwapperBloc,
+  holder: 'ApplicationSwapperBloc',
+  source: 'constructed',
   create: ({ results, id }) => new ApplicationSwapperBloc(results ?? [], id),
+  initialCall: null,
 });
 
 export const JobApplicationCubitProvider = createProviderWrapper<{ readonly id: number | null }, ApplicationCubit>({
   name: 'JobApplicationCubitProvider',
   token: ApplicationTokens.ApplicationCubit,
+  holder: 'JobApplicationCubit',
+  source: 'constructed',
   create: () => new JobApplicationCubit(sl.get(ApplicationTokens.ApplicationsRepository)),
-  initialCall: (cubit, { id }) => cubit.iInitialise(id),
+  initialCall: { name: 'iInitialise', run: (cubit, { id }) => cubit.iInitialise(id) },
 });
 
 /** Created without an id: the page hands it the swiper's current one. */
 export const TalentPoolApplicationCubitProvider = createProviderWrapper({
   name: 'TalentPoolApplicationCubitProvider',
   token: ApplicationTokens.ApplicationCubit,
+  holder: 'TalentPoolApplicationCubit',
+  source: 'constructed',
   create: () => new TalentPoolApplicationCubit(sl.get(TalentPoolTokens.TalentPoolRestService)),
+  initialCall: null,
 });
 
 /** Created without an id: the page hands it the swiper's current one. */
 export const StaffingAssignmentApplicationCubitProvider = createProviderWrapper({
   name: 'StaffingAssignmentApplicationCubitProvider',
   token: ApplicationTokens.ApplicationCubit,
+  holder: 'StaffingAssignmentApplicationCubit',
+  source: 'constructed',
   create: () => new StaffingAssignmentApplicationCubit(sl.get(ApplicationTokens.StaffingRepository)),
+  initialCall: null,
 });
 
 /** The plain application of the given id (the chat's link to the candidate). */
 export const BaseApplicationCubitProvider = createProviderWrapper<{ readonly application: number | null }, ApplicationCubit>({
   name: 'BaseApplicationCubitProvider',
   token: ApplicationTokens.ApplicationCubit,
+  holder: 'BaseApplicationCubit',
+  source: 'constructed',
   create: () => new BaseApplicationCubit(sl.get(ApplicationTokens.ApplicationsRepository)),
-  initialCall: (cubit, { application }) => cubit.iInitialise(application),
+  initialCall: { name: 'iInitialise', run: (cubit, { application }) => cubit.iInitialise(application) },
 });
 
 export const UserDocumentsBlocHook = createHookWrapper({
   name: 'UserDocumentsBlocHook',
   token: CandidateDetailsTokens.ApplicationDocumentsBloc,
+  holder: 'ApplicationDocumentsBloc',
+  source: 'constructed',
   create: () => new ApplicationDocumentsBloc(sl.get(CandidateDetailsTokens.FetchApplicationDocuments)),
+  initialCall: null,
 });
 
 export const ApplicationsHistoryBlocHook = createHookWrapper({
   name: 'ApplicationsHistoryBlocHook',
   token: HistoryTokens.ApplicationsHistoryBloc,
+  holder: 'ApplicationsHistoryBloc',
+  source: 'constructed',
   create: () => new ApplicationsHistoryBloc(sl.get(Tokens.EmploymentBloc), new GetApplicationsHistory(sl.get(ApplicationTokens.ApplicationsRestService))),
+  initialCall: null,
 });
 
 export const ApplicationRatingBlocHook = createHookWrapper({
   name: 'ApplicationRatingBlocHook',
   token: ApplicationPageTokens.ApplicationRatingBloc,
+  holder: 'ApplicationRatingBloc',
+  source: 'constructed',
   create: () => {
     const repository = sl.get(ApplicationTokens.ApplicationsRepository);
     return new ApplicationRatingBloc(sl.get(Tokens.UserBloc).user$, new FetchApplicationRatings(repository), new RateApplication(repository));
   },
+  initialCall: null,
 });
 
 export const ApplicationTorvixRatingBlocHook = createHookWrapper({
   name: 'ApplicationTorvixRatingBlocHook',
   token: ApplicationPageTokens.ApplicationTorvixRatingBloc,
+  holder: 'ApplicationTorvixRatingBloc',
+  source: 'constructed',
   create: () => new ApplicationTorvixRatingBloc(),
+  initialCall: null,
 });
 
 export const ApplicationQuestionsAnswerPreviewCubitProvider = createProviderWrapper<{ readonly id: number }, ApplicationQuestionsAnswerPreviewCubit>({
   name: 'ApplicationQuestionsAnswerPreviewCubitProvider',
   token: ApplicationPageTokens.ApplicationQuestionsAnswerPreviewCubit,
+  holder: 'ApplicationQuestionsAnswerPreviewCubit',
+  source: 'constructed',
   create: () => new ApplicationQuestionsAnswerPreviewCubit(sl.get(ApplicationTokens.ApplicationsRestService)),
-  initialCall: (cubit, { id }) => cubit.iInitialise(id),
+  initialCall: { name: 'iInitialise', run: (cubit, { id }) => cubit.iInitialise(id) },
 });
 
 export const InterviewKitAnswerPreviewCubitProvider = createProviderWrapper<{ readonly id: number }, InterviewKitAnswerPreviewCubit>({
   name: 'InterviewKitAnswerPreviewCubitProvider',
   token: ApplicationPageTokens.InterviewKitAnswerPreviewCubit,
+  holder: 'InterviewKitAnswerPreviewCubit',
+  source: 'constructed',
   create: () => new InterviewKitAnswerPreviewCubit(sl.get(ApplicationTokens.ApplicationsRestService)),
-  initialCall: (cubit, { id }) => cubit.iInitialise(id),
+  initialCall: { name: 'iInitialise', run: (cubit, { id }) => cubit.iInitialise(id) },
 });
 
 /** The staffing candidate's availability; the page asks for the applicant shown. */
 export const FetchAvailabilityCubitProvider = createProviderWrapper({
   name: 'FetchAvailabilityCubitProvider',
   token: StaffingApplicationTokens.FetchAvailabilityCubit,
+  holder: 'FetchAvailabilityCubit',
+  source: 'constructed',
   create: () => new FetchAvailabilityCubit(sl.get(ApplicationTokens.StaffingRepository)),
+  initialCall: null,
 });
 
 

@@ -24,6 +24,8 @@ import { wrapPage, type PageWrapper } from './manifest';
 export const ApplyBlocHook = createHookWrapper<{ readonly jobId: number }, ApplyBloc>({
   name: 'ApplyBlocHook',
   token: ApplyTokens.ApplyBloc,
+  holder: 'ApplyBloc',
+  source: 'constructed',
   create: ({ jobId }) => {
     const apps = sl.get(AnswerQuestionsTokens.AppsRestService);
     // Without an app or application yet: the flow gives both.
@@ -38,6 +40,7 @@ export const ApplyBlocHook = createHookWrapper<{ readonly jobId: number }, Apply
       sl.get(Tokens.UserBloc),
     );
   },
+  initialCall: null,
 });
 
 /** The talent attributes shown and updated are the applicant's own. */

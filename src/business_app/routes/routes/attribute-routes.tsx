@@ -18,15 +18,20 @@ import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-service
 export const AttributeCubitProvider = createProviderWrapper<{ readonly attribute?: AttributeModel | null }, AttributeCubit>({
   name: 'AttributeCubitProvider',
   token: UserAttributesTokens.AttributeCubit,
+  holder: 'AttributeCubit',
+  source: 'registry',
   create: () => sl.get(UserAttributesTokens.AttributeCubit),
-  initialCall: (cubit, { attribute }) => (attribute ? cubit.iInitialise(attribute) : undefined),
+  initialCall: { name: 'iInitialise if given', run: (cubit, { attribute }) => (attribute ? cubit.iInitialise(attribute) : undefined) },
 });
 
 /** Started by the application page with the application's id. */
 export const AttributesRatingCubitProvider = createProviderWrapper({
   name: 'AttributesRatingCubitProvider',
   token: UserAttributesTokens.TalentAttributesRatingCubit,
+  holder: 'TalentAttributesRatingCubit',
+  source: 'registry',
   create: () => sl.get(UserAttributesTokens.TalentAttributesRatingCubit),
+  initialCall: null,
 });
 
 const excludedOf = (ids: readonly number[]) => ids.map((id) => new AttributeModel({ id }));
@@ -34,29 +39,38 @@ const excludedOf = (ids: readonly number[]) => ids.map((id) => new AttributeMode
 export const AttributesSuggestionsBlocProvider = createProviderWrapper<{ readonly path: string; readonly level?: number | null; readonly excludedIds?: readonly number[] }, AttributesSuggestionsCubit>({
   name: 'AttributesSuggestionsBlocProvider',
   token: UserAttributesTokens.AttributesSuggestionsCubit,
+  holder: 'AttributesSuggestionsCubit',
+  source: 'constructed',
   create: ({ path, level, excludedIds = [] }) =>
     new AttributesSuggestionsCubit(excludedOf(excludedIds), sl.get(UserAttributesTokens.GetAttributesSuggestions), path, sl.get(TalentPoolTokens.TalentPoolRepository), level ?? null),
-  initialCall: (cubit) => cubit.iInitialise(),
+  initialCall: { name: 'iInitialise', run: (cubit) => cubit.iInitialise() },
 });
 
 export const AttributesSuggestionsLastLeafOnlyBlocProvider = createProviderWrapper<{ readonly path: string; readonly excludedIds: readonly number[] }, AttributesSuggestionsCubit>({
   name: 'AttributesSuggestionsLastLeafOnlyBlocProvider',
   token: UserAttributesTokens.AttributesSuggestionsCubit,
+  holder: 'AttributesSuggestionsCubit',
+  source: 'constructed',
   create: ({ path, excludedIds }) => new AttributesSuggestionsCubit(excludedOf(excludedIds), sl.get(UserAttributesTokens.GetAttributeLastChildren), path, sl.get(TalentPoolTokens.TalentPoolRepository)),
-  initialCall: (cubit) => cubit.iInitialise(),
+  initialCall: { name: 'iInitialise', run: (cubit) => cubit.iInitialise() },
 });
 
 export const ManageTalentAttributesCubitProvider = createProviderWrapper({
   name: 'ManageTalentAttributesCubitProvider',
   token: UserAttributesTokens.ManageTalentAttributesCubit,
+  holder: 'ManageTalentAttributesCubit',
+  source: 'registry',
   create: () => sl.get(UserAttributesTokens.ManageTalentAttributesCubit),
+  initialCall: null,
 });
 
 export const TalentAttributesCubitProvider = createProviderWrapper<{ readonly talentId?: number | null }, TalentAttributesCubit>({
   name: 'TalentAttributesCubitProvider',
   token: UserAttributesTokens.TalentAttributesCubit,
+  holder: 'TalentAttributesCubit',
+  source: 'registry',
   create: () => sl.get(UserAttributesTokens.TalentAttributesCubit),
-  initialCall: (cubit, { talentId }) => (typeof talentId === 'number' ? cubit.iInitialise(talentId) : undefined),
+  initialCall: { name: 'iInitialise if given', run: (cubit, { talentId }) => (typeof talentId === 'number' ? cubit.iInitialise(talentId) : undefined) },
 });
 
 // --- lazily loaded pages -----------------------------------------------------

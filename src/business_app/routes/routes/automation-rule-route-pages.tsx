@@ -21,9 +21,11 @@ import { FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 export const SelectJobToMoveBlocHook = createHookWrapper<{ readonly unitId: number; readonly jobId: number }, SelectJobToMoveBloc>({
   name: 'SelectJobToMoveBlocHook',
   token: SelectJobToMoveBlocToken,
+  holder: 'SelectJobToMoveBloc',
+  source: 'constructed',
   create: ({ jobId }) =>
     new SelectJobToMoveBloc(jobId, sl.get(AutomationRulesTokens.FetchLiveAssignedJobs), sl.get(AutomationRulesTokens.FetchMoreLiveAssignedJobs), sl.get(AutomationRulesTokens.GetJobProcessStepsForJob)),
-  initialCall: (bloc, { unitId }) => bloc.iInitialize(unitId),
+  initialCall: { name: 'iInitialize', run: (bloc, { unitId }) => bloc.iInitialize(unitId) },
 });
 
 export function SelectAutomationRuleTypeRoutePage(props: { readonly jobId: number; readonly questions: readonly BaseQuestion[]; readonly allSteps: readonly ProcessStep[]; readonly unitId: number }): ReactNode {

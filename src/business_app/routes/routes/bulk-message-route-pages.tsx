@@ -16,6 +16,8 @@ import { AutomaticMessageBlocHook, UnitEmploymentsCubitProvider } from './proces
 export const BulkMessageBlocHook = createHookWrapper<{ readonly applicationIds: readonly number[]; readonly unitId: number | null }, BulkMessageBloc>({
   name: 'BulkMessageBlocHook',
   token: BulkMessageTokens.BulkMessageBloc,
+  holder: 'BulkMessageBloc',
+  source: 'constructed',
   create: ({ applicationIds, unitId }) => {
     // Drawn before the registry is filled (the route table's check): a sender that never answers.
     if (!sl.isRegistered(ApplicationTokens.ApplicationsRestService)) {
@@ -23,6 +25,7 @@ export const BulkMessageBlocHook = createHookWrapper<{ readonly applicationIds: 
     }
     return new BulkMessageBloc(applicationIds, unitId, sl.get(Tokens.UserBloc), sl.get(ApplicationTokens.ApplicationsRestService));
   },
+  initialCall: null,
 });
 
 function commonWrappers(applicationIds: readonly number[], unitId: number | null): PageWrapper[] {

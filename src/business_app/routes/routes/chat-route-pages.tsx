@@ -33,6 +33,8 @@ export const ChatBlocHook = createHookWrapper<
 >({
   name: 'ChatBlocHook',
   token: ChatTokens.ChatBloc,
+  holder: 'ChatBloc',
+  source: 'constructed',
   atBuild: () => useLiveNotifications(),
   create: ({ applicationId, unitRoomId, unitId = null, loadAllMessages = false, stopLoadingMoreWhen = null }, live) => {
     const intercom = new QvIntercom(platformBinding('supportChat'));
@@ -57,6 +59,7 @@ export const ChatBlocHook = createHookWrapper<
       },
     });
   },
+  initialCall: null,
 });
 
 export { AttachmentsCubitProvider };

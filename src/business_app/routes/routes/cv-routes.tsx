@@ -23,35 +23,43 @@ const MergeCvDialog = lazyPage(() => import('../../features/edit_profile/user_do
 export const EducationCubitProvider = createProviderWrapper<{ readonly initEducation: Education | null }, EducationCubit>({
   name: 'EducationCubitProvider',
   token: CvHolderTokens.EducationCubit,
+  holder: 'EducationCubit',
+  source: 'constructed',
   create: () => new EducationCubit(sl.get(TalentPoolTokens.TalentPoolRepository)),
-  initialCall: (cubit, { initEducation }) => cubit.iInitialise(initEducation),
+  initialCall: { name: 'iInitialise', run: (cubit, { initEducation }) => cubit.iInitialise(initEducation) },
 });
 
 export const ExperienceCubitProvider = createProviderWrapper<{ readonly initExperience: Experience | null }, ExperienceCubit>({
   name: 'ExperienceCubitProvider',
   token: CvHolderTokens.ExperienceCubit,
+  holder: 'ExperienceCubit',
+  source: 'constructed',
   create: () => new ExperienceCubit(),
-  initialCall: (cubit, { initExperience }) => cubit.iInitialise(initExperience),
+  initialCall: { name: 'iInitialise', run: (cubit, { initExperience }) => cubit.iInitialise(initExperience) },
 });
 
 /** The signed-in user's CV files, read the first time a screen looks for them. */
 export const UserDocumentsCubitProvider = createProviderWrapper({
   name: 'UserDocumentsCubitProvider',
   token: CvHolderTokens.UserDocumentsCubit,
+  holder: 'UserDocumentsCubit',
+  source: 'registry',
   create: () => sl.get(CvHolderTokens.UserDocumentsCubit),
-  initialCall: (cubit) => {
+  initialCall: { name: 'iInitialise', run: (cubit) => {
     const userBloc = sl.get(Tokens.UserBloc);
     const id = userBloc.user$.hasValue ? userBloc.user$.value.id : null;
     return typeof id === 'number' ? cubit.iInitialise(id) : undefined;
-  },
+  } },
 });
 
 /** The profile's check against the job's CV app; without a job every item is optional. */
 export const UserProfileValidationCubitProvider = createProviderWrapper<{ readonly jobId?: number | null }, ProfileValidationCubit>({
   name: 'UserProfileValidationCubitProvider',
   token: CvHolderTokens.ProfileValidationCubit,
+  holder: 'ProfileValidationCubit',
+  source: 'registry',
   create: () => sl.get(CvHolderTokens.ProfileValidationCubit),
-  initialCall: (cubit, { jobId }) => cubit.iInitialise(jobId ?? null),
+  initialCall: { name: 'iInitialise', run: (cubit, { jobId }) => cubit.iInitialise(jobId ?? null) },
 });
 
 /** One education entry; closes with the edited entry, or nothing when it is removed. */

@@ -22,13 +22,19 @@ import type { PageWrapper } from './manifest';
 export const DeleteJobApplicationCubitProvider = createProviderWrapper({
   name: 'DeleteJobApplicationCubitProvider',
   token: DeleteApplicationTokens.DeleteApplicationCubit,
+  holder: 'DeleteApplicationCubit',
+  source: 'constructed',
   create: () => new DeleteApplicationCubit(new DeleteJobApplication(sl.get(ApplicationTokens.ApplicationsRestService))),
+  initialCall: null,
 });
 
 export const DeleteTalentPoolApplicationCubitProvider = createProviderWrapper({
   name: 'DeleteTalentPoolApplicationCubitProvider',
   token: DeleteApplicationTokens.DeleteApplicationCubit,
+  holder: 'DeleteApplicationCubit',
+  source: 'constructed',
   create: () => new DeleteApplicationCubit(new DeleteTalentPoolApplication(sl.get(TalentPoolTokens.TalentPoolRestService))),
+  initialCall: null,
 });
 
 const jobCubit: PageWrapper = (child: ReactNode) => <DeleteJobApplicationCubitProvider>{child}</DeleteJobApplicationCubitProvider>;

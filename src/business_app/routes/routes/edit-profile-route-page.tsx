@@ -18,12 +18,15 @@ import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from '
 export const EditProfileBlocHook = createHookWrapper<object, EditProfileBloc, AppLocalizations>({
   name: 'EditProfileBlocHook',
   token: EditProfileHolderTokens.EditProfileBloc,
+  holder: 'EditProfileBloc',
+  source: 'constructed',
   atBuild: () => new AppLocalizations(),
   create: (_, l10n) => {
     const userBloc = sl.get(Tokens.UserBloc);
     // Without a signed-in user the editor stays empty.
     return new EditProfileBloc(userBloc.user$.hasValue ? userBloc.user$.value : new AppUser(), new SocialMediaEditorBloc(new SocialMediaValidator(l10n)), sl.get(EditProfileTokens.UpdateUser), userBloc);
   },
+  initialCall: null,
 });
 
 export function EditProfileRoutePage(): ReactNode {

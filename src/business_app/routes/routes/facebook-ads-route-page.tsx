@@ -48,24 +48,31 @@ function holderInputs(jobId: number, l10n: AppLocalizations): ConstructorParamet
 export const CreateFacebookAdsBlocHook = createHookWrapper<{ readonly jobId: number }, FacebookAdsBlocBase, AppLocalizations>({
   name: 'CreateFacebookAdsBlocHook',
   token: FacebookAdsHolderTokens.FacebookAdsBlocBase,
+  holder: 'CreateFacebookAdBloc',
+  source: 'constructed',
   atBuild: () => new AppLocalizations(),
   create: ({ jobId }, l10n) => new CreateFacebookAdBloc(...holderInputs(jobId, l10n)),
-  initialCall: (bloc) => bloc.iInitialise(),
+  initialCall: { name: 'iInitialise', run: (bloc) => bloc.iInitialise() },
 });
 
 export const EditFacebookAdBlocHook = createHookWrapper<{ readonly jobId: number; readonly ad: FacebookAd; readonly reload: boolean }, FacebookAdsBlocBase, AppLocalizations>({
   name: 'EditFacebookAdBlocHook',
   token: FacebookAdsHolderTokens.FacebookAdsBlocBase,
+  holder: 'EditFacebookAdBloc',
+  source: 'constructed',
   atBuild: () => new AppLocalizations(),
   create: ({ jobId, ad, reload }, l10n) => new EditFacebookAdBloc(ad, reload, sl.get(FacebookAdsTokens.FetchFacebookAd), ...holderInputs(jobId, l10n)),
-  initialCall: (bloc) => bloc.iInitialise(),
+  initialCall: { name: 'iInitialise', run: (bloc) => bloc.iInitialise() },
 });
 
 export const FacebookCitySearchBlocHook = createHookWrapper<object, FacebookCitySearchBloc, FacebookAdsBlocBase>({
   name: 'FacebookCitySearchBlocHook',
   token: FacebookAdsHolderTokens.FacebookCitySearchBloc,
+  holder: 'FacebookCitySearchBloc',
+  source: 'constructed',
   atBuild: () => useProvided(FacebookAdsHolderTokens.FacebookAdsBlocBase),
   create: (_, ads) => new FacebookCitySearchBloc(ads.status$, sl.get(FacebookAdsTokens.FacebookRestService)),
+  initialCall: null,
 });
 
 function campaignPage(holder: PageWrapper): ReactNode {

@@ -27,7 +27,10 @@ export function filtersTranslator(): ApplicationFiltersTranslator {
 export const JobApplicationsFilterBlocHook = createHookWrapper<{ readonly jobId: number | null; readonly activeFilters: ApplicationFilters | null }, ApplicationsFilterBloc>({
   name: 'JobApplicationsFilterBlocHook',
   token: FilterApplicantsTokens.ApplicationsFilterBloc,
+  holder: 'ApplicationsFilterBloc',
+  source: 'constructed',
   create: ({ jobId, activeFilters }) => new ApplicationsFilterBloc(sl.get(ApplicationFilterTokens.FetchNumberOfFilteredJobApplications), activeFilters, jobId),
+  initialCall: null,
 });
 
 export function FilterApplicantsRoutePage({ filters, sourceId, numOfQuestions, unitId }: { readonly filters: ApplicationFilters | null; readonly sourceId: number | null; readonly numOfQuestions: number; readonly unitId: number | null }): ReactNode {

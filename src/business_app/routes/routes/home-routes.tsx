@@ -21,12 +21,14 @@ import { defineRoute, type PageWrapper } from './manifest';
 export const PageControllerBlocHook = createHookWrapper<object, PageControllerBloc, PageControllerBloc | undefined>({
   name: 'PageControllerBlocHook',
   token: HomeTokens.PageControllerBloc,
+  holder: 'PageControllerBloc',
+  source: 'taken',
   atBuild: () => useAppScope()?.deps.pageControllerBloc as PageControllerBloc | undefined,
   create: (_props, holder) => {
     if (!holder) throw new Error('PageControllerBlocHook needs the app scope’s remembered-tab holder.');
     return holder;
   },
-  taken: true,
+  initialCall: null,
 });
 
 /** The pool resource, with the talent-pool feature that registers it, at the holder's first request. */
@@ -37,17 +39,23 @@ function talentPoolRest<S extends object>(methods: { readonly [K in keyof S]-?: 
 export const TalentPoolApplicantsCubitProvider = createProviderWrapper({
   name: 'TalentPoolApplicantsCubitProvider',
   token: HomeTokens.TalentPoolApplicantsCubit,
+  holder: 'TalentPoolApplicantsCubit',
+  source: 'constructed',
   create: () => new TalentPoolApplicantsCubit(talentPoolRest<TalentPoolApplicantsService>({ getTalentApplications: 'await', getMoreTalentApplications: 'await' })),
+  initialCall: null,
 });
 
 const SharedTalentPoolsCubitOfUnit = createProviderWrapper<object, SharedTalentPoolsCubit, EmploymentBloc | undefined>({
   name: 'SharedTalentPoolsCubitProvider',
   token: HomeTokens.SharedTalentPoolsCubit,
+  holder: 'SharedTalentPoolsCubit',
+  source: 'constructed',
   atBuild: () => useQvbUserScope()?.employmentBloc as EmploymentBloc | undefined,
   create: (_props, employmentBloc) => {
     if (!employmentBloc) throw new Error('SharedTalentPoolsCubitProvider needs the business scope’s current-unit holder.');
     return new SharedTalentPoolsCubit(employmentBloc, talentPoolRest<SharedTalentPoolsService>({ getSharedTalentPools: 'await' }));
   },
+  initialCall: null,
 });
 
 /**

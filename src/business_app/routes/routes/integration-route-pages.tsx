@@ -22,13 +22,19 @@ import { createHookWrapper } from '../hooks/create-hook-wrapper';
 export const RecmanBlocHook = createHookWrapper<object, RecmanBloc>({
   name: 'RecmanBlocHook',
   token: RecmanTokens.RecmanBloc,
+  holder: 'RecmanBloc',
+  source: 'constructed',
   create: () => new RecmanBloc(sl.get(Tokens.UnitRestService), sl.get(RecmanTokens.IntegrationsRestService)),
+  initialCall: null,
 });
 
 export const RecmanProjectBlocHook = createHookWrapper<object, RecmanProjectBloc>({
   name: 'RecmanProjectBlocHook',
   token: RecmanTokens.RecmanProjectBloc,
+  holder: 'RecmanProjectBloc',
+  source: 'constructed',
   create: () => new RecmanProjectBloc(sl.get(RecmanTokens.IntegrationsRestService)),
+  initialCall: null,
 });
 
 export function SetupRecmanAppRoutePage({ unitId, initApp }: { readonly unitId: number; readonly initApp: ProcessAppRecman | null }): ReactNode {
@@ -51,17 +57,23 @@ export function AddRecmanProjectRoutePage({ companyId, departmentId, unitId }: {
 export const PlandayAppBlocHook = createHookWrapper<{ readonly plandayIntegrationId: number | null; readonly unitId: number; readonly initApp: ProcessAppPlanday | null }, PlandayAppBloc>({
   name: 'PlandayAppBlocHook',
   token: PlandayAppBlocToken,
+  holder: 'PlandayAppBloc',
+  source: 'constructed',
   create: ({ plandayIntegrationId, unitId, initApp }) => {
     const service = sl.get(RecmanTokens.IntegrationsRestService);
     const groups = new PlandayEmployeeGroupsBloc(new GetPlandayEmployeeGroup(service));
     return new PlandayAppBloc(new GetPlandayDepartments(service), initApp, groups, plandayIntegrationId, unitId);
   },
+  initialCall: null,
 });
 
 export const LearnifierProjectsBlocHook = createHookWrapper<{ readonly unitId: number; readonly initApp: ProcessAppLearnifier | null }, LearnifierProjectsBloc>({
   name: 'LearnifierProjectsBlocHook',
   token: LearnifierProjectsBlocToken,
+  holder: 'LearnifierProjectsBloc',
+  source: 'constructed',
   create: ({ unitId, initApp }) => new LearnifierProjectsBloc(new GetLearnifierProjects(sl.get(RecmanTokens.IntegrationsRestService)), initApp, unitId),
+  initialCall: null,
 });
 
 export function PlandayAppRoutePage(props: { readonly plandayIntegrationId: number | null; readonly unitId: number; readonly initApp: ProcessAppPlanday | null }): ReactNode {
@@ -83,14 +95,20 @@ export function LearnifierAppRoutePage(props: { readonly unitId: number; readonl
 export const LearnifierParticipationsBlocHook = createHookWrapper<{ readonly applicationId: number }, LearnifierParticipationsBloc>({
   name: 'LearnifierParticipationsBlocHook',
   token: LearnifierParticipationsBlocToken,
+  holder: 'LearnifierParticipationsBloc',
+  source: 'constructed',
   create: ({ applicationId }) => new LearnifierParticipationsBloc(applicationId, new GetLearnifierParticipations(sl.get(RecmanTokens.IntegrationsRestService))),
+  initialCall: null,
 });
 
 /** Made when the form first asks for it, closed with the page. */
 export const SDWorxSeekerDataCubitProvider = createProviderWrapper<{ readonly appMessageId: number }, SDWorxSeekerDataCubit>({
   name: 'SDWorxSeekerDataCubitProvider',
   token: SDWorxSeekerDataCubitToken,
+  holder: 'SDWorxSeekerDataCubit',
+  source: 'constructed',
   create: ({ appMessageId }) => new SDWorxSeekerDataCubit(appMessageId, sl.get(UnitTemplatesTokens.AppsRepository)),
+  initialCall: null,
 });
 
 export function PlandayExportStatusRoutePage({ exportData }: { readonly exportData: ExportData | null }): ReactNode {

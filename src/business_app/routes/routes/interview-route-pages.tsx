@@ -47,12 +47,17 @@ const connection: CalendarConnectionContext = {
 export const SocialAccountsBlocHook = createHookWrapper<{ readonly unitId: number | null; readonly connectedAccounts: readonly (number | null)[] }, SocialAccountsBloc>({
   name: 'SocialAccountsBlocHook',
   token: AppointmentTokens.SocialAccountsBloc,
+  holder: 'SocialAccountsBloc',
+  source: 'constructed',
   create: ({ unitId, connectedAccounts }) => new SocialAccountsBloc(sl.get(Tokens.FetchUnitEmployments), connectedAccounts, unitId, connection.userId, sl.get(Tokens.UserRestService)),
+  initialCall: null,
 });
 
 export const ManageAppointmentBlocHook = createHookWrapper<object, ManageAppointmentBloc, SocialAccountsBloc>({
   name: 'ManageAppointmentBlocHook',
   token: AppointmentTokens.ManageAppointmentBloc,
+  holder: 'ManageAppointmentBloc',
+  source: 'constructed',
   atBuild: () => useProvided(AppointmentTokens.SocialAccountsBloc),
   create: (_props, socialAccounts) => {
     const rest = appointmentRest();
@@ -65,31 +70,44 @@ export const ManageAppointmentBlocHook = createHookWrapper<object, ManageAppoint
       socialAccounts,
     });
   },
+  initialCall: null,
 });
 
 export const MicrosoftAuthBlocHook = createHookWrapper<object, MicrosoftAuthBloc>({
   name: 'MicrosoftAuthBlocHook',
   token: AppointmentTokens.MicrosoftAuthBloc,
+  holder: 'MicrosoftAuthBloc',
+  source: 'registry',
   create: () => sl.get(Tokens.MicrosoftAuthBloc),
+  initialCall: null,
 });
 
 export const OutlookCalendarBlocProvider = createProviderWrapper<object, OutlookCalendarBloc>({
   name: 'OutlookCalendarBlocProvider',
   token: AppointmentTokens.OutlookCalendarBloc,
+  holder: 'OutlookCalendarBloc',
+  source: 'constructed',
   create: () => new OutlookCalendarBloc(),
+  initialCall: null,
 });
 
 export const AppointmentSlotsBlocProvider = createProviderWrapper<{ readonly appointmentId: number | null; readonly maxAttendees: number }, AppointmentSlotsBloc>({
   name: 'AppointmentSlotsBlocProvider',
   token: AppointmentTokens.AppointmentSlotsBloc,
+  holder: 'AppointmentSlotsBloc',
+  source: 'constructed',
   create: ({ appointmentId, maxAttendees }) => new AppointmentSlotsBloc(appointmentId, appointmentRest(), maxAttendees),
+  initialCall: null,
 });
 
 /** The interview app state of the chat, the move dialogs and the process editor. */
 export const AppointmentBlocHook = createHookWrapper<object, AppointmentBloc>({
   name: 'AppointmentBlocHook',
   token: AppointmentTokens.AppointmentBloc,
+  holder: 'AppointmentBloc',
+  source: 'constructed',
   create: () => new AppointmentBloc(appointmentRest(), new CancelAppointment(appointmentRest())),
+  initialCall: null,
 });
 
 // --- route pages -------------------------------------------------------------

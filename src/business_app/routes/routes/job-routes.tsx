@@ -71,16 +71,22 @@ const AssignedJobsSortByPage = lazyPage(filterPages, (m) => m.AssignedJobsSortBy
 export const AssignedJobsFiltersBlocHook = createHookWrapper<{ readonly params: AssignedJobsFilterParams | null }, AssignedJobsFilterBloc, UserBloc | undefined>({
   name: 'AssignedJobsFiltersBlocHook',
   token: AssignedJobsFilterTokens.AssignedJobsFilterBloc,
+  holder: 'AssignedJobsFilterBloc',
+  source: 'constructed',
   atBuild: () => useAppScope()?.userBloc,
   // Outside the app scope (a page drawn on its own) no sign-out can reset it.
   create: ({ params }, userBloc) => new AssignedJobsFilterBloc(userBloc ?? { user$: new ValueSubject<AppUser>() }, { initFilterParams: params }),
+  initialCall: null,
 });
 
 export const AssignedJobsUnitFilterBlocHook = createHookWrapper<object, AssignedJobsUnitFilterBloc>({
   name: 'AssignedJobsUnitFilterBlocHook',
   token: AssignedJobsFilterTokens.AssignedJobsUnitFilterBloc,
+  holder: 'AssignedJobsUnitFilterBloc',
+  source: 'constructed',
   // The registry is asked when the page asks for the tree, not when the route is built.
   create: () => new AssignedJobsUnitFilterBloc({ call: (input) => sl.get(Tokens.GetFlattenedUnitTree).call(input) }),
+  initialCall: null,
 });
 
 function translator(): JobFilterTranslator {
@@ -191,18 +197,26 @@ function withListing<B extends JobEditionBloc>(bloc: B): B {
 export const SelectJobTemplateBlocHook = createHookWrapper<{ readonly unitId: number | null }, SelectJobTemplateBloc>({
   name: 'SelectJobTemplateBlocHook',
   token: JobEditorTokens.SelectJobTemplateBloc,
+  holder: 'SelectJobTemplateBloc',
+  source: 'constructed',
   create: ({ unitId }) => new SelectJobTemplateBloc(unitId, sl.get(JobsTokens.JobsRepository)),
+  initialCall: null,
 });
 
 export const PostJobBlocHook = createHookWrapper<{ readonly templateId: number; readonly unitId: number }, JobEditionBloc>({
   name: 'PostJobBlocHook',
   token: JobEditorTokens.JobEditionBloc,
+  holder: 'PostJobBloc',
+  source: 'constructed',
   create: ({ templateId, unitId }) => withListing(new PostJobBloc(editorDeps(), templateId, unitId)),
+  initialCall: null,
 });
 
 export const EditJobBlocHook = createHookWrapper<{ readonly jobId: number | null; readonly unitId: number | null; readonly isCompleted: boolean | null }, JobEditionBloc>({
   name: 'EditJobBlocHook',
   token: JobEditorTokens.JobEditionBloc,
+  holder: 'EditJobBloc',
+  source: 'constructed',
   create: ({ jobId, unitId, isCompleted }) => {
     const jobRepository = sl.get(JobsTokens.JobRepository);
     const openOrCloseJobBloc = new OpenOrCloseJobBloc(sl.get(JobsTokens.OpenOrCloseJob));
@@ -214,18 +228,23 @@ export const EditJobBlocHook = createHookWrapper<{ readonly jobId: number | null
     };
     return bloc;
   },
+  initialCall: null,
 });
 
 export const JobCategoriesBlocHook = createHookWrapper<object, PositionFunctionsBloc>({
   name: 'JobCategoriesBlocHook',
   token: JobEditorTokens.PositionFunctionsBloc,
+  holder: 'PositionFunctionsBloc',
+  source: 'constructed',
   create: () => new PositionFunctionsBloc(new FetchFlatPositionFunctions(sl.get(JobsTokens.JobsRepository))),
-  initialCall: (bloc) => bloc.getCategories(),
+  initialCall: { name: 'getCategories', run: (bloc) => bloc.getCategories() },
 });
 
 export const SelectPostingUnitBlocHook = createHookWrapper<{ readonly postingUnitId: number | null }, SelectPostingUnitBloc>({
   name: 'SelectPostingUnitBlocHook',
   token: JobEditorTokens.SelectPostingUnitBloc,
+  holder: 'SelectPostingUnitBloc',
+  source: 'constructed',
   create: ({ postingUnitId }) => {
     const employmentBloc = sl.get(Tokens.EmploymentBloc);
     const unitRepository = sl.get(Tokens.UnitRepository);
@@ -236,13 +255,17 @@ export const SelectPostingUnitBlocHook = createHookWrapper<{ readonly postingUni
       postingUnitId,
     );
   },
+  initialCall: null,
 });
 
 /** A job as a stream, for the pages that show one job. */
 export const FetchJobBlocHook = createHookWrapper<{ readonly jobId: number | null }, FetchJobBloc>({
   name: 'FetchJobBlocHook',
   token: JobEditorTokens.FetchJobBloc,
+  holder: 'FetchJobBloc',
+  source: 'constructed',
   create: ({ jobId }) => new FetchJobBloc(new FetchJob(sl.get(JobsTokens.JobRepository)), jobId, sl.get(JobsTokens.JobsCache)),
+  initialCall: null,
 });
 
 export const selectJobTemplateRoute = defineRoute(
@@ -393,6 +416,8 @@ const TalentChannelsPage = lazyPage(() => import('../../features/job_editor/post
 export const JobSourcingBlocHook = createHookWrapper<{ readonly jobId: number; readonly publishChanges: boolean }, JobSourcingBloc>({
   name: 'JobSourcingBlocHook',
   token: JobEditorTokens.JobSourcingBloc,
+  holder: 'JobSourcingBloc',
+  source: 'constructed',
   create: ({ jobId, publishChanges }) => {
     // Drawn before the registry is filled (the route table's check): services that never answer.
     if (!sl.isRegistered(JobsTokens.JobRepository)) {
@@ -402,6 +427,7 @@ export const JobSourcingBlocHook = createHookWrapper<{ readonly jobId: number; r
     const jobRepository = sl.get(JobsTokens.JobRepository);
     return new JobSourcingBloc({ getSourcingChannels: new GetSourcingChannels(jobRepository), jobRepository, jobsRepository: sl.get(JobsTokens.JobsRepository) }, jobId, publishChanges);
   },
+  initialCall: null,
 });
 
 /** Records "CheckoutDialog"; true to confirm the order, false for back, nothing when dismissed. */
@@ -509,12 +535,17 @@ const JobListingDraftPreviewPage = lazyPage(listingPreviews, (m) => m.JobListing
 export const ApplyButtonVisibilityBlocHook = createHookWrapper<object, ApplyButtonVisibilityBloc>({
   name: 'ApplyButtonVisibilityBlocHook',
   token: JobListingTokens.ApplyButtonVisibilityBloc,
+  holder: 'ApplyButtonVisibilityBloc',
+  source: 'constructed',
   create: () => new ApplyButtonVisibilityBloc(),
+  initialCall: null,
 });
 
 export const JobListingApplyBlocHook = createHookWrapper<object, JobListingApplyBloc>({
   name: 'JobListingApplyBlocHook',
   token: JobListingTokens.JobListingApplyBloc,
+  holder: 'JobListingApplyBloc',
+  source: 'constructed',
   create: () => {
     // Drawn before the registry is filled (the route table's check): services that never answer.
     if (!sl.isRegistered(JobListingServiceTokens.FetchJobInfo)) {
@@ -528,6 +559,7 @@ export const JobListingApplyBlocHook = createHookWrapper<object, JobListingApply
       analytics: sl.get(Tokens.QvAnalytics),
     });
   },
+  initialCall: null,
 });
 
 /** The published listing of a job, with Share and Edit. */

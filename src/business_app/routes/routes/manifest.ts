@@ -19,11 +19,23 @@ export interface RouteManifestRow {
   readonly build: (...args: unknown[]) => Route<unknown>;
 }
 
+/**
+ * How a wrapper comes by its holder: a new instance from the registry,
+ * constructed by the wrapper itself, or taken from the app scope (passed on
+ * and never ended by the wrapper).
+ */
+export type HolderSource = 'registry' | 'constructed' | 'taken';
+
 export interface WrapperManifestRow {
   readonly name: string;
   readonly kind: 'hook' | 'provider';
   /** The name of the token it exposes its holder under. */
   readonly exposes: string;
+  /** The class of the holder it makes, as its definition declares it (class names do not survive minifying). */
+  readonly holder: string;
+  readonly source: HolderSource;
+  /** The first call into a new holder ("iInitialise", "iInitialise if given"), or null for none. */
+  readonly initialCall: string | null;
   /** App-scope holders passed on and never disposed. */
   readonly taken: boolean;
 }

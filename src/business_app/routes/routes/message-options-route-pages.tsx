@@ -18,8 +18,10 @@ import { wrapPage, type PageWrapper } from './manifest';
 export const UnitEmploymentsCubitProvider = createProviderWrapper<{ readonly unitId: number }, UnitEmploymentsCubit>({
   name: 'UnitEmploymentsCubitProvider',
   token: NoteEditorTokens.UnitEmploymentsCubit,
+  holder: 'UnitEmploymentsCubit',
+  source: 'constructed',
   create: () => new UnitEmploymentsCubit(sl.get(Tokens.UnitRepository)),
-  initialCall: (cubit, { unitId }) => cubit.iInitialise(unitId),
+  initialCall: { name: 'iInitialise', run: (cubit, { unitId }) => cubit.iInitialise(unitId) },
 });
 
 function SignedInAvatar() {

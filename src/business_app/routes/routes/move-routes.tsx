@@ -62,15 +62,21 @@ function baseDeps({ applications, sourceId, desiredStepId, unitId }: MoveArgs, f
 export const MoveJobStepApplicationsBlocHook = createHookWrapper<MoveArgs, BulkMoveApplicationsBloc>({
   name: 'MoveJobStepApplicationsBlocHook',
   token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
+  holder: 'BulkMoveApplicationsBloc',
+  source: 'constructed',
   create: (args) =>
     new BulkMoveApplicationsBloc({ ...baseDeps(args, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps)), moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess), applications: args.applications }),
+  initialCall: null,
 });
 
 export const BulkMoveTalentPoolStepApplicantBlocHook = createHookWrapper<MoveArgs, BulkMoveApplicationsBloc>({
   name: 'BulkMoveTalentPoolStepApplicantBlocHook',
   token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
+  holder: 'BulkMoveApplicationsBloc',
+  source: 'constructed',
   create: (args) =>
     new BulkMoveApplicationsBloc({ ...baseDeps(args, sl.get(ProcessTokens.FetchTalentPoolProcessSteps)), moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess), applications: args.applications }),
+  initialCall: null,
 });
 
 interface MoveToSourceArgs {
@@ -82,17 +88,22 @@ interface MoveToSourceArgs {
 export const MoveToSourceCubitProvider = createProviderWrapper<MoveToSourceArgs, MoveToSourceCubit>({
   name: 'MoveToSourceCubitProvider',
   token: MoveApplicantsTokens.MoveToSourceCubit,
+  holder: 'MoveToSourceCubit',
+  source: 'constructed',
   create: () => new MoveToSourceCubit(new MoveApplicationToAnotherSource(sl.get(TalentPoolTokens.TalentPoolApplicationsRepository))),
   // The step-move dialogs start it only once a pool is picked.
-  initialCall: (cubit, { applications, talentPool = null, removeOriginalApplication = false }) => {
+  initialCall: { name: 'iInitialise if given', run: (cubit, { applications, talentPool = null, removeOriginalApplication = false }) => {
     if (applications !== undefined) cubit.iInitialise(applications, talentPool, removeOriginalApplication);
-  },
+  } },
 });
 
 export const ProcessAppOverridesCubitProvider = createProviderWrapper<object, ProcessAppOverridesCubit>({
   name: 'ProcessAppOverridesCubitProvider',
   token: MoveApplicantsTokens.ProcessAppOverridesCubit,
+  holder: 'ProcessAppOverridesCubit',
+  source: 'constructed',
   create: () => new ProcessAppOverridesCubit(),
+  initialCall: null,
 });
 
 /**
@@ -144,12 +155,15 @@ export function showConfirmJobStepMoveDialog(
 export const MoveStaffingAssignmentApplicationsBlocHook = createHookWrapper<MoveArgs & { readonly spotId: number }, BulkMoveApplicationsBloc>({
   name: 'MoveStaffingAssignmentApplicationsBlocHook',
   token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
+  holder: 'BulkMoveApplicationsBloc',
+  source: 'constructed',
   create: (args) =>
     new BulkMoveApplicationsBloc({
       ...baseDeps(args, sl.get(ProcessTokens.FetchStaffingAssignmentProcessSteps)),
       moveUseCase: new MoveApplicationInStaffingAssignmentsProcess(args.spotId, sl.get(ApplicationTokens.ApplicationsRestService)),
       applications: args.applications,
     }),
+  initialCall: null,
 });
 
 /** Moves a spot's talents in the assignment's process after the user confirms; the steps to reload, or nothing. */

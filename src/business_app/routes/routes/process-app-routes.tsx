@@ -47,24 +47,33 @@ const EditCvAppPage = lazyPage(() => import('../../features/job_editor/job_proce
 export const NpsSurveyBlocHook = createHookWrapper<{ readonly language: QvLanguage | null }, NpsSurveyBloc>({
   name: 'NpsSurveyBlocHook',
   token: ProcessEditorTokens.NpsSurveyBloc,
+  holder: 'NpsSurveyBloc',
+  source: 'constructed',
   create: () => new NpsSurveyBloc(new DefaultNpsSurveyAppGenerator()),
+  initialCall: null,
 });
 
 /** The reference editor's holder, with the job's language for a new app's default. */
 export const ReferenceAppBlocHook = createHookWrapper<{ readonly language: QvLanguage | null }, ReferenceAppBloc>({
   name: 'ReferenceAppBlocHook',
   token: ProcessEditorTokens.ReferenceAppBloc,
+  holder: 'ReferenceAppBloc',
+  source: 'constructed',
   create: ({ language }) => new ReferenceAppBloc(new DefaultReferenceAppGenerator(), language),
+  initialCall: null,
 });
 
 export const AnswerNpsSurveyBlocHook = createHookWrapper<object, AnswerNpsSurveyBloc>({
   name: 'AnswerNpsSurveyBlocHook',
   token: ProcessEditorTokens.AnswerNpsSurveyBloc,
+  holder: 'AnswerNpsSurveyBloc',
+  source: 'constructed',
   create: () => {
     const never = { call: () => new Promise<never>(() => {}) };
     const registered = sl.isRegistered(ProcessEditorTokens.FetchNpsSurveyByUUID);
     return new AnswerNpsSurveyBloc(new PlainTextDynamicVariablesToValueConverter(), registered ? sl.get(ProcessEditorTokens.FetchNpsSurveyByUUID) : never, registered ? sl.get(ProcessEditorTokens.SubmitNpsSurvey) : never);
   },
+  initialCall: null,
 });
 
 /** The applicant's answer to an NPS survey; closes with true once it is sent. */
@@ -189,6 +198,8 @@ export const motimateAppRoute = defineRoute(
 export const MotimateBlocHook = createHookWrapper<{ readonly motimateOrganisationId: number | null }, MotimateBloc>({
   name: 'MotimateBlocHook',
   token: ProcessEditorTokens.MotimateBloc,
+  holder: 'MotimateBloc',
+  source: 'constructed',
   create: ({ motimateOrganisationId }) =>
     new MotimateBloc(
       motimateOrganisationId,
@@ -196,6 +207,7 @@ export const MotimateBlocHook = createHookWrapper<{ readonly motimateOrganisatio
         ? sl.get(ProcessEditorTokens.MotimateRestService)
         : { getMotimateGroups: () => new Promise<never>(() => {}), getUserMotimateCourseCompetition: () => new Promise<never>(() => {}) },
     ),
+  initialCall: null,
 });
 
 /** The groups of the Motimate organisation; closes with the tapped group, or nothing. */

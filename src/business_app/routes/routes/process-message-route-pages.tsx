@@ -22,26 +22,37 @@ import { wrapPage, type PageWrapper } from './manifest';
 export const AutomaticMessageBlocHook = createHookWrapper<{ readonly app: AutomaticMessageProcessApp | null }, AutomaticMessageBloc>({
   name: 'AutomaticMessageBlocHook',
   token: AutomaticMessageBlocToken,
+  holder: 'AutomaticMessageBloc',
+  source: 'constructed',
   create: ({ app }) => new AutomaticMessageBloc(app),
+  initialCall: null,
 });
 
 export const MessageTemplateBlocHook = createHookWrapper<object, MessageTemplateBloc>({
   name: 'MessageTemplateBlocHook',
   token: UnitTemplatesTokens.MessageTemplateBloc,
+  holder: 'MessageTemplateBloc',
+  source: 'constructed',
   create: () => new MessageTemplateBloc(sl.get(UnitTemplatesTokens.FetchMessageTemplates), sl.get(UnitTemplatesTokens.FetchMoreMessageTemplates)),
+  initialCall: null,
 });
 
 export const ReasonForDeclineBlocHook = createHookWrapper<object, ReasonForDeclineBloc>({
   name: 'ReasonForDeclineBlocHook',
   token: UnitTemplatesTokens.ReasonForDeclineBloc,
+  holder: 'ReasonForDeclineBloc',
+  source: 'constructed',
   create: () => new ReasonForDeclineBloc(sl.get(Tokens.UnitRestService)),
+  initialCall: null,
 });
 
 export const UnitEmploymentsCubitProvider = createProviderWrapper<{ readonly unitId: number }, UnitEmploymentsCubit>({
   name: 'NoteAppUnitEmploymentsCubitProvider',
   token: MentionsTokens.UnitEmploymentsCubit,
+  holder: 'UnitEmploymentsCubit',
+  source: 'registry',
   create: () => sl.get(MentionsTokens.UnitEmploymentsCubit),
-  initialCall: (cubit, { unitId }) => cubit.iInitialise(unitId),
+  initialCall: { name: 'iInitialise', run: (cubit, { unitId }) => cubit.iInitialise(unitId) },
 });
 
 export function EditAutomaticMessageRoutePage({ unitId, initMessage, isDeletable }: { readonly unitId: number; readonly initMessage: ProcessAppMessage | null; readonly isDeletable: boolean | null }): ReactNode {

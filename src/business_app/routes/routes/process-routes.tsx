@@ -24,6 +24,8 @@ const EditProcessStepPage = lazyPage(() => import('../../features/job_editor/job
 export const ManageProcessStepsCubitProvider = createProviderWrapper<{ readonly process: BaseProcess }, ManageProcessStepsCubit>({
   name: 'ManageProcessStepsCubitProvider',
   token: ProcessEditorTokens.ManageProcessStepsCubit,
+  holder: 'ManageProcessStepsCubit',
+  source: 'constructed',
   create: ({ process }) => {
     // Drawn before the registry is filled (the route table's check): stand-ins that never answer.
     if (!sl.isRegistered(ProcessEditorTokens.PatchProcessStepsUseCase)) {
@@ -32,12 +34,14 @@ export const ManageProcessStepsCubitProvider = createProviderWrapper<{ readonly 
     }
     return new ManageProcessStepsCubit(process, sl.get(ProcessEditorTokens.PatchProcessStepsUseCase), sl.get(ProcessTokens.ProcessesRestService));
   },
-  initialCall: (cubit) => cubit.iInitialise(),
+  initialCall: { name: 'iInitialise', run: (cubit) => cubit.iInitialise() },
 });
 
 export const EditProcessStateBlocHook = createHookWrapper<{ readonly step: ProcessStep }, EditProcessStateBloc>({
   name: 'EditProcessStateBlocHook',
   token: ProcessEditorTokens.EditProcessStateBloc,
+  holder: 'EditProcessStateBloc',
+  source: 'constructed',
   create: ({ step }) => {
     // A page built before the registry is filled (the route table's check) gets stand-ins that ask nothing.
     if (!sl.isRegistered(JobsTokens.JobRepository)) {
@@ -45,11 +49,14 @@ export const EditProcessStateBlocHook = createHookWrapper<{ readonly step: Proce
     }
     return new EditProcessStateBloc(step, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator), sl.get(ApplicationTokens.ApplicationsRestService), sl.get(JobsTokens.JobRepository));
   },
+  initialCall: null,
 });
 
 export const EditProcessStepBlocHook = createHookWrapper<{ readonly step: ProcessStep; readonly motimateOrganisationId: number | null; readonly plandayIntegrationId: number | null }, EditProcessStepBloc>({
   name: 'EditProcessStepBlocHook',
   token: ProcessEditorTokens.EditProcessStepBloc,
+  holder: 'EditProcessStepBloc',
+  source: 'constructed',
   create: ({ step, motimateOrganisationId, plandayIntegrationId }) => {
     // Drawn before the registry is filled (the route table's check): a service that never answers.
     if (!sl.isRegistered(ProcessTokens.ProcessesRestService)) {
@@ -57,29 +64,38 @@ export const EditProcessStepBlocHook = createHookWrapper<{ readonly step: Proces
     }
     return new EditProcessStepBloc(step, motimateOrganisationId, plandayIntegrationId, sl.get(ProcessTokens.ProcessesRestService));
   },
+  initialCall: null,
 });
 
 /** The steps of a job's process for the page below; the page asks for the job. */
 export const FetchJobProcessBlocHook = createHookWrapper<object, FetchJobProcessBloc>({
   name: 'FetchJobProcessBlocHook',
   token: ProcessTokens.FetchJobProcessBloc,
+  holder: 'FetchJobProcessBloc',
+  source: 'registry',
   create: () => sl.get(ProcessTokens.FetchJobProcessBloc),
+  initialCall: null,
 });
 
 /** The steps of a talent pool's process; without an id the holder only prints a notice. */
 export const FetchTalentPoolProcessStepsCubitProvider = createProviderWrapper<{ readonly talentPoolId: number | null }, FetchTalentPoolProcessStepsCubit>({
   name: 'FetchTalentPoolProcessStepsCubitProvider',
   token: ProcessTokens.FetchTalentPoolProcessStepsCubit,
+  holder: 'FetchTalentPoolProcessStepsCubit',
+  source: 'registry',
   create: () => sl.get(ProcessTokens.FetchTalentPoolProcessStepsCubit),
-  initialCall: (cubit, { talentPoolId }) =>
-    cubit.iInitialise(talentPoolId).catch((error: unknown) => console.log(`Could not load the talent pool's steps: ${error instanceof Error ? error.message : String(error)}`)),
+  initialCall: { name: 'iInitialise', run: (cubit, { talentPoolId }) =>
+    cubit.iInitialise(talentPoolId).catch((error: unknown) => console.log(`Could not load the talent pool's steps: ${error instanceof Error ? error.message : String(error)}`)) },
 });
 
 /** The jobs tab's way into the process editor until the job editor's row exists. */
 export const ProcessEntriesCubitProvider = createProviderWrapper<object, ProcessEntriesCubit>({
   name: 'ProcessEntriesCubitProvider',
   token: ProcessEditorTokens.ProcessEntriesCubit,
+  holder: 'ProcessEntriesCubit',
+  source: 'constructed',
   create: () => new ProcessEntriesCubit(sl.get(JobsTokens.JobsRepository), sl.get(JobsTokens.JobRepository)),
+  initialCall: null,
 });
 
 const sampleStep = () => new ProcessStep({ id: 1, position: 1, name: 'Intervju', apps: [], isSuccess: false, isFailure: false, isWaitingList: false });

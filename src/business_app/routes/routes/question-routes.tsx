@@ -60,6 +60,8 @@ function editorOptions() {
 export const EditProcessQuestionBlocHook = createHookWrapper<{ readonly addNewQuestionMode: boolean; readonly question: BaseQuestion | null }, EditQuestionBloc>({
   name: 'EditProcessQuestionBlocHook',
   token: EditQuestionsTokens.EditQuestionBloc,
+  holder: 'EditProcessQuestionBloc',
+  source: 'constructed',
   create: ({ addNewQuestionMode, question }) =>
     new EditProcessQuestionBloc({
       ...editorOptions(),
@@ -71,11 +73,14 @@ export const EditProcessQuestionBlocHook = createHookWrapper<{ readonly addNewQu
       question,
       addNewQuestionMode,
     }),
+  initialCall: null,
 });
 
 export const EditReferenceQuestionBlocHook = createHookWrapper<{ readonly question: ReferenceQuestion }, EditQuestionBloc>({
   name: 'EditReferenceQuestionBlocHook',
   token: EditQuestionsTokens.EditQuestionBloc,
+  holder: 'EditReferenceQuestionBloc',
+  source: 'constructed',
   create: ({ question }) =>
     new EditReferenceQuestionBloc({
       ...editorOptions(),
@@ -86,11 +91,14 @@ export const EditReferenceQuestionBlocHook = createHookWrapper<{ readonly questi
       validator: QuestionValidator.reference(),
       question,
     }) as unknown as EditQuestionBloc,
+  initialCall: null,
 });
 
 export const EditInterviewKitQuestionBlocHook = createHookWrapper<{ readonly addNewQuestionMode: boolean; readonly question: InterviewKitAppQuestion }, EditQuestionBloc>({
   name: 'EditInterviewKitQuestionBlocHook',
   token: EditQuestionsTokens.EditQuestionBloc,
+  holder: 'EditInterviewKitQuestionBloc',
+  source: 'constructed',
   create: ({ addNewQuestionMode, question }) =>
     new EditInterviewKitQuestionBloc({
       ...editorOptions(),
@@ -102,6 +110,7 @@ export const EditInterviewKitQuestionBlocHook = createHookWrapper<{ readonly add
       question,
       addNewQuestionMode,
     }) as unknown as EditQuestionBloc,
+  initialCall: null,
 });
 
 const neverJobs = { getQuestion: () => new Promise<never>(() => {}), updateProcessQuestion: () => new Promise<never>(() => {}) };
@@ -109,6 +118,8 @@ const neverJobs = { getQuestion: () => new Promise<never>(() => {}), updateProce
 export const AttributeQuestionBlocHook = createHookWrapper<{ readonly attribute: AttributeModel; readonly addNewQuestionMode: boolean; readonly question: BaseQuestion }, EditQuestionBloc>({
   name: 'AttributeQuestionBlocHook',
   token: EditQuestionsTokens.EditQuestionBloc,
+  holder: 'AttributeQuestionBloc',
+  source: 'constructed',
   create: ({ attribute, addNewQuestionMode, question }) =>
     new AttributeQuestionBloc({
       ...editorOptions(),
@@ -122,19 +133,25 @@ export const AttributeQuestionBlocHook = createHookWrapper<{ readonly attribute:
       question,
       addNewQuestionMode,
     }),
-  initialCall: (bloc, { question }) => (bloc as AttributeQuestionBloc).iInitialise(question),
+  initialCall: { name: 'iInitialise', run: (bloc, { question }) => (bloc as AttributeQuestionBloc).iInitialise(question) },
 });
 
 export const ManageProcessQuestionsAppBlocHook = createHookWrapper<{ readonly questions: readonly BaseQuestion[] }, ManageQuestionsBloc<BaseQuestion>>({
   name: 'ManageProcessQuestionsAppBlocHook',
   token: EditQuestionsTokens.ManageProcessQuestionsBloc,
+  holder: 'ManageProcessQuestionsBloc',
+  source: 'constructed',
   create: ({ questions }) => new ManageProcessQuestionsBloc(questions),
+  initialCall: null,
 });
 
 export const ManageInterviewKitQuestionsAppBlocHook = createHookWrapper<{ readonly questions: readonly InterviewKitAppQuestion[] | null }, ManageQuestionsBloc<InterviewKitAppQuestion>>({
   name: 'ManageInterviewKitQuestionsAppBlocHook',
   token: EditQuestionsTokens.ManageInterviewKitQuestionsBloc,
+  holder: 'ManageInterviewKitQuestionsBloc',
+  source: 'constructed',
   create: ({ questions }) => new ManageInterviewKitQuestionsBloc(questions ?? []),
+  initialCall: null,
 });
 
 const neverRest = { getSuggestedQuestionTemplates: () => new Promise<never>(() => {}), getAttributeConnectedQuestions: () => new Promise<never>(() => {}) };
@@ -142,15 +159,19 @@ const neverRest = { getSuggestedQuestionTemplates: () => new Promise<never>(() =
 export const SuggestedQuestionTemplatesBlocProvider = createProviderWrapper<{ readonly type: SuggestedQuestionType }, SuggestedQuestionTemplatesBloc>({
   name: 'SuggestedQuestionTemplatesBlocProvider',
   token: EditQuestionsTokens.SuggestedQuestionTemplatesBloc,
+  holder: 'SuggestedQuestionTemplatesBloc',
+  source: 'registry',
   create: () => (sl.isRegistered(EditQuestionsTokens.SuggestedQuestionTemplatesBloc) ? sl.get(EditQuestionsTokens.SuggestedQuestionTemplatesBloc) : new SuggestedQuestionTemplatesBloc(neverRest)),
-  initialCall: (bloc, { type }) => bloc.initialize(type),
+  initialCall: { name: 'initialize', run: (bloc, { type }) => bloc.initialize(type) },
 });
 
 export const SuggestedQuestionBlocProvider = createProviderWrapper<{ readonly attribute: AttributeModel }, SuggestedAttributeQuestionBloc>({
   name: 'SuggestedQuestionBlocProvider',
   token: EditQuestionsTokens.SuggestedAttributeQuestionBloc,
+  holder: 'SuggestedAttributeQuestionBloc',
+  source: 'registry',
   create: () => (sl.isRegistered(EditQuestionsTokens.SuggestedAttributeQuestionBloc) ? sl.get(EditQuestionsTokens.SuggestedAttributeQuestionBloc) : new SuggestedAttributeQuestionBloc(neverRest)),
-  initialCall: (bloc, { attribute }) => bloc.initialize(attribute),
+  initialCall: { name: 'initialize', run: (bloc, { attribute }) => bloc.initialize(attribute) },
 });
 
 export interface SelectQuestionTypeOptions {

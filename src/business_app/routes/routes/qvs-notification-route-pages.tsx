@@ -12,7 +12,10 @@ import { wrapPage, type PageWrapper } from './manifest';
 export const UnitDetailsCubitProvider = createProviderWrapper({
   name: 'UnitDetailsCubitProvider',
   token: Tokens.UnitDetailsCubit,
+  holder: 'UnitDetailsCubit',
+  source: 'registry',
   create: (): UnitDetailsCubit => sl.get(Tokens.UnitDetailsCubit),
+  initialCall: null,
 });
 
 export function QvsUnitNotificationsRoutePage(props: { readonly unitId: number; readonly avatar: string; readonly unitName: string }): ReactNode {

@@ -84,24 +84,31 @@ function applicationsLiveUpdates(sourceType: ApplicationSourceType): Application
 export const LeadsBlocHook = createHookWrapper<{ readonly id: number }, LeadsPageBloc>({
   name: 'LeadsBlocHook',
   token: ApplicationsScreeningHolders.LeadsPageBloc,
+  holder: 'LeadsPageBloc',
+  source: 'constructed',
   create: ({ id }) => new LeadsPageBloc(sl.get(ApplicationTokens.ApplicationsRestService), id),
+  initialCall: null,
 });
 
 export const JobApplicationsCubitProvider = createProviderWrapper<{ readonly id: number }, ApplicationsCubit>({
   name: 'JobApplicationsCubitProvider',
   token: ApplicationsScreeningHolders.ApplicationsCubit,
+  holder: 'ApplicationsCubit',
+  source: 'constructed',
   create: ({ id }) => {
     const rest = sl.get(ApplicationTokens.ApplicationsRestService);
     const getter = new PaginatedJobApplicationsGetter(id, sl.get(Tokens.ApplicationPageCache), rest, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator));
     const source = new FetchJobApplicationSource(sl.get(JobsTokens.JobRepository));
     return new ApplicationsCubit(getter, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.JOB), rest);
   },
-  initialCall: (cubit, { id }) => cubit.iInitialise(id, accessToken()),
+  initialCall: { name: 'iInitialise', run: (cubit, { id }) => cubit.iInitialise(id, accessToken()) },
 });
 
 export const TalentPoolApplicationsCubitProvider = createProviderWrapper<{ readonly id: number }, ApplicationsCubit>({
   name: 'TalentPoolApplicationsCubitProvider',
   token: ApplicationsScreeningHolders.ApplicationsCubit,
+  holder: 'ApplicationsCubit',
+  source: 'constructed',
   create: ({ id }) => {
     const rest = sl.get(ApplicationTokens.ApplicationsRestService);
     const pools = sl.get(TalentPoolTokens.TalentPoolRestService);
@@ -109,13 +116,16 @@ export const TalentPoolApplicationsCubitProvider = createProviderWrapper<{ reado
     const source = new FetchTalentPoolApplicationSource(pools);
     return new ApplicationsCubit(getter, sl.get(ProcessTokens.FetchTalentPoolProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.TALENT_POOL), rest);
   },
-  initialCall: (cubit, { id }) => cubit.iInitialise(id, accessToken()),
+  initialCall: { name: 'iInitialise', run: (cubit, { id }) => cubit.iInitialise(id, accessToken()) },
 });
 
 export const BulkApplicationsCubitProvider = createProviderWrapper<object, BulkApplicationsCubit>({
   name: 'BulkApplicationsCubitProvider',
   token: ScreeningTokens.BulkApplicationsCubit,
+  holder: 'BulkApplicationsCubit',
+  source: 'registry',
   create: () => sl.get(ScreeningTokens.BulkApplicationsCubit),
+  initialCall: null,
 });
 
 export const jobApplicationsRoute = defineRoute(

@@ -22,15 +22,20 @@ const AssignmentInvitationRoutePage = lazyPage(() => import('./staffing-answer-r
 export const AnswerStaffingInvitationCubitProvider = createProviderWrapper<object, AnswerStaffingInvitationCubit>({
   name: 'AnswerStaffingInvitationCubitProvider',
   token: StaffingTokens.AnswerStaffingInvitationCubit,
+  holder: 'AnswerStaffingInvitationCubit',
+  source: 'registry',
   create: () => sl.get(StaffingTokens.AnswerStaffingInvitationCubit),
+  initialCall: null,
 });
 
 /** Loads the shifts of the invitation's schedules for the application; a failure shows as the error state. */
 export const ScheduleInfoCalendarCubitProvider = createProviderWrapper<{ readonly spotScheduleIds: readonly number[]; readonly applicationId: number }, ScheduleInfoCalendarCubit>({
   name: 'ScheduleInfoCalendarCubitProvider',
   token: StaffingTokens.ScheduleInfoCalendarCubit,
+  holder: 'ScheduleInfoCalendarCubit',
+  source: 'registry',
   create: () => sl.get(StaffingTokens.ScheduleInfoCalendarCubit),
-  initialCall: (cubit, { spotScheduleIds, applicationId }) => cubit.iInitialise(applicationId, spotScheduleIds).catch((error: unknown) => console.error(error)),
+  initialCall: { name: 'iInitialise', run: (cubit, { spotScheduleIds, applicationId }) => cubit.iInitialise(applicationId, spotScheduleIds).catch((error: unknown) => console.error(error)) },
 });
 
 export const assignmentInvitationRoute = defineRoute(

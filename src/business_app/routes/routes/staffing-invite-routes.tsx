@@ -34,28 +34,28 @@ const InvitedSpotTalentsPageBody = lazyPage(sheets, (m) => m.InvitedSpotTalentsP
 export const FetchStaffingAssignmentProcessStepsCubitProvider = createProviderWrapper<{ readonly staffingAssignmentId?: number | null }, FetchStaffingAssignmentProcessStepsCubit>({
   name: 'FetchStaffingAssignmentProcessStepsCubitProvider',
   token: StaffingTokens.FetchStaffingAssignmentProcessStepsCubit,
+  holder: 'FetchStaffingAssignmentProcessStepsCubit',
+  source: 'registry',
   create: () => sl.get(StaffingTokens.FetchStaffingAssignmentProcessStepsCubit),
-  initialCall: (cubit, { staffingAssignmentId }) => (typeof staffingAssignmentId === 'number' ? cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => console.error(error)) : undefined),
+  initialCall: { name: 'iInitialise if given', run: (cubit, { staffingAssignmentId }) => (typeof staffingAssignmentId === 'number' ? cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => console.error(error)) : undefined) },
 });
 
 export const AssignmentTalentInviteCubitProvider = createProviderWrapper<{ readonly spot: StaffingAssignmentSpot; readonly applications: readonly BaseApplication[] }, StaffingInviteTalentCubit>({
   name: 'AssignmentTalentInviteCubitProvider',
   token: StaffingTokens.StaffingInviteTalentCubit,
-  create: ({ spot, applications }) => {
-    const cubit = sl.get(StaffingTokens.StaffingInviteTalentCubit);
-    cubit.iInitialise(spot, applications);
-    return cubit;
-  },
+  holder: 'StaffingInviteTalentCubit',
+  source: 'registry',
+  create: () => sl.get(StaffingTokens.StaffingInviteTalentCubit),
+  initialCall: { name: 'iInitialise', run: (cubit, { spot, applications }) => cubit.iInitialise(spot, applications) },
 });
 
 export const OngoingAssignmentTalentInviteCubitProvider = createProviderWrapper<{ readonly applications: readonly BaseApplication[]; readonly schedulesIds: readonly number[] }, OngoingAssignmentInviteCubit>({
   name: 'OngoingAssignmentTalentInviteCubitProvider',
   token: StaffingTokens.OngoingAssignmentInviteCubit,
-  create: ({ applications, schedulesIds }) => {
-    const cubit = sl.get(StaffingTokens.OngoingAssignmentInviteCubit);
-    cubit.iInitialise(applications, schedulesIds);
-    return cubit;
-  },
+  holder: 'OngoingAssignmentInviteCubit',
+  source: 'registry',
+  create: () => sl.get(StaffingTokens.OngoingAssignmentInviteCubit),
+  initialCall: { name: 'iInitialise', run: (cubit, { applications, schedulesIds }) => cubit.iInitialise(applications, schedulesIds) },
 });
 
 export const StaffingAssignmentTalentsCubitProvider = createProviderWrapper<
@@ -64,15 +64,19 @@ export const StaffingAssignmentTalentsCubitProvider = createProviderWrapper<
 >({
   name: 'StaffingAssignmentTalentsCubitProvider',
   token: StaffingTokens.StaffingAssignmentTalentsCubit,
+  holder: 'StaffingAssignmentTalentsCubit',
+  source: 'registry',
   create: () => sl.get(StaffingTokens.StaffingAssignmentTalentsCubit),
-  initialCall: (cubit, { invitedApplicantIds, schedulesIds, spotId, staffingAssignmentId }) => cubit.iInitialise(invitedApplicantIds, schedulesIds, spotId, staffingAssignmentId),
+  initialCall: { name: 'iInitialise', run: (cubit, { invitedApplicantIds, schedulesIds, spotId, staffingAssignmentId }) => cubit.iInitialise(invitedApplicantIds, schedulesIds, spotId, staffingAssignmentId) },
 });
 
 export const StaffingInvitedApplicationsCubitProvider = createProviderWrapper<{ readonly spotId: number }, InvitedApplicationsCubit>({
   name: 'StaffingInvitedApplicationsCubitProvider',
   token: StaffingTokens.InvitedApplicationsCubit,
+  holder: 'InvitedApplicationsCubit',
+  source: 'registry',
   create: () => sl.get(StaffingTokens.InvitedApplicationsCubit),
-  initialCall: (cubit, { spotId }) => cubit.iInitialise(spotId),
+  initialCall: { name: 'iInitialise', run: (cubit, { spotId }) => cubit.iInitialise(spotId) },
 });
 
 const sampleSpot = StaffingAssignmentSpot.fromJson({ id: 451, staffing_assignment_id: 45 });

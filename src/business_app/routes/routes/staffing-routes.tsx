@@ -51,28 +51,29 @@ export const CreateStaffingAssignmentCubitProvider = createProviderWrapper<
 >({
   name: 'CreateStaffingAssignmentCubitProvider',
   token: StaffingTokens.CreateStaffingAssignmentCubit,
+  holder: 'CreateStaffingAssignmentCubit',
+  source: 'constructed',
   atBuild: () => ({ unitId: currentUnitId(), userId: signedInUserId() }),
-  create: ({ state }, { unitId, userId }) => {
+  create: ({ state }, { unitId }) => {
     const repository = sl.get(ProcessTokens.StaffingRepository);
-    const cubit = new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId), repository, state ?? undefined);
-    if (!state && userId !== null) {
-      // The page shows a failure itself (error dialog, then it closes).
-      cubit.iInitialise(userId).catch(() => undefined);
-    }
-    return cubit;
+    return new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId), repository, state ?? undefined);
+  },
+  // A given state goes on with an assignment in progress: no new draft. The page shows a failure itself (error dialog, then it closes).
+  initialCall: {
+    name: 'iInitialise if no state is given',
+    run: (cubit, { state }, { userId }) => (!state && userId !== null ? cubit.iInitialise(userId).catch(() => undefined) : undefined),
   },
 });
 
 export const TalentPoolListCubitProvider = createProviderWrapper<object, TalentPoolListCubit, number | null>({
   name: 'TalentPoolListCubitProvider',
   token: StaffingTokens.TalentPoolListCubit,
+  holder: 'TalentPoolListCubit',
+  source: 'constructed',
   atBuild: () => currentUnitId(),
-  create: (_props, unitId) => {
-    const cubit = new TalentPoolListCubit(sl.get(TalentPoolTokens.TalentPoolRepository));
-    // A failure shows as the list's failed status.
-    if (unitId !== null) cubit.iInitialise(unitId).catch(() => undefined);
-    return cubit;
-  },
+  create: () => new TalentPoolListCubit(sl.get(TalentPoolTokens.TalentPoolRepository)),
+  // A failure shows as the list's failed status.
+  initialCall: { name: 'iInitialise', run: (cubit, _props, unitId) => (unitId !== null ? cubit.iInitialise(unitId).catch(() => undefined) : undefined) },
 });
 
 export const createStaffingAssignmentRoute = defineRoute(
@@ -122,9 +123,11 @@ export const StaffingSchedulingCalendarSpotsCubitProvider = createProviderWrappe
 >({
   name: 'StaffingSchedulingCalendarSpotsCubitProvider',
   token: StaffingTokens.StaffingSchedulingCalendarSpotsCubit,
+  holder: 'StaffingSchedulingCalendarSpotsCubit',
+  source: 'constructed',
   create: () => new StaffingSchedulingCalendarSpotsCubit(sl.get(ProcessTokens.StaffingRepository)),
   // A failed load shows as the error state (error dialog, then the page closes).
-  initialCall: (cubit, { groupBy, id, results }) => cubit.iInitialise(groupBy, results, id, { searchText: '' }).catch(() => undefined),
+  initialCall: { name: 'iInitialise', run: (cubit, { groupBy, id, results }) => cubit.iInitialise(groupBy, results, id, { searchText: '' }).catch(() => undefined) },
 });
 
 export const staffingAssignmentSpotsCalendarRoute = defineRoute(
@@ -149,38 +152,43 @@ export const staffingAssignmentSpotsCalendarRoute = defineRoute(
 export const StaffingAssignmentSpotCubitProvider = createProviderWrapper<{ readonly spotId: number }, StaffingAssignmentSpotCubit>({
   name: 'StaffingAssignmentSpotCubitProvider',
   token: StaffingTokens.StaffingAssignmentSpotCubit,
+  holder: 'StaffingAssignmentSpotCubit',
+  source: 'constructed',
   create: () => {
     const repository = sl.get(ProcessTokens.StaffingRepository);
     return new StaffingAssignmentSpotCubit(new GetStaffingAssignmentSpot(repository), repository);
   },
   // A failure shows as the spot's error state.
-  initialCall: (cubit, { spotId }) => cubit.iInitialise(spotId).catch(() => undefined),
+  initialCall: { name: 'iInitialise', run: (cubit, { spotId }) => cubit.iInitialise(spotId).catch(() => undefined) },
 });
 
 export const StaffingAssignmentCubitProvider = createProviderWrapper<{ readonly assignmentId: number }, StaffingAssignmentCubit>({
   name: 'StaffingAssignmentCubitProvider',
   token: StaffingTokens.StaffingAssignmentCubit,
+  holder: 'StaffingAssignmentCubit',
+  source: 'constructed',
   create: () => new StaffingAssignmentCubit(sl.get(ProcessTokens.StaffingRepository)),
-  initialCall: (cubit, { assignmentId }) => cubit.iInitialise(assignmentId),
+  initialCall: { name: 'iInitialise', run: (cubit, { assignmentId }) => cubit.iInitialise(assignmentId) },
 });
 
 /** Joins the assignment's staffing stream while the page is open; no token, no socket. */
 export const StaffingWebsocketCubitProvider = createProviderWrapper<{ readonly assignmentId: number }, StaffingWebsocketCubit, string>({
   name: 'StaffingWebsocketCubitProvider',
   token: StaffingTokens.StaffingWebsocketCubit,
+  holder: 'StaffingWebsocketCubit',
+  source: 'constructed',
   atBuild: () => useAppScope()?.userBloc.currentUser?.token ?? '',
   create: () => new StaffingWebsocketCubit(new WebsocketCubit(`${socketBaseAddress()}${STAFFING_STREAM_PATH}`, staffingStreamCommands.join, staffingStreamCommands.leave)),
-  initialCall: (cubit, { assignmentId }) => cubit.connectToWS(sl.get(Tokens.UserBloc).currentUser?.token ?? '', assignmentId),
+  initialCall: { name: 'connectToWS', run: (cubit, { assignmentId }) => cubit.connectToWS(sl.get(Tokens.UserBloc).currentUser?.token ?? '', assignmentId) },
 });
 
 export const EditShiftCubitProvider = createProviderWrapper<{ readonly date: QvDateTime; readonly schedule: StaffingAssignmentSpotSchedule }, EditShiftCubit>({
   name: 'EditShiftCubitProvider',
   token: StaffingTokens.EditShiftCubit,
-  create: ({ date, schedule }) => {
-    const cubit = new EditShiftCubit(sl.get(ProcessTokens.StaffingRepository));
-    cubit.iInitialise(date, schedule);
-    return cubit;
-  },
+  holder: 'EditShiftCubit',
+  source: 'constructed',
+  create: () => new EditShiftCubit(sl.get(ProcessTokens.StaffingRepository)),
+  initialCall: { name: 'iInitialise', run: (cubit, { date, schedule }) => cubit.iInitialise(date, schedule) },
 });
 
 export const staffingAssignmentSpotScheduleRoute = defineRoute(

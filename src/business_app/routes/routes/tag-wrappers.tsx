@@ -26,39 +26,49 @@ function newUserTagsCubit(unitId: number | null): UserTagsCubit {
 export const UserTagsCubitProvider = createProviderWrapper<object, UserTagsCubit, number | null>({
   name: 'UserTagsCubitProvider',
   token: TagsTokens.UserTagsCubit,
+  holder: 'UserTagsCubit',
+  source: 'constructed',
   atBuild: () => currentUnitId(),
   create: (_props, unitId) => newUserTagsCubit(unitId),
+  initialCall: null,
 });
 
 export const UserTagsCubitBaseProvider = createProviderWrapper<{ readonly userId: number }, UserTagsCubitBase, number | null>({
   name: 'UserTagsCubitBaseProvider',
   token: TagsTokens.UserTagsCubitBase,
+  holder: 'UserTagsCubit',
+  source: 'constructed',
   atBuild: () => currentUnitId(),
   create: (_props, unitId) => newUserTagsCubit(unitId),
-  initialCall: (cubit, { userId }) => (cubit as UserTagsCubit).iInitialise(userId),
+  initialCall: { name: 'iInitialise', run: (cubit, { userId }) => (cubit as UserTagsCubit).iInitialise(userId) },
 });
 
 export const UserTagsCubitBulkBaseProvider = createProviderWrapper<{ readonly userIds: readonly number[] }, UserTagsCubitBase>({
   name: 'UserTagsCubitBulkBaseProvider',
   token: TagsTokens.UserTagsCubitBase,
+  holder: 'UserTagsCubitBulk',
+  source: 'constructed',
   create: ({ userIds }) => new UserTagsCubitBulk(sl.get(TagsTokens.TagsRestService), userIds),
+  initialCall: null,
 });
 
 /** A new creation holder with the current unit, told which applicant's tags are managed (none when several). */
 export const ManageTagsBlocHook = createHookWrapper<{ readonly userId: number | null }, ManageTagsBloc, number | null>({
   name: 'ManageTagsBlocHook',
   token: TagsTokens.ManageTagsBloc,
+  holder: 'ManageTagsBloc',
+  source: 'registry',
   atBuild: () => currentUnitId(),
-  create: ({ userId }, unitId) => {
-    const bloc = sl.get(TagsTokens.ManageTagsBloc);
-    bloc.iInitialize.next(new InitializeManageTagsInput(unitId, userId));
-    return bloc;
-  },
+  create: () => sl.get(TagsTokens.ManageTagsBloc),
+  initialCall: { name: 'iInitialize', run: (bloc, { userId }, unitId) => bloc.iInitialize.next(new InitializeManageTagsInput(unitId, userId)) },
 });
 
 /** A new tag list for the tag filter page. */
 export const FetchTagsBlocHook = createHookWrapper<object, FetchTagsBloc>({
   name: 'FetchTagsBlocHook',
   token: TagsTokens.FetchTagsBloc,
+  holder: 'FetchTagsBloc',
+  source: 'registry',
   create: () => sl.get(TagsTokens.FetchTagsBloc),
+  initialCall: null,
 });

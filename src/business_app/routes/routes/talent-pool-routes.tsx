@@ -41,37 +41,39 @@ function currentUnitId(): number | null {
 export const CreateTalentPoolBlocHook = createHookWrapper<{ initialParent: TalentPoolModel | null; firstPool: boolean }, ManageTalentPoolBlocBase, number | null>({
   name: 'CreateTalentPoolBlocHook',
   token: ManageTalentPoolTokens.ManageTalentPoolBlocBase,
+  holder: 'CreateTalentPoolBloc',
+  source: 'constructed',
   atBuild: () => currentUnitId(),
-  create: ({ initialParent, firstPool }, unitId) => {
-    const bloc = new CreateTalentPoolBloc(sl.get(TalentPoolTokens.TalentPoolRepository), sl.get(Tokens.UserBloc));
-    bloc.iInitialise(initialParent, unitId, { firstPool });
-    return bloc;
-  },
+  create: () => new CreateTalentPoolBloc(sl.get(TalentPoolTokens.TalentPoolRepository), sl.get(Tokens.UserBloc)),
+  initialCall: { name: 'iInitialise', run: (bloc, { initialParent, firstPool }, unitId) => (bloc as CreateTalentPoolBloc).iInitialise(initialParent, unitId, { firstPool }) },
 });
 
 export const UpdateTalentPoolBlocHook = createHookWrapper<{ poolId: number }, ManageTalentPoolBlocBase>({
   name: 'UpdateTalentPoolBlocHook',
   token: ManageTalentPoolTokens.ManageTalentPoolBlocBase,
+  holder: 'UpdateTalentPoolBloc',
+  source: 'constructed',
   create: () => new UpdateTalentPoolBloc(sl.get(TalentPoolTokens.TalentPoolRepository), sl.get(Tokens.UserBloc)),
-  initialCall: (bloc, { poolId }) => (bloc as UpdateTalentPoolBloc).iInitialise(poolId),
+  initialCall: { name: 'iInitialise', run: (bloc, { poolId }) => (bloc as UpdateTalentPoolBloc).iInitialise(poolId) },
 });
 
 export const SelectTalentPoolParentBlocHook = createHookWrapper<{ poolId: number | null }, SelectTalentPoolParentBloc, number | null>({
   name: 'SelectTalentPoolParentBlocHook',
   token: ManageTalentPoolTokens.SelectTalentPoolParentBloc,
+  holder: 'SelectTalentPoolParentBloc',
+  source: 'constructed',
   atBuild: () => currentUnitId(),
-  create: ({ poolId }, unitId) => {
-    const bloc = new SelectTalentPoolParentBloc(sl.get(TalentPoolTokens.TalentPoolRepository));
-    if (unitId !== null) void bloc.iInitialise(unitId, poolId);
-    return bloc;
-  },
+  create: () => new SelectTalentPoolParentBloc(sl.get(TalentPoolTokens.TalentPoolRepository)),
+  initialCall: { name: 'iInitialise', run: (bloc, { poolId }, unitId) => (unitId !== null ? bloc.iInitialise(unitId, poolId) : undefined) },
 });
 
 export const SelectTalentPoolApplicationsBlocHook = createHookWrapper<{ poolId: number }, SelectTalentPoolApplicationsBloc>({
   name: 'SelectTalentPoolApplicationsBlocHook',
   token: ManageTalentPoolTokens.SelectTalentPoolApplicationsBloc,
+  holder: 'SelectTalentPoolApplicationsBloc',
+  source: 'constructed',
   create: () => new SelectTalentPoolApplicationsBloc(sl.get(TalentPoolTokens.TalentPoolApplicationsRepository), sl.get(TalentPoolTokens.TalentPoolRepository)),
-  initialCall: (bloc, { poolId }) => bloc.iInitialise(poolId),
+  initialCall: { name: 'iInitialise', run: (bloc, { poolId }) => bloc.iInitialise(poolId) },
 });
 
 const samplePool = TalentPoolModel.fromJson({ id: 71, title: 'Helse', children: [] });

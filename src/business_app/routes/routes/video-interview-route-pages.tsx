@@ -39,15 +39,21 @@ function signedInUserId(): number | null {
 export const VideoInterviewBlocHook = createHookWrapper<{ readonly appId: number; readonly applicationId: number | null }, VideoInterviewBloc>({
   name: 'VideoInterviewBlocHook',
   token: VideoInterviewTokens.VideoInterviewBloc,
+  holder: 'VideoInterviewBloc',
+  source: 'constructed',
   create: ({ appId, applicationId }) => new VideoInterviewBloc(appId, applicationId, null, apps()),
+  initialCall: null,
 });
 
 export const RecordInterviewBlocHook = createHookWrapper<{ readonly appId: number; readonly recordInterviewMode: boolean }, RecordInterviewBloc>({
   name: 'RecordInterviewBlocHook',
   token: VideoInterviewTokens.RecordInterviewBloc,
+  holder: 'RecordInterviewBloc',
+  source: 'constructed',
   // The viewer never records: it gets a holder that asks for nothing.
   create: ({ appId, recordInterviewMode }) =>
     new RecordInterviewBloc(appId, recordInterviewMode ? apps() : { getApp: () => new Promise(() => undefined) }, new RecordTimer(), { deleteRecording: (path) => cameraPlatform().deleteRecording(path) }),
+  initialCall: null,
 });
 
 interface SendProps {
@@ -60,6 +66,8 @@ interface SendProps {
 export const SendVideoInterviewBlocHook = createHookWrapper<SendProps, SendVideoInterviewBloc>({
   name: 'SendVideoInterviewBlocHook',
   token: VideoInterviewTokens.SendVideoInterviewBloc,
+  holder: 'SendVideoInterviewBloc',
+  source: 'constructed',
   create: ({ appId, applicationId, questions, paths }) =>
     new SendVideoInterviewBloc({
       analytics: sl.get(Tokens.QvAnalytics),
@@ -75,6 +83,7 @@ export const SendVideoInterviewBlocHook = createHookWrapper<SendProps, SendVideo
         return recording === null ? null : { name: `video-answer-${String(index + 1)}.webm`, data: recording.blob };
       },
     }),
+  initialCall: null,
 });
 
 // --- route pages -------------------------------------------------------------
