@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import type { Observable } from 'rxjs';
 import { isProductionFlavor, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
 import { QvColors, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { launch } from '../../routes/dialogs/launchers';
@@ -61,7 +61,8 @@ export interface QuestionsTabActionButtonsProps {
 export function QuestionsTabActionButtons({ bloc, onBack, backText, sendText, validator }: QuestionsTabActionButtonsProps) {
   const l10n = new AppLocalizations();
   const manager = useProvided(UserAttributesTokens.ManageTalentAttributesCubit);
-  const talent = useProvided(UserAttributesTokens.TalentAttributesCubit);
+  // Only a questions app has the talent's stored attributes; an interview kit queues none.
+  const talent = useMaybeProvided(UserAttributesTokens.TalentAttributesCubit);
   const [failed, setFailed] = useState(false);
   const saving = useRef(false);
   const send = async () => {
@@ -75,7 +76,7 @@ export function QuestionsTabActionButtons({ bloc, onBack, backText, sendText, va
     setFailed(false);
     try {
       // The talent's attributes are stored before the answers go, so a failure is never reported as sent.
-      await manager.iExecuteAttributesActions(talent.state.talentAttributes);
+      await manager.iExecuteAttributesActions(talent?.state.talentAttributes ?? []);
     } catch (error) {
       console.log(`Could not store the talent attributes: ${error instanceof Error ? error.message : String(error)}`);
       setFailed(true);

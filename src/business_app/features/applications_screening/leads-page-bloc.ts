@@ -15,17 +15,25 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
   /** True after a failed first fetch; the list is then published empty so nothing waits on it. */
   readonly failed$ = new BehaviorSubject<boolean>(false);
 
+  /** False for a talent pool's list: leads belong to jobs, and a pool's id is no job's. */
+  private readonly ofJob: boolean;
+
   constructor(
     private readonly service: LeadsRestService,
     readonly jobId: number,
-    { appType = getAppType() }: { appType?: AppType } = {},
+    { appType = getAppType(), ofJob = true }: { appType?: AppType; ofJob?: boolean } = {},
   ) {
     super();
-    if (appType === AppType.BUSINESS) void this.fetchLeads();
+    this.ofJob = ofJob;
+    if (!ofJob) {
+      this.list$.next([]);
+      this.reachedEnd$.next(true);
+    } else if (appType === AppType.BUSINESS) void this.fetchLeads();
   }
 
   /** Fetches the first page again (the leads page's retry). */
   async fetchLeads(): Promise<void> {
+    if (!this.ofJob) return;
     this.failed$.next(false);
     if (this.reachedEnd$.value) this.reachedEnd$.next(false);
     let page: QvPage<ApplicantLead>;

@@ -51,6 +51,14 @@ describe('leads', () => {
     expect([bloc.list$.value.map((l) => l.id), bloc.failed$.value, bloc.reachedEnd$.value]).toEqual([[7701], false, false]);
   });
 
+  it('a talent pool\'s list asks for no job\'s leads: it has none, at once', async () => {
+    const service = leadsService([leadsPage([1])]);
+    const bloc = new LeadsPageBloc(service, 72, { appType: AppType.BUSINESS, ofJob: false });
+    await bloc.fetchLeads();
+    expect(service.getLeadsForJob).not.toHaveBeenCalled();
+    expect([bloc.list$.value, bloc.reachedEnd$.value, bloc.failed$.value]).toEqual([[], true, false]);
+  });
+
   it('the seeker edition fetches nothing', async () => {
     const service = leadsService([leadsPage([1])]);
     const bloc = new LeadsPageBloc(service, 501, { appType: AppType.SEEKER });

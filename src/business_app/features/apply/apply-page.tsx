@@ -97,12 +97,15 @@ export function ApplicationSentDialog({ onDone }: { readonly onDone: () => void 
   return <NoticeDialog title={l10n.sent} text={l10n.yourApplicationIsSent} onDone={onDone} testId="application-sent-dialog" />;
 }
 
-/** Records the screen, then shows the sent notice until its done button closes it. */
+/**
+ * Records the screen, then shows the sent notice until its done button or back
+ * closes it; the notice covers the whole screen, so no barrier is left to tap.
+ */
 export function showApplicationSentDialog(): Promise<void> {
   return launch<void>({
     screenName: 'confirm-application-success',
     screenClass: 'confirm-application-success',
-    presentation: { kind: 'generalDialog', barrierDismissible: false },
+    presentation: { kind: 'standardDialog' },
     build: (close) => <ApplicationSentDialog onDone={() => close()} />,
   }).then(() => undefined);
 }

@@ -22,10 +22,15 @@ export interface ProviderWrapperSpec<P, H, S> {
   readonly source: 'registry' | 'constructed';
   /** The first call into the new holder, or null; started, never awaited. */
   readonly initialCall: InitialCall<H, P, S> | null;
+  /**
+   * A route's own provider, named "provider of" its holder's class: it is no
+   * page wrapper of the app, so it stays out of the wrapper manifest.
+   */
+  readonly inline?: boolean;
 }
 
 export function createProviderWrapper<P extends object, H, S = undefined>(spec: ProviderWrapperSpec<P, H, S>): ComponentType<WrapperProps<P>> {
-  const { name, token, atBuild, create, holder: holderClass, source, initialCall } = spec;
+  const { name, token, atBuild, create, holder: holderClass, source, initialCall, inline = false } = spec;
   function ProviderWrapper(props: WrapperProps<P>) {
     const scope = useHolderScope();
     const values = atBuild ? atBuild(props) : (undefined as S);
@@ -49,6 +54,6 @@ export function createProviderWrapper<P extends object, H, S = undefined>(spec: 
     );
   }
   ProviderWrapper.displayName = name;
-  wrapperManifest.push({ name, kind: 'provider', exposes: token.name, holder: holderClass, source, initialCall: initialCall?.name ?? null, taken: false });
+  if (!inline) wrapperManifest.push({ name, kind: 'provider', exposes: token.name, holder: holderClass, source, initialCall: initialCall?.name ?? null, taken: false });
   return ProviderWrapper;
 }

@@ -80,6 +80,7 @@ const launchers: Record<string, () => Promise<unknown> | void> = {
   showTalentChannelsFiltersPopUp: async () => (await import('../routes/job-routes')).showTalentChannelsFiltersPopUp(null, [], []),
   showDeleteProcessAppDialog: async () => (await import('./process-dialogs')).showDeleteProcessAppDialog(),
   showMultipleApplicantActionsPopUp: async () => (await import('../routes/screening-routes')).showMultipleApplicantActionsPopUp(null, 2, { canMoveIn: () => true, hasFailureStep: true }),
+  showApplicationSentDialog: async () => (await import('../../features/apply/apply-page')).showApplicationSentDialog(),
   showAppointmentConfirmedDialog: async () => (await import('../routes/interview-routes')).showAppointmentConfirmedDialog(null, sample),
   showCloseJobDialog: async () => (await import('../routes/job-routes')).showCloseJobDialog(null, 'Sykepleier natt Oslo 2024'),
   showDeleteNoteDialog: async () => (await import('./process-dialogs')).showDeleteNoteDialog(),

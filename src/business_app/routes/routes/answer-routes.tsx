@@ -15,7 +15,7 @@ import { AnswerQuestionsTokens } from '../../features/answer_questions/answer-qu
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
-import { JobApplicationCubitProvider } from './application-route-pages';
+import { ApplicationQuestionsAnswerPreviewCubitProvider, JobApplicationCubitProvider } from './application-route-pages';
 import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
 
@@ -77,9 +77,9 @@ export const answerInterviewKitQuestionsAppRoute = defineRoute(
         wrapPage(
           [
             (child: ReactNode) => <JobApplicationCubitProvider id={applicationId}>{child}</JobApplicationCubitProvider>,
+            (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
             (child: ReactNode) => <AnswerInterviewKitQuestionsBlocHook appId={appId} applicationId={applicationId}>{child}</AnswerInterviewKitQuestionsBlocHook>,
-            // The recruiter is not the talent: no talent id, and the kit's forms queue nothing.
-            (child: ReactNode) => <TalentAttributesCubitProvider>{child}</TalentAttributesCubitProvider>,
+            // The recruiter is not the talent: the kit's forms queue no talent attributes, so no talent's are loaded.
             (child: ReactNode) => <ManageTalentAttributesCubitProvider>{child}</ManageTalentAttributesCubitProvider>,
           ] satisfies PageWrapper[],
           <AnswerInterviewKitQuestionsAppPage />,

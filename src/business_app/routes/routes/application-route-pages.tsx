@@ -29,6 +29,7 @@ import { FetchAvailabilityCubit, StaffingApplicationTokens } from '../../feature
 import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-invite-routes';
 import { FetchJobProcessBlocHook, FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 import { JobApplicationPage, StaffingAssignmentApplicationPage, TalentPoolApplicationPage } from '../../features/application/pages/application-pages';
+import { ChatBlocHook } from './chat-route-pages';
 import { wrapPage, type PageWrapper } from './manifest';
 
 export const ApplicationSectionsCubitProvider = createProviderWrapper({
@@ -155,8 +156,10 @@ export const FetchAvailabilityCubitProvider = createProviderWrapper({
   initialCall: null,
 });
 
-
 // --- the pages inside their wrappers -----------------------------------------
+// The chat holder is the shown applicant's conversation: the notes section
+// reads it and moves it to each applicant's room; it pages through the whole
+// history.
 
 type Listed = { readonly results: readonly BaseApplication[]; readonly applicationId: number };
 
@@ -170,6 +173,7 @@ export function JobApplicationRoutePage({ results, applicationId, canOpenChat, u
       (child: ReactNode) => <ApplicationTorvixRatingBlocHook>{child}</ApplicationTorvixRatingBlocHook>,
       (child: ReactNode) => <UserTagsCubitProvider>{child}</UserTagsCubitProvider>,
       (child: ReactNode) => <UserDocumentsBlocHook>{child}</UserDocumentsBlocHook>,
+      (child: ReactNode) => <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId} loadAllMessages>{child}</ChatBlocHook>,
       (child: ReactNode) => <ApplicationsHistoryBlocHook>{child}</ApplicationsHistoryBlocHook>,
       (child: ReactNode) => <ApplicationQuestionsAnswerPreviewCubitProvider id={applicationId}>{child}</ApplicationQuestionsAnswerPreviewCubitProvider>,
       (child: ReactNode) => <FetchJobProcessBlocHook>{child}</FetchJobProcessBlocHook>,
@@ -184,6 +188,7 @@ export function JobApplicationRoutePage({ results, applicationId, canOpenChat, u
 export function TalentPoolApplicationRoutePage({ results, applicationId, talentPoolId, unitRoomId }: Listed & { readonly talentPoolId: number; readonly unitRoomId: number | null }): ReactNode {
   return wrapPage(
     [
+      (child: ReactNode) => <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId} loadAllMessages>{child}</ChatBlocHook>,
       (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
       (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,
       (child: ReactNode) => <TalentPoolApplicationCubitProvider>{child}</TalentPoolApplicationCubitProvider>,
@@ -207,6 +212,7 @@ export function StaffingAssignmentApplicationRoutePage({
 }: Listed & { readonly spotId: number | null; readonly staffingAssignmentId: number; readonly unitRoomId: number | null }): ReactNode {
   return wrapPage(
     [
+      (child: ReactNode) => <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId} loadAllMessages>{child}</ChatBlocHook>,
       (child: ReactNode) => <FetchAvailabilityCubitProvider>{child}</FetchAvailabilityCubitProvider>,
       (child: ReactNode) => <ApplicationSectionsCubitProvider>{child}</ApplicationSectionsCubitProvider>,
       (child: ReactNode) => <CandidatesSwapperBlocHook results={results} id={applicationId}>{child}</CandidatesSwapperBlocHook>,

@@ -27,7 +27,7 @@ import { chatJoinCommand, chatStreamPath } from './chat-stream';
 import { wrapPage, type PageWrapper } from './manifest';
 
 export const ChatBlocHook = createHookWrapper<
-  { readonly applicationId: number; readonly unitRoomId: number; readonly unitId?: number | null; readonly loadAllMessages?: boolean; readonly stopLoadingMoreWhen?: ((messages: readonly ChatMessage[]) => boolean) | null },
+  { readonly applicationId: number; readonly unitRoomId: number | null; readonly unitId?: number | null; readonly loadAllMessages?: boolean; readonly stopLoadingMoreWhen?: ((messages: readonly ChatMessage[]) => boolean) | null },
   ChatBloc,
   ReturnType<typeof useLiveNotifications>
 >({

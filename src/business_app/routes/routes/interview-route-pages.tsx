@@ -82,8 +82,10 @@ export const MicrosoftAuthBlocHook = createHookWrapper<object, MicrosoftAuthBloc
   initialCall: null,
 });
 
-export const OutlookCalendarBlocProvider = createProviderWrapper<object, OutlookCalendarBloc>({
-  name: 'OutlookCalendarBlocProvider',
+/** The calendar connection route's own provider of its Outlook calendar holder. */
+const OutlookCalendarBlocProvider = createProviderWrapper<object, OutlookCalendarBloc>({
+  name: 'provider of OutlookCalendarBloc',
+  inline: true,
   token: AppointmentTokens.OutlookCalendarBloc,
   holder: 'OutlookCalendarBloc',
   source: 'constructed',

@@ -21,8 +21,10 @@ const AddProcessStatePage = lazyPage(() => import('../../features/job_editor/job
 const EditProcessStatePage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-state-pages'), (m) => m.EditProcessStatePage);
 const EditProcessStepPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-process-step-page'), (m) => m.EditProcessStepPage);
 
-export const ManageProcessStepsCubitProvider = createProviderWrapper<{ readonly process: BaseProcess }, ManageProcessStepsCubit>({
-  name: 'ManageProcessStepsCubitProvider',
+/** The process editor route's own provider of its steps holder. */
+const ManageProcessStepsCubitProvider = createProviderWrapper<{ readonly process: BaseProcess }, ManageProcessStepsCubit>({
+  name: 'provider of ManageProcessStepsCubit',
+  inline: true,
   token: ProcessEditorTokens.ManageProcessStepsCubit,
   holder: 'ManageProcessStepsCubit',
   source: 'constructed',

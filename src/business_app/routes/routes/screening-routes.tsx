@@ -81,12 +81,13 @@ function applicationsLiveUpdates(sourceType: ApplicationSourceType): Application
   return new ApplicationsWebsocketCubit(client, sourceType);
 }
 
-export const LeadsBlocHook = createHookWrapper<{ readonly id: number }, LeadsPageBloc>({
+/** The leads of the list's job; a talent pool's list (`ofTalentPool`) has none and asks for none. */
+export const LeadsBlocHook = createHookWrapper<{ readonly id: number; readonly ofTalentPool?: boolean }, LeadsPageBloc>({
   name: 'LeadsBlocHook',
   token: ApplicationsScreeningHolders.LeadsPageBloc,
   holder: 'LeadsPageBloc',
   source: 'constructed',
-  create: ({ id }) => new LeadsPageBloc(sl.get(ApplicationTokens.ApplicationsRestService), id),
+  create: ({ id, ofTalentPool = false }) => new LeadsPageBloc(sl.get(ApplicationTokens.ApplicationsRestService), id, { ofJob: !ofTalentPool }),
   initialCall: null,
 });
 
@@ -147,7 +148,6 @@ export const jobApplicationsRoute = defineRoute(
     }),
 );
 
-/** No leads holder: a pool's id is no job id, and would ask for another job's leads. */
 export const talentPoolApplicationsRoute = defineRoute(
   { builder: 'talentPoolApplicationsRoute', kind: 'platform', name: 'TalentPoolApplicationsPage', hasResult: false, sampleArgs: [72] as [number] },
   (poolId: number): Route<void> =>
@@ -157,6 +157,7 @@ export const talentPoolApplicationsRoute = defineRoute(
         const stepMover = new ApplicationsStepMover(sl.get(ApplicationsScreeningTokens.BulkApplicationTalentPoolStepMover));
         return wrapPage(
           [
+            (child: ReactNode) => <LeadsBlocHook id={poolId} ofTalentPool>{child}</LeadsBlocHook>,
             (child: ReactNode) => <TalentPoolApplicationsCubitProvider id={poolId}>{child}</TalentPoolApplicationsCubitProvider>,
             (child: ReactNode) => <BulkApplicationsCubitProvider>{child}</BulkApplicationsCubitProvider>,
           ] satisfies PageWrapper[],

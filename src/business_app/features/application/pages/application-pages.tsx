@@ -64,7 +64,7 @@ const hasTrees = ({ requirements, willBeAPlus }: SectionsOf) => Boolean(requirem
 
 const idOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
-/** Counts the chats opened from the page; the notes reload (a fresh conversation) after each. */
+/** Counts the chats opened from the page; the notes load the room again after each. */
 function useChatVisits(): [number, () => void] {
   const [visits, setVisits] = useState(0);
   return [visits, () => setVisits((n) => n + 1)];
@@ -86,7 +86,7 @@ function jobSections(application: LoadedApplication, chatVisits: number) {
       <ApplicationBioSection bio={applicant?.userProfile?.bio ?? ''} />
       <ApplicationRatingSection shownApplicationId={baseApplicationIdOf(application)} />
       <ApplicationUserTagsSection applicantId={typeof applicant?.id === 'number' ? applicant.id : null} />
-      <ApplicationNotesSection key={chatVisits} application={application} />
+      <ApplicationNotesSection application={application} chatVisits={chatVisits} />
       <div style={{ height: 115 }} />
     </>
   );
@@ -106,7 +106,7 @@ function sourceSections(application: LoadedApplication, { overview, notes, chatV
       <ApplicationBioSection bio={applicant?.userProfile?.bio ?? ''} />
       <ApplicationContactsSection applicant={applicant} />
       {hasTrees(trees) && <ApplicationAttributePanels requirements={trees.requirements} willBeAPlus={trees.willBeAPlus} />}
-      {notes && <ApplicationNotesSection key={chatVisits} application={application} />}
+      {notes && <ApplicationNotesSection application={application} chatVisits={chatVisits} />}
       <div style={{ height: 115 }} />
     </>
   );

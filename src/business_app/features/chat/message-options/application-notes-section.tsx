@@ -1,8 +1,8 @@
 // The "Notes" panel of the application page: the room's internal notes,
 // paged in whole, following the applicant shown (a swipe moves the chat to
-// the new applicant's room).
+// the new applicant's room). The chat holder is the route's own.
 
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { useL10n } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { useApplicationSectionsCubit } from '../../application/application-holders';
@@ -11,33 +11,32 @@ import { ApplicationSections } from '../../application/blocs/application-section
 import { ApplicationSectionExpansionPanel, useApplicationPageExpansionChanged } from '../../application/widgets/application-section';
 import { useChatBloc } from '../chat-holders';
 import { useNavigator } from '../../../routes/navigator/navigator';
-import { ChatBlocHook } from '../../../routes/routes/chat-route-pages';
 import { addInternalNoteRoute, editInternalNoteRoute } from '../../../routes/routes/chat-routes';
 import { useEmploymentBloc } from '../../home/home-holders';
 import { InternalNotesChat, type InternalNotesNavigation } from './internal-notes';
 
-/** The application page's chat holder: it pages through the whole history before it shows the notes. */
-function NotesChatScope({ applicationId, unitRoomId, unitId, children }: { readonly applicationId: number; readonly unitRoomId: number; readonly unitId: number; readonly children: ReactNode }) {
-  return (
-    <ChatBlocHook applicationId={applicationId} unitRoomId={unitRoomId} unitId={unitId} loadAllMessages>
-      {children}
-    </ChatBlocHook>
-  );
-}
-
-function FollowApplication({ applicationId, unitRoomId }: { readonly applicationId: number; readonly unitRoomId: number }) {
+/**
+ * Moves the chat to the shown applicant's room, and loads the room again after
+ * each visit to the chat page (notes may have been added there).
+ */
+function FollowApplication({ applicationId, unitRoomId, chatVisits }: { readonly applicationId: number; readonly unitRoomId: number; readonly chatVisits: number }) {
   const bloc = useChatBloc();
+  const visits = useRef(chatVisits);
   useEffect(() => {
     if (bloc.currentApplicationId$.value !== applicationId || bloc.currentUnitRoomId$.value !== unitRoomId) bloc.iChangeApplicationChat(applicationId, unitRoomId);
-  }, [bloc, applicationId, unitRoomId]);
+    else if (visits.current !== chatVisits) bloc.iRefresh.next();
+    visits.current = chatVisits;
+  }, [bloc, applicationId, unitRoomId, chatVisits]);
   return null;
 }
 
 export interface ApplicationNotesSectionProps {
   readonly application: LoadedApplication;
+  /** How often the chat page was opened from the page and left again. */
+  readonly chatVisits?: number;
 }
 
-export function ApplicationNotesSection({ application }: ApplicationNotesSectionProps) {
+export function ApplicationNotesSection({ application, chatVisits = 0 }: ApplicationNotesSectionProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const employmentBloc = useEmploymentBloc();
@@ -63,10 +62,10 @@ export function ApplicationNotesSection({ application }: ApplicationNotesSection
       onExpansionChanged={(expanded) => onExpansionChanged(expanded, ApplicationSections.notes)}
       testId="application-notes-section"
       body={
-        <NotesChatScope applicationId={applicationId} unitRoomId={roomId} unitId={unitId}>
-          <FollowApplication applicationId={applicationId} unitRoomId={roomId} />
+        <>
+          <FollowApplication applicationId={applicationId} unitRoomId={roomId} chatVisits={chatVisits} />
           <InternalNotesChat unitId={unitId} applicantId={applicantId} unitRoomId={roomId} navigation={navigation} />
-        </NotesChatScope>
+        </>
       }
     />
   );
