@@ -24,6 +24,8 @@ import { currentEdition } from '../../features/notifications/notification-filter
 import { AttachmentsCubitProvider } from '../bloc_providers/attachments-cubit-provider';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { chatJoinCommand, chatStreamPath } from './chat-stream';
+import { AppointmentBlocHook } from './appointment-bloc-hook';
+import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-invite-routes';
 import { wrapPage, type PageWrapper } from './manifest';
 
 export const ChatBlocHook = createHookWrapper<
@@ -86,8 +88,11 @@ function navigatorOf() {
 export function QvbChatRoutePage(props: QvbChatPageProps & { readonly applicationId: number; readonly unitRoom: number; readonly unit: number }): ReactNode {
   return wrapPage(
     [
+      (child: ReactNode) => <AppointmentBlocHook>{child}</AppointmentBlocHook>,
       (child: ReactNode) => <AttachmentsCubitProvider>{child}</AttachmentsCubitProvider>,
       (child: ReactNode) => <ChatBlocHook applicationId={props.applicationId} unitRoomId={props.unitRoom} unitId={props.unit}>{child}</ChatBlocHook>,
+      // Without an id: its steps load only when a page asks (a staffing invitation's answer).
+      (child: ReactNode) => <FetchStaffingAssignmentProcessStepsCubitProvider>{child}</FetchStaffingAssignmentProcessStepsCubitProvider>,
       (child: ReactNode) => <MessageLongPressContext.Provider value={businessLongPress}>{child}</MessageLongPressContext.Provider>,
     ] satisfies PageWrapper[],
     <QvbChatPage {...props} />,

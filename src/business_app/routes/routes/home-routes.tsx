@@ -58,6 +58,9 @@ const SharedTalentPoolsCubitOfUnit = createProviderWrapper<object, SharedTalentP
   initialCall: null,
 });
 
+// Named apart from the gate below, which stands in the route tables under the wrapper's name.
+(SharedTalentPoolsCubitOfUnit as { displayName?: string }).displayName = 'SharedTalentPoolsCubitOfUnit';
+
 /**
  * The pools shared with the current unit. Outside the business scope (a page
  * built alone) there is no current unit: the subtree gets no holder, and its

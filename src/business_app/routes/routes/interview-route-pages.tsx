@@ -103,14 +103,7 @@ export const AppointmentSlotsBlocProvider = createProviderWrapper<{ readonly app
 });
 
 /** The interview app state of the chat, the move dialogs and the process editor. */
-export const AppointmentBlocHook = createHookWrapper<object, AppointmentBloc>({
-  name: 'AppointmentBlocHook',
-  token: AppointmentTokens.AppointmentBloc,
-  holder: 'AppointmentBloc',
-  source: 'constructed',
-  create: () => new AppointmentBloc(appointmentRest(), new CancelAppointment(appointmentRest())),
-  initialCall: null,
-});
+export { AppointmentBlocHook } from './appointment-bloc-hook';
 
 // --- route pages -------------------------------------------------------------
 

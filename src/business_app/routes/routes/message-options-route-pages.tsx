@@ -8,21 +8,11 @@ import { useSubjectValue } from '#qv_base';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { EditMessagePage } from '../../features/chat/message-options/edit-message-page';
-import { AddInternalNotePage, EditInternalNotePage, NoteEditorTokens } from '../../features/chat/message-options/note-editor-pages';
-import { UnitEmploymentsCubit } from '../../features/mentions/unit-employments-cubit';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { AddInternalNotePage, EditInternalNotePage } from '../../features/chat/message-options/note-editor-pages';
 import { AttachmentsCubitProvider } from './chat-route-pages';
 import { EditMessageBlocHook, showDeleteNoteDialog } from './message-options-launchers';
 import { wrapPage, type PageWrapper } from './manifest';
-
-export const UnitEmploymentsCubitProvider = createProviderWrapper<{ readonly unitId: number }, UnitEmploymentsCubit>({
-  name: 'UnitEmploymentsCubitProvider',
-  token: NoteEditorTokens.UnitEmploymentsCubit,
-  holder: 'UnitEmploymentsCubit',
-  source: 'constructed',
-  create: () => new UnitEmploymentsCubit(sl.get(Tokens.UnitRepository)),
-  initialCall: { name: 'iInitialise', run: (cubit, { unitId }) => cubit.iInitialise(unitId) },
-});
+import { UnitEmploymentsCubitProvider } from './unit-employments-wrapper';
 
 function SignedInAvatar() {
   const user = useSubjectValue(sl.get(Tokens.UserBloc).user$);

@@ -29,7 +29,7 @@ import { wrapPage, type PageWrapper } from './manifest';
 const MoveToSourceDialog = lazyPage(() => import('../../dialogs/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
 // The interview holder (the interview item's slots) and the unit's colleagues come with their own chunks.
-const AppointmentBlocHook = lazyPage(() => import('./interview-route-pages'), (m) => m.AppointmentBlocHook);
+const AppointmentBlocHook = lazyPage(() => import('./appointment-bloc-hook'), (m) => m.AppointmentBlocHook);
 const UnitEmploymentsCubitProvider = lazyPage(() => import('./process-message-route-pages'), (m) => m.UnitEmploymentsCubitProvider);
 
 interface MoveArgs {

@@ -1,8 +1,11 @@
+import type { ReactNode } from 'react';
+import { cleanup, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { routeName, type Route } from '../navigator/route';
+import { drawnDifferences, readDrawnChain } from './drawn-chain';
 import { readChain } from './element-chain';
 import { routeManifest, wrapperManifest, type RouteManifestRow } from './manifest';
 import { expectedRoutes, expectedWrappers, extraRoutes, extraWrappers, type ExpectedRouteRow } from './navigation-tables.expected';
@@ -61,9 +64,10 @@ export function routeDifferences(row: ExpectedRouteRow, built: Pick<RouteManifes
     if (samples.length === 0 && (route.settings === null) !== (row.name === null)) out.push(`${row.builder} name: settings present without a name, or the reverse`);
   }
   if (skip !== 'result' && built.hasResult !== row.hasResult) out.push(`${row.builder} result: expected ${row.hasResult ? 'a result' : 'none'}, built ${built.hasResult ? 'a result' : 'none'}`);
-  if (skip !== 'wrappers' && row.pending === undefined) {
+  const wrappers = skip === 'wrappers' ? row.accepted?.wrappers : row.wrappers;
+  if (wrappers !== undefined && row.pending === undefined) {
     const chain = readChain(route.build());
-    const difference = showsPlaceholder(chain) ? null : chainDifference(row.wrappers, chain);
+    const difference = showsPlaceholder(chain) ? null : chainDifference(wrappers, chain);
     if (difference !== null) out.push(`${row.builder} wrappers: ${difference}`);
   }
   return out;
@@ -156,5 +160,42 @@ describe('the comparison names the row and the column of a fault', () => {
 
   it('a result where the row has none', () => {
     expect(routeDifferences(row, { ...real, hasResult: true })).toEqual(['postJobRoute result: expected none, built a result']);
+  });
+});
+
+describe('a drawn chain is read through the page module and compared with its row', () => {
+  const row: ExpectedRouteRow = { builder: 'editProcessStepRoute', kind: 'iosStyle', name: 'editProcessStepPage', hasResult: true, wrappers: ['EditProcessStepBlocHook', 'EditJobBlocHook', 'AppointmentBlocHook'], page: 'EditProcessStepPage' };
+  const isWrapper = (name: string) => name.endsWith('BlocHook');
+
+  it('reads the components each one draws, down to the first that draws more than one', () => {
+    const named = (name: string, draw: (children: ReactNode) => ReactNode) => Object.assign(({ children }: { children?: ReactNode }) => draw(children), { displayName: name });
+    const Start = named('Start', (c) => <section>{c}</section>);
+    const Hook = named('EditJobBlocHook', (c) => <>{c}</>);
+    const Module = named('EditProcessStepRoutePage', (c) => <Hook>{c}</Hook>);
+    const Page = named('EditProcessStepPage', () => (
+      <div>
+        <Inner />
+        <Inner />
+      </div>
+    ));
+    const Inner = named('Inner', () => null);
+    const { container } = render(
+      <Start>
+        <Module>
+          <Page />
+        </Module>
+      </Start>,
+    );
+    expect(readDrawnChain([container], Start)).toEqual(['EditProcessStepRoutePage', 'EditJobBlocHook', 'EditProcessStepPage']);
+    cleanup();
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['the whole chain and its page', ['EditProcessStepBlocHook', 'LazyPageHost', 'EditProcessStepRoutePage', 'EditJobBlocHook', 'AppointmentBlocHook', 'EditProcessStepPage'], []],
+    ['a wrapper inside the module missing', ['EditProcessStepBlocHook', 'LazyPageHost', 'EditJobBlocHook', 'EditProcessStepPage'], ['editProcessStepRoute wrappers (drawn): expected EditProcessStepBlocHook > EditJobBlocHook > AppointmentBlocHook, built EditProcessStepBlocHook > EditJobBlocHook']],
+    ['another page', ['EditProcessStepBlocHook', 'EditJobBlocHook', 'AppointmentBlocHook', 'AddProcessAppPage'], ['editProcessStepRoute page: expected EditProcessStepPage, drawn AddProcessAppPage']],
+    ['the page outside a wrapper', ['EditProcessStepBlocHook', 'EditJobBlocHook', 'EditProcessStepPage', 'AppointmentBlocHook'], ['editProcessStepRoute page: expected EditProcessStepPage, drawn nothing']],
+  ])('%s', (_name, drawn, faults) => {
+    expect(drawnDifferences(row, drawn, isWrapper)).toEqual(faults);
   });
 });

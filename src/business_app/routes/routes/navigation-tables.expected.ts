@@ -18,8 +18,11 @@ export interface ExpectedRouteRow {
   readonly hasResult: boolean;
   readonly wrappers: readonly string[];
   readonly page: string;
-  /** A column where the built route is knowingly unlike its row, with why. */
-  readonly accepted?: { readonly column: RouteColumn; readonly reason: string };
+  /**
+   * A column where the built route is knowingly unlike its row, with why.
+   * For the wrappers, the chain as built may be given: it is compared instead.
+   */
+  readonly accepted?: { readonly column: RouteColumn; readonly reason: string; readonly wrappers?: readonly string[] };
   /**
    * Some of the row's wrappers are not built yet: which. Its chain is not
    * compared. A route whose page is still a placeholder page is found as such
@@ -114,7 +117,7 @@ export const expectedRoutes: readonly ExpectedRouteRow[] = [
   { builder: 'tagFilterSettingsRoute', kind: 'iosStyle', name: 'TagFilterSettingsPage', hasResult: true, wrappers: ['FetchTagsBlocHook'], page: 'TagFilterSettingsPage' },
   { builder: 'manageTagsRoute', kind: 'iosStyle', name: 'ManageTagsRoute', hasResult: false, wrappers: ['ManageTagsBlocHook', 'UserTagsCubitBaseProvider'], page: 'ManageTagsPage' },
   { builder: 'manageBulkTagsRoute', kind: 'iosStyle', name: 'ManageTagsBulkRoute', hasResult: true, wrappers: ['ManageTagsBlocHook', 'UserTagsCubitBulkBaseProvider'], page: 'ManageTagsPage' },
-  { builder: 'sendBulkNoteRoute', kind: 'iosStyle', name: 'SendBulkNotePage', hasResult: true, wrappers: ['AttachmentsCubitProvider', 'AutomaticMessageBlocHook', 'BulkMessageBlocHook'], page: 'SendBulkNotePage' },
+  { builder: 'sendBulkNoteRoute', kind: 'iosStyle', name: 'SendBulkNotePage', hasResult: true, wrappers: ['AttachmentsCubitProvider', 'AutomaticMessageBlocHook', 'BulkMessageBlocHook'], page: 'SendBulkNotePage', accepted: { column: 'wrappers', reason: 'the bulk note screen\'s own rules give its note editor the unit\'s colleagues to mention', wrappers: ['AttachmentsCubitProvider', 'AutomaticMessageBlocHook', 'BulkMessageBlocHook', 'UnitEmploymentsCubitProvider'] } },
   { builder: 'sendBulkMessageRoute', kind: 'iosStyle', name: 'SendBulkMessagePage', hasResult: true, wrappers: ['AttachmentsCubitProvider', 'AutomaticMessageBlocHook', 'BulkMessageBlocHook'], page: 'SendBulkMessagePage' },
   { builder: 'jobApplicationRoute', kind: 'iosStyle', name: 'JobApplicationPage', hasResult: true, wrappers: ['ApplicationSectionsCubitProvider', 'CandidatesSwapperBlocHook', 'JobApplicationCubitProvider', 'ApplicationRatingBlocHook', 'ApplicationTorvixRatingBlocHook', 'UserTagsCubitProvider', 'UserDocumentsBlocHook', 'ChatBlocHook', 'ApplicationsHistoryBlocHook', 'ApplicationQuestionsAnswerPreviewCubitProvider', 'FetchJobProcessBlocHook', 'InterviewKitAnswerPreviewCubitProvider', 'TalentAttributesCubitProvider', 'AttributesRatingCubitProvider'], page: 'JobApplicationPage' },
   { builder: 'talentPoolApplicationRoute', kind: 'iosStyle', name: 'TalentPoolApplicationRoute', hasResult: true, wrappers: ['ChatBlocHook', 'ApplicationSectionsCubitProvider', 'CandidatesSwapperBlocHook', 'TalentPoolApplicationCubitProvider', 'ApplicationTorvixRatingBlocHook', 'UserDocumentsBlocHook', 'ApplicationQuestionsAnswerPreviewCubitProvider', 'FetchTalentPoolProcessStepsCubitProvider', 'TalentAttributesCubitProvider', 'AttributesRatingCubitProvider'], page: 'TalentPoolApplicationPage' },

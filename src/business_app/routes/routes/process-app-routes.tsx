@@ -30,7 +30,7 @@ import { ManageInterviewKitQuestionsAppBlocHook, ManageProcessQuestionsAppBlocHo
 const placeholderModule = () => import('../../features/job_editor/job_process_editor/process-app-editor-placeholder');
 /** The stand-in editor, loaded on first push like every page. */
 export const ProcessAppEditorPlaceholderPage = lazyPage(placeholderModule, (m) => m.ProcessAppEditorPlaceholderPage);
-const AddProcessAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/add-process-app-page'), (m) => m.AddProcessAppPage);
+const AddProcessAppRoutePage = lazyPage(() => import('./process-step-route-pages'), (m) => m.AddProcessAppRoutePage);
 const questionPages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/manage-questions-pages');
 const ManageScreeningQuestionAppPage = lazyPage(questionPages, (m) => m.ManageScreeningQuestionAppPage);
 const ManageVideoInterviewAppPage = lazyPage(questionPages, (m) => m.ManageVideoInterviewAppPage);
@@ -101,7 +101,7 @@ export const addProcessAppRoute = defineRoute(
   (job: Job, motimateOrganisationId: number | null, plandayIntegrationId: number | null): Route<ProcessAppBody[]> =>
     iosStyleRoute<ProcessAppBody[]>({
       name: 'addProcessAppPage',
-      build: () => <AddProcessAppPage job={job} motimateOrganisationId={motimateOrganisationId} plandayIntegrationId={plandayIntegrationId} />,
+      build: () => <AddProcessAppRoutePage job={job} motimateOrganisationId={motimateOrganisationId} plandayIntegrationId={plandayIntegrationId} />,
     }),
 );
 

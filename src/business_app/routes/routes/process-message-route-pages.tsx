@@ -9,15 +9,16 @@ import { Tokens } from '../../di/service-tokens';
 import { AutomaticMessageBloc, AutomaticMessageBlocToken } from '../../features/job_editor/job_process_editor/automatic-message-bloc';
 import { AutomaticMessageAppPage, attachedBodyImagesOf, attachedFilesOf, attachedImagesOf } from '../../features/job_editor/job_process_editor/automatic-message-app-page';
 import { AssignmentInvitationAppPage, AutomaticNoteAppPage } from '../../features/job_editor/job_process_editor/automatic-note-app-pages';
-import type { UnitEmploymentsCubit } from '../../features/mentions';
-import { MentionsTokens } from '../../features/mentions/mentions-services';
 import { MessageTemplateBloc, ReasonForDeclineBloc, UnitTemplatesTokens } from '../../features/unit_templates';
 import { SelectMessageTemplatePage } from '../../features/unit_templates/message-template-pages';
 import { ReasonForDeclineTemplatePage, SelectReasonForDeclinePage } from '../../features/unit_templates/reason-for-decline-pages';
 import { AttachmentsCubitProvider } from '../bloc_providers/attachments-cubit-provider';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { wrapPage, type PageWrapper } from './manifest';
+import { UnitEmploymentsCubitProvider } from './unit-employments-wrapper';
+
+/** The note editors' colleagues, here for the pages that load with this module. */
+export { UnitEmploymentsCubitProvider };
 
 export const AutomaticMessageBlocHook = createHookWrapper<{ readonly app: AutomaticMessageProcessApp | null }, AutomaticMessageBloc>({
   name: 'AutomaticMessageBlocHook',
@@ -46,14 +47,6 @@ export const ReasonForDeclineBlocHook = createHookWrapper<object, ReasonForDecli
   initialCall: null,
 });
 
-export const UnitEmploymentsCubitProvider = createProviderWrapper<{ readonly unitId: number }, UnitEmploymentsCubit>({
-  name: 'NoteAppUnitEmploymentsCubitProvider',
-  token: MentionsTokens.UnitEmploymentsCubit,
-  holder: 'UnitEmploymentsCubit',
-  source: 'registry',
-  create: () => sl.get(MentionsTokens.UnitEmploymentsCubit),
-  initialCall: { name: 'iInitialise', run: (cubit, { unitId }) => cubit.iInitialise(unitId) },
-});
 
 export function EditAutomaticMessageRoutePage({ unitId, initMessage, isDeletable }: { readonly unitId: number; readonly initMessage: ProcessAppMessage | null; readonly isDeletable: boolean | null }): ReactNode {
   return wrapPage(

@@ -19,7 +19,7 @@ import { defineRoute } from './manifest';
 const EditProcessPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-process-page'), (m) => m.EditProcessPage);
 const AddProcessStatePage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-state-pages'), (m) => m.AddProcessStatePage);
 const EditProcessStatePage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-state-pages'), (m) => m.EditProcessStatePage);
-const EditProcessStepPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-process-step-page'), (m) => m.EditProcessStepPage);
+const EditProcessStepRoutePage = lazyPage(() => import('./process-step-route-pages'), (m) => m.EditProcessStepRoutePage);
 
 /** The process editor route's own provider of its steps holder. */
 const ManageProcessStepsCubitProvider = createProviderWrapper<{ readonly process: BaseProcess }, ManageProcessStepsCubit>({
@@ -124,7 +124,7 @@ export const editProcessStepRoute = defineRoute(
       name: 'editProcessStepPage',
       build: () => (
         <EditProcessStepBlocHook step={step} motimateOrganisationId={motimateOrganisationId} plandayIntegrationId={plandayIntegrationId}>
-          <EditProcessStepPage job={job} allSteps={allSteps} />
+          <EditProcessStepRoutePage job={job} allSteps={allSteps} />
         </EditProcessStepBlocHook>
       ),
     }),

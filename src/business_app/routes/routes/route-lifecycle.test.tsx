@@ -2,8 +2,9 @@
 // navigator under StrictMode and popped again, with the holders its page
 // wrappers make recorded: each is made once, a lazily made one only when
 // something below reads it, and the pop ends exactly what was made, newest
-// (innermost) first. Page modules that load lazily stay at their loading
-// state here, so what stands inside them is covered by their own tests.
+// (innermost) first. A first pass keeps lazily loaded page modules at their
+// loading state; a second draws them, and there the drawn wrappers and page
+// must also be the route's row of the navigation tables.
 
 import type { ComponentType, ReactNode } from 'react';
 import { act } from '@testing-library/react';
@@ -18,8 +19,10 @@ import { HolderScope, type HolderEnd } from '../navigator/holder-scope';
 import { configureNavigation } from '../navigator/navigation-services';
 import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../navigator/navigator-test-kit';
 import { iosStyleRoute, type Route } from '../navigator/route';
+import { drawnDifferences, readDrawnChain } from './drawn-chain';
 import { readChain } from './element-chain';
 import { routeManifest, wrapperManifest } from './manifest';
+import { expectedRoutes, expectedWrappers, extraWrappers } from './navigation-tables.expected';
 
 /** What one route's life made and ended, in order. */
 interface Life {
@@ -180,19 +183,20 @@ function scoped(route: Route<unknown>): Route<unknown> {
 const hookWrappers = new Set(wrapperManifest.filter((row) => row.kind === 'hook' && !row.taken).map((row) => row.name));
 
 /** Pushes the route, lets it settle, pops it (and whatever it opened) and lets the pop finish. */
-async function live(route: Route<unknown>): Promise<{ life: Life; endedBeforePop: number }> {
+async function live(route: Route<unknown>): Promise<{ life: Life; endedBeforePop: number; drawn: string[] }> {
   const recorded: Life = { added: [], made: [], ended: [], lazy: [], failed: [] };
   const navigator = mountNavigator({ initialRoute: iosStyleRoute({ name: '/', build: () => null }) });
   life = recorded;
   act(() => void navigator.push(scoped(route)));
   await settle();
+  const drawn = readDrawnChain(document.body.children, AppScopes);
   const endedBeforePop = recorded.ended.length;
   // Back to the start: a page may have opened a dialog of its own on top.
   act(() => navigator.popUntil('/'));
   await settle();
   life = null;
   await unmountNavigator();
-  return { life: recorded, endedBeforePop };
+  return { life: recorded, endedBeforePop, drawn };
 }
 
 /**
@@ -263,10 +267,28 @@ afterAll(() => {
 
 const rows = routeManifest.map((row) => [row.builder, row] as const);
 
+// A page wrapper by its name: every one the tables or the app know, and any
+// other holder-making wrapper by the endings the app's wrappers share.
+const wrapperNames = new Set([
+  ...expectedWrappers.map((row) => row.name),
+  ...wrapperManifest.map((row) => row.name),
+  ...Object.keys(extraWrappers),
+  ...expectedRoutes.flatMap((row) => row.wrappers),
+]);
+export const isPageWrapper = (name: string) => wrapperNames.has(name) || /(BlocHook|CubitProvider|BlocProvider)$/.test(name) || name.startsWith('provider of ');
+const expectedByBuilder = new Map(expectedRoutes.map((row) => [row.builder, row] as const));
+
 async function sweep(builder: string, row: (typeof routeManifest)[number]): Promise<void> {
   const route = row.sample();
   const chain = readChain(route.build()).filter((name) => name !== '');
-  expect(lifeFaults(builder, chain, await live(route), pages.load)).toEqual([]);
+  const lived = await live(route);
+  const faults = lifeFaults(builder, chain, lived, pages.load);
+  // Drawn whole, the route shows the wrappers and the page of its row.
+  const expected = expectedByBuilder.get(builder);
+  if (pages.load && expected !== undefined && expected.pending === undefined && (expected.accepted?.column !== 'wrappers' || expected.accepted.wrappers !== undefined)) {
+    faults.push(...drawnDifferences(expected, lived.drawn, isPageWrapper));
+  }
+  expect(faults).toEqual([]);
 }
 
 describe('each route, its page module still loading, makes its holders once and its pop ends exactly them, innermost first', () => {

@@ -4,18 +4,15 @@
 import { useEffect, useMemo } from 'react';
 import type { ChatMessage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { hasInternetConnection, serviceToken, useProvided, useSubjectValue } from '#qv_base';
+import { hasInternetConnection, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
 import { QvLoadingPage, QvSliverAppBar, QvSliverPage, QvText, QvPositiveTertiaryButton, showSnackBar } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../mentions/qv-mentions-controller';
-import { UnitEmploymentsError, UnitEmploymentsLoaded, UnitEmploymentsLoading, type UnitEmploymentsCubit } from '../../mentions/unit-employments-cubit';
+import { useUnitEmploymentsCubit } from '../../mentions/mentions-services';
+import { UnitEmploymentsError, UnitEmploymentsLoaded, UnitEmploymentsLoading } from '../../mentions/unit-employments-cubit';
 import { BasicEditMessagePage } from './edit-message-page';
-
-export const NoteEditorTokens = Object.freeze({
-  UnitEmploymentsCubit: serviceToken<UnitEmploymentsCubit>('UnitEmploymentsCubit'),
-});
 
 export const NOTE_COLOR = 0xfff86a27;
 
@@ -71,7 +68,7 @@ function NoteEditor({ note, controller, confirmDelete }: { readonly note: ChatMe
 /** The note editor around the unit's colleagues: loading, a retry after a failed load, then the editor. */
 export function BasicAddEditNotePage({ note, seekerEdition = false, confirmDelete }: BasicAddEditNotePageProps) {
   const l10n = new AppLocalizations();
-  const cubit = useProvided(NoteEditorTokens.UnitEmploymentsCubit);
+  const cubit = useUnitEmploymentsCubit();
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   const employments = state instanceof UnitEmploymentsLoaded ? state.employments : null;

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseQuestion, Job, ProcessAppMessage, ProcessAppNPS, ProcessAppType, QvLanguage, type ProcessAppBody } from '#qv_model';
+import { AppType, BaseQuestion, Flavor, Job, ProcessAppMessage, ProcessAppNPS, ProcessAppType, QvLanguage, setAppType, setFlavor, type ProcessAppBody } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
+import { setup, sl } from '../../../di/deps';
+import { Tokens } from '../../../di/service-tokens';
 import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
 import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
 import { routeName, type Route } from '../../../routes/navigator/route';
@@ -80,10 +82,20 @@ describe('what a tile does with its editor answer', () => {
 describe('the catalogue page', () => {
   let navigator: NavigatorApi;
   beforeEach(() => {
+    // The catalogue edits within a job editor of its own, made from the registry; the job's load never answers here.
+    try {
+      setFlavor(Flavor.LOCAL);
+      setAppType(AppType.BUSINESS);
+    } catch {
+      // Fixed already in this worker.
+    }
+    if (!sl.isRegistered(Tokens.UserBloc)) setup();
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
     navigator = mountNavigator();
   });
   afterEach(async () => {
     await unmountNavigator();
+    vi.unstubAllGlobals();
   });
 
   it('lists the twelve kinds in three groups; back closes with nothing', async () => {
