@@ -97,9 +97,12 @@ test('each opening of a job’s applicant list joins its stream on a socket of i
   await chooseOslo(page);
   const list = page.locator('[data-route-name="JobApplicationsPage"]');
   const frame = (command: string) => ({ command, source_id: 501, source_type: 'JOB' });
+  // A route's arguments stay out of the address bar: the job's page has the address of the home.
+  const address = page.url();
   for (let opening = 1; opening <= 3; opening++) {
     await home(page).getByTestId('job-row-501').click();
     await expect(list.getByTestId('qv-app-bar-title')).toHaveText('Sykepleier natt Oslo 2024');
+    expect(page.url()).toBe(address);
     if (opening === 1) await expectNoAxeViolations(page);
     await expect.poll(() => sockets.length).toBe(opening);
     await expect.poll(() => sockets[opening - 1]!.frames[0]).toEqual(frame('join'));
