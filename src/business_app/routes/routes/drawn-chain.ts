@@ -64,19 +64,21 @@ export function readDrawnChain(containers: Iterable<Element>, from: unknown): st
 }
 
 /**
- * What is wrong with a drawn chain: the wrappers in it (the names `isWrapper`
- * knows) must be the row's, in its order, and the row's page must be drawn
- * inside the last of them.
+ * What is wrong with a drawn chain: the wrappers above the page (the names
+ * `isWrapper` knows) must be the row's, in its order, and the row's page must
+ * be drawn inside the last of them.
  */
 export function drawnDifferences(row: ExpectedRouteRow, drawn: readonly string[], isWrapper: (name: string) => boolean): string[] {
   const out: string[] = [];
-  const wrappers = drawn.filter(isWrapper);
+  // What a page draws inside itself is its own: only the wrappers above it are the route's.
+  const pageAt = drawn.indexOf(row.page);
+  const wrappers = (pageAt >= 0 ? drawn.slice(0, pageAt) : drawn).filter(isWrapper);
   const expected = (row.accepted?.column === 'wrappers' ? row.accepted.wrappers : undefined) ?? row.wrappers;
   if (wrappers.join(' > ') !== expected.join(' > ')) {
     out.push(`${row.builder} wrappers (drawn): expected ${expected.join(' > ') || 'none'}, built ${wrappers.join(' > ') || 'none'}`);
   }
   const lastWrapper = wrappers.length === 0 ? -1 : drawn.lastIndexOf(wrappers[wrappers.length - 1]!);
-  if (!drawn.slice(lastWrapper + 1).includes(row.page)) {
+  if (pageAt < 0 || pageAt < lastWrapper) {
     out.push(`${row.builder} page: expected ${row.page}, drawn ${drawn.slice(lastWrapper + 1).filter((name) => !isWrapper(name)).join(' > ') || 'nothing'}`);
   }
   return out;

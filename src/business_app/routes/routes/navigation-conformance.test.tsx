@@ -65,7 +65,7 @@ export function routeDifferences(row: ExpectedRouteRow, built: Pick<RouteManifes
   }
   if (skip !== 'result' && built.hasResult !== row.hasResult) out.push(`${row.builder} result: expected ${row.hasResult ? 'a result' : 'none'}, built ${built.hasResult ? 'a result' : 'none'}`);
   const wrappers = skip === 'wrappers' ? row.accepted?.wrappers : row.wrappers;
-  if (wrappers !== undefined && row.pending === undefined) {
+  if (wrappers !== undefined && row.pending === undefined && row.chainDrawnOnly === undefined) {
     const chain = readChain(route.build());
     const difference = showsPlaceholder(chain) ? null : chainDifference(wrappers, chain);
     if (difference !== null) out.push(`${row.builder} wrappers: ${difference}`);
@@ -116,6 +116,7 @@ describe('every built route against its row', () => {
     for (const row of expectedRoutes) {
       if (row.accepted) expect(row.accepted.reason.length, row.builder).toBeGreaterThan(10);
       if (row.pending !== undefined) expect(row.pending.length, row.builder).toBeGreaterThan(10);
+      if (row.chainDrawnOnly !== undefined) expect(row.chainDrawnOnly.length, row.builder).toBeGreaterThan(10);
     }
   });
 });
@@ -194,7 +195,8 @@ describe('a drawn chain is read through the page module and compared with its ro
     ['the whole chain and its page', ['EditProcessStepBlocHook', 'LazyPageHost', 'EditProcessStepRoutePage', 'EditJobBlocHook', 'AppointmentBlocHook', 'EditProcessStepPage'], []],
     ['a wrapper inside the module missing', ['EditProcessStepBlocHook', 'LazyPageHost', 'EditJobBlocHook', 'EditProcessStepPage'], ['editProcessStepRoute wrappers (drawn): expected EditProcessStepBlocHook > EditJobBlocHook > AppointmentBlocHook, built EditProcessStepBlocHook > EditJobBlocHook']],
     ['another page', ['EditProcessStepBlocHook', 'EditJobBlocHook', 'AppointmentBlocHook', 'AddProcessAppPage'], ['editProcessStepRoute page: expected EditProcessStepPage, drawn AddProcessAppPage']],
-    ['the page outside a wrapper', ['EditProcessStepBlocHook', 'EditJobBlocHook', 'EditProcessStepPage', 'AppointmentBlocHook'], ['editProcessStepRoute page: expected EditProcessStepPage, drawn nothing']],
+    ['a wrapper inside the page instead of above it', ['EditProcessStepBlocHook', 'EditJobBlocHook', 'EditProcessStepPage', 'AppointmentBlocHook'], ['editProcessStepRoute wrappers (drawn): expected EditProcessStepBlocHook > EditJobBlocHook > AppointmentBlocHook, built EditProcessStepBlocHook > EditJobBlocHook']],
+    ['a wrapper of its own inside the page', ['EditProcessStepBlocHook', 'EditJobBlocHook', 'AppointmentBlocHook', 'EditProcessStepPage', 'FetchTagsBlocHook'], []],
   ])('%s', (_name, drawn, faults) => {
     expect(drawnDifferences(row, drawn, isWrapper)).toEqual(faults);
   });

@@ -23,6 +23,8 @@ export interface ExpectedRouteRow {
    * For the wrappers, the chain as built may be given: it is compared instead.
    */
   readonly accepted?: { readonly column: RouteColumn; readonly reason: string; readonly wrappers?: readonly string[] };
+  /** Why the chain can be read only from the drawn route, not from its element. */
+  readonly chainDrawnOnly?: string;
   /**
    * Some of the row's wrappers are not built yet: which. Its chain is not
    * compared. A route whose page is still a placeholder page is found as such
@@ -32,7 +34,7 @@ export interface ExpectedRouteRow {
 }
 
 export const expectedRoutes: readonly ExpectedRouteRow[] = [
-  { builder: 'rootRoute', kind: 'platform', name: '/', hasResult: false, wrappers: ['QvAuthStreamBuilder', 'PageControllerBlocHook', 'TalentPoolApplicantsCubitProvider'], page: 'HomePage', accepted: { column: 'wrappers', reason: 'the root switch draws the home and its holders itself, once the user is known' } },
+  { builder: 'rootRoute', kind: 'platform', name: '/', hasResult: false, wrappers: ['QvAuthStreamBuilder', 'PageControllerBlocHook', 'TalentPoolApplicantsCubitProvider'], page: 'HomePage', chainDrawnOnly: 'the root switch is given the home as a property and draws it once the user and unit are known' },
   { builder: 'selectUnitRoute', kind: 'iosStyle', name: 'SelectUniteRoute', hasResult: true, wrappers: [], page: 'SelectUnitPage' },
   { builder: 'resourcesRoute', kind: 'iosStyle', name: 'ResourcesPage', hasResult: false, wrappers: [], page: 'OnboardingResourcesPage' },
   { builder: 'dsmRoute', kind: 'iosStyle', name: 'dsm', hasResult: false, wrappers: [], page: 'DsmHome', accepted: { column: 'wrappers', reason: 'the showcase page stands in its own navigation helper, which holds no state' } },

@@ -10,7 +10,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '#qv_base';
-import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
+import { AppType, AppUser, Flavor, setAppType, setFlavor } from '#qv_model';
+import { OpenInitialPageProvider, WrongAppNotificationProvider } from '../../core/auth-stream-builder';
+import { OpenInitialPageCubit } from '../../core/user-bloc';
+import { WrongAppNotificationCubit } from '../../core/wrong-app-notification';
 import { LocalizationProvider } from '#qv_locale';
 import { Deps, setup, sl } from '../../di/deps';
 import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider } from '../../di/scopes';
@@ -180,19 +183,41 @@ function scoped(route: Route<unknown>): Route<unknown> {
   return { ...route, build: () => <AppScopes>{route.build()}</AppScopes> };
 }
 
+// Every route is swept as a signed-in recruiter working in unit 13 sees it.
+const userBloc = sl.get(Tokens.UserBloc);
+userBloc.user$.next(new AppUser({ id: 2001, firstName: 'Anna', lastName: 'Berg', token: 'sweep-token' }));
+deps.employmentBloc!.selectedUnitId$.next(13);
+// The home's remembered tab belongs to the app: the root takes it and must never end it.
+watchEnd(deps.pageControllerBloc);
+
+/** The root's switch works under the app's two holders above the scopes. */
+function withRootHolders(route: Route<unknown>): Route<unknown> {
+  return {
+    ...route,
+    build: () => (
+      <WrongAppNotificationProvider create={() => new WrongAppNotificationCubit(sl.get(Tokens.EmploymentBloc), userBloc)}>
+        <OpenInitialPageProvider create={() => new OpenInitialPageCubit(userBloc)}>{route.build()}</OpenInitialPageProvider>
+      </WrongAppNotificationProvider>
+    ),
+  };
+}
+
 const hookWrappers = new Set(wrapperManifest.filter((row) => row.kind === 'hook' && !row.taken).map((row) => row.name));
+
+/** The page under the route swept; named apart from the root route "/", which is swept too. */
+const sweepStart = 'sweep-start';
 
 /** Pushes the route, lets it settle, pops it (and whatever it opened) and lets the pop finish. */
 async function live(route: Route<unknown>): Promise<{ life: Life; endedBeforePop: number; drawn: string[] }> {
   const recorded: Life = { added: [], made: [], ended: [], lazy: [], failed: [] };
-  const navigator = mountNavigator({ initialRoute: iosStyleRoute({ name: '/', build: () => null }) });
+  const navigator = mountNavigator({ initialRoute: iosStyleRoute({ name: sweepStart, build: () => null }) });
   life = recorded;
   act(() => void navigator.push(scoped(route)));
   await settle();
   const drawn = readDrawnChain(document.body.children, AppScopes);
   const endedBeforePop = recorded.ended.length;
   // Back to the start: a page may have opened a dialog of its own on top.
-  act(() => navigator.popUntil('/'));
+  act(() => navigator.popUntil(sweepStart));
   await settle();
   life = null;
   await unmountNavigator();
@@ -253,6 +278,8 @@ beforeAll(() => {
   });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The platform stand-ins say what they would do.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 beforeEach(() => useFakeClock());
@@ -279,7 +306,7 @@ export const isPageWrapper = (name: string) => wrapperNames.has(name) || /(BlocH
 const expectedByBuilder = new Map(expectedRoutes.map((row) => [row.builder, row] as const));
 
 async function sweep(builder: string, row: (typeof routeManifest)[number]): Promise<void> {
-  const route = row.sample();
+  const route = builder === 'rootRoute' ? withRootHolders(row.sample()) : row.sample();
   const chain = readChain(route.build()).filter((name) => name !== '');
   const lived = await live(route);
   const faults = lifeFaults(builder, chain, lived, pages.load);
