@@ -10,6 +10,7 @@ import { AppLocalizations } from '#qv_locale';
 import { QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
 import { buildSetting } from './build-setting';
+import { defineLauncher } from '../routes/routes/manifest';
 
 export abstract class WrongAppNotificationState {
   /** Every emission is a change, so each notice reaches the listener. */
@@ -134,14 +135,17 @@ export function WrongAppDialog({ logOut, openUrl, close }: WrongAppDialogProps) 
 }
 
 /** Records the screen view and opens the notice; returns at once. Back does not close it. */
-export function showWrongAppDialog(props: Omit<WrongAppDialogProps, 'close'>): void {
-  void launch<void>({
-    screenName: 'WrongAppDialog',
-    presentation: { kind: 'generalDialog', barrierDismissible: false },
-    build: (close) => (
-      <QvFullScreenBlurredDialog>
-        <WrongAppDialog {...props} close={() => close()} />
-      </QvFullScreenBlurredDialog>
-    ),
-  });
-}
+export const showWrongAppDialog = defineLauncher(
+  { launcher: 'showWrongAppDialog' },
+  function showWrongAppDialog(props: Omit<WrongAppDialogProps, 'close'>): void {
+    void launch<void>({
+      screenName: 'WrongAppDialog',
+      presentation: { kind: 'generalDialog', barrierDismissible: false },
+      build: (close) => (
+        <QvFullScreenBlurredDialog>
+          <WrongAppDialog {...props} close={() => close()} />
+        </QvFullScreenBlurredDialog>
+      ),
+    });
+  },
+);

@@ -6,6 +6,7 @@ import { FabDone, QvColors, QvCustomDialog, QvFullScreenBlurredDialog, QvText, Q
 import { launch, microsoftNavigatorKey, rootRouteName, type NavigatorApi } from '../routes';
 import { jobPageBaseAddress } from './dialog-settings';
 import { useTexts } from './texts';
+import { defineLauncher } from '../routes/routes/manifest';
 
 export function jobPageAddress(jobId: number): string {
   return `${jobPageBaseAddress()}${jobId}`;
@@ -60,20 +61,23 @@ export function JobPostedDialog({ jobId, onDone }: { readonly jobId: number; rea
 }
 
 /** Records "JobPostedDialog" and shows the dialog; "Done" closes every route above "/". */
-export function showJobPostedDialog(_context: unknown, jobId: number, navigator?: NavigatorApi): Promise<void | undefined> {
-  return launch<void>({
-    screenName: 'JobPostedDialog',
-    presentation: { kind: 'generalDialog' },
-    build: (close) => (
-      <QvFullScreenBlurredDialog>
-        <JobPostedDialog
-          jobId={jobId}
-          onDone={() => {
-            close();
-            (navigator ?? microsoftNavigatorKey.current)?.popUntil(rootRouteName);
-          }}
-        />
-      </QvFullScreenBlurredDialog>
-    ),
-  });
-}
+export const showJobPostedDialog = defineLauncher(
+  { launcher: 'showJobPostedDialog', sampleArgs: [null, 501] },
+  function showJobPostedDialog(_context: unknown, jobId: number, navigator?: NavigatorApi): Promise<void | undefined> {
+    return launch<void>({
+      screenName: 'JobPostedDialog',
+      presentation: { kind: 'generalDialog' },
+      build: (close) => (
+        <QvFullScreenBlurredDialog>
+          <JobPostedDialog
+            jobId={jobId}
+            onDone={() => {
+              close();
+              (navigator ?? microsoftNavigatorKey.current)?.popUntil(rootRouteName);
+            }}
+          />
+        </QvFullScreenBlurredDialog>
+      ),
+    });
+  },
+);

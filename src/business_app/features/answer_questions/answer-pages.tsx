@@ -20,6 +20,7 @@ import { AnswerQuestionsBloc, QuestionsPageStatus, SendingStatus, answerQuestion
 import { InterviewKitAnswersValidator, ProcessQuestionAnswersValidator, type AnswersValidator } from './answer-validation';
 import { SingleQuestionAnswerFormBase, type TalentAttributeQueue } from './answer-forms';
 import { AnswerQuestionsTokens } from './answer-questions-holders';
+import { defineLauncher } from '../../routes/routes/manifest';
 
 /** The latest value and a count that grows with every publication, also of the same object. */
 export function usePublications<T>(source: Observable<T>, initial: () => T | undefined): { readonly value: T | undefined; readonly count: number } {
@@ -213,9 +214,12 @@ export function AnswersSentDialog({ onDone }: { readonly onDone: () => void }) {
 }
 
 /** Records the screen, then shows the answers-sent dialog until its done button closes it. */
-export function showAnswersSentDialog(): Promise<void> {
-  return launch<void>({ screenName: 'answers-sent', screenClass: 'answers-sent', presentation: { kind: 'generalDialog' }, build: (close) => <AnswersSentDialog onDone={() => close()} /> }).then(() => undefined);
-}
+export const showAnswersSentDialog = defineLauncher(
+  { launcher: 'showAnswersSentDialog', sampleArgs: [] },
+  function showAnswersSentDialog(): Promise<void> {
+    return launch<void>({ screenName: 'answers-sent', screenClass: 'answers-sent', presentation: { kind: 'generalDialog' }, build: (close) => <AnswersSentDialog onDone={() => close()} /> }).then(() => undefined);
+  },
+);
 
 /** A failed load of the questions: the error dialog, then the page closes with false. */
 function useLoadFailure(bloc: AnswerQuestionsBloc, close: (result: boolean) => void) {

@@ -18,6 +18,7 @@ import { ApplyTokens } from './apply-holders';
 import { APPLY_PAGE_BACKGROUND, ApplyTabController, useHasQuestionStep, useTabIndex } from './apply-tabs';
 import { QvApplyEditResumePage } from './edit-resume-tab';
 import { QvApplyQuestionsPage } from './apply-questions-tab';
+import { defineLauncher } from '../../routes/routes/manifest';
 
 /**
  * One segment per tab: the résumé always, the questions while there are any.
@@ -101,14 +102,17 @@ export function ApplicationSentDialog({ onDone }: { readonly onDone: () => void 
  * Records the screen, then shows the sent notice until its done button or back
  * closes it; the notice covers the whole screen, so no barrier is left to tap.
  */
-export function showApplicationSentDialog(): Promise<void> {
-  return launch<void>({
-    screenName: 'confirm-application-success',
-    screenClass: 'confirm-application-success',
-    presentation: { kind: 'standardDialog' },
-    build: (close) => <ApplicationSentDialog onDone={() => close()} />,
-  }).then(() => undefined);
-}
+export const showApplicationSentDialog = defineLauncher(
+  { launcher: 'showApplicationSentDialog', sampleArgs: [] },
+  function showApplicationSentDialog(): Promise<void> {
+    return launch<void>({
+      screenName: 'confirm-application-success',
+      screenClass: 'confirm-application-success',
+      presentation: { kind: 'standardDialog' },
+      build: (close) => <ApplicationSentDialog onDone={() => close()} />,
+    }).then(() => undefined);
+  },
+);
 
 function isLoading(status: Status | null): boolean {
   return status instanceof StatusLoading;

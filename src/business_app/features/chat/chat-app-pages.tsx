@@ -23,6 +23,7 @@ import type { ChatBloc } from './chat-bloc';
 import { useChatBloc } from './chat-holders';
 import { BasicChatPage, useChatCurrentUser, useValue } from './chat-pages';
 import { ChatPageStatus } from './chat-page-status';
+import { defineLauncher } from '../../routes/routes/manifest';
 
 const workIcon = qvGlyph('work', workUrl);
 const deleteForeverIcon = qvGlyph('delete_forever', deleteForeverUrl);
@@ -147,13 +148,16 @@ export function QvsChatBottomSheetPage({ sourceType, onChoice }: { readonly sour
   );
 }
 
-export function showSeekerAppMoreActionsBottomSheet(_context: unknown, sourceType: ApplicationSourceType | null, target: LauncherTarget = {}): Promise<QvsChatBottomSheetOption | undefined> {
-  return launch<QvsChatBottomSheetOption>({
-    presentation: { kind: 'modalSheet', shape: 'none' },
-    build: (close) => <QvsChatBottomSheetPage sourceType={sourceType} onChoice={(option) => close(option)} />,
-    navigator: target.navigator,
-  });
-}
+export const showSeekerAppMoreActionsBottomSheet = defineLauncher(
+  { launcher: 'showSeekerAppMoreActionsBottomSheet', sampleArgs: [null, null] },
+  function showSeekerAppMoreActionsBottomSheet(_context: unknown, sourceType: ApplicationSourceType | null, target: LauncherTarget = {}): Promise<QvsChatBottomSheetOption | undefined> {
+    return launch<QvsChatBottomSheetOption>({
+      presentation: { kind: 'modalSheet', shape: 'none' },
+      build: (close) => <QvsChatBottomSheetPage sourceType={sourceType} onChoice={(option) => close(option)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 /** What the seeker page's sheet does with a choice; the pages it opens are given by the route. */
 export interface SeekerChatActions {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppType, BaseApplication, Flavor, QvDateTime, TalentPoolModel, setAppType, setFlavor } from '#qv_model';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import type { NavigatorApi } from '../navigator/navigator-controller';
@@ -9,7 +11,9 @@ import { configureNavigation, navigationAnalytics, type ScreenViewRecorder } fro
 import { routeName, type Route } from '../navigator/route';
 import type { ModalRoute } from '../navigator/stack';
 import { readChain } from '../routes/element-chain';
-import { expectedLaunchers, type ExpectedLauncherRow, type LauncherPresentation } from './launcher-tables.expected';
+import { launcherManifest, type LauncherManifestRow } from '../routes/manifest';
+import { expectedLaunchers, extraLaunchers, type ExpectedLauncherRow, type LauncherPresentation } from './launcher-tables.expected';
+import { provideLauncherSamples } from './launcher-samples';
 
 /** What a launcher did, in order: the screen views it recorded and the presentations it opened. */
 type Recorded =
@@ -71,58 +75,21 @@ try {
 }
 if (!sl.isRegistered(Tokens.UserBloc)) setup();
 
-const application = new BaseApplication({ id: 7001, jobId: 501, unitRoomId: 9001 });
-const sample = {} as never;
+// Every module that defines a launcher, found by its source, so that a
+// launcher whose callers load it lazily is in the manifest too.
+const sources = path.resolve('src/business_app');
+const launcherModules = readdirSync(sources, { recursive: true, encoding: 'utf8' })
+  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .map((file) => path.join(sources, file))
+  .filter((file) => file !== path.join(sources, 'routes/routes/manifest.ts') && readFileSync(file, 'utf8').includes('defineLauncher('));
+const exported = new Map<unknown, string[]>();
+for (const file of launcherModules) {
+  const module = (await import(/* @vite-ignore */ file)) as Record<string, unknown>;
+  for (const [name, value] of Object.entries(module)) exported.set(value, [...(exported.get(value) ?? []), name]);
+}
+provideLauncherSamples();
 
-/** Each launcher with sample arguments, by its name; the values only reach the shown element. */
-const launchers: Record<string, () => Promise<unknown> | void> = {
-  showCheckoutDialog: async () => (await import('../routes/job-routes')).showCheckoutDialog(null, []),
-  showTalentChannelsFiltersPopUp: async () => (await import('../routes/job-routes')).showTalentChannelsFiltersPopUp(null, [], []),
-  showDeleteProcessAppDialog: async () => (await import('./process-dialogs')).showDeleteProcessAppDialog(),
-  showMultipleApplicantActionsPopUp: async () => (await import('../routes/screening-routes')).showMultipleApplicantActionsPopUp(null, 2, { canMoveIn: () => true, hasFailureStep: true }),
-  showApplicationSentDialog: async () => (await import('../../features/apply/apply-page')).showApplicationSentDialog(),
-  showAppointmentConfirmedDialog: async () => (await import('../routes/interview-routes')).showAppointmentConfirmedDialog(null, sample),
-  showCloseJobDialog: async () => (await import('../routes/job-routes')).showCloseJobDialog(null, 'Sykepleier natt Oslo 2024'),
-  showDeleteNoteDialog: async () => (await import('./process-dialogs')).showDeleteNoteDialog(),
-  resendMessageDialog: async () => (await import('../routes/message-options-launchers')).resendMessageDialog(null, sample),
-  qvsShowConfirmDeleteTalentPoolApplicationDialog: async () => (await import('../routes/delete-application-launchers')).qvsShowConfirmDeleteTalentPoolApplicationDialog(application),
-  qvsShowConfirmDeleteJobApplicationDialog: async () => (await import('../routes/delete-application-launchers')).qvsShowConfirmDeleteJobApplicationDialog(application),
-  showSeekerAppMoreActionsBottomSheet: async () => (await import('../../features/chat/chat-app-pages')).showSeekerAppMoreActionsBottomSheet(null, null),
-  qvsShowMessageOptionsDialog: async () => (await import('../routes/message-options-launchers')).qvsShowMessageOptionsDialog(null, sample),
-  qvbShowMessageOptionsDialog: async () => (await import('../routes/message-options-launchers')).qvbShowMessageOptionsDialog(null, 90, sample, 13),
-  showDeleteQuestionDialog: async () => (await import('./process-dialogs')).showDeleteQuestionDialog(),
-  showSaveAsDraftDialog: async () => (await import('../routes/job-routes')).showSaveAsDraftDialog(null),
-  showJobPostedDialog: async () => (await import('../../dialogs/job-posted-dialog')).showJobPostedDialog(null, 501),
-  showConfirmDeleteJobDialog: async () => (await import('../routes/job-routes')).showConfirmDeleteJobDialog(null),
-  showInternalTitleNamingDialog: async () => (await import('../routes/job-routes')).showInternalTitleNamingDialog(null, ''),
-  showJobOptionsBottomSheet: async () => (await import('../routes/job-routes')).showJobOptionsBottomSheet(null, { isNewJob: false, isPublished: true, isCompleted: false }),
-  showWrongAppDialog: () => {
-    // Loaded ahead (see `preload`): it returns nothing, at once.
-    loaded.wrongApp!.showWrongAppDialog(sample);
-  },
-  showAnswersSentDialog: async () => (await import('../../features/answer_questions/answer-pages')).showAnswersSentDialog(),
-  qvbShowConfirmDeleteJobApplicationDialog: async () => (await import('../routes/delete-application-launchers')).qvbShowConfirmDeleteJobApplicationDialog(application),
-  showConfirmJobStepMoveDialog: async () => (await import('../routes/move-routes')).showConfirmJobStepMoveDialog([application], null, 501, 5012, 13),
-  showConfirmMoveToSourceDialog: async () => (await import('../routes/move-routes')).showConfirmMoveToSourceDialog([application], null, TalentPoolModel.fromJson({ id: 72, title: 'Sykepleiere' })),
-  showConfirmStaffingAssignmentStepMoveDialog: async () => (await import('./application-move-launchers')).showConfirmStaffingAssignmentStepMoveDialog([application], 5212, 403, 42, 13),
-  qvbShowConfirmDeleteTalentPoolApplicationDialog: async () => (await import('../routes/delete-application-launchers')).qvbShowConfirmDeleteTalentPoolApplicationDialog(application),
-  showConfirmTalentPoolStepMoveDialog: async () => (await import('../routes/move-routes')).showConfirmTalentPoolStepMoveDialog([application], null, 7202, 72, 13),
-  showJobApplicationsPageBottomSheet: async () => (await import('../routes/screening-routes')).showJobApplicationsPageBottomSheet(null, 3),
-  showTalentPoolApplicationsPageBottomSheet: async () => (await import('../routes/screening-routes')).showTalentPoolApplicationsPageBottomSheet(null),
-  showCancelInvitationDialog: async () => (await import('../routes/interview-routes')).showCancelInvitationDialog(null, QvDateTime.parse('2026-10-21T10:00:00.000Z'), 'Intervju sykepleier'),
-  showChangePasswordDialog: async () => (await import('../routes/account-routes')).showChangePasswordDialog(),
-  showConfirmDeleteUserDialog: async () => (await import('../routes/account-routes')).showConfirmDeleteUserDialog(),
-  showMergeCvDialog: async () => (await import('../routes/cv-routes')).showMergeCvDialog(),
-  showDeleteProcessStateDialog: async () => (await import('./process-dialogs')).showDeleteProcessStateDialog(),
-  showConfirmJobChangesDialog: async () => (await import('../routes/job-routes')).showConfirmJobChangesDialog(null),
-  showManageTalentPoolsBottomSheet: async () => (await import('../routes/talent-pool-routes')).showManageTalentPoolsBottomSheet(null),
-  showRedoRecordingWarningDialog: async () => (await import('../routes/video-interview-routes')).showRedoRecordingWarningDialog(null, 3, 2),
-};
-
-const loaded: { wrongApp?: typeof import('../../core/wrong-app-notification') } = {};
-
-beforeAll(async () => {
-  loaded.wrongApp = await import('../../core/wrong-app-notification');
+beforeAll(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -167,21 +134,37 @@ async function differences(row: ExpectedLauncherRow, open: () => Promise<unknown
   return out;
 }
 
-describe('every launcher opens what its row says', () => {
-  const built = expectedLaunchers.filter((row) => row.pending === undefined);
+const builtByName = new Map<string, LauncherManifestRow>(launcherManifest.map((row) => [row.launcher, row] as const));
 
-  it.each(built.map((row) => [row.launcher, row] as const))('%s', async (_name, row) => {
-    const open = launchers[row.launcher];
-    expect(open, `${row.launcher} has no sample call`).toBeDefined();
-    expect(await differences(row, open!)).toEqual([]);
+describe('every launcher of the manifest opens what its row says', () => {
+  const driven = expectedLaunchers.filter((row) => row.pending === undefined && builtByName.has(row.launcher));
+
+  it.each(driven.map((row) => [row.launcher, row] as const))('%s', async (_name, row) => {
+    const built = builtByName.get(row.launcher)!;
+    expect(await differences(row, () => built.sample() as Promise<unknown> | void)).toEqual([]);
   });
 
   for (const row of expectedLaunchers.filter((r) => r.pending !== undefined)) it.todo(`${row.launcher}: ${row.pending!}`);
 
-  it('names each launcher once, and every launcher with a sample call has a row', () => {
-    const names = expectedLaunchers.map((row) => row.launcher);
-    expect(new Set(names).size).toBe(names.length);
-    expect(Object.keys(launchers).filter((name) => !names.includes(name))).toEqual([]);
+  it('has a launcher for every row not marked to-do', () => {
+    expect(expectedLaunchers.filter((row) => row.pending === undefined && !builtByName.has(row.launcher)).map((row) => row.launcher)).toEqual([]);
+  });
+
+  it('names each launcher once', () => {
+    const duplicates = (names: readonly string[]) => names.filter((name, i) => names.indexOf(name) !== i);
+    expect(duplicates(launcherManifest.map((row) => row.launcher)), 'the manifest').toEqual([]);
+    expect(duplicates([...expectedLaunchers, ...extraLaunchers].map((row) => row.launcher)), 'the table and its extras').toEqual([]);
+  });
+
+  it('has a row, or a reason, for every launcher of the manifest', () => {
+    const known = new Set([...expectedLaunchers, ...extraLaunchers].map((row) => row.launcher));
+    expect(launcherManifest.map((row) => row.launcher).filter((name) => !known.has(name))).toEqual([]);
+    expect(extraLaunchers.filter((row) => !builtByName.has(row.launcher)).map((row) => row.launcher), 'extras no longer in the manifest').toEqual([]);
+  });
+
+  it('exports each launcher under its row’s name', () => {
+    const misnamed = launcherManifest.filter((row) => !(exported.get(row.fn) ?? []).includes(row.launcher));
+    expect(misnamed.map((row) => `${row.launcher}: exported as ${(exported.get(row.fn) ?? []).join(', ') || 'nothing'}`)).toEqual([]);
   });
 });
 

@@ -217,3 +217,6 @@ export const expectedLaunchers = rowsOf([
     result: 'pending',
   },
 ]);
+
+/** Launchers of the manifest outside the table, each with why it is one. */
+export const extraLaunchers: readonly { readonly launcher: string; readonly why: string }[] = [];

@@ -3,6 +3,7 @@
 
 import { lazyPage } from '../lazy/lazy-page';
 import { launch } from './launchers';
+import { defineLauncher } from '../routes/manifest';
 
 const stepDialogs = () => import('../../features/job_editor/job_process_editor/confirm-delete-process-state-dialog');
 const appDialogs = () => import('../../features/job_editor/job_process_editor/confirm-delete-dialogs');
@@ -12,41 +13,53 @@ const ConfirmDeleteQuestionDialog = lazyPage(appDialogs, (m) => m.ConfirmDeleteQ
 const ConfirmDeleteNoteDialog = lazyPage(appDialogs, (m) => m.ConfirmDeleteNoteDialog);
 
 /** Confirms deleting a step. */
-export function showDeleteProcessStateDialog(): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'delete-process-state-dialog',
-    screenClass: 'delete-process-state-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: () => <ConfirmDeleteProcessStateDialog />,
-  });
-}
+export const showDeleteProcessStateDialog = defineLauncher(
+  { launcher: 'showDeleteProcessStateDialog', sampleArgs: [] },
+  function showDeleteProcessStateDialog(): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'delete-process-state-dialog',
+      screenClass: 'delete-process-state-dialog',
+      presentation: { kind: 'standardDialog' },
+      build: () => <ConfirmDeleteProcessStateDialog />,
+    });
+  },
+);
 
 /** Confirms deleting a process app from its editor. */
-export function showDeleteProcessAppDialog(): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'delete-process-app-dialog',
-    screenClass: 'delete-process-app-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: () => <ConfirmDeleteProcessAppDialog />,
-  });
-}
+export const showDeleteProcessAppDialog = defineLauncher(
+  { launcher: 'showDeleteProcessAppDialog', sampleArgs: [] },
+  function showDeleteProcessAppDialog(): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'delete-process-app-dialog',
+      screenClass: 'delete-process-app-dialog',
+      presentation: { kind: 'standardDialog' },
+      build: () => <ConfirmDeleteProcessAppDialog />,
+    });
+  },
+);
 
 /** Confirms deleting a question from its editor. */
-export function showDeleteQuestionDialog(): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'delete-question-dialog',
-    screenClass: 'delete-question-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: () => <ConfirmDeleteQuestionDialog />,
-  });
-}
+export const showDeleteQuestionDialog = defineLauncher(
+  { launcher: 'showDeleteQuestionDialog', sampleArgs: [] },
+  function showDeleteQuestionDialog(): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'delete-question-dialog',
+      screenClass: 'delete-question-dialog',
+      presentation: { kind: 'standardDialog' },
+      build: () => <ConfirmDeleteQuestionDialog />,
+    });
+  },
+);
 
 /** Confirms erasing an internal note. */
-export function showDeleteNoteDialog(): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'delete-note-dialog',
-    screenClass: 'delete-note-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: () => <ConfirmDeleteNoteDialog />,
-  });
-}
+export const showDeleteNoteDialog = defineLauncher(
+  { launcher: 'showDeleteNoteDialog', sampleArgs: [] },
+  function showDeleteNoteDialog(): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'delete-note-dialog',
+      screenClass: 'delete-note-dialog',
+      presentation: { kind: 'standardDialog' },
+      build: () => <ConfirmDeleteNoteDialog />,
+    });
+  },
+);

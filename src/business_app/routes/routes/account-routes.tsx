@@ -27,7 +27,7 @@ import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper
 import { launch } from '../dialogs/launchers';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from './manifest';
 
 const PrivacyPolicyPage = lazyPage(() => import('../../features/register/privacy-policy-page'), (m) => m.PrivacyPolicyPage);
 const AcceptManualInvitationPage = lazyPage(() => import('../../features/accept_manual_invitation/accept-manual-invitation-page'), (m) => m.AcceptManualInvitationPage);
@@ -168,15 +168,18 @@ export const editAccountRoute = defineRoute(
 // Dialog launchers of the account page.
 
 /** The new-password dialog with an account holder of its own; its result says how the change ended. */
-export function showChangePasswordDialog(): Promise<ChangePasswordStatus | undefined> {
-  const validator = new UserValidator();
-  return launch<ChangePasswordStatus>({
-    screenName: 'ChangePasswordDialog',
-    presentation: { kind: 'standardDialog' },
-    wrappers: [(child) => <EditAccountBlocHook>{child}</EditAccountBlocHook>],
-    build: (close) => <ChangePasswordDialog validator={validator} close={close} />,
-  });
-}
+export const showChangePasswordDialog = defineLauncher(
+  { launcher: 'showChangePasswordDialog', sampleArgs: [] },
+  function showChangePasswordDialog(): Promise<ChangePasswordStatus | undefined> {
+    const validator = new UserValidator();
+    return launch<ChangePasswordStatus>({
+      screenName: 'ChangePasswordDialog',
+      presentation: { kind: 'standardDialog' },
+      wrappers: [(child) => <EditAccountBlocHook>{child}</EditAccountBlocHook>],
+      build: (close) => <ChangePasswordDialog validator={validator} close={close} />,
+    });
+  },
+);
 
 function ConfirmDeleteUser({ close }: { readonly close: () => void }) {
   const userBloc = useAppScope()?.userBloc ?? (sl.isRegistered(Tokens.UserBloc) ? sl.get(Tokens.UserBloc) : null);
@@ -184,14 +187,17 @@ function ConfirmDeleteUser({ close }: { readonly close: () => void }) {
 }
 
 /** The deletion question, full screen over a blurred background. */
-export function showConfirmDeleteUserDialog(): Promise<void> {
-  return launch<void>({
-    screenName: 'DeleteUserDialog',
-    presentation: { kind: 'generalDialog', barrierDismissible: true },
-    build: (close) => (
-      <QvFullScreenBlurredDialog>
-        <ConfirmDeleteUser close={() => close()} />
-      </QvFullScreenBlurredDialog>
-    ),
-  }).then(() => undefined);
-}
+export const showConfirmDeleteUserDialog = defineLauncher(
+  { launcher: 'showConfirmDeleteUserDialog', sampleArgs: [] },
+  function showConfirmDeleteUserDialog(): Promise<void> {
+    return launch<void>({
+      screenName: 'DeleteUserDialog',
+      presentation: { kind: 'generalDialog', barrierDismissible: true },
+      build: (close) => (
+        <QvFullScreenBlurredDialog>
+          <ConfirmDeleteUser close={() => close()} />
+        </QvFullScreenBlurredDialog>
+      ),
+    }).then(() => undefined);
+  },
+);

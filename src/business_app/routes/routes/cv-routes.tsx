@@ -14,7 +14,7 @@ import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper
 import { launch } from '../dialogs/launchers';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from './manifest';
 
 const EducationItemPage = lazyPage(() => import('../../features/edit_profile/resume_items_editor/education-item-page'), (m) => m.EducationItemPage);
 const ExperienceItemPage = lazyPage(() => import('../../features/edit_profile/resume_items_editor/experience-item-page'), (m) => m.ExperienceItemPage);
@@ -83,11 +83,14 @@ export const editExperienceRoute = defineRoute(
 );
 
 /** True to merge the picked CV into the profile, false to attach it only; nothing when dismissed. */
-export function showMergeCvDialog(): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'merge-cv-dialog',
-    screenClass: 'merge-cv-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: () => <MergeCvDialog />,
-  });
-}
+export const showMergeCvDialog = defineLauncher(
+  { launcher: 'showMergeCvDialog', sampleArgs: [] },
+  function showMergeCvDialog(): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'merge-cv-dialog',
+      screenClass: 'merge-cv-dialog',
+      presentation: { kind: 'standardDialog' },
+      build: () => <MergeCvDialog />,
+    });
+  },
+);

@@ -17,7 +17,7 @@ import {
 } from '../../features/delete_application/delete-application';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { launch } from '../dialogs/launchers';
-import type { PageWrapper } from './manifest';
+import { defineLauncher, type PageWrapper } from './manifest';
 
 export const DeleteJobApplicationCubitProvider = createProviderWrapper({
   name: 'DeleteJobApplicationCubitProvider',
@@ -40,42 +40,54 @@ export const DeleteTalentPoolApplicationCubitProvider = createProviderWrapper({
 const jobCubit: PageWrapper = (child: ReactNode) => <DeleteJobApplicationCubitProvider>{child}</DeleteJobApplicationCubitProvider>;
 const poolCubit: PageWrapper = (child: ReactNode) => <DeleteTalentPoolApplicationCubitProvider>{child}</DeleteTalentPoolApplicationCubitProvider>;
 
-export function qvbShowConfirmDeleteJobApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'qvb-delete-job-application-dialog',
-    screenClass: 'qvb-delete-job-application-dialog',
-    presentation: { kind: 'standardDialog' },
-    wrappers: [jobCubit],
-    build: (close) => <QvbConfirmDeleteApplicationDialog application={application} close={close} />,
-  });
-}
+export const qvbShowConfirmDeleteJobApplicationDialog = defineLauncher(
+  { launcher: 'qvbShowConfirmDeleteJobApplicationDialog' },
+  function qvbShowConfirmDeleteJobApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'qvb-delete-job-application-dialog',
+      screenClass: 'qvb-delete-job-application-dialog',
+      presentation: { kind: 'standardDialog' },
+      wrappers: [jobCubit],
+      build: (close) => <QvbConfirmDeleteApplicationDialog application={application} close={close} />,
+    });
+  },
+);
 
-export function qvbShowConfirmDeleteTalentPoolApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'qvb-delete-talent-pool-application-dialog',
-    screenClass: 'qvb-delete-talent-pool-application-dialog',
-    presentation: { kind: 'standardDialog' },
-    wrappers: [poolCubit],
-    build: (close) => <QvbConfirmDeleteApplicationDialog application={application} close={close} />,
-  });
-}
+export const qvbShowConfirmDeleteTalentPoolApplicationDialog = defineLauncher(
+  { launcher: 'qvbShowConfirmDeleteTalentPoolApplicationDialog' },
+  function qvbShowConfirmDeleteTalentPoolApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'qvb-delete-talent-pool-application-dialog',
+      screenClass: 'qvb-delete-talent-pool-application-dialog',
+      presentation: { kind: 'standardDialog' },
+      wrappers: [poolCubit],
+      build: (close) => <QvbConfirmDeleteApplicationDialog application={application} close={close} />,
+    });
+  },
+);
 
-export function qvsShowConfirmDeleteJobApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'qvs-delete-job-application-dialog',
-    screenClass: 'delete-job-application-dialog',
-    presentation: { kind: 'standardDialog' },
-    wrappers: [jobCubit],
-    build: (close) => <QvsConfirmDeleteApplicationDialog application={application} close={close} />,
-  });
-}
+export const qvsShowConfirmDeleteJobApplicationDialog = defineLauncher(
+  { launcher: 'qvsShowConfirmDeleteJobApplicationDialog' },
+  function qvsShowConfirmDeleteJobApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'qvs-delete-job-application-dialog',
+      screenClass: 'delete-job-application-dialog',
+      presentation: { kind: 'standardDialog' },
+      wrappers: [jobCubit],
+      build: (close) => <QvsConfirmDeleteApplicationDialog application={application} close={close} />,
+    });
+  },
+);
 
-export function qvsShowConfirmDeleteTalentPoolApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'qvs-delete-talent-pool-application-dialog',
-    screenClass: 'qvs-delete-talent-pool-application-dialog',
-    presentation: { kind: 'standardDialog' },
-    wrappers: [poolCubit],
-    build: (close) => <QvsConfirmDeleteApplicationDialog application={application} close={close} />,
-  });
-}
+export const qvsShowConfirmDeleteTalentPoolApplicationDialog = defineLauncher(
+  { launcher: 'qvsShowConfirmDeleteTalentPoolApplicationDialog' },
+  function qvsShowConfirmDeleteTalentPoolApplicationDialog(application: BaseApplication): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'qvs-delete-talent-pool-application-dialog',
+      screenClass: 'qvs-delete-talent-pool-application-dialog',
+      presentation: { kind: 'standardDialog' },
+      wrappers: [poolCubit],
+      build: (close) => <QvsConfirmDeleteApplicationDialog application={application} close={close} />,
+    });
+  },
+);

@@ -5,7 +5,7 @@
 import type { Appointment, AppointmentSlot, Employment, QvDateTime } from '#qv_model';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { defineLauncher, defineRoute } from './manifest';
 
 const pages = () => import('./interview-route-pages');
 const AppointmentManageRoutePage = lazyPage(pages, (m) => m.AppointmentManageRoutePage);
@@ -90,14 +90,20 @@ export const appointmentRescheduleRoute = defineRoute(
 );
 
 /** The booking's confirmation dialog; true from its done button. */
-export async function showAppointmentConfirmedDialog(context: unknown, slot: AppointmentSlot): Promise<boolean | undefined> {
-  return (await pages()).showAppointmentConfirmedDialog(context, slot);
-}
+export const showAppointmentConfirmedDialog = defineLauncher(
+  { launcher: 'showAppointmentConfirmedDialog' },
+  async function showAppointmentConfirmedDialog(context: unknown, slot: AppointmentSlot): Promise<boolean | undefined> {
+    return (await pages()).showAppointmentConfirmedDialog(context, slot);
+  },
+);
 
 /** Asks before a booking is cancelled; true to cancel. */
-export async function showCancelInvitationDialog(context: unknown, startAt: QvDateTime, interviewName: string): Promise<boolean | undefined> {
-  return (await pages()).showCancelInvitationDialog(context, startAt, interviewName);
-}
+export const showCancelInvitationDialog = defineLauncher(
+  { launcher: 'showCancelInvitationDialog' },
+  async function showCancelInvitationDialog(context: unknown, startAt: QvDateTime, interviewName: string): Promise<boolean | undefined> {
+    return (await pages()).showCancelInvitationDialog(context, startAt, interviewName);
+  },
+);
 
 /** Cancels a candidate's booking through the interview's state holder; resolves once the server has cancelled it. */
 export async function cancelInterviewBooking(input: { readonly appointmentId: number; readonly slotId: number; readonly applicationId: number }): Promise<void> {

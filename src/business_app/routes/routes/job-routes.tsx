@@ -58,7 +58,7 @@ import { launch, type LauncherTarget } from '../dialogs/launchers';
 import { lazyPage } from '../lazy/lazy-page';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { defineLauncher, defineRoute } from './manifest';
 import { createFacebookAdRoute, editFacebookAdRoute } from './integration-routes';
 
 const filterPages = () => import('../../features/assigned_jobs_filter/assigned-jobs-filter-pages');
@@ -142,15 +142,18 @@ export const assignedJobsSortByRoute = defineRoute(
 );
 
 /** Records "close-job-dialog" and asks; true to unpublish, false to keep, nothing when dismissed. */
-export function showCloseJobDialog(_context: unknown, title: string, target: LauncherTarget = {}): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'close-job-dialog',
-    screenClass: 'close-job-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: (close) => <CloseJobDialog title={title} onAnswer={(answer) => close(answer)} />,
-    navigator: target.navigator,
-  });
-}
+export const showCloseJobDialog = defineLauncher(
+  { launcher: 'showCloseJobDialog', sampleArgs: [null, 'Sykepleier natt Oslo 2024'] },
+  function showCloseJobDialog(_context: unknown, title: string, target: LauncherTarget = {}): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'close-job-dialog',
+      screenClass: 'close-job-dialog',
+      presentation: { kind: 'standardDialog' },
+      build: (close) => <CloseJobDialog title={title} onAnswer={(answer) => close(answer)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 // ---- Posting and editing a job
 
@@ -356,58 +359,73 @@ export const aboutJobEditorRoute = defineRoute(
 );
 
 /** Records "save-as-draft-dialog"; true: save the draft, false: don't save, nothing: back to edit. */
-export function showSaveAsDraftDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'save-as-draft-dialog',
-    screenClass: 'save-as-draft-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: (close) => <SaveAsDraftDialog onAnswer={(answer) => close(answer)} />,
-    navigator: target.navigator,
-  });
-}
+export const showSaveAsDraftDialog = defineLauncher(
+  { launcher: 'showSaveAsDraftDialog', sampleArgs: [null] },
+  function showSaveAsDraftDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'save-as-draft-dialog',
+      screenClass: 'save-as-draft-dialog',
+      presentation: { kind: 'standardDialog' },
+      build: (close) => <SaveAsDraftDialog onAnswer={(answer) => close(answer)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 /** Records "confirm-job-changes-dialog"; true: confirm, false: discard, nothing: back to edit. */
-export function showConfirmJobChangesDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'confirm-job-changes-dialog',
-    screenClass: 'confirm-job-changes-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: (close) => <ConfirmJobChangesDialog onAnswer={(answer) => close(answer)} />,
-    navigator: target.navigator,
-  });
-}
+export const showConfirmJobChangesDialog = defineLauncher(
+  { launcher: 'showConfirmJobChangesDialog', sampleArgs: [null] },
+  function showConfirmJobChangesDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'confirm-job-changes-dialog',
+      screenClass: 'confirm-job-changes-dialog',
+      presentation: { kind: 'standardDialog' },
+      build: (close) => <ConfirmJobChangesDialog onAnswer={(answer) => close(answer)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 /** Records "delete-job-dialog"; true to delete. */
-export function showConfirmDeleteJobDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'delete-job-dialog',
-    screenClass: 'delete-job-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: (close) => <ConfirmDeleteJobDialog onAnswer={(answer) => close(answer)} />,
-    navigator: target.navigator,
-  });
-}
+export const showConfirmDeleteJobDialog = defineLauncher(
+  { launcher: 'showConfirmDeleteJobDialog', sampleArgs: [null] },
+  function showConfirmDeleteJobDialog(_context: unknown, target: LauncherTarget = {}): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'delete-job-dialog',
+      screenClass: 'delete-job-dialog',
+      presentation: { kind: 'standardDialog' },
+      build: (close) => <ConfirmDeleteJobDialog onAnswer={(answer) => close(answer)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 /** The naming dialog; a tap outside does nothing. Its answer: the title, or what it was opened with on back. */
-export function showInternalTitleNamingDialog(_context: unknown, internalTitle: string | null, target: LauncherTarget = {}): Promise<string | null | undefined> {
-  return launch<string | null>({
-    presentation: { kind: 'generalDialog', barrierDismissible: false },
-    build: (close) => <InternalTitleNamingDialog internalTitle={internalTitle} onClose={(title) => close(title ?? undefined)} />,
-    navigator: target.navigator,
-  });
-}
+export const showInternalTitleNamingDialog = defineLauncher(
+  { launcher: 'showInternalTitleNamingDialog', sampleArgs: [null, ''] },
+  function showInternalTitleNamingDialog(_context: unknown, internalTitle: string | null, target: LauncherTarget = {}): Promise<string | null | undefined> {
+    return launch<string | null>({
+      presentation: { kind: 'generalDialog', barrierDismissible: false },
+      build: (close) => <InternalTitleNamingDialog internalTitle={internalTitle} onClose={(title) => close(title ?? undefined)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
-export function showJobOptionsBottomSheet(
-  _context: unknown,
-  { isNewJob, isPublished, isCompleted }: { readonly isNewJob: boolean; readonly isPublished: boolean | null; readonly isCompleted: boolean },
-  target: LauncherTarget = {},
-): Promise<JobBottomSheetOptions | undefined> {
-  return launch<JobBottomSheetOptions>({
-    presentation: { kind: 'modalSheet', shape: 'none' },
-    build: (close) => <JobOptionsBottomSheet isNewJob={isNewJob} isPublished={isPublished} isCompleted={isCompleted} onChoice={(choice) => close(choice)} />,
-    navigator: target.navigator,
-  });
-}
+export const showJobOptionsBottomSheet = defineLauncher(
+  { launcher: 'showJobOptionsBottomSheet', sampleArgs: [null, { isNewJob: false, isPublished: true, isCompleted: false }] },
+  function showJobOptionsBottomSheet(
+    _context: unknown,
+    { isNewJob, isPublished, isCompleted }: { readonly isNewJob: boolean; readonly isPublished: boolean | null; readonly isCompleted: boolean },
+    target: LauncherTarget = {},
+  ): Promise<JobBottomSheetOptions | undefined> {
+    return launch<JobBottomSheetOptions>({
+      presentation: { kind: 'modalSheet', shape: 'none' },
+      build: (close) => <JobOptionsBottomSheet isNewJob={isNewJob} isPublished={isPublished} isCompleted={isCompleted} onChoice={(choice) => close(choice)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 // ---- Talent channels
 
@@ -431,24 +449,30 @@ export const JobSourcingBlocHook = createHookWrapper<{ readonly jobId: number; r
 });
 
 /** Records "CheckoutDialog"; true to confirm the order, false for back, nothing when dismissed. */
-export function showCheckoutDialog(_context: unknown, paidBoards: readonly JobBoardModel[], target: LauncherTarget = {}): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'CheckoutDialog',
-    presentation: { kind: 'standardDialog' },
-    build: (close) => <CheckoutDialog paidBoards={paidBoards} onAnswer={(answer) => close(answer)} />,
-    navigator: target.navigator,
-  });
-}
+export const showCheckoutDialog = defineLauncher(
+  { launcher: 'showCheckoutDialog', sampleArgs: [null, []] },
+  function showCheckoutDialog(_context: unknown, paidBoards: readonly JobBoardModel[], target: LauncherTarget = {}): Promise<boolean | undefined> {
+    return launch<boolean>({
+      screenName: 'CheckoutDialog',
+      presentation: { kind: 'standardDialog' },
+      build: (close) => <CheckoutDialog paidBoards={paidBoards} onAnswer={(answer) => close(answer)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 /** Records "TalentChannelsFilterPopUp"; the chosen tags, an empty list from the close button, nothing when dismissed. */
-export function showTalentChannelsFiltersPopUp(_context: unknown, chosenTags: BoardSpecificationTag[], allTags: readonly BoardSpecificationTag[], target: LauncherTarget = {}): Promise<BoardSpecificationTag[] | undefined> {
-  return launch<BoardSpecificationTag[]>({
-    screenName: 'TalentChannelsFilterPopUp',
-    presentation: { kind: 'modalSheet', shape: 'rounded30' },
-    build: (close) => <SourcingFilterPopUp chosenTags={chosenTags} allTags={allTags} onClose={(tags) => close(tags)} />,
-    navigator: target.navigator,
-  });
-}
+export const showTalentChannelsFiltersPopUp = defineLauncher(
+  { launcher: 'showTalentChannelsFiltersPopUp', sampleArgs: [null, [], []] },
+  function showTalentChannelsFiltersPopUp(_context: unknown, chosenTags: BoardSpecificationTag[], allTags: readonly BoardSpecificationTag[], target: LauncherTarget = {}): Promise<BoardSpecificationTag[] | undefined> {
+    return launch<BoardSpecificationTag[]>({
+      screenName: 'TalentChannelsFilterPopUp',
+      presentation: { kind: 'modalSheet', shape: 'rounded30' },
+      build: (close) => <SourcingFilterPopUp chosenTags={chosenTags} allTags={allTags} onClose={(tags) => close(tags)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 /** "Are you sure?" before a save that publishes the job; true for "Publish job". */
 export function showConfirmPublishDialog(target: LauncherTarget = {}): Promise<boolean | undefined> {

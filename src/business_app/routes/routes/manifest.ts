@@ -1,4 +1,4 @@
-// Every route builder and page wrapper of the app, listed as it is defined,
+// Every route builder, page wrapper and dialog launcher of the app, listed as it is defined,
 // so that one table-driven test can check them all.
 
 import type { ReactNode } from 'react';
@@ -82,6 +82,51 @@ export function defineRoute<A extends readonly unknown[], T>(row: RouteRow<A>, b
     build: (...args: unknown[]) => builder(...(args as unknown as A)) as Route<unknown>,
   });
   return builder;
+}
+
+export interface LauncherManifestRow {
+  /** The launcher's name, as callers import it. */
+  readonly launcher: string;
+  /** The sample arguments: the shown element gets them, nothing else reads them. */
+  readonly sampleArgs: readonly unknown[];
+  /** Calls the launcher with the sample arguments. */
+  readonly sample: () => unknown;
+  /** The launcher itself. */
+  readonly fn: unknown;
+}
+
+export interface LauncherRow<A extends readonly unknown[]> {
+  readonly launcher: string;
+  /** Left out when the samples are records the start-up script should not carry (`provideLauncherSampleArgs`). */
+  readonly sampleArgs?: A;
+}
+
+/** Every dialog, sheet and pop-up launcher, as its module defines it. */
+export const launcherManifest: LauncherManifestRow[] = [];
+
+const providedLauncherSamples = new Map<string, readonly unknown[]>();
+
+/** The sample arguments of a launcher defined without them; `F` (its type) checks them. */
+export function provideLauncherSampleArgs<F extends (...args: never[]) => unknown>(launcher: string, args: Parameters<F>): void {
+  providedLauncherSamples.set(launcher, args);
+}
+
+/** Lists a launcher in the manifest and returns it unchanged. */
+export function defineLauncher<F extends (...args: never[]) => unknown>(row: LauncherRow<Parameters<F>>, launcher: F): F {
+  const samples = (): Parameters<F> => {
+    const args = row.sampleArgs ?? (providedLauncherSamples.get(row.launcher) as Parameters<F> | undefined);
+    if (args === undefined) throw new Error(`${row.launcher} has no sample arguments; its samples module was not loaded.`);
+    return args;
+  };
+  launcherManifest.push({
+    launcher: row.launcher,
+    get sampleArgs() {
+      return samples();
+    },
+    sample: () => launcher(...samples()),
+    fn: launcher,
+  });
+  return launcher;
 }
 
 /** Wraps `child` in `wrappers`, given outermost first. */

@@ -16,13 +16,15 @@ import {
   QvsEditMessagePermissionsCubit,
   ResendMessageBloc,
 } from '../../features/chat/message-options/message-options';
-import { ConfirmDeleteNoteDialog, MessageOptionsTokens, QvbMessageOptionsDialog, QvsMessageOptionsDialog, ResendMessageDialog, type MessageOptionsNavigation } from '../../features/chat/message-options/message-options-dialogs';
+import { MessageOptionsTokens, QvbMessageOptionsDialog, QvsMessageOptionsDialog, ResendMessageDialog, type MessageOptionsNavigation } from '../../features/chat/message-options/message-options-dialogs';
 import { EditMessageTokens } from '../../features/chat/message-options/edit-message-page';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { launch, type LauncherTarget } from '../dialogs/launchers';
+import { showDeleteNoteDialog } from '../dialogs/process-dialogs';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { editInternalNoteRoute, editMessageRoute } from './chat-routes';
+import { defineLauncher } from './manifest';
 
 function chatRest(): ChatRestService {
   return new ChatRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider));
@@ -80,17 +82,6 @@ export const QvsEditMessagePermissionsCubitProvider = createProviderWrapper<{ re
   initialCall: { name: 'iInitialise', run: (cubit, { message }) => cubit.iInitialise(message) },
 });
 
-/** "Erase note?": true only when the user chose to erase. */
-export async function showDeleteNoteDialog(target: LauncherTarget = {}): Promise<boolean | undefined> {
-  return launch<boolean>({
-    screenName: 'delete-note-dialog',
-    screenClass: 'delete-note-dialog',
-    presentation: { kind: 'standardDialog' },
-    build: (close) => <ConfirmDeleteNoteDialog onClose={(erase) => close(erase)} />,
-    navigator: target.navigator,
-  });
-}
-
 function navigation(close: () => void): MessageOptionsNavigation {
   const navigator = () => {
     const current = microsoftNavigatorKey.current;
@@ -105,40 +96,49 @@ function navigation(close: () => void): MessageOptionsNavigation {
   };
 }
 
-export function qvbShowMessageOptionsDialog(_context: unknown, candidateId: number | null, message: ChatMessage, unitId: number | null, target: LauncherTarget = {}): Promise<unknown> {
-  return launch({
-    presentation: { kind: 'standardDialog' },
-    wrappers: [
-      (child: ReactNode) => <MessageOptionsBlocHook>{child}</MessageOptionsBlocHook>,
-      (child: ReactNode) => (
-        <QvbEditMessagePermissionsCubitProvider message={message} candidateId={candidateId}>
-          {child}
-        </QvbEditMessagePermissionsCubitProvider>
-      ),
-    ],
-    build: (close) => <QvbMessageOptionsDialog message={message} unitId={unitId} navigation={navigation(() => close())} />,
-    navigator: target.navigator,
-  });
-}
+export const qvbShowMessageOptionsDialog = defineLauncher(
+  { launcher: 'qvbShowMessageOptionsDialog' },
+  function qvbShowMessageOptionsDialog(_context: unknown, candidateId: number | null, message: ChatMessage, unitId: number | null, target: LauncherTarget = {}): Promise<unknown> {
+    return launch({
+      presentation: { kind: 'standardDialog' },
+      wrappers: [
+        (child: ReactNode) => <MessageOptionsBlocHook>{child}</MessageOptionsBlocHook>,
+        (child: ReactNode) => (
+          <QvbEditMessagePermissionsCubitProvider message={message} candidateId={candidateId}>
+            {child}
+          </QvbEditMessagePermissionsCubitProvider>
+        ),
+      ],
+      build: (close) => <QvbMessageOptionsDialog message={message} unitId={unitId} navigation={navigation(() => close())} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
-export function qvsShowMessageOptionsDialog(_context: unknown, message: ChatMessage, target: LauncherTarget = {}): Promise<unknown> {
-  return launch({
-    presentation: { kind: 'standardDialog' },
-    wrappers: [
-      (child: ReactNode) => <MessageOptionsBlocHook>{child}</MessageOptionsBlocHook>,
-      (child: ReactNode) => <QvsEditMessagePermissionsCubitProvider message={message}>{child}</QvsEditMessagePermissionsCubitProvider>,
-    ],
-    build: (close) => <QvsMessageOptionsDialog message={message} navigation={navigation(() => close())} />,
-    navigator: target.navigator,
-  });
-}
+export const qvsShowMessageOptionsDialog = defineLauncher(
+  { launcher: 'qvsShowMessageOptionsDialog' },
+  function qvsShowMessageOptionsDialog(_context: unknown, message: ChatMessage, target: LauncherTarget = {}): Promise<unknown> {
+    return launch({
+      presentation: { kind: 'standardDialog' },
+      wrappers: [
+        (child: ReactNode) => <MessageOptionsBlocHook>{child}</MessageOptionsBlocHook>,
+        (child: ReactNode) => <QvsEditMessagePermissionsCubitProvider message={message}>{child}</QvsEditMessagePermissionsCubitProvider>,
+      ],
+      build: (close) => <QvsMessageOptionsDialog message={message} navigation={navigation(() => close())} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
-export function resendMessageDialog(_context: unknown, chatBloc: ChatBloc, target: LauncherTarget = {}): Promise<unknown> {
-  return launch({
-    screenName: 'MessageNotSentDialog',
-    presentation: { kind: 'actionSheet' },
-    wrappers: [(child: ReactNode) => <ResendMessageBlocHook chatBloc={chatBloc}>{child}</ResendMessageBlocHook>],
-    build: (close) => <ResendMessageDialog onClose={() => close()} />,
-    navigator: target.navigator,
-  });
-}
+export const resendMessageDialog = defineLauncher(
+  { launcher: 'resendMessageDialog' },
+  function resendMessageDialog(_context: unknown, chatBloc: ChatBloc, target: LauncherTarget = {}): Promise<unknown> {
+    return launch({
+      screenName: 'MessageNotSentDialog',
+      presentation: { kind: 'actionSheet' },
+      wrappers: [(child: ReactNode) => <ResendMessageBlocHook chatBloc={chatBloc}>{child}</ResendMessageBlocHook>],
+      build: (close) => <ResendMessageDialog onClose={() => close()} />,
+      navigator: target.navigator,
+    });
+  },
+);

@@ -10,7 +10,8 @@ import { Tokens } from '../../di/service-tokens';
 import { EditMessagePage } from '../../features/chat/message-options/edit-message-page';
 import { AddInternalNotePage, EditInternalNotePage } from '../../features/chat/message-options/note-editor-pages';
 import { AttachmentsCubitProvider } from './chat-route-pages';
-import { EditMessageBlocHook, showDeleteNoteDialog } from './message-options-launchers';
+import { showDeleteNoteDialog } from '../dialogs/process-dialogs';
+import { EditMessageBlocHook } from './message-options-launchers';
 import { wrapPage, type PageWrapper } from './manifest';
 import { UnitEmploymentsCubitProvider } from './unit-employments-wrapper';
 

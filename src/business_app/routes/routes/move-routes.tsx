@@ -24,7 +24,7 @@ import { launch, type LauncherTarget } from '../dialogs/launchers';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { useNavigator } from '../navigator/navigator';
 import { iosStyleRoute } from '../navigator/route';
-import { wrapPage, type PageWrapper } from './manifest';
+import { defineLauncher, wrapPage, type PageWrapper } from './manifest';
 
 const MoveToSourceDialog = lazyPage(() => import('../../dialogs/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
@@ -141,16 +141,19 @@ function ClosingDialog() {
 }
 
 /** Moves a job's applicants after the user confirms; the steps to reload, or nothing. */
-export function showConfirmJobStepMoveDialog(
-  applications: readonly BaseApplication[],
-  _context: unknown,
-  sourceId: number,
-  desiredStepId: number,
-  unitId: number | null,
-  target: LauncherTarget = {},
-): Promise<ProcessStep[] | undefined> {
-  return openMoveDialog('ConfirmJobStepMoveDialog', MoveJobStepApplicationsBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
-}
+export const showConfirmJobStepMoveDialog = defineLauncher(
+  { launcher: 'showConfirmJobStepMoveDialog' },
+  function showConfirmJobStepMoveDialog(
+    applications: readonly BaseApplication[],
+    _context: unknown,
+    sourceId: number,
+    desiredStepId: number,
+    unitId: number | null,
+    target: LauncherTarget = {},
+  ): Promise<ProcessStep[] | undefined> {
+    return openMoveDialog('ConfirmJobStepMoveDialog', MoveJobStepApplicationsBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
+  },
+);
 
 export const MoveStaffingAssignmentApplicationsBlocHook = createHookWrapper<MoveArgs & { readonly spotId: number }, BulkMoveApplicationsBloc>({
   name: 'MoveStaffingAssignmentApplicationsBlocHook',
@@ -167,35 +170,41 @@ export const MoveStaffingAssignmentApplicationsBlocHook = createHookWrapper<Move
 });
 
 /** Moves a spot's talents in the assignment's process after the user confirms; the steps to reload, or nothing. */
-export function showConfirmStaffingAssignmentStepMoveDialog(
-  applications: readonly BaseApplication[],
-  _context: unknown,
-  sourceId: number,
-  desiredStepId: number,
-  unitId: number | null,
-  spotId: number,
-  target: LauncherTarget = {},
-): Promise<ProcessStep[] | undefined> {
-  const Hook = MoveStaffingAssignmentApplicationsBlocHook;
-  const bound = ({ children, ...args }: MoveArgs & { readonly children?: ReactNode }) => (
-    <Hook {...args} spotId={spotId}>
-      {children}
-    </Hook>
-  );
-  return openMoveDialog('ConfirmStaffingAssignmentStepMoveDialog', bound, { applications, sourceId, desiredStepId, unitId }, target);
-}
+export const showConfirmStaffingAssignmentStepMoveDialog = defineLauncher(
+  { launcher: 'showConfirmStaffingAssignmentStepMoveDialog' },
+  function showConfirmStaffingAssignmentStepMoveDialog(
+    applications: readonly BaseApplication[],
+    _context: unknown,
+    sourceId: number,
+    desiredStepId: number,
+    unitId: number | null,
+    spotId: number,
+    target: LauncherTarget = {},
+  ): Promise<ProcessStep[] | undefined> {
+    const Hook = MoveStaffingAssignmentApplicationsBlocHook;
+    const bound = ({ children, ...args }: MoveArgs & { readonly children?: ReactNode }) => (
+      <Hook {...args} spotId={spotId}>
+        {children}
+      </Hook>
+    );
+    return openMoveDialog('ConfirmStaffingAssignmentStepMoveDialog', bound, { applications, sourceId, desiredStepId, unitId }, target);
+  },
+);
 
 /** Moves a pool's applicants after the user confirms; the steps to reload, or nothing. */
-export function showConfirmTalentPoolStepMoveDialog(
-  applications: readonly BaseApplication[],
-  _context: unknown,
-  desiredStepId: number,
-  sourceId: number,
-  unitId: number | null,
-  target: LauncherTarget = {},
-): Promise<ProcessStep[] | undefined> {
-  return openMoveDialog('ConfirmTalentPoolStepBulkMoveDialog', BulkMoveTalentPoolStepApplicantBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
-}
+export const showConfirmTalentPoolStepMoveDialog = defineLauncher(
+  { launcher: 'showConfirmTalentPoolStepMoveDialog' },
+  function showConfirmTalentPoolStepMoveDialog(
+    applications: readonly BaseApplication[],
+    _context: unknown,
+    desiredStepId: number,
+    sourceId: number,
+    unitId: number | null,
+    target: LauncherTarget = {},
+  ): Promise<ProcessStep[] | undefined> {
+    return openMoveDialog('ConfirmTalentPoolStepBulkMoveDialog', BulkMoveTalentPoolStepApplicantBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
+  },
+);
 
 /** The unit of the applications' source: its unit id, else its unit's id. */
 function sourceUnitId(application: BaseApplication | undefined): number | null {
@@ -209,29 +218,32 @@ function sourceUnitId(application: BaseApplication | undefined): number | null {
  * true once moved, false on Cancel, nothing when dismissed. By default the
  * applications leave where they were.
  */
-export function showConfirmMoveToSourceDialog(
-  applications: readonly BaseApplication[],
-  _context: unknown,
-  talentPool: TalentPoolModel,
-  { removeOriginalApplication = true }: { removeOriginalApplication?: boolean } = {},
-): Promise<boolean | undefined> {
-  const unitId = sourceUnitId(applications[0]);
-  return launch<boolean>({
-    screenName: 'MoveToSourceDialog',
-    presentation: { kind: 'generalDialog', barrierDismissible: true },
-    build: (close) =>
-      wrapPage(
-        [
-          (child: ReactNode) => (
-            <MoveToSourceCubitProvider applications={applications} talentPool={talentPool} removeOriginalApplication={removeOriginalApplication}>
-              {child}
-            </MoveToSourceCubitProvider>
-          ),
-          (child: ReactNode) => <FetchTalentPoolProcessStepsCubitProvider talentPoolId={talentPool.getId()}>{child}</FetchTalentPoolProcessStepsCubitProvider>,
-          (child: ReactNode) => <ProcessAppOverridesCubitProvider>{child}</ProcessAppOverridesCubitProvider>,
-          ...(unitId === null ? [] : [(child: ReactNode) => <UnitEmploymentsCubitProvider unitId={unitId}>{child}</UnitEmploymentsCubitProvider>]),
-        ] satisfies PageWrapper[],
-        <MoveToSourceDialog onClose={close} />,
-      ),
-  });
-}
+export const showConfirmMoveToSourceDialog = defineLauncher(
+  { launcher: 'showConfirmMoveToSourceDialog' },
+  function showConfirmMoveToSourceDialog(
+    applications: readonly BaseApplication[],
+    _context: unknown,
+    talentPool: TalentPoolModel,
+    { removeOriginalApplication = true }: { removeOriginalApplication?: boolean } = {},
+  ): Promise<boolean | undefined> {
+    const unitId = sourceUnitId(applications[0]);
+    return launch<boolean>({
+      screenName: 'MoveToSourceDialog',
+      presentation: { kind: 'generalDialog', barrierDismissible: true },
+      build: (close) =>
+        wrapPage(
+          [
+            (child: ReactNode) => (
+              <MoveToSourceCubitProvider applications={applications} talentPool={talentPool} removeOriginalApplication={removeOriginalApplication}>
+                {child}
+              </MoveToSourceCubitProvider>
+            ),
+            (child: ReactNode) => <FetchTalentPoolProcessStepsCubitProvider talentPoolId={talentPool.getId()}>{child}</FetchTalentPoolProcessStepsCubitProvider>,
+            (child: ReactNode) => <ProcessAppOverridesCubitProvider>{child}</ProcessAppOverridesCubitProvider>,
+            ...(unitId === null ? [] : [(child: ReactNode) => <UnitEmploymentsCubitProvider unitId={unitId}>{child}</UnitEmploymentsCubitProvider>]),
+          ] satisfies PageWrapper[],
+          <MoveToSourceDialog onClose={close} />,
+        ),
+    });
+  },
+);

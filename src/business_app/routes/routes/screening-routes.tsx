@@ -43,7 +43,7 @@ import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
 import { launch, type LauncherTarget } from '../dialogs/launchers';
 import { FetchJobBlocHook } from './job-routes';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from './manifest';
 
 const listPages = () => import('../../features/applications_screening/applications-pages');
 const bulkMessagePages = () => import('./bulk-message-route-pages');
@@ -244,38 +244,47 @@ export const tagFilterSettingsRoute = defineRoute(
 );
 
 /** The job list's "More Actions" sheet; the chosen action, or nothing when closed. */
-export function showJobApplicationsPageBottomSheet(_context: unknown, numOfLeads: number, target: LauncherTarget = {}): Promise<JobAction | undefined> {
-  return launch<JobAction>({
-    screenName: 'JobApplicationsPageBottomSheet',
-    presentation: { kind: 'modalSheet', shape: 'rounded30' },
-    build: (close) => <JobApplicationsPageBottomSheet numOfLeads={numOfLeads} onChoice={(action) => close(action)} />,
-    navigator: target.navigator,
-  });
-}
+export const showJobApplicationsPageBottomSheet = defineLauncher(
+  { launcher: 'showJobApplicationsPageBottomSheet', sampleArgs: [null, 3] },
+  function showJobApplicationsPageBottomSheet(_context: unknown, numOfLeads: number, target: LauncherTarget = {}): Promise<JobAction | undefined> {
+    return launch<JobAction>({
+      screenName: 'JobApplicationsPageBottomSheet',
+      presentation: { kind: 'modalSheet', shape: 'rounded30' },
+      build: (close) => <JobApplicationsPageBottomSheet numOfLeads={numOfLeads} onChoice={(action) => close(action)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 /** The pool list's "More Actions" sheet; the chosen action, or nothing when closed. */
-export function showTalentPoolApplicationsPageBottomSheet(_context: unknown, target: LauncherTarget = {}): Promise<TalentPoolAction | undefined> {
-  return launch<TalentPoolAction>({
-    screenName: 'TalentPoolApplicationsPageBottomSheet',
-    presentation: { kind: 'modalSheet', shape: 'rounded30' },
-    build: (close) => <TalentPoolApplicationsPageBottomSheet onChoice={(action) => close(action)} />,
-    navigator: target.navigator,
-  });
-}
+export const showTalentPoolApplicationsPageBottomSheet = defineLauncher(
+  { launcher: 'showTalentPoolApplicationsPageBottomSheet', sampleArgs: [null] },
+  function showTalentPoolApplicationsPageBottomSheet(_context: unknown, target: LauncherTarget = {}): Promise<TalentPoolAction | undefined> {
+    return launch<TalentPoolAction>({
+      screenName: 'TalentPoolApplicationsPageBottomSheet',
+      presentation: { kind: 'modalSheet', shape: 'rounded30' },
+      build: (close) => <TalentPoolApplicationsPageBottomSheet onChoice={(action) => close(action)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 /** The selection's actions sheet; the chosen action, or nothing when closed. */
-export function showMultipleApplicantActionsPopUp(
-  _context: unknown,
-  numSelected: number,
-  options: Pick<BulkActionsBottomSheetProps, 'canMoveIn' | 'hasFailureStep'>,
-  target: LauncherTarget = {},
-): Promise<MultiSelectionApplicationActions | undefined> {
-  return launch<MultiSelectionApplicationActions>({
-    presentation: { kind: 'modalSheet', shape: 'rounded30' },
-    build: (close) => <BulkActionsBottomSheet numSelected={numSelected} {...options} onChoice={(action) => close(action)} />,
-    navigator: target.navigator,
-  });
-}
+export const showMultipleApplicantActionsPopUp = defineLauncher(
+  { launcher: 'showMultipleApplicantActionsPopUp' },
+  function showMultipleApplicantActionsPopUp(
+    _context: unknown,
+    numSelected: number,
+    options: Pick<BulkActionsBottomSheetProps, 'canMoveIn' | 'hasFailureStep'>,
+    target: LauncherTarget = {},
+  ): Promise<MultiSelectionApplicationActions | undefined> {
+    return launch<MultiSelectionApplicationActions>({
+      presentation: { kind: 'modalSheet', shape: 'rounded30' },
+      build: (close) => <BulkActionsBottomSheet numSelected={numSelected} {...options} onChoice={(action) => close(action)} />,
+      navigator: target.navigator,
+    });
+  },
+);
 
 export const sendBulkMessageRoute = defineRoute(
   { builder: 'sendBulkMessageRoute', kind: 'iosStyle', name: 'SendBulkMessagePage', hasResult: true, sampleArgs: [[7010, 7009], 13] as [readonly number[], number | null] },

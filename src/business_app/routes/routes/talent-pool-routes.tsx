@@ -21,7 +21,7 @@ import { iosStyleRoute, type Route } from '../navigator/route';
 import type { NavigatorApi } from '../navigator/navigator-controller';
 import { launch } from '../dialogs/launchers';
 import { SharedTalentPoolsCubitProvider } from './home-routes';
-import { defineRoute, wrapPage } from './manifest';
+import { defineLauncher, defineRoute, wrapPage } from './manifest';
 
 const TalentPoolFeedPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.TalentPoolFeedPage);
 const SelectTalentPoolPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.SelectTalentPoolPage);
@@ -153,7 +153,10 @@ export const redistributeTalentPoolApplicationsRoute = defineRoute(
 );
 
 /** The pool actions sheet; nothing comes back. */
-export function showManageTalentPoolsBottomSheet(talentPool: TalentPoolModel | null, navigator?: NavigatorApi): Promise<void | undefined> {
-  return launch<void>({ presentation: { kind: 'modalSheet', shape: 'none' }, build: () => <ManageTalentPoolsBottomSheet talentPool={talentPool} />, navigator });
-}
+export const showManageTalentPoolsBottomSheet = defineLauncher(
+  { launcher: 'showManageTalentPoolsBottomSheet', sampleArgs: [null] },
+  function showManageTalentPoolsBottomSheet(talentPool: TalentPoolModel | null, navigator?: NavigatorApi): Promise<void | undefined> {
+    return launch<void>({ presentation: { kind: 'modalSheet', shape: 'none' }, build: () => <ManageTalentPoolsBottomSheet talentPool={talentPool} />, navigator });
+  },
+);
 

@@ -7,7 +7,7 @@ import { BaseQuestion, QuestionType } from '#qv_model';
 import type { Status } from '#qv_base';
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { defineLauncher, defineRoute } from './manifest';
 
 const pages = () => import('./video-interview-route-pages');
 const PreVideoInterviewRoutePage = lazyPage(pages, (m) => m.PreVideoInterviewRoutePage);
@@ -50,6 +50,9 @@ export const sendingVideoInterviewPage = defineRoute(
 );
 
 /** Asks before a recording is erased; true to redo it. */
-export async function showRedoRecordingWarningDialog(context: unknown, questionsCount: number, questionNumber: number): Promise<boolean | undefined> {
-  return (await pages()).showRedoRecordingWarningDialog(context, questionsCount, questionNumber);
-}
+export const showRedoRecordingWarningDialog = defineLauncher(
+  { launcher: 'showRedoRecordingWarningDialog', sampleArgs: [null, 3, 2] },
+  async function showRedoRecordingWarningDialog(context: unknown, questionsCount: number, questionNumber: number): Promise<boolean | undefined> {
+    return (await pages()).showRedoRecordingWarningDialog(context, questionsCount, questionNumber);
+  },
+);

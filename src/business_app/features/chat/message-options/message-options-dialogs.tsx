@@ -6,7 +6,7 @@ import type { ChatMessage } from '#qv_model';
 import { useL10n } from '#qv_locale';
 import { getClipboardPlatform } from '#platform';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { CupertinoCustomPopUp, QvBasicConfirmDeleteDialog, QvColors, QvText, argbToCss, removeAllHtmlTags, showSnackBar } from '#qv_dsm';
+import { CupertinoCustomPopUp, QvColors, QvText, argbToCss, removeAllHtmlTags, showSnackBar } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
 import {
   EditMessagePermissionsStatus,
@@ -119,23 +119,6 @@ export function QvbMessageOptionsDialog({ message, unitId, navigation }: { reado
 export function QvsMessageOptionsDialog({ message, navigation }: { readonly message: ChatMessage; readonly navigation: MessageOptionsNavigation }) {
   const offered = offeredMessageOptions(message, usePermissionStatus(), null);
   return <BaseMessageOptionsDialog message={message} canEdit={offered.edit} canRemove={offered.remove} unitId={null} navigation={navigation} />;
-}
-
-/** "Erase note?": true to erase, false to keep. */
-export function ConfirmDeleteNoteDialog({ onClose }: { readonly onClose: (erase: boolean) => void }) {
-  const l10n = useL10n();
-  return (
-    <div role="dialog" aria-modal="true" aria-label={`${l10n.eraseNote}?`} data-testid="delete-note-dialog" style={{ pointerEvents: 'auto' }}>
-      <QvBasicConfirmDeleteDialog
-        title={`${l10n.eraseNote}?`}
-        text={l10n.noteDeleteDescription}
-        cancelLabel={l10n.cancel}
-        deleteLabel={l10n.eraseNote}
-        cancelAction={() => onClose(false)}
-        deleteAction={() => onClose(true)}
-      />
-    </div>
-  );
 }
 
 /** "Your message was not sent…" with "TRY AGAIN" and "CANCEL". */
