@@ -95,6 +95,8 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   await leave.getByTestId('save-as-draft-dialog-confirm').click();
   await expect(editor.getByTestId('job-editor-validation-error')).toHaveText("Address can't be empty");
   expect(requests.slice(beforeSave)).toEqual([]);
+  // The question leaves with a short fade: the next back opens it anew only once it is gone.
+  await expect(leave).toHaveCount(0);
 
   const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith(`/jobs/${draftD.id}/`));
   await back();
