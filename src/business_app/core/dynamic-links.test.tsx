@@ -63,6 +63,8 @@ describe('DynamicLinkParser rules', () => {
     ['/accept-invitation/tok-9/?a_id=7001', { name: 'AcceptManualInvitationPrivacyPolicyPage', args: ['tok-9', 7001] }],
     ['/accept-invitation/tok-9/', null],
     ['/dashboard/application/7001/chat/88/', { name: 'ChatPage', args: [7001, 88] }],
+    ['/dashboard/application/x/chat/88/', null],
+    ['/dashboard/application/7001/chat/', null],
     ['/dashboard/job/42/applications', { name: 'JobApplicationsPage', args: [42] }],
     ['/jobs/42', null],
     ['/somewhere/else', null],

@@ -22,7 +22,7 @@ export interface LinkRouteTable<R> {
   ResetPasswordPage(token: string): R;
   AcceptAnonymousManualInvitationPage(token: string, applicationId: number): R;
   AcceptManualInvitationPrivacyPolicyPage(token: string, applicationId: number): R;
-  ChatPage(applicationId: number | null, roomId: number | null): R;
+  ChatPage(applicationId: number, roomId: number): R;
   JobApplicationsPage(jobId: number): R;
   /** Named "/" followed by the job id. */
   apply(jobId: number): R;
@@ -278,7 +278,10 @@ export class DynamicLinkParser {
       }
       return r.AcceptManualInvitationPrivacyPolicyPage(this.token, this.aId);
     }
-    if (has('dashboard/application/', 'chat/')) return r.ChatPage(this.applicationId, this.roomId);
+    if (has('dashboard/application/', 'chat/')) {
+      // Without both ids there is no conversation to open: the link opens nothing, as the other rules do.
+      return this.applicationId !== null && this.roomId !== null ? r.ChatPage(this.applicationId, this.roomId) : null;
+    }
     if (has('dashboard/job/', '/applications')) {
       return this.jobId !== null ? r.JobApplicationsPage(this.jobId) : null;
     }

@@ -39,9 +39,6 @@ export function appLinkRoutes(): LinkRouteTable<Route<unknown>> {
     selectTalentChannelsPage: (jobId, publishChanges) => selectTalentChannelsRoute(jobId, { publishChanges }) as Route<unknown>,
     JobApplicationsPage: (jobId) => jobApplicationsRoute(jobId) as Route<unknown>,
     apply: (jobId) => applyRoute(jobId) as Route<unknown>,
-    ChatPage: (applicationId, roomId) =>
-      applicationId !== null && roomId !== null
-        ? (seekerChatRoute(applicationId, roomId) as Route<unknown>)
-        : iosStyleRoute<unknown>({ name: 'ChatPage', build: () => <LinkPlaceholderPage name="ChatPage" args={[applicationId, roomId]} /> }),
+    ChatPage: (applicationId, roomId) => seekerChatRoute(applicationId, roomId) as Route<unknown>,
   };
 }
