@@ -5,6 +5,8 @@ import { Cubit, serviceToken } from '#qv_base';
 import type { StaffingUserAvailability } from '#qv_model';
 import type { StaffingRepository } from '#qv_repository';
 import { StaffingTokens } from '../staffing/staffing-services';
+import { factoryService, featureServices } from '../../di/feature-services';
+import { ApplicationTokens } from './application-holders';
 
 // The assignment's steps are the staffing feature's holder, one for every page that needs them.
 export { FetchStaffingAssignmentProcessStepsCubit } from '../staffing/blocs/invite-cubits';
@@ -42,3 +44,8 @@ export const StaffingApplicationTokens = Object.freeze({
   FetchAvailabilityCubit: serviceToken<FetchAvailabilityCubit>('FetchAvailabilityCubit'),
   FetchStaffingAssignmentProcessStepsCubit: StaffingTokens.FetchStaffingAssignmentProcessStepsCubit,
 });
+
+/** A new availability holder for each staffing application page. */
+export const staffingApplicationServices = featureServices([
+  factoryService(StaffingApplicationTokens.FetchAvailabilityCubit, (get) => new FetchAvailabilityCubit(get(ApplicationTokens.StaffingRepository))),
+]);

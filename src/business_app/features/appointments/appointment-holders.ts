@@ -13,7 +13,7 @@ export const AppointmentTokens = Object.freeze({
   AppointmentSlotsBloc: serviceToken<AppointmentSlotsBloc>('AppointmentSlotsBloc'),
   OutlookCalendarBloc: serviceToken<OutlookCalendarBloc>('OutlookCalendarBloc'),
   AppointmentBloc: serviceToken<AppointmentBloc>('AppointmentBloc'),
-  MicrosoftAuthBloc: serviceToken<MicrosoftAuthBloc>('AppointmentMicrosoftAuthBloc'),
+  MicrosoftAuthBloc: serviceToken<MicrosoftAuthBloc>('MicrosoftAuthBloc'),
 });
 
 /** Who connects a calendar: the signed-in user in the current unit. */

@@ -9,7 +9,7 @@ import type { CreateStaffingAssignmentCubit } from './blocs/create-staffing-assi
 import type { StaffingSchedulingCalendarSpotsCubit } from './blocs/scheduling-calendar-spots-cubit';
 import type { StaffingAssignmentCubit, StaffingAssignmentSpotCubit } from './blocs/spot-page-cubits';
 import type { StaffingWebsocketCubit } from './blocs/staffing-websocket-cubit';
-import type { EditShiftCubit } from './blocs/edit-shift-cubit';
+import { EditShiftCubit } from './blocs/edit-shift-cubit';
 
 import { factoryService, featureServices, lazyService } from '../../di/feature-services';
 import { ProcessTokens } from '../process/process-services';
@@ -65,5 +65,6 @@ export const staffingServices = featureServices([
   lazyService(StaffingTokens.AnswerStaffingAssignmentInvitation, (get) => new AnswerStaffingAssignmentInvitation(get(AnswerQuestionsTokens.AppsRestService))),
   factoryService(StaffingTokens.AnswerStaffingInvitationCubit, (get) => new AnswerStaffingInvitationCubit(get(StaffingTokens.AnswerStaffingAssignmentInvitation))),
   factoryService(StaffingTokens.ScheduleInfoCalendarCubit, (get) => new ScheduleInfoCalendarCubit(get(ProcessTokens.StaffingRepository))),
+  factoryService(StaffingTokens.EditShiftCubit, (get) => new EditShiftCubit(get(ProcessTokens.StaffingRepository))),
   lazyService(StaffingTokens.StaffingAvailabilityCubit, (get) => new StaffingAvailabilityCubit(get(Tokens.UserBloc).user$, get(ProcessTokens.StaffingRepository), new DefaultAvailabilityScheduleGenerator())),
 ]);

@@ -25,7 +25,7 @@ import { AttributesRatingCubitProvider, TalentAttributesCubitProvider } from './
 import { ApplicationQuestionsAnswerPreviewCubit, InterviewKitAnswerPreviewCubit } from '../../features/application/answer-previews';
 import { ApplicationPageTokens } from '../../features/application/application-page-tokens';
 import { ApplicationRatingBloc, ApplicationTorvixRatingBloc, FetchApplicationRatings, RateApplication } from '../../features/application/ratings/application-rating-bloc';
-import { FetchAvailabilityCubit, StaffingApplicationTokens } from '../../features/application/staffing-application-holders';
+import { StaffingApplicationTokens } from '../../features/application/staffing-application-holders';
 import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-invite-routes';
 import { FetchJobProcessBlocHook, FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 import { JobApplicationPage, StaffingAssignmentApplicationPage, TalentPoolApplicationPage } from '../../features/application/pages/application-pages';
@@ -151,8 +151,8 @@ export const FetchAvailabilityCubitProvider = createProviderWrapper({
   name: 'FetchAvailabilityCubitProvider',
   token: StaffingApplicationTokens.FetchAvailabilityCubit,
   holder: 'FetchAvailabilityCubit',
-  source: 'constructed',
-  create: () => new FetchAvailabilityCubit(sl.get(ApplicationTokens.StaffingRepository)),
+  source: 'registry',
+  create: () => sl.get(StaffingApplicationTokens.FetchAvailabilityCubit),
   initialCall: null,
 });
 

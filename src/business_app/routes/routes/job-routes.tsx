@@ -203,7 +203,7 @@ export const SelectJobTemplateBlocHook = createHookWrapper<{ readonly unitId: nu
   holder: 'SelectJobTemplateBloc',
   source: 'constructed',
   create: ({ unitId }) => new SelectJobTemplateBloc(unitId, sl.get(JobsTokens.JobsRepository)),
-  initialCall: null,
+  initialCall: { name: 'fetchJobTemplates', run: (bloc) => bloc.fetchJobTemplates() },
 });
 
 export const PostJobBlocHook = createHookWrapper<{ readonly templateId: number; readonly unitId: number }, JobEditionBloc>({

@@ -12,11 +12,10 @@ import { ProcessTokens } from '../../features/process/process-holders';
 import { BulkMoveApplicationsBloc, type ConfirmMoveDeps } from '../../dialogs/move_applicants/confirm-move-bloc';
 import { MoveApplicantsTokens } from '../../dialogs/move_applicants/move-holders';
 import { ProcessAppOverridesCubit } from '../../dialogs/move_applicants/process-app-overrides-cubit';
-import { MoveApplicationToAnotherSource, MoveToSourceCubit } from '../../dialogs/move_applicants/move-to-source-cubit';
+import type { MoveToSourceCubit } from '../../dialogs/move_applicants/move-to-source-cubit';
 import { MoveApplicationInStaffingAssignmentsProcess } from '../../dialogs/move_applicants/open-confirm-move';
 import { ApplicationTokens } from '../../features/application/application-holders';
 import { FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
-import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
@@ -89,20 +88,18 @@ export const MoveToSourceCubitProvider = createProviderWrapper<MoveToSourceArgs,
   name: 'MoveToSourceCubitProvider',
   token: MoveApplicantsTokens.MoveToSourceCubit,
   holder: 'MoveToSourceCubit',
-  source: 'constructed',
-  create: () => new MoveToSourceCubit(new MoveApplicationToAnotherSource(sl.get(TalentPoolTokens.TalentPoolApplicationsRepository))),
-  // The step-move dialogs start it only once a pool is picked.
-  initialCall: { name: 'iInitialise if given', run: (cubit, { applications, talentPool = null, removeOriginalApplication = false }) => {
-    if (applications !== undefined) cubit.iInitialise(applications, talentPool, removeOriginalApplication);
-  } },
+  source: 'registry',
+  create: () => sl.get(MoveApplicantsTokens.MoveToSourceCubit),
+  // The step-move dialogs give no applications: the holder then waits in its first state until a pool is picked.
+  initialCall: { name: 'iInitialise', run: (cubit, { applications = null, talentPool = null, removeOriginalApplication = false }) => cubit.iInitialise(applications, talentPool, removeOriginalApplication) },
 });
 
 export const ProcessAppOverridesCubitProvider = createProviderWrapper<object, ProcessAppOverridesCubit>({
   name: 'ProcessAppOverridesCubitProvider',
   token: MoveApplicantsTokens.ProcessAppOverridesCubit,
   holder: 'ProcessAppOverridesCubit',
-  source: 'constructed',
-  create: () => new ProcessAppOverridesCubit(),
+  source: 'registry',
+  create: () => sl.get(MoveApplicantsTokens.ProcessAppOverridesCubit),
   initialCall: null,
 });
 

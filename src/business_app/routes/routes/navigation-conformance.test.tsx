@@ -7,8 +7,8 @@ import { Tokens } from '../../di/service-tokens';
 import { routeName, type Route } from '../navigator/route';
 import { drawnDifferences, readDrawnChain } from './drawn-chain';
 import { readChain } from './element-chain';
-import { routeManifest, wrapperManifest, type RouteManifestRow } from './manifest';
-import { expectedRoutes, expectedWrappers, extraRoutes, extraWrappers, type ExpectedRouteRow } from './navigation-tables.expected';
+import { routeManifest, wrapperManifest, type RouteManifestRow, type WrapperManifestRow } from './manifest';
+import { expectedRoutes, expectedWrappers, extraRoutes, extraWrappers, type ExpectedRouteRow, type ExpectedWrapperRow, type WrapperColumn } from './navigation-tables.expected';
 import './index';
 import { provideRouteSamples } from './route-samples';
 
@@ -22,6 +22,20 @@ try {
 }
 if (!sl.isRegistered(Tokens.UserBloc)) setup();
 provideRouteSamples();
+
+// Wrappers defined inside a page's own module register when that module
+// loads: every page module is loaded before the wrapper rows are read.
+const pageModules = vi.hoisted(() => [] as { preload(): Promise<void> }[]);
+vi.mock('../lazy/lazy-page', async (original) => {
+  const real = await original<typeof import('../lazy/lazy-page')>();
+  const lazyPage: typeof real.lazyPage = (...args) => {
+    const page = real.lazyPage(...args);
+    pageModules.push(page);
+    return page;
+  };
+  return { ...real, lazyPage };
+});
+await Promise.all(pageModules.map((page) => page.preload()));
 
 beforeAll(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -124,18 +138,76 @@ describe('every built route against its row', () => {
 /** A type name without its type arguments: tokens are keyed by the class. */
 const withoutTypeArguments = (name: string) => name.replace(/<.*>$/, '');
 
-describe('every registered page wrapper against its row', () => {
-  const expectedByName = new Map(expectedWrappers.map((row) => [row.name, row] as const));
+/** Every difference of a built wrapper from its row, each naming the wrapper and the column. */
+export function wrapperDifferences(row: ExpectedWrapperRow, built: WrapperManifestRow): string[] {
+  const out: string[] = [];
+  if (built.kind !== row.kind) out.push(`${row.name} kind: expected ${row.kind}, built ${built.kind}`);
+  const columns: readonly (readonly [WrapperColumn, string | null, string | null])[] = [
+    ['exposes', withoutTypeArguments(row.exposes), built.exposes],
+    ['holder', row.holder, built.holder],
+    ['source', row.source, built.source],
+    ['initialCall', row.initialCall, built.initialCall],
+  ];
+  for (const [column, expected, made] of columns) {
+    const accepted = row.accepted?.[column] !== undefined;
+    if (!accepted && expected !== made) out.push(`${row.name} ${column}: expected ${expected ?? 'none'}, built ${made ?? 'none'}`);
+    // An accepted difference that is gone is a row to mend.
+    if (accepted && expected === made) out.push(`${row.name} ${column}: accepted as unlike its row, but built as the row says`);
+  }
+  return out;
+}
 
-  it.each(wrapperManifest.filter((row) => !(row.name in extraWrappers)).map((row) => [row.name, row] as const))('%s', (name, row) => {
-    const expected = expectedByName.get(name);
-    expect(expected, `${name} has no row`).toBeDefined();
-    const differences: string[] = [];
-    if (expected!.kind !== row.kind) differences.push(`${name} kind: expected ${expected!.kind}, built ${row.kind}`);
-    if (expected!.accepted === undefined && withoutTypeArguments(expected!.exposes) !== row.exposes) differences.push(`${name} exposes: expected ${expected!.exposes}, built ${row.exposes}`);
-    expect(differences).toEqual([]);
+describe('every page wrapper against its row', () => {
+  const builtByWrapper = new Map(wrapperManifest.map((row) => [row.name, row] as const));
+  const builtWrappers = expectedWrappers.filter((row) => builtByWrapper.has(row.name));
+
+  it.each(builtWrappers.map((row) => [row.name, row] as const))('%s', (name, row) => {
+    expect(wrapperDifferences(row, builtByWrapper.get(name)!)).toEqual([]);
+  });
+
+  for (const row of expectedWrappers.filter((r) => !builtByWrapper.has(r.name))) it.todo(`${row.name} is not built yet`);
+
+  it('no wrapper stands outside the rows unless it says why, and each is defined once', () => {
+    const known = new Set(expectedWrappers.map((row) => row.name));
+    expect(wrapperManifest.map((row) => row.name).filter((name) => !known.has(name) && !(name in extraWrappers))).toEqual([]);
+    const names = wrapperManifest.map((row) => row.name);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+
+  it('a row knowingly unlike its wrapper says why, and a described first call keeps its description', () => {
+    for (const row of expectedWrappers) {
+      for (const reason of Object.values(row.accepted ?? {})) expect(reason.length, row.name).toBeGreaterThan(10);
+      if (row.initialCallNote !== undefined) expect(row.initialCall, row.name).not.toBeNull();
+    }
   });
 });
+
+describe('the wrapper comparison names the wrapper and the column of a fault', () => {
+  const row: ExpectedWrapperRow = { name: 'JobCategoriesBlocHook', kind: 'hook', exposes: 'PositionFunctionsBloc', holder: 'PositionFunctionsBloc', source: 'constructed', initialCall: 'getCategories' };
+  const built: WrapperManifestRow = { name: 'JobCategoriesBlocHook', kind: 'hook', exposes: 'PositionFunctionsBloc', holder: 'PositionFunctionsBloc', source: 'constructed', initialCall: 'getCategories', taken: false };
+
+  it('the real wrapper has none', () => {
+    expect(wrapperDifferences(row, builtByWrapperName('JobCategoriesBlocHook'))).toEqual([]);
+  });
+
+  it.each<[string, Partial<WrapperManifestRow>, Partial<ExpectedWrapperRow>, string[]]>([
+    ['another holder class', { holder: 'JobCategoriesBloc' }, {}, ['JobCategoriesBlocHook holder: expected PositionFunctionsBloc, built JobCategoriesBloc']],
+    ['taken from the registry instead of constructed', { source: 'registry' }, {}, ['JobCategoriesBlocHook source: expected constructed, built registry']],
+    ['no first call', { initialCall: null }, {}, ['JobCategoriesBlocHook initialCall: expected getCategories, built none']],
+    ['a first call made only with its argument', { initialCall: 'getCategories if given' }, {}, ['JobCategoriesBlocHook initialCall: expected getCategories, built getCategories if given']],
+    ['another token', { exposes: 'JobEditionBloc' }, {}, ['JobCategoriesBlocHook exposes: expected PositionFunctionsBloc, built JobEditionBloc']],
+    ['an accepted difference', { source: 'registry' }, { accepted: { source: 'the feature registers it as a factory' } }, []],
+    ['an accepted difference that is gone', {}, { accepted: { source: 'the feature registers it as a factory' } }, ['JobCategoriesBlocHook source: accepted as unlike its row, but built as the row says']],
+  ])('%s', (_name, change, rowChange, differences) => {
+    expect(wrapperDifferences({ ...row, ...rowChange }, { ...built, ...change })).toEqual(differences);
+  });
+});
+
+function builtByWrapperName(name: string): WrapperManifestRow {
+  const built = wrapperManifest.find((row) => row.name === name);
+  if (!built) throw new Error(`${name} is not in the manifest`);
+  return built;
+}
 
 describe('the comparison names the row and the column of a fault', () => {
   const row: ExpectedRouteRow = { builder: 'postJobRoute', kind: 'iosStyle', name: 'PostJobPage', hasResult: false, wrappers: ['PostJobBlocHook', 'JobCategoriesBlocHook'], page: 'PostJobPage' };

@@ -9,7 +9,7 @@ import { ApplicationFilterTokens, ApplicationsFilterQueryGenerator } from '../..
 import { ApplicationTokens } from '../../features/application/application-holders';
 import { JobsTokens } from '../../features/assigned_jobs';
 import { EditProcessStateBloc, EditProcessStepBloc, ManageProcessStepsCubit, ProcessEditorTokens, ProcessEntriesCubit } from '../../features/job_editor/job_process_editor';
-import { ProcessTokens, type FetchJobProcessBloc, type FetchTalentPoolProcessStepsCubit } from '../../features/process';
+import { FetchJobProcessBloc, ProcessTokens, type FetchTalentPoolProcessStepsCubit } from '../../features/process';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../navigator/route';
@@ -74,8 +74,8 @@ export const FetchJobProcessBlocHook = createHookWrapper<object, FetchJobProcess
   name: 'FetchJobProcessBlocHook',
   token: ProcessTokens.FetchJobProcessBloc,
   holder: 'FetchJobProcessBloc',
-  source: 'registry',
-  create: () => sl.get(ProcessTokens.FetchJobProcessBloc),
+  source: 'constructed',
+  create: () => new FetchJobProcessBloc(sl.get(JobsTokens.JobRepository)),
   initialCall: null,
 });
 

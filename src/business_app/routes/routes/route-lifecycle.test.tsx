@@ -5,6 +5,8 @@
 // (innermost) first. A first pass keeps lazily loaded page modules at their
 // loading state; a second draws them, and there the drawn wrappers and page
 // must also be the route's row of the navigation tables.
+// Each holder is also checked against its wrapper's definition: the class it
+// declares, and its declared first call made once.
 
 import type { ComponentType, ReactNode } from 'react';
 import { act } from '@testing-library/react';
@@ -29,8 +31,12 @@ import { expectedRoutes, expectedWrappers, extraWrappers } from './navigation-ta
 
 /** What one route's life made and ended, in order. */
 interface Life {
-  /** Holders handed to the route's scope, by their owner's name. */
-  readonly added: { readonly owner: string; readonly holder: object }[];
+  /**
+   * Holders handed to the route's scope, by their owner's name, with the
+   * class each really is and how often its owner's declared first call ran
+   * inside that owner's initial call.
+   */
+  readonly added: { readonly owner: string; readonly holder: object; readonly className?: string; initialCalls?: number }[];
   /** Holders the registry's factories made while the route lived. */
   readonly made: { readonly token: string; readonly holder: object }[];
   /** Every holder whose dispose or close ran, in order. */
@@ -73,11 +79,46 @@ vi.spyOn(ServiceRegistry.prototype, 'registerFactory').mockImplementation(functi
   });
 });
 
+// A wrapper's initial call runs right after its holder is handed to the
+// scope: the declared call's method is counted while that call runs.
+const initialCallDepth = vi.hoisted(() => ({ value: 0 }));
+vi.mock('../navigator/initial-call', async (original) => {
+  const real = await original<typeof import('../navigator/initial-call')>();
+  return {
+    ...real,
+    runInitialCall: (name: string, call: () => unknown) =>
+      real.runInitialCall(name, () => {
+        initialCallDepth.value += 1;
+        try {
+          return call();
+        } finally {
+          initialCallDepth.value -= 1;
+        }
+      }),
+  };
+});
+
+/** Counts the calls of `method` (a function, or an input's `next`) made during an initial call. */
+function countInitialCalls(holder: object, method: string, entry: { initialCalls?: number }): void {
+  const h = holder as Record<string, unknown>;
+  const target = typeof h[method] === 'function' ? h : typeof (h[method] as { next?: unknown } | undefined)?.next === 'function' ? (h[method] as Record<string, unknown>) : null;
+  const key = target === h ? method : 'next';
+  if (!target) return;
+  const original = target[key] as (...a: unknown[]) => unknown;
+  target[key] = function (this: unknown, ...args: unknown[]) {
+    if (initialCallDepth.value > 0) entry.initialCalls = (entry.initialCalls ?? 0) + 1;
+    return original.apply(this, args);
+  };
+}
+
 const add = HolderScope.prototype.add;
 vi.spyOn(HolderScope.prototype, 'add').mockImplementation(function (this: HolderScope, holder: unknown, end: HolderEnd, owner?: string) {
   if (life && typeof holder === 'object' && holder !== null) {
-    life.added.push({ owner: owner ?? '(a holder without an owner)', holder });
+    const entry: Life['added'][number] = { owner: owner ?? '(a holder without an owner)', holder, className: holder.constructor.name, initialCalls: 0 };
+    life.added.push(entry);
     watchEnd(holder);
+    const call = declared(entry.owner)?.initialCall;
+    if (call) countInitialCalls(holder, call.split(' ')[0]!, entry);
   }
   add.call(this, holder, end, owner);
 });
@@ -207,6 +248,11 @@ const hookWrappers = new Set(wrapperManifest.filter((row) => row.kind === 'hook'
 /** The page under the route swept; named apart from the root route "/", which is swept too. */
 const sweepStart = 'sweep-start';
 
+/** What a wrapper's definition declares; read when its holder is made, so wrappers of page modules are there by then. */
+function declared(owner: string): (typeof wrapperManifest)[number] | undefined {
+  return wrapperManifest.find((row) => row.name === owner);
+}
+
 /** Pushes the route, lets it settle, pops it (and whatever it opened) and lets the pop finish. */
 async function live(route: Route<unknown>): Promise<{ life: Life; endedBeforePop: number; drawn: string[] }> {
   const recorded: Life = { added: [], made: [], ended: [], lazy: [], failed: [] };
@@ -241,6 +287,15 @@ export function lifeFaults(builder: string, chain: readonly string[], { life: l,
   }
   for (const name of readable) {
     if (hookWrappers.has(name) && !byOwner.has(name)) faults.push(`${builder}: ${name} made no holder`);
+  }
+  for (const { owner, className, initialCalls = 0 } of l.added) {
+    const row = declared(owner);
+    if (!row) continue;
+    if (className !== undefined && className !== row.holder) faults.push(`${builder}: ${owner} made a ${className}, but declares ${row.holder}`);
+    const call = row.initialCall;
+    if (call === null) continue;
+    const conditional = call.includes(' if ');
+    if (initialCalls > 1 || (initialCalls === 0 && !conditional)) faults.push(`${builder}: ${owner} called ${call.split(' ')[0]!} ${initialCalls} times as its first call, expected once`);
   }
   if (!pageDrawn) {
     for (const owner of byOwner.keys()) {
@@ -340,8 +395,8 @@ describe('the sweep names the route and the wrapper of a fault', () => {
   const chain = ['PostJobBlocHook', 'JobCategoriesBlocHook', 'LazyPageHost'];
   const sound = (): Life => ({
     added: [
-      { owner: 'PostJobBlocHook', holder: outer },
-      { owner: 'JobCategoriesBlocHook', holder: inner },
+      { owner: 'PostJobBlocHook', holder: outer, className: 'PostJobBloc', initialCalls: 0 },
+      { owner: 'JobCategoriesBlocHook', holder: inner, className: 'PositionFunctionsBloc', initialCalls: 1 },
     ],
     made: [],
     ended: [inner, outer],
@@ -362,6 +417,9 @@ describe('the sweep names the route and the wrapper of a fault', () => {
     ['a registry holder nobody ends', (l) => ({ ...l, made: [{ token: 'FetchTagsBloc', holder: {} }] }), 0, 'postJobRoute: a FetchTagsBloc made by the registry was never ended'],
     ['a lazy holder made without a lookup', (l) => ({ ...l, lazy: [{ token: 'AttachmentsCubit', lookups: 0, creations: 1 }] }), 0, 'postJobRoute: the provider of AttachmentsCubit made a holder nobody looked up'],
     ['a lazy holder made at each lookup', (l) => ({ ...l, lazy: [{ token: 'AttachmentsCubit', lookups: 2, creations: 2 }] }), 0, 'postJobRoute: the provider of AttachmentsCubit made 2 holders over 2 lookups, expected one at the first'],
+    ['a holder of another class than declared', (l) => ({ ...l, added: [l.added[0]!, { ...l.added[1]!, className: 'JobCategoriesBloc' }] }), 0, 'postJobRoute: JobCategoriesBlocHook made a JobCategoriesBloc, but declares PositionFunctionsBloc'],
+    ['a declared first call not made', (l) => ({ ...l, added: [l.added[0]!, { ...l.added[1]!, initialCalls: 0 }] }), 0, 'postJobRoute: JobCategoriesBlocHook called getCategories 0 times as its first call, expected once'],
+    ['a declared first call made twice', (l) => ({ ...l, added: [l.added[0]!, { ...l.added[1]!, initialCalls: 2 }] }), 0, 'postJobRoute: JobCategoriesBlocHook called getCategories 2 times as its first call, expected once'],
     ['a holder from outside the chain', (l) => ({ ...l, added: [...l.added, { owner: 'ChatBlocHook', holder: {} }] }), 0, 'postJobRoute: ChatBlocHook made a holder, but nothing in the route\'s chain stands for it'],
   ])('%s', (_name, change, endedBeforePop, fault) => {
     expect(lifeFaults('postJobRoute', chain, { life: change(sound()), endedBeforePop }, false)).toContain(fault);

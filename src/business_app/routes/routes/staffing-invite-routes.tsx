@@ -8,7 +8,8 @@ import { useProvided, useSubjectValue } from '#qv_base';
 import { StaffingAssignmentSpot, BaseApplication, type ProcessStep } from '#qv_model';
 import { sl } from '../../di/deps';
 import { StaffingTokens } from '../../features/staffing/staffing-services';
-import type { FetchStaffingAssignmentProcessStepsCubit, InvitedApplicationsCubit, OngoingAssignmentInviteCubit, StaffingAssignmentTalentsCubit, StaffingInviteTalentCubit } from '../../features/staffing/blocs/invite-cubits';
+import { FetchStaffingAssignmentProcessStepsCubit, OngoingAssignmentInviteCubit, StaffingInviteTalentCubit, type InvitedApplicationsCubit, type StaffingAssignmentTalentsCubit } from '../../features/staffing/blocs/invite-cubits';
+import { ProcessTokens } from '../../features/process/process-services';
 import type { SpotSchedulesBottomSheetOptions } from '../../features/staffing/presentation/invite-sheets';
 import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
 import { BulkApplicationJobStepMover } from '../../dialogs/move_applicants/bulk-step-movers';
@@ -35,8 +36,8 @@ export const FetchStaffingAssignmentProcessStepsCubitProvider = createProviderWr
   name: 'FetchStaffingAssignmentProcessStepsCubitProvider',
   token: StaffingTokens.FetchStaffingAssignmentProcessStepsCubit,
   holder: 'FetchStaffingAssignmentProcessStepsCubit',
-  source: 'registry',
-  create: () => sl.get(StaffingTokens.FetchStaffingAssignmentProcessStepsCubit),
+  source: 'constructed',
+  create: () => new FetchStaffingAssignmentProcessStepsCubit(sl.get(ProcessTokens.FetchStaffingAssignmentProcessSteps)),
   initialCall: { name: 'iInitialise if given', run: (cubit, { staffingAssignmentId }) => (typeof staffingAssignmentId === 'number' ? cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => console.error(error)) : undefined) },
 });
 
@@ -44,8 +45,8 @@ export const AssignmentTalentInviteCubitProvider = createProviderWrapper<{ reado
   name: 'AssignmentTalentInviteCubitProvider',
   token: StaffingTokens.StaffingInviteTalentCubit,
   holder: 'StaffingInviteTalentCubit',
-  source: 'registry',
-  create: () => sl.get(StaffingTokens.StaffingInviteTalentCubit),
+  source: 'constructed',
+  create: () => new StaffingInviteTalentCubit(sl.get(StaffingTokens.InviteTalentForStaffingAssignment)),
   initialCall: { name: 'iInitialise', run: (cubit, { spot, applications }) => cubit.iInitialise(spot, applications) },
 });
 
@@ -53,8 +54,8 @@ export const OngoingAssignmentTalentInviteCubitProvider = createProviderWrapper<
   name: 'OngoingAssignmentTalentInviteCubitProvider',
   token: StaffingTokens.OngoingAssignmentInviteCubit,
   holder: 'OngoingAssignmentInviteCubit',
-  source: 'registry',
-  create: () => sl.get(StaffingTokens.OngoingAssignmentInviteCubit),
+  source: 'constructed',
+  create: () => new OngoingAssignmentInviteCubit(sl.get(StaffingTokens.InviteTalentForOngoingStaffingAssignment)),
   initialCall: { name: 'iInitialise', run: (cubit, { applications, schedulesIds }) => cubit.iInitialise(applications, schedulesIds) },
 });
 

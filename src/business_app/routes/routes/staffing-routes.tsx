@@ -186,8 +186,8 @@ export const EditShiftCubitProvider = createProviderWrapper<{ readonly date: QvD
   name: 'EditShiftCubitProvider',
   token: StaffingTokens.EditShiftCubit,
   holder: 'EditShiftCubit',
-  source: 'constructed',
-  create: () => new EditShiftCubit(sl.get(ProcessTokens.StaffingRepository)),
+  source: 'registry',
+  create: () => sl.get(StaffingTokens.EditShiftCubit),
   initialCall: { name: 'iInitialise', run: (cubit, { date, schedule }) => cubit.iInitialise(date, schedule) },
 });
 

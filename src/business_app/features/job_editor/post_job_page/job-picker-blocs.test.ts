@@ -4,10 +4,6 @@ import { StatusFailure, StatusLoaded } from '#qv_base';
 import { FetchFlatPositionFunctions, SelectJobTemplateBloc, SelectPostingUnitBloc, SelectPostingUnitSucceed } from './job-picker-blocs';
 import { jobOptionRows, JobBottomSheetOptions } from './job-editor-dialogs';
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 const page = (ids: number[], next: string) => new QvPage<Job>({ count: null, next, previous: '', results: ids.map((id) => new Job({ id })) });
 
 describe('the template list', () => {
@@ -20,7 +16,7 @@ describe('the template list', () => {
         return page([3], '');
       },
     });
-    await settle();
+    await bloc.fetchJobTemplates();
     await bloc.loadMore();
     await bloc.loadMore();
     expect(asked).toEqual(['https://x/api/v2.7/units/13/jobs/?page=2']);
@@ -30,11 +26,11 @@ describe('the template list', () => {
 
   it('an empty first page ends the list; a failed one is reported', async () => {
     const empty = new SelectJobTemplateBloc(13, { getJobTemplates: async () => page([], ''), getMoreJobTemplates: async () => undefined });
-    await settle();
+    await empty.fetchJobTemplates();
     expect(empty.list$.value).toEqual([]);
     expect(empty.reachedEnd$.value).toBe(true);
     const failing = new SelectJobTemplateBloc(13, { getJobTemplates: () => Promise.reject(new Error('offline')), getMoreJobTemplates: async () => undefined });
-    await settle();
+    await failing.fetchJobTemplates();
     expect(failing.failed.hasValue).toBe(true);
     expect(failing.list$.hasValue).toBe(false);
   });

@@ -21,10 +21,10 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
     private readonly jobsRepository: Pick<JobsRepository, 'getJobTemplates' | 'getMoreJobTemplates'>,
   ) {
     super();
-    void this.fetchJobTemplates();
   }
 
-  private async fetchJobTemplates(): Promise<void> {
+  /** Loads the first page of the unit's templates; its wrapper calls it at once. */
+  async fetchJobTemplates(): Promise<void> {
     try {
       if (this.unitId === null) throw new Error('No unit to list templates of');
       const page = await this.jobsRepository.getJobTemplates(this.unitId);
