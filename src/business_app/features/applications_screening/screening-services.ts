@@ -9,10 +9,6 @@ import { JobsTokens } from '../assigned_jobs/jobs-services';
 import { FetchJobProcessSteps } from '../assigned_jobs/fetch-job-source';
 import { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { BulkApplicationJobStepMover, BulkApplicationTalentPoolStepMover } from '../../dialogs/move_applicants/bulk-step-movers';
-import { MoveApplicantsTokens } from '../../dialogs/move_applicants/move-holders';
-import { MoveApplicationToAnotherSource, MoveToSourceCubit } from '../../dialogs/move_applicants/move-to-source-cubit';
-import { ProcessAppOverridesCubit } from '../../dialogs/move_applicants/process-app-overrides-cubit';
-import { TalentPoolTokens } from '../talent_pool/talent-pool-services';
 
 // The dialogs load with their first move.
 const moveRoutes = () => import('../../routes/routes/move-routes');
@@ -50,7 +46,4 @@ export const applicationsScreeningServices = featureServices([
     () => new BulkApplicationTalentPoolStepMover(async (applications, sourceId, desiredStepId, unitId) => (await moveRoutes()).showConfirmTalentPoolStepMoveDialog(applications, null, desiredStepId, sourceId, unitId)),
   ),
   factoryService(ScreeningTokens.BulkApplicationsCubit, () => new BulkApplicationsCubit()),
-  // The move dialogs' holders: a new one for each dialog.
-  factoryService(MoveApplicantsTokens.MoveToSourceCubit, (get) => new MoveToSourceCubit(new MoveApplicationToAnotherSource(get(TalentPoolTokens.TalentPoolApplicationsRepository)))),
-  factoryService(MoveApplicantsTokens.ProcessAppOverridesCubit, () => new ProcessAppOverridesCubit()),
 ]);
