@@ -1,14 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-}
+import { chooseUnit, signIn } from './helpers/sign-in';
 
 interface Delivery {
   readonly path: string;
@@ -32,7 +24,7 @@ const push = (page: Page, builder: string, ...args: unknown[]) =>
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
 });
 
 test('an interview kit: the answer is delivered once, the sent dialog closes the page with true, and the answer is there again', async ({ page }) => {

@@ -1,15 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
-
-async function chooseUnit(page: Page, name: string, tab: number): Promise<void> {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText(name, { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
-  await profile.getByTestId(`home-tab-${tab}`).click();
-}
+import { chooseUnitAndOpenTab, home, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
 const isListRequest = (r: Request) => r.url().includes('/api/v2.7/jobs/501/application-list/');
@@ -32,7 +23,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
 
   await page.goto('/');
   await signIn(page);
-  await chooseUnit(page, 'Nordlys Bemanning Oslo', 2);
+  await chooseUnitAndOpenTab(page);
   await home(page).getByTestId('job-row-501').click();
 
   const list = route(page, 'JobApplicationsPage');
@@ -117,7 +108,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
 test('a talent pool’s applicants: search hint, no filters, its talents', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseUnit(page, 'Nordlys Bemanning Oslo', 0);
+  await chooseUnitAndOpenTab(page, OSLO_UNIT, 0);
   await home(page).getByTestId('talent-pool-feed').getByTestId('talent-pool-row-70').click();
   const feed = route(page, 'TalentPoolsToApplicationPage');
   await feed.getByTestId('talent-pool-row-71').click();

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnit, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-}
 
 async function openLink(page: Page, path: string) {
   await page.evaluate((p) => window.postMessage({ type: 'qv-link', href: `${location.origin}${p}` }, location.origin), path);
@@ -21,7 +13,7 @@ test('a job applicant’s buttons: the next step and reject ask the move dialog 
   page.on('websocket', (ws) => ws.on('framesent', (frame) => framesSent.push(String(frame.payload))));
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   await openLink(page, '/dashboard/job/501/application/7001/room/9001');
   const shown = route(page, 'JobApplicationPage');
   const actions = shown.getByTestId('applicant-detail-actions');
@@ -72,7 +64,7 @@ test('a job applicant’s buttons: the next step and reject ask the move dialog 
 test('an applicant in a failure step: the reject button is grey and asks nothing; a confirmed move closes the page', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   const copy = async (id: number) =>
     page.evaluate(async (applicationId) => (await (await fetch('/__test__/applications/copy', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ application_id: applicationId }) })).json()) as { id: number; unit_room_id: number }, id);
   const declined = await copy(7012);
@@ -101,7 +93,7 @@ test('an applicant in a failure step: the reject button is grey and asks nothing
 test('adding a job applicant to a talent pool from the more actions, and the more actions of a pool applicant by permission', async ({ page, localServer }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   // Mohammed Ali is in no pool yet (Kari Nordmann already is in "Sykepleiere natt").
   await openLink(page, '/dashboard/job/501/application/7005/room/9005');
   const shown = route(page, 'JobApplicationPage');
@@ -123,7 +115,7 @@ test('adding a job applicant to a talent pool from the more actions, and the mor
 test('a staffing applicant shows the availability and the three buttons with a spot, only the chat without one', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   page.evaluate(() => window.qvTestRoutes!.push('staffingAssignmentApplicationRoute', [], 7201, 401, 40, 8001)).catch(() => undefined);
   const shown = route(page, 'StaffingAssignmentApplicationRoute');
   const availability = shown.getByTestId('overview-availability-line');
@@ -151,7 +143,7 @@ test('a staffing applicant shows the availability and the three buttons with a s
 test('a shared pool’s applicant shows no buttons and no notes; an own pool’s applicant has the pool buttons', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   await openLink(page, '/dashboard/talent-pool/75/application/7501/room/9501');
   const shared = route(page, 'TalentPoolApplicationRoute');
   await expect(shared.getByTestId('application-contacts-section')).toBeVisible();

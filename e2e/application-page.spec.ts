@@ -1,15 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  return profile;
-}
+import { chooseUnit, home, signIn } from './helpers/sign-in';
 
 /** The API paths the page asked for, in order. */
 function recordApi(page: Page): string[] {
@@ -42,7 +33,7 @@ test('the talent-pool tab opens an applicant; the arrows and swipes move between
   const seen = recordApi(page);
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   await page.getByTestId('user-profile-page').getByTestId('home-tab-0').click();
   await home(page).getByTestId('home-chip-applicants').click();
   await home(page).getByText('Hanne Vik', { exact: true }).click();
@@ -84,7 +75,7 @@ test('a job application link: the applicant, the experience line, the CV, and th
   const seen = recordApi(page);
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/7003/room/9003` }, location.origin));
 
   const shown = page.locator('[data-route-name="JobApplicationPage"]');

@@ -1,14 +1,6 @@
-import { expect, test, type Page } from './helpers/fixtures';
+import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-}
+import { chooseUnit, signIn } from './helpers/sign-in';
 
 test('a job application shows its sections, the screening answers judged, and the recruiter’s rating changes with a tap', async ({ page }) => {
   const ratingPosts: unknown[] = [];
@@ -17,7 +9,7 @@ test('a job application shows its sections, the screening answers judged, and th
   });
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/7001/room/9001` }, location.origin));
   const shown = page.locator('[data-route-name="JobApplicationPage"]');
 
@@ -73,7 +65,7 @@ test('a job application shows its sections, the screening answers judged, and th
 test('a talent-pool application shows its own sections in its order, without the job page’s ratings', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   page.evaluate(() => window.qvTestRoutes!.push('talentPoolApplicationRoute', [], 7051, 70, 9051)).catch(() => undefined);
   const shown = page.locator('[data-route-name="TalentPoolApplicationRoute"]');
   await expect(shown.getByTestId('application-contacts-section')).toBeVisible();
@@ -91,7 +83,7 @@ test('deleting a copied application from its more actions: the question names th
   });
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   const copy = await page.evaluate(async () => (await (await fetch('/__test__/applications/copy', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ application_id: 7012 }) })).json()) as { id: number; unit_room_id: number });
   await page.evaluate((c) => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/${c.id}/room/${c.unit_room_id}` }, location.origin), copy);
   const shown = page.locator('[data-route-name="JobApplicationPage"]');

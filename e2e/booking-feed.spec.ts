@@ -1,18 +1,8 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
-
-async function chooseUnit(page: Page, name: string): Promise<void> {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText(name, { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
-  await profile.getByTestId('home-tab-2').click();
-  await expect(profile).toHaveCount(0);
-}
 
 /** Staffing and process requests the app sends, as "VERB path?query", with their bodies. */
 function watchStaffing(page: Page): { seen: string[]; bodies: Map<string, unknown[]>; replies: Map<string, Promise<unknown>> } {
@@ -50,7 +40,7 @@ test('the bookings view groups the calendars, and a new assignment is created in
   const { seen, bodies, replies } = watchStaffing(page);
   await page.goto('/');
   await signIn(page);
-  await chooseUnit(page, 'Nordlys Bemanning Oslo');
+  await chooseUnitAndOpenTab(page);
 
   // 1. The bookings chip: the feed (loaded with the unit) grouped by customer over ±180 local days.
   await page.getByTestId('home-chip-bookings').click();

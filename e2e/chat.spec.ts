@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page, type WebSocket } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { DEMO_PASSWORD, OLE_EMAIL, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, DEMO_PASSWORD, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
 
@@ -142,12 +142,7 @@ test('the person icon opens the candidate page; choosing another of their applic
   await page.goto('/');
   await signIn(page);
   // The candidate page reads the applicant's history in the current unit.
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  await profile.getByTestId('home-tab-0').click();
+  await chooseUnitAndOpenTab(page, OSLO_UNIT, 0);
   await openChat(page, 9003, 7003);
   const chat = chatPage(page);
   await expect(chat.getByTestId('chat-app-bar')).toContainText('Bjørn Ødegård');

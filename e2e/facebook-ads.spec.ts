@@ -1,17 +1,13 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnit, home, signIn } from './helpers/sign-in';
 
 const API = '/api/v2.7/';
 
 async function openOsloUnit(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page);
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+  await chooseUnit(page);
 }
 
 /** Pushes a campaign route and signs in on the Facebook consent window it opens. */

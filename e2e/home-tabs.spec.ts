@@ -1,17 +1,8 @@
 import { expect, test, type Page } from './helpers/fixtures';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnit, home, signIn } from './helpers/sign-in';
 
 const title = (page: Page) => home(page).getByTestId('home-app-bar-title');
 const lastIndex = (page: Page) => page.evaluate(() => localStorage.getItem('lastIndex'));
-
-async function chooseUnit(page: Page, name: string) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText(name, { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
-  return profile;
-}
 
 test('home tabs remember the last one, the profile page switches unit, and the unseen badge follows the server live', async ({ page }) => {
   const frames: string[] = [];
@@ -32,7 +23,7 @@ test('home tabs remember the last one, the profile page switches unit, and the u
   await expect(tabBar.getByTestId('jobs-icon')).toHaveCSS('background-color', 'rgb(117, 117, 117)');
 
   // The profile page, its rows, and a unit switch to Oslo.
-  const profile = await chooseUnit(page, 'Nordlys Bemanning Oslo');
+  const profile = await chooseUnit(page);
   await expect(profile.getByTestId('profile-edit')).toHaveText(/^Edit profile$/i);
   for (const row of ['Select Unit', 'Account Settings', 'Help Center', 'Support & Feedback', 'Log out', 'Onboarding', 'Design System']) {
     await expect(profile.getByText(row, { exact: true })).toBeVisible();
@@ -102,7 +93,7 @@ test('home tabs remember the last one, the profile page switches unit, and the u
 test('the talent-pool tab shows the pool tree then the shared pool, and the root pool’s applicants', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseUnit(page, 'Nordlys Bemanning Oslo');
+  await chooseUnit(page);
   await page.getByTestId('user-profile-page').getByTestId('home-tab-0').click();
   await expect(title(page)).toHaveCount(0);
   const pools = home(page).getByTestId('home-chip-talent-pools');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
 
@@ -58,12 +58,7 @@ test('Emil Strand\'s conversation: the Planday, Learnifier and SD Worx exports, 
 test('Emil Strand\'s applicant card: the export rows open their status pages', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  await profile.getByTestId('home-tab-2').click();
+  await chooseUnitAndOpenTab(page);
   await home(page).getByTestId('job-row-501').click();
   const list = page.locator('[data-route-name="JobApplicationsPage"]').last();
   await list.getByRole('tab', { name: 'Ansatt' }).click();

@@ -1,18 +1,10 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnit, signIn } from './helpers/sign-in';
 import { signInAsSeeker } from './helpers/seeker';
 
 // Local times are chosen in a zone far from UTC, so a mistake in the conversion shows.
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-}
 
 /** Tomorrow's date in the browser's zone, as "yyyy-mm-dd". */
 const tomorrowThere = (page: Page) =>
@@ -39,7 +31,7 @@ test('a recruiter connects a calendar, sets up an interview with a co-worker and
   const api = recordApi(page);
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
 
   // 1. Without a connected calendar the connection page opens by itself.
   const editorResult = page.evaluate(() => window.qvTestRoutes!.push('appointmentManagePageRoute', 0, 13, { jobId: 501 }));

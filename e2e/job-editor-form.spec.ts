@@ -1,18 +1,8 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
-
-async function chooseUnit(page: Page, name: string): Promise<void> {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText(name, { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
-  await profile.getByTestId('home-tab-2').click();
-  await expect(profile).toHaveCount(0);
-}
 
 /** Job, listing and process requests, as "VERB path". */
 function watchJobRequests(page: Page): { seen: string[]; bodies: Map<string, unknown[]> } {
@@ -39,7 +29,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   const { seen, bodies } = watchJobRequests(page);
   await page.goto('/');
   await signIn(page);
-  await chooseUnit(page, 'Nordlys Bemanning Oslo');
+  await chooseUnitAndOpenTab(page);
 
   // 1. A copy of the template, named for the team.
   await page.getByTestId('jobs-feed-page-body').getByTestId('post-job-fab').click();

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { DEMO_EMAIL, DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
-
-async function chooseUnit(page: Page, name: string): Promise<void> {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText(name, { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
-  await profile.getByTestId('home-tab-2').click();
-  await expect(profile).toHaveCount(0);
-}
+import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 
 /** Job requests the app sends, as "VERB path". */
 function watchJobRequests(page: Page): string[] {
@@ -44,7 +34,7 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   const requests = watchJobRequests(page);
   await page.goto('/');
   await signIn(page);
-  await chooseUnit(page, 'Nordlys Bemanning Oslo');
+  await chooseUnitAndOpenTab(page);
 
   // 1. The template picker; Anna's profile language is English, so the category is the English name.
   await page.getByTestId('jobs-feed-page-body').getByTestId('post-job-fab').click();
@@ -146,7 +136,7 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
 test('the posting-unit picker lists the unit tree in order, marks the given unit and returns the tapped unit with its details', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseUnit(page, 'Nordlys Bemanning AS');
+  await chooseUnitAndOpenTab(page, 'Nordlys Bemanning AS');
   // The jobs tab's pages bring the job routes with them.
   await expect(page.getByTestId('jobs-feed-page-body')).toBeVisible();
 

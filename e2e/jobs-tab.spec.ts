@@ -1,18 +1,7 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { swipeOpen } from './helpers/gestures';
-import { OLE_EMAIL, home, signIn } from './helpers/sign-in';
-
-async function chooseUnit(page: Page, name: string): Promise<void> {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText(name, { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
-  // The profile's tab bar leads back to the jobs tab.
-  await profile.getByTestId('home-tab-2').click();
-  await expect(page.getByTestId('user-profile-page')).toHaveCount(0);
-}
+import { chooseUnitAndOpenTab, home, OLE_EMAIL, signIn } from './helpers/sign-in';
 
 // The home frame's tab bar and landmarks are the app shell's; its accessibility work lands on its own.
 const homeFrame = { exclude: ['[data-testid="home-tab-bar"]', '[data-testid="qvb-home-app-bar"]'] };
@@ -41,7 +30,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   const requests = watchJobRequests(page);
   await page.goto('/');
   await signIn(page);
-  await chooseUnit(page, 'Nordlys Bemanning Oslo');
+  await chooseUnitAndOpenTab(page);
 
   // Live, unpublished, completed, then the drafts.
   await expect(row(page, 501)).toBeVisible();
@@ -150,7 +139,7 @@ test('Bergen pages its 22 jobs; the parent unit has none', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
   const first = page.waitForResponse((r) => r.url().includes('/units/14/jobs/'));
-  await chooseUnit(page, 'Nordlys Bemanning Bergen');
+  await chooseUnitAndOpenTab(page, 'Nordlys Bemanning Bergen');
   const firstPage = (await (await first).json()) as { results: { id: number }[]; next: string };
   expect(firstPage.results).toHaveLength(20);
   await expect(row(page, firstPage.results[0]!.id)).toBeVisible();
@@ -193,7 +182,7 @@ test('Bergen pages its 22 jobs; the parent unit has none', async ({ page }) => {
   await expect(jobsBody(page).getByTestId('jobs-filtered-all')).toContainText('No jobs to show');
   await jobsBody(page).getByTestId('jobs-filtered-all-reset').click();
 
-  await chooseUnit(page, 'Nordlys Bemanning AS');
+  await chooseUnitAndOpenTab(page, 'Nordlys Bemanning AS');
   await expect(jobsBody(page).getByTestId('empty-data-message')).toContainText('Nothing here yet...');
   await expect(jobsBody(page).getByTestId('assigned-jobs-search-bar')).toHaveCount(0);
 });

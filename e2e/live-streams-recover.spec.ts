@@ -1,17 +1,11 @@
 import { expectNoAxeViolations } from './helpers/axe';
 import { expect, test, type Page } from './helpers/fixtures';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 const tabBar = (page: Page) => home(page).getByTestId('home-tab-bar');
 
 async function openUnit13(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  await profile.getByTestId('home-tab-2').click();
-  await expect(page.getByTestId('user-profile-page')).toHaveCount(0);
+  await chooseUnitAndOpenTab(page);
   await expect(tabBar(page).getByTestId('notification-dot')).toBeVisible();
 }
 

@@ -1,19 +1,11 @@
-import { expect, test, type Page } from './helpers/fixtures';
+import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-}
+import { chooseUnit, signIn } from './helpers/sign-in';
 
 test('a candidate’s Motimate results: one closed panel per course, opened to its chapters and the completion date', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   page.evaluate(() => window.qvTestRoutes!.push('motimateStatusRoute', 37, 9001)).catch(() => undefined);
   const shown = page.locator('[data-route-name="MotimateAppPage"]').last();
   await expect(shown.getByText('Motimate results')).toBeVisible();

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnit, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-}
 
 async function openLink(page: Page, path: string) {
   await page.evaluate((p) => window.postMessage({ type: 'qv-link', href: `${location.origin}${p}` }, location.origin), path);
@@ -27,7 +19,7 @@ test('adding an applicant to a talent pool: the pool’s first custom step with 
   });
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   const applied = await copy(page, 7003);
   await openLink(page, `/dashboard/job/501/application/${applied.id}/room/${applied.unit_room_id}`);
   const shown = route(page, 'JobApplicationPage');
@@ -79,7 +71,7 @@ test('adding an applicant to a talent pool: the pool’s first custom step with 
 test('the move dialog’s interview: its slots and seats, a tap opens the interview’s page, off it opens nothing', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   const applied = await copy(page, 7004);
   await openLink(page, `/dashboard/job/501/application/${applied.id}/room/${applied.unit_room_id}`);
   const shown = route(page, 'JobApplicationPage');

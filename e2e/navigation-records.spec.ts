@@ -1,7 +1,7 @@
 import { expect, test, type Page, type WebSocket } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { swipeOpen } from './helpers/gestures';
-import { home, openProfile, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, home, openProfile, signIn } from './helpers/sign-in';
 
 // The spot calendar's week is read in Oslo's time.
 test.use({ timezoneId: 'Europe/Oslo' });
@@ -13,19 +13,10 @@ const homeFrame = { exclude: ['[data-testid="home-tab-bar"]', '[data-testid="qvb
 
 const screenViews = (page: Page): Promise<ScreenView[]> => page.evaluate(() => window.qvScreenViews ?? []);
 
-async function chooseOslo(page: Page): Promise<void> {
-  const profile = await openProfile(page);
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  await profile.getByTestId('home-tab-2').click();
-  await expect(profile).toHaveCount(0);
-}
-
 test('every page that comes on top records one screen view, dialogs with their class, and pages without settings none', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnitAndOpenTab(page);
   const jobs = page.getByTestId('jobs-feed-page-body');
   await expect(jobs.getByTestId('job-row-502')).toContainText('Lager Alnabru');
   const before = (await screenViews(page)).length;
@@ -94,7 +85,7 @@ test('each opening of a job’s applicant list joins its stream on a socket of i
   const { sockets } = watchSockets(page, 'job/applications/stream/');
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnitAndOpenTab(page);
   const list = page.locator('[data-route-name="JobApplicationsPage"]');
   const frame = (command: string) => ({ command, source_id: 501, source_type: 'JOB' });
   // A route's arguments stay out of the address bar: the job's page has the address of the home.
@@ -120,7 +111,7 @@ test('each opening of a spot’s page joins the assignment’s stream on a socke
   const { sockets } = watchSockets(page, 'staffing/assignment/stream/');
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnitAndOpenTab(page);
   await page.getByTestId('home-chip-bookings').click();
   await page.getByTestId('booking-feed-list').getByText('Bryggen Hotell').click();
   const calendar = page.getByTestId('spot-calendar-page');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 // Live rows may be pushed to the demo user by other flows: rows are found by
 // their notification id and checked in relative order only.
@@ -11,13 +11,7 @@ const row = (page: Page, id: number): Locator => home(page).getByTestId(`Notific
 const feedList = (page: Page) => home(page).getByTestId('notification-feed-list');
 
 async function openFeedOf(page: Page, unit: string): Promise<void> {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText(unit, { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText(unit);
-  await profile.getByTestId('home-tab-1').click();
-  await expect(page.getByTestId('user-profile-page')).toHaveCount(0);
+  await chooseUnitAndOpenTab(page, unit, 1);
   await expect(home(page).getByTestId('home-unit-name')).toHaveText(new RegExp(`^${unit}$`, 'i'));
 }
 

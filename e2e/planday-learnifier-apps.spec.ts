@@ -1,6 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 interface StepWrite {
   readonly apps?: { app_type?: string; planday_app?: Record<string, unknown>; learnifier_app?: Record<string, unknown> }[];
@@ -17,12 +17,7 @@ test('a step gets a Planday app and a Learnifier app', async ({ page }) => {
   });
   await page.goto('/');
   await signIn(page);
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  await profile.getByTestId('home-tab-2').click();
+  await chooseUnitAndOpenTab(page);
   await home(page).getByTestId('process-entries-toggle').click();
   await home(page).getByTestId('process-entry-504').click();
   await page.getByTestId('edit-process-page').getByTestId('process-step-5043').click();

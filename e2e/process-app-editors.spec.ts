@@ -1,6 +1,6 @@
 import { expect, test, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 // Only step 5051 of job 505 is changed, and the process editor is never left:
 // its write would replace steps other tests change.
@@ -11,12 +11,7 @@ test('an attribute question from a chip, then reference-check, NPS and Motimate 
   });
   await page.goto('/');
   await signIn(page);
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  await profile.getByTestId('home-tab-2').click();
+  await chooseUnitAndOpenTab(page);
   await home(page).getByTestId('process-entries-toggle').click();
   await home(page).getByTestId('process-entry-505').click();
   await page.getByTestId('edit-process-page').getByTestId('process-step-5051').click();

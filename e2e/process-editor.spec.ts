@@ -1,14 +1,9 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 async function openJobsTabOf(page: Page, unit: string) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText(unit, { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText(unit);
-  await profile.getByTestId('home-tab-2').click();
+  await chooseUnitAndOpenTab(page, unit);
   await expect(home(page).getByTestId('home-app-bar-title')).toHaveText('Jobs');
 }
 

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnit, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-}
 
 test('the reference report: every requested slot, a contact added by hand, and the answers on the back', async ({ page, localServer }) => {
   const patches: unknown[] = [];
@@ -19,7 +11,7 @@ test('the reference report: every requested slot, a contact added by hand, and t
   });
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   page.evaluate(() => window.qvTestRoutes!.push('referenceReportRoute', 'rs-7007')).catch(() => undefined);
   const report = route(page, 'ReferenceReportPage');
   const rows = report.getByTestId('reference-report-item');
@@ -71,7 +63,7 @@ test('the reference report: every requested slot, a contact added by hand, and t
 test('the chat’s reference request tells the recruiter the survey was answered and opens the report; the NPS request waits for a rating; history lines and export states, Motimate’s opening the results', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/application/7007/chat/9007` }, location.origin));
   const chat = route(page, 'ChatPage');
   const reference = chat.getByTestId('reference-app-message');

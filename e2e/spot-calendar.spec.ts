@@ -1,17 +1,11 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { DEMO_EMAIL, DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
 
 async function openBookings(page: Page): Promise<void> {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  await profile.getByTestId('home-tab-2').click();
-  await expect(profile).toHaveCount(0);
+  await chooseUnitAndOpenTab(page);
   await page.getByTestId('home-chip-bookings').click();
 }
 

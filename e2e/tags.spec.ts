@@ -1,17 +1,8 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnit, home, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  return profile;
-}
 
 const tagBox = (page: Page, name: string) => route(page, 'ManageTagsRoute').getByTestId('tag-checkbox').filter({ hasText: name });
 
@@ -23,7 +14,7 @@ test('one applicant’s tags: each tick is saved at once, back waits for a save 
   });
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   const closed = page.evaluate(() => window.qvTestRoutes!.push('manageTagsRoute', 31));
   const tags = route(page, 'ManageTagsRoute');
   await expect(tagBox(page, 'Nattevakt')).toHaveAttribute('data-checked', 'true');
@@ -65,7 +56,7 @@ test('one applicant’s tags: each tick is saved at once, back waits for a save 
 });
 
 async function openJob501(page: Page) {
-  const profile = await chooseOslo(page);
+  const profile = await chooseUnit(page);
   await profile.getByTestId('home-tab-2').click();
   await home(page).getByTestId('job-row-501').click();
   const list = route(page, 'JobApplicationsPage');

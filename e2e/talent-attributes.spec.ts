@@ -1,14 +1,6 @@
 import { expect, test, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { home, signIn } from './helpers/sign-in';
-
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-}
+import { chooseUnit, signIn } from './helpers/sign-in';
 
 interface Seen {
   readonly method: string;
@@ -48,7 +40,7 @@ test('the attribute sections of an application show each requirement against the
   const seen = recordApi(page);
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   // The opener's page stays open to the end of the test.
   page.evaluate(() => window.qvTestRoutes!.open('/__open/talent-attributes?application=7001')).catch(() => undefined);
 
@@ -95,7 +87,7 @@ test('the attribute picker searches once after typing stops and creates an attri
   const seen = recordApi(page);
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   // The opener's page stays open to the end of the test.
   page.evaluate(() => window.qvTestRoutes!.open('/__open/select-attribute?path=12&level=1&create=1&name=Skill')).catch(() => undefined);
 

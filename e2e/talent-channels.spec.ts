@@ -1,18 +1,8 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { DEMO_EMAIL, DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
-
-async function chooseUnit(page: Page, name: string): Promise<void> {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText(name, { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText(name);
-  await profile.getByTestId('home-tab-2').click();
-  await expect(profile).toHaveCount(0);
-}
 
 function watch(page: Page): { seen: string[]; bodies: Map<string, unknown> } {
   const seen: string[] = [];
@@ -40,7 +30,7 @@ test('talent channels of a draft: filter, a paid channel through the checkout, t
   const { seen, bodies } = watch(page);
   await page.goto('/');
   await signIn(page);
-  await chooseUnit(page, 'Nordlys Bemanning Oslo');
+  await chooseUnitAndOpenTab(page);
 
   // 1. Draft E, named, then its channels after the job is saved.
   await page.getByTestId('jobs-feed-page-body').getByTestId(`job-row-${E}`).click();

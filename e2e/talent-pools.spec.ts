@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { DEMO_EMAIL, DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, home, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 type Json = Record<string, unknown>;
 
@@ -57,12 +57,7 @@ test('walking, editing and redistributing the unit’s talent pools', async ({ p
   const api7 = (path: string) => (request: { url(): string; method(): string }) => request.url().includes(`/api/v2.7/${path}`);
   await page.goto('/');
   await signIn(page);
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-  await profile.getByTestId('home-tab-0').click();
+  await chooseUnitAndOpenTab(page, OSLO_UNIT, 0);
 
   // 1. The top level: the talents waiting in the root, the root's row, then the shared pools.
   const top = home(page).getByTestId('talent-pool-feed');

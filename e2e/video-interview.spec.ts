@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { signInAsSeeker } from './helpers/seeker';
-import { home, signIn } from './helpers/sign-in';
+import { chooseUnit, signIn } from './helpers/sign-in';
 
 // Runs in the "phone-camera" project: chromium's fake camera and microphone, allowed without asking.
 
@@ -132,14 +132,6 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   await expect(chat.getByTestId('show-video-answer')).toBeVisible();
 });
 
-async function chooseOslo(page: Page) {
-  await home(page).getByTestId('home-unit-logo').click();
-  const profile = page.getByTestId('user-profile-page');
-  await profile.getByTestId('select-unit-tile').click();
-  await page.getByText('Nordlys Bemanning Oslo', { exact: true }).last().click();
-  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
-}
-
 test('the recruiter sees the booked interview, watches both video answers, is asked once to rate the app, and cancels the booking', async ({ page }) => {
   const patches: unknown[] = [];
   const cancels: string[] = [];
@@ -149,7 +141,7 @@ test('the recruiter sees the booked interview, watches both video answers, is as
   });
   await page.goto('/');
   await signIn(page);
-  await chooseOslo(page);
+  await chooseUnit(page);
   await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/application/7006/chat/9006` }, location.origin));
   const chat = route(page, 'ChatPage');
   const interview = chat.getByTestId('appointment-business-message');

@@ -41,3 +41,23 @@ export async function logOut(page: Page): Promise<void> {
   await expect(signInScreen(page)).toHaveCount(1);
   await expect(profile).toHaveCount(0);
 }
+
+/** The unit most demo flows run in. */
+export const OSLO_UNIT = 'Nordlys Bemanning Oslo';
+
+/** Picks a unit (Oslo unless another is named) in the profile page's unit picker and waits until its tile shows it; the profile stays open. */
+export async function chooseUnit(page: Page, name: string = OSLO_UNIT): Promise<Locator> {
+  const profile = await openProfile(page);
+  const tile = profile.getByTestId('select-unit-tile');
+  await tile.click();
+  await page.getByText(name, { exact: true }).last().click();
+  await expect(tile).toContainText(name);
+  return profile;
+}
+
+/** Picks a unit, then leaves the profile by its tab bar (the jobs tab unless another is named) and waits for the profile to close. */
+export async function chooseUnitAndOpenTab(page: Page, name: string = OSLO_UNIT, tab = 2): Promise<void> {
+  const profile = await chooseUnit(page, name);
+  await profile.getByTestId(`home-tab-${tab}`).click();
+  await expect(profile).toHaveCount(0);
+}
