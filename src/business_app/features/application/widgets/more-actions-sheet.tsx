@@ -29,30 +29,49 @@ export function jobApplicationActionsFor(permissions: Pick<PermissionsState, 'ca
   ].filter((a): a is JobApplicationActions => a !== null);
 }
 
-function JobApplicationActionsSheet({ close }: { readonly close: (result?: JobApplicationActions) => void }) {
+type Glyph = (typeof glyphs)[keyof typeof glyphs];
+type PermissionRows = Parameters<typeof jobApplicationActionsFor>[0] & Parameters<typeof talentPoolApplicationActionsFor>[0];
+
+/** One more-actions sheet for both pages: the rows the permissions allow, each closing the sheet with its action. */
+function ApplicationActionsSheet<A extends string>({
+  testId,
+  actionsFor,
+  poolRowTitle,
+  close,
+}: {
+  readonly testId: string;
+  readonly actionsFor: (permissions: PermissionRows | null) => readonly A[];
+  /** The first row's text: the pool row is the only one the two pages word differently. */
+  readonly poolRowTitle: (l10n: AppLocalizations) => string;
+  readonly close: (result?: A) => void;
+}) {
   const l10n = new AppLocalizations();
   const permissions = usePermissions();
-  const rows: Record<JobApplicationActions, { title: string; icon: typeof glyphs.pool; color: number }> = {
-    [JobApplicationActions.addToTalentPool]: { title: l10n.addToTalentPool, icon: glyphs.pool, color: QvColors.dark },
-    [JobApplicationActions.changeStatus]: { title: l10n.changeStatus, icon: glyphs.edit, color: QvColors.dark },
-    [JobApplicationActions.deleteProfile]: { title: l10n.deleteProfile, icon: glyphs.delete, color: QvColors.errorDark },
+  const rows: Record<'pool' | 'changeStatus' | 'deleteProfile', { title: string; icon: Glyph; color: number }> = {
+    pool: { title: poolRowTitle(l10n), icon: glyphs.pool, color: QvColors.dark },
+    changeStatus: { title: l10n.changeStatus, icon: glyphs.edit, color: QvColors.dark },
+    deleteProfile: { title: l10n.deleteProfile, icon: glyphs.delete, color: QvColors.errorDark },
   };
+  const rowOf = (action: string) => (action === 'changeStatus' ? rows.changeStatus : action === 'deleteProfile' ? rows.deleteProfile : rows.pool);
   return (
     <CupertinoCustomPopUp
       title={l10n.moreActions}
-      testId="job-application-actions-sheet"
+      testId={testId}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 30 }}>
-          {jobApplicationActionsFor(permissions).map((action) => (
-            <ListItem
-              key={action}
-              title={rows[action].title.toUpperCase()}
-              textColor={rows[action].color}
-              leadingIcon={<QvIcon icon={rows[action].icon} color={rows[action].color} />}
-              onTap={() => close(action)}
-              testId={action}
-            />
-          ))}
+          {actionsFor(permissions).map((action) => {
+            const row = rowOf(action);
+            return (
+              <ListItem
+                key={action}
+                title={row.title.toUpperCase()}
+                textColor={row.color}
+                leadingIcon={<QvIcon icon={row.icon} color={row.color} />}
+                onTap={() => close(action)}
+                testId={action}
+              />
+            );
+          })}
         </div>
       }
     />
@@ -60,7 +79,13 @@ function JobApplicationActionsSheet({ close }: { readonly close: (result?: JobAp
 }
 
 export function showJobApplicationPageBottomSheet(): Promise<JobApplicationActions | undefined> {
-  return launch<JobApplicationActions>({ screenName: 'JobApplicationPageBottomSheet', presentation: { kind: 'modalSheet', shape: 'rounded30' }, build: (close) => <JobApplicationActionsSheet close={close} /> });
+  return launch<JobApplicationActions>({
+    screenName: 'JobApplicationPageBottomSheet',
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
+    build: (close) => (
+      <ApplicationActionsSheet testId="job-application-actions-sheet" actionsFor={jobApplicationActionsFor} poolRowTitle={(l10n) => l10n.addToTalentPool} close={close} />
+    ),
+  });
 }
 
 export enum TalentPoolApplicationActions {
@@ -80,40 +105,12 @@ export function talentPoolApplicationActionsFor(
   ].filter((a): a is TalentPoolApplicationActions => a !== null);
 }
 
-function TalentPoolApplicationActionsSheet({ close }: { readonly close: (result?: TalentPoolApplicationActions) => void }) {
-  const l10n = new AppLocalizations();
-  const permissions = usePermissions();
-  const rows: Record<TalentPoolApplicationActions, { title: string; icon: typeof glyphs.pool; color: number }> = {
-    [TalentPoolApplicationActions.addToOtherTalentPool]: { title: l10n.addToAnotherPool, icon: glyphs.pool, color: QvColors.dark },
-    [TalentPoolApplicationActions.changeStatus]: { title: l10n.changeStatus, icon: glyphs.edit, color: QvColors.dark },
-    [TalentPoolApplicationActions.deleteProfile]: { title: l10n.deleteProfile, icon: glyphs.delete, color: QvColors.errorDark },
-  };
-  return (
-    <CupertinoCustomPopUp
-      title={l10n.moreActions}
-      testId="talent-pool-application-actions-sheet"
-      content={
-        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 30 }}>
-          {talentPoolApplicationActionsFor(permissions).map((action) => (
-            <ListItem
-              key={action}
-              title={rows[action].title.toUpperCase()}
-              textColor={rows[action].color}
-              leadingIcon={<QvIcon icon={rows[action].icon} color={rows[action].color} />}
-              onTap={() => close(action)}
-              testId={action}
-            />
-          ))}
-        </div>
-      }
-    />
-  );
-}
-
 export function showTalentPoolApplicationPageBottomSheet(): Promise<TalentPoolApplicationActions | undefined> {
   return launch<TalentPoolApplicationActions>({
     screenName: 'TalentPoolApplicationPageBottomSheet',
     presentation: { kind: 'modalSheet', shape: 'rounded30' },
-    build: (close) => <TalentPoolApplicationActionsSheet close={close} />,
+    build: (close) => (
+      <ApplicationActionsSheet testId="talent-pool-application-actions-sheet" actionsFor={talentPoolApplicationActionsFor} poolRowTitle={(l10n) => l10n.addToAnotherPool} close={close} />
+    ),
   });
 }
