@@ -87,6 +87,7 @@ export * from './elements/job-listing-sections';
 export * from './widgets/cupertino_picker/picker-tiles';
 export * from './widgets/pulldown_selectors/pulldown-selector';
 export * from './pages/selection-pages';
+export * from './pages/add-filter-page';
 export * from './pages/basic-range-filter-page';
 export * from './elements/filters/filter-tiles';
 export * from './elements/filters/search-bars';

@@ -8,12 +8,10 @@ import type { Unit } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import {
+  AddFilterPage,
   AppliedFiltersTile,
   BasicSingleSelectionPage,
-  ListItem,
   QvColors,
-  QvIcon,
-  QvIcons,
   QvLoadingPage,
   QvPositivePrimaryButton,
   QvPositiveTertiaryButton,
@@ -136,7 +134,6 @@ export interface AddAssignedJobsFiltersPageProps {
 }
 
 export function AddAssignedJobsFiltersPage({ activeFilters, jobFilterTranslator }: AddAssignedJobsFiltersPageProps) {
-  const l10n = new AppLocalizations();
   const navigator = useRouteNavigator();
   const onAddFilterTap = async (type: AssignedJobsFilterType) => {
     if (type === AssignedJobsFilterType.jobStatus) {
@@ -148,24 +145,7 @@ export function AddAssignedJobsFiltersPage({ activeFilters, jobFilterTranslator 
     if (unit) navigator.pop(new AssignedJobsUnitFilter(unit));
   };
   const types = AssignedJobsFilterType.values.filter((type) => type !== AssignedJobsFilterType.search);
-  return (
-    <QvSliverPage
-      testId="add-assigned-jobs-filters-page"
-      backgroundColor={QvColors.pageBackground}
-      padding={symmetricInsets({ horizontal: 0 })}
-      sliverAppBar={<QvSliverAppBar title={l10n.addFilterCapital} />}
-      delegate={types.map((type) => (
-        <ListItem
-          key={type.name}
-          title={jobFilterTranslator.jobFilterToString(type)}
-          textColor={QvColors.dark}
-          trailingIcon={<QvIcon icon={QvIcons.chevronRight} />}
-          onTap={() => void onAddFilterTap(type)}
-          testId={`add-filter-${type.name}`}
-        />
-      ))}
-    />
-  );
+  return <AddFilterPage testId="add-assigned-jobs-filters-page" types={types} typeName={(type) => jobFilterTranslator.jobFilterToString(type)} onTap={(type) => void onAddFilterTap(type)} />;
 }
 
 export function AssignedJobsStatusFilterPage({ status, jobFilterTranslator }: { readonly status: JobStatus | null; readonly jobFilterTranslator: JobFilterTranslator }) {

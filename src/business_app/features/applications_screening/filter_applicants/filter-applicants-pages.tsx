@@ -7,13 +7,11 @@ import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { QvTag } from '#qv_model';
 import {
+  AddFilterPage,
   AppliedFiltersTile,
   BasicRangeFilterPage,
   BasicSingleSelectionPage,
-  ListItem,
   QvColors,
-  QvIcon,
-  QvIcons,
   QvLoading,
   QvLoadingPage,
   QvPositivePrimaryButton,
@@ -201,24 +199,7 @@ export function AddApplicationsFiltersPage({ filters, numOfQuestions, unitId }: 
     }
     if (filter) navigator.pop(filter);
   };
-  return (
-    <QvSliverPage
-      testId="add-applications-filters-page"
-      backgroundColor={QvColors.pageBackground}
-      padding={symmetricInsets({ horizontal: 0 })}
-      sliverAppBar={<QvSliverAppBar title={l10n.addFilterCapital} />}
-      delegate={types.map((type) => (
-        <ListItem
-          key={type.name}
-          title={applicationFilterTypeName(type, l10n)}
-          textColor={QvColors.dark}
-          trailingIcon={<QvIcon icon={QvIcons.chevronRight} />}
-          onTap={() => void open(type)}
-          testId={`add-filter-${type.name}`}
-        />
-      ))}
-    />
-  );
+  return <AddFilterPage testId="add-applications-filters-page" types={types} typeName={(type) => applicationFilterTypeName(type, l10n)} onTap={(type) => void open(type)} />;
 }
 
 export function VideoInterviewFilterSettingsPage({ value, translator }: { readonly value: VideoInterviewFilter | null; readonly translator: ApplicationFiltersTranslator }) {
