@@ -13,7 +13,6 @@ import {
   QvDividerHorizontal,
   QvIcon,
   QvIcons,
-  QvLoading,
   QvLoadingPage,
   QvNegativePrimaryButton,
   QvNeutralSecondaryButton,
@@ -38,6 +37,7 @@ import {
 } from '../blocs/answer-cubits';
 import { isOngoingInvitationMessage } from '../utils/invitation-status-rules';
 import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
+import { StaffingLoadingPage } from './staffing-loading-page';
 
 const SELECTED_GREEN = 0xffe3f6ec;
 const UNSELECTABLE_GREY = 0xffececec;
@@ -95,19 +95,7 @@ export function ConfirmAssignmentInvitationPage({ unit, address, title, actionBu
     }
   }, [status]);
   const appBar = <QvSliverAppBar title="" testId={`${testId}-app-bar`} />;
-  if (status === 'loading') {
-    return (
-      <QvSliverPage
-        testId={testId}
-        sliverAppBar={appBar}
-        body={
-          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-            <QvLoading testId="answer-sending" />
-          </div>
-        }
-      />
-    );
-  }
+  if (status === 'loading') return <StaffingLoadingPage testId={testId} appBar={appBar} loadingTestId="answer-sending" />;
   return (
     <QvSliverPage
       testId={testId}

@@ -14,6 +14,7 @@ import { StateAppsList } from '../../../dialogs/move_applicants/state-apps-list'
 import { ApplicantsData } from '../../../dialogs/move_applicants/confirm-move-dialog';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { StaffingTokens } from '../staffing-holders';
+import { StaffingLoadingPage } from './staffing-loading-page';
 
 export interface InviteToAssignmentSpotActionsProps {
   readonly onCancel: () => void;
@@ -87,19 +88,7 @@ function ConfirmInvitePage({
     onConfirm(apps).catch(() => undefined);
   };
   const appBar = <QvSliverAppBar title="" testId={`${testId}-app-bar`} />;
-  if (loadingSteps) {
-    return (
-      <QvSliverPage
-        testId={testId}
-        sliverAppBar={appBar}
-        body={
-          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-            <QvLoading testId="invite-steps-loading" />
-          </div>
-        }
-      />
-    );
-  }
+  if (loadingSteps) return <StaffingLoadingPage testId={testId} appBar={appBar} loadingTestId="invite-steps-loading" />;
   return (
     <QvSliverPage
       testId={testId}
