@@ -60,7 +60,8 @@ test.describe('accessibility of every screen', () => {
     await expectNoAxeViolations(page);
 
     await profile.getByTestId('select-unit-tile').click();
-    await page.waitForTimeout(600);
+    await settled(page, 'select-unit-page');
+    await expect(page.getByTestId('select-unit-page')).toContainText('Nordlys Bemanning Oslo');
     await expectNoAxeViolations(page);
   });
 
