@@ -6,7 +6,9 @@ const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').la
 
 test('the candidate deletes their application from the chat\'s more actions, and the chat closes', async ({ page }) => {
   await signInAsSeeker(page);
-  const result = page.evaluate(() => window.qvTestRoutes!.push('seekerChatRoute', 7950, 9950));
+  // A copy of Sara's application 7950 is deleted, so that the worker's later tests still find hers.
+  const copy = await page.evaluate(async () => (await (await fetch('/__test__/applications/copy', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ application_id: 7950 }) })).json()) as { id: number; unit_room_id: number });
+  const result = page.evaluate(({ id, room }) => window.qvTestRoutes!.push('seekerChatRoute', id, room), { id: copy.id, room: copy.unit_room_id });
   const chat = chatPage(page);
   await expect(chat.getByTestId('chat-app-bar')).toContainText('Sykepleier, natt');
   await expect(chat.getByTestId('chat-body')).toBeVisible();
@@ -25,7 +27,7 @@ test('the candidate deletes their application from the chat\'s more actions, and
   await page.getByTestId('seeker-chat-delete-application').click();
   const removal = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/basemodels/job/501/application-deletion/'));
   await page.getByTestId('qv-confirm-delete-dialog').getByTestId('qv-delete-dialog-delete').click();
-  expect((await removal).postDataJSON()).toEqual([{ job_id: 501, author_id: 90, application_id: 7950, completed: false }]);
+  expect((await removal).postDataJSON()).toEqual([{ job_id: 501, author_id: 90, application_id: copy.id, completed: false }]);
   await expect(page.locator('[data-route-name="ChatPage"]')).toHaveCount(0);
   await result;
 });
