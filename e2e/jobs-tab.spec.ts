@@ -192,8 +192,11 @@ test('Ole, a recruiter, may publish but neither post nor delete', async ({ page 
   await signIn(page, OLE_EMAIL);
   await home(page).getByTestId('home-tab-bar').getByTestId('home-tab-2').click();
   await expect(row(page, 503)).toBeVisible();
-  await swipeOpen(page, row(page, 503));
-  await expect(row(page, 503).getByTestId('publish-job-button')).toBeVisible();
+  // The list may still reorder as it settles (the worker's earlier tests moved 503), which closes a row just opened: open it again then.
+  await expect(async () => {
+    await swipeOpen(page, row(page, 503));
+    await expect(row(page, 503).getByTestId('publish-job-button')).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 20_000 });
   await expect(row(page, 503).getByTestId('delete-job-button')).toHaveCount(0);
   await expect(jobsBody(page).getByTestId('post-job-fab')).toHaveCount(0);
 });
