@@ -3,7 +3,7 @@
 // top (or goes back to it when the page came from there). While a dialog or
 // the chat is open further taps do nothing, so one tap opens one of them.
 
-import { useRef } from 'react';
+import { useOneAtATime } from '#qv_base';
 import { ApplicationSourceType, StaffingAssignmentStep, type BaseApplication, type JobApplication, type ProcessStep, type StaffingAssignmentApplication, type TalentPoolApplication } from '#qv_model';
 import { useCloseOwnRoute } from '#qv_dsm';
 import { ApplicationRouteOutput } from '../features/application/application-route-output';
@@ -21,20 +21,6 @@ export function chatRoomIdOf(application: BaseApplication | null | undefined): n
 }
 
 const idOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
-
-/** Runs one action at a time; a tap while one runs is dropped. */
-function useOneAtATime(): (action: () => Promise<unknown>) => void {
-  const busy = useRef(false);
-  return (action) => {
-    if (busy.current) return;
-    busy.current = true;
-    void action()
-      .catch((error: unknown) => console.error(error))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-}
 
 export interface PageChatHooks {
   /** After the chat opened from the page has closed: the page reloads its own conversation. */

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppointmentLatestJson, AppointmentSlot, ChatMessage, UnitRoom } from '#qv_model';
 import { escapeHtml, formatDate, useL10n } from '#qv_locale';
-import { openOutsideLink, useMaybeProvided } from '#qv_base';
+import { openOutsideLink, useMaybeProvided, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
 import { argbToCss, CopyLinkButton, hideKeyboard, QvColors, QvLoading, QvPositivePrimaryButton, QvText, shortenAttachmentName, showSnackBar, useQvIntents } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -17,20 +17,6 @@ import { preVideoInterviewRoute, videoInterviewRoute } from '../../routes/routes
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
 import { ChatTokens } from './chat-holders';
-
-/** Runs one push at a time: a second tap while its page is open does nothing. */
-function useOnePage(): (open: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (open) => {
-    if (busy.current) return;
-    busy.current = true;
-    void open()
-      .catch(reportUncaughtError)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-}
 
 function useReload(): () => void {
   const chat = useMaybeProvided(ChatTokens.ChatBloc);
@@ -56,7 +42,7 @@ export interface VideoQuestionMessageProps {
 export function VideoQuestionMessage({ message, room, seekerEdition }: VideoQuestionMessageProps) {
   const l10n = useL10n();
   const navigator = useOptionalNavigator();
-  const once = useOnePage();
+  const once = useOneAtATime(reportUncaughtError);
   const reload = useReload();
   const [started, setStarted] = useState(false);
   const appId = idOf(message.processApp?.id);
@@ -108,7 +94,7 @@ export function VideoQuestionMessage({ message, room, seekerEdition }: VideoQues
 export function InterviewKitAppMessage({ message, seekerEdition }: { readonly message: ChatMessage; readonly seekerEdition: boolean }) {
   const l10n = useL10n();
   const navigator = useOptionalNavigator();
-  const once = useOnePage();
+  const once = useOneAtATime(reportUncaughtError);
   const questions = message.processApp?.interviewKitQuestionApps ?? [];
   const appId = idOf(message.processApp?.id);
   const applicationId = idOf(message.application?.id);
@@ -133,7 +119,7 @@ export function questionMessageKind(message: ChatMessage): 'answered' | 'open' {
 export function ProcessQuestionAppMessage({ message, seekerEdition }: { readonly message: ChatMessage; readonly seekerEdition: boolean }) {
   const l10n = useL10n();
   const navigator = useOptionalNavigator();
-  const once = useOnePage();
+  const once = useOneAtATime(reportUncaughtError);
   const reload = useReload();
   const appId = idOf(message.processApp?.id);
   const applicationId = idOf(message.application?.id);
@@ -220,7 +206,7 @@ export function AppointmentOnlineMeetingInfo({ latestJson, showServerError }: { 
 export function AppointmentSeekerMessage({ message, now = Date.now() }: { readonly message: ChatMessage; readonly now?: number }) {
   const l10n = useL10n();
   const navigator = useOptionalNavigator();
-  const once = useOnePage();
+  const once = useOneAtATime(reportUncaughtError);
   const reload = useReload();
   const appointment = message.processApp?.onsiteInterviewApp?.appointment ?? null;
   const application = message.application;
@@ -282,7 +268,7 @@ const defaultCancelBooking: CancelBooking = async (input) => (await import('../.
 export function AppointmentBusinessMessage({ message, room, now = Date.now(), cancelBooking = defaultCancelBooking }: AppointmentBusinessMessageProps) {
   const l10n = useL10n();
   const navigator = useOptionalNavigator();
-  const once = useOnePage();
+  const once = useOneAtATime(reportUncaughtError);
   const reload = useReload();
   const [cleared, setCleared] = useState(false);
   const [cancelling, setCancelling] = useState(false);

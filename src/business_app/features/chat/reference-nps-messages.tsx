@@ -3,10 +3,9 @@
 // rates the experience. Names are outside data and are escaped before they go
 // into a line's markup.
 
-import { useRef } from 'react';
 import type { ChatMessage } from '#qv_model';
 import { escapeHtml, useL10n, type AppLocalizations } from '#qv_locale';
-import { useMaybeProvided } from '#qv_base';
+import { useMaybeProvided, useOneAtATime } from '#qv_base';
 import { QvPositivePrimaryButton, showSnackBar } from '#qv_dsm';
 import { referenceContactsRoute, referenceExplanationRoute, referenceReportRoute } from '../../routes/routes/reference-routes';
 import { answerNpsSurveyAppRoute } from '../../routes/routes/process-app-routes';
@@ -29,20 +28,6 @@ export function businessNpsLine(message: ChatMessage, l10n: AppLocalizations): s
   return message.npsSurveyAnswerScore === null ? l10n.actorHasBeenAskToRateCandidateExperience(name) : l10n.actorHasRatedCandidateExperience(name);
 }
 
-/** Runs one push at a time: a second tap while its page is open does nothing. */
-function useOnePage(): (open: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (open) => {
-    if (busy.current) return;
-    busy.current = true;
-    void open()
-      .catch((error: unknown) => console.error(error))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-}
-
 function useReload(): () => void {
   const chat = useMaybeProvided(ChatTokens.ChatBloc);
   return () => chat?.iRefresh.next();
@@ -51,7 +36,7 @@ function useReload(): () => void {
 function QvbReferenceAppMessage({ message }: { readonly message: ChatMessage }) {
   const l10n = useL10n();
   const navigator = useOptionalNavigator();
-  const once = useOnePage();
+  const once = useOneAtATime();
   const surveyId = message.referenceSurveyId;
   return (
     <div data-testid="reference-app-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 0' }}>
@@ -69,7 +54,7 @@ function QvbReferenceAppMessage({ message }: { readonly message: ChatMessage }) 
 function QvsReferenceAppMessage({ message }: { readonly message: ChatMessage }) {
   const l10n = useL10n();
   const navigator = useOptionalNavigator();
-  const once = useOnePage();
+  const once = useOneAtATime();
   const reload = useReload();
   const reference = message.processApp?.referenceApp ?? null;
   const provided = message.numProvidedReferenceContacts;
@@ -102,7 +87,7 @@ export function ReferenceAppMessage({ message, seekerEdition }: { readonly messa
 function QvsNpsAppMessage({ message }: { readonly message: ChatMessage }) {
   const l10n = useL10n();
   const navigator = useOptionalNavigator();
-  const once = useOnePage();
+  const once = useOneAtATime();
   const reload = useReload();
   if (message.npsSurveyAnswerScore !== null) return <HtmlTextMessage text={l10n.youHaveRatedYourCandidateExperienceRich} />;
   const surveyId = message.npsSurveyId;

@@ -5,12 +5,11 @@
 // before they go into a line's markup; the app's e-mail texts are stored HTML
 // and reach the screen through the sanitising HTML view.
 
-import { useRef } from 'react';
 import { format } from 'date-fns';
 import { Job, ScriveAppStatus, ScriveSignatoryRole, type AppUser, type ChatMessage, type ScriveParty } from '#qv_model';
 import { PlainTextDynamicVariablesToValueConverter, TextByDynamicVariableSplitter } from '#dynamic_variables';
 import { AppLocalizations, escapeHtml } from '#qv_locale';
-import { openOutsideLink } from '#qv_base';
+import { openOutsideLink, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
 import { QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, useQvIntents, webViewCallbackPath } from '#qv_dsm';
 import { esignBaseAddress, signingPageAddress } from '../../core/esign-settings';
@@ -135,21 +134,12 @@ function SigningAndApprovingScriveStatusMessage({ message }: { readonly message:
 /** Opens the party's signing page in the in-app web view; one page at a time. */
 function useSigningPage(party: ScriveParty | null): (() => void) | null {
   const navigator = useOptionalNavigator();
-  const busy = useRef(false);
+  const once = useOneAtATime(reportUncaughtError);
   if (party === null || navigator === null) return null;
   const address = signingPageAddress(esignBaseAddress(), party.apiDeliveryUrl);
   if (address === null) return null;
-  return () => {
-    if (busy.current) return;
-    busy.current = true;
-    // The new state arrives as messages: nothing is reloaded when the page closes.
-    void navigator
-      .push(webViewRoute(address, signingCallbackMarker(party.signSuccessRedirectUrl)))
-      .catch(reportUncaughtError)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  // The new state arrives as messages: nothing is reloaded when the page closes.
+  return () => once(() => navigator.push(webViewRoute(address, signingCallbackMarker(party.signSuccessRedirectUrl))));
 }
 
 function SignDocumentCTA({ party }: { readonly party: ScriveParty }) {

@@ -4,10 +4,9 @@
 // of the room, so a new history message changes it without a change of the
 // invitation itself. The talent answers it from here while it is open.
 
-import { useRef } from 'react';
 import { AppUser, type ChatMessage, type QvDateTime, type StaffingMessage } from '#qv_model';
 import { escapeHtml, useL10n } from '#qv_locale';
-import { useMaybeProvided } from '#qv_base';
+import { useMaybeProvided, useOneAtATime } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvPositivePrimaryButton, QvText, argbToCss } from '#qv_dsm';
 import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute } from '../../routes/routes/staffing-answer-routes';
 import { reportUncaughtError } from '#platform';
@@ -96,18 +95,14 @@ function AnswerControls({ message }: { readonly message: ChatMessage }) {
   const l10n = useL10n();
   const navigator = useOptionalNavigator();
   const reload = useReload();
-  const busy = useRef(false);
+  const once = useOneAtATime();
   const open = (push: () => Promise<boolean | undefined>) => {
-    if (busy.current || !navigator) return;
-    busy.current = true;
-    push()
-      .then((answered) => {
+    if (!navigator) return;
+    once(() =>
+      push().then((answered) => {
         if (answered === true) reload();
-      })
-      .catch((error: unknown) => console.error(error))
-      .finally(() => {
-        busy.current = false;
-      });
+      }),
+    );
   };
   const unit = message.unit;
   if (!unit || !navigator) return null;
