@@ -4,6 +4,7 @@
 // of the room, so a new history message changes it without a change of the
 // invitation itself. The talent answers it from here while it is open.
 
+import type { ReactNode } from 'react';
 import { AppUser, type ChatMessage, type QvDateTime, type StaffingMessage } from '#qv_model';
 import { escapeHtml, useL10n } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
@@ -52,6 +53,25 @@ export function invitationLine(message: ChatMessage, seekerEdition: boolean, l10
   return l10n.talentHasBeenInvitedForWorkAt(escapeHtml(message.application?.userIdentyfication ?? ''), shifts, title);
 }
 
+/** A bubble of the invitation's author, in the invitation's yellow. */
+function InvitationBubble({ author, time, currentUserId, isDimmed, onTap, children }: { readonly author: AppUser; readonly time: QvDateTime; readonly currentUserId: number | null; readonly isDimmed: boolean; readonly onTap?: () => void; readonly children: ReactNode }) {
+  return (
+    <ChatBubbleBase
+      child={children}
+      bubbleColor={INVITATION_YELLOW}
+      sharpCorner={BubbleSharpCornerOptions.bottomLeft}
+      messageTime={time}
+      isIncoming={(author.id ?? null) !== currentUserId}
+      author={author}
+      showAuthorName
+      showAvatar
+      isNote={false}
+      isDimmed={isDimmed}
+      onTap={onTap}
+    />
+  );
+}
+
 export interface StaffingHistoryMessageInfoBubbleProps {
   readonly author: AppUser;
   readonly location: string;
@@ -65,23 +85,17 @@ export function StaffingHistoryMessageInfoBubble({ author, location, record, isD
   const time = record.getCreatedAt();
   return (
     <div style={{ padding: '0 12px' }} data-testid="staffing-info-bubble">
-      <ChatBubbleBase
-        child={
-          <div style={{ padding: '8px 16px' }}>
-            <AssignmentSpotBasicInfo address={location} message={record} addressAsText />
-          </div>
-        }
-        bubbleColor={INVITATION_YELLOW}
-        sharpCorner={BubbleSharpCornerOptions.bottomLeft}
-        messageTime={time as QvDateTime}
-        isIncoming={(author.id ?? null) !== currentUserId}
+      <InvitationBubble
         author={author}
-        showAuthorName
-        showAvatar
-        isNote={false}
+        time={time as QvDateTime}
+        currentUserId={currentUserId}
         isDimmed={isDimmed}
         onTap={location === '' ? undefined : () => void openAssignmentAddress(location).catch(reportUncaughtError)}
-      />
+      >
+        <div style={{ padding: '8px 16px' }}>
+          <AssignmentSpotBasicInfo address={location} message={record} addressAsText />
+        </div>
+      </InvitationBubble>
     </div>
   );
 }
@@ -146,22 +160,11 @@ export function StaffingInvitationAppMessage({ message, allMessages, seekerEditi
       <HtmlTextMessage text={invitationLine(message, seekerEdition, l10n)} />
       <div style={{ height: 16 }} />
       <div style={{ padding: '0 12px' }}>
-        <ChatBubbleBase
-          child={
-            <div style={{ padding: '0 16px' }} data-testid="staffing-invitation-text">
-              <QvHtmlTextView text={message.processApp?.staffingAssignmentInvitationApp?.messageText ?? ''} textColor={QvColors.dark} />
-            </div>
-          }
-          bubbleColor={INVITATION_YELLOW}
-          sharpCorner={BubbleSharpCornerOptions.bottomLeft}
-          messageTime={time as QvDateTime}
-          isIncoming={(author.id ?? null) !== currentUserId}
-          author={author}
-          showAuthorName
-          showAvatar
-          isNote={false}
-          isDimmed={false}
-        />
+        <InvitationBubble author={author} time={time as QvDateTime} currentUserId={currentUserId} isDimmed={false}>
+          <div style={{ padding: '0 16px' }} data-testid="staffing-invitation-text">
+            <QvHtmlTextView text={message.processApp?.staffingAssignmentInvitationApp?.messageText ?? ''} textColor={QvColors.dark} />
+          </div>
+        </InvitationBubble>
       </div>
       <div style={{ height: 16 }} />
       <StaffingHistoryMessageInfoBubble author={author} location={message.application?.sourceAddress ?? ''} record={message} isDimmed={dimmed} currentUserId={currentUserId} />
