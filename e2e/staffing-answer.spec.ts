@@ -1,23 +1,10 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { watchApiCalls } from './helpers/requests';
 import { signInAsSeeker } from './helpers/seeker';
 
 test.use({ timezoneId: 'Europe/Oslo' });
 
-const API = /^https?:\/\/[^/]+\/api\/v2\.7\//;
-
-function watch(page: Page): { seen: string[]; bodies: Map<string, unknown[]> } {
-  const seen: string[] = [];
-  const bodies = new Map<string, unknown[]>();
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!API.test(url)) return;
-    const call = `${request.method()} ${url.replace(API, '')}`;
-    seen.push(call);
-    if (request.method() === 'POST') bodies.set(call, [...(bodies.get(call) ?? []), request.postDataJSON() as unknown]);
-  });
-  return { seen, bodies };
-}
 
 const invitationPage = (page: Page) => page.getByTestId('assignment-invitation-page');
 const openInvitation = (page: Page) => page.evaluate(() => void window.qvTestRoutes!.push('assignmentInvitationRoute', 7952, 9952));
@@ -53,7 +40,7 @@ const fixedAnswer = (accepted: boolean) => [
 test('signing in sets up the seeker\'s availability once, when there is none', async ({ page, localServer }) => {
   // The worker's server is shared by its tests, and every sign-in of Sara's stores one: start from the demo data.
   await localServer.restart();
-  const { seen, bodies } = watch(page);
+  const { seen, bodies } = watchApiCalls(page);
   await signInAsSeeker(page);
   // The holder loads with the staffing feature after the start: wait for its request, however slow the machine.
   await expect.poll(() => seen.filter((s) => s === 'POST staffing/user-availability/').length, { timeout: 30_000 }).toBe(1);
@@ -70,7 +57,7 @@ test('signing in sets up the seeker\'s availability once, when there is none', a
 });
 
 test('a talent reads a fixed invitation, accepts it, declines it, and sees it closed', async ({ page, localServer }) => {
-  const { bodies } = watch(page);
+  const { bodies } = watchApiCalls(page);
   await signInAsSeeker(page);
   await reset(page, localServer.url, 952);
 
@@ -154,7 +141,7 @@ test('a talent reads a fixed invitation, accepts it, declines it, and sees it cl
 });
 
 test('a talent accepts some shifts of an ongoing invitation', async ({ page, localServer }) => {
-  const { seen, bodies } = watch(page);
+  const { seen, bodies } = watchApiCalls(page);
   await signInAsSeeker(page);
   await reset(page, localServer.url, 955);
   const message = await (await page.request.get(`${localServer.url}/__test__/staffing/invitation-messages?assignment=40`)).json();

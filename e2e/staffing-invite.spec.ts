@@ -1,30 +1,17 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { watchApiCalls } from './helpers/requests';
 import { signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
 
-const API = /^https?:\/\/[^/]+\/api\/v2\.7\//;
-
-function watch(page: Page): { seen: string[]; bodies: Map<string, unknown[]> } {
-  const seen: string[] = [];
-  const bodies = new Map<string, unknown[]>();
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!API.test(url)) return;
-    const call = `${request.method()} ${url.replace(API, '')}`;
-    seen.push(call);
-    if (request.method() === 'POST') bodies.set(call, [...(bodies.get(call) ?? []), request.postDataJSON() as unknown]);
-  });
-  return { seen, bodies };
-}
 
 const openSpot = (page: Page, isOngoing: boolean, spotId: number, assignmentId: number) =>
   page.evaluate(([o, s, a]) => void window.qvTestRoutes!.push('staffingAssignmentSpotScheduleRoute', o, s, a), [isOngoing, spotId, assignmentId] as const);
 
 test('a recruiter invites talents to a spot and to ongoing shifts, and moves an invited talent on', async ({ page, localServer }) => {
   await page.clock.setFixedTime(new Date('2024-03-01T12:00:00+01:00'));
-  const { seen, bodies } = watch(page);
+  const { seen, bodies } = watchApiCalls(page);
   await page.goto('/');
   await signIn(page);
   const spotPage = page.getByTestId('assignment-spot-schedule-page');
