@@ -161,7 +161,8 @@ function documentsOf(state: UserDocumentsState) {
 }
 
 describe('the seeker body', () => {
-  it('is a single 64 × 64 indicator while the job’s CV requirements load', async () => {
+  /** Sara's body, with her documents loaded and job 602's CV requirements still on their way. */
+  function drawBodyWhileRequirementsLoad() {
     const bloc = editorOf(sara());
     const cubit = new ProfileValidationCubit({ call: () => new Promise(() => undefined) }, new UserValidator(), new CvValidator());
     void cubit.iInitialise(602);
@@ -173,6 +174,11 @@ describe('the seeker body', () => {
         <QvsEditProfilePageBody />
       </QvProvider>,
     );
+    return { bloc, documents };
+  }
+
+  it('is a single 64 × 64 indicator while the job’s CV requirements load', async () => {
+    drawBodyWhileRequirementsLoad();
     const indicators = screen.getAllByRole('progressbar');
     expect(indicators).toHaveLength(1);
     expect([indicators[0]!.style.width, indicators[0]!.style.height]).toEqual(['64px', '64px']);
@@ -180,17 +186,7 @@ describe('the seeker body', () => {
   });
 
   it('a parsed CV fills the empty address and keeps a typed first name; the same CV parsed twice appends its entries twice', async () => {
-    const bloc = editorOf(sara());
-    const cubit = new ProfileValidationCubit({ call: () => new Promise(() => undefined) }, new UserValidator(), new CvValidator());
-    void cubit.iInitialise(602);
-    const documents = documentsOf(new UserDocumentsState({ status: UserDocumentsStatus.loaded }));
-    provide(
-      bloc,
-      cubit,
-      <QvProvider token={CvHolderTokens.UserDocumentsCubit} holder={documents} owned={false}>
-        <QvsEditProfilePageBody />
-      </QvProvider>,
-    );
+    const { bloc, documents } = drawBodyWhileRequirementsLoad();
     bloc.firstName.next('Sarah');
     const parsed = AppUser.fromJson({ first_name: 'Sara', last_name: 'Søker', user_profile: { address: 'Strandkaien 2, 5013 Bergen' }, experiences: [{ start_date: '2019-08-01', end_date: '2023-06-30' }] });
     for (let i = 0; i < 2; i++) {
