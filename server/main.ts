@@ -17,7 +17,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const dataFile = argValue('--data');
 const settings = settingsFromEnv();
 const state = new DemoState({ dataFile: dataFile ? path.resolve(dataFile) : undefined, settings });
-const { server } = createApp({ state, control: process.env.QV_CONTROL === '1' });
+// QV_DIST_DIR serves another build (parallel browser-test runs each build their own).
+const distDir = process.env.QV_DIST_DIR ? path.resolve(process.env.QV_DIST_DIR) : undefined;
+const { server } = createApp({ state, control: process.env.QV_CONTROL === '1', distDir });
 
 server.on('error', (error: NodeJS.ErrnoException) => {
   if (error.code === 'EADDRINUSE') {
