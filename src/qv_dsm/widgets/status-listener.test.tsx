@@ -152,9 +152,10 @@ describe('StatusListener failures and successes', () => {
     expect(presenter).not.toHaveBeenCalled();
   });
 
-  it('the stand-in dialog shows the debug text outside production only', async () => {
+  it('the stand-in dialog shows the debug text in the development flavour only', async () => {
     for (const [current, debugShown] of [
       [Flavor.DEVELOPMENT, true],
+      [Flavor.LOCAL, false],
       [Flavor.PRODUCTION, false],
     ] as const) {
       flavor.current = current;

@@ -6,7 +6,7 @@
 
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Subject } from 'rxjs';
-import { isProductionFlavor } from '#qv_model';
+import { Flavor, getFlavor } from '#qv_model';
 import { reportUncaughtError } from '#platform';
 import { StatusFailure, StatusLoaded, StatusSucceed, useSubjectValue, type Status } from '#qv_base';
 import { dsmLocalizations, toolkitLabels } from '../style/dsm-localizations';
@@ -52,8 +52,13 @@ export function statusKindOf(status: unknown): StatusKind {
 export type ErrorDialogPresenter = (errorText: string, debugText: string) => void;
 
 function showsDebugText(): boolean {
-  // No flavour set counts as production: server details stay hidden.
-  return !isProductionFlavor();
+  // Replies and parser messages are for developers: the local build and an
+  // unset flavour show users the common text only.
+  try {
+    return getFlavor() === Flavor.DEVELOPMENT;
+  } catch {
+    return false;
+  }
 }
 
 /** The plain error dialog used until the app provides its own. */
