@@ -51,13 +51,14 @@ describe('the apps of a move', () => {
     expect(screen.getByTestId('reason-for-decline-preview').textContent).toContain('Takk');
   });
 
-  it('the automation rules show one preview per rule, always on', async () => {
+  it('the automation rules show one preview per rule, and go out on even when the step stored them off', async () => {
     vi.useFakeTimers();
     const cubit = new ProcessAppOverridesCubit();
     cubit.iInit([
       BaseProcessApp.fromJson({
         id: 5,
         app_type: 'JOB_PROCESS_APP_AUTOMATION_RULE',
+        toggled: false,
         automation_rule_apps: [
           { id: 81, type: 'DECLINE', action_condition: 'INCORRECT_ANSWERS' },
           { id: 82, type: 'MOVE_TO_NEXT_STEP', action_condition: 'CORRECT_ANSWERS' },
@@ -71,6 +72,7 @@ describe('the apps of a move', () => {
     expect(screen.getByTestId('app-override-5-title').textContent).toBe('Automation assistance rules');
     expect(screen.getAllByTestId(/^automation-rule-preview-\d+$/)).toHaveLength(2);
     expect(screen.queryByTestId('app-override-5-switch')).toBeNull();
+    expect(cubit.state.apps!.map((a) => [a.id, a.toggled])).toEqual([[5, true]]);
   });
 
   it('stored HTML in a preview runs nothing', async () => {

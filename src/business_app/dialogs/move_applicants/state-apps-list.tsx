@@ -293,11 +293,13 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
     case ProcessAppType.automationRule: {
       const rules = app.automationRuleApps ?? [];
       if (rules.length === 0) return null;
+      // No switch, and on whatever the step stored: a rule that goes out off never runs after the move.
       return (
-        <BasicAppOverrideItem
+        <AppOverrideItem
+          {...props}
+          start
           glyph={Glyphs.app}
           title={l10n.automationAssistanceRules}
-          value
           showSwitch={false}
           detail={
             <div style={{ marginLeft: 34 }}>
@@ -306,7 +308,6 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
               ))}
             </div>
           }
-          testId={`app-override-${String(app.id)}`}
         />
       );
     }
