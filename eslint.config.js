@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import layers from './scripts/eslint/layers.js';
+import holderWrites from './scripts/eslint/holder-writes.js';
+import { pendingHolderWrites } from './scripts/eslint/holder-writes-pending.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -10,11 +12,17 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: layers },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Screens go through a holder's intents; only the holder writes its streams.
+    files: ['src/**/*.tsx', 'lint-fixtures/**/*.tsx'],
+    ignores: ['**/*.test.tsx', ...pendingHolderWrites],
+    rules: { 'qv/holder-writes': 'error' },
   },
   {
     // Minifiers rename classes, so type names in text forms are explicit strings.

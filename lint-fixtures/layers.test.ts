@@ -38,3 +38,25 @@ describe('import layering', () => {
     expect(messages.some((m) => m.startsWith('no-restricted-syntax'))).toBe(true);
   });
 });
+
+describe('holder writes from screens', () => {
+  it.each([
+    ['a screen writing into a holder input', 'src/business_app/x.tsx', 'export const f = (bloc: any) => bloc.iSave.next(1);\n', true],
+    ['a screen ending a holder stream', 'src/business_app/x.tsx', 'export const f = (cubit: any) => cubit.state$.complete();\n', true],
+    ['a screen calling an intent method', 'src/business_app/x.tsx', 'export const f = (bloc: any) => bloc.iSave(1);\n', false],
+    ['a holder writing its own subject', 'src/business_app/x.tsx', 'export class B { s: any; go() { this.s.next(1); } }\n', false],
+    ['a component writing its own subject in a ref', 'src/business_app/x.tsx', 'export const f = (ref: any) => ref.current.next(1);\n', false],
+    ['a plain iterator', 'src/business_app/x.tsx', 'export const f = (it: any) => it.next();\n', false],
+    ['a holder file (not a screen)', 'src/business_app/x.ts', 'export const f = (bloc: any) => bloc.iSave.next(1);\n', false],
+    ['a test', 'src/business_app/x.test.tsx', 'export const f = (bloc: any) => bloc.iSave.next(1);\n', false],
+  ])('%s', async (_name, file, code, rejected) => {
+    const messages = await lintText(code, file);
+    expect(messages.some((m) => m.startsWith('qv/holder-writes'))).toBe(rejected);
+  });
+
+  it('rejects the committed fixture of a screen writing into its holder', async () => {
+    const eslint = new ESLint({ cwd: root, ignore: false });
+    const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/holder_writes/writes-into-holder.tsx')]);
+    expect(result?.messages.map((m) => m.ruleId)).toContain('qv/holder-writes');
+  });
+});

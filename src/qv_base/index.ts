@@ -6,6 +6,7 @@ export * from './use-case';
 export * from './cubit';
 export * from './value-subject';
 export * from './use-subject-value';
+export * from './state-source';
 export * from './use-one-at-a-time';
 export * from './qv-provider';
 export * from './websocket-cubit';
