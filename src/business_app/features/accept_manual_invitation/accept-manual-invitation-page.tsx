@@ -37,15 +37,14 @@ export function AcceptManualInvitationPage({ token, aId }: AcceptManualInvitatio
   const [controllers] = useState(() => ({ password: new QvTextEditingController(), repeat: new QvTextEditingController() }));
   const [formKey] = useState(() => new QvFormKey());
   const [validator] = useState(() => new PasswordValidator());
-  const state = useSubjectValue(cubit.state$).value ?? cubit.state;
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // A signed-in user accepts before the first drawing, so the form never
+  // shows: the holder is loading by the time the body is chosen. A second run
+  // (StrictMode) is ignored by the holder while the first one runs.
+  useState(() => {
     const signedIn = userBloc?.token$.hasValue ? userBloc.token$.value : null;
     if (signedIn) void cubit.iAcceptManualInvitation(aId, token, '', signedIn);
-  }, [cubit, userBloc, aId, token]);
+  });
+  const state = useSubjectValue(cubit.state$).value ?? cubit.state;
 
   // Each new state reacts once.
   const reacted = useRef<AcceptManualInvitationState | null>(null);

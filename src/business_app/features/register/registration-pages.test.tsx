@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser, InvitationValidationToken } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
@@ -11,6 +12,7 @@ import { QvbRegisterBloc } from './register-bloc';
 import { QvbRegisterPage } from './qvb-register-page';
 import { PrivacyPolicyPage } from './privacy-policy-page';
 import { RegisterTokens } from './registration-form';
+import { AppScopedProvider } from '../../di/scopes';
 
 const field = (testId: string) => screen.getByTestId(testId).querySelector('input') as HTMLInputElement;
 const type = (testId: string, text: string) => fireEvent.change(field(testId), { target: { value: text } });
@@ -105,6 +107,25 @@ describe('AcceptManualInvitationPage', () => {
     });
     return { call };
   }
+
+  it('a signed-in user accepts with an empty password and never sees the form, not even on the first drawing', () => {
+    const call = vi.fn(async (_input: unknown) => 'new-access');
+    const cubit = new AcceptManualInvitationCubit({ call }, { init: vi.fn(async () => undefined) });
+    const token$ = new ValueSubject<string | null>();
+    token$.next('signed-in-token');
+    // The first drawing alone: no effect runs in a static render.
+    const firstDrawing = renderToStaticMarkup(
+      <AppScopedProvider userBloc={{ token$ } as never} deps={{} as never}>
+        <QvProvider token={AcceptManualInvitationTokens.AcceptManualInvitationCubit} holder={cubit} owned={false}>
+          <AcceptManualInvitationPage token="invite-token" aId={7002} />
+        </QvProvider>
+      </AppScopedProvider>,
+    );
+    expect(firstDrawing).not.toContain('accept-invitation-form');
+    expect(firstDrawing).toContain('qv-loading');
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(call.mock.calls[0]?.[0]).toMatchObject({ token: 'invite-token', password: '', aId: 7002 });
+  });
 
   it.each([
     ['an empty password', '', '', "Can't be empty", "Can't be empty"],
