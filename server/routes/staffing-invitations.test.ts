@@ -142,6 +142,21 @@ describe('answering an invitation', () => {
   });
 });
 
+describe('the talents invited to a spot', () => {
+  // Spots with talents that have their assignment application, talents that have none, and one talent (7951) in two assignments.
+  it.each([401, 402, 403, 405, 451])('every talent the list of spot %i gives opens its staffing application of the spot’s assignment', async (spotId) => {
+    const spot = (await call('GET', `staffing/spots/${spotId}/`)).json;
+    const listed = ((await call('GET', `staffing/spots/${spotId}/talents-in-process?page_size=25`)).json.results as Json[]) ?? [];
+    expect(listed.length).toBeGreaterThan(0);
+    for (const talent of listed) {
+      const opened = await call('GET', `staffing/application/${talent.id as number}/`);
+      expect(opened.status).toBe(200);
+      expect((opened.json.staffing_assignment as Json).id).toBe(spot.staffing_assignment_id);
+      expect(((opened.json.application as Json).applicant as Json).id).toBe((talent.applicant as Json).id);
+    }
+  });
+});
+
 describe('the seeker\'s demo invitations', () => {
   const control = (path: string, body: unknown) => fetch(`${server.url}/__test__/staffing/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 

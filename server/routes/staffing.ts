@@ -755,18 +755,16 @@ const routes: Route[] = [
       const unitId = assignment.unit_id;
       const steps = ((processOf(ctx, assignment).base_process as WireObject).steps as WireObject[] | undefined) ?? [];
       const invitationStep = steps.find((step) => step.position === 0);
-      // With their room, whose unit a move of the talents happens in, and their step in the assignment's process.
-      const stepOf = (talent: WireObject) => {
-        const own = data(ctx).staffing_applications.find(
-          (a) => (a.staffing_assignment as WireObject | undefined)?.id === assignment.id && (a.application as WireObject | undefined)?.talent_pool_application_id === talent.id,
-        );
-        return ((own?.application as WireObject | undefined)?.process_step as WireObject | undefined) ?? invitationStep;
-      };
+      // A talent that has its application to the assignment is given as that application (its id opens the
+      // staffing application page, its room is the talent's chat about it); the others as the pool's talent.
+      // Each comes with its room, whose unit a move of the talents happens in, and its step in the assignment's process.
       const found = data(ctx)
         .talents.filter((t) => invited.has(t.id) && matchesSearch([talentName(t)], search))
         .map((t) => {
-          const step = stepOf(t);
-          return { ...t, unit_room: { id: t.unit_room_id, unit_id: unitId, unit: { id: unitId } }, ...(step ? { process_step: step, process_step_id: step.id } : {}) };
+          const own = assignmentApplicationOf(ctx, assignment.id as number, t.id as number)?.application as WireObject | undefined;
+          const shown = own ?? t;
+          const step = (own?.process_step as WireObject | undefined) ?? invitationStep;
+          return { ...shown, unit_room: { id: shown.unit_room_id, unit_id: unitId, unit: { id: unitId } }, ...(step ? { process_step: step, process_step_id: step.id } : {}) };
         });
       return { json: paginate(ctx, found, { defaultPageSize: 25 }) };
     },
@@ -934,9 +932,10 @@ const routes: Route[] = [
     path: 'staffing/application/:id/',
     handler: (ctx) => {
       const id = idParam(ctx, 'id');
-      // Application pages pass the base application's id; the assignment application's own id answers too.
+      // Application pages pass the base application's id; the assignment application's own id answers too, and so
+      // does the id of an invited talent that has no application of its own yet (the invited list gives it).
       const all = data(ctx).staffing_applications;
-      const found = all.find((a) => a.id === id) ?? all.find((a) => (a.application as WireObject | undefined)?.id === id);
+      const found = all.find((a) => a.id === id) ?? all.find((a) => (a.application as WireObject | undefined)?.id === id) ?? invitedTalentApplication(ctx, id);
       const assignmentId = (found?.staffing_assignment as WireObject | undefined)?.id;
       const assignment = visibleAssignment(ctx, assignmentId);
       if (!found || !assignment) throw notFound();
@@ -990,6 +989,29 @@ const routes: Route[] = [
  * step one of the assignment's steps; every move is checked before any is
  * made. A fixed spot is assigned to the talent moved to the step at position 1.
  */
+function assignmentApplicationOf(ctx: RequestContext, assignmentId: number, talentId: number): WireObject | undefined {
+  return data(ctx).staffing_applications.find(
+    (a) => (a.staffing_assignment as WireObject | undefined)?.id === assignmentId && (a.application as WireObject | undefined)?.talent_pool_application_id === talentId,
+  );
+}
+
+/** A pool talent invited to a visible spot, with no application to that assignment yet, read as one (nothing is stored). */
+function invitedTalentApplication(ctx: RequestContext, talentId: number): WireObject | undefined {
+  const talent = data(ctx).talents.find((t) => t.id === talentId);
+  if (!talent) return undefined;
+  for (const spot of data(ctx).spots) {
+    if (!((spot.invited_application_ids as unknown[] | undefined) ?? []).includes(talentId)) continue;
+    const assignment = visibleAssignment(ctx, spot.staffing_assignment_id);
+    if (!assignment || assignmentApplicationOf(ctx, assignment.id as number, talentId)) continue;
+    return {
+      id: talentId,
+      application: { ...structuredClone(talent), source_type: 'STAFFING_ASSIGNMENT', source_name: assignment.title, source_customer_name: (assignment.customer as WireObject | undefined)?.name ?? '' },
+      staffing_assignment: { id: assignment.id, title: assignment.title, unit_id: assignment.unit_id, is_ongoing: assignment.is_ongoing === true },
+    };
+  }
+  return undefined;
+}
+
 export function staffingMoves(ctx: RequestContext, spotId: number, moves: readonly WireObject[]): { status: number; json: unknown } {
   const spot = data(ctx).spots.find((s) => s.id === spotId);
   const assignment = spot ? visibleAssignment(ctx, spot.staffing_assignment_id) : undefined;

@@ -254,11 +254,21 @@ describe('the talents invited to a spot', () => {
     ]);
   });
 
-  it('a failed first load ends in loadingError with the spot and page dropped', async () => {
-    const { cubit } = setup(async () => Promise.reject(new Error('down')));
+  it.each([
+    ['first load', (cubit: InvitedApplicationsCubit) => cubit.iInitialise(451)],
+    ['search', (cubit: InvitedApplicationsCubit) => cubit.iSearch('bo')],
+    ['load-all', (cubit: InvitedApplicationsCubit) => cubit.iLoadAllTalents()],
+  ] as const)('a failed %s ends in loadingError with the spot and page dropped, and passes the failure on', async (_, run) => {
+    let fail = false;
+    const { cubit } = setup(async () => (fail ? Promise.reject(new Error('down')) : page([talent(1, 4001)], 'p2')));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await cubit.iInitialise(451);
+    fail = true;
+    const seen: string[] = [];
+    cubit.state$.subscribe((state) => seen.push(state.status));
+    await expect(run(cubit)).rejects.toThrow('down');
     expect([cubit.state.status, cubit.state.spotId, cubit.state.getInvitedApplications()]).toEqual(['loadingError', null, []]);
+    expect(seen.at(-1)).toBe('loadingError');
   });
 
   it('load-all with the last page held makes no request; otherwise asks 999; load-more joins and counts', async () => {

@@ -409,11 +409,11 @@ export class InvitedApplicationsCubit extends Cubit<InvitedApplicationsState> {
     if (status === 'loaded' && page && page.next === '') return page.results;
     if (spotId === null) return [];
     this.emit(new InvitedApplicationsState('loading', page, spotId, searchText));
-    return (await this.fetch(spotId, searchText, 999))?.results ?? [];
+    return (await this.fetch(spotId, searchText, 999)).results;
   }
 
-  /** A failure ends in `loadingError` with the spot and page dropped; the sheet then closes. */
-  private async fetch(spotId: number, searchText: string, pageSize: number): Promise<QvPage<BaseApplication> | null> {
+  /** A failure ends in `loadingError` with the spot and page dropped (the sheet then closes), and is passed on to the caller. */
+  private async fetch(spotId: number, searchText: string, pageSize: number): Promise<QvPage<BaseApplication>> {
     const generation = ++this.generation;
     try {
       const page = await this.repository.fetchInvitedTalents(pageSize, searchText, spotId);
@@ -422,7 +422,7 @@ export class InvitedApplicationsCubit extends Cubit<InvitedApplicationsState> {
     } catch (error) {
       console.log(errorText(error));
       if (!this.isClosed && generation === this.generation) this.emit(new InvitedApplicationsState('loadingError'));
-      return null;
+      throw error;
     }
   }
 }

@@ -96,7 +96,7 @@ describe('the invited talents', () => {
   it('a failed first load closes the sheet with false', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { cubit, onClose } = setup(() => Promise.reject(new Error('down')));
-    await act(() => cubit.iInitialise(451));
+    await act(() => expect(cubit.iInitialise(451)).rejects.toThrow('down'));
     expect(onClose).toHaveBeenCalledWith(false);
   });
 

@@ -107,7 +107,8 @@ export function TalentsSearchBar({ cubit }: { cubit: StaffingAssignmentTalentsCu
 }
 
 export function InvitedApplicationsSearchBar({ cubit }: { cubit: InvitedApplicationsCubit }) {
-  return <DebouncedSearchBar onSearch={(text) => void cubit.iSearch(text)} testId="invited-search-bar" />;
+  // A failed search shows as the holder's loadingError, which closes the sheet.
+  return <DebouncedSearchBar onSearch={(text) => void cubit.iSearch(text).catch(() => undefined)} testId="invited-search-bar" />;
 }
 
 export function AssignmentTalentStatusIcon() {

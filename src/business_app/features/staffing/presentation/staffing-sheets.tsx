@@ -7,6 +7,7 @@ import type { StaffingSchedulingCalendarSpot } from '#qv_model';
 import { ConfirmDeleteDialog, CupertinoCustomPopUp, QvColors, QvListItem } from '#qv_dsm';
 import { launch } from '../../../routes/dialogs/launchers';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
+import { StaffingGlyphs } from './staffing-glyphs';
 
 export type StaffingAssignmentShiftActions = 'editShift' | 'deleteShift';
 export type AssignmentsSpotsBottomSheetOptions = 'delete';
@@ -23,8 +24,8 @@ export function StaffingAssignmentsShiftBottomSheet({ onChoice }: { onChoice: (c
   const l10n = new AppLocalizations();
   return (
     <Sheet title={l10n.moreActions} testId="shift-actions-sheet">
-      <QvListItem title={l10n.editShift.toUpperCase()} onTap={() => onChoice('editShift')} testId="shift-action-edit" />
-      <QvListItem title={l10n.removeShift.toUpperCase()} titleColor={QvColors.errorDark} onTap={() => onChoice('deleteShift')} testId="shift-action-remove" />
+      <QvListItem title={l10n.editShift.toUpperCase()} leadingGlyph={StaffingGlyphs.edit} onTap={() => onChoice('editShift')} testId="shift-action-edit" />
+      <QvListItem title={l10n.removeShift.toUpperCase()} leadingGlyph={StaffingGlyphs.delete} leadingGlyphColor={QvColors.errorDark} titleColor={QvColors.errorDark} onTap={() => onChoice('deleteShift')} testId="shift-action-remove" />
     </Sheet>
   );
 }
@@ -63,9 +64,9 @@ export function AssignmentsSpotsBottomSheet({ spot, onDelete }: { spot: Staffing
     <Sheet title={title} testId="spot-actions-sheet">
       {/* Editing a spot has no screen yet: the row is shown, not offered. */}
       <div aria-disabled="true" style={{ opacity: 0.5, pointerEvents: 'none' }} data-testid="spot-action-edit">
-        <QvListItem title={l10n.edit} />
+        <QvListItem title={l10n.edit} leadingGlyph={StaffingGlyphs.edit} />
       </div>
-      <QvListItem title={l10n.delete} titleColor={QvColors.errorDark} onTap={() => void askToDelete()} testId="spot-action-delete" />
+      <QvListItem title={l10n.delete} leadingGlyph={StaffingGlyphs.delete} leadingGlyphColor={QvColors.errorDark} titleColor={QvColors.errorDark} onTap={() => void askToDelete()} testId="spot-action-delete" />
     </Sheet>
   );
 }
