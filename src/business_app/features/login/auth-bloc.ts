@@ -81,6 +81,8 @@ export class AuthBlocBase extends BlocBase {
   }
 
   private emailRoute(): Promise<void> {
+    // One request at a time: a tap or Enter while a sign-in runs sends nothing more.
+    if (this.isLoading.value) return Promise.resolve();
     const email = this.email.value;
     const password = this.password.value;
     if (email !== '' && password !== '') {

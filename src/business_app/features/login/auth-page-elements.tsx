@@ -136,9 +136,10 @@ export function ErrorMessage() {
 export function SignWithEmailButton() {
   const bloc = useProvided(QvbAuthBlocToken);
   const l10n = useTexts();
+  const loading = useSubjectValue(bloc.isLoading).value === true;
   return (
     <div className="qv-auth-wide" style={{ width: '100%' }}>
-      <QvPositivePrimaryButton buttonText={l10n.continueButton} expand onButtonTap={() => bloc.iSignInWithEmailPass.next()} testId="login-button" />
+      <QvPositivePrimaryButton buttonText={l10n.continueButton} expand onButtonTap={loading ? null : () => bloc.iSignInWithEmailPass.next()} testId="login-button" />
     </div>
   );
 }

@@ -85,6 +85,25 @@ describe('QvbAuthPage', () => {
     expect(screen.queryByTestId('error-text')).toBeNull();
   });
 
+  it('Continue is off while the sign-in runs: taps and Enter send one request, and it is on again after the reply', async () => {
+    const { login } = mount();
+    await settle();
+    let answer: (reason: unknown) => void = () => undefined;
+    login.mockReturnValueOnce(new Promise((_, reject) => (answer = reject)));
+    fireEvent.change(field('email-input'), { target: { value: 'a@b.no' } });
+    fireEvent.change(field('password-input'), { target: { value: 'secret' } });
+    fireEvent.click(screen.getByTestId('login-button'));
+    await settle(0);
+    expect((screen.getByTestId('login-button') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('login-button'));
+    fireEvent.keyDown(field('password-input'), { key: 'Enter' });
+    await settle(0);
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer(new QvHttpException('bad', 400, null, 'POST' as never)));
+    await settle();
+    expect((screen.getByTestId('login-button') as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('Forgot Password? opens the reset request with the e-mail as typed at the tap', async () => {
     mount();
     await settle();
