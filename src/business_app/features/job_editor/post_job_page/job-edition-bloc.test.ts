@@ -68,6 +68,15 @@ describe('posting', () => {
     expect(bloc.jobTitle.value).toBe('Helsefagarbeider');
   });
 
+  it('a save before a sub-page whose reply is not the record is an error that keeps the editor, and stops there', async () => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    h.fail.set(`PUT jobs/${D}/`, new TypeError('A job reply must be a job with its id, not an object without "id"'));
+    await expect(bloc.saveDraft()).resolves.toBe(false);
+    expect(h.calls).toEqual([`PUT jobs/${D}/`]);
+    expect(bloc.status.value).toMatchObject({ status: JobStatus.error, errorText: null, closesEditor: false });
+  });
+
   it('the diagnostic text of an HTTP failure holds its status, not its body', async () => {
     const h = harness();
     const bloc = await validEditor(h);
@@ -212,6 +221,24 @@ describe('the edit editor', () => {
       expect(h.calls).toContain(`GET jobs/${D}/clone-as-job/?unit_id=13`);
       expect(bloc.status.value).toMatchObject({ status: JobStatus.jobCloned, jobId: expected });
     }
+  });
+
+  it.each([
+    [true, new QvHttpException('', 500, null, 'GET')],
+    [false, new TypeError('A job reply must be a job with its id, not an object without "id"')],
+  ])('a failed publish or unpublish (published %s) is an error that keeps the editor and the job as shown', async (published, error) => {
+    const h = harness(draftJson({ is_published: published }));
+    const openClose = new OpenOrCloseJobBloc({ call: () => Promise.reject(error) });
+    const bloc = new EditJobBloc({ ...h.deps, fetchJob: { call: (i) => h.deps.jobRepository.getJob(i.id) }, openOrCloseJobBloc: openClose }, D, 13);
+    await settle();
+    const seen = statuses(bloc);
+    bloc.iOpenOrCloseJob.next();
+    await settle();
+    expect(seen).not.toContain(JobStatus.jobPublished);
+    expect(seen).not.toContain(JobStatus.jobUnpublished);
+    expect(bloc.status.value).toMatchObject({ status: JobStatus.error, errorText: null, closesEditor: false });
+    expect(bloc.isPublished.value).toBe(published);
+    expect(bloc.draft.value!.isPublished).toBe(published);
   });
 
   it('delete: DELETE the draft, then jobDeleted; a failed one shows the error and stays', async () => {

@@ -24,7 +24,7 @@ import {
 import { QvHttpException, type JobRepository, type JobsRepository } from '#qv_repository';
 import { BlocBase, ValueSubject, type QvAnalytics } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { OpenOrCloseJobBloc, OpenCloseJobPublished, OpenCloseJobSucceed, type OpenCloseJobStatus } from '../../assigned_jobs/open-or-close-job-bloc';
+import { OpenOrCloseJobBloc, OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobSucceed, type OpenCloseJobStatus } from '../../assigned_jobs/open-or-close-job-bloc';
 import { FetchJobInput, type FetchJob } from '../../assigned_jobs/job-fetch-use-cases';
 import type { JobListingEditorBloc } from './job-listing-editor-bloc';
 import { PostJobStatus, JobStatus } from './post-job-status';
@@ -372,7 +372,10 @@ export abstract class JobEditionBloc extends BlocBase {
         if (error.statusCode === 403) this.setStatus(PostJobStatus.error(this.localizations.youDontHavePermissionsToPerformThisAction, { closesEditor: false }));
         return false;
       }
-      throw error;
+      // A reply that is not the record sent: nothing was stored, and the editor keeps what it shows.
+      this.debugErrorText = diagnosticTextOf(error);
+      this.setStatus(PostJobStatus.error(null, { closesEditor: false }));
+      return false;
     }
   }
 
@@ -575,6 +578,14 @@ export class EditJobBloc extends JobEditionBloc {
   }
 
   private onOpenOrCloseJobStatusChanged(status: OpenCloseJobStatus): void {
+    if (status instanceof OpenCloseJobFailed) {
+      // The job stays as the server has it, and as the editor shows it.
+      const draft = this.currentDraft();
+      if (draft && this.isPublished.hasValue) draft.isPublished = this.isPublished.value;
+      this.debugErrorText = diagnosticTextOf(status.error);
+      this.setStatus(PostJobStatus.error(this.errorTextOf(status.error), { closesEditor: false }));
+      return;
+    }
     if (!(status instanceof OpenCloseJobSucceed)) return;
     if (!this.isPublished.closed) this.isPublished.next(status.job.isPublished);
     this.setStatus(status instanceof OpenCloseJobPublished ? PostJobStatus.jobPublished() : PostJobStatus.jobUnpublished());

@@ -14,7 +14,7 @@ import { generatePosition, getPositionFromAddress, getPositionFromPrediction } f
 import { EditSalaryPage } from './edit-salary-page';
 import { saveAboutJob } from './about-job-editor';
 import { DueDateSelector } from './due-date-selector';
-import { JobEditorAttributesInput } from './job-listing-section';
+import { JobDescriptionEditor, JobEditorAttributesInput } from './job-listing-section';
 import { UnitMap } from './job-location';
 import { PlacePrediction } from './place-prediction';
 import { harness, settle as settleBloc, validEditor } from './job-editor-test-kit';
@@ -178,6 +178,27 @@ describe('the about-the-job save', () => {
     saveAboutJob(item, '<p>Hos [Unit display name]</p>', 'Hos [Unit display name]\n', 0xfffcfdfd, 0xff000000, converter);
     expect(item.subtitleRich).toBe(`<p>Hos ${new UnitDisplayNameDynamicVariable().toHtml()}</p>`);
     expect([item.subtitle, item.backgroundRgba, item.fontRgba]).toEqual(['Hos [Unit display name]\n', '#fcfdfdff', '#000000ff']);
+  });
+});
+
+describe('the job description row', () => {
+  it('shows the saved about text once the page returns the block it was given', async () => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    await act(async () => settleBloc());
+    const about = bloc.listingEditor.aboutJob.value!;
+    about.subtitle = 'About us';
+    about.subtitleRich = '<p>About us</p>';
+    bloc.listingEditor.iAboutJobUpdated.next(about);
+    const openAboutJob = (item: ListingItem) => {
+      saveAboutJob(item, '<p>Night shifts in Oslo</p>', 'Night shifts in Oslo\n', 0xfffcfdfd, 0xff000000, new DynamicVariablesTextConverter(getDefaultDynamicVariables(), l10n));
+      return Promise.resolve(item);
+    };
+    render(<JobDescriptionEditor bloc={bloc} openAboutJob={openAboutJob} />);
+    expect(screen.getByTestId('job-description-row').textContent).toContain('About us');
+    await act(async () => fireEvent.click(screen.getByTestId('job-description-row')));
+    await act(async () => settleBloc());
+    expect(screen.getByTestId('job-description-row').textContent).toContain('Night shifts in Oslo');
   });
 });
 

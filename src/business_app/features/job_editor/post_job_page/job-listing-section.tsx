@@ -2,7 +2,7 @@
 // about-the-job page, and the listing header (featured image, title,
 // subtitle, text colour) with its two variable-aware fields.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Subject } from 'rxjs';
 import type { LocalFile } from '#platform';
 import type { ListingItem } from '#qv_model';
@@ -108,6 +108,12 @@ export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: Jo
   const listing = bloc.listingEditor;
   const empty = useValue<boolean>(listing.isAboutJobEmpty);
   const item = useValue<ListingItem | null>(listing.aboutJob) ?? null;
+  // The about page writes into the same block, so a save comes back as the same record: draw on every value.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const subscription = listing.aboutJob.subscribe(() => redraw());
+    return () => subscription.unsubscribe();
+  }, [listing]);
   if (empty === undefined || !item) return null;
   const open = async () => {
     bloc.iRegisterJobInteraction.next();

@@ -17,6 +17,7 @@ import {
   QvIcon,
   QvIconButton,
   QvIcons,
+  QvLoading,
   QvLoadingPage,
   QvSliverAppBar,
   QvSliverPage,
@@ -320,19 +321,26 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
 
   const [focus] = useState(() => ({ title: new QvFocusNode(), subtitle: new QvFocusNode() }));
   const appBar = <PostJobPageAppBar bloc={bloc} onBack={onBack} />;
-  if (!status || status.status === JobStatus.loading) return <QvLoadingPage sliverAppBar={appBar} />;
+  if (!status) return <QvLoadingPage sliverAppBar={appBar} />;
   if (status.isFinishedPostingProcessStatus) return <QvSliverPage testId="job-editor-finished" sliverAppBar={appBar} body={null} />;
+  // A save keeps the form in view under the spinner, so a slow reply is not a blank page.
+  const saving = status.status === JobStatus.loading;
   return (
     <QvSliverPage
       testId="job-editor-page"
       sliverAppBar={appBar}
       padding={edgeInsets(0, 0, 0, 0)}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, height: '100%' }}>
-          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} data-testid="job-editor-scroll">
+        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, height: '100%' }}>
+          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} data-testid="job-editor-scroll" inert={saving} aria-busy={saving}>
             <JobEditorForm bloc={bloc} buttonText={buttonText} titleFocus={focus.title} subtitleFocus={focus.subtitle} />
           </div>
           <JobVariableButtons bloc={bloc} titleFocus={focus.title} subtitleFocus={focus.subtitle} />
+          {saving && (
+            <div data-testid="job-editor-saving" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255, 255, 255, 0.6)' }}>
+              <QvLoading size={96} label="Loading" />
+            </div>
+          )}
         </div>
       }
     />
