@@ -144,3 +144,45 @@ test('the candidate completes the SD Worx export from the chat: the form sends t
   await expect(chat.getByTestId('chat-body')).toBeVisible();
   await expect(chat.getByTestId('sdworx-fill-message')).toHaveCount(0);
 });
+
+test('a failed SD Worx export shows one error dialog; closing it closes the form and the chat reloads', async ({ page, localServer }) => {
+  // Message 9120 waits for the candidate again, whatever an earlier test in this worker exported.
+  await localServer.restart();
+  let loads = 0;
+  page.on('websocket', (ws) => {
+    if (!ws.url().includes('/chat/stream/')) return;
+    ws.on('framereceived', (frame) => {
+      try {
+        if ((JSON.parse(String(frame.payload)) as { command?: string }).command === 'load') loads += 1;
+      } catch {
+        /* not a frame of ours */
+      }
+    });
+  });
+  await page.route('**/export-to-sdworx/', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"down"}' }));
+  await signInAsSeeker(page);
+  await page.evaluate(() => {
+    void window.qvTestRoutes!.push('seekerChatRoute', 7950, 9950);
+  });
+  const chat = chatPage(page);
+  const fill = chat.getByTestId('sdworx-fill-message');
+  await expect(fill).toBeVisible();
+  await expect.poll(() => loads).toBeGreaterThan(0);
+  const loadsBefore = loads;
+  await fill.getByTestId('sdworx-fill-missing').click();
+  const form = page.getByTestId('fill-sdworx-data-page');
+  await form.getByTestId('norwegian-id-input').locator('input').fill('12345678901');
+  await form.getByTestId('sdworx-complete').click();
+  const dialog = page.getByTestId('error-dialogue');
+  await expect(dialog).toHaveCount(1);
+  await expectNoAxeViolations(page);
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByTestId('error-dialogue-back').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(form).toHaveCount(0);
+  await expect.poll(() => loads).toBeGreaterThan(loadsBefore);
+  // Nothing was exported, so the candidate can start again from the message.
+  await expect(chat.getByTestId('sdworx-fill-message')).toBeVisible();
+  await expectNoAxeViolations(page);
+});

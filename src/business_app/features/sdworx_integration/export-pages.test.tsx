@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExportData, LearnifierParticipation } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
@@ -100,5 +100,22 @@ describe('the SD Worx form', () => {
     fireEvent.click(screen.getByTestId('sdworx-complete'));
     await result;
     expect(send.mock.calls).toEqual([[9120, '12345678901']]);
+  });
+
+  it('a failed export shows one error dialog, and closing it closes the form', async () => {
+    const { result } = open(() => Promise.reject(new Error('down')));
+    const input = await screen.findByTestId('norwegian-id-input-input', {}, { timeout: 15_000 });
+    fireEvent.change(input, { target: { value: '12345678901' } });
+    fireEvent.click(screen.getByTestId('sdworx-complete'));
+    await screen.findByTestId('error-dialogue');
+    // Renders after the failure (the emptied body, the dialog) open no second one.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getAllByTestId('error-dialogue')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('error-dialogue-back'));
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('fill-sdworx-data-page')).toBeNull());
+    expect(screen.queryByTestId('error-dialogue')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // The candidate's form for the SD Worx export, and what the export did.
 
 import { useEffect, useRef, useState } from 'react';
+import { skip } from 'rxjs';
 import checkCircleUrl from '@material-symbols/svg-400/outlined/check_circle.svg';
 import type { ExportData, ExportDataExportItem } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
@@ -69,13 +70,17 @@ export function QvsFillSDWorxDataPage({ validator, unitName }: { readonly valida
     closed.current = true;
     navigator.pop();
   };
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  // Listens once per holder, to the states that follow the one it holds now:
+  // the stream replays its current state, so each failure shows one dialog.
   useEffect(() => {
-    const subscription = cubit.state$.subscribe((next) => {
-      if (next.status === 'saved') close();
-      if (next.status === 'failure') void showErrorDialog({ debugErrorText: '' }).then(close);
+    const subscription = cubit.state$.pipe(skip(1)).subscribe((next) => {
+      if (next.status === 'saved') latestClose.current();
+      if (next.status === 'failure') void showErrorDialog({ debugErrorText: '' }).then(() => latestClose.current());
     });
     return () => subscription.unsubscribe();
-  });
+  }, [cubit]);
   return (
     <QvSliverPage
       testId="fill-sdworx-data-page"
