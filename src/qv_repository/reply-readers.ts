@@ -40,13 +40,26 @@ export function uploadReply(text: string): unknown {
   }
 }
 
+/** A page reply must carry its "results" list: `{}` or an HTML page is not an empty list. */
+export function requirePageResults(reply: unknown, what: string): void {
+  if (!isJsonObject(reply)) throw new TypeError(`${what} must be a page, not ${shapeOf(reply)}`);
+  if (!Array.isArray(reply['results'])) throw new TypeError(`${what} page must have "results", not ${shapeOf(reply['results'])}`);
+}
+
 /**
  * The page at `address` and every page after it, merged into the first: its
  * "results" hold them all and "next" is null. Each "next" is followed only on
  * the API origin, with the same headers; an address met twice ends the walk.
  */
-export async function readAllPages(service: RestServiceBase, address: string, headers: Record<string, string>): Promise<unknown> {
+export async function readAllPages(
+  service: RestServiceBase,
+  address: string,
+  headers: Record<string, string>,
+  /** Names the list when a page without "results" is a failed load rather than an empty list. */
+  requiredList?: string,
+): Promise<unknown> {
   const first = await service.networkUtil.get(address, { headers });
+  if (requiredList !== undefined) requirePageResults(first, requiredList);
   if (!isJsonObject(first)) return first;
   const results: unknown[] = [];
   const seen = new Set<string>([address]);
@@ -64,6 +77,7 @@ export async function readAllPages(service: RestServiceBase, address: string, he
     if (seen.has(nextAddress)) break;
     seen.add(nextAddress);
     page = await service.networkUtil.get(nextAddress, { headers });
+    if (requiredList !== undefined) requirePageResults(page, requiredList);
   }
   return { ...first, results, next: null };
 }

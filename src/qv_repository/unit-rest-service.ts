@@ -1,7 +1,7 @@
 // The unit resource: details, the user's units, trees, employments, role
 // permissions, staffing customers and decline-message templates.
 import { Customer, QvEmploymentPage, QvPage, Role, Unit, UnitTreeItem, type ReasonForDeclineTemplate } from '#qv_model';
-import { readAllPages } from './reply-readers';
+import { readAllPages, requirePageResults } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 import { tokenOnlyHeaders } from './user-rest-service';
 
@@ -14,12 +14,13 @@ const declineTemplate = () => import('../qv_model/templates').then((m) => m.Reas
 export class UnitRestService extends RestServiceBase {
   /** Every unit of the user in one page, however the server pages them. */
   async getUnitsForCurrentUser(token: string): Promise<QvPage<Unit>> {
-    const reply = await readAllPages(this, this.url`units/current-user/employed-units/?page_size=${999}`, tokenOnlyHeaders(token));
+    const reply = await readAllPages(this, this.url`units/current-user/employed-units/?page_size=${999}`, tokenOnlyHeaders(token), 'The employed units');
     return QvPage.fromJson(reply, Unit);
   }
 
   async loadMoreUnits(nextAddress: string): Promise<QvPage<Unit>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.headerProvider.generateHeaders(false) });
+    requirePageResults(reply, 'The employed units');
     return QvPage.fromJson(reply, Unit);
   }
 
@@ -43,7 +44,7 @@ export class UnitRestService extends RestServiceBase {
   }
 
   async getUnitEmployments(unitId: number): Promise<QvEmploymentPage> {
-    const reply = await readAllPages(this, this.url`units/${unitId}/employments/?page_size=${999}`, this.headerProvider.generateHeaders(true));
+    const reply = await readAllPages(this, this.url`units/${unitId}/employments/?page_size=${999}`, this.headerProvider.generateHeaders(true), 'The unit employments');
     console.log(`[REST] Fetched unit employments page for unit ${unitId}`);
     return QvEmploymentPage.fromJson(reply);
   }
@@ -53,6 +54,7 @@ export class UnitRestService extends RestServiceBase {
       this,
       this.url`appointments/unit/${unitId}/employments/search/?page_size=${999}`,
       this.headerProvider.generateHeaders(true),
+      'The searchable employments',
     );
     console.log(`[REST] Fetched unit employment for appointment page for ${unitId}`);
     return QvEmploymentPage.fromJson(reply);
