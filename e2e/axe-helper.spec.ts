@@ -13,6 +13,13 @@ test.describe('expectNoAxeViolations', () => {
     expect(failure).toContain('#bare');
   });
 
+  test('a touch target smaller than 24 px beside another fails target-size', async ({ page }) => {
+    await page.setContent('<!doctype html><html lang="en"><head><title>t</title></head><body><main><h1>Jobs</h1><button type="button" id="tiny" style="width:12px;height:12px;padding:0;margin:0">a</button><button type="button" style="width:12px;height:12px;padding:0;margin:0">b</button></main></body></html>');
+    const failure = await expectNoAxeViolations(page).then(() => null, (error: Error) => error.message);
+    expect(failure).toContain('target-size');
+    expect(failure).toContain('#tiny');
+  });
+
   test('an excluded part is left out of the check', async ({ page }) => {
     await page.setContent('<!doctype html><html lang="en"><head><title>t</title></head><body><main><h1>Jobs</h1><div id="third-party"><button type="button"></button></div></main></body></html>');
     await expectNoAxeViolations(page, { exclude: ['#third-party'] });

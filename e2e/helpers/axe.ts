@@ -1,5 +1,5 @@
 // The accessibility check every screen's browser test runs: axe-core over the
-// whole page, every rule and every impact. A failure lists each violation with
+// whole page, every rule (with target-size turned on) and every impact. A failure lists each violation with
 // its impact, rule, help text and the elements it found.
 
 import AxeBuilder from '@axe-core/playwright';
@@ -18,7 +18,8 @@ export async function expectNoAxeViolations(page: Page, { exclude = [] }: AxeOpt
     const running = document.getAnimations().filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
     await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 3_000))]);
   });
-  let builder = new AxeBuilder({ page });
+  // Touch targets matter most on a phone: axe leaves its target-size rule off by default.
+  let builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const found = violations.map((violation) => {
