@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { AppointmentSlot, Employment } from '#qv_model';
+import { AppointmentSlot, Employment, deepEquals } from '#qv_model';
 import { QvProvider } from '#qv_base';
 import { LocalizationProvider } from '#qv_locale';
 import { AppointmentTokens } from './appointment-holders';
 import { AppointmentSlotsBloc } from './appointment-slots-bloc';
 import { SocialAccountsBloc } from './manage-appointment-bloc';
-import { OutlookCalendarBloc, OutlookCalendarConnected, OutlookCalendarConnectionFailure, OutlookCalendarConnectionOutput, OutlookCalendarConnectButtonPressed, OutlookCalendarShowConnectDialog } from './outlook-calendar-bloc';
+import { OutlookCalendarBloc, OutlookCalendarConnected, OutlookCalendarConnectionFailure, OutlookCalendarConnectionOutput, OutlookCalendarConnectButtonPressed, OutlookCalendarNotConnected, OutlookCalendarShowConnectDialog } from './outlook-calendar-bloc';
 import { SelectAttendeesPage, SelectOrganizerPage, removeAppointmentOrganizer } from './calendar-pages';
 import { AppointmentConfirmedDialog, AppointmentManageSlotsPage } from './slot-pages';
 import { secondsToMinutes } from './appointment-manage-page';
@@ -60,6 +60,33 @@ describe('OutlookCalendarBloc', () => {
       bloc.add(new OutlookCalendarConnectionOutput(false));
     }
     expect(failures).toHaveLength(2);
+  });
+
+  it.each([
+    ['connected, same calendar', new OutlookCalendarConnected(602), new OutlookCalendarConnected(602), true],
+    ['connected, other calendar', new OutlookCalendarConnected(602), new OutlookCalendarConnected(603), false],
+    ['connected, no calendar', new OutlookCalendarConnected(null), new OutlookCalendarConnected(null), true],
+    ['failures with one text', new OutlookCalendarConnectionFailure('x'), new OutlookCalendarConnectionFailure('x'), true],
+    ['failures with other texts', new OutlookCalendarConnectionFailure('x'), new OutlookCalendarConnectionFailure('y'), false],
+    ['two running connections', new OutlookCalendarShowConnectDialog(), new OutlookCalendarShowConnectDialog(), true],
+    ['two initial states', new OutlookCalendarNotConnected(), new OutlookCalendarNotConnected(), true],
+    ['initial and running', new OutlookCalendarNotConnected(), new OutlookCalendarShowConnectDialog(), false],
+    ['two connect taps', new OutlookCalendarConnectButtonPressed(), new OutlookCalendarConnectButtonPressed(), true],
+    ['outputs alike', new OutlookCalendarConnectionOutput(true, 602), new OutlookCalendarConnectionOutput(true, 602), true],
+    ['outputs of other calendars', new OutlookCalendarConnectionOutput(true, 602), new OutlookCalendarConnectionOutput(true, 603), false],
+    ['outputs of success and failure', new OutlookCalendarConnectionOutput(true), new OutlookCalendarConnectionOutput(false), false],
+  ] as const)('compares by value: %s', (_name, a, b, equal) => {
+    expect([a.equals(b), deepEquals(a, b)]).toEqual([equal, equal]);
+    if (equal) expect(a.hashCode).toBe(b.hashCode);
+  });
+
+  it('a second tap while connecting publishes no second running state', () => {
+    const bloc = new OutlookCalendarBloc();
+    const states: unknown[] = [];
+    bloc.state$.subscribe((s) => states.push(s));
+    bloc.add(new OutlookCalendarConnectButtonPressed());
+    bloc.add(new OutlookCalendarConnectButtonPressed());
+    expect(states.map((s) => (s as { kind: string }).kind)).toEqual(['notConnected', 'showConnectDialog']);
   });
 });
 

@@ -2,37 +2,69 @@
 // unit: a state for the running connection, then connected (with the
 // calendar's Outlook account id) or a failure the page shows.
 
+import { QvRecord } from '#qv_model';
 import { Cubit } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 
-export class OutlookCalendarNotConnected {
+// States and events compare by value: an equal state is not emitted again.
+export class OutlookCalendarNotConnected extends QvRecord {
+  static override readonly typeName: string = 'OutlookCalendarNotConnected';
   readonly kind = 'notConnected';
+  protected override get props(): readonly unknown[] {
+    return [];
+  }
 }
-export class OutlookCalendarShowConnectDialog {
+export class OutlookCalendarShowConnectDialog extends QvRecord {
+  static override readonly typeName: string = 'OutlookCalendarShowConnectDialog';
   readonly kind = 'showConnectDialog';
+  protected override get props(): readonly unknown[] {
+    return [];
+  }
 }
-export class OutlookCalendarConnected {
+export class OutlookCalendarConnected extends QvRecord {
+  static override readonly typeName: string = 'OutlookCalendarConnected';
   readonly kind = 'connected';
-  constructor(readonly organizerId: number | null) {}
+  constructor(readonly organizerId: number | null) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.organizerId];
+  }
 }
-export class OutlookCalendarConnectionFailure {
+export class OutlookCalendarConnectionFailure extends QvRecord {
+  static override readonly typeName: string = 'OutlookCalendarConnectionFailure';
   readonly kind = 'failure';
-  constructor(readonly error: string) {}
-  toString(): string {
+  constructor(readonly error: string) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.error];
+  }
+  override toString(): string {
     return `LoginFailure { error: ${this.error} }`;
   }
 }
 export type OutlookCalendarState = OutlookCalendarNotConnected | OutlookCalendarShowConnectDialog | OutlookCalendarConnected | OutlookCalendarConnectionFailure;
 
-export class OutlookCalendarConnectButtonPressed {
+export class OutlookCalendarConnectButtonPressed extends QvRecord {
+  static override readonly typeName: string = 'OutlookCalendarConnectButtonPressed';
   readonly kind = 'connectPressed';
+  protected override get props(): readonly unknown[] {
+    return [];
+  }
 }
-export class OutlookCalendarConnectionOutput {
+export class OutlookCalendarConnectionOutput extends QvRecord {
+  static override readonly typeName: string = 'OutlookCalendarConnectionOutput';
   readonly kind = 'output';
   constructor(
     readonly connected: boolean,
     readonly organizerId: number | null = null,
-  ) {}
+  ) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.connected, this.organizerId];
+  }
 }
 export type OutlookCalendarEvent = OutlookCalendarConnectButtonPressed | OutlookCalendarConnectionOutput;
 
