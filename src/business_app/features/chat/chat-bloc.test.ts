@@ -288,6 +288,45 @@ describe('ChatBloc incoming messages and presence', () => {
   });
 });
 
+describe('ChatBloc pushed changes and notes', () => {
+  const processMessage = (id: number, appType: string, body: Record<string, unknown>) => ({
+    id, uuid: `p-${id}`, text: '', created_at: '2024-05-02T08:00:00Z', author: { id: 18 }, type: 'NewAppMessage',
+    process_app: { id: 500 + id, app_type: appType, ...body },
+  });
+
+  it('a load reply without messages keeps the room, its application, the cursors and the list', async () => {
+    const { bloc, last } = setUp();
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')], { previous: 4, reached_end: false });
+    await flush();
+    last().receive({ command: 'load', title: '', unit_room: { id: 9002 } });
+    await flush();
+    expect(bloc.loadedUnitRoom$.value?.application?.id).toBe(7002);
+    expect([bloc.previousCursor$.value, bloc.hasReachedEnd$.value]).toEqual([4, false]);
+    expect(texts(bloc.chatMessages$.value)).toEqual(['Hei']);
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.idle);
+  });
+
+  it.each([
+    ['an automatic message becomes a plain message', 'JOB_PROCESS_APP_MESSAGE', { message_app: { text: '<p>Ny tekst</p>', attachment_id: 8, attachment_name: 'plan.pdf', attachment_url: 'https://files.example/plan.pdf' } }, ChatMessageType.message],
+    ['an automatic note becomes a note', 'JOB_PROCESS_APP_NOTE_MESSAGE', { note_message_app: { text: 'Ny notat', attachment_id: 8, attachment_name: 'plan.pdf', attachment_url: 'https://files.example/plan.pdf' } }, ChatMessageType.noteMessage],
+  ])('an edit frame for a process message: %s with the body\'s text and file', (_name, appType, body, type) => {
+    const { bloc, last } = setUp();
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z'), processMessage(40, appType, {})]);
+    last().receive({ command: 'edit_message', message: processMessage(40, appType, body), unit_room: { id: 9002 } });
+    const edited = bloc.allMessages$.value!.find((m) => m.id === 40)!;
+    const text = (body as Record<string, { text: string }>)[Object.keys(body)[0]!]!.text;
+    expect([edited.type, edited.text, edited.attachmentId, edited.attachmentName, edited.attachmentUrl]).toEqual([type, text, 8, 'plan.pdf', 'https://files.example/plan.pdf']);
+  });
+
+  it('a process\'s automatic note goes to the notes, not the conversation', async () => {
+    const { bloc, last } = setUp();
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z'), processMessage(41, 'JOB_PROCESS_APP_NOTE_MESSAGE', { note_message_app: { text: 'Ring henne' } })]);
+    await flush();
+    expect(bloc.chatMessages$.value.map((m) => m.id)).toEqual([1]);
+    expect(bloc.noteMessages$.value!.map((m) => m.id)).toEqual([41]);
+  });
+});
+
 describe('ChatBloc paging', () => {
   const page = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => msg(from + i, `Melding ${from + i}`, new Date(Date.UTC(2024, 3, 1, 8, from + i)).toISOString(), 17));
 

@@ -26,6 +26,7 @@ import type { LocalFile } from '#platform';
 import { BlocBase, ValueSubject, WebsocketStatus, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
+import { isNoteMessage } from './note-messages';
 
 /** What the holder reads of the signed-in user state. */
 export interface ChatUserSource {
@@ -96,10 +97,24 @@ export function isBlankHtml(text: string): boolean {
   return text.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() === '';
 }
 
-function isNote(message: ChatMessage): boolean {
-  if (message.type === ChatMessageType.noteMessage) return true;
-  const app = message.processApp as { type?: { name?: string } } | null;
-  return message.type === ChatMessageType.appMessage && app?.type?.name === 'note';
+
+/**
+ * An edited automatic message or note carries its new text and file in the
+ * process app's body: copy them onto the message, which from now on is a
+ * plain message (or note) with that text.
+ */
+function asPlainMessage(message: ChatMessage): void {
+  const app = message.processApp;
+  const body = app?.messageApp ?? app?.noteMessageApp ?? null;
+  if (app === null || body === null) return;
+  message.text = body.text;
+  message.attachmentId = body.attachmentId;
+  message.attachmentName = body.attachmentName;
+  message.attachmentUrl = body.attachmentUrl;
+  message.imageUrl = body.imageUrl;
+  message.imageId = body.imageId;
+  message.imageThumbnail = body.imageThumbnail;
+  message.type = app.messageApp !== null ? ChatMessageType.message : ChatMessageType.noteMessage;
 }
 
 export class ChatBloc extends BlocBase {
@@ -335,10 +350,10 @@ export class ChatBloc extends BlocBase {
   /** False when the room's applicant is a stand-in profile and the page shows its explanation instead. */
   private onChatCommandLoad(reply: ChatCommandLoadMessagesOutput): boolean {
     const messages = reply.messages;
-    if (messages !== null) {
-      this.isApplicationGdprDeleted$.next(messages[0]?.application?.gdprDeleted ?? false);
-      this.allMessages$.next(sortMessages([...messages]));
-    }
+    // A reply without its messages leaves the room, its cursors and the list as they are.
+    if (messages === null) return true;
+    this.isApplicationGdprDeleted$.next(messages[0]?.application?.gdprDeleted ?? false);
+    this.allMessages$.next(sortMessages([...messages]));
     const room = reply.unitRoom;
     const applicant = room?.application?.applicant as { userProfile?: { isDummy?: boolean } | null } | null | undefined;
     if (applicant?.userProfile?.isDummy === true && !this.options.loadAllMessages) {
@@ -435,6 +450,7 @@ export class ChatBloc extends BlocBase {
     const edited = frame.message;
     const list = this.allMessages$.value;
     if (edited === null || list === null) return;
+    if (edited.type === ChatMessageType.appMessage) asPlainMessage(edited);
     const index = list.findIndex((m) => m.id !== null && m.id === edited.id);
     if (index < 0) return;
     list[index] = edited;
@@ -481,10 +497,10 @@ export class ChatBloc extends BlocBase {
         return;
       }
       const copy = [...list];
-      const notes = copy.filter(isNote);
+      const notes = copy.filter(isNoteMessage);
       if (!this.options.seekerEdition && this.options.loadAllMessages && !this.hasReachedEnd$.value) this.iLoadMoreMessages.next();
       else this.noteMessages$.next(notes);
-      this.chatMessages$.next(copy.filter((m) => !isNote(m)));
+      this.chatMessages$.next(copy.filter((m) => !isNoteMessage(m)));
     });
   }
 

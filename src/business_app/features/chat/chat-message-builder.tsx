@@ -11,6 +11,7 @@ import { reportUncaughtError } from '#platform';
 import { openOutsideLink } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvText, safeImageAddress, useQvIntents } from '#qv_dsm';
 import { isBlankHtml } from './chat-bloc';
+import { isNoteMessage } from './note-messages';
 import { AppliedMessage, isAppliedMessage, StatusChangeMessage } from './chat-event-messages';
 import { NpsAppMessage, ReferenceAppMessage } from './reference-nps-messages';
 import { HistoryMessage, IntegrationAppStatusMessage } from './history-integration-messages';
@@ -62,7 +63,7 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
       .finally(() => setBusy(false));
   };
   const author = message.author ?? new AppUser({});
-  const isNote = message.type === ChatMessageType.noteMessage || (message.type === ChatMessageType.appMessage && message.processApp?.appType === ProcessAppType.note);
+  const isNote = isNoteMessage(message);
   const isIncoming = (message.author?.id ?? null) !== currentUserId;
   const edited = message.editedBy === null ? '' : l10n.editedBy(message.editedBy.shortFullName);
   const text = message.getMessageText();

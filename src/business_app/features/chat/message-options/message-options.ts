@@ -6,6 +6,7 @@ import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { ChatCommandSendRequest, ChatMessage, ChatMessageType, ProcessAppType } from '#qv_model';
 import { BlocBase, Cubit, UseCase } from '#qv_base';
 import type { ChatRestService } from '#qv_repository';
+import { isNoteMessage } from '../note-messages';
 
 /** What the options dialog does next; not the delivery status of the conversation. */
 export enum MessageStatus {
@@ -35,10 +36,7 @@ export function isTextMessage(message: ChatMessage): boolean {
   return message.type === ChatMessageType.message || (message.type === ChatMessageType.appMessage && message.processApp?.appType === ProcessAppType.message);
 }
 
-/** A note, or a process's automatic note. */
-export function isNoteMessage(message: ChatMessage): boolean {
-  return message.type === ChatMessageType.noteMessage || (message.type === ChatMessageType.appMessage && message.processApp?.appType === ProcessAppType.note);
-}
+export { isNoteMessage };
 
 function authorIdOf(message: ChatMessage): number | null {
   const id = message.author?.id;
