@@ -55,6 +55,20 @@ async function freshPage(browser: Browser, baseURL: string): Promise<Page> {
   return context.newPage();
 }
 
+/** The editor's bar: back button, the user's 32 px avatar, then the whole title. */
+async function expectEditorBar(editor: ReturnType<Page['locator']>, title: string) {
+  const bar = editor.getByTestId('edit-message-app-bar');
+  const heading = bar.getByTestId('qv-app-bar-title');
+  await expect(heading).toHaveText(title);
+  const [back, avatar, text] = await Promise.all([bar.getByTestId('qv-back-button').boundingBox(), bar.getByTestId('qv-circle-user-avatar').boundingBox(), heading.boundingBox()]);
+  expect([Math.round(avatar!.width), Math.round(avatar!.height)]).toEqual([32, 32]);
+  expect(back!.x + back!.width).toBeLessThanOrEqual(avatar!.x + 0.5);
+  expect(avatar!.x + avatar!.width).toBeLessThanOrEqual(text!.x + 0.5);
+  // Drawn on one line, as wide as its words need.
+  const fits = await heading.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.getBoundingClientRect().height < 40);
+  expect(fits).toBe(true);
+}
+
 const optionTexts = (page: Page) => page.getByTestId('message-options-dialog').getByRole('button').allTextContents();
 
 test('options by role: a recruiter may only copy; the author edits and removes, and both sides see it', async ({ page, browser, baseURL }) => {
@@ -83,9 +97,17 @@ test('options by role: a recruiter may only copy; the author edits and removes, 
   await expectNoAxeViolations(page);
   await page.getByTestId('message-option-edit').click();
   const editor = page.locator('[data-route-name="editMessagePage"]');
-  await expect(editor.getByTestId('edit-message-title')).toHaveText('Edit message');
+  await expectEditorBar(editor, 'Edit message');
   await expect(editor.getByTestId('edit-message-save')).toHaveCSS('background-color', 'rgb(0, 133, 123)');
   await expectNoAxeViolations(page);
+  // Only the bar's back button closes the editor: the browser's back keeps it open.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(editor).toHaveCount(1);
+  await editor.getByTestId('qv-back-button').click();
+  await expect(editor).toHaveCount(0);
+  await longPress(page, annaBubble.getByTestId('chat-text-bubble'));
+  await page.getByTestId('message-option-edit').click();
   const input = editor.getByTestId('rich-text-editor');
   await input.click();
   await page.keyboard.press('ControlOrMeta+a');
@@ -140,7 +162,7 @@ test('notes on the application page: a mention chosen from the suggestions is se
   await expect(notes).toHaveText([/Jeg tar det på onsdag\./, /Sterk kandidat, erfaring fra akuttmottak\. @Ole kan du ta intervjuet\?/]);
   await application.getByTestId('add-new-note').click();
   const editor = page.locator('[data-route-name="AddInternalNotePage"]');
-  await expect(editor.getByTestId('edit-message-title')).toHaveText('Add note');
+  await expectEditorBar(editor, 'Add note');
   const field = editor.getByTestId('note-text-field-input');
   await expect(field).toHaveAttribute('placeholder', 'Add new internal note');
   await field.click();
@@ -162,4 +184,11 @@ test('notes on the application page: a mention chosen from the suggestions is se
   await expect(newest).toBeVisible();
   const [newBox, oldBox] = [await newest.boundingBox(), await notes.filter({ hasText: 'Jeg tar det på onsdag.' }).boundingBox()];
   expect(newBox!.y).toBeGreaterThan(oldBox!.y);
+
+  await newest.getByTestId('chat-text-bubble').click();
+  const noteEditor = page.locator('[data-route-name="editInternalNotePage"]');
+  await expectEditorBar(noteEditor, 'Edit note');
+  await expectNoAxeViolations(page);
+  await noteEditor.getByTestId('qv-back-button').click();
+  await expect(noteEditor).toHaveCount(0);
 });

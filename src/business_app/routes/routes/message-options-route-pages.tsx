@@ -36,9 +36,9 @@ function noteWrappers(unitId: number): PageWrapper[] {
 }
 
 export function EditInternalNoteRoutePage({ note, unitId }: { readonly note: ChatMessage; readonly unitId: number }): ReactNode {
-  return wrapPage(noteWrappers(unitId), <EditInternalNotePage note={note} confirmDelete={() => showDeleteNoteDialog()} />);
+  return wrapPage(noteWrappers(unitId), <EditInternalNotePage note={note} confirmDelete={() => showDeleteNoteDialog()} avatar={<SignedInAvatar />} />);
 }
 
 export function AddInternalNoteRoutePage({ unitId }: { readonly unitId: number }): ReactNode {
-  return wrapPage(noteWrappers(unitId), <AddInternalNotePage />);
+  return wrapPage(noteWrappers(unitId), <AddInternalNotePage avatar={<SignedInAvatar />} />);
 }

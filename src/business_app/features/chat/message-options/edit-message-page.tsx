@@ -5,7 +5,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChatMessage, ChatMessageType, QvFile, QvImage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { QvCustomPrimaryButton, QvSliverAppBar, QvSliverPage, QvText, showSnackBar } from '#qv_dsm';
+import { QvCustomPrimaryButton, QvSliverAppBar, QvSliverPage, showSnackBar } from '#qv_dsm';
 import { QvRichTextController, RichTextInput, RichTextToolbar, useRichTextController } from '#qv_rich_text';
 import { useBackHandler } from '../../../routes/navigator/navigator';
 import { microsoftNavigatorKey } from '../../../routes/navigator/navigator-key';
@@ -62,8 +62,10 @@ export function BasicEditMessagePage({ message, title, showDelete, buttonColor, 
     const images = message !== null && message.imageId !== null ? [QvImage.fromChatMessage(message)] : [];
     attachments.iInitialise(files, images);
   }
-  // Back returns the message as it was opened.
-  useBackHandler(() => ({ result: message ?? undefined }));
+  // Only the back button closes the editor (returning the message as it was
+  // opened): an edge swipe or the browser's back would lose the typed text.
+  useBackHandler(() => 'veto');
+  const close = () => microsoftNavigatorKey.current?.pop(message ?? undefined);
   const save = async () => {
     if (saving) return;
     const text = getText();
@@ -104,18 +106,15 @@ export function BasicEditMessagePage({ message, title, showDelete, buttonColor, 
       testId="edit-message-page"
       sliverAppBar={
         <QvSliverAppBar
-          title=""
+          title={title}
+          leading={avatar}
+          onBackTap={close}
           trailing={
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, minWidth: 0 }}>
-              {avatar}
-              <QvText.headline4 text={title} testId="edit-message-title" />
-              <div style={{ flex: 1 }} />
-              {showDelete && (
-                <button type="button" aria-label={l10n.eraseNote} data-testid="edit-message-delete" onClick={() => void remove()} style={{ border: 0, background: 'transparent', cursor: 'pointer', fontSize: 22 }}>
-                  🗑
-                </button>
-              )}
-            </div>
+            showDelete ? (
+              <button type="button" aria-label={l10n.eraseNote} data-testid="edit-message-delete" onClick={() => void remove()} style={{ flex: 'none', border: 0, background: 'transparent', cursor: 'pointer', fontSize: 22, minWidth: 48, minHeight: 48 }}>
+                🗑
+              </button>
+            ) : undefined
           }
           testId="edit-message-app-bar"
         />

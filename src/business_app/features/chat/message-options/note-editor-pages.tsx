@@ -1,7 +1,7 @@
 // The note editors: a new internal note or a changed one, as plain text with
 // mentions of the unit's colleagues and placeholder labels.
 
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { ChatMessage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
@@ -26,9 +26,11 @@ export interface BasicAddEditNotePageProps {
   readonly note: ChatMessage | null;
   readonly seekerEdition?: boolean;
   readonly confirmDelete?: () => Promise<boolean | undefined>;
+  /** The signed-in user's avatar, drawn before the title. */
+  readonly avatar?: ReactNode;
 }
 
-function NoteEditor({ note, controller, confirmDelete }: { readonly note: ChatMessage | null; readonly controller: QvMentionsController; readonly confirmDelete?: () => Promise<boolean | undefined> }) {
+function NoteEditor({ note, controller, confirmDelete, avatar }: { readonly note: ChatMessage | null; readonly controller: QvMentionsController; readonly confirmDelete?: () => Promise<boolean | undefined>; readonly avatar?: ReactNode }) {
   const l10n = new AppLocalizations();
   const canDelete = useCanDeleteNote();
   useEffect(() => () => controller.dispose(), [controller]);
@@ -42,6 +44,7 @@ function NoteEditor({ note, controller, confirmDelete }: { readonly note: ChatMe
       buttonText={adding ? l10n.addNote : l10n.editNote}
       getText={() => controller.getTextWithBeDynamicVariables()}
       onDelete={confirmDelete}
+      avatar={avatar}
       beforeAdd={async () => {
         // A note is never lost offline: the editor stays open.
         if (await hasInternetConnection()) return true;
@@ -66,7 +69,7 @@ function NoteEditor({ note, controller, confirmDelete }: { readonly note: ChatMe
 }
 
 /** The note editor around the unit's colleagues: loading, a retry after a failed load, then the editor. */
-export function BasicAddEditNotePage({ note, seekerEdition = false, confirmDelete }: BasicAddEditNotePageProps) {
+export function BasicAddEditNotePage({ note, seekerEdition = false, confirmDelete, avatar }: BasicAddEditNotePageProps) {
   const l10n = new AppLocalizations();
   const cubit = useUnitEmploymentsCubit();
   const snapshot = useSubjectValue(cubit.state$);
@@ -92,13 +95,13 @@ export function BasicAddEditNotePage({ note, seekerEdition = false, confirmDelet
     );
   }
   if (state instanceof UnitEmploymentsLoading || controller === null) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" />} />;
-  return <NoteEditor note={note} controller={controller} confirmDelete={confirmDelete} />;
+  return <NoteEditor note={note} controller={controller} confirmDelete={confirmDelete} avatar={avatar} />;
 }
 
-export function AddInternalNotePage() {
-  return <BasicAddEditNotePage note={null} />;
+export function AddInternalNotePage({ avatar }: { readonly avatar?: ReactNode } = {}) {
+  return <BasicAddEditNotePage note={null} avatar={avatar} />;
 }
 
-export function EditInternalNotePage({ note, confirmDelete }: { readonly note: ChatMessage; readonly confirmDelete?: () => Promise<boolean | undefined> }) {
-  return <BasicAddEditNotePage note={note} confirmDelete={confirmDelete} />;
+export function EditInternalNotePage({ note, confirmDelete, avatar }: { readonly note: ChatMessage; readonly confirmDelete?: () => Promise<boolean | undefined>; readonly avatar?: ReactNode }) {
+  return <BasicAddEditNotePage note={note} confirmDelete={confirmDelete} avatar={avatar} />;
 }
