@@ -9,7 +9,7 @@ const questions = [1, 2, 3].map((n) => BaseQuestion.fromJson({ id: 501005 + n, t
 const http500 = () => new QvHttpException('{"detail":"boom"}', 500, new URL('http://localhost/api/v2.7/media/files/'), 'POST' as never);
 
 /** Uploads that fail as the plan says for each video (a count of failures before it works, or 'never'). */
-function setUp(plan: (number | 'never')[], { deliverFails = false, holdFirst = false } = {}) {
+function setUp(plan: (number | 'never')[], { deliverFails = false, holdFirst = false, logVideoInterviewRecorded = vi.fn(() => Promise.resolve()) } = {}) {
   const uploads: number[] = [];
   const delivered: DeliverAnswersInput[] = [];
   const failures = [...plan];
@@ -30,7 +30,7 @@ function setUp(plan: (number | 'never')[], { deliverFails = false, holdFirst = f
     }),
   };
   const bloc = new SendVideoInterviewBloc({
-    analytics: { logVideoInterviewRecorded: vi.fn(() => Promise.resolve()) },
+    analytics: { logVideoInterviewRecorded },
     applicationId: 7950,
     paths: plan.map((_, i) => `blob:video-${String(i + 1)}`),
     deliverAnswers: {
@@ -69,6 +69,20 @@ describe('SendVideoInterviewBloc', () => {
       // Cancel still works after the failure and closes the page.
       expect(bloc.cancelEnabled$.value).toBe(true);
     }
+  });
+
+  it.each([
+    ['once the log is done', () => Promise.resolve()],
+    ['also when the log fails', () => Promise.reject(new Error('offline'))],
+  ])('"video_interview_recorded" is logged for the user before the success is published, %s', async (_name, outcome) => {
+    let finishLog: () => void = () => undefined;
+    const logVideoInterviewRecorded = vi.fn((_userId: number | null) => new Promise<void>((resolve) => (finishLog = resolve)).then(outcome));
+    const { statuses } = setUp([0], { logVideoInterviewRecorded });
+    await vi.waitFor(() => expect(logVideoInterviewRecorded).toHaveBeenCalledWith(90));
+    await settle();
+    expect(names(statuses)).toEqual(['Video 1 of 1']);
+    finishLog();
+    await vi.waitFor(() => expect(names(statuses)).toEqual(['Video 1 of 1', 'StatusSucceed']));
   });
 
   it('delivers one answer per question in question order, each with its file', async () => {

@@ -98,7 +98,8 @@ export class SendVideoInterviewBloc extends BlocBase {
       this.publish(new DeliveryFailure({ error, errorText: error instanceof QvHttpException ? null : 'Unexpected error' }));
       return;
     }
-    void this.options.analytics.logVideoInterviewRecorded(this.options.userId).catch(() => undefined);
+    // The event is recorded before the page learns of the success; a failed log does not hold the success back.
+    await this.options.analytics.logVideoInterviewRecorded(this.options.userId).catch(() => undefined);
     this.publish(new StatusSucceed());
   }
 
