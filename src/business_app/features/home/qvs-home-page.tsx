@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvExpandableAppBar, QvSliverAppBar, QvSliverPage, QvText, RRectangleUserAvatar } from '#qv_dsm';
+import { QvColors, QvExpandableAppBar, QvText, RRectangleUserAvatar } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { lazyPage } from '../../routes/lazy/lazy-page';
 import { HomeTabBar } from './home-icons';
@@ -13,17 +13,13 @@ import { useLiveNotificationsBloc, useMaybePageControllerBloc, usePageController
 import { QvUserProfilePage } from './profile-page';
 
 const QvNotificationsFeedPage = lazyPage(() => import('../notifications/notification-feed-page'), (m) => m.QvNotificationsFeedPage);
+const QvsJobsList = lazyPage(() => import('../seeker_jobs/qvs-jobs-list'), (m) => m.QvsJobsList);
 
 /** Tab indices of the seeker home. */
 export const QvsHomeTab = Object.freeze({ profile: 0, jobs: 1, happenings: 2 });
 export const QVS_HOME_BACKGROUND = 0xfffafdfd;
 export const QVS_INACTIVE_TINT = 0xff757575;
 
-/** The seeker's jobs tab: its title over an empty page. */
-export function QvsJobsList() {
-  const l10n = new AppLocalizations();
-  return <QvSliverPage testId="qvs-jobs-list" backgroundColor={QVS_HOME_BACKGROUND} sliverAppBar={<QvSliverAppBar title={l10n.jobs} showBackButton={false} />} body={<div />} />;
-}
 
 function tabPage(index: number): ReactNode {
   switch (index) {
