@@ -36,6 +36,8 @@ import type { FetchTalentPoolProcessStepsCubit, FetchTalentPoolProcessStepsState
 import { ProcessTokens } from '../../features/process/process-holders';
 import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
 import { useNavigator } from '../../routes/navigator/navigator';
+import { createProviderWrapper } from '../../routes/bloc_providers/create-provider-wrapper';
+import { sl } from '../../di/deps';
 
 const Glyphs = Object.freeze({
   forward: qvGlyph('arrow_forward', arrowForwardSvg),
@@ -177,9 +179,6 @@ interface DialogProps {
 /** The dialog of the job and pool lists, over the move holder of its scope. */
 export function ConfirmMultipleMoveApplicantDialog({ onClose }: DialogProps) {
   const bloc = useProvided(MoveApplicantsTokens.BulkMoveApplicationsBloc);
-  const overrides = useProvided(MoveApplicantsTokens.ProcessAppOverridesCubit);
-  const moveToSource = useProvided(MoveApplicantsTokens.MoveToSourceCubit);
-  const poolSteps = useProvided(ProcessTokens.FetchTalentPoolProcessStepsCubit);
   const applications = useSubjectValue(bloc.applications$);
   if (!applications.hasValue) {
     return (
@@ -188,7 +187,43 @@ export function ConfirmMultipleMoveApplicantDialog({ onClose }: DialogProps) {
       </DialogFrame>
     );
   }
-  return <ConfirmMoveApplicantDialogBase bloc={bloc} overrides={overrides} moveToSource={moveToSource} poolSteps={poolSteps} applications={applications.value} onClose={onClose} />;
+  return <ScopedDialog applications={applications.value} onClose={onClose} />;
+}
+
+/** The staffing form's dialog, over the applications it is given. */
+export function ConfirmMoveApplicantDialog({ applications, onClose }: DialogProps & { readonly applications: readonly BaseApplication[] }) {
+  return <ScopedDialog applications={applications} onClose={onClose} />;
+}
+
+/**
+ * The pool step list of a waiting-list destination belongs to the dialog:
+ * its launchers do not give one, so it is made here, not started until a
+ * pool is picked, and closed with the dialog.
+ */
+const PoolStepsOfDialog = createProviderWrapper<object, FetchTalentPoolProcessStepsCubit>({
+  name: 'provider of FetchTalentPoolProcessStepsCubit',
+  token: ProcessTokens.FetchTalentPoolProcessStepsCubit,
+  holder: 'FetchTalentPoolProcessStepsCubit',
+  source: 'registry',
+  create: () => sl.get(ProcessTokens.FetchTalentPoolProcessStepsCubit),
+  initialCall: null,
+  inline: true,
+});
+
+function ScopedDialog({ applications, onClose }: DialogProps & { readonly applications: readonly BaseApplication[] }) {
+  return (
+    <PoolStepsOfDialog>
+      <DialogOverScope applications={applications} onClose={onClose} />
+    </PoolStepsOfDialog>
+  );
+}
+
+function DialogOverScope({ applications, onClose }: DialogProps & { readonly applications: readonly BaseApplication[] }) {
+  const bloc = useProvided(MoveApplicantsTokens.BulkMoveApplicationsBloc);
+  const overrides = useProvided(MoveApplicantsTokens.ProcessAppOverridesCubit);
+  const moveToSource = useProvided(MoveApplicantsTokens.MoveToSourceCubit);
+  const poolSteps = useProvided(ProcessTokens.FetchTalentPoolProcessStepsCubit);
+  return <ConfirmMoveApplicantDialogBase bloc={bloc} overrides={overrides} moveToSource={moveToSource} poolSteps={poolSteps} applications={applications} onClose={onClose} />;
 }
 
 function Centred() {

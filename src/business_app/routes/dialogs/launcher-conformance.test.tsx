@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -8,9 +8,8 @@ import { Tokens } from '../../di/service-tokens';
 import type { NavigatorApi } from '../navigator/navigator-controller';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { configureNavigation, navigationAnalytics, type ScreenViewRecorder } from '../navigator/navigation-services';
-import { routeName, type Route } from '../navigator/route';
+import { iosStyleRoute, routeName, type Route } from '../navigator/route';
 import type { ModalRoute } from '../navigator/stack';
-import { readChain } from '../routes/element-chain';
 import { launcherManifest, type LauncherManifestRow } from '../routes/manifest';
 import { expectedLaunchers, extraLaunchers, type ExpectedLauncherRow, type LauncherPresentation } from './launcher-tables.expected';
 import { provideLauncherSamples } from './launcher-samples';
@@ -18,7 +17,7 @@ import { provideLauncherSamples } from './launcher-samples';
 /** What a launcher did, in order: the screen views it recorded and the presentations it opened. */
 type Recorded =
   | { readonly kind: 'screen'; readonly view: readonly string[] }
-  | { readonly kind: 'open'; readonly presentation: LauncherPresentation | 'page'; readonly dismissible: boolean; readonly shape: string | null; readonly shows: readonly string[] };
+  | { readonly kind: 'open'; readonly presentation: LauncherPresentation | 'page'; readonly dismissible: boolean; readonly shape: string | null; readonly shown: ReactNode };
 
 const recorded: Recorded[] = [];
 
@@ -26,18 +25,38 @@ const recorded: Recorded[] = [];
 vi.mock('#qv_dsm', async (original) => ({
   ...(await original<typeof import('#qv_dsm')>()),
   qvShowDialog: (builder: (close: (result?: unknown) => void) => ReactNode, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}) => {
-    recorded.push({ kind: 'open', presentation: 'general', dismissible: barrierDismissible, shape: null, shows: shownBy(builder(() => undefined)) });
+    recorded.push({ kind: 'open', presentation: 'general', dismissible: barrierDismissible, shape: null, shown: builder(() => undefined) });
     return Promise.resolve(undefined);
   },
 }));
 
-/** The component names from the outermost inwards, without the unnamed context providers between them. */
-function shownBy(node: ReactNode): string[] {
-  return readChain(node).filter((name) => name !== '');
-}
+// A wrapper or dialog in a module of its own is read as what its module gives, loaded for the comparison.
+const lazyModules = vi.hoisted(() => new Map<unknown, () => Promise<{ displayName?: string; name?: string }>>());
+vi.mock('../lazy/lazy-page', async (original) => {
+  const real = await original<typeof import('../lazy/lazy-page')>();
+  return {
+    ...real,
+    lazyPage: <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) => {
+      const page = real.lazyPage(load, pick);
+      lazyModules.set(page, async () => pick(await load()));
+      return page;
+    },
+  };
+});
 
-/** Where a dialog's own module begins. */
-const LAZY_BOUNDARY = 'LazyPageHost';
+/** The component names from the outermost inwards, without the unnamed context providers between them. */
+async function shownBy(node: ReactNode): Promise<string[]> {
+  const names: string[] = [];
+  let current: unknown = node;
+  while (isValidElement(current)) {
+    const loads = lazyModules.get(current.type);
+    const type = (loads ? await loads() : current.type) as string | { displayName?: string; name?: string };
+    if (typeof type !== 'string') names.push(type.displayName ?? type.name ?? '');
+    const children = (current.props as { children?: unknown }).children;
+    current = Array.isArray(children) ? children[0] : children;
+  }
+  return names.filter((name) => name !== '');
+}
 
 const presentations: Record<string, LauncherPresentation> = { standardDialog: 'standard', modalSheet: 'sheet', actionSheet: 'popup' };
 
@@ -47,12 +66,12 @@ const recordingNavigator: NavigatorApi = {
     // The stack records a page's screen view as it comes on top.
     const name = routeName(route);
     if (name !== null) recorded.push({ kind: 'screen', view: [name] });
-    recorded.push({ kind: 'open', presentation: 'page', dismissible: false, shape: null, shows: shownBy(route.build()) });
+    recorded.push({ kind: 'open', presentation: 'page', dismissible: false, shape: null, shown: route.build() });
     return Promise.resolve(undefined);
   },
   pushModal<T>(route: ModalRoute<T>): Promise<T | undefined> {
     const presentation = presentations[route.presentation] ?? 'standard';
-    recorded.push({ kind: 'open', presentation, dismissible: route.barrierDismissible, shape: presentation === 'sheet' ? route.shape : null, shows: shownBy(route.build(() => undefined)) });
+    recorded.push({ kind: 'open', presentation, dismissible: route.barrierDismissible, shape: presentation === 'sheet' ? route.shape : null, shown: route.build(() => undefined) });
     return Promise.resolve(undefined);
   },
   pushReplacement: () => Promise.resolve(undefined),
@@ -124,12 +143,10 @@ async function differences(row: ExpectedLauncherRow, open: () => Promise<unknown
     else if (row.presentation === 'general' && shown.dismissible !== row.dismissible) out.push(`${row.launcher} barrier: expected ${row.dismissible ? 'dismissible' : 'not dismissible'}, opened the other`);
     else if (row.presentation === 'sheet' && shown.shape !== row.shape) out.push(`${row.launcher} shape: expected ${String(row.shape)}, opened ${String(shown.shape)}`);
   }
-  if (row.accepted?.column !== 'shows' && row.accepted?.column !== 'presentation') {
-    // A dialog in a module of its own shows only what stands before it until it loads.
-    const boundary = shown.shows.indexOf(LAZY_BOUNDARY);
-    const comparable = boundary >= 0 ? shown.shows.slice(0, boundary) : shown.shows;
-    const expected = boundary >= 0 ? row.shows.slice(0, Math.min(boundary, row.shows.length - 1)) : row.shows;
-    if (JSON.stringify(comparable) !== JSON.stringify(expected)) out.push(`${row.launcher} shows: expected ${row.shows.join(' > ')}, opened ${shown.shows.join(' > ')}`);
+  // A different presentation still shows what the row says, inside it.
+  if (row.accepted?.column !== 'shows') {
+    const shows = await shownBy(shown.shown);
+    if (JSON.stringify(shows) !== JSON.stringify(row.shows)) out.push(`${row.launcher} shows: expected ${row.shows.join(' > ')}, opened ${shows.join(' > ')}`);
   }
   return out;
 }
@@ -217,5 +234,11 @@ describe('the comparison names the row and the column', () => {
     },
   ])('$what', async ({ open, expected }) => {
     expect(await differences(row, open)).toEqual(expected);
+  });
+
+  it('a row whose presentation differs knowingly still compares what it shows', async () => {
+    const page: ExpectedLauncherRow = { ...row, screen: ['example-dialog'], accepted: { column: 'presentation', reason: 'a page of the stack' } };
+    const open = () => recordingNavigator.push({ ...iosStyleRoute({ name: 'example-dialog', build: () => <Example /> }) });
+    expect(await differences(page, open)).toEqual(['showExample shows: expected ExampleDialog, opened Example']);
   });
 });

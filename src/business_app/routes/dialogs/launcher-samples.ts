@@ -27,7 +27,9 @@ export function provideLauncherSamples(): void {
   }
   provideLauncherSampleArgs<typeof showWrongAppDialog>('showWrongAppDialog', [{ logOut: () => undefined, openUrl: () => undefined }]);
   provideLauncherSampleArgs<typeof showConfirmJobStepMoveDialog>('showConfirmJobStepMoveDialog', [[application], null, 501, 5012, 13]);
-  provideLauncherSampleArgs<typeof showConfirmMoveToSourceDialog>('showConfirmMoveToSourceDialog', [[application], null, TalentPoolModel.fromJson({ id: 72, title: 'Sykepleiere' })]);
+  // The pool move takes its unit from the applications' source.
+  const fromUnit = BaseApplication.fromJson({ id: 7001, job_id: 501, application_source: { id: 501, unit_id: 13, application_source_type: 'JOB' } });
+  provideLauncherSampleArgs<typeof showConfirmMoveToSourceDialog>('showConfirmMoveToSourceDialog', [[fromUnit], null, TalentPoolModel.fromJson({ id: 72, title: 'Sykepleiere' })]);
   provideLauncherSampleArgs<typeof showConfirmStaffingAssignmentStepMoveDialog>('showConfirmStaffingAssignmentStepMoveDialog', [[application], null, 42, 5212, 13, 403]);
   provideLauncherSampleArgs<typeof showConfirmTalentPoolStepMoveDialog>('showConfirmTalentPoolStepMoveDialog', [[application], null, 7202, 72, 13]);
 }

@@ -2,7 +2,7 @@
 // their scope (the move holder and the per-move app settings) and their
 // launchers. The dialog's module is its own chunk, loaded on first use.
 
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
@@ -16,17 +16,18 @@ import type { MoveToSourceCubit } from '../../dialogs/move_applicants/move-to-so
 import { MoveApplicationInStaffingAssignmentsProcess } from '../../dialogs/move_applicants/open-confirm-move';
 import { ApplicationTokens } from '../../features/application/application-holders';
 import { FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
+import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-invite-routes';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { lazyPage } from '../lazy/lazy-page';
 import { launch, type LauncherTarget } from '../dialogs/launchers';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import { useNavigator } from '../navigator/navigator';
 import { iosStyleRoute } from '../navigator/route';
 import { defineLauncher, wrapPage, type PageWrapper } from './manifest';
 
 const MoveToSourceDialog = lazyPage(() => import('../../dialogs/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
+const ConfirmMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMoveApplicantDialog);
 // The interview holder (the interview item's slots) and the unit's colleagues come with their own chunks.
 const AppointmentBlocHook = lazyPage(() => import('./appointment-bloc-hook'), (m) => m.AppointmentBlocHook);
 const UnitEmploymentsCubitProvider = lazyPage(() => import('./process-message-route-pages'), (m) => m.UnitEmploymentsCubitProvider);
@@ -90,7 +91,7 @@ export const MoveToSourceCubitProvider = createProviderWrapper<MoveToSourceArgs,
   holder: 'MoveToSourceCubit',
   source: 'registry',
   create: () => sl.get(MoveApplicantsTokens.MoveToSourceCubit),
-  // The step-move dialogs give no applications: the holder then waits in its first state until a pool is picked.
+  // The job and pool step-move dialogs give none: the holder then waits in its first state until a pool is picked.
   initialCall: { name: 'iInitialise', run: (cubit, { applications = null, talentPool = null, removeOriginalApplication = false }) => cubit.iInitialise(applications, talentPool, removeOriginalApplication) },
 });
 
@@ -103,15 +104,23 @@ export const ProcessAppOverridesCubitProvider = createProviderWrapper<object, Pr
   initialCall: null,
 });
 
+/** What a step-move form puts around its dialog beyond the common wrappers. */
+interface MoveForm {
+  /** The staffing form's own step list, inside the app settings. */
+  readonly stepsProvider?: PageWrapper;
+  /** The applications the pool holder starts with: none for the job and pool forms. */
+  readonly poolMoveApplications: readonly BaseApplication[];
+  readonly dialog: (close: (steps?: ProcessStep[]) => void) => ReactNode;
+}
+
 /**
  * The dialog is a full-height page of its own on the stack, so the pickers
  * it opens (the talent-pool tree) come above it; back closes it with nothing.
  */
-function openMoveDialog(screenName: string, hook: ComponentType<MoveArgs & { readonly children?: ReactNode }>, args: MoveArgs, target: LauncherTarget): Promise<ProcessStep[] | undefined> {
+function openMoveDialog(screenName: string, moveWrapper: PageWrapper, unitId: number | null, form: MoveForm, target: LauncherTarget): Promise<ProcessStep[] | undefined> {
   const navigator = target.navigator ?? microsoftNavigatorKey.current;
   if (!navigator) return Promise.reject(new Error('No navigator is showing to open the move dialog on.'));
-  const Hook = hook;
-  const unitId = args.unitId;
+  const close = (steps?: ProcessStep[]) => navigator.pop(steps);
   return navigator.push<ProcessStep[]>(
     iosStyleRoute<ProcessStep[]>({
       name: screenName,
@@ -119,23 +128,23 @@ function openMoveDialog(screenName: string, hook: ComponentType<MoveArgs & { rea
         wrapPage(
           [
             (child: ReactNode) => <AppointmentBlocHook>{child}</AppointmentBlocHook>,
-            (child: ReactNode) => <Hook {...args}>{child}</Hook>,
+            moveWrapper,
             (child: ReactNode) => <ProcessAppOverridesCubitProvider>{child}</ProcessAppOverridesCubitProvider>,
-            (child: ReactNode) => <MoveToSourceCubitProvider>{child}</MoveToSourceCubitProvider>,
-            (child: ReactNode) => <FetchTalentPoolProcessStepsCubitProvider talentPoolId={null}>{child}</FetchTalentPoolProcessStepsCubitProvider>,
+            ...(form.stepsProvider ? [form.stepsProvider] : []),
+            (child: ReactNode) => <MoveToSourceCubitProvider applications={form.poolMoveApplications}>{child}</MoveToSourceCubitProvider>,
             ...(unitId === null ? [] : [(child: ReactNode) => <UnitEmploymentsCubitProvider unitId={unitId}>{child}</UnitEmploymentsCubitProvider>]),
           ] satisfies PageWrapper[],
-          <ClosingDialog />,
+          form.dialog(close),
         ),
     }),
   );
 }
 
-/** Hands the dialog's result to its own route. */
-function ClosingDialog() {
-  const navigator = useNavigator();
-  return <ConfirmMultipleMoveApplicantDialog onClose={(steps?: ProcessStep[]) => navigator.pop(steps)} />;
-}
+/** The job and pool forms: the dialog follows the move holder's applications. */
+const manyApplicantsForm: MoveForm = {
+  poolMoveApplications: [],
+  dialog: (close) => <ConfirmMultipleMoveApplicantDialog onClose={close} />,
+};
 
 /** Moves a job's applicants after the user confirms; the steps to reload, or nothing. */
 export const showConfirmJobStepMoveDialog = defineLauncher(
@@ -148,7 +157,8 @@ export const showConfirmJobStepMoveDialog = defineLauncher(
     unitId: number | null,
     target: LauncherTarget = {},
   ): Promise<ProcessStep[] | undefined> {
-    return openMoveDialog('ConfirmJobStepMoveDialog', MoveJobStepApplicationsBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
+        const args: MoveArgs = { applications, sourceId, desiredStepId, unitId };
+    return openMoveDialog('ConfirmJobStepMoveDialog', (child) => <MoveJobStepApplicationsBlocHook {...args}>{child}</MoveJobStepApplicationsBlocHook>, unitId, manyApplicantsForm, target);
   },
 );
 
@@ -178,13 +188,18 @@ export const showConfirmStaffingAssignmentStepMoveDialog = defineLauncher(
     spotId: number,
     target: LauncherTarget = {},
   ): Promise<ProcessStep[] | undefined> {
-    const Hook = MoveStaffingAssignmentApplicationsBlocHook;
-    const bound = ({ children, ...args }: MoveArgs & { readonly children?: ReactNode }) => (
-      <Hook {...args} spotId={spotId}>
-        {children}
-      </Hook>
+    const args = { applications, sourceId, desiredStepId, unitId, spotId };
+    return openMoveDialog(
+      'ConfirmStaffingAssignmentStepMoveDialog',
+      (child) => <MoveStaffingAssignmentApplicationsBlocHook {...args}>{child}</MoveStaffingAssignmentApplicationsBlocHook>,
+      unitId,
+      {
+        stepsProvider: (child: ReactNode) => <FetchStaffingAssignmentProcessStepsCubitProvider staffingAssignmentId={sourceId}>{child}</FetchStaffingAssignmentProcessStepsCubitProvider>,
+        poolMoveApplications: applications,
+        dialog: (close) => <ConfirmMoveApplicantDialog applications={applications} onClose={close} />,
+      },
+      target,
     );
-    return openMoveDialog('ConfirmStaffingAssignmentStepMoveDialog', bound, { applications, sourceId, desiredStepId, unitId }, target);
   },
 );
 
@@ -199,7 +214,14 @@ export const showConfirmTalentPoolStepMoveDialog = defineLauncher(
     unitId: number | null,
     target: LauncherTarget = {},
   ): Promise<ProcessStep[] | undefined> {
-    return openMoveDialog('ConfirmTalentPoolStepBulkMoveDialog', BulkMoveTalentPoolStepApplicantBlocHook, { applications, sourceId, desiredStepId, unitId }, target);
+        const args: MoveArgs = { applications, sourceId, desiredStepId, unitId };
+    return openMoveDialog(
+      'ConfirmTalentPoolStepBulkMoveDialog',
+      (child) => <BulkMoveTalentPoolStepApplicantBlocHook {...args}>{child}</BulkMoveTalentPoolStepApplicantBlocHook>,
+      unitId,
+      manyApplicantsForm,
+      target,
+    );
   },
 );
 
