@@ -22,6 +22,7 @@ import {
   argbToCss,
   qvGlyph,
   showSnackBar,
+  useScreenWidth,
 } from '#qv_dsm';
 import moreHorizSvg from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import { useAppScope } from '../../di/scopes';
@@ -98,12 +99,25 @@ function useSourceLanguage(state: ApplicationsState | null): string {
   return code;
 }
 
+/**
+ * The side paddings of a step's tab. The failure tab's left and the waiting
+ * list's right padding shrink with the step's stored name (not the shown
+ * "Declined"), so those end tabs can scroll to the middle; never below 0.
+ */
+export function tabPadding(step: Pick<ProcessStep, 'isFailure' | 'isWaitingList' | 'name'>, screenWidth: number): { readonly left: number; readonly right: number } {
+  const characters = [...(step.name ?? '')].length;
+  if (step.isFailure) return { left: Math.max(0, screenWidth / 2 - 8 * characters), right: 5 };
+  if (step.isWaitingList) return { left: 5, right: Math.max(0, screenWidth / 2 - 5 * characters) };
+  return { left: 5, right: 5 };
+}
+
 /** The app bar of the list: the source's title, then a tab per step; tabs carry no counts. */
 export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly state: ApplicationsState; readonly onTabTap: (index: number) => void; readonly trailing?: ReactNode }) {
   const l10n = new AppLocalizations();
   const steps = state.getSortedProcessSteps;
   const language = useSourceLanguage(state);
   const tabs = useRef<HTMLDivElement>(null);
+  const screenWidth = useScreenWidth();
   const active = state.activeProcessStepIndex;
   useEffect(() => {
     if (active === null) return;
@@ -121,8 +135,9 @@ export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly sta
             const selected = index === active;
             const text = step.isFailure ? l10n.declined(language) : (step.name ?? '');
             const color = selected ? (step.stateColor ?? INACTIVE_TAB) : INACTIVE_TAB;
+            const padding = tabPadding(step, screenWidth);
             return (
-              <div key={String(step.id)} style={{ padding: '0 5px', flex: 'none' }}>
+              <div key={String(step.id)} data-testid={`applications-tab-slot-${String(step.id)}`} style={{ paddingLeft: padding.left, paddingRight: padding.right, flex: 'none' }}>
                 <button
                   type="button"
                   role="tab"

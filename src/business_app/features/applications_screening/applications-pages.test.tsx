@@ -12,7 +12,7 @@ import { mountNavigator } from '../../routes/navigator/navigator-test-kit';
 import { iosStyleRoute } from '../../routes/navigator/route';
 import { ApplicationRouteOutput } from '../application/application-route-output';
 import { ApplicationsCubit } from './applications-cubit';
-import { ApplicationsPage, SEARCH_DEBOUNCE_MS, type ApplicationsPageProps } from './applications-page';
+import { ApplicationsPage, SEARCH_DEBOUNCE_MS, tabPadding, type ApplicationsPageProps } from './applications-page';
 import { JobApplicationsPage, TalentPoolApplicationsPage } from './applications-pages';
 import { BulkApplicationsCubit, ScreeningTokens } from './bulk-applications-cubit';
 import { LeadsPageBloc } from './leads-page-bloc';
@@ -138,6 +138,26 @@ describe('the empty application step', () => {
       expect(screen.getByTestId('job-public-address').textContent).toMatch(/\/501$/);
     }
     await waitFor(() => expect(screen.queryByTestId('show-leads') !== null).toBe(leadsButton));
+  });
+});
+
+describe('tab paddings', () => {
+  it.each([
+    ['the failure tab: half the width less 8 per character of its stored name', { name: 'Avslått', isFailure: true, isWaitingList: false }, 390, { left: 195 - 56, right: 5 }],
+    ['the waiting list: half the width less 5 per character on the right', { name: 'Venteliste', isFailure: false, isWaitingList: true }, 390, { left: 5, right: 195 - 50 }],
+    ['any other step: 5 each side', { name: 'Intervju', isFailure: false, isWaitingList: false }, 390, { left: 5, right: 5 }],
+    ['a name longer than half the screen: no negative padding', { name: 'A very long declined step name', isFailure: true, isWaitingList: false }, 200, { left: 0, right: 5 }],
+  ])('%s', (_name, step, width, expected) => {
+    expect(tabPadding(step, width)).toEqual(expected);
+  });
+
+  it('the drawn failure tab is padded by its stored name, though it reads "Declined"', async () => {
+    await mount({ source: job501, steps: jobSteps }, ({ mover }) => <JobApplicationsPage jobId={501} stepMover={mover} />);
+    const slot = await screen.findByTestId('applications-tab-slot-5014');
+    expect(slot.textContent).toBe('Declined');
+    expect([slot.style.paddingLeft, slot.style.paddingRight]).toEqual([`${window.innerWidth / 2 - 8 * 'S5014'.length}px`, '5px']);
+    const other = screen.getByTestId('applications-tab-slot-5011').style;
+    expect([other.paddingLeft, other.paddingRight]).toEqual(['5px', '5px']);
   });
 });
 
