@@ -16,7 +16,7 @@ import {
   ReferenceQuestion,
   type JsonObject,
 } from '#qv_model';
-import { listReply, readAllPages } from './reply-readers';
+import { listReply, readAllPages, requireRecord } from './reply-readers';
 import { RestServiceBase, UnsafeAddressError } from './rest-service-base';
 
 /**
@@ -38,6 +38,19 @@ export function interviewKitBody(question: BaseQuestion): JsonObject {
   return json;
 }
 
+// The editor saves what it loaded: a job without its id, or a process without
+// its steps, read as an empty record would be shown as saved and sent back.
+
+function jobReply(reply: unknown): Job {
+  return Job.fromJson(requireRecord(reply, 'The job'));
+}
+
+function processReply(reply: unknown): JobProcess {
+  const base = requireRecord(reply, 'The job process', ['base_process'])['base_process'];
+  requireRecord(base, "The job process's base process", ['steps']);
+  return JobProcess.fromJson(reply);
+}
+
 export class JobsRestService extends RestServiceBase {
   private unitHeaders(): Record<string, string> {
     return this.headerProvider.generateHeaders(true);
@@ -54,7 +67,7 @@ export class JobsRestService extends RestServiceBase {
     const address = isPublic ? this.url`jobs/${jobId}/public/` : this.url`jobs/${jobId}/`;
     const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
     console.log(`Fetched job with id ${jobId}`);
-    return Job.fromJson(reply);
+    return jobReply(reply);
   }
 
   async getPublicJobWithJobListing(jobId: number): Promise<Job> {
@@ -66,7 +79,7 @@ export class JobsRestService extends RestServiceBase {
   async patchDraft(jobId: number, job: Job): Promise<Job> {
     const reply = await this.networkUtil.put(this.url`jobs/${jobId}/`, JSON.stringify(job.toJson()), this.unitHeaders());
     console.log(`Patched job with id ${jobId}`);
-    return Job.fromJson(reply);
+    return jobReply(reply);
   }
 
   // The server changes the job when it receives these GETs.
@@ -74,26 +87,26 @@ export class JobsRestService extends RestServiceBase {
   async publishDraft(jobId: number): Promise<Job> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/publish/`, { headers: this.unitHeaders() });
     console.log(`Job ${jobId} published`);
-    return Job.fromJson(reply);
+    return jobReply(reply);
   }
 
   async unpublishDraft(jobId: number): Promise<Job> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/unpublish/`, { headers: this.unitHeaders() });
     console.log(`Job ${jobId} unpublished`);
-    return Job.fromJson(reply);
+    return jobReply(reply);
   }
 
   async submitJobChanges(jobId: number): Promise<Job> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/submit-changes/`, { headers: this.unitHeaders() });
     console.log(`Job ${jobId} submit changes`);
-    return Job.fromJson(reply);
+    return jobReply(reply);
   }
 
   /** A new draft of the unit made from the template. */
   async cloneDraft(templateId: number, unitId: number): Promise<Job> {
     const reply = await this.networkUtil.get(this.url`jobs/${templateId}/clone-as-job/?unit_id=${unitId}`, { headers: this.unitHeaders() });
     console.log(`[REST] Cloned draft from template ${templateId}`);
-    return Job.fromJson(reply);
+    return jobReply(reply);
   }
 
   async removeJob(jobId: number): Promise<void> {
@@ -103,7 +116,7 @@ export class JobsRestService extends RestServiceBase {
   async getJobListingForJob(jobId: number): Promise<JobListing> {
     const reply = await this.networkUtil.get(this.url`listings/job/${jobId}/job-listing/`, { headers: this.unitHeaders() });
     console.log(`Fetched job listing for job with id ${jobId}`);
-    return JobListing.fromJson(reply);
+    return JobListing.fromJson(requireRecord(reply, 'The job listing'));
   }
 
   async getPublicJobListingById(listingId: number): Promise<JobListing> {
@@ -122,13 +135,13 @@ export class JobsRestService extends RestServiceBase {
     const address = isPublic ? this.url`processes/jobs/${jobId}/processes/public/` : this.url`processes/jobs/${jobId}/processes/`;
     const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
     console.log(`Fetched job process for job with id ${jobId}`);
-    return JobProcess.fromJson(reply);
+    return isPublic ? JobProcess.fromJson(reply) : processReply(reply);
   }
 
   async patchDraftJobProcess(jobId: number, process: JobProcess): Promise<JobProcess> {
     const reply = await this.networkUtil.put(this.url`processes/jobs/${jobId}/processes/`, JSON.stringify(process.toJson()), this.unitHeaders());
     console.log(`[REST] Patched job process for job with id ${jobId}`);
-    return JobProcess.fromJson(reply);
+    return processReply(reply);
   }
 
   async getTalentPoolProcessSteps(jobId: number): Promise<ProcessStep[]> {

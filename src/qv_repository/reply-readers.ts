@@ -1,7 +1,7 @@
 // How the REST services read the shape of a reply before its records: a list,
 // a flag, one integer member, an upload's text, and pages that must be read to
 // the end. A reply of the wrong shape is a `TypeError` for the caller.
-import { FormatError, isJsonObject } from '#qv_model';
+import { FormatError, isJsonObject, type JsonObject } from '#qv_model';
 import type { RestServiceBase } from './rest-service-base';
 
 function shapeOf(value: unknown): string {
@@ -38,6 +38,21 @@ export function uploadReply(text: string): unknown {
   } catch (error) {
     throw new FormatError(`The reply is not valid JSON: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/**
+ * A reply that must be one record: an object in which each of `keys` is
+ * present and not null (an id, a list of steps). `{}` or an HTML page is then
+ * a failed request, not an empty record that a caller would show or send back.
+ * The record's other fields keep their readers' absent-is-null rule.
+ */
+export function requireRecord(reply: unknown, what: string, keys: readonly string[] = ['id']): JsonObject {
+  if (!isJsonObject(reply)) throw new TypeError(`${what} must be an object, not ${shapeOf(reply)}`);
+  for (const key of keys) {
+    const value = reply[key];
+    if (value === undefined || value === null) throw new TypeError(`${what} must have "${key}", not ${shapeOf(value)}`);
+  }
+  return reply;
 }
 
 /** A page reply must carry its "results" list: `{}` or an HTML page is not an empty list. */

@@ -98,21 +98,21 @@ describe('requests and console lines', () => {
     ['getUserRoleDetails', (s) => s.unit.getUserRoleDetails(5, 13), 'GET', 'units/13/roles/5/', UF, null],
     ['getUnitCustomers', (s) => s.unit.getUnitCustomers(4), 'GET', 'units/4/customers?page_size=999', UF, '[REST] Fetched customer units'],
     ['getReasonsForDeclineTemplates', (s) => s.unit.getReasonsForDeclineTemplates(13), 'GET', 'units/13/reason-for-decline-templates/', UF, '[REST] Fetched reasons for decline for 13'],
-    ['getJob', (s) => s.jobs.getJob(5, false), 'GET', 'jobs/5/', UF, 'Fetched job with id 5'],
-    ['getJob public', (s) => s.jobs.getJob(5, true), 'GET', 'jobs/5/public/', US, 'Fetched job with id 5'],
+    ['getJob', (s) => s.jobs.getJob(5, false), 'GET', 'jobs/5/', UF, 'Fetched job with id 5', '{"id":5}'],
+    ['getJob public', (s) => s.jobs.getJob(5, true), 'GET', 'jobs/5/public/', US, 'Fetched job with id 5', '{"id":5}'],
     ['getPublicJobWithJobListing', (s) => s.jobs.getPublicJobWithJobListing(5), 'GET', 'jobs/5/public-listing/', US, 'Fetched public listing by job id 5'],
-    ['patchDraft', (s) => s.jobs.patchDraft(502, new Job()), 'PUT', 'jobs/502/', UF_JSON, 'Patched job with id 502'],
-    ['publishDraft', (s) => s.jobs.publishDraft(502), 'GET', 'jobs/502/publish/', UF, 'Job 502 published'],
-    ['unpublishDraft', (s) => s.jobs.unpublishDraft(502), 'GET', 'jobs/502/unpublish/', UF, 'Job 502 unpublished'],
-    ['submitJobChanges', (s) => s.jobs.submitJobChanges(502), 'GET', 'jobs/502/submit-changes/', UF, 'Job 502 submit changes'],
-    ['cloneDraft', (s) => s.jobs.cloneDraft(505, 13), 'GET', 'jobs/505/clone-as-job/?unit_id=13', UF, '[REST] Cloned draft from template 505'],
+    ['patchDraft', (s) => s.jobs.patchDraft(502, new Job()), 'PUT', 'jobs/502/', UF_JSON, 'Patched job with id 502', '{"id":5}'],
+    ['publishDraft', (s) => s.jobs.publishDraft(502), 'GET', 'jobs/502/publish/', UF, 'Job 502 published', '{"id":5}'],
+    ['unpublishDraft', (s) => s.jobs.unpublishDraft(502), 'GET', 'jobs/502/unpublish/', UF, 'Job 502 unpublished', '{"id":5}'],
+    ['submitJobChanges', (s) => s.jobs.submitJobChanges(502), 'GET', 'jobs/502/submit-changes/', UF, 'Job 502 submit changes', '{"id":5}'],
+    ['cloneDraft', (s) => s.jobs.cloneDraft(505, 13), 'GET', 'jobs/505/clone-as-job/?unit_id=13', UF, '[REST] Cloned draft from template 505', '{"id":5}'],
     ['removeJob', (s) => s.jobs.removeJob(501), 'DELETE', 'jobs/501/', UF, null],
-    ['getJobListingForJob', (s) => s.jobs.getJobListingForJob(501), 'GET', 'listings/job/501/job-listing/', UF, 'Fetched job listing for job with id 501'],
+    ['getJobListingForJob', (s) => s.jobs.getJobListingForJob(501), 'GET', 'listings/job/501/job-listing/', UF, 'Fetched job listing for job with id 501', '{"id":70}'],
     ['getPublicJobListingById', (s) => s.jobs.getPublicJobListingById(9), 'GET', 'listings/job-listing/9/public/', US, 'Fetched job listing with id 9'],
     ['patchDraftJobListing', (s) => s.jobs.patchDraftJobListing(501, listingOf), 'PUT', 'listings/job/501/job-listing/', UF_JSON, 'Patched listing for job with id 501', ''],
-    ['getJobProcess', (s) => s.jobs.getJobProcess(501, false), 'GET', 'processes/jobs/501/processes/', UF, 'Fetched job process for job with id 501'],
+    ['getJobProcess', (s) => s.jobs.getJobProcess(501, false), 'GET', 'processes/jobs/501/processes/', UF, 'Fetched job process for job with id 501', '{"base_process":{"steps":[]}}'],
     ['getJobProcess public', (s) => s.jobs.getJobProcess(501, true), 'GET', 'processes/jobs/501/processes/public/', US, 'Fetched job process for job with id 501'],
-    ['patchDraftJobProcess', (s) => s.jobs.patchDraftJobProcess(501, new JobProcess()), 'PUT', 'processes/jobs/501/processes/', UF_JSON, '[REST] Patched job process for job with id 501'],
+    ['patchDraftJobProcess', (s) => s.jobs.patchDraftJobProcess(501, new JobProcess()), 'PUT', 'processes/jobs/501/processes/', UF_JSON, '[REST] Patched job process for job with id 501', '{"base_process":{"steps":[]}}'],
     ['getTalentPoolProcessSteps', (s) => s.jobs.getTalentPoolProcessSteps(501), 'GET', 'processes/jobs/501/processes/steps/', UF, '[REST] Fetched steps for job with id 501', '[]'],
     ['getJobSourcing', (s) => s.jobs.getJobSourcing(501), 'GET', 'sourcing/jobs/501/job-sourcing/', UF, null],
     ['patchJobSourcing', (s) => s.jobs.patchJobSourcing(501, new JobSourcing()), 'PATCH', 'sourcing/jobs/501/job-sourcing/', UF_JSON, '[rest] Updated job sourcing for draft: 501'],
@@ -163,7 +163,7 @@ describe('requests and console lines', () => {
   });
 
   it('the unit-if-set operations carry the held unit; the forced ones always do', async () => {
-    const s = services([reply(200, '{}')], 13);
+    const s = services([reply(200, '{"id":5}')], 13);
     await s.unit.getUnitDetails(12);
     await s.jobs.getJob(5, true);
     await s.jobs.getJob(5, false);
@@ -317,6 +317,17 @@ describe('replies of the wrong shape', () => {
     ['the unit employments without "results"', (s) => s.unit.getUnitEmployments(13), '{"count":3}'],
     ['the searchable employments without "results"', (s) => s.unit.getCompanyAssignments(13), '{}'],
     ['an app message read from a list', (s) => s.apps.getAppMessage(11), '[]'],
+    // The job editor shows and saves back what these return: no record is not an empty record.
+    ['a saved job without its id', (s) => s.jobs.patchDraft(502, new Job()), '{}'],
+    ['a published job as an HTML page', (s) => s.jobs.publishDraft(502), '"<html></html>"'],
+    ['an unpublished job without its id', (s) => s.jobs.unpublishDraft(502), '{"is_published":false}'],
+    ['submitted changes without the job id', (s) => s.jobs.submitJobChanges(502), '{}'],
+    ['a fetched job without its id', (s) => s.jobs.getJob(502, false), '{}'],
+    ['a cloned draft without its id', (s) => s.jobs.cloneDraft(505, 13), '{}'],
+    ['a job listing without its id', (s) => s.jobs.getJobListingForJob(501), '{}'],
+    ['a saved process without its base process', (s) => s.jobs.patchDraftJobProcess(501, new JobProcess()), '{}'],
+    ['a saved process without steps', (s) => s.jobs.patchDraftJobProcess(501, new JobProcess()), '{"id":90,"base_process":{"id":91}}'],
+    ['a fetched process without steps', (s) => s.jobs.getJobProcess(501, false), '{"id":90,"base_process":{"id":91,"steps":null}}'],
   ])('%s fails with TypeError, not QvHttpException', async (_name, call, body) => {
     const error = await call(services([reply(200, body)])).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
