@@ -9,7 +9,7 @@ const questions = [1, 2, 3].map((n) => BaseQuestion.fromJson({ id: 501005 + n, t
 const http500 = () => new QvHttpException('{"detail":"boom"}', 500, new URL('http://localhost/api/v2.7/media/files/'), 'POST' as never);
 
 /** Uploads that fail as the plan says for each video (a count of failures before it works, or 'never'). */
-function setUp(plan: (number | 'never')[], { deliverFails = false, holdFirst = false, logVideoInterviewRecorded = vi.fn(() => Promise.resolve()) } = {}) {
+function setUp(plan: (number | 'never')[], { deliverFails = false, holdFirst = false, logVideoInterviewRecorded = vi.fn((_userId: number | null) => Promise.resolve()) } = {}) {
   const uploads: number[] = [];
   const delivered: DeliverAnswersInput[] = [];
   const failures = [...plan];
