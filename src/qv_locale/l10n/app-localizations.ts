@@ -1171,6 +1171,11 @@ export class AppLocalizations {
     return lookupMessage('Chapter', 'chapter', []);
   }
 
+  /** "Connection lost. Reconnecting…" */
+  get chatReconnecting(): string {
+    return lookupMessage('Connection lost. Reconnecting…', 'chatReconnecting', []);
+  }
+
   /** "Chat thread does not exist" */
   get chatThreadDoesNotExist(): string {
     return lookupMessage('Chat thread does not exist', 'chatThreadDoesNotExist', []);
@@ -3319,6 +3324,11 @@ export class AppLocalizations {
   /** "No jobs to show" */
   get noJobsToShow(): string {
     return lookupMessage('No jobs to show', 'noJobsToShow', []);
+  }
+
+  /** "No messages yet" */
+  get noMessagesYet(): string {
+    return lookupMessage('No messages yet', 'noMessagesYet', []);
   }
 
   /** "No notifications to show" */
