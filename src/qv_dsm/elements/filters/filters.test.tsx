@@ -115,6 +115,33 @@ describe('QvReorderableColumn', () => {
     expect(screen.getAllByTestId('qv-reorderable-column-item').map((e) => e.textContent)).toEqual(['Item 2', 'Item 3', 'Item 1']);
   });
 
+  it.each([
+    ['a mouse drag two rows down: reordered, and the click that ends it opens nothing', 70, [], [2, 3, 1]],
+    ['a tap without a move: the row opens', 0, [1], [1, 2, 3]],
+  ])('%s', (_name, dy, opened, order) => {
+    const list = [1, 2, 3];
+    const open = vi.fn();
+    render(<QvReorderableColumn items={list} itemBuilder={(n) => <button type="button" onClick={() => open(n)}>Item {n}</button>} />);
+    const rows = screen.getAllByTestId('qv-reorderable-column-item');
+    rows.forEach((row, i) => {
+      row.getBoundingClientRect = () => ({ top: i * 30, height: 30, bottom: i * 30 + 30, left: 0, right: 390, width: 390, x: 0, y: i * 30, toJSON: () => ({}) });
+    });
+    const button = screen.getByRole('button', { name: 'Item 1' });
+    const at = (y: number) => ({ pointerId: 1, pointerType: 'mouse', button: 0, clientX: 10, clientY: y });
+    fireEvent.pointerDown(button, at(15));
+    if (dy > 0) {
+      fireEvent.pointerMove(window, at(25));
+      fireEvent.pointerMove(window, at(15 + dy));
+    }
+    fireEvent.pointerUp(window, at(15 + dy));
+    fireEvent.click(button);
+    expect(open.mock.calls.map(([n]) => n as number)).toEqual(opened);
+    expect(list).toEqual(order);
+    // The swallowed click was that drag's only: the next tap opens its row.
+    fireEvent.click(screen.getByRole('button', { name: 'Item 2' }));
+    expect(open.mock.calls.at(-1)).toEqual([2]);
+  });
+
   it('Escape puts the item back without a callback', () => {
     const list = ['a', 'b'];
     const onReorder = vi.fn();

@@ -2,7 +2,8 @@
 // after a small move, with a finger after a short press (so a swipe still
 // scrolls), and from the keyboard (Space or Enter lifts and drops, the
 // arrows move, Escape puts the item back). The caller's list is changed in
-// place and then handed to the callback.
+// place and then handed to the callback. The click that ends a pointer drag
+// does not reach the row.
 
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { QvColors, argbToCss } from '../../style/colors';
@@ -81,6 +82,8 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
   const pending = useRef<Pending | null>(null);
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const column = useRef<HTMLDivElement>(null);
+  /** A pointer drag just ended: the click the browser sends after it is no tap on the row. */
+  const swallowClick = useRef(false);
   const [announcement, setAnnouncement] = useState('');
   dragRef.current = drag;
 
@@ -131,7 +134,10 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
       if (!pending.current || event.pointerId !== pending.current.pointerId) return;
       cancelPending();
       pending.current = null;
-      if (dragRef.current && !dragRef.current.keyboard) finish(event.type === 'pointerup');
+      if (dragRef.current && !dragRef.current.keyboard) {
+        swallowClick.current = event.type === 'pointerup';
+        finish(event.type === 'pointerup');
+      }
     };
     // While an item is held, a finger must not scroll the page.
     const onTouchMove = (event: TouchEvent) => {
@@ -159,6 +165,8 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
 
   const onPointerDown = (index: number) => (event: ReactPointerEvent<HTMLDivElement>) => {
     if (dragRef.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    // A drag released outside the column got no click: this press starts afresh.
+    swallowClick.current = false;
     const touch = event.pointerType === 'touch';
     const wait: Pending = { pointerId: event.pointerId, index, x: event.clientX, y: event.clientY, touch, timer: null };
     if (touch) {
@@ -215,7 +223,18 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
 
   const keys = keysOf(items);
   return (
-    <div ref={column} className="qv-reorderable-column" data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      ref={column}
+      className="qv-reorderable-column"
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column' }}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
+    >
       {/* The live region sits beside the list: a list may hold only its items. */}
       <div role="list" style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((item, i) => {
