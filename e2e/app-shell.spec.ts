@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
-import { fillSignIn, home, openProfile, signIn } from './helpers/sign-in';
+import { expectNoAxeViolations } from './helpers/axe';
+import { fillSignIn, home, openProfile, signIn, signInScreen } from './helpers/sign-in';
 
 // The demo organisation: the first demo user works in units 12, 13 and 14;
 // "seeker@example.com" has no unit. Every account has the demo password.
@@ -61,7 +62,9 @@ test('start-up shows the signed-out page, then a sign-in reaches the home on the
   expect(units.path).toContain('page_size=999');
   expect(units.headers['authorization']).toMatch(/^JWT \S+$/);
   expect(units.headers['selected-unit']).toBeUndefined();
-  expect(byPath('units/12/').headers['selected-unit']).toBe('12');
+  // The first unit's details load before any unit is put in the header.
+  expect(byPath('units/12/').headers['selected-unit']).toBeUndefined();
+  expect(seen.findLast((r) => /^units\/12\/roles\/\d+\/$/.test(r.path))!.headers['selected-unit']).toBe('12');
 
   await expect.poll(() => seen.filter((r) => r.method === 'POST' && r.path === 'users/devices/gcm/').length).toBeGreaterThan(0);
   const device = seen.find((r) => r.method === 'POST' && r.path === 'users/devices/gcm/')!;
@@ -88,6 +91,81 @@ test('"Your companies" switches the unit: later requests carry it and a reload k
 
   await page.reload();
   await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning Oslo$/i, { timeout: 15_000 });
+});
+
+// Faults of the first unit's load after sign-in: each once, then the server answers.
+const firstUnitFaults: [string, string, (route: import('@playwright/test').Route) => Promise<void>][] = [
+  ['a 500 of the employed units', '**/api/v2.7/units/current-user/employed-units/**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"Server error"}' })],
+  ['employed units without "results"', '**/api/v2.7/units/current-user/employed-units/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })],
+  ['a dropped connection for the first unit', '**/api/v2.7/units/12/', (route) => route.abort('connectionreset')],
+  ['an HTML page for the first unit', '**/api/v2.7/units/12/', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })],
+];
+
+for (const [name, pattern, fault] of firstUnitFaults) {
+  test(`${name} after sign-in shows the common error with "Try Again", which reaches the home`, async ({ page }) => {
+    await page.goto('/');
+    let faults = 0;
+    await page.route(pattern, async (route) => {
+      if (route.request().method() !== 'GET' || faults++ > 0) return route.fallback();
+      await fault(route);
+    });
+    await fillSignIn(page);
+    const failed = page.getByTestId('unit-load-failed-page');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed.getByTestId('unit-load-failed-text')).toHaveText('Something wrong. Please try again.');
+    // Never the wrong-edition notice: the user has units, they did not load.
+    await expect(page.getByTestId('wrong-app-dialog')).toHaveCount(0);
+    await expect(failed).not.toContainText(/Network Error|detail|<html|JSON/);
+    await expectNoAxeViolations(page);
+    await failed.getByTestId('unit-load-retry').click();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning AS$/i);
+  });
+}
+
+test('a failed first unit offers a way out: "Log out" returns to the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await page.route('**/api/v2.7/units/current-user/employed-units/**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+  await fillSignIn(page);
+  const failed = page.getByTestId('unit-load-failed-page');
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await failed.getByTestId('unit-load-log-out').click();
+  await expect(signInScreen(page)).toBeVisible();
+  await expectNoAxeViolations(page);
+});
+
+test('a slow unit switch shows its progress; a failed one says so and leaves header, remembered unit and screens on the current unit', async ({ page }) => {
+  const seen = recordApi(page);
+  await page.goto('/');
+  await signIn(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v2.7/units/13/employments/**', async (route) => {
+    await held;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"Server error"}' });
+  });
+  const profile = await openProfile(page);
+  const tile = profile.getByTestId('select-unit-tile');
+  await tile.click();
+  await page.getByTestId('unit-list-item').nth(1).click();
+  await expect(tile.getByTestId('select-unit-loading')).toBeVisible();
+  await expectNoAxeViolations(page);
+  // While it loads, requests still name the unit shown.
+  await expect.poll(() => seen.some((r) => r.path.startsWith('units/13/employments/'))).toBe(true);
+  expect(seen.findLast((r) => r.path.startsWith('units/13/employments/'))!.headers['selected-unit']).toBe('12');
+  release();
+  const dialog = page.getByTestId('error-dialogue');
+  await expect(dialog.getByTestId('error-dialogue-text')).toHaveText('Something wrong. Please try again.');
+  await expectNoAxeViolations(page);
+  await dialog.getByTestId('error-dialogue-back').click();
+  await expect(tile).toContainText('Nordlys Bemanning AS');
+  await expect(tile.getByTestId('select-unit-loading')).toHaveCount(0);
+  await profile.getByTestId('home-tab-1').click();
+  await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning AS$/i);
+  await page.unroute('**/api/v2.7/units/13/employments/**');
+  // The remembered unit is still the first one.
+  await page.reload();
+  await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning AS$/i, { timeout: 15_000 });
 });
 
 test('a job seeker sees the seeker notice over the loading page; back keeps it, "Log out" signs out', async ({ page }) => {

@@ -8,8 +8,9 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
-import { QvLoadingPage, QvSplashPage } from '#qv_dsm';
+import { StatusFailure, useSubjectValue } from '#qv_base';
+import { QvColors, QvLoadingPage, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvSliverPage, QvSplashPage, QvText, defaultPagePadding } from '#qv_dsm';
+import { useTexts } from '../dialogs/texts';
 import { microsoftNavigatorKey } from '../routes';
 import { Tokens } from '../di/service-tokens';
 import { sl } from '../di/deps';
@@ -138,6 +139,28 @@ function startRootServices(userBloc: UserBloc, wrongApp: WrongAppNotificationCub
   return subscriptions;
 }
 
+/**
+ * The first unit could not be loaded after sign-in: the common error text, a
+ * way to load again and a way out, instead of a loading page for ever.
+ */
+export function UnitLoadFailedPage({ onRetry, onLogOut }: { readonly onRetry: () => void; readonly onLogOut: () => void }) {
+  const l10n = useTexts();
+  return (
+    <QvSliverPage
+      backgroundColor={QvColors.white}
+      padding={defaultPagePadding}
+      testId="unit-load-failed-page"
+      body={
+        <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, minHeight: 300 }}>
+          <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" testId="unit-load-failed-text" />
+          <QvPositivePrimaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="unit-load-retry" />
+          <QvNeutralTertiaryButton buttonText={l10n.logOut} onButtonTap={onLogOut} testId="unit-load-log-out" />
+        </div>
+      }
+    />
+  );
+}
+
 export interface QvAuthStreamBuilderProps {
   /** What a signed-in business user sees once the current unit is known. */
   readonly signedInChild: ReactNode;
@@ -173,10 +196,16 @@ function StartedAuthStreamBuilder({ signedInChild, signedOutChild }: QvAuthStrea
 
   const user = useSubjectValue(userBloc.user$);
   const unitId = useSubjectValue(employmentBloc?.selectedUnitId$ ?? null);
+  const unitLoad = useSubjectValue(employmentBloc?.unitLoadStatus$ ?? null);
   if (!user.hasValue) return <QvSplashPage />;
   if (user.value.token === '') return <>{signedOutChild}</>;
   // A seeker works in no unit: the signed-in child shows at once.
   if (isSeekerEdition()) return <>{signedInChild}</>;
-  if (!unitId.hasValue || unitId.value === null) return <QvLoadingPage />;
+  if (!unitId.hasValue || unitId.value === null) {
+    if (employmentBloc && unitLoad.hasValue && unitLoad.value instanceof StatusFailure) {
+      return <UnitLoadFailedPage onRetry={() => employmentBloc.retryUnitLoad()} onLogOut={() => userBloc.iLogOut.next()} />;
+    }
+    return <QvLoadingPage />;
+  }
   return <>{signedInChild}</>;
 }

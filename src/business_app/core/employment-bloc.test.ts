@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppType, AppUser, Employment, QvPage, Role, Unit, UnitTreeItem, setAppType } from '#qv_model';
 import { RequestHeaderProvider, UnitCache, type IEmploymentRepository } from '#qv_repository';
-import { UnitTreeFlattener, ValueSubject } from '#qv_base';
+import { StatusFailure, StatusLoaded, StatusLoading, UnitTreeFlattener, ValueSubject } from '#qv_base';
 import { EmploymentBloc, FetchUnitEmployments, FetchUnitEmploymentsInput, GetFlattenedUnitTree, GetUnitDetails, GetUnitTreeInput, type EmploymentUnitRestService } from './employment-bloc';
 
 beforeAll(() => {
@@ -54,6 +54,13 @@ function deferred<T>(): Deferred<T> {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The next call of `fn` waits for the returned handle. */
+function hold(fn: { mockImplementationOnce(impl: () => Promise<never>): unknown }): Deferred<unknown> {
+  const held = deferred<unknown>();
+  fn.mockImplementationOnce(() => held.promise as Promise<never>);
+  return held;
+}
 
 function makeBloc({ units = [oslo, bergen], remembered = null as number | null } = {}) {
   const calls: string[] = [];
@@ -184,6 +191,62 @@ describe('EmploymentBloc', () => {
     expect(bloc.selectedUnitId$.value).toBe(3);
     expect(headers.headerData.unitId).toBe(3);
     expect(store.unitId).toBe(3);
+  });
+
+  it.each<[string, (rest: ReturnType<typeof makeBloc>['rest']) => Deferred<unknown>]>([
+    ['the details fail', (rest) => hold(rest.getUnitDetails)],
+    ['the employments fail', (rest) => hold(rest.getUnitEmployments)],
+  ])('while a switch loads and after %s, header, remembered id and outputs stay on the unit shown; the status says loading, then failed', async (_case, holdCall) => {
+    const { bloc, rest, store, headers, user$ } = makeBloc();
+    blocs.push(bloc);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    user$.next(anna);
+    await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
+    expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusLoaded);
+    const held = holdCall(rest);
+    bloc.iSelectCurrentUnit.next(bergen);
+    await flush();
+    const onOslo = () => {
+      expect([headers.headerData.unitId, store.unitId, bloc.selectedUnitId$.value, bloc.selectedUnit$.value?.id, bloc.currentEmployment$.value?.unit?.id]).toEqual([3, 3, 3, 3, 3]);
+    };
+    expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusLoading);
+    onOslo();
+    held.reject(new Error('down'));
+    await flush();
+    await flush();
+    expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusFailure);
+    onOslo();
+  });
+
+  it('a details reply without its unit is a failed switch, not a unit without id', async () => {
+    const { bloc, rest, headers, user$ } = makeBloc();
+    blocs.push(bloc);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    user$.next(anna);
+    await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
+    rest.getUnitDetails.mockResolvedValueOnce(new Unit(null));
+    bloc.iSelectCurrentUnit.next(bergen);
+    await vi.waitFor(() => expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusFailure));
+    expect([bloc.selectedUnitId$.value, headers.headerData.unitId]).toEqual([3, 3]);
+    expect(rest.getUnitEmployments).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (rest: ReturnType<typeof makeBloc>['rest']) => void]>([
+    ['the employed units', (rest) => rest.getUnitsForCurrentUser.mockRejectedValueOnce(new Error('500'))],
+    ['the first unit', (rest) => rest.getUnitDetails.mockRejectedValueOnce(new Error('500'))],
+  ])('when %s fail to load after sign-in the status is a failure with nothing selected, and a retry loads and selects', async (_case, fail) => {
+    const { bloc, rest, headers, user$ } = makeBloc();
+    blocs.push(bloc);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fail(rest);
+    user$.next(anna);
+    await vi.waitFor(() => expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusFailure));
+    expect(bloc.selectedUnitId$.hasValue).toBe(false);
+    expect(headers.headerData.unitId).toBeNull();
+    bloc.retryUnitLoad();
+    expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusLoading);
+    await vi.waitFor(() => expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusLoaded));
+    expect([bloc.selectedUnitId$.value, headers.headerData.unitId]).toEqual([3, 3]);
   });
 
   it('of two quick selections the latest wins, whatever order the answers come in', async () => {

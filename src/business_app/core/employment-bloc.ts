@@ -4,12 +4,28 @@
 // "Selected-Unit", so a selection sets the header and the remembered id first.
 //
 // Selections and user changes are neither queued nor cancelled: each starts its
-// own requests, and only the latest one publishes what comes back.
+// own requests, and only the latest one publishes what comes back. A selection
+// changes the header, the remembered id and the outputs only once the new
+// unit's details and employments have loaded, so a failed or slow switch
+// leaves every request and screen on the unit shown; the load status says
+// how the latest load stands, for the start-up's error page and the picker.
 
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppType, getAppType, type AppUser, type Employment, type QvPage, type Unit } from '#qv_model';
 import type { IEmploymentRepository, RequestHeaderProvider, UnitCache, UnitRepository, UnitRestService } from '#qv_repository';
-import { Cubit, PaginationBloc, UnitTreeFlattener, UseCase, ValueSubject, type PaginationBlocOptions } from '#qv_base';
+import {
+  Cubit,
+  PaginationBloc,
+  StatusFailure,
+  StatusLoaded,
+  StatusLoading,
+  StatusNotInitialized,
+  UnitTreeFlattener,
+  UseCase,
+  ValueSubject,
+  type PaginationBlocOptions,
+  type Status,
+} from '#qv_base';
 
 /** What the current-unit holder reads of the signed-in user's state holder. */
 export interface EmploymentUserSource {
@@ -149,6 +165,12 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
   readonly homeFlag$ = new BehaviorSubject<boolean>(false);
   /** The last page of units fetched; `loadMore` follows its "next". */
   lastPage: QvPage<Unit> | null = null;
+  /**
+   * The latest load of the employed units or of a selected unit: loading,
+   * loaded (the selection is published, or there is no unit), or a failure
+   * carrying the error. Not initialised while signed out.
+   */
+  readonly unitLoadStatus$ = new BehaviorSubject<Status>(new StatusNotInitialized());
 
   /** Counts user changes: an answer for an earlier user is dropped. */
   private userGeneration = 0;
@@ -182,11 +204,18 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
   private async onUser(user: AppUser): Promise<void> {
     const generation = ++this.userGeneration;
     if (isSignedIn(user)) {
-      await this.loadEmployedUnits(user.token, generation);
+      this.unitLoadStatus$.next(new StatusLoading());
+      try {
+        await this.loadEmployedUnits(user.token, generation);
+      } catch (error) {
+        if (generation === this.userGeneration) this.unitLoadStatus$.next(new StatusFailure({ error }));
+        throw error;
+      }
       return;
     }
     // Signed out: nothing of the last user's unit may reach the next one.
     this.selectionGeneration++;
+    this.unitLoadStatus$.next(new StatusNotInitialized());
     this.lastPage = null;
     this.requestHeaderProvider.clearUnitId();
     this.list$.next([]);
@@ -210,6 +239,15 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     const units = page.results;
     const chosen = units.find((unit) => unit.id !== null && unit.id === remembered) ?? units[0];
     if (chosen) this.iSelectCurrentUnit.next(chosen);
+    // No unit: loaded with nothing to select (the wrong-edition notice follows the empty list).
+    else this.unitLoadStatus$.next(new StatusLoaded());
+  }
+
+  /** Loads the units of the signed-in user again, as after sign-in ("Try Again" after a failed start). */
+  retryUnitLoad(): void {
+    const user = this.userBloc.user$.hasValue ? this.userBloc.user$.value : null;
+    if (!isSignedIn(user)) return;
+    this.onUser(user).catch((error: unknown) => logFailure('Loading the employed units', error));
   }
 
   updateReachedEnd(page: QvPage<unknown>): void {
@@ -235,47 +273,39 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
       this.requestHeaderProvider.clearUnitId();
       return;
     }
-    const previousId = this.requestHeaderProvider.headerData.unitId;
-    this.requestHeaderProvider.setUnitId(unitId);
-    this.employmentLocalRepository.saveUnitId(unitId).catch((error: unknown) => logFailure('Remembering the unit', error));
-
-    let details: Unit | null;
+    this.unitLoadStatus$.next(new StatusLoading());
+    let details: Unit;
+    let results: Employment[];
     try {
-      details = await this.getUnitDetails.call(new GetUnitDetailsInput(unitId));
+      // Loaded while the header still names the unit shown.
+      const loaded = await this.getUnitDetails.call(new GetUnitDetailsInput(unitId));
+      if (selection !== this.selectionGeneration) return;
+      if (loaded === null || loaded.id === null) throw new TypeError('The unit details carry no unit id');
+      details = loaded;
+      const employments = await this.unitRestService.getUnitEmployments(loaded.id);
+      if (selection !== this.selectionGeneration) return;
+      results = [...employments.results];
     } catch (error) {
-      // The header and the remembered id must keep naming the unit on screen.
-      if (selection === this.selectionGeneration) this.restoreSelection(previousId);
+      if (selection === this.selectionGeneration) this.unitLoadStatus$.next(new StatusFailure({ error }));
       throw error;
     }
-    if (selection !== this.selectionGeneration) return;
-    this.selectedUnit$.next(details);
-    const detailsId = details?.id ?? null;
-    this.selectedUnitId$.next(detailsId);
-    if (detailsId === null) return;
+    const detailsId = details.id as number;
 
-    const employments = await this.unitRestService.getUnitEmployments(detailsId);
-    if (selection !== this.selectionGeneration) return;
-    const results = [...employments.results];
+    // The new unit has loaded: from here on every request names it.
+    this.requestHeaderProvider.setUnitId(unitId);
+    this.employmentLocalRepository.saveUnitId(unitId).catch((error: unknown) => logFailure('Remembering the unit', error));
+    this.selectedUnit$.next(details);
+    this.selectedUnitId$.next(detailsId);
     this.unitEmployments$.next(results);
     const user = this.userBloc.user$.hasValue ? this.userBloc.user$.value : null;
     // An employment without its user is a server fault; that row alone is skipped.
     const own = results.find((employment) => employment.user !== null && user !== null && user.id !== null && employment.user.id === user.id) ?? null;
     this.currentEmployment$.next(own);
+    this.unitLoadStatus$.next(new StatusLoaded());
 
     const searchable = await this.unitRestService.getCompanyAssignments(detailsId);
     if (selection !== this.selectionGeneration) return;
     this.searchableEmployments$.next([...searchable.results]);
-  }
-
-  private restoreSelection(previousId: number | null): void {
-    const shownId = this.selectedUnitId$.hasValue ? this.selectedUnitId$.value : previousId;
-    if (shownId === null) {
-      this.requestHeaderProvider.clearUnitId();
-      this.employmentLocalRepository.clearData().catch((error: unknown) => logFailure('Forgetting the unit', error));
-      return;
-    }
-    this.requestHeaderProvider.setUnitId(shownId);
-    this.employmentLocalRepository.saveUnitId(shownId).catch((error: unknown) => logFailure('Remembering the unit', error));
   }
 
   override dispose(): void {
@@ -286,6 +316,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     this.unitEmployments$.complete();
     this.searchableEmployments$.complete();
     this.homeFlag$.complete();
+    this.unitLoadStatus$.complete();
     // The paged list's own streams complete in the base.
     super.dispose();
   }

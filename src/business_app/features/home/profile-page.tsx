@@ -3,10 +3,11 @@
 // the developer pages. From the home it carries the home tab bar, whose tap
 // closes the page with that tab's index.
 
-import { useSubjectValue } from '#qv_base';
+import { useEffect, useState } from 'react';
+import { StatusFailure, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { AppType, getAppType, isProductionFlavor, type Unit } from '#qv_model';
-import { QvColors, QvIcons, QvListItem, QvNeutralSecondaryButton, QvText, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
+import { QvColors, QvIcons, QvListItem, QvLoading, QvNeutralSecondaryButton, QvText, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
@@ -20,6 +21,7 @@ import { resourcesRoute } from '../../routes/routes/onboarding-routes';
 import { useAppScope } from '../../di/scopes';
 import { platformBinding } from '../../core/platform-bindings';
 import { useShowIntercom } from '../../core/use-show-intercom';
+import { showErrorDialog } from '../../dialogs/error-dialog';
 import { HomeTabBar, homeTabInactiveTint } from './home-icons';
 import { useEmploymentBloc, useLiveNotificationsBloc, useOptionalNavigator } from './home-holders';
 
@@ -85,14 +87,30 @@ export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
   const employmentBloc = useEmploymentBloc();
   const navigator = useOptionalNavigator();
   const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
+  const load = useSubjectValue(employmentBloc?.unitLoadStatus$ ?? null);
   const current = unit.hasValue ? unit.value : null;
+  // The load status this tile's own choice started; its outcome is reported here once.
+  const [awaited, setAwaited] = useState<Status | null>(null);
+  const [chosenName, setChosenName] = useState('');
+  const status = load.hasValue ? load.value : null;
+  const switching = awaited !== null && (status === awaited || !(status instanceof StatusLoaded || status instanceof StatusFailure));
+  useEffect(() => {
+    if (awaited === null || status === awaited) return;
+    if (status instanceof StatusLoaded) setAwaited(null);
+    else if (status instanceof StatusFailure) {
+      setAwaited(null);
+      void showErrorDialog({ errorText: new AppLocalizations().somethingWrongTryAgain });
+    }
+  }, [awaited, status]);
   const choose = async () => {
     const route = profileRoutes().selectUnitRoute;
     if (!route) return;
     const chosen = await navigator?.push(route());
-    if (!chosen) return;
+    if (!chosen || !employmentBloc) return;
     // The current unit again is still sent: the holder decides what changes.
-    employmentBloc?.iSelectCurrentUnit.next(chosen);
+    employmentBloc.iSelectCurrentUnit.next(chosen);
+    setChosenName(chosen.name ?? '');
+    setAwaited(employmentBloc.unitLoadStatus$.value);
     onUnitSelected?.();
   };
   return (
@@ -101,8 +119,9 @@ export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
       leadingElement={
         <RRectangleAvatar size={24} cornerRadius={5} address={current?.logoUrl ?? ''} imageKey={`unitLogoImageId:${current ? String(current.id ?? '') : ''}`} fit="cover" />
       }
+      trailingElement={switching ? <QvLoading size={48} label={chosenName} testId="select-unit-loading" /> : undefined}
       trailingGlyph={QvIcons.chevronRight}
-      onTap={() => void choose()}
+      onTap={switching ? null : () => void choose()}
       testId="select-unit-tile"
     />
   );
