@@ -33,6 +33,7 @@ import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { showJobPostedDialog } from '../../../dialogs/job-posted-dialog';
 import { UnitListItem } from '../../../core/unit-widgets';
 import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useUnsavedChangesGuard } from '../../../core/use-unsaved-changes-guard';
 import {
   editJobRoute,
   jobListingDraftPreviewRoute,
@@ -174,6 +175,9 @@ export function SelectPostingUnitPage() {
 
 // ---- The editor frame
 
+// Editors whose page is already closing: a late status (the delete that "Don't save" starts) gets no reaction.
+const leavingEditors = new WeakSet<JobEditionBloc>();
+
 export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionBloc; readonly onBack: () => void }) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
@@ -187,8 +191,14 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
       if (value.status !== JobStatus.showInternalTitleDialog) return;
       setTimeout(() => {
         void showInternalTitleNamingDialog(null, value.internalTitle).then((title) => {
-          if (title === undefined || title === null) navigator.pop();
-          else bloc.iSetInternalTitle.next(title);
+          if (title === undefined || title === null) {
+            // A new job is a server-side copy of its template: left unnamed, it would stay behind as a draft.
+            if (bloc.isNewJob) {
+              leavingEditors.add(bloc);
+              bloc.iDeleteJob.next();
+            }
+            navigator.pop();
+          } else bloc.iSetInternalTitle.next(title);
         });
       }, 0);
     });
@@ -256,9 +266,6 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
   return <QvSliverAppBar title={edit ? l10n.editJob : l10n.newJob} onBackTap={onBack} trailing={actions} testId="job-editor-app-bar" />;
 }
 
-// Editors whose page is already closing: a late status (the delete that "Don't save" starts) gets no reaction.
-const leavingEditors = new WeakSet<JobEditionBloc>();
-
 export interface BasicEditJobPageProps {
   readonly buttonText: string;
   readonly onFinished: (status: PostJobStatus) => void;
@@ -279,6 +286,13 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
   useBackHandler(() => {
     latest.current.onBack();
     return 'veto';
+  });
+
+  // Back asks about a new job always and about an existing one once it was touched; so does a reload.
+  useUnsavedChangesGuard(() => {
+    const current = bloc.status.hasValue ? bloc.status.value : null;
+    if (leavingEditors.has(bloc) || current?.isFinishedPostingProcessStatus === true) return false;
+    return bloc.isNewJob || bloc.jobInteractionRegistered.value === true;
   });
 
   useEffect(() => {

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
+import { watchApiCalls } from './helpers/requests';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+
+// Job 501 of the demo data: published, in Oslo, named for the team.
+const JOB = 501;
+
+async function openEditor(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  await expect(page.getByTestId('jobs-feed-page-body')).toBeVisible();
+  // The route's result comes only when it closes, if ever: the test does not wait for it.
+  page.evaluate((id) => window.qvTestRoutes!.push('editJobRoute', false, id, null, 13), JOB).catch(() => undefined);
+  await expect(page.getByTestId('job-editor-form')).toBeVisible();
+  await expect(page.getByTestId('job-recruitment-process-row')).toHaveAttribute('role', 'button');
+}
+
+const titleField = (page: Page) => page.getByTestId('job-position-title').locator('input, textarea').first();
+const errorDialog = (page: Page) => page.getByTestId('error-dialogue');
+
+async function closeErrorDialog(page: Page): Promise<void> {
+  await page.getByTestId('error-dialogue-back').click();
+  await expect(errorDialog(page)).toHaveCount(0);
+}
+
+test('unpublishing from the editor that fails or is answered with no job shows the error and keeps the job published', async ({ page }) => {
+  await openEditor(page);
+  const replies = [
+    { status: 500, contentType: 'application/json', body: '{"detail":"Server error"}' },
+    { status: 200, contentType: 'application/json', body: '{}' },
+  ];
+  for (const answer of replies) {
+    await page.route(`**/api/v2.7/jobs/${JOB}/unpublish/`, (route) => route.fulfill(answer));
+    await page.getByTestId('job-editor-more').click();
+    const sheet = page.getByTestId('job-options-sheet');
+    await expect(sheet.locator('[data-job-option]')).toHaveText(['Edit internal job title', 'Unpublish', 'Delete job']);
+    await sheet.getByTestId('job-option-publish').click();
+    await expect(errorDialog(page)).toBeVisible();
+    await expect(errorDialog(page).getByTestId('error-dialogue-text')).toHaveText('Please try again.');
+    await expect(page.getByTestId('qv-snack-bar-text')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await closeErrorDialog(page);
+    await page.unroute(`**/api/v2.7/jobs/${JOB}/unpublish/`);
+    // The editor stays, and the job is still offered for unpublishing.
+    await expect(page.getByTestId('job-editor-form')).toBeVisible();
+    await page.getByTestId('job-editor-more').click();
+    await expect(page.getByTestId('job-options-sheet').locator('[data-job-option]')).toHaveText(['Edit internal job title', 'Unpublish', 'Delete job']);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('job-options-sheet')).toHaveCount(0);
+  }
+});
+
+test('a save answered with a body that is not the record is a failure: no "Job updated!", nothing built from it is sent, the form stays', async ({ page }) => {
+  await openEditor(page);
+  const { seen } = watchApiCalls(page);
+  await titleField(page).fill('Sykepleier, natt og helg');
+
+  // The process reply is {}: the post stops there and never sends it back as the process.
+  await page.route(`**/api/v2.7/processes/jobs/${JOB}/processes/`, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }) : route.fallback(),
+  );
+  seen.length = 0;
+  await page.getByTestId('job-editor-primary').click();
+  await expect(errorDialog(page)).toBeVisible();
+  await expect(page.getByText('Job updated!')).toHaveCount(0);
+  expect(seen.filter((call) => !call.startsWith('GET'))).toEqual([`PUT jobs/${JOB}/`, `PUT listings/job/${JOB}/job-listing/`, `PUT processes/jobs/${JOB}/processes/`]);
+  await closeErrorDialog(page);
+  await expect(titleField(page)).toHaveValue('Sykepleier, natt og helg');
+  await page.unroute(`**/api/v2.7/processes/jobs/${JOB}/processes/`);
+
+  // The job reply is {}: the same, and nothing after it is sent.
+  await page.route(`**/api/v2.7/jobs/${JOB}/`, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }) : route.fallback(),
+  );
+  seen.length = 0;
+  await page.getByTestId('job-editor-primary').click();
+  await expect(errorDialog(page)).toBeVisible();
+  await expect(page.getByText('Job updated!')).toHaveCount(0);
+  expect(seen.filter((call) => !call.startsWith('GET'))).toEqual([`PUT jobs/${JOB}/`]);
+  await closeErrorDialog(page);
+  await expect(titleField(page)).toHaveValue('Sykepleier, natt og helg');
+});
+
+test('a slow save shows its spinner over the form, which stays in view', async ({ page }) => {
+  await openEditor(page);
+  await titleField(page).fill('Sykepleier, natt');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/v2.7/jobs/${JOB}/`, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    await held;
+    return route.fallback();
+  });
+  await page.getByTestId('job-editor-primary').click();
+  await expect(page.getByTestId('job-editor-saving')).toBeVisible();
+  await expect(page.getByTestId('job-editor-form')).toBeVisible();
+  await expect(titleField(page)).toHaveValue('Sykepleier, natt');
+  await expectNoAxeViolations(page);
+  await page.screenshot({ path: test.info().outputPath('saving.png') });
+  release();
+  await expect(page.getByText('Job updated!')).toBeVisible();
+});
+
+test('reloading the tab with unsaved changes asks first; a new job left before it is named is deleted', async ({ page }) => {
+  await openEditor(page);
+  await expectNoLayoutDefects(page);
+  // Typed as a user types: the browser asks only on a page the user has used.
+  await titleField(page).fill('Sykepleier');
+  await titleField(page).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(', natt og helg');
+  await expect(titleField(page)).toHaveValue('Sykepleier, natt og helg');
+  const asked = page.waitForEvent('dialog');
+  void page.reload().catch(() => undefined);
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  await expect(titleField(page)).toHaveValue('Sykepleier, natt og helg');
+
+  // Leave by back without asking (discarding), then start a new job and leave it at its naming.
+  await page.getByTestId('job-editor-app-bar').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('confirm-job-changes-dialog-cancel').click();
+  await expect(page.getByTestId('job-editor-form')).toHaveCount(0);
+  await page.getByTestId('jobs-feed-page-body').getByTestId('post-job-fab').click();
+  const cloned = page.waitForResponse((r) => r.url().endsWith('/jobs/505/clone-as-job/?unit_id=13'));
+  await page.getByTestId('template-item').click();
+  const copy = (await (await cloned).json()) as { id: number };
+  const naming = page.getByTestId('internal-title-naming-dialog');
+  await expect(naming).toBeVisible();
+  const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith(`/api/v2.7/jobs/${copy.id}/`));
+  await naming.getByRole('button', { name: 'Back' }).click();
+  await deleted;
+  await expect(page.getByTestId('select-job-template-page')).toBeVisible();
+});
