@@ -24,13 +24,16 @@ export interface ToolkitLabels {
   readonly selectDate: string;
   /** A field's clear button. */
   readonly clear: string;
+  /** The eye button of a password field, by what a tap does. */
+  readonly showPassword: string;
+  readonly hidePassword: string;
 }
 
 const toolkit: Record<string, ToolkitLabels> = {
-  en: { back: 'Back', dismiss: 'Dismiss', cancel: 'Cancel', ok: 'OK', selectDate: 'Select date', clear: 'Clear' },
-  nb: { back: 'Tilbake', dismiss: 'Avvis', cancel: 'Avbryt', ok: 'OK', selectDate: 'Velg dato', clear: 'Tøm' },
-  fi: { back: 'Takaisin', dismiss: 'Ohita', cancel: 'Peruuta', ok: 'OK', selectDate: 'Valitse päivämäärä', clear: 'Tyhjennä' },
-  sv: { back: 'Tillbaka', dismiss: 'Avvisa', cancel: 'Avbryt', ok: 'OK', selectDate: 'Välj datum', clear: 'Rensa' },
+  en: { back: 'Back', dismiss: 'Dismiss', cancel: 'Cancel', ok: 'OK', selectDate: 'Select date', clear: 'Clear', showPassword: 'Show password', hidePassword: 'Hide password' },
+  nb: { back: 'Tilbake', dismiss: 'Avvis', cancel: 'Avbryt', ok: 'OK', selectDate: 'Velg dato', clear: 'Tøm', showPassword: 'Vis passord', hidePassword: 'Skjul passord' },
+  fi: { back: 'Takaisin', dismiss: 'Ohita', cancel: 'Peruuta', ok: 'OK', selectDate: 'Valitse päivämäärä', clear: 'Tyhjennä', showPassword: 'Näytä salasana', hidePassword: 'Piilota salasana' },
+  sv: { back: 'Tillbaka', dismiss: 'Avvisa', cancel: 'Avbryt', ok: 'OK', selectDate: 'Välj datum', clear: 'Rensa', showPassword: 'Visa lösenord', hidePassword: 'Dölj lösenord' },
 };
 
 /** The platform controls' own labels in a language (the current one by default); English for others. */

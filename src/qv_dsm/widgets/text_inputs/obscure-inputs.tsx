@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { QvColors } from '../../style/colors';
-import { dsmLocalizations } from '../../style/dsm-localizations';
+import { toolkitLabels } from '../../style/dsm-localizations';
 import { QvFormGlyphs } from '../form-glyphs';
 import { QvIcon } from '../qv-icon';
 import { InputDecorationType } from './input-decoration';
@@ -24,15 +24,17 @@ export function ObscureTextIcon({ onTap, obscured, testId = 'obscure-text-icon' 
   const [own, setOwn] = useState(obscured ?? false);
   const flag = obscured ?? own;
   const glyph = flag ? QvFormGlyphs.visibility : QvFormGlyphs.visibilityOff;
+  // A given flag is the field's hidden state; the icon's own flag starts false while the text is hidden.
+  const textHidden = obscured ?? !own;
+  const labels = toolkitLabels();
   return (
     <button
       type="button"
       className="qv-btn qv-icon-btn"
       data-testid={testId}
       data-icon={glyph.name}
-      // The icon itself is left out of the accessibility tree; the button says what it does.
-      aria-label={dsmLocalizations().password}
-      aria-pressed={!flag}
+      // The icon itself is left out of the accessibility tree; the button says what a tap does, never the field's label.
+      aria-label={textHidden ? labels.showPassword : labels.hidePassword}
       onMouseDown={(event) => event.preventDefault()}
       onClick={(event) => {
         event.stopPropagation();

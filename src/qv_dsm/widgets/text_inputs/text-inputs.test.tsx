@@ -197,9 +197,11 @@ describe('obscured inputs', () => {
     render(<ObscureTextFormField textController={controller} labelText="Password" />);
     expect(input('obscure-text-form-field').type).toBe('password');
     expect(icon().getAttribute('data-icon')).toBe('visibility');
+    expect(icon().getAttribute('aria-label')).toBe('Show password');
     fireEvent.click(icon());
     expect(input('obscure-text-form-field').type).toBe('text');
     expect(icon().getAttribute('data-icon')).toBe('visibility_off');
+    expect(icon().getAttribute('aria-label')).toBe('Hide password');
     expect(controller.text).toBe('secret');
   });
 
@@ -208,9 +210,11 @@ describe('obscured inputs', () => {
     render(<ObscureStreamTextInput value$={value$} labelText="Password" />);
     expect(input('obscure-stream-text-input').type).toBe('password');
     expect(icon().getAttribute('data-icon')).toBe('visibility_off');
+    expect(icon().getAttribute('aria-label')).toBe('Show password');
     fireEvent.click(icon());
     expect(input('obscure-stream-text-input').type).toBe('text');
     expect(icon().getAttribute('data-icon')).toBe('visibility');
+    expect(icon().getAttribute('aria-label')).toBe('Hide password');
     expect(value$.value).toBe('pw');
   });
 });
