@@ -16,7 +16,19 @@ import { StaffingTokens } from '../../src/business_app/features/staffing/staffin
 
 const which = process.env.QV_STAFFING_BENCH ?? 'calendar';
 const RUNS = 5;
-for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
+// jsdom lays nothing out: a scrolling area stands 800 px tall, an element its own stated height, any other a
+// week table row (106), so windowed lists draw about what a phone would.
+for (const name of ['clientHeight', 'offsetHeight']) {
+  Object.defineProperty(HTMLElement.prototype, name, {
+    configurable: true,
+    get(this: HTMLElement) {
+      if (/auto|scroll/.test(this.style.overflowY)) return 800;
+      return this.style.height.endsWith('px') ? parseFloat(this.style.height) : 106;
+    },
+  });
+}
+/** The ratio the calendar views must stay within, 2,000 spots against 20. */
+const CALENDAR_TARGET = 1.5;
 
 const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const times = Object.fromEntries(weekdays.flatMap((d, i) => [[`${d}_start_time`, i < 5 ? '07:00:00' : null], [`${d}_end_time`, i < 5 ? '15:00:00' : null], [`empty_${d}`, i >= 5]]));
@@ -67,6 +79,8 @@ async function calendarView(n: number, view: 'week' | 'month'): Promise<number> 
     );
     // A swipe: the next period's page is built too.
     await act(async () => shown.getByTestId(view === 'week' ? 'week-pager' : 'month-pager'));
+    // The timing counts a page that shows its spots.
+    if (shown.queryAllByTestId(view === 'week' ? 'schedule-table-row-item' : 'month-spot-bar').length === 0) throw new Error(`The ${view} view drew no spot.`);
   });
 }
 
@@ -93,9 +107,13 @@ it('times the staffing screens', async () => {
     console.log(`spot page days: 50 in ${small.toFixed(1)} ms, 5,000 in ${big.toFixed(1)} ms, ratio ${(big / small).toFixed(2)}`);
     return;
   }
+  const over: string[] = [];
   for (const view of ['week', 'month'] as const) {
     const small = await calendarView(20, view);
     const big = await calendarView(2000, view);
-    console.log(`spot calendar ${view}: 20 spots in ${small.toFixed(1)} ms, 2,000 in ${big.toFixed(1)} ms, ratio ${(big / small).toFixed(2)}`);
+    const ratio = big / small;
+    console.log(`spot calendar ${view}: 20 spots in ${small.toFixed(1)} ms, 2,000 in ${big.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (target at most ${CALENDAR_TARGET})`);
+    if (ratio > CALENDAR_TARGET) over.push(`${view} ${ratio.toFixed(2)}`);
   }
+  if (over.length > 0) throw new Error(`Over the target of ${CALENDAR_TARGET}: ${over.join(', ')}`);
 }, 300_000);

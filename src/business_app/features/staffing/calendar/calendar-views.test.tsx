@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QvDateTime, StaffingSchedulingCalendarSpot } from '#qv_model';
-import { monthBarLayout, seededSpotColour } from './month-view';
+import { MONTH_BAR_HEIGHT, MonthlyCalendar, monthBarLayout, monthWeekBars, seededSpotColour } from './month-view';
 import { DaysGenerator } from './periods';
 import { SpotPosition, WeeklyCalendarObjectsSorter, getFormattedScheduleTime, isShortSchedule, spotDatesLine, spotStatusText, visibleRows } from './week-view';
 import { AppLocalizations } from '#qv_locale';
@@ -111,5 +112,61 @@ describe('month bars', () => {
     // 64-bit wrapping: v = start + end × 16777215 × 1, low 24 bits.
     const v = BigInt.asIntN(64, BigInt(start) + BigInt(end) * 16_777_215n);
     expect(seededSpotColour('', start, end)).toBe((0xff000000 | Number(((v % (1n << 32n)) + (1n << 32n)) % (1n << 32n)) & 0xffffff) >>> 0);
+  });
+});
+
+describe('the windowed month', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+  const october = DaysGenerator.generateMonth(QvDateTime.local(2026, 10, 14, 10));
+  // 600 spots over the whole month: every week holds hundreds of bars.
+  const many = Array.from({ length: 600 }, (_, i) => spot(i + 1, `2026-10-${String(1 + (i % 20)).padStart(2, '0')}T06:00:00Z`, `2026-10-${String(8 + (i % 20)).padStart(2, '0')}T14:00:00Z`));
+
+  it('a week’s bars are the spots whose time lies in it, as the week reckons it, with their layout', () => {
+    // Edge cases of the time of day: a spot ending on the Sunday before the week, or starting on the Monday after it.
+    const edges = [spot(1, '2026-10-11T21:00:00Z', '2026-10-11T21:30:00Z'), spot(2, '2026-10-19T06:00:00Z', '2026-10-19T07:00:00Z'), spot(3, '2026-10-01T06:00:00Z', '2026-11-20T14:00:00Z'), ...many.slice(0, 40)];
+    for (const week of october.getWeeks()) {
+      const bars = monthWeekBars(week, edges);
+      const expected = edges.filter((s) => week.isWithinTimeRange(s.spotStartDate!.toLocal(), s.spotEndDate!.toLocal()));
+      expect(bars.map((b) => b.spot)).toEqual(expected);
+      expect(bars.map((b) => b.layout)).toEqual(expected.map((s) => monthBarLayout(s, week)));
+    }
+  });
+
+  it('draws only the bars near the viewport, keeps each week’s full height and every days row, and draws others once scrolled to', () => {
+    // jsdom lays nothing out: the scroller stands 800 px tall, a days row 40.
+    for (const name of ['offsetHeight', 'clientHeight'] as const) {
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === 'monthly-calendar' ? 800 : 40;
+      });
+    }
+    const onTap = vi.fn();
+    render(<MonthlyCalendar month={october} spots={many} onTap={onTap} onLongTap={() => undefined} />);
+    const weeks = screen.getAllByTestId('month-week-row');
+    expect(weeks).toHaveLength(5);
+    expect(screen.getAllByTestId('month-week-days-row')).toHaveLength(5);
+    const total = october.getWeeks().reduce((n, week) => n + monthWeekBars(week, many).length, 0);
+    expect(weeks.map((w) => Number(w.dataset.bars)).reduce((a, b) => a + b)).toBe(total);
+    const drawn = screen.getAllByTestId('month-spot-bar');
+    expect(drawn.length).toBeGreaterThan(10);
+    expect(drawn.length).toBeLessThan(total / 10);
+    // The first week's bars start at the top; the last week draws none yet, though its room is kept.
+    expect(within(weeks[0]!).getAllByTestId('month-spot-bar').length).toBeGreaterThan(0);
+    expect(within(weeks[4]!).queryAllByTestId('month-spot-bar')).toHaveLength(0);
+    const lastBars = weeks[4]!.lastElementChild as HTMLElement;
+    expect(lastBars.style.height).toBe(`${Number(weeks[4]!.dataset.bars) * MONTH_BAR_HEIGHT}px`);
+    // Scrolled to the end, the last week's bars are drawn, and a tap opens its spot.
+    const scroller = screen.getByTestId('monthly-calendar');
+    act(() => {
+      scroller.scrollTop = 1_000_000;
+      fireEvent.scroll(scroller);
+    });
+    const lastDrawn = within(weeks[4]!).getAllByTestId('month-spot-bar');
+    expect(lastDrawn.length).toBeGreaterThan(0);
+    expect(within(weeks[0]!).queryAllByTestId('month-spot-bar')).toHaveLength(0);
+    fireEvent.click(lastDrawn.at(-1)!);
+    expect(onTap).toHaveBeenCalledWith(monthWeekBars(october.getWeeks()[4]!, many).at(-1)!.spot);
   });
 });

@@ -1,14 +1,17 @@
 // The month view of the spot calendar: one month per pager page, its weeks
-// one below the other, each with its days and a coloured bar per spot.
+// one below the other, each with its days and a coloured bar per spot. The
+// bars are worked out once per month and spot list, and only those near the
+// viewport are drawn.
 
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import type { StaffingSchedulingCalendarSpot } from '#qv_model';
+import type { QvDateTime, StaffingSchedulingCalendarSpot } from '#qv_model';
 import { QvText, argbToCss } from '#qv_dsm';
 import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
-import { CalendarMonthsPagesPaginator, LEADING_SLOTS, calendarDaysBetween, dateOnly, type StaffingMonth, type Week } from './periods';
+import { CalendarMonthsPagesPaginator, LEADING_SLOTS, addDays, type StaffingMonth, type Week } from './periods';
 import { CalendarDateNavigationBar, CalendarDay, usePressHandlers, type CalendarBodyProps, type SpotCallback } from './week-view';
 
 const TWO_64 = 1n << 64n;
@@ -32,33 +35,111 @@ function spotColour(spot: StaffingSchedulingCalendarSpot): number {
   return seededSpotColour(spot.staffingAssignmentTitle, spot.spotStartDate?.microsecondsSinceEpoch ?? 0, spot.spotEndDate?.microsecondsSinceEpoch ?? 0);
 }
 
-/** The bar's place in its week: margins in days, and which ends are rounded. */
-export function monthBarLayout(spot: StaffingSchedulingCalendarSpot, week: Week): { leftDays: number; rightDays: number; roundLeft: boolean; roundRight: boolean } {
-  const start = dateOnly(spot.spotStartDate!.toLocal());
-  const end = dateOnly(spot.spotEndDate!.toLocal());
-  const first = dateOnly(week.firstDay);
-  const last = dateOnly(week.lastDay);
+/** Days since the epoch of the date's local calendar day. */
+function localDayNumber(date: QvDateTime): number {
+  const d = date.toLocal();
+  return Math.round(Date.UTC(d.year, d.month - 1, d.day) / 86_400_000);
+}
+
+/** What a spot's bars need, worked out once per spot list: its instants, calendar days, colour and text. */
+interface PreparedSpot {
+  readonly spot: StaffingSchedulingCalendarSpot;
+  readonly startUs: number;
+  readonly endUs: number;
+  readonly startDay: number;
+  readonly endDay: number;
+  readonly colour: number;
+  readonly text: string;
+}
+
+const preparedLists = new WeakMap<readonly StaffingSchedulingCalendarSpot[], readonly PreparedSpot[]>();
+
+/** The spots with both dates, prepared; the three mounted month pages share one preparation of a list. */
+function preparedSpots(spots: readonly StaffingSchedulingCalendarSpot[]): readonly PreparedSpot[] {
+  let prepared = preparedLists.get(spots);
+  if (!prepared) {
+    prepared = spots.flatMap((spot) => {
+      if (spot.spotStartDate === null || spot.spotEndDate === null) return [];
+      const start = spot.spotStartDate.toLocal();
+      const end = spot.spotEndDate.toLocal();
+      return [
+        {
+          spot,
+          startUs: start.microsecondsSinceEpoch,
+          endUs: end.microsecondsSinceEpoch,
+          startDay: localDayNumber(start),
+          endDay: localDayNumber(end),
+          colour: spotColour(spot),
+          text: `${formatDate(start.toDate(), 'yyyy-MM-dd')} - ${formatDate(end.toDate(), 'yyyy-MM-dd')}`,
+        },
+      ];
+    });
+    preparedLists.set(spots, prepared);
+  }
+  return prepared;
+}
+
+export interface MonthBarLayout {
+  readonly leftDays: number;
+  readonly rightDays: number;
+  readonly roundLeft: boolean;
+  readonly roundRight: boolean;
+}
+
+function barLayout(startDay: number, endDay: number, firstDay: number, lastDay: number): MonthBarLayout {
   return {
-    leftDays: start.isBefore(first) ? 0 : calendarDaysBetween(first, start),
-    rightDays: end.isAfter(last) ? 0 : calendarDaysBetween(end, last),
-    roundLeft: !start.isBefore(first),
-    roundRight: !end.isAfter(last),
+    leftDays: startDay < firstDay ? 0 : startDay - firstDay,
+    rightDays: endDay > lastDay ? 0 : lastDay - endDay,
+    roundLeft: startDay >= firstDay,
+    roundRight: endDay <= lastDay,
   };
 }
 
-export function MonthCalendarWeekSpotSchedule({ spot, week, onTap, onLongTap }: { spot: StaffingSchedulingCalendarSpot; week: Week; onTap: SpotCallback; onLongTap: SpotCallback }) {
+/** The bar's place in its week: margins in days, and which ends are rounded. */
+export function monthBarLayout(spot: StaffingSchedulingCalendarSpot, week: Week): MonthBarLayout {
+  return barLayout(localDayNumber(spot.spotStartDate!), localDayNumber(spot.spotEndDate!), localDayNumber(week.firstDay), localDayNumber(week.lastDay));
+}
+
+/** One bar of a week: its spot, place, colour and text. */
+export interface MonthWeekBar {
+  readonly spot: StaffingSchedulingCalendarSpot;
+  readonly layout: MonthBarLayout;
+  readonly colour: number;
+  readonly text: string;
+}
+
+/** The bars of one week, in the list's order: the spots whose time lies in the week (`Week.isWithinTimeRange`). */
+export function monthWeekBars(week: Week, spots: readonly StaffingSchedulingCalendarSpot[]): MonthWeekBar[] {
+  // The week's bounds as instants, as `Week.containsDate` and `isWithinTimeRange` compare them.
+  const after = addDays(week.firstDay, -1).microsecondsSinceEpoch;
+  const before = addDays(week.lastDay, 1).microsecondsSinceEpoch;
+  const first = week.firstDay.microsecondsSinceEpoch;
+  const last = week.lastDay.microsecondsSinceEpoch;
+  const firstDay = localDayNumber(week.firstDay);
+  const lastDay = localDayNumber(week.lastDay);
+  const bars: MonthWeekBar[] = [];
+  for (const p of preparedSpots(spots)) {
+    const within = (p.startUs > after && p.startUs < before) || (p.endUs > after && p.endUs < before) || (p.startUs < first && p.endUs > last);
+    if (within) bars.push({ spot: p.spot, layout: barLayout(p.startDay, p.endDay, firstDay, lastDay), colour: p.colour, text: p.text });
+  }
+  return bars;
+}
+
+/** A bar's row height: 4 above and below a 34 px bar. */
+export const MONTH_BAR_HEIGHT = 42;
+
+export function MonthCalendarWeekSpotSchedule({ bar, onTap, onLongTap }: { bar: MonthWeekBar; onTap: SpotCallback; onLongTap: SpotCallback }) {
+  const { spot, colour, text } = bar;
   const press = usePressHandlers(
     () => onTap(spot),
     () => onLongTap(spot),
   );
-  const { leftDays, rightDays, roundLeft, roundRight } = monthBarLayout(spot, week);
-  const colour = spotColour(spot);
+  const { leftDays, rightDays, roundLeft, roundRight } = bar.layout;
   const day = 100 / 7;
-  const text = `${formatDate(spot.spotStartDate!.toLocal().toDate(), 'yyyy-MM-dd')} - ${formatDate(spot.spotEndDate!.toLocal().toDate(), 'yyyy-MM-dd')}`;
   const l = roundLeft ? 12 : 0;
   const r = roundRight ? 12 : 0;
   return (
-    <div style={{ padding: `4px ${rightDays * day}% 4px ${leftDays * day}%` }} data-testid={`month-spot-bar-${spot.staffingAssignmentSpotId}`}>
+    <div style={{ boxSizing: 'border-box', height: MONTH_BAR_HEIGHT, padding: `4px ${rightDays * day}% 4px ${leftDays * day}%` }} data-testid={`month-spot-bar-${spot.staffingAssignmentSpotId}`}>
       <button
         type="button"
         className="qv-btn"
@@ -67,10 +148,12 @@ export function MonthCalendarWeekSpotSchedule({ spot, week, onTap, onLongTap }: 
         style={{
           all: 'unset',
           boxSizing: 'border-box',
-          display: 'block',
+          display: 'flex',
+          alignItems: 'center',
           width: '100%',
+          height: '100%',
           cursor: 'pointer',
-          padding: '10px 15px',
+          padding: '0 15px',
           // The spot's colour at alpha 50 of 255.
           background: argbToCss(((50 << 24) | (colour & 0xffffff)) >>> 0),
           borderRadius: `${l}px ${r}px ${r}px ${l}px`,
@@ -88,7 +171,7 @@ export function MonthCalendarWeekSpotSchedule({ spot, week, onTap, onLongTap }: 
 
 export function MonthCalendarWeekDaysRow({ week, month, showLabels }: { week: Week; month: number; showLabels: boolean }) {
   return (
-    <div style={{ display: 'flex', marginTop: 8 }} data-testid="month-week-days-row">
+    <div style={{ display: 'flex' }} data-testid="month-week-days-row">
       {week.getDays().map((d) => (
         <CalendarDay key={d.toJson()} date={d} labelOnTop showLabel={showLabels} active={d.month === month} />
       ))}
@@ -96,26 +179,101 @@ export function MonthCalendarWeekDaysRow({ week, month, showLabels }: { week: We
   );
 }
 
-export function MonthCalendarWeekRow({ week, month, spots, holdsFirstDay, onTap, onLongTap }: { week: Week; month: StaffingMonth; spots: readonly StaffingSchedulingCalendarSpot[]; holdsFirstDay: boolean; onTap: SpotCallback; onLongTap: SpotCallback }) {
+/** The visible bars of a week: index `first` up to (not including) `end` of its list. */
+interface WeekRowProps {
+  readonly week: Week;
+  readonly month: StaffingMonth;
+  readonly bars: readonly MonthWeekBar[];
+  readonly holdsFirstDay: boolean;
+  readonly shown: { readonly first: number; readonly end: number };
+  readonly onTap: SpotCallback;
+  readonly onLongTap: SpotCallback;
+}
+
+export function MonthCalendarWeekRow({ week, month, bars, holdsFirstDay, shown, onTap, onLongTap }: WeekRowProps) {
+  const drawn: ReactNode[] = [];
+  for (let i = shown.first; i < shown.end; i++) {
+    const bar = bars[i]!;
+    drawn.push(
+      <div key={`${bar.spot.staffingAssignmentSpotId}-${i}`} style={{ position: 'absolute', left: 0, right: 0, top: i * MONTH_BAR_HEIGHT }}>
+        <MonthCalendarWeekSpotSchedule bar={bar} onTap={onTap} onLongTap={onLongTap} />
+      </div>,
+    );
+  }
   return (
-    <div style={{ padding: '0 15px' }} data-testid="month-week-row" data-monday={week.firstDay.toJson().slice(0, 10)}>
-      <MonthCalendarWeekDaysRow week={week} month={month.getMonth()} showLabels={holdsFirstDay} />
-      {spots
-        .filter((s) => s.spotStartDate !== null && s.spotEndDate !== null && week.isWithinTimeRange(s.spotStartDate.toLocal(), s.spotEndDate.toLocal()))
-        .map((s, i) => (
-          <MonthCalendarWeekSpotSchedule key={`${s.staffingAssignmentSpotId}-${i}`} spot={s} week={week} onTap={onTap} onLongTap={onLongTap} />
-        ))}
+    <div style={{ padding: '0 15px' }} data-testid="month-week-row" data-monday={week.firstDay.toJson().slice(0, 10)} data-bars={bars.length}>
+      <div style={{ boxSizing: 'border-box', height: monthHeaderHeight(holdsFirstDay), paddingTop: 8, overflow: 'hidden' }}>
+        <MonthCalendarWeekDaysRow week={week} month={month.getMonth()} showLabels={holdsFirstDay} />
+      </div>
+      <div style={{ position: 'relative', height: bars.length * MONTH_BAR_HEIGHT }}>{drawn}</div>
     </div>
   );
 }
 
+/** Rows as the scroller sees them: each week's days row, then one row per bar. */
+interface MonthRows {
+  readonly weeks: readonly { readonly week: Week; readonly bars: readonly MonthWeekBar[]; readonly headerIndex: number }[];
+  readonly count: number;
+  /** Each row's height in pixels. */
+  readonly sizes: readonly number[];
+}
+
+function monthRows(month: StaffingMonth, spots: readonly StaffingSchedulingCalendarSpot[]): MonthRows {
+  let count = 0;
+  const sizes: number[] = [];
+  const weeks = month.getWeeks().map((week, i) => {
+    const bars = monthWeekBars(week, spots);
+    const headerIndex = count;
+    sizes.push(monthHeaderHeight(i === 0));
+    for (let b = 0; b < bars.length; b++) sizes.push(MONTH_BAR_HEIGHT);
+    count += 1 + bars.length;
+    return { week, bars, headerIndex };
+  });
+  return { weeks, count, sizes };
+}
+
+/** A week's days row: 8 above the day numbers (body 2), and the weekday labels (body 4) over them in the first week. */
+export function monthHeaderHeight(withLabels: boolean): number {
+  return withLabels ? 46 : 28;
+}
+
+/**
+ * A month's weeks one below the other. Only the bars in or near the viewport
+ * are drawn; every week keeps its days row and its full height, so the page
+ * scrolls as if all were there.
+ */
 export function MonthlyCalendar({ month, spots, onTap, onLongTap }: { month: StaffingMonth; spots: readonly StaffingSchedulingCalendarSpot[]; onTap: SpotCallback; onLongTap: SpotCallback }) {
-  const weeks = month.getWeeks();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useMemo(() => monthRows(month, spots), [month, spots]);
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
+    count: rows.count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => rows.sizes[i] ?? MONTH_BAR_HEIGHT,
+    overscan: 8,
+    initialRect: { width: 390, height: 844 },
+  });
+  const items = virtualizer.getVirtualItems();
+  const firstShown = items[0]?.index ?? 0;
+  const endShown = (items.at(-1)?.index ?? -1) + 1;
   return (
-    <div data-testid="monthly-calendar" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-      {weeks.map((w, i) => (
-        <MonthCalendarWeekRow key={w.firstDay.toJson()} week={w} month={month} spots={spots} holdsFirstDay={i === 0} onTap={onTap} onLongTap={onLongTap} />
-      ))}
+    <div ref={scroller} data-testid="monthly-calendar" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+      {rows.weeks.map(({ week, bars, headerIndex }, i) => {
+        // The week's bars that fall in the drawn range of rows.
+        const first = Math.min(bars.length, Math.max(0, firstShown - headerIndex - 1));
+        const end = Math.max(first, Math.min(bars.length, endShown - headerIndex - 1));
+        return (
+          <MonthCalendarWeekRow
+            key={week.firstDay.toJson()}
+            week={week}
+            month={month}
+            bars={bars}
+            holdsFirstDay={i === 0}
+            shown={{ first, end }}
+            onTap={onTap}
+            onLongTap={onLongTap}
+          />
+        );
+      })}
     </div>
   );
 }
