@@ -3,11 +3,11 @@
 // the browser's own; a mirrored layer behind it, with the same text, carries
 // the colours, and the typed text itself is drawn transparent over it.
 
-import { useEffect, useId, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { AppUser } from '#qv_model';
 import { useTexts } from '../../dialogs/texts';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { MentionSuggestion, QvColors, argbToCss } from '#qv_dsm';
+import { MentionSuggestion, QvColors, argbToCss, type QvFocusNode } from '#qv_dsm';
 import { mentionDisplayName } from './mention-utils';
 import type { QvMentionsController } from './qv-mentions-controller';
 
@@ -92,6 +92,8 @@ export interface QvMentionTexFieldProps {
   readonly maxLines?: number;
   readonly onChanged?: (text: string) => void;
   readonly onTap?: () => void;
+  /** Told when the text area gains or loses focus; it can also focus the area. */
+  readonly focusNode?: QvFocusNode | null;
   readonly testId?: string;
 }
 
@@ -110,12 +112,20 @@ export function QvMentionTexField({
   maxLines = 999,
   onChanged,
   onTap,
+  focusNode = null,
   testId = 'qv-mention-text-field',
 }: QvMentionTexFieldProps) {
   // The app's catalog, or the English fallback where a page is drawn on its own (the route table's check).
   const l10n = useTexts();
   const id = useId();
   const area = useRef<HTMLTextAreaElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLTextAreaElement | null) => {
+      area.current = element;
+      focusNode?.attach(element);
+    },
+    [focusNode],
+  );
   const mirror = useRef<HTMLDivElement | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
@@ -182,7 +192,7 @@ export function QvMentionTexField({
           </div>
           <textarea
             id={id}
-            ref={area}
+            ref={attach}
             aria-label={labelText ?? hintText ?? ''}
             placeholder={hintText}
             value={text}
@@ -202,6 +212,8 @@ export function QvMentionTexField({
               controller.selectionChanged();
               onTap?.();
             }}
+            onFocus={() => focusNode?.focusChanged()}
+            onBlur={() => focusNode?.focusChanged()}
             onScroll={(event) => {
               if (mirror.current) mirror.current.scrollTop = event.currentTarget.scrollTop;
             }}

@@ -209,6 +209,21 @@ describe('the staffing invitation editor', () => {
     expect([saved?.attachmentId, saved?.attachmentName, saved?.attachmentUrl, saved?.allowPartialAcceptance]).toEqual([3, 'Vakter.pdf', '/media/files/vakter.pdf', true]);
   });
 
+  it('the job variables show while the field has focus, and a tapped one goes into the text', async () => {
+    const { result } = openInvitation(new ProcessAppStaffingAssignmentInvitation({ messageText: '<p>Hei</p>' }));
+    const field = (await screen.findByTestId('assignment-invitation-field-input', {}, { timeout: 15_000 })) as HTMLTextAreaElement;
+    expect(screen.queryByTestId('dynamic-variable-buttons')).toBeNull();
+    act(() => field.focus());
+    await screen.findAllByTestId('dynamic-variable-chip');
+    const chip = screen.getAllByTestId('dynamic-variable-chip').find((c) => c.textContent === 'Position title')!;
+    fireEvent.click(chip);
+    await waitFor(() => expect(field.value).toContain('[Position title]'));
+    act(() => field.blur());
+    expect(screen.queryByTestId('dynamic-variable-buttons')).toBeNull();
+    fireEvent.click(await saveButton('assignment-invitation-save'));
+    expect((await result)?.messageText).toContain('[Job.Title]');
+  });
+
   it('a removed file clears the attachment; back returns the body as given', async () => {
     const first = openInvitation();
     await screen.findByTestId('assignment-invitation-field-input', {}, { timeout: 15_000 });

@@ -166,11 +166,9 @@ export function AssignmentInvitationAppPage({ invitation }: AssignmentInvitation
   const { close } = useEditorClose<ProcessAppStaffingAssignmentInvitation>(() => invitation);
 
   useEffect(() => {
-    const stop = controller.addListener(() => bloc.iTextChanged(controller.text));
-    return () => {
-      stop();
-      controller.dispose();
-    };
+    // The controller is the page's for its whole life: a cleanup here also runs
+    // when the effect is only run again, and a disposed controller redraws nothing.
+    return controller.addListener(() => bloc.iTextChanged(controller.text));
   }, [controller, bloc]);
 
   const canSave = hasSavableText(text) && state.status.name !== 'loading';
@@ -195,6 +193,7 @@ export function AssignmentInvitationAppPage({ invitation }: AssignmentInvitation
             cursorColor={NOTE_COLOR}
             minLines={3}
             onChanged={(value) => bloc.iTextChanged(value)}
+            focusNode={focusNode}
             testId="assignment-invitation-field"
           />
           <div style={{ height: 20 }} />

@@ -191,13 +191,11 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
   }, [bloc, controller]);
 
   useEffect(() => {
-    const stop = controller.addListener(() => bloc.questionText.next(controller.text));
-    return () => {
-      stop();
-      controller.dispose();
-      focusNode.dispose();
-    };
-  }, [bloc, controller, focusNode]);
+    // The controller and the focus node are the page's for its whole life: a
+    // cleanup here also runs when the effect is only run again, and disposed
+    // they would redraw nothing and report no focus.
+    return controller.addListener(() => bloc.questionText.next(controller.text));
+  }, [bloc, controller]);
 
   // A question without kind asks for one at once.
   useEffect(() => {
@@ -227,6 +225,7 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
         labelText={`${l10n.question}:`}
         hintText={l10n.enterQuestionText}
         minLines={1}
+        focusNode={focusNode}
         testId="question-text-field"
       />
     ) : null,
