@@ -46,9 +46,9 @@ test.describe('accessibility of every screen', () => {
     }
     const logo = home(page).getByRole('button', { name: 'Your profile', exact: true });
     await expect(logo).toBeVisible();
-    // The demo unit has no logo: its initials stand in, never an empty tile.
-    await expect(logo.getByTestId('unit-avatar')).toHaveAttribute('data-placeholder', 'true');
-    await expect(logo.getByTestId('qv-initials-avatar')).toHaveText('NB');
+    // The demo unit's own logo, drawn in its tile.
+    await expect(logo.getByTestId('unit-avatar')).not.toHaveAttribute('data-placeholder', 'true');
+    await expect.poll(() => logo.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 
   test('signed in: the profile page and the unit picker', async ({ page }) => {

@@ -82,6 +82,11 @@ test('"Your companies" switches the unit: later requests carry it and a reload k
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0).getByTestId('unit-selected-check')).toBeVisible();
   await expect(rows.nth(1).getByTestId('unit-selected-check')).toHaveCount(0);
+  // Each unit draws its own logo, not the organisation's shared initials.
+  await expect(rows.getByTestId('unit-avatar').locator('img')).toHaveCount(3);
+  await expect.poll(() => rows.getByTestId('unit-avatar').locator('img').evaluateAll((imgs) => new Set(imgs.map((img) => (img as HTMLImageElement).currentSrc.replace(/\?.*/, ''))).size)).toBe(3);
+  await expect(rows.getByTestId('qv-initials-avatar')).toHaveCount(0);
+  await expectNoAxeViolations(page);
   await rows.nth(1).click();
   await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
   await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning Oslo$/i);

@@ -48,6 +48,20 @@ describe('the demo accounts', () => {
     expect(employed.results.map((u) => [u.id, u.role?.name])).toEqual([[13, 'Recruiter']]);
   });
 
+  it('each demo unit has a logo of its own, a signed picture address that is served', async () => {
+    const token = await tokenOf(server.url, 'anna.bjornstad@nordlys.example');
+    const employed = (await (await get(server.url, 'units/current-user/employed-units/', token)).json()) as { results: { id: number; logo_url: string }[] };
+    const logos = employed.results.map((u) => u.logo_url);
+    expect(new Set(logos).size).toBe(logos.length);
+    for (const logo of logos) {
+      expect(logo).toMatch(new RegExp(`^${server.url}/media/images/unit-\\d+-logo\\.svg\\?Expires=\\d+$`));
+      const picture = await fetch(logo);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
+    const details = (await (await get(server.url, 'units/13/', token, 13)).json()) as { logo_url: string };
+    expect(details.logo_url).toMatch(/\/media\/images\/unit-13-logo\.svg\?Expires=\d+$/);
+  });
+
   it('job content stays Norwegian', async () => {
     const token = await tokenOf(server.url, 'anna.bjornstad@nordlys.example');
     const job = (await (await get(server.url, 'jobs/501/', token, 13)).json()) as { language: string };

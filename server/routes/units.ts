@@ -4,7 +4,8 @@ import { HttpError, notFound, type RequestContext, type Route } from '../http.ts
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, idParam } from '../lib/body-fields.ts';
 import { organisationOf } from '../lib/organisation.ts';
-import { paginate } from '../lib/page.ts';
+import { paginate, requestOrigin } from '../lib/page.ts';
+import { signMedia } from './auth.ts';
 import type { ServerArea } from './index.ts';
 import { employmentReply } from './users.ts';
 
@@ -23,6 +24,11 @@ const PUBLIC_UNIT_KEYS = [
 
 function publicUnit(unit: WireObject): WireObject {
   return Object.fromEntries(PUBLIC_UNIT_KEYS.filter((k) => unit[k] !== undefined).map((k) => [k, unit[k]]));
+}
+
+/** A unit as it goes out: its logo a signed address of the file store, like every picture. */
+function unitReply(ctx: RequestContext, unit: WireObject): WireObject {
+  return unit.logo_url === undefined ? unit : { ...unit, logo_url: signMedia(unit.logo_url, requestOrigin(ctx)) };
 }
 
 function employmentsPage(ctx: RequestContext) {
@@ -44,7 +50,8 @@ const routes: Route[] = [
         const employment = org.employmentOf(userId, id);
         const roleId = employment ? org.data.employment_roles[String(employment.id)] : undefined;
         const role = roleId === undefined ? undefined : org.role(roleId);
-        return [role ? { ...unit, role } : unit];
+        const reply = unitReply(ctx, unit);
+        return [role ? { ...reply, role } : reply];
       });
       return { json: paginate(ctx, units) };
     },
@@ -56,7 +63,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       const unit = book(ctx).unit(idParam(ctx, 'id'));
       if (!unit) throw notFound();
-      return { json: publicUnit(unit) };
+      return { json: unitReply(ctx, publicUnit(unit)) };
     },
   },
   { method: 'GET', path: 'units/:id/tree/', handler: (ctx) => ({ json: book(ctx).tree(memberUnit(ctx).id as number) }) },
@@ -124,7 +131,7 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: 'units/:id/',
-    handler: (ctx) => ({ json: memberUnit(ctx) }),
+    handler: (ctx) => ({ json: unitReply(ctx, memberUnit(ctx)) }),
   },
 ];
 

@@ -1,34 +1,32 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Unit } from '#qv_model';
-import { UnitAvatar, unitInitials } from './unit-widgets';
+import { UnitAvatar } from './unit-widgets';
 
 afterEach(cleanup);
 
-describe('unitInitials', () => {
-  it.each([
-    ['Nordlys Bemanning Oslo', 'NB'],
-    ['nordlys', 'N'],
-    ['  Ålesund   Havn ', 'ÅH'],
-    ['3T Fitness', '3F'],
-    ['- Bergen', 'B'],
-    ['', ''],
-    [null, ''],
-  ])('%j gives %j', (name, initials) => {
-    expect(unitInitials(name)).toBe(initials);
-  });
-});
-
 describe('UnitAvatar', () => {
   it.each([
-    ['a unit without a logo shows its initials', Unit.fromJson({ id: 13, name: 'Nordlys Bemanning Oslo' }), 'NB'],
-    ['a unit without a name or logo shows the building', Unit.fromJson({ id: 14 }), null],
-    ['no unit yet shows the building', null, null],
-  ])('%s, never an empty box', (_case, unit, initials) => {
+    ['a unit without a logo', Unit.fromJson({ id: 13, name: 'Nordlys Bemanning Oslo' })],
+    ['a unit without a name or logo', Unit.fromJson({ id: 14 })],
+    ['no unit yet', null],
+  ])('%s is an empty white tile, without initials', (_case, unit) => {
     render(<UnitAvatar unit={unit} size={50} cornerRadius={10} />);
     const tile = screen.getByTestId('unit-avatar');
     expect(tile.dataset.placeholder).toBe('true');
-    if (initials === null) expect(screen.getByTestId('unit-logo-building')).toBeTruthy();
-    else expect(screen.getByTestId('qv-initials-avatar').textContent).toBe(initials);
+    expect(tile.textContent).toBe('');
+    expect(tile.children).toHaveLength(0);
+  });
+
+  it('units of one organisation are told apart by their own logos', () => {
+    render(
+      <>
+        <UnitAvatar unit={Unit.fromJson({ id: 13, name: 'Nordlys Bemanning Oslo', logo_url: 'https://cdn.example/oslo.svg' })} size={40} cornerRadius={5} />
+        <UnitAvatar unit={Unit.fromJson({ id: 14, name: 'Nordlys Bemanning Bergen', logo_url: 'https://cdn.example/bergen.svg' })} size={40} cornerRadius={5} />
+      </>,
+    );
+    const tiles = screen.getAllByTestId('unit-avatar');
+    expect(tiles.map((tile) => tile.dataset.placeholder)).toEqual([undefined, undefined]);
+    expect(tiles.map((tile) => tile.textContent)).toEqual(['', '']);
   });
 });

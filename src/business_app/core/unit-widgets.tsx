@@ -3,8 +3,7 @@
 import type { Unit } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useContext, type ReactNode } from 'react';
-import domainUrl from '@material-symbols/svg-400/outlined/domain.svg';
-import { PaginationPage, QvBoxShadow, QvRouteContext, QvColors, QvIcon, QvIcons, QvInitialsAvatar, QvSafeStreamBuilder, QvListViewItem, QvSliverAppBar, RRectangleAvatar, argbToCss, qvGlyph } from '#qv_dsm';
+import { PaginationPage, QvBoxShadow, QvRouteContext, QvColors, QvIcon, QvIcons, QvSafeStreamBuilder, QvListViewItem, QvSliverAppBar, RRectangleAvatar, argbToCss } from '#qv_dsm';
 import { useQvbUserScope } from '../di/scopes';
 import type { EmploymentBloc } from './employment-bloc';
 
@@ -14,40 +13,22 @@ export interface UnitAvatarProps {
   readonly cornerRadius: number;
 }
 
-const buildingGlyph = qvGlyph('domain', domainUrl);
-
-/** Up to two initials of a unit's name ("Nordlys Bemanning Oslo" → "NB"). */
-export function unitInitials(name: string | null | undefined): string {
-  return (name ?? '')
-    .split(/\s+/)
-    .filter((word) => /^\p{L}|^\p{N}/u.test(word))
-    .slice(0, 2)
-    .map((word) => Array.from(word)[0]!.toUpperCase())
-    .join('');
-}
-
-/** The stand-in for a missing or failed logo: the unit's initials, or a building without a name. */
-function UnitLogoPlaceholder({ unit, size }: { readonly unit: Unit | null; readonly size: number }) {
-  const initials = unitInitials(unit?.name);
-  if (initials !== '') return <QvInitialsAvatar initials={initials} />;
-  return (
-    <div data-testid="unit-logo-building" aria-hidden style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(QvColors.secondaryLight) }}>
-      <QvIcon icon={buildingGlyph} size={Math.round(size * 0.55)} color={QvColors.primaryDark} />
-    </div>
-  );
-}
-
-/** A white tile with the unit's logo; the unit's initials (or a building) when it has none or it fails to load. */
+/**
+ * A white tile with the unit's logo. Without a logo, or while it loads or
+ * when it fails, the tile stays empty: several units of one organisation
+ * share their initials, so initials would tell them apart no better than
+ * nothing and make them look alike.
+ */
 export function UnitAvatar({ unit, size, cornerRadius }: UnitAvatarProps) {
   const logo = unit?.logoUrl ?? '';
-  const placeholder = <UnitLogoPlaceholder unit={unit} size={size} />;
+  const shown = unit !== null && logo !== '';
   return (
     <div
       data-testid="unit-avatar"
-      data-placeholder={unit && logo !== '' ? undefined : 'true'}
+      data-placeholder={shown ? undefined : 'true'}
       style={{ width: size, height: size, flex: 'none', borderRadius: cornerRadius, background: argbToCss(QvColors.white), boxShadow: QvBoxShadow(QvColors.grey), overflow: 'hidden' }}
     >
-      {unit && logo !== '' ? <RRectangleAvatar size={size} cornerRadius={cornerRadius} address={logo} imageKey={unit.unitLogoImageId} fit="cover" placeholder={placeholder} /> : placeholder}
+      {shown && <RRectangleAvatar size={size} cornerRadius={cornerRadius} address={logo} imageKey={unit.unitLogoImageId} fit="cover" placeholder={null} />}
     </div>
   );
 }
