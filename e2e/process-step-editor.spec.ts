@@ -26,7 +26,7 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   // The application step is not renamed or deleted here.
   await expect(stepPage.getByTestId('qv-app-bar-action')).toHaveCount(0);
   await expect(stepPage.getByTestId('process-app-50208-title')).toHaveText('Cv data');
-  await expect(stepPage.getByTestId('process-app-50208-subtitle')).toHaveText('8 added 4 Required, 4 Optional');
+  await expect(stepPage.getByTestId('process-app-50208-subtitle')).toHaveText('8 added 4 Required, 4 Optional', { useInnerText: true });
   const column = stepPage.getByTestId('process-apps-column');
   await expect(column.locator('[data-testid$="-title"]')).toHaveText(['Screening Questions', 'Send automatic message']);
   await expect(column.locator('[data-testid$="-subtitle"]')).toHaveText(['4 questions added', 'Takk for søknaden, [applicant_first_name]!']);
@@ -58,7 +58,7 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   await expect(cvPage.getByTestId('cv-item-photo-notNeeded')).toHaveAttribute('aria-pressed', 'true');
   await page.goBack();
   await expect(cvPage).toHaveCount(0);
-  await expect(stepPage.getByTestId('process-app-50208-subtitle')).toHaveText('7 added 4 Required, 3 Optional');
+  await expect(stepPage.getByTestId('process-app-50208-subtitle')).toHaveText('7 added 4 Required, 3 Optional', { useInnerText: true });
   expect(patches).toHaveLength(1);
   const written = patches[0]!;
   expect(written.url).toMatch(/\/processes\/step\/5021\/$/);

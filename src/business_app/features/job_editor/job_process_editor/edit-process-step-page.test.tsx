@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseProcessApp, ProcessAppMessage, ProcessAppType, ProcessStep } from '#qv_model';
+import { BaseProcessApp, ProcessAppCv, ProcessAppCvChoices, ProcessAppMessage, ProcessAppType, ProcessStep } from '#qv_model';
 import { QvProvider } from '#qv_base';
 import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
 import { iosStyleRoute } from '../../../routes/navigator/route';
@@ -45,6 +45,13 @@ describe('the app rows', () => {
     const subtitle = await screen.findByTestId('process-app-1-subtitle', {}, { timeout: 5000 });
     expect(subtitle.textContent).toContain('Hei');
     for (const img of subtitle.querySelectorAll('img')) expect(img.getAttribute('onerror')).toBeNull();
+  });
+
+  it('the CV row shows its count on two lines, as its text breaks', async () => {
+    open(makeStep([app(2, ProcessAppType.cv, { cvApp: new ProcessAppCv({ email: ProcessAppCvChoices.required, name: ProcessAppCvChoices.optional }) })]));
+    const subtitle = await screen.findByTestId('process-app-2-subtitle', {}, { timeout: 5000 });
+    expect(subtitle.querySelectorAll('br')).toHaveLength(1);
+    expect(subtitle.innerHTML).toMatch(/ added<br>1 Required, 1 Optional/);
   });
 
   it('puts the CV row first and the rule row last, whatever their place in the list', async () => {

@@ -58,7 +58,8 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
   // The row keeps its switch's value; the body holds it until the next save.
   const [toggled, setToggled] = useState(() => app.npsApp?.toggled ?? true);
   // Stored HTML written by other users: it goes only through the sanitising view.
-  const text = interview ? subtitle : subtitle.replace(/\r?\n/g, ' ');
+  // Our own two-line texts (the interview's slots, the CV's counts) keep their breaks; a stored message runs on one line.
+  const text = interview || app.appType === ProcessAppType.cv ? subtitle : subtitle.replace(/\r?\n/g, ' ');
   const testId = `process-app-${String(app.id)}`;
   const title = getLocalizedAppName(app.appType, l10n);
   return (
