@@ -103,8 +103,20 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expect(page.getByTestId('confirm-move-dialog')).toContainText('Bo Lindqvist');
   await page.getByTestId('confirm-move-cancel').click();
   await expect(page.getByTestId('confirm-move-dialog')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  // Emil (invited by this test) opens his staffing application; moving him there closes the page and the sheet, and the spot reloads.
+  await invited.getByTestId('invited-application-card').filter({ hasText: 'Emil Bakke' }).getByTestId('invited-name').click();
+  const next = page.getByTestId('staffing-next-slot').getByRole('button');
+  await expect(next).toBeVisible();
+  expect(seen.filter((call) => call.startsWith('GET staffing/application/'))).toHaveLength(1);
+  await expectNoAxeViolations(page);
+  await next.click();
+  await expect(page.getByTestId('confirm-move-dialog')).toBeVisible();
+  const beforeMove = seen.length;
+  await page.getByTestId('confirm-move-button').click();
+  await expect(page.getByTestId('confirm-move-dialog')).toHaveCount(0);
+  await expect(next).toHaveCount(0);
   await expect(invited).toHaveCount(0);
+  await expect.poll(() => seen.slice(beforeMove)).toContain('GET staffing/spots/451/');
 
   // 7. Spot 402 of the ongoing assignment 40: shifts instead of a spot, and the switch reaches the invitation app.
   await openSpot(page, true, 402, 40);

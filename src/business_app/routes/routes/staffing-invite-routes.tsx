@@ -209,7 +209,7 @@ function InvitedSheet({ spotId, staffingAssignmentId, close }: { spotId: number;
       openApplication={async (applications, application) => {
         const roomId = application.unitRoomId ?? application.unitRoom?.id ?? null;
         const output = await navigator.push(staffingAssignmentApplicationRoute(applications, application.id as number, spotId, staffingAssignmentId, roomId));
-        return output?.refreshApplications === true;
+        return output?.applicationMoved === true;
       }}
       onClose={close}
     />
