@@ -107,3 +107,54 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   expect(saved.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'Telefonintervju', 'Ansatt', 'Avslått', 'Venteliste']);
   expect(typeof saved[2]!.id).toBe('number');
 });
+
+test('adding a step the server fails: the form comes back with the typed name; a reply without steps keeps the editor’s steps and is never written back', async ({ page }) => {
+  const puts: { steps: WrittenStep[] }[] = [];
+  const answers = [
+    { status: 500, body: '{"detail":"down"}' },
+    { status: 200, body: '{}' },
+    { status: 500, body: '{"detail":"down"}' },
+  ];
+  await page.route('**/api/v2.7/processes/8602/', async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    puts.push(route.request().postDataJSON() as { steps: WrittenStep[] });
+    const answer = answers.shift()!;
+    await route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body });
+  });
+  await page.goto('/');
+  await signIn(page);
+  await openJobsTabOf(page, 'Nordlys Bemanning Oslo');
+  await home(page).getByTestId('process-entries-toggle').click();
+  await home(page).getByTestId('process-entry-502').click();
+  const editor = page.getByTestId('edit-process-page');
+  const stepTitles = editor.locator('[data-testid^="process-step-"][data-testid$="-title"]');
+  await expect(stepTitles.first()).toBeVisible();
+  const shown = await stepTitles.allTextContents();
+
+  await editor.getByTestId('add-process-state').click();
+  const add = page.getByTestId('add-process-state-page');
+  await add.getByTestId('state-name-input').locator('input').fill('Telefonintervju');
+  await add.getByTestId('state-save').click();
+  const dialog = page.getByTestId('error-dialogue');
+  await expect(dialog.getByTestId('error-dialogue-text')).toHaveText('Something wrong. Please try again.');
+  await expectNoAxeViolations(page);
+  await dialog.getByTestId('error-dialogue-back').click();
+  await expect(add.getByTestId('state-name-input').locator('input')).toHaveValue('Telefonintervju');
+  await expect(add.getByTestId('state-chip')).toHaveText('Telefonintervju');
+  await expectNoAxeViolations(page);
+
+  // Answered with no process: an error, the form again, and the editor's steps as they were.
+  await add.getByTestId('state-save').click();
+  await expect(dialog.getByTestId('error-dialogue-text')).toHaveText('Something wrong. Please try again.');
+  await dialog.getByTestId('error-dialogue-back').click();
+  await expect(add.getByTestId('state-name-input').locator('input')).toHaveValue('Telefonintervju');
+  await add.getByTestId('qv-back-button').click();
+  await expect(add).toHaveCount(0);
+  await expect(stepTitles).toHaveText(shown);
+
+  // Leaving writes the steps the editor had, nothing built from the bad reply.
+  await editor.getByTestId('edit-process-done').click();
+  await expect.poll(() => puts.length).toBe(3);
+  expect(puts[2]!.steps.map((s) => s.name)).toEqual(puts[0]!.steps.filter((s) => s.name !== 'Telefonintervju').map((s) => s.name));
+  expect(puts[2]!.steps.length).toBeGreaterThan(1);
+});

@@ -2,7 +2,7 @@
 // itself and the suggested questions of the question editors.
 import { BaseProcess, BaseQuestion, EnumTable, ProcessStep, QuestionType, QvEnum, QvPage } from '#qv_model';
 import { Logger } from '#platform';
-import { listReply } from './reply-readers';
+import { listReply, requireRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 /** The kind of question suggestions are searched for. */
@@ -72,7 +72,8 @@ export class ProcessesRestService extends RestServiceBase {
 
   async patchBaseProcess(process: BaseProcess): Promise<BaseProcess> {
     const reply = await this.networkUtil.put(this.url`processes/${process.id}/`, JSON.stringify(process.toJson()), this.headerProvider.generateHeaders(true));
-    return BaseProcess.fromJson(reply);
+    // A written process answers with its steps; `{}` is no process to show or write back.
+    return BaseProcess.fromJson(requireRecord(reply, 'The process', ['steps']));
   }
 
   async getSuggestedQuestionTemplates(type: ProcessQuestionType, searchText: string): Promise<QvPage<BaseQuestion>> {

@@ -61,10 +61,11 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
 
   useEffect(() => {
     const subscription = cubit.failure$.subscribe((error) => {
-      void reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
+      // The user reads the common error text; the reply stays in the debug text.
+      void reportFailure(error, { showErrorDialog: (options) => showErrorDialog({ ...options, errorText: l10n.somethingWrongTryAgain }), signOut: () => void appScope?.userBloc.logOut() });
     });
     return () => subscription.unsubscribe();
-  }, [cubit, appScope]);
+  }, [cubit, appScope, l10n]);
 
   useEffect(() => {
     if (handled.current === state) return;
@@ -99,9 +100,14 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
     return 'veto';
   });
 
+  // A step that could not be written comes back in its form, with the name as typed, for another try.
   const addStep = async () => {
-    const result = await navigator.push(addProcessStateRoute(newProvisionalStep(cubit.state.allSteps)));
-    if (result && !cubit.isClosed) await cubit.iAddStep(result);
+    let draft = newProvisionalStep(cubit.state.allSteps);
+    for (;;) {
+      const result = await navigator.push(addProcessStateRoute(draft));
+      if (!result || cubit.isClosed || (await cubit.iAddStep(result)) || cubit.isClosed) return;
+      draft = result;
+    }
   };
 
   // The column reorders the list it is given in place: it gets its own copy.

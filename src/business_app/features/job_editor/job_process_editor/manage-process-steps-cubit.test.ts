@@ -90,11 +90,23 @@ describe('adding a step', () => {
     expect(cubit.state.stepToOpen?.id).toBe(100);
   });
 
-  it('a reply without the new step shows the error and stays usable', async () => {
-    const { cubit, patch, failures } = world([step(1, 0, 'apply')]);
+  it('a reply without steps shows the error, keeps the steps, and the next save writes them, not the bad reply', async () => {
+    const { cubit, patch, failures, writes } = world(fullProcess());
     await cubit.iInitialise();
     patch.mockResolvedValueOnce(null);
-    await cubit.iAddStep(newProvisionalStep(cubit.state.allSteps));
+    expect(await cubit.iAddStep(newProvisionalStep(cubit.state.allSteps))).toBe(false);
+    expect(cubit.state.status).toBe('loaded');
+    expect(failures).toHaveLength(1);
+    expect(names(cubit.state.allSteps)).toEqual(['S1@0', 'S2@1', 'S3@2', 'S4@3', 'S5@4', 'S6@5', 'S7@6']);
+    await cubit.iSaveTapped();
+    expect(names(writes.at(-1)!)).toEqual(['S1@0', 'S2@1', 'S3@2', 'S4@3', 'S5@4', 'S6@5', 'S7@6']);
+  });
+
+  it('a reply whose steps lack the new one shows the error and stays usable', async () => {
+    const { cubit, patch, failures } = world([step(1, 0, 'apply')]);
+    await cubit.iInitialise();
+    patch.mockResolvedValueOnce([step(1, 0, 'apply')]);
+    expect(await cubit.iAddStep(newProvisionalStep(cubit.state.allSteps))).toBe(true);
     expect(cubit.state.status).toBe('loaded');
     expect(failures).toHaveLength(1);
   });
@@ -164,6 +176,14 @@ describe('leaving', () => {
     expect([cubit.state.status, cubit.state.allSteps.length, failures.length]).toEqual(['loaded', 7, 1]);
     await cubit.iSaveTapped();
     expect(cubit.state.status).toBe('saved');
+  });
+
+  it('a save answered without steps is a failure: the editor stays open with its list', async () => {
+    const { cubit, patch, failures } = world(fullProcess());
+    await cubit.iInitialise();
+    patch.mockResolvedValueOnce(null);
+    await cubit.iSaveTapped();
+    expect([cubit.state.status, cubit.state.allSteps.length, failures.length]).toEqual(['loaded', 7, 1]);
   });
 
   it('after a failed fetch nothing is ever written, so the process is not erased', async () => {

@@ -78,7 +78,7 @@ export class PatchProcessStepsInput {
   ) {}
 }
 
-/** Writes the whole list; answers the reply's steps, or nothing when it has none. */
+/** Writes the whole list; answers the reply's steps (a reply without them fails the request). */
 export class PatchProcessStepsUseCase extends UseCase<ProcessStep[] | null, PatchProcessStepsInput> {
   constructor(private readonly processesRestService: Pick<ProcessesRestService, 'patchBaseProcess'>) {
     super();
@@ -88,6 +88,12 @@ export class PatchProcessStepsUseCase extends UseCase<ProcessStep[] | null, Patc
     const reply = await this.processesRestService.patchBaseProcess(input.process.copyWith({ steps: input.steps }));
     return reply.steps;
   }
+}
+
+/** A written process answers its steps; without them the write is a failed request. */
+function stepsOfReply(steps: ProcessStep[] | null): ProcessStep[] {
+  if (steps === null) throw new TypeError('The saved process must have "steps"');
+  return steps;
 }
 
 /** Sorted by position; steps without one go last, in their order. */
@@ -154,8 +160,9 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     this.emitIfOpen(this.state.withStatus('loaded'));
   }
 
-  async iAddStep(step: ProcessStep): Promise<void> {
-    if (!this.loadedOnce) return;
+  /** True once the step is written; false when nothing was (the list is as it was). */
+  async iAddStep(step: ProcessStep): Promise<boolean> {
+    if (!this.loadedOnce) return false;
     const before = this.state.allSteps;
     const previousPositions = before.map((s) => s.position);
     this.emit(this.state.withStatus('loading'));
@@ -173,22 +180,24 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     const sorted = byPosition(list);
     let saved: ProcessStep[];
     try {
-      saved = (await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, sorted))) ?? [];
+      saved = stepsOfReply(await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, sorted)));
     } catch (error: unknown) {
-      // Nothing was written: the list goes back to what it was.
+      // Nothing was written, or the reply is no process: the list goes back to
+      // what it was, so no later save writes a list built from a bad reply.
       before.forEach((s, i) => (s.position = previousPositions[i] ?? null));
       this.emitIfOpen(this.state.setSteps(before, 'loaded'));
       this.fail(error);
-      return;
+      return false;
     }
     // The new step is the one now at its position; its name may equal another step's.
     const added = saved.find((s) => s.position === position) ?? null;
     if (added === null) {
       this.emitIfOpen(this.state.setSteps(saved, 'loaded'));
       this.fail(new Error(`The saved process has no step at position ${position}.`));
-      return;
+      return true;
     }
     this.emitIfOpen(this.state.setSteps(saved, 'openStep', added));
+    return true;
   }
 
   iOpenStep(id: unknown): void {
@@ -230,7 +239,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     const list = this.state.allSteps.slice();
     this.emit(this.state.withStatus('loading'));
     try {
-      const saved = (await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, list))) ?? [];
+      const saved = stepsOfReply(await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, list)));
       this.emitIfOpen(this.state.setSteps(saved, 'saved'));
     } catch (error: unknown) {
       this.emitIfOpen(this.state.setSteps(list, 'loaded'));
