@@ -131,7 +131,7 @@ describe('requests and console lines', () => {
     ['updateInterviewKitQuestion', (s) => s.jobs.updateInterviewKitQuestion(new InterviewKitAppQuestion({ id: 9 })), 'PATCH', 'processes/interview-kit-question/9/', UF_JSON, '[REST] Updated interview kit question with id 9'],
     ['fetchProcessSteps', (s) => s.processes.fetchProcessSteps(61), 'GET', 'processes/61/steps/', UF, null, '[]'],
     ['updateProcessStep', (s) => s.processes.updateProcessStep(ProcessStep.fromJson({ id: 611 })), 'PATCH', 'processes/step/611/', UF_JSON, null],
-    ['patchBaseProcess', (s) => s.processes.patchBaseProcess(new BaseProcess({ id: 60 })), 'PUT', 'processes/60/', UF_JSON, null],
+    ['patchBaseProcess', (s) => s.processes.patchBaseProcess(new BaseProcess({ id: 60 })), 'PUT', 'processes/60/', UF_JSON, null, '{"id":60,"steps":[]}'],
     ['getSuggestedQuestionTemplates', (s) => s.processes.getSuggestedQuestionTemplates(ProcessQuestionType.reference, 'ref'), 'GET', 'processes/question-suggestions/?search=ref&&process_app_type=JOB_PROCESS_APP_REFERENCE', UF, `[REST] Fetched template question suggestions \n${' '.repeat(12)}with text ref`],
     ['getApp', (s) => s.apps.getApp(71), 'GET', 'processes/apps/71/', US, '[REST] Fetched app with id 71'],
     ['deliverApp', (s) => s.apps.deliverApp(71, []), 'POST', 'processes/apps/71/deliver/', US_JSON, '[REST] Delivered app with id 71', '[]'],
@@ -328,6 +328,8 @@ describe('replies of the wrong shape', () => {
     ['a saved process without its base process', (s) => s.jobs.patchDraftJobProcess(501, new JobProcess()), '{}'],
     ['a saved process without steps', (s) => s.jobs.patchDraftJobProcess(501, new JobProcess()), '{"id":90,"base_process":{"id":91}}'],
     ['a fetched process without steps', (s) => s.jobs.getJobProcess(501, false), '{"id":90,"base_process":{"id":91,"steps":null}}'],
+    // The process editor writes its steps back from this reply.
+    ['a written process without steps', (s) => s.processes.patchBaseProcess(new BaseProcess({ id: 60 })), '{}'],
   ])('%s fails with TypeError, not QvHttpException', async (_name, call, body) => {
     const error = await call(services([reply(200, body)])).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
