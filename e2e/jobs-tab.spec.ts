@@ -48,7 +48,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
     await expect(row(page, id)).toContainText(title);
     await expect(row(page, id)).toContainText(`• ${state}`);
   }
-  await expect(row(page, 501)).toContainText('2 applicants • 1 new • Nordlys Oslo');
+  await expect(row(page, 501)).toContainText('14 applicants • 6 new • Nordlys Oslo');
   await expect(jobsBody(page).getByTestId('post-job-fab')).toBeVisible();
   await expectNoAxeViolations(page, homeFrame);
 

@@ -29,7 +29,7 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   await expect(stepPage.getByTestId('process-app-50208-subtitle')).toHaveText('8 added 4 Required, 4 Optional', { useInnerText: true });
   const column = stepPage.getByTestId('process-apps-column');
   await expect(column.locator('[data-testid$="-title"]')).toHaveText(['Screening Questions', 'Send automatic message']);
-  await expect(column.locator('[data-testid$="-subtitle"]')).toHaveText(['4 questions added', 'Takk for søknaden, [applicant_first_name]!']);
+  await expect(column.locator('[data-testid$="-subtitle"]')).toHaveText(['4 questions added', 'Takk for søknaden, [Candidate first name]!']);
   await expect(stepPage.getByTestId('process-step-add-app')).toBeVisible();
   await expectNoAxeViolations(page);
 

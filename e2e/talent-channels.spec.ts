@@ -56,6 +56,12 @@ test('talent channels of a draft: filter, a paid channel through the checkout, t
   await expect(channel(page, 'Facebook & Instagram').getByTestId('talent-channel-price')).toHaveText('Separate agreement');
   await expect(channel(page, 'Karrieresiden').getByTestId('talent-channel-price')).toHaveText('Free');
   await expectNoAxeViolations(page);
+  // Each channel's logo is a picture the local server has, drawn.
+  const logos = page.getByTestId('talent-channels-page').locator('[data-channel] img');
+  await expect(logos).toHaveCount(6);
+  await expect
+    .poll(() => logos.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true, true, true, true, true]);
 
   // 3. A tag filter is a view: a switch changed in it stays when the filter goes.
   await channels.getByTestId('talent-channels-filter').click();

@@ -7,9 +7,12 @@ import type { WireObject } from './accounts.ts';
 import { organisationOf, type OrganisationBook } from './organisation.ts';
 import { perState, seeded } from './per-state.ts';
 import { nextId } from './record-ids.ts';
+import { countApplicants } from './job-counters.ts';
 
 export const JOBS_FIXTURE = 'demo-jobs';
 export const APPS_FIXTURE = 'demo-apps';
+/** The applications' fixture (read here only for the jobs' counters; the application book owns it). */
+const APPLICATIONS_FIXTURE = 'demo-applications';
 
 interface JobData {
   jobs: WireObject[];
@@ -57,11 +60,15 @@ export class JobBook {
   }
 
   get data(): JobData {
-    return this.state.collection<JobData>('jobs', () =>
-      seeded<JobData>(this.state, JOBS_FIXTURE, {
+    return this.state.collection<JobData>('jobs', () => {
+      const data = seeded<JobData>(this.state, JOBS_FIXTURE, {
         jobs: [], listings: [], processes: [], sourcings: [], position_functions: [], board_tags: [], question_suggestions: [], questions: {}, last_id: 900000,
-      }),
-    );
+      });
+      // The demo jobs count the demo applications they are seeded with.
+      const applications = (this.state.fixtures[APPLICATIONS_FIXTURE] as { applications?: WireObject[] } | undefined)?.applications ?? [];
+      countApplicants(data.jobs, data.processes, applications);
+      return data;
+    });
   }
 
   get apps(): AppData {

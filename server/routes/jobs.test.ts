@@ -61,6 +61,56 @@ describe('demo jobs', () => {
   });
 });
 
+describe('the demo jobs\' counters', () => {
+  it.each([
+    ['Nordlys Oslo', 13],
+    ['Nordlys Bergen', 14],
+  ])('each job of %s counts the applications of its own list', async (_unit, unit) => {
+    const jobs: { id: number; num_applicants: number; num_new_applicants: number; num_applicants_in_process: number; num_hired_applicants: number; num_rejected_applicants: number }[] = [];
+    for (let next: string | null = `${api}units/${String(unit)}/jobs/?page_size=100`; next !== null; ) {
+      const page = (await (await fetch(next, { headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': String(unit) } })).json()) as { next: string | null; results: typeof jobs };
+      jobs.push(...page.results);
+      next = page.next;
+    }
+    for (const job of jobs) {
+      const list = (await (await call('anna', `jobs/${String(job.id)}/application-list/?page_size=100`, 'GET', unit)).json()) as { count: number; results: { new_application?: boolean }[] };
+      const counted = [job.num_applicants, job.num_new_applicants];
+      expect(counted, `job ${String(job.id)}`).toEqual([list.count, list.results.filter((a) => a.new_application === true).length]);
+      expect(job.num_applicants_in_process + job.num_hired_applicants + job.num_rejected_applicants, `job ${String(job.id)}`).toBeLessThanOrEqual(job.num_applicants);
+    }
+  });
+
+  it('job 501 counts its applications by the kind of step they are in', async () => {
+    const job = (await (await call('anna', 'jobs/501/')).json()) as Record<string, number>;
+    expect([job.num_applicants, job.num_new_applicants, job.num_applicants_in_process, job.num_hired_applicants, job.num_rejected_applicants, job.num_waiting_list_applicants]).toEqual([14, 6, 10, 2, 2, 0]);
+  });
+});
+
+describe('talent channel logos', () => {
+  type Sourcing = { job_boards: { job_board_specification: { product: { name: string; image: string } } }[] };
+  const logos = (sourcing: Sourcing) => sourcing.job_boards.map((b) => b.job_board_specification.product.image);
+
+  it('are pictures of the local server, signed, and stay so after the channels are saved as they were read', async () => {
+    const read = (await (await call('anna', 'sourcing/jobs/501/job-sourcing/')).json()) as Sourcing;
+    expect(logos(read).length).toBeGreaterThan(0);
+    for (const logo of logos(read)) {
+      expect(logo.startsWith(`${server.url}/media/images/product-`), logo).toBe(true);
+      const picture = await fetch(logo);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
+    const saved = await fetch(`${api}sourcing/jobs/501/job-sourcing/`, {
+      method: 'PATCH',
+      headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ job_boards: read.job_boards }),
+    });
+    expect(saved.status).toBe(200);
+    const again = (await (await call('anna', 'sourcing/jobs/501/job-sourcing/')).json()) as Sourcing;
+    // Signed anew on each read: the stored logo is the picture's path, not the address that expires.
+    expect(logos(again).map((logo) => logo.replace(/\?.*$/, ''))).toEqual(logos(read).map((logo) => logo.replace(/\?.*$/, '')));
+    expect(logos(again).every((logo) => /\?Expires=\d+$/.test(logo) && !logo.includes('?Expires=', logo.indexOf('?Expires=') + 1))).toBe(true);
+  });
+});
+
 describe('drafts made from templates', () => {
   const send = (path: string, method = 'GET', body?: unknown) =>
     fetch(`${api}${path}`, {

@@ -6,8 +6,10 @@ import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { jobsOf, type JobBook } from '../lib/job-book.ts';
 import { selectJobs, trimmedQuery } from '../lib/job-query.ts';
-import { paginate } from '../lib/page.ts';
+import { MEDIA_PREFIX } from '../lib/media.ts';
+import { paginate, requestOrigin } from '../lib/page.ts';
 import { checkBaseProcess, checkQuestion, giveAlternativeIds, giveIds } from '../lib/process-shape.ts';
+import { signMedia } from './auth.ts';
 import type { ServerArea } from './index.ts';
 
 const book = (ctx: RequestContext): JobBook => jobsOf(ctx.state);
@@ -30,6 +32,32 @@ function permittedJob(ctx: RequestContext, code: string): WireObject {
   const job = memberJob(ctx);
   requirePermission(ctx, job.unit_id as number, [code]);
   return job;
+}
+
+/** The products of a sourcing's talent channels. */
+function channelProducts(sourcing: WireObject): WireObject[] {
+  const boards = Array.isArray(sourcing.job_boards) ? (sourcing.job_boards as unknown[]) : [];
+  const products: WireObject[] = [];
+  for (const board of boards) {
+    const spec = (board as WireObject | null)?.job_board_specification as WireObject | null | undefined;
+    const product = spec?.product;
+    if (product && typeof product === 'object' && !Array.isArray(product)) products.push(product as WireObject);
+  }
+  return products;
+}
+
+/** The channels' logos are local pictures: signed addresses on the way out. */
+function sourcingReply(ctx: RequestContext, sourcing: WireObject): WireObject {
+  const reply: WireObject = structuredClone(sourcing);
+  const origin = requestOrigin(ctx);
+  for (const product of channelProducts(reply)) product.image = signMedia(product.image, origin);
+  return reply;
+}
+
+/** A logo sent back as the signed address it was given is kept as the picture's own path, so it never expires. */
+function keptLogo(ctx: RequestContext, value: unknown): unknown {
+  if (typeof value !== 'string' || !value.startsWith(`${requestOrigin(ctx)}${MEDIA_PREFIX}`)) return value;
+  return new URL(value).pathname;
 }
 
 /** The fields of a job that an edit may change; the rest is the server's. */
@@ -386,7 +414,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       const sourcing = book(ctx).sourcingOfJob(memberJob(ctx).id as number);
       if (!sourcing) throw notFound();
-      return { json: sourcing };
+      return { json: sourcingReply(ctx, sourcing) };
     },
   },
   {
@@ -410,10 +438,11 @@ const routes: Route[] = [
           b.job_sourcing_id = sourcing.id;
         }
         sourcing.job_boards = boards;
+        for (const product of channelProducts(sourcing)) product.image = keptLogo(ctx, product.image);
       }
       sourcing.updated_at = now();
       ctx.state.changed();
-      return { json: sourcing };
+      return { json: sourcingReply(ctx, sourcing) };
     },
   },
   { method: 'GET', path: 'processes/question/:id/', handler: (ctx) => ({ json: reachableQuestion(ctx).question }) },

@@ -7,7 +7,7 @@ import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import { ProcessAppCv, ProcessAppType, type BaseProcessApp, type Job, type ProcessStep } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { DynamicVariablesTextConverter, getJobDynamicVariables } from '#dynamic_variables';
+import { DynamicVariablesTextConverter, getDefaultDynamicVariables } from '#dynamic_variables';
 import { HtmlTextView, QvColors, QvIcon, QvPositivePrimaryButton, QvReorderableColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar, symmetricInsets } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
@@ -130,7 +130,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
   const step = useSubjectValue(bloc.step$).value;
   const loading = useSubjectValue(bloc.loading$).value === true;
   const language = useJobLanguageCode(job);
-  const converter = useMemo(() => new DynamicVariablesTextConverter(getJobDynamicVariables(), l10n), [l10n]);
+  const converter = useMemo(() => new DynamicVariablesTextConverter(getDefaultDynamicVariables(), l10n), [l10n]);
   const closing = useRef(false);
   // One editor at a time: a second tap while one opens does nothing.
   const opening = useRef(false);
