@@ -1,6 +1,6 @@
 import { expectNoAxeViolations } from './helpers/axe';
 import { expect, test, type Page } from './helpers/fixtures';
-import { DEMO_EMAIL } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, DEMO_EMAIL, home, signIn } from './helpers/sign-in';
 
 // The reset-password request is a lazily loaded page: its chunk is fetched on the
 // first tap of "Forgot Password?".
@@ -80,4 +80,40 @@ test.describe('a lazily loaded page', () => {
     await page.getByTestId('forgot-password-button').click();
     await expect(page.getByTestId('send-reset-password-page')).toBeVisible();
   });
+});
+
+test('a page opened offline loads by itself once the connection is back; "Try again" while offline keeps the error', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  const list = page.locator('[data-route-name="JobApplicationsPage"]').last();
+
+  await context.setOffline(true);
+  await home(page).getByTestId('job-row-501').click();
+  const failed = list.getByTestId('qv-lazy-page-error');
+  await expect(failed.getByRole('alert')).toHaveText('Something went wrong. Please check your internet connection and try again.');
+  await expectNoAxeViolations(page);
+  await failed.getByTestId('qv-lazy-page-retry').click();
+  await expect(failed).toBeVisible();
+  await context.setOffline(false);
+  await expect(list.getByTestId('qv-app-bar-title')).toHaveText('Sykepleier natt Oslo 2024', { timeout: 15_000 });
+  await expectNoAxeViolations(page);
+});
+
+test('a page left while offline opens when it is opened again once online', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  const list = page.locator('[data-route-name="JobApplicationsPage"]');
+  await context.setOffline(true);
+  await home(page).getByTestId('job-row-501').click();
+  await expect(list.last().getByTestId('qv-lazy-page-error')).toBeVisible();
+  await list.last().getByTestId('qv-back-button').click();
+  await expect(list).toHaveCount(0);
+  await context.setOffline(false);
+  // Opening it again fetches the page's code afresh.
+  await home(page).getByTestId('job-row-501').click();
+  await expect(list.last().getByTestId('qv-app-bar-title')).toHaveText('Sykepleier natt Oslo 2024', { timeout: 15_000 });
 });

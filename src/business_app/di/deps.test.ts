@@ -4,6 +4,7 @@ import { ApplicationAnswersCache, ApplicationPageCache, EmploymentLocalRepositor
 import { UnitTreeFlattener, UploadFile, UploadImage, type ServiceToken } from '#qv_base';
 import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
 import { deferredSource, Deps, registrations, setup, sl } from './deps';
+import { ChunkOfflineError } from './chunk-loading';
 import { Tokens } from './service-tokens';
 import { TalentPoolTokens } from '../features/talent_pool/talent-pool-services';
 
@@ -130,5 +131,16 @@ describe('deferredSource', () => {
     await expect(source.read(1)).rejects.toThrow('chunk failed');
     await expect(source.read(2)).resolves.toBe('read 2');
     expect(loads()).toBe(2);
+  });
+
+  it('offline, a call fails without asking for the chunk, so the first call once online loads it', async () => {
+    const { source, loads } = made();
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    await expect(source.read(1)).rejects.toThrow(ChunkOfflineError);
+    expect(loads()).toBe(0);
+    onLine.mockReturnValue(true);
+    await expect(source.read(2)).resolves.toBe('read 2');
+    expect(loads()).toBe(1);
+    onLine.mockRestore();
   });
 });

@@ -6,6 +6,7 @@
 import { SearchFilterQueryGenerator, ServiceRegistry, UnitTreeFlattener, type ServiceToken } from '#qv_base';
 import { MediaRestService, NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
 import { Tokens } from './service-tokens';
+import { loadChunk } from './chunk-loading';
 import { PermissionCheckerImpl, QvFilePicker, QvFirebaseAnalytics, QvImagePickerImpl, QvIntents, UploadFile, UploadImage } from '#qv_base';
 import { DynamicLinksInitializer } from '../core/dynamic-links';
 import { platformBinding } from '../core/platform-bindings';
@@ -202,7 +203,7 @@ export function deferredSource<S extends object>(load: () => Promise<S>, methods
   let loaded: S | null = null;
   let loading: Promise<S> | null = null;
   const source = (): Promise<S> =>
-    (loading ??= load().then(
+    (loading ??= loadChunk(load).then(
       (real) => (loaded = real),
       (error: unknown) => {
         loading = null;

@@ -113,6 +113,30 @@ describe('lazyPage', () => {
     expect(result).toBe(-1);
   });
 
+  it('offline, the chunk is not asked for (a failed fetch would be kept by the browser); once online it loads by itself', async () => {
+    const { module } = controlledModule();
+    const load = vi.fn(() => Promise.resolve(module));
+    const Picker = lazyPage(load, (m: typeof module) => m.Picker);
+    const navigator = mountNavigator();
+    await settle(0);
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    void navigator.push(iosStyleRoute<number>({ name: 'Picker', build: () => <Picker label="Pick" /> }));
+    await settle(0);
+    expect(screen.getByTestId('qv-lazy-page-error').textContent).toContain('Please check your internet connection and try again.');
+    fireEvent.click(screen.getByTestId('qv-lazy-page-retry'));
+    await settle(0);
+    expect(load).not.toHaveBeenCalled();
+    // No connection is a state, not a fault to report.
+    expect(reported).toEqual([]);
+
+    onLine.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    await settle(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('lazy-picker')).toBeTruthy();
+    onLine.mockRestore();
+  });
+
   it('a failed page closes with no value on back, and the stack stays whole', async () => {
     const load = vi.fn(() => Promise.reject(new Error('offline')));
     const Broken = lazyPage(load, (m: { Page: () => React.ReactNode }) => m.Page);

@@ -11,6 +11,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { reportUncaughtError } from '#platform';
 import { AppLocalizations } from '#qv_locale';
 import { QvBackButton, QvColors, QvLoading, QvPrimaryButton, QvText, argbToCss } from '#qv_dsm';
+import { ChunkOfflineError, loadChunk } from '../../di/chunk-loading';
 
 /** How long a load may take before the loading indicator shows (a quick chunk shows no flash). */
 export const lazyPageIndicatorDelayMs = 200;
@@ -50,9 +51,12 @@ class PageModule<P extends object> {
   ) {}
 
   private fetchModule(): Promise<unknown> {
-    if (this.failedAddress === null) return this.load();
-    this.retries += 1;
-    return import(/* @vite-ignore */ `${this.failedAddress}?retry=${this.retries}`);
+    // Offline, nothing is asked for, so nothing failed is kept for the next attempt.
+    return loadChunk(() => {
+      if (this.failedAddress === null) return this.load();
+      this.retries += 1;
+      return import(/* @vite-ignore */ `${this.failedAddress}?retry=${this.retries}`);
+    });
   }
 
   start(): Promise<ComponentType<P>> {
@@ -70,7 +74,8 @@ class PageModule<P extends object> {
         // The next attempt asks again; this one is reported once, however many mounts wait on it.
         this.pending = null;
         this.failedAddress = failedChunkAddress(error) ?? this.failedAddress;
-        reportUncaughtError(error);
+        // Being offline is a connection state, not a fault to report.
+        if (!(error instanceof ChunkOfflineError)) reportUncaughtError(error);
         throw error;
       });
     return this.pending;
@@ -111,6 +116,17 @@ export function lazyPage<M, P extends object = Record<string, never>>(load: () =
         clearTimeout(slow);
       };
     }, [attempt]);
+
+    // A page that failed loads by itself once the connection is back.
+    useEffect(() => {
+      if (state !== 'failed' || typeof window === 'undefined') return undefined;
+      const retry = () => {
+        setState('loading');
+        setAttempt((n) => n + 1);
+      };
+      window.addEventListener('online', retry);
+      return () => window.removeEventListener('online', retry);
+    }, [state]);
 
     if (Page) return <Page {...props} />;
     if (state === 'failed') {
