@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, signIn } from './helpers/sign-in';
 
 test('a job application shows its sections, the screening answers judged, and the recruiter’s rating changes with a tap', async ({ page }) => {
@@ -100,4 +101,35 @@ test('deleting a copied application from its more actions: the question names th
   await dialog.getByTestId('qv-delete-dialog-delete').click();
   await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
   expect(deletions).toEqual([[{ job_id: 501, author_id: 17, application_id: copy.id, completed: false }]]);
+});
+
+test('an applicant’s page: empty sections start closed, the buttons end below the sections, and the compact header covers what scrolls under it', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnit(page);
+  page.evaluate(() => window.qvTestRoutes!.push('talentPoolApplicationRoute', [], 7051, 70, 9051)).catch(() => undefined);
+  const shown = page.locator('[data-route-name="TalentPoolApplicationRoute"]');
+  await expect(shown.getByTestId('application-contacts-section')).toHaveAttribute('data-expanded', 'true');
+  // Ola Brekke has no overview lines, experience, education or bio.
+  for (const id of ['application-overview-section', 'application-experience-section', 'application-education-section', 'application-bio-section']) await expect(shown.getByTestId(id)).toHaveAttribute('data-expanded', 'false');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  // The sections' scroll area ends above the round buttons.
+  const scroller = shown.getByTestId('application-inner-page');
+  const buttons = shown.getByTestId('application-action-buttons');
+  const [area, band] = [await scroller.boundingBox(), await buttons.boundingBox()];
+  expect(area!.y + area!.height).toBeLessThanOrEqual(band!.y + 1);
+
+  // A long page scrolled: the header is 35 high, the avatar fitted inside it, nothing lying on its buttons.
+  await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/7003/room/9003` }, location.origin));
+  const job = page.locator('[data-route-name="JobApplicationPage"]');
+  await expect(job.getByTestId('application-notes-section')).toBeVisible();
+  await job.getByTestId('application-inner-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const header = job.getByTestId('application-page-app-bar-row');
+  await expect(job.getByTestId('application-page-app-bar')).toHaveAttribute('data-extent', '35');
+  const [row, avatar] = [await header.boundingBox(), await job.getByTestId('application-applicant-avatar').locator('*').first().boundingBox()];
+  expect(avatar!.y).toBeGreaterThanOrEqual(row!.y);
+  expect(avatar!.y + avatar!.height).toBeLessThanOrEqual(row!.y + row!.height);
+  await expectNoLayoutDefects(page);
 });

@@ -97,6 +97,8 @@ test.describe('expectNoLayoutDefects', () => {
       '<div style="position:fixed;left:0;right:0;top:100%;height:300px"><p style="width:5px">Sheet title</p><p>[applicant_first_name]</p></div>',
       '<button type="button" style="position:absolute;top:600px;left:10px;width:100px;height:44px">Under A</button><button type="button" style="position:absolute;top:610px;left:50px;width:100px;height:44px">Under B</button>',
       '<div role="dialog" aria-modal="true" aria-label="Overlay" style="position:fixed;top:560px;left:0;right:0;height:200px;background:#fff">Dialog</div>',
+      // A row's button scrolled under a pinned bar, beside the bar's own button.
+      '<div style="position:relative;height:200px;overflow:auto"><header style="position:sticky;top:0;z-index:1;height:40px;overflow:hidden;background:#fff;display:flex;justify-content:flex-end"><button type="button" style="width:48px;height:48px">More</button></header><button type="button" style="display:block;margin:-30px 0 0 auto;width:90px;height:56px">Expand</button><div style="height:400px"></div></div>',
       // A scroll area's row half scrolled out is not cut.
       '<div style="height:30px;overflow:auto"><p style="margin:0;line-height:20px">First line</p><p style="margin:0;line-height:20px">Second line</p></div>',
     ].join('');

@@ -324,6 +324,19 @@ function inPage(exclusions: readonly Exclusion[]): LayoutDefect[] {
     const part = shownPart(el, box);
     if (part) controls.push({ el, box, part });
   }
+  // A control scrolled under a pinned bar is hidden by the bar there, not lying under the bar's own buttons.
+  const opaque = (el: Element) => {
+    const m = /rgba?\(([^)]+)\)/.exec(style(el).backgroundColor);
+    const alpha = m ? (m[1]!.split(',')[3] ?? '1') : '0';
+    return parseFloat(alpha) >= 1;
+  };
+  const coveredByBar = (top: Element, under: Element, x: number, y: number) => {
+    const stack = document.elementsFromPoint(x, y);
+    const from = stack.findIndex((e) => top.contains(e));
+    const to = stack.findIndex((e) => under.contains(e));
+    if (from < 0 || to < 0) return false;
+    return stack.slice(from + 1, to).some((e) => e !== top && e.contains(top) && !e.contains(under) && opaque(e));
+  };
   const within = (inner: Box, outer: Box) => inner.left >= outer.left - 1 && inner.right <= outer.right + 1 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
@@ -339,8 +352,11 @@ function inPage(exclusions: readonly Exclusion[]): LayoutDefect[] {
       const labelA = a.el.closest('label');
       if (labelA && labelA === b.el.closest('label')) continue;
       // The overlap must be seen: under a modal overlay neither is on top there.
-      const hit = document.elementFromPoint((overlap.left + overlap.right) / 2, (overlap.top + overlap.bottom) / 2);
+      const cx = (overlap.left + overlap.right) / 2;
+      const cy = (overlap.top + overlap.bottom) / 2;
+      const hit = document.elementFromPoint(cx, cy);
       if (!hit || !(a.el.contains(hit) || b.el.contains(hit))) continue;
+      if (coveredByBar(a.el.contains(hit) ? a.el : b.el, a.el.contains(hit) ? b.el : a.el, cx, cy)) continue;
       const name = (el: Element) => short(el.getAttribute('aria-label') ?? el.textContent ?? '') || describe(el);
       const w = Math.round(overlap.right - overlap.left);
       const h = Math.round(overlap.bottom - overlap.top);

@@ -8,7 +8,7 @@ import { Flavor, getFlavor } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvHttpException } from '#qv_repository';
 import { useSubjectValue } from '#qv_base';
-import { QvColors, QvLoading, QvText, useCloseOwnRoute } from '#qv_dsm';
+import { QvColors, QvLoading, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs';
 import { useBackHandler } from '../../../routes/navigator/navigator';
 import { useApplicationDocumentsBloc, useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
@@ -126,12 +126,17 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
   }
 
   const loaded = state.status === ApplicationStatus.loaded;
+  const actionButtons = loaded && actionButtonsBuilder ? actionButtonsBuilder(state) : null;
+  // The buttons stand 15 above the bottom edge on a band of their own: the
+  // sections end above them, so no line, heading or link lies under a button.
   return (
-    <div data-testid="application-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ApplicationPageSwyper sections={sections} scrollRef={scrollRef} onMoreActions={loaded ? onMoreActions : null} />
-      {loaded && actionButtonsBuilder && (
-        <div data-testid="application-action-buttons" style={{ position: 'absolute', left: 0, right: 0, bottom: 15, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-          <div style={{ pointerEvents: 'auto' }}>{actionButtonsBuilder(state)}</div>
+    <div data-testid="application-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(QvColors.pageBackground) }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ApplicationPageSwyper sections={sections} scrollRef={scrollRef} onMoreActions={loaded ? onMoreActions : null} />
+      </div>
+      {actionButtons !== null && actionButtons !== undefined && actionButtons !== false && (
+        <div data-testid="application-action-buttons" style={{ flex: 'none', display: 'flex', justifyContent: 'center', paddingBottom: 15 }}>
+          {actionButtons}
         </div>
       )}
     </div>

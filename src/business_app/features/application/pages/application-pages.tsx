@@ -87,7 +87,6 @@ function jobSections(application: LoadedApplication, chatVisits: number) {
       <ApplicationRatingSection shownApplicationId={baseApplicationIdOf(application)} />
       <ApplicationUserTagsSection applicantId={typeof applicant?.id === 'number' ? applicant.id : null} />
       <ApplicationNotesSection application={application} chatVisits={chatVisits} />
-      <div style={{ height: 115 }} />
     </>
   );
 }
@@ -107,7 +106,6 @@ function sourceSections(application: LoadedApplication, { overview, notes, chatV
       <ApplicationContactsSection applicant={applicant} />
       {hasTrees(trees) && <ApplicationAttributePanels requirements={trees.requirements} willBeAPlus={trees.willBeAPlus} />}
       {notes && <ApplicationNotesSection application={application} chatVisits={chatVisits} />}
-      <div style={{ height: 115 }} />
     </>
   );
 }

@@ -74,7 +74,8 @@ export function ApplicationPageOverviewAppBar({ currentApplication, applications
   return (
     <header
       data-testid="application-overview-app-bar"
-      style={{ display: 'flex', alignItems: 'center', height: 40, flex: 'none', paddingRight: 4, backgroundColor: 'var(--qv-surface)', position: 'relative', zIndex: 2 }}
+      // Its buttons are taller than the bar: clipped to it, they never lie on the applicant's header below.
+      style={{ display: 'flex', alignItems: 'center', height: 40, flex: 'none', paddingRight: 4, backgroundColor: 'var(--qv-surface)', position: 'relative', zIndex: 2, overflow: 'hidden' }}
     >
       <QvBackButton />
       {step !== null && (
@@ -106,6 +107,12 @@ export const applicationHeaderExpandedHeight = 110;
 export const applicationHeaderToolbarHeight = 35;
 /** The age and city line needs this much height beside the name. */
 const infoLineHeight = 30;
+/** Below this height the name keeps to one line, so it is never cut across. */
+const twoLineNameHeight = 60;
+/** The avatar keeps this much space above and below it in the compact header. */
+const avatarInset = 2;
+/** The more-actions button's room: clear of the slim bar's arrows above it. */
+const moreActionsTop = 4;
 
 export interface ApplicationPageAppBarProps {
   readonly application: LoadedApplication | null;
@@ -114,6 +121,11 @@ export interface ApplicationPageAppBarProps {
   readonly extent?: number;
 }
 
+/**
+ * The header always takes its full height in the list and sticks with only
+ * its last 35 px in view, so the sections scroll at the finger's pace and
+ * slide under it; its row fills the part in view, the avatar fitted to it.
+ */
 export function ApplicationPageAppBar({ application, onMoreActions, extent = applicationHeaderExpandedHeight }: ApplicationPageAppBarProps) {
   const l10n = new AppLocalizations();
   const base = baseApplicationOf(application);
@@ -123,26 +135,43 @@ export function ApplicationPageAppBar({ application, onMoreActions, extent = app
   }
   const height = Math.max(applicationHeaderToolbarHeight, Math.min(applicationHeaderExpandedHeight, extent));
   const showInfo = height - applicationHeaderToolbarHeight >= infoLineHeight;
+  const avatar = Math.min(56, height - 2 * avatarInset);
+  const compact = height < twoLineNameHeight;
   return (
     <header
       data-testid="application-page-app-bar"
-      style={{ position: 'sticky', top: 0, zIndex: 1, height, flex: 'none', display: 'flex', alignItems: 'flex-start', gap: 15, padding: '0 0 0 15px', backgroundColor: argbToCss(QvColors.pageBackground), overflow: 'hidden' }}
+      data-extent={height}
+      style={{
+        position: 'sticky',
+        top: applicationHeaderToolbarHeight - applicationHeaderExpandedHeight,
+        zIndex: 1,
+        height: applicationHeaderExpandedHeight,
+        flex: 'none',
+        backgroundColor: argbToCss(QvColors.pageBackground),
+      }}
     >
-      <div style={{ width: 56, height: 56, flex: 'none', alignSelf: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircleUserAvatar user={applicant} height={56} width={56} />
+      <div
+        data-testid="application-page-app-bar-row"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, display: 'flex', alignItems: 'flex-start', gap: 15, padding: '0 0 0 15px', overflow: 'hidden' }}
+      >
+        <div data-testid="application-applicant-avatar" style={{ width: 56, height: '100%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircleUserAvatar user={applicant} height={avatar} width={avatar} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, alignSelf: 'center', display: 'flex', flexDirection: 'column' }}>
+          <QvText.headline4 text={base.userIdentyfication} maxLines={compact ? 1 : 2} overflow="ellipsis" testId="application-applicant-name" />
+          {showInfo && <QvText.body2 text={applicantInfoLine(applicant, l10n)} color={QvColors.darkGrey} maxLines={1} testId="application-applicant-info" />}
+        </div>
+        <div style={{ flex: 'none', alignSelf: compact ? 'center' : 'flex-start', marginTop: compact ? 0 : moreActionsTop }}>
+          <QvIconButton
+            icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.darkGrey} />}
+            onPressed={onMoreActions ?? null}
+            color={QvColors.darkGrey}
+            semanticLabel={l10n.moreActions}
+            padding={compact ? 5 : undefined}
+            testId="application-more-actions"
+          />
+        </div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, alignSelf: 'center', display: 'flex', flexDirection: 'column' }}>
-        <QvText.headline4 text={base.userIdentyfication} maxLines={2} overflow="ellipsis" testId="application-applicant-name" />
-        {showInfo && <QvText.body2 text={applicantInfoLine(applicant, l10n)} color={QvColors.darkGrey} maxLines={1} testId="application-applicant-info" />}
-      </div>
-      <QvIconButton
-        icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.darkGrey} />}
-        onPressed={onMoreActions ?? null}
-        color={QvColors.darkGrey}
-        semanticLabel={l10n.moreActions}
-        testId="application-more-actions"
-      />
     </header>
   );
 }
-

@@ -54,7 +54,7 @@ function ApplicationInnerPage({ application, sections, onMoreActions, scrollRef,
   return (
     <div ref={ref} onScroll={onScroll} data-testid={testId} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: pageBackground, display: 'flex', flexDirection: 'column' }}>
       <ApplicationPageAppBar application={application} onMoreActions={onMoreActions} extent={extent} />
-      <div style={{ padding: sectionsPadding, paddingBottom: 90 }}>{sections}</div>
+      <div style={{ padding: sectionsPadding, paddingBottom: 20 }}>{sections}</div>
     </div>
   );
 }
