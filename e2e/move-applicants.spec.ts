@@ -162,3 +162,33 @@ test('the internal note of the destination step is edited for this move only', a
   await expect(dialog).toHaveCount(0);
   await localServer.restart();
 });
+
+test('a move answered without its move result is a failure: the common error, no "Moved", the applicant stays', async ({ page }) => {
+  const moves: unknown[] = [];
+  await page.route('**/api/v2.7/processes/application-move/', async (route) => {
+    moves.push(route.request().postDataJSON());
+    await route.fulfill({ status: 201, contentType: 'application/json', body: '{}' });
+  });
+  await page.goto('/');
+  await signIn(page);
+  const list = await openJob501(page);
+  const card = list.getByTestId('applicant-card-7001');
+  await expect(card).toBeVisible();
+  await card.getByTestId('applicant-card-open').press('ArrowLeft');
+  await list.getByTestId('application-slidable-card-7001-5011').getByTestId('applicant-move-button').click();
+  const dialog = page.getByTestId('confirm-move-dialog');
+  await expect(dialog.getByTestId('move-to-step')).toHaveText('Intervju');
+  await dialog.getByTestId('confirm-move-button').click();
+
+  const error = page.getByTestId('error-dialogue');
+  await expect(error.getByTestId('error-dialogue-text')).toHaveText('Something wrong. Please try again.');
+  expect(moves).toHaveLength(1);
+  await expect(page.getByText('Moved 1 applicant')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await error.getByTestId('error-dialogue-back').click();
+  // The dialog is there for another try; cancelled, the applicant is still in her step.
+  await expect(dialog.getByTestId('confirm-move-button')).toBeVisible();
+  await dialog.getByTestId('confirm-move-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(card).toBeVisible();
+});

@@ -163,6 +163,10 @@ describe('replies of the wrong shape fail with a type error', () => {
     ['a fractional new id', (s) => s.apps.createApplication(501, new BaseApplication()), '{"id":7100.5}'],
     ['one move answered with a list', (s) => s.apps.changeApplicationsStatus([new ProcessApplicationMoveInput({})]), '[]'],
     ['two moves answered with an object', (s) => s.apps.changeApplicationsStatus([new ProcessApplicationMoveInput({}), new ProcessApplicationMoveInput({})]), '{}'],
+    // A move that answers no move result was not made, whatever the status said.
+    ['one move answered without its move result', (s) => s.apps.changeApplicationsStatus([new ProcessApplicationMoveInput({})]), '{}'],
+    ['two moves, one answered without its result', (s) => s.apps.changeApplicationsStatus([new ProcessApplicationMoveInput({}), new ProcessApplicationMoveInput({})]), '[{"id":1,"application_id":7001},{}]'],
+    ['a staffing move answered without its move result', (s) => s.apps.changeStaffingAssignmentApplicationsStatus([new ProcessApplicationMoveInput({})], 403), '{"detail":"ok"}'],
     ['shared pools as an object', (s) => s.pools.getSharedTalentPools(13), '{}'],
     ['pool moves as an object', (s) => s.pools.moveApplicationsBetweenTalentPools([]), '{}'],
   ])('%s', async (_name, call, body) => {

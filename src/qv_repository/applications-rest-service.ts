@@ -20,7 +20,7 @@ import {
   type ProcessApplicationMoveInput,
   type UpdateDelayedMoveInput,
 } from '#qv_model';
-import { booleanReply, intMember, listReply, readAllPages } from './reply-readers';
+import { booleanReply, intMember, listReply, readAllPages, requireRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 export class ApplicationsRestService extends RestServiceBase {
@@ -179,10 +179,14 @@ export class ApplicationsRestService extends RestServiceBase {
 }
 
 /** One move sent is answered with one object; any other number with a list. */
+/** Each move answers its result record; `{}` is no move, whatever the status said. */
 function movesReply(reply: unknown, sent: number): ProcessApplicationMove[] {
+  const moveOf = (json: unknown) => ProcessApplicationMove.fromJson(requireRecord(json, 'The move result', MOVE_RESULT_KEYS));
   if (sent === 1) {
     if (!isJsonObject(reply)) throw new TypeError('The reply to one move must be an object');
-    return [ProcessApplicationMove.fromJson(reply)];
+    return [moveOf(reply)];
   }
-  return listReply(reply, ProcessApplicationMove.fromJson, 'The moves');
+  return listReply(reply, moveOf, 'The moves');
 }
+
+const MOVE_RESULT_KEYS = ['id', 'application_id'] as const;

@@ -281,7 +281,8 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
       else if (value instanceof StatusFailure) {
         // Steps that could not load end the dialog; a failed move brings the content back.
         const loaded = bloc.allSteps$.value.length > 0 && bloc.desiredStep$.value !== null;
-        void showErrorDialog({ errorText: value.errorText ?? '', debugErrorText: String(value.error ?? '') }).then(() => {
+        // The user reads the common error text; what went wrong is the debug text.
+        void showErrorDialog({ errorText: new AppLocalizations().somethingWrongTryAgain, debugErrorText: value.errorText ?? String(value.error ?? '') }).then(() => {
           if (!loaded) close(undefined);
         });
         if (loaded) {
