@@ -117,6 +117,96 @@ test('offline, a send shows the offline snack bar, writes no frame and keeps the
   await expect.poll(() => frames.filter((f) => f.command === 'send').length).toBe(1);
 });
 
+test('a chat survives a server restart: the drop shows inline, the draft stays, and the conversation goes on once joined again', async ({ page, localServer, baseURL, request }) => {
+  const frames = recordChatFrames(page);
+  await page.goto('/');
+  await signIn(page);
+  await openChat(page);
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  await chat.getByTestId('rich-text-editor').click();
+  await page.keyboard.type('Et utkast til Per');
+  const loadsBefore = frames.filter((f) => f.command === 'load').length;
+
+  const restarted = localServer.restart({ downMs: 2500 });
+  await expect(chat.getByTestId('chat-reconnecting')).toHaveText('Connection lost. Reconnecting…');
+  await expectNoAxeViolations(page);
+  await restarted;
+  await expect(chat.getByTestId('chat-reconnecting')).toHaveCount(0, { timeout: 20_000 });
+  expect(frames.filter((f) => f.command === 'load').length).toBeGreaterThan(loadsBefore);
+  await expect(page.getByText('Oh no! Something went wrong.')).toHaveCount(0);
+  await expect(chat.getByTestId('rich-text-editor')).toContainText('Et utkast til Per');
+
+  // A colleague writes after the restart; it reaches the open chat, and the draft goes out.
+  const signedIn = await request.post('/api/v2.7/users/token-auth/', { form: { username: OLE_EMAIL, email: OLE_EMAIL, password: DEMO_PASSWORD } });
+  const { token } = (await signedIn.json()) as { token: string };
+  const ws = new NodeWebSocket(`${baseURL!.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  ws.send(JSON.stringify({ command: 'join', unit_room: { id: 9002 } }));
+  ws.send(JSON.stringify({ command: 'send', unit_room: { id: 9002 }, message: { uuid: 'after-restart-1', text: '<p>Er du der fortsatt?</p>', type: 'NewMessage', application: { id: 7002 } } }));
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Er du der fortsatt?' })).toBeVisible();
+  await chat.getByTestId('qv-send-message-button').click();
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Et utkast til Per' })).toBeVisible();
+  await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
+  ws.close();
+});
+
+test('one socket per chat screen with one join; a draft stays with its room when the user leaves and comes back', async ({ page }) => {
+  const sockets: WebSocket[] = [];
+  const joins: unknown[] = [];
+  const warnings: string[] = [];
+  page.on('console', (line) => {
+    if (line.text().includes('closed before the connection is established')) warnings.push(line.text());
+  });
+  page.on('websocket', (ws) => {
+    if (!ws.url().includes('/chat/stream/')) return;
+    sockets.push(ws);
+    ws.on('framesent', (frame) => {
+      if (String(frame.payload).includes('"command":"join"')) joins.push(frame.payload);
+    });
+  });
+  await page.goto('/');
+  await signIn(page);
+  await openChat(page);
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  await expect.poll(() => joins.length).toBe(1);
+  expect(sockets).toHaveLength(1);
+  expect(warnings).toEqual([]);
+
+  await chat.getByTestId('rich-text-editor').click();
+  await page.keyboard.type('Halvskrevet svar');
+  await chat.getByTestId('qv-back-button').click();
+  await expect(page.locator('[data-route-name="ChatPage"]')).toHaveCount(0);
+  await openChat(page, 9004, 7004);
+  await expect(chatPage(page).getByTestId('chat-body')).toBeVisible();
+  await expect(chatPage(page).getByTestId('rich-text-editor')).not.toContainText('Halvskrevet svar');
+  await chatPage(page).getByTestId('qv-back-button').click();
+  await openChat(page);
+  await expect(chatPage(page).getByTestId('rich-text-editor')).toContainText('Halvskrevet svar');
+  await expectNoAxeViolations(page);
+});
+
+test('an empty conversation says so; after each send the newest bubble and its status sit above the input bar', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await openChat(page, 9011, 7011);
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-empty')).toHaveText('No messages yet');
+  await expectNoAxeViolations(page);
+  const input = (await chat.getByTestId('chat-input-field').boundingBox())!;
+  for (let i = 1; i <= 7; i++) {
+    const text = `Melding ${i}: en melding som er lang nok til å gå over to linjer i boblen`;
+    await typeAndSend(page, text);
+    await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
+    const bubble = (await chat.getByTestId('chat-message').filter({ hasText: text }).boundingBox())!;
+    const status = (await chat.getByTestId('message-status-text').boundingBox())!;
+    expect(bubble.y).toBeGreaterThan(0);
+    expect(status.y + status.height).toBeLessThanOrEqual(input.y + 0.5);
+  }
+  await expect(chat.getByTestId('chat-empty')).toHaveCount(0);
+});
+
 test('another unit\'s room shows one denial dialog, then the page closes', async ({ page }) => {
   await page.goto('/');
   await signIn(page);

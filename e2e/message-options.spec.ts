@@ -58,6 +58,8 @@ async function freshPage(browser: Browser, baseURL: string): Promise<Page> {
 /** The editor's bar: back button, the user's 32 px avatar, then the whole title. */
 async function expectEditorBar(editor: ReturnType<Page['locator']>, title: string) {
   const bar = editor.getByTestId('edit-message-app-bar');
+  // Measured once the page has slid in.
+  await expect.poll(async () => Math.round((await bar.boundingBox())?.x ?? -1)).toBe(0);
   const heading = bar.getByTestId('qv-app-bar-title');
   await expect(heading).toHaveText(title);
   const [back, avatar, text] = await Promise.all([bar.getByTestId('qv-back-button').boundingBox(), bar.getByTestId('qv-circle-user-avatar').boundingBox(), heading.boundingBox()]);

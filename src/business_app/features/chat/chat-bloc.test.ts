@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
 import { AppUser, ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ChatMessage } from '#qv_model';
 import { ValueSubject, WebsocketCubit } from '#qv_base';
 import type { SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
@@ -87,10 +88,10 @@ const flush = () => new Promise<void>((r) => queueMicrotask(r));
 afterEach(() => vi.useRealTimers());
 
 describe('ChatBloc connection', () => {
-  it('joins twice (the socket client and the holder), then loads the newest page', () => {
-    const { last } = setUp();
-    expect(last().texts.slice(0, 3)).toEqual([
-      '{"command":"join","unit_room":{"id":9002}}',
+  it('opens one socket for the screen, joins once, then loads the newest page', () => {
+    const { last, sockets } = setUp();
+    expect(sockets).toHaveLength(1);
+    expect(last().texts).toEqual([
       '{"command":"join","unit_room":{"id":9002}}',
       '{"command":"load","title":"","unit_room":{"id":9002},"reached_end":true}',
     ]);
@@ -327,6 +328,64 @@ describe('ChatBloc pushed changes and notes', () => {
   });
 });
 
+describe('ChatBloc after the stream drops', () => {
+  beforeEach(() => vi.useFakeTimers());
+  const recovery = { connectivity: new Subject<never>(), firstDelayMs: 1000 };
+  const older = [msg(1, 'Eldst', '2024-05-01T08:00:00Z'), msg(2, 'Hei', '2024-05-02T08:00:00Z')];
+
+  it('shows the drop as a connection state, reconnects after the back-off and adds what was missed to the held conversation', async () => {
+    const { bloc, sockets, last } = setUp({ recovery });
+    load(last(), older.slice(1), { previous: 1, reached_end: false });
+    last().receive({ command: 'load_more', unit_room: { id: 9002 }, messages: older.slice(0, 1), reached_end: true });
+    await flush();
+    const seen: ChatPageStatus[] = [];
+    bloc.chatPageStatus$.subscribe((status) => seen.push(status));
+    // The server goes away: the socket client's one retry fails too.
+    last().fire('close', { code: 1006 });
+    last().fire('close', { code: 1006 });
+    expect(bloc.isReconnecting$.value).toBe(true);
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.idle);
+    expect(texts(bloc.chatMessages$.value)).toEqual(['Hei', 'Eldst']);
+
+    const before = sockets.length;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sockets).toHaveLength(before + 1);
+    last().open();
+    expect(last().sent.map((f) => f.command)).toEqual(['join', 'load']);
+    load(last(), [msg(2, 'Hei', '2024-05-02T08:00:00Z'), msg(3, 'Mens du var borte', '2024-05-03T08:00:00Z')], { previous: 2, reached_end: false });
+    await flush();
+    expect(texts(bloc.chatMessages$.value)).toEqual(['Mens du var borte', 'Hei', 'Eldst']);
+    // Deleted meanwhile: the next reconnection's page, which spans it, no longer has it.
+    last().fire('close', { code: 1006 });
+    last().open();
+    load(last(), [msg(2, 'Hei', '2024-05-02T08:00:00Z'), msg(4, 'Nyere', '2024-05-04T08:00:00Z')], { previous: 2, reached_end: false });
+    await flush();
+    expect(texts(bloc.chatMessages$.value)).toEqual(['Nyere', 'Hei', 'Eldst']);
+    expect([bloc.isReconnecting$.value, bloc.hasReachedEnd$.value]).toEqual([false, true]);
+    expect(seen.filter((status) => status !== ChatPageStatus.idle)).toEqual([]);
+  });
+
+  it('takes a quick restart (the socket client\'s own retry) the same way, keeping an unsent local copy', async () => {
+    const { bloc, last } = setUp({ recovery });
+    load(last(), older);
+    bloc.iSendMessage(request('Er du der?', 'local-1'));
+    last().fire('close', { code: 1006 });
+    last().open();
+    load(last(), [...older, msg(3, 'Nytt', '2024-05-03T08:00:00Z')]);
+    await flush();
+    expect(bloc.allMessages$.value!.map((m) => m.id)).toEqual([null, 3, 2, 1]);
+    expect(bloc.isReconnecting$.value).toBe(false);
+  });
+
+  it('still reports an error the server sends in a frame', () => {
+    const { bloc, last } = setUp({ recovery });
+    load(last(), older);
+    last().receive('{"error": {"code": "OTHER"}}');
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.error);
+    expect(bloc.isReconnecting$.value).toBe(false);
+  });
+});
+
 describe('ChatBloc paging', () => {
   const page = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => msg(from + i, `Melding ${from + i}`, new Date(Date.UTC(2024, 3, 1, 8, from + i)).toISOString(), 17));
 
@@ -353,7 +412,7 @@ describe('ChatBloc paging', () => {
     bloc.iChangeApplicationChat(7003, 9003);
     const s = sockets.at(-1)!;
     s.open();
-    expect(s.sent.slice(0, 3).map((f) => f.unit_room)).toEqual([{ id: 9003 }, { id: 9003 }, { id: 9003 }]);
+    expect(s.sent.slice(0, 2).map((f) => f.unit_room)).toEqual([{ id: 9003 }, { id: 9003 }]);
     expect(bloc.currentApplicationId$.value).toBe(7003);
   });
 });

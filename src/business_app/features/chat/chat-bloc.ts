@@ -23,7 +23,7 @@ import {
   type UnitRoom,
 } from '#qv_model';
 import type { LocalFile } from '#platform';
-import { BlocBase, ValueSubject, WebsocketStatus, type WebsocketCubit, type WebsocketState } from '#qv_base';
+import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { isNoteMessage } from './note-messages';
@@ -66,6 +66,8 @@ export interface ChatBlocOptions {
   readonly openSupport?: (() => Promise<void>) | null;
   /** Fetches an app message again by its id (a pushed history message refreshes the message it refers to). */
   readonly appMessages?: { getAppMessage(messageId: number): Promise<ChatMessage> } | null;
+  /** The back-off of reconnecting a dropped stream (tests shorten it). */
+  readonly recovery?: StreamRecoveryOptions;
 }
 
 export const SENT_CHAT_MESSAGE_EVENT = 'SENT_CHAT_MESSAGE';
@@ -134,12 +136,19 @@ export class ChatBloc extends BlocBase {
   readonly messageStatus$ = new ValueSubject<MessageStatus>();
   readonly lastSendRequest$ = new ValueSubject<ChatCommandSendRequest>();
   readonly iRefresh = new Subject<void>();
+  /** The stream dropped under a shown conversation and is being connected again. */
+  readonly isReconnecting$ = new BehaviorSubject<boolean>(false);
 
   private deliveryTimer: ReturnType<typeof setTimeout> | null = null;
   private isOtherUserOnline = false;
   private user: AppUser | null = null;
   private loadMoreInFlight = false;
   private disposed = false;
+  /** Set while the holder itself opens the socket; a connection it did not open is the client's own retry. */
+  private connecting = false;
+  /** The next load reply completes a reconnection: it adds what was missed to the held conversation. */
+  private rejoining = false;
+  private readonly recovery: StreamRecovery;
   /** Text of the status labels; the page fills it from its catalog. */
   statusTexts: Record<'notDelivered' | 'seen' | 'sentMessage', string> = { notDelivered: 'Not delivered', seen: 'Seen', sentMessage: 'Sent' };
 
@@ -155,6 +164,7 @@ export class ChatBloc extends BlocBase {
     this.deliveryTimeoutMs = options.deliveryTimeoutMs ?? CHAT_DELIVERY_TIMEOUT_MS;
     this.currentApplicationId$ = new BehaviorSubject(options.applicationId);
     this.currentUnitRoomId$ = new BehaviorSubject(options.unitRoomId);
+    this.recovery = new StreamRecovery(this.socket.state$, () => this.reopen(), options.recovery);
     this.connectToChat(options.unitRoomId);
     this.subscriptions.push(
       options.userSource.user$.subscribe((user) => this.onUserChanged(user)),
@@ -174,7 +184,32 @@ export class ChatBloc extends BlocBase {
     if (unitRoomId === null || this.disposed) return;
     this.chatPageStatus$.next(ChatPageStatus.loading);
     this.loadMoreInFlight = false;
-    this.socket.iConnectToWS(this.token(), unitRoomId);
+    this.rejoining = false;
+    if (this.isReconnecting$.value) this.isReconnecting$.next(false);
+    this.openSocket(unitRoomId);
+  }
+
+  private openSocket(unitRoomId: number): void {
+    this.connecting = true;
+    try {
+      this.socket.iConnectToWS(this.token(), unitRoomId);
+    } finally {
+      this.connecting = false;
+    }
+  }
+
+  /**
+   * Connects a dropped stream again (the recovery's back-off, or the
+   * connection coming back). The conversation, its page status and the
+   * input stay as they are; the load reply after the join fills in what
+   * arrived meanwhile.
+   */
+  private reopen(): void {
+    const room = this.currentUnitRoomId$.value;
+    if (this.disposed || !this.isReconnecting$.value || room === null || this.user?.isLoggedIn !== true) return;
+    this.rejoining = true;
+    this.loadMoreInFlight = false;
+    this.openSocket(room);
   }
 
   disconnectChatSocket(): void {
@@ -238,6 +273,7 @@ export class ChatBloc extends BlocBase {
 
   override dispose(): void {
     if (this.disposed) return;
+    this.recovery.stop();
     this.socket.disconnectWS();
     this.disposed = true;
     this.cancelTimer();
@@ -245,7 +281,7 @@ export class ChatBloc extends BlocBase {
     for (const subject of [
       this.currentUnitRoomId$, this.currentApplicationId$, this.chatPageStatus$, this.messageStatusText$, this.allMessages$, this.chatMessages$,
       this.noteMessages$, this.nextCursor$, this.previousCursor$, this.loadedUnitRoom$, this.hasReachedEnd$, this.iLoadMoreMessages,
-      this.isApplicationGdprDeleted$, this.messageStatus$, this.lastSendRequest$, this.iRefresh,
+      this.isApplicationGdprDeleted$, this.messageStatus$, this.lastSendRequest$, this.iRefresh, this.isReconnecting$,
     ] as Subject<unknown>[]) subject.complete();
     this.socket.close();
   }
@@ -272,9 +308,16 @@ export class ChatBloc extends BlocBase {
   }
 
   private onUserChanged(user: AppUser): void {
+    const previous = this.user;
     this.user = user;
-    if (user.isLoggedIn) this.connectToChat(this.currentUnitRoomId$.value);
-    else this.disconnectChatSocket();
+    if (!user.isLoggedIn) {
+      this.disconnectChatSocket();
+      return;
+    }
+    // The construction already opened the socket for this user: a second one
+    // would close the first before it is established and join twice.
+    if (this.socket.isConnected && (previous === null || previous.id === user.id)) return;
+    this.connectToChat(this.currentUnitRoomId$.value);
   }
 
   private send(frame: Record<string, unknown>): boolean {
@@ -297,9 +340,10 @@ export class ChatBloc extends BlocBase {
   private onSocketState(state: WebsocketState): void {
     if (this.disposed) return;
     if (state.status === WebsocketStatus.connected) {
-      const room = { id: this.currentUnitRoomId$.value };
-      this.send({ command: 'join', unit_room: room });
-      this.send({ command: 'load', title: '', unit_room: room, reached_end: true });
+      // The socket client's own retry after a drop: the conversation stays and takes what was missed.
+      if (!this.connecting && this.allMessages$.value !== null) this.rejoining = true;
+      // The socket client sends the join itself; the holder asks for the newest page.
+      this.send({ command: 'load', title: '', unit_room: { id: this.currentUnitRoomId$.value }, reached_end: true });
     } else if (state.status === WebsocketStatus.emitted && state.emmitedJson !== null) {
       let command: ChatCommand;
       try {
@@ -308,6 +352,11 @@ export class ChatBloc extends BlocBase {
         return;
       }
       void this.onMessageArrived(command);
+    } else if (state.status === WebsocketStatus.connectionError && (this.allMessages$.value !== null || this.isReconnecting$.value)) {
+      // A dropped stream under a shown conversation is a connection state, not
+      // an error: the page says so inline and the recovery connects again.
+      this.rejoining = false;
+      if (!this.isReconnecting$.value) this.isReconnecting$.next(true);
     } else if (state.status === WebsocketStatus.connectionError || state.status === WebsocketStatus.updateError) {
       this.onWebsocketError(state.debugErrorText);
     }
@@ -352,6 +401,11 @@ export class ChatBloc extends BlocBase {
     const messages = reply.messages;
     // A reply without its messages leaves the room, its cursors and the list as they are.
     if (messages === null) return true;
+    if (this.rejoining) {
+      this.rejoining = false;
+      if (this.isReconnecting$.value) this.isReconnecting$.next(false);
+      if (this.addMissed(reply, messages)) return true;
+    }
     this.isApplicationGdprDeleted$.next(messages[0]?.application?.gdprDeleted ?? false);
     this.allMessages$.next(sortMessages([...messages]));
     const room = reply.unitRoom;
@@ -366,6 +420,35 @@ export class ChatBloc extends BlocBase {
       this.previousCursor$.next(reply.previous);
       this.nextCursor$.next(reply.next);
     }
+    return true;
+  }
+
+  /**
+   * After a reconnection: the newest page goes into the held conversation
+   * (new messages added, changed ones replaced, deleted ones and echoed
+   * local copies dropped),
+   * so older pages, the scroll position and the cursors stay. False when the
+   * page does not reach back to the held messages; the reply then replaces
+   * the conversation as a first load does.
+   */
+  private addMissed(reply: ChatCommandLoadMessagesOutput, page: readonly ChatMessage[]): boolean {
+    const held = this.allMessages$.value;
+    if (held === null) return false;
+    const pageIds = new Set<number | null>(page.map((m) => m.id).filter((id) => id !== null));
+    const heldWithId = held.filter((m) => m.id !== null);
+    const reaches = page.length === 0 || reply.reachedEnd || heldWithId.length === 0 || heldWithId.some((m) => pageIds.has(m.id));
+    if (!reaches) return false;
+    const echoed = new Set(page.map((m) => m.uuid).filter((uuid) => uuid !== ''));
+    const byId = new Map(page.filter((m) => m.id !== null).map((m) => [m.id, m]));
+    // The page is the whole truth for the time it spans: a held message in it
+    // that the page lacks was deleted meanwhile.
+    const times = page.map((m) => m.createdAt?.millisecondsSinceEpoch ?? null).filter((t): t is number => t !== null);
+    const spanFrom = reply.reachedEnd ? Number.NEGATIVE_INFINITY : times.length > 0 ? Math.min(...times) : Number.POSITIVE_INFINITY;
+    const gone = (m: ChatMessage) => m.id !== null && !byId.has(m.id) && (m.createdAt?.millisecondsSinceEpoch ?? Number.POSITIVE_INFINITY) >= spanFrom;
+    const list = held.filter((m) => !(m.id === null && echoed.has(m.uuid)) && !gone(m)).map((m) => (m.id !== null ? (byId.get(m.id) ?? m) : m));
+    const listIds = new Set(list.map((m) => m.id));
+    for (const m of page) if (m.id === null || !listIds.has(m.id)) list.push(m);
+    this.allMessages$.next(sortMessages(list));
     return true;
   }
 

@@ -3,7 +3,7 @@
 // turns the conversation's page status into a loading view, an explanation,
 // dialogs or the conversation with its input.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ProcessAppType, UnitRoom, type AppUser, type ChatMessage } from '#qv_model';
 import { hidesChatInput } from '../staffing/utils/invitation-status-rules';
 import { useL10n } from '#qv_locale';
@@ -30,6 +30,7 @@ import type { ChatBloc } from './chat-bloc';
 import { useChatAttachments, useChatBloc, useChatPickers, useChatSupport, useMessageLongPress } from './chat-holders';
 import { ChatMessageBuilder } from './chat-message-builder';
 import { ChatPageStatus } from './chat-page-status';
+import { chatDrafts } from './chat-drafts';
 
 /** A version-4 UUID from the browser, or from random numbers where it has none. */
 export function newUuid(): string {
@@ -98,8 +99,16 @@ export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, c
   const bloc = useChatBloc();
   const attachments = useChatAttachments();
   const pickers = useChatPickers();
-  const controller = useMemo(() => new QvRichTextController(), []);
+  const userId = typeof currentUser?.id === 'number' ? currentUser.id : null;
+  const controller = useMemo(() => {
+    const c = new QvRichTextController();
+    const draft = chatDrafts.get(userId, unitRoomId);
+    if (draft !== '') c.loadHtml(draft);
+    return c;
+  }, [userId, unitRoomId]);
   useRichTextController(controller);
+  // Every change is kept as the room's draft; a sent message clears it.
+  useEffect(() => controller.addListener(() => chatDrafts.set(userId, unitRoomId, controller.getContentHtml())), [controller, userId, unitRoomId]);
   const [expanded, setExpanded] = useState(false);
   const attachmentState = useAttachmentsState(attachments);
   const lastChange = useRef(controller.changeCount);
@@ -125,9 +134,9 @@ export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, c
     const text = html.trim();
     const hasText = text.replace(/<[^>]*>/g, '').trim() !== '';
     controller.clear();
+    chatDrafts.set(userId, unitRoomId, '');
     afterSend();
     if (!hasText && file === null && image === null) return;
-    const userId = typeof currentUser?.id === 'number' ? currentUser.id : null;
     const input = new ChatMessageInput(new IdOnlyStructure(bloc.currentApplicationId$.value ?? applicationId), new IdOnlyStructure(userId), text, ChatMessageType.message, unitId === null || unitId === undefined ? null : new IdOnlyStructure(unitId), { uuid: newUuid() });
     const request = new ChatCommandSendRequest({ unitRoom: new UnitRoom({ id: unitRoomId }), message: input });
     bloc.iSendMessage(request, {
@@ -183,6 +192,47 @@ export interface ChatBodyProps {
   readonly canSendMessage?: boolean;
 }
 
+/**
+ * Keeps the newest message in view while the user is at it: rows measured
+ * after they are drawn, a status line that appears under a sent message and
+ * an input that grows would otherwise push it under the input bar. Scrolling
+ * up lets go; sending holds on again. Returns the "hold on" action.
+ */
+function useStickToNewest(scroller: React.RefObject<HTMLDivElement | null>, shown: boolean): () => void {
+  const stick = useRef(true);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!shown || !element) return;
+    // Only the user's own scrolling lets go: the list moves itself while rows are measured.
+    let userAt = Number.NEGATIVE_INFINITY;
+    const onUser = () => {
+      userAt = Date.now();
+    };
+    const onScroll = () => {
+      const atNewest = element.scrollHeight - element.clientHeight - element.scrollTop < 8;
+      if (atNewest || Date.now() - userAt < 1000) stick.current = atNewest;
+    };
+    const userEvents = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
+    for (const name of userEvents) element.addEventListener(name, onUser, { passive: true });
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+      if (stick.current) element.scrollTop = element.scrollHeight;
+    });
+    observer?.observe(element);
+    if (element.firstElementChild) observer?.observe(element.firstElementChild);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      for (const name of userEvents) element.removeEventListener(name, onUser);
+      observer?.disconnect();
+    };
+  }, [scroller, shown]);
+  return useCallback(() => {
+    stick.current = true;
+    const element = scroller.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, [scroller]);
+}
+
 /** The conversation: newest at the bottom, then the input. */
 export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, canSendMessage = true }: ChatBodyProps) {
   const bloc = useChatBloc();
@@ -193,31 +243,38 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
   const userId = typeof currentUser?.id === 'number' ? currentUser.id : null;
   const seeker = bloc.options.seekerEdition === true;
   const onLongPress = useMessageLongPress();
+  const l10n = useL10n();
+  const stickToNewest = useStickToNewest(scroller, messages !== undefined && messages.length > 0);
   if (messages === undefined) return <div style={{ flex: 1 }} />;
-  const toNewest = () => scroller.current?.scrollTo?.({ top: scroller.current.scrollHeight, behavior: 'smooth' });
   return (
     <div data-testid="chat-body" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PaginationListView
-          reverse
-          itemCount={messages.length}
-          reachedEnd={reachedEnd}
-          onLoadMore={() => bloc.iLoadMoreMessages.next()}
-          itemKey={(i) => messages[i]!.uuid || String(messages[i]!.id ?? i)}
-          scrollController={scroller}
-          estimatedItemHeight={64}
-          itemBuilder={(i) => (
-            <div style={{ padding: '0 10px' }}>
-              {!(seeker && messages[i]!.processApp?.appType === ProcessAppType.move && messages[i]!.processApp?.moveApp?.hideStepName === true) && <MessageTimeStamp messages={messages} index={i} />}
-              <ChatMessageBuilder message={messages[i]!} currentUserId={userId} currentUser={currentUser} room={unitRoom} unitId={unitId ?? null} allMessages={messages} seekerEdition={seeker} onLongPress={onLongPress} />
-              <MessageStatusText message={messages[i]!} currentUserId={userId} />
-            </div>
-          )}
-          testId="chat-message-list"
-        />
+        {messages.length === 0 ? (
+          <div data-testid="chat-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+            <QvText.body2 text={l10n.noMessagesYet} color={QvColors.darkGrey} textAlign="center" />
+          </div>
+        ) : (
+          <PaginationListView
+            reverse
+            itemCount={messages.length}
+            reachedEnd={reachedEnd}
+            onLoadMore={() => bloc.iLoadMoreMessages.next()}
+            itemKey={(i) => messages[i]!.uuid || String(messages[i]!.id ?? i)}
+            scrollController={scroller}
+            estimatedItemHeight={64}
+            itemBuilder={(i) => (
+              <div style={{ padding: '0 10px' }}>
+                {!(seeker && messages[i]!.processApp?.appType === ProcessAppType.move && messages[i]!.processApp?.moveApp?.hideStepName === true) && <MessageTimeStamp messages={messages} index={i} />}
+                <ChatMessageBuilder message={messages[i]!} currentUserId={userId} currentUser={currentUser} room={unitRoom} unitId={unitId ?? null} allMessages={messages} seekerEdition={seeker} onLongPress={onLongPress} />
+                <MessageStatusText message={messages[i]!} currentUserId={userId} />
+              </div>
+            )}
+            testId="chat-message-list"
+          />
+        )}
       </div>
       {showsChatInput({ gdprDeleted, canSendMessage, messages }) && unitRoom.id !== null && (
-        <ChatInputField unitId={unitId} name={name} applicationId={applicationId} unitRoomId={unitRoom.id} currentUser={currentUser} afterSend={toNewest} />
+        <ChatInputField unitId={unitId} name={name} applicationId={applicationId} unitRoomId={unitRoom.id} currentUser={currentUser} afterSend={stickToNewest} />
       )}
     </div>
   );
@@ -260,6 +317,19 @@ function useChatStatusEffects(bloc: ChatBloc, status: ChatPageStatus, close: (st
   }, [status, bloc, close, l10n]);
 }
 
+/** While a dropped stream connects again: a line over the conversation, which stays usable. */
+export function ChatReconnectingBar() {
+  const l10n = useL10n();
+  const bloc = useChatBloc();
+  const reconnecting = useValue(bloc.isReconnecting$);
+  if (!reconnecting) return null;
+  return (
+    <div data-testid="chat-reconnecting" role="status" style={{ flex: 'none', minHeight: 24, padding: '2px 16px', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argbToCss(QvColors.error) }}>
+      <QvText.body3 text={l10n.chatReconnecting} color={QvColors.white} textAlign="center" />
+    </div>
+  );
+}
+
 export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser, canSendMessage = true }: BasicChatPageProps) {
   const bloc = useChatBloc();
   const navigator = useNavigator();
@@ -285,6 +355,7 @@ export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser
   return (
     <div data-testid="chat-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
       {appBar}
+      <ChatReconnectingBar />
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</div>
     </div>
   );
