@@ -195,3 +195,54 @@ test('hidden closes the notification socket; visible joins again and reloads the
   await expect.poll(() => reopened.frames.slice(0, 2)).toEqual(['{"command":"join"}', '{"command":"load_recruiter_applicants","unit":13}']);
   await expect.poll(() => requests.some((url) => url.endsWith('/notifications/unit/13/recruiter/feed/?page_size=30&'))).toBe(true);
 });
+
+test('a next page that fails shows the common error with "Try Again" in the loader\'s place; the tap loads it', async ({ page }) => {
+  let failing = true;
+  await page.route(/\/recruiter\/feed\/.*page=2/, (route) =>
+    failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"Server error"}' }) : route.fallback(),
+  );
+  await page.goto('/');
+  await signIn(page);
+  await openFeedOf(page, 'Nordlys Bemanning Oslo');
+  await expect(row(page, 60039)).toBeVisible();
+  const failed = feedList(page).getByTestId('notification-feed-more-failed');
+  for (let i = 0; i < 10 && (await failed.count()) === 0; i++) {
+    await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await expect(failed).toContainText('Something wrong. Please try again.');
+  await expect(feedList(page).getByTestId('pagination-list-loader')).toHaveCount(0);
+  await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expectNoAxeViolations(page, homeFrame);
+
+  failing = false;
+  await failed.getByTestId('notification-feed-more-retry').click();
+  await expect(failed).toHaveCount(0);
+  for (let i = 0; i < 10 && (await row(page, 60002).count()) === 0; i++) {
+    await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await expect(row(page, 60002).getByTestId('notification-title')).toHaveText('Note on Bjørn Ødegård');
+});
+
+test('slow first pages show their loading view, then the list: notifications and talent-pool tabs', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page, 'Nordlys Bemanning Oslo', 1);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const slow = async (route: import('@playwright/test').Route) => {
+    await held;
+    await route.fallback();
+  };
+  await page.route('**/recruiter/feed/**', slow);
+  await page.route('**/api/v2.7/talentpool/unit/**', slow);
+  await page.reload();
+  await expect(home(page).getByTestId('notification-feed-loading')).toBeVisible({ timeout: 15_000 });
+  await home(page).getByRole('tab', { name: 'Talent pool', exact: true }).click();
+  await expect(home(page).getByTestId('home-tab-page-0').getByRole('progressbar').first()).toBeVisible();
+  release();
+  await expect(home(page).getByTestId('home-tab-page-0').getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+  await home(page).getByRole('tab', { name: 'Notifications', exact: true }).click();
+  await expect(row(page, 60039)).toBeVisible();
+});

@@ -241,6 +241,8 @@ export interface PaginationListViewProps {
   onRefresh?: (() => Promise<unknown>) | null;
   showScrollbar?: boolean;
   estimatedItemHeight?: number;
+  /** Shown in the loader's place after the last row while the last next-page request stands failed; no load-more calls meanwhile. */
+  loadMoreError?: ReactNode;
   testId?: string;
 }
 
@@ -257,6 +259,7 @@ export function PaginationListView({
   onRefresh,
   showScrollbar = true,
   estimatedItemHeight = 72,
+  loadMoreError,
   testId = 'pagination-list-view',
 }: PaginationListViewProps) {
   // Whether the list owns its container is decided once, at mount.
@@ -265,14 +268,14 @@ export function PaginationListView({
   const scroller = ownsController ? own : (scrollController ?? own);
 
   const onScrolled = (element: HTMLElement) => {
-    if (atEnd(scrollMetricsOf(element, reverse), 0) && !reachedEnd) onLoadMore?.();
+    if (atEnd(scrollMetricsOf(element, reverse), 0) && !reachedEnd && !loadMoreError) onLoadMore?.();
   };
 
   const keys = useMemo(() => Array.from({ length: itemCount }, (_, index) => (itemKey ? itemKey(index) : index)), [itemCount, itemKey]);
   const renderItem = (index: number) => {
     const item = itemBuilder(index);
     if (index !== itemCount - 1 || reachedEnd) return item;
-    const loader = <PageLoader size={48} testId="pagination-list-loader" />;
+    const loader = loadMoreError ? <div data-testid="pagination-list-load-more-error">{loadMoreError}</div> : <PageLoader size={48} testId="pagination-list-loader" />;
     return reverse ? (
       <>
         {loader}

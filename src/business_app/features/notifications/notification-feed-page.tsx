@@ -106,6 +106,17 @@ export function FilterNotificationsButton() {
   return <QvFilterButton onTap={() => void open()} testId="filter-notifications-button" />;
 }
 
+/** A next page that did not load: the common error and "Try Again", in the loader's place. */
+function NextPageFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <div role="alert" data-testid="notification-feed-more-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '10px 0 20px' }}>
+      <QvText.body2 text={l10n.somethingWrongTryAgain} textAlign="center" />
+      <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="notification-feed-more-retry" />
+    </div>
+  );
+}
+
 /** The business list, newest first; the end loads the next page, a pull reloads the first. */
 export function QvbNotificationFeedBody({ cubit, state }: { readonly cubit: NotificationsCubit; readonly state: NotificationsState }) {
   const notifications = useMemo(() => state.getSortedNotifications(), [state]);
@@ -127,6 +138,7 @@ export function QvbNotificationFeedBody({ cubit, state }: { readonly cubit: Noti
       reachedEnd={reachedEnd}
       onLoadMore={() => quietly(cubit.iLoadMore())}
       onRefresh={() => cubit.iRefresh()}
+      loadMoreError={state.loadMoreFailed ? <NextPageFailed onRetry={() => quietly(cubit.iLoadMore())} /> : undefined}
       itemKey={(index) => {
         const n = notifications[index];
         return n ? notificationRowKey(n) : index;

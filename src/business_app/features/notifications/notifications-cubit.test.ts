@@ -239,14 +239,36 @@ describe('NotificationsCubit', () => {
       expect(f.cubit.state.status).toBe(NotificationsStatus.notInitialized);
     });
 
-    it('a next page that fails changes nothing', async () => {
+    it('a next page that fails keeps the rows and says so; a retry shows the loader again and appends the page', async () => {
+      let fail = true;
       const f = fakes(async () => pageOf([notification(1)], 'http://h/p2'), async () => {
-        throw new Error('offline');
+        if (fail) throw new Error('offline');
+        return pageOf([notification(2)]);
       });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await f.cubit.iInitialise(new NotificationFilterAll(), 13);
       const before = f.cubit.state;
       await expect(f.cubit.iLoadMore()).resolves.toBeUndefined();
-      expect(f.cubit.state).toBe(before);
+      expect(f.cubit.state.loadMoreFailed).toBe(true);
+      expect([f.cubit.state.status, f.cubit.state.notificationsPage]).toEqual([before.status, before.notificationsPage]);
+
+      fail = false;
+      const retry = f.cubit.iLoadMore();
+      expect(f.cubit.state.loadMoreFailed).toBe(false);
+      await retry;
+      expect(f.cubit.state.notificationsPage!.results.map((n) => n.id)).toEqual([1, 2]);
+      expect(f.cubit.state.loadMoreFailed).toBe(false);
+    });
+
+    it('a reload forgets a failed next page', async () => {
+      const f = fakes(async () => pageOf([notification(1)], 'http://h/p2'), async () => {
+        throw new Error('offline');
+      });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await f.cubit.iInitialise(new NotificationFilterAll(), 13);
+      await f.cubit.iLoadMore();
+      await f.cubit.iRefresh();
+      expect(f.cubit.state.loadMoreFailed).toBe(false);
     });
 
     it('the latest first-page load wins, whichever answers last', async () => {

@@ -32,6 +32,7 @@ interface NotificationsStateFields {
   readonly notificationFilter?: NotificationFilter;
   readonly notificationsPage?: QvPage<QvNotification> | null;
   readonly unitId?: number | null;
+  readonly loadMoreFailed?: boolean;
 }
 
 function newestFirst(a: QvNotification, b: QvNotification): number {
@@ -47,29 +48,33 @@ export class NotificationsState {
   readonly notificationsPage: QvPage<QvNotification> | null;
   /** The unit whose feed is loaded (business edition). */
   readonly unitId: number | null;
+  /** The last request for the next page failed: the list's end offers "Try Again" instead of its loader. */
+  readonly loadMoreFailed: boolean;
 
-  constructor({ status = NotificationsStatus.notInitialized, notificationFilter = new NotificationFilterAll(), notificationsPage = null, unitId = null }: NotificationsStateFields = {}) {
+  constructor({ status = NotificationsStatus.notInitialized, notificationFilter = new NotificationFilterAll(), notificationsPage = null, unitId = null, loadMoreFailed = false }: NotificationsStateFields = {}) {
     this.status = status;
     this.notificationFilter = notificationFilter;
     this.notificationsPage = notificationsPage;
     this.unitId = unitId;
+    this.loadMoreFailed = loadMoreFailed;
     Object.freeze(this);
   }
 
   /** Replaces only the fields given. */
-  copyWith({ status, notificationFilter, notificationsPage, unitId }: NotificationsStateFields = {}): NotificationsState {
+  copyWith({ status, notificationFilter, notificationsPage, unitId, loadMoreFailed }: NotificationsStateFields = {}): NotificationsState {
     return new NotificationsState({
       status: status ?? this.status,
       notificationFilter: notificationFilter ?? this.notificationFilter,
       notificationsPage: notificationsPage ?? this.notificationsPage,
       unitId: unitId ?? this.unitId,
+      loadMoreFailed: loadMoreFailed ?? this.loadMoreFailed,
     });
   }
 
   equals(other: unknown): boolean {
     if (!(other instanceof NotificationsState)) return false;
     const pagesEqual = other.notificationsPage === null || this.notificationsPage === null ? other.notificationsPage === this.notificationsPage : other.notificationsPage.equals(this.notificationsPage);
-    return other.status === this.status && other.notificationFilter.equals(this.notificationFilter) && pagesEqual && other.unitId === this.unitId;
+    return other.status === this.status && other.notificationFilter.equals(this.notificationFilter) && pagesEqual && other.unitId === this.unitId && other.loadMoreFailed === this.loadMoreFailed;
   }
 
   /** Loaded under the all filter with nothing in it. */
@@ -104,7 +109,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   /** Loads the first page under `filter`; an absent unit id keeps the one held. */
   async iInitialise(filter: NotificationFilter, unitId?: number | null): Promise<void> {
     const generation = ++this.generation;
-    const next = this.state.copyWith({ status: NotificationsStatus.loading, notificationFilter: filter, unitId: unitId ?? null });
+    const next = this.state.copyWith({ status: NotificationsStatus.loading, notificationFilter: filter, unitId: unitId ?? null, loadMoreFailed: false });
     this.emit(next);
     let page: QvPage<QvNotification>;
     try {
@@ -131,12 +136,15 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     const generation = this.generation;
     if (this.state.status !== NotificationsStatus.loaded || page === null || page.next === '' || this.loadingMoreFor === generation) return;
     this.loadingMoreFor = generation;
+    // A retry shows the loader again while it runs.
+    if (this.state.loadMoreFailed) this.emit(this.state.copyWith({ loadMoreFailed: false }));
     let more: QvPage<QvNotification>;
     try {
       more = await this.fetchMoreNotifications.call(new FetchMoreNotificationsInput(page.next));
     } catch (error) {
-      // A next page that fails changes nothing; scrolling asks again.
+      // The rows stay; the list's end says so and offers "Try Again".
       console.warn(`[NotificationsCubit] The next page did not load: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.isCurrent(generation)) this.emit(this.state.copyWith({ loadMoreFailed: true }));
       return;
     } finally {
       if (this.loadingMoreFor === generation) this.loadingMoreFor = null;
