@@ -207,6 +207,22 @@ test('an empty conversation says so; after each send the newest bubble and its s
   await expect(chat.getByTestId('chat-empty')).toHaveCount(0);
 });
 
+test('the application page\'s chat badge clears once the chat was read from it', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page, OSLO_UNIT, 0);
+  await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/7001/room/9001` }, location.origin));
+  const application = page.locator('[data-route-name="JobApplicationPage"]');
+  await expect(application.getByTestId('chat-action-button-badge')).toHaveText('2');
+  await application.getByTestId('chat-action-button').click();
+  await expect(chatPage(page).getByTestId('chat-body')).toBeVisible();
+  await chatPage(page).getByTestId('qv-back-button').click();
+  await expect(page.locator('[data-route-name="ChatPage"]')).toHaveCount(0);
+  await expect(application.getByTestId('chat-action-button')).toBeVisible();
+  await expect(application.getByTestId('chat-action-button-badge')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+});
+
 test('another unit\'s room shows one denial dialog, then the page closes', async ({ page }) => {
   await page.goto('/');
   await signIn(page);

@@ -12,6 +12,7 @@ import { openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog, type
 import { useLiveNotifications } from '../features/notifications/notification-holders';
 import { useOptionalNavigator, usePermissions } from '../features/talent_pool/talent-pool-scope';
 import { businessChatRoute } from '../routes/routes/chat-routes';
+import { useChatUnreadCount } from '../features/chat/chat-read-badge';
 import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog } from '../routes/dialogs/application-move-launchers';
 import { JobApplicantDetailActionsWidget, StaffingAssignmentApplicationDetailActionsWidget, TalentPoolApplicantDetailActionsWidget } from './applicant-detail-actions';
 
@@ -43,6 +44,7 @@ export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat
   const close = useCloseOwnRoute();
   const run = useOneAtATime();
   const base = application.application;
+  const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
   if (base === null) return null;
   const current = base.processStep;
   const inFailureStep = current?.isFailure === true;
@@ -70,6 +72,7 @@ export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat
     const applicationId = base.id;
     run(async () => {
       live?.iMarkNotificationRead(roomId, idOf(application.id) ?? applicationId);
+      chatBadge.markChatRead();
       await navigator?.push(businessChatRoute(jobId, ApplicationSourceType.JOB, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
       onChatClosed?.();
     });
@@ -82,7 +85,7 @@ export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat
       onNextStep={onNextStep}
       nextStep={nextStep}
       inFailureStep={inFailureStep}
-      unreadCount={base.numUnreadNotifications ?? 0}
+      unreadCount={chatBadge.unreadCount}
     />
   );
 }
@@ -102,6 +105,7 @@ export function TalentPoolApplicationFabs({ application, unitId, steps, onChatCl
   const close = useCloseOwnRoute();
   const run = useOneAtATime();
   const base = application.application;
+  const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
   if (steps === null || base === null) return null;
   const current = base.processStep;
   const nextStep = nextStepOf(current, steps);
@@ -126,11 +130,12 @@ export function TalentPoolApplicationFabs({ application, unitId, steps, onChatCl
     const applicationId = base.id;
     run(async () => {
       live?.iMarkNotificationRead(roomId, applicationId);
+      chatBadge.markChatRead();
       await navigator?.push(businessChatRoute(poolId, ApplicationSourceType.TALENT_POOL, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
       onChatClosed?.();
     });
   };
-  return <TalentPoolApplicantDetailActionsWidget permissions={permissions} onReject={onReject} onChat={onChat} onNextStep={onNextStep} unreadCount={base.numUnreadNotifications ?? 0} />;
+  return <TalentPoolApplicantDetailActionsWidget permissions={permissions} onReject={onReject} onChat={onChat} onNextStep={onNextStep} unreadCount={chatBadge.unreadCount} />;
 }
 
 export interface StaffingAssignmentApplicationFabsProps extends PageChatHooks {
@@ -154,6 +159,7 @@ export function StaffingAssignmentApplicationFabs({ application, spotId, unitId,
   const close = useCloseOwnRoute();
   const run = useOneAtATime();
   const base = application.application;
+  const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
   const assignmentId = idOf(application.staffingAssignment?.id);
   if (base === null) return null;
   const move = (wanted: StaffingAssignmentStep) => {
@@ -174,6 +180,7 @@ export function StaffingAssignmentApplicationFabs({ application, spotId, unitId,
     const applicationId = base.id;
     run(async () => {
       live?.iMarkNotificationRead(roomId, applicationId);
+      chatBadge.markChatRead();
       await navigator?.push(businessChatRoute(assignmentId, ApplicationSourceType.STAFFING_ASSIGNMENT, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
       onChatClosed?.();
     });
@@ -184,7 +191,7 @@ export function StaffingAssignmentApplicationFabs({ application, spotId, unitId,
       onChat={onChat}
       onNextStep={move(StaffingAssignmentStep.assigned)}
       onReject={move(StaffingAssignmentStep.declined)}
-      unreadCount={base.numUnreadNotifications ?? 0}
+      unreadCount={chatBadge.unreadCount}
     />
   );
 }
