@@ -83,6 +83,7 @@ test.describe('expectNoLayoutDefects', () => {
       // Broken only where a line may break: at blanks and after hyphens.
       '<div style="width:70px">Add a note</div><div style="width:70px">Salary-range</div>',
       // A web address longer than a phone line must break somewhere.
+      '<div style="width:120px;overflow-wrap:anywhere">Takk, [Application.Applicant.FirstName]!</div>',
       '<div style="width:200px;overflow-wrap:anywhere">https://www.example.com/jobs/applications/this-is-long-0123456789abcdef</div>',
       // Hidden, aria-hidden, zero-size and collapsed parts are not seen.
       '<div style="display:none"><p>undefined</p></div><div aria-hidden="true"><p style="width:5px">Hidden words</p></div>',

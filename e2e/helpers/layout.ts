@@ -268,8 +268,9 @@ function inPage(exclusions: readonly Exclusion[]): LayoutDefect[] {
       range.setStart(node, t.index);
       range.setEnd(node, t.index + t[0].length);
       const tokenRects = [...range.getClientRects()].filter((r) => r.width >= 0.5);
-      // A word longer than a phone's line (a web address) must break somewhere.
-      if (tokenRects.reduce((sum, r) => sum + r.width, 0) > vw * 0.8) continue;
+      // A word longer than a phone's line or than any word of a language (a web
+      // address, a mail address, a template placeholder) must break somewhere.
+      if (t[0].length >= 25 || tokenRects.reduce((sum, r) => sum + r.width, 0) > vw * 0.8) continue;
       const piecePattern = /[^\u00AD\-\u2010-\u2014/]+/g;
       for (let m = piecePattern.exec(t[0]); m; m = piecePattern.exec(t[0])) {
         range.setStart(node, t.index + m.index);

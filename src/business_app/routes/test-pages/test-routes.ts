@@ -5,7 +5,7 @@
 // route's result in JSON form. The entry point installs it outside the
 // production flavour only.
 
-import { QvEnum } from '#qv_model';
+import { AttributeModel, BaseQuestion, InterviewKitAppQuestion, ProcessAppReasonForDecline, ProcessStep, QvDateTime, QvEnum, ReferenceContact, StaffingSchedulingCalendar, TalentPoolModel } from '#qv_model';
 import { microsoftNavigatorKey } from '../navigator/navigator-key';
 import { routeManifest } from '../routes/manifest';
 import * as routeBuilders from '../routes/index';
@@ -19,24 +19,96 @@ import * as integrationRoutes from '../routes/integration-routes';
 const reachedByTestsOnly: readonly object[] = [integrationRoutes, routeBuilders];
 const builderNames = Object.keys(routeBuilders);
 
+type Reader = (json: unknown) => unknown;
 type FromJson = { fromJson(json: unknown): unknown };
+type EnumClass = { readonly values?: readonly QvEnum<string | number>[]; readonly table?: { readonly values: readonly QvEnum<string | number>[] } };
 
-function readerOf(sample: unknown): ((json: unknown) => unknown) | null {
+const listOf =
+  (item: Reader): Reader =>
+  (json) =>
+    Array.isArray(json) ? json.map(item) : json;
+const recordOf =
+  (type: FromJson): Reader =>
+  (json) =>
+    json === null || json === undefined ? null : type.fromJson(json);
+const fieldsOf =
+  (fields: Readonly<Record<string, Reader | null>>): Reader =>
+  (json) => {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return json;
+    return Object.fromEntries(Object.entries(json).map(([key, value]) => [key, fields[key] ? fields[key](value) : value]));
+  };
+
+/** An enumeration member by its JSON value, or else by its name. */
+function enumOf(type: EnumClass): Reader {
+  const values = type.values ?? type.table?.values ?? [];
+  return (json) => {
+    if (json === null || json === undefined) return null;
+    const member = values.find((m) => m.jsonValue === json) ?? values.find((m) => m.name === json);
+    if (member === undefined) throw new Error(`${JSON.stringify(json)} is not one of ${values.map((m) => JSON.stringify(m.jsonValue)).join(', ')}.`);
+    return member;
+  };
+}
+
+function readerOf(sample: unknown): Reader | null {
   if (sample === null || typeof sample !== 'object') return null;
-  const type = (sample as object).constructor as Partial<FromJson> | undefined;
   if (Array.isArray(sample)) {
     const item = sample.length > 0 ? readerOf(sample[0]) : null;
-    return item ? (json) => (Array.isArray(json) ? json.map(item) : json) : null;
+    return item ? listOf(item) : null;
   }
-  if (sample instanceof QvEnum || typeof type?.fromJson === 'function') return (json) => (json === null ? null : type!.fromJson!(json));
+  const type = (sample as object).constructor as Partial<FromJson> & EnumClass;
+  if (sample instanceof QvEnum) return enumOf(type);
+  if (sample instanceof QvDateTime) return (json) => (typeof json === 'string' ? QvDateTime.parse(json) : json);
+  if (typeof type.fromJson === 'function') return recordOf(type as FromJson);
+  if ((sample as object).constructor === Object) {
+    const fields = Object.fromEntries(Object.entries(sample).map(([key, value]) => [key, readerOf(value)]));
+    return Object.values(fields).some((read) => read !== null) ? fieldsOf(fields) : null;
+  }
   return null;
 }
 
-/** The arguments as the builder takes them. */
-export function readRouteArgs(sampleArgs: readonly unknown[], jsonArgs: readonly unknown[]): unknown[] {
-  return jsonArgs.map((json, i) => {
-    const read = readerOf(sampleArgs[i]);
+// Arguments whose sample cannot show their type: an empty list, an absent or
+// null record in an options object.
+const declaredReaders: Readonly<Record<string, readonly (Reader | null)[]>> = {
+  manageScreeningQuestionsAppRoute: [listOf(recordOf(BaseQuestion)), listOf(recordOf(AttributeModel))],
+  manageVideoInterviewQuestionsAppRoute: [listOf(recordOf(BaseQuestion))],
+  manageInterviewKitQuestionsAppRoute: [listOf(recordOf(InterviewKitAppQuestion))],
+  editProcessStepRoute: [null, null, null, null, listOf(recordOf(ProcessStep))],
+  selectAutomationRuleTypeRoute: [null, null, listOf(recordOf(ProcessStep))],
+  automationRuleSelectApplicationStateRoute: [null, null, listOf(recordOf(ProcessStep))],
+  staffingAssignmentSpotsCalendarRoute: [null, null, listOf(recordOf(StaffingSchedulingCalendar))],
+  reasonForDeclineTemplateRoute: [fieldsOf({ reasonForDecline: recordOf(ProcessAppReasonForDecline) })],
+  referenceContactFormRoute: [fieldsOf({ initContact: recordOf(ReferenceContact) })],
+  createTalentPoolRoute: [fieldsOf({ initialParent: recordOf(TalentPoolModel) })],
+};
+
+/** The reader of each argument: declared for the route, else as its sample shows. */
+function readersFor(builder: string, sampleArgs: readonly unknown[]): (Reader | null)[] {
+  const declared = declaredReaders[builder] ?? [];
+  return sampleArgs.map((sample, i) => declared[i] ?? readerOf(sample));
+}
+
+/**
+ * The arguments as the builder takes them. An `undefined` argument (or one
+ * left off the end) is the sample itself: a value with no JSON form, such as
+ * a page's own state.
+ */
+export function readRouteArgs(sampleArgs: readonly unknown[], jsonArgs: readonly unknown[], builder = ''): unknown[] {
+  const readers = readersFor(builder, sampleArgs);
+  const count = Math.max(jsonArgs.length, jsonArgs.some((a) => a === undefined) ? sampleArgs.length : 0);
+  return Array.from({ length: count }, (_, i) => {
+    const json = jsonArgs[i];
+    if (json === undefined) return sampleArgs[i];
+    const read = readers[i];
     return read ? read(json) : json;
+  });
+}
+
+/** The sample arguments in JSON form; `undefined` where a value has none (its reader cannot read it back). */
+export function sampleArgsJson(builder: string, sampleArgs: readonly unknown[]): unknown[] {
+  const readers = readersFor(builder, sampleArgs);
+  return sampleArgs.map((sample, i) => {
+    const hasNoJson = sample !== null && typeof sample === 'object' && !Array.isArray(sample) && readers[i] === null && (sample as object).constructor !== Object;
+    return hasNoJson ? undefined : resultToJson(sample);
   });
 }
 
@@ -53,6 +125,8 @@ export interface TestRoutes {
   /** The exported names of the route modules. */
   readonly builders: readonly string[];
   push(builder: string, ...jsonArgs: unknown[]): Promise<unknown>;
+  /** A builder's sample arguments in JSON form (`undefined` where one has none: push then uses the sample). */
+  samples(builder: string): unknown[];
   /** The names the route modules export. */
   readonly exports: readonly string[];
   /** Opens a developer opener row, e.g. "/__open/talent-attributes?application=7001". */
@@ -75,8 +149,13 @@ export function installTestRoutes(target: Window = window): void {
       if (!row) throw new Error(`No route builder named ${builder}. Route areas opened by the tests alone: ${reachedByTestsOnly.length}.`);
       const navigator = microsoftNavigatorKey.current;
       if (!navigator) throw new Error('The app has no navigator yet.');
-      const result = await navigator.push(row.build(...readRouteArgs(row.sampleArgs, jsonArgs)));
+      const result = await navigator.push(row.build(...readRouteArgs(row.sampleArgs, jsonArgs, builder)));
       return resultToJson(result);
+    },
+    samples(builder) {
+      const row = routeManifest.find((entry) => entry.builder === builder);
+      if (!row) throw new Error(`No route builder named ${builder}.`);
+      return sampleArgsJson(builder, row.sampleArgs);
     },
     async open(address) {
       const navigator = microsoftNavigatorKey.current;

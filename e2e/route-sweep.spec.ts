@@ -1,0 +1,138 @@
+import { expectNoAxeViolations } from './helpers/axe';
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoLayoutDefects } from './helpers/layout';
+import { signInAsSeeker } from './helpers/seeker';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { expectedRoutes } from '../src/business_app/routes/routes/navigation-tables.expected';
+
+// Every route of the navigation tables, opened once with demo data through the
+// test opener (its sample arguments, given as JSON and read back by their
+// readers), and its screen checked for accessibility and layout. What the
+// screens do is the other specs' business.
+
+/** Routes of the seeker edition; every other one opens in the business edition. */
+const SEEKER_ROUTES = new Set([
+  'seekerChatRoute',
+  'qvsUnitNotificationsRoute',
+  'qvsJobListingPreviewRoute',
+  'applyRoute',
+  'appointmentAvailableSlotsRoute',
+  'appointmentRescheduleRoute',
+  'assignmentInvitationRoute',
+  'confirmAssignmentInvitationAcceptRoute',
+  'confirmAssignmentInvitationRejectRoute',
+  'confirmOngoingAssignmentInvitationAcceptRoute',
+  'preVideoInterviewRoute',
+  'sendingVideoInterviewPage',
+  'answerNpsSurveyAppRoute',
+  'referenceExplanationRoute',
+  'referenceContactsRoute',
+  'referenceContactFormRoute',
+  'editEducationRoute',
+  'editExperienceRoute',
+  'registerSeekerRoute',
+]);
+
+/** Arguments (JSON) where a sample's ids are not the demo data's. */
+const DEMO_ARGS: Readonly<Record<string, readonly unknown[]>> = {
+  editProcessRoute: [{ id: 501, unit_id: 13 }, { id: 8601 }, null, null],
+  seekerChatRoute: [7950, 9950],
+};
+
+/** Not opened here, with why. */
+const NOT_OPENED: Readonly<Record<string, string>> = {
+  rootRoute: 'the root under every other route: each test starts on it',
+  // These screens need a record that a flow makes first; their own specs open them after it.
+  sendingVideoInterviewPage: 'sends a recording made by the camera first (video-interview.spec.ts)',
+  editFacebookAdRoute: 'edits a campaign created first; the demo data has none (facebook-ads.spec.ts)',
+  referenceContactsRoute: 'a reference request sent first (reference-report.spec.ts)',
+  acceptManualInvitationRoute: 'an invitation token a manual application sends first',
+};
+
+/**
+ * Screens that fail today because of a defect another change is mending now,
+ * with what fails: skipped (reported as fixme) until it lands. Remove a row
+ * once its screen passes.
+ */
+const PENDING: Readonly<Record<string, string>> = {
+  // Applicant cards: the card's open control lies on the avatar's select control.
+  jobApplicationsRoute: 'controls-overlap applicant-card-open / application-bulk-selectable-avatar',
+  talentPoolApplicationsRoute: 'controls-overlap applicant-card-open / application-bulk-selectable-avatar',
+  // Application page: the notes section's loading indicator never ends; the history list's rows have no name.
+  talentPoolApplicationRoute: 'notes keep loading',
+  staffingAssignmentApplicationRoute: 'notes keep loading',
+  selectHistoryApplicationRoute: 'axe aria-command-name on .qv-list-item',
+  // Seeker: an unnamed loading indicator; the survey's score boxes are too narrow for "10".
+  qvsUnitNotificationsRoute: 'axe aria-progressbar-name on .qv-loading',
+  answerNpsSurveyAppRoute: 'word-broken "10" in nps-score-10',
+  // Job editor and forms.
+  postJobRoute: 'axe color-contrast: the title label (4.21:1) and internal-title-continue (2.96:1)',
+  editAttributeQuestionRoute: 'its sample question does not load ("Something went wrong")',
+  // Staffing: an unnamed loading indicator; the invitation text shows its raw placeholder.
+  createStaffingAssignmentDetailsPageRoute: 'axe aria-progressbar-name on .qv-loading',
+  confirmInviteToFixedStaffingAssignmentRoute: 'raw-text [applicant_first_name] in html-piece',
+  confirmInviteToOngoingAssignmentRoute: 'raw-text [applicant_first_name] in html-piece',
+};
+
+const ROUTES: readonly string[] = expectedRoutes.map((row) => row.builder);
+
+async function openRoute(page: Page, builder: string): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (SEEKER_ROUTES.has(builder)) await signInAsSeeker(page);
+  else {
+    await page.goto('/');
+    await signIn(page);
+    // The demo data's routes are in the Oslo unit.
+    await chooseUnitAndOpenTab(page);
+  }
+  // The campaign pages open Facebook's consent window first: the demo user signs in there.
+  page.on('popup', (consent) => void consent.locator('#sign-in').click().catch(() => undefined));
+  await page.evaluate(
+    ([name, args]) => {
+      const opener = window.qvTestRoutes!;
+      // The promise ends when the page is closed; the screen is what counts here.
+      void opener.push(name, ...(args ?? opener.samples(name))).catch((error: Error) => console.error(`push ${name}: ${error.message}`));
+    },
+    [builder, DEMO_ARGS[builder] ?? null] as const,
+  );
+  await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0, { timeout: 15_000 });
+  if (process.env.QV_SWEEP_SHOTS) {
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${process.env.QV_SWEEP_SHOTS}/${builder}.png` });
+  }
+  await expect(page.getByTestId('qv-lazy-page-error')).toHaveCount(0);
+  await expect(page.getByTestId('qv-loading').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
+  expect(errors).toEqual([]);
+  // A page that could not load its demo data shows the error page or dialog.
+  await expect(page.getByText(/^Something went wrong/).filter({ visible: true })).toHaveCount(0);
+}
+
+test.describe('every route opens with demo data', () => {
+  test('every route of the tables is known to the opener', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    const missing = await page.evaluate(
+      (names) =>
+        names.filter((name) => {
+          try {
+            window.qvTestRoutes!.samples(name);
+            return false;
+          } catch {
+            return true;
+          }
+        }),
+      ROUTES,
+    );
+    expect(missing).toEqual([]);
+  });
+  for (const builder of ROUTES) {
+    if (builder in NOT_OPENED) continue;
+    test(builder, async ({ page }) => {
+      test.fixme(builder in PENDING, PENDING[builder]);
+      await openRoute(page, builder);
+      await expectNoAxeViolations(page);
+      await expectNoLayoutDefects(page);
+    });
+  }
+});
