@@ -161,11 +161,24 @@ describe('the page buttons', () => {
     const next = screen.getByRole('button', { name: 'Move to next step' });
     fireEvent.click(next);
     fireEvent.click(next);
+    await settle(10);
     expect(launchMove).toHaveBeenCalledTimes(1);
     await act(async () => answer(undefined));
     await settle(10);
     fireEvent.click(next);
+    await settle(10);
     expect(launchMove).toHaveBeenCalledTimes(2);
+  });
+
+  it('offline: the move is not started and the page says so', async () => {
+    const launchMove = vi.fn(() => Promise.resolve(undefined));
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await openPage(() => scoped([JOB_MOVE], <JobApplicationPageFabs unitId={13} application={jobApplication(steps[0]!)} steps={steps} canOpenChat launchMove={launchMove} />));
+    fireEvent.click(screen.getByRole('button', { name: 'Move to next step' }));
+    await settle(600);
+    expect(launchMove).not.toHaveBeenCalled();
+    expect(screen.getByText('You are offline. Please check internet connection')).toBeTruthy();
+    online.mockRestore();
   });
 
   it('goes back to the chat it came from instead of opening a second one', async () => {

@@ -3,9 +3,10 @@
 // top (or goes back to it when the page came from there). While a dialog or
 // the chat is open further taps do nothing, so one tap opens one of them.
 
-import { useOneAtATime } from '#qv_base';
+import { hasInternetConnection, useOneAtATime } from '#qv_base';
+import { AppLocalizations } from '#qv_locale';
 import { ApplicationSourceType, StaffingAssignmentStep, type BaseApplication, type JobApplication, type ProcessStep, type StaffingAssignmentApplication, type TalentPoolApplication } from '#qv_model';
-import { useCloseOwnRoute } from '#qv_dsm';
+import { showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { ApplicationRouteOutput } from '../features/application/application-route-output';
 import { firstFailureStepOf, nextStepOf, type StepMoveLauncher } from '../features/application/application-page-moves';
 import { openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog, type ApplicationPageMoveContext } from '../dialogs/move_applicants/open-confirm-move';
@@ -22,6 +23,16 @@ export function chatRoomIdOf(application: BaseApplication | null | undefined): n
 }
 
 const idOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+/**
+ * Offline, a move would fail to load its dialog: say so as the chat does and
+ * leave the page as it is.
+ */
+export async function onlineOrSnackBar(isOnline: () => Promise<boolean> = hasInternetConnection): Promise<boolean> {
+  if (await isOnline()) return true;
+  showSnackBar(new AppLocalizations().youAreOffline);
+  return false;
+}
 
 export interface PageChatHooks {
   /** After the chat opened from the page has closed: the page reloads its own conversation. */
@@ -56,11 +67,11 @@ export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat
   const onReject = () => {
     if (inFailureStep) return;
     const ctx = context();
-    if (ctx) run(() => openConfirmJobStepMoveDialog(ctx, { initialDesiredStepId: idOf(firstFailureStepOf(steps)?.id) }));
+    if (ctx) run(async () => (await onlineOrSnackBar()) && openConfirmJobStepMoveDialog(ctx, { initialDesiredStepId: idOf(firstFailureStepOf(steps)?.id) }));
   };
   const onNextStep = () => {
     const ctx = context();
-    if (ctx && nextStep) run(() => openConfirmJobStepMoveDialog(ctx, { initialDesiredStepId: idOf(nextStep.id) }));
+    if (ctx && nextStep) run(async () => (await onlineOrSnackBar()) && openConfirmJobStepMoveDialog(ctx, { initialDesiredStepId: idOf(nextStep.id) }));
   };
   const onChat = () => {
     if (!canOpenChat) {
@@ -116,12 +127,12 @@ export function TalentPoolApplicationFabs({ application, unitId, steps, onChatCl
     // A failure step keeps the button pink, but there is nowhere worse to go.
     if (current?.isFailure === true) return;
     const ctx = context();
-    if (ctx) run(() => openConfirmTalentPoolStepMoveDialog(ctx, { initialDesiredStepId: idOf(firstFailureStepOf(steps)?.id) }));
+    if (ctx) run(async () => (await onlineOrSnackBar()) && openConfirmTalentPoolStepMoveDialog(ctx, { initialDesiredStepId: idOf(firstFailureStepOf(steps)?.id) }));
   };
   const onNextStep = nextStep
     ? () => {
         const ctx = context();
-        if (ctx) run(() => openConfirmTalentPoolStepMoveDialog(ctx, { initialDesiredStepId: idOf(nextStep.id) }));
+        if (ctx) run(async () => (await onlineOrSnackBar()) && openConfirmTalentPoolStepMoveDialog(ctx, { initialDesiredStepId: idOf(nextStep.id) }));
       }
     : null;
   const onChat = () => {
@@ -170,6 +181,7 @@ export function StaffingAssignmentApplicationFabs({ application, spotId, unitId,
     const stepId = step.id;
     return () =>
       run(async () => {
+        if (!(await onlineOrSnackBar())) return;
         const moved = await launchMove([base], stepId, spotId, assignmentId, unitId);
         if (moved !== undefined && moved.length > 0) close(new ApplicationRouteOutput({ application, applicationMoved: true }));
       });
