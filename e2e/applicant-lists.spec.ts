@@ -122,3 +122,24 @@ test('a talent pool’s applicants: search hint, no filters, its talents', async
   await expect(list.getByText('Camilla Haug')).toBeVisible();
   await expectNoAxeViolations(page);
 });
+
+test('an applicant page answered without its "results" is a failed load with Try Again, not a spinner for ever', async ({ page }) => {
+  let malformed = true;
+  await page.route('**/api/v2.7/jobs/501/application-list/**', async (r) => {
+    if (!malformed) return r.continue();
+    await r.fulfill({ status: 200, contentType: 'application/json', body: '{"count":14}' });
+  });
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  await home(page).getByTestId('job-row-501').click();
+  const list = route(page, 'JobApplicationsPage');
+  const error = list.getByTestId('applications-error');
+  await expect(error).toContainText('Oh no!');
+  await expect(list.getByTestId('applications-loading')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+
+  malformed = false;
+  await error.getByTestId('applications-try-again').click();
+  await expect(list.getByTestId('applicant-card-7004')).toBeVisible();
+});

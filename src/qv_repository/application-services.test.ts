@@ -86,7 +86,7 @@ const rows: Row[] = [
   ['getTalentPoolUnitTree', (s) => s.pools.getTalentPoolUnitTree(13), 'GET', 'talentpool/unit/13/', UF, '[REST] Fetched talent pool unit tree for unit: 13'],
   ['getTalentPool', (s) => s.pools.getTalentPool(71), 'GET', 'talentpool/71/', UF, '[REST] Fetched talent pool with id: 71'],
   ['getSharedTalentPools', (s) => s.pools.getSharedTalentPools(13), 'GET', 'talentpool/unit/13/shared-talent-pools/', UF, '[REST] Fetched shared talent pools for unit: 13', '[]'],
-  ['createTalentPool', (s) => s.pools.createTalentPool(poolInput), 'POST', 'talentpool/', UF_JSON, '[REST] Created Talent Pool'],
+  ['createTalentPool', (s) => s.pools.createTalentPool(poolInput), 'POST', 'talentpool/', UF_JSON, '[REST] Created Talent Pool', '{"id":80,"title":"Sjåfører"}'],
   ['updateTalentPool', (s) => s.pools.updateTalentPool(poolInput, 71), 'PATCH', 'talentpool/71/', UF_JSON, '[REST] Updated Talent Pool with id 71'],
   ['deleteTalentPool', (s) => s.pools.deleteTalentPool(71), 'DELETE', 'talentpool/71/', UF, '[REST] Deleted talent pool with id: 71', ''],
   ['getTalentPoolProcessSteps', (s) => s.pools.getTalentPoolProcessSteps(71), 'GET', 'processes/talent-pools/71/processes/steps/', UF, '[REST] Fetched steps for talent pool with id 71', '[]'],
@@ -166,6 +166,11 @@ describe('replies of the wrong shape fail with a type error', () => {
     // A move that answers no move result was not made, whatever the status said.
     ['one move answered without its move result', (s) => s.apps.changeApplicationsStatus([new ProcessApplicationMoveInput({})]), '{}'],
     ['two moves, one answered without its result', (s) => s.apps.changeApplicationsStatus([new ProcessApplicationMoveInput({}), new ProcessApplicationMoveInput({})]), '[{"id":1,"application_id":7001},{}]'],
+    // A created (sub) pool without its id, and applicant pages without their list: failed, not empty.
+    ['a created pool without its id', (s) => s.pools.createTalentPool(poolInput), '{}'],
+    ['an applicant page without "results"', (s) => s.apps.getApplicationsForJob(501, '?ql=&page_size=25'), '{"count":3}'],
+    ['a further applicant page without "results"', (s) => s.apps.loadMoreApplications(`${base}jobs/501/application-list/?page=2`), '{}'],
+    ['a pool applicant page without "results"', (s) => s.pools.getTalentPoolApplications(3, 7), '{"next":null}'],
     ['a staffing move answered without its move result', (s) => s.apps.changeStaffingAssignmentApplicationsStatus([new ProcessApplicationMoveInput({})], 403), '{"detail":"ok"}'],
     ['shared pools as an object', (s) => s.pools.getSharedTalentPools(13), '{}'],
     ['pool moves as an object', (s) => s.pools.moveApplicationsBetweenTalentPools([]), '{}'],

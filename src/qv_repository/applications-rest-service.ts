@@ -20,7 +20,7 @@ import {
   type ProcessApplicationMoveInput,
   type UpdateDelayedMoveInput,
 } from '#qv_model';
-import { booleanReply, intMember, listReply, readAllPages, requireRecord } from './reply-readers';
+import { booleanReply, intMember, listReply, readAllPages, requirePageResults, requireRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 export class ApplicationsRestService extends RestServiceBase {
@@ -36,12 +36,15 @@ export class ApplicationsRestService extends RestServiceBase {
   async getApplicationsForJob(jobId: number, filterQuery: string): Promise<QvApplicationPage<BaseApplication>> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/application-list/${this.raw(filterQuery)}`, { headers: this.unitForced() });
     console.log(`[REST] Fetched applications for job with id ${jobId} ${filterQuery}`);
+    // A page without its list is a failed load, not a step without applicants.
+    requirePageResults(reply, 'The applications');
     return QvApplicationPage.fromJson(reply, BaseApplication);
   }
 
   async loadMoreApplications(next: string): Promise<QvPage<BaseApplication>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
     console.log('[REST] Fetched more applications');
+    requirePageResults(reply, 'The applications');
     return QvPage.fromJson(reply, BaseApplication);
   }
 

@@ -17,7 +17,7 @@ import {
   type ApplicationDeletion,
   type CreateUpdateTalentPoolModelInput,
 } from '#qv_model';
-import { listReply } from './reply-readers';
+import { listReply, requirePageResults, requireRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 /** Twelve blanks start the second line of the connected-questions log line. */
@@ -53,7 +53,8 @@ export class TalentPoolRestService extends RestServiceBase {
   async createTalentPool(input: CreateUpdateTalentPoolModelInput): Promise<TalentPoolModel> {
     const reply = await this.networkUtil.post(this.url`talentpool/`, { body: JSON.stringify(input.toJson()), headers: this.unitForced() });
     console.log('[REST] Created Talent Pool');
-    return TalentPoolModel.fromJson(reply);
+    // `{}` is no pool: the form must not close as if one was made.
+    return TalentPoolModel.fromJson(requireRecord(reply, 'The talent pool'));
   }
 
   async updateTalentPool(input: CreateUpdateTalentPoolModelInput, poolId: number): Promise<TalentPoolModel> {
@@ -86,6 +87,7 @@ export class TalentPoolRestService extends RestServiceBase {
     console.log(
       `[REST] Fetched talent pool applications page for talent pool id ${poolId} searching for ${searchText}, processStep: ${String(stepId ?? null)}`,
     );
+    requirePageResults(reply, 'The talent pool applications');
     return BaseApplicationsPage.fromJson(reply).copy({ searchText, talentPoolId: poolId, pageSize });
   }
 
