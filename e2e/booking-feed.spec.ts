@@ -97,6 +97,10 @@ test('the bookings view groups the calendars, and a new assignment is created in
   await expect(schedulePage.getByTestId('break-hours-picker').locator('input')).toHaveValue('1');
   await expect(schedulePage.getByTestId('break-hours-picker')).toContainText('Break in hours');
   await expect(schedulePage.getByTestId('salary-picker-value')).toHaveText('Not specified');
+  // The weekday toggles are of one width, whatever their letter.
+  const widths = await days.evaluateAll((chips) => chips.map((chip) => Math.round(chip.getBoundingClientRect().width)));
+  expect(widths).toHaveLength(7);
+  expect(new Set(widths).size).toBe(1);
   await expectNoAxeViolations(page);
 
   // 4. No working day: the row's error and the snack bar; Saturday goes on to the details.
@@ -115,6 +119,10 @@ test('the bookings view groups the calendars, and a new assignment is created in
   await expect(details.getByTestId('unit-picker-value')).toHaveText('Nordlys Bemanning Oslo');
   await expect(details.getByTestId('team-picker')).toContainText('Team');
   await expect(details.getByTestId('owner-picker-value')).toHaveText('Anna Bjørnstad (You)');
+  // The process's invitation message is stored as HTML; its field shows the text.
+  const message = details.getByTestId('invitation-message-field').locator('textarea, input');
+  await expect(message).toHaveValue(/\S/);
+  await expect(message).not.toHaveValue(/[<>]/);
   await expectNoAxeViolations(page);
 
   // 5. Another customer and an address from the search; both stay over back and Continue.

@@ -134,7 +134,7 @@ export function showSpotSchedulesBottomSheet(canViewInvitedTalents: boolean, tar
   return launch<SpotSchedulesBottomSheetOptions>({
     ...target,
     screenName: 'StaffingAssignmentSpotSchedulesBottomSheet',
-    presentation: { kind: 'actionSheet' },
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
     build: (close) => <SpotSchedulesBottomSheet canViewInvitedTalents={canViewInvitedTalents} onChoice={(choice) => close(choice)} />,
   });
 }
@@ -152,7 +152,7 @@ function openTalentsSheet(
   return launch<boolean>({
     ...target,
     screenName: 'StaffingAssignmentsTalentsBottomSheetFixed',
-    presentation: { kind: 'modalSheet' },
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
     wrappers: [
       (child: ReactNode) => <BulkApplicationsCubitProvider>{child}</BulkApplicationsCubitProvider>,
       (child: ReactNode) => <StaffingAssignmentTalentsCubitProvider {...args}>{child}</StaffingAssignmentTalentsCubitProvider>,
@@ -221,7 +221,7 @@ export function showSpotInvitedTalentsBottomSheet(_context: unknown, spotId: num
   return launch<boolean>({
     ...target,
     screenName: 'StaffingAssignmentSpotInvitedTalentsBottomSheet',
-    presentation: { kind: 'modalSheet' },
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
     wrappers: [
       (child: ReactNode) => <StaffingInvitedApplicationsCubitProvider spotId={spotId}>{child}</StaffingInvitedApplicationsCubitProvider>,
       (child: ReactNode) => <BulkApplicationsCubitProvider>{child}</BulkApplicationsCubitProvider>,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QvDateTime, StaffingSchedulingCalendarSpot } from '#qv_model';
 import { MONTH_BAR_HEIGHT, MonthlyCalendar, monthBarLayout, monthWeekBars, seededSpotColour } from './month-view';
 import { DaysGenerator } from './periods';
-import { SpotPosition, WeeklyCalendarObjectsSorter, getFormattedScheduleTime, isShortSchedule, spotDatesLine, spotStatusText, visibleRows } from './week-view';
+import { ScheduleTableView, SpotPosition, WeeklyCalendarObjectsSorter, getFormattedScheduleTime, isShortSchedule, spotDatesLine, spotStatusText, spotTitle, visibleRows } from './week-view';
 import { AppLocalizations } from '#qv_locale';
 
 const times = (days: Record<number, [string, string]>) =>
@@ -58,6 +58,20 @@ describe('rows of the week table', () => {
   });
 });
 
+describe('the week table', () => {
+  afterEach(cleanup);
+  it.each([
+    ['an empty week, loaded, says so', true, true, [] as number[], true],
+    ['while the spots load, it does not', false, true, [], false],
+    ['while more pages may come, it does not', true, false, [], false],
+    ['a week with a spot does not', true, true, [1], false],
+  ])('%s', (_name, loaded, reachedEnd, ids, says) => {
+    const positions = new WeeklyCalendarObjectsSorter().positions(ids.map((id) => spot(id, '2026-03-03T08:00:00Z', '2026-03-04T15:00:00Z')));
+    render(<ScheduleTableView positions={positions} week={weekOf(2026, 3, 4)} scrollOffset={{ current: 0 }} reachedEnd={reachedEnd} loaded={loaded} onLoadMore={() => undefined} onTap={() => undefined} onLongTap={() => undefined} />);
+    expect(screen.queryByTestId('week-no-spots')?.textContent ?? null).toBe(says ? 'No shifts' : null);
+  });
+});
+
 describe('the spot card', () => {
   it.each([
     ['every day 09:00 to 17:00', { 1: ['09:00:00', '17:00:00'], 3: ['09:00:00', '17:00:00'] }, '(09:00 - 17:00)'],
@@ -66,6 +80,20 @@ describe('the spot card', () => {
     ['no times at all', {}, ''],
   ] as const)('hours: %s', (_name, days, text) => {
     expect(getFormattedScheduleTime(spot(1, '2026-03-03T08:00:00Z', '2026-04-10T15:00:00Z', days as Record<number, [string, string]>).spotSchedules[0])).toBe(text);
+  });
+
+  it('a schedule across a new year writes each date with its year', () => {
+    expect(spotDatesLine(spot(1, '2024-03-03T08:00:00Z', '2027-06-30T14:00:00Z'))).toBe('03 Mar 2024 – 30 Jun 2027 (09:00 - 17:00)');
+    expect(spotDatesLine(spot(2, '2026-12-28T08:00:00Z', '2027-01-08T14:00:00Z', {}))).toBe('28 Dec 2026 – 08 Jan 2027');
+  });
+
+  it.each([
+    ['the internal title first', { staffing_assignment_internal_title: 'Intern', staffing_assignment_title: 'Resepsjon', customer_name: 'Bryggen Hotell' }, 'Intern'],
+    ['then the title', { staffing_assignment_internal_title: '', staffing_assignment_title: 'Resepsjon', customer_name: 'Bryggen Hotell' }, 'Resepsjon'],
+    ['without either, the customer', { staffing_assignment_internal_title: '', staffing_assignment_title: '', customer_name: 'Bryggen Hotell' }, 'Bryggen Hotell'],
+    ['without a customer, the spot’s title', { staffing_assignment_internal_title: '', staffing_assignment_title: ' ', customer_name: '', staffing_assignment_spot_title: 'Kveld' }, 'Kveld'],
+  ])('the card’s title: %s', (_name, fields, title) => {
+    expect(spotTitle(spot(1, '2026-03-03T08:00:00Z', '2026-03-04T15:00:00Z', {}, fields))).toBe(title);
   });
 
   it('writes the dates in local time, so a start at local midnight stays on its own day', () => {

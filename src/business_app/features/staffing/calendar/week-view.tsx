@@ -107,8 +107,9 @@ export function spotStatusText(status: SpotStatus | null, l10n: AppLocalizations
 
 const DARK_TITLE = new Set([SpotStatus.NOT_ASSIGNED, SpotStatus.ASSIGNED, SpotStatus.INVITED, SpotStatus.CANCELED, SpotStatus.COMPLETED]);
 
-function spotTitle(spot: StaffingSchedulingCalendarSpot): string {
-  return spot.staffingAssignmentInternalTitle !== '' ? spot.staffingAssignmentInternalTitle : spot.staffingAssignmentTitle;
+/** The assignment's internal title, else its title; an assignment without either is named by its customer, else by the spot's own title. */
+export function spotTitle(spot: StaffingSchedulingCalendarSpot): string {
+  return [spot.staffingAssignmentInternalTitle, spot.staffingAssignmentTitle, spot.customerName, spot.staffingAssignmentSpotTitle].find((t) => t.trim() !== '') ?? '';
 }
 
 /** "19 Oct - 30 Oct, 2026 (07:00 - 15:00)" in the app's locale, read in local time. */
@@ -118,7 +119,10 @@ export function spotDatesLine(spot: StaffingSchedulingCalendarSpot): string {
   const start = spot.spotStartDate.toLocal().toDate();
   const end = spot.spotEndDate.toLocal().toDate();
   const hours = getFormattedScheduleTime(spot.spotSchedules[0]);
-  return `${formatDate(start, 'dd MMM', { locale })} - ${formatDate(end, 'dd MMM', { locale })}, ${end.getFullYear()}${hours === '' ? '' : ` ${hours}`}`;
+  const after = hours === '' ? '' : ` ${hours}`;
+  // Across a new year each date carries its own year, else the start would read as the end's year.
+  if (start.getFullYear() !== end.getFullYear()) return `${formatDate(start, 'dd MMM yyyy', { locale })} – ${formatDate(end, 'dd MMM yyyy', { locale })}${after}`;
+  return `${formatDate(start, 'dd MMM', { locale })} - ${formatDate(end, 'dd MMM', { locale })}, ${end.getFullYear()}${after}`;
 }
 
 /** Only one day of the spot shows in the week: a one-day spot, a Sunday start or a Monday end in it. */
@@ -235,7 +239,8 @@ export function AssignmentSpotScheduleRow({ week, spot, onTap, onLongTap }: { we
   const last = spot.spotEndDate ? week.getWeekDayIndexOrNull(spot.spotEndDate.toLocal()) : null;
   const day = 100 / 7;
   return (
-    <div data-testid={`AssignmentScheduleKey${spot.staffingAssignmentSpotId}`} style={{ padding: `8px ${last === null ? 0 : (6 - last) * day}% 8px ${first === null ? 0 : first * day}%` }}>
+    // A card running on past the week stops 4 px short of the table's edge, so its shadow is not cut off there.
+    <div data-testid={`AssignmentScheduleKey${spot.staffingAssignmentSpotId}`} style={{ padding: `8px ${last === null ? '4px' : `${(6 - last) * day}%`} 8px ${first === null ? '4px' : `${first * day}%`}` }}>
       <ScheduleTableRowItem week={week} spot={spot} onTap={onTap} onLongTap={onLongTap} />
     </div>
   );
@@ -255,12 +260,14 @@ export interface ScheduleTableViewProps {
   /** The offset every week page shares. */
   readonly scrollOffset: { current: number };
   readonly reachedEnd: boolean;
+  /** Whether the spots have arrived (an empty week then says so). */
+  readonly loaded?: boolean;
   readonly onLoadMore: () => void;
   readonly onTap: SpotCallback;
   readonly onLongTap: SpotCallback;
 }
 
-export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, onLoadMore, onTap, onLongTap }: ScheduleTableViewProps) {
+export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, loaded = false, onLoadMore, onTap, onLongTap }: ScheduleTableViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = visibleRows(positions, week);
   useLayoutEffect(() => {
@@ -275,6 +282,11 @@ export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, o
   }, [scrollOffset]);
   return (
     <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="schedule-table-view">
+      {loaded && reachedEnd && rows.length === 0 && (
+        <div style={{ padding: '24px 15px', textAlign: 'center' }}>
+          <QvText.body3 text={new AppLocalizations().noShifts} color={GREY} testId="week-no-spots" />
+        </div>
+      )}
       <PaginationListView
         scrollController={scroller}
         itemCount={rows.length}
@@ -379,7 +391,7 @@ export function WeeklyStaffingAssignmentSpotsCalendarBody({ cubit, date, onDateC
     return (
       <>
         <WeekCalendar week={w} />
-        <ScheduleTableView positions={positions} week={w} scrollOffset={scrollOffset} reachedEnd={reachedEnd} onLoadMore={() => void cubit.iLoadMore().catch(() => undefined)} onTap={onTap} onLongTap={onLongTap} />
+        <ScheduleTableView positions={positions} week={w} scrollOffset={scrollOffset} reachedEnd={reachedEnd} loaded={page !== null} onLoadMore={() => void cubit.iLoadMore().catch(() => undefined)} onTap={onTap} onLongTap={onLongTap} />
       </>
     );
   };

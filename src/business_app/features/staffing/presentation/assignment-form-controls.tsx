@@ -72,8 +72,12 @@ const DAY_KEYS: readonly (readonly [keyof StaffingWeekScheduleFields, keyof L10n
   ['isSundaySelected', 'sundayFirstLetter'],
 ];
 
+// The label box with its side padding; the widest letter (W, M) fits in it.
+const WEEKDAY_LETTER_WIDTH = 36;
+
 export function ScheduleWeekDayButton({ letter, selected, onSelected, testId }: { letter: string; selected: boolean; onSelected: (selected: boolean) => void; testId: string }) {
-  return <QvChoiceChip label={letter} selected={selected} minWidth={0} onSelected={onSelected} testId={testId} />;
+  // Wide enough for any weekday's letter, so the seven toggles are of one width.
+  return <QvChoiceChip label={letter} selected={selected} minWidth={WEEKDAY_LETTER_WIDTH} onSelected={onSelected} testId={testId} />;
 }
 
 /** The weekday row; the error line is read from the page's state each time it is drawn. */

@@ -26,6 +26,7 @@ import { useBackHandler } from '../../../routes/navigator/navigator';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import type { BackAnswer } from '../../../routes/navigator/stack';
 import { launch } from '../../../routes/dialogs/launchers';
+import { invitationMessageToText, invitationTextToMessage } from '../utils/invitation-message-text';
 import { createStaffingAssignmentDetailsPageRoute } from '../../../routes/routes/staffing-routes';
 import { useEmploymentBloc } from '../../home/home-holders';
 import type { CreateStaffingAssignmentCubit } from '../blocs/create-staffing-assignment-cubit';
@@ -270,7 +271,8 @@ export function StaffingAssignmentDetailsPage() {
         <div data-testid="assignment-process-panel">
           <QvLanguageDropDownPicker initial={assignment.language} onChanged={(lang) => cubit.iSetLanguage(lang)} />
           <FormGap />
-          <InvitationMessageField initial={cubit.getInvitationMessageText()} onChanged={(t) => cubit.iSetInvitationMessage(t)} />
+          {/* The stored message is HTML: it is edited as its text and stored back as paragraphs. */}
+          <InvitationMessageField initial={invitationMessageToText(cubit.getInvitationMessageText())} onChanged={(t) => cubit.iSetInvitationMessage(invitationTextToMessage(t))} />
           <FormGap />
           <AssignShiftAutomaticallyModePicker onChanged={(m) => cubit.iSetAssignShiftMode(m)} />
           <FormGap />

@@ -7,11 +7,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { BaseApplication, BaseProcessApp } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSwitch, QvText } from '#qv_dsm';
+import { CircleUserAvatar, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSwitch, QvText } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { MoveApplicantsTokens } from '../../../dialogs/move_applicants/move-holders';
 import { StateAppsList } from '../../../dialogs/move_applicants/state-apps-list';
-import { ApplicantsData } from '../../../dialogs/move_applicants/confirm-move-dialog';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { StaffingTokens } from '../staffing-holders';
 import { StaffingLoadingPage } from './staffing-loading-page';
@@ -98,13 +97,31 @@ function ConfirmInvitePage({
           <div style={{ padding: '16px 0' }}>
             <QvText.headline4 text={l10n.invite} textAlign="center" testId="invite-title" />
           </div>
-          <ApplicantsData applications={applications} />
+          <InvitedApplicantsRow applications={applications} />
           <StateAppsList cubit={overrides} applications={applications} unitId={unitId} showHideSwitch={false} />
           {extra}
           <InviteToAssignmentSpotActions onCancel={() => navigator.pop(false)} onConfirm={confirm} canConfirm={ready && status !== 'invited'} sending={status === 'loading'} />
         </div>
       }
     />
+  );
+}
+
+/**
+ * The talents to invite, each avatar over its name. A name takes the width it
+ * needs, up to the row's, rather than a narrow column that breaks it up;
+ * talents that do not fit on one line go on to the next.
+ */
+export function InvitedApplicantsRow({ applications }: { readonly applications: readonly BaseApplication[] }) {
+  return (
+    <div data-testid="applicants-data" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px 16px', padding: '0 0 8px' }}>
+      {applications.map((application) => (
+        <div key={String(application.id)} data-testid="invited-applicant" style={{ minWidth: 70, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <CircleUserAvatar user={application.applicant} height={36} width={36} />
+          <QvText.body3 text={application.userIdentyfication} maxLines={2} textAlign="center" />
+        </div>
+      ))}
+    </div>
   );
 }
 

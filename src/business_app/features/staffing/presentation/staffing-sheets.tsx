@@ -34,7 +34,7 @@ export function StaffingAssignmentsShiftBottomSheet({ onChoice }: { onChoice: (c
 export function showStaffingAssignmentShiftEditBottomSheet(): Promise<StaffingAssignmentShiftActions | undefined> {
   return launch<StaffingAssignmentShiftActions>({
     screenName: 'StaffingAssignmentsSlotsPageBottomSheet',
-    presentation: { kind: 'actionSheet' },
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
     build: (close) => <StaffingAssignmentsShiftBottomSheet onChoice={(choice) => close(choice)} />,
   });
 }
@@ -74,7 +74,7 @@ export function AssignmentsSpotsBottomSheet({ spot, onDelete }: { spot: Staffing
 /** The spot's sheet; a confirmed delete closes it and deletes the spot through the calendar's holder. */
 export async function showAssignmentsSpotsBottomSheet(cubit: StaffingSchedulingCalendarSpotsCubit, spot: StaffingSchedulingCalendarSpot): Promise<void> {
   const choice = await launch<AssignmentsSpotsBottomSheetOptions>({
-    presentation: { kind: 'actionSheet' },
+    presentation: { kind: 'modalSheet', shape: 'rounded30' },
     build: (close) => <AssignmentsSpotsBottomSheet spot={spot} onDelete={() => close('delete')} />,
   });
   if (choice === 'delete') await cubit.iDeleteSpot(spot);
