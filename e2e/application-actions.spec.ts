@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
@@ -25,11 +26,13 @@ test('a job applicant’s buttons: the next step and reject ask the move dialog 
   await expect(shown.getByTestId('chat-action-button-badge')).toHaveText('2');
   await expect(shown.getByTestId('application-notes-section')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const move = page.getByTestId('confirm-move-dialog');
   await shown.getByRole('button', { name: 'Move to next step' }).click();
   await expect(move.getByTestId('move-to-step')).toHaveText('Intervju');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await move.getByTestId('confirm-move-cancel').click();
   await expect(move).toHaveCount(0);
   await shown.getByRole('button', { name: 'Reject candidate' }).click();
@@ -56,6 +59,7 @@ test('a job applicant’s buttons: the next step and reject ask the move dialog 
   await expect(frame).toHaveAttribute('src', /\/stub\/maps\/search\/Kirkeveien%2064%2C%200364%20Oslo\/$/);
   await expect(page.frameLocator('[data-testid="qv-web-view-frame"]').getByTestId('map-search-address')).toHaveText('Kirkeveien 64, 0364 Oslo');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.getByTestId('qv-web-view-back').click();
   await expect(frame).toHaveCount(0);
   await expect(shown.getByTestId('applicant-detail-actions')).toBeVisible();
@@ -125,6 +129,7 @@ test('a staffing applicant shows the availability and the three buttons with a s
   const actions = shown.getByTestId('applicant-detail-actions');
   await expect(actions.getByRole('button')).toHaveCount(3);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await actions.getByRole('button', { name: 'Move to next step' }).click();
   const move = page.getByTestId('confirm-move-dialog');
   await expect(move).toBeVisible();
@@ -150,4 +155,5 @@ test('a shared pool’s applicant shows no buttons and no notes; an own pool’s
   await expect(shared.getByTestId('applicant-detail-actions')).toHaveCount(0);
   await expect(shared.getByTestId('application-notes-section')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });

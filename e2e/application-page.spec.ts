@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, home, signIn } from './helpers/sign-in';
 
 /** The API paths the page asked for, in order. */
@@ -44,6 +45,7 @@ test('the talent-pool tab opens an applicant; the arrows and swipes move between
   await expect(shown.locator('[data-current="true"]').getByTestId('application-applicant-name')).toHaveText('Hanne Vik');
   await expect.poll(() => count(seen, 'talentpool/application/7053/')).toBe(1);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await shown.getByTestId('application-selector-next').click();
   await expect(shown.getByTestId('application-selector-text')).toHaveText('4 of 4');
@@ -85,6 +87,7 @@ test('a job application link: the applicant, the experience line, the CV, and th
   await expect(shown.getByTestId('job-informations-title')).toHaveText('Applied at May 03, 2024\nFor Sykepleier natt Oslo 2024\nFrom Quorvel mobile app');
   await expect(shown.getByTestId('qv-document-item-name')).toHaveText('CV Bjørn Ødegård.pdf');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const [tab] = await Promise.all([context.waitForEvent('page'), shown.getByText('CV Bjørn Ødegård.pdf', { exact: true }).click()]);
   await tab.waitForLoadState();
@@ -102,6 +105,7 @@ test('a job application link: the applicant, the experience line, the CV, and th
   await expect(rows.nth(0).getByTestId('select-history-application-page-check')).toBeVisible();
   await expect(rows.nth(1).getByTestId('select-history-application-page-check')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await rows.nth(1).click();
   await expect(choice).toHaveCount(0);
   await expect.poll(() => count(seen, 'jobs/job-applications/application/7013/')).toBe(1);
@@ -118,6 +122,7 @@ test('a link to an application that does not exist shows the error dialog and cl
   await expect(dialog.getByTestId('error-dialogue-report')).toHaveText(/^Report error$/i);
   await expect(dialog.getByTestId('error-dialogue-back')).toHaveText(/^Back$/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await dialog.getByTestId('error-dialogue-back').click();
   await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
 

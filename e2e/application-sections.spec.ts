@@ -33,6 +33,7 @@ test('a job application shows its sections, the screening answers judged, and th
   await expect(scale.getByTestId('text-answer-preview')).toHaveText('8');
   await expect(shown.getByTestId('application-talent-attributes-section')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const rating = shown.getByTestId('application-rating-section');
   await expect(rating.getByRole('button', { name: 'Rate: 5' })).toHaveAttribute('aria-pressed', 'true');
@@ -61,6 +62,7 @@ test('a job application shows its sections, the screening answers judged, and th
   await expect.poll(() => tagLoads.length).toBe(2);
   await expect(tags.getByTestId('tag-item')).toHaveText(['Nattevakt', 'Intervjuet']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('a talent-pool application shows its own sections in its order, without the job page’s ratings', async ({ page }) => {
@@ -75,6 +77,7 @@ test('a talent-pool application shows its own sections in its order, without the
   expect(panels.filter((id) => order.includes(id ?? ''))).toEqual(order);
   await expect(shown.getByTestId('application-rating-section')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('deleting a copied application from its more actions: the question names the candidate and the job, and the page closes', async ({ page }) => {
@@ -93,11 +96,13 @@ test('deleting a copied application from its more actions: the question names th
   const sheet = page.getByTestId('job-application-actions-sheet');
   await expect(sheet.getByTestId('deleteProfile')).toHaveText('DELETE PROFILE');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await sheet.getByTestId('deleteProfile').click();
   const dialog = page.getByTestId('qv-confirm-delete-dialog');
   await expect(dialog).toContainText('Are you sure?');
   await expect(dialog).toContainText('Do you want to remove Nora E application for Sykepleier, natt');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await dialog.getByTestId('qv-delete-dialog-delete').click();
   await expect(page.locator('[data-route-name="JobApplicationPage"]')).toHaveCount(0);
   expect(deletions).toEqual([[{ job_id: 501, author_id: 17, application_id: copy.id, completed: false }]]);
