@@ -179,13 +179,18 @@ export interface DynamicVariableInputButtonsProps {
   dynamicVariables: readonly QvDynamicVariable[];
   onDynamicVariableTap: (variable: QvDynamicVariable) => void;
   localizations?: AppLocalizations;
+  /** Lines of chips instead of one row that scrolls sideways. */
+  wrap?: boolean;
 }
 
 /** A row of chips, one per placeholder, labelled with its localised name. */
-export function DynamicVariableInputButtons({ dynamicVariables, onDynamicVariableTap, localizations = sharedLocalizations }: DynamicVariableInputButtonsProps) {
+export function DynamicVariableInputButtons({ dynamicVariables, onDynamicVariableTap, localizations = sharedLocalizations, wrap = false }: DynamicVariableInputButtonsProps) {
   if (dynamicVariables.length === 0) return null;
+  const layout = wrap
+    ? ({ flexWrap: 'wrap', rowGap: 6, padding: '4px 0' } as const)
+    : ({ height: 40, overflowX: 'auto', overflowY: 'hidden' } as const);
   return (
-    <div data-testid="dynamic-variable-buttons" style={{ width: '100%', height: 40, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', flex: 'none' }}>
+    <div data-testid="dynamic-variable-buttons" style={{ width: '100%', display: 'flex', alignItems: 'center', flex: 'none', boxSizing: 'border-box', ...layout }}>
       {dynamicVariables.map((variable) => (
         <DynamicVariableItem key={variable.backendName} label={variable.getLocalizedName(localizations)} onTap={() => onDynamicVariableTap(variable)} />
       ))}
@@ -203,6 +208,8 @@ export interface DynamicVariablesScaffoldProps {
   focusNodes?: readonly QvFocusNode[];
   backgroundColor?: number;
   localizations?: AppLocalizations;
+  /** The chips wrap onto further lines instead of scrolling sideways. */
+  wrapButtons?: boolean;
 }
 
 export function DynamicVariablesScaffold({
@@ -215,6 +222,7 @@ export function DynamicVariablesScaffold({
   focusNodes = [],
   backgroundColor = QvColors.pageBackground,
   localizations,
+  wrapButtons = false,
 }: DynamicVariablesScaffoldProps) {
   const [ownEnabled] = useState(() => new BehaviorSubject(true));
   const subject = enabled ?? ownEnabled;
@@ -232,7 +240,7 @@ export function DynamicVariablesScaffold({
             <QvSafeStreamBuilder
               stream={subject}
               builder={(value) =>
-                value || alwaysShow ? <DynamicVariableInputButtons dynamicVariables={dynamicVariables} onDynamicVariableTap={onDynamicVariableTap} localizations={localizations} /> : null
+                value || alwaysShow ? <DynamicVariableInputButtons dynamicVariables={dynamicVariables} onDynamicVariableTap={onDynamicVariableTap} localizations={localizations} wrap={wrapButtons} /> : null
               }
             />
           )}

@@ -68,6 +68,7 @@ export function AboutJobEditor({ item, title }: { readonly item: ListingItem; re
     <div data-testid="about-job-editor" data-text-color={ModelColors.colorToHex(textColor)} style={{ height: '100%' }}>
       <DynamicVariablesScaffold
         alwaysShow
+        wrapButtons
         dynamicVariables={getJobDynamicVariables()}
         onDynamicVariableTap={(variable) => controller.insertDynamicVariable(variable, l10n)}
         focusNodes={[focusNode]}
@@ -78,7 +79,7 @@ export function AboutJobEditor({ item, title }: { readonly item: ListingItem; re
           <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
             <RichTextToolbar controller={controller} focusNode={focusNode} alwaysShow />
             <div style={{ flex: 1, padding: '30px 15px 0' }}>
-              <RichTextInput controller={controller} focusNode={focusNode} fontColor={textColor} backgroundColor={background} minHeight={200} testId="about-job-text" />
+              <RichTextInput controller={controller} focusNode={focusNode} fontColor={textColor} backgroundColor={background} minHeight={200} ariaLabel={l10n.jobDescription} testId="about-job-text" />
             </div>
             <div style={{ display: 'flex', justifyContent: 'center', padding: '5px 0 10px' }}>
               <div style={{ width: 267 }}>

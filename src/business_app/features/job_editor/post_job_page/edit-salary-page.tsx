@@ -1,6 +1,7 @@
 // The salary page: it edits a copy and hands it back when it closes;
 // nothing reaches the editor before.
 
+import './edit-salary-page.css';
 import { useState } from 'react';
 import { Salary, SalaryCurrency, SalaryType } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
@@ -34,8 +35,8 @@ export function SalaryAmountSelector({
   const l10n = new AppLocalizations();
   const [initial] = useState(() => (amount === null ? '0' : String(amount)));
   return (
-    <div style={{ height: 65, display: 'flex', alignItems: 'center', gap: 15 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'stretch', gap: 15 }}>
+      <div className="qv-salary-amount" style={{ flex: 1, minWidth: 0 }}>
         <QvTextFormField labelText={l10n.amount} initialValue={initial} keyboardType="number" textInputAction="done" onChanged={(text) => onChanged(parseAmount(text), currency)} testId="salary-amount" />
       </div>
       <div style={{ width: 120 }}>

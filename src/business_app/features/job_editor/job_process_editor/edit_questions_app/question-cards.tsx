@@ -63,7 +63,7 @@ export function QuestionCardBase({ onTap, showDragHandle, typeName, question, te
   const language = useSubjectValue(userBloc?.language$ ?? null);
   const attributeName = question.attribute ? question.attribute.getLocalisedName(language.hasValue ? language.value : QvLanguage.en) : '';
   return (
-    <QvBasicListViewItem onTap={onTap} testId={testId} backgroundColor={QvColors.white}>
+    <QvBasicListViewItem onTap={onTap} testId={testId} backgroundColor={QvColors.white} padding="12px 15px">
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         {showDragHandle ? (
           <span aria-hidden="true" style={{ display: 'inline-flex', marginRight: 15, flex: 'none' }}>
