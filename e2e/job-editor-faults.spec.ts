@@ -135,3 +135,35 @@ test('reloading the tab with unsaved changes asks first; a new job left before i
   await deleted;
   await expect(page.getByTestId('select-job-template-page')).toBeVisible();
 });
+
+test('the salary page lines up the amount and currency boxes', async ({ page }) => {
+  await openEditor(page);
+  await page.getByTestId('job-salary-row').click();
+  const amount = await page.getByTestId('salary-amount-box').boundingBox();
+  const currency = await page.getByTestId('salary-currency-selector').boundingBox();
+  expect(amount && currency && [Math.round(amount.y), Math.round(amount.height)]).toEqual(currency && [Math.round(currency.y), Math.round(currency.height)]);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});
+
+test('a long position title stops at its limit and its field at four lines; the about page names its text field and wraps its variables', async ({ page }) => {
+  await openEditor(page);
+  await titleField(page).fill('A very long job title '.repeat(30));
+  await expect(titleField(page)).toHaveValue('A very long job title '.repeat(30).slice(0, 100));
+  await expect(page.getByTestId('job-position-title-counter')).toHaveText('100/100');
+  const field = await titleField(page).boundingBox();
+  expect(field!.height).toBeLessThanOrEqual(4 * 30);
+  await expectNoLayoutDefects(page);
+
+  await page.getByTestId('job-description-row').click();
+  const about = page.getByTestId('about-job-editor');
+  await expect(about.getByRole('textbox', { name: 'Job Description' })).toBeVisible();
+  const chips = about.getByTestId('dynamic-variable-chip');
+  await expect(chips).toHaveCount(5);
+  for (const chip of await chips.all()) {
+    const box = await chip.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+  }
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});

@@ -87,6 +87,15 @@ describe('card rows', () => {
   });
 
   it.each([
+    ['a job', () => <JobListViewItemUI title={'Nurse '.repeat(500)} />, 'job-list-view-item-title'],
+    ['a template', () => <TemplateListItemUI title={'Nurse '.repeat(500)} />, 'template-list-item-title'],
+  ])('%s with a long title stops it at two lines with an ellipsis', (_, row, titleId) => {
+    render(row());
+    const text = screen.getByTestId(titleId).querySelector('.qv-text') as HTMLElement;
+    expect([text.style.webkitLineClamp, text.style.overflow]).toEqual(['2', 'hidden']);
+  });
+
+  it.each([
     ['a title', 'Nurse template', 'Nurse template'],
     ['an empty title', '', 'Alternative'],
   ])('TemplateListItemUI with %s', (_, title, shown) => {

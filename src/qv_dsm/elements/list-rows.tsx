@@ -200,6 +200,8 @@ export interface QvListViewItemProps {
   subtitleColor?: number;
   /** None: unlimited. */
   subtitleMaxLines?: number | null;
+  /** Lines of the title before it ends in an ellipsis; unlimited when none. */
+  titleMaxLines?: number | null;
   extraText?: string | null;
   extraTextColor?: number;
   bottomElement?: ReactNode;
@@ -226,6 +228,7 @@ export function QvListViewItem({
   subtitle,
   subtitleColor = QvColors.dark,
   subtitleMaxLines,
+  titleMaxLines,
   extraText,
   extraTextColor = QvColors.dark,
   bottomElement,
@@ -256,7 +259,7 @@ export function QvListViewItem({
           <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
             <div style={{ display: 'flex', alignItems: 'flex-start' }}>
               <div data-testid={`${testId}-title`} style={{ flex: '1 1 0px', minWidth: 0, overflow: 'hidden' }}>
-                {given(customTitle) ? customTitle : <QvText.body1 text={title} weight={700} overflow="clip" color={titleColor} />}
+                {given(customTitle) ? customTitle : <QvText.body1 text={title} weight={700} maxLines={titleMaxLines ?? undefined} overflow={titleMaxLines ? 'ellipsis' : 'clip'} color={titleColor} />}
               </div>
               {given(besideTitle) && <span style={{ display: 'inline-flex', flex: 'none' }}>{besideTitle}</span>}
             </div>
@@ -447,6 +450,8 @@ export function JobListViewItemUI({
     <QvListViewItem
       onTap={onTap}
       title={internalTitle ? internalTitle : title}
+      // A long title must not make the card as tall as the screen.
+      titleMaxLines={2}
       titleColor={completed ? QvColors.grey : QvColors.dark}
       besideTitle={loading ? <QvLoading size={48} color={QvColors.primaryDark} /> : <JobStateIndicator stateName={stateName} stateColor={stateColor} />}
       bottomElement={<JobApplicantsInformationText unitName={unitName} numberOfApplicants={numberOfApplicants} numberOfNewApplicants={numberOfNewApplicants} draft={draft} />}
@@ -467,7 +472,7 @@ export interface TemplateListItemUIProps {
 /** A unit template: its title (or the alternative title) over "category • yyyy-MM-dd". */
 export function TemplateListItemUI({ title = '', alternativeTitle = '', onTap, categoryText = '', dateTime, testId = 'template-list-item' }: TemplateListItemUIProps) {
   const date = dateTime ? dateTime.toString().substring(0, 10) : '';
-  return <QvListViewItem onTap={onTap} title={title ? title : alternativeTitle} titleColor={QvColors.dark} subtitle={`${categoryText} • ${date}`} subtitleColor={QvColors.darkGrey} testId={testId} />;
+  return <QvListViewItem onTap={onTap} title={title ? title : alternativeTitle} titleMaxLines={2} titleColor={QvColors.dark} subtitle={`${categoryText} • ${date}`} subtitleColor={QvColors.darkGrey} testId={testId} />;
 }
 
 export interface AchievementListItemUiProps {

@@ -38,6 +38,7 @@ export interface Headline4Props extends Common, Colored, Layout {
   softWrap?: boolean;
 }
 export interface Body1Props extends Common, Colored, Layout {
+  maxLines?: number;
   weight?: number;
 }
 export interface Body2Props extends Common, Colored, Layout {
@@ -130,8 +131,8 @@ function Headline4({ text, color, maxLines, oneLiner, overflow = 'ellipsis', sof
   return render('headline4', text, { color, oneLiner }, { maxLines, overflow, softWrap, textAlign }, rest);
 }
 
-function Body1({ text, color, oneLiner, overflow = 'ellipsis', textAlign, weight, ...rest }: Body1Props) {
-  return render('body1', text, { color, oneLiner, weight }, { overflow, textAlign }, rest);
+function Body1({ text, color, maxLines, oneLiner, overflow = 'ellipsis', textAlign, weight, ...rest }: Body1Props) {
+  return render('body1', text, { color, oneLiner, weight }, { maxLines, overflow, textAlign }, rest);
 }
 
 function Body2({ text, color, fontStyle, maxLines, oneLiner, overflow = 'ellipsis', softWrap, textAlign, textDecoration, weight, ...rest }: Body2Props) {

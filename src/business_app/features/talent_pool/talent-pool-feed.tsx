@@ -114,6 +114,7 @@ export function TalentPoolFeedItem({ talentPool, onTap }: TalentPoolFeedItemProp
   return (
     <QvListViewItem
       title={talentPool.getInternalTitle()}
+      titleMaxLines={2}
       subtitle={talentPoolSubtitle(talentPool)}
       extraText={talentPool.getUnitName() || talentPool.unit?.name || ''}
       trailingElement={marked ? <UnredistributedTalentsIcon /> : null}

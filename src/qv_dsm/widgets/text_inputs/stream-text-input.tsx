@@ -41,6 +41,8 @@ export interface StreamTextInputProps {
   textCapitalization?: QvTextCapitalization;
   enabled?: boolean;
   minLines?: number;
+  /** A multi-line field grows to this many lines, then scrolls. */
+  maxLines?: number;
   decorationType?: InputDecorationType | null;
   autofocus?: boolean;
   textStyle?: QvTextStyle;
@@ -74,6 +76,7 @@ export function StreamTextInput({
   textCapitalization,
   enabled,
   minLines,
+  maxLines,
   decorationType,
   autofocus,
   textStyle,
@@ -127,6 +130,7 @@ export function StreamTextInput({
       textCapitalization={textCapitalization}
       enabled={enabled}
       minLines={minLines}
+      maxLines={maxLines}
       decorationType={decorationType}
       autofocus={autofocus}
       textStyle={textStyle}

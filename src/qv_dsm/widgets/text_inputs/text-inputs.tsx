@@ -378,6 +378,8 @@ export interface QvTextFormFieldProps {
   enabled?: boolean;
   autofocus?: boolean;
   minLines?: number;
+  /** A multi-line field grows to this many lines, then scrolls; 99 by default. */
+  maxLines?: number;
   suffixWidget?: ReactNode;
   prefixIcon?: ReactNode;
   decorationType?: InputDecorationType | null;
@@ -411,6 +413,7 @@ export function QvTextFormField({
   enabled = true,
   autofocus = false,
   minLines = 1,
+  maxLines = 99,
   suffixWidget,
   prefixIcon,
   decorationType = InputDecorationType.defaultInput,
@@ -450,7 +453,7 @@ export function QvTextFormField({
         readOnly={readOnly}
         enableInteractiveSelection={enableInteractiveSelection}
         minLines={minLines}
-        maxLines={keyboardType === 'multiline' ? 99 : 1}
+        maxLines={keyboardType === 'multiline' ? maxLines : 1}
         maxLength={maxLength}
         cursorColor={isErrorState(shownError) ? QvColors.errorDark : cursorColor}
         onChanged={onChanged}

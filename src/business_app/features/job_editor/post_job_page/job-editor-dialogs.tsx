@@ -23,6 +23,7 @@ import {
   showSnackBar,
   useCloseOwnRoute,
 } from '#qv_dsm';
+import { JOB_NAME_MAX_LENGTH } from './job-texts';
 
 export interface BasicSaveChangesDialogProps {
   readonly title: string;
@@ -167,7 +168,7 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
         }
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 15, boxSizing: 'border-box' }}>
-            <StreamTextInput value$={bloc.namingTitle as ValueSubject<string | null>} labelText={l10n.nameThisJobForYourTeam} textInputAction="done" onSubmitted={submit} testId="internal-title-input" />
+            <StreamTextInput value$={bloc.namingTitle as ValueSubject<string | null>} labelText={l10n.nameThisJobForYourTeam} textInputAction="done" onSubmitted={submit} maxLength={JOB_NAME_MAX_LENGTH} testId="internal-title-input" />
             <div style={{ flex: 1 }} />
             <QvCustomPrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} fillColor={CONTINUE_ORANGE} textColor={QvColors.white} iconColor={QvColors.white} expand testId="internal-title-continue" />
           </div>

@@ -20,8 +20,12 @@ import { JobLocationSection } from './job-location';
 import { JobDescriptionEditor, JobListingSection } from './job-listing-section';
 import { EmploymentTypeSelector, JobCategorySelector, JobLanguageSelector, NumberOfPositionsSelector, WorkModeSelector } from './position-selectors';
 import { SalaryInformationSection } from './salary-editing';
+import { JOB_NAME_MAX_LENGTH } from './job-texts';
 
 export { useValue, JobEditorInputBase };
+
+// A long title scrolls inside its field instead of pushing the form down.
+const POSITION_TITLE_MAX_LINES = 4;
 
 function PositionTitleInput({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
@@ -33,6 +37,8 @@ function PositionTitleInput({ bloc }: { readonly bloc: JobEditionBloc }) {
         errorText={titleError}
         labelText={l10n.positionTitle}
         keyboardType="multiline"
+        maxLines={POSITION_TITLE_MAX_LINES}
+        maxLength={JOB_NAME_MAX_LENGTH}
         textInputAction="done"
         onTap={() => bloc.iRegisterJobInteraction.next()}
         testId="job-position-title"

@@ -4,6 +4,9 @@
 import { EmploymentType, QvLanguage, SalaryType, WorkMode, type PositionFunction, type Salary } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
 
+/** The longest position or internal title the editor takes: it names the job on cards, lists and job boards. */
+export const JOB_NAME_MAX_LENGTH = 100;
+
 export function employmentTypeToString(type: EmploymentType | null | undefined, l10n: AppLocalizations): string {
   switch (type) {
     case EmploymentType.fullTime:

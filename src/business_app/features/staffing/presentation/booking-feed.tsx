@@ -71,6 +71,7 @@ export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: S
   return (
     <QvListViewItem
       title={calendar.title}
+      titleMaxLines={2}
       // Fixed English, as the line has always read.
       subtitle={`${calendar.numStaffingAssignments ?? 0} assignments with ${calendar.numStaffingAssignmentSpots ?? 0} spots`}
       onTap={open}
