@@ -2,6 +2,7 @@
 // text controller, one on a state holder's text subject. Neither filters
 // anything itself.
 
+import './search-bars.css';
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useSubjectValue } from '#qv_base';
@@ -55,7 +56,7 @@ function SearchRow({ field, filtersAction, numberOfActiveFilters }: { field: Rea
   return (
     <div className="qv-search-bar" style={{ display: 'flex', alignItems: 'center', height: 35 }}>
       <div className="qv-search-pill" style={{ flex: '1 1 0', minWidth: 0, height: 35, borderRadius: 30, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
-        {field}
+        <div className="qv-search-field">{field}</div>
       </div>
       {filtersAction && (
         <>
