@@ -1,0 +1,20 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+type Json = Record<string, unknown>;
+const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as Json;
+
+describe('the staffing demo data agrees with itself', () => {
+  it('a staffing notification’s source title names its assignment', () => {
+    const assignments = new Map((fixture('demo-staffing.json').assignments as Json[]).map((a) => [a.id, a]));
+    const book = fixture('demo-applications.json');
+    const staffing = [...(book.notifications as Json[]), ...(book.applicant_notifications as Json[])].filter((n) => n.application_source_type === 'STAFFING_ASSIGNMENT');
+    expect(staffing.length).toBeGreaterThan(0);
+    for (const notification of staffing) {
+      const assignment = assignments.get(notification.application_source_id);
+      expect(assignment, `notification ${String(notification.id)}`).toBeDefined();
+      expect([assignment!.title, assignment!.internal_title]).toContain((notification.data as Json).source_title);
+    }
+  });
+});
