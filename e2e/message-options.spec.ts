@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page, type WebSocket } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
@@ -97,11 +98,13 @@ test('options by role: a recruiter may only copy; the author edits and removes, 
   await longPress(page, annaBubble.getByTestId('chat-text-bubble'));
   expect(await optionTexts(page)).toEqual(['Copy', 'Edit', 'Remove']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.getByTestId('message-option-edit').click();
   const editor = page.locator('[data-route-name="editMessagePage"]');
   await expectEditorBar(editor, 'Edit message');
   await expect(editor.getByTestId('edit-message-save')).toHaveCSS('background-color', 'rgb(0, 133, 123)');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // Only the bar's back button closes the editor: the browser's back keeps it open.
   await page.goBack();
   await page.waitForTimeout(300);
@@ -144,6 +147,7 @@ test('a message the server never echoed can be sent again: the same uuid, one bu
   await expect(sheet.getByTestId('resend-try-again')).toHaveText('TRY AGAIN');
   await expect(sheet.getByTestId('resend-cancel')).toHaveText('CANCEL');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await sheet.getByTestId('resend-try-again').click();
   await expect(chat.getByTestId('message-status-text')).toHaveText('Sent');
   await expect(chat.getByTestId('chat-message').filter({ hasText: 'Hei Mohammed!' })).toHaveCount(1);
@@ -171,6 +175,7 @@ test('notes on the application page: a mention chosen from the suggestions is se
   await page.keyboard.type('@Ol');
   await expect(editor.getByTestId('mention-suggestion').getByTestId('qv-mention-name')).toHaveText(['Ole Haugen']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await editor.getByTestId('mention-suggestion').click();
   await expect(field).toHaveValue('@Ole Haugen ');
   await expect(editor.getByTestId('mention-highlight')).toHaveCSS('color', 'rgb(248, 106, 39)');
@@ -190,7 +195,9 @@ test('notes on the application page: a mention chosen from the suggestions is se
   await newest.getByTestId('chat-text-bubble').click();
   const noteEditor = page.locator('[data-route-name="editInternalNotePage"]');
   await expectEditorBar(noteEditor, 'Edit note');
+  await expect(noteEditor.getByTestId('note-text-field-input')).toHaveValue(/kan du ringe henne\?/);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await noteEditor.getByTestId('qv-back-button').click();
   await expect(noteEditor).toHaveCount(0);
 });

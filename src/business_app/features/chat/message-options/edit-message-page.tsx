@@ -5,13 +5,16 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChatMessage, ChatMessageType, QvFile, QvImage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { QvCustomPrimaryButton, QvSliverAppBar, QvSliverPage, showSnackBar } from '#qv_dsm';
+import { QvColors, QvCustomPrimaryButton, QvIcon, QvIconButton, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar } from '#qv_dsm';
+import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever-fill.svg';
 import { QvRichTextController, RichTextInput, RichTextToolbar, useRichTextController } from '#qv_rich_text';
 import { useBackHandler } from '../../../routes/navigator/navigator';
 import { microsoftNavigatorKey } from '../../../routes/navigator/navigator-key';
 import { AttachmentsCubitToken } from '../../attachments';
 import { QvAnimatedAttachmentButton } from '../../attachments/attachment-elements';
 import type { EditMessageBloc } from './message-options';
+
+const deleteForeverIcon = qvGlyph('delete_forever', deleteForeverUrl);
 
 export const EditMessageTokens = Object.freeze({
   EditMessageBloc: serviceToken<EditMessageBloc>('EditMessageBloc'),
@@ -111,9 +114,7 @@ export function BasicEditMessagePage({ message, title, showDelete, buttonColor, 
           onBackTap={close}
           trailing={
             showDelete ? (
-              <button type="button" aria-label={l10n.eraseNote} data-testid="edit-message-delete" onClick={() => void remove()} style={{ flex: 'none', border: 0, background: 'transparent', cursor: 'pointer', fontSize: 22, minWidth: 48, minHeight: 48 }}>
-                🗑
-              </button>
+              <QvIconButton icon={<QvIcon icon={deleteForeverIcon} color={QvColors.dark} />} onPressed={() => void remove()} semanticLabel={l10n.eraseNote} testId="edit-message-delete" />
             ) : undefined
           }
           testId="edit-message-app-bar"

@@ -6,7 +6,8 @@ import type { ChatMessage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
-import { QvLoadingPage, QvSliverAppBar, QvSliverPage, QvText, QvPositiveTertiaryButton, showSnackBar } from '#qv_dsm';
+import { QvColors, QvIcon, QvLoadingPage, QvSliverAppBar, QvSliverPage, QvText, QvPositiveTertiaryButton, qvGlyph, showSnackBar } from '#qv_dsm';
+import noteAddUrl from '@material-symbols/svg-400/outlined/note_add.svg';
 import { useQvbUserScope } from '../../../di/scopes';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../mentions/qv-mentions-controller';
@@ -15,6 +16,7 @@ import { UnitEmploymentsError, UnitEmploymentsLoaded, UnitEmploymentsLoading } f
 import { BasicEditMessagePage } from './edit-message-page';
 
 export const NOTE_COLOR = 0xfff86a27;
+const noteAddIcon = qvGlyph('note_add', noteAddUrl);
 
 function useCanDeleteNote(): boolean {
   const cubit = useQvbUserScope()?.permissionsCubit;
@@ -59,7 +61,7 @@ function NoteEditor({ note, controller, confirmDelete, avatar }: { readonly note
           labelText={adding ? undefined : l10n.editNote}
           cursorColor={0xff46bbb3}
           autofocus
-          prefixIcon={<span aria-hidden="true">📝</span>}
+          prefixIcon={<QvIcon icon={noteAddIcon} color={QvColors.darkGrey} />}
           minLines={3}
           testId="note-text-field"
         />
@@ -70,7 +72,9 @@ function NoteEditor({ note, controller, confirmDelete, avatar }: { readonly note
 
 /** The note editor around the unit's colleagues: loading, a retry after a failed load, then the editor. */
 export function BasicAddEditNotePage({ note, seekerEdition = false, confirmDelete, avatar }: BasicAddEditNotePageProps) {
-  const l10n = new AppLocalizations();
+  // One catalog for the page's life: the mentions controller is made from it,
+  // and a new one on every drawing would drop the note's text.
+  const l10n = useMemo(() => new AppLocalizations(), []);
   const cubit = useUnitEmploymentsCubit();
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
