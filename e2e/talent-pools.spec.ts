@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, home, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 type Json = Record<string, unknown>;
@@ -34,7 +35,10 @@ const route = (page: Page, name: string) => page.locator(`[data-route-name="${na
 const feedPage = (page: Page) => route(page, 'TalentPoolsToApplicationPage');
 const sheet = (page: Page) => page.getByTestId('manage-talent-pools-sheet');
 /** The home frame's tab bar gets its names and landmark with the home frame's own accessibility work; the pools are checked in full. */
-const checkScreen = (page: Page) => expectNoAxeViolations(page, { exclude: ['[data-testid="home-tab-bar"]'] });
+const checkScreen = async (page: Page) => {
+  await expectNoAxeViolations(page, { exclude: ['[data-testid="home-tab-bar"]'] });
+  await expectNoLayoutDefects(page);
+};
 
 test('walking, editing and redistributing the unit’s talent pools', async ({ page }, testInfo) => {
   // Five screens and their accessibility checks, on a shared machine.
@@ -139,6 +143,8 @@ test('walking, editing and redistributing the unit’s talent pools', async ({ p
   await checkScreen(page);
   await editor.getByTestId('talentPoolName').locator('input').fill(`Høstvikarer ${runId}`);
   await editor.getByTestId('talentPoolInternalName').locator('input').fill(`Høst ${runId}`);
+  // The names have a limit, and their fields count towards it.
+  await expect(editor.getByTestId('talentPoolName-counter')).toHaveText(`${[...`Høstvikarer ${runId}`].length}/100`);
   const created = page.waitForRequest((r) => api7('talentpool/')(r) && r.method() === 'POST');
   await editor.getByTestId('save').click();
   expect((await created).postDataJSON()).toMatchObject({ parent_id: pId, title: `Høstvikarer ${runId}`, internal_title: `Høst ${runId}` });

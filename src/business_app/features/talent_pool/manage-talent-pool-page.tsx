@@ -33,6 +33,9 @@ import { ManageTalentPoolPageOutput } from './manage-talent-pool-bloc';
 import { ManageTalentPoolTokens } from './talent-pool-tokens';
 import { useCurrentUnit, useOptionalNavigator, usePermissions } from './talent-pool-scope';
 
+// A pool's names title its rows and pickers: long enough for any real name, short enough to read.
+const POOL_NAME_MAX_LENGTH = 100;
+
 const deleteForeverGlyph = qvGlyph('delete_forever', deleteForever);
 
 function errorText(error: unknown): string {
@@ -131,6 +134,7 @@ export function ManageTalentPoolPage() {
             initialValue={bloc.title$.value}
             onChanged={(text) => bloc.title$.next(text)}
             validator={(text) => validateNotEmpty(text, l10n)}
+            maxLength={POOL_NAME_MAX_LENGTH}
             testId="talentPoolName"
           />
           <QvTextFormField
@@ -138,6 +142,7 @@ export function ManageTalentPoolPage() {
             initialValue={bloc.internalTitle$.value}
             onChanged={(text) => bloc.internalTitle$.next(text)}
             validator={(text) => validateNotEmpty(text, l10n)}
+            maxLength={POOL_NAME_MAX_LENGTH}
             testId="talentPoolInternalName"
           />
           <div style={{ height: 1, background: argbToCss(QvColors.divider) }} />
