@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { home, openProfile, signIn, signInScreen } from './helpers/sign-in';
 
@@ -20,6 +21,7 @@ test.describe('other languages', () => {
     expect(catalogRequests(requests)).toEqual(['nb']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'nb');
     await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
   });
 });
 
@@ -53,6 +55,7 @@ async function chooseSystemLanguage(page: Page, name: string): Promise<void> {
   const account = page.getByTestId('edit-account-page');
   await expect(account).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.getByTestId('system-language-selector').locator('button').first().click();
   await page.getByText(name, { exact: true }).click();
   await account.getByTestId('navigation-positive').click();
@@ -82,6 +85,7 @@ test('Finnish chosen in Account Settings arrives as one chunk and speaks Finnish
   await expect(jobsBody(page).getByTestId('empty-data-message')).toContainText('Aloita julkaisemalla työpaikka.');
   await expect(home(page).getByTestId('home-tab-2')).not.toHaveAccessibleName('Jobs');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await chooseSystemLanguage(page, 'English');
   await openJobsTab(page);
@@ -98,6 +102,7 @@ test('Swedish chosen in Account Settings shows the entity of its support row as 
   const profile = await openProfile(page);
   await expect(profile.getByText('Support &amp; Feedback', { exact: true })).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   expect(catalogRequests(requests)).toEqual(['sv']);
 });
 
@@ -108,6 +113,7 @@ test('a Norwegian reader gets the profile in Bokmål, while Anna keeps English',
   const profile = await openProfile(page);
   for (const row of ['Videoguider og FAQ', 'Support chat', 'Logg ut']) await expect(profile.getByText(row, { exact: true })).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const anna = await (await browser.newContext({ baseURL, locale: 'en-GB' })).newPage();
   await anna.goto('/');
@@ -119,4 +125,19 @@ test('a Norwegian reader gets the profile in Bokmål, while Anna keeps English',
   await anna.getByTestId('user-profile-page').getByTestId('home-tab-2').click();
   await expect(jobsBody(anna).getByTestId('empty-data-message')).toContainText('Nothing here yet...');
   await anna.context().close();
+});
+
+test('the jobs tab redraws its header and chips in the new language at once, without another tab being chosen', async ({ page, request }) => {
+  await signInAsNewAdministrator(page, request);
+  await openJobsTab(page);
+  await expect(home(page).getByTestId('home-app-bar-title')).toHaveText('Jobs');
+  await expect(home(page).getByTestId('home-chip-hirings')).toHaveText('hirings');
+  await chooseSystemLanguage(page, 'Finnish (Automated translation)');
+  // Saving goes back to the home, on the jobs tab it left from.
+  await expect(page.getByTestId('user-profile-page')).toHaveCount(0);
+  await expect(home(page).getByTestId('home-app-bar-title')).toHaveText('Työpaikat');
+  await expect(home(page).getByTestId('home-chip-hirings')).toHaveText('palkkaukset');
+  await expect(home(page).getByTestId('home-chip-bookings')).toHaveText('varaukset');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });

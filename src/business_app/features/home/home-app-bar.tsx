@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useCurrentL10n } from '#qv_locale';
 import { QvColors, QvExpandableAppBar, QvText } from '#qv_dsm';
 import { qvbProfileRoute } from '../../routes/routes/home-routes';
 import { UnitAvatar } from '../../core/unit-widgets';
@@ -17,6 +17,7 @@ export interface QvbHomePageAppBarProps {
 }
 
 export function QvbHomePageAppBar({ title, bottom, filterButton }: QvbHomePageAppBarProps) {
+  const l10n = useCurrentL10n();
   const employmentBloc = useEmploymentBloc();
   const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
   const pageControllerBloc = useMaybePageControllerBloc();
@@ -34,7 +35,7 @@ export function QvbHomePageAppBar({ title, bottom, filterButton }: QvbHomePageAp
       type="button"
       data-testid="home-unit-logo"
       // The logo alone shows: its name says where it leads.
-      aria-label={new AppLocalizations().yourProfile}
+      aria-label={l10n.yourProfile}
       onClick={() => void openProfile()}
       style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
     >

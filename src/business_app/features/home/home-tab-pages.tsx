@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { AppLocalizations } from '#qv_locale';
+import { useCurrentL10n } from '#qv_locale';
 import type { BaseApplication } from '#qv_model';
 import { PaginationListView, QvColors, QvLoading, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
 import { ErrorDialogue } from '../../dialogs';
@@ -77,7 +77,8 @@ export function HomePageChip({ selected, text, onTap, testId }: HomePageChipProp
 
 /** The pool tree, then the pools other units share; only the loading indicator while either loads. */
 export function TalentPoolFeed() {
-  const l10n = new AppLocalizations();
+  // Follows the language: a change redraws the tab's header and chips at once.
+  const l10n = useCurrentL10n();
   const talentPoolsBloc = useTalentPoolsBloc();
   const sharedCubit = useMaybeProvided(HomeTokens.SharedTalentPoolsCubit);
   const poolsState = useSubjectValue(talentPoolsBloc?.state$ ?? null);
@@ -151,7 +152,8 @@ export function TalentPoolApplicantsFeed({ cubit, state }: { readonly cubit: Tal
 type HomeTalentPoolFeedStatus = 'talentPools' | 'applicants';
 
 export function HomeTalentPoolPage() {
-  const l10n = new AppLocalizations();
+  // Follows the language: a change redraws the tab's header and chips at once.
+  const l10n = useCurrentL10n();
   const [view, setView] = useState<HomeTalentPoolFeedStatus>('talentPools');
   const talentPoolsBloc = useTalentPoolsBloc();
   const root = useSubjectValue(talentPoolsBloc?.talentPoolTree$ ?? null);
@@ -208,7 +210,8 @@ type HomeJobsFeedView = 'hirings' | 'bookings';
  * the process editor above the job list.
  */
 export function QvbHomeJobBookingsFeedPage() {
-  const l10n = new AppLocalizations();
+  // Follows the language: a change redraws the tab's header and chips at once.
+  const l10n = useCurrentL10n();
   const [view, setView] = useState<HomeJobsFeedView>('hirings');
   const chips = (
     <div style={{ display: 'flex', gap: 5, padding: '4px 15px 6px', flex: 'none' }} data-testid="home-jobs-chips">
