@@ -42,6 +42,7 @@ test('unpublishing from the editor that fails or is answered with no job shows t
     await expect(errorDialog(page).getByTestId('error-dialogue-text')).toHaveText('Please try again.');
     await expect(page.getByTestId('qv-snack-bar-text')).toHaveCount(0);
     await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
     await closeErrorDialog(page);
     await page.unroute(`**/api/v2.7/jobs/${JOB}/unpublish/`);
     // The editor stays, and the job is still offered for unpublishing.
@@ -99,6 +100,7 @@ test('a slow save shows its spinner over the form, which stays in view', async (
   await expect(page.getByTestId('job-editor-form')).toBeVisible();
   await expect(titleField(page)).toHaveValue('Sykepleier, natt');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.screenshot({ path: test.info().outputPath('saving.png') });
   release();
   await expect(page.getByText('Job updated!')).toBeVisible();
@@ -165,5 +167,23 @@ test('a long position title stops at its limit and its field at four lines; the 
     expect(box!.x + box!.width).toBeLessThanOrEqual(390);
   }
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});
+
+test('a job with a very long name keeps a card of two title lines in the jobs list', async ({ page }) => {
+  await page.route('**/api/v2.7/units/13/jobs/**', async (route) => {
+    const response = await route.fetch();
+    const page_ = (await response.json()) as { results?: { id: number; internal_title: string }[] };
+    for (const job of page_.results ?? []) if (job.id === JOB) job.internal_title = 'Sykepleier natt Oslo '.repeat(150);
+    await route.fulfill({ response, json: page_ });
+  });
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  const row = page.getByTestId('jobs-feed-page-body').getByTestId(`job-row-${JOB}`);
+  await expect(row).toContainText('Sykepleier natt Oslo');
+  const box = await row.boundingBox();
+  expect(box!.height).toBeLessThan(150);
+  await page.screenshot({ path: test.info().outputPath('long-title.png') });
   await expectNoLayoutDefects(page);
 });
