@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
@@ -142,4 +143,42 @@ test('an applicant page answered without its "results" is a failed load with Try
   malformed = false;
   await error.getByTestId('applications-try-again').click();
   await expect(list.getByTestId('applicant-card-7004')).toBeVisible();
+});
+
+test('applicant cards: the manual badge drawn whole, the open control beside the avatar, the more-actions button above the selection sheet', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  await home(page).getByTestId('job-row-501').click();
+  const list = route(page, 'JobApplicationsPage');
+  const badge = list.getByTestId('dummy-application-badge').first();
+  await expect(badge).toBeVisible();
+  // Every corner of the badge's ring is painted by the badge, not cut away by the round avatar.
+  const unclipped = await badge.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return [
+      [box.left + box.width / 2, box.top + 2],
+      [box.right - 2, box.top + box.height / 2],
+      [box.left + box.width / 2, box.bottom - 2],
+    ].every(([x, y]) => element.contains(document.elementFromPoint(x!, y!)));
+  });
+  expect(unclipped).toBe(true);
+
+  const card = list.getByTestId('applicant-card-7004');
+  const open = (await card.getByTestId('applicant-card-open').boundingBox())!;
+  const avatar = (await card.getByTestId('application-bulk-selectable-avatar').boundingBox())!;
+  expect(open.x).toBeGreaterThanOrEqual(avatar.x + avatar.width);
+  await card.getByTestId('application-bulk-selectable-avatar').click();
+  const sheet = list.getByTestId('bulk-action-small-bottom-sheet');
+  await expect(sheet).toContainText('1 selected');
+  await expect
+    .poll(async () => {
+      const fab = (await list.getByTestId('more-actions-button').boundingBox())!;
+      const top = (await sheet.boundingBox())!.y;
+      return fab.y + fab.height <= top;
+    })
+    .toBe(true);
+  await expectNoAxeViolations(page);
+  // The floating button floats over the scrolling cards (the list ends with room to scroll the last one out from under it).
+  await expectNoLayoutDefects(page, { exclude: [{ selector: '[data-testid="qv-fab-slot"]', rules: ['controls-overlap'] }] });
 });

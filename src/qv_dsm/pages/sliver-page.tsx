@@ -47,15 +47,34 @@ export type QvFabLocation = 'endFloat' | 'centerFloat' | 'startFloat' | 'endDock
 
 const FAB_MARGIN = 16;
 
-function fabCss(location: QvFabLocation): CSSProperties {
+/** `sheetHeight`: the shown bottom sheet's height; the button stands above it, as over the page's bottom edge. */
+function fabCss(location: QvFabLocation, sheetHeight = 0): CSSProperties {
   const bottom = location.endsWith('Docked') ? 0 : FAB_MARGIN;
-  const css: CSSProperties = { position: 'absolute', bottom: `calc(${bottom}px + env(safe-area-inset-bottom))`, zIndex: 30 };
+  const css: CSSProperties = { position: 'absolute', bottom: sheetHeight > 0 ? bottom + sheetHeight : `calc(${bottom}px + env(safe-area-inset-bottom))`, zIndex: 30 };
   if (location.startsWith('center')) {
     css.left = '50%';
     css.transform = 'translateX(-50%)';
   } else if (location === 'startFloat') css.left = FAB_MARGIN;
   else css.right = FAB_MARGIN;
   return css;
+}
+
+/** The element's height, followed as it changes (a sheet that slides open). */
+function useHeightOf(ref: RefObject<HTMLElement | null>, present: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!present || !element) {
+      setHeight(0);
+      return undefined;
+    }
+    setHeight(element.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, present]);
+  return height;
 }
 
 export interface QvSliverPageProps {
@@ -114,6 +133,8 @@ export function QvSliverPage({
   const ownScroll = useRef<HTMLDivElement>(null);
   const scrollRef = scrollController ?? ownScroll;
   const keyboardInset = useKeyboardInset();
+  const sheetSlot = useRef<HTMLDivElement>(null);
+  const sheetHeight = useHeightOf(sheetSlot, has(bottomSheet));
 
   // A page that leaves the screen closes the keyboard of its own fields.
   useLayoutEffect(() => {
@@ -195,12 +216,12 @@ export function QvSliverPage({
         <ConnectivityWatcher>{column}</ConnectivityWatcher>
       </div>
       {has(bottomSheet) && (
-        <div className="qv-bottom-sheet" style={{ flex: 'none' }}>
+        <div ref={sheetSlot} className="qv-bottom-sheet" style={{ flex: 'none' }}>
           {bottomSheet}
         </div>
       )}
       {showFab && (
-        <div className="qv-fab-slot" data-testid="qv-fab-slot" style={fabCss(floatingActionButtonLocation)}>
+        <div className="qv-fab-slot" data-testid="qv-fab-slot" style={fabCss(floatingActionButtonLocation, sheetHeight)}>
           {floatingActionButton}
         </div>
       )}

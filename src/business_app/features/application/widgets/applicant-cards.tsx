@@ -68,7 +68,8 @@ export function ApplicationBulkSelectableAvatar({ application, checkSize, avatar
         event.stopPropagation();
         bulk?.iApplicationTapped(application);
       }}
-      style={{ position: 'relative', pointerEvents: 'auto', width: avatarSize, height: avatarSize, flex: 'none', padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', transition: 'background-color 200ms' }}
+      // The manual-candidate badge stands out of the circle: drawn whole, not clipped by the round button.
+      style={{ position: 'relative', pointerEvents: 'auto', width: avatarSize, height: avatarSize, flex: 'none', padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', overflow: 'visible', transition: 'background-color 200ms' }}
     >
       {face(
         !selected,
@@ -173,11 +174,14 @@ export interface ApplicantCardProps {
   readonly onTap: (application: BaseApplication) => void;
 }
 
+/** Where the open control begins: right of the header's avatar and its margins. */
+const openControlLeft = (application: BaseApplication) => 15 + (isFirstStep(application) ? 100 : 60) + 15;
+
 /**
  * The list row frame: a tap opens the application only with the right to
- * view it. The row's one control is a button laid under the content (the
- * content lets taps through to it, but the avatar), so the avatar's own
- * button is never nested inside another control.
+ * view it. The row's control is a button laid under the content right of
+ * the avatar (the content lets taps through to it), so it neither holds nor
+ * lies under the avatar's own button; a tap elsewhere on the card opens too.
  */
 export function BasicApplicantCard({ application, content, onTap }: ApplicantCardProps & { readonly content: ReactNode }) {
   const canView = useCanViewJobApplication();
@@ -196,7 +200,7 @@ export function BasicApplicantCard({ application, content, onTap }: ApplicantCar
             className="qv-btn"
             aria-label={application.userIdentyfication}
             data-testid="applicant-card-open"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', padding: 0, border: 'none', background: 'transparent', zIndex: 0 }}
+            style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: openControlLeft(application), padding: 0, border: 'none', background: 'transparent', zIndex: 0 }}
           />
         )}
         <div style={{ position: 'relative', zIndex: 1, pointerEvents: tap ? 'none' : undefined }}>{content}</div>
