@@ -27,6 +27,13 @@ describe('the Norwegian catalog', () => {
     expect(checkCatalogRules('nb', norwegian)).toEqual([]);
   });
 
+  it('says what the English means: per-diem and on-call work, and a count of new applicants that reads right for one and for many', () => {
+    expect(norwegian.messages.get('perDiem')).toBe('Dagsbetalt');
+    expect(norwegian.messages.get('callingHelp')).toBe('Tilkallingshjelp');
+    const count = entry('numberOfNewApplicants') as unknown as (n: number) => string;
+    expect([count(1), count(5)]).toEqual(['Nye: 1', 'Nye: 5']);
+  });
+
   it.each<[string, string, Entry]>([
     ['a doubled blank before an argument', 'acceptedInvitationFor', joined(1, ['Godtok intervju for  ', 1])],
     ['no blank after an argument', 'acceptedInvitationFor', joined(1, ['Godtok ', 1, 'intervju'])],

@@ -154,7 +154,7 @@ export class MessageLookup {
   /** numRecipientsExceptForTheCandidate */
   static readonly m73 = plural(1, { one: ' 1 mottaker bortsett fra kandidaten ', other: [1, ' mottakere bortsett fra kandidaten '] });
   /** numberOfNewApplicants */
-  static readonly m74 = joined(1, [1, ' nye']);
+  static readonly m74 = joined(1, ['Nye: ', 1]);
   /** numberOfSeconds */
   static readonly m75 = joined(1, [1, ' sekunder']);
   /** numberOfSecondsAnswer */
@@ -537,7 +537,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'budgetIsTooLow', 'Budsjettet er for lavt',
     'businessUserIsSettingUpAppointmentSlot', '<b>Bedriftsbruker</b> setter opp <b>avtaleplasser</b>',
     'call', 'Ring',
-    'callingHelp', 'Henter hjelp',
+    'callingHelp', 'Tilkallingshjelp',
     'campaign', 'Kampanje',
     'campaignName', 'Kampanjenavn',
     'campaignObjective', 'Kampanjemål',
@@ -1083,7 +1083,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'pendingReview', 'Venter på gjennomgang',
     'pendingSurveySent', 'Venter, undersøkelse sendt',
     'pendingXdays', MessageLookup.m81,
-    'perDiem', 'Dagpenger',
+    'perDiem', 'Dagsbetalt',
     'performActionImmediately', 'Utfør handlingen umiddelbart',
     'personalInformation', 'Personlig informasjon',
     'phone', 'Telefon',
