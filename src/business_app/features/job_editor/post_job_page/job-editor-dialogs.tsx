@@ -161,6 +161,8 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
     <div role="dialog" aria-modal="true" aria-labelledby="internal-title-naming-title" data-testid="internal-title-naming-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <QvSliverPage
         testId="internal-title-naming-page"
+        // White as the dialog: the field's counter keeps its contrast.
+        backgroundColor={QvColors.white}
         sliverAppBar={
           <div id="internal-title-naming-title">
             <QvSliverAppBar title={l10n.editInternalJobTitle} onBackTap={() => onClose(internalTitle)} testId="internal-title-naming-app-bar" />
