@@ -17,4 +17,10 @@ describe('the staffing demo data agrees with itself', () => {
       expect([assignment!.title, assignment!.internal_title]).toContain((notification.data as Json).source_title);
     }
   });
+
+  it('the staffing processes write their placeholders in the editors’ form, never as a raw token', () => {
+    const texts = JSON.stringify(fixture('demo-staffing.json').processes).match(/"message_text":"(?:[^"\\]|\\.)*"/g) ?? [];
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text).not.toMatch(/\[[a-z]+(_[a-z]+)+\]/);
+  });
 });

@@ -100,6 +100,8 @@ describe('inviting talents', () => {
     expect((await call('POST', 'staffing/ongoing-invite/', { schedules_ids: [4021], users: [sofie], app_overrides: [app] })).status).toBe(204);
     const [message] = await messagesTo(40, 4005);
     expect(message).toMatchObject({ staffing_assignment_invitation_response: { staffing_assignment_spot_id: null, staffing_assignment_schedules_ids: [4021] }, staffing_assignment_spot_title: 'Nattevakt 2' });
+    // The process's message carries the candidate's first name as the editors' placeholder; the talent reads her own.
+    expect(message!.text).toBe('<p>Hei Sofie, vi har nattevakter på Haukeland Sykehjem til deg.</p>');
     expect((message!.application as Json).process_step).toBeUndefined();
   });
 });

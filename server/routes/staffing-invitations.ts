@@ -58,6 +58,16 @@ function unitSummary(assignment: WireObject): WireObject {
   return { id: assignment.unit_id, name: unit.name ?? '', display_name: unit.display_name ?? '', logo_url: unit.logo_url ?? '' };
 }
 
+/** The candidate's first name as a placeholder of the editors writes it (the HTML form of the server token). */
+export const CANDIDATE_FIRST_NAME_HTML =
+  '<span data-type="dynamicVariable" class="mention" data-id="[Application.Applicant.FirstName]" data-label="[Candidate Name]" contenteditable="false">[Candidate Name]</span>';
+
+/** The first name put in for the placeholder in each form a message may carry it: HTML, the server token, the older token. */
+export function fillInFirstName(text: string, name: string): string {
+  const safe = name.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return text.replaceAll(CANDIDATE_FIRST_NAME_HTML, safe).replaceAll('[Application.Applicant.FirstName]', safe).replaceAll('[applicant_first_name]', safe);
+}
+
 function firstName(talent: WireObject): string {
   return String((talent.applicant as WireObject | undefined)?.first_name ?? '');
 }
@@ -111,7 +121,7 @@ export function sendInvitationMessages(state: DemoState, facts: InvitationFacts,
     staffingApplication.application = structuredClone(application);
     const messageId = book.newId();
     const at = new Date().toISOString();
-    const text = String(body.message_text ?? '').replaceAll('[applicant_first_name]', firstName(talent));
+    const text = fillInFirstName(String(body.message_text ?? ''), firstName(talent));
     postRoomMessage(state, {
       id: messageId,
       room: application.unit_room_id,

@@ -14,7 +14,7 @@ import { nowIso } from '../lib/record-ids.ts';
 import type { DemoState } from '../state.ts';
 import type { ServerArea } from './index.ts';
 import { announceStaffing, setStaffingStreamAccess } from './staffing-stream.ts';
-import { answerInvitation, sendInvitationMessages, type InvitationFacts } from './staffing-invitations.ts';
+import { CANDIDATE_FIRST_NAME_HTML, answerInvitation, sendInvitationMessages, type InvitationFacts } from './staffing-invitations.ts';
 
 export const STAFFING_FIXTURE = 'demo-staffing';
 
@@ -243,7 +243,7 @@ function newProcess(ctx: RequestContext, assignmentId: number): WireObject {
           id: newId(ctx),
           process_app_id: appId,
           app_type: 'PROCESS_APP_STAFFING_ASSIGNMENT_INVITATION',
-          message_text: '<p>Hei [applicant_first_name], vi har vakter til deg.</p>',
+          message_text: `<p>Hei ${CANDIDATE_FIRST_NAME_HTML}, vi har vakter til deg.</p>`,
           attachment_name: '',
           attachment_url: '',
           allow_partial_acceptance: true,
