@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Browser, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { DEMO_PASSWORD, home, openProfile, signInScreen } from './helpers/sign-in';
 
 // Every flow makes its own accounts and one-time links through the local
@@ -62,6 +63,7 @@ test('a unit invitation registers the invited recruiter, then says it was accept
   await expect(input(page, 'register-first-name')).toHaveValue('Kari');
   await expect(input(page, 'register-last-name')).toHaveValue('Berg');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await input(page, 'register-password').fill(NEW_PASSWORD);
   await input(page, 'register-repeat-password').fill('another-password');
@@ -87,6 +89,7 @@ test('a unit invitation registers the invited recruiter, then says it was accept
   await page.goto(`/unit/14/invite/?token=${String(token)}`);
   await expect(page.getByText('Invitation already accepted')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('the reset link sets a new password once and signs in; a second use says the request expired', async ({ page, request }) => {
@@ -102,12 +105,14 @@ test('the reset link sets a new password once and signs in; a second use says th
   await page.getByTestId('reset-confirm').click();
   await expect(page.getByTestId('reset-validation-message')).toContainText('Password is too short.');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await input(page, 'reset-new-password').fill(NEW_PASSWORD);
   await input(page, 'reset-repeat-password').fill(NEW_PASSWORD);
   await page.getByTestId('reset-confirm').click();
   await expect(page.getByText('Success!')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.getByTestId('qv-confirm-dialog-done').click();
   await expect(reset).toHaveCount(0, { timeout: 15_000 });
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
@@ -120,6 +125,7 @@ test('the reset link sets a new password once and signs in; a second use says th
   await expect(expired.getByText('Request expired')).toBeVisible();
   await expect(expired.getByTestId('reset-password-again')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('a manual invitation: consent, the password, then the candidate is signed in; the link again is refused', async ({ page, request, browser, baseURL }) => {
@@ -132,6 +138,7 @@ test('a manual invitation: consent, the password, then the candidate is signed i
   await expect(consent.getByText('Your privacy is important to us')).toBeVisible();
   await expect(page.getByTestId('onboarding-continue')).toBeDisabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.getByTestId('privacy-policy-checkbox').click();
   await page.getByTestId('onboarding-continue').click();
 
@@ -140,6 +147,7 @@ test('a manual invitation: consent, the password, then the candidate is signed i
   await page.getByTestId('accept-invitation-confirm').click();
   await expect(accept.getByText("Can't be empty").first()).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await input(page, 'accept-invitation-password').fill(NEW_PASSWORD);
   await input(page, 'accept-invitation-repeat').fill(NEW_PASSWORD);
   await page.getByTestId('accept-invitation-confirm').click();
@@ -171,12 +179,14 @@ test('account settings: the password changes, Finnish is saved; another account 
   const account = page.getByTestId('edit-account-page');
   await expect(account.getByText('Edit Account')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await page.getByTestId('edit-account-change-password').click();
   const dialog = page.getByTestId('change-password-dialog');
   await input(page, 'change-password-new').fill(NEW_PASSWORD);
   await input(page, 'change-password-repeat').fill(NEW_PASSWORD);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.getByTestId('change-password-save').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('qv-snack-bar')).toContainText('Password changed');
@@ -201,6 +211,7 @@ test('account settings: the password changes, Finnish is saved; another account 
   await other.getByTestId('edit-account-delete-user').click();
   await expect(other.getByText('Are you sure you want to delete your user?')).toBeVisible();
   await expectNoAxeViolations(other);
+  await expectNoLayoutDefects(other);
   await other.getByText('Delete me').click();
   await expect(signInScreen(other)).toBeVisible({ timeout: 15_000 });
   await other.context().close();
@@ -212,6 +223,7 @@ test('the seeker edition signs a known address in with its password and sends an
   const auth = page.getByTestId('qvs-auth-page');
   await expect(auth.getByText('For Job Seekers')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await input(page, 'qvs-email-input').fill('sara@');
   await page.getByTestId('qvs-continue').click();
   await expect(auth.getByText('Invalid e-mail address')).toBeVisible();
@@ -237,5 +249,25 @@ test('the seeker edition signs a known address in with its password and sends an
   await unknown.getByTestId('onboarding-continue').click();
   await expect(unknown.getByTestId('qvs-register-page').getByText('Welcome!')).toBeVisible();
   await expectNoAxeViolations(unknown);
+  await expectNoLayoutDefects(unknown);
   await unknown.context().close();
+});
+
+test('signed in as someone else, a unit invitation asks "Continue as …?" in a titled, named dialog over the registration page; Cancel keeps the account', async ({ page, request }) => {
+  const email = address('switch');
+  const { token } = await control(request, 'unit-invitations/', { unit: 14, email, first_name: 'Sander', last_name: 'Skift' });
+  await page.goto('/');
+  await signInAs(page, 'anna.bjornstad@nordlys.example');
+  await page.goto(`/unit/14/invite/?token=${String(token)}`);
+  const dialog = page.getByRole('dialog', { name: 'Continue' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByTestId('qv-question-dialog')).toContainText(`Continue as ${email}?`);
+  // Asked over the registration page, which stays beneath it.
+  await expect(page.getByTestId('qvb-register-page')).toBeAttached();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await dialog.getByTestId('qv-question-negative').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('qvb-register-page')).toHaveCount(0);
 });

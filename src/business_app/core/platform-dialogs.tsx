@@ -22,12 +22,16 @@ export function requiredPermissionsPresenter(permissions: () => PermissionPlatfo
     ));
 }
 
-/** True only when the user chose to continue as the account. */
+/**
+ * True only when the user chose to continue as the account. The question
+ * dialog over the page it was asked from, titled, so it is named by its title.
+ */
 export async function confirmLinkSignIn(email: string): Promise<boolean> {
   const l10n = new AppLocalizations();
   const answer = await qvShowDialog<boolean>(
     (close) => (
       <QvQuestionDialog
+        title={l10n.continueText}
         text={`Continue as ${email}?`}
         negativeLabel={l10n.cancel}
         positiveLabel={l10n.continueText}
