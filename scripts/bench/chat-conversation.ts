@@ -66,7 +66,9 @@ function bubblePaintedAt(page: Page, text: string, open: { application: number; 
 }
 
 console.log('building the app…');
-execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+// QV_DIST_DIR builds and serves a build of its own, so a run beside browser tests leaves theirs alone.
+const distDir = process.env.QV_DIST_DIR ? path.resolve(process.env.QV_DIST_DIR) : null;
+execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...(distDir ? ['--outDir', distDir] : [])], { cwd: root, stdio: 'inherit' });
 
 const port = await freePort();
 const base = `http://localhost:${port}`;

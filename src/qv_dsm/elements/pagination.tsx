@@ -104,11 +104,13 @@ function LazyColumn({ count, scrollRef, renderItem, keys, estimateSize, reverse 
   const [scrollMargin, setScrollMargin] = useState(0);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const itemIndex = useCallback((visual: number) => (reverse ? count - 1 - visual : visual), [count, reverse]);
+  // Stable between drawings: the virtualizer measures every row again whenever this changes.
+  const getItemKey = useCallback((visual: number) => keys[itemIndex(visual)] ?? itemIndex(visual), [keys, itemIndex]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    getItemKey: (visual) => keys[itemIndex(visual)] ?? itemIndex(visual),
+    getItemKey,
     overscan: 6,
     scrollMargin,
     initialRect: { width: 390, height: 844 },

@@ -245,6 +245,8 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
   const onLongPress = useMessageLongPress();
   const l10n = useL10n();
   const stickToNewest = useStickToNewest(scroller, messages !== undefined && messages.length > 0);
+  // One key list per conversation, not per drawing.
+  const itemKey = useCallback((i: number) => (messages?.[i]?.uuid || String(messages?.[i]?.id ?? i)), [messages]);
   if (messages === undefined) return <div style={{ flex: 1 }} />;
   return (
     <div data-testid="chat-body" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -259,7 +261,7 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
             itemCount={messages.length}
             reachedEnd={reachedEnd}
             onLoadMore={() => bloc.iLoadMoreMessages.next()}
-            itemKey={(i) => messages[i]!.uuid || String(messages[i]!.id ?? i)}
+            itemKey={itemKey}
             scrollController={scroller}
             estimatedItemHeight={64}
             itemBuilder={(i) => (
