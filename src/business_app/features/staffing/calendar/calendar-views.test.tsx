@@ -179,6 +179,9 @@ describe('the windowed month', () => {
     expect(weeks.map((w) => Number(w.dataset.bars)).reduce((a, b) => a + b)).toBe(total);
     const drawn = screen.getAllByTestId('month-spot-bar');
     expect(drawn.length).toBeGreaterThan(10);
+    // Screen readers hear each drawn bar's place among all of its week's.
+    const firstItems = within(weeks[0]!).getAllByRole('listitem');
+    expect(firstItems.map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])[0]).toEqual(['1', weeks[0]!.dataset.bars]);
     expect(drawn.length).toBeLessThan(total / 10);
     // The first week's bars start at the top; the last week draws none yet, though its room is kept.
     expect(within(weeks[0]!).getAllByTestId('month-spot-bar').length).toBeGreaterThan(0);

@@ -195,7 +195,7 @@ export function MonthCalendarWeekRow({ week, month, bars, holdsFirstDay, shown, 
   for (let i = shown.first; i < shown.end; i++) {
     const bar = bars[i]!;
     drawn.push(
-      <div key={`${bar.spot.staffingAssignmentSpotId}-${i}`} style={{ position: 'absolute', left: 0, right: 0, top: i * MONTH_BAR_HEIGHT }}>
+      <div key={`${bar.spot.staffingAssignmentSpotId}-${i}`} role="listitem" aria-setsize={bars.length} aria-posinset={i + 1} style={{ position: 'absolute', left: 0, right: 0, top: i * MONTH_BAR_HEIGHT }}>
         <MonthCalendarWeekSpotSchedule bar={bar} onTap={onTap} onLongTap={onLongTap} />
       </div>,
     );
@@ -205,7 +205,10 @@ export function MonthCalendarWeekRow({ week, month, bars, holdsFirstDay, shown, 
       <div style={{ boxSizing: 'border-box', height: monthHeaderHeight(holdsFirstDay), paddingTop: 8, overflow: 'hidden' }}>
         <MonthCalendarWeekDaysRow week={week} month={month.getMonth()} showLabels={holdsFirstDay} />
       </div>
-      <div style={{ position: 'relative', height: bars.length * MONTH_BAR_HEIGHT }}>{drawn}</div>
+      {/* Only the bars near the viewport are drawn; each tells screen readers its place among all of the week's. */}
+      <div role="list" style={{ position: 'relative', height: bars.length * MONTH_BAR_HEIGHT }}>
+        {drawn}
+      </div>
     </div>
   );
 }
