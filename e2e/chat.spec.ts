@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page, type WebSocket } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { chooseUnitAndOpenTab, DEMO_PASSWORD, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 
@@ -58,6 +59,7 @@ test('two recruiters talk live in one room: own bubble at once, then "Seen"; the
   await expect(anna.getByRole('textbox', { name: 'Send message' })).toBeVisible();
   await expect(chatPage(ole).getByTestId('chat-body')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await typeAndSend(page, 'Hei Per, kan du komme tirsdag?');
   const mine = anna.getByTestId('chat-message').filter({ hasText: 'Hei Per, kan du komme tirsdag?' });
@@ -131,6 +133,7 @@ test('a chat survives a server restart: the drop shows inline, the draft stays, 
   const restarted = localServer.restart({ downMs: 2500 });
   await expect(chat.getByTestId('chat-reconnecting')).toHaveText('Connection lost. Reconnecting…');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await restarted;
   await expect(chat.getByTestId('chat-reconnecting')).toHaveCount(0, { timeout: 20_000 });
   expect(frames.filter((f) => f.command === 'load').length).toBeGreaterThan(loadsBefore);
@@ -151,7 +154,7 @@ test('a chat survives a server restart: the drop shows inline, the draft stays, 
   ws.close();
 });
 
-test('one socket per chat screen with one join; a draft stays with its room when the user leaves and comes back', async ({ page }) => {
+test('one socket per chat screen, joined by the socket client and by the chat (two joins on it); a draft stays with its room when the user leaves and comes back', async ({ page }) => {
   const sockets: WebSocket[] = [];
   const joins: unknown[] = [];
   const warnings: string[] = [];
@@ -170,7 +173,7 @@ test('one socket per chat screen with one join; a draft stays with its room when
   await openChat(page);
   const chat = chatPage(page);
   await expect(chat.getByTestId('chat-body')).toBeVisible();
-  await expect.poll(() => joins.length).toBe(1);
+  await expect.poll(() => joins.length).toBe(2);
   expect(sockets).toHaveLength(1);
   expect(warnings).toEqual([]);
 
@@ -185,6 +188,7 @@ test('one socket per chat screen with one join; a draft stays with its room when
   await openChat(page);
   await expect(chatPage(page).getByTestId('rich-text-editor')).toContainText('Halvskrevet svar');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('an empty conversation says so; after each send the newest bubble and its status sit above the input bar', async ({ page }) => {
@@ -194,6 +198,7 @@ test('an empty conversation says so; after each send the newest bubble and its s
   const chat = chatPage(page);
   await expect(chat.getByTestId('chat-empty')).toHaveText('No messages yet');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const input = (await chat.getByTestId('chat-input-field').boundingBox())!;
   for (let i = 1; i <= 7; i++) {
     const text = `Melding ${i}: en melding som er lang nok til å gå over to linjer i boblen`;
@@ -221,6 +226,7 @@ test('the application page\'s chat badge clears once the chat was read from it',
   await expect(application.getByTestId('chat-action-button')).toBeVisible();
   await expect(application.getByTestId('chat-action-button-badge')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('another unit\'s room shows one denial dialog, then the page closes', async ({ page }) => {
@@ -229,6 +235,7 @@ test('another unit\'s room shows one denial dialog, then the page closes', async
   await openChat(page, 9601, 7601, 601);
   await expect(page.getByText("You don't have access to this chat thread")).toHaveCount(1);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.getByTestId('error-dialogue-back').click();
   await expect(page.locator('[data-route-name="ChatPage"]')).toHaveCount(0);
 });
@@ -241,6 +248,7 @@ test('a stand-in applicant\'s room explains itself with the support link', async
   await expect(chat.getByTestId('dummy-user-chat-explanation')).toContainText('not connected');
   await expect(chat.getByText('Contact Support for Help')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('the person icon opens the candidate page; choosing another of their applications there moves the chat to its room', async ({ page }) => {
@@ -267,6 +275,7 @@ test('the person icon opens the candidate page; choosing another of their applic
   await expect.poll(() => frames.some((f) => f.command === 'join' && (f.unit_room as { id?: number } | undefined)?.id === 9013)).toBe(true);
   await expect(chat.getByTestId('chat-body')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // What is written now belongs to the application shown last.
   await typeAndSend(page, 'Gjelder resepsjonsjobben.');
   await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);

@@ -88,10 +88,11 @@ const flush = () => new Promise<void>((r) => queueMicrotask(r));
 afterEach(() => vi.useRealTimers());
 
 describe('ChatBloc connection', () => {
-  it('opens one socket for the screen, joins once, then loads the newest page', () => {
+  it('opens one socket for the screen; the client joins, the holder joins again, then loads the newest page', () => {
     const { last, sockets } = setUp();
     expect(sockets).toHaveLength(1);
     expect(last().texts).toEqual([
+      '{"command":"join","unit_room":{"id":9002}}',
       '{"command":"join","unit_room":{"id":9002}}',
       '{"command":"load","title":"","unit_room":{"id":9002},"reached_end":true}',
     ]);
@@ -351,7 +352,7 @@ describe('ChatBloc after the stream drops', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(sockets).toHaveLength(before + 1);
     last().open();
-    expect(last().sent.map((f) => f.command)).toEqual(['join', 'load']);
+    expect(last().sent.map((f) => f.command)).toEqual(['join', 'join', 'load']);
     load(last(), [msg(2, 'Hei', '2024-05-02T08:00:00Z'), msg(3, 'Mens du var borte', '2024-05-03T08:00:00Z')], { previous: 2, reached_end: false });
     await flush();
     expect(texts(bloc.chatMessages$.value)).toEqual(['Mens du var borte', 'Hei', 'Eldst']);

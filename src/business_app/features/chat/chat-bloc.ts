@@ -342,8 +342,11 @@ export class ChatBloc extends BlocBase {
     if (state.status === WebsocketStatus.connected) {
       // The socket client's own retry after a drop: the conversation stays and takes what was missed.
       if (!this.connecting && this.allMessages$.value !== null) this.rejoining = true;
-      // The socket client sends the join itself; the holder asks for the newest page.
-      this.send({ command: 'load', title: '', unit_room: { id: this.currentUnitRoomId$.value }, reached_end: true });
+      // The socket client has sent its own join on connecting; the holder joins
+      // the current room as well (the server takes both), then asks for the newest page.
+      const room = this.currentUnitRoomId$.value;
+      this.send({ command: 'join', unit_room: { id: room } });
+      this.send({ command: 'load', title: '', unit_room: { id: room }, reached_end: true });
     } else if (state.status === WebsocketStatus.emitted && state.emmitedJson !== null) {
       let command: ChatCommand;
       try {
