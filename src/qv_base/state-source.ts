@@ -16,7 +16,7 @@ export interface StateSource<T> extends Observable<T> {
 type Writable<T> = BehaviorSubject<T> | ValueSubject<T>;
 
 class ReadOnlyState<T> extends Observable<T> implements StateSource<T> {
-  constructor(private readonly subject: Writable<T>) {
+  constructor(protected readonly subject: Writable<T>) {
     super((subscriber) => subject.subscribe(subscriber));
   }
 
@@ -37,6 +37,26 @@ class ReadOnlyState<T> extends Observable<T> implements StateSource<T> {
 /** The read-only source of a seeded or unseeded behaviour subject. */
 export function readOnly<T>(subject: Writable<T>): StateSource<T> {
   return new ReadOnlyState(subject);
+}
+
+/**
+ * The text a form field owns: the field writes what is typed, the holder
+ * reads it and may put a new text in (through its own subject). Screens hand
+ * it to the field and never write it themselves.
+ */
+export interface TextFieldSource<T> extends StateSource<T> {
+  next(text: T): void;
+}
+
+class TextFieldState<T> extends ReadOnlyState<T> implements TextFieldSource<T> {
+  next(text: T): void {
+    this.subject.next(text);
+  }
+}
+
+/** The field-owned text of a seeded or unseeded behaviour subject. */
+export function textFieldSource<T>(subject: Writable<T>): TextFieldSource<T> {
+  return new TextFieldState(subject);
 }
 
 /** Whether `source` can tell its current value (a behaviour subject or a read-only source of one). */

@@ -15,7 +15,7 @@ describe('AppointmentBloc', () => {
     const bloc = new AppointmentBloc({ getAppointment: vi.fn() }, new CancelAppointment({ cancelAppointmentSlot }));
     const seen: unknown[] = [];
     bloc.status$.subscribe((s) => s !== null && seen.push(s));
-    bloc.iCancelAppointment.next(new CancelInterviewInput(5, 8, 7006));
+    bloc.iCancelAppointment(new CancelInterviewInput(5, 8, 7006));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cancelAppointmentSlot).toHaveBeenCalledWith(5, 8, 7006);
     expect(seen.map((s) => (s as object).constructor)).toEqual(expected);
@@ -25,7 +25,7 @@ describe('AppointmentBloc', () => {
   it('a changed interview body sends nothing and publishes nothing', () => {
     const cancelAppointmentSlot = vi.fn();
     const bloc = new AppointmentBloc({ getAppointment: vi.fn() }, new CancelAppointment({ cancelAppointmentSlot }));
-    bloc.iUpdateInterviewApp.next(null);
+    bloc.iUpdateInterviewApp(null);
     expect([cancelAppointmentSlot.mock.calls.length, bloc.status$.value]).toEqual([0, null]);
   });
 

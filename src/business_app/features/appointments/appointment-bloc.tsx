@@ -3,10 +3,10 @@
 // cancellation is awaited, so the booking reads as cancelled only once the
 // server agreed.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import type { Appointment, AppointmentSlot, ProcessAppBody, QvDateTime } from '#qv_model';
 import { AppLocalizations, formatDate } from '#qv_locale';
-import { BlocBase, Status, StatusFailure, StatusLoading, UseCase } from '#qv_base';
+import { BlocBase, Status, StatusFailure, StatusLoading, UseCase, readOnly, type StateSource } from '#qv_base';
 import { QvBasicConfirmDeleteDialog, argbToCss } from '#qv_dsm';
 import type { AppointmentRestService } from '#qv_repository';
 
@@ -46,39 +46,43 @@ export class CancelAppointment extends UseCase<AppointmentSlot, CancelInterviewI
 }
 
 export class AppointmentBloc extends BlocBase {
-  readonly status$ = new BehaviorSubject<Status | null>(null);
-  readonly iUpdateInterviewApp = new Subject<ProcessAppBody | null>();
-  readonly iCancelAppointment = new Subject<CancelInterviewInput>();
+  private readonly statusSubject = new BehaviorSubject<Status | null>(null);
+  readonly status$: StateSource<Status | null> = readOnly(this.statusSubject);
+  private disposed = false;
 
   constructor(
     private readonly service: Pick<AppointmentRestService, 'getAppointment'>,
     private readonly cancelAppointment: CancelAppointment,
   ) {
     super();
-    this.subscriptions.push(this.iCancelAppointment.subscribe((input) => void this.onCancelAppointmentTapped(input)));
-    // A changed interview body has no server operation of its own: nothing to do.
-    this.subscriptions.push(this.iUpdateInterviewApp.subscribe(() => undefined));
   }
 
   getAppointment(appointmentId: number): Promise<Appointment> {
     return this.service.getAppointment(appointmentId);
   }
 
+  /** A changed interview body has no server operation of its own: nothing to do. */
+  iUpdateInterviewApp(_body: ProcessAppBody | null): void {}
+
+  iCancelAppointment(input: CancelInterviewInput): void {
+    if (this.disposed) return;
+    void this.onCancelAppointmentTapped(input);
+  }
+
   private async onCancelAppointmentTapped(input: CancelInterviewInput): Promise<void> {
-    this.status$.next(new StatusLoading());
+    this.statusSubject.next(new StatusLoading());
     try {
       await this.cancelAppointment.call(input);
-      if (!this.status$.closed) this.status$.next(new InterviewDeleted(input.appointmentId));
+      if (!this.statusSubject.closed) this.statusSubject.next(new InterviewDeleted(input.appointmentId));
     } catch (error) {
       this.debugErrorText = String(error);
-      if (!this.status$.closed) this.status$.next(new StatusFailure({ error }));
+      if (!this.statusSubject.closed) this.statusSubject.next(new StatusFailure({ error }));
     }
   }
 
   override dispose(): void {
-    this.iUpdateInterviewApp.complete();
-    this.iCancelAppointment.complete();
-    this.status$.complete();
+    this.disposed = true;
+    this.statusSubject.complete();
     super.dispose();
   }
 }

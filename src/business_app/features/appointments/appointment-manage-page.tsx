@@ -8,9 +8,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import groupsSvg from '@material-symbols/svg-400/outlined/groups.svg';
 import scheduleSvg from '@material-symbols/svg-400/outlined/schedule.svg';
 import eventSvg from '@material-symbols/svg-400/outlined/event.svg';
-import type { Observable } from 'rxjs';
 import type { Appointment, AppointmentSlot, Employment } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useMaybeValue, useProvided } from '#qv_base';
 import {
   QvColors,
   QvCupertinoPickerTile,
@@ -100,20 +99,15 @@ export function AppointmentPageSwitchTile({ value, onChanged, icon, text, additi
   );
 }
 
-function useValue<T>(subject: Observable<T>): T | undefined {
-  const snapshot = useSubjectValue(subject);
-  return snapshot.hasValue ? snapshot.value : undefined;
-}
-
 export function GroupInterviewSection({ bloc }: { readonly bloc: ManageAppointmentBloc }) {
   const l10n = useTexts();
-  const group = useValue(bloc.isGroupInterview$) ?? false;
-  const seats = useValue(bloc.maxAttendees$) ?? 1;
+  const group = useMaybeValue(bloc.isGroupInterview$) ?? false;
+  const seats = useMaybeValue(bloc.maxAttendees$) ?? 1;
   return (
     <AppointmentPageSwitchTile
       key={`group-${String(group)}`}
       value={group}
-      onChanged={(value) => bloc.iGroupInterview.next(value)}
+      onChanged={(value) => bloc.iGroupInterview(value)}
       icon={groupsIcon}
       text={l10n.groupInterview}
       additionalInfoText={l10n.interviewManyCandidatesAtOnce}
@@ -124,7 +118,7 @@ export function GroupInterviewSection({ bloc }: { readonly bloc: ManageAppointme
           options={SEATS}
           selectedValue={seats}
           itemText={(n) => l10n.numOfSeats(n)}
-          onChanged={(n) => bloc.iMaxAttendees.next(n)}
+          onChanged={(n) => bloc.iMaxAttendees(n)}
           testId="appointment-seats"
         />
       }
@@ -135,7 +129,7 @@ export function GroupInterviewSection({ bloc }: { readonly bloc: ManageAppointme
 
 export function AppointmentDurationSection({ bloc }: { readonly bloc: ManageAppointmentBloc }) {
   const l10n = useTexts();
-  const minutes = secondsToMinutes(useValue(bloc.duration$) ?? 1800);
+  const minutes = secondsToMinutes(useMaybeValue(bloc.duration$) ?? 1800);
   return (
     <QvCupertinoPickerTile<number>
       titleText={`${l10n.interviewDuration}: ${String(minutes)} min`}
@@ -143,7 +137,7 @@ export function AppointmentDurationSection({ bloc }: { readonly bloc: ManageAppo
       options={DURATIONS}
       selectedValue={minutes}
       itemText={(n) => String(n)}
-      onChanged={(n) => bloc.duration$.next(n * 60)}
+      onChanged={(n) => bloc.iDuration(n * 60)}
       testId="appointment-duration"
     />
   );
@@ -152,12 +146,12 @@ export function AppointmentDurationSection({ bloc }: { readonly bloc: ManageAppo
 export function ConnectedCalendarsSection({ bloc, social, unitId, routes }: { readonly bloc: ManageAppointmentBloc; readonly social: SocialAccountsBloc; readonly unitId: number | null; readonly routes: AppointmentEditorRoutes }) {
   const l10n = useTexts();
   const navigator = useNavigator();
-  const organizer = useValue(bloc.organizer$) ?? null;
-  const selection = useValue(social.selectedAccountIds$) ?? [];
+  const organizer = useMaybeValue(bloc.organizer$) ?? null;
+  const selection = useMaybeValue(social.selectedAccountIds$) ?? [];
   const organizerText = organizer === null ? l10n.selectOrganizer : `${l10n.organizer}: ${organizer.user?.getFullNameOrEmail() ?? ''}`;
   const pickOrganizer = async () => {
     const employment = await navigator.push(routes.selectOrganizer(organizer?.id ?? null, unitId));
-    if (employment) bloc.iOrganizer.next(employment.outlookAccountId);
+    if (employment) bloc.iOrganizer(employment.outlookAccountId);
   };
   const pickAttendees = async () => {
     const chosen = await navigator.push(routes.connectedCalendars(social.selectedAccountIds, organizer?.outlookAccountId ?? null, unitId));
@@ -185,8 +179,8 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
   const navigator = useNavigator();
   const bloc = useProvided(AppointmentTokens.ManageAppointmentBloc);
   const social = useProvided(AppointmentTokens.SocialAccountsBloc);
-  const status = useValue(bloc.status$);
-  const online = useValue(bloc.isOnlineInterview$) ?? false;
+  const status = useMaybeValue(bloc.status$);
+  const online = useMaybeValue(bloc.isOnlineInterview$) ?? false;
   const closed = useRef(false);
   const close = (result: Appointment | undefined) => {
     if (closed.current) return;
@@ -196,7 +190,7 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
   const formShown = status !== undefined && !(status instanceof AppointmentStatusLoading);
 
   useEffect(() => {
-    bloc.iInitialise.next(new InitializeAppointmentInput(appointmentId, jobId));
+    bloc.iInitialise(new InitializeAppointmentInput(appointmentId, jobId));
     const subscriptions = [
       bloc.status$.subscribe((next) => {
         if (next instanceof AppointmentStatusSaved) {
@@ -218,11 +212,11 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
       void (async () => {
         const accountId = await navigator.push(routes.connectCalendar());
         if (accountId === undefined || accountId === null) {
-          bloc.iBack.next();
+          bloc.iBack();
           return;
         }
-        bloc.iOrganizer.next(accountId);
-        social.iRefresh.next();
+        bloc.iOrganizer(accountId);
+        social.iRefresh();
       })();
     });
     return () => {
@@ -235,7 +229,7 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
   // Back behaves as "Back" once the form shows; before, it just leaves.
   useBackHandler(() => {
     if (!formShown) return undefined;
-    bloc.iBack.next();
+    bloc.iBack();
     return 'veto';
   });
 
@@ -243,7 +237,7 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
   return (
     <QvSliverPage
       testId="appointment-manage-page"
-      sliverAppBar={<EditAppPageAppBar title={l10n.interviewDetails} icon={eventIcon} iconBgColor={0xff8bc1bd} isDeletable={isDeletable} onBackTap={() => bloc.iBack.next()} onDeleteConfirmed={() => close(undefined)} />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.interviewDetails} icon={eventIcon} iconBgColor={0xff8bc1bd} isDeletable={isDeletable} onBackTap={() => bloc.iBack()} onDeleteConfirmed={() => close(undefined)} />}
       delegate={[
         <div key="fields" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 15px' }}>
           <StreamTextInput value$={bloc.title$} labelText={l10n.interviewTitle} textCapitalization="sentences" testId="appointment-title" />
@@ -254,7 +248,7 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
         <AppointmentPageSwitchTile
           key="online"
           value={online}
-          onChanged={(value) => bloc.iOnlineInterview.next(value)}
+          onChanged={(value) => bloc.iOnlineInterview(value)}
           icon={QvIcons.videocam}
           text={l10n.onlineInterview}
           additionalInfoText={l10n.generateAndSendOutlookLinks}
@@ -263,8 +257,8 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
         <GroupInterviewSection key="group" bloc={bloc} />,
         <AppointmentDurationSection key="duration" bloc={bloc} />,
         <div key="buttons" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '20px 15px 40px' }}>
-          <QvPositivePrimaryButton buttonText={l10n.setUpTimeSlots} onButtonTap={() => bloc.iSave.next()} testId="appointment-set-up-slots" />
-          <QvNeutralSecondaryButton buttonText={l10n.back} onButtonTap={() => bloc.iBack.next()} testId="appointment-back" />
+          <QvPositivePrimaryButton buttonText={l10n.setUpTimeSlots} onButtonTap={() => bloc.iSave()} testId="appointment-set-up-slots" />
+          <QvNeutralSecondaryButton buttonText={l10n.back} onButtonTap={() => bloc.iBack()} testId="appointment-back" />
         </div>,
       ]}
     />

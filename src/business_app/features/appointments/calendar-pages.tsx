@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { map, type Observable } from 'rxjs';
 import type { Employment } from '#qv_model';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useProvided, useMaybeValue } from '#qv_base';
 import { ConnectOutlookButton, QvLoading, QvIcons, QvListItem, QvLoadingPage, QvNeutralSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, showSnackBar } from '#qv_dsm';
 import { AlreadyConnectedMicrosoftAccountException, type MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { useTexts } from '../../dialogs/texts';
@@ -22,11 +22,6 @@ import {
   OutlookCalendarShowConnectDialog,
   type OutlookCalendarState,
 } from './outlook-calendar-bloc';
-
-function useValue<T>(source: Observable<T> | null): T | undefined {
-  const snapshot = useSubjectValue(source);
-  return snapshot.hasValue ? snapshot.value : undefined;
-}
 
 /** Connects the calendar; null when the sign-in gave nothing or failed (the "already connected" case is named first). */
 async function connectCalendar(auth: MicrosoftAuthBloc, connection: CalendarConnectionContext, alreadyConnectedText: string): Promise<Employment | null> {
@@ -74,7 +69,7 @@ export function AppointmentConnectCalendarPage({ connection }: { readonly connec
   const l10n = useTexts();
   const cubit = useProvided(AppointmentTokens.OutlookCalendarBloc);
   const navigator = useNavigator();
-  const state = useValue(cubit.state$);
+  const state = useMaybeValue(cubit.state$);
   // One listener for the page's life: a second would start a second sign-in.
   const listener = <ConnectCalendarBlocListener key="listener" connection={connection} />;
   if (state instanceof OutlookCalendarShowConnectDialog) {
@@ -124,8 +119,8 @@ export function ConnectedCalendarsPageBase({ accounts, onAccountTap, isSelected,
   const l10n = useTexts();
   const social = useProvided(AppointmentTokens.SocialAccountsBloc);
   const auth = useProvided(AppointmentTokens.MicrosoftAuthBloc);
-  const list = useValue(accounts) ?? [];
-  const selection = useValue(social.selectedAccountIds$);
+  const list = useMaybeValue(accounts) ?? [];
+  const selection = useMaybeValue(social.selectedAccountIds$);
   useBackHandler(() => {
     onBack();
     return 'veto';
@@ -134,7 +129,7 @@ export function ConnectedCalendarsPageBase({ accounts, onAccountTap, isSelected,
     // A fresh Microsoft sign-in every time, so another person's account can be chosen.
     await auth.logOut();
     const employment = await connectCalendar(auth, connection, l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount);
-    if (employment?.outlookAccountId != null) social.iRefresh.next();
+    if (employment?.outlookAccountId != null) social.iRefresh();
   };
   return (
     <QvSliverPage
@@ -198,7 +193,7 @@ export function SelectAttendeesPage({ organizerAccountId, connection }: { readon
     <ConnectedCalendarsPageBase
       accounts={accounts}
       isSelected={(account) => social.selectedAccountsContainsAccount(account)}
-      onAccountTap={(account) => social.iAccountTapped.next(account)}
+      onAccountTap={(account) => social.iAccountTapped(account)}
       onBack={() => navigator.pop(social.selectedAccountIds)}
       connection={connection}
       testId="select-attendees-page"

@@ -49,7 +49,7 @@ const organizerOf = (bloc: ManageAppointmentBloc) => (bloc.organizer$.hasValue ?
 describe('ManageAppointmentBloc', () => {
   it('a new interview for a job takes its defaults from the job and the unit and proposes the signed-in user', async () => {
     const { bloc, statuses } = setUp();
-    bloc.iInitialise.next(new InitializeAppointmentInput(null, 501));
+    bloc.iInitialise(new InitializeAppointmentInput(null, 501));
     await flush();
     expect([bloc.title$.value, bloc.description$.value, bloc.location$.value, bloc.duration$.value, bloc.isGroupInterview$.value, bloc.maxAttendees$.value]).toEqual([
       'Sykepleier, natt', 'Nordlys Oslo', 'Karl Johans gate 10, 0154 Oslo', 1800, false, 1,
@@ -66,13 +66,13 @@ describe('ManageAppointmentBloc', () => {
   ])('organizer: %s', async (_name, id, expected) => {
     const { bloc } = setUp();
     await flush();
-    bloc.iOrganizer.next(id);
+    bloc.iOrganizer(id);
     expect(organizerOf(bloc)).toBe(expected);
   });
 
   it('before the employments arrive an organizer id changes nothing', () => {
     const { bloc } = setUp({ hold: true });
-    bloc.iOrganizer.next(604);
+    bloc.iOrganizer(604);
     expect(organizerOf(bloc)).toBeUndefined();
   });
 
@@ -82,13 +82,13 @@ describe('ManageAppointmentBloc', () => {
   ])('an existing appointment keeps its organizer (%s)', async (_name, appointmentFirst) => {
     const { bloc, release } = setUp({ stored: new Appointment({ id: 5, organizerId: 604, summary: 'Intervju', description: 'x', location: 'y' }), hold: true });
     if (appointmentFirst) {
-      bloc.iInitialise.next(new InitializeAppointmentInput(5, null));
+      bloc.iInitialise(new InitializeAppointmentInput(5, null));
       await flush();
       release();
     } else {
       release();
       await flush();
-      bloc.iInitialise.next(new InitializeAppointmentInput(5, null));
+      bloc.iInitialise(new InitializeAppointmentInput(5, null));
     }
     await flush();
     await flush();
@@ -97,33 +97,33 @@ describe('ManageAppointmentBloc', () => {
 
   it('online empties the location and off restores it; group on gives 2 seats, off 1; seats change only in a group', async () => {
     const { bloc } = setUp();
-    bloc.iInitialise.next(new InitializeAppointmentInput(null, 501));
+    bloc.iInitialise(new InitializeAppointmentInput(null, 501));
     await flush();
-    bloc.iOnlineInterview.next(true);
+    bloc.iOnlineInterview(true);
     expect(bloc.location$.value).toBe('');
-    bloc.iOnlineInterview.next(false);
+    bloc.iOnlineInterview(false);
     expect(bloc.location$.value).toBe('Karl Johans gate 10, 0154 Oslo');
-    bloc.iMaxAttendees.next(5);
+    bloc.iMaxAttendees(5);
     expect(bloc.maxAttendees$.value).toBe(1);
-    bloc.iGroupInterview.next(true);
+    bloc.iGroupInterview(true);
     expect(bloc.maxAttendees$.value).toBe(2);
-    bloc.iMaxAttendees.next(7);
+    bloc.iMaxAttendees(7);
     expect(bloc.maxAttendees$.value).toBe(7);
-    bloc.iGroupInterview.next(false);
+    bloc.iGroupInterview(false);
     expect(bloc.maxAttendees$.value).toBe(1);
   });
 
   it('saving without a valid organizer sends nothing; with one it posts exactly the edited values and the attendees', async () => {
     const { bloc, social, rest, statuses } = setUp({ userId: 19 });
-    bloc.iInitialise.next(new InitializeAppointmentInput(null, 501));
+    bloc.iInitialise(new InitializeAppointmentInput(null, 501));
     await flush();
-    bloc.iSave.next();
+    bloc.iSave();
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusMissingOrganizer);
     expect(rest.createAppointment).not.toHaveBeenCalled();
-    bloc.iOrganizer.next(602);
-    social.iAccountTapped.next(ole);
-    bloc.iSave.next();
-    bloc.iSave.next();
+    bloc.iOrganizer(602);
+    social.iAccountTapped(ole);
+    bloc.iSave();
+    bloc.iSave();
     await flush();
     expect(rest.createAppointment).toHaveBeenCalledTimes(1);
     expect(rest.createAppointment.mock.calls[0]![0].toJson()).toEqual(
@@ -137,13 +137,13 @@ describe('ManageAppointmentBloc', () => {
     rest.createAppointment.mockRejectedValueOnce(new Error('HTTP 500'));
     const failures: unknown[] = [];
     bloc.saveFailed$.subscribe((e) => failures.push(e));
-    bloc.iInitialise.next(new InitializeAppointmentInput(null, 501));
+    bloc.iInitialise(new InitializeAppointmentInput(null, 501));
     await flush();
-    bloc.iSave.next();
+    bloc.iSave();
     await flush();
     expect(failures.map(String)).toEqual(['Error: HTTP 500']);
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusLoaded);
-    bloc.iBack.next();
+    bloc.iBack();
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusExit);
   });
 });
@@ -155,10 +155,10 @@ describe('SocialAccountsBloc', () => {
     social.showConnectCalendarPage$.subscribe((p) => prompts.push(p));
     await flush();
     expect(social.connectedAccounts$.value.map((e) => e.id)).toEqual([102, 104]);
-    social.iAccountTapped.next(ole);
-    social.iAccountTapped.next(anna);
-    social.iAccountTapped.next(ole);
-    social.iRefresh.next();
+    social.iAccountTapped(ole);
+    social.iAccountTapped(anna);
+    social.iAccountTapped(ole);
+    social.iRefresh();
     await flush();
     expect(social.selectedAccountIds$.value).toEqual([602]);
     // Every load asks again; the page opens the connection page once.

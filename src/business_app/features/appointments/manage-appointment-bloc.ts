@@ -4,9 +4,9 @@
 // unit's employments) and saving by create or update. Beside it, the unit's
 // employments with their connected calendars and the attendee selection.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { Appointment, type Employment, type Job, type Unit } from '#qv_model';
-import { BlocBase, UseCase, ValueSubject } from '#qv_base';
+import { BlocBase, UseCase, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
 import type { AppointmentRestService, UserRestService } from '#qv_repository';
 
 export class InitializeAppointmentInput {
@@ -120,14 +120,17 @@ export interface UnitEmploymentsSource {
  * toggling changes only it, and a refresh keeps it).
  */
 export class SocialAccountsBloc extends BlocBase {
-  readonly employments$ = new ValueSubject<Employment[]>();
-  readonly connectedAccounts$ = new ValueSubject<Employment[]>();
-  readonly currentUserEmployment$ = new ValueSubject<Employment | null>();
-  readonly selectedAccountIds$ = new ValueSubject<(number | null)[]>();
-  readonly showConnectCalendarPage$ = new Subject<boolean>();
-  readonly iAccountTapped = new Subject<Employment>();
-  readonly iRefresh = new Subject<void>();
-  readonly iDisconnectAccount = new Subject<number>();
+  private readonly employmentsSubject = new ValueSubject<Employment[]>();
+  private readonly connectedAccountsSubject = new ValueSubject<Employment[]>();
+  private readonly currentUserEmploymentSubject = new ValueSubject<Employment | null>();
+  private readonly selectedAccountIdsSubject = new ValueSubject<(number | null)[]>();
+  private readonly showConnectCalendarPageSubject = new Subject<boolean>();
+  readonly employments$: StateSource<Employment[]> = readOnly(this.employmentsSubject);
+  readonly connectedAccounts$: StateSource<Employment[]> = readOnly(this.connectedAccountsSubject);
+  readonly currentUserEmployment$: StateSource<Employment | null> = readOnly(this.currentUserEmploymentSubject);
+  readonly selectedAccountIds$: StateSource<(number | null)[]> = readOnly(this.selectedAccountIdsSubject);
+  /** Whether the signed-in user still has to connect a calendar; on every load. */
+  readonly showConnectCalendarPage$: Observable<boolean> = this.showConnectCalendarPageSubject.asObservable();
   private selection: (number | null)[];
   private disposed = false;
 
@@ -140,11 +143,6 @@ export class SocialAccountsBloc extends BlocBase {
   ) {
     super();
     this.selection = [...initialSelection];
-    this.subscriptions.push(
-      this.iAccountTapped.subscribe((employment) => this.onSocialAccountTapped(employment)),
-      this.iRefresh.subscribe(() => void this.initStreams()),
-      this.iDisconnectAccount.subscribe((id) => void this.disconnectAccount(id)),
-    );
     void this.initStreams();
   }
 
@@ -159,13 +157,13 @@ export class SocialAccountsBloc extends BlocBase {
       return;
     }
     if (this.disposed) return;
-    this.employments$.next(employments);
-    this.connectedAccounts$.next(employments.filter((e) => e.hasValidOutlookToken));
+    this.employmentsSubject.next(employments);
+    this.connectedAccountsSubject.next(employments.filter((e) => e.hasValidOutlookToken));
     const userId = this.currentUserId();
     const own = employments.find((e) => e.user?.id !== undefined && e.user?.id !== null && e.user.id === userId) ?? null;
-    this.currentUserEmployment$.next(own);
-    this.selectedAccountIds$.next([...this.selection]);
-    this.showConnectCalendarPage$.next(own === null || own.hasValidOutlookToken !== true);
+    this.currentUserEmploymentSubject.next(own);
+    this.selectedAccountIdsSubject.next([...this.selection]);
+    this.showConnectCalendarPageSubject.next(own === null || own.hasValidOutlookToken !== true);
   }
 
   selectedAccountsContainsAccount(employment: Employment): boolean {
@@ -180,27 +178,39 @@ export class SocialAccountsBloc extends BlocBase {
 
   /** Takes the attendee picker's choice as the selection. */
   iSetSelectedAccountIds(ids: readonly (number | null)[]): void {
+    if (this.disposed) return;
     this.selection = [...ids];
-    this.selectedAccountIds$.next([...this.selection]);
+    this.selectedAccountIdsSubject.next([...this.selection]);
   }
 
-  private onSocialAccountTapped(employment: Employment): void {
+  /** A tapped calendar joins the attendees, or leaves them. */
+  iAccountTapped(employment: Employment): void {
+    if (this.disposed) return;
     if (this.selectedAccountsContainsAccount(employment)) this.selection = this.selection.filter((id) => id !== employment.outlookAccountId);
     else this.selection = [...this.selection, employment.outlookAccountId];
-    this.selectedAccountIds$.next([...this.selection]);
+    this.selectedAccountIdsSubject.next([...this.selection]);
+  }
+
+  iRefresh(): void {
+    void this.initStreams();
+  }
+
+  iDisconnectAccount(accountId: number): void {
+    if (this.disposed) return;
+    void this.disconnectAccount(accountId);
   }
 
   private async disconnectAccount(accountId: number): Promise<void> {
-    if (!this.selectedAccountIds$.hasValue) return;
+    if (!this.selectedAccountIdsSubject.hasValue) return;
     await this.userRestService.disconnectSocialAccount(accountId);
     this.selection = this.selection.filter((id) => id !== accountId);
-    this.selectedAccountIds$.next([...this.selection]);
+    this.selectedAccountIdsSubject.next([...this.selection]);
     await this.initStreams();
   }
 
   override dispose(): void {
     this.disposed = true;
-    for (const s of [this.employments$, this.connectedAccounts$, this.currentUserEmployment$, this.selectedAccountIds$, this.showConnectCalendarPage$, this.iAccountTapped, this.iRefresh, this.iDisconnectAccount]) s.complete();
+    for (const s of [this.employmentsSubject, this.connectedAccountsSubject, this.currentUserEmploymentSubject, this.selectedAccountIdsSubject, this.showConnectCalendarPageSubject]) s.complete();
     super.dispose();
   }
 }
@@ -224,138 +234,166 @@ function validOrganizer(employment: Employment | null): employment is Employment
  * reported too, so the page can close with no result.
  */
 export class ManageAppointmentBloc extends BlocBase {
-  readonly appointment$ = new ValueSubject<Appointment>();
-  readonly status$ = new ValueSubject<AppointmentStatus>();
-  readonly job$ = new ValueSubject<Job | null>();
-  readonly title$ = new ValueSubject<string>();
-  readonly description$ = new ValueSubject<string>();
-  readonly location$ = new ValueSubject<string>();
-  readonly duration$ = new ValueSubject<number>();
-  readonly isOnlineInterview$ = new ValueSubject<boolean>();
-  readonly isGroupInterview$ = new ValueSubject<boolean>();
-  readonly organizer$ = new ValueSubject<Employment | null>();
-  readonly maxAttendees$ = new ValueSubject<number | null>();
-  readonly loadFailed$ = new Subject<unknown>();
-  readonly saveFailed$ = new Subject<unknown>();
-  readonly saving$ = new BehaviorSubject(false);
+  private readonly appointmentSubject = new ValueSubject<Appointment>();
+  private readonly statusSubject = new ValueSubject<AppointmentStatus>();
+  private readonly jobSubject = new ValueSubject<Job | null>();
+  private readonly titleSubject = new ValueSubject<string>();
+  private readonly descriptionSubject = new ValueSubject<string>();
+  private readonly locationSubject = new ValueSubject<string>();
+  private readonly durationSubject = new ValueSubject<number>();
+  private readonly isOnlineInterviewSubject = new ValueSubject<boolean>();
+  private readonly isGroupInterviewSubject = new ValueSubject<boolean>();
+  private readonly organizerSubject = new ValueSubject<Employment | null>();
+  private readonly maxAttendeesSubject = new ValueSubject<number | null>();
+  private readonly loadFailedSubject = new Subject<unknown>();
+  private readonly saveFailedSubject = new Subject<unknown>();
+  private readonly savingSubject = new BehaviorSubject(false);
 
-  readonly iInitialise = new Subject<InitializeAppointmentInput>();
-  readonly iOnlineInterview = new Subject<boolean>();
-  readonly iGroupInterview = new Subject<boolean>();
-  readonly iMaxAttendees = new Subject<number | null>();
-  readonly iBack = new Subject<void>();
-  readonly iSave = new Subject<void>();
-  readonly iOrganizer = new Subject<number | null>();
+  readonly appointment$: StateSource<Appointment> = readOnly(this.appointmentSubject);
+  readonly status$: StateSource<AppointmentStatus> = readOnly(this.statusSubject);
+  readonly job$: StateSource<Job | null> = readOnly(this.jobSubject);
+  /** The text fields own what is typed into them. */
+  readonly title$: TextFieldSource<string> = textFieldSource(this.titleSubject);
+  readonly description$: TextFieldSource<string> = textFieldSource(this.descriptionSubject);
+  readonly location$: TextFieldSource<string> = textFieldSource(this.locationSubject);
+  readonly duration$: StateSource<number> = readOnly(this.durationSubject);
+  readonly isOnlineInterview$: StateSource<boolean> = readOnly(this.isOnlineInterviewSubject);
+  readonly isGroupInterview$: StateSource<boolean> = readOnly(this.isGroupInterviewSubject);
+  readonly organizer$: StateSource<Employment | null> = readOnly(this.organizerSubject);
+  readonly maxAttendees$: StateSource<number | null> = readOnly(this.maxAttendeesSubject);
+  readonly loadFailed$: Observable<unknown> = this.loadFailedSubject.asObservable();
+  readonly saveFailed$: Observable<unknown> = this.saveFailedSubject.asObservable();
+  readonly saving$: StateSource<boolean> = readOnly(this.savingSubject);
 
   /** The location before the interview went online. */
   private locationBeforeOnline = '';
+  private disposed = false;
 
   constructor(private readonly services: ManageAppointmentServices) {
     super();
     const social = services.socialAccounts;
     this.subscriptions.push(
-      this.iInitialise.subscribe((input) => void this.onInitializeAppointmentCalled(input)),
-      this.iOnlineInterview.subscribe((value) => this.onOnlineInterviewChanged(value)),
-      this.iGroupInterview.subscribe((value) => this.onGroupInterviewUpdated(value)),
-      this.iMaxAttendees.subscribe((value) => this.onMaxAttendeesUpdated(value)),
-      this.iBack.subscribe(() => this.status$.next(new AppointmentStatusExit(this.appointment$.hasValue ? this.appointment$.value : null))),
-      this.iSave.subscribe(() => void this.onSaveAppointmentTapped()),
-      this.iOrganizer.subscribe((id) => this.setAppointmentOrganizer(id)),
       // A new appointment proposes the signed-in user; an existing one keeps its organizer, whichever arrives first.
       social.currentUserEmployment$.subscribe((employment) => {
-        const kept = this.appointment$.hasValue ? this.appointment$.value.organizerId : null;
-        this.iOrganizer.next(kept ?? employment?.outlookAccountId ?? null);
+        const kept = this.appointmentSubject.hasValue ? this.appointmentSubject.value.organizerId : null;
+        this.iOrganizer(kept ?? employment?.outlookAccountId ?? null);
       }),
     );
   }
 
+  iInitialise(input: InitializeAppointmentInput): void {
+    if (this.disposed) return;
+    void this.onInitializeAppointmentCalled(input);
+  }
+
+  iOnlineInterview(online: boolean): void {
+    if (this.disposed) return;
+    if (online) {
+      this.locationBeforeOnline = this.locationSubject.hasValue ? this.locationSubject.value : '';
+      this.locationSubject.next('');
+    } else {
+      const job = this.jobSubject.hasValue ? this.jobSubject.value : null;
+      this.locationSubject.next(this.locationBeforeOnline !== '' ? this.locationBeforeOnline : (job?.address ?? ''));
+    }
+    this.isOnlineInterviewSubject.next(online);
+  }
+
+  iGroupInterview(group: boolean): void {
+    if (this.disposed) return;
+    this.isGroupInterviewSubject.next(group);
+    this.maxAttendeesSubject.next(group ? 2 : 1);
+  }
+
+  /** Seats change only in a group interview. */
+  iMaxAttendees(seats: number | null): void {
+    if (this.disposed) return;
+    if (this.isGroupInterviewSubject.hasValue && this.isGroupInterviewSubject.value) this.maxAttendeesSubject.next(seats);
+  }
+
+  iDuration(seconds: number): void {
+    if (this.disposed) return;
+    this.durationSubject.next(seconds);
+  }
+
+  iBack(): void {
+    if (this.disposed) return;
+    this.statusSubject.next(new AppointmentStatusExit(this.appointmentSubject.hasValue ? this.appointmentSubject.value : null));
+  }
+
+  iSave(): void {
+    if (this.disposed) return;
+    void this.onSaveAppointmentTapped();
+  }
+
+  /** The organizer by Outlook account id: only a connected calendar with a valid token; nothing before the employments are known. */
+  iOrganizer(id: number | null): void {
+    if (this.disposed) return;
+    const employments = this.services.socialAccounts.employments$;
+    if (id === null || !employments.hasValue) return;
+    const found = employments.value.find((e) => e.outlookAccountId === id) ?? null;
+    this.organizerSubject.next(found !== null && found.hasValidOutlookToken ? found : null);
+  }
+
   private async onInitializeAppointmentCalled(input: InitializeAppointmentInput): Promise<void> {
-    this.status$.next(new AppointmentStatusLoading());
+    this.statusSubject.next(new AppointmentStatusLoading());
     try {
       const appointment = input.appointmentId === null ? new Appointment() : await this.services.fetchAppointment.call(new FetchAppointmentInput(input.appointmentId));
       let job: Job | null = null;
       let unit: Unit | null = null;
       if (input.jobId !== null && (appointment.summary === '' || appointment.description === '' || appointment.location === '')) {
         job = await this.services.fetchJob.call({ id: input.jobId, publicApi: false });
-        this.job$.next(job);
+        this.jobSubject.next(job);
         if (appointment.description === '') unit = await this.services.getUnitDetails.call({ unitId: job.unitId });
       }
       this.initializeStreams(appointment, job, unit);
-      this.status$.next(new AppointmentStatusLoaded());
+      this.statusSubject.next(new AppointmentStatusLoaded());
     } catch (error) {
       this.debugErrorText = String(error);
-      this.loadFailed$.next(error);
+      this.loadFailedSubject.next(error);
     }
   }
 
   private initializeStreams(appointment: Appointment, job: Job | null, unit: Unit | null): void {
-    this.appointment$.next(appointment.copyWith());
-    this.title$.next(appointment.summary || job?.title || '');
-    this.description$.next(appointment.description || unit?.displayName || job?.unitName || '');
+    this.appointmentSubject.next(appointment.copyWith());
+    this.titleSubject.next(appointment.summary || job?.title || '');
+    this.descriptionSubject.next(appointment.description || unit?.displayName || job?.unitName || '');
     const location = appointment.location || job?.address || '';
-    this.location$.next(appointment.isOnlineMeeting ? '' : location);
-    this.duration$.next(appointment.duration);
-    this.isOnlineInterview$.next(appointment.isOnlineMeeting);
-    this.isGroupInterview$.next(appointment.maxAttendees > 1);
-    this.maxAttendees$.next(appointment.maxAttendees);
-    if (appointment.organizerId !== null) this.iOrganizer.next(appointment.organizerId);
-  }
-
-  private setAppointmentOrganizer(id: number | null): void {
-    const employments = this.services.socialAccounts.employments$;
-    if (id === null || !employments.hasValue) return;
-    const found = employments.value.find((e) => e.outlookAccountId === id) ?? null;
-    this.organizer$.next(found !== null && found.hasValidOutlookToken ? found : null);
-  }
-
-  private onOnlineInterviewChanged(online: boolean): void {
-    if (online) {
-      this.locationBeforeOnline = this.location$.hasValue ? this.location$.value : '';
-      this.location$.next('');
-    } else {
-      const job = this.job$.hasValue ? this.job$.value : null;
-      this.location$.next(this.locationBeforeOnline !== '' ? this.locationBeforeOnline : (job?.address ?? ''));
-    }
-    this.isOnlineInterview$.next(online);
-  }
-
-  private onGroupInterviewUpdated(group: boolean): void {
-    this.isGroupInterview$.next(group);
-    this.maxAttendees$.next(group ? 2 : 1);
-  }
-
-  private onMaxAttendeesUpdated(seats: number | null): void {
-    if (this.isGroupInterview$.hasValue && this.isGroupInterview$.value) this.maxAttendees$.next(seats);
+    this.locationSubject.next(appointment.isOnlineMeeting ? '' : location);
+    this.durationSubject.next(appointment.duration);
+    this.isOnlineInterviewSubject.next(appointment.isOnlineMeeting);
+    this.isGroupInterviewSubject.next(appointment.maxAttendees > 1);
+    this.maxAttendeesSubject.next(appointment.maxAttendees);
+    if (appointment.organizerId !== null) this.iOrganizer(appointment.organizerId);
   }
 
   private async onSaveAppointmentTapped(): Promise<void> {
-    if (this.saving$.value) return;
-    const organizer = this.organizer$.hasValue ? this.organizer$.value : null;
+    if (this.savingSubject.value) return;
+    const organizer = this.organizerSubject.hasValue ? this.organizerSubject.value : null;
     if (!validOrganizer(organizer)) {
-      this.status$.next(new AppointmentStatusMissingOrganizer());
+      this.statusSubject.next(new AppointmentStatusMissingOrganizer());
       return;
     }
-    this.saving$.next(true);
+    this.savingSubject.next(true);
     try {
       const appointment = this.getAppointmentFromStreams(organizer);
       const saved =
         appointment.id === null
           ? await this.services.createAppointment.call(new CreateAppointmentInput(appointment, organizer.outlookAccountId))
           : await this.services.updateAppointment.call(new UpdateAppointmentInput(appointment));
-      this.status$.next(new AppointmentStatusSaved(saved));
+      this.statusSubject.next(new AppointmentStatusSaved(saved));
     } catch (error) {
       this.debugErrorText = String(error);
-      this.saveFailed$.next(error);
+      this.saveFailedSubject.next(error);
     } finally {
-      if (!this.saving$.closed) this.saving$.next(false);
+      if (!this.savingSubject.closed) this.savingSubject.next(false);
     }
   }
 
   private getAppointmentFromStreams(organizer: Employment): Appointment {
-    const value = <T>(subject: ValueSubject<T>, fallback: T): T => (subject.hasValue ? subject.value : fallback);
+    const value = <T>(source: StateSource<T>, fallback: T): T => (source.hasValue ? source.value : fallback);
     const selection = this.services.socialAccounts.selectedAccountIds$;
     return new Appointment({
-      id: this.appointment$.hasValue ? this.appointment$.value.id : null,
+      id: this.appointmentSubject.hasValue ? this.appointmentSubject.value.id : null,
       duration: value(this.duration$, 1800),
       isOnlineMeeting: value(this.isOnlineInterview$, false),
       maxAttendees: value(this.maxAttendees$, 1) ?? 1,
@@ -368,9 +406,10 @@ export class ManageAppointmentBloc extends BlocBase {
   }
 
   override dispose(): void {
+    this.disposed = true;
     for (const s of [
-      this.appointment$, this.status$, this.job$, this.title$, this.description$, this.location$, this.duration$, this.isOnlineInterview$, this.isGroupInterview$, this.organizer$, this.maxAttendees$,
-      this.loadFailed$, this.saveFailed$, this.saving$, this.iInitialise, this.iOnlineInterview, this.iGroupInterview, this.iMaxAttendees, this.iBack, this.iSave, this.iOrganizer,
+      this.appointmentSubject, this.statusSubject, this.jobSubject, this.titleSubject, this.descriptionSubject, this.locationSubject, this.durationSubject, this.isOnlineInterviewSubject,
+      this.isGroupInterviewSubject, this.organizerSubject, this.maxAttendeesSubject, this.loadFailedSubject, this.saveFailedSubject, this.savingSubject,
     ]) s.complete();
     super.dispose();
   }

@@ -3,9 +3,8 @@
 // first booking or a switch from the booked one, with its confirmation.
 
 import { useEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
 import { QvDateTime, type AppointmentSlot } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { useMaybeValue } from '#qv_base';
 import {
   FabDone,
   ListTileCupertinoDateAndTimePicker,
@@ -44,11 +43,6 @@ import {
   getEndTime,
   type AppointmentConfirmBlocBase,
 } from './appointment-confirm-bloc';
-
-function useValue<T>(source: Observable<T>): T | undefined {
-  const snapshot = useSubjectValue(source);
-  return snapshot.hasValue ? snapshot.value : undefined;
-}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -107,7 +101,7 @@ export function SlotsList({ slots, maxAttendees, bloc }: { readonly slots: reado
 export function AppointmentManageSlotsPage({ bloc, numberOfCandidates }: { readonly bloc: AppointmentSlotsBloc; readonly numberOfCandidates: number }) {
   const l10n = useTexts();
   const navigator = useNavigator();
-  const state = useValue(bloc.state$);
+  const state = useMaybeValue(bloc.state$);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   useBackHandler(() => 'veto');
@@ -226,7 +220,7 @@ export interface AppointmentAvailableSlotsPageProps {
 export function AppointmentAvailableSlotsPage({ appointmentId, applicationId, bloc, initiallySelectedSlotId = null, showConfirmed }: AppointmentAvailableSlotsPageProps) {
   const l10n = useTexts();
   const navigator = useNavigator();
-  const state = useValue(bloc.state$);
+  const state = useMaybeValue(bloc.state$);
   useEffect(() => {
     void bloc.onInitializeCalled(appointmentId);
     const subscription = bloc.state$.subscribe((next) => {

@@ -217,6 +217,6 @@ export function cancelInterviewBooking(input: { readonly appointmentId: number; 
         bloc.dispose();
       });
     });
-    bloc.iCancelAppointment.next(new CancelInterviewInput(input.appointmentId, input.slotId, input.applicationId));
+    bloc.iCancelAppointment(new CancelInterviewInput(input.appointmentId, input.slotId, input.applicationId));
   });
 }
