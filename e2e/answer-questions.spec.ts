@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, signIn } from './helpers/sign-in';
 
 interface Delivery {
@@ -38,6 +39,7 @@ test('an interview kit: the answer is delivered once, the sent dialog closes the
   const field = form.getByTestId('free-text-answer').locator('textarea');
   await expect(form.getByTestId('free-text-answer')).toContainText('Your answer');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await field.fill('Hun vil jobbe med mennesker.');
   await shown.getByRole('button', { name: /^send$/i }).click();
@@ -45,6 +47,7 @@ test('an interview kit: the answer is delivered once, the sent dialog closes the
   await expect(dialog).toContainText('Sent!');
   await expect(dialog).toContainText('Your answers were sent');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   expect(deliveries.map((d) => d.path)).toEqual(['processes/apps/50103/deliver/']);
   const [answer] = deliveries[0]!.body;
   expect(deliveries[0]!.body).toHaveLength(1);
@@ -66,6 +69,7 @@ test('a questions app refuses incomplete answers, then delivers all four once ho
   await expect(shown.getByTestId('scale-answer')).toContainText('Select an answer');
   await expect(shown.getByTestId('free-text-answer')).toContainText('Your answer');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const send = shown.getByRole('button', { name: /^send$/i });
   await send.click();
@@ -96,4 +100,5 @@ test('the given answers of an application, read only', async ({ page }) => {
   await expect(shown.getByTestId('answer-preview-chip')).toHaveText(['Ja', 'To']);
   await expect(shown.getByTestId('free-text-answer-preview')).toHaveText(['8', 'Jeg har jobbet fem år på nattskift ved Ullevål.']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });

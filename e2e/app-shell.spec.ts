@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { fillSignIn, home, openProfile, signIn, signInScreen } from './helpers/sign-in';
 
 // The demo organisation: the first demo user works in units 12, 13 and 14;
@@ -87,6 +88,7 @@ test('"Your companies" switches the unit: later requests carry it and a reload k
   await expect.poll(() => rows.getByTestId('unit-avatar').locator('img').evaluateAll((imgs) => new Set(imgs.map((img) => (img as HTMLImageElement).currentSrc.replace(/\?.*/, ''))).size)).toBe(3);
   await expect(rows.getByTestId('qv-initials-avatar')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await rows.nth(1).click();
   await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
   await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning Oslo$/i);
@@ -122,6 +124,7 @@ for (const [name, pattern, fault] of firstUnitFaults) {
     await expect(page.getByTestId('wrong-app-dialog')).toHaveCount(0);
     await expect(failed).not.toContainText(/Network Error|detail|<html|JSON/);
     await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
     await failed.getByTestId('unit-load-retry').click();
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
     await expect(home(page).getByTestId('home-unit-name')).toHaveText(/^Nordlys Bemanning AS$/i);
@@ -137,6 +140,7 @@ test('a failed first unit offers a way out: "Log out" returns to the sign-in scr
   await failed.getByTestId('unit-load-log-out').click();
   await expect(signInScreen(page)).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('a slow unit switch shows its progress; a failed one says so and leaves header, remembered unit and screens on the current unit', async ({ page }) => {
@@ -155,6 +159,7 @@ test('a slow unit switch shows its progress; a failed one says so and leaves hea
   await page.getByTestId('unit-list-item').nth(1).click();
   await expect(tile.getByTestId('select-unit-loading')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // While it loads, requests still name the unit shown.
   await expect.poll(() => seen.some((r) => r.path.startsWith('units/13/employments/'))).toBe(true);
   expect(seen.findLast((r) => r.path.startsWith('units/13/employments/'))!.headers['selected-unit']).toBe('12');
@@ -162,6 +167,7 @@ test('a slow unit switch shows its progress; a failed one says so and leaves hea
   const dialog = page.getByTestId('error-dialogue');
   await expect(dialog.getByTestId('error-dialogue-text')).toHaveText('Something wrong. Please try again.');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await dialog.getByTestId('error-dialogue-back').click();
   await expect(tile).toContainText('Nordlys Bemanning AS');
   await expect(tile.getByTestId('select-unit-loading')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
@@ -33,12 +34,14 @@ test('filtering a step’s applicants by tag, with the live count; the age range
   await expect(filter.getByTestId('sorting-direction-picker-ascending')).toHaveText('Recent first');
   await expect(filter.getByTestId('sorting-direction-picker-ascending')).toHaveAttribute('aria-pressed', 'true');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // The sort key relabels the direction chips and keeps the direction.
   await filter.getByTestId('sort-by-tile-action').click();
   const sort = route(page, 'ChangeApplicationsSortByPage');
   await expect(sort.getByTestId('change-applications-sort-by-page-item')).toHaveText(['Activity', 'Date applied', 'Correct answers', 'User rating']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await sort.getByText('User rating').click();
   await expect(filter.getByTestId('sorting-direction-picker')).toContainText('Highest first');
   await expect(filter.getByTestId('sorting-direction-picker')).toContainText('Lowest first');
@@ -49,9 +52,11 @@ test('filtering a step’s applicants by tag, with the live count; the age range
   const add = route(page, 'AddApplicationsFiltersPage');
   await expect(add.locator('[data-testid^="add-filter-"]')).toHaveText(['1-Way video interview', 'Correct answers', 'Job interview', 'Age', 'Tag']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await add.getByTestId('add-filter-age').click();
   const age = route(page, 'AgeFilterSettingsPage');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await age.getByTestId('age-filter-settings-page-add').click();
   await expect(add).toHaveCount(0);
   await expect(filter.getByTestId('filter-chip-age')).toHaveText('Age: 13 To  75', { useInnerText: false });
@@ -65,12 +70,14 @@ test('filtering a step’s applicants by tag, with the live count; the age range
   const tags = route(page, 'TagFilterSettingsPage');
   await expect(tags.getByText('Nattevakt')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await tags.getByText('Nattevakt').click();
   await expect(filter.getByTestId('filter-chip-tag')).toHaveText('Tag: Nattevakt');
   await expect(filter.getByTestId('filter-reset-all')).toBeVisible();
   await expect(filter.getByTestId('filter-show-applicants')).toHaveText('Show 1 applicant', { ignoreCase: true });
   expect(counts.at(-1)).toBe('?ql=(applicant.tags.tag.id=301)&process_step_id=5011&ordering=-avg_rating&page_size=1');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await filter.getByTestId('filter-show-applicants').click();
   await expect(filter).toHaveCount(0);
   for (const other of [7002, 7003, 7004, 7005, 7014]) await expect(list.getByTestId(`applicant-card-${other}`)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
-import { expectNoLayoutDefects } from './helpers/layout';
+// The applicant cards' overlapping controls are being mended: left out of the layout check until then.
+import { expectNoLayoutDefects, PENDING_APPLICANT_CARD_OVERLAP } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
@@ -37,6 +38,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   await expect(kari.getByTestId('notification-dot')).toBeVisible();
   expect(JSON.parse(await joined)).toEqual({ command: 'join', source_id: 501, source_type: 'JOB' });
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
 
   // A colleague moves Mohammed on: he leaves "Søkt" without the list asking the server.
   await expect(list.getByTestId('applicant-card-7005')).toBeVisible();
@@ -49,6 +51,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   await expect(list.getByRole('tab', { name: 'Intervju' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.locator('[data-testid^="applicant-card-7"]').first()).toHaveAttribute('data-testid', 'applicant-card-7005');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
   const back = await page.request.post('/__test__/applications/move', { data: { application_id: 7005, process_step_id: 5011 } });
   expect(back.ok()).toBe(true);
   await expect(list.getByTestId('applicant-card-7005')).toHaveCount(0);
@@ -74,6 +77,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   const sheet = page.getByTestId('job-applications-more-actions');
   await expect(sheet.locator('[data-testid^="more-action-"]')).toHaveText(['SHOW 2 LEADS', 'ANALYTICS', 'SHARE', 'EDIT']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
   await sheet.getByTestId('more-action-showLeads').click();
   const leads = route(page, 'LeadsPage');
   await expect(leads.getByTestId('qv-app-bar-title')).toHaveText('Sykepleier, natt');
@@ -83,10 +87,12 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   await expect(leads.getByTestId('lead-7702')).toContainText('martin.sund@example.no');
   await expect(leads.getByTestId('lead-7702')).toContainText('phone:');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
   await leads.getByTestId('lead-7701').click();
   const contact = page.getByTestId('leads-contact-pop-up');
   await expect(contact.getByRole('button')).toHaveText(['Send mail', 'Call', 'Cancel']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
   await contact.getByTestId('lead-cancel').click();
   await expect(contact).toHaveCount(0);
   await leads.getByTestId('qv-back-button').click();
@@ -101,6 +107,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   await expect(empty.getByTestId('job-public-address')).toHaveText(/\/501$/);
   await expect(list.getByTestId('show-leads')).toContainText('Leads are candidates who have started, but not completed their application.');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
   await empty.getByTestId('copy-job-link').click();
   await expect(page.getByText('Copied!')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/501$/);
@@ -122,6 +129,7 @@ test('a talent pool’s applicants: search hint, no filters, its talents', async
   await expect(list.getByText('Kari Nordmann')).toBeVisible();
   await expect(list.getByText('Camilla Haug')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
 });
 
 test('an applicant page answered without its "results" is a failed load with Try Again, not a spinner for ever', async ({ page }) => {
@@ -139,6 +147,7 @@ test('an applicant page answered without its "results" is a failed load with Try
   await expect(error).toContainText('Oh no!');
   await expect(list.getByTestId('applications-loading')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
 
   malformed = false;
   await error.getByTestId('applications-try-again').click();

@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
 import { DEMO_PASSWORD } from './helpers/sign-in';
 
@@ -91,6 +92,7 @@ test('a seeker applies to a job: the résumé checked against the job, the quest
   await expect(resume.getByTestId('navigation-neutral')).toHaveText(label('Exit'));
   await expect(resume.getByTestId('navigation-positive')).toHaveText(label('Next step'));
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 2. The check finds the birthday and the location missing and brings the birthday into view.
   await resume.getByTestId('navigation-positive').click();
@@ -110,6 +112,7 @@ test('a seeker applies to a job: the résumé checked against the job, the quest
   await expect(resume.getByTestId('user-location-picker')).toContainText("Can't be empty");
   await expect(resume.getByTestId('birthday-picker').getByTestId('cv-requirement-label')).toHaveText('Required');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 3. Birthday and location given: the profile is saved and the questions show.
   await pickBirthday(page, 1995, 6, 14);
@@ -131,6 +134,7 @@ test('a seeker applies to a job: the résumé checked against the job, the quest
   await expect(flow.getByTestId('apply-progress-segment-1')).toHaveAttribute('data-reached', 'true');
   expect(sent.some((r) => r.method === 'POST' && r.path === 'jobs/602/applications/')).toBe(false);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 4. The answer given: one application, then its answers, then the notice; done closes the flow with true.
   await questions.getByText('Ja', { exact: true }).click();
@@ -145,6 +149,7 @@ test('a seeker applies to a job: the résumé checked against the job, the quest
   await expect(sentNotice).toContainText('Sent!');
   await expect(sentNotice).toContainText('Your application is sent and we wish you the best of luck! Checkout your notifications for instant updates on your application.');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await sentNotice.getByTestId('qv-confirm-dialog-done').click();
   expect(await applied).toBe(true);
   expect(sent.filter((r) => r.method === 'POST' && r.path === 'jobs/602/applications/')).toHaveLength(1);
@@ -157,6 +162,7 @@ test('a seeker applies to a job: the résumé checked against the job, the quest
   await expect(before).toContainText('You have already delivered an application to this job');
   await expect(flow.getByTestId('qv-loading-page')).toBeAttached();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await before.getByTestId('qv-confirm-dialog-done').click();
   expect(await again).toBeNull();
   await expect(flow).toHaveCount(0);
@@ -168,6 +174,7 @@ test('a seeker applies to a job: the résumé checked against the job, the quest
   await expect(finished).toContainText('Application finished');
   await expect(finished).toContainText('Unfortunately, we are no longer receiving applications for this position');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await finished.getByTestId('qv-confirm-dialog-done').click();
   expect(await closed).toBeNull();
   await expect(page.locator('[data-route-name="/603"]')).toHaveCount(0);
@@ -184,6 +191,7 @@ test('a seeker applies to a job: the résumé checked against the job, the quest
   // The saved profile is what the editor starts from.
   await expect(body.getByTestId('location-input').locator('input')).toHaveValue('Strandkaien 2, 5013 Bergen');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await body.getByTestId('about-me-input').locator('textarea').fill('Truckfører med førerkort klasse B.');
   const saved = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(`${API}users/90/`));
   await editor.getByTestId('navigation-positive').click();
@@ -227,6 +235,7 @@ test('a failed delivery of the answers keeps the application: the questions say 
   await questions.getByRole('button', { name: /^send$/i }).click();
   await expect(questions.getByTestId('answers-send-failure')).toHaveText('Something wrong. Please try again.');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const delivered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(`${API}processes/apps/60201/deliver/`));
   await questions.getByRole('button', { name: /^send$/i }).click();
   expect((await delivered).status()).toBe(200);
@@ -255,6 +264,7 @@ test.describe('a failed application: the error dialog, then the flow closes with
       const dialog = page.getByTestId('error-dialogue');
       await expect(dialog).toBeVisible();
       await expectNoAxeViolations(page);
+      await expectNoLayoutDefects(page);
       await dialog.getByTestId('error-dialogue-back').click();
       expect(await applied).toBeNull();
       await expect(page.locator('[data-route-name="/602"]')).toHaveCount(0);
@@ -270,6 +280,7 @@ test('a job that cannot be read: the error dialog instead of a page that loads f
   const dialog = page.getByTestId('error-dialogue');
   await expect(dialog).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await dialog.getByTestId('error-dialogue-back').click();
   expect(await applied).toBeNull();
   await expect(page.locator('[data-route-name="/999"]')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 interface Rule {
@@ -43,6 +44,7 @@ test('the application step of job 504 gets two new rules and loses its demo rule
   const add = ruleApp.getByTestId('automation-rule-add');
   await expect(add).toBeEnabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // A move to the next step on a correct answer, six hours later.
   await add.click();
@@ -56,10 +58,12 @@ test('the application step of job 504 gets two new rules and loses its demo rule
     'Move to talent pool',
   ]);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await typePage.getByTestId('automation-rule-type-moveToNextStep').click();
   const conditionPage = page.getByTestId('automation-rule-select-condition-page');
   await expect(conditionPage.locator('[data-testid^="automation-rule-condition-"]')).toHaveText(['If all requests are completed/delivered', 'If correct answers', 'If incorrect answers', 'If exact answers']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await conditionPage.getByTestId('automation-rule-condition-correctAnswers').click();
   const questionPage = page.getByTestId('automation-rule-question-page');
   await expect(questionPage.getByRole('heading')).toHaveText('Move candidates to next state if correct answers');
@@ -69,11 +73,13 @@ test('the application step of job 504 gets two new rules and loses its demo rule
   await expect(questionPage.getByTestId('automation-rule-all-answers')).toHaveText('Only if all answers are correct');
   await expect(questionPage.locator('[data-testid^="automation-rule-question-5"]')).toHaveCount(2);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await questionPage.getByTestId('automation-rule-question-504001').click();
   const summary = page.getByTestId('automation-rule-summary-page');
   await expect(summary.getByTestId('automation-rule-immediately')).toHaveAttribute('aria-checked', 'false');
   await expect(summary.getByTestId('automation-rule-delay')).toHaveValue('24');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await summary.getByTestId('automation-rule-delay').fill('6');
   await summary.getByTestId('automation-rule-summary-save').click();
   await expect(typePage).toHaveCount(0);
@@ -96,6 +102,7 @@ test('the application step of job 504 gets two new rules and loses its demo rule
   await expect(jobPage.getByText('Remove original application')).toBeVisible();
   await expect(jobPage.locator('[data-testid^="select-job-to-move-5"]')).toHaveText(['Nordlys Oslo - Sykepleier natt Oslo 2024', 'Nordlys Oslo - Kokk kantine']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await jobPage.getByTestId('select-job-to-move-remove-original').click();
   await expect(jobPage.getByTestId('select-job-to-move-remove-original')).toHaveAttribute('aria-checked', 'true');
   const steps = page.waitForResponse((response) => response.url().includes('/processes/jobs/501/processes/'));
@@ -104,6 +111,7 @@ test('the application step of job 504 gets two new rules and loses its demo rule
   const statePage = page.getByTestId('automation-rule-select-state-page');
   await expect(statePage.getByTestId('automation-rule-step-5012')).toHaveText('Intervju');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await statePage.getByTestId('automation-rule-step-5012').click();
   await conditionPage.getByTestId('automation-rule-condition-allRequestsAreCompleted').click();
   await expect(summary.getByTestId('automation-rule-immediately')).toHaveAttribute('aria-checked', 'true');

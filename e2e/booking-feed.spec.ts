@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
@@ -55,6 +56,7 @@ test('the bookings view groups the calendars, and a new assignment is created in
   await expect(row).toContainText('Haukeland Sykehjem');
   await expect(row).toContainText(`${haukeland.num_staffing_assignments} assignments with ${haukeland.num_staffing_assignment_spots} spots`);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 2. "change": the three groupings; the talent pool regroups, the same one again asks nothing.
   await bar.getByTestId('viewing-mode-change').click();
@@ -62,6 +64,7 @@ test('the bookings view groups the calendars, and a new assignment is created in
   await expect(groupBy).toContainText('View by');
   await expect(groupBy.getByTestId(/^group-by-(customer|unit|talentPool)$/)).toHaveText(['Customer', 'Unit', 'Talent pool']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const poolFeed = page.waitForResponse((r) => r.url().endsWith(POOL_FEED.slice(4)));
   await groupBy.getByTestId('group-by-talentPool').click();
   await poolFeed;
@@ -102,6 +105,7 @@ test('the bookings view groups the calendars, and a new assignment is created in
   expect(widths).toHaveLength(7);
   expect(new Set(widths).size).toBe(1);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 4. No working day: the row's error and the snack bar; Saturday goes on to the details.
   for (let i = 0; i < 5; i++) await days.nth(i).click();
@@ -124,6 +128,7 @@ test('the bookings view groups the calendars, and a new assignment is created in
   await expect(message).toHaveValue(/\S/);
   await expect(message).not.toHaveValue(/[<>]/);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 5. Another customer and an address from the search; both stay over back and Continue.
   await choose(page, 'customer-picker', 'Bryggen Hotell');
@@ -133,6 +138,7 @@ test('the bookings view groups the calendars, and a new assignment is created in
   await search.getByTestId('place-search-input-input').fill('Bryggen');
   await expect(search.getByTestId('place-search-result').first()).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await search.getByTestId('place-search-result').filter({ hasText: 'Bryggen 3, 5003 Bergen' }).click();
   await expect(search).toHaveCount(0);
   await expect(details.getByTestId('address-picker').locator('input')).toHaveValue('Bryggen 3, 5003 Bergen');
@@ -184,6 +190,7 @@ test('the bookings view groups the calendars, and a new assignment is created in
   await expect(dialog.getByTestId('qv-delete-dialog-cancel')).toHaveText(/cancel/i);
   await expect(dialog.getByTestId('qv-delete-dialog-delete')).toHaveText(/discard/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await dialog.getByTestId('qv-delete-dialog-cancel').click();
   await expect(dialog).toHaveCount(0);
   await expect(schedulePage).toBeVisible();

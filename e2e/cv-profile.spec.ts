@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { DEMO_PASSWORD } from './helpers/sign-in';
 
 const API = '/api/v2.7/';
@@ -32,6 +33,7 @@ async function uploadCv(page: Page, file: string, answer: 'qv-question-positive'
     await expect(dialog.getByTestId('qv-question-positive')).toHaveText(label('Update'));
     await expect(dialog.getByTestId('qv-question-negative')).toHaveText(label('Attach only'));
     await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
   }
   await dialog.getByTestId(answer).click();
   await expect(dialog).toHaveCount(0);
@@ -90,6 +92,7 @@ test('the CV sections: attaching, opening and removing a CV file, a refused type
   // The documents are read: the (empty) list stands where the loading indicator was.
   await expect(page.getByTestId('cv-documents')).toBeAttached();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 2. Attached only: one upload with the file's own name; its chip opens the stored file and removes it.
   const attached = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(`${API}users/documents/`));
@@ -142,12 +145,14 @@ test('the CV sections: attaching, opening and removing a CV file, a refused type
   await expect(editor.getByTestId('qv-back-button')).toHaveCount(0);
   await expect(input(page, 'education-field')).toBeDisabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(editor).toBeVisible();
   await expect(editor.getByTestId('education-form')).toBeVisible();
   await editor.getByTestId('cv-entry-done').click();
   await expect(editor.getByText("Can't be empty", { exact: true })).toHaveCount(6);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await chooseAttribute(page, 'education-level', "Bachelor's degree");
   await chooseAttribute(page, 'education-degree', 'Health');

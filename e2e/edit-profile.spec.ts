@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { home, openProfile, signIn } from './helpers/sign-in';
 
 const API = '/api/v2.7/';
@@ -33,6 +34,7 @@ test('the profile editor: names saved alone, a new picture uploaded first, and a
   await expect(editor.getByTestId('edit-profile-avatar')).toContainText('TP');
   await expect(editor.getByTestId('edit-profile-change-image')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // Opening the editor asks the server nothing about the user. The home keeps working underneath:
   // its jobs tab republishes its filters once the start-up search text settles and reloads the
   // list, whenever that lands, so only the editor's own sources count here.
@@ -79,6 +81,7 @@ test('the profile editor: names saved alone, a new picture uploaded first, and a
     await editor.getByTestId('navigation-positive').click();
     await expect(page.getByTestId('error-dialogue-text')).toHaveText('An error occurred when updating user. Please try again later');
     await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
     await page.getByTestId('error-dialogue-back').click();
     await expect(field(page, 'edit-profile-first-name')).toHaveValue('Testa');
   } finally {

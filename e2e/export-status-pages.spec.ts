@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { home, signIn } from './helpers/sign-in';
 
 test('the export-status pages of Planday, Learnifier and SD Worx', async ({ page }) => {
@@ -14,6 +15,7 @@ test('the export-status pages of Planday, Learnifier and SD Worx', async ({ page
   await expect(planday.getByTestId('export-status-item')).toHaveText(['Created employee Emil Strand', 'Added to employee group Kjøkken']);
   await expect(planday.getByText('No errors')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(planday).toHaveCount(0);
 
@@ -27,6 +29,7 @@ test('the export-status pages of Planday, Learnifier and SD Worx', async ({ page
   await expect(learnifier.getByText('Completed 3 of total 5')).toBeVisible();
   await expect(learnifier.getByText('enrol')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(learnifier).toHaveCount(0);
 
@@ -36,4 +39,5 @@ test('the export-status pages of Planday, Learnifier and SD Worx', async ({ page
   const sdworx = page.getByTestId('sdworx-export-status-page');
   await expect(sdworx.getByTestId('sdworx-export-item')).toHaveText(['Exported Quorvel user to SDWorx']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });

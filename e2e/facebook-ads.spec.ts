@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, home, signIn } from './helpers/sign-in';
 
 const API = '/api/v2.7/';
@@ -62,6 +63,7 @@ test('a Facebook campaign for job 501: prefilled from the job, a refused budget,
   await expect(field(page, 'facebook-start-date')).toHaveValue(campaignDate(today));
   await expect(field(page, 'facebook-end-date')).toHaveValue(campaignDate(new Date(today.getTime() + 30 * 86_400_000)));
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // An empty amount stops the save before any request.
   await page.getByTestId('navigation-positive').click();
@@ -93,6 +95,7 @@ test('a Facebook campaign for job 501: prefilled from the job, a refused budget,
   await expect(page.getByTestId('facebook-city-suggestions')).toHaveCount(0);
   await expect(page.getByTestId('facebook-radius-label')).toHaveText('17km');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await field(page, 'facebook-amount').fill('150');
   const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${API}facebookads/ads/`));
@@ -115,6 +118,7 @@ test('a Facebook campaign for job 501: prefilled from the job, a refused budget,
   await expect(page.getByTestId('facebook-campaign-objective-button')).toBeDisabled();
   await expect(field(page, 'facebook-city-field')).toHaveValue('Oslo');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const before = await field(page, 'facebook-end-date').inputValue();
   await field(page, 'facebook-end-date').click();
@@ -156,6 +160,7 @@ test('a failing Facebook request shows the error without the token, then closes 
     await expect(text).toContainText('access_token=***');
     await expect(page.locator('body')).not.toContainText('local-facebook-token');
     await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
     await page.getByTestId('error-dialogue-back').click();
     expect(await result).toBeNull();
     await expect(page.getByTestId('facebook-ads-failed')).toHaveCount(0);

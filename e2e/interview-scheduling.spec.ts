@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, signIn } from './helpers/sign-in';
 import { signInAsSeeker } from './helpers/seeker';
 
@@ -44,6 +45,7 @@ test('a recruiter connects a calendar, sets up an interview with a co-worker and
     '4. Invite candidates (candidate picks the slot that suits them)',
   ]);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 2. The Microsoft sign-in connects it; the form shows the job's defaults with Anna as organizer.
   const popupOpened = page.waitForEvent('popup');
@@ -59,12 +61,14 @@ test('a recruiter connects a calendar, sets up an interview with a co-worker and
   await expect(editor.getByTestId('appointment-duration')).toContainText('Interview duration: 30 min');
   await expect(editor.getByTestId('appointment-group-switch')).toHaveAttribute('aria-checked', 'false');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 3. The co-workers' calendars: only Ole, the organizer is not listed.
   await editor.getByTestId('appointment-attendees').click();
   const attendees = page.getByTestId('select-attendees-page');
   await expect(attendees.getByTestId('connected-calendars-list').getByRole('listitem')).toHaveText(['Ole Haugen']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await attendees.getByText('Ole Haugen').click();
   await attendees.getByTestId('qv-back-button').click();
   await expect(editor.getByTestId('appointment-attendees')).toContainText('Attendees: 1 more co-worker');
@@ -78,6 +82,7 @@ test('a recruiter connects a calendar, sets up an interview with a co-worker and
   await expect(slots).toContainText('Interview Time');
   await expect(slots).toContainText('Define available time slots to suggest for candidates');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 5. A new slot starts tomorrow at 12:00 local, sent as the UTC instant.
   const tomorrow = await tomorrowThere(page);
@@ -116,6 +121,7 @@ test('a recruiter connects a calendar, sets up an interview with a co-worker and
   const tiles = choice.getByTestId('available-slots-list').getByRole('listitem');
   await expect(tiles).toHaveCount(2);
   await expectNoAxeViolations(seeker);
+  await expectNoLayoutDefects(seeker);
   const first = await tiles.first().getByTestId(/^available-slot-\d+$/).getAttribute('data-testid');
   const slotId = Number(first!.replace('available-slot-', ''));
   await tiles.first().getByTestId(/^available-slot-\d+$/).click();
@@ -125,6 +131,7 @@ test('a recruiter connects a calendar, sets up an interview with a co-worker and
   await expect(confirmed.getByTestId('confirmed-location')).toHaveCount(0);
   expect(seekerApi.filter((r) => r.method === 'POST').map((r) => r.path)).toContain(`appointments/slot/${String(slotId)}/application/7950/`);
   await expectNoAxeViolations(seeker);
+  await expectNoLayoutDefects(seeker);
   await confirmed.getByTestId('appointment-confirmed-done').click();
   expect(await booked).toBe(true);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
@@ -71,6 +72,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await expect(form.getByTestId('job-talent-channels-row')).toHaveText('Edit talent channels');
   await expect(form.getByTestId('job-editor-primary')).toHaveText(/create and publish job/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 3. No address yet: nothing is sent.
   const beforeFirstTry = seen.length;
@@ -84,6 +86,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await search.getByTestId('place-search-input-input').fill('karl');
   await expect(search.getByTestId('place-search-result').first()).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await search.getByTestId('place-search-result').filter({ hasText: 'Karl Johans gate 10, 0154 Oslo' }).click();
   await expect(search).toHaveCount(0);
   await expect(form.getByTestId('job-address-row')).toHaveText('Karl Johans gate 10, 0154 Oslo');
@@ -98,6 +101,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await expect(salaryPage.getByTestId('salary-amount-input')).toHaveValue('500000');
   await salaryPage.getByTestId('salary-amount-input').fill('45000');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await salaryPage.getByTestId('edit-salary-app-bar').getByRole('button', { name: 'Back' }).click();
   await expect(salaryPage).toHaveCount(0);
   await expect(form.getByTestId('job-salary-row')).toHaveText('Fixed monthly, 45000 NOK');

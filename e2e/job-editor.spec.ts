@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 
 /** Job requests the app sends, as "VERB path". */
@@ -45,6 +46,7 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   await expect(picker.getByTestId('template-item')).toContainText('Mal: helsefagarbeider');
   await expect(picker.getByTestId('template-item')).toContainText('Healthcare worker • 2023-11-01');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 2. A copy of the template, named for the team.
   const cloned = page.waitForResponse((r) => r.url().endsWith('/jobs/505/clone-as-job/?unit_id=13'));
@@ -58,6 +60,7 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   await expect(page.getByTestId('qv-snack-bar-text')).toHaveText("Internal title can't be empty");
   // The field's floating label is the design system's own colour on its own fill.
   await expectNoAxeViolations(page, { exclude: ['[data-testid="internal-title-input"] label'] });
+  await expectNoLayoutDefects(page);
   await nameJob(page, 'Helsefagarbeider Grünerløkka');
 
   // 3. A new job offers only its name in the sheet, and asks before it is left.
@@ -68,6 +71,7 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   await expect(sheet).toContainText('More Actions');
   await expect(sheet.locator('[data-job-option]')).toHaveText(['Edit internal job title']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -76,6 +80,7 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   const leave = page.getByTestId('save-as-draft-dialog');
   await expect(leave).toContainText('Save as Draft?');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await leave.getByTestId('save-as-draft-dialog-back').click();
   await expect(leave).toHaveCount(0);
   await expect(editor).toBeVisible();
@@ -104,6 +109,7 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   await nameJob(page, 'Helsefagarbeider Bergen');
   await expect(editor.getByTestId('job-editor-primary')).toHaveText(/^publish job$/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // The process row saves job, listing and process before the process editor opens; it opens once the process is in.
   const processRow = editor.getByTestId('job-recruitment-process-row');
@@ -126,6 +132,7 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   await expect(page.getByText('Are you sure?')).toBeVisible();
   await expect(page.getByText('Are you sure you want to delete that job?')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const gone = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().endsWith(`/jobs/${draftE.id}/`));
   await page.getByRole('button', { name: 'Delete' }).click();
   expect((await gone).status()).toBe(204);
@@ -149,6 +156,7 @@ test('the posting-unit picker lists the unit tree in order, marks the given unit
   await expect(rows.nth(2).getByTestId('unit-selected-check')).toBeVisible();
   await expect(picker.getByTestId('unit-selected-check')).toHaveCount(1);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await rows.nth(1).click();
   expect((await details).status()).toBe(200);

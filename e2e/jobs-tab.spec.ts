@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { swipeOpen } from './helpers/gestures';
 import { chooseUnitAndOpenTab, home, OLE_EMAIL, signIn } from './helpers/sign-in';
 
@@ -51,6 +52,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   await expect(row(page, 501)).toContainText('14 applicants • 6 new • Nordlys Oslo');
   await expect(jobsBody(page).getByTestId('post-job-fab')).toBeVisible();
   await expectNoAxeViolations(page, homeFrame);
+  await expectNoLayoutDefects(page);
 
   // Three keystrokes, one request.
   const before = requests.length;
@@ -69,6 +71,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   await expect(filterPage).toBeVisible();
   await expect(filterPage.getByTestId('filter-reset-all')).toBeVisible();
   await expectNoAxeViolations(page, homeFrame);
+  await expectNoLayoutDefects(page);
   await filterPage.getByTestId('applied-filters-tile-action').click();
   await page.getByTestId('add-filter-jobStatus').click();
   await page.getByTestId('assigned-jobs-status-filter-page').getByText('Live', { exact: true }).click();

@@ -92,6 +92,8 @@ test.describe('expectNoLayoutDefects', () => {
       '<button type="button" aria-label="Close"><svg width="16" height="16" aria-hidden="true"></svg></button>',
       '<a href="#row" style="display:block;padding:10px">Ole Hansen <button type="button">More</button></a>',
       '<div style="position:relative;width:300px"><input aria-label="Search" style="width:100%;box-sizing:border-box;padding-right:30px"><button type="button" aria-label="Clear" style="position:absolute;right:4px;top:0;width:24px;height:20px"></button></div>',
+      // Links on two tight lines of running text, one wrapping to the next line.
+      '<p style="width:200px;line-height:1.1">Mail <a href="#m">jobs@nordlys.example</a> or see <a href="#w">www.nordlys.example and the long link text</a> today.</p>',
       // A label's hidden input under its drawn switch.
       '<label style="position:relative;display:inline-block;width:40px;height:24px"><input type="checkbox" aria-label="Switch" style="position:absolute;inset:0;opacity:0"><span style="position:absolute;inset:0;background:#ccc"></span></label>',
       // A sheet parked below the screen, and buttons under a modal overlay.

@@ -1,4 +1,5 @@
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { expect, test, type Page } from './helpers/fixtures';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
@@ -35,6 +36,7 @@ test('after the local server restarts, the notification stream comes back by its
   await expect(home(page)).toBeVisible();
   await expect(page.getByText('Something wrong. Please try again.')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // The restart's fresh counters arrive on the new connection; seen again, then one new notification.
   await expect(tabBar(page).getByTestId('notification-dot')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, signIn } from './helpers/sign-in';
 
 test('a candidate’s Motimate results: one closed panel per course, opened to its chapters and the completion date', async ({ page }) => {
@@ -16,10 +17,12 @@ test('a candidate’s Motimate results: one closed panel per course, opened to i
   await expect(courses.nth(0)).toHaveAttribute('data-expanded', 'false');
   await expect(courses.nth(1)).toHaveAttribute('data-expanded', 'false');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await courses.nth(0).getByRole('button').first().click();
   await expect(courses.nth(0)).toHaveAttribute('data-expanded', 'true');
   const body = courses.nth(0).getByTestId('motimate-course-body');
   await expect(body.getByTestId('motimate-chapter')).toHaveText(['Chapter 0', 'Chapter 1', 'Chapter 2', 'Chapter 3', 'Chapter 4', 'Chapter 5', 'Chapter 6']);
   await expect(body.getByTestId('motimate-completed-at')).toHaveText('Course completed at Tue Mar 12 2024');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });

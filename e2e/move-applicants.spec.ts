@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 async function openJob501(page: Page) {
@@ -41,6 +42,7 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   await expect(dialog.getByTestId('note-preview')).toContainText('Ring kandidaten før intervjuet.');
   await expect(dialog.getByTestId('state-apps-list')).toContainText('Reference check');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await dialog.getByTestId('app-override-50104-switch').click();
   await expect(dialog.getByTestId('app-override-50104')).toHaveAttribute('data-on', 'false');
@@ -66,12 +68,14 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   await expect(dialog.getByTestId('reason-for-decline-preview')).toContainText('Takk for interessen.');
   await expect(dialog.getByTestId('state-apps-list')).toContainText('Will be sent after 3 days');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // The step picker offers every step but the destination.
   await dialog.getByTestId('move-to-step').click();
   const picker = page.getByTestId('move-applicant-dialog');
   await expect(picker.getByRole('button')).toHaveText(['Søkt', 'Intervju', 'Ansatt', 'Venteliste']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // A waiting list places her in a talent pool's step instead.
   await picker.getByTestId('move-to-option-5015').click();
   await expect(dialog.getByTestId('confirm-move-title')).toHaveText('Confirm Move');
@@ -94,6 +98,7 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   await page.getByTestId('move-applicant-dialog').getByTestId('move-to-option-7202').click();
   await expect(dialog.getByTestId('talent-pool-step-tile')).toHaveText('Kontaktet');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const poolMove = page.waitForRequest((r) => r.url().endsWith('/api/v2.7/basemodels/application-moves/') && r.method() === 'POST');
   await dialog.getByTestId('confirm-move-button').click();
   expect((await poolMove).postDataJSON()).toEqual([
@@ -143,6 +148,7 @@ test('the internal note of the destination step is edited for this move only', a
   await expect(dialog.getByTestId('note-preview')).toContainText('Ring Ingrid før fredag.');
   await expect(dialog.getByTestId('app-override-50104')).toHaveAttribute('data-on', 'true');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const request = page.waitForRequest((r) => r.url().endsWith('/api/v2.7/processes/application-move/') && r.method() === 'POST');
   await dialog.getByTestId('confirm-move-button').click();
@@ -185,6 +191,7 @@ test('a move answered without its move result is a failure: the common error, no
   expect(moves).toHaveLength(1);
   await expect(page.getByText('Moved 1 applicant')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await error.getByTestId('error-dialogue-back').click();
   // The dialog is there for another try; cancelled, the applicant is still in her step.
   await expect(dialog.getByTestId('confirm-move-button')).toBeVisible();

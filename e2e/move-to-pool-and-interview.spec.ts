@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
@@ -38,6 +39,7 @@ test('adding an applicant to a talent pool: the pool’s first custom step with 
   await expect(dialog.getByTestId('move-to-source-step')).toHaveText('Kontaktet');
   await expect(dialog.getByTestId('state-apps-list')).toContainText('Hide state update from the candidate');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await dialog.getByTestId('move-to-source-cancel').click();
   await expect(dialog).toHaveCount(0);
   await expect(shown).toBeVisible();
@@ -83,6 +85,7 @@ test('the move dialog’s interview: its slots and seats, a tap opens the interv
   await expect(interview.getByTestId('app-override-50109-subtitle')).toHaveText('2 time slots added, 2 seats');
   await expect(interview.getByTestId('app-override-50109-warning')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const opened = page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/api/v2.7/appointments/5/'));
   await interview.getByTestId('app-override-50109-open').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 // Live rows may be pushed to the demo user by other flows: rows are found by
@@ -59,6 +60,7 @@ test('Oslo\'s feed: rows in order with their texts and weights, and the end load
   expect(await top(moved)).toBeLessThan(await top(note));
   expect(await top(note)).toBeLessThan(await top(message));
   await expectNoAxeViolations(page, homeFrame);
+  await expectNoLayoutDefects(page);
 
   // Scrolling to the end asks for the next page; the oldest demo row arrives with it.
   const requests = feedRequests(page);
@@ -84,6 +86,7 @@ test('the filter page narrows the feed to messages; choosing it again sends noth
   await expect(items).toHaveText(['All', 'New Applicants', 'Status updates', 'Video interviews', 'Messages', 'Notes']);
   await expect(items.nth(0).getByTestId('select-notification-filter-page-check')).toBeVisible();
   await expectNoAxeViolations(page, homeFrame);
+  await expectNoLayoutDefects(page);
   await filters.getByText('Messages', { exact: true }).click();
   await expect(filters).toHaveCount(0);
 
@@ -112,6 +115,7 @@ test('Bergen has no notifications: the empty feed, the emptied filter and its re
   await page.getByTestId('select-notification-filter-page').getByText('Messages', { exact: true }).click();
   await expect(home(page).getByText('No notifications to show')).toBeVisible();
   await expectNoAxeViolations(page, homeFrame);
+  await expectNoLayoutDefects(page);
   const requests = feedRequests(page);
   await home(page).getByTestId('notifications-filtered-out-reset').click();
   await expect(home(page).getByTestId('empty-data-message')).toBeVisible();
@@ -214,6 +218,7 @@ test('a next page that fails shows the common error with "Try Again" in the load
   await expect(feedList(page).getByTestId('pagination-list-loader')).toHaveCount(0);
   await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expectNoAxeViolations(page, homeFrame);
+  await expectNoLayoutDefects(page);
 
   failing = false;
   await failed.getByTestId('notification-feed-more-retry').click();

@@ -1,4 +1,5 @@
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { expect, test, type Locator, type Page } from './helpers/fixtures';
 
 /** The widest right edge of anything on the page, and the page's scroll widths, against the viewport. */
@@ -49,6 +50,7 @@ test.describe('outside text', () => {
     const lines = await page.getByTestId('long-word-alone').evaluate((p) => Math.round(p.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight)));
     expect(lines).toBeGreaterThan(10);
     await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
   });
 
   test('a digit scheme shows as text with nothing to open, in the HTML view, a chat bubble and a converted template', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 interface StepWrite {
@@ -32,6 +33,7 @@ test('a step gets a Planday app and a Learnifier app', async ({ page }) => {
   await expect(planday.getByTestId('planday-group-7003')).toBeVisible();
   expect(departmentOffsets).toEqual(['0']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // More departments as the list reaches its end: 50, then 100, then no more.
   const list = planday.getByTestId('planday-departments-list');
   await expect(async () => {
@@ -55,6 +57,7 @@ test('a step gets a Planday app and a Learnifier app', async ({ page }) => {
   await expect(page.getByTestId('learnifier-app-bar-title')).toHaveText('Set up Learnifier');
   await expect(learnifier.getByTestId('learnifier-project-9103')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await learnifier.getByRole('button', { name: 'done' }).click();
   await expect(page.getByText('Add at least one project')).toBeVisible();
   await learnifier.getByTestId('learnifier-project-9103').getByRole('checkbox').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 // Only step 5051 of job 505 is changed, and the process editor is never left:
@@ -33,6 +34,7 @@ test('an attribute question from a chip, then reference-check, NPS and Motimate 
   await expect(screening).toContainText('Select attribute above or');
   await expect(screening.getByTestId('manage-questions-add')).toHaveText(/^Add a question without attribute$/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const suggestionsAsked = page.waitForRequest((request) => request.url().endsWith('/processes/question-suggestions/?type=1,5,0,2,7,3&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS&attribute_id=51'));
   await screening.getByTestId('question-attribute-51').click();
   await suggestionsAsked;
@@ -42,6 +44,7 @@ test('an attribute question from a chip, then reference-check, NPS and Motimate 
   const suggestion = suggestions.getByTestId('question-suggestion').filter({ hasText: 'Har du gyldig førerkort klasse B?' });
   await expect(suggestion).toHaveCount(1);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await suggestion.click();
   const attributeEditor = page.getByTestId('attribute-question-page');
   await expect(page.getByTestId('edit-question-app-bar')).toContainText('Add question');
@@ -54,6 +57,7 @@ test('an attribute question from a chip, then reference-check, NPS and Motimate 
   await expect(attributeEditor.getByTestId('yes-no-1')).toHaveText('Nei');
   await expect(attributeEditor.getByTestId('add-alternative-answer')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await attributeEditor.getByTestId('edit-question-save').click();
   await expect(screening.locator('[data-testid^="question-card-"][data-testid$="-text"]')).toHaveCount(5);
   expect(questionWrites.map((w) => w.method)).toEqual(['POST', 'PATCH']);
@@ -80,6 +84,7 @@ test('an attribute question from a chip, then reference-check, NPS and Motimate 
   await expect(reference.getByTestId('reference-question-0')).toContainText('Når hadde du yrkesmessig relasjon til [Candidate first name]');
   await expect(reference.getByTestId('reference-question-0')).toContainText('for 0-1 år siden / for 1-2 år siden / for 2-5 år siden / for 5 år siden eller mer');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await reference.getByTestId('reference-done').click();
   await expect(page.getByTestId('qv-snack-bar')).toContainText('Reference check added');
   await expect.poll(() => patches.length).toBe(2);
@@ -102,6 +107,7 @@ test('an attribute question from a chip, then reference-check, NPS and Motimate 
   await expect(nps.getByTestId('nps-delay')).toContainText('Send suyvey after 1 day');
   await expect(page.getByTestId('nps-app-bar-delete')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await nps.getByTestId('nps-delay').getByRole('button', { name: 'Expand' }).click();
   await nps.getByTestId('nps-delay-wheel-item').first().click();
   await expect(nps.getByTestId('nps-delay')).toContainText('Send survey immediately');
@@ -129,12 +135,14 @@ test('an attribute question from a chip, then reference-check, NPS and Motimate 
   await expect(motimate.getByTestId('motimate-group-name')).toHaveText('Get started!');
   await expect(motimate.getByTestId('motimate-support')).toHaveText('Contact Support for Help!');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await motimate.getByTestId('motimate-group-row').click();
   const groups = page.getByTestId('select-motimate-group-page');
   await expect(page.getByTestId('motimate-results-app-bar-title')).toHaveText('Motimate results');
   await expect(groups.getByTestId('motimate-group-grp-1001')).toContainText('Onboarding: care assistants');
   await expect(groups.getByTestId('motimate-group-grp-1002')).toContainText('Hygiene and infection control');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await groups.getByTestId('motimate-group-grp-1001').click();
   await expect(motimate.getByTestId('motimate-group-name')).toHaveText('Onboarding: care assistants');
   await motimate.getByTestId('motimate-done').click();

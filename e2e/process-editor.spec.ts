@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 async function openJobsTabOf(page: Page, unit: string) {
@@ -52,6 +53,7 @@ test('the hiring process of a job: three groups, a new named step, back to the j
     await expect(row.getByTestId(`process-step-${id}-summary`)).toHaveText(summary);
   }
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // The add page with its texts; an empty name is refused.
   await editor.getByTestId('add-process-state').click();
@@ -64,6 +66,7 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   await expect(add.getByText('Hide state update from the candidate')).toBeVisible();
   await expect(add.getByTestId('state-save')).toHaveText(/^Add state$/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await add.getByTestId('state-save').click();
   await expect(page.getByText("Title can't be empty")).toBeVisible();
   expect(puts).toHaveLength(0);
@@ -138,10 +141,12 @@ test('adding a step the server fails: the form comes back with the typed name; a
   const dialog = page.getByTestId('error-dialogue');
   await expect(dialog.getByTestId('error-dialogue-text')).toHaveText('Something wrong. Please try again.');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await dialog.getByTestId('error-dialogue-back').click();
   await expect(add.getByTestId('state-name-input').locator('input')).toHaveValue('Telefonintervju');
   await expect(add.getByTestId('state-chip')).toHaveText('Telefonintervju');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // Answered with no process: an error, the form again, and the editor's steps as they were.
   await add.getByTestId('state-save').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 const POSITION_TITLE_SPAN = '<span data-type="dynamicVariable" class="mention" data-id="[Job.Title]" data-label="[Position Title]" contenteditable="false">[Position Title]</span>';
@@ -48,6 +49,7 @@ test('a step gets an automatic message from a template, its note mentions a coll
   await expect(messagePage.getByRole('toolbar')).toBeVisible();
   await expect(page.getByTestId('automatic-message-save')).toBeDisabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // The unit's templates: 25, then the rest at the end of the list.
   const firstPage = page.waitForResponse((response) => response.url().includes('/units/13/message-templates/?page_size=25') && !response.url().includes('search='));
@@ -58,6 +60,7 @@ test('a step gets an automatic message from a template, its note mentions a coll
   await expect(picker.getByLabel('Search message template')).toBeVisible();
   await expect(picker.getByTestId('message-template-4001-attachment')).toHaveText('Attached file: Velkommen.pdf');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const secondPage = page.waitForResponse((response) => response.url().includes('/units/13/message-templates/') && response.url().includes('page=2'));
   const list = picker.getByTestId('message-templates-list');
   await expect(list).toBeVisible();
@@ -105,6 +108,7 @@ test('a step gets an automatic message from a template, its note mentions a coll
   await expect(field).toHaveValue('Ring kandidaten før intervjuet.');
   await expect(page.getByTestId('automatic-note-save')).toBeEnabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await field.click();
   await page.keyboard.press('ControlOrMeta+End');
   await field.pressSequentially(' @Ole');
@@ -125,12 +129,14 @@ test('a step gets an automatic message from a template, its note mentions a coll
   await expect(page.getByTestId('select-reason-for-decline-app-bar')).toContainText('Select a reason for decline');
   for (const title of ['Ikke riktig erfaring', 'Stillingen er besatt', 'Manglende språkkunnskaper']) await expect(reasons.getByText(title, { exact: true })).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await reasons.getByTestId('add-new-reason-for-decline').click();
   const reasonPage = page.getByTestId('reason-for-decline-template-page');
   await expect(page.getByTestId('reason-for-decline-template-app-bar')).toContainText('Add reason for decline');
   await reasonPage.getByTestId('reason-for-decline-done').click();
   await expect(reasonPage.getByText("Can't be empty")).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await reasonPage.getByLabel('Internal title').fill('Ikke tilgjengelig');
   await reasonPage.getByTestId('rich-text-editor').click();
   await page.keyboard.type('Vi har gått videre med andre kandidater.');
@@ -153,6 +159,7 @@ test('a unit without message templates says where to make them; a search that fi
     'You don’t have any message templates to add. \nCreate templates for your team to use go to the Desktop version of Quorvel App in Settings / Templates',
   );
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(picker).toHaveCount(0);
 
@@ -181,6 +188,7 @@ test('the staffing invitation editor saves the text in server form and keeps its
   await expect(page.getByTestId('assignment-invitation-app-bar-delete')).toHaveCount(0);
   await expect(editorPage.getByTestId('assignment-invitation-field-input')).toHaveValue('Hei [Position title] ');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.getByTestId('assignment-invitation-save').click();
   expect(await result).toMatchObject({ message_text: 'Hei [Job.Title]', attachment_id: 4901, attachment_name: 'Vakter.pdf', attachment_url: '/media/files/velkommen.pdf', allow_partial_acceptance: true });
 });

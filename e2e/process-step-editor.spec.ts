@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 async function openProcessOf502(page: Page) {
@@ -32,6 +33,7 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   await expect(column.locator('[data-testid$="-subtitle"]')).toHaveText(['4 questions added', 'Takk for søknaden, [Candidate first name]!']);
   await expect(stepPage.getByTestId('process-step-add-app')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // The CV editor: its sections and rows, the e-mail row required only.
   await stepPage.getByTestId('process-app-50208-open').click();
@@ -54,6 +56,7 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   await expect(cvPage.getByTestId('cv-item-email-optional')).toBeDisabled();
   await expect(cvPage.getByTestId('cv-item-email-notNeeded')).toBeDisabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await cvPage.getByTestId('cv-item-photo-notNeeded').click();
   await expect(cvPage.getByTestId('cv-item-photo-notNeeded')).toHaveAttribute('aria-pressed', 'true');
   await page.goBack();
@@ -81,6 +84,7 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   await expect(groups.nth(2).getByRole('button')).toHaveText(['Motimate', 'Learnifier', 'Planday', 'RecMan', 'SDWorx']);
   await expect(catalogue.locator('section > div')).toHaveText(['Assessment', 'Action trigger', '3rd party integration']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await catalogue.getByTestId('add-app-sdworx').click();
   await expect(page.getByTestId('qv-snack-bar')).toContainText('Use web version of Quorvel to manage SDWorx export app');
   await expect(catalogue).toBeVisible();
@@ -102,6 +106,7 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   await expect(stepPage.getByTestId('process-step-add-app')).toHaveCount(0);
   await expect(stepPage.locator('[data-testid$="-handle"]')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(stepPage).toHaveCount(0);
   expect(patches).toHaveLength(1);

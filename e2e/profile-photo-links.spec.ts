@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
 
 const API = '/api/v2.7/';
@@ -36,6 +37,7 @@ test('the seeker’s photo and social links: a photo chosen, dropped and chosen 
   await expect(chip).toContainText('sara-sommer.png');
   await expect(chip.locator('img')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await chip.getByTestId('qv-input-chip-delete').click();
   await expect(chip).toHaveCount(0);
   await expect(page.getByTestId('upload-photo-button')).toBeVisible();
@@ -60,6 +62,7 @@ test('the seeker’s photo and social links: a photo chosen, dropped and chosen 
   await expect(social.getByText('Provide correct Facebook url')).toBeVisible();
   await expect(icon('facebook')).toHaveAttribute('data-state', 'error');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await icon('linkedin').click();
   await expect(social.getByTestId('social-media-input-linkedin').locator('input')).toHaveValue('linkedin.com/in/sara-soker');
   await icon('facebook').click();
@@ -92,6 +95,7 @@ test('a parsed CV’s photo becomes the chosen photo, and a job’s CV app label
   await expect(page.getByTestId('upload-cv-section')).toHaveCount(0);
   await expect(page.getByTestId('social-media-section')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.evaluate(() => window.history.back());
   await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 async function openStep5031(page: Page) {
@@ -36,6 +37,7 @@ test('screening and video questions: suggestions, the editor refuses an invalid 
   await expect(manage.getByTestId('question-card-503003')).toContainText('Scale range');
   await expect(manage.getByTestId('question-card-503004')).toContainText('Text answer');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // A suggestion becomes a new question.
   await manage.getByTestId('manage-questions-add').click();
@@ -45,6 +47,7 @@ test('screening and video questions: suggestions, the editor refuses an invalid 
   await expect(suggestions.getByText('Hvilke skift kan du jobbe?')).toBeVisible();
   expect(suggestionsOf(requests)).toEqual(['search=&type=0,%201,%202,%203,%205,%207&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await suggestions.getByText('Hvilke skift kan du jobbe?').click();
 
   const editor = page.getByTestId('add-screening-question-page');
@@ -57,6 +60,7 @@ test('screening and video questions: suggestions, the editor refuses an invalid 
   await expect(editor.getByTestId('add-alternative-answer')).toContainText(/add alternative answer/i);
   await expect(page.getByTestId('edit-question-app-bar').getByTestId('qv-app-bar-action')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const posts = () => requests.filter((r) => r.method() === 'POST' && r.url().endsWith('/processes/question/'));
   await editor.getByTestId('edit-question-save').click();
@@ -92,6 +96,7 @@ test('screening and video questions: suggestions, the editor refuses an invalid 
   await expect(video.getByTestId('edit-app-page-app-bar-title')).toHaveText('Video interview');
   await expect(video.getByTestId('manage-video-questions-page-description')).toHaveText('You can have up to 3 questions:');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const before = suggestionsOf(requests).length;
   await video.getByTestId('manage-questions-add').click();
   const videoSuggestions = page.getByTestId('suggested-question-templates-page');
@@ -111,6 +116,7 @@ test('screening and video questions: suggestions, the editor refuses an invalid 
   await expect(videoEditor.getByPlaceholder('Write question')).toHaveValue('Presenter deg selv');
   await expect(videoEditor.getByTestId('video-duration-picker')).toContainText('20 seconds answer');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await videoEditor.getByTestId('video-duration-picker').getByRole('button', { name: 'Expand' }).click();
   await page.getByTestId('video-duration-picker-wheel-item').nth(1).click();
   await expect(videoEditor.getByTestId('video-duration-picker')).toContainText('30 seconds answer');

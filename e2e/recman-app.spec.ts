@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 interface StepWrite {
@@ -34,6 +35,7 @@ test('a step gets a Recman app, with a project made on the way', async ({ page }
   for (const chip of await chips.all()) await expect(chip).toHaveAttribute('aria-pressed', 'true');
   await expect(setup.getByTestId('recman-add-project')).toBeDisabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const companies = page.waitForResponse((response) => response.url().includes('/recman/departments/d-100/companies/'));
   await setup.getByTestId('recman-department-button').click();
@@ -53,6 +55,7 @@ test('a step gets a Recman app, with a project made on the way', async ({ page }
   await expect(projectPage.getByTestId('recman-project-type-value')).toHaveText('Staffing');
   await expect(projectPage.getByTestId('recman-project-status-value')).toHaveText('Active');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await projectPage.getByRole('button', { name: 'Create' }).click();
   await expect(projectPage.getByText("Can't be empty")).toBeVisible();
   await projectPage.getByTestId('recman-project-name-input').fill('Sommervikarer 2025');

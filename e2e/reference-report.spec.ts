@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
@@ -22,6 +23,7 @@ test('the reference report: every requested slot, a contact added by hand, and t
   await expect(rows.filter({ hasText: 'Contact not provided' })).toHaveCount(2);
   await expect(rows.nth(1)).toContainText('Add manually');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // A missing contact, added by hand: the form checks the required fields first.
   await rows.nth(1).click();
@@ -31,6 +33,7 @@ test('the reference report: every requested slot, a contact added by hand, and t
   await expect(form.getByText('Required')).toHaveCount(2);
   await expect(page.getByText('Fll all required data')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await form.getByTestId('reference-contact-firstName').locator('input').fill('Per');
   await form.getByTestId('reference-contact-lastName').locator('input').fill('Lund');
   await form.getByTestId('reference-contact-email').locator('input').fill('per.lund@example.org');
@@ -53,6 +56,7 @@ test('the reference report: every requested slot, a contact added by hand, and t
   await expect(answers.getByTestId('reference-answer-text').first()).toHaveText('Svært god, tok ansvar på nattevakter.');
   await expect(report.getByTestId('reference-report-flip')).toHaveText(/see reference contacts/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await report.getByTestId('reference-report-flip').click();
   await expect(report.getByTestId('reference-report-side')).toHaveAttribute('data-side', 'showContacts');
   await expect(rows.nth(0)).toBeVisible();
@@ -81,6 +85,7 @@ test('the chat’s reference request tells the recruiter the survey was answered
   await expect(contract.getByTestId('scrive-pending-parties')).toHaveText('Arbeidsavtale is awaiting approval from Ole Haugen ole.haugen@nordlys.example');
   await expect(contract.getByRole('button')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await exports.filter({ hasText: 'Motimate' }).getByTestId('show-export-status').click();
   const motimate = route(page, 'MotimateAppPage');
   await expect(motimate.getByText('Motimate results')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 test('an automation rule’s pending move: its details, and cancelling it', async ({ page, localServer }) => {
@@ -18,6 +19,7 @@ test('an automation rule’s pending move: its details, and cancelling it', asyn
   await expect(details).toContainText('Automation rule');
   await expect(details.getByTestId('move-details-text')).toHaveText('This application has been scheduled to be moved to the next state based on correct answers');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // "No" keeps the details; "Yes" closes them and stops the move.
   await details.getByTestId('move-details-cancel-move').click();
@@ -25,6 +27,7 @@ test('an automation rule’s pending move: its details, and cancelling it', asyn
   await expect(confirm).toContainText('Are you sure?');
   await expect(confirm).toContainText('Are you sure you want to cancel auto move?');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await confirm.getByTestId('qv-question-negative').click();
   await expect(confirm).toHaveCount(0);
   await expect(details).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
@@ -18,6 +19,7 @@ test('the candidate deletes their application from the chat\'s more actions, and
   const dialog = page.getByTestId('qv-confirm-delete-dialog');
   await expect(dialog).toContainText('Sykepleier, natt');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // Cancel keeps the application and the chat.
   await dialog.getByTestId('qv-delete-dialog-cancel').click();
   await expect(dialog).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { DEMO_PASSWORD } from './helpers/sign-in';
 
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
@@ -26,6 +27,7 @@ test('the seeker home: jobs first, happenings grouped by unit, a pool’s invita
   await expect(home.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => sent(frames, 'load_applicant_applications').length).toBe(1);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await home.getByTestId('home-tab-2').click();
   await expect(page.getByTestId('home-app-bar')).toContainText('Connections');
@@ -35,6 +37,7 @@ test('the seeker home: jobs first, happenings grouped by unit, a pool’s invita
   await expect(units.getByTestId('notification-dot')).toHaveCount(2);
   await expect.poll(() => sent(frames, 'mark_all_seen_applicant')).toEqual([{ command: 'mark_all_seen_applicant' }]);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await units.getByText('Nordlys Bemanning Oslo').click();
   const unitPage = page.getByTestId('qvs-unit-notifications-page');
@@ -50,6 +53,7 @@ test('the seeker home: jobs first, happenings grouped by unit, a pool’s invita
   await expect(pool).toContainText('Connected');
   await expect(unitPage.getByTestId(/^Source notification key: /)).toHaveCount(2);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await pool.click();
   const poolPage = page.getByTestId('qvs-talent-pool-notifications-page');
@@ -57,6 +61,7 @@ test('the seeker home: jobs first, happenings grouped by unit, a pool’s invita
   const invitation = poolPage.getByTestId('Notification item 62004');
   await expect(invitation).toContainText('You are invited for staffing assignment');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await invitation.getByTestId('notification-card').click();
   const invitationPage = page.getByTestId('assignment-invitation-page');
   await expect(invitationPage.getByTestId('qv-app-bar-title')).toHaveText('Dagvakt Vestland - Nordlys Oslo');
@@ -92,6 +97,7 @@ test('a pool without staffing happenings shows its unit’s description, tags st
   const poolPage = page.getByTestId('qvs-talent-pool-notifications-page');
   await expect(poolPage.getByTestId('unit-description')).toHaveText('Logistikk og transport på Vestlandet.');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('the seeker tab bar: grey inactive icons of 25, the jobs tab sends no mark, the feed’s avatar opens the profile and is remembered', async ({ page }) => {
@@ -110,6 +116,7 @@ test('the seeker tab bar: grey inactive icons of 25, the jobs tab sends no mark,
   await expect(home.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('lastIndex'))).toBe('0');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   expect(sent(frames, 'mark_all_seen_applicant')).toHaveLength(1);
 });
 
@@ -125,4 +132,5 @@ test('the seeker’s listing page of job 501: the public listing with Share and 
   await expect(actions.getByTestId('listing-share')).toBeVisible();
   await expect(page.getByTestId('listing-edit')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });

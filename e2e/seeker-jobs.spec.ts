@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { DEMO_PASSWORD } from './helpers/sign-in';
 import { signInAsSeeker } from './helpers/seeker';
 
@@ -16,6 +17,7 @@ test('the seeker’s jobs tab lists her job applications, newest activity first,
   await expect(rows.getByTestId('qvs-job-application-step')).toHaveText(['Intervju', 'Søkt']);
   await expect(rows.getByTestId('qvs-job-application-applied')).toHaveText(['Applied at Mar 01, 2024', 'Applied at May 24, 2024']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await list.getByTestId('qvs-job-application-7953').getByTestId('qvs-job-application-card').click();
   await expect(page.getByText('Hei Sara, når kan du starte?')).toBeVisible({ timeout: 15_000 });
@@ -33,6 +35,7 @@ test('a seeker without applications sees the empty jobs tab', async ({ page, req
   const list = page.getByTestId('qvs-jobs-list');
   await expect(list.getByTestId('empty-data-message')).toHaveText('Nothing here yet...\nStart by applying for a job.', { timeout: 15_000 });
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('a failed load of the jobs tab offers "Try Again", which loads it', async ({ page }) => {
@@ -42,6 +45,7 @@ test('a failed load of the jobs tab offers "Try Again", which loads it', async (
   const list = page.getByTestId('qvs-jobs-list');
   await expect(list.getByTestId('qvs-jobs-list-failed')).toContainText('Something wrong. Please try again.', { timeout: 15_000 });
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   fail = false;
   await list.getByTestId('qvs-jobs-list-retry').click();
   await expect(list.getByTestId(/^qvs-job-application-\d+$/)).toHaveCount(2);

@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 
 test('the seeker listing’s preview address opens job 501’s listing in the seeker edition, with Share and no Edit', async ({ page }) => {
   const listing = page.waitForResponse((r) => r.url().endsWith('/api/v2.7/jobs/501/public-listing/'));
@@ -14,6 +15,7 @@ test('the seeker listing’s preview address opens job 501’s listing in the se
   await expect(actions.getByTestId('listing-share')).toBeVisible();
   await expect(listingPage.getByTestId('listing-edit')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // The seeker edition's own root stays beneath it.
   await expect(page.locator('[data-route-name="/"]')).toHaveCount(1);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
@@ -18,10 +19,12 @@ test('the candidate gives reference contacts and signs the contract from the cha
   const explanation = page.getByTestId('reference-explanation-page');
   await expect(explanation).toContainText('Provide up to 2 reference contacts');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await explanation.getByTestId('reference-explanation-continue').click();
   const form = page.getByTestId('reference-contact-form-page');
   await expect(form).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await form.getByTestId('reference-contact-firstName').locator('input').fill('Kristin');
   await form.getByTestId('reference-contact-lastName').locator('input').fill('Berg');
   await form.getByTestId('reference-contact-position').locator('input').fill('Avdelingsleder');
@@ -34,6 +37,7 @@ test('the candidate gives reference contacts and signs the contract from the cha
   await expect(contacts.getByTestId('reference-contact-item')).toHaveCount(1);
   await expect(contacts.getByTestId('reference-contact-item')).toContainText('Kristin Berg');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const patch = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/references/survey/rs-7950/'));
   await contacts.getByTestId('reference-contacts-submit').click();
   const body = (await patch).postDataJSON() as Record<string, unknown>;
@@ -49,11 +53,13 @@ test('the candidate gives reference contacts and signs the contract from the cha
   await expect(document).toContainText('Arbeidsavtalen for Sykepleier, natt hos Nordlys Oslo er klar til signering.');
   await expect(document.getByTestId('scrive-deadline')).toHaveText('Deadline: Fri 15 Jan, 2027 16:00');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await document.getByTestId('sign-document').click();
   const webView = page.getByTestId('qv-web-view');
   const frame = page.frameLocator('[data-testid="qv-web-view-frame"]');
   await expect(frame.locator('h1')).toHaveText('Arbeidsavtale');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await frame.getByRole('button', { name: 'Sign' }).click();
   await expect(webView).toHaveCount(0);
   await expect(chat.getByTestId('history-message').filter({ hasText: 'You have successfully signed Arbeidsavtale' })).toContainText('(Please wait for other parties to sign)');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
@@ -63,6 +64,7 @@ test('a calendar opens its spots by week and by month, searches, steps to its ne
   await expect(today).toHaveText('21');
   await expect(today.evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(70, 187, 179)');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 2. The next week: the same card goes on from its Monday.
   await calendar.getByTestId('calendar-next').click();
@@ -79,6 +81,7 @@ test('a calendar opens its spots by week and by month, searches, steps to its ne
   await expect(month.locator('[data-monday="2026-10-12"]').getByTestId('month-spot-bar-403')).toHaveCount(0);
   // A bar's text is the spot's own seeded colour, which no contrast rule chooses: it is left out of the check.
   await expectNoAxeViolations(page, { exclude: ['[data-testid="month-spot-bar-text"]'] });
+  await expectNoLayoutDefects(page);
   await calendar.getByTestId('calendar-previous').click();
   await expect(calendar.getByTestId('calendar-date-text')).toHaveText('2026 september');
   await calendar.getByTestId('changeCalendarTypeFab').click();
@@ -113,6 +116,7 @@ test('a calendar opens its spots by week and by month, searches, steps to its ne
   await madeCard.getByTestId('schedule-table-row-item').dispatchEvent('pointerup');
   await expect(sheet.getByTestId('spot-action-edit')).toHaveAttribute('aria-disabled', 'true');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await sheet.getByTestId('spot-action-delete').click();
   await expect(page.getByTestId('qv-confirm-delete-dialog')).toContainText('Are you sure');
   await page.getByTestId('qv-delete-dialog-cancel').click();

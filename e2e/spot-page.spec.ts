@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
@@ -75,6 +76,7 @@ test('a spot page lists its days, follows the stream, edits and removes a shift,
   await expect(day('2026-10-22').getByTestId('shift-hours')).toHaveText('07:00 – 15:00');
   await expect(day('2026-10-24').getByTestId('shift-item-empty')).toHaveCount(1);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // A tap on Thursday highlights every shift while the spot's actions are open.
   await day('2026-10-22').locator('[data-status]').click();
   await expect(day('2026-10-23').locator('[data-status]')).toHaveAttribute('data-status', 'selected');
@@ -116,6 +118,7 @@ test('a spot page lists its days, follows the stream, edits and removes a shift,
   await expect(sheet.getByTestId('shift-action-edit')).toHaveText('EDIT SHIFT');
   await expect(sheet.getByTestId('shift-action-remove')).toHaveText('REMOVE SHIFT');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await sheet.getByTestId('shift-action-edit').click();
   const editPage = page.getByTestId('edit-shift-page');
   await expect(editPage.getByTestId('edit-shift-app-bar')).toContainText('Edit shift');
@@ -123,6 +126,7 @@ test('a spot page lists its days, follows the stream, edits and removes a shift,
   await expect(editPage.getByTestId('edit-shift-end').locator('input')).toHaveValue('15:00');
   await expect(editPage.getByTestId('break-hours-picker').locator('input')).toHaveValue('1');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const put = page.waitForRequest((r) => r.url().endsWith(`/staffing/schedules/${String(a.schedule.id)}/`) && r.method() === 'PUT');
   await editPage.getByTestId('edit-shift-save').click();
   expect((await put).postDataJSON()).toMatchObject({ thursday_start_time: '07:00:00', break_in_hours: 1.5, monday_start_time: '08:00:00', empty_saturday: true });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { watchApiCalls } from './helpers/requests';
 import { signInAsSeeker } from './helpers/seeker';
 
@@ -83,6 +84,7 @@ test('a talent reads a fixed invitation, accepts it, declines it, and sees it cl
   await expect(invitation.getByTestId('invitation-decline')).toBeVisible();
   await expect(invitation.getByTestId('invitation-accept')).toHaveText(/accept/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // Accepting: the confirmation, the answer, then the chat over the answered invitation.
   await invitation.getByTestId('invitation-accept').click();
@@ -91,6 +93,7 @@ test('a talent reads a fixed invitation, accepts it, declines it, and sees it cl
   await expect(accept.getByTestId('answer-spot')).toHaveText('Nordlys Oslo - Dagvakt 1');
   await expect(accept.getByTestId('answer-cancel')).toHaveText(/Cancel/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const delivered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/processes/apps/10550/deliver/'));
   await accept.getByTestId('answer-confirm').click();
   expect((await delivered).status()).toBe(200);
@@ -103,6 +106,7 @@ test('a talent reads a fixed invitation, accepts it, declines it, and sees it cl
   await expect(accepted.getByTestId('basic-info-salary')).toHaveText('260 NOK per time');
   await expect(accept).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await expect(status).toHaveText('Invitation accepted');
   await expect(invitation.getByTestId('invitation-decline')).toHaveCount(0);
   await expect(invitation.getByTestId('invitation-accept')).toHaveCount(0);
@@ -118,6 +122,7 @@ test('a talent reads a fixed invitation, accepts it, declines it, and sees it cl
   await expect(decline.getByTestId('answer-title')).toHaveText('Decline invitation');
   await expect(decline.getByTestId('answer-decline')).toHaveText(/Decline/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const declined = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/processes/apps/10550/deliver/'));
   await decline.getByTestId('answer-decline').click();
   expect((await declined).status()).toBe(200);
@@ -138,6 +143,7 @@ test('a talent reads a fixed invitation, accepts it, declines it, and sees it cl
   await expect(invitation.getByTestId('invitation-chat')).toBeVisible();
   await expect(invitation.getByTestId('invitation-accept')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('a talent accepts some shifts of an ongoing invitation', async ({ page, localServer }) => {
@@ -165,6 +171,7 @@ test('a talent accepts some shifts of an ongoing invitation', async ({ page, loc
   await expect(item(4053)).toHaveCSS('background-color', 'rgb(236, 236, 236)');
   await expect(accept.getByTestId('answer-confirm')).toBeDisabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await item(4052).click();
   await expect(item(4052)).toHaveAttribute('data-selected', 'true');
@@ -201,6 +208,7 @@ test('the invitation in the talent\'s chat offers the answer pages', async ({ pa
   await expect(invitation.getByTestId('basic-info-salary')).toHaveText('260 NOK per time');
   await expect(invitation.getByTestId('invitation-interested')).toHaveText(/i'm interested/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await invitation.getByTestId('invitation-decline-link').click();
   const decline = page.getByTestId('confirm-invitation-reject-page');

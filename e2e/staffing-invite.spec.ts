@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { watchApiCalls } from './helpers/requests';
 import { signIn } from './helpers/sign-in';
 
@@ -27,6 +28,7 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expect(actions.getByTestId('spot-action-invite')).toHaveText('INVITE TALENTS');
   await expect(actions.getByTestId('spot-action-view-invited')).toHaveText('VIEW INVITED TALENTS');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 2. The pool's talents, without Sara Søker, who is invited already.
   await actions.getByTestId('spot-action-invite').click();
@@ -38,6 +40,7 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   const search = sheet.getByTestId('talents-search-bar').locator('input');
   await expect(search).toHaveAttribute('placeholder', 'search applicants');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // 3. One search per settled text.
   const before = seen.length;
@@ -62,6 +65,7 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expect(confirmPage.getByTestId('invitation-preview')).toContainText('vi har dagvakter hos Vestland Kommune');
   await expect(confirmPage.getByTestId('invite-cancel')).toHaveText(/cancel/i);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // The invitation's message is edited for this invitation only, in the invitation editor.
   await confirmPage.getByTestId('invitation-preview').click();
@@ -97,6 +101,7 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expect(invited).toContainText('Invited talents');
   await expect(invited.getByTestId('invited-name')).toHaveText(['Bo Lindqvist', 'Emil Bakke', 'Sara Søker']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await invited.getByTestId('invited-application-card').filter({ hasText: 'Bo Lindqvist' }).getByTestId('application-bulk-selectable-avatar').click();
   await invited.getByTestId('bulk-confirm-and-assign').click();
   await expect(page.getByTestId('confirm-move-dialog')).toBeVisible();
@@ -109,6 +114,7 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expect(next).toBeVisible();
   expect(seen.filter((call) => call.startsWith('GET staffing/application/'))).toHaveLength(1);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await next.click();
   await expect(page.getByTestId('confirm-move-dialog')).toBeVisible();
   const beforeMove = seen.length;
@@ -132,6 +138,7 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expect(ongoingConfirm.getByTestId('allow-partial-row')).toContainText('Allow selecting shifts to accept');
   await expect(ongoingConfirm.getByTestId('allow-partial-switch')).not.toBeChecked();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await ongoingConfirm.getByTestId('invite-confirm').click();
   await expect(ongoingConfirm).toHaveCount(0);
   const ongoing = bodies.get('POST staffing/ongoing-invite/')![0] as { schedules_ids: number[]; app_overrides: { staffing_assignment_invitation_app?: { allow_partial_acceptance: boolean } }[] };

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { openProfile, signIn } from './helpers/sign-in';
 
 const panel = (page: Page) => page.getByTestId('support-chat-panel');
@@ -13,6 +14,7 @@ test('Help Center and Support & Feedback open the support-chat stand-in panel, w
   await expect(panel(page)).toBeVisible();
   await expect(page.getByTestId('support-chat-panel-text')).toHaveText('The support messenger would open its help centre for anna.bjornstad@nordlys.example.');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(panel(page)).toHaveCount(0);
   await expect(profile).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, home, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
@@ -20,6 +21,7 @@ test('one applicant’s tags: each tick is saved at once, back waits for a save 
   await expect(tagBox(page, 'Nattevakt')).toHaveAttribute('data-checked', 'true');
   await expect(tagBox(page, 'Førerkort B')).toHaveAttribute('data-checked', 'false');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   // The attach answers only when the test lets it: back meanwhile is refused.
   let release: () => void = () => undefined;
@@ -91,6 +93,7 @@ test('tagging the selection: narrowing by name, reusing an exact name, a new tag
   await expect(attach).toHaveText('Attach tags for 2 users', { ignoreCase: true });
   await expect(attach).toBeDisabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const input = tags.getByTestId('tag-input').locator('input');
   await input.fill('nat');
@@ -118,6 +121,7 @@ test('tagging the selection: narrowing by name, reusing an exact name, a new tag
   await input.fill('VIP');
   await expect(tags.getByTestId('add-new-tag-button')).toBeDisabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await tags.getByTestId('tags-color-selector-3').click();
   await tags.getByTestId('add-new-tag-button').click();
   await expect(tags.getByTestId('tag-checkbox').first()).toHaveText('VIP');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, signIn } from './helpers/sign-in';
 
 interface Seen {
@@ -61,6 +62,7 @@ test('the attribute sections of an application show each requirement against the
   expect(await dotColours(bars.nth(0))).toEqual(Array(5).fill(ORANGE));
   expect(await dotColours(bars.nth(1))).toEqual(Array(5).fill(LIGHT));
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const before = seen.length;
   await bars.nth(1).getByTestId('attribute-rating-dot').nth(2).click();
@@ -97,6 +99,7 @@ test('the attribute picker searches once after typing stops and creates an attri
   await expect(field).toHaveAttribute('placeholder', 'Search for skill');
   await expect(picker.getByTestId('attribute-suggestion')).toHaveText(['Sykepleie', 'Helsefagarbeid']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   const word = `omsorg${testInfo.workerIndex}${Date.now() % 100000}`;
   const before = seen.length;
@@ -110,4 +113,5 @@ test('the attribute picker searches once after typing stops and creates an attri
   await expect(page.getByTestId('opener-picked')).toHaveText(`Picked: ${word}`);
   expect(seen.filter((s) => s.method === 'POST' && s.path.startsWith('user-attributes/attribute/')).map((s) => s.path)).toEqual(['user-attributes/attribute/?create_in_path=12']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
@@ -56,6 +57,7 @@ test('talent channels of a draft: filter, a paid channel through the checkout, t
   await expect(channel(page, 'Facebook & Instagram').getByTestId('talent-channel-price')).toHaveText('Separate agreement');
   await expect(channel(page, 'Karrieresiden').getByTestId('talent-channel-price')).toHaveText('Free');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   // Each channel's logo is a picture the local server has, drawn.
   const logos = page.getByTestId('talent-channels-page').locator('[data-channel] img');
   await expect(logos).toHaveCount(6);
@@ -69,6 +71,7 @@ test('talent channels of a draft: filter, a paid channel through the checkout, t
   await expect(filter).toContainText('Filter');
   await expect(filter.getByTestId('sourcing-filter-chip')).toHaveText(['Job boards', 'Norway', 'Social media']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await filter.getByTestId('sourcing-filter-chip').filter({ hasText: 'Job boards' }).click();
   await filter.getByTestId('sourcing-filter-use').click();
   await expect(filter).toHaveCount(0);
@@ -89,6 +92,7 @@ test('talent channels of a draft: filter, a paid channel through the checkout, t
   await expect(checkout).toContainText('Checkout');
   await expect(checkout.getByTestId('checkout-row')).toHaveText(['Jobbtorget2490 NOK']);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await checkout.getByTestId('checkout-back').click();
   await expect(checkout).toHaveCount(0);
   await expect(channels).toBeVisible();
@@ -121,6 +125,7 @@ test('talent channels of a draft: filter, a paid channel through the checkout, t
   await expect(listing.getByTestId('listing-share')).toHaveCount(0);
   await expect(listing.getByTestId('listing-edit')).toHaveCount(0);
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await listing.getByTestId('listing-exit-button').click();
   await expect(listing).toHaveCount(0);
   await expect(form).toBeVisible();
@@ -135,6 +140,7 @@ test('talent channels of a draft: filter, a paid channel through the checkout, t
   await expect(confirm).toContainText('Are you sure?');
   await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   const beforePublish = seen.length;
   const publishedReply = page.waitForResponse((r) => r.url().endsWith(`/jobs/${E}/publish/`));
   await confirm.getByRole('button', { name: 'Publish job' }).click();

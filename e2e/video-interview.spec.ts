@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
 import { chooseUnit, signIn } from './helpers/sign-in';
 
@@ -22,11 +23,13 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   const message = chat.getByTestId('video-question-message');
   await expect(message).toContainText("You've been requested to do a video interview. Congrats!🎉");
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await message.getByTestId('start-video-interview').click();
 
   const invitation = route(page, 'PreVideoInterviewPage');
   await expect(invitation).toContainText('You\'re invited to a "one-way" interview');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await invitation.getByTestId('pre-video-continue').click();
 
   const recording = route(page, 'RecordVideoInterviewPage');
@@ -36,6 +39,7 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   await expect(recording.getByTestId('record-back')).toBeDisabled();
   await expect(recording.getByTestId('qvs-camera')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await recording.getByTestId('start-recording').click();
   await expect(recording.getByTestId('recording-countdown')).toContainText('Starting recording in');
@@ -54,6 +58,7 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   await expect(exit).toContainText('Exit video interview without sending?');
   await expect(exit).toContainText('All recordings will be lost');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await exit.getByTestId('qv-question-positive').click();
   await expect(exit).toHaveCount(0);
   await expect(recording.getByTestId('recorded')).toBeVisible();
@@ -65,6 +70,7 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   await expect(redo).toContainText('Your answer to question 1 of 2 will be erased for you to record another version');
   await expect(redo).toContainText('This can not be undone');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await redo.getByTestId('qv-delete-dialog-cancel').click();
   await expect(redo).toHaveCount(0);
   await expect(recording.getByTestId('recorded')).toBeVisible();
@@ -92,6 +98,7 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   await expect(sending).toContainText('Sending...');
   await expect(sending).toContainText('Please wait while your recordings are being sent');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   for (const line of ['Video 1 of 2', 'Video 2 of 2']) {
     await expect(sending.getByTestId('sending-progress')).toHaveText(line);
     await expect.poll(() => held.length).toBe(1);
@@ -100,6 +107,7 @@ test('the candidate records both answers, redoes none, sends them and sees the a
   const sent = page.getByTestId('video-interview-sent-dialog');
   await expect(sent).toContainText('Success!');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   expect(uploads).toHaveLength(2);
   for (const upload of uploads) {
@@ -152,6 +160,7 @@ test('the recruiter sees the booked interview, watches both video answers, is as
   await expect(chat.getByTestId('show-answers')).toBeVisible();
   await expect(chat.getByTestId('interview-kit-questions')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 
   await chat.getByTestId('show-video-answer').click();
   const viewer = route(page, 'ShowVideoInterviewPage');
@@ -161,6 +170,7 @@ test('the recruiter sees the booked interview, watches both video answers, is as
   await expect(viewer.getByTestId('video-play-icon')).toBeVisible();
   await expect(viewer.getByTestId('show-video-back')).toBeDisabled();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await viewer.getByTestId('video-tap').click();
   await expect(viewer.getByTestId('video-play-pause')).toHaveAttribute('data-playing', 'true');
   await expect(viewer.getByTestId('show-video-interview-time')).toHaveText('0:01', { timeout: 10_000 });
@@ -176,6 +186,7 @@ test('the recruiter sees the booked interview, watches both video answers, is as
   const rate = page.getByTestId('qvb-rate-app-page');
   await expect(rate).toContainText('Congrats with the first-time 1-way video interview screening!');
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await rate.getByTestId('continue-without-rating').click();
   await expect(page.locator('[data-route-name="ShowVideoInterviewPage"]')).toHaveCount(0);
   await expect.poll(() => patches.some((body) => JSON.stringify(body).includes('"rated_mobile_app":true'))).toBe(true);
@@ -191,6 +202,7 @@ test('the recruiter sees the booked interview, watches both video answers, is as
   const confirm = page.getByTestId('cancel-invitation-dialog');
   await expect(confirm.getByTestId('qv-confirm-delete-dialog')).toBeVisible();
   await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
   await confirm.getByTestId('qv-delete-dialog-delete').click();
   await expect(interview.getByTestId('view-time-slots')).toBeVisible();
   expect(cancels).toEqual(['/api/v2.7/appointments/5/slots/8/application/7006/cancel/']);

@@ -34,7 +34,6 @@ export const pendingHolderWrites = [
   'src/business_app/features/home/qvb-home-page.tsx',
   'src/business_app/features/home/qvs-home-page.tsx',
   'src/business_app/features/job_editor/job_process_editor/answer-nps-survey-page.tsx',
-  'src/business_app/features/job_editor/job_process_editor/edit-process-step-page.tsx',
   'src/business_app/features/job_editor/job_process_editor/edit-reference-app-page.tsx',
   'src/business_app/features/job_editor/job_process_editor/edit_questions_app/attribute-question-page.tsx',
   'src/business_app/features/job_editor/job_process_editor/edit_questions_app/edit-question-page.tsx',

@@ -68,21 +68,25 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
   }, [cubit, appScope, l10n]);
 
   useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
-    if (state.status === 'openStep' && state.stepToOpen) {
-      const step = state.stepToOpen;
-      cubit.iStepPageOpened();
-      void navigator.push(editProcessStepRoute(job, step, motimateOrganisationId, plandayIntegrationId, state.allSteps.slice())).then((result) => {
+    const subscription = cubit.effects.subscribe((effect) => {
+      const { step, allSteps } = effect;
+      void navigator.push(editProcessStepRoute(job, step, motimateOrganisationId, plandayIntegrationId, allSteps.slice())).then((result) => {
         if (cubit.isClosed) return;
         if (result === undefined) cubit.iDeleteStep(step);
         else cubit.iUpdateStep(result);
       });
-    } else if (state.status === 'saved' && !closed.current) {
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, navigator, job, motimateOrganisationId, plandayIntegrationId]);
+
+  useEffect(() => {
+    if (handled.current === state) return;
+    handled.current = state;
+    if (state.status === 'saved' && !closed.current) {
       closed.current = true;
       navigator.pop(state.allSteps.slice());
     }
-  }, [state, cubit, navigator, job, motimateOrganisationId, plandayIntegrationId]);
+  }, [state, navigator]);
 
   const leave = () => {
     // Nothing loaded: leave without writing, so the process is not replaced by an empty list.
@@ -127,7 +131,7 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
         </ProcessSection>,
         <ProcessSection key="process" id="process" title={l10n.process} number="2">
           <QvReorderableColumn items={middle} itemBuilder={(step) => row(step, true)} onReorder={(steps) => cubit.iReorderedCustomSteps(steps)} testId="process-steps-column" />
-          <AddProcessStepButton status={state.status} onTap={() => void addStep()} />
+          <AddProcessStepButton onTap={() => void addStep()} />
         </ProcessSection>,
         <ProcessSection key="outcomes" id="outcomes" title={l10n.outcomes} number="3">
           {state.outcomeSteps.map((step) => row(step, false))}

@@ -173,8 +173,8 @@ describe('a failed save', () => {
 describe('inputs and disposal', () => {
   it('handles input events one after the other and completes its streams on dispose', async () => {
     const { bloc, writes } = world(step([message(1, 'a')]));
-    bloc.appUpdated$.next(message(1, 'b'));
-    bloc.appUpdated$.next(message(1, 'c'));
+    void bloc.iAppUpdated(message(1, 'b'));
+    void bloc.iAppUpdated(message(1, 'c'));
     await vi.waitFor(() => expect(writes).toHaveLength(2));
     expect(bloc.step!.apps![0]!.messageApp?.text).toBe('c');
     let completed = 0;

@@ -3,7 +3,7 @@
 // when the page closes. After apps or their questions change, automation
 // rules whose trigger questions are gone are dropped.
 
-import { BehaviorSubject, Subject, concatMap, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, concatMap, map, type Observable } from 'rxjs';
 import {
   AutomationRuleActionConditionType,
   BaseProcessApp,
@@ -15,7 +15,7 @@ import {
   type ProcessStep,
 } from '#qv_model';
 import type { ProcessesRestService } from '#qv_repository';
-import { BlocBase } from '#qv_base';
+import { BlocBase, readOnly, type StateSource } from '#qv_base';
 
 /** A copy of an app with some fields replaced; the app itself is left as it is. */
 export function copyProcessApp(app: BaseProcessApp, changes: BaseProcessAppFields = {}): BaseProcessApp {
@@ -101,20 +101,18 @@ export function pruneRules(step: ProcessStep): ProcessStep | null {
 }
 
 export class EditProcessStepBloc extends BlocBase {
-  readonly loading$ = new BehaviorSubject<boolean>(false);
-  readonly step$: BehaviorSubject<ProcessStep | null>;
-  readonly apps$ = new BehaviorSubject<BaseProcessApp[] | null>(null);
-  /** A save the server refused; the change stays on the page and goes with the next save. */
-  readonly failure$: Observable<unknown>;
-  readonly bodiesAdded$ = new Subject<readonly ProcessAppBody[] | null>();
-  readonly appUpdated$ = new Subject<BaseProcessApp>();
-  /** An app whose questions its editor changed: saved, then the rules are pruned. */
-  readonly questionAppUpdated$ = new Subject<BaseProcessApp>();
-  readonly appDeleted$ = new Subject<BaseProcessApp | null>();
-  readonly stepChanged$ = new Subject<ProcessStep | null>();
-  readonly appsReordered$ = new Subject<readonly BaseProcessApp[]>();
+  private readonly loadingSubject = new BehaviorSubject<boolean>(false);
+  private readonly stepSubject: BehaviorSubject<ProcessStep | null>;
   private readonly failureSubject = new Subject<unknown>();
+  /** One input at a time, in the order they came, so a save sees the change before it. */
+  private readonly queue = new Subject<() => Promise<void>>();
   private disposed = false;
+  /** Whether a save is under way. */
+  readonly loading$: StateSource<boolean> = readOnly(this.loadingSubject);
+  readonly step$: StateSource<ProcessStep | null>;
+  readonly apps$: Observable<BaseProcessApp[] | null>;
+  /** A save the server refused; the change stays on the page and goes with the next save. */
+  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
 
   constructor(
     step: ProcessStep,
@@ -123,44 +121,75 @@ export class EditProcessStepBloc extends BlocBase {
     private readonly restService: Pick<ProcessesRestService, 'updateProcessStep'>,
   ) {
     super();
-    this.step$ = new BehaviorSubject<ProcessStep | null>(step);
-    this.failure$ = this.failureSubject;
-    this.subscriptions.push(this.step$.subscribe((s) => this.apps$.next(s?.apps ?? null)));
-    // One input at a time, in the order they came, so a save sees the change before it.
-    const queue = new Subject<() => Promise<void>>();
-    this.subscriptions.push(queue.pipe(concatMap((task) => task())).subscribe());
-    this.subscriptions.push(
-      this.bodiesAdded$.subscribe((bodies) => queue.next(() => this.iBodiesAdded(bodies))),
-      this.appUpdated$.subscribe((app) => queue.next(async () => void (await this.iAppUpdated(app)))),
-      this.questionAppUpdated$.subscribe((app) =>
-        queue.next(async () => {
-          if (await this.iAppUpdated(app)) await this.iTriggerQuestionAppAddedOrUpdated();
-        }),
-      ),
-      this.appDeleted$.subscribe((app) => queue.next(() => this.iAppDeleted(app))),
-      this.stepChanged$.subscribe((s) => queue.next(async () => this.iStepChanged(s))),
-      this.appsReordered$.subscribe((apps) => queue.next(async () => this.iAppsReordered(apps))),
-    );
+    this.stepSubject = new BehaviorSubject<ProcessStep | null>(step);
+    this.step$ = readOnly(this.stepSubject);
+    this.apps$ = this.stepSubject.pipe(map((s) => s?.apps ?? null));
+    this.subscriptions.push(this.queue.pipe(concatMap((task) => task())).subscribe());
   }
 
   get step(): ProcessStep | null {
-    return this.step$.value;
+    return this.stepSubject.value;
   }
 
   get isLoading(): boolean {
-    return this.loading$.value;
+    return this.loadingSubject.value;
   }
 
-  async iBodiesAdded(bodies: readonly ProcessAppBody[] | null): Promise<void> {
+  /** Runs the task after the inputs before it; settles when it is done. */
+  private enqueue<T>(task: () => Promise<T> | T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.queue.next(async () => {
+        try {
+          resolve(await task());
+        } catch (error: unknown) {
+          reject(error);
+        }
+      });
+    });
+  }
+
+  /** The bodies the add-app page returned become a new app of the step. */
+  iBodiesAdded(bodies: readonly ProcessAppBody[] | null): Promise<void> {
+    return this.enqueue(() => this.bodiesAdded(bodies));
+  }
+
+  /** Whether the app was found and its step saved. */
+  iAppUpdated(app: BaseProcessApp): Promise<boolean> {
+    return this.enqueue(() => this.appUpdated(app));
+  }
+
+  /** An app whose questions its editor changed: saved, then the rules are pruned. */
+  iQuestionAppUpdated(app: BaseProcessApp): Promise<void> {
+    return this.enqueue(async () => {
+      if (await this.appUpdated(app)) await this.pruneRulesOfStep();
+    });
+  }
+
+  iAppDeleted(app: BaseProcessApp | null): Promise<void> {
+    return this.enqueue(() => this.appDeleted(app));
+  }
+
+  /** The step as changed on the page (its name, its rules); nothing is saved. */
+  iStepChanged(step: ProcessStep | null): void {
+    void this.enqueue(() => {
+      if (step) this.stepSubject.next(step);
+    });
+  }
+
+  /** The column's new order; nothing is saved until the next change or the process editor's save. */
+  iAppsReordered(reordered: readonly BaseProcessApp[]): void {
+    void this.enqueue(() => this.appsReordered(reordered));
+  }
+
+  private async bodiesAdded(bodies: readonly ProcessAppBody[] | null): Promise<void> {
     const step = this.step;
     if (!step || !bodies || bodies.length === 0) return;
     const app = newProcessApp(typeof step.id === 'number' ? step.id : null, bodies);
     const saved = await this.save(step.copyWith({ apps: placeNewApp(step.apps ?? [], app) }));
-    if (saved) await this.iTriggerQuestionAppAddedOrUpdated();
+    if (saved) await this.pruneRulesOfStep();
   }
 
-  /** Whether the app was found and its step saved. */
-  async iAppUpdated(app: BaseProcessApp): Promise<boolean> {
+  private async appUpdated(app: BaseProcessApp): Promise<boolean> {
     const step = this.step;
     if (!step) return false;
     const apps = (step.apps ?? []).slice();
@@ -170,22 +199,17 @@ export class EditProcessStepBloc extends BlocBase {
     return this.save(step.copyWith({ apps }));
   }
 
-  async iAppDeleted(app: BaseProcessApp | null): Promise<void> {
+  private async appDeleted(app: BaseProcessApp | null): Promise<void> {
     const step = this.step;
     if (!step || !app) return;
     const apps = step.apps ?? [];
     const kept = apps.filter((a) => a.id !== app.id);
     if (kept.length === apps.length) return;
     const saved = await this.save(step.copyWith({ apps: kept }));
-    if (saved) await this.iTriggerQuestionAppAddedOrUpdated();
+    if (saved) await this.pruneRulesOfStep();
   }
 
-  iStepChanged(step: ProcessStep | null): void {
-    if (step) this.step$.next(step);
-  }
-
-  /** The column's new order; nothing is saved until the next change or the process editor's save. */
-  iAppsReordered(reordered: readonly BaseProcessApp[]): void {
+  private appsReordered(reordered: readonly BaseProcessApp[]): void {
     const step = this.step;
     if (!step) return;
     const moved = reordered.map((app, index) => copyProcessApp(app, { position: index + 1 }));
@@ -194,11 +218,16 @@ export class EditProcessStepBloc extends BlocBase {
     // On a tie the rule app stays behind the apps moved onto its place.
     const ruleLast = (a: BaseProcessApp) => (a.appType === ProcessAppType.automationRule ? 1 : 0);
     const apps = [...others, ...moved].sort((a, b) => (a.position ?? 0) - (b.position ?? 0) || ruleLast(a) - ruleLast(b));
-    this.step$.next(step.copyWith({ apps }));
+    this.stepSubject.next(step.copyWith({ apps }));
+  }
+
+  /** Test seed: the saving flag as a save under way would set it. */
+  seedLoadingForTest(loading: boolean): void {
+    this.loadingSubject.next(loading);
   }
 
   /** Drops the rules whose trigger questions are gone, and saves when one was dropped. */
-  async iTriggerQuestionAppAddedOrUpdated(): Promise<void> {
+  private async pruneRulesOfStep(): Promise<void> {
     const step = this.step;
     if (!step) return;
     const pruned = pruneRules(step);
@@ -210,32 +239,26 @@ export class EditProcessStepBloc extends BlocBase {
    * saving flag so the page stays usable, and reports the failure.
    */
   private async save(step: ProcessStep): Promise<boolean> {
-    this.loading$.next(true);
+    this.loadingSubject.next(true);
     const numbered = calculateAppsPositions(step);
     try {
       const stored = await this.restService.updateProcessStep(numbered);
-      if (!this.disposed) this.step$.next(stored);
+      if (!this.disposed) this.stepSubject.next(stored);
       return true;
     } catch (error) {
-      if (!this.disposed) this.step$.next(numbered);
+      if (!this.disposed) this.stepSubject.next(numbered);
       this.failureSubject.next(error);
       return false;
     } finally {
-      if (!this.disposed) this.loading$.next(false);
+      if (!this.disposed) this.loadingSubject.next(false);
     }
   }
 
   override dispose(): void {
     this.disposed = true;
-    this.step$.complete();
-    this.apps$.complete();
-    this.bodiesAdded$.complete();
-    this.appUpdated$.complete();
-    this.questionAppUpdated$.complete();
-    this.appDeleted$.complete();
-    this.stepChanged$.complete();
-    this.appsReordered$.complete();
-    this.loading$.complete();
+    this.stepSubject.complete();
+    this.queue.complete();
+    this.loadingSubject.complete();
     this.failureSubject.complete();
     super.dispose();
   }

@@ -64,7 +64,7 @@ describe('the app rows', () => {
   it('ignores taps while a save runs', async () => {
     const bloc = open(makeStep([app(1, ProcessAppType.questions), app(2, ProcessAppType.note)]));
     const row = await screen.findByTestId('process-app-1-open', {}, { timeout: 5000 });
-    act(() => bloc.loading$.next(true));
+    act(() => bloc.seedLoadingForTest(true));
     expect(row.getAttribute('aria-disabled')).toBe('true');
     expect(within(screen.getByTestId('edit-process-step-page')).getByTestId('edit-process-step-done')).toBeTruthy();
   });

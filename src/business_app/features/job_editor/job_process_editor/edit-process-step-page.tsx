@@ -160,7 +160,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
     const result = await navigator.push(editProcessStateRoute(current));
     if (result) {
       // A copy, so a step changed in place still refreshes its row.
-      bloc.stepChanged$.next(result.copyWith());
+      bloc.iStepChanged(result.copyWith());
       return;
     }
     showSnackBar(l10n.processStepDeleted);
@@ -189,7 +189,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
       const bodies = await navigator.push(addProcessAppRoute(job, bloc.motimateOrganisationId, bloc.plandayIntegrationId));
       const first = bodies?.[0];
       if (first) showSnackBar(l10n.addedItem(getLocalizedAppName(first.appType, l10n)));
-      bloc.bodiesAdded$.next(bodies ?? null);
+      void bloc.iBodiesAdded(bodies ?? null);
     });
 
   const openApp = (app: BaseProcessApp) =>
@@ -203,8 +203,8 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
         showSnackBar: (text) => showSnackBar(text),
         l10n,
       });
-      if (outcome.kind === 'update') (outcome.pruneRules ? bloc.questionAppUpdated$ : bloc.appUpdated$).next(outcome.app);
-      else if (outcome.kind === 'delete') bloc.appDeleted$.next(outcome.app);
+      if (outcome.kind === 'update') void (outcome.pruneRules ? bloc.iQuestionAppUpdated(outcome.app) : bloc.iAppUpdated(outcome.app));
+      else if (outcome.kind === 'delete') void bloc.iAppDeleted(outcome.app);
     });
 
   const openCv = (app: BaseProcessApp) =>
@@ -217,10 +217,10 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
       if (!current || !stored) return;
       if (result === undefined) {
         // Taken off the page only; the next save or the process editor's write carries it.
-        bloc.stepChanged$.next(current.copyWith({ apps: (current.apps ?? []).filter((a) => a !== stored) }));
+        bloc.iStepChanged(current.copyWith({ apps: (current.apps ?? []).filter((a) => a !== stored) }));
         return;
       }
-      bloc.appUpdated$.next(copyProcessApp(stored, { cvApp: result }));
+      void bloc.iAppUpdated(copyProcessApp(stored, { cvApp: result }));
     });
 
   if (!step) return null;
@@ -267,7 +267,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
         apps.length > 0 ? (
           <div key="apps" data-testid="reorderable-process-apps" style={{ background: argbToCss(QvColors.white), borderRadius: 8, overflow: 'hidden' }}>
             {cvApp ? <div style={{ paddingLeft: 10 }}>{row(cvApp, false)}</div> : null}
-            <QvReorderableColumn items={columnApps} itemBuilder={(app) => row(app, draggable)} onReorder={(reordered) => bloc.appsReordered$.next(reordered)} testId="process-apps-column" />
+            <QvReorderableColumn items={columnApps} itemBuilder={(app) => row(app, draggable)} onReorder={(reordered) => bloc.iAppsReordered(reordered)} testId="process-apps-column" />
             {ruleApp ? (
               <AutomationRuleAppListViewItem
                 app={ruleApp}
@@ -278,7 +278,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
                 jobId={typeof job?.id === 'number' ? job.id : null}
                 loading={loading}
                 // Kept on the page; the step's next save or the process editor's write sends it.
-                onRulesChanged={(rules) => bloc.stepChanged$.next(step.copyWith({ apps: apps.map((app) => (app === ruleApp ? copyProcessApp(app, { automationRuleApps: rules }) : app)) }))}
+                onRulesChanged={(rules) => bloc.iStepChanged(step.copyWith({ apps: apps.map((app) => (app === ruleApp ? copyProcessApp(app, { automationRuleApps: rules }) : app)) }))}
               />
             ) : null}
           </div>

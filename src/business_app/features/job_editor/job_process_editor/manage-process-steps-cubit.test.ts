@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseProcess, ProcessAppType, ProcessStep } from '#qv_model';
-import { ManageProcessStepsCubit, PatchProcessStepsInput, PatchProcessStepsUseCase, newProvisionalStep, type ManageProcessStepsBlocState } from './manage-process-steps-cubit';
+import { ManageProcessStepsCubit, PatchProcessStepsInput, PatchProcessStepsUseCase, newProvisionalStep, type ManageProcessStepsBlocState, type ManageProcessStepsEffect } from './manage-process-steps-cubit';
 
 type Kind = 'apply' | 'custom' | 'offboarding' | 'success' | 'failure' | 'waiting';
 
@@ -32,7 +32,9 @@ function world(initial: ProcessStep[] | (() => Promise<ProcessStep[]>)) {
   const cubit = new ManageProcessStepsCubit(new BaseProcess({ id: 8601 }), { call: patch }, { fetchProcessSteps });
   const failures: unknown[] = [];
   cubit.failure$.subscribe((e) => failures.push(e));
-  return { cubit, patch, writes, fetchProcessSteps, failures };
+  const effects: ManageProcessStepsEffect[] = [];
+  cubit.effects.subscribe((e) => effects.push(e));
+  return { cubit, patch, writes, fetchProcessSteps, failures, effects };
 }
 
 const names = (steps: readonly ProcessStep[]) => steps.map((s) => `${s.name}@${s.position}`);
@@ -63,15 +65,22 @@ describe('adding a step', () => {
     ['right after the application step without custom steps', () => [step(1, 0, 'apply'), step(5, 1, 'success'), step(6, 2, 'failure'), step(7, 3, 'waiting')], 1, ['S1@0', 'New@1', 'S5@2', 'S6@3', 'S7@4']],
     ['into an empty process', () => [], 1, ['New@1']],
   ])('%s', async (_name, initial, position, written) => {
-    const { cubit, writes } = world(initial());
+    const { cubit, writes, effects } = world(initial());
     await cubit.iInitialise();
+    const fetched = cubit.state.allSteps;
+    const positionsBefore = names(fetched);
     const provisional = newProvisionalStep(cubit.state.allSteps);
     provisional.name = 'New';
     await cubit.iAddStep(provisional);
     expect(names(writes[0]!)).toEqual(written);
-    expect(cubit.state.status).toBe('openStep');
-    expect(cubit.state.stepToOpen?.position).toBe(position);
-    expect(cubit.state.stepToOpen?.id).toBe(100);
+    // The step page opens once, as a command; the state is plainly loaded.
+    expect(cubit.state.status).toBe('loaded');
+    expect(effects).toHaveLength(1);
+    expect(effects[0]!.step.position).toBe(position);
+    expect(effects[0]!.step.id).toBe(100);
+    expect(effects[0]!.allSteps).toBe(cubit.state.allSteps);
+    // The steps the earlier state held keep their positions.
+    expect(names(fetched)).toEqual(positionsBefore);
   });
 
   it('the provisional step is one above the last, coloured, with an automation-rule app', () => {
@@ -82,33 +91,35 @@ describe('adding a step', () => {
   });
 
   it('opens the new step, not an older one of the same name', async () => {
-    const { cubit } = world([step(1, 0, 'apply'), step(2, 1, 'custom', 'Intervju'), step(5, 2, 'success')]);
+    const { cubit, effects } = world([step(1, 0, 'apply'), step(2, 1, 'custom', 'Intervju'), step(5, 2, 'success')]);
     await cubit.iInitialise();
     const provisional = newProvisionalStep(cubit.state.allSteps);
     provisional.name = ' Intervju ';
     await cubit.iAddStep(provisional);
-    expect(cubit.state.stepToOpen?.id).toBe(100);
+    expect(effects.map((e) => e.step.id)).toEqual([100]);
   });
 
   it('a reply without steps shows the error, keeps the steps, and the next save writes them, not the bad reply', async () => {
-    const { cubit, patch, failures, writes } = world(fullProcess());
+    const { cubit, patch, failures, writes, effects } = world(fullProcess());
     await cubit.iInitialise();
     patch.mockResolvedValueOnce(null);
     expect(await cubit.iAddStep(newProvisionalStep(cubit.state.allSteps))).toBe(false);
     expect(cubit.state.status).toBe('loaded');
     expect(failures).toHaveLength(1);
+    expect(effects).toEqual([]);
     expect(names(cubit.state.allSteps)).toEqual(['S1@0', 'S2@1', 'S3@2', 'S4@3', 'S5@4', 'S6@5', 'S7@6']);
     await cubit.iSaveTapped();
     expect(names(writes.at(-1)!)).toEqual(['S1@0', 'S2@1', 'S3@2', 'S4@3', 'S5@4', 'S6@5', 'S7@6']);
   });
 
   it('a reply whose steps lack the new one shows the error and stays usable', async () => {
-    const { cubit, patch, failures } = world([step(1, 0, 'apply')]);
+    const { cubit, patch, failures, effects } = world([step(1, 0, 'apply')]);
     await cubit.iInitialise();
     patch.mockResolvedValueOnce([step(1, 0, 'apply')]);
     expect(await cubit.iAddStep(newProvisionalStep(cubit.state.allSteps))).toBe(true);
     expect(cubit.state.status).toBe('loaded');
     expect(failures).toHaveLength(1);
+    expect(effects).toEqual([]);
   });
 
   it('a failed write keeps the list as it was, shows the error and stays usable', async () => {
@@ -128,26 +139,34 @@ describe('editing the local list', () => {
   it('deleting closes the gap and sends nothing', async () => {
     const { cubit, patch } = world(fullProcess());
     await cubit.iInitialise();
+    const fetched = cubit.state.allSteps;
     cubit.iDeleteStep(cubit.state.allSteps[2]!);
     expect(names(cubit.state.allSteps)).toEqual(['S1@0', 'S2@1', 'S4@2', 'S5@3', 'S6@4', 'S7@5']);
     expect(patch).not.toHaveBeenCalled();
+    // The earlier state's steps are untouched; unmoved steps are kept as they are.
+    expect(names(fetched)).toEqual(['S1@0', 'S2@1', 'S3@2', 'S4@3', 'S5@4', 'S6@5', 'S7@6']);
+    expect(cubit.state.allSteps[1]).toBe(fetched[1]);
   });
 
   it('reordering numbers the process group from 1, offboarding included', async () => {
     const { cubit } = world(fullProcess());
     await cubit.iInitialise();
+    const fetched = cubit.state.allSteps;
     const [a, b, off] = cubit.state.middleProcessSteps;
     cubit.iReorderedCustomSteps([off!, a!, b!]);
     expect(names(cubit.state.allSteps)).toEqual(['S1@0', 'S4@1', 'S2@2', 'S3@3', 'S5@4', 'S6@5', 'S7@6']);
     expect(cubit.state.status).toBe('loaded');
+    expect(names(fetched)).toEqual(['S1@0', 'S2@1', 'S3@2', 'S4@3', 'S5@4', 'S6@5', 'S7@6']);
   });
 
   it('opening and updating: the returned step replaces the one at its position; an unknown position changes nothing', async () => {
-    const { cubit } = world(fullProcess());
+    const { cubit, effects } = world(fullProcess());
     await cubit.iInitialise();
+    const loaded = cubit.state;
     cubit.iOpenStep(3);
-    expect([cubit.state.status, cubit.state.stepToOpen?.id]).toEqual(['openStep', 3]);
-    cubit.iStepPageOpened();
+    cubit.iOpenStep(404);
+    expect([cubit.state.status, effects.map((e) => e.step.id)]).toEqual(['loaded', [3]]);
+    expect(cubit.state).toBe(loaded);
     const edited = step(3, 2, 'custom', 'Renamed');
     cubit.iUpdateStep(edited);
     expect(cubit.state.allSteps[2]).toBe(edited);

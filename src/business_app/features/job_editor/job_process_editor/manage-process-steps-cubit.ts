@@ -1,15 +1,19 @@
 // The process editor's state: the steps of one process in three groups,
 // with adding, opening, updating, deleting and reordering done on the local
 // list. The whole list is written when a step is added and when the editor
-// is left; a list that never loaded is never written.
+// is left; a list that never loaded is never written. Steps the state holds
+// are never changed: a new position is a new record.
 
 import { Subject, type Observable } from 'rxjs';
 import { BaseProcessApp, ProcessAppType, ProcessStep, QvColors, type BaseProcess } from '#qv_model';
 import type { ProcessesRestService } from '#qv_repository';
 import { Cubit, UseCase } from '#qv_base';
 
-export type ProcessStepsStatus = 'loading' | 'loaded' | 'openStep' | 'saved';
-export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'loaded', openStep: 'openStep', saved: 'saved' } as const);
+export type ProcessStepsStatus = 'loading' | 'loaded' | 'saved';
+export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'loaded', saved: 'saved' } as const);
+
+/** What the page does once: open a step's editor (with the list as it is then). */
+export type ManageProcessStepsEffect = { readonly type: 'openStep'; readonly step: ProcessStep; readonly allSteps: readonly ProcessStep[] };
 
 /** The colour of a new step: opaque #46BBB3. */
 export const newStepColor = 0xff46bbb3;
@@ -31,7 +35,6 @@ export class ManageProcessStepsBlocState {
   constructor(
     readonly allSteps: readonly ProcessStep[],
     readonly status: ProcessStepsStatus,
-    readonly stepToOpen: ProcessStep | null = null,
   ) {
     this.applySteps = allSteps.filter(isApplyStep);
     // Offboarding steps and steps without a position belong to the process group.
@@ -44,15 +47,14 @@ export class ManageProcessStepsBlocState {
   }
 
   /** The given list grouped; the status given, or the current one. */
-  setSteps(steps: readonly ProcessStep[], status?: ProcessStepsStatus, stepToOpen: ProcessStep | null = null): ManageProcessStepsBlocState {
-    return new ManageProcessStepsBlocState(steps, status ?? this.status, stepToOpen);
+  setSteps(steps: readonly ProcessStep[], status?: ProcessStepsStatus): ManageProcessStepsBlocState {
+    return new ManageProcessStepsBlocState(steps, status ?? this.status);
   }
 
-  withStatus(status: ProcessStepsStatus, stepToOpen: ProcessStep | null = this.stepToOpen): ManageProcessStepsBlocState {
-    return new ManageProcessStepsBlocState(this.allSteps, status, stepToOpen);
+  withStatus(status: ProcessStepsStatus): ManageProcessStepsBlocState {
+    return new ManageProcessStepsBlocState(this.allSteps, status);
   }
 
-  /** The step to open does not count. */
   equals(other: unknown): boolean {
     return (
       other instanceof ManageProcessStepsBlocState &&
@@ -96,6 +98,14 @@ function stepsOfReply(steps: ProcessStep[] | null): ProcessStep[] {
   return steps;
 }
 
+/** The step itself when it already stands there, otherwise a copy at the new position. */
+function atPosition(step: ProcessStep, position: number | null): ProcessStep {
+  if (step.position === position) return step;
+  const moved = step.copyWith();
+  moved.position = position;
+  return moved;
+}
+
 /** Sorted by position; steps without one go last, in their order. */
 function byPosition(steps: readonly ProcessStep[]): ProcessStep[] {
   return steps
@@ -122,7 +132,10 @@ export function newProvisionalStep(allSteps: readonly ProcessStep[]): ProcessSte
 export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> {
   private readonly failureSubject = new Subject<unknown>();
   /** Every failed fetch or write, for the page's error dialog. */
-  readonly failure$: Observable<unknown> = this.failureSubject;
+  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
+  private readonly effectsSubject = new Subject<ManageProcessStepsEffect>();
+  /** Commands the page carries out once each (opening a step's editor). */
+  readonly effects: Observable<ManageProcessStepsEffect> = this.effectsSubject.asObservable();
   /** Whether the steps were ever fetched: an unloaded list must not be written over the process. */
   private loadedOnce = false;
 
@@ -164,19 +177,16 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   async iAddStep(step: ProcessStep): Promise<boolean> {
     if (!this.loadedOnce) return false;
     const before = this.state.allSteps;
-    const previousPositions = before.map((s) => s.position);
     this.emit(this.state.withStatus('loading'));
     let lastCustom = -1;
     before.forEach((s, i) => {
       if (s.isCustomStep) lastCustom = i;
     });
     const position = lastCustom + 1 > 0 ? lastCustom + 1 : 1;
-    for (const s of before) if (s.position !== null && s.position >= position) s.position += 1;
-    step.position = position;
-    const list = before.slice();
+    const list = before.map((s) => (s.position !== null && s.position >= position ? atPosition(s, s.position + 1) : s));
     // After the last custom step, or right after the application step.
     const insertAt = lastCustom >= 0 ? lastCustom + 1 : Math.max(0, before.findIndex(isApplyStep) + 1);
-    list.splice(insertAt, 0, step);
+    list.splice(insertAt, 0, atPosition(step, position));
     const sorted = byPosition(list);
     let saved: ProcessStep[];
     try {
@@ -184,7 +194,6 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     } catch (error: unknown) {
       // Nothing was written, or the reply is no process: the list goes back to
       // what it was, so no later save writes a list built from a bad reply.
-      before.forEach((s, i) => (s.position = previousPositions[i] ?? null));
       this.emitIfOpen(this.state.setSteps(before, 'loaded'));
       this.fail(error);
       return false;
@@ -196,17 +205,18 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
       this.fail(new Error(`The saved process has no step at position ${position}.`));
       return true;
     }
-    this.emitIfOpen(this.state.setSteps(saved, 'openStep', added));
+    this.emitIfOpen(this.state.setSteps(saved, 'loaded'));
+    this.openStep(added);
     return true;
   }
 
   iOpenStep(id: unknown): void {
-    const step = this.state.allSteps.find((s) => s.id === id) ?? null;
-    this.emit(this.state.withStatus('openStep', step));
+    const step = this.state.allSteps.find((s) => s.id === id);
+    if (step) this.openStep(step);
   }
 
-  iStepPageOpened(): void {
-    this.emit(this.state.withStatus('loaded'));
+  private openStep(step: ProcessStep): void {
+    if (!this.isClosed) this.effectsSubject.next({ type: 'openStep', step, allSteps: this.state.allSteps });
   }
 
   /** Puts the step back at its position; a step whose position no step has changes nothing. */
@@ -219,18 +229,18 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   }
 
   iDeleteStep(step: ProcessStep): void {
-    const list = this.state.allSteps.filter((s) => s !== step);
-    if (list.length === this.state.allSteps.length) return;
+    const rest = this.state.allSteps.filter((s) => s !== step);
+    if (rest.length === this.state.allSteps.length) return;
     const removed = step.position;
-    if (removed !== null) for (const s of list) if (s.position !== null && s.position >= removed) s.position -= 1;
+    const list = removed === null ? rest : rest.map((s) => (s.position !== null && s.position >= removed ? atPosition(s, s.position - 1) : s));
     this.emit(this.state.setSteps(byPosition(list), 'loaded'));
   }
 
   /** The new order of the whole process group takes positions 1, 2, …. */
   iReorderedCustomSteps(steps: readonly ProcessStep[]): void {
-    steps.forEach((s, i) => (s.position = i + 1));
     const rest = this.state.allSteps.filter((s) => !steps.includes(s));
-    this.emit(this.state.setSteps(byPosition([...rest, ...steps])));
+    const renumbered = steps.map((s, i) => atPosition(s, i + 1));
+    this.emit(this.state.setSteps(byPosition([...rest, ...renumbered])));
   }
 
   /** Writes the list; `saved` closes the editor. A failed write keeps the list for another try. */
@@ -249,6 +259,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
 
   override close(): void {
     this.failureSubject.complete();
+    this.effectsSubject.complete();
     super.close();
   }
 }
