@@ -41,6 +41,7 @@ export * from './pages/stream-builders';
 export * from './pages/refresh-indicator';
 export * from './splash/splash-page';
 export * from './widgets/status-listener';
+export * from './widgets/status-copy';
 export * from './widgets/overlay/bottom-sheet';
 export * from './elements/close-own-route';
 export * from './elements/dialogs';

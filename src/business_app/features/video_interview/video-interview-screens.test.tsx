@@ -52,7 +52,7 @@ describe('the recording page', () => {
     [6, 'rgb(46, 46, 46)'],
   ])('with %i seconds left the time is %s', async (seconds, color) => {
     const bloc = await recordingPage();
-    act(() => bloc.timerValue$.next(seconds));
+    act(() => bloc.seedForTest({ timerValue: seconds }));
     expect(screen.getByTestId('record-interview-time').style.color).toBe(color);
     expect(timerColor(seconds)).toBe(seconds === 5 ? 0xffff0058 : 0xff2e2e2e);
   });
@@ -63,8 +63,7 @@ describe('the recording page', () => {
   ])('during %s Back, Next and Redo are unavailable', async (_case, status) => {
     const bloc = await recordingPage();
     act(() => {
-      bloc.currentQuestionIndex$.next(1);
-      bloc.recordingStatus$.next(status);
+      bloc.seedForTest({ questionIndex: 1, status });
     });
     expect([enabled('record-back'), enabled('record-send'), screen.queryByTestId('redo-recording')]).toEqual([false, false, null]);
   });
@@ -73,15 +72,15 @@ describe('the recording page', () => {
     const bloc = await recordingPage();
     expect([screen.queryByTestId('record-send'), enabled('record-next'), enabled('record-back')]).toEqual([null, true, false]);
     act(() => {
-      bloc.iSaveVideo.next('blob:first');
+      bloc.iSaveVideo('blob:first');
     });
     await waitFor(() => expect(screen.getByTestId('redo-recording')).toBeTruthy());
-    act(() => bloc.iTapNextButton.next());
+    act(() => bloc.iTapNextButton());
     await screen.findByText('Question 2 of 2', undefined, { timeout: 2000 });
     expect([screen.queryByTestId('record-next'), enabled('record-send'), enabled('record-back')]).toEqual([null, false, true]);
     // No limit: no time before the recording starts.
     expect(screen.queryByTestId('record-interview-time')).toBeNull();
-    act(() => bloc.iSaveVideo.next('blob:second'));
+    act(() => bloc.iSaveVideo('blob:second'));
     await waitFor(() => expect(enabled('record-send')).toBe(true));
   });
 });
@@ -110,10 +109,10 @@ describe('the viewer', () => {
     expect(screen.getByTestId('show-video-interview-time').textContent).toBe('0:00');
     const state = () => [enabled('show-video-back'), screen.queryByTestId('show-video-next') !== null, screen.queryByTestId('show-video-done') !== null];
     expect(state()).toEqual([false, true, false]);
-    act(() => bloc.iTapNextButton.next());
+    act(() => bloc.iTapNextButton());
     await screen.findByText('Question 2 of 3');
     expect(state()).toEqual([true, true, false]);
-    act(() => bloc.iTapNextButton.next());
+    act(() => bloc.iTapNextButton());
     await screen.findByText('Question 3 of 3');
     expect(state()).toEqual([true, false, true]);
   });

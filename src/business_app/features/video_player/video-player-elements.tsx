@@ -115,7 +115,7 @@ export function VideoPlayPause({ controller, raised = false }: VideoPlayPausePro
   const bloc: VideoInterviewBloc | undefined = useMaybeProvided(VideoInterviewTokens.VideoInterviewBloc);
   const view = useControllerValue(controller, (v) => ({ initialized: v.isInitialized, playing: v.isPlaying, finished: isVideoFinished(v), landscape: v.aspectRatio >= 1 }));
   useEffect(() => {
-    const listener = () => bloc?.iActualVideoPositionUpdate.next(controller.value.position);
+    const listener = () => bloc?.iActualVideoPositionUpdate(controller.value.position);
     controller.addListener(listener);
     // Videos never start by themselves, and always with sound.
     controller.setVolume(1);

@@ -25,7 +25,11 @@ function setUp(failNext: 'start' | 'stop' | null = null) {
   camera.failNext = failNext;
   const bloc = new RecordInterviewBloc(50108, { getApp: () => new Promise(() => undefined) }, new RecordTimer());
   const saved: (string | null)[] = [];
-  bloc.iSaveVideo.subscribe((path) => saved.push(path));
+  const save = bloc.iSaveVideo.bind(bloc);
+  bloc.iSaveVideo = (path) => {
+    saved.push(path);
+    save(path);
+  };
   render(<QvsCamera bloc={bloc} camera={camera} />);
   return { camera, bloc, saved };
 }
@@ -34,9 +38,9 @@ describe('QvsCamera', () => {
   it('records with the front camera on the status and hands the file back', async () => {
     const { camera, bloc, saved } = setUp();
     await screen.findByTestId('qvs-camera');
-    act(() => bloc.recordingStatus$.next(RecordingStatus.inProgress));
+    act(() => bloc.seedForTest({ status: RecordingStatus.inProgress }));
     await waitFor(() => expect(camera.calls).toContain('start'));
-    act(() => bloc.recordingStatus$.next(RecordingStatus.readyToStopRecording));
+    act(() => bloc.seedForTest({ status: RecordingStatus.readyToStopRecording }));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(camera.calls.slice(0, 2)).toEqual(['create front', 'initialize']);
     expect(camera.recording(saved[0]!)).not.toBeNull();
@@ -49,10 +53,10 @@ describe('QvsCamera', () => {
     const snack = vi.spyOn(dsm, 'showSnackBar').mockImplementation(() => undefined);
     const { camera, bloc, saved } = setUp(failing);
     await screen.findByTestId('qvs-camera');
-    act(() => bloc.recordingStatus$.next(RecordingStatus.inProgress));
+    act(() => bloc.seedForTest({ status: RecordingStatus.inProgress }));
     if (failing === 'stop') {
       await waitFor(() => expect(camera.calls).toContain('start'));
-      act(() => bloc.recordingStatus$.next(RecordingStatus.readyToStopRecording));
+      act(() => bloc.seedForTest({ status: RecordingStatus.readyToStopRecording }));
     }
     await waitFor(() => expect(saved).toEqual([null]));
     expect(bloc.recordingStatus$.value).toBe(RecordingStatus.notStarted);
@@ -65,7 +69,7 @@ describe('QvsCamera', () => {
     const snack = vi.spyOn(dsm, 'showSnackBar').mockImplementation(() => undefined);
     const { bloc, saved } = setUp();
     await screen.findByTestId('qvs-camera');
-    act(() => bloc.recordingStatus$.next(RecordingStatus.readyToStopRecording));
+    act(() => bloc.seedForTest({ status: RecordingStatus.readyToStopRecording }));
     await waitFor(() => expect(saved).toEqual([null]));
     expect(bloc.recordingStatus$.value).toBe(RecordingStatus.notStarted);
     snack.mockRestore();

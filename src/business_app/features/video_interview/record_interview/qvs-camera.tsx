@@ -64,7 +64,7 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
     const handleCameraError = () => {
       console.log('[ERROR] Camera error!');
       showSnackBar(l10n.unexpectedErrorTryAgain);
-      bloc.iSaveVideo.next(null);
+      bloc.iSaveVideo(null);
       void initCamera();
     };
     const startVideoRecording = async () => {
@@ -105,7 +105,7 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
           // A stop that finds nothing to stop (the camera was released while
           // hidden) starts over rather than waiting for a file that never comes.
           if (path === null) handleCameraError();
-          else if (path !== 'failed') bloc.iSaveVideo.next(path);
+          else if (path !== 'failed') bloc.iSaveVideo(path);
         });
       }
     });

@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 const tap = async (bloc: RecordInterviewBloc) => {
-  bloc.iTapRecordButton.next();
+  bloc.iTapRecordButton();
   await vi.advanceTimersByTimeAsync(300);
 };
 
@@ -68,7 +68,7 @@ describe('RecordInterviewBloc recording', () => {
     expect(timer.slice(1)).toEqual(Array.from({ length: max }, (_, i) => max - 1 - i));
     await vi.advanceTimersByTimeAsync(1000);
     expect(statuses.at(-1)).toBe('readyToStopRecording');
-    bloc.iSaveVideo.next('blob:one');
+    bloc.iSaveVideo('blob:one');
     expect([statuses.at(-1), timer.at(-1), bloc.currentVideoPath$.value]).toEqual(['readyToPlayVideo', max, 'blob:one']);
     bloc.dispose();
   });
@@ -79,10 +79,10 @@ describe('RecordInterviewBloc recording', () => {
     await tap(bloc);
     await vi.advanceTimersByTimeAsync(3020 + 7000);
     expect(timer.at(-1)).toBe(13);
-    bloc.iTapRecordButton.next();
+    bloc.iTapRecordButton();
     await vi.advanceTimersByTimeAsync(300);
     expect(statuses.at(-1)).toBe('readyToStopRecording');
-    bloc.iSaveVideo.next('blob:two');
+    bloc.iSaveVideo('blob:two');
     expect([statuses.at(-1), timer.at(-1)]).toEqual(['readyToPlayVideo', 20]);
     bloc.dispose();
   });
@@ -90,9 +90,9 @@ describe('RecordInterviewBloc recording', () => {
   it('two taps 100 ms apart start one countdown, 300 ms after the second', async () => {
     const { bloc, statuses } = setUp([null]);
     await vi.advanceTimersByTimeAsync(0);
-    bloc.iTapRecordButton.next();
+    bloc.iTapRecordButton();
     await vi.advanceTimersByTimeAsync(100);
-    bloc.iTapRecordButton.next();
+    bloc.iTapRecordButton();
     await vi.advanceTimersByTimeAsync(299);
     expect(statuses.filter((s) => s === 'recordingCountDown')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -105,9 +105,9 @@ describe('RecordInterviewBloc recording', () => {
     await vi.advanceTimersByTimeAsync(0);
     await tap(bloc);
     await vi.advanceTimersByTimeAsync(3020);
-    bloc.iTapRecordButton.next();
+    bloc.iTapRecordButton();
     await vi.advanceTimersByTimeAsync(300);
-    bloc.iSaveVideo.next(null);
+    bloc.iSaveVideo(null);
     expect(statuses.at(-1)).toBe('notStarted');
     await tap(bloc);
     const seen = statuses.length;
@@ -121,26 +121,26 @@ describe('RecordInterviewBloc navigation', () => {
   async function recordCurrent(bloc: RecordInterviewBloc, path: string) {
     await tap(bloc);
     await vi.advanceTimersByTimeAsync(3020);
-    bloc.iTapRecordButton.next();
+    bloc.iTapRecordButton();
     await vi.advanceTimersByTimeAsync(300);
-    bloc.iSaveVideo.next(path);
+    bloc.iSaveVideo(path);
   }
   const next = async (bloc: RecordInterviewBloc) => {
-    bloc.iTapNextButton.next();
+    bloc.iTapNextButton();
     await vi.advanceTimersByTimeAsync(300);
   };
 
   it('Next moves on unrecorded; Back returns to a recorded one; the last Next waits for every answer; Redo empties one', async () => {
     const { bloc, deleted } = setUp([60, null]);
     await vi.advanceTimersByTimeAsync(0);
-    bloc.iTapPrevButton.next();
+    bloc.iTapPrevButton();
     expect(bloc.currentQuestionIndex$.value).toBe(0);
     await recordCurrent(bloc, 'blob:q1');
     await next(bloc);
     expect([bloc.currentQuestionIndex$.value, bloc.recordingStatus$.value, bloc.currentVideoPath$.value]).toEqual([1, RecordingStatus.notStarted, '']);
     await next(bloc);
     expect(bloc.recordingStatus$.value).toBe(RecordingStatus.notStarted);
-    bloc.iTapPrevButton.next();
+    bloc.iTapPrevButton();
     expect([bloc.currentQuestionIndex$.value, bloc.recordingStatus$.value, bloc.currentVideoPath$.value]).toEqual([0, RecordingStatus.readyToPlayVideo, 'blob:q1']);
     await next(bloc);
     await recordCurrent(bloc, 'blob:q2');
@@ -148,8 +148,8 @@ describe('RecordInterviewBloc navigation', () => {
     await next(bloc);
     expect(bloc.recordingStatus$.value).toBe(RecordingStatus.readyToUpload);
 
-    bloc.recordingStatus$.next(RecordingStatus.readyToPlayVideo);
-    bloc.iTapRedoButton.next();
+    bloc.iSendingOpened();
+    bloc.iTapRedoButton();
     expect([bloc.recordedVideos$.value, bloc.ableToConfirm$.value, bloc.recordingStatus$.value, deleted]).toEqual([['blob:q1', ''], false, RecordingStatus.notStarted, ['blob:q2']]);
     bloc.dispose();
   });

@@ -7,7 +7,7 @@
 import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
 import type { BaseQuestion } from '#qv_model';
 import type { AppsRestService } from '#qv_repository';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 
 export class RecordingStatus {
   static readonly notStarted = new RecordingStatus('notStarted', 0);
@@ -97,24 +97,34 @@ export interface RecordInterviewOptions {
 }
 
 export class RecordInterviewBloc extends BlocBase {
-  readonly recordingStatus$ = new BehaviorSubject<RecordingStatus>(RecordingStatus.notStarted);
-  readonly timerValue$ = new ValueSubject<number | null>();
-  readonly currentQuestion$ = new ValueSubject<BaseQuestion>();
-  readonly currentQuestionIndex$ = new BehaviorSubject<number>(0);
-  readonly questionsCount$ = new ValueSubject<number>();
-  readonly countDownValue$ = new BehaviorSubject<number>(COUNTDOWN_SECONDS);
-  readonly currentVideoPath$ = new BehaviorSubject<string>('');
-  readonly recordedVideos$ = new ValueSubject<string[]>();
-  readonly ableToConfirm$ = new BehaviorSubject<boolean>(false);
-  /** The questions could not be loaded; the page reports it and closes. */
-  readonly loadFailed$ = new ValueSubject<unknown>();
+  private readonly recordingStatusSubject = new BehaviorSubject<RecordingStatus>(RecordingStatus.notStarted);
+  private readonly timerValueSubject = new ValueSubject<number | null>();
+  private readonly currentQuestionSubject = new ValueSubject<BaseQuestion>();
+  private readonly currentQuestionIndexSubject = new BehaviorSubject<number>(0);
+  private readonly questionsCountSubject = new ValueSubject<number>();
+  private readonly countDownValueSubject = new BehaviorSubject<number>(COUNTDOWN_SECONDS);
+  private readonly currentVideoPathSubject = new BehaviorSubject<string>('');
+  private readonly recordedVideosSubject = new ValueSubject<string[]>();
+  private readonly ableToConfirmSubject = new BehaviorSubject<boolean>(false);
+  private readonly loadFailedSubject = new ValueSubject<unknown>();
 
-  readonly iTapRecordButton = new Subject<void>();
-  readonly iSaveVideo = new Subject<string | null>();
-  readonly iTapNextButton = new Subject<void>();
-  readonly iTapPrevButton = new Subject<void>();
-  readonly iTapRedoButton = new Subject<void>();
-  readonly iUpdateRecordTimer = new Subject<number>();
+  readonly recordingStatus$: StateSource<RecordingStatus> = readOnly(this.recordingStatusSubject);
+  readonly timerValue$: StateSource<number | null> = readOnly(this.timerValueSubject);
+  readonly currentQuestion$: StateSource<BaseQuestion> = readOnly(this.currentQuestionSubject);
+  readonly currentQuestionIndex$: StateSource<number> = readOnly(this.currentQuestionIndexSubject);
+  readonly questionsCount$: StateSource<number> = readOnly(this.questionsCountSubject);
+  readonly countDownValue$: StateSource<number> = readOnly(this.countDownValueSubject);
+  readonly currentVideoPath$: StateSource<string> = readOnly(this.currentVideoPathSubject);
+  readonly recordedVideos$: StateSource<string[]> = readOnly(this.recordedVideosSubject);
+  readonly ableToConfirm$: StateSource<boolean> = readOnly(this.ableToConfirmSubject);
+  /** The questions could not be loaded; the page reports it and closes. */
+  readonly loadFailed$: StateSource<unknown> = readOnly(this.loadFailedSubject);
+
+  // Taps on record and next are debounced; the other intents act at once.
+  private readonly recordTaps = new Subject<void>();
+  private readonly nextTaps = new Subject<void>();
+  /** The recording timer's ticks. */
+  private readonly recordTimerTicks = new Subject<number>();
 
   questions: readonly BaseQuestion[] = [];
   private countdown: { stop(): void } | null = null;
@@ -133,14 +143,50 @@ export class RecordInterviewBloc extends BlocBase {
     this.deleteRecording = options.deleteRecording ?? (() => false);
     void this.getVideoInterviewQuestions();
     this.subscriptions.push(
-      this.iTapRecordButton.pipe(debounceTime(TAP_DEBOUNCE_MS)).subscribe(() => this.onRecordButtonTapped()),
-      this.iTapNextButton.pipe(debounceTime(TAP_DEBOUNCE_MS)).subscribe(() => this.onNextClick()),
-      this.iTapPrevButton.subscribe(() => this.onBackClick()),
-      this.iTapRedoButton.subscribe(() => this.onRedoButtonTapped()),
-      this.iSaveVideo.subscribe((path) => this.onSaveVideoTapped(path)),
-      this.iUpdateRecordTimer.subscribe((tick) => this.updateTimer(tick)),
-      this.recordedVideos$.subscribe(() => this.ableToConfirm$.next(this.allVideosRecorded())),
+      this.recordTaps.pipe(debounceTime(TAP_DEBOUNCE_MS)).subscribe(() => this.onRecordButtonTapped()),
+      this.nextTaps.pipe(debounceTime(TAP_DEBOUNCE_MS)).subscribe(() => this.onNextClick()),
+      this.recordTimerTicks.subscribe((tick) => this.updateTimer(tick)),
+      this.recordedVideosSubject.subscribe(() => this.ableToConfirmSubject.next(this.allVideosRecorded())),
     );
+  }
+
+  /** Starts the countdown, or stops the running recording. */
+  iTapRecordButton(): void {
+    this.recordTaps.next();
+  }
+
+  /** The next question, or on the last one with every answer recorded the upload. */
+  iTapNextButton(): void {
+    this.nextTaps.next();
+  }
+
+  iTapPrevButton(): void {
+    if (this.disposed) return;
+    this.onBackClick();
+  }
+
+  iTapRedoButton(): void {
+    if (this.disposed) return;
+    this.onRedoButtonTapped();
+  }
+
+  /** The camera's recording of the current question; none when recording failed. */
+  iSaveVideo(path: string | null): void {
+    if (this.disposed) return;
+    this.onSaveVideoTapped(path);
+  }
+
+  /** The sending page took the recordings over: this page shows the last one again. */
+  iSendingOpened(): void {
+    if (this.disposed) return;
+    this.recordingStatusSubject.next(RecordingStatus.readyToPlayVideo);
+  }
+
+  /** Test-only: puts the page into a state without going through the recording. */
+  seedForTest(state: { readonly status?: RecordingStatus; readonly questionIndex?: number; readonly timerValue?: number | null }): void {
+    if (state.questionIndex !== undefined) this.currentQuestionIndexSubject.next(state.questionIndex);
+    if (state.status !== undefined) this.recordingStatusSubject.next(state.status);
+    if (state.timerValue !== undefined) this.timerValueSubject.next(state.timerValue);
   }
 
   private async getVideoInterviewQuestions(): Promise<void> {
@@ -148,19 +194,19 @@ export class RecordInterviewBloc extends BlocBase {
       const app = await this.apps.getApp(this.processAppId);
       if (this.disposed) return;
       this.questions = [...app.questionApps];
-      this.recordedVideos$.next(this.questions.map(() => ''));
-      this.questionsCount$.next(this.questions.length);
+      this.recordedVideosSubject.next(this.questions.map(() => ''));
+      this.questionsCountSubject.next(this.questions.length);
       const first = this.questions[0];
-      if (first !== undefined) this.currentQuestion$.next(first);
-      this.timerValue$.next(first?.maxVideoDuration ?? null);
-      this.recordingStatus$.next(RecordingStatus.notStarted);
+      if (first !== undefined) this.currentQuestionSubject.next(first);
+      this.timerValueSubject.next(first?.maxVideoDuration ?? null);
+      this.recordingStatusSubject.next(RecordingStatus.notStarted);
     } catch (error) {
-      if (!this.disposed) this.loadFailed$.next(error);
+      if (!this.disposed) this.loadFailedSubject.next(error);
     }
   }
 
   private get current(): BaseQuestion | null {
-    return this.currentQuestion$.hasValue ? this.currentQuestion$.value : null;
+    return this.currentQuestionSubject.hasValue ? this.currentQuestionSubject.value : null;
   }
 
   getMaxVideoDuration(): number {
@@ -168,21 +214,21 @@ export class RecordInterviewBloc extends BlocBase {
   }
 
   private get recorded(): string[] {
-    return this.recordedVideos$.hasValue ? this.recordedVideos$.value : [];
+    return this.recordedVideosSubject.hasValue ? this.recordedVideosSubject.value : [];
   }
 
   private onRecordButtonTapped(): void {
     if (this.disposed) return;
-    const status = this.recordingStatus$.value;
+    const status = this.recordingStatusSubject.value;
     if (status === RecordingStatus.notStarted) this.startCountDown();
     else if (status === RecordingStatus.inProgress) {
-      this.recordingStatus$.next(RecordingStatus.readyToStopRecording);
+      this.recordingStatusSubject.next(RecordingStatus.readyToStopRecording);
       this.updateAbleToConfirm();
     }
   }
 
   private startCountDown(): void {
-    this.recordingStatus$.next(RecordingStatus.recordingCountDown);
+    this.recordingStatusSubject.next(RecordingStatus.recordingCountDown);
     this.countdown?.stop();
     const ticker = this.frames.start((elapsedMs) => {
       const remaining = COUNTDOWN_SECONDS - Math.floor(elapsedMs / 1000);
@@ -192,34 +238,34 @@ export class RecordInterviewBloc extends BlocBase {
         this.startRecording();
         return;
       }
-      if (remaining !== this.countDownValue$.value) this.countDownValue$.next(remaining);
+      if (remaining !== this.countDownValueSubject.value) this.countDownValueSubject.next(remaining);
     });
     this.countdown = ticker;
   }
 
   private startRecording(): void {
     if (this.disposed) return;
-    this.recordingStatus$.next(RecordingStatus.inProgress);
-    this.timer.startTimer(this.iUpdateRecordTimer);
+    this.recordingStatusSubject.next(RecordingStatus.inProgress);
+    this.timer.startTimer(this.recordTimerTicks);
   }
 
   private updateTimer(tick: number): void {
     const limit = this.getMaxVideoDuration();
     if (tick > limit) this.onRecordButtonTapped();
-    else this.timerValue$.next(limit - tick);
+    else this.timerValueSubject.next(limit - tick);
   }
 
   private onSaveVideoTapped(path: string | null): void {
     this.timer.stopTimer();
     if (path === null || path === '') {
-      this.recordingStatus$.next(RecordingStatus.notStarted);
+      this.recordingStatusSubject.next(RecordingStatus.notStarted);
       return;
     }
-    this.currentVideoPath$.next(path);
+    this.currentVideoPathSubject.next(path);
     const list = [...this.recorded];
-    list[this.currentQuestionIndex$.value] = path;
-    this.recordedVideos$.next(list);
-    this.recordingStatus$.next(RecordingStatus.readyToPlayVideo);
+    list[this.currentQuestionIndexSubject.value] = path;
+    this.recordedVideosSubject.next(list);
+    this.recordingStatusSubject.next(RecordingStatus.readyToPlayVideo);
   }
 
   private allVideosRecorded(): boolean {
@@ -228,21 +274,21 @@ export class RecordInterviewBloc extends BlocBase {
   }
 
   private updateAbleToConfirm(): void {
-    this.ableToConfirm$.next(this.recorded.every((p) => p !== ''));
+    this.ableToConfirmSubject.next(this.recorded.every((p) => p !== ''));
   }
 
   private onRedoButtonTapped(): void {
-    this.deleteLocalVideo(this.currentVideoPath$.value);
-    this.currentVideoPath$.next('');
-    this.recordingStatus$.next(RecordingStatus.notStarted);
-    this.timerValue$.next(this.current?.maxVideoDuration ?? null);
+    this.deleteLocalVideo(this.currentVideoPathSubject.value);
+    this.currentVideoPathSubject.next('');
+    this.recordingStatusSubject.next(RecordingStatus.notStarted);
+    this.timerValueSubject.next(this.current?.maxVideoDuration ?? null);
   }
 
   private deleteLocalVideo(path: string): void {
     const list = [...this.recorded];
-    list[this.currentQuestionIndex$.value] = '';
-    this.recordedVideos$.next(list);
-    this.currentVideoPath$.next('');
+    list[this.currentQuestionIndexSubject.value] = '';
+    this.recordedVideosSubject.next(list);
+    this.currentVideoPathSubject.next('');
     if (path !== '' && this.deleteRecording(path)) console.log(`VIDEO DELETED: ${path}`);
     else console.log('No video to delete!');
   }
@@ -250,28 +296,28 @@ export class RecordInterviewBloc extends BlocBase {
   private changeQuestion(index: number): void {
     const question = this.questions[index];
     if (question === undefined) return;
-    this.currentQuestionIndex$.next(index);
-    this.currentQuestion$.next(question);
-    this.timerValue$.next(question.maxVideoDuration ?? null);
+    this.currentQuestionIndexSubject.next(index);
+    this.currentQuestionSubject.next(question);
+    this.timerValueSubject.next(question.maxVideoDuration ?? null);
     const path = this.recorded[index] ?? '';
     if (path === '') {
-      this.recordingStatus$.next(RecordingStatus.notStarted);
-      this.currentVideoPath$.next('');
+      this.recordingStatusSubject.next(RecordingStatus.notStarted);
+      this.currentVideoPathSubject.next('');
     } else {
-      this.recordingStatus$.next(RecordingStatus.readyToPlayVideo);
-      this.currentVideoPath$.next(path);
+      this.recordingStatusSubject.next(RecordingStatus.readyToPlayVideo);
+      this.currentVideoPathSubject.next(path);
     }
   }
 
   private onBackClick(): void {
-    if (this.currentQuestionIndex$.value > 0) this.changeQuestion(this.currentQuestionIndex$.value - 1);
+    if (this.currentQuestionIndexSubject.value > 0) this.changeQuestion(this.currentQuestionIndexSubject.value - 1);
   }
 
   private onNextClick(): void {
     if (this.disposed) return;
-    const index = this.currentQuestionIndex$.value;
+    const index = this.currentQuestionIndexSubject.value;
     if (index < this.questions.length - 1) this.changeQuestion(index + 1);
-    else if (this.allVideosRecorded()) this.recordingStatus$.next(RecordingStatus.readyToUpload);
+    else if (this.allVideosRecorded()) this.recordingStatusSubject.next(RecordingStatus.readyToUpload);
   }
 
   /** Every local recording is released: leaving the interview loses them, as the page warns. */
@@ -285,7 +331,7 @@ export class RecordInterviewBloc extends BlocBase {
     this.countdown?.stop();
     this.countdown = null;
     this.timer.stopTimer();
-    for (const s of [this.currentVideoPath$, this.currentQuestion$, this.recordingStatus$, this.timerValue$, this.currentQuestionIndex$, this.questionsCount$, this.iTapRecordButton, this.iTapNextButton, this.iTapPrevButton, this.iTapRedoButton, this.iUpdateRecordTimer]) s.complete();
+    for (const s of [this.currentVideoPathSubject, this.currentQuestionSubject, this.recordingStatusSubject, this.timerValueSubject, this.currentQuestionIndexSubject, this.questionsCountSubject, this.recordTaps, this.nextTaps, this.recordTimerTicks]) s.complete();
     super.dispose();
   }
 }

@@ -125,7 +125,7 @@ export function RecordVideoInterviewPage({ applicationId, analytics, userId, rou
     if (status !== RecordingStatus.readyToUpload || sending.current) return;
     sending.current = true;
     const timer = setTimeout(() => {
-      bloc.recordingStatus$.next(RecordingStatus.readyToPlayVideo);
+      bloc.iSendingOpened();
       const paths = bloc.recordedVideos$.hasValue ? [...bloc.recordedVideos$.value] : [];
       void routes
         .sendVideoInterview(bloc.processAppId, applicationId ?? 0, paths, bloc.questions)
@@ -160,9 +160,9 @@ function RecordInterviewPageAppBar({ bloc, onClose }: { readonly bloc: RecordInt
   const timer = useSubjectValue(bloc.timerValue$);
   const position = useSubjectValue(videoBloc.actualVideoPosition$);
   useEffect(() => {
-    videoBloc.iActualVideoPositionUpdate.next(0);
+    videoBloc.iActualVideoPositionUpdate(0);
     const subscription = bloc.recordingStatus$.subscribe((value) => {
-      if (value === RecordingStatus.readyToPlayVideo) videoBloc.iActualVideoPositionUpdate.next(0);
+      if (value === RecordingStatus.readyToPlayVideo) videoBloc.iActualVideoPositionUpdate(0);
     });
     return () => subscription.unsubscribe();
   }, [bloc, videoBloc]);
@@ -232,16 +232,16 @@ function RecordInterviewActions({ bloc, routes }: { readonly bloc: RecordIntervi
   const gap = isSmallScreen() ? 0 : 25;
   const onRedoTapped = async () => {
     const total = count.hasValue ? count.value : 0;
-    if ((await routes.redoWarning(total, index + 1)) === true) bloc.iTapRedoButton.next();
+    if ((await routes.redoWarning(total, index + 1)) === true) bloc.iTapRedoButton();
   };
   let record: ReactNode;
   if (status === RecordingStatus.notStarted || status === RecordingStatus.recordingCountDown) {
-    record = <QvPositivePrimaryButton buttonText={l10n.startRecording} onButtonTap={status === RecordingStatus.notStarted ? () => bloc.iTapRecordButton.next() : null} testId="start-recording" />;
+    record = <QvPositivePrimaryButton buttonText={l10n.startRecording} onButtonTap={status === RecordingStatus.notStarted ? () => bloc.iTapRecordButton() : null} testId="start-recording" />;
   } else if (status === RecordingStatus.inProgress || status === RecordingStatus.readyToStopRecording) {
     record = (
       <QvCustomPrimaryButton
         buttonText={l10n.stopRecording}
-        onButtonTap={status === RecordingStatus.inProgress ? () => bloc.iTapRecordButton.next() : null}
+        onButtonTap={status === RecordingStatus.inProgress ? () => bloc.iTapRecordButton() : null}
         fillColor={QvColors.dark}
         textColor={QvColors.white}
         iconColor={QvColors.white}
@@ -252,12 +252,12 @@ function RecordInterviewActions({ bloc, routes }: { readonly bloc: RecordIntervi
   return (
     <div style={{ width: '100%' }}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', gap }}>
-        <QvNeutralTertiaryButton buttonText={l10n.back} onButtonTap={allowed && index !== 0 ? () => bloc.iTapPrevButton.next() : null} testId="record-back" />
+        <QvNeutralTertiaryButton buttonText={l10n.back} onButtonTap={allowed && index !== 0 ? () => bloc.iTapPrevButton() : null} testId="record-back" />
         {record}
         {isLast ? (
-          <QvPositiveTertiaryButton buttonText={l10n.send} onButtonTap={allowed && ableToConfirm ? () => bloc.iTapNextButton.next() : null} testId="record-send" />
+          <QvPositiveTertiaryButton buttonText={l10n.send} onButtonTap={allowed && ableToConfirm ? () => bloc.iTapNextButton() : null} testId="record-send" />
         ) : (
-          <QvPositiveTertiaryButton buttonText={l10n.next} onButtonTap={allowed ? () => bloc.iTapNextButton.next() : null} testId="record-next" />
+          <QvPositiveTertiaryButton buttonText={l10n.next} onButtonTap={allowed ? () => bloc.iTapNextButton() : null} testId="record-next" />
         )}
       </div>
       {status === RecordingStatus.readyToPlayVideo && (

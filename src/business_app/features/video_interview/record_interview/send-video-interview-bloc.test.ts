@@ -97,7 +97,7 @@ describe('SendVideoInterviewBloc', () => {
   it('a cancel during video 1 lets that upload finish, uploads nothing more and delivers nothing', async () => {
     const { bloc, uploads, delivered, statuses, release } = setUp([0, 0, 0], { holdFirst: true });
     await vi.waitFor(() => expect(uploads).toEqual([1]));
-    bloc.iTapCancelButton.next();
+    bloc.iTapCancelButton();
     release();
     await settle();
     await settle();

@@ -2,10 +2,10 @@
 // order (one retry each), one answer per question from its stored file, and
 // one delivery of all answers. Cancel works until the delivery starts.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { ProcessAppType, QuestionAnswerModel, QuestionType, type BaseQuestion, type QvFile } from '#qv_model';
 import type { LocalFile } from '#platform';
-import { BlocBase, Status, StatusFailure, StatusSucceed, UploadFileInput, ValueSubject } from '#qv_base';
+import { BlocBase, Status, StatusFailure, StatusSucceed, UploadFileInput, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { QvHttpException } from '#qv_repository';
 import { DeliverAnswersInput } from '../../answer_questions/answer-questions-bloc';
 
@@ -61,20 +61,21 @@ export function videoAnswer(question: BaseQuestion, fileId: number, applicationI
 }
 
 export class SendVideoInterviewBloc extends BlocBase {
-  readonly sendingStatus$ = new ValueSubject<Status>();
-  readonly cancelEnabled$ = new BehaviorSubject<boolean>(true);
-  readonly iTapCancelButton = new Subject<void>();
+  private readonly sendingStatusSubject = new ValueSubject<Status>();
+  private readonly cancelEnabledSubject = new BehaviorSubject<boolean>(true);
+  readonly sendingStatus$: StateSource<Status> = readOnly(this.sendingStatusSubject);
+  readonly cancelEnabled$: StateSource<boolean> = readOnly(this.cancelEnabledSubject);
   private cancelled = false;
+  private disposed = false;
   private readonly answers: QuestionAnswerModel[] = [];
 
   constructor(private readonly options: SendVideoInterviewOptions) {
     super();
-    this.subscriptions.push(this.iTapCancelButton.subscribe(() => this.onCancelTapped()));
     void this.sendVideoAnswers();
   }
 
   private publish(status: Status): void {
-    if (!this.sendingStatus$.closed) this.sendingStatus$.next(status);
+    if (!this.sendingStatusSubject.closed) this.sendingStatusSubject.next(status);
   }
 
   private async sendVideoAnswers(): Promise<void> {
@@ -88,13 +89,13 @@ export class SendVideoInterviewBloc extends BlocBase {
       if (question !== undefined && typeof file.id === 'number') this.answers.push(videoAnswer(question, file.id, applicationId, processAppId));
     }
     if (this.cancelled) return;
-    this.cancelEnabled$.next(false);
+    this.cancelEnabledSubject.next(false);
     try {
       await this.options.deliverAnswers.call(new DeliverAnswersInput(this.answers, applicationId, processAppId));
     } catch (error) {
       // Nothing was lost: the uploads stay, so a new try sends the answers again.
       if (error instanceof QvHttpException) error.printError();
-      this.cancelEnabled$.next(true);
+      this.cancelEnabledSubject.next(true);
       this.publish(new DeliveryFailure({ error, errorText: error instanceof QvHttpException ? null : 'Unexpected error' }));
       return;
     }
@@ -126,14 +127,16 @@ export class SendVideoInterviewBloc extends BlocBase {
     }
   }
 
-  private onCancelTapped(): void {
-    if (!this.cancelEnabled$.value) return;
+  /** Stops before the next upload; nothing once the delivery started. */
+  iTapCancelButton(): void {
+    if (!this.cancelEnabledSubject.value) return;
     this.cancelled = true;
     this.publish(new UploadingCanceled());
   }
 
   override dispose(): void {
-    this.sendingStatus$.complete();
+    this.disposed = true;
+    this.sendingStatusSubject.complete();
     super.dispose();
   }
 }

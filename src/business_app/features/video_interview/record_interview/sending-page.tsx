@@ -2,9 +2,9 @@
 // starts, the error dialog on a failure (then Cancel leads back to the
 // recording page), and the sent dialog once the answers are delivered.
 
-import { Status, StatusLoaded, StatusSucceed, useProvided, useSubjectValue } from '#qv_base';
+import { Status, StatusLoaded, StatusSucceed, useProvided, useValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
-import { QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute } from '#qv_dsm';
+import { QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute, useStatusCopy } from '#qv_dsm';
 import { VideoInterviewTokens } from '../video-interview-holders';
 import { UploadingCanceled, UploadingVideos } from './send-video-interview-bloc';
 
@@ -17,7 +17,8 @@ export function SendingVideoInterviewPage({ showSentDialog }: SendingVideoInterv
   const l10n = useDialogL10n();
   const bloc = useProvided(VideoInterviewTokens.SendVideoInterviewBloc);
   const close = useCloseOwnRoute();
-  const cancelEnabled = useSubjectValue(bloc.cancelEnabled$).value ?? false;
+  const cancelEnabled = useValue(bloc.cancelEnabled$);
+  const status$ = useStatusCopy(bloc.sendingStatus$);
   const onSuccess = (status: Status) => {
     if (status instanceof UploadingCanceled) close(new StatusLoaded());
     else if (status instanceof StatusSucceed) void showSentDialog().then(() => close(new StatusSucceed()));
@@ -28,7 +29,7 @@ export function SendingVideoInterviewPage({ showSentDialog }: SendingVideoInterv
       sliverAppBar={<QvSliverAppBar title="" />}
       body={
         <StatusListener
-          stream={bloc.sendingStatus$}
+          stream={status$}
           disableLoading
           onSuccess={onSuccess}
           builder={(status) => (
@@ -40,7 +41,7 @@ export function SendingVideoInterviewPage({ showSentDialog }: SendingVideoInterv
                 {status instanceof UploadingVideos && <QvText.body1 text={l10n.videoXofY(status.current, status.count)} testId="sending-progress" />}
               </div>
               <div style={{ width: 150 }}>
-                <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={cancelEnabled ? () => bloc.iTapCancelButton.next() : null} expand testId="sending-cancel" />
+                <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={cancelEnabled ? () => bloc.iTapCancelButton() : null} expand testId="sending-cancel" />
               </div>
             </div>
           )}

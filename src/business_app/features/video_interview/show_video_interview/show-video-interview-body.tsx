@@ -99,8 +99,8 @@ function ShowVideoInterviewActions({ bloc, onExit }: { readonly bloc: VideoInter
   const count = useSubjectValue(bloc.answersCount$);
   const kind = showVideoInterviewCase(index.hasValue ? index.value : null, count.hasValue ? count.value : null);
   if (kind === 'none') return null;
-  const back = kind === 'first' ? null : () => bloc.iTapPrevButton.next();
-  const second = kind === 'last' ? { label: l10n.done, tap: onExit, testId: 'show-video-done' } : { label: l10n.next, tap: () => bloc.iTapNextButton.next(), testId: 'show-video-next' };
+  const back = kind === 'first' ? null : () => bloc.iTapPrevButton();
+  const second = kind === 'last' ? { label: l10n.done, tap: onExit, testId: 'show-video-done' } : { label: l10n.next, tap: () => bloc.iTapNextButton(), testId: 'show-video-next' };
   return (
     <div data-testid="show-video-interview-actions" style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
       <div style={{ width: 150 }}>

@@ -18,7 +18,7 @@ function setUp(first: QvPage<QuestionAnswerModel>, more: QvPage<QuestionAnswerMo
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const tapNext = async (bloc: VideoInterviewBloc, times = 1) => {
   for (let i = 0; i < times; i++) {
-    bloc.iTapNextButton.next();
+    bloc.iTapNextButton();
     await settle();
   }
 };
@@ -42,7 +42,8 @@ describe('VideoInterviewBloc', () => {
     const { bloc } = setUp(first);
     await settle();
     for (const tap of taps) {
-      (tap === 'next' ? bloc.iTapNextButton : bloc.iTapPrevButton).next();
+      if (tap === 'next') bloc.iTapNextButton();
+      else bloc.iTapPrevButton();
       await settle();
     }
     expect(bloc.currentAnswerIndex$.value).toBe(index);
@@ -58,10 +59,10 @@ describe('VideoInterviewBloc', () => {
     const { bloc } = setUp(page(1, 1, 1, null));
     const seen: number[] = [];
     bloc.actualVideoPosition$.subscribe((p) => seen.push(p));
-    bloc.iActualVideoPositionUpdate.next(1200);
-    bloc.iActualVideoPositionUpdate.next(null);
+    bloc.iActualVideoPositionUpdate(1200);
+    bloc.iActualVideoPositionUpdate(null);
     bloc.dispose();
-    bloc.iActualVideoPositionUpdate.next(2400);
+    bloc.iActualVideoPositionUpdate(2400);
     expect(seen).toEqual([1200]);
   });
 });

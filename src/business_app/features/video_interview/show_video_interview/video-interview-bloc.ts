@@ -3,10 +3,9 @@
 // the end of the loaded answers is reached, and the playback position of
 // the video being watched.
 
-import { Subject } from 'rxjs';
 import type { QuestionAnswerModel, QvPage } from '#qv_model';
 import type { AppsRestService } from '#qv_repository';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 
 type AnswersService = Pick<AppsRestService, 'getProcessQuestionsAnswers' | 'loadMoreVideoAnswers'>;
 
@@ -15,19 +14,22 @@ export interface VideoAnswersCache {
 }
 
 export class VideoInterviewBloc extends BlocBase {
-  readonly loadedAnswers$ = new ValueSubject<QuestionAnswerModel[] | null>();
-  readonly currentAnswer$ = new ValueSubject<QuestionAnswerModel>();
-  readonly currentAnswerIndex$ = new ValueSubject<number>();
-  readonly answersCount$ = new ValueSubject<number | null>();
+  private readonly loadedAnswersSubject = new ValueSubject<QuestionAnswerModel[] | null>();
+  private readonly currentAnswerSubject = new ValueSubject<QuestionAnswerModel>();
+  private readonly currentAnswerIndexSubject = new ValueSubject<number>();
+  private readonly answersCountSubject = new ValueSubject<number | null>();
+  private readonly actualVideoPositionSubject = new ValueSubject<number>();
+  readonly loadedAnswers$: StateSource<QuestionAnswerModel[] | null> = readOnly(this.loadedAnswersSubject);
+  readonly currentAnswer$: StateSource<QuestionAnswerModel> = readOnly(this.currentAnswerSubject);
+  readonly currentAnswerIndex$: StateSource<number> = readOnly(this.currentAnswerIndexSubject);
+  readonly answersCount$: StateSource<number | null> = readOnly(this.answersCountSubject);
   /** Milliseconds into the video being played. */
-  readonly actualVideoPosition$ = new ValueSubject<number>();
-  readonly iTapNextButton = new Subject<void>();
-  readonly iTapPrevButton = new Subject<void>();
-  readonly iActualVideoPositionUpdate = new Subject<number | null>();
+  readonly actualVideoPosition$: StateSource<number> = readOnly(this.actualVideoPositionSubject);
 
   private answers: QuestionAnswerModel[] = [];
   private answersPage: QvPage<QuestionAnswerModel> | null = null;
   private fetching = false;
+  private disposed = false;
 
   constructor(
     readonly processAppId: number,
@@ -36,15 +38,24 @@ export class VideoInterviewBloc extends BlocBase {
     private readonly apps: AnswersService,
   ) {
     super();
-    this.subscriptions.push(
-      this.loadedAnswers$.subscribe((list) => this.onVideoAnswersGet(list)),
-      this.iTapNextButton.subscribe(() => void this.loadNextVideo()),
-      this.iTapPrevButton.subscribe(() => this.loadPrevVideo()),
-      this.iActualVideoPositionUpdate.subscribe((position) => {
-        if (position !== null && !this.actualVideoPosition$.closed) this.actualVideoPosition$.next(position);
-      }),
-    );
+    this.subscriptions.push(this.loadedAnswersSubject.subscribe((list) => this.onVideoAnswersGet(list)));
     void this.getVideoInterviewAnswers();
+  }
+
+  iTapNextButton(): void {
+    if (this.disposed) return;
+    void this.loadNextVideo();
+  }
+
+  iTapPrevButton(): void {
+    if (this.disposed) return;
+    this.loadPrevVideo();
+  }
+
+  /** The player's position; an absent one changes nothing. */
+  iActualVideoPositionUpdate(position: number | null): void {
+    if (this.disposed) return;
+    if (position !== null && !this.actualVideoPositionSubject.closed) this.actualVideoPositionSubject.next(position);
   }
 
   private async getVideoInterviewAnswers(): Promise<void> {
@@ -57,27 +68,27 @@ export class VideoInterviewBloc extends BlocBase {
       return;
     }
     this.cache?.addAll(this.applicationId, page.results);
-    if (this.loadedAnswers$.closed) return;
+    if (this.loadedAnswersSubject.closed) return;
     this.answersPage = page;
-    this.loadedAnswers$.next([...page.results]);
-    this.answersCount$.next(page.count ?? null);
+    this.loadedAnswersSubject.next([...page.results]);
+    this.answersCountSubject.next(page.count ?? null);
   }
 
   private onVideoAnswersGet(list: QuestionAnswerModel[] | null): void {
     if (list === null || list.length === 0) return;
     this.answers = [...list];
-    this.currentAnswerIndex$.next(0);
-    this.currentAnswer$.next(list[0]!);
+    this.currentAnswerIndexSubject.next(0);
+    this.currentAnswerSubject.next(list[0]!);
   }
 
   private get index(): number {
-    return this.currentAnswerIndex$.hasValue ? this.currentAnswerIndex$.value : 0;
+    return this.currentAnswerIndexSubject.hasValue ? this.currentAnswerIndexSubject.value : 0;
   }
 
   private async loadNextVideo(): Promise<void> {
-    if (this.fetching || !this.currentAnswerIndex$.hasValue) return;
+    if (this.fetching || !this.currentAnswerIndexSubject.hasValue) return;
     const i = this.index;
-    const count = this.answersCount$.hasValue ? this.answersCount$.value : null;
+    const count = this.answersCountSubject.hasValue ? this.answersCountSubject.value : null;
     if (count !== null && i === count - 1) return;
     const next = this.answersPage?.next ?? '';
     if (this.answers.length === i + 1 && next !== '') {
@@ -93,22 +104,23 @@ export class VideoInterviewBloc extends BlocBase {
         this.fetching = false;
       }
     }
-    if (this.currentAnswer$.closed) return;
+    if (this.currentAnswerSubject.closed) return;
     if (i < this.answers.length - 1) {
-      this.currentAnswer$.next(this.answers[i + 1]!);
-      this.currentAnswerIndex$.next(i + 1);
+      this.currentAnswerSubject.next(this.answers[i + 1]!);
+      this.currentAnswerIndexSubject.next(i + 1);
     }
   }
 
   private loadPrevVideo(): void {
     const i = this.index;
     if (i <= 0) return;
-    this.currentAnswer$.next(this.answers[i - 1]!);
-    this.currentAnswerIndex$.next(i - 1);
+    this.currentAnswerSubject.next(this.answers[i - 1]!);
+    this.currentAnswerIndexSubject.next(i - 1);
   }
 
   override dispose(): void {
-    for (const s of [this.iTapNextButton, this.iTapPrevButton, this.currentAnswer$, this.answersCount$, this.actualVideoPosition$, this.iActualVideoPositionUpdate, this.loadedAnswers$]) s.complete();
+    this.disposed = true;
+    for (const s of [this.currentAnswerSubject, this.answersCountSubject, this.actualVideoPositionSubject, this.loadedAnswersSubject]) s.complete();
     super.dispose();
   }
 }

@@ -1,0 +1,43 @@
+import { StrictMode } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { Status, StatusFailure, StatusLoaded, StatusSucceed, readOnly } from '#qv_base';
+import { StatusListener } from './status-listener';
+import { useStatusCopy } from './status-copy';
+
+class SurveyLoaded extends StatusLoaded {
+  static override readonly typeName: string = 'SurveyLoaded';
+}
+
+afterEach(cleanup);
+
+function Page({ source, onSuccess, onFailure }: { source: ReturnType<typeof readOnly<Status>>; onSuccess: (s: Status) => void; onFailure: (s: Status) => void }) {
+  const status$ = useStatusCopy(source);
+  return <StatusListener<Status> stream={status$} onSuccess={onSuccess} onFailure={onFailure} builder={(s) => <span data-testid="shown">{s?.typeName ?? 'none'}</span>} />;
+}
+
+describe('useStatusCopy', () => {
+  it.each([
+    ['a success', () => new StatusSucceed(), 'onSuccess'],
+    ['a failure', () => new StatusFailure({ error: 'HTTP 500' }), 'onFailure'],
+  ] as const)('after %s the listener shows the last loaded status again, the holder keeps its own, and the effect runs once under StrictMode', async (_name, make, effect) => {
+    const holder = new BehaviorSubject<Status>(new SurveyLoaded());
+    const source = readOnly(holder);
+    const calls = { onSuccess: vi.fn(), onFailure: vi.fn() };
+    render(
+      <StrictMode>
+        <Page source={source} {...calls} />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('shown').textContent).toBe('SurveyLoaded');
+    const status = make();
+    await act(async () => {
+      holder.next(status);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('shown').textContent).toBe('SurveyLoaded');
+    expect(holder.value).toBe(status);
+    expect(calls[effect]).toHaveBeenCalledTimes(1);
+  });
+});
