@@ -85,7 +85,8 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   await expect(leads.getByTestId('lead-7701')).toContainText('thea.nilsen@example.no');
   await expect(leads.getByTestId('lead-7701')).toContainText('phone: +4791234567');
   await expect(leads.getByTestId('lead-7702')).toContainText('martin.sund@example.no');
-  await expect(leads.getByTestId('lead-7702')).toContainText('phone:');
+  // Without a number there is no bare "phone:".
+  await expect(leads.getByTestId('lead-7702')).not.toContainText('phone:');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
   await leads.getByTestId('lead-7701').click();

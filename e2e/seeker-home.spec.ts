@@ -48,6 +48,8 @@ test('the seeker home: jobs first, happenings grouped by unit, a pool’s invita
   await expect(job).toContainText('Sykepleier, natt');
   await expect(job).toContainText('Your application status has been changed to Intervju');
   await expect(job.getByTestId('source-notification-step')).toHaveCSS('color', 'rgb(242, 201, 76)');
+  // The step is named once: no chip beside the happening.
+  await expect(job.getByTestId('notification-step')).toHaveCount(0);
   const pool = unitPage.getByTestId('Source notification key: 62004');
   await expect(pool).toContainText('Sykepleiere');
   await expect(pool).toContainText('Connected');

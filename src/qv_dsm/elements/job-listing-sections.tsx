@@ -88,17 +88,24 @@ export function QvJobListingSection({ child, listingItem, imageWidthOption = nul
   );
 }
 
+/** The apply block; without an apply action (a preview) it shows no button that would do nothing. */
 export function JobListingApplySection({ listingItem, onApply }: { listingItem: ListingItem; onApply?: () => void }) {
   const color = fontColor(listingItem);
   return (
     <QvJobListingSection
       listingItem={listingItem}
       testId="job-listing-apply-section"
+      // The text and the button keep the listing's side margins whatever the block's image width.
+      imageWidthOption={ImageWidthOptions.widthColumn}
       child={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <JobListingHtmlView text={listingItem.freeTextRich} color={color} />
-          <Gap height={20} />
-          <QvCustomPrimaryButton buttonText={sharedLocalizations.apply} onButtonTap={onApply} fillColor={QvColors.primary} textColor={QvColors.white} iconColor={QvColors.white} testId="listing-apply" />
+          {onApply && (
+            <>
+              <Gap height={20} />
+              <QvCustomPrimaryButton buttonText={sharedLocalizations.apply} onButtonTap={onApply} fillColor={QvColors.primary} textColor={QvColors.white} iconColor={QvColors.white} testId="listing-apply" />
+            </>
+          )}
         </div>
       }
     />

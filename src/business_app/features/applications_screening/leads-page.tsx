@@ -87,7 +87,8 @@ export function LeadItem({ lead, onTap }: { readonly lead: ApplicantLead; readon
         <LeadIcon />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <QvText.headline4 text={lead.email} />
-          <QvText.body3 text={l10n.phoneWithNumber(lead.phone)} color={PHONE_COLOR} />
+          {/* A lead without a number shows no bare "phone:". */}
+          {lead.phone.trim() !== '' && <QvText.body3 text={l10n.phoneWithNumber(lead.phone)} color={PHONE_COLOR} />}
         </span>
       </button>
     </div>

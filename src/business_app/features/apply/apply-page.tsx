@@ -55,15 +55,19 @@ export function ApplyPageTabView({ controller }: { readonly controller: ApplyTab
 
 function JobCard({ job }: { readonly job: Job | null }) {
   const l10n = useTexts();
+  const hasLogo = (job?.getUnitLogoUrl() ?? '').trim() !== '';
   return (
     <div style={{ background: argbToCss(APPLY_PAGE_BACKGROUND), padding: '10px 15px' }} data-testid="apply-header">
       <div style={{ opacity: job ? 1 : 0, transition: 'opacity 1000ms', minHeight: 90 }}>
         {job && (
           <div className="qv-card" style={{ display: 'flex', alignItems: 'stretch' }} data-testid="apply-job-card">
-            <div style={{ padding: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-              <RRectangleAvatar size={50} cornerRadius={10} address={job.getUnitLogoUrl()} imageKey={job.unitLogoImageId} fit="contain" />
-            </div>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+            {/* A unit without a logo keeps no empty logo space: the texts start at the card's edge. */}
+            {hasLogo && (
+              <div style={{ padding: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }} data-testid="apply-unit-logo">
+                <RRectangleAvatar size={50} cornerRadius={10} address={job.getUnitLogoUrl()} imageKey={job.unitLogoImageId} fit="contain" />
+              </div>
+            )}
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', padding: hasLogo ? undefined : 20 }}>
               <QvText.body4 text={l10n.applyingFor} color={QvColors.grey} />
               <h1 style={{ margin: 0, font: 'inherit' }}>
                 <QvText.body4 text={job.title ?? ''} weight={700} testId="apply-job-title" />

@@ -227,7 +227,7 @@ export function JobListingAboutUnit({ item }: { readonly item: ListingItem }) {
   return <QvJobListingSection listingItem={item} testId="listing-about-unit" child={image !== '' ? <img src={image} alt="" style={{ width: '100%', objectFit: 'cover' }} /> : null} />;
 }
 
-/** The apply section, with its visibility sent to the actions; a tap applies only outside previews. */
+/** The apply section, with its visibility sent to the actions; its button shows only outside previews, where it applies. */
 export function JobListingApplyCta({ item, preview }: { readonly item: ListingItem; readonly preview: boolean }) {
   const visibilityBloc = useProvided(JobListingTokens.ApplyButtonVisibilityBloc);
   const applyBloc = useProvidedOrNull(JobListingTokens.JobListingApplyBloc);
@@ -241,7 +241,7 @@ export function JobListingApplyCta({ item, preview }: { readonly item: ListingIt
   }, [visibilityBloc]);
   return (
     <div ref={box} data-testid="listing-apply-cta">
-      <JobListingApplySection listingItem={item} onApply={() => (preview ? undefined : applyBloc?.iApply.next())} />
+      <JobListingApplySection listingItem={item} onApply={preview || applyBloc === null ? undefined : () => applyBloc.iApply.next()} />
     </div>
   );
 }

@@ -86,14 +86,15 @@ describe('the seeker’s listing page while the job loads', () => {
   it.each([
     ['no listing handed in', null],
     ['a handed-in listing without a header', listingOf([about])],
-  ])('%s: the full loading page while waiting, and an apply section that starts nothing', async (_name, given) => {
+  ])('%s: the full loading page while waiting, and an apply section without a button, since it could start nothing', async (_name, given) => {
     const navigator = mountNavigator();
     const page = open(given, navigator);
     await waitFor(() => expect(topLayer().querySelector('[data-testid="qvs-listing-waiting"]')).not.toBeNull(), wait);
     expect(screen.queryByTestId('qvs-listing-waiting-header')).toBeNull();
     page.release();
     await screen.findByTestId('job-listing-page', {}, wait);
-    fireEvent.click(screen.getByTestId('listing-apply'));
+    expect(screen.getByTestId('job-listing-apply-section')).toBeTruthy();
+    expect(screen.queryByTestId('listing-apply')).toBeNull();
     await act(async () => {
       await Promise.resolve();
     });

@@ -228,12 +228,14 @@ export interface QvbNotificationItemBodyProps {
   readonly subtitle: string;
   readonly avatarUser?: AppUser | null;
   readonly language?: QvLanguage | null;
+  /** False where the row names the step itself (the seeker's job rows). */
+  readonly showStepChip?: boolean;
 }
 
-export function QvbNotificationItemBody({ notification, title, subtitle, avatarUser, language }: QvbNotificationItemBodyProps) {
+export function QvbNotificationItemBody({ notification, title, subtitle, avatarUser, language, showStepChip = true }: QvbNotificationItemBodyProps) {
   const weight = notification.read ? 400 : 700;
   const step = notification.data?.processStep ?? null;
-  const showStep = step !== null && isStatusChangeNotification(notification);
+  const showStep = showStepChip && step !== null && isStatusChangeNotification(notification);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {avatarUser && (

@@ -203,7 +203,8 @@ export function QvsUnitJobNotification({ notification }: { readonly notification
       onTap={() => push(() => (navigator ? openQvsChatPage(navigator, notification, cubit) : null))}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <QvbNotificationItemBody notification={notification} title={title} subtitle={subtitle} />
+          {/* The step is named once, in its colour, below the happening. */}
+          <QvbNotificationItemBody notification={notification} title={title} subtitle={subtitle} showStepChip={false} />
           <StepName notification={notification} />
         </div>
       }

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import type { PlandayDepartment, PlandayEmployeeGroup, ProcessAppPlanday } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { PaginationListView, PlandayIcon, QvCheckbox, QvColors, QvLoading, QvNavigationButtons, QvRadio, QvSliverPage, QvText, argbToCss, showSnackBar } from '#qv_dsm';
+import { PaginationListView, PlandayIcon, QvCheckbox, QvColors, QvLoading, QvNavigationButtons, QvRadio, QvSliverPage, QvText, argbToCss, showSnackBar, qvTextStyle, textStyleToCss } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { EditAppPageAppBar, useAppEditorClose } from '../job_editor/job_process_editor/edit-app-page-app-bar';
@@ -25,7 +25,8 @@ export function ContactSupportLine() {
       <button type="button" className="qv-btn" data-testid="contact-support" onClick={() => void showIntercom()} style={{ border: 'none', background: 'transparent', padding: 0, textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvColors.primaryDark), fontSize: 16 }}>
         {l10n.contactSupportForHelp}
       </button>
-      <QvText.body1 text="!" />
+      {/* Inline and joined to the link, so it never starts a line of its own. */}
+      <span style={textStyleToCss(qvTextStyle('body1'))}>{'\u2060!'}</span>
     </span>
   );
 }

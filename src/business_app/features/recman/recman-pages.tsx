@@ -21,7 +21,9 @@ import {
   QvTextFormField,
   RecmanIcon,
   argbToCss,
+  qvTextStyle,
   showSnackBar,
+  textStyleToCss,
 } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -198,7 +200,8 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
           <button type="button" className="qv-btn" data-testid="recman-contact-support" onClick={() => void showIntercom()} style={{ border: 'none', background: 'transparent', padding: 0, textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvColors.primaryDark), fontSize: 16 }}>
             {l10n.contactSupportForHelp}
           </button>
-          <QvText.body1 text="!" />
+          {/* Inline and joined to the link, so it never starts a line of its own. */}
+          <span style={textStyleToCss(qvTextStyle('body1'))}>{'\u2060!'}</span>
         </span>
       </div>
     );

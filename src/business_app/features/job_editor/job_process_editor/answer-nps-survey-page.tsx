@@ -36,6 +36,10 @@ export function NpsScorePicker({ onChanged }: { readonly onChanged: (score: numb
           }}
           style={{
             flex: '1 1 0',
+            // No inner padding: ten cells share a phone's width and "10" keeps to one line.
+            minWidth: 0,
+            padding: 0,
+            whiteSpace: 'nowrap',
             height: 44,
             border: `1px solid ${argbToCss(0xff4f4f4f)}`,
             borderRadius: i === 0 ? '5px 0 0 5px' : i === SCORES.length - 1 ? '0 5px 5px 0' : 0,

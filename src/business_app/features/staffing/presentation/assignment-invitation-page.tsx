@@ -97,11 +97,12 @@ function AssignmentDetailsSection({ description }: { readonly description: strin
 function AssignmentInvitationFabs({ canAnswer, onChat, onDecline, onAccept }: { readonly canAnswer: boolean; readonly onChat: () => void; readonly onDecline: () => void; readonly onAccept: () => void }) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="assignment-invitation-fabs" style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 16, zIndex: 2 }}>
-      <QvFloatingActionButton icon={<QvIcon icon={chatGlyph} size={24} color={QvColors.white} />} onTap={onChat} backgroundColor={QvColors.primaryDark} semanticLabel={l10n.sendMessage} testId="invitation-chat" />
+    // The round buttons are as high as the Accept button (40), all three on one top line.
+    <div data-testid="assignment-invitation-fabs" style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 16, zIndex: 2 }}>
+      <QvFloatingActionButton mini icon={<QvIcon icon={chatGlyph} size={24} color={QvColors.white} />} onTap={onChat} backgroundColor={QvColors.primaryDark} semanticLabel={l10n.sendMessage} testId="invitation-chat" />
       {canAnswer && (
         <>
-          <QvFloatingActionButton icon={<QvIcon icon={QvIcons.cancel} size={24} color={QvColors.white} />} onTap={onDecline} backgroundColor={NEGATIVE_RED} semanticLabel={l10n.decline} testId="invitation-decline" />
+          <QvFloatingActionButton mini icon={<QvIcon icon={QvIcons.cancel} size={24} color={QvColors.white} />} onTap={onDecline} backgroundColor={NEGATIVE_RED} semanticLabel={l10n.decline} testId="invitation-decline" />
           <QvPositivePrimaryButton buttonText={l10n.accept} icon={QvIcons.check} onButtonTap={onAccept} testId="invitation-accept" />
         </>
       )}
