@@ -79,3 +79,29 @@ export function argbToCss(argb: number): string {
   const alpha = String(Number((a / 255).toFixed(3)));
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** The relative luminance of an opaque colour (its alpha is ignored), 0 for black to 1 for white. */
+export function relativeLuminance(argb: number): number {
+  const channel = (shift: number) => {
+    const v = ((argb >>> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * White or the dark text colour on a background, whichever reads better;
+ * with `preferWhite`, white whenever it reaches the given contrast (icons on
+ * coloured circles stay white where they can).
+ */
+export function readableOn(background: number, { preferWhite = 0 }: { readonly preferWhite?: number } = {}): number {
+  const onWhite = contrastRatio(QvColors.white, background);
+  if (preferWhite > 0 && onWhite >= preferWhite) return QvColors.white;
+  return onWhite >= contrastRatio(QvColors.dark, background) ? QvColors.white : QvColors.dark;
+}

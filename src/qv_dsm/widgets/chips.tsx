@@ -87,11 +87,13 @@ export interface QvInputChipProps {
   onSelected?: ((selected: boolean) => void) | null;
   /** The delete cross's name for assistive technology; "Remove" by default. */
   deleteLabel?: string;
+  /** The label's and the delete cross's colour; grey by default. */
+  labelColor?: number;
   testId?: string;
 }
 
 /** A removable value; never shown as chosen. */
-export function QvInputChip({ label, bgColor, isEnabled = true, leading, onDeleteTap, onSelected, deleteLabel, testId = 'qv-input-chip' }: QvInputChipProps) {
+export function QvInputChip({ label, bgColor, isEnabled = true, leading, onDeleteTap, onSelected, deleteLabel, labelColor = QvColors.grey, testId = 'qv-input-chip' }: QvInputChipProps) {
   const fill = isEnabled ? (bgColor ?? withAlpha(QvColors.primary, 30)) : withAlpha(QvColors.black, 15);
   const tappable = isEnabled && !!onSelected;
   return (
@@ -105,10 +107,10 @@ export function QvInputChip({ label, bgColor, isEnabled = true, leading, onDelet
         className="qv-btn"
         disabled={!tappable}
         onClick={tappable ? () => onSelected(true) : undefined}
-        style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, borderRadius: 5, padding: 0, color: argbToCss(QvColors.grey) }}
+        style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, borderRadius: 5, padding: 0, color: argbToCss(labelColor) }}
       >
         {leading && <span style={{ display: 'inline-flex', borderRadius: '50%', overflow: 'hidden', marginRight: 0, flex: 'none' }}>{leading}</span>}
-        <span style={{ ...chipLabelCss, padding: '0 8px', color: argbToCss(QvColors.grey) }}>{label}</span>
+        <span style={{ ...chipLabelCss, padding: '0 8px', color: argbToCss(labelColor) }}>{label}</span>
       </button>
       {onDeleteTap && (
         <button
@@ -118,9 +120,9 @@ export function QvInputChip({ label, bgColor, isEnabled = true, leading, onDelet
           aria-label={deleteLabel ?? 'Remove'}
           disabled={!isEnabled}
           onClick={isEnabled ? () => onDeleteTap() : undefined}
-          style={{ width: 24, height: 24, padding: 3, color: argbToCss(QvColors.grey), flex: 'none' }}
+          style={{ width: 24, height: 24, padding: 3, color: argbToCss(labelColor), flex: 'none' }}
         >
-          <QvIcon icon={QvIcons.cancel} size={18} color={QvColors.grey} />
+          <QvIcon icon={QvIcons.cancel} size={18} color={labelColor} />
         </button>
       )}
     </div>

@@ -160,16 +160,18 @@ export interface QvCheckboxWithTextProps {
   onChanged?: ((value: boolean) => void) | null;
   text: string;
   isLoading?: boolean;
+  /** The text's colour; the text style's own by default. */
+  textColor?: number;
   testId?: string;
 }
 
 /** While loading, an orange spinner stands in place of the check box, so it cannot be toggled. */
-export function QvCheckboxWithText({ value, onChanged, text, isLoading = false, testId }: QvCheckboxWithTextProps) {
+export function QvCheckboxWithText({ value, onChanged, text, isLoading = false, textColor, testId }: QvCheckboxWithTextProps) {
   return (
     <div className="qv-checkbox-with-text" data-testid={testId} style={rowCss}>
       {/* The box is named by the text beside it, which is not its label element. */}
       {isLoading ? <QvLoading size={40} color={QvColors.secondaryDark} /> : <QvCheckbox value={value} onChanged={onChanged} semanticLabel={text} />}
-      <QvText.body2 text={text} />
+      <QvText.body2 text={text} color={textColor} />
     </div>
   );
 }

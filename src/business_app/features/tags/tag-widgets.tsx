@@ -17,6 +17,7 @@ import {
   argbToCss,
   bodyTextStyle,
   getTextInputDecoration,
+  readableOn,
 } from '#qv_dsm';
 import type { ManageTagsBloc } from './tags-blocs';
 import { userTagHasTag, type UserTagsCubitBase, type UserTagsState } from './user-tags-cubit';
@@ -31,6 +32,11 @@ export function tagBackground(tag: QvTag | null | undefined): number {
   const text = tag?.color ?? '';
   if (!TAG_COLOR_FORM.test(text)) return NEUTRAL_TAG_BACKGROUND;
   return tag?.getTagColor() ?? NEUTRAL_TAG_BACKGROUND;
+}
+
+/** A tag's text: white on a dark tag colour, dark on a light one. */
+export function tagTextColor(tag: QvTag | null | undefined): number {
+  return readableOn(tagBackground(tag));
 }
 
 export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; readonly onDone: () => void }) {
@@ -77,7 +83,7 @@ export interface TagCheckboxProps {
 export function TagCheckbox({ tag, isChecked, isLoading, onChanged }: TagCheckboxProps) {
   return (
     <div data-testid="tag-checkbox" data-checked={isChecked} data-busy={isLoading} style={{ display: 'inline-flex', borderRadius: 5, paddingRight: 10, backgroundColor: argbToCss(tagBackground(tag)) }}>
-      <QvCheckboxWithText value={isChecked} isLoading={isLoading} text={tag.name} onChanged={(value) => onChanged(value)} />
+      <QvCheckboxWithText value={isChecked} isLoading={isLoading} text={tag.name} textColor={tagTextColor(tag)} onChanged={(value) => onChanged(value)} />
     </div>
   );
 }
@@ -93,7 +99,7 @@ export function TagItem({ tag, isLoading, onDelete }: TagItemProps) {
   const name = tag?.name ?? '';
   return (
     <div data-testid="tag-item" data-busy={isLoading}>
-      <QvInputChip label={name} bgColor={tagBackground(tag)} isEnabled={!isLoading} onDeleteTap={isLoading ? null : onDelete} deleteLabel={`${l10n.delete} ${name}`} />
+      <QvInputChip label={name} bgColor={tagBackground(tag)} labelColor={isLoading ? undefined : tagTextColor(tag)} isEnabled={!isLoading} onDeleteTap={isLoading ? null : onDelete} deleteLabel={`${l10n.delete} ${name}`} />
     </div>
   );
 }

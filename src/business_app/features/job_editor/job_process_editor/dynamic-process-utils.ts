@@ -28,13 +28,14 @@ import {
   ScriveAppIcon,
   SDWorxIcon,
   qvGlyph,
+  readableOn,
   type QvGlyph,
 } from '#qv_dsm';
 
 const PINK = 0xffffd3d3;
 const ICON_SIZE = 16;
 
-const material = (glyph: QvGlyph) => () => createElement(QvIcon, { icon: glyph, size: ICON_SIZE, color: QvColors.white });
+const material = (glyph: QvGlyph) => (color: number) => createElement(QvIcon, { icon: glyph, size: ICON_SIZE, color });
 const emptyBox = () => createElement('span', { style: { display: 'inline-block', width: 0, height: 0 } });
 const notImplemented = (): never => {
   throw new UnimplementedError('The staffing invitation app presentation is not implemented.');
@@ -42,12 +43,13 @@ const notImplemented = (): never => {
 
 interface KindRow {
   readonly name: (l: AppLocalizations) => string;
-  readonly icon: () => ReactNode;
+  /** Drawn in the given colour: white, or dark where white would not stand out from the circle. */
+  readonly icon: (color: number) => ReactNode;
   readonly color: number;
 }
 
 const rows = new Map<ProcessAppType, KindRow>([
-  [ProcessAppType.questions, { name: (l) => l.screeningQuestions, icon: () => createElement(QvSvgAsset, { asset: 'assets/icons/ballot.svg', width: 10, height: 10, color: QvColors.white }), color: PINK }],
+  [ProcessAppType.questions, { name: (l) => l.screeningQuestions, icon: (color) => createElement(QvSvgAsset, { asset: 'assets/icons/ballot.svg', width: 10, height: 10, color }), color: PINK }],
   [ProcessAppType.interviewKit, { name: (l) => l.structuredInterviewKit, icon: material(qvGlyph('list_alt', listAlt)), color: PINK }],
   [ProcessAppType.videoInterview, { name: (l) => l.oneWayVideoInterviewInt, icon: material(qvGlyph('movie_creation', movie)), color: PINK }],
   [ProcessAppType.message, { name: (l) => l.sendAutomaticMessage, icon: material(qvGlyph('message', sms)), color: 0xff7ecfca }],
@@ -78,11 +80,11 @@ const rows = new Map<ProcessAppType, KindRow>([
       color: PINK,
     },
   ],
-  [ProcessAppType.reference, { name: (l) => l.referenceCheck, icon: () => createElement(ReferenceAppIcon, { size: ICON_SIZE, backgroundColor: PINK, iconColor: QvColors.white }), color: PINK }],
+  [ProcessAppType.reference, { name: (l) => l.referenceCheck, icon: (color) => createElement(ReferenceAppIcon, { size: ICON_SIZE, backgroundColor: PINK, iconColor: color }), color: PINK }],
   [ProcessAppType.nps, { name: (l) => l.candidateExperienceSurveyNPS, icon: material(qvGlyph('star_half', starHalf)), color: PINK }],
   [ProcessAppType.reasonForDecline, { name: (l) => l.reasonForDecline, icon: material(qvGlyph('person_remove', personRemove)), color: PINK }],
-  [ProcessAppType.scrive, { name: (l) => l.documentESigning, icon: () => createElement(ScriveAppIcon, { size: ICON_SIZE, backgroundColor: PINK, iconColor: QvColors.white }), color: PINK }],
-  [ProcessAppType.automationRule, { name: (l) => l.automationAssistanceRules, icon: () => createElement(AutomationRuleIcon, { size: ICON_SIZE, color: QvColors.white }), color: 0xffd8d8d8 }],
+  [ProcessAppType.scrive, { name: (l) => l.documentESigning, icon: (color) => createElement(ScriveAppIcon, { size: ICON_SIZE, backgroundColor: PINK, iconColor: color }), color: PINK }],
+  [ProcessAppType.automationRule, { name: (l) => l.automationAssistanceRules, icon: (color) => createElement(AutomationRuleIcon, { size: ICON_SIZE, color }), color: 0xffd8d8d8 }],
   [ProcessAppType.sdworx, { name: () => 'SDWorx', icon: () => createElement(SDWorxIcon, { size: ICON_SIZE }), color: QvColors.white }],
   [ProcessAppType.staffingAssignmentInvitation, { name: notImplemented, icon: notImplemented, color: PINK }],
 ]);
@@ -97,8 +99,13 @@ export function getLocalizedAppName(appType: ProcessAppType | null | undefined, 
   return rowOf(appType).name(localizations);
 }
 
+/** The colour of a kind's icon on its circle: white where it reaches 3:1 against it, else dark. */
+export function getProcessIconColor(appType: ProcessAppType | null | undefined): number {
+  return readableOn(rowOf(appType).color, { preferWhite: 3 });
+}
+
 export function getProcessIcon(appType: ProcessAppType | null | undefined): ReactNode {
-  return rowOf(appType).icon();
+  return rowOf(appType).icon(getProcessIconColor(appType));
 }
 
 /** ARGB. */

@@ -5,7 +5,7 @@
 
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
-import { QvBackButton, QvColors, QvIcon, QvIconButton, QvText, argbToCss, qvGlyph, type QvGlyph } from '#qv_dsm';
+import { QvBackButton, QvColors, QvIcon, QvIconButton, QvText, argbToCss, qvGlyph, type QvGlyph, readableOn } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { showDeleteProcessAppDialog } from '../../../routes/dialogs/process-dialogs';
 import { useBackHandler } from '../../../routes/navigator/navigator';
@@ -51,7 +51,8 @@ export function EditAppPageAppBar({ title, icon, iconWidget, iconBgColor, isDele
     }
   };
 
-  const circle = iconWidget ?? (icon ? <QvIcon icon={icon} size={18} color={QvColors.white} /> : null);
+  // White where it stands out from the circle (3:1), dark on a pale one.
+  const circle = iconWidget ?? (icon ? <QvIcon icon={icon} size={18} color={readableOn(iconBgColor, { preferWhite: 3 })} /> : null);
   return (
     <header data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 56, padding: '4px 15px 4px 4px', background: argbToCss(QvColors.pageBackground), flex: 'none' }}>
       <QvBackButton onBackTap={busy ? () => {} : onBackTap} testId={`${testId}-back`} />

@@ -471,7 +471,16 @@ export function AutomationRuleSummaryPage({ rule }: { readonly rule: ProcessAppA
             onChange={(event) => {
               if (!fixed) setText(event.target.value);
             }}
-            style={{ fontSize: 16, padding: '8px 10px', borderRadius: 4, border: `1px solid ${argbToCss(QvColors.grey)}`, background: argbToCss(QvColors.white), color: argbToCss(QvColors.dark) }}
+            // Switched off (immediately, or a fixed rule) it looks it: the disabled fill, grey text and border.
+            style={{
+              fontSize: 16,
+              padding: '8px 10px',
+              borderRadius: 4,
+              border: `1px solid ${argbToCss(immediately || fixed ? QvColors.lightGrey : QvColors.grey)}`,
+              background: argbToCss(immediately || fixed ? QvColors.disabledFill : QvColors.white),
+              color: argbToCss(immediately || fixed ? QvColors.grey : QvColors.dark),
+              cursor: immediately || fixed ? 'not-allowed' : undefined,
+            }}
           />
         </label>
         <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -168,6 +168,8 @@ describe('the summary page', () => {
     const result = push<ProcessAppAutomationRule>(<AutomationRuleSummaryPage rule={new ProcessAppAutomationRule(Kind.moveToTalentPool, { toTalentPool: new TalentPoolModel({ id: 70, title: 'P' } as never) })} />);
     const field = (await screen.findByTestId('automation-rule-delay', {}, { timeout: 15_000 })) as HTMLInputElement;
     expect(field.disabled).toBe(true);
+    // It also looks switched off: the disabled fill and grey text.
+    expect([field.style.background, field.style.color]).toEqual(['rgb(239, 239, 239)', 'rgb(117, 117, 117)']);
     expect(screen.getByTestId('automation-rule-immediately').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByTestId('automation-rule-summary-save'));
     expect((await result)?.delayInMs).toBe(0);
