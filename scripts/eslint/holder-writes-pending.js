@@ -58,8 +58,6 @@ export const pendingHolderWrites = [
   'src/business_app/features/notifications/notification-feed-page.tsx',
   'src/business_app/features/notifications/qvs-notification-pages.tsx',
   'src/business_app/features/planday_integration/planday-pages.tsx',
-  'src/business_app/features/references/reference-contact-pages.tsx',
-  'src/business_app/features/references/reference-report-page.tsx',
   'src/business_app/features/register/qvb-register-page.tsx',
   'src/business_app/features/register/qvs-register-page.tsx',
   'src/business_app/features/reset_password/reset-password-page.tsx',

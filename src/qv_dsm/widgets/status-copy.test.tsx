@@ -40,4 +40,22 @@ describe('useStatusCopy', () => {
     expect(holder.value).toBe(status);
     expect(calls[effect]).toHaveBeenCalledTimes(1);
   });
+
+  it('a copy made while the holder still holds a failure starts without it: the error is not shown a second time', async () => {
+    const holder = new BehaviorSubject<Status>(new StatusFailure({ error: 'HTTP 500' }));
+    const calls = { onSuccess: vi.fn(), onFailure: vi.fn() };
+    render(
+      <StrictMode>
+        <Page source={readOnly(holder)} {...calls} />
+      </StrictMode>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect([screen.getByTestId('shown').textContent, calls.onFailure.mock.calls.length]).toEqual(['none', 0]);
+    await act(async () => {
+      holder.next(new SurveyLoaded());
+    });
+    expect(screen.getByTestId('shown').textContent).toBe('SurveyLoaded');
+  });
 });

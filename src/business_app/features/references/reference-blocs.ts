@@ -2,8 +2,8 @@
 // recruiter sees every requested slot, adds a missing contact by hand and
 // reads the contacts' answers.
 
-import { ReplaySubject, Subject, BehaviorSubject, type Observable } from 'rxjs';
-import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusNotInitialized, StatusSucceed, UseCase, type Status } from '#qv_base';
+import { ReplaySubject, BehaviorSubject, type Observable } from 'rxjs';
+import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusNotInitialized, StatusSucceed, UseCase, ValueSubject, readOnly, type StateSource, type Status } from '#qv_base';
 import { ArgumentError, ReferenceContact, ReferenceSurvey, type ReferenceQuestion } from '#qv_model';
 import { QvHttpException, type AppsRestService } from '#qv_repository';
 
@@ -103,20 +103,26 @@ export function emptyReferenceContact(): ReferenceContact {
 
 /** The base of the two survey holders: the survey load. */
 export class FetchReferenceSurveyBloc extends BlocBase {
+  private readonly statusSubject = new ValueSubject<Status>();
   /** Replays its latest status; none at first. */
-  readonly status$ = new ReplaySubject<Status>(1);
-  readonly iInit = new Subject<string | null>();
+  readonly status$: StateSource<Status> = readOnly(this.statusSubject);
   /** The last status published (the replayed one). */
   protected current: Status | null = null;
+  protected disposed = false;
 
   constructor(protected readonly fetchReferenceSurvey: Pick<FetchReferenceSurvey, 'call'>) {
     super();
-    this.status$.subscribe((status) => (this.current = status));
-    this.subscriptions.push(this.iInit.subscribe((id) => void this.load(id)));
+    this.statusSubject.subscribe((status) => (this.current = status));
+  }
+
+  /** Loads the survey of the id. */
+  iInit(id: string | null): void {
+    if (this.disposed) return;
+    void this.load(id);
   }
 
   protected publish(status: Status): void {
-    if (!this.status$.closed) this.status$.next(status);
+    if (!this.statusSubject.closed) this.statusSubject.next(status);
   }
 
   protected async load(id: string | null): Promise<void> {
@@ -140,16 +146,15 @@ export class FetchReferenceSurveyBloc extends BlocBase {
   }
 
   override dispose(): void {
+    this.disposed = true;
     super.dispose();
-    this.status$.complete();
-    this.iInit.complete();
+    this.statusSubject.complete();
   }
 }
 
 /** The candidate's contacts. */
 export class ReferenceContactsBloc extends FetchReferenceSurveyBloc {
-  readonly iSubmit = new Subject<ReferenceContact[]>();
-  /** The survey of the last loaded status: the page's listener puts it back after every other status. */
+  /** The survey of the last loaded status: the one a submit stores, whatever status came after it. */
   private loaded: ReferenceSurvey | null = null;
 
   constructor(
@@ -160,7 +165,12 @@ export class ReferenceContactsBloc extends FetchReferenceSurveyBloc {
     this.status$.subscribe((status) => {
       if (status instanceof ReferenceSurveyLoaded) this.loaded = status.survey;
     });
-    this.subscriptions.push(this.iSubmit.subscribe((contacts) => void this.submit(contacts)));
+  }
+
+  /** Stores the valid contacts of the list (the invalid ones leave the list). */
+  iSubmit(contacts: ReferenceContact[]): void {
+    if (this.disposed) return;
+    void this.submit(contacts);
   }
 
   protected override onLoaded(survey: ReferenceSurvey): void {
@@ -196,11 +206,6 @@ export class ReferenceContactsBloc extends FetchReferenceSurveyBloc {
   protected republish(survey: ReferenceSurvey): void {
     this.publish(new ReferenceSurveyLoaded(survey));
   }
-
-  override dispose(): void {
-    super.dispose();
-    this.iSubmit.complete();
-  }
 }
 
 /** Every requested slot has a row: the survey's contacts, then empty ones up to "num_contacts". */
@@ -228,42 +233,50 @@ export class ReferenceReportContactsBloc extends ReferenceContactsBloc {
 
 /** One contact in the contact form. */
 export class ReferenceContactBloc extends BlocBase {
-  readonly status$ = new ReplaySubject<Status>(1);
-  readonly iInit = new Subject<ReferenceContact | null>();
-  readonly iSave = new Subject<ReferenceContact>();
-  readonly iBack = new Subject<void>();
+  private readonly statusSubject = new ReplaySubject<Status>(1);
+  readonly status$: Observable<Status> = this.statusSubject.asObservable();
   private initial: ReferenceContact | null = null;
+  private disposed = false;
 
-  constructor() {
-    super();
-    this.subscriptions.push(
-      this.iInit.subscribe((contact) => {
-        this.initial = contact;
-        this.status$.next(new ReferenceContactInitialized(contact ?? emptyReferenceContact()));
-      }),
-      this.iSave.subscribe((contact) => this.status$.next(new ReferenceContactSaved(contact))),
-      this.iBack.subscribe(() => this.status$.next(new ReferenceContactSaved(this.initial))),
-    );
+  /** The form starts from the contact, or empty. */
+  iInit(contact: ReferenceContact | null): void {
+    if (this.disposed) return;
+    this.initial = contact;
+    this.statusSubject.next(new ReferenceContactInitialized(contact ?? emptyReferenceContact()));
+  }
+
+  iSave(contact: ReferenceContact): void {
+    if (this.disposed) return;
+    this.statusSubject.next(new ReferenceContactSaved(contact));
+  }
+
+  /** Back closes the form with the contact it started from. */
+  iBack(): void {
+    if (this.disposed) return;
+    this.statusSubject.next(new ReferenceContactSaved(this.initial));
   }
 
   override dispose(): void {
+    this.disposed = true;
     super.dispose();
-    this.status$.complete();
-    this.iInit.complete();
-    this.iSave.complete();
-    this.iBack.complete();
+    this.statusSubject.complete();
   }
 }
 
 /** The report's answers, loaded once after a success. */
 export class ReferenceAnswersBloc extends BlocBase {
   private readonly subject = new BehaviorSubject<Status>(new StatusNotInitialized());
-  readonly status$: Subject<Status> = this.subject;
-  readonly iInit = new Subject<string | null>();
+  readonly status$: StateSource<Status> = readOnly(this.subject);
+  private disposed = false;
 
   constructor(private readonly fetchReferenceAnswers: Pick<FetchReferenceAnswers, 'call'>) {
     super();
-    this.subscriptions.push(this.iInit.subscribe((id) => void this.load(id)));
+  }
+
+  /** Loads the answers, unless they are loaded or loading. */
+  iInit(id: string | null): void {
+    if (this.disposed) return;
+    void this.load(id);
   }
 
   get status(): Status {
@@ -271,7 +284,7 @@ export class ReferenceAnswersBloc extends BlocBase {
   }
 
   get statusStream(): Observable<Status> {
-    return this.subject;
+    return this.status$;
   }
 
   private async load(id: string | null): Promise<void> {
@@ -291,8 +304,8 @@ export class ReferenceAnswersBloc extends BlocBase {
   }
 
   override dispose(): void {
+    this.disposed = true;
     super.dispose();
     this.subject.complete();
-    this.iInit.complete();
   }
 }

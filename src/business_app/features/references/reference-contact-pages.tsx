@@ -27,6 +27,7 @@ import {
   QvTextEditingController,
   QvTextFormField,
   StatusListener,
+  useStatusCopy,
   qvGlyph,
   showSnackBar,
   useCloseOwnRoute,
@@ -209,10 +210,11 @@ export function ReferenceContactsPage({ surveyId, isAnySurveySubmitted }: { read
   const close = useCloseOwnRoute();
   const navigator = useOptionalNavigator();
   const bloc = useProvided(ReferenceTokens.ReferenceContactsBloc);
+  const status$ = useStatusCopy(bloc.status$);
   const list = useRef<ReferenceContact[] | null>(null);
   const [, redraw] = useState(0);
   useEffect(() => {
-    bloc.iInit.next(surveyId);
+    bloc.iInit(surveyId);
   }, [bloc, surveyId]);
   const openForm = async () => {
     const contact = await navigator?.push(referenceContactFormRoute({ initContact: null }));
@@ -225,7 +227,7 @@ export function ReferenceContactsPage({ surveyId, isAnySurveySubmitted }: { read
   };
   return (
     <StatusListener<Status>
-      stream={bloc.status$}
+      stream={status$}
       loadingView={<QvLoadingPage />}
       onSuccess={(status) => {
         if (status instanceof AddReferenceContact) void openForm();
@@ -242,7 +244,7 @@ export function ReferenceContactsPage({ surveyId, isAnySurveySubmitted }: { read
             testId="reference-contacts-page"
             sliverAppBar={<QvSliverAppBar title={l10n.provideXReferenceContacts(numContacts)} onBackTap={() => close(undefined)} />}
             floatingActionButtonLocation="centerFloat"
-            floatingActionButton={<QvPositivePrimaryButton buttonText={l10n.submit} onButtonTap={() => bloc.iSubmit.next(contacts)} testId="reference-contacts-submit" />}
+            floatingActionButton={<QvPositivePrimaryButton buttonText={l10n.submit} onButtonTap={() => bloc.iSubmit(contacts)} testId="reference-contacts-submit" />}
             body={
               <div style={{ padding: '8px 24px 120px' }}>
                 <ReferenceContactsList
@@ -330,7 +332,7 @@ export function ReferenceContactFormPage({ initContact }: { readonly initContact
         close(status.contact ?? undefined);
       }
     });
-    bloc.iInit.next(initContact);
+    bloc.iInit(initContact);
     return () => subscription.unsubscribe();
   }, [bloc, controllers, initContact, close]);
   useEffect(
@@ -355,7 +357,7 @@ export function ReferenceContactFormPage({ initContact }: { readonly initContact
       phoneNumber: text('phone'),
       workRelationship: relationship,
     });
-    bloc.iSave.next(contact);
+    bloc.iSave(contact);
   };
   const field = (spec: FieldSpec, index: number) => (
     <div key={spec.key} style={{ flex: '1 1 0', minWidth: 0 }}>

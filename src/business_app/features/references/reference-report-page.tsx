@@ -23,6 +23,7 @@ import {
   QvText,
   ReferenceAppIcon,
   StatusListener,
+  useStatusCopy,
   SurveyCallRequestedIcon,
   useCloseOwnRoute,
 } from '#qv_dsm';
@@ -147,12 +148,13 @@ export function ReferenceAnswersPreview({ question, candidate }: { readonly ques
 
 export function ReferenceAnswersPreviewList({ surveyId, candidate }: { readonly surveyId: string; readonly candidate: AppUser | null }) {
   const bloc = useProvided(ReferenceTokens.ReferenceAnswersBloc);
+  const status$ = useStatusCopy(bloc.status$);
   useEffect(() => {
-    bloc.iInit.next(surveyId);
+    bloc.iInit(surveyId);
   }, [bloc, surveyId]);
   return (
     <StatusListener<Status>
-      stream={bloc.status$}
+      stream={status$}
       loadingView={
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
           <QvLoading size={64} color={0xff00847b} />
@@ -176,12 +178,13 @@ export function ReferenceReportContactsPage({ referenceSurveyId }: { readonly re
   const close = useCloseOwnRoute();
   const navigator = useOptionalNavigator();
   const bloc = useProvided(ReferenceTokens.ReferenceReportContactsBloc);
+  const status$ = useStatusCopy(bloc.status$);
   const animation = useMemo(() => new QvAnimationController(500), []);
   const [side, setSide] = useState(ReferenceRepostPageState.showContacts);
   const flipping = useRef(false);
   const adding = useRef(false);
   useEffect(() => {
-    bloc.iInit.next(referenceSurveyId);
+    bloc.iInit(referenceSurveyId);
   }, [bloc, referenceSurveyId]);
   useEffect(() => () => animation.stop(), [animation]);
 
@@ -214,7 +217,7 @@ export function ReferenceReportContactsPage({ referenceSurveyId }: { readonly re
       const index = all.indexOf(contact);
       if (index >= 0) all.splice(index, 1);
       all.push(added);
-      bloc.iSubmit.next(all);
+      bloc.iSubmit(all);
     } finally {
       adding.current = false;
     }
@@ -222,7 +225,7 @@ export function ReferenceReportContactsPage({ referenceSurveyId }: { readonly re
 
   return (
     <StatusListener<Status>
-      stream={bloc.status$}
+      stream={status$}
       loadingView={<QvLoadingPage />}
       builder={(status) => {
         if (!(status instanceof ReferenceSurveyLoaded)) return null;

@@ -26,7 +26,7 @@ describe('the survey holders', () => {
     ] as const) {
       const bloc = new ReferenceContactsBloc({ call: async () => new ReferenceSurvey({ id: 'rs', referenceContacts: contacts === null ? null : [...contacts] }) }, { call: vi.fn() });
       const seen = record(bloc);
-      bloc.iInit.next('rs');
+      bloc.iInit('rs');
       await settle();
       expect(seen.map((s) => s.typeName)).toEqual(kinds);
       bloc.dispose();
@@ -37,8 +37,8 @@ describe('the survey holders', () => {
     const fetch = vi.fn();
     const bloc = new ReferenceContactsBloc({ call: fetch }, { call: vi.fn() });
     const seen = record(bloc);
-    bloc.iInit.next('');
-    bloc.iInit.next(null);
+    bloc.iInit('');
+    bloc.iInit(null);
     await settle();
     expect([seen.map((s) => s.typeName), fetch.mock.calls.length]).toEqual([['StatusFailure', 'StatusFailure'], 0]);
   });
@@ -47,10 +47,10 @@ describe('the survey holders', () => {
     const update = vi.fn(async (survey: ReferenceSurvey) => survey);
     const bloc = new ReferenceContactsBloc({ call: async () => new ReferenceSurvey({ id: 'rs', numContacts: 2, referenceContacts: [contact()] }) }, { call: update });
     const seen = record(bloc);
-    bloc.iInit.next('rs');
+    bloc.iInit('rs');
     await settle();
     const list = [contact(), contact({ id: '', phoneNumber: '' })];
-    bloc.iSubmit.next(list);
+    bloc.iSubmit(list);
     await settle();
     expect(list).toHaveLength(1);
     const sent = update.mock.calls[0]![0];
@@ -62,9 +62,9 @@ describe('the survey holders', () => {
     const survey = new ReferenceSurvey({ id: 'rs', referenceContacts: [contact()] });
     const bloc = new ReferenceContactsBloc({ call: async () => survey }, { call: () => Promise.reject(new Error('down')) });
     const seen = record(bloc);
-    bloc.iInit.next('rs');
+    bloc.iInit('rs');
     await settle();
-    bloc.iSubmit.next([contact()]);
+    bloc.iSubmit([contact()]);
     await settle();
     expect(seen.slice(-3).map((s) => s.typeName)).toEqual(['StatusLoading', 'StatusFailure', 'ReferenceSurveyLoaded']);
   });
@@ -77,7 +77,7 @@ describe('the survey holders', () => {
     const survey = new ReferenceSurvey({ id: 'rs', numContacts, referenceContacts: Array.from({ length: stored }, (_, i) => contact({ id: `rc-${i}` })) });
     const bloc = new ReferenceReportContactsBloc({ call: async () => survey }, { call: vi.fn() });
     const seen = record(bloc);
-    bloc.iInit.next('rs');
+    bloc.iInit('rs');
     await settle();
     const loaded = seen.at(-1) as ReferenceSurveyLoaded;
     expect(loaded.survey.referenceContacts!.map((c) => c.id !== '')).toEqual(Array.from({ length: rows }, (_, i) => i < stored));
@@ -87,12 +87,12 @@ describe('the survey holders', () => {
     const update = vi.fn(async (survey: ReferenceSurvey) => new ReferenceSurvey({ ...survey, numContacts: 3, referenceContacts: survey.referenceContacts }));
     const bloc = new ReferenceReportContactsBloc({ call: async () => new ReferenceSurvey({ id: 'rs', numContacts: 3, referenceContacts: [contact()] }) }, { call: update });
     const seen = record(bloc);
-    bloc.iInit.next('rs');
+    bloc.iInit('rs');
     await settle();
     const rows = (seen.at(-1) as ReferenceSurveyLoaded).survey.referenceContacts!;
     rows.splice(1, 1);
     rows.push(contact({ id: '', firstName: 'Per' }));
-    bloc.iSubmit.next(rows);
+    bloc.iSubmit(rows);
     await settle();
     expect(update.mock.calls[0]![0].referenceContacts!.map((c) => c.firstName)).toEqual(['', 'Per']);
     expect((seen.at(-1) as ReferenceSurveyLoaded).survey.referenceContacts).toHaveLength(3);
@@ -102,9 +102,9 @@ describe('the survey holders', () => {
     const bloc = new ReferenceContactBloc();
     const seen = record(bloc);
     const marit = contact({ firstName: 'Marit' });
-    bloc.iInit.next(null);
-    bloc.iInit.next(marit);
-    bloc.iBack.next();
+    bloc.iInit(null);
+    bloc.iInit(marit);
+    bloc.iBack();
     expect((seen[0] as ReferenceContactInitialized).contact.email).toBe('');
     expect((seen[1] as ReferenceContactInitialized).contact).toBe(marit);
     expect((seen[2] as ReferenceContactSaved).contact).toBe(marit);
@@ -114,7 +114,7 @@ describe('the survey holders', () => {
     const fetch = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue([] as ReferenceQuestion[]);
     const bloc = new ReferenceAnswersBloc({ call: fetch });
     for (let i = 0; i < 3; i++) {
-      bloc.iInit.next('rs');
+      bloc.iInit('rs');
       await settle();
     }
     expect([fetch.mock.calls.length, bloc.status]).toEqual([2, new ReferenceAnswersLoaded([])]);
