@@ -4,12 +4,12 @@
 import { useState } from 'react';
 import { format } from 'date-fns';
 import { QvDateTime, type QvLanguage } from '#qv_model';
+import { useMaybeValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvDividerHorizontal, QvIcons, QvListItem, clampDate, datePickerLocale, qvShowDatePicker } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';
-import { useValue } from './job-editor-input-base';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
@@ -26,9 +26,9 @@ export function dueDateRange(now: Date): { first: Date; last: Date } {
 
 export function DueDateSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
-  const due = useValue<QvDateTime | null>(bloc.dueDate);
-  const userLanguage = useValue<QvLanguage | null>(useAppScope()?.userBloc.language$) ?? null;
-  const jobLanguage = useValue<QvLanguage | null>(bloc.language) ?? null;
+  const due = useMaybeValue(bloc.dueDate);
+  const userLanguage = useMaybeValue(useAppScope()?.userBloc.language$) ?? null;
+  const jobLanguage = useMaybeValue(bloc.language) ?? null;
   // Starts from the job's first value: on for a date, off for an open application.
   const [selectable, setSelectable] = useState<boolean | null>(null);
   const loaded = bloc.dueDate.hasValue;
@@ -36,9 +36,9 @@ export function DueDateSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
   const on = selectable ?? (due !== null && due !== undefined);
 
   const toggle = (value: boolean) => {
-    bloc.iRegisterJobInteraction.next();
+    bloc.iRegisterJobInteraction();
     setSelectable(value);
-    if (value) bloc.dueDate.next(QvDateTime.fromMillisecondsSinceEpoch(Date.now() + 30 * DAY_MS));
+    if (value) bloc.iDueDateChanged(QvDateTime.fromMillisecondsSinceEpoch(Date.now() + 30 * DAY_MS));
     else bloc.setJobAsOpenApplication();
   };
 
@@ -49,9 +49,9 @@ export function DueDateSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
     const { first, last } = dueDateRange(new Date());
     // A date outside the range opens on the nearest day inside it.
     const chosen = await qvShowDatePicker(first, clampDate(current.toDate(), first, last), jobLanguage, last);
-    if (!chosen || bloc.dueDate.closed) return;
-    bloc.iRegisterJobInteraction.next();
-    bloc.dueDate.next(QvDateTime.fromDate(chosen));
+    if (!chosen) return;
+    bloc.iRegisterJobInteraction();
+    bloc.iDueDateChanged(QvDateTime.fromDate(chosen));
   };
 
   return (

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PositionFunction, QvDateTime, Unit } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { OpenOrCloseJobBloc } from '../../assigned_jobs/open-or-close-job-bloc';
-import { EditJobBloc, PostJobBloc } from './job-edition-bloc';
+import { EditJobBloc, PostJobBloc, type JobEditorEffect } from './job-edition-bloc';
 import { JobStatus } from './post-job-status';
 import { D, draftJson, harness, settle, statuses, validEditor } from './job-editor-test-kit';
 
@@ -11,8 +11,8 @@ describe('posting', () => {
     const h = harness();
     const bloc = await validEditor(h);
     const seen = statuses(bloc);
-    bloc.iPostJob.next();
-    bloc.iPostJob.next();
+    bloc.iPostJob();
+    bloc.iPostJob();
     await settle();
     expect(h.calls).toEqual([
       `PUT jobs/${D}/`, `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`,
@@ -26,7 +26,7 @@ describe('posting', () => {
   it('jobPosted falls back to the draft id when the draft has no linked job', async () => {
     const h = harness(draftJson({ publisher_linked_id: null }));
     const bloc = await validEditor(h);
-    bloc.iPostJob.next();
+    bloc.iPostJob();
     await settle();
     expect(bloc.status.value.jobId).toBe(D);
   });
@@ -34,7 +34,7 @@ describe('posting', () => {
   it('a draft post saves five times and reports draftPosted without publishing', async () => {
     const h = harness();
     const bloc = await validEditor(h);
-    bloc.iPostDraft.next();
+    bloc.iPostDraft();
     await settle();
     expect(h.calls.filter((c) => c.startsWith('PUT'))).toHaveLength(5);
     expect(h.calls.some((c) => c.includes('publish'))).toBe(false);
@@ -44,7 +44,7 @@ describe('posting', () => {
   it('an existing job submits its changes and logs the edit', async () => {
     const h = harness();
     const bloc = await validEditor(h, 'edit');
-    bloc.iPostJob.next();
+    bloc.iPostJob();
     await settle();
     expect(h.calls.at(-1)).toBe(`GET jobs/${D}/submit-changes/`);
     expect(h.events).toEqual(['edited_job 17 13']);
@@ -59,7 +59,7 @@ describe('posting', () => {
     const h = harness();
     const bloc = await validEditor(h);
     h.fail.set(failing, error);
-    bloc.iPostJob.next();
+    bloc.iPostJob();
     await settle();
     expect(h.calls.at(-1)).toBe(failing);
     expect(h.calls.some((c) => c.startsWith('DELETE'))).toBe(false);
@@ -81,7 +81,7 @@ describe('posting', () => {
     const h = harness();
     const bloc = await validEditor(h);
     h.fail.set(`PUT jobs/${D}/`, new QvHttpException('{"token":"secret-token"}', 500, new URL('https://x/api/?token=abc'), 'PUT'));
-    bloc.iPostJob.next();
+    bloc.iPostJob();
     await settle();
     expect(bloc.debugErrorText).toContain('500');
     expect(bloc.debugErrorText).not.toContain('secret');
@@ -95,7 +95,7 @@ describe('validation', () => {
     const bloc = new PostJobBloc(h.deps, 505, 13);
     await settle();
     h.calls.length = 0;
-    bloc.iPostJob.next();
+    bloc.iPostJob();
     await settle();
     expect(bloc.validationError.value).toBe("Position title can't be empty");
     expect(bloc.jobTitleError.value).toBe("Position title can't be empty");
@@ -109,19 +109,19 @@ describe('validation', () => {
   ])('a number of positions of %s gives the error %s', async (n, error) => {
     const h = harness();
     const bloc = await validEditor(h);
-    bloc.numberOfPositions.next(n);
+    bloc.iNumberOfPositionsChanged(n);
     expect(bloc.numberOfPositionsError.value).toBe(error);
   });
 
   it('categories: none is an error, one without a parent id changes nothing, later ones still apply', async () => {
     const h = harness();
     const bloc = await validEditor(h);
-    bloc.iPositionFunctionChanged.next(null);
+    bloc.iPositionFunctionChanged(null);
     expect(bloc.positionFunctionError.value).toBe("Job category can't be empty");
-    bloc.iPositionFunctionChanged.next(new PositionFunction({ id: 9, parentId: null, name: 'Root' }));
+    bloc.iPositionFunctionChanged(new PositionFunction({ id: 9, parentId: null, name: 'Root' }));
     expect(bloc.positionFunction.value).toBeNull();
     const child = new PositionFunction({ id: 10, parentId: 9, name: 'Child' });
-    bloc.iPositionFunctionChanged.next(child);
+    bloc.iPositionFunctionChanged(child);
     expect(bloc.positionFunction.value).toBe(child);
     expect(bloc.positionFunctionError.value).toBeNull();
   });
@@ -146,14 +146,16 @@ describe('loading the draft', () => {
     const bloc = new PostJobBloc(h.deps, 505, 13);
     await settle();
     expect(bloc.address.value.description).toBe('');
-    expect(bloc.status.value.status).toBe(JobStatus.showInternalTitleDialog);
+    const effects: JobEditorEffect[] = [];
+    bloc.effects.subscribe((effect) => effects.push(effect));
+    expect(effects).toEqual([{ kind: 'askInternalTitle', internalTitle: null, leavesWhenUnnamed: true }]);
     expect(bloc.getJobFromStreams()!.internalTitle).toBe('Helsefagarbeider');
   });
 
   it('the due date goes out as the chosen local day at 23:59:59 in UTC; a cleared one as none', async () => {
     const h = harness();
     const bloc = await validEditor(h);
-    bloc.dueDate.next(QvDateTime.local(2024, 3, 5, 8, 30));
+    bloc.iDueDateChanged(QvDateTime.local(2024, 3, 5, 8, 30));
     expect(bloc.getJobFromStreams()!.dueDate!.toDate().toISOString()).toBe('2024-03-05T22:59:59.000Z');
     bloc.setJobAsOpenApplication();
     expect(bloc.getJobFromStreams()!.dueDate).toBeNull();
@@ -216,7 +218,7 @@ describe('the edit editor', () => {
     for (const [draftId, expected] of [[888, 888], [null, D]] as const) {
       const h = harness(draftJson({ publisher_draft_id: draftId }));
       const bloc = (await validEditor(h, 'edit')) as EditJobBloc;
-      bloc.iCloneJob.next();
+      bloc.iCloneJob();
       await settle();
       expect(h.calls).toContain(`GET jobs/${D}/clone-as-job/?unit_id=13`);
       expect(bloc.status.value).toMatchObject({ status: JobStatus.jobCloned, jobId: expected });
@@ -232,7 +234,7 @@ describe('the edit editor', () => {
     const bloc = new EditJobBloc({ ...h.deps, fetchJob: { call: (i) => h.deps.jobRepository.getJob(i.id) }, openOrCloseJobBloc: openClose }, D, 13);
     await settle();
     const seen = statuses(bloc);
-    bloc.iOpenOrCloseJob.next();
+    bloc.iOpenOrCloseJob();
     await settle();
     expect(seen).not.toContain(JobStatus.jobPublished);
     expect(seen).not.toContain(JobStatus.jobUnpublished);
@@ -245,11 +247,11 @@ describe('the edit editor', () => {
     const h = harness();
     const bloc = await validEditor(h, 'edit');
     h.fail.set(`DELETE jobs/${D}/`, new QvHttpException('', 500, null, 'GET'));
-    bloc.iDeleteJob.next();
+    bloc.iDeleteJob();
     await settle();
     expect(bloc.status.value).toMatchObject({ status: JobStatus.error, closesEditor: false });
     h.fail.clear();
-    bloc.iDeleteJob.next();
+    bloc.iDeleteJob();
     await settle();
     expect(bloc.status.value.status).toBe(JobStatus.jobDeleted);
   });
@@ -261,7 +263,7 @@ describe('the listing half', () => {
 
   async function loaded() {
     const h = harness();
-    h.listing.iFetchJobListing.next(D);
+    h.listing.iFetchJobListing(D);
     await vi.advanceTimersByTimeAsync(0);
     return h.listing;
   }
@@ -272,15 +274,15 @@ describe('the listing half', () => {
     await vi.advanceTimersByTimeAsync(600);
     const header = listing.listing.value!.jobListingItems![0]!;
     expect(header.titleRich).toBe('<h1>Nurse, <em>night shifts</em></h1>');
-    listing.listingTitle.next('<img src=x onerror=alert(1)>');
+    listing.iListingTitleChanged('<img src=x onerror=alert(1)>');
     await vi.advanceTimersByTimeAsync(499);
     expect(header.titleRich).toBe('<h1>Nurse, <em>night shifts</em></h1>');
     await vi.advanceTimersByTimeAsync(1);
     expect(header.titleRich).toBe('<h2>&lt;img src=x onerror=alert(1)&gt;</h2>');
-    listing.listingSubtitle.next('Oslo & omegn');
+    listing.iListingSubtitleChanged('Oslo & omegn');
     await vi.advanceTimersByTimeAsync(500);
     expect(header.subtitleRich).toBe('<h4>Oslo &amp; omegn</h4>');
-    listing.listingTitle.next('');
+    listing.iListingTitleChanged('');
     await vi.advanceTimersByTimeAsync(500);
     expect(listing.listingTitleError.value).toBe("Job listing title can't be empty");
   });
@@ -293,15 +295,15 @@ describe('the listing half', () => {
     const listing = await loaded();
     const about = listing.aboutJob.value!;
     about.subtitle = text;
-    listing.iAboutJobUpdated.next(about);
+    listing.iAboutJobUpdated(about);
     expect(listing.isAboutJobEmpty.value).toBe(empty);
   });
 
   it('invert flips the header text colour between dark and white', async () => {
     const listing = await loaded();
-    listing.iInvertTextColor.next();
+    listing.iInvertTextColor();
     expect(listing.listing.value!.jobListingItems![0]!.fontRgba).toBe('#ffffffff');
-    listing.iInvertTextColor.next();
+    listing.iInvertTextColor();
     expect(listing.listing.value!.jobListingItems![0]!.fontRgba).toBe('#2e2e2eff');
   });
 });

@@ -4,7 +4,7 @@
 // publish and delete sequences. `PostJobBloc` edits a copy of a template,
 // `EditJobBloc` an existing job or draft.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, map } from 'rxjs';
 import {
   BaseProcessApp,
   EmploymentType,
@@ -22,7 +22,7 @@ import {
   type ProcessStep,
 } from '#qv_model';
 import { QvHttpException, type JobRepository, type JobsRepository } from '#qv_repository';
-import { BlocBase, ValueSubject, type QvAnalytics } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, textFieldSource, type QvAnalytics, type StateSource, type TextFieldSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { OpenOrCloseJobBloc, OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobSucceed, type OpenCloseJobStatus } from '../../assigned_jobs/open-or-close-job-bloc';
 import { FetchJobInput, type FetchJob } from '../../assigned_jobs/job-fetch-use-cases';
@@ -70,41 +70,102 @@ function stackFrames(error: Error): string {
     .join('\n');
 }
 
-export abstract class JobEditionBloc extends BlocBase {
-  readonly isPublished = new ValueSubject<boolean | null>();
-  readonly validationError = new ValueSubject<string | null>();
-  readonly jobTitle = new ValueSubject<string>();
-  readonly jobTitleError = new ValueSubject<string | null>();
-  readonly internalTitle = new ValueSubject<string>();
-  readonly language = new ValueSubject<QvLanguage | null>();
-  readonly dueDate = new ValueSubject<QvDateTime | null>();
-  readonly employmentType = new ValueSubject<EmploymentType | null>();
-  readonly workMode = new ValueSubject<WorkMode | null>();
-  readonly employmentTypeError = new ValueSubject<string | null>();
-  readonly positionFunction = new ValueSubject<PositionFunction | null>();
-  readonly positionFunctionError = new ValueSubject<string | null>();
-  readonly numberOfPositions = new ValueSubject<number | null>();
-  readonly numberOfPositionsError = new ValueSubject<string | null>();
-  readonly salary = new ValueSubject<Salary | null>();
-  readonly postingUnit = new ValueSubject<Unit>();
-  readonly address = new ValueSubject<PlacePrediction>();
-  readonly addressError = new ValueSubject<string | null>();
-  readonly hasVideoInterview = new ValueSubject<boolean | null>();
-  readonly draft = new ValueSubject<Job | null>();
-  readonly jobProcess = new ValueSubject<JobProcess>();
-  readonly processWarning = new ValueSubject<string | null>();
-  readonly status = new ValueSubject<PostJobStatus>();
-  readonly jobInteractionRegistered = new BehaviorSubject<boolean>(false);
+/** A command for the editor's page, delivered once. */
+export type JobEditorEffect = {
+  readonly kind: 'askInternalTitle';
+  /** The name the question starts with; none for an unnamed job. */
+  readonly internalTitle: string | null;
+  /** Asked because the job has no name yet: leaving the question unanswered leaves the editor. */
+  readonly leavesWhenUnnamed: boolean;
+};
 
-  readonly iSetInternalTitle = new Subject<string>();
-  readonly iPostingUnitChanged = new Subject<Unit>();
-  readonly iRegisterJobInteraction = new Subject<void>();
-  readonly iPostDraft = new Subject<void>();
-  readonly iPostJob = new Subject<void>();
-  readonly iUpdateDraft = new Subject<void>();
-  readonly iEditInternalTitle = new Subject<void>();
-  readonly iDeleteJob = new Subject<void>();
-  readonly iPositionFunctionChanged = new Subject<PositionFunction | null>();
+/**
+ * A stream of one-off commands: each goes to the listeners of the moment, or,
+ * while there are none (the page is still loading), waits for the first one.
+ */
+export class EffectQueue<T> {
+  private readonly subject = new Subject<T>();
+  private pending: T[] = [];
+  private listeners = 0;
+  readonly effects: Observable<T> = new Observable<T>((subscriber) => {
+    this.listeners += 1;
+    const subscription = this.subject.subscribe(subscriber);
+    const waiting = this.pending;
+    this.pending = [];
+    for (const effect of waiting) subscriber.next(effect);
+    return () => {
+      this.listeners -= 1;
+      subscription.unsubscribe();
+    };
+  });
+
+  emit(effect: T): void {
+    if (this.subject.closed) return;
+    if (this.listeners === 0) this.pending.push(effect);
+    else this.subject.next(effect);
+  }
+
+  complete(): void {
+    this.pending = [];
+    this.subject.complete();
+  }
+}
+
+export abstract class JobEditionBloc extends BlocBase {
+  protected readonly isPublishedSubject = new ValueSubject<boolean | null>();
+  private readonly validationErrorSubject = new ValueSubject<string | null>();
+  private readonly jobTitleSubject = new ValueSubject<string>();
+  private readonly jobTitleErrorSubject = new ValueSubject<string | null>();
+  private readonly internalTitleSubject = new ValueSubject<string>();
+  private readonly languageSubject = new ValueSubject<QvLanguage | null>();
+  private readonly dueDateSubject = new ValueSubject<QvDateTime | null>();
+  private readonly employmentTypeSubject = new ValueSubject<EmploymentType | null>();
+  private readonly workModeSubject = new ValueSubject<WorkMode | null>();
+  private readonly employmentTypeErrorSubject = new ValueSubject<string | null>();
+  private readonly positionFunctionSubject = new ValueSubject<PositionFunction | null>();
+  private readonly positionFunctionErrorSubject = new ValueSubject<string | null>();
+  private readonly numberOfPositionsSubject = new ValueSubject<number | null>();
+  private readonly numberOfPositionsErrorSubject = new ValueSubject<string | null>();
+  private readonly salarySubject = new ValueSubject<Salary | null>();
+  protected readonly postingUnitSubject = new ValueSubject<Unit>();
+  private readonly addressSubject = new ValueSubject<PlacePrediction>();
+  private readonly addressErrorSubject = new ValueSubject<string | null>();
+  private readonly hasVideoInterviewSubject = new ValueSubject<boolean | null>();
+  private readonly draftSubject = new ValueSubject<Job | null>();
+  private readonly jobProcessSubject = new ValueSubject<JobProcess>();
+  private readonly processWarningSubject = new ValueSubject<string | null>();
+  private readonly statusSubject = new ValueSubject<PostJobStatus>();
+  private readonly jobInteractionRegisteredSubject = new BehaviorSubject<boolean>(false);
+  private readonly effectQueue = new EffectQueue<JobEditorEffect>();
+
+  readonly isPublished: StateSource<boolean | null> = readOnly(this.isPublishedSubject);
+  /** The first field error of the last post, for the form's foot. */
+  readonly validationError: StateSource<string | null> = readOnly(this.validationErrorSubject);
+  /** The position title; its field writes what is typed. */
+  readonly jobTitle: TextFieldSource<string> = textFieldSource(this.jobTitleSubject);
+  readonly jobTitleError: StateSource<string | null> = readOnly(this.jobTitleErrorSubject);
+  readonly internalTitle: StateSource<string> = readOnly(this.internalTitleSubject);
+  readonly language: StateSource<QvLanguage | null> = readOnly(this.languageSubject);
+  readonly dueDate: StateSource<QvDateTime | null> = readOnly(this.dueDateSubject);
+  readonly employmentType: StateSource<EmploymentType | null> = readOnly(this.employmentTypeSubject);
+  readonly workMode: StateSource<WorkMode | null> = readOnly(this.workModeSubject);
+  readonly employmentTypeError: StateSource<string | null> = readOnly(this.employmentTypeErrorSubject);
+  readonly positionFunction: StateSource<PositionFunction | null> = readOnly(this.positionFunctionSubject);
+  readonly positionFunctionError: StateSource<string | null> = readOnly(this.positionFunctionErrorSubject);
+  readonly numberOfPositions: StateSource<number | null> = readOnly(this.numberOfPositionsSubject);
+  readonly numberOfPositionsError: StateSource<string | null> = readOnly(this.numberOfPositionsErrorSubject);
+  readonly salary: StateSource<Salary | null> = readOnly(this.salarySubject);
+  readonly postingUnit: StateSource<Unit> = readOnly(this.postingUnitSubject);
+  readonly address: StateSource<PlacePrediction> = readOnly(this.addressSubject);
+  readonly addressError: StateSource<string | null> = readOnly(this.addressErrorSubject);
+  readonly hasVideoInterview: StateSource<boolean | null> = readOnly(this.hasVideoInterviewSubject);
+  readonly draft: StateSource<Job | null> = readOnly(this.draftSubject);
+  readonly jobProcess: StateSource<JobProcess> = readOnly(this.jobProcessSubject);
+  readonly processWarning: StateSource<string | null> = readOnly(this.processWarningSubject);
+  readonly status: StateSource<PostJobStatus> = readOnly(this.statusSubject);
+  readonly jobInteractionRegistered: StateSource<boolean> = readOnly(this.jobInteractionRegisteredSubject);
+  /** Commands for the page (the naming question), each delivered once. */
+  readonly effects: Observable<JobEditorEffect> = this.effectQueue.effects;
 
   readonly localizations: AppLocalizations;
   readonly listingEditor: JobListingEditorBloc;
@@ -121,45 +182,106 @@ export abstract class JobEditionBloc extends BlocBase {
     super();
     this.localizations = deps.localizations ?? new AppLocalizations();
     this.listingEditor = deps.listingEditor;
+    const l10n = this.localizations;
+    // Each field error follows its field.
+    const derive = <T, U>(input: Observable<T>, output: ValueSubject<U>, rule: (value: T) => U) =>
+      input.pipe(map(rule)).subscribe((value) => output.next(value));
     void this.loadDraft();
-    this.status.next(PostJobStatus.idle());
+    this.statusSubject.next(PostJobStatus.idle());
     this.subscriptions.push(
-      this.iUpdateDraft.subscribe(() => void this.saveDraft()),
-      this.draft.subscribe((draft) => this.onDraftChange(draft)),
-      this.jobTitle.subscribe((title) => this.jobTitleError.next(title === '' ? this.localizations.positionTitleCantBeEmpty : null)),
-      this.iPositionFunctionChanged.subscribe((fn) => this.onPositionFunctionChanged(fn)),
-      this.numberOfPositions.subscribe((n) => this.numberOfPositionsError.next(n === null || n === undefined ? this.localizations.numberOfPositions : null)),
-      this.employmentType.subscribe((type) => this.employmentTypeError.next(type ? null : this.localizations.employmentTypeCantBeEmpty)),
-      this.address.subscribe((prediction) => this.addressError.next(prediction.description ? null : this.localizations.addressCantBeEmpty)),
-      this.jobProcess.subscribe((process) => this.onJobProcessUpdated(process)),
-      this.iPostJob.subscribe(() => void this.patchJob(false)),
-      this.iPostDraft.subscribe(() => void this.patchJob(true)),
-      this.iSetInternalTitle.subscribe((title) => {
-        this.internalTitle.next(title);
-        this.status.next(PostJobStatus.idle());
-      }),
-      this.iEditInternalTitle.subscribe(() => {
-        const draft = this.currentDraft();
-        this.status.next(PostJobStatus.showInternalTitleDialog(this.internalTitle.hasValue ? this.internalTitle.value : (draft?.internalTitle ?? '')));
-      }),
-      this.iDeleteJob.subscribe(() => void this.onDeleteJobTap()),
-      this.iPostingUnitChanged.subscribe((unit) => {
-        this.postingUnit.next(unit);
-        this.address.next(addressToPrediction(unit.address));
-      }),
+      this.draftSubject.subscribe((draft) => this.onDraftChange(draft)),
+      derive(this.jobTitleSubject, this.jobTitleErrorSubject, (title) => (title === '' ? l10n.positionTitleCantBeEmpty : null)),
+      derive(this.positionFunctionSubject, this.positionFunctionErrorSubject, (fn) => (fn ? null : l10n.jobCategoryCantBeEmpty)),
+      derive(this.numberOfPositionsSubject, this.numberOfPositionsErrorSubject, (n) => (n === null || n === undefined ? l10n.numberOfPositions : null)),
+      derive(this.employmentTypeSubject, this.employmentTypeErrorSubject, (type) => (type ? null : l10n.employmentTypeCantBeEmpty)),
+      derive(this.addressSubject, this.addressErrorSubject, (prediction) => (prediction.description ? null : l10n.addressCantBeEmpty)),
+      derive(this.jobProcessSubject, this.processWarningSubject, (process) => (hasInterviewWithoutOrganizer(process) ? l10n.dontForgetToSetInterviewOrganizer : null)),
       this.listingEditor.fetchFailed.subscribe((error) => this.failLoad(error)),
     );
+  }
+
+  // ---- Intents
+
+  iSetInternalTitle(title: string): void {
+    this.internalTitleSubject.next(title);
+  }
+
+  iPostingUnitChanged(unit: Unit): void {
+    this.postingUnitSubject.next(unit);
+    this.addressSubject.next(addressToPrediction(unit.address));
+  }
+
+  /** The user touched the form: leaving it now asks first. */
+  iRegisterJobInteraction(): void {
+    if (this.isNewJob) return;
+    if (!this.jobInteractionRegisteredSubject.closed && this.jobInteractionRegisteredSubject.value !== true) this.jobInteractionRegisteredSubject.next(true);
+  }
+
+  iPostDraft(): void {
+    void this.patchJob(true);
+  }
+
+  iPostJob(): void {
+    void this.patchJob(false);
+  }
+
+  /** Asks for the team's name of the job, starting from the current one. */
+  iEditInternalTitle(): void {
+    const draft = this.currentDraft();
+    this.effectQueue.emit({ kind: 'askInternalTitle', internalTitle: this.internalTitleSubject.hasValue ? this.internalTitleSubject.value : (draft?.internalTitle ?? ''), leavesWhenUnnamed: false });
+  }
+
+  iDeleteJob(): void {
+    void this.onDeleteJobTap();
+  }
+
+  iPositionFunctionChanged(fn: PositionFunction | null): void {
+    this.onPositionFunctionChanged(fn);
+  }
+
+  iEmploymentTypeChanged(type: EmploymentType): void {
+    this.employmentTypeSubject.next(type);
+  }
+
+  iWorkModeChanged(mode: WorkMode): void {
+    this.workModeSubject.next(mode);
+  }
+
+  iNumberOfPositionsChanged(n: number | null): void {
+    this.numberOfPositionsSubject.next(n);
+  }
+
+  iLanguageChanged(language: QvLanguage): void {
+    this.languageSubject.next(language);
+  }
+
+  /** Also none: the salary page closed on "Not specified". */
+  iSalaryChanged(salary: Salary | null): void {
+    if (!this.salarySubject.closed) this.salarySubject.next(salary);
+  }
+
+  iAddressChanged(prediction: PlacePrediction): void {
+    if (!this.addressSubject.closed) this.addressSubject.next(prediction);
+  }
+
+  iDueDateChanged(date: QvDateTime): void {
+    if (!this.dueDateSubject.closed) this.dueDateSubject.next(date);
+  }
+
+  /** The process as the process editor left it. */
+  iJobProcessChanged(process: JobProcess): void {
+    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(process);
   }
 
   abstract getDraft(id: number): Promise<Job>;
   abstract publishJob(): Promise<void>;
 
   protected currentDraft(): Job | null {
-    return this.draft.hasValue ? this.draft.value : null;
+    return this.draftSubject.hasValue ? this.draftSubject.value : null;
   }
 
   protected setStatus(status: PostJobStatus): void {
-    if (!this.status.closed) this.status.next(status);
+    if (!this.statusSubject.closed) this.statusSubject.next(status);
   }
 
   private failLoad(error: unknown): void {
@@ -172,11 +294,11 @@ export abstract class JobEditionBloc extends BlocBase {
   }
 
   private async loadDraft(): Promise<void> {
-    this.status.next(PostJobStatus.loading());
+    this.statusSubject.next(PostJobStatus.loading());
     try {
       if (this.jobId === null) throw new Error('No job to edit');
       const draft = await this.getDraft(this.jobId);
-      if (!this.draft.closed) this.draft.next(draft);
+      if (!this.draftSubject.closed) this.draftSubject.next(draft);
     } catch (error) {
       this.failLoad(error);
     }
@@ -186,7 +308,7 @@ export abstract class JobEditionBloc extends BlocBase {
     if (!draft) return;
     this.initStreamsValues(draft);
     if (typeof draft.id === 'number') {
-      this.listingEditor.iFetchJobListing.next(draft.id);
+      this.listingEditor.iFetchJobListing(draft.id);
       void this.getJobProcess(draft.id);
       void this.replacePostingUnitByDetails(draft.unitId);
     }
@@ -195,25 +317,22 @@ export abstract class JobEditionBloc extends BlocBase {
   protected abstract draftAddress(draft: Job): string;
 
   private initStreamsValues(draft: Job): void {
-    this.isPublished.next(draft.isPublished);
-    this.jobTitle.next(draft.title);
-    this.language.next(draft.language ?? QvLanguage.en);
-    this.dueDate.next(draft.isPublished === true ? draft.dueDate : QvDateTime.fromMicrosecondsSinceEpoch(QvDateTime.now().microsecondsSinceEpoch + THIRTY_DAYS_US));
-    this.employmentType.next(draft.employmentType);
-    this.workMode.next(draft.workMode);
+    this.isPublishedSubject.next(draft.isPublished);
+    this.jobTitleSubject.next(draft.title);
+    this.languageSubject.next(draft.language ?? QvLanguage.en);
+    this.dueDateSubject.next(draft.isPublished === true ? draft.dueDate : QvDateTime.fromMicrosecondsSinceEpoch(QvDateTime.now().microsecondsSinceEpoch + THIRTY_DAYS_US));
+    this.employmentTypeSubject.next(draft.employmentType);
+    this.workModeSubject.next(draft.workMode);
     this.runPositionFunctionRules(draft.positionFunction);
-    this.numberOfPositions.next(draft.numPositions);
-    this.salary.next(draft.salary);
+    this.numberOfPositionsSubject.next(draft.numPositions);
+    this.salarySubject.next(draft.salary);
     const unit = new Unit(draft.unitId, { name: draft.unitName, displayName: draft.unitName });
-    this.postingUnit.next(unit);
-    this.address.next(addressToPrediction(this.draftAddress(draft)));
-    if (!this.hasVideoInterview.closed) this.hasVideoInterview.next(draft.hasVideoInterview);
-    if (draft.internalTitle !== '') {
-      this.internalTitle.next(draft.internalTitle);
-      this.setStatus(PostJobStatus.idle());
-    } else {
-      this.setStatus(PostJobStatus.showInternalTitleDialog());
-    }
+    this.postingUnitSubject.next(unit);
+    this.addressSubject.next(addressToPrediction(this.draftAddress(draft)));
+    if (!this.hasVideoInterviewSubject.closed) this.hasVideoInterviewSubject.next(draft.hasVideoInterview);
+    this.setStatus(PostJobStatus.idle());
+    if (draft.internalTitle !== '') this.internalTitleSubject.next(draft.internalTitle);
+    else this.effectQueue.emit({ kind: 'askInternalTitle', internalTitle: null, leavesWhenUnnamed: true });
   }
 
   // The draft names its unit only: the process editor needs the unit's partner ids.
@@ -221,7 +340,7 @@ export abstract class JobEditionBloc extends BlocBase {
     if (unitId === null || !this.deps.getUnitDetails) return;
     try {
       const unit = await this.deps.getUnitDetails(unitId);
-      if (unit && !this.postingUnit.closed && this.postingUnit.value.id === unitId) this.postingUnit.next(unit);
+      if (unit && !this.postingUnitSubject.closed && this.postingUnitSubject.value.id === unitId) this.postingUnitSubject.next(unit);
     } catch {
       // The draft's own unit stays; it is enough to save the job.
     }
@@ -237,8 +356,7 @@ export abstract class JobEditionBloc extends BlocBase {
 
   private onPositionFunctionChanged(fn: PositionFunction | null): void {
     if (!fn) {
-      this.positionFunctionError.next(this.localizations.jobCategoryCantBeEmpty);
-      this.positionFunction.next(null);
+      this.positionFunctionSubject.next(null);
       return;
     }
     if (fn.parentId === null) {
@@ -246,8 +364,7 @@ export abstract class JobEditionBloc extends BlocBase {
       console.warn("A position can't be chosen without its parent id");
       return;
     }
-    this.positionFunction.next(fn);
-    this.positionFunctionError.next(null);
+    this.positionFunctionSubject.next(fn);
   }
 
   private async getJobProcess(jobId: number): Promise<void> {
@@ -266,54 +383,46 @@ export abstract class JobEditionBloc extends BlocBase {
     updateJobProcessStepsColors(steps);
     addMissingMoveApps(steps);
     removeEmptyMessageApps(steps);
-    if (!this.jobProcess.closed) this.jobProcess.next(process);
-  }
-
-  private onJobProcessUpdated(process: JobProcess): void {
-    const steps = process.baseProcess?.steps ?? [];
-    const missing = steps.some((step) =>
-      (step.apps ?? []).some((app) => app.appType === ProcessAppType.interview && (app.onsiteInterviewApp?.appointment?.organizerId ?? null) === null),
-    );
-    this.processWarning.next(missing ? this.localizations.dontForgetToSetInterviewOrganizer : null);
+    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(process);
   }
 
   /** Writes the current field values into the draft; none while there is no draft. */
   getJobFromStreams(): Job | null {
     const draft = this.currentDraft();
     if (!draft) return null;
-    const unit = this.postingUnit.hasValue ? this.postingUnit.value : null;
+    const unit = this.postingUnitSubject.hasValue ? this.postingUnitSubject.value : null;
     draft.unitId = unit?.id ?? null;
     draft.unit = unit;
-    draft.title = this.jobTitle.hasValue ? this.jobTitle.value : draft.title;
-    draft.internalTitle = this.internalTitle.hasValue ? this.internalTitle.value : draft.title;
-    draft.language = this.language.hasValue ? this.language.value : null;
-    draft.employmentType = this.employmentType.hasValue ? this.employmentType.value : null;
-    draft.numPositions = this.numberOfPositions.hasValue ? this.numberOfPositions.value : null;
-    draft.salary = this.salary.hasValue ? this.salary.value : null;
-    draft.hasVideoInterview = this.hasVideoInterview.hasValue ? this.hasVideoInterview.value : null;
-    if (this.workMode.hasValue && this.workMode.value) draft.workMode = this.workMode.value;
-    const fn = this.positionFunction.hasValue ? this.positionFunction.value : null;
+    draft.title = this.jobTitleSubject.hasValue ? this.jobTitleSubject.value : draft.title;
+    draft.internalTitle = this.internalTitleSubject.hasValue ? this.internalTitleSubject.value : draft.title;
+    draft.language = this.languageSubject.hasValue ? this.languageSubject.value : null;
+    draft.employmentType = this.employmentTypeSubject.hasValue ? this.employmentTypeSubject.value : null;
+    draft.numPositions = this.numberOfPositionsSubject.hasValue ? this.numberOfPositionsSubject.value : null;
+    draft.salary = this.salarySubject.hasValue ? this.salarySubject.value : null;
+    draft.hasVideoInterview = this.hasVideoInterviewSubject.hasValue ? this.hasVideoInterviewSubject.value : null;
+    if (this.workModeSubject.hasValue && this.workModeSubject.value) draft.workMode = this.workModeSubject.value;
+    const fn = this.positionFunctionSubject.hasValue ? this.positionFunctionSubject.value : null;
     draft.positionFunctionId = typeof fn?.id === 'number' ? fn.id : null;
     draft.positionFunction = fn;
-    draft.address = this.address.hasValue ? this.address.value.description : '';
+    draft.address = this.addressSubject.hasValue ? this.addressSubject.value.description : '';
     draft.dueDate = this.getDueDate();
     return draft;
   }
 
   /** The chosen local day at 23:59:59, in UTC; none for an open application. */
   private getDueDate(): QvDateTime | null {
-    const chosen = this.dueDate.hasValue ? this.dueDate.value : null;
+    const chosen = this.dueDateSubject.hasValue ? this.dueDateSubject.value : null;
     if (!chosen) return null;
     const local = chosen.toLocal();
     return QvDateTime.local(local.year, local.month, local.day, 23, 59, 59).toUtc();
   }
 
   setJobAsOpenApplication(): void {
-    this.dueDate.next(null);
+    this.dueDateSubject.next(null);
   }
 
   getAllErrors(): (string | null)[] {
-    const value = (s: ValueSubject<string | null>) => (s.hasValue ? s.value : null);
+    const value = (s: StateSource<string | null>) => (s.hasValue ? s.value : null);
     const listing = this.listingEditor;
     return [
       value(this.jobTitleError),
@@ -328,9 +437,9 @@ export abstract class JobEditionBloc extends BlocBase {
 
   /** Puts the first error into `validationError`; true when there is none. */
   protected validateJobAndUpdateErrorStream(): boolean {
-    this.validationError.next(null);
+    this.validationErrorSubject.next(null);
     const first = this.getAllErrors().find((e) => e !== null && e !== '');
-    if (first) this.validationError.next(first);
+    if (first) this.validationErrorSubject.next(first);
     return !first;
   }
 
@@ -339,7 +448,7 @@ export abstract class JobEditionBloc extends BlocBase {
     const draft = this.requireDraft();
     updateJobProcessStepsColors(process.baseProcess?.steps ?? []);
     const saved = await this.deps.jobRepository.patchDraftJobProcess(draft.id as number, process);
-    if (!this.jobProcess.closed) this.jobProcess.next(saved);
+    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(saved);
     return saved;
   }
 
@@ -355,8 +464,8 @@ export abstract class JobEditionBloc extends BlocBase {
     const job = this.getJobFromStreams()!;
     await this.deps.jobRepository.patchDraft(draft.id as number, job);
     await this.listingEditor.iPatchDraftJobListing();
-    if (!this.jobProcess.hasValue) throw new Error('The process has not loaded');
-    await this.patchDraftJobProcess(this.jobProcess.value);
+    if (!this.jobProcessSubject.hasValue) throw new Error('The process has not loaded');
+    await this.patchDraftJobProcess(this.jobProcessSubject.value);
   }
 
   /**
@@ -380,7 +489,7 @@ export abstract class JobEditionBloc extends BlocBase {
   }
 
   private isLoading(): boolean {
-    return this.status.hasValue && this.status.value.status === JobStatus.loading;
+    return this.statusSubject.hasValue && this.statusSubject.value.status === JobStatus.loading;
   }
 
   private async patchJob(asDraft: boolean): Promise<void> {
@@ -391,7 +500,7 @@ export abstract class JobEditionBloc extends BlocBase {
     try {
       await this.saveAll();
       await this.listingEditor.iPatchDraftJobListing();
-      await this.patchDraftJobProcess(this.jobProcess.value);
+      await this.patchDraftJobProcess(this.jobProcessSubject.value);
       if (asDraft) {
         this.setStatus(PostJobStatus.draftPosted());
         return;
@@ -433,26 +542,32 @@ export abstract class JobEditionBloc extends BlocBase {
   }
 
   override dispose(): void {
+    this.effectQueue.complete();
     for (const s of [
-      this.iPostJob,
-      this.iPostDraft,
-      this.jobProcess,
-      this.status,
-      this.internalTitle,
-      this.jobTitle,
-      this.jobTitleError,
-      this.dueDate,
-      this.employmentTypeError,
-      this.hasVideoInterview,
-      this.jobInteractionRegistered,
-      this.iRegisterJobInteraction,
-      this.workMode,
-      this.draft,
-      this.postingUnit,
-    ] as { complete(): void }[])
+      this.jobProcessSubject,
+      this.statusSubject,
+      this.internalTitleSubject,
+      this.jobTitleSubject,
+      this.jobTitleErrorSubject,
+      this.dueDateSubject,
+      this.employmentTypeErrorSubject,
+      this.hasVideoInterviewSubject,
+      this.jobInteractionRegisteredSubject,
+      this.workModeSubject,
+      this.draftSubject,
+      this.postingUnitSubject,
+    ])
       s.complete();
     super.dispose();
   }
+}
+
+/** An on-site interview without its organiser: the editor warns before the job goes out. */
+function hasInterviewWithoutOrganizer(process: JobProcess): boolean {
+  const steps = process.baseProcess?.steps ?? [];
+  return steps.some((step) =>
+    (step.apps ?? []).some((app) => app.appType === ProcessAppType.interview && (app.onsiteInterviewApp?.appointment?.organizerId ?? null) === null),
+  );
 }
 
 /** White and transparent white steps would vanish on the editor's background. */
@@ -505,7 +620,7 @@ export class PostJobBloc extends JobEditionBloc {
 
   // A copy of a template starts without an address: the recruiter gives the place.
   protected draftAddress(): string {
-    return this.postingUnit.hasValue ? this.postingUnit.value.address : '';
+    return this.postingUnitSubject.hasValue ? this.postingUnitSubject.value.address : '';
   }
 
   async publishJob(): Promise<void> {
@@ -530,8 +645,6 @@ export interface EditJobDeps extends JobEditionDeps {
 export class EditJobBloc extends JobEditionBloc {
   readonly fetchJob: Pick<FetchJob, 'call'>;
   readonly openOrCloseJobBloc: OpenOrCloseJobBloc;
-  readonly iOpenOrCloseJob = new Subject<void>();
-  readonly iCloneJob = new Subject<void>();
   private cloning = false;
 
   constructor(
@@ -545,11 +658,6 @@ export class EditJobBloc extends JobEditionBloc {
     this.openOrCloseJobBloc = deps.openOrCloseJobBloc;
     this.subscriptions.push(
       this.openOrCloseJobBloc.openCloseJobStatus.subscribe((status) => this.onOpenOrCloseJobStatusChanged(status)),
-      this.iRegisterJobInteraction.subscribe(() => {
-        if (!this.jobInteractionRegistered.closed && this.jobInteractionRegistered.value !== true) this.jobInteractionRegistered.next(true);
-      }),
-      this.iOpenOrCloseJob.subscribe(() => this.onOpenOrCloseJobTaped()),
-      this.iCloneJob.subscribe(() => void this.onCloneJobCalled()),
     );
   }
 
@@ -569,11 +677,19 @@ export class EditJobBloc extends JobEditionBloc {
     void this.afterPublish(() => this.deps.analytics.logJobEdited(this.deps.context.userId(), this.unitId));
   }
 
+  iOpenOrCloseJob(): void {
+    this.onOpenOrCloseJobTaped();
+  }
+
+  iCloneJob(): void {
+    void this.onCloneJobCalled();
+  }
+
   private onOpenOrCloseJobTaped(): void {
     if (!this.validateJobAndUpdateErrorStream()) return;
     const draft = this.currentDraft();
-    if (!draft || !this.isPublished.hasValue) return;
-    draft.isPublished = this.isPublished.value;
+    if (!draft || !this.isPublishedSubject.hasValue) return;
+    draft.isPublished = this.isPublishedSubject.value;
     this.openOrCloseJobBloc.iOpenOrCloseJobTapped.next(draft);
   }
 
@@ -581,13 +697,13 @@ export class EditJobBloc extends JobEditionBloc {
     if (status instanceof OpenCloseJobFailed) {
       // The job stays as the server has it, and as the editor shows it.
       const draft = this.currentDraft();
-      if (draft && this.isPublished.hasValue) draft.isPublished = this.isPublished.value;
+      if (draft && this.isPublishedSubject.hasValue) draft.isPublished = this.isPublishedSubject.value;
       this.debugErrorText = diagnosticTextOf(status.error);
       this.setStatus(PostJobStatus.error(this.errorTextOf(status.error), { closesEditor: false }));
       return;
     }
     if (!(status instanceof OpenCloseJobSucceed)) return;
-    if (!this.isPublished.closed) this.isPublished.next(status.job.isPublished);
+    if (!this.isPublishedSubject.closed) this.isPublishedSubject.next(status.job.isPublished);
     this.setStatus(status instanceof OpenCloseJobPublished ? PostJobStatus.jobPublished() : PostJobStatus.jobUnpublished());
   }
 
@@ -607,9 +723,4 @@ export class EditJobBloc extends JobEditionBloc {
     }
   }
 
-  override dispose(): void {
-    this.iOpenOrCloseJob.complete();
-    this.iCloneJob.complete();
-    super.dispose();
-  }
 }

@@ -3,8 +3,8 @@
 // "More Actions" sheet of its app bar.
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Subject } from 'rxjs';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { Subject, type Observable } from 'rxjs';
+import { BlocBase, ValueSubject, textFieldSource, type TextFieldSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import {
   ConfirmDeleteDialog,
@@ -119,25 +119,30 @@ export class InternalTitleStatus {
 }
 
 export class InternalTitleNamingBloc extends BlocBase {
-  readonly internalTitleStatus = new Subject<InternalTitleStatus>();
-  readonly namingTitle = new ValueSubject<string>();
-  readonly iSave = new Subject<void>();
+  private readonly internalTitleStatusSubject = new Subject<InternalTitleStatus>();
+  private readonly namingTitleSubject = new ValueSubject<string | null>();
+  /** The answer to each save: an empty name, or a name to close with. */
+  readonly internalTitleStatus: Observable<InternalTitleStatus> = this.internalTitleStatusSubject.asObservable();
+  /** The name; its field writes what is typed. */
+  readonly namingTitle: TextFieldSource<string | null> = textFieldSource(this.namingTitleSubject);
 
   constructor(initialTitle: string) {
     super();
-    if (initialTitle !== '') this.namingTitle.next(initialTitle);
-    this.subscriptions.push(this.iSave.subscribe(() => this.internalTitleStatus.next(this.title() !== '' ? InternalTitleStatus.correct : InternalTitleStatus.empty)));
+    if (initialTitle !== '') this.namingTitleSubject.next(initialTitle);
+  }
+
+  iSave(): void {
+    this.internalTitleStatusSubject.next(this.title() !== '' ? InternalTitleStatus.correct : InternalTitleStatus.empty);
   }
 
   title(): string {
-    return this.namingTitle.hasValue ? this.namingTitle.value : '';
+    return this.namingTitleSubject.hasValue ? (this.namingTitleSubject.value ?? '') : '';
   }
 
   override dispose(): void {
-    this.namingTitle.complete();
+    this.namingTitleSubject.complete();
     super.dispose();
-    this.internalTitleStatus.complete();
-    this.iSave.complete();
+    this.internalTitleStatusSubject.complete();
   }
 }
 
@@ -156,7 +161,7 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
       bloc.dispose();
     };
   }, [bloc]);
-  const submit = () => bloc.iSave.next();
+  const submit = () => bloc.iSave();
   return (
     <div role="dialog" aria-modal="true" aria-labelledby="internal-title-naming-title" data-testid="internal-title-naming-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <QvSliverPage
@@ -170,7 +175,7 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
         }
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 15, boxSizing: 'border-box' }}>
-            <StreamTextInput value$={bloc.namingTitle as ValueSubject<string | null>} labelText={l10n.nameThisJobForYourTeam} textInputAction="done" onSubmitted={submit} maxLength={JOB_NAME_MAX_LENGTH} testId="internal-title-input" />
+            <StreamTextInput value$={bloc.namingTitle} labelText={l10n.nameThisJobForYourTeam} textInputAction="done" onSubmitted={submit} maxLength={JOB_NAME_MAX_LENGTH} testId="internal-title-input" />
             <div style={{ flex: 1 }} />
             <QvCustomPrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} fillColor={CONTINUE_ORANGE} textColor={QvColors.white} iconColor={QvColors.white} expand testId="internal-title-continue" />
           </div>

@@ -80,8 +80,7 @@ describe('the due-date rows', () => {
   it('start from the job: on for a date; off empties the date, on again gives 30 days from now', async () => {
     const h = harness();
     const bloc = await validEditor(h, 'edit');
-    const interactions = vi.fn();
-    bloc.iRegisterJobInteraction.subscribe(interactions);
+    const interactions = vi.spyOn(bloc, 'iRegisterJobInteraction');
     render(<DueDateSelector bloc={bloc} />);
     const toggle = () => screen.getByTestId('job-due-date-row').querySelector('[role="switch"]')!;
     expect(toggle().getAttribute('aria-checked')).toBe('true');
@@ -100,7 +99,7 @@ describe('the due-date rows', () => {
   it('start off for an open application', async () => {
     const h = harness();
     const bloc = await validEditor(h, 'edit');
-    bloc.dueDate.next(null);
+    bloc.setJobAsOpenApplication();
     render(<DueDateSelector bloc={bloc} />);
     expect(screen.getByTestId('job-due-date-row').querySelector('[role="switch"]')!.getAttribute('aria-checked')).toBe('false');
     expect(bloc.dueDate.value).toBeNull();
@@ -114,7 +113,7 @@ describe('the listing text fields', () => {
     const listing = bloc.listingEditor;
     const focus = { title: new QvFocusNode(), subtitle: new QvFocusNode() };
     const field = (testId: string, node: QvFocusNode, value: typeof listing.listingTitle) => (
-      <JobEditorAttributesInput label={testId} textStyle={{ fontFamily: 'x', fontSize: 16, fontWeight: 400, letterSpacing: 0, lineHeight: 1.2, color: '#000', fontStyle: 'normal', textDecorationLine: 'none', textDecorationColor: '#000' }} bloc={bloc} iconColor={0xff000000} value={value} dynamicVariable={listing.iDynamicVariable} listingEditor={listing} focusNode={node} testId={testId} />
+      <JobEditorAttributesInput label={testId} textStyle={{ fontFamily: 'x', fontSize: 16, fontWeight: 400, letterSpacing: 0, lineHeight: 1.2, color: '#000', fontStyle: 'normal', textDecorationLine: 'none', textDecorationColor: '#000' }} bloc={bloc} iconColor={0xff000000} value={value} onChanged={(text) => (value === listing.listingTitle ? listing.iListingTitleChanged(text) : listing.iListingSubtitleChanged(text))} listingEditor={listing} focusNode={node} testId={testId} />
     );
     render(
       <QvOverlayHost>
@@ -133,7 +132,7 @@ describe('the listing text fields', () => {
     expect(listing.dynamicVariablesBarFlag.value).toBe(true);
     input('subtitle').setSelectionRange(4, 4);
     await act(async () => fireEvent.select(input('subtitle')));
-    await act(async () => listing.iDynamicVariable.next(new UnitDisplayNameDynamicVariable()));
+    await act(async () => listing.iDynamicVariable(new UnitDisplayNameDynamicVariable()));
     expect(input('subtitle').value).toBe('Oslo[Unit display name] ');
     expect(input('title').value).toBe('Nurse, night shifts');
     expect(listing.listingSubtitle.value).toBe('Oslo[Unit display name] ');
@@ -145,7 +144,7 @@ describe('the listing text fields', () => {
     const { listing, input } = await twoFields();
     await act(async () => fireEvent.change(input('title'), { target: { value: '' } }));
     await act(async () => fireEvent.change(input('title'), { target: { value: 'Typed' } }));
-    await act(async () => listing.listingTitle.next('Late value'));
+    await act(async () => listing.iListingTitleChanged('Late value'));
     expect(input('title').value).toBe('Typed');
   });
 });
@@ -189,7 +188,7 @@ describe('the job description row', () => {
     const about = bloc.listingEditor.aboutJob.value!;
     about.subtitle = 'About us';
     about.subtitleRich = '<p>About us</p>';
-    bloc.listingEditor.iAboutJobUpdated.next(about);
+    bloc.listingEditor.iAboutJobUpdated(about);
     const openAboutJob = (item: ListingItem) => {
       saveAboutJob(item, '<p>Night shifts in Oslo</p>', 'Night shifts in Oslo\n', 0xfffcfdfd, 0xff000000, new DynamicVariablesTextConverter(getDefaultDynamicVariables(), l10n));
       return Promise.resolve(item);
@@ -226,10 +225,10 @@ describe('where an address is', () => {
     const bloc = await validEditor(h);
     render(<UnitMap bloc={bloc} />);
     const map = screen.getByTestId('job-unit-map');
-    await act(async () => bloc.address.next(new PlacePrediction('Karl Johans gate 10, 0154 Oslo')));
+    await act(async () => bloc.iAddressChanged(new PlacePrediction('Karl Johans gate 10, 0154 Oslo')));
     await act(async () => settleBloc());
     expect([map.dataset.cameraZoom, map.dataset.markerCount]).toEqual(['1', '0']);
-    await act(async () => bloc.address.next(new PlacePrediction('Karl Johans gate 10, 0154 Oslo', [], [], [], 'karl-10')));
+    await act(async () => bloc.iAddressChanged(new PlacePrediction('Karl Johans gate 10, 0154 Oslo', [], [], [], 'karl-10')));
     await act(async () => settleBloc());
     expect([map.dataset.cameraZoom, map.dataset.markerLat, map.dataset.markerLng]).toEqual(['9', '59.9127', '10.7461']);
   });

@@ -2,7 +2,7 @@
 // output or input of the editor state. The form holds no job data itself;
 // sub-pages are routes whose result the rows write back.
 
-import type { JobProcess } from '#qv_model';
+import { useMaybeValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvText, StreamTextInput, type QvFocusNode } from '#qv_dsm';
 import { sl } from '../../../di/deps';
@@ -13,7 +13,7 @@ import { getAddressPrediction } from '../../maps_and_location/address-prediction
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';
-import { JobEditorInputBase, useValue } from './job-editor-input-base';
+import { JobEditorInputBase } from './job-editor-input-base';
 import { openRecruitmentProcess, openTalentChannels } from './job-editor-row-actions';
 import { DueDateSelector } from './due-date-selector';
 import { JobLocationSection } from './job-location';
@@ -22,25 +22,25 @@ import { EmploymentTypeSelector, JobCategorySelector, JobLanguageSelector, Numbe
 import { SalaryInformationSection } from './salary-editing';
 import { JOB_NAME_MAX_LENGTH } from './job-texts';
 
-export { useValue, JobEditorInputBase };
+export { JobEditorInputBase };
 
 // A long title scrolls inside its field instead of pushing the form down.
 const POSITION_TITLE_MAX_LINES = 4;
 
 function PositionTitleInput({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
-  const titleError = useValue<string | null>(bloc.jobTitleError) ?? null;
+  const titleError = useMaybeValue(bloc.jobTitleError) ?? null;
   return (
     <JobEditorInputBase>
       <StreamTextInput
-        value$={bloc.jobTitle as never}
+        value$={bloc.jobTitle}
         errorText={titleError}
         labelText={l10n.positionTitle}
         keyboardType="multiline"
         maxLines={POSITION_TITLE_MAX_LINES}
         maxLength={JOB_NAME_MAX_LENGTH}
         textInputAction="done"
-        onTap={() => bloc.iRegisterJobInteraction.next()}
+        onTap={() => bloc.iRegisterJobInteraction()}
         testId="job-position-title"
       />
     </JobEditorInputBase>
@@ -54,8 +54,8 @@ function logFailure(what: string): (error: unknown) => void {
 function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
-  const process = useValue<JobProcess>(bloc.jobProcess);
-  const warning = useValue<string | null>(bloc.processWarning) ?? null;
+  const process = useMaybeValue(bloc.jobProcess);
+  const warning = useMaybeValue(bloc.processWarning) ?? null;
   const open = () =>
     void openRecruitmentProcess(bloc, (job, base, motimateId, plandayId) => navigator.push(editProcessRoute(job, base, motimateId, plandayId))).catch(logFailure('The process editor did not open'));
   return (
@@ -75,7 +75,7 @@ function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {
 function TalentChannelsRow({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
-  const draft = useValue<unknown>(bloc.draft);
+  const draft = useMaybeValue(bloc.draft);
   const open = () => void openTalentChannels(bloc, (jobId) => navigator.push(selectTalentChannelsRoute(jobId))).catch(logFailure('The talent channels did not open'));
   return (
     <QvListItem
@@ -99,7 +99,7 @@ export interface JobEditorFormProps {
 export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: JobEditorFormProps) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
-  const validationError = useValue<string | null>(bloc.validationError) ?? null;
+  const validationError = useMaybeValue(bloc.validationError) ?? null;
   const pickImage = () => (sl.isRegistered(Tokens.QvImagePicker) ? sl.get(Tokens.QvImagePicker).pickImageFromGallery() : Promise.resolve(null));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }} data-testid="job-editor-form">
@@ -127,7 +127,7 @@ export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: J
         </div>
       )}
       <div style={{ display: 'flex', justifyContent: 'center', padding: '30px 30px 32px' }}>
-        <QvPositivePrimaryButton buttonText={buttonText} onButtonTap={() => bloc.iPostJob.next()} testId="job-editor-primary" />
+        <QvPositivePrimaryButton buttonText={buttonText} onButtonTap={() => bloc.iPostJob()} testId="job-editor-primary" />
       </div>
     </div>
   );

@@ -1,12 +1,6 @@
 // Pieces every row of the job editor form uses.
 
 import type { ReactNode } from 'react';
-import { useSubjectValue } from '#qv_base';
-
-/** The current value of an editor output; undefined while it has none. */
-export function useValue<T>(subject: { subscribe: unknown } | null | undefined): T | undefined {
-  return useSubjectValue(subject as never).value as T | undefined;
-}
 
 /** A row of at least 72 px: an optional leading glyph (at alpha 60), then the input; icon-less rows line up with the text of iconed ones. */
 export function JobEditorInputBase({ icon, children }: { readonly icon?: ReactNode; readonly children: ReactNode }) {

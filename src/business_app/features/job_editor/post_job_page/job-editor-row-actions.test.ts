@@ -11,9 +11,8 @@ describe('the process row', () => {
   it('saves the draft before it opens the editor on the base process with the unit partner ids, and takes the returned steps', async () => {
     const h = harness();
     const bloc = await validEditor(h);
-    bloc.postingUnit.next(new Unit(13, { name: 'Nordlys Bemanning Oslo', motimateOrganisationId: 3301, plandayIntegrationId: 12 }));
-    const interactions = vi.fn();
-    bloc.iRegisterJobInteraction.subscribe(interactions);
+    bloc.iPostingUnitChanged(new Unit(13, { name: 'Nordlys Bemanning Oslo', motimateOrganisationId: 3301, plandayIntegrationId: 12 }));
+    const interactions = vi.spyOn(bloc, 'iRegisterJobInteraction');
     const returned = [new ProcessStep({ id: 9, position: 0, name: 'Søkt', apps: [], isSuccess: false, isFailure: false, isWaitingList: false })];
     const open = vi.fn(async (_job: unknown, base: BaseProcess) => {
       expect(h.calls).toEqual(saves);

@@ -18,22 +18,22 @@ export async function openRecruitmentProcess(bloc: JobEditionBloc, openProcessEd
   const process = bloc.jobProcess.value;
   const base = process.baseProcess;
   if (!base) return;
-  bloc.iRegisterJobInteraction.next();
+  bloc.iRegisterJobInteraction();
   if (!(await bloc.saveDraft())) return;
   const current = bloc.jobProcess.hasValue ? bloc.jobProcess.value : process;
   const unit = bloc.postingUnit.hasValue ? bloc.postingUnit.value : null;
   const draft = bloc.draft.hasValue ? bloc.draft.value : null;
   const steps = await openProcessEditor(draft, current.baseProcess ?? base, unit?.motimateOrganisationId ?? null, unit?.plandayIntegrationId ?? null);
-  if (!steps || bloc.jobProcess.closed) return;
+  if (!steps) return;
   const saved = bloc.jobProcess.hasValue ? bloc.jobProcess.value : current;
-  bloc.jobProcess.next(saved.copyWith({ baseProcess: (saved.baseProcess ?? base).copyWith({ steps }) }));
+  bloc.iJobProcessChanged(saved.copyWith({ baseProcess: (saved.baseProcess ?? base).copyWith({ steps }) }));
 }
 
 /** The "Edit talent channels" row: saves the draft, then opens the channels of the loaded draft. */
 export async function openTalentChannels(bloc: JobEditionBloc, openChannels: (jobId: number) => Promise<unknown>): Promise<void> {
   const draft = bloc.draft.hasValue ? bloc.draft.value : null;
   if (!draft || typeof draft.id !== 'number') return;
-  bloc.iRegisterJobInteraction.next();
+  bloc.iRegisterJobInteraction();
   if (!(await bloc.saveDraft())) return;
   await openChannels(draft.id);
 }

@@ -90,7 +90,7 @@ export function statuses(bloc: JobEditionBloc): JobStatus[] {
 export async function validEditor(h: Harness, kind: 'post' | 'edit' = 'post'): Promise<JobEditionBloc> {
   const bloc = kind === 'post' ? new PostJobBloc(h.deps, 505, 13) : new EditJobBloc({ ...h.deps, fetchJob: { call: (i) => h.deps.jobRepository.getJob(i.id) }, openOrCloseJobBloc: new OpenOrCloseJobBloc({ call: vi.fn() }) }, D, 13);
   await settle();
-  bloc.address.next(addressToPrediction('Storgata 1'));
+  bloc.iAddressChanged(addressToPrediction('Storgata 1'));
   h.calls.length = 0;
   return bloc;
 }

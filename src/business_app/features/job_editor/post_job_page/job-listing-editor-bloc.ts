@@ -2,11 +2,11 @@
 // text colour and background image, and the about-the-job item. The job
 // editor starts it with the draft's id, validates with it and saves through it.
 
-import { Subject, debounceTime } from 'rxjs';
+import { Observable, Subject, debounceTime, map } from 'rxjs';
 import type { LocalFile } from '#platform';
 import { JobListing, ListingItemType, QvColors, QvImage, type ListingItem } from '#qv_model';
 import type { JobRepository, MediaRestService } from '#qv_repository';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { removeAllHtmlTags } from '#qv_dsm';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
@@ -49,6 +49,11 @@ export function escapeListingText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 }
 
+/** An about text of nothing or a lone line break is no description. */
+function isEmptyAboutText(text: string): boolean {
+  return text === '' || text === '\n';
+}
+
 export interface JobListingEditorDeps {
   readonly jobRepository: Pick<JobRepository, 'getJobListingForJob' | 'patchDraftJobListing'>;
   readonly mediaRestService: Pick<MediaRestService, 'uploadImage'>;
@@ -62,26 +67,37 @@ export class JobListingEditorBloc extends BlocBase {
   readonly htmlAttributesToPlainTextConverter: HtmlDynamicVariablesToPlainTextConverter;
   jobId: number | null = null;
 
-  readonly listing = new ValueSubject<JobListing | null>();
-  readonly listingTitle = new ValueSubject<string>();
-  readonly listingTitleError = new ValueSubject<string | null>();
-  readonly headerImage = new ValueSubject<HeaderImageState>();
-  readonly listingSubtitle = new ValueSubject<string>();
-  readonly aboutJob = new ValueSubject<ListingItem | null>();
-  readonly isAboutJobEmpty = new ValueSubject<boolean>();
-  readonly textColor = new ValueSubject<number | null>();
-  readonly backgroundColor = new ValueSubject<number | null>();
-  readonly dynamicVariablesBarFlag = new ValueSubject<boolean>();
-  /** A failed upload, as a text for the user. */
-  readonly uploadError = new Subject<string>();
-  /** A failed listing fetch; the job editor turns it into its error status. */
-  readonly fetchFailed = new Subject<unknown>();
+  private readonly listingSubject = new ValueSubject<JobListing | null>();
+  private readonly listingTitleSubject = new ValueSubject<string>();
+  private readonly listingTitleErrorSubject = new ValueSubject<string | null>();
+  private readonly headerImageSubject = new ValueSubject<HeaderImageState>();
+  private readonly listingSubtitleSubject = new ValueSubject<string>();
+  private readonly aboutJobSubject = new ValueSubject<ListingItem | null>();
+  private readonly isAboutJobEmptySubject = new ValueSubject<boolean>();
+  private readonly textColorSubject = new ValueSubject<number | null>();
+  private readonly backgroundColorSubject = new ValueSubject<number | null>();
+  private readonly dynamicVariablesBarFlagSubject = new ValueSubject<boolean>();
+  private readonly uploadErrorSubject = new Subject<string>();
+  private readonly fetchFailedSubject = new Subject<unknown>();
+  private readonly dynamicVariableSubject = new Subject<QvDynamicVariable>();
 
-  readonly iAboutJobUpdated = new Subject<ListingItem | null>();
-  readonly iFetchJobListing = new Subject<number | null>();
-  readonly iBackgroundImageAdded = new Subject<LocalFile>();
-  readonly iInvertTextColor = new Subject<void>();
-  readonly iDynamicVariable = new Subject<QvDynamicVariable | null>();
+  readonly listing: StateSource<JobListing | null> = readOnly(this.listingSubject);
+  readonly listingTitle: StateSource<string> = readOnly(this.listingTitleSubject);
+  readonly listingTitleError: StateSource<string | null> = readOnly(this.listingTitleErrorSubject);
+  readonly headerImage: StateSource<HeaderImageState> = readOnly(this.headerImageSubject);
+  readonly listingSubtitle: StateSource<string> = readOnly(this.listingSubtitleSubject);
+  readonly aboutJob: StateSource<ListingItem | null> = readOnly(this.aboutJobSubject);
+  readonly isAboutJobEmpty: StateSource<boolean> = readOnly(this.isAboutJobEmptySubject);
+  readonly textColor: StateSource<number | null> = readOnly(this.textColorSubject);
+  readonly backgroundColor: StateSource<number | null> = readOnly(this.backgroundColorSubject);
+  /** Whether a listing text field has the focus, so the variable buttons show. */
+  readonly dynamicVariablesBarFlag: StateSource<boolean> = readOnly(this.dynamicVariablesBarFlagSubject);
+  /** A failed upload, as a text for the user. */
+  readonly uploadError: Observable<string> = this.uploadErrorSubject.asObservable();
+  /** A failed listing fetch; the job editor turns it into its error status. */
+  readonly fetchFailed: Observable<unknown> = this.fetchFailedSubject.asObservable();
+  /** A tapped variable button, for the focused listing field to insert. */
+  readonly dynamicVariableTapped: Observable<QvDynamicVariable> = this.dynamicVariableSubject.asObservable();
 
   private readonly localizations: AppLocalizations;
   // The texts as loaded: a debounced echo of them must not rewrite the stored rich header.
@@ -94,19 +110,62 @@ export class JobListingEditorBloc extends BlocBase {
     const variables = getJobDynamicVariables();
     this.attributesTextConverter = new DynamicVariablesTextConverter(variables, this.localizations);
     this.htmlAttributesToPlainTextConverter = new HtmlDynamicVariablesToPlainTextConverter(variables, this.localizations);
-    this.dynamicVariablesBarFlag.next(false);
+    this.dynamicVariablesBarFlagSubject.next(false);
+    const l10n = this.localizations;
     this.subscriptions.push(
-      this.iFetchJobListing.subscribe((id) => void this.onFetchJobListingCalled(id)),
-      this.iBackgroundImageAdded.subscribe((file) => void this.onBgImageAdded(file)),
-      this.iInvertTextColor.subscribe(() => this.onInvertTextColorTapped()),
-      this.iAboutJobUpdated.subscribe((item) => this.onAboutJobUpdated(item)),
-      this.listingTitle.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.onListingTitleChanged(text)),
-      this.listingSubtitle.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.onListingSubtitleChanged(text)),
+      // The error follows the typed title once typing pauses, with the header text.
+      this.listingTitleSubject
+        .pipe(
+          debounceTime(DEBOUNCE_MS),
+          map((text) => (text === '' ? l10n.jobListingTitleCantBeEmpty : null)),
+        )
+        .subscribe((error) => {
+          if (!this.listingTitleErrorSubject.closed) this.listingTitleErrorSubject.next(error);
+        }),
+      this.listingTitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.onListingTitleChanged(text)),
+      this.listingSubtitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.onListingSubtitleChanged(text)),
+      this.aboutJobSubject.pipe(map((item) => isEmptyAboutText(item?.subtitle ?? ''))).subscribe((empty) => this.isAboutJobEmptySubject.next(empty)),
     );
   }
 
+  // ---- Intents
+
+  iFetchJobListing(jobId: number | null): void {
+    void this.onFetchJobListingCalled(jobId);
+  }
+
+  iBackgroundImageAdded(file: LocalFile): void {
+    void this.onBgImageAdded(file);
+  }
+
+  iInvertTextColor(): void {
+    this.onInvertTextColorTapped();
+  }
+
+  /** The about-the-job item as its page left it (the same record, changed, comes back too). */
+  iAboutJobUpdated(item: ListingItem | null): void {
+    this.onAboutJobUpdated(item);
+  }
+
+  iListingTitleChanged(text: string): void {
+    if (!this.listingTitleSubject.closed) this.listingTitleSubject.next(text);
+  }
+
+  iListingSubtitleChanged(text: string): void {
+    if (!this.listingSubtitleSubject.closed) this.listingSubtitleSubject.next(text);
+  }
+
+  /** A listing text field gained or lost the focus. */
+  iListingFieldFocusChanged(hasFocus: boolean): void {
+    if (!this.dynamicVariablesBarFlagSubject.closed) this.dynamicVariablesBarFlagSubject.next(hasFocus);
+  }
+
+  iDynamicVariable(variable: QvDynamicVariable): void {
+    this.dynamicVariableSubject.next(variable);
+  }
+
   private header(): ListingItem | null {
-    return this.listing.hasValue ? (this.listing.value?.getJobListingItemOfType(ListingItemType.header) ?? null) : null;
+    return this.listingSubject.hasValue ? (this.listingSubject.value?.getJobListingItemOfType(ListingItemType.header) ?? null) : null;
   }
 
   private toPlain(rich: string): string {
@@ -120,29 +179,29 @@ export class JobListingEditorBloc extends BlocBase {
     try {
       listing = await this.deps.jobRepository.getJobListingForJob(jobId);
     } catch (error) {
-      if (!this.fetchFailed.closed) this.fetchFailed.next(error);
+      if (!this.fetchFailedSubject.closed) this.fetchFailedSubject.next(error);
       return;
     }
     this.initStreams(listing);
   }
 
   private initStreams(listing: JobListing | null): void {
-    if (this.listing.closed) return;
-    this.listing.next(listing);
+    if (this.listingSubject.closed) return;
+    this.listingSubject.next(listing);
     const header = listing?.getJobListingItemOfType(ListingItemType.header) ?? null;
     if (header) {
       this.loadedTitle = this.toPlain(header.titleRich ?? '');
       this.loadedSubtitle = this.toPlain(header.subtitleRich ?? '');
-      this.listingTitle.next(this.loadedTitle);
-      this.listingSubtitle.next(this.loadedSubtitle);
+      this.listingTitleSubject.next(this.loadedTitle);
+      this.listingSubtitleSubject.next(this.loadedSubtitle);
       const thumbnail = header.getBackgroundImageThumbnail();
-      this.headerImage.next(
+      this.headerImageSubject.next(
         thumbnail !== ''
           ? new HeaderImageLoaded(new QvImage({ id: header.backgroundImageMediaId, name: '', image: header.backgroundImageUrl ?? '', imageThumbnail: thumbnail }))
           : new HeaderImageEmpty(),
       );
-      this.textColor.next(header.fontColor);
-      this.backgroundColor.next(header.backgroundColor);
+      this.textColorSubject.next(header.fontColor);
+      this.backgroundColorSubject.next(header.backgroundColor);
     }
     const about = listing?.getJobListingItemOfType(ListingItemType.aboutJob) ?? null;
     if (about) this.onAboutJobUpdated(about);
@@ -155,8 +214,7 @@ export class JobListingEditorBloc extends BlocBase {
   }
 
   private onListingTitleChanged(text: string): void {
-    if (this.listingTitleError.closed) return;
-    this.listingTitleError.next(text === '' ? this.localizations.jobListingTitleCantBeEmpty : null);
+    if (this.listingTitleSubject.closed) return;
     const header = this.header();
     if (!header || text === this.loadedTitle) return;
     this.loadedTitle = null;
@@ -173,10 +231,8 @@ export class JobListingEditorBloc extends BlocBase {
   }
 
   private onAboutJobUpdated(item: ListingItem | null): void {
-    if (!item || this.aboutJob.closed) return;
-    const text = item.subtitle ?? '';
-    this.isAboutJobEmpty.next(text === '' || text === '\n');
-    this.aboutJob.next(item);
+    if (!item || this.aboutJobSubject.closed) return;
+    this.aboutJobSubject.next(item);
   }
 
   private onInvertTextColorTapped(): void {
@@ -184,13 +240,13 @@ export class JobListingEditorBloc extends BlocBase {
     if (!header) return;
     const color = header.fontColor === DARK_TEXT ? WHITE_TEXT : DARK_TEXT;
     header.fontRgba = QvColors.colorToHex(color);
-    this.textColor.next(color);
-    this.listing.next(this.listing.value);
+    this.textColorSubject.next(color);
+    this.listingSubject.next(this.listingSubject.value);
   }
 
   private async onBgImageAdded(file: LocalFile): Promise<void> {
-    const previous = this.headerImage.hasValue ? this.headerImage.value : new HeaderImageEmpty();
-    this.headerImage.next(new HeaderImageLoading());
+    const previous = this.headerImageSubject.hasValue ? this.headerImageSubject.value : new HeaderImageEmpty();
+    this.headerImageSubject.next(new HeaderImageLoading());
     const userId = this.deps.userId();
     try {
       if (userId === null) throw new Error('No signed-in user to own the image');
@@ -202,26 +258,26 @@ export class JobListingEditorBloc extends BlocBase {
         header.backgroundImageMediaId = image.id;
         header.backgroundImageUrl = image.image;
       }
-      if (this.listing.closed) return;
-      this.listing.next(this.listing.hasValue ? this.listing.value : null);
-      this.headerImage.next(new HeaderImageLoaded(image));
+      if (this.listingSubject.closed) return;
+      this.listingSubject.next(this.listingSubject.hasValue ? this.listingSubject.value : null);
+      this.headerImageSubject.next(new HeaderImageLoaded(image));
     } catch {
-      if (this.headerImage.closed) return;
-      this.headerImage.next(previous);
-      this.uploadError.next(this.localizations.somethingWrongTryAgain);
+      if (this.headerImageSubject.closed) return;
+      this.headerImageSubject.next(previous);
+      this.uploadErrorSubject.next(this.localizations.somethingWrongTryAgain);
     }
   }
 
   /** Saves the listing as it stands now; needs the job id and a listing. */
   async iPatchDraftJobListing(): Promise<void> {
-    const listing = this.listing.hasValue ? this.listing.value : null;
+    const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
     if (this.jobId === null || !listing) throw new Error('No listing to save');
     await this.deps.jobRepository.patchDraftJobListing(this.jobId, listing);
   }
 
   override dispose(): void {
-    for (const s of [this.listing, this.listingTitle, this.listingTitleError, this.aboutJob, this.textColor, this.backgroundColor, this.iFetchJobListing, this.iDynamicVariable]) s.complete();
+    for (const s of [this.listingSubject, this.listingTitleSubject, this.listingTitleErrorSubject, this.aboutJobSubject, this.textColorSubject, this.backgroundColorSubject, this.dynamicVariableSubject]) s.complete();
     super.dispose();
-    for (const s of [this.headerImage, this.listingSubtitle, this.isAboutJobEmpty, this.dynamicVariablesBarFlag, this.uploadError, this.fetchFailed, this.iAboutJobUpdated, this.iBackgroundImageAdded, this.iInvertTextColor]) s.complete();
+    for (const s of [this.headerImageSubject, this.listingSubtitleSubject, this.isAboutJobEmptySubject, this.dynamicVariablesBarFlagSubject, this.uploadErrorSubject, this.fetchFailedSubject]) s.complete();
   }
 }

@@ -2,12 +2,11 @@
 // about-the-job page, and the listing header (featured image, title,
 // subtitle, text colour) with its two variable-aware fields.
 
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import type { Subject } from 'rxjs';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { LocalFile } from '#platform';
 import type { ListingItem } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { DynamicVariablesTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
+import { DynamicVariablesTextConverter, getJobDynamicVariables } from '#dynamic_variables';
 import {
   HtmlTextListItem,
   QvIcon,
@@ -22,13 +21,13 @@ import {
   type QvGlyph,
   type QvTextStyle,
 } from '#qv_dsm';
-import type { ValueSubject } from '#qv_base';
+import { useMaybeValue, type StateSource } from '#qv_base';
 import { ListingTextController } from './listing-text-controller';
 import { ListingTextField } from './listing-text-field';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';
-import { JobEditorInputBase, useValue } from './job-editor-input-base';
-import { HeaderImageLoaded, HeaderImageLoading, type HeaderImageState, type JobListingEditorBloc } from './job-listing-editor-bloc';
+import { JobEditorInputBase } from './job-editor-input-base';
+import { HeaderImageLoaded, HeaderImageLoading, type JobListingEditorBloc } from './job-listing-editor-bloc';
 
 const WHITE = 0xffffffff;
 const DARK = 0xff2e2e2e;
@@ -40,21 +39,23 @@ export interface JobEditorAttributesInputProps {
   readonly icon?: QvGlyph | null;
   readonly iconColor: number;
   readonly maxLines?: number;
-  readonly value: ValueSubject<string>;
-  readonly error?: ValueSubject<string | null> | null;
-  readonly dynamicVariable: Subject<QvDynamicVariable | null>;
+  /** The editor's text, which fills the empty field. */
+  readonly value: StateSource<string>;
+  /** What the field's text became (typed, or a variable put in). */
+  readonly onChanged: (text: string) => void;
+  readonly error?: StateSource<string | null> | null;
   readonly listingEditor: JobListingEditorBloc;
   readonly focusNode: QvFocusNode;
   readonly testId: string;
 }
 
 /** A listing text field: fills itself once from the editor, takes a tapped variable only while it has focus. */
-export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, iconColor, maxLines = 2, value, error = null, dynamicVariable, listingEditor, focusNode, testId }: JobEditorAttributesInputProps) {
+export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, iconColor, maxLines = 2, value, onChanged, error = null, listingEditor, focusNode, testId }: JobEditorAttributesInputProps) {
   const [controller] = useState(() => {
     const l10n = new AppLocalizations();
     return new ListingTextController(new DynamicVariablesTextConverter(getJobDynamicVariables(), l10n), l10n);
   });
-  const errorText = useValue<string | null>(error) ?? null;
+  const errorText = useMaybeValue(error) ?? null;
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -67,22 +68,22 @@ export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, 
   }, [value, controller]);
 
   useEffect(() => {
-    const listener = () => {
-      if (!listingEditor.dynamicVariablesBarFlag.closed) listingEditor.dynamicVariablesBarFlag.next(focusNode.hasFocus);
-    };
+    const listener = () => listingEditor.iListingFieldFocusChanged(focusNode.hasFocus);
     focusNode.addListener(listener);
     return () => focusNode.removeListener(listener);
   }, [focusNode, listingEditor]);
 
+  // A tapped variable goes into the field that has the focus.
+  const latestOnChanged = useRef(onChanged);
+  latestOnChanged.current = onChanged;
   useEffect(() => {
-    const subscription = dynamicVariable.subscribe((variable) => {
-      if (!variable || !focusNode.hasFocus) return;
-      dynamicVariable.next(null);
+    const subscription = listingEditor.dynamicVariableTapped.subscribe((variable) => {
+      if (!focusNode.hasFocus) return;
       controller.addDynamicVariable(variable);
-      if (!value.closed) value.next(controller.text);
+      latestOnChanged.current(controller.text);
     });
     return () => subscription.unsubscribe();
-  }, [dynamicVariable, focusNode, controller, value]);
+  }, [listingEditor, focusNode, controller]);
 
   return (
     <JobEditorInputBase icon={icon ? <QvIcon icon={icon} color={iconColor} /> : undefined}>
@@ -93,10 +94,8 @@ export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, 
         textStyle={textStyle}
         maxLines={maxLines}
         focusNode={focusNode}
-        onChanged={(text) => {
-          if (!value.closed) value.next(text);
-        }}
-        onTap={() => bloc.iRegisterJobInteraction.next()}
+        onChanged={onChanged}
+        onTap={() => bloc.iRegisterJobInteraction()}
         testId={testId}
       />
     </JobEditorInputBase>
@@ -106,8 +105,8 @@ export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, 
 export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: JobEditionBloc; readonly openAboutJob: (item: ListingItem, title: string) => Promise<ListingItem | undefined> }) {
   const l10n = new AppLocalizations();
   const listing = bloc.listingEditor;
-  const empty = useValue<boolean>(listing.isAboutJobEmpty);
-  const item = useValue<ListingItem | null>(listing.aboutJob) ?? null;
+  const empty = useMaybeValue(listing.isAboutJobEmpty);
+  const item = useMaybeValue(listing.aboutJob) ?? null;
   // The about page writes into the same block, so a save comes back as the same record: draw on every value.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -116,9 +115,9 @@ export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: Jo
   }, [listing]);
   if (empty === undefined || !item) return null;
   const open = async () => {
-    bloc.iRegisterJobInteraction.next();
+    bloc.iRegisterJobInteraction();
     const result = await openAboutJob(item, bloc.jobTitle.hasValue ? bloc.jobTitle.value : '');
-    listing.iAboutJobUpdated.next(result ?? item);
+    listing.iAboutJobUpdated(result ?? item);
   };
   const showText = !empty && item.subtitleRich !== '';
   return (
@@ -130,9 +129,9 @@ export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: Jo
 
 function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly listing: JobListingEditorBloc; readonly titleFocus: QvFocusNode; readonly subtitleFocus: QvFocusNode; readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
-  const image = useValue<HeaderImageState>(listing.headerImage);
-  const background = useValue<number | null>(listing.backgroundColor) ?? null;
-  const textColor = useValue<number | null>(listing.textColor) ?? DARK;
+  const image = useMaybeValue(listing.headerImage);
+  const background = useMaybeValue(listing.backgroundColor) ?? null;
+  const textColor = useMaybeValue(listing.textColor) ?? DARK;
   const titleStyle = { ...qvTextStyle('headline4', { color: textColor }), fontSize: 20, fontWeight: 700, letterSpacing: 0.3, lineHeight: 1.2 };
   const subtitleStyle = { ...qvTextStyle('body2', { color: textColor }), fontSize: 16, fontWeight: 400, letterSpacing: 0.2, lineHeight: 1.2 };
   const layers: ReactNode[] = [];
@@ -160,8 +159,8 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
           icon={JobEditorGlyphs.shortText}
           iconColor={textColor}
           value={listing.listingTitle}
+          onChanged={(text) => listing.iListingTitleChanged(text)}
           error={listing.listingTitleError}
-          dynamicVariable={listing.iDynamicVariable}
           listingEditor={listing}
           focusNode={titleFocus}
           testId="job-listing-title"
@@ -172,7 +171,7 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
           bloc={bloc}
           iconColor={textColor}
           value={listing.listingSubtitle}
-          dynamicVariable={listing.iDynamicVariable}
+          onChanged={(text) => listing.iListingSubtitleChanged(text)}
           listingEditor={listing}
           focusNode={subtitleFocus}
           testId="job-listing-subtitle"
@@ -192,9 +191,9 @@ export interface JobListingSectionProps {
 export function JobListingSection({ bloc, titleFocus, subtitleFocus, pickImage }: JobListingSectionProps) {
   const l10n = new AppLocalizations();
   const listing = bloc.listingEditor;
-  const listingValue = useValue<unknown>(listing.listing);
-  const textColor = useValue<number | null>(listing.textColor);
-  const image = useValue<HeaderImageState>(listing.headerImage);
+  const listingValue = useMaybeValue(listing.listing);
+  const textColor = useMaybeValue(listing.textColor);
+  const image = useMaybeValue(listing.headerImage);
   const loaded = listing.listing.hasValue;
   const hasHeader = textColor !== undefined;
 
@@ -204,9 +203,9 @@ export function JobListingSection({ bloc, titleFocus, subtitleFocus, pickImage }
   }, [listing]);
 
   const addImage = async () => {
-    bloc.iRegisterJobInteraction.next();
+    bloc.iRegisterJobInteraction();
     const file = await pickImage().catch(() => null);
-    if (file) listing.iBackgroundImageAdded.next(file);
+    if (file) listing.iBackgroundImageAdded(file);
   };
 
   let body: ReactNode;
@@ -237,8 +236,8 @@ export function JobListingSection({ bloc, titleFocus, subtitleFocus, pickImage }
           leadingGlyph={JobEditorGlyphs.invertColors}
           switchValue={textColor !== WHITE}
           switchCallback={() => {
-            bloc.iRegisterJobInteraction.next();
-            listing.iInvertTextColor.next();
+            bloc.iRegisterJobInteraction();
+            listing.iInvertTextColor();
           }}
           topDivider
           bottomDivider

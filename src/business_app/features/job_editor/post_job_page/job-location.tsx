@@ -4,12 +4,12 @@
 import { useEffect, useState } from 'react';
 import { LocalMapView, LocalMapViewController, type MapCamera, type PlaceSuggestion } from '#platform';
 import type { Unit } from '#qv_model';
+import { useMaybeValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvDividerHorizontal, QvIcons, QvListItem } from '#qv_dsm';
 import { getPositionFromPrediction } from '../../job_listing/location-helpers';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';
-import { useValue } from './job-editor-input-base';
 import { PlacePrediction } from './place-prediction';
 
 export const INITIAL_MAP_CAMERA: MapCamera = Object.freeze({ target: Object.freeze({ lat: 59.9098, lng: 10.763544 }), zoom: 1, tilt: 30, bearing: 0 });
@@ -23,20 +23,20 @@ export interface JobLocationSectionProps {
 
 export function JobLocationSection({ bloc, openPostingUnit, findAddress }: JobLocationSectionProps) {
   const l10n = new AppLocalizations();
-  const unit = useValue<Unit>(bloc.postingUnit) ?? null;
-  const address = useValue<PlacePrediction>(bloc.address) ?? null;
+  const unit = useMaybeValue(bloc.postingUnit) ?? null;
+  const address = useMaybeValue(bloc.address) ?? null;
 
   const pickUnit = async () => {
-    bloc.iRegisterJobInteraction.next();
+    bloc.iRegisterJobInteraction();
     const chosen = await openPostingUnit(typeof unit?.id === 'number' ? unit.id : null);
-    if (chosen) bloc.iPostingUnitChanged.next(chosen);
+    if (chosen) bloc.iPostingUnitChanged(chosen);
   };
 
   const pickAddress = async () => {
     const suggestion = await findAddress();
-    if (!suggestion || bloc.address.closed) return;
-    bloc.iRegisterJobInteraction.next();
-    bloc.address.next(new PlacePrediction(suggestion.description, [], [], [], suggestion.placeId));
+    if (!suggestion) return;
+    bloc.iRegisterJobInteraction();
+    bloc.iAddressChanged(new PlacePrediction(suggestion.description, [], [], [], suggestion.placeId));
   };
 
   return (

@@ -3,7 +3,7 @@
 
 import { Job, PositionFunction, QvPage, Unit, type UnitTreeItem } from '#qv_model';
 import type { JobsRepository } from '#qv_repository';
-import { BlocBase, NoParams, PaginationBloc, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, UseCase, ValueSubject, type Status, type UnitTreeFlattener } from '#qv_base';
+import { BlocBase, NoParams, PaginationBloc, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, UseCase, ValueSubject, readOnly, type StateSource, type Status, type UnitTreeFlattener } from '#qv_base';
 import { compareByCodes } from '../../assigned_jobs/job-fetch-use-cases';
 
 function endsAt(page: QvPage<Job> | null | undefined): boolean {
@@ -13,8 +13,9 @@ function endsAt(page: QvPage<Job> | null | undefined): boolean {
 export class SelectJobTemplateBloc extends PaginationBloc<Job> {
   private lastPage: QvPage<Job> | null = null;
   private results: Job[] = [];
+  private readonly failedSubject = new ValueSubject<unknown>();
   /** A failed page; the picker shows the dialog and closes. */
-  readonly failed = new ValueSubject<unknown>();
+  readonly failed: StateSource<unknown> = readOnly(this.failedSubject);
 
   constructor(
     readonly unitId: number | null,
@@ -33,8 +34,13 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
       this.reachedEnd$.next(endsAt(page));
       if (!this.list$.closed) this.list$.next(this.results);
     } catch (error) {
-      if (!this.failed.closed) this.failed.next(error);
+      if (!this.failedSubject.closed) this.failedSubject.next(error);
     }
+  }
+
+  /** The list was scrolled to its end. */
+  iLoadMore(): void {
+    this.loadMore$.next();
   }
 
   async loadMore(): Promise<void> {
@@ -49,7 +55,7 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
 
   override dispose(): void {
     this.list$.complete();
-    this.failed.complete();
+    this.failedSubject.complete();
     super.dispose();
   }
 }
@@ -88,9 +94,12 @@ export class SelectPostingUnitSucceed extends StatusSucceed {
 }
 
 export class SelectPostingUnitBloc extends BlocBase {
-  readonly status = new ValueSubject<Status>();
-  readonly selectedUnit = new ValueSubject<Unit | null>();
-  readonly units = new ValueSubject<Unit[]>();
+  private readonly statusSubject = new ValueSubject<Status>();
+  private readonly selectedUnitSubject = new ValueSubject<Unit | null>();
+  private readonly unitsSubject = new ValueSubject<Unit[]>();
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
+  readonly selectedUnit: StateSource<Unit | null> = readOnly(this.selectedUnitSubject);
+  readonly units: StateSource<Unit[]> = readOnly(this.unitsSubject);
   private choosing = false;
 
   constructor(
@@ -107,14 +116,14 @@ export class SelectPostingUnitBloc extends BlocBase {
   }
 
   async iFetchUnits(): Promise<void> {
-    this.put(this.status, new StatusLoading());
+    this.put(this.statusSubject, new StatusLoading());
     try {
       const list = await this.getAvailablePostingUnits.call(new AvailablePostingUnitsInput(this.currentUnitId()));
-      this.put(this.units, list);
-      this.put(this.selectedUnit, this.getCurrentPostingUnit(list));
-      this.put(this.status, new StatusLoaded());
+      this.put(this.unitsSubject, list);
+      this.put(this.selectedUnitSubject, this.getCurrentPostingUnit(list));
+      this.put(this.statusSubject, new StatusLoaded());
     } catch (error) {
-      this.put(this.status, new StatusFailure({ error }));
+      this.put(this.statusSubject, new StatusFailure({ error }));
     }
   }
 
@@ -126,22 +135,22 @@ export class SelectPostingUnitBloc extends BlocBase {
   async iUnitSelected(unit: Unit): Promise<void> {
     if (this.choosing || unit.id === null) return;
     this.choosing = true;
-    this.put(this.status, new StatusLoading());
+    this.put(this.statusSubject, new StatusLoading());
     try {
       const detailed = await this.getUnitDetails(unit.id);
       if (!detailed) throw new Error('The unit has no details');
-      this.put(this.status, new SelectPostingUnitSucceed(detailed));
+      this.put(this.statusSubject, new SelectPostingUnitSucceed(detailed));
     } catch (error) {
-      this.put(this.status, new StatusFailure({ error }));
+      this.put(this.statusSubject, new StatusFailure({ error }));
     } finally {
       this.choosing = false;
     }
   }
 
   override dispose(): void {
-    this.status.complete();
-    this.selectedUnit.complete();
-    this.units.complete();
+    this.statusSubject.complete();
+    this.selectedUnitSubject.complete();
+    this.unitsSubject.complete();
     super.dispose();
   }
 }

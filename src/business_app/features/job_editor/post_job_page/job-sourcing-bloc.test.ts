@@ -68,12 +68,12 @@ describe('the talent channels state', () => {
   it('filters as a view: boards without a chosen tag go, a switch changed while filtered stays, none brings all back', async () => {
     const { bloc } = harness();
     await settle();
-    bloc.iFilter.next([new BoardSpecificationTag({ id: 1, name: 'Job boards' })]);
+    bloc.iFilter([new BoardSpecificationTag({ id: 1, name: 'Job boards' })]);
     expect(names(bloc)).toEqual(['FINN.no', 'Jobbtorget']);
     bloc.shownBoards()[1]!.enabled = true;
-    bloc.iFilter.next(undefined);
+    bloc.iFilter(undefined);
     expect(names(bloc)).toEqual(['FINN.no', 'Jobbtorget']);
-    bloc.iFilter.next([]);
+    bloc.iFilter([]);
     expect(names(bloc)).toEqual(['FINN.no', 'Jobbtorget', 'Karrieresiden']);
     expect(bloc.shownBoards()[1]!.enabled).toBe(true);
   });
@@ -82,8 +82,8 @@ describe('the talent channels state', () => {
     for (const publishChanges of [false, true]) {
       const { bloc, calls, patched } = harness({ publishChanges });
       await settle();
-      bloc.iFilter.next([new BoardSpecificationTag({ id: 2, name: 'Norway' })]);
-      bloc.iUpdate.next(bloc.shownBoards());
+      bloc.iFilter([new BoardSpecificationTag({ id: 2, name: 'Norway' })]);
+      bloc.iUpdate(bloc.shownBoards());
       await settle();
       expect((patched[0] as { job_boards: unknown[] }).job_boards).toHaveLength(5);
       expect(calls.slice(2)).toEqual(publishChanges ? ['PATCH', 'PUBLISH'] : ['PATCH']);
@@ -98,7 +98,7 @@ describe('the talent channels state', () => {
     bloc.status.subscribe((s) => seen.push(s));
     bloc.shownBoards()[1]!.enabled = true;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    bloc.iUpdate.next(bloc.shownBoards());
+    bloc.iUpdate(bloc.shownBoards());
     await settle();
     expect(seen.slice(-3)).toEqual([JobSourcingStatus.loading, JobSourcingStatus.failed, JobSourcingStatus.idle]);
     expect(bloc.failure).toBe('save');

@@ -3,10 +3,10 @@
 // publish). The filter is a view over one set of records: a switch changed
 // on any view stays changed, and the save sends every board back.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import type { BoardSpecificationTag, JobBoardModel, JobSourcing } from '#qv_model';
 import type { JobRepository, JobsRepository } from '#qv_repository';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 
 export class JobSourcingStatus {
   private constructor(readonly name: string) {}
@@ -57,14 +57,16 @@ export interface JobSourcingDeps {
 export type JobSourcingFailure = 'load' | 'save';
 
 export class JobSourcingBloc extends BlocBase {
-  readonly status = new BehaviorSubject<JobSourcingStatus>(JobSourcingStatus.loading);
-  readonly tags = new ValueSubject<BoardSpecificationTag[]>();
+  private readonly statusSubject = new BehaviorSubject<JobSourcingStatus>(JobSourcingStatus.loading);
+  private readonly tagsSubject = new ValueSubject<BoardSpecificationTag[]>();
+  private readonly chosenTagsSubject = new BehaviorSubject<BoardSpecificationTag[]>([]);
+  private readonly sourcingSubject = new ValueSubject<JobSourcing>();
+  readonly status: StateSource<JobSourcingStatus> = readOnly(this.statusSubject);
+  readonly tags: StateSource<BoardSpecificationTag[]> = readOnly(this.tagsSubject);
   /** One list, edited in place by the filter pop-up, so the choice survives between openings. */
-  readonly chosenTags = new BehaviorSubject<BoardSpecificationTag[]>([]);
+  readonly chosenTags: StateSource<BoardSpecificationTag[]> = readOnly(this.chosenTagsSubject);
   /** The record with the boards now shown. */
-  readonly sourcing = new ValueSubject<JobSourcing>();
-  readonly iUpdate = new Subject<readonly JobBoardModel[]>();
-  readonly iFilter = new Subject<readonly BoardSpecificationTag[] | null | undefined>();
+  readonly sourcing: StateSource<JobSourcing> = readOnly(this.sourcingSubject);
   /** What failed last, with the status `failed`. */
   failure: JobSourcingFailure | null = null;
 
@@ -80,15 +82,21 @@ export class JobSourcingBloc extends BlocBase {
     readonly publishChanges: boolean,
   ) {
     super();
-    this.subscriptions.push(
-      this.iUpdate.subscribe(() => void this.save()),
-      this.iFilter.subscribe((tags) => this.onFilterChanged(tags)),
-    );
     void this.initialise();
   }
 
+  /** Saves every board (the shown ones are the records of all), then publishes when asked. */
+  iUpdate(_shown: readonly JobBoardModel[]): void {
+    void this.save();
+  }
+
+  /** The filter pop-up's answer: nothing (dismissed) keeps the view. */
+  iFilter(tags: readonly BoardSpecificationTag[] | null | undefined): void {
+    this.onFilterChanged(tags);
+  }
+
   private emit(status: JobSourcingStatus): void {
-    if (!this.status.closed) this.status.next(status);
+    if (!this.statusSubject.closed) this.statusSubject.next(status);
   }
 
   async initialise(): Promise<void> {
@@ -106,7 +114,7 @@ export class JobSourcingBloc extends BlocBase {
 
   async getBoardTags(): Promise<void> {
     const page = await this.deps.jobsRepository.getBoardTags();
-    if (!this.tags.closed) this.tags.next([...page.results]);
+    if (!this.tagsSubject.closed) this.tagsSubject.next([...page.results]);
   }
 
   async getJobSourcing(): Promise<void> {
@@ -115,19 +123,19 @@ export class JobSourcingBloc extends BlocBase {
     this.allBoards = [...(record.jobBoards ?? [])];
     this.usableBoards = this.allBoards.filter(isUsable);
     record.jobBoards = this.usableBoards;
-    if (!this.sourcing.closed) this.sourcing.next(record);
+    if (!this.sourcingSubject.closed) this.sourcingSubject.next(record);
   }
 
   /** The boards on screen now. */
   shownBoards(): readonly JobBoardModel[] {
-    return this.sourcing.hasValue ? (this.sourcing.value.jobBoards ?? []) : [];
+    return this.sourcingSubject.hasValue ? (this.sourcingSubject.value.jobBoards ?? []) : [];
   }
 
   private onFilterChanged(tags: readonly BoardSpecificationTag[] | null | undefined): void {
-    if (tags === null || tags === undefined || !this.sourcing.hasValue || this.sourcing.closed) return;
-    const record = this.sourcing.value;
+    if (tags === null || tags === undefined || !this.sourcingSubject.hasValue || this.sourcingSubject.closed) return;
+    const record = this.sourcingSubject.value;
     record.jobBoards = tags.length === 0 ? this.usableBoards : getFilteredJobBoards(this.usableBoards, tags);
-    this.sourcing.next(record);
+    this.sourcingSubject.next(record);
   }
 
   /** The boards whose paid channels the checkout confirms: every usable one, shown or not. */
@@ -137,13 +145,13 @@ export class JobSourcingBloc extends BlocBase {
 
   /** Redraws after a switch changed a record in place. */
   boardChanged(): void {
-    if (this.sourcing.hasValue && !this.sourcing.closed) this.sourcing.next(this.sourcing.value);
+    if (this.sourcingSubject.hasValue && !this.sourcingSubject.closed) this.sourcingSubject.next(this.sourcingSubject.value);
   }
 
   private async save(): Promise<void> {
-    if (this.saving || !this.sourcing.hasValue) return;
+    if (this.saving || !this.sourcingSubject.hasValue) return;
     this.saving = true;
-    const record = this.sourcing.value;
+    const record = this.sourcingSubject.value;
     const shown = record.jobBoards;
     this.emit(JobSourcingStatus.loading);
     try {
@@ -164,7 +172,7 @@ export class JobSourcingBloc extends BlocBase {
   }
 
   override dispose(): void {
-    for (const s of [this.sourcing, this.tags, this.chosenTags, this.iUpdate, this.iFilter, this.status] as { complete(): void }[]) s.complete();
+    for (const s of [this.sourcingSubject, this.tagsSubject, this.chosenTagsSubject, this.statusSubject] as { complete(): void }[]) s.complete();
     super.dispose();
   }
 }

@@ -3,15 +3,14 @@
 // interaction first, then goes into the editor state.
 
 import type { ReactNode } from 'react';
-import { EmploymentType, QvLanguage, SalaryType, WorkMode, type PositionFunction } from '#qv_model';
+import { EmploymentType, QvLanguage, SalaryType, WorkMode } from '#qv_model';
 import { languageToString } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvCupertinoPickerTile, QvIcon, QvPullDownSelector, QvText, type QvGlyph } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
-import { useProvided } from '#qv_base';
+import { useMaybeValue, useProvided } from '#qv_base';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorTokens } from './job-editor-holders';
-import { useValue } from './job-editor-input-base';
 import { SALARY_TYPES, employmentTypeToString, getJobCategoryName, salaryTypeToString, workModeToString } from './job-texts';
 
 export { SALARY_TYPES };
@@ -76,7 +75,7 @@ function WheelRow<T>({ bloc, label, options, value, text, onSelected, looping, i
       error={error}
       headerWidget={<SelectorHeader label={label} value={shownText ?? (value === null ? '' : text(value))} icon={icon} error={error} testId={testId} />}
       onChanged={(option) => {
-        bloc.iRegisterJobInteraction.next();
+        bloc.iRegisterJobInteraction();
         onSelected(option);
       }}
       testId={testId}
@@ -86,7 +85,7 @@ function WheelRow<T>({ bloc, label, options, value, text, onSelected, looping, i
 
 export function EmploymentTypeSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
-  const value = useValue<EmploymentType | null>(bloc.employmentType) ?? null;
+  const value = useMaybeValue(bloc.employmentType) ?? null;
   return (
     <WheelRow
       bloc={bloc}
@@ -94,7 +93,7 @@ export function EmploymentTypeSelector({ bloc }: { readonly bloc: JobEditionBloc
       options={EMPLOYMENT_TYPES}
       value={value}
       text={(t) => employmentTypeToString(t, l10n)}
-      onSelected={(t) => bloc.employmentType.next(t)}
+      onSelected={(t) => bloc.iEmploymentTypeChanged(t)}
       looping
       testId="job-employment-type"
     />
@@ -104,18 +103,18 @@ export function EmploymentTypeSelector({ bloc }: { readonly bloc: JobEditionBloc
 /** Labelled like the row above: there is no other text for it. Hidden while the job has no work mode. */
 export function WorkModeSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
-  const value = useValue<WorkMode | null>(bloc.workMode) ?? null;
+  const value = useMaybeValue(bloc.workMode) ?? null;
   if (!value) return null;
-  return <WheelRow bloc={bloc} label={l10n.employmentType} options={WORK_MODES} value={value} text={(m) => workModeToString(m, l10n)} onSelected={(m) => bloc.workMode.next(m)} looping testId="job-work-mode" />;
+  return <WheelRow bloc={bloc} label={l10n.employmentType} options={WORK_MODES} value={value} text={(m) => workModeToString(m, l10n)} onSelected={(m) => bloc.iWorkModeChanged(m)} looping testId="job-work-mode" />;
 }
 
 export function JobCategorySelector({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
   const categoriesBloc = useProvided(JobEditorTokens.PositionFunctionsBloc);
-  const categories = useValue<readonly PositionFunction[]>(categoriesBloc.list$);
-  const value = useValue<PositionFunction | null>(bloc.positionFunction) ?? null;
-  const errorValue = useValue<string | null>(bloc.positionFunctionError);
-  const language = useValue<QvLanguage | null>(useAppScope()?.userBloc.language$) ?? null;
+  const categories = useMaybeValue(categoriesBloc.list$);
+  const value = useMaybeValue(bloc.positionFunction) ?? null;
+  const errorValue = useMaybeValue(bloc.positionFunctionError);
+  const language = useMaybeValue(useAppScope()?.userBloc.language$) ?? null;
   if (!categories) return null;
   const hasError = errorValue !== null && errorValue !== undefined;
   // The list holds its own copies (named under their parent): the wheel starts at the one with the job's id.
@@ -127,7 +126,7 @@ export function JobCategorySelector({ bloc }: { readonly bloc: JobEditionBloc })
       options={categories}
       value={selected}
       text={(c) => getJobCategoryName(c, language)}
-      onSelected={(c) => bloc.iPositionFunctionChanged.next(c)}
+      onSelected={(c) => bloc.iPositionFunctionChanged(c)}
       looping
       error={hasError && errorValue !== ''}
       shownText={getJobCategoryName(value, language)}
@@ -138,7 +137,7 @@ export function JobCategorySelector({ bloc }: { readonly bloc: JobEditionBloc })
 
 export function JobLanguageSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
-  const value = useValue<QvLanguage | null>(bloc.language) ?? null;
+  const value = useMaybeValue(bloc.language) ?? null;
   if (!value) return null;
   return (
     <WheelRow
@@ -147,7 +146,7 @@ export function JobLanguageSelector({ bloc }: { readonly bloc: JobEditionBloc })
       options={LANGUAGES}
       value={value}
       text={(language) => languageToString(language, l10n)}
-      onSelected={(language) => bloc.language.next(language)}
+      onSelected={(language) => bloc.iLanguageChanged(language)}
       looping={false}
       icon={JobEditorGlyphs.language}
       testId="job-language"
@@ -157,7 +156,7 @@ export function JobLanguageSelector({ bloc }: { readonly bloc: JobEditionBloc })
 
 export function NumberOfPositionsSelector({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
-  const value = useValue<number | null>(bloc.numberOfPositions) ?? null;
+  const value = useMaybeValue(bloc.numberOfPositions) ?? null;
   const shown = value !== null && POSITION_COUNTS.includes(value) ? value : null;
   return (
     <WheelRow
@@ -166,7 +165,7 @@ export function NumberOfPositionsSelector({ bloc }: { readonly bloc: JobEditionB
       options={POSITION_COUNTS}
       value={shown}
       text={(n) => l10n.positions(n)}
-      onSelected={(n) => bloc.numberOfPositions.next(n)}
+      onSelected={(n) => bloc.iNumberOfPositionsChanged(n)}
       looping={false}
       testId="job-number-of-positions"
     />

@@ -7,7 +7,7 @@ import { getJobDynamicVariables } from '#dynamic_variables';
 import { DynamicVariableInputButtons } from '#qv_rich_text';
 import type { Job, Unit } from '#qv_model';
 import { QvLanguage } from '#qv_model';
-import { StatusLoaded, StatusLoading, useProvided, useSubjectValue, type Status } from '#qv_base';
+import { StatusLoaded, StatusLoading, useMaybeValue, useProvided, useSubjectValue, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import {
   PaginationListView,
@@ -51,7 +51,6 @@ import { JobBottomSheetOptions } from './job-editor-dialogs';
 import { JobEditorTokens, useJobEditionBloc } from './job-editor-holders';
 import { SelectPostingUnitSucceed } from './job-picker-blocs';
 import { JobEditorForm } from './job-editor-form';
-import { useValue } from './job-editor-input-base';
 import { JobStatus, PostJobStatus } from './post-job-status';
 
 // ---- Template picker
@@ -124,7 +123,7 @@ export function SelectJobTemplatePage() {
               <PaginationListView
                 itemCount={templates.length}
                 reachedEnd={reachedEnd}
-                onLoadMore={() => bloc.loadMore$.next()}
+                onLoadMore={() => bloc.iLoadMore()}
                 itemKey={(i) => String(templates[i]!.id)}
                 itemBuilder={(i) => <TemplateListItem job={templates[i]!} unitId={bloc.unitId} onOpen={open} />}
               />
@@ -181,24 +180,30 @@ const leavingEditors = new WeakSet<JobEditionBloc>();
 export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionBloc; readonly onBack: () => void }) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
-  const status = useValue<PostJobStatus>(bloc.status);
-  const draft = useValue<Job | null>(bloc.draft) ?? null;
+  const status = useMaybeValue(bloc.status);
+  const draft = useMaybeValue(bloc.draft) ?? null;
   const edit = bloc instanceof EditJobBloc ? bloc : null;
-  const openClose = useValue<unknown>(edit?.openOrCloseJobBloc.openCloseJobStatus);
+  const openClose = useMaybeValue(edit?.openOrCloseJobBloc.openCloseJobStatus);
 
   useEffect(() => {
-    const subscription = bloc.status.subscribe((value) => {
-      if (value.status !== JobStatus.showInternalTitleDialog) return;
+    const subscription = bloc.effects.subscribe((effect) => {
+      if (effect.kind !== 'askInternalTitle') return;
+      if (!effect.leavesWhenUnnamed) {
+        // Renaming: no answer keeps the name.
+        const current = effect.internalTitle ?? '';
+        void showInternalTitleNamingDialog(null, current).then((title) => bloc.iSetInternalTitle(title ?? current));
+        return;
+      }
       setTimeout(() => {
-        void showInternalTitleNamingDialog(null, value.internalTitle).then((title) => {
+        void showInternalTitleNamingDialog(null, effect.internalTitle).then((title) => {
           if (title === undefined || title === null) {
             // A new job is a server-side copy of its template: left unnamed, it would stay behind as a draft.
             if (bloc.isNewJob) {
               leavingEditors.add(bloc);
-              bloc.iDeleteJob.next();
+              bloc.iDeleteJob();
             }
             navigator.pop();
-          } else bloc.iSetInternalTitle.next(title);
+          } else bloc.iSetInternalTitle(title);
         });
       }, 0);
     });
@@ -220,21 +225,18 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
       isCompleted: edit?.isCompleted === true,
     });
     switch (choice) {
-      case JobBottomSheetOptions.editInternalTitle: {
-        bloc.iRegisterJobInteraction.next();
-        const current = bloc.internalTitle.hasValue ? bloc.internalTitle.value : '';
-        const title = await showInternalTitleNamingDialog(null, current);
-        bloc.iSetInternalTitle.next(title ?? current);
+      case JobBottomSheetOptions.editInternalTitle:
+        bloc.iRegisterJobInteraction();
+        bloc.iEditInternalTitle();
         break;
-      }
       case JobBottomSheetOptions.publishOrUnpublishJob:
-        edit?.iOpenOrCloseJob.next();
+        edit?.iOpenOrCloseJob();
         break;
       case JobBottomSheetOptions.duplicateJob:
-        edit?.iCloneJob.next();
+        edit?.iCloneJob();
         break;
       case JobBottomSheetOptions.deleteJob:
-        if ((await showConfirmDeleteJobDialog(null)) === true) bloc.iDeleteJob.next();
+        if ((await showConfirmDeleteJobDialog(null)) === true) bloc.iDeleteJob();
         break;
       default:
         break;
@@ -278,7 +280,7 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
   const jobsBloc = useQvbUserScope()?.assignedJobsBloc ?? null;
-  const status = useValue<PostJobStatus>(bloc.status);
+  const status = useMaybeValue(bloc.status);
   const handled = useRef<PostJobStatus | undefined>(undefined);
   const latest = useRef({ onFinished, onBack });
   latest.current = { onFinished, onBack };
@@ -364,10 +366,10 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
 /** The job variables, while the listing title or subtitle has the focus; a tap goes to the focused field. */
 function JobVariableButtons({ bloc, titleFocus, subtitleFocus }: { readonly bloc: JobEditionBloc; readonly titleFocus: QvFocusNode; readonly subtitleFocus: QvFocusNode }) {
   const [l10n] = useState(() => new AppLocalizations());
-  const flag = useValue<boolean>(bloc.listingEditor.dynamicVariablesBarFlag) ?? false;
+  const flag = useMaybeValue(bloc.listingEditor.dynamicVariablesBarFlag) ?? false;
   const [variables] = useState(() => getJobDynamicVariables());
   if (!flag || !(titleFocus.hasFocus || subtitleFocus.hasFocus)) return null;
-  return <DynamicVariableInputButtons dynamicVariables={variables} onDynamicVariableTap={(variable) => bloc.listingEditor.iDynamicVariable.next(variable)} localizations={l10n} />;
+  return <DynamicVariableInputButtons dynamicVariables={variables} onDynamicVariableTap={(variable) => bloc.listingEditor.iDynamicVariable(variable)} localizations={l10n} />;
 }
 
 export function PostJobPage() {
@@ -380,10 +382,10 @@ export function PostJobPage() {
     asking.current = true;
     try {
       const answer = await showSaveAsDraftDialog(null);
-      if (answer === true) bloc.iPostDraft.next();
+      if (answer === true) bloc.iPostDraft();
       else if (answer === false) {
         leavingEditors.add(bloc);
-        bloc.iDeleteJob.next();
+        bloc.iDeleteJob();
         navigator.pop();
       }
     } finally {
@@ -420,7 +422,7 @@ export function EditJobPage() {
   const bloc = useJobEditionBloc();
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
-  const onBack = useEditBack(bloc, () => showConfirmJobChangesDialog(null), () => bloc.iPostJob.next());
+  const onBack = useEditBack(bloc, () => showConfirmJobChangesDialog(null), () => bloc.iPostJob());
   const onFinished = (status: PostJobStatus) => {
     if (status.status !== JobStatus.jobPosted) return;
     void qvShowDialog<boolean>((close) => <QvConfirmDialog title={l10n.jobUpdated} rocket doneAction={() => close(true)} />).then(() => setTimeout(() => navigator.pop(true), 0));
@@ -432,7 +434,7 @@ export function EditDraftPage() {
   const bloc = useJobEditionBloc();
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
-  const onBack = useEditBack(bloc, () => showSaveAsDraftDialog(null), () => bloc.iPostDraft.next());
+  const onBack = useEditBack(bloc, () => showSaveAsDraftDialog(null), () => bloc.iPostDraft());
   const onFinished = (status: PostJobStatus) => {
     if (status.status === JobStatus.jobPosted && status.jobId !== null) void showJobPostedDialog(null, status.jobId);
     else if (status.status === JobStatus.draftPosted) navigator.pop(true);

@@ -1,21 +1,21 @@
 // The salary row of the form: the summary, and the salary page's result.
 
 import type { Salary } from '#qv_model';
+import { useMaybeValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvIcons, QvListItem } from '#qv_dsm';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';
-import { useValue } from './job-editor-input-base';
 import { salarySummary } from './job-texts';
 
 export function SalaryInformationSection({ bloc, openSalary }: { readonly bloc: JobEditionBloc; readonly openSalary: (salary: Salary | null) => Promise<Salary | undefined> }) {
   const l10n = new AppLocalizations();
-  const salary = useValue<Salary | null>(bloc.salary) ?? null;
+  const salary = useMaybeValue(bloc.salary) ?? null;
   const open = async () => {
-    bloc.iRegisterJobInteraction.next();
+    bloc.iRegisterJobInteraction();
     const result = await openSalary(salary);
     // Also no salary: the page closed on "Not specified".
-    if (!bloc.salary.closed) bloc.salary.next(result ?? null);
+    bloc.iSalaryChanged(result ?? null);
   };
   return (
     <div aria-label={l10n.salary} role="group">

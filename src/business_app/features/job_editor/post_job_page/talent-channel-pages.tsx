@@ -3,8 +3,8 @@
 // Facebook campaign channel that opens the campaign editor.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Product, SourcingProvider, type BoardSpecificationTag, type FacebookAd, type JobBoardModel, type JobSourcing } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { Product, SourcingProvider, type BoardSpecificationTag, type FacebookAd, type JobBoardModel } from '#qv_model';
+import { useMaybeValue, useValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { S3CachedImage } from '#qv_repository';
 import {
@@ -105,8 +105,8 @@ export interface TalentChannelsDialogs {
 export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonly bloc: JobSourcingBloc; readonly generator: JobBoardStatusGenerator; readonly dialogs: TalentChannelsDialogs }) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
-  const status = useSubjectValue(bloc.status).value ?? JobSourcingStatus.loading;
-  const sourcing = useSubjectValue(bloc.sourcing).value as JobSourcing | undefined;
+  const status = useValue(bloc.status);
+  const sourcing = useMaybeValue(bloc.sourcing);
   const [, redraw] = useState(0);
   // The record is re-emitted as the same object after a filter or a switch: redraw for each emission.
   useEffect(() => {
@@ -137,7 +137,7 @@ export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonl
       if (paid.length > 0 && (await dialogs.showCheckout(paid)) !== true) return;
       // A save that publishes asks once more: the job goes live.
       if (bloc.publishChanges && (await dialogs.confirmPublish()) !== true) return;
-      bloc.iUpdate.next(bloc.shownBoards());
+      bloc.iUpdate(bloc.shownBoards());
     } finally {
       leaving.current = false;
     }
@@ -150,7 +150,7 @@ export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonl
 
   const openFilter = async () => {
     const tags = bloc.tags.hasValue ? bloc.tags.value : [];
-    bloc.iFilter.next(await dialogs.showFilter(bloc.chosenTags.value, tags));
+    bloc.iFilter(await dialogs.showFilter(bloc.chosenTags.value, tags));
   };
 
   const appBar = (
