@@ -6,7 +6,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { Alternative, AttributeLevelType, BaseQuestion, ProcessAppType, QuestionType, type AttributeModel } from '#qv_model';
 import type { JobsRestService } from '#qv_repository';
-import { StatusLoaded, StatusLoading } from '#qv_base';
+import { StatusLoaded, StatusLoading, readOnly, type StateSource } from '#qv_base';
 import { EditQuestionBloc, QuestionLoadFailed, QuestionSaved, type EditQuestionBlocOptions } from './edit-question-bloc';
 import { UpdateQuestionInput } from './question-use-cases';
 
@@ -28,7 +28,8 @@ export class AttributeQuestionBloc extends EditQuestionBloc<BaseQuestion> {
   readonly attribute: AttributeModel;
   private readonly jobsRestService: AttributeQuestionRest;
   /** The attribute as currently known: later with its children loaded. */
-  readonly attribute$: BehaviorSubject<AttributeModel>;
+  private readonly attributeSubject: BehaviorSubject<AttributeModel>;
+  readonly attribute$: StateSource<AttributeModel>;
   /**
    * The question as the first write stored it, while the second write has not
    * gone through: a new try updates it instead of creating another one.
@@ -40,7 +41,8 @@ export class AttributeQuestionBloc extends EditQuestionBloc<BaseQuestion> {
     super(options);
     this.attribute = options.attribute;
     this.jobsRestService = options.jobsRestService;
-    this.attribute$ = new BehaviorSubject<AttributeModel>(options.attribute);
+    this.attributeSubject = new BehaviorSubject<AttributeModel>(options.attribute);
+    this.attribute$ = readOnly(this.attributeSubject);
   }
 
   protected override typeWhenNone(): QuestionType | null {
@@ -53,7 +55,7 @@ export class AttributeQuestionBloc extends EditQuestionBloc<BaseQuestion> {
 
   /** Fills the streams for the question: a new one from the attribute, a stored one as the server has it. */
   async iInitialise(question: BaseQuestion | null): Promise<void> {
-    this.status.next(new StatusLoading());
+    this.statusSubject.next(new StatusLoading());
     let built: BaseQuestion;
     const id: unknown = question?.id ?? null;
     if (id === null || id === '') {
@@ -63,23 +65,23 @@ export class AttributeQuestionBloc extends EditQuestionBloc<BaseQuestion> {
       built = new BaseQuestion({ attributeId: this.attribute.id, attribute: this.attribute, questionText: question?.questionText ?? '', type, alternatives: alternatives.slice() });
       // Published while the kind of the construction still holds, so a
       // multiple-choice start remembers them.
-      this.alternatives.next(this.defaultAttributeAlternatives());
+      this.setAlternatives(this.defaultAttributeAlternatives());
     } else {
       try {
         built = await this.jobsRestService.getQuestion(id as number);
       } catch (error: unknown) {
         // The page keeps what the list gave it and shows the failure.
-        this.attribute$.next(this.attribute);
-        this.status.next(new QuestionLoadFailed(error));
+        this.attributeSubject.next(this.attribute);
+        this.statusSubject.next(new QuestionLoadFailed(error));
         return;
       }
       if (this.disposed) return;
     }
-    this.questionText.next(built.questionText);
-    this.questionType.next(built.type);
+    this.questionTextSubject.next(built.questionText);
+    this.questionTypeSubject.next(built.type);
     this.fillStreamsExpectQuestionTypeAndQuestionText(built);
-    this.attribute$.next(this.attribute);
-    this.status.next(new StatusLoaded());
+    this.attributeSubject.next(this.attribute);
+    this.statusSubject.next(new StatusLoaded());
   }
 
   /** Yes and No for a yes/no attribute, one alternative per child for a choice attribute, else none. */
@@ -119,16 +121,21 @@ export class AttributeQuestionBloc extends EditQuestionBloc<BaseQuestion> {
   /** The second write: the stored question with the route attribute's id. */
   protected override async streamQuestionSaved(saved: BaseQuestion): Promise<void> {
     this.storedQuestion = saved;
-    this.status.next(new StatusLoading());
+    this.statusSubject.next(new StatusLoading());
     const answer = await this.jobsRestService.updateProcessQuestion(saved.copyWith({ attributeId: this.attribute.id }));
     this.storedQuestion = null;
     if (this.disposed) return;
-    this.status.next(new QuestionSaved(answer.copyWith({ attribute: this.attribute, attributeId: this.attribute.id })));
+    this.statusSubject.next(new QuestionSaved(answer.copyWith({ attribute: this.attribute, attributeId: this.attribute.id })));
+  }
+
+  /** The attribute with its children, once they are loaded. */
+  iAttributeLoaded(attribute: AttributeModel): void {
+    this.attributeSubject.next(attribute);
   }
 
   override dispose(): void {
     this.disposed = true;
-    this.attribute$.complete();
+    this.attributeSubject.complete();
     super.dispose();
   }
 }

@@ -98,7 +98,7 @@ export function DefinitiveAttributeAlternatives({ attribute, correctAttributesId
 
   useEffect(() => {
     const subscription = cubit.state$.subscribe((next) => {
-      if (next.status === 'idle' && next.attribute && bloc instanceof AttributeQuestionBloc) bloc.attribute$.next(next.attribute);
+      if (next.status === 'idle' && next.attribute && bloc instanceof AttributeQuestionBloc) bloc.iAttributeLoaded(next.attribute);
       if (next.status === 'error') void showErrorDialog({ debugErrorText: '' });
     });
     return () => subscription.unsubscribe();

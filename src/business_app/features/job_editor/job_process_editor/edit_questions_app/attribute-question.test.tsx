@@ -110,7 +110,7 @@ describe('saving an attribute question', () => {
     const { bloc, requests, statuses } = attributeBloc(klasseB(), suggestion());
     await bloc.iInitialise(suggestion());
     statuses.length = 0;
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect(requests).toHaveLength(2);
     const body = JSON.parse(requests[0]!.slice('POST '.length)) as Record<string, unknown>;
@@ -125,7 +125,7 @@ describe('saving an attribute question', () => {
     const listed = new BaseQuestion({ id: 77, questionText: 'Q', type: QuestionType.yesNo, alternatives: [alt('Ja', true), alt('Nei')], attributeId: 51, attribute: klasseB() });
     const { bloc, requests } = attributeBloc(klasseB(), listed, { addNewQuestionMode: false, stored: async () => listed });
     await bloc.iInitialise(listed);
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect(requests).toEqual(['PATCH 77', 'PATCH 77 attribute 51']);
   });
@@ -133,10 +133,10 @@ describe('saving an attribute question', () => {
   it('a failed second write returns to the editor, and the next try updates the stored question instead of creating another', async () => {
     const { bloc, requests } = attributeBloc(klasseB(), suggestion(), { patchFailures: 1 });
     await bloc.iInitialise(suggestion());
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect(bloc.status.value).toBeInstanceOf(QuestionSaveFailed);
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect(requests.map((r) => r.split(' {')[0])).toEqual(['POST', 'PATCH 900 attribute 51', 'PATCH 900', 'PATCH 900 attribute 51']);
     expect(bloc.status.value).toBeInstanceOf(QuestionSaved);
@@ -145,7 +145,7 @@ describe('saving an attribute question', () => {
   it('a failed first write sends nothing more and keeps the values', async () => {
     const { bloc, requests } = attributeBloc(klasseB(), suggestion(), { failCreate: true });
     await bloc.iInitialise(suggestion());
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect(requests).toHaveLength(1);
     expect([bloc.status.value instanceof QuestionSaveFailed, bloc.questionText.value]).toEqual([true, 'Har du gyldig førerkort klasse B?']);

@@ -49,31 +49,31 @@ describe('changing the kind and the alternatives', () => {
     [QuestionType.fileUpload, []],
   ])('to %s gives its defaults', (type, want) => {
     const { bloc } = processBloc(new BaseQuestion({ type: QuestionType.multiChoice, alternatives: [alt('A'), alt('B')] }));
-    bloc.iChangeQuestionType.next(type);
+    bloc.iChangeQuestionType(type);
     expect(texts(bloc)).toEqual(want);
   });
 
   it('multiple choice edits survive a trip through single choice and back', () => {
     const { bloc } = processBloc(new BaseQuestion({ type: QuestionType.multiChoice, alternatives: [alt('A')] }));
-    bloc.iAddAlternative.next();
+    bloc.iAddAlternative();
     bloc.iUpdateAlternative(alt('B'), 1);
-    bloc.iChangeQuestionType.next(QuestionType.singleChoice);
+    bloc.iChangeQuestionType(QuestionType.singleChoice);
     bloc.iUpdateAlternative(alt('C'), 0);
-    bloc.iChangeQuestionType.next(QuestionType.multiChoice);
+    bloc.iChangeQuestionType(QuestionType.multiChoice);
     expect(texts(bloc)).toEqual(['C', 'B']);
   });
 
   it('yes/no keeps exactly one correct answer', () => {
     const { bloc } = processBloc(new BaseQuestion({ type: QuestionType.yesNo, alternatives: [alt('Yes', true), alt('No')] }));
-    bloc.iSetIsCorrect.next(alt('Yes', false));
+    bloc.iSetIsCorrect(alt('Yes', false));
     expect(texts(bloc)).toEqual(['Yes*', 'No']);
-    bloc.iSetIsCorrect.next(alt('No', true));
+    bloc.iSetIsCorrect(alt('No', true));
     expect(texts(bloc)).toEqual(['Yes', 'No*']);
   });
 
   it('deleting takes the alternative out by value', () => {
     const { bloc } = processBloc(new BaseQuestion({ type: QuestionType.singleChoice, alternatives: [alt('A'), alt('B'), alt('C')] }));
-    bloc.iDeleteAlternative.next(alt('B'));
+    bloc.iDeleteAlternative(alt('B'));
     expect(texts(bloc)).toEqual(['A', 'C']);
   });
 });
@@ -83,7 +83,7 @@ describe('saving', () => {
 
   it('drops empty alternatives, then sends the rest', async () => {
     const { bloc, create } = processBloc(choice(alt('A', true), alt(''), alt('B')));
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect(create.mock.calls[0]![0].question.alternatives?.map((a) => a.answerText)).toEqual(['A', 'B']);
     expect(bloc.status.value).toEqual(new QuestionSaved(create.mock.calls[0]![0].question.copyWith({ id: 900 })));
@@ -91,7 +91,7 @@ describe('saving', () => {
 
   it('refuses two alternatives of which one is empty, and sends nothing', async () => {
     const { bloc, create } = processBloc(choice(alt('A', true), alt('')));
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect(create).not.toHaveBeenCalled();
     expect(bloc.status.value).toEqual(new StatusNotify({ message: 'Add at least 2 alternatives' }));
@@ -99,15 +99,15 @@ describe('saving', () => {
 
   it('sends placeholder labels as server tokens', async () => {
     const { bloc, create } = processBloc(new BaseQuestion({ type: QuestionType.freeText }));
-    bloc.questionText.next('Hei [Candidate first name], klar?');
-    bloc.iSaveTapped.next();
+    bloc.iQuestionTextChanged('Hei [Candidate first name], klar?');
+    bloc.iSaveTapped();
     await settle();
     expect(create.mock.calls[0]![0].question.questionText).toBe('Hei [Application.Applicant.FirstName], klar?');
   });
 
   it('in add mode posts without ids, also for a suggestion’s alternatives', async () => {
     const { bloc, create } = processBloc(new BaseQuestion({ id: 9903, type: QuestionType.singleChoice, questionText: 'Q', alternatives: [new Alternative({ id: 1, answerText: 'A', isCorrect: true }), new Alternative({ id: 2, answerText: 'B' })] }), { addNewQuestionMode: true });
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     const sent = create.mock.calls[0]![0].question;
     expect([sent.id, ...(sent.alternatives ?? []).map((a) => a.id)]).toEqual([null, null, null]);
@@ -115,7 +115,7 @@ describe('saving', () => {
 
   it('an existing question is updated', async () => {
     const { bloc, create, update } = processBloc(new BaseQuestion({ id: 7, type: QuestionType.freeText, questionText: 'Q' }));
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect([create.mock.calls.length, update.mock.calls.length]).toEqual([0, 1]);
   });
@@ -123,13 +123,13 @@ describe('saving', () => {
   it('a failed request keeps every value and reports the failure; a tap while it runs sends nothing more', async () => {
     const error = new QvHttpException('{"type": ["9 is not a question type."]}', 400, null, 'POST');
     const { bloc, create } = processBloc(new BaseQuestion({ type: QuestionType.freeText, questionText: 'Q' }), { fail: error });
-    bloc.iSaveTapped.next();
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
+    bloc.iSaveTapped();
     await settle();
     expect(create).toHaveBeenCalledTimes(1);
     expect(bloc.status.value).toEqual(new QuestionSaveFailed(error));
     expect(bloc.questionText.value).toBe('Q');
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect(create).toHaveBeenCalledTimes(2);
   });
@@ -143,7 +143,7 @@ describe('reference questions', () => {
   ])('%s', async (_name, id, updates) => {
     const update = vi.fn(async ({ question }: { question: ReferenceQuestion }) => question);
     const bloc = new EditReferenceQuestionBloc({ localizations: l10n, converter, validator: QuestionValidator.reference(), question: reference(id), create: { call: vi.fn() }, update: { call: update } });
-    bloc.iSaveTapped.next();
+    bloc.iSaveTapped();
     await settle();
     expect(update).toHaveBeenCalledTimes(updates);
     expect(bloc.status.value).toBeInstanceOf(QuestionSaved);

@@ -2,11 +2,11 @@
 // the page's controls, and the save that validates the question and creates
 // or updates it on the server.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { Alternative, BaseQuestion, InterviewKitAppQuestion, QuestionType, ReferenceQuestion, type AttributeModel } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
 import type { DynamicVariablesTextConverter } from '#dynamic_variables';
-import { BlocBase, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, ValueSubject } from '#qv_base';
+import { BlocBase, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
 import { ScreeningQuestionErrorsGenerator, type QuestionValidator } from './question-validation';
 import { CreateQuestionInput, UpdateQuestionInput, type CreateQuestion, type UpdateQuestion } from './question-use-cases';
 
@@ -66,22 +66,29 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   /** The last alternatives of a multiple-choice question, brought back by a change to a choice kind. */
   lastAlternatives: Alternative[] | null = null;
 
-  readonly status = new ValueSubject<Status>();
-  readonly questionText = new ValueSubject<string>();
-  readonly questionType = new ValueSubject<QuestionType | null>();
-  readonly alternatives = new BehaviorSubject<Alternative[] | null>([]);
-  readonly scaleFrom = new ValueSubject<number>();
-  readonly scaleTo = new ValueSubject<number>();
-  readonly maxVideoDuration = new ValueSubject<number>();
-  readonly allowMultipleFilesUpload = new ValueSubject<boolean>();
-  readonly correctAttributesIds = new BehaviorSubject<readonly number[]>([]);
-  readonly isRecmanQuestion = new BehaviorSubject<boolean>(false);
+  protected readonly statusSubject = new ValueSubject<Status>();
+  protected readonly questionTextSubject = new ValueSubject<string>();
+  protected readonly questionTypeSubject = new ValueSubject<QuestionType | null>();
+  protected readonly alternativesSubject = new BehaviorSubject<Alternative[] | null>([]);
+  protected readonly scaleFromSubject = new ValueSubject<number>();
+  protected readonly scaleToSubject = new ValueSubject<number>();
+  protected readonly maxVideoDurationSubject = new ValueSubject<number>();
+  protected readonly allowMultipleFilesUploadSubject = new ValueSubject<boolean>();
+  protected readonly correctAttributesIdsSubject = new BehaviorSubject<readonly number[]>([]);
+  protected readonly isRecmanQuestionSubject = new BehaviorSubject<boolean>(false);
 
-  readonly iAddAlternative = new Subject<void>();
-  readonly iSetIsCorrect = new Subject<Alternative>();
-  readonly iDeleteAlternative = new Subject<Alternative | null>();
-  readonly iChangeQuestionType = new Subject<QuestionType | null>();
-  readonly iSaveTapped = new Subject<void>();
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
+  /** The question's text; its field writes what is typed. */
+  readonly questionText: TextFieldSource<string> = textFieldSource(this.questionTextSubject);
+  readonly questionType: StateSource<QuestionType | null> = readOnly(this.questionTypeSubject);
+  readonly alternatives: StateSource<Alternative[] | null> = readOnly(this.alternativesSubject);
+  readonly scaleFrom: StateSource<number> = readOnly(this.scaleFromSubject);
+  readonly scaleTo: StateSource<number> = readOnly(this.scaleToSubject);
+  readonly maxVideoDuration: StateSource<number> = readOnly(this.maxVideoDurationSubject);
+  readonly allowMultipleFilesUpload: StateSource<boolean> = readOnly(this.allowMultipleFilesUploadSubject);
+  readonly correctAttributesIds: StateSource<readonly number[]> = readOnly(this.correctAttributesIdsSubject);
+  readonly isRecmanQuestion: StateSource<boolean> = readOnly(this.isRecmanQuestionSubject);
+
   /** Whether a save request runs; a tap meanwhile is ignored. */
   private saving = false;
 
@@ -95,15 +102,53 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
     this.update = options.update;
     this.addNewQuestionMode = options.addNewQuestionMode;
     this.initBloc();
-    this.subscriptions.push(
-      this.iAddAlternative.subscribe(() => this.addAlternative()),
-      this.iSetIsCorrect.subscribe((alternative) => this.setIsCorrect(alternative)),
-      this.iDeleteAlternative.subscribe((alternative) => this.deleteAlternative(alternative)),
-      this.iChangeQuestionType.subscribe((type) => this.onQuestionTypeChange(type)),
-      // A tap while a save request runs is dropped: one question, one request.
-      this.iSaveTapped.subscribe(() => void this.onSaveTapped()),
-      this.alternatives.subscribe((list) => this.onAlternativesChanged(list)),
-    );
+  }
+
+  iAddAlternative(): void {
+    this.addAlternative();
+  }
+
+  iSetIsCorrect(alternative: Alternative): void {
+    this.setIsCorrect(alternative);
+  }
+
+  iDeleteAlternative(alternative: Alternative | null): void {
+    this.deleteAlternative(alternative);
+  }
+
+  /** A new kind, with the alternatives that kind starts with. */
+  iChangeQuestionType(type: QuestionType | null): void {
+    this.onQuestionTypeChange(type);
+  }
+
+  /** The kind alone, the alternatives as they are (a page that has one kind only). */
+  iSetQuestionType(type: QuestionType | null): void {
+    this.questionTypeSubject.next(type);
+  }
+
+  /** A tap while a save request runs is dropped: one question, one request. */
+  iSaveTapped(): void {
+    void this.onSaveTapped();
+  }
+
+  iQuestionTextChanged(text: string): void {
+    this.questionTextSubject.next(text);
+  }
+
+  iScaleFromChanged(value: number): void {
+    this.scaleFromSubject.next(value);
+  }
+
+  iScaleToChanged(value: number): void {
+    this.scaleToSubject.next(value);
+  }
+
+  iMaxVideoDurationChanged(seconds: number): void {
+    this.maxVideoDurationSubject.next(seconds);
+  }
+
+  iAllowMultipleFilesUploadChanged(allow: boolean): void {
+    this.allowMultipleFilesUploadSubject.next(allow);
   }
 
   /** The kind a question without one starts with; none asks the page for a kind. */
@@ -115,24 +160,24 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   protected abstract newQuestion(): Q;
 
   private initBloc(): void {
-    this.status.next(new StatusLoading());
-    this.questionType.next(this.initialQuestion?.type ?? this.typeWhenNone());
-    this.questionText.next(this.initialQuestion?.questionText ?? '');
+    this.statusSubject.next(new StatusLoading());
+    this.questionTypeSubject.next(this.initialQuestion?.type ?? this.typeWhenNone());
+    this.questionTextSubject.next(this.initialQuestion?.questionText ?? '');
     this.fillStreamsExpectQuestionTypeAndQuestionText();
-    this.status.next(new StatusLoaded());
+    this.statusSubject.next(new StatusLoaded());
   }
 
   /** Fills every stream but the kind and the text from the question. */
   protected fillStreamsExpectQuestionTypeAndQuestionText(q: Q | null = this.initialQuestion): void {
-    this.correctAttributesIds.next(q?.correctAttributesIds ?? []);
+    this.correctAttributesIdsSubject.next(q?.correctAttributesIds ?? []);
     const given = q?.alternatives ?? [];
-    this.alternatives.next(given.length > 0 ? given.slice() : this.generateDefaultAlternatives(q?.type ?? QuestionType.yesNo));
-    this.maxVideoDuration.next(q?.maxVideoDuration ?? 20);
+    this.setAlternatives(given.length > 0 ? given.slice() : this.generateDefaultAlternatives(q?.type ?? QuestionType.yesNo));
+    this.maxVideoDurationSubject.next(q?.maxVideoDuration ?? 20);
     this.lastAlternatives = this.alternatives.value;
-    this.allowMultipleFilesUpload.next(q?.allowMultipleFilesUpload ?? false);
-    this.isRecmanQuestion.next((q?.recmanAttributeId ?? '') !== '');
-    this.scaleFrom.next(q?.scaleFrom ?? 1.0);
-    this.scaleTo.next(q?.scaleTo ?? 10.0);
+    this.allowMultipleFilesUploadSubject.next(q?.allowMultipleFilesUpload ?? false);
+    this.isRecmanQuestionSubject.next((q?.recmanAttributeId ?? '') !== '');
+    this.scaleFromSubject.next(q?.scaleFrom ?? 1.0);
+    this.scaleToSubject.next(q?.scaleTo ?? 10.0);
   }
 
   initializeYesNoAlternatives(): Alternative[] {
@@ -150,15 +195,17 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   }
 
   private onQuestionTypeChange(type: QuestionType | null): void {
-    this.questionType.next(type);
-    if (type !== null) this.alternatives.next(this.generateDefaultAlternatives(type));
+    this.questionTypeSubject.next(type);
+    if (type !== null) this.setAlternatives(this.generateDefaultAlternatives(type));
   }
 
   protected get currentType(): QuestionType | null {
     return this.questionType.hasValue ? this.questionType.value : null;
   }
 
-  private onAlternativesChanged(list: Alternative[] | null): void {
+  /** Publishes the alternatives; a multiple-choice question remembers them for a later change of kind. */
+  protected setAlternatives(list: Alternative[] | null): void {
+    this.alternativesSubject.next(list);
     if (this.currentType === QuestionType.multiChoice) this.lastAlternatives = list;
   }
 
@@ -166,7 +213,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   private editInPlace(change: (list: Alternative[]) => void): void {
     const list = this.alternatives.value ?? [];
     change(list);
-    this.alternatives.next(list);
+    this.setAlternatives(list);
   }
 
   private addAlternative(): void {
@@ -195,12 +242,12 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
     if (index < 0) return;
     if (yesNo) copy = copy.map((a) => a.copyWith({ isCorrect: false }));
     copy[index] = copy[index]!.copyWith({ isCorrect: alternative.isCorrect });
-    this.alternatives.next(copy);
+    this.setAlternatives(copy);
   }
 
   iChangeCorrectAttributeIds(correctIds: readonly number[], attributes: readonly AttributeModel[]): void {
-    this.alternatives.next(attributes.map((attribute) => new Alternative({ answerText: attribute.name, isCorrect: attribute.id !== null && correctIds.includes(attribute.id) })));
-    this.correctAttributesIds.next(correctIds);
+    this.setAlternatives(attributes.map((attribute) => new Alternative({ answerText: attribute.name, isCorrect: attribute.id !== null && correctIds.includes(attribute.id) })));
+    this.correctAttributesIdsSubject.next(correctIds);
   }
 
   /** The question as the streams describe it. */
@@ -247,12 +294,12 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
       const kept = list.filter((a) => a.answerText !== '');
       if (kept.length !== list.length) {
         list.splice(0, list.length, ...kept);
-        this.alternatives.next(list);
+        this.setAlternatives(list);
       }
     }
     const error = this.validateQuestion();
     if (error) {
-      this.status.next(new StatusNotify({ message: error }));
+      this.statusSubject.next(new StatusNotify({ message: error }));
       return;
     }
     this.saving = true;
@@ -261,14 +308,14 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
       await this.streamQuestionSaved(saved);
     } catch (failure: unknown) {
       // Shown by the page; every value stays for another try.
-      this.status.next(new QuestionSaveFailed(failure));
+      this.statusSubject.next(new QuestionSaveFailed(failure));
     } finally {
       this.saving = false;
     }
   }
 
   protected streamQuestionSaved(question: Q): void | Promise<void> {
-    this.status.next(new QuestionSaved(question));
+    this.statusSubject.next(new QuestionSaved(question));
   }
 
   /** The question of the streams with its placeholder labels turned into tokens. */
@@ -290,7 +337,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   }
 
   override dispose(): void {
-    for (const subject of [this.questionText, this.questionType, this.alternatives, this.scaleFrom, this.scaleTo, this.allowMultipleFilesUpload, this.isRecmanQuestion, this.iAddAlternative, this.iSetIsCorrect, this.iDeleteAlternative]) subject.complete();
+    for (const subject of [this.questionTextSubject, this.questionTypeSubject, this.alternativesSubject, this.scaleFromSubject, this.scaleToSubject, this.allowMultipleFilesUploadSubject, this.isRecmanQuestionSubject]) subject.complete();
     super.dispose();
   }
 }

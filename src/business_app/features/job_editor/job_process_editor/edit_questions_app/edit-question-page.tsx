@@ -9,7 +9,7 @@ import timerUrl from '@material-symbols/svg-400/outlined/timer.svg';
 import { HigherAttributeLevelType, QuestionType, type BaseQuestion } from '#qv_model';
 import { StatusLoading, useSubjectValue, type Status } from '#qv_base';
 import { CandidateFullNameDynamicVariable, CandidateNameDynamicVariable, DynamicVariablesTextConverter, type QvDynamicVariable } from '#dynamic_variables';
-import { QvColors, QvCupertinoPickerTile, QvFocusNode, QvIcon, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, StatusListener, StreamTextInput, qvGlyph } from '#qv_dsm';
+import { QvColors, QvCupertinoPickerTile, QvFocusNode, QvIcon, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, StatusListener, StreamTextInput, qvGlyph, useStatusCopy } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
@@ -52,6 +52,8 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
   const appScope = useAppScope();
   const closing = useRef(false);
   const asking = useRef(false);
+  // The listener puts its last loaded status back on this copy, never on the holder.
+  const status$ = useStatusCopy(bloc.status);
 
   useEffect(() => {
     const subscription = bloc.status.subscribe((status) => {
@@ -87,7 +89,7 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
   );
   const body = () => (
     <StatusListener<Status>
-      stream={bloc.status}
+      stream={status$}
       loadingView={
         <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
           <QvLoading size={64} color={LOADING_COLOR} />
@@ -194,7 +196,7 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
     // The controller and the focus node are the page's for its whole life: a
     // cleanup here also runs when the effect is only run again, and disposed
     // they would redraw nothing and report no focus.
-    return controller.addListener(() => bloc.questionText.next(controller.text));
+    return controller.addListener(() => bloc.iQuestionTextChanged(controller.text));
   }, [bloc, controller]);
 
   // A question without kind asks for one at once.
@@ -203,7 +205,7 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
       if (type !== null || askedType.current) return;
       askedType.current = true;
       void navigator.push(selectQuestionTypeRoute(QuestionType.yesNo, { availableQuestionTypes: typesForMode(mode) })).then((picked) => {
-        bloc.iChangeQuestionType.next(picked ?? QuestionType.yesNo);
+        bloc.iChangeQuestionType(picked ?? QuestionType.yesNo);
         if ((bloc.questionText.hasValue ? bloc.questionText.value : '') === '') focusNode.requestFocus();
       });
     });
@@ -237,7 +239,7 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
       bloc={bloc}
       fields={fields}
       buttonText={addMode ? l10n.addQuestion : l10n.saveQuestion}
-      onSave={() => bloc.iSaveTapped.next()}
+      onSave={() => bloc.iSaveTapped()}
       onBack={() => close(addMode ? undefined : (bloc.initialQuestion ?? undefined))}
       onDelete={addMode ? null : () => close(undefined)}
       dynamicVariables={variables}
@@ -275,7 +277,7 @@ export function VideoInterviewQuestionPageBody({ question, addMode }: { readonly
   const navigator = usePageNavigator();
   const closing = useRef(false);
   useEffect(() => {
-    bloc.questionType.next(QuestionType.oneWayVideo);
+    bloc.iSetQuestionType(QuestionType.oneWayVideo);
   }, [bloc]);
   const close = (result?: BaseQuestion) => {
     if (closing.current) return;
@@ -285,7 +287,7 @@ export function VideoInterviewQuestionPageBody({ question, addMode }: { readonly
   const fields: ReactNode[] = [
     <StreamTextInput key="question" value$={bloc.questionText} initialText={question?.questionText ?? ''} labelText={`${l10n.question}:`} hintText={l10n.writeQuestion} minLines={3} testId="video-question-text" />,
     <div key="duration" style={{ paddingTop: 15 }}>
-      <VideoInterviewDurationPicker initialSeconds={question?.maxVideoDuration ?? null} onChanged={(seconds) => bloc.maxVideoDuration.next(seconds)} />
+      <VideoInterviewDurationPicker initialSeconds={question?.maxVideoDuration ?? null} onChanged={(seconds) => bloc.iMaxVideoDurationChanged(seconds)} />
     </div>,
   ];
   return (
@@ -293,7 +295,7 @@ export function VideoInterviewQuestionPageBody({ question, addMode }: { readonly
       bloc={bloc}
       fields={fields}
       buttonText={addMode ? l10n.addQuestion : l10n.saveQuestion}
-      onSave={() => bloc.iSaveTapped.next()}
+      onSave={() => bloc.iSaveTapped()}
       onBack={() => close(addMode ? undefined : (bloc.initialQuestion ?? undefined))}
       onDelete={addMode ? null : () => close(undefined)}
       testId="video-question-page"

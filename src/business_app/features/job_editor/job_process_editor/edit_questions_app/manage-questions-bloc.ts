@@ -2,29 +2,33 @@
 // its page is open. The questions are saved one by one by their editors; the
 // list reaches the server with the step's apps.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { ProcessAppType, QuestionType, type BaseQuestion, type InterviewKitAppQuestion } from '#qv_model';
-import { BlocBase } from '#qv_base';
+import { BlocBase, readOnly, type StateSource } from '#qv_base';
 
 export abstract class ManageQuestionsBloc<Q extends BaseQuestion> extends BlocBase {
-  readonly questions: BehaviorSubject<Q[]>;
-  readonly iAddQuestion = new Subject<Q>();
-  readonly iUpdateQuestion = new Subject<Q>();
-  readonly iDeleteQuestion = new Subject<Q>();
+  private readonly questionsSubject = new BehaviorSubject<Q[]>([]);
+  readonly questions: StateSource<Q[]> = readOnly(this.questionsSubject);
 
   constructor(readonly initialQuestions: readonly Q[]) {
     super();
-    this.questions = new BehaviorSubject<Q[]>([]);
-    this.subscriptions.push(
-      this.iAddQuestion.subscribe((q) => this.addQuestion(q)),
-      this.iUpdateQuestion.subscribe((q) => this.updateQuestion(q)),
-      this.iDeleteQuestion.subscribe((q) => this.deleteQuestion(q)),
-    );
     this.initBloc();
   }
 
+  iAddQuestion(question: Q): void {
+    this.addQuestion(question);
+  }
+
+  iUpdateQuestion(question: Q): void {
+    this.updateQuestion(question);
+  }
+
+  iDeleteQuestion(question: Q): void {
+    this.deleteQuestion(question);
+  }
+
   private initBloc(): void {
-    this.questions.next(this.initialQuestions.slice());
+    this.questionsSubject.next(this.initialQuestions.slice());
   }
 
   /** The question as this kind of app stores it. */
@@ -33,37 +37,37 @@ export abstract class ManageQuestionsBloc<Q extends BaseQuestion> extends BlocBa
   }
 
   private addQuestion(question: Q): void {
-    this.questions.next([...this.questions.value, this.stamp(question)]);
+    this.questionsSubject.next([...this.questionsSubject.value, this.stamp(question)]);
   }
 
   private updateQuestion(question: Q): void {
-    const list = this.questions.value.slice();
+    const list = this.questionsSubject.value.slice();
     const index = list.findIndex((q) => q.id === question.id);
     if (index < 0) return;
     list[index] = this.stamp(question);
-    this.questions.next(list);
+    this.questionsSubject.next(list);
   }
 
   private deleteQuestion(question: Q): void {
-    this.questions.next(this.questions.value.filter((q) => !q.equals(question)));
+    this.questionsSubject.next(this.questionsSubject.value.filter((q) => !q.equals(question)));
   }
 
   /** Moves the question at `from` to `to`; the order of the list is the only order. */
   reorder(fromIndex: number, toIndex: number): void {
-    const list = this.questions.value.slice();
+    const list = this.questionsSubject.value.slice();
     const [moved] = list.splice(fromIndex, 1);
     if (moved === undefined) return;
     list.splice(toIndex, 0, moved);
-    this.questions.next(list);
+    this.questionsSubject.next(list);
   }
 
   /** Takes the column's new order. */
   reordered(order: readonly Q[]): void {
-    this.questions.next(order.slice());
+    this.questionsSubject.next(order.slice());
   }
 
   override dispose(): void {
-    this.questions.complete();
+    this.questionsSubject.complete();
     super.dispose();
   }
 }

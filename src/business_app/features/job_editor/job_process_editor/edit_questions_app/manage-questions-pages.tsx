@@ -73,14 +73,14 @@ export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, i
   const add = () =>
     run(async () => {
       const question = await getQuestionToAdd(push);
-      if (question && question.id !== null && question.id !== undefined) bloc.iAddQuestion.next(question);
+      if (question && question.id !== null && question.id !== undefined) bloc.iAddQuestion(question);
     });
 
   const edit = (question: Q) =>
     run(async () => {
       const result = await editQuestion(push, question);
-      if (!result || result.id === null || result.id === undefined) bloc.iDeleteQuestion.next(question);
-      else bloc.iUpdateQuestion.next(result);
+      if (!result || result.id === null || result.id === undefined) bloc.iDeleteQuestion(question);
+      else bloc.iUpdateQuestion(result);
     });
 
   const full = questions.length >= maxQuestions;
@@ -99,7 +99,7 @@ export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, i
             <QuestionAttributesList
               attributes={attributes}
               onQuestionAdded={(question) => {
-                if (question.id !== null && question.id !== undefined) bloc.iAddQuestion.next(question as Q);
+                if (question.id !== null && question.id !== undefined) bloc.iAddQuestion(question as Q);
               }}
             />
             <QvText.body2 text={l10n.selectAttributeAboveOr} color={QvColors.grey} />

@@ -143,7 +143,7 @@ export function AlternativeOptionInput({ bloc, alternative, index, canEditOrDele
           enabled={canEdit}
           textInputAction="done"
           onChanged={onTextChanged}
-          onSubmitted={canEdit ? () => bloc.iAddAlternative.next() : null}
+          onSubmitted={canEdit ? () => bloc.iAddAlternative() : null}
           testId={`${testId}-text`}
         />
       </div>
@@ -152,7 +152,7 @@ export function AlternativeOptionInput({ bloc, alternative, index, canEditOrDele
           icon={<QvSvgAsset asset="assets/icons/cancel_icon_circle.svg" width={20} height={20} />}
           onPressed={() => {
             cancelPending();
-            bloc.iDeleteAlternative.next(alternative);
+            bloc.iDeleteAlternative(alternative);
           }}
           semanticLabel={l10n.delete}
           testId={`${testId}-delete`}
@@ -196,13 +196,13 @@ export function AlternativesList({ mode, bloc, attributeLevel = null }: Alternat
       {type === QuestionType.yesNo ? (
         <div style={{ display: 'flex', gap: 10, flexWrap: 'wrap' }}>
           {alternatives.map((alternative, index) => (
-            <AlternativeCheckbox key={String(index)} alternative={alternative} onChanged={(value) => bloc.iSetIsCorrect.next(alternative.copyWith({ isCorrect: value ?? false }))} testId={`yes-no-${String(index)}`} />
+            <AlternativeCheckbox key={String(index)} alternative={alternative} onChanged={(value) => bloc.iSetIsCorrect(alternative.copyWith({ isCorrect: value ?? false }))} testId={`yes-no-${String(index)}`} />
           ))}
         </div>
       ) : (
         alternatives.map((alternative, index) => <AlternativeOptionInput key={String(index)} bloc={bloc} alternative={alternative} index={index} canEditOrDelete={!recman} />)
       )}
-      {canAdd ? <AddAlternativeButton onTap={() => bloc.iAddAlternative.next()} /> : null}
+      {canAdd ? <AddAlternativeButton onTap={() => bloc.iAddAlternative()} /> : null}
     </div>
   );
 }
@@ -256,7 +256,7 @@ export function ScaleQuestionEditor({ bloc }: { readonly bloc: EditQuestionBloc 
   return (
     <div data-testid="scale-question-editor" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 0' }}>
       <QvText.body2 text={`${l10n.answerOptions}:`} color={QvColors.grey} />
-      <ScaleQuestionPicker from={from.hasValue ? from.value : null} to={to.hasValue ? to.value : null} onFromChanged={(v) => bloc.scaleFrom.next(v)} onToChanged={(v) => bloc.scaleTo.next(v)} />
+      <ScaleQuestionPicker from={from.hasValue ? from.value : null} to={to.hasValue ? to.value : null} onFromChanged={(v) => bloc.iScaleFromChanged(v)} onToChanged={(v) => bloc.iScaleToChanged(v)} />
     </div>
   );
 }
@@ -280,5 +280,5 @@ export function BasicAllowMultipleFilesToggle({ value, onChanged }: { readonly v
 
 export function AllowMultipleFilesToggle({ bloc }: { readonly bloc: EditQuestionBloc }) {
   const value = useSubjectValue(bloc.allowMultipleFilesUpload);
-  return <BasicAllowMultipleFilesToggle value={value.hasValue ? value.value : false} onChanged={(next) => bloc.allowMultipleFilesUpload.next(next)} />;
+  return <BasicAllowMultipleFilesToggle value={value.hasValue ? value.value : false} onChanged={(next) => bloc.iAllowMultipleFilesUploadChanged(next)} />;
 }

@@ -22,8 +22,8 @@ describe('the question list of an app', () => {
     ['any other', QuestionType.yesNo, ProcessAppType.questions],
   ])('%s added through the screening or video page carries its app kind', (_name, type, appType) => {
     const bloc = new ManageProcessQuestionsBloc([]);
-    bloc.iAddQuestion.next(q(1, type));
-    bloc.iUpdateQuestion.next(q(1, type).copyWith({ questionText: 'changed' }));
+    bloc.iAddQuestion(q(1, type));
+    bloc.iUpdateQuestion(q(1, type).copyWith({ questionText: 'changed' }));
     expect(bloc.questions.value.map((x) => [x.appType, x.questionText])).toEqual([[appType, 'changed']]);
   });
 
@@ -35,7 +35,7 @@ describe('the question list of an app', () => {
       [1, ProcessAppType.interviewKit],
       [2, ProcessAppType.interviewKit],
     ]);
-    kit.iDeleteQuestion.next(kit.questions.value[1]!);
+    kit.iDeleteQuestion(kit.questions.value[1]!);
     expect(kit.questions.value.map((x) => x.id)).toEqual([3, 2]);
   });
 });

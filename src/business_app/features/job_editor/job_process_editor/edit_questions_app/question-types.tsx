@@ -133,7 +133,7 @@ export function QuestionTypeSelector({ mode, bloc, attributeLevel = null }: Ques
   const locked = recman || (mode === QuestionPageMode.attributeQuestion && attributeLevel !== null && attributeLevel !== HigherAttributeLevelType.abstract);
   const change = async () => {
     const picked = await navigator.push(selectQuestionTypeRoute(type, { availableQuestionTypes: typesForMode(mode) }));
-    if (picked) bloc.iChangeQuestionType.next(picked);
+    if (picked) bloc.iChangeQuestionType(picked);
   };
   const content = (
     <>
