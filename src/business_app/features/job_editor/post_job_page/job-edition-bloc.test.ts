@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PositionFunction, QvDateTime, Unit } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { OpenOrCloseJobBloc } from '../../assigned_jobs/open-or-close-job-bloc';
-import { EditJobBloc, PostJobBloc, type JobEditorEffect } from './job-edition-bloc';
+import { EditJobBloc, EffectQueue, PostJobBloc, type JobEditorEffect } from './job-edition-bloc';
 import { JobStatus } from './post-job-status';
 import { D, draftJson, harness, settle, statuses, validEditor } from './job-editor-test-kit';
 
@@ -176,6 +176,35 @@ describe('loading the draft', () => {
     await settle();
     expect(bloc.postingUnit.value).toBe(detailed);
     expect(bloc.address.value.description).toBe('Storgata 1');
+  });
+});
+
+describe('the naming question', () => {
+  it('goes out once: held while nobody listens, then to the listeners of the moment only', () => {
+    const queue = new EffectQueue<string>();
+    queue.emit('early');
+    const first: string[] = [];
+    const second: string[] = [];
+    // A page mounted twice (StrictMode) takes the held command once.
+    queue.effects.subscribe((e) => first.push(e)).unsubscribe();
+    queue.effects.subscribe((e) => second.push(e));
+    queue.emit('late');
+    expect([first, second]).toEqual([['early'], ['late']]);
+  });
+
+  it('renaming from the sheet asks with the current name and does not leave the editor when unanswered', async () => {
+    const h = harness();
+    const bloc = await validEditor(h, 'edit');
+    const effects: JobEditorEffect[] = [];
+    bloc.effects.subscribe((effect) => effects.push(effect));
+    bloc.iEditInternalTitle();
+    bloc.iSetInternalTitle('Sommervikar');
+    bloc.iEditInternalTitle();
+    expect(effects).toEqual([
+      { kind: 'askInternalTitle', internalTitle: 'Intern', leavesWhenUnnamed: false },
+      { kind: 'askInternalTitle', internalTitle: 'Sommervikar', leavesWhenUnnamed: false },
+    ]);
+    expect(bloc.getJobFromStreams()!.internalTitle).toBe('Sommervikar');
   });
 });
 
