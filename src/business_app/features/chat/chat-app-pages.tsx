@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { AppUser, ApplicationSourceType, BaseApplication, UserProfile, type IApplicationSource, type UnitRoom } from '#qv_model';
 import { useL10n } from '#qv_locale';
-import { useMaybeProvided, useSubjectValue } from '#qv_base';
+import { useMaybeProvided, useSubjectValue, useValue } from '#qv_base';
 import { CircleUserAvatar, CupertinoCustomPopUp, QvColors, QvIcon, QvIconButton, QvIcons, QvListItem, QvLoadingPage, QvSliverAppBar, qvGlyph, useScreenWidth } from '#qv_dsm';
 import workUrl from '@material-symbols/svg-400/outlined/work-fill.svg';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever-fill.svg';
@@ -21,7 +21,7 @@ import { baseApplicationOf, ApplicationStatus, type ApplicationCubit, type Loade
 import type { ApplicationRouteOutput } from '../application/application-route-output';
 import type { ChatBloc } from './chat-bloc';
 import { useChatBloc } from './chat-holders';
-import { BasicChatPage, useChatCurrentUser, useValue } from './chat-pages';
+import { BasicChatPage, useChatCurrentUser } from './chat-pages';
 import { ChatPageStatus } from './chat-page-status';
 import { defineLauncher } from '../../routes/routes/manifest';
 

@@ -229,6 +229,20 @@ describe('ChatBloc sending', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.showResendMessageDialog);
   });
+
+  it('before a resend drops only the unsent copy with that uuid (not the newest message, not a delivered one) and blanks the delivery line', async () => {
+    const { bloc, last, statuses } = setUp();
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z', 17, { uuid: 'U' })]);
+    bloc.iSendMessage(request('Er du der?', 'U'));
+    bloc.iSendMessage(request('Hallo?', 'V'));
+    await vi.advanceTimersByTimeAsync(5000);
+    bloc.iDropUnsentCopy('U');
+    bloc.iClearMessageStatusText();
+    expect(bloc.allMessages$.value!.map((m) => [m.id, m.uuid])).toEqual([[null, 'V'], [1, 'U']]);
+    expect(statuses.slice(-2)).toEqual(['Not delivered', '']);
+    bloc.iDropUnsentCopy('nobody');
+    expect(bloc.allMessages$.value).toHaveLength(2);
+  });
 });
 
 describe('ChatBloc incoming messages and presence', () => {
@@ -394,17 +408,17 @@ describe('ChatBloc paging', () => {
     const { bloc, last } = setUp();
     load(last(), page(16, 45), { previous: 2, reached_end: false });
     const before = last().sent.length;
-    bloc.iLoadMoreMessages.next();
-    bloc.iLoadMoreMessages.next();
+    bloc.iLoadMoreMessages();
+    bloc.iLoadMoreMessages();
     expect(last().texts.slice(before)).toEqual(['{"command":"load_more","unit_room":{"id":9002},"user":17,"previous":2,"reached_end":false,"messages":[]}']);
     last().receive({ command: 'load_more', unit_room: { id: 9002 }, user: 17, messages: [...page(1, 15), ...page(16, 16)], previous: 3, reached_end: false });
     expect(bloc.allMessages$.value).toHaveLength(45);
     expect(bloc.allMessages$.value!.at(-1)!.text).toBe('Melding 1');
-    bloc.iLoadMoreMessages.next();
+    bloc.iLoadMoreMessages();
     last().receive({ command: 'load_more', unit_room: { id: 9002 }, user: 17, messages: [] });
     expect(bloc.hasReachedEnd$.value).toBe(true);
     const after = last().sent.length;
-    bloc.iLoadMoreMessages.next();
+    bloc.iLoadMoreMessages();
     expect(last().sent.length).toBe(after);
   });
 

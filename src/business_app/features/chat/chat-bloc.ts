@@ -4,7 +4,7 @@
 // time-out, follows delivered and seen from presence frames, applies pushed
 // edits and deletions and keeps notes apart from the conversation.
 
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subject } from 'rxjs';
 import {
   ChatCommand,
   ChatCommandDeleteMessage,
@@ -23,7 +23,7 @@ import {
   type UnitRoom,
 } from '#qv_model';
 import type { LocalFile } from '#platform';
-import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
+import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { isNoteMessage } from './note-messages';
@@ -31,7 +31,7 @@ import { isNoteMessage } from './note-messages';
 /** What the holder reads of the signed-in user state. */
 export interface ChatUserSource {
   readonly user$: Observable<AppUser>;
-  readonly token$: ValueSubject<string | null>;
+  readonly token$: StateSource<string | null>;
 }
 
 /** Marks a room read when another party's message arrives. */
@@ -120,24 +120,37 @@ function asPlainMessage(message: ChatMessage): void {
 }
 
 export class ChatBloc extends BlocBase {
-  readonly currentUnitRoomId$: BehaviorSubject<number | null>;
-  readonly currentApplicationId$: BehaviorSubject<number | null>;
-  readonly chatPageStatus$ = new BehaviorSubject<ChatPageStatus>(ChatPageStatus.loading);
-  readonly messageStatusText$ = new ValueSubject<string>();
-  readonly allMessages$ = new BehaviorSubject<ChatMessage[] | null>(null);
-  readonly chatMessages$ = new ValueSubject<ChatMessage[]>();
-  readonly noteMessages$ = new BehaviorSubject<ChatMessage[] | null>(null);
-  readonly nextCursor$ = new BehaviorSubject<number | null>(null);
-  readonly previousCursor$ = new BehaviorSubject<number | null>(null);
-  readonly loadedUnitRoom$ = new BehaviorSubject<UnitRoom | null>(null);
-  readonly hasReachedEnd$ = new BehaviorSubject<boolean>(true);
-  readonly iLoadMoreMessages = new Subject<void>();
-  readonly isApplicationGdprDeleted$ = new ValueSubject<boolean>();
-  readonly messageStatus$ = new ValueSubject<MessageStatus>();
-  readonly lastSendRequest$ = new ValueSubject<ChatCommandSendRequest>();
-  readonly iRefresh = new Subject<void>();
+  private readonly currentUnitRoomIdSubject: BehaviorSubject<number | null>;
+  private readonly currentApplicationIdSubject: BehaviorSubject<number | null>;
+  private readonly chatPageStatusSubject = new BehaviorSubject<ChatPageStatus>(ChatPageStatus.loading);
+  private readonly messageStatusTextSubject = new ValueSubject<string>();
+  private readonly allMessagesSubject = new BehaviorSubject<ChatMessage[] | null>(null);
+  private readonly chatMessagesSubject = new ValueSubject<ChatMessage[]>();
+  private readonly noteMessagesSubject = new BehaviorSubject<ChatMessage[] | null>(null);
+  private readonly nextCursorSubject = new BehaviorSubject<number | null>(null);
+  private readonly previousCursorSubject = new BehaviorSubject<number | null>(null);
+  private readonly loadedUnitRoomSubject = new BehaviorSubject<UnitRoom | null>(null);
+  private readonly hasReachedEndSubject = new BehaviorSubject<boolean>(true);
+  private readonly isApplicationGdprDeletedSubject = new ValueSubject<boolean>();
+  private readonly messageStatusSubject = new ValueSubject<MessageStatus>();
+  private readonly lastSendRequestSubject = new ValueSubject<ChatCommandSendRequest>();
+  private readonly isReconnectingSubject = new BehaviorSubject<boolean>(false);
+  readonly currentUnitRoomId$: StateSource<number | null>;
+  readonly currentApplicationId$: StateSource<number | null>;
+  readonly chatPageStatus$: StateSource<ChatPageStatus> = readOnly(this.chatPageStatusSubject);
+  readonly messageStatusText$: StateSource<string> = readOnly(this.messageStatusTextSubject);
+  readonly allMessages$: StateSource<ChatMessage[] | null> = readOnly(this.allMessagesSubject);
+  readonly chatMessages$: StateSource<ChatMessage[]> = readOnly(this.chatMessagesSubject);
+  readonly noteMessages$: StateSource<ChatMessage[] | null> = readOnly(this.noteMessagesSubject);
+  readonly nextCursor$: StateSource<number | null> = readOnly(this.nextCursorSubject);
+  readonly previousCursor$: StateSource<number | null> = readOnly(this.previousCursorSubject);
+  readonly loadedUnitRoom$: StateSource<UnitRoom | null> = readOnly(this.loadedUnitRoomSubject);
+  readonly hasReachedEnd$: StateSource<boolean> = readOnly(this.hasReachedEndSubject);
+  readonly isApplicationGdprDeleted$: StateSource<boolean> = readOnly(this.isApplicationGdprDeletedSubject);
+  readonly messageStatus$: StateSource<MessageStatus> = readOnly(this.messageStatusSubject);
+  readonly lastSendRequest$: StateSource<ChatCommandSendRequest> = readOnly(this.lastSendRequestSubject);
   /** The stream dropped under a shown conversation and is being connected again. */
-  readonly isReconnecting$ = new BehaviorSubject<boolean>(false);
+  readonly isReconnecting$: StateSource<boolean> = readOnly(this.isReconnectingSubject);
 
   private deliveryTimer: ReturnType<typeof setTimeout> | null = null;
   private isOtherUserOnline = false;
@@ -162,16 +175,16 @@ export class ChatBloc extends BlocBase {
     this.user$ = options.userSource.user$;
     this.socket = options.websocketCubit;
     this.deliveryTimeoutMs = options.deliveryTimeoutMs ?? CHAT_DELIVERY_TIMEOUT_MS;
-    this.currentApplicationId$ = new BehaviorSubject(options.applicationId);
-    this.currentUnitRoomId$ = new BehaviorSubject(options.unitRoomId);
+    this.currentApplicationIdSubject = new BehaviorSubject(options.applicationId);
+    this.currentUnitRoomIdSubject = new BehaviorSubject(options.unitRoomId);
+    this.currentApplicationId$ = readOnly(this.currentApplicationIdSubject);
+    this.currentUnitRoomId$ = readOnly(this.currentUnitRoomIdSubject);
     this.recovery = new StreamRecovery(this.socket.state$, () => this.reopen(), options.recovery);
     this.connectToChat(options.unitRoomId);
     this.subscriptions.push(
       options.userSource.user$.subscribe((user) => this.onUserChanged(user)),
-      this.allMessages$.subscribe((list) => this.updatedMessagesOutput(list)),
-      this.iLoadMoreMessages.subscribe(() => this.loadMoreMessages()),
-      this.iRefresh.subscribe(() => this.refreshMessage()),
-      this.messageStatus$.subscribe((status) => this.onMessageStatusChanged(status)),
+      this.allMessagesSubject.subscribe((list) => this.updatedMessagesOutput(list)),
+      this.messageStatusSubject.subscribe((status) => this.onMessageStatusChanged(status)),
       this.socket.state$.subscribe((state) => this.onSocketState(state)),
     );
   }
@@ -182,10 +195,10 @@ export class ChatBloc extends BlocBase {
 
   connectToChat(unitRoomId: number | null): void {
     if (unitRoomId === null || this.disposed) return;
-    this.chatPageStatus$.next(ChatPageStatus.loading);
+    this.chatPageStatusSubject.next(ChatPageStatus.loading);
     this.loadMoreInFlight = false;
     this.rejoining = false;
-    if (this.isReconnecting$.value) this.isReconnecting$.next(false);
+    if (this.isReconnectingSubject.value) this.isReconnectingSubject.next(false);
     this.openSocket(unitRoomId);
   }
 
@@ -205,8 +218,8 @@ export class ChatBloc extends BlocBase {
    * arrived meanwhile.
    */
   private reopen(): void {
-    const room = this.currentUnitRoomId$.value;
-    if (this.disposed || !this.isReconnecting$.value || room === null || this.user?.isLoggedIn !== true) return;
+    const room = this.currentUnitRoomIdSubject.value;
+    if (this.disposed || !this.isReconnectingSubject.value || room === null || this.user?.isLoggedIn !== true) return;
     this.rejoining = true;
     this.loadMoreInFlight = false;
     this.openSocket(room);
@@ -214,24 +227,24 @@ export class ChatBloc extends BlocBase {
 
   disconnectChatSocket(): void {
     if (this.disposed) return;
-    this.allMessages$.next(null);
-    this.noteMessages$.next(null);
-    this.hasReachedEnd$.next(false);
+    this.allMessagesSubject.next(null);
+    this.noteMessagesSubject.next(null);
+    this.hasReachedEndSubject.next(false);
     this.loadMoreInFlight = false;
     this.socket.disconnectWS();
   }
 
   iChangeApplicationChat(applicationId: number | null, unitRoomId: number | null): void {
-    this.allMessages$.next(null);
-    this.currentUnitRoomId$.next(unitRoomId);
-    this.currentApplicationId$.next(applicationId);
+    this.allMessagesSubject.next(null);
+    this.currentUnitRoomIdSubject.next(unitRoomId);
+    this.currentApplicationIdSubject.next(applicationId);
     this.disconnectChatSocket();
     this.connectToChat(unitRoomId);
   }
 
   /** Takes over a shown status (dialogs, resend) and returns to idle. */
   iSetIdle(): void {
-    this.chatPageStatus$.next(ChatPageStatus.idle);
+    this.chatPageStatusSubject.next(ChatPageStatus.idle);
   }
 
   /**
@@ -249,15 +262,15 @@ export class ChatBloc extends BlocBase {
     message.attachmentName = attachedFile?.name ?? '';
     if (isBlankHtml(message.text) && message.imageId === null && message.attachmentId === null) return;
 
-    this.messageStatus$.next(MessageStatus.inProgress);
+    this.messageStatusSubject.next(MessageStatus.inProgress);
     this.startTimeOut();
     this.writeFrame(request);
 
-    const list = this.allMessages$.value ?? [];
+    const list = this.allMessagesSubject.value ?? [];
     list.unshift(this.localCopy(request));
     if (!this.options.seekerEdition) this.options.events?.supportChat?.(SENT_CHAT_MESSAGE_EVENT);
-    this.lastSendRequest$.next(request);
-    this.allMessages$.next(sortMessages(list));
+    this.lastSendRequestSubject.next(request);
+    this.allMessagesSubject.next(sortMessages(list));
     const parameters = { user: this.userId, unit: message.unit?.id ?? null };
     if (message.type === ChatMessageType.message) this.options.events?.analytics?.('message_sent', parameters);
     if (message.type === ChatMessageType.noteMessage) this.options.events?.analytics?.('note_sent', parameters);
@@ -266,9 +279,37 @@ export class ChatBloc extends BlocBase {
   /** Sends a request again (the resend dialog); the local copy stays where it is. */
   iResend(request: ChatCommandSendRequest): void {
     if (this.disposed) return;
-    this.messageStatus$.next(MessageStatus.inProgress);
+    this.messageStatusSubject.next(MessageStatus.inProgress);
     this.startTimeOut();
     this.writeFrame(request);
+  }
+
+  /** Asks for the next older page (the list scrolled to its top). */
+  iLoadMoreMessages(): void {
+    if (this.disposed) return;
+    this.loadMoreMessages();
+  }
+
+  /** Drops the loaded conversation and loads it again (back in the foreground, after an answer). */
+  iRefresh(): void {
+    if (this.disposed) return;
+    this.refreshMessage();
+  }
+
+  /** Takes a message's unsent local copy out of the conversation (found by its uuid), before it is sent again. */
+  iDropUnsentCopy(uuid: string): void {
+    const list = this.allMessagesSubject.value;
+    if (this.disposed || list === null || uuid === '') return;
+    const index = list.findIndex((m) => m.id === null && m.uuid === uuid);
+    if (index < 0) return;
+    list.splice(index, 1);
+    this.allMessagesSubject.next(list);
+  }
+
+  /** Hides the delivery line (a resend starts over). */
+  iClearMessageStatusText(): void {
+    if (this.disposed) return;
+    this.messageStatusTextSubject.next('');
   }
 
   override dispose(): void {
@@ -279,22 +320,21 @@ export class ChatBloc extends BlocBase {
     this.cancelTimer();
     super.dispose();
     for (const subject of [
-      this.currentUnitRoomId$, this.currentApplicationId$, this.chatPageStatus$, this.messageStatusText$, this.allMessages$, this.chatMessages$,
-      this.noteMessages$, this.nextCursor$, this.previousCursor$, this.loadedUnitRoom$, this.hasReachedEnd$, this.iLoadMoreMessages,
-      this.isApplicationGdprDeleted$, this.messageStatus$, this.lastSendRequest$, this.iRefresh, this.isReconnecting$,
+      this.currentUnitRoomIdSubject, this.currentApplicationIdSubject, this.chatPageStatusSubject, this.messageStatusTextSubject, this.allMessagesSubject, this.chatMessagesSubject,
+      this.noteMessagesSubject, this.nextCursorSubject, this.previousCursorSubject, this.loadedUnitRoomSubject, this.hasReachedEndSubject,
+      this.isApplicationGdprDeletedSubject, this.messageStatusSubject, this.lastSendRequestSubject, this.isReconnectingSubject,
     ] as Subject<unknown>[]) subject.complete();
     this.socket.close();
   }
 
   // --- socket ---
 
-  /** Drops the loaded conversation and connects again (foreground, after an answer). */
-  refreshMessage(): void {
-    this.allMessages$.next(null);
-    this.noteMessages$.next(null);
-    this.hasReachedEnd$.next(false);
+  private refreshMessage(): void {
+    this.allMessagesSubject.next(null);
+    this.noteMessagesSubject.next(null);
+    this.hasReachedEndSubject.next(false);
     this.disconnectChatSocket();
-    this.connectToChat(this.currentUnitRoomId$.value);
+    this.connectToChat(this.currentUnitRoomIdSubject.value);
   }
 
   private get userId(): number | null {
@@ -317,7 +357,7 @@ export class ChatBloc extends BlocBase {
     // The construction already opened the socket for this user: a second one
     // would close the first before it is established and join twice.
     if (this.socket.isConnected && (previous === null || previous.id === user.id)) return;
-    this.connectToChat(this.currentUnitRoomId$.value);
+    this.connectToChat(this.currentUnitRoomIdSubject.value);
   }
 
   private send(frame: Record<string, unknown>): boolean {
@@ -330,7 +370,7 @@ export class ChatBloc extends BlocBase {
   }
 
   private writeFrame(request: ChatCommandSendRequest): void {
-    const room = this.currentUnitRoomId$.value;
+    const room = this.currentUnitRoomIdSubject.value;
     // Frames never carry "created_at": the server sets the time.
     const message = request.message?.toJson() ?? null;
     if (message !== null) delete message['created_at'];
@@ -341,10 +381,10 @@ export class ChatBloc extends BlocBase {
     if (this.disposed) return;
     if (state.status === WebsocketStatus.connected) {
       // The socket client's own retry after a drop: the conversation stays and takes what was missed.
-      if (!this.connecting && this.allMessages$.value !== null) this.rejoining = true;
+      if (!this.connecting && this.allMessagesSubject.value !== null) this.rejoining = true;
       // The socket client has sent its own join on connecting; the holder joins
       // the current room as well (the server takes both), then asks for the newest page.
-      const room = this.currentUnitRoomId$.value;
+      const room = this.currentUnitRoomIdSubject.value;
       this.send({ command: 'join', unit_room: { id: room } });
       this.send({ command: 'load', title: '', unit_room: { id: room }, reached_end: true });
     } else if (state.status === WebsocketStatus.emitted && state.emmitedJson !== null) {
@@ -355,11 +395,11 @@ export class ChatBloc extends BlocBase {
         return;
       }
       void this.onMessageArrived(command);
-    } else if (state.status === WebsocketStatus.connectionError && (this.allMessages$.value !== null || this.isReconnecting$.value)) {
+    } else if (state.status === WebsocketStatus.connectionError && (this.allMessagesSubject.value !== null || this.isReconnectingSubject.value)) {
       // A dropped stream under a shown conversation is a connection state, not
       // an error: the page says so inline and the recovery connects again.
       this.rejoining = false;
-      if (!this.isReconnecting$.value) this.isReconnecting$.next(true);
+      if (!this.isReconnectingSubject.value) this.isReconnectingSubject.next(true);
     } else if (state.status === WebsocketStatus.connectionError || state.status === WebsocketStatus.updateError) {
       this.onWebsocketError(state.debugErrorText);
     }
@@ -370,7 +410,7 @@ export class ChatBloc extends BlocBase {
     const online = this.options.isOnline?.() ?? (typeof navigator === 'undefined' || navigator.onLine !== false);
     const status = classifyChatError(text, online);
     // The server answers both joins with the same error: report it once.
-    if (this.chatPageStatus$.value !== status) this.chatPageStatus$.next(status);
+    if (this.chatPageStatusSubject.value !== status) this.chatPageStatusSubject.next(status);
     this.socket.disconnectWS();
   }
 
@@ -395,8 +435,8 @@ export class ChatBloc extends BlocBase {
 
   private pagingDecision(messages: readonly ChatMessage[]): void {
     const stop = this.options.stopLoadingMoreWhen;
-    if (stop && !stop(messages) && !this.hasReachedEnd$.value) this.loadMoreMessages();
-    else this.chatPageStatus$.next(ChatPageStatus.idle);
+    if (stop && !stop(messages) && !this.hasReachedEndSubject.value) this.loadMoreMessages();
+    else this.chatPageStatusSubject.next(ChatPageStatus.idle);
   }
 
   /** False when the room's applicant is a stand-in profile and the page shows its explanation instead. */
@@ -406,22 +446,22 @@ export class ChatBloc extends BlocBase {
     if (messages === null) return true;
     if (this.rejoining) {
       this.rejoining = false;
-      if (this.isReconnecting$.value) this.isReconnecting$.next(false);
+      if (this.isReconnectingSubject.value) this.isReconnectingSubject.next(false);
       if (this.addMissed(reply, messages)) return true;
     }
-    this.isApplicationGdprDeleted$.next(messages[0]?.application?.gdprDeleted ?? false);
-    this.allMessages$.next(sortMessages([...messages]));
+    this.isApplicationGdprDeletedSubject.next(messages[0]?.application?.gdprDeleted ?? false);
+    this.allMessagesSubject.next(sortMessages([...messages]));
     const room = reply.unitRoom;
     const applicant = room?.application?.applicant as { userProfile?: { isDummy?: boolean } | null } | null | undefined;
     if (applicant?.userProfile?.isDummy === true && !this.options.loadAllMessages) {
-      this.chatPageStatus$.next(ChatPageStatus.dummyUser);
+      this.chatPageStatusSubject.next(ChatPageStatus.dummyUser);
       return false;
     }
     if (room !== null) {
-      this.loadedUnitRoom$.next(room);
-      this.hasReachedEnd$.next(reply.reachedEnd);
-      this.previousCursor$.next(reply.previous);
-      this.nextCursor$.next(reply.next);
+      this.loadedUnitRoomSubject.next(room);
+      this.hasReachedEndSubject.next(reply.reachedEnd);
+      this.previousCursorSubject.next(reply.previous);
+      this.nextCursorSubject.next(reply.next);
     }
     return true;
   }
@@ -435,7 +475,7 @@ export class ChatBloc extends BlocBase {
    * the conversation as a first load does.
    */
   private addMissed(reply: ChatCommandLoadMessagesOutput, page: readonly ChatMessage[]): boolean {
-    const held = this.allMessages$.value;
+    const held = this.allMessagesSubject.value;
     if (held === null) return false;
     const pageIds = new Set<number | null>(page.map((m) => m.id).filter((id) => id !== null));
     const heldWithId = held.filter((m) => m.id !== null);
@@ -451,33 +491,33 @@ export class ChatBloc extends BlocBase {
     const list = held.filter((m) => !(m.id === null && echoed.has(m.uuid)) && !gone(m)).map((m) => (m.id !== null ? (byId.get(m.id) ?? m) : m));
     const listIds = new Set(list.map((m) => m.id));
     for (const m of page) if (m.id === null || !listIds.has(m.id)) list.push(m);
-    this.allMessages$.next(sortMessages(list));
+    this.allMessagesSubject.next(sortMessages(list));
     return true;
   }
 
   private onChatCommandLoadMore(reply: ChatStreamCommandLoadMore): void {
-    const list = this.allMessages$.value ?? [];
+    const list = this.allMessagesSubject.value ?? [];
     const held = new Set(list.map((m) => m.id).filter((id) => id !== null));
     const page = reply.messages ?? [];
     for (const m of page) if (m.id === null || !held.has(m.id)) list.push(m);
     if (page.length > 0) {
-      this.hasReachedEnd$.next(reply.reachedEnd);
-      this.previousCursor$.next(reply.previous);
-      this.nextCursor$.next(reply.next);
+      this.hasReachedEndSubject.next(reply.reachedEnd);
+      this.previousCursorSubject.next(reply.previous);
+      this.nextCursorSubject.next(reply.next);
     } else {
-      this.hasReachedEnd$.next(true);
+      this.hasReachedEndSubject.next(true);
     }
-    if (list.length > 0) this.allMessages$.next(sortMessages(list));
+    if (list.length > 0) this.allMessagesSubject.next(sortMessages(list));
   }
 
   private loadMoreMessages(): void {
-    if (this.hasReachedEnd$.value || this.loadMoreInFlight) return;
-    const roomId = this.loadedUnitRoom$.value?.id ?? null;
+    if (this.hasReachedEndSubject.value || this.loadMoreInFlight) return;
+    const roomId = this.loadedUnitRoomSubject.value?.id ?? null;
     if (roomId === null) return;
     const frame: Record<string, unknown> = { command: 'load_more', unit_room: { id: roomId }, user: this.userId };
-    if (this.previousCursor$.value !== null) frame.previous = this.previousCursor$.value;
-    if (this.nextCursor$.value !== null) frame.next = this.nextCursor$.value;
-    frame.reached_end = this.hasReachedEnd$.value;
+    if (this.previousCursorSubject.value !== null) frame.previous = this.previousCursorSubject.value;
+    if (this.nextCursorSubject.value !== null) frame.next = this.nextCursorSubject.value;
+    frame.reached_end = this.hasReachedEndSubject.value;
     frame.messages = [];
     if (this.send(frame)) this.loadMoreInFlight = true;
   }
@@ -487,10 +527,10 @@ export class ChatBloc extends BlocBase {
     if (message.processApp?.appType === ProcessAppType.historyMessage) await this.updateHistoryAppMessage(message);
     if (this.disposed) return;
     if (this.options.seekerEdition && message.type === ChatMessageType.noteMessage) return;
-    const list = this.allMessages$.value ?? [];
+    const list = this.allMessagesSubject.value ?? [];
     if (message.id !== null && list.some((m) => m.id === message.id)) return;
     list.unshift(message);
-    this.allMessages$.next(sortMessages(list));
+    this.allMessagesSubject.next(sortMessages(list));
   }
 
   /**
@@ -502,8 +542,8 @@ export class ChatBloc extends BlocBase {
   private async updateHistoryAppMessage(history: ChatMessage): Promise<void> {
     const referenceId = history.processApp?.historyMessageApp?.referenceProcessAppId ?? null;
     const rest = this.options.appMessages;
-    if (referenceId === null || !rest || this.allMessages$.value === null) return;
-    const stale = this.allMessages$.value.find((m) => m.processApp?.id === referenceId);
+    if (referenceId === null || !rest || this.allMessagesSubject.value === null) return;
+    const stale = this.allMessagesSubject.value.find((m) => m.processApp?.id === referenceId);
     if (stale?.id == null) return;
     let fresh: ChatMessage;
     try {
@@ -512,65 +552,65 @@ export class ChatBloc extends BlocBase {
       console.log(`Could not reload the message ${stale.id}: ${String(error)}`);
       return;
     }
-    const list = this.allMessages$.value;
+    const list = this.allMessagesSubject.value;
     if (this.disposed || list === null) return;
     const index = list.findIndex((m) => m.id === stale.id);
     if (index < 0) return;
     list[index] = fresh;
-    this.allMessages$.next(sortMessages(list));
+    this.allMessagesSubject.next(sortMessages(list));
   }
 
   private onOwnEcho(echo: ChatMessage): void {
     this.cancelTimer();
-    this.messageStatus$.next(this.isOtherUserOnline ? MessageStatus.seen : MessageStatus.delivered);
-    const list = this.allMessages$.value;
+    this.messageStatusSubject.next(this.isOtherUserOnline ? MessageStatus.seen : MessageStatus.delivered);
+    const list = this.allMessagesSubject.value;
     if (list === null) return;
     // Matched by the device's uuid: the server may change the text.
     const index = list.findIndex((m) => m.id === null && echo.uuid !== '' && m.uuid === echo.uuid);
     if (index >= 0) list[index] = echo;
     else if (echo.id === null || !list.some((m) => m.id === echo.id)) list.unshift(echo);
-    this.allMessages$.next(sortMessages(list));
+    this.allMessagesSubject.next(sortMessages(list));
   }
 
   private onChatCommandEdit(frame: ChatCommandEdit): void {
     const edited = frame.message;
-    const list = this.allMessages$.value;
+    const list = this.allMessagesSubject.value;
     if (edited === null || list === null) return;
     if (edited.type === ChatMessageType.appMessage) asPlainMessage(edited);
     const index = list.findIndex((m) => m.id !== null && m.id === edited.id);
     if (index < 0) return;
     list[index] = edited;
-    this.allMessages$.next(list);
+    this.allMessagesSubject.next(list);
   }
 
   private onChatCommandDelete(frame: ChatCommandDeleteMessage): void {
-    const list = this.allMessages$.value;
+    const list = this.allMessagesSubject.value;
     if (list === null) return;
     const index = list.findIndex((m) => m.id !== null && m.id === frame.messageId);
     if (index < 0) return;
     list.splice(index, 1);
-    this.allMessages$.next(list);
+    this.allMessagesSubject.next(list);
   }
 
   private onUnitRoomActivityUpdate(frame: UnitRoomActivity): void {
     const others = (frame.unitRoomActivities ?? []).filter((a) => a.user?.id !== this.user?.id);
     this.isOtherUserOnline = others.some((a) => a.isConnected === true);
     // Presence only switches a delivered message between "Sent" and "Seen".
-    const status = this.messageStatus$.hasValue ? this.messageStatus$.value : null;
+    const status = this.messageStatusSubject.hasValue ? this.messageStatusSubject.value : null;
     if (status !== MessageStatus.delivered && status !== MessageStatus.seen) return;
     let next = this.isOtherUserOnline ? MessageStatus.seen : MessageStatus.delivered;
-    const newest = this.allMessages$.value?.[0]?.createdAt ?? null;
+    const newest = this.allMessagesSubject.value?.[0]?.createdAt ?? null;
     const lastSeen = others.map((a) => a.lastSeenAt?.millisecondsSinceEpoch ?? null).filter((t): t is number => t !== null);
     if (lastSeen.length > 0 && newest !== null && Math.max(...lastSeen) > newest.millisecondsSinceEpoch) next = MessageStatus.seen;
-    this.messageStatus$.next(next);
+    this.messageStatusSubject.next(next);
   }
 
   private onMessageStatusChanged(status: MessageStatus): void {
-    if (status === MessageStatus.notDelivered && this.chatPageStatus$.value !== ChatPageStatus.showResendMessageDialog) {
-      this.chatPageStatus$.next(ChatPageStatus.showResendMessageDialog);
+    if (status === MessageStatus.notDelivered && this.chatPageStatusSubject.value !== ChatPageStatus.showResendMessageDialog) {
+      this.chatPageStatusSubject.next(ChatPageStatus.showResendMessageDialog);
     }
     const shown = this.options.seekerEdition && status === MessageStatus.seen ? MessageStatus.delivered : status;
-    this.messageStatusText$.next(shown.text(this.statusTexts));
+    this.messageStatusTextSubject.next(shown.text(this.statusTexts));
   }
 
   private updatedMessagesOutput(list: ChatMessage[] | null): void {
@@ -578,15 +618,15 @@ export class ChatBloc extends BlocBase {
     queueMicrotask(() => {
       if (this.disposed) return;
       if (list.length === 0) {
-        this.chatMessages$.next([]);
-        this.noteMessages$.next([]);
+        this.chatMessagesSubject.next([]);
+        this.noteMessagesSubject.next([]);
         return;
       }
       const copy = [...list];
       const notes = copy.filter(isNoteMessage);
-      if (!this.options.seekerEdition && this.options.loadAllMessages && !this.hasReachedEnd$.value) this.iLoadMoreMessages.next();
-      else this.noteMessages$.next(notes);
-      this.chatMessages$.next(copy.filter((m) => !isNoteMessage(m)));
+      if (!this.options.seekerEdition && this.options.loadAllMessages && !this.hasReachedEndSubject.value) this.loadMoreMessages();
+      else this.noteMessagesSubject.next(notes);
+      this.chatMessagesSubject.next(copy.filter((m) => !isNoteMessage(m)));
     });
   }
 
@@ -607,7 +647,7 @@ export class ChatBloc extends BlocBase {
       attachmentId: input.attachmentId,
       author: new AppUser({ id: input.author?.id ?? this.userId }),
       unit: new Unit(input.unit?.id ?? null),
-      application: new BaseApplication({ id: input.application?.id ?? this.currentApplicationId$.value }),
+      application: new BaseApplication({ id: input.application?.id ?? this.currentApplicationIdSubject.value }),
     });
   }
 
@@ -615,7 +655,7 @@ export class ChatBloc extends BlocBase {
     this.cancelTimer();
     this.deliveryTimer = setTimeout(() => {
       this.deliveryTimer = null;
-      if (!this.disposed) this.messageStatus$.next(MessageStatus.notDelivered);
+      if (!this.disposed) this.messageStatusSubject.next(MessageStatus.notDelivered);
     }, this.deliveryTimeoutMs);
   }
 

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ProcessAppType, UnitRoom, type AppUser, type ChatMessage } from '#qv_model';
 import { hidesChatInput } from '../staffing/utils/invitation-status-rules';
 import { useL10n } from '#qv_locale';
-import { hasInternetConnection, useSubjectValue, type QvFilePicker, type QvImagePicker } from '#qv_base';
+import { hasInternetConnection, useMaybeValue, useSubjectValue, useValue, type QvFilePicker, type QvImagePicker } from '#qv_base';
 import {
   ChatInputAttachments,
   ExpandableAdditionalChatFeatures,
@@ -43,16 +43,6 @@ export function newUuid(): string {
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
   const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-export function useValue<T>(subject: { readonly value: T; asObservable(): unknown } & Parameters<typeof useSubjectValue<T>>[0]): T {
-  const snapshot = useSubjectValue(subject);
-  return snapshot.hasValue ? snapshot.value : subject.value;
-}
-
-function useMaybeValue<T>(subject: Parameters<typeof useSubjectValue<T>>[0]): T | undefined {
-  const snapshot = useSubjectValue(subject);
-  return snapshot.hasValue ? snapshot.value : undefined;
 }
 
 /** The page text addressing a stand-in applicant, with the support link. */
@@ -260,7 +250,7 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
             reverse
             itemCount={messages.length}
             reachedEnd={reachedEnd}
-            onLoadMore={() => bloc.iLoadMoreMessages.next()}
+            onLoadMore={() => bloc.iLoadMoreMessages()}
             itemKey={itemKey}
             scrollController={scroller}
             estimatedItemHeight={64}
@@ -342,7 +332,7 @@ export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser
   useEffect(() => {
     // Back in the foreground the conversation reloads; in the background the socket closes.
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') bloc.iRefresh.next();
+      if (document.visibilityState === 'visible') bloc.iRefresh();
       else bloc.disconnectChatSocket();
     };
     document.addEventListener('visibilitychange', onVisibility);

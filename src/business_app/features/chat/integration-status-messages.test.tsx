@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render as renderBare, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatMessage, UnitRoom } from '#qv_model';
 import { LocalizationProvider } from '#qv_locale';
@@ -72,8 +71,7 @@ describe('completing an SD Worx export from the seeker chat', () => {
     if (!sl.isRegistered(UnitTemplatesTokens.AppsRepository)) sl.registerSingleton(UnitTemplatesTokens.AppsRepository, {} as never);
     const navigator = mountNavigator();
     const refreshes: number[] = [];
-    const iRefresh = new Subject<void>();
-    iRefresh.subscribe(() => refreshes.push(1));
+    const iRefresh = () => refreshes.push(1);
     const message = appMessage('JOB_PROCESS_APP_SDWORX', sdworx, { id: 9120, export_data: waiting, unit: { id: 13, display_name: 'Nordlys Oslo' } });
     act(() => {
       void navigator.push(

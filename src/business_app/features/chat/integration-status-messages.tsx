@@ -69,7 +69,7 @@ export function SDWorxStatusMessage({ message, room, seekerEdition }: Integratio
     const fill = async () => {
       // The conversation reloads however the form closes.
       await open(async () => (await routes()).fillSDWorxDataRoute(messageId, unitName));
-      chat?.iRefresh.next();
+      chat?.iRefresh();
     };
     return (
       <div data-testid="sdworx-fill-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -20,7 +20,7 @@ import { ChatTokens } from './chat-holders';
 
 function useReload(): () => void {
   const chat = useMaybeProvided(ChatTokens.ChatBloc);
-  return () => chat?.iRefresh.next();
+  return () => chat?.iRefresh();
 }
 
 function idOf(value: unknown): number | null {

@@ -30,7 +30,7 @@ export function businessNpsLine(message: ChatMessage, l10n: AppLocalizations): s
 
 function useReload(): () => void {
   const chat = useMaybeProvided(ChatTokens.ChatBloc);
-  return () => chat?.iRefresh.next();
+  return () => chat?.iRefresh();
 }
 
 function QvbReferenceAppMessage({ message }: { readonly message: ChatMessage }) {

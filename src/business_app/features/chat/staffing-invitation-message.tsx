@@ -102,7 +102,7 @@ export function StaffingHistoryMessageInfoBubble({ author, location, record, isD
 
 function useReload(): () => void {
   const chat = useMaybeProvided(ChatTokens.ChatBloc);
-  return () => chat?.iRefresh.next();
+  return () => chat?.iRefresh();
 }
 
 function AnswerControls({ message }: { readonly message: ChatMessage }) {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import '../../../di/deps';
 import { BaseApplication, Flavor, JobApplication, setFlavor } from '#qv_model';
@@ -35,7 +35,7 @@ function routeChat() {
     currentUnitRoomId$: new BehaviorSubject<number | null>(9001),
     noteMessages$: new BehaviorSubject<unknown[] | null>([]),
     user$: new BehaviorSubject({ id: 17 }),
-    iRefresh: new Subject<void>(),
+    iRefresh: vi.fn(),
     iChangeApplicationChat: vi.fn((application: number, room: number) => {
       chat.currentApplicationId$.next(application);
       chat.currentUnitRoomId$.next(room);
@@ -85,8 +85,7 @@ async function openNotes(chat: ReturnType<typeof routeChat>, first: JobApplicati
 describe('the notes section reads the route\'s chat holder', () => {
   it('shows that holder\'s notes, leaves it in the room it was opened on, and loads the room again only after a chat visit', async () => {
     const chat = routeChat();
-    const refreshes = vi.fn();
-    chat.iRefresh.subscribe(refreshes);
+    const refreshes = chat.iRefresh;
     await openNotes(chat, shown(7001, 9001));
     expect(screen.getByTestId('internal-notes')).toBeTruthy();
     expect([chat.iChangeApplicationChat.mock.calls, refreshes.mock.calls.length]).toEqual([[], 0]);
@@ -98,8 +97,7 @@ describe('the notes section reads the route\'s chat holder', () => {
 
   it('moves the holder to the room of the applicant swiped to, without loading it a second time', async () => {
     const chat = routeChat();
-    const refreshes = vi.fn();
-    chat.iRefresh.subscribe(refreshes);
+    const refreshes = chat.iRefresh;
     await openNotes(chat, shown(7001, 9001));
     act(() => swipeTo(shown(7002, 9002)));
     await settle(10);

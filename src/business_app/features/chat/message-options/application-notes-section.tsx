@@ -24,7 +24,7 @@ function FollowApplication({ applicationId, unitRoomId, chatVisits }: { readonly
   const visits = useRef(chatVisits);
   useEffect(() => {
     if (bloc.currentApplicationId$.value !== applicationId || bloc.currentUnitRoomId$.value !== unitRoomId) bloc.iChangeApplicationChat(applicationId, unitRoomId);
-    else if (visits.current !== chatVisits) bloc.iRefresh.next();
+    else if (visits.current !== chatVisits) bloc.iRefresh();
     visits.current = chatVisits;
   }, [bloc, applicationId, unitRoomId, chatVisits]);
   return null;

@@ -147,7 +147,7 @@ export function ResendMessageDialog({ onClose }: { readonly onClose: () => void 
               () => {
                 if (done) return;
                 setDone(true);
-                bloc.iResend.next();
+                bloc.iResend();
                 onClose();
               },
               'resend-try-again',

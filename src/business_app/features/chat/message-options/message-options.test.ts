@@ -109,18 +109,19 @@ describe('ResendMessageBloc', () => {
     const newer = message({ id: 99, uuid: 'other', author: { id: 18 } });
     const copy = ChatMessage.fromJson({ id: null, uuid: 'U', text: 'Hei Mohammed!', type: 'NewMessage', author: { id: 17 } });
     const older = message({ id: 1, uuid: 'old' });
-    const all = { value: [newer, copy, older] as ChatMessage[] | null, next: vi.fn((v: ChatMessage[]) => (all.value = v)) };
+    const all = { value: [newer, copy, older] as ChatMessage[] | null };
     const sends: unknown[] = [];
     const texts: string[] = [];
     const chat: ResendableChat = {
-      allMessages$: all,
       lastSendRequest$: { hasValue: true, value: request },
-      messageStatusText$: { next: (t) => texts.push(t) },
+      // The conversation drops the unsent copy with that uuid (its own rule is tested with the chat holder).
+      iDropUnsentCopy: (uuid) => (all.value = all.value!.filter((m) => !(m.id === null && m.uuid === uuid))),
+      iClearMessageStatusText: () => texts.push(''),
       iSetIdle: vi.fn(),
       iSendMessage: (r, attachments) => sends.push([r, attachments]),
     };
     const bloc = new ResendMessageBloc(chat);
-    bloc.iResend.next();
+    bloc.iResend();
     expect(all.value!.map((m) => m.uuid)).toEqual(['other', 'old']);
     expect(texts).toEqual(['']);
     expect(chat.iSetIdle).toHaveBeenCalled();

@@ -2,9 +2,9 @@
 // options dialog, the editors and the resend sheet. The server decides in the
 // end; these rules only choose what the dialog offers.
 
-import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { ChatCommandSendRequest, ChatMessage, ChatMessageType, ProcessAppType } from '#qv_model';
-import { BlocBase, Cubit, UseCase } from '#qv_base';
+import { BlocBase, Cubit, UseCase, readOnly, type StateSource } from '#qv_base';
 import type { ChatRestService } from '#qv_repository';
 import { isNoteMessage } from '../note-messages';
 
@@ -131,37 +131,43 @@ export class EditMessage extends UseCase<ChatMessage, ChatMessage> {
  * while one runs is ignored.
  */
 export class MessageOptionsBloc extends BlocBase {
-  readonly status$ = new ReplaySubject<MessageStatus>(1);
-  readonly error$ = new Subject<unknown>();
-  readonly busy$ = new BehaviorSubject(false);
+  private readonly statusSubject = new ReplaySubject<MessageStatus>(1);
+  private readonly errorSubject = new Subject<unknown>();
+  private readonly busySubject = new BehaviorSubject(false);
+  /** What the dialog does next (the last one is replayed to a late listener). */
+  readonly status$: Observable<MessageStatus> = this.statusSubject.asObservable();
+  /** A failed removal. */
+  readonly error$: Observable<unknown> = this.errorSubject.asObservable();
+  /** A removal is running. */
+  readonly busy$: StateSource<boolean> = readOnly(this.busySubject);
 
   constructor(private readonly deleteMessage: DeleteMessage) {
     super();
   }
 
   async iDeleteTap(message: ChatMessage): Promise<void> {
-    if (this.busy$.value) return;
-    this.busy$.next(true);
+    if (this.busySubject.value) return;
+    this.busySubject.next(true);
     try {
       await this.deleteMessage.call(message);
-      this.status$.next(MessageStatus.messageDeleted);
+      this.statusSubject.next(MessageStatus.messageDeleted);
     } catch (error) {
       this.debugErrorText = String(error);
-      this.error$.next(error);
+      this.errorSubject.next(error);
     } finally {
-      if (!this.busy$.closed) this.busy$.next(false);
+      if (!this.busySubject.closed) this.busySubject.next(false);
     }
   }
 
   iEditTap(message: ChatMessage): void {
-    if (isTextMessage(message)) this.status$.next(MessageStatus.showEditMessagePage);
-    else if (isNoteMessage(message)) this.status$.next(MessageStatus.showEditNotePage);
+    if (isTextMessage(message)) this.statusSubject.next(MessageStatus.showEditMessagePage);
+    else if (isNoteMessage(message)) this.statusSubject.next(MessageStatus.showEditNotePage);
   }
 
   override dispose(): void {
-    this.status$.complete();
-    this.error$.complete();
-    this.busy$.complete();
+    this.statusSubject.complete();
+    this.errorSubject.complete();
+    this.busySubject.complete();
     super.dispose();
   }
 }
@@ -203,9 +209,9 @@ export class EditMessageBloc extends BlocBase {
 
 /** What the resend sheet needs of the conversation. */
 export interface ResendableChat {
-  readonly allMessages$: { readonly value: ChatMessage[] | null; next(value: ChatMessage[]): void };
   readonly lastSendRequest$: { readonly hasValue: boolean; readonly value: ChatCommandSendRequest };
-  readonly messageStatusText$: { next(value: string): void };
+  iDropUnsentCopy(uuid: string): void;
+  iClearMessageStatusText(): void;
   iSetIdle(): void;
   iSendMessage(request: ChatCommandSendRequest, attachments: { attachedFile?: { id: number; file: string; name: string } | null; attachedImage?: { id: number; imageThumbnail: string } | null }): void;
 }
@@ -216,27 +222,19 @@ export interface ResendableChat {
  * again, so an attachment-only message is not lost.
  */
 export class ResendMessageBloc extends BlocBase {
-  readonly iResend = new Subject<void>();
+  private disposed = false;
 
   constructor(private readonly chat: ResendableChat) {
     super();
-    this.subscriptions.push(this.iResend.subscribe(() => this.resend()));
   }
 
-  private resend(): void {
-    if (!this.chat.lastSendRequest$.hasValue) return;
+  iResend(): void {
+    if (this.disposed || !this.chat.lastSendRequest$.hasValue) return;
     const request = this.chat.lastSendRequest$.value;
     const message = request.message;
     if (message === null) return;
-    const list = this.chat.allMessages$.value;
-    if (list) {
-      const index = list.findIndex((m) => m.id === null && m.uuid !== '' && m.uuid === message.uuid);
-      if (index >= 0) {
-        list.splice(index, 1);
-        this.chat.allMessages$.next(list);
-      }
-    }
-    this.chat.messageStatusText$.next('');
+    this.chat.iDropUnsentCopy(message.uuid);
+    this.chat.iClearMessageStatusText();
     this.chat.iSetIdle();
     const attachedFile = message.attachmentId !== null ? { id: message.attachmentId, file: message.attachmentUrl, name: message.attachmentName } : null;
     const attachedImage = message.imageId !== null ? { id: message.imageId, imageThumbnail: message.imageThumbnail } : null;
@@ -244,7 +242,7 @@ export class ResendMessageBloc extends BlocBase {
   }
 
   override dispose(): void {
-    this.iResend.complete();
+    this.disposed = true;
     super.dispose();
   }
 }
