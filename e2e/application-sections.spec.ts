@@ -108,15 +108,15 @@ test('deleting a copied application from its more actions: the question names th
   expect(deletions).toEqual([[{ job_id: 501, author_id: 17, application_id: copy.id, completed: false }]]);
 });
 
-test('an applicant’s page: empty sections start closed, the buttons end below the sections, and the compact header covers what scrolls under it', async ({ page }) => {
+test('an applicant’s page: empty sections start open and empty, the buttons end below the sections, and the compact header covers what scrolls under it', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
   await chooseUnit(page);
   page.evaluate(() => window.qvTestRoutes!.push('talentPoolApplicationRoute', [], 7051, 70, 9051)).catch(() => undefined);
   const shown = page.locator('[data-route-name="TalentPoolApplicationRoute"]');
   await expect(shown.getByTestId('application-contacts-section')).toHaveAttribute('data-expanded', 'true');
-  // Ola Brekke has no overview lines, experience, education or bio.
-  for (const id of ['application-overview-section', 'application-experience-section', 'application-education-section', 'application-bio-section']) await expect(shown.getByTestId(id)).toHaveAttribute('data-expanded', 'false');
+  // Ola Brekke has no overview lines, experience, education or bio: every section starts open all the same.
+  for (const id of ['application-overview-section', 'application-experience-section', 'application-education-section', 'application-bio-section']) await expect(shown.getByTestId(id)).toHaveAttribute('data-expanded', 'true');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
