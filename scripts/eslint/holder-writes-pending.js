@@ -5,7 +5,6 @@ export const pendingHolderWrites = [
   'src/business_app/core/app-startup.tsx',
   'src/business_app/core/auth-stream-builder.tsx',
   'src/business_app/dialogs/move_applicants/confirm-move-dialog.tsx',
-  'src/business_app/features/answer_questions/answer-pages.tsx',
   'src/business_app/features/application/candidate-sections.tsx',
   'src/business_app/features/application/pages/application-pages.tsx',
   'src/business_app/features/applications_screening/filter_applicants/filter-applicants-pages.tsx',

@@ -85,7 +85,7 @@ export function QuestionsTabActionButtons({ bloc, onBack, backText, sendText, va
     } finally {
       saving.current = false;
     }
-    bloc.pageStatusStream.next(QuestionsPageStatus.readyToSend);
+    bloc.iReadyToSend();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 20 }}>
@@ -131,7 +131,7 @@ export function BasicAnswerQuestionsPage({ bloc, onBack, backText, sendText, val
   useEffect(() => {
     if (pageStatus !== QuestionsPageStatus.readyToSend) return;
     const timer = setTimeout(() => {
-      bloc.pageStatusStream.next(QuestionsPageStatus.idle);
+      bloc.iSendStarted();
       latestSend.current();
     }, 0);
     return () => clearTimeout(timer);
@@ -184,7 +184,7 @@ export function AnswerSingleProcessQuestionsForm({ question, bloc }: { readonly 
   if (answers === undefined) return <QvLoading />;
   const answer = getInitAnswerFromAnswers(answers, question);
   if (answer === null) return null;
-  return <SingleQuestionAnswerFormBase question={question} answer={answer} queue={queue} onAnswerUpdated={(a) => bloc.answerUpdatesSink.next(a)} />;
+  return <SingleQuestionAnswerFormBase question={question} answer={answer} queue={queue} onAnswerUpdated={(a) => bloc.iUpdateAnswer(a)} />;
 }
 
 export function AnswerSingleInterviewKitQuestionsForm({ question, bloc }: { readonly question: BaseQuestion; readonly bloc: AnswerQuestionsBloc }) {
@@ -192,7 +192,7 @@ export function AnswerSingleInterviewKitQuestionsForm({ question, bloc }: { read
   if (answers === undefined) return <QvLoading />;
   const answer = getInitAnswerFromAnswers(answers, question);
   if (answer === null) return null;
-  return <SingleQuestionAnswerFormBase question={question} answer={answer} onAnswerUpdated={(a) => bloc.answerUpdatesSink.next(a)} />;
+  return <SingleQuestionAnswerFormBase question={question} answer={answer} onAnswerUpdated={(a) => bloc.iUpdateAnswer(a)} />;
 }
 
 /** Seeds the talent-attribute queue with the talent's stored attributes once they have loaded. */
@@ -257,20 +257,20 @@ function AnswerAppPage({ kind }: { readonly kind: 'questions' | 'interviewKit' }
   useEffect(() => {
     if (!done || sentShown.current) return;
     sentShown.current = true;
-    // The questions page stays on its loading view behind the dialog.
-    if (kind === 'questions') bloc.sendingStatusStream.next(SendingStatus.loading);
-    // Not cancelled when the status just set re-renders the page: the dialog must still come.
+    // Not cancelled by a re-render of the page: the dialog must still come.
     setTimeout(() => void showAnswersSentDialog().then(() => closeRef.current(true)), 0);
-  }, [bloc, done, kind]);
+  }, [done]);
 
   const loadingApplication = appState.hasValue && appState.value.status === ApplicationStatus.loading;
-  if ((sending.hasValue && sending.value === SendingStatus.loading) || loadingApplication) return <QvLoadingPage />;
+  // The questions page stays on its loading view behind the sent dialog.
+  const sendingShown = sending.hasValue && (sending.value === SendingStatus.loading || (kind === 'questions' && sending.value === SendingStatus.done));
+  if (sendingShown || loadingApplication) return <QvLoadingPage />;
   const page = (
     <BasicAnswerQuestionsPage
       bloc={bloc}
       onBack={() => closeOnce(false)}
       validator={kind === 'questions' ? new ProcessQuestionAnswersValidator() : new InterviewKitAnswersValidator()}
-      sendAction={() => bloc.sendAnswersTrigger.next()}
+      sendAction={() => bloc.iSendAnswers()}
       formBuilder={(question) =>
         kind === 'questions' ? <AnswerSingleProcessQuestionsForm question={question} bloc={bloc} /> : <AnswerSingleInterviewKitQuestionsForm question={question} bloc={bloc} />
       }

@@ -4,7 +4,7 @@
 // once, in one request.
 
 import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
-import { BlocBase, UseCase, ValueSubject } from '#qv_base';
+import { BlocBase, UseCase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { ProcessAppType, QuestionAnswerModel, QuestionType, type BaseProcessApp, type BaseQuestion, type ProcessAppBody } from '#qv_model';
 import { QvHttpException, type AppsRestService } from '#qv_repository';
 
@@ -108,17 +108,26 @@ export const processQuestionsExtractor: QuestionsExtractor = (app) => app.questi
 export const interviewKitQuestionsExtractor: QuestionsExtractor = (app) => app.interviewKitQuestionApps ?? [];
 
 export class AnswerQuestionsBloc extends BlocBase {
-  readonly appIdStream = new ValueSubject<number | null>();
-  readonly applicationIdStream = new BehaviorSubject<number | null>(null);
-  readonly questionsStream = new ValueSubject<(BaseQuestion | null)[]>();
-  readonly answersStream = new ValueSubject<QuestionAnswerModel[]>();
-  readonly pageStatusStream = new BehaviorSubject<QuestionsPageStatus>(QuestionsPageStatus.loading);
-  readonly sendingStatusStream = new BehaviorSubject<SendingStatus>(SendingStatus.idle);
-  readonly answerUpdatesSink = new Subject<QuestionAnswerModel>();
-  readonly sendAnswersTrigger = new Subject<void>();
+  private readonly appIdSubject = new ValueSubject<number | null>();
+  private readonly applicationIdSubject = new BehaviorSubject<number | null>(null);
+  private readonly questionsSubject = new ValueSubject<(BaseQuestion | null)[]>();
+  private readonly answersSubject = new ValueSubject<QuestionAnswerModel[]>();
+  private readonly pageStatusSubject = new BehaviorSubject<QuestionsPageStatus>(QuestionsPageStatus.loading);
+  private readonly sendingStatusSubject = new BehaviorSubject<SendingStatus>(SendingStatus.idle);
+  private readonly loadFailureSubject = new ValueSubject<unknown>();
+  private readonly sendRequests = new Subject<void>();
+
+  readonly appIdStream: StateSource<number | null> = readOnly(this.appIdSubject);
+  readonly applicationIdStream: StateSource<number | null> = readOnly(this.applicationIdSubject);
+  readonly questionsStream: StateSource<(BaseQuestion | null)[]> = readOnly(this.questionsSubject);
+  readonly answersStream: StateSource<QuestionAnswerModel[]> = readOnly(this.answersSubject);
+  /** Ready to send asks the page to run its send action; the page says when it took it up (`iSendStarted`). */
+  readonly pageStatusStream: StateSource<QuestionsPageStatus> = readOnly(this.pageStatusSubject);
+  readonly sendingStatusStream: StateSource<SendingStatus> = readOnly(this.sendingStatusSubject);
   /** A failed load of the app or its answers, for the page's error dialog. */
-  readonly loadFailure = new ValueSubject<unknown>();
+  readonly loadFailure: StateSource<unknown> = readOnly(this.loadFailureSubject);
   sendErrorText = '';
+  private disposed = false;
 
   constructor(
     private readonly answersUpdater: AnswersUpdater,
@@ -129,41 +138,74 @@ export class AnswerQuestionsBloc extends BlocBase {
     { initAppId, initApplicationId = null }: { initAppId?: number | null; initApplicationId?: number | null } = {},
   ) {
     super();
-    this.subscriptions.push(this.sendAnswersTrigger.pipe(debounceTime(SEND_DEBOUNCE_MS)).subscribe(() => void this.sendAnswers()));
-    this.applicationIdStream.next(initApplicationId);
-    this.subscriptions.push(this.answerUpdatesSink.subscribe((answer) => this.onAnswerUpdated(answer)));
-    this.subscriptions.push(this.appIdStream.subscribe((id) => this.onAppIdChanged(id)));
-    if (initAppId !== undefined) this.appIdStream.next(initAppId);
+    this.subscriptions.push(this.sendRequests.pipe(debounceTime(SEND_DEBOUNCE_MS)).subscribe(() => void this.sendAnswers()));
+    this.applicationIdSubject.next(initApplicationId);
+    this.subscriptions.push(this.appIdSubject.subscribe((id) => this.onAppIdChanged(id)));
+    if (initAppId !== undefined) this.appIdSubject.next(initAppId);
+  }
+
+  /** The app whose questions are answered; none means there is nothing to answer. */
+  iSetAppId(appId: number | null): void {
+    if (this.disposed) return;
+    this.appIdSubject.next(appId);
+  }
+
+  iSetApplicationId(applicationId: number | null): void {
+    if (this.disposed) return;
+    this.applicationIdSubject.next(applicationId);
+  }
+
+  /** An edited answer takes the place of its question's answer. */
+  iUpdateAnswer(answer: QuestionAnswerModel): void {
+    if (this.disposed) return;
+    this.onAnswerUpdated(answer);
+  }
+
+  /** Delivers the answers once taps have settled. */
+  iSendAnswers(): void {
+    this.sendRequests.next();
+  }
+
+  /** The form is complete (its attributes stored): the page is asked to send. */
+  iReadyToSend(): void {
+    if (this.disposed) return;
+    this.pageStatusSubject.next(QuestionsPageStatus.readyToSend);
+  }
+
+  /** The page took up the request to send: the form is idle again. */
+  iSendStarted(): void {
+    if (this.disposed) return;
+    this.pageStatusSubject.next(QuestionsPageStatus.idle);
   }
 
   private onAppIdChanged(appId: number | null): void {
     if (appId === null) {
-      if (this.pageStatusStream.value !== QuestionsPageStatus.readyToSend) this.pageStatusStream.next(QuestionsPageStatus.readyToSend);
+      if (this.pageStatusSubject.value !== QuestionsPageStatus.readyToSend) this.pageStatusSubject.next(QuestionsPageStatus.readyToSend);
       return;
     }
     this.getApplicationQuestions(appId).catch((error: unknown) => {
       console.log(`Could not load the questions of app ${appId}: ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.loadFailure.isStopped) this.loadFailure.next(error);
+      if (!this.loadFailureSubject.isStopped) this.loadFailureSubject.next(error);
     });
   }
 
   private async getApplicationQuestions(appId: number): Promise<void> {
-    this.pageStatusStream.next(QuestionsPageStatus.loading);
+    this.pageStatusSubject.next(QuestionsPageStatus.loading);
     const app = await this.appsRestService.getApp(appId);
     const questions = this.questionsExtractor(app).map((q) => (q === null ? null : q.copyWith({ isRequired: true })));
-    if (!this.pageStatusStream.isStopped) this.pageStatusStream.next(QuestionsPageStatus.idle);
-    if (!this.questionsStream.isStopped) this.questionsStream.next(questions);
+    if (!this.pageStatusSubject.isStopped) this.pageStatusSubject.next(QuestionsPageStatus.idle);
+    if (!this.questionsSubject.isStopped) this.questionsSubject.next(questions);
     if (questions.length === 0) {
-      if (!this.pageStatusStream.isStopped) this.pageStatusStream.next(QuestionsPageStatus.readyToSend);
+      if (!this.pageStatusSubject.isStopped) this.pageStatusSubject.next(QuestionsPageStatus.readyToSend);
       return;
     }
-    const applicationId = this.applicationIdStream.value;
+    const applicationId = this.applicationIdSubject.value;
     const existing = applicationId === null ? [] : ((await this.getQuestionAnswers.call(new GetQuestionAnswersInput(applicationId, appId))) ?? []);
-    if (!this.answersStream.isStopped) this.answersStream.next(this.generateEmptyAnswers(questions, existing));
+    if (!this.answersSubject.isStopped) this.answersSubject.next(this.generateEmptyAnswers(questions, existing));
   }
 
   private generateEmptyAnswers(questions: readonly (BaseQuestion | null)[], existing: readonly QuestionAnswerModel[]): QuestionAnswerModel[] {
-    const appId = this.appIdStream.hasValue ? this.appIdStream.value : null;
+    const appId = this.appIdSubject.hasValue ? this.appIdSubject.value : null;
     return questions.map((question) => {
       const id = question?.id ?? null;
       // A stored answer without its question record still belongs to its question by id.
@@ -185,21 +227,21 @@ export class AnswerQuestionsBloc extends BlocBase {
   }
 
   private onAnswerUpdated(answer: QuestionAnswerModel): void {
-    if (!this.answersStream.hasValue) return;
-    this.answersStream.next(this.answersUpdater.updateAnswers(answer, this.answersStream.value));
+    if (!this.answersSubject.hasValue) return;
+    this.answersSubject.next(this.answersUpdater.updateAnswers(answer, this.answersSubject.value));
   }
 
   /** Delivers the answers once; ignored while a delivery runs or after one succeeded. */
   async sendAnswers(): Promise<void> {
-    const sending = this.sendingStatusStream.value;
+    const sending = this.sendingStatusSubject.value;
     if (sending === SendingStatus.loading || sending === SendingStatus.done) return;
-    this.pageStatusStream.next(QuestionsPageStatus.loading);
-    this.sendingStatusStream.next(SendingStatus.loading);
-    const answers = this.answersStream.hasValue ? this.answersStream.value : [];
-    const applicationId = this.applicationIdStream.value;
-    if (answers.length === 0 || applicationId === null || !this.appIdStream.hasValue) {
-      this.sendingStatusStream.next(SendingStatus.done);
-      this.pageStatusStream.next(QuestionsPageStatus.readyToSend);
+    this.pageStatusSubject.next(QuestionsPageStatus.loading);
+    this.sendingStatusSubject.next(SendingStatus.loading);
+    const answers = this.answersSubject.hasValue ? this.answersSubject.value : [];
+    const applicationId = this.applicationIdSubject.value;
+    if (answers.length === 0 || applicationId === null || !this.appIdSubject.hasValue) {
+      this.sendingStatusSubject.next(SendingStatus.done);
+      this.pageStatusSubject.next(QuestionsPageStatus.readyToSend);
       return;
     }
     const delivery = answers.map((answer) => {
@@ -208,25 +250,25 @@ export class AnswerQuestionsBloc extends BlocBase {
       return answer.copyWith({ attributeIds: ids, attributes: answer.attributes });
     });
     try {
-      await this.deliverAnswers.call(new DeliverAnswersInput(delivery, applicationId, this.appIdStream.value));
-      this.sendingStatusStream.next(SendingStatus.done);
-      this.pageStatusStream.next(QuestionsPageStatus.readyToSend);
+      await this.deliverAnswers.call(new DeliverAnswersInput(delivery, applicationId, this.appIdSubject.value));
+      this.sendingStatusSubject.next(SendingStatus.done);
+      this.pageStatusSubject.next(QuestionsPageStatus.readyToSend);
     } catch (error) {
       this.sendErrorText = error instanceof QvHttpException ? error.message : error instanceof Error ? error.message : String(error);
       console.log(`Could not deliver the answers: ${this.sendErrorText}`);
       // The form comes back with its answers; nothing is sent again by itself.
-      this.sendingStatusStream.next(SendingStatus.error);
-      this.pageStatusStream.next(QuestionsPageStatus.idle);
+      this.sendingStatusSubject.next(SendingStatus.error);
+      this.pageStatusSubject.next(QuestionsPageStatus.idle);
     }
   }
 
   override dispose(): void {
-    this.questionsStream.complete();
-    this.answersStream.complete();
-    this.pageStatusStream.complete();
-    this.answerUpdatesSink.complete();
-    this.sendAnswersTrigger.complete();
-    this.loadFailure.complete();
+    this.disposed = true;
+    this.questionsSubject.complete();
+    this.answersSubject.complete();
+    this.pageStatusSubject.complete();
+    this.sendRequests.complete();
+    this.loadFailureSubject.complete();
     super.dispose();
   }
 }

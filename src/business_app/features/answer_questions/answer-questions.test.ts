@@ -113,14 +113,14 @@ describe('AnswerQuestionsBloc', () => {
     vi.useFakeTimers();
     const { bloc, rest } = setUp([q(1, QuestionType.freeText)]);
     await vi.advanceTimersByTimeAsync(0);
-    bloc.sendAnswersTrigger.next();
+    bloc.iSendAnswers();
     await vi.advanceTimersByTimeAsync(200);
-    bloc.sendAnswersTrigger.next();
+    bloc.iSendAnswers();
     await vi.advanceTimersByTimeAsync(SEND_DEBOUNCE_MS - 1);
     expect(rest.deliverApp).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(rest.deliverApp).toHaveBeenCalledTimes(1);
-    bloc.sendAnswersTrigger.next();
+    bloc.iSendAnswers();
     await vi.advanceTimersByTimeAsync(SEND_DEBOUNCE_MS * 2);
     expect(rest.deliverApp).toHaveBeenCalledTimes(1);
   });
@@ -147,7 +147,7 @@ describe('AnswerQuestionsBloc', () => {
     const { bloc, apps } = setUp([]);
     await settle();
     apps.getApp.mockRejectedValueOnce(new SyntaxError('Unexpected token'));
-    bloc.appIdStream.next(50199);
+    bloc.iSetAppId(50199);
     await settle();
     expect(bloc.loadFailure.hasValue).toBe(true);
   });
@@ -158,7 +158,7 @@ describe('AnswerQuestionsBloc', () => {
     await settle();
     const list = bloc.answersStream.value;
     const answer = new QuestionAnswerModel(ProcessAppType.questions, 50103, QuestionType.singleChoice, { question, selectedAlternatives: [new Alternative({ id: 22, answerText: 'To' })] });
-    bloc.answerUpdatesSink.next(answer);
+    bloc.iUpdateAnswer(answer);
     expect(bloc.answersStream.value).toBe(list);
     expect([list[1]!.questionId, list[1]!.selectedAlternativesIds]).toEqual([2, [22]]);
   });

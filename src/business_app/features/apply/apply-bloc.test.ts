@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
-import { ValueSubject } from '#qv_base';
+import { ValueSubject, readOnly } from '#qv_base';
 import { AppUser, BaseApplication, BaseProcess, BaseProcessApp, Job, JobProcess, ProcessAppType, ProcessStep, Unit } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { SendingStatus } from '../answer_questions/answer-questions-bloc';
@@ -30,13 +30,17 @@ function setUp({
   token?: string | null;
 } = {}) {
   const analytics = { logViewedApplicationForm: vi.fn(async () => undefined), logApplicationDelivered: vi.fn(async () => undefined) };
-  const sendingStatusStream = new BehaviorSubject<SendingStatus>(SendingStatus.idle);
+  const sendingStatus = new BehaviorSubject<SendingStatus>(SendingStatus.idle);
+  const appId = new ValueSubject<number | null>();
+  const applicationId = new BehaviorSubject<number | null>(null);
   const answers = {
-    appIdStream: new ValueSubject<number | null>(),
-    applicationIdStream: new BehaviorSubject<number | null>(null),
-    sendingStatusStream,
+    appIdStream: readOnly(appId),
+    applicationIdStream: readOnly(applicationId),
+    sendingStatusStream: readOnly(sendingStatus),
+    iSetAppId: (id: number | null) => appId.next(id),
+    iSetApplicationId: (id: number | null) => applicationId.next(id),
     sendAnswers: vi.fn(async () => {
-      sendingStatusStream.next((await deliver()) ? SendingStatus.done : SendingStatus.error);
+      sendingStatus.next((await deliver()) ? SendingStatus.done : SendingStatus.error);
     }),
   };
   const rest = { isApplicationExists: vi.fn(exists), createApplication: vi.fn(create) };

@@ -27,7 +27,7 @@ export interface ApplyUserBloc {
 }
 
 /** What the flow uses of the answers' holder, which it owns. */
-export type ApplyAnswers = Pick<AnswerQuestionsBloc, 'appIdStream' | 'applicationIdStream' | 'sendingStatusStream' | 'sendAnswers'> & { dispose?(): void };
+export type ApplyAnswers = Pick<AnswerQuestionsBloc, 'appIdStream' | 'applicationIdStream' | 'sendingStatusStream' | 'sendAnswers' | 'iSetAppId' | 'iSetApplicationId'> & { dispose?(): void };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -85,7 +85,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
       if (!first) throw new Error(`Job ${this.jobId} has no application step.`);
       const questions = (first.apps ?? []).find((app) => app.appType === ProcessAppType.questions);
       const appId = questions?.id;
-      this.answerQuestionsBloc.appIdStream.next(typeof appId === 'number' ? appId : null);
+      this.answerQuestionsBloc.iSetAppId(typeof appId === 'number' ? appId : null);
       if (this.job.isStopped) return;
       this.job.next(job);
       void this.analytics.logViewedApplicationForm(this.jobId, this.unitIdOf(job), this.userId()).catch(() => undefined);
@@ -107,7 +107,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
       if (this.applicationId === null) {
         const application = new BaseApplication({ internalReferer: ApplicationProcessFormInternalRefererChoices.mobileJobAd, applicationFormMedium: ApplicationFormMedium.mobile });
         this.applicationId = await this.applicationsRestService.createApplication(this.jobId, application);
-        this.answerQuestionsBloc.applicationIdStream.next(this.applicationId);
+        this.answerQuestionsBloc.iSetApplicationId(this.applicationId);
       }
       await this.answerQuestionsBloc.sendAnswers();
       if (this.answerQuestionsBloc.sendingStatusStream.value === SendingStatus.error) {
