@@ -1,11 +1,11 @@
 // Answering an NPS survey: the question with its placeholders filled in, a
 // score from 1 to 10, an optional comment, and the labels of a received score.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { NpsSurveyAnswer, type NpsSurvey, type Unit } from '#qv_model';
 import type { AppsRestService } from '#qv_repository';
 import type { PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
-import { BlocBase, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, UseCase } from '#qv_base';
+import { BlocBase, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, UseCase, readOnly, type StateSource } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 
 export class NpsSurveyLoaded extends StatusLoaded {
@@ -104,12 +104,11 @@ export const NpsScoreStatusChecker = Object.freeze({
 });
 
 export class AnswerNpsSurveyBloc extends BlocBase {
-  readonly status = new BehaviorSubject<Status>(new StatusLoaded());
-  readonly init = new Subject<string>();
-  readonly selectScore = new Subject<number>();
-  readonly submit = new Subject<NpsSurveyAnswer | null>();
+  private readonly statusSubject = new BehaviorSubject<Status>(new StatusLoaded());
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
   private survey: NpsSurvey | null = null;
   private lastLoaded: NpsSurveyLoaded | null = null;
+  private disposed = false;
 
   constructor(
     private readonly converter: PlainTextDynamicVariablesToValueConverter,
@@ -117,53 +116,59 @@ export class AnswerNpsSurveyBloc extends BlocBase {
     private readonly submitSurvey: Pick<SubmitNpsSurvey, 'call'>,
   ) {
     super();
-    this.subscriptions.push(
-      this.init.subscribe((uuid) => void this.load(uuid)),
-      this.selectScore.subscribe((score) => this.loaded(new ProvideNpsCommentStatus(this.lastLoaded?.questionText ?? '', score))),
-      this.submit.subscribe((answer) => void this.send(answer)),
-    );
+  }
+
+  /** Loads the survey of the link. */
+  iInit(uuid: string): void {
+    if (!this.disposed) void this.load(uuid);
+  }
+
+  iSelectScore(score: number): void {
+    if (!this.disposed) this.loaded(new ProvideNpsCommentStatus(this.lastLoaded?.questionText ?? '', score));
+  }
+
+  iSubmit(answer: NpsSurveyAnswer | null): void {
+    if (!this.disposed) void this.send(answer);
   }
 
   private loaded(status: NpsSurveyLoaded): void {
     this.lastLoaded = status;
-    this.status.next(status);
+    this.statusSubject.next(status);
   }
 
   private async load(uuid: string): Promise<void> {
-    this.status.next(new StatusLoading());
+    this.statusSubject.next(new StatusLoading());
     try {
       const survey = await this.fetchSurvey.call(uuid);
       this.survey = survey;
       const text = this.converter.replaceVariablesWithValues(survey.npsQuestion?.questionText ?? '', { applicant: survey.applicant, job: survey.job, unit: survey.unit });
       this.loaded(new NpsSurveyLoaded(text));
     } catch (error: unknown) {
-      this.status.next(new NpsSurveyRequestFailed(error));
+      this.statusSubject.next(new NpsSurveyRequestFailed(error));
     }
   }
 
   private async send(answer: NpsSurveyAnswer | null): Promise<void> {
     if (!answer || answer.score === null) {
-      this.status.next(new NpsSurveyEmptyScore());
-      if (this.lastLoaded) this.status.next(this.lastLoaded);
+      this.statusSubject.next(new NpsSurveyEmptyScore());
+      if (this.lastLoaded) this.statusSubject.next(this.lastLoaded);
       return;
     }
-    this.status.next(new StatusLoading());
+    this.statusSubject.next(new StatusLoading());
     try {
       const sent = new NpsSurveyAnswer({ npsSurveyId: this.survey?.id ?? '', score: answer.score, commentText: answer.commentText });
       await this.submitSurvey.call(new SubmitNpsSurveyInput(sent));
-      this.status.next(new NpsSurveyAnswered(this.survey?.unit ?? null));
+      this.statusSubject.next(new NpsSurveyAnswered(this.survey?.unit ?? null));
     } catch (error: unknown) {
-      this.status.next(new NpsSurveyRequestFailed(error));
+      this.statusSubject.next(new NpsSurveyRequestFailed(error));
       // Back to the survey with the chosen score, so the answer can be sent again.
-      if (this.lastLoaded) this.status.next(this.lastLoaded);
+      if (this.lastLoaded) this.statusSubject.next(this.lastLoaded);
     }
   }
 
   override dispose(): void {
-    this.status.complete();
-    this.init.complete();
-    this.selectScore.complete();
-    this.submit.complete();
+    this.disposed = true;
+    this.statusSubject.complete();
     super.dispose();
   }
 }

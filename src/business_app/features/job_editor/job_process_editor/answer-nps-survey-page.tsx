@@ -101,7 +101,7 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
     // One fetch per page, also when the effect runs twice.
     if (!started.current) {
       started.current = true;
-      bloc.init.next(uuid);
+      bloc.iInit(uuid);
     }
     return () => subscription.unsubscribe();
     // Once per page: the survey id does not change.
@@ -127,7 +127,7 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
             <NpsScorePicker
               onChanged={(n) => {
                 score.current = n;
-                bloc.selectScore.next(n);
+                bloc.iSelectScore(n);
               }}
             />
             <div style={{ minHeight: 120, opacity: commenting ? 1 : 0, transition: 'opacity 600ms' }}>
@@ -149,7 +149,7 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
                   textColor={QvColors.white}
                   iconColor={QvColors.white}
                   expand
-                  onButtonTap={() => bloc.submit.next(new NpsSurveyAnswer({ npsSurveyId: '', score: score.current, commentText: comment.text }))}
+                  onButtonTap={() => bloc.iSubmit(new NpsSurveyAnswer({ npsSurveyId: '', score: score.current, commentText: comment.text }))}
                   testId="nps-submit"
                 />
               </div>

@@ -130,7 +130,7 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
   const closing = useRef(false);
 
   useEffect(() => {
-    bloc.init.next(referenceApp);
+    bloc.iInit(referenceApp);
   }, [bloc, referenceApp]);
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
@@ -140,7 +140,7 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
     }
   }, [status, navigator]);
   useBackHandler(() => {
-    if (!closing.current) bloc.back.next();
+    if (!closing.current) bloc.iBack();
     return 'veto';
   });
 
@@ -151,7 +151,7 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
     const values = working.current;
     if (!values) return;
     // An existing app keeps its own ids: only the edited fields change.
-    bloc.save.next(
+    bloc.iSave(
       new ProcessAppReference({
         id: referenceApp?.id ?? null,
         processAppId: referenceApp?.processAppId ?? null,
@@ -175,7 +175,7 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
           iconWidget={<ReferenceAppIcon size={36} backgroundColor={PINK} iconColor={QvColors.white} />}
           iconBgColor={PINK}
           isDeletable={referenceApp !== null}
-          onBackTap={() => bloc.back.next()}
+          onBackTap={() => bloc.iBack()}
           testId="reference-app-bar"
         />
       }

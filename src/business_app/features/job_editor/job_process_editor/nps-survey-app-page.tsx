@@ -97,7 +97,7 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
   const { close } = useAppEditorClose<ProcessAppNPS>(() => initApp ?? undefined);
 
   useEffect(() => {
-    bloc.init.next(initApp);
+    bloc.iInit(initApp);
   }, [bloc, initApp]);
 
   const loaded = status instanceof NpsAppLoaded ? status.app : null;

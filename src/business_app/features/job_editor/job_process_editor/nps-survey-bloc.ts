@@ -1,9 +1,9 @@
 // The state of the NPS app editor: the app it shows, or the built-in default
 // for a new app.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { ProcessAppNPS, ProcessAppType } from '#qv_model';
-import { BlocBase, StatusLoaded, StatusLoading, type Status } from '#qv_base';
+import { BlocBase, StatusLoaded, StatusLoading, readOnly, type StateSource, type Status } from '#qv_base';
 
 /** The app the editor shows. */
 export class NpsAppLoaded extends StatusLoaded {
@@ -30,22 +30,21 @@ export class DefaultNpsSurveyAppGenerator {
 }
 
 export class NpsSurveyBloc extends BlocBase {
-  readonly status = new BehaviorSubject<Status>(new StatusLoading());
-  readonly init = new Subject<ProcessAppNPS | null>();
+  private readonly statusSubject = new BehaviorSubject<Status>(new StatusLoading());
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
 
   constructor(private readonly generator: DefaultNpsSurveyAppGenerator = new DefaultNpsSurveyAppGenerator()) {
     super();
-    this.subscriptions.push(
-      this.init.subscribe((app) => {
-        this.status.next(new StatusLoading());
-        this.status.next(new NpsAppLoaded(app ?? this.generator.getApp()));
-      }),
-    );
+  }
+
+  /** Shows the app, or the default one for a new app. */
+  iInit(app: ProcessAppNPS | null): void {
+    this.statusSubject.next(new StatusLoading());
+    this.statusSubject.next(new NpsAppLoaded(app ?? this.generator.getApp()));
   }
 
   override dispose(): void {
-    this.status.complete();
-    this.init.complete();
+    this.statusSubject.complete();
     super.dispose();
   }
 }

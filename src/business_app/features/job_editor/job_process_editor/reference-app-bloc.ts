@@ -3,9 +3,9 @@
 // the job's language (Norwegian for Bokmål, English otherwise). The default
 // texts are kept exactly as the product writes them.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { Alternative, ProcessAppReference, QuestionType, QvLanguage, ReferenceQuestion } from '#qv_model';
-import { BlocBase, StatusLoaded, StatusSucceed, type Status } from '#qv_base';
+import { BlocBase, StatusLoaded, StatusSucceed, readOnly, type StateSource, type Status } from '#qv_base';
 
 export class ReferenceAppLoaded extends StatusLoaded {
   static override readonly typeName: string = 'ReferenceAppLoaded';
@@ -91,10 +91,8 @@ export class DefaultReferenceAppGenerator {
 }
 
 export class ReferenceAppBloc extends BlocBase {
-  readonly status = new BehaviorSubject<Status | null>(null);
-  readonly init = new Subject<ProcessAppReference | null>();
-  readonly save = new Subject<ProcessAppReference>();
-  readonly back = new Subject<void>();
+  private readonly statusSubject = new BehaviorSubject<Status | null>(null);
+  readonly status: StateSource<Status | null> = readOnly(this.statusSubject);
   private openingApp: ProcessAppReference | null = null;
 
   constructor(
@@ -102,21 +100,25 @@ export class ReferenceAppBloc extends BlocBase {
     readonly language: QvLanguage | null,
   ) {
     super();
-    this.subscriptions.push(
-      this.init.subscribe((app) => {
-        this.openingApp = app;
-        this.status.next(new ReferenceAppLoaded(app ?? this.generator.generateApp(this.language)));
-      }),
-      this.save.subscribe((app) => this.status.next(new ReferenceAppSaved(app))),
-      this.back.subscribe(() => this.status.next(new ReferenceAppSaved(this.openingApp))),
-    );
+  }
+
+  /** Shows the app, or the default one for a new app. */
+  iInit(app: ProcessAppReference | null): void {
+    this.openingApp = app;
+    this.statusSubject.next(new ReferenceAppLoaded(app ?? this.generator.generateApp(this.language)));
+  }
+
+  iSave(app: ProcessAppReference): void {
+    this.statusSubject.next(new ReferenceAppSaved(app));
+  }
+
+  /** Leaving without saving hands back the app as it was opened. */
+  iBack(): void {
+    this.statusSubject.next(new ReferenceAppSaved(this.openingApp));
   }
 
   override dispose(): void {
-    this.status.complete();
-    this.init.complete();
-    this.save.complete();
-    this.back.complete();
+    this.statusSubject.complete();
     super.dispose();
   }
 }
