@@ -27,7 +27,7 @@ export function QvbHomePageAppBar({ title, bottom, filterButton }: QvbHomePageAp
   const openProfile = async () => {
     const index = await navigator?.push(qvbProfileRoute());
     // The tab chosen on the profile page is shown, not stored and not marked seen.
-    if (typeof index === 'number' && pageControllerBloc && !pageControllerBloc.pageIndex$.isStopped) pageControllerBloc.pageIndex$.next(index);
+    if (typeof index === 'number') pageControllerBloc?.iShowCard(index);
   };
 
   const logo = (

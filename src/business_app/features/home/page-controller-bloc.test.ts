@@ -16,7 +16,7 @@ describe('PageControllerBloc', () => {
     const first = await start();
     expect(first.bloc.pageIndex$.value).toBe(1);
     expect(first.prefs.entries.has('lastIndex')).toBe(false);
-    first.bloc.iChangeCard.next(2);
+    first.bloc.iChangeCard(2);
     expect(first.bloc.pageIndex$.value).toBe(2);
     await Promise.resolve();
     const restarted = await start(first.prefs);
@@ -25,7 +25,7 @@ describe('PageControllerBloc', () => {
 
   it('a signed-out user stores and shows 1; signed-in values change nothing', async () => {
     const { bloc, prefs, user$ } = await start();
-    bloc.iChangeCard.next(2);
+    bloc.iChangeCard(2);
     user$.next(new AppUser({ id: 17, token: 't' }));
     expect(bloc.pageIndex$.value).toBe(2);
     user$.next(AppUser.notLoggedIn());
@@ -37,7 +37,7 @@ describe('PageControllerBloc', () => {
     const prefs = new MemoryPreferences();
     prefs.setString = () => Promise.reject(new Error('full'));
     const { bloc } = await start(prefs);
-    bloc.iChangeCard.next(0);
+    bloc.iChangeCard(0);
     await Promise.resolve();
     expect(bloc.pageIndex$.value).toBe(0);
   });

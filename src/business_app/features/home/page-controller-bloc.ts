@@ -1,9 +1,9 @@
 // The selected home tab, remembered across restarts under "lastIndex". The
 // holder lives as long as the app: the home subtree only borrows it.
 
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { AppUser } from '#qv_model';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import type { PreferencesStore } from '#platform';
 
 export const lastIndexKey = 'lastIndex';
@@ -30,10 +30,9 @@ export interface PageControllerUserSource {
 }
 
 export class PageControllerBloc extends BlocBase {
+  private readonly pageIndexSubject = new ValueSubject<number>();
   /** The tab to show; empty until the stored index is read. */
-  readonly pageIndex$ = new ValueSubject<number>();
-  /** A chosen tab: stored, then shown. */
-  readonly iChangeCard = new BehaviorSubject<number | null>(null);
+  readonly pageIndex$: StateSource<number> = readOnly(this.pageIndexSubject);
   /** Settles once the stored tab has been published. */
   readonly ready: Promise<void>;
 
@@ -47,14 +46,21 @@ export class PageControllerBloc extends BlocBase {
       userBloc.user$.subscribe((user) => {
         if (user.token === '') this.resetPageController();
       }),
-      this.iChangeCard.subscribe((index) => {
-        if (index === null) return;
-        this.pageControllerRepository.saveLastIndex(index).catch(() => {
-          // A failed write is not reported; the tab still changes.
-        });
-        if (!this.pageIndex$.isStopped) this.pageIndex$.next(index);
-      }),
     );
+  }
+
+  /** A chosen tab: stored, then shown. */
+  iChangeCard(index: number): void {
+    if (this.pageIndexSubject.isStopped) return;
+    this.pageControllerRepository.saveLastIndex(index).catch(() => {
+      // A failed write is not reported; the tab still changes.
+    });
+    this.pageIndexSubject.next(index);
+  }
+
+  /** Shows a tab without storing it (the tab chosen on the profile page). */
+  iShowCard(index: number): void {
+    if (!this.pageIndexSubject.isStopped) this.pageIndexSubject.next(index);
   }
 
   async init(): Promise<void> {
@@ -65,18 +71,17 @@ export class PageControllerBloc extends BlocBase {
       // Reading is assumed to work; a failure shows the happenings tab.
     }
     // A tab chosen while the stored one was being read wins.
-    if (this.pageIndex$.hasValue || this.pageIndex$.isStopped) return;
-    this.pageIndex$.next(stored ?? HomeTab.happenings);
+    if (this.pageIndexSubject.hasValue || this.pageIndexSubject.isStopped) return;
+    this.pageIndexSubject.next(stored ?? HomeTab.happenings);
   }
 
   /** Signed out: the next home starts on the happenings tab. */
   resetPageController(): void {
-    if (!this.iChangeCard.isStopped) this.iChangeCard.next(HomeTab.happenings);
+    this.iChangeCard(HomeTab.happenings);
   }
 
   override dispose(): void {
     super.dispose();
-    this.iChangeCard.complete();
-    this.pageIndex$.complete();
+    this.pageIndexSubject.complete();
   }
 }

@@ -36,7 +36,7 @@ export function QvbHomePage() {
   const current = page.value;
 
   const onTap = (index: number) => {
-    pageControllerBloc.iChangeCard.next(index);
+    pageControllerBloc.iChangeCard(index);
     // Also when the tab is already selected.
     if (index === HomeTab.happenings) liveNotificationsBloc?.iMarkAllSeen();
   };

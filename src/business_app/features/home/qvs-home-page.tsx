@@ -68,7 +68,7 @@ export function QvsHomePage() {
   const current = page.value;
 
   const onTap = (index: number) => {
-    pageControllerBloc.iChangeCard.next(index);
+    pageControllerBloc.iChangeCard(index);
     if (index === QvsHomeTab.happenings) liveNotificationsBloc?.iMarkAllSeen();
   };
 
@@ -101,7 +101,7 @@ export function HomeNotificationPageAppBar({ title, filterButton }: HomeNotifica
       type="button"
       data-testid="home-app-bar-avatar"
       aria-label={l10n.yourProfile}
-      onClick={() => pageControllerBloc?.iChangeCard.next(QvsHomeTab.profile)}
+      onClick={() => pageControllerBloc?.iChangeCard(QvsHomeTab.profile)}
       style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
     >
       <div style={{ width: 50, height: 50 }}>

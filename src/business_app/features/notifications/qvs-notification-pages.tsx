@@ -117,7 +117,7 @@ export function QvsUnitNotificationItem({ unit }: { readonly unit: UnitNotificat
     push(() => {
       if (!navigator) return null;
       return navigator.push(qvsUnitNotificationsRoute(unit.unitId, unit.unitAvatar, unit.unitName)).then((tab) => {
-        if (typeof tab === 'number') pageController?.iChangeCard.next(tab);
+        if (typeof tab === 'number') pageController?.iChangeCard(tab);
       });
     });
   return (
