@@ -25,8 +25,6 @@ export const pendingHolderWrites = [
   'src/business_app/features/job_editor/post_job_page/post-job-pages.tsx',
   'src/business_app/features/login/auth-page-elements.tsx',
   'src/business_app/features/login/qvs-auth-page.tsx',
-  'src/business_app/features/notifications/notification-feed-page.tsx',
-  'src/business_app/features/notifications/qvs-notification-pages.tsx',
   'src/business_app/features/planday_integration/planday-pages.tsx',
   'src/business_app/features/register/qvb-register-page.tsx',
   'src/business_app/features/register/qvs-register-page.tsx',

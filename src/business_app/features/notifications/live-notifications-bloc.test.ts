@@ -143,7 +143,7 @@ describe('LiveNotificationsBloc frames', () => {
     signIn();
     last().open();
     last().receive({ command: 'load_recruiter_applicants', unit: 13, unseen: 3 });
-    bloc.iDisconnect.next();
+    bloc.iDisconnect();
     const sentBefore = last().sent.length;
     bloc.iMarkAllSeen();
     bloc.iMarkNotificationRead(9001);
@@ -151,7 +151,7 @@ describe('LiveNotificationsBloc frames', () => {
     expect(bloc.unseenCount$.value).toBe(0);
     expect(bloc.readUnitRoom$.value).toBe(9001);
     // Reconnecting loads again and the server's count comes back.
-    bloc.iConnect.next();
+    bloc.iConnect();
     last().open();
     expect(last().sent).toEqual([{ command: 'join' }, { command: 'load_recruiter_applicants', unit: 13 }]);
     last().receive({ command: 'load_recruiter_applicants', unit: 13, unseen: 3 });

@@ -16,12 +16,12 @@ import {
   type AppUser,
   type QvNotification,
 } from '#qv_model';
-import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
+import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 
 /** What the holder reads of the signed-in user state. */
 export interface LiveNotificationsUserSource {
   readonly user$: Observable<AppUser>;
-  readonly token$: ValueSubject<string | null>;
+  readonly token$: StateSource<string | null>;
 }
 
 /** The notification stream's path below the flavour's socket server. */
@@ -33,14 +33,15 @@ export function notificationJoinCommand(): NotificationJoinInput {
 }
 
 export class LiveNotificationsBloc extends BlocBase {
+  private readonly newNotificationSubject = new Subject<QvNotification>();
+  private readonly unseenCountSubject = new BehaviorSubject<number | null>(0);
+  private readonly readUnitRoomSubject = new ValueSubject<number>();
   /** One value per notification the server pushes. */
-  readonly newNotification$ = new Subject<QvNotification>();
+  readonly newNotification$: Observable<QvNotification> = this.newNotificationSubject.asObservable();
   /** Unseen notifications of the current unit; empty when a load answer carried none. */
-  readonly unseenCount$ = new BehaviorSubject<number | null>(0);
+  readonly unseenCount$: StateSource<number | null> = readOnly(this.unseenCountSubject);
   /** The last chat room marked read. */
-  readonly readUnitRoom$ = new ValueSubject<number>();
-  readonly iConnect = new Subject<void>();
-  readonly iDisconnect = new Subject<void>();
+  readonly readUnitRoom$: StateSource<number> = readOnly(this.readUnitRoomSubject);
 
   /** The unit of the last load frame sent. */
   private unit = -1;
@@ -64,8 +65,6 @@ export class LiveNotificationsBloc extends BlocBase {
     super();
     this.subscriptions.push(
       userBloc.user$.subscribe((user) => this.onUserChanged(user)),
-      this.iConnect.subscribe(() => this.connect(this.currentToken(null))),
-      this.iDisconnect.subscribe(() => this.disconnect()),
       websocketCubit.state$.subscribe((state) => this.onSocketState(state)),
     );
     // Joining again sends the load frame again once connected, so the counter is fresh.
@@ -77,9 +76,21 @@ export class LiveNotificationsBloc extends BlocBase {
     return this.unit;
   }
 
+  /** Connects again with the current token (the feed page in the foreground). */
+  iConnect(): void {
+    if (this.newNotificationSubject.isStopped) return;
+    this.connect(this.currentToken(null));
+  }
+
+  /** Closes the socket (the feed page in the background). */
+  iDisconnect(): void {
+    if (this.newNotificationSubject.isStopped) return;
+    this.disconnect();
+  }
+
   iMarkAllSeen(): void {
     this.send(this.seeker ? new CmdMarkAllSeenApplicant() : new CmdMarkAllSeenRecruiter({ unit: this.unit }));
-    this.unseenCount$.next(0);
+    this.unseenCountSubject.next(0);
   }
 
   /** The application is sent in the seeker edition only. */
@@ -89,7 +100,7 @@ export class LiveNotificationsBloc extends BlocBase {
         ? new CmdMarkUnitRoomReadApplicant({ application: application ?? null, unitRoom, unseen: 0, unread: 0 })
         : new CmdMarkUnitRoomReadRecruiter({ unit: this.unit, unitRoom }),
     );
-    this.readUnitRoom$.next(unitRoom);
+    this.readUnitRoomSubject.next(unitRoom);
   }
 
   override dispose(): void {
@@ -97,11 +108,9 @@ export class LiveNotificationsBloc extends BlocBase {
     this.stopFollowing();
     super.dispose();
     this.websocketCubit.close();
-    this.newNotification$.complete();
-    this.unseenCount$.complete();
-    this.readUnitRoom$.complete();
-    this.iConnect.complete();
-    this.iDisconnect.complete();
+    this.newNotificationSubject.complete();
+    this.unseenCountSubject.complete();
+    this.readUnitRoomSubject.complete();
   }
 
   private onUserChanged(user: AppUser): void {
@@ -122,7 +131,7 @@ export class LiveNotificationsBloc extends BlocBase {
 
   /** Only while someone is signed in and the stream was not closed on purpose. */
   private reopen(): void {
-    if (this.newNotification$.isStopped || this.websocketCubit.isClosed) return;
+    if (this.newNotificationSubject.isStopped || this.websocketCubit.isClosed) return;
     const token = this.currentToken(null);
     if (token !== '') this.connect(token);
   }
@@ -136,7 +145,7 @@ export class LiveNotificationsBloc extends BlocBase {
     }
     this.recordsReady().then(
       () => {
-        if (attempt === this.attempt && !this.websocketCubit.isClosed && !this.newNotification$.isStopped) this.websocketCubit.iConnectToWS(token, this.unit);
+        if (attempt === this.attempt && !this.websocketCubit.isClosed && !this.newNotificationSubject.isStopped) this.websocketCubit.iConnectToWS(token, this.unit);
       },
       (error: unknown) => console.warn(`[LiveNotificationsBloc] The notification records did not load: ${error instanceof Error ? error.message : String(error)}`),
     );
@@ -176,7 +185,7 @@ export class LiveNotificationsBloc extends BlocBase {
   }
 
   private onMessageArrived(json: Record<string, unknown>): void {
-    if (this.newNotification$.closed || this.newNotification$.isStopped) return;
+    if (this.newNotificationSubject.closed || this.newNotificationSubject.isStopped) return;
     let frame: NotificationCommand;
     try {
       frame = NotificationCommand.fromDynamicJson(json);
@@ -186,13 +195,13 @@ export class LiveNotificationsBloc extends BlocBase {
       return;
     }
     if (frame instanceof CmdLoadRecruiterApplicants) {
-      this.unseenCount$.next(frame.unseen);
+      this.unseenCountSubject.next(frame.unseen);
     } else if (frame instanceof CmdLoadApplicantApplications) {
-      if (this.seeker) this.unseenCount$.next(frame.unseen);
+      if (this.seeker) this.unseenCountSubject.next(frame.unseen);
     } else if (frame instanceof CmdSend) {
-      if (frame.notification !== null) this.newNotification$.next(frame.notification);
+      if (frame.notification !== null) this.newNotificationSubject.next(frame.notification);
       // The frame's own counter is not used; an empty counter counts from 0.
-      this.unseenCount$.next((this.unseenCount$.value ?? 0) + 1);
+      this.unseenCountSubject.next((this.unseenCountSubject.value ?? 0) + 1);
     }
   }
 

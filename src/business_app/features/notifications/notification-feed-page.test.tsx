@@ -40,7 +40,7 @@ interface World {
   fetches: FetchNotificationsInput[];
   unit$: ValueSubject<Unit | null>;
   permissions$: BehaviorSubject<PermissionsState>;
-  live: { newNotification$: Subject<QvNotification>; readUnitRoom$: ValueSubject<number>; iConnect: Subject<void>; iDisconnect: Subject<void>; iMarkNotificationRead: ReturnType<typeof vi.fn> };
+  live: { newNotification$: Subject<QvNotification>; readUnitRoom$: ValueSubject<number>; iConnect: ReturnType<typeof vi.fn>; iDisconnect: ReturnType<typeof vi.fn>; iMarkNotificationRead: ReturnType<typeof vi.fn> };
   lifecycle: LocalAppLifecycle;
 }
 
@@ -51,7 +51,7 @@ function makeWorld(pages: (input: FetchNotificationsInput) => QvPage<QvNotificat
   const cubit = new NotificationsCubit({ call: async (input) => (fetches.push(input), pages(input)) }, { call: async () => pageOf([]) });
   const unit$ = new ValueSubject<Unit | null>();
   const permissions$ = new BehaviorSubject(new PermissionsState(PermissionsStatus.loaded, permissions));
-  const live = { newNotification$: new Subject<QvNotification>(), readUnitRoom$: new ValueSubject<number>(), iConnect: new Subject<void>(), iDisconnect: new Subject<void>(), iMarkNotificationRead: vi.fn() };
+  const live = { newNotification$: new Subject<QvNotification>(), readUnitRoom$: new ValueSubject<number>(), iConnect: vi.fn(), iDisconnect: vi.fn(), iMarkNotificationRead: vi.fn() };
   const lifecycle = new LocalAppLifecycle();
   setAppLifecycle(lifecycle);
   return { cubit, fetches, unit$, permissions$, live, lifecycle };
@@ -271,8 +271,8 @@ describe('live streams and the app lifecycle', () => {
   it('paused closes the socket; resumed opens it and reloads the first page', async () => {
     world = makeWorld(() => pageOf([row(1)]));
     const connects: string[] = [];
-    world.live.iConnect.subscribe(() => connects.push('connect'));
-    world.live.iDisconnect.subscribe(() => connects.push('disconnect'));
+    world.live.iConnect.mockImplementation(() => connects.push('connect'));
+    world.live.iDisconnect.mockImplementation(() => connects.push('disconnect'));
     mountFeed();
     act(() => world.unit$.next(oslo));
     await screen.findByTestId('Notification key: 1');

@@ -77,10 +77,10 @@ export function BaseNotificationsFeed({ builder }: { readonly builder: () => Rea
       live.readUnitRoom$.subscribe((room) => cubit.iSetNotificationRead(room)),
       appLifecycle().changes.subscribe((state) => {
         if (state === 'resumed') {
-          live.iConnect.next();
+          live.iConnect();
           quietly(cubit.iRefresh());
         } else {
-          live.iDisconnect.next();
+          live.iDisconnect();
         }
       }),
     ];
