@@ -48,7 +48,7 @@ afterEach(() => log.mockRestore());
 describe('e-mail route', () => {
   it('with both fields empty sends nothing and leaves the e-mail message last', async () => {
     const h = harness();
-    h.bloc.iSignInWithEmailPass.next();
+    h.bloc.iSignInWithEmailPass();
     await flush();
     expect(h.rest.login).not.toHaveBeenCalled();
     expect(h.bloc.errorText.value).toBe("E-mail address can't be empty");
@@ -58,7 +58,7 @@ describe('e-mail route', () => {
     const h = harness();
     h.bloc.email.next(' Anna.Bjornstad@Nordlys.EXAMPLE ');
     h.bloc.password.next(' Secret ');
-    h.bloc.iSignInWithEmailPass.next();
+    h.bloc.iSignInWithEmailPass();
     await flush();
     const input = h.rest.login.mock.calls[0]![0];
     expect(input.toJson()).toEqual({ username: 'anna.bjornstad@nordlys.example', email: 'anna.bjornstad@nordlys.example', password: ' Secret ' });
@@ -79,14 +79,14 @@ describe('e-mail route', () => {
     h.rest.login.mockRejectedValueOnce(error);
     h.bloc.email.next('a@b.no');
     h.bloc.password.next('pw');
-    h.bloc.iSignInWithEmailPass.next();
+    h.bloc.iSignInWithEmailPass();
     await flush();
     expect(h.bloc.loginStatus.value).toBe(status);
     expect(h.bloc.errorText.value).toBe(text);
     expect(h.bloc.isLoading.value).toBe(false);
     let resolve!: (v: UserLoginOutput) => void;
     h.rest.login.mockReturnValueOnce(new Promise((r) => (resolve = r)));
-    h.bloc.iSignInWithEmailPass.next();
+    h.bloc.iSignInWithEmailPass();
     expect(h.bloc.loginStatus.value).toBe(LoginMsg.inProgress);
     expect(h.bloc.errorText.value).toBeNull();
     expect(h.bloc.isLoading.value).toBe(true);
@@ -100,7 +100,7 @@ describe('e-mail route', () => {
 describe('partner routes', () => {
   it('Microsoft: publishes the refresh token, exchanges without the refused token, hands over', async () => {
     const h = harness({ microsoft: { accessToken: 'local-microsoft-token', refreshToken: 'ms-r', expiresOn: null } });
-    h.bloc.iSignInWithMicrosoft.next();
+    h.bloc.iSignInWithMicrosoft();
     await flush();
     const [input, token] = h.rest.loginWithMicrosoft.mock.calls[0]!;
     expect(input.toJson()).toEqual({ access_token: 'local-microsoft-token', refresh_token: 'ms-r' });
@@ -113,7 +113,7 @@ describe('partner routes', () => {
   it('Microsoft while signed in sends the current token; a failing exchange clears the refresh token', async () => {
     const h = harness({ microsoft: { accessToken: 'a', refreshToken: 'r', expiresOn: null }, signedIn: true });
     h.rest.loginWithMicrosoft.mockRejectedValueOnce(httpError(400));
-    h.bloc.iSignInWithMicrosoft.next();
+    h.bloc.iSignInWithMicrosoft();
     await flush();
     expect(h.rest.loginWithMicrosoft.mock.calls[0]![1]).toBe('current-t');
     expect(h.userBloc.microsoftRefreshToken$.value).toBeNull();
@@ -122,9 +122,9 @@ describe('partner routes', () => {
   });
 
   it.each([
-    ['Microsoft', (h: ReturnType<typeof harness>) => h.bloc.iSignInWithMicrosoft.next()],
-    ['Google', (h: ReturnType<typeof harness>) => h.bloc.iSignInWithGoogle.next()],
-    ['Facebook', (h: ReturnType<typeof harness>) => h.bloc.iSignInWithFacebook.next()],
+    ['Microsoft', (h: ReturnType<typeof harness>) => h.bloc.iSignInWithMicrosoft()],
+    ['Google', (h: ReturnType<typeof harness>) => h.bloc.iSignInWithGoogle()],
+    ['Facebook', (h: ReturnType<typeof harness>) => h.bloc.iSignInWithFacebook()],
   ])('%s cancelled: nothing published, not busy', async (_name, start) => {
     const h = harness();
     start(h);
@@ -137,11 +137,11 @@ describe('partner routes', () => {
   it('Google and Facebook: success hands over the user with its token, then the token', async () => {
     const h = harness();
     h.third.signInWithGoogle.mockResolvedValueOnce({ accessToken: 'local-google-token', idToken: 'gid' });
-    h.bloc.iSignInWithGoogle.next();
+    h.bloc.iSignInWithGoogle();
     await flush();
     expect(h.rest.loginWithGoogle).toHaveBeenCalledWith('local-google-token', 'gid');
     h.third.signInWithFacebook.mockResolvedValueOnce('local-facebook-token');
-    h.bloc.iSignInWithFacebook.next();
+    h.bloc.iSignInWithFacebook();
     await flush();
     expect(h.facebook.getFacebookUserProfile).toHaveBeenCalledWith('local-facebook-token');
     expect(h.rest.loginWithFacebook.mock.calls[0]![0].email).toBe('anna@example.com');
@@ -155,7 +155,7 @@ describe('partner routes', () => {
         h.rest.login.mockRejectedValueOnce('offline');
         h.bloc.email.next('anna@example.com');
         h.bloc.password.next('p');
-        h.bloc.iSignInWithEmailPass.next();
+        h.bloc.iSignInWithEmailPass();
       },
     ],
     [
@@ -163,7 +163,7 @@ describe('partner routes', () => {
       (h) => {
         h.msBloc.getMicrosoftToken.mockResolvedValueOnce({ accessToken: 'a', refreshToken: 'r', expiresOn: null });
         h.rest.loginWithMicrosoft.mockRejectedValueOnce(httpError(400));
-        h.bloc.iSignInWithMicrosoft.next();
+        h.bloc.iSignInWithMicrosoft();
       },
     ],
     [
@@ -171,7 +171,7 @@ describe('partner routes', () => {
       (h) => {
         h.third.signInWithGoogle.mockResolvedValueOnce({ accessToken: 'g', idToken: 'i' });
         h.rest.getCurrentUser.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-        h.bloc.iSignInWithGoogle.next();
+        h.bloc.iSignInWithGoogle();
       },
     ],
     [
@@ -179,7 +179,7 @@ describe('partner routes', () => {
       (h) => {
         h.third.signInWithFacebook.mockResolvedValueOnce('local-facebook-token');
         h.rest.loginWithFacebook.mockRejectedValueOnce({ detail: 'no' });
-        h.bloc.iSignInWithFacebook.next();
+        h.bloc.iSignInWithFacebook();
       },
     ],
   ])('%s: ends in the error text, idle, with nothing unhandled', async (_name, start) => {
@@ -200,23 +200,28 @@ describe('partner routes', () => {
     expect(unhandled).toEqual([]);
   });
 
-  it('dispose completes every input and output', () => {
+  it('dispose completes every output, and the intents start nothing after it', async () => {
     const h = harness();
-    const streams = [
-      h.bloc.email, h.bloc.password, h.bloc.errorText, h.bloc.isLoading, h.bloc.loginStatus,
-      h.bloc.iSignInWithEmailPass, h.bloc.iSignInWithFacebook, h.bloc.iSignInWithGoogle, h.bloc.iSignInWithMicrosoft,
-    ];
+    const streams = [h.bloc.email, h.bloc.password, h.bloc.errorText, h.bloc.isLoading, h.bloc.loginStatus];
     const completed = streams.map(() => false);
     streams.forEach((stream, i) => (stream as import('rxjs').Observable<unknown>).subscribe({ complete: () => (completed[i] = true) }));
+    h.bloc.email.next('anna@example.com');
+    h.bloc.password.next('p');
     h.bloc.dispose();
     expect(completed).toEqual(streams.map(() => true));
+    h.bloc.iSignInWithEmailPass();
+    h.bloc.iSignInWithFacebook();
+    h.bloc.iSignInWithGoogle();
+    h.bloc.iSignInWithMicrosoft();
+    await flush();
+    expect([h.rest.login, h.third.signInWithFacebook, h.third.signInWithGoogle, h.msBloc.getMicrosoftToken].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
   });
 
   it('Facebook failing after the consent clears the busy flag, logs without the token and publishes nothing', async () => {
     const h = harness();
     h.third.signInWithFacebook.mockResolvedValueOnce('local-facebook-token');
     h.facebook.getFacebookUserProfile.mockRejectedValueOnce(httpError(400));
-    h.bloc.iSignInWithFacebook.next();
+    h.bloc.iSignInWithFacebook();
     await flush();
     expect(h.loading.slice(-2)).toEqual([true, false]);
     expect(h.handedOver).toEqual([]);

@@ -4,7 +4,7 @@
 // signed-in user state; the root switch does the rest. The password is never
 // printed, and the sign-in output drops it once the call is done.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import {
   AppUser,
   EnumTable,
@@ -14,7 +14,7 @@ import {
   UserLoginInput,
 } from '#qv_model';
 import { QvHttpException, type FacebookRestService, type UserRestService } from '#qv_repository';
-import { BlocBase, ValueSubject, serviceToken } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, serviceToken, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import type { MicrosoftToken } from '#platform';
 import type { ThirdPartyAuthentication } from './third-party-authentication';
@@ -52,15 +52,19 @@ function describe(error: unknown): string {
 }
 
 export class AuthBlocBase extends BlocBase {
-  readonly email = new BehaviorSubject<string>('');
-  readonly password = new BehaviorSubject<string>('');
-  readonly errorText = new ValueSubject<string | null>();
-  readonly isLoading = new BehaviorSubject<boolean>(false);
-  readonly loginStatus = new BehaviorSubject<LoginMsg>(LoginMsg.initial);
-  readonly iSignInWithEmailPass = new Subject<void>();
-  readonly iSignInWithFacebook = new Subject<void>();
-  readonly iSignInWithGoogle = new Subject<void>();
-  readonly iSignInWithMicrosoft = new Subject<void>();
+  protected readonly emailSubject = new BehaviorSubject<string>('');
+  protected readonly passwordSubject = new BehaviorSubject<string>('');
+  protected readonly errorTextSubject = new ValueSubject<string | null>();
+  protected readonly isLoadingSubject = new BehaviorSubject<boolean>(false);
+  private readonly loginStatusSubject = new BehaviorSubject<LoginMsg>(LoginMsg.initial);
+  /** The e-mail field's text. */
+  readonly email: TextFieldSource<string> = textFieldSource(this.emailSubject);
+  /** The password field's text. */
+  readonly password: TextFieldSource<string> = textFieldSource(this.passwordSubject);
+  readonly errorText: StateSource<string | null> = readOnly(this.errorTextSubject);
+  readonly isLoading: StateSource<boolean> = readOnly(this.isLoadingSubject);
+  readonly loginStatus: StateSource<LoginMsg> = readOnly(this.loginStatusSubject);
+  protected disposed = false;
 
   constructor(
     readonly facebookRestService: AuthFacebookRestService,
@@ -71,25 +75,36 @@ export class AuthBlocBase extends BlocBase {
     readonly userRestService: AuthUserRestService,
   ) {
     super();
-    this.subscriptions.push(
-      this.iSignInWithEmailPass.subscribe(() => void this.emailRoute()),
-      this.loginStatus.subscribe((status) => this.onStatus(status)),
-      this.iSignInWithFacebook.subscribe(() => void this.facebookRoute()),
-      this.iSignInWithGoogle.subscribe(() => void this.googleRoute()),
-      this.iSignInWithMicrosoft.subscribe(() => void this.microsoftRoute()),
-    );
+    // The busy flag and the error text follow the starting status.
+    this.onStatus(this.loginStatusSubject.value);
+  }
+
+  iSignInWithEmailPass(): void {
+    if (!this.disposed) void this.emailRoute();
+  }
+
+  iSignInWithFacebook(): void {
+    if (!this.disposed) void this.facebookRoute();
+  }
+
+  iSignInWithGoogle(): void {
+    if (!this.disposed) void this.googleRoute();
+  }
+
+  iSignInWithMicrosoft(): void {
+    if (!this.disposed) void this.microsoftRoute();
   }
 
   private emailRoute(): Promise<void> {
     // One request at a time: a tap or Enter while a sign-in runs sends nothing more.
-    if (this.isLoading.value) return Promise.resolve();
-    const email = this.email.value;
-    const password = this.password.value;
+    if (this.isLoadingSubject.value) return Promise.resolve();
+    const email = this.emailSubject.value;
+    const password = this.passwordSubject.value;
     if (email !== '' && password !== '') {
       return this.signInWithEmailPass(new UserLoginInput({ username: email, email, password }));
     }
-    if (password === '') this.errorText.next(this.localizations.passwordCantBeEmpty);
-    if (email === '') this.errorText.next(this.localizations.emailCantBeEmpty);
+    if (password === '') this.errorTextSubject.next(this.localizations.passwordCantBeEmpty);
+    if (email === '') this.errorTextSubject.next(this.localizations.emailCantBeEmpty);
     return Promise.resolve();
   }
 
@@ -120,28 +135,31 @@ export class AuthBlocBase extends BlocBase {
     this.userBloc.token$.next(token);
   }
 
-  private publishStatus(status: LoginMsg): void {
+  protected publishStatus(status: LoginMsg): void {
     // A route still running when the screen went completes its hand-over only.
-    if (!this.loginStatus.closed && !this.loginStatus.isStopped) this.loginStatus.next(status);
+    if (this.loginStatusSubject.closed || this.loginStatusSubject.isStopped) return;
+    // The busy flag and the error text change before the status reaches the screen.
+    this.onStatus(status);
+    this.loginStatusSubject.next(status);
   }
 
   private onStatus(status: LoginMsg): void {
     switch (status) {
       case LoginMsg.inProgress:
-        this.isLoading.next(true);
-        this.errorText.next(null);
+        this.isLoadingSubject.next(true);
+        this.errorTextSubject.next(null);
         return;
       case LoginMsg.failure:
-        this.isLoading.next(false);
-        this.errorText.next(this.localizations.somethingWentWrongNoConnection);
+        this.isLoadingSubject.next(false);
+        this.errorTextSubject.next(this.localizations.somethingWentWrongNoConnection);
         return;
       case LoginMsg.notFound:
-        this.isLoading.next(false);
-        this.errorText.next(this.localizations.seemsLikePasswordIsIncorrect);
+        this.isLoadingSubject.next(false);
+        this.errorTextSubject.next(this.localizations.seemsLikePasswordIsIncorrect);
         return;
       default:
-        this.errorText.next(null);
-        this.isLoading.next(false);
+        this.errorTextSubject.next(null);
+        this.isLoadingSubject.next(false);
     }
   }
 
@@ -168,7 +186,7 @@ export class AuthBlocBase extends BlocBase {
         return;
       }
       const access = (await reply).token;
-      this.isLoading.next(true);
+      this.isLoadingSubject.next(true);
       const user = await this.userRestService.getCurrentUser(access);
       this.handOver(user, access);
     } catch (error) {
@@ -176,7 +194,7 @@ export class AuthBlocBase extends BlocBase {
       this.userBloc.microsoftRefreshToken$.next(null);
       this.showFailure();
     } finally {
-      this.isLoading.next(false);
+      this.isLoadingSubject.next(false);
     }
   }
 
@@ -184,7 +202,7 @@ export class AuthBlocBase extends BlocBase {
     try {
       const google = await this.thirdPartyAuthentication.signInWithGoogle();
       if (google === null) return;
-      this.isLoading.next(true);
+      this.isLoadingSubject.next(true);
       const reply = await this.userRestService.loginWithGoogle(google.accessToken, google.idToken);
       const user = await this.userRestService.getCurrentUser(reply.token);
       this.handOver(user, reply.token);
@@ -192,7 +210,7 @@ export class AuthBlocBase extends BlocBase {
       console.log(`Google sign-in failed: ${describe(error)}`);
       this.showFailure();
     } finally {
-      this.isLoading.next(false);
+      this.isLoadingSubject.next(false);
     }
   }
 
@@ -200,7 +218,7 @@ export class AuthBlocBase extends BlocBase {
     try {
       const token = await this.thirdPartyAuthentication.signInWithFacebook();
       if (token === null || token === '') return;
-      this.isLoading.next(true);
+      this.isLoadingSubject.next(true);
       const profile = await this.facebookRestService.getFacebookUserProfile(token);
       const input = new UserFacebookLoginInput({ accessToken: token, email: profile.email });
       const reply = await this.userRestService.loginWithFacebook(input);
@@ -211,25 +229,22 @@ export class AuthBlocBase extends BlocBase {
       console.log(`Facebook sign-in failed: ${describe(error)}`);
       this.showFailure();
     } finally {
-      this.isLoading.next(false);
+      this.isLoadingSubject.next(false);
     }
   }
 
   /** A partner route failed: the screen says so, as for the e-mail route. */
   private showFailure(): void {
-    this.errorText.next(this.localizations.somethingWentWrongNoConnection);
+    this.errorTextSubject.next(this.localizations.somethingWentWrongNoConnection);
   }
 
   override dispose(): void {
-    this.email.complete();
-    this.password.complete();
-    this.iSignInWithEmailPass.complete();
-    this.iSignInWithFacebook.complete();
-    this.iSignInWithGoogle.complete();
-    this.iSignInWithMicrosoft.complete();
-    this.loginStatus.complete();
-    this.errorText.complete();
-    this.isLoading.complete();
+    this.disposed = true;
+    this.emailSubject.complete();
+    this.passwordSubject.complete();
+    this.loginStatusSubject.complete();
+    this.errorTextSubject.complete();
+    this.isLoadingSubject.complete();
     super.dispose();
   }
 }

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Flavor, getFlavor, AppType, getAppType } from '#qv_model';
 import { clearS3Cache } from '#qv_repository';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useProvided, useValue } from '#qv_base';
 import {
   ObscureStreamTextInput,
   QvColors,
@@ -79,7 +79,7 @@ export function PasswordField({ focusNode }: { readonly focusNode: QvFocusNode }
         value$={bloc.password}
         labelText={l10n.password}
         textInputAction="done"
-        onSubmitted={() => bloc.iSignInWithEmailPass.next()}
+        onSubmitted={() => bloc.iSignInWithEmailPass()}
         testId="password-input"
       />
     </div>
@@ -115,7 +115,7 @@ export function LoginForm() {
 export function ErrorMessage() {
   const bloc = useProvided(QvbAuthBlocToken);
   const l10n = useTexts();
-  const status = useSubjectValue(bloc.loginStatus).value;
+  const status = useValue(bloc.loginStatus);
   if (status === LoginMsg.notFound) {
     return (
       <div style={{ padding: '10px 0' }}>
@@ -136,10 +136,10 @@ export function ErrorMessage() {
 export function SignWithEmailButton() {
   const bloc = useProvided(QvbAuthBlocToken);
   const l10n = useTexts();
-  const loading = useSubjectValue(bloc.isLoading).value === true;
+  const loading = useValue(bloc.isLoading);
   return (
     <div className="qv-auth-wide" style={{ width: '100%' }}>
-      <QvPositivePrimaryButton buttonText={l10n.continueButton} expand onButtonTap={loading ? null : () => bloc.iSignInWithEmailPass.next()} testId="login-button" />
+      <QvPositivePrimaryButton buttonText={l10n.continueButton} expand onButtonTap={loading ? null : () => bloc.iSignInWithEmailPass()} testId="login-button" />
     </div>
   );
 }
@@ -160,7 +160,7 @@ export function SignInWithOutlookButton() {
   const bloc = useProvided(QvbAuthBlocToken);
   return (
     <div className="qv-auth-wide" style={{ width: '100%' }}>
-      <SignInWithOutlookButtonUI onTap={() => bloc.iSignInWithMicrosoft.next()} testId="microsoft-sign-in-button" />
+      <SignInWithOutlookButtonUI onTap={() => bloc.iSignInWithMicrosoft()} testId="microsoft-sign-in-button" />
     </div>
   );
 }
@@ -200,7 +200,7 @@ export function IntercomFab() {
 
 export function AuthBusyIndicator() {
   const bloc = useProvided(QvbAuthBlocToken);
-  const loading = useSubjectValue(bloc.isLoading).value === true;
+  const loading = useValue(bloc.isLoading);
   return loading ? (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
       <QvLoading size={48} />

@@ -49,7 +49,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('QvsAuthBloc e-mail step', () => {
   it('an address without a domain shows "Invalid e-mail address" and asks nothing', async () => {
     const { bloc, calls } = make([reply(200, '{}')]);
-    bloc.iValidateEmail.next('sara@');
+    bloc.iValidateEmail('sara@');
     await settle();
     let shown: string | null = null;
     bloc.errorText.subscribe((m) => (shown = m)).unsubscribe();
@@ -63,7 +63,7 @@ describe('QvsAuthBloc e-mail step', () => {
     ['a server error', [500, ''], false, [], LoginMsg.failure],
   ])('%s: the check is GET users/exists/ with the encoded address', async (_, answer, exists, registrations, status) => {
     const made = make([reply(...answer)]);
-    made.bloc.iValidateEmail.next('seeker@example.com');
+    made.bloc.iValidateEmail('seeker@example.com');
     await settle();
     expect(request(made.calls[0]!)).toBe('GET users/exists/?username=seeker%40example.com');
     expect(made.calls[0]!.init.headers ?? {}).not.toHaveProperty('Authorization');
@@ -75,10 +75,10 @@ describe('QvsAuthBloc e-mail step', () => {
 
   it('"Back" returns to the e-mail step with the password cleared', async () => {
     const { bloc } = make([reply(200, '{}')]);
-    bloc.iValidateEmail.next('seeker@example.com');
+    bloc.iValidateEmail('seeker@example.com');
     await settle();
     bloc.password.next('typed');
-    bloc.iBackTap.next();
+    bloc.iBackTap();
     expect([bloc.userExists.value, bloc.password.value, bloc.isLoading.value]).toEqual([false, '', false]);
   });
 });
@@ -89,7 +89,7 @@ describe('QvsAuthBloc partner sign-in', () => {
     ['Facebook', 'iSignInWithFacebook', [reply(200, '{"email":"seeker@example.com","id":"1"}'), reply(200, '{"access":"f"}'), reply(200, current)], 'POST users/rest-auth/facebook/login/', { access_token: 'local-facebook-token' }],
   ])('%s sends the stand-in token and hands the user to the signed-in state', async (_, input, answers, path, body) => {
     const { bloc, calls, userBloc } = make(answers);
-    bloc[input].next();
+    bloc[input]();
     await settle();
     await settle();
     const login = calls.find((c) => request(c) === path)!;

@@ -2,9 +2,9 @@
 // the password, an unknown one to the consent page and the registration.
 // Google and Facebook are the base's routes.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import type { UserValidator } from '#qv_base';
+import { readOnly, type StateSource, type UserValidator } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import type { ThirdPartyAuthentication } from './third-party-authentication';
 import { AuthBlocBase, LoginMsg, type AuthFacebookRestService, type AuthMicrosoftBloc, type AuthUserBloc, type AuthUserRestService } from './auth-bloc';
@@ -12,11 +12,11 @@ import { AuthBlocBase, LoginMsg, type AuthFacebookRestService, type AuthMicrosof
 export type QvsAuthUserRestService = AuthUserRestService & Pick<UserRestService, 'checkIfUserExist'>;
 
 export class QvsAuthBloc extends AuthBlocBase {
-  readonly iValidateEmail = new Subject<string>();
-  readonly iBackTap = new Subject<void>();
+  private readonly goToRegistrationSubject = new Subject<boolean>();
+  private readonly userExistsSubject = new BehaviorSubject<boolean | null>(false);
   /** True once: the address is unknown, the registration comes next. */
-  readonly goToRegistration = new Subject<boolean>();
-  readonly userExists = new BehaviorSubject<boolean | null>(false);
+  readonly goToRegistration: Observable<boolean> = this.goToRegistrationSubject.asObservable();
+  readonly userExists: StateSource<boolean | null> = readOnly(this.userExistsSubject);
 
   constructor(
     facebookRestService: AuthFacebookRestService,
@@ -28,14 +28,18 @@ export class QvsAuthBloc extends AuthBlocBase {
     readonly userValidator: UserValidator,
   ) {
     super(facebookRestService, microsoftAuthBloc, thirdPartyAuthentication, localizations, userBloc, seekerRestService);
-    this.subscriptions.push(
-      this.iValidateEmail.subscribe((email) => void this.validateEmail(email)),
-      this.iBackTap.subscribe(() => {
-        this.userExists.next(false);
-        this.isLoading.next(false);
-        this.password.next('');
-      }),
-    );
+  }
+
+  iValidateEmail(email: string): void {
+    if (!this.disposed) void this.validateEmail(email);
+  }
+
+  /** "Back" from the password: the e-mail step again, with the password cleared. */
+  iBackTap(): void {
+    if (this.disposed) return;
+    this.userExistsSubject.next(false);
+    this.isLoadingSubject.next(false);
+    this.passwordSubject.next('');
   }
 
   /** The validation's message for the address, or null when it is valid. */
@@ -45,16 +49,16 @@ export class QvsAuthBloc extends AuthBlocBase {
 
   private async validateEmail(email: string): Promise<void> {
     const message = this.emailMessage(email);
-    this.errorText.next(message);
+    this.errorTextSubject.next(message);
     if (message !== null) return;
-    this.isLoading.next(true);
+    this.isLoadingSubject.next(true);
     try {
       const exists = await this.checkIfUserExists(email);
       if (exists === null) return;
-      this.userExists.next(exists);
-      if (!exists) this.goToRegistration.next(true);
+      this.userExistsSubject.next(exists);
+      if (!exists) this.goToRegistrationSubject.next(true);
     } finally {
-      if (!this.isLoading.closed && !this.isLoading.isStopped) this.isLoading.next(false);
+      if (!this.isLoadingSubject.closed && !this.isLoadingSubject.isStopped) this.isLoadingSubject.next(false);
     }
   }
 
@@ -63,7 +67,7 @@ export class QvsAuthBloc extends AuthBlocBase {
     const address = email.toLowerCase();
     const message = this.emailMessage(address);
     if (message !== null) {
-      this.errorText.next(message);
+      this.errorTextSubject.next(message);
       return null;
     }
     try {
@@ -71,20 +75,18 @@ export class QvsAuthBloc extends AuthBlocBase {
     } catch (error) {
       if (error instanceof QvHttpException && error.statusCode === 404) {
         console.log('Email not found');
-        this.userExists.next(false);
+        this.userExistsSubject.next(false);
         return false;
       }
       console.log(`The account check failed: ${error instanceof QvHttpException ? `HTTP ${error.statusCode}` : error instanceof Error ? error.name : 'unknown error'}`);
-      this.loginStatus.next(LoginMsg.failure);
+      this.publishStatus(LoginMsg.failure);
       return null;
     }
   }
 
   override dispose(): void {
     super.dispose();
-    this.iValidateEmail.complete();
-    this.userExists.complete();
-    this.iBackTap.complete();
-    this.goToRegistration.complete();
+    this.userExistsSubject.complete();
+    this.goToRegistrationSubject.complete();
   }
 }

@@ -4,7 +4,7 @@
 // sign-in: the root switch follows the signed-in user.
 
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useProvided, useValue } from '#qv_base';
 import {
   ObscureStreamTextInput,
   QvFocusNode,
@@ -32,7 +32,7 @@ export function SignInWithFacebookButton() {
   const bloc = useProvided(QvsAuthBlocToken);
   return (
     <div className="qv-auth-wide" style={{ width: '100%' }}>
-      <SignInWithFacebookButtonUI onTap={() => bloc.iSignInWithFacebook.next()} testId="facebook-sign-in-button" />
+      <SignInWithFacebookButtonUI onTap={() => bloc.iSignInWithFacebook()} testId="facebook-sign-in-button" />
     </div>
   );
 }
@@ -41,7 +41,7 @@ export function SignInWithGoogleButton() {
   const bloc = useProvided(QvsAuthBlocToken);
   return (
     <div className="qv-auth-wide" style={{ width: '100%' }}>
-      <SignInWithGoogleButtonUI onTap={() => bloc.iSignInWithGoogle.next()} testId="google-sign-in-button" />
+      <SignInWithGoogleButtonUI onTap={() => bloc.iSignInWithGoogle()} testId="google-sign-in-button" />
     </div>
   );
 }
@@ -55,9 +55,9 @@ export function QvsAuthPage() {
   const l10n = useTexts();
   const width = useScreenWidth();
   const [passwordFocus] = useState(() => new QvFocusNode());
-  const exists = useSubjectValue(bloc.userExists).value === true;
-  const loading = useSubjectValue(bloc.isLoading).value === true;
-  const status = useSubjectValue(bloc.loginStatus).value;
+  const exists = useValue(bloc.userExists) === true;
+  const loading = useValue(bloc.isLoading);
+  const status = useValue(bloc.loginStatus);
   const seen = useRef(exists);
 
   useEffect(() => () => passwordFocus.dispose(), [passwordFocus]);
@@ -68,7 +68,6 @@ export function QvsAuthPage() {
   useEffect(() => {
     const subscription = bloc.goToRegistration.subscribe((go) => {
       if (!go) return;
-      bloc.goToRegistration.next(false);
       const email = bloc.email.value.trim().toLowerCase();
       setTimeout(() => void microsoftNavigatorKey.current?.push(privacyPolicyRoute(email)), 0);
     });
@@ -76,11 +75,11 @@ export function QvsAuthPage() {
   }, [bloc]);
 
   const next = () => {
-    if (bloc.userExists.value === true) bloc.iSignInWithEmailPass.next();
-    else bloc.iValidateEmail.next(bloc.email.value.trim().toLowerCase());
+    if (bloc.userExists.value === true) bloc.iSignInWithEmailPass();
+    else bloc.iValidateEmail(bloc.email.value.trim().toLowerCase());
   };
   const actions = exists ? (
-    <OnboardingActionsButtons onContinue={next} onBack={() => bloc.iBackTap.next()} />
+    <OnboardingActionsButtons onContinue={next} onBack={() => bloc.iBackTap()} />
   ) : (
     <QvPositivePrimaryButton buttonText={l10n.continueText} onButtonTap={next} expand testId="qvs-continue" />
   );

@@ -3,8 +3,8 @@
 // the now signed-in user shows.
 
 import { useEffect, useRef, useState } from 'react';
-import { languageToCodeStr, useProvided, useSubjectValue, UserValidator, type Status } from '#qv_base';
-import { QvConfirmDialog, QvFormKey, QvLoading, QvPositivePrimaryButton, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, StatusListener, qvShowDialog, symmetricInsets } from '#qv_dsm';
+import { languageToCodeStr, useProvided, useValue, UserValidator, type Status } from '#qv_base';
+import { QvConfirmDialog, QvFormKey, QvLoading, QvPositivePrimaryButton, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, StatusListener, qvShowDialog, symmetricInsets, useStatusCopy } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { confirmLinkSignIn } from '../../core/platform-dialogs';
@@ -27,12 +27,11 @@ function backToRoot(): void {
 }
 
 /**
- * The registration's own latest status: the listener puts a plain loaded
- * status back after each effect, which must not hide the server-error line.
+ * The registration's own latest status: a status the content does not draw
+ * by itself must not hide the server-error line.
  */
 function useRegisterStatus(bloc: QvbRegisterBloc): QvbRegisterStatus | null {
-  const snapshot = useSubjectValue(bloc.status);
-  const current = snapshot.hasValue ? snapshot.value : null;
+  const current = useValue(bloc.status);
   const [last, setLast] = useState<QvbRegisterStatus | null>(isQvbRegisterStatus(current) ? current : null);
   // Every status is seen as it comes: a put-back loaded status in the same render batch cannot hide it.
   useEffect(() => {
@@ -57,6 +56,7 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
   const [validator] = useState(() => new UserValidator());
   const started = useRef(false);
   const status = useRegisterStatus(bloc);
+  const status$ = useStatusCopy(bloc.status);
 
   useEffect(() => {
     const subscription = bloc.status.subscribe((next) => {
@@ -102,7 +102,7 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
   const submit = () => {
     if (!formKey.validate()) return;
     const language = bloc.userBloc.language$?.hasValue ? bloc.userBloc.language$.value : null;
-    bloc.iSubmit.next(
+    bloc.iSubmit(
       new RegisterFormInput({ password: controllers.password.text, firstName: controllers.first.text, lastName: controllers.last.text, language: languageToCodeStr(language) }),
     );
   };
@@ -115,7 +115,7 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
       delegate={[
         <StatusListener
           key="content"
-          stream={bloc.status}
+          stream={status$}
           loadingView={<QvLoading />}
           onFailure={() => undefined}
           onSuccess={onSuccess}

@@ -5,7 +5,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { AppUser, EnumTable, Phone, QvEnum, UserLoginInput, UserProfile } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
-import type { UserValidator } from '#qv_base';
+import { readOnly, textFieldSource, type StateSource, type TextFieldSource, type UserValidator } from '#qv_base';
 import { BaseRegisterBloc, type RegisterFormInput } from './register-bloc';
 
 export class RegisterStatus extends QvEnum {
@@ -41,9 +41,13 @@ function describe(error: unknown): string {
 }
 
 export class QvsRegisterBloc extends BaseRegisterBloc {
-  readonly status = new BehaviorSubject<RegisterStatus>(RegisterStatus.idle);
-  readonly phoneNumber = new BehaviorSubject<string | null>(null);
-  readonly country = new BehaviorSubject<RegisterCountry>(norway);
+  private readonly statusSubject = new BehaviorSubject<RegisterStatus>(RegisterStatus.idle);
+  private readonly phoneNumberSubject = new BehaviorSubject<string | null>(null);
+  private readonly countrySubject = new BehaviorSubject<RegisterCountry>(norway);
+  readonly status: StateSource<RegisterStatus> = readOnly(this.statusSubject);
+  /** The phone field's text. */
+  readonly phoneNumber: TextFieldSource<string | null> = textFieldSource(this.phoneNumberSubject);
+  readonly country: StateSource<RegisterCountry> = readOnly(this.countrySubject);
   private submitting = false;
 
   constructor(
@@ -55,16 +59,21 @@ export class QvsRegisterBloc extends BaseRegisterBloc {
     super(userRestService, userValidator);
   }
 
+  /** The country picked for the phone number. */
+  iCountry(country: RegisterCountry): void {
+    if (!this.countrySubject.closed && !this.countrySubject.isStopped) this.countrySubject.next(country);
+  }
+
   protected async onSubmit(input: RegisterFormInput): Promise<void> {
     if (this.submitting) return;
     const email = this.email.trim().toLowerCase();
-    const country = this.country.value;
+    const country = this.countrySubject.value;
     const user = new AppUser({
       username: email,
       firstName: input.firstName,
       lastName: input.lastName,
       password: input.password,
-      userProfile: new UserProfile({ phone: new Phone({ countryCode: country.dialCode, phoneNumber: this.phoneNumber.value ?? '' }), address: country.name, language: input.language }),
+      userProfile: new UserProfile({ phone: new Phone({ countryCode: country.dialCode, phoneNumber: this.phoneNumberSubject.value ?? '' }), address: country.name, language: input.language }),
     });
     if (!this.userValidator.validateUserData(user)) return;
     this.submitting = true;
@@ -86,13 +95,13 @@ export class QvsRegisterBloc extends BaseRegisterBloc {
   }
 
   private publish(status: RegisterStatus): void {
-    if (!this.status.closed && !this.status.isStopped) this.status.next(status);
+    if (!this.statusSubject.closed && !this.statusSubject.isStopped) this.statusSubject.next(status);
   }
 
   override dispose(): void {
-    this.phoneNumber.complete();
-    this.country.complete();
-    this.status.complete();
+    this.phoneNumberSubject.complete();
+    this.countrySubject.complete();
+    this.statusSubject.complete();
     super.dispose();
   }
 }

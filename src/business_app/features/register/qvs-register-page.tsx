@@ -2,7 +2,7 @@
 // phone; a created account signs in and the app returns to the root.
 
 import { useEffect, useState } from 'react';
-import { languageToCodeStr, useProvided, useSubjectValue, UserValidator } from '#qv_base';
+import { languageToCodeStr, useProvided, useValue, UserValidator } from '#qv_base';
 import { PhoneNumberEditor, QvFocusNode, QvFormKey, QvLoading, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, symmetricInsets } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
@@ -20,7 +20,7 @@ export function QvsRegisterPage() {
   const [formKey] = useState(() => new QvFormKey());
   const [validator] = useState(() => new UserValidator());
   const [phoneFocus] = useState(() => new QvFocusNode());
-  const status = useSubjectValue(bloc.status).value ?? RegisterStatus.idle;
+  const status = useValue(bloc.status);
 
   useEffect(() => () => phoneFocus.dispose(), [phoneFocus]);
   useEffect(() => {
@@ -32,7 +32,7 @@ export function QvsRegisterPage() {
   const submit = () => {
     if (!formKey.validate()) return;
     const language = userBloc?.language$.hasValue ? userBloc.language$.value : null;
-    bloc.iSubmit.next(
+    bloc.iSubmit(
       new RegisterFormInput({ password: controllers.password.text, firstName: controllers.first.text, lastName: controllers.last.text, language: languageToCodeStr(language) }),
     );
   };
@@ -53,7 +53,7 @@ export function QvsRegisterPage() {
             passwordController={controllers.password}
             nextFocusNode={phoneFocus}
           />
-          <PhoneNumberEditor phoneSubject={bloc.phoneNumber} initialDialCode="47" focusNode={phoneFocus} onCountryChanged={(country) => bloc.country.next({ name: country.name, dialCode: country.dialCode, code: country.isoCode, flag: country.flag, currency: country.currencyCode })} />
+          <PhoneNumberEditor phoneSubject={bloc.phoneNumber} initialDialCode="47" focusNode={phoneFocus} onCountryChanged={(country) => bloc.iCountry({ name: country.name, dialCode: country.dialCode, code: country.isoCode, flag: country.flag, currency: country.currencyCode })} />
           {status === RegisterStatus.serverError || status === RegisterStatus.notUniqueEmail ? (
             <div role="alert">
               <QvText.error text={status === RegisterStatus.serverError ? l10n.serverError : l10n.thisUserIsAlreadyConnectedToAnotherQuorvelAccount} testId="qvs-register-error" />

@@ -96,9 +96,9 @@ describe('QvbRegisterBloc', () => {
     const { rest, calls } = service(reply(200, JSON.stringify({ ...invited, first_name: 'Siri', last_name: 'Nygaard' })), reply(200, '{}'));
     const bloc = new QvbRegisterBloc(userBloc, rest, new UserValidator());
     const seen = statuses(bloc);
-    bloc.iSubmit.next(new RegisterFormInput({ firstName: 'Siri', lastName: 'Nygaard', password: 'secret-pass', language: 'en' }));
+    bloc.iSubmit(new RegisterFormInput({ firstName: 'Siri', lastName: 'Nygaard', password: 'secret-pass', language: 'en' }));
     // A second tap while saving sends nothing more.
-    bloc.iSubmit.next(new RegisterFormInput({ firstName: 'Siri', lastName: 'Nygaard', password: 'secret-pass', language: 'en' }));
+    bloc.iSubmit(new RegisterFormInput({ firstName: 'Siri', lastName: 'Nygaard', password: 'secret-pass', language: 'en' }));
     await settle();
     await settle();
     expect(calls.map((c) => `${c.init.method} ${path(c)}`)).toEqual(['PATCH users/140/', 'PUT users/update-password/']);
@@ -116,7 +116,7 @@ describe('QvbRegisterBloc', () => {
     const userBloc = userBlocWith(new AppUser({ id: 140, token: 'invited-token' }));
     const { rest } = service(...answers);
     const bloc = new QvbRegisterBloc(userBloc, rest, new UserValidator());
-    bloc.iSubmit.next(new RegisterFormInput({ firstName: 'Silje', lastName: 'Nygård', password: 'secret-pass' }));
+    bloc.iSubmit(new RegisterFormInput({ firstName: 'Silje', lastName: 'Nygård', password: 'secret-pass' }));
     await settle();
     await settle();
     expect(bloc.status.value).toBeInstanceOf(QvbRegisterStatusServerFailure);
@@ -126,7 +126,7 @@ describe('QvbRegisterBloc', () => {
   it('sends nothing while nobody is signed in', async () => {
     const { rest, calls } = service(reply(200, '{}'));
     const bloc = new QvbRegisterBloc(userBlocWith(), rest, new UserValidator());
-    bloc.iSubmit.next(new RegisterFormInput({ firstName: 'Silje', lastName: 'Nygård', password: 'secret-pass' }));
+    bloc.iSubmit(new RegisterFormInput({ firstName: 'Silje', lastName: 'Nygård', password: 'secret-pass' }));
     await settle();
     expect(calls).toHaveLength(0);
     expect(bloc.status.value).toBeInstanceOf(QvbRegisterStatusServerFailure);
@@ -154,7 +154,7 @@ describe('QvsRegisterBloc', () => {
     const signIn = vi.fn(async () => undefined);
     const bloc = new QvsRegisterBloc({ signInWithEmailPass: signIn }, '  New@Example.com ', rest, new UserValidator());
     bloc.phoneNumber.next('41234567');
-    bloc.iSubmit.next(input);
+    bloc.iSubmit(input);
     await settle();
     expect(bloc.status.value).toBe(status);
     expect(signIn).toHaveBeenCalledTimes(signsIn ? 1 : 0);
@@ -166,7 +166,7 @@ describe('QvsRegisterBloc', () => {
   it('with the empty e-mail of a manual-candidate link sends nothing', async () => {
     const { rest, calls } = service(reply(201, '{}'));
     const bloc = new QvsRegisterBloc({ signInWithEmailPass: vi.fn() }, '', rest, new UserValidator());
-    bloc.iSubmit.next(input);
+    bloc.iSubmit(input);
     await settle();
     expect(calls).toHaveLength(0);
     expect(bloc.status.value).toBe(RegisterStatus.idle);

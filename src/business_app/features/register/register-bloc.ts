@@ -3,10 +3,10 @@
 // password are saved. The base is shared with the seeker registration.
 // Passwords are never printed; a submit while one runs is ignored.
 
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 import { AppUser, AppUserInput, QvRecord, type QvLanguage } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import { BlocBase, Status, StatusFailure, StatusSucceed, type UserValidator, type ValueSubject } from '#qv_base';
+import { BlocBase, Status, StatusFailure, StatusSucceed, readOnly, type StateSource, type UserValidator, type ValueSubject } from '#qv_base';
 
 export class RegisterFormInput extends QvRecord {
   readonly password: string;
@@ -34,20 +34,23 @@ export class RegisterFormInput extends QvRecord {
 }
 
 export abstract class BaseRegisterBloc extends BlocBase {
-  readonly iSubmit = new Subject<RegisterFormInput>();
+  private disposed = false;
 
   constructor(
     readonly userRestService: Pick<UserRestService, 'updateUser' | 'updatePassword' | 'signUpWithEmail' | 'validateInvitationToken' | 'getCurrentUser'>,
     readonly userValidator: UserValidator,
   ) {
     super();
-    this.subscriptions.push(this.iSubmit.subscribe((input) => void this.onSubmit(input)));
+  }
+
+  iSubmit(input: RegisterFormInput): void {
+    if (!this.disposed) void this.onSubmit(input);
   }
 
   protected abstract onSubmit(input: RegisterFormInput): Promise<void>;
 
   override dispose(): void {
-    this.iSubmit.complete();
+    this.disposed = true;
     super.dispose();
   }
 }
@@ -131,7 +134,8 @@ function describe(error: unknown): string {
 }
 
 export class QvbRegisterBloc extends BaseRegisterBloc {
-  readonly status = new BehaviorSubject<Status>(new QvbRegisterStatusLoading());
+  private readonly statusSubject = new BehaviorSubject<Status>(new QvbRegisterStatusLoading());
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
   private submitting = false;
 
   constructor(
@@ -211,11 +215,11 @@ export class QvbRegisterBloc extends BaseRegisterBloc {
   }
 
   private publish(status: Status): void {
-    if (!this.status.closed && !this.status.isStopped) this.status.next(status);
+    if (!this.statusSubject.closed && !this.statusSubject.isStopped) this.statusSubject.next(status);
   }
 
   override dispose(): void {
     super.dispose();
-    this.status.complete();
+    this.statusSubject.complete();
   }
 }
