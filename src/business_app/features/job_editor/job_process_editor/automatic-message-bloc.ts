@@ -4,27 +4,29 @@
 
 import { BehaviorSubject } from 'rxjs';
 import type { AutomaticMessageProcessApp } from '#qv_model';
-import { BlocBase, serviceToken, useProvided } from '#qv_base';
+import { BlocBase, readOnly, serviceToken, useProvided, type StateSource } from '#qv_base';
 
 export class AutomaticMessageBloc extends BlocBase {
-  readonly text$: BehaviorSubject<string>;
+  private readonly textSubject: BehaviorSubject<string>;
+  readonly text$: StateSource<string>;
 
   /** `initialApp` is absent for a new app and for the bulk pages. */
   constructor(readonly initialApp: AutomaticMessageProcessApp | null = null) {
     super();
-    this.text$ = new BehaviorSubject<string>(initialApp?.getMessageText() ?? '');
+    this.textSubject = new BehaviorSubject<string>(initialApp?.getMessageText() ?? '');
+    this.text$ = readOnly(this.textSubject);
   }
 
   get text(): string {
-    return this.text$.value;
+    return this.textSubject.value;
   }
 
   iTextChanged(text: string): void {
-    if (!this.text$.closed && text !== this.text$.value) this.text$.next(text);
+    if (!this.textSubject.closed && text !== this.textSubject.value) this.textSubject.next(text);
   }
 
   override dispose(): void {
-    this.text$.complete();
+    this.textSubject.complete();
     super.dispose();
   }
 }

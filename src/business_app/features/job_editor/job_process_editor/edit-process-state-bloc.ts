@@ -5,7 +5,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { QvColors, type Job, type ProcessStep } from '#qv_model';
 import type { ApplicationsRestService, JobRepository } from '#qv_repository';
-import { BlocBase } from '#qv_base';
+import { BlocBase, textFieldSource, type TextFieldSource } from '#qv_base';
 import { ApplicationFilters, ProcessStepApplicationFilter, type ApplicationsFilterQueryGenerator } from '../../applications_filter';
 
 export class EditProcessStateBloc extends BlocBase {
@@ -13,7 +13,8 @@ export class EditProcessStateBloc extends BlocBase {
   private readonly nameSubject: BehaviorSubject<string>;
   private readonly silentSubject: BehaviorSubject<boolean>;
   readonly color$: Observable<number | null>;
-  readonly name$: BehaviorSubject<string>;
+  /** The step's name; its field writes what is typed. */
+  readonly name$: TextFieldSource<string>;
   readonly silent$: Observable<boolean>;
   /** The job being edited: the repository's current one, then each one it reads. */
   job: Job | null;
@@ -29,7 +30,7 @@ export class EditProcessStateBloc extends BlocBase {
     this.nameSubject = new BehaviorSubject(step.name);
     this.silentSubject = new BehaviorSubject(step.hideStepName);
     this.color$ = this.colorSubject;
-    this.name$ = this.nameSubject;
+    this.name$ = textFieldSource(this.nameSubject);
     this.silent$ = this.silentSubject;
     this.job = jobRepository.currentJob;
     this.subscriptions.push(jobRepository.jobStream.subscribe((job) => (this.job = job)));

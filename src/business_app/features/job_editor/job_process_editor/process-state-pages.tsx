@@ -20,7 +20,6 @@ import {
   showColorPickerDialog,
   showSnackBar,
   symmetricInsets,
-  type QvTextSubject,
 } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -127,7 +126,7 @@ export function BasicEditProcessStatePage({ isAddPage }: { readonly isAddPage: b
           <StateColorEditor bloc={bloc} />
           <div style={{ paddingBottom: 20 }}>
             <StreamTextInput
-              value$={bloc.name$ as QvTextSubject<string | null>}
+              value$={bloc.name$}
               initialText={bloc.name}
               labelText={l10n.stateName}
               hintText={l10n.screeningProcessExample}

@@ -4,7 +4,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { QvPage, type Job, type ProcessStep } from '#qv_model';
 import type { JobRepository, JobsRepository } from '#qv_repository';
-import { BlocBase, Status, UseCase } from '#qv_base';
+import { BlocBase, Status, UseCase, readOnly, type StateSource } from '#qv_base';
 
 export class FetchLiveAssignedJobsInput {
   constructor(
@@ -96,9 +96,11 @@ export class SelectJobToMoveStatus extends Status {
 }
 
 export class SelectJobToMoveBloc extends BlocBase {
-  readonly status$ = new BehaviorSubject<SelectJobToMoveStatus>(new SelectJobToMoveStatus());
+  private readonly statusSubject = new BehaviorSubject<SelectJobToMoveStatus>(new SelectJobToMoveStatus());
+  private readonly failureSubject = new BehaviorSubject<unknown>(null);
+  readonly status$: StateSource<SelectJobToMoveStatus> = readOnly(this.statusSubject);
   /** A request that failed; the page shows the error and the list again. */
-  readonly failure$ = new BehaviorSubject<unknown>(null);
+  readonly failure$: StateSource<unknown> = readOnly(this.failureSubject);
   private jobsPage: QvPage<Job> | null = null;
   private loadingMore = false;
 
@@ -112,16 +114,16 @@ export class SelectJobToMoveBloc extends BlocBase {
   }
 
   get status(): SelectJobToMoveStatus {
-    return this.status$.value;
+    return this.statusSubject.value;
   }
 
   private emit(status: SelectJobToMoveStatus): void {
-    if (!this.status$.closed) this.status$.next(status);
+    if (!this.statusSubject.closed) this.statusSubject.next(status);
   }
 
   private fail(error: unknown, back: SelectJobToMoveStatus): void {
     this.emit(back);
-    if (!this.failure$.closed) this.failure$.next(error);
+    if (!this.failureSubject.closed) this.failureSubject.next(error);
   }
 
   async iInitialize(unitId: number): Promise<void> {
@@ -176,8 +178,8 @@ export class SelectJobToMoveBloc extends BlocBase {
   }
 
   override dispose(): void {
-    this.status$.complete();
-    this.failure$.complete();
+    this.statusSubject.complete();
+    this.failureSubject.complete();
     super.dispose();
   }
 }
