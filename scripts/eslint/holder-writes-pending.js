@@ -22,8 +22,6 @@ export const pendingHolderWrites = [
   'src/business_app/features/home/profile-page.tsx',
   'src/business_app/features/job_editor/post_job_page/post-job-pages.tsx',
   'src/business_app/features/planday_integration/planday-pages.tsx',
-  'src/business_app/features/reset_password/reset-password-page.tsx',
-  'src/business_app/features/reset_password/send-reset-password-page.tsx',
   'src/business_app/features/tags/manage-tags-page.tsx',
   'src/business_app/features/tags/tag-widgets.tsx',
   'src/business_app/features/talent_pool/manage-talent-pool-page.tsx',

@@ -89,7 +89,7 @@ export function CandidateRating({ shownApplicationId }: { readonly shownApplicat
             className="qv-btn"
             aria-label={`${l10n.rate}: ${rate.index + 1}`}
             aria-pressed={loaded.userRating === rate}
-            onClick={() => bloc.iRateApplication.next(rate)}
+            onClick={() => bloc.iRateApplication(rate)}
             style={{ borderRadius: 10, border: 'none', background: 'none', padding: 2 }}
           >
             <RateEmojiIcon rate={rate} isSelected={loaded.userRating === rate} />

@@ -67,13 +67,13 @@ describe('the ratings of an application', () => {
     vi.useFakeTimers();
     const { bloc, fetch, statuses } = setUp();
     for (const id of [7001, 7002, 7003]) {
-      bloc.iLoadRatings.next(id);
+      bloc.iLoadRatings(id);
       await vi.advanceTimersByTimeAsync(100);
     }
     await vi.advanceTimersByTimeAsync(RATINGS_DEBOUNCE_MS);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([7003]);
     statuses.length = 0;
-    bloc.iRateApplication.next(ApplicationRate.happy);
+    bloc.iRateApplication(ApplicationRate.happy);
     await vi.advanceTimersByTimeAsync(0);
     const loaded = bloc.status.value as ApplicationRatingsLoaded;
     expect(statuses).toEqual(['ApplicationRatingsLoaded']);
@@ -88,18 +88,18 @@ describe('the ratings of an application', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, rate, fetch } = setUp();
-    bloc.iLoadRatings.next(7001);
+    bloc.iLoadRatings(7001);
     await vi.advanceTimersByTimeAsync(RATINGS_DEBOUNCE_MS);
     const before = bloc.status.value;
     const seen: unknown[] = [];
     bloc.status.subscribe((s) => seen.push(s));
     rate.mockRejectedValueOnce(new Error('403'));
-    bloc.iRateApplication.next(ApplicationRate.sad);
+    bloc.iRateApplication(ApplicationRate.sad);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.at(-2)).toBeInstanceOf(StatusFailure);
     expect(bloc.status.value).toBe(before);
     fetch.mockRejectedValueOnce(new Error('500'));
-    bloc.iLoadRatings.next(7002);
+    bloc.iLoadRatings(7002);
     await vi.advanceTimersByTimeAsync(RATINGS_DEBOUNCE_MS);
     expect(seen.some((s) => s instanceof StatusLoading)).toBe(true);
     expect(bloc.status.value).toBeInstanceOf(StatusFailure);

@@ -41,9 +41,9 @@ function FollowShownApplication({ application }: { readonly application: LoadedA
   useFollowApplicantTags(typeof applicantId === 'number' ? applicantId : null);
   useEffect(() => {
     if (id === null) return;
-    ratings?.iLoadRatings.next(id);
+    ratings?.iLoadRatings(id);
     void previews?.iInitialise(id);
-    torvix?.iInitialiseScore.next(new InitTorvixScoreEvent());
+    torvix?.iInitialiseScore(new InitTorvixScoreEvent());
   }, [id, ratings, previews, torvix]);
   return null;
 }

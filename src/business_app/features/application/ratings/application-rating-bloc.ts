@@ -3,7 +3,7 @@
 // the AI score holder (which has no scores to give).
 
 import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
-import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, UseCase, ValueSubject, type Status } from '#qv_base';
+import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, UseCase, ValueSubject, readOnly, type StateSource, type Status } from '#qv_base';
 import { ApplicationRate, ApplicationRating, type AppUser } from '#qv_model';
 import type { ApplicationsRepository } from '#qv_repository';
 
@@ -78,9 +78,9 @@ function currentUserId(user$: UserSource): number | null {
 }
 
 export class ApplicationRatingBloc extends BlocBase {
-  readonly iLoadRatings = new Subject<number | null>();
-  readonly iRateApplication = new Subject<ApplicationRate>();
-  readonly status = new ValueSubject<Status>();
+  private readonly loadRatingsSubject = new Subject<number | null>();
+  private readonly statusSubject = new ValueSubject<Status>();
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
   private loadNumber = 0;
 
   constructor(
@@ -89,28 +89,38 @@ export class ApplicationRatingBloc extends BlocBase {
     private readonly rateApplication: Pick<RateApplication, 'call'>,
   ) {
     super();
-    this.subscriptions.push(this.iLoadRatings.pipe(debounceTime(RATINGS_DEBOUNCE_MS)).subscribe((id) => void this.load(id)));
-    this.subscriptions.push(this.iRateApplication.subscribe((rate) => void this.rate(rate)));
+    this.subscriptions.push(this.loadRatingsSubject.pipe(debounceTime(RATINGS_DEBOUNCE_MS)).subscribe((id) => void this.load(id)));
+  }
+
+  /** Loads the ratings of an application; quick changes (swiping through applicants) load the last one only. */
+  iLoadRatings(applicationId: number | null): void {
+    this.loadRatingsSubject.next(applicationId);
+  }
+
+  /** Rates the loaded application as the signed-in user. */
+  iRateApplication(rate: ApplicationRate): void {
+    if (this.statusSubject.isStopped) return;
+    void this.rate(rate);
   }
 
   private get loaded(): ApplicationRatingsLoaded | null {
-    return this.status.hasValue && this.status.value instanceof ApplicationRatingsLoaded ? this.status.value : null;
+    return this.statusSubject.hasValue && this.statusSubject.value instanceof ApplicationRatingsLoaded ? this.statusSubject.value : null;
   }
 
   private async load(id: number | null): Promise<void> {
     if (id === null) return;
     const mine = ++this.loadNumber;
-    this.status.next(new StatusLoading());
+    this.statusSubject.next(new StatusLoading());
     try {
       const ratings = await this.fetchRatings.call(id);
       if (mine !== this.loadNumber) return;
       const userId = currentUserId(this.user$);
       const own = ratings.find((r) => r.authorId !== null && r.authorId === userId)?.rate ?? null;
-      this.status.next(new ApplicationRatingsLoaded(ratings, own, id));
+      this.statusSubject.next(new ApplicationRatingsLoaded(ratings, own, id));
     } catch (error) {
       if (mine !== this.loadNumber) return;
       console.log(`Could not load the ratings of application ${id}: ${error instanceof Error ? error.message : String(error)}`);
-      this.status.next(new StatusFailure({ error }));
+      this.statusSubject.next(new StatusFailure({ error }));
     }
   }
 
@@ -124,19 +134,18 @@ export class ApplicationRatingBloc extends BlocBase {
       const current = this.loaded;
       if (current === null || current.applicationId !== loaded.applicationId) return;
       const ratings = current.userRating === null ? [...current.ratings, stored] : current.ratings.map((r) => (r.authorId === userId ? stored : r));
-      this.status.next(current.copyWith({ ratings, userRating: stored.rate }));
+      this.statusSubject.next(current.copyWith({ ratings, userRating: stored.rate }));
     } catch (error) {
       console.log(`Could not rate application ${loaded.applicationId}: ${error instanceof Error ? error.message : String(error)}`);
       // The failure is shown; the last loaded state comes back so the user's earlier rate stays marked.
-      this.status.next(new StatusFailure({ error }));
-      this.status.next(loaded);
+      this.statusSubject.next(new StatusFailure({ error }));
+      this.statusSubject.next(loaded);
     }
   }
 
   override dispose(): void {
-    this.iLoadRatings.complete();
-    this.iRateApplication.complete();
-    this.status.complete();
+    this.loadRatingsSubject.complete();
+    this.statusSubject.complete();
     super.dispose();
   }
 }
@@ -161,28 +170,24 @@ export class TorvixScoreLoaded extends StatusLoaded {
 }
 
 export class ApplicationTorvixRatingBloc extends BlocBase {
-  readonly iInitialiseScore = new Subject<InitTorvixScoreEvent>();
-  readonly iApplicationChanged = new Subject<number>();
-  readonly status = new BehaviorSubject<Status | null>(null);
+  private readonly statusSubject = new BehaviorSubject<Status | null>(null);
+  readonly status: StateSource<Status | null> = readOnly(this.statusSubject);
 
-  constructor() {
-    super();
-    this.subscriptions.push(this.iInitialiseScore.subscribe(() => this.status.next(new TorvixScoreLoaded([]))));
-    this.subscriptions.push(
-      this.iApplicationChanged.subscribe((id) => {
-        const current = this.status.value;
-        if (!(current instanceof TorvixScoreLoaded)) return;
-        // Nothing is ever found: the list is empty.
-        void current.scores.find((s) => s.applicationId === id);
-        this.status.next(new TorvixScoreLoaded([]));
-      }),
-    );
+  iInitialiseScore(_event: InitTorvixScoreEvent = new InitTorvixScoreEvent()): void {
+    if (this.statusSubject.isStopped) return;
+    this.statusSubject.next(new TorvixScoreLoaded([]));
+  }
+
+  iApplicationChanged(id: number): void {
+    const current = this.statusSubject.value;
+    if (this.statusSubject.isStopped || !(current instanceof TorvixScoreLoaded)) return;
+    // Nothing is ever found: the list is empty.
+    void current.scores.find((s) => s.applicationId === id);
+    this.statusSubject.next(new TorvixScoreLoaded([]));
   }
 
   override dispose(): void {
-    this.iInitialiseScore.complete();
-    this.iApplicationChanged.complete();
-    this.status.complete();
+    this.statusSubject.complete();
     super.dispose();
   }
 }
