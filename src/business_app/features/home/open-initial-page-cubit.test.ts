@@ -47,7 +47,7 @@ describe('SendResetPasswordBloc', () => {
     const bloc = new SendResetPasswordBloc({ sendResetPassword });
     const seen: ResetPasswordStatus[] = [];
     bloc.status.subscribe((s) => seen.push(s));
-    bloc.iResetPassword.next(' Anna@Nordlys.EXAMPLE ');
+    bloc.iResetPassword(' Anna@Nordlys.EXAMPLE ');
     await new Promise((r) => setTimeout(r, 0));
     expect(sendResetPassword).toHaveBeenCalledWith(' Anna@Nordlys.EXAMPLE ');
     expect(seen).toEqual([ResetPasswordStatus.initial, ResetPasswordStatus.inProgress, last]);

@@ -17,7 +17,7 @@ function make(answers: Parameters<typeof signedInStub>, init: (token?: string) =
   const attempt = async (password: string, repeat: string) => {
     bloc.password.next(password);
     bloc.repeatPassword.next(repeat);
-    bloc.iResetPassword.next();
+    bloc.iResetPassword();
     await settle();
     await settle();
   };
@@ -88,8 +88,8 @@ describe('ResetPasswordBloc reset', () => {
     expect(bloc.status.value).toBeInstanceOf(StatusLoaded);
     bloc.password.next('abcdefgh');
     bloc.repeatPassword.next('abcdefgh');
-    bloc.iResetPassword.next();
-    bloc.iResetPassword.next();
+    bloc.iResetPassword();
+    bloc.iResetPassword();
     await settle();
     expect(calls).toHaveLength(1);
     expect(ResetPasswordStatusRequestExpired.typeName).toBe('ResetPasswordStatusRequestExpired');

@@ -2,9 +2,9 @@
 // the reset call, whose reply token signs the user in. Passwords are never
 // printed; a submit while one runs is ignored.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import { BlocBase, minPasswordLength, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, ValueSubject, type Status } from '#qv_base';
+import { BlocBase, minPasswordLength, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, ValueSubject, readOnly, textFieldSource, type StateSource, type Status, type TextFieldSource } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 
 /** The server refused the link (used, expired or unknown). */
@@ -25,13 +25,19 @@ function describe(error: unknown): string {
 }
 
 export class ResetPasswordBloc extends BlocBase {
-  readonly password = new BehaviorSubject<string>('');
-  readonly repeatPassword = new BehaviorSubject<string>('');
-  readonly iResetPassword = new Subject<void>();
+  private readonly passwordSubject = new BehaviorSubject<string>('');
+  private readonly repeatPasswordSubject = new BehaviorSubject<string>('');
+  private readonly validationMessageSubject = new ValueSubject<string | null>();
+  private readonly statusSubject = new BehaviorSubject<Status>(new StatusLoaded());
+  /** The new password field's text. */
+  readonly password: TextFieldSource<string> = textFieldSource(this.passwordSubject);
+  /** The repeated password field's text. */
+  readonly repeatPassword: TextFieldSource<string> = textFieldSource(this.repeatPasswordSubject);
   /** The check's message, or null; no value before the first attempt. */
-  readonly validationMessage = new ValueSubject<string | null>();
-  readonly status = new BehaviorSubject<Status>(new StatusLoaded());
+  readonly validationMessage: StateSource<string | null> = readOnly(this.validationMessageSubject);
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
   private running = false;
+  private disposed = false;
 
   constructor(
     private readonly token: string,
@@ -40,19 +46,22 @@ export class ResetPasswordBloc extends BlocBase {
     private readonly userRestService: Pick<UserRestService, 'resetPassword'>,
   ) {
     super();
-    this.subscriptions.push(this.iResetPassword.subscribe(() => void this.reset()));
+  }
+
+  iResetPassword(): void {
+    if (!this.disposed) void this.reset();
   }
 
   private async reset(): Promise<void> {
     if (this.running) return;
-    this.validationMessage.next(null);
-    const password = this.password.value;
+    this.validationMessageSubject.next(null);
+    const password = this.passwordSubject.value;
     if (password.length < minPasswordLength) {
-      this.validationMessage.next(this.localizations.passwordTooShort(minPasswordLength));
+      this.validationMessageSubject.next(this.localizations.passwordTooShort(minPasswordLength));
       return;
     }
-    if (password !== this.repeatPassword.value) {
-      this.validationMessage.next(this.localizations.passwordDoesntMatch);
+    if (password !== this.repeatPasswordSubject.value) {
+      this.validationMessageSubject.next(this.localizations.passwordDoesntMatch);
       return;
     }
     this.running = true;
@@ -88,14 +97,14 @@ export class ResetPasswordBloc extends BlocBase {
   }
 
   private publish(status: Status): void {
-    if (!this.status.closed && !this.status.isStopped) this.status.next(status);
+    if (!this.statusSubject.closed && !this.statusSubject.isStopped) this.statusSubject.next(status);
   }
 
   override dispose(): void {
-    this.password.complete();
-    this.repeatPassword.complete();
-    this.validationMessage.complete();
-    this.iResetPassword.complete();
+    this.disposed = true;
+    this.passwordSubject.complete();
+    this.repeatPasswordSubject.complete();
+    this.validationMessageSubject.complete();
     super.dispose();
   }
 }

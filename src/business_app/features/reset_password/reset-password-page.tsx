@@ -3,7 +3,7 @@
 // refused link offers a new request.
 
 import type { ReactNode } from 'react';
-import { StatusFailure, useProvided, useSubjectValue, type Status } from '#qv_base';
+import { StatusFailure, useMaybeValue, useProvided, type Status } from '#qv_base';
 import {
   ObscureStreamTextInput,
   QvColors,
@@ -19,6 +19,7 @@ import {
   argbToCss,
   qvShowDialog,
   symmetricInsets,
+  useStatusCopy,
 } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
@@ -85,24 +86,24 @@ function showSuccess(title: string, text: string): void {
 
 function ResetPasswordForm({ bloc }: { readonly bloc: ResetPasswordBloc }) {
   const l10n = useTexts();
-  const message = useSubjectValue(bloc.validationMessage);
-  const shown = message.hasValue ? message.value : null;
+  const shown = useMaybeValue(bloc.validationMessage) ?? null;
   return (
     <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
       <ObscureStreamTextInput value$={bloc.password} labelText={l10n.newPassword} textInputAction="next" testId="reset-new-password" />
-      <ObscureStreamTextInput value$={bloc.repeatPassword} labelText={l10n.repeatPassword} textInputAction="done" onSubmitted={() => bloc.iResetPassword.next()} testId="reset-repeat-password" />
+      <ObscureStreamTextInput value$={bloc.repeatPassword} labelText={l10n.repeatPassword} textInputAction="done" onSubmitted={() => bloc.iResetPassword()} testId="reset-repeat-password" />
       {shown ? (
         <div role="alert" style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
           <QvText.error text={shown} textAlign="center" testId="reset-validation-message" />
         </div>
       ) : null}
-      <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={() => bloc.iResetPassword.next()} expand testId="reset-confirm" />
+      <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={() => bloc.iResetPassword()} expand testId="reset-confirm" />
     </form>
   );
 }
 
 export function ResetPasswordPage() {
   const bloc = useProvided(ResetPasswordBlocToken);
+  const status$ = useStatusCopy(bloc.status);
   const l10n = useTexts();
   const onFailure = (status: Status) => {
     if (status instanceof ResetPasswordStatusRequestExpired) {
@@ -127,7 +128,7 @@ export function ResetPasswordPage() {
       delegate={[
         <StatusListener
           key="form"
-          stream={bloc.status}
+          stream={status$}
           loadingView={loading}
           onFailure={onFailure}
           onSuccess={() => setTimeout(() => showSuccess(l10n.success, l10n.successfullyChangedPassword), 0)}

@@ -1,17 +1,26 @@
 // The request for a password-reset e-mail. The address goes to the server
 // exactly as typed; every value starts one request, a repeated one too.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { ResetPasswordStatus, type UserRestService } from '#qv_repository';
-import { BlocBase } from '#qv_base';
+import { BlocBase, readOnly, type StateSource } from '#qv_base';
 
 export class SendResetPasswordBloc extends BlocBase {
-  readonly status = new BehaviorSubject<ResetPasswordStatus>(ResetPasswordStatus.initial);
-  readonly iResetPassword = new Subject<string>();
+  private readonly statusSubject = new BehaviorSubject<ResetPasswordStatus>(ResetPasswordStatus.initial);
+  readonly status: StateSource<ResetPasswordStatus> = readOnly(this.statusSubject);
+  private disposed = false;
 
   constructor(private readonly userRestService: Pick<UserRestService, 'sendResetPassword'>) {
     super();
-    this.subscriptions.push(this.iResetPassword.subscribe((email) => void this.send(email)));
+  }
+
+  iResetPassword(email: string): void {
+    if (!this.disposed) void this.send(email);
+  }
+
+  /** Leaving the page: the next visit starts with the form. */
+  iBack(): void {
+    this.publish(ResetPasswordStatus.initial);
   }
 
   private async send(email: string): Promise<void> {
@@ -26,12 +35,12 @@ export class SendResetPasswordBloc extends BlocBase {
   }
 
   private publish(status: ResetPasswordStatus): void {
-    if (!this.status.closed && !this.status.isStopped) this.status.next(status);
+    if (!this.statusSubject.closed && !this.statusSubject.isStopped) this.statusSubject.next(status);
   }
 
   override dispose(): void {
-    this.status.complete();
-    this.iResetPassword.complete();
+    this.disposed = true;
+    this.statusSubject.complete();
     super.dispose();
   }
 }

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { NetworkUtil, RequestHeaderProvider, ResetPasswordStatus, UserRestService } from '#qv_repository';
 import { Flavor, apiBaseAddress } from '#qv_model';
-import { useProvided, useSubjectValue, serviceToken } from '#qv_base';
+import { useProvided, useValue, serviceToken } from '#qv_base';
 import {
   QvLoading,
   QvNeutralPrimaryButton,
@@ -53,11 +53,11 @@ export function SendResetPasswordPage({ email }: { readonly email: string }) {
   const bloc = useProvided(SendResetPasswordBlocToken);
   const l10n = useTexts();
   const [controller] = useState(() => new QvTextEditingController(email));
-  const status = useSubjectValue(bloc.status).value ?? ResetPasswordStatus.initial;
-  const send = () => bloc.iResetPassword.next(controller.text);
+  const status = useValue(bloc.status);
+  const send = () => bloc.iResetPassword(controller.text);
   const back = () => {
     microsoftNavigatorKey.current?.pop();
-    bloc.status.next(ResetPasswordStatus.initial);
+    bloc.iBack();
   };
   const editing = status !== ResetPasswordStatus.inProgress && status !== ResetPasswordStatus.success;
   return (
