@@ -4,7 +4,6 @@
 export const pendingHolderWrites = [
   'src/business_app/core/app-startup.tsx',
   'src/business_app/core/auth-stream-builder.tsx',
-  'src/business_app/dialogs/move_applicants/confirm-move-dialog.tsx',
   'src/business_app/features/applications_screening/filter_applicants/filter-applicants-pages.tsx',
   'src/business_app/features/apply/apply-page.tsx',
   'src/business_app/features/apply/apply-questions-tab.tsx',

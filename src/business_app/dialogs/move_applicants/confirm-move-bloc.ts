@@ -6,7 +6,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { MoveType, ProcessApplicationMoveInput, ProcessAppType, type BaseApplication, type BaseProcessApp, type ProcessApplicationMove, type ProcessStep } from '#qv_model';
 import type { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
-import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, type Status } from '#qv_base';
+import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, type StateSource, type Status } from '#qv_base';
 import { FetchProcessStepsInput } from '../../features/process/process-steps';
 
 export const MOVED_CANDIDATE_TO_HIRED = 'MOVED_CANDIDATE_TO_HIRED';
@@ -34,10 +34,14 @@ function errorText(error: unknown): string {
 }
 
 export class ConfirmMoveBloc extends BlocBase {
-  readonly status$ = new BehaviorSubject<Status>(new StatusLoading());
-  readonly currentStep$ = new BehaviorSubject<ProcessStep | null>(null);
-  readonly desiredStep$ = new BehaviorSubject<ProcessStep | null>(null);
-  readonly allSteps$ = new BehaviorSubject<readonly ProcessStep[]>([]);
+  protected readonly statusSubject = new BehaviorSubject<Status>(new StatusLoading());
+  private readonly currentStepSubject = new BehaviorSubject<ProcessStep | null>(null);
+  protected readonly desiredStepSubject = new BehaviorSubject<ProcessStep | null>(null);
+  private readonly allStepsSubject = new BehaviorSubject<readonly ProcessStep[]>([]);
+  readonly status$: StateSource<Status> = readOnly(this.statusSubject);
+  readonly currentStep$: StateSource<ProcessStep | null> = readOnly(this.currentStepSubject);
+  readonly desiredStep$: StateSource<ProcessStep | null> = readOnly(this.desiredStepSubject);
+  readonly allSteps$: StateSource<readonly ProcessStep[]> = readOnly(this.allStepsSubject);
   readonly ready: Promise<void>;
 
   constructor(protected readonly deps: ConfirmMoveDeps) {
@@ -57,29 +61,29 @@ export class ConfirmMoveBloc extends BlocBase {
       this.publishStatus(new StatusFailure({ error, errorText: errorText(error) }));
       return;
     }
-    this.allSteps$.next(steps);
+    this.allStepsSubject.next(steps);
     const desired = steps.find((step) => step.id === this.deps.desiredStepId) ?? null;
     const current = steps.find((step) => step.id === this.deps.currentStepId) ?? null;
     if (!desired || !current) {
       this.publishStatus(new StatusFailure({ errorText: `The steps ${this.deps.currentStepId} and ${this.deps.desiredStepId} are not both in the process.` }));
       return;
     }
-    this.desiredStep$.next(desired);
-    this.currentStep$.next(current);
+    this.desiredStepSubject.next(desired);
+    this.currentStepSubject.next(current);
     this.publishStatus(new StatusLoaded());
   }
 
   protected publishStatus(status: Status): void {
-    if (!this.status$.closed) this.status$.next(status);
+    if (!this.statusSubject.closed) this.statusSubject.next(status);
   }
 
   iSetNextStatusForApplicant(step: ProcessStep): void {
-    this.desiredStep$.next(step);
+    this.desiredStepSubject.next(step);
   }
 
   /** Stales the cached pages the move changes: all of them when the destination moves applicants on by itself. */
   invalidateApplicationPageCache(): void {
-    const desired = this.desiredStep$.value;
+    const desired = this.desiredStepSubject.value;
     const moveApp = moveAppOf(desired);
     if (moveApp?.moveApp?.type === MoveType.AUTOMATIC) {
       this.deps.applicationPageCache.invalidateAllCache();
@@ -91,17 +95,17 @@ export class ConfirmMoveBloc extends BlocBase {
 
   /** The steps whose lists reload: every step when the destination moves on by itself, else the two. */
   getStepsToUpdate(): ProcessStep[] {
-    const desired = this.desiredStep$.value;
+    const desired = this.desiredStepSubject.value;
     const moveApp = moveAppOf(desired);
-    if (moveApp && moveApp.moveApp?.type !== MoveType.MANUAL) return [...this.allSteps$.value];
-    return [this.currentStep$.value, desired].filter((step): step is ProcessStep => step !== null);
+    if (moveApp && moveApp.moveApp?.type !== MoveType.MANUAL) return [...this.allStepsSubject.value];
+    return [this.currentStepSubject.value, desired].filter((step): step is ProcessStep => step !== null);
   }
 
   override dispose(): void {
-    this.status$.complete();
-    this.desiredStep$.complete();
-    this.currentStep$.complete();
-    this.allSteps$.complete();
+    this.statusSubject.complete();
+    this.desiredStepSubject.complete();
+    this.currentStepSubject.complete();
+    this.allStepsSubject.complete();
     super.dispose();
   }
 }
@@ -112,20 +116,22 @@ export interface BulkMoveDeps extends ConfirmMoveDeps {
 }
 
 export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
-  readonly applications$: BehaviorSubject<readonly BaseApplication[]>;
+  private readonly applicationsSubject: BehaviorSubject<readonly BaseApplication[]>;
+  readonly applications$: StateSource<readonly BaseApplication[]>;
 
   constructor(private readonly bulkDeps: BulkMoveDeps) {
     super(bulkDeps);
-    this.applications$ = new BehaviorSubject<readonly BaseApplication[]>(bulkDeps.applications);
+    this.applicationsSubject = new BehaviorSubject<readonly BaseApplication[]>(bulkDeps.applications);
+    this.applications$ = readOnly(this.applicationsSubject);
   }
 
   invalidateApplicationCache(): void {
-    for (const application of this.applications$.value) if (typeof application.id === 'number') this.deps.applicationCache.invalidateItemCache(application.id);
+    for (const application of this.applicationsSubject.value) if (typeof application.id === 'number') this.deps.applicationCache.invalidateItemCache(application.id);
   }
 
   /** Runs the move once; a second tap while it runs, or before the steps are there, does nothing. */
   async iMoveTapped(hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<void> {
-    if (this.status$.value instanceof StatusLoading || this.status$.closed) return;
+    if (this.statusSubject.value instanceof StatusLoading || this.statusSubject.closed) return;
     this.publishStatus(new StatusLoading());
     try {
       this.invalidateApplicationPageCache();
@@ -139,9 +145,9 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
   }
 
   async moveApplicant(hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<void> {
-    const desired = this.desiredStep$.value;
-    const applications = this.applications$.value;
-    if (!desired || this.applications$.closed) return;
+    const desired = this.desiredStepSubject.value;
+    const applications = this.applicationsSubject.value;
+    if (!desired || this.applicationsSubject.closed) return;
     // Already moved (a Move after a completed move): nothing to send.
     if (applications[0]?.processStep === desired) return;
     await this.moveApplicants(applications, desired, hideStepName, appOverrides);
@@ -173,7 +179,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
   }
 
   override dispose(): void {
-    this.applications$.complete();
+    this.applicationsSubject.complete();
     super.dispose();
   }
 }

@@ -5,7 +5,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import type { BaseApplication, ProcessStep } from '#qv_model';
-import { StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, useProvided, useSubjectValue } from '#qv_base';
+import { StatusFailure, StatusLoading, StatusSucceed, useProvided, useSubjectValue, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import {
   CircleUserAvatar,
@@ -261,6 +261,7 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
   const width = useScreenWidth();
   const closed = useRef(false);
   const [failed, setFailed] = useState(false);
+  const handledStatus = useRef<Status | null>(null);
 
   // Every destination, the first one included, starts the app settings over with its apps.
   useEffect(() => {
@@ -277,6 +278,9 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
       setTimeout(() => onClose(steps), 0);
     };
     const subscription = bloc.status$.subscribe((value) => {
+      // A status is handled once: a new subscription is handed the current one again.
+      if (handledStatus.current === value) return;
+      handledStatus.current = value;
       if (value instanceof StatusSucceed) close(bloc.getStepsToUpdate());
       else if (value instanceof StatusFailure) {
         // Steps that could not load end the dialog; a failed move brings the content back.
@@ -285,10 +289,7 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
         void showErrorDialog({ errorText: new AppLocalizations().somethingWrongTryAgain, debugErrorText: value.errorText ?? String(value.error ?? '') }).then(() => {
           if (!loaded) close(undefined);
         });
-        if (loaded) {
-          setFailed(true);
-          setTimeout(() => bloc.status$.closed || bloc.status$.next(new StatusLoaded()), 0);
-        }
+        if (loaded) setFailed(true);
       }
     });
     const pool = moveToSource.state$.subscribe((value) => {
