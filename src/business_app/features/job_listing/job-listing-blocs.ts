@@ -2,10 +2,10 @@
 // the first-view analytics event, the applicant lead of the seeker's apply,
 // and how much of the apply section is out of view.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { ApplicantLeadInput, type AppUser, type Job, type JobListing } from '#qv_model';
 import type { ApplicationsRestService, JobsRepository } from '#qv_repository';
-import { BlocBase, Status, StatusFailure, StatusSucceed, ValueSubject, type QvAnalytics } from '#qv_base';
+import { BlocBase, Status, StatusFailure, StatusSucceed, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
 
 export class FetchJobInfoInput {
   constructor(
@@ -68,30 +68,34 @@ export interface JobListingApplyDeps {
 }
 
 export class JobListingApplyBloc extends BlocBase {
-  readonly status = new ValueSubject<Status>();
-  readonly listing = new ValueSubject<JobListing | null>();
-  readonly job = new ValueSubject<Job>();
-  readonly iFetch = new Subject<number | null>();
-  readonly iRefresh = new Subject<void>();
-  readonly iApply = new Subject<void>();
+  private readonly statusSubject = new ValueSubject<Status>();
+  private readonly listingSubject = new ValueSubject<JobListing | null>();
+  private readonly jobSubject = new ValueSubject<Job>();
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
+  readonly listing: StateSource<JobListing | null> = readOnly(this.listingSubject);
+  readonly job: StateSource<Job> = readOnly(this.jobSubject);
   private jobViewLogged = false;
 
   constructor(private readonly deps: JobListingApplyDeps) {
     super();
-    this.subscriptions.push(
-      this.iFetch.subscribe((id) => {
-        if (id !== null) void this.fetch(id, false);
-      }),
-      this.iRefresh.subscribe(() => {
-        const id = this.job.hasValue ? this.job.value.id : null;
-        if (typeof id === 'number') void this.fetch(id, true);
-      }),
-      this.iApply.subscribe(() => void this.apply()),
-    );
+  }
+
+  iFetch(id: number | null): void {
+    if (id !== null) void this.fetch(id, false);
+  }
+
+  /** Loads the shown job again, past any cache (after it was edited). */
+  iRefresh(): void {
+    const id = this.jobSubject.hasValue ? this.jobSubject.value.id : null;
+    if (typeof id === 'number') void this.fetch(id, true);
+  }
+
+  iApply(): void {
+    void this.apply();
   }
 
   private emit(status: Status): void {
-    if (!this.status.closed) this.status.next(status);
+    if (!this.statusSubject.closed) this.statusSubject.next(status);
   }
 
   private currentUser(): AppUser | null {
@@ -114,15 +118,15 @@ export class JobListingApplyBloc extends BlocBase {
       const userId = this.currentUser()?.id;
       void this.deps.analytics.logJobViewed(id, unitId, typeof userId === 'number' ? userId : null).catch(() => undefined);
     }
-    if (this.job.closed) return;
-    this.job.next(info.job);
-    this.listing.next(info.listing);
+    if (this.jobSubject.closed) return;
+    this.jobSubject.next(info.job);
+    this.listingSubject.next(info.listing);
     this.emit(new JobListingLoaded(info));
   }
 
   /** The seeker's apply: a lead with the user's e-mail and phone; the apply status follows the server's answer. */
   private async apply(): Promise<void> {
-    const jobId = this.job.hasValue ? this.job.value.id : null;
+    const jobId = this.jobSubject.hasValue ? this.jobSubject.value.id : null;
     const user = this.currentUser();
     const phone = user?.userProfile?.phone ?? null;
     const input = new ApplicantLeadInput({
@@ -139,24 +143,22 @@ export class JobListingApplyBloc extends BlocBase {
   }
 
   override dispose(): void {
-    for (const s of [this.status, this.listing, this.job, this.iFetch, this.iRefresh, this.iApply] as { complete(): void }[]) s.complete();
+    for (const s of [this.statusSubject, this.listingSubject, this.jobSubject] as { complete(): void }[]) s.complete();
     super.dispose();
   }
 }
 
 /** How much of the apply section is out of view, 0 to 100; 100 until it is measured. */
 export class ApplyButtonVisibilityBloc extends BlocBase {
-  readonly visibility = new BehaviorSubject<number>(100);
-  readonly iVisibility = new Subject<number>();
+  private readonly visibilitySubject = new BehaviorSubject<number>(100);
+  readonly visibility: StateSource<number> = readOnly(this.visibilitySubject);
 
-  constructor() {
-    super();
-    this.subscriptions.push(this.iVisibility.subscribe((value) => this.visibility.next(value)));
+  iVisibility(value: number): void {
+    if (!this.visibilitySubject.closed) this.visibilitySubject.next(value);
   }
 
   override dispose(): void {
-    this.visibility.complete();
-    this.iVisibility.complete();
+    this.visibilitySubject.complete();
     super.dispose();
   }
 }

@@ -67,7 +67,7 @@ export function JobListingPageActions({ editButton = null, canShare, jobId }: { 
 
 export function QvbJobListingPreviewActions({ job }: { readonly job: Job }) {
   const bloc = useProvided(JobListingTokens.JobListingApplyBloc);
-  return <JobListingPageActions editButton={<EditJobButton job={job} onSaved={() => bloc.iRefresh.next()} />} canShare jobId={typeof job.id === 'number' ? job.id : null} />;
+  return <JobListingPageActions editButton={<EditJobButton job={job} onSaved={() => bloc.iRefresh()} />} canShare jobId={typeof job.id === 'number' ? job.id : null} />;
 }
 
 export function JobListingActionsJobEditorPreview() {
@@ -81,7 +81,7 @@ export function QvbJobListingPreview({ jobId }: { readonly jobId: number | null 
   const listing = useSubjectValue(bloc.listing);
   const status = useSubjectValue(bloc.status).value;
   useEffect(() => {
-    bloc.iFetch.next(jobId);
+    bloc.iFetch(jobId);
   }, [bloc, jobId]);
   const [reported, setReported] = useState(false);
   useEffect(() => {

@@ -236,12 +236,12 @@ export function JobListingApplyCta({ item, preview }: { readonly item: ListingIt
     const element = box.current;
     if (!element) return undefined;
     return watchVisibility(element, (fraction) => {
-      if (!visibilityBloc.iVisibility.closed) visibilityBloc.iVisibility.next(100 - Math.trunc(fraction * 100));
+      visibilityBloc.iVisibility(100 - Math.trunc(fraction * 100));
     });
   }, [visibilityBloc]);
   return (
     <div ref={box} data-testid="listing-apply-cta">
-      <JobListingApplySection listingItem={item} onApply={preview || applyBloc === null ? undefined : () => applyBloc.iApply.next()} />
+      <JobListingApplySection listingItem={item} onApply={preview || applyBloc === null ? undefined : () => applyBloc.iApply()} />
     </div>
   );
 }

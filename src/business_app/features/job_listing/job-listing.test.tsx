@@ -56,9 +56,9 @@ describe('the listing state', () => {
 
   it('loads job and listing, logging the first view once per holder', async () => {
     const { bloc: b, events, statuses } = bloc();
-    b.iFetch.next(501);
+    b.iFetch(501);
     await settle();
-    b.iRefresh.next();
+    b.iRefresh();
     await settle();
     expect(events).toEqual(['GET jobs/501/public-listing/', 'log_job_viewed 501 13 17', 'GET jobs/501/public-listing/']);
     expect(statuses).toEqual([JobListingInitializing.typeName, JobListingLoaded.typeName, JobListingInitializing.typeName, JobListingLoaded.typeName]);
@@ -67,28 +67,28 @@ describe('the listing state', () => {
 
   it('a job without listing still loads; a failed fetch reports failure', async () => {
     const empty = bloc();
-    empty.bloc.iFetch.next(502);
+    empty.bloc.iFetch(502);
     await settle();
     expect(empty.bloc.listing.value).toBeNull();
     expect(empty.statuses.at(-1)).toBe(JobListingLoaded.typeName);
     const failed = bloc({ fail: true });
-    failed.bloc.iFetch.next(501);
+    failed.bloc.iFetch(501);
     await settle();
     expect(failed.bloc.status.value).toBeInstanceOf(JobListingFailed);
   });
 
   it('applies only after the server took the lead', async () => {
     const ok = bloc({ user: null });
-    ok.bloc.iFetch.next(501);
+    ok.bloc.iFetch(501);
     await settle();
-    ok.bloc.iApply.next();
+    ok.bloc.iApply();
     await settle();
     expect(ok.events.at(-1)).toBe('lead {"email":"","phone":"","job_id":501}');
     expect(ok.bloc.status.value).toBeInstanceOf(JobListingApply);
     const refused = bloc({ leadFails: true });
-    refused.bloc.iFetch.next(501);
+    refused.bloc.iFetch(501);
     await settle();
-    refused.bloc.iApply.next();
+    refused.bloc.iApply();
     await settle();
     expect(refused.bloc.status.value).toBeInstanceOf(JobListingFailed);
   });
@@ -155,7 +155,7 @@ describe('the listing page', () => {
     const { visibility } = draw([header], <JobListingPageActions canShare jobId={501} />);
     const actions = screen.getByTestId('listing-actions');
     expect(actions.style.opacity).toBe('1');
-    await act(async () => visibility.iVisibility.next(40));
+    await act(async () => visibility.iVisibility(40));
     expect(actions.style.opacity).toBe('0.4');
     try {
       setFlavor(Flavor.LOCAL);

@@ -99,7 +99,7 @@ export function QvsBaseJobListingPage({ jobId, listing: given = null, actions }:
   const listing = useSubjectValue(bloc.listing);
   const applying = useRef(false);
   useEffect(() => {
-    bloc.iFetch.next(jobId);
+    bloc.iFetch(jobId);
   }, [bloc, jobId]);
   const current = status.hasValue ? status.value : null;
   useEffect(() => {
@@ -123,7 +123,7 @@ export function QvsBaseJobListingPage({ jobId, listing: given = null, actions }:
         body={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 60 }}>
             <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" />
-            <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => bloc.iFetch.next(jobId)} testId="qvs-job-listing-retry" />
+            <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => bloc.iFetch(jobId)} testId="qvs-job-listing-retry" />
           </div>
         }
       />
