@@ -49,7 +49,7 @@ describe('EditAccountBloc save', () => {
     bloc.iSetSystemLanguage(QvLanguage.fi);
     expect(calls).toHaveLength(0);
     expect(user.userProfile?.language).toBe('en');
-    bloc.iSaveAccount.next();
+    bloc.iSaveAccount();
     expect(bloc.accountState.value.editAccountStatus).toBe(EditAccountStatus.loading);
     await settle();
     expect(`${calls[0]!.init.method} ${calls[0]!.href.slice(testApiBase.length)}`).toBe('PATCH users/17/');
@@ -67,7 +67,7 @@ describe('EditAccountBloc save', () => {
     const { bloc, userBloc } = make(signedIn('en'), [reply(500, '')]);
     const before = userBloc.user$.value;
     bloc.iSetSystemLanguage(QvLanguage.sv);
-    bloc.iSaveAccount.next();
+    bloc.iSaveAccount();
     await settle();
     const state = bloc.accountState.value;
     expect([state.editAccountStatus, state.systemLanguage, state.saveFailed]).toEqual([EditAccountStatus.initialized, QvLanguage.sv, true]);
@@ -81,7 +81,7 @@ describe('EditAccountBloc password', () => {
     ['a refused one', [reply(400, '{}')], ChangePasswordStatus.failed],
   ])('%s ends in %s', async (_, answers, status) => {
     const { bloc, calls } = make(signedIn('en'), answers);
-    bloc.iChangePassword.next('new-password');
+    bloc.iChangePassword('new-password');
     expect(bloc.accountState.value.changePasswordStatus).toBe(ChangePasswordStatus.inProgress);
     await settle();
     expect(calls[0]!.init.body).toBe('{"password":"new-password"}');

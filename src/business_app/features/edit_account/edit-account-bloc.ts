@@ -3,10 +3,10 @@
 // failed save goes back to the form with the choice kept. Passwords are
 // never printed.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { AppUser, EnumTable, QvEnum, QvLanguage, QvRecord, UserProfile, UserProfileFieldType } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import { BlocBase, languageToCodeStr, stringToLanguage, type ValueSubject } from '#qv_base';
+import { BlocBase, languageToCodeStr, readOnly, stringToLanguage, type StateSource, type ValueSubject } from '#qv_base';
 import { UpdateUserInput, type UpdateUser } from '../edit_profile/update-user';
 
 export class EditAccountStatus extends QvEnum {
@@ -73,9 +73,9 @@ function startLanguage(userBloc: EditAccountUserBloc): QvLanguage {
 }
 
 export class EditAccountBloc extends BlocBase {
-  readonly accountState = new BehaviorSubject<EditAccountState>(new EditAccountState(QvLanguage.nb, EditAccountStatus.loading));
-  readonly iChangePassword = new Subject<string>();
-  readonly iSaveAccount = new Subject<void>();
+  private readonly accountStateSubject = new BehaviorSubject<EditAccountState>(new EditAccountState(QvLanguage.nb, EditAccountStatus.loading));
+  readonly accountState: StateSource<EditAccountState> = readOnly(this.accountStateSubject);
+  private disposed = false;
 
   constructor(
     private readonly updateUser: Pick<UpdateUser, 'call'>,
@@ -84,14 +84,18 @@ export class EditAccountBloc extends BlocBase {
   ) {
     super();
     this.publish(new EditAccountState(startLanguage(userBloc), EditAccountStatus.initialized, ChangePasswordStatus.idle));
-    this.subscriptions.push(
-      this.iChangePassword.subscribe((password) => void this.changePassword(password)),
-      this.iSaveAccount.subscribe(() => void this.save()),
-    );
   }
 
   private get state(): EditAccountState {
-    return this.accountState.value;
+    return this.accountStateSubject.value;
+  }
+
+  iChangePassword(password: string): void {
+    if (!this.disposed) void this.changePassword(password);
+  }
+
+  iSaveAccount(): void {
+    if (!this.disposed) void this.save();
   }
 
   iSetSystemLanguage(language: QvLanguage): void {
@@ -131,13 +135,12 @@ export class EditAccountBloc extends BlocBase {
   }
 
   private publish(state: EditAccountState): void {
-    if (!this.accountState.closed && !this.accountState.isStopped) this.accountState.next(state);
+    if (!this.accountStateSubject.closed && !this.accountStateSubject.isStopped) this.accountStateSubject.next(state);
   }
 
   override dispose(): void {
-    this.accountState.complete();
-    this.iChangePassword.complete();
-    this.iSaveAccount.complete();
+    this.disposed = true;
+    this.accountStateSubject.complete();
     super.dispose();
   }
 }

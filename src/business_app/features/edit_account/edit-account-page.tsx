@@ -2,7 +2,7 @@
 // change and, in the menu, the deletion of the account.
 
 import { useEffect, useRef, useState } from 'react';
-import { useProvided, useSubjectValue } from '#qv_base';
+import { useProvided, useValue } from '#qv_base';
 import {
   QvColors,
   QvIconButton,
@@ -71,7 +71,7 @@ export function PopUpMenuButton() {
 export function EditAccountPage() {
   const bloc = useProvided(EditAccountBlocToken);
   const l10n = useTexts();
-  const state = useSubjectValue(bloc.accountState).value ?? bloc.accountState.value;
+  const state = useValue(bloc.accountState);
   const status = state.editAccountStatus;
 
   useEffect(() => {
@@ -96,7 +96,7 @@ export function EditAccountPage() {
         <div style={{ alignSelf: 'flex-start', paddingBottom: 30 }}>
           <QvPositiveTertiaryButton buttonText={l10n.changePassword} onButtonTap={() => void changePassword()} testId="edit-account-change-password" />
         </div>
-        <QvNavigationButtons positiveText={l10n.save} onPositiveTap={() => bloc.iSaveAccount.next()} />
+        <QvNavigationButtons positiveText={l10n.save} onPositiveTap={() => bloc.iSaveAccount()} />
       </div>
     ) : (
       <div key="loading" style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>

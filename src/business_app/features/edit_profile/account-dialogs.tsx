@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { take, type Observable } from 'rxjs';
-import { useProvided, useSubjectValue, type UserValidator } from '#qv_base';
+import { useProvided, useValue, type UserValidator } from '#qv_base';
 import {
   ObscureTextIcon,
   QvColors,
@@ -35,8 +35,7 @@ export function ChangePasswordDialog({ validator, close }: ChangePasswordDialogP
   const [fields] = useState(() => ({ password: new QvTextEditingController(), repeat: new QvTextEditingController(), repeatNode: new QvFocusNode() }));
   const [formKey] = useState(() => new QvFormKey());
   const [obscured, setObscured] = useState(true);
-  const state = useSubjectValue(bloc.accountState).value;
-  const status = state?.changePasswordStatus ?? null;
+  const status = useValue(bloc.accountState).changePasswordStatus;
 
   useEffect(() => {
     if (status === ChangePasswordStatus.succeed || status === ChangePasswordStatus.failed) close(status);
@@ -46,7 +45,7 @@ export function ChangePasswordDialog({ validator, close }: ChangePasswordDialogP
   const message = (result: { localizedErrorMessage(l: typeof l10n): string | null }) => result.localizedErrorMessage(l10n);
   const save = () => {
     if (!formKey.validate()) return;
-    bloc.iChangePassword.next(fields.password.text);
+    bloc.iChangePassword(fields.password.text);
   };
   const eye = <ObscureTextIcon obscured={obscured} onTap={() => setObscured((value) => !value)} />;
   return (
