@@ -68,7 +68,7 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
   const shown = useRef<Status | null>(null);
 
   useEffect(() => {
-    bloc.iFetch.next(unitId);
+    bloc.iFetch(unitId);
   }, [bloc, unitId]);
 
   useEffect(() => {
@@ -125,7 +125,7 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
               data-testid="message-template-search"
               onChange={(event) => {
                 setSearch(event.target.value);
-                bloc.iSearchText.next(event.target.value);
+                bloc.iSearchText(event.target.value);
               }}
               style={{ width: '100%', boxSizing: 'border-box', height: 44, padding: '0 18px', fontSize: 16, borderRadius: 20, border: `1px solid ${argbToCss(QvColors.grey)}`, background: argbToCss(QvColors.white), color: argbToCss(QvColors.dark) }}
             />

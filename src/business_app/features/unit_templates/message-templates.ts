@@ -5,7 +5,7 @@
 import { BehaviorSubject, Subject, debounceTime, type Observable } from 'rxjs';
 import { QvPage, type MessageAppTemplate, type QvMessageTemplatesPage } from '#qv_model';
 import type { AppsRepository } from '#qv_repository';
-import { PaginationBloc2, StatusEmpty, StatusFailure, StatusFilteredOut, StatusLoaded, StatusLoading, UseCase, type Status } from '#qv_base';
+import { PaginationBloc2, StatusEmpty, StatusFailure, StatusFilteredOut, StatusLoaded, StatusLoading, UseCase, readOnly, type StateSource, type Status } from '#qv_base';
 
 export class FetchMessageInput {
   static readonly typeName = 'FetchMessageInput';
@@ -60,11 +60,10 @@ export interface MessageTemplateBlocOptions {
 
 export class MessageTemplateBloc extends PaginationBloc2<MessageAppTemplate> {
   /** Nothing before the first fetch; then loading and loaded, empty, filtered out or failed. */
-  readonly status$ = new BehaviorSubject<Status | null>(null);
-  /** Every text typed into the search field. */
-  readonly iSearchText = new Subject<string>();
-  /** The unit whose templates are listed. */
-  readonly iFetch = new Subject<number>();
+  private readonly statusSubject = new BehaviorSubject<Status | null>(null);
+  readonly status$: StateSource<Status | null> = readOnly(this.statusSubject);
+  private readonly searchTextSubject = new Subject<string>();
+  private readonly fetchSubject = new Subject<number>();
   private unitId: number | null = null;
   /** Null until the user has typed. */
   private searchText: string | null = null;
@@ -78,12 +77,22 @@ export class MessageTemplateBloc extends PaginationBloc2<MessageAppTemplate> {
   ) {
     super(reportUncaught ? { reportUncaught } : {});
     this.subscriptions.push(
-      this.iFetch.subscribe((unitId) => void this.fetch(unitId)),
-      this.iSearchText.pipe(debounceTime(searchDebounceMs)).subscribe((text) => {
+      this.fetchSubject.subscribe((unitId) => void this.fetch(unitId)),
+      this.searchTextSubject.pipe(debounceTime(searchDebounceMs)).subscribe((text) => {
         this.searchText = text;
         if (this.unitId !== null) void this.fetch(this.unitId);
       }),
     );
+  }
+
+  /** Every text typed into the search field. */
+  iSearchText(text: string): void {
+    this.searchTextSubject.next(text);
+  }
+
+  /** The unit whose templates are listed. */
+  iFetch(unitId: number): void {
+    this.fetchSubject.next(unitId);
   }
 
   get status(): Observable<Status | null> {
@@ -91,7 +100,7 @@ export class MessageTemplateBloc extends PaginationBloc2<MessageAppTemplate> {
   }
 
   private emitStatus(status: Status): void {
-    if (!this.status$.closed) this.status$.next(status);
+    if (!this.statusSubject.closed) this.statusSubject.next(status);
   }
 
   private async fetch(unitId: number): Promise<void> {
@@ -135,9 +144,9 @@ export class MessageTemplateBloc extends PaginationBloc2<MessageAppTemplate> {
   }
 
   override dispose(): void {
-    this.status$.complete();
-    this.iFetch.complete();
-    this.iSearchText.complete();
+    this.statusSubject.complete();
+    this.fetchSubject.complete();
+    this.searchTextSubject.complete();
     super.dispose();
   }
 }

@@ -94,7 +94,7 @@ export function SelectReasonForDeclinePage({ unitId }: { readonly unitId: number
   latestReport.current = reportError;
 
   useEffect(() => {
-    bloc.iInit.next(unitId);
+    bloc.iInit(unitId);
   }, [bloc, unitId]);
 
   useEffect(() => {
@@ -211,7 +211,7 @@ export function ReasonForDeclineTemplatePage({ app }: ReasonForDeclineTemplatePa
       close(template);
       return;
     }
-    bloc.iCreate.next(template);
+    bloc.iCreate(template);
   };
 
   const onVariable = (variable: QvDynamicVariable) => controller.insertDynamicVariable(variable, l10n);

@@ -1,10 +1,10 @@
 // The unit's reasons for decline: the paged list of the picker and the
 // creation of a new reason from the template page.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import type { QvPage, ReasonForDeclineTemplate } from '#qv_model';
 import type { UnitRestService } from '#qv_repository';
-import { PaginationBloc2, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, type PaginationBlocOptions, type Status } from '#qv_base';
+import { PaginationBloc2, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, type PaginationBlocOptions, type StateSource, type Status } from '#qv_base';
 
 /** The server stored the new reason; it carries the stored template with its id. */
 export class ReasonForDeclineTemplateCreated extends StatusSucceed {
@@ -22,11 +22,9 @@ export class ReasonForDeclineTemplateCreated extends StatusSucceed {
 export type ReasonForDeclineRestService = Pick<UnitRestService, 'getReasonsForDeclineTemplates' | 'getMoreReasonsForDecline' | 'createReasonForDeclineTemplate'>;
 
 export class ReasonForDeclineBloc extends PaginationBloc2<ReasonForDeclineTemplate> {
-  readonly status$ = new BehaviorSubject<Status | null>(null);
-  /** A unit id: loads its first page (again, on pull to refresh). */
-  readonly iInit = new Subject<number>();
-  /** A new reason to store. */
-  readonly iCreate = new Subject<ReasonForDeclineTemplate>();
+  private readonly statusSubject = new BehaviorSubject<Status | null>(null);
+  readonly status$: StateSource<Status | null> = readOnly(this.statusSubject);
+  private disposed = false;
   private generation = 0;
   private creating = false;
 
@@ -35,10 +33,16 @@ export class ReasonForDeclineBloc extends PaginationBloc2<ReasonForDeclineTempla
     options: PaginationBlocOptions = {},
   ) {
     super(options);
-    this.subscriptions.push(
-      this.iInit.subscribe((unitId) => void this.init(unitId)),
-      this.iCreate.subscribe((template) => void this.create(template)),
-    );
+  }
+
+  /** A unit id: loads its first page (again, on pull to refresh). */
+  iInit(unitId: number): void {
+    if (!this.disposed) void this.init(unitId);
+  }
+
+  /** A new reason to store. */
+  iCreate(template: ReasonForDeclineTemplate): void {
+    if (!this.disposed) void this.create(template);
   }
 
   /** Whether a creation is on its way: a second "done" then sends nothing. */
@@ -47,7 +51,7 @@ export class ReasonForDeclineBloc extends PaginationBloc2<ReasonForDeclineTempla
   }
 
   private emitStatus(status: Status): void {
-    if (!this.status$.closed) this.status$.next(status);
+    if (!this.statusSubject.closed) this.statusSubject.next(status);
   }
 
   /** Resolves once the page (or the failure) is published; pull to refresh waits for it. */
@@ -89,9 +93,8 @@ export class ReasonForDeclineBloc extends PaginationBloc2<ReasonForDeclineTempla
   }
 
   override dispose(): void {
-    this.status$.complete();
-    this.iInit.complete();
-    this.iCreate.complete();
+    this.disposed = true;
+    this.statusSubject.complete();
     super.dispose();
   }
 }

@@ -39,10 +39,10 @@ describe('MessageTemplateBloc', () => {
   ] as const)('%s ends in %s', async (_case, reply, search, expected) => {
     const { bloc, fetch } = make(() => Promise.resolve(reply));
     const seen = statuses(bloc);
-    bloc.iFetch.next(13);
+    bloc.iFetch(13);
     await vi.advanceTimersByTimeAsync(0);
     if (search !== null) {
-      bloc.iSearchText.next(search);
+      bloc.iSearchText(search);
       await vi.advanceTimersByTimeAsync(300);
     }
     expect(seen.at(-1)).toBe(expected);
@@ -52,10 +52,10 @@ describe('MessageTemplateBloc', () => {
 
   it('sends one search 300 ms after the last key, for the remembered unit', async () => {
     const { bloc, fetch } = make(() => Promise.resolve(page([1])));
-    bloc.iFetch.next(13);
+    bloc.iFetch(13);
     await vi.advanceTimersByTimeAsync(0);
     for (const text of ['T', 'Ti', 'Til']) {
-      bloc.iSearchText.next(text);
+      bloc.iSearchText(text);
       await vi.advanceTimersByTimeAsync(100);
     }
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -69,11 +69,11 @@ describe('MessageTemplateBloc', () => {
     const { bloc } = make((input) =>
       input.searchText === 'a' ? new Promise((resolve) => (releaseFirst = resolve)) : Promise.resolve(page([9])),
     );
-    bloc.iFetch.next(13);
+    bloc.iFetch(13);
     await vi.advanceTimersByTimeAsync(0);
-    bloc.iSearchText.next('a');
+    bloc.iSearchText('a');
     await vi.advanceTimersByTimeAsync(300);
-    bloc.iSearchText.next('ab');
+    bloc.iSearchText('ab');
     await vi.advanceTimersByTimeAsync(300);
     releaseFirst(page([1, 2, 3]));
     await vi.advanceTimersByTimeAsync(0);
@@ -87,7 +87,7 @@ describe('MessageTemplateBloc', () => {
       () => Promise.resolve(page(range(1, 25), 'http://localhost:8000/api/v2.7/units/13/message-templates/?page=2&page_size=25')),
       () => new Promise((resolve) => (release = resolve)),
     );
-    bloc.iFetch.next(13);
+    bloc.iFetch(13);
     await vi.advanceTimersByTimeAsync(0);
     bloc.iLoadMore.next();
     bloc.iLoadMore.next();
@@ -106,16 +106,20 @@ describe('MessageTemplateBloc', () => {
     const { bloc } = make(() => Promise.reject(error));
     const seen: (Status | null)[] = [];
     bloc.status$.subscribe((s) => seen.push(s));
-    bloc.iFetch.next(13);
+    bloc.iFetch(13);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.at(-1)).toEqual(new StatusFailure({ error }));
   });
 
   it('closes its streams on dispose', () => {
-    const { bloc } = make(() => Promise.resolve(page([])));
+    const { bloc, fetch } = make(() => Promise.resolve(page([])));
     bloc.dispose();
-    expect(bloc.status$.closed || bloc.status$.isStopped).toBe(true);
-    expect(bloc.iFetch.isStopped).toBe(true);
+    let ended = false;
+    bloc.status$.subscribe({ complete: () => (ended = true) });
+    expect(ended).toBe(true);
+    // The fetch input is closed too: a unit given after disposal fetches nothing.
+    bloc.iFetch(13);
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
 
@@ -135,7 +139,7 @@ describe('ReasonForDeclineBloc', () => {
   it('init loads the first page between loading and loaded', async () => {
     const { bloc, service } = make();
     const seen = statuses(bloc);
-    bloc.iInit.next(13);
+    bloc.iInit(13);
     await settle();
     expect(service.getReasonsForDeclineTemplates).toHaveBeenCalledWith(13);
     expect(seen).toEqual(['StatusLoading', 'StatusLoaded']);
@@ -146,8 +150,8 @@ describe('ReasonForDeclineBloc', () => {
     const { bloc, service } = make();
     const seen: (Status | null)[] = [];
     bloc.status$.subscribe((s) => seen.push(s));
-    bloc.iCreate.next(reason(null, 'Ikke tilgjengelig'));
-    bloc.iCreate.next(reason(null, 'Ikke tilgjengelig'));
+    bloc.iCreate(reason(null, 'Ikke tilgjengelig'));
+    bloc.iCreate(reason(null, 'Ikke tilgjengelig'));
     await settle();
     expect(service.createReasonForDeclineTemplate).toHaveBeenCalledTimes(1);
     const last = seen.at(-1);
@@ -156,8 +160,8 @@ describe('ReasonForDeclineBloc', () => {
   });
 
   it.each([
-    ['init', (b: ReasonForDeclineBloc) => b.iInit.next(13), { getReasonsForDeclineTemplates: () => Promise.reject(new Error('down')) }],
-    ['create', (b: ReasonForDeclineBloc) => b.iCreate.next(reason(null, 'X')), { createReasonForDeclineTemplate: () => Promise.reject(new Error('down')) }],
+    ['init', (b: ReasonForDeclineBloc) => b.iInit(13), { getReasonsForDeclineTemplates: () => Promise.reject(new Error('down')) }],
+    ['create', (b: ReasonForDeclineBloc) => b.iCreate(reason(null, 'X')), { createReasonForDeclineTemplate: () => Promise.reject(new Error('down')) }],
   ] as const)('a failed %s ends in a failure, not in loading', async (_name, act, overrides) => {
     const { bloc } = make(overrides as never);
     const seen = statuses(bloc);
