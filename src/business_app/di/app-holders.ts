@@ -10,18 +10,19 @@ export { AssignedJobsBloc } from '../features/assigned_jobs/assigned-jobs-bloc';
 export { AssignedJobsFilterBloc } from '../features/assigned_jobs_filter/assigned-jobs-filter-bloc';
 
 import { BehaviorSubject } from 'rxjs';
-import { BlocBase } from '#qv_base';
+import { BlocBase, readOnly, type StateSource } from '#qv_base';
 
 /** Magic-link sign-in; nothing in this edition sends it a token (sign-in). */
 export class MagicTokenBloc extends BlocBase {
-  readonly authorised$ = new BehaviorSubject<boolean>(false);
+  private readonly authorisedSubject = new BehaviorSubject<boolean>(false);
+  readonly authorised$: StateSource<boolean> = readOnly(this.authorisedSubject);
 
   constructor(readonly userRestService: unknown) {
     super();
   }
 
   override dispose(): void {
-    this.authorised$.complete();
+    this.authorisedSubject.complete();
     super.dispose();
   }
 }

@@ -205,7 +205,7 @@ describe('ApplicationDocumentsBloc', () => {
     const call = vi.fn().mockRejectedValueOnce(error).mockResolvedValueOnce(documents(7002));
     const bloc = new ApplicationDocumentsBloc({ call });
     const seen: Status[] = [];
-    bloc.statusSubject.subscribe((status) => seen.push(status));
+    bloc.status.subscribe((status) => seen.push(status));
     bloc.iFetchDocuments(7001);
     await vi.advanceTimersByTimeAsync(300);
     expect(bloc.currentStatus).toEqual(new StatusFailure({ error }));

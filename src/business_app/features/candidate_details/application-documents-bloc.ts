@@ -2,10 +2,10 @@
 // id of every application it has loaded; a quick series of ids loads only the
 // last one, and ids that come while a load runs are dropped.
 
-import { BehaviorSubject, debounceTime, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, debounceTime, Subject } from 'rxjs';
 import type { UserDocument } from '#qv_model';
 import type { ApplicationsRepository } from '#qv_repository';
-import { BlocBase, Status, StatusFailure, StatusLoaded, StatusLoading, StatusNotInitialized, UseCase } from '#qv_base';
+import { BlocBase, Status, StatusFailure, StatusLoaded, StatusLoading, StatusNotInitialized, UseCase, readOnly, type StateSource } from '#qv_base';
 
 export class UserDocumentsLoaded extends StatusLoaded {
   static override readonly typeName: string = 'UserDocumentsLoaded';
@@ -37,10 +37,9 @@ export class FetchApplicationDocuments extends UseCase<UserDocument[], number> {
 export const documentsDebounceMs = 300;
 
 export class ApplicationDocumentsBloc extends BlocBase {
-  /** The status listener writes the last loaded status back after a failure. */
-  readonly statusSubject = new BehaviorSubject<Status>(new StatusNotInitialized());
+  private readonly statusSubject = new BehaviorSubject<Status>(new StatusNotInitialized());
   private readonly fetchDocuments = new Subject<number | null>();
-  readonly status: Observable<Status> = this.statusSubject;
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
 
   constructor(private readonly fetch: Pick<FetchApplicationDocuments, 'call'>) {
     super();

@@ -4,7 +4,7 @@
 import type { KeyboardEvent } from 'react';
 import { apiBaseAddress, type UserDocument } from '#qv_model';
 import { reportUncaughtError } from '#platform';
-import { QvColors, QvIcon, QvLoading, QvText, StatusListener, useQvIntents } from '#qv_dsm';
+import { QvColors, QvIcon, QvLoading, QvText, StatusListener, useQvIntents, useStatusCopy } from '#qv_dsm';
 import type { Status } from '#qv_base';
 import { ApplicationGlyphs } from '../application/widgets/application-glyphs';
 import { UserDocumentsLoaded } from './application-documents-bloc';
@@ -52,9 +52,11 @@ export function QvDocumentItem({ document }: { readonly document: UserDocument }
 /** The documents of the application shown now; nothing while another's are held. */
 export function ApplicationOverviewDocuments({ applicationId }: { readonly applicationId?: number | null }) {
   const bloc = useApplicationDocumentsBloc();
+  // The listener puts the last loaded status back on the page's own copy after a failure, never on the holder.
+  const status$ = useStatusCopy(bloc.status);
   return (
     <StatusListener<Status>
-      stream={bloc.statusSubject}
+      stream={status$}
       loadingView={<QvLoading size={48} color={QvColors.primaryDark} testId="documents-loading" />}
       // A failed load leaves the list empty; the page itself stays usable.
       onFailure={() => undefined}
