@@ -1,7 +1,7 @@
 // The job repositories: reads through the five-minute caches, writes that
 // mark the affected entries stale before the request, and the broadcast of
 // the job and hiring process just read or written.
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import {
   QvJobPage,
   type BaseProcess,
@@ -25,10 +25,12 @@ function numericId(id: unknown): number | null {
 }
 
 export class JobRepository {
+  private readonly jobSubject = new Subject<Job>();
+  private readonly processSubject = new Subject<BaseProcess | null>();
   /** Every job that was read or saved; listeners get only later values. */
-  readonly jobStream = new Subject<Job>();
+  readonly jobStream: Observable<Job> = this.jobSubject.asObservable();
   /** The base process of every saved job process. */
-  readonly processStream = new Subject<BaseProcess | null>();
+  readonly processStream: Observable<BaseProcess | null> = this.processSubject.asObservable();
   /** The last job that `getJob` returned. */
   currentJob: Job | null = null;
   private readonly stopSignOut: () => void;
@@ -54,7 +56,7 @@ export class JobRepository {
   async getJob(jobId: number, { publicApi = false }: { publicApi?: boolean } = {}): Promise<Job> {
     const job = await readThrough(this.jobsCache, jobId, () => this.jobsRestService.getJob(jobId, publicApi));
     this.currentJob = job;
-    this.jobStream.next(job);
+    this.jobSubject.next(job);
     return job;
   }
 
@@ -78,7 +80,7 @@ export class JobRepository {
   private async changeJob(jobId: number, change: () => Promise<Job>): Promise<Job> {
     this.jobsCache.invalidateItemCache(jobId);
     const job = await change();
-    this.jobStream.next(job);
+    this.jobSubject.next(job);
     return job;
   }
 
@@ -109,7 +111,7 @@ export class JobRepository {
     this.jobProcessCache.invalidateItemCache(jobId);
     this.jobProcessStepCache.invalidateParentItemsCache(jobId);
     const saved = await this.jobsRestService.patchDraftJobProcess(jobId, process);
-    this.processStream.next(saved.baseProcess);
+    this.processSubject.next(saved.baseProcess);
     return saved;
   }
 

@@ -3,8 +3,8 @@
 // screen edits them. A failed load, save or delete is published on `failure$`
 // and the page returns to where it was, so nothing typed is lost.
 
-import { BehaviorSubject, Subject } from 'rxjs';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { CreateUpdateTalentPoolModelInput, SourceRequirementModel, TalentPoolModel, type AppUser, type AttributeModel } from '#qv_model';
 import { ApplicationSourceRequirement } from './role-requirements';
 
@@ -40,15 +40,23 @@ export class MissingParentError extends Error {
 }
 
 export abstract class ManageTalentPoolBlocBase extends BlocBase {
-  readonly state$ = new BehaviorSubject<ManageTalentPoolBlocState>('loading');
-  readonly talentPool$ = new ValueSubject<TalentPoolModel>();
-  readonly title$ = new BehaviorSubject<string>('');
-  readonly internalTitle$ = new BehaviorSubject<string>('');
-  readonly parent$ = new BehaviorSubject<TalentPoolModel | null>(null);
-  readonly attributes$ = new BehaviorSubject<readonly AttributeModel[] | null>([]);
-  readonly sourceRequirement$ = new ValueSubject<ApplicationSourceRequirement>();
+  protected readonly stateSubject = new BehaviorSubject<ManageTalentPoolBlocState>('loading');
+  readonly state$: StateSource<ManageTalentPoolBlocState> = readOnly(this.stateSubject);
+  protected readonly talentPoolSubject = new ValueSubject<TalentPoolModel>();
+  readonly talentPool$: StateSource<TalentPoolModel> = readOnly(this.talentPoolSubject);
+  protected readonly titleSubject = new BehaviorSubject<string>('');
+  readonly title$: StateSource<string> = readOnly(this.titleSubject);
+  protected readonly internalTitleSubject = new BehaviorSubject<string>('');
+  readonly internalTitle$: StateSource<string> = readOnly(this.internalTitleSubject);
+  protected readonly parentSubject = new BehaviorSubject<TalentPoolModel | null>(null);
+  readonly parent$: StateSource<TalentPoolModel | null> = readOnly(this.parentSubject);
+  protected readonly attributesSubject = new BehaviorSubject<readonly AttributeModel[] | null>([]);
+  readonly attributes$: StateSource<readonly AttributeModel[] | null> = readOnly(this.attributesSubject);
+  protected readonly sourceRequirementSubject = new ValueSubject<ApplicationSourceRequirement>();
+  readonly sourceRequirement$: StateSource<ApplicationSourceRequirement> = readOnly(this.sourceRequirementSubject);
   /** A load, save or delete that failed; the page shows the error dialog. */
-  readonly failure$ = new Subject<unknown>();
+  protected readonly failureSubject = new Subject<unknown>();
+  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
   /** Whether a pool may go without a parent (a unit's first pool, or a root pool edited). */
   protected parentOptional = false;
   private working = false;
@@ -71,22 +79,22 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
 
   /** The chosen parent's id; an edited pool that came with only its parent's id keeps that. */
   protected parentId(): number | null {
-    const chosen = this.parent$.value?.getId() ?? null;
-    if (chosen !== null || this.isCreating || !this.talentPool$.hasValue) return chosen;
-    return this.talentPool$.value.parentId;
+    const chosen = this.parentSubject.value?.getId() ?? null;
+    if (chosen !== null || this.isCreating || !this.talentPoolSubject.hasValue) return chosen;
+    return this.talentPoolSubject.value.parentId;
   }
 
   protected abstract onSaveTapped(): Promise<TalentPoolModel>;
 
   /** One save at a time; a failure returns to `loaded` with everything typed kept. */
   async iSaveTapped(): Promise<void> {
-    if (this.working || this.state$.value !== 'loaded') return;
+    if (this.working || this.stateSubject.value !== 'loaded') return;
     this.working = true;
     this.updateState('loading');
     try {
       const saved = await this.onSaveTapped();
-      if (this.state$.isStopped) return;
-      this.talentPool$.next(saved);
+      if (this.stateSubject.isStopped) return;
+      this.talentPoolSubject.next(saved);
       this.updateState('saved');
     } catch (error) {
       this.fail(error, 'loaded');
@@ -95,14 +103,22 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
     }
   }
 
+  iTitleChanged(title: string): void {
+    this.titleSubject.next(title);
+  }
+
+  iInternalTitleChanged(internalTitle: string): void {
+    this.internalTitleSubject.next(internalTitle);
+  }
+
   /** A pool with an id becomes the parent; anything else keeps the current one. */
   iSelectParent(pool: TalentPoolModel | null | undefined): void {
-    if (pool && pool.id !== null && pool.id !== undefined) this.parent$.next(pool);
+    if (pool && pool.id !== null && pool.id !== undefined) this.parentSubject.next(pool);
   }
 
   /** One delete at a time; a failure returns to `loaded`. */
   async iDeleteTalentPool(poolId: number): Promise<void> {
-    if (this.working || this.state$.value !== 'loaded') return;
+    if (this.working || this.stateSubject.value !== 'loaded') return;
     this.working = true;
     this.updateState('loading');
     try {
@@ -116,21 +132,21 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
   }
 
   protected updateState(state: ManageTalentPoolBlocState): void {
-    if (!this.state$.isStopped && this.state$.value !== state) this.state$.next(state);
+    if (!this.stateSubject.isStopped && this.stateSubject.value !== state) this.stateSubject.next(state);
   }
 
   protected fail(error: unknown, back: ManageTalentPoolBlocState | null): void {
-    if (this.state$.isStopped) return;
+    if (this.stateSubject.isStopped) return;
     this.debugErrorText = error instanceof Error ? error.message : String(error);
     if (back !== null) this.updateState(back);
-    this.failure$.next(error);
+    this.failureSubject.next(error);
   }
 
   /** The body both saves send; `requirement` as given. */
   protected input(pool: TalentPoolModel, requirement: SourceRequirementModel | null, { creating }: { creating: boolean }): CreateUpdateTalentPoolModelInput {
     const parentId = this.parentId();
     if (parentId === null && !this.parentOptional) throw new MissingParentError();
-    const attributes = this.attributes$.value ?? [];
+    const attributes = this.attributesSubject.value ?? [];
     return new CreateUpdateTalentPoolModelInput({
       id: creating ? null : pool.getId(),
       connectedUnitsIds: creating ? [] : pool.connectedUnitsIds,
@@ -138,15 +154,15 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
       posterId: typeof pool.poster?.id === 'number' ? pool.poster.id : null,
       attributesIds: attributes.map((a) => (typeof a.id === 'number' ? a.id : null)),
       parentId,
-      title: this.title$.value,
-      internalTitle: this.internalTitle$.value,
+      title: this.titleSubject.value,
+      internalTitle: this.internalTitleSubject.value,
       requirement,
     });
   }
 
   override dispose(): void {
     super.dispose();
-    for (const subject of [this.state$, this.talentPool$, this.title$, this.internalTitle$, this.parent$, this.attributes$, this.sourceRequirement$, this.failure$]) subject.complete();
+    for (const subject of [this.stateSubject, this.talentPoolSubject, this.titleSubject, this.internalTitleSubject, this.parentSubject, this.attributesSubject, this.sourceRequirementSubject, this.failureSubject]) subject.complete();
   }
 }
 
@@ -163,7 +179,7 @@ export class CreateTalentPoolBloc extends ManageTalentPoolBlocBase {
     this.updateState('loading');
     this.parentOptional = firstPool;
     const parent = initialParent ?? null;
-    this.talentPool$.next(
+    this.talentPoolSubject.next(
       new TalentPoolModel({
         children: [],
         connectedUnitsIds: [],
@@ -175,15 +191,15 @@ export class CreateTalentPoolBloc extends ManageTalentPoolBlocBase {
         unitId,
       }),
     );
-    this.title$.next('');
-    this.internalTitle$.next('');
-    if (parent) this.parent$.next(parent);
-    this.sourceRequirement$.next(ApplicationSourceRequirement.empty);
+    this.titleSubject.next('');
+    this.internalTitleSubject.next('');
+    if (parent) this.parentSubject.next(parent);
+    this.sourceRequirementSubject.next(ApplicationSourceRequirement.empty);
     this.updateState('loaded');
   }
 
   protected onSaveTapped(): Promise<TalentPoolModel> {
-    const pool = this.talentPool$.value;
+    const pool = this.talentPoolSubject.value;
     return this.talentPoolRepository.createTalentPool(this.input(pool, ApplicationSourceRequirement.empty.toModel(), { creating: true }));
   }
 }
@@ -201,17 +217,17 @@ export class UpdateTalentPoolBloc extends ManageTalentPoolBlocBase {
       this.fail(error, null);
       return;
     }
-    if (this.state$.isStopped) return;
-    this.talentPool$.next(pool);
-    this.title$.next(pool.title);
-    this.internalTitle$.next(pool.internalTitle);
-    this.attributes$.next(pool.attributes);
-    this.parent$.next(pool.parent);
+    if (this.stateSubject.isStopped) return;
+    this.talentPoolSubject.next(pool);
+    this.titleSubject.next(pool.title);
+    this.internalTitleSubject.next(pool.internalTitle);
+    this.attributesSubject.next(pool.attributes);
+    this.parentSubject.next(pool.parent);
     // A root pool stays a root pool.
     this.parentOptional = pool.parent === null && pool.parentId === null;
     this.loadedRequirement = pool.requirement;
     try {
-      this.sourceRequirement$.next(pool.requirement ? ApplicationSourceRequirement.fromModel(pool.requirement) : ApplicationSourceRequirement.empty);
+      this.sourceRequirementSubject.next(pool.requirement ? ApplicationSourceRequirement.fromModel(pool.requirement) : ApplicationSourceRequirement.empty);
     } catch (error) {
       // A requirement this form cannot read is still sent back as it came.
       console.warn(`[UpdateTalentPoolBloc] The requirement of pool ${poolId} is not readable here: ${error instanceof Error ? error.message : String(error)}`);
@@ -220,7 +236,7 @@ export class UpdateTalentPoolBloc extends ManageTalentPoolBlocBase {
   }
 
   protected onSaveTapped(): Promise<TalentPoolModel> {
-    const pool = this.talentPool$.value;
+    const pool = this.talentPoolSubject.value;
     const id = pool.getId();
     if (id === null) return Promise.reject(new Error('The talent pool has no id.'));
     const requirement = this.loadedRequirement ?? ApplicationSourceRequirement.empty.toModel();

@@ -132,7 +132,7 @@ export function ManageTalentPoolPage() {
           <QvTextFormField
             labelText={l10n.talentPoolName}
             initialValue={bloc.title$.value}
-            onChanged={(text) => bloc.title$.next(text)}
+            onChanged={(text) => bloc.iTitleChanged(text)}
             validator={(text) => validateNotEmpty(text, l10n)}
             maxLength={POOL_NAME_MAX_LENGTH}
             testId="talentPoolName"
@@ -140,7 +140,7 @@ export function ManageTalentPoolPage() {
           <QvTextFormField
             labelText={l10n.talentPoolInternalName}
             initialValue={bloc.internalTitle$.value}
-            onChanged={(text) => bloc.internalTitle$.next(text)}
+            onChanged={(text) => bloc.iInternalTitleChanged(text)}
             validator={(text) => validateNotEmpty(text, l10n)}
             maxLength={POOL_NAME_MAX_LENGTH}
             testId="talentPoolInternalName"

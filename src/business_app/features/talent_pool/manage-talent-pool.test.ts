@@ -75,8 +75,8 @@ describe('creating and editing a pool', () => {
     const { repo, sent } = repository();
     const bloc = new CreateTalentPoolBloc(repo, user);
     bloc.iInitialise(parent, 13);
-    bloc.title$.next('Sommervikarer');
-    bloc.internalTitle$.next('Sommer');
+    bloc.iTitleChanged('Sommervikarer');
+    bloc.iInternalTitleChanged('Sommer');
     await Promise.all([bloc.iSaveTapped(), bloc.iSaveTapped()]);
     expect(sent.create).toHaveLength(1);
     expect(JSON.stringify(sent.create[0]!.toJson())).toBe(
@@ -104,7 +104,7 @@ describe('creating and editing a pool', () => {
     await bloc.iInitialise(72);
     bloc.iSelectParent(null);
     expect(bloc.parent$.value?.id).toBe(71);
-    bloc.title$.next('Nattevakter');
+    bloc.iTitleChanged('Nattevakter');
     await bloc.iSaveTapped();
     const [input, id] = sent.update[0]!;
     expect(id).toBe(72);
@@ -131,7 +131,7 @@ describe('creating and editing a pool', () => {
     const { repo } = repository(overrides);
     const bloc = new UpdateTalentPoolBloc(repo, user);
     await bloc.iInitialise(72);
-    bloc.title$.next('Typed');
+    bloc.iTitleChanged('Typed');
     const failures: unknown[] = [];
     bloc.failure$.subscribe((e) => failures.push(e));
     await act(bloc);

@@ -2,8 +2,8 @@
 // pre-order, without the pool being edited and the pools below it (a pool
 // placed under its own sub pool would cut the tree in two).
 
-import { Subject } from 'rxjs';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { Subject, type Observable } from 'rxjs';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import type { TalentPoolModel } from '#qv_model';
 
 export type SelectTalentPoolParentState = 'loading' | 'loaded';
@@ -13,36 +13,38 @@ export interface FlattenedTreeSource {
 }
 
 export class SelectTalentPoolParentBloc extends BlocBase {
-  readonly talentPools$ = new ValueSubject<readonly TalentPoolModel[]>();
-  readonly state$ = new ValueSubject<SelectTalentPoolParentState>();
+  private readonly talentPoolsSubject = new ValueSubject<readonly TalentPoolModel[]>();
+  readonly talentPools$: StateSource<readonly TalentPoolModel[]> = readOnly(this.talentPoolsSubject);
+  private readonly stateSubject = new ValueSubject<SelectTalentPoolParentState>();
+  readonly state$: StateSource<SelectTalentPoolParentState> = readOnly(this.stateSubject);
   /** A failed load; the page shows the error dialog and closes. */
-  readonly failure$ = new Subject<unknown>();
-
+  private readonly failureSubject = new Subject<unknown>();
+  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
   constructor(readonly talentPoolRepository: FlattenedTreeSource) {
     super();
   }
 
   async iInitialise(unitId: number, poolId?: number | null): Promise<void> {
-    this.state$.next('loading');
+    this.stateSubject.next('loading');
     let pools: TalentPoolModel[];
     try {
       pools = await this.talentPoolRepository.getFlattenedTalentPoolTree(unitId);
     } catch (error) {
-      if (this.failure$.isStopped) return;
+      if (this.failureSubject.isStopped) return;
       this.debugErrorText = error instanceof Error ? error.message : String(error);
-      this.failure$.next(error);
+      this.failureSubject.next(error);
       return;
     }
-    if (this.state$.isStopped) return;
-    this.talentPools$.next(poolId === null || poolId === undefined ? pools : withoutSubtree(pools, poolId));
-    this.state$.next('loaded');
+    if (this.stateSubject.isStopped) return;
+    this.talentPoolsSubject.next(poolId === null || poolId === undefined ? pools : withoutSubtree(pools, poolId));
+    this.stateSubject.next('loaded');
   }
 
   override dispose(): void {
     super.dispose();
-    this.talentPools$.complete();
-    this.state$.complete();
-    this.failure$.complete();
+    this.talentPoolsSubject.complete();
+    this.stateSubject.complete();
+    this.failureSubject.complete();
   }
 }
 

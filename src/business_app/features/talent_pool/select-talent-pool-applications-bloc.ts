@@ -2,8 +2,8 @@
 // selection among them, and the pools that received some, so the feed knows
 // what to reload once the page closes.
 
-import { BehaviorSubject, Subject } from 'rxjs';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import type { BaseApplication, BaseApplicationsPage, TalentPoolModel } from '#qv_model';
 
 export type SelectTalentPoolApplicationsStatus = 'loading' | 'loaded' | 'empty' | 'selectTalentPool';
@@ -19,12 +19,17 @@ export interface PoolSource {
 
 export class SelectTalentPoolApplicationsBloc extends BlocBase {
   talentPoolId: number | null = null;
-  readonly status$ = new ValueSubject<SelectTalentPoolApplicationsStatus>();
-  readonly applicationsPage$ = new ValueSubject<BaseApplicationsPage>();
-  readonly talentPool$ = new ValueSubject<TalentPoolModel>();
-  readonly selectedApplications$ = new BehaviorSubject<readonly BaseApplication[]>([]);
+  private readonly statusSubject = new ValueSubject<SelectTalentPoolApplicationsStatus>();
+  readonly status$: StateSource<SelectTalentPoolApplicationsStatus> = readOnly(this.statusSubject);
+  private readonly applicationsPageSubject = new ValueSubject<BaseApplicationsPage>();
+  readonly applicationsPage$: StateSource<BaseApplicationsPage> = readOnly(this.applicationsPageSubject);
+  private readonly talentPoolSubject = new ValueSubject<TalentPoolModel>();
+  readonly talentPool$: StateSource<TalentPoolModel> = readOnly(this.talentPoolSubject);
+  private readonly selectedApplicationsSubject = new BehaviorSubject<readonly BaseApplication[]>([]);
+  readonly selectedApplications$: StateSource<readonly BaseApplication[]> = readOnly(this.selectedApplicationsSubject);
   /** A failed load; the page shows the error dialog and closes. */
-  readonly failure$ = new Subject<unknown>();
+  private readonly failureSubject = new Subject<unknown>();
+  readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
   private readonly poolsToRefresh: number[] = [];
 
   constructor(
@@ -36,75 +41,75 @@ export class SelectTalentPoolApplicationsBloc extends BlocBase {
 
   async iInitialise(poolId: number): Promise<void> {
     this.talentPoolId = poolId;
-    this.status$.next('loading');
+    this.statusSubject.next('loading');
     try {
       const page = (await this.talentPoolApplicationsRepository.fetchApplications(poolId)).value;
       if (this.isDisposed) return;
-      this.applicationsPage$.next(ownApplications(page, poolId));
+      this.applicationsPageSubject.next(ownApplications(page, poolId));
       const pool = await this.talentPoolRepository.getTalentPool(poolId);
       if (this.isDisposed) return;
-      this.talentPool$.next(pool);
-      this.status$.next('loaded');
+      this.talentPoolSubject.next(pool);
+      this.statusSubject.next('loaded');
     } catch (error) {
       this.fail(error);
     }
   }
 
   iApplicationSelected(application: BaseApplication): void {
-    const selection = this.selectedApplications$.value;
+    const selection = this.selectedApplicationsSubject.value;
     const without = selection.filter((a) => a.id !== application.id);
-    this.selectedApplications$.next(without.length === selection.length ? [...selection, application] : without);
+    this.selectedApplicationsSubject.next(without.length === selection.length ? [...selection, application] : without);
   }
 
   /** Selects every own application of the pool, asking for all of them when the list has more pages. */
   async iSelectAll(): Promise<void> {
     const poolId = this.talentPoolId;
-    if (poolId === null || !this.applicationsPage$.hasValue || this.status$.value === 'loading') return;
-    const listed = this.applicationsPage$.value;
+    if (poolId === null || !this.applicationsPageSubject.hasValue || this.statusSubject.value === 'loading') return;
+    const listed = this.applicationsPageSubject.value;
     if (listed.next === '') {
-      this.selectedApplications$.next(listed.results.slice());
+      this.selectedApplicationsSubject.next(listed.results.slice());
       return;
     }
-    this.status$.next('loading');
+    this.statusSubject.next('loading');
     try {
       const all = ownApplications((await this.talentPoolApplicationsRepository.fetchAllApplications(poolId)).value, poolId);
       if (this.isDisposed) return;
-      this.applicationsPage$.next(all);
-      this.selectedApplications$.next(all.results.slice());
-      this.status$.next('loaded');
+      this.applicationsPageSubject.next(all);
+      this.selectedApplicationsSubject.next(all.results.slice());
+      this.statusSubject.next('loaded');
     } catch (error) {
       if (this.isDisposed) return;
       // The list shown stays as it was.
-      this.status$.next('loaded');
+      this.statusSubject.next('loaded');
       this.fail(error);
     }
   }
 
   async iDeselctAll(): Promise<void> {
-    this.selectedApplications$.next([]);
+    this.selectedApplicationsSubject.next([]);
   }
 
   iApplicationsSelected(): void {
-    if (this.selectedApplications$.value.length > 0) this.status$.next('selectTalentPool');
+    if (this.selectedApplicationsSubject.value.length > 0) this.statusSubject.next('selectTalentPool');
   }
 
   /** After a confirmed move into `targetPoolId`: drops the moved applications and empties the selection. */
   iApplicationsMoved(targetPoolId?: number | null): void {
     if (typeof targetPoolId === 'number') this.poolsToRefresh.push(targetPoolId);
-    const moved = new Set(this.selectedApplications$.value.map((a) => a.id));
-    if (this.applicationsPage$.hasValue) {
-      const page = this.applicationsPage$.value;
+    const moved = new Set(this.selectedApplicationsSubject.value.map((a) => a.id));
+    if (this.applicationsPageSubject.hasValue) {
+      const page = this.applicationsPageSubject.value;
       const rest = page.updateResults(page.results.filter((a) => !moved.has(a.id)));
-      this.applicationsPage$.next(rest);
-      if (rest.results.length === 0) this.status$.next('empty');
-      else if (this.status$.value === 'selectTalentPool') this.status$.next('loaded');
+      this.applicationsPageSubject.next(rest);
+      if (rest.results.length === 0) this.statusSubject.next('empty');
+      else if (this.statusSubject.value === 'selectTalentPool') this.statusSubject.next('loaded');
     }
-    this.selectedApplications$.next([]);
+    this.selectedApplicationsSubject.next([]);
   }
 
   /** The flow ended without a move: back to the list, the selection kept. */
   iMoveFlowEnded(): void {
-    if (this.status$.hasValue && this.status$.value === 'selectTalentPool') this.status$.next('loaded');
+    if (this.statusSubject.hasValue && this.statusSubject.value === 'selectTalentPool') this.statusSubject.next('loaded');
   }
 
   getTalentPoolIdsToUpdate(): number[] {
@@ -112,18 +117,18 @@ export class SelectTalentPoolApplicationsBloc extends BlocBase {
   }
 
   private get isDisposed(): boolean {
-    return this.status$.isStopped;
+    return this.statusSubject.isStopped;
   }
 
   private fail(error: unknown): void {
     if (this.isDisposed) return;
     this.debugErrorText = error instanceof Error ? error.message : String(error);
-    this.failure$.next(error);
+    this.failureSubject.next(error);
   }
 
   override dispose(): void {
     super.dispose();
-    for (const subject of [this.status$, this.applicationsPage$, this.talentPool$, this.selectedApplications$, this.failure$]) subject.complete();
+    for (const subject of [this.statusSubject, this.applicationsPageSubject, this.talentPoolSubject, this.selectedApplicationsSubject, this.failureSubject]) subject.complete();
   }
 }
 

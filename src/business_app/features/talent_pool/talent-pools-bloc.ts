@@ -5,7 +5,7 @@
 
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { TalentPoolModel } from '#qv_model';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { QvHttpException } from '#qv_repository';
 
 export const TalentPoolsStatus = Object.freeze({
@@ -56,9 +56,11 @@ function isNotFound(error: unknown): boolean {
 }
 
 export class TalentPoolsBloc extends BlocBase {
-  readonly state$ = new BehaviorSubject<TalentPoolsState>(new TalentPoolsState());
+  private readonly stateSubject = new BehaviorSubject<TalentPoolsState>(new TalentPoolsState());
+  readonly state$: StateSource<TalentPoolsState> = readOnly(this.stateSubject);
   /** The current unit's root pool; null while the unit has no pool at all. */
-  readonly talentPoolTree$ = new ValueSubject<TalentPoolModel | null>();
+  private readonly talentPoolTreeSubject = new ValueSubject<TalentPoolModel | null>();
+  readonly talentPoolTree$: StateSource<TalentPoolModel | null> = readOnly(this.talentPoolTreeSubject);
   private unitId: number | null = null;
   private request = 0;
 
@@ -93,51 +95,51 @@ export class TalentPoolsBloc extends BlocBase {
 
   /** A pool with sub pools opens them; any other pool is chosen itself. */
   iTalentPoolSelected(pool: TalentPoolModel): void {
-    if (this.state$.isStopped) return;
+    if (this.stateSubject.isStopped) return;
     const status = pool.children.length > 0 ? TalentPoolsStatus.openChildTalentPool : TalentPoolsStatus.onDeepestTalentPoolSelected;
-    this.state$.next(new TalentPoolsState(status, pool));
+    this.stateSubject.next(new TalentPoolsState(status, pool));
   }
 
   /** What a screen writes once it has acted on a navigation state. */
   iNavigationHandled(): void {
-    if (!this.state$.isStopped) this.state$.next(new TalentPoolsState(TalentPoolsStatus.loaded));
+    if (!this.stateSubject.isStopped) this.stateSubject.next(new TalentPoolsState(TalentPoolsStatus.loaded));
   }
 
   private async load(unitId: number, refresh: boolean): Promise<void> {
     if (!this.talentPoolRepository) return;
     const request = ++this.request;
-    this.state$.next(new TalentPoolsState(TalentPoolsStatus.loading));
+    this.stateSubject.next(new TalentPoolsState(TalentPoolsStatus.loading));
     let root: TalentPoolModel | null;
     try {
       root = await this.talentPoolRepository.getTalentPoolTree(unitId, { invalidateCache: refresh });
     } catch (error) {
       // Only the latest request's answer counts.
-      if (request !== this.request || this.state$.isStopped) return;
+      if (request !== this.request || this.stateSubject.isStopped) return;
       if (isNotFound(error)) {
         // The unit has no pool yet: the screens offer to create the first one.
         root = null;
       } else {
         this.debugErrorText = error instanceof Error ? error.message : String(error);
         console.warn(`[TalentPoolsBloc] The pool tree of unit ${unitId} failed: ${this.debugErrorText}`);
-        this.state$.next(new TalentPoolsState(TalentPoolsStatus.failed, null, this.debugErrorText));
+        this.stateSubject.next(new TalentPoolsState(TalentPoolsStatus.failed, null, this.debugErrorText));
         return;
       }
     }
-    if (request !== this.request || this.state$.isStopped) return;
+    if (request !== this.request || this.stateSubject.isStopped) return;
     if (refresh) {
       // Listeners see `loaded` while the old tree is still current, then the new tree.
-      this.state$.next(new TalentPoolsState(TalentPoolsStatus.loaded));
-      this.talentPoolTree$.next(root);
+      this.stateSubject.next(new TalentPoolsState(TalentPoolsStatus.loaded));
+      this.talentPoolTreeSubject.next(root);
     } else {
-      this.talentPoolTree$.next(root);
-      this.state$.next(new TalentPoolsState(TalentPoolsStatus.loaded));
+      this.talentPoolTreeSubject.next(root);
+      this.stateSubject.next(new TalentPoolsState(TalentPoolsStatus.loaded));
     }
   }
 
   override dispose(): void {
     super.dispose();
-    this.state$.complete();
-    this.talentPoolTree$.complete();
+    this.stateSubject.complete();
+    this.talentPoolTreeSubject.complete();
   }
 }
 
