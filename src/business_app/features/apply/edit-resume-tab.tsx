@@ -113,7 +113,7 @@ export function QvApplyEditResumePage({ controller }: { readonly controller: App
     validation.iValidateUserData(editProfileBloc.getUserDataFromStreams(documents.state.documents));
     reactToProfileCheck(validation.state, withQuestions, l10n, {
       // The save runs on; the page shows its progress.
-      save: () => editProfileBloc.iSaveUser.next(),
+      save: () => editProfileBloc.iSaveUser(),
       moveToQuestions: () => controller.animateTo(1),
       send: () => applyBloc.iSendApplication.next(),
       showSnackBar,

@@ -42,11 +42,11 @@ describe('the profile editor’s save', () => {
   it.each<[string, (bloc: EditProfileBloc) => void, readonly UserProfileFieldType[]]>([
     ['nothing changed', () => undefined, [F.education, F.experience]],
     ['the last name only', (b) => b.lastName.next('Bjørnstad-Berg'), [F.lastName, F.education, F.experience]],
-    ['the stored birthday again', (b) => b.birthday.next(QvDateTime.local(1990, 5, 12, 15)), [F.education, F.experience]],
-    ['another birthday', (b) => b.birthday.next(QvDateTime.local(1991, 1, 2)), [F.birthDate, F.education, F.experience]],
+    ['the stored birthday again', (b) => b.iBirthday(QvDateTime.local(1990, 5, 12, 15)), [F.education, F.experience]],
+    ['another birthday', (b) => b.iBirthday(QvDateTime.local(1991, 1, 2)), [F.birthDate, F.education, F.experience]],
     ['the same phone', (b) => b.phoneNumber.next('12345678'), [F.education, F.experience]],
-    ['only the country code', (b) => b.phoneCountryCode.next('+46'), [F.phoneNumber, F.education, F.experience]],
-    ['a photo picked and removed again', (b) => b.iRemoveAvatar.next(null), [F.photo, F.education, F.experience]],
+    ['only the country code', (b) => b.iPhoneCountryCode('+46'), [F.phoneNumber, F.education, F.experience]],
+    ['a photo picked and removed again', (b) => b.iRemoveAvatar(null), [F.photo, F.education, F.experience]],
     ['an emptied about-me text of a profile that had one', (b) => b.bio.next(''), [F.education, F.experience]],
   ])('%s lists its fields', async (_, change, fields) => {
     const { bloc, calls } = setUp(stored({ bio: '' }));
@@ -57,9 +57,9 @@ describe('the profile editor’s save', () => {
 
   it('sends the birthday as yyyy-MM-dd, both phone parts and no upload for a removed photo; the reply becomes the user with the token', async () => {
     const { bloc, calls, users } = setUp(stored(), async (input) => AppUser.fromJson({ ...input.user.toJson(), token: '' }));
-    bloc.birthday.next(QvDateTime.local(1991, 1, 2));
-    bloc.phoneCountryCode.next('+46');
-    bloc.iRemoveAvatar.next(null);
+    bloc.iBirthday(QvDateTime.local(1991, 1, 2));
+    bloc.iPhoneCountryCode('+46');
+    bloc.iRemoveAvatar(null);
     await bloc.save();
     const sent = calls[0]!;
     expect(sent.user.userProfile?.dateOfBirth).toBe('1991-01-02');
@@ -207,7 +207,7 @@ describe('filling the editor from a parsed CV', () => {
 
     it.each([
       ['a failed download leaves the avatar unchosen', (bloc: EditProfileBloc) => bloc, () => Promise.reject(new Error('offline'))],
-      ['a photo chosen meanwhile is kept', (bloc: EditProfileBloc) => (bloc.avatarFile.next({ name: 'own.png', data: new Blob() }), bloc), null],
+      ['a photo chosen meanwhile is kept', (bloc: EditProfileBloc) => (bloc.iChooseAvatar({ name: 'own.png', data: new Blob() }), bloc), null],
       ['a download finishing after the editor closed is dropped', (bloc: EditProfileBloc) => (bloc.dispose(), bloc), null],
     ] as const)('%s', async (_case, meanwhile, failing) => {
       let finish: (file: LocalFile) => void = () => undefined;

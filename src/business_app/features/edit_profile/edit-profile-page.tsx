@@ -17,6 +17,7 @@ import {
   QvSliverPage,
   RRectangleUserAvatar,
   StatusListener,
+  useStatusCopy,
   StreamTextInput,
   symmetricInsets,
   useCloseOwnRoute,
@@ -88,7 +89,7 @@ export function ChangeImageWidget() {
   const pick = async () => {
     const picker: QvImagePicker = sl.get(Tokens.QvImagePicker);
     const picked = await picker.pickImageFromGallery().catch(() => null);
-    if (picked) bloc.avatarFile.next(picked);
+    if (picked) bloc.iChooseAvatar(picked);
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 20 }} data-testid="change-image-widget">
@@ -148,7 +149,9 @@ export function EditProfilePage({ body }: { readonly body?: ReactNode } = {}) {
   const l10n = useTexts();
   const bloc = useProvided(EditProfileTokens.EditProfileBloc);
   const close = useCloseOwnRoute();
-  const status = useSubjectValue(bloc.status);
+  // The listener puts its last loaded status back on the page's own copy, which the page draws from.
+  const status$ = useStatusCopy(bloc.status);
+  const status = useSubjectValue(status$);
   const closing = useRef(false);
   const onSuccess = () => {
     if (closing.current) return;
@@ -160,7 +163,7 @@ export function EditProfilePage({ body }: { readonly body?: ReactNode } = {}) {
     void showErrorDialog({ errorText: text, debugErrorText: bloc.errorDetails });
   };
   const current = status.hasValue ? status.value : null;
-  const listener = <StatusListener<Status> stream={bloc.status} builder={() => null} onSuccess={onSuccess} onFailure={onFailure} disableLoading />;
+  const listener = <StatusListener<Status> stream={status$} builder={() => null} onSuccess={onSuccess} onFailure={onFailure} disableLoading />;
   if (current instanceof StatusLoading) {
     return (
       <>
@@ -180,7 +183,7 @@ export function EditProfilePage({ body }: { readonly body?: ReactNode } = {}) {
   const items: ReactNode[] = [
     <div key="body">{body ?? (isSeekerEdition() ? <QvsEditProfilePageBody /> : <QvbEditProfilePageBody />)}</div>,
     <div key="gap1" style={{ height: 30 }} />,
-    <QvNavigationButtons key="buttons" positiveText={l10n.save} onPositiveTap={() => bloc.iSaveUser.next()} />,
+    <QvNavigationButtons key="buttons" positiveText={l10n.save} onPositiveTap={() => bloc.iSaveUser()} />,
     <div key="gap2" style={{ height: 30 }} />,
   ];
   return (

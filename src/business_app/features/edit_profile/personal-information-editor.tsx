@@ -81,7 +81,7 @@ export function BirthdayPicker({ focusNode }: { readonly focusNode?: QvFocusNode
               lastDate={lastDate}
               initialDatePickerMode="year"
               language={language}
-              onPicked={(picked) => bloc.birthday.next(QvDateTime.fromDate(picked))}
+              onPicked={(picked) => bloc.iBirthday(QvDateTime.fromDate(picked))}
               testId="birthday-input"
             />
           </FieldWithLabel>
@@ -102,7 +102,7 @@ export function UserLocationPicker({ focusNode }: { readonly focusNode?: QvFocus
     setOpening(true);
     try {
       const place = await getAddressPrediction(navigator);
-      if (place) bloc.address.next(place.description);
+      if (place) bloc.iAddress(place.description);
     } finally {
       setOpening(false);
     }
@@ -160,7 +160,7 @@ function PhoneBlock({ focusNode }: { readonly focusNode?: QvFocusNode | null }) 
                 phoneSubject={bloc.phoneNumber as QvTextSubject<string | null>}
                 errorText={errorOf(status, l10n)}
                 initialDialCode={code.hasValue ? code.value : ''}
-                onCountryChanged={(country) => bloc.phoneCountryCode.next(dialCodeDigits(country.dialCode))}
+                onCountryChanged={(country) => bloc.iPhoneCountryCode(dialCodeDigits(country.dialCode))}
               />
             </FieldWithLabel>
           </div>

@@ -53,7 +53,7 @@ function UploadPhotoButton() {
     setPicking(true);
     try {
       const file = await pickGalleryImage();
-      if (file) bloc.avatarFile.next(file);
+      if (file) bloc.iChooseAvatar(file);
     } finally {
       setPicking(false);
     }
@@ -76,7 +76,7 @@ export function AnimatedUploadAvatarButton() {
           <QvInputChip
             label={fileBaseName(file.name)}
             leading={preview ? <img src={preview} alt="" style={{ width: 24, height: 24, borderRadius: 12, objectFit: 'cover', display: 'block' }} /> : undefined}
-            onDeleteTap={() => bloc.iRemoveAvatar.next(undefined)}
+            onDeleteTap={() => bloc.iRemoveAvatar(undefined)}
             deleteLabel={l10n.remove}
             testId="avatar-file-chip"
           />

@@ -92,8 +92,8 @@ export function ApplicantEducations() {
   const list = useSubjectValue(bloc.educations);
   const edit = async (entry: Education) => {
     const returned = await navigator.push(editEducationRoute(entry));
-    if (returned === undefined) bloc.iRemoveEducation.next(entry);
-    else bloc.iUpdateEducation.next(new UpdateEducationInput(entry, returned));
+    if (returned === undefined) bloc.iRemoveEducation(entry);
+    else bloc.iUpdateEducation(new UpdateEducationInput(entry, returned));
   };
   return <CandidateEducationsList educations={list.hasValue ? list.value : []} onEdit={(entry) => void edit(entry)} />;
 }
@@ -104,8 +104,8 @@ export function ApplicantExperiences() {
   const list = useSubjectValue(bloc.experiences);
   const edit = async (entry: Experience) => {
     const returned = await navigator.push(editExperienceRoute(entry));
-    if (returned === undefined) bloc.iRemoveExperience.next(entry);
-    else bloc.iUpdateExperience.next(new UpdateExperienceInput(entry, returned));
+    if (returned === undefined) bloc.iRemoveExperience(entry);
+    else bloc.iUpdateExperience(new UpdateExperienceInput(entry, returned));
   };
   return <CandidateExperiencesList experiences={list.hasValue ? list.value : []} onEdit={(entry) => void edit(entry)} />;
 }
@@ -119,7 +119,7 @@ export function EducationSection({ focusNode }: { readonly focusNode?: QvFocusNo
   const some = list.hasValue && list.value.length > 0;
   const add = async () => {
     const added = await navigator.push(editEducationRoute(null));
-    if (added !== undefined) bloc.iAddEducation.next(added);
+    if (added !== undefined) bloc.iAddEducation(added);
   };
   return (
     <CvSectionRequirementBuilder
@@ -147,7 +147,7 @@ export function ExperienceSection({ focusNode }: { readonly focusNode?: QvFocusN
   const some = list.hasValue && list.value.length > 0;
   const add = async () => {
     const added = await navigator.push(editExperienceRoute(null));
-    if (added !== undefined) bloc.iAddExperience.next(added);
+    if (added !== undefined) bloc.iAddExperience(added);
   };
   return (
     <CvSectionRequirementBuilder

@@ -3,7 +3,7 @@
 // saves. An invalid link leaves that network's last valid link in effect.
 
 import { debounceTime, type Observable } from 'rxjs';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 
 export const SOCIAL_MEDIA_DEBOUNCE_MS = 800;
@@ -97,22 +97,34 @@ export class SocialMediaValidator {
 }
 
 export class SocialMediaEditorBloc extends BlocBase {
-  readonly socialMedia = new ValueSubject<UserSocialMedia>();
-  readonly facebookUrl = new ValueSubject<string>();
-  readonly linkedinUrl = new ValueSubject<string>();
-  readonly instagramUrl = new ValueSubject<string>();
-  readonly twitterUrl = new ValueSubject<string>();
-  readonly facebookUrlError = new ValueSubject<string | null>();
-  readonly linkedinUrlError = new ValueSubject<string | null>();
-  readonly instagramUrlError = new ValueSubject<string | null>();
-  readonly twitterUrlError = new ValueSubject<string | null>();
+  private readonly socialMediaSubject = new ValueSubject<UserSocialMedia>();
+  private readonly facebookUrlSubject = new ValueSubject<string>();
+  private readonly linkedinUrlSubject = new ValueSubject<string>();
+  private readonly instagramUrlSubject = new ValueSubject<string>();
+  private readonly twitterUrlSubject = new ValueSubject<string>();
+  private readonly facebookUrlErrorSubject = new ValueSubject<string | null>();
+  private readonly linkedinUrlErrorSubject = new ValueSubject<string | null>();
+  private readonly instagramUrlErrorSubject = new ValueSubject<string | null>();
+  private readonly twitterUrlErrorSubject = new ValueSubject<string | null>();
+  /** The links as the last settled texts give them. */
+  readonly socialMedia: StateSource<UserSocialMedia> = readOnly(this.socialMediaSubject);
+  /** The link fields' texts. */
+  readonly facebookUrl: TextFieldSource<string> = textFieldSource(this.facebookUrlSubject);
+  readonly linkedinUrl: TextFieldSource<string> = textFieldSource(this.linkedinUrlSubject);
+  readonly instagramUrl: TextFieldSource<string> = textFieldSource(this.instagramUrlSubject);
+  readonly twitterUrl: TextFieldSource<string> = textFieldSource(this.twitterUrlSubject);
+  /** Each link's check, settled a pause after the last keystroke (or at a save). */
+  readonly facebookUrlError: StateSource<string | null> = readOnly(this.facebookUrlErrorSubject);
+  readonly linkedinUrlError: StateSource<string | null> = readOnly(this.linkedinUrlErrorSubject);
+  readonly instagramUrlError: StateSource<string | null> = readOnly(this.instagramUrlErrorSubject);
+  readonly twitterUrlError: StateSource<string | null> = readOnly(this.twitterUrlErrorSubject);
 
   constructor(readonly validator: SocialMediaValidator) {
     super();
-    this.follow(this.facebookUrl, this.facebookUrlError, (t) => validator.validateFacebookUrl(t), (r, t) => r.iSetFacebookUrl(t));
-    this.follow(this.linkedinUrl, this.linkedinUrlError, (t) => validator.validateLinkedinUrl(t), (r, t) => r.iSetLinkedinUrl(t));
-    this.follow(this.instagramUrl, this.instagramUrlError, (t) => validator.validateInstagramUrl(t), (r, t) => r.iSetInstagramUrl(t));
-    this.follow(this.twitterUrl, this.twitterUrlError, (t) => validator.validateTwitterUrl(t), (r, t) => r.iSetTwitterUrl(t));
+    this.follow(this.facebookUrlSubject, this.facebookUrlErrorSubject, (t) => validator.validateFacebookUrl(t), (r, t) => r.iSetFacebookUrl(t));
+    this.follow(this.linkedinUrlSubject, this.linkedinUrlErrorSubject, (t) => validator.validateLinkedinUrl(t), (r, t) => r.iSetLinkedinUrl(t));
+    this.follow(this.instagramUrlSubject, this.instagramUrlErrorSubject, (t) => validator.validateInstagramUrl(t), (r, t) => r.iSetInstagramUrl(t));
+    this.follow(this.twitterUrlSubject, this.twitterUrlErrorSubject, (t) => validator.validateTwitterUrl(t), (r, t) => r.iSetTwitterUrl(t));
   }
 
   /** Typed values not yet settled, per network. */
@@ -121,10 +133,10 @@ export class SocialMediaEditorBloc extends BlocBase {
   private follow(input: ValueSubject<string>, error: ValueSubject<string | null>, validate: (text: string) => string | null, set: (record: UserSocialMedia, text: string) => UserSocialMedia): void {
     const settle = (text: string) => {
       this.latest.delete(input);
-      if (!this.socialMedia.hasValue || this.socialMedia.isStopped) return;
+      if (!this.socialMediaSubject.hasValue || this.socialMediaSubject.isStopped) return;
       const problem = validate(text);
       error.next(problem);
-      if (problem === null) this.socialMedia.next(set(this.socialMedia.value, text));
+      if (problem === null) this.socialMediaSubject.next(set(this.socialMediaSubject.value, text));
     };
     this.subscriptions.push(
       input.subscribe((text) => this.latest.set(input, () => settle(text))),
@@ -139,19 +151,19 @@ export class SocialMediaEditorBloc extends BlocBase {
 
   /** Whether any network's latest check failed. */
   get hasErrors(): boolean {
-    return [this.facebookUrlError, this.linkedinUrlError, this.instagramUrlError, this.twitterUrlError].some((e) => e.hasValue && e.value !== null);
+    return [this.facebookUrlErrorSubject, this.linkedinUrlErrorSubject, this.instagramUrlErrorSubject, this.twitterUrlErrorSubject].some((e) => e.hasValue && e.value !== null);
   }
 
   initSocialMediaEditorBloc(record: UserSocialMedia): void {
-    this.facebookUrl.next(record.facebookUrl ?? '');
-    this.instagramUrl.next(record.instagramUrl ?? '');
-    this.twitterUrl.next(record.twitterUrl ?? '');
-    this.linkedinUrl.next(record.linkedinUrl ?? '');
-    this.socialMedia.next(new UserSocialMedia(record.facebookUrl, record.linkedinUrl, record.instagramUrl, record.twitterUrl));
+    this.facebookUrlSubject.next(record.facebookUrl ?? '');
+    this.instagramUrlSubject.next(record.instagramUrl ?? '');
+    this.twitterUrlSubject.next(record.twitterUrl ?? '');
+    this.linkedinUrlSubject.next(record.linkedinUrl ?? '');
+    this.socialMediaSubject.next(new UserSocialMedia(record.facebookUrl, record.linkedinUrl, record.instagramUrl, record.twitterUrl));
   }
 
   override dispose(): void {
     super.dispose();
-    for (const subject of [this.socialMedia, this.facebookUrl, this.linkedinUrl, this.instagramUrl, this.twitterUrl, this.facebookUrlError, this.linkedinUrlError, this.instagramUrlError, this.twitterUrlError]) subject.complete();
+    for (const subject of [this.socialMediaSubject, this.facebookUrlSubject, this.linkedinUrlSubject, this.instagramUrlSubject, this.twitterUrlSubject, this.facebookUrlErrorSubject, this.linkedinUrlErrorSubject, this.instagramUrlErrorSubject, this.twitterUrlErrorSubject]) subject.complete();
   }
 }
