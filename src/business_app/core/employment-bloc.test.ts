@@ -153,7 +153,7 @@ describe('EmploymentBloc', () => {
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     calls.length = 0;
-    bloc.iSelectCurrentUnit.next(oslo);
+    bloc.iSelectCurrentUnit(oslo);
     await vi.waitFor(() => expect(calls).toEqual(['employments 3', 'search 3']));
   });
 
@@ -184,7 +184,7 @@ describe('EmploymentBloc', () => {
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     rest.getUnitDetails.mockRejectedValueOnce(new Error('down'));
-    bloc.iSelectCurrentUnit.next(bergen);
+    bloc.iSelectCurrentUnit(bergen);
     await vi.waitFor(() => expect(rest.getUnitDetails).toHaveBeenCalledWith(4, { public: false }));
     await flush();
     await flush();
@@ -204,7 +204,7 @@ describe('EmploymentBloc', () => {
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusLoaded);
     const held = holdCall(rest);
-    bloc.iSelectCurrentUnit.next(bergen);
+    bloc.iSelectCurrentUnit(bergen);
     await flush();
     const onOslo = () => {
       expect([headers.headerData.unitId, store.unitId, bloc.selectedUnitId$.value, bloc.selectedUnit$.value?.id, bloc.currentEmployment$.value?.unit?.id]).toEqual([3, 3, 3, 3, 3]);
@@ -225,7 +225,7 @@ describe('EmploymentBloc', () => {
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     rest.getUnitDetails.mockResolvedValueOnce(new Unit(null));
-    bloc.iSelectCurrentUnit.next(bergen);
+    bloc.iSelectCurrentUnit(bergen);
     await vi.waitFor(() => expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusFailure));
     expect([bloc.selectedUnitId$.value, headers.headerData.unitId]).toEqual([3, 3]);
     expect(rest.getUnitEmployments).toHaveBeenCalledTimes(1);
@@ -256,8 +256,8 @@ describe('EmploymentBloc', () => {
     await flush();
     const slow = deferred<Unit>();
     rest.getUnitDetails.mockImplementationOnce(() => slow.promise);
-    bloc.iSelectCurrentUnit.next(oslo);
-    bloc.iSelectCurrentUnit.next(bergen);
+    bloc.iSelectCurrentUnit(oslo);
+    bloc.iSelectCurrentUnit(bergen);
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     slow.resolve(oslo);
     await flush();

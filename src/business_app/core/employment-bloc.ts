@@ -10,7 +10,7 @@
 // leaves every request and screen on the unit shown; the load status says
 // how the latest load stands, for the start-up's error page and the picker.
 
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { AppType, getAppType, type AppUser, type Employment, type QvPage, type Unit } from '#qv_model';
 import type { IEmploymentRepository, RequestHeaderProvider, UnitCache, UnitRepository, UnitRestService } from '#qv_repository';
 import {
@@ -23,7 +23,9 @@ import {
   UnitTreeFlattener,
   UseCase,
   ValueSubject,
+  readOnly,
   type PaginationBlocOptions,
+  type StateSource,
   type Status,
 } from '#qv_base';
 
@@ -151,18 +153,24 @@ export class UnitDetailsCubit extends Cubit<UnitDetailsState> {
 export type EmploymentUnitRestService = Pick<UnitRestService, 'getUnitsForCurrentUser' | 'loadMoreUnits' | 'getUnitEmployments' | 'getCompanyAssignments'>;
 
 export class EmploymentBloc extends PaginationBloc<Unit | null> {
-  /** Put a unit here to select it. */
-  readonly iSelectCurrentUnit = new Subject<Unit>();
+  private readonly selectedUnitSubject = new ValueSubject<Unit | null>();
+  private readonly selectedUnitIdSubject = new ValueSubject<number | null>();
+  private readonly currentEmploymentSubject = new ValueSubject<Employment | null>();
+  private readonly unitEmploymentsSubject = new ValueSubject<Employment[] | null>();
+  private readonly searchableEmploymentsSubject = new ValueSubject<Employment[] | null>();
+  private readonly homeFlagSubject = new BehaviorSubject<boolean>(false);
+  private readonly unitLoadStatusSubject = new BehaviorSubject<Status>(new StatusNotInitialized());
   /** The details of the selected unit; null after a sign-out. */
-  readonly selectedUnit$ = new ValueSubject<Unit | null>();
+  readonly selectedUnit$: StateSource<Unit | null> = readOnly(this.selectedUnitSubject);
   /** The id of the selected unit; the root switch waits for it. Null after a sign-out. */
-  readonly selectedUnitId$ = new ValueSubject<number | null>();
+  readonly selectedUnitId$: StateSource<number | null> = readOnly(this.selectedUnitIdSubject);
   /** The signed-in user's own employment in the selected unit; the permissions follow it. */
-  readonly currentEmployment$ = new ValueSubject<Employment | null>();
-  readonly unitEmployments$ = new ValueSubject<Employment[] | null>();
-  readonly searchableEmployments$ = new ValueSubject<Employment[] | null>();
-  /** The home page acts on true and sets it back; nothing here sets it. */
-  readonly homeFlag$ = new BehaviorSubject<boolean>(false);
+  readonly currentEmployment$: StateSource<Employment | null> = readOnly(this.currentEmploymentSubject);
+  readonly unitEmployments$: StateSource<Employment[] | null> = readOnly(this.unitEmploymentsSubject);
+  readonly searchableEmployments$: StateSource<Employment[] | null> = readOnly(this.searchableEmploymentsSubject);
+  /** Nothing sets it: it stays false. */
+  readonly homeFlag$: StateSource<boolean> = readOnly(this.homeFlagSubject);
+  private readonly employedUnitsSource: StateSource<(Unit | null)[]> = readOnly(this.list$);
   /** The last page of units fetched; `loadMore` follows its "next". */
   lastPage: QvPage<Unit> | null = null;
   /**
@@ -170,7 +178,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
    * loaded (the selection is published, or there is no unit), or a failure
    * carrying the error. Not initialised while signed out.
    */
-  readonly unitLoadStatus$ = new BehaviorSubject<Status>(new StatusNotInitialized());
+  readonly unitLoadStatus$: StateSource<Status> = readOnly(this.unitLoadStatusSubject);
 
   /** Counts user changes: an answer for an earlier user is dropped. */
   private userGeneration = 0;
@@ -187,44 +195,52 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
   ) {
     super(options);
     this.subscriptions.push(
-      this.iSelectCurrentUnit.subscribe((unit) => {
-        this.selectUnit(unit).catch((error: unknown) => logFailure('Selecting a unit', error));
-      }),
       this.userBloc.user$.subscribe((user) => {
         this.onUser(user).catch((error: unknown) => logFailure('Loading the employed units', error));
       }),
     );
   }
 
+  /** Selects a unit: its details and employments load, then it is published and remembered. */
+  iSelectCurrentUnit(unit: Unit): void {
+    if (this.selectedUnitSubject.isStopped) return;
+    this.selectUnit(unit).catch((error: unknown) => logFailure('Selecting a unit', error));
+  }
+
+  /** Tests only: a selected unit id, as if its unit had loaded (nothing is requested). */
+  seedSelectedUnitIdForTest(unitId: number | null): void {
+    this.selectedUnitIdSubject.next(unitId);
+  }
+
   /** The employed units (the paged list's items). */
-  get employedUnits$(): ValueSubject<(Unit | null)[]> {
-    return this.list$;
+  get employedUnits$(): StateSource<(Unit | null)[]> {
+    return this.employedUnitsSource;
   }
 
   private async onUser(user: AppUser): Promise<void> {
     const generation = ++this.userGeneration;
     if (isSignedIn(user)) {
-      this.unitLoadStatus$.next(new StatusLoading());
+      this.unitLoadStatusSubject.next(new StatusLoading());
       try {
         await this.loadEmployedUnits(user.token, generation);
       } catch (error) {
-        if (generation === this.userGeneration) this.unitLoadStatus$.next(new StatusFailure({ error }));
+        if (generation === this.userGeneration) this.unitLoadStatusSubject.next(new StatusFailure({ error }));
         throw error;
       }
       return;
     }
     // Signed out: nothing of the last user's unit may reach the next one.
     this.selectionGeneration++;
-    this.unitLoadStatus$.next(new StatusNotInitialized());
+    this.unitLoadStatusSubject.next(new StatusNotInitialized());
     this.lastPage = null;
     this.requestHeaderProvider.clearUnitId();
     this.list$.next([]);
     this.reachedEnd$.next(false);
-    this.selectedUnit$.next(null);
-    this.selectedUnitId$.next(null);
-    this.unitEmployments$.next(null);
-    this.currentEmployment$.next(null);
-    this.searchableEmployments$.next(null);
+    this.selectedUnitSubject.next(null);
+    this.selectedUnitIdSubject.next(null);
+    this.unitEmploymentsSubject.next(null);
+    this.currentEmploymentSubject.next(null);
+    this.searchableEmploymentsSubject.next(null);
     await this.employmentLocalRepository.clearData();
   }
 
@@ -238,9 +254,9 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     if (generation !== this.userGeneration) return;
     const units = page.results;
     const chosen = units.find((unit) => unit.id !== null && unit.id === remembered) ?? units[0];
-    if (chosen) this.iSelectCurrentUnit.next(chosen);
+    if (chosen) this.iSelectCurrentUnit(chosen);
     // No unit: loaded with nothing to select (the wrong-edition notice follows the empty list).
-    else this.unitLoadStatus$.next(new StatusLoaded());
+    else this.unitLoadStatusSubject.next(new StatusLoaded());
   }
 
   /** Loads the units of the signed-in user again, as after sign-in ("Try Again" after a failed start). */
@@ -273,7 +289,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
       this.requestHeaderProvider.clearUnitId();
       return;
     }
-    this.unitLoadStatus$.next(new StatusLoading());
+    this.unitLoadStatusSubject.next(new StatusLoading());
     let details: Unit;
     let results: Employment[];
     try {
@@ -286,7 +302,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
       if (selection !== this.selectionGeneration) return;
       results = [...employments.results];
     } catch (error) {
-      if (selection === this.selectionGeneration) this.unitLoadStatus$.next(new StatusFailure({ error }));
+      if (selection === this.selectionGeneration) this.unitLoadStatusSubject.next(new StatusFailure({ error }));
       throw error;
     }
     const detailsId = details.id as number;
@@ -294,29 +310,28 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     // The new unit has loaded: from here on every request names it.
     this.requestHeaderProvider.setUnitId(unitId);
     this.employmentLocalRepository.saveUnitId(unitId).catch((error: unknown) => logFailure('Remembering the unit', error));
-    this.selectedUnit$.next(details);
-    this.selectedUnitId$.next(detailsId);
-    this.unitEmployments$.next(results);
+    this.selectedUnitSubject.next(details);
+    this.selectedUnitIdSubject.next(detailsId);
+    this.unitEmploymentsSubject.next(results);
     const user = this.userBloc.user$.hasValue ? this.userBloc.user$.value : null;
     // An employment without its user is a server fault; that row alone is skipped.
     const own = results.find((employment) => employment.user !== null && user !== null && user.id !== null && employment.user.id === user.id) ?? null;
-    this.currentEmployment$.next(own);
-    this.unitLoadStatus$.next(new StatusLoaded());
+    this.currentEmploymentSubject.next(own);
+    this.unitLoadStatusSubject.next(new StatusLoaded());
 
     const searchable = await this.unitRestService.getCompanyAssignments(detailsId);
     if (selection !== this.selectionGeneration) return;
-    this.searchableEmployments$.next([...searchable.results]);
+    this.searchableEmploymentsSubject.next([...searchable.results]);
   }
 
   override dispose(): void {
-    this.iSelectCurrentUnit.complete();
-    this.selectedUnit$.complete();
-    this.selectedUnitId$.complete();
-    this.currentEmployment$.complete();
-    this.unitEmployments$.complete();
-    this.searchableEmployments$.complete();
-    this.homeFlag$.complete();
-    this.unitLoadStatus$.complete();
+    this.selectedUnitSubject.complete();
+    this.selectedUnitIdSubject.complete();
+    this.currentEmploymentSubject.complete();
+    this.unitEmploymentsSubject.complete();
+    this.searchableEmploymentsSubject.complete();
+    this.homeFlagSubject.complete();
+    this.unitLoadStatusSubject.complete();
     // The paged list's own streams complete in the base.
     super.dispose();
   }

@@ -4,7 +4,7 @@
 
 import type { AppUser, Employment } from '#qv_model';
 import type { UnitRestService } from '#qv_repository';
-import { Cubit, UseCase, type ValueSubject } from '#qv_base';
+import { Cubit, UseCase, type StateSource, type ValueSubject } from '#qv_base';
 
 export class PermissionsStatus {
   static readonly initial = new PermissionsStatus('initial');
@@ -193,8 +193,8 @@ export class GetEmployeePermissions extends UseCase<string[], GetEmployeePermiss
 
 /** What the permissions read of the current-unit holder. */
 export interface PermissionsEmploymentSource {
-  readonly currentEmployment$: ValueSubject<Employment | null>;
-  readonly selectedUnitId$: ValueSubject<number | null>;
+  readonly currentEmployment$: StateSource<Employment | null>;
+  readonly selectedUnitId$: StateSource<number | null>;
 }
 
 export interface PermissionsUserSource {

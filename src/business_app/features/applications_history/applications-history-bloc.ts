@@ -5,7 +5,7 @@
 import { Subject, type Observable } from 'rxjs';
 import type { JobApplication, QvPage } from '#qv_model';
 import type { ApplicationsRestService } from '#qv_repository';
-import { BlocBase, UseCase, ValueSubject } from '#qv_base';
+import { BlocBase, UseCase, ValueSubject, type StateSource } from '#qv_base';
 
 export class ApplicationsHistoryInput {
   static readonly typeName = 'ApplicationsHistoryInput';
@@ -39,7 +39,7 @@ export function sortNewestFirst(applications: readonly JobApplication[]): JobApp
 
 /** What the history needs of the current-unit holder. */
 export interface HistoryUnitSource {
-  readonly selectedUnitId$: ValueSubject<number | null>;
+  readonly selectedUnitId$: StateSource<number | null>;
 }
 
 export class ApplicationsHistoryBloc extends BlocBase {

@@ -6,7 +6,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { Job, QvPage, type AppUser, type Employment, type Unit } from '#qv_model';
 import { QvHttpException, type JobsRepository } from '#qv_repository';
-import { PaginationBloc2, ValueSubject, type PaginationBlocOptions } from '#qv_base';
+import { PaginationBloc2, ValueSubject, type PaginationBlocOptions, type StateSource } from '#qv_base';
 import type { AssignedJobsFilterParams, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
 import {
   AssignedJobsEmpty,
@@ -23,9 +23,9 @@ import { OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobUnpublished, typ
 
 /** What the list reads of the current-unit holder. */
 export interface AssignedJobsEmploymentSource {
-  readonly selectedUnit$: ValueSubject<Unit | null>;
-  readonly selectedUnitId$: ValueSubject<number | null>;
-  readonly currentEmployment$: ValueSubject<Employment | null>;
+  readonly selectedUnit$: StateSource<Unit | null>;
+  readonly selectedUnitId$: StateSource<number | null>;
+  readonly currentEmployment$: StateSource<Employment | null>;
 }
 
 export interface AssignedJobsUserSource {
@@ -49,7 +49,7 @@ export interface BaseAssignedJobsBlocDependencies {
   readonly userBloc: AssignedJobsUserSource;
 }
 
-function valueOf<T>(subject: ValueSubject<T>): T | null {
+function valueOf<T>(subject: StateSource<T>): T | null {
   return subject.hasValue ? subject.value : null;
 }
 

@@ -108,7 +108,7 @@ export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
     const chosen = await navigator?.push(route());
     if (!chosen || !employmentBloc) return;
     // The current unit again is still sent: the holder decides what changes.
-    employmentBloc.iSelectCurrentUnit.next(chosen);
+    employmentBloc.iSelectCurrentUnit(chosen);
     setChosenName(chosen.name ?? '');
     setAwaited(employmentBloc.unitLoadStatus$.value);
     onUnitSelected?.();
