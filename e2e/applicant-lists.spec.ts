@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
-import { expectNoLayoutDefects, PENDING_APPLICANT_CARD_OVERLAP } from './helpers/layout';
+import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
@@ -38,7 +38,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   await expect(kari.getByTestId('notification-dot')).toBeVisible();
   expect(JSON.parse(await joined)).toEqual({ command: 'join', source_id: 501, source_type: 'JOB' });
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
 
   // A colleague moves Mohammed on: he leaves "Søkt" without the list asking the server.
   await expect(list.getByTestId('applicant-card-7005')).toBeVisible();
@@ -51,7 +51,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   await expect(list.getByRole('tab', { name: 'Intervju' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.locator('[data-testid^="applicant-card-7"]').first()).toHaveAttribute('data-testid', 'applicant-card-7005');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   const back = await page.request.post('/__test__/applications/move', { data: { application_id: 7005, process_step_id: 5011 } });
   expect(back.ok()).toBe(true);
   await expect(list.getByTestId('applicant-card-7005')).toHaveCount(0);
@@ -77,7 +77,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   const sheet = page.getByTestId('job-applications-more-actions');
   await expect(sheet.locator('[data-testid^="more-action-"]')).toHaveText(['SHOW 2 LEADS', 'ANALYTICS', 'SHARE', 'EDIT']);
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await sheet.getByTestId('more-action-showLeads').click();
   const leads = route(page, 'LeadsPage');
   await expect(leads.getByTestId('qv-app-bar-title')).toHaveText('Sykepleier, natt');
@@ -88,12 +88,12 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   // Without a number there is no bare "phone:".
   await expect(leads.getByTestId('lead-7702')).not.toContainText('phone:');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await leads.getByTestId('lead-7701').click();
   const contact = page.getByTestId('leads-contact-pop-up');
   await expect(contact.getByRole('button')).toHaveText(['Send mail', 'Call', 'Cancel']);
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await contact.getByTestId('lead-cancel').click();
   await expect(contact).toHaveCount(0);
   await leads.getByTestId('qv-back-button').click();
@@ -108,7 +108,7 @@ test('a job’s applicants by step: live moves, search, an applicant, more actio
   await expect(empty.getByTestId('job-public-address')).toHaveText(/\/501$/);
   await expect(list.getByTestId('show-leads')).toContainText('Leads are candidates who have started, but not completed their application.');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await empty.getByTestId('copy-job-link').click();
   await expect(page.getByText('Copied!')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/501$/);
@@ -130,7 +130,7 @@ test('a talent pool’s applicants: search hint, no filters, its talents', async
   await expect(list.getByText('Kari Nordmann')).toBeVisible();
   await expect(list.getByText('Camilla Haug')).toBeVisible();
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
 });
 
 test('an applicant page answered without its "results" is a failed load with Try Again, not a spinner for ever', async ({ page }) => {
@@ -148,7 +148,7 @@ test('an applicant page answered without its "results" is a failed load with Try
   await expect(error).toContainText('Oh no!');
   await expect(list.getByTestId('applications-loading')).toHaveCount(0);
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
 
   malformed = false;
   await error.getByTestId('applications-try-again').click();
@@ -189,6 +189,5 @@ test('applicant cards: the manual badge drawn whole, the open control beside the
     })
     .toBe(true);
   await expectNoAxeViolations(page);
-  // The floating button floats over the scrolling cards (the list ends with room to scroll the last one out from under it).
-  await expectNoLayoutDefects(page, { exclude: [{ selector: '[data-testid="qv-fab-slot"]', rules: ['controls-overlap'] }] });
+  await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
 });

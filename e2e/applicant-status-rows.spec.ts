@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
-import { expectNoLayoutDefects, PENDING_APPLICANT_CARD_OVERLAP } from './helpers/layout';
+import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
@@ -21,7 +21,7 @@ test('the applicant cards sum up each process app: screening answers, interview 
   await expect(screening.getByTestId('question-app-preview-text')).toHaveText('Screening Questions\nDelivered');
   await expect(bjorn.getByTestId('question-app-preview-with-notice').getByTestId('scheduled-move-info')).toHaveText('Automatic action scheduledDetails');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
 
   // "Delivered" opens the given answers; back returns to the list.
   await screening.getByTestId('question-app-preview-action').click();
@@ -40,7 +40,7 @@ test('the applicant cards sum up each process app: screening answers, interview 
   await expect(sofie.getByTestId('interview-kit-app-preview-text')).toHaveText('Structured interview kit\nCompleted');
   await expect(sofie.getByTestId('reference-app-preview-text')).toHaveText('2 of 2 reference contacts provided\n(1 survey submitted)\nSee full report');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
 
   // The declined tab: the survey's score and its class.
   await list.getByRole('tab', { name: 'Avslått' }).click();
@@ -48,5 +48,5 @@ test('the applicant cards sum up each process app: screening answers, interview 
   const jonas = list.getByTestId('applicant-card-7011');
   await expect(jonas.getByTestId('nps-app-preview-text')).toHaveText('Candidate experience\n8 out of 10 (Passive)');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
 });

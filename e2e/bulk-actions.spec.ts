@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
-import { expectNoLayoutDefects, PENDING_APPLICANT_CARD_OVERLAP } from './helpers/layout';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
 
 async function openJob501(page: Page) {
@@ -32,7 +32,7 @@ test('selecting a step’s applicants and opening their actions', async ({ page 
   await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
   expect(listRequests.length).toBe(before);
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
 
   // An upward swipe on the bar opens the actions once.
   const box = (await bar.boundingBox())!;
@@ -43,7 +43,7 @@ test('selecting a step’s applicants and opening their actions', async ({ page 
   await expect(sheet.locator('[data-testid^="bulk-action-"]')).toHaveText(['Move', 'Message', 'Decline', 'Add internal note', 'Add tag']);
   await expect(page.getByTestId('bulk-actions-sheet')).toHaveCount(1);
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
 
   // "Message" opens the message editor for the selection; back sends nothing and keeps the selection.
   const bulkPosts: Request[] = [];
@@ -54,7 +54,7 @@ test('selecting a step’s applicants and opening their actions', async ({ page 
   const message = page.locator('[data-route-name="SendBulkMessagePage"]').last();
   await expect(message.getByTestId('automatic-message-save')).toHaveText('Add message on 2 applicants', { ignoreCase: true });
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await message.getByTestId('automatic-message-app-bar-back').click();
   await expect(message).toHaveCount(0);
   await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');
@@ -68,7 +68,7 @@ test('selecting a step’s applicants and opening their actions', async ({ page 
   await expect(note.getByTestId('automatic-note-loading')).toHaveCount(0);
   await expect(note.getByTestId('automatic-note-save')).toHaveText('Add note on 2 applicants', { ignoreCase: true });
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await note.getByTestId('automatic-note-app-bar-back').click();
   await expect(note).toHaveCount(0);
   await expect(bar.getByTestId('bulk-number-selected')).toHaveText('2 selected');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
-import { expectNoLayoutDefects, PENDING_APPLICANT_CARD_OVERLAP } from './helpers/layout';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
@@ -35,7 +35,7 @@ test('Emil Strand\'s conversation: the Planday, Learnifier and SD Worx exports, 
   const sdworx = chat.getByTestId('integration-status-message').filter({ hasText: 'is exported to SDWorx' });
   await expect(sdworx).toContainText('Emil Strand is exported to SDWorx');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
 
   await planday.getByTestId('show-export-status').click();
   const plandayPage = page.getByTestId('planday-export-status-page');
@@ -70,7 +70,7 @@ test('Emil Strand\'s applicant card: the export rows open their status pages', a
   const planday = emil.getByTestId('planday-app-preview');
   await expect(planday).toContainText('Exported to planday');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
 
   await planday.getByTestId('planday-app-preview-action').click();
   const plandayPage = page.getByTestId('planday-export-status-page');
@@ -78,7 +78,7 @@ test('Emil Strand\'s applicant card: the export rows open their status pages', a
   await expect(plandayPage.getByTestId('export-status-item')).toHaveText(['Created employee Emil Strand', 'Added to employee group Kjøkken']);
   await expect(plandayPage.getByText('No errors')).toBeVisible();
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(plandayPage).toHaveCount(0);
 
@@ -128,7 +128,7 @@ test('the candidate completes the SD Worx export from the chat: the form sends t
   const fill = chat.getByTestId('sdworx-fill-message');
   await expect(fill).toContainText('Complete export to SDWorx');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   const loadsBefore = loads.length;
   await fill.getByTestId('sdworx-fill-missing').click();
 
@@ -137,7 +137,7 @@ test('the candidate completes the SD Worx export from the chat: the form sends t
   const number = form.getByTestId('norwegian-id-input').locator('input');
   await expect(number).toBeFocused();
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await number.fill('12345678901');
   const answered = page.waitForResponse((response) => response.url().endsWith('/integrations/message/9120/export-to-sdworx/'));
   await form.getByTestId('sdworx-complete').click();
@@ -183,7 +183,7 @@ test('a failed SD Worx export shows one error dialog; closing it closes the form
   const dialog = page.getByTestId('error-dialogue');
   await expect(dialog).toHaveCount(1);
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await page.waitForTimeout(300);
   await expect(dialog).toHaveCount(1);
   await dialog.getByTestId('error-dialogue-back').click();
@@ -193,5 +193,5 @@ test('a failed SD Worx export shows one error dialog; closing it closes the form
   // Nothing was exported, so the candidate can start again from the message.
   await expect(chat.getByTestId('sdworx-fill-message')).toBeVisible();
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
 });

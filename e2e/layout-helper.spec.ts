@@ -120,4 +120,16 @@ test.describe('expectNoLayoutDefects', () => {
     const left = await findLayoutDefects(p, { exclude: [{ selector: '#mine', rules: ['text-cut'] }, '#third-party'] });
     expect(left.map((d) => d.rule)).toEqual(['raw-text']);
   });
+
+  test('an overlap excluded over one part still fails over another', async ({ page: p }) => {
+    const at = (top: number) => `position:absolute;top:${top}px;left:10px;width:100px;height:44px`;
+    await p.setContent(
+      page(
+        `<div id="fab" style="position:fixed;z-index:1;top:100px;left:50px"><button type="button" style="width:56px;height:56px">More</button></div>` +
+          `<div id="card"><button type="button" style="${at(90)}">Open</button></div><div id="sheet"><button type="button" style="${at(140)}">Move</button></div>`,
+      ),
+    );
+    const left = await findLayoutDefects(p, { exclude: [{ selector: '#fab', rules: ['controls-overlap'], over: '#card' }] });
+    expect(left.map((d) => `${d.rule} ${d.text} ${d.detail.split(' over ')[0]!}`)).toEqual(['controls-overlap More lies on #sheet > button "Move"']);
+  });
 });

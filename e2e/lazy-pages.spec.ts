@@ -1,6 +1,6 @@
 import { expectNoAxeViolations } from './helpers/axe';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
-import { expectNoLayoutDefects, PENDING_APPLICANT_CARD_OVERLAP } from './helpers/layout';
+import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { expect, test, type Page } from './helpers/fixtures';
 import { chooseUnitAndOpenTab, DEMO_EMAIL, home, signIn } from './helpers/sign-in';
 
@@ -33,7 +33,7 @@ test.describe('a lazily loaded page', () => {
     await expect(page.getByTestId('send-reset-password-page')).toBeVisible();
     await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0);
     await expectNoAxeViolations(page);
-    await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+    await expectNoLayoutDefects(page);
     expect(fetched).toHaveLength(1);
 
     await page.getByTestId('reset-back').click();
@@ -56,7 +56,7 @@ test.describe('a lazily loaded page', () => {
     const retry = failed.getByRole('button', { name: /try again/i });
     await expect(retry).toBeVisible();
     await expectNoAxeViolations(page);
-    await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+    await expectNoLayoutDefects(page);
     // Reported through the page's one uncaught-error report.
     await expect.poll(() => errors.length).toBe(1);
 
@@ -98,13 +98,13 @@ test('a page opened offline loads by itself once the connection is back; "Try ag
   const failed = list.getByTestId('qv-lazy-page-error');
   await expect(failed.getByRole('alert')).toHaveText('Something went wrong. Please check your internet connection and try again.');
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await failed.getByTestId('qv-lazy-page-retry').click();
   await expect(failed).toBeVisible();
   await context.setOffline(false);
   await expect(list.getByTestId('qv-app-bar-title')).toHaveText('Sykepleier natt Oslo 2024', { timeout: 15_000 });
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
 });
 
 test('a page left while offline opens when it is opened again once online', async ({ page, context }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type WebSocket } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
-import { expectNoLayoutDefects, PENDING_APPLICANT_CARD_OVERLAP } from './helpers/layout';
+import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { swipeOpen } from './helpers/gestures';
 import { chooseUnitAndOpenTab, home, openProfile, signIn } from './helpers/sign-in';
 
@@ -27,7 +27,7 @@ test('every page that comes on top records one screen view, dialogs with their c
   // The profile and back to the root.
   await openProfile(page);
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(page.getByTestId('user-profile-page')).toHaveCount(0);
 
@@ -36,11 +36,11 @@ test('every page that comes on top records one screen view, dialogs with their c
   const filters = page.getByTestId('assigned-jobs-filter-page');
   await expect(filters).toBeVisible();
   await expectNoAxeViolations(page, homeFrame);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await filters.getByTestId('applied-filters-tile-action').click();
   await expect(page.getByTestId('add-filter-jobStatus')).toBeVisible();
   await expectNoAxeViolations(page, homeFrame);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(page.getByTestId('add-filter-jobStatus')).toHaveCount(0);
   await expect(filters).toBeVisible();
@@ -64,7 +64,7 @@ test('every page that comes on top records one screen view, dialogs with their c
   await page.getByTestId('job-options-sheet').getByTestId('job-option-delete').click();
   await expect(page.getByText('Are you sure you want to delete that job?')).toBeVisible();
   await expectNoAxeViolations(page);
-  await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+  await expectNoLayoutDefects(page);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Are you sure you want to delete that job?')).toHaveCount(0);
   await expect(editor).toBeVisible();
@@ -102,7 +102,7 @@ test('each opening of a job’s applicant list joins its stream on a socket of i
     expect(page.url()).toBe(address);
     if (opening === 1) {
       await expectNoAxeViolations(page);
-      await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+      await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
     }
     await expect.poll(() => sockets.length).toBe(opening);
     await expect.poll(() => sockets[opening - 1]!.frames[0]).toEqual(frame('join'));
@@ -132,7 +132,7 @@ test('each opening of a spot’s page joins the assignment’s stream on a socke
     await expect(spotPage.getByTestId('spot-page-app-bar')).toContainText('Resepsjon Bryggen');
     if (opening === 1) {
       await expectNoAxeViolations(page);
-      await expectNoLayoutDefects(page, { exclude: [PENDING_APPLICANT_CARD_OVERLAP] });
+      await expectNoLayoutDefects(page);
     }
     await expect.poll(() => sockets.length).toBe(opening);
     await expect.poll(() => sockets[opening - 1]!.frames[0]).toEqual(frame('join'));

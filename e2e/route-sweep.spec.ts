@@ -1,6 +1,6 @@
 import { expectNoAxeViolations } from './helpers/axe';
 import { expect, test, type Page } from './helpers/fixtures';
-import { expectNoLayoutDefects } from './helpers/layout';
+import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 import { expectedRoutes } from '../src/business_app/routes/routes/navigation-tables.expected';
@@ -55,9 +55,6 @@ const NOT_OPENED: Readonly<Record<string, string>> = {
  * once its screen passes.
  */
 const PENDING: Readonly<Record<string, string>> = {
-  // Applicant cards: the card's open control lies on the avatar's select control.
-  jobApplicationsRoute: 'controls-overlap applicant-card-open / application-bulk-selectable-avatar',
-  talentPoolApplicationsRoute: 'controls-overlap applicant-card-open / application-bulk-selectable-avatar',
   // Application page: the notes section's loading indicator never ends; the history list's rows have no name.
   talentPoolApplicationRoute: 'notes keep loading',
   staffingAssignmentApplicationRoute: 'notes keep loading',
@@ -68,10 +65,8 @@ const PENDING: Readonly<Record<string, string>> = {
   // Job editor and forms.
   postJobRoute: 'axe color-contrast: the title label (4.21:1) and internal-title-continue (2.96:1)',
   editAttributeQuestionRoute: 'its sample question does not load ("Something went wrong")',
-  // Staffing: an unnamed loading indicator; the invitation text shows its raw placeholder.
+  // Staffing: an unnamed loading indicator.
   createStaffingAssignmentDetailsPageRoute: 'axe aria-progressbar-name on .qv-loading',
-  confirmInviteToFixedStaffingAssignmentRoute: 'raw-text [applicant_first_name] in html-piece',
-  confirmInviteToOngoingAssignmentRoute: 'raw-text [applicant_first_name] in html-piece',
 };
 
 const ROUTES: readonly string[] = expectedRoutes.map((row) => row.builder);
@@ -132,7 +127,7 @@ test.describe('every route opens with demo data', () => {
       test.fixme(builder in PENDING, PENDING[builder]);
       await openRoute(page, builder);
       await expectNoAxeViolations(page);
-      await expectNoLayoutDefects(page);
+      await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
     });
   }
 });

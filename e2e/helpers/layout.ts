@@ -19,6 +19,8 @@ export interface LayoutExclusion {
   readonly selector: string;
   /** The rules left out there; all rules when absent. */
   readonly rules?: readonly LayoutRule[];
+  /** Only where the other control of an overlap is inside an element this CSS selector matches. */
+  readonly over?: string;
 }
 
 export interface LayoutOptions {
@@ -35,11 +37,11 @@ export interface LayoutDefect {
 }
 
 /**
- * Applicant cards: the card's open control lies under its more-actions button,
- * its avatar's select control and its app rows. Left out of the overlap rule
- * until the cards are mended; remove it then.
+ * A page's floating action button floats over the cards scrolling under it
+ * (the list ends with room to scroll the last one out from under it): only
+ * its overlap with a card is left out, not with a sheet or a bar.
  */
-export const PENDING_APPLICANT_CARD_OVERLAP: LayoutExclusion = { selector: '[data-testid="applicant-card-open"]', rules: ['controls-overlap'] };
+export const FAB_OVER_CARDS: LayoutExclusion = { selector: '[data-testid="qv-fab-slot"]', rules: ['controls-overlap'], over: '[data-testid="applicant-card"]' };
 
 /** The defects on the page as it is now (the check's core, also used by its own tests). */
 export async function findLayoutDefects(page: Page, { exclude = [] }: LayoutOptions = {}): Promise<LayoutDefect[]> {
@@ -49,7 +51,7 @@ export async function findLayoutDefects(page: Page, { exclude = [] }: LayoutOpti
     await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 3_000))]);
     await document.fonts.ready;
   });
-  const exclusions = exclude.map((entry) => (typeof entry === 'string' ? { selector: entry, rules: null } : { selector: entry.selector, rules: entry.rules ?? null }));
+  const exclusions = exclude.map((entry) => (typeof entry === 'string' ? { selector: entry, rules: null, over: null } : { selector: entry.selector, rules: entry.rules ?? null, over: entry.over ?? null }));
   return page.evaluate(inPage, exclusions);
 }
 
@@ -63,6 +65,7 @@ export async function expectNoLayoutDefects(page: Page, options: LayoutOptions =
 interface Exclusion {
   readonly selector: string;
   readonly rules: readonly LayoutRule[] | null;
+  readonly over: string | null;
 }
 
 // Runs inside the page: it must not use anything from this module's scope.
@@ -77,8 +80,8 @@ function inPage(exclusions: readonly Exclusion[]): LayoutDefect[] {
   const meet = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
   const viewport: Box = { left: 0, top: 0, right: vw, bottom: vh };
 
-  const excluded = (el: Element, rule: LayoutRule) =>
-    exclusions.some((x) => (x.rules === null || x.rules.includes(rule)) && el.closest(x.selector) !== null);
+  const excluded = (el: Element, rule: LayoutRule, other: Element | null = null) =>
+    exclusions.some((x) => (x.rules === null || x.rules.includes(rule)) && el.closest(x.selector) !== null && (x.over === null || other?.closest(x.over) != null));
 
   const describe = (el: Element): string => {
     const part = (e: Element) => {
@@ -99,8 +102,8 @@ function inPage(exclusions: readonly Exclusion[]): LayoutDefect[] {
     const t = text.replace(/\s+/g, ' ').trim();
     return t.length > 80 ? `${t.slice(0, 77)}...` : t;
   };
-  const report = (rule: LayoutRule, el: Element, text: string, detail: string) => {
-    if (excluded(el, rule)) return;
+  const report = (rule: LayoutRule, el: Element, text: string, detail: string, other: Element | null = null) => {
+    if (excluded(el, rule, other)) return;
     const element = describe(el);
     const key = `${rule}|${element}|${text}`;
     if (seen.has(key)) return;
@@ -390,8 +393,8 @@ function inPage(exclusions: readonly Exclusion[]): LayoutDefect[] {
       const name = (el: Element) => short(el.getAttribute('aria-label') ?? el.textContent ?? '') || describe(el);
       const w = Math.round(overlap.right - overlap.left);
       const h = Math.round(overlap.bottom - overlap.top);
-      if (excluded(b.el, 'controls-overlap')) continue;
-      report('controls-overlap', a.el, name(a.el), `lies on ${describe(b.el)} "${name(b.el)}" over ${w}x${h} px`);
+      if (excluded(b.el, 'controls-overlap', a.el)) continue;
+      report('controls-overlap', a.el, name(a.el), `lies on ${describe(b.el)} "${name(b.el)}" over ${w}x${h} px`, b.el);
     }
   }
   return defects;

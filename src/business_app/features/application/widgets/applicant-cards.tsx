@@ -177,13 +177,17 @@ export interface ApplicantCardProps {
 /** Where the open control begins: right of the header's avatar and its margins. */
 const openControlLeft = (application: BaseApplication) => 15 + (isFirstStep(application) ? 100 : 60) + 15;
 
+/** Lets taps through to the card and its open control, but not on its own controls. */
+const passTaps = (tap: unknown) => ({ position: 'relative' as const, zIndex: 1, pointerEvents: tap ? ('none' as const) : undefined });
+
 /**
  * The list row frame: a tap opens the application only with the right to
- * view it. The row's control is a button laid under the content right of
- * the avatar (the content lets taps through to it), so it neither holds nor
- * lies under the avatar's own button; a tap elsewhere on the card opens too.
+ * view it. The row's control is a button laid under the header right of the
+ * avatar (the content lets taps through to it), so it neither holds nor lies
+ * under the avatar's own button or the app rows' buttons below the header;
+ * a tap elsewhere on the card opens too.
  */
-export function BasicApplicantCard({ application, content, onTap }: ApplicantCardProps & { readonly content: ReactNode }) {
+export function BasicApplicantCard({ application, header, content, veiled = false, onTap }: ApplicantCardProps & { readonly header: ReactNode; readonly content: ReactNode; readonly veiled?: boolean }) {
   const canView = useCanViewJobApplication();
   const tap = canView ? () => onTap(application) : null;
   return (
@@ -194,16 +198,20 @@ export function BasicApplicantCard({ application, content, onTap }: ApplicantCar
         onClick={tap ?? undefined}
         style={{ position: 'relative', borderRadius: 10, boxShadow: cardShadow, backgroundColor: argbToCss(QvColors.white), overflow: 'hidden', cursor: tap ? 'pointer' : undefined }}
       >
-        {tap && (
-          <button
-            type="button"
-            className="qv-btn"
-            aria-label={application.userIdentyfication}
-            data-testid="applicant-card-open"
-            style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: openControlLeft(application), padding: 0, border: 'none', background: 'transparent', zIndex: 0 }}
-          />
-        )}
-        <div style={{ position: 'relative', zIndex: 1, pointerEvents: tap ? 'none' : undefined }}>{content}</div>
+        <div style={{ position: 'relative' }}>
+          {tap && (
+            // No ink of its own: the whole card shades while pressed, not only this part of it.
+            <button
+              type="button"
+              aria-label={application.userIdentyfication}
+              data-testid="applicant-card-open"
+              style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: openControlLeft(application), margin: 0, padding: 0, border: 'none', background: 'transparent', appearance: 'none', cursor: 'pointer', zIndex: 0 }}
+            />
+          )}
+          <div style={passTaps(tap)}>{header}</div>
+        </div>
+        <div style={passTaps(tap)}>{content}</div>
+        {veiled && <div data-testid="applicant-card-veil" style={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', backgroundColor: argbToCss(withAlpha(QvColors.white, 80)) }} />}
       </div>
     </div>
   );
@@ -215,9 +223,9 @@ export function QvNewApplicantCard({ application, onTap }: ApplicantCardProps) {
     <BasicApplicantCard
       application={application}
       onTap={onTap}
+      header={<CandidateHeaderBody application={application} />}
       content={
         <>
-          <CandidateHeaderBody application={application} />
           <div style={{ padding: '0 30px' }}>
             <CandidateSmallCvInList application={application} showCvLines />
           </div>
@@ -235,15 +243,15 @@ export function QvApplicantCard({ application, onTap }: ApplicantCardProps) {
     <BasicApplicantCard
       application={application}
       onTap={onTap}
+      veiled={failure}
+      header={<CandidateHeaderBody application={application} />}
       content={
-        <div style={{ position: 'relative' }}>
-          <CandidateHeaderBody application={application} />
+        <>
           <div style={{ padding: '0 30px' }}>
             <CandidateSmallCvInList application={application} showCvLines={false} />
           </div>
           {!failure && <div data-testid="applicant-card-gap" style={{ height: 25 }} />}
-          {failure && <div data-testid="applicant-card-veil" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', backgroundColor: argbToCss(withAlpha(QvColors.white, 80)) }} />}
-        </div>
+        </>
       }
     />
   );
