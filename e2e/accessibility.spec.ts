@@ -106,8 +106,7 @@ test.describe('accessibility of every screen', () => {
       await page.waitForTimeout(500);
       await expect(page.getByTestId(testId).first()).toBeVisible();
       // A chat bubble's own tap target (it shows the time) wraps the links of its message: left to the chat bubbles' rework.
-      // The copy-link control is a 19 px high text target (axe target-size): left to the chat's rework too.
-      await expectNoAxeViolations(page, { exclude: path === '/__preview/chat' ? ['[data-testid="qv-chat-bubble-body"]', '.qv-copy-link'] : [] });
+      await expectNoAxeViolations(page, { exclude: path === '/__preview/chat' ? ['[data-testid="qv-chat-bubble-body"]'] : [] });
       await expectNoLayoutDefects(page);
     });
   }

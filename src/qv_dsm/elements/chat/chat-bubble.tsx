@@ -247,6 +247,9 @@ export interface CopyLinkButtonProps {
 /** The link colour. */
 const LINK_COLOR = 0xff01537d;
 
+/** The smallest touch target a finger can hit reliably. */
+const COPY_LINK_MIN_HEIGHT = 24;
+
 /** "Copy link"; after a successful copy "Copied!" for the life of the element. */
 export function CopyLinkButton({ link, clipboard }: CopyLinkButtonProps) {
   const [copied, setCopied] = useState(false);
@@ -280,7 +283,8 @@ export function CopyLinkButton({ link, clipboard }: CopyLinkButtonProps) {
           void copy();
         }
       }}
-      style={{ display: 'inline-block', borderRadius: 4 }}
+      // At least a 24 px high target for a finger around its 19 px line; the text stays as it is, centred in it.
+      style={{ display: 'inline-flex', alignItems: 'center', minHeight: COPY_LINK_MIN_HEIGHT, borderRadius: 4 }}
     >
       <QvText.body2 text={copied ? l10n.copied : l10n.copyLink} color={LINK_COLOR} />
     </span>
