@@ -1,7 +1,8 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { openJobProcess } from './helpers/process-editor';
 
 interface Rule {
   readonly type?: string;
@@ -30,8 +31,7 @@ test('the application step of job 504 gets two new rules and loses its demo rule
   await page.goto('/');
   await signIn(page);
   await chooseUnitAndOpenTab(page);
-  await home(page).getByTestId('process-entries-toggle').click();
-  await home(page).getByTestId('process-entry-504').click();
+  await openJobProcess(page, 504);
   const editor = page.getByTestId('edit-process-page');
   await editor.getByTestId('process-step-5041').click();
   const stepPage = page.getByTestId('edit-process-step-page');

@@ -51,6 +51,8 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   }
   await expect(row(page, 501)).toContainText('14 applicants • 6 new • Nordlys Oslo');
   await expect(jobsBody(page).getByTestId('post-job-fab')).toBeVisible();
+  // A job's process opens from its editor's "Recruitment process" row: the tab has no way of its own above the list.
+  await expect(home(page).getByRole('button', { name: 'Recruitment process' })).toHaveCount(0);
   await expectNoAxeViolations(page, homeFrame);
   await expectNoLayoutDefects(page);
 

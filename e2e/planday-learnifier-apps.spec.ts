@@ -1,7 +1,8 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { openJobProcess } from './helpers/process-editor';
 
 interface StepWrite {
   readonly apps?: { app_type?: string; planday_app?: Record<string, unknown>; learnifier_app?: Record<string, unknown> }[];
@@ -19,8 +20,7 @@ test('a step gets a Planday app and a Learnifier app', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
   await chooseUnitAndOpenTab(page);
-  await home(page).getByTestId('process-entries-toggle').click();
-  await home(page).getByTestId('process-entry-504').click();
+  await openJobProcess(page, 504);
   await page.getByTestId('edit-process-page').getByTestId('process-step-5043').click();
   const stepPage = page.getByTestId('edit-process-step-page');
   await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText('Ansatt');

@@ -1,7 +1,8 @@
 import { expect, test, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { openJobProcess } from './helpers/process-editor';
 
 // Only step 5051 of job 505 is changed, and the process editor is never left:
 // its write would replace steps other tests change.
@@ -13,8 +14,7 @@ test('an attribute question from a chip, then reference-check, NPS and Motimate 
   await page.goto('/');
   await signIn(page);
   await chooseUnitAndOpenTab(page);
-  await home(page).getByTestId('process-entries-toggle').click();
-  await home(page).getByTestId('process-entry-505').click();
+  await openJobProcess(page, 505, { draft: true });
   await page.getByTestId('edit-process-page').getByTestId('process-step-5051').click();
   const stepPage = page.getByTestId('edit-process-step-page');
   await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText('Søkt');

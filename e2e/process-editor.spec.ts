@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+import { openJobProcess } from './helpers/process-editor';
 
 async function openJobsTabOf(page: Page, unit: string) {
   await chooseUnitAndOpenTab(page, unit);
@@ -17,7 +18,7 @@ interface WrittenStep {
   apps: { app_type: string; toggled: boolean; automation_rule_apps?: unknown[] }[];
 }
 
-test('the hiring process of a job: three groups, a new named step, back to the jobs tab with one more write', async ({ page }) => {
+test('the hiring process of a job: three groups, a new named step, back to the job editor with one more write', async ({ page }) => {
   const puts: Request[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT' && request.url().endsWith('/api/v2.7/processes/8601/')) puts.push(request);
@@ -26,9 +27,8 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   await signIn(page);
   await openJobsTabOf(page, 'Nordlys Bemanning Oslo');
 
-  // Folded under the jobs list until opened.
-  await home(page).getByTestId('process-entries-toggle').click();
-  await home(page).getByTestId('process-entry-501').click();
+  // The job editor's "Recruitment process" row opens it.
+  await openJobProcess(page, 501);
   const editor = page.getByTestId('edit-process-page');
   await expect(editor.getByTestId('qv-app-bar-title')).toHaveText('Define the application and recruitment process');
   for (const [id, title, number] of [
@@ -101,10 +101,10 @@ test('the hiring process of a job: three groups, a new named step, back to the j
   const newRow = process.getByRole('button', { name: /Telefonintervju/ });
   await expect(newRow).toContainText('1 app • 0 action triggers');
 
-  // "done" writes once more and returns to the jobs tab.
+  // "done" writes once more and returns to the job editor it was opened from.
   await editor.getByTestId('edit-process-done').click();
   await expect(editor).toHaveCount(0);
-  await expect(home(page).getByTestId('home-app-bar-title')).toHaveText('Jobs');
+  await expect(page.getByTestId('job-editor-form')).toBeVisible();
   expect(puts).toHaveLength(2);
   const saved = (puts[1]!.postDataJSON() as { steps: WrittenStep[] }).steps;
   expect(saved.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'Telefonintervju', 'Ansatt', 'Avslått', 'Venteliste']);
@@ -127,8 +127,7 @@ test('adding a step the server fails: the form comes back with the typed name; a
   await page.goto('/');
   await signIn(page);
   await openJobsTabOf(page, 'Nordlys Bemanning Oslo');
-  await home(page).getByTestId('process-entries-toggle').click();
-  await home(page).getByTestId('process-entry-502').click();
+  await openJobProcess(page, 502, { draft: true });
   const editor = page.getByTestId('edit-process-page');
   const stepTitles = editor.locator('[data-testid^="process-step-"][data-testid$="-title"]');
   await expect(stepTitles.first()).toBeVisible();

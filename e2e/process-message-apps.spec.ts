@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { openJobProcess } from './helpers/process-editor';
 
 const POSITION_TITLE_SPAN = '<span data-type="dynamicVariable" class="mention" data-id="[Job.Title]" data-label="[Position Title]" contenteditable="false">[Position Title]</span>';
 const OLE_SPAN = '<span data-type="userMention" class="mention" data-id="18" data-label="@Ole Haugen">@Ole Haugen</span>';
@@ -32,8 +33,7 @@ test('a step gets an automatic message from a template, its note mentions a coll
     if (request.method() === 'POST' && url.includes('/units/13/reason-for-decline-templates/')) reasonPosts.push(request.postDataJSON());
   });
   await openOsloJobs(page);
-  await home(page).getByTestId('process-entries-toggle').click();
-  await home(page).getByTestId('process-entry-502').click();
+  await openJobProcess(page, 502, { draft: true });
   const editor = page.getByTestId('edit-process-page');
   await editor.getByTestId('process-step-5022').click();
   const stepPage = page.getByTestId('edit-process-step-page');

@@ -1,14 +1,14 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { openJobProcess } from './helpers/process-editor';
 
 async function openProcessOf502(page: Page) {
   await page.goto('/');
   await signIn(page);
   await chooseUnitAndOpenTab(page);
-  await home(page).getByTestId('process-entries-toggle').click();
-  await home(page).getByTestId('process-entry-502').click();
+  await openJobProcess(page, 502, { draft: true });
   return page.getByTestId('edit-process-page');
 }
 
@@ -65,12 +65,15 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   expect(patches).toHaveLength(1);
   const written = patches[0]!;
   expect(written.url).toMatch(/\/processes\/step\/5021\/$/);
-  const apps = (written.body as { apps: { id: number; position: number; cv_app?: { photo: string } }[] }).apps;
+  const apps = (written.body as { apps: { id: number; position: number; app_type: string; cv_app?: { photo: string } }[] }).apps;
+  // The job editor gave the application step its move app, last, before the process editor opened.
   expect(apps.map((app) => [app.id, app.position])).toEqual([
     [50208, 0],
     [50201, 1],
     [50202, 2],
+    [expect.any(Number), 3],
   ]);
+  expect(apps[3]!.app_type).toBe('JOB_PROCESS_APP_MOVE');
   expect(apps[0]!.cv_app?.photo).toBe('JOB_PROCESS_APP_CV_CHOICE_NOT_NEEDED');
 
   // The catalogue: three groups of kinds; SD Worx is managed on the web.

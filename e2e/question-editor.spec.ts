@@ -1,14 +1,14 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { openJobProcess } from './helpers/process-editor';
 
 async function openStep5031(page: Page) {
   await page.goto('/');
   await signIn(page);
   await chooseUnitAndOpenTab(page);
-  await home(page).getByTestId('process-entries-toggle').click();
-  await home(page).getByTestId('process-entry-503').click();
+  await openJobProcess(page, 503);
   await page.getByTestId('edit-process-page').getByTestId('process-step-5031').click();
   const stepPage = page.getByTestId('edit-process-step-page');
   await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText('Søkt');
@@ -129,7 +129,8 @@ test('screening and video questions: suggestions, the editor refuses an invalid 
   await expect(page.getByTestId('qv-snack-bar')).toContainText('1-Way video interview added');
   await expect.poll(() => patches().length).toBe(2);
   const withVideo = patches()[1]!.postDataJSON() as { apps: { app_type: string; question_apps: { app_type: string }[] }[] };
-  const last = withVideo.apps[withVideo.apps.length - 1]!;
-  expect(last.app_type).toBe('JOB_PROCESS_APP_VIDEO_INTERVIEW');
-  expect(last.question_apps.map((q) => q.app_type)).toEqual(['JOB_PROCESS_APP_VIDEO_INTERVIEW']);
+  // The new app goes before the step's move app (the job editor gives the first step one), which stays last.
+  expect(withVideo.apps.slice(-2).map((app) => app.app_type)).toEqual(['JOB_PROCESS_APP_VIDEO_INTERVIEW', 'JOB_PROCESS_APP_MOVE']);
+  const added = withVideo.apps[withVideo.apps.length - 2]!;
+  expect(added.question_apps.map((q) => q.app_type)).toEqual(['JOB_PROCESS_APP_VIDEO_INTERVIEW']);
 });

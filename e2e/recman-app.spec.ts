@@ -1,7 +1,8 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { openJobProcess } from './helpers/process-editor';
 
 interface StepWrite {
   readonly apps?: { app_type?: string; recman_app?: Record<string, unknown> }[];
@@ -18,8 +19,7 @@ test('a step gets a Recman app, with a project made on the way', async ({ page }
   await page.goto('/');
   await signIn(page);
   await chooseUnitAndOpenTab(page);
-  await home(page).getByTestId('process-entries-toggle').click();
-  await home(page).getByTestId('process-entry-503').click();
+  await openJobProcess(page, 503);
   await page.getByTestId('edit-process-page').getByTestId('process-step-5033').click();
   const stepPage = page.getByTestId('edit-process-step-page');
   await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText('Ansatt');

@@ -25,8 +25,6 @@ import { HomeTokens, useOptionalNavigator, useTalentPoolsBloc } from './home-hol
 import { talentPoolApplicationRoute } from '../../routes/routes/application-routes';
 import { reportUncaughtError } from '#platform';
 import { JobsFeedPageBody } from '../assigned_jobs/jobs-feed-page-body';
-import { ProcessEditorEntries } from '../job_editor/job_process_editor/process-editor-entries';
-import { ProcessEntriesCubitProvider } from '../../routes/routes/process-routes';
 import { useMaybeProvided } from '#qv_base';
 import { lazyPage } from '../../routes/lazy/lazy-page';
 
@@ -196,9 +194,6 @@ export function HomeTalentPoolPage() {
   );
 }
 
-/** Known at build time: the stand-in way into the process editor is left out of production builds. */
-const processEntriesBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
-
 // The bookings view is its own chunk, fetched when its chip is first chosen.
 const HomeBookingFeedPageBody = lazyPage(() => import('../staffing/presentation/booking-feed'), (m) => m.HomeBookingFeedPageBody);
 
@@ -206,8 +201,7 @@ type HomeJobsFeedView = 'hirings' | 'bookings';
 
 /**
  * The jobs tab: its app bar with the "hirings" and "bookings" chips over the
- * jobs feature's list or the booking feed; outside production the way into
- * the process editor above the job list.
+ * jobs feature's list or the booking feed.
  */
 export function QvbHomeJobBookingsFeedPage() {
   // Follows the language: a change redraws the tab's header and chips at once.
@@ -219,18 +213,6 @@ export function QvbHomeJobBookingsFeedPage() {
       <HomePageChip selected={view === 'bookings'} text={l10n.bookings} onTap={() => view !== 'bookings' && setView('bookings')} testId="home-chip-bookings" />
     </div>
   );
-  const hirings = processEntriesBuilt ? (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <ProcessEntriesCubitProvider>
-        <ProcessEditorEntries />
-      </ProcessEntriesCubitProvider>
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <JobsFeedPageBody />
-      </div>
-    </div>
-  ) : (
-    <JobsFeedPageBody />
-  );
   return (
     <QvSliverPage
       sliverAppBar={<QvbHomePageAppBar title={l10n.jobs} />}
@@ -239,7 +221,7 @@ export function QvbHomeJobBookingsFeedPage() {
         // The chips sit under the app bar, which keeps the tab's title.
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
           {chips}
-          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{view === 'hirings' ? hirings : <HomeBookingFeedPageBody />}</div>
+          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{view === 'hirings' ? <JobsFeedPageBody /> : <HomeBookingFeedPageBody />}</div>
         </div>
       }
       testId="home-jobs-page"

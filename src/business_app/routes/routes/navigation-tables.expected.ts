@@ -349,6 +349,4 @@ export const expectedWrappers: readonly ExpectedWrapperRow[] = [
 ];
 
 /** Wrappers of the app outside these rows, with why they exist. */
-export const extraWrappers: Readonly<Record<string, string>> = {
-  ProcessEntriesCubitProvider: 'the jobs tab\'s list of hiring processes to edit',
-};
+export const extraWrappers: Readonly<Record<string, string>> = {};

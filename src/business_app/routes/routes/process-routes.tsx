@@ -8,7 +8,7 @@ import { Subject } from 'rxjs';
 import { ApplicationFilterTokens, ApplicationsFilterQueryGenerator } from '../../features/applications_filter';
 import { ApplicationTokens } from '../../features/application/application-holders';
 import { JobsTokens } from '../../features/assigned_jobs';
-import { EditProcessStateBloc, EditProcessStepBloc, ManageProcessStepsCubit, ProcessEditorTokens, ProcessEntriesCubit } from '../../features/job_editor/job_process_editor';
+import { EditProcessStateBloc, EditProcessStepBloc, ManageProcessStepsCubit, ProcessEditorTokens } from '../../features/job_editor/job_process_editor';
 import { FetchJobProcessBloc, ProcessTokens, type FetchTalentPoolProcessStepsCubit } from '../../features/process';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { createHookWrapper } from '../hooks/create-hook-wrapper';
@@ -88,16 +88,6 @@ export const FetchTalentPoolProcessStepsCubitProvider = createProviderWrapper<{ 
   create: () => sl.get(ProcessTokens.FetchTalentPoolProcessStepsCubit),
   initialCall: { name: 'iInitialise', run: (cubit, { talentPoolId }) =>
     cubit.iInitialise(talentPoolId).catch((error: unknown) => console.log(`Could not load the talent pool's steps: ${error instanceof Error ? error.message : String(error)}`)) },
-});
-
-/** The jobs tab's way into the process editor until the job editor's row exists. */
-export const ProcessEntriesCubitProvider = createProviderWrapper<object, ProcessEntriesCubit>({
-  name: 'ProcessEntriesCubitProvider',
-  token: ProcessEditorTokens.ProcessEntriesCubit,
-  holder: 'ProcessEntriesCubit',
-  source: 'constructed',
-  create: () => new ProcessEntriesCubit(sl.get(JobsTokens.JobsRepository), sl.get(JobsTokens.JobRepository)),
-  initialCall: null,
 });
 
 const sampleStep = () => new ProcessStep({ id: 1, position: 1, name: 'Intervju', apps: [], isSuccess: false, isFailure: false, isWaitingList: false });

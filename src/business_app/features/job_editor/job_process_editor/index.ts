@@ -4,7 +4,6 @@ export * from './manage-process-steps-cubit';
 export * from './edit-process-state-bloc';
 export * from './process-editor-holders';
 export * from './report-failure';
-export * from './process-entries-cubit';
 export * from './edit-process-step-bloc';
 export * from './nps-survey-bloc';
 export * from './motimate-bloc';

@@ -10,7 +10,6 @@ import { featureServices, lazyService } from '../../../di/feature-services';
 import type { EditProcessStateBloc } from './edit-process-state-bloc';
 import type { EditProcessStepBloc } from './edit-process-step-bloc';
 import { PatchProcessStepsUseCase, type ManageProcessStepsCubit } from './manage-process-steps-cubit';
-import type { ProcessEntriesCubit } from './process-entries-cubit';
 import type { NpsSurveyBloc } from './nps-survey-bloc';
 import type { MotimateBloc } from './motimate-bloc';
 import type { ReferenceAppBloc } from './reference-app-bloc';
@@ -19,7 +18,6 @@ export const ProcessEditorTokens = Object.freeze({
   PatchProcessStepsUseCase: serviceToken<PatchProcessStepsUseCase>('PatchProcessStepsUseCase'),
   ManageProcessStepsCubit: serviceToken<ManageProcessStepsCubit>('ManageProcessStepsCubit'),
   EditProcessStateBloc: serviceToken<EditProcessStateBloc>('EditProcessStateBloc'),
-  ProcessEntriesCubit: serviceToken<ProcessEntriesCubit>('ProcessEntriesCubit'),
   EditProcessStepBloc: serviceToken<EditProcessStepBloc>('EditProcessStepBloc'),
   NpsSurveyBloc: serviceToken<NpsSurveyBloc>('NpsSurveyBloc'),
   MotimateBloc: serviceToken<MotimateBloc>('MotimateBloc'),
