@@ -3,7 +3,7 @@
 // memory only and never printed.
 
 import type { MicrosoftSignInConfig, MicrosoftSignInPlatform, MicrosoftToken } from '#platform';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { MicrosoftOutlookInput, QvDateTime, type Employment } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
 import { microsoftSignInConfig } from './platform-settings';
@@ -18,8 +18,9 @@ export class AlreadyConnectedMicrosoftAccountException extends Error {
 }
 
 export class MicrosoftAuthBloc extends BlocBase {
+  private readonly tokenSubject = new ValueSubject<MicrosoftToken | null>();
   /** The last sign-in's token; null after a failed one. */
-  readonly token$ = new ValueSubject<MicrosoftToken | null>();
+  readonly token$: StateSource<MicrosoftToken | null> = readOnly(this.tokenSubject);
 
   constructor(
     private readonly userRestService: Pick<UserRestService, 'connectWithMicrosoftCalendar'>,
@@ -33,12 +34,12 @@ export class MicrosoftAuthBloc extends BlocBase {
   async getMicrosoftToken(): Promise<MicrosoftToken | null> {
     try {
       const token = await this.signIn.signIn(this.config);
-      this.token$.next(token);
+      this.tokenSubject.next(token);
       return token;
     } catch (error) {
       console.log(String(error));
       await this.signIn.signOut(this.config);
-      this.token$.next(null);
+      this.tokenSubject.next(null);
       return null;
     }
   }
@@ -74,7 +75,7 @@ export class MicrosoftAuthBloc extends BlocBase {
   }
 
   override dispose(): void {
-    this.token$.complete();
+    this.tokenSubject.complete();
     super.dispose();
   }
 }
