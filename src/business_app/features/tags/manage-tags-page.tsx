@@ -85,7 +85,7 @@ export function ManageTagsPage({ numberOfUsers, isBulk, cubit, bloc }: ManageTag
           </div>
         ) : (
           <section aria-label={l10n.tags} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, gap: 15, paddingTop: 10 }}>
-            <TagInput bloc={bloc} onDone={() => bloc.iCreateTap.next()} />
+            <TagInput bloc={bloc} onDone={() => bloc.iCreateTap()} />
             <div data-testid="manage-tags-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: 10 }}>
               {tags.map((tag) => (
                 <TagCheckbox
@@ -100,7 +100,7 @@ export function ManageTagsPage({ numberOfUsers, isBulk, cubit, bloc }: ManageTag
             <div style={{ transition: 'opacity 300ms', opacity: typed === '' ? 0 : 1, display: typed === '' ? 'none' : 'flex', flexDirection: 'column', gap: 15 }}>
               <TagsColorSelector bloc={bloc} />
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <QvPositivePrimaryButton buttonText={l10n.addNewTag} onButtonTap={canCreate ? () => bloc.iCreateTap.next() : null} testId="add-new-tag-button" />
+                <QvPositivePrimaryButton buttonText={l10n.addNewTag} onButtonTap={canCreate ? () => bloc.iCreateTap() : null} testId="add-new-tag-button" />
               </div>
             </div>
             {isBulk && (

@@ -61,7 +61,7 @@ export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; read
         textStyle={bodyTextStyle(QvColors.black)}
         cursorColor={QvColors.primaryDark}
         maxLines={1}
-        onChanged={(text) => bloc.name.next(text)}
+        onChanged={(text) => bloc.iNameChanged(text)}
         onSubmitted={() => onDone()}
         testId="tag-input"
       />
@@ -70,7 +70,7 @@ export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; read
 }
 
 export function TagsColorSelector({ bloc }: { readonly bloc: ManageTagsBloc }) {
-  return <ColorSelector selectedColor={null} onColorSelected={(color) => bloc.color.next(color)} testId="tags-color-selector" />;
+  return <ColorSelector selectedColor={null} onColorSelected={(color) => bloc.iColorSelected(color)} testId="tags-color-selector" />;
 }
 
 export interface TagCheckboxProps {

@@ -1,41 +1,56 @@
 // The tag list of a unit with its local name search, and the creation of a
 // new tag on the tag page.
 
-import { BehaviorSubject, Subject } from 'rxjs';
-import { BlocBase, ValueSubject } from '#qv_base';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { QvColors, type QvTag } from '#qv_model';
 import { CreateTagInput, FetchTagsInput, FilterTagsByNameInput, LocalTagsFilter, errorText, type CreateTag, type FetchTags, type InitializeManageTagsInput } from './tag-use-cases';
 
 export type TagsStatus = 'FetchTagsLoading' | 'FetchTagsLoaded';
 
 export class FetchTagsBloc extends BlocBase {
-  readonly allTags = new BehaviorSubject<readonly QvTag[]>([]);
-  readonly shownTags = new ValueSubject<readonly QvTag[] | null>();
-  readonly status = new BehaviorSubject<TagsStatus>('FetchTagsLoading');
-  readonly iFetchTags = new Subject<number | null>();
-  readonly iAddTag = new Subject<QvTag>();
-  readonly iFilterTagsByName = new Subject<string>();
+  private readonly allTagsSubject = new BehaviorSubject<readonly QvTag[]>([]);
+  readonly allTags: StateSource<readonly QvTag[]> = readOnly(this.allTagsSubject);
+  private readonly shownTagsSubject = new ValueSubject<readonly QvTag[] | null>();
+  readonly shownTags: StateSource<readonly QvTag[] | null> = readOnly(this.shownTagsSubject);
+  private readonly statusSubject = new BehaviorSubject<TagsStatus>('FetchTagsLoading');
+  readonly status: StateSource<TagsStatus> = readOnly(this.statusSubject);
+  private readonly iFetchTagsInput = new Subject<number | null>();
+  private readonly iAddTagInput = new Subject<QvTag>();
+  private readonly iFilterTagsByNameInput = new Subject<string>();
   private lastFetch = 0;
 
   constructor(private readonly fetchTags: Pick<FetchTags, 'call'>) {
     super();
     this.subscriptions.push(
-      this.iFetchTags.subscribe((unitId) => void this.onFetchTagsCalled(unitId)),
-      this.iAddTag.subscribe((tag) => this.onAddTagCalled(tag)),
-      this.iFilterTagsByName.subscribe((name) => this.onFilterTagByNameCalled(name)),
+      this.iFetchTagsInput.subscribe((unitId) => void this.onFetchTagsCalled(unitId)),
+      this.iAddTagInput.subscribe((tag) => this.onAddTagCalled(tag)),
+      this.iFilterTagsByNameInput.subscribe((name) => this.onFilterTagByNameCalled(name)),
     );
+  }
+
+  iFetchTags(unitId: number | null): void {
+    this.iFetchTagsInput.next(unitId);
+  }
+
+  iAddTag(tag: QvTag): void {
+    this.iAddTagInput.next(tag);
+  }
+
+  iFilterTagsByName(name: string): void {
+    this.iFilterTagsByNameInput.next(name);
   }
 
   private async onFetchTagsCalled(unitId: number | null): Promise<void> {
     if (unitId === null) return;
     const fetch = ++this.lastFetch;
-    this.status.next('FetchTagsLoading');
+    this.statusSubject.next('FetchTagsLoading');
     try {
       const page = await this.fetchTags.call(new FetchTagsInput(unitId));
       if (this.disposed || fetch !== this.lastFetch) return;
-      this.shownTags.next(page.results);
-      this.allTags.next([...page.results]);
-      this.status.next('FetchTagsLoaded');
+      this.shownTagsSubject.next(page.results);
+      this.allTagsSubject.next([...page.results]);
+      this.statusSubject.next('FetchTagsLoaded');
     } catch (error: unknown) {
       // The list stays loading: the page has nothing to offer without it.
       console.log(`Could not load the unit's tags: ${errorText(error)}`);
@@ -43,22 +58,22 @@ export class FetchTagsBloc extends BlocBase {
   }
 
   private onAddTagCalled(tag: QvTag): void {
-    const tags = [tag, ...this.allTags.value];
-    this.allTags.next(tags);
-    this.shownTags.next(tags);
+    const tags = [tag, ...this.allTagsSubject.value];
+    this.allTagsSubject.next(tags);
+    this.shownTagsSubject.next(tags);
   }
 
   private onFilterTagByNameCalled(name: string): void {
-    this.shownTags.next(LocalTagsFilter.filterTagsByName(new FilterTagsByNameInput(this.allTags.value, name)));
+    this.shownTagsSubject.next(LocalTagsFilter.filterTagsByName(new FilterTagsByNameInput(this.allTagsSubject.value, name)));
   }
 
   private get disposed(): boolean {
-    return this.status.isStopped;
+    return this.statusSubject.isStopped;
   }
 
   override dispose(): void {
     super.dispose();
-    for (const subject of [this.allTags, this.shownTags, this.status, this.iFetchTags, this.iAddTag, this.iFilterTagsByName]) subject.complete();
+    for (const subject of [this.allTagsSubject, this.shownTagsSubject, this.statusSubject, this.iFetchTagsInput, this.iAddTagInput, this.iFilterTagsByNameInput]) subject.complete();
   }
 }
 
@@ -81,12 +96,16 @@ export function tagColorText(color: number): string {
 }
 
 export class ManageTagsBloc extends BlocBase {
-  readonly status = new Subject<ManageTagsStatus>();
-  readonly name = new BehaviorSubject<string>('');
-  readonly color = new BehaviorSubject<number | null>(null);
-  readonly creating = new BehaviorSubject<boolean>(false);
-  readonly iCreateTap = new Subject<void>();
-  readonly iInitialize = new Subject<InitializeManageTagsInput>();
+  private readonly statusSubject = new Subject<ManageTagsStatus>();
+  readonly status: Observable<ManageTagsStatus> = this.statusSubject.asObservable();
+  private readonly nameSubject = new BehaviorSubject<string>('');
+  readonly name: StateSource<string> = readOnly(this.nameSubject);
+  private readonly colorSubject = new BehaviorSubject<number | null>(null);
+  readonly color: StateSource<number | null> = readOnly(this.colorSubject);
+  private readonly creatingSubject = new BehaviorSubject<boolean>(false);
+  readonly creating: StateSource<boolean> = readOnly(this.creatingSubject);
+  private readonly iCreateTapInput = new Subject<void>();
+  private readonly iInitializeInput = new Subject<InitializeManageTagsInput>();
   unitId: number | null = null;
 
   constructor(
@@ -95,15 +114,32 @@ export class ManageTagsBloc extends BlocBase {
   ) {
     super();
     this.subscriptions.push(
-      this.iInitialize.subscribe((input) => this.onInitializeBlocCalled(input)),
-      this.name.subscribe((name) => this.fetchTagsBloc.iFilterTagsByName.next(name)),
-      this.iCreateTap.subscribe(() => void this.onCreateTapCalled()),
+      this.iInitializeInput.subscribe((input) => this.onInitializeBlocCalled(input)),
+      this.nameSubject.subscribe((name) => this.fetchTagsBloc.iFilterTagsByName(name)),
+      this.iCreateTapInput.subscribe(() => void this.onCreateTapCalled()),
     );
+  }
+
+  iInitialize(input: InitializeManageTagsInput): void {
+    this.iInitializeInput.next(input);
+  }
+
+  /** What the name field holds; the unit's tags are filtered by it. */
+  iNameChanged(name: string): void {
+    this.nameSubject.next(name);
+  }
+
+  iColorSelected(color: number | null): void {
+    this.colorSubject.next(color);
+  }
+
+  iCreateTap(): void {
+    this.iCreateTapInput.next();
   }
 
   private onInitializeBlocCalled(input: InitializeManageTagsInput): void {
     this.unitId = input.unitId;
-    this.fetchTagsBloc.iFetchTags.next(input.unitId);
+    this.fetchTagsBloc.iFetchTags(input.unitId);
   }
 
   /** The unit's tag of exactly this name, if any. */
@@ -112,37 +148,37 @@ export class ManageTagsBloc extends BlocBase {
   }
 
   /** A new name needs a colour; an existing exact name is reused as it is. */
-  canCreate(name: string = this.name.value, color: number | null = this.color.value): boolean {
-    if (name === '' || this.creating.value) return false;
+  canCreate(name: string = this.nameSubject.value, color: number | null = this.colorSubject.value): boolean {
+    if (name === '' || this.creatingSubject.value) return false;
     return this.existingTag(name) !== null || (color !== null && this.unitId !== null);
   }
 
   private async onCreateTapCalled(): Promise<void> {
-    const name = this.name.value;
+    const name = this.nameSubject.value;
     if (!this.canCreate(name)) return;
     let tag = this.existingTag(name);
     if (!tag) {
-      this.creating.next(true);
+      this.creatingSubject.next(true);
       try {
-        tag = await this.createTag.call(new CreateTagInput(this.unitId as number, tagColorText(this.color.value as number), name));
+        tag = await this.createTag.call(new CreateTagInput(this.unitId as number, tagColorText(this.colorSubject.value as number), name));
       } catch (error: unknown) {
-        if (!this.name.isStopped) {
-          this.creating.next(false);
-          this.status.next(new ManageTagsCreateFailed(error));
+        if (!this.nameSubject.isStopped) {
+          this.creatingSubject.next(false);
+          this.statusSubject.next(new ManageTagsCreateFailed(error));
         }
         return;
       }
-      if (this.name.isStopped) return;
-      this.creating.next(false);
-      this.fetchTagsBloc.iAddTag.next(tag);
+      if (this.nameSubject.isStopped) return;
+      this.creatingSubject.next(false);
+      this.fetchTagsBloc.iAddTag(tag);
     }
-    this.name.next('');
-    this.status.next(new ManageTagsTagAdded(tag));
+    this.nameSubject.next('');
+    this.statusSubject.next(new ManageTagsTagAdded(tag));
   }
 
   override dispose(): void {
     super.dispose();
-    for (const subject of [this.status, this.name, this.color, this.creating, this.iCreateTap, this.iInitialize]) subject.complete();
+    for (const subject of [this.statusSubject, this.nameSubject, this.colorSubject, this.creatingSubject, this.iCreateTapInput, this.iInitializeInput]) subject.complete();
     this.fetchTagsBloc.dispose();
   }
 }

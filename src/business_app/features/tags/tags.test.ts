@@ -150,7 +150,7 @@ describe('the tag list and new tags', () => {
     const bloc = new ManageTagsBloc({ call: createTag as never }, fetchTagsBloc);
     const statuses: ManageTagsStatus[] = [];
     bloc.status.subscribe((s) => statuses.push(s));
-    bloc.iInitialize.next(new InitializeManageTagsInput(13, null));
+    bloc.iInitialize(new InitializeManageTagsInput(13, null));
     await vi.waitFor(() => expect(fetchTagsBloc.status.value).toBe('FetchTagsLoaded'));
     const shown = () => (fetchTagsBloc.shownTags.value ?? []).map((t) => t.name);
     return { bloc, createTag, statuses, shown };
@@ -162,22 +162,22 @@ describe('the tag list and new tags', () => {
     ['', ['Nattevakt', 'Førerkort B', 'Intervjuet']],
   ])('the name "%s" narrows the list', async (name, names) => {
     const { bloc, shown } = await manage();
-    bloc.name.next(name);
+    bloc.iNameChanged(name);
     expect(shown()).toEqual(names);
   });
 
   it('an exact name is reused without a request; a name differing in case is created, first in the list, in the eight-digit colour', async () => {
     const { bloc, createTag, statuses, shown } = await manage();
-    bloc.name.next('Nattevakt');
-    bloc.iCreateTap.next();
+    bloc.iNameChanged('Nattevakt');
+    bloc.iCreateTap();
     expect(statuses.at(-1)).toMatchObject({ typeName: 'ManageTagsTagAdded', tag: nattevakt });
     expect(createTag).not.toHaveBeenCalled();
-    bloc.name.next('nattevakt');
+    bloc.iNameChanged('nattevakt');
     expect(bloc.canCreate()).toBe(false);
-    bloc.iCreateTap.next();
+    bloc.iCreateTap();
     expect(createTag).not.toHaveBeenCalled();
-    bloc.color.next(0xfff7eff5);
-    bloc.iCreateTap.next();
+    bloc.iColorSelected(0xfff7eff5);
+    bloc.iCreateTap();
     await vi.waitFor(() => expect(statuses).toHaveLength(2));
     expect(createTag).toHaveBeenCalledWith(expect.objectContaining({ unitId: 13, name: 'nattevakt', color: '#f7eff5ff' }));
     expect(shown()[0]).toBe('nattevakt');
@@ -186,9 +186,9 @@ describe('the tag list and new tags', () => {
 
   it('a failed creation reports it and keeps the name', async () => {
     const { bloc, statuses } = await manage(vi.fn(() => Promise.reject(http(400))));
-    bloc.name.next('VIP');
-    bloc.color.next(0xfff7eff5);
-    bloc.iCreateTap.next();
+    bloc.iNameChanged('VIP');
+    bloc.iColorSelected(0xfff7eff5);
+    bloc.iCreateTap();
     await vi.waitFor(() => expect(statuses).toHaveLength(1));
     expect(statuses[0]!.typeName).toBe('ManageTagsCreateFailed');
     expect(bloc.name.value).toBe('VIP');

@@ -60,7 +60,7 @@ export const ManageTagsBlocHook = createHookWrapper<{ readonly userId: number | 
   source: 'registry',
   atBuild: () => currentUnitId(),
   create: () => sl.get(TagsTokens.ManageTagsBloc),
-  initialCall: { name: 'iInitialize', run: (bloc, { userId }, unitId) => bloc.iInitialize.next(new InitializeManageTagsInput(unitId, userId)) },
+  initialCall: { name: 'iInitialize', run: (bloc, { userId }, unitId) => bloc.iInitialize(new InitializeManageTagsInput(unitId, userId)) },
 });
 
 /** A new tag list for the tag filter page. */
