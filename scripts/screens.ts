@@ -60,8 +60,9 @@ const SCREENS: readonly Screen[] = [
   {
     file: 'process-editor.png',
     open: async (page) => {
-      await page.getByTestId('process-entries-toggle').click();
-      await page.getByTestId('process-entry-501').click();
+      // The job editor's "Recruitment process" row.
+      await page.evaluate(() => void window.qvTestRoutes!.push('editJobRoute', false, 501, null, 13).catch(() => undefined));
+      await page.locator('[data-testid="job-recruitment-process-row"][role="button"]').click({ timeout: 20_000 });
       await visible(page, 'edit-process-page');
     },
   },
@@ -106,11 +107,21 @@ async function shoot(browser: Browser, url: string, screen: Screen): Promise<voi
   try {
     const page = await context.newPage();
     if (screen.clock) await page.clock.setFixedTime(new Date(screen.clock));
-    await signInToJobsTab(page, url);
-    await screen.open(page);
+    try {
+      await signInToJobsTab(page, url);
+      await screen.open(page);
+    } catch (error) {
+      // What the page showed when a step failed, to see why.
+      const shown = path.join(tmpdir(), `qv-screens-failed-${screen.file}`);
+      await page.screenshot({ path: shown }).catch(() => undefined);
+      console.error(`${screen.file}: failed; the page as it was is ${shown}`);
+      throw error;
+    }
     // Let pictures, fonts and the page's slide-in settle.
     await page.evaluate(() => document.fonts.ready);
     await page.waitForLoadState('networkidle').catch(() => undefined);
+    // The last tap's pointer would leave a hover shade on whatever lies under it.
+    await page.mouse.move(389, 420);
     await page.waitForTimeout(800);
     const file = path.join(outDir, screen.file);
     await page.screenshot({ path: file, animations: 'disabled' });
