@@ -16,11 +16,11 @@ import { NetworkUtil } from './network-utils';
 import { RequestHeaderProvider } from './request-header-provider';
 import { TagsRestService } from './tags-rest-service';
 import { TalentPoolRestService } from './talent-pool-rest-service';
-import { quietConsoleLog } from './test-fetch';
+import { quietLogLines } from './test-fetch';
 import { demoPassword, signInAnna, startDemoServer, statusOf } from './test-server';
 import { UserRestService } from './user-rest-service';
 
-const log = quietConsoleLog();
+const log = quietLogLines();
 
 interface Client {
   server: StartedServer;

@@ -9,10 +9,10 @@ import { NetworkUtil } from './network-utils';
 import { RequestHeaderProvider } from './request-header-provider';
 import { StaffingRestService } from './staffing-rest-service';
 import { TalentPoolRestService } from './talent-pool-rest-service';
-import { quietConsoleLog } from './test-fetch';
+import { quietLogLines } from './test-fetch';
 import { signInAnna, startDemoServer } from './test-server';
 
-quietConsoleLog();
+quietLogLines();
 
 let server: StartedServer;
 let base: string;

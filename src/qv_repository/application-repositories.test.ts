@@ -23,11 +23,11 @@ import { ApplicationsRepositoryImpl, TalentPoolApplicationsRepository, TalentPoo
 import type { ApplicationsRestService } from './applications-rest-service';
 import { ApplicantDocumentsCache } from './job-unit-user-caches';
 import type { TalentPoolRestService } from './talent-pool-rest-service';
-import { quietConsoleLog } from './test-fetch';
+import { quietLogLines } from './test-fetch';
 
 let now = 1_000_000;
 const clock = { now: () => now };
-const log = quietConsoleLog();
+const log = quietLogLines();
 beforeEach(() => {
   now = 1_000_000;
 });

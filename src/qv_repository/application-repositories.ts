@@ -18,6 +18,7 @@ import {
   type TalentPoolModel,
   type UserDocument,
 } from '#qv_model';
+import { namedLogger } from '#platform';
 import type { ApplicantDocumentsCache } from './job-unit-user-caches';
 import {
   type ApplicationRatingsCache,
@@ -30,6 +31,8 @@ import { TalentPoolApplicationsPage, type TalentPoolApplicationsPageCache } from
 import type { ApplicationsRestService } from './applications-rest-service';
 import { readThrough } from './cache-service';
 import type { TalentPoolRestService } from './talent-pool-rest-service';
+
+const log = namedLogger('ApplicationRepositories');
 
 /** The page size that loads a whole pool at once. */
 export const ALL_APPLICATIONS_PAGE_SIZE = 999;
@@ -140,7 +143,7 @@ export class TalentPoolRepository {
     const id = created.getId();
     if (id !== null) {
       this.getTalentPool(id).catch((error: unknown) => {
-        console.log(`Could not load the new talent pool ${id}: ${error instanceof Error ? error.message : String(error)}`);
+        log.info(`Could not load the new talent pool ${id}: ${error instanceof Error ? error.message : String(error)}`);
       });
     }
     return created;

@@ -28,10 +28,10 @@ import type { FetchResponseLike } from './network-utils';
 import { UnsafeAddressError } from './rest-service-base';
 import { TagsRestService } from './tags-rest-service';
 import { TalentPoolRestService } from './talent-pool-rest-service';
-import { quietConsoleLog, reply, sentForm, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
+import { quietLogLines, reply, sentForm, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
 
 const base = testApiBase;
-const log = quietConsoleLog();
+const log = quietLogLines();
 interface Services {
   apps: ApplicationsRestService;
   pools: TalentPoolRestService;

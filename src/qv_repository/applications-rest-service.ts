@@ -35,7 +35,7 @@ export class ApplicationsRestService extends RestServiceBase {
   /** `filterQuery` is the screening filter's own query ("?ql=…&page_size=N"), sent as it is. */
   async getApplicationsForJob(jobId: number, filterQuery: string): Promise<QvApplicationPage<BaseApplication>> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/application-list/${this.raw(filterQuery)}`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched applications for job with id ${jobId} ${filterQuery}`);
+    this.log.info(`[REST] Fetched applications for job with id ${jobId} ${filterQuery}`);
     // A page without its list is a failed load, not a step without applicants.
     requirePageResults(reply, 'The applications');
     return QvApplicationPage.fromJson(reply, BaseApplication);
@@ -43,39 +43,39 @@ export class ApplicationsRestService extends RestServiceBase {
 
   async loadMoreApplications(next: string): Promise<QvPage<BaseApplication>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
-    console.log('[REST] Fetched more applications');
+    this.log.info('[REST] Fetched more applications');
     requirePageResults(reply, 'The applications');
     return QvPage.fromJson(reply, BaseApplication);
   }
 
   async getApplicationById(id: number): Promise<BaseApplication> {
     const reply = await this.networkUtil.get(this.url`jobs/applications/${id}/`, { headers: this.unitIfSet() });
-    console.log(`[REST] Fetched application with id ${id}`);
+    this.log.info(`[REST] Fetched application with id ${id}`);
     return BaseApplication.fromJson(reply);
   }
 
   async getJobApplicationByBaseId(id: number): Promise<JobApplication> {
     const reply = await this.networkUtil.get(this.url`jobs/job-applications/application/${id}/`, { headers: this.unitIfSet() });
-    console.log(`[REST] Fetched job application with id ${id}`);
+    this.log.info(`[REST] Fetched job application with id ${id}`);
     return JobApplication.fromJson(reply);
   }
 
   async getApplicationsHistory(unitId: number, userId: number): Promise<QvPage<JobApplication>> {
     const reply = await this.networkUtil.get(this.url`units/${unitId}/user/${userId}/history/`, { headers: this.unitForced() });
-    console.log('[REST] Fetched application history');
+    this.log.info('[REST] Fetched application history');
     return QvPage.fromJson(reply, JobApplication);
   }
 
   async getApplicationAnswers(id: number): Promise<QuestionAnswerModel[]> {
     const reply = await this.networkUtil.get(this.url`jobs/answers/${id}/`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched application answers for application with id ${id}`);
+    this.log.info(`[REST] Fetched application answers for application with id ${id}`);
     return listReply(reply, QuestionAnswerModel.fromJson, 'The application answers');
   }
 
   /** Every interview-kit answer: pages past the first hundred are followed and merged. */
   async getApplicationAInterviewKitAnswers(id: number): Promise<QuestionAnswerModel[]> {
     const reply = await readAllPages(this, this.url`jobs/applications/${id}/interview-kit-answers?page_size=100`, this.unitForced());
-    console.log(`[REST] Fetched interview kit application answers for application with id ${id}`);
+    this.log.info(`[REST] Fetched interview kit application answers for application with id ${id}`);
     const results = isJsonObject(reply) ? reply['results'] : undefined;
     if (!isJsonObject(reply)) throw new TypeError('The interview-kit answers must be a page object');
     return listReply(results ?? [], QuestionAnswerModel.fromJson, 'The interview-kit answers "results"');
@@ -83,7 +83,7 @@ export class ApplicationsRestService extends RestServiceBase {
 
   async getApplicationRatings(id: number): Promise<ApplicationRating[]> {
     const reply = await this.networkUtil.get(this.url`ratings/application/${id}/application-ratings/`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched application ratings for application with id ${id}`);
+    this.log.info(`[REST] Fetched application ratings for application with id ${id}`);
     return listReply(reply, ApplicationRating.fromJson, 'The application ratings');
   }
 
@@ -92,25 +92,25 @@ export class ApplicationsRestService extends RestServiceBase {
       body: JSON.stringify(rating.toJson()),
       headers: this.unitForced(),
     });
-    console.log('[REST] Sent application rating');
+    this.log.info('[REST] Sent application rating');
     return ApplicationRating.fromJson(reply);
   }
 
   async getApplicantDocuments(id: number): Promise<UserDocument[]> {
     const reply = await this.networkUtil.get(this.url`jobs/applications/${id}/documents/`, { headers: this.unitIfSet() });
-    console.log(`[REST] Fetched documents for application with id ${id}`);
+    this.log.info(`[REST] Fetched documents for application with id ${id}`);
     return listReply(reply, UserDocument.fromJson, 'The applicant documents');
   }
 
   async changeApplicationsStatus(moves: readonly ProcessApplicationMoveInput[]): Promise<ProcessApplicationMove[]> {
     const reply = await this.postMoves(this.url`processes/application-move/`, moves);
-    console.log('[REST] Moved application');
+    this.log.info('[REST] Moved application');
     return movesReply(reply, moves.length);
   }
 
   async changeStaffingAssignmentApplicationsStatus(moves: readonly ProcessApplicationMoveInput[], spotId: number): Promise<ProcessApplicationMove[]> {
     const reply = await this.postMoves(this.url`processes/application-move/?staffing_assignment_spot_id=${spotId}`, moves);
-    console.log(`[REST] Moved staffing assignment application in spot ${spotId}`);
+    this.log.info(`[REST] Moved staffing assignment application in spot ${spotId}`);
     return movesReply(reply, moves.length);
   }
 
@@ -125,13 +125,13 @@ export class ApplicationsRestService extends RestServiceBase {
       JSON.stringify(input.toJson()),
       this.unitForced(),
     );
-    console.log('[REST] Updated scheduled move');
+    this.log.info('[REST] Updated scheduled move');
     return ScheduledMoveInfo.fromJson(reply);
   }
 
   async messageBulkApplicants(input: BulkMessageInput): Promise<void> {
     await this.networkUtil.post(this.url`chats/bulk-message/`, { body: JSON.stringify(input.toJson()), headers: this.unitForced() });
-    console.log('[REST] Sent bulk message');
+    this.log.info('[REST] Sent bulk message');
   }
 
   /** True once the server took the list, whatever its reply holds. */
@@ -140,19 +140,19 @@ export class ApplicationsRestService extends RestServiceBase {
       body: JSON.stringify(deletions.map((deletion) => deletion.toJson())),
       headers: this.unitIfSet(),
     });
-    console.log('[REST] Removed applications from job');
+    this.log.info('[REST] Removed applications from job');
     return true;
   }
 
   async getLeadsForJob(jobId: number): Promise<QvPage<ApplicantLead>> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/applicant-leads/`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched leads applicants for job: ${jobId}`);
+    this.log.info(`[REST] Fetched leads applicants for job: ${jobId}`);
     return QvPage.fromJson(reply, ApplicantLead);
   }
 
   async loadMoreLeads(next: string): Promise<QvPage<ApplicantLead>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
-    console.log('[REST] Fetched more leads applicants');
+    this.log.info('[REST] Fetched more leads applicants');
     return QvPage.fromJson(reply, ApplicantLead);
   }
 
@@ -161,13 +161,13 @@ export class ApplicationsRestService extends RestServiceBase {
       body: JSON.stringify(input.toJson()),
       headers: this.unitIfSet(),
     });
-    console.log('[REST] Registered application lead');
+    this.log.info('[REST] Registered application lead');
     return ApplicantLeadInput.fromJson(reply);
   }
 
   async isApplicationExists(jobId: number): Promise<boolean> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/applications/exists`, { headers: this.unitIfSet() });
-    console.log(`[REST] Check if application exists: ${String(reply)}`);
+    this.log.info(`[REST] Check if application exists: ${String(reply)}`);
     return booleanReply(reply, 'The application-exists reply');
   }
 
@@ -176,7 +176,7 @@ export class ApplicationsRestService extends RestServiceBase {
       body: JSON.stringify(application.toJson()),
       headers: this.unitIfSet(),
     });
-    console.log('[REST] Application sent');
+    this.log.info('[REST] Application sent');
     return intMember(reply, 'id', 'The new application');
   }
 }

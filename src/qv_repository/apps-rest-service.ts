@@ -27,7 +27,7 @@ export class AppsRestService extends RestServiceBase {
 
   async getApp(appId: number): Promise<BaseProcessApp> {
     const reply = await this.networkUtil.get(this.url`processes/apps/${appId}/`, { headers: this.ifSet() });
-    console.log(`[REST] Fetched app with id ${appId}`);
+    this.log.info(`[REST] Fetched app with id ${appId}`);
     return BaseProcessApp.fromJson(reply);
   }
 
@@ -37,7 +37,7 @@ export class AppsRestService extends RestServiceBase {
       body: JSON.stringify(bodies),
       headers: this.ifSet(),
     });
-    console.log(`[REST] Delivered app with id ${processAppId}`);
+    this.log.info(`[REST] Delivered app with id ${processAppId}`);
     return listReply(reply, BaseProcessApp.fromJson, 'The delivered apps');
   }
 
@@ -45,7 +45,7 @@ export class AppsRestService extends RestServiceBase {
     const reply = await this.networkUtil.get(this.url`processes/apps/${appId}/application/${applicationId}/question-answers/`, {
       headers: this.ifSet(),
     });
-    console.log(`[REST] Fetched process answers for app ${appId}, application ${applicationId}`);
+    this.log.info(`[REST] Fetched process answers for app ${appId}, application ${applicationId}`);
     return QvPage.fromJson(reply, QuestionAnswerModel);
   }
 
@@ -53,20 +53,20 @@ export class AppsRestService extends RestServiceBase {
     const reply = await this.networkUtil.get(this.url`processes/apps/${appId}/application/${applicationId}/interview-kit-answers/`, {
       headers: this.ifSet(),
     });
-    console.log(`[REST] Fetched interview kit answers for app ${appId}, application ${applicationId}`);
+    this.log.info(`[REST] Fetched interview kit answers for app ${appId}, application ${applicationId}`);
     return QvPage.fromJson(reply, QuestionAnswerModel);
   }
 
   async loadMoreVideoAnswers(nextAddress: string): Promise<QvPage<QuestionAnswerModel>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.ifSet() });
-    console.log('[REST] Fetched more video answers');
+    this.log.info('[REST] Fetched more video answers');
     return QvPage.fromJson(reply, QuestionAnswerModel);
   }
 
   /** One process-app message of a chat, to refresh it where the chat shows it. */
   async getAppMessage(messageId: number): Promise<ChatMessage> {
     const reply = await this.networkUtil.get(this.url`chats/message/${messageId}/NewAppMessage/`, { headers: this.ifSet() });
-    console.log(`[REST] Fetched chat message with id ${messageId}`);
+    this.log.info(`[REST] Fetched chat message with id ${messageId}`);
     return ChatMessage.fromJson(reply);
   }
 
@@ -76,19 +76,19 @@ export class AppsRestService extends RestServiceBase {
         ? this.url`units/${unitId}/message-templates/?page_size=${25}`
         : this.url`units/${unitId}/message-templates/?page_size=${25}&search=${search}`;
     const reply = await this.networkUtil.get(address, { headers: this.forced() });
-    console.log(`[REST] Fetched message templates for unit ${unitId}`);
+    this.log.info(`[REST] Fetched message templates for unit ${unitId}`);
     return QvMessageTemplatesPage.fromJson(reply);
   }
 
   async loadMoreMessageTemplates(nextAddress: string): Promise<QvMessageTemplatesPage> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.forced() });
-    console.log('[REST] Fetched more message templates');
+    this.log.info('[REST] Fetched more message templates');
     return QvMessageTemplatesPage.fromJson(reply);
   }
 
   async fetchReferenceSurvey(surveyId: string): Promise<ReferenceSurvey> {
     const reply = await this.networkUtil.get(this.url`references/survey/${surveyId}/`, { headers: this.ifSet() });
-    console.log(`[REST] Fetched reference survey with id: ${surveyId}`);
+    this.log.info(`[REST] Fetched reference survey with id: ${surveyId}`);
     return ReferenceSurvey.fromJson(reply);
   }
 
@@ -96,19 +96,19 @@ export class AppsRestService extends RestServiceBase {
     const reply = await this.networkUtil.patch(this.url`references/survey/${survey.id}/`, this.ifSet(), {
       body: JSON.stringify(survey.toJson()),
     });
-    console.log('[REST] Patched reference survey');
+    this.log.info('[REST] Patched reference survey');
     return ReferenceSurvey.fromJson(reply);
   }
 
   async fetchReferenceReport(surveyId: string): Promise<ReferenceQuestion[]> {
     const reply = await this.networkUtil.get(this.url`references/survey/${surveyId}/report/`, { headers: this.forced() });
-    console.log(`[REST] Fetched reference report ${surveyId}`);
+    this.log.info(`[REST] Fetched reference report ${surveyId}`);
     return listReply(reply, ReferenceQuestion.fromJson, 'The reference report');
   }
 
   async fetchNpsSurveyQuestion(surveyId: string): Promise<NpsSurvey> {
     const reply = await this.networkUtil.get(this.url`processes/nps-survey/${surveyId}/`, { headers: this.ifSet() });
-    console.log(`[REST] Fetched NPS survey with id: ${surveyId}`);
+    this.log.info(`[REST] Fetched NPS survey with id: ${surveyId}`);
     return NpsSurvey.fromJson(reply);
   }
 
@@ -117,7 +117,7 @@ export class AppsRestService extends RestServiceBase {
       body: JSON.stringify(answer.toJson()),
       headers: this.ifSet(),
     });
-    console.log('Sent nps survey answers');
+    this.log.info('Sent nps survey answers');
     return NpsSurveyAnswer.fromJson(reply);
   }
 
@@ -127,6 +127,6 @@ export class AppsRestService extends RestServiceBase {
       body: JSON.stringify({ norwegian_id_number: nationalIdNumber ?? null }),
       headers: this.ifSet(),
     });
-    console.log('[REST] Exported user to SDWorx');
+    this.log.info('[REST] Exported user to SDWorx');
   }
 }

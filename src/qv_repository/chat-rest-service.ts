@@ -17,13 +17,13 @@ export class ChatRestService extends RestServiceBase {
       JSON.stringify(message.toJson()),
       this.headerProvider.generateHeaders(false),
     );
-    console.log(`[REST] Edited message with id: ${String(message.id)}`);
+    this.log.info(`[REST] Edited message with id: ${String(message.id)}`);
     return ChatMessage.fromJson(reply);
   }
 
   async deleteChatMessage(message: ChatMessage): Promise<void> {
     await this.networkUtil.delete(this.url`chats/message/${message.id}/${messageType(message)}/`, this.headerProvider.generateHeaders(false));
-    console.log(`[REST] Deleted message with id: ${String(message.id)}`);
+    this.log.info(`[REST] Deleted message with id: ${String(message.id)}`);
   }
 
   /** `query` is the feed filter's own query text, appended as it is. */
@@ -31,7 +31,7 @@ export class ChatRestService extends RestServiceBase {
     const reply = await this.networkUtil.get(this.url`notifications/unit/${unitId}/recruiter/feed/?page_size=30&${this.raw(query)}`, {
       headers: this.headerProvider.generateHeaders(true),
     });
-    console.log(`[REST] Fetched notifications for unit: ${unitId}`);
+    this.log.info(`[REST] Fetched notifications for unit: ${unitId}`);
     return QvPage.fromJson(reply, QvNotification);
   }
 
@@ -39,13 +39,13 @@ export class ChatRestService extends RestServiceBase {
     const reply = await this.networkUtil.get(this.url`notifications/applicant/feed/?page_size=200&${this.raw(query)}`, {
       headers: this.headerProvider.generateHeaders(false),
     });
-    console.log('[REST] Fetched notifications for applicant');
+    this.log.info('[REST] Fetched notifications for applicant');
     return QvPage.fromJson(reply, QvNotification);
   }
 
   async getMoreNotifications(next: string): Promise<QvPage<QvNotification>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.headerProvider.generateHeaders(false) });
-    console.log('[REST] Fetched more notifications');
+    this.log.info('[REST] Fetched more notifications');
     return QvPage.fromJson(reply, QvNotification);
   }
 }

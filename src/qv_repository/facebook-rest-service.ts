@@ -67,13 +67,13 @@ export class FacebookRestService extends RestServiceBase {
   async getFacebookUserProfile(accessToken: string): Promise<UserFacebookProfileOutput> {
     const address = `${this.graphAddress}me?fields=name,first_name,last_name,email&access_token=${encodeURIComponent(accessToken)}`;
     const reply = await this.networkUtil.get(address, { headers: {} });
-    console.log('[REST] Fetched Facebook user profile');
+    this.log.info('[REST] Fetched Facebook user profile');
     return UserFacebookProfileOutput.fromJson(reply);
   }
 
   async getFbAccountData(accessToken: string): Promise<FacebookAccount> {
     const reply = await this.networkUtil.get(this.url`facebookads/account/?access_token=${accessToken}`, { headers: this.unitForced });
-    console.log('[REST] Fetched Facebook Account Data');
+    this.log.info('[REST] Fetched Facebook Account Data');
     return FacebookAccount.fromJson(reply);
   }
 
@@ -81,13 +81,13 @@ export class FacebookRestService extends RestServiceBase {
     const reply = await this.networkUtil.get(this.url`facebookads/ad-account/?access_token=${accessToken}&ad_account_id=${adAccountId}`, {
       headers: this.unitForced,
     });
-    console.log(`[REST] Fetched Facebook Ad Account Data for ${adAccountId}`);
+    this.log.info(`[REST] Fetched Facebook Ad Account Data for ${adAccountId}`);
     return FacebookAdAccountDetails.fromJson(reply);
   }
 
   async getFacebookPagesForUser(facebookUserId: string, accessToken: string): Promise<FacebookPageModel[]> {
     const reply = await this.networkUtil.get(this.url`facebookads/pages/${facebookUserId}/?access_token=${accessToken}`, { headers: this.unitForced });
-    console.log(`[REST] Fetched Facebook Pages for fb user ${facebookUserId}`);
+    this.log.info(`[REST] Fetched Facebook Pages for fb user ${facebookUserId}`);
     return listReply(reply, FacebookPageModel.fromJson, 'The Facebook pages');
   }
 
@@ -97,38 +97,38 @@ export class FacebookRestService extends RestServiceBase {
       this.url`facebookads/instagram-accounts/${pageId}/?access_token=${accessToken}&page_access_token=${pageAccessToken}`,
       { headers: this.unitForced },
     );
-    console.log(`[REST] Fetched Instagram accounts for page ${pageId}`);
+    this.log.info(`[REST] Fetched Instagram accounts for page ${pageId}`);
     return listReply(reply, InstagramAccountModel.fromJson, 'The Instagram accounts');
   }
 
   async getCitySuggestions(accessToken: string, query: string): Promise<FacebookCity[]> {
     const reply = await this.networkUtil.get(this.url`facebookads/suggested-cities/?access_token=${accessToken}&query=${query}`, { headers: this.unitForced });
-    console.log(`[REST] Fetched Facebook City Suggestions with: ${query}`);
+    this.log.info(`[REST] Fetched Facebook City Suggestions with: ${query}`);
     return listReply(reply, FacebookCity.fromJson, 'The city suggestions');
   }
 
   async getFacebookAd(adId: number): Promise<FacebookAd> {
     const reply = await this.networkUtil.get(this.url`facebookads/ads/${adId}/`, { headers: this.unitForced });
-    console.log(`[REST] Fetched Facebook Ad with id ${adId}`);
+    this.log.info(`[REST] Fetched Facebook Ad with id ${adId}`);
     return FacebookAd.fromJson(reply);
   }
 
   async getFacebookPagesForAd(adId: number): Promise<FacebookPageModel[]> {
     const reply = await this.networkUtil.get(this.url`facebookads/pages-for-ad/${adId}/`, { headers: this.unitForced });
-    console.log(`[REST] Fetched Facebook Pages for FbAd ${adId}`);
+    this.log.info(`[REST] Fetched Facebook Pages for FbAd ${adId}`);
     return listReply(reply, FacebookPageModel.fromJson, 'The Facebook pages');
   }
 
   async createFacebookAd(ad: FacebookAd): Promise<FacebookAd> {
     const reply = await this.networkUtil.post(this.url`facebookads/ads/`, { body: JSON.stringify(ad.toJson()), headers: this.unitForced });
-    console.log('[REST] Created Facebook Ad');
+    this.log.info('[REST] Created Facebook Ad');
     return FacebookAd.fromJson(reply);
   }
 
   /** A POST to the ad's own address, not a PUT. */
   async updateFacebookAd(ad: FacebookAd): Promise<FacebookAd> {
     const reply = await this.networkUtil.post(this.url`facebookads/ads/${ad.id}/`, { body: JSON.stringify(ad.toJson()), headers: this.unitForced });
-    console.log(`[REST] Updated Facebook Ad with id: ${ad.id}`);
+    this.log.info(`[REST] Updated Facebook Ad with id: ${ad.id}`);
     return FacebookAd.fromJson(reply);
   }
 }

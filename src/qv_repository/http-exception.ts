@@ -1,5 +1,8 @@
 // The one error type of the HTTP layer. Screens branch on `statusCode` and
 // look into `message` (the reply body).
+import { namedLogger } from '#platform';
+
+const log = namedLogger('REST');
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'MULTIPART';
 
@@ -51,6 +54,6 @@ export class QvHttpException extends Error {
    * (a wrong password, a missing record) is not a console error.
    */
   printError(): void {
-    console.log(this.toString());
+    log.info(this.toString());
   }
 }

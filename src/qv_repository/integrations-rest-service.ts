@@ -41,35 +41,35 @@ export class IntegrationsRestService extends RestServiceBase {
   async fetchRecmanDepartments(unitId: number): Promise<RecmanDepartment[]> {
     const reply = await this.get(this.url`units/${unitId}/recman/departments/`);
     const departments = recmanValues(reply, RecmanDepartment.fromJson, 'The Recman departments', { emptyIsNone: false });
-    console.log(`[REST] Fetched Recman Departments for unit: ${unitId}`);
+    this.log.info(`[REST] Fetched Recman Departments for unit: ${unitId}`);
     return departments;
   }
 
   async fetchRecmanCompanies(unitId: number, departmentId: string): Promise<RecmanCompany[]> {
     const reply = await this.get(this.url`units/${unitId}/recman/departments/${departmentId}/companies/`);
     const companies = recmanValues(reply, RecmanCompany.fromJson, 'The Recman companies');
-    console.log(`[REST] Fetched Recman Companies for unit: ${unitId}, department: ${departmentId}`);
+    this.log.info(`[REST] Fetched Recman Companies for unit: ${unitId}, department: ${departmentId}`);
     return companies;
   }
 
   async fetchRecmanProjects(unitId: number, companyId: string): Promise<RecmanProject[]> {
     const reply = await this.get(this.url`units/${unitId}/recman/companies/${companyId}/projects/`);
     const projects = recmanValues(reply, RecmanProject.fromJson, 'The Recman projects');
-    console.log(`[REST] Fetched Recman projects for unit: ${unitId}, company: ${companyId}`);
+    this.log.info(`[REST] Fetched Recman projects for unit: ${unitId}, company: ${companyId}`);
     return projects;
   }
 
   async fetchRecmanUsers(unitId: number): Promise<RecmanUser[]> {
     const reply = await this.get(this.url`units/${unitId}/recman/users/`);
     const users = recmanValues(reply, RecmanUser.fromJson, 'The Recman users');
-    console.log(`[REST] Fetched Recman Users for unit: ${unitId},`);
+    this.log.info(`[REST] Fetched Recman Users for unit: ${unitId},`);
     return users;
   }
 
   async fetchRecmanPipelines(unitId: number): Promise<RecmanPipeline[]> {
     const reply = await this.get(this.url`units/${unitId}/recman/pipelines/`);
     const pipelines = reply === '' ? [] : listReply(reply, RecmanPipeline.fromJson, 'The Recman pipelines');
-    console.log(`[REST] Fetched Recman Pipelines for unit: ${unitId},`);
+    this.log.info(`[REST] Fetched Recman Pipelines for unit: ${unitId},`);
     return pipelines;
   }
 
@@ -78,45 +78,45 @@ export class IntegrationsRestService extends RestServiceBase {
       body: JSON.stringify(input.toJson()),
       headers: this.unitForced,
     });
-    console.log('[REST] Created recman project');
+    this.log.info('[REST] Created recman project');
     return CreateRecmanProjectOutput.fromJson(reply);
   }
 
   async fetchPlandayDepartments(unitId: number, offset: number): Promise<PlandayDepartmentPage> {
     const reply = await this.get(this.url`integrations/units/${unitId}/planday/departments/?limit=50&offset=${offset}`);
-    console.log('[REST] Fetched Planday departments');
+    this.log.info('[REST] Fetched Planday departments');
     return PlandayDepartmentPage.fromJson(reply);
   }
 
   async fetchPlandayEmployeeGroups(unitId: number, offset: number): Promise<PlandayEmployeeGroupPage> {
     const reply = await this.get(this.url`integrations/units/${unitId}/planday/employee-groups/?limit=50&offset=${offset}`);
-    console.log('[REST] Fetched Planday Employee Groups');
+    this.log.info('[REST] Fetched Planday Employee Groups');
     return PlandayEmployeeGroupPage.fromJson(reply);
   }
 
   /** {"code": 1015} means the unit has no projects; anything but a list otherwise is a type error. */
   async fetchLearnifierProjects(unitId: number): Promise<LearnifierProject[]> {
     const reply = await this.get(this.url`integrations/units/${unitId}/learnifier-projects/`);
-    console.log('[REST] Fetched Learnifier projects');
+    this.log.info('[REST] Fetched Learnifier projects');
     if (isJsonObject(reply) && reply['code'] === LEARNIFIER_NO_PROJECTS_CODE) return [];
     return listReply(reply, LearnifierProject.fromJson, 'The Learnifier projects');
   }
 
   async fetchLearnifierParticipations(applicationId: number): Promise<LearnifierParticipation[]> {
     const reply = await this.get(this.url`integrations/applications/${applicationId}/learnifier/project-participations/`);
-    console.log('[REST] Fetched Learnifier projects participations');
+    this.log.info('[REST] Fetched Learnifier projects participations');
     return listReply(reply, LearnifierParticipation.fromJson, 'The Learnifier participations');
   }
 
   async getMotimateGroups(organizationId: number): Promise<MotimateResources> {
     const reply = await this.get(this.url`motimate/organization/${organizationId}/groups/`);
-    console.log('[REST] Fetched motimate groups');
+    this.log.info('[REST] Fetched motimate groups');
     return MotimateResources.fromJson(reply);
   }
 
   async getUserMotimateCourseCompetition(organizationId: number, userId: number): Promise<MotimateCourseCompletion> {
     const reply = await this.get(this.url`motimate/organization/${organizationId}/user/${userId}/course-completion/`);
-    console.log('[REST] Fetched User motimate course competition');
+    this.log.info('[REST] Fetched User motimate course competition');
     return MotimateCourseCompletion.fromJson(reply);
   }
 }

@@ -12,14 +12,14 @@ import { JobsRestService } from './jobs-rest-service';
 import { NetworkUtil } from './network-utils';
 import { ProcessesRestService, ProcessQuestionType } from './processes-rest-service';
 import { RequestHeaderProvider } from './request-header-provider';
-import { quietConsoleLog } from './test-fetch';
+import { quietLogLines } from './test-fetch';
 import { demoPassword as password, startDemoServer, statusOf } from './test-server';
 import { UnitRestService } from './unit-rest-service';
 import { ResetPasswordStatus, UserRestService } from './user-rest-service';
 
 const email = ' Anna.Bjornstad@Nordlys.example ';
 
-quietConsoleLog();
+quietLogLines();
 
 interface Client {
   server: StartedServer;

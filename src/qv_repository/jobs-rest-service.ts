@@ -66,19 +66,19 @@ export class JobsRestService extends RestServiceBase {
   async getJob(jobId: number, isPublic: boolean): Promise<Job> {
     const address = isPublic ? this.url`jobs/${jobId}/public/` : this.url`jobs/${jobId}/`;
     const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
-    console.log(`Fetched job with id ${jobId}`);
+    this.log.info(`Fetched job with id ${jobId}`);
     return jobReply(reply);
   }
 
   async getPublicJobWithJobListing(jobId: number): Promise<Job> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/public-listing/`, { headers: this.headersFor(true) });
-    console.log(`Fetched public listing by job id ${jobId}`);
+    this.log.info(`Fetched public listing by job id ${jobId}`);
     return Job.fromJson(reply);
   }
 
   async patchDraft(jobId: number, job: Job): Promise<Job> {
     const reply = await this.networkUtil.put(this.url`jobs/${jobId}/`, JSON.stringify(job.toJson()), this.unitHeaders());
-    console.log(`Patched job with id ${jobId}`);
+    this.log.info(`Patched job with id ${jobId}`);
     return jobReply(reply);
   }
 
@@ -86,26 +86,26 @@ export class JobsRestService extends RestServiceBase {
 
   async publishDraft(jobId: number): Promise<Job> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/publish/`, { headers: this.unitHeaders() });
-    console.log(`Job ${jobId} published`);
+    this.log.info(`Job ${jobId} published`);
     return jobReply(reply);
   }
 
   async unpublishDraft(jobId: number): Promise<Job> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/unpublish/`, { headers: this.unitHeaders() });
-    console.log(`Job ${jobId} unpublished`);
+    this.log.info(`Job ${jobId} unpublished`);
     return jobReply(reply);
   }
 
   async submitJobChanges(jobId: number): Promise<Job> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/submit-changes/`, { headers: this.unitHeaders() });
-    console.log(`Job ${jobId} submit changes`);
+    this.log.info(`Job ${jobId} submit changes`);
     return jobReply(reply);
   }
 
   /** A new draft of the unit made from the template. */
   async cloneDraft(templateId: number, unitId: number): Promise<Job> {
     const reply = await this.networkUtil.get(this.url`jobs/${templateId}/clone-as-job/?unit_id=${unitId}`, { headers: this.unitHeaders() });
-    console.log(`[REST] Cloned draft from template ${templateId}`);
+    this.log.info(`[REST] Cloned draft from template ${templateId}`);
     return jobReply(reply);
   }
 
@@ -115,38 +115,38 @@ export class JobsRestService extends RestServiceBase {
 
   async getJobListingForJob(jobId: number): Promise<JobListing> {
     const reply = await this.networkUtil.get(this.url`listings/job/${jobId}/job-listing/`, { headers: this.unitHeaders() });
-    console.log(`Fetched job listing for job with id ${jobId}`);
+    this.log.info(`Fetched job listing for job with id ${jobId}`);
     return JobListing.fromJson(requireRecord(reply, 'The job listing'));
   }
 
   async getPublicJobListingById(listingId: number): Promise<JobListing> {
     const reply = await this.networkUtil.get(this.url`listings/job-listing/${listingId}/public/`, { headers: this.headersFor(true) });
-    console.log(`Fetched job listing with id ${listingId}`);
+    this.log.info(`Fetched job listing with id ${listingId}`);
     return JobListing.fromJson(reply);
   }
 
   /** The reply is ignored. */
   async patchDraftJobListing(jobId: number, listing: JobListing): Promise<void> {
     await this.networkUtil.put(this.url`listings/job/${jobId}/job-listing/`, JSON.stringify(listing.toJson()), this.unitHeaders());
-    console.log(`Patched listing for job with id ${jobId}`);
+    this.log.info(`Patched listing for job with id ${jobId}`);
   }
 
   async getJobProcess(jobId: number, isPublic: boolean): Promise<JobProcess> {
     const address = isPublic ? this.url`processes/jobs/${jobId}/processes/public/` : this.url`processes/jobs/${jobId}/processes/`;
     const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
-    console.log(`Fetched job process for job with id ${jobId}`);
+    this.log.info(`Fetched job process for job with id ${jobId}`);
     return isPublic ? JobProcess.fromJson(reply) : processReply(reply);
   }
 
   async patchDraftJobProcess(jobId: number, process: JobProcess): Promise<JobProcess> {
     const reply = await this.networkUtil.put(this.url`processes/jobs/${jobId}/processes/`, JSON.stringify(process.toJson()), this.unitHeaders());
-    console.log(`[REST] Patched job process for job with id ${jobId}`);
+    this.log.info(`[REST] Patched job process for job with id ${jobId}`);
     return processReply(reply);
   }
 
   async getTalentPoolProcessSteps(jobId: number): Promise<ProcessStep[]> {
     const reply = await this.networkUtil.get(this.url`processes/jobs/${jobId}/processes/steps/`, { headers: this.unitHeaders() });
-    console.log(`[REST] Fetched steps for job with id ${jobId}`);
+    this.log.info(`[REST] Fetched steps for job with id ${jobId}`);
     return listReply(reply, ProcessStep.fromJson, 'The process steps');
   }
 
@@ -159,7 +159,7 @@ export class JobsRestService extends RestServiceBase {
     const reply = await this.networkUtil.patch(this.url`sourcing/jobs/${jobId}/job-sourcing/`, this.unitHeaders(), {
       body: JSON.stringify(sourcing.toJson()),
     });
-    console.log(`[rest] Updated job sourcing for draft: ${jobId}`);
+    this.log.info(`[rest] Updated job sourcing for draft: ${jobId}`);
     return JobSourcing.fromJson(reply);
   }
 
@@ -170,7 +170,7 @@ export class JobsRestService extends RestServiceBase {
     // Anything else would change the path rather than add a query.
     if (query !== '' && !query.startsWith('?')) throw new UnsafeAddressError('A job query must begin with "?"');
     const reply = await this.networkUtil.get(this.url`units/${unitId}/jobs/${this.raw(query)}`, { headers: this.unitHeaders() });
-    console.log(`Fetched jobs assigned to unit id: ${unitId}`);
+    this.log.info(`Fetched jobs assigned to unit id: ${unitId}`);
     return QvJobPage.fromJson(reply);
   }
 
@@ -184,7 +184,7 @@ export class JobsRestService extends RestServiceBase {
       this.url`units/${unitId}/jobs/?ordering=-updated_at&is_template=True&is_draft=True&is_published=False`,
       { headers: this.unitHeaders() },
     );
-    console.log('Fetched job templates');
+    this.log.info('Fetched job templates');
     return QvPage.fromJson(reply, Job);
   }
 
@@ -196,7 +196,7 @@ export class JobsRestService extends RestServiceBase {
   /** Every position function in one page, however the server pages them. */
   async getPositionFunctions(): Promise<QvPage<PositionFunction>> {
     const reply = await readAllPages(this, this.url`jobs/position-functions/?page_size=${300}`, this.headerProvider.generateHeaders(false));
-    console.log('Fetched position functions');
+    this.log.info('Fetched position functions');
     return QvPage.fromJson(reply, PositionFunction);
   }
 
@@ -209,7 +209,7 @@ export class JobsRestService extends RestServiceBase {
 
   async getQuestion(questionId: number): Promise<BaseQuestion> {
     const reply = await this.networkUtil.get(this.url`processes/question/${questionId}/`, { headers: this.unitHeaders() });
-    console.log(`[REST] Fetched question with id ${questionId}`);
+    this.log.info(`[REST] Fetched question with id ${questionId}`);
     return BaseQuestion.fromJson(reply);
   }
 
@@ -218,7 +218,7 @@ export class JobsRestService extends RestServiceBase {
       body: JSON.stringify(questionBody(question)),
       headers: this.unitHeaders(),
     });
-    console.log('[REST] Created process app question');
+    this.log.info('[REST] Created process app question');
     return BaseQuestion.fromJson(reply);
   }
 
@@ -226,7 +226,7 @@ export class JobsRestService extends RestServiceBase {
     const reply = await this.networkUtil.patch(this.url`processes/question/${question.id}/`, this.unitHeaders(), {
       body: JSON.stringify(questionBody(question)),
     });
-    console.log(`[REST] Updated question with id ${String(question.id)}`);
+    this.log.info(`[REST] Updated question with id ${String(question.id)}`);
     return BaseQuestion.fromJson(reply);
   }
 
@@ -235,7 +235,7 @@ export class JobsRestService extends RestServiceBase {
       body: JSON.stringify(questionBody(question)),
       headers: this.unitHeaders(),
     });
-    console.log('[REST] Created reference app question');
+    this.log.info('[REST] Created reference app question');
     return ReferenceQuestion.fromJson(reply);
   }
 
@@ -243,7 +243,7 @@ export class JobsRestService extends RestServiceBase {
     const reply = await this.networkUtil.patch(this.url`processes/reference-question/${question.id}/`, this.unitHeaders(), {
       body: JSON.stringify(questionBody(question)),
     });
-    console.log(`[REST] Updated refernce question with id ${String(question.id)}`);
+    this.log.info(`[REST] Updated refernce question with id ${String(question.id)}`);
     return ReferenceQuestion.fromJson(reply);
   }
 
@@ -252,7 +252,7 @@ export class JobsRestService extends RestServiceBase {
       body: JSON.stringify(interviewKitBody(question)),
       headers: this.unitHeaders(),
     });
-    console.log('[REST] Created interview kit  app question');
+    this.log.info('[REST] Created interview kit  app question');
     return InterviewKitAppQuestion.fromJson(reply);
   }
 
@@ -260,7 +260,7 @@ export class JobsRestService extends RestServiceBase {
     const reply = await this.networkUtil.patch(this.url`processes/interview-kit-question/${question.id}/`, this.unitHeaders(), {
       body: JSON.stringify(interviewKitBody(question)),
     });
-    console.log(`[REST] Updated interview kit question with id ${String(question.id)}`);
+    this.log.info(`[REST] Updated interview kit question with id ${String(question.id)}`);
     return InterviewKitAppQuestion.fromJson(reply);
   }
 }

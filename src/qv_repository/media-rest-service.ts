@@ -27,7 +27,7 @@ export class MediaRestService extends RestServiceBase {
     );
     const stored = QvFile.fromJson(uploadReply(text));
     // The reply holds the file's signed address, which stays out of the log.
-    console.log(`[REST] Uploaded file ${stored.id}`);
+    this.log.info(`[REST] Uploaded file ${stored.id}`);
     return stored;
   }
 }

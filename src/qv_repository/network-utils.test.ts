@@ -5,9 +5,9 @@ import { FormatError } from '#qv_model';
 import { NetworkUtil } from './network-utils';
 import { QvHttpException } from './http-exception';
 import { RequestHeaderProvider } from './request-header-provider';
-import { fetchStub, quietConsoleLog, reply, sentForm, testApiBase as base } from './test-fetch';
+import { fetchStub, quietLogLines, reply, sentForm, testApiBase as base } from './test-fetch';
 
-const log = quietConsoleLog();
+const log = quietLogLines();
 
 const printed = () => log.mock.calls.map((c: unknown[]) => c.join(' '));
 

@@ -79,7 +79,7 @@ export class ProcessesRestService extends RestServiceBase {
   async getSuggestedQuestionTemplates(type: ProcessQuestionType, searchText: string): Promise<QvPage<BaseQuestion>> {
     const query = this.raw(generateSuggestedQuestionsQuery(type, searchText));
     const reply = await this.networkUtil.get(this.url`processes/question-suggestions/?${query}`, { headers: this.headerProvider.generateHeaders(true) });
-    console.log(`[REST] Fetched template question suggestions \n${' '.repeat(12)}with text ${searchText}`);
+    this.log.info(`[REST] Fetched template question suggestions \n${' '.repeat(12)}with text ${searchText}`);
     return QvPage.fromJson(reply, BaseQuestion);
   }
 }

@@ -2,10 +2,14 @@
 // shared HTTP helper and the shared header provider, plus the one safe way of
 // putting values into addresses.
 import { apiBaseAddress } from '#qv_model';
+import { namedLogger } from '#platform';
 import type { NetworkUtil } from './network-utils';
 import type { RequestHeaderProvider } from './request-header-provider';
 
 export { apiBaseAddress };
+
+/** The REST services' lines ("[REST] …"), printed as they are given. */
+export const restLog = namedLogger('REST');
 
 /** An address that does not lead where the service may send its requests. */
 export class UnsafeAddressError extends Error {
@@ -28,6 +32,8 @@ export function encodeAddressText(text: string): string {
 }
 
 export abstract class RestServiceBase {
+  protected readonly log = restLog;
+
   constructor(
     readonly baseAddress: string,
     readonly networkUtil: NetworkUtil,

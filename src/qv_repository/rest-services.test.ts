@@ -34,12 +34,12 @@ import { NetworkUtil, type FetchResponseLike } from './network-utils';
 import { generateSuggestedQuestionsQuery, ProcessesRestService, ProcessQuestionType, processesLog } from './processes-rest-service';
 import { RequestHeaderProvider } from './request-header-provider';
 import { UnsafeAddressError } from './rest-service-base';
-import { quietConsoleLog, reply, sentForm, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
+import { quietLogLines, reply, sentForm, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
 import { UnitRestService } from './unit-rest-service';
 import { ResetPasswordStatus, UserRestService } from './user-rest-service';
 
 const base = testApiBase;
-const log = quietConsoleLog();
+const log = quietLogLines();
 interface Services {
   user: UserRestService;
   unit: UnitRestService;

@@ -7,7 +7,7 @@ import { NetworkUtil } from './network-utils';
 import { QvHttpException } from './http-exception';
 import { RequestHeaderProvider } from './request-header-provider';
 import { RestServiceBase } from './rest-service-base';
-import { quietConsoleLog } from './test-fetch';
+import { quietLogLines } from './test-fetch';
 import { demoEmail as email, demoPassword as password, startDemoServer } from './test-server';
 
 class TestService extends RestServiceBase {}
@@ -23,7 +23,7 @@ beforeAll(async () => {
   service = new TestService(base, new NetworkUtil(), new RequestHeaderProvider());
 });
 afterAll(() => server.close());
-quietConsoleLog();
+quietLogLines();
 
 async function signIn(pass: string): Promise<string> {
   const reply = (await service.networkUtil.post(service.url`users/token-auth/`, { body: { username: email, email, password: pass } })) as { token: string };

@@ -27,7 +27,7 @@ import {
   StaffingRepository,
 } from './staffing-repository';
 import { StaffingRestService } from './staffing-rest-service';
-import { quietConsoleLog } from './test-fetch';
+import { quietLogLines } from './test-fetch';
 import { signInAnna, startDemoServer, statusOf } from './test-server';
 
 let server: StartedServer;
@@ -60,7 +60,7 @@ beforeAll(async () => {
   integrations = new IntegrationsRestService(base, net, provider);
 });
 afterAll(() => server.close());
-quietConsoleLog();
+quietLogLines();
 
 const sinceNow = (from: number) => server.requests.slice(from).map((r) => r.method);
 

@@ -22,9 +22,9 @@ import {
   WRONG_STAFFING_ASSIGNMENT_ID,
 } from './staffing-repository';
 import { StaffingRestService } from './staffing-rest-service';
-import { fetchStub, quietConsoleLog, reply, testApiBase as base, type RecordedCall } from './test-fetch';
+import { fetchStub, quietLogLines, reply, testApiBase as base, type RecordedCall } from './test-fetch';
 
-quietConsoleLog();
+quietLogLines();
 
 function setUp(...replies: (FetchResponseLike | (() => Promise<FetchResponseLike>))[]) {
   const clock = { now: 1_000_000 };

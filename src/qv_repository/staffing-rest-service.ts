@@ -76,42 +76,42 @@ export class StaffingRestService extends RestServiceBase {
 
   async fetchStaffingAssignment(assignmentId: number): Promise<StaffingAssignment> {
     const reply = await this.networkUtil.get(this.url`staffing/assignments/${assignmentId}/`, { headers: this.unitForced });
-    console.log(`[REST] Fetched staffing assignment ${assignmentId}`);
+    this.log.info(`[REST] Fetched staffing assignment ${assignmentId}`);
     return StaffingAssignment.fromJson(reply);
   }
 
   async createStaffingAssignment(assignment: StaffingAssignment): Promise<StaffingAssignment> {
     const reply = await this.post(this.url`staffing/assignments/`, assignment.toJson());
-    console.log('[REST] Created Staffing assignment');
+    this.log.info('[REST] Created Staffing assignment');
     return StaffingAssignment.fromJson(reply);
   }
 
   async updateStaffingAssignment(assignment: StaffingAssignment, assignmentId: number): Promise<StaffingAssignment> {
     const reply = await this.networkUtil.put(this.url`staffing/assignments/${assignmentId}/`, JSON.stringify(assignment.toJson()), this.unitForced);
-    console.log(`[REST] Updated staffing assignment ${assignmentId}`);
+    this.log.info(`[REST] Updated staffing assignment ${assignmentId}`);
     return StaffingAssignment.fromJson(reply);
   }
 
   async deleteStaffingAssignment(assignmentId: number): Promise<void> {
     await this.networkUtil.delete(this.url`staffing/assignments/${assignmentId}/`, this.unitForced);
-    console.log(`[REST] Deleted staffing assignment ${assignmentId}`);
+    this.log.info(`[REST] Deleted staffing assignment ${assignmentId}`);
   }
 
   async fetchStaffingAssignmentSpot(spotId: number): Promise<StaffingAssignmentSpot> {
     const reply = await this.networkUtil.get(this.url`staffing/spots/${spotId}/`, { headers: this.unitIfSet });
-    console.log(`[REST] Fetched staffing assignment spot for spot ${spotId}`);
+    this.log.info(`[REST] Fetched staffing assignment spot for spot ${spotId}`);
     return StaffingAssignmentSpot.fromJson(reply);
   }
 
   async createStaffingAssignmentSpot(spot: StaffingAssignmentSpot): Promise<StaffingAssignmentSpot> {
     const reply = await this.post(this.url`staffing/spots/`, spot.toJson());
-    console.log('[REST] Created staffing assignment spot');
+    this.log.info('[REST] Created staffing assignment spot');
     return StaffingAssignmentSpot.fromJson(reply);
   }
 
   async deleteStaffingAssignmentSpot(spotId: number): Promise<void> {
     await this.networkUtil.delete(this.url`staffing/spots/${spotId}/`, this.unitForced);
-    console.log(`[REST] Deleted staffing assignment spot ${spotId}`);
+    this.log.info(`[REST] Deleted staffing assignment spot ${spotId}`);
   }
 
   /** The shifts of the spot from the day of `start` to the day of `end`, both included. */
@@ -119,43 +119,43 @@ export class StaffingRestService extends RestServiceBase {
     const startText = formatShiftDateTime(start);
     const endText = formatShiftDateTime(end);
     await this.networkUtil.delete(this.url`staffing/spots/${spotId}/delete-shifts/?start_at=${startText}&end_at=${endText}`, this.unitForced);
-    console.log(`[REST] Deleted shifts for spot ${spotId}, between ${startText} - ${endText}`);
+    this.log.info(`[REST] Deleted shifts for spot ${spotId}, between ${startText} - ${endText}`);
   }
 
   async createStaffingAssignmentSpotSchedule(schedule: StaffingAssignmentSpotSchedule): Promise<StaffingAssignmentSpotSchedule> {
     const reply = await this.post(this.url`staffing/schedules/`, schedule.toJson());
-    console.log('[REST] Created staffing assignment spot schedule');
+    this.log.info('[REST] Created staffing assignment spot schedule');
     return StaffingAssignmentSpotSchedule.fromJson(reply);
   }
 
   async updateStaffingAssignmentSpotSchedule(schedule: StaffingAssignmentSpotSchedule, scheduleId: number): Promise<StaffingAssignmentSpotSchedule> {
     const reply = await this.networkUtil.put(this.url`staffing/schedules/${scheduleId}/`, JSON.stringify(schedule.toJson()), this.unitForced);
-    console.log(`[REST] Updated staffing assignment schedule ${scheduleId}`);
+    this.log.info(`[REST] Updated staffing assignment schedule ${scheduleId}`);
     return StaffingAssignmentSpotSchedule.fromJson(reply);
   }
 
   /** `query` as the query generator built it (it begins with "?"). */
   async fetchStaffingAssignmentSchedulingCalendar(query: string): Promise<QvPage<StaffingSchedulingCalendar>> {
     const reply = await this.networkUtil.get(this.url`staffing/scheduling-calendar/${this.raw(query)}`, { headers: this.unitForced });
-    console.log('[REST] Fetched staffing assignments scheduling calendars page');
+    this.log.info('[REST] Fetched staffing assignments scheduling calendars page');
     return QvPage.fromJson(reply, StaffingSchedulingCalendar);
   }
 
   async fetchMoreSchedulingCalendars(next: string): Promise<QvPage<StaffingSchedulingCalendar>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced });
-    console.log('[REST] Fetched more staffing assignments page');
+    this.log.info('[REST] Fetched more staffing assignments page');
     return QvPage.fromJson(reply, StaffingSchedulingCalendar);
   }
 
   async fetchStaffingAssignmentSchedulingCalendarSpots(query: string): Promise<QvPage<StaffingSchedulingCalendarSpot>> {
     const reply = await this.networkUtil.get(this.url`staffing/scheduling-calendar/spots/${this.raw(query)}`, { headers: this.unitForced });
-    console.log('[REST] Fetched staffing assignments spots schedule page');
+    this.log.info('[REST] Fetched staffing assignments spots schedule page');
     return QvPage.fromJson(reply, StaffingSchedulingCalendarSpot);
   }
 
   async loadMoreStaffingAssignmentSchedulingCalendarSpots(next: string): Promise<QvPage<StaffingSchedulingCalendarSpot>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced });
-    console.log('[REST] Fetched more staffing assignments spots schedule page');
+    this.log.info('[REST] Fetched more staffing assignments spots schedule page');
     return QvPage.fromJson(reply, StaffingSchedulingCalendarSpot);
   }
 
@@ -173,7 +173,7 @@ export class StaffingRestService extends RestServiceBase {
       this.url`staffing/schedules-info-calendar/?staffing_assignment_spot_schedules_ids=${this.raw(joined)}&base_application_id=${applicationId}&page_size=200`,
       this.unitIfSet,
     );
-    console.log(`[REST] Fetched staffing assignments\n             calendar info for spot schedules: ${listText(ids)}`);
+    this.log.info(`[REST] Fetched staffing assignments\n             calendar info for spot schedules: ${listText(ids)}`);
     return QvPage.fromJson(reply, StaffingSchedulingCalendarInfo);
   }
 
@@ -189,9 +189,9 @@ export class StaffingRestService extends RestServiceBase {
     if (scheduleIds.length > 0) query += `&staffing_assignment_spot_schedule_ids=${scheduleIds.map((id) => encodeURIComponent(id)).join(',')}`;
     if (searchText !== '') query += `&search_query_string=${encodeURIComponent(searchText)}`;
     const address = this.url`staffing/assignments/suggested-talent-pool-talents/?${this.raw(query)}`;
-    console.log(address);
+    this.log.info(address);
     const reply = await this.networkUtil.get(address, { headers: this.unitForced });
-    console.log('[REST] Fetched assignment talents');
+    this.log.info('[REST] Fetched assignment talents');
     return QvPage.fromJson(reply, BaseApplication);
   }
 
@@ -200,49 +200,49 @@ export class StaffingRestService extends RestServiceBase {
     const reply = await this.networkUtil.get(this.url`staffing/spots/${spotId}/talents-in-process?page_size=${pageSize}${this.raw(search)}`, {
       headers: this.unitForced,
     });
-    console.log(`[REST] Fetched talents in spot ${spotId} process, search: ${searchText}, page_size: ${pageSize}`);
+    this.log.info(`[REST] Fetched talents in spot ${spotId} process, search: ${searchText}, page_size: ${pageSize}`);
     return QvPage.fromJson(reply, BaseApplication);
   }
 
   async fetchMoreBaseApplications(next: string): Promise<QvPage<BaseApplication>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced });
-    console.log('[REST] Fetched more assignment talents');
+    this.log.info('[REST] Fetched more assignment talents');
     return QvPage.fromJson(reply, BaseApplication);
   }
 
   async inviteUsersToAssignmentSpot(input: StaffingAssignmentInvitationInput, spotId: number): Promise<void> {
     await this.post(this.url`staffing/spots/${spotId}/invite/`, input.toJson());
-    console.log(`[REST] Invited users to spot ${spotId}`);
+    this.log.info(`[REST] Invited users to spot ${spotId}`);
   }
 
   async inviteUsersForOngoingAssignment(input: StaffingAssignmentOngoingInvitationInput): Promise<void> {
     await this.post(this.url`staffing/ongoing-invite/`, input.toJson());
-    console.log(`[REST] Invited users to ongoing assignment schedules: ${listText(input.schedulesIds)}`);
+    this.log.info(`[REST] Invited users to ongoing assignment schedules: ${listText(input.schedulesIds)}`);
   }
 
   /** The signed-in user's schedules, or those of `userId` (a talent seen from a unit it applied to). */
   async getUserAvailability(userId: number | null = null): Promise<QvPage<StaffingUserAvailability>> {
     const address = userId === null ? this.url`staffing/user-availability/` : this.url`staffing/user-availability/?user_id=${userId}`;
     const reply = await this.networkUtil.get(address, { headers: this.unitIfSet });
-    console.log('[REST] Fetched staffing assignment availability');
+    this.log.info('[REST] Fetched staffing assignment availability');
     return QvPage.fromJson(reply, StaffingUserAvailability);
   }
 
   async createUserAvailability(availability: StaffingUserAvailability): Promise<StaffingUserAvailability> {
     const reply = await this.post(this.url`staffing/user-availability/`, availability.toJson(), this.unitIfSet);
-    console.log('[REST] Created Staffing availability');
+    this.log.info('[REST] Created Staffing availability');
     return StaffingUserAvailability.fromJson(reply);
   }
 
   async getStaffingAssignmentApplication(applicationId: number): Promise<StaffingAssignmentApplication> {
     const reply = await this.networkUtil.get(this.url`staffing/application/${applicationId}/`, { headers: this.unitIfSet });
-    console.log(`[REST] Fetched StaffingAssignmentApplication with id ${applicationId}`);
+    this.log.info(`[REST] Fetched StaffingAssignmentApplication with id ${applicationId}`);
     return StaffingAssignmentApplication.fromJson(reply);
   }
 
   async getStaffingAssignmentProcess(assignmentId: number): Promise<StaffingAssignmentProcess> {
     const reply = await this.networkUtil.get(this.url`processes/staffing-assignments/${assignmentId}/processes/`, { headers: this.unitForced });
-    console.log(`[REST] Fetched staffing assignment process ${assignmentId}`);
+    this.log.info(`[REST] Fetched staffing assignment process ${assignmentId}`);
     return StaffingAssignmentProcess.fromJson(reply);
   }
 
@@ -251,13 +251,13 @@ export class StaffingRestService extends RestServiceBase {
     const reply = await this.networkUtil.patch(this.url`processes/staffing-assignments/${assignmentId}/processes/`, this.unitForced, {
       body: JSON.stringify(process.toJson()),
     });
-    console.log(`[REST] Updated staffing assignment process ${assignmentId}`);
+    this.log.info(`[REST] Updated staffing assignment process ${assignmentId}`);
     return StaffingAssignmentProcess.fromJson(reply);
   }
 
   async getStaffingAssignmentProcessSteps(assignmentId: number): Promise<ProcessStep[]> {
     const reply = await this.networkUtil.get(this.url`processes/staffing-assignments/${assignmentId}/processes/steps/`, { headers: this.unitForced });
-    console.log(`[REST] Fetched staffing assignment process ${assignmentId}`);
+    this.log.info(`[REST] Fetched staffing assignment process ${assignmentId}`);
     return listReply(reply, ProcessStep.fromJson, 'The process steps');
   }
 }

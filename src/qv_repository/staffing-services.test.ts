@@ -31,10 +31,10 @@ import {
   generateStaffingAssignmentSchedulingCalendarQuery,
   StaffingRestService,
 } from './staffing-rest-service';
-import { quietConsoleLog, reply, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
+import { quietLogLines, reply, signedInHeaders, signedInStub, testApiBase, type RecordedCall } from './test-fetch';
 
 const base = testApiBase;
-const log = quietConsoleLog();
+const log = quietLogLines();
 interface Services {
   staffing: StaffingRestService;
   appointments: AppointmentRestService;

@@ -7,13 +7,13 @@ export class TagsRestService extends RestServiceBase {
   /** Every tag of the unit in one page: later pages, if the server pages anyway, are merged in. */
   async fetchTags(unitId: number): Promise<QvTagsPage> {
     const reply = await readAllPages(this, this.url`tags/unit/${unitId}/?page_size=9999`, this.headerProvider.generateHeaders(true));
-    console.log(`[REST] Fetched tags for unit ${unitId}`);
+    this.log.info(`[REST] Fetched tags for unit ${unitId}`);
     return QvTagsPage.fromJson(reply);
   }
 
   async fetchUserTags(unitId: number, userId: number): Promise<QvPage<QvUserTag>> {
     const reply = await readAllPages(this, this.url`tags/unit/${unitId}/user/${userId}/?page_size=9999`, this.headerProvider.generateHeaders(true));
-    console.log(`[REST] Fetched User tags for user ${userId}`);
+    this.log.info(`[REST] Fetched User tags for user ${userId}`);
     return QvPage.fromJson(reply, QvUserTag);
   }
 
@@ -22,7 +22,7 @@ export class TagsRestService extends RestServiceBase {
       body: JSON.stringify(tag.toJson()),
       headers: this.headerProvider.generateHeaders(true),
     });
-    console.log('[REST] Created new tag');
+    this.log.info('[REST] Created new tag');
     return QvTag.fromJson(reply);
   }
 
@@ -31,7 +31,7 @@ export class TagsRestService extends RestServiceBase {
       body: JSON.stringify(input.toJson()),
       headers: this.headerProvider.generateHeaders(true),
     });
-    console.log(`[REST] Attached tag ${input.tagId} to user ${input.userId}`);
+    this.log.info(`[REST] Attached tag ${input.tagId} to user ${input.userId}`);
     return QvUserTag.fromJson(reply);
   }
 
@@ -40,11 +40,11 @@ export class TagsRestService extends RestServiceBase {
       body: JSON.stringify(input.toJson()),
       headers: this.headerProvider.generateHeaders(true),
     });
-    console.log('[REST] Attached tags');
+    this.log.info('[REST] Attached tags');
   }
 
   async detachTag(userTagId: number): Promise<void> {
     await this.networkUtil.delete(this.url`tags/user-tag/${userTagId}/`, this.headerProvider.generateHeaders(true));
-    console.log(`[REST] Detached userTag: ${userTagId}`);
+    this.log.info(`[REST] Detached userTag: ${userTagId}`);
   }
 }

@@ -34,43 +34,43 @@ export class TalentPoolRestService extends RestServiceBase {
 
   async getTalentPoolUnitTree(unitId: number): Promise<TalentPoolModel> {
     const reply = await this.networkUtil.get(this.url`talentpool/unit/${unitId}/`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched talent pool unit tree for unit: ${unitId}`);
+    this.log.info(`[REST] Fetched talent pool unit tree for unit: ${unitId}`);
     return TalentPoolModel.fromJson(reply);
   }
 
   async getTalentPool(poolId: number): Promise<TalentPoolModel> {
     const reply = await this.networkUtil.get(this.url`talentpool/${poolId}/`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched talent pool with id: ${poolId}`);
+    this.log.info(`[REST] Fetched talent pool with id: ${poolId}`);
     return TalentPoolModel.fromJson(reply);
   }
 
   async getSharedTalentPools(unitId: number): Promise<TalentPoolModel[]> {
     const reply = await this.networkUtil.get(this.url`talentpool/unit/${unitId}/shared-talent-pools/`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched shared talent pools for unit: ${unitId}`);
+    this.log.info(`[REST] Fetched shared talent pools for unit: ${unitId}`);
     return listReply(reply, TalentPoolModel.fromJson, 'The shared talent pools');
   }
 
   async createTalentPool(input: CreateUpdateTalentPoolModelInput): Promise<TalentPoolModel> {
     const reply = await this.networkUtil.post(this.url`talentpool/`, { body: JSON.stringify(input.toJson()), headers: this.unitForced() });
-    console.log('[REST] Created Talent Pool');
+    this.log.info('[REST] Created Talent Pool');
     // `{}` is no pool: the form must not close as if one was made.
     return TalentPoolModel.fromJson(requireRecord(reply, 'The talent pool'));
   }
 
   async updateTalentPool(input: CreateUpdateTalentPoolModelInput, poolId: number): Promise<TalentPoolModel> {
     const reply = await this.networkUtil.patch(this.url`talentpool/${poolId}/`, this.unitForced(), { body: JSON.stringify(input.toJson()) });
-    console.log(`[REST] Updated Talent Pool with id ${poolId}`);
+    this.log.info(`[REST] Updated Talent Pool with id ${poolId}`);
     return TalentPoolModel.fromJson(reply);
   }
 
   async deleteTalentPool(poolId: number): Promise<void> {
     await this.networkUtil.delete(this.url`talentpool/${poolId}/`, this.unitForced());
-    console.log(`[REST] Deleted talent pool with id: ${poolId}`);
+    this.log.info(`[REST] Deleted talent pool with id: ${poolId}`);
   }
 
   async getTalentPoolProcessSteps(poolId: number): Promise<ProcessStep[]> {
     const reply = await this.networkUtil.get(this.url`processes/talent-pools/${poolId}/processes/steps/`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched steps for talent pool with id ${poolId}`);
+    this.log.info(`[REST] Fetched steps for talent pool with id ${poolId}`);
     return listReply(reply, ProcessStep.fromJson, 'The talent pool steps');
   }
 
@@ -84,7 +84,7 @@ export class TalentPoolRestService extends RestServiceBase {
     if (stepId !== null && stepId !== undefined) query += `&process_step_id=${encodeURIComponent(String(stepId))}`;
     if (searchText !== '') query += `&search_query_string=*${encodeURIComponent(searchText)}*`;
     const reply = await this.networkUtil.get(this.url`talentpool/${poolId}/applications?${this.raw(query)}`, { headers: this.unitForced() });
-    console.log(
+    this.log.info(
       `[REST] Fetched talent pool applications page for talent pool id ${poolId} searching for ${searchText}, processStep: ${String(stepId ?? null)}`,
     );
     requirePageResults(reply, 'The talent pool applications');
@@ -93,19 +93,19 @@ export class TalentPoolRestService extends RestServiceBase {
 
   async getTalentApplications(poolId: number): Promise<QvPage<TalentPoolApplicantFeedEntry>> {
     const reply = await this.networkUtil.get(this.url`talentpool/${poolId}/applications-search/?page=1&page_size=25`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched talent pool applications for talent pool ${poolId}`);
+    this.log.info(`[REST] Fetched talent pool applications for talent pool ${poolId}`);
     return QvPage.fromJson(reply, TalentPoolApplicantFeedEntry);
   }
 
   async getMoreTalentApplications(next: string): Promise<QvPage<TalentPoolApplicantFeedEntry>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
-    console.log('[REST] Fetched more talent pool applications');
+    this.log.info('[REST] Fetched more talent pool applications');
     return QvPage.fromJson(reply, TalentPoolApplicantFeedEntry);
   }
 
   async getTalentPoolApplication(id: number): Promise<TalentPoolApplication> {
     const reply = await this.networkUtil.get(this.url`talentpool/application/${id}/`, { headers: this.unitIfSet() });
-    console.log(`[REST] Fetched talent pool application with id ${id}`);
+    this.log.info(`[REST] Fetched talent pool application with id ${id}`);
     return TalentPoolApplication.fromJson(reply);
   }
 
@@ -114,7 +114,7 @@ export class TalentPoolRestService extends RestServiceBase {
       body: JSON.stringify(moves.map((move) => move.toJson())),
       headers: this.unitForced(),
     });
-    console.log('[REST] Moved applications between talent pools');
+    this.log.info('[REST] Moved applications between talent pools');
     return listReply(reply, ApplicationSourceMove.fromJson, 'The moves between talent pools');
   }
 
@@ -124,13 +124,13 @@ export class TalentPoolRestService extends RestServiceBase {
       body: JSON.stringify(deletions.map((deletion) => deletion.toJson())),
       headers: this.unitIfSet(),
     });
-    console.log('[REST] Removed applicant from talent pool');
+    this.log.info('[REST] Removed applicant from talent pool');
     return true;
   }
 
   async getAttribute(id: number): Promise<AttributeModel> {
     const reply = await this.networkUtil.get(this.url`user-attributes/attribute/${id}/`, { headers: this.unitIfSet() });
-    console.log(`[REST] Fetched attribute with id ${id}`);
+    this.log.info(`[REST] Fetched attribute with id ${id}`);
     return AttributeModel.fromJson(reply);
   }
 
@@ -139,7 +139,7 @@ export class TalentPoolRestService extends RestServiceBase {
       body: JSON.stringify(attribute.toJson()),
       headers: this.unitIfSet(),
     });
-    console.log('[REST] Created attribute');
+    this.log.info('[REST] Created attribute');
     return AttributeModel.fromJson(reply);
   }
 
@@ -150,9 +150,9 @@ export class TalentPoolRestService extends RestServiceBase {
     if (level !== null && level !== undefined) query += `&level=${encodeURIComponent(String(level))}`;
     if (searchText !== '') query += `&search_text=*${encodeURIComponent(searchText)}*`;
     const address = this.url`user-attributes/attributes/?${this.raw(query)}`;
-    console.log(address);
+    this.log.info(address);
     const reply = await this.networkUtil.get(address, { headers: this.unitIfSet() });
-    console.log(`[REST] Fetched attributes suggestions for text "${searchText}", in branch "${branchPath}"`);
+    this.log.info(`[REST] Fetched attributes suggestions for text "${searchText}", in branch "${branchPath}"`);
     return QvPage.fromJson(reply, AttributeModel);
   }
 
@@ -160,20 +160,20 @@ export class TalentPoolRestService extends RestServiceBase {
     let query = `type=1,5,0,2,7,3&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS&attribute_id=${encodeURIComponent(String(attributeId))}`;
     if (text !== '') query += `&search=${encodeURIComponent(text)}`;
     const reply = await this.networkUtil.get(this.url`processes/question-suggestions/?${this.raw(query)}`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched connected questions for attribute ${attributeId} \n${CONNECTED_QUESTIONS_INDENT}with text ${text}`);
+    this.log.info(`[REST] Fetched connected questions for attribute ${attributeId} \n${CONNECTED_QUESTIONS_INDENT}with text ${text}`);
     return QvPage.fromJson(reply, BaseQuestion);
   }
 
   async getTalentAttributes(userId: number): Promise<TalentAttributeModel[]> {
     const reply = await this.networkUtil.get(this.url`user-attributes/${userId}/talent-attributes/`, { headers: this.unitIfSet() });
-    console.log(`[REST] Fetched talent attributes for user ${userId}`);
+    this.log.info(`[REST] Fetched talent attributes for user ${userId}`);
     return listReply(reply, TalentAttributeModel.fromJson, 'The talent attributes');
   }
 
   /** The ratings given on one application. */
   async getTalentAttributesRating(applicationId: number): Promise<TalentAttributeRatingModel[]> {
     const reply = await this.networkUtil.get(this.url`user-attributes/${applicationId}/talent-attributes/rates/`, { headers: this.unitForced() });
-    console.log(`[REST] Fetched talent attributes ratings for application ${applicationId}`);
+    this.log.info(`[REST] Fetched talent attributes ratings for application ${applicationId}`);
     return listReply(reply, TalentAttributeRatingModel.fromJson, 'The talent attribute ratings');
   }
 
@@ -182,7 +182,7 @@ export class TalentPoolRestService extends RestServiceBase {
       body: JSON.stringify(attribute.toJson()),
       headers: this.unitIfSet(),
     });
-    console.log('[REST] Created talent attribute');
+    this.log.info('[REST] Created talent attribute');
     return TalentAttributeModel.fromJson(reply);
   }
 
@@ -191,7 +191,7 @@ export class TalentPoolRestService extends RestServiceBase {
       body: JSON.stringify(attributes.map((a) => a.toJson())),
       headers: this.unitIfSet(),
     });
-    console.log(`[REST] Created ${attributes.length} talent attributes`);
+    this.log.info(`[REST] Created ${attributes.length} talent attributes`);
     return listReply(reply, TalentAttributeModel.fromJson, 'The created talent attributes');
   }
 
@@ -199,7 +199,7 @@ export class TalentPoolRestService extends RestServiceBase {
     const reply = await this.networkUtil.patch(this.url`user-attributes/talent-attributes/`, this.unitIfSet(), {
       body: JSON.stringify(attributes.map((a) => a.toJson())),
     });
-    console.log(`[REST] Updated ${attributes.length} talent attributes`);
+    this.log.info(`[REST] Updated ${attributes.length} talent attributes`);
     return listReply(reply, TalentAttributeModel.fromJson, 'The updated talent attributes');
   }
 
@@ -208,7 +208,7 @@ export class TalentPoolRestService extends RestServiceBase {
       body: JSON.stringify(rating.toJson()),
       headers: this.unitForced(),
     });
-    console.log(`[REST] Rated talent pool application ${String(rating.baseApplicationId)} with score ${String(rating.rating)}`);
+    this.log.info(`[REST] Rated talent pool application ${String(rating.baseApplicationId)} with score ${String(rating.rating)}`);
     return TalentAttributeRatingModel.fromJson(reply);
   }
 }

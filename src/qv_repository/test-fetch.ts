@@ -1,6 +1,6 @@
 // A fetch double for tests: records what it is handed and answers from a list;
 // the services over it signed in with "tok", and the header sets they send.
-import { afterEach, beforeEach, vi } from 'vitest';
+import { quietLogs } from '../platform/test-log-sink';
 import { NetworkUtil, type FetchInit, type FetchLike, type FetchResponseLike } from './network-utils';
 import { RequestHeaderProvider } from './request-header-provider';
 
@@ -69,16 +69,9 @@ export const signedInHeaders = {
 } as const;
 
 /**
- * Keeps console.log quiet in every test of the file; the mock it gives
- * receives each test's lines (cleared before each test).
+ * Keeps the printed log lines quiet in every test of the file; the mock it
+ * gives receives each test's plain log lines (cleared before each test).
  */
-export function quietConsoleLog() {
-  const log = vi.fn<(...args: unknown[]) => void>();
-  let spy: { mockRestore(): void } | undefined;
-  beforeEach(() => {
-    log.mockReset();
-    spy = vi.spyOn(console, 'log').mockImplementation(log);
-  });
-  afterEach(() => spy?.mockRestore());
-  return log;
+export function quietLogLines() {
+  return quietLogs().log;
 }

@@ -27,25 +27,25 @@ export class UnitRestService extends RestServiceBase {
   async getUnitDetails(unitId: number, { public: isPublic = false }: { public?: boolean } = {}): Promise<Unit> {
     const address = isPublic ? this.url`units/${unitId}/public/` : this.url`units/${unitId}/`;
     const reply = await this.networkUtil.get(address, { headers: this.headerProvider.generateHeaders(false) });
-    console.log(`[REST] Fetched Unit Details for id: ${unitId}`);
+    this.log.info(`[REST] Fetched Unit Details for id: ${unitId}`);
     return Unit.fromJson(reply);
   }
 
   async getUnitTree(unitId: number): Promise<UnitTreeItem> {
     const reply = await this.networkUtil.get(this.url`units/${unitId}/tree/`, { headers: this.headerProvider.generateHeaders(true) });
-    console.log(`[REST] Fetched unit tree for ${unitId}`);
+    this.log.info(`[REST] Fetched unit tree for ${unitId}`);
     return UnitTreeItem.fromJson(reply);
   }
 
   async getWholeUnitTree(unitId: number): Promise<UnitTreeItem> {
     const reply = await this.networkUtil.get(this.url`units/${unitId}/unit-tree/`, { headers: this.headerProvider.generateHeaders(true) });
-    console.log(`[REST] Fetched WHOLE unit tree for ${unitId}`);
+    this.log.info(`[REST] Fetched WHOLE unit tree for ${unitId}`);
     return UnitTreeItem.fromJson(reply);
   }
 
   async getUnitEmployments(unitId: number): Promise<QvEmploymentPage> {
     const reply = await readAllPages(this, this.url`units/${unitId}/employments/?page_size=${999}`, this.headerProvider.generateHeaders(true), 'The unit employments');
-    console.log(`[REST] Fetched unit employments page for unit ${unitId}`);
+    this.log.info(`[REST] Fetched unit employments page for unit ${unitId}`);
     return QvEmploymentPage.fromJson(reply);
   }
 
@@ -56,7 +56,7 @@ export class UnitRestService extends RestServiceBase {
       this.headerProvider.generateHeaders(true),
       'The searchable employments',
     );
-    console.log(`[REST] Fetched unit employment for appointment page for ${unitId}`);
+    this.log.info(`[REST] Fetched unit employment for appointment page for ${unitId}`);
     return QvEmploymentPage.fromJson(reply);
   }
 
@@ -68,7 +68,7 @@ export class UnitRestService extends RestServiceBase {
 
   async getUnitCustomers(unitId: number): Promise<QvPage<Customer>> {
     const reply = await readAllPages(this, this.url`units/${unitId}/customers?page_size=${999}`, this.headerProvider.generateHeaders(true));
-    console.log('[REST] Fetched customer units');
+    this.log.info('[REST] Fetched customer units');
     return QvPage.fromJson(reply, Customer);
   }
 
@@ -76,13 +76,13 @@ export class UnitRestService extends RestServiceBase {
     const reply = await this.networkUtil.get(this.url`units/${unitId}/reason-for-decline-templates/`, {
       headers: this.headerProvider.generateHeaders(true),
     });
-    console.log(`[REST] Fetched reasons for decline for ${unitId}`);
+    this.log.info(`[REST] Fetched reasons for decline for ${unitId}`);
     return QvPage.fromJson(reply, await declineTemplate());
   }
 
   async getMoreReasonsForDecline(nextAddress: string): Promise<QvPage<ReasonForDeclineTemplate>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.headerProvider.generateHeaders(true) });
-    console.log('[REST] Fetched more reasons for decline');
+    this.log.info('[REST] Fetched more reasons for decline');
     return QvPage.fromJson(reply, await declineTemplate());
   }
 
@@ -91,7 +91,7 @@ export class UnitRestService extends RestServiceBase {
       body: JSON.stringify(template.toJson()),
       headers: this.headerProvider.generateHeaders(true),
     });
-    console.log('Created reason for decline template');
+    this.log.info('Created reason for decline template');
     return (await declineTemplate()).fromJson(reply);
   }
 }

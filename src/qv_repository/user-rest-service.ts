@@ -113,7 +113,7 @@ export class UserRestService extends RestServiceBase {
   /** Runs right after a sign-in, before the provider holds the token. */
   async getCurrentUser(token: string): Promise<AppUser> {
     const reply = await this.networkUtil.get(this.url`users/current-user/`, { headers: tokenOnlyHeaders(token) });
-    console.log('[REST] Fetched current user');
+    this.log.info('[REST] Fetched current user');
     return AppUser.fromJson(reply);
   }
 
@@ -123,25 +123,25 @@ export class UserRestService extends RestServiceBase {
     const reply = await this.networkUtil.patch(this.url`users/${input.id}/`, this.headerProvider.generateHeaders(false), {
       body: JSON.stringify(input.toJson()),
     });
-    console.log(`[REST] Updated user with id ${String(input.id)}`);
+    this.log.info(`[REST] Updated user with id ${String(input.id)}`);
     return AppUser.fromJson(reply);
   }
 
   async updatePassword(password: string): Promise<void> {
     await this.networkUtil.put(this.url`users/update-password/`, JSON.stringify({ password }), this.headerProvider.generateHeaders(false));
-    console.log('[REST] Updated user password');
+    this.log.info('[REST] Updated user password');
   }
 
   async deleteUser(userId: number): Promise<void> {
     await this.networkUtil.delete(this.url`users/${userId}/`, this.headerProvider.generateHeaders(false));
-    console.log(`Account ${userId} deleted`);
+    this.log.info(`Account ${userId} deleted`);
   }
 
   async disconnectSocialAccount(accountId: number): Promise<void> {
     await this.networkUtil.post(this.url`users/rest-auth/social-accounts/disconnect/${accountId}/`, {
       headers: this.headerProvider.generateHeaders(false),
     });
-    console.log(`[REST] Disconnected social account with id: ${accountId}`);
+    this.log.info(`[REST] Disconnected social account with id: ${accountId}`);
   }
 
   /** The reply is handed back as decoded; callers ignore it. */
@@ -163,7 +163,7 @@ export class UserRestService extends RestServiceBase {
       body: JSON.stringify(input.toJson()),
       headers: this.headerProvider.generateHeaders(false),
     });
-    console.log('[REST] Connected microsoft account');
+    this.log.info('[REST] Connected microsoft account');
     return Employment.fromJson(reply);
   }
 
@@ -187,7 +187,7 @@ export class UserRestService extends RestServiceBase {
       headers: jsonOnlyHeaders(),
     });
     const newToken = JsonReader.of(reply, 'ResetPasswordReply').requiredText('token');
-    console.log('[REST] Password successfully reset');
+    this.log.info('[REST] Password successfully reset');
     return newToken;
   }
 
@@ -202,7 +202,7 @@ export class UserRestService extends RestServiceBase {
       headers,
     });
     const newToken = JsonReader.of(reply, 'AcceptInvitationReply').requiredText('token');
-    console.log('[REST] Manual application accepted successfully');
+    this.log.info('[REST] Manual application accepted successfully');
     return newToken;
   }
 
@@ -211,7 +211,7 @@ export class UserRestService extends RestServiceBase {
       body: JSON.stringify({ token }),
       headers: jsonOnlyHeaders(),
     });
-    console.log('[REST] Validated invitation token');
+    this.log.info('[REST] Validated invitation token');
     return InvitationValidationToken.fromJson(reply);
   }
 
@@ -219,7 +219,7 @@ export class UserRestService extends RestServiceBase {
     const body: Record<string, unknown> = { token: link.token };
     if (link.id !== null) body['id'] = link.id;
     const reply = await this.networkUtil.post(this.url`users/validate_token/`, { body: JSON.stringify(body), headers: jsonOnlyHeaders() });
-    console.log('[REST] Verified magic token');
+    this.log.info('[REST] Verified magic token');
     return MagicLink.fromJson(reply);
   }
 
@@ -227,25 +227,25 @@ export class UserRestService extends RestServiceBase {
 
   async getCvs(): Promise<UserDocument[]> {
     const reply = await this.networkUtil.get(this.url`users/documents/`, { headers: this.headerProvider.generateHeaders(false) });
-    console.log('[REST] Loaded user cv');
+    this.log.info('[REST] Loaded user cv');
     return listReply(reply, UserDocument.fromJson, 'The user documents');
   }
 
   async attachCv(file: LocalFile): Promise<UserDocument[]> {
     const text = await this.networkUtil.multipart(this.url`users/documents/`, [uploadPart(file)], this.headerProvider.generateHeaders(false));
-    console.log('[REST] Attached user cv');
+    this.log.info('[REST] Attached user cv');
     return listReply(uploadReply(text), UserDocument.fromJson, 'The user documents');
   }
 
   /** The helper already decodes the reply as UTF-8, so it is read as it is. */
   async parseCv(file: LocalFile): Promise<Cv> {
     const text = await this.networkUtil.multipart(this.url`users/cv-parser/`, [uploadPart(file)], this.headerProvider.generateHeaders(false));
-    console.log('[REST] Parsed user cv');
+    this.log.info('[REST] Parsed user cv');
     return Cv.fromJson(uploadReply(text));
   }
 
   async deleteCv(documentId: number): Promise<void> {
     await this.networkUtil.delete(this.url`users/documents/${documentId}/`, this.headerProvider.generateHeaders(false));
-    console.log(`[REST] Deleted user cv ${documentId}`);
+    this.log.info(`[REST] Deleted user cv ${documentId}`);
   }
 }

@@ -17,7 +17,7 @@ import {
 } from '#qv_repository';
 import type { StartedServer } from '../../../../server/lib/start-server.ts';
 import { signInAnna, startDemoServer } from '../../../qv_repository/test-server';
-import { quietConsoleLog } from '../../../qv_repository/test-fetch';
+import { quietLogLines } from '../../../qv_repository/test-fetch';
 import { CustomersCubit, CustomersStatus } from '../customers';
 import { TalentPoolListCubit } from './talent-pool-list-cubit';
 
@@ -26,7 +26,7 @@ let pools: TalentPoolRepository;
 let units: UnitRepository;
 
 beforeAll(async () => {
-  quietConsoleLog();
+  quietLogLines();
   const started = await startDemoServer();
   server = started.server;
   const net = new NetworkUtil();
