@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../di/deps';
-import { AppUser, ProcessAppType, QuestionAnswerModel, QuestionType, BaseQuestion, QvFile } from '#qv_model';
+import { Alternative, AppUser, ProcessAppType, QuestionAnswerModel, QuestionType, BaseQuestion, QvFile, TalentAttributeModel } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { QvFilePickerContext } from '../attachments/attachment-elements';
-import { SingleQuestionAnswerFormBase, FREE_TEXT_MAX_LENGTH } from './answer-forms';
+import { ChoiceQuestion, SingleQuestionAnswerFormBase, FREE_TEXT_MAX_LENGTH } from './answer-forms';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,6 +51,18 @@ describe('the answer forms', () => {
     act(() => screen.getByTestId('qv-upload-file-button').click());
     await waitFor(() => expect(answer.fileIds).toEqual([42]));
     expect(screen.queryByTestId('qv-upload-file-button')).toBeNull();
+  });
+});
+
+describe('a yes/no question of an owned attribute', () => {
+  it('puts the correct alternative into the answer itself, so an untouched answer is delivered with it', () => {
+    const yes = new Alternative({ id: 1, answerText: 'Ja', isCorrect: true });
+    const no = new Alternative({ id: 2, answerText: 'Nei' });
+    const question = new BaseQuestion({ id: 3, type: QuestionType.yesNo, questionText: 'Førerkort?', alternatives: [yes, no] });
+    const answer = new QuestionAnswerModel(ProcessAppType.questions, 50101, question.type, { question, questionId: 3, selectedAlternatives: [] });
+    const owned = new TalentAttributeModel({ owns: true });
+    render(<ChoiceQuestion question={question} answer={answer} onAnswerUpdated={() => undefined} single updater={null} current={() => owned} />);
+    expect(answer.selectedAlternatives?.map((a) => a.answerText)).toEqual(['Ja']);
   });
 });
 

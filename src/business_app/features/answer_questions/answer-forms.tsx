@@ -153,7 +153,9 @@ export function nextSelection(selection: readonly Alternative[], alternative: Al
 export function ChoiceQuestion({ question, answer, onAnswerUpdated, single, updater, current }: ElementProps<AnswerTalentAttributeChoiceUpdater> & { readonly single: boolean }) {
   const alternatives = question.alternatives ?? [];
   const [selection, setSelection] = useState<readonly Alternative[]>(() => {
-    const start = (answer.selectedAlternatives ?? []).slice();
+    // The answer's own list, so an owned attribute's correct alternative reaches
+    // the answer even when the user never taps the question.
+    const start = answer.selectedAlternatives ?? [];
     const talent = current();
     if (talent?.owns === true && question.type === QuestionType.yesNo) start.push(...alternatives.filter((a) => a.isCorrect === true));
     return start;
