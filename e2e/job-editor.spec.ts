@@ -18,8 +18,8 @@ const namingDialog = (page: Page) => page.getByTestId('internal-title-naming-dia
 async function nameJob(page: Page, title: string): Promise<void> {
   const dialog = namingDialog(page);
   await expect(dialog).toContainText('Edit internal job title');
-  await expect(dialog).toContainText('Name this job for your team');
-  await dialog.getByTestId('internal-title-input').locator('input, textarea').first().fill(title);
+  // The field's text is its hint, which also names it.
+  await dialog.getByRole('textbox', { name: 'Name this job for your team' }).fill(title);
   await dialog.getByTestId('internal-title-continue').click();
   await expect(dialog).toHaveCount(0);
 }
@@ -58,8 +58,7 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   await expect(namingDialog(page)).toBeVisible();
   await namingDialog(page).getByTestId('internal-title-continue').click();
   await expect(page.getByTestId('qv-snack-bar-text')).toHaveText("Internal title can't be empty");
-  // The field's floating label is the design system's own colour on its own fill.
-  await expectNoAxeViolations(page, { exclude: ['[data-testid="internal-title-input"] label'] });
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await nameJob(page, 'Helsefagarbeider Grünerløkka');
 

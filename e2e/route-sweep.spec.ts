@@ -1,8 +1,9 @@
 import { expectNoAxeViolations } from './helpers/axe';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
-import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 import { expectedRoutes } from '../src/business_app/routes/routes/navigation-tables.expected';
 
 // Every route of the navigation tables, opened once with demo data through the
@@ -39,6 +40,38 @@ const DEMO_ARGS: Readonly<Record<string, readonly unknown[]>> = {
   seekerChatRoute: [7950, 9950],
 };
 
+/** Posts to the local server's API as the demo user in the Oslo unit, and returns the reply. */
+type PostAsDemoUser = (path: string, body: unknown) => Promise<Record<string, unknown>>;
+
+function apiOf(request: APIRequestContext, baseURL: string): PostAsDemoUser {
+  const api = `${baseURL}/api/v2.7/`;
+  return async (path, body) => {
+    const auth = await request.post(`${api}users/token-auth/`, { form: { username: DEMO_EMAIL, email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+    const { token } = (await auth.json()) as { token: string };
+    const reply = await request.post(`${api}${path}`, { data: body, headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
+    expect(reply.status(), `POST ${path}`).toBeLessThan(300);
+    return (await reply.json()) as Record<string, unknown>;
+  };
+}
+
+/** Arguments (JSON) of a record the demo data has none of: made first through the API, as the app makes it. */
+const MADE_FIRST: Readonly<Record<string, (post: PostAsDemoUser) => Promise<readonly unknown[]>>> = {
+  // No demo job asks a question tied to an attribute: one is stored first, as adding it from the attribute picker does.
+  editAttributeQuestionRoute: async (post) => {
+    const attribute = { id: 51, name: 'Klasse B', path: '14_51', level: 1 };
+    const question = await post('processes/question/', {
+      type: 3,
+      question_text: 'Har du gyldig førerkort klasse B?',
+      attribute_id: attribute.id,
+      alternatives: [
+        { answer_text: 'Ja', is_correct: true },
+        { answer_text: 'Nei', is_correct: false },
+      ],
+    });
+    return [{ ...question, attribute }];
+  },
+};
+
 /** Not opened here, with why. */
 const NOT_OPENED: Readonly<Record<string, string>> = {
   rootRoute: 'the root under every other route: each test starts on it',
@@ -62,16 +95,13 @@ const PENDING: Readonly<Record<string, string>> = {
   // Seeker: an unnamed loading indicator; the survey's score boxes are too narrow for "10".
   qvsUnitNotificationsRoute: 'axe aria-progressbar-name on .qv-loading',
   answerNpsSurveyAppRoute: 'word-broken "10" in nps-score-10',
-  // Job editor and forms.
-  postJobRoute: 'axe color-contrast: the title label (4.21:1) and internal-title-continue (2.96:1)',
-  editAttributeQuestionRoute: 'its sample question does not load ("Something went wrong")',
   // Staffing: an unnamed loading indicator.
   createStaffingAssignmentDetailsPageRoute: 'axe aria-progressbar-name on .qv-loading',
 };
 
 const ROUTES: readonly string[] = expectedRoutes.map((row) => row.builder);
 
-async function openRoute(page: Page, builder: string): Promise<void> {
+async function openRoute(page: Page, builder: string, args: readonly unknown[] | null): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   if (SEEKER_ROUTES.has(builder)) await signInAsSeeker(page);
@@ -89,7 +119,7 @@ async function openRoute(page: Page, builder: string): Promise<void> {
       // The promise ends when the page is closed; the screen is what counts here.
       void opener.push(name, ...(args ?? opener.samples(name))).catch((error: Error) => console.error(`push ${name}: ${error.message}`));
     },
-    [builder, DEMO_ARGS[builder] ?? null] as const,
+    [builder, args] as const,
   );
   await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0, { timeout: 15_000 });
   if (process.env.QV_SWEEP_SHOTS) {
@@ -123,9 +153,10 @@ test.describe('every route opens with demo data', () => {
   });
   for (const builder of ROUTES) {
     if (builder in NOT_OPENED) continue;
-    test(builder, async ({ page }) => {
+    test(builder, async ({ page, request, baseURL }) => {
       test.fixme(builder in PENDING, PENDING[builder]);
-      await openRoute(page, builder);
+      const made = MADE_FIRST[builder];
+      await openRoute(page, builder, made ? await made(apiOf(request, baseURL!)) : (DEMO_ARGS[builder] ?? null));
       await expectNoAxeViolations(page);
       await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
     });

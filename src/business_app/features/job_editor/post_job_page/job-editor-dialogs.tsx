@@ -9,6 +9,7 @@ import { AppLocalizations } from '#qv_locale';
 import {
   ConfirmDeleteDialog,
   CupertinoCustomPopUp,
+  InputDecorationType,
   QvColors,
   QvCustomDialog,
   QvCustomPrimaryButton,
@@ -175,7 +176,16 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
         }
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 15, boxSizing: 'border-box' }}>
-            <StreamTextInput value$={bloc.namingTitle} labelText={l10n.nameThisJobForYourTeam} textInputAction="done" onSubmitted={submit} maxLength={JOB_NAME_MAX_LENGTH} testId="internal-title-input" />
+            {/* A list row's field: its text is the hint, grey on the white page, not a label on a tinted fill. */}
+            <StreamTextInput
+              value$={bloc.namingTitle}
+              decorationType={InputDecorationType.listInput}
+              hintText={l10n.nameThisJobForYourTeam}
+              textInputAction="done"
+              onSubmitted={submit}
+              maxLength={JOB_NAME_MAX_LENGTH}
+              testId="internal-title-input"
+            />
             <div style={{ flex: 1 }} />
             <QvCustomPrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} fillColor={CONTINUE_ORANGE} textColor={QvColors.white} iconColor={QvColors.white} expand testId="internal-title-continue" />
           </div>
