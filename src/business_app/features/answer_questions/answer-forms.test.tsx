@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -61,7 +62,12 @@ describe('a yes/no question of an owned attribute', () => {
     const question = new BaseQuestion({ id: 3, type: QuestionType.yesNo, questionText: 'Førerkort?', alternatives: [yes, no] });
     const answer = new QuestionAnswerModel(ProcessAppType.questions, 50101, question.type, { question, questionId: 3, selectedAlternatives: [] });
     const owned = new TalentAttributeModel({ owns: true });
-    render(<ChoiceQuestion question={question} answer={answer} onAnswerUpdated={() => undefined} single updater={null} current={() => owned} />);
+    const form = <ChoiceQuestion question={question} answer={answer} onAnswerUpdated={() => undefined} single updater={null} current={() => owned} />;
+    const { unmount } = render(<StrictMode>{form}</StrictMode>);
+    expect(answer.selectedAlternatives?.map((a) => a.answerText)).toEqual(['Ja']);
+    // Drawn again (scrolled back into view): still once.
+    unmount();
+    render(form);
     expect(answer.selectedAlternatives?.map((a) => a.answerText)).toEqual(['Ja']);
   });
 });

@@ -150,6 +150,9 @@ export function nextSelection(selection: readonly Alternative[], alternative: Al
   return single ? [alternative] : [...selection, alternative];
 }
 
+/** Answers whose owned attribute's correct alternative was already added to their selection. */
+const seededAnswers = new WeakSet<QuestionAnswerModel>();
+
 export function ChoiceQuestion({ question, answer, onAnswerUpdated, single, updater, current }: ElementProps<AnswerTalentAttributeChoiceUpdater> & { readonly single: boolean }) {
   const alternatives = question.alternatives ?? [];
   const [selection, setSelection] = useState<readonly Alternative[]>(() => {
@@ -157,7 +160,11 @@ export function ChoiceQuestion({ question, answer, onAnswerUpdated, single, upda
     // the answer even when the user never taps the question.
     const start = answer.selectedAlternatives ?? [];
     const talent = current();
-    if (talent?.owns === true && question.type === QuestionType.yesNo) start.push(...alternatives.filter((a) => a.isCorrect === true));
+    // Once per answer: a second mount (or React's doubled first render in development) must not add it again.
+    if (talent?.owns === true && question.type === QuestionType.yesNo && !seededAnswers.has(answer)) {
+      seededAnswers.add(answer);
+      start.push(...alternatives.filter((a) => a.isCorrect === true));
+    }
     return start;
   });
   const linkedYesNo = updater !== null && question.type === QuestionType.yesNo;
