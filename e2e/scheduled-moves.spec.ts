@@ -1,7 +1,20 @@
-import { expect, test } from './helpers/fixtures';
+import { expect, test, type Locator } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+
+/** The lines a control's text takes on screen. */
+const textLines = (control: Locator) =>
+  control.evaluate((element) => {
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
+    }
+    return tops.size;
+  });
 
 test('an automation rule’s pending move: its details, and cancelling it', async ({ page, localServer }) => {
   await page.goto('/');
@@ -18,6 +31,19 @@ test('an automation rule’s pending move: its details, and cancelling it', asyn
   const details = page.getByTestId('move-details-dialog');
   await expect(details).toContainText('Automation rule');
   await expect(details.getByTestId('move-details-text')).toHaveText('This application has been scheduled to be moved to the next state based on correct answers');
+  // A white box over the dimmed page, its buttons inside it, each label on one line.
+  const box = (await details.boundingBox())!;
+  expect(box.width).toBeLessThan(390);
+  expect(box.height).toBeLessThan(844);
+  expect(await details.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 255, 255)');
+  for (const id of ['move-details-cancel-move', 'move-details-ok']) {
+    const button = details.getByTestId(id);
+    const shown = (await button.boundingBox())!;
+    expect(shown.x).toBeGreaterThanOrEqual(box.x + 32);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width - 32);
+    expect(shown.width).toBeGreaterThanOrEqual(120);
+    expect(await textLines(button)).toBe(1);
+  }
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 

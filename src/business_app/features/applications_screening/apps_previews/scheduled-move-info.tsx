@@ -3,7 +3,7 @@
 
 import { AutomationRuleActionConditionType, AutomationRuleType, type ProcessAppAutomationRule, type ScheduledMoveInfo } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvCustomDialog, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvQuestionDialog, QvText, qvShowDialog, showSnackBar } from '#qv_dsm';
+import { QvColors, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvQuestionDialog, QvText, argbToCss, qvShowDialog, showSnackBar } from '#qv_dsm';
 import { useMaybeApplicationsCubit } from '../screening-holders';
 
 export function getScheduledToBeActionText(rule: ProcessAppAutomationRule | null, l10n: AppLocalizations = new AppLocalizations()): string {
@@ -60,36 +60,52 @@ export function showMoveDetailsDialog(scheduledMove: ScheduledMoveInfo, cancel: 
   const l10n = new AppLocalizations();
   const rule = scheduledMove.appliedAutomationRule;
   return qvShowDialog<void>((close) => (
-    <div data-testid="move-details-dialog" role="dialog" aria-modal="true" aria-label={l10n.automationRule} style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-      <QvCustomDialog
-        content={
-          <div style={{ padding: 32, display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <QvText.headline3 text={l10n.automationRule} />
-            <QvText.body1 text={`${getScheduledToBeActionText(rule, l10n)} ${getBasedOnText(rule, l10n)}`} testId="move-details-text" />
-            <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
-              <div style={{ width: 120 }}>
-                <QvNeutralSecondaryButton
-                  buttonText={l10n.cancelMove}
-                  onButtonTap={() => {
-                    void showConfirmCancelMoveDialog().then((confirmed) => {
-                      if (!confirmed) return;
-                      close();
-                      void cancel(scheduledMove.id).catch((error: unknown) => {
-                        console.log(`Could not cancel the scheduled move: ${error instanceof Error ? error.message : String(error)}`);
-                        showSnackBar(l10n.error);
-                      });
-                    });
-                  }}
-                  testId="move-details-cancel-move"
-                />
-              </div>
-              <div style={{ width: 120 }}>
-                <QvPositivePrimaryButton buttonText={l10n.ok} onButtonTap={() => close()} testId="move-details-ok" />
-              </div>
-            </div>
-          </div>
-        }
-      />
+    // A box over the dimmed page, as wide as the phone allows, so both buttons keep their labels on one line.
+    <div
+      data-testid="move-details-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={l10n.automationRule}
+      style={{
+        boxSizing: 'border-box',
+        width: 'calc(100% - 32px)',
+        maxWidth: 420,
+        maxHeight: 'calc(100% - 48px)',
+        overflowY: 'auto',
+        padding: 32,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        borderRadius: 4,
+        background: argbToCss(QvColors.white),
+        boxShadow: '0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14), 0 9px 46px 8px rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      <QvText.headline3 text={l10n.automationRule} />
+      <QvText.body1 text={`${getScheduledToBeActionText(rule, l10n)} ${getBasedOnText(rule, l10n)}`} testId="move-details-text" />
+      {/* Each button at least 120 wide and as wide as its label; a row too narrow for both puts OK under the cancel. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center', alignItems: 'flex-start' }}>
+        <div style={{ minWidth: 120, flex: 'none', display: 'flex', whiteSpace: 'nowrap' }}>
+          <QvNeutralSecondaryButton
+            buttonText={l10n.cancelMove}
+            expand
+            onButtonTap={() => {
+              void showConfirmCancelMoveDialog().then((confirmed) => {
+                if (!confirmed) return;
+                close();
+                void cancel(scheduledMove.id).catch((error: unknown) => {
+                  console.log(`Could not cancel the scheduled move: ${error instanceof Error ? error.message : String(error)}`);
+                  showSnackBar(l10n.error);
+                });
+              });
+            }}
+            testId="move-details-cancel-move"
+          />
+        </div>
+        <div style={{ minWidth: 120, flex: 'none', display: 'flex' }}>
+          <QvPositivePrimaryButton buttonText={l10n.ok} expand onButtonTap={() => close()} testId="move-details-ok" />
+        </div>
+      </div>
     </div>
   ));
 }
