@@ -80,7 +80,7 @@ export class Main {
 
     const localeName = shellPlatform('localeName')();
     const userBloc = sl.get(Tokens.UserBloc);
-    userBloc.language$.next(stringToLanguage(localeName));
+    userBloc.iSetLanguage(stringToLanguage(localeName));
 
     const deps = this.deps;
     const notificationsCubit = deps.notificationsCubit;

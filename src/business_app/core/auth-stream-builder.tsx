@@ -101,7 +101,7 @@ function startRootServices(userBloc: UserBloc, wrongApp: WrongAppNotificationCub
       if (user.token === '') return;
       push
         .getToken()
-        .then((token) => userBloc.iSendDeviceToken.next(token))
+        .then((token) => userBloc.iSendDeviceToken(token))
         .catch(logged('Getting the push token'));
     }),
   );
@@ -124,13 +124,13 @@ function startRootServices(userBloc: UserBloc, wrongApp: WrongAppNotificationCub
   }, 0);
 
   push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true }).catch(logged('Setting the push presentation'));
-  subscriptions.push(push.onTokenRefresh$.subscribe((token) => userBloc.iSendDeviceToken.next(token)));
+  subscriptions.push(push.onTokenRefresh$.subscribe((token) => userBloc.iSendDeviceToken(token)));
 
   subscriptions.push(
     wrongApp.state$.subscribe((state) => {
       if (!(state instanceof ShowWrongAppState)) return;
       showWrongAppDialog({
-        logOut: () => userBloc.iLogOut.next(),
+        logOut: () => userBloc.iLogOut(),
         openUrl: (url) => sl.get(Tokens.QvIntents).openUrl(url),
       });
       wrongApp.iShownWrongAppNotification();
@@ -203,7 +203,7 @@ function StartedAuthStreamBuilder({ signedInChild, signedOutChild }: QvAuthStrea
   if (isSeekerEdition()) return <>{signedInChild}</>;
   if (!unitId.hasValue || unitId.value === null) {
     if (employmentBloc && unitLoad.hasValue && unitLoad.value instanceof StatusFailure) {
-      return <UnitLoadFailedPage onRetry={() => employmentBloc.retryUnitLoad()} onLogOut={() => userBloc.iLogOut.next()} />;
+      return <UnitLoadFailedPage onRetry={() => employmentBloc.retryUnitLoad()} onLogOut={() => userBloc.iLogOut()} />;
     }
     return <QvLoadingPage />;
   }

@@ -9,7 +9,7 @@ import type { Subscription } from 'rxjs';
 import type { IncomingLinkPlatform } from '#platform';
 import { AppType, Flavor, MagicLink, getAppType, getFlavor, type AppUser } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import type { ValueSubject } from '#qv_base';
+import type { StateSource } from '#qv_base';
 import { linkHosts } from './platform-settings';
 
 /** The route names of the pages links open, with what each is built from. */
@@ -63,7 +63,7 @@ export function LinkPlaceholderPage({ name, args }: { name: string; args: readon
 
 /** What the parser needs of the signed-in user's state holder. */
 export interface LinkUserBloc {
-  readonly token$: ValueSubject<string | null>;
+  readonly token$: StateSource<string | null>;
   init(token?: string): Promise<void>;
 }
 

@@ -31,7 +31,7 @@ import {
 
 /** What the current-unit holder reads of the signed-in user's state holder. */
 export interface EmploymentUserSource {
-  readonly user$: ValueSubject<AppUser>;
+  readonly user$: StateSource<AppUser>;
 }
 
 function isSignedIn(user: AppUser | null | undefined): user is AppUser {

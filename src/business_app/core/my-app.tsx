@@ -4,7 +4,7 @@
 
 import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import type { QvLanguage } from '#qv_model';
-import { getLocaleFromLanguages, useSubjectValue, type ValueSubject } from '#qv_base';
+import { getLocaleFromLanguages, useSubjectValue, type StateSource } from '#qv_base';
 import { AppLocalizations, LocalizationProvider, localeNameOf, resolveAppLocale, type AppLocale } from '#qv_locale';
 import type { CrashReportingPlatform } from '#platform';
 import { QvNeutralPrimaryButton, QvText } from '#qv_dsm';
@@ -56,7 +56,7 @@ export class CrashReportingBoundary extends Component<BoundaryProps, { failed: b
 export interface MyAppProps {
   /** Records a screen view whenever a page route comes on top. */
   readonly analytics: ScreenViewRecorder;
-  readonly language$: ValueSubject<QvLanguage>;
+  readonly language$: StateSource<QvLanguage>;
   /** The platform's locale name, used until the language has a value. */
   readonly platformLocaleName: string;
   readonly crashReporting?: CrashReportingPlatform | null;

@@ -4,7 +4,7 @@
 
 import type { AppUser, Employment } from '#qv_model';
 import type { UnitRestService } from '#qv_repository';
-import { Cubit, UseCase, type StateSource, type ValueSubject } from '#qv_base';
+import { Cubit, UseCase, type StateSource } from '#qv_base';
 
 export class PermissionsStatus {
   static readonly initial = new PermissionsStatus('initial');
@@ -198,7 +198,7 @@ export interface PermissionsEmploymentSource {
 }
 
 export interface PermissionsUserSource {
-  readonly user$: ValueSubject<AppUser>;
+  readonly user$: StateSource<AppUser>;
 }
 
 function roleIdOf(employment: Employment | null): number | null {

@@ -134,7 +134,7 @@ describe('UserBloc while signed in', () => {
     });
     const user = anna();
     user.token = 'handed-t';
-    h.bloc.user$.next(user);
+    h.bloc.iUpdateUser(user);
     expect(seen).toEqual(['handed-t']);
   });
 
@@ -143,21 +143,21 @@ describe('UserBloc while signed in', () => {
     const h = harness();
     const user = anna({ registeredOnWeb: true });
     user.token = 't';
-    h.bloc.user$.next(user);
-    h.bloc.user$.next(user);
+    h.bloc.iUpdateUser(user);
+    h.bloc.iUpdateUser(user);
     await vi.advanceTimersByTimeAsync(900);
     expect(h.rest.updateUser).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(h.rest.updateUser).toHaveBeenCalledTimes(1);
     expect(user.userProfile?.registeredOnWeb).toBe(false);
-    h.bloc.user$.next(user);
+    h.bloc.iUpdateUser(user);
     await vi.advanceTimersByTimeAsync(1500);
     expect(h.rest.updateUser).toHaveBeenCalledTimes(1);
   });
 
   it('sends every device token, repeats too, as the business record; null sends nothing', async () => {
     const h = harness();
-    for (const token of ['push-1', 'push-1', null]) h.bloc.iSendDeviceToken.next(token);
+    for (const token of ['push-1', 'push-1', null]) h.bloc.iSendDeviceToken(token);
     await flush();
     expect(h.log.filter((l) => l.startsWith('POST device'))).toEqual([
       'POST device {"registration_id":"push-1","cloud_message_type":"FCM","application_id":"fcm_company","active":true}',
@@ -176,11 +176,11 @@ describe('UserBloc while signed in', () => {
     ['no language ever keeps the platform language', [{}], 'nb'],
   ])('profile language: %s', async (_name, profiles, expected) => {
     const h = harness();
-    h.bloc.language$.next(QvLanguage.nb);
+    h.bloc.iSetLanguage(QvLanguage.nb);
     for (const profile of profiles) {
       const user = AppUser.fromJson({ id: 17, username: 'anna.bjornstad@nordlys.example', ...(profile === null ? {} : { user_profile: profile }) });
       user.token = 't';
-      h.bloc.user$.next(user);
+      h.bloc.iUpdateUser(user);
       await flush();
     }
     expect(h.bloc.language$.value.jsonValue).toBe(expected);
@@ -198,7 +198,7 @@ describe('UserBloc log-out and deletion', () => {
 
   it('log-out: headers and pictures first, one signed-out user and one null token before the partners, each partner on its own', async () => {
     const h = await signedIn();
-    h.bloc.iLogOut.next();
+    h.bloc.iLogOut();
     expect(h.headers.headerData.token).toBeNull();
     await flush();
     await flush();
@@ -214,11 +214,11 @@ describe('UserBloc log-out and deletion', () => {
     const failures: unknown[] = [];
     h.bloc.deleteAccountFailure$.subscribe((e) => failures.push(e));
     h.rest.deleteUser.mockRejectedValueOnce(new Error('500'));
-    h.bloc.iDeleteAccount.next();
+    h.bloc.iDeleteAccount();
     await flush();
     expect(failures).toHaveLength(1);
     expect(h.bloc.user$.value.isLoggedIn).toBe(true);
-    h.bloc.iDeleteAccount.next();
+    h.bloc.iDeleteAccount();
     await flush();
     await flush();
     expect(h.rest.deleteUser).toHaveBeenLastCalledWith(17);
@@ -228,7 +228,7 @@ describe('UserBloc log-out and deletion', () => {
   it('deletion with no user known does nothing', async () => {
     const h = harness();
     await h.bloc.ready;
-    h.bloc.iDeleteAccount.next();
+    h.bloc.iDeleteAccount();
     await flush();
     expect(h.rest.deleteUser).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@
 //
 // Nothing here prints a token.
 
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { AppType, AppUser, AppUserInput, Fcm, getAppType, type QvLanguage } from '#qv_model';
 import {
   clearSignedInData,
@@ -17,7 +17,7 @@ import {
   type UserLocalRepository,
   type UserRestService,
 } from '#qv_repository';
-import { BlocBase, stringToLanguage, ValueSubject, type QvAnalytics, type QvIntercom } from '#qv_base';
+import { BlocBase, readOnly, stringToLanguage, ValueSubject, type QvAnalytics, type QvIntercom, type StateSource } from '#qv_base';
 
 export type UserBlocRestService = Pick<UserRestService, 'getCurrentUser' | 'sendDeviceToken' | 'updateUser' | 'deleteUser'>;
 
@@ -67,25 +67,26 @@ async function step(what: string, call: () => unknown): Promise<void> {
 }
 
 export class UserBloc extends BlocBase {
+  private readonly userSubject = new ValueSubject<AppUser>();
+  private readonly tokenSubject = new ValueSubject<string | null>();
+  private readonly languageSubject = new ValueSubject<QvLanguage>();
+  private readonly microsoftRefreshTokenSubject = new ValueSubject<string | null>();
+  private readonly deleteAccountFailureSubject = new Subject<unknown>();
   /** No value before the first start-up check; then the signed-in or the signed-out user. */
-  readonly user$ = new ValueSubject<AppUser>();
+  readonly user$: StateSource<AppUser> = readOnly(this.userSubject);
   /** The token once a sign-in starts with one; null at sign-out. */
-  readonly token$ = new ValueSubject<string | null>();
+  readonly token$: StateSource<string | null> = readOnly(this.tokenSubject);
   /** The user's language: the platform's at start-up, then the profile's. */
-  readonly language$ = new ValueSubject<QvLanguage>();
+  readonly language$: StateSource<QvLanguage> = readOnly(this.languageSubject);
   /** The Microsoft sign-in's refresh token; null at sign-out or after a failed exchange. */
-  readonly microsoftRefreshToken$ = new ValueSubject<string | null>();
+  readonly microsoftRefreshToken$: StateSource<string | null> = readOnly(this.microsoftRefreshTokenSubject);
   /** A failed account deletion; the user stays signed in. */
-  readonly deleteAccountFailure$ = new Subject<unknown>();
-  readonly iLogOut = new Subject<void>();
-  readonly iDeleteAccount = new Subject<void>();
-  /** Each value (repeats too) is registered with the server; null sends nothing. */
-  readonly iSendDeviceToken = new ValueSubject<string | null>();
-  readonly iRatedMobileApp = new Subject<void>();
+  readonly deleteAccountFailure$: Observable<unknown> = this.deleteAccountFailureSubject.asObservable();
   /** The running restore, so callers can wait for it. */
   ready: Promise<void> = Promise.resolve();
 
   private readonly options: UserBlocOptions;
+  private disposed = false;
   /** Counts starts and sign-outs: an answer for an earlier one is dropped. */
   private generation = 0;
   /** Users whose web-registration flag is being cleared, so a republished one is not sent twice. */
@@ -103,18 +104,51 @@ export class UserBloc extends BlocBase {
   ) {
     super();
     this.options = options;
-    this.subscriptions.push(
-      this.iRatedMobileApp.subscribe(() => void this.ratedMobileApp().catch(warn('Saving the rated-app flag'))),
-      this.user$.subscribe((user) => void this.onUserChanged(user)),
-      this.iLogOut.subscribe(() => void this.logOut()),
-      this.iSendDeviceToken.subscribe((token) => void this.sendDeviceToken(token)),
-      this.iDeleteAccount.subscribe(() => void this.deleteAccount()),
-    );
+    this.subscriptions.push(this.userSubject.subscribe((user) => void this.onUserChanged(user)));
     if (options.restore ?? true) this.ready = this.init().catch(warn('Restoring the signed-in user'));
   }
 
+  /** A sign-in: the user, then its token. */
+  iSignedIn(user: AppUser, token: string): void {
+    if (this.disposed) return;
+    this.userSubject.next(user);
+    this.tokenSubject.next(token);
+  }
+
+  /** The signed-in user as the server returned it after a change (profile, account, registration). */
+  iUpdateUser(user: AppUser): void {
+    if (!this.disposed) this.userSubject.next(user);
+  }
+
+  /** The interface language chosen (the platform's at start-up). */
+  iSetLanguage(language: QvLanguage): void {
+    if (!this.disposed) this.languageSubject.next(language);
+  }
+
+  /** The Microsoft sign-in's refresh token; null drops it. */
+  iSetMicrosoftRefreshToken(token: string | null): void {
+    if (!this.disposed) this.microsoftRefreshTokenSubject.next(token);
+  }
+
+  iLogOut(): void {
+    if (!this.disposed) void this.logOut();
+  }
+
+  iDeleteAccount(): void {
+    if (!this.disposed) void this.deleteAccount();
+  }
+
+  /** Each token (repeats too) is registered with the server; null sends nothing. */
+  iSendDeviceToken(token: string | null): void {
+    if (!this.disposed) void this.sendDeviceToken(token);
+  }
+
+  iRatedMobileApp(): void {
+    if (!this.disposed) void this.ratedMobileApp().catch(warn('Saving the rated-app flag'));
+  }
+
   get currentUser(): AppUser | null {
-    return this.user$.hasValue ? this.user$.value : null;
+    return this.userSubject.hasValue ? this.userSubject.value : null;
   }
 
   /**
@@ -126,21 +160,21 @@ export class UserBloc extends BlocBase {
    */
   async init(token?: string): Promise<void> {
     const generation = ++this.generation;
-    let chosen = token ?? (this.token$.hasValue ? (this.token$.value ?? '') : '');
+    let chosen = token ?? (this.tokenSubject.hasValue ? (this.tokenSubject.value ?? '') : '');
     if (chosen === '') chosen = await this.userLocalRepository.getToken();
     if (generation !== this.generation) return;
     if (chosen === '') {
-      this.user$.next(AppUser.notLoggedIn());
+      this.userSubject.next(AppUser.notLoggedIn());
       return;
     }
     this.requestHeaderProvider.setToken(chosen);
-    this.token$.next(chosen);
+    this.tokenSubject.next(chosen);
     let user: AppUser;
     try {
       user = await this.userRestService.getCurrentUser(chosen);
     } catch (error) {
       if (generation === this.generation) {
-        this.user$.next(AppUser.notLoggedIn());
+        this.userSubject.next(AppUser.notLoggedIn());
         void Promise.resolve()
           .then(() => this.userLocalRepository.clearToken())
           .catch(warn('Deleting the stored token'));
@@ -151,7 +185,7 @@ export class UserBloc extends BlocBase {
     user.token = chosen;
     const id = typeof user.id === 'number' ? String(user.id) : '';
     void step('Setting the crash-report user', () => this.crashlytics?.setUserIdentifier(id));
-    this.user$.next(user);
+    this.userSubject.next(user);
   }
 
   private async onUserChanged(user: AppUser): Promise<void> {
@@ -169,7 +203,7 @@ export class UserBloc extends BlocBase {
     void step('Recording the user id', () => this.analytics?.setUserId(typeof user.id === 'number' ? user.id : null));
     // A profile without a language keeps the one shown; an empty or unknown one gives English.
     const language = user.userProfile?.language ?? null;
-    if (language !== null) this.language$.next(stringToLanguage(language));
+    if (language !== null) this.languageSubject.next(stringToLanguage(language));
   }
 
   private clearSignedInData(): Promise<void> {
@@ -218,10 +252,10 @@ export class UserBloc extends BlocBase {
     this.requestHeaderProvider.clearData();
     (this.options.clearDecodedImages ?? (() => decodedImageCache.clear()))();
     void step('Deleting the stored token', () => this.userLocalRepository.clearToken());
-    this.user$.next(AppUser.notLoggedIn());
-    this.token$.next(null);
+    this.userSubject.next(AppUser.notLoggedIn());
+    this.tokenSubject.next(null);
     await step('Microsoft sign-out', () => this.microsoftAuthBloc?.logOut());
-    this.microsoftRefreshToken$.next(null);
+    this.microsoftRefreshTokenSubject.next(null);
     await step('Facebook sign-out', () => this.options.facebookLogOut?.());
     await step('Support-chat sign-out', () => this.intercom?.logout());
   }
@@ -234,22 +268,19 @@ export class UserBloc extends BlocBase {
       await this.userRestService.deleteUser(id);
     } catch (error) {
       warn('Deleting the account')(error);
-      this.deleteAccountFailure$.next(error);
+      this.deleteAccountFailureSubject.next(error);
       return;
     }
     await this.logOut();
   }
 
   override dispose(): void {
-    this.iSendDeviceToken.complete();
-    this.iLogOut.complete();
-    this.iDeleteAccount.complete();
-    this.iRatedMobileApp.complete();
-    this.user$.complete();
-    this.token$.complete();
-    this.language$.complete();
-    this.microsoftRefreshToken$.complete();
-    this.deleteAccountFailure$.complete();
+    this.disposed = true;
+    this.userSubject.complete();
+    this.tokenSubject.complete();
+    this.languageSubject.complete();
+    this.microsoftRefreshTokenSubject.complete();
+    this.deleteAccountFailureSubject.complete();
     super.dispose();
   }
 }

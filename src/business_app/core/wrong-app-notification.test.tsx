@@ -78,7 +78,7 @@ async function signedInApp(units: Unit[]) {
   cubit.state$.subscribe((state) => {
     if (!(state instanceof ShowWrongAppState)) return;
     notices++;
-    showWrongAppDialog({ logOut: () => userBloc.iLogOut.next(), openUrl: () => undefined });
+    showWrongAppDialog({ logOut: () => userBloc.iLogOut(), openUrl: () => undefined });
     cubit.iShownWrongAppNotification();
   });
   await userBloc.init('token-anna');
@@ -107,7 +107,7 @@ describe('the wrong-edition notice on the app navigator', () => {
     expect(app.notices()).toBe(0);
 
     // The home's log-out: sign out, then put a fresh root in place of the top route.
-    app.userBloc.iLogOut.next();
+    app.userBloc.iLogOut();
     void app.navigator.pushReplacement(root());
     await flush();
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser, type Unit } from '#qv_model';
-import { Cubit, type ValueSubject } from '#qv_base';
+import { Cubit, type ValueSubject, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
@@ -24,7 +24,7 @@ export class WrongAppNotificationStateInitial extends WrongAppNotificationState 
 export class ShowWrongAppState extends WrongAppNotificationState {}
 
 export interface WrongAppUserSource {
-  readonly user$: ValueSubject<AppUser>;
+  readonly user$: StateSource<AppUser>;
 }
 
 export interface WrongAppEmploymentSource {

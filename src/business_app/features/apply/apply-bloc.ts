@@ -5,7 +5,7 @@
 // another "Send" delivers them again without a second application.
 
 import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
-import { BlocBase, ValueSubject, type QvAnalytics } from '#qv_base';
+import { BlocBase, ValueSubject, type QvAnalytics, type StateSource } from '#qv_base';
 import { ApplicationFormMedium, ApplicationProcessFormInternalRefererChoices, BaseApplication, ProcessAppType, type AppUser, type Job } from '#qv_model';
 import type { ApplicationsRestService, PublicJobsRepository } from '#qv_repository';
 import { SendingStatus, type AnswerQuestionsBloc } from '../answer_questions/answer-questions-bloc';
@@ -22,8 +22,8 @@ export enum ApplicationStatus {
 
 /** What the flow reads of the signed-in user's holder. */
 export interface ApplyUserBloc {
-  readonly user$: ValueSubject<AppUser>;
-  readonly token$: ValueSubject<string | null>;
+  readonly user$: StateSource<AppUser>;
+  readonly token$: StateSource<string | null>;
 }
 
 /** What the flow uses of the answers' holder, which it owns. */

@@ -6,7 +6,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { Job, QvPage, type AppUser, type Employment, type Unit } from '#qv_model';
 import { QvHttpException, type JobsRepository } from '#qv_repository';
-import { PaginationBloc2, ValueSubject, type PaginationBlocOptions, type StateSource } from '#qv_base';
+import { PaginationBloc2, type PaginationBlocOptions, type StateSource } from '#qv_base';
 import type { AssignedJobsFilterParams, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
 import {
   AssignedJobsEmpty,
@@ -29,7 +29,7 @@ export interface AssignedJobsEmploymentSource {
 }
 
 export interface AssignedJobsUserSource {
-  readonly user$: ValueSubject<AppUser>;
+  readonly user$: StateSource<AppUser>;
 }
 
 /** A list action that did not go through; the list stays as it was. */

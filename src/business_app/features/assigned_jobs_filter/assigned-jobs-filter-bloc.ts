@@ -4,7 +4,7 @@
 
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { AppUser, Unit } from '#qv_model';
-import { BlocBase, ListFilterBloc, ValueSubject } from '#qv_base';
+import { BlocBase, ListFilterBloc, ValueSubject, type StateSource } from '#qv_base';
 import { GetUnitTreeInput } from '../../core/employment-bloc';
 import {
   AssignedJobsFilterParams,
@@ -17,7 +17,7 @@ import {
 
 /** What the holder reads of the signed-in user's state holder. */
 export interface AssignedJobsFilterUserSource {
-  readonly user$: ValueSubject<AppUser>;
+  readonly user$: StateSource<AppUser>;
 }
 
 export class AssignedJobsFilterBloc extends ListFilterBloc {

@@ -6,11 +6,11 @@
 import type { BehaviorSubject } from 'rxjs';
 import { fileBaseName, type LocalFile } from '#platform';
 import type { AppUser, QvFile, QvImage } from '#qv_model';
-import { Cubit, UploadFileInput, serviceToken, type MediaUploads, type UploadFile, type ValueSubject } from '#qv_base';
+import { Cubit, UploadFileInput, serviceToken, type MediaUploads, type UploadFile, type StateSource } from '#qv_base';
 import { AttachmentsState, AttachmentsStatus } from './attachments-state';
 
 /** The signed-in user's output, seeded or not. */
-export type CurrentUserSubject = BehaviorSubject<AppUser> | ValueSubject<AppUser>;
+export type CurrentUserSubject = BehaviorSubject<AppUser> | StateSource<AppUser>;
 
 export interface AttachmentsCubitOptions {
   /** Add uploads after the attached ones instead of replacing them. */

@@ -12,7 +12,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function make(user: AppUser | null, answers: Parameters<typeof signedInStub> = [reply(200, JSON.stringify(stored))]) {
   const { net, provider, calls } = signedInStub(...answers);
   const rest = new UserRestService(testApiBase, net, provider);
-  const userBloc = { user$: new ValueSubject<AppUser>(), token$: new ValueSubject<string | null>() };
+  const userBloc = { user$: new ValueSubject<AppUser>(), token$: new ValueSubject<string | null>(), iUpdateUser: (saved: AppUser) => userBloc.user$.next(saved) };
   if (user) {
     userBloc.user$.next(user);
     userBloc.token$.next('tok');

@@ -6,7 +6,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { AppUser, EnumTable, QvEnum, QvLanguage, QvRecord, UserProfile, UserProfileFieldType } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import { BlocBase, languageToCodeStr, readOnly, stringToLanguage, type StateSource, type ValueSubject } from '#qv_base';
+import { BlocBase, languageToCodeStr, readOnly, stringToLanguage, type StateSource } from '#qv_base';
 import { UpdateUserInput, type UpdateUser } from '../edit_profile/update-user';
 
 export class EditAccountStatus extends QvEnum {
@@ -56,8 +56,9 @@ export class EditAccountState extends QvRecord {
 }
 
 export interface EditAccountUserBloc {
-  readonly user$: ValueSubject<AppUser>;
-  readonly token$: ValueSubject<string | null>;
+  readonly user$: StateSource<AppUser>;
+  readonly token$: StateSource<string | null>;
+  iUpdateUser(user: AppUser): void;
 }
 
 function describe(error: unknown): string {
@@ -126,7 +127,7 @@ export class EditAccountBloc extends BlocBase {
     try {
       const saved = await this.updateUser.call(new UpdateUserInput(edited, [UserProfileFieldType.language]));
       saved.token = (this.userBloc.token$.hasValue ? this.userBloc.token$.value : null) ?? current.token;
-      this.userBloc.user$.next(saved);
+      this.userBloc.iUpdateUser(saved);
       this.publish(this.state.copyWith({ editAccountStatus: EditAccountStatus.saved }));
     } catch (error) {
       console.log(`Saving the account failed: ${describe(error)}`);

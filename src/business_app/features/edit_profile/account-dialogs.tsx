@@ -87,7 +87,7 @@ export function ChangePasswordDialog({ validator, close }: ChangePasswordDialogP
 
 /** What the deletion needs of the signed-in user state. */
 export interface DeleteUserBloc {
-  readonly iDeleteAccount: { next(): void };
+  iDeleteAccount(): void;
   readonly deleteAccountFailure$: Observable<unknown>;
 }
 
@@ -98,7 +98,7 @@ export function ConfirmDeleteUserDialog({ userBloc, close }: { readonly userBloc
       // A failed deletion leaves the user signed in at the root: say so there.
       const failure = userBloc.deleteAccountFailure$.pipe(take(1)).subscribe(() => showSnackBar(l10n.somethingWentWrong));
       setTimeout(() => failure.unsubscribe(), 60_000);
-      userBloc.iDeleteAccount.next();
+      userBloc.iDeleteAccount();
     }
     close();
     microsoftNavigatorKey.current?.popUntil(rootRouteName);

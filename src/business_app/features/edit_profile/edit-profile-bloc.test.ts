@@ -32,7 +32,7 @@ function setUp(user = stored(), answer: (input: UpdateUserInput) => Promise<AppU
       calls.push(input);
       return answer(input);
     },
-  }, { user$: { next: (u) => users.push(u) }, token$ }, download);
+  }, { iUpdateUser: (u) => users.push(u), token$ }, download);
   return { bloc, calls, users };
 }
 

@@ -31,8 +31,8 @@ export class UpdateEducationInput {
 
 /** What the editor reads of the signed-in user's state holder. */
 export interface EditProfileUserBloc {
-  readonly user$: { next(user: AppUser): void };
-  readonly token$: ValueSubject<string | null>;
+  readonly token$: StateSource<string | null>;
+  iUpdateUser(user: AppUser): void;
 }
 
 /** A name field the save refuses while it is empty. */
@@ -321,7 +321,7 @@ export class EditProfileBloc extends BlocBase {
       }
       const saved = await this.updateUser.call(new UpdateUserInput(edited, fields, this.avatarFileSubject.hasValue ? this.avatarFileSubject.value : null));
       saved.token = this.userBloc.token$.hasValue ? (this.userBloc.token$.value ?? '') : '';
-      this.userBloc.user$.next(saved);
+      this.userBloc.iUpdateUser(saved);
       if (!this.statusSubject.isStopped) this.statusSubject.next(new StatusSucceed());
     } catch (error) {
       this.errorDetails = error instanceof Error ? `${error.message}\n${error.stack ?? ''}`.trim() : String(error);

@@ -33,7 +33,7 @@ function sara(profile: Record<string, unknown> = {}, names: { first_name?: strin
 function editorOf(user: AppUser): EditProfileBloc {
   const token$ = new ValueSubject<string | null>();
   token$.next('tok');
-  return new EditProfileBloc(user, new SocialMediaEditorBloc(new SocialMediaValidator(new AppLocalizations())), { call: async (input) => input.user }, { user$: { next: () => undefined }, token$ });
+  return new EditProfileBloc(user, new SocialMediaEditorBloc(new SocialMediaValidator(new AppLocalizations())), { call: async (input) => input.user }, { iUpdateUser: () => undefined, token$ });
 }
 
 /** The check of a job whose CV app has these choices; null for the editor page's (no job). */

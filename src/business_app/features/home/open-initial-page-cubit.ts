@@ -3,7 +3,7 @@
 // never come here.
 
 import type { AppUser } from '#qv_model';
-import { Cubit, type ValueSubject } from '#qv_base';
+import { Cubit, type StateSource } from '#qv_base';
 
 export abstract class OpenInitialPageState {
   /** Each hold is its own state, so the same route asked for twice opens twice. */
@@ -35,7 +35,7 @@ export class OpenInitialPageOpening extends OpenInitialPageState {
 export class OpenInitialPageCubit extends Cubit<OpenInitialPageState> {
   private readonly subscription: { unsubscribe(): void };
 
-  constructor(private readonly userBloc: { readonly user$: ValueSubject<AppUser> }) {
+  constructor(private readonly userBloc: { readonly user$: StateSource<AppUser> }) {
     super(new OpenInitialPageInitial());
     this.subscription = userBloc.user$.subscribe((user) => {
       if (user.token !== '' && this.state instanceof OpenInitialPageWaitingToLogin) this.emit(new OpenInitialPageOpening(this.state.route));

@@ -144,7 +144,7 @@ export function ProfileActionList() {
     if (route) void navigator?.push(route());
   };
   const logOut = () => {
-    userBloc?.iLogOut.next();
+    userBloc?.iLogOut();
     // The root below already switches to sign-in; replacing this page with a
     // fresh root would leave two sign-in pages stacked, the lower one a back
     // press away. Go back to the one root instead.

@@ -10,7 +10,16 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const httpError = (status: number) => new QvHttpException('refused', status, null, 'POST' as never);
 
 function harness({ microsoft = null as MicrosoftToken | null, signedIn = false } = {}) {
-  const userBloc = { user$: new ValueSubject<AppUser>(), token$: new ValueSubject<string | null>(), microsoftRefreshToken$: new ValueSubject<string | null>() };
+  const userBloc = {
+    user$: new ValueSubject<AppUser>(),
+    token$: new ValueSubject<string | null>(),
+    microsoftRefreshToken$: new ValueSubject<string | null>(),
+    iSignedIn: (user: AppUser, token: string) => {
+      userBloc.user$.next(user);
+      userBloc.token$.next(token);
+    },
+    iSetMicrosoftRefreshToken: (token: string | null) => userBloc.microsoftRefreshToken$.next(token),
+  };
   if (signedIn) {
     userBloc.user$.next(new AppUser({ id: 17, token: 'current-t' }));
     userBloc.token$.next('current-t');

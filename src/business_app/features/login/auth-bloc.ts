@@ -33,9 +33,10 @@ export class LoginMsg extends QvEnum {
 
 /** What a sign-in route needs of the signed-in user state. */
 export interface AuthUserBloc {
-  readonly user$: ValueSubject<AppUser>;
-  readonly token$: ValueSubject<string | null>;
-  readonly microsoftRefreshToken$: { next(token: string | null): void };
+  readonly user$: StateSource<AppUser>;
+  readonly token$: StateSource<string | null>;
+  iSignedIn(user: AppUser, token: string): void;
+  iSetMicrosoftRefreshToken(token: string | null): void;
 }
 
 export interface AuthMicrosoftBloc {
@@ -131,8 +132,7 @@ export class AuthBlocBase extends BlocBase {
   /** The new token on the user, the user, then the token. */
   private handOver(user: AppUser, token: string): void {
     user.token = token;
-    this.userBloc.user$.next(user);
-    this.userBloc.token$.next(token);
+    this.userBloc.iSignedIn(user, token);
   }
 
   protected publishStatus(status: LoginMsg): void {
@@ -175,7 +175,7 @@ export class AuthBlocBase extends BlocBase {
     try {
       const token = await this.microsoftAuthBloc.getMicrosoftToken();
       if (token === null) return;
-      this.userBloc.microsoftRefreshToken$.next(token.refreshToken);
+      this.userBloc.iSetMicrosoftRefreshToken(token.refreshToken);
       let reply: Promise<{ token: string }>;
       try {
         const input = new MicrosoftIntegrationInput({ accessToken: token.accessToken ?? '', refreshToken: token.refreshToken ?? '' });
@@ -191,7 +191,7 @@ export class AuthBlocBase extends BlocBase {
       this.handOver(user, access);
     } catch (error) {
       console.log(`Microsoft sign-in failed: ${describe(error)}`);
-      this.userBloc.microsoftRefreshToken$.next(null);
+      this.userBloc.iSetMicrosoftRefreshToken(null);
       this.showFailure();
     } finally {
       this.isLoadingSubject.next(false);

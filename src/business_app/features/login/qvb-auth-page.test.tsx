@@ -20,7 +20,16 @@ function mount() {
   const login = vi.fn(async (): Promise<UserLoginOutput> => {
     throw new QvHttpException('bad', 400, null, 'POST' as never);
   });
-  const userBloc = { user$: new ValueSubject<AppUser>(), token$: new ValueSubject<string | null>(), microsoftRefreshToken$: new ValueSubject<string | null>() };
+  const userBloc = {
+    user$: new ValueSubject<AppUser>(),
+    token$: new ValueSubject<string | null>(),
+    microsoftRefreshToken$: new ValueSubject<string | null>(),
+    iSignedIn: (user: AppUser, token: string) => {
+      userBloc.user$.next(user);
+      userBloc.token$.next(token);
+    },
+    iSetMicrosoftRefreshToken: (token: string | null) => userBloc.microsoftRefreshToken$.next(token),
+  };
   const rest = { login, getCurrentUser: vi.fn(), loginWithMicrosoft: vi.fn(), loginWithGoogle: vi.fn(), loginWithFacebook: vi.fn() };
   const bloc = new QvbAuthBloc(
     { getFacebookUserProfile: vi.fn() },

@@ -13,7 +13,16 @@ const current = JSON.stringify({ id: 90, email: 'seeker@example.com', username: 
 
 function make(answers: Parameters<typeof signedInStub>) {
   const { net, provider, calls } = signedInStub(...answers);
-  const userBloc = { user$: new ValueSubject<AppUser>(), token$: new ValueSubject<string | null>(), microsoftRefreshToken$: new ValueSubject<string | null>() };
+  const userBloc = {
+    user$: new ValueSubject<AppUser>(),
+    token$: new ValueSubject<string | null>(),
+    microsoftRefreshToken$: new ValueSubject<string | null>(),
+    iSignedIn: (user: AppUser, token: string) => {
+      userBloc.user$.next(user);
+      userBloc.token$.next(token);
+    },
+    iSetMicrosoftRefreshToken: (token: string | null) => userBloc.microsoftRefreshToken$.next(token),
+  };
   const partners = {
     signInWithGoogle: vi.fn(async () => ({ accessToken: 'local-google-token', idToken: 'local-google-id-token' })),
     signInWithFacebook: vi.fn(async () => 'local-facebook-token'),

@@ -26,6 +26,7 @@ function userBlocWith(user: AppUser = AppUser.notLoggedIn()) {
       bloc.token$.next(token ?? '');
       bloc.user$.next(new AppUser({ id: invited.id, firstName: invited.first_name, lastName: invited.last_name, email: invited.email, token: token ?? '' }));
     }),
+    iUpdateUser: (updated: AppUser) => bloc.user$.next(updated),
   } satisfies RegisterUserBloc;
   bloc.user$.next(user);
   if (user.isLoggedIn) bloc.token$.next(user.token);

@@ -6,7 +6,7 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { AppUser, AppUserInput, QvRecord, type QvLanguage } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
-import { BlocBase, Status, StatusFailure, StatusSucceed, readOnly, type StateSource, type UserValidator, type ValueSubject } from '#qv_base';
+import { BlocBase, Status, StatusFailure, StatusSucceed, readOnly, type StateSource, type UserValidator } from '#qv_base';
 
 export class RegisterFormInput extends QvRecord {
   readonly password: string;
@@ -116,9 +116,10 @@ export function isQvbRegisterStatus(status: unknown): status is QvbRegisterStatu
 
 /** What the registration needs of the signed-in user state. */
 export interface RegisterUserBloc {
-  readonly user$: ValueSubject<AppUser>;
-  readonly token$: ValueSubject<string | null>;
-  readonly language$?: ValueSubject<QvLanguage>;
+  readonly user$: StateSource<AppUser>;
+  readonly token$: StateSource<string | null>;
+  readonly language$?: StateSource<QvLanguage>;
+  iUpdateUser(user: AppUser): void;
   init(token?: string): Promise<void>;
 }
 
@@ -203,7 +204,7 @@ export class QvbRegisterBloc extends BaseRegisterBloc {
       const updated = await this.userRestService.updateUser(AppUserInput.fromUser(record));
       // The reply carries no token: the signed-in one goes with it.
       updated.token = this.userBloc.token$.hasValue ? (this.userBloc.token$.value ?? current.token) : current.token;
-      this.userBloc.user$.next(updated);
+      this.userBloc.iUpdateUser(updated);
       await this.userRestService.updatePassword(input.password);
       this.publish(new QvbRegisterStatusSucceed(updated));
     } catch (error) {

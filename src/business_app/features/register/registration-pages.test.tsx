@@ -29,7 +29,7 @@ afterEach(async () => {
 });
 
 function mountRegister(rest: Partial<QvbRegisterBloc['userRestService']> = {}) {
-  const userBloc = { user$: new ValueSubject<AppUser>(), token$: new ValueSubject<string | null>(), init: vi.fn(async () => undefined) };
+  const userBloc = { user$: new ValueSubject<AppUser>(), token$: new ValueSubject<string | null>(), init: vi.fn(async () => undefined), iUpdateUser: (user: AppUser) => userBloc.user$.next(user) };
   userBloc.user$.next(new AppUser({ id: 140, firstName: 'Silje', lastName: 'Nygård', token: 'invited-token' }));
   userBloc.token$.next('invited-token');
   const service = {

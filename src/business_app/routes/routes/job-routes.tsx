@@ -4,7 +4,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { Job as JobClass, JobListing as JobListingClass, ListingItem, ListingItemType, Salary, SalaryType, type AppUser, type BoardSpecificationTag, type Job, type JobBoardModel, type JobListing, type Unit } from '#qv_model';
-import { ValueSubject, useProvided, useSubjectValue } from '#qv_base';
+import { ValueSubject, readOnly, useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvLoadingPage, QvQuestionDialog, QvSliverAppBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
@@ -75,7 +75,7 @@ export const AssignedJobsFiltersBlocHook = createHookWrapper<{ readonly params: 
   source: 'constructed',
   atBuild: () => useAppScope()?.userBloc,
   // Outside the app scope (a page drawn on its own) no sign-out can reset it.
-  create: ({ params }, userBloc) => new AssignedJobsFilterBloc(userBloc ?? { user$: new ValueSubject<AppUser>() }, { initFilterParams: params }),
+  create: ({ params }, userBloc) => new AssignedJobsFilterBloc(userBloc ?? { user$: readOnly(new ValueSubject<AppUser>()) }, { initFilterParams: params }),
   initialCall: null,
 });
 

@@ -226,7 +226,7 @@ function scoped(route: Route<unknown>): Route<unknown> {
 
 // Every route is swept as a signed-in recruiter working in unit 13 sees it.
 const userBloc = sl.get(Tokens.UserBloc);
-userBloc.user$.next(new AppUser({ id: 2001, firstName: 'Anna', lastName: 'Berg', token: 'sweep-token' }));
+userBloc.iUpdateUser(new AppUser({ id: 2001, firstName: 'Anna', lastName: 'Berg', token: 'sweep-token' }));
 deps.employmentBloc!.seedSelectedUnitIdForTest(13);
 // The home's remembered tab belongs to the app: the root takes it and must never end it.
 watchEnd(deps.pageControllerBloc);

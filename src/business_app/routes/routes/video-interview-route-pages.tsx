@@ -119,7 +119,7 @@ function rateAppBeforeLeaving(): Promise<void> {
     businessEdition: isBusinessEdition(),
     ratedMobileApp: users.currentUser?.userProfile?.ratedMobileApp ?? null,
     showRateApp: () => qvShowDialog<void>(() => <QvbRateAppDialog />),
-    markRated: () => users.iRatedMobileApp.next(),
+    markRated: () => users.iRatedMobileApp(),
   });
 }
 
