@@ -1,6 +1,9 @@
 // Named events and screen views. There is no analytics service in a browser
 // build: the local one prints the event name and its parameter names (never
 // the values) and keeps every call, so tests can read them back.
+import { namedLogger } from './logger';
+
+const log = namedLogger('Analytics');
 
 export type AnalyticsParameters = Readonly<Record<string, string>>;
 
@@ -17,7 +20,7 @@ export class LocalAnalytics implements AnalyticsPlatform {
   readonly calls: AnalyticsCall[] = [];
 
   constructor(
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (line: string) => void = (line) => log.info(line),
     // Also told of each screen view, for a page's own record of them.
     private readonly onScreenView?: (screenName: string, screenClass: string) => void,
   ) {}

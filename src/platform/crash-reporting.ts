@@ -2,6 +2,9 @@
 // stand-in keeps the reports (error text and reason only) and prints one line
 // for each. The page's uncaught errors and rejections reach it through
 // `installGlobalErrorReporting`.
+import { namedLogger } from './logger';
+
+const log = namedLogger('CrashReporting');
 
 export interface CrashReport {
   readonly message: string;
@@ -23,7 +26,7 @@ export class LocalCrashReporting implements CrashReportingPlatform {
   readonly reports: CrashReport[] = [];
   userIdentifier = '';
 
-  constructor(private readonly print: (line: string) => void = (line) => console.warn(line)) {}
+  constructor(private readonly print: (line: string) => void = (line) => log.warning(line)) {}
 
   async recordError(error: unknown, reason: string, { fatal = false }: { readonly fatal?: boolean } = {}): Promise<void> {
     const report = { message: messageOf(error), reason, fatal };
@@ -56,5 +59,5 @@ export function installGlobalErrorReporting(reporting: CrashReportingPlatform, w
 export function reportUncaughtError(error: unknown): void {
   const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
   if (typeof report === 'function') report(error);
-  else console.error(error);
+  else log.severe(error);
 }

@@ -1,5 +1,8 @@
 // The store's in-app review prompt. A browser has none, so the local
 // stand-in answers that it is available and records what it was asked.
+import { namedLogger } from './logger';
+
+const log = namedLogger('InAppReview');
 
 export interface InAppReview {
   isAvailable(): Promise<boolean>;
@@ -18,7 +21,7 @@ export class LocalInAppReview implements InAppReview {
 
   requestReview(): Promise<void> {
     this.calls.push('requestReview');
-    console.log('[InAppReview] review requested');
+    log.info('[InAppReview] review requested');
     return Promise.resolve();
   }
 }

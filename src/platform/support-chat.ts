@@ -1,6 +1,9 @@
 // The support chat (messenger). No vendor SDK ships in the browser build: the
 // local stand-in prints which operation was asked for, never the e-mail,
 // phone or identity hash, and keeps the calls for tests.
+import { namedLogger } from './logger';
+
+const log = namedLogger('SupportChat');
 
 export interface SupportChatIdentity {
   readonly email: string;
@@ -66,7 +69,7 @@ export class LocalSupportChat implements SupportChatPlatform {
    * the real messenger would open, so a tap has a visible effect.
    */
   constructor(
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (line: string) => void = (line) => log.info(line),
     private readonly show: ((presentation: SupportChatPresentation) => void) | null = null,
   ) {}
 

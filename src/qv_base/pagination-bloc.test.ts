@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QvPage } from '#qv_model';
 import { UnsafeAddressError } from '#qv_repository';
 import { PaginationBloc, PaginationBloc2 } from './pagination-bloc';
+import { listenToLogs } from '../platform/test-log-sink';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -91,7 +92,7 @@ describe('PaginationBloc2', () => {
   });
 
   it('a next address off the API origin ends the list with a warning', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = listenToLogs().warn;
     const { bloc, reportUncaught } = letters(firstPage);
     bloc.iLoadMore.next();
     bloc.replies[0]!.reject(new UnsafeAddressError('The next address leaves https://api.example/api/v2.7/'));
@@ -144,7 +145,7 @@ class Numbers extends PaginationBloc<number> {
 
 describe('PaginationBloc', () => {
   it('runs loadMore for each event; a failure is reported and an off-origin next ends the list', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    listenToLogs();
     const reportUncaught = vi.fn();
     const replies = [Promise.reject(new Error('offline')), Promise.reject(new UnsafeAddressError('elsewhere'))];
     replies.forEach((reply) => reply.catch(() => {}));

@@ -6,11 +6,13 @@
 // origin with `UnsafeAddressError`; such an address ends the list here.
 
 import { BehaviorSubject, Subject } from 'rxjs';
-import { reportUncaughtError } from '#platform';
+import { reportUncaughtError, namedLogger } from '#platform';
 import { QvPage } from '#qv_model';
 import { UnsafeAddressError } from '#qv_repository';
 import { BlocBase } from './bloc-base';
 import { ValueSubject } from './value-subject';
+
+const log = namedLogger('Paging');
 
 export interface PaginationBlocOptions {
   /** Where a failed page request goes; no caller can catch it (default: the platform's uncaught-error report). */
@@ -18,7 +20,7 @@ export interface PaginationBlocOptions {
 }
 
 function warnListEnds(error: UnsafeAddressError): void {
-  console.warn(`[Paging] ${error.message}; the list ends here.`);
+  log.warning(`[Paging] ${error.message}; the list ends here.`);
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

@@ -4,6 +4,9 @@
 
 import type { PermissionAnswer, PermissionKind, PermissionPlatform } from '#platform';
 import { AppLocalizations } from '#qv_locale';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('PermissionChecker');
 
 /** Shows the denied notice with its text; the checker does not wait for it to close. */
 export type PermissionDeniedPresenter = (text: string) => unknown;
@@ -34,9 +37,9 @@ export class PermissionCheckerImpl extends PermissionChecker {
   private showPermissionsDeniedDialog(text: string): void {
     try {
       const shown = this.presentDenied(text);
-      if (shown instanceof Promise) shown.catch((error: unknown) => console.log(error));
+      if (shown instanceof Promise) shown.catch((error: unknown) => log.info(error));
     } catch (error) {
-      console.log(error);
+      log.info(error);
     }
   }
 

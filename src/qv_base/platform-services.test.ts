@@ -22,6 +22,7 @@ import { QvIntents } from './qv-intents';
 import { PermissionCheckerImpl } from './permission-checker';
 import { QvFilePicker, QvImagePickerImpl } from './qv-pickers';
 import { UploadFile, UploadFileInput, UploadImage, UploadImageInput, hasInternetConnection, type MediaUploads } from './uploads';
+import { listenToLogs } from '../platform/test-log-sink';
 
 beforeAll(() => {
   setFlavor(Flavor.LOCAL);
@@ -263,7 +264,7 @@ describe('pickers', () => {
   });
 
   it('pickFile on a platform refusal prints "No permissions", asks the checker and gives []', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     const { platform, permissions, shown, files } = make({ storage: 'permanentlyDenied' });
     platform.answer(new PlatformPermissionError());
     expect(await files.pickFile()).toEqual([]);
@@ -279,7 +280,7 @@ describe('pickers', () => {
   });
 
   it('pickImageFromGallery gives the image, null on cancel, and asks for photos on refusal', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    listenToLogs();
     const { platform, permissions, images } = make();
     const photo: LocalFile = { name: 'me.jpg', data: new Blob(['x']) };
     platform.answer([photo]).answer(null).answer(new PlatformPermissionError());

@@ -2,8 +2,10 @@
 // picker (as it does without permission) the permission request runs, so the
 // user sees how to grant it, and the pick gives nothing.
 
-import { PlatformPermissionError, type FilePickType, type FilePickerPlatform, type ImagePickerPlatform, type LocalFile } from '#platform';
+import { PlatformPermissionError, type FilePickType, type FilePickerPlatform, type ImagePickerPlatform, type LocalFile, namedLogger } from '#platform';
 import type { PermissionChecker } from './permission-checker';
+
+const log = namedLogger('QvPickers');
 
 export interface PickFileOptions {
   type?: FilePickType;
@@ -23,7 +25,7 @@ export class QvFilePicker {
       picked = await this.platform.pickFiles({ type, allowedExtensions, allowMultiple });
     } catch (error) {
       if (!(error instanceof PlatformPermissionError)) throw error;
-      console.log('No permissions');
+      log.info('No permissions');
       await this.permissionChecker.hasFileSystemPermission();
       return [];
     }
@@ -49,7 +51,7 @@ export class QvImagePickerImpl extends QvImagePicker {
       return await this.platform.pickImage();
     } catch (error) {
       if (!(error instanceof PlatformPermissionError)) throw error;
-      console.log('No permissions');
+      log.info('No permissions');
       await this.permissionChecker.hasPhotoPermission();
       return null;
     }

@@ -4,9 +4,11 @@
 // socket at a time; one reconnection after an error, a connection error after
 // the second error in a row.
 
-import { BrowserWebSocketConnector, SocketReadyState, type SocketLike, type WebSocketConnector } from '#platform';
+import { BrowserWebSocketConnector, SocketReadyState, type SocketLike, type WebSocketConnector, namedLogger } from '#platform';
 import { Cubit } from './cubit';
 import { deepEquals } from '#qv_model';
+
+const log = namedLogger('WebSocket');
 
 export type WebsocketStatusName = 'initial' | 'loading' | 'connected' | 'connectionError' | 'updateError' | 'emitted';
 
@@ -115,7 +117,7 @@ export interface WebsocketCubitOptions {
 }
 
 function logUncaught(error: unknown): void {
-  console.warn(`[WS] ${String(error)}`);
+  log.warning(`[WS] ${String(error)}`);
 }
 
 /** Records write themselves with `toJson()`; plain objects are written as they are. */

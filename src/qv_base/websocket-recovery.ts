@@ -5,8 +5,10 @@
 // once when the browser reports the connection back.
 
 import type { Observable, Subscription } from 'rxjs';
-import { getConnectivityPlatform, type ConnectivityResult } from '#platform';
+import { getConnectivityPlatform, type ConnectivityResult, namedLogger } from '#platform';
 import { WebsocketStatus, type WebsocketState } from './websocket-cubit';
+
+const log = namedLogger('WebSocket');
 
 export const RECOVERY_FIRST_DELAY_MS = 1000;
 export const RECOVERY_MAX_DELAY_MS = 30_000;
@@ -109,7 +111,7 @@ export class StreamRecovery {
     try {
       this.reopen();
     } catch (error) {
-      console.warn(`[WS] Reopening the stream failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`[WS] Reopening the stream failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

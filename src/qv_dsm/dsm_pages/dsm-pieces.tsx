@@ -21,6 +21,7 @@ import search from '@material-symbols/svg-400/outlined/search.svg';
 import style from '@material-symbols/svg-400/outlined/style.svg';
 import visibility from '@material-symbols/svg-400/outlined/visibility.svg';
 import check from '@material-symbols/svg-400/outlined/check.svg';
+import { namedLogger } from '#platform';
 import { QvColors, argbToCss } from '../style/colors';
 import { qvGlyph, type QvGlyph } from '../style/icons';
 import { QvText } from '../style/qv-text';
@@ -28,6 +29,8 @@ import { QvIcon } from '../widgets/qv-icon';
 import { ListItem } from '../elements/list-rows';
 import { QvSliverPage, symmetricInsets, edgeInsets } from '../pages/sliver-page';
 import { QvSliverAppBar } from '../widgets/app-bars';
+
+const log = namedLogger('DsmPages');
 
 function dsmGlyphs() {
   return Object.freeze({
@@ -57,7 +60,7 @@ export const DsmGlyphs = /* @__PURE__ */ dsmGlyphs();
 
 /** The console line of a sample action. */
 export function dsmLog(line: string): () => void {
-  return () => console.log(line);
+  return () => log.info(line);
 }
 
 export interface DsmHomeItemProps {

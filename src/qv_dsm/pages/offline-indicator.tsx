@@ -1,10 +1,12 @@
 // The connectivity watcher and the red "Offline" bar.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { getConnectivityPlatform, type ConnectivityPlatform, type ConnectivityResult } from '#platform';
+import { getConnectivityPlatform, type ConnectivityPlatform, type ConnectivityResult, namedLogger } from '#platform';
 import { QvColors, argbToCss } from '../style/colors';
 import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvText } from '../style/qv-text';
+
+const log = namedLogger('OfflineIndicator');
 
 /** How long a change of network state must hold before it counts. */
 export const CONNECTIVITY_SETTLE_MS = 3000;
@@ -33,7 +35,7 @@ export function useConnectivity(platform: ConnectivityPlatform = getConnectivity
       if (!live) return;
       if (!complained) {
         complained = true;
-        console.warn(`Connectivity state unknown, showing the page as online: ${error instanceof Error ? error.message : String(error)}`);
+        log.warning(`Connectivity state unknown, showing the page as online: ${error instanceof Error ? error.message : String(error)}`);
       }
       if (timer !== null) clearTimeout(timer);
       timer = null;

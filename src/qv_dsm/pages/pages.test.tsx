@@ -8,6 +8,7 @@ import { QvSliverAppBar } from '../widgets/app-bars';
 import { OfflineIndicator } from './offline-indicator';
 import { QvSliverPage } from './sliver-page';
 import { QvPageStreamBuilder, QvSafeStreamBuilder } from './stream-builders';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 let network: StandInConnectivity;
 
@@ -186,7 +187,7 @@ describe('offline bar', () => {
   });
 
   it('a connectivity error shows the content as online, with one console line', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = listenToLogs().warn;
     network.failWith(new Error('no service'));
     render(<QvSliverPage body={<span data-testid="content" />} />);
     await settle();

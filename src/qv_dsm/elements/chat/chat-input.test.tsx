@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser, QvFile, QvImage, UserProfile } from '#qv_model';
 import { shortenAttachmentName } from './attachment-name';
 import { ChatInputAttachments, ExpandableAdditionalChatFeatures, MentionSuggestion, SendMessageButton, mentionImageKey } from './chat-input';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => {
   cleanup();
@@ -27,7 +28,7 @@ describe('shortenAttachmentName', () => {
   });
 
   it('a length too small for the "..." prints the error and keeps the name', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     expect(shortenAttachmentName('report.pdf', 3)).toBe('report.pdf');
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]![0]).toBeInstanceOf(RangeError);

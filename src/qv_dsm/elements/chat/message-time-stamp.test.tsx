@@ -4,6 +4,7 @@ import { BaseProcessApp, ChatMessage, ChatMessageType, ProcessAppType, QvDateTim
 import { QvClock } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { MessageTimeStamp, MessageTimeStampGenerator, showsTimeStampAbove } from './message-time-stamp';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => {
   cleanup();
@@ -77,7 +78,7 @@ describe('time lines between messages', () => {
   it('a shown line writes its text again every 60 s until it goes', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2025, 2, 10, 12, 0, 0));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     // Rounded down to 11:55, so "Just now" for one more minute.
     const messages = [message(ChatMessageType.message, L(2025, 3, 10, 11, 59))];
     const { unmount } = render(<MessageTimeStamp messages={messages} index={0} />);
@@ -94,7 +95,7 @@ describe('time lines between messages', () => {
 
   it('no line, no refresh', () => {
     vi.useFakeTimers();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     const messages = [message(ChatMessageType.message, L(2025, 3, 10, 10, 1)), message(ChatMessageType.message, L(2025, 3, 10, 10, 0))];
     const { container } = render(<MessageTimeStamp messages={messages} index={0} />);
     expect(container.textContent).toBe('');

@@ -5,8 +5,11 @@ import { useEffect, useState } from 'react';
 import { AppType, ChatMessageType, ProcessAppType, QvDateTime, getAppType, type ChatMessage } from '#qv_model';
 import { QvClock } from '#qv_base';
 import { formatDate, type AppLocalizations } from '#qv_locale';
+import { namedLogger } from '#platform';
 import { QvText } from '../../style/qv-text';
 import { dsmLocalizations } from '../../style/dsm-localizations';
+
+const log = namedLogger('MessageTimeStamp');
 
 /** Five minutes, the step a rounded time goes down to. */
 const ROUNDING_MS = 300_000;
@@ -121,7 +124,7 @@ export function MessageTimeStamp({ messages, index }: MessageTimeStampProps) {
     if (time === null) return;
     const timer = setInterval(() => {
       setRefreshes((n) => n + 1);
-      console.log('refreshed time stamps');
+      log.info('refreshed time stamps');
     }, TIME_STAMP_REFRESH_MS);
     return () => clearInterval(timer);
   }, [time, messages, index]);

@@ -4,7 +4,10 @@
 // HTML is parsed, because stored texts carry forms such as "<p><ul>…</ul></p>"
 // that a parser would rearrange.
 
+import { namedLogger } from '#platform';
 import { QvColors } from '../../style/colors';
+
+const log = namedLogger('HtmlTextView');
 
 /** A start marker, an end marker and a position, while cutting at list items. */
 export class HtmlTag {
@@ -161,7 +164,7 @@ export function htmlIndent(cls: string | null | undefined): HtmlInset | null {
   if (cls.includes('ql-indent-3')) return inset(60, 1, 1);
   if (cls.includes('ql-indent-4')) return inset(80, 1, 1);
   if (cls.includes('ql-indent')) return inset(100, 1, 1);
-  console.log(`HtmlTextView: unsupported class "${cls}"`);
+  log.info(`HtmlTextView: unsupported class "${cls}"`);
   return null;
 }
 

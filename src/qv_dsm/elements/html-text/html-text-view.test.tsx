@@ -14,6 +14,7 @@ import {
   removeAllHtmlTags,
   sanitizeHtml,
 } from '../../index';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(cleanup);
 
@@ -74,7 +75,7 @@ describe('string steps', () => {
   });
 
   it('indents by class and names other classes on the console', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     expect(htmlIndent('ql-indent-2 ql-align-center')).toEqual({ left: 40, top: 1, right: 0, bottom: 1 });
     expect(htmlIndent('ql-indent-7')?.left).toBe(100);
     expect(htmlIndent('')).toBeNull();
