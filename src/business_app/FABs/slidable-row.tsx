@@ -4,7 +4,8 @@
 // a mouse (pointer events); ArrowLeft/ArrowRight open and close the focused
 // row from the keyboard.
 
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useElementWidth, useHorizontalDrag } from '#qv_dsm';
 
 interface SlidableGroupApi {
   readonly openId: string | null;
@@ -66,82 +67,31 @@ export interface SlidableRowProps {
   readonly testId?: string;
 }
 
-/** Horizontal travel before a press counts as a drag (and no longer as a tap). */
-const DRAG_SLOP = 8;
-
 export function SlidableRow({ id, actions, extentRatio = 0.5, children, testId }: SlidableRowProps) {
   const group = useContext(SlidableGroupContext);
   const [localOpen, setLocalOpen] = useState(false);
   const isOpen = group ? group.openId === id : localOpen;
   const row = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(390);
-  const [drag, setDrag] = useState<number | null>(null);
-  const gesture = useRef<{ pointerId: number; x: number; y: number; from: number; dragging: boolean } | null>(null);
-  const suppressClick = useRef(false);
+  const width = useElementWidth(row);
   const hasActions = actions.length > 0;
   const extent = Math.round(width * extentRatio);
-
-  useLayoutEffect(() => {
-    const element = row.current;
-    if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width || 390);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const open = useCallback(() => (group ? group.open(id) : setLocalOpen(true)), [group, id]);
   const close = useCallback(() => (group ? group.close(id) : setLocalOpen(false)), [group, id]);
   const rowApi = useMemo(() => ({ close }), [close]);
 
-  const offset = drag ?? (isOpen ? extent : 0);
-  const shown = offset > 0;
+  // The content slides to the left (a negative offset) to uncover the actions.
+  const drag = useHorizontalDrag({
+    enabled: hasActions,
+    resting: isOpen ? -extent : 0,
+    min: -extent,
+    max: 0,
+    open: isOpen,
+    onClose: close,
+    onRelease: (offset) => (-offset > extent / 2 ? open() : close()),
+  });
+  const shown = drag.offset < 0;
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!hasActions || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    gesture.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, from: isOpen ? extent : 0, dragging: false };
-    suppressClick.current = false;
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.pointerId !== event.pointerId) return;
-    const dx = event.clientX - g.x;
-    const dy = event.clientY - g.y;
-    if (!g.dragging) {
-      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(dy)) {
-        if (Math.abs(dy) > DRAG_SLOP) gesture.current = null;
-        return;
-      }
-      g.dragging = true;
-      suppressClick.current = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    setDrag(Math.max(0, Math.min(extent, g.from - dx)));
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    gesture.current = null;
-    if (!g || g.pointerId !== event.pointerId || !g.dragging) return;
-    const settled = drag ?? g.from;
-    setDrag(null);
-    if (settled > extent / 2) open();
-    else close();
-  };
-  const onClickCapture = (event: MouseEvent) => {
-    if (suppressClick.current) {
-      suppressClick.current = false;
-      event.stopPropagation();
-      event.preventDefault();
-      return;
-    }
-    // A tap on the open row's content closes it first.
-    if (isOpen) {
-      event.stopPropagation();
-      close();
-    }
-  };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!hasActions) return;
     if (event.key === 'ArrowLeft' && !isOpen) open();
@@ -164,16 +114,12 @@ export function SlidableRow({ id, actions, extentRatio = 0.5, children, testId }
           </div>
         )}
         <div
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-          onClickCapture={onClickCapture}
+          {...drag.handlers}
           onKeyDown={onKeyDown}
           style={{
             position: 'relative',
-            transform: `translateX(${-offset}px)`,
-            transition: drag === null ? 'transform 200ms ease-out' : undefined,
+            transform: `translateX(${drag.offset}px)`,
+            transition: drag.dragging ? undefined : 'transform 200ms ease-out',
             touchAction: hasActions ? 'pan-y' : undefined,
           }}
         >

@@ -4,10 +4,10 @@
 // Cards of one list open one at a time. From the keyboard, ArrowRight and
 // ArrowLeft open the two sides and Escape closes them.
 
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvIcon, qvGlyph, QvColors } from '#qv_dsm';
+import { QvIcon, qvGlyph, QvColors, useElementWidth, useHorizontalDrag } from '#qv_dsm';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg';
 import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.svg';
 import { BasicSlideableButton } from '../../FABs';
@@ -20,7 +20,6 @@ export const SlidableCardGlyphs = Object.freeze({
 
 const DECLINE_COLOR = 0xffff0058;
 const MOVE_COLOR = 0xff00847b;
-const DRAG_SLOP = 8;
 /** How long the full-swipe action waits, as the button's own animation would. */
 const FULL_SWIPE_DELAY_MS = 300;
 
@@ -59,27 +58,10 @@ export function ApplicationSlidableCard({ application, step, onTap, slidable, on
   const openSide: Side | null = group ? (group.open?.id === id ? group.open.side : null) : localOpen;
   const setOpenSide = (side: Side | null) => (group ? group.setOpen(side === null ? null : { id, side }) : setLocalOpen(side));
   const row = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(390);
-  const [drag, setDrag] = useState<number | null>(null);
-  const gesture = useRef<{ pointerId: number; x: number; y: number; from: number; dragging: boolean } | null>(null);
-  const suppressClick = useRef(false);
+  const width = useElementWidth(row);
   const extent = Math.round(width / 2);
   // A declined applicant cannot be declined again, by button or by full swipe.
   const declineEnabled = onDecline !== null && application.processStep?.isFailure !== true;
-
-  useLayoutEffect(() => {
-    const element = row.current;
-    if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width || 390);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const restingOffset = openSide === 'start' ? extent : openSide === 'end' ? -extent : 0;
-  const offset = drag ?? restingOffset;
 
   const decline = () => {
     setOpenSide(null);
@@ -90,52 +72,24 @@ export function ApplicationSlidableCard({ application, step, onTap, slidable, on
     onMove(application);
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!slidable || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    gesture.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, from: restingOffset, dragging: false };
-    suppressClick.current = false;
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.pointerId !== event.pointerId) return;
-    const dx = event.clientX - g.x;
-    const dy = event.clientY - g.y;
-    if (!g.dragging) {
-      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(dy)) {
-        if (Math.abs(dy) > DRAG_SLOP) gesture.current = null;
-        return;
-      }
-      g.dragging = true;
-      suppressClick.current = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    setDrag(Math.max(-width, Math.min(width, g.from + dx)));
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    gesture.current = null;
-    if (!g || g.pointerId !== event.pointerId || !g.dragging) return;
-    const settled = drag ?? g.from;
-    setDrag(null);
-    if (Math.abs(settled) > width * 0.75) {
-      setOpenSide(null);
-      setTimeout(settled > 0 ? decline : move, FULL_SWIPE_DELAY_MS);
-    } else if (settled > extent / 2) setOpenSide('start');
-    else if (settled < -extent / 2) setOpenSide('end');
-    else setOpenSide(null);
-  };
-  const onClickCapture = (event: MouseEvent) => {
-    if (suppressClick.current) {
-      suppressClick.current = false;
-      event.stopPropagation();
-      event.preventDefault();
-      return;
-    }
-    if (openSide !== null) {
-      event.stopPropagation();
-      setOpenSide(null);
-    }
-  };
+  const drag = useHorizontalDrag({
+    enabled: slidable,
+    resting: openSide === 'start' ? extent : openSide === 'end' ? -extent : 0,
+    min: -width,
+    max: width,
+    open: openSide !== null,
+    onClose: () => setOpenSide(null),
+    onRelease: (settled) => {
+      if (Math.abs(settled) > width * 0.75) {
+        setOpenSide(null);
+        setTimeout(settled > 0 ? decline : move, FULL_SWIPE_DELAY_MS);
+      } else if (settled > extent / 2) setOpenSide('start');
+      else if (settled < -extent / 2) setOpenSide('end');
+      else setOpenSide(null);
+    },
+  });
+  const offset = drag.offset;
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!slidable) return;
     if (event.key === 'ArrowRight' && openSide === null) setOpenSide('start');
@@ -176,13 +130,9 @@ export function ApplicationSlidableCard({ application, step, onTap, slidable, on
       {slidable &&
         pane('end', <BasicSlideableButton label={l10n.move} color={MOVE_COLOR} icon={<QvIcon icon={SlidableCardGlyphs.forward} color={QvColors.white} />} onTap={move} testId="applicant-move-button" />)}
       <div
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={onClickCapture}
+        {...drag.handlers}
         onKeyDown={onKeyDown}
-        style={{ position: 'relative', transform: `translateX(${offset}px)`, transition: drag === null ? 'transform 200ms ease-out' : undefined, touchAction: slidable ? 'pan-y' : undefined }}
+        style={{ position: 'relative', transform: `translateX(${offset}px)`, transition: drag.dragging ? undefined : 'transform 200ms ease-out', touchAction: slidable ? 'pan-y' : undefined }}
       >
         {card}
       </div>
