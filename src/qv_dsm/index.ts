@@ -34,6 +34,7 @@ export * from './widgets/images';
 export * from './widgets/icons';
 export * from './widgets/layout-pieces';
 export * from './widgets/horizontal-drag';
+export * from './widgets/tap-and-long-press';
 export * from './pages/offline-indicator';
 export * from './pages/sliver-page';
 export * from './pages/page-landmark';

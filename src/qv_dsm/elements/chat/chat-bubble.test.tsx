@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalClipboard } from '#platform';
 import { AppUser, QvDateTime, UserProfile } from '#qv_model';
 import { QvClock } from '#qv_base';
-import { BubbleSharpCornerOptions, ChatBubbleBase, ChatCornerOptionsToBroderRadiusTranslator, ChatMessageAuthorText, CopyLinkButton, LONG_PRESS_MS, type ChatBubbleBaseProps } from './chat-bubble';
+import { BubbleSharpCornerOptions, ChatBubbleBase, ChatCornerOptionsToBroderRadiusTranslator, ChatMessageAuthorText, CopyLinkButton, type ChatBubbleBaseProps } from './chat-bubble';
+import { LONG_PRESS_MS } from '../../widgets/tap-and-long-press';
 
 const NOW = QvDateTime.local(2025, 3, 10, 12, 0);
 

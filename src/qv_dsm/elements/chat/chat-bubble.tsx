@@ -2,13 +2,14 @@
 // or right, with the author's avatar and name, rounded except one corner,
 // revealing its time when tapped; and the small texts and actions around it.
 
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getClipboardPlatform, type ClipboardPlatform } from '#platform';
 import type { AppUser, QvDateTime } from '#qv_model';
 import { QvColors, argbToCss, withAlpha } from '../../style/colors';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QvText } from '../../style/qv-text';
 import { CircleUserAvatar } from '../../widgets/avatars';
+import { useTapAndLongPress } from '../../widgets/tap-and-long-press';
 import { QvCrossFade } from './cross-fade';
 import { MessageTimeStampBuilder } from './message-time-stamp';
 import '../tap-ink.css';
@@ -65,54 +66,6 @@ export class ChatCornerOptionsToBroderRadiusTranslator {
 
 function radiusCss(r: BubbleBorderRadius): string {
   return `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
-}
-
-/** How long a press is held before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
-
-/**
- * Tap and long-press handlers for one element. A press held for
- * `LONG_PRESS_MS` runs only the long-press callback; the click that ends it
- * is swallowed.
- */
-function useTapAndLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: () => {
-      cancel();
-      longPressed.current = false;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        longPressed.current = true;
-        onLongPress?.();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-    onClick: () => {
-      cancel();
-      if (longPressed.current) {
-        longPressed.current = false;
-        return;
-      }
-      onTap();
-    },
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        onTap();
-      }
-    },
-    // A touch held on a phone browser opens the page's menu; the long press stands in for it.
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-  };
 }
 
 export interface ChatBubbleBaseProps {

@@ -8,6 +8,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { QvColors, argbToCss } from '../../style/colors';
 import { materialElevation } from '../../widgets/elevation';
+import { useTapAndLongPress } from '../../widgets/tap-and-long-press';
 
 export interface QvReorderableColumnProps<T> {
   items: T[];
@@ -35,7 +36,6 @@ interface Pending {
   x: number;
   y: number;
   touch: boolean;
-  timer: ReturnType<typeof setTimeout> | null;
 }
 
 let nextObjectKey = 1;
@@ -86,6 +86,15 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
   const swallowClick = useRef(false);
   const [announcement, setAnnouncement] = useState('');
   dragRef.current = drag;
+  // A finger lifts the item after a short press; moving first lets the page scroll.
+  const touchLift = useTapAndLongPress(
+    undefined,
+    () => {
+      const wait = pending.current;
+      if (wait) start(wait.index, false);
+    },
+    { delayMs: TOUCH_DELAY_MS },
+  );
 
   const measure = (): Drag['boxes'] =>
     items.map((_, i) => {
@@ -157,9 +166,7 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
   });
 
   function cancelPending() {
-    const wait = pending.current;
-    if (wait?.timer) clearTimeout(wait.timer);
-    if (wait) wait.timer = null;
+    touchLift.onPointerCancel();
     if (!dragRef.current) pending.current = null;
   }
 
@@ -168,14 +175,8 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
     // A drag released outside the column got no click: this press starts afresh.
     swallowClick.current = false;
     const touch = event.pointerType === 'touch';
-    const wait: Pending = { pointerId: event.pointerId, index, x: event.clientX, y: event.clientY, touch, timer: null };
-    if (touch) {
-      wait.timer = setTimeout(() => {
-        wait.timer = null;
-        start(index, false);
-      }, TOUCH_DELAY_MS);
-    }
-    pending.current = wait;
+    pending.current = { pointerId: event.pointerId, index, x: event.clientX, y: event.clientY, touch };
+    if (touch) touchLift.onPointerDown();
   };
 
   const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLDivElement>) => {

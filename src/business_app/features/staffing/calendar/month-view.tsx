@@ -9,10 +9,10 @@ import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { QvDateTime, StaffingSchedulingCalendarSpot } from '#qv_model';
-import { QvText, argbToCss } from '#qv_dsm';
+import { QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
 import { CalendarMonthsPagesPaginator, LEADING_SLOTS, addDays, type StaffingMonth, type Week } from './periods';
-import { CalendarDateNavigationBar, CalendarDay, usePressHandlers, type CalendarBodyProps, type SpotCallback } from './week-view';
+import { CalendarDateNavigationBar, CalendarDay, type CalendarBodyProps, type SpotCallback } from './week-view';
 
 const TWO_64 = 1n << 64n;
 
@@ -130,7 +130,7 @@ export const MONTH_BAR_HEIGHT = 42;
 
 export function MonthCalendarWeekSpotSchedule({ bar, onTap, onLongTap }: { bar: MonthWeekBar; onTap: SpotCallback; onLongTap: SpotCallback }) {
   const { spot, colour, text } = bar;
-  const press = usePressHandlers(
+  const press = useTapAndLongPress(
     () => onTap(spot),
     () => onLongTap(spot),
   );

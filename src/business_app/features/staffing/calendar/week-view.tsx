@@ -2,12 +2,12 @@
 // table of spot cards, one week per pager page. Every spot keeps its row on
 // every week, and all week pages share one vertical scroll offset.
 
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue, weekDayToShortString } from '#qv_base';
 import { AppLocalizations, dateFnsLocale } from '#qv_locale';
 import { QvDateTime, SpotStatus, type StaffingSchedulingCalendarSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import { PaginationListView, QvColors, QvIcon, QvIcons, QvText, argbToCss } from '#qv_dsm';
+import { PaginationListView, QvColors, QvIcon, QvIcons, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
 import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
 import { CalendarWeeksPagesPaginator, LEADING_SLOTS, calendarDaysBetween, isSameDate, type Week } from './periods';
@@ -171,41 +171,12 @@ export function SpotScheduleTableRowShortBody({ spot }: { spot: StaffingScheduli
   );
 }
 
-/** Taps and long presses: a press held 500 ms is long, and the click after it is swallowed. */
-export function usePressHandlers(onTap: () => void, onLongTap: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const long = useRef(false);
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => clear, []);
-  return {
-    onPointerDown: () => {
-      long.current = false;
-      clear();
-      timer.current = setTimeout(() => {
-        long.current = true;
-        onLongTap();
-      }, 500);
-    },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onPointerCancel: clear,
-    onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
-    onClick: () => {
-      if (!long.current) onTap();
-      long.current = false;
-    },
-  };
-}
-
 export function ScheduleTableRowItem({ week, spot, onTap, onLongTap }: { week: Week; spot: StaffingSchedulingCalendarSpot; onTap: () => void; onLongTap: () => void }) {
   const start = spot.spotStartDate?.toLocal();
   const end = spot.spotEndDate?.toLocal();
   const left = start && week.containsDate(start) ? 12 : 0;
   const right = end && week.containsDate(end) ? 12 : 0;
-  const press = usePressHandlers(onTap, onLongTap);
+  const press = useTapAndLongPress(onTap, onLongTap);
   return (
     <button
       type="button"

@@ -9,7 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { useSubjectValue, weekDayToShortString } from '#qv_base';
 import { AppLocalizations, dateFnsLocale } from '#qv_locale';
 import { QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import { QvColors, QvLoading, QvLoadingPage, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
+import { QvColors, QvLoading, QvLoadingPage, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useBackHandler } from '../../../routes/navigator/navigator';
@@ -21,7 +21,7 @@ import {
   StaffingAssignmentSpotScheduleChangedState,
 } from '../blocs/staffing-websocket-cubit';
 import { addDays, calendarDaysBetween, isSameDate } from '../calendar/periods';
-import { ACCENT_TEAL, usePressHandlers } from '../calendar/week-view';
+import { ACCENT_TEAL } from '../calendar/week-view';
 import { getSpotScheduleHours } from '../utils/schedule-formatter';
 import { useStaffingAssignmentCubit, useStaffingAssignmentSpotCubit, useStaffingWebsocketCubit } from '../staffing-holders';
 import { showStaffingAssignmentShiftEditBottomSheet } from './staffing-sheets';
@@ -153,7 +153,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
       busy.current = false;
     }
   };
-  const press = usePressHandlers(
+  const press = useTapAndLongPress(
     () => void onTap().catch(reportUncaughtError),
     () => void onLongTap().catch(reportUncaughtError),
   );
