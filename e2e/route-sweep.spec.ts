@@ -95,8 +95,6 @@ const PENDING: Readonly<Record<string, string>> = {
   // Seeker: an unnamed loading indicator; the survey's score boxes are too narrow for "10".
   qvsUnitNotificationsRoute: 'axe aria-progressbar-name on .qv-loading',
   answerNpsSurveyAppRoute: 'word-broken "10" in nps-score-10',
-  // Staffing: an unnamed loading indicator.
-  createStaffingAssignmentDetailsPageRoute: 'axe aria-progressbar-name on .qv-loading',
 };
 
 const ROUTES: readonly string[] = expectedRoutes.map((row) => row.builder);

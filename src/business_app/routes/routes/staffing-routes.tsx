@@ -2,7 +2,7 @@
 // booking calendars are grouped, a calendar's spots, a spot's page and editing
 // a shift. Each page is a chunk of its own.
 
-import { QvDateTime, SchedulingCalendarGroupBy, StaffingAssignmentSpotSchedule, socketBaseAddress, type StaffingAssignment, type StaffingSchedulingCalendar } from '#qv_model';
+import { QvDateTime, SchedulingCalendarGroupBy, StaffingAssignment, StaffingAssignmentSpotSchedule, socketBaseAddress, type StaffingSchedulingCalendar } from '#qv_model';
 import { WebsocketCubit } from '#qv_base';
 import { sl } from '../../di/deps';
 import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
@@ -95,7 +95,13 @@ export const createStaffingAssignmentDetailsPageRoute = defineRoute(
     kind: 'iosStyle',
     name: 'CreateStaffingAssignmentDetailsPage',
     hasResult: true,
-    sampleArgs: [new CreateStaffingAssignmentState()] as [CreateStaffingAssignmentState],
+    // As the first page hands it on: the draft it made (the demo draft "Frokost Bryggen").
+    sampleArgs: [
+      new CreateStaffingAssignmentState({
+        status: 'idle',
+        staffingAssignment: StaffingAssignment.fromJson({ id: 41, status: 'DRAFT', is_draft: true, unit_id: 13, talent_pool_id: 72, customer_id: 4202, language: 'nb', description: 'Frokostvakter i helgene.' }),
+      }),
+    ] as [CreateStaffingAssignmentState],
   },
   (state: CreateStaffingAssignmentState): Route<CreateStaffingAssignmentState> =>
     iosStyleRoute<CreateStaffingAssignmentState>({
