@@ -39,6 +39,39 @@ export interface PageChatHooks {
   readonly onChatClosed?: () => void;
 }
 
+/** Which chat an application page opens, and whose id marks its room read. */
+export interface ApplicationChatTarget {
+  readonly sourceId: number | null;
+  readonly sourceType: ApplicationSourceType;
+  /** The base application's id. */
+  readonly applicationId: number;
+  /** The id sent with the read mark; the base application's id unless given. */
+  readonly readApplicationId?: number;
+  readonly unitId: number;
+  readonly roomId: number;
+}
+
+/**
+ * "Open the application's chat": mark its room read (the feed and the button's
+ * badge follow), push the chat on top, and once it closes let the page reload
+ * its own conversation. Runs through the page's one-at-a-time guard.
+ */
+export function useOpenApplicationChat(
+  run: (action: () => Promise<unknown>) => void,
+  chatBadge: { readonly markChatRead: () => void },
+  onChatClosed: (() => void) | undefined,
+): (target: ApplicationChatTarget) => void {
+  const navigator = useOptionalNavigator();
+  const live = useLiveNotifications();
+  return ({ sourceId, sourceType, applicationId, readApplicationId = applicationId, unitId, roomId }) =>
+    run(async () => {
+      live?.iMarkNotificationRead(roomId, readApplicationId);
+      chatBadge.markChatRead();
+      await navigator?.push(businessChatRoute(sourceId, sourceType, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
+      onChatClosed?.();
+    });
+}
+
 export interface JobApplicationPageFabsProps extends PageChatHooks {
   readonly unitId: number;
   readonly application: JobApplication;
@@ -50,12 +83,11 @@ export interface JobApplicationPageFabsProps extends PageChatHooks {
 
 export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat, onChatClosed, launchMove = showApplicationJobStepMoveDialog }: JobApplicationPageFabsProps) {
   const permissions = usePermissions();
-  const navigator = useOptionalNavigator();
-  const live = useLiveNotifications();
   const close = useCloseOwnRoute();
   const run = useOneAtATime();
   const base = application.application;
   const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
+  const openChat = useOpenApplicationChat(run, chatBadge, onChatClosed);
   if (base === null) return null;
   const current = base.processStep;
   const inFailureStep = current?.isFailure === true;
@@ -80,13 +112,8 @@ export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat
     }
     const roomId = chatRoomIdOf(base);
     if (roomId === null || typeof base.id !== 'number') return;
-    const applicationId = base.id;
-    run(async () => {
-      live?.iMarkNotificationRead(roomId, idOf(application.id) ?? applicationId);
-      chatBadge.markChatRead();
-      await navigator?.push(businessChatRoute(jobId, ApplicationSourceType.JOB, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
-      onChatClosed?.();
-    });
+    // The job page marks the room read with the job application's own id.
+    openChat({ sourceId: jobId, sourceType: ApplicationSourceType.JOB, applicationId: base.id, readApplicationId: idOf(application.id) ?? base.id, unitId, roomId });
   };
   return (
     <JobApplicantDetailActionsWidget
@@ -111,12 +138,11 @@ export interface TalentPoolApplicationFabsProps extends PageChatHooks {
 
 export function TalentPoolApplicationFabs({ application, unitId, steps, onChatClosed, launchMove = showApplicationTalentPoolStepMoveDialog }: TalentPoolApplicationFabsProps) {
   const permissions = usePermissions();
-  const navigator = useOptionalNavigator();
-  const live = useLiveNotifications();
   const close = useCloseOwnRoute();
   const run = useOneAtATime();
   const base = application.application;
   const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
+  const openChat = useOpenApplicationChat(run, chatBadge, onChatClosed);
   if (steps === null || base === null) return null;
   const current = base.processStep;
   const nextStep = nextStepOf(current, steps);
@@ -138,13 +164,7 @@ export function TalentPoolApplicationFabs({ application, unitId, steps, onChatCl
   const onChat = () => {
     const roomId = chatRoomIdOf(base);
     if (roomId === null || typeof base.id !== 'number' || unitId === null) return;
-    const applicationId = base.id;
-    run(async () => {
-      live?.iMarkNotificationRead(roomId, applicationId);
-      chatBadge.markChatRead();
-      await navigator?.push(businessChatRoute(poolId, ApplicationSourceType.TALENT_POOL, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
-      onChatClosed?.();
-    });
+    openChat({ sourceId: poolId, sourceType: ApplicationSourceType.TALENT_POOL, applicationId: base.id, unitId, roomId });
   };
   return <TalentPoolApplicantDetailActionsWidget permissions={permissions} onReject={onReject} onChat={onChat} onNextStep={onNextStep} unreadCount={chatBadge.unreadCount} />;
 }
@@ -165,12 +185,11 @@ export function staffingStepOf(steps: readonly ProcessStep[], wanted: StaffingAs
 
 export function StaffingAssignmentApplicationFabs({ application, spotId, unitId, steps, onChatClosed, launchMove = showConfirmStaffingAssignmentStepMoveDialog }: StaffingAssignmentApplicationFabsProps) {
   const permissions = usePermissions();
-  const navigator = useOptionalNavigator();
-  const live = useLiveNotifications();
   const close = useCloseOwnRoute();
   const run = useOneAtATime();
   const base = application.application;
   const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
+  const openChat = useOpenApplicationChat(run, chatBadge, onChatClosed);
   const assignmentId = idOf(application.staffingAssignment?.id);
   if (base === null) return null;
   const move = (wanted: StaffingAssignmentStep) => {
@@ -189,13 +208,7 @@ export function StaffingAssignmentApplicationFabs({ application, spotId, unitId,
   const onChat = () => {
     const roomId = chatRoomIdOf(base);
     if (roomId === null || typeof base.id !== 'number' || unitId === null) return;
-    const applicationId = base.id;
-    run(async () => {
-      live?.iMarkNotificationRead(roomId, applicationId);
-      chatBadge.markChatRead();
-      await navigator?.push(businessChatRoute(assignmentId, ApplicationSourceType.STAFFING_ASSIGNMENT, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
-      onChatClosed?.();
-    });
+    openChat({ sourceId: assignmentId, sourceType: ApplicationSourceType.STAFFING_ASSIGNMENT, applicationId: base.id, unitId, roomId });
   };
   return (
     <StaffingAssignmentApplicationDetailActionsWidget
