@@ -38,9 +38,9 @@ describe('ListFilterBloc', () => {
 
   it('reset publishes the defaults at once and the empty search 800 ms later; sorting runs its reactions', () => {
     const bloc = new RecordingFilterBloc();
-    bloc.reset$.next();
-    bloc.sortAscending$.next();
-    bloc.sortDescending$.next();
+    bloc.iResetAllFilters();
+    bloc.iSetSortingAscending();
+    bloc.iSetSortingDescending();
     expect(bloc.calls).toEqual(['defaults', 'asc', 'desc']);
     vi.advanceTimersByTime(800);
     expect(bloc.calls).toEqual(['defaults', 'asc', 'desc', 'search:']);

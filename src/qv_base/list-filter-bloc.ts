@@ -4,25 +4,45 @@
 
 import { Subject, debounceTime } from 'rxjs';
 import { BlocBase } from './bloc-base';
+import { textFieldSource, type TextFieldSource } from './state-source';
 import { ValueSubject } from './value-subject';
 
 /** Search texts are passed on after this long without a newer one. */
 export const LIST_FILTER_DEBOUNCE_MS = 800;
 
 export abstract class ListFilterBloc extends BlocBase {
-  readonly searchText$ = new ValueSubject<string>();
-  readonly reset$ = new Subject<void>();
-  readonly sortAscending$ = new Subject<void>();
-  readonly sortDescending$ = new Subject<void>();
+  private readonly searchTextSubject = new ValueSubject<string>();
+  private readonly resetSubject = new Subject<void>();
+  private readonly sortAscendingSubject = new Subject<void>();
+  private readonly sortDescendingSubject = new Subject<void>();
+  /** The search field's text; the field writes what is typed. */
+  readonly searchText$: TextFieldSource<string> = textFieldSource(this.searchTextSubject);
 
   constructor() {
     super();
     this.subscriptions.push(
-      this.searchText$.pipe(debounceTime(LIST_FILTER_DEBOUNCE_MS)).subscribe((text) => this.onSearchTextChanged(text)),
-      this.reset$.subscribe(() => this.resetAllFilters()),
-      this.sortAscending$.subscribe(() => this.setSortingAsAscending()),
-      this.sortDescending$.subscribe(() => this.setSortingAsDescending()),
+      this.searchTextSubject.pipe(debounceTime(LIST_FILTER_DEBOUNCE_MS)).subscribe((text) => this.onSearchTextChanged(text)),
+      this.resetSubject.subscribe(() => this.resetAllFilters()),
+      this.sortAscendingSubject.subscribe(() => this.setSortingAsAscending()),
+      this.sortDescendingSubject.subscribe(() => this.setSortingAsDescending()),
     );
+  }
+
+  /** A search text as if typed: passed on after the debounce. */
+  iSearchText(text: string): void {
+    this.searchTextSubject.next(text);
+  }
+
+  iResetAllFilters(): void {
+    this.resetSubject.next();
+  }
+
+  iSetSortingAscending(): void {
+    this.sortAscendingSubject.next();
+  }
+
+  iSetSortingDescending(): void {
+    this.sortDescendingSubject.next();
   }
 
   abstract onSearchTextChanged(text: string): void;
@@ -31,16 +51,16 @@ export abstract class ListFilterBloc extends BlocBase {
 
   /** Puts the empty text on the search input; subclasses call this first, then publish their default filters. */
   resetAllFilters(): void {
-    this.searchText$.next('');
+    this.searchTextSubject.next('');
   }
 
   /** Ends the reactions (a pending search text is dropped) and completes the inputs. */
   override dispose(): void {
     super.dispose();
-    this.searchText$.complete();
-    this.reset$.complete();
-    this.sortAscending$.complete();
-    this.sortDescending$.complete();
+    this.searchTextSubject.complete();
+    this.resetSubject.complete();
+    this.sortAscendingSubject.complete();
+    this.sortDescendingSubject.complete();
   }
 }
 

@@ -142,7 +142,7 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     const sorted = this.state.getSortedProcessSteps;
     const step = sorted[index];
     if (!step) return;
-    this.getter.activeStepInput.next(step);
+    this.getter.iActiveStepChanged(step);
     this.emit(this.state.copyWith({ activeProcessStepIndex: sorted.indexOf(step) }));
   }
 

@@ -5,7 +5,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { AppType, getAppType, type ApplicantLead, type QvPage } from '#qv_model';
 import type { ApplicationsRestService } from '#qv_repository';
-import { PaginationBloc } from '#qv_base';
+import { PaginationBloc, readOnly, type StateSource } from '#qv_base';
 
 export type LeadsRestService = Pick<ApplicationsRestService, 'getLeadsForJob' | 'loadMoreLeads'>;
 
@@ -13,8 +13,8 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
   private leadsPage: QvPage<ApplicantLead> | null = null;
   private disposed = false;
   /** True after a failed first fetch; the list is then published empty so nothing waits on it. */
-  readonly failed$ = new BehaviorSubject<boolean>(false);
-
+  private readonly failedSubject = new BehaviorSubject<boolean>(false);
+  readonly failed$: StateSource<boolean> = readOnly(this.failedSubject);
   /** False for a talent pool's list: leads belong to jobs, and a pool's id is no job's. */
   private readonly ofJob: boolean;
 
@@ -34,7 +34,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
   /** Fetches the first page again (the leads page's retry). */
   async fetchLeads(): Promise<void> {
     if (!this.ofJob) return;
-    this.failed$.next(false);
+    this.failedSubject.next(false);
     if (this.reachedEnd$.value) this.reachedEnd$.next(false);
     let page: QvPage<ApplicantLead>;
     try {
@@ -42,7 +42,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
     } catch (error: unknown) {
       console.log(`Could not fetch the leads of job ${this.jobId}: ${error instanceof Error ? error.message : String(error)}`);
       if (this.disposed) return;
-      this.failed$.next(true);
+      this.failedSubject.next(true);
       this.list$.next([]);
       this.reachedEnd$.next(true);
       return;
@@ -69,7 +69,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
 
   override dispose(): void {
     this.disposed = true;
-    this.failed$.complete();
+    this.failedSubject.complete();
     super.dispose();
   }
 }

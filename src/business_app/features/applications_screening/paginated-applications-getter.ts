@@ -2,6 +2,7 @@
 // paging, a per-list page cache and the changes pushed by live updates.
 
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { readOnly, type StateSource } from '#qv_base';
 import { QvApplicationPage, type BaseApplication, type ProcessStep } from '#qv_model';
 import type { ApplicationPageCache, ApplicationsRestService, TalentPoolRestService } from '#qv_repository';
 import { ApplicationFilters, ApplicationsFilterQueryGenerator, ProcessStepApplicationFilter } from '../applications_filter';
@@ -52,8 +53,9 @@ function snapshot(filters: ApplicationFilters, stepId: number | null, pageSize?:
 
 export abstract class PaginatedApplicationsGetterBase {
   steps: ProcessStep[] = [];
-  readonly currentFilters = new BehaviorSubject<ApplicationFilters>(new ApplicationFilters());
-  readonly activeStepInput = new Subject<ProcessStep>();
+  private readonly currentFiltersSubject = new BehaviorSubject<ApplicationFilters>(new ApplicationFilters());
+  readonly currentFilters: StateSource<ApplicationFilters> = readOnly(this.currentFiltersSubject);
+  private readonly activeStepSubject = new Subject<ProcessStep>();
   readonly applications: StepPageStreams = new Map();
   lastActiveStep: ProcessStep | null = null;
   private readonly activeStepSubscription: Subscription;
@@ -66,7 +68,12 @@ export abstract class PaginatedApplicationsGetterBase {
   ) {
     // Cached pages are reused only within the life of one list page.
     this.pageCache.invalidateAllCache();
-    this.activeStepSubscription = this.activeStepInput.subscribe((step) => this.onActiveStepChanged(step));
+    this.activeStepSubscription = this.activeStepSubject.subscribe((step) => this.onActiveStepChanged(step));
+  }
+
+  /** The step the list shows now; its page loads unless it is the step shown last. */
+  iActiveStepChanged(step: ProcessStep): void {
+    this.activeStepSubject.next(step);
   }
 
   /** One page of the step the filters name. */
@@ -85,7 +92,7 @@ export abstract class PaginatedApplicationsGetterBase {
   async getFirstStepWithApplicants(): Promise<ProcessStep | null> {
     const candidates = this.steps.filter((step) => !step.isFailure && !step.isWaitingList && !step.isSuccess && !step.isOffboarding);
     for (const step of candidates) {
-      const page = await this.loadStep(snapshot(this.currentFilters.value, stepIdOf(step)));
+      const page = await this.loadStep(snapshot(this.currentFiltersSubject.value, stepIdOf(step)));
       if (page && page.results.length > 0) return step;
     }
     return null;
@@ -95,7 +102,7 @@ export abstract class PaginatedApplicationsGetterBase {
   protected async loadStep(filters: ApplicationFilters): Promise<ApplicationPage | null> {
     const stepId = filters.processStepApplicationFilter?.processStepId ?? null;
     if (stepId === null) return null;
-    this.currentFilters.next(filters);
+    this.currentFiltersSubject.next(filters);
     const cached = this.pageCache.get(stepId);
     let page: ApplicationPage;
     if (cached && this.pageCache.isUpToDate(stepId) && cached.isDetailed) {
@@ -113,7 +120,7 @@ export abstract class PaginatedApplicationsGetterBase {
   protected onActiveStepChanged(step: ProcessStep): void {
     if (this.lastActiveStep && this.lastActiveStep.id === step.id) return;
     this.lastActiveStep = step;
-    void this.loadStep(snapshot(this.currentFilters.value, stepIdOf(step))).catch(logFailure('step page'));
+    void this.loadStep(snapshot(this.currentFiltersSubject.value, stepIdOf(step))).catch(logFailure('step page'));
   }
 
   /** New filters: every cached page goes stale; the active step loads with them. */
@@ -123,7 +130,7 @@ export abstract class PaginatedApplicationsGetterBase {
   }
 
   /** Reloads the steps side by side, past the cache. */
-  refreshApplicationsForSteps(steps: readonly ProcessStep[], filters: ApplicationFilters = this.currentFilters.value): Promise<unknown> {
+  refreshApplicationsForSteps(steps: readonly ProcessStep[], filters: ApplicationFilters = this.currentFiltersSubject.value): Promise<unknown> {
     return Promise.all(
       steps.map((step) => {
         const stepId = stepIdOf(step);
@@ -212,13 +219,13 @@ export abstract class PaginatedApplicationsGetterBase {
   }
 
   dispose(): void {
-    if (this.currentFilters.value.isAnyFilterActive()) {
+    if (this.currentFiltersSubject.value.isAnyFilterActive()) {
       for (const stepId of this.applications.keys()) if (typeof stepId === 'number') this.pageCache.invalidateItemCache(stepId);
     }
     this.activeStepSubscription.unsubscribe();
-    this.activeStepInput.complete();
+    this.activeStepSubject.complete();
     for (const stream of this.applications.values()) stream.complete();
-    this.currentFilters.complete();
+    this.currentFiltersSubject.complete();
   }
 }
 

@@ -98,8 +98,8 @@ describe('sending the application', () => {
   it('sends one application for two send events, then the answers for its id, then succeeds', async () => {
     const { bloc, rest, answers, analytics } = setUp();
     await bloc.started;
-    bloc.iSendApplication.next();
-    bloc.iSendApplication.next();
+    bloc.iSendApplication();
+    bloc.iSendApplication();
     await vi.waitFor(() => expect(bloc.status.value).toBe(ApplicationStatus.success));
     expect(rest.createApplication).toHaveBeenCalledTimes(1);
     const sent = rest.createApplication.mock.calls[0]![1].toJson();

@@ -5,7 +5,7 @@
 // another "Send" delivers them again without a second application.
 
 import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
-import { BlocBase, ValueSubject, type QvAnalytics, type StateSource } from '#qv_base';
+import { BlocBase, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
 import { ApplicationFormMedium, ApplicationProcessFormInternalRefererChoices, BaseApplication, ProcessAppType, type AppUser, type Job } from '#qv_model';
 import type { ApplicationsRestService, PublicJobsRepository } from '#qv_repository';
 import { SendingStatus, type AnswerQuestionsBloc } from '../answer_questions/answer-questions-bloc';
@@ -34,9 +34,11 @@ function messageOf(error: unknown): string {
 }
 
 export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends BlocBase {
-  readonly job = new ValueSubject<Job>();
-  readonly status = new BehaviorSubject<ApplicationStatus>(ApplicationStatus.idle);
-  readonly iSendApplication = new Subject<void>();
+  private readonly jobSubject = new ValueSubject<Job>();
+  readonly job: StateSource<Job> = readOnly(this.jobSubject);
+  private readonly statusSubject = new BehaviorSubject<ApplicationStatus>(ApplicationStatus.idle);
+  readonly status: StateSource<ApplicationStatus> = readOnly(this.statusSubject);
+  private readonly iSendApplicationInput = new Subject<void>();
   errorText = '';
   /** The application made by this flow, kept when its answers could not be delivered. */
   private applicationId: number | null = null;
@@ -52,12 +54,22 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
     private readonly userBloc: ApplyUserBloc,
   ) {
     super();
-    this.subscriptions.push(this.iSendApplication.subscribe(() => void this.sendApplication()));
+    this.subscriptions.push(this.iSendApplicationInput.subscribe(() => void this.sendApplication()));
     this.started = this.start();
   }
 
+  iSendApplication(): void {
+    this.iSendApplicationInput.next();
+  }
+
+  /** The page has shown the already-applied or closed notice: the flow goes back to idle underneath it, so it opens once. */
+  iNoticeShown(): void {
+    const current = this.statusSubject.value;
+    if (current === ApplicationStatus.alreadyApplied || current === ApplicationStatus.applicationClosed) this.set(ApplicationStatus.idle);
+  }
+
   private set(status: ApplicationStatus): void {
-    if (!this.status.isStopped) this.status.next(status);
+    if (!this.statusSubject.isStopped) this.statusSubject.next(status);
   }
 
   private userId(): number | null {
@@ -86,8 +98,8 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
       const questions = (first.apps ?? []).find((app) => app.appType === ProcessAppType.questions);
       const appId = questions?.id;
       this.answerQuestionsBloc.iSetAppId(typeof appId === 'number' ? appId : null);
-      if (this.job.isStopped) return;
-      this.job.next(job);
+      if (this.jobSubject.isStopped) return;
+      this.jobSubject.next(job);
       void this.analytics.logViewedApplicationForm(this.jobId, this.unitIdOf(job), this.userId()).catch(() => undefined);
       if (job.isPublished !== true) this.set(ApplicationStatus.applicationClosed);
     } catch (error) {
@@ -99,7 +111,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
 
   /** Once per flow; a failure is final, except a failed delivery of the answers, which may be sent again. */
   async sendApplication(): Promise<void> {
-    const current = this.status.value;
+    const current = this.statusSubject.value;
     console.log(`Application status: ${current}`);
     if (current === ApplicationStatus.loading || current === ApplicationStatus.success || current === ApplicationStatus.error) return;
     this.set(ApplicationStatus.loading);
@@ -115,7 +127,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
         this.set(ApplicationStatus.idle);
         return;
       }
-      const job = this.job.hasValue ? this.job.value : null;
+      const job = this.jobSubject.hasValue ? this.jobSubject.value : null;
       void this.analytics.logApplicationDelivered(this.jobId, job ? this.unitIdOf(job) : null, this.userId()).catch(() => undefined);
       this.set(ApplicationStatus.success);
     } catch (error) {
@@ -128,8 +140,8 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
   override dispose(): void {
     super.dispose();
     this.answerQuestionsBloc.dispose?.();
-    this.iSendApplication.complete();
-    this.job.complete();
-    this.status.complete();
+    this.iSendApplicationInput.complete();
+    this.jobSubject.complete();
+    this.statusSubject.complete();
   }
 }

@@ -148,7 +148,7 @@ export function ApplyPage() {
   useEffect(() => {
     if (status !== ApplicationStatus.alreadyApplied && status !== ApplicationStatus.applicationClosed) return;
     const closed = status === ApplicationStatus.applicationClosed;
-    applyBloc.status.next(ApplicationStatus.idle);
+    applyBloc.iNoticeShown();
     setTimeout(() => {
       const texts = latest.current.l10n;
       const notice = closed

@@ -29,7 +29,7 @@ export function QvApplyQuestionsPage({ controller }: { readonly controller: Appl
         backText={l10n.back}
         sendText={l10n.send}
         validator={new ProcessQuestionAnswersValidator()}
-        sendAction={() => applyBloc.iSendApplication.next()}
+        sendAction={() => applyBloc.iSendApplication()}
         formBuilder={(question) => <AnswerSingleProcessQuestionsForm question={question} bloc={bloc} />}
       />
     </ProcessQuestionPageCubitInitializationHandler>

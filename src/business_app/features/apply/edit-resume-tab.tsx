@@ -115,7 +115,7 @@ export function QvApplyEditResumePage({ controller }: { readonly controller: App
       // The save runs on; the page shows its progress.
       save: () => editProfileBloc.iSaveUser(),
       moveToQuestions: () => controller.animateTo(1),
-      send: () => applyBloc.iSendApplication.next(),
+      send: () => applyBloc.iSendApplication(),
       showSnackBar,
       focus: (key) => requestFocusAndAnimateToFocusNode(nodes[key].attachedElement, 500),
     });

@@ -150,9 +150,9 @@ describe('first page', () => {
   it('a filter change and pull-to-refresh ask past the cache; a plain refresh may use it', async () => {
     await world.loaded();
     world.filterParams.next(new AssignedJobsFilterParams({ activeFilters: [new AssignedJobsSearchFilter('kok')] }));
-    world.bloc.iRefreshJobs.next(true);
-    world.bloc.iRefreshJobs.next(false);
-    world.bloc.iRefreshJobs.next();
+    world.bloc.iRefreshJobs(true);
+    world.bloc.iRefreshJobs(false);
+    world.bloc.iRefreshJobs();
     await settle();
     expect(world.fetch.mock.calls.slice(1).map(([input]) => input.invalidateCache)).toEqual([true, true, false, false]);
     expect(world.fetch.mock.calls[1]![0].query.startsWith('?search=kok\n')).toBe(true);
@@ -191,7 +191,7 @@ describe('first page', () => {
     const second = deferred<QvPage<Job>>();
     world.fetch.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     world.selectUnit();
-    world.bloc.iRefreshJobs.next(true);
+    world.bloc.iRefreshJobs(true);
     second.resolve(page([777]));
     await settle();
     first.resolve(page([501]));
@@ -204,7 +204,7 @@ describe('first page', () => {
     const first = deferred<QvPage<Job>>();
     world.fetch.mockReturnValueOnce(first.promise).mockResolvedValueOnce(page([501]));
     world.selectUnit();
-    world.bloc.iRefreshJobs.next(true);
+    world.bloc.iRefreshJobs(true);
     await settle();
     first.reject(http(500));
     await settle();
@@ -225,7 +225,7 @@ describe('first page', () => {
     await world.loaded();
     const late = deferred<QvPage<Job>>();
     world.fetch.mockReturnValueOnce(late.promise);
-    world.bloc.iRefreshJobs.next(true);
+    world.bloc.iRefreshJobs(true);
     world.user$.next(new AppUser({ id: 17, token: '' }));
     late.resolve(page([501]));
     await settle();
@@ -235,6 +235,13 @@ describe('first page', () => {
 });
 
 describe('publish and unpublish in the list', () => {
+  /** The publish holder's answer: the server returns `returned` for a tap. */
+  async function returnedByServer(returned: Job): Promise<void> {
+    world.openOrCloseJob.call.mockResolvedValueOnce(returned);
+    world.openOrCloseJobBloc.iOpenOrCloseJobTapped(returned);
+    await settle();
+  }
+
   beforeEach(async () => {
     world.fetch.mockResolvedValue(page([501, 502, 503]));
     await world.loaded();
@@ -243,8 +250,8 @@ describe('publish and unpublish in the list', () => {
   it.each([
     ['a publish puts the returned job first, live', new OpenCloseJobPublished(job(503, { isPublished: true, isUnpublished: true })), [503, 501, 502], { isLive: true, isCompleted: false, isUnpublished: false }],
     ['an unpublish puts it last, unpublished', new OpenCloseJobUnpublished(job(501, { isPublished: false, isLive: true })), [502, 503, 501], { isLive: false, isCompleted: false, isUnpublished: true }],
-  ])('%s', (_name, status, order, flags) => {
-    world.openOrCloseJobBloc.openCloseJobStatus.next(status);
+  ])('%s', async (_name, status, order, flags) => {
+    await returnedByServer(status.job);
     expect(ids(world.page)).toEqual(order);
     const moved = world.page!.results.find((j) => j.id === status.job.id)!;
     expect({ isLive: moved.isLive, isCompleted: moved.isCompleted, isUnpublished: moved.isUnpublished }).toEqual(flags);
@@ -254,16 +261,16 @@ describe('publish and unpublish in the list', () => {
     expect(world.status).toBeInstanceOf(AssignedJobsLoaded);
   });
 
-  it('a returned job not in the list changes nothing and publishes nothing', () => {
+  it('a returned job not in the list changes nothing and publishes nothing', async () => {
     const before = world.page;
-    world.openOrCloseJobBloc.openCloseJobStatus.next(new OpenCloseJobPublished(job(999, { isPublished: true })));
+    await returnedByServer(job(999, { isPublished: true }));
     expect(world.page).toBe(before);
   });
 
   it('the row action goes to the holder\'s own publish holder; a failure republishes the page', async () => {
     world.openOrCloseJob.call.mockRejectedValueOnce(http(500));
     const before = world.page;
-    world.bloc.iOpenOrCloseJob.next(job(503, { isPublished: false, publisherIsDraft: false }));
+    world.bloc.iOpenOrCloseJob(job(503, { isPublished: false, publisherIsDraft: false }));
     await settle();
     expect(world.openOrCloseJobBloc.openCloseJobStatus.value).toBeInstanceOf(OpenCloseJobFailed);
     expect(world.page).not.toBe(before);
@@ -278,7 +285,7 @@ describe('duplicate, delete and load more', () => {
   });
 
   it('a duplicate puts the copy first, keeps "next" and says so once', async () => {
-    world.bloc.iDuplicateJob.next(504);
+    world.bloc.iDuplicateJob(504);
     await settle();
     expect(world.repository.cloneDraft).toHaveBeenCalledWith(504, 13);
     expect(ids(world.page)).toEqual([900, 501, 504]);
@@ -293,7 +300,7 @@ describe('duplicate, delete and load more', () => {
     world.bloc.jobRemoved$.subscribe((id) => removed.push(id));
     const answer = deferred<undefined>();
     world.repository.removeJob.mockReturnValueOnce(answer.promise);
-    world.bloc.iRemoveJob.next(501);
+    world.bloc.iRemoveJob(501);
     await settle();
     expect(ids(world.page)).toEqual([501, 504]);
     expect(removed).toEqual([]);
@@ -306,16 +313,16 @@ describe('duplicate, delete and load more', () => {
   });
 
   it('deleting every job leaves an empty page while the status stays loaded', async () => {
-    world.bloc.iRemoveJob.next(501);
-    world.bloc.iRemoveJob.next(504);
+    world.bloc.iRemoveJob(501);
+    world.bloc.iRemoveJob(504);
     await settle();
     expect([ids(world.page), world.page!.count]).toEqual([[], 0]);
     expect(world.status).toBeInstanceOf(AssignedJobsLoaded);
   });
 
   it.each([
-    ['delete', (w: World) => w.repository.removeJob.mockRejectedValueOnce(http(500)), (w: World) => w.bloc.iRemoveJob.next(501)],
-    ['duplicate', (w: World) => w.repository.cloneDraft.mockRejectedValueOnce(http(403)), (w: World) => w.bloc.iDuplicateJob.next(504)],
+    ['delete', (w: World) => w.repository.removeJob.mockRejectedValueOnce(http(500)), (w: World) => w.bloc.iRemoveJob(501)],
+    ['duplicate', (w: World) => w.repository.cloneDraft.mockRejectedValueOnce(http(403)), (w: World) => w.bloc.iDuplicateJob(504)],
     ['loadMore', (w: World) => w.fetchMore.mockRejectedValueOnce(new TypeError('offline')), (w: World) => w.bloc.iLoadMore.next()],
   ] as const)('a failed %s reports the failure and republishes the unchanged page', async (action, fail, act) => {
     const removed: unknown[] = [];
@@ -345,7 +352,7 @@ describe('duplicate, delete and load more', () => {
     world.fetchMore.mockReturnValueOnce(more.promise);
     world.bloc.iLoadMore.next();
     world.fetch.mockResolvedValueOnce(page([777]));
-    world.bloc.iRefreshJobs.next(true);
+    world.bloc.iRefreshJobs(true);
     await settle();
     more.resolve(page([601]));
     await settle();
@@ -386,7 +393,7 @@ describe('OpenOrCloseJobBloc', () => {
     const bloc = new OpenOrCloseJobBloc({ call });
     const seen: string[] = [];
     bloc.openCloseJobStatus.subscribe((s) => seen.push(s.typeName));
-    bloc.iOpenOrCloseJobTapped.next(job(503, { isPublished: false }));
+    bloc.iOpenOrCloseJobTapped(job(503, { isPublished: false }));
     await settle();
     expect(seen).toEqual(['OpenCloseJobIdle', 'OpenCloseJobLoading', kind === OpenCloseJobPublished ? 'OpenCloseJobPublished' : 'OpenCloseJobUnpublished']);
     expect(bloc.openCloseJobStatus.value).toBeInstanceOf(kind);
@@ -397,10 +404,10 @@ describe('OpenOrCloseJobBloc', () => {
     const error = http(500);
     const call = vi.fn().mockRejectedValue(error);
     const bloc = new OpenOrCloseJobBloc({ call });
-    bloc.iOpenOrCloseJobTapped.next(null);
+    bloc.iOpenOrCloseJobTapped(null);
     expect(bloc.openCloseJobStatus.value).toBeInstanceOf(OpenCloseJobIdle);
     const tapped = job(503);
-    bloc.iOpenOrCloseJobTapped.next(tapped);
+    bloc.iOpenOrCloseJobTapped(tapped);
     expect(bloc.openCloseJobStatus.value).toBeInstanceOf(OpenCloseJobLoading);
     await settle();
     const status = bloc.openCloseJobStatus.value as OpenCloseJobFailed;

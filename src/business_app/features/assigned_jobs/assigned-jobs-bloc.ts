@@ -6,7 +6,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { Job, QvPage, type AppUser, type Employment, type Unit } from '#qv_model';
 import { QvHttpException, type JobsRepository } from '#qv_repository';
-import { PaginationBloc2, type PaginationBlocOptions, type StateSource } from '#qv_base';
+import { PaginationBloc2, readOnly, type PaginationBlocOptions, type StateSource } from '#qv_base';
 import type { AssignedJobsFilterParams, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
 import {
   AssignedJobsEmpty,
@@ -68,17 +68,20 @@ function describe(error: unknown): string {
 }
 
 export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDependencies = BaseAssignedJobsBlocDependencies> extends PaginationBloc2<Job> {
-  readonly assignedJobsStatus = new BehaviorSubject<AssignedJobsStatus>(new AssignedJobsInitial());
+  private readonly assignedJobsStatusSubject = new BehaviorSubject<AssignedJobsStatus>(new AssignedJobsInitial());
+  readonly assignedJobsStatus: StateSource<AssignedJobsStatus> = readOnly(this.assignedJobsStatusSubject);
   /** The error of the last first-page fetch, or null; a new fetch clears it. */
-  readonly lastFetchError$ = new BehaviorSubject<unknown>(null);
+  private readonly lastFetchErrorSubject = new BehaviorSubject<unknown>(null);
+  readonly lastFetchError$: StateSource<unknown> = readOnly(this.lastFetchErrorSubject);
   /** The id of a job whose delete went through. */
-  readonly jobRemoved$ = new Subject<unknown>();
-  readonly actionFailed$ = new Subject<AssignedJobsActionFailure>();
-  readonly iOpenOrCloseJob = new Subject<Job>();
-  readonly iRemoveJob = new Subject<unknown>();
-  readonly iDuplicateJob = new Subject<unknown>();
-  readonly iRefreshJobs = new Subject<boolean | null | undefined | void>();
-
+  private readonly jobRemovedSubject = new Subject<unknown>();
+  readonly jobRemoved$: Observable<unknown> = this.jobRemovedSubject.asObservable();
+  private readonly actionFailedSubject = new Subject<AssignedJobsActionFailure>();
+  readonly actionFailed$: Observable<AssignedJobsActionFailure> = this.actionFailedSubject.asObservable();
+  private readonly iOpenOrCloseJobInput = new Subject<Job>();
+  private readonly iRemoveJobInput = new Subject<unknown>();
+  private readonly iDuplicateJobInput = new Subject<unknown>();
+  private readonly iRefreshJobsInput = new Subject<boolean | null | undefined>();
   readonly queryGenerator: Pick<AssignedJobsFilterQueryGenerator, 'getQuery'>;
   readonly employmentBloc: AssignedJobsEmploymentSource;
   readonly jobsRepository: BaseAssignedJobsBlocDependencies['jobsRepository'];
@@ -104,16 +107,16 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
     this.subscriptions.push(
       employment.currentEmployment$.subscribe((current) => this.onEmploymentChanged(current)),
       employment.selectedUnit$.subscribe((unit) => this.onUnitChanged(unit)),
-      this.iOpenOrCloseJob.subscribe((job) => this.openOrCloseJobBloc.iOpenOrCloseJobTapped.next(job)),
-      this.iRemoveJob.subscribe((jobId) => void this.onJobRemoved(jobId)),
+      this.iOpenOrCloseJobInput.subscribe((job) => this.openOrCloseJobBloc.iOpenOrCloseJobTapped(job)),
+      this.iRemoveJobInput.subscribe((jobId) => void this.onJobRemoved(jobId)),
       dependencies.filterParams.subscribe((params) => {
         this.filterParamsValue = params;
         const unitId = this.currentUnitId();
         if (unitId !== null) this.quietly(this.fetchJobsAndInitStreams(unitId, true));
       }),
       this.openOrCloseJobBloc.openCloseJobStatus.subscribe((status) => this.onOpenCloseJobStatusChanged(status)),
-      this.iDuplicateJob.subscribe((jobId) => void this.onDuplicateJobCalled(jobId)),
-      this.iRefreshJobs.subscribe((invalidate) => {
+      this.iDuplicateJobInput.subscribe((jobId) => void this.onDuplicateJobCalled(jobId)),
+      this.iRefreshJobsInput.subscribe((invalidate) => {
         const unitId = this.currentUnitId();
         if (unitId !== null) this.quietly(this.fetchJobsAndInitStreams(unitId, invalidate === true));
       }),
@@ -121,6 +124,24 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
         if (user.token === '') this.forgetList();
       }),
     );
+  }
+
+  iOpenOrCloseJob(job: Job): void {
+    this.iOpenOrCloseJobInput.next(job);
+  }
+
+  /** Deletes the job; the list drops it once the server agreed. */
+  iRemoveJob(jobId: unknown): void {
+    this.iRemoveJobInput.next(jobId);
+  }
+
+  iDuplicateJob(jobId: unknown): void {
+    this.iDuplicateJobInput.next(jobId);
+  }
+
+  /** The first page again; `invalidate` asks the server past the cache. */
+  iRefreshJobs(invalidate?: boolean | null): void {
+    this.iRefreshJobsInput.next(invalidate);
   }
 
   /** The first page for the unit and the query of the current filters; none without a unit id. */
@@ -137,7 +158,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
   }
 
   private emit(status: AssignedJobsStatus): void {
-    if (!this.assignedJobsStatus.closed) this.assignedJobsStatus.next(status);
+    if (!this.assignedJobsStatusSubject.closed) this.assignedJobsStatusSubject.next(status);
   }
 
   private publishPage(page: QvPage<Job>): void {
@@ -169,7 +190,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
 
   private onEmploymentChanged(employment: Employment | null): void {
     if (!employment && !this.isSuperuser()) return;
-    if (!(this.assignedJobsStatus.value instanceof AssignedJobsInitial)) return;
+    if (!(this.assignedJobsStatusSubject.value instanceof AssignedJobsInitial)) return;
     const unitId = employment?.unit?.id ?? valueOf(this.employmentBloc.selectedUnitId$);
     this.quietly(this.fetchJobsAndInitStreams(unitId ?? null, false));
   }
@@ -183,7 +204,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
   async fetchJobsAndInitStreams(unitId: number | null, invalidate: boolean): Promise<void> {
     if (unitId === null) return;
     const generation = ++this.fetchGeneration;
-    if (this.lastFetchError$.value !== null) this.lastFetchError$.next(null);
+    if (this.lastFetchErrorSubject.value !== null) this.lastFetchErrorSubject.next(null);
     this.emit(new AssignedJobsLoading());
     try {
       const page = await this.fetchJobs(unitId, invalidate);
@@ -201,7 +222,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
         this.emit(new AssignedJobsNoPermissions());
         return;
       }
-      if (!this.lastFetchError$.closed) this.lastFetchError$.next(error);
+      if (!this.lastFetchErrorSubject.closed) this.lastFetchErrorSubject.next(error);
       this.emit(new AssignedJobsInitial());
       throw error;
     }
@@ -211,8 +232,8 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
   private forgetList(): void {
     this.fetchGeneration++;
     if (this.currentPage() !== null) this.publishPage(new QvPage<Job>({ count: 0, next: '', previous: '', results: [] }));
-    if (!(this.assignedJobsStatus.value instanceof AssignedJobsInitial)) this.emit(new AssignedJobsInitial());
-    if (this.lastFetchError$.value !== null) this.lastFetchError$.next(null);
+    if (!(this.assignedJobsStatusSubject.value instanceof AssignedJobsInitial)) this.emit(new AssignedJobsInitial());
+    if (this.lastFetchErrorSubject.value !== null) this.lastFetchErrorSubject.next(null);
   }
 
   override async loadMore(next: string): Promise<QvPage<Job>> {
@@ -224,7 +245,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
   }
 
   protected override loadMoreFailed(error: unknown): void {
-    this.actionFailed$.next({ action: 'loadMore', jobId: null, error });
+    this.actionFailedSubject.next({ action: 'loadMore', jobId: null, error });
     this.republishPage();
   }
 
@@ -253,7 +274,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
     try {
       copy = await this.jobsRepository.cloneDraft(jobId, unitId);
     } catch (error) {
-      this.actionFailed$.next({ action: 'duplicate', jobId, error });
+      this.actionFailedSubject.next({ action: 'duplicate', jobId, error });
       this.republishPage();
       return;
     }
@@ -269,25 +290,25 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
     try {
       await this.jobsRepository.removeJob(jobId);
     } catch (error) {
-      this.actionFailed$.next({ action: 'delete', jobId, error });
+      this.actionFailedSubject.next({ action: 'delete', jobId, error });
       this.republishPage();
       return;
     }
     const page = this.currentPage();
     const results = (page?.results ?? []).filter((job) => job.id !== jobId);
     this.publishPage(new QvPage<Job>({ count: results.length, next: page?.next ?? '', previous: '', results }));
-    if (!this.jobRemoved$.closed) this.jobRemoved$.next(jobId);
+    if (!this.jobRemovedSubject.closed) this.jobRemovedSubject.next(jobId);
   }
 
   override dispose(): void {
-    this.iOpenOrCloseJob.complete();
-    this.iRemoveJob.complete();
-    this.iDuplicateJob.complete();
-    this.iRefreshJobs.complete();
-    this.jobRemoved$.complete();
-    this.actionFailed$.complete();
-    this.lastFetchError$.complete();
-    this.assignedJobsStatus.complete();
+    this.iOpenOrCloseJobInput.complete();
+    this.iRemoveJobInput.complete();
+    this.iDuplicateJobInput.complete();
+    this.iRefreshJobsInput.complete();
+    this.jobRemovedSubject.complete();
+    this.actionFailedSubject.complete();
+    this.lastFetchErrorSubject.complete();
+    this.assignedJobsStatusSubject.complete();
     super.dispose();
   }
 }

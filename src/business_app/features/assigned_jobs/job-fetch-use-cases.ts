@@ -3,7 +3,7 @@
 
 import { Job, PositionFunction, QvLanguage, type ProcessStep } from '#qv_model';
 import { QvHttpException, type JobRepository, type JobsCache, type JobsRepository } from '#qv_repository';
-import { BlocBase, UseCase, ValueSubject } from '#qv_base';
+import { BlocBase, UseCase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { Subject } from 'rxjs';
 
 export class FetchJobInput {
@@ -82,10 +82,10 @@ export class FetchPositionFunctions extends UseCase<PositionFunction[], FetchPos
 /** A job as a stream: the public job for an id, or an empty job without one. */
 export class FetchJobBloc extends BlocBase {
   /** The latest job; none after an HTTP error. */
-  readonly job = new ValueSubject<Job | null>();
-  readonly iRefreshJob = new Subject<void>();
-  readonly iGetJobById = new Subject<number>();
-
+  private readonly jobSubject = new ValueSubject<Job | null>();
+  readonly job: StateSource<Job | null> = readOnly(this.jobSubject);
+  private readonly iRefreshJobInput = new Subject<void>();
+  private readonly iGetJobByIdInput = new Subject<number>();
   constructor(
     private readonly fetchJob: Pick<FetchJob, 'call'>,
     readonly jobId: number | null,
@@ -93,31 +93,39 @@ export class FetchJobBloc extends BlocBase {
   ) {
     super();
     this.subscriptions.push(
-      this.iRefreshJob.subscribe(() => {
+      this.iRefreshJobInput.subscribe(() => {
         if (this.jobId !== null) void this.getJobById(this.jobId);
       }),
-      this.iGetJobById.subscribe((id) => void this.getJobById(id)),
+      this.iGetJobByIdInput.subscribe((id) => void this.getJobById(id)),
     );
-    if (jobId === null) this.job.next(new Job());
+    if (jobId === null) this.jobSubject.next(new Job());
     else void this.getJobById(jobId);
+  }
+
+  iRefreshJob(): void {
+    this.iRefreshJobInput.next();
+  }
+
+  iGetJobById(id: number): void {
+    this.iGetJobByIdInput.next(id);
   }
 
   private async getJobById(id: number): Promise<void> {
     try {
       const job = await this.fetchJob.call(new FetchJobInput(id, true));
       if (typeof job.id === 'number') this.jobsCache.add(job.id, job);
-      if (!this.job.closed) this.job.next(job);
+      if (!this.jobSubject.closed) this.jobSubject.next(job);
     } catch (error) {
       if (!(error instanceof QvHttpException)) return;
       if (error.statusCode === 404) console.log('Job is empty');
-      if (!this.job.closed) this.job.next(null);
+      if (!this.jobSubject.closed) this.jobSubject.next(null);
     }
   }
 
   override dispose(): void {
     super.dispose();
-    this.job.complete();
-    this.iRefreshJob.complete();
-    this.iGetJobById.complete();
+    this.jobSubject.complete();
+    this.iRefreshJobInput.complete();
+    this.iGetJobByIdInput.complete();
   }
 }

@@ -158,7 +158,7 @@ describe('JobsFeedPageBody', () => {
   it('an empty search keeps the search bar and offers the reset', async () => {
     world.fetch.mockResolvedValue(new QvPage<Job>({ results: [] }));
     await world.show();
-    await act(async () => world.filterBloc.iAddFilterParams.next(world.filterBloc.filterParams.value.copyWith({ activeFilters: [new (await import('../assigned_jobs_filter')).AssignedJobsSearchFilter('zzz')] })));
+    await act(async () => world.filterBloc.iAddFilterParams(world.filterBloc.filterParams.value.copyWith({ activeFilters: [new (await import('../assigned_jobs_filter')).AssignedJobsSearchFilter('zzz')] })));
     await settle();
     expect(screen.getByText('No jobs to show')).toBeTruthy();
     expect(searchBar()).toBeTruthy();

@@ -39,7 +39,7 @@ import {
   AssignedJobsNoPermissions,
   type AssignedJobsStatus,
 } from './assigned-jobs-status';
-import { OpenCloseJobFailed, OpenCloseJobIdle, OpenCloseJobPublished, OpenCloseJobUnpublished } from './open-or-close-job-bloc';
+import { OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobUnpublished } from './open-or-close-job-bloc';
 import { JobGlyphs } from './job-glyphs';
 import { SlidableJobItem } from './job-list-items';
 
@@ -70,7 +70,7 @@ export function JobsFeedPageBody() {
   const filterBloc = scope?.assignedJobsFilterBloc ?? null;
   const permissions = usePermissions(scope?.permissionsCubit ?? null);
   useEffect(() => {
-    jobsBloc?.iRefreshJobs.next(false);
+    jobsBloc?.iRefreshJobs(false);
   }, [jobsBloc]);
   if (!jobsBloc || !filterBloc) return null;
   if (permissions && permissions.status === PermissionsStatus.loaded && !permissions.canViewAssignedJobs) return <NoPermissionsForAssignedJobsPageBody />;
@@ -118,7 +118,7 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
       timer = setTimeout(() => {
         timer = null;
         showSnackBar(shown);
-        if (!holder.openCloseJobStatus.closed) holder.openCloseJobStatus.next(new OpenCloseJobIdle());
+        holder.iOutcomeShown();
       }, 0);
     });
     return () => {
@@ -146,7 +146,7 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
     content = <EmptyDataScreen message={l10n.youDontHavePermissionsToViewJobsInThisUnit} />;
     searchBar = false;
   } else if (current instanceof AssignedJobsFilteredAll) {
-    content = <EmptyFilterResultsPageBody messageText={l10n.noJobsToShow} resetAction={() => filterBloc.iResetAllFilters.next()} testId="jobs-filtered-all" />;
+    content = <EmptyFilterResultsPageBody messageText={l10n.noJobsToShow} resetAction={() => filterBloc.iResetAllFilters()} testId="jobs-filtered-all" />;
   } else if (current instanceof AssignedJobsLoading) {
     content = (
       <div data-testid="jobs-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -158,7 +158,7 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
     content = (
       <div data-testid="jobs-fetch-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '40px 15px' }}>
         <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" />
-        <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => jobsBloc.iRefreshJobs.next(true)} testId="jobs-fetch-failed-retry" />
+        <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => jobsBloc.iRefreshJobs(true)} testId="jobs-fetch-failed-retry" />
       </div>
     );
   } else {
@@ -181,12 +181,12 @@ export function AssignedJobsSearchBar({ filterBloc, loading }: { readonly filter
   const openFilters = async () => {
     if (!navigator) return;
     const chosen = await navigator.push(assignedJobsFilterRoute(filterBloc.filterParams.value));
-    if (chosen) filterBloc.iAddFilterParams.next(chosen);
+    if (chosen) filterBloc.iAddFilterParams(chosen);
   };
   return (
     <div style={{ padding: '10px 0', flex: 'none' }}>
       <QvStreamSearchBar
-        text$={filterBloc.iSearchText as never}
+        text$={filterBloc.searchText$}
         hintText={l10n.searchOnJobTitle}
         numberOfActiveFilters={count}
         clearEnabled={!loading}
@@ -247,14 +247,14 @@ function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
     if (job.isPublished === true) {
       const unpublish = await showCloseJobDialog(null, job.title, { navigator: navigator ?? undefined });
       if (unpublish !== true) return;
-      jobsBloc.iOpenOrCloseJob.next(job);
+      jobsBloc.iOpenOrCloseJob(job);
     } else if (job.publisherIsDraft === true) {
       if (navigator && typeof job.id === 'number') await navigator.push(editJobRoute(true, job.id, job.publisherDraftId, job.unitId));
       return;
     } else if (job.isCompleted === true) {
-      jobsBloc.iDuplicateJob.next(job.id);
+      jobsBloc.iDuplicateJob(job.id);
     } else {
-      jobsBloc.iOpenOrCloseJob.next(job);
+      jobsBloc.iOpenOrCloseJob(job);
     }
     setLoading(job);
   };
@@ -270,7 +270,7 @@ function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
         confirmed = true;
         closeSnackBar();
         setLoading(job);
-        jobsBloc.iRemoveJob.next(job.id);
+        jobsBloc.iRemoveJob(job.id);
       },
     });
   };
@@ -282,7 +282,7 @@ function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
   };
 
   const onRefresh = () => {
-    jobsBloc.iRefreshJobs.next(true);
+    jobsBloc.iRefreshJobs(true);
     return firstValueFrom(jobsBloc.assignedJobsStatus.pipe(whereValue((s) => !(s instanceof AssignedJobsLoading))));
   };
 

@@ -3,7 +3,7 @@
 
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { Job } from '#qv_model';
-import { BlocBase } from '#qv_base';
+import { BlocBase, readOnly, type StateSource } from '#qv_base';
 import { OpenCloseJobInput, type OpenOrCloseJob } from './assigned-jobs-use-cases';
 
 export abstract class OpenCloseJobStatus {
@@ -64,16 +64,27 @@ export class OpenCloseJobFailed extends OpenCloseJobStatus {
 }
 
 export class OpenOrCloseJobBloc extends BlocBase {
-  readonly openCloseJobStatus = new BehaviorSubject<OpenCloseJobStatus>(new OpenCloseJobIdle());
-  readonly iOpenOrCloseJobTapped = new Subject<Job | null>();
-
+  private readonly openCloseJobStatusSubject = new BehaviorSubject<OpenCloseJobStatus>(new OpenCloseJobIdle());
+  readonly openCloseJobStatus: StateSource<OpenCloseJobStatus> = readOnly(this.openCloseJobStatusSubject);
+  private readonly iOpenOrCloseJobTappedInput = new Subject<Job | null>();
   constructor(readonly openOrCloseJob: Pick<OpenOrCloseJob, 'call'>) {
     super();
-    this.subscriptions.push(this.iOpenOrCloseJobTapped.subscribe((job) => void this.onOpenOrCloseJobTapped(job)));
+    this.subscriptions.push(this.iOpenOrCloseJobTappedInput.subscribe((job) => void this.onOpenOrCloseJobTapped(job)));
+  }
+
+  /** Publishes or unpublishes the job by its current state; without a job nothing is sent. */
+  iOpenOrCloseJobTapped(job: Job | null): void {
+    this.iOpenOrCloseJobTappedInput.next(job);
+  }
+
+  /** The page has told the outcome of the last publish or unpublish: the status goes back to idle, so it is told once. */
+  iOutcomeShown(): void {
+    const status = this.openCloseJobStatusSubject.value;
+    if (status instanceof OpenCloseJobPublished || status instanceof OpenCloseJobUnpublished || status instanceof OpenCloseJobFailed) this.publish(new OpenCloseJobIdle());
   }
 
   private publish(status: OpenCloseJobStatus): void {
-    if (!this.openCloseJobStatus.closed) this.openCloseJobStatus.next(status);
+    if (!this.openCloseJobStatusSubject.closed) this.openCloseJobStatusSubject.next(status);
   }
 
   private async onOpenOrCloseJobTapped(job: Job | null): Promise<void> {
@@ -91,7 +102,7 @@ export class OpenOrCloseJobBloc extends BlocBase {
 
   override dispose(): void {
     super.dispose();
-    this.iOpenOrCloseJobTapped.complete();
-    this.openCloseJobStatus.complete();
+    this.iOpenOrCloseJobTappedInput.complete();
+    this.openCloseJobStatusSubject.complete();
   }
 }

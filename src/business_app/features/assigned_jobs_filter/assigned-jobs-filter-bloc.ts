@@ -4,7 +4,7 @@
 
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { AppUser, Unit } from '#qv_model';
-import { BlocBase, ListFilterBloc, ValueSubject, type StateSource } from '#qv_base';
+import { BlocBase, ListFilterBloc, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { GetUnitTreeInput } from '../../core/employment-bloc';
 import {
   AssignedJobsFilterParams,
@@ -21,11 +21,12 @@ export interface AssignedJobsFilterUserSource {
 }
 
 export class AssignedJobsFilterBloc extends ListFilterBloc {
-  readonly filterParams: BehaviorSubject<AssignedJobsFilterParams>;
-  readonly iUpdateFilter = new Subject<BasicAssignedJobsFilter>();
-  readonly iRemoveFilter = new Subject<AssignedJobsFilterType>();
-  readonly iUpdateSortBy = new Subject<AssignedJobSortByType>();
-  readonly iAddFilterParams = new Subject<AssignedJobsFilterParams>();
+  private readonly filterParamsSubject: BehaviorSubject<AssignedJobsFilterParams>;
+  readonly filterParams: StateSource<AssignedJobsFilterParams>;
+  private readonly iUpdateFilterInput = new Subject<BasicAssignedJobsFilter>();
+  private readonly iRemoveFilterInput = new Subject<AssignedJobsFilterType>();
+  private readonly iUpdateSortByInput = new Subject<AssignedJobSortByType>();
+  private readonly iAddFilterParamsInput = new Subject<AssignedJobsFilterParams>();
   /** The parameters the holder was made with, as they were given. */
   readonly initFilterParams: AssignedJobsFilterParams | null;
 
@@ -36,32 +37,36 @@ export class AssignedJobsFilterBloc extends ListFilterBloc {
     super();
     this.initFilterParams = initFilterParams;
     // Its own copy of the list: edits here never reach the parameters it was given.
-    this.filterParams = new BehaviorSubject(initFilterParams ? initFilterParams.copyWith({ activeFilters: [...initFilterParams.activeFilters] }) : new AssignedJobsFilterParams());
+    this.filterParamsSubject = new BehaviorSubject(initFilterParams ? initFilterParams.copyWith({ activeFilters: [...initFilterParams.activeFilters] }) : new AssignedJobsFilterParams());
+    this.filterParams = readOnly(this.filterParamsSubject);
     this.subscriptions.push(
       this.userBloc.user$.subscribe((user) => this.onUserChanged(user)),
-      this.iUpdateFilter.subscribe((filter) => this.updateFilter(filter)),
-      this.iRemoveFilter.subscribe((type) => this.removeFilter(type)),
-      this.iUpdateSortBy.subscribe((sortBy) => this.onSortByUpdated(sortBy)),
-      this.iAddFilterParams.subscribe((params) => this.filterParams.next(params)),
+      this.iUpdateFilterInput.subscribe((filter) => this.updateFilter(filter)),
+      this.iRemoveFilterInput.subscribe((type) => this.removeFilter(type)),
+      this.iUpdateSortByInput.subscribe((sortBy) => this.onSortByUpdated(sortBy)),
+      this.iAddFilterParamsInput.subscribe((params) => this.filterParamsSubject.next(params)),
     );
   }
 
-  /** The Part's input names for the base's subjects. */
-  get iSearchText(): ValueSubject<string> {
-    return this.searchText$;
+  iUpdateFilter(filter: BasicAssignedJobsFilter): void {
+    this.iUpdateFilterInput.next(filter);
   }
-  get iResetAllFilters(): Subject<void> {
-    return this.reset$;
+
+  iRemoveFilter(type: AssignedJobsFilterType): void {
+    this.iRemoveFilterInput.next(type);
   }
-  get iSetSortingAscending(): Subject<void> {
-    return this.sortAscending$;
+
+  iUpdateSortBy(sortBy: AssignedJobSortByType): void {
+    this.iUpdateSortByInput.next(sortBy);
   }
-  get iSetSortingDescending(): Subject<void> {
-    return this.sortDescending$;
+
+  /** The parameters the filter page returned, as they are. */
+  iAddFilterParams(params: AssignedJobsFilterParams): void {
+    this.iAddFilterParamsInput.next(params);
   }
 
   private get current(): AssignedJobsFilterParams | null {
-    return this.filterParams.closed ? null : this.filterParams.value;
+    return this.filterParamsSubject.closed ? null : this.filterParamsSubject.value;
   }
 
   onSearchTextChanged(text: string): void {
@@ -70,7 +75,7 @@ export class AssignedJobsFilterBloc extends ListFilterBloc {
 
   override resetAllFilters(): void {
     super.resetAllFilters();
-    this.filterParams.next(new AssignedJobsFilterParams({ activeFilters: [] }));
+    this.filterParamsSubject.next(new AssignedJobsFilterParams({ activeFilters: [] }));
   }
 
   setSortingAsAscending(): void {
@@ -83,12 +88,12 @@ export class AssignedJobsFilterBloc extends ListFilterBloc {
 
   private setSortingAscending(ascending: boolean): void {
     const params = this.current;
-    if (params) this.filterParams.next(params.copyWith({ ascending }));
+    if (params) this.filterParamsSubject.next(params.copyWith({ ascending }));
   }
 
   private onSortByUpdated(jobSortByType: AssignedJobSortByType): void {
     const params = this.current;
-    if (params) this.filterParams.next(params.copyWith({ jobSortByType }));
+    if (params) this.filterParamsSubject.next(params.copyWith({ jobSortByType }));
   }
 
   private updateFilter(filter: BasicAssignedJobsFilter): void {
@@ -106,7 +111,7 @@ export class AssignedJobsFilterBloc extends ListFilterBloc {
     const at = getFilterIndex(filters, filter.type);
     if (at === -1) filters.push(filter);
     else filters[at] = filter;
-    this.filterParams.next(params.copyWith({ activeFilters: filters }));
+    this.filterParamsSubject.next(params.copyWith({ activeFilters: filters }));
   }
 
   private removeFilter(type: AssignedJobsFilterType): void {
@@ -115,23 +120,23 @@ export class AssignedJobsFilterBloc extends ListFilterBloc {
     const at = getFilterIndex(params.activeFilters, type);
     if (at === -1) {
       console.log('Trying to delete not exisitng filter!');
-      this.filterParams.next(params.copyWith({ activeFilters: [...params.activeFilters] }));
+      this.filterParamsSubject.next(params.copyWith({ activeFilters: [...params.activeFilters] }));
       return;
     }
-    this.filterParams.next(params.copyWith({ activeFilters: params.activeFilters.filter((_, i) => i !== at) }));
+    this.filterParamsSubject.next(params.copyWith({ activeFilters: params.activeFilters.filter((_, i) => i !== at) }));
   }
 
   private onUserChanged(user: AppUser): void {
-    if (user.token === '') this.reset$.next();
+    if (user.token === '') this.iResetAllFilters();
   }
 
   override dispose(): void {
     super.dispose();
-    this.iUpdateFilter.complete();
-    this.iRemoveFilter.complete();
-    this.iUpdateSortBy.complete();
-    this.iAddFilterParams.complete();
-    this.filterParams.complete();
+    this.iUpdateFilterInput.complete();
+    this.iRemoveFilterInput.complete();
+    this.iUpdateSortByInput.complete();
+    this.iAddFilterParamsInput.complete();
+    this.filterParamsSubject.complete();
   }
 }
 
@@ -143,18 +148,22 @@ export interface FlattenedUnitTreeSource {
 /** The units the unit filter offers: the unit's tree, flattened. */
 export class AssignedJobsUnitFilterBloc extends BlocBase {
   /** No value until the tree has loaded. */
-  readonly units$ = new ValueSubject<Unit[]>();
-  readonly iFetchUnitTree = new Subject<number | null>();
-
+  private readonly unitsSubject = new ValueSubject<Unit[]>();
+  readonly units$: StateSource<Unit[]> = readOnly(this.unitsSubject);
+  private readonly iFetchUnitTreeInput = new Subject<number | null>();
   constructor(readonly getFlattenedUnitTree: FlattenedUnitTreeSource) {
     super();
-    this.subscriptions.push(this.iFetchUnitTree.subscribe((unitId) => void this.fetch(unitId)));
+    this.subscriptions.push(this.iFetchUnitTreeInput.subscribe((unitId) => void this.fetch(unitId)));
+  }
+
+  iFetchUnitTree(unitId: number | null): void {
+    this.iFetchUnitTreeInput.next(unitId);
   }
 
   private async fetch(unitId: number | null): Promise<void> {
     try {
       const units = await this.getFlattenedUnitTree.call(new GetUnitTreeInput(unitId));
-      if (!this.units$.closed) this.units$.next(units);
+      if (!this.unitsSubject.closed) this.unitsSubject.next(units);
     } catch (error) {
       // The page keeps its loading indicator; going back leaves the filters as they were.
       console.warn(`[Jobs] The unit tree did not load: ${error instanceof Error ? error.message : String(error)}`);
@@ -163,7 +172,7 @@ export class AssignedJobsUnitFilterBloc extends BlocBase {
 
   override dispose(): void {
     super.dispose();
-    this.iFetchUnitTree.complete();
-    this.units$.complete();
+    this.iFetchUnitTreeInput.complete();
+    this.unitsSubject.complete();
   }
 }

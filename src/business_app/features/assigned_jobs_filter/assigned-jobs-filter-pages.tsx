@@ -66,11 +66,11 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
 
   const addFilter = async () => {
     const filter = await navigator.push(addAssignedJobsFilterRoute(bloc.filterParams.value.activeFilters));
-    if (filter) bloc.iUpdateFilter.next(filter);
+    if (filter) bloc.iUpdateFilter(filter);
   };
   const changeSortBy = async () => {
     const sortBy = await navigator.push(assignedJobsSortByRoute(bloc.filterParams.value.jobSortByType));
-    if (sortBy) bloc.iUpdateSortBy.next(sortBy);
+    if (sortBy) bloc.iUpdateSortBy(sortBy);
   };
   const chips = params.activeFilters.filter((filter) => filter.type !== AssignedJobsFilterType.search);
   return (
@@ -85,7 +85,7 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
           trailing={
             params.activeFilters.length > 0 ? (
               <div style={{ marginLeft: 'auto' }}>
-                <QvPositiveTertiaryButton buttonText={l10n.resetAll} onButtonTap={() => bloc.iResetAllFilters.next()} testId="filter-reset-all" />
+                <QvPositiveTertiaryButton buttonText={l10n.resetAll} onButtonTap={() => bloc.iResetAllFilters()} testId="filter-reset-all" />
               </div>
             ) : undefined
           }
@@ -102,7 +102,7 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
                     key={filter.type.name}
                     filterName={jobFilterTranslator.jobFilterToString(filter.type)}
                     valueText={statusTranslator.assignedJobsFilterStatusToString(filter)}
-                    deleteAction={() => bloc.iRemoveFilter.next(filter.type)}
+                    deleteAction={() => bloc.iRemoveFilter(filter.type)}
                     testId={`filter-chip-${filter.type.name}`}
                   />
                 ))}
@@ -115,8 +115,8 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
               ascendingLabel={jobFilterTranslator.getAscendingButtonText(params.jobSortByType)}
               descendingLabel={jobFilterTranslator.getDescendingButtonText(params.jobSortByType)}
               initiallyAscending={params.ascending}
-              ascendingAction={() => bloc.iSetSortingAscending.next()}
-              descendingAction={() => bloc.iSetSortingDescending.next()}
+              ascendingAction={() => bloc.iSetSortingAscending()}
+              descendingAction={() => bloc.iSetSortingDescending()}
             />
           </div>
           <div style={{ padding: '15px 15px 25px', flex: 'none' }}>
@@ -183,7 +183,7 @@ export function AssignedJobsUnitFilterPage({ unit }: { readonly unit: Unit | nul
   const units = useSubjectValue(bloc.units$);
   useEffect(() => {
     const current = employmentBloc?.selectedUnit$.hasValue ? employmentBloc.selectedUnit$.value : null;
-    bloc.iFetchUnitTree.next(current?.id ?? null);
+    bloc.iFetchUnitTree(current?.id ?? null);
   }, [bloc, employmentBloc]);
   if (!units.hasValue) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={new AppLocalizations().unit} />} />;
   return (

@@ -114,11 +114,11 @@ describe('AssignedJobsFilterBloc', () => {
   });
 
   it('three keystrokes within 800 ms give one search filter and one publication', () => {
-    bloc.iSearchText.next('k');
+    bloc.iSearchText('k');
     vi.advanceTimersByTime(300);
-    bloc.iSearchText.next('ko');
+    bloc.iSearchText('ko');
     vi.advanceTimersByTime(300);
-    bloc.iSearchText.next('kok');
+    bloc.iSearchText('kok');
     vi.advanceTimersByTime(799);
     expect(seen).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -128,7 +128,7 @@ describe('AssignedJobsFilterBloc', () => {
 
   it('clearing with no search filter logs and republishes the parameters', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    bloc.iSearchText.next('');
+    bloc.iSearchText('');
     vi.advanceTimersByTime(800);
     expect(log).toHaveBeenCalledWith('Trying to delete not exisitng filter!');
     expect(seen).toHaveLength(1);
@@ -136,33 +136,33 @@ describe('AssignedJobsFilterBloc', () => {
   });
 
   it('clearing the search removes its filter and keeps the others in place', () => {
-    bloc.iUpdateFilter.next(new AssignedJobsSearchFilter('kok'));
-    bloc.iUpdateFilter.next(new AssignedJobsStatusFilter(JobStatus.live));
-    bloc.iSearchText.next('');
+    bloc.iUpdateFilter(new AssignedJobsSearchFilter('kok'));
+    bloc.iUpdateFilter(new AssignedJobsStatusFilter(JobStatus.live));
+    bloc.iSearchText('');
     vi.advanceTimersByTime(800);
     expect(bloc.filterParams.value.activeFilters.map((f) => f.type)).toEqual([AssignedJobsFilterType.jobStatus]);
   });
 
   it('a second status filter replaces the first in its place; a unit filter without a unit removes the unit filter', () => {
-    bloc.iUpdateFilter.next(new AssignedJobsStatusFilter(JobStatus.live));
-    bloc.iUpdateFilter.next(new AssignedJobsUnitFilter(oslo));
-    bloc.iUpdateFilter.next(new AssignedJobsStatusFilter(JobStatus.draft));
+    bloc.iUpdateFilter(new AssignedJobsStatusFilter(JobStatus.live));
+    bloc.iUpdateFilter(new AssignedJobsUnitFilter(oslo));
+    bloc.iUpdateFilter(new AssignedJobsStatusFilter(JobStatus.draft));
     expect(bloc.filterParams.value.activeFilters.map((f) => [f.type.name, f.jobStatus?.name ?? f.unit?.id])).toEqual([
       ['jobStatus', 'draft'],
       ['unit', 42],
     ]);
-    bloc.iUpdateFilter.next(new AssignedJobsUnitFilter(new Unit(null, { name: 'no id' })));
+    bloc.iUpdateFilter(new AssignedJobsUnitFilter(new Unit(null, { name: 'no id' })));
     expect(bloc.filterParams.value.activeFilters.map((f) => f.type.name)).toEqual(['jobStatus']);
-    bloc.iUpdateFilter.next(new AssignedJobsStatusFilter(null));
+    bloc.iUpdateFilter(new AssignedJobsStatusFilter(null));
     expect(bloc.filterParams.value.activeFilters).toEqual([]);
   });
 
   it('reset publishes the defaults at once and, 800 ms later, once more for the empty search text', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    bloc.iUpdateFilter.next(new AssignedJobsStatusFilter(JobStatus.live));
-    bloc.iUpdateSortBy.next(AssignedJobSortByType.dueDate);
+    bloc.iUpdateFilter(new AssignedJobsStatusFilter(JobStatus.live));
+    bloc.iUpdateSortBy(AssignedJobSortByType.dueDate);
     seen.length = 0;
-    bloc.iResetAllFilters.next();
+    bloc.iResetAllFilters();
     expect(seen).toHaveLength(1);
     expect(seen[0]!.equals(new AssignedJobsFilterParams())).toBe(true);
     vi.advanceTimersByTime(800);
@@ -170,17 +170,17 @@ describe('AssignedJobsFilterBloc', () => {
   });
 
   it('sort type and direction change only their field', () => {
-    bloc.iUpdateFilter.next(new AssignedJobsStatusFilter(JobStatus.live));
-    bloc.iUpdateSortBy.next(AssignedJobSortByType.latestActivity);
-    bloc.iSetSortingDescending.next();
+    bloc.iUpdateFilter(new AssignedJobsStatusFilter(JobStatus.live));
+    bloc.iUpdateSortBy(AssignedJobSortByType.latestActivity);
+    bloc.iSetSortingDescending();
     const now = bloc.filterParams.value;
     expect([now.jobSortByType, now.ascending, now.numOfActiveFilters]).toEqual([AssignedJobSortByType.latestActivity, false, 1]);
-    bloc.iSetSortingAscending.next();
+    bloc.iSetSortingAscending();
     expect(bloc.filterParams.value.ascending).toBe(true);
   });
 
   it('a signed-out user resets the filters', () => {
-    bloc.iUpdateFilter.next(new AssignedJobsStatusFilter(JobStatus.live));
+    bloc.iUpdateFilter(new AssignedJobsStatusFilter(JobStatus.live));
     user.next(signedIn(''));
     expect(bloc.filterParams.value.activeFilters).toEqual([]);
   });
@@ -188,8 +188,8 @@ describe('AssignedJobsFilterBloc', () => {
   it('a page holder edits its own copy: the parameters it was given stay as they were', () => {
     const given = params({ activeFilters: [new AssignedJobsStatusFilter(JobStatus.live)] });
     const page = new AssignedJobsFilterBloc({ user$: user }, { initFilterParams: given });
-    page.iUpdateFilter.next(new AssignedJobsUnitFilter(oslo));
-    page.iRemoveFilter.next(AssignedJobsFilterType.jobStatus);
+    page.iUpdateFilter(new AssignedJobsUnitFilter(oslo));
+    page.iRemoveFilter(AssignedJobsFilterType.jobStatus);
     expect(given.activeFilters).toHaveLength(1);
     expect(page.initFilterParams).toBe(given);
     expect(page.filterParams.value.activeFilters.map((f) => f.type.name)).toEqual(['unit']);
@@ -197,7 +197,7 @@ describe('AssignedJobsFilterBloc', () => {
   });
 
   it('a pending search text is dropped at dispose', () => {
-    bloc.iSearchText.next('kok');
+    bloc.iSearchText('kok');
     bloc.dispose();
     vi.advanceTimersByTime(1000);
     expect(seen).toHaveLength(0);
@@ -238,11 +238,11 @@ describe('AssignedJobsUnitFilterBloc', () => {
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bloc = new AssignedJobsUnitFilterBloc({ call });
-    bloc.iFetchUnitTree.next(99);
+    bloc.iFetchUnitTree(99);
     await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1));
     await Promise.resolve();
     expect(bloc.units$.hasValue).toBe(false);
-    bloc.iFetchUnitTree.next(13);
+    bloc.iFetchUnitTree(13);
     await vi.waitFor(() => expect(bloc.units$.hasValue).toBe(true));
     expect(bloc.units$.value.map((u) => u.id)).toEqual([13, 14]);
     bloc.dispose();

@@ -21,8 +21,8 @@ const plain = new ProcessAppMessage({ text: '<p>Velkommen til neste runde</p>' }
 
 describe('one request for the selection', () => {
   it.each([
-    ['a message', (b: BulkMessageBloc) => b.message.next(plain), 'NewMessage'],
-    ['a note', (b: BulkMessageBloc) => b.note.next(new ProcessAppNoteMessage({ text: 'Ring før intervjuet.', attachmentId: null, attachmentName: '', imageId: null, imageThumbnail: '' })), 'NewNoteMessage'],
+    ['a message', (b: BulkMessageBloc) => b.iSendMessage(plain), 'NewMessage'],
+    ['a note', (b: BulkMessageBloc) => b.iAddNote(new ProcessAppNoteMessage({ text: 'Ring før intervjuet.', attachmentId: null, attachmentName: '', imageId: null, imageThumbnail: '' })), 'NewNoteMessage'],
   ])('%s: one message per application in selection order, differing only in the application and build time', async (_name, put, type) => {
     const { bloc, rest, sent, statuses } = make();
     put(bloc);
@@ -40,7 +40,7 @@ describe('one request for the selection', () => {
 
   it('an attachment and an image travel with every message', async () => {
     const { bloc, sent } = make();
-    bloc.message.next(new ProcessAppMessage({ text: '<p>Hei</p>', attachmentId: 55, attachmentName: 'Velkommen.pdf', attachmentUrl: 'https://media.example/velkommen.pdf', imageId: 66, imageUrl: 'https://media.example/a.png', imageThumbnail: 'https://media.example/a-t.png' }));
+    bloc.iSendMessage(new ProcessAppMessage({ text: '<p>Hei</p>', attachmentId: 55, attachmentName: 'Velkommen.pdf', attachmentUrl: 'https://media.example/velkommen.pdf', imageId: 66, imageUrl: 'https://media.example/a.png', imageThumbnail: 'https://media.example/a-t.png' }));
     await settle();
     for (const message of sent[0]!.toJson().messages as Record<string, unknown>[]) {
       expect(message).toMatchObject({ attachment_id: 55, attachment_name: 'Velkommen.pdf', attachment_url: 'https://media.example/velkommen.pdf', image_id: 66, image_url: 'https://media.example/a.png', image_thumbnail: 'https://media.example/a-t.png' });
@@ -49,7 +49,7 @@ describe('one request for the selection', () => {
 
   it('a failed send is reported, then the editor is back for another try', async () => {
     const { bloc, statuses } = make(() => Promise.reject(new Error('offline')));
-    bloc.message.next(plain);
+    bloc.iSendMessage(plain);
     await settle();
     expect(statuses).toEqual(['StatusLoaded', 'StatusLoading', 'StatusFailure', 'StatusLoaded']);
   });
@@ -57,8 +57,8 @@ describe('one request for the selection', () => {
   it('a second save while the first is sending posts nothing more', async () => {
     let release: () => void = () => {};
     const { bloc, rest } = make(() => new Promise<void>((resolve) => (release = resolve)));
-    bloc.message.next(plain);
-    bloc.message.next(plain);
+    bloc.iSendMessage(plain);
+    bloc.iSendMessage(plain);
     release();
     await settle();
     expect(rest.messageBulkApplicants).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@
 
 import { BehaviorSubject, Subject } from 'rxjs';
 import { BulkMessageInput, ChatMessageInput, ChatMessageType, IdOnlyStructure, type AutomaticMessageProcessApp, type ProcessAppMessage, type ProcessAppNoteMessage } from '#qv_model';
-import { BlocBase, Status, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, serviceToken } from '#qv_base';
+import { BlocBase, Status, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, serviceToken, type StateSource } from '#qv_base';
 
 export interface BulkMessageSender {
   messageBulkApplicants(input: BulkMessageInput): Promise<void>;
@@ -14,9 +14,10 @@ export interface CurrentUserSource {
 }
 
 export class BulkMessageBloc extends BlocBase {
-  readonly status = new BehaviorSubject<Status>(new StatusLoaded());
-  readonly message = new Subject<ProcessAppMessage>();
-  readonly note = new Subject<ProcessAppNoteMessage>();
+  private readonly statusSubject = new BehaviorSubject<Status>(new StatusLoaded());
+  readonly status: StateSource<Status> = readOnly(this.statusSubject);
+  private readonly messageInput = new Subject<ProcessAppMessage>();
+  private readonly noteInput = new Subject<ProcessAppNoteMessage>();
   private sending = false;
 
   constructor(
@@ -27,9 +28,19 @@ export class BulkMessageBloc extends BlocBase {
   ) {
     super();
     this.subscriptions.push(
-      this.message.subscribe((app) => void this.send(app, ChatMessageType.message)),
-      this.note.subscribe((app) => void this.send(app, ChatMessageType.noteMessage)),
+      this.messageInput.subscribe((app) => void this.send(app, ChatMessageType.message)),
+      this.noteInput.subscribe((app) => void this.send(app, ChatMessageType.noteMessage)),
     );
+  }
+
+  /** Sends the message to the chat of every selected application. */
+  iSendMessage(message: ProcessAppMessage): void {
+    this.messageInput.next(message);
+  }
+
+  /** Adds the note to every selected application. */
+  iAddNote(note: ProcessAppNoteMessage): void {
+    this.noteInput.next(note);
   }
 
   /** The request body: one message per application, in the selection's order. */
@@ -58,23 +69,23 @@ export class BulkMessageBloc extends BlocBase {
     // A second tap while the first send runs would post everything twice.
     if (this.sending) return;
     this.sending = true;
-    this.status.next(new StatusLoading());
+    this.statusSubject.next(new StatusLoading());
     try {
       await this.rest.messageBulkApplicants(this.buildInput(app, type));
-      this.status.next(new StatusSucceed());
+      this.statusSubject.next(new StatusSucceed());
     } catch (error: unknown) {
       // Reported, and the editor comes back with its text for another try.
-      this.status.next(new StatusFailure({ error }));
-      this.status.next(new StatusLoaded());
+      this.statusSubject.next(new StatusFailure({ error }));
+      this.statusSubject.next(new StatusLoaded());
     } finally {
       this.sending = false;
     }
   }
 
   override dispose(): void {
-    this.message.complete();
-    this.note.complete();
-    this.status.complete();
+    this.messageInput.complete();
+    this.noteInput.complete();
+    this.statusSubject.complete();
     super.dispose();
   }
 }

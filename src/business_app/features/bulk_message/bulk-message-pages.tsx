@@ -5,7 +5,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { useMaybeProvided, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvLoading, StatusListener, argbToCss, withAlpha } from '#qv_dsm';
+import { QvColors, QvLoading, StatusListener, argbToCss, useStatusCopy, withAlpha } from '#qv_dsm';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { AutomaticMessageAppPage } from '../job_editor/job_process_editor/automatic-message-app-page';
 import { AutomaticNoteAppPage } from '../job_editor/job_process_editor/automatic-note-app-pages';
@@ -28,9 +28,10 @@ function SendingVeil() {
 function BulkEditorFrame({ editor }: { readonly editor: ReactNode }) {
   const bloc = useBulkMessageBloc();
   const navigator = usePageNavigator();
+  const status$ = useStatusCopy(bloc.status);
   return (
     <StatusListener<Status>
-      stream={bloc.status}
+      stream={status$}
       disableLoading
       onSuccess={() => navigator.pop(true)}
       builder={(status) => (
@@ -52,7 +53,7 @@ export function SendBulkMessagePage() {
       <AutomaticMessageAppPage
         unitId={bloc.unitId ?? 0}
         saveText={l10n.addMessageOnXApplicants(bloc.applicationIds.length)}
-        onSave={(message) => bloc.message.next(message)}
+        onSave={(message) => bloc.iSendMessage(message)}
         onBack={() => navigator.pop(false)}
         isDeletable={false}
       />
@@ -67,7 +68,7 @@ export function SendBulkNotePage() {
   const navigator = usePageNavigator();
   const l10n = useMemo(() => new AppLocalizations(), []);
   const editor = useMemo(
-    () => <AutomaticNoteAppPage saveText={l10n.addNoteOnXApplicants(bloc.applicationIds.length)} onSave={(note) => bloc.note.next(note)} onBack={() => navigator.pop(false)} isDeletable={false} />,
+    () => <AutomaticNoteAppPage saveText={l10n.addNoteOnXApplicants(bloc.applicationIds.length)} onSave={(note) => bloc.iAddNote(note)} onBack={() => navigator.pop(false)} isDeletable={false} />,
     [bloc, l10n, navigator],
   );
   return <BulkEditorFrame editor={editor} />;

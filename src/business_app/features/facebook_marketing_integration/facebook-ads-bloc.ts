@@ -4,7 +4,7 @@
 // through our server, which talks to Facebook.
 
 import { BehaviorSubject } from 'rxjs';
-import { BlocBase, QvClock, UseCase } from '#qv_base';
+import { BlocBase, QvClock, UseCase, readOnly, type StateSource } from '#qv_base';
 import {
   FacebookAd,
   FacebookBudgetType,
@@ -81,7 +81,8 @@ export class FacebookAdsStatusSubject extends BehaviorSubject<FacebookAdsStatus>
 }
 
 export abstract class FacebookAdsBlocBase extends BlocBase {
-  readonly status$ = new FacebookAdsStatusSubject(new FacebookAdsStatus(FacebookAdsState.loading));
+  private readonly statusSubject = new FacebookAdsStatusSubject(new FacebookAdsStatus(FacebookAdsState.loading));
+  readonly status$: StateSource<FacebookAdsStatus> = readOnly(this.statusSubject);
   private saving = false;
   private pageSwitch = 0;
 
@@ -99,7 +100,7 @@ export abstract class FacebookAdsBlocBase extends BlocBase {
   }
 
   get status(): FacebookAdsStatus {
-    return this.status$.value;
+    return this.statusSubject.value;
   }
 
   abstract readonly isEditing: boolean;
@@ -116,7 +117,7 @@ export abstract class FacebookAdsBlocBase extends BlocBase {
   }
 
   protected publish(status: FacebookAdsStatus): void {
-    if (!this.status$.closed && !this.status$.isStopped) this.status$.next(status);
+    if (!this.statusSubject.closed && !this.statusSubject.isStopped) this.statusSubject.next(status);
   }
 
   /** Ends the start-up: a failure the page reports and then closes on. */
@@ -126,7 +127,7 @@ export abstract class FacebookAdsBlocBase extends BlocBase {
   }
 
   private loaded(): FacebookAdsStatusLoaded | null {
-    const current = this.status$.value;
+    const current = this.statusSubject.value;
     return current instanceof FacebookAdsStatusLoaded ? current : null;
   }
 
@@ -273,7 +274,7 @@ export abstract class FacebookAdsBlocBase extends BlocBase {
   }
 
   override dispose(): void {
-    this.status$.complete();
+    this.statusSubject.complete();
     super.dispose();
   }
 }

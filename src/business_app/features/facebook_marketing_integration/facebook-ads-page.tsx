@@ -38,6 +38,7 @@ import {
   qvShowDatePicker,
   showSnackBar,
   useCloseOwnRoute,
+  useStatusCopy,
   type QvValidator,
 } from '#qv_dsm';
 import imageSvg from '@material-symbols/svg-400/outlined/image.svg';
@@ -453,6 +454,7 @@ export function FacebookAdsPage() {
   const bloc = useAdsBloc();
   const attachments = useMaybeProvided(AttachmentsCubitToken) ?? null;
   const close = useCloseOwnRoute();
+  const status$ = useStatusCopy(bloc.status$);
 
   // An uploaded image becomes the creative's image.
   useEffect(() => {
@@ -486,5 +488,5 @@ export function FacebookAdsPage() {
     return <QvSliverPage testId="facebook-ads-failed" sliverAppBar={<QvSliverAppBar title="" />} body={<div />} />;
   };
 
-  return <StatusListener<FacebookAdsStatus> stream={bloc.status$} builder={build} onFailure={onFailure} />;
+  return <StatusListener<FacebookAdsStatus> stream={status$} builder={build} onFailure={onFailure} />;
 }

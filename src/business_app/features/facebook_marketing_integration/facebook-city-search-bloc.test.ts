@@ -45,9 +45,9 @@ afterEach(() => vi.useRealTimers());
 describe('the city search', () => {
   it('asks once for the text that rested 400 ms, with the campaign’s token, and offers only cities', async () => {
     const { bloc, rest } = setUp();
-    bloc.iSearchText.next('O');
+    bloc.iSearchText('O');
     await vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS - 1);
-    bloc.iSearchText.next('Osl');
+    bloc.iSearchText('Osl');
     await vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS - 1);
     expect(rest.getCitySuggestions).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -56,9 +56,9 @@ describe('the city search', () => {
     expect(bloc.status.suggestions).toEqual([oslo]);
 
     // The text the status already holds, and an emptied field, ask nothing.
-    bloc.iSearchText.next('Osl');
+    bloc.iSearchText('Osl');
     await vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS);
-    bloc.iSearchText.next('');
+    bloc.iSearchText('');
     await vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS);
     expect(rest.getCitySuggestions).toHaveBeenCalledTimes(1);
     expect(bloc.status.suggestions).toEqual([]);
@@ -67,9 +67,9 @@ describe('the city search', () => {
   it('drops a reply for a text that is no longer in the field', async () => {
     const pending: Record<string, (cities: FacebookCity[]) => void> = {};
     const { bloc } = setUp((text) => new Promise((resolve) => (pending[text] = resolve)));
-    bloc.iSearchText.next('Ber');
+    bloc.iSearchText('Ber');
     await vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS);
-    bloc.iSearchText.next('Osl');
+    bloc.iSearchText('Osl');
     await vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS);
     pending.Osl!([oslo]);
     await vi.advanceTimersByTimeAsync(0);
@@ -81,7 +81,7 @@ describe('the city search', () => {
 
   it('a failed request ends the loading state with no rows', async () => {
     const { bloc } = setUp(() => Promise.reject(new Error('down')));
-    bloc.iSearchText.next('Osl');
+    bloc.iSearchText('Osl');
     await vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS);
     expect(bloc.status.state).toBe(FacebookCitySearchState.loadedSuggestions);
     expect(bloc.status.suggestions).toEqual([]);
@@ -89,23 +89,23 @@ describe('the city search', () => {
 
   it('choosing a city asks the field to let go; typing again empties the choice; clearing empties everything', async () => {
     const { bloc } = setUp();
-    bloc.iSelectCity.next(oslo);
+    bloc.iSelectCity(oslo);
     expect(bloc.status).toMatchObject({ state: FacebookCitySearchState.unfocus, searchText: 'Oslo', selectedCity: oslo });
     bloc.iFocusGivenUp();
     expect(bloc.status.state).toBe(FacebookCitySearchState.notFocused);
 
-    bloc.iSearchText.next('Trond');
+    bloc.iSearchText('Trond');
     await vi.advanceTimersByTimeAsync(CITY_SEARCH_DEBOUNCE_MS);
     expect(bloc.status.selectedCity?.key).toBe('');
 
-    bloc.iClear.next();
+    bloc.iClear();
     expect(bloc.status).toMatchObject({ state: FacebookCitySearchState.loadedSuggestions, searchText: '', suggestions: [] });
     expect(bloc.status.selectedCity?.key).toBe('');
   });
 
   it('a city without a name leaves the state as it was', () => {
     const { bloc } = setUp();
-    bloc.iSelectCity.next(null);
+    bloc.iSelectCity(null);
     expect(bloc.status.state).toBe(FacebookCitySearchState.notFocused);
     expect(bloc.status.selectedCity?.key).toBe('');
   });

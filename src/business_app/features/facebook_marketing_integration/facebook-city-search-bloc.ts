@@ -3,7 +3,7 @@
 // token, and the city chosen from them.
 
 import { BehaviorSubject, debounceTime, Subject, type Observable } from 'rxjs';
-import { BlocBase } from '#qv_base';
+import { BlocBase, readOnly, type StateSource } from '#qv_base';
 import { FacebookCity } from '#qv_model';
 import type { FacebookRestService } from '#qv_repository';
 import { FacebookAdsStatusLoaded, type FacebookAdsStatus } from './facebook-ads-records';
@@ -53,10 +53,11 @@ export class FacebookCitySearchStatus {
 }
 
 export class FacebookCitySearchBloc extends BlocBase {
-  readonly status$ = new BehaviorSubject(new FacebookCitySearchStatus());
-  readonly iSearchText = new Subject<string>();
-  readonly iSelectCity = new Subject<FacebookCity | null>();
-  readonly iClear = new Subject<void>();
+  private readonly statusSubject = new BehaviorSubject<FacebookCitySearchStatus>(new FacebookCitySearchStatus());
+  readonly status$: StateSource<FacebookCitySearchStatus> = readOnly(this.statusSubject);
+  private readonly iSearchTextInput = new Subject<string>();
+  private readonly iSelectCityInput = new Subject<FacebookCity | null>();
+  private readonly iClearInput = new Subject<void>();
   private accessToken: string | null = null;
 
   constructor(
@@ -68,18 +69,18 @@ export class FacebookCitySearchBloc extends BlocBase {
       adStatus$.subscribe((status) => {
         if (status instanceof FacebookAdsStatusLoaded) this.accessToken = status.accessToken;
       }),
-      this.iSearchText.pipe(debounceTime(CITY_SEARCH_DEBOUNCE_MS)).subscribe((text) => void this.onText(text)),
-      this.iSelectCity.subscribe((city) => this.onCity(city)),
-      this.iClear.subscribe(() => this.onClear()),
+      this.iSearchTextInput.pipe(debounceTime(CITY_SEARCH_DEBOUNCE_MS)).subscribe((text) => void this.onText(text)),
+      this.iSelectCityInput.subscribe((city) => this.onCity(city)),
+      this.iClearInput.subscribe(() => this.onClear()),
     );
   }
 
   get status(): FacebookCitySearchStatus {
-    return this.status$.value;
+    return this.statusSubject.value;
   }
 
   private publish(status: FacebookCitySearchStatus): void {
-    if (!this.status$.closed && !this.status$.isStopped) this.status$.next(status);
+    if (!this.statusSubject.closed && !this.statusSubject.isStopped) this.statusSubject.next(status);
   }
 
   private async onText(text: string): Promise<void> {
@@ -118,16 +119,30 @@ export class FacebookCitySearchBloc extends BlocBase {
     this.publish(new FacebookCitySearchStatus(FacebookCitySearchState.loadedSuggestions, '', emptyFacebookCity(), []));
   }
 
+  /** A text typed into the field; suggestions are asked after a pause. */
+  iSearchText(text: string): void {
+    this.iSearchTextInput.next(text);
+  }
+
+  /** A chosen city (none for an empty choice) fills the field. */
+  iSelectCity(city: FacebookCity | null): void {
+    this.iSelectCityInput.next(city);
+  }
+
+  iClear(): void {
+    this.iClearInput.next();
+  }
+
   /** The field gave up the focus it was asked to give up. */
   iFocusGivenUp(): void {
     this.publish(this.status.copyWith({ state: FacebookCitySearchState.notFocused }));
   }
 
   override dispose(): void {
-    this.iSearchText.complete();
-    this.iSelectCity.complete();
-    this.iClear.complete();
-    this.status$.complete();
+    this.iSearchTextInput.complete();
+    this.iSelectCityInput.complete();
+    this.iClearInput.complete();
+    this.statusSubject.complete();
     super.dispose();
   }
 }

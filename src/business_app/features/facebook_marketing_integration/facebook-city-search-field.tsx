@@ -26,7 +26,7 @@ export function FacebookCitySearchField({ initialCity, onCity }: { readonly init
       callback.current(next.selectedCity);
       if (next.selectedCity !== null && next.selectedCity.key !== '' && controller.text !== next.selectedCity.name) controller.text = next.selectedCity.name;
     });
-    bloc.iSelectCity.next(initialCity);
+    bloc.iSelectCity(initialCity);
     return () => subscription.unsubscribe();
     // Started once, with the city the campaign had when the field appeared.
   }, [bloc]);
@@ -36,7 +36,7 @@ export function FacebookCitySearchField({ initialCity, onCity }: { readonly init
       setFocused(focusNode.hasFocus);
       // Leaving (or entering) the field without a chosen city empties it.
       if (!isCityChosen(bloc.status.selectedCity)) {
-        bloc.iClear.next();
+        bloc.iClear();
         controller.clear();
       }
     };
@@ -64,7 +64,7 @@ export function FacebookCitySearchField({ initialCity, onCity }: { readonly init
       // Pressing a row does not take the focus from the field first, so the tap chooses the city.
       <div role="group" aria-label={l10n.city} data-testid="facebook-city-suggestions" onPointerDown={(event) => event.preventDefault()}>
         {current.suggestions.map((city) => (
-          <QvListItem key={city.key} title={`${city.name} (${city.countryName})`} onTap={() => bloc.iSelectCity.next(city)} testId={`facebook-city-${city.key}`} />
+          <QvListItem key={city.key} title={`${city.name} (${city.countryName})`} onTap={() => bloc.iSelectCity(city)} testId={`facebook-city-${city.key}`} />
         ))}
       </div>
     );
@@ -77,13 +77,13 @@ export function FacebookCitySearchField({ initialCity, onCity }: { readonly init
         hintText=""
         textController={controller}
         focusNode={focusNode}
-        onChanged={(text) => bloc.iSearchText.next(text)}
+        onChanged={(text) => bloc.iSearchText(text)}
         suffixWidget={
           <QvIconButton
             icon={<QvIcon icon={QvIcons.clear} color={QvColors.dark} />}
             semanticLabel={toolkitLabels().clear}
             onPressed={() => {
-              bloc.iClear.next();
+              bloc.iClear();
               controller.clear();
             }}
             testId="facebook-city-clear"

@@ -4,7 +4,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { LearnifierParticipation, LearnifierProject, ProcessAppLearnifier } from '#qv_model';
 import { QvHttpException, type IntegrationsRestService } from '#qv_repository';
-import { BlocBase, UseCase } from '#qv_base';
+import { BlocBase, UseCase, readOnly, type StateSource } from '#qv_base';
 
 export class GetLearnifierProjectInput {
   constructor(readonly unitId: number) {}
@@ -27,47 +27,50 @@ export class GetLearnifierProjects extends UseCase<LearnifierProject[], GetLearn
 export type LearnifierProjectsLoad = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly projects: readonly LearnifierProject[] } | { readonly kind: 'failed'; readonly error: unknown };
 
 export class LearnifierProjectsBloc extends BlocBase {
-  readonly projects$ = new BehaviorSubject<LearnifierProjectsLoad>({ kind: 'loading' });
-  readonly selectedProjectIds$: BehaviorSubject<readonly number[]>;
+  private readonly projectsSubject = new BehaviorSubject<LearnifierProjectsLoad>({ kind: 'loading' });
+  readonly projects$: StateSource<LearnifierProjectsLoad> = readOnly(this.projectsSubject);
+  private readonly selectedProjectIdsSubject: BehaviorSubject<readonly number[]>;
+  readonly selectedProjectIds$: StateSource<readonly number[]>;
   /** Null until the projects have answered. */
-  readonly integrated$ = new BehaviorSubject<boolean | null>(null);
-
+  private readonly integratedSubject = new BehaviorSubject<boolean | null>(null);
+  readonly integrated$: StateSource<boolean | null> = readOnly(this.integratedSubject);
   constructor(
     private readonly getProjects: Pick<GetLearnifierProjects, 'call'>,
     readonly app: ProcessAppLearnifier | null,
     readonly unitId: number,
   ) {
     super();
-    this.selectedProjectIds$ = new BehaviorSubject<readonly number[]>([...(app?.projects ?? [])]);
+    this.selectedProjectIdsSubject = new BehaviorSubject<readonly number[]>([...(app?.projects ?? [])]);
+    this.selectedProjectIds$ = readOnly(this.selectedProjectIdsSubject);
     void this.init();
   }
 
   private async init(): Promise<void> {
     try {
       const projects = await this.getProjects.call(new GetLearnifierProjectInput(this.unitId));
-      if (this.projects$.closed) return;
-      this.projects$.next({ kind: 'loaded', projects });
-      this.integrated$.next(true);
+      if (this.projectsSubject.closed) return;
+      this.projectsSubject.next({ kind: 'loaded', projects });
+      this.integratedSubject.next(true);
     } catch (error) {
-      if (this.projects$.closed) return;
+      if (this.projectsSubject.closed) return;
       if (error instanceof QvHttpException && error.statusCode === 409) {
         // The unit has no Learnifier integration.
-        this.projects$.next({ kind: 'loaded', projects: [] });
-        this.integrated$.next(false);
+        this.projectsSubject.next({ kind: 'loaded', projects: [] });
+        this.integratedSubject.next(false);
         return;
       }
-      this.projects$.next({ kind: 'failed', error });
+      this.projectsSubject.next({ kind: 'failed', error });
     }
   }
 
   iSelectedChanged(ids: readonly number[]): void {
-    this.selectedProjectIds$.next([...ids]);
+    this.selectedProjectIdsSubject.next([...ids]);
   }
 
   override dispose(): void {
-    this.projects$.complete();
-    this.selectedProjectIds$.complete();
-    this.integrated$.complete();
+    this.projectsSubject.complete();
+    this.selectedProjectIdsSubject.complete();
+    this.integratedSubject.complete();
     super.dispose();
   }
 }
@@ -105,8 +108,8 @@ export class GetLearnifierParticipations extends UseCase<LearnifierParticipation
 export type LearnifierParticipationsLoad = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly participations: readonly LearnifierParticipation[] } | { readonly kind: 'failed'; readonly error: unknown };
 
 export class LearnifierParticipationsBloc extends BlocBase {
-  readonly participations$ = new BehaviorSubject<LearnifierParticipationsLoad>({ kind: 'loading' });
-
+  private readonly participationsSubject = new BehaviorSubject<LearnifierParticipationsLoad>({ kind: 'loading' });
+  readonly participations$: StateSource<LearnifierParticipationsLoad> = readOnly(this.participationsSubject);
   constructor(
     readonly applicationId: number,
     private readonly getParticipations: Pick<GetLearnifierParticipations, 'call'>,
@@ -118,15 +121,15 @@ export class LearnifierParticipationsBloc extends BlocBase {
   private async init(): Promise<void> {
     try {
       const participations = await this.getParticipations.call(new GetLearnifierParticipationsInput(this.applicationId));
-      if (!this.participations$.closed) this.participations$.next({ kind: 'loaded', participations });
+      if (!this.participationsSubject.closed) this.participationsSubject.next({ kind: 'loaded', participations });
     } catch (error) {
       // In place of a spinner for ever.
-      if (!this.participations$.closed) this.participations$.next({ kind: 'failed', error });
+      if (!this.participationsSubject.closed) this.participationsSubject.next({ kind: 'failed', error });
     }
   }
 
   override dispose(): void {
-    this.participations$.complete();
+    this.participationsSubject.complete();
     super.dispose();
   }
 }

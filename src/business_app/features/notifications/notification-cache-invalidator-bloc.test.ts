@@ -18,7 +18,7 @@ function setUp() {
     live,
     { invalidateParentItemsCache: (id) => calls.push(`answers ${id}`) },
     { invalidateParentItemsCache: (id) => calls.push(`lists ${id}`) },
-    { iRefreshJobs: { next: () => calls.push('jobs') } },
+    { iRefreshJobs: () => calls.push('jobs') },
     { iTalentPoolCreated: () => calls.push('pool tree') },
   );
   return { live, calls };
@@ -52,7 +52,7 @@ describe('NotificationCacheInvalidatorBloc', () => {
     let refreshed = 0;
     const warn = console.warn;
     console.warn = () => {};
-    new NotificationCacheInvalidatorBloc(live, null, null, { iRefreshJobs: { next: () => { refreshed++; if (refreshed === 1) throw new Error('boom'); } } }, { iTalentPoolCreated: () => {} });
+    new NotificationCacheInvalidatorBloc(live, null, null, { iRefreshJobs: () => { refreshed++; if (refreshed === 1) throw new Error('boom'); } }, { iTalentPoolCreated: () => {} });
     live.next(notification('JOB', { type: 'AppliedMessage' }));
     live.next(notification('JOB', { type: 'AppliedMessage' }));
     console.warn = warn;

@@ -11,9 +11,9 @@ export interface StaleableCache {
   invalidateParentItemsCache(parentId: number): void;
 }
 
-/** The jobs feed's refresh input (given no value). */
+/** The jobs feed's refresh (through the cache). */
 export interface JobsFeedRefresh {
-  readonly iRefreshJobs: { next(value: void): void };
+  iRefreshJobs(): void;
 }
 
 export interface TalentPoolTreeReload {
@@ -57,7 +57,7 @@ export class NotificationCacheInvalidatorBloc extends BlocBase {
       case ApplicationSourceType.JOB: {
         const stepId = idOf(notification.data?.processStep?.id);
         if (changesApplicants) {
-          this.assignedJobsBloc.iRefreshJobs.next();
+          this.assignedJobsBloc.iRefreshJobs();
           if (stepId !== null) this.applicationPageCache?.invalidateParentItemsCache(stepId);
         }
         const appType = message.processAppType;

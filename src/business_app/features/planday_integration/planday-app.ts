@@ -4,7 +4,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { ProcessAppPlanday, ProcessAppType, type PlandayDepartment, type PlandayDepartmentPage, type PlandayEmployeeGroup, type PlandayEmployeeGroupPage } from '#qv_model';
 import type { IntegrationsRestService } from '#qv_repository';
-import { BlocBase, UseCase } from '#qv_base';
+import { BlocBase, UseCase, readOnly, type StateSource } from '#qv_base';
 
 export const PLANDAY_PAGE_SIZE = 50;
 
@@ -56,9 +56,10 @@ export type PlandayEmployeeGroupsState =
 export const PlandayEmployeeGroupsLoading: PlandayEmployeeGroupsState = Object.freeze({ kind: 'PlandayEmployeeGroupsLoading' });
 
 export class PlandayEmployeeGroupsBloc extends BlocBase {
-  readonly state$ = new BehaviorSubject<PlandayEmployeeGroupsState>(PlandayEmployeeGroupsLoading);
-  readonly iGetEmployeeGroups = new Subject<number>();
-  readonly iLoadMoreEmployeeGroups = new Subject<void>();
+  private readonly stateSubject = new BehaviorSubject<PlandayEmployeeGroupsState>(PlandayEmployeeGroupsLoading);
+  readonly state$: StateSource<PlandayEmployeeGroupsState> = readOnly(this.stateSubject);
+  private readonly iGetEmployeeGroupsInput = new Subject<number>();
+  private readonly iLoadMoreEmployeeGroupsInput = new Subject<void>();
   private unitId: number | null = null;
   private counter = 0;
   private loadingMore = false;
@@ -66,13 +67,21 @@ export class PlandayEmployeeGroupsBloc extends BlocBase {
   constructor(private readonly getEmployeeGroups: Pick<GetPlandayEmployeeGroup, 'call'>) {
     super();
     this.subscriptions.push(
-      this.iGetEmployeeGroups.subscribe((unitId) => void this.first(unitId)),
-      this.iLoadMoreEmployeeGroups.subscribe(() => void this.more()),
+      this.iGetEmployeeGroupsInput.subscribe((unitId) => void this.first(unitId)),
+      this.iLoadMoreEmployeeGroupsInput.subscribe(() => void this.more()),
     );
   }
 
+  iGetEmployeeGroups(unitId: number): void {
+    this.iGetEmployeeGroupsInput.next(unitId);
+  }
+
+  iLoadMoreEmployeeGroups(): void {
+    this.iLoadMoreEmployeeGroupsInput.next();
+  }
+
   private emit(state: PlandayEmployeeGroupsState): void {
-    if (!this.state$.closed) this.state$.next(state);
+    if (!this.stateSubject.closed) this.stateSubject.next(state);
   }
 
   async first(unitId: number): Promise<void> {
@@ -89,13 +98,13 @@ export class PlandayEmployeeGroupsBloc extends BlocBase {
 
   /** Refused while another runs, so no offset is asked twice. */
   async more(): Promise<void> {
-    const state = this.state$.value;
+    const state = this.stateSubject.value;
     if (this.loadingMore || this.unitId === null || state.kind !== 'PlandayEmployeeGroupsLoaded' || state.reachedEnd) return;
     this.loadingMore = true;
     try {
       const page = await this.getEmployeeGroups.call(new GetPlandayEmployeeGroupsInput(this.unitId, (this.counter + 1) * PLANDAY_PAGE_SIZE));
       this.counter++;
-      const current = this.state$.value;
+      const current = this.stateSubject.value;
       if (current.kind !== 'PlandayEmployeeGroupsLoaded' || !page.data) return;
       const groups = [...current.employeeGroups, ...page.data];
       this.emit({ kind: 'PlandayEmployeeGroupsLoaded', employeeGroups: groups, reachedEnd: groups.length >= (page.paging?.total ?? 0) });
@@ -107,9 +116,9 @@ export class PlandayEmployeeGroupsBloc extends BlocBase {
   }
 
   override dispose(): void {
-    this.state$.complete();
-    this.iGetEmployeeGroups.complete();
-    this.iLoadMoreEmployeeGroups.complete();
+    this.stateSubject.complete();
+    this.iGetEmployeeGroupsInput.complete();
+    this.iLoadMoreEmployeeGroupsInput.complete();
     super.dispose();
   }
 }
@@ -121,10 +130,13 @@ export type PlandayDepartmentsState =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 export class PlandayAppBloc extends BlocBase {
-  readonly selectedDepartmentId$ = new BehaviorSubject<number | null>(null);
-  readonly selectedEmployeeGroupIds$ = new BehaviorSubject<readonly number[]>([]);
-  readonly departments$ = new BehaviorSubject<PlandayDepartmentsState>({ kind: 'loading' });
-  readonly integrated$: BehaviorSubject<boolean>;
+  private readonly selectedDepartmentIdSubject = new BehaviorSubject<number | null>(null);
+  readonly selectedDepartmentId$: StateSource<number | null> = readOnly(this.selectedDepartmentIdSubject);
+  private readonly selectedEmployeeGroupIdsSubject = new BehaviorSubject<readonly number[]>([]);
+  readonly selectedEmployeeGroupIds$: StateSource<readonly number[]> = readOnly(this.selectedEmployeeGroupIdsSubject);
+  private readonly departmentsSubject = new BehaviorSubject<PlandayDepartmentsState>({ kind: 'loading' });
+  readonly departments$: StateSource<PlandayDepartmentsState> = readOnly(this.departmentsSubject);
+  readonly integrated$: StateSource<boolean>;
   private readonly missing = new Subject<boolean>();
   private readonly saved = new Subject<ProcessAppPlanday>();
   readonly selectionMissing$: Observable<boolean> = this.missing;
@@ -142,22 +154,22 @@ export class PlandayAppBloc extends BlocBase {
     readonly unitId: number,
   ) {
     super();
-    this.integrated$ = new BehaviorSubject<boolean>(plandayIntegrationId !== null);
+    this.integrated$ = readOnly(new BehaviorSubject<boolean>(plandayIntegrationId !== null));
     this.selectedDepartmentName = app?.departmentName ?? '';
     if (app) {
-      this.selectedDepartmentId$.next(app.departmentId);
-      this.selectedEmployeeGroupIds$.next([...(app.employeeGroups ?? [])]);
+      this.selectedDepartmentIdSubject.next(app.departmentId);
+      this.selectedEmployeeGroupIdsSubject.next([...(app.employeeGroups ?? [])]);
     }
   }
 
   private setDepartments(state: PlandayDepartmentsState): void {
-    if (!this.departments$.closed) this.departments$.next(state);
+    if (!this.departmentsSubject.closed) this.departmentsSubject.next(state);
   }
 
   async iFetchPlandayAppData(): Promise<void> {
     this.counter = 0;
     if (this.plandayIntegrationId === null) return;
-    this.employeeGroupsBloc.iGetEmployeeGroups.next(this.unitId);
+    this.employeeGroupsBloc.iGetEmployeeGroups(this.unitId);
     try {
       const page = await this.getDepartments.call(new GetPlandayDepartmentsInput(this.unitId, 0));
       const departments = page.data ?? [];
@@ -170,13 +182,13 @@ export class PlandayAppBloc extends BlocBase {
 
   /** Refused while another runs, so no offset is asked twice. */
   async iLoadMoreDepartments(): Promise<void> {
-    const state = this.departments$.value;
+    const state = this.departmentsSubject.value;
     if (this.loadingMore || state.kind !== 'loaded' || state.reachedEnd) return;
     this.loadingMore = true;
     try {
       const page = await this.getDepartments.call(new GetPlandayDepartmentsInput(this.unitId, (this.counter + 1) * PLANDAY_PAGE_SIZE));
       this.counter++;
-      const current = this.departments$.value;
+      const current = this.departmentsSubject.value;
       if (current.kind !== 'loaded' || !page.data || page.data.length === 0) return;
       const departments = [...current.departments, ...page.data];
       this.setDepartments({ kind: 'loaded', departments, reachedEnd: departments.length >= (page.paging?.total ?? 0) });
@@ -189,20 +201,20 @@ export class PlandayAppBloc extends BlocBase {
 
   iDepartmentTapped(department: PlandayDepartment): void {
     this.selectedDepartmentName = department.name;
-    this.selectedDepartmentId$.next(department.id);
+    this.selectedDepartmentIdSubject.next(department.id);
   }
 
   iEmployeeGroupTapped(group: PlandayEmployeeGroup): void {
-    const ids = [...this.selectedEmployeeGroupIds$.value];
+    const ids = [...this.selectedEmployeeGroupIdsSubject.value];
     const at = ids.indexOf(group.id as number);
     if (at >= 0) ids.splice(at, 1);
     else ids.push(group.id as number);
-    this.selectedEmployeeGroupIds$.next(ids);
+    this.selectedEmployeeGroupIdsSubject.next(ids);
   }
 
   iSaveButtonTapped(): void {
-    const groups = this.selectedEmployeeGroupIds$.value;
-    const departmentId = this.selectedDepartmentId$.value;
+    const groups = this.selectedEmployeeGroupIdsSubject.value;
+    const departmentId = this.selectedDepartmentIdSubject.value;
     if (groups.length === 0 || departmentId === null) {
       this.missing.next(true);
       return;
@@ -221,9 +233,9 @@ export class PlandayAppBloc extends BlocBase {
   }
 
   override dispose(): void {
-    this.departments$.complete();
-    this.selectedDepartmentId$.complete();
-    this.selectedEmployeeGroupIds$.complete();
+    this.departmentsSubject.complete();
+    this.selectedDepartmentIdSubject.complete();
+    this.selectedEmployeeGroupIdsSubject.complete();
     this.missing.complete();
     this.saved.complete();
     this.employeeGroupsBloc.dispose();

@@ -74,7 +74,7 @@ export function PlandayEmployeeGroupsList({ bloc }: { readonly bloc: PlandayAppB
       <PaginationListView
         itemCount={groups.length}
         reachedEnd={state.reachedEnd}
-        onLoadMore={() => bloc.employeeGroupsBloc.iLoadMoreEmployeeGroups.next()}
+        onLoadMore={() => bloc.employeeGroupsBloc.iLoadMoreEmployeeGroups()}
         itemKey={(index) => String(groups[index]?.id)}
         estimatedItemHeight={44}
         testId="planday-groups-list"

@@ -14,9 +14,9 @@ describe('the filter page’s holder', () => {
     const { call, replies } = counting();
     const record = new ApplicationFilters({ processStepApplicationFilter: new ProcessStepApplicationFilter(5011) });
     const bloc = new ApplicationsFilterBloc({ call }, record, 501);
-    bloc.iAddFilter.next(new TagApplicationFilter(new QvTag({ id: 301, name: 'Nattevakt' })));
-    bloc.iSortBy.next(ApplicationsSortBy.userRating);
-    bloc.sortDescending$.next();
+    bloc.iAddFilter(new TagApplicationFilter(new QvTag({ id: 301, name: 'Nattevakt' })));
+    bloc.iSortBy(ApplicationsSortBy.userRating);
+    bloc.iSetSortingDescending();
     expect(bloc.filters.value).toBe(record);
     expect([record.tagApplicationFilter?.tag.id, record.sortBy, record.descending]).toEqual([301, ApplicationsSortBy.userRating, false]);
     expect(call).toHaveBeenCalledTimes(4);
@@ -26,7 +26,7 @@ describe('the filter page’s holder', () => {
     await vi.waitFor(() => expect(bloc.count.hasValue).toBe(true));
     await Promise.resolve();
     expect(bloc.count.value).toBe(1);
-    bloc.iRemoveFilter.next(ApplicationFilterType.tag);
+    bloc.iRemoveFilter(ApplicationFilterType.tag);
     expect(record.tagApplicationFilter).toBeNull();
     bloc.dispose();
   });
@@ -38,7 +38,7 @@ describe('the filter page’s holder', () => {
     const bloc = new ApplicationsFilterBloc({ call }, record, 501);
     await vi.waitFor(() => expect(bloc.count.hasValue).toBe(true));
     call.mockImplementation(() => Promise.reject(new Error('offline')));
-    bloc.reset$.next();
+    bloc.iResetAllFilters();
     const fresh = bloc.filters.value;
     expect(fresh).not.toBe(record);
     expect([fresh.sortBy, fresh.descending, fresh.pageSize, fresh.processStepApplicationFilter?.processStepId, fresh.isAnyFilterActive()]).toEqual([ApplicationsSortBy.activity, true, 25, 5011, false]);

@@ -3,7 +3,7 @@
 // the record matches.
 
 import { BehaviorSubject, Subject } from 'rxjs';
-import { ListFilterBloc, ValueSubject, serviceToken, useMaybeProvided } from '#qv_base';
+import { ListFilterBloc, ValueSubject, readOnly, serviceToken, useMaybeProvided, type StateSource } from '#qv_base';
 import {
   ApplicationFilters,
   FetchNumOfApplicationsInput,
@@ -15,11 +15,14 @@ import {
 } from '../../applications_filter';
 
 export class ApplicationsFilterBloc extends ListFilterBloc {
-  readonly filters: BehaviorSubject<ApplicationFilters>;
-  readonly count = new ValueSubject<number | null>();
-  readonly iSortBy = new Subject<ApplicationsSortBy>();
-  readonly iAddFilter = new Subject<ApplicationFilter>();
-  readonly iRemoveFilter = new Subject<ApplicationFilterType>();
+  private readonly filtersSubject: BehaviorSubject<ApplicationFilters>;
+  /** The record being edited, published again after every change. */
+  readonly filters: StateSource<ApplicationFilters>;
+  private readonly countSubject = new ValueSubject<number | null>();
+  readonly count: StateSource<number | null> = readOnly(this.countSubject);
+  private readonly iSortByInput = new Subject<ApplicationsSortBy>();
+  private readonly iAddFilterInput = new Subject<ApplicationFilter>();
+  private readonly iRemoveFilterInput = new Subject<ApplicationFilterType>();
   private lastCount = 0;
 
   constructor(
@@ -28,19 +31,32 @@ export class ApplicationsFilterBloc extends ListFilterBloc {
     readonly jobId: number | null,
   ) {
     super();
-    this.filters = new BehaviorSubject(activeFilters ?? new ApplicationFilters());
+    this.filtersSubject = new BehaviorSubject(activeFilters ?? new ApplicationFilters());
+    this.filters = readOnly(this.filtersSubject);
     this.subscriptions.push(
-      this.iAddFilter.subscribe((filter) => this.updateFilter(filter)),
-      this.iRemoveFilter.subscribe((type) => this.removeFilter(type)),
-      this.iSortBy.subscribe((sortBy) => this.changeSortBy(sortBy)),
-      this.filters.subscribe((record) => void this.refreshNumOfApplicants(record)),
+      this.iAddFilterInput.subscribe((filter) => this.updateFilter(filter)),
+      this.iRemoveFilterInput.subscribe((type) => this.removeFilter(type)),
+      this.iSortByInput.subscribe((sortBy) => this.changeSortBy(sortBy)),
+      this.filtersSubject.subscribe((record) => void this.refreshNumOfApplicants(record)),
     );
   }
 
+  iSortBy(sortBy: ApplicationsSortBy): void {
+    this.iSortByInput.next(sortBy);
+  }
+
+  iAddFilter(filter: ApplicationFilter): void {
+    this.iAddFilterInput.next(filter);
+  }
+
+  iRemoveFilter(type: ApplicationFilterType): void {
+    this.iRemoveFilterInput.next(type);
+  }
+
   private change(edit: (record: ApplicationFilters) => void): void {
-    const record = this.filters.value;
+    const record = this.filtersSubject.value;
     edit(record);
-    this.filters.next(record);
+    this.filtersSubject.next(record);
   }
 
   private updateFilter(filter: ApplicationFilter): void {
@@ -64,7 +80,7 @@ export class ApplicationsFilterBloc extends ListFilterBloc {
   }
 
   onSearchTextChanged(text: string): void {
-    if (this.filters.isStopped) return;
+    if (this.filtersSubject.isStopped) return;
     this.change((record) => {
       if (record.searchNameApplicationFilter) record.searchNameApplicationFilter.text = text;
       else record.searchNameApplicationFilter = new SearchNameApplicationFilter(text);
@@ -74,7 +90,7 @@ export class ApplicationsFilterBloc extends ListFilterBloc {
   /** A fresh record; it keeps the list's step, so the count stays the shown step's. */
   override resetAllFilters(): void {
     super.resetAllFilters();
-    this.filters.next(new ApplicationFilters({ processStepApplicationFilter: this.filters.value.processStepApplicationFilter }));
+    this.filtersSubject.next(new ApplicationFilters({ processStepApplicationFilter: this.filtersSubject.value.processStepApplicationFilter }));
   }
 
   /** Only the reply to the latest record counts; an older reply arriving last is dropped. */
@@ -82,7 +98,7 @@ export class ApplicationsFilterBloc extends ListFilterBloc {
     const asked = ++this.lastCount;
     try {
       const count = await this.countApplications.call(new FetchNumOfApplicationsInput(this.jobId, record));
-      if (asked === this.lastCount && !this.count.isStopped) this.count.next(count);
+      if (asked === this.lastCount && !this.countSubject.isStopped) this.countSubject.next(count);
     } catch (error: unknown) {
       // The last count stays on the button.
       console.log(`Could not count the applicants: ${error instanceof Error ? error.message : String(error)}`);
@@ -91,10 +107,10 @@ export class ApplicationsFilterBloc extends ListFilterBloc {
 
   override dispose(): void {
     super.dispose();
-    this.count.complete();
-    this.iSortBy.complete();
-    this.iAddFilter.complete();
-    this.iRemoveFilter.complete();
+    this.countSubject.complete();
+    this.iSortByInput.complete();
+    this.iAddFilterInput.complete();
+    this.iRemoveFilterInput.complete();
   }
 }
 

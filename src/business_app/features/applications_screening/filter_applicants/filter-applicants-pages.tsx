@@ -96,11 +96,11 @@ export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: Fil
 
   const addFilter = async () => {
     const filter = await navigator.push(addApplicationsFiltersRoute(bloc.filters.value, numOfQuestions, unitId));
-    if (filter) bloc.iAddFilter.next(filter);
+    if (filter) bloc.iAddFilter(filter);
   };
   const changeSortBy = async () => {
     const sortBy = await navigator.push(changeApplicationsSortByRoute(bloc.filters.value.sortBy));
-    if (sortBy) bloc.iSortBy.next(sortBy);
+    if (sortBy) bloc.iSortBy(sortBy);
   };
   const chips = filters.getActiveFilters().filter((filter) => !HIDDEN_TYPES.has(filter.applicationFilterType));
   const known = count.hasValue && count.value !== null ? count.value : null;
@@ -115,7 +115,7 @@ export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: Fil
           trailing={
             filters.isAnyFilterActive() ? (
               <div style={{ marginLeft: 'auto' }}>
-                <QvPositiveTertiaryButton buttonText={l10n.resetAll} onButtonTap={() => bloc.reset$.next()} testId="filter-reset-all" />
+                <QvPositiveTertiaryButton buttonText={l10n.resetAll} onButtonTap={() => bloc.iResetAllFilters()} testId="filter-reset-all" />
               </div>
             ) : undefined
           }
@@ -134,7 +134,7 @@ export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: Fil
                       key={filter.applicationFilterType.name}
                       filterName={name}
                       valueText={translator.applicationFilterToString(filter)}
-                      deleteAction={() => bloc.iRemoveFilter.next(filter.applicationFilterType)}
+                      deleteAction={() => bloc.iRemoveFilter(filter.applicationFilterType)}
                       deleteLabel={`${l10n.delete} ${name}`}
                       testId={`filter-chip-${filter.applicationFilterType.name}`}
                     />
@@ -149,8 +149,8 @@ export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: Fil
               ascendingLabel={translator.getAscendingButtonText(filters.sortBy)}
               descendingLabel={translator.getDescendingButtonText(filters.sortBy)}
               initiallyAscending={filters.descending}
-              ascendingAction={() => bloc.sortAscending$.next()}
-              descendingAction={() => bloc.sortDescending$.next()}
+              ascendingAction={() => bloc.iSetSortingAscending()}
+              descendingAction={() => bloc.iSetSortingDescending()}
             />
           </div>
           <div style={{ padding: '15px 15px 25px', flex: 'none', display: 'flex', justifyContent: 'center' }}>
@@ -266,7 +266,7 @@ export function TagFilterSettingsPage({ unitId, filter }: { readonly unitId: num
   const bloc = useFetchTagsBloc();
   const shown = useSubjectValue(bloc?.shownTags ?? null);
   useEffect(() => {
-    bloc?.iFetchTags.next(unitId);
+    bloc?.iFetchTags(unitId);
   }, [bloc, unitId]);
   const tags = shown.hasValue ? shown.value : null;
   if (!tags) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title={l10n.tags} />} />;

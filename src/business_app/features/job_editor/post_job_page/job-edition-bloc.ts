@@ -690,7 +690,7 @@ export class EditJobBloc extends JobEditionBloc {
     const draft = this.currentDraft();
     if (!draft || !this.isPublishedSubject.hasValue) return;
     draft.isPublished = this.isPublishedSubject.value;
-    this.openOrCloseJobBloc.iOpenOrCloseJobTapped.next(draft);
+    this.openOrCloseJobBloc.iOpenOrCloseJobTapped(draft);
   }
 
   private onOpenOrCloseJobStatusChanged(status: OpenCloseJobStatus): void {

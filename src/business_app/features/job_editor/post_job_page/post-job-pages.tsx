@@ -300,7 +300,7 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
   useEffect(() => {
     if (!status || status.status === JobStatus.loading || handled.current === status || leavingEditors.has(bloc)) return;
     handled.current = status;
-    const refreshJobs = () => jobsBloc?.iRefreshJobs.next(true);
+    const refreshJobs = () => jobsBloc?.iRefreshJobs(true);
     switch (status.status) {
       case JobStatus.jobPosted:
       case JobStatus.draftPosted: {
