@@ -136,7 +136,8 @@ export function AppointmentManageSlotsPage({ bloc, numberOfCandidates }: { reado
       sliverAppBar={<QvSliverAppBar title="" showBackButton={false} testId="slots-app-bar" />}
       delegate={[
         <QvLayoutBuilder key="content">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '10px 15px 40px' }}>
+          {/* The layout frame's own padding is the side space: a slot's date, time and delete icon need the row. */}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '10px 0 40px' }}>
             <h1 style={{ margin: 0 }}>
               <QvText.headline3 text={l10n.interviewTime} />
             </h1>

@@ -155,7 +155,8 @@ export function ListTileCupertinoDateAndTimePicker({
     setExpanded(true);
   };
   const textButton = (text: string, next: WheelMode, id: string) => (
-    <button type="button" className="qv-btn" data-testid={id} onClick={() => open(next)} style={{ all: 'unset', cursor: 'pointer', ...textCss }}>
+    // A row's text keeps to one line; the spacers beside it give way first.
+    <button type="button" className="qv-btn" data-testid={id} onClick={() => open(next)} style={{ all: 'unset', cursor: 'pointer', whiteSpace: 'nowrap', flex: 'none', ...textCss }}>
       {text}
     </button>
   );
