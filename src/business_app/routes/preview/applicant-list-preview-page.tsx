@@ -58,11 +58,12 @@ function buildList(n: number) {
     },
     loadMoreApplications: () => Promise.resolve(new QvPage<BaseApplication>({ count: 0, results: [] })),
   };
-  const live = { state$: new Subject<unknown>(), connectToWS: () => undefined, close: () => undefined };
+  const liveState = new Subject<unknown>();
+  const live = { state$: liveState, connectToWS: () => undefined, close: () => undefined };
   const getter = new PaginatedJobApplicationsGetter(1, new ApplicationPageCache(), rest);
   const source = new Job({ id: 1, title: 'Sykepleier', internalTitle: 'Sykepleier natt', isPublished: true });
   const cubit = new ApplicationsCubit(getter, { call: () => Promise.resolve(steps) }, { call: () => Promise.resolve(source) }, new BaseApplicationCache(), live);
-  return { cubit, live, first: firstStep[0]! };
+  return { cubit, pushLive: (state: unknown) => liveState.next(state), first: firstStep[0]! };
 }
 
 export function ApplicantListPreviewPage() {
@@ -82,7 +83,7 @@ export function ApplicantListPreviewPage() {
       list.cubit.iSetActiveProcessStep(1);
       await new Promise((resolve) => setTimeout(resolve, 50));
       const start = performance.now();
-      list.live.state$.next(new WebsocketApplicationStatusUpdated(applicant(list.first.id as number, steps[1]!)));
+      list.pushLive(new WebsocketApplicationStatusUpdated(applicant(list.first.id as number, steps[1]!)));
       while (!document.querySelector(`[data-step-id="2"] [data-testid="applicant-card-${String(list.first.id)}"]`)) await new Promise((resolve) => requestAnimationFrame(resolve));
       return (await afterPaint()) - start;
     };

@@ -6,7 +6,7 @@
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { QvPage } from '#qv_model';
-import { PaginationBloc, PaginationBloc2, useSubjectValue } from '#qv_base';
+import { PaginationBloc, PaginationBloc2, readOnly, useSubjectValue, type StateSource } from '#qv_base';
 import { PaginationListView, PaginationListView2, PaginationPage, QvColors, QvListViewItem, QvText, argbToCss } from '#qv_dsm';
 
 export interface PreviewRow {
@@ -29,14 +29,17 @@ function rows(from: number, count: number): PreviewRow[] {
 
 /** The in-memory server: the first page holds N rows, then three pages of 20. */
 class PreviewSource {
-  readonly requests$ = new BehaviorSubject(0);
+  private readonly requestsSubject = new BehaviorSubject(0);
+  private readonly heldSubject: BehaviorSubject<number>;
+  readonly requests$: StateSource<number> = readOnly(this.requestsSubject);
   /** The rows handed out so far. */
-  readonly held$: BehaviorSubject<number>;
+  readonly held$: StateSource<number>;
   constructor(
     readonly firstCount: number,
     private readonly delayMs: number = DELAY_MS,
   ) {
-    this.held$ = new BehaviorSubject(firstCount);
+    this.heldSubject = new BehaviorSubject(firstCount);
+    this.held$ = readOnly(this.heldSubject);
   }
   get total(): number {
     return this.firstCount + MORE_PAGES * PAGE_SIZE;
@@ -46,10 +49,10 @@ class PreviewSource {
   }
   /** The rows after `held`, after the delay. */
   async after(held: number): Promise<PreviewRow[]> {
-    this.requests$.next(this.requests$.value + 1);
+    this.requestsSubject.next(this.requestsSubject.value + 1);
     await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     const more = rows(held, Math.min(PAGE_SIZE, Math.max(0, this.total - held)));
-    this.held$.next(held + more.length);
+    this.heldSubject.next(held + more.length);
     return more;
   }
 }
