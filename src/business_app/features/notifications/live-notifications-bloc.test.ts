@@ -4,6 +4,7 @@ import { AppUser, QvNotification } from '#qv_model';
 import { ValueSubject, WebsocketCubit } from '#qv_base';
 import type { ConnectivityResult, SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
 import { LiveNotificationsBloc, notificationJoinCommand } from './live-notifications-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 /** An in-memory socket: records what the app sends and lets the test deliver frames. */
 class FakeSocket implements SocketLike {
@@ -179,7 +180,7 @@ describe('LiveNotificationsBloc counter', () => {
     ['an error frame changes nothing', [{ error: 'Not a member of unit 30.' }], 0],
   ])('%s', (_, frames, expected) => {
     const { bloc, last } = connected();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = listenToLogs().warn;
     for (const frame of frames) last().receive(frame);
     warn.mockRestore();
     expect(bloc.unseenCount$.value).toBe(expected);

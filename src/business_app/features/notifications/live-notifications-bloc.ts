@@ -17,6 +17,9 @@ import {
   type QvNotification,
 } from '#qv_model';
 import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('LiveNotificationsBloc');
 
 /** What the holder reads of the signed-in user state. */
 export interface LiveNotificationsUserSource {
@@ -147,7 +150,7 @@ export class LiveNotificationsBloc extends BlocBase {
       () => {
         if (attempt === this.attempt && !this.websocketCubit.isClosed && !this.newNotificationSubject.isStopped) this.websocketCubit.iConnectToWS(token, this.unit);
       },
-      (error: unknown) => console.warn(`[LiveNotificationsBloc] The notification records did not load: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => log.warning(`[LiveNotificationsBloc] The notification records did not load: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
 
@@ -191,7 +194,7 @@ export class LiveNotificationsBloc extends BlocBase {
       frame = NotificationCommand.fromDynamicJson(json);
     } catch (error) {
       // A frame outside the vocabulary changes nothing; later frames count as usual.
-      console.warn(`[LiveNotificationsBloc] Frame dropped: ${error instanceof Error ? error.message || error.name : String(error)}`);
+      log.warning(`[LiveNotificationsBloc] Frame dropped: ${error instanceof Error ? error.message || error.name : String(error)}`);
       return;
     }
     if (frame instanceof CmdLoadRecruiterApplicants) {

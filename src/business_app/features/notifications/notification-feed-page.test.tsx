@@ -17,6 +17,7 @@ import type { FetchNotificationsInput } from './fetch-notifications';
 import { QvNotificationsFeedPage } from './notification-feed-page';
 import { NotificationFilterMessages, NotificationFilterNotes, NotificationFilterType } from './notification-filters';
 import { NotificationsCubit } from './notifications-cubit';
+import { listenToLogs, type TestLogSink } from '../../../platform/test-log-sink';
 
 function row(id: number, fields: Record<string, unknown> = {}, message: Record<string, unknown> = { type: 'NewMessage', text: 'Hei' }): Record<string, unknown> {
   return {
@@ -91,9 +92,10 @@ afterAll(() => {
 // The edition is set once per process.
 setAppType(AppType.BUSINESS);
 
+let logs: TestLogSink;
+
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logs = listenToLogs();
 });
 
 afterEach(async () => {
@@ -232,7 +234,7 @@ describe('rows', () => {
     act(() => world.unit$.next(oslo));
     fireEvent.click(within(await screen.findByTestId('Notification key: 1')).getByTestId('notification-card'));
     expect(world.live.iMarkNotificationRead).toHaveBeenCalledWith(9001, 7001);
-    expect(console.debug).toHaveBeenCalledWith('No permissions to do this action!');
+    expect(logs.debug).toHaveBeenCalledWith('No permissions to do this action!');
     expect(screen.queryByTestId('link-placeholder-page')).toBeNull();
     expect(document.querySelectorAll('[data-route-name="ChatPage"]')).toHaveLength(0);
   });

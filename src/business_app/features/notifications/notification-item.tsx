@@ -38,6 +38,7 @@ import {
   argbToCss,
   type QvGlyph,
 } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { QvLinkify } from '../../core/linkify_text/linkify-text';
 import { PermissionsStatus } from '../../core/permissions';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
@@ -52,6 +53,8 @@ import { NotificationMessagesGenerator } from './notification-messages-generator
 import { useLiveNotifications, useNotificationsCubit } from './notification-holders';
 import { businessNotificationTapTarget, isNoteNotification, type NotificationTapTarget } from './notification-tap-target';
 import type { NotificationsCubit } from './notifications-cubit';
+
+const log = namedLogger('NotificationItem');
 
 function useOptionalNavigator(): NavigatorApi | null {
   try {
@@ -323,7 +326,7 @@ export function QvbNotificationItem({ notification }: { readonly notification: Q
   const onTap = () => {
     const target = businessNotificationTapTarget(notification, state);
     if (target.kind === 'noPermission') {
-      console.debug('No permissions to do this action!');
+      log.fine('No permissions to do this action!');
       return;
     }
     const route = targetRoute(target);

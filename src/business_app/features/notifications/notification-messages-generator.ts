@@ -18,6 +18,9 @@ import {
 import { formatDate, type AppLocalizations } from '#qv_locale';
 import { monthFromIndex } from '#qv_base';
 import { removeAllHtmlTags } from '#qv_dsm';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('NotificationMessagesGenerator');
 
 /** The text before the first blank; the whole text when it has none. */
 export function substringNameFromFullName(name: string): string {
@@ -84,7 +87,7 @@ export class NotificationMessagesGenerator {
       case NotificationMessageType.appMessage:
         return this.appMessageText();
       default:
-        console.debug(`Unsupported notification type in notification message generator: ${type?.jsonValue ?? 'none'}`);
+        log.fine(`Unsupported notification type in notification message generator: ${type?.jsonValue ?? 'none'}`);
         return l.youHaveNewMessage;
     }
   }

@@ -18,6 +18,7 @@ import {
   NotificationFilterVideoInterviews,
 } from './notification-filters';
 import { NotificationsCubit, NotificationsState, NotificationsStatus } from './notifications-cubit';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const l10n = new AppLocalizations();
 
@@ -81,7 +82,7 @@ describe('feed reads', () => {
   ] as const)('%s goes to the address on the wire', async (_name, appType, unitId, type, path) => {
     const { net, provider, calls } = signedInStub(reply(200, JSON.stringify({ count: 0, next: '', previous: '', results: [] })));
     const service = new ChatRestService(testApiBase, net, provider);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = listenToLogs().log;
     await new FetchNotifications(service, () => appType).call(new FetchNotificationsInput(unitId, type));
     log.mockRestore();
     expect(calls.map((c) => c.href)).toEqual([`${testApiBase}${path}`]);
@@ -121,7 +122,7 @@ const statuses = (states: NotificationsState[]) => states.map((s) => s.status.na
 describe('NotificationsCubit', () => {
   let warn: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn = listenToLogs().warn;
   });
   afterEach(() => warn.mockRestore());
 
@@ -245,7 +246,7 @@ describe('NotificationsCubit', () => {
         if (fail) throw new Error('offline');
         return pageOf([notification(2)]);
       });
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      listenToLogs();
       await f.cubit.iInitialise(new NotificationFilterAll(), 13);
       const before = f.cubit.state;
       await expect(f.cubit.iLoadMore()).resolves.toBeUndefined();
@@ -264,7 +265,7 @@ describe('NotificationsCubit', () => {
       const f = fakes(async () => pageOf([notification(1)], 'http://h/p2'), async () => {
         throw new Error('offline');
       });
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      listenToLogs();
       await f.cubit.iInitialise(new NotificationFilterAll(), 13);
       await f.cubit.iLoadMore();
       await f.cubit.iRefresh();

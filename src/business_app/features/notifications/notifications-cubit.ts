@@ -8,8 +8,11 @@
 
 import { QvPage, type QvNotification } from '#qv_model';
 import { Cubit } from '#qv_base';
+import { namedLogger } from '#platform';
 import { FetchMoreNotificationsInput, FetchNotificationsInput, type FetchMoreNotifications, type FetchNotifications } from './fetch-notifications';
 import { NotificationFilterAll, NotificationFilterType, type NotificationFilter } from './notification-filters';
+
+const log = namedLogger('NotificationsCubit');
 
 export class NotificationsStatus {
   static readonly notInitialized = new NotificationsStatus('notInitialized');
@@ -116,7 +119,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       page = await this.fetchNotifications.call(new FetchNotificationsInput(next.unitId, filter.type));
     } catch (error) {
       if (this.isCurrent(generation)) {
-        console.warn(`[NotificationsCubit] The feed did not load: ${error instanceof Error ? error.message : String(error)}`);
+        log.warning(`[NotificationsCubit] The feed did not load: ${error instanceof Error ? error.message : String(error)}`);
         this.emit(this.state.copyWith({ status: NotificationsStatus.failed }));
       }
       return;
@@ -143,7 +146,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       more = await this.fetchMoreNotifications.call(new FetchMoreNotificationsInput(page.next));
     } catch (error) {
       // The rows stay; the list's end says so and offers "Try Again".
-      console.warn(`[NotificationsCubit] The next page did not load: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`[NotificationsCubit] The next page did not load: ${error instanceof Error ? error.message : String(error)}`);
       if (this.isCurrent(generation)) this.emit(this.state.copyWith({ loadMoreFailed: true }));
       return;
     } finally {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TalentPoolModel, Unit } from '#qv_model';
 import { ValueSubject } from '#qv_base';
 import { SharedTalentPoolsCubit, SharedTalentPoolsState, SharedTalentPoolsStatus } from './shared-talent-pools-cubit';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const pool = (id: number, title: string) => TalentPoolModel.fromJson({ id, title, unit_id: 30, connected_units_ids: [13], children: [] });
 const unit = (id: number | null) => Unit.fromJson({ id, name: `Unit ${id}` });
@@ -57,7 +58,7 @@ describe('SharedTalentPoolsCubit', () => {
 
   it('a failed request ends in failed with the list kept, and a retry loads again', async () => {
     const { unit$, requests, states, cubit } = setUp();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = listenToLogs().warn;
     unit$.next(unit(13));
     requests[0]!.answer.resolve([pool(80, 'A')]);
     await flush();

@@ -5,6 +5,9 @@
 import type { Observable } from 'rxjs';
 import { deepEquals, type TalentPoolModel, type Unit } from '#qv_model';
 import { Cubit } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('SharedTalentPoolsCubit');
 
 export type SharedTalentPoolsStatusName = 'notInitialized' | 'loading' | 'loaded' | 'failed';
 
@@ -91,7 +94,7 @@ export class SharedTalentPoolsCubit extends Cubit<SharedTalentPoolsState> {
       this.emit(new SharedTalentPoolsState(SharedTalentPoolsStatus.loaded, pools));
     } catch (error) {
       if (this.isClosed || this.currentUnitId !== unitId) return;
-      console.warn(`[SharedTalentPoolsCubit] Shared talent pools of unit ${unitId} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`[SharedTalentPoolsCubit] Shared talent pools of unit ${unitId} failed: ${error instanceof Error ? error.message : String(error)}`);
       this.emit(this.state.copyWith({ status: SharedTalentPoolsStatus.failed }));
     }
   }
