@@ -142,6 +142,8 @@ test('adding a step the server fails: the form comes back with the typed name; a
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await dialog.getByTestId('error-dialogue-back').click();
+  // The form that was sent may still be sliding out while the new one comes in.
+  await expect(add).toHaveCount(1);
   await expect(add.getByTestId('state-name-input').locator('input')).toHaveValue('Telefonintervju');
   await expect(add.getByTestId('state-chip')).toHaveText('Telefonintervju');
   await expectNoAxeViolations(page);
@@ -151,6 +153,7 @@ test('adding a step the server fails: the form comes back with the typed name; a
   await add.getByTestId('state-save').click();
   await expect(dialog.getByTestId('error-dialogue-text')).toHaveText('Something wrong. Please try again.');
   await dialog.getByTestId('error-dialogue-back').click();
+  await expect(add).toHaveCount(1);
   await expect(add.getByTestId('state-name-input').locator('input')).toHaveValue('Telefonintervju');
   await add.getByTestId('qv-back-button').click();
   await expect(add).toHaveCount(0);
