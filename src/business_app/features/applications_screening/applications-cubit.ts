@@ -6,10 +6,13 @@ import type { Observable, Subscription } from 'rxjs';
 import { ProcessAppType, UpdateDelayedMoveInput, type BaseApplication, type IApplicationSource, type ProcessStep, type ScheduledMoveInfo } from '#qv_model';
 import type { BaseApplicationCache } from '#qv_repository';
 import { Cubit } from '#qv_base';
+import { namedLogger } from '#platform';
 import { ApplicationFilters, ProcessStepApplicationFilter } from '../applications_filter';
 import { FetchProcessStepsInput } from '../process';
 import { ApplicationUpdateStatusFailure, WebsocketApplicationStatusUpdated } from './applications-websocket-cubit';
 import { applicationStepIndex, getSortedProcessSteps, type ApplicationPage, type PaginatedApplicationsGetterBase, type StepPageStreams } from './paginated-applications-getter';
+
+const log = namedLogger('ApplicationsCubit');
 
 export type ApplicationsStatus = 'initial' | 'loading' | 'idle' | 'error';
 
@@ -111,7 +114,7 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
       this.getter.iInitialise(steps);
       source = await this.fetchSource.call(sourceId);
     } catch (error: unknown) {
-      console.log(`Could not open the applicant list of ${sourceId}: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not open the applicant list of ${sourceId}: ${error instanceof Error ? error.message : String(error)}`);
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error' }));
       return;
     }
@@ -126,7 +129,7 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     try {
       first = await this.getter.getFirstStepWithApplicants();
     } catch (error: unknown) {
-      console.log(`Could not load the first step: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not load the first step: ${error instanceof Error ? error.message : String(error)}`);
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error' }));
       return;
     }
@@ -151,7 +154,7 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     if (!step) return;
     filters.processStepApplicationFilter = new ProcessStepApplicationFilter(typeof step.id === 'number' ? step.id : null);
     void this.getter.filterApplications(filters.copyWith()).catch((error: unknown) => {
-      console.log(`Could not filter the applicants: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not filter the applicants: ${error instanceof Error ? error.message : String(error)}`);
     });
     // The filter page edits the record in place: a new record over the same filters tells the list it changed.
     this.emit(this.state.copyWith({ activeFilters: filters.copyWith() }));

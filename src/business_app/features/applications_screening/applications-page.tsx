@@ -25,6 +25,7 @@ import {
   useScreenWidth,
 } from '#qv_dsm';
 import moreHorizSvg from '@material-symbols/svg-400/outlined/more_horiz.svg';
+import { namedLogger } from '#platform';
 import { useAppScope } from '../../di/scopes';
 import type { Route } from '../../routes/navigator/route';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -40,6 +41,8 @@ import { ApplicationCardsGroup, ApplicationSlidableCard } from './application-sl
 import { BulkActionButtons, BulkActionSmallBottomSheet, BulkMoveListItem } from './bulk-action-widgets';
 import type { ApplicationsStepMover, StepMoveContext } from './step-movers';
 import { showApplicationsBulkActionsPopUp } from './bulk-actions';
+
+const log = namedLogger('ApplicationsPage');
 
 export const ApplicationsPageGlyphs = Object.freeze({
   moreHoriz: qvGlyph('more_horiz', moreHorizSvg),
@@ -239,13 +242,13 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
       try {
         target = ApplicationStepsUtils.getNextApplicationStep(current, steps);
       } catch (error: unknown) {
-        console.log(`No next step: ${error instanceof Error ? error.message : String(error)}`);
+        log.info(`No next step: ${error instanceof Error ? error.message : String(error)}`);
         return;
       }
     }
     void config.stepMover
       .moveApplicationBetweenSteps(sourceId, unitId, [application], moveContext, steps, { nullableDesiredProcessStep: target })
-      .catch((error: unknown) => console.log(`The move failed: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => log.info(`The move failed: ${error instanceof Error ? error.message : String(error)}`));
   };
 
   const onTap = async (application: BaseApplication) => {
@@ -274,7 +277,7 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
     cubit
       .iLoadMoreApplicationsForCurrentStep()
       .catch((error: unknown) => {
-        console.log(`Could not load more applicants: ${error instanceof Error ? error.message : String(error)}`);
+        log.info(`Could not load more applicants: ${error instanceof Error ? error.message : String(error)}`);
         showSnackBar(l10n.error);
       })
       .finally(() => {
@@ -396,7 +399,7 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
   const bulkMove = (selection: readonly BaseApplication[]) => {
     void config.stepMover
       .moveApplicationBetweenSteps(sourceId, unitId, selection, moveContext, state.getSortedProcessSteps)
-      .catch((error: unknown) => console.log(`The move failed: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => log.info(`The move failed: ${error instanceof Error ? error.message : String(error)}`));
   };
   const openBulkActions = (selection: readonly BaseApplication[]) => {
     if (sheetOpen.current || !navigator || selection.length === 0) return;
@@ -406,7 +409,7 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
       { ...moveContext, navigator, sourceId, unitId, steps, tabOrder: state.getSortedProcessSteps, canMove: config.canMove },
       selection,
     )
-      .catch((error: unknown) => console.log(`The bulk action failed: ${error instanceof Error ? error.message : String(error)}`))
+      .catch((error: unknown) => log.info(`The bulk action failed: ${error instanceof Error ? error.message : String(error)}`))
       .finally(() => {
         sheetOpen.current = false;
       });

@@ -8,7 +8,7 @@ import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvIcon, QvIconButton, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, qvGlyph, showSnackBar } from '#qv_dsm';
-import { getClipboardPlatform } from '#platform';
+import { getClipboardPlatform, namedLogger } from '#platform';
 import { platformBinding } from '../../core/platform-bindings';
 import visibilitySvg from '@material-symbols/svg-400/outlined/visibility.svg';
 import { useAppScope } from '../../di/scopes';
@@ -30,6 +30,8 @@ import { ApplicationsPage, isSharedTalentPool, useApplicationsState } from './ap
 import type { ApplicationsState } from './applications-cubit';
 import { useMaybeApplicationsCubit, useMaybeLeadsPageBloc } from './screening-holders';
 import type { ApplicationsStepMover } from './step-movers';
+
+const log = namedLogger('ApplicationsPages');
 
 const visibilityGlyph = qvGlyph('visibility', visibilitySvg);
 
@@ -56,7 +58,7 @@ function useOnce(): (work: () => Promise<unknown>) => void {
     if (busy.current) return;
     busy.current = true;
     void work()
-      .catch((error: unknown) => console.log(`The action failed: ${error instanceof Error ? error.message : String(error)}`))
+      .catch((error: unknown) => log.info(`The action failed: ${error instanceof Error ? error.message : String(error)}`))
       .finally(() => {
         busy.current = false;
       });
@@ -72,7 +74,7 @@ export function EmptyApplicationsScreen({ jobId, publisherDraftId }: { readonly 
       await getClipboardPlatform().writeText(address);
       showSnackBar(l10n.copied);
     } catch (error: unknown) {
-      console.log(`Copy link failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Copy link failed: ${error instanceof Error ? error.message : String(error)}`);
       showSnackBar(l10n.error);
     }
   };

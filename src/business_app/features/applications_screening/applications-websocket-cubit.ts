@@ -5,6 +5,9 @@
 
 import { ApplicationSourceType, ApplicationWebsocketCommand, ApplicationWsCommandApplicationChanged, ApplicationWsCommandJoin, ApplicationWsCommandLeave, type BaseApplication } from '#qv_model';
 import { Cubit, StreamRecovery, WebsocketStatus, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('ApplicationsWebsocketCubit');
 
 export const APPLICATIONS_STREAM_PATH = 'job/applications/stream/';
 
@@ -88,7 +91,7 @@ export class ApplicationsWebsocketCubit extends Cubit<ApplicationsWebsocketState
     try {
       frame = ApplicationWebsocketCommand.fromDynamicJson(state.emmitedJson);
     } catch (error: unknown) {
-      console.log(`Ignored a malformed applications frame: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Ignored a malformed applications frame: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
     if (!(frame instanceof ApplicationWsCommandApplicationChanged)) return null;

@@ -7,8 +7,11 @@ import type { BaseApplication } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvListItem, QvLoading, QvNeutralTertiaryButton, QvPositiveTertiaryButton, QvText, showSnackBar } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import type { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { SlidableCardGlyphs } from './application-slidable-card';
+
+const log = namedLogger('BulkActionWidgets');
 
 function useSelection(cubit: BulkApplicationsCubit | undefined): readonly BaseApplication[] {
   const snapshot = useSubjectValue(cubit?.state$ ?? null);
@@ -39,7 +42,7 @@ export function BulkActionButtons({ cubit, fetchAll }: BulkActionButtonsProps) {
       const all = await fetchAll();
       if (mounted.current && cubit && !cubit.isClosed) cubit.iSelectAll(all);
     } catch (error: unknown) {
-      console.log(`Could not select the whole step: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not select the whole step: ${error instanceof Error ? error.message : String(error)}`);
       showSnackBar(l10n.error);
     } finally {
       if (mounted.current) setSelecting(false);

@@ -9,9 +9,12 @@ import { AppLocalizations } from '#qv_locale';
 import { PaginationPage, QvColors, QvIcon, QvLoading, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg';
 import personPinSvg from '@material-symbols/svg-400/outlined/person_pin.svg';
+import { namedLogger } from '#platform';
 import { JobEditorTokens } from '../job_editor/post_job_page/job-editor-holders';
 import { useMaybeLeadsPageBloc } from './screening-holders';
 import type { LeadsPageBloc } from './leads-page-bloc';
+
+const log = namedLogger('LeadsPage');
 
 const LeadsGlyphs = Object.freeze({
   info: qvGlyph('info', infoSvg),
@@ -49,7 +52,7 @@ function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: Applican
   const l10n = new AppLocalizations();
   const run = (work: () => Promise<void>) => {
     void work().catch((error: unknown) => {
-      console.log(`Could not contact the lead: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not contact the lead: ${error instanceof Error ? error.message : String(error)}`);
       showSnackBar(l10n.error);
     });
   };

@@ -5,7 +5,10 @@ import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { readOnly, type StateSource } from '#qv_base';
 import { QvApplicationPage, type BaseApplication, type ProcessStep } from '#qv_model';
 import type { ApplicationPageCache, ApplicationsRestService, TalentPoolRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
 import { ApplicationFilters, ApplicationsFilterQueryGenerator, ProcessStepApplicationFilter } from '../applications_filter';
+
+const log = namedLogger('PaginatedApplicationsGetter');
 
 export type ApplicationPage = QvApplicationPage<BaseApplication>;
 export type StepPageStreams = Map<unknown, BehaviorSubject<ApplicationPage>>;
@@ -231,7 +234,7 @@ export abstract class PaginatedApplicationsGetterBase {
 
 function logFailure(what: string): (error: unknown) => null {
   return (error) => {
-    console.log(`Could not load the ${what}: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`Could not load the ${what}: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   };
 }

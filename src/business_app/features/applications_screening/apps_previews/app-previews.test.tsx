@@ -11,6 +11,7 @@ import { ApplicationsScreeningHolders } from '../screening-holders';
 import { ApplicantAppsPreview, AppPreview } from './applicant-apps-preview';
 import { previewRoutes } from './preview-routes';
 import { getScriveRowLook } from './scrive-app-preview';
+import { listenToLogs } from '../../../../platform/test-log-sink';
 
 // Tests run in Europe/Oslo: 12:00 UTC is 13:00 local.
 const NOW = QvDateTime.parse('2027-01-08T12:00:00.000Z');
@@ -302,7 +303,7 @@ describe('e-signing', () => {
   });
 
   it('logs nothing of the export data', () => {
-    const log = vi.spyOn(console, 'log');
+    const log = listenToLogs().log;
     renderScrive(scrive({ title: 'Avtale', access_token: 'secret-token', parties: [signedCandidate] }), '');
     expect(log.mock.calls.flat().join(' ')).not.toContain('secret-token');
     expect(document.body.textContent).not.toContain('secret-token');

@@ -2,7 +2,10 @@
 // applicant cards (drawn on many pages) do not pull them into their chunk.
 
 import type { ExportData } from '#qv_model';
+import { namedLogger } from '#platform';
 import type { Route } from '../../../routes/navigator/route';
+
+const log = namedLogger('PreviewRoutes');
 
 export interface PreviewNavigator {
   push<T>(route: Route<T>): Promise<T | undefined>;
@@ -41,7 +44,7 @@ export async function pushPreviewRoute<T>(navigator: PreviewNavigator | null, bu
   try {
     return await navigator.push(await build());
   } catch (error) {
-    console.log(`Could not open the page of a status row: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`Could not open the page of a status row: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   }
 }

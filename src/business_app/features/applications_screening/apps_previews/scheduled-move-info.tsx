@@ -4,7 +4,10 @@
 import { AutomationRuleActionConditionType, AutomationRuleType, type ProcessAppAutomationRule, type ScheduledMoveInfo } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvQuestionDialog, QvText, argbToCss, qvShowDialog, showSnackBar } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { useMaybeApplicationsCubit } from '../screening-holders';
+
+const log = namedLogger('ScheduledMoveInfo');
 
 export function getScheduledToBeActionText(rule: ProcessAppAutomationRule | null, l10n: AppLocalizations = new AppLocalizations()): string {
   switch (rule?.type ?? null) {
@@ -94,7 +97,7 @@ export function showMoveDetailsDialog(scheduledMove: ScheduledMoveInfo, cancel: 
                 if (!confirmed) return;
                 close();
                 void cancel(scheduledMove.id).catch((error: unknown) => {
-                  console.log(`Could not cancel the scheduled move: ${error instanceof Error ? error.message : String(error)}`);
+                  log.info(`Could not cancel the scheduled move: ${error instanceof Error ? error.message : String(error)}`);
                   showSnackBar(l10n.error);
                 });
               });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { QvTag } from '#qv_model';
 import { ApplicationFilterType, ApplicationFilters, ApplicationsSortBy, ProcessStepApplicationFilter, TagApplicationFilter } from '../../applications_filter';
 import { ApplicationsFilterBloc } from './applications-filter-bloc';
+import { listenToLogs } from '../../../../platform/test-log-sink';
 
 function counting() {
   const replies: ((n: number | null) => void)[] = [];
@@ -32,7 +33,7 @@ describe('the filter page’s holder', () => {
   });
 
   it('a reset publishes a fresh record that keeps the shown step; a failed count keeps the last one', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const call = vi.fn(() => Promise.resolve<number | null>(6));
     const record = new ApplicationFilters({ processStepApplicationFilter: new ProcessStepApplicationFilter(5011), sortBy: ApplicationsSortBy.correctAnswers, descending: false });
     const bloc = new ApplicationsFilterBloc({ call }, record, 501);

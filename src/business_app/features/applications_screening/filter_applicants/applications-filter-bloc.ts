@@ -4,6 +4,7 @@
 
 import { BehaviorSubject, Subject } from 'rxjs';
 import { ListFilterBloc, ValueSubject, readOnly, serviceToken, useMaybeProvided, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
 import {
   ApplicationFilters,
   FetchNumOfApplicationsInput,
@@ -13,6 +14,8 @@ import {
   type ApplicationsSortBy,
   type FetchNumberOfFilteredJobApplications,
 } from '../../applications_filter';
+
+const log = namedLogger('ApplicationsFilterBloc');
 
 export class ApplicationsFilterBloc extends ListFilterBloc {
   private readonly filtersSubject: BehaviorSubject<ApplicationFilters>;
@@ -101,7 +104,7 @@ export class ApplicationsFilterBloc extends ListFilterBloc {
       if (asked === this.lastCount && !this.countSubject.isStopped) this.countSubject.next(count);
     } catch (error: unknown) {
       // The last count stays on the button.
-      console.log(`Could not count the applicants: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not count the applicants: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
