@@ -14,6 +14,7 @@ import {
   isAnswerable,
   rejectOngoingAnswer,
 } from './answer-cubits';
+import { listenToLogs } from '../../../../platform/test-log-sink';
 
 afterEach(() => vi.useRealTimers());
 
@@ -126,7 +127,7 @@ describe('availability', () => {
     ['a failed load', () => Promise.reject(new Error('down')), async () => stored(1)],
     ['a failed creation', async () => new QvPage<StaffingUserAvailability>({ results: [] }), () => Promise.reject(new Error('down'))],
   ])('%s ends in error, then idle, not loading for ever', async (_name, getUserAvailability, createUserAvailability) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const user$ = new Subject<AppUser | null>();
     const cubit = new StaffingAvailabilityCubit(user$, { getUserAvailability, createUserAvailability });
     const statuses: string[] = [];

@@ -19,7 +19,10 @@ import {
   type StaffingSchedulingCalendarInfo,
 } from '#qv_model';
 import type { AppsRestService, StaffingRepository } from '#qv_repository';
+import { namedLogger } from '#platform';
 import { localTimeZoneName } from './create-staffing-assignment-cubit';
+
+const log = namedLogger('AnswerCubits');
 
 // ---- answering ---------------------------------------------------------------------
 
@@ -289,7 +292,7 @@ export class StaffingAvailabilityCubit extends Cubit<StaffingAvailabilityState> 
       // The same signed-in user again (a profile refresh) loads nothing.
       if (id === this.userId) return;
       this.userId = id;
-      this.iInitialise(id).catch((error: unknown) => console.log(`The availability could not be set up: ${error instanceof Error ? error.message : String(error)}`));
+      this.iInitialise(id).catch((error: unknown) => log.info(`The availability could not be set up: ${error instanceof Error ? error.message : String(error)}`));
     });
   }
 

@@ -19,6 +19,7 @@ import {
   StaffingAssignmentTalentsCubit,
   StaffingInviteTalentCubit,
 } from './invite-cubits';
+import { listenToLogs } from '../../../../platform/test-log-sink';
 
 const talent = (id: number, applicantId: number | null, pool: number | null = 72) =>
   BaseApplication.fromJson({ id, talent_pool_application_id: id, talent_pool_id: pool, applicant: applicantId === null ? null : { id: applicantId, first_name: `T${id}`, email: `t${id}@x.example` } });
@@ -190,10 +191,10 @@ describe('the suggested talents', () => {
   it('a failed load ends in failed (not endless loading) and is loaded again on retry', async () => {
     let fail = true;
     const { cubit } = setup(async () => (fail ? Promise.reject(new Error('Wrong staffing assignment id')) : page([talent(1, 4001)])));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = listenToLogs();
     await cubit.iInitialise([], [], 451, 45);
     expect(cubit.state.status).toBe('failed');
-    expect(console.log).toHaveBeenCalledWith('Wrong staffing assignment id');
+    expect(logs.log).toHaveBeenCalledWith('Wrong staffing assignment id');
     fail = false;
     await cubit.iRetry();
     expect([cubit.state.status, names(cubit)]).toEqual(['loaded', [1]]);
@@ -205,7 +206,7 @@ describe('the suggested talents', () => {
       async () => page([talent(1, 4001)], 'p2'),
       () => more.promise,
     );
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     await cubit.iInitialise([], [], 451, 45);
     const first = cubit.iLoadMore();
     void cubit.iLoadMore();
@@ -261,7 +262,7 @@ describe('the talents invited to a spot', () => {
   ] as const)('a failed %s ends in loadingError with the spot and page dropped, and passes the failure on', async (_, run) => {
     let fail = false;
     const { cubit } = setup(async () => (fail ? Promise.reject(new Error('down')) : page([talent(1, 4001)], 'p2')));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     await cubit.iInitialise(451);
     fail = true;
     const seen: string[] = [];

@@ -15,7 +15,10 @@ import {
   type StaffingAssignmentSpot,
 } from '#qv_model';
 import type { StaffingRepository } from '#qv_repository';
+import { namedLogger } from '#platform';
 import { FetchProcessStepsInput, type FetchStaffingAssignmentProcessSteps } from '../../process/process-steps';
+
+const log = namedLogger('InviteCubits');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -307,7 +310,7 @@ export class StaffingAssignmentTalentsCubit extends Cubit<StaffingAssignmentTale
       const kept = withoutApplicants(joined, this.invitedApplicantIds);
       this.emit(this.state.copyWith({ applicationsPage: kept }));
     } catch (error) {
-      console.log(`Could not load more talents: ${errorText(error)}`);
+      log.info(`Could not load more talents: ${errorText(error)}`);
     } finally {
       if (this.loadingMore === page.next) this.loadingMore = null;
     }
@@ -333,7 +336,7 @@ export class StaffingAssignmentTalentsCubit extends Cubit<StaffingAssignmentTale
       this.emit(this.state.copyWith({ status: 'loaded', applicationsPage: page }));
       return page;
     } catch (error) {
-      console.log(errorText(error));
+      log.info(errorText(error));
       if (!this.isClosed && generation === this.generation) this.emit(this.state.copyWith({ status: 'failed' }));
       if (rethrow) throw error;
       return null;
@@ -398,7 +401,7 @@ export class InvitedApplicationsCubit extends Cubit<InvitedApplicationsState> {
       const joined = new QvPage<BaseApplication>({ next: more.next, previous: more.previous, count: results.length, results });
       this.emit(new InvitedApplicationsState(this.state.status, joined, this.state.spotId, this.state.searchText));
     } catch (error) {
-      console.log(`Could not load more invited talents: ${errorText(error)}`);
+      log.info(`Could not load more invited talents: ${errorText(error)}`);
     } finally {
       if (this.loadingMore === page.next) this.loadingMore = null;
     }
@@ -420,7 +423,7 @@ export class InvitedApplicationsCubit extends Cubit<InvitedApplicationsState> {
       if (!this.isClosed && generation === this.generation) this.emit(new InvitedApplicationsState('loaded', page, spotId, searchText));
       return page;
     } catch (error) {
-      console.log(errorText(error));
+      log.info(errorText(error));
       if (!this.isClosed && generation === this.generation) this.emit(new InvitedApplicationsState('loadingError'));
       throw error;
     }

@@ -10,6 +10,7 @@ import {
   StaffingWebsocketInitial,
   staffingStreamCommands,
 } from './staffing-websocket-cubit';
+import { listenToLogs } from '../../../../platform/test-log-sink';
 
 class FakeSocket implements SocketLike {
   readyState = 0;
@@ -92,7 +93,7 @@ describe('the staffing stream holder', () => {
     ['join', 'TODO Websocket msg: [ERROR] Not matching StaffingWsCommand'],
     ['typing', 'TODO Websocket msg: [ERROR] Not matching StaffingWsCommand'],
   ])('a %s frame prints its line and emits nothing', (command, line) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = listenToLogs().log;
     const { cubit, sockets, states } = setUp();
     cubit.connectToWS('t', 42);
     sockets[0]!.open();

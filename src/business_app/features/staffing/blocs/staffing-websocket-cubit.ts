@@ -16,6 +16,9 @@ import {
   type StaffingAssignmentSpot,
   type StaffingAssignmentSpotSchedule,
 } from '#qv_model';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('StaffingWebsocketCubit');
 
 export const STAFFING_STREAM_PATH = 'staffing/assignment/stream/';
 
@@ -97,11 +100,11 @@ export class StaffingWebsocketCubit extends Cubit<StaffingWebsocketState> {
     } else if (command instanceof StaffingWsCommandAssignmentSpotScheduleChanged) {
       if (command.staffingAssignmentSpotScheduleData) this.emit(new StaffingAssignmentSpotScheduleChangedState(state, command.staffingAssignmentSpotScheduleData));
     } else if (command instanceof StaffingWsCommandAssignmentDeleted) {
-      console.log('TODO Websocket msg: StaffingWsCommandAssignmentDeleted');
+      log.info('TODO Websocket msg: StaffingWsCommandAssignmentDeleted');
     } else if (command instanceof StaffingWsCommandAssignmentSpotDeleted) {
-      console.log('TODO Websocket msg: StaffingWsCommandAssignmentSpotDeleted');
+      log.info('TODO Websocket msg: StaffingWsCommandAssignmentSpotDeleted');
     } else {
-      console.log('TODO Websocket msg: [ERROR] Not matching StaffingWsCommand');
+      log.info('TODO Websocket msg: [ERROR] Not matching StaffingWsCommand');
     }
   }
 

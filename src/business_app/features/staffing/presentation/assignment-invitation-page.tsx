@@ -10,7 +10,7 @@ import chatSvg from '@material-symbols/svg-400/outlined/chat.svg';
 import type { ChatMessage } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { LocalMapView, LocalMapViewController, reportUncaughtError, type MapCamera } from '#platform';
+import { LocalMapView, LocalMapViewController, reportUncaughtError, type MapCamera, namedLogger } from '#platform';
 import { QvColors, QvFloatingActionButton, QvIcon, QvIcons, QvLoadingPage, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvText, RRectangleAvatar, argbToCss, qvGlyph } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { ChatTokens } from '../../chat/chat-holders';
@@ -22,6 +22,8 @@ import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationReje
 import { isAnswerable } from '../blocs/answer-cubits';
 import { AssignmentInvitationStatus, canAssignmentInvitationMessageBeAnswered, getAssignmentInvitationMessage, getInvitationStatus } from '../utils/invitation-status-rules';
 import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
+
+const log = namedLogger('AssignmentInvitationPage');
 
 const chatGlyph = qvGlyph('chat', chatSvg);
 const ORANGE = 0xfff86a27;
@@ -64,7 +66,7 @@ export function AssignmentMap({ address }: { readonly address: string }) {
         // The map exists from the start here, so the camera always follows the marker.
         void controller.animateCamera({ target: position, zoom: 14, bearing: 45, tilt: 0 });
       },
-      (error: unknown) => console.log(`The assignment map found no place: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => log.info(`The assignment map found no place: ${error instanceof Error ? error.message : String(error)}`),
     );
     return () => {
       shown = false;
@@ -149,7 +151,7 @@ export function AssignmentInvitationPage({ unitRoom, application }: { readonly u
   useEffect(() => {
     if (!failed || closed.current) return;
     closed.current = true;
-    if (shown instanceof Error) console.error(shown);
+    if (shown instanceof Error) log.severe(shown);
     navigator.pop();
     void showErrorDialog({ debugErrorText: '' });
   }, [failed]);

@@ -6,12 +6,14 @@ import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { SchedulingCalendarGroupBy, StaffingAssignment, StaffingSchedulingCalendar } from '#qv_model';
 import { PaginationListView, QvColors, QvFloatingActionButton, QvIcon, QvIcons, QvListViewItem, QvLoading, QvText, QvTertiaryButton, showSnackBar } from '#qv_dsm';
-import { reportUncaughtError } from '#platform';
+import { reportUncaughtError, namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useOptionalNavigator } from '../../home/home-holders';
 import { createStaffingAssignmentRoute, staffingAssignmentSpotsCalendarRoute, staffingAssignmentsGroupByRoute } from '../../../routes/routes/staffing-routes';
 import { SchedulingCalendarsFeedCubit, staffingAssignmentGroupByToString } from '../blocs/scheduling-calendars-feed-cubit';
 import { StaffingGlyphs } from './staffing-glyphs';
+
+const log = namedLogger('BookingFeed');
 
 const ADD_FILL = 0xff46bbb3;
 
@@ -59,7 +61,7 @@ export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: S
   const opening = useRef(false);
   const open = () => {
     if (!navigator || opening.current) return;
-    console.log(calendar.id);
+    log.info(calendar.id);
     opening.current = true;
     navigator
       .push(staffingAssignmentSpotsCalendarRoute(groupBy, calendar.id, calendars))

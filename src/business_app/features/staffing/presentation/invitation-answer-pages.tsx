@@ -23,6 +23,7 @@ import {
   QvText,
   argbToCss,
 } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { StaffingTokens } from '../staffing-services';
@@ -38,6 +39,8 @@ import {
 import { isOngoingInvitationMessage } from '../utils/invitation-status-rules';
 import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
 import { StaffingLoadingPage } from './staffing-loading-page';
+
+const log = namedLogger('InvitationAnswerPages');
 
 const SELECTED_GREEN = 0xffe3f6ec;
 const UNSELECTABLE_GREY = 0xffececec;
@@ -58,12 +61,12 @@ function useAnswer(): { status: string; answer: (build: () => AnswerInvitationIn
     try {
       input = build();
     } catch (error) {
-      console.error(error);
+      log.severe(error);
       void showErrorDialog({ debugErrorText: '' }).then(() => navigator.pop());
       return;
     }
     // The failure shows through the error status.
-    cubit.iAnswerInvitation(input).catch((error: unknown) => console.error(error));
+    cubit.iAnswerInvitation(input).catch((error: unknown) => log.severe(error));
   };
   return { status, answer };
 }

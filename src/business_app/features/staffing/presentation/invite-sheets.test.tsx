@@ -10,6 +10,7 @@ import { FetchStaffingAssignmentProcessStepsCubit, InvitedApplicationsCubit, Sta
 import { StaffingTokens } from '../staffing-holders';
 import { InvitedSpotTalentsPageBody, SpotSchedulesBottomSheet, StaffingAssignmentsTalentsBottomSheet, TALENTS_SEARCH_DEBOUNCE_MS, unitIdOfRoom } from './invite-sheets';
 import { ConfirmInviteToFixedAssignmentPage } from './invite-confirm-pages';
+import { listenToLogs } from '../../../../platform/test-log-sink';
 
 afterEach(() => {
   cleanup();
@@ -65,7 +66,7 @@ describe('the talents sheet', () => {
   });
 
   it('a failed load offers "Try Again" instead of loading for ever', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const fetchAssignmentTalents = vi.fn(async (): Promise<QvPage<BaseApplication>> => Promise.reject(new Error('Wrong staffing assignment id')));
     const cubit = new StaffingAssignmentTalentsCubit({ fetchAssignmentTalents, loadMoreTalents: vi.fn() });
     await cubit.iInitialise([], [], 451, 45);
@@ -94,7 +95,7 @@ describe('the invited talents', () => {
   };
 
   it('a failed first load closes the sheet with false', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const { cubit, onClose } = setup(() => Promise.reject(new Error('down')));
     await act(() => expect(cubit.iInitialise(451)).rejects.toThrow('down'));
     expect(onClose).toHaveBeenCalledWith(false);

@@ -20,7 +20,7 @@ import {
   argbToCss,
   showSnackBar,
 } from '#qv_dsm';
-import { reportUncaughtError } from '#platform';
+import { reportUncaughtError, namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useQvbUserScope } from '../../../di/scopes';
 import { createStaffingAssignmentRoute, staffingAssignmentSpotScheduleRoute } from '../../../routes/routes/staffing-routes';
@@ -32,6 +32,8 @@ import { ACCENT_TEAL, WeeklyStaffingAssignmentSpotsCalendarBody } from '../calen
 import { useStaffingSchedulingCalendarSpotsCubit } from '../staffing-holders';
 import { showAssignmentsSpotsBottomSheet } from './staffing-sheets';
 import { StaffingGlyphs } from './staffing-glyphs';
+
+const log = namedLogger('SpotCalendarPage');
 
 export type CalendarViewOption = 'weekly' | 'monthly';
 
@@ -126,7 +128,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
     navigator
       .push(staffingAssignmentSpotScheduleRoute(spot.staffingAssignmentIsOngoing, spot.staffingAssignmentSpotId, spot.staffingAssignmentId))
       .then((changed) => {
-        if (changed === true) cubit.iSilentRefresh(spot).catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+        if (changed === true) cubit.iSilentRefresh(spot).catch((error: unknown) => log.info(error instanceof Error ? error.message : String(error)));
       })
       .catch(reportUncaughtError)
       .finally(() => {
