@@ -24,6 +24,7 @@ import {
 } from '#qv_model';
 import type { LocalFile } from '#platform';
 import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
+import { isBlankHtml } from '#qv_dsm';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { isNoteMessage } from './note-messages';
@@ -93,12 +94,6 @@ export function classifyChatError(text: string, online: boolean): ChatPageStatus
   if (!online || text.includes('SocketException: Failed host lookup:')) return ChatPageStatus.errorNoInternet;
   return ChatPageStatus.error;
 }
-
-/** HTML text with its tags removed is blank. */
-export function isBlankHtml(text: string): boolean {
-  return text.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() === '';
-}
-
 
 /**
  * An edited automatic message or note carries its new text and file in the

@@ -2,6 +2,8 @@
 // leaving a chat and coming back (or the input being drawn again) finds it.
 // Kept per signed-in user: another user on the same device never sees it.
 
+import { isBlankHtml } from '#qv_dsm';
+
 const drafts = new Map<string, string>();
 
 function draftKey(userId: number | null, unitRoomId: number): string {
@@ -15,7 +17,7 @@ export const chatDrafts = Object.freeze({
   /** An empty draft (only tags, no text) is forgotten. */
   set(userId: number | null, unitRoomId: number, html: string): void {
     const key = draftKey(userId, unitRoomId);
-    if (html.replace(/<[^>]*>/g, '').trim() === '') drafts.delete(key);
+    if (isBlankHtml(html)) drafts.delete(key);
     else drafts.set(key, html);
   },
   clear(): void {

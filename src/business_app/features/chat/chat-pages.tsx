@@ -19,6 +19,7 @@ import {
   QvText,
   SendMessageButton,
   argbToCss,
+  isBlankHtml,
   showSnackBar,
 } from '#qv_dsm';
 import { QvRichTextController, RichTextInput, useRichTextController } from '#qv_rich_text';
@@ -122,7 +123,7 @@ export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, c
     const file = attachmentState?.getAttachedFile() ?? null;
     const image = attachmentState?.getAttachedImage() ?? null;
     const text = html.trim();
-    const hasText = text.replace(/<[^>]*>/g, '').trim() !== '';
+    const hasText = !isBlankHtml(text);
     controller.clear();
     chatDrafts.set(userId, unitRoomId, '');
     afterSend();

@@ -192,3 +192,30 @@ export function removeAllHtmlTags(html: string): string {
   text = text.split('<li>').join('  \u2022  ');
   return text.replace(/<[^>]*>/g, '');
 }
+
+const PLAIN_ENTITIES: Record<string, string> = { nbsp: '\u00a0', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/**
+ * The text an HTML text reads as: tags dropped, entities read. "&nbsp;" is the
+ * no-break space it stands for (U+00A0), as everywhere a text is shown or
+ * measured; it is white space, so a text of only such spaces is blank. The
+ * HTML is read in an inert document: nothing in it loads or runs.
+ */
+export function plainTextOf(html: string): string {
+  if (!/[<&]/.test(html)) return html;
+  if (typeof DOMParser !== 'undefined') return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#[xX][0-9a-fA-F]+|#\d+|[a-z]+);/g, (whole, name: string) => {
+      if (name.startsWith('#')) {
+        const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+        return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+      }
+      return PLAIN_ENTITIES[name] ?? whole;
+    });
+}
+
+/** Whether an HTML text has nothing but white space (no-break and zero-width ones too) once its tags are gone. */
+export function isBlankHtml(html: string): boolean {
+  return plainTextOf(html).trim() === '';
+}

@@ -5,6 +5,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { AutomaticMessageProcessApp } from '#qv_model';
 import { BlocBase, readOnly, serviceToken, useProvided, type StateSource } from '#qv_base';
+import { isBlankHtml } from '#qv_dsm';
 
 export class AutomaticMessageBloc extends BlocBase {
   private readonly textSubject: BehaviorSubject<string>;
@@ -37,11 +38,7 @@ export class AutomaticMessageBloc extends BlocBase {
  * a note of blanks would be stored as the empty text.
  */
 export function hasSavableText(text: string): boolean {
-  const plain = text
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&nbsp;|&#160;/gi, ' ')
-    .replace(/\uFEFF/g, '');
-  return plain.trim() !== '';
+  return !isBlankHtml(text);
 }
 
 /** The key the editors' wrapper provides the text holder under. */

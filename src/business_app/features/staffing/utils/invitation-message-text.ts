@@ -1,6 +1,8 @@
 // The invitation message is stored as HTML (the process templates write
 // paragraphs); its field on the new-assignment details page edits it as text.
 
+import { plainTextOf } from '#qv_dsm';
+
 /** The message as the field shows it: paragraphs and line breaks as "\n", tags dropped, entities read. */
 export function invitationMessageToText(html: string): string {
   if (!/[<&]/.test(html)) return html;
@@ -9,9 +11,7 @@ export function invitationMessageToText(html: string): string {
     .replace(/<p>\s*<br\s*\/?>\s*<\/p>/gi, '<br>')
     .replace(/<\/(p|div|li|h[1-6])>\s*/gi, '\n')
     .replace(/<br\s*\/?>/gi, '\n');
-  // An inert document: nothing in it loads or runs, only its text is read.
-  const body = new DOMParser().parseFromString(marked, 'text/html').body;
-  return (body.textContent ?? '').replace(/\n$/, '');
+  return plainTextOf(marked).replace(/\n$/, '');
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
