@@ -6,7 +6,9 @@ import {
   BaseQuestion,
   InterviewKitAppQuestion,
   Job,
+  AppUser,
   ProcessAppMessage,
+  ProcessAppNoteMessage,
   ProcessAppOnSiteInterview,
   ProcessAppReasonForDecline,
   ProcessAppType,
@@ -20,7 +22,7 @@ import {
 import { AppLocalizations } from '#qv_locale';
 import { routeName, type Route } from '../../../routes/navigator/route';
 import * as appRoutes from '../../../routes/routes/process-app-routes';
-import { jobAttributes, openProcessApp, type ProcessAppRouterContext } from './process-app-router';
+import { jobAttributes, openProcessApp, withEditedBody, type ProcessAppRouterContext } from './process-app-router';
 
 vi.mock('../../../routes/routes/process-app-routes', async (original) => {
   const actual = await original<typeof import('../../../routes/routes/process-app-routes')>();
@@ -100,6 +102,15 @@ describe('what an editor answer does to the app', () => {
       'https://cdn/a.pdf',
       ProcessAppType.message,
     ]);
+  });
+
+  it('an edited note keeps the opened body\'s other fields, and a removed image or attachment is cleared', () => {
+    const mentioned = [new AppUser({ id: 4 })];
+    const opened = new ProcessAppNoteMessage({ text: 'Old', imageId: 5, imageUrl: 'https://cdn/i.png', imageThumbnail: 'https://cdn/t.png', attachmentId: 6, attachmentName: 'a.pdf', attachmentUrl: 'https://cdn/a.pdf', mentionedUsers: mentioned, processAppId: 77 });
+    const edited = new ProcessAppNoteMessage({ text: 'New', imageId: null, imageThumbnail: '', attachmentId: null, attachmentName: '' });
+    const body = withEditedBody(opened, edited);
+    expect(body).toBeInstanceOf(ProcessAppNoteMessage);
+    expect([body.text, body.imageId, body.imageUrl, body.attachmentId, body.attachmentUrl, body.mentionedUsers, body.processAppId]).toEqual(['New', null, '', null, '', mentioned, 77]);
   });
 
   it('an app gone from the step while its editor was open changes nothing', async () => {

@@ -12,6 +12,8 @@ import {
   QvLanguage,
   type BaseProcessApp,
   type Job,
+  type ProcessAppMessage,
+  type ProcessAppNoteMessage,
   type ProcessStep,
   type RoleRequirementGroupModel,
   type RoleRequirementModel,
@@ -70,6 +72,26 @@ export function jobAttributes(job: Job | null): AttributeModel[] {
   return out;
 }
 
+/** The message fields an editor hands back: the text, the image and the attachment. */
+type EditedBody = Pick<ProcessAppMessage, 'text' | 'imageId' | 'imageUrl' | 'imageThumbnail' | 'attachmentId' | 'attachmentName' | 'attachmentUrl'>;
+
+/** `body` with the edited text, image and attachment; a removed image or attachment is cleared. */
+export function withEditedBody(body: ProcessAppMessage, edited: EditedBody): ProcessAppMessage;
+export function withEditedBody(body: ProcessAppNoteMessage, edited: EditedBody): ProcessAppNoteMessage;
+export function withEditedBody(body: ProcessAppMessage | ProcessAppNoteMessage, edited: EditedBody): ProcessAppMessage | ProcessAppNoteMessage {
+  return body.copyWith({
+    text: edited.text,
+    imageId: edited.imageId,
+    imageUrl: edited.imageUrl,
+    imageThumbnail: edited.imageThumbnail,
+    attachmentId: edited.attachmentId,
+    attachmentName: edited.attachmentName,
+    attachmentUrl: edited.attachmentUrl,
+    clearImage: edited.imageId === null,
+    clearAttachment: edited.attachmentId === null,
+  });
+}
+
 function foundAgain(ctx: ProcessAppRouterContext, app: BaseProcessApp): BaseProcessApp | null {
   return ctx.currentStep()?.apps?.find((a) => a.id === app.id) ?? null;
 }
@@ -114,42 +136,15 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
       if (unitId === null || !app.messageApp) return { kind: 'none' };
       const result = await ctx.push(editAutomaticMessageRoute(unitId, { initMessage: app.messageApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) =>
-        copyProcessApp(a, {
-          messageApp: (a.messageApp ?? result).copyWith({
-            text: result.text,
-            imageId: result.imageId,
-            imageUrl: result.imageUrl,
-            imageThumbnail: result.imageThumbnail,
-            attachmentId: result.attachmentId,
-            attachmentName: result.attachmentName,
-            attachmentUrl: result.attachmentUrl,
-            clearImage: result.imageId === null,
-            clearAttachment: result.attachmentId === null,
-          }),
-        }),
-      );
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { messageApp: withEditedBody(a.messageApp ?? result, result) }));
     }
     case ProcessAppType.note: {
       if (unitId === null || !app.noteMessageApp) return { kind: 'none' };
       const opened = app.noteMessageApp;
       const result = await ctx.push(automaticNoteAppRoute(unitId, { initMessage: opened }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) =>
-        copyProcessApp(a, {
-          noteMessageApp: opened.copyWith({
-            text: result.text,
-            imageId: result.imageId,
-            imageUrl: result.imageUrl,
-            imageThumbnail: result.imageThumbnail,
-            attachmentId: result.attachmentId,
-            attachmentName: result.attachmentName,
-            attachmentUrl: result.attachmentUrl,
-            clearImage: result.imageId === null,
-            clearAttachment: result.attachmentId === null,
-          }),
-        }),
-      );
+      // The note keeps the body it was opened with; only the edited fields change.
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { noteMessageApp: withEditedBody(opened, result) }));
     }
     case ProcessAppType.motimate: {
       const body = app.motimateApp;
