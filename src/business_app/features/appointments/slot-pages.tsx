@@ -20,6 +20,7 @@ import {
   QvSliverAppBar,
   QvSliverPage,
   QvText,
+  plainTextOf,
   showSnackBar,
 } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
@@ -193,7 +194,7 @@ export function AppointmentConfirmedDialog({ slot, close }: { readonly slot: App
             <QvText.body2 text={l10n.yourInterviewIsConfirmedFor} />
             <QvText.body2 text={`${slot.getInterviewDate()} ${l10n.at} ${slot.getInterviewStartTime()}`} weight={700} testId="confirmed-time" />
             {appointment !== null && !appointment.isOnlineMeeting && <QvText.body2 text={l10n.atPlace(appointment.location)} testId="confirmed-location" />}
-            <QvText.body2 text={l10n.atPlace(htmlToText(appointment?.description ?? ''))} testId="confirmed-description" />
+            <QvText.body2 text={l10n.atPlace(plainTextOf(appointment?.description ?? ''))} testId="confirmed-description" />
           </div>
         }
         doneButton={<FabDone onTap={() => close(true)} testId="appointment-confirmed-done" />}
@@ -201,12 +202,6 @@ export function AppointmentConfirmedDialog({ slot, close }: { readonly slot: App
       />
     </div>
   );
-}
-
-/** The description comes as HTML; here it is one line of text. */
-function htmlToText(html: string): string {
-  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '');
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
 }
 
 export interface AppointmentAvailableSlotsPageProps {
