@@ -132,13 +132,16 @@ export class StreamHub {
 /**
  * JSON as the real server writes its frames: a blank after every ":" and ","
  * between items. Clients tell an error frame by its `{"error": ` text.
+ *
+ * Written by the engine's own serialiser (a history page of thousands of
+ * messages is megabytes): one-blank indentation already puts the blank after
+ * each colon; its line breaks, which never stand inside a string (strings
+ * escape them), then give way to the blank after a comma or to nothing.
  */
 export function frameText(value: unknown): string {
-  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
-  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return frameText((value as { toJSON(): unknown }).toJSON());
-  if (Array.isArray(value)) return `[${value.map((item) => (item === undefined ? 'null' : frameText(item))).join(', ')}]`;
-  const entries = Object.entries(value as Record<string, unknown>).filter(([, v]) => v !== undefined && typeof v !== 'function');
-  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}: ${frameText(v)}`).join(', ')}}`;
+  const text = JSON.stringify(value, null, 1) as string | undefined;
+  if (text === undefined) return 'null';
+  return text.replace(/,\n */g, ', ').replace(/\n */g, '');
 }
 
 /** A join frame names its source by one of these keys, depending on the stream. */

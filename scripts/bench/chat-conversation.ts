@@ -11,8 +11,9 @@ import { chromiumPath, freePort, median } from './_browser-bench.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const RUNS = 5;
-const OPEN_TARGET = 3;
-const LIVE_TARGET = 2;
+// The big room may take at most this many times as long as the small one.
+const OPEN_TARGET = 1.5;
+const LIVE_TARGET = 1.5;
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024';
 // Two rooms of unit 13: the small one and the big one (application, room).
 const ROOMS = { small: { application: 7004, room: 9004, count: 50 }, big: { application: 7005, room: 9005, count: 5000 } } as const;
@@ -132,8 +133,8 @@ try {
     const liveRatio = median(times.big.live) / median(times.small.live);
     console.log(`newest bubble painted, median of ${RUNS}: 50 messages ${median(times.small.opened).toFixed(1)} ms, 5000 messages ${median(times.big.opened).toFixed(1)} ms`);
     console.log(`live message painted, median of ${RUNS}: 50 messages ${median(times.small.live).toFixed(1)} ms, 5000 messages ${median(times.big.live).toFixed(1)} ms`);
-    console.log(`conversation open: 5000/50 = ${openRatio.toFixed(1)}x (target < ${OPEN_TARGET}) ${openRatio < OPEN_TARGET ? 'ok' : 'OVER TARGET'}`);
-    console.log(`live message: 5000/50 = ${liveRatio.toFixed(1)}x (target < ${LIVE_TARGET}) ${liveRatio < LIVE_TARGET ? 'ok' : 'OVER TARGET'}`);
+    console.log(`conversation open: 5000/50 = ${openRatio.toFixed(2)}x (target at most ${OPEN_TARGET}) ${openRatio <= OPEN_TARGET ? 'ok' : 'OVER TARGET'}`);
+    console.log(`live message: 5000/50 = ${liveRatio.toFixed(2)}x (target at most ${LIVE_TARGET}) ${liveRatio <= LIVE_TARGET ? 'ok' : 'OVER TARGET'}`);
   } finally {
     await browser.close();
     ole.close();
