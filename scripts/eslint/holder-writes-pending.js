@@ -3,6 +3,4 @@
 // only shrinks.
 export const pendingHolderWrites = [
   'src/business_app/features/job_editor/post_job_page/post-job-pages.tsx',
-  'src/business_app/routes/preview/lists-preview-page.tsx',
-  'src/qv_dsm/elements/pagination.tsx',
 ];

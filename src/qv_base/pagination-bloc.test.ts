@@ -26,6 +26,11 @@ class Letters extends PaginationBloc2<string> {
   readonly requests: string[] = [];
   readonly replies: Deferred<QvPage<string>>[] = [];
 
+  /** Publishes a first page, as a subclass's own fetch does. */
+  show(page: QvPage<string> | null): void {
+    this.pageSubject.next(page);
+  }
+
   loadMore(next: string): Promise<QvPage<string>> {
     this.requests.push(next);
     const reply = deferred<QvPage<string>>();
@@ -37,7 +42,7 @@ class Letters extends PaginationBloc2<string> {
 function letters(first: QvPage<string> | null | undefined) {
   const reportUncaught = vi.fn();
   const bloc = new Letters({ reportUncaught });
-  if (first !== undefined) bloc.page$.next(first);
+  if (first !== undefined) bloc.show(first);
   return { bloc, reportUncaught };
 }
 
@@ -54,15 +59,15 @@ describe('PaginationBloc2', () => {
     ['a page whose next is ""', new QvPage({ next: '', results: ['a'] })],
   ])('ignores load-more with %s', async (_, first) => {
     const { bloc } = letters(first);
-    bloc.iLoadMore.next();
+    bloc.iLoadMore();
     await flush();
     expect(bloc.requests).toEqual([]);
   });
 
   it('asks once while a request runs, then merges: count is the items held and previous is ""', async () => {
     const { bloc } = letters(firstPage);
-    bloc.iLoadMore.next();
-    bloc.iLoadMore.next();
+    bloc.iLoadMore();
+    bloc.iLoadMore();
     expect(bloc.requests).toEqual([firstPage.next]);
     expect(bloc.isLoadingMore).toBe(true);
 
@@ -73,13 +78,13 @@ describe('PaginationBloc2', () => {
     // The first page is not changed in place.
     expect(firstPage.results).toEqual(['a', 'b']);
 
-    bloc.iLoadMore.next();
+    bloc.iLoadMore();
     expect(bloc.requests).toHaveLength(2);
   });
 
   it('after a failing request reports the error, keeps the list and asks again on the next event', async () => {
     const { bloc, reportUncaught } = letters(firstPage);
-    bloc.iLoadMore.next();
+    bloc.iLoadMore();
     const boom = new Error('boom');
     bloc.replies[0]!.reject(boom);
     await flush();
@@ -87,21 +92,21 @@ describe('PaginationBloc2', () => {
     expect(bloc.page$.value).toBe(firstPage);
     expect(bloc.isLoadingMore).toBe(false);
 
-    bloc.iLoadMore.next();
+    bloc.iLoadMore();
     expect(bloc.requests).toEqual([firstPage.next, firstPage.next]);
   });
 
   it('a next address off the API origin ends the list with a warning', async () => {
     const warn = listenToLogs().warn;
     const { bloc, reportUncaught } = letters(firstPage);
-    bloc.iLoadMore.next();
+    bloc.iLoadMore();
     bloc.replies[0]!.reject(new UnsafeAddressError('The next address leaves https://api.example/api/v2.7/'));
     await flush();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(reportUncaught).not.toHaveBeenCalled();
     expect(bloc.page$.value?.results).toEqual(['a', 'b']);
     expect(bloc.reachedEnd$.value).toBe(true);
-    bloc.iLoadMore.next();
+    bloc.iLoadMore();
     expect(bloc.requests).toHaveLength(1);
   });
 
@@ -109,22 +114,24 @@ describe('PaginationBloc2', () => {
     const { bloc } = letters(undefined);
     const seen: boolean[] = [];
     bloc.reachedEnd$.subscribe((value) => seen.push(value));
-    bloc.page$.next(firstPage);
-    bloc.page$.next(null);
-    bloc.page$.next(firstPage);
-    bloc.page$.next(new QvPage({ next: '', results: [] }));
+    bloc.show(firstPage);
+    bloc.show(null);
+    bloc.show(firstPage);
+    bloc.show(new QvPage({ next: '', results: [] }));
     expect(seen).toEqual([true, false, true, false, true]);
   });
 
-  it('dispose completes its subjects, then ends the subscriptions', () => {
+  it('dispose completes its sources, then ends the subscriptions; a load-more after it asks nothing', async () => {
     const { bloc } = letters(firstPage);
     const completed: string[] = [];
     bloc.page$.subscribe({ complete: () => completed.push('page') });
-    bloc.iLoadMore.subscribe({ complete: () => completed.push('loadMore') });
     bloc.reachedEnd$.subscribe({ complete: () => completed.push('reachedEnd') });
     bloc.dispose();
-    expect(completed).toEqual(['page', 'loadMore', 'reachedEnd']);
+    expect(completed).toEqual(['page', 'reachedEnd']);
     expect(bloc.subscriptions).toEqual([]);
+    bloc.iLoadMore();
+    await flush();
+    expect(bloc.requests).toEqual([]);
   });
 });
 
@@ -152,19 +159,19 @@ describe('PaginationBloc', () => {
     const bloc = new Numbers(() => replies.shift() ?? Promise.resolve(), reportUncaught);
     expect(bloc.calls).toBe(0);
 
-    bloc.loadMore$.next();
+    bloc.iLoadMore();
     await flush();
     expect(reportUncaught).toHaveBeenCalledWith(new Error('offline'));
     expect(bloc.reachedEnd$.value).toBe(false);
 
-    bloc.loadMore$.next();
+    bloc.iLoadMore();
     await flush();
     expect(bloc.calls).toBe(2);
     expect(reportUncaught).toHaveBeenCalledTimes(1);
     expect(bloc.reachedEnd$.value).toBe(true);
 
     bloc.dispose();
-    bloc.loadMore$.next();
+    bloc.iLoadMore();
     expect(bloc.calls).toBe(2);
   });
 });

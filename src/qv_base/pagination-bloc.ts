@@ -10,6 +10,7 @@ import { reportUncaughtError, namedLogger } from '#platform';
 import { QvPage } from '#qv_model';
 import { UnsafeAddressError } from '#qv_repository';
 import { BlocBase } from './bloc-base';
+import { readOnly, type StateSource } from './state-source';
 import { ValueSubject } from './value-subject';
 
 const log = namedLogger('Paging');
@@ -27,23 +28,31 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
-/** The older holder: the subclass keeps the next address itself and appends to `list$`. */
+/** The older holder: the subclass keeps the next address itself and appends to the list. */
 export abstract class PaginationBloc<T> extends BlocBase {
-  /** The items loaded so far. */
-  readonly list$ = new ValueSubject<T[]>();
-  /** Each event asks for the next page. */
-  readonly loadMore$ = new ValueSubject<void>();
+  /** The items loaded so far; the subclass publishes them. */
+  protected readonly listSubject = new ValueSubject<T[]>();
   /** True once the last page is in; the subclass sets it. */
-  readonly reachedEnd$ = new BehaviorSubject<boolean>(false);
+  protected readonly reachedEndSubject = new BehaviorSubject<boolean>(false);
+  private readonly loadMoreSubject = new ValueSubject<void>();
+  /** The items loaded so far. */
+  readonly list$: StateSource<T[]> = readOnly(this.listSubject);
+  /** True once the last page is in. */
+  readonly reachedEnd$: StateSource<boolean> = readOnly(this.reachedEndSubject);
   protected readonly reportUncaught: (error: unknown) => void;
 
   constructor({ reportUncaught = reportUncaughtError }: PaginationBlocOptions = {}) {
     super();
     this.reportUncaught = reportUncaught;
-    this.subscriptions.push(this.loadMore$.subscribe(() => this.runLoadMore()));
+    this.subscriptions.push(this.loadMoreSubject.subscribe(() => this.runLoadMore()));
   }
 
-  /** Fetches the page after the last one, appends it to `list$` and updates `reachedEnd$`. */
+  /** Asks for the next page (the list was scrolled to its end); nothing after dispose. */
+  iLoadMore(): void {
+    this.loadMoreSubject.next();
+  }
+
+  /** Fetches the page after the last one, appends it to the list and updates the end flag. */
   abstract loadMore(): void | Promise<void>;
 
   private runLoadMore(): void {
@@ -60,28 +69,30 @@ export abstract class PaginationBloc<T> extends BlocBase {
   private loadMoreFailed(error: unknown): void {
     if (error instanceof UnsafeAddressError) {
       warnListEnds(error);
-      this.reachedEnd$.next(true);
+      this.reachedEndSubject.next(true);
       return;
     }
     this.reportUncaught(error);
   }
 
   override dispose(): void {
-    this.loadMore$.complete();
-    this.list$.complete();
-    this.reachedEnd$.complete();
+    this.loadMoreSubject.complete();
+    this.listSubject.complete();
+    this.reachedEndSubject.complete();
     super.dispose();
   }
 }
 
 /** The newer holder: it keeps the whole merged page and follows its "next". */
 export abstract class PaginationBloc2<T> extends BlocBase {
-  /** The merged page: every item so far and the address of the next page. The subclass publishes the first page. */
-  readonly page$ = new ValueSubject<QvPage<T> | null>();
-  /** Each event asks for the next page (the list element sends them). */
-  readonly iLoadMore = new Subject<void>();
+  /** The merged page; the subclass publishes the first page. */
+  protected readonly pageSubject = new ValueSubject<QvPage<T> | null>();
+  private readonly loadMoreSubject = new Subject<void>();
+  private readonly reachedEndSubject = new BehaviorSubject<boolean>(true);
+  /** The merged page: every item so far and the address of the next page. */
+  readonly page$: StateSource<QvPage<T> | null> = readOnly(this.pageSubject);
   /** True while there is no page or its "next" is empty. */
-  readonly reachedEnd$ = new BehaviorSubject<boolean>(true);
+  readonly reachedEnd$: StateSource<boolean> = readOnly(this.reachedEndSubject);
   protected readonly reportUncaught: (error: unknown) => void;
   /** The loading guard: set while a next-page request runs. */
   private loadingMore = false;
@@ -90,12 +101,17 @@ export abstract class PaginationBloc2<T> extends BlocBase {
     super();
     this.reportUncaught = reportUncaught;
     this.subscriptions.push(
-      this.page$.subscribe((page) => {
+      this.pageSubject.subscribe((page) => {
         const ended = !page || !page.next;
-        if (this.reachedEnd$.value !== ended) this.reachedEnd$.next(ended);
+        if (this.reachedEndSubject.value !== ended) this.reachedEndSubject.next(ended);
       }),
-      this.iLoadMore.subscribe(() => void this.onLoadMore()),
+      this.loadMoreSubject.subscribe(() => void this.onLoadMore()),
     );
+  }
+
+  /** Asks for the next page (the list element calls it at the end); one request at a time. */
+  iLoadMore(): void {
+    this.loadMoreSubject.next();
   }
 
   /** Whether a next-page request is running. */
@@ -107,7 +123,7 @@ export abstract class PaginationBloc2<T> extends BlocBase {
   abstract loadMore(next: string): Promise<QvPage<T>>;
 
   private async onLoadMore(): Promise<void> {
-    const page = this.page$.hasValue ? this.page$.value : null;
+    const page = this.pageSubject.hasValue ? this.pageSubject.value : null;
     if (!page || !page.next || this.loadingMore) return;
     this.loadingMore = true;
     const results = [...page.results];
@@ -115,13 +131,13 @@ export abstract class PaginationBloc2<T> extends BlocBase {
     try {
       const nextPage = await this.loadMore(next);
       // A page published meanwhile (a new first page, say) wins over this one.
-      if (this.page$.value !== page) return;
+      if (this.pageSubject.value !== page) return;
       results.push(...nextPage.results);
-      this.page$.next(new QvPage<T>({ count: results.length, next: nextPage.next, previous: '', results }));
+      this.pageSubject.next(new QvPage<T>({ count: results.length, next: nextPage.next, previous: '', results }));
     } catch (error) {
       if (error instanceof UnsafeAddressError) {
         warnListEnds(error);
-        if (this.page$.value === page) this.page$.next(new QvPage<T>({ count: results.length, next: '', previous: '', results }));
+        if (this.pageSubject.value === page) this.pageSubject.next(new QvPage<T>({ count: results.length, next: '', previous: '', results }));
       } else {
         // The list stays as it was, so the next scroll to the end asks again.
         this.loadMoreFailed(error);
@@ -137,9 +153,9 @@ export abstract class PaginationBloc2<T> extends BlocBase {
   }
 
   override dispose(): void {
-    this.page$.complete();
-    this.iLoadMore.complete();
-    this.reachedEnd$.complete();
+    this.pageSubject.complete();
+    this.loadMoreSubject.complete();
+    this.reachedEndSubject.complete();
     super.dispose();
   }
 }

@@ -170,7 +170,6 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
   readonly searchableEmployments$: StateSource<Employment[] | null> = readOnly(this.searchableEmploymentsSubject);
   /** Nothing sets it: it stays false. */
   readonly homeFlag$: StateSource<boolean> = readOnly(this.homeFlagSubject);
-  private readonly employedUnitsSource: StateSource<(Unit | null)[]> = readOnly(this.list$);
   /** The last page of units fetched; `loadMore` follows its "next". */
   lastPage: QvPage<Unit> | null = null;
   /**
@@ -214,7 +213,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
 
   /** The employed units (the paged list's items). */
   get employedUnits$(): StateSource<(Unit | null)[]> {
-    return this.employedUnitsSource;
+    return this.list$;
   }
 
   private async onUser(user: AppUser): Promise<void> {
@@ -234,8 +233,8 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     this.unitLoadStatusSubject.next(new StatusNotInitialized());
     this.lastPage = null;
     this.requestHeaderProvider.clearUnitId();
-    this.list$.next([]);
-    this.reachedEnd$.next(false);
+    this.listSubject.next([]);
+    this.reachedEndSubject.next(false);
     this.selectedUnitSubject.next(null);
     this.selectedUnitIdSubject.next(null);
     this.unitEmploymentsSubject.next(null);
@@ -249,7 +248,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     if (generation !== this.userGeneration) return;
     this.updateReachedEnd(page);
     this.lastPage = page;
-    this.list$.next([...page.results]);
+    this.listSubject.next([...page.results]);
     const remembered = await this.employmentLocalRepository.getUnitId();
     if (generation !== this.userGeneration) return;
     const units = page.results;
@@ -267,7 +266,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
   }
 
   updateReachedEnd(page: QvPage<unknown>): void {
-    this.reachedEnd$.next(page.next === '');
+    this.reachedEndSubject.next(page.next === '');
   }
 
   async loadMore(): Promise<void> {
@@ -278,7 +277,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     if (generation !== this.userGeneration) return;
     this.lastPage = page;
     const current = this.list$.hasValue ? this.list$.value : [];
-    this.list$.next([...current, ...page.results]);
+    this.listSubject.next([...current, ...page.results]);
     this.updateReachedEnd(page);
   }
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser, type Unit } from '#qv_model';
-import { Cubit, type ValueSubject, type StateSource } from '#qv_base';
+import { Cubit, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
@@ -28,7 +28,7 @@ export interface WrongAppUserSource {
 }
 
 export interface WrongAppEmploymentSource {
-  readonly list$: ValueSubject<(Unit | null)[]>;
+  readonly list$: StateSource<(Unit | null)[]>;
 }
 
 export class WrongAppNotificationCubit extends Cubit<WrongAppNotificationState> {

@@ -73,6 +73,11 @@ describe('PaginationListView', () => {
 
 class Jobs extends PaginationBloc2<{ id: number; title: string }> {
   readonly asked: string[] = [];
+  /** A page as the holder's own fetch publishes it. */
+  show(page: QvPage<{ id: number; title: string }>): void {
+    this.pageSubject.next(page);
+  }
+
   loadMore(next: string) {
     this.asked.push(next);
     return new Promise<QvPage<{ id: number; title: string }>>(() => {});
@@ -87,7 +92,7 @@ describe('PaginationListView2', () => {
     render(<PaginationListView2 bloc={bloc} itemBuilder={row} />);
     await settle();
     expect(screen.getByTestId('pagination-page-loader').querySelector('.qv-loading')?.getAttribute('style')).toContain('width: 64px');
-    act(() => bloc.page$.next(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [] })));
+    act(() => bloc.show(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [] })));
     expect(screen.queryByTestId('pagination-page-loader')).toBeNull();
     expect(screen.queryByTestId('pagination-list-loader')).toBeNull();
     expect(screen.getByTestId('pagination-list-view-2')).toBeTruthy();
@@ -95,7 +100,7 @@ describe('PaginationListView2', () => {
 
   it('shows the 48 loader after the last row while there is a next page, and asks the holder at the end', async () => {
     const bloc = new Jobs();
-    bloc.page$.next(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [{ id: 1, title: 'Nurse' }, { id: 2, title: 'Cook' }] }));
+    bloc.show(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [{ id: 1, title: 'Nurse' }, { id: 2, title: 'Cook' }] }));
     render(<PaginationListView2 bloc={bloc} itemBuilder={row} />);
     await settle();
     expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['Nurse', 'Cook']);
@@ -103,19 +108,19 @@ describe('PaginationListView2', () => {
     scrollTo(screen.getByTestId('pagination-list-view-2'), 1200);
     expect(bloc.asked).toEqual(['https://x/api/v2.7/jobs/?page=2']);
 
-    act(() => bloc.page$.next(new QvPage({ next: '', results: [{ id: 1, title: 'Nurse' }] })));
+    act(() => bloc.show(new QvPage({ next: '', results: [{ id: 1, title: 'Nurse' }] })));
     expect(screen.queryByTestId('pagination-list-loader')).toBeNull();
   });
 
   it('keeps rows mounted across a new page: a row keeps its typed text', async () => {
     const bloc = new Jobs();
     const first = [{ id: 7, title: 'Nurse' }];
-    bloc.page$.next(new QvPage({ next: 'n', results: first }));
+    bloc.show(new QvPage({ next: 'n', results: first }));
     render(<PaginationListView2 bloc={bloc} itemBuilder={(item) => <input data-testid={`input-${item.id}`} defaultValue="" />} />);
     await settle();
     const input = screen.getByTestId('input-7') as HTMLInputElement;
     input.value = 'typed';
-    act(() => bloc.page$.next(new QvPage({ next: '', results: [...first, { id: 8, title: 'Cook' }] })));
+    act(() => bloc.show(new QvPage({ next: '', results: [...first, { id: 8, title: 'Cook' }] })));
     expect(screen.getByTestId('input-7')).toBe(input);
     expect(input.value).toBe('typed');
   });
@@ -123,6 +128,16 @@ describe('PaginationListView2', () => {
 
 class Units extends PaginationBloc<string> {
   calls = 0;
+  /** The items and end flag as the holder's own fetch publishes them. */
+  show(items: string[], ended = false): void {
+    this.listSubject.next(items);
+    this.reachedEndSubject.next(ended);
+  }
+
+  end(): void {
+    this.reachedEndSubject.next(true);
+  }
+
   loadMore() {
     this.calls++;
   }
@@ -135,8 +150,7 @@ describe('PaginationPage', () => {
     ['at the end: no loader', ['Oslo', 'Bergen'], true, []],
   ])('%s', async (_, items, ended, loaderRows) => {
     const bloc = new Units();
-    bloc.list$.next(items);
-    bloc.reachedEnd$.next(ended);
+    bloc.show(items, ended);
     render(<PaginationPage bloc={bloc} itemBuilder={(item) => <span data-testid="unit">{item}</span>} />);
     await settle();
     const rows = [...screen.getByTestId('pagination-page-list').querySelectorAll('.qv-lazy-row')];
@@ -147,7 +161,7 @@ describe('PaginationPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0));
     const bloc = new Units();
-    bloc.list$.next(['Oslo', 'Bergen']);
+    bloc.show(['Oslo', 'Bergen']);
     render(<PaginationPage bloc={bloc} itemBuilder={(item) => <span>{item}</span>} />);
     await settle();
     const scroller = screen.getByTestId('qv-sliver-scroll');
@@ -162,7 +176,7 @@ describe('PaginationPage', () => {
     vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 2, 2));
     scrollTo(scroller, 1195);
     expect(bloc.calls).toBe(2);
-    bloc.reachedEnd$.next(true);
+    bloc.end();
     vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 5));
     scrollTo(scroller, 1200);
     expect(bloc.calls).toBe(2);

@@ -193,7 +193,7 @@ export function PaginationPage<T>({ bloc, appBar, itemBuilder, estimatedItemHeig
     if (!atEnd(scrollMetricsOf(element), 10)) return;
     const now = Date.now();
     if (bloc.reachedEnd$.value || !(throttle.until < now)) return;
-    bloc.loadMore$.next();
+    bloc.iLoadMore();
     throttle.until = now + PAGINATION_PAGE_THROTTLE_MS;
   };
 
@@ -325,7 +325,7 @@ export function PaginationListView2<T>({ bloc, itemBuilder, scrollController, ph
   const page = snapshot.hasValue ? snapshot.value : null;
 
   const onScrolled = (element: HTMLElement) => {
-    if (atEnd(scrollMetricsOf(element), 0)) bloc.iLoadMore.next();
+    if (atEnd(scrollMetricsOf(element), 0)) bloc.iLoadMore();
   };
 
   const results = page?.results ?? null;

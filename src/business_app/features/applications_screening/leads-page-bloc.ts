@@ -26,8 +26,8 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
     super();
     this.ofJob = ofJob;
     if (!ofJob) {
-      this.list$.next([]);
-      this.reachedEnd$.next(true);
+      this.listSubject.next([]);
+      this.reachedEndSubject.next(true);
     } else if (appType === AppType.BUSINESS) void this.fetchLeads();
   }
 
@@ -35,7 +35,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
   async fetchLeads(): Promise<void> {
     if (!this.ofJob) return;
     this.failedSubject.next(false);
-    if (this.reachedEnd$.value) this.reachedEnd$.next(false);
+    if (this.reachedEnd$.value) this.reachedEndSubject.next(false);
     let page: QvPage<ApplicantLead>;
     try {
       page = await this.service.getLeadsForJob(this.jobId);
@@ -43,13 +43,13 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
       console.log(`Could not fetch the leads of job ${this.jobId}: ${error instanceof Error ? error.message : String(error)}`);
       if (this.disposed) return;
       this.failedSubject.next(true);
-      this.list$.next([]);
-      this.reachedEnd$.next(true);
+      this.listSubject.next([]);
+      this.reachedEndSubject.next(true);
       return;
     }
     if (this.disposed) return;
     this.leadsPage = page;
-    this.list$.next([...page.results]);
+    this.listSubject.next([...page.results]);
     this.updateReachedEnd();
   }
 
@@ -59,12 +59,12 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
     if (this.disposed) return;
     this.leadsPage = page;
     const loaded = this.list$.hasValue ? this.list$.value : [];
-    this.list$.next([...loaded, ...page.results]);
+    this.listSubject.next([...loaded, ...page.results]);
     this.updateReachedEnd();
   }
 
   updateReachedEnd(): void {
-    if (!this.leadsPage || this.leadsPage.next === '') this.reachedEnd$.next(true);
+    if (!this.leadsPage || this.leadsPage.next === '') this.reachedEndSubject.next(true);
   }
 
   override dispose(): void {

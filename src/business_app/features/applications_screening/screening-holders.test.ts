@@ -23,7 +23,7 @@ describe('leads', () => {
     expect(service.getLeadsForJob).toHaveBeenCalledWith(501);
     expect(bloc.list$.value.map((l) => l.id)).toEqual([7701, 7702]);
     expect(bloc.reachedEnd$.value).toBe(true);
-    bloc.loadMore$.next();
+    bloc.iLoadMore();
     await flush();
     expect(service.loadMoreLeads).not.toHaveBeenCalled();
   });
@@ -32,9 +32,9 @@ describe('leads', () => {
     const service = leadsService([leadsPage([1], 'https://api/?p=1'), leadsPage([2], 'https://api/?p=2'), leadsPage([3])]);
     const bloc = new LeadsPageBloc(service, 501, { appType: AppType.BUSINESS });
     await flush();
-    bloc.loadMore$.next();
+    bloc.iLoadMore();
     await flush();
-    bloc.loadMore$.next();
+    bloc.iLoadMore();
     await flush();
     expect(bloc.list$.value.map((l) => l.id)).toEqual([1, 2, 3]);
     expect(bloc.reachedEnd$.value).toBe(true);

@@ -323,7 +323,7 @@ describe('duplicate, delete and load more', () => {
   it.each([
     ['delete', (w: World) => w.repository.removeJob.mockRejectedValueOnce(http(500)), (w: World) => w.bloc.iRemoveJob(501)],
     ['duplicate', (w: World) => w.repository.cloneDraft.mockRejectedValueOnce(http(403)), (w: World) => w.bloc.iDuplicateJob(504)],
-    ['loadMore', (w: World) => w.fetchMore.mockRejectedValueOnce(new TypeError('offline')), (w: World) => w.bloc.iLoadMore.next()],
+    ['loadMore', (w: World) => w.fetchMore.mockRejectedValueOnce(new TypeError('offline')), (w: World) => w.bloc.iLoadMore()],
   ] as const)('a failed %s reports the failure and republishes the unchanged page', async (action, fail, act) => {
     const removed: unknown[] = [];
     world.bloc.jobRemoved$.subscribe((id) => removed.push(id));
@@ -339,7 +339,7 @@ describe('duplicate, delete and load more', () => {
   });
 
   it('the next page is appended and announced as loaded', async () => {
-    world.bloc.iLoadMore.next();
+    world.bloc.iLoadMore();
     await settle();
     expect(world.fetchMore).toHaveBeenCalledWith(expect.objectContaining({ next: 'http://127.0.0.1/api/v2.7/units/13/jobs/?page=2' }));
     expect(ids(world.page)).toEqual([501, 504, 601, 602]);
@@ -350,7 +350,7 @@ describe('duplicate, delete and load more', () => {
   it('a next page that a new first page overtook is dropped', async () => {
     const more = deferred<QvPage<Job>>();
     world.fetchMore.mockReturnValueOnce(more.promise);
-    world.bloc.iLoadMore.next();
+    world.bloc.iLoadMore();
     world.fetch.mockResolvedValueOnce(page([777]));
     world.bloc.iRefreshJobs(true);
     await settle();

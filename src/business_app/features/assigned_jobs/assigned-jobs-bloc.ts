@@ -162,7 +162,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
   }
 
   private publishPage(page: QvPage<Job>): void {
-    if (!this.page$.closed) this.page$.next(page);
+    if (!this.pageSubject.closed) this.pageSubject.next(page);
   }
 
   private currentPage(): QvPage<Job> | null {

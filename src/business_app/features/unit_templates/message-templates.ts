@@ -116,9 +116,9 @@ export class MessageTemplateBloc extends PaginationBloc2<MessageAppTemplate> {
       this.emitStatus(new StatusFailure({ error, errorText: null }));
       return;
     }
-    if (generation !== this.generation || this.page$.closed) return;
+    if (generation !== this.generation || this.pageSubject.closed) return;
     const shown = page ?? new QvPage<MessageAppTemplate>({ count: 0, results: [] });
-    this.page$.next(shown);
+    this.pageSubject.next(shown);
     if (shown.results.length > 0) this.emitStatus(new StatusLoaded());
     else if (searchText === null || searchText === '') this.emitStatus(new StatusEmpty());
     else this.emitStatus(new StatusFilteredOut());

@@ -89,15 +89,15 @@ describe('MessageTemplateBloc', () => {
     );
     bloc.iFetch(13);
     await vi.advanceTimersByTimeAsync(0);
-    bloc.iLoadMore.next();
-    bloc.iLoadMore.next();
+    bloc.iLoadMore();
+    bloc.iLoadMore();
     expect(fetchMore).toHaveBeenCalledTimes(1);
     // The repository answers with its merged cached page: 1–30 again.
     release(merged);
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.page$.value?.results.map((t) => t.id)).toEqual(range(1, 30));
     expect(bloc.reachedEnd$.value).toBe(true);
-    bloc.iLoadMore.next();
+    bloc.iLoadMore();
     expect(fetchMore).toHaveBeenCalledTimes(1);
   });
 

@@ -61,7 +61,7 @@ class PreviewBloc extends PaginationBloc<PreviewRow> {
   private loading = false;
   constructor(private readonly source: PreviewSource) {
     super();
-    this.list$.next(source.first());
+    this.listSubject.next(source.first());
   }
   async loadMore(): Promise<void> {
     // The older list elements leave guarding to their callers.
@@ -71,8 +71,8 @@ class PreviewBloc extends PaginationBloc<PreviewRow> {
       const held = this.list$.value;
       const more = await this.source.after(held.length);
       const merged = [...held, ...more];
-      this.list$.next(merged);
-      if (merged.length >= this.source.total) this.reachedEnd$.next(true);
+      this.listSubject.next(merged);
+      if (merged.length >= this.source.total) this.reachedEndSubject.next(true);
     } finally {
       this.loading = false;
     }
@@ -82,7 +82,7 @@ class PreviewBloc extends PaginationBloc<PreviewRow> {
 class PreviewBloc2 extends PaginationBloc2<PreviewRow> {
   constructor(private readonly source: PreviewSource) {
     super();
-    this.page$.next(new QvPage({ count: source.total, next: source.total > source.firstCount ? this.address(source.firstCount) : '', previous: '', results: source.first() }));
+    this.pageSubject.next(new QvPage({ count: source.total, next: source.total > source.firstCount ? this.address(source.firstCount) : '', previous: '', results: source.first() }));
   }
   private address(held: number): string {
     return `${location.origin}/api/v2.7/preview/rows/?offset=${held}`;
@@ -153,7 +153,7 @@ function ListViewPreview({ bloc }: { bloc: PreviewBloc }) {
       itemBuilder={(index) => <PreviewCard row={items[index]!} index={index} />}
       itemKey={(index) => items[index]?.id ?? index}
       reachedEnd={ended.hasValue && ended.value}
-      onLoadMore={() => bloc.loadMore$.next()}
+      onLoadMore={() => bloc.iLoadMore()}
     />
   );
 }

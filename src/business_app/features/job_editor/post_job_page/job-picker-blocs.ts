@@ -31,16 +31,11 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
       const page = await this.jobsRepository.getJobTemplates(this.unitId);
       this.lastPage = page;
       this.results = [...page.results];
-      this.reachedEnd$.next(endsAt(page));
-      if (!this.list$.closed) this.list$.next(this.results);
+      this.reachedEndSubject.next(endsAt(page));
+      if (!this.listSubject.closed) this.listSubject.next(this.results);
     } catch (error) {
       if (!this.failedSubject.closed) this.failedSubject.next(error);
     }
-  }
-
-  /** The list was scrolled to its end. */
-  iLoadMore(): void {
-    this.loadMore$.next();
   }
 
   async loadMore(): Promise<void> {
@@ -49,12 +44,12 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
     if (!page) return;
     this.results = [...this.results, ...page.results];
     this.lastPage = page;
-    this.reachedEnd$.next(endsAt(page));
-    if (!this.list$.closed) this.list$.next(this.results);
+    this.reachedEndSubject.next(endsAt(page));
+    if (!this.listSubject.closed) this.listSubject.next(this.results);
   }
 
   override dispose(): void {
-    this.list$.complete();
+    this.listSubject.complete();
     this.failedSubject.complete();
     super.dispose();
   }
@@ -177,16 +172,16 @@ export class PositionFunctionsBloc extends PaginationBloc<PositionFunction> {
 
   async getCategories(): Promise<void> {
     const page = await this.fetchFlatPositionFunctions.call();
-    if (this.list$.closed) return;
-    this.list$.next([...page.results]);
-    this.reachedEnd$.next(true);
+    if (this.listSubject.closed) return;
+    this.listSubject.next([...page.results]);
+    this.reachedEndSubject.next(true);
   }
 
   // The whole list comes at once.
   loadMore(): void {}
 
   override dispose(): void {
-    this.list$.complete();
+    this.listSubject.complete();
     super.dispose();
   }
 }
