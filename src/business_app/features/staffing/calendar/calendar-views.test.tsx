@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QvDateTime, StaffingSchedulingCalendarSpot } from '#qv_model';
+import { QvDateTime, SpotStatus, StaffingSchedulingCalendarSpot } from '#qv_model';
 import { MONTH_BAR_HEIGHT, MonthlyCalendar, monthBarLayout, monthWeekBars, seededSpotColour } from './month-view';
 import { DaysGenerator } from './periods';
-import { ScheduleTableView, SpotPosition, WeeklyCalendarObjectsSorter, getFormattedScheduleTime, isShortSchedule, spotDatesLine, spotStatusText, spotTitle, visibleRows } from './week-view';
+import { ScheduleTableView, SpotPosition, WeeklyCalendarObjectsSorter, getFormattedScheduleTime, isShortSchedule, spotDatesLine, spotStatusLineColour, spotStatusText, spotTitle, visibleRows } from './week-view';
 import { AppLocalizations } from '#qv_locale';
 
 const times = (days: Record<number, [string, string]>) =>
@@ -115,6 +115,21 @@ describe('the spot card', () => {
     const l10n = new AppLocalizations();
     expect(spotStatusText(null, l10n)).toBeNull();
     expect(spotStatusText(spot(1, '2026-03-04T08:00:00Z', '2026-03-04T16:00:00Z', {}, { staffing_assignment_spot_status: 'ASSIGNED' }).staffingAssignmentSpotStatus, l10n)).toEqual({ text: 'Assigned', colour: 0xff00847b });
+  });
+
+  // The label's colour and the lines' colour differ for some statuses (a cancelled spot's label is grey, its lines red).
+  it.each([
+    [SpotStatus.NOT_ASSIGNED, 'Not assigned', 0xff823700, 0xff823700],
+    [SpotStatus.ASSIGNED, 'Assigned', 0xff00847b, 0xff46bbb3],
+    [SpotStatus.DRAFT, 'Draft', 0xff979797, 0xff757575],
+    [SpotStatus.INVITED, 'Invited', 0xfff86a27, 0xfff86a27],
+    [SpotStatus.CANCELED, 'Canceled', 0xff757575, 0xffc10043],
+    [SpotStatus.COMPLETED, 'Completed', 0xff4f4f4f, 0xff4f4f4f],
+    [SpotStatus.NO_SHIFTS, 'No shifts', 0xff979797, 0xff757575],
+    [null, null, null, 0xff757575],
+  ])('%s: label %j in %s, lines in %s', (status, text, colour, line) => {
+    expect(spotStatusText(status, new AppLocalizations())).toEqual(text === null ? null : { text, colour });
+    expect(spotStatusLineColour(status)).toBe(line);
   });
 });
 

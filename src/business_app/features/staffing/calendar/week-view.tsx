@@ -72,40 +72,34 @@ export function getFormattedScheduleTime(schedule: StaffingAssignmentSpotSchedul
   return `(${starts[0]!.format()} - ${ends[0]!.format()})`;
 }
 
-const STATUS_LINE_COLOURS: ReadonlyMap<SpotStatus, number> = new Map([
-  [SpotStatus.NOT_ASSIGNED, 0xff823700],
-  [SpotStatus.ASSIGNED, ACCENT_TEAL],
-  [SpotStatus.INVITED, 0xfff86a27],
-  [SpotStatus.CANCELED, 0xffc10043],
-  [SpotStatus.COMPLETED, 0xff4f4f4f],
+/** How a spot of each status is drawn: its status label and the label's colour, the colour of its dates and shifts lines, and whether its title is dark. */
+interface SpotStatusStyle {
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly labelColour: number;
+  readonly lineColour: number;
+  readonly darkTitle: boolean;
+}
+
+const SPOT_STATUS_STYLES: ReadonlyMap<SpotStatus, SpotStatusStyle> = new Map<SpotStatus, SpotStatusStyle>([
+  [SpotStatus.NOT_ASSIGNED, { label: (l) => l.notAssigned, labelColour: 0xff823700, lineColour: 0xff823700, darkTitle: true }],
+  [SpotStatus.ASSIGNED, { label: (l) => l.assigned, labelColour: 0xff00847b, lineColour: ACCENT_TEAL, darkTitle: true }],
+  [SpotStatus.DRAFT, { label: (l) => l.draft, labelColour: 0xff979797, lineColour: GREY, darkTitle: false }],
+  [SpotStatus.INVITED, { label: (l) => l.invited, labelColour: 0xfff86a27, lineColour: 0xfff86a27, darkTitle: true }],
+  [SpotStatus.CANCELED, { label: (l) => l.canceled, labelColour: GREY, lineColour: 0xffc10043, darkTitle: true }],
+  [SpotStatus.COMPLETED, { label: (l) => l.completed, labelColour: 0xff4f4f4f, lineColour: 0xff4f4f4f, darkTitle: true }],
+  [SpotStatus.NO_SHIFTS, { label: (l) => l.noShifts, labelColour: 0xff979797, lineColour: GREY, darkTitle: false }],
 ]);
 
+const styleOf = (status: SpotStatus | null): SpotStatusStyle | null => (status && SPOT_STATUS_STYLES.get(status)) ?? null;
+
 export function spotStatusLineColour(status: SpotStatus | null): number {
-  return (status && STATUS_LINE_COLOURS.get(status)) ?? GREY;
+  return styleOf(status)?.lineColour ?? GREY;
 }
 
 export function spotStatusText(status: SpotStatus | null, l10n: AppLocalizations): { text: string; colour: number } | null {
-  switch (status) {
-    case SpotStatus.NOT_ASSIGNED:
-      return { text: l10n.notAssigned, colour: 0xff823700 };
-    case SpotStatus.ASSIGNED:
-      return { text: l10n.assigned, colour: 0xff00847b };
-    case SpotStatus.DRAFT:
-      return { text: l10n.draft, colour: 0xff979797 };
-    case SpotStatus.INVITED:
-      return { text: l10n.invited, colour: 0xfff86a27 };
-    case SpotStatus.CANCELED:
-      return { text: l10n.canceled, colour: GREY };
-    case SpotStatus.COMPLETED:
-      return { text: l10n.completed, colour: 0xff4f4f4f };
-    case SpotStatus.NO_SHIFTS:
-      return { text: l10n.noShifts, colour: 0xff979797 };
-    default:
-      return null;
-  }
+  const style = styleOf(status);
+  return style ? { text: style.label(l10n), colour: style.labelColour } : null;
 }
-
-const DARK_TITLE = new Set([SpotStatus.NOT_ASSIGNED, SpotStatus.ASSIGNED, SpotStatus.INVITED, SpotStatus.CANCELED, SpotStatus.COMPLETED]);
 
 /** The assignment's internal title, else its title; an assignment without either is named by its customer, else by the spot's own title. */
 export function spotTitle(spot: StaffingSchedulingCalendarSpot): string {
@@ -144,7 +138,7 @@ export function SpotStatusText({ spot }: { spot: StaffingSchedulingCalendarSpot 
 
 export function SpotScheduleTitle({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
   const status = spot.staffingAssignmentSpotStatus;
-  return <QvText.body3 text={spotTitle(spot)} weight={700} maxLines={1} overflow="ellipsis" color={status && DARK_TITLE.has(status) ? DARK : GREY} testId="spot-title" />;
+  return <QvText.body3 text={spotTitle(spot)} weight={700} maxLines={1} overflow="ellipsis" color={styleOf(status)?.darkTitle ? DARK : GREY} testId="spot-title" />;
 }
 
 export function SpotScheduleTableRowFullBody({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
