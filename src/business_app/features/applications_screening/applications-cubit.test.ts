@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { BaseApplication, ProcessStep, QvApplicationPage, QvPage, ScheduledMoveInfo, type IApplicationSource } from '#qv_model';
 import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
 import { ApplicationFilters, SearchNameApplicationFilter } from '../applications_filter';
@@ -215,7 +215,7 @@ describe('paging and select all', () => {
   it('marking read clears the unread counter and republishes the page', async () => {
     const list = jobList({ 5011: page(5011, [7001]) });
     await list.cubit.iInitialise(501, '');
-    const stream = list.getter.applications.get(5011) as BehaviorSubject<ApplicationPage>;
+    const stream = list.getter.applications.get(5011)!;
     const before = stream.value;
     list.cubit.iMarkApplicationRead(before.results[0]!);
     expect(stream.value).not.toBe(before);
@@ -241,7 +241,7 @@ describe('scheduled moves', () => {
     expect(stream.value.results[0]!.latestScheduledMove?.delayedMoveStopped).toBe(true);
 
     const pending = BaseApplication.fromJson({ id: 7004, latest_scheduled_move: { id: 62, delayed_move_stopped: false } });
-    stream.next(new QvApplicationPage<BaseApplication>({ stepId: 5011, count: 1, next: '', results: [pending] }));
+    getter.seedStepPageForTest(5011, new QvApplicationPage<BaseApplication>({ stepId: 5011, count: 1, next: '', results: [pending] }));
     updateScheduledMove.mockRejectedValueOnce(new Error('HTTP 500'));
     await expect(cubit.iCancelScheduledAutomationMove(62)).rejects.toThrow('HTTP 500');
     expect(pending.latestScheduledMove?.delayedMoveStopped).toBe(false);

@@ -190,9 +190,7 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
 
   iMarkApplicationRead(application: BaseApplication): void {
     application.numUnreadNotifications = 0;
-    for (const stream of this.getter.applications.values()) {
-      if (stream.value.results.includes(application) && !stream.isStopped) stream.next(stream.value.copyWithStepId(stream.value.stepId));
-    }
+    this.getter.iApplicationChanged(application);
     if (typeof application.id === 'number') this.applicationCache.invalidateItemCache(application.id);
   }
 
@@ -201,12 +199,7 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     if (!this.scheduledMoves) return;
     const stopped = await this.scheduledMoves.updateScheduledMove(new UpdateDelayedMoveInput({ id, delayedMoveStopped: true }));
     if (this.isClosed) return;
-    for (const stream of this.getter.applications.values()) {
-      const holders = stream.value.results.filter((application) => application.latestScheduledMove?.id === id);
-      if (holders.length === 0 || stream.isStopped) continue;
-      for (const application of holders) application.latestScheduledMove = stopped;
-      stream.next(stream.value.copyWithStepId(stream.value.stepId));
-    }
+    this.getter.iScheduledMoveStopped(id, stopped);
   }
 
   private onApplicationWsUpdated(state: unknown): void {

@@ -3,7 +3,7 @@
 
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { readOnly, type StateSource } from '#qv_base';
-import { QvApplicationPage, type BaseApplication, type ProcessStep } from '#qv_model';
+import { QvApplicationPage, type BaseApplication, type ProcessStep, type ScheduledMoveInfo } from '#qv_model';
 import type { ApplicationPageCache, ApplicationsRestService, TalentPoolRestService } from '#qv_repository';
 import { namedLogger } from '#platform';
 import { ApplicationFilters, ApplicationsFilterQueryGenerator, ProcessStepApplicationFilter } from '../applications_filter';
@@ -11,7 +11,8 @@ import { ApplicationFilters, ApplicationsFilterQueryGenerator, ProcessStepApplic
 const log = namedLogger('PaginatedApplicationsGetter');
 
 export type ApplicationPage = QvApplicationPage<BaseApplication>;
-export type StepPageStreams = Map<unknown, BehaviorSubject<ApplicationPage>>;
+/** One read-only page stream per step id; only the getter writes them. */
+export type StepPageStreams = ReadonlyMap<unknown, StateSource<ApplicationPage>>;
 
 /**
  * The tab order of a process: declined first, the application step at index
@@ -59,7 +60,10 @@ export abstract class PaginatedApplicationsGetterBase {
   private readonly currentFiltersSubject = new BehaviorSubject<ApplicationFilters>(new ApplicationFilters());
   readonly currentFilters: StateSource<ApplicationFilters> = readOnly(this.currentFiltersSubject);
   private readonly activeStepSubject = new Subject<ProcessStep>();
-  readonly applications: StepPageStreams = new Map();
+  private readonly pageStreams = new Map<unknown, BehaviorSubject<ApplicationPage>>();
+  private readonly pageSources = new Map<unknown, StateSource<ApplicationPage>>();
+  /** The page of each step. */
+  readonly applications: StepPageStreams = this.pageSources;
   lastActiveStep: ProcessStep | null = null;
   private readonly activeStepSubscription: Subscription;
 
@@ -87,7 +91,10 @@ export abstract class PaginatedApplicationsGetterBase {
     this.steps = [...steps];
     for (const step of steps) {
       const stepId = stepIdOf(step);
-      if (!this.applications.has(stepId)) this.applications.set(stepId, new BehaviorSubject(placeholderPage(stepId)));
+      if (this.pageStreams.has(stepId)) continue;
+      const stream = new BehaviorSubject(placeholderPage(stepId));
+      this.pageStreams.set(stepId, stream);
+      this.pageSources.set(stepId, readOnly(stream));
     }
   }
 
@@ -114,7 +121,7 @@ export abstract class PaginatedApplicationsGetterBase {
       page = (await this.getApplications(filters)).copyWithStepId(stepId);
       this.pageCache.add(stepId, page);
     }
-    const stream = this.applications.get(stepId);
+    const stream = this.pageStreams.get(stepId);
     if (!stream || stream.closed || stream.isStopped) return page;
     stream.next(page);
     return stream.value;
@@ -146,7 +153,7 @@ export abstract class PaginatedApplicationsGetterBase {
   /** Appends the step's next page; a failure is the caller's to report, and the loaded pages stay. */
   async getMoreApplicationsForStep(step: ProcessStep): Promise<void> {
     const stepId = stepIdOf(step);
-    const stream = this.applications.get(stepId);
+    const stream = this.pageStreams.get(stepId);
     const current = stream?.value;
     if (!stream || !current || current.next === '') return;
     const more = await this.applicationsRestService.loadMoreApplications(current.next);
@@ -170,7 +177,7 @@ export abstract class PaginatedApplicationsGetterBase {
     const page = (await this.getApplications(this.getFilterParams(stepId, filters))).copyWithStepId(stepId);
     if (stepId !== null) {
       this.pageCache.add(stepId, page);
-      const stream = this.applications.get(stepId);
+      const stream = this.pageStreams.get(stepId);
       if (stream && !stream.isStopped) stream.next(page);
     }
     return page;
@@ -189,7 +196,7 @@ export abstract class PaginatedApplicationsGetterBase {
    * step of 100 with 25 loaded reads 99 after one move out.
    */
   updateApplication(application: BaseApplication): void {
-    for (const stream of this.applications.values()) {
+    for (const stream of this.pageStreams.values()) {
       const page = stream.value;
       const remaining = page.results.filter((entry) => entry.id !== application.id);
       const removed = page.results.length - remaining.length;
@@ -206,7 +213,7 @@ export abstract class PaginatedApplicationsGetterBase {
     }
     const newStepId = application.processStep && typeof application.processStep.id === 'number' ? application.processStep.id : null;
     if (newStepId === null) return;
-    const target = this.applications.get(newStepId);
+    const target = this.pageStreams.get(newStepId);
     if (!target || target.isStopped) return;
     const page = target.value;
     const results = [application, ...page.results];
@@ -221,13 +228,40 @@ export abstract class PaginatedApplicationsGetterBase {
     );
   }
 
+  /** The application's record changed in place (read, say): every page that holds it is published again. */
+  iApplicationChanged(application: BaseApplication): void {
+    this.republishWhere((page) => page.results.includes(application));
+  }
+
+  /** A scheduled move was stopped: the applicants that carried it take the stopped one, and their pages are published again. */
+  iScheduledMoveStopped(id: unknown, stopped: ScheduledMoveInfo): void {
+    this.republishWhere((page) => {
+      const holders = page.results.filter((application) => application.latestScheduledMove?.id === id);
+      for (const application of holders) application.latestScheduledMove = stopped;
+      return holders.length > 0;
+    });
+  }
+
+  /** Tests only: the step's page, as if it had loaded (nothing is requested). */
+  seedStepPageForTest(stepId: number, page: ApplicationPage): void {
+    this.pageStreams.get(stepId)?.next(page);
+  }
+
+  /** Publishes a new copy of each page `changed` says yes to. */
+  private republishWhere(changed: (page: ApplicationPage) => boolean): void {
+    for (const stream of this.pageStreams.values()) {
+      if (stream.isStopped || !changed(stream.value)) continue;
+      stream.next(stream.value.copyWithStepId(stream.value.stepId));
+    }
+  }
+
   dispose(): void {
     if (this.currentFiltersSubject.value.isAnyFilterActive()) {
-      for (const stepId of this.applications.keys()) if (typeof stepId === 'number') this.pageCache.invalidateItemCache(stepId);
+      for (const stepId of this.pageStreams.keys()) if (typeof stepId === 'number') this.pageCache.invalidateItemCache(stepId);
     }
     this.activeStepSubscription.unsubscribe();
     this.activeStepSubject.complete();
-    for (const stream of this.applications.values()) stream.complete();
+    for (const stream of this.pageStreams.values()) stream.complete();
     this.currentFiltersSubject.complete();
   }
 }
