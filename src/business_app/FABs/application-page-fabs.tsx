@@ -72,6 +72,17 @@ export function useOpenApplicationChat(
     });
 }
 
+/** What every application page's actions share: the permissions, the page's close, one action at a time, the chat badge and the chat opener. */
+function useApplicationPageActions(application: { readonly application: BaseApplication | null }, onChatClosed: (() => void) | undefined) {
+  const permissions = usePermissions();
+  const close = useCloseOwnRoute();
+  const run = useOneAtATime();
+  const base = application.application;
+  const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
+  const openChat = useOpenApplicationChat(run, chatBadge, onChatClosed);
+  return { permissions, close, run, base, chatBadge, openChat };
+}
+
 export interface JobApplicationPageFabsProps extends PageChatHooks {
   readonly unitId: number;
   readonly application: JobApplication;
@@ -82,12 +93,7 @@ export interface JobApplicationPageFabsProps extends PageChatHooks {
 }
 
 export function JobApplicationPageFabs({ unitId, application, steps, canOpenChat, onChatClosed, launchMove = showApplicationJobStepMoveDialog }: JobApplicationPageFabsProps) {
-  const permissions = usePermissions();
-  const close = useCloseOwnRoute();
-  const run = useOneAtATime();
-  const base = application.application;
-  const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
-  const openChat = useOpenApplicationChat(run, chatBadge, onChatClosed);
+  const { permissions, close, run, base, chatBadge, openChat } = useApplicationPageActions(application, onChatClosed);
   if (base === null) return null;
   const current = base.processStep;
   const inFailureStep = current?.isFailure === true;
@@ -137,12 +143,7 @@ export interface TalentPoolApplicationFabsProps extends PageChatHooks {
 }
 
 export function TalentPoolApplicationFabs({ application, unitId, steps, onChatClosed, launchMove = showApplicationTalentPoolStepMoveDialog }: TalentPoolApplicationFabsProps) {
-  const permissions = usePermissions();
-  const close = useCloseOwnRoute();
-  const run = useOneAtATime();
-  const base = application.application;
-  const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
-  const openChat = useOpenApplicationChat(run, chatBadge, onChatClosed);
+  const { permissions, close, run, base, chatBadge, openChat } = useApplicationPageActions(application, onChatClosed);
   if (steps === null || base === null) return null;
   const current = base.processStep;
   const nextStep = nextStepOf(current, steps);
@@ -184,12 +185,7 @@ export function staffingStepOf(steps: readonly ProcessStep[], wanted: StaffingAs
 }
 
 export function StaffingAssignmentApplicationFabs({ application, spotId, unitId, steps, onChatClosed, launchMove = showConfirmStaffingAssignmentStepMoveDialog }: StaffingAssignmentApplicationFabsProps) {
-  const permissions = usePermissions();
-  const close = useCloseOwnRoute();
-  const run = useOneAtATime();
-  const base = application.application;
-  const chatBadge = useChatUnreadCount(application, base?.numUnreadNotifications ?? 0);
-  const openChat = useOpenApplicationChat(run, chatBadge, onChatClosed);
+  const { permissions, close, run, base, chatBadge, openChat } = useApplicationPageActions(application, onChatClosed);
   const assignmentId = idOf(application.staffingAssignment?.id);
   if (base === null) return null;
   const move = (wanted: StaffingAssignmentStep) => {
