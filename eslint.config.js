@@ -3,7 +3,6 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import layers from './scripts/eslint/layers.js';
 import holderWrites from './scripts/eslint/holder-writes.js';
-import { pendingHolderWrites } from './scripts/eslint/holder-writes-pending.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -21,7 +20,7 @@ export default tseslint.config(
   {
     // Screens go through a holder's intents; only the holder writes its streams.
     files: ['src/**/*.tsx', 'lint-fixtures/**/*.tsx'],
-    ignores: ['**/*.test.tsx', ...pendingHolderWrites],
+    ignores: ['**/*.test.tsx'],
     rules: { 'qv/holder-writes': 'error' },
   },
   {
