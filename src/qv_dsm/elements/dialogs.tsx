@@ -324,7 +324,7 @@ export function RequiredPermissionsDialog({ openSettingsAction, contactSupportAc
             onClick={() => contactSupportAction?.()}
             style={{ all: 'unset', cursor: 'pointer', display: 'block' }}
           >
-            <QvText.body2 text={loc.ifYouSeeMessageAgainContactSupport} color={0xff01537d} />
+            <QvText.body2 text={loc.ifYouSeeMessageAgainContactSupport} color={QvColors.linkBlue} />
           </button>
         </>
       }

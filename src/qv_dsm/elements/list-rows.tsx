@@ -496,7 +496,7 @@ export function AchievementListItemUi({ name = '', description = '', onTap, chec
       titleColor={color}
       subtitle={description}
       subtitleColor={color}
-      trailingElement={checked ? <QvIcon icon={QvIcons.check} color={0xff00857b} testId={`${testId}-check`} /> : undefined}
+      trailingElement={checked ? <QvIcon icon={QvIcons.check} color={QvColors.positiveFill} testId={`${testId}-check`} /> : undefined}
       trailingText={checked ? null : `${durationInMinutes} min`}
       testId={testId}
     />

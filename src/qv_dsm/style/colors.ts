@@ -32,7 +32,43 @@ export class QvColors extends ModelColors {
   static readonly primaryTint = 0xffecf8f7;
   static readonly divider = 0x33000000;
 
+  // Colours single screens use, named once here so screens say which they mean.
+  static readonly answerFill = 0xfff2f2f2;
+  static readonly neutralFill = 0xfff5f5f5;
+  static readonly unselectableGrey = 0xffececec;
+  static readonly hairline = 0xffeeeeee;
+  static readonly softDivider = 0xffe0e0e0;
+  static readonly mediumGrey = 0xffbdbdbd;
+  static readonly handleGrey = 0xffc4c4c4;
+  static readonly codeFill = 0xfff4f4f4;
+  static readonly placeholderFill = 0xffccccdd;
+  static readonly barFill = 0xf0f9f9f9;
+  static readonly snackBarFill = 0xff323333;
+  static readonly rust = 0xff823700;
+  static readonly warning = 0xffeb5757;
+  static readonly errorTint = 0xfffff2f2;
+  static readonly htmlRed = 0xfff44336;
+  static readonly noticeYellow = 0xfffff8e1;
+  static readonly mintTint = 0xffe8f6f5;
+  static readonly selectedGreenTint = 0xffe3f6ec;
+  static readonly greenTint = 0xffe4fbdc;
+  static readonly pinkTint = 0xffe7bedc;
+  static readonly sage = 0xff8bc1bd;
+  static readonly linkBlue = 0xff01537d;
+  static readonly brightLinkBlue = 0xff448aff;
+  static readonly googleBlue = 0xff4285f4;
+  static readonly facebookBlue = 0xff1877f2;
+  static readonly outlookBlue = 0xff0171c5;
+  static readonly primary60 = 0x9946bbb3;
+  static readonly dark60 = 0x992e2e2e;
+  static readonly white50 = 0x80ffffff;
+  static readonly white70 = 0xb3ffffff;
+  static readonly transparentWhite = 0x00ffffff;
+
   static readonly black = 0xff000000;
+  static readonly black12 = 0x1f000000;
+  static readonly black30 = 0x4d000000;
+  static readonly black50 = 0x80000000;
   static readonly black38 = 0x61000000;
   static readonly black54 = 0x8a000000;
   static readonly black87 = 0xdd000000;

@@ -9,22 +9,22 @@ const black = QvColors.black;
 
 /** The palette as the colours page names it, in its order. */
 export const dsmPalette: readonly { readonly name: string; readonly color: number; readonly labelColor: number }[] = /* @__PURE__ */ Object.freeze([
-  { name: 'Error light', color: 0xffffd3d3, labelColor: white },
-  { name: 'Errror', color: 0xffff0058, labelColor: white },
-  { name: 'Error dark', color: 0xffc10043, labelColor: white },
-  { name: 'Secondary dark', color: 0xfff86a27, labelColor: white },
-  { name: 'Secondary', color: 0xffffdb8e, labelColor: white },
-  { name: 'Secondary light', color: 0xfffff7e3, labelColor: black },
-  { name: 'Primary dark', color: 0xff00847b, labelColor: white },
-  { name: 'Primary', color: 0xff46bbb3, labelColor: white },
-  { name: 'Primary light', color: 0xff7ecfca, labelColor: white },
-  { name: 'Primary lightest', color: 0xffc7eae8, labelColor: white },
-  { name: 'White', color: 0xffffffff, labelColor: black },
-  { name: 'Off white', color: 0xfffafafa, labelColor: black },
-  { name: 'Primary white', color: 0xfffcfdfd, labelColor: black },
-  { name: 'Grey', color: 0xff757575, labelColor: white },
-  { name: 'Dark Grey', color: 0xff4f4f4f, labelColor: white },
-  { name: 'Dark', color: 0xff2e2e2e, labelColor: white },
+  { name: 'Error light', color: QvColors.errorLight, labelColor: white },
+  { name: 'Errror', color: QvColors.error, labelColor: white },
+  { name: 'Error dark', color: QvColors.errorDark, labelColor: white },
+  { name: 'Secondary dark', color: QvColors.secondaryDark, labelColor: white },
+  { name: 'Secondary', color: QvColors.secondary, labelColor: white },
+  { name: 'Secondary light', color: QvColors.secondaryLight, labelColor: black },
+  { name: 'Primary dark', color: QvColors.primaryDark, labelColor: white },
+  { name: 'Primary', color: QvColors.primary, labelColor: white },
+  { name: 'Primary light', color: QvColors.primaryLight, labelColor: white },
+  { name: 'Primary lightest', color: QvColors.primaryLightest, labelColor: white },
+  { name: 'White', color: QvColors.white, labelColor: black },
+  { name: 'Off white', color: QvColors.offWhite, labelColor: black },
+  { name: 'Primary white', color: QvColors.primaryWhite, labelColor: black },
+  { name: 'Grey', color: QvColors.grey, labelColor: white },
+  { name: 'Dark Grey', color: QvColors.darkGrey, labelColor: white },
+  { name: 'Dark', color: QvColors.dark, labelColor: white },
 ]);
 
 export function DsmColorsPage() {

@@ -29,6 +29,41 @@ export const QvTheme = {
   cursorColor: QvColors.primary,
   dateRangeSelectionColor: QvColors.primaryLightest,
   textColor: QvColors.dark,
+
+  // What colours mean on the screens, by role.
+  text: QvColors.dark,
+  mutedText: QvColors.grey,
+  disabledText: QvColors.disabledText,
+  divider: QvColors.lightGrey,
+  accent: QvColors.primary,
+  accentStrong: QvColors.primaryDark,
+  danger: QvColors.errorDark,
+  dangerTint: QvColors.errorLight,
+  warning: QvColors.secondaryDark,
+  surface: QvColors.white,
+  /** Spot statuses in the staffing calendar: the status label and the spot's date and shift lines. */
+  spotStatus: {
+    notAssigned: { label: QvColors.rust, line: QvColors.rust },
+    assigned: { label: QvColors.primaryDark, line: QvColors.primary },
+    draft: { label: QvColors.disabledText, line: QvColors.grey },
+    invited: { label: QvColors.secondaryDark, line: QvColors.secondaryDark },
+    canceled: { label: QvColors.grey, line: QvColors.errorDark },
+    completed: { label: QvColors.darkGrey, line: QvColors.darkGrey },
+    noShifts: { label: QvColors.disabledText, line: QvColors.grey },
+  },
+  /** How a candidate meets a step's requirement: not answered, a match, no match, a partial match. */
+  requirementStatus: {
+    notAnswered: QvColors.grey,
+    match: QvColors.primary,
+    notMatch: QvColors.errorDark,
+    partialMatch: QvColors.errorLight,
+  },
+  /** The rating dots: not selected, the average, the user's own rating. */
+  ratingDot: {
+    notSelected: QvColors.lightGrey,
+    average: QvColors.secondary,
+    own: QvColors.secondaryDark,
+  },
 } as const;
 
 /** The date picker's header headline: "Avenir" 20, bold, spacing 0.25, line height 1.2, black. */

@@ -91,9 +91,9 @@ export function ScriveAppIcon(props: QvAppIconProps) {
 /** The 32 circle in 0xFFFFD3D3 of the question-app pages' app bars: a white 16 picture, else a white 22 glyph. */
 export function QuestionsPageAppbarLeadingIcon({ icon, svgAsset = '' }: { icon?: QvGlyph | null; svgAsset?: string }) {
   if (svgAsset !== '') {
-    return <QvIconWithBackground customContent={<QvSvgAsset asset={svgAsset} width={16} height={16} color={QvColors.white} />} backgroundColor={0xffffd3d3} iconColor={QvColors.white} diameter={32} testId="questions-app-bar-icon" />;
+    return <QvIconWithBackground customContent={<QvSvgAsset asset={svgAsset} width={16} height={16} color={QvColors.white} />} backgroundColor={QvColors.errorLight} iconColor={QvColors.white} diameter={32} testId="questions-app-bar-icon" />;
   }
-  return <QvIconWithBackground icon={icon} iconSize={22} backgroundColor={0xffffd3d3} iconColor={QvColors.white} diameter={32} testId="questions-app-bar-icon" />;
+  return <QvIconWithBackground icon={icon} iconSize={22} backgroundColor={QvColors.errorLight} iconColor={QvColors.white} diameter={32} testId="questions-app-bar-icon" />;
 }
 
 export function VideoInterviewQuestionsAppBarIcon() {

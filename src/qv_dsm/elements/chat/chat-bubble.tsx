@@ -91,7 +91,7 @@ export interface ChatBubbleBaseProps {
 
 const AVATAR_SIZE = 30;
 /** The dimming layer: 0xFFEFEFEF at alpha 180. */
-const DIM_COLOR = withAlpha(0xffefefef, 180);
+const DIM_COLOR = withAlpha(QvColors.disabledFill, 180);
 
 export function ChatBubbleBase({
   child,
@@ -198,7 +198,7 @@ export interface CopyLinkButtonProps {
 }
 
 /** The link colour. */
-const LINK_COLOR = 0xff01537d;
+const LINK_COLOR = QvColors.linkBlue;
 
 /** The smallest touch target a finger can hit reliably. */
 const COPY_LINK_MIN_HEIGHT = 24;

@@ -8,6 +8,7 @@ import { formatDate, type AppLocalizations } from '#qv_locale';
 import { namedLogger } from '#platform';
 import { QvText } from '../../style/qv-text';
 import { dsmLocalizations } from '../../style/dsm-localizations';
+import { QvColors } from '../../style/colors';
 
 const log = namedLogger('MessageTimeStamp');
 
@@ -57,7 +58,7 @@ export function MessageTimeStampBuilder({ time, roundDown = false }: MessageTime
   const text = new MessageTimeStampGenerator(dsmLocalizations()).generateTimeStampFromDateToNow(time, roundDown);
   return (
     <div className="qv-message-time-stamp" style={{ paddingTop: 5 }}>
-      <QvText.body4 text={text} color={0xff979797} testId="qv-message-time-stamp-text" />
+      <QvText.body4 text={text} color={QvColors.disabledText} testId="qv-message-time-stamp-text" />
     </div>
   );
 }

@@ -36,7 +36,7 @@ export interface SearchCountryInputProps {
 /** The picker's search field. */
 export function SearchCountryInput({ textController }: SearchCountryInputProps) {
   return (
-    <div data-testid="search-country-input" style={{ height: 36, margin: '15px 7px', background: argbToCss(0xffefefef), borderRadius: 18, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+    <div data-testid="search-country-input" style={{ height: 36, margin: '15px 7px', background: argbToCss(QvColors.disabledFill), borderRadius: 18, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
       <QvTextFormField
         textController={textController}
         decorationType={InputDecorationType.listInput}

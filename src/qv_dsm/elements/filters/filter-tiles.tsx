@@ -13,7 +13,7 @@ import { QvFormGlyphs } from '../../widgets/form-glyphs';
 import { QvIcon } from '../../widgets/qv-icon';
 import { QvListItem } from '../list-rows';
 
-const FILTERS_BUTTON_FILL = 0xfff5f5f5;
+const FILTERS_BUTTON_FILL = QvColors.neutralFill;
 
 export interface AdditionalFiltersButtonProps {
   action?: (() => void) | null;

@@ -139,7 +139,7 @@ export function htmlStyleColor(style: string | null | undefined): number | null 
     const [r, g, b] = parts.map((p) => Number(p) % 256) as [number, number, number];
     return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
   }
-  if (style.includes('color: red')) return 0xfff44336;
+  if (style.includes('color: red')) return QvColors.htmlRed;
   if (style.includes('color: mention')) return QvColors.secondaryDark;
   return null;
 }

@@ -11,9 +11,9 @@ export interface QvBrandButtonProps {
   testId?: string;
 }
 
-const outlookBlue = 0xff0171c5;
-const googleBlue = 0xff4285f4;
-const facebookBlue = 0xff1877f2;
+const outlookBlue = QvColors.outlookBlue;
+const googleBlue = QvColors.googleBlue;
+const facebookBlue = QvColors.facebookBlue;
 
 function brand(text: string, fill: number, svgIcon: string, { onTap, testId }: QvBrandButtonProps) {
   return (

@@ -8,7 +8,7 @@ import { QvText } from '../../style/qv-text';
 import { QvIcon, QvSvgAsset } from '../qv-icon';
 
 /** The platform's fill of a disabled filled button (black at 12 %). */
-const disabledFill = 0x1f000000;
+const disabledFill = QvColors.black12;
 
 export interface QvPrimaryButtonProps {
   buttonText: string;

@@ -30,8 +30,8 @@ export function useQvDialog(): QvDialogHandle {
 }
 
 /** The platform snack bar's fill: the text colour at 80 % over the surface. */
-const snackBarFill = 0xff323333;
-const generalBarrier = 0x80000000;
+const snackBarFill = QvColors.snackBarFill;
+const generalBarrier = QvColors.black50;
 const standardBarrier = QvColors.black54;
 
 function SnackBar({ entry }: { entry: SnackBarEntry }) {

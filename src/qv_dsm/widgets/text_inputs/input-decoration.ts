@@ -106,7 +106,7 @@ export function getTextInputDecoration(kind: InputDecorationType | null | undefi
         fillColor: null,
         focusedBorderColor: null,
         focusColor: QvColors.primaryDark,
-        hoverColor: 0x9946bbb3,
+        hoverColor: QvColors.primary60,
         decorationEnabled: enabled,
         alignLabelWithHint: true,
       };
@@ -128,7 +128,7 @@ export function getTextInputDecoration(kind: InputDecorationType | null | undefi
         fillColor: enabled ? QvColors.secondaryLight : QvColors.lightGrey,
         focusedBorderColor: QvColors.secondaryDark,
         focusColor: QvColors.dark,
-        hoverColor: 0x992e2e2e,
+        hoverColor: QvColors.dark60,
         zeroPadding: !notes,
         decorationEnabled: enabled,
         alignLabelWithHint: true,

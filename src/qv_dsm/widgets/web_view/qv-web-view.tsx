@@ -100,7 +100,7 @@ export function QvWebView({ address, callbackUrl = '', testId = 'qv-web-view' }:
 
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', background: argbToCss(QvColors.white) }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', flex: 'none', borderBottom: `0.5px solid ${argbToCss(0x4d000000)}`, background: argbToCss(0xf0f9f9f9) }}>
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', flex: 'none', borderBottom: `0.5px solid ${argbToCss(QvColors.black30)}`, background: argbToCss(QvColors.barFill) }}>
         <QvBackButton testId={`${testId}-back`} />
       </div>
       {allowed ? (
