@@ -5,6 +5,9 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { MotimateCourseCompletion, type MotimateGroup } from '#qv_model';
 import { QvHttpException, type IntegrationsRestService } from '#qv_repository';
 import { BlocBase, readOnly, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('MotimateBloc');
 
 export type MotimateRest = Pick<IntegrationsRestService, 'getMotimateGroups' | 'getUserMotimateCourseCompetition'>;
 
@@ -65,7 +68,7 @@ export class MotimateBloc extends BlocBase {
     } catch (error: unknown) {
       if (this.disposed) return;
       if (error instanceof QvHttpException) {
-        if (error.statusCode === 404) console.log('Motimate course not found');
+        if (error.statusCode === 404) log.info('Motimate course not found');
         this.courseCompletionSubject.next(new MotimateCourseCompletion({}));
       } else {
         this.courseCompletionSubject.next(null);

@@ -7,6 +7,7 @@ import type { NavigatorApi } from '../../../routes/navigator/navigator-controlle
 import { motimateAppRoute } from '../../../routes/routes/process-app-routes';
 import { MotimateBloc } from './motimate-bloc';
 import { keepMotimateBody } from './process-app-router';
+import { listenToLogs } from '../../../../platform/test-log-sink';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const wait = { timeout: 15000 };
@@ -23,7 +24,7 @@ describe('the Motimate holder', () => {
     ['no user: no completion', 9001, null, async () => new MotimateCourseCompletion({ numCompletedCourses: 2 }), 'none', false],
     ['found', 9001, 31, async () => new MotimateCourseCompletion({ numCompletedCourses: 2 }), 'found', false],
   ])('%s', async (_name, organisation, user, completion, want, printed) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     const bloc = holder(organisation, completion);
     bloc.iFetchGroupCompletion(user);
     await settle();

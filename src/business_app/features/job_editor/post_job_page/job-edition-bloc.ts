@@ -24,11 +24,14 @@ import {
 import { QvHttpException, type JobRepository, type JobsRepository } from '#qv_repository';
 import { BlocBase, ValueSubject, readOnly, textFieldSource, type QvAnalytics, type StateSource, type TextFieldSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
+import { namedLogger } from '#platform';
 import { OpenOrCloseJobBloc, OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobSucceed, type OpenCloseJobStatus } from '../../assigned_jobs/open-or-close-job-bloc';
 import { FetchJobInput, type FetchJob } from '../../assigned_jobs/job-fetch-use-cases';
 import type { JobListingEditorBloc } from './job-listing-editor-bloc';
 import { PostJobStatus, JobStatus } from './post-job-status';
 import { addressToPrediction, type PlacePrediction } from './place-prediction';
+
+const log = namedLogger('JobEditionBloc');
 
 const THIRTY_DAYS_US = 2_592_000_000_000;
 const WHITE = 0xffffffff;
@@ -350,7 +353,7 @@ export abstract class JobEditionBloc extends BlocBase {
     try {
       this.onPositionFunctionChanged(fn);
     } catch (error) {
-      console.warn(error instanceof Error ? error.message : String(error));
+      log.warning(error instanceof Error ? error.message : String(error));
     }
   }
 
@@ -361,7 +364,7 @@ export abstract class JobEditionBloc extends BlocBase {
     }
     if (fn.parentId === null) {
       // Job boards take the child category with its parent; a root alone cannot be exported.
-      console.warn("A position can't be chosen without its parent id");
+      log.warning("A position can't be chosen without its parent id");
       return;
     }
     this.positionFunctionSubject.next(fn);
@@ -509,7 +512,7 @@ export abstract class JobEditionBloc extends BlocBase {
     } catch (error) {
       // The draft stays on the server and in the editor: a network blip must not discard work.
       this.debugErrorText = diagnosticTextOf(error);
-      console.log(this.debugErrorText);
+      log.info(this.debugErrorText);
       this.setStatus(PostJobStatus.error(this.errorTextOf(error), { closesEditor: false }));
       return;
     }
@@ -534,9 +537,9 @@ export abstract class JobEditionBloc extends BlocBase {
   /** Best effort after a publish: the job is live whatever these do. */
   protected afterPublish(run: () => Promise<void> | undefined): Promise<void> {
     try {
-      return Promise.resolve(run()).catch((error: unknown) => console.warn(`After the publish: ${error instanceof Error ? error.message : String(error)}`));
+      return Promise.resolve(run()).catch((error: unknown) => log.warning(`After the publish: ${error instanceof Error ? error.message : String(error)}`));
     } catch (error) {
-      console.warn(`After the publish: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`After the publish: ${error instanceof Error ? error.message : String(error)}`);
       return Promise.resolve();
     }
   }

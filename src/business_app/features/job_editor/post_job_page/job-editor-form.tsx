@@ -5,6 +5,7 @@
 import { useMaybeValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvText, StreamTextInput, type QvFocusNode } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
 import { editProcessRoute } from '../../../routes/routes/process-routes';
@@ -21,6 +22,8 @@ import { JobDescriptionEditor, JobListingSection } from './job-listing-section';
 import { EmploymentTypeSelector, JobCategorySelector, JobLanguageSelector, NumberOfPositionsSelector, WorkModeSelector } from './position-selectors';
 import { SalaryInformationSection } from './salary-editing';
 import { JOB_NAME_MAX_LENGTH } from './job-texts';
+
+const log = namedLogger('JobEditorForm');
 
 export { JobEditorInputBase };
 
@@ -48,7 +51,7 @@ function PositionTitleInput({ bloc }: { readonly bloc: JobEditionBloc }) {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+  return (error) => log.warning(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {

@@ -2,7 +2,7 @@
 // the place search, and a small map of the picked address.
 
 import { useEffect, useState } from 'react';
-import { LocalMapView, LocalMapViewController, type MapCamera, type PlaceSuggestion } from '#platform';
+import { LocalMapView, LocalMapViewController, type MapCamera, type PlaceSuggestion, namedLogger } from '#platform';
 import type { Unit } from '#qv_model';
 import { useMaybeValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
@@ -11,6 +11,8 @@ import { getPositionFromPrediction } from '../../job_listing/location-helpers';
 import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';
 import { PlacePrediction } from './place-prediction';
+
+const log = namedLogger('JobLocation');
 
 export const INITIAL_MAP_CAMERA: MapCamera = Object.freeze({ target: Object.freeze({ lat: 59.9098, lng: 10.763544 }), zoom: 1, tilt: 30, bearing: 0 });
 const PICKED_ZOOM = 9;
@@ -66,7 +68,7 @@ export function UnitMap({ bloc }: { readonly bloc: JobEditionBloc }) {
           controller.setMarkers([{ id: '0', position }]);
           void controller.animateCamera({ target: position, zoom: PICKED_ZOOM, tilt: 30, bearing: 0 });
         },
-        (error: unknown) => console.log(`The address was not found on the map: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) => log.info(`The address was not found on the map: ${error instanceof Error ? error.message : String(error)}`),
       );
     });
     return () => subscription.unsubscribe();

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoardSpecificationTag, JobBoardModel, JobSourcing, QvPage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { JobSourcingBloc, JobSourcingStatus, getPaidChannels } from './job-sourcing-bloc';
 import { JobBoardStatusGenerator, SourcingTranslator, nokAmount } from './sourcing-texts';
+import { listenToLogs } from '../../../../platform/test-log-sink';
 
 const tag = (id: number, name: string) => ({ id, name });
 const board = (id: number, name: string, { amount = 0, tags = [] as { id: number; name: string }[], enabled = false, active = true, integrated = true, provider = 'nav', code = name.toLowerCase() } = {}) => ({
@@ -97,7 +98,7 @@ describe('the talent channels state', () => {
     const seen: JobSourcingStatus[] = [];
     bloc.status.subscribe((s) => seen.push(s));
     bloc.shownBoards()[1]!.enabled = true;
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     bloc.iUpdate(bloc.shownBoards());
     await settle();
     expect(seen.slice(-3)).toEqual([JobSourcingStatus.loading, JobSourcingStatus.failed, JobSourcingStatus.idle]);

@@ -7,6 +7,9 @@ import { BehaviorSubject } from 'rxjs';
 import type { BoardSpecificationTag, JobBoardModel, JobSourcing } from '#qv_model';
 import type { JobRepository, JobsRepository } from '#qv_repository';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('JobSourcingBloc');
 
 export class JobSourcingStatus {
   private constructor(readonly name: string) {}
@@ -106,7 +109,7 @@ export class JobSourcingBloc extends BlocBase {
       await this.getJobSourcing();
       this.emit(JobSourcingStatus.idle);
     } catch (error) {
-      console.log(`Talent channels did not load: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Talent channels did not load: ${error instanceof Error ? error.message : String(error)}`);
       this.failure = 'load';
       this.emit(JobSourcingStatus.failed);
     }
@@ -161,7 +164,7 @@ export class JobSourcingBloc extends BlocBase {
       if (this.publishChanges) await this.deps.jobRepository.publishDraft(this.jobId);
       this.emit(JobSourcingStatus.success);
     } catch (error) {
-      console.log(`Talent channels were not saved: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Talent channels were not saved: ${error instanceof Error ? error.message : String(error)}`);
       record.jobBoards = shown;
       this.failure = 'save';
       this.emit(JobSourcingStatus.failed);

@@ -7,6 +7,7 @@ import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../..
 import { JobSourcingBloc } from './job-sourcing-bloc';
 import { SelectTalentChannelsPage, type TalentChannelsDialogs } from './talent-channel-pages';
 import { JobBoardStatusGenerator, SourcingTranslator } from './sourcing-texts';
+import { listenToLogs } from '../../../../platform/test-log-sink';
 
 beforeEach(() => useFakeClock());
 afterEach(async () => {
@@ -48,7 +49,7 @@ async function open(dialogs: Partial<TalentChannelsDialogs>, boards: unknown[] =
     editFacebookAd: async () => undefined,
     ...dialogs,
   };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  listenToLogs();
   const navigator = mountNavigator();
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {

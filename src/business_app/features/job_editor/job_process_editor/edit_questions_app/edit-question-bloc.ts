@@ -7,8 +7,11 @@ import { Alternative, BaseQuestion, InterviewKitAppQuestion, QuestionType, Refer
 import type { AppLocalizations } from '#qv_locale';
 import type { DynamicVariablesTextConverter } from '#dynamic_variables';
 import { BlocBase, Status, StatusLoaded, StatusLoading, StatusNotify, StatusSucceed, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
+import { namedLogger } from '#platform';
 import { ScreeningQuestionErrorsGenerator, type QuestionValidator } from './question-validation';
 import { CreateQuestionInput, UpdateQuestionInput, type CreateQuestion, type UpdateQuestion } from './question-use-cases';
+
+const log = namedLogger('EditQuestionBloc');
 
 /** A save went through: the question as the server stored it. */
 export class QuestionSaved<Q extends BaseQuestion = BaseQuestion> extends StatusSucceed {
@@ -330,7 +333,7 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
     const id: unknown = question.id;
     if (id === null || id === undefined) return this.create.call(new CreateQuestionInput(question));
     if (id === '') {
-      console.log('Question not saved yet, so no actions required');
+      log.info('Question not saved yet, so no actions required');
       return question;
     }
     return this.update.call(new UpdateQuestionInput(question));
