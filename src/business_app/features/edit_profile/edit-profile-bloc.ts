@@ -6,12 +6,14 @@
 
 import { formatDate } from '#qv_locale';
 import { AppUser, Phone, QvDateTime, UserProfile, UserProfileFieldType, type Education, type Experience, type UserDocument } from '#qv_model';
-import { createImageDownloader, type ImageDownloader, type LocalFile } from '#platform';
+import { createImageDownloader, type ImageDownloader, type LocalFile, namedLogger } from '#platform';
 import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, ValueSubject, readOnly, textFieldSource, type StateSource, type Status, type TextFieldSource } from '#qv_base';
 import { clearS3Cache, decodedImageCache } from '#qv_repository';
 import type { SocialMediaEditorBloc } from './social_media_contacts/social-media-editor-bloc';
 import { UserSocialMedia } from './social_media_contacts/social-media-editor-bloc';
 import { UpdateUserInput, type UpdateUser } from './update-user';
+
+const log = namedLogger('EditProfileBloc');
 
 export const UPDATE_USER_FAILED = 'An error occurred when updating user. Please try again later';
 
@@ -222,7 +224,7 @@ export class EditProfileBloc extends BlocBase {
       if (this.avatarFileSubject.isStopped || this.avatarFileSubject.hasValue) return;
       this.avatarFileSubject.next(file);
     } catch (error) {
-      console.log(`The CV's picture could not be downloaded: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`The CV's picture could not be downloaded: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
@@ -325,7 +327,7 @@ export class EditProfileBloc extends BlocBase {
       if (!this.statusSubject.isStopped) this.statusSubject.next(new StatusSucceed());
     } catch (error) {
       this.errorDetails = error instanceof Error ? `${error.message}\n${error.stack ?? ''}`.trim() : String(error);
-      console.log(this.errorDetails);
+      log.info(this.errorDetails);
       if (!this.statusSubject.isStopped) this.statusSubject.next(new StatusFailure({ error, errorText: UPDATE_USER_FAILED }));
     } finally {
       this.saving = false;

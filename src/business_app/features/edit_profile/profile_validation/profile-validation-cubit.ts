@@ -7,6 +7,9 @@ import { Cubit, UseCase, UserValidator, ValidationStatusEmpty, ValidationStatusI
 import type { AppLocalizations } from '#qv_locale';
 import { ProcessAppCvChoices, ProcessAppType, UserProfileFieldType, type AppUser, type ProcessAppCv } from '#qv_model';
 import type { PublicJobsRepository } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('ProfileValidationCubit');
 
 const F = UserProfileFieldType;
 
@@ -164,7 +167,7 @@ export class ProfileValidationCubit extends Cubit<ProfileValidationState> {
       try {
         this.put(this.state.copyWith({ processAppCv: await this.getCvApp.call(new GetCvAppInput(jobId)) }));
       } catch (error) {
-        console.log(`The job's CV requirements could not be read: ${error instanceof Error ? error.message : String(error)}`);
+        log.info(`The job's CV requirements could not be read: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     this.put(this.state.copyWith({ status: ProfileValidationStatus.idle }));

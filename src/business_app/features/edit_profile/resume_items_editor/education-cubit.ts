@@ -7,6 +7,9 @@ import { Cubit } from '#qv_base';
 import { AttributeModel, Education, type QvDateTime } from '#qv_model';
 import type { TalentPoolRepository } from '#qv_repository';
 import type { AppLocalizations } from '#qv_locale';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('EducationCubit');
 
 export enum EducationStatus {
   initial = 'initial',
@@ -119,7 +122,7 @@ export class EducationCubit extends Cubit<EducationState> {
         this.put(new EducationState({ status: EducationStatus.loaded, education: copy, educationLevelAttribute: copy.getEducationLevelAttribute(), degreeAttribute: fetched.parent }));
         return;
       } catch (error) {
-        console.log(`The education's attribute could not be read: ${error instanceof Error ? error.message : String(error)}`);
+        log.info(`The education's attribute could not be read: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     this.put(new EducationState({ status: EducationStatus.loaded, education: given, educationLevelAttribute: given.getEducationLevelAttribute(), degreeAttribute: given.educationAttribute?.parent ?? null }));

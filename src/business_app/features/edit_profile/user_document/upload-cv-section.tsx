@@ -5,7 +5,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import attachUrl from '@material-symbols/svg-400/outlined/attach_file.svg';
 import uploadUrl from '@material-symbols/svg-400/outlined/cloud_upload.svg';
-import { PlatformPermissionError } from '#platform';
+import { PlatformPermissionError, namedLogger } from '#platform';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { UserProfileFieldType, type UserDocument } from '#qv_model';
 import { QvColors, QvIcon, QvInputChip, QvLoading, QvPositivePrimaryButton, QvQuestionDialog, QvText, qvGlyph, showSnackBar, useCloseOwnRoute, type QvFocusNode } from '#qv_dsm';
@@ -17,6 +17,8 @@ import type { EditProfileBloc } from '../edit-profile-bloc';
 import { CvSectionRequirementBuilder, ErrorText, JobProcessAppRequirementStatus } from '../profile_validation/cv-requirement-labels';
 import { CvHolderTokens } from './cv-holder-tokens';
 import { UserDocumentsErrorStatus, UserDocumentsStatus, type UserDocumentsCubit, type UserDocumentsState } from './user-documents-cubit';
+
+const log = namedLogger('UploadCvSection');
 
 const attachGlyph = qvGlyph('attach_file', attachUrl);
 const uploadGlyph = qvGlyph('cloud_upload', uploadUrl);
@@ -36,7 +38,7 @@ function signedInUserId(): number | null {
 
 /** A failure the holder passes on after showing it: logged here, never left unhandled. */
 function logged(work: Promise<void>): void {
-  work.catch((error: unknown) => console.log(`CV operation failed: ${error instanceof Error ? error.message : String(error)}`));
+  work.catch((error: unknown) => log.info(`CV operation failed: ${error instanceof Error ? error.message : String(error)}`));
 }
 
 /** The question after a pick: true to merge the file into the profile, false to attach it only. */
@@ -62,7 +64,7 @@ async function uploadCv(cubit: UserDocumentsCubit): Promise<void> {
   try {
     files = await sl.get(Tokens.QvFilePicker).pickFile({ type: 'custom', allowedExtensions: CV_FILE_EXTENSIONS });
   } catch (error) {
-    if (error instanceof PlatformPermissionError) console.log(error.message);
+    if (error instanceof PlatformPermissionError) log.info(error.message);
     return;
   }
   const file = files[0];
@@ -97,7 +99,7 @@ export function UploadedResumeButton({ document, onDelete }: { readonly document
   const open = () => {
     sl.get(Tokens.QvIntents)
       .openUrl(document.file)
-      .catch((error: unknown) => console.log(`Opening the CV failed: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => log.info(`Opening the CV failed: ${error instanceof Error ? error.message : String(error)}`));
   };
   return (
     <QvInputChip

@@ -7,6 +7,9 @@ import type { LocalFile } from '#platform';
 import { Cubit } from '#qv_base';
 import type { AppUser, Cv, UserDocument } from '#qv_model';
 import { QvHttpException, type UserRepository } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('UserDocumentsCubit');
 
 export enum UserDocumentsStatus {
   notInitialized = 'notInitialized',
@@ -92,7 +95,7 @@ export class UserDocumentsCubit extends Cubit<UserDocumentsState> {
       const documents = await this.userRepository.getCvs(userId);
       this.put({ status: UserDocumentsStatus.loaded, documents });
     } catch (error) {
-      console.log(`Reading the CV documents failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Reading the CV documents failed: ${error instanceof Error ? error.message : String(error)}`);
       this.put({ status: UserDocumentsStatus.error, userDocumentsError: null });
     }
   }
@@ -145,6 +148,6 @@ export class UserDocumentsCubit extends Cubit<UserDocumentsState> {
     }
     this.put({ status: UserDocumentsStatus.error, userDocumentsError: new UserDocumentsError(UserDocumentsErrorStatus.uploadCvError) });
     if (error instanceof QvHttpException || isProgramError(error)) throw error;
-    console.log(`The CV could not be uploaded: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`The CV could not be uploaded: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
