@@ -2,9 +2,11 @@
 // recruiter's first-time rate-the-app page. Both offer rating in the store
 // or going on without it; either closes the page it stands on.
 
-import { inAppReview, type InAppReview } from '#platform';
+import { inAppReview, type InAppReview, namedLogger } from '#platform';
 import { useDialogL10n } from '../video-interview-l10n';
 import { QvCustomDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSvgAsset, QvText, useCloseOwnRoute } from '#qv_dsm';
+
+const log = namedLogger('VideoInterviewDialogs');
 
 /** "Rate on Google Play": the store's prompt when it has one, then closes. */
 export function RateAppButton({ review = inAppReview() }: { readonly review?: InAppReview }) {
@@ -14,7 +16,7 @@ export function RateAppButton({ review = inAppReview() }: { readonly review?: In
     try {
       if (await review.isAvailable()) void review.requestReview().catch(() => undefined);
     } catch (error) {
-      console.log(error);
+      log.info(error);
     }
     close();
   };

@@ -4,11 +4,13 @@
 // opened again, with a new controller, when it comes back.
 
 import { useEffect, useRef, useState } from 'react';
-import { CameraException, cameraPlatform, type CameraController, type CameraDevice, type CameraPlatform } from '#platform';
+import { CameraException, cameraPlatform, type CameraController, type CameraDevice, type CameraPlatform, namedLogger } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
 import { argbToCss, QvLoading, QvText, showSnackBar } from '#qv_dsm';
 import { RecordingStatus, type RecordInterviewBloc } from './record-interview-bloc';
+
+const log = namedLogger('QvsCamera');
 
 /** The front camera when there is one, else the first. */
 export function chooseCamera(cameras: readonly CameraDevice[]): CameraDevice | null {
@@ -58,11 +60,11 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
         await made.initialize();
         if (alive.current && current.current === made) setReady(true);
       } catch (error) {
-        console.log(error);
+        log.info(error);
       }
     };
     const handleCameraError = () => {
-      console.log('[ERROR] Camera error!');
+      log.info('[ERROR] Camera error!');
       showSnackBar(l10n.unexpectedErrorTryAgain);
       bloc.iSaveVideo(null);
       void initCamera();
@@ -74,13 +76,13 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
         return;
       }
       if (made.isRecordingVideo) {
-        console.log('already recording');
+        log.info('already recording');
         return;
       }
       try {
         await made.startVideoRecording();
       } catch (error) {
-        console.log(error);
+        log.info(error);
         handleCameraError();
       }
     };
@@ -92,7 +94,7 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
         return await made.stopVideoRecording();
       } catch (error) {
         if (!(error instanceof CameraException)) throw error;
-        console.log(error);
+        log.info(error);
         handleCameraError();
         return 'failed';
       }

@@ -8,6 +8,9 @@ import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
 import type { BaseQuestion } from '#qv_model';
 import type { AppsRestService } from '#qv_repository';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('RecordInterviewBloc');
 
 export class RecordingStatus {
   static readonly notStarted = new RecordingStatus('notStarted', 0);
@@ -289,8 +292,8 @@ export class RecordInterviewBloc extends BlocBase {
     list[this.currentQuestionIndexSubject.value] = '';
     this.recordedVideosSubject.next(list);
     this.currentVideoPathSubject.next('');
-    if (path !== '' && this.deleteRecording(path)) console.log(`VIDEO DELETED: ${path}`);
-    else console.log('No video to delete!');
+    if (path !== '' && this.deleteRecording(path)) log.info(`VIDEO DELETED: ${path}`);
+    else log.info('No video to delete!');
   }
 
   private changeQuestion(index: number): void {

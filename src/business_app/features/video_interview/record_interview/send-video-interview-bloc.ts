@@ -7,7 +7,10 @@ import { ProcessAppType, QuestionAnswerModel, QuestionType, type BaseQuestion, t
 import type { LocalFile } from '#platform';
 import { BlocBase, Status, StatusFailure, StatusSucceed, UploadFileInput, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { QvHttpException } from '#qv_repository';
+import { namedLogger } from '#platform';
 import { DeliverAnswersInput } from '../../answer_questions/answer-questions-bloc';
+
+const log = namedLogger('SendVideoInterviewBloc');
 
 export class UploadingVideos extends Status {
   static override readonly typeName: string = 'UploadingVideos';
@@ -114,7 +117,7 @@ export class SendVideoInterviewBloc extends BlocBase {
     try {
       return await this.sendAnswer(path, index);
     } catch {
-      console.log('Failed sending video interview for the first time');
+      log.info('Failed sending video interview for the first time');
     }
     try {
       return await this.sendAnswer(path, index);
