@@ -4,12 +4,15 @@
 
 import { useState } from 'react';
 import { PrivacyPolicy, QvColors, QvPageLandmark, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { webViewRoute } from '../../routes/routes/dsm';
 import { acceptManualInvitationRoute, registerSeekerRoute } from '../../routes/routes/account-routes';
 import { buildSetting } from '../../core/build-setting';
 import { useTexts } from '../../dialogs/texts';
 import { OnboardingActionsButtons } from './registration-form';
+
+const log = namedLogger('PrivacyPolicyPage');
 
 const DEFAULT_PRIVACY_POLICY_URL = 'https://quorvel.example/privacy-policy';
 const DEFAULT_TERMS_OF_USE_URL = 'https://quorvel.example/terms-of-use';
@@ -23,7 +26,7 @@ function documentAddress(key: string, fallback: string): string {
   } catch {
     // not an address
   }
-  console.warn(`[Settings] ${key} is not an https address; the default is used.`);
+  log.warning(`[Settings] ${key} is not an https address; the default is used.`);
   return fallback;
 }
 

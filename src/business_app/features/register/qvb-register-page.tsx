@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { languageToCodeStr, useProvided, useValue, UserValidator, type Status } from '#qv_base';
 import { QvConfirmDialog, QvFormKey, QvLoading, QvPositivePrimaryButton, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, StatusListener, qvShowDialog, symmetricInsets, useStatusCopy } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { confirmLinkSignIn } from '../../core/platform-dialogs';
@@ -21,6 +22,8 @@ import {
   type QvbRegisterStatus,
 } from './register-bloc';
 import { BaseRegistrationForm, RegisterTokens } from './registration-form';
+
+const log = namedLogger('QvbRegisterPage');
 
 function backToRoot(): void {
   microsoftNavigatorKey.current?.popUntil(rootRouteName);
@@ -76,7 +79,7 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
         // The signed-in account stays: the invitation is left for later.
         if (outcome === 'cancelled') microsoftNavigatorKey.current?.pop();
       })
-      .catch((error: unknown) => console.log(`The invitation could not be opened: ${error instanceof Error ? error.name : 'unknown error'}`));
+      .catch((error: unknown) => log.info(`The invitation could not be opened: ${error instanceof Error ? error.name : 'unknown error'}`));
   }, [bloc, token, unitId]);
 
   const onSuccess = (next: Status) => {

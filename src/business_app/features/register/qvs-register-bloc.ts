@@ -6,7 +6,10 @@ import { BehaviorSubject } from 'rxjs';
 import { AppUser, EnumTable, Phone, QvEnum, UserLoginInput, UserProfile } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { readOnly, textFieldSource, type StateSource, type TextFieldSource, type UserValidator } from '#qv_base';
+import { namedLogger } from '#platform';
 import { BaseRegisterBloc, type RegisterFormInput } from './register-bloc';
+
+const log = namedLogger('QvsRegisterBloc');
 
 export class RegisterStatus extends QvEnum {
   static readonly typeName = 'RegisterStatus';
@@ -81,14 +84,14 @@ export class QvsRegisterBloc extends BaseRegisterBloc {
     try {
       await this.userRestService.signUpWithEmail(user);
     } catch (error) {
-      console.log(`The account could not be created: ${describe(error)}`);
+      log.info(`The account could not be created: ${describe(error)}`);
       // Only a refused address is a duplicate; no reply at all is a server error too.
       this.publish(error instanceof QvHttpException && error.statusCode === 400 ? RegisterStatus.notUniqueEmail : RegisterStatus.serverError);
       this.submitting = false;
       return;
     }
     void this.authBloc.signInWithEmailPass(new UserLoginInput({ username: email, email, password: input.password })).catch((error: unknown) => {
-      console.log(`Signing in after the registration failed: ${describe(error)}`);
+      log.info(`Signing in after the registration failed: ${describe(error)}`);
     });
     this.publish(RegisterStatus.succeed);
     this.submitting = false;

@@ -15,6 +15,7 @@ import {
   type RegisterUserBloc,
 } from './register-bloc';
 import { QvsRegisterBloc, RegisterStatus } from './qvs-register-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const invited = { id: 140, first_name: 'Silje', last_name: 'Nygård', username: 'silje.nygard@nordlys.example', email: 'silje.nygard@nordlys.example', user_profile: { language: 'en' } };
 
@@ -47,7 +48,7 @@ const statuses = (bloc: QvbRegisterBloc) => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  listenToLogs();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -7,6 +7,9 @@ import { BehaviorSubject, type Subscription } from 'rxjs';
 import { AppUser, AppUserInput, QvRecord, type QvLanguage } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
 import { BlocBase, Status, StatusFailure, StatusSucceed, readOnly, type StateSource, type UserValidator } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('RegisterBloc');
 
 export class RegisterFormInput extends QvRecord {
   readonly password: string;
@@ -164,7 +167,7 @@ export class QvbRegisterBloc extends BaseRegisterBloc {
     try {
       reply = await this.userRestService.validateInvitationToken(token, unitId);
     } catch (error) {
-      console.log(`The invitation could not be validated: ${describe(error)}`);
+      log.info(`The invitation could not be validated: ${describe(error)}`);
       this.publish(new QvbRegisterStatusServerFailure(error));
       return 'failed';
     }
@@ -176,14 +179,14 @@ export class QvbRegisterBloc extends BaseRegisterBloc {
       try {
         invited = await this.userRestService.getCurrentUser(reply.token);
       } catch (error) {
-        console.log(`The invited account could not be read: ${describe(error)}`);
+        log.info(`The invited account could not be read: ${describe(error)}`);
         this.publish(new QvbRegisterStatusServerFailure(error));
         return 'failed';
       }
       if (invited.id !== current.id && !(await confirmSwitch(invited.email !== '' ? invited.email : invited.username))) return 'cancelled';
     }
     void this.userBloc.init(reply.token).catch((error: unknown) => {
-      console.log(`Signing in with the invitation failed: ${describe(error)}`);
+      log.info(`Signing in with the invitation failed: ${describe(error)}`);
       this.publish(new QvbRegisterStatusServerFailure(error));
     });
     return reply.hasAlreadyAcceptedInvitation ? 'alreadyAccepted' : 'started';
@@ -208,7 +211,7 @@ export class QvbRegisterBloc extends BaseRegisterBloc {
       await this.userRestService.updatePassword(input.password);
       this.publish(new QvbRegisterStatusSucceed(updated));
     } catch (error) {
-      console.log(`Saving the registration failed: ${describe(error)}`);
+      log.info(`Saving the registration failed: ${describe(error)}`);
       this.publish(new QvbRegisterStatusServerFailure(error));
     } finally {
       this.submitting = false;

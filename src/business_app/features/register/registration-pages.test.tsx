@@ -13,6 +13,7 @@ import { QvbRegisterPage } from './qvb-register-page';
 import { PrivacyPolicyPage } from './privacy-policy-page';
 import { RegisterTokens } from './registration-form';
 import { AppScopedProvider } from '../../di/scopes';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const field = (testId: string) => screen.getByTestId(testId).querySelector('input') as HTMLInputElement;
 const type = (testId: string, text: string) => fireEvent.change(field(testId), { target: { value: text } });
@@ -20,7 +21,7 @@ const errorUnder = (testId: string) => screen.queryByTestId(`${testId}-error`)?.
 
 beforeEach(() => {
   useFakeClock();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  listenToLogs();
 });
 afterEach(async () => {
   await unmountNavigator();
