@@ -23,6 +23,7 @@ import { AttributesSuggestionsCubit, type GetAttributesSuggestions } from './att
 import { SEARCH_DEBOUNCE_MS, SelectSuggestedAttributePage } from './select-suggested-attribute-page';
 import { TalentAttributesCubit, TalentAttributesRatingCubit } from './talent-attributes-cubits';
 import { UserAttributesTokens } from './user-attributes-holders';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(async () => {
   await unmountNavigator();
@@ -83,7 +84,7 @@ describe('the talent attributes section', () => {
   });
 
   it('a failed load shows the message and a retry that loads again', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const source = new SourceRequirementModel({ individualRequirements: [yesNo(1, '1')] });
     const { talent, rating, repo } = renderSections(source, [owned('1', true)], { ratings: 'error' });
     await act(async () => {

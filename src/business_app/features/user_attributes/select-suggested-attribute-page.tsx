@@ -8,9 +8,12 @@ import type { AttributeModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { InputDecorationType, QvColors, QvListItem, QvLoading, QvSliverAppBar, QvSliverPage, QvTextFormField, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useContentLanguage } from './talent-attribute-rating-bar';
 import { useAttributesSuggestionsCubit } from './user-attributes-holders';
+
+const log = namedLogger('SelectSuggestedAttributePage');
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -60,7 +63,7 @@ export function AttributesSuggestionsList({ allowCreation, onPicked }: { readonl
               cubit.iCreateAttribute(text).catch((error: unknown) => {
                 // The picker closes without a result once the error dialog is gone.
                 void showErrorDialog({ debugErrorText: '' }).then(() => onPicked(null));
-                console.log(`Could not create the attribute: ${error instanceof Error ? error.message : String(error)}`);
+                log.info(`Could not create the attribute: ${error instanceof Error ? error.message : String(error)}`);
               });
             }}
             testId="attribute-create-row"

@@ -6,11 +6,14 @@ import { QvLanguage, type AttributeModel, type TalentAttributeModel, type Talent
 import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvColors, QvText } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { useAppScope } from '../../di/scopes';
 import { ApplicationTokens } from '../application/application-holders';
 import { baseApplicationOf } from '../application/blocs/application-cubit';
 import { AttributeRatingDotStatus, RATING_DOT_COUNT, attributeRatingDotColors, attributeRatingDotStatuses } from './attribute-rating-dot-status';
 import { useTalentAttributesRatingCubit } from './user-attributes-holders';
+
+const log = namedLogger('TalentAttributeRatingBar');
 
 /** The signed-in user's content language; English until it is known. */
 export function useContentLanguage(): QvLanguage {
@@ -76,7 +79,7 @@ export function TalentAttributeRatingBar({ ratings, talentAttribute, attribute }
     const talentAttributeId = typeof talentAttribute?.id === 'number' ? talentAttribute.id : null;
     setFailed(false);
     ratingCubit.iRateAttribute(attribute.id, userId, application.id, n, talentAttributeId, talentId).catch((error: unknown) => {
-      console.log(`Could not rate ${name}: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not rate ${name}: ${error instanceof Error ? error.message : String(error)}`);
       setFailed(true);
     });
   };

@@ -6,6 +6,7 @@ import { TalentAttributesCache, TalentPoolRepository, type TalentPoolRestService
 import { TalentAttributesCubit, TalentAttributesRatingCubit } from './talent-attributes-cubits';
 import { currentUserRating } from './talent-attribute-rating-bar';
 import { getRatingsForAttribute } from './application-talent-attributes-ratings-section';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const ANNA = 17;
 const OLE = 18;
@@ -96,7 +97,7 @@ describe('TalentAttributesRatingCubit', () => {
   it('a failed load ends in error instead of staying in loading', async () => {
     const { cubit, repo } = ratingSetUp();
     repo.getTalentAttributesRating.mockRejectedValueOnce(new Error('500'));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     await cubit.iInitialise(7001);
     expect(cubit.state.status).toBe('error');
     expect(cubit.initialisedApplicationId).toBe(7001);
@@ -131,7 +132,7 @@ describe('TalentAttributesCubit over the cached repository', () => {
     const { cubit, rest } = setUp();
     await expect(cubit.iRefresh()).rejects.toThrow();
     rest.getTalentAttributes.mockRejectedValueOnce(new Error('500'));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     await cubit.iInitialise(31);
     expect([cubit.state.status, cubit.state.talentId]).toEqual(['error', 31]);
   });

@@ -5,6 +5,9 @@
 import { Cubit } from '#qv_base';
 import { TalentAttributeModel, TalentAttributeRatingModel, type AttributeModel } from '#qv_model';
 import type { TalentPoolRepository } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('TalentAttributesCubits');
 
 export type TalentAttributesStatus = 'notInitialized' | 'loading' | 'loaded' | 'error';
 
@@ -57,7 +60,7 @@ export class TalentAttributesCubit extends Cubit<TalentAttributesState> {
       this.emit(this.state.copyWith({ status: 'loaded', talentAttributes }));
     } catch (error) {
       if (mine !== this.loadNumber || this.isClosed) return;
-      console.log(`Could not load the talent attributes of ${talentId}: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not load the talent attributes of ${talentId}: ${error instanceof Error ? error.message : String(error)}`);
       this.emit(this.state.copyWith({ status: 'error' }));
     }
   }
@@ -103,7 +106,7 @@ export class TalentAttributesRatingCubit extends Cubit<TalentAttributesRatingSta
       this.emit(this.state.copyWith({ status: 'loaded', attributeRatings }));
     } catch (error) {
       if (mine !== this.loadNumber || this.isClosed) return;
-      console.log(`Could not load the ratings of application ${applicationId}: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not load the ratings of application ${applicationId}: ${error instanceof Error ? error.message : String(error)}`);
       this.emit(this.state.copyWith({ status: 'error' }));
     }
   }
