@@ -38,6 +38,14 @@ const SEEKER_ROUTES = new Set([
 const DEMO_ARGS: Readonly<Record<string, readonly unknown[]>> = {
   editProcessRoute: [{ id: 501, unit_id: 13 }, { id: 8601 }, null, null],
   seekerChatRoute: [7950, 9950],
+  // Kari Nordmann's two job applications in the Oslo unit, as the candidate page hands them on (the sample's have no job, so no title).
+  selectHistoryApplicationRoute: [
+    [
+      { id: 7001, created_at: '2026-10-02T08:00:00Z', job: { id: 501, title: 'Sykepleier natt Storgata' } },
+      { id: 7101, created_at: '2026-09-12T08:00:00Z', job: { id: 502, title: 'Helsefagarbeider dag' } },
+    ],
+    { id: 7001, created_at: '2026-10-02T08:00:00Z', job: { id: 501, title: 'Sykepleier natt Storgata' } },
+  ],
 };
 
 /** Posts to the local server's API as the demo user in the Oslo unit, and returns the reply. */
@@ -87,15 +95,7 @@ const NOT_OPENED: Readonly<Record<string, string>> = {
  * with what fails: skipped (reported as fixme) until it lands. Remove a row
  * once its screen passes.
  */
-const PENDING: Readonly<Record<string, string>> = {
-  // Application page: the notes section's loading indicator never ends; the history list's rows have no name.
-  talentPoolApplicationRoute: 'notes keep loading',
-  staffingAssignmentApplicationRoute: 'notes keep loading',
-  selectHistoryApplicationRoute: 'axe aria-command-name on .qv-list-item',
-  // Seeker: an unnamed loading indicator; the survey's score boxes are too narrow for "10".
-  qvsUnitNotificationsRoute: 'axe aria-progressbar-name on .qv-loading',
-  answerNpsSurveyAppRoute: 'word-broken "10" in nps-score-10',
-};
+const PENDING: Readonly<Record<string, string>> = {};
 
 const ROUTES: readonly string[] = expectedRoutes.map((row) => row.builder);
 

@@ -27,13 +27,15 @@ export interface ToolkitLabels {
   /** The eye button of a password field, by what a tap does. */
   readonly showPassword: string;
   readonly hidePassword: string;
+  /** A loading indicator given no label of its own. */
+  readonly loading: string;
 }
 
 const toolkit: Record<string, ToolkitLabels> = {
-  en: { back: 'Back', dismiss: 'Dismiss', cancel: 'Cancel', ok: 'OK', selectDate: 'Select date', clear: 'Clear', showPassword: 'Show password', hidePassword: 'Hide password' },
-  nb: { back: 'Tilbake', dismiss: 'Avvis', cancel: 'Avbryt', ok: 'OK', selectDate: 'Velg dato', clear: 'Tøm', showPassword: 'Vis passord', hidePassword: 'Skjul passord' },
-  fi: { back: 'Takaisin', dismiss: 'Ohita', cancel: 'Peruuta', ok: 'OK', selectDate: 'Valitse päivämäärä', clear: 'Tyhjennä', showPassword: 'Näytä salasana', hidePassword: 'Piilota salasana' },
-  sv: { back: 'Tillbaka', dismiss: 'Avvisa', cancel: 'Avbryt', ok: 'OK', selectDate: 'Välj datum', clear: 'Rensa', showPassword: 'Visa lösenord', hidePassword: 'Dölj lösenord' },
+  en: { back: 'Back', dismiss: 'Dismiss', cancel: 'Cancel', ok: 'OK', selectDate: 'Select date', clear: 'Clear', showPassword: 'Show password', hidePassword: 'Hide password', loading: 'Loading' },
+  nb: { back: 'Tilbake', dismiss: 'Avvis', cancel: 'Avbryt', ok: 'OK', selectDate: 'Velg dato', clear: 'Tøm', showPassword: 'Vis passord', hidePassword: 'Skjul passord', loading: 'Laster' },
+  fi: { back: 'Takaisin', dismiss: 'Ohita', cancel: 'Peruuta', ok: 'OK', selectDate: 'Valitse päivämäärä', clear: 'Tyhjennä', showPassword: 'Näytä salasana', hidePassword: 'Piilota salasana', loading: 'Ladataan' },
+  sv: { back: 'Tillbaka', dismiss: 'Avvisa', cancel: 'Avbryt', ok: 'OK', selectDate: 'Välj datum', clear: 'Rensa', showPassword: 'Visa lösenord', hidePassword: 'Dölj lösenord', loading: 'Laddar' },
 };
 
 /** The platform controls' own labels in a language (the current one by default); English for others. */

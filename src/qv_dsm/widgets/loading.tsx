@@ -2,6 +2,7 @@
 
 import './loading.css';
 import { QvColors, argbToCss } from '../style/colors';
+import { toolkitLabels } from '../style/dsm-localizations';
 
 export type QvSize = number | { readonly width: number; readonly height: number };
 
@@ -14,7 +15,7 @@ export interface QvLoadingProps {
   color?: number;
   /** The box; 48 by 48 by default (64 in the stream builders, 96 on the loading page). */
   size?: QvSize;
-  /** What a screen reader says for it; none by default. */
+  /** What a screen reader says for it; the platform's "Loading" by default. */
   label?: string;
   testId?: string;
 }
@@ -31,7 +32,7 @@ export function QvLoading({ color = QvColors.primaryDark, size = 48, label, test
       data-testid={testId}
       role="progressbar"
       aria-busy
-      aria-label={label}
+      aria-label={label ?? toolkitLabels().loading}
       style={{ width, height, padding: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', flex: 'none', willChange: 'transform', contain: 'strict' }}
     >
       <svg className="qv-spinner-svg" viewBox="22 22 44 44" aria-hidden>
@@ -67,7 +68,7 @@ export function QvLinearProgressIndicator({
       className="qv-linear-progress"
       data-testid={testId}
       role="progressbar"
-      aria-label={semanticsLabel}
+      aria-label={semanticsLabel ?? toolkitLabels().loading}
       aria-valuemin={determinate ? 0 : undefined}
       aria-valuemax={determinate ? 100 : undefined}
       aria-valuenow={determinate ? Math.round(fraction * 100) : undefined}
