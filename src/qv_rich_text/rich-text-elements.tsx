@@ -40,8 +40,8 @@ const glyphs = {
   link: qvGlyph('link', linkUrl),
 };
 
-const TOOLBAR_ICON = 0xff46bbb3;
-const DIVIDER = 0xffbdbdbd;
+const TOOLBAR_ICON = QvColors.primary;
+const DIVIDER = QvColors.mediumGrey;
 
 function Divider() {
   return <span aria-hidden style={{ alignSelf: 'stretch', width: 1, margin: '16px 4px', backgroundColor: argbToCss(DIVIDER) }} data-testid="toolbar-divider" />;
@@ -153,7 +153,7 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
             autoFocus
             value={linkDraft}
             onChange={(event) => setLinkDraft(event.target.value)}
-            style={{ flex: 1, fontSize: 16, color: '#01537d', border: `1px solid ${argbToCss(DIVIDER)}`, borderRadius: 4, padding: '4px 8px' }}
+            style={{ flex: 1, fontSize: 16, color: argbToCss(QvColors.linkBlue), border: `1px solid ${argbToCss(DIVIDER)}`, borderRadius: 4, padding: '4px 8px' }}
           />
           <button type="submit" style={{ color: argbToCss(TOOLBAR_ICON), background: 'none', border: 'none', fontSize: 16 }}>
             OK

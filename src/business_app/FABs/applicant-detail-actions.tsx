@@ -18,10 +18,10 @@ export const actionGlyphs = {
   check: qvGlyph('check', check),
 };
 
-export const REJECT_COLOR = 0xffff0058;
-export const FAILURE_REJECT_COLOR = 0xff757575;
-export const TALENT_POOL_NEXT_COLOR = 0xff00857b;
-const CHAT_SHADOW = 0xff2e2e2e;
+export const REJECT_COLOR = QvColors.error;
+export const FAILURE_REJECT_COLOR = QvColors.grey;
+export const TALENT_POOL_NEXT_COLOR = QvColors.positiveFill;
+const CHAT_SHADOW = QvColors.dark;
 
 export interface FabApplicantDetailActionButtonProps {
   readonly backgroundColor: number;

@@ -2,7 +2,7 @@
 // reveal (jobs, applicants).
 
 import type { ReactNode } from 'react';
-import { QvFloatingActionButton, QvText, argbToCss } from '#qv_dsm';
+import { QvFloatingActionButton, QvText, argbToCss, QvColors } from '#qv_dsm';
 import { useCloseSlidableRow } from './slidable-row';
 
 export interface BasicSlideableButtonProps {
@@ -16,7 +16,7 @@ export interface BasicSlideableButtonProps {
   readonly testId?: string;
 }
 
-const DISABLED = 0xff757575;
+const DISABLED = QvColors.grey;
 
 /** The shadow in the button's colour at alpha 66, 5 points down. */
 function shadowOf(color: number): string {

@@ -3,15 +3,15 @@
 
 import downloadUrl from '@material-symbols/svg-400/outlined/download.svg';
 import bookImage from '../../assets/book_image.jpg';
-import { QvPositiveTertiaryButton, QvSliverPage, QvSvgAsset, QvText, assetUrl, edgeInsets, qvGlyph, QvSliverAppBar } from '#qv_dsm';
+import { QvPositiveTertiaryButton, QvSliverPage, QvSvgAsset, QvText, assetUrl, edgeInsets, qvGlyph, QvSliverAppBar, QvColors } from '#qv_dsm';
 import { AppLocalizations } from '#qv_locale';
 import type { QvIntents } from '#qv_base';
 import { sl } from '../di/deps';
 import { Tokens } from '../di/service-tokens';
 import { resourcesAddresses } from './platform-settings';
 
-const RESOURCES_BACKGROUND = 0xfffafdfd;
-const BUTTON_COLOR = 0xff00847b;
+const RESOURCES_BACKGROUND = QvColors.pageBackground;
+const BUTTON_COLOR = QvColors.primaryDark;
 const downloadGlyph = qvGlyph('download', downloadUrl);
 
 const intents = (): QvIntents => sl.get(Tokens.QvIntents);
@@ -99,23 +99,23 @@ export function BackgroundItem({ asset, color, top, right }: { asset: string; co
 }
 
 const shapes: readonly { asset: string; color: number; top: number; right: number }[] = [
-  { asset: 'assets/bg/square.svg', color: 0xff2e2e2e, top: 24, right: 120 },
-  { asset: 'assets/bg/plus.svg', color: 0xff7ecfca, top: 110, right: 40 },
-  { asset: 'assets/bg/circle.svg', color: 0xff46bbb3, top: 230, right: 150 },
-  { asset: 'assets/bg/triangle.svg', color: 0xffff0058, top: 330, right: 24 },
-  { asset: 'assets/bg/plus.svg', color: 0xffffdb8e, top: 460, right: 96 },
-  { asset: 'assets/bg/square.svg', color: 0xff46bbb3, top: 590, right: 30 },
-  { asset: 'assets/bg/circle.svg', color: 0xffffdb8e, top: 700, right: 132 },
-  { asset: 'assets/bg/plus.svg', color: 0xffff0058, top: 820, right: 56 },
-  { asset: 'assets/bg/circle.svg', color: 0xff46bbb3, top: 960, right: 110 },
-  { asset: 'assets/bg/square.svg', color: 0xff2e2e2e, top: 1100, right: 36 },
+  { asset: 'assets/bg/square.svg', color: QvColors.dark, top: 24, right: 120 },
+  { asset: 'assets/bg/plus.svg', color: QvColors.primaryLight, top: 110, right: 40 },
+  { asset: 'assets/bg/circle.svg', color: QvColors.primary, top: 230, right: 150 },
+  { asset: 'assets/bg/triangle.svg', color: QvColors.error, top: 330, right: 24 },
+  { asset: 'assets/bg/plus.svg', color: QvColors.secondary, top: 460, right: 96 },
+  { asset: 'assets/bg/square.svg', color: QvColors.primary, top: 590, right: 30 },
+  { asset: 'assets/bg/circle.svg', color: QvColors.secondary, top: 700, right: 132 },
+  { asset: 'assets/bg/plus.svg', color: QvColors.error, top: 820, right: 56 },
+  { asset: 'assets/bg/circle.svg', color: QvColors.primary, top: 960, right: 110 },
+  { asset: 'assets/bg/square.svg', color: QvColors.dark, top: 1100, right: 36 },
 ];
 
 export function ResourcesTabBackground() {
   return (
     <div aria-hidden data-testid="resources-tab-background" style={{ position: 'absolute', top: 0, left: 0, width: '100vw', maxWidth: '100%', height: 1200, pointerEvents: 'none', overflow: 'visible' }}>
       <div style={{ position: 'absolute', top: 43, right: 0 }}>
-        <QvSvgAsset asset="assets/bg/wave.svg" width={164} height={572} color={0xffecf8f7} />
+        <QvSvgAsset asset="assets/bg/wave.svg" width={164} height={572} color={QvColors.primaryTint} />
       </div>
       {shapes.map((shape, index) => (
         <BackgroundItem key={index} {...shape} />

@@ -7,7 +7,7 @@ import type { Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser, type Unit } from '#qv_model';
 import { Cubit, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText } from '#qv_dsm';
+import { QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText, QvColors } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
 import { buildSetting } from './build-setting';
 import { defineLauncher } from '../routes/routes/manifest';
@@ -131,7 +131,7 @@ export function WrongAppDialog({ logOut, openUrl, close }: WrongAppDialogProps) 
       )}
     </div>
   );
-  return <QvCustomDialog content={content} backgroundColor={0x80ffffff} testId="wrong-app-custom-dialog" />;
+  return <QvCustomDialog content={content} backgroundColor={QvColors.white50} testId="wrong-app-custom-dialog" />;
 }
 
 /** Records the screen view and opens the notice; returns at once. Back does not close it. */

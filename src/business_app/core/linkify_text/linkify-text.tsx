@@ -12,7 +12,7 @@ import { DynamicVariableElement, DynamicVariableLinkifier, LinkableElement, emai
 
 /** The toolkit's blue accent, underlined. */
 export function linkStyle(style: QvTextStyle): QvTextStyle {
-  const color = argbToCss(0xff448aff);
+  const color = argbToCss(QvColors.brightLinkBlue);
   return { ...style, color, textDecorationLine: 'underline', textDecorationColor: color };
 }
 

@@ -146,7 +146,7 @@ export function MoveApplicantDialog({ leftOut, steps, onChoice }: { readonly lef
   const l10n = new AppLocalizations();
   const offered = steps.filter((step) => leftOut === null || leftOut.id === null || step.id !== leftOut.id);
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby="move-to-title" data-testid="move-applicant-dialog" style={{ margin: 'auto', minWidth: 260, background: '#fff', borderRadius: 10, padding: '20px 0' }}>
+    <div role="dialog" aria-modal="true" aria-labelledby="move-to-title" data-testid="move-applicant-dialog" style={{ margin: 'auto', minWidth: 260, background: argbToCss(QvColors.white), borderRadius: 10, padding: '20px 0' }}>
       <div id="move-to-title" style={{ padding: '0 24px 12px' }}>
         <QvText.headline4 text={l10n.moveTo} />
       </div>

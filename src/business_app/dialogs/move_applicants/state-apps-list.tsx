@@ -39,9 +39,9 @@ const Glyphs = Object.freeze({
   app: qvGlyph('extension', extensionSvg),
 });
 
-const GREEN_BOX = 0xffe8f6f5;
-const YELLOW_BOX = 0xfffff8e1;
-const WARNING = 0xffeb5757;
+const GREEN_BOX = QvColors.mintTint;
+const YELLOW_BOX = QvColors.noticeYellow;
+const WARNING = QvColors.warning;
 
 export function useOverridesState(cubit: ProcessAppOverridesCubit | null | undefined): ProcessAppOverridesState | null {
   const snapshot = useSubjectValue(cubit?.state$ ?? null);

@@ -17,12 +17,14 @@ import {
   showSnackBar,
   useQvDialog,
   QvFullScreenBlurredDialog,
+  argbToCss,
+  QvColors,
 } from '#qv_dsm';
 
 function PreviewDialog({ text }: { text: string }) {
   const dialog = useQvDialog();
   return (
-    <div data-testid="preview-dialog" style={{ background: '#fff', padding: 24, borderRadius: 4, minWidth: 240 }}>
+    <div data-testid="preview-dialog" style={{ background: argbToCss(QvColors.white), padding: 24, borderRadius: 4, minWidth: 240 }}>
       <QvText.body2 text={text} />
       <QvPositiveTertiaryButton buttonText="Close" onButtonTap={() => dialog.close('closed')} testId="preview-dialog-close" />
     </div>

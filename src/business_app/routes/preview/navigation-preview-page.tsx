@@ -2,7 +2,7 @@
 // builds only): A opens B and shows what B closed with; B opens C.
 
 import { useState } from 'react';
-import { QvBackButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText } from '#qv_dsm';
+import { QvBackButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, argbToCss, QvColors } from '#qv_dsm';
 import { QvNavigator, useNavigator } from '../navigator/navigator';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { showStandardDialog } from '../dialogs/launchers';
@@ -54,7 +54,7 @@ function PageC() {
         buttonText="Open a dialog"
         onButtonTap={() => {
           void showStandardDialog<string>((close) => (
-            <div style={{ background: '#fff', padding: 24, borderRadius: 4 }}>
+            <div style={{ background: argbToCss(QvColors.white), padding: 24, borderRadius: 4 }}>
               <QvPositiveTertiaryButton buttonText="OK" onButtonTap={() => close('ok')} testId="preview-dialog-ok" />
             </div>
           )).then((value) => setDialogResult(value ?? 'none'));

@@ -5,7 +5,7 @@
 import { useMemo, useState } from 'react';
 import { LocalizationProvider, useL10n } from '#qv_locale';
 import { DynamicVariablesTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { HtmlTextView, QvColors, QvFocusNode, QvText } from '#qv_dsm';
+import { HtmlTextView, QvColors, QvFocusNode, QvText, argbToCss } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import { QvLinkify } from '../../core/linkify_text';
 
@@ -57,7 +57,7 @@ function RichTextPreview() {
               <QvText.headline4 text="Rich text" />
             </div>
           </div>
-          <div style={{ backgroundColor: '#fff', borderTop: '1px solid #eee', borderBottom: '1px solid #eee' }}>
+          <div style={{ backgroundColor: argbToCss(QvColors.white), borderTop: `1px solid ${argbToCss(QvColors.hairline)}`, borderBottom: `1px solid ${argbToCss(QvColors.hairline)}` }}>
             <RichTextInput controller={controller} focusNode={focusNode} hintText="Write the job description" minHeight={120} />
             <RichTextToolbar controller={controller} focusNode={focusNode} />
           </div>
@@ -69,7 +69,7 @@ function RichTextPreview() {
               Clear
             </button>
           </div>
-          <pre data-testid="stored" style={{ margin: '0 15px', whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 12, background: '#f4f4f4', padding: 8, minHeight: 20 }}>
+          <pre data-testid="stored" style={{ margin: '0 15px', whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 12, background: argbToCss(QvColors.codeFill), padding: 8, minHeight: 20 }}>
             {stored}
           </pre>
           {stored !== '' && (
