@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 
 /** A finger drag from the left edge across most of the page, as real touch events. */
 async function swipeFromLeftEdge(page: Page): Promise<void> {
@@ -32,6 +34,32 @@ test.describe('navigation preview', () => {
 
     await expect(page.getByTestId('preview-result')).toHaveText('Result: none');
     await expect(page.getByLabel('Your name')).toHaveValue('Ada');
+  });
+
+  test('a pushed page at rest is drawn alone and without a layer of its own; an edge drag shows the page below until it is let go', async ({ page }) => {
+    await page.getByTestId('preview-open-b').click();
+    const [pageA, pageB] = [page.getByTestId('qv-route').nth(0), page.getByTestId('qv-route').nth(1)];
+    await expect(pageB).toHaveAttribute('data-phase', 'idle');
+    // A page on a layer of its own can leave its last pixel column half drawn, where the page below showed through.
+    await expect(pageA).toBeHidden();
+    expect(await pageB.evaluate((el) => getComputedStyle(el).willChange)).toBe('auto');
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+
+    const cdp = await page.context().newCDPSession(page);
+    const point = (x: number) => [{ x, y: 420, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(5) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(60) });
+    await expect(pageA).toBeVisible();
+    expect(await pageB.evaluate((el) => getComputedStyle(el).willChange)).toBe('transform');
+    // Held still a moment, so letting go is no flick and the page slides back.
+    await page.waitForTimeout(300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(61) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(pageA).toBeHidden();
+    await expect(page.getByTestId('preview-page-b')).toBeInViewport();
+    expect(await pageB.evaluate((el) => getComputedStyle(el).willChange)).toBe('auto');
   });
 
   test('a value comes back; browser back closes a dialog, then the page; the address never changes', async ({ page }) => {

@@ -169,6 +169,31 @@ describe('covered pages', () => {
     expect(pageLayers()[0]?.hasAttribute('inert')).toBe(false);
   });
 
+  it('the page under the top one is drawn only while the top one slides in, is dragged or snaps back', async () => {
+    const navigator = mountNavigator({ initialRoute: page('A') });
+    const shown = () => pageLayers().map((layer) => layer.style.visibility !== 'hidden');
+    act(() => void navigator.push(page('B')));
+    expect(shown()).toEqual([true, true]);
+    await settle();
+    // At rest the top page alone is drawn: nothing of A can show along B's edges.
+    expect(shown()).toEqual([false, true]);
+    const layer = topLayer();
+    fireEvent.pointerDown(layer, { clientX: 5, clientY: 300, pointerId: 7, pointerType: 'touch' });
+    expect(shown()).toEqual([true, true]);
+    fireEvent.pointerMove(layer, { clientX: 80, clientY: 300, pointerId: 7, pointerType: 'touch' });
+    await settle(150);
+    fireEvent.pointerUp(layer, { clientX: 80, clientY: 300, pointerId: 7, pointerType: 'touch' });
+    await settle(100);
+    expect(shown()).toEqual([true, true]);
+    await settle();
+    expect(drawnNames()).toEqual(['A', 'B']);
+    expect(shown()).toEqual([false, true]);
+    act(() => navigator.pop());
+    expect(shown()).toEqual([true, true]);
+    await settle();
+    expect(shown()).toEqual([true]);
+  });
+
   it('routes add history entries without changing the address', async () => {
     const navigator = mountNavigator();
     const address = location.href;

@@ -12,6 +12,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type PointerEvent as ReactPointerEvent,
@@ -126,6 +127,12 @@ export function QvNavigator({ initialRoute, observers = [], ownsHistory = true }
   const pages = state.stack.filter((e) => isPageRoute(e.route));
   const topPage = pages[pages.length - 1];
   const pageBelow = pages[pages.length - 2];
+  // The page under the top one is drawn only while the top one moves (slides in, follows an
+  // edge drag or snaps back): at rest the top page alone is drawn, so no edge of the page
+  // below can show along its edges.
+  const [swiping, setSwiping] = useState<number | null>(null);
+  const topPhase = state.items.find((item) => item.entry === topPage)?.phase;
+  const belowShown = topPhase !== 'idle' || (topPage !== undefined && swiping === topPage.id);
 
   // Focus follows the top entry; a page uncovered again gets back the element it had.
   const savedFocus = useRef(new Map<number, HTMLElement>());
@@ -154,8 +161,8 @@ export function QvNavigator({ initialRoute, observers = [], ownsHistory = true }
         {state.items.map((item) => {
           const live = state.stack.includes(item.entry);
           const covered = !live || item.entry !== top;
-          const hidden = live && isPageRoute(item.entry.route) && item.phase === 'idle' && item.entry !== topPage && item.entry !== pageBelow;
-          return <StackLayer key={item.entry.id} item={item} controller={controller} covered={covered} hidden={hidden} />;
+          const hidden = live && isPageRoute(item.entry.route) && item.phase === 'idle' && item.entry !== topPage && (item.entry !== pageBelow || !belowShown);
+          return <StackLayer key={item.entry.id} item={item} controller={controller} covered={covered} hidden={hidden} onSwiping={setSwiping} />;
         })}
       </div>
     </NavigatorContext.Provider>
@@ -220,9 +227,11 @@ interface StackLayerProps {
   readonly controller: NavigatorController;
   readonly covered: boolean;
   readonly hidden: boolean;
+  /** Tells the navigator which page is being dragged back (null when none is), so it draws the page below. */
+  readonly onSwiping: (entryId: number | null) => void;
 }
 
-function StackLayer({ item, controller, covered, hidden }: StackLayerProps) {
+function StackLayer({ item, controller, covered, hidden, onSwiping }: StackLayerProps) {
   const { link, handle } = useEntryHandle(item.entry, controller);
   const route = item.entry.route;
   if (!isPageRoute(route) && route.presentation === 'overlay') return null;
@@ -231,7 +240,7 @@ function StackLayer({ item, controller, covered, hidden }: StackLayerProps) {
       <QvRouteContext.Provider value={handle}>
         <HolderScopeContext.Provider value={item.entry.scope}>
           {isPageRoute(route) ? (
-            <PageLayer item={item} route={route} controller={controller} covered={covered} hidden={hidden} />
+            <PageLayer item={item} route={route} controller={controller} covered={covered} hidden={hidden} onSwiping={onSwiping} />
           ) : (
             <ModalLayer item={item} route={route} controller={controller} covered={covered} />
           )}
@@ -250,11 +259,20 @@ interface Sample {
   readonly t: number;
 }
 
-function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps & { route: Route<unknown> }) {
+/** How long a page that was let go short of the swipe takes to slide back into place. */
+const snapBackMs = 200;
+
+function PageLayer({ item, route, controller, covered, hidden, onSwiping }: StackLayerProps & { route: Route<unknown> }) {
   const ref = useRef<HTMLElement>(null);
   useLayerAnimation(ref, item);
   const drag = useRef<{ pointerId: number; startX: number; width: number; samples: Sample[]; dx: number } | null>(null);
+  const snapBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   const entry = item.entry;
+  const endSnapBack = () => {
+    if (snapBack.current !== null) clearTimeout(snapBack.current);
+    snapBack.current = null;
+  };
+  useEffect(() => endSnapBack, []);
 
   const canSwipe = () => route.swipeBack && !covered && item.phase !== 'leaving' && controller.top() === entry && controller.canPop();
 
@@ -265,6 +283,9 @@ function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps
     if (event.clientX - rect.left > swipeEdgeWidth) return;
     const width = rect.width > 0 ? rect.width : window.innerWidth;
     drag.current = { pointerId: event.pointerId, startX: event.clientX, width, samples: [{ x: event.clientX, t: performance.now() }], dx: 0 };
+    endSnapBack();
+    el.dataset.dragging = '';
+    onSwiping(entry.id);
     try {
       el.setPointerCapture(event.pointerId);
     } catch {
@@ -294,8 +315,18 @@ function PageLayer({ item, route, controller, covered, hidden }: StackLayerProps
     // A flick is faster than one page width a second.
     const flick = velocity > d.width / 1000;
     const from = 1 - d.dx / d.width;
-    if (!cancelled && d.dx > 0 && (d.dx > d.width / 2 || flick) && controller.swipeBack(entry, from)) return;
-    applyStyle(el, route.transition.style(1), `transform 200ms ease-out`);
+    if (!cancelled && d.dx > 0 && (d.dx > d.width / 2 || flick) && controller.swipeBack(entry, from)) {
+      delete el.dataset.dragging;
+      onSwiping(null);
+      return;
+    }
+    applyStyle(el, route.transition.style(1), `transform ${snapBackMs}ms ease-out`);
+    endSnapBack();
+    snapBack.current = setTimeout(() => {
+      snapBack.current = null;
+      delete el.dataset.dragging;
+      onSwiping(null);
+    }, snapBackMs);
   };
 
   return (
@@ -334,7 +365,7 @@ const ModalBody = memo(function ModalBody({ route, close }: { route: ModalRoute;
 const standardBarrier = QvColors.black54;
 const actionSheetBarrier = 0x33000000;
 
-function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 'hidden'> & { route: ModalRoute }) {
+function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 'hidden' | 'onSwiping'> & { route: ModalRoute }) {
   const ref = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   useLayerAnimation(ref, item);
