@@ -94,7 +94,8 @@ test('a recruiter connects a calendar, sets up an interview with a co-worker and
   expect(posted.postDataJSON()).toEqual({ appointment_id: appointmentId, outlook_calendar_event_id: '', i_cal: '', start_at: `${tomorrow}T06:30:00.000Z` });
   await expect(slots.getByTestId('slot-tile-0-time')).toHaveText('12:00');
   // The slot's date ("Mon,28 Dec, 2026") keeps to one line beside its time, inside the tile.
-  const [dateBox, timeBox, tileBox] = await Promise.all(['slot-tile-0-date', 'slot-tile-0-time', 'slot-tile-0'].map(async (id) => (await slots.getByTestId(id).first().boundingBox())!));
+  const shown = async (id: string) => (await slots.getByTestId(id).first().boundingBox())!;
+  const [dateBox, timeBox, tileBox] = [await shown('slot-tile-0-date'), await shown('slot-tile-0-time'), await shown('slot-tile-0')];
   expect(dateBox.height).toBe(timeBox.height);
   expect(dateBox.x + dateBox.width + 8).toBeLessThanOrEqual(timeBox.x);
   expect(dateBox.x).toBeGreaterThanOrEqual(tileBox.x);
