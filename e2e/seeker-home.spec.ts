@@ -136,3 +136,33 @@ test('the seeker’s listing page of job 501: the public listing with Share and 
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 });
+
+test('Sara’s invitations, unanswered and their shifts past, have expired on the demo’s real clock', async ({ page }) => {
+  await signInAsSeeker(page);
+  await expect(page.getByTestId('qvs-jobs-list')).toBeVisible({ timeout: 15_000 });
+  // The fixed invitation's page says it is closed and offers no answer.
+  await page.evaluate(() => void window.qvTestRoutes!.push('assignmentInvitationRoute', 7952, 9952));
+  const invitationPage = page.getByTestId('assignment-invitation-page');
+  await expect(invitationPage.getByTestId('assignment-status')).toHaveText('Closed');
+  await expect(invitationPage.getByTestId('invitation-faded')).toBeVisible();
+  await expect(invitationPage.getByTestId('invitation-accept')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await invitationPage.getByTestId('qv-back-button').click();
+  await expect(invitationPage).toHaveCount(0);
+  // In the chats, the fixed and the ongoing invitation are drawn ended, without "I'm interested".
+  for (const [application, room] of [
+    [7952, 9952],
+    [7955, 9955],
+  ] as const) {
+    await page.evaluate(([a, r]) => void window.qvTestRoutes!.push('seekerChatRoute', a, r), [application, room] as const);
+    const chat = page.locator('[data-route-name="ChatPage"]').last();
+    const invitation = chat.getByTestId('staffing-invitation-message');
+    await expect(invitation).toHaveAttribute('data-form', 'declinedOrExpired');
+    await expect(invitation.getByTestId('invitation-interested')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+    await chat.getByTestId('qv-back-button').first().click();
+    await expect(chat).toHaveCount(0);
+  }
+});

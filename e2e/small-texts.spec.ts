@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
 import { signIn } from './helpers/sign-in';
+import { serverOnStaffingDemoDay } from './helpers/clock';
 
 // Small pieces of screens that read wrong at phone size: a score wrapped in
 // its cell, a block without the page's margins, a button that does nothing,
@@ -15,6 +16,9 @@ async function open(page: Page, builder: string): Promise<void> {
   }, builder);
   await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0, { timeout: 15_000 });
 }
+
+// The invitation page's answer buttons show while the invitation is open, before its shifts.
+test.use(serverOnStaffingDemoDay);
 
 const box = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
 

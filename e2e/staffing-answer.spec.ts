@@ -3,8 +3,11 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { watchApiCalls } from './helpers/requests';
 import { signInAsSeeker } from './helpers/seeker';
+import { serverOnStaffingDemoDay } from './helpers/clock';
 
 test.use({ timezoneId: 'Europe/Oslo' });
+// The invitations are answered before their shifts, while they are open.
+test.use(serverOnStaffingDemoDay);
 
 
 const invitationPage = (page: Page) => page.getByTestId('assignment-invitation-page');

@@ -3,15 +3,18 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { watchApiCalls } from './helpers/requests';
 import { signIn } from './helpers/sign-in';
+import { serverOnStaffingDemoDay, STAFFING_DEMO_DAY } from './helpers/clock';
 
 test.use({ timezoneId: 'Europe/Oslo' });
+// The page's clock and the server's agree: the invitations sent here are for shifts still to come.
+test.use(serverOnStaffingDemoDay);
 
 
 const openSpot = (page: Page, isOngoing: boolean, spotId: number, assignmentId: number) =>
   page.evaluate(([o, s, a]) => void window.qvTestRoutes!.push('staffingAssignmentSpotScheduleRoute', o, s, a), [isOngoing, spotId, assignmentId] as const);
 
 test('a recruiter invites talents to a spot and to ongoing shifts, and moves an invited talent on', async ({ page, localServer }) => {
-  await page.clock.setFixedTime(new Date('2024-03-01T12:00:00+01:00'));
+  await page.clock.setFixedTime(new Date(STAFFING_DEMO_DAY));
   const { seen, bodies } = watchApiCalls(page);
   await page.goto('/');
   await signIn(page);

@@ -6,6 +6,8 @@ import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { fieldError } from '../lib/body-fields.ts';
+import { expireDueInvitations } from '../lib/invitation-expiry.ts';
+import { judgingNow } from '../lib/settings.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
@@ -168,6 +170,8 @@ function roomMessages(state: DemoState, roomId: number, access: 'member' | 'appl
 
 /** One page of a room's history, newest first; "previous" names the next older page while one remains. */
 function historyPage(state: DemoState, roomId: number, access: 'member' | 'applicant', page: number): WireObject {
+  // Invitations whose time ran out while nobody looked expire before the room is read.
+  expireDueInvitations(state, roomId, judgingNow(state.settings));
   const all = roomMessages(state, roomId, access);
   const start = (page - 1) * CHAT_PAGE_SIZE;
   const messages = all.slice(start, start + CHAT_PAGE_SIZE).map(({ room: _room, ...m }) => m);

@@ -11,6 +11,8 @@ import { organisationOf } from '../lib/organisation.ts';
 import { paginate } from '../lib/page.ts';
 import { seeded } from '../lib/per-state.ts';
 import { nowIso } from '../lib/record-ids.ts';
+import { expireDueInvitations } from '../lib/invitation-expiry.ts';
+import { judgingNow } from '../lib/settings.ts';
 import type { DemoState } from '../state.ts';
 import type { ServerArea } from './index.ts';
 import { announceStaffing, setStaffingStreamAccess } from './staffing-stream.ts';
@@ -1134,6 +1136,8 @@ const testRoutes: Route[] = [
           .staffing_applications.filter((a) => (a.staffing_assignment as WireObject | undefined)?.id === assignmentId)
           .map((a) => (a.application as WireObject | undefined)?.unit_room_id),
       );
+      const now = judgingNow(ctx.state.settings);
+      for (const room of rooms) if (typeof room === 'number') expireDueInvitations(ctx.state, room, now);
       const messages = applicationsOf(ctx.state).data.messages.filter((m) => rooms.has(m.room) && m.staffing_assignment_invitation_response);
       return { json: messages };
     },
