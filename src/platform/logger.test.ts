@@ -71,3 +71,22 @@ describe('loggers', () => {
     printed.mockRestore();
   });
 });
+
+describe('test sinks', () => {
+  it('two sinks in one test both hear every record, and the console is back once both stop', () => {
+    const first = listenToLogs();
+    const second = listenToLogs();
+    namedLogger('Both').warning('heard twice');
+    expect(first.warn).toHaveBeenCalledWith('heard twice');
+    expect(second.warn).toHaveBeenCalledWith('heard twice');
+    first.restore();
+    namedLogger('Both').info('second only');
+    expect(first.log).not.toHaveBeenCalled();
+    expect(second.log).toHaveBeenCalledWith('second only');
+    second.restore();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    namedLogger('Both').info('console');
+    expect(printed).toHaveBeenCalledWith('console');
+    printed.mockRestore();
+  });
+});

@@ -16,14 +16,32 @@ export interface TestLogSink {
   readonly records: LogRecord[];
   /** Forgets what was heard so far. */
   clear(): void;
-  /** Puts back the sink that was there before (the console). */
+  /** Stops listening; the console prints again once no test sink listens. */
   restore(): void;
+}
+
+// Every listening sink hears every record, so two in one test both hear all.
+const listening = new Set<(record: LogRecord) => void>();
+let putBack: (() => void) | undefined;
+
+function listen(handler: (record: LogRecord) => void): () => void {
+  listening.add(handler);
+  putBack ??= replaceLogSink((record) => {
+    for (const each of listening) each(record);
+  });
+  return () => {
+    listening.delete(handler);
+    if (listening.size === 0) {
+      putBack?.();
+      putBack = undefined;
+    }
+  };
 }
 
 function testSink(): { sink: TestLogSink; install(): void } {
   const records: LogRecord[] = [];
   const mocks: Record<ConsoleMethod, LineMock> = { log: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() };
-  let restore: (() => void) | undefined;
+  let stop: (() => void) | undefined;
   const sink: TestLogSink = {
     ...mocks,
     records,
@@ -31,10 +49,13 @@ function testSink(): { sink: TestLogSink; install(): void } {
       records.length = 0;
       for (const mock of Object.values(mocks)) mock.mockClear();
     },
-    restore: () => restore?.(),
+    restore: () => {
+      stop?.();
+      stop = undefined;
+    },
   };
   const install = () => {
-    restore = replaceLogSink((record) => {
+    stop = listen((record) => {
       records.push(record);
       mocks[consoleMethodOf(record.level)](...record.parts);
     });
@@ -44,12 +65,17 @@ function testSink(): { sink: TestLogSink; install(): void } {
 
 /**
  * Listens from now until the test (or the `beforeEach` that called it) is
- * over, or until `restore()`.
+ * over, or until `restore()`. Called from a `beforeAll` it listens for the
+ * rest of the file.
  */
 export function listenToLogs(): TestLogSink {
   const { sink, install } = testSink();
   install();
-  onTestFinished(() => sink.restore());
+  try {
+    onTestFinished(() => sink.restore());
+  } catch {
+    // Outside a test: the file's own clean-up (or its end) stops it.
+  }
   return sink;
 }
 
