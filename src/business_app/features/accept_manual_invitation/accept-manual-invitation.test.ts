@@ -11,6 +11,7 @@ import {
   AcceptManualInvitationUserAlreadyExists,
   type AcceptManualInvitationState,
 } from './accept-manual-invitation';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 function make(answers: Parameters<typeof signedInStub>, init: () => Promise<void> = async () => undefined) {
   const { net, provider, calls } = signedInStub(...answers);
@@ -22,7 +23,7 @@ function make(answers: Parameters<typeof signedInStub>, init: () => Promise<void
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  listenToLogs();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -7,6 +7,9 @@
 import { QvRecord } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
 import { Cubit, UseCase } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('AcceptManualInvitation');
 
 export class AcceptInvitationInput extends QvRecord {
   readonly token: string;
@@ -127,7 +130,7 @@ export class AcceptManualInvitationCubit extends Cubit<AcceptManualInvitationSta
         next = new AcceptManualInvitationUserAlreadyExists();
       } else {
         // No connection or an unreadable reply ends here too, never in endless loading.
-        console.log(`The invitation could not be accepted: ${describe(error)}`);
+        log.info(`The invitation could not be accepted: ${describe(error)}`);
         next = new AcceptManualInvitationError(error);
       }
     }
