@@ -8,6 +8,7 @@ import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { QvFilePickerContext } from '../attachments/attachment-elements';
 import { ChoiceQuestion, SingleQuestionAnswerFormBase, FREE_TEXT_MAX_LENGTH } from './answer-forms';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -79,7 +80,7 @@ describe('Send', () => {
     const { QuestionsTabActionButtons } = await import('./answer-pages');
     const { InterviewKitAnswersValidator } = await import('./answer-validation');
     const { AnswerQuestionsBloc, AnswersUpdater, QuestionsPageStatus, processQuestionsExtractor } = await import('./answer-questions-bloc');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const bloc = new AnswerQuestionsBloc(new AnswersUpdater(), { getApp: vi.fn(() => new Promise<never>(() => undefined)) }, { call: vi.fn() }, { call: vi.fn() }, processQuestionsExtractor, {});
     const manager = { state: { talentAttributesToCreateOrUpdate: [] }, iExecuteAttributesActions: vi.fn(async () => Promise.reject(new Error('500'))) };
     const talent = { state: { talentAttributes: [] } };

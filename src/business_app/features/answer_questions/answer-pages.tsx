@@ -9,6 +9,7 @@ import { isProductionFlavor, type BaseQuestion, type QuestionAnswerModel } from 
 import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
 import { QvColors, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { launch } from '../../routes/dialogs/launchers';
 import { ApplicationTokens } from '../application/application-holders';
@@ -21,6 +22,8 @@ import { InterviewKitAnswersValidator, ProcessQuestionAnswersValidator, type Ans
 import { SingleQuestionAnswerFormBase, type TalentAttributeQueue } from './answer-forms';
 import { AnswerQuestionsTokens } from './answer-questions-holders';
 import { defineLauncher } from '../../routes/routes/manifest';
+
+const log = namedLogger('AnswerPages');
 
 /** The latest value and a count that grows with every publication, also of the same object. */
 export function usePublications<T>(source: Observable<T>, initial: () => T | undefined): { readonly value: T | undefined; readonly count: number } {
@@ -79,7 +82,7 @@ export function QuestionsTabActionButtons({ bloc, onBack, backText, sendText, va
       // The talent's attributes are stored before the answers go, so a failure is never reported as sent.
       await manager.iExecuteAttributesActions(talent?.state.talentAttributes ?? []);
     } catch (error) {
-      console.log(`Could not store the talent attributes: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not store the talent attributes: ${error instanceof Error ? error.message : String(error)}`);
       setFailed(true);
       return;
     } finally {

@@ -7,6 +7,9 @@ import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
 import { BlocBase, UseCase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { ProcessAppType, QuestionAnswerModel, QuestionType, type BaseProcessApp, type BaseQuestion, type ProcessAppBody } from '#qv_model';
 import { QvHttpException, type AppsRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('AnswerQuestionsBloc');
 
 export enum QuestionsPageStatus {
   loading = 'loading',
@@ -184,7 +187,7 @@ export class AnswerQuestionsBloc extends BlocBase {
       return;
     }
     this.getApplicationQuestions(appId).catch((error: unknown) => {
-      console.log(`Could not load the questions of app ${appId}: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not load the questions of app ${appId}: ${error instanceof Error ? error.message : String(error)}`);
       if (!this.loadFailureSubject.isStopped) this.loadFailureSubject.next(error);
     });
   }
@@ -255,7 +258,7 @@ export class AnswerQuestionsBloc extends BlocBase {
       this.pageStatusSubject.next(QuestionsPageStatus.readyToSend);
     } catch (error) {
       this.sendErrorText = error instanceof QvHttpException ? error.message : error instanceof Error ? error.message : String(error);
-      console.log(`Could not deliver the answers: ${this.sendErrorText}`);
+      log.info(`Could not deliver the answers: ${this.sendErrorText}`);
       // The form comes back with its answers; nothing is sent again by itself.
       this.sendingStatusSubject.next(SendingStatus.error);
       this.pageStatusSubject.next(QuestionsPageStatus.idle);

@@ -20,6 +20,7 @@ import { QvHttpException } from '#qv_repository';
 import { AnswerQuestionsBloc, AnswersUpdater, DeliverAnswers, QuestionsPageStatus, SEND_DEBOUNCE_MS, SendingStatus, processQuestionsExtractor } from './answer-questions-bloc';
 import { InterviewKitAnswersValidator, ProcessQuestionAnswersValidator, generateQuestionAnswerTexts } from './answer-validation';
 import { nextSelection, scaleItems } from './answer-forms';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -126,7 +127,7 @@ describe('AnswerQuestionsBloc', () => {
   });
 
   it('a failed delivery shows the form again with its answers, keeps the error text and may be sent again', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const deliver = vi.fn(async (): Promise<BaseProcessApp[]> => {
       throw new QvHttpException('Bad request', 400, null, 'POST');
     });
@@ -143,7 +144,7 @@ describe('AnswerQuestionsBloc', () => {
   });
 
   it('a failed questions load is reported for the page, not left loading in silence', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const { bloc, apps } = setUp([]);
     await settle();
     apps.getApp.mockRejectedValueOnce(new SyntaxError('Unexpected token'));
