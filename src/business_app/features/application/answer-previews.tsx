@@ -8,10 +8,13 @@ import { AppLocalizations } from '#qv_locale';
 import { Cubit } from '#qv_base';
 import { QvColors, QvText, qvTextStyle, useQvIntents } from '#qv_dsm';
 import { QvHttpException, type ApplicationsRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
 import { QvSelectableLinkify } from '../../core/linkify_text';
 import { UploadedFilesList } from '../answer_questions/answer-forms';
 import { generateQuestionAnswerTexts, type AnswerWithTexts } from '../answer_questions/answer-validation';
 import { useContentLanguage } from '../user_attributes/talent-attribute-rating-bar';
+
+const log = namedLogger('AnswerPreviews');
 
 export enum AnswerStatus {
   correct = 'correct',
@@ -57,7 +60,7 @@ abstract class AnswerPreviewCubit<S extends ApplicationQuestionsAnswerPreviewSta
       this.emit(this.state.copyWith('loaded', answers) as S);
     } catch (error) {
       if (mine !== this.loadNumber || this.isClosed) return;
-      console.log(error instanceof QvHttpException ? error.toString() : `Could not read the answers: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(error instanceof QvHttpException ? error.toString() : `Could not read the answers: ${error instanceof Error ? error.message : String(error)}`);
       this.emit(this.state.copyWith('error', null) as S);
     }
   }

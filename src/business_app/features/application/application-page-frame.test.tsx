@@ -15,6 +15,7 @@ import { ApplicationRouteOutput } from './application-route-output';
 import { JobApplicationCubit, baseApplicationIdOf } from './blocs/application-cubit';
 import { ApplicationSections, ApplicationSectionsCubit } from './blocs/application-sections';
 import { ApplicationPageBase, applicationErrorText } from './pages/application-page-base';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 beforeAll(() => {
   try {
@@ -60,7 +61,7 @@ function openPage(fetch: (id: number) => Promise<JobApplication>, list: BaseAppl
 describe('the application page frame', () => {
   it('after a failure that is not a 404, a single application shows the back button and the error’s text', async () => {
     useFakeClock();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    listenToLogs();
     openPage(async () => {
       throw new QvHttpException('Server error', 500, null, 'GET');
     }, [], 7003);

@@ -7,6 +7,7 @@ import { QvHttpException } from '#qv_repository';
 import { AnswerPreviewItem, AnswerStatus, ApplicationQuestionsAnswerPreviewCubit, QuestionAnswersChecker } from './answer-previews';
 import { ApplicationRatingBloc, ApplicationRatingsLoaded, RATINGS_DEBOUNCE_MS } from './ratings/application-rating-bloc';
 import { RatingSummary, averageEmojiAsset, progressFillWidth } from './ratings/rating-summary';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => {
   cleanup();
@@ -86,7 +87,7 @@ describe('the ratings of an application', () => {
 
   it('failed loads and rates report a failure; a failed rate puts the last ratings back', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const { bloc, rate, fetch } = setUp();
     bloc.iLoadRatings(7001);
     await vi.advanceTimersByTimeAsync(RATINGS_DEBOUNCE_MS);
@@ -138,7 +139,7 @@ describe('checking screening answers', () => {
   });
 
   it('an HTTP failure ends in error without answers; so does a broken reply', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const rest = { getApplicationAnswers: vi.fn(async (): Promise<QuestionAnswerModel[]> => Promise.reject(new QvHttpException('Server error', 500, null, 'GET'))), getApplicationAInterviewKitAnswers: vi.fn() };
     const cubit = new ApplicationQuestionsAnswerPreviewCubit(rest);
     await cubit.iInitialise(7001);

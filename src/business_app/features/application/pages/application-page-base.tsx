@@ -9,6 +9,7 @@ import { AppLocalizations } from '#qv_locale';
 import { QvHttpException } from '#qv_repository';
 import { useSubjectValue } from '#qv_base';
 import { QvColors, QvLoading, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs';
 import { useBackHandler } from '../../../routes/navigator/navigator';
 import { useApplicationDocumentsBloc, useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
@@ -16,6 +17,8 @@ import { useApplicationCubit } from '../application-holders';
 import { ApplicationRouteOutput } from '../application-route-output';
 import { ApplicationStatus, baseApplicationIdOf, baseApplicationOf, type ApplicationState, type LoadedApplication } from '../blocs/application-cubit';
 import { ApplicationPageSwyper } from '../widgets/application-page-swyper';
+
+const log = namedLogger('ApplicationPageBase');
 
 export interface ApplicationPageBaseProps {
   /** Called with the application each time a loaded state arrives. */
@@ -96,7 +99,7 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
   useEffect(() => {
     if ((state.status === ApplicationStatus.failure || state.status === ApplicationStatus.applicationDeletedFailure) && logged.current !== state.error) {
       logged.current = state.error;
-      console.error(stackText(state.error) || String(state.error));
+      log.severe(stackText(state.error) || String(state.error));
     }
   }, [state]);
 

@@ -6,6 +6,7 @@ import { JobApplication, StaffingAssignmentApplication, TalentPoolApplication, t
 import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvColors, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { qvbShowConfirmDeleteJobApplicationDialog, qvbShowConfirmDeleteTalentPoolApplicationDialog } from '../../../routes/routes/delete-application-launchers';
 import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog } from '../../../routes/dialogs/application-move-launchers';
 import { selectTalentPoolRoute } from '../../../routes/routes/talent-pool-routes';
@@ -29,6 +30,8 @@ import { ApplicationNotesSection } from '../../chat/message-options/application-
 import { JobApplicationOverviewSection, StaffingAssignmentApplicationOverviewSection, TalentPoolApplicationOverviewSection } from '../widgets/application-overview';
 import { StaffingApplicationTokens } from '../staffing-application-holders';
 import { ApplicationProcessSummarySection, ApplicationUserTagsSection, useFollowApplicantTags } from '../summary-and-tags-sections';
+
+const log = namedLogger('ApplicationPages');
 
 /** Feeds every applicant the page settles on to the holders that follow it. */
 function FollowShownApplication({ application }: { readonly application: LoadedApplication }) {
@@ -126,7 +129,7 @@ function useOneFlow(): (flow: () => Promise<void>) => void {
     if (acting.current) return;
     acting.current = true;
     void flow()
-      .catch((error: unknown) => console.error(error))
+      .catch((error: unknown) => log.severe(error))
       .finally(() => {
         acting.current = false;
       });
@@ -195,7 +198,7 @@ export function JobApplicationPage({ canOpenChat }: { readonly canOpenChat: bool
         const base = baseApplicationOf(loaded);
         const applicantId = base?.applicant?.id;
         const jobId = idOf(base?.jobId) ?? (loaded instanceof JobApplication ? idOf(loaded.job?.id) : null);
-        void process?.jobId(jobId).catch((error: unknown) => console.error(error));
+        void process?.jobId(jobId).catch((error: unknown) => log.severe(error));
         history?.iFetchHistory(typeof applicantId === 'number' ? applicantId : null);
       }}
     />
@@ -278,7 +281,7 @@ export function StaffingAssignmentApplicationPage({ spotId }: { readonly spotId:
       onApplicationLoaded={(loaded) => {
         // The candidate's own schedules, not the recruiter's.
         const applicantId = idOf(baseApplicationOf(loaded)?.applicant?.id);
-        if (applicantId !== null) void availability?.iInitialise(applicantId).catch((error: unknown) => console.error(error));
+        if (applicantId !== null) void availability?.iInitialise(applicantId).catch((error: unknown) => log.severe(error));
       }}
     />
   );

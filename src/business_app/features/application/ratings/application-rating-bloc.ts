@@ -6,6 +6,9 @@ import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
 import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, UseCase, ValueSubject, readOnly, type StateSource, type Status } from '#qv_base';
 import { ApplicationRate, ApplicationRating, type AppUser } from '#qv_model';
 import type { ApplicationsRepository } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('ApplicationRatingBloc');
 
 export const RATINGS_DEBOUNCE_MS = 300;
 
@@ -119,7 +122,7 @@ export class ApplicationRatingBloc extends BlocBase {
       this.statusSubject.next(new ApplicationRatingsLoaded(ratings, own, id));
     } catch (error) {
       if (mine !== this.loadNumber) return;
-      console.log(`Could not load the ratings of application ${id}: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not load the ratings of application ${id}: ${error instanceof Error ? error.message : String(error)}`);
       this.statusSubject.next(new StatusFailure({ error }));
     }
   }
@@ -136,7 +139,7 @@ export class ApplicationRatingBloc extends BlocBase {
       const ratings = current.userRating === null ? [...current.ratings, stored] : current.ratings.map((r) => (r.authorId === userId ? stored : r));
       this.statusSubject.next(current.copyWith({ ratings, userRating: stored.rate }));
     } catch (error) {
-      console.log(`Could not rate application ${loaded.applicationId}: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not rate application ${loaded.applicationId}: ${error instanceof Error ? error.message : String(error)}`);
       // The failure is shown; the last loaded state comes back so the user's earlier rate stays marked.
       this.statusSubject.next(new StatusFailure({ error }));
       this.statusSubject.next(loaded);
