@@ -8,8 +8,11 @@ import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
 import { BlocBase, ValueSubject, readOnly, type QvAnalytics, type StateSource } from '#qv_base';
 import { ApplicationFormMedium, ApplicationProcessFormInternalRefererChoices, BaseApplication, ProcessAppType, type AppUser, type Job } from '#qv_model';
 import type { ApplicationsRestService, PublicJobsRepository } from '#qv_repository';
+import { namedLogger } from '#platform';
 import { SendingStatus, type AnswerQuestionsBloc } from '../answer_questions/answer-questions-bloc';
 import { FetchJobInput, type FetchJob } from '../assigned_jobs/job-fetch-use-cases';
+
+const log = namedLogger('ApplyBloc');
 
 export enum ApplicationStatus {
   idle = 'idle',
@@ -104,7 +107,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
       if (job.isPublished !== true) this.set(ApplicationStatus.applicationClosed);
     } catch (error) {
       this.errorText = messageOf(error);
-      console.log(`The application could not start: ${this.errorText}`);
+      log.info(`The application could not start: ${this.errorText}`);
       this.set(ApplicationStatus.error);
     }
   }
@@ -112,7 +115,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
   /** Once per flow; a failure is final, except a failed delivery of the answers, which may be sent again. */
   async sendApplication(): Promise<void> {
     const current = this.statusSubject.value;
-    console.log(`Application status: ${current}`);
+    log.info(`Application status: ${current}`);
     if (current === ApplicationStatus.loading || current === ApplicationStatus.success || current === ApplicationStatus.error) return;
     this.set(ApplicationStatus.loading);
     try {
@@ -132,7 +135,7 @@ export class ApplyBloc<A extends ApplyAnswers = AnswerQuestionsBloc> extends Blo
       this.set(ApplicationStatus.success);
     } catch (error) {
       this.errorText = messageOf(error);
-      console.log(`The application could not be sent: ${this.errorText}`);
+      log.info(`The application could not be sent: ${this.errorText}`);
       this.set(ApplicationStatus.error);
     }
   }

@@ -4,6 +4,7 @@
 
 import { useEffect } from 'react';
 import { useProvided } from '#qv_base';
+import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useTexts } from '../../dialogs/texts';
@@ -12,6 +13,8 @@ import { ProcessQuestionAnswersValidator } from '../answer_questions/answer-vali
 import { ApplyTokens } from './apply-holders';
 import type { ApplyTabController } from './apply-tabs';
 
+const log = namedLogger('ApplyQuestionsTab');
+
 export function QvApplyQuestionsPage({ controller }: { readonly controller: ApplyTabController }) {
   const l10n = useTexts();
   const applyBloc = useProvided(ApplyTokens.ApplyBloc);
@@ -19,7 +22,7 @@ export function QvApplyQuestionsPage({ controller }: { readonly controller: Appl
   useEffect(() => {
     void Promise.resolve()
       .then(() => sl.get(Tokens.QvAnalytics).setScreenName('apply-question-tab', { screenClass: 'apply-question-tab' }))
-      .catch((error: unknown) => console.log(`Recording a screen view failed: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => log.info(`Recording a screen view failed: ${error instanceof Error ? error.message : String(error)}`));
   }, []);
   return (
     <ProcessQuestionPageCubitInitializationHandler>

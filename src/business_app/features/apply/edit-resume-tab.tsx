@@ -9,6 +9,7 @@ import { useProvided } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { UserProfileFieldType } from '#qv_model';
 import { QvFocusNode, QvNavigationButtons, QvSliverPage, requestFocusAndAnimateToFocusNode, showSnackBar, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useTexts } from '../../dialogs/texts';
@@ -18,6 +19,8 @@ import { ProfileValidationStatus, type ProfileValidationState } from '../edit_pr
 import { QvsEditProfilePageBody } from '../edit_profile/qvs-edit-profile-page-body';
 import { ApplyTokens } from './apply-holders';
 import { APPLY_PAGE_BACKGROUND, useHasQuestionStep, type ApplyTabController } from './apply-tabs';
+
+const log = namedLogger('EditResumeTab');
 
 export type ResumeFocusKey = 'cv' | 'aboutMe' | 'education' | 'experience' | 'name' | 'birthday' | 'phone' | 'photo' | 'socialMedia' | 'location';
 type ResumeFocusNodes = Readonly<Record<ResumeFocusKey, QvFocusNode>>;
@@ -105,7 +108,7 @@ export function QvApplyEditResumePage({ controller }: { readonly controller: App
   useEffect(() => {
     void Promise.resolve()
       .then(() => sl.get(Tokens.QvAnalytics).setScreenName('edit-resume'))
-      .catch((error: unknown) => console.log(`Recording a screen view failed: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => log.info(`Recording a screen view failed: ${error instanceof Error ? error.message : String(error)}`));
   }, []);
 
   const next = () => {
