@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Appointment, AppointmentSlot } from '#qv_model';
 import { AppointmentConfirmBloc, AppointmentConfirmFailure, AppointmentConfirmInitialized, AppointmentConfirmSuccess, AppointmentRescheduleBloc, slotTimeRange, type AppointmentConfirmState } from './appointment-confirm-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const slots = [AppointmentSlot.fromJson({ id: 6, start_at: '2024-03-05T13:00:00Z', appointment: { id: 5, duration: 2700 } }), AppointmentSlot.fromJson({ id: 7, start_at: '2024-03-06T13:30:00Z' })];
 
@@ -25,7 +26,7 @@ describe('booking a slot', () => {
     ['the slots fail', 5, { getAvailableSlots: true }, "Couldn't get available slots"],
     ['the appointment fails', 5, { getAppointment: true }, "Couldn't load appointment"],
   ])('%s ends in the failure text', async (_name, id, fail, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    listenToLogs();
     const bloc = new AppointmentConfirmBloc(service(fail));
     const states = watch(bloc);
     await bloc.onInitializeCalled(id);
@@ -47,7 +48,7 @@ describe('booking a slot', () => {
   });
 
   it('a refused booking is a failure with the confirm text', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    listenToLogs();
     const bloc = new AppointmentConfirmBloc(service({ confirm: true }));
     const states = watch(bloc);
     await bloc.onAppointmentConfirmed(slots[0]!, 7013);

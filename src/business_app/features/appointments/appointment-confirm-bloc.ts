@@ -6,6 +6,9 @@ import { BehaviorSubject } from 'rxjs';
 import type { Appointment, AppointmentSlot } from '#qv_model';
 import { AppLocalizations, formatDate } from '#qv_locale';
 import type { AppointmentRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('AppointmentConfirmBloc');
 
 export class AppointmentConfirmLoading {
   equals(other: unknown): boolean {
@@ -94,7 +97,7 @@ export abstract class AppointmentConfirmBlocBase {
   protected abstract confirmTimeSlot(slot: AppointmentSlot, applicationId: number | null): Promise<void>;
 
   private emitFailure(error: unknown, text: string): void {
-    console.error(error);
+    log.severe(error);
     this.emit(new AppointmentConfirmFailure(text, String(error)));
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppointmentSlot, QvDateTime } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { AppointmentSlotsAddFailure, AppointmentSlotsBloc, AppointmentSlotsChangeFailure, AppointmentSlotsInitialized, AppointmentSlotsLoadingFailure, type AppointmentSlotsState } from './appointment-slots-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const at = (iso: string) => QvDateTime.parse(iso);
 const slot = (id: number | null, iso: string | null, attendees = 0) => new AppointmentSlot({ id, appointmentId: 5, startAtUtc: iso === null ? null : at(iso), attendees: Array.from({ length: attendees }, () => null as never) });
@@ -36,7 +37,7 @@ describe('AppointmentSlotsBloc', () => {
   it('a failed load is its own state, and a retry loads again', async () => {
     const { bloc, service, states, ids } = setUp();
     service.getAppointmentSlots.mockRejectedValueOnce(new Error('offline'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    listenToLogs();
     await bloc.onAppointmentFetchCalled();
     expect(states.at(-1)).toBeInstanceOf(AppointmentSlotsLoadingFailure);
     await bloc.onAppointmentFetchCalled();
@@ -73,7 +74,7 @@ describe('AppointmentSlotsBloc', () => {
       service.createAppointmentSlot.mockRejectedValueOnce(http(status));
       service.getAppointmentSlots.mockResolvedValueOnce({ results: [slot(1, '2024-03-04T09:00:00Z'), slot(2, '2024-03-05T10:00:00Z'), slot(3, '2024-03-07T08:00:00Z')] } as never);
     }
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    listenToLogs();
     bloc.addNew();
     await bloc.save(bloc.slots.at(-1)!, at(status === null ? '2024-03-04T09:00:00Z' : '2024-03-07T08:00:00Z'));
     expect(notices()).toEqual([notice]);

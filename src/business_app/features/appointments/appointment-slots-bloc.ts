@@ -7,6 +7,9 @@ import { BehaviorSubject } from 'rxjs';
 import { AppointmentSlot, type QvDateTime } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvHttpException, type AppointmentRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('AppointmentSlotsBloc');
 
 export class AppointmentSlotsLoading {
   equals(other: unknown): boolean {
@@ -103,7 +106,7 @@ export class AppointmentSlotsBloc {
       const page = await this.service.getAppointmentSlots(this.appointmentId);
       this.emit(new AppointmentSlotsInitialized([...page.results].sort(sortByStartAt)));
     } catch (error) {
-      console.error(error);
+      log.severe(error);
       this.emit(new AppointmentSlotsLoadingFailure(error));
     }
   }
@@ -134,7 +137,7 @@ export class AppointmentSlotsBloc {
       const stored = await this.service.createAppointmentSlot(slot);
       this.emit(new AppointmentSlotsInitialized([...saved, stored]));
     } catch (error) {
-      console.error(error);
+      log.severe(error);
       if (error instanceof QvHttpException && error.statusCode === 500) {
         // The server kept the slot without its calendar event: reload, so it shows with its id and can be deleted.
         this.emit(new AppointmentSlotsAddFailure(this.l10n.errorSyncingWithMicrosoftSlotAvailableOnlyInQuorvel));

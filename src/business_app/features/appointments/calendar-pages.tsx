@@ -8,6 +8,7 @@ import { map, type Observable } from 'rxjs';
 import type { Employment } from '#qv_model';
 import { useProvided, useMaybeValue } from '#qv_base';
 import { ConnectOutlookButton, QvLoading, QvIcons, QvListItem, QvLoadingPage, QvNeutralSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, showSnackBar } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { AlreadyConnectedMicrosoftAccountException, type MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { useTexts } from '../../dialogs/texts';
 import { useBackHandler } from '../../routes/navigator/navigator';
@@ -23,6 +24,8 @@ import {
   type OutlookCalendarState,
 } from './outlook-calendar-bloc';
 
+const log = namedLogger('CalendarPages');
+
 /** Connects the calendar; null when the sign-in gave nothing or failed (the "already connected" case is named first). */
 async function connectCalendar(auth: MicrosoftAuthBloc, connection: CalendarConnectionContext, alreadyConnectedText: string): Promise<Employment | null> {
   const userId = connection.userId();
@@ -31,7 +34,7 @@ async function connectCalendar(auth: MicrosoftAuthBloc, connection: CalendarConn
   try {
     return await auth.connectWithMicrosoftCalendar(userId, unitId);
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
     if (error instanceof AlreadyConnectedMicrosoftAccountException) showSnackBar(alreadyConnectedText);
     return null;
   }
