@@ -27,6 +27,7 @@ import {
   type AssignedJobsActionFailure,
   type AssignedJobsStatus,
 } from './index';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const job = (id: number, fields: ConstructorParameters<typeof Job>[0] = {}) => new Job({ id, title: `Job ${id}`, ...fields });
 const page = (ids: readonly number[], next = '') => new QvPage<Job>({ count: ids.length, next, previous: '', results: ids.map((id) => job(id)) });
@@ -105,7 +106,7 @@ class World {
 
 let world: World;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  listenToLogs();
   world = new World();
 });
 afterEach(() => {
@@ -432,7 +433,7 @@ describe('FetchAssignedJobs on the wire', () => {
     provider.setToken('tok');
     provider.setUnitId(13);
     const rest = new JobsRestService('http://127.0.0.1:8000/api/v2.7/', net, provider);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const repository = new JobsRepository(new JobsCache(), new MyJobsPageCache(), rest, new JobListingsCache());
     const query = new AssignedJobsFilterQueryGenerator().getQuery({
       filters: new AssignedJobsFilterParams({ activeFilters: [new AssignedJobsSearchFilter('nurse oslo'), new AssignedJobsStatusFilter(JobStatus.live)], ascending: false }),

@@ -7,6 +7,7 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { Job, QvPage, type AppUser, type Employment, type Unit } from '#qv_model';
 import { QvHttpException, type JobsRepository } from '#qv_repository';
 import { PaginationBloc2, readOnly, type PaginationBlocOptions, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
 import type { AssignedJobsFilterParams, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
 import {
   AssignedJobsEmpty,
@@ -20,6 +21,8 @@ import {
 } from './assigned-jobs-status';
 import { FetchAssignedJobsInput, FetchMoreAssignedJobsInput, type FetchAssignedJobs, type FetchMoreAssignedJobs } from './assigned-jobs-use-cases';
 import { OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobUnpublished, type OpenCloseJobStatus, type OpenOrCloseJobBloc } from './open-or-close-job-bloc';
+
+const log = namedLogger('AssignedJobsBloc');
 
 /** What the list reads of the current-unit holder. */
 export interface AssignedJobsEmploymentSource {
@@ -177,7 +180,7 @@ export abstract class BaseAssignedJobsBloc<D extends BaseAssignedJobsBlocDepende
 
   /** The triggers do not wait for the fetch: its status and `lastFetchError$` tell the user. */
   private quietly(work: Promise<unknown>): void {
-    work.catch((error: unknown) => console.warn(`[Jobs] The job list did not load (${describe(error)}).`));
+    work.catch((error: unknown) => log.warning(`[Jobs] The job list did not load (${describe(error)}).`));
   }
 
   private onUnitChanged(unit: Unit | null): void {

@@ -5,6 +5,9 @@ import { Job, PositionFunction, QvLanguage, type ProcessStep } from '#qv_model';
 import { QvHttpException, type JobRepository, type JobsCache, type JobsRepository } from '#qv_repository';
 import { BlocBase, UseCase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { Subject } from 'rxjs';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('JobFetchUseCases');
 
 export class FetchJobInput {
   constructor(
@@ -117,7 +120,7 @@ export class FetchJobBloc extends BlocBase {
       if (!this.jobSubject.closed) this.jobSubject.next(job);
     } catch (error) {
       if (!(error instanceof QvHttpException)) return;
-      if (error.statusCode === 404) console.log('Job is empty');
+      if (error.statusCode === 404) log.info('Job is empty');
       if (!this.jobSubject.closed) this.jobSubject.next(null);
     }
   }

@@ -14,6 +14,7 @@ import { QvbUserScopedProvider, type QvbUserScope } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { AssignedJobsFilterBloc, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
 import { AssignedJobsBloc, CloseJobDialog, JobsFeedPageBody, OpenOrCloseJobBloc, SlidablePublishJobButton, getJobStateUiMeta } from './index';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const http = (status: number) => new QvHttpException('{}', status, new URL('http://127.0.0.1/api/v2.7/units/13/jobs/'), 'GET');
@@ -92,7 +93,7 @@ afterAll(() => {
 
 let world: Screen;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  listenToLogs();
   world = new Screen();
 });
 afterEach(() => {
