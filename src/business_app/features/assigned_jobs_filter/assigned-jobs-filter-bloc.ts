@@ -5,6 +5,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { AppUser, Unit } from '#qv_model';
 import { BlocBase, ListFilterBloc, ValueSubject, readOnly, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
 import { GetUnitTreeInput } from '../../core/employment-bloc';
 import {
   AssignedJobsFilterParams,
@@ -14,6 +15,8 @@ import {
   type AssignedJobSortByType,
   type BasicAssignedJobsFilter,
 } from './assigned-jobs-filter-types';
+
+const log = namedLogger('AssignedJobsFilterBloc');
 
 /** What the holder reads of the signed-in user's state holder. */
 export interface AssignedJobsFilterUserSource {
@@ -119,7 +122,7 @@ export class AssignedJobsFilterBloc extends ListFilterBloc {
     if (!params) return;
     const at = getFilterIndex(params.activeFilters, type);
     if (at === -1) {
-      console.log('Trying to delete not exisitng filter!');
+      log.info('Trying to delete not exisitng filter!');
       this.filterParamsSubject.next(params.copyWith({ activeFilters: [...params.activeFilters] }));
       return;
     }
@@ -166,7 +169,7 @@ export class AssignedJobsUnitFilterBloc extends BlocBase {
       if (!this.unitsSubject.closed) this.unitsSubject.next(units);
     } catch (error) {
       // The page keeps its loading indicator; going back leaves the filters as they were.
-      console.warn(`[Jobs] The unit tree did not load: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`[Jobs] The unit tree did not load: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

@@ -15,6 +15,7 @@ import {
   JobFilterTranslator,
   JobStatus,
 } from './index';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const generator = new AssignedJobsFilterQueryGenerator();
 const live = 'is_live = True \n        and is_unpublished = False \n        and is_completed = False \n        and publisher_is_draft = False&is_template=False';
@@ -127,7 +128,7 @@ describe('AssignedJobsFilterBloc', () => {
   });
 
   it('clearing with no search filter logs and republishes the parameters', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = listenToLogs().log;
     bloc.iSearchText('');
     vi.advanceTimersByTime(800);
     expect(log).toHaveBeenCalledWith('Trying to delete not exisitng filter!');
@@ -158,7 +159,7 @@ describe('AssignedJobsFilterBloc', () => {
   });
 
   it('reset publishes the defaults at once and, 800 ms later, once more for the empty search text', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     bloc.iUpdateFilter(new AssignedJobsStatusFilter(JobStatus.live));
     bloc.iUpdateSortBy(AssignedJobSortByType.dueDate);
     seen.length = 0;
@@ -236,7 +237,7 @@ describe('AssignedJobsUnitFilterBloc', () => {
       if (input.unitId === 99) throw new Error('down');
       return [new Unit(input.unitId, { name: 'A' }), new Unit(14, { name: 'B' })];
     });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     const bloc = new AssignedJobsUnitFilterBloc({ call });
     bloc.iFetchUnitTree(99);
     await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1));
