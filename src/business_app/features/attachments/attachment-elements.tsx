@@ -8,10 +8,13 @@ import type { QvFilePicker } from '#qv_base';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { ChatIcons, QvColors, QvCrossFade, QvIcon, QvLoading, QvPositiveTertiaryButton, QvText, argbToCss, shortenAttachmentName } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { AttachmentsCubitToken } from './attachments-cubit';
 import { AttachmentsState, AttachmentsStatus } from './attachments-state';
+
+const log = namedLogger('AttachmentElements');
 
 // Every instance reads the current locale.
 const l10n = new AppLocalizations();
@@ -30,7 +33,7 @@ async function pickOneFile(picker: QvFilePicker, onFilePicked: (file: LocalFile)
   try {
     files = await picker.pickFile({ type: 'any', allowMultiple: false });
   } catch (error) {
-    console.log(`The file picker failed: ${String(error)}`);
+    log.info(`The file picker failed: ${String(error)}`);
     return;
   }
   const file = files[0];

@@ -5,6 +5,7 @@ import { AppUser, QvFile, QvImage } from '#qv_model';
 import { UploadFile, ValueSubject, type MediaUploads } from '#qv_base';
 import { AttachmentsCubit } from './attachments-cubit';
 import { AttachmentsState, AttachmentsStatus } from './attachments-state';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const { loading } = AttachmentsStatus;
 
@@ -57,7 +58,7 @@ const summary = (states: AttachmentsState[]) => states.map((s) => [s.status.name
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = listenToLogs().log;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,10 +4,12 @@
 // nothing another one attached or removed meanwhile.
 
 import type { BehaviorSubject } from 'rxjs';
-import { fileBaseName, type LocalFile } from '#platform';
+import { fileBaseName, type LocalFile, namedLogger } from '#platform';
 import type { AppUser, QvFile, QvImage } from '#qv_model';
 import { Cubit, UploadFileInput, serviceToken, type MediaUploads, type UploadFile, type StateSource } from '#qv_base';
 import { AttachmentsState, AttachmentsStatus } from './attachments-state';
+
+const log = namedLogger('AttachmentsCubit');
 
 /** The signed-in user's output, seeded or not. */
 export type CurrentUserSubject = BehaviorSubject<AppUser> | StateSource<AppUser>;
@@ -132,8 +134,8 @@ export class AttachmentsCubit extends Cubit<AttachmentsState> {
   }
 
   private reportFailure(error: unknown): void {
-    console.log('Error while uploading file');
-    console.log(String(error));
+    log.info('Error while uploading file');
+    log.info(String(error));
   }
 
   /** An upload that returns after the screen has gone changes nothing. */
