@@ -25,9 +25,12 @@ import {
 import type { LocalFile } from '#platform';
 import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { isBlankHtml } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { isNoteMessage } from './note-messages';
+
+const log = namedLogger('ChatBloc');
 
 /** What the holder reads of the signed-in user state. */
 export interface ChatUserSource {
@@ -544,7 +547,7 @@ export class ChatBloc extends BlocBase {
     try {
       fresh = await rest.getAppMessage(stale.id);
     } catch (error) {
-      console.log(`Could not reload the message ${stale.id}: ${String(error)}`);
+      log.info(`Could not reload the message ${stale.id}: ${String(error)}`);
       return;
     }
     const list = this.allMessagesSubject.value;

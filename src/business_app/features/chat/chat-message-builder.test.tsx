@@ -1,9 +1,10 @@
 import { cleanup, render as renderBare, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppUser, ChatMessage, UnitRoom } from '#qv_model';
 import { LocalizationProvider } from '#qv_locale';
 import { calculateBubbleWidth, ChatMessageBuilder } from './chat-message-builder';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(cleanup);
 
@@ -175,7 +176,7 @@ describe('process entries', async () => {
     await render(<ChatMessageBuilder message={automatic('JOB_PROCESS_APP_NOTE_MESSAGE', note)} currentUserId={17} />);
     expect(colorOf(bubbles()[0]!)).toBe('rgb(255, 247, 227)');
     cleanup();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = listenToLogs().error;
     await render(<ChatMessageBuilder message={automatic('JOB_PROCESS_APP_MESSAGE', {})} currentUserId={17} />);
     expect(screen.queryByTestId('chat-message')).toBeNull();
     expect(error.mock.calls[0]![0]).toMatch(/^\[ERROR\] Empty chat app message in /);

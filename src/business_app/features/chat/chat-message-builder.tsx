@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { AppUser, ChatMessage, ChatMessageType, ProcessAppType, type UnitRoom } from '#qv_model';
 import { useL10n } from '#qv_locale';
-import { reportUncaughtError } from '#platform';
+import { reportUncaughtError, namedLogger } from '#platform';
 import { openOutsideLink } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvText, isBlankHtml, safeImageAddress, useQvIntents } from '#qv_dsm';
 import { isNoteMessage } from './note-messages';
@@ -38,6 +38,8 @@ export function calculateBubbleWidth(html: string): number | null {
 }
 
 import type { MessageLongPressAction as MessageLongPress } from './chat-holders';
+
+const log = namedLogger('ChatMessageBuilder');
 
 export interface ChatMessageWidgetProps {
   readonly message: ChatMessage;
@@ -175,7 +177,7 @@ function generateMessageApp(message: ChatMessage, isNote: boolean): boolean {
   const app = message.processApp!;
   const body = isNote ? app.noteMessageApp : app.messageApp;
   if (body === null) {
-    console.error('[ERROR] Empty chat app message in chat-message-builder.tsx');
+    log.severe('[ERROR] Empty chat app message in chat-message-builder.tsx');
     return false;
   }
   message.text = body.text;

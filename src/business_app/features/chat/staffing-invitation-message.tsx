@@ -10,7 +10,7 @@ import { escapeHtml, useL10n } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvPositivePrimaryButton, QvText, argbToCss } from '#qv_dsm';
 import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute } from '../../routes/routes/staffing-answer-routes';
-import { reportUncaughtError } from '#platform';
+import { reportUncaughtError, namedLogger } from '#platform';
 import { AssignmentSpotBasicInfo, openAssignmentAddress } from '../staffing/presentation/assignment-spot-basic-info';
 import {
   canAssignmentInvitationMessageBeAnswered,
@@ -23,6 +23,8 @@ import {
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
 import { ChatTokens } from './chat-holders';
+
+const log = namedLogger('StaffingInvitationMessage');
 
 const INVITATION_YELLOW = 0xfffff7e3;
 const DECLINE_RED = 0xffc10043;
@@ -40,7 +42,7 @@ export function staffingInvitationForm(message: ChatMessage, messages: readonly 
     if (isAssignedWaitingForWork(message, messages)) return 'assigned';
     if (isAssignmentReadyToConfirmHours(message, messages)) return 'confirmHours';
   } catch (error) {
-    console.error(error);
+    log.severe(error);
   }
   return 'notSupported';
 }

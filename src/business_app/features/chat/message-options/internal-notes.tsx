@@ -6,10 +6,13 @@ import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStruct
 import { useL10n } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
 import { QvLoading, QvPositiveTertiaryButton, showSnackBar } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useChatBloc } from '../chat-holders';
 import { ChatMessageWidget } from '../chat-message-builder';
 import { newUuid } from '../chat-pages';
+
+const log = namedLogger('InternalNotes');
 
 export interface InternalNotesNavigation {
   readonly addNote: (unitId: number) => Promise<ChatMessage | undefined>;
@@ -27,7 +30,7 @@ export function ApplicationPageNotesChatBubble({ note, applicantId, unitId, curr
   const { canEditNote } = useNotePermissions();
   const tap = () => {
     if (!canEditNote) {
-      console.debug('No permissions to edit note!');
+      log.fine('No permissions to edit note!');
       return;
     }
     void navigation.editNote(note, unitId);
