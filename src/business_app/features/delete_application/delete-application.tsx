@@ -8,8 +8,11 @@ import { ApplicationDeletion, type BaseApplication } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { ConfirmDeleteDialog } from '#qv_dsm';
 import { QvHttpException, type ApplicationsRestService, type TalentPoolRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
 import { useAppScope, useUserScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
+
+const log = namedLogger('DeleteApplication');
 
 export class DeleteApplicationInput {
   constructor(
@@ -31,7 +34,7 @@ export abstract class DeleteApplication extends UseCase<boolean, DeleteApplicati
       return true;
     } catch (error) {
       if (error instanceof QvHttpException) return false;
-      console.log(String(error));
+      log.info(String(error));
       throw error;
     }
   }
