@@ -5,6 +5,7 @@ import { ValueSubject } from '#qv_base';
 import { reply, signedInStub, testApiBase } from '../../../qv_repository/test-fetch';
 import { UpdateUser } from '../edit_profile/update-user';
 import { ChangePasswordStatus, EditAccountBloc, EditAccountStatus } from './edit-account-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const stored = { id: 17, first_name: 'Anna', last_name: 'Bjørnstad', username: 'anna@example.com', email: 'anna@example.com', user_profile: { language: 'fi', city: 'Oslo' } };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,7 +26,7 @@ const signedIn = (language: string | null, profile = true) =>
   new AppUser({ id: 17, firstName: 'Anna', lastName: 'Bjørnstad', token: 'tok', userProfile: profile ? new UserProfile({ language, city: 'Oslo' }) : null });
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  listenToLogs();
 });
 afterEach(() => vi.restoreAllMocks());
 

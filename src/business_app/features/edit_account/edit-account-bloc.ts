@@ -7,7 +7,10 @@ import { BehaviorSubject } from 'rxjs';
 import { AppUser, EnumTable, QvEnum, QvLanguage, QvRecord, UserProfile, UserProfileFieldType } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
 import { BlocBase, languageToCodeStr, readOnly, stringToLanguage, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
 import { UpdateUserInput, type UpdateUser } from '../edit_profile/update-user';
+
+const log = namedLogger('EditAccountBloc');
 
 export class EditAccountStatus extends QvEnum {
   static readonly typeName = 'EditAccountStatus';
@@ -110,7 +113,7 @@ export class EditAccountBloc extends BlocBase {
       await this.userRestService.updatePassword(password);
       this.publish(this.state.copyWith({ changePasswordStatus: ChangePasswordStatus.succeed }));
     } catch (error) {
-      console.log(`Changing the password failed: ${describe(error)}`);
+      log.info(`Changing the password failed: ${describe(error)}`);
       this.publish(this.state.copyWith({ changePasswordStatus: ChangePasswordStatus.failed }));
     }
   }
@@ -130,7 +133,7 @@ export class EditAccountBloc extends BlocBase {
       this.userBloc.iUpdateUser(saved);
       this.publish(this.state.copyWith({ editAccountStatus: EditAccountStatus.saved }));
     } catch (error) {
-      console.log(`Saving the account failed: ${describe(error)}`);
+      log.info(`Saving the account failed: ${describe(error)}`);
       this.publish(this.state.copyWith({ editAccountStatus: EditAccountStatus.initialized, saveFailed: true }));
     }
   }
