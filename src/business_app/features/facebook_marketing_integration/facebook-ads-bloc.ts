@@ -18,6 +18,7 @@ import {
 } from '#qv_model';
 import { QvHttpException, type FacebookRestService, type JobRepository, type JobsRepository, type UnitRestService } from '#qv_repository';
 import type { DynamicVariablesTextConverter, PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
+import { namedLogger } from '#platform';
 import type { ThirdPartyAuthentication } from '../login/third-party-authentication';
 import {
   FacebookAdCreative,
@@ -33,6 +34,8 @@ import {
   FacebookTargeting,
   InstagramAccount,
 } from './facebook-ads-records';
+
+const log = namedLogger('FacebookAdsBloc');
 
 /** What the campaign needs to be allowed on the user's behalf, in this order. */
 export const FACEBOOK_AD_PERMISSIONS: readonly string[] = ['pages_show_list', 'ads_management', 'pages_read_engagement', 'email', 'public_profile'];
@@ -122,7 +125,7 @@ export abstract class FacebookAdsBlocBase extends BlocBase {
 
   /** Ends the start-up: a failure the page reports and then closes on. */
   protected publishFatal(error: unknown): void {
-    console.log(`The Facebook campaign could not be loaded: ${failureText(error)}`);
+    log.info(`The Facebook campaign could not be loaded: ${failureText(error)}`);
     this.publish(new FacebookAdsStatusFailure(FacebookAdsState.fatalError, error));
   }
 
@@ -221,7 +224,7 @@ export abstract class FacebookAdsBlocBase extends BlocBase {
       const saved = await this.send(ad);
       this.publish(new FacebookAdsStatusCreated(saved));
     } catch (error) {
-      console.log(`Saving the Facebook campaign failed: ${failureText(error)}`);
+      log.info(`Saving the Facebook campaign failed: ${failureText(error)}`);
       if (error instanceof QvHttpException && error.message.includes(BUDGET_TOO_LOW_CODE)) {
         this.publish(loaded.copyWith({ facebookAdsState: FacebookAdsState.budgetTooLow }));
       } else {

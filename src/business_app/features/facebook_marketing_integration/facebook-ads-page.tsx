@@ -42,6 +42,7 @@ import {
   type QvValidator,
 } from '#qv_dsm';
 import imageSvg from '@material-symbols/svg-400/outlined/image.svg';
+import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { showErrorDialog } from '../../dialogs/error-dialog';
@@ -59,6 +60,8 @@ import {
 } from './facebook-ads-records';
 import { FacebookAdsHolderTokens } from './facebook-ads-tokens';
 import { FacebookCitySearchField, FacebookRadiusPicker, MIN_RADIUS_KM } from './facebook-city-search-field';
+
+const log = namedLogger('FacebookAdsPage');
 
 export function fbCampaignObjectiveToString(value: FacebookCampaignObjective, l10n: AppLocalizations): string {
   return value === FacebookCampaignObjective.POST_ENGAGEMENT ? l10n.postEngagement : l10n.linkClicks;
@@ -286,7 +289,7 @@ export function FacebookIdentitySection() {
   const account = identity.instagramAccount;
   const switchPage = (page: FacebookPage) => {
     bloc.iUpdatePage(page).catch((error: unknown) => {
-      console.log(`The page could not be switched: ${failureText(error)}`);
+      log.info(`The page could not be switched: ${failureText(error)}`);
       showSnackBar(l10n.somethingWentWrong);
     });
   };

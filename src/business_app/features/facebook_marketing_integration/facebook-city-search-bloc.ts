@@ -6,8 +6,11 @@ import { BehaviorSubject, debounceTime, Subject, type Observable } from 'rxjs';
 import { BlocBase, readOnly, type StateSource } from '#qv_base';
 import { FacebookCity } from '#qv_model';
 import type { FacebookRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
 import { FacebookAdsStatusLoaded, type FacebookAdsStatus } from './facebook-ads-records';
 import { failureText } from './facebook-ads-bloc';
+
+const log = namedLogger('FacebookCitySearchBloc');
 
 export const CITY_SEARCH_DEBOUNCE_MS = 400;
 
@@ -96,7 +99,7 @@ export class FacebookCitySearchBloc extends BlocBase {
     try {
       cities = await this.facebookRestService.getCitySuggestions(this.accessToken ?? '', text);
     } catch (error) {
-      console.log(`The city suggestions could not be loaded: ${failureText(error)}`);
+      log.info(`The city suggestions could not be loaded: ${failureText(error)}`);
       // The loading row ends; the recruiter may type again.
       if (this.status.searchText === text) this.publish(this.status.copyWith({ state: FacebookCitySearchState.loadedSuggestions, suggestions: [] }));
       return;
