@@ -4,6 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppType, getAppType } from '#qv_model';
+import { namedLogger } from '#platform';
 import { useNavigator, type Route } from '../../routes';
 import { lazyPage } from '../../routes/lazy/lazy-page';
 import { SharedTalentPoolsCubitProvider } from '../../routes/routes/home-routes';
@@ -11,6 +12,8 @@ import { useOpenInitialPageCubit } from '../../core/auth-stream-builder';
 import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
 import { OpenInitialPageOpening } from './open-initial-page-cubit';
 import { QvbHomePage } from './qvb-home-page';
+
+const log = namedLogger('HomePage');
 
 /** Pushes a route that a link left waiting: a due one at the first build, later ones as they come. */
 function useOpenInitialPage(): void {
@@ -53,7 +56,7 @@ export function HomePage() {
       try {
         void showForceUpdateDialogIfNeeded();
       } catch (error) {
-        console.log(String(error));
+        log.info(String(error));
       }
     }, 0);
     return () => clearTimeout(timer);

@@ -10,6 +10,7 @@ import { SharedTalentPoolsCubit } from '../notifications/shared-talent-pools-cub
 import { HomeTokens } from './home-holders';
 import { TalentPoolsBloc } from '../talent_pool/talent-pools-bloc';
 import { HomeTalentPoolPage } from './home-tab-pages';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => {
   cleanup();
@@ -21,7 +22,7 @@ describe('HomeTalentPoolPage', () => {
     ['pool tree', 'home-chip-talent-pools'],
     ['applicants', 'home-chip-applicants'],
   ])('in the %s view, a failed tree of the new unit shows the retry, never the old unit’s pools', async (_, chip) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     const unitId$ = new BehaviorSubject<number | null>(13);
     const getTalentPoolTree = vi.fn(async (unitId: number) => {
       if (unitId === 13) return TalentPoolModel.fromJson({ id: 70, unit_id: 13, title: 'Nordlys talentbank', children: [] });
@@ -48,7 +49,7 @@ describe('HomeTalentPoolPage', () => {
   });
 
   it('a failed shared-pools request keeps the tree and puts the retry in the shared list’s place', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     const tree = TalentPoolModel.fromJson({ id: 70, unit_id: 13, title: 'Nordlys talentbank', children: [] });
     const bloc = new TalentPoolsBloc({ selectedUnitId$: new BehaviorSubject<number | null>(13) }, { getTalentPoolTree: async () => tree });
     const shared = [TalentPoolModel.fromJson({ id: 80, title: 'Fjordhavn sjåfører', unit_id: 30, connected_units_ids: [13], children: [] })];

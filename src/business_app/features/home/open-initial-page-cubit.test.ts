@@ -4,6 +4,7 @@ import { ValueSubject } from '#qv_base';
 import { ResetPasswordStatus } from '#qv_repository';
 import { OpenInitialPageCubit, OpenInitialPageInitial, OpenInitialPageOpening, OpenInitialPageWaitingToLogin } from './open-initial-page-cubit';
 import { SendResetPasswordBloc } from '../reset_password/send-reset-password-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const signedIn = () => new AppUser({ id: 17, token: 't' });
 
@@ -42,7 +43,7 @@ describe('SendResetPasswordBloc', () => {
     [async () => ResetPasswordStatus.notFound, ResetPasswordStatus.notFound],
     [async (): Promise<ResetPasswordStatus> => Promise.reject(new TypeError('Failed to fetch')), ResetPasswordStatus.failure],
   ])('sends the address exactly as typed, in progress first, then %#', async (reply, last) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     const sendResetPassword = vi.fn(reply);
     const bloc = new SendResetPasswordBloc({ sendResetPassword });
     const seen: ResetPasswordStatus[] = [];
