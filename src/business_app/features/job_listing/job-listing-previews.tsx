@@ -8,6 +8,7 @@ import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvIcon, QvLoading, QvLoadingPage, QvPositivePrimaryButton, argbToCss, qvGlyph } from '#qv_dsm';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg';
+import { namedLogger } from '#platform';
 import { useQvbUserScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { jobPageBaseAddress } from '../../dialogs/dialog-settings';
@@ -17,6 +18,8 @@ import { usePageNavigator } from '../job_editor/job_process_editor/optional-navi
 import { JobListingFailed } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
 import { BaseJobListingPage } from './job-listing-view';
+
+const log = namedLogger('JobListingPreviews');
 
 const shareGlyph = qvGlyph('share', shareSvg);
 
@@ -33,7 +36,7 @@ export function ShareJobButton({ jobId }: { readonly jobId: number }) {
       className="qv-btn"
       aria-label={l10n.share}
       data-testid="listing-share"
-      onClick={() => void platformBinding('share').shareText(jobShareText(jobId)).catch((error: unknown) => console.log(`Sharing failed: ${error instanceof Error ? error.message : String(error)}`))}
+      onClick={() => void platformBinding('share').shareText(jobShareText(jobId)).catch((error: unknown) => log.info(`Sharing failed: ${error instanceof Error ? error.message : String(error)}`))}
       style={{ width: 48, height: 48, borderRadius: '50%', border: 'none', background: argbToCss(QvColors.white), boxShadow: '0 2px 4px rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <QvIcon icon={shareGlyph} color={QvColors.black} />

@@ -3,7 +3,7 @@
 // Every text from the server goes through the sanitising HTML view.
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { LocalMapView, LocalMapViewController, watchVisibility } from '#platform';
+import { LocalMapView, LocalMapViewController, watchVisibility, namedLogger } from '#platform';
 import { ListingItemType, QvColors as ModelColors, type Job, type JobListing, type ListingItem, type Unit } from '#qv_model';
 import { useProvided } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
@@ -28,6 +28,8 @@ import { JobEditorGlyphs } from '../job_editor/post_job_page/job-editor-glyphs';
 import { employmentTypeToString, getSalaryText, salaryTypeToString } from '../job_editor/post_job_page/job-texts';
 import { getPositionFromAddress } from './location-helpers';
 import { JobListingTokens } from './job-listing-holders';
+
+const log = namedLogger('JobListingView');
 
 const PLACEHOLDER = 0xff2e2e2e;
 const STATIC_MAP_ZOOM = 15;
@@ -170,7 +172,7 @@ export function StaticMap({ address }: { readonly address: string }) {
         made.setMarkers([{ id: '0', position }]);
         setController(made);
       },
-      (error: unknown) => console.log(`The listing map found no place: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => log.info(`The listing map found no place: ${error instanceof Error ? error.message : String(error)}`),
     );
     return () => {
       shown = false;
@@ -282,7 +284,7 @@ function itemElement(item: ListingItem, index: number, listing: JobListing, job:
       // No drawing exists for it; the rest of the listing still shows.
       if (!reportedUnsupported.has(item)) {
         reportedUnsupported.add(item);
-        console.warn('Unsupported ListingItemType');
+        log.warning('Unsupported ListingItemType');
       }
       return null;
     default:

@@ -11,6 +11,7 @@ import { BaseJobListingPage } from './job-listing-view';
 import { JobListingActionsJobEditorPreview, JobListingPageActions, QvbJobListingPreview, jobShareText } from './job-listing-previews';
 import { iosStyleRoute } from '../../routes/navigator/route';
 import { mountNavigator, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => {
   cleanup();
@@ -132,7 +133,7 @@ describe('the listing page', () => {
   });
 
   it('skips a jobs block with one warning and draws the rest; hostile free text runs nothing', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = listenToLogs().warn;
     draw([header, { id: 6, type: 7 }, { id: 7, type: 4, free_text_rich: '<img src=x onerror="window.__x=1"><a href="javascript:alert(1)">Les mer</a><script>window.__y=1</script>' }]);
     await act(async () => settle());
     expect(warn).toHaveBeenCalledWith('Unsupported ListingItemType');
@@ -174,7 +175,7 @@ describe('the business preview', () => {
   afterEach(async () => unmountNavigator());
 
   it('a failed load shows the error dialog and closes the preview; a job without listing keeps loading', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     for (const [fails, expectDialog] of [[true, true], [false, false]] as const) {
       const bloc = new JobListingApplyBloc({
         fetchJobInfo: { call: async () => (fails ? Promise.reject(new Error('offline')) : new JobInfo(Job.fromJson(jobJson), null)) },
