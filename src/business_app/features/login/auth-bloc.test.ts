@@ -5,6 +5,7 @@ import { ValueSubject } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { MicrosoftToken } from '#platform';
 import { LoginMsg, QvbAuthBloc } from './auth-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const httpError = (status: number) => new QvHttpException('refused', status, null, 'POST' as never);
@@ -50,7 +51,7 @@ function harness({ microsoft = null as MicrosoftToken | null, signedIn = false }
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = listenToLogs().log;
 });
 afterEach(() => log.mockRestore());
 

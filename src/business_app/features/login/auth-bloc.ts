@@ -17,7 +17,10 @@ import { QvHttpException, type FacebookRestService, type UserRestService } from 
 import { BlocBase, ValueSubject, readOnly, serviceToken, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import type { MicrosoftToken } from '#platform';
+import { namedLogger } from '#platform';
 import type { ThirdPartyAuthentication } from './third-party-authentication';
+
+const log = namedLogger('AuthBloc');
 
 export class LoginMsg extends QvEnum {
   static readonly typeName = 'LoginMsg';
@@ -123,7 +126,7 @@ export class AuthBlocBase extends BlocBase {
         this.publishStatus(error.statusCode === 404 || error.statusCode === 400 ? LoginMsg.notFound : LoginMsg.failure);
       } else {
         // Whatever was thrown, the route ends in the error text: it runs unawaited.
-        console.log(`Sign-in failed: ${describe(error)}`);
+        log.info(`Sign-in failed: ${describe(error)}`);
         this.publishStatus(LoginMsg.failure);
       }
     }
@@ -181,7 +184,7 @@ export class AuthBlocBase extends BlocBase {
         const input = new MicrosoftIntegrationInput({ accessToken: token.accessToken ?? '', refreshToken: token.refreshToken ?? '' });
         reply = this.userRestService.loginWithMicrosoft(input, this.currentToken());
       } catch (error) {
-        console.log(`The Microsoft sign-in request could not be built: ${describe(error)}`);
+        log.info(`The Microsoft sign-in request could not be built: ${describe(error)}`);
         void Promise.resolve(this.microsoftAuthBloc.logOut()).catch(() => undefined);
         return;
       }
@@ -190,7 +193,7 @@ export class AuthBlocBase extends BlocBase {
       const user = await this.userRestService.getCurrentUser(access);
       this.handOver(user, access);
     } catch (error) {
-      console.log(`Microsoft sign-in failed: ${describe(error)}`);
+      log.info(`Microsoft sign-in failed: ${describe(error)}`);
       this.userBloc.iSetMicrosoftRefreshToken(null);
       this.showFailure();
     } finally {
@@ -207,7 +210,7 @@ export class AuthBlocBase extends BlocBase {
       const user = await this.userRestService.getCurrentUser(reply.token);
       this.handOver(user, reply.token);
     } catch (error) {
-      console.log(`Google sign-in failed: ${describe(error)}`);
+      log.info(`Google sign-in failed: ${describe(error)}`);
       this.showFailure();
     } finally {
       this.isLoadingSubject.next(false);
@@ -226,7 +229,7 @@ export class AuthBlocBase extends BlocBase {
       this.handOver(user, reply.token);
     } catch (error) {
       // The HTTP error line already masks the token in the Graph query.
-      console.log(`Facebook sign-in failed: ${describe(error)}`);
+      log.info(`Facebook sign-in failed: ${describe(error)}`);
       this.showFailure();
     } finally {
       this.isLoadingSubject.next(false);

@@ -17,6 +17,7 @@ import {
   StreamTextInput,
   argbToCss,
 } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { rootRoute, useNavigator } from '../../routes';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
@@ -24,6 +25,8 @@ import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from '../reset_password/reset-password-route';
 import { LoginMsg, QvbAuthBlocToken } from './auth-bloc';
 import './auth-page.css';
+
+const log = namedLogger('AuthPageElements');
 
 export { QvbAuthBlocToken } from './auth-bloc';
 
@@ -44,10 +47,10 @@ export function QvAuthPageBase({ children }: { readonly children?: ReactNode }) 
   useEffect(() => {
     const timer = setTimeout(() => {
       try {
-        void clearS3Cache().catch((error: unknown) => console.log(String(error)));
+        void clearS3Cache().catch((error: unknown) => log.info(String(error)));
         void showForceUpdateDialogIfNeeded();
       } catch (error) {
-        console.log(String(error));
+        log.info(String(error));
       }
     }, 0);
     return () => clearTimeout(timer);

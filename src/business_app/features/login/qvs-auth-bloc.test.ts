@@ -6,6 +6,7 @@ import { AppLocalizations } from '#qv_locale';
 import { reply, signedInStub, testApiBase, type RecordedCall } from '../../../qv_repository/test-fetch';
 import { LoginMsg } from './auth-bloc';
 import { QvsAuthBloc } from './qvs-auth-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const l10n = new AppLocalizations();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,7 +52,7 @@ beforeAll(() => {
   }
 });
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  listenToLogs();
 });
 afterEach(() => vi.restoreAllMocks());
 

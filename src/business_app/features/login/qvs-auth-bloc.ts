@@ -6,8 +6,11 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { QvHttpException, type UserRestService } from '#qv_repository';
 import { readOnly, type StateSource, type UserValidator } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
+import { namedLogger } from '#platform';
 import type { ThirdPartyAuthentication } from './third-party-authentication';
 import { AuthBlocBase, LoginMsg, type AuthFacebookRestService, type AuthMicrosoftBloc, type AuthUserBloc, type AuthUserRestService } from './auth-bloc';
+
+const log = namedLogger('QvsAuthBloc');
 
 export type QvsAuthUserRestService = AuthUserRestService & Pick<UserRestService, 'checkIfUserExist'>;
 
@@ -74,11 +77,11 @@ export class QvsAuthBloc extends AuthBlocBase {
       return await this.seekerRestService.checkIfUserExist(address);
     } catch (error) {
       if (error instanceof QvHttpException && error.statusCode === 404) {
-        console.log('Email not found');
+        log.info('Email not found');
         this.userExistsSubject.next(false);
         return false;
       }
-      console.log(`The account check failed: ${error instanceof QvHttpException ? `HTTP ${error.statusCode}` : error instanceof Error ? error.name : 'unknown error'}`);
+      log.info(`The account check failed: ${error instanceof QvHttpException ? `HTTP ${error.statusCode}` : error instanceof Error ? error.name : 'unknown error'}`);
       this.publishStatus(LoginMsg.failure);
       return null;
     }
