@@ -5,8 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { PlaceSearchPlatform, PlaceSuggestion } from '#platform';
 import { AppLocalizations } from '#qv_locale';
 import { QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { platformBinding } from '../../core/platform-bindings';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
+
+const log = namedLogger('AddressSearch');
 
 const DEBOUNCE_MS = 250;
 
@@ -31,7 +34,7 @@ export function PlaceSearchPage({ language, placeSearch }: { readonly language: 
           // Only the answer to the latest text counts.
           if (ask === asked.current) setSuggestions(found);
         },
-        (error: unknown) => console.log(`Place search failed: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) => log.info(`Place search failed: ${error instanceof Error ? error.message : String(error)}`),
       );
     }, DEBOUNCE_MS);
     return () => clearTimeout(timer);
