@@ -9,11 +9,14 @@ import {
   FetchTalentPoolProcessStepsCubit,
   MoveApplicationInProcess,
 } from './index';
+import { listenToLogs, type TestLogSink } from '../../../platform/test-log-sink';
 
 const step = (id: number) => new ProcessStep({ id, position: 0, name: `S${id}`, apps: [], isSuccess: false, isFailure: false, isWaitingList: false });
 
+let logs: TestLogSink;
+
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  logs = listenToLogs();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -81,7 +84,7 @@ describe('the step use cases and the pool steps holder', () => {
     const call = vi.fn(async () => steps);
     const cubit = new FetchTalentPoolProcessStepsCubit({ call });
     await cubit.iInitialise(null);
-    expect(console.log).toHaveBeenCalledWith('Provided null talentpoolId to FetchTalentPoolProcessStepsCubit!');
+    expect(logs.log).toHaveBeenCalledWith('Provided null talentpoolId to FetchTalentPoolProcessStepsCubit!');
     expect(cubit.state.status).toBe('initial');
     const seen: string[] = [];
     cubit.state$.subscribe((s) => seen.push(s.status));

@@ -6,6 +6,9 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { BaseProcess, JobProcess, ProcessApplicationMove, ProcessApplicationMoveInput, ProcessStep } from '#qv_model';
 import type { ApplicationsRestService, JobRepository, StaffingRepository, TalentPoolRepository } from '#qv_repository';
 import { BlocBase, Cubit, UseCase } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('ProcessSteps');
 
 export class FetchProcessStepsInput {
   static readonly typeName = 'FetchProcessStepsInput';
@@ -104,7 +107,7 @@ export class FetchJobProcessBloc extends BlocBase {
       jobProcess = await this.jobRepository.getJobProcessForJob(jobId);
     } catch (error: unknown) {
       if (load !== this.loadCount || this.stepsSubject.isStopped) return;
-      console.log(`Could not load the process of job ${jobId}: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not load the process of job ${jobId}: ${error instanceof Error ? error.message : String(error)}`);
       this.debugErrorText = error instanceof Error ? error.message : String(error);
       this.stepsSubject.next([]);
       this.errorSubject.next(error);
@@ -141,7 +144,7 @@ export class FetchTalentPoolProcessStepsCubit extends Cubit<FetchTalentPoolProce
 
   async iInitialise(talentPoolId: number | null | undefined): Promise<void> {
     if (talentPoolId === null || talentPoolId === undefined) {
-      console.log('Provided null talentpoolId to FetchTalentPoolProcessStepsCubit!');
+      log.info('Provided null talentpoolId to FetchTalentPoolProcessStepsCubit!');
       return;
     }
     this.emit({ ...this.state, talentPoolId, status: 'loading' });
