@@ -6,6 +6,9 @@ import { ReplaySubject, BehaviorSubject, type Observable } from 'rxjs';
 import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusNotInitialized, StatusSucceed, UseCase, ValueSubject, readOnly, type StateSource, type Status } from '#qv_base';
 import { ArgumentError, ReferenceContact, ReferenceSurvey, type ReferenceQuestion } from '#qv_model';
 import { QvHttpException, type AppsRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('ReferenceBlocs');
 
 export class ReferenceSurveyInput {
   constructor(readonly id: string) {}
@@ -298,7 +301,7 @@ export class ReferenceAnswersBloc extends BlocBase {
       const questions = await this.fetchReferenceAnswers.call(new FetchReferenceAnswersInput(id));
       if (!this.subject.closed) this.subject.next(new ReferenceAnswersLoaded(questions));
     } catch (error: unknown) {
-      if (error instanceof QvHttpException) console.log(error.message);
+      if (error instanceof QvHttpException) log.info(error.message);
       if (!this.subject.closed) this.subject.next(new StatusFailure({ error }));
     }
   }
