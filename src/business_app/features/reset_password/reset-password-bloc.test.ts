@@ -4,6 +4,7 @@ import { StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, type Status 
 import { AppLocalizations } from '#qv_locale';
 import { reply, signedInStub, testApiBase } from '../../../qv_repository/test-fetch';
 import { AUTH_LINK_EXPIRED, ResetPasswordBloc, ResetPasswordStatusRequestExpired } from './reset-password-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const l10n = new AppLocalizations();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,7 +26,7 @@ function make(answers: Parameters<typeof signedInStub>, init: (token?: string) =
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  listenToLogs();
 });
 afterEach(() => vi.restoreAllMocks());
 

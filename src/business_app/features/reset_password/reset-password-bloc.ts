@@ -6,6 +6,9 @@ import { BehaviorSubject } from 'rxjs';
 import { QvHttpException, type UserRestService } from '#qv_repository';
 import { BlocBase, minPasswordLength, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, ValueSubject, readOnly, textFieldSource, type StateSource, type Status, type TextFieldSource } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('ResetPasswordBloc');
 
 /** The server refused the link (used, expired or unknown). */
 export class ResetPasswordStatusRequestExpired extends StatusFailure {
@@ -78,7 +81,7 @@ export class ResetPasswordBloc extends BlocBase {
         await this.userBloc.init(newToken);
       } catch (error) {
         // The password is changed all the same; the user signs in with it.
-        console.log(`Signing in after the reset failed: ${describe(error)}`);
+        log.info(`Signing in after the reset failed: ${describe(error)}`);
       }
       this.publish(new StatusSucceed());
     } finally {
@@ -92,7 +95,7 @@ export class ResetPasswordBloc extends BlocBase {
       this.publish(new ResetPasswordStatusRequestExpired());
       return;
     }
-    console.log(`The password could not be reset: ${describe(error)}`);
+    log.info(`The password could not be reset: ${describe(error)}`);
     this.publish(new StatusFailure({ error }));
   }
 

@@ -4,6 +4,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { ResetPasswordStatus, type UserRestService } from '#qv_repository';
 import { BlocBase, readOnly, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('SendResetPasswordBloc');
 
 export class SendResetPasswordBloc extends BlocBase {
   private readonly statusSubject = new BehaviorSubject<ResetPasswordStatus>(ResetPasswordStatus.initial);
@@ -29,7 +32,7 @@ export class SendResetPasswordBloc extends BlocBase {
       this.publish(await this.userRestService.sendResetPassword(email));
     } catch (error) {
       // No status at all (no connection, an unreadable reply): the page offers to send again.
-      console.log(`The reset e-mail could not be requested: ${error instanceof Error ? error.name : String(error)}`);
+      log.info(`The reset e-mail could not be requested: ${error instanceof Error ? error.name : String(error)}`);
       this.publish(ResetPasswordStatus.failure);
     }
   }

@@ -4,6 +4,7 @@ import { QvProvider } from '#qv_base';
 import { ResetPasswordStatus } from '#qv_repository';
 import { SendResetPasswordBloc } from './send-reset-password-bloc';
 import { SendResetPasswordBlocToken, SendResetPasswordPage } from './send-reset-password-page';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => {
   cleanup();
@@ -16,7 +17,7 @@ describe('SendResetPasswordPage', () => {
     ['an unknown address', async () => ResetPasswordStatus.notFound, 'This email is not registered in our database.', true],
     ['a failure without a status', async () => Promise.reject(new TypeError('Failed to fetch')), 'Something wrong. Please try again.', true],
   ])('%s shows its text; the form stays only where the request can be sent again', async (_, reply, text, formShown) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const sendResetPassword = vi.fn(reply);
     const bloc = new SendResetPasswordBloc({ sendResetPassword });
     render(
