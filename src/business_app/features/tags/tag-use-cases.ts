@@ -4,6 +4,9 @@
 import { QvAttachUserTagInput, QvEnum, EnumTable, QvTag, type QvPage, type QvTagsPage, type QvUserTag } from '#qv_model';
 import { UseCase } from '#qv_base';
 import { QvHttpException, type TagsRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('TagUseCases');
 
 export class TagFailureType extends QvEnum {
   static readonly typeName = 'TagFailureType';
@@ -151,7 +154,7 @@ export class DetachTag extends UseCase<void, DetachTagInput> {
       await this.rest.detachTag(input.userTagId);
     } catch (error: unknown) {
       if (error instanceof QvHttpException && error.statusCode === 404) throw new TagFailure(error, TagFailureType.alreadyAttached);
-      console.log(`Could not detach the tag: ${errorText(error)}`);
+      log.info(`Could not detach the tag: ${errorText(error)}`);
       throw new TagFailure(error, TagFailureType.serverFailure);
     }
   }

@@ -4,7 +4,10 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { QvColors, type QvTag } from '#qv_model';
+import { namedLogger } from '#platform';
 import { CreateTagInput, FetchTagsInput, FilterTagsByNameInput, LocalTagsFilter, errorText, type CreateTag, type FetchTags, type InitializeManageTagsInput } from './tag-use-cases';
+
+const log = namedLogger('TagsBlocs');
 
 export type TagsStatus = 'FetchTagsLoading' | 'FetchTagsLoaded';
 
@@ -53,7 +56,7 @@ export class FetchTagsBloc extends BlocBase {
       this.statusSubject.next('FetchTagsLoaded');
     } catch (error: unknown) {
       // The list stays loading: the page has nothing to offer without it.
-      console.log(`Could not load the unit's tags: ${errorText(error)}`);
+      log.info(`Could not load the unit's tags: ${errorText(error)}`);
     }
   }
 

@@ -5,6 +5,7 @@ import { AttachTag, DetachTag, DetachTagInput, FetchTagsForApplicant, TagFailure
 import { FetchTagsBloc, ManageTagsBloc, type ManageTagsStatus } from './tags-blocs';
 import { UserTagsCubit, UserTagsCubitBulk, type UserTagsState } from './user-tags-cubit';
 import { InitializeManageTagsInput } from './tag-use-cases';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const nattevakt = new QvTag({ id: 301, unitId: 13, name: 'Nattevakt', color: '#1F3A93' });
 const forerkort = new QvTag({ id: 302, unitId: 13, name: 'Førerkort B', color: '#F5A623' });
@@ -50,7 +51,7 @@ describe('the attach and detach use cases map failures', () => {
     ['500', http(500), 'serverFailure'],
     ['a broken network', new TypeError('Failed to fetch'), 'serverFailure'],
   ])('detach: %s → %s', async (_name, error, type) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const failure = await new DetachTag({ detachTag: () => Promise.reject(error) }).call(new DetachTagInput(3101)).catch((e: unknown) => e);
     expect((failure as TagFailure).type).toBe(TagFailureType[type as 'serverFailure']);
   });
@@ -98,7 +99,7 @@ describe('one applicant’s tags', () => {
   });
 
   it('a server failure keeps the tags and the other tag still in progress; its later reply still applies', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    listenToLogs();
     const service = tagsService();
     const { cubit } = await loadedCubit(service);
     let answer: (tag: QvUserTag) => void = () => undefined;
