@@ -6,7 +6,10 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { CreateUpdateTalentPoolModelInput, SourceRequirementModel, TalentPoolModel, type AppUser, type AttributeModel } from '#qv_model';
+import { namedLogger } from '#platform';
 import { ApplicationSourceRequirement } from './role-requirements';
+
+const log = namedLogger('ManageTalentPoolBloc');
 
 export type ManageTalentPoolBlocState = 'loading' | 'loaded' | 'saved' | 'deleted';
 
@@ -230,7 +233,7 @@ export class UpdateTalentPoolBloc extends ManageTalentPoolBlocBase {
       this.sourceRequirementSubject.next(pool.requirement ? ApplicationSourceRequirement.fromModel(pool.requirement) : ApplicationSourceRequirement.empty);
     } catch (error) {
       // A requirement this form cannot read is still sent back as it came.
-      console.warn(`[UpdateTalentPoolBloc] The requirement of pool ${poolId} is not readable here: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`[UpdateTalentPoolBloc] The requirement of pool ${poolId} is not readable here: ${error instanceof Error ? error.message : String(error)}`);
     }
     this.updateState('loaded');
   }

@@ -4,6 +4,7 @@ import { ApplicationSourceRequirement, RoleRequirement } from './role-requiremen
 import { CreateTalentPoolBloc, UpdateTalentPoolBloc, type ManageTalentPoolRepository } from './manage-talent-pool-bloc';
 import { SelectTalentPoolParentBloc } from './select-parent-bloc';
 import { SelectTalentPoolApplicationsBloc } from './select-talent-pool-applications-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -114,7 +115,7 @@ describe('creating and editing a pool', () => {
   });
 
   it('an unreadable requirement does not hold the page, and is sent back as it came', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     const odd = { boolean_operators: [], nested_groups: [{ id: 1, individual_requirements: [requirement({ type: 3 })] }] };
     const { repo, sent } = repository({ getTalentPool: vi.fn(async () => TalentPoolModel.fromJson({ id: 72, title: 'T', parent_id: 71, requirement: odd, children: [] })) });
     const bloc = new UpdateTalentPoolBloc(repo, user);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TalentPoolModel } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { getTalentPoolById, getTalentPoolList, TalentPoolsBloc, TalentPoolsStatus, type TalentPoolsState } from './talent-pools-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 /** Root 70 {71 {72}, 73}, and 80 shared by another unit. */
 function pool(id: number, children: TalentPoolModel[] = [], extra: Record<string, unknown> = {}): TalentPoolModel {
@@ -82,7 +83,7 @@ describe('TalentPoolsBloc', () => {
   });
 
   it('a 404 means the unit has no pool yet; other failures keep the retry and the old tree is not shown as current', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     const getTalentPoolTree = vi.fn(async (unitId: number) => {
       if (unitId === 13) return root;
       if (unitId === 12) throw new QvHttpException('Not found.', 404, null, 'GET');

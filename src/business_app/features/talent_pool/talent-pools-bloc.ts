@@ -7,6 +7,9 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { TalentPoolModel } from '#qv_model';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { QvHttpException } from '#qv_repository';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('TalentPoolsBloc');
 
 export const TalentPoolsStatus = Object.freeze({
   initial: 'initial',
@@ -120,7 +123,7 @@ export class TalentPoolsBloc extends BlocBase {
         root = null;
       } else {
         this.debugErrorText = error instanceof Error ? error.message : String(error);
-        console.warn(`[TalentPoolsBloc] The pool tree of unit ${unitId} failed: ${this.debugErrorText}`);
+        log.warning(`[TalentPoolsBloc] The pool tree of unit ${unitId} failed: ${this.debugErrorText}`);
         this.stateSubject.next(new TalentPoolsState(TalentPoolsStatus.failed, null, this.debugErrorText));
         return;
       }
