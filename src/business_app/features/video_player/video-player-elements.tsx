@@ -5,7 +5,7 @@
 // the interview's state holder, so only the few elements that show it redraw.
 
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { isVideoFinished, VideoPlayerController, type VideoPlayerValue } from '#platform';
+import { isVideoFinished, VideoPlayerController, type VideoPlayerValue, namedLogger } from '#platform';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { useDialogL10n } from '../video_interview/video-interview-l10n';
 import { argbToCss, QvColors, QvIcon, QvLoading, qvGlyph } from '#qv_dsm';
@@ -15,6 +15,8 @@ import pauseUrl from '@material-symbols/svg-400/outlined/pause-fill.svg';
 import { VideoInterviewTokens } from '../video_interview/video-interview-holders';
 import type { RecordInterviewBloc } from '../video_interview/record_interview/record-interview-bloc';
 import type { VideoInterviewBloc } from '../video_interview/show_video_interview/video-interview-bloc';
+
+const log = namedLogger('VideoPlayerElements');
 
 const playIcon = qvGlyph('play_arrow', playUrl);
 const replayIcon = qvGlyph('replay', replayUrl);
@@ -35,7 +37,7 @@ function usePlayerController(make: () => VideoPlayerController, source: string):
   useEffect(() => {
     const made = maker.current();
     const logError = () => {
-      if (made.value.errorDescription) console.log(made.value.errorDescription);
+      if (made.value.errorDescription) log.info(made.value.errorDescription);
     };
     made.addListener(logError);
     void made.initialize();
@@ -125,7 +127,7 @@ export function VideoPlayPause({ controller, raised = false }: VideoPlayPausePro
         controller.setVolume(0);
         controller.removeListener(listener);
       } catch (error) {
-        console.log(`Error deactivating listener: ${String(error)}`);
+        log.info(`Error deactivating listener: ${String(error)}`);
       }
     };
   }, [controller, bloc]);
