@@ -126,6 +126,11 @@ test('a staffing applicant shows the availability and the three buttons with a s
   await expect(availability).toContainText('Availability:');
   await expect(availability).toContainText('Mon, 08:00 - 16:00');
   await expect(availability).toContainText('Fri, 08:00 - 16:00');
+  // Kari has no picture: the header's 56 px avatar shows her initials; her answers load, so no failure is drawn.
+  const avatar = shown.getByTestId('application-applicant-avatar').first();
+  await expect(avatar.getByTestId('qv-initials-avatar')).toHaveText('KN');
+  expect(Math.round((await avatar.boundingBox())!.width)).toBe(56);
+  await expect(shown.getByTestId('screening-answers-failure')).toHaveCount(0);
   const actions = shown.getByTestId('applicant-detail-actions');
   await expect(actions.getByRole('button')).toHaveCount(3);
   await expectNoAxeViolations(page);
