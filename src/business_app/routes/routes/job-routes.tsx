@@ -4,7 +4,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { Job as JobClass, JobListing as JobListingClass, ListingItem, ListingItemType, Salary, SalaryType, type AppUser, type BoardSpecificationTag, type Job, type JobBoardModel, type JobListing, type Unit } from '#qv_model';
-import { ValueSubject, readOnly, useProvided, useSubjectValue } from '#qv_base';
+import { ValueSubject, readOnly, useMaybeValue, useProvided } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvLoadingPage, QvQuestionDialog, QvSliverAppBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
@@ -490,8 +490,8 @@ export function showConfirmPublishDialog(target: LauncherTarget = {}): Promise<b
 
 /** The user's permissions in the current unit; none while they load. */
 function useJobPermissions(): PermissionsState | null {
-  const cubit = useQvbUserScope()?.permissionsCubit as { state$?: unknown } | undefined;
-  const state = useSubjectValue((cubit?.state$ ?? null) as never).value as PermissionsState | undefined;
+  // Partial scopes (page tests) may come without the permissions holder.
+  const state = useMaybeValue(useQvbUserScope()?.permissionsCubit?.state$);
   return state && state.status === PermissionsStatus.loaded ? state : null;
 }
 

@@ -4,7 +4,7 @@
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Job, ProcessStep } from '#qv_model';
-import { useSubjectValue } from '#qv_base';
+import { useMaybeValue } from '#qv_base';
 import { QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvSliverAppBar, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -55,7 +55,7 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
   const l10n = useTexts();
   const navigator = usePageNavigator();
   const appScope = useAppScope();
-  const state = useSubjectValue(cubit.state$).value as ManageProcessStepsBlocState;
+  const state = useMaybeValue(cubit.state$) ?? cubit.state;
   const handled = useRef<ManageProcessStepsBlocState | null>(null);
   const closed = useRef(false);
 
