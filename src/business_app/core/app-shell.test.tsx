@@ -11,6 +11,7 @@ import { Config } from './config';
 import { languageTagOf } from './my-app';
 import { setShellPlatform } from './shell-platform';
 import { ShowWrongAppState, WrongAppNotificationCubit, WrongAppNotificationStateInitial } from './wrong-app-notification';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 beforeAll(() => {
   setFlavor(Flavor.LOCAL);
@@ -86,8 +87,8 @@ describe('start-up', () => {
       throw new Error('no system bars here');
     });
     vi.spyOn(chrome, 'setPreferredOrientations').mockImplementation(async (o) => void order.push(`orientation ${o.join()}`));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = listenToLogs().log;
+    const warn = listenToLogs().warn;
     setShellPlatform({
       push,
       crashReporting: new LocalCrashReporting(() => undefined),
@@ -116,7 +117,7 @@ describe('start-up', () => {
   });
 
   it('a start-up that throws before the root screen shows the common error text with a retry, not a blank app', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = listenToLogs().error;
     let root: ReactNode = null;
     // The flavour is fixed already in this worker, so the very first step throws.
     await main({ flavor: Flavor.LOCAL, render: (element) => (root = element) });

@@ -6,7 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { AppType, setAppType, setFlavor, type Flavor } from '#qv_model';
-import { installGlobalErrorReporting, type CameraDescription, type PushPermissionOptions } from '#platform';
+import { installGlobalErrorReporting, type CameraDescription, type PushPermissionOptions, namedLogger } from '#platform';
 import { stringToLanguage } from '#qv_base';
 import { configureNavigation } from '../routes';
 import { Deps, setup, sl } from '../di/deps';
@@ -18,6 +18,8 @@ import { platformBinding } from './platform-bindings';
 import { shellPlatform } from './shell-platform';
 import { OpenInitialPageCubit } from './user-bloc';
 import { WrongAppNotificationCubit } from './wrong-app-notification';
+
+const log = namedLogger('AppStartup');
 
 /** The device's cameras, listed at start-up; unset when they cannot be listed. */
 export let cameraList: CameraDescription[] | undefined;
@@ -46,7 +48,7 @@ async function platformStep(name: string, step: () => unknown): Promise<void> {
   try {
     await step();
   } catch (error) {
-    console.warn(`[Start-up] ${name} failed and was skipped: ${describe(error)}`);
+    log.warning(`[Start-up] ${name} failed and was skipped: ${describe(error)}`);
   }
 }
 
@@ -72,7 +74,7 @@ export class Main {
       cameraList = await shellPlatform('listCameras')();
     } catch (error) {
       // No camera list: the video recording finds none; the app goes on.
-      console.log(describe(error));
+      log.info(describe(error));
     }
     await platformStep('Setting the system bars', () => shellPlatform('systemChrome').setSystemUIOverlayStyle({ statusBarColor: 'transparent', statusBarIconBrightness: 'dark' }));
     await platformStep('Fixing the orientation', () => shellPlatform('systemChrome').setPreferredOrientations(['portraitUp']));
@@ -134,12 +136,12 @@ export async function main({ flavor, render, appType = AppType.BUSINESS }: Start
     setup();
     deps = Deps.business();
   } catch (error) {
-    console.error(`[Start-up] The app could not start: ${describe(error)}`);
+    log.severe(`[Start-up] The app could not start: ${describe(error)}`);
     render(<SomethingWentWrongPage />);
     return;
   }
   void new Main(deps).main(render).catch((error: unknown) => {
-    console.error(`[Start-up] The app could not start: ${describe(error)}`);
+    log.severe(`[Start-up] The app could not start: ${describe(error)}`);
     render(<SomethingWentWrongPage />);
   });
 }

@@ -10,6 +10,7 @@ import type { Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser } from '#qv_model';
 import { StatusFailure, useSubjectValue } from '#qv_base';
 import { QvColors, QvLoadingPage, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvSliverPage, QvSplashPage, QvText, defaultPagePadding } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { useTexts } from '../dialogs/texts';
 import { microsoftNavigatorKey } from '../routes';
 import { Tokens } from '../di/service-tokens';
@@ -21,6 +22,8 @@ import { platformBinding } from './platform-bindings';
 import { shellPlatform } from './shell-platform';
 import { OpenInitialPageCubit, type UserBloc } from './user-bloc';
 import { ShowWrongAppState, showWrongAppDialog, WrongAppNotificationCubit } from './wrong-app-notification';
+
+const log = namedLogger('AuthStreamBuilder');
 
 // The two holders above the scopes, each created at its first look-up.
 
@@ -79,7 +82,7 @@ function isSeekerEdition(): boolean {
 }
 
 function logged(what: string) {
-  return (error: unknown) => console.warn(`[QvAuthStreamBuilder] ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  return (error: unknown) => log.warning(`[QvAuthStreamBuilder] ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /**

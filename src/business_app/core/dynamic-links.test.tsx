@@ -4,6 +4,7 @@ import { ValueSubject } from '#qv_base';
 import { AppType, AppUser, Flavor, MagicLink, setAppType, setFlavor } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { DynamicLinkParser, DynamicLinksInitializer, connectIncomingLinks, uniformLinkRoutes, type LinkUserBloc, type LinkUserRestService } from './dynamic-links';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 beforeAll(() => {
   setFlavor(Flavor.LOCAL);
@@ -167,7 +168,7 @@ describe('one-time sign-in links', () => {
   const link = at('/dashboard/job/42/applications?a_t=magic-demo-1');
 
   it('on a fresh start: validates, asks to confirm, then signs in with the returned token', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = listenToLogs().log;
     const { open, rest, asked, userBloc, held } = setUp();
     expect(await open(link)).toBe(true);
     expect(rest.validateMagicToken.mock.calls[0]![0].token).toBe('magic-demo-1');
@@ -194,7 +195,7 @@ describe('one-time sign-in links', () => {
   });
 
   it('an invalid token is printed without itself and the link goes on without a sign-in', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     const { open, userBloc, held } = setUp();
     expect(await open(at('/dashboard/job/42/applications?a_t=forged'))).toBe(true);
     expect(userBloc.inits).toEqual([]);

@@ -10,7 +10,10 @@ import type { IncomingLinkPlatform } from '#platform';
 import { AppType, Flavor, MagicLink, getAppType, getFlavor, type AppUser } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
 import type { StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
 import { linkHosts } from './platform-settings';
+
+const log = namedLogger('DynamicLinks');
 
 /** The route names of the pages links open, with what each is built from. */
 export interface LinkRouteTable<R> {
@@ -155,7 +158,7 @@ export class DynamicLinkParser {
       user = await this.userRestService.getCurrentUser(token);
     } catch (error) {
       this.aT = '';
-      console.log(`The account of the sign-in link could not be read${error instanceof QvHttpException ? ` (${error.statusCode})` : ''}.`);
+      log.info(`The account of the sign-in link could not be read${error instanceof QvHttpException ? ` (${error.statusCode})` : ''}.`);
       return;
     }
     const email = user.email !== '' ? user.email : user.username;
@@ -183,7 +186,7 @@ export class DynamicLinkParser {
     const first = link.indexOf('/', at);
     const second = first < 0 ? -1 : link.indexOf('/', first + 1);
     if (first < 0 || second < 0) {
-      console.log(`No segment after "${key}" in the link.`);
+      log.info(`No segment after "${key}" in the link.`);
       return null;
     }
     return link.slice(first + 1, second);
@@ -242,7 +245,7 @@ export class DynamicLinkParser {
       const reply = await this.userRestService.validateMagicToken(new MagicLink({ token: this.aT }));
       return reply.token;
     } catch (error) {
-      console.log(`The sign-in link was not accepted${error instanceof QvHttpException ? ` (${error.statusCode})` : ''}.`);
+      log.info(`The sign-in link was not accepted${error instanceof QvHttpException ? ` (${error.statusCode})` : ''}.`);
       return null;
     }
   }

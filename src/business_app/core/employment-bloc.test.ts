@@ -3,6 +3,7 @@ import { AppType, AppUser, Employment, QvPage, Role, Unit, UnitTreeItem, setAppT
 import { RequestHeaderProvider, UnitCache, type IEmploymentRepository } from '#qv_repository';
 import { StatusFailure, StatusLoaded, StatusLoading, UnitTreeFlattener, ValueSubject } from '#qv_base';
 import { EmploymentBloc, FetchUnitEmployments, FetchUnitEmploymentsInput, GetFlattenedUnitTree, GetUnitDetails, GetUnitTreeInput, type EmploymentUnitRestService } from './employment-bloc';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 beforeAll(() => {
   try {
@@ -180,7 +181,7 @@ describe('EmploymentBloc', () => {
   it('a failed details load puts the header and the remembered id back on the unit shown', async () => {
     const { bloc, rest, store, headers, user$ } = makeBloc();
     blocs.push(bloc);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     rest.getUnitDetails.mockRejectedValueOnce(new Error('down'));
@@ -199,7 +200,7 @@ describe('EmploymentBloc', () => {
   ])('while a switch loads and after %s, header, remembered id and outputs stay on the unit shown; the status says loading, then failed', async (_case, holdCall) => {
     const { bloc, rest, store, headers, user$ } = makeBloc();
     blocs.push(bloc);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusLoaded);
@@ -221,7 +222,7 @@ describe('EmploymentBloc', () => {
   it('a details reply without its unit is a failed switch, not a unit without id', async () => {
     const { bloc, rest, headers, user$ } = makeBloc();
     blocs.push(bloc);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     rest.getUnitDetails.mockResolvedValueOnce(new Unit(null));
@@ -237,7 +238,7 @@ describe('EmploymentBloc', () => {
   ])('when %s fail to load after sign-in the status is a failure with nothing selected, and a retry loads and selects', async (_case, fail) => {
     const { bloc, rest, headers, user$ } = makeBloc();
     blocs.push(bloc);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     fail(rest);
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusFailure));

@@ -28,6 +28,9 @@ import {
   type StateSource,
   type Status,
 } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('EmploymentBloc');
 
 /** What the current-unit holder reads of the signed-in user's state holder. */
 export interface EmploymentUserSource {
@@ -40,7 +43,7 @@ function isSignedIn(user: AppUser | null | undefined): user is AppUser {
 
 function logFailure(what: string, error: unknown): void {
   // The error's text only: records can carry tokens and keys.
-  console.warn(`[EmploymentBloc] ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  log.warning(`[EmploymentBloc] ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 // Inputs of the unit use cases.

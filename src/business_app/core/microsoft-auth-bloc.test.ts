@@ -3,6 +3,7 @@ import { LocalMicrosoftSignIn, MicrosoftSignInError, type MicrosoftSignInConfig 
 import { Employment, type MicrosoftOutlookInput } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { AlreadyConnectedMicrosoftAccountException, MicrosoftAuthBloc } from './microsoft-auth-bloc';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 const config: MicrosoftSignInConfig = { authorityBase: 'http://x/', tenant: 'common', clientId: 'id', redirectUri: 'http://x/ms-auth', scope: 's' };
 const token = { accessToken: 'ms-a', refreshToken: 'ms-r', expiresOn: new Date(Date.UTC(2025, 2, 3, 10, 0, 0)) };
@@ -26,7 +27,7 @@ const httpError = (status: number, body: string) => new QvHttpException(body, st
 
 describe('MicrosoftAuthBloc', () => {
   it('a cancelled sign-in gives none: no request, token subject none, client signed out', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    listenToLogs();
     const { platform, rest, bloc } = setUp(async () => employment());
     platform.answer(new MicrosoftSignInError('cancelled', 'closed'));
     expect(await bloc.connectWithMicrosoftCalendar(1, 3)).toBeNull();
@@ -56,7 +57,7 @@ describe('MicrosoftAuthBloc', () => {
     ['another 400', httpError(400, '{"detail":"Bad token."}'), QvHttpException],
     ['a server error', httpError(500, 'Server error.'), QvHttpException],
   ])('%s is raised, not taken for a cancel', async (_, failure, type) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    listenToLogs();
     const { platform, bloc } = setUp(async () => {
       throw failure;
     });
@@ -65,7 +66,7 @@ describe('MicrosoftAuthBloc', () => {
   });
 
   it('no console line holds a token', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     const { platform, bloc } = setUp(async () => {
       throw httpError(400, '{"detail":"has already connected"}');
     });

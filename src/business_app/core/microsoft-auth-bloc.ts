@@ -6,7 +6,10 @@ import type { MicrosoftSignInConfig, MicrosoftSignInPlatform, MicrosoftToken } f
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { MicrosoftOutlookInput, QvDateTime, type Employment } from '#qv_model';
 import { QvHttpException, type UserRestService } from '#qv_repository';
+import { namedLogger } from '#platform';
 import { microsoftSignInConfig } from './platform-settings';
+
+const log = namedLogger('MicrosoftAuthBloc');
 
 export class AlreadyConnectedMicrosoftAccountException extends Error {
   static readonly typeName = 'AlreadyConnectedMicrosoftAccountException';
@@ -37,7 +40,7 @@ export class MicrosoftAuthBloc extends BlocBase {
       this.tokenSubject.next(token);
       return token;
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       await this.signIn.signOut(this.config);
       this.tokenSubject.next(null);
       return null;

@@ -2,6 +2,7 @@
 // social-media channels. It loads nothing; every control opens an outside page.
 
 import downloadUrl from '@material-symbols/svg-400/outlined/download.svg';
+import { namedLogger } from '#platform';
 import bookImage from '../../assets/book_image.jpg';
 import { QvPositiveTertiaryButton, QvSliverPage, QvSvgAsset, QvText, assetUrl, edgeInsets, qvGlyph, QvSliverAppBar, QvColors } from '#qv_dsm';
 import { AppLocalizations } from '#qv_locale';
@@ -9,6 +10,8 @@ import type { QvIntents } from '#qv_base';
 import { sl } from '../di/deps';
 import { Tokens } from '../di/service-tokens';
 import { resourcesAddresses } from './platform-settings';
+
+const log = namedLogger('OnboardingResourcesPage');
 
 const RESOURCES_BACKGROUND = QvColors.pageBackground;
 const BUTTON_COLOR = QvColors.primaryDark;
@@ -21,7 +24,7 @@ const Space = ({ height, width }: { height?: number; width?: number }) => <div s
 
 /** Failures of an outside address are not caught here: nothing opens. */
 function open(action: () => Promise<void>): void {
-  action().catch((error: unknown) => console.log(String(error)));
+  action().catch((error: unknown) => log.info(String(error)));
 }
 
 export function PodcastSection() {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser, Employment, Role, Unit } from '#qv_model';
 import { ValueSubject } from '#qv_base';
 import { GetEmployeePermissions, GetEmployeePermissionsInput, PermissionsCubit, PermissionsState, PermissionsStatus, permissionCheckNames } from './permissions';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 const anna = new AppUser({ id: 1, token: 't' });
 const admin = new AppUser({ id: 2, token: 't', isSuperuser: true });
@@ -87,7 +88,7 @@ describe('PermissionsCubit', () => {
   });
 
   it('a failed role request ends loaded with no codes instead of loading for ever', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     const { cubit, currentEmployment$ } = setUp(anna, async (input) => {
       if (input.unitId === 4) throw new Error('403');
       return ['jobs.add_job'];

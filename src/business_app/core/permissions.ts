@@ -5,6 +5,9 @@
 import type { AppUser, Employment } from '#qv_model';
 import type { UnitRestService } from '#qv_repository';
 import { Cubit, UseCase, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('Permissions');
 
 export class PermissionsStatus {
   static readonly initial = new PermissionsStatus('initial');
@@ -247,7 +250,7 @@ export class PermissionsCubit extends Cubit<PermissionsState> {
       codes = await this.getEmployeePermissions.call(new GetEmployeePermissionsInput(unitId, roleId));
     } catch (error) {
       // Shown as loaded with nothing allowed, so guarded actions do not wait for ever.
-      console.warn(`[PermissionsCubit] Loading the role's permissions failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning(`[PermissionsCubit] Loading the role's permissions failed: ${error instanceof Error ? error.message : String(error)}`);
       codes = [];
     }
     if (generation !== this.generation || this.isClosed) return;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppType, AppUser, QvLanguage, UserProfile, type Fcm } from '#qv_model';
 import { QvHttpException, RequestHeaderProvider } from '#qv_repository';
 import { UserBloc } from './user-bloc';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 vi.mock('#qv_model', async (original) => {
   const model = await original<typeof import('#qv_model')>();
@@ -74,7 +75,7 @@ function harness({ stored = '', currentUser = (): Promise<AppUser> => Promise.re
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = listenToLogs().warn;
 });
 afterEach(() => {
   warn.mockRestore();

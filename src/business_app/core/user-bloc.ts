@@ -18,6 +18,9 @@ import {
   type UserRestService,
 } from '#qv_repository';
 import { BlocBase, readOnly, stringToLanguage, ValueSubject, type QvAnalytics, type QvIntercom, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('UserBloc');
 
 export type UserBlocRestService = Pick<UserRestService, 'getCurrentUser' | 'sendDeviceToken' | 'updateUser' | 'deleteUser'>;
 
@@ -54,7 +57,7 @@ function describe(error: unknown): string {
 }
 
 function warn(what: string) {
-  return (error: unknown) => console.warn(`[UserBloc] ${what} failed: ${describe(error)}`);
+  return (error: unknown) => log.warning(`[UserBloc] ${what} failed: ${describe(error)}`);
 }
 
 /** Runs a step that may be synchronous or not, reporting a failure without stopping the caller. */
