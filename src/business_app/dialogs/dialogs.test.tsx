@@ -9,6 +9,7 @@ import { showErrorDialog } from './error-dialog';
 import { showForceUpdateDialogIfNeeded } from './force-update-dialog';
 import { showJobPostedDialog } from './job-posted-dialog';
 import { compareVersions, isUpdateRequired, parseVersion } from './version';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 // The flavour is fixed once per run; these tests switch it.
 const flavour = vi.hoisted(() => ({ current: null as unknown }));
@@ -121,7 +122,7 @@ describe('common dialogs on screen', () => {
   it('forced update: a failed fetch compares the active value; Update opens the store and stays, a tap outside does nothing, Later closes', async () => {
     await start();
     const opened: string[] = [];
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     configureDialogServices({
       appInfo: () => new StandInAppInfo('2.3.1'),
       remoteConfig: () => new StandInRemoteConfig({ latest_supported_app_version: '2.4.0' }, true),

@@ -4,10 +4,13 @@
 // store page and leaves it on screen; a tap beside it does nothing.
 
 import { QvNeutralTertiaryButton, QvPositiveTertiaryButton, QvAlertDialog, QvText } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { launch } from '../routes';
 import { LATEST_SUPPORTED_APP_VERSION_KEY, dialogServices, storePageAddress } from './dialog-settings';
 import { isUpdateRequired } from './version';
 import { useTexts } from './texts';
+
+const log = namedLogger('ForceUpdateDialog');
 
 export function ForceUpdateDialog({ onLater, onUpdate }: { readonly onLater: () => void; readonly onUpdate: () => void }) {
   const l10n = useTexts();
@@ -31,20 +34,20 @@ export async function showForceUpdateDialogIfNeeded(): Promise<void> {
   try {
     installed = await services.appInfo().version();
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
     return;
   }
   const config = services.remoteConfig();
   try {
     await config.fetchAndActivate();
   } catch (error) {
-    console.log('Unable to fetch remote config. ', String(error), 'Cached or default values will be used');
+    log.info('Unable to fetch remote config. ', String(error), 'Cached or default values will be used');
   }
   let remote = '';
   try {
     remote = config.getString(LATEST_SUPPORTED_APP_VERSION_KEY);
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
   }
   if (!isUpdateRequired(installed, remote)) return;
   const store = storePageAddress();
@@ -55,7 +58,7 @@ export async function showForceUpdateDialogIfNeeded(): Promise<void> {
       <ForceUpdateDialog
         onLater={() => close()}
         onUpdate={() => {
-          void services.openUrl(store).catch((error: unknown) => console.log(String(error)));
+          void services.openUrl(store).catch((error: unknown) => log.info(String(error)));
         }}
       />
     ),

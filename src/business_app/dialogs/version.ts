@@ -2,6 +2,9 @@
 // numbers (a missing minor or patch is 0), an optional pre-release after "-"
 // and optional build data after "+", ordered by Semantic Versioning 2.0.0
 // precedence (build data ignored).
+import { namedLogger } from '#platform';
+
+const log = namedLogger('Version');
 
 export class VersionParseError extends Error {
   override readonly name = 'VersionParseError';
@@ -70,14 +73,14 @@ export function isUpdateRequired(installed: string, remote: string): boolean {
   try {
     own = parseVersion(installed);
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
     return false;
   }
   let latest: Version;
   try {
     latest = parseVersion(remote);
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
     return true;
   }
   return compareVersions(latest, own) > 0;

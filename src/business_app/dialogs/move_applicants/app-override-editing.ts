@@ -4,9 +4,12 @@
 // as it is.
 
 import { ProcessAppOnSiteInterview, ProcessAppReasonForDecline, ProcessAppType, type Appointment, type BaseApplication, type BaseProcessApp, type ReasonForDeclineTemplate } from '#qv_model';
+import { namedLogger } from '#platform';
 import type { Route } from '../../routes/navigator/route';
 import { appointmentManagePageRoute } from '../../routes/routes/interview-routes';
 import { assignmentInvitationAppRoute, automaticNoteAppRoute, editAutomaticMessageRoute, reasonForDeclineTemplateRoute, selectReasonForDeclineRoute } from '../../routes/routes/process-message-routes';
+
+const log = namedLogger('AppOverrideEditing');
 
 export interface EditorNavigator {
   push<T>(route: Route<T>): Promise<T | undefined>;
@@ -95,7 +98,7 @@ export async function scheduleInterviewOfApp(
   try {
     appointment = await getAppointment(returned.id);
   } catch (error) {
-    console.log(`Could not read the interview again: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`Could not read the interview again: ${error instanceof Error ? error.message : String(error)}`);
   }
   return app.copyWith({ onsiteInterviewApp: new ProcessAppOnSiteInterview({ id: body.id, processAppId: body.processAppId, appType: body.appType ?? ProcessAppType.interview, appointment }) });
 }

@@ -26,6 +26,7 @@ import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.sv
 import arrowDropDownSvg from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import groupsSvg from '@material-symbols/svg-400/outlined/groups.svg';
+import { namedLogger } from '#platform';
 import { showErrorDialog } from '../error-dialog';
 import type { BulkMoveApplicationsBloc } from './confirm-move-bloc';
 import { MoveApplicantsTokens } from './move-holders';
@@ -38,6 +39,8 @@ import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
 import { useNavigator } from '../../routes/navigator/navigator';
 import { createProviderWrapper } from '../../routes/bloc_providers/create-provider-wrapper';
 import { sl } from '../../di/deps';
+
+const log = namedLogger('ConfirmMoveDialog');
 
 const Glyphs = Object.freeze({
   forward: qvGlyph('arrow_forward', arrowForwardSvg),
@@ -85,7 +88,7 @@ export function TalentPoolSelectorTile({ applications, moveToSource, poolSteps, 
       const picked = await navigator.push(selectTalentPoolRoute({ showFab: false }));
       if (!picked || moveToSource.isClosed) return;
       moveToSource.iInitialise(applications, picked, false);
-      void poolSteps.iInitialise(picked.getId()).catch((error: unknown) => console.log(`Could not load the pool's steps: ${error instanceof Error ? error.message : String(error)}`));
+      void poolSteps.iInitialise(picked.getId()).catch((error: unknown) => log.info(`Could not load the pool's steps: ${error instanceof Error ? error.message : String(error)}`));
     } finally {
       busy.current = false;
     }
@@ -342,7 +345,7 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
       const poolValid = validateMoveToTalentPool();
       const appsValid = validateProcessApps();
       if (!poolValid || !appsValid || moveToSource.state.status === 'loading') return;
-      void moveToSource.iMoveToSource(state.hideStepName, state.apps ?? []).catch((error: unknown) => console.log(`The pool move failed: ${error instanceof Error ? error.message : String(error)}`));
+      void moveToSource.iMoveToSource(state.hideStepName, state.apps ?? []).catch((error: unknown) => log.info(`The pool move failed: ${error instanceof Error ? error.message : String(error)}`));
       return;
     }
     if (!validateProcessApps()) return;

@@ -9,11 +9,14 @@ import type { ProcessStep } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvText, argbToCss } from '#qv_dsm';
+import { namedLogger } from '#platform';
 import { showErrorDialog } from '../error-dialog';
 import { ProcessTokens } from '../../features/process/process-holders';
 import { ApplicantsData, StepChip, showChangeApplicantStatusDialog } from './confirm-move-dialog';
 import { MoveApplicantsTokens } from './move-holders';
 import { StateAppsList, useOverridesState } from './state-apps-list';
+
+const log = namedLogger('MoveToSourceDialog');
 
 /** The step applications go into first: the first custom step, else the first step. */
 export function firstDestinationStep(steps: readonly ProcessStep[]): ProcessStep | null {
@@ -75,7 +78,7 @@ export function MoveToSourceDialog({ onClose }: { readonly onClose: (moved?: boo
   const confirm = () => {
     if (state.status === 'loading' || !step) return;
     const settings = overrides.state;
-    void moveToSource.iMoveToSource(settings.hideStepName, settings.apps ?? []).catch((error: unknown) => console.log(`The pool move failed: ${error instanceof Error ? error.message : String(error)}`));
+    void moveToSource.iMoveToSource(settings.hideStepName, settings.apps ?? []).catch((error: unknown) => log.info(`The pool move failed: ${error instanceof Error ? error.message : String(error)}`));
   };
 
   return (

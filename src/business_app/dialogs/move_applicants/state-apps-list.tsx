@@ -19,11 +19,14 @@ import inputSvg from '@material-symbols/svg-400/outlined/input.svg';
 import starHalfSvg from '@material-symbols/svg-400/outlined/star_half.svg';
 import mailSvg from '@material-symbols/svg-400/outlined/mail.svg';
 import extensionSvg from '@material-symbols/svg-400/outlined/extension.svg';
+import { namedLogger } from '#platform';
 import { useOptionalNavigator } from '../../features/talent_pool/talent-pool-scope';
 import { AutomationRulePreview } from '../../features/job_editor/job_process_editor/automation_rules/automation-rule-preview';
 import { editInvitationOfApp, editMessageOfApp, editNoteOfApp, editReasonOfApp, pickReasonOfApp, scheduleInterviewOfApp, type EditedApp, type EditorNavigator } from './app-override-editing';
 import { AppointmentTokens } from '../../features/appointments/appointment-holders';
 import type { ProcessAppOverridesCubit, ProcessAppOverridesState } from './process-app-overrides-cubit';
+
+const log = namedLogger('StateAppsList');
 
 const Glyphs = Object.freeze({
   hide: qvGlyph('visibility_off', visibilityOffSvg),
@@ -343,7 +346,7 @@ export function StateAppsList({
             .then((edited) => {
               if (edited && !cubit.isClosed) cubit.iUpdateApp(edited);
             })
-            .catch((error: unknown) => console.log(`Could not edit the app for this move: ${error instanceof Error ? error.message : String(error)}`))
+            .catch((error: unknown) => log.info(`Could not edit the app for this move: ${error instanceof Error ? error.message : String(error)}`))
             .finally(() => {
               editing.current = false;
             });
