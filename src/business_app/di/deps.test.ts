@@ -7,6 +7,7 @@ import { deferredSource, Deps, registrations, setup, sl } from './deps';
 import { ChunkOfflineError } from './chunk-loading';
 import { Tokens } from './service-tokens';
 import { TalentPoolTokens } from '../features/talent_pool/talent-pool-services';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 describe('setup', () => {
   it('registers every row once and refuses to run twice', () => {
@@ -48,7 +49,7 @@ describe('Deps.business', () => {
     } catch {
       // Fixed already in this worker.
     }
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listenToLogs();
     if (!sl.isRegistered(Tokens.UserBloc)) setup();
     const deps = Deps.business();
     const readable = [

@@ -12,7 +12,7 @@ import { DynamicLinksInitializer } from '../core/dynamic-links';
 import { platformBinding } from '../core/platform-bindings';
 import { requiredPermissionsPresenter } from '../core/platform-dialogs';
 import { showSupportChat } from '../core/use-show-intercom';
-import { LocalStoragePreferences } from '#platform';
+import { LocalStoragePreferences, namedLogger } from '#platform';
 import { AppType, apiBaseAddress, getAppType, socketBaseAddress } from '#qv_model';
 import {
   CustomersCache,
@@ -63,6 +63,8 @@ import {
 } from './app-holders';
 import { SchedulingCalendarsFeedCubit, type SchedulingCalendarsSource } from '../features/staffing/blocs/scheduling-calendars-feed-cubit';
 import type { TalentPoolTreeSource } from '../features/talent_pool/talent-pools-bloc';
+
+const log = namedLogger('Deps');
 
 /** The seeker edition; an unset edition counts as business. */
 function isSeekerEdition(): boolean {
@@ -430,7 +432,7 @@ export class Deps {
     if (isSeekerEdition()) {
       void import('../features/staffing/staffing-services')
         .then(({ StaffingTokens }) => deps.write('staffingAvailabilityCubit', registry.get(StaffingTokens.StaffingAvailabilityCubit)))
-        .catch((error: unknown) => console.warn(`[Deps] The availability holder did not load: ${error instanceof Error ? error.message : String(error)}`));
+        .catch((error: unknown) => log.warning(`[Deps] The availability holder did not load: ${error instanceof Error ? error.message : String(error)}`));
     }
     return deps;
   }
@@ -439,7 +441,7 @@ export class Deps {
     // Not awaited; its outcome is not looked at.
     void Promise.resolve()
       .then(() => platformBinding('supportChat').initialize())
-      .catch((error: unknown) => console.warn(`[Deps] Support chat did not start: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => log.warning(`[Deps] Support chat did not start: ${error instanceof Error ? error.message : String(error)}`));
     const userBloc = registry.get(Tokens.UserBloc);
     this.write('pageControllerBloc', new PageControllerBloc(new PageControllerRepository(new LocalStoragePreferences()), userBloc));
     this.write('magicTokenBloc', new MagicTokenBloc(registry.get(Tokens.UserRestService)));

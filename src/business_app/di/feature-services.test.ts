@@ -1,9 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { serviceToken, type ServiceToken } from '#qv_base';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { composedFeatureRows, setup, sl, startupFeatureServices } from './deps';
 import { factoryService, featureServiceLists, featureServices, lazyService, type FeatureServices } from './feature-services';
 import { Tokens } from './service-tokens';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 // Every feature module but tests: whatever a page may load.
 const featureModules = import.meta.glob<Record<string, unknown>>(['../features/**/*.{ts,tsx}', '!../features/**/*.test.{ts,tsx}'], { eager: true });
@@ -18,7 +19,7 @@ beforeAll(() => {
   } catch {
     // Fixed already in this worker.
   }
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  listenToLogs();
   if (!sl.isRegistered(Tokens.UserBloc)) setup();
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Observable, Subject, type Subscription } from 'rxjs';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { BlocBase, Cubit } from '#qv_base';
@@ -6,6 +6,7 @@ import { composedFeatureRows, Deps, registrations, setup, sl } from './deps';
 
 // Every feature's rows, as the app has them once every page has loaded.
 import.meta.glob(['../features/**/*-services.ts', '../features/**/*-holders.ts'], { eager: true });
+import { listenToLogs } from '../../platform/test-log-sink';
 
 type Holder = BlocBase | Cubit<unknown>;
 
@@ -19,7 +20,7 @@ function registryHolders(): [string, Holder][] {
   } catch {
     // Fixed already in this worker.
   }
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  listenToLogs();
   if (!sl.isRegistered(registrations[0]!.token)) setup();
   const found: [string, Holder][] = [];
   for (const row of [...registrations, ...composedFeatureRows()]) {
