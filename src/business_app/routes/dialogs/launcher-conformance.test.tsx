@@ -13,6 +13,7 @@ import type { ModalRoute } from '../navigator/stack';
 import { launcherManifest, type LauncherManifestRow } from '../routes/manifest';
 import { expectedLaunchers, extraLaunchers, type ExpectedLauncherRow, type LauncherPresentation } from './launcher-tables.expected';
 import { provideLauncherSamples } from './launcher-samples';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 /** What a launcher did, in order: the screen views it recorded and the presentations it opened. */
 type Recorded =
@@ -109,7 +110,7 @@ for (const file of launcherModules) {
 provideLauncherSamples();
 
 beforeAll(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  listenToLogs();
 });
 
 const previousAnalytics = navigationAnalytics();

@@ -3,7 +3,9 @@
 // are handed in at start-up; until then a local stand-in logs the screen
 // views and errors go to the console.
 
-import { Logger } from '#platform';
+import { Logger, namedLogger } from '#platform';
+
+const log = namedLogger('NavigationServices');
 
 export interface ScreenViewRecorder {
   setScreenName(screenName: string, options?: { readonly screenClass?: string }): unknown;
@@ -38,7 +40,7 @@ export function navigationAnalytics(): ScreenViewRecorder {
 
 /** Logs `error` and sends it to crash reporting as a non-fatal report; never throws. */
 export function reportNavigationError(error: unknown, reason: string): void {
-  console.error(reason, error);
+  log.severe(reason, error);
   try {
     const sent = services.reporter.recordError(error, reason);
     if (sent instanceof Promise) sent.catch(() => undefined);

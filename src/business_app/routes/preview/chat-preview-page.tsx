@@ -5,7 +5,7 @@
 
 import { useEffect, useMemo, useState, type FormEvent } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { BrowserFilePicker, BrowserImagePicker, BrowserPermissions, type LocalFile } from '#platform';
+import { BrowserFilePicker, BrowserImagePicker, BrowserPermissions, type LocalFile, namedLogger } from '#platform';
 import { AppUser, BaseProcessApp, ChatMessage, ChatMessageType, ProcessAppType, QvDateTime, UserLoginInput, UserProfile, apiBaseAddress } from '#qv_model';
 import { escapeHtml } from '#qv_locale';
 import { MediaRestService, NetworkUtil, RequestHeaderProvider, UserRestService } from '#qv_repository';
@@ -25,6 +25,8 @@ import {
   argbToCss,
 } from '#qv_dsm';
 import { AttachedFileBase, AttachmentsCubit, AttachmentsCubitToken, AttachmentsStatus, QvAnimatedAttachmentButton, QvFilePickerContext } from '../../features/attachments';
+
+const log = namedLogger('ChatPreviewPage');
 
 const me = new AppUser({ id: 1, firstName: 'Anna', lastName: 'Bjørnstad' });
 const candidate = new AppUser({ id: 301, firstName: 'Jonas', lastName: 'Lie', userProfile: new UserProfile({ profilePictureMediaId: 3010 }) });
@@ -66,7 +68,7 @@ function bubbleOf(message: ChatMessage) {
       showAvatar={!own}
       isNote={note}
       additionalInfoText={app ? 'Interview app' : ''}
-      onLongPress={() => console.log(`long press on message ${message.id}`)}
+      onLongPress={() => log.info(`long press on message ${message.id}`)}
     />
   );
 }
@@ -156,7 +158,7 @@ export function ChatPreviewPage() {
   const session = usePreviewSession();
   const signedIn = useSubjectValue(session.user$);
   const cubit = useMemo(() => new AttachmentsCubit(session.user$, session.media, new UploadFile(session.media), { allowMultipleFileUpload: true }), [session]);
-  const picker = useMemo(() => new QvFilePicker(new PermissionCheckerImpl(new BrowserPermissions(), (text) => console.log(text)), new BrowserFilePicker()), []);
+  const picker = useMemo(() => new QvFilePicker(new PermissionCheckerImpl(new BrowserPermissions(), (text) => log.info(text)), new BrowserFilePicker()), []);
   const [messages, setMessages] = useState(conversation);
   useEffect(() => () => RequestHeaderProvider.instance.setToken(null), []);
 

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { routeManifest, wrapperManifest } from './manifest';
 import { routeName } from '../navigator/route';
@@ -7,6 +7,7 @@ import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import './index';
 import { provideRouteSamples } from './route-samples';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 // Page wrappers make their holders from the registry, as in the app.
 beforeAll(() => {
@@ -16,7 +17,7 @@ beforeAll(() => {
   } catch {
     // Fixed already in this worker.
   }
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  listenToLogs();
   if (!sl.isRegistered(Tokens.UserBloc)) setup();
   provideRouteSamples();
 });

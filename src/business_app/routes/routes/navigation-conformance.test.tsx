@@ -11,6 +11,7 @@ import { routeManifest, wrapperManifest, type RouteManifestRow, type WrapperMani
 import { expectedRoutes, expectedWrappers, extraRoutes, extraWrappers, type ExpectedRouteRow, type ExpectedWrapperRow, type WrapperColumn } from './navigation-tables.expected';
 import './index';
 import { provideRouteSamples } from './route-samples';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 // Page wrappers make their holders from the registry, as in the app; the
 // rows are read while the tests are collected, so this comes first.
@@ -38,7 +39,7 @@ vi.mock('../lazy/lazy-page', async (original) => {
 await Promise.all(pageModules.map((page) => page.preload()));
 
 beforeAll(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  listenToLogs();
 });
 
 /** Where a page's own module begins: what stands inside it is not in the element yet. */

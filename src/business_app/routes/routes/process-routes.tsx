@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { BaseProcess, Job, ProcessStep } from '#qv_model';
+import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Subject } from 'rxjs';
 import { ApplicationFilterTokens, ApplicationsFilterQueryGenerator } from '../../features/applications_filter';
@@ -15,6 +16,8 @@ import { createHookWrapper } from '../hooks/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { lazyPage } from '../lazy/lazy-page';
 import { defineRoute } from './manifest';
+
+const log = namedLogger('ProcessRoutes');
 
 const EditProcessPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-process-page'), (m) => m.EditProcessPage);
 const AddProcessStatePage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-state-pages'), (m) => m.AddProcessStatePage);
@@ -87,7 +90,7 @@ export const FetchTalentPoolProcessStepsCubitProvider = createProviderWrapper<{ 
   source: 'registry',
   create: () => sl.get(ProcessTokens.FetchTalentPoolProcessStepsCubit),
   initialCall: { name: 'iInitialise', run: (cubit, { talentPoolId }) =>
-    cubit.iInitialise(talentPoolId).catch((error: unknown) => console.log(`Could not load the talent pool's steps: ${error instanceof Error ? error.message : String(error)}`)) },
+    cubit.iInitialise(talentPoolId).catch((error: unknown) => log.info(`Could not load the talent pool's steps: ${error instanceof Error ? error.message : String(error)}`)) },
 });
 
 const sampleStep = () => new ProcessStep({ id: 1, position: 1, name: 'Intervju', apps: [], isSuccess: false, isFailure: false, isWaitingList: false });

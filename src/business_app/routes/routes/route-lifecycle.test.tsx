@@ -28,6 +28,7 @@ import { drawnDifferences, readDrawnChain } from './drawn-chain';
 import { readChain } from './element-chain';
 import { routeManifest, wrapperManifest } from './manifest';
 import { expectedRoutes, expectedWrappers, extraWrappers } from './navigation-tables.expected';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 /** What one route's life made and ended, in order. */
 interface Life {
@@ -331,10 +332,9 @@ beforeAll(() => {
       },
     },
   });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The platform stand-ins say what they would do; React reports the pages that fail to build.
+  listenToLogs();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  // The platform stand-ins say what they would do.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 beforeEach(() => useFakeClock());

@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { ChatMessage, Unit } from '#qv_model';
+import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { StaffingTokens } from '../../features/staffing/staffing-services';
 import type { AnswerStaffingInvitationCubit, ScheduleInfoCalendarCubit } from '../../features/staffing/blocs/answer-cubits';
@@ -11,6 +12,8 @@ import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper
 import { lazyPage } from '../lazy/lazy-page';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+
+const log = namedLogger('StaffingAnswerRoutes');
 
 const answerPages = () => import('../../features/staffing/presentation/invitation-answer-pages');
 const ConfirmAssignmentInvitationAcceptPage = lazyPage(answerPages, (m) => m.ConfirmAssignmentInvitationAcceptPage);
@@ -35,7 +38,7 @@ export const ScheduleInfoCalendarCubitProvider = createProviderWrapper<{ readonl
   holder: 'ScheduleInfoCalendarCubit',
   source: 'registry',
   create: () => sl.get(StaffingTokens.ScheduleInfoCalendarCubit),
-  initialCall: { name: 'iInitialise', run: (cubit, { spotScheduleIds, applicationId }) => cubit.iInitialise(applicationId, spotScheduleIds).catch((error: unknown) => console.error(error)) },
+  initialCall: { name: 'iInitialise', run: (cubit, { spotScheduleIds, applicationId }) => cubit.iInitialise(applicationId, spotScheduleIds).catch((error: unknown) => log.severe(error)) },
 });
 
 export const assignmentInvitationRoute = defineRoute(

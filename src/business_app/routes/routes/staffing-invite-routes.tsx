@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { StaffingAssignmentSpot, BaseApplication, type ProcessStep } from '#qv_model';
+import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { StaffingTokens } from '../../features/staffing/staffing-services';
 import { FetchStaffingAssignmentProcessStepsCubit, OngoingAssignmentInviteCubit, StaffingInviteTalentCubit, type InvitedApplicationsCubit, type StaffingAssignmentTalentsCubit } from '../../features/staffing/blocs/invite-cubits';
@@ -23,6 +24,8 @@ import { BulkApplicationsCubitProvider } from './screening-routes';
 import { ProcessAppOverridesCubitProvider, showConfirmStaffingAssignmentStepMoveDialog } from './move-routes';
 import { staffingAssignmentApplicationRoute } from './application-routes';
 
+const log = namedLogger('StaffingInviteRoutes');
+
 const confirmPages = () => import('../../features/staffing/presentation/invite-confirm-pages');
 const ConfirmInviteToFixedAssignmentPage = lazyPage(confirmPages, (m) => m.ConfirmInviteToFixedAssignmentPage);
 const ConfirmInviteToOngoingAssignmentPage = lazyPage(confirmPages, (m) => m.ConfirmInviteToOngoingAssignmentPage);
@@ -38,7 +41,7 @@ export const FetchStaffingAssignmentProcessStepsCubitProvider = createProviderWr
   holder: 'FetchStaffingAssignmentProcessStepsCubit',
   source: 'constructed',
   create: () => new FetchStaffingAssignmentProcessStepsCubit(sl.get(ProcessTokens.FetchStaffingAssignmentProcessSteps)),
-  initialCall: { name: 'iInitialise if given', run: (cubit, { staffingAssignmentId }) => (typeof staffingAssignmentId === 'number' ? cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => console.error(error)) : undefined) },
+  initialCall: { name: 'iInitialise if given', run: (cubit, { staffingAssignmentId }) => (typeof staffingAssignmentId === 'number' ? cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => log.severe(error)) : undefined) },
 });
 
 export const AssignmentTalentInviteCubitProvider = createProviderWrapper<{ readonly spot: StaffingAssignmentSpot; readonly applications: readonly BaseApplication[] }, StaffingInviteTalentCubit>({
