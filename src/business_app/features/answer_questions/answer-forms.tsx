@@ -275,7 +275,7 @@ export function ScaleQuestionSelector({ question, answer, onAnswerUpdated, updat
 }
 
 export function FileQuestionAnswerAttachment({ label, onRemove }: { readonly label: string; readonly onRemove?: (() => void) | null }) {
-  return <AttachedFileBase name={label} backgroundColor={0xfff2f2f2} onRemove={onRemove ?? undefined} />;
+  return <AttachedFileBase name={label} backgroundColor={QvColors.answerFill} onRemove={onRemove ?? undefined} />;
 }
 
 export function UploadedFilesList({ files, onRemove, onTap }: { readonly files: readonly QvFile[]; readonly onRemove?: ((file: QvFile) => void) | null; readonly onTap?: ((file: QvFile) => void) | null }) {

@@ -117,7 +117,7 @@ export function AttributeFilesPicker({ files, level, onChanged }: { readonly fil
         {state.status === AttachmentsStatus.loading && <QvLoading size={24} color={QvColors.primaryDark} />}
       </div>
       {state.attachedFiles.map((file, i) => (
-        <AttachedFileBase key={`${String(file.id)}-${i}`} name={file.getFileName()} backgroundColor={0xfff2f2f2} onRemove={() => cubit.iRemoveFile(file)} />
+        <AttachedFileBase key={`${String(file.id)}-${i}`} name={file.getFileName()} backgroundColor={QvColors.answerFill} onRemove={() => cubit.iRemoveFile(file)} />
       ))}
     </div>
   );

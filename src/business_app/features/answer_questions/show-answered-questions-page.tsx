@@ -18,7 +18,7 @@ export function FreeTextAnswerPreview({ answer }: { readonly answer: QuestionAns
   const language = useContentLanguage();
   const text = generateQuestionAnswerTexts(answer, language, new AppLocalizations())[0] ?? '';
   return (
-    <div data-testid="free-text-answer-preview" style={{ backgroundColor: argbToCss(0xfff2f2f2), borderRadius: 5, padding: 12, minHeight: 20 }}>
+    <div data-testid="free-text-answer-preview" style={{ backgroundColor: argbToCss(QvColors.answerFill), borderRadius: 5, padding: 12, minHeight: 20 }}>
       <p style={{ ...qvTextStyle('body2', { color: QvColors.grey }), margin: 0, whiteSpace: 'pre-wrap' }}>{text}</p>
     </div>
   );
