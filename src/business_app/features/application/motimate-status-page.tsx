@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import type { MotimateCompletionMeta, MotimateUserStatement } from '#qv_model';
 import { AppLocalizations, formatDate } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { MotimateIcon, QvIcon, QvLoading, QvSliverPage, QvText, SingleChildExpansionPanel, qvGlyph, useCloseOwnRoute } from '#qv_dsm';
+import { MotimateIcon, QvIcon, QvLoading, QvSliverPage, QvText, SingleChildExpansionPanel, qvGlyph, useCloseOwnRoute, QvColors } from '#qv_dsm';
 import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { ProcessEditorTokens } from '../job_editor/job_process_editor/process-editor-holders';
 
@@ -25,7 +25,7 @@ export function MotimateResultsExpandedBody({ statement }: { readonly statement:
       {CHAPTERS.map((key, index) => (
         <div key={key} data-testid="motimate-chapter" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '3px 25px 3px 60px' }}>
           <QvText.body2 text={`${l10n.chapter} ${index}`} />
-          <QvIcon icon={checkGlyph} color={0xff46bbb3} />
+          <QvIcon icon={checkGlyph} color={QvColors.primary} />
         </div>
       ))}
       {/* A statement without a time has no date to show. */}
@@ -51,7 +51,7 @@ export function MotimateStatusPage({ userId }: { readonly userId: number | null 
   if (completion === undefined) {
     content = (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <QvLoading size={64} color={0xff00847b} testId="motimate-loading" />
+        <QvLoading size={64} color={QvColors.primaryDark} testId="motimate-loading" />
       </div>
     );
   } else if (completion === null || (completion.userStatements ?? []).length === 0) {
@@ -64,8 +64,8 @@ export function MotimateStatusPage({ userId }: { readonly userId: number | null 
   return (
     <QvSliverPage
       testId="motimate-status-page"
-      backgroundColor={0xfffafdfd}
-      sliverAppBar={<EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={34} />} iconBgColor={0xffffffff} isDeletable={false} onBackTap={() => close(undefined)} />}
+      backgroundColor={QvColors.pageBackground}
+      sliverAppBar={<EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={34} />} iconBgColor={QvColors.white} isDeletable={false} onBackTap={() => close(undefined)} />}
       body={
         <div style={{ padding: '0 15px 40px' }}>
           <QvText.body1 text={l10n.hereYouCanSeeCompletedMotimateCourses} />

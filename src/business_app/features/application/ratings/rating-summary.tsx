@@ -3,7 +3,7 @@
 
 import { ApplicationRate, type ApplicationRating } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
+import { QvSvgAsset, QvText, argbToCss, QvColors } from '#qv_dsm';
 
 const emoji = (name: string, active: boolean) => `assets/emojis/${name}_${active ? 'color' : 'inactive'}.svg`;
 
@@ -37,8 +37,8 @@ export const progressFillWidth = (count: number, total: number) => (total === 0 
 
 export function QvRatingProgressBar({ count, total }: { readonly count: number; readonly total: number }) {
   return (
-    <div data-testid="rating-progress-bar" style={{ position: 'relative', width: PROGRESS_TRACK_WIDTH, height: 4, margin: '0 5px', borderRadius: 5, backgroundColor: argbToCss(0xff757575), flex: 'none' }}>
-      <div data-testid="rating-progress-fill" style={{ position: 'absolute', left: 0, top: 0, height: 4, borderRadius: 5, width: progressFillWidth(count, total), backgroundColor: argbToCss(0xffffdb8e) }} />
+    <div data-testid="rating-progress-bar" style={{ position: 'relative', width: PROGRESS_TRACK_WIDTH, height: 4, margin: '0 5px', borderRadius: 5, backgroundColor: argbToCss(QvColors.grey), flex: 'none' }}>
+      <div data-testid="rating-progress-fill" style={{ position: 'absolute', left: 0, top: 0, height: 4, borderRadius: 5, width: progressFillWidth(count, total), backgroundColor: argbToCss(QvColors.secondary) }} />
     </div>
   );
 }
@@ -75,7 +75,7 @@ export function RatingSummary({ ratings, isRatetOnlyByCurrentUser, avgRating }: 
           })}
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <div style={{ width: 68, height: 68, borderRadius: '50%', boxShadow: `0 0 6px ${argbToCss(0xff757575)}` }}>
+          <div style={{ width: 68, height: 68, borderRadius: '50%', boxShadow: `0 0 6px ${argbToCss(QvColors.grey)}` }}>
             <QvSvgAsset asset={averageEmojiAsset(avgRating)} width={68} height={68} testId="rating-summary-average" />
           </div>
         </div>

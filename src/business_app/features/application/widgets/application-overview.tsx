@@ -22,7 +22,7 @@ import { CvInformation } from './cv-information-tile';
 import { QvEducationWidget, QvExperienceWidget } from './cv-lines';
 
 const lineSpacing = 11;
-const overviewBadge = 0xffffd3d3;
+const overviewBadge = QvColors.errorLight;
 const locationGlyph = qvGlyph('location_on', locationOn);
 
 /** Our local server's own map page stands in for the map search outside the real services. */

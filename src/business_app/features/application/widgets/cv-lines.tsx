@@ -62,7 +62,7 @@ export function QvEducationWidget({ education, verticalPadding = 0 }: { readonly
       title={educationTitle(education, language, durations)}
       isActive
       icon={ApplicationGlyphs.school}
-      iconBackgroundColor={0xffe4fbdc}
+      iconBackgroundColor={QvColors.greenTint}
       verticalPadding={verticalPadding}
       subtitle=""
       testId="education-line"
