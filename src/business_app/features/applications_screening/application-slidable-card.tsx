@@ -18,8 +18,8 @@ export const SlidableCardGlyphs = Object.freeze({
   forward: qvGlyph('arrow_forward', arrowForwardSvg),
 });
 
-const DECLINE_COLOR = 0xffff0058;
-const MOVE_COLOR = 0xff00847b;
+const DECLINE_COLOR = QvColors.error;
+const MOVE_COLOR = QvColors.primaryDark;
 /** How long the full-swipe action waits, as the button's own animation would. */
 const FULL_SWIPE_DELAY_MS = 300;
 

@@ -48,9 +48,9 @@ export const ApplicationsPageGlyphs = Object.freeze({
   moreHoriz: qvGlyph('more_horiz', moreHorizSvg),
 });
 
-const PAGE_BACKGROUND = 0xfffafdfd;
-const MORE_ACTIONS_FILL = 0xff46bbb3;
-const INACTIVE_TAB = 0xff757575;
+const PAGE_BACKGROUND = QvColors.pageBackground;
+const MORE_ACTIONS_FILL = QvColors.primary;
+const INACTIVE_TAB = QvColors.grey;
 export const SEARCH_DEBOUNCE_MS = 300;
 
 export interface ApplicationsPageProps {

@@ -21,11 +21,11 @@ const LeadsGlyphs = Object.freeze({
   personPin: qvGlyph('person_pin', personPinSvg),
 });
 
-const PAGE_BACKGROUND = 0xfffafdfd;
-const INFO_ICON = 0xff46bbb3;
-const ICON_CIRCLE = 0xffd8d8d8;
-const ICON_COLOR = 0xff2e2e2e;
-const PHONE_COLOR = 0xff4f4f4f;
+const PAGE_BACKGROUND = QvColors.pageBackground;
+const INFO_ICON = QvColors.primary;
+const ICON_CIRCLE = QvColors.lightGrey;
+const ICON_COLOR = QvColors.dark;
+const PHONE_COLOR = QvColors.darkGrey;
 
 export function LeadsInfo() {
   const l10n = new AppLocalizations();
@@ -56,10 +56,10 @@ function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: Applican
       showSnackBar(l10n.error);
     });
   };
-  const action = { display: 'block', width: '100%', minHeight: 56, border: 'none', background: '#fff', font: 'inherit', fontSize: 18, color: argbToCss(QvColors.primaryDark), cursor: 'pointer' } as const;
+  const action = { display: 'block', width: '100%', minHeight: 56, border: 'none', background: argbToCss(QvColors.white), font: 'inherit', fontSize: 18, color: argbToCss(QvColors.primaryDark), cursor: 'pointer' } as const;
   return (
     <div role="dialog" aria-modal="true" aria-labelledby="leads-contact-title" data-testid="leads-contact-pop-up" style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: 8, background: 'rgba(0,0,0,0.4)' }} onClick={onClose}>
-      <div onClick={(event) => event.stopPropagation()} style={{ borderRadius: 14, overflow: 'hidden', background: '#fff' }}>
+      <div onClick={(event) => event.stopPropagation()} style={{ borderRadius: 14, overflow: 'hidden', background: argbToCss(QvColors.white) }}>
         <div id="leads-contact-title" style={{ padding: 14, textAlign: 'center', fontWeight: 700, color: argbToCss(PHONE_COLOR) }}>
           {lead.email}
         </div>

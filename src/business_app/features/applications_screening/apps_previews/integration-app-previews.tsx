@@ -9,7 +9,7 @@ import { useCurrentUnit, useOptionalNavigator } from '../../talent_pool/talent-p
 import { previewRoutes, pushPreviewRoute } from './preview-routes';
 import type { AppPreviewBaseProps } from './question-app-previews';
 
-const transparent = 0x00000000;
+const transparent = QvColors.transparent;
 
 export function MotimateAppPreview({ message, rowSpacing, userId }: AppPreviewBaseProps & { readonly userId: number | null }) {
   const navigator = useOptionalNavigator();

@@ -18,9 +18,9 @@ import { previewRoutes, pushPreviewRoute } from './preview-routes';
 
 export const PreviewColors = Object.freeze({
   asked: QvColors.errorLight,
-  pending: 0xffffdb8e,
-  complete: 0xff7ecfca,
-  passive: 0xffc7eae8,
+  pending: QvColors.secondary,
+  complete: QvColors.primaryLight,
+  passive: QvColors.primaryLightest,
   none: QvColors.lightGrey,
 });
 

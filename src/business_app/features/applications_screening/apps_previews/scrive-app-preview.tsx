@@ -74,7 +74,7 @@ export function getScriveRowLook(message: AppMessage, userEmail: string, l10n: A
       return isParty ? { ...none, title: `${title}:`, color: PreviewColors.pending, actionText: progress, tap: 'parties' } : { ...none, title: `${title}:\n${progress}`, color: PreviewColors.pending };
     }
     case 'finished':
-      return isParty ? { ...none, title: `${title}:`, color: 0xff46bbb3, actionText: l10n.signed, tap: 'document' } : { ...none, title: `${title}:\n${l10n.signed}`, color: 0xff46bbb3 };
+      return isParty ? { ...none, title: `${title}:`, color: QvColors.primary, actionText: l10n.signed, tap: 'document' } : { ...none, title: `${title}:\n${l10n.signed}`, color: QvColors.primary };
     case 'rejected':
       return { ...none, title: `${title}:`, color: QvColors.errorDark, errorText: l10n.documentRejected };
     case 'timedOut':
