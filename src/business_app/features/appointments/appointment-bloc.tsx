@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { Appointment, AppointmentSlot, ProcessAppBody, QvDateTime } from '#qv_model';
 import { AppLocalizations, formatDate } from '#qv_locale';
 import { BlocBase, Status, StatusFailure, StatusLoading, UseCase, readOnly, type StateSource } from '#qv_base';
-import { QvBasicConfirmDeleteDialog, argbToCss } from '#qv_dsm';
+import { QvBasicConfirmDeleteDialog, argbToCss, QvColors } from '#qv_dsm';
 import type { AppointmentRestService } from '#qv_repository';
 
 export class CancelInterviewInput {
@@ -112,7 +112,7 @@ export function cancelInterviewQuestion(interviewName: string, startAt: QvDateTi
 export function CancelAppointmentButton({ onTap }: { readonly onTap: () => void }) {
   const l10n = new AppLocalizations();
   return (
-    <button type="button" data-testid="cancel-appointment-button" onClick={onTap} style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', textDecoration: 'underline', color: argbToCss(0xffc10043), font: 'inherit' }}>
+    <button type="button" data-testid="cancel-appointment-button" onClick={onTap} style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvColors.errorDark), font: 'inherit' }}>
       {l10n.cancel}
     </button>
   );

@@ -237,7 +237,7 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
   return (
     <QvSliverPage
       testId="appointment-manage-page"
-      sliverAppBar={<EditAppPageAppBar title={l10n.interviewDetails} icon={eventIcon} iconBgColor={0xff8bc1bd} isDeletable={isDeletable} onBackTap={() => bloc.iBack()} onDeleteConfirmed={() => close(undefined)} />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.interviewDetails} icon={eventIcon} iconBgColor={QvColors.sage} isDeletable={isDeletable} onBackTap={() => bloc.iBack()} onDeleteConfirmed={() => close(undefined)} />}
       delegate={[
         <div key="fields" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 15px' }}>
           <StreamTextInput value$={bloc.title$} labelText={l10n.interviewTitle} textCapitalization="sentences" testId="appointment-title" />
