@@ -15,11 +15,11 @@ export interface JobStateUiMeta {
 
 /** The first rule that holds names the state. */
 export function getJobStateUiMeta(job: Job, l10n: AppLocalizations = new AppLocalizations()): JobStateUiMeta {
-  if (job.isLive === true) return { label: l10n.live, color: 0xff7ecfca };
-  if (job.isCompleted === true) return { label: l10n.completed, color: 0xff4f4f4f };
-  if (job.isUnpublished === true) return { label: l10n.unpublished, color: 0xfff86a27 };
-  if (job.publisherIsDraft === true) return { label: l10n.draft, color: 0xff979797 };
-  return { label: 'Error', color: 0xffff0058 };
+  if (job.isLive === true) return { label: l10n.live, color: QvColors.primaryLight };
+  if (job.isCompleted === true) return { label: l10n.completed, color: QvColors.darkGrey };
+  if (job.isUnpublished === true) return { label: l10n.unpublished, color: QvColors.secondaryDark };
+  if (job.publisherIsDraft === true) return { label: l10n.draft, color: QvColors.disabledText };
+  return { label: 'Error', color: QvColors.error };
 }
 
 export interface JobListViewItemProps {
@@ -48,9 +48,9 @@ export function JobListViewItem({ job, loading, onTap }: JobListViewItemProps) {
   );
 }
 
-const LIVE_UNPUBLISH = 0xffffdb8e;
-const TEAL = 0xff46bbb3;
-const DELETE_RED = 0xffc10043;
+const LIVE_UNPUBLISH = QvColors.secondary;
+const TEAL = QvColors.primary;
+const DELETE_RED = QvColors.errorDark;
 
 export interface SlidableJobButtonProps {
   readonly job: Job;

@@ -43,7 +43,7 @@ import { OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobUnpublished } fr
 import { JobGlyphs } from './job-glyphs';
 import { SlidableJobItem } from './job-list-items';
 
-const POST_JOB_FILL = 0xff46bbb3;
+const POST_JOB_FILL = QvColors.primary;
 
 function unitIdOf(employmentBloc: EmploymentBloc | null): number | null {
   const unit = employmentBloc?.selectedUnit$.hasValue ? employmentBloc.selectedUnit$.value : null;
