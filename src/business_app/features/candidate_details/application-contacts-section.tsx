@@ -13,7 +13,7 @@ import { useSectionPanel } from '../application/candidate-sections';
 import { ApplicationSections } from '../application/blocs/application-sections';
 import { ApplicationSectionExpansionPanel } from '../application/widgets/application-section';
 
-const ABSENT = 0xff757575;
+const ABSENT = QvColors.grey;
 
 /** An address as a link: "https://" in front unless it already starts with "http". */
 export function profileAddress(address: string): string {
