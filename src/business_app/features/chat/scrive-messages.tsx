@@ -11,7 +11,7 @@ import { PlainTextDynamicVariablesToValueConverter, TextByDynamicVariableSplitte
 import { AppLocalizations, escapeHtml } from '#qv_locale';
 import { openOutsideLink, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
-import { QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, useQvIntents, webViewCallbackPath } from '#qv_dsm';
+import { QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, useQvIntents, webViewCallbackPath, QvColors } from '#qv_dsm';
 import { esignBaseAddress, signingPageAddress } from '../../core/esign-settings';
 import { webViewRoute } from '../../routes/routes/dsm';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -173,7 +173,7 @@ function ViewDocumentButton({ message }: { readonly message: ChatMessage }) {
     <div style={{ marginTop: 20 }}>
       <QvPositiveTertiaryButton
         buttonText={new AppLocalizations().viewDocument}
-        color={0xff00847b}
+        color={QvColors.primaryDark}
         onButtonTap={address === '' ? null : () => void openOutsideLink(intents, address).catch(reportUncaughtError)}
         testId="view-document"
       />

@@ -124,7 +124,7 @@ export function BasicEditMessagePage({ message, title, showDelete, buttonColor, 
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
           {content}
           <QvAnimatedAttachmentButton />
-          <QvCustomPrimaryButton buttonText={buttonText} onButtonTap={() => void save()} fillColor={buttonColor} textColor={0xffffffff} iconColor={0xffffffff} expand testId="edit-message-save" />
+          <QvCustomPrimaryButton buttonText={buttonText} onButtonTap={() => void save()} fillColor={buttonColor} textColor={QvColors.white} iconColor={QvColors.white} expand testId="edit-message-save" />
         </div>
       }
     />
@@ -145,7 +145,7 @@ export function EditMessagePage({ message, avatar }: { readonly message: ChatMes
       message={message}
       title={l10n.editMessage}
       showDelete={false}
-      buttonColor={0xff00857b}
+      buttonColor={QvColors.positiveFill}
       buttonText={l10n.applyChanges}
       avatar={avatar}
       getText={() => controller.getContentHtml()}

@@ -15,7 +15,7 @@ import { useUnitEmploymentsCubit } from '../../mentions/mentions-services';
 import { UnitEmploymentsError, UnitEmploymentsLoaded, UnitEmploymentsLoading } from '../../mentions/unit-employments-cubit';
 import { BasicEditMessagePage } from './edit-message-page';
 
-export const NOTE_COLOR = 0xfff86a27;
+export const NOTE_COLOR = QvColors.secondaryDark;
 const noteAddIcon = qvGlyph('note_add', noteAddUrl);
 
 function useCanDeleteNote(): boolean {
@@ -59,7 +59,7 @@ function NoteEditor({ note, controller, confirmDelete, avatar }: { readonly note
           initialText={note?.getMessageText() ?? ''}
           hintText={adding ? l10n.addNewInternalNote : undefined}
           labelText={adding ? undefined : l10n.editNote}
-          cursorColor={0xff46bbb3}
+          cursorColor={QvColors.primary}
           autofocus
           prefixIcon={<QvIcon icon={noteAddIcon} color={QvColors.darkGrey} />}
           minLines={3}
