@@ -4,7 +4,7 @@
 // block can take the focus so the first invalid one is brought into view.
 
 import { useProvided, useSubjectValue } from '#qv_base';
-import { QvLoading, type QvFocusNode } from '#qv_dsm';
+import { QvLoading, type QvFocusNode, QvColors } from '#qv_dsm';
 import { EditProfileHolderTokens } from './edit-profile-tokens';
 import { AboutMeSection, PersonalInformationEditor } from './personal-information-editor';
 import { ProfilePhotoSection } from './profile-photo-section';
@@ -14,7 +14,7 @@ import { EducationSection, ExperienceSection } from './resume_items_editor/resum
 import { SocialMediaSection } from './social_media_contacts/social-media-section';
 import { UploadCvSection, UserDocumentsListener } from './user_document/upload-cv-section';
 
-export const PROFILE_BODY_LOADING_COLOR = 0xff00847b;
+export const PROFILE_BODY_LOADING_COLOR = QvColors.primaryDark;
 
 export interface QvsEditProfilePageBodyProps {
   readonly cvFocusNode?: QvFocusNode | null;

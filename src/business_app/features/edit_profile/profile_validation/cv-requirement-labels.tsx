@@ -7,13 +7,13 @@ import type { ReactNode } from 'react';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { ProcessAppCvChoices, type UserProfileFieldType } from '#qv_model';
-import { QvText, type QvFocusNode } from '#qv_dsm';
+import { QvText, type QvFocusNode, QvColors } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { CvFieldValidationStatus, ProfileValidationState } from './profile-validation-cubit';
 
-export const REQUIREMENT_LABEL_COLOR = 0xff757575;
-export const INVALID_LABEL_COLOR = 0xffff0058;
+export const REQUIREMENT_LABEL_COLOR = QvColors.grey;
+export const INVALID_LABEL_COLOR = QvColors.error;
 
 const NO_CHECK = new ProfileValidationState();
 

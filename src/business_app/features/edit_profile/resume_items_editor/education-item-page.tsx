@@ -11,7 +11,7 @@ import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { AttributeInput, CvDateInput, RemoveAndDoneButtons } from './cv-entry-inputs';
 import { EducationStatus, EducationValidator, type EducationState } from './education-cubit';
 
-export const CV_ENTRY_PAGE_BACKGROUND = 0xfffafdfd;
+export const CV_ENTRY_PAGE_BACKGROUND = QvColors.pageBackground;
 
 function DescriptionInput({ state, onChanged }: { readonly state: EducationState; readonly onChanged: (text: string) => void }) {
   const l10n = useTexts();

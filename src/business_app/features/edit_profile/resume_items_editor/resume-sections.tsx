@@ -21,8 +21,8 @@ import { EditProfileHolderTokens } from '../edit-profile-tokens';
 const addGlyph = qvGlyph('add', addUrl);
 const editGlyph = qvGlyph('edit', editUrl);
 /** The pencil of an entry that passes its checks, and of one that does not. */
-export const VALID_ENTRY_COLOR = 0xff757575;
-export const INVALID_ENTRY_COLOR = 0xffff0058;
+export const VALID_ENTRY_COLOR = QvColors.grey;
+export const INVALID_ENTRY_COLOR = QvColors.error;
 
 interface CvEntryRowProps {
   readonly label: string;

@@ -8,13 +8,13 @@ import { useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { UserProfileFieldType } from '#qv_model';
-import { StreamTextInput, argbToCss, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
+import { StreamTextInput, argbToCss, type QvFocusNode, type QvTextSubject, QvColors } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { EditProfileHolderTokens } from '../edit-profile-tokens';
 import { CvSectionRequirementBuilder, EditProfileSectionTitle } from '../profile_validation/cv-requirement-labels';
 import type { SocialMedia, SocialMediaEditorBloc } from './social-media-editor-bloc';
 
-export const SocialMediaIconColors = Object.freeze({ error: 0xffff0058, filled: 0xff2e2e2e, empty: 0xff979797 });
+export const SocialMediaIconColors = Object.freeze({ error: QvColors.error, filled: QvColors.dark, empty: QvColors.disabledText });
 
 /** The drawings, on a 24 × 24 grid, in the icon's colour. */
 const DRAWINGS: Record<SocialMedia, ReactNode> = {
