@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvExpandableAppBar, QvText, RRectangleUserAvatar } from '#qv_dsm';
+import { QvColors, QvExpandableAppBar, QvText, RRectangleUserAvatar, argbToCss } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { lazyPage } from '../../routes/lazy/lazy-page';
 import { HomeTabBar } from './home-icons';
@@ -17,8 +17,8 @@ const QvsJobsList = lazyPage(() => import('../seeker_jobs/qvs-jobs-list'), (m) =
 
 /** Tab indices of the seeker home. */
 export const QvsHomeTab = Object.freeze({ profile: 0, jobs: 1, happenings: 2 });
-export const QVS_HOME_BACKGROUND = 0xfffafdfd;
-export const QVS_INACTIVE_TINT = 0xff757575;
+export const QVS_HOME_BACKGROUND = QvColors.pageBackground;
+export const QVS_INACTIVE_TINT = QvColors.grey;
 
 
 function tabPage(index: number): ReactNode {
@@ -73,7 +73,7 @@ export function QvsHomePage() {
   };
 
   return (
-    <div data-testid="qvs-home-page" data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#FAFDFD' }}>
+    <div data-testid="qvs-home-page" data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: argbToCss(QvColors.pageBackground) }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div key={current} data-testid={`home-tab-page-${current}`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           {tabPage(current)}
@@ -110,7 +110,7 @@ export function HomeNotificationPageAppBar({ title, filterButton }: HomeNotifica
     </button>
   );
   return (
-    <div data-testid="home-app-bar" style={{ position: 'sticky', top: 0, zIndex: 10, height: 68, flex: 'none', background: '#FAFDFD' }}>
+    <div data-testid="home-app-bar" style={{ position: 'sticky', top: 0, zIndex: 10, height: 68, flex: 'none', background: argbToCss(QvColors.pageBackground) }}>
       <QvExpandableAppBar
         toolbarHeight={68}
         leading={avatar}
