@@ -30,8 +30,8 @@ import { usePageNavigator } from './optional-navigator';
 import { jobAttributes } from './process-app-router';
 import { reportFailure } from './report-failure';
 
-const PINK = 0xffffd3d3;
-const INTEGRATION = 0xffecf8f7;
+const PINK = QvColors.errorLight;
+const INTEGRATION = QvColors.primaryTint;
 const LOGO_SIZE = 34;
 
 /** What a tile's editor answered: the page closes with bodies or with nothing, or stays. */

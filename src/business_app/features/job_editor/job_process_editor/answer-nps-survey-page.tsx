@@ -41,9 +41,9 @@ export function NpsScorePicker({ onChanged }: { readonly onChanged: (score: numb
             padding: 0,
             whiteSpace: 'nowrap',
             height: 44,
-            border: `1px solid ${argbToCss(0xff4f4f4f)}`,
+            border: `1px solid ${argbToCss(QvColors.darkGrey)}`,
             borderRadius: i === 0 ? '5px 0 0 5px' : i === SCORES.length - 1 ? '0 5px 5px 0' : 0,
-            background: argbToCss(score === n ? 0xffc7eae8 : QvColors.white),
+            background: argbToCss(score === n ? QvColors.primaryLightest : QvColors.white),
             transition: 'background-color 300ms',
             cursor: 'pointer',
           }}
@@ -116,7 +116,7 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
       body={
         loading ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-            <QvLoading size={64} color={0xff00847b} />
+            <QvLoading size={64} color={QvColors.primaryDark} />
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '40px 20px' }}>
@@ -145,7 +145,7 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
               <div style={{ flex: 1 }}>
                 <QvCustomPrimaryButton
                   buttonText={l10n.submit}
-                  fillColor={0xff00857b}
+                  fillColor={QvColors.positiveFill}
                   textColor={QvColors.white}
                   iconColor={QvColors.white}
                   expand

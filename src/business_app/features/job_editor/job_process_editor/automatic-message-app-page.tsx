@@ -24,7 +24,7 @@ import { usePageNavigator } from './optional-navigator';
 const searchGlyph = qvGlyph('search', searchUrl);
 const chevronGlyph = qvGlyph('chevron_right', chevronUrl);
 export const messageGlyph = qvGlyph('message', smsUrl);
-const SAVE_COLOR = 0xff00857b;
+const SAVE_COLOR = QvColors.positiveFill;
 
 /** The attachment of a message-like body as the editors seed it: the name serves as both names. None without one. */
 export function attachedFilesOf(app: AutomaticMessageProcessApp | null): QvFile[] {
@@ -111,11 +111,11 @@ export function SelectMessageTemplateListItemToApp({ unitId, onTemplateChosen }:
       onClick={() => void open()}
       style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 18, padding: '12px 15px', margin: '10px 0 20px', border: 'none', borderRadius: 8, background: argbToCss(QvColors.white), cursor: 'pointer', textAlign: 'left' }}
     >
-      <QvIcon icon={searchGlyph} size={20} color={0xffd8d8d8} />
+      <QvIcon icon={searchGlyph} size={20} color={QvColors.lightGrey} />
       <span style={{ flex: 1 }}>
         <QvText.body1 text={l10n.selectMessageTemplate} />
       </span>
-      <QvIcon icon={chevronGlyph} size={24} color={0xff757575} />
+      <QvIcon icon={chevronGlyph} size={24} color={QvColors.grey} />
     </button>
   );
 }
@@ -203,7 +203,7 @@ export function AutomaticMessageAppPage({ unitId, onSave, onBack, saveText, isDe
       onDynamicVariableTap={onVariable}
       focusNodes={[focusNode]}
       localizations={l10n}
-      sliverAppBar={<EditAppPageAppBar title={l10n.automaticMessageCapital} icon={messageGlyph} iconBgColor={0xff46bbb3} isDeletable={isDeletable ?? initial !== null} onBackTap={back} testId="automatic-message-app-bar" />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.automaticMessageCapital} icon={messageGlyph} iconBgColor={QvColors.primary} isDeletable={isDeletable ?? initial !== null} onBackTap={back} testId="automatic-message-app-bar" />}
       bodyBuilder={() => (
         <div data-testid="automatic-message-app-page" style={{ display: 'flex', flexDirection: 'column', padding: '0 17px 50px 15px' }}>
           <SelectMessageTemplateListItemToApp unitId={unitId} onTemplateChosen={templateChosen} />

@@ -25,8 +25,8 @@ import { reportFailure } from './report-failure';
 
 const noteGlyph = qvGlyph('insert_drive_file', draftUrl);
 const mailGlyph = qvGlyph('mail', mailUrl);
-const NOTE_COLOR = 0xfff86a27;
-const FIELD_ICON = 0xffd8d8d8;
+const NOTE_COLOR = QvColors.secondaryDark;
+const FIELD_ICON = QvColors.lightGrey;
 
 function makeController(users: readonly AppUser[], l10n: AppLocalizations): QvMentionsController {
   return new QvMentionsController(new DynamicVariablesTextConverter(getDefaultDynamicVariables(), l10n), l10n, { usersToMention: users });
@@ -116,7 +116,7 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
         <div data-testid="automatic-note-app-page" style={{ display: 'flex', flexDirection: 'column', padding: '15px 17px 50px 15px' }}>
           {controller === null ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-              <QvLoading size={48} color={0xff00847b} testId="automatic-note-loading" />
+              <QvLoading size={48} color={QvColors.primaryDark} testId="automatic-note-loading" />
             </div>
           ) : (
             <QvMentionTexField
@@ -182,7 +182,7 @@ export function AssignmentInvitationAppPage({ invitation }: AssignmentInvitation
       onDynamicVariableTap={(variable) => void controller.addDynamicVariable(variable)}
       focusNodes={[focusNode]}
       localizations={l10n}
-      sliverAppBar={<EditAppPageAppBar title={l10n.invitationMessage} icon={mailGlyph} iconBgColor={0xff00857b} isDeletable={false} onBackTap={() => close(invitation)} testId="assignment-invitation-app-bar" />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.invitationMessage} icon={mailGlyph} iconBgColor={QvColors.positiveFill} isDeletable={false} onBackTap={() => close(invitation)} testId="assignment-invitation-app-bar" />}
       bodyBuilder={() => (
         <div data-testid="assignment-invitation-app-page" style={{ display: 'flex', flexDirection: 'column', padding: '15px 17px 50px 15px' }}>
           <QvMentionTexField
@@ -199,7 +199,7 @@ export function AssignmentInvitationAppPage({ invitation }: AssignmentInvitation
           <div style={{ height: 20 }} />
           <QvAnimatedAttachmentButton />
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
-            <QvCustomPrimaryButton buttonText={l10n.save} fillColor={0xff00857b} textColor={QvColors.white} iconColor={QvColors.white} onButtonTap={canSave ? save : null} testId="assignment-invitation-save" />
+            <QvCustomPrimaryButton buttonText={l10n.save} fillColor={QvColors.positiveFill} textColor={QvColors.white} iconColor={QvColors.white} onButtonTap={canSave ? save : null} testId="assignment-invitation-save" />
           </div>
         </div>
       )}

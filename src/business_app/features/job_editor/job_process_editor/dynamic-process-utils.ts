@@ -32,7 +32,7 @@ import {
   type QvGlyph,
 } from '#qv_dsm';
 
-const PINK = 0xffffd3d3;
+const PINK = QvColors.errorLight;
 const ICON_SIZE = 16;
 
 const material = (glyph: QvGlyph) => (color: number) => createElement(QvIcon, { icon: glyph, size: ICON_SIZE, color });
@@ -52,11 +52,11 @@ const rows = new Map<ProcessAppType, KindRow>([
   [ProcessAppType.questions, { name: (l) => l.screeningQuestions, icon: (color) => createElement(QvSvgAsset, { asset: 'assets/icons/ballot.svg', width: 10, height: 10, color }), color: PINK }],
   [ProcessAppType.interviewKit, { name: (l) => l.structuredInterviewKit, icon: material(qvGlyph('list_alt', listAlt)), color: PINK }],
   [ProcessAppType.videoInterview, { name: (l) => l.oneWayVideoInterviewInt, icon: material(qvGlyph('movie_creation', movie)), color: PINK }],
-  [ProcessAppType.message, { name: (l) => l.sendAutomaticMessage, icon: material(qvGlyph('message', sms)), color: 0xff7ecfca }],
+  [ProcessAppType.message, { name: (l) => l.sendAutomaticMessage, icon: material(qvGlyph('message', sms)), color: QvColors.primaryLight }],
   [ProcessAppType.interview, { name: (l) => l.interviewScheduling, icon: material(qvGlyph('calendar_today', calendarToday)), color: PINK }],
-  [ProcessAppType.note, { name: (l) => l.addInternalNote, icon: material(qvGlyph('insert_drive_file', draft)), color: 0xffffdb8e }],
-  [ProcessAppType.cv, { name: (l) => l.cvData, icon: material(qvGlyph('perm_contact_cal', permContactCalendar)), color: 0xffd8d8d8 }],
-  [ProcessAppType.motimate, { name: () => 'Motimate', icon: () => createElement(MotimateIcon, { size: ICON_SIZE }), color: 0xffecf8f7 }],
+  [ProcessAppType.note, { name: (l) => l.addInternalNote, icon: material(qvGlyph('insert_drive_file', draft)), color: QvColors.secondary }],
+  [ProcessAppType.cv, { name: (l) => l.cvData, icon: material(qvGlyph('perm_contact_cal', permContactCalendar)), color: QvColors.lightGrey }],
+  [ProcessAppType.motimate, { name: () => 'Motimate', icon: () => createElement(MotimateIcon, { size: ICON_SIZE }), color: QvColors.primaryTint }],
   [
     ProcessAppType.move,
     {
@@ -84,7 +84,7 @@ const rows = new Map<ProcessAppType, KindRow>([
   [ProcessAppType.nps, { name: (l) => l.candidateExperienceSurveyNPS, icon: material(qvGlyph('star_half', starHalf)), color: PINK }],
   [ProcessAppType.reasonForDecline, { name: (l) => l.reasonForDecline, icon: material(qvGlyph('person_remove', personRemove)), color: PINK }],
   [ProcessAppType.scrive, { name: (l) => l.documentESigning, icon: (color) => createElement(ScriveAppIcon, { size: ICON_SIZE, backgroundColor: PINK, iconColor: color }), color: PINK }],
-  [ProcessAppType.automationRule, { name: (l) => l.automationAssistanceRules, icon: (color) => createElement(AutomationRuleIcon, { size: ICON_SIZE, color }), color: 0xffd8d8d8 }],
+  [ProcessAppType.automationRule, { name: (l) => l.automationAssistanceRules, icon: (color) => createElement(AutomationRuleIcon, { size: ICON_SIZE, color }), color: QvColors.lightGrey }],
   [ProcessAppType.sdworx, { name: () => 'SDWorx', icon: () => createElement(SDWorxIcon, { size: ICON_SIZE }), color: QvColors.white }],
   [ProcessAppType.staffingAssignmentInvitation, { name: notImplemented, icon: notImplemented, color: PINK }],
 ]);

@@ -113,7 +113,7 @@ export function EditCvAppPage({ app }: { readonly app: ProcessAppCv }) {
   return (
     <QvSliverPage
       testId="edit-cv-app-page"
-      sliverAppBar={<EditAppPageAppBar title={l10n.cvData} icon={contactCard} iconBgColor={0xffd8d8d8} isDeletable={false} onBackTap={() => close(app)} />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.cvData} icon={contactCard} iconBgColor={QvColors.lightGrey} isDeletable={false} onBackTap={() => close(app)} />}
       padding={symmetricInsets({ horizontal: 15, vertical: 10 })}
       delegate={[
         ...cvSections.map((section, index) => (

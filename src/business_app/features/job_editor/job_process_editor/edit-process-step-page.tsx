@@ -28,7 +28,7 @@ import { reportFailure } from './report-failure';
 
 const editGlyph = qvGlyph('edit', editUrl);
 const addGlyph = qvGlyph('add', addUrl);
-const errorColor = 0xffc10043;
+const errorColor = QvColors.errorDark;
 
 /** Kinds with no row of their own in the column. */
 const hiddenKinds = new Set<ProcessAppType>([ProcessAppType.move, ProcessAppType.historyMessage, ProcessAppType.staffingAssignmentInvitation, ProcessAppType.cv, ProcessAppType.automationRule]);

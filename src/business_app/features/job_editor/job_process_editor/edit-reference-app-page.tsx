@@ -20,7 +20,7 @@ import { useReferenceAppBloc } from './process-editor-holders';
 import { ReferenceAppLoaded, ReferenceAppSaved } from './reference-app-bloc';
 
 const plus = qvGlyph('add', addUrl);
-const PINK = 0xffffd3d3;
+const PINK = QvColors.errorLight;
 const COUNTS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
 function referenceVariables(): QvDynamicVariable[] {

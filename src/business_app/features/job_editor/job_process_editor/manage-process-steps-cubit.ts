@@ -5,9 +5,10 @@
 // are never changed: a new position is a new record.
 
 import { Subject, type Observable } from 'rxjs';
-import { BaseProcessApp, ProcessAppType, ProcessStep, QvColors, type BaseProcess } from '#qv_model';
+import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#qv_model';
 import type { ProcessesRestService } from '#qv_repository';
 import { Cubit, UseCase } from '#qv_base';
+import { QvColors } from '#qv_dsm';
 
 export type ProcessStepsStatus = 'loading' | 'loaded' | 'saved';
 export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'loaded', saved: 'saved' } as const);
@@ -15,8 +16,8 @@ export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'l
 /** What the page does once: open a step's editor (with the list as it is then). */
 export type ManageProcessStepsEffect = { readonly type: 'openStep'; readonly step: ProcessStep; readonly allSteps: readonly ProcessStep[] };
 
-/** The colour of a new step: opaque #46BBB3. */
-export const newStepColor = 0xff46bbb3;
+/** The colour of a new step: the palette's primary. */
+export const newStepColor = QvColors.primary;
 
 function isApplyStep(step: ProcessStep): boolean {
   return step.position === 0;

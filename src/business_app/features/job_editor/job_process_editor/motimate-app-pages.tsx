@@ -15,7 +15,7 @@ import { usePageNavigator } from './optional-navigator';
 import { useMotimateBloc } from './process-editor-holders';
 import { reportFailure } from './report-failure';
 
-const MOTIMATE_BG = 0xffecf8f7;
+const MOTIMATE_BG = QvColors.primaryTint;
 
 export interface MotimateAppPageProps {
   readonly motimateOrganisationId: number | null;
@@ -67,7 +67,7 @@ export function MotimateAppPage({ motimateOrganisationId, initMotimateGroup }: M
           </div>
         ) : null,
         <div key="description" style={{ paddingBottom: 20 }}>
-          <QvText.body2 text={l10n.motimateDescription} color={0xff757575} testId="motimate-description" />
+          <QvText.body2 text={l10n.motimateDescription} color={QvColors.grey} testId="motimate-description" />
         </div>,
         <div key="support" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <QvText.body2 text={l10n.ifYouNeverUsedItBefore} />

@@ -8,7 +8,7 @@ import hourglassUrl from '@material-symbols/svg-400/outlined/hourglass_empty.svg
 import { ProcessAppNPS, ProcessAppType } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, getDefaultDynamicVariables } from '#dynamic_variables';
-import { QvCupertinoPickerTile, QvFocusNode, QvLoading, QvPositivePrimaryButton, SingleChildExpansionPanel, qvGlyph, type QvGlyph } from '#qv_dsm';
+import { QvCupertinoPickerTile, QvFocusNode, QvLoading, QvPositivePrimaryButton, SingleChildExpansionPanel, qvGlyph, type QvGlyph, QvColors } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
@@ -20,7 +20,7 @@ import { useNpsSurveyBloc } from './process-editor-holders';
 const mail = qvGlyph('mail', mailUrl);
 const starHalf = qvGlyph('star_half', starHalfUrl);
 const hourglass = qvGlyph('hourglass_empty', hourglassUrl);
-const NPS_COLOR = 0xffffd3d3;
+const NPS_COLOR = QvColors.errorLight;
 const DELAYS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
 
 interface TextInputProps {
@@ -124,7 +124,7 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
         <div data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
           {loaded === null || working.current === null ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-              <QvLoading size={64} color={0xff00847b} />
+              <QvLoading size={64} color={QvColors.primaryDark} />
             </div>
           ) : (
             <>

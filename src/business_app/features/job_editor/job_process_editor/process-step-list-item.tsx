@@ -8,7 +8,7 @@ import { useTexts } from '../../../dialogs/texts';
 import { getNumberOfApps, getNumberOfTriggers } from './dynamic-process-utils';
 import { useJobLanguageCode } from './job-language-texts';
 
-const errorColor = 0xffc10043;
+const errorColor = QvColors.errorDark;
 
 export interface ProcessStepListItemUIProps {
   readonly title: string;

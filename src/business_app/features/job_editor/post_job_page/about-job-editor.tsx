@@ -12,10 +12,10 @@ import { useBackHandler } from '../../../routes/navigator/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import { JobEditorGlyphs } from './job-editor-glyphs';
 
-const DEFAULT_BACKGROUND = 0xfffcfdfd;
-const DEFAULT_TEXT = 0xff00847b;
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
+const DEFAULT_BACKGROUND = QvColors.primaryWhite;
+const DEFAULT_TEXT = QvColors.primaryDark;
+const BLACK = QvColors.black;
+const WHITE = QvColors.white;
 
 /** Black text turns white; any other colour turns black. */
 export function toggledTextColor(color: number): number {

@@ -30,13 +30,14 @@ import { FetchJobInput, type FetchJob } from '../../assigned_jobs/job-fetch-use-
 import type { JobListingEditorBloc } from './job-listing-editor-bloc';
 import { PostJobStatus, JobStatus } from './post-job-status';
 import { addressToPrediction, type PlacePrediction } from './place-prediction';
+import { QvColors } from '#qv_dsm';
 
 const log = namedLogger('JobEditionBloc');
 
 const THIRTY_DAYS_US = 2_592_000_000_000;
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-const TRANSPARENT_WHITE = 0x00ffffff;
+const WHITE = QvColors.white;
+const BLACK = QvColors.black;
+const TRANSPARENT_WHITE = QvColors.transparentWhite;
 export const NO_JOB_PROCESS_TEXT = 'No job process attached to this job';
 export const JOB_DESCRIPTION_EMPTY_TEXT = "Job description can't be empty";
 

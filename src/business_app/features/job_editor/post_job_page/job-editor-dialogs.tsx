@@ -23,6 +23,7 @@ import {
   StreamTextInput,
   showSnackBar,
   useCloseOwnRoute,
+  argbToCss,
 } from '#qv_dsm';
 import { JOB_NAME_MAX_LENGTH } from './job-texts';
 
@@ -147,7 +148,7 @@ export class InternalTitleNamingBloc extends BlocBase {
   }
 }
 
-const CONTINUE_ORANGE = 0xfff86a27;
+const CONTINUE_ORANGE = QvColors.secondaryDark;
 
 export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly internalTitle: string | null; readonly onClose: (title?: string | null) => void }) {
   const l10n = new AppLocalizations();
@@ -164,7 +165,7 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
   }, [bloc]);
   const submit = () => bloc.iSave();
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby="internal-title-naming-title" data-testid="internal-title-naming-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div role="dialog" aria-modal="true" aria-labelledby="internal-title-naming-title" data-testid="internal-title-naming-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(QvColors.white) }}>
       <QvSliverPage
         testId="internal-title-naming-page"
         // White as the dialog: the field's counter keeps its contrast.

@@ -4,11 +4,11 @@
 
 import { Observable, Subject, debounceTime, map } from 'rxjs';
 import type { LocalFile } from '#platform';
-import { JobListing, ListingItemType, QvColors, QvImage, type ListingItem } from '#qv_model';
+import { JobListing, ListingItemType, QvImage, type ListingItem } from '#qv_model';
 import type { JobRepository, MediaRestService } from '#qv_repository';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { removeAllHtmlTags } from '#qv_dsm';
+import { QvColors, removeAllHtmlTags } from '#qv_dsm';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
 
 export abstract class HeaderImageState {
@@ -30,8 +30,8 @@ export class HeaderImageLoaded extends HeaderImageState {
   }
 }
 
-const DARK_TEXT = 0xff2e2e2e;
-const WHITE_TEXT = 0xffffffff;
+const DARK_TEXT = QvColors.dark;
+const WHITE_TEXT = QvColors.white;
 const DEBOUNCE_MS = 500;
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 

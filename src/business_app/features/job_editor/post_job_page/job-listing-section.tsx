@@ -20,6 +20,7 @@ import {
   type QvFocusNode,
   type QvGlyph,
   type QvTextStyle,
+  QvColors,
 } from '#qv_dsm';
 import { useMaybeValue, type StateSource } from '#qv_base';
 import { ListingTextController } from './listing-text-controller';
@@ -29,8 +30,8 @@ import { JobEditorGlyphs } from './job-editor-glyphs';
 import { JobEditorInputBase } from './job-editor-input-base';
 import { HeaderImageLoaded, HeaderImageLoading, type JobListingEditorBloc } from './job-listing-editor-bloc';
 
-const WHITE = 0xffffffff;
-const DARK = 0xff2e2e2e;
+const WHITE = QvColors.white;
+const DARK = QvColors.dark;
 
 export interface JobEditorAttributesInputProps {
   readonly label: string;

@@ -7,8 +7,8 @@ import { getAllDynamicVariables } from '#dynamic_variables';
 import { QvColors, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
 import type { ListingTextController } from './listing-text-controller';
 
-const VARIABLE_COLOR = 0xff00847b;
-const MENTION_COLOR = 0xfff86a27;
+const VARIABLE_COLOR = QvColors.primaryDark;
+const MENTION_COLOR = QvColors.secondaryDark;
 
 interface Token {
   readonly start: number;

@@ -66,7 +66,7 @@ export function CheckoutDialog({ paidBoards, onAnswer }: { readonly paidBoards: 
         {paidBoards.map((board, i) => {
           const product = board.jobBoardSpecification?.product;
           return (
-            <li key={String(board.id ?? i)} data-testid="checkout-row" style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 0', borderBottom: `2px solid ${argbToCss(0x33000000)}` }}>
+            <li key={String(board.id ?? i)} data-testid="checkout-row" style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 0', borderBottom: `2px solid ${argbToCss(QvColors.divider)}` }}>
               <QvText.body2 text={product?.name ?? ''} />
               <QvText.body2 text={`${nokAmount(product?.amount ?? 0)} NOK`} testId="checkout-amount" />
             </li>

@@ -26,8 +26,8 @@ import { JobEditorGlyphs } from './job-editor-glyphs';
 import { JobSourcingBloc, JobSourcingStatus, getPaidChannels } from './job-sourcing-bloc';
 import { nokAmount, type JobBoardStatusGenerator } from './sourcing-texts';
 
-const ORANGE = 0xfff86a27;
-const RED = 0xffc10043;
+const ORANGE = QvColors.secondaryDark;
+const RED = QvColors.errorDark;
 
 export interface TalentChannelListItemProps {
   readonly name: string;

@@ -46,8 +46,8 @@ import { AutomationRulePreview } from './automation-rule-preview';
 import { getAutomationRuleConditionText, getAutomationRuleIconIcon, getAutomationRuleTitle } from './automation-rules-utils';
 
 const chevronGlyph = qvGlyph('chevron_right', chevronUrl);
-const APP_BAR_BACKGROUND = 0xfffafdfd;
-const TEAL = 0xff00847b;
+const APP_BAR_BACKGROUND = QvColors.pageBackground;
+const TEAL = QvColors.primaryDark;
 
 /** What the exact-answer page picked: an alternative or an attribute. */
 export class AutomationRuleSelectExactAnswerOutput extends QvRecord {
@@ -83,7 +83,7 @@ export function AutomationRuleRow({ icon, title, subtitle, onTap, testId }: { re
         <QvText.body1 text={title} weight={700} />
         {subtitle ? <QvText.body3 text={subtitle} color={QvColors.grey} /> : null}
       </span>
-      <QvIcon icon={chevronGlyph} size={24} color={0xff757575} />
+      <QvIcon icon={chevronGlyph} size={24} color={QvColors.grey} />
     </div>
   );
 }
@@ -460,7 +460,7 @@ export function AutomationRuleSummaryPage({ rule }: { readonly rule: ProcessAppA
           <QvSwitch value={immediately} onChanged={fixed ? null : setImmediately} semanticLabel={l10n.performActionImmediately} testId="automation-rule-immediately" />
         </div>
         <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <QvText.body2 text={l10n.delayThisActionInHours} color={0xff757575} />
+          <QvText.body2 text={l10n.delayThisActionInHours} color={QvColors.grey} />
           <input
             type="text"
             inputMode="numeric"

@@ -17,8 +17,8 @@ import { getAutomationRuleIconIcon } from './automation-rules-utils';
 
 const addGlyph = qvGlyph('add', addUrl);
 const removeGlyph = qvGlyph('cancel', cancelUrl);
-const GREY = 0xffd8d8d8;
-const TEAL = 0xff00847b;
+const GREY = QvColors.lightGrey;
+const TEAL = QvColors.primaryDark;
 
 export interface PreviewLines {
   readonly delay: string;
@@ -109,8 +109,8 @@ export function AutomationRulePreview({ rule, onRemove, testId = 'automation-rul
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: 8, margin: '5px 0', border: `1px solid ${argbToCss(border)}`, borderRadius: 10 }}>
       {getAutomationRuleIconIcon(rule.type)}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minWidth: 0 }}>
-        <span style={{ textDecoration: 'underline', color: argbToCss(0xff757575) }} data-testid={`${testId}-delay`}>
-          <QvText.body3 text={lines.delay} color={0xff757575} />
+        <span style={{ textDecoration: 'underline', color: argbToCss(QvColors.grey) }} data-testid={`${testId}-delay`}>
+          <QvText.body3 text={lines.delay} color={QvColors.grey} />
         </span>
         <QvText.body2 text={lines.kind} testId={`${testId}-kind`} />
         {lines.question !== '' ? (
@@ -182,10 +182,10 @@ export function AutomationRuleAppListViewItem({ app, questions, allSteps, unitId
               data-testid="automation-rule-add"
               disabled={!canAdd}
               onClick={() => void addRule()}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: '8px 0', cursor: canAdd ? 'pointer' : 'default', color: argbToCss(canAdd ? TEAL : 0xff757575) }}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: '8px 0', cursor: canAdd ? 'pointer' : 'default', color: argbToCss(canAdd ? TEAL : QvColors.grey) }}
             >
-              <QvIcon icon={addGlyph} size={20} color={canAdd ? TEAL : 0xff757575} />
-              <QvText.button text={l10n.addNewRule} color={canAdd ? TEAL : 0xff757575} />
+              <QvIcon icon={addGlyph} size={20} color={canAdd ? TEAL : QvColors.grey} />
+              <QvText.button text={l10n.addNewRule} color={canAdd ? TEAL : QvColors.grey} />
             </button>
           )}
         </div>

@@ -7,8 +7,8 @@ import nextPlanUrl from '@material-symbols/svg-400/outlined/next_plan.svg';
 import workUrl from '@material-symbols/svg-400/outlined/work.svg';
 import { QvColors, QvIcon, QvSvgAsset, argbToCss, qvGlyph, type QvGlyph } from '#qv_dsm';
 
-export const DECLINE_COLOR = 0xffffd3d3;
-export const MOVE_COLOR = 0xff46bbb3;
+export const DECLINE_COLOR = QvColors.errorLight;
+export const MOVE_COLOR = QvColors.primary;
 
 function RuleIcon({ color, children }: { readonly color: number; readonly children: ReactNode }) {
   return (

@@ -58,7 +58,7 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
   if (status?.state === 'loading') {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <QvLoading size={64} color={0xff00847b} testId="select-job-to-move-loading" />
+        <QvLoading size={64} color={QvColors.primaryDark} testId="select-job-to-move-loading" />
       </div>
     );
   } else if (status?.state === 'loaded') {
@@ -94,7 +94,7 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
       testId="automation-rule-select-job-page"
       padding={edgeInsets(0, 0, 0, 0)}
       sliverAppBar={
-        <div style={{ background: argbToCss(0xfffafdfd) }}>
+        <div style={{ background: argbToCss(QvColors.pageBackground) }}>
           <QvSliverAppBar title={l10n.moveCandidatesToAnotherJob} onBackTap={() => navigator.pop()} testId="automation-rule-select-job-page-app-bar" />
         </div>
       }

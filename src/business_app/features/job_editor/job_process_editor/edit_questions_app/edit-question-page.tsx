@@ -29,7 +29,7 @@ import { selectQuestionTypeRoute } from '../../../../routes/routes/question-rout
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);
 const timer = qvGlyph('timer', timerUrl);
-const LOADING_COLOR = 0xff00847b;
+const LOADING_COLOR = QvColors.primaryDark;
 
 export interface EditQuestionPageProps {
   readonly bloc: EditQuestionBloc;

@@ -87,7 +87,7 @@ export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, i
   return (
     <QvSliverPage
       testId={testId}
-      sliverAppBar={<EditAppPageAppBar title={title} iconWidget={icon} iconBgColor={0xffffd3d3} onBackTap={() => close(bloc.questions.value)} />}
+      sliverAppBar={<EditAppPageAppBar title={title} iconWidget={icon} iconBgColor={QvColors.errorLight} onBackTap={() => close(bloc.questions.value)} />}
       padding={symmetricInsets({ horizontal: 15, vertical: 10 })}
       delegate={[
         <div key="description" style={{ padding: '5px 0 10px' }}>
