@@ -81,7 +81,7 @@ export function LearnifierAppPage() {
       delegate={[
         <div key="body" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '15px 0 40px' }}>
           {load.kind === 'loading' ? (
-            <QvLoading size={64} color={0xff00847b} testId="learnifier-projects-loading" />
+            <QvLoading size={64} color={QvColors.primaryDark} testId="learnifier-projects-loading" />
           ) : load.kind === 'failed' ? (
             <QvText.body2 text={l10n.somethingWentWrong} testId="learnifier-projects-failed" />
           ) : projects.length > 0 ? (
@@ -90,7 +90,7 @@ export function LearnifierAppPage() {
               <LearnifierProjectsList projects={projects} initialIds={bloc.app?.projects ?? []} onChanged={(ids) => bloc.iSelectedChanged(ids)} />
             </>
           ) : null}
-          <QvText.body2 text={l10n.learnifierHelpsCompaniesTrainEmployees} color={0xff757575} />
+          <QvText.body2 text={l10n.learnifierHelpsCompaniesTrainEmployees} color={QvColors.grey} />
           <QvText.body1 text={l10n.ifYouNeverUsedItBefore} />
           <ContactSupportLine />
           {integrated === null && load.kind !== 'failed' ? null : integrated === true && projects.length > 0 ? (
