@@ -11,8 +11,8 @@ import { MentionSuggestion, QvColors, argbToCss, type QvFocusNode } from '#qv_ds
 import { mentionDisplayName } from './mention-utils';
 import type { QvMentionsController } from './qv-mentions-controller';
 
-export const USER_MENTION_COLOR = 0xfff86a27;
-export const ATTRIBUTE_MENTION_COLOR = 0xff00847b;
+export const USER_MENTION_COLOR = QvColors.secondaryDark;
+export const ATTRIBUTE_MENTION_COLOR = QvColors.primaryDark;
 const SUGGESTIONS_MAX_HEIGHT = 140;
 
 /** The "@" kind: colleagues. */
@@ -175,7 +175,7 @@ export function QvMentionTexField({
           {labelText}
         </label>
       )}
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, border: `1px solid ${argbToCss(error ? 0xffc10043 : QvColors.lightGrey)}`, borderRadius: 8, background: argbToCss(QvColors.white) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, border: `1px solid ${argbToCss(error ? QvColors.errorDark : QvColors.lightGrey)}`, borderRadius: 8, background: argbToCss(QvColors.white) }}>
         {prefixIcon && <span style={{ padding: '10px 0 0 10px', flex: 'none' }}>{prefixIcon}</span>}
         <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
           <div ref={mirror} aria-hidden="true" data-testid={`${testId}-highlights`} style={{ ...shared, position: 'absolute', inset: 0, color: argbToCss(QvColors.dark), pointerEvents: 'none', overflow: 'hidden' }}>
@@ -217,11 +217,11 @@ export function QvMentionTexField({
             onScroll={(event) => {
               if (mirror.current) mirror.current.scrollTop = event.currentTarget.scrollTop;
             }}
-            style={{ ...shared, position: 'relative', display: 'block', resize: 'none', background: 'transparent', color: 'transparent', caretColor: argbToCss(error ? 0xffc10043 : cursorColor), outline: 'none' }}
+            style={{ ...shared, position: 'relative', display: 'block', resize: 'none', background: 'transparent', color: 'transparent', caretColor: argbToCss(error ? QvColors.errorDark : cursorColor), outline: 'none' }}
           />
         </div>
       </div>
-      {error && <span style={{ ...textStyle, fontSize: 12, color: argbToCss(0xffc10043) }}>{errorText}</span>}
+      {error && <span style={{ ...textStyle, fontSize: 12, color: argbToCss(QvColors.errorDark) }}>{errorText}</span>}
       {suggestions.length > 0 && (
         <div role="listbox" aria-label={l10n.moreActions} data-testid={`${testId}-suggestions`} style={{ maxHeight: SUGGESTIONS_MAX_HEIGHT, overflowY: 'auto', border: `1px solid ${argbToCss(QvColors.lightGrey)}`, borderRadius: 8, background: argbToCss(QvColors.white) }}>
           {suggestions.map((user) => (
