@@ -8,7 +8,7 @@ import { appLifecycle } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useL10n } from '#qv_locale';
 import { AppType } from '#qv_model';
-import { EmptyFilterResultsPageBody, PaginationListView, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, edgeInsets, type QvEdgeInsets } from '#qv_dsm';
+import { EmptyFilterResultsPageBody, PaginationListView, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, edgeInsets, type QvEdgeInsets, QvColors } from '#qv_dsm';
 import { PermissionsStatus } from '../../core/permissions';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
@@ -127,7 +127,7 @@ export function QvbNotificationFeedBody({ cubit, state }: { readonly cubit: Noti
   if (!permissions.hasValue || permissions.value.status !== PermissionsStatus.loaded) {
     return (
       <Centred>
-        <QvLoading size={64} color={0xff00847b} testId="notification-feed-loading" />
+        <QvLoading size={64} color={QvColors.primaryDark} testId="notification-feed-loading" />
       </Centred>
     );
   }
@@ -169,7 +169,7 @@ function FeedBody() {
   if (state.status === NotificationsStatus.loading) {
     return (
       <Centred>
-        <QvLoading size={64} color={0xff00847b} testId="notification-feed-loading" />
+        <QvLoading size={64} color={QvColors.primaryDark} testId="notification-feed-loading" />
       </Centred>
     );
   }
@@ -209,7 +209,7 @@ export function QvNotificationsFeedPage() {
                 <QvbHomePageAppBar title={l10n.notifications} filterButton={<FilterNotificationsButton />} />
               )
             }
-            backgroundColor={0xfffafdfd}
+            backgroundColor={QvColors.pageBackground}
             padding={getNotificationFeedPadding()}
             body={
               <section aria-label={seeker ? l10n.connections : l10n.notifications} data-testid="notification-feed" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>

@@ -87,7 +87,7 @@ export function NotificationListViewItemUI({ children, highlighted, disabled, on
   return (
     <div data-testid={testId} data-disabled={disabled || undefined} style={{ padding: '5px 0' }}>
       <div style={{ position: 'relative', margin: 1 }}>
-        <QvBasicListViewItem padding="10px 15px" backgroundColor={highlighted ? 0xfffff7e3 : QvColors.white} onTap={disabled ? null : onTap} testId="notification-card">
+        <QvBasicListViewItem padding="10px 15px" backgroundColor={highlighted ? QvColors.secondaryLight : QvColors.white} onTap={disabled ? null : onTap} testId="notification-card">
           {children}
         </QvBasicListViewItem>
         {disabled && <DisabledStackOverlay />}
@@ -139,27 +139,27 @@ function historyAvatar(notification: QvNotification, size: number): ReactNode {
     case History.onSiteInterviewChanged:
     case History.onSiteInterviewAccepted:
     case History.onSiteInterviewCanceled:
-      return iconTile(QvIcons.calendarToday, 0xffffd3d3, size);
+      return iconTile(QvIcons.calendarToday, QvColors.errorLight, size);
     case History.referenceSubmittedSurvey:
-      return customTile(<ReferenceAppIcon size={34} backgroundColor={0xffffd3d3} iconColor={white} />, 0xffffd3d3, size);
+      return customTile(<ReferenceAppIcon size={34} backgroundColor={QvColors.errorLight} iconColor={white} />, QvColors.errorLight, size);
     case History.referenceRequestPhoneCall:
-      return customTile(<QvSvgAsset asset="assets/icons/phone_requested_icon.svg" width={20} height={20} color={white} />, 0xffffdb8e, size);
+      return customTile(<QvSvgAsset asset="assets/icons/phone_requested_icon.svg" width={20} height={20} color={white} />, QvColors.secondary, size);
     case History.referenceDeclineSurvey:
-      return customTile(<QvSvgAsset asset="assets/icons/crossed_circle.svg" width={20} height={20} color={white} />, 0xffc10043, size);
+      return customTile(<QvSvgAsset asset="assets/icons/crossed_circle.svg" width={20} height={20} color={white} />, QvColors.errorDark, size);
     case History.referenceReportReady:
-      return customTile(<ReferenceAppIcon size={34} backgroundColor={0xff46bbb3} iconColor={white} />, 0xff46bbb3, size);
+      return customTile(<ReferenceAppIcon size={34} backgroundColor={QvColors.primary} iconColor={white} />, QvColors.primary, size);
     case History.videoInterviewDelivered:
-      return customTile(<VideoInterviewQuestionsAppBarIcon />, 0xff46bbb3, size);
+      return customTile(<VideoInterviewQuestionsAppBarIcon />, QvColors.primary, size);
     case History.scriveRecipientSigned: {
-      const background = message?.scrivePartyName ? 0xffffdb8e : 0xff46bbb3;
+      const background = message?.scrivePartyName ? QvColors.secondary : QvColors.primary;
       return customTile(<ScriveAppIcon size={size} backgroundColor={background} iconColor={white} />, background, size);
     }
     case History.scriveDocumentSealed:
-      return customTile(<ScriveAppIcon size={size} backgroundColor={0xff46bbb3} iconColor={white} />, 0xff46bbb3, size);
+      return customTile(<ScriveAppIcon size={size} backgroundColor={QvColors.primary} iconColor={white} />, QvColors.primary, size);
     case History.scriveRecipientRejected:
     case History.scriveDocumentCanceled:
     case History.scriveDocumentTimedout:
-      return customTile(<ScriveAppIcon size={size} backgroundColor={0xffc10043} iconColor={white} />, 0xffc10043, size);
+      return customTile(<ScriveAppIcon size={size} backgroundColor={QvColors.errorDark} iconColor={white} />, QvColors.errorDark, size);
     case History.staffingAssignmentInvitationAccepted:
     case History.staffingAssignmentInvitationPartiallyAccepted:
       return <StaffingAssignmentInvitationAcceptedIcon />;
@@ -194,11 +194,11 @@ export function NotificationAvatar({ notification, user, size, business = true }
   const appType = message?.processAppType ?? null;
   const appMessage = type === NotificationMessageType.appMessage;
   if (appType === ProcessAppType.staffingAssignmentInvitation) return <StaffingAssignmentInvitationIcon />;
-  if (notification.isAppliedNotification) return iconTile(QvIcons.person, 0xff46bbb3, size);
-  if (type === NotificationMessageType.videoQuestionMessage || (appMessage && appType === ProcessAppType.videoInterview)) return iconTile(QvIcons.videocam, 0xffe7bedc, size);
+  if (notification.isAppliedNotification) return iconTile(QvIcons.person, QvColors.primary, size);
+  if (type === NotificationMessageType.videoQuestionMessage || (appMessage && appType === ProcessAppType.videoInterview)) return iconTile(QvIcons.videocam, QvColors.pinkTint, size);
   if (type === NotificationMessageType.statusChangeMessage || (appMessage && appType === ProcessAppType.move)) {
     if (business && notification.applicationSourceType === ApplicationSourceType.STAFFING_ASSIGNMENT) return <StaffingAssignmentInvitationIcon />;
-    return iconTile(QvIcons.arrowForward, 0xffc7eae8, size);
+    return iconTile(QvIcons.arrowForward, QvColors.primaryLightest, size);
   }
   if (appMessage && message?.historyAction !== null && message?.historyAction !== undefined) return historyAvatar(notification, size);
   return <CircleUserAvatar user={user} height={size} width={size} />;

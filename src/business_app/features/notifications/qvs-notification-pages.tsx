@@ -96,7 +96,7 @@ function Centred({ children }: { readonly children: ReactNode }) {
 function FeedLoading() {
   return (
     <Centred>
-      <QvLoading size={64} color={0xff00847b} testId="notification-feed-loading" />
+      <QvLoading size={64} color={QvColors.primaryDark} testId="notification-feed-loading" />
     </Centred>
   );
 }
@@ -158,7 +158,7 @@ export function NotificationsByUnitBody() {
 function DeeperTabBar() {
   const close = useCloseOwnRoute();
   const live = useLiveNotificationsBloc();
-  return <HomeTabBar liveNotificationsBloc={live} currentIndex={HAPPENINGS_TAB} inactiveColor={0xff757575} onTap={(index) => (index === HAPPENINGS_TAB ? undefined : close(index))} />;
+  return <HomeTabBar liveNotificationsBloc={live} currentIndex={HAPPENINGS_TAB} inactiveColor={QvColors.grey} onTap={(index) => (index === HAPPENINGS_TAB ? undefined : close(index))} />;
 }
 
 function DeeperPage({ title, avatar, testId, body, filter = false, floatingActionButton }: { readonly title: string; readonly avatar: ReactNode; readonly testId: string; readonly body: ReactNode; readonly filter?: boolean; readonly floatingActionButton?: ReactNode }) {
@@ -167,7 +167,7 @@ function DeeperPage({ title, avatar, testId, body, filter = false, floatingActio
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <QvSliverPage
           sliverAppBar={<QvSliverAppBar title={title} leading={avatar} trailing={filter ? <div style={{ marginLeft: 'auto' }}><FilterNotificationsButton /></div> : undefined} />}
-          backgroundColor={0xfffafdfd}
+          backgroundColor={QvColors.pageBackground}
           padding={getNotificationFeedPadding()}
           floatingActionButton={floatingActionButton}
           body={<section aria-label={title} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>{body}</section>}
