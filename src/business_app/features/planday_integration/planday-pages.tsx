@@ -12,8 +12,8 @@ import type { PlandayAppBloc } from './planday-app';
 
 export const PlandayAppBlocToken = serviceToken<PlandayAppBloc>('PlandayAppBloc');
 
-const TEAL = 0xff00847b;
-const GREY_TEXT = 0xff757575;
+const TEAL = QvColors.primaryDark;
+const GREY_TEXT = QvColors.grey;
 const LIST_BOX = { maxHeight: '40vh', overflowY: 'auto' as const, display: 'flex', flexDirection: 'column' as const, background: argbToCss(QvColors.white), borderRadius: 8 };
 
 /** The support link after a partner's description. */
