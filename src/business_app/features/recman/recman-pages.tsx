@@ -209,11 +209,11 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
     body = (
       <div data-testid="recman-form" style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
         <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <QvText.body4 text={l10n.recmanCorporationId} color={0xff757575} />
+          <QvText.body4 text={l10n.recmanCorporationId} color={QvColors.grey} />
           <input data-testid="recman-corporation-id" value={corporationId} readOnly disabled style={{ fontSize: 16, padding: '8px 0', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, background: 'transparent', color: argbToCss(QvColors.dark) }} />
         </label>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <QvText.body4 text={l10n.apiKey} color={0xff757575} />
+          <QvText.body4 text={l10n.apiKey} color={QvColors.grey} />
           {/* The key itself never reaches the page: a fixed mask stands for it. */}
           <div role="textbox" aria-readonly="true" aria-label={l10n.apiKey} data-testid="recman-api-key" style={{ fontSize: 16, padding: '8px 0', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, color: argbToCss(QvColors.dark), minHeight: 20 }}>
             {hasKey ? MASK : ''}
