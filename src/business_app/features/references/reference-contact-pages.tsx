@@ -34,6 +34,7 @@ import {
   type QvGlyph,
   type QvKeyboardType,
   type QvTextCapitalization,
+  argbToCss,
 } from '#qv_dsm';
 import { launch } from '../../routes/dialogs/launchers';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -137,7 +138,7 @@ export interface ReferenceContactItemProps {
 export function ReferenceContactItem({ contact, onDelete, showDelete }: ReferenceContactItemProps) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="reference-contact-item" style={{ display: 'flex', alignItems: 'center', padding: '12px 0', borderBottom: '1px solid #e0e0e0' }}>
+    <div data-testid="reference-contact-item" style={{ display: 'flex', alignItems: 'center', padding: '12px 0', borderBottom: `1px solid ${argbToCss(QvColors.softDivider)}` }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <QvText.overline text={contactWorkplaceLine(contact).toUpperCase()} testId="reference-contact-workplace" />
         <QvText.body1 text={contact.fullName} weight={600} />

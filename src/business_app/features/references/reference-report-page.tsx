@@ -26,6 +26,7 @@ import {
   useStatusCopy,
   SurveyCallRequestedIcon,
   useCloseOwnRoute,
+  argbToCss,
 } from '#qv_dsm';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { referenceContactFormRoute } from '../../routes/routes/reference-routes';
@@ -51,12 +52,12 @@ function withDate(text: string, date: QvDateTime | null, closing = ')'): string 
 
 /** The state of one contact's survey, the first matching line. */
 export function referenceContactStatus(contact: ReferenceContact, l10n: AppLocalizations): ReferenceContactStatus {
-  if (contact.id === '') return { text: '', color: 0xff757575, avatar: 'notProvided' };
-  if (contact.answersSubmitted) return { text: withDate(l10n.surveySubmitted, contact.answersSubmittedAt), color: 0xff46bbb3, avatar: 'submitted' };
-  if (contact.declined) return { text: withDate(l10n.surveyDeclined, contact.declinedAt), color: 0xffff0058, avatar: 'declined' };
-  if (contact.callRequested) return { text: withDate(l10n.aCallRequested, contact.callRequestedAt, ') '), color: 0xfff86a27, avatar: 'callRequested' };
-  if (contact.emailLastOpenAt === null) return { text: withDate(l10n.emailReceived, contact.createdAt), color: 0xff757575, avatar: 'pending' };
-  return { text: withDate(l10n.pendingSurveySent, contact.createdAt), color: 0xff757575, avatar: 'pending' };
+  if (contact.id === '') return { text: '', color: QvColors.grey, avatar: 'notProvided' };
+  if (contact.answersSubmitted) return { text: withDate(l10n.surveySubmitted, contact.answersSubmittedAt), color: QvColors.primary, avatar: 'submitted' };
+  if (contact.declined) return { text: withDate(l10n.surveyDeclined, contact.declinedAt), color: QvColors.error, avatar: 'declined' };
+  if (contact.callRequested) return { text: withDate(l10n.aCallRequested, contact.callRequestedAt, ') '), color: QvColors.secondaryDark, avatar: 'callRequested' };
+  if (contact.emailLastOpenAt === null) return { text: withDate(l10n.emailReceived, contact.createdAt), color: QvColors.grey, avatar: 'pending' };
+  return { text: withDate(l10n.pendingSurveySent, contact.createdAt), color: QvColors.grey, avatar: 'pending' };
 }
 
 function StatusAvatar({ kind }: { readonly kind: ReferenceContactStatus['avatar'] }) {
@@ -64,7 +65,7 @@ function StatusAvatar({ kind }: { readonly kind: ReferenceContactStatus['avatar'
     case 'notProvided':
       return <ContactNotProvidedIcon />;
     case 'submitted':
-      return <ReferenceAppIcon size={34} backgroundColor={0xff7ecfca} iconColor={QvColors.white} />;
+      return <ReferenceAppIcon size={34} backgroundColor={QvColors.primaryLight} iconColor={QvColors.white} />;
     case 'declined':
       return <DeclinedSurveyIcon />;
     case 'callRequested':
@@ -103,7 +104,7 @@ export function ReferenceReportContactsList({ contacts, onContactTap }: { readon
 
 export function ReferenceReportBottomBar({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   return (
-    <div style={{ borderTop: '1px solid #e0e0e0', padding: '12px 24px' }}>
+    <div style={{ borderTop: `1px solid ${argbToCss(QvColors.softDivider)}`, padding: '12px 24px' }}>
       <QvPositiveSecondaryButton buttonText={text} onButtonTap={onTap} expand testId="reference-report-flip" />
     </div>
   );
@@ -119,7 +120,7 @@ export function ReferenceQuestionAnswerPreviewItem({ answer }: { readonly answer
   const l10n = new AppLocalizations();
   return (
     <div data-testid="reference-answer" style={{ display: 'flex', gap: 10, padding: '6px 0' }}>
-      <div aria-hidden="true" style={{ width: 2, alignSelf: 'stretch', background: '#d8d8d8' }} />
+      <div aria-hidden="true" style={{ width: 2, alignSelf: 'stretch', background: argbToCss(QvColors.lightGrey) }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <QvText.body3 text={answer.getReferenceIdentity()} />
         {answer.optOut === true ? (
@@ -157,7 +158,7 @@ export function ReferenceAnswersPreviewList({ surveyId, candidate }: { readonly 
       stream={status$}
       loadingView={
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <QvLoading size={64} color={0xff00847b} />
+          <QvLoading size={64} color={QvColors.primaryDark} />
         </div>
       }
       builder={(status) =>
