@@ -19,7 +19,7 @@ import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { seekerChatRoute } from '../../routes/routes/chat-routes';
 import { QvsJobApplicationsCubit, QvsJobApplicationsStatus, stepLabel, type QvsJobApplicationRow, type QvsJobApplicationsSources } from './qvs-job-applications-cubit';
 
-const BACKGROUND = 0xfffafdfd;
+const BACKGROUND = QvColors.pageBackground;
 
 /** The registry's reads of the seeker's feed and applications. */
 export function registrySources(newNotification$: QvsJobApplicationsSources['newNotification$']): QvsJobApplicationsSources {
