@@ -14,10 +14,10 @@ import { CalendarWeeksPagesPaginator, LEADING_SLOTS, calendarDaysBetween, isSame
 
 export type SpotCallback = (spot: StaffingSchedulingCalendarSpot) => void;
 
-const DARK = 0xff2e2e2e;
-const GREY = 0xff757575;
-const LIGHT_GREY = 0xffd8d8d8;
-export const ACCENT_TEAL = 0xff46bbb3;
+const DARK = QvColors.dark;
+const GREY = QvColors.grey;
+const LIGHT_GREY = QvColors.lightGrey;
+export const ACCENT_TEAL = QvColors.primary;
 
 // ---- rows -----------------------------------------------------------------------------
 
@@ -81,13 +81,13 @@ interface SpotStatusStyle {
 }
 
 const SPOT_STATUS_STYLES: ReadonlyMap<SpotStatus, SpotStatusStyle> = new Map<SpotStatus, SpotStatusStyle>([
-  [SpotStatus.NOT_ASSIGNED, { label: (l) => l.notAssigned, labelColour: 0xff823700, lineColour: 0xff823700, darkTitle: true }],
-  [SpotStatus.ASSIGNED, { label: (l) => l.assigned, labelColour: 0xff00847b, lineColour: ACCENT_TEAL, darkTitle: true }],
-  [SpotStatus.DRAFT, { label: (l) => l.draft, labelColour: 0xff979797, lineColour: GREY, darkTitle: false }],
-  [SpotStatus.INVITED, { label: (l) => l.invited, labelColour: 0xfff86a27, lineColour: 0xfff86a27, darkTitle: true }],
-  [SpotStatus.CANCELED, { label: (l) => l.canceled, labelColour: GREY, lineColour: 0xffc10043, darkTitle: true }],
-  [SpotStatus.COMPLETED, { label: (l) => l.completed, labelColour: 0xff4f4f4f, lineColour: 0xff4f4f4f, darkTitle: true }],
-  [SpotStatus.NO_SHIFTS, { label: (l) => l.noShifts, labelColour: 0xff979797, lineColour: GREY, darkTitle: false }],
+  [SpotStatus.NOT_ASSIGNED, { label: (l) => l.notAssigned, labelColour: QvColors.rust, lineColour: QvColors.rust, darkTitle: true }],
+  [SpotStatus.ASSIGNED, { label: (l) => l.assigned, labelColour: QvColors.primaryDark, lineColour: ACCENT_TEAL, darkTitle: true }],
+  [SpotStatus.DRAFT, { label: (l) => l.draft, labelColour: QvColors.disabledText, lineColour: GREY, darkTitle: false }],
+  [SpotStatus.INVITED, { label: (l) => l.invited, labelColour: QvColors.secondaryDark, lineColour: QvColors.secondaryDark, darkTitle: true }],
+  [SpotStatus.CANCELED, { label: (l) => l.canceled, labelColour: GREY, lineColour: QvColors.errorDark, darkTitle: true }],
+  [SpotStatus.COMPLETED, { label: (l) => l.completed, labelColour: QvColors.darkGrey, lineColour: QvColors.darkGrey, darkTitle: true }],
+  [SpotStatus.NO_SHIFTS, { label: (l) => l.noShifts, labelColour: QvColors.disabledText, lineColour: GREY, darkTitle: false }],
 ]);
 
 const styleOf = (status: SpotStatus | null): SpotStatusStyle | null => (status && SPOT_STATUS_STYLES.get(status)) ?? null;

@@ -26,11 +26,11 @@ import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
 const log = namedLogger('AssignmentInvitationPage');
 
 const chatGlyph = qvGlyph('chat', chatSvg);
-const ORANGE = 0xfff86a27;
-const GREEN = 0xff00857b;
-const DARK_GREY = 0xff4f4f4f;
-const GREY = 0xff979797;
-const NEGATIVE_RED = 0xffc10043;
+const ORANGE = QvColors.secondaryDark;
+const GREEN = QvColors.positiveFill;
+const DARK_GREY = QvColors.darkGrey;
+const GREY = QvColors.disabledText;
+const NEGATIVE_RED = QvColors.errorDark;
 
 /** Text key and colour of each status. */
 export function invitationStatusLook(status: AssignmentInvitationStatus, l10n: AppLocalizations = new AppLocalizations()): { text: string; color: number } {

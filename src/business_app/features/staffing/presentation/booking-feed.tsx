@@ -15,7 +15,7 @@ import { StaffingGlyphs } from './staffing-glyphs';
 
 const log = namedLogger('BookingFeed');
 
-const ADD_FILL = 0xff46bbb3;
+const ADD_FILL = QvColors.primary;
 
 /** The business scope's feed holder, when it is the real one. */
 export function useSchedulingCalendarsFeedCubit(): SchedulingCalendarsFeedCubit | null {

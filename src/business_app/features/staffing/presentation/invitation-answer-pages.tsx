@@ -42,9 +42,9 @@ import { StaffingLoadingPage } from './staffing-loading-page';
 
 const log = namedLogger('InvitationAnswerPages');
 
-const SELECTED_GREEN = 0xffe3f6ec;
-const UNSELECTABLE_GREY = 0xffececec;
-const DOTTED_GREY = 0xff979797;
+const SELECTED_GREEN = QvColors.selectedGreenTint;
+const UNSELECTABLE_GREY = QvColors.unselectableGrey;
+const DOTTED_GREY = QvColors.disabledText;
 
 function useAnswerState() {
   const cubit = useProvided(StaffingTokens.AnswerStaffingInvitationCubit);

@@ -38,8 +38,8 @@ const log = namedLogger('SpotCalendarPage');
 export type CalendarViewOption = 'weekly' | 'monthly';
 
 export const ASSIGNMENT_SEARCH_DEBOUNCE_MS = 400;
-const ENABLED = 0xff2e2e2e;
-const DISABLED = 0xff757575;
+const ENABLED = QvColors.dark;
+const DISABLED = QvColors.grey;
 
 function CalendarScheduleNavigationButton({ text, enabled, onTap, testId }: { text: string; enabled: boolean; onTap: () => void; testId: string }) {
   return (
@@ -187,7 +187,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
   return (
     <QvSliverPage
       sliverAppBar={<StaffingAssignmentsSchedulesAppBar cubit={cubit} onBack={() => navigator.pop()} />}
-      backgroundColor={0xfffafdfd}
+      backgroundColor={QvColors.pageBackground}
       floatingActionButton={fabs}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-testid="spot-calendar-body">

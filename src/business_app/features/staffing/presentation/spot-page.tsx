@@ -32,8 +32,8 @@ import {
   showSpotSchedulesBottomSheet,
 } from '../../../routes/routes/staffing-invite-routes';
 
-const DARK = 0xff2e2e2e;
-const RED = 0xffc10043;
+const DARK = QvColors.dark;
+const RED = QvColors.errorDark;
 
 /** The local calendar dates from the start's date to the end's, each at the start's time of day. */
 export function spotDays(start: QvDateTime | null, end: QvDateTime | null): QvDateTime[] {
@@ -158,7 +158,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
     () => void onLongTap().catch(reportUncaughtError),
   );
   if (schedule.getDayStartTime(weekday) === null) return <div data-testid="shift-item-empty" />;
-  const border = facts.status === 'unfulfilled' ? RED : 0xff979797;
+  const border = facts.status === 'unfulfilled' ? RED : QvColors.disabledText;
   return (
     <button
       type="button"
