@@ -25,7 +25,7 @@ import { userTagHasTag, type UserTagsCubitBase, type UserTagsState } from './use
 const TAG_COLOR_FORM = /^#[0-9A-Fa-f]{6}(?:[0-9A-Fa-f]{2})?$/;
 
 /** The first of the offered tag colours, a light grey. */
-export const NEUTRAL_TAG_BACKGROUND = 0xfff5f5f5;
+export const NEUTRAL_TAG_BACKGROUND = QvColors.neutralFill;
 
 /** A tag's background: its colour, or the neutral grey for a colour text that cannot be read. */
 export function tagBackground(tag: QvTag | null | undefined): number {
