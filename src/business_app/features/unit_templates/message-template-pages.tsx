@@ -13,7 +13,7 @@ import { usePageNavigator } from '../job_editor/job_process_editor/optional-navi
 import { reportFailure } from '../job_editor/job_process_editor/report-failure';
 import { useMessageTemplateBloc } from './unit-templates-holders';
 
-const TEAL = 0xff00847b;
+const TEAL = QvColors.primaryDark;
 
 /** Clamps a block of text to `lines` lines. */
 export function clampedLines(lines: number) {

@@ -43,8 +43,8 @@ import { useCurrentUnitId, useReasonForDeclineBloc } from './unit-templates-hold
 
 const addGlyph = qvGlyph('add', addUrl);
 const declineGlyph = qvGlyph('block', blockUrl);
-const TEAL = 0xff00847b;
-const MESSAGE_BACKGROUND = 0xffecf8f7;
+const TEAL = QvColors.primaryDark;
+const MESSAGE_BACKGROUND = QvColors.primaryTint;
 
 function useFailureDialog(): (error: unknown) => void {
   const appScope = useAppScope();
