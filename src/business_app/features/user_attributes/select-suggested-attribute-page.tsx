@@ -116,7 +116,7 @@ export function SelectSuggestedAttributePageBase({ allowCreation, title, hint }:
   return (
     <QvSliverPage
       testId="select-suggested-attribute-page"
-      backgroundColor={0xfffafdfd}
+      backgroundColor={QvColors.pageBackground}
       padding={symmetricInsets({ horizontal: 15 })}
       sliverAppBar={<QvSliverAppBar title={title} />}
       body={
@@ -124,7 +124,7 @@ export function SelectSuggestedAttributePageBase({ allowCreation, title, hint }:
           <AttributeSearchField hint={hint} onChanged={search} />
           {state.status === 'loading' && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-              <QvLoading size={64} color={0xff00847b} testId="attribute-suggestions-loading" />
+              <QvLoading size={64} color={QvColors.primaryDark} testId="attribute-suggestions-loading" />
             </div>
           )}
           {state.status === 'loaded' && <AttributesSuggestionsList allowCreation={allowCreation} onPicked={(attribute) => closeOnce(attribute)} />}
