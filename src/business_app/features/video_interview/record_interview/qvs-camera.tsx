@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CameraException, cameraPlatform, type CameraController, type CameraDevice, type CameraPlatform, namedLogger } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
-import { argbToCss, QvLoading, QvText, showSnackBar } from '#qv_dsm';
+import { argbToCss, QvLoading, QvText, showSnackBar, QvColors } from '#qv_dsm';
 import { RecordingStatus, type RecordInterviewBloc } from './record-interview-bloc';
 
 const log = namedLogger('QvsCamera');
@@ -17,7 +17,7 @@ export function chooseCamera(cameras: readonly CameraDevice[]): CameraDevice | n
   return cameras.find((c) => c.lensDirection === 'front') ?? cameras[0] ?? null;
 }
 
-const COUNTDOWN_PANEL = 0xb3ffffff;
+const COUNTDOWN_PANEL = QvColors.white70;
 
 export interface QvsCameraProps {
   readonly bloc: RecordInterviewBloc;
@@ -141,7 +141,7 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
     );
   }
   return (
-    <div data-testid="qvs-camera" style={{ position: 'relative', width: '100%', height: '70vh', overflow: 'hidden', background: '#000' }}>
+    <div data-testid="qvs-camera" style={{ position: 'relative', width: '100%', height: '70vh', overflow: 'hidden', background: argbToCss(QvColors.black) }}>
       <CameraPreview controller={controller} />
       {status === RecordingStatus.recordingCountDown && (
         <div
