@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseApplication, JobApplication, ProcessStep, StaffingAssignment, StaffingAssignmentApplication } from '#qv_model';
 import { QvbUserScopedProvider, type QvbUserScope } from '../di/scopes';
@@ -10,6 +9,7 @@ import { ApplicationRouteOutput } from '../features/application/application-rout
 import { firstFailureStepOf, nextStepOf } from '../features/application/application-page-moves';
 import { actionGap, JobApplicantDetailActionsWidget, StaffingAssignmentApplicationDetailActionsWidget, TalentPoolApplicantDetailActionsWidget } from './applicant-detail-actions';
 import { JobApplicationPageFabs, StaffingAssignmentApplicationFabs } from './application-page-fabs';
+import { testBusinessScope } from '../routes/navigator/scope-test-kit';
 
 afterEach(cleanup);
 
@@ -123,7 +123,7 @@ describe('the page buttons', () => {
   const scopes = new Map<string, QvbUserScope>();
   function scoped(codes: string[], body: ReactNode) {
     const key = codes.join();
-    if (!scopes.has(key)) scopes.set(key, { permissionsCubit: { state$: new BehaviorSubject(rights(...codes)) } } as unknown as QvbUserScope);
+    if (!scopes.has(key)) scopes.set(key, testBusinessScope({ permissions: rights(...codes) }));
     return <QvbUserScopedProvider {...scopes.get(key)!}>{body}</QvbUserScopedProvider>;
   }
 

@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../di/deps';
 import { BaseApplication, QvDateTime } from '#qv_model';
 import { QvClock, QvProvider } from '#qv_base';
-import { QvbUserScopedProvider, type QvbUserScope } from '../../di/scopes';
+import { QvbUserScopedProvider } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { BulkApplicationsCubit, ScreeningTokens } from '../applications_screening/bulk-applications-cubit';
 import { QvApplicantCard, QvNewApplicantCard } from './widgets/applicant-cards';
+import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
 
 beforeEach(() => QvClock.set(QvDateTime.parse('2024-06-01T12:00:00.000Z')));
 afterEach(() => {
@@ -25,7 +25,7 @@ function renderCard(shown: BaseApplication, { canView = true }: { canView?: bool
   const onTap = vi.fn();
   const bulk = new BulkApplicationsCubit();
   const permissions = new PermissionsState(PermissionsStatus.loaded, canView ? ['jobs.view_application'] : []);
-  const scope = { permissionsCubit: { state$: new BehaviorSubject(permissions) } } as unknown as QvbUserScope;
+  const scope = testBusinessScope({ permissions });
   const Card = shown.processStep?.position === 0 ? QvNewApplicantCard : QvApplicantCard;
   render(
     <QvbUserScopedProvider {...scope}>

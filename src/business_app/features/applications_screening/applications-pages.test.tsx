@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { AppType, BaseApplication, Flavor, Job, ProcessStep, QvApplicationPage, QvPage, TalentPoolModel, setAppType, setFlavor, type IApplicationSource } from '#qv_model';
@@ -7,7 +7,6 @@ import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
 import { QvProvider } from '#qv_base';
 import '../../di/deps';
 import { QvbUserScopedProvider, type QvbUserScope } from '../../di/scopes';
-import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { mountNavigator } from '../../routes/navigator/navigator-test-kit';
 import { iosStyleRoute } from '../../routes/navigator/route';
 import { ApplicationRouteOutput } from '../application/application-route-output';
@@ -19,6 +18,7 @@ import { LeadsPageBloc } from './leads-page-bloc';
 import { PaginatedJobApplicationsGetter, type ApplicationPage } from './paginated-applications-getter';
 import { ApplicationsScreeningHolders } from './screening-holders';
 import { ApplicationsStepMover, BulkApplicationStepMover } from './step-movers';
+import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
 
 // jsdom lays nothing out: a phone-sized box lets the lazy lists render their first rows.
 beforeAll(() => {
@@ -79,10 +79,7 @@ function listOf({ source, steps, pages = {} }: Fixture) {
 }
 
 function scopeWith(permissions: string[], unitId = 13): QvbUserScope {
-  return {
-    permissionsCubit: { state$: new BehaviorSubject(new PermissionsState(PermissionsStatus.loaded, permissions)) },
-    employmentBloc: { selectedUnit$: new BehaviorSubject({ id: unitId }) },
-  } as unknown as QvbUserScope;
+  return testBusinessScope({ permissions, unit: unitId });
 }
 
 async function mount(fixture: Fixture, page: (props: { readonly mover: ApplicationsStepMover }) => ReactNode) {

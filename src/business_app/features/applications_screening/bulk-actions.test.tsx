@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseApplication, ProcessStep } from '#qv_model';
-import { QvbUserScopedProvider, type QvbUserScope } from '../../di/scopes';
+import { QvbUserScopedProvider } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { BulkActionsBottomSheet, type MultiSelectionApplicationActions } from './bulk-actions-sheet';
+import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
 
 const launched: { action: MultiSelectionApplicationActions | undefined; pushed: unknown[] } = { action: undefined, pushed: [] };
 vi.mock('../../routes/routes/screening-routes', () => ({
@@ -25,7 +25,7 @@ const ALL = ['jobs.add_applicationjobmove', 'chat.add_message', 'chat.add_noteme
 
 function sheet(status: PermissionsStatus, codes: string[], hasFailureStep = true) {
   const permissions = new PermissionsState(status, codes);
-  const scope = { permissionsCubit: { state$: new BehaviorSubject(permissions) } } as unknown as QvbUserScope;
+  const scope = testBusinessScope({ permissions });
   const onChoice = vi.fn();
   render(
     <QvbUserScopedProvider {...scope}>

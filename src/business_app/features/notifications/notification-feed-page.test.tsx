@@ -8,7 +8,7 @@ import { LocalAppLifecycle, setAppLifecycle } from '#platform';
 import { AppType, QvNotification, QvPage, Unit, setAppType } from '#qv_model';
 import { ValueSubject } from '#qv_base';
 import { LocalizationProvider } from '#qv_locale';
-import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider, type AppScope, type QvbUserScope, type UserScope } from '../../di/scopes';
+import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { mountNavigator, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
 import { iosStyleRoute } from '../../routes/navigator/route';
@@ -18,6 +18,7 @@ import { QvNotificationsFeedPage } from './notification-feed-page';
 import { NotificationFilterMessages, NotificationFilterNotes, NotificationFilterType } from './notification-filters';
 import { NotificationsCubit } from './notifications-cubit';
 import { listenToLogs, type TestLogSink } from '../../../platform/test-log-sink';
+import { testBusinessScope, testAppScope, testUserScope } from '../../routes/navigator/scope-test-kit';
 
 function row(id: number, fields: Record<string, unknown> = {}, message: Record<string, unknown> = { type: 'NewMessage', text: 'Hei' }): Record<string, unknown> {
   return {
@@ -59,9 +60,9 @@ function makeWorld(pages: (input: FetchNotificationsInput) => QvPage<QvNotificat
 }
 
 function Scoped({ children }: { readonly children: React.ReactNode }) {
-  const app = { userBloc: { language$: new ValueSubject() }, deps: {} } as unknown as AppScope;
-  const user = { notificationsCubit: world.cubit, liveNotificationsBloc: world.live } as unknown as UserScope;
-  const business = { employmentBloc: { selectedUnit$: world.unit$ }, permissionsCubit: { state$: world.permissions$ } } as unknown as QvbUserScope;
+  const app = testAppScope();
+  const user = testUserScope({ notificationsCubit: world.cubit, liveNotificationsBloc: world.live });
+  const business = testBusinessScope({ unit: world.unit$, permissions: world.permissions$ });
   return (
     <LocalizationProvider locale={{ languageCode: 'en', countryCode: 'GB' }}>
     <AppScopedProvider {...app}>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppMessage, AppUser, BaseApplication, ExportData, ProcessStep, QvDateTime } from '#qv_model';
 import { QvClock, QvProvider } from '#qv_base';
 import { QvIntentsProvider, QvOverlayHost, closeSnackBar } from '#qv_dsm';
-import { AppScopedProvider, type AppScope } from '../../../di/scopes';
+import { AppScopedProvider } from '../../../di/scopes';
 import { mountNavigator, page, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
 import type { ApplicationsCubit } from '../applications-cubit';
 import { ApplicationsScreeningHolders } from '../screening-holders';
@@ -12,6 +12,7 @@ import { ApplicantAppsPreview, AppPreview } from './applicant-apps-preview';
 import { previewRoutes } from './preview-routes';
 import { getScriveRowLook } from './scrive-app-preview';
 import { listenToLogs } from '../../../../platform/test-log-sink';
+import { testAppScope } from '../../../routes/navigator/scope-test-kit';
 
 // Tests run in Europe/Oslo: 12:00 UTC is 13:00 local.
 const NOW = QvDateTime.parse('2027-01-08T12:00:00.000Z');
@@ -270,7 +271,7 @@ describe('e-signing', () => {
   });
 
   function renderScrive(msg: AppMessage, email: string, intents = { openUrl: vi.fn(() => Promise.resolve()), launchUri: vi.fn(() => Promise.resolve()) }) {
-    const scope = { userBloc: { currentUser: AppUser.fromJson({ id: 18, email }) }, deps: {} } as unknown as AppScope;
+    const scope = testAppScope({ user: AppUser.fromJson({ id: 18, email }) });
     renderPreview(
       <AppScopedProvider {...scope}>
         <QvIntentsProvider intents={intents}>

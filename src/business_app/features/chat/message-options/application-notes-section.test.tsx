@@ -6,7 +6,7 @@ import '../../../di/deps';
 import { BaseApplication, Flavor, JobApplication, setFlavor } from '#qv_model';
 import { QvProvider } from '#qv_base';
 import { LocalizationProvider } from '#qv_locale';
-import { QvbUserScopedProvider, type QvbUserScope } from '../../../di/scopes';
+import { QvbUserScopedProvider } from '../../../di/scopes';
 import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../../routes/navigator/navigator-test-kit';
 import { iosStyleRoute } from '../../../routes/navigator/route';
 import { ApplicationTokens } from '../../application/application-holders';
@@ -14,6 +14,7 @@ import { ApplicationSections, ApplicationSectionsCubit } from '../../application
 import type { ChatBloc } from '../chat-bloc';
 import { ChatTokens } from '../chat-holders';
 import { ApplicationNotesSection } from './application-notes-section';
+import { testBusinessScope } from '../../../routes/navigator/scope-test-kit';
 
 beforeAll(() => {
   try {
@@ -61,7 +62,8 @@ async function openNotes(chat: ReturnType<typeof routeChat>, first: JobApplicati
   useFakeClock();
   const sections = new ApplicationSectionsCubit();
   sections.iSectionExpanded(ApplicationSections.notes);
-  const scope = { employmentBloc: { selectedUnit$: new BehaviorSubject({ id: 13 }) }, permissionsCubit: { state$: new BehaviorSubject({ canAddNote: false, canEditNote: false }) } } as unknown as QvbUserScope;
+  // Neither adding nor editing notes is allowed.
+  const scope = testBusinessScope({ unit: 13, permissions: [] });
   const navigator = mountNavigator();
   void navigator.push(
     iosStyleRoute({

@@ -5,7 +5,7 @@ import '../../../di/deps';
 import { QvProvider, ValueSubject } from '#qv_base';
 import { QvDateTime, QvPage, StaffingSchedulingCalendar } from '#qv_model';
 import { QvOverlayHost } from '#qv_dsm';
-import { QvbUserScopedProvider, type QvbUserScope } from '../../../di/scopes';
+import { QvbUserScopedProvider } from '../../../di/scopes';
 import { SchedulingCalendarsFeedCubit, type SchedulingCalendarsSource } from '../blocs/scheduling-calendars-feed-cubit';
 import { CreateInitialStaffingAssignment, CreateStaffingAssignmentCubit, type CreateStaffingAssignmentSource } from '../blocs/create-staffing-assignment-cubit';
 import { CreateStaffingAssignmentState } from '../models/create-staffing-assignment-state';
@@ -13,6 +13,7 @@ import { StaffingTokens } from '../staffing-holders';
 import { HomeBookingFeedPageBody } from './booking-feed';
 import { CreateStaffingAssignmentPage } from './create-assignment-pages';
 import { StaffingAssignmentDatePicker } from './staffing-date-picker';
+import { testBusinessScope } from '../../../routes/navigator/scope-test-kit';
 
 const picked = vi.hoisted(() => ({ answers: [] as (Date | undefined)[], calls: [] as Date[] }));
 vi.mock('#qv_dsm', async (original) => ({
@@ -32,7 +33,7 @@ function showFeed(source: SchedulingCalendarsSource) {
   const cubit = new SchedulingCalendarsFeedCubit(unit, source);
   render(
     <QvOverlayHost>
-      <QvbUserScopedProvider {...({ schedulingCalendarsFeedCubit: cubit } as unknown as QvbUserScope)}>
+      <QvbUserScopedProvider {...testBusinessScope({ schedulingCalendarsFeedCubit: cubit })}>
         <HomeBookingFeedPageBody />
       </QvbUserScopedProvider>
     </QvOverlayHost>,
