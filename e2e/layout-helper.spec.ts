@@ -102,6 +102,8 @@ test.describe('expectNoLayoutDefects', () => {
       '<div role="dialog" aria-modal="true" aria-label="Overlay" style="position:fixed;top:560px;left:0;right:0;height:200px;background:#fff">Dialog</div>',
       // A row's button scrolled under a pinned bar, beside the bar's own button.
       '<div style="position:relative;height:200px;overflow:auto"><header style="position:sticky;top:0;z-index:1;height:40px;overflow:hidden;background:#fff;display:flex;justify-content:flex-end"><button type="button" style="width:48px;height:48px">More</button></header><button type="button" style="display:block;margin:-30px 0 0 auto;width:90px;height:56px">Expand</button><div style="height:400px"></div></div>',
+      // The same under an app bar drawn on the page background at alpha 240, through which the row shows faintly.
+      '<div style="position:relative;height:200px;overflow:auto"><header style="position:sticky;top:0;z-index:1;height:40px;overflow:hidden;background:rgba(250,253,253,0.941);display:flex;justify-content:flex-end"><button type="button" style="width:48px;height:48px">Back</button></header><button type="button" style="display:block;margin:-30px 0 0 auto;width:90px;height:56px">Expand</button><div style="height:400px"></div></div>',
       // A scroll area's row half scrolled out is not cut.
       '<div style="height:30px;overflow:auto"><p style="margin:0;line-height:20px">First line</p><p style="margin:0;line-height:20px">Second line</p></div>',
     ].join('');

@@ -88,6 +88,12 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   await expect(catalogue.locator('section > div')).toHaveText(['Assessment', 'Action trigger', '3rd party integration']);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
+  // Scrolled to its end, the rows pass under the app bar, which hides them there.
+  await catalogue.getByTestId('add-app-sdworx').scrollIntoViewIfNeeded();
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => catalogue.getByTestId('add-app-videoInterview').evaluate((row) => row.getBoundingClientRect().top)).toBeLessThan(56);
+  await expectNoLayoutDefects(page);
   await catalogue.getByTestId('add-app-sdworx').click();
   await expect(page.getByTestId('qv-snack-bar')).toContainText('Use web version of Quorvel to manage SDWorx export app');
   await expect(catalogue).toBeVisible();

@@ -358,10 +358,11 @@ function inPage(exclusions: readonly Exclusion[]): LayoutDefect[] {
     if (parts.length > 0) controls.push({ el, box, parts });
   }
   // A control scrolled under a pinned bar is hidden by the bar there, not lying under the bar's own buttons.
+  // The app bars are drawn on the page background at alpha 240: what scrolls under them shows only faintly.
   const opaque = (el: Element) => {
     const m = /rgba?\(([^)]+)\)/.exec(style(el).backgroundColor);
     const alpha = m ? (m[1]!.split(',')[3] ?? '1') : '0';
-    return parseFloat(alpha) >= 1;
+    return parseFloat(alpha) >= 0.94;
   };
   const coveredByBar = (top: Element, under: Element, x: number, y: number) => {
     const stack = document.elementsFromPoint(x, y);
