@@ -6,6 +6,9 @@ import { BehaviorSubject } from 'rxjs';
 import { AppType, getAppType, type ApplicantLead, type QvPage } from '#qv_model';
 import type { ApplicationsRestService } from '#qv_repository';
 import { PaginationBloc, readOnly, type StateSource } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('LeadsPageBloc');
 
 export type LeadsRestService = Pick<ApplicationsRestService, 'getLeadsForJob' | 'loadMoreLeads'>;
 
@@ -40,7 +43,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
     try {
       page = await this.service.getLeadsForJob(this.jobId);
     } catch (error: unknown) {
-      console.log(`Could not fetch the leads of job ${this.jobId}: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`Could not fetch the leads of job ${this.jobId}: ${error instanceof Error ? error.message : String(error)}`);
       if (this.disposed) return;
       this.failedSubject.next(true);
       this.listSubject.next([]);

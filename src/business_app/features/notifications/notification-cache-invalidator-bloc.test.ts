@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { QvNotification } from '#qv_model';
 import { NotificationCacheInvalidatorBloc } from './notification-cache-invalidator-bloc';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 function notification(sourceType: string | null, message: Record<string, unknown> | null, extra: Record<string, unknown> = {}) {
   return QvNotification.fromJson({
@@ -50,12 +51,11 @@ describe('NotificationCacheInvalidatorBloc', () => {
   it('a failing refresh does not stop the next notifications', () => {
     const live = new Subject<QvNotification>();
     let refreshed = 0;
-    const warn = console.warn;
-    console.warn = () => {};
+    const logs = listenToLogs();
     new NotificationCacheInvalidatorBloc(live, null, null, { iRefreshJobs: () => { refreshed++; if (refreshed === 1) throw new Error('boom'); } }, { iTalentPoolCreated: () => {} });
     live.next(notification('JOB', { type: 'AppliedMessage' }));
     live.next(notification('JOB', { type: 'AppliedMessage' }));
-    console.warn = warn;
     expect(refreshed).toBe(2);
+    expect(logs.warn).toHaveBeenCalledWith('[NotificationCacheInvalidatorBloc] boom');
   });
 });

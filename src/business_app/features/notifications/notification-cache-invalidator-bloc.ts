@@ -5,6 +5,9 @@
 import type { Observable } from 'rxjs';
 import { ApplicationSourceType, NotificationMessageType, ProcessAppType, type QvNotification } from '#qv_model';
 import { BlocBase } from '#qv_base';
+import { namedLogger } from '#platform';
+
+const log = namedLogger('NotificationCacheInvalidatorBloc');
 
 /** A cache whose entries of one parent can be marked stale. */
 export interface StaleableCache {
@@ -40,7 +43,7 @@ export class NotificationCacheInvalidatorBloc extends BlocBase {
           this.invalidateCorrespondingCache(notification);
         } catch (error) {
           // One failed refresh must not end the subscription for the notifications after it.
-          console.warn(`[NotificationCacheInvalidatorBloc] ${error instanceof Error ? error.message : String(error)}`);
+          log.warning(`[NotificationCacheInvalidatorBloc] ${error instanceof Error ? error.message : String(error)}`);
         }
       }),
     );

@@ -5,6 +5,7 @@ import { AppUser, QvDateTime, UserProfile } from '#qv_model';
 import { QvClock } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, ChatCornerOptionsToBroderRadiusTranslator, ChatMessageAuthorText, CopyLinkButton, type ChatBubbleBaseProps } from './chat-bubble';
 import { LONG_PRESS_MS } from '../../widgets/tap-and-long-press';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 const NOW = QvDateTime.local(2025, 3, 10, 12, 0);
 
@@ -178,7 +179,7 @@ describe('CopyLinkButton', () => {
   });
 
   it('a refused write keeps "Copy link" and logs one line', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = listenToLogs().log;
     const clipboard = new LocalClipboard();
     clipboard.failWith(new DOMException('Write permission denied.', 'NotAllowedError'));
     render(<CopyLinkButton link="https://jobs.example/apply/42" clipboard={clipboard} />);

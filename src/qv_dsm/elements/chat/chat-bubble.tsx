@@ -3,7 +3,7 @@
 // revealing its time when tapped; and the small texts and actions around it.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { getClipboardPlatform, type ClipboardPlatform } from '#platform';
+import { getClipboardPlatform, type ClipboardPlatform, namedLogger } from '#platform';
 import type { AppUser, QvDateTime } from '#qv_model';
 import { QvColors, argbToCss, withAlpha } from '../../style/colors';
 import { dsmLocalizations } from '../../style/dsm-localizations';
@@ -14,6 +14,8 @@ import { QvCrossFade } from './cross-fade';
 import { MessageTimeStampBuilder } from './message-time-stamp';
 import '../tap-ink.css';
 import './chat.css';
+
+const log = namedLogger('ChatBubble');
 
 /** Which corner of a bubble is square. */
 export class BubbleSharpCornerOptions {
@@ -219,7 +221,7 @@ export function CopyLinkButton({ link, clipboard }: CopyLinkButtonProps) {
       if (mounted.current) setCopied(true);
     } catch (error) {
       // Denied, or a page without a clipboard: the label stays as it was.
-      console.log(`Copy link failed: ${String(error)}`);
+      log.info(`Copy link failed: ${String(error)}`);
     }
   };
   const l10n = dsmLocalizations();
