@@ -9,6 +9,7 @@ import {
   type TalentAttributeModel,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
+import { QvTheme, argbToCss } from '#qv_dsm';
 
 import { RequirementFulfillmentStatus } from './requirement-fulfilment-status';
 
@@ -17,10 +18,10 @@ const DASH = '\u2014 ';
 
 /** Bar colours by status. */
 export const requirementStatusColors: Readonly<Record<RequirementFulfillmentStatus, string>> = {
-  [RequirementFulfillmentStatus.notAnswered]: '#757575',
-  [RequirementFulfillmentStatus.match]: '#46BBB3',
-  [RequirementFulfillmentStatus.notMatch]: '#C10043',
-  [RequirementFulfillmentStatus.unPerfectMatch]: '#FFD3D3',
+  [RequirementFulfillmentStatus.notAnswered]: argbToCss(QvTheme.requirementStatus.notAnswered),
+  [RequirementFulfillmentStatus.match]: argbToCss(QvTheme.requirementStatus.match),
+  [RequirementFulfillmentStatus.notMatch]: argbToCss(QvTheme.requirementStatus.notMatch),
+  [RequirementFulfillmentStatus.unPerfectMatch]: argbToCss(QvTheme.requirementStatus.partialMatch),
 };
 
 /** 4.0 is written 4, 3.5 is written 3.50. */

@@ -7,7 +7,7 @@ import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue, weekDayToShortString } from '#qv_base';
 import { AppLocalizations, dateFnsLocale } from '#qv_locale';
 import { QvDateTime, SpotStatus, type StaffingSchedulingCalendarSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import { PaginationListView, QvColors, QvIcon, QvIcons, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
+import { PaginationListView, QvColors, QvIcon, QvIcons, QvText, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
 import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
 import { CalendarWeeksPagesPaginator, LEADING_SLOTS, calendarDaysBetween, isSameDate, type Week } from './periods';
@@ -80,14 +80,17 @@ interface SpotStatusStyle {
   readonly darkTitle: boolean;
 }
 
+/** The theme's colour pair of a spot status as the table's fields. */
+const colours = ({ label, line }: { readonly label: number; readonly line: number }) => ({ labelColour: label, lineColour: line });
+
 const SPOT_STATUS_STYLES: ReadonlyMap<SpotStatus, SpotStatusStyle> = new Map<SpotStatus, SpotStatusStyle>([
-  [SpotStatus.NOT_ASSIGNED, { label: (l) => l.notAssigned, labelColour: QvColors.rust, lineColour: QvColors.rust, darkTitle: true }],
-  [SpotStatus.ASSIGNED, { label: (l) => l.assigned, labelColour: QvColors.primaryDark, lineColour: ACCENT_TEAL, darkTitle: true }],
-  [SpotStatus.DRAFT, { label: (l) => l.draft, labelColour: QvColors.disabledText, lineColour: GREY, darkTitle: false }],
-  [SpotStatus.INVITED, { label: (l) => l.invited, labelColour: QvColors.secondaryDark, lineColour: QvColors.secondaryDark, darkTitle: true }],
-  [SpotStatus.CANCELED, { label: (l) => l.canceled, labelColour: GREY, lineColour: QvColors.errorDark, darkTitle: true }],
-  [SpotStatus.COMPLETED, { label: (l) => l.completed, labelColour: QvColors.darkGrey, lineColour: QvColors.darkGrey, darkTitle: true }],
-  [SpotStatus.NO_SHIFTS, { label: (l) => l.noShifts, labelColour: QvColors.disabledText, lineColour: GREY, darkTitle: false }],
+  [SpotStatus.NOT_ASSIGNED, { label: (l) => l.notAssigned, ...colours(QvTheme.spotStatus.notAssigned), darkTitle: true }],
+  [SpotStatus.ASSIGNED, { label: (l) => l.assigned, ...colours(QvTheme.spotStatus.assigned), darkTitle: true }],
+  [SpotStatus.DRAFT, { label: (l) => l.draft, ...colours(QvTheme.spotStatus.draft), darkTitle: false }],
+  [SpotStatus.INVITED, { label: (l) => l.invited, ...colours(QvTheme.spotStatus.invited), darkTitle: true }],
+  [SpotStatus.CANCELED, { label: (l) => l.canceled, ...colours(QvTheme.spotStatus.canceled), darkTitle: true }],
+  [SpotStatus.COMPLETED, { label: (l) => l.completed, ...colours(QvTheme.spotStatus.completed), darkTitle: true }],
+  [SpotStatus.NO_SHIFTS, { label: (l) => l.noShifts, ...colours(QvTheme.spotStatus.noShifts), darkTitle: false }],
 ]);
 
 const styleOf = (status: SpotStatus | null): SpotStatusStyle | null => (status && SPOT_STATUS_STYLES.get(status)) ?? null;
