@@ -12,6 +12,7 @@ import {
   type UserScope,
 } from './scopes';
 import type { IDeps, IUserBloc } from './scope-types';
+import { testBusinessScope, testUserScope } from '../routes/navigator/scope-test-kit';
 
 afterEach(cleanup);
 
@@ -42,15 +43,8 @@ describe('scopes', () => {
   it('inside them, the hooks return the very objects given', () => {
     const userBloc = {} as IUserBloc;
     const deps = {} as IDeps;
-    const user = { notificationsCubit: {}, liveNotificationsBloc: {} } as unknown as UserScope;
-    const business = {
-      assignedJobsFilterBloc: {},
-      assignedJobsBloc: {},
-      employmentBloc: {},
-      permissionsCubit: {},
-      talentPoolsBloc: {},
-      schedulingCalendarsFeedCubit: {},
-    } as unknown as QvbUserScope;
+    const user = testUserScope();
+    const business = testBusinessScope();
     const seen: Seen = {};
     render(
       <AppScopedProvider userBloc={userBloc} deps={deps}>

@@ -10,11 +10,12 @@ import { ValueSubject } from '#qv_base';
 import { StandInConnectivity, setConnectivityPlatform } from '#platform';
 import { QvOverlayHost, closeSnackBar } from '#qv_dsm';
 import { LocalizationProvider } from '#qv_locale';
-import { QvbUserScopedProvider, type QvbUserScope } from '../../di/scopes';
+import { QvbUserScopedProvider } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { AssignedJobsFilterBloc, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
 import { AssignedJobsBloc, CloseJobDialog, JobsFeedPageBody, OpenOrCloseJobBloc, SlidablePublishJobButton, getJobStateUiMeta } from './index';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const http = (status: number) => new QvHttpException('{}', status, new URL('http://127.0.0.1/api/v2.7/units/13/jobs/'), 'GET');
@@ -51,12 +52,7 @@ class Screen {
   }
 
   tree(wrap: (page: ReactNode) => ReactNode = (page) => page): ReactNode {
-    const scope = {
-      assignedJobsBloc: this.bloc,
-      assignedJobsFilterBloc: this.filterBloc,
-      employmentBloc: this,
-      permissionsCubit: { state$: this.permissions$ },
-    } as unknown as QvbUserScope;
+    const scope = testBusinessScope({ assignedJobsBloc: this.bloc, assignedJobsFilterBloc: this.filterBloc, employmentBloc: this, permissions: this.permissions$ });
     return wrap(
       <QvOverlayHost>
         <QvbUserScopedProvider {...scope}>

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // The registry first: it and the home's holders import each other.
 import '../../di/deps';
-import { QvbUserScopedProvider, type QvbUserScope } from '../../di/scopes';
+import { QvbUserScopedProvider } from '../../di/scopes';
 import { QvProvider } from '#qv_base';
 import { TalentPoolModel, Unit } from '#qv_model';
 import { SharedTalentPoolsCubit } from '../notifications/shared-talent-pools-cubit';
@@ -11,6 +11,7 @@ import { HomeTokens } from './home-holders';
 import { TalentPoolsBloc } from '../talent_pool/talent-pools-bloc';
 import { HomeTalentPoolPage } from './home-tab-pages';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
 
 afterEach(() => {
   cleanup();
@@ -29,7 +30,7 @@ describe('HomeTalentPoolPage', () => {
       throw new Error('404 Not found.');
     });
     const bloc = new TalentPoolsBloc({ selectedUnitId$: unitId$ }, { getTalentPoolTree });
-    const scope = { talentPoolsBloc: bloc } as unknown as QvbUserScope;
+    const scope = testBusinessScope({ talentPoolsBloc: bloc });
     render(
       <QvbUserScopedProvider {...scope}>
         <HomeTalentPoolPage />
@@ -56,7 +57,7 @@ describe('HomeTalentPoolPage', () => {
     const getSharedTalentPools = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(shared);
     const cubit = new SharedTalentPoolsCubit({ selectedUnit$: new BehaviorSubject<Unit | null>(Unit.fromJson({ id: 13, name: 'Oslo' })) }, { getSharedTalentPools });
     render(
-      <QvbUserScopedProvider {...({ talentPoolsBloc: bloc } as unknown as QvbUserScope)}>
+      <QvbUserScopedProvider {...testBusinessScope({ talentPoolsBloc: bloc })}>
         <QvProvider token={HomeTokens.SharedTalentPoolsCubit} holder={cubit}>
           <HomeTalentPoolPage />
         </QvProvider>

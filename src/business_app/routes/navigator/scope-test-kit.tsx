@@ -28,9 +28,9 @@ function asScope<S>(standIns: object): S {
 }
 
 export interface TestBusinessScope {
-  /** The current unit's permissions: loaded with these codes, a state, or a source of states. Default: loaded, none. */
+  /** The current unit's permissions: loaded with these codes, a state, or a source of states. */
   readonly permissions?: readonly string[] | PermissionsState | TestSource<PermissionsState>;
-  /** The current unit: its id, the unit, or a source of units; read as `selectedUnit$` and `selectedUnitId$`. Default: none yet. */
+  /** The current unit: its id, the unit, or a source of units; read as `selectedUnit$` and `selectedUnitId$`. */
   readonly unit?: number | Unit | TestSource<Unit | null> | null;
   /** A whole employment stand-in, where a test needs more than the current unit. */
   readonly employmentBloc?: object;
@@ -45,9 +45,9 @@ export function loadedPermissions(codes: readonly string[] = []): PermissionsSta
   return new PermissionsState(PermissionsStatus.loaded, codes);
 }
 
-function permissionsSource(permissions: TestBusinessScope['permissions']): TestSource<PermissionsState> {
+function permissionsSource(permissions: NonNullable<TestBusinessScope['permissions']>): TestSource<PermissionsState> {
   if (isSource<PermissionsState>(permissions)) return permissions;
-  return new BehaviorSubject(permissions instanceof PermissionsState ? permissions : loadedPermissions(permissions ?? []));
+  return new BehaviorSubject(permissions instanceof PermissionsState ? permissions : loadedPermissions(permissions));
 }
 
 function employmentStandIn(unit: TestBusinessScope['unit']): object {
@@ -58,11 +58,14 @@ function employmentStandIn(unit: TestBusinessScope['unit']): object {
   return { selectedUnit$: unit$, selectedUnitId$: id$ };
 }
 
-/** The business scope of a test world. */
+/**
+ * The business scope of a test world. A holder not given is an empty stand-in,
+ * which the screens treat as a holder that is not there.
+ */
 export function testBusinessScope(parts: TestBusinessScope = {}): QvbUserScope {
   return asScope<QvbUserScope>({
-    permissionsCubit: { state$: permissionsSource(parts.permissions) },
-    employmentBloc: parts.employmentBloc ?? employmentStandIn(parts.unit),
+    permissionsCubit: parts.permissions === undefined ? {} : { state$: permissionsSource(parts.permissions) },
+    employmentBloc: parts.employmentBloc ?? (parts.unit === undefined ? {} : employmentStandIn(parts.unit)),
     talentPoolsBloc: parts.talentPoolsBloc ?? {},
     schedulingCalendarsFeedCubit: parts.schedulingCalendarsFeedCubit ?? {},
     assignedJobsBloc: parts.assignedJobsBloc ?? {},
@@ -75,7 +78,7 @@ export interface TestUserScope {
   readonly liveNotificationsBloc?: object;
 }
 
-/** The signed-in user's scope of a test world. */
+/** The signed-in user's scope of a test world; a holder not given is an empty stand-in. */
 export function testUserScope(parts: TestUserScope = {}): UserScope {
   return asScope<UserScope>({ notificationsCubit: parts.notificationsCubit ?? {}, liveNotificationsBloc: parts.liveNotificationsBloc ?? {} });
 }
