@@ -160,6 +160,8 @@ test('Sara’s invitations, unanswered and their shifts past, have expired on th
     const invitation = chat.getByTestId('staffing-invitation-message');
     await expect(invitation).toHaveAttribute('data-form', 'declinedOrExpired');
     await expect(invitation.getByTestId('invitation-interested')).toHaveCount(0);
+    // The expiry's line names the assignment.
+    await expect(chat.getByText(/Assignment invitation at (Dagvakt Vestland|Nattevakt Haukeland) has been canceled/)).toBeVisible();
     await expectNoAxeViolations(page);
     await expectNoLayoutDefects(page);
     await chat.getByTestId('qv-back-button').first().click();

@@ -48,7 +48,10 @@ describe('expiring a room’s invitations', () => {
 
     expect(expireDueInvitations(state, 9952, new Date(LATER))).toBe(1);
     expect((invitationIn(state, 952).process_app as WireObject).staffing_assignment_invitation_app).toMatchObject({ is_open: false });
-    expect(historyOf(state, 9952)).toEqual([[expect.objectContaining({ action: INVITATION_EXPIRED, reference_process_app_id: 10550 }), '2024-03-30T22:59:59.000Z']]);
+    expect(historyOf(state, 9952)).toEqual([[expect.objectContaining({ action: INVITATION_EXPIRED, reference_process_app_id: 10550, staffing_assignment_num_shifts: 4 }), '2024-03-30T22:59:59.000Z']]);
+    // The line names the assignment.
+    const expiry = applicationsOf(state).data.messages.find((m) => m.room === 9952 && (m.process_app as WireObject | undefined)?.app_type === 'JOB_PROCESS_APP_HISTORY_MESSAGE')!;
+    expect(expiry.application).toMatchObject({ id: 7952, source_name: 'Dagvakt Vestland', source_customer_name: 'Vestland Kommune' });
     // The other room's invitation waits until its own room is read.
     expect((invitationIn(state, 955).process_app as WireObject).staffing_assignment_invitation_app).toMatchObject({ is_open: true });
     expect(expireDueInvitations(state, 9952, new Date(LATER))).toBe(0);

@@ -55,13 +55,30 @@ export function expireDueInvitations(state: DemoState, roomId: number, now: Date
       author,
       unit_id: invitation.unit_id,
       unit: invitation.unit,
-      application: isRecord(invitation.application) ? { id: invitation.application.id } : null,
+      // The line names the assignment, as the answers' history messages do.
+      application: isRecord(invitation.application)
+        ? {
+            id: invitation.application.id,
+            source_name: invitation.application.source_name ?? '',
+            source_address: invitation.application.source_address ?? '',
+            source_customer_name: invitation.application.source_customer_name ?? '',
+            applicant: invitation.application.applicant,
+          }
+        : null,
       type: 'NewAppMessage',
       read_by: author && typeof author.id === 'number' ? [author.id] : [],
       process_app: {
         id,
         app_type: 'JOB_PROCESS_APP_HISTORY_MESSAGE',
-        history_message_app: { id, action: INVITATION_EXPIRED, reference_process_app_id: typeof app.id === 'number' ? app.id : null, user_author_id: author?.id ?? null },
+        history_message_app: {
+          id,
+          action: INVITATION_EXPIRED,
+          created_at: at,
+          reference_process_app_id: typeof app.id === 'number' ? app.id : null,
+          user_author_id: author?.id ?? null,
+          staffing_assignment_num_shifts: invitation.staffing_assignment_num_shifts ?? null,
+          staffing_assignment_spot_title: invitation.staffing_assignment_spot_title ?? '',
+        },
       },
     });
   }
