@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import layers from './scripts/eslint/layers.js';
 import holderWrites from './scripts/eslint/holder-writes.js';
+import colourLiterals from './scripts/eslint/colour-literals.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -11,7 +12,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules } } },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -22,6 +23,26 @@ export default tseslint.config(
     files: ['src/**/*.tsx', 'lint-fixtures/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: { 'qv/holder-writes': 'error' },
+  },
+  {
+    // App code prints through the named loggers of platform/logger.ts, so tests can listen to them.
+    // The model, the messages and the placeholders sit below platform and keep their few plain lines.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/platform/logger.ts', 'src/qv_model/**', 'src/qv_locale/**', 'src/dynamic_variables/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Colours come from the palette or a theme role; the palette and the theme are where literals live.
+    files: ['src/**/*.{ts,tsx}', 'lint-fixtures/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*-test-kit.{ts,tsx}',
+      'src/business_app/routes/test-pages/**',
+      'src/qv_dsm/style/colors.ts',
+      'src/qv_dsm/style/theme.tsx',
+      'src/qv_model/qv-colors.ts',
+    ],
+    rules: { 'qv/colour-literals': 'error' },
   },
   {
     // Minifiers rename classes, so type names in text forms are explicit strings.
