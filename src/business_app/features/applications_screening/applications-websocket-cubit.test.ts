@@ -2,46 +2,12 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ApplicationSourceType } from '#qv_model';
 import { WebsocketCubit } from '#qv_base';
-import type { ConnectivityResult, SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
+import type { ConnectivityResult } from '#platform';
+import { fakeSocketConnector } from '../../../platform/test-fake-socket';
 import { ApplicationsWebsocketCubit, ApplicationUpdateStatusFailure, applicationStreamCommands, WebsocketApplicationStatusUpdated } from './applications-websocket-cubit';
 
-/** An in-memory socket: records what the app sends and lets the test deliver texts. */
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  readonly sent: string[] = [];
-  private readonly listeners = new Map<string, ((event: never) => void)[]>();
-  send(data: string): void {
-    this.sent.push(data);
-  }
-  close(): void {
-    this.readyState = 3;
-  }
-  addEventListener<K extends keyof SocketEventMap>(type: K, listener: (event: SocketEventMap[K]) => void): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (event: never) => void]);
-  }
-  fire<K extends keyof SocketEventMap>(type: K, event: SocketEventMap[K]): void {
-    for (const listener of this.listeners.get(type) ?? []) listener(event as never);
-  }
-  open(): void {
-    this.readyState = 1;
-    this.fire('open', {});
-  }
-  text(data: string): void {
-    this.fire('message', { data });
-  }
-}
-
 function setUp(sourceType = ApplicationSourceType.JOB) {
-  const sockets: FakeSocket[] = [];
-  const urls: string[] = [];
-  const connector: WebSocketConnector = {
-    connect: (url) => {
-      urls.push(url);
-      const socket = new FakeSocket();
-      sockets.push(socket);
-      return socket;
-    },
-  };
+  const { connector, sockets, urls } = fakeSocketConnector();
   const commands = applicationStreamCommands(sourceType);
   const client = new WebsocketCubit('ws://local/job/applications/stream/', commands.join, commands.leave, { connector, reportUncaught: () => {} });
   const connectivity = new Subject<ConnectivityResult>();
@@ -61,7 +27,7 @@ describe('applications stream holder', () => {
     expect(urls).toEqual(['ws://local/job/applications/stream/']);
     cubit.close();
     cubit.close();
-    expect(sockets[0]!.sent).toEqual(['{"command":"join","source_id":501,"source_type":"JOB"}', '{"command":"leave","source_id":501,"source_type":"JOB"}']);
+    expect(sockets[0]!.texts).toEqual(['{"command":"join","source_id":501,"source_type":"JOB"}', '{"command":"leave","source_id":501,"source_type":"JOB"}']);
   });
 
   it.each([
@@ -76,7 +42,7 @@ describe('applications stream holder', () => {
     const { cubit, sockets, states } = setUp();
     cubit.connectToWS('t', 501);
     sockets[0]!.open();
-    sockets[0]!.text(text);
+    sockets[0]!.receive(text);
     const updates = states.filter((s) => s instanceof WebsocketApplicationStatusUpdated);
     expect(updates.map((s) => s.application.id)).toEqual(accepted ? [7005] : []);
   });
@@ -85,7 +51,7 @@ describe('applications stream holder', () => {
     const { cubit, sockets, states } = setUp();
     cubit.connectToWS('t', 501);
     sockets[0]!.open();
-    sockets[0]!.text('{"error": "Update failed"}');
+    sockets[0]!.receive('{"error": "Update failed"}');
     expect(states.at(-1)).toBeInstanceOf(ApplicationUpdateStatusFailure);
   });
 
@@ -98,8 +64,8 @@ describe('applications stream holder', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sockets).toHaveLength(3);
     sockets[2]!.open();
-    expect(sockets[2]!.sent).toEqual(['{"command":"join","source_id":501,"source_type":"JOB"}']);
-    sockets[2]!.text(changed({}));
+    expect(sockets[2]!.texts).toEqual(['{"command":"join","source_id":501,"source_type":"JOB"}']);
+    sockets[2]!.receive(changed({}));
     expect(states.slice(-2).map((s) => s?.constructor.name)).toEqual(['ApplicationUpdateStatusFailure', 'WebsocketApplicationStatusUpdated']);
     cubit.close();
   });

@@ -2,48 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AppUser, ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, ChatMessage } from '#qv_model';
 import { ValueSubject, WebsocketCubit } from '#qv_base';
-import type { SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
+import { fakeSocketConnector, type FakeSocket } from '../../../platform/test-fake-socket';
 import { ChatBloc, classifyChatError, type ChatBlocOptions } from './chat-bloc';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 
-/** An in-memory socket: records what the app sends and lets the test deliver frames. */
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  readonly sent: Record<string, unknown>[] = [];
-  readonly texts: string[] = [];
-  private readonly listeners = new Map<string, ((event: never) => void)[]>();
-  send(data: string): void {
-    this.texts.push(data);
-    this.sent.push(JSON.parse(data) as Record<string, unknown>);
-  }
-  close(): void {
-    this.readyState = 3;
-  }
-  addEventListener<K extends keyof SocketEventMap>(type: K, listener: (event: SocketEventMap[K]) => void): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (event: never) => void]);
-  }
-  fire<K extends keyof SocketEventMap>(type: K, event: SocketEventMap[K]): void {
-    for (const listener of this.listeners.get(type) ?? []) listener(event as never);
-  }
-  open(): void {
-    this.readyState = 1;
-    this.fire('open', {});
-  }
-  receive(frame: unknown): void {
-    this.fire('message', { data: typeof frame === 'string' ? frame : JSON.stringify(frame) });
-  }
-}
-
 function setUp(options: Partial<ChatBlocOptions> = {}) {
-  const sockets: FakeSocket[] = [];
-  const connector: WebSocketConnector = {
-    connect: () => {
-      const socket = new FakeSocket();
-      sockets.push(socket);
-      return socket;
-    },
-  };
+  const { connector, sockets } = fakeSocketConnector();
   const user$ = new ValueSubject<AppUser>();
   const token$ = new ValueSubject<string | null>();
   token$.next('tok');

@@ -2,46 +2,13 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppUser, QvNotification } from '#qv_model';
 import { ValueSubject, WebsocketCubit } from '#qv_base';
-import type { ConnectivityResult, SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
+import type { ConnectivityResult } from '#platform';
+import { fakeSocketConnector, type FakeSocket } from '../../../platform/test-fake-socket';
 import { LiveNotificationsBloc, notificationJoinCommand } from './live-notifications-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
 
-/** An in-memory socket: records what the app sends and lets the test deliver frames. */
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  readonly sent: unknown[] = [];
-  private readonly listeners = new Map<string, ((event: never) => void)[]>();
-  constructor(readonly token: string) {}
-  send(data: string): void {
-    this.sent.push(JSON.parse(data));
-  }
-  close(): void {
-    this.readyState = 3;
-  }
-  addEventListener<K extends keyof SocketEventMap>(type: K, listener: (event: SocketEventMap[K]) => void): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (event: never) => void]);
-  }
-  fire<K extends keyof SocketEventMap>(type: K, event: SocketEventMap[K]): void {
-    for (const listener of this.listeners.get(type) ?? []) listener(event as never);
-  }
-  open(): void {
-    this.readyState = 1;
-    this.fire('open', {});
-  }
-  receive(frame: unknown): void {
-    this.fire('message', { data: JSON.stringify(frame) });
-  }
-}
-
 function setUp({ unit = 13, connectivity = new Subject<ConnectivityResult>(), seeker = false }: { unit?: number | null; connectivity?: Subject<ConnectivityResult>; seeker?: boolean } = {}) {
-  const sockets: FakeSocket[] = [];
-  const connector: WebSocketConnector = {
-    connect: (_url, token) => {
-      const socket = new FakeSocket(token);
-      sockets.push(socket);
-      return socket;
-    },
-  };
+  const { connector, sockets } = fakeSocketConnector();
   const user$ = new ValueSubject<AppUser>();
   const token$ = new ValueSubject<string | null>();
   const unitId$ = new BehaviorSubject<number | null>(unit);

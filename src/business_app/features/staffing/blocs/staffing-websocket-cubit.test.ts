@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebsocketCubit } from '#qv_base';
-import type { SocketEventMap, SocketLike, WebSocketConnector } from '#platform';
 import {
   StaffingAssignmentChangedState,
   StaffingAssignmentErrorState,
@@ -11,47 +10,10 @@ import {
   staffingStreamCommands,
 } from './staffing-websocket-cubit';
 import { listenToLogs } from '../../../../platform/test-log-sink';
-
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  readonly sent: string[] = [];
-  private readonly listeners = new Map<string, ((event: never) => void)[]>();
-  send(data: string): void {
-    this.sent.push(data);
-  }
-  close(): void {
-    this.readyState = 3;
-  }
-  addEventListener<K extends keyof SocketEventMap>(type: K, listener: (event: SocketEventMap[K]) => void): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (event: never) => void]);
-  }
-  fire<K extends keyof SocketEventMap>(type: K, event: SocketEventMap[K]): void {
-    for (const listener of this.listeners.get(type) ?? []) listener(event as never);
-  }
-  open(): void {
-    this.readyState = 1;
-    this.fire('open', {});
-  }
-  text(value: unknown): void {
-    this.fire('message', { data: JSON.stringify(value) });
-  }
-  /** A frame as the server writes it ("key": value, with a blank). */
-  raw(data: string): void {
-    this.fire('message', { data });
-  }
-}
+import { fakeSocketConnector } from '../../../../platform/test-fake-socket';
 
 function setUp() {
-  const sockets: FakeSocket[] = [];
-  const urls: string[] = [];
-  const connector: WebSocketConnector = {
-    connect: (url) => {
-      urls.push(url);
-      const socket = new FakeSocket();
-      sockets.push(socket);
-      return socket;
-    },
-  };
+  const { connector, sockets, urls } = fakeSocketConnector();
   const client = new WebsocketCubit('ws://local/staffing/assignment/stream/', staffingStreamCommands.join, staffingStreamCommands.leave, { connector, reportUncaught: () => {} });
   const cubit = new StaffingWebsocketCubit(client);
   const states: unknown[] = [];
@@ -71,7 +33,7 @@ describe('the staffing stream holder', () => {
     cubit.connectToWS('secret-token', 42);
     sockets[0]!.open();
     expect(urls).toEqual(['ws://local/staffing/assignment/stream/']);
-    expect(JSON.parse(sockets[0]!.sent[0]!)).toEqual({ command: 'join', source_id: 42, source_type: 'STAFFING_ASSIGNMENT' });
+    expect(sockets[0]!.sent[0]).toEqual({ command: 'join', source_id: 42, source_type: 'STAFFING_ASSIGNMENT' });
   });
 
   it.each([
@@ -82,7 +44,7 @@ describe('the staffing stream holder', () => {
     const { cubit, sockets, states } = setUp();
     cubit.connectToWS('t', 42);
     sockets[0]!.open();
-    sockets[0]!.text({ command, staffing_assignment_id: 42, ...data });
+    sockets[0]!.receive({ command, staffing_assignment_id: 42, ...data });
     expect(states.at(-1)).toBeInstanceOf(kind);
   });
 
@@ -97,7 +59,7 @@ describe('the staffing stream holder', () => {
     const { cubit, sockets, states } = setUp();
     cubit.connectToWS('t', 42);
     sockets[0]!.open();
-    sockets[0]!.text({ command, staffing_assignment_id: 42, staffing_assignment_spot_id: 403, source_id: 42 });
+    sockets[0]!.receive({ command, staffing_assignment_id: 42, staffing_assignment_spot_id: 403, source_id: 42 });
     expect(log).toHaveBeenCalledWith(line);
     expect(states).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(StaffingWebsocketInitial);
@@ -107,13 +69,13 @@ describe('the staffing stream holder', () => {
     const { cubit, sockets, states } = setUp();
     cubit.connectToWS('t', 42);
     sockets[0]!.open();
-    sockets[0]!.raw('{"error": "x"}');
+    sockets[0]!.receive('{"error": "x"}');
     expect(states.at(-1)).toBeInstanceOf(StaffingAssignmentErrorState);
     expect(sockets).toHaveLength(1);
     const before = states.length;
-    sockets[0]!.text({ command: 'staffing_assignment_spot_schedule_changed', staffing_assignment_spot_schedule_data: { id: 1 } });
+    sockets[0]!.receive({ command: 'staffing_assignment_spot_schedule_changed', staffing_assignment_spot_schedule_data: { id: 1 } });
     expect(states).toHaveLength(before);
-    sockets[0]!.text({ command: 'staffing_assignment_spot_schedule_changed', staffing_assignment_spot_schedule_data: schedule });
+    sockets[0]!.receive({ command: 'staffing_assignment_spot_schedule_changed', staffing_assignment_spot_schedule_data: schedule });
     expect(states.at(-1)).toBeInstanceOf(StaffingAssignmentSpotScheduleChangedState);
   });
 
@@ -122,7 +84,7 @@ describe('the staffing stream holder', () => {
     cubit.connectToWS('t', 42);
     sockets[0]!.open();
     cubit.close();
-    expect(JSON.parse(sockets[0]!.sent.at(-1)!)).toEqual({ command: 'leave', source_id: 42, source_type: 'STAFFING_ASSIGNMENT' });
+    expect(sockets[0]!.sent.at(-1)).toEqual({ command: 'leave', source_id: 42, source_type: 'STAFFING_ASSIGNMENT' });
     expect(sockets[0]!.readyState).toBe(3);
   });
 });
