@@ -3,6 +3,10 @@
 // panel with a faint grid, the marker as a pin and a caption with the
 // camera's target and zoom; it loads nothing. Camera and markers are also
 // on the panel's data attributes.
+//
+// The platform layer sits below the design system, so the drawing's few
+// colours are written here rather than taken from the palette.
+/* eslint-disable qv/colour-literals */
 
 import { useSyncExternalStore } from 'react';
 import type { GeoPosition } from './place-search';

@@ -88,7 +88,7 @@ export function ScriveAppIcon(props: QvAppIconProps) {
   return appIcon('assets/icons/scrive_app_icon.svg', props);
 }
 
-/** The 32 circle in 0xFFFFD3D3 of the question-app pages' app bars: a white 16 picture, else a white 22 glyph. */
+/** The 32 circle in the light error colour of the question-app pages' app bars: a white 16 picture, else a white 22 glyph. */
 export function QuestionsPageAppbarLeadingIcon({ icon, svgAsset = '' }: { icon?: QvGlyph | null; svgAsset?: string }) {
   if (svgAsset !== '') {
     return <QvIconWithBackground customContent={<QvSvgAsset asset={svgAsset} width={16} height={16} color={QvColors.white} />} backgroundColor={QvColors.errorLight} iconColor={QvColors.white} diameter={32} testId="questions-app-bar-icon" />;

@@ -130,9 +130,9 @@ export class QuestionAnswersChecker {
 }
 
 export const answerStatusColors: Readonly<Record<AnswerStatus, number>> = {
-  [AnswerStatus.correct]: 0xff00847b,
-  [AnswerStatus.incorrect]: 0xffc10043,
-  [AnswerStatus.empty]: 0xffd8d8d8,
+  [AnswerStatus.correct]: QvColors.primaryDark,
+  [AnswerStatus.incorrect]: QvColors.errorDark,
+  [AnswerStatus.empty]: QvColors.lightGrey,
 };
 
 type PreviewAnswer = QuestionAnswerModel;
@@ -144,7 +144,7 @@ export function AlternativesAnswerPreviewBody({ answer }: { readonly answer: Pre
   return (
     <div data-testid="alternatives-answer-preview" style={{ display: 'flex', flexDirection: 'column' }}>
       {alternatives.map((a, i) => (
-        <QvText.body2 key={`${String(a.id)}-${i}`} text={a.answerText} color={status === AnswerStatus.correct ? 0xff2e2e2e : 0xff979797} testId="answer-preview-alternative" />
+        <QvText.body2 key={`${String(a.id)}-${i}`} text={a.answerText} color={status === AnswerStatus.correct ? QvColors.dark : QvColors.disabledText} testId="answer-preview-alternative" />
       ))}
     </div>
   );
@@ -166,7 +166,7 @@ export function AttributeQuestionPreviewBody({ answer }: { readonly answer: Prev
   return (
     <div data-testid="attribute-answer-preview" style={{ display: 'flex', flexDirection: 'column' }}>
       {lines.map((line, i) => (
-        <QvText.body2 key={i} text={line} color={0xff2e2e2e} />
+        <QvText.body2 key={i} text={line} color={QvColors.dark} />
       ))}
     </div>
   );

@@ -114,7 +114,7 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
       info: edited,
       showName: !hasText,
       avatar: !isNote,
-      color: 0xff757575,
+      color: QvColors.grey,
     });
   }
   if (hasAttachment) {
@@ -129,7 +129,7 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
       info: edited,
       showName: !hasText,
       avatar: !isNote,
-      color: isNote ? ChatBubbleColors.note : 0xffecf8f7,
+      color: isNote ? ChatBubbleColors.note : QvColors.primaryTint,
     });
   }
   return (

@@ -26,8 +26,8 @@ import { ChatTokens } from './chat-holders';
 
 const log = namedLogger('StaffingInvitationMessage');
 
-const INVITATION_YELLOW = 0xfffff7e3;
-const DECLINE_RED = 0xffc10043;
+const INVITATION_YELLOW = QvColors.secondaryLight;
+const DECLINE_RED = QvColors.errorDark;
 
 export type StaffingInvitationForm = 'none' | 'declinedOrExpired' | 'unanswered' | 'acceptedUnassigned' | 'assigned' | 'confirmHours' | 'notSupported';
 
@@ -137,7 +137,7 @@ function AnswerControls({ message }: { readonly message: ChatMessage }) {
       <button type="button" onClick={decline} data-testid="invitation-decline-link" className="qv-decline-link" style={{ background: 'none', border: 'none', padding: 5, cursor: 'pointer', borderRadius: 4 }}>
         <QvText.body2 text={l10n.decline} color={DECLINE_RED} textDecoration="underline" />
       </button>
-      <style>{`.qv-decline-link:active { background-color: ${argbToCss(0xfffff2f2)}; }`}</style>
+      <style>{`.qv-decline-link:active { background-color: ${argbToCss(QvColors.errorTint)}; }`}</style>
     </div>
   );
 }

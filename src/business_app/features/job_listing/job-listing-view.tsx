@@ -31,7 +31,7 @@ import { JobListingTokens } from './job-listing-holders';
 
 const log = namedLogger('JobListingView');
 
-const PLACEHOLDER = 0xff2e2e2e;
+const PLACEHOLDER = QvColors.dark;
 const STATIC_MAP_ZOOM = 15;
 
 /** The listing with every variable in its rich texts replaced by the job's values (escaped). */

@@ -69,7 +69,7 @@ export function notificationRowKey(notification: QvNotification): string {
   return `Notification key: ${String(notification.id)}`;
 }
 
-/** 0xFF4F4F4F at 15 % over the whole card. */
+/** The dark grey at 15 % over the whole card. */
 export function DisabledStackOverlay() {
   return <div data-testid="disabled-stack-overlay" aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: 10, backgroundColor: 'rgba(79, 79, 79, 0.15)', pointerEvents: 'none' }} />;
 }
@@ -82,7 +82,7 @@ export interface NotificationListViewItemUIProps {
   readonly testId?: string;
 }
 
-/** The rounded card of a row: 5 above and below, white or (highlighted) 0xFFFFF7E3. */
+/** The rounded card of a row: 5 above and below, white or (highlighted) the light secondary. */
 export function NotificationListViewItemUI({ children, highlighted, disabled, onTap, testId }: NotificationListViewItemUIProps) {
   return (
     <div data-testid={testId} data-disabled={disabled || undefined} style={{ padding: '5px 0' }}>

@@ -23,7 +23,7 @@ const replayIcon = qvGlyph('replay', replayUrl);
 const pauseIcon = qvGlyph('pause', pauseUrl);
 
 /** White at alpha 179 of 255, over the video while it does not play. */
-const OVERLAY = 0xb3ffffff;
+const OVERLAY = QvColors.white70;
 
 export interface PlayerLifeCycleProps {
   readonly source: string;

@@ -363,7 +363,7 @@ const ModalBody = memo(function ModalBody({ route, close }: { route: ModalRoute;
 });
 
 const standardBarrier = QvColors.black54;
-const actionSheetBarrier = 0x33000000;
+const actionSheetBarrier = QvColors.divider;
 
 function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 'hidden' | 'onSwiping'> & { route: ModalRoute }) {
   const ref = useRef<HTMLDivElement>(null);

@@ -33,11 +33,14 @@ declare global {
   }
 }
 
+// The steps as the server sends them, with their hex colour texts.
+/* eslint-disable qv/colour-literals */
 const steps = [
   ProcessStep.fromJson({ id: 1, position: 0, name: 'Søkt', color: '#46BBB3', apps: [] }),
   ProcessStep.fromJson({ id: 2, position: 1, name: 'Intervju', color: '#F2C94C', apps: [] }),
   ProcessStep.fromJson({ id: 3, position: 2, name: 'Ansatt', color: '#27AE60', apps: [], is_success: true }),
 ];
+/* eslint-enable qv/colour-literals */
 
 function applicant(id: number, step: ProcessStep): BaseApplication {
   return BaseApplication.fromJson({ id, job_id: 1, applicant: { id, full_name: `Kandidat ${id}` }, process_step: step.toJson(), num_unread_notifications: id % 4 === 0 ? 1 : 0 });

@@ -92,7 +92,7 @@ export interface ChatBubbleBaseProps {
 }
 
 const AVATAR_SIZE = 30;
-/** The dimming layer: 0xFFEFEFEF at alpha 180. */
+/** The dimming layer: the disabled fill at alpha 180. */
 const DIM_COLOR = withAlpha(QvColors.disabledFill, 180);
 
 export function ChatBubbleBase({

@@ -6,6 +6,7 @@ import { QvIcons } from '../../style/icons';
 import { QvIcon } from '../../widgets/qv-icon';
 
 /** The offered colours, in their order. */
+// eslint-disable-next-line qv/colour-literals -- the choices a user picks from, not colours of the screen
 export const colorSelectorHexes: readonly string[] = /* @__PURE__ */ Object.freeze(['#F5F5F5', '#FFF7E3', '#FEF0EA', '#F7EFF5', '#EDF2F9', '#E6F3F8', '#E6F3F5', '#E6F7F9', '#EFF8F2', '#E6F3F2']);
 
 export interface ColorSelectorProps {
