@@ -198,7 +198,6 @@ describe('rows', () => {
   });
 
   it('a note opens the application page after the read mark', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     world = makeWorld(() => pageOf([row(4, {}, { type: 'NewNoteMessage', text: 'Ring', applicant_name: 'Ingrid' })]));
     mountFeed();
     act(() => world.unit$.next(oslo));
@@ -208,7 +207,6 @@ describe('rows', () => {
   });
 
   it('a message opens one chat, however often it is tapped', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     world = makeWorld(() => pageOf([row(3)]));
     mountFeed();
     act(() => world.unit$.next(oslo));
@@ -245,7 +243,6 @@ describe('rows', () => {
     [ChatPageStatus.unitRoomDeleted, 1],
     [ChatPageStatus.idle, 0],
   ])('a chat that closes with %s loads the feed %i more times', async (status, loads) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     world = makeWorld(() => pageOf([row(3)]));
     const navigator = mountFeed();
     act(() => world.unit$.next(oslo));

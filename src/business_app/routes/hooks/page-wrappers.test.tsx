@@ -6,6 +6,7 @@ import { createHookWrapper } from './create-hook-wrapper';
 import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
 import { configureNavigation } from '../navigator/navigation-services';
 import { mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../navigator/navigator-test-kit';
+import { listenToLogs } from '../../../platform/test-log-sink';
 
 beforeEach(() => useFakeClock());
 
@@ -124,7 +125,7 @@ describe('hook wrappers', () => {
   it('a failing initial call is reported and the page still shows', async () => {
     const reporter = { recordError: vi.fn() };
     configureNavigation({ reporter });
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = listenToLogs().error;
     const Failing = createHookWrapper<object, Holder>({
       name: 'FailingBlocHook',
       token: OuterToken,

@@ -332,9 +332,8 @@ beforeAll(() => {
       },
     },
   });
-  // The platform stand-ins say what they would do; React reports the pages that fail to build.
+  // The platform stand-ins say what they would do, and failed pages are reported.
   listenToLogs();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 beforeEach(() => useFakeClock());
