@@ -60,3 +60,31 @@ describe('holder writes from screens', () => {
     expect(result?.messages.map((m) => m.ruleId)).toContain('qv/holder-writes');
   });
 });
+
+describe('colour literals outside the palette', () => {
+  it.each([
+    ['an ARGB number in a screen', 'src/business_app/x.tsx', 'export const c = 0xff46bbb3;\n', true],
+    ['an ARGB number in a holder', 'src/business_app/x.ts', 'export const c = { fill: 0x33000000 };\n', true],
+    ['a hex text in a style', 'src/qv_dsm/x.tsx', "export const s = { background: '#fff' };\n", true],
+    ['a hex colour inside a border text', 'src/business_app/x.tsx', "export const s = { border: '1px solid #e0e0e0' };\n", true],
+    ['a hex colour in a template', 'src/business_app/x.tsx', 'export const s = (w: number) => `${w}px solid #c10043`;\n', true],
+    ['a palette name', 'src/business_app/x.tsx', "import { QvColors } from '#qv_dsm';\nexport const c = QvColors.primary;\n", false],
+    ['the palette itself', 'src/qv_dsm/style/colors.ts', 'export const c = 0xff46bbb3;\n', false],
+    ['the theme', 'src/qv_dsm/style/theme.tsx', 'export const c = 0xff46bbb3;\n', false],
+    ['a test', 'src/business_app/x.test.tsx', 'export const c = 0xff46bbb3;\n', false],
+    ['an opacity mask', 'src/business_app/x.ts', 'export const f = (c: number) => (0xff000000 | c) >>> 0;\n', false],
+    ['a hash multiplier', 'src/qv_model/x.ts', 'export const h = (n: number) => Math.imul(n, 0x9e3779b1);\n', false],
+    ['a shorter hex number', 'src/business_app/x.ts', 'export const f = (c: number) => c & 0xffffff;\n', false],
+    ['a link fragment', 'src/business_app/x.tsx', "export const href = '/help#faq';\n", false],
+    ['a hash tag text', 'src/business_app/x.tsx', "export const tag = 'Try #faded jeans';\n", false],
+  ])('%s', async (_name, file, code, rejected) => {
+    const messages = await lintText(code, file);
+    expect(messages.some((m) => m.startsWith('qv/colour-literals'))).toBe(rejected);
+  });
+
+  it('rejects the committed fixture of a screen with its own colours', async () => {
+    const eslint = new ESLint({ cwd: root, ignore: false });
+    const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/colour_literals/screen-colours.tsx')]);
+    expect(result?.messages.filter((m) => m.ruleId === 'qv/colour-literals')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,45 @@
+// Keeps colours named: screens and elements use the palette (src/qv_dsm/style/colors.ts)
+// or a theme role, never an ARGB number or a hex text of their own.
+
+/** An ARGB number: "0x" and exactly eight hex digits. */
+const ARGB = /^0x[0-9a-f]{8}$/i;
+/** A hex colour in a text: "#fff", "#46bbb3" or "#46bbb3ff", standing on its own or after a space, "(", "," or ":". */
+const HEX = /(?:^|[\s(,:])#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])/i;
+
+/** Bit and arithmetic operators: an eight-digit number there is a mask or a hash constant, not a colour. */
+const MATH_OPERATORS = new Set(['|', '&', '^', '<<', '>>', '>>>', '+', '-', '*', '/', '%']);
+
+function isMath(node) {
+  const parent = node.parent;
+  if (parent?.type === 'BinaryExpression' && MATH_OPERATORS.has(parent.operator)) return true;
+  if (parent?.type === 'AssignmentExpression' && parent.operator !== '=') return true;
+  // Math.imul(x, 0x9e3779b1)
+  return parent?.type === 'CallExpression' && parent.callee.type === 'MemberExpression' && parent.callee.object.name === 'Math';
+}
+
+export const colourLiteralsRule = {
+  meta: {
+    type: 'suggestion',
+    messages: {
+      argb: 'Colour literal {{text}}: use a palette name from colors.ts or a QvTheme role (add a named entry to colors.ts for a new colour).',
+      hex: 'Hex colour in "{{text}}": use argbToCss with a palette name from colors.ts or a QvTheme role.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Literal(node) {
+        if (typeof node.value === 'number') {
+          if (ARGB.test(node.raw) && !isMath(node)) context.report({ node, messageId: 'argb', data: { text: node.raw } });
+        } else if (typeof node.value === 'string' && HEX.test(node.value)) {
+          context.report({ node, messageId: 'hex', data: { text: node.value } });
+        }
+      },
+      TemplateElement(node) {
+        if (HEX.test(node.value.cooked ?? node.value.raw)) context.report({ node, messageId: 'hex', data: { text: node.value.raw } });
+      },
+    };
+  },
+};
+
+export default { rules: { 'colour-literals': colourLiteralsRule } };
