@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { signInOn } from '../lib/signed-in-server.ts';
 import { organisationOf } from '../lib/organisation.ts';
 
 const password = 'roles-pass';
@@ -8,14 +9,7 @@ let server: StartedServer;
 const tokens: Record<string, string> = {};
 const api = () => `${server.url}/api/v2.7/`;
 
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${api()}users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const signIn = (email: string): Promise<string> => signInOn(server, email, password);
 
 /** A member of unit 13 with the given role. */
 async function member(email: string, roleId: number): Promise<string> {

@@ -1,21 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const email = 'anna.bjornstad@nordlys.example';
 const password = 'application-stream-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password }, control: true });
-  const signIn = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  token = ((await signIn.json()) as { token: string }).token;
+  server = await startSignedInServer({ email, password, control: true });
+  token = server.token;
 });
 afterAll(() => server.close());
 

@@ -1,20 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { signInOn } from '../lib/signed-in-server.ts';
 
 const password = 'appointments-pass';
 let server: StartedServer;
 const tokens: Record<string, string> = {};
 type Json = Record<string, unknown>;
 
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const signIn = (email: string): Promise<string> => signInOn(server, email, password);
 
 async function call(who: 'anna' | 'sara', method: string, path: string, body?: unknown) {
   const headers: Record<string, string> = { Authorization: `JWT ${tokens[who]}`, 'Content-Type': 'application/json' };

@@ -2,19 +2,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { signInOn } from '../lib/signed-in-server.ts';
 
 const password = 'chat-pass';
 let server: StartedServer;
 const tokens: Record<string, string> = {};
 
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const signIn = (email: string): Promise<string> => signInOn(server, email, password);
 
 beforeAll(async () => {
   server = await startServer({ settings: { demoPassword: password }, control: true });

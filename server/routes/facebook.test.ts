@@ -1,23 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'facebook-pass';
 const FB = 'local-facebook-token';
-let server: StartedServer;
+let server: SignedInServer;
 let api: string;
 let token = '';
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
-  api = `${server.url}/api/v2.7/`;
   const email = 'anna.bjornstad@nordlys.example';
-  const reply = await fetch(`${api}users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  token = ((await reply.json()) as { token: string }).token;
+  server = await startSignedInServer({ email, password });
+  api = server.api;
+  token = server.token;
 });
 afterAll(() => server.close());
 

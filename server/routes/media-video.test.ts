@@ -1,20 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 import { byteRange, sniffVideo } from './media.ts';
 
 const password = 'media-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let token = '';
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
-  const res = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: 'seeker@example.com', email: 'seeker@example.com', password }).toString(),
-  });
-  token = ((await res.json()) as { token: string }).token;
+  server = await startSignedInServer({ email: 'seeker@example.com', password });
+  token = server.token;
 });
 afterAll(() => server.close());
 

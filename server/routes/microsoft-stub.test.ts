@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { ANNA, signInOn } from '../lib/signed-in-server.ts';
 import { FOREIGN_REFRESH_TOKEN } from './microsoft-stub.ts';
 
 let server: StartedServer;
@@ -69,12 +70,7 @@ describe('Microsoft stand-in', () => {
   });
 
   it('an Outlook refresh token connected for another user is refused', async () => {
-    const signIn = await fetch(`${api}users/token-auth/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: 'anna.bjornstad@nordlys.example', email: 'anna.bjornstad@nordlys.example', password: 'stub-pass' }).toString(),
-    });
-    const { token } = (await signIn.json()) as { token: string };
+    const token = await signInOn(server, ANNA, 'stub-pass');
     const connect = (refresh: string) =>
       fetch(`${api}appointments/unit/13/outlook-accounts/`, {
         method: 'POST',

@@ -1,21 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { startServer } from '../lib/start-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const email = 'anna.bjornstad@nordlys.example';
 const password = 'notification-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password }, control: true });
-  const signIn = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  token = ((await signIn.json()) as { token: string }).token;
+  server = await startSignedInServer({ email, password, control: true });
+  token = server.token;
 });
 afterAll(() => server.close());
 
@@ -107,12 +103,7 @@ describe('notification stream', () => {
 
 describe('the applicant frames of the notification stream', () => {
   it('answer the seeker’s counters, and mark her rooms read and everything seen', async () => {
-    const signIn = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: 'seeker@example.com', email: 'seeker@example.com', password }).toString(),
-    });
-    const s = await socket(((await signIn.json()) as { token: string }).token);
+    const s = await socket(await server.signIn('seeker@example.com'));
     s.send({ command: 'join' });
     s.send({ command: 'load_applicant_applications' });
     expect(JSON.parse(await s.next())).toEqual({ command: 'load_applicant_applications', unseen: 3, unread: 3, notifications: [] });

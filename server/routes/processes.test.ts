@@ -1,22 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const email = 'anna.bjornstad@nordlys.example';
 const password = 'suggest-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let api: string;
 let token: string;
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
-  api = `${server.url}/api/v2.7/`;
-  const signIn = await fetch(`${api}users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  token = ((await signIn.json()) as { token: string }).token;
+  server = await startSignedInServer({ email, password });
+  api = server.api;
+  token = server.token;
 });
 afterAll(() => server.close());
 

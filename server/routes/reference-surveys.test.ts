@@ -1,20 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { signInOn } from '../lib/signed-in-server.ts';
 
 const password = 'reference-pass';
 let server: StartedServer;
 let api: string;
 let anna = '';
 
-async function signIn(email: string): Promise<string> {
-  const reply = await fetch(`${api}users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
+const signIn = (email: string): Promise<string> => signInOn(server, email, password);
 
 beforeAll(async () => {
   server = await startServer({ settings: { demoPassword: password } });

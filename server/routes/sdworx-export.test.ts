@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../lib/settings.ts';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { signInOn } from '../lib/signed-in-server.ts';
 import { DemoState } from '../state.ts';
 
 const password = 'sdworx-pass';
@@ -15,14 +16,7 @@ const logged: string[] = [];
 const tokens: Record<string, string> = {};
 const api = () => `${server.url}/api/v2.7/`;
 
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${api()}users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const signIn = (email: string): Promise<string> => signInOn(server, email, password);
 
 const headers = (who: string) => ({ Authorization: `JWT ${tokens[who]}`, ...(who === 'sara' ? {} : { 'Selected-Unit': '13' }), 'Content-Type': 'application/json' });
 

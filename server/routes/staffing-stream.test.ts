@@ -2,20 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { signInOn } from '../lib/signed-in-server.ts';
 
 const password = 'stream-pass';
 let server: StartedServer;
 let api: string;
 const tokens: Record<string, string> = {};
 
-async function tokenOf(email: string): Promise<string> {
-  const reply = await fetch(`${api}users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
+const tokenOf = (email: string): Promise<string> => signInOn(server, email, password);
 
 beforeAll(async () => {
   server = await startServer({ settings: { demoPassword: password } });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { signInOn } from '../lib/signed-in-server.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { dropUndeliveredVideos, UNDELIVERED_VIDEO_MS } from './media.ts';
 
@@ -9,14 +10,7 @@ let server: StartedServer;
 const tokens: Record<string, string> = {};
 type Json = Record<string, unknown>;
 
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/v2.7/users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const signIn = (email: string): Promise<string> => signInOn(server, email, password);
 
 const headers = (who: string) => ({ Authorization: `JWT ${tokens[who]}`, ...(who === 'anna' ? { 'Selected-Unit': '13' } : {}) });
 
