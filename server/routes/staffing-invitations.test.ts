@@ -69,7 +69,7 @@ describe('inviting talents', () => {
       process_app: { id: 10550 },
       application: { applicant: { id: 4004 }, process_step: { position: 0 } },
       staffing_assignment_invitation_response: { process_app_id: 10550, app_message_id: message!.id, staffing_assignment_spot_id: 451, staffing_assignment_schedules_ids: [4511] },
-      staffing_assignment_work_schedule: { info: '<p>Lørdager 08:00–16:00</p>' },
+      staffing_assignment_work_schedule: { info: '\n<p>Lørdager 08:00–16:00</p>' },
       staffing_assignment_num_shifts: 4,
       staffing_assignment_salary: '260 NOK per time',
       staffing_assignment_description: 'Dagvakter på avdeling 3.',

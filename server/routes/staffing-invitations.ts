@@ -33,7 +33,11 @@ export interface InvitationFacts {
 
 const hhmm = (time: unknown) => (typeof time === 'string' ? time.slice(0, 5) : '');
 
-/** "Lørdager 08:00–16:00", one paragraph per kind of day. */
+/**
+ * "Lørdager 08:00–16:00", one paragraph per kind of day, after a leading line
+ * break: the app reads the paragraphs as lines and takes out the text's first
+ * line break, so without it the first two lines would run together.
+ */
 function scheduleInfo(schedules: readonly WireObject[]): string {
   const lines = new Set<string>();
   for (const schedule of schedules) {
@@ -42,7 +46,7 @@ function scheduleInfo(schedules: readonly WireObject[]): string {
       lines.add(`${WEEKDAY_NAMES[day]} ${hhmm(schedule[`${day}_start_time`])}–${hhmm(schedule[`${day}_end_time`])}`);
     }
   }
-  return [...lines].map((line) => `<p>${line}</p>`).join('');
+  return `\n${[...lines].map((line) => `<p>${line}</p>`).join('')}`;
 }
 
 function salaryText(spot: WireObject | null): string {
