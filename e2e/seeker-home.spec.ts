@@ -150,6 +150,18 @@ test('Sara’s invitations, unanswered and their shifts past, have expired on th
   await expectNoLayoutDefects(page);
   await invitationPage.getByTestId('qv-back-button').click();
   await expect(invitationPage).toHaveCount(0);
+  // So does the ongoing invitation's, though it has no process step.
+  await page.evaluate(() => void window.qvTestRoutes!.push('assignmentInvitationRoute', 7955, 9955));
+  await expect(invitationPage.getByTestId('assignment-status')).toHaveText('Closed');
+  await expect(invitationPage.getByTestId('invitation-faded')).toBeVisible();
+  await expect(invitationPage.getByTestId('invitation-chat')).toBeVisible();
+  await expect(invitationPage.getByTestId('invitation-accept')).toHaveCount(0);
+  await expect(invitationPage.getByTestId('invitation-decline')).toHaveCount(0);
+  await expect(page.getByTestId('error-dialogue')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await invitationPage.getByTestId('qv-back-button').click();
+  await expect(invitationPage).toHaveCount(0);
   // In the chats, the fixed and the ongoing invitation are drawn ended, without "I'm interested".
   for (const [application, room] of [
     [7952, 9952],

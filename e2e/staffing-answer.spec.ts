@@ -200,6 +200,42 @@ test('a talent accepts some shifts of an ongoing invitation', async ({ page, loc
   await expect(accept).toHaveCount(0);
 });
 
+test('an ongoing invitation\'s page reads as sent, one line per night, and its Accept lets the talent choose shifts', async ({ page, localServer }) => {
+  await signInAsSeeker(page);
+  await reset(page, localServer.url, 955);
+  await page.evaluate(() => void window.qvTestRoutes!.push('assignmentInvitationRoute', 7955, 9955));
+  const invitation = invitationPage(page);
+  await expect(invitation.getByTestId('assignment-invitation-app-bar')).toContainText('Nattevakt Haukeland - Nordlys Oslo');
+  await expect(invitation.getByTestId('assignment-map')).toHaveAttribute('data-marker-id', 'WorkLocation');
+  await expect(invitation.getByTestId('assignment-status')).toHaveText('Invitation');
+  const schedule = invitation.getByTestId('basic-info-schedule');
+  await expect(schedule).toBeVisible();
+  expect(await schedule.innerText()).toBe('Mandag 22:00–07:00\nTirsdag 22:00–07:00\nOnsdag 22:00–07:00');
+  await expect(invitation.getByTestId('basic-info-shifts')).toHaveText('3 shifts');
+  await expect(invitation.getByTestId('invitation-decline')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await invitation.getByTestId('invitation-accept').click();
+  const accept = page.getByTestId('confirm-ongoing-invitation-page');
+  await expect(accept.getByTestId('answer-spot')).toHaveText('Nordlys Oslo - Nattevakt 3');
+  await expect(accept.getByTestId('partial-schedule-selector')).toContainText('Selected shifts');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await accept.getByTestId('qv-back-button').click();
+  await expect(accept).toHaveCount(0);
+
+  // In the chat the invitation greets her by name.
+  await page.evaluate(() => void window.qvTestRoutes!.push('seekerChatRoute', 7955, 9955));
+  const chat = page.locator('[data-route-name="ChatPage"]').last();
+  const message = chat.getByTestId('staffing-invitation-message');
+  await expect(message.getByTestId('staffing-invitation-text')).toHaveText('Hei Sara, vi har nattevakter på Haukeland Sykehjem til deg.');
+  const lines = message.getByTestId('basic-info-schedule');
+  await expect(lines).toBeVisible();
+  expect(await lines.innerText()).toBe('Mandag 22:00–07:00\nTirsdag 22:00–07:00\nOnsdag 22:00–07:00');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});
+
 test('the invitation in the talent\'s chat offers the answer pages', async ({ page, localServer }) => {
   await signInAsSeeker(page);
   await reset(page, localServer.url, 952);

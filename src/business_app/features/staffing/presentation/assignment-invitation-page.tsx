@@ -18,9 +18,16 @@ import { ChatPageStatus } from '../../chat/chat-page-status';
 import { getPositionFromAddress } from '../../job_listing/location-helpers';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { showChatBottomSheet } from '../../../routes/routes/chat-routes';
-import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute } from '../../../routes/routes/staffing-answer-routes';
+import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute } from '../../../routes/routes/staffing-answer-routes';
 import { isAnswerable } from '../blocs/answer-cubits';
-import { AssignmentInvitationStatus, canAssignmentInvitationMessageBeAnswered, getAssignmentInvitationMessage, getInvitationStatus } from '../utils/invitation-status-rules';
+import {
+  AssignmentInvitationStatus,
+  canAssignmentInvitationMessageBeAnswered,
+  getAssignmentInvitationMessage,
+  getInvitationStatus,
+  getOngoingInvitationStatus,
+  isOngoingInvitationMessage,
+} from '../utils/invitation-status-rules';
 import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
 
 const log = namedLogger('AssignmentInvitationPage');
@@ -123,7 +130,8 @@ function readInvitation(messages: readonly ChatMessage[]): Shown | Error | null 
   const message = getAssignmentInvitationMessage(messages);
   if (message === null) return null;
   try {
-    const status = getInvitationStatus(message, messages);
+    // An ongoing assignment's invitation (a talent's notification or the chat may lead here) has no step to read.
+    const status = isOngoingInvitationMessage(message) ? getOngoingInvitationStatus(message, messages) : getInvitationStatus(message, messages);
     // Without a response there is nothing an answer could name.
     const canAnswer = canAssignmentInvitationMessageBeAnswered(message, messages) && isAnswerable(message);
     return { message, status, canAnswer };
@@ -179,7 +187,8 @@ export function AssignmentInvitationPage({ unitRoom, application }: { readonly u
   });
   const onAccept = once(async () => {
     if (!unit) throw new Error('The invitation names no unit.');
-    const answered = await navigator.push(confirmAssignmentInvitationAcceptRoute(message, unit));
+    // The talent chooses the shifts of an ongoing assignment's invitation.
+    const answered = await navigator.push(isOngoingInvitationMessage(message) ? confirmOngoingAssignmentInvitationAcceptRoute(message, unit) : confirmAssignmentInvitationAcceptRoute(message, unit));
     if (answered === true) await openChat();
   });
   return (

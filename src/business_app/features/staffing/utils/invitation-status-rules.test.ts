@@ -5,6 +5,7 @@ import {
   canAssignmentInvitationMessageBeAnswered,
   getAssignmentInvitationMessage,
   getInvitationStatus,
+  getOngoingInvitationStatus,
   hidesChatInput,
   isAcceptedButUnassignedApplicationMessage,
   isAssignedWaitingForWork,
@@ -77,6 +78,24 @@ describe('invitation status rules', () => {
     ['completed', invitation({ response: {}, position: 3 }), [], S.completed],
   ])('page status: %s', (_name, message, rest, status) => {
     expect(getInvitationStatus(message, [message, ...rest])).toBe(status);
+  });
+
+  // An ongoing assignment's invitation has a response and no application step.
+  const ongoing = (response: Record<string, boolean> = {}, isOpen?: boolean) => invitation({ response, position: null, isOpen });
+  it.each([
+    ['open and unanswered', ongoing(), [], S.invitation],
+    ['expiry anywhere wins', ongoing({ has_partially_accepted_invitation: true }), [history(C.staffingAssignmentInvitationExpired, 999)], S.closed],
+    ['closed by the server', ongoing({}, false), [], S.closed],
+    ['cancelled', ongoing(), [history(C.staffingAssignmentCanceled, 300)], S.closed],
+    ['history of another invitation is ignored', ongoing(), [history(C.staffingAssignmentCanceled, 999)], S.invitation],
+    ['declined', ongoing({ has_declined_invitation: true }), [], S.declined],
+    ['declined by history', ongoing(), [history(C.staffingAssignmentInvitationDeclined, 300)], S.declined],
+    ['fully accepted', ongoing({ has_accepted_invitation: true }), [], S.invitationAccepted],
+    ['partly accepted', ongoing({ has_partially_accepted_invitation: true }), [], S.invitation],
+    ['a shift assigned', ongoing({ has_partially_accepted_invitation: true }), [history(C.ongoingStaffingAssignmentShiftAssigned, 300)], S.assignedToTalent],
+    ['a shift completed', ongoing({ has_accepted_invitation: true }), [history(C.ongoingStaffingAssignmentShiftCompleted, 300)], S.completed],
+  ])('ongoing page status: %s', (_name, message, rest, status) => {
+    expect(getOngoingInvitationStatus(message, [message, ...rest])).toBe(status);
   });
 
   it('throws for a step out of range', () => {

@@ -108,6 +108,25 @@ export function getInvitationStatus(message: ChatMessage, messages: readonly Cha
   return AssignmentInvitationStatus.invitation;
 }
 
+/**
+ * The invitation page's status of an ongoing assignment's invitation. It has
+ * no application step to read, so its answer and the history naming it tell:
+ * an expiry in the room closes it first, as for a fixed spot; only a full
+ * acceptance reads as accepted.
+ */
+export function getOngoingInvitationStatus(message: ChatMessage, messages: readonly ChatMessage[]): AssignmentInvitationStatus {
+  if (isStaffingAssignmentInvitationExpired(messages)) return AssignmentInvitationStatus.closed;
+  const response = message.staffingAssignmentInvitationResponse;
+  if (response === null) return AssignmentInvitationStatus.closed;
+  const action = referencedAction(message, messages);
+  if (response.hasDeclinedInvitation || action === C.staffingAssignmentInvitationDeclined) return AssignmentInvitationStatus.declined;
+  if (isInvitationDeclinedOrExpiredOrCanceled(message, messages)) return AssignmentInvitationStatus.closed;
+  if (action !== null && workDoneActions.has(action)) return AssignmentInvitationStatus.completed;
+  if (action !== null && assignedActions.has(action)) return AssignmentInvitationStatus.assignedToTalent;
+  if (response.hasAcceptedInvitation) return AssignmentInvitationStatus.invitationAccepted;
+  return AssignmentInvitationStatus.invitation;
+}
+
 /** The chat shows no input once the room's invitation has ended. */
 export function hidesChatInput(messages: readonly ChatMessage[]): boolean {
   const invitation = getAssignmentInvitationMessage(messages);
