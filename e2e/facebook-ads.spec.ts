@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnit, home, signIn } from './helpers/sign-in';
+import { chooseUnit, signIn } from './helpers/sign-in';
 
 const API = '/api/v2.7/';
 
@@ -37,7 +37,8 @@ test('a Facebook campaign for job 501: prefilled from the job, a refused budget,
     if (url.pathname.startsWith(API)) seen.push(`${request.method()} ${url.pathname.slice(API.length)}${url.search}`);
   });
   await openOsloUnit(page);
-  await expect(home(page)).toBeVisible();
+  // Signed in, in the Oslo unit: the profile page over the home shows it (the covered home is not drawn at rest).
+  await expect(page.getByTestId('select-unit-tile').last()).toContainText('Nordlys Bemanning Oslo');
   seen.length = 0;
 
   const { result: created } = await pushWithConsent(page, () => page.evaluate(() => window.qvTestRoutes!.push('createFacebookAdRoute', 501)));
