@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser, UserFacebookProfileOutput, UserLoginOutput, type MicrosoftIntegrationInput, type UserFacebookLoginInput, type UserLoginInput } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
-import { ValueSubject } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { MicrosoftToken } from '#platform';
 import { LoginMsg, QvbAuthBloc } from './auth-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { fakeUserBloc } from './login-test-kit';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const httpError = (status: number) => new QvHttpException('refused', status, null, 'POST' as never);
 
 function harness({ microsoft = null as MicrosoftToken | null, signedIn = false } = {}) {
-  const userBloc = {
-    user$: new ValueSubject<AppUser>(),
-    token$: new ValueSubject<string | null>(),
-    microsoftRefreshToken$: new ValueSubject<string | null>(),
-    iSignedIn: (user: AppUser, token: string) => {
-      userBloc.user$.next(user);
-      userBloc.token$.next(token);
-    },
-    iSetMicrosoftRefreshToken: (token: string | null) => userBloc.microsoftRefreshToken$.next(token),
-  };
+  const userBloc = fakeUserBloc();
   if (signedIn) {
     userBloc.user$.next(new AppUser({ id: 17, token: 'current-t' }));
     userBloc.token$.next('current-t');

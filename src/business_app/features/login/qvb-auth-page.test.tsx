@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUser, UserLoginOutput } from '#qv_model';
+import { UserLoginOutput } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
-import { QvProvider, ValueSubject } from '#qv_base';
+import { QvProvider } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { StandInRemoteConfig } from '#platform';
 import { drawnNames, mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../../routes/navigator/navigator-test-kit';
@@ -10,6 +10,7 @@ import { configureDialogServices } from '../../dialogs/dialog-settings';
 import { QvbAuthBloc } from './auth-bloc';
 import { QvbAuthBlocToken } from './auth-page-elements';
 import { QvbAuthPage } from './qvb-auth-page';
+import { fakeUserBloc } from './login-test-kit';
 
 vi.mock('#qv_model', async (original) => {
   const model = await original<typeof import('#qv_model')>();
@@ -20,16 +21,7 @@ function mount() {
   const login = vi.fn(async (): Promise<UserLoginOutput> => {
     throw new QvHttpException('bad', 400, null, 'POST' as never);
   });
-  const userBloc = {
-    user$: new ValueSubject<AppUser>(),
-    token$: new ValueSubject<string | null>(),
-    microsoftRefreshToken$: new ValueSubject<string | null>(),
-    iSignedIn: (user: AppUser, token: string) => {
-      userBloc.user$.next(user);
-      userBloc.token$.next(token);
-    },
-    iSetMicrosoftRefreshToken: (token: string | null) => userBloc.microsoftRefreshToken$.next(token),
-  };
+  const userBloc = fakeUserBloc();
   const rest = { login, getCurrentUser: vi.fn(), loginWithMicrosoft: vi.fn(), loginWithGoogle: vi.fn(), loginWithFacebook: vi.fn() };
   const bloc = new QvbAuthBloc(
     { getFacebookUserProfile: vi.fn() },

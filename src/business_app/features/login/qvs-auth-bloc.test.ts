@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUser, Flavor, setFlavor } from '#qv_model';
+import { Flavor, setFlavor } from '#qv_model';
 import { FacebookRestService, UserRestService } from '#qv_repository';
-import { UserValidator, ValueSubject } from '#qv_base';
+import { UserValidator } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { reply, signedInStub, testApiBase, type RecordedCall } from '../../../qv_repository/test-fetch';
 import { LoginMsg } from './auth-bloc';
 import { QvsAuthBloc } from './qvs-auth-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { fakeUserBloc } from './login-test-kit';
 
 const l10n = new AppLocalizations();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -14,16 +15,7 @@ const current = JSON.stringify({ id: 90, email: 'seeker@example.com', username: 
 
 function make(answers: Parameters<typeof signedInStub>) {
   const { net, provider, calls } = signedInStub(...answers);
-  const userBloc = {
-    user$: new ValueSubject<AppUser>(),
-    token$: new ValueSubject<string | null>(),
-    microsoftRefreshToken$: new ValueSubject<string | null>(),
-    iSignedIn: (user: AppUser, token: string) => {
-      userBloc.user$.next(user);
-      userBloc.token$.next(token);
-    },
-    iSetMicrosoftRefreshToken: (token: string | null) => userBloc.microsoftRefreshToken$.next(token),
-  };
+  const userBloc = fakeUserBloc();
   const partners = {
     signInWithGoogle: vi.fn(async () => ({ accessToken: 'local-google-token', idToken: 'local-google-id-token' })),
     signInWithFacebook: vi.fn(async () => 'local-facebook-token'),
