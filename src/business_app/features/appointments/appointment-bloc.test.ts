@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppointmentSlot, QvDateTime } from '#qv_model';
 import { StatusFailure, StatusLoading } from '#qv_base';
-import { AppointmentBloc, CancelAppointment, CancelInterviewInput, InterviewDeleted, cancelInterviewQuestion } from './appointment-bloc';
+import { AppointmentBloc, CancelAppointment, CancelInterviewInput, InterviewDeleted } from './appointment-bloc';
+import { cancelInterviewQuestion } from './appointment-cancel-elements';
 
 describe('AppointmentBloc', () => {
   it.each([

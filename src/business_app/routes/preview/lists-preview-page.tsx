@@ -4,96 +4,9 @@
 // benchmark of the list's first render opens this page.
 
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { BehaviorSubject } from 'rxjs';
-import { QvPage } from '#qv_model';
-import { PaginationBloc, PaginationBloc2, readOnly, useSubjectValue, type StateSource } from '#qv_base';
+import { useSubjectValue } from '#qv_base';
 import { PaginationListView, PaginationListView2, PaginationPage, QvColors, QvListViewItem, QvText, argbToCss } from '#qv_dsm';
-
-export interface PreviewRow {
-  readonly id: number;
-  readonly title: string;
-  readonly subtitle: string;
-}
-
-const PAGE_SIZE = 20;
-/** Pages the source has after the first one. */
-const MORE_PAGES = 3;
-const DELAY_MS = 300;
-
-function rows(from: number, count: number): PreviewRow[] {
-  return Array.from({ length: count }, (_, i) => {
-    const n = from + i + 1;
-    return { id: n, title: `Row ${n}`, subtitle: n % 3 === 0 ? `Candidate ${n} moved to interview • a longer line that wraps onto a second line` : `Candidate ${n}` };
-  });
-}
-
-/** The in-memory server: the first page holds N rows, then three pages of 20. */
-class PreviewSource {
-  private readonly requestsSubject = new BehaviorSubject(0);
-  private readonly heldSubject: BehaviorSubject<number>;
-  readonly requests$: StateSource<number> = readOnly(this.requestsSubject);
-  /** The rows handed out so far. */
-  readonly held$: StateSource<number>;
-  constructor(
-    readonly firstCount: number,
-    private readonly delayMs: number = DELAY_MS,
-  ) {
-    this.heldSubject = new BehaviorSubject(firstCount);
-    this.held$ = readOnly(this.heldSubject);
-  }
-  get total(): number {
-    return this.firstCount + MORE_PAGES * PAGE_SIZE;
-  }
-  first(): PreviewRow[] {
-    return rows(0, this.firstCount);
-  }
-  /** The rows after `held`, after the delay. */
-  async after(held: number): Promise<PreviewRow[]> {
-    this.requestsSubject.next(this.requestsSubject.value + 1);
-    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
-    const more = rows(held, Math.min(PAGE_SIZE, Math.max(0, this.total - held)));
-    this.heldSubject.next(held + more.length);
-    return more;
-  }
-}
-
-class PreviewBloc extends PaginationBloc<PreviewRow> {
-  private loading = false;
-  constructor(private readonly source: PreviewSource) {
-    super();
-    this.listSubject.next(source.first());
-  }
-  async loadMore(): Promise<void> {
-    // The older list elements leave guarding to their callers.
-    if (this.loading || this.reachedEnd$.value) return;
-    this.loading = true;
-    try {
-      const held = this.list$.value;
-      const more = await this.source.after(held.length);
-      const merged = [...held, ...more];
-      this.listSubject.next(merged);
-      if (merged.length >= this.source.total) this.reachedEndSubject.next(true);
-    } finally {
-      this.loading = false;
-    }
-  }
-}
-
-class PreviewBloc2 extends PaginationBloc2<PreviewRow> {
-  constructor(private readonly source: PreviewSource) {
-    super();
-    this.pageSubject.next(new QvPage({ count: source.total, next: source.total > source.firstCount ? this.address(source.firstCount) : '', previous: '', results: source.first() }));
-  }
-  private address(held: number): string {
-    return `${location.origin}/api/v2.7/preview/rows/?offset=${held}`;
-  }
-  async loadMore(next: string): Promise<QvPage<PreviewRow>> {
-    const held = Number(new URL(next).searchParams.get('offset'));
-    const results = await this.source.after(held);
-    const nowHeld = held + results.length;
-    return new QvPage({ count: this.source.total, next: nowHeld < this.source.total ? this.address(nowHeld) : '', previous: '', results });
-  }
-}
+import { DELAY_MS, PreviewBloc, PreviewBloc2, PreviewSource, type PreviewRow } from './lists-preview-holders';
 
 declare global {
   interface Window {

@@ -13,7 +13,8 @@ import { ProcessEditorTokens } from '../../features/job_editor/job_process_edito
 import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
 import { FetchJob } from '../../features/assigned_jobs/job-fetch-use-cases';
 import { AppointmentTokens, type CalendarConnectionContext } from '../../features/appointments/appointment-holders';
-import { AppointmentBloc, CancelAppointment, CancelInterviewInput, CancelInvitationDialog, InterviewDeleted } from '../../features/appointments/appointment-bloc';
+import { AppointmentBloc, CancelAppointment, CancelInterviewInput, InterviewDeleted } from '../../features/appointments/appointment-bloc';
+import { CancelInvitationDialog } from '../../features/appointments/appointment-cancel-elements';
 import { AppointmentSlotsBloc } from '../../features/appointments/appointment-slots-bloc';
 import { AppointmentConfirmBloc, AppointmentRescheduleBloc, type AppointmentConfirmBlocBase } from '../../features/appointments/appointment-confirm-bloc';
 import { CreateAppointment, FetchAppointment, ManageAppointmentBloc, SocialAccountsBloc, UpdateAppointment } from '../../features/appointments/manage-appointment-bloc';

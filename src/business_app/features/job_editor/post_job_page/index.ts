@@ -5,6 +5,7 @@ export * from './job-edition-bloc';
 export * from './job-picker-blocs';
 export * from './job-editor-holders';
 export * from './job-editor-dialogs';
+export * from './internal-title-naming-bloc';
 export * from './job-sourcing-bloc';
 export * from './sourcing-texts';
 export * from './job-texts';

@@ -3,8 +3,6 @@
 // "More Actions" sheet of its app bar.
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Subject, type Observable } from 'rxjs';
-import { BlocBase, ValueSubject, textFieldSource, type TextFieldSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import {
   ConfirmDeleteDialog,
@@ -26,6 +24,7 @@ import {
   argbToCss,
 } from '#qv_dsm';
 import { JOB_NAME_MAX_LENGTH } from './job-texts';
+import { InternalTitleNamingBloc, InternalTitleStatus } from './internal-title-naming-bloc';
 
 export interface BasicSaveChangesDialogProps {
   readonly title: string;
@@ -112,40 +111,6 @@ export function ConfirmDeleteJobDialog({ onAnswer }: { readonly onAnswer?: Answe
     onAnswer?.(value);
   };
   return <ConfirmDeleteDialog text={l10n.areYourSureYouWantToDeleteJob} deleteAction={onAnswer ? () => once(true) : null} cancelAction={onAnswer ? () => once(false) : null} />;
-}
-
-export class InternalTitleStatus {
-  private constructor(readonly name: string) {}
-  static readonly empty = new InternalTitleStatus('empty');
-  static readonly correct = new InternalTitleStatus('correct');
-}
-
-export class InternalTitleNamingBloc extends BlocBase {
-  private readonly internalTitleStatusSubject = new Subject<InternalTitleStatus>();
-  private readonly namingTitleSubject = new ValueSubject<string | null>();
-  /** The answer to each save: an empty name, or a name to close with. */
-  readonly internalTitleStatus: Observable<InternalTitleStatus> = this.internalTitleStatusSubject.asObservable();
-  /** The name; its field writes what is typed. */
-  readonly namingTitle: TextFieldSource<string | null> = textFieldSource(this.namingTitleSubject);
-
-  constructor(initialTitle: string) {
-    super();
-    if (initialTitle !== '') this.namingTitleSubject.next(initialTitle);
-  }
-
-  iSave(): void {
-    this.internalTitleStatusSubject.next(this.title() !== '' ? InternalTitleStatus.correct : InternalTitleStatus.empty);
-  }
-
-  title(): string {
-    return this.namingTitleSubject.hasValue ? (this.namingTitleSubject.value ?? '') : '';
-  }
-
-  override dispose(): void {
-    this.namingTitleSubject.complete();
-    super.dispose();
-    this.internalTitleStatusSubject.complete();
-  }
 }
 
 const CONTINUE_ORANGE = QvColors.secondaryDark;

@@ -4,10 +4,8 @@
 // server agreed.
 
 import { BehaviorSubject } from 'rxjs';
-import type { Appointment, AppointmentSlot, ProcessAppBody, QvDateTime } from '#qv_model';
-import { AppLocalizations, formatDate } from '#qv_locale';
+import type { Appointment, AppointmentSlot, ProcessAppBody } from '#qv_model';
 import { BlocBase, Status, StatusFailure, StatusLoading, UseCase, readOnly, type StateSource } from '#qv_base';
-import { QvBasicConfirmDeleteDialog, argbToCss, QvColors } from '#qv_dsm';
 import type { AppointmentRestService } from '#qv_repository';
 
 export class CancelInterviewInput {
@@ -85,35 +83,4 @@ export class AppointmentBloc extends BlocBase {
     this.statusSubject.complete();
     super.dispose();
   }
-}
-
-/** The question before a booking is cancelled: true to cancel it, false to go back. */
-export function CancelInvitationDialog({ interviewName, startAt, onClose }: { readonly interviewName: string; readonly startAt: QvDateTime; readonly onClose: (cancel: boolean) => void }) {
-  const l10n = new AppLocalizations();
-  return (
-    <div role="dialog" aria-modal="true" aria-label={l10n.areYouSure} data-testid="cancel-invitation-dialog" style={{ pointerEvents: 'auto' }}>
-      <QvBasicConfirmDeleteDialog
-        title={l10n.areYouSure}
-        text={cancelInterviewQuestion(interviewName, startAt)}
-        cancelLabel={l10n.goBack}
-        deleteLabel={l10n.cancel}
-        cancelAction={() => onClose(false)}
-        deleteAction={() => onClose(true)}
-      />
-    </div>
-  );
-}
-
-export function cancelInterviewQuestion(interviewName: string, startAt: QvDateTime): string {
-  return new AppLocalizations().doYouWantToCancelInterview(interviewName, formatDate(startAt.toLocal(), 'dd, MMMM'));
-}
-
-/** "Cancel" underlined in red, under a booked slot. */
-export function CancelAppointmentButton({ onTap }: { readonly onTap: () => void }) {
-  const l10n = new AppLocalizations();
-  return (
-    <button type="button" data-testid="cancel-appointment-button" onClick={onTap} style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvColors.errorDark), font: 'inherit' }}>
-      {l10n.cancel}
-    </button>
-  );
 }
