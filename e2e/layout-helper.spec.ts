@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects, findLayoutDefects, type LayoutRule } from './helpers/layout';
 
 // The layout check every screen's test relies on: each rule fails on a small
@@ -6,7 +7,7 @@ import { expectNoLayoutDefects, findLayoutDefects, type LayoutRule } from './hel
 // on the look-alikes a phone screen is full of.
 
 const page = (body: string, lang = 'en') =>
-  `<!doctype html><html lang="${lang}"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>t</title><style>body{margin:0;font:16px sans-serif} button{font:inherit}</style></head><body><main>${body}</main></body></html>`;
+  `<!doctype html><html lang="${lang}"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>t</title><style>body{margin:0;font:16px sans-serif} button{font:inherit}</style></head><body><main><h1 style="margin:0;font-size:16px">Fixture</h1>${body}</main></body></html>`;
 
 async function defectsOf(p: Page, html: string, lang?: string) {
   await p.setContent(page(html, lang));
@@ -72,6 +73,8 @@ test.describe('expectNoLayoutDefects', () => {
       const failure = await expectNoLayoutDefects(p).then(() => null, (error: Error) => error.message);
       expect(failure).toContain(`${c.rule}: `);
       expect(failure).toContain(c.element);
+      // A layout defect only: the fixture is otherwise a sound page.
+      await expectNoAxeViolations(p);
     });
   }
 
@@ -91,7 +94,7 @@ test.describe('expectNoLayoutDefects', () => {
       // An icon inside a button, a button inside a row's link, a field's own clear button.
       '<button type="button" aria-label="Close"><svg width="16" height="16" aria-hidden="true"></svg></button>',
       '<a href="#row" style="display:block;padding:10px">Ole Hansen <button type="button">More</button></a>',
-      '<div style="position:relative;width:300px"><input aria-label="Search" style="width:100%;box-sizing:border-box;padding-right:30px"><button type="button" aria-label="Clear" style="position:absolute;right:4px;top:0;width:24px;height:20px"></button></div>',
+      '<div style="position:relative;width:300px"><input aria-label="Search" style="width:100%;height:32px;box-sizing:border-box;padding-right:34px"><button type="button" aria-label="Clear" style="position:absolute;right:4px;top:4px;width:24px;height:24px"></button></div>',
       // Links on two tight lines of running text, one wrapping to the next line.
       '<p style="width:200px;line-height:1.1">Mail <a href="#m">jobs@nordlys.example</a> or see <a href="#w">www.nordlys.example and the long link text</a> today.</p>',
       // A label's hidden input under its drawn switch.
@@ -105,15 +108,17 @@ test.describe('expectNoLayoutDefects', () => {
       // The same under an app bar drawn on the page background at alpha 240, through which the row shows faintly.
       '<div style="position:relative;height:200px;overflow:auto"><header style="position:sticky;top:0;z-index:1;height:40px;overflow:hidden;background:rgba(250,253,253,0.941);display:flex;justify-content:flex-end"><button type="button" style="width:48px;height:48px">Back</button></header><button type="button" style="display:block;margin:-30px 0 0 auto;width:90px;height:56px">Expand</button><div style="height:400px"></div></div>',
       // A scroll area's row half scrolled out is not cut.
-      '<div style="height:30px;overflow:auto"><p style="margin:0;line-height:20px">First line</p><p style="margin:0;line-height:20px">Second line</p></div>',
+      '<div tabindex="0" style="height:30px;overflow:auto"><p style="margin:0;line-height:20px">First line</p><p style="margin:0;line-height:20px">Second line</p></div>',
     ].join('');
     await p.setContent(page(html));
     await expectNoLayoutDefects(p);
+    await expectNoAxeViolations(p);
   });
 
   test('"null" is a word in Norwegian: only a bare "null" is a leak there', async ({ page: p }) => {
     expect(await defectsOf(p, '<p>null søkere i dag</p>', 'nb')).toEqual([]);
     expect((await defectsOf(p, '<p id="bare">null</p>', 'nb')).map((d) => d.rule)).toEqual(['raw-text']);
+    await expectNoAxeViolations(p);
   });
 
   test('an excluded part is left out, for all rules or for the ones named', async ({ page: p }) => {
@@ -121,6 +126,7 @@ test.describe('expectNoLayoutDefects', () => {
     await expectNoLayoutDefects(p, { exclude: ['#third-party', { selector: '#mine', rules: ['raw-text'] }] });
     const left = await findLayoutDefects(p, { exclude: [{ selector: '#mine', rules: ['text-cut'] }, '#third-party'] });
     expect(left.map((d) => d.rule)).toEqual(['raw-text']);
+    await expectNoAxeViolations(p);
   });
 
   test('an overlap excluded over one part still fails over another', async ({ page: p }) => {
@@ -133,5 +139,6 @@ test.describe('expectNoLayoutDefects', () => {
     );
     const left = await findLayoutDefects(p, { exclude: [{ selector: '#fab', rules: ['controls-overlap'], over: '#card' }] });
     expect(left.map((d) => `${d.rule} ${d.text} ${d.detail.split(' over ')[0]!}`)).toEqual(['controls-overlap More lies on #sheet > button "Move"']);
+    await expectNoAxeViolations(p);
   });
 });
