@@ -29,6 +29,16 @@ async function openChat(page: Page, room = 9002, application = 7002, job = 501) 
   }, [room, application, job] as const);
 }
 
+/** Signs in as the demo recruiter and opens room 9002's chat, its conversation shown. */
+async function signInAndOpenChat(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await openChat(page);
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  return chat;
+}
+
 async function typeAndSend(page: Page, text: string) {
   const chat = chatPage(page);
   const editor = chat.getByTestId('rich-text-editor');
@@ -80,11 +90,7 @@ test('two recruiters talk live in one room: own bubble at once, then "Seen"; the
 });
 
 test('message HTML from the other side is shown sanitised: no image, no script, no javascript link; names show literally', async ({ page, baseURL, request }) => {
-  await page.goto('/');
-  await signIn(page);
-  await openChat(page);
-  const chat = chatPage(page);
-  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  const chat = await signInAndOpenChat(page);
   const signedIn = await request.post('/api/v2.7/users/token-auth/', { form: { username: OLE_EMAIL, email: OLE_EMAIL, password: DEMO_PASSWORD } });
   const { token } = (await signedIn.json()) as { token: string };
   // Sent as a raw frame, the way a hostile client could.
@@ -103,11 +109,7 @@ test('message HTML from the other side is shown sanitised: no image, no script, 
 
 test('offline, a send shows the offline snack bar, writes no frame and keeps the text; online it sends', async ({ page }) => {
   const frames = recordChatFrames(page);
-  await page.goto('/');
-  await signIn(page);
-  await openChat(page);
-  const chat = chatPage(page);
-  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  const chat = await signInAndOpenChat(page);
   await page.context().setOffline(true);
   await typeAndSend(page, 'Er du der?');
   await expect(page.getByText('You are offline. Please check internet connection')).toBeVisible();
@@ -121,11 +123,7 @@ test('offline, a send shows the offline snack bar, writes no frame and keeps the
 
 test('a chat survives a server restart: the drop shows inline, the draft stays, and the conversation goes on once joined again', async ({ page, localServer, baseURL, request }) => {
   const frames = recordChatFrames(page);
-  await page.goto('/');
-  await signIn(page);
-  await openChat(page);
-  const chat = chatPage(page);
-  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  const chat = await signInAndOpenChat(page);
   await chat.getByTestId('rich-text-editor').click();
   await page.keyboard.type('Et utkast til Per');
   const loadsBefore = frames.filter((f) => f.command === 'load').length;
@@ -168,11 +166,7 @@ test('one socket per chat screen, joined by the socket client and by the chat (t
       if (String(frame.payload).includes('"command":"join"')) joins.push(frame.payload);
     });
   });
-  await page.goto('/');
-  await signIn(page);
-  await openChat(page);
-  const chat = chatPage(page);
-  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  const chat = await signInAndOpenChat(page);
   await expect.poll(() => joins.length).toBe(2);
   expect(sockets).toHaveLength(1);
   expect(warnings).toEqual([]);
