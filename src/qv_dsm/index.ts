@@ -33,6 +33,8 @@ export * from './widgets/avatars';
 export * from './widgets/images';
 export * from './widgets/icons';
 export * from './widgets/layout-pieces';
+export * from './widgets/layout';
+export * from './style/spacing';
 export * from './widgets/horizontal-drag';
 export * from './widgets/tap-and-long-press';
 export * from './pages/offline-indicator';

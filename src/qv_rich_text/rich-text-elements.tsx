@@ -10,7 +10,21 @@ import formatQuoteUrl from '@material-symbols/svg-400/outlined/format_quote.svg'
 import linkUrl from '@material-symbols/svg-400/outlined/link.svg';
 import { AppLocalizations } from '#qv_locale';
 import type { QvDynamicVariable } from '#dynamic_variables';
-import { QvChoiceChip, QvColors, QvIcon, QvSafeStreamBuilder, QvSliverPage, argbToCss, edgeInsets, qvGlyph, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
+import {
+  QvBox,
+  QvChoiceChip,
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvSafeStreamBuilder,
+  QvSliverPage,
+  QvSpace,
+  argbToCss,
+  edgeInsets,
+  qvGlyph,
+  type QvEdgeInsets,
+  type QvFocusNode,
+} from '#qv_dsm';
 import { isSafeLinkAddress } from './editor-html';
 import type { QvRichTextController } from './rich-text-controller';
 import { useRichTextController } from './rich-text-input';
@@ -140,7 +154,7 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
       {linkDraft !== null && (
         <form
           data-testid="rich-text-link-form"
-          style={{ display: 'flex', gap: 8, padding: '4px 15px', backgroundColor: argbToCss(backgroundColor) }}
+          style={{ display: 'flex', gap: QvSpace.xs, padding: '4px 15px', backgroundColor: argbToCss(backgroundColor) }}
           onSubmit={(event) => {
             event.preventDefault();
             applyLink();
@@ -169,9 +183,9 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
 
 export function DynamicVariableItem({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <span onMouseDown={keepFocus} style={{ flex: 'none', margin: '0 7px' }}>
+    <QvBox as="span" onMouseDown={keepFocus} flex="none" margin="0 7px">
       <QvChoiceChip label={label} selected onSelected={() => onTap()} testId="dynamic-variable-chip" />
-    </span>
+    </QvBox>
   );
 }
 
@@ -234,8 +248,8 @@ export function DynamicVariablesScaffold({
       backgroundColor={backgroundColor}
       padding={edgeInsets(0, 0, 0, 0)}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
-          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{bodyBuilder()}</div>
+        <QvColumn flex="1 1 0" minHeight={0}>
+          <QvBox flex="1 1 0" minHeight={0} overflowY="auto">{bodyBuilder()}</QvBox>
           {mayShow && (
             <QvSafeStreamBuilder
               stream={subject}
@@ -244,7 +258,7 @@ export function DynamicVariablesScaffold({
               }
             />
           )}
-        </div>
+        </QvColumn>
       }
     />
   );

@@ -7,7 +7,7 @@ import type Delta from 'quill-delta';
 import { cleanLinkAddress } from '#qv_model';
 import 'quill/dist/quill.core.css';
 import './rich-text.css';
-import { QvColors, QvText, argbToCss, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
+import { QvColors, QvRow, QvSpace, QvText, argbToCss, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
 import type { QvRichTextController, RichTextEditorBinding, RichTextRange } from './rich-text-controller';
 import { isSafeLinkAddress } from './editor-html';
 
@@ -153,14 +153,14 @@ export function RichTextInput({
   } as CSSProperties;
 
   return (
-    <div className="qv-rich-text-input" data-testid={testId} style={{ position: 'relative', display: 'flex', alignItems: 'center', height: expands ? '100%' : undefined, flex: expands ? '1 1 0' : undefined }}>
+    <QvRow className="qv-rich-text-input" data-testid={testId} relative align="center" height={expands ? '100%' : undefined} flex={expands ? '1 1 0' : undefined}>
       {backgroundColor !== undefined && <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(backgroundColor), pointerEvents: 'none' }} />}
       {hintDue && (
         <div data-testid="rich-text-hint" style={{ position: 'absolute', left: 15, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none' }}>
           <QvText.body2 text={hintText} color={QvColors.grey} />
         </div>
       )}
-      <div ref={host} className="qv-rich-text-host" style={{ ...editorCss, position: 'relative', width: '100%', marginTop: 10, height: expands ? '100%' : undefined }} />
-    </div>
+      <div ref={host} className="qv-rich-text-host" style={{ ...editorCss, position: 'relative', width: '100%', marginTop: QvSpace.sm, height: expands ? '100%' : undefined }} />
+    </QvRow>
   );
 }

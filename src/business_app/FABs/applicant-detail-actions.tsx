@@ -8,7 +8,21 @@ import clear from '@material-symbols/svg-400/outlined/close.svg';
 import message from '@material-symbols/svg-400/outlined/chat.svg';
 import type { ReactNode } from 'react';
 import { QvColors as ModelColors, type ProcessStep } from '#qv_model';
-import { QvBoxShadow, QvColors, QvFloatingActionButton, QvIcon, QvText, argbToCss, isSmallScreen, qvGlyph, useScreenWidth, type QvGlyph } from '#qv_dsm';
+import {
+  QvBox,
+  QvBoxShadow,
+  QvCentre,
+  QvColors,
+  QvFloatingActionButton,
+  QvIcon,
+  QvRow,
+  QvText,
+  argbToCss,
+  isSmallScreen,
+  qvGlyph,
+  useScreenWidth,
+  type QvGlyph,
+} from '#qv_dsm';
 import type { PermissionsState } from '../core/permissions';
 
 export const actionGlyphs = {
@@ -100,11 +114,11 @@ export function talentPoolActionRights(permissions: PermissionsState | null): Ap
 function CentredRow({ rights, reject, chat, next }: { readonly rights: ApplicationActionRights; readonly reject: ReactNode; readonly chat: ReactNode; readonly next: ReactNode }) {
   const gap = actionGap(useScreenWidth());
   return (
-    <div data-testid="applicant-detail-actions" data-gap={gap} style={{ width: '100vw', maxWidth: '100%', paddingBottom: 25, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      {rights.reject && <div style={{ marginRight: gap }}>{reject}</div>}
+    <QvCentre data-testid="applicant-detail-actions" data-gap={gap} width="100vw" maxWidth="100%" paddingBottom={25}>
+      {rights.reject && <QvBox marginRight={gap}>{reject}</QvBox>}
       {rights.chat && chat}
-      {rights.next && <div style={{ marginLeft: gap }}>{next}</div>}
-    </div>
+      {rights.next && <QvBox marginLeft={gap}>{next}</QvBox>}
+    </QvCentre>
   );
 }
 
@@ -165,7 +179,7 @@ export function StaffingAssignmentApplicationDetailActionsWidget({ permissions, 
   if (permissions === null) return null;
   const slot = { flex: '1 1 0', display: 'flex' } as const;
   return (
-    <div data-testid="applicant-detail-actions" style={{ width: '100vw', maxWidth: '100%', boxSizing: 'border-box', padding: '0 20px 25px', display: 'flex', alignItems: 'center' }}>
+    <QvRow data-testid="applicant-detail-actions" width="100vw" maxWidth="100%" boxSizing="border-box" padding="0 20px 25px" align="center">
       <div data-testid="staffing-reject-slot" style={{ ...slot, justifyContent: 'flex-start' }}>
         {onReject && <RejectActionButton backgroundColor={REJECT_COLOR} onTap={onReject} />}
       </div>
@@ -177,6 +191,6 @@ export function StaffingAssignmentApplicationDetailActionsWidget({ permissions, 
       <div data-testid="staffing-next-slot" style={{ ...slot, justifyContent: 'flex-end' }}>
         {onNextStep && <NextStepTalentPoolActionButton onTap={onNextStep} />}
       </div>
-    </div>
+    </QvRow>
   );
 }

@@ -2,7 +2,7 @@
 // reveal (jobs, applicants).
 
 import type { ReactNode } from 'react';
-import { QvFloatingActionButton, QvText, argbToCss, QvColors } from '#qv_dsm';
+import { QvColors, QvColumn, QvFloatingActionButton, QvSpacer, QvText, argbToCss } from '#qv_dsm';
 import { useCloseSlidableRow } from './slidable-row';
 
 export interface BasicSlideableButtonProps {
@@ -27,7 +27,7 @@ function shadowOf(color: number): string {
 export function BasicSlideableButton({ onTap, icon, color, label, enabled = true, semanticLabel, testId }: BasicSlideableButtonProps) {
   const closeRow = useCloseSlidableRow();
   return (
-    <div data-testid={testId ? `${testId}-column` : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 1 auto', minWidth: 0 }}>
+    <QvColumn data-testid={testId ? `${testId}-column` : undefined} align="center" flex="0 1 auto" minWidth={0}>
       <div style={{ borderRadius: '50%', boxShadow: enabled ? shadowOf(color) : 'none' }}>
         <QvFloatingActionButton
           mini
@@ -46,8 +46,8 @@ export function BasicSlideableButton({ onTap, icon, color, label, enabled = true
           testId={testId}
         />
       </div>
-      <div style={{ height: 2 }} />
+      <QvSpacer height={2} />
       <QvText.body3 text={label} maxLines={1} />
-    </div>
+    </QvColumn>
   );
 }

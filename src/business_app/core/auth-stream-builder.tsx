@@ -9,7 +9,17 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import type { Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser } from '#qv_model';
 import { StatusFailure, useSubjectValue } from '#qv_base';
-import { QvColors, QvLoadingPage, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvSliverPage, QvSplashPage, QvText, defaultPagePadding } from '#qv_dsm';
+import {
+  QvColors,
+  QvColumn,
+  QvLoadingPage,
+  QvNeutralTertiaryButton,
+  QvPositivePrimaryButton,
+  QvSliverPage,
+  QvSplashPage,
+  QvText,
+  defaultPagePadding,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useTexts } from '../dialogs/texts';
 import { microsoftNavigatorKey } from '../routes';
@@ -154,11 +164,11 @@ export function UnitLoadFailedPage({ onRetry, onLogOut }: { readonly onRetry: ()
       padding={defaultPagePadding}
       testId="unit-load-failed-page"
       body={
-        <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, minHeight: 300 }}>
+        <QvColumn role="alert" flex={1} align="center" justify="center" gap="xxl" minHeight={300}>
           <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" testId="unit-load-failed-text" />
           <QvPositivePrimaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="unit-load-retry" />
           <QvNeutralTertiaryButton buttonText={l10n.logOut} onButtonTap={onLogOut} testId="unit-load-log-out" />
-        </div>
+        </QvColumn>
       }
     />
   );

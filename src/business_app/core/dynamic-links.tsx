@@ -12,6 +12,7 @@ import { QvHttpException, type UserRestService } from '#qv_repository';
 import type { StateSource } from '#qv_base';
 import { namedLogger } from '#platform';
 import { linkHosts } from './platform-settings';
+import { QvBox } from '#qv_dsm';
 
 const log = namedLogger('DynamicLinks');
 
@@ -57,10 +58,10 @@ export function uniformLinkRoutes<R>(make: (name: string, args: readonly unknown
 /** Stands in for a page that is not built yet: its route name and arguments. */
 export function LinkPlaceholderPage({ name, args }: { name: string; args: readonly unknown[] }) {
   return (
-    <div data-testid="link-placeholder-page" style={{ padding: 24 }}>
+    <QvBox data-testid="link-placeholder-page" padding="x3l">
       <h1 style={{ fontSize: 20 }}>{name}</h1>
       <p>{args.map((a) => (a === null ? 'none' : Array.isArray(a) ? '[]' : String(a))).join(', ')}</p>
-    </div>
+    </QvBox>
   );
 }
 

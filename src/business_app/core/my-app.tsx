@@ -7,7 +7,7 @@ import type { QvLanguage } from '#qv_model';
 import { getLocaleFromLanguages, useSubjectValue, type StateSource } from '#qv_base';
 import { AppLocalizations, LocalizationProvider, localeNameOf, resolveAppLocale, type AppLocale } from '#qv_locale';
 import type { CrashReportingPlatform } from '#platform';
-import { QvNeutralPrimaryButton, QvText } from '#qv_dsm';
+import { QvBox, QvColumn, QvNeutralPrimaryButton, QvText } from '#qv_dsm';
 import { analyticsNavigationObserver, QvNavigator, type ScreenViewRecorder } from '../routes';
 import { AppErrorDialogProvider } from '../dialogs/error-dialog';
 
@@ -22,12 +22,12 @@ export function languageTagOf(locale: AppLocale): string {
 export function SomethingWentWrongPage({ reload = () => window.location.reload() }: { reload?: () => void }) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="something-went-wrong" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, height: '100%', padding: 30 }}>
+    <QvColumn data-testid="something-went-wrong" align="center" justify="center" gap="xxl" height="100%" padding="x4l">
       <QvText.headline3 text={l10n.somethingWentWrong} textAlign="center" />
-      <div style={{ width: 300 }}>
+      <QvBox width={300}>
         <QvNeutralPrimaryButton buttonText={l10n.tryAgain} onButtonTap={reload} expand testId="try-again" />
-      </div>
-    </div>
+      </QvBox>
+    </QvColumn>
   );
 }
 

@@ -4,7 +4,21 @@
 import downloadUrl from '@material-symbols/svg-400/outlined/download.svg';
 import { namedLogger } from '#platform';
 import bookImage from '../../assets/book_image.jpg';
-import { QvPositiveTertiaryButton, QvSliverPage, QvSvgAsset, QvText, assetUrl, edgeInsets, qvGlyph, QvSliverAppBar, QvColors } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvPositiveTertiaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpacer,
+  QvSvgAsset,
+  QvText,
+  assetUrl,
+  edgeInsets,
+  qvGlyph,
+} from '#qv_dsm';
 import { AppLocalizations } from '#qv_locale';
 import type { QvIntents } from '#qv_base';
 import { sl } from '../di/deps';
@@ -20,7 +34,7 @@ const downloadGlyph = qvGlyph('download', downloadUrl);
 const intents = (): QvIntents => sl.get(Tokens.QvIntents);
 const l10n = () => new AppLocalizations();
 
-const Space = ({ height, width }: { height?: number; width?: number }) => <div style={{ height, width, flex: 'none' }} />;
+const Space = ({ height, width }: { height?: number; width?: number }) => <QvSpacer rigid height={height} width={width} />;
 
 /** Failures of an outside address are not caught here: nothing opens. */
 function open(action: () => Promise<void>): void {
@@ -30,7 +44,7 @@ function open(action: () => Promise<void>): void {
 export function PodcastSection() {
   const t = l10n();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="podcast-section">
+    <QvColumn data-testid="podcast-section" align="flex-start">
       <QvSvgAsset asset="assets/podcast_logo.svg" width={80} height={80} />
       <Space height={25} />
       <QvText.headline4 text={t.listenToPodcast} />
@@ -38,14 +52,14 @@ export function PodcastSection() {
       <QvText.body2 text={t.weTalkWithBestPeople} />
       <Space height={30} />
       <QvPositiveTertiaryButton buttonText={t.listenOnSpotify} color={BUTTON_COLOR} testId="listen-on-spotify" onButtonTap={() => open(() => intents().openUrl(resourcesAddresses().podcast))} />
-    </div>
+    </QvColumn>
   );
 }
 
 export function EbookSection() {
   const t = l10n();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="ebook-section">
+    <QvColumn data-testid="ebook-section" align="flex-start">
       <img src={bookImage} alt="" width={80} height={80} style={{ display: 'block', width: 80, height: 80, objectFit: 'cover' }} data-asset="assets/book_image.jpg" />
       <Space height={25} />
       <QvText.headline4 text={t.readOurEbook} />
@@ -59,7 +73,7 @@ export function EbookSection() {
         testId="download-ebook"
         onButtonTap={() => open(() => intents().openUrl(resourcesAddresses().ebook))}
       />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -78,17 +92,17 @@ function SocialIcon({ asset, size, label, address, testId }: { asset: string; si
 export function OnboardingSocialMediaSection() {
   const t = l10n();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="social-media-section">
+    <QvColumn data-testid="social-media-section" align="flex-start">
       <QvText.headline4 text={t.followUsOnSocialMedia} />
       <Space height={5} />
       <QvText.body2 text={t.watchLiveVersionOfPodcast} />
       <Space height={30} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 30 }}>
+      <QvRow align="center" gap="x4l">
         <SocialIcon asset="assets/contact/fb_icon_circle.png" size={36} label="Facebook" address={() => resourcesAddresses().facebook} testId="social-facebook" />
         <SocialIcon asset="assets/contact/linkedin_icon_circle.svg" size={40} label="LinkedIn" address={() => resourcesAddresses().linkedin} testId="social-linkedin" />
         <SocialIcon asset="assets/contact/twitter_icon_circle.png" size={36} label="Twitter" address={() => resourcesAddresses().twitter} testId="social-twitter" />
-      </div>
-    </div>
+      </QvRow>
+    </QvColumn>
   );
 }
 
@@ -136,12 +150,12 @@ export function OnboardingResourcesPage() {
       padding={edgeInsets(15, 0, 15, 0)}
       testId="onboarding-resources-page"
       delegate={[
-        <div key="resources" style={{ position: 'relative' }}>
+        <QvBox key="resources" relative>
           <ResourcesTabBackground />
-          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '20px 30px' }}>
-            <div style={{ overflow: 'hidden', maxWidth: '100%' }}>
+          <QvColumn relative align="flex-start" padding="20px 30px">
+            <QvBox overflow="hidden" maxWidth="100%">
               <QvText.headline3 text={t.learnMoreOnAttractingTalent} overflow="clip" />
-            </div>
+            </QvBox>
             <Space height={40} />
             <PodcastSection />
             <Space height={50} />
@@ -151,8 +165,8 @@ export function OnboardingResourcesPage() {
             <Space height={25} />
             <OnboardingSocialMediaSection />
             <Space height={120} />
-          </div>
-        </div>,
+          </QvColumn>
+        </QvBox>,
       ]}
     />
   );

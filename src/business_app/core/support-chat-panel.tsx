@@ -4,7 +4,7 @@
 
 import { useId } from 'react';
 import type { SupportChatPresentation } from '#platform';
-import { QvColors, QvPositiveTertiaryButton, QvText, qvShowDialog } from '#qv_dsm';
+import { QvBox, QvColors, QvPositiveTertiaryButton, QvRow, QvText, qvShowDialog } from '#qv_dsm';
 
 /** The panel's text: what the messenger would open, and for whom. */
 export function supportChatPanelText({ space, name }: SupportChatPresentation): string {
@@ -27,12 +27,12 @@ function SupportChatPanel({ presentation, onClose }: { presentation: SupportChat
       <h2 id={titleId} style={{ margin: 0 }}>
         <QvText.headline4 text={presentation.space === 'helpCenter' ? 'Help Center' : 'Support & Feedback'} />
       </h2>
-      <p id={textId} style={{ margin: '16px 0' }}>
+      <QvBox as="p" id={textId} margin="16px 0">
         <QvText.body2 text={supportChatPanelText(presentation)} color={QvColors.grey} testId="support-chat-panel-text" />
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      </QvBox>
+      <QvRow justify="flex-end">
         <QvPositiveTertiaryButton buttonText="Close" onButtonTap={onClose} testId="support-chat-panel-close" />
-      </div>
+      </QvRow>
     </section>
   );
 }

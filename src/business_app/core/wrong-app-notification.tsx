@@ -7,7 +7,17 @@ import type { Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser, type Unit } from '#qv_model';
 import { Cubit, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText, QvColors } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvCustomDialog,
+  QvFullScreenBlurredDialog,
+  QvNeutralPrimaryButton,
+  QvPositivePrimaryButton,
+  QvSpacer,
+  QvText,
+} from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
 import { buildSetting } from './build-setting';
 import { defineLauncher } from '../routes/routes/manifest';
@@ -87,19 +97,19 @@ export function WrongAppDialog({ logOut, openUrl, close }: WrongAppDialogProps) 
     const stores = storeAddresses();
     void Promise.resolve(openUrl(isSeeker ? stores.business : stores.seeker)).catch(() => undefined);
   };
-  const button = (node: ReactNode) => <div style={{ width: 300 }}>{node}</div>;
+  const button = (node: ReactNode) => <QvBox width={300}>{node}</QvBox>;
   const content = (
-    <div data-testid="wrong-app-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <QvColumn data-testid="wrong-app-dialog" align="center" textAlign="center">
       <QvText.headline3 text={seeker ? l10n.quorvelForBusiness : l10n.quorvelForJobSeekers} overflow="clip" textAlign="center" />
-      <div style={{ height: 30 }} />
+      <QvSpacer height="x4l" />
       <div style={{ whiteSpace: 'pre-line' }}>
         <QvText.body1 text={seeker ? l10n.downloadQuorvelForBusiness : l10n.downloadQuorvelForSeekers} overflow="clip" textAlign="center" />
       </div>
-      <div style={{ height: 30 }} />
+      <QvSpacer height="x4l" />
       {seeker && (
         <>
           {button(<QvNeutralPrimaryButton buttonText={l10n.goToJobSeekerApp} onButtonTap={() => close?.()} expand />)}
-          <div style={{ height: 40 }} />
+          <QvSpacer height="x5l" />
         </>
       )}
       {button(
@@ -114,7 +124,7 @@ export function WrongAppDialog({ logOut, openUrl, close }: WrongAppDialogProps) 
       )}
       {!seeker && (
         <>
-          <div style={{ height: 20 }} />
+          <QvSpacer height="xxl" />
           {button(
             <QvNeutralPrimaryButton
               buttonText={l10n.logOut}
@@ -129,7 +139,7 @@ export function WrongAppDialog({ logOut, openUrl, close }: WrongAppDialogProps) 
           )}
         </>
       )}
-    </div>
+    </QvColumn>
   );
   return <QvCustomDialog content={content} backgroundColor={QvColors.white50} testId="wrong-app-custom-dialog" />;
 }

@@ -1,17 +1,17 @@
 // The placeholder of a list with nothing to show.
 
-import { QvSvgAsset, QvText } from '#qv_dsm';
+import { QvBox, QvColumn, QvRow, QvSpacer, QvSvgAsset, QvText } from '#qv_dsm';
 
 export function EmptyDataScreen({ message }: { readonly message: string }) {
   return (
-    <div data-testid="empty-data-screen" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', minHeight: 0 }}>
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+    <QvColumn data-testid="empty-data-screen" align="center" height="100%" minHeight={0}>
+      <QvRow flex="1 1 0" minHeight={0} align="flex-end" justify="center">
         <QvSvgAsset asset="assets/placeholder.svg" width={200} height={160} />
-      </div>
-      <div style={{ marginTop: 25, width: '75%', textAlign: 'center' }}>
+      </QvRow>
+      <QvBox marginTop={25} width="75%" textAlign="center">
         <QvText.body2 text={message} textAlign="center" testId="empty-data-message" />
-      </div>
-      <div style={{ height: 90, flex: 'none' }} />
-    </div>
+      </QvBox>
+      <QvSpacer rigid height={90} />
+    </QvColumn>
   );
 }

@@ -7,10 +7,13 @@ import type { ReactNode } from 'react';
 import { Flavor, getFlavor } from '#qv_model';
 import {
   ErrorDialogPresenterContext,
+  QvBox,
   QvColors,
+  QvColumn,
   QvFullScreenBlurredDialog,
   QvNeutralPrimaryButton,
   QvPositivePrimaryButton,
+  QvRow,
   QvSliverPage,
   QvSvgAsset,
   QvText,
@@ -54,32 +57,32 @@ export function ErrorDialogue({
   const showIntercom = useShowIntercom();
   const debug = showsDebugText() ? debugErrorText : '';
   return (
-    <div data-testid="error-dialogue" style={{ position: 'relative', width: '100%', height: '100%', minHeight: 420, display: 'flex' }}>
+    <QvRow data-testid="error-dialogue" relative width="100%" height="100%" minHeight={420}>
       <QvSliverPage
         backgroundColor={withAlpha(QvColors.white, 0x8a)}
         body={
-          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 10, paddingBottom: 140 }}>
+          <QvColumn flex="1 1 0" minHeight={0} align="center" justify="center" textAlign="center" gap="sm" paddingBottom={140}>
             <QvSvgAsset asset="assets/broken_egg.svg" width={160} height={140} />
             <QvText.headline3 text={l10n.ohNo} maxLines={1} testId="error-dialogue-title" />
             {showSomethingWentWrongText && <QvText.body2 text={l10n.somethingWentWrong} maxLines={1} testId="error-dialogue-something-went-wrong" />}
             <QvText.body2 text={errorText !== '' ? errorText : l10n.pleaseTryAgain} textAlign="center" testId="error-dialogue-text" />
             {debug !== '' && <QvText.body4 text={debug} color={QvColors.grey} testId="error-dialogue-debug" />}
-          </div>
+          </QvColumn>
         }
       />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 58, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {showReportErrorButton && (
-          <div style={{ width: 160, marginBottom: 20 }}>
+          <QvBox width={160} marginBottom="xxl">
             <QvNeutralPrimaryButton buttonText={l10n.reportError} expand onButtonTap={() => void showIntercom()} testId="error-dialogue-report" />
-          </div>
+          </QvBox>
         )}
         {showBackButton && (
-          <div style={{ width: 160 }}>
+          <QvBox width={160}>
             <QvPositivePrimaryButton buttonText={l10n.back} expand onButtonTap={onBack} testId="error-dialogue-back" />
-          </div>
+          </QvBox>
         )}
       </div>
-    </div>
+    </QvRow>
   );
 }
 

@@ -2,7 +2,7 @@
 // button; the done button returns to the root route.
 
 import { useState } from 'react';
-import { FabDone, QvColors, QvCustomDialog, QvFullScreenBlurredDialog, QvText, QvTertiaryButton } from '#qv_dsm';
+import { FabDone, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvTertiaryButton, QvText } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName, type NavigatorApi } from '../routes';
 import { jobPageBaseAddress } from './dialog-settings';
 import { useTexts } from './texts';
@@ -49,12 +49,12 @@ export function JobPostedDialog({ jobId, onDone }: { readonly jobId: number; rea
       testId="job-posted-dialog"
       doneButton={<FabDone onTap={onDone} testId="fab-done" />}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, textAlign: 'center' }}>
+        <QvColumn align="center" gap="xl" textAlign="center">
           <QvText.headline3 text={l10n.jobPosted} testId="job-posted-title" />
           <QvText.body2 text={link} testId="job-posted-link" />
           <CopyLink link={link} />
           <QvText.body2 text={l10n.jobIsNowPosted} textAlign="center" />
-        </div>
+        </QvColumn>
       }
     />
   );

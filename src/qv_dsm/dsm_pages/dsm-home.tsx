@@ -29,6 +29,7 @@ import {
   useDsmPush,
 } from '../dsm_routes/dsm-routes';
 import { DetailsDsmListItem, DsmGlyphs, DsmHomeItem, DsmPage } from './dsm-pieces';
+import { QvBox, QvRow } from '../widgets/layout';
 
 export function DsmHome() {
   const push = useDsmPush();
@@ -39,12 +40,12 @@ export function DsmHome() {
       padding={edgeInsets(0, 0, 0, 0)}
       testId="dsm-home"
       delegate={[
-        <div key="tiles" style={{ display: 'flex', flexWrap: 'wrap' }}>
+        <QvRow key="tiles" wrap="wrap">
           <DsmHomeItem icon={DsmGlyphs.cropSquare} title="Basic widgets" onTap={() => push(dsmBasicWidgetsRoute())} />
           <DsmHomeItem icon={DsmGlyphs.style} title="Style" onTap={() => push(dsmStylesRoute())} />
           <DsmHomeItem icon={DsmGlyphs.desktop} title="Advanced widgets" onTap={() => push(dsmAdvancedWidgetsRoute())} />
           <DsmHomeItem icon={DsmGlyphs.gamepad} title="Developer Playground" onTap={() => push(developerPlaygroundRoute())} />
-        </div>,
+        </QvRow>,
       ]}
     />
   );
@@ -96,9 +97,9 @@ export function DsmBasicWidgetsPage() {
           </div>
         }
       />
-      <div role="tabpanel" data-testid="dsm-tab-panel" style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <QvBox role="tabpanel" data-testid="dsm-tab-panel" flex={1} minHeight={0} overflow="hidden">
         {current?.build()}
-      </div>
+      </QvBox>
     </div>
   );
 }

@@ -29,6 +29,7 @@ import { QvIcon } from '../widgets/qv-icon';
 import { ListItem } from '../elements/list-rows';
 import { QvSliverPage, symmetricInsets, edgeInsets } from '../pages/sliver-page';
 import { QvSliverAppBar } from '../widgets/app-bars';
+import { QvBox, QvRow, QvSpacer } from '../widgets/layout';
 
 const log = namedLogger('DsmPages');
 
@@ -80,9 +81,9 @@ export function DsmHomeItem({ icon, title, onTap }: DsmHomeItemProps) {
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
       style={{ width: '50%', aspectRatio: '1 / 1', boxSizing: 'border-box', padding: '20px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+      <QvRow flex={1} minHeight={0} align="center">
         <QvIcon icon={icon} size={100} color={QvColors.primary} />
-      </div>
+      </QvRow>
       <QvText.headline4 text={title} color={QvColors.primary} textAlign="center" />
     </div>
   );
@@ -101,12 +102,12 @@ export function DetailsDsmListItem({ title, icon, onTap }: DetailsDsmListItemPro
 export function DsmDetailsItem({ label, children }: { label?: string; children?: ReactNode }) {
   return (
     <div>
-      <div style={{ overflow: 'hidden' }}>
+      <QvBox overflow="hidden">
         <QvText.body2 text={label ?? ''} overflow="clip" />
-      </div>
-      <div style={{ height: 24 }} />
+      </QvBox>
+      <QvSpacer height="x3l" />
       {children}
-      <div style={{ height: 32 }} />
+      <QvSpacer height={32} />
     </div>
   );
 }
@@ -114,9 +115,9 @@ export function DsmDetailsItem({ label, children }: { label?: string; children?:
 export function DsmSectionSeparator({ title }: { title: string }) {
   return (
     <div>
-      <div style={{ height: 32 }} />
+      <QvSpacer height={32} />
       <QvText.headline4 text={title} />
-      <div style={{ height: 32 }} />
+      <QvSpacer height={32} />
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { useOverlayStore } from '../widgets/overlay/overlay-host';
 import type { QvDialogHandle } from '../widgets/overlay/overlay-host';
 import { QvSliverPage, edgeInsets } from '../pages/sliver-page';
 import { QvBackGuardContext, holdOverlayDialogOnBack, useCloseOwnRoute, useOptionalQvDialog } from './close-own-route';
+import { QvBox, QvColumn, QvRow, QvSpacer } from '../widgets/layout';
 
 const HISTORY_KEY = 'qvOverlay';
 
@@ -98,7 +99,7 @@ export function QvCustomDialog({ content, doneButton, backgroundColor = QvColors
         bottom
         floatingActionButton={doneButton}
         floatingActionButtonLocation="centerFloat"
-        body={<div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{content}</div>}
+        body={<QvColumn flex="1 1 0" minHeight={0} align="center" justify="center">{content}</QvColumn>}
         testId={`${testId}-page`}
       />
     </div>
@@ -119,25 +120,21 @@ export function QvConfirmDialog({ title, text, customContent, doneAction, rocket
   const close = useCloseOwnRoute();
   const hasCustom = customContent !== undefined && customContent !== null;
   const column = (
-    <div
-      className="qv-confirm-dialog"
-      data-testid="qv-confirm-dialog"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', maxHeight: '100%', flex: rocket ? '1 1 0' : '0 1 auto', minHeight: 0 }}
-    >
-      <div style={{ height: 30, flex: 'none' }} />
+    <QvColumn className="qv-confirm-dialog" data-testid="qv-confirm-dialog" align="center" width="100%" maxHeight="100%" flex={rocket ? '1 1 0' : '0 1 auto'} minHeight={0}>
+      <QvSpacer rigid height="x4l" />
       {rocket && (
-        <div data-testid="qv-confirm-dialog-rocket" aria-hidden style={{ flex: '1 1 0', minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
+        <QvRow data-testid="qv-confirm-dialog-rocket" aria-hidden flex="1 1 0" minHeight={0} width="100%" justify="center">
           <QvSvgAsset asset="assets/rocket.svg" width={200} height={240} />
-        </div>
+        </QvRow>
       )}
       {title ? (
-        <div style={{ paddingBottom: 30, flex: 'none', textAlign: 'center' }}>
+        <QvBox paddingBottom="x4l" flex="none" textAlign="center">
           <QvText.headline3 text={title} textAlign="center" />
-        </div>
+        </QvBox>
       ) : null}
-      <div style={{ flex: 'none', textAlign: 'center' }}>{hasCustom ? customContent : <QvText.body2 text={text ?? ''} textAlign="center" />}</div>
-      <div style={{ height: 100, flex: 'none' }} />
-    </div>
+      <QvBox flex="none" textAlign="center">{hasCustom ? customContent : <QvText.body2 text={text ?? ''} textAlign="center" />}</QvBox>
+      <QvSpacer rigid height={100} />
+    </QvColumn>
   );
   return <QvCustomDialog content={column} doneButton={<FabDone onTap={() => (doneAction ? doneAction() : close())} testId="qv-confirm-dialog-done" />} />;
 }
@@ -156,9 +153,9 @@ export interface QvQuestionDialogProps {
 
 function ButtonSlot({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ flex: '1 1 0px', minWidth: 0, height: 40 }}>
+    <QvBox data-testid={testId} flex="1 1 0px" minWidth={0} height={40}>
       {children}
-    </div>
+    </QvBox>
   );
 }
 
@@ -168,23 +165,23 @@ export function QvQuestionDialog({ title = '', text = '', negativeLabel, positiv
   if (negativeLabel) left = <QvNegativePrimaryButton buttonText={negativeLabel} onButtonTap={negativeAction} expand testId="qv-question-negative" />;
   else if (secondaryLabel) left = <QvPositiveSecondaryButton buttonText={secondaryLabel} onButtonTap={secondaryAction} expand testId="qv-question-secondary" />;
   const column = (
-    <div className="qv-question-dialog" data-testid="qv-question-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', flex: '1 1 0', minHeight: 0 }}>
-      <div style={{ textAlign: textAlignment }}>
+    <QvColumn className="qv-question-dialog" data-testid="qv-question-dialog" align="stretch" width="100%" flex="1 1 0" minHeight={0}>
+      <QvBox textAlign={textAlignment}>
         <QvText.headline3 text={title} textAlign={textAlignment} />
-      </div>
-      <div style={{ paddingTop: 20, textAlign: textAlignment }}>
+      </QvBox>
+      <QvBox paddingTop="xxl" textAlign={textAlignment}>
         <QvText.body1 text={text} textAlign={textAlignment} />
-      </div>
-      <div style={{ flex: '1 1 0' }} />
-      <div data-testid="qv-question-buttons" style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
+      </QvBox>
+      <QvBox flex="1 1 0" />
+      <QvRow data-testid="qv-question-buttons" align="flex-start" width="100%">
         {left && <ButtonSlot testId="qv-question-left">{left}</ButtonSlot>}
-        <div style={{ width: 20, flex: 'none' }} />
+        <QvSpacer rigid width="xxl" />
         <ButtonSlot testId="qv-question-right">
           <QvPositivePrimaryButton buttonText={positiveLabel ?? ''} onButtonTap={positiveAction} expand testId="qv-question-positive" />
         </ButtonSlot>
-      </div>
-      <div style={{ height: 30, flex: 'none' }} />
-    </div>
+      </QvRow>
+      <QvSpacer rigid height="x4l" />
+    </QvColumn>
   );
   return <QvCustomDialog content={column} />;
 }
@@ -207,24 +204,24 @@ export function QvBasicConfirmDeleteDialog({ title = '', text = '', deleteLabel,
   const close = useCloseOwnRoute();
   const loc = dsmLocalizations();
   const column = (
-    <div className="qv-confirm-delete-dialog" data-testid="qv-confirm-delete-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', flex: '1 1 0', minHeight: 0 }}>
-      <div style={{ height: 40, flex: 'none' }} />
+    <QvColumn className="qv-confirm-delete-dialog" data-testid="qv-confirm-delete-dialog" align="flex-start" width="100%" flex="1 1 0" minHeight={0}>
+      <QvSpacer rigid height="x5l" />
       <QvText.headline3 text={title} />
-      <div style={{ height: 10, flex: 'none' }} />
+      <QvSpacer rigid height="sm" />
       <QvText.body2 text={text} weight={700} />
-      <div style={{ height: 20, flex: 'none' }} />
+      <QvSpacer rigid height="xxl" />
       {irreversible && <QvText.body3 text={loc.thisCannotBeUndone} testId="qv-irreversible" />}
-      <div style={{ flex: '1 1 0' }} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        <div style={{ width: 140 }}>
+      <QvBox flex="1 1 0" />
+      <QvRow justify="space-evenly" width="100%">
+        <QvBox width={140}>
           <QvNeutralSecondaryButton buttonText={cancelLabel ?? loc.cancel} onButtonTap={() => (cancelAction ? cancelAction() : close(false))} expand testId="qv-delete-dialog-cancel" />
-        </div>
-        <div style={{ width: 140 }}>
+        </QvBox>
+        <QvBox width={140}>
           <QvNegativePrimaryButton buttonText={deleteLabel ?? loc.delete} onButtonTap={() => (deleteAction ? deleteAction() : close(true))} expand testId="qv-delete-dialog-delete" />
-        </div>
-      </div>
-      <div style={{ height: 120, flex: 'none' }} />
-    </div>
+        </QvBox>
+      </QvRow>
+      <QvSpacer rigid height={120} />
+    </QvColumn>
   );
   return <QvCustomDialog content={column} />;
 }
@@ -282,19 +279,19 @@ export function QvAlertDialog({ title, content, actions = [], testId = 'qv-alert
       }}
     >
       {title !== undefined && (
-        <div style={{ padding: `24px 24px ${hasContent ? 0 : 20}px`, flex: 'none', overflow: 'hidden' }}>
+        <QvBox padding={`24px 24px ${hasContent ? 0 : 20}px`} flex="none" overflow="hidden">
           <QvText.headline4 text={title} overflow="clip" testId={`${testId}-title`} />
-        </div>
+        </QvBox>
       )}
       {hasContent && (
-        <div style={{ padding: `${title !== undefined ? 20 : 24}px 24px 24px`, overflowY: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{content}</div>
+        <QvColumn padding={`${title !== undefined ? 20 : 24}px 24px 24px`} overflowY="auto" minHeight={0} align="flex-start">{content}</QvColumn>
       )}
       {actions.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, padding: 8, flex: 'none' }}>
+        <QvRow wrap="wrap" justify="flex-end" gap="xs" padding="xs" flex="none">
           {actions.map((action, index) => (
             <div key={index}>{action}</div>
           ))}
-        </div>
+        </QvRow>
       )}
     </div>
   );
@@ -316,7 +313,7 @@ export function RequiredPermissionsDialog({ openSettingsAction, contactSupportAc
       content={
         <>
           <QvText.body2 text={messageText} />
-          <div style={{ height: 10 }} />
+          <QvSpacer height="sm" />
           <button
             type="button"
             className="qv-text-link"

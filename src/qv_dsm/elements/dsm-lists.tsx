@@ -5,6 +5,7 @@ import { QvColors, argbToCss } from '../style/colors';
 import { DsmDetailsItem, DsmGlyphs, DsmPage, DsmSectionSeparator, dsmLog } from '../dsm_pages/dsm-pieces';
 import { QvIcon } from '../widgets/qv-icon';
 import { AchievementListItemUi, JobListViewItemUI, ListItem, QvListItem, QvListViewItem, TemplateListItemUI } from './list-rows';
+import { QvBox } from '../widgets/layout';
 
 function Line() {
   return <div style={{ height: 2, background: argbToCss(QvColors.divider) }} />;
@@ -14,7 +15,7 @@ export function DsmLists() {
   const expand = <QvIcon icon={DsmGlyphs.expandMore} color={QvColors.grey} />;
   const computer = <QvIcon icon={DsmGlyphs.computer} color={QvColors.grey} />;
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <QvBox height="100%" overflowY="auto">
       <ListItem title="Device name" />
       <Line />
       <ListItem title="Device name" trailingIcon={expand} />
@@ -26,7 +27,7 @@ export function DsmLists() {
       <QvListItem title="Device name" trailingGlyph={DsmGlyphs.expandMore} />
       <Line />
       <QvListItem title="Device name" leadingGlyph={DsmGlyphs.computer} trailingGlyph={DsmGlyphs.expandMore} />
-    </div>
+    </QvBox>
   );
 }
 

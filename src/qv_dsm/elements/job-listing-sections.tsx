@@ -10,6 +10,7 @@ import { QvCustomPrimaryButton } from '../widgets/buttons/primary-buttons';
 import { QvNetworkImage, QvProgressiveImage, type ImageFit } from '../widgets/images';
 import { JobListingHtmlView } from './html-text/html-text-view';
 import { removeAllHtmlTags } from './html-text/html-text-steps';
+import { QvBox, QvColumn, QvRow, QvSpacer } from '../widgets/layout';
 
 const sharedLocalizations = new AppLocalizations();
 
@@ -35,7 +36,7 @@ function fontColor(item: ListingItem): number {
 }
 
 function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
+  return <QvSpacer rigid height={height} />;
 }
 
 export interface QvJobListingSectionProps {
@@ -56,7 +57,7 @@ export function QvJobListingSection({ child, listingItem, imageWidthOption = nul
   const layer: CSSProperties = { position: 'absolute', inset: 0 };
   const plain = <div style={{ ...layer, backgroundColor: background !== null ? argbToCss(background) : undefined }} />;
   return (
-    <section data-testid={testId} style={{ position: 'relative', width: '100%', overflow: 'hidden' }}>
+    <QvBox as="section" data-testid={testId} relative width="100%" overflow="hidden">
       {hasPicture ? (
         <div style={layer} data-testid="listing-background-picture">
           <QvProgressiveImage thumbnailAddress={thumbnail} fullSizeAddress={listingItem.backgroundImageUrl} imageId={String(listingItem.backgroundImageMediaId)} fit="cover" errorWidget={plain} />
@@ -65,26 +66,26 @@ export function QvJobListingSection({ child, listingItem, imageWidthOption = nul
         plain
       )}
       <div data-testid="listing-tint" style={{ ...layer, backgroundColor: tint !== null ? argbToCss(tint) : undefined }} />
-      <div style={{ position: 'relative' }}>
+      <QvBox relative>
         {ownLayout ? (
           child
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <QvColumn >
             <Gap height={40} />
-            <div style={{ padding: '0 40px' }}>
+            <QvBox padding="0 40px">
               <JobListingHtmlView text={listingItem.titleRich} color={color} testId="listing-title" />
-            </div>
+            </QvBox>
             {listingItem.subtitleRich !== '' && <Gap height={10} />}
-            <div style={{ padding: '0 40px' }}>
+            <QvBox padding="0 40px">
               <JobListingHtmlView text={listingItem.subtitleRich} color={color} testId="listing-subtitle" />
-            </div>
+            </QvBox>
             <Gap height={20} />
-            <div style={{ padding: widthOption === ImageWidthOptions.widthColumn ? '0 40px' : 0 }}>{child}</div>
+            <QvBox padding={widthOption === ImageWidthOptions.widthColumn ? '0 40px' : 0}>{child}</QvBox>
             <Gap height={40} />
-          </div>
+          </QvColumn>
         )}
-      </div>
-    </section>
+      </QvBox>
+    </QvBox>
   );
 }
 
@@ -98,7 +99,7 @@ export function JobListingApplySection({ listingItem, onApply }: { listingItem: 
       // The text and the button keep the listing's side margins whatever the block's image width.
       imageWidthOption={ImageWidthOptions.widthColumn}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <QvColumn >
           <JobListingHtmlView text={listingItem.freeTextRich} color={color} />
           {onApply && (
             <>
@@ -106,7 +107,7 @@ export function JobListingApplySection({ listingItem, onApply }: { listingItem: 
               <QvCustomPrimaryButton buttonText={sharedLocalizations.apply} onButtonTap={onApply} fillColor={QvColors.primary} textColor={QvColors.white} iconColor={QvColors.white} testId="listing-apply" />
             </>
           )}
-        </div>
+        </QvColumn>
       }
     />
   );
@@ -114,7 +115,7 @@ export function JobListingApplySection({ listingItem, onApply }: { listingItem: 
 
 function JobListingRowOfItemsItem({ item, color }: { item: RowOfItemsItem; color: number }) {
   return (
-    <div data-testid="listing-row-item" style={{ padding: '20px 68px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <QvColumn data-testid="listing-row-item" padding="20px 68px" align="center">
       <div style={{ width: 100, height: 100, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
         <QvNetworkImage address={item.imageThumbnail} fit="cover" width={100} height={100} />
       </div>
@@ -122,7 +123,7 @@ function JobListingRowOfItemsItem({ item, color }: { item: RowOfItemsItem; color
       <JobListingHtmlView text={item.headlineRich} color={color} textAlign="center" />
       <Gap height={20} />
       <JobListingHtmlView text={item.descriptionRich} color={color} textAlign="center" />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -134,11 +135,11 @@ export function JobListingRowOfItemsSection({ listingItem }: { listingItem: List
       listingItem={listingItem}
       testId="job-listing-row-of-items-section"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <QvColumn >
           {(listingItem.rowOfItemsItems ?? []).map((item, index) => (
             <JobListingRowOfItemsItem key={item.id ?? index} item={item} color={color} />
           ))}
-        </div>
+        </QvColumn>
       }
     />
   );
@@ -161,14 +162,11 @@ export function listingImageLayout(option: ImageStylingOptions | null): ImageLay
 function JobListingImage({ listingItem }: { listingItem: ListingItem }) {
   const layout = listingImageLayout(listingItem.imageStylingOption);
   return (
-    <div
-      data-testid="listing-image"
-      style={{ width: '100%', minHeight: 200, maxHeight: 500, height: layout.height ?? 'auto', padding: `0 ${layout.margin}px`, boxSizing: 'border-box', display: 'flex', overflow: 'hidden' }}
-    >
-      <div style={{ flex: 1, minHeight: 200 }}>
+    <QvRow data-testid="listing-image" width="100%" minHeight={200} maxHeight={500} height={layout.height ?? 'auto'} padding={`0 ${layout.margin}px`} boxSizing="border-box" overflow="hidden">
+      <QvBox flex={1} minHeight={200}>
         <QvProgressiveImage thumbnailAddress={listingItem.getImageThumbnail()} fullSizeAddress={listingItem.getImage()} imageId={String(listingItem.imageMediaId)} fit={layout.fit} />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }
 
@@ -179,17 +177,17 @@ export function ListingTextImageSection({ listingItem }: { listingItem: ListingI
       listingItem={listingItem}
       testId="listing-text-image-section"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+        <QvColumn width="100%">
           {listingHasFreeText(listingItem) && (
             <>
-              <div style={{ padding: '0 40px' }} data-testid="listing-free-text">
+              <QvBox data-testid="listing-free-text" padding="0 40px">
                 <JobListingHtmlView text={listingItem.freeTextRich} color={color} />
-              </div>
+              </QvBox>
               <Gap height={30} />
             </>
           )}
           <JobListingImage listingItem={listingItem} />
-        </div>
+        </QvColumn>
       }
     />
   );

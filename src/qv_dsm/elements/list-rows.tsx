@@ -18,6 +18,8 @@ import { QvDividerHorizontal } from '../widgets/layout-pieces';
 import { QvLeadingWidget } from '../widgets/leading-widget';
 import { QvLoading } from '../widgets/loading';
 import { materialElevation } from '../widgets/elevation';
+import { QvBox, QvColumn, QvRow } from '../widgets/layout';
+import { QvSpace } from '../style/spacing';
 
 /** Props that make an element tappable like a button, or nothing without an action. */
 function tapProps(onTap: (() => void) | null | undefined): { role?: string; tabIndex?: number; onClick?: () => void; onKeyDown?: (event: KeyboardEvent) => void; className: string } {
@@ -108,29 +110,29 @@ export function QvListItem({
   return (
     <div {...tap} className={`qv-list-item ${tap.className}`} data-testid={testId} style={{ height: compact ? 44 : 64, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       {topDivider && <QvDividerHorizontal />}
-      <div style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', alignItems: 'center' }}>
+      <QvRow flex="1 1 0px" minHeight={0} align="center">
         <Space width={indented ? 54 : 17} />
         {leading !== null && (
           <>
-            <span style={{ display: 'inline-flex', flex: 'none' }}>{leading}</span>
+            <QvRow as="span" inline flex="none">{leading}</QvRow>
             <Space width={17} />
           </>
         )}
-        <div data-testid={`${testId}-text`} style={{ flex: '1 1 0px', minWidth: 0, overflow: 'hidden' }}>
+        <QvBox data-testid={`${testId}-text`} flex="1 1 0px" minWidth={0} overflow="hidden">
           {title ? (
             <QvText.body2 text={title} overflow="clip" weight={boldTitle ? 700 : undefined} color={error ? QvColors.errorDark : titleColor} testId={`${testId}-title`} />
           ) : (
             <QvText.body3 text={hint ?? ''} oneLiner overflow="clip" color={error ? QvColors.error : QvColors.grey} testId={`${testId}-hint`} />
           )}
-        </div>
+        </QvBox>
         <Space width={23} />
         {hasTrailingElement && (
-          <span data-testid={`${testId}-trailing-element`} onClick={stopTap} style={{ display: 'inline-flex', flex: 'none' }}>
+          <QvRow as="span" data-testid={`${testId}-trailing-element`} onClick={stopTap} inline flex="none">
             {trailingElement}
-          </span>
+          </QvRow>
         )}
         {switchCallback && (
-          <span onClick={stopTap} style={{ display: 'inline-flex', flex: 'none' }}>
+          <QvRow as="span" onClick={stopTap} inline flex="none">
             <QvSwitch
               value={shownSwitch}
               onChanged={(value) => {
@@ -140,11 +142,11 @@ export function QvListItem({
               semanticLabel={title ?? hint ?? undefined}
               testId={`${testId}-switch`}
             />
-          </span>
+          </QvRow>
         )}
         {trailingGlyph && <QvIcon icon={trailingGlyph} color={QvColors.grey} testId={`${testId}-trailing-glyph`} />}
         <Space width={23} />
-      </div>
+      </QvRow>
       {bottomDivider && <QvDividerHorizontal />}
     </div>
   );
@@ -239,9 +241,9 @@ export function QvListViewItem({
   testId = 'qv-list-view-item',
 }: QvListViewItemProps) {
   return (
-    <div className="qv-list-view-item" data-testid={testId} style={{ margin: '1px 1px 10px 1px' }}>
+    <QvBox className="qv-list-view-item" data-testid={testId} margin="1px 1px 10px 1px">
       <QvBasicListViewItem onTap={onTap} padding="10px 15px" testId={`${testId}-card`}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <QvRow align="center">
           {dragHandle && (
             <>
               <QvIcon icon={QvFormGlyphs.dragIndicator} color={QvColors.lightGrey} testId={`${testId}-drag-handle`} />
@@ -250,23 +252,23 @@ export function QvListViewItem({
           )}
           {given(leadingElement) && (
             <>
-              <span style={{ display: 'inline-flex', flex: 'none' }}>
+              <QvRow as="span" inline flex="none">
                 <QvLeadingWidget leading={leadingElement} />
-              </span>
+              </QvRow>
               <Space width={15} />
             </>
           )}
-          <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <div data-testid={`${testId}-title`} style={{ flex: '1 1 0px', minWidth: 0, overflow: 'hidden' }}>
+          <QvColumn flex="1 1 0px" minWidth={0} align="stretch">
+            <QvRow align="flex-start">
+              <QvBox data-testid={`${testId}-title`} flex="1 1 0px" minWidth={0} overflow="hidden">
                 {given(customTitle) ? customTitle : <QvText.body1 text={title} weight={700} maxLines={titleMaxLines ?? undefined} overflow={titleMaxLines ? 'ellipsis' : 'clip'} color={titleColor} />}
-              </div>
-              {given(besideTitle) && <span style={{ display: 'inline-flex', flex: 'none' }}>{besideTitle}</span>}
-            </div>
+              </QvBox>
+              {given(besideTitle) && <QvRow as="span" inline flex="none">{besideTitle}</QvRow>}
+            </QvRow>
             {subtitle ? <QvText.body2 text={subtitle} softWrap maxLines={subtitleMaxLines ?? undefined} overflow="ellipsis" color={subtitleColor} testId={`${testId}-subtitle`} /> : null}
             {extraText ? <QvText.body4 text={extraText} color={extraTextColor} testId={`${testId}-extra-text`} /> : null}
             {given(bottomElement) && <div data-testid={`${testId}-bottom`}>{bottomElement}</div>}
-          </div>
+          </QvColumn>
           {trailingGlyph && (
             <>
               <Space width={15} />
@@ -282,14 +284,14 @@ export function QvListViewItem({
           {given(trailingElement) && (
             <>
               <Space width={15} />
-              <span onClick={stopTap} style={{ display: 'inline-flex', flex: 'none' }}>
+              <QvRow as="span" onClick={stopTap} inline flex="none">
                 {trailingElement}
-              </span>
+              </QvRow>
             </>
           )}
-        </div>
+        </QvRow>
       </QvBasicListViewItem>
-    </div>
+    </QvBox>
   );
 }
 
@@ -310,13 +312,13 @@ export function ListItem({ onTap, title = '', leadingIcon, textColor = QvColors.
       {...tap}
       className={`list-item ${tap.className}`}
       data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 20px', gap: 16, backgroundColor: argbToCss(QvColors.pageBackground) }}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 20px', gap: QvSpace.xl, backgroundColor: argbToCss(QvColors.pageBackground) }}
     >
-      {given(leadingIcon) && <span style={{ display: 'inline-flex', flex: 'none' }}>{leadingIcon}</span>}
-      <div style={{ flex: '1 1 0px', minWidth: 0, overflow: 'hidden' }}>
+      {given(leadingIcon) && <QvRow as="span" inline flex="none">{leadingIcon}</QvRow>}
+      <QvBox flex="1 1 0px" minWidth={0} overflow="hidden">
         <QvText.body2 text={title} overflow="clip" color={textColor} />
-      </div>
-      {given(trailingIcon) && <span style={{ display: 'inline-flex', flex: 'none' }}>{trailingIcon}</span>}
+      </QvBox>
+      {given(trailingIcon) && <QvRow as="span" inline flex="none">{trailingIcon}</QvRow>}
     </div>
   );
 }
@@ -365,11 +367,11 @@ export interface JobStateIndicatorProps {
 /** "• " and the state name in bold, one clipped line, at the top right of a box 22 high and at least 77 wide. */
 export function JobStateIndicator({ stateName, stateColor }: JobStateIndicatorProps) {
   return (
-    <div className="job-state-indicator" data-testid="job-state-indicator" style={{ height: 22, minWidth: 77, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', overflow: 'hidden' }}>
-      <div style={{ padding: '0 5px', minWidth: 0, overflow: 'hidden' }}>
+    <QvRow className="job-state-indicator" data-testid="job-state-indicator" height={22} minWidth={77} justify="flex-end" align="flex-start" overflow="hidden">
+      <QvBox padding="0 5px" minWidth={0} overflow="hidden">
         <QvText.body2 text={`• ${stateName}`} weight={700} color={stateColor} maxLines={1} overflow="clip" />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }
 
@@ -392,27 +394,27 @@ export function JobApplicantsInformationText({ unitName = '', numberOfApplicants
   const loc = dsmLocalizations();
   const fresh = numberOfNewApplicants ?? 0;
   return (
-    <div data-testid="job-applicants-information" style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
-      <span style={{ flex: 'none' }}>
+    <QvRow data-testid="job-applicants-information" align="baseline" minWidth={0}>
+      <QvBox as="span" flex="none">
         <QvText.body3 text={`${numberOfApplicants ?? 0} ${loc.applicants}`} />
-      </span>
+      </QvBox>
       <span style={{ flex: 'none', whiteSpace: 'pre' }}>
         <QvText.body3 text=" • " />
       </span>
       {fresh >= 1 && (
         <>
-          <span style={{ flex: 'none' }}>
+          <QvBox as="span" flex="none">
             <QvText.body3 text={loc.numberOfNewApplicants(fresh)} weight={700} color={QvColors.primaryDark} testId="job-new-applicants" />
-          </span>
+          </QvBox>
           <span style={{ flex: 'none', whiteSpace: 'pre' }}>
             <QvText.body3 text=" • " />
           </span>
         </>
       )}
-      <span style={{ flex: '1 1 0px', minWidth: 0, textAlign: 'start' }}>
+      <QvBox as="span" flex="1 1 0px" minWidth={0} textAlign="start">
         <QvText.body3 text={unitName} testId="job-unit-name" />
-      </span>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }
 

@@ -16,6 +16,7 @@ import { QvColors } from '../style/colors';
 import { QvLoading } from '../widgets/loading';
 import { QvSliverPage, edgeInsets } from '../pages/sliver-page';
 import { QvRefreshIndicator } from '../pages/refresh-indicator';
+import { QvRow } from '../widgets/layout';
 
 /** How a list scrolls: as usual, or not at all (a list inside another scrolling area). */
 export type QvScrollPhysics = 'alwaysScrollable' | 'neverScrollable' | 'bouncing' | 'clamping';
@@ -162,9 +163,9 @@ function LazyColumn({ count, scrollRef, renderItem, keys, estimateSize, reverse 
 
 function PageLoader({ size, testId }: { size: 64 | 48; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center' }}>
+    <QvRow data-testid={testId} justify="center">
       <QvLoading size={size} color={QvColors.primaryDark} />
-    </div>
+    </QvRow>
   );
 }
 

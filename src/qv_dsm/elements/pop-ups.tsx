@@ -8,6 +8,7 @@ import { QvText } from '../style/qv-text';
 import { QvPositiveTertiaryButton } from '../widgets/buttons/tertiary-buttons';
 import { hideKeyboard, isInsideControl, isSmallScreen, useScreenWidth } from '../widgets/ui-utils';
 import { useCloseOwnRoute } from './close-own-route';
+import { QvBox, QvColumn, QvRow, QvSpacer } from '../widgets/layout';
 
 export interface ClosePopUpButtonProps {
   closeDisabled?: boolean;
@@ -41,19 +42,19 @@ export interface PopUpHeaderProps {
 /** Leading element, centred title and the reset button (or a 40-high empty slot), the middle twice as wide. */
 export function PopUpHeader({ title, leadingElement, resetAction }: PopUpHeaderProps) {
   return (
-    <div className="qv-pop-up-header" data-testid="qv-pop-up-header" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}>{leadingElement ?? null}</div>
-      <div style={{ flex: '2 1 0', minWidth: 0, textAlign: 'center' }}>
+    <QvRow className="qv-pop-up-header" data-testid="qv-pop-up-header" align="center" width="100%">
+      <QvRow flex="1 1 0" minWidth={0} justify="flex-start">{leadingElement ?? null}</QvRow>
+      <QvBox flex="2 1 0" minWidth={0} textAlign="center">
         <QvText.headline4 text={title} color={QvColors.dark} textAlign="center" testId="qv-pop-up-title" />
-      </div>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+      </QvBox>
+      <QvRow flex="1 1 0" minWidth={0} justify="flex-end">
         {resetAction ? (
           <QvPositiveTertiaryButton buttonText={dsmLocalizations().reset} onButtonTap={resetAction} color={QvColors.primaryDark} testId="qv-pop-up-reset" />
         ) : (
-          <div data-testid="qv-pop-up-reset-slot" style={{ height: 40 }} />
+          <QvBox data-testid="qv-pop-up-reset-slot" height={40} />
         )}
-      </div>
-    </div>
+      </QvRow>
+    </QvRow>
   );
 }
 
@@ -94,18 +95,18 @@ export function CupertinoCustomPopUp({ title = '', headerLeadingElement, resetAc
         pointerEvents: 'auto',
       }}
     >
-      <div style={{ height: 12, flex: 'none' }} />
-      <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+      <QvSpacer rigid height="md" />
+      <QvRow justify="center" flex="none">
         <ClosePopUpButton closeDisabled={closeDisabled} />
-      </div>
+      </QvRow>
       {title !== '' && (
-        <div style={{ padding: `0 ${inset}px`, flex: 'none' }}>
+        <QvBox padding={`0 ${inset}px`} flex="none">
           <PopUpHeader title={title} leadingElement={headerLeadingElement} resetAction={resetAction} />
-        </div>
+        </QvBox>
       )}
-      <div className="qv-pop-up-content" data-testid={`${testId}-content`} style={{ padding: `0 ${inset}px`, flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <QvColumn className="qv-pop-up-content" data-testid={`${testId}-content`} padding={`0 ${inset}px`} flex="0 1 auto" minHeight={0}>
         {content}
-      </div>
+      </QvColumn>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { QvPositivePrimaryButton } from '../widgets/buttons/primary-buttons';
 import { QvRangeSlider, type QvRangeValues } from '../widgets/toggles';
 import { bodyTextStyle } from '../widgets/text_inputs/input-decoration';
 import { QvSliverPage, edgeInsets } from './sliver-page';
+import { QvBox, QvColumn, QvRow, QvSpacer } from '../widgets/layout';
 
 /** The slider's divisions: one per whole unit of the range, fractions dropped. */
 export function rangeFilterDivisions(min: number, max: number): number {
@@ -36,23 +37,23 @@ export function BasicRangeFilterPage({ initialRange, title, min, max, onAddFilte
       padding={edgeInsets(0, 0, 0, 0)}
       sliverAppBar={<QvSliverAppBar title={title} />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+        <QvColumn flex="1 1 0" minHeight={0}>
           <p data-testid={`${testId}-line`} style={{ ...text, margin: 0, paddingLeft: 54 }}>
             <b style={{ fontWeight: 700 }}>{Math.trunc(range.start)}</b>
             <span style={{ fontWeight: 400, whiteSpace: 'pre' }}>{` ${l.toText('')} `}</span>
             <b style={{ fontWeight: 700 }}>{Math.trunc(range.end)}</b>
           </p>
-          <div style={{ height: 25 }} />
-          <div style={{ padding: '0 40px' }} data-divisions={divisions} data-testid={`${testId}-slider`}>
+          <QvSpacer height={25} />
+          <QvBox data-divisions={divisions} data-testid={`${testId}-slider`} padding="0 40px">
             {/* Each thumb is named, so a screen reader tells the lower bound from the upper. */}
             <QvRangeSlider values={range} min={min} max={max} divisions={divisions} onChanged={setRange} labels={{ start: title, end: `${title} ${l.toText('').trim()}` }} />
-          </div>
-          <div style={{ flex: '1 1 auto' }} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          </QvBox>
+          <QvBox flex="1 1 auto" />
+          <QvRow justify="center">
             <QvPositivePrimaryButton buttonText={l.addFilter} onButtonTap={() => onAddFilter(range)} testId={`${testId}-add`} />
-          </div>
-          <div style={{ height: 30 }} />
-        </div>
+          </QvRow>
+          <QvSpacer height="x4l" />
+        </QvColumn>
       }
     />
   );

@@ -10,16 +10,17 @@ import { QvSliverAppBar } from '../widgets/app-bars';
 import { SingleChildExpansionPanel } from '../widgets/expansion_panel/expansion-panels';
 import { useMaybePop } from '../widgets/route-handle';
 import { QvSliverPage, edgeInsets } from './sliver-page';
+import { QvBox, QvColumn, QvSpacer } from '../widgets/layout';
 
 function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
+  return <QvSpacer rigid height={height} />;
 }
 
 export function SimpleErrorStatusItem({ item }: { item: ExportDataErrorItem }) {
   return (
-    <div style={{ padding: '10px 0' }} data-testid="export-error-item">
+    <QvBox data-testid="export-error-item" padding="10px 0">
       <SingleChildExpansionPanel titleText={item.action} body={<QvText.body3 text={item.error} />} testId="export-error-panel" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -65,15 +66,15 @@ export function BaseExportStatusPage({ exportData, title, iconWidget, partnerNam
         <QvText.headline4 key="errors" text={l10n.errors} textAlign="center" />,
         <Gap key="g5" height={20} />,
         errors.length === 0 ? (
-          <div key="none" style={{ textAlign: 'center' }} data-testid={`${testId}-no-errors`}>
+          <QvBox key="none" data-testid={`${testId}-no-errors`} textAlign="center">
             <QvText.body1 text={l10n.noErrors} textAlign="center" />
-          </div>
+          </QvBox>
         ) : (
-          <div key="list" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <QvColumn key="list" align="stretch">
             {errors.map((item, index) => (
               <SimpleErrorStatusItem key={index} item={item} />
             ))}
-          </div>
+          </QvColumn>
         ),
       ]}
     />

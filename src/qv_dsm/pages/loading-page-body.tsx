@@ -3,15 +3,16 @@
 import { QvColors, argbToCss } from '../style/colors';
 import { QvText } from '../style/qv-text';
 import { QvLoading } from '../widgets/loading';
+import { QvColumn } from '../widgets/layout';
 
 /** A large spinner above an empty line, centred on white; `padded` adds the page's 15 left and right. */
 export function QvLoadingPageBody({ padded = true }: { padded?: boolean }) {
   return (
     <div className="qv-loading-page-body" style={{ flex: 1, display: 'flex', backgroundColor: argbToCss(QvColors.white), padding: padded ? '0 15px' : undefined }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <QvColumn flex={1} align="center" justify="center">
         <QvLoading size={96} color={QvColors.primaryDark} />
         <QvText.body2 text="" />
-      </div>
+      </QvColumn>
     </div>
   );
 }

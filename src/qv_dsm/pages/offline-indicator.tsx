@@ -5,6 +5,7 @@ import { getConnectivityPlatform, type ConnectivityPlatform, type ConnectivityRe
 import { QvColors, argbToCss } from '../style/colors';
 import { dsmLocalizations } from '../style/dsm-localizations';
 import { QvText } from '../style/qv-text';
+import { QvColumn } from '../widgets/layout';
 
 const log = namedLogger('OfflineIndicator');
 
@@ -81,7 +82,7 @@ export interface OfflineIndicatorProps {
 export function OfflineIndicator({ connectivity, children }: OfflineIndicatorProps) {
   const offline = connectivity === 'none';
   return (
-    <div className="qv-offline-indicator" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: offline ? 24 : 0 }}>
+    <QvColumn className="qv-offline-indicator" relative flex={1} minHeight={0} paddingTop={offline ? 24 : 0}>
       {children}
       {offline && (
         <div
@@ -92,7 +93,7 @@ export function OfflineIndicator({ connectivity, children }: OfflineIndicatorPro
           <QvText.body3 text={dsmLocalizations().offline} color={QvColors.white} />
         </div>
       )}
-    </div>
+    </QvColumn>
   );
 }
 

@@ -10,6 +10,7 @@ import { QvCustomSliverAppBar } from '../widgets/app-bars';
 import { hideKeyboard, isInsideControl, useKeyboardInset } from '../widgets/ui-utils';
 import { ConnectivityWatcher } from './offline-indicator';
 import { QvLoadingPageBody } from './loading-page-body';
+import { QvBox, QvColumn } from '../widgets/layout';
 
 export interface QvEdgeInsets {
   readonly left: number;
@@ -164,24 +165,24 @@ export function QvSliverPage({
       onClick={onTapColumn}
       style={{ flex: '1 1 0', minHeight: 0, overflowX: 'hidden', overflowY: hasBody ? 'hidden' : 'auto', WebkitOverflowScrolling: 'touch', position: 'relative' }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: hasBody ? '100%' : undefined }}>
+      <QvColumn minHeight="100%" height={hasBody ? '100%' : undefined}>
         {appBar}
         {delegate && (
-          <div className="qv-sliver-list" data-testid="qv-sliver-list" style={{ padding: paddingCss(padding), flex: 'none' }}>
+          <QvBox className="qv-sliver-list" data-testid="qv-sliver-list" padding={paddingCss(padding)} flex="none">
             {delegateItems(delegate)}
-          </div>
+          </QvBox>
         )}
         {isLoading && (
-          <div className="qv-loading-filler" data-testid="qv-loading-filler" style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+          <QvColumn className="qv-loading-filler" data-testid="qv-loading-filler" flex="1 0 auto">
             <QvLoadingPageBody />
-          </div>
+          </QvColumn>
         )}
         {hasBody && (
-          <div className="qv-body-filler" data-testid="qv-body-filler" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: paddingCss(padding) }}>
+          <QvColumn className="qv-body-filler" data-testid="qv-body-filler" flex="1 1 0" minHeight={0} padding={paddingCss(padding)}>
             {body}
-          </div>
+          </QvColumn>
         )}
-      </div>
+      </QvColumn>
     </div>
   );
 
@@ -202,19 +203,9 @@ export function QvSliverPage({
         paddingBottom: resizeToAvoidBottomInset && keyboardInset > 0 ? keyboardInset : undefined,
       }}
     >
-      <div
-        className="qv-safe-area"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: '1 1 0',
-          minHeight: 0,
-          paddingTop: top ? 'env(safe-area-inset-top)' : undefined,
-          paddingBottom: bottom && keyboardInset === 0 ? 'env(safe-area-inset-bottom)' : undefined,
-        }}
-      >
+      <QvColumn className="qv-safe-area" flex="1 1 0" minHeight={0} paddingTop={top ? 'env(safe-area-inset-top)' : undefined} paddingBottom={bottom && keyboardInset === 0 ? 'env(safe-area-inset-bottom)' : undefined}>
         <ConnectivityWatcher>{column}</ConnectivityWatcher>
-      </div>
+      </QvColumn>
       {has(bottomSheet) && (
         <div ref={sheetSlot} className="qv-bottom-sheet" style={{ flex: 'none' }}>
           {bottomSheet}

@@ -6,16 +6,9 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useSubjectValue } from '#qv_base';
 import { QvColors } from '../style/colors';
-import { QvLoading } from '../widgets/loading';
-import { QvSliverPage, defaultPagePadding, type QvEdgeInsets } from './sliver-page';
 
-function CentredLoading() {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <QvLoading size={64} color={QvColors.primaryDark} />
-    </div>
-  );
-}
+import { QvSliverPage, defaultPagePadding, type QvEdgeInsets } from './sliver-page';
+import { QvCentredLoading } from '../widgets/loading';
 
 export interface QvPageStreamBuilderProps<T> {
   stream: Observable<T>;
@@ -30,7 +23,7 @@ export interface QvPageStreamBuilderProps<T> {
 export function QvPageStreamBuilder<T>({ stream, builder, emptyDataScreen, sliverAppBar, padding = defaultPagePadding, resizeToAvoidBottomInset = true }: QvPageStreamBuilderProps<T>) {
   const snapshot = useSubjectValue(stream);
   let body: ReactNode;
-  if (!snapshot.hasValue) body = <CentredLoading />;
+  if (!snapshot.hasValue) body = <QvCentredLoading flex={1} size={64} color={QvColors.primaryDark} />;
   else if (Array.isArray(snapshot.value) && snapshot.value.length === 0) body = emptyDataScreen ?? <div className="qv-empty-data" />;
   else body = builder(snapshot.value);
   return <QvSliverPage sliverAppBar={sliverAppBar} padding={padding} resizeToAvoidBottomInset={resizeToAvoidBottomInset} backgroundColor={QvColors.pageBackground} floatingActionButtonLocation="endFloat" body={body} />;
@@ -46,5 +39,5 @@ export interface QvSafeStreamBuilderProps<T> {
 export function QvSafeStreamBuilder<T>({ stream, builder, showLoading = false }: QvSafeStreamBuilderProps<T>) {
   const snapshot = useSubjectValue(stream);
   if (snapshot.hasValue) return <>{builder(snapshot.value)}</>;
-  return showLoading ? <CentredLoading /> : null;
+  return showLoading ? <QvCentredLoading flex={1} size={64} color={QvColors.primaryDark} /> : null;
 }

@@ -3,6 +3,7 @@
 import { DsmPage, QvColorItem } from '../dsm_pages/dsm-pieces';
 import { QvColors } from './colors';
 import { QvText } from './qv-text';
+import { QvColumn } from '../widgets/layout';
 
 const white = QvColors.white;
 const black = QvColors.black;
@@ -40,7 +41,7 @@ export function DsmColorsPage() {
 export function DsmTextStylesPage() {
   return (
     <DsmPage title="Text styles" testId="dsm-text-styles-page">
-      <div style={{ paddingLeft: 20, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <QvColumn paddingLeft="xxl" gap="xs">
         <QvText.headline1 text="Headline 1" />
         <QvText.headline2 />
         <QvText.headline3 text="Headline 3" />
@@ -54,7 +55,7 @@ export function DsmTextStylesPage() {
         </div>
         <QvText.button text="button" />
         <QvText.error text="Error" />
-      </div>
+      </QvColumn>
     </DsmPage>
   );
 }

@@ -7,6 +7,8 @@ import { QvText } from '../style/qv-text';
 import { QvBackButton, QvIconButton } from './buttons/icon-buttons';
 import { QvLeadingWidget, type QvLeadingUser } from './leading-widget';
 import { UserAvatarSize } from './avatar-size';
+import { QvBox, QvCentre, QvColumn, QvRow, QvSpacer } from './layout';
+import { QvSpace } from '../style/spacing';
 
 const TOOLBAR_HEIGHT = 56;
 /** The platform's leading slot is a square as wide as the toolbar is high. */
@@ -45,25 +47,25 @@ export function QvSliverAppBar({ title, centerTitle = false, showBackButton = tr
   let trailingPart: ReactNode;
   if (actionIcon) trailingPart = <QvIconButton icon={actionIcon} onPressed={onActionTap} color={QvColors.dark} semanticLabel={actionLabel} testId="qv-app-bar-action" />;
   else if (trailing) trailingPart = trailing;
-  else trailingPart = <div style={{ flex: 1 }} />;
+  else trailingPart = <QvBox flex={1} />;
   return (
-    <header className="qv-sliver-app-bar" data-testid={testId} style={{ ...barCss(QvColors.pageBackground), paddingRight: 15 }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
-        <div className="qv-app-bar-leading" style={{ width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <header className="qv-sliver-app-bar" data-testid={testId} style={{ ...barCss(QvColors.pageBackground), paddingRight: QvSpace.lg }}>
+      <QvRow align="center" height={TOOLBAR_HEIGHT}>
+        <QvCentre className="qv-app-bar-leading" width={LEADING_WIDTH} height={TOOLBAR_HEIGHT} flex="none">
           {showBackButton ? <QvBackButton onBackTap={onBackTap} /> : null}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, height: '100%' }}>
+        </QvCentre>
+        <QvRow align="center" flex={1} minWidth={0} height="100%">
           {(leading || user) && (
-            <div style={{ display: 'flex', alignItems: 'center', flex: 'none', marginRight: 15 }}>
+            <QvRow align="center" flex="none" marginRight="lg">
               <QvLeadingWidget user={user} leading={leading} size={UserAvatarSize.small} />
-            </div>
+            </QvRow>
           )}
-          <div role={title !== '' ? 'heading' : undefined} aria-level={title !== '' ? 1 : undefined} style={{ flex: 10, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: centerTitle ? 'center' : 'flex-start', justifyContent: 'center' }}>
+          <QvColumn role={title !== '' ? 'heading' : undefined} aria-level={title !== '' ? 1 : undefined} flex={10} minWidth={0} align={centerTitle ? 'center' : 'flex-start'} justify="center">
             {title !== '' && <QvText.headline4 text={title} maxLines={2} overflow="ellipsis" textAlign={centerTitle ? 'center' : 'start'} testId="qv-app-bar-title" />}
-          </div>
+          </QvColumn>
           {trailingPart}
-        </div>
-      </div>
+        </QvRow>
+      </QvRow>
       {bottom}
     </header>
   );
@@ -98,8 +100,8 @@ export function QvCustomSliverAppBar({ backgroundColor = QvColors.pageBackground
           <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, height: '100%', pointerEvents: 'auto' }}>
             {hasTitle && (
               <>
-                <div style={{ flex: 10, minWidth: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{title}</div>
-                {trailing ?? <div style={{ flex: 1 }} />}
+                <QvCentre flex={10} minWidth={0}>{title}</QvCentre>
+                {trailing ?? <QvBox flex={1} />}
               </>
             )}
           </div>
@@ -124,20 +126,20 @@ export interface QvExpandableAppBarProps {
 /** The tall bar of the home tabs: a caption over a large title. */
 export function QvExpandableAppBar({ title = '', titleWidget, caption = '', leading, trailing, actions, toolbarHeight, testId }: QvExpandableAppBarProps) {
   const space = (
-    <div style={{ height: '100%', padding: '5px 0 2px 15px', display: 'flex', alignItems: 'center' }}>
+    <QvRow height="100%" padding="5px 0 2px 15px" align="center">
       {leading && (
-        <div style={{ display: 'flex', alignItems: 'center', maxHeight: '100%', flex: 'none' }}>
+        <QvRow align="center" maxHeight="100%" flex="none">
           {leading}
-        </div>
+        </QvRow>
       )}
-      <div style={{ width: 15, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <QvSpacer rigid width="lg" />
+      <QvColumn flex={1} minWidth={0} justify="center" align="flex-start">
         {caption !== '' && <QvText.overline text={caption} color={QvColors.dark} />}
         {titleWidget ?? <QvText.headline3 text={title} color={QvColors.dark} />}
-        <div style={{ height: 5 }} />
-      </div>
+        <QvSpacer height={5} />
+      </QvColumn>
       {trailing}
-    </div>
+    </QvRow>
   );
   return <QvCustomSliverAppBar backgroundColor={QvColors.pageBackground} flexibleSpace={space} actions={actions} toolbarHeight={toolbarHeight} testId={testId} />;
 }

@@ -11,6 +11,8 @@ import { QV_FONT_FAMILY } from '../style/text-styles';
 import { FittedFill } from './fitted-fill';
 import { EmptyBox, QvCachedNetworkImage, safeImageAddress, type ImageFit } from './images';
 import { QvIcon } from './qv-icon';
+import { QvBox } from './layout';
+import { QvSpace } from '../style/spacing';
 
 /** The initials tile: white initials (or the person glyph) on error pink, scaled to fill its box. */
 export function QvInitialsAvatar({ initials }: { initials: string }) {
@@ -18,7 +20,7 @@ export function QvInitialsAvatar({ initials }: { initials: string }) {
     initials !== '' ? (
       <div
         style={{
-          padding: 24,
+          padding: QvSpace.x3l,
           whiteSpace: 'pre',
           color: argbToCss(QvColors.white),
           fontFamily: QV_FONT_FAMILY,
@@ -31,7 +33,7 @@ export function QvInitialsAvatar({ initials }: { initials: string }) {
         {initials.toUpperCase()}
       </div>
     ) : (
-      <div style={{ padding: 8, lineHeight: 0 }}>
+      <div style={{ padding: QvSpace.xs, lineHeight: 0 }}>
         <QvIcon icon={QvIcons.person} size={24} color={QvColors.white} testId="qv-initials-person" />
       </div>
     );
@@ -81,9 +83,9 @@ export function CircleUserAvatar({ imageKey, user, thumbnailAddress, initials, h
   const address = safeImageAddress(pictureAddress(user, thumbnailAddress));
   const shownInitials = user ? user.initials : (initials ?? '');
   const circle = (
-    <div className="qv-circle-user-avatar" data-testid="qv-circle-user-avatar" style={{ width, height, flex: 'none' }}>
+    <QvBox className="qv-circle-user-avatar" data-testid="qv-circle-user-avatar" width={width} height={height} flex="none">
       <QvCircleInitialsAvatar initials={shownInitials} />
-    </div>
+    </QvBox>
   );
   if (address === null || address === undefined) return <EmptyBox width={height} height={height} testId="qv-avatar-empty" />;
   if (address === '') return shownInitials === '' ? <EmptyBox width={height} height={height} testId="qv-avatar-empty" /> : circle;
@@ -99,9 +101,9 @@ export function CircleUserAvatar({ imageKey, user, thumbnailAddress, initials, h
         width={width}
         height={height}
         placeholder={
-          <div style={{ width, height }}>
+          <QvBox width={width} height={height}>
             <QvCircleInitialsAvatar initials={shownInitials} />
-          </div>
+          </QvBox>
         }
       />
     </div>

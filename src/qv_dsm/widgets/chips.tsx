@@ -8,6 +8,8 @@ import { QvIcons } from '../style/icons';
 import { QvBoxShadow } from '../style/shadows';
 import { QV_FONT_FAMILY } from '../style/text-styles';
 import { QvIcon } from './qv-icon';
+import { QvBox } from './layout';
+import { QvSpace } from '../style/spacing';
 
 const chipLabelCss = {
   fontFamily: QV_FONT_FAMILY,
@@ -63,7 +65,7 @@ export function QvChoiceChip({ onSelected, selected, label, minWidth = 55, selec
       onClick={enabled ? () => onSelected(!selected) : undefined}
       style={{
         minHeight: 32,
-        padding: 4,
+        padding: QvSpace.xxs,
         borderRadius: 5,
         backgroundColor: argbToCss(fill),
         border: unselected ? `1px solid ${argbToCss(QvColors.divider)}` : 'none',
@@ -100,7 +102,7 @@ export function QvInputChip({ label, bgColor, isEnabled = true, leading, onDelet
     <div
       className="qv-input-chip"
       data-testid={testId}
-      style={{ display: 'inline-flex', alignItems: 'center', minHeight: 32, padding: 4, borderRadius: 5, backgroundColor: argbToCss(fill), maxWidth: '100%' }}
+      style={{ display: 'inline-flex', alignItems: 'center', minHeight: 32, padding: QvSpace.xxs, borderRadius: 5, backgroundColor: argbToCss(fill), maxWidth: '100%' }}
     >
       <button
         type="button"
@@ -150,9 +152,9 @@ export function progressStepFill(isReached: boolean, isEnabled: boolean): number
 /** One segment of a step bar. */
 export function QvProgressStep({ isReached, isEnabled, height = 3 }: QvProgressStepProps) {
   return (
-    <div className="qv-progress-step" style={{ padding: '8px 0', flex: 1 }}>
+    <QvBox className="qv-progress-step" padding="8px 0" flex={1}>
       <div data-testid="qv-progress-step-bar" style={{ height, backgroundColor: argbToCss(progressStepFill(isReached, isEnabled)), boxShadow: QvBoxShadow(QvColors.grey) }} />
-    </div>
+    </QvBox>
   );
 }
 
@@ -162,7 +164,7 @@ export function UnreadNotificationIndicator({ read }: { read: boolean }) {
     <div
       className="qv-unread-indicator"
       data-testid="qv-unread-indicator"
-      style={{ width: 10, height: 10, marginRight: 10, borderRadius: '50%', flex: 'none', backgroundColor: read ? 'transparent' : argbToCss(QvColors.secondaryDark) }}
+      style={{ width: 10, height: 10, marginRight: QvSpace.sm, borderRadius: '50%', flex: 'none', backgroundColor: read ? 'transparent' : argbToCss(QvColors.secondaryDark) }}
     />
   );
 }

@@ -4,6 +4,7 @@ import sampleImage from '../../assets/book_image.jpg';
 import { AppUser, UserProfile } from '#qv_model';
 import { DsmDetailsItem, DsmPage, DsmSectionSeparator } from '../dsm_pages/dsm-pieces';
 import { CircleUserAvatar, QvCircleInitialsAvatar, QvInitialsAvatar, RRectangleAvatar, RRectangleUserAvatar } from './avatars';
+import { QvBox } from './layout';
 
 const userWithoutAvatar = /* @__PURE__ */ new AppUser({ firstName: 'Ola', lastName: 'Nordmann' });
 const userWithAvatar = /* @__PURE__ */ new AppUser({ firstName: 'Kari', lastName: 'Nordmann', userProfile: new UserProfile({ profilePictureThumbnail: sampleImage }) });
@@ -12,28 +13,28 @@ export function DsmAvatarsPage() {
   return (
     <DsmPage title="Avatars" testId="dsm-avatars-page">
       <DsmDetailsItem label="Square Initials avatar">
-        <div style={{ width: 120 }}>
+        <QvBox width={120}>
           <QvInitialsAvatar initials="ON" />
-        </div>
+        </QvBox>
       </DsmDetailsItem>
       <DsmDetailsItem label="Circle Initials avatar">
-        <div style={{ width: 60, height: 60 }}>
+        <QvBox width={60} height={60}>
           <QvCircleInitialsAvatar initials="ON" />
-        </div>
+        </QvBox>
       </DsmDetailsItem>
       <DsmDetailsItem label="Rounded rectangle avatar">
         <RRectangleAvatar size={50} cornerRadius={10} address={sampleImage} imageKey="dsm-sample-image" fit="cover" />
       </DsmDetailsItem>
       <DsmSectionSeparator title="User avatars" />
       <DsmDetailsItem label="Rounded rectangle avatar for user without avatar">
-        <div style={{ width: 50, height: 50 }}>
+        <QvBox width={50} height={50}>
           <RRectangleUserAvatar user={userWithoutAvatar} cornerRadius={10} />
-        </div>
+        </QvBox>
       </DsmDetailsItem>
       <DsmDetailsItem label="Rounded rectangle avatar for user with avatar">
-        <div style={{ width: 50, height: 50 }}>
+        <QvBox width={50} height={50}>
           <RRectangleUserAvatar user={userWithAvatar} cornerRadius={10} />
-        </div>
+        </QvBox>
       </DsmDetailsItem>
       <DsmDetailsItem label="Circle avatar for user without avatar">
         <CircleUserAvatar user={userWithoutAvatar} height={35} width={35} />

@@ -7,18 +7,19 @@ import { dsmLog } from '../dsm_pages/dsm-pieces';
 import { QvChoiceChip, QvInputChip, QvProgressStep } from './chips';
 import { QvLoading } from './loading';
 import { QvCheckbox, QvCheckboxWithText, QvRadio, QvRadioWithText, QvRangeSlider, QvSlider, QvSwitch, QvSwitchWithText, type QvRangeValues } from './toggles';
+import { QvBox, QvRow } from './layout';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ padding: '8px 15px' }}>
+    <QvBox padding="8px 15px">
       <QvText.headline4 text={title} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingTop: 8 }}>{children}</div>
-    </div>
+      <QvRow wrap="wrap" align="center" gap="xs" paddingTop="xs">{children}</QvRow>
+    </QvBox>
   );
 }
 
 function Scroll({ children }: { children: ReactNode }) {
-  return <div style={{ height: '100%', overflowY: 'auto' }}>{children}</div>;
+  return <QvBox height="100%" overflowY="auto">{children}</QvBox>;
 }
 
 export function DsmToggles() {
@@ -92,22 +93,22 @@ export function DsmProgressIndicators() {
         <QvLoading size={64} color={QvColors.primaryDark} />
         <QvLoading size={96} color={QvColors.primaryDark} />
       </Section>
-      <div style={{ padding: '8px 15px' }}>
+      <QvBox padding="8px 15px">
         <div role="progressbar" aria-valuenow={50} aria-valuemin={0} aria-valuemax={100} style={{ height: 4, background: argbToCss(QvColors.secondaryLight) }}>
           <div style={{ width: '50%', height: '100%', background: argbToCss(QvColors.secondaryDark) }} />
         </div>
-      </div>
-      <div style={{ padding: '8px 15px', display: 'flex', gap: 4 }}>
-        <div style={{ flex: 1 }}>
+      </QvBox>
+      <QvRow padding="8px 15px" gap="xxs">
+        <QvBox flex={1}>
           <QvProgressStep isReached isEnabled />
-        </div>
-        <div style={{ flex: 1 }}>
+        </QvBox>
+        <QvBox flex={1}>
           <QvProgressStep isReached={false} isEnabled />
-        </div>
-        <div style={{ flex: 1 }}>
+        </QvBox>
+        <QvBox flex={1}>
           <QvProgressStep isReached={false} isEnabled={false} />
-        </div>
-      </div>
+        </QvBox>
+      </QvRow>
     </Scroll>
   );
 }
@@ -118,16 +119,16 @@ export function DsmSliders() {
   return (
     <Scroll>
       <Section title="Slider">
-        <div style={{ width: '100%' }}>
+        <QvBox width="100%">
           <QvSlider value={value} onChanged={setValue} min={0} max={10} divisions={10} label={String(Math.round(value))} testId="dsm-slider" />
           <QvText.body2 text={`Value: ${Math.round(value)}`} />
-        </div>
+        </QvBox>
       </Section>
       <Section title="Range slider">
-        <div style={{ width: '100%' }}>
+        <QvBox width="100%">
           <QvRangeSlider values={range} onChanged={setRange} min={0} max={100} labels={{ start: String(Math.round(range.start)), end: String(Math.round(range.end)) }} testId="dsm-range-slider" />
           <QvText.body2 text={`Range: ${Math.round(range.start)} to ${Math.round(range.end)}`} />
-        </div>
+        </QvBox>
       </Section>
     </Scroll>
   );

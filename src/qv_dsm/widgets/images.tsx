@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { apiBaseAddress } from '#qv_model';
 import { S3CachedImage, type ImageFit } from '#qv_repository';
+import { QvBox } from './layout';
 
 export type { ImageFit };
 
@@ -42,7 +43,7 @@ export function safeImageAddress(address: string | null | undefined): string | n
 
 /** An empty box of the given size. */
 export function EmptyBox({ width, height, testId }: { width?: number | string; height?: number | string; testId?: string }) {
-  return <div className="qv-empty-box" data-testid={testId} style={{ width, height, flex: 'none' }} />;
+  return <QvBox className="qv-empty-box" data-testid={testId} width={width} height={height} flex="none" />;
 }
 
 export interface QvCachedNetworkImageProps {

@@ -2,6 +2,7 @@
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { hideKeyboard, isInsideControl } from './ui-utils';
+import { QvBox } from './layout';
 
 /** 500 when more than 500 is available, else 95 % of what is available. */
 export function layoutBuilderWidth(available: number): number {
@@ -32,7 +33,7 @@ export function QvLayoutBuilder({ children }: { children?: ReactNode }) {
         if (!isInsideControl(event.target, event.currentTarget)) hideKeyboard();
       }}
     >
-      <div style={{ width: available === null ? '95%' : layoutBuilderWidth(available), padding: '50px 30px 0 30px' }}>{children}</div>
+      <QvBox width={available === null ? '95%' : layoutBuilderWidth(available)} padding="50px 30px 0 30px">{children}</QvBox>
     </div>
   );
 }

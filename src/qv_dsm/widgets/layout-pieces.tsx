@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { QvColors, argbToCss } from '../style/colors';
 import { QvText } from '../style/qv-text';
+import { QvBox, QvCentre, QvColumn, QvRow } from './layout';
 
 export interface QvCardProps {
   caption: string;
@@ -13,14 +14,14 @@ export interface QvCardProps {
 
 export function QvCard({ caption, title, subtitle, avatar }: QvCardProps) {
   return (
-    <div className="qv-card" style={{ display: 'flex', alignItems: 'stretch' }}>
-      <div style={{ padding: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{avatar}</div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+    <QvRow className="qv-card" align="stretch">
+      <QvCentre padding="xxl" flex="none">{avatar}</QvCentre>
+      <QvColumn flex={1} minWidth={0} justify="center" align="flex-start">
         <QvText.body4 text={caption} color={QvColors.grey} />
         <QvText.body4 text={title} weight={700} />
         <QvText.body4 text={subtitle} color={QvColors.grey} />
-      </div>
-    </div>
+      </QvColumn>
+    </QvRow>
   );
 }
 
@@ -35,9 +36,9 @@ export function QvVerticalDivider({ color, rightMargin = 0 }: { color: number; r
 }
 
 export function QvListSpacer({ height }: { height: number }) {
-  return <div className="qv-list-spacer" style={{ height, flex: 'none' }} />;
+  return <QvBox className="qv-list-spacer" height={height} flex="none" />;
 }
 
 export function QvSizedBox({ height }: { height: number }) {
-  return <div className="qv-sized-box" style={{ height, flex: 'none' }} />;
+  return <QvBox className="qv-sized-box" height={height} flex="none" />;
 }

@@ -3,6 +3,8 @@
 import './loading.css';
 import { QvColors, argbToCss } from '../style/colors';
 import { toolkitLabels } from '../style/dsm-localizations';
+import { QvCentre, type QvBoxLayout } from './layout';
+import { QvSpace } from '../style/spacing';
 
 export type QvSize = number | { readonly width: number; readonly height: number };
 
@@ -33,12 +35,23 @@ export function QvLoading({ color = QvColors.primaryDark, size = 48, label, test
       role="progressbar"
       aria-busy
       aria-label={label ?? toolkitLabels().loading}
-      style={{ width, height, padding: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', flex: 'none', willChange: 'transform', contain: 'strict' }}
+      style={{ width, height, padding: QvSpace.xl, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', flex: 'none', willChange: 'transform', contain: 'strict' }}
     >
       <svg className="qv-spinner-svg" viewBox="22 22 44 44" aria-hidden>
         <circle className="qv-spinner-arc" cx="44" cy="44" r={22 - stroke / 2} fill="none" stroke={argbToCss(color)} strokeWidth={stroke} />
       </svg>
     </div>
+  );
+}
+
+export type QvCentredLoadingProps = QvLoadingProps & QvBoxLayout;
+
+/** The loading indicator centred in a box of its own, for a part of a page still loading. */
+export function QvCentredLoading({ color, size, label, testId, ...box }: QvCentredLoadingProps) {
+  return (
+    <QvCentre {...box}>
+      <QvLoading color={color} size={size} label={label} testId={testId} />
+    </QvCentre>
   );
 }
 

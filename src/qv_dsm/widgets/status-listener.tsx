@@ -15,6 +15,7 @@ import { QvText } from '../style/qv-text';
 import { QvPositiveTertiaryButton } from './buttons/tertiary-buttons';
 import { qvShowDialog, showSnackBar } from './overlay/launchers';
 import { QvAlertDialog } from '../elements/dialogs';
+import { QvBox } from './layout';
 
 // The kinds are closed lists of exact classes, named so that feature
 // statuses built later join by name and subclasses do not.
@@ -74,9 +75,9 @@ export const standInErrorDialogPresenter: ErrorDialogPresenter = (errorText, deb
           <>
             {errorText && <QvText.body2 text={errorText} testId="qv-error-dialog-text" />}
             {debug && (
-              <div style={{ paddingTop: errorText ? 10 : 0 }}>
+              <QvBox paddingTop={errorText ? 10 : 0}>
                 <QvText.body4 text={debug} color={QvColors.grey} testId="qv-error-dialog-debug" />
-              </div>
+              </QvBox>
             )}
           </>
         ) : null

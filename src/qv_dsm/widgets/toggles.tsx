@@ -8,6 +8,7 @@ import { QvIcons } from '../style/icons';
 import { QvText } from '../style/qv-text';
 import { QvLoading } from './loading';
 import { QvIcon } from './qv-icon';
+import { QvBox, QvRow } from './layout';
 
 /** The platform's colour of an unchecked box or ring (black at 54 %). */
 const unselectedBorder = QvColors.black54;
@@ -196,12 +197,12 @@ export interface QvSwitchWithTextProps extends QvSwitchProps {
 /** The text takes the remaining width, wraps and is cut at the edge. */
 export function QvSwitchWithText({ value, onChanged, text, testId }: QvSwitchWithTextProps) {
   return (
-    <div className="qv-switch-with-text" data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
+    <QvRow className="qv-switch-with-text" data-testid={testId} align="center">
       <QvSwitch value={value} onChanged={onChanged} semanticLabel={text} />
-      <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+      <QvBox flex={1} minWidth={0} overflow="hidden">
         <QvText.body2 text={text} />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }
 

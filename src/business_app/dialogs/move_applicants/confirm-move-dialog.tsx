@@ -9,12 +9,17 @@ import { StatusFailure, StatusLoading, StatusSucceed, useProvided, useSubjectVal
 import { AppLocalizations } from '#qv_locale';
 import {
   CircleUserAvatar,
+  QvBox,
+  QvCentre,
   QvColors,
+  QvColumn,
   QvIcon,
   QvLoading,
   QvNegativePrimaryButton,
   QvNegativeSecondaryButton,
   QvPositivePrimaryButton,
+  QvRow,
+  QvSpace,
   QvText,
   argbToCss,
   qvGlyph,
@@ -64,9 +69,9 @@ function usePoolSteps(cubit: FetchTalentPoolProcessStepsCubit): FetchTalentPoolP
 
 function TileRow({ glyph, text, onTap, testId }: { readonly glyph?: ReturnType<typeof qvGlyph>; readonly text: string; readonly onTap: () => void; readonly testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 48, padding: '0 4px', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.divider)}`, background: 'transparent', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, width: '100%', minHeight: 48, padding: '0 4px', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.divider)}`, background: 'transparent', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}>
       {glyph && <QvIcon icon={glyph} size={24} color={QvColors.grey} />}
-      <span style={{ flex: 1 }}>{text}</span>
+      <QvBox as="span" flex={1}>{text}</QvBox>
       <QvIcon icon={Glyphs.chevron} size={20} color={QvColors.grey} />
     </button>
   );
@@ -100,12 +105,12 @@ export function TalentPoolSelectorTile({ applications, moveToSource, poolSteps, 
     overrides.iInit(chosen.apps ?? []);
   };
   return (
-    <div data-testid="talent-pool-selector" style={{ padding: '8px 0' }}>
+    <QvBox data-testid="talent-pool-selector" padding="8px 0">
       <TileRow glyph={Glyphs.pool} text={poolTitle} onTap={() => void pickPool()} testId="talent-pool-tile" />
       {state?.status === 'idle' && steps?.status === 'loaded' && steps.talentPoolId === pool?.getId() && (
         <TileRow text={state.desiredProcessStep?.name ?? SELECT_STEP} onTap={() => void pickStep()} testId="talent-pool-step-tile" />
       )}
-    </div>
+    </QvBox>
   );
 }
 
@@ -150,9 +155,9 @@ export function MoveApplicantDialog({ leftOut, steps, onChoice }: { readonly lef
   const offered = steps.filter((step) => leftOut === null || leftOut.id === null || step.id !== leftOut.id);
   return (
     <div role="dialog" aria-modal="true" aria-labelledby="move-to-title" data-testid="move-applicant-dialog" style={{ margin: 'auto', minWidth: 260, background: argbToCss(QvColors.white), borderRadius: 10, padding: '20px 0' }}>
-      <div id="move-to-title" style={{ padding: '0 24px 12px' }}>
+      <QvBox id="move-to-title" padding="0 24px 12px">
         <QvText.headline4 text={l10n.moveTo} />
-      </div>
+      </QvBox>
       {offered.map((step) => (
         <button key={String(step.id)} type="button" data-testid={`move-to-option-${String(step.id)}`} onClick={() => onChoice(step)} style={{ display: 'block', width: '100%', minHeight: 44, border: 'none', background: 'transparent', font: 'inherit', textAlign: 'center', cursor: 'pointer' }}>
           {stepText(step, l10n)}
@@ -164,14 +169,14 @@ export function MoveApplicantDialog({ leftOut, steps, onChoice }: { readonly lef
 
 export function ApplicantsData({ applications }: { readonly applications: readonly BaseApplication[] }) {
   return (
-    <div data-testid="applicants-data" style={{ display: 'flex', justifyContent: 'center', gap: 8, overflowX: 'auto', height: 80 }}>
+    <QvRow data-testid="applicants-data" justify="center" gap="xs" overflowX="auto" height={80}>
       {applications.map((application) => (
-        <div key={String(application.id)} style={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+        <QvColumn key={String(application.id)} width={70} align="center" flex="none">
           <CircleUserAvatar user={application.applicant} height={36} width={36} />
           <QvText.body3 text={application.userIdentyfication} maxLines={2} textAlign="center" />
-        </div>
+        </QvColumn>
       ))}
-    </div>
+    </QvRow>
   );
 }
 
@@ -231,9 +236,9 @@ function DialogOverScope({ applications, onClose }: DialogProps & { readonly app
 
 function Centred() {
   return (
-    <div data-testid="confirm-move-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 300 }}>
+    <QvCentre data-testid="confirm-move-loading" flex={1} minHeight={300}>
       <QvLoading size={64} color={QvColors.primaryDark} />
-    </div>
+    </QvCentre>
   );
 }
 
@@ -359,31 +364,31 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
         <Centred />
       ) : (
         <>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '24px 20px' }}>
-            <div style={{ textAlign: 'center', paddingBottom: 16 }}>
+          <QvBox flex={1} minHeight={0} overflowY="auto" padding="24px 20px">
+            <QvBox textAlign="center" paddingBottom="xl">
               <QvText.headline3 text={isDecline ? l10n.confirmDecline : l10n.confirmMove} testId="confirm-move-title" />
-            </div>
+            </QvBox>
             <ApplicantsData applications={applications} />
-            <div data-testid="move-applicants-statuses" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: '12px 0' }}>
+            <QvCentre data-testid="move-applicants-statuses" gap="xs" padding="12px 0">
               <StepChip step={applications[0]?.processStep ?? from} testId="move-from-step" />
               <QvIcon icon={Glyphs.forward} size={18} color={QvColors.grey} />
               <StepChip step={step} onTap={() => void pickStep()} testId="move-to-step" />
-            </div>
+            </QvCentre>
             {step.isWaitingList && <TalentPoolSelectorTile applications={applications} moveToSource={moveToSource} poolSteps={poolSteps} overrides={overrides} />}
             {overridesState && <StateAppsList cubit={overrides} applications={applications} unitId={bloc.unitId} />}
-          </div>
-          <div data-testid="move-applicant-actions" style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: '12px 20px 24px' }}>
-            <div style={{ width: buttonWidth }}>
+          </QvBox>
+          <QvRow data-testid="move-applicant-actions" justify="center" gap="md" padding="12px 20px 24px">
+            <QvBox width={buttonWidth}>
               <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" />
-            </div>
-            <div style={{ width: buttonWidth }}>
+            </QvBox>
+            <QvBox width={buttonWidth}>
               {isDecline ? (
                 <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={onMoveTap} testId="confirm-move-button" />
               ) : (
                 <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={onMoveTap} testId="confirm-move-button" />
               )}
-            </div>
-          </div>
+            </QvBox>
+          </QvRow>
         </>
       )}
     </DialogFrame>

@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import type { ProcessStep } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvText, argbToCss } from '#qv_dsm';
+import { QvBox, QvCentre, QvColors, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvRow, QvText, argbToCss } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../error-dialog';
 import { ProcessTokens } from '../../features/process/process-holders';
@@ -90,34 +90,34 @@ export function MoveToSourceDialog({ onClose }: { readonly onClose: (moved?: boo
       style={{ margin: 'auto', width: 360, maxWidth: '94%', height: '90%', maxHeight: 720, background: argbToCss(QvColors.white), borderRadius: 10, display: 'flex', flexDirection: 'column', pointerEvents: 'auto', overflow: 'hidden' }}
     >
       {loading ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <QvCentre flex={1}>
           <span id="move-to-source-title" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
             {l10n.assignTalentPool}
           </span>
           <QvLoading size={48} color={QvColors.primaryDark} testId="move-to-source-loading" />
-        </div>
+        </QvCentre>
       ) : (
         <>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 16px 0' }}>
-            <div id="move-to-source-title" style={{ textAlign: 'center', paddingBottom: 12 }}>
+          <QvBox flex={1} minHeight={0} overflowY="auto" padding="20px 16px 0">
+            <QvBox id="move-to-source-title" textAlign="center" paddingBottom="md">
               <QvText.headline4 text={l10n.assignTalentPool} />
-            </div>
+            </QvBox>
             <ApplicantsData applications={applications} />
             {step && (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+              <QvRow justify="center" padding="12px 0">
                 <StepChip step={step} onTap={() => void pickStep()} testId="move-to-source-step" />
-              </div>
+              </QvRow>
             )}
             {overridesState && <StateAppsList cubit={overrides} applications={applications} unitId={unitId} />}
-          </div>
-          <div data-testid="move-to-source-actions" style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: '12px 16px 20px' }}>
-            <div style={{ width: 148 }}>
+          </QvBox>
+          <QvRow data-testid="move-to-source-actions" justify="center" gap="md" padding="12px 16px 20px">
+            <QvBox width={148}>
               <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={cancel} testId="move-to-source-cancel" />
-            </div>
-            <div style={{ width: 148 }}>
+            </QvBox>
+            <QvBox width={148}>
               <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={step ? confirm : null} testId="move-to-source-confirm" />
-            </div>
-          </div>
+            </QvBox>
+          </QvRow>
         </>
       )}
     </div>

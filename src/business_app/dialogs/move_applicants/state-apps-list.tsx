@@ -7,7 +7,20 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import { ProcessAppType, type BaseApplication, type BaseProcessApp } from '#qv_model';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { HtmlTextView, QvColors, QvIcon, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import {
+  HtmlTextView,
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvRow,
+  QvSpace,
+  QvSwitch,
+  QvText,
+  argbToCss,
+  qvGlyph,
+  showSnackBar,
+} from '#qv_dsm';
 import visibilityOffSvg from '@material-symbols/svg-400/outlined/visibility_off.svg';
 import quizSvg from '@material-symbols/svg-400/outlined/quiz.svg';
 import movieSvg from '@material-symbols/svg-400/outlined/movie.svg';
@@ -75,8 +88,8 @@ export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, wa
     </>
   );
   return (
-    <div data-testid={testId} data-on={value} style={{ padding: '8px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 40 }}>
+    <QvBox data-testid={testId} data-on={value} padding="8px 0">
+      <QvRow align="center" gap="md" minHeight={40}>
         <QvIcon icon={glyph} size={22} color={QvColors.grey} />
         {onTap ? (
           <button
@@ -88,12 +101,12 @@ export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, wa
             {texts}
           </button>
         ) : (
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{texts}</div>
+          <QvColumn flex={1} minWidth={0}>{texts}</QvColumn>
         )}
         {showSwitch && <QvSwitch value={value} onChanged={onChanged ?? null} semanticLabel={title} testId={`${testId}-switch`} />}
-      </div>
+      </QvRow>
       {value && detail && <div style={{ animation: 'qv-fade-in 300ms' }}>{detail}</div>}
-    </div>
+    </QvBox>
   );
 }
 
@@ -113,7 +126,7 @@ export function MessagePreview({ html, attachmentName = '', background, onTap, l
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap ?? undefined}
       onKeyDown={onTap ? onKeyDown : undefined}
-      style={{ margin: '4px 0 4px 34px', padding: 10, borderRadius: 8, background: argbToCss(background), cursor: onTap ? 'pointer' : undefined }}
+      style={{ margin: '4px 0 4px 34px', padding: QvSpace.sm, borderRadius: 8, background: argbToCss(background), cursor: onTap ? 'pointer' : undefined }}
     >
       <HtmlTextView text={html} textColor={QvColors.dark} testId={`${testId}-html`} />
       {attachmentName !== '' && <QvText.body3 text={attachmentName} testId={`${testId}-attachment`} />}
@@ -210,7 +223,7 @@ function ReasonForDeclineOverrideItem({ app, hidden, edit }: ItemProps & { reado
   if (hidden || !body) return null;
   const pick = edit ? () => edit((navigator, unitId) => pickReasonOfApp(navigator, app, unitId)) : null;
   return (
-    <div data-testid={`app-override-${String(app.id)}`} style={{ padding: '8px 0' }}>
+    <QvBox data-testid={`app-override-${String(app.id)}`} padding="8px 0">
       <button
         type="button"
         data-testid="reason-for-decline-tile"
@@ -227,7 +240,7 @@ function ReasonForDeclineOverrideItem({ app, hidden, edit }: ItemProps & { reado
         onTap={edit ? () => edit((navigator) => editReasonOfApp(navigator, app)) : null}
         testId="reason-for-decline-preview"
       />
-    </div>
+    </QvBox>
   );
 }
 
@@ -305,11 +318,11 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
           title={l10n.automationAssistanceRules}
           showSwitch={false}
           detail={
-            <div style={{ marginLeft: 34 }}>
+            <QvBox marginLeft={34}>
               {rules.map((rule, index) => (
                 <AutomationRulePreview key={`${String(rule.id)}-${index}`} rule={rule} testId={`automation-rule-preview-${index}`} />
               ))}
-            </div>
+            </QvBox>
           }
         />
       );
@@ -354,7 +367,7 @@ export function StateAppsList({
       : null;
   if (!state || state.status === 'initial') return <QvText.body2 text="ProcessAppOverridesCubit not initialized" />;
   return (
-    <div data-testid="state-apps-list" style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid="state-apps-list">
       {showHideSwitch && (
         <BasicAppOverrideItem
           glyph={Glyphs.hide}
@@ -368,6 +381,6 @@ export function StateAppsList({
       {(state.apps ?? []).map((app, index) => (
         <div key={`${String(app.id)}-${index}`}>{itemFor({ app, cubit, applications, edit }, state)}</div>
       ))}
-    </div>
+    </QvColumn>
   );
 }

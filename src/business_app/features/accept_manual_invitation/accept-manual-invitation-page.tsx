@@ -4,7 +4,19 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { PasswordValidator, useProvided, useSubjectValue } from '#qv_base';
-import { ObscureTextFormField, QvForm, QvFormKey, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvPageLandmark, QvSliverPage, QvTextEditingController, symmetricInsets } from '#qv_dsm';
+import {
+  ObscureTextFormField,
+  QvCentredLoading,
+  QvColumn,
+  QvForm,
+  QvFormKey,
+  QvPageLandmark,
+  QvPositivePrimaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvTextEditingController,
+  symmetricInsets,
+} from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { useAppScope } from '../../di/scopes';
@@ -71,7 +83,7 @@ export function AcceptManualInvitationPage({ token, aId }: AcceptManualInvitatio
   if (state instanceof AcceptManualInvitationIdle) {
     body = (
       <QvForm formKey={formKey}>
-        <div data-testid="accept-invitation-form" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <QvColumn data-testid="accept-invitation-form" gap="xxl">
           <ObscureTextFormField
             textController={controllers.password}
             labelText={l10n.password}
@@ -85,14 +97,12 @@ export function AcceptManualInvitationPage({ token, aId }: AcceptManualInvitatio
             testId="accept-invitation-repeat"
           />
           <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={confirm} expand testId="accept-invitation-confirm" />
-        </div>
+        </QvColumn>
       </QvForm>
     );
   } else if (state instanceof AcceptManualInvitationLoading) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <QvLoading size={64} />
-      </div>
+      <QvCentredLoading padding="x5l" size={64} />
     );
   }
   return (

@@ -8,7 +8,18 @@ import { BehaviorSubject } from 'rxjs';
 import { HigherAttributeLevelType, isProductionFlavor, QuestionType, type Alternative, type AppUser, type BaseQuestion, type QuestionAnswerModel, type QvFile, type TalentAttributeModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { InputDecorationType, QvChoiceChip, QvColors, QvCupertinoPickerTile, QvLoading, StreamTextInput, argbToCss, showSnackBar } from '#qv_dsm';
+import {
+  InputDecorationType,
+  QvChoiceChip,
+  QvColors,
+  QvColumn,
+  QvCupertinoPickerTile,
+  QvLoading,
+  QvRow,
+  StreamTextInput,
+  argbToCss,
+  showSnackBar,
+} from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
@@ -129,10 +140,10 @@ export function SingleQuestionAnswerFormBase({ question, answer, onAnswerUpdated
       element = null;
   }
   return (
-    <section data-testid="answer-form" data-question-id={String(question.id)} style={{ display: 'flex', flexDirection: 'column', padding: '12px 0' }}>
+    <QvColumn as="section" data-testid="answer-form" data-question-id={String(question.id)} padding="12px 0">
       <QuestionHeading question={question} />
       {element}
-    </section>
+    </QvColumn>
   );
 }
 
@@ -186,7 +197,7 @@ export function ChoiceQuestion({ question, answer, onAnswerUpdated, single, upda
     updater?.iUpdateTalentAttribute(current(), answer);
   };
   return (
-    <div data-testid="choice-question" role="group" aria-label={question.questionText} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <QvRow data-testid="choice-question" role="group" aria-label={question.questionText} wrap="wrap" gap="xs">
       {alternatives.map((alternative, i) => (
         <QvChoiceChip
           key={String(alternative.id ?? i)}
@@ -197,7 +208,7 @@ export function ChoiceQuestion({ question, answer, onAnswerUpdated, single, upda
           testId="answer-choice-chip"
         />
       ))}
-    </div>
+    </QvRow>
   );
 }
 
@@ -329,15 +340,15 @@ export function FileUploadQuestion({ question, answer, onAnswerUpdated, updater,
   const canUpload = cubit.allowMultipleFileUpload || state.attachedFiles.length === 0;
   const idle = state.status === AttachmentsStatus.idle;
   return (
-    <div data-testid="file-upload-question" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <QvColumn data-testid="file-upload-question" gap="xs">
       <UploadedFilesList files={state.attachedFiles} onRemove={(file) => cubit.iRemoveFile(file)} />
       {canUpload && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <QvRow align="center" gap="xs">
           <UploadFileButton isEnabled={idle} onFilePicked={(file) => void cubit.iUploadFile(file)} />
           {state.status === AttachmentsStatus.loading && <QvLoading size={24} color={QvColors.primaryDark} testId="file-upload-loading" />}
-        </div>
+        </QvRow>
       )}
-    </div>
+    </QvColumn>
   );
 }
 

@@ -8,7 +8,19 @@ import type { Observable } from 'rxjs';
 import { isProductionFlavor, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import {
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvConfirmDialog,
+  QvLoading,
+  QvLoadingPage,
+  QvNavigationButtons,
+  QvSliverPage,
+  QvText,
+  showSnackBar,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { launch } from '../../routes/dialogs/launchers';
@@ -91,10 +103,10 @@ export function QuestionsTabActionButtons({ bloc, onBack, backText, sendText, va
     bloc.iReadyToSend();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 20 }}>
+    <QvColumn gap="xs" paddingTop="xxl">
       {failed && <QvText.body3 text={l10n.somethingWrongTryAgain} color={QvColors.errorDark} testId="answers-save-failure" />}
       <QvNavigationButtons neutralText={backText ?? l10n.back} onNeutralTap={onBack} positiveText={sendText ?? l10n.send} onPositiveTap={() => void send()} />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -145,22 +157,20 @@ export function BasicAnswerQuestionsPage({ bloc, onBack, backText, sendText, val
     <QvSliverPage
       testId="answer-questions-page"
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 24 }}>
+        <QvColumn paddingBottom="x3l">
           {!isProductionFlavor() && <DebugQueuedTalentAttributes />}
           <h1 style={{ margin: '20px 0 4px' }}>
             <QvText.headline3 text={l10n.questions} testId="answer-questions-title" />
           </h1>
           <QvText.body2 text={l10n.answerQuestionsBelow} />
           {!questions.hasValue ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-              <QvLoading />
-            </div>
+            <QvCentredLoading padding="xl" />
           ) : (
             questions.value.map((question, i) => (question === null ? null : <div key={String(question.id ?? i)}>{formBuilder(question)}</div>))
           )}
           {sending.hasValue && sending.value === SendingStatus.error && <QvText.body3 text={l10n.somethingWrongTryAgain} color={QvColors.errorDark} testId="answers-send-failure" />}
           <QuestionsTabActionButtons bloc={bloc} onBack={onBack} backText={backText} sendText={sendText} validator={validator} />
-        </div>
+        </QvColumn>
       }
     />
   );

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ExtraDataRequirementLevel, QuestionAnswerModel, QvDateTime, TalentAttributeModel, ProcessAppType, type AppUser, type AttributeModel, type BaseQuestion, type QvFile } from '#qv_model';
 import { AppLocalizations, formatDate } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { QvColors, QvCrossFade, QvLoading, QvText, argbToCss, qvShowDatePicker, qvTextStyle } from '#qv_dsm';
+import { QvColors, QvColumn, QvCrossFade, QvLoading, QvRow, QvSpace, QvText, argbToCss, qvShowDatePicker, qvTextStyle } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
@@ -73,7 +73,7 @@ export function AttributeDateRangePicker({ from, to, onFromChanged, onToChanged 
     changed(date);
   };
   return (
-    <div style={{ display: 'flex', gap: 10 }}>
+    <QvRow gap="sm">
       <ReadOnlyField label={l10n.since} value={sinceText} onTap={() => void pick(new Date(), setSinceText, onFromChanged)} testId="attribute-date-since" />
       <ReadOnlyField
         label={l10n.to}
@@ -81,7 +81,7 @@ export function AttributeDateRangePicker({ from, to, onFromChanged, onToChanged 
         onTap={() => void pick(new Date(Date.now() + TO_DATE_DAYS_AHEAD * 86_400_000), setToText, onToChanged)}
         testId="attribute-date-to"
       />
-    </div>
+    </QvRow>
   );
 }
 
@@ -110,16 +110,16 @@ export function AttributeFilesPicker({ files, level, onChanged }: { readonly fil
     if (picked.length > 0) await cubit.iUploadFiles(picked);
   };
   return (
-    <div data-testid="attribute-files-picker" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <QvColumn data-testid="attribute-files-picker" gap={6}>
       <AttributeExtraDataExplanationText requiredText={l10n.youMustUploadFilesForIt} optionalText={l10n.youCanOptionallyUploadFilesForIt} required={isRequired(level)} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <QvRow align="center" gap="xs">
         <ReadOnlyField label="" value={`+ ${l10n.addFile}`} onTap={() => void pick()} testId="attribute-add-file" />
         {state.status === AttachmentsStatus.loading && <QvLoading size={24} color={QvColors.primaryDark} />}
-      </div>
+      </QvRow>
       {state.attachedFiles.map((file, i) => (
         <AttachedFileBase key={`${String(file.id)}-${i}`} name={file.getFileName()} backgroundColor={QvColors.answerFill} onRemove={() => cubit.iRemoveFile(file)} />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -140,7 +140,7 @@ export function AttributesExtraDataPicker({ question, onChanged, talentAttribute
   const shows = (level: ExtraDataRequirementLevel) => level !== ExtraDataRequirementLevel.notNeeded;
   const start = talentAttribute;
   return (
-    <div data-testid="attributes-extra-data-picker" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <QvColumn data-testid="attributes-extra-data-picker" gap="xs">
       {shows(question.collectionTypeFiles) && (
         <AttributeFilesPicker files={start?.files ?? []} level={question.collectionTypeFiles} onChanged={(files) => change(extraData.current.setFiles(files))} />
       )}
@@ -174,7 +174,7 @@ export function AttributesExtraDataPicker({ question, onChanged, talentAttribute
           />
         </div>
       )}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -198,13 +198,13 @@ function SelectedAttributeOption({
     [question.collectionTypeFiles, question.collectionTypeObtainedDateRange, question.collectionTypeValidityDateRange].some((level) => level !== ExtraDataRequirementLevel.notNeeded);
   const name = attribute.getLocalisedName(language);
   return (
-    <div data-testid="selected-attribute-option" style={{ backgroundColor: argbToCss(QvColors.primaryTint), borderRadius: 5, padding: 10, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div data-testid="selected-attribute-option" style={{ backgroundColor: argbToCss(QvColors.primaryTint), borderRadius: 5, padding: QvSpace.sm, display: 'flex', flexDirection: 'column' }}>
+      <QvRow align="center" justify="space-between">
         <QvText.body2 text={name} testId="selected-attribute-name" />
         <button type="button" className="qv-btn" aria-label={`${l10n.cancel}: ${name}`} onClick={onRemove} data-testid="selected-attribute-remove" style={{ border: 'none', background: 'none', fontSize: 18 }}>
           ×
         </button>
-      </div>
+      </QvRow>
       <QvCrossFade childKey={showsPicker ? 'picker' : 'none'} durationMs={300}>
         {showsPicker ? <AttributesExtraDataPicker question={question} talentAttribute={talentAttribute} onChanged={onExtraDataChanged} /> : <span />}
       </QvCrossFade>
@@ -270,13 +270,13 @@ export function AttributeChoiceQuestion({ question, talentAttributes, onTalentAt
   };
 
   return (
-    <div data-testid="attribute-choice-question" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <QvColumn data-testid="attribute-choice-question" gap="xs">
       <ReadOnlyField label={l10n.yourAnswer} value="" onTap={() => void open()} testId="attribute-choice-field" />
       {chosen.map((t, i) =>
         t.owns && t.attribute ? (
           <SelectedAttributeOption key={`${String(t.attribute.id)}-${i}`} attribute={t.attribute} question={question} talentAttribute={t} onExtraDataChanged={(extra) => changeExtraData(i, extra)} onRemove={() => remove(t)} />
         ) : null,
       )}
-    </div>
+    </QvColumn>
   );
 }

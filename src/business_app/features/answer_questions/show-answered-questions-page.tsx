@@ -5,7 +5,22 @@ import type { ReactNode } from 'react';
 import { AppType, QuestionType, getAppType, type BaseQuestion, type QuestionAnswerModel, type QvFile } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { CircleUserAvatar, QvChoiceChip, QvColors, QvLoading, QvLoadingPage, QvSliverAppBar, QvSliverPage, QvText, argbToCss, qvTextStyle, useQvIntents } from '#qv_dsm';
+import {
+  CircleUserAvatar,
+  QvCentredLoading,
+  QvChoiceChip,
+  QvColors,
+  QvColumn,
+  QvLoadingPage,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  QvText,
+  argbToCss,
+  qvTextStyle,
+  useQvIntents,
+} from '#qv_dsm';
 import { ApplicationTokens } from '../application/application-holders';
 import { ApplicationStatus, baseApplicationOf } from '../application/blocs/application-cubit';
 import { useContentLanguage } from '../user_attributes/talent-attribute-rating-bar';
@@ -18,7 +33,7 @@ export function FreeTextAnswerPreview({ answer }: { readonly answer: QuestionAns
   const language = useContentLanguage();
   const text = generateQuestionAnswerTexts(answer, language, new AppLocalizations())[0] ?? '';
   return (
-    <div data-testid="free-text-answer-preview" style={{ backgroundColor: argbToCss(QvColors.answerFill), borderRadius: 5, padding: 12, minHeight: 20 }}>
+    <div data-testid="free-text-answer-preview" style={{ backgroundColor: argbToCss(QvColors.answerFill), borderRadius: 5, padding: QvSpace.md, minHeight: 20 }}>
       <p style={{ ...qvTextStyle('body2', { color: QvColors.grey }), margin: 0, whiteSpace: 'pre-wrap' }}>{text}</p>
     </div>
   );
@@ -28,11 +43,11 @@ export function ChoiceAnswerPreview({ answer }: { readonly answer: QuestionAnswe
   const language = useContentLanguage();
   const texts = generateQuestionAnswerTexts(answer, language, new AppLocalizations());
   return (
-    <div data-testid="choice-answer-preview" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <QvRow data-testid="choice-answer-preview" wrap="wrap" gap="xs">
       {texts.map((text, i) => (
         <QvChoiceChip key={i} label={text} selected textColor={QvColors.grey} testId="answer-preview-chip" />
       ))}
-    </div>
+    </QvRow>
   );
 }
 
@@ -60,12 +75,12 @@ export function ShowAnswersForm({ question, answer }: { readonly question: BaseQ
       preview = null;
   }
   return (
-    <section data-testid="show-answers-form" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0' }}>
+    <QvColumn as="section" data-testid="show-answers-form" gap="xs" padding="12px 0">
       <h2 style={{ margin: 0 }}>
         <QvText.body1 text={question.questionText} weight={700} />
       </h2>
       {preview}
-    </section>
+    </QvColumn>
   );
 }
 
@@ -91,13 +106,11 @@ export function ShowAnsweredQuestionsPage() {
       }
       body={
         answers === undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <QvLoading />
-          </div>
+          <QvCentredLoading padding="x3l" />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <QvColumn >
             {answers.map((answer, i) => (answer.question === null ? null : <ShowAnswersForm key={String(answer.question.id ?? i)} question={answer.question} answer={answer} />))}
-          </div>
+          </QvColumn>
         )
       }
     />

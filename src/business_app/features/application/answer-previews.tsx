@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { QuestionType, type BaseAnswer, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { Cubit } from '#qv_base';
-import { QvColors, QvText, qvTextStyle, useQvIntents } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, QvSpace, QvText, qvTextStyle, useQvIntents } from '#qv_dsm';
 import { QvHttpException, type ApplicationsRestService } from '#qv_repository';
 import { namedLogger } from '#platform';
 import { QvSelectableLinkify } from '../../core/linkify_text';
@@ -142,11 +142,11 @@ export function AlternativesAnswerPreviewBody({ answer }: { readonly answer: Pre
   // An answer without its alternatives list shows no lines.
   const alternatives = answer.selectedAlternatives ?? [];
   return (
-    <div data-testid="alternatives-answer-preview" style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid="alternatives-answer-preview">
       {alternatives.map((a, i) => (
         <QvText.body2 key={`${String(a.id)}-${i}`} text={a.answerText} color={status === AnswerStatus.correct ? QvColors.dark : QvColors.disabledText} testId="answer-preview-alternative" />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -164,11 +164,11 @@ export function AttributeQuestionPreviewBody({ answer }: { readonly answer: Prev
   const language = useContentLanguage();
   const lines = generateQuestionAnswerTexts(answer as AnswerWithTexts, language, new AppLocalizations());
   return (
-    <div data-testid="attribute-answer-preview" style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid="attribute-answer-preview">
       {lines.map((line, i) => (
         <QvText.body2 key={i} text={line} color={QvColors.dark} />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -200,12 +200,12 @@ export function AnswerPreviewItem({ answer, questionText, questionType }: { read
   const [status] = useState(() => (questionType === null ? AnswerStatus.empty : new QuestionAnswersChecker(questionType).getAnswerStatus(answer)));
   if (questionType === null || questionType === QuestionType.oneWayVideo) return null;
   return (
-    <div data-testid="answer-preview-item" data-status={status} style={{ display: 'flex', alignItems: 'stretch', paddingRight: 10 }}>
-      <div data-testid="answer-preview-bar" style={{ width: 2, flex: 'none', backgroundColor: `#${(answerStatusColors[status] & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`, marginRight: 8 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <QvRow data-testid="answer-preview-item" data-status={status} align="stretch" paddingRight="sm">
+      <div data-testid="answer-preview-bar" style={{ width: 2, flex: 'none', backgroundColor: `#${(answerStatusColors[status] & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`, marginRight: QvSpace.xs }} />
+      <QvColumn minWidth={0}>
         <QvText.body2 text={questionText ?? ''} color={QvColors.darkGrey} testId="answer-preview-question" />
         <AnswerPreviewBody answer={answer} questionType={questionType} />
-      </div>
-    </div>
+      </QvColumn>
+    </QvRow>
   );
 }

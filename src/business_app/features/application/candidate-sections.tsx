@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ApplicationRate, type Education, type Experience, type QvLanguage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { formatDateRange, useMaybeProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvCrossFade, QvLoading, QvSvgAsset, QvText, qvTextStyle } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvColumn, QvCrossFade, QvLoading, QvRow, QvSvgAsset, QvText, qvTextStyle } from '#qv_dsm';
 import { QvSelectableLinkify } from '../../core/linkify_text';
 import { usePermissions } from '../talent_pool/talent-pool-scope';
 import { useApplicationSectionsCubit } from './application-holders';
@@ -41,19 +41,17 @@ export function ApplicationScreeningQuestionSection() {
   if (state.status === 'error') body = <QvText.body2 text={new AppLocalizations().couldNotLoadScreeningAnswers} textAlign="center" testId="screening-answers-failure" />;
   else if (state.status === 'loaded')
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <QvColumn >
         {(state.answers ?? []).map((answer, i) => (
-          <div key={String(answer.id ?? i)} style={{ padding: '8px 0' }}>
+          <QvBox key={String(answer.id ?? i)} padding="8px 0">
             <AnswerPreviewItem answer={answer} questionText={answer.question?.questionText ?? null} questionType={answer.question?.type ?? null} />
-          </div>
+          </QvBox>
         ))}
-      </div>
+      </QvColumn>
     );
   else
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <QvLoading size={48} />
-      </div>
+      <QvCentredLoading size={48} />
     );
   return <Panel section={ApplicationSections.screeningQuestions} title={new AppLocalizations().screeningQuestions} body={body} testId="application-screening-section" />;
 }
@@ -81,7 +79,7 @@ export function CandidateRating({ shownApplicationId }: { readonly shownApplicat
   if (permissions === null || permissions.status.name === 'loading') row = <QvLoading size={48} />;
   else if (permissions.canRateApplication)
     row = (
-      <div key={`rating-${loaded.applicationId}-${loaded.userRating?.name ?? ''}`} data-testid="rate-row" style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}>
+      <QvRow key={`rating-${loaded.applicationId}-${loaded.userRating?.name ?? ''}`} data-testid="rate-row" justify="space-between" padding="8px 0">
         {RATE_ORDER.map((rate) => (
           <button
             key={rate.name}
@@ -95,13 +93,13 @@ export function CandidateRating({ shownApplicationId }: { readonly shownApplicat
             <RateEmojiIcon rate={rate} isSelected={loaded.userRating === rate} />
           </button>
         ))}
-      </div>
+      </QvRow>
     );
   return (
-    <div data-testid="candidate-rating" style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid="candidate-rating">
       {row}
       <RatingSummary ratings={loaded.ratings} userRating={loaded.userRating} isRatetOnlyByCurrentUser={loaded.isRatetOnlyByCurrentUser} avgRating={loaded.avgRating} />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -120,11 +118,11 @@ export function CandidateExperiences({ experiences }: { readonly experiences: re
   const l10n = new AppLocalizations();
   if (!experiences || experiences.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn >
       {experiences.map((e, i) => (
         <CandidateCvElement key={i} label={formatDateRange(e.startDate, e.endDate)} value={workAt(l10n, named(e.experienceAttribute, language), named(e.placeOfWorkAttribute, language))} extra={e.description} />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -133,11 +131,11 @@ export function CandidateEducations({ educations }: { readonly educations: reado
   const l10n = new AppLocalizations();
   if (!educations || educations.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn >
       {educations.map((e, i) => (
         <CandidateCvElement key={i} label={formatDateRange(e.startDate, e.endDate)} value={workAt(l10n, named(e.educationAttribute, language), named(e.educationalInstitutionAttribute, language))} />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 

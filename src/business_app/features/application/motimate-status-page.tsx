@@ -6,7 +6,20 @@ import { useEffect } from 'react';
 import type { MotimateCompletionMeta, MotimateUserStatement } from '#qv_model';
 import { AppLocalizations, formatDate } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { MotimateIcon, QvIcon, QvLoading, QvSliverPage, QvText, SingleChildExpansionPanel, qvGlyph, useCloseOwnRoute, QvColors } from '#qv_dsm';
+import {
+  MotimateIcon,
+  QvBox,
+  QvCentredLoading,
+  QvColors,
+  QvIcon,
+  QvRow,
+  QvSliverPage,
+  QvSpacer,
+  QvText,
+  SingleChildExpansionPanel,
+  qvGlyph,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { ProcessEditorTokens } from '../job_editor/job_process_editor/process-editor-holders';
 
@@ -23,16 +36,16 @@ export function MotimateResultsExpandedBody({ statement }: { readonly statement:
   return (
     <div data-testid="motimate-course-body">
       {CHAPTERS.map((key, index) => (
-        <div key={key} data-testid="motimate-chapter" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '3px 25px 3px 60px' }}>
+        <QvRow key={key} data-testid="motimate-chapter" align="center" justify="space-between" padding="3px 25px 3px 60px">
           <QvText.body2 text={`${l10n.chapter} ${index}`} />
           <QvIcon icon={checkGlyph} color={QvColors.primary} />
-        </div>
+        </QvRow>
       ))}
       {/* A statement without a time has no date to show. */}
       {statement.timestamp !== null && (
-        <div style={{ padding: '0 0 10px 30px' }}>
+        <QvBox padding="0 0 10px 30px">
           <QvText.body2 text={l10n.courseCompletedAt(formatDate(statement.timestamp.toLocal(), 'E LLL dd yyyy'))} testId="motimate-completed-at" />
-        </div>
+        </QvBox>
       )}
     </div>
   );
@@ -50,9 +63,7 @@ export function MotimateStatusPage({ userId }: { readonly userId: number | null 
   let content;
   if (completion === undefined) {
     content = (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <QvLoading size={64} color={QvColors.primaryDark} testId="motimate-loading" />
-      </div>
+      <QvCentredLoading size={64} color={QvColors.primaryDark} testId="motimate-loading" />
     );
   } else if (completion === null || (completion.userStatements ?? []).length === 0) {
     content = <QvText.body2 text={l10n.noCoursesFinished} textAlign="center" testId="motimate-no-courses" />;
@@ -67,11 +78,11 @@ export function MotimateStatusPage({ userId }: { readonly userId: number | null 
       backgroundColor={QvColors.pageBackground}
       sliverAppBar={<EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={34} />} iconBgColor={QvColors.white} isDeletable={false} onBackTap={() => close(undefined)} />}
       body={
-        <div style={{ padding: '0 15px 40px' }}>
+        <QvBox padding="0 15px 40px">
           <QvText.body1 text={l10n.hereYouCanSeeCompletedMotimateCourses} />
-          <div style={{ height: 15 }} />
+          <QvSpacer height="lg" />
           {content}
-        </div>
+        </QvBox>
       }
     />
   );

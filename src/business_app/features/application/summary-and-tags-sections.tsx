@@ -6,7 +6,7 @@ import addSvg from '@material-symbols/svg-400/outlined/add.svg';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { BaseApplication } from '#qv_model';
-import { QvColors, QvLoading, QvTertiaryButton, qvGlyph } from '#qv_dsm';
+import { QvCentredLoading, QvColors, QvColumn, QvTertiaryButton, qvGlyph } from '#qv_dsm';
 import { manageTagsRoute } from '../../routes/routes/screening-routes';
 import { ApplicantAppsPreview } from '../applications_screening/apps_previews/applicant-apps-preview';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -64,14 +64,12 @@ export function ApplicationUserTagsSection({ applicantId }: { readonly applicant
       : null;
   const body =
     state.status === 'loading' ? (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <QvLoading size={64} testId="application-tags-loading" />
-      </div>
+      <QvCentredLoading size={64} testId="application-tags-loading" />
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
+      <QvColumn align="flex-start" gap="sm">
         <UserTagsList cubit={cubit} />
         <QvTertiaryButton buttonText={l10n.addNewTags} icon={addGlyph} color={QvColors.positiveFill} onButtonTap={addTags ? () => void addTags() : null} testId="application-add-tags" />
-      </div>
+      </QvColumn>
     );
   return <ApplicationSectionExpansionPanel title={l10n.tags} isExpanded={isExpanded} onExpansionChanged={onExpansionChanged} body={body} testId="application-tags-section" />;
 }

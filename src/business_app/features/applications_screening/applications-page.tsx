@@ -10,11 +10,15 @@ import { useSubjectValue } from '#qv_base';
 import { AppLocalizations, initializeMessages } from '#qv_locale';
 import {
   PaginationListView,
+  QvBox,
+  QvCentre,
   QvColors,
+  QvColumn,
   QvFloatingActionButton,
   QvIcon,
   QvLoading,
   QvNeutralTertiaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvStreamSearchBar,
@@ -140,7 +144,7 @@ export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly sta
             const color = selected ? (step.stateColor ?? INACTIVE_TAB) : INACTIVE_TAB;
             const padding = tabPadding(step, screenWidth);
             return (
-              <div key={String(step.id)} data-testid={`applications-tab-slot-${String(step.id)}`} style={{ paddingLeft: padding.left, paddingRight: padding.right, flex: 'none' }}>
+              <QvBox key={String(step.id)} data-testid={`applications-tab-slot-${String(step.id)}`} paddingLeft={padding.left} paddingRight={padding.right} flex="none">
                 <button
                   type="button"
                   role="tab"
@@ -152,7 +156,7 @@ export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly sta
                 >
                   {text}
                 </button>
-              </div>
+              </QvBox>
             );
           })}
         </div>
@@ -183,7 +187,7 @@ export function ApplicationsSearchBar({ cubit, state, hint, filterOpener }: { re
       }
     : null;
   return (
-    <div style={{ padding: '10px 15px', flex: 'none' }}>
+    <QvBox padding="10px 15px" flex="none">
       <QvStreamSearchBar
         text$={text$ as never}
         hintText={hint && hint !== '' ? hint : l10n.searchApplicants}
@@ -191,7 +195,7 @@ export function ApplicationsSearchBar({ cubit, state, hint, filterOpener }: { re
         filtersAction={openFilters ? () => void openFilters() : null}
         testId="applications-search-bar"
       />
-    </div>
+    </QvBox>
   );
 }
 
@@ -222,9 +226,9 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
 
   if (!page || page.count === null) {
     return (
-      <div data-testid="applicants-list-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+      <QvRow data-testid="applicants-list-loading" justify="center" paddingTop="x5l">
         <QvLoading size={64} color={QvColors.primaryDark} />
-      </div>
+      </QvRow>
     );
   }
   const results = page.results;
@@ -310,7 +314,7 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
             // A card pushed here before its step moved on is drawn as nothing.
             const inThisStep = application.processStep === null || application.processStep.id === step.id;
             return (
-              <div style={{ padding: '0 15px', paddingBottom: last ? 100 : 0 }}>
+              <QvBox padding="0 15px" paddingBottom={last ? 100 : 0}>
                 {inThisStep && (
                   <ApplicationSlidableCard
                     application={application}
@@ -321,7 +325,7 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
                     onMove={(a) => move(a, null)}
                   />
                 )}
-              </div>
+              </QvBox>
             );
           }}
         />
@@ -329,21 +333,21 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
     );
   }
   return (
-    <div data-testid="applicants-list" data-step-id={String(step.id)} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <QvColumn data-testid="applicants-list" data-step-id={String(step.id)} flex={1} minHeight={0}>
       <BulkActionButtons cubit={bulk} fetchAll={fetchAll} />
       {content}
-    </div>
+    </QvColumn>
   );
 }
 
 function ErrorBody({ onRetry }: { readonly onRetry: () => void }) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="applications-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20, textAlign: 'center' }}>
+    <QvColumn data-testid="applications-error" flex={1} align="center" justify="center" gap="md" padding="xxl" textAlign="center">
       <QvText.headline3 text={l10n.ohNo} textAlign="center" />
       <QvText.body1 text={l10n.somethingWentWrong} textAlign="center" />
       <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="applications-try-again" />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -373,9 +377,9 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
         backgroundColor={PAGE_BACKGROUND}
         sliverAppBar={<QvSliverAppBar title="" />}
         body={
-          <div data-testid="applications-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <QvCentre data-testid="applications-loading" flex={1}>
             <QvLoading size={64} color={QvColors.primaryDark} />
-          </div>
+          </QvCentre>
         }
       />
     );
@@ -420,12 +424,12 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
       backgroundColor={PAGE_BACKGROUND}
       sliverAppBar={<ApplicationsTabBar state={state} onTabTap={onTabTap} trailing={config.tabBarTrailing} />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <QvColumn flex={1} minHeight={0}>
           <ApplicationsSearchBar cubit={cubit} state={state} hint={config.searchHint} filterOpener={config.filterOpener} />
-          <div role="tabpanel" aria-label={step?.name ?? ''} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <QvColumn role="tabpanel" aria-label={step?.name ?? ''} flex={1} minHeight={0}>
             {step && steps.length > 0 && <ApplicantsList key={String(step.id)} cubit={cubit} state={state} step={step} config={config} bulk={bulk} moveContext={moveContext} />}
-          </div>
-        </div>
+          </QvColumn>
+        </QvColumn>
       }
       floatingActionButton={
         config.moreActions ? (

@@ -7,7 +7,18 @@ import { useRef, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvIcon, QvIconButton, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, qvGlyph, showSnackBar } from '#qv_dsm';
+import {
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvIconButton,
+  QvNeutralPrimaryButton,
+  QvPositivePrimaryButton,
+  QvPositiveTertiaryButton,
+  QvText,
+  qvGlyph,
+  showSnackBar,
+} from '#qv_dsm';
 import { getClipboardPlatform, namedLogger } from '#platform';
 import { platformBinding } from '../../core/platform-bindings';
 import visibilitySvg from '@material-symbols/svg-400/outlined/visibility.svg';
@@ -79,7 +90,7 @@ export function EmptyApplicationsScreen({ jobId, publisherDraftId }: { readonly 
     }
   };
   return (
-    <div data-testid="empty-applications-screen" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '30px 20px', textAlign: 'center' }}>
+    <QvColumn data-testid="empty-applications-screen" align="center" gap="md" padding="30px 20px" textAlign="center">
       <div style={{ whiteSpace: 'pre-line' }}>
         <QvText.headline3 text={l10n.yourJobIsLive} textAlign="center" testId="your-job-is-live" />
       </div>
@@ -94,7 +105,7 @@ export function EmptyApplicationsScreen({ jobId, publisherDraftId }: { readonly 
         }}
         testId="add-talent-channels"
       />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -102,10 +113,10 @@ export function ShowLeadsButton({ jobId }: { readonly jobId: number }) {
   const l10n = new AppLocalizations();
   const navigator = useOptionalNavigator();
   return (
-    <div data-testid="show-leads" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '10px 20px' }}>
+    <QvColumn data-testid="show-leads" align="center" gap="xs" padding="10px 20px">
       <QvNeutralPrimaryButton buttonText={l10n.showLeads} onButtonTap={() => void navigator?.push(leadsRoute(jobId))} testId="show-leads-button" />
       <QvText.body3 text={l10n.leadsAreCandidatesDescription} textAlign="center" />
-    </div>
+    </QvColumn>
   );
 }
 

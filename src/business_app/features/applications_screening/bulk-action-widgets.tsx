@@ -6,7 +6,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvListItem, QvLoading, QvNeutralTertiaryButton, QvPositiveTertiaryButton, QvText, showSnackBar, argbToCss } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvListItem,
+  QvLoading,
+  QvNeutralTertiaryButton,
+  QvPositiveTertiaryButton,
+  QvText,
+  argbToCss,
+  showSnackBar,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import type { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { SlidableCardGlyphs } from './application-slidable-card';
@@ -91,7 +101,7 @@ export function BulkActionSmallBottomSheet({ cubit, content, onSwipeUp }: BulkAc
       style={{ height: open ? 130 : 0, transition: 'height 300ms', overflow: 'hidden', background: argbToCss(QvColors.white), borderRadius: '20px 20px 0 0', boxShadow: open ? '0 -2px 10px rgba(0,0,0,0.1)' : 'none', flex: 'none' }}
     >
       {open && (
-        <div role="region" aria-label={l10n.numberSelected(selection.length)} style={{ padding: '15px 20px' }}>
+        <QvBox role="region" aria-label={l10n.numberSelected(selection.length)} padding="15px 20px">
           {onSwipeUp && (
             // The swipe's equivalent for keyboards and screen readers.
             <button type="button" aria-label={l10n.moreActions} data-testid="bulk-actions-open" onClick={() => onSwipeUp(selection)} style={{ display: 'block', margin: '-8px auto 6px', width: 48, height: 16, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
@@ -100,7 +110,7 @@ export function BulkActionSmallBottomSheet({ cubit, content, onSwipeUp }: BulkAc
           )}
           <QvText.headline4 text={l10n.numberSelected(selection.length)} testId="bulk-number-selected" />
           {content(selection)}
-        </div>
+        </QvBox>
       )}
     </div>
   );

@@ -3,7 +3,7 @@
 // with the choice; `showApplicationsBulkActionsPopUp` carries it out.
 
 import { AppLocalizations } from '#qv_locale';
-import { CupertinoCustomPopUp, ListItem, QvColors, QvIcon, QvLoading, qvGlyph } from '#qv_dsm';
+import { CupertinoCustomPopUp, ListItem, QvCentredLoading, QvColors, QvColumn, QvIcon, qvGlyph } from '#qv_dsm';
 import chatSvg from '@material-symbols/svg-400/outlined/chat.svg';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg';
 import editSvg from '@material-symbols/svg-400/outlined/edit.svg';
@@ -49,15 +49,13 @@ export function BulkActionsBottomSheet({ numSelected, canMoveIn, hasFailureStep,
         title={l10n.numberSelected(numSelected)}
         testId="bulk-actions-sheet"
         content={
-          <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 30 }}>
+          <QvColumn paddingBottom="x4l">
             {!loaded ? (
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <QvLoading size={48} color={QvColors.primaryDark} testId="bulk-actions-loading" />
-              </div>
+              <QvCentredLoading size={48} color={QvColors.primaryDark} testId="bulk-actions-loading" />
             ) : (
               rows.map((row) => <ListItem key={row.action} title={row.text} textColor={QvColors.dark} leadingIcon={<QvIcon icon={row.glyph} color={QvColors.dark} />} onTap={() => onChoice(row.action)} testId={`bulk-action-${row.action}`} />)
             )}
-          </div>
+          </QvColumn>
         }
       />
     </div>

@@ -6,7 +6,24 @@ import { useState } from 'react';
 import type { ApplicantLead } from '#qv_model';
 import { useMaybeProvided, useSubjectValue, type QvIntents } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { PaginationPage, QvColors, QvIcon, QvLoading, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import {
+  PaginationPage,
+  QvBox,
+  QvCentre,
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvLoading,
+  QvNeutralTertiaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  QvText,
+  argbToCss,
+  qvGlyph,
+  showSnackBar,
+} from '#qv_dsm';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg';
 import personPinSvg from '@material-symbols/svg-400/outlined/person_pin.svg';
 import { namedLogger } from '#platform';
@@ -30,10 +47,10 @@ const PHONE_COLOR = QvColors.darkGrey;
 export function LeadsInfo() {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="leads-info" style={{ height: 80, display: 'flex', alignItems: 'center', gap: 12, padding: '0 20px' }}>
+    <QvRow data-testid="leads-info" height={80} align="center" gap="md" padding="0 20px">
       <QvIcon icon={LeadsGlyphs.info} size={60} color={INFO_ICON} />
       <QvText.body3 text={l10n.leadsArePeopleWho} />
-    </div>
+    </QvRow>
   );
 }
 
@@ -58,7 +75,7 @@ function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: Applican
   };
   const action = { display: 'block', width: '100%', minHeight: 56, border: 'none', background: argbToCss(QvColors.white), font: 'inherit', fontSize: 18, color: argbToCss(QvColors.primaryDark), cursor: 'pointer' } as const;
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby="leads-contact-title" data-testid="leads-contact-pop-up" style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: 8, background: 'rgba(0,0,0,0.4)' }} onClick={onClose}>
+    <div role="dialog" aria-modal="true" aria-labelledby="leads-contact-title" data-testid="leads-contact-pop-up" style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: QvSpace.xs, background: 'rgba(0,0,0,0.4)' }} onClick={onClose}>
       <div onClick={(event) => event.stopPropagation()} style={{ borderRadius: 14, overflow: 'hidden', background: argbToCss(QvColors.white) }}>
         <div id="leads-contact-title" style={{ padding: 14, textAlign: 'center', fontWeight: 700, color: argbToCss(PHONE_COLOR) }}>
           {lead.email}
@@ -70,7 +87,7 @@ function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: Applican
           {l10n.call}
         </button>
       </div>
-      <button type="button" style={{ ...action, marginTop: 8, borderRadius: 14, fontWeight: 700 }} onClick={onClose} data-testid="lead-cancel">
+      <button type="button" style={{ ...action, marginTop: QvSpace.xs, borderRadius: 14, fontWeight: 700 }} onClick={onClose} data-testid="lead-cancel">
         {l10n.cancel}
       </button>
     </div>
@@ -80,21 +97,21 @@ function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: Applican
 export function LeadItem({ lead, onTap }: { readonly lead: ApplicantLead; readonly onTap: (lead: ApplicantLead) => void }) {
   const l10n = new AppLocalizations();
   return (
-    <div style={{ paddingTop: 20 }}>
+    <QvBox paddingTop="xxl">
       <button
         type="button"
         data-testid={`lead-${String(lead.id)}`}
         onClick={() => onTap(lead)}
-        style={{ display: 'flex', alignItems: 'center', gap: 15, width: '100%', border: 'none', background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer', font: 'inherit' }}
+        style={{ display: 'flex', alignItems: 'center', gap: QvSpace.lg, width: '100%', border: 'none', background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer', font: 'inherit' }}
       >
         <LeadIcon />
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <QvColumn as="span" minWidth={0}>
           <QvText.headline4 text={lead.email} />
           {/* A lead without a number shows no bare "phone:". */}
           {lead.phone.trim() !== '' && <QvText.body3 text={l10n.phoneWithNumber(lead.phone)} color={PHONE_COLOR} />}
-        </span>
+        </QvColumn>
       </button>
-    </div>
+    </QvBox>
   );
 }
 
@@ -117,9 +134,9 @@ function LeadsList({ bloc, intents }: { readonly bloc: LeadsPageBloc; readonly i
         backgroundColor={PAGE_BACKGROUND}
         sliverAppBar={<QvSliverAppBar title="" />}
         body={
-          <div data-testid="leads-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <QvCentre data-testid="leads-loading" flex={1}>
             <QvLoading size={64} color={QvColors.primaryDark} />
-          </div>
+          </QvCentre>
         }
       />
     );
@@ -131,10 +148,10 @@ function LeadsList({ bloc, intents }: { readonly bloc: LeadsPageBloc; readonly i
         backgroundColor={PAGE_BACKGROUND}
         sliverAppBar={<QvSliverAppBar title={title} />}
         body={
-          <div data-testid="leads-failed" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+          <QvColumn data-testid="leads-failed" flex={1} align="center" justify="center" gap="md">
             <QvText.body1 text={l10n.somethingWentWrong} textAlign="center" />
             <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => void bloc.fetchLeads()} testId="leads-try-again" />
-          </div>
+          </QvColumn>
         }
       />
     );

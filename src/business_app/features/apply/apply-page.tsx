@@ -6,7 +6,21 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusFailure, StatusLoading, useProvided, useSubjectValue, type Status } from '#qv_base';
 import type { Job } from '#qv_model';
-import { QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvText, RRectangleAvatar, argbToCss, QvColors, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
+import {
+  QvCentre,
+  QvColors,
+  QvColumn,
+  QvConfirmDialog,
+  QvFullScreenBlurredDialog,
+  QvLoadingPage,
+  QvProgressStep,
+  QvRow,
+  QvText,
+  RRectangleAvatar,
+  argbToCss,
+  qvShowDialog,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { launch } from '../../routes/dialogs/launchers';
@@ -38,10 +52,10 @@ export function ApplyPageProgressBar({ controller, answers }: { readonly control
     </div>
   );
   return (
-    <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 8, padding: '0 15px' }} data-testid="apply-progress-bar">
+    <QvRow data-testid="apply-progress-bar" height={30} align="center" gap="xs" padding="0 15px">
       {segment(0, true)}
       {withQuestions && segment(1, index >= 1)}
-    </div>
+    </QvRow>
   );
 }
 
@@ -60,21 +74,21 @@ function JobCard({ job }: { readonly job: Job | null }) {
     <div style={{ background: argbToCss(APPLY_PAGE_BACKGROUND), padding: '10px 15px' }} data-testid="apply-header">
       <div style={{ opacity: job ? 1 : 0, transition: 'opacity 1000ms', minHeight: 90 }}>
         {job && (
-          <div className="qv-card" style={{ display: 'flex', alignItems: 'stretch' }} data-testid="apply-job-card">
+          <QvRow className="qv-card" data-testid="apply-job-card" align="stretch">
             {/* A unit without a logo keeps no empty logo space: the texts start at the card's edge. */}
             {hasLogo && (
-              <div style={{ padding: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }} data-testid="apply-unit-logo">
+              <QvCentre data-testid="apply-unit-logo" padding="xxl" flex="none">
                 <RRectangleAvatar size={50} cornerRadius={10} address={job.getUnitLogoUrl()} imageKey={job.unitLogoImageId} fit="contain" />
-              </div>
+              </QvCentre>
             )}
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', padding: hasLogo ? undefined : 20 }}>
+            <QvColumn flex={1} minWidth={0} justify="center" align="flex-start" padding={hasLogo ? undefined : 20}>
               <QvText.body4 text={l10n.applyingFor} color={QvColors.grey} />
               <h1 style={{ margin: 0, font: 'inherit' }}>
                 <QvText.body4 text={job.title ?? ''} weight={700} testId="apply-job-title" />
               </h1>
               <QvText.body4 text={job.getUnitName()} color={QvColors.grey} testId="apply-unit-name" />
-            </div>
-          </div>
+            </QvColumn>
+          </QvRow>
         )}
       </div>
     </div>
@@ -192,9 +206,9 @@ function ApplyPageContent({ job, controller, answers }: { readonly job: Job | nu
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(APPLY_PAGE_BACKGROUND) }} data-testid="apply-page">
       <JobCard job={job} />
       <ApplyPageProgressBar controller={controller} answers={answers} />
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <QvColumn flex="1 1 0" minHeight={0}>
         <ApplyPageTabView controller={controller} />
-      </div>
+      </QvColumn>
     </div>
   );
 }

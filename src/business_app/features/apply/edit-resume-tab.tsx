@@ -8,7 +8,16 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useProvided } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { UserProfileFieldType } from '#qv_model';
-import { QvFocusNode, QvNavigationButtons, QvSliverPage, requestFocusAndAnimateToFocusNode, showSnackBar, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import {
+  QvBox,
+  QvFocusNode,
+  QvNavigationButtons,
+  QvSliverPage,
+  requestFocusAndAnimateToFocusNode,
+  showSnackBar,
+  symmetricInsets,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
@@ -138,9 +147,9 @@ export function QvApplyEditResumePage({ controller }: { readonly controller: App
       socialMediaFocusNode={nodes.socialMedia}
       locationFocusNode={nodes.location}
     />,
-    <div key="gap1" style={{ height: 60 }} />,
+    <QvBox key="gap1" height={60} />,
     <QvNavigationButtons key="buttons" neutralText={l10n.exit} onNeutralTap={() => close(undefined)} positiveText={withQuestions ? l10n.nextStep : l10n.send} onPositiveTap={next} />,
-    <div key="gap2" style={{ height: 60 }} />,
+    <QvBox key="gap2" height={60} />,
   ];
   return <QvSliverPage testId="apply-edit-resume-page" backgroundColor={APPLY_PAGE_BACKGROUND} padding={symmetricInsets({ horizontal: 15 })} scrollController={scroll} delegate={items} />;
 }

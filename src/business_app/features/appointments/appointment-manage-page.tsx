@@ -12,6 +12,7 @@ import type { Appointment, AppointmentSlot, Employment } from '#qv_model';
 import { useMaybeValue, useProvided } from '#qv_base';
 import {
   QvColors,
+  QvColumn,
   QvCupertinoPickerTile,
   QvIcons,
   QvListItem,
@@ -239,11 +240,11 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
       testId="appointment-manage-page"
       sliverAppBar={<EditAppPageAppBar title={l10n.interviewDetails} icon={eventIcon} iconBgColor={QvColors.sage} isDeletable={isDeletable} onBackTap={() => bloc.iBack()} onDeleteConfirmed={() => close(undefined)} />}
       delegate={[
-        <div key="fields" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 15px' }}>
+        <QvColumn key="fields" gap="sm" padding="10px 15px">
           <StreamTextInput value$={bloc.title$} labelText={l10n.interviewTitle} textCapitalization="sentences" testId="appointment-title" />
           <StreamTextInput key={`location-${String(online)}`} value$={bloc.location$} labelText={l10n.location} keyboardType="multiline" minLines={1} textCapitalization="sentences" enabled={!online} testId="appointment-location" />
           <StreamTextInput value$={bloc.description$} labelText={l10n.description} keyboardType="multiline" minLines={1} textCapitalization="sentences" testId="appointment-description" />
-        </div>,
+        </QvColumn>,
         <ConnectedCalendarsSection key="calendars" bloc={bloc} social={social} unitId={unitId} routes={routes} />,
         <AppointmentPageSwitchTile
           key="online"
@@ -256,10 +257,10 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
         />,
         <GroupInterviewSection key="group" bloc={bloc} />,
         <AppointmentDurationSection key="duration" bloc={bloc} />,
-        <div key="buttons" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '20px 15px 40px' }}>
+        <QvColumn key="buttons" align="center" gap="sm" padding="20px 15px 40px">
           <QvPositivePrimaryButton buttonText={l10n.setUpTimeSlots} onButtonTap={() => bloc.iSave()} testId="appointment-set-up-slots" />
           <QvNeutralSecondaryButton buttonText={l10n.back} onButtonTap={() => bloc.iBack()} testId="appointment-back" />
-        </div>,
+        </QvColumn>,
       ]}
     />
   );

@@ -7,7 +7,21 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { map, type Observable } from 'rxjs';
 import type { Employment } from '#qv_model';
 import { useProvided, useMaybeValue } from '#qv_base';
-import { ConnectOutlookButton, QvLoading, QvIcons, QvListItem, QvLoadingPage, QvNeutralSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, showSnackBar } from '#qv_dsm';
+import {
+  ConnectOutlookButton,
+  QvCentredLoading,
+  QvColumn,
+  QvIcons,
+  QvListItem,
+  QvLoadingPage,
+  QvNeutralSecondaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  QvText,
+  showSnackBar,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { AlreadyConnectedMicrosoftAccountException, type MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { useTexts } from '../../dialogs/texts';
@@ -86,23 +100,23 @@ export function AppointmentConnectCalendarPage({ connection }: { readonly connec
       testId="appointment-connect-calendar-page"
       sliverAppBar={<QvSliverAppBar title="" onBackTap={() => navigator.pop(undefined)} testId="connect-calendar-app-bar" />}
       delegate={[
-        <div key="intro" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '10px 20px' }}>
+        <QvColumn key="intro" gap="xl" padding="10px 20px">
           <h1 style={{ margin: 0 }}>
             <QvText.headline3 text={l10n.scheduleInterview} />
           </h1>
           <QvText.body2 text={l10n.letQuorvelScheduleInterview} />
-          <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="connect-calendar-steps">
+          <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: QvSpace.xs }} data-testid="connect-calendar-steps">
             {steps.map((text, i) => (
               <li key={text}>
                 <QvText.body2 text={`${String(i + 1)}. ${text}`} />
               </li>
             ))}
           </ol>
-        </div>,
-        <div key="buttons" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '20px' }}>
+        </QvColumn>,
+        <QvColumn key="buttons" align="center" gap="md" padding="20px">
           <ConnectOutlookButton onTap={() => cubit.add(new OutlookCalendarConnectButtonPressed())} testId="connect-outlook-button" />
           <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={() => navigator.pop(undefined)} testId="connect-calendar-cancel" />
-        </div>,
+        </QvColumn>,
       ]}
     />,
   ];
@@ -140,9 +154,7 @@ export function ConnectedCalendarsPageBase({ accounts, onAccountTap, isSelected,
       sliverAppBar={<QvSliverAppBar title={l10n.connectedCalendars} onBackTap={onBack} testId="connected-calendars-app-bar" />}
       delegate={[
         selection === undefined ? (
-          <div key="loading" style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-            <QvLoading />
-          </div>
+          <QvCentredLoading key="loading" padding="xxl" />
         ) : (
           <div key="rows" role="list" data-testid="connected-calendars-list">
             {list.map((account) => (
@@ -157,9 +169,9 @@ export function ConnectedCalendarsPageBase({ accounts, onAccountTap, isSelected,
             ))}
           </div>
         ),
-        <div key="connect" style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        <QvRow key="connect" justify="center" padding="xxl">
           <ConnectOutlookButton onTap={() => void connectAnother()} testId="connect-outlook-button" />
-        </div>,
+        </QvRow>,
       ]}
     />
   );

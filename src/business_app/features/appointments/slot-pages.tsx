@@ -9,6 +9,7 @@ import {
   FabDone,
   ListTileCupertinoDateAndTimePicker,
   QvColors,
+  QvColumn,
   QvCustomDialog,
   QvIcons,
   QvLayoutBuilder,
@@ -17,6 +18,7 @@ import {
   QvLoading,
   QvNeutralSecondaryButton,
   QvPositivePrimaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
@@ -88,13 +90,13 @@ export function SlotsList({ slots, maxAttendees, bloc }: { readonly slots: reado
     return key;
   };
   return (
-    <div role="list" data-testid="slots-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <QvColumn role="list" data-testid="slots-list" gap="xs">
       {slots.map((slot, index) => (
         <div role="listitem" key={keyOf(slot)}>
           <SlotContainer slot={slot} maxAttendees={maxAttendees} bloc={bloc} index={index} />
         </div>
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -138,24 +140,24 @@ export function AppointmentManageSlotsPage({ bloc, numberOfCandidates }: { reado
       delegate={[
         <QvLayoutBuilder key="content">
           {/* The layout frame's own padding is the side space: a slot's date, time and delete icon need the row. */}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '10px 0 40px' }}>
+          <QvColumn gap="md" padding="10px 0 40px">
             <h1 style={{ margin: 0 }}>
               <QvText.headline3 text={l10n.interviewTime} />
             </h1>
             <QvText.body2 text={l10n.defineAvailableTimeSlot(numberOfCandidates)} />
             <QvListItem title={l10n.availableTimeSlots} leadingGlyph={QvIcons.calendarToday} testId="available-time-slots-row" />
             {list}
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <QvRow justify="center">
               <QvNeutralSecondaryButton buttonText={l10n.addTimeSlot} onButtonTap={hasUnsaved ? null : () => bloc.addNew()} testId="add-time-slot" />
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
+            </QvRow>
+            <QvRow justify="center" paddingTop="sm">
               {state instanceof AppointmentSlotSaving ? (
                 <QvLoading testId="slots-saving" />
               ) : (
                 <QvPositivePrimaryButton buttonText={numberOfCandidates >= 1 ? l10n.sendInvitation : l10n.done} onButtonTap={finish} testId="slots-finish" />
               )}
-            </div>
-          </div>
+            </QvRow>
+          </QvColumn>
         </QvLayoutBuilder>,
       ]}
     />
@@ -187,7 +189,7 @@ export function AppointmentConfirmedDialog({ slot, close }: { readonly slot: App
     <div role="dialog" aria-modal="true" aria-label={l10n.confirmed} data-testid="appointment-confirmed-dialog" style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'auto' }}>
       <QvCustomDialog
         content={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 20 }}>
+          <QvColumn gap="sm" padding="xxl">
             <h1 style={{ margin: 0 }}>
               <QvText.headline3 text={l10n.confirmed} />
             </h1>
@@ -195,7 +197,7 @@ export function AppointmentConfirmedDialog({ slot, close }: { readonly slot: App
             <QvText.body2 text={`${slot.getInterviewDate()} ${l10n.at} ${slot.getInterviewStartTime()}`} weight={700} testId="confirmed-time" />
             {appointment !== null && !appointment.isOnlineMeeting && <QvText.body2 text={l10n.atPlace(appointment.location)} testId="confirmed-location" />}
             <QvText.body2 text={l10n.atPlace(plainTextOf(appointment?.description ?? ''))} testId="confirmed-description" />
-          </div>
+          </QvColumn>
         }
         doneButton={<FabDone onTap={() => close(true)} testId="appointment-confirmed-done" />}
         backgroundColor={QvColors.white}
@@ -229,7 +231,7 @@ export function AppointmentAvailableSlotsPage({ appointmentId, applicationId, bl
   let list;
   if (state instanceof AppointmentConfirmInitialized) {
     list = (
-      <div role="list" data-testid="available-slots-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <QvColumn role="list" data-testid="available-slots-list" gap="xs">
         {state.slots.map((slot) => {
           const booked = initiallySelectedSlotId !== null && slot.id === initiallySelectedSlotId;
           return (
@@ -238,7 +240,7 @@ export function AppointmentAvailableSlotsPage({ appointmentId, applicationId, bl
             </div>
           );
         })}
-      </div>
+      </QvColumn>
     );
   } else list = <QvLoading />;
   return (
@@ -246,13 +248,13 @@ export function AppointmentAvailableSlotsPage({ appointmentId, applicationId, bl
       testId="appointment-available-slots-page"
       sliverAppBar={<QvSliverAppBar title={l10n.interviewScheduling} testId="available-slots-app-bar" />}
       delegate={[
-        <div key="content" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '10px 15px 40px' }}>
+        <QvColumn key="content" gap="md" padding="10px 15px 40px">
           <h1 style={{ margin: 0 }}>
             <QvText.headline3 text={l10n.youAreInvitedToInterviewCongrats} />
           </h1>
           <QvText.body2 text={l10n.selectTimeSuitableForYou} />
           {list}
-        </div>,
+        </QvColumn>,
       ]}
     />
   );

@@ -2,7 +2,17 @@
 // paid ones included.
 
 import { AppLocalizations } from '#qv_locale';
-import { QvCustomDialog, QvNegativePrimaryButton, QvNeutralPrimaryButton, QvText, useCloseOwnRoute } from '#qv_dsm';
+import {
+  QvBox,
+  QvColumn,
+  QvCustomDialog,
+  QvNegativePrimaryButton,
+  QvNeutralPrimaryButton,
+  QvRow,
+  QvSpacer,
+  QvText,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 
 export function CloseJobDialog({ title, onAnswer }: { readonly title: string; readonly onAnswer?: (unpublish: boolean) => void }) {
   const l10n = new AppLocalizations();
@@ -12,26 +22,26 @@ export function CloseJobDialog({ title, onAnswer }: { readonly title: string; re
     <QvCustomDialog
       testId="close-job-dialog"
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%', flex: '1 1 0', minHeight: 0 }}>
-          <div style={{ height: 40, flex: 'none' }} />
+        <QvColumn width="100%" flex="1 1 0" minHeight={0}>
+          <QvSpacer rigid height="x5l" />
           <div id="close-job-dialog-title">
             <QvText.headline3 text={l10n.areYouSure} />
           </div>
-          <div style={{ height: 20, flex: 'none' }} />
+          <QvSpacer rigid height="xxl" />
           <QvText.body1 text={l10n.yourJobAdWillBeUnpublished(title)} testId="close-job-dialog-text" />
-          <div style={{ height: 15, flex: 'none' }} />
+          <QvSpacer rigid height="lg" />
           <QvText.body2 text={l10n.thisIncludePaidChannelsSuchFinn} testId="close-job-dialog-warning" />
-          <div style={{ flex: '1 1 0' }} />
-          <div style={{ display: 'flex', gap: 20, width: '100%' }}>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <QvBox flex="1 1 0" />
+          <QvRow gap="xxl" width="100%">
+            <QvBox flex="1 1 0" minWidth={0}>
               <QvNeutralPrimaryButton buttonText={l10n.cancel} onButtonTap={() => answer(false)} expand testId="close-job-dialog-cancel" />
-            </div>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            </QvBox>
+            <QvBox flex="1 1 0" minWidth={0}>
               <QvNegativePrimaryButton buttonText={l10n.unpublish} onButtonTap={() => answer(true)} expand testId="close-job-dialog-unpublish" />
-            </div>
-          </div>
-          <div style={{ height: 30, flex: 'none' }} />
-        </div>
+            </QvBox>
+          </QvRow>
+          <QvSpacer rigid height="x4l" />
+        </QvColumn>
       }
     />
   );

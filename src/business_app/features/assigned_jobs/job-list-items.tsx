@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Job } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { JobListViewItemUI, QvColors, QvIcon } from '#qv_dsm';
+import { JobListViewItemUI, QvBox, QvColors, QvIcon } from '#qv_dsm';
 import { BasicSlideableButton, SlidableRow } from '../../FABs';
 import { JobGlyphs, WorkOffGlyph } from './job-glyphs';
 
@@ -112,10 +112,10 @@ export function SlidableJobItem({ job, canEditJob, canDeleteJob, loading, onTap,
   if (canEditJob) actions.push(<SlidablePublishJobButton key="publish" job={job} onTap={onPublishTap} enabled={!loading} />);
   if (canDeleteJob) actions.push(<SlidableDeleteJobButton key="delete" onTap={onDeleteTap} enabled={!loading} />);
   return (
-    <div style={{ paddingBottom: 10 }}>
+    <QvBox paddingBottom="sm">
       <SlidableRow id={String(job.id)} actions={actions} testId={`job-row-${String(job.id)}`}>
         <JobListViewItem job={job} loading={loading} onTap={onTap} />
       </SlidableRow>
-    </div>
+    </QvBox>
   );
 }

@@ -10,7 +10,10 @@ import { AppLocalizations, useCurrentL10n } from '#qv_locale';
 import {
   EmptyFilterResultsPageBody,
   PaginationListView2,
+  QvBox,
+  QvCentre,
   QvColors,
+  QvColumn,
   QvFloatingActionButton,
   QvIcon,
   QvLoading,
@@ -57,9 +60,9 @@ function usePermissions(cubit: PermissionsCubit | null): PermissionsState | null
 
 export function NoPermissionsForAssignedJobsPageBody() {
   return (
-    <div data-testid="no-permissions-for-assigned-jobs" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20, textAlign: 'center' }}>
+    <QvCentre data-testid="no-permissions-for-assigned-jobs" flex={1} padding="xxl" textAlign="center">
       <QvText.body1 text={new AppLocalizations().youDontHavePermissionsToViewJobsInThisUnit} textAlign="center" />
-    </div>
+    </QvCentre>
   );
 }
 
@@ -149,27 +152,27 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
     content = <EmptyFilterResultsPageBody messageText={l10n.noJobsToShow} resetAction={() => filterBloc.iResetAllFilters()} testId="jobs-filtered-all" />;
   } else if (current instanceof AssignedJobsLoading) {
     content = (
-      <div data-testid="jobs-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <QvCentre data-testid="jobs-loading" flex={1}>
         <QvLoading size={64} color={QvColors.primaryDark} />
-      </div>
+      </QvCentre>
     );
   } else if (failed) {
     // Never a spinner or another unit's rows after a failed first page: the retry.
     content = (
-      <div data-testid="jobs-fetch-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '40px 15px' }}>
+      <QvColumn data-testid="jobs-fetch-failed" align="center" gap="sm" padding="40px 15px">
         <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" />
         <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => jobsBloc.iRefreshJobs(true)} testId="jobs-fetch-failed-retry" />
-      </div>
+      </QvColumn>
     );
   } else {
     content = <JobsList jobsBloc={jobsBloc} employmentBloc={employmentBloc} permissions={permissions} />;
   }
   return (
-    <section aria-label={l10n.jobs} data-testid="jobs-feed-page-body" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+    <QvColumn as="section" aria-label={l10n.jobs} data-testid="jobs-feed-page-body" relative flex="1 1 0" minHeight={0}>
       {searchBar && <AssignedJobsSearchBar filterBloc={filterBloc} loading={current instanceof AssignedJobsLoading} />}
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>{content}</div>
+      <QvColumn flex="1 1 0" minHeight={0}>{content}</QvColumn>
       <PostJobFab permissions={permissions} employmentBloc={employmentBloc} />
-    </section>
+    </QvColumn>
   );
 }
 
@@ -184,7 +187,7 @@ export function AssignedJobsSearchBar({ filterBloc, loading }: { readonly filter
     if (chosen) filterBloc.iAddFilterParams(chosen);
   };
   return (
-    <div style={{ padding: '10px 0', flex: 'none' }}>
+    <QvBox padding="10px 0" flex="none">
       <QvStreamSearchBar
         text$={filterBloc.searchText$}
         hintText={l10n.searchOnJobTitle}
@@ -193,7 +196,7 @@ export function AssignedJobsSearchBar({ filterBloc, loading }: { readonly filter
         filtersAction={() => void openFilters()}
         testId="assigned-jobs-search-bar"
       />
-    </div>
+    </QvBox>
   );
 }
 
@@ -294,7 +297,7 @@ function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
         testId="assigned-jobs-list"
         // Room under the last row, so the post-job button never covers it.
         itemBuilder={(job, index) => (
-          <div style={{ paddingBottom: index === (page?.results.length ?? 0) - 1 ? 70 : 0 }}>
+          <QvBox paddingBottom={index === (page?.results.length ?? 0) - 1 ? 70 : 0}>
             <SlidableJobItem
               job={job}
               canEditJob={canEditJob}
@@ -304,7 +307,7 @@ function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
               onPublishTap={() => void onPublishTap(job)}
               onDeleteTap={() => onDeleteTap(job)}
             />
-          </div>
+          </QvBox>
         )}
       />
     </SlidableGroup>

@@ -11,10 +11,13 @@ import {
   AddFilterPage,
   AppliedFiltersTile,
   BasicSingleSelectionPage,
+  QvBox,
   QvColors,
+  QvColumn,
   QvLoadingPage,
   QvPositivePrimaryButton,
   QvPositiveTertiaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   SelectedFilterChip,
@@ -84,19 +87,19 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
           onBackTap={onBackTap}
           trailing={
             params.activeFilters.length > 0 ? (
-              <div style={{ marginLeft: 'auto' }}>
+              <QvBox marginLeft="auto">
                 <QvPositiveTertiaryButton buttonText={l10n.resetAll} onButtonTap={() => bloc.iResetAllFilters()} testId="filter-reset-all" />
-              </div>
+              </QvBox>
             ) : undefined
           }
         />
       }
       body={
-        <section aria-label={l10n.filterJobs} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
-          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        <QvColumn as="section" aria-label={l10n.filterJobs} flex="1 1 0" minHeight={0}>
+          <QvBox flex="1 1 0" minHeight={0} overflowY="auto">
             <AppliedFiltersTile addFilterAction={() => void addFilter()} />
             {chips.length > 0 && (
-              <div data-testid="filter-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '5px 15px' }}>
+              <QvRow data-testid="filter-chips" wrap="wrap" gap="xs" padding="5px 15px">
                 {chips.map((filter) => (
                   <SelectedFilterChip
                     key={filter.type.name}
@@ -106,7 +109,7 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
                     testId={`filter-chip-${filter.type.name}`}
                   />
                 ))}
-              </div>
+              </QvRow>
             )}
             <SortByTile sortFieldName={jobFilterTranslator.jobSortByToString(params.jobSortByType)} changeAction={() => void changeSortBy()} />
             <SortingDirectionPicker
@@ -118,11 +121,11 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
               ascendingAction={() => bloc.iSetSortingAscending()}
               descendingAction={() => bloc.iSetSortingDescending()}
             />
-          </div>
-          <div style={{ padding: '15px 15px 25px', flex: 'none' }}>
+          </QvBox>
+          <QvBox padding="15px 15px 25px" flex="none">
             <QvPositivePrimaryButton buttonText={l10n.filterJobs} onButtonTap={() => navigator.pop(bloc.filterParams.value)} expand testId="filter-jobs-button" />
-          </div>
-        </section>
+          </QvBox>
+        </QvColumn>
       }
     />
   );

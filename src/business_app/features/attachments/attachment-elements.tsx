@@ -7,7 +7,20 @@ import type { LocalFile } from '#platform';
 import type { QvFilePicker } from '#qv_base';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { ChatIcons, QvColors, QvCrossFade, QvIcon, QvLoading, QvPositiveTertiaryButton, QvText, argbToCss, shortenAttachmentName } from '#qv_dsm';
+import {
+  ChatIcons,
+  QvBox,
+  QvColors,
+  QvCrossFade,
+  QvIcon,
+  QvLoading,
+  QvPositiveTertiaryButton,
+  QvRow,
+  QvSpacer,
+  QvText,
+  argbToCss,
+  shortenAttachmentName,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
@@ -50,7 +63,7 @@ export function AttachedFileBase({ name, backgroundColor, onRemove }: AttachedFi
   return (
     <div className="qv-attached-file" data-testid="qv-attached-file" style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', padding: '5px 10px', background: argbToCss(backgroundColor), maxWidth: '100%', boxSizing: 'border-box' }}>
       <QvIcon icon={ChatIcons.attachment} />
-      <div style={{ width: 2, flex: 'none' }} />
+      <QvSpacer rigid width={2} />
       <QvText.body3 text={shortenAttachmentName(name)} color={QvColors.darkGrey} testId="qv-attached-file-name" />
       {onRemove && (
         <span
@@ -85,22 +98,14 @@ export function AttachFileListButton({ onFilePicked }: AttachFileListButtonProps
   const picker = useFilePicker();
   const open = () => void pickOneFile(picker(), onFilePicked);
   return (
-    <div
-      className="qv-attach-file-list-button qv-chat-tappable"
-      data-testid="qv-attach-file-list-button"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}
-      style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', padding: '10px 0' }}
-    >
-      <div style={{ width: 12, flex: 'none' }} />
+    <QvRow className="qv-attach-file-list-button qv-chat-tappable" data-testid="qv-attach-file-list-button" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()} align="center" padding="10px 0">
+      <QvSpacer rigid width="md" />
       <QvIcon icon={ChatIcons.attachment} color={QvColors.lightGrey} />
-      <div style={{ width: 15, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <QvSpacer rigid width="lg" />
+      <QvBox flex={1} minWidth={0}>
         <QvText.body2 text={l10n.attachFile} color={QvColors.dark} />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }
 

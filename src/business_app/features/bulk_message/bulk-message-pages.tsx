@@ -5,7 +5,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { useMaybeProvided, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvLoading, StatusListener, argbToCss, useStatusCopy, withAlpha } from '#qv_dsm';
+import { QvBox, QvColors, QvLoading, StatusListener, argbToCss, useStatusCopy, withAlpha } from '#qv_dsm';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { AutomaticMessageAppPage } from '../job_editor/job_process_editor/automatic-message-app-page';
 import { AutomaticNoteAppPage } from '../job_editor/job_process_editor/automatic-note-app-pages';
@@ -35,10 +35,10 @@ function BulkEditorFrame({ editor }: { readonly editor: ReactNode }) {
       disableLoading
       onSuccess={() => navigator.pop(true)}
       builder={(status) => (
-        <div style={{ position: 'relative', height: '100%' }}>
+        <QvBox relative height="100%">
           {editor}
           {status?.typeName === 'StatusLoading' && <SendingVeil />}
-        </div>
+        </QvBox>
       )}
     />
   );

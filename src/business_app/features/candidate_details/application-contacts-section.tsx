@@ -3,7 +3,7 @@
 
 import type { AppUser } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvIcon, QvSvgAsset } from '#qv_dsm';
+import { QvColors, QvIcon, QvRow, QvSvgAsset } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
@@ -55,14 +55,14 @@ export function ApplicantContacts({ applicant }: { readonly applicant: AppUser |
   const l10n = new AppLocalizations();
   const color = (present: boolean) => (present ? QvColors.black : ABSENT);
   return (
-    <div data-testid="applicant-contacts" style={{ display: 'flex', flexWrap: 'wrap', gap: '10px 23px', justifyContent: 'flex-start', padding: '8px 0' }}>
+    <QvRow data-testid="applicant-contacts" wrap="wrap" gap="10px 23px" justify="flex-start" padding="8px 0">
       <ContactIcon icon={ApplicationGlyphs.mail} label={l10n.email} color={color(email !== '')} onTap={() => email !== '' && void intents.sendMail(email)} />
       <ContactIcon icon={ApplicationGlyphs.call} label={l10n.phone} color={color(phone !== '')} onTap={() => phone !== '' && void intents.call(phone)} />
       <ContactPicture asset="assets/contact/fb_icon.svg" label="Facebook" isActive={(profile?.facebookProfileUrl ?? '') !== ''} onTap={() => open(profile?.facebookProfileUrl ?? '', () => analytics().logFacebookOpened(uid, unitId))} />
       <ContactPicture asset="assets/contact/linkedin_icon.svg" label="LinkedIn" isActive={(profile?.linkedinProfileUrl ?? '') !== ''} onTap={() => open(profile?.linkedinProfileUrl ?? '', () => analytics().logLinkedinOpened(uid, unitId))} />
       <ContactPicture asset="assets/contact/instagram_icon.svg" label="Instagram" isActive={(profile?.instagramProfileUrl ?? '') !== ''} onTap={() => open(profile?.instagramProfileUrl ?? '', () => analytics().logInstagramOpened(uid, unitId))} />
       <ContactPicture asset="assets/contact/twitter_icon.svg" label="Twitter" isActive={(profile?.twitterProfileUrl ?? '') !== ''} onTap={() => open(profile?.twitterProfileUrl ?? '')} />
-    </div>
+    </QvRow>
   );
 }
 

@@ -4,7 +4,7 @@
 import type { KeyboardEvent } from 'react';
 import { apiBaseAddress, type UserDocument } from '#qv_model';
 import { reportUncaughtError } from '#platform';
-import { QvColors, QvIcon, QvLoading, QvText, StatusListener, useQvIntents, useStatusCopy } from '#qv_dsm';
+import { QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvText, StatusListener, useQvIntents, useStatusCopy } from '#qv_dsm';
 import type { Status } from '#qv_base';
 import { ApplicationGlyphs } from '../application/widgets/application-glyphs';
 import { UserDocumentsLoaded } from './application-documents-bloc';
@@ -39,12 +39,12 @@ export function QvDocumentItem({ document }: { readonly document: UserDocument }
   };
   return (
     <div role="button" tabIndex={0} data-testid="qv-document-item" onClick={open} onKeyDown={onKeyDown} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <QvCentre height={50} flex="none">
         <QvIcon icon={ApplicationGlyphs.download} color={QvColors.dark} />
-      </div>
-      <div style={{ marginLeft: 10, minWidth: 0, flex: 1 }}>
+      </QvCentre>
+      <QvBox marginLeft="sm" minWidth={0} flex={1}>
         <QvText.body3 text={document.filename} oneLiner overflow="fade" maxLines={1} testId="qv-document-item-name" />
-      </div>
+      </QvBox>
     </div>
   );
 }
@@ -64,11 +64,11 @@ export function ApplicationOverviewDocuments({ applicationId }: { readonly appli
         if (!(status instanceof UserDocumentsLoaded)) return null;
         if (applicationId !== undefined && status.applicationId !== applicationId) return null;
         return (
-          <div data-testid="application-overview-documents" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <QvColumn data-testid="application-overview-documents" align="flex-start">
             {status.documents.map((document, i) => (
               <QvDocumentItem key={`${i}:${document.file}`} document={document} />
             ))}
-          </div>
+          </QvColumn>
         );
       }}
     />

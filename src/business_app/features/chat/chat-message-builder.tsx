@@ -9,7 +9,18 @@ import { AppUser, ChatMessage, ChatMessageType, ProcessAppType, type UnitRoom } 
 import { useL10n } from '#qv_locale';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { openOutsideLink } from '#qv_base';
-import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvText, isBlankHtml, safeImageAddress, useQvIntents } from '#qv_dsm';
+import {
+  BubbleSharpCornerOptions,
+  ChatBubbleBase,
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvHtmlTextView,
+  QvText,
+  isBlankHtml,
+  safeImageAddress,
+  useQvIntents,
+} from '#qv_dsm';
 import { isNoteMessage } from './note-messages';
 import { AppliedMessage, isAppliedMessage, StatusChangeMessage } from './chat-event-messages';
 import { NpsAppMessage, ReferenceAppMessage } from './reference-nps-messages';
@@ -90,9 +101,9 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
     parts.push({
       key: 'text',
       body: (
-        <div data-testid="chat-text-bubble" style={{ padding: '10px 15px', width: width ?? undefined, boxSizing: 'content-box' }}>
+        <QvBox data-testid="chat-text-bubble" padding="10px 15px" width={width ?? undefined} boxSizing="content-box">
           <QvHtmlTextView text={text} textColor={QvColors.dark} listIndent={10} />
-        </div>
+        </QvBox>
       ),
       corner: isNote ? BubbleSharpCornerOptions.none : BubbleSharpCornerOptions.bottomLeft,
       info: hasImageOrAttachment ? '' : edited,
@@ -133,9 +144,9 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
     });
   }
   return (
-    <div data-testid="chat-message" data-message-id={message.id ?? ''} data-uuid={message.uuid} style={{ display: 'flex', flexDirection: 'column', gap: 0, padding: '2px 0' }}>
+    <QvColumn data-testid="chat-message" data-message-id={message.id ?? ''} data-uuid={message.uuid} gap={0} padding="2px 0">
       {parts.map((part, index) => (
-        <div key={part.key} style={{ marginBottom: index < parts.length - 1 && part.key === 'text' ? 10 : 0 }}>
+        <QvBox key={part.key} marginBottom={index < parts.length - 1 && part.key === 'text' ? 10 : 0}>
           <ChatBubbleBase
             child={part.body}
             bubbleColor={part.color}
@@ -151,9 +162,9 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
             onTap={part.tap}
             testId="chat-bubble"
           />
-        </div>
+        </QvBox>
       ))}
-    </div>
+    </QvColumn>
   );
 }
 

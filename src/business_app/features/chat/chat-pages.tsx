@@ -13,9 +13,13 @@ import {
   ExpandableAdditionalChatFeatures,
   MessageTimeStamp,
   PaginationListView,
+  QvBox,
+  QvCentre,
+  QvCentredLoading,
   QvColors,
+  QvColumn,
   QvHtmlTextView,
-  QvLoading,
+  QvRow,
   QvText,
   SendMessageButton,
   argbToCss,
@@ -51,12 +55,12 @@ export function DummyUserChatExplanation() {
   const l10n = useL10n();
   const support = useChatSupport();
   return (
-    <div data-testid="dummy-user-chat-explanation" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, height: '100%' }}>
+    <QvColumn data-testid="dummy-user-chat-explanation" align="center" justify="center" gap="xl" padding="x3l" height="100%">
       <QvHtmlTextView text={l10n.applicationNotConnectedDummyApplication} textColor={QvColors.dark} textAlign="center" />
       <button type="button" onClick={() => void support?.()} style={{ border: 0, background: 'transparent', textDecoration: 'underline', cursor: 'pointer', color: argbToCss(QvColors.primaryDark), font: 'inherit' }} data-testid="contact-support-for-help">
         {l10n.contactSupportForHelp}
       </button>
-    </div>
+    </QvColumn>
   );
 }
 
@@ -69,9 +73,9 @@ export function MessageStatusText({ message, currentUserId }: { readonly message
   const last = messages.find((m) => m.author?.id === currentUserId && (m.type === ChatMessageType.message || m.type === ChatMessageType.noteMessage));
   if (last !== message) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '2px 4px' }} data-testid="message-status-text">
+    <QvRow data-testid="message-status-text" justify="flex-end" padding="2px 4px">
       <QvText.body4 text={text} color={QvColors.darkGrey} />
-    </div>
+    </QvRow>
   );
 }
 
@@ -151,13 +155,13 @@ export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, c
       {attachmentState && (
         <ChatInputAttachments attachedFile={attachmentState.getAttachedFile()} attachedImage={attachmentState.getAttachedImage()} isLoading={attachmentState.status === AttachmentsStatus.loading} onCancel={() => attachments?.iClearAttachments()} />
       )}
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
+      <QvRow align="flex-end" gap="xxs">
         <ExpandableAdditionalChatFeatures isExpanded={expanded} onExpand={() => setExpanded(true)} onAddImage={() => void addImage()} onAttachFile={() => void addFile()} />
         <div style={{ flex: 1, minWidth: 0, border: `1px solid ${argbToCss(QvColors.lightGrey)}`, borderRadius: 20, overflow: 'hidden' }}>
           <RichTextInput controller={controller} hintText={name !== '' ? l10n.sendMessageTo(name) : l10n.sendMessage} minHeight={40} maxHeight={200} testId="chat-rich-text-input" />
         </div>
         <SendMessageButton isEnabled={enabled} onPressed={enabled ? () => void send() : null} />
-      </div>
+      </QvRow>
     </div>
   );
 }
@@ -238,14 +242,14 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
   const stickToNewest = useStickToNewest(scroller, messages !== undefined && messages.length > 0);
   // One key list per conversation, not per drawing.
   const itemKey = useCallback((i: number) => (messages?.[i]?.uuid || String(messages?.[i]?.id ?? i)), [messages]);
-  if (messages === undefined) return <div style={{ flex: 1 }} />;
+  if (messages === undefined) return <QvBox flex={1} />;
   return (
-    <div data-testid="chat-body" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid="chat-body" flex={1} minHeight={0}>
+      <QvColumn flex={1} minHeight={0}>
         {messages.length === 0 ? (
-          <div data-testid="chat-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+          <QvCentre data-testid="chat-empty" flex={1} padding="x3l">
             <QvText.body2 text={l10n.noMessagesYet} color={QvColors.darkGrey} textAlign="center" />
-          </div>
+          </QvCentre>
         ) : (
           <PaginationListView
             reverse
@@ -256,20 +260,20 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
             scrollController={scroller}
             estimatedItemHeight={64}
             itemBuilder={(i) => (
-              <div style={{ padding: '0 10px' }}>
+              <QvBox padding="0 10px">
                 {!(seeker && messages[i]!.processApp?.appType === ProcessAppType.move && messages[i]!.processApp?.moveApp?.hideStepName === true) && <MessageTimeStamp messages={messages} index={i} />}
                 <ChatMessageBuilder message={messages[i]!} currentUserId={userId} currentUser={currentUser} room={unitRoom} unitId={unitId ?? null} allMessages={messages} seekerEdition={seeker} onLongPress={onLongPress} />
                 <MessageStatusText message={messages[i]!} currentUserId={userId} />
-              </div>
+              </QvBox>
             )}
             testId="chat-message-list"
           />
         )}
-      </div>
+      </QvColumn>
       {showsChatInput({ gdprDeleted, canSendMessage, messages }) && unitRoom.id !== null && (
         <ChatInputField unitId={unitId} name={name} applicationId={applicationId} unitRoomId={unitRoom.id} currentUser={currentUser} afterSend={stickToNewest} />
       )}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -341,15 +345,15 @@ export function BasicChatPage({ applicationId, appBar, unitId, name, currentUser
   }, [bloc]);
 
   let body: React.ReactNode;
-  if (status === ChatPageStatus.loading) body = <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}><QvLoading /></div>;
+  if (status === ChatPageStatus.loading) body = <QvCentredLoading flex={1} />;
   else if (status === ChatPageStatus.dummyUser) body = <DummyUserChatExplanation />;
-  else if (status === ChatPageStatus.unitRoomDeleted) body = <div style={{ flex: 1 }} />;
-  else body = room === null ? <div style={{ flex: 1 }} /> : <ChatBody unitRoom={room} applicationId={applicationId} unitId={unitId} name={name} currentUser={currentUser} canSendMessage={canSendMessage} />;
+  else if (status === ChatPageStatus.unitRoomDeleted) body = <QvBox flex={1} />;
+  else body = room === null ? <QvBox flex={1} /> : <ChatBody unitRoom={room} applicationId={applicationId} unitId={unitId} name={name} currentUser={currentUser} canSendMessage={canSendMessage} />;
   return (
     <div data-testid="chat-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
       {appBar}
       <ChatReconnectingBar />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</div>
+      <QvColumn flex={1} minHeight={0}>{body}</QvColumn>
     </div>
   );
 }

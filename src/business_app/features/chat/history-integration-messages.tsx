@@ -5,7 +5,7 @@
 import { AppUser, ExportStatus, ProcessAppHistoryMessageChoices as Choice, type ChatMessage } from '#qv_model';
 import { AppLocalizations, escapeHtml } from '#qv_locale';
 import { ExportStatusGenerator } from '#qv_base';
-import { QvPositivePrimaryButton } from '#qv_dsm';
+import { QvColumn, QvPositivePrimaryButton, QvSpacer } from '#qv_dsm';
 import { learnifierExportStatusRoute, plandayExportStatusRoute, sdworxExportStatusRoute } from '../../routes/routes/integration-routes';
 import { motimateStatusRoute } from '../../routes/routes/evaluation-routes';
 import { useCurrentUnit, useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -105,7 +105,7 @@ export function HistoryMessage({
     return (
       <div data-testid="history-message" data-with-spot="true">
         <HtmlTextMessage text={text} />
-        <div style={{ height: 16 }} />
+        <QvSpacer height="xl" />
         <StaffingHistoryMessageInfoBubble author={message.author ?? new AppUser({})} location={message.application?.sourceAddress ?? ''} record={body} isDimmed={false} currentUserId={currentUserId} />
       </div>
     );
@@ -121,15 +121,15 @@ export function HistoryMessage({
 export function IntegrationStatusMessage({ title, statusText, onTap }: { readonly title: string; readonly statusText: string; readonly onTap?: (() => void) | null }) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="integration-status-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <QvColumn data-testid="integration-status-message" align="center">
       <HtmlTextMessage text={`<b>${escapeHtml(title)}</b> ${statusText}`} />
       {onTap && (
         <>
-          <div style={{ height: 10 }} />
+          <QvSpacer height="sm" />
           <QvPositivePrimaryButton buttonText={l10n.showExportStatus} onButtonTap={onTap} testId="show-export-status" />
         </>
       )}
-    </div>
+    </QvColumn>
   );
 }
 

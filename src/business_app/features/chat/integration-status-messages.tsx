@@ -7,7 +7,7 @@ import { useRef } from 'react';
 import { type ChatMessage, type UnitRoom } from '#qv_model';
 import { escapeHtml, useL10n } from '#qv_locale';
 import { useMaybeProvided } from '#qv_base';
-import { QvPositivePrimaryButton } from '#qv_dsm';
+import { QvBox, QvColumn, QvPositivePrimaryButton } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
 import { useNavigator } from '../../routes/navigator/navigator';
 import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
@@ -72,12 +72,12 @@ export function SDWorxStatusMessage({ message, room, seekerEdition }: Integratio
       chat?.iRefresh();
     };
     return (
-      <div data-testid="sdworx-fill-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <QvColumn data-testid="sdworx-fill-message" align="center">
         <HtmlTextMessage text={l10n.completeExportToSDWorxRich} />
-        <div style={{ paddingTop: 5 }}>
+        <QvBox paddingTop={5}>
           <QvPositivePrimaryButton buttonText={l10n.fillMissingInformation} onButtonTap={() => void fill()} testId="sdworx-fill-missing" />
-        </div>
-      </div>
+        </QvBox>
+      </QvColumn>
     );
   }
   const applicant = room?.application?.applicant?.getFullNameOrEmail() ?? message.application?.applicant?.getFullNameOrEmail() ?? '';

@@ -9,7 +9,23 @@ import type { AppointmentLatestJson, AppointmentSlot, ChatMessage, UnitRoom } fr
 import { escapeHtml, formatDate, useL10n } from '#qv_locale';
 import { openOutsideLink, useMaybeProvided, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
-import { argbToCss, CopyLinkButton, hideKeyboard, QvColors, QvLoading, QvPositivePrimaryButton, QvText, shortenAttachmentName, showSnackBar, useQvIntents } from '#qv_dsm';
+import {
+  CopyLinkButton,
+  QvCentre,
+  QvColors,
+  QvColumn,
+  QvLoading,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSpace,
+  QvSpacer,
+  QvText,
+  argbToCss,
+  hideKeyboard,
+  shortenAttachmentName,
+  showSnackBar,
+  useQvIntents,
+} from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { answerInterviewKitQuestionsAppRoute, answerProcessQuestionsAppRoute, showAnsweredQuestionsRoute } from '../../routes/routes/answer-routes';
 import { appointmentAvailableSlotsRoute, appointmentManagePageRoute, appointmentManageSlotsPageRoute, appointmentRescheduleRoute, showCancelInvitationDialog } from '../../routes/routes/interview-routes';
@@ -28,7 +44,7 @@ function idOf(value: unknown): number | null {
 }
 
 function Spaced({ above, below, children }: { readonly above: number; readonly below: number; readonly children: React.ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: above, paddingBottom: below }}>{children}</div>;
+  return <QvRow justify="center" paddingTop={above} paddingBottom={below}>{children}</QvRow>;
 }
 
 // --- video interview -------------------------------------------------------------
@@ -80,12 +96,12 @@ export function VideoQuestionMessage({ message, room, seekerEdition }: VideoQues
       }
     });
   return (
-    <div data-testid="video-question-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '5px 0' }}>
+    <QvColumn data-testid="video-question-message" align="center" padding="5px 0">
       <HtmlTextMessage text={l10n.youHaveBeenRequestedToDoAVideoInterviewCongrats} />
       <Spaced above={20} below={5}>
         <QvPositivePrimaryButton buttonText={l10n.startVideoInterviewButton} onButtonTap={gdprDeleted || started ? null : start} testId="start-video-interview" />
       </Spaced>
-    </div>
+    </QvColumn>
   );
 }
 
@@ -167,10 +183,10 @@ function AppointmentLocation({ location }: { readonly location: string }) {
   const l10n = useL10n();
   if (location.trim() === '') return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 5 }}>
+    <QvColumn align="center" paddingBottom={5}>
       <QvText.body3 text={l10n.at} />
       <QvText.headline4 text={location} textAlign="center" />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -181,10 +197,10 @@ export function AppointmentOnlineMeetingInfo({ latestJson, showServerError }: { 
   const joinUrl = latestJson?.onlineMeeting?.getOpenableJoinUrl() ?? '';
   const serverError = latestJson?.error?.message ?? '';
   return (
-    <div data-testid="online-meeting-info" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '5px 0' }}>
+    <QvColumn data-testid="online-meeting-info" align="center" padding="5px 0">
       <QvText.body3 text={`${l10n.onlineMeetingLink}:`} />
       {joinUrl !== '' ? (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0 }}>
+        <QvCentre gap={0}>
           <button
             type="button"
             data-testid="online-meeting-link"
@@ -195,11 +211,11 @@ export function AppointmentOnlineMeetingInfo({ latestJson, showServerError }: { 
           </button>
           <QvText.body2 text="  -  " />
           <CopyLinkButton link={joinUrl} />
-        </div>
+        </QvCentre>
       ) : (
         <QvText.body2 text={showServerError && serverError !== '' ? serverError : l10n.errorWhileFetchingUrl} color={QvColors.error} textAlign="center" testId="online-meeting-error" />
       )}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -214,9 +230,9 @@ export function AppointmentSeekerMessage({ message, now = Date.now() }: { readon
   const failureStep = application?.processStep?.isFailure === true;
   const slot = message.chosenAppointmentSlot;
   const frame = (content: React.ReactNode) => (
-    <div data-testid="appointment-seeker-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '5px 30px' }}>
+    <QvColumn data-testid="appointment-seeker-message" align="center" padding="5px 30px">
       {content}
-    </div>
+    </QvColumn>
   );
   if (appointment === null || appointment.numSlots === 0) return frame(<HtmlTextMessage text={l10n.businessUserIsSettingUpAppointmentSlot} />);
   const appointmentId = appointment.id;
@@ -240,7 +256,7 @@ export function AppointmentSeekerMessage({ message, now = Date.now() }: { readon
       <AppointmentLocation location={appointment.location} />
       {appointment.isOnlineMeeting && <AppointmentOnlineMeetingInfo latestJson={slot.latestJson} showServerError={false} />}
       <QvText.body4 text={appointment.description} textAlign="center" />
-      <div style={{ height: 5 }} />
+      <QvSpacer height={5} />
       {notStarted(slot, now) && !failureStep && (
         <button type="button" data-testid="reschedule" onClick={reschedule} style={{ border: 0, background: 'transparent', cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvColors.primary), font: 'inherit' }}>
           {l10n.reschedule}
@@ -318,7 +334,7 @@ export function AppointmentBusinessMessage({ message, room, now = Date.now(), ca
       }
     });
   return (
-    <div data-testid="appointment-business-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '5px 30px' }}>
+    <QvColumn data-testid="appointment-business-message" align="center" padding="5px 30px">
       <HtmlTextMessage text={l10n.actorHasBeenInvitedToAnInterview(applicant)} />
       {slot === null ? (
         <Spaced above={20} below={0}>
@@ -329,15 +345,15 @@ export function AppointmentBusinessMessage({ message, room, now = Date.now(), ca
           <QvText.headline4 text={slotDate(slot)} textAlign="center" testId="appointment-date" />
           <AppointmentLocation location={appointment?.location ?? ''} />
           {appointment?.isOnlineMeeting === true && <AppointmentOnlineMeetingInfo latestJson={slot.latestJson} showServerError />}
-          <div style={{ height: 5 }} />
+          <QvSpacer height={5} />
           {notStarted(slot, now) && !cancelling && (
-            <button type="button" data-testid="cancel-appointment-button" onClick={cancel} style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvColors.errorDark), font: 'inherit' }}>
+            <button type="button" data-testid="cancel-appointment-button" onClick={cancel} style={{ border: 0, background: 'transparent', padding: QvSpace.xxs, cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvColors.errorDark), font: 'inherit' }}>
               {l10n.cancel}
             </button>
           )}
           {cancelling && <QvLoading size={48} color={QvColors.primaryDark} label={l10n.cancel} />}
         </>
       )}
-    </div>
+    </QvColumn>
   );
 }

@@ -6,7 +6,7 @@
 import type { ChatMessage } from '#qv_model';
 import { escapeHtml, useL10n, type AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
-import { QvPositivePrimaryButton, showSnackBar } from '#qv_dsm';
+import { QvColumn, QvPositivePrimaryButton, QvSpacer, showSnackBar } from '#qv_dsm';
 import { referenceContactsRoute, referenceExplanationRoute, referenceReportRoute } from '../../routes/routes/reference-routes';
 import { answerNpsSurveyAppRoute } from '../../routes/routes/process-app-routes';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -39,15 +39,15 @@ function QvbReferenceAppMessage({ message }: { readonly message: ChatMessage }) 
   const once = useOneAtATime();
   const surveyId = message.referenceSurveyId;
   return (
-    <div data-testid="reference-app-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 0' }}>
+    <QvColumn data-testid="reference-app-message" align="center" padding="4px 0">
       <HtmlTextMessage text={businessReferenceLine(message, l10n)} />
-      <div style={{ height: 25 }} />
+      <QvSpacer height={25} />
       <QvPositivePrimaryButton
         buttonText={l10n.reviewReferences}
         onButtonTap={surveyId === '' ? null : () => once(async () => void (await navigator?.push(referenceReportRoute(surveyId))))}
         testId="review-references"
       />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -72,11 +72,11 @@ function QvsReferenceAppMessage({ message }: { readonly message: ChatMessage }) 
       reload();
     });
   return (
-    <div data-testid="reference-app-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 0' }}>
+    <QvColumn data-testid="reference-app-message" align="center" padding="4px 0">
       <HtmlTextMessage text={l10n.youHaveBeenRequestedToProvideXReferenceContacts(reference?.numContacts ?? 1)} />
-      <div style={{ height: 25 }} />
+      <QvSpacer height={25} />
       <QvPositivePrimaryButton buttonText={noneGiven ? l10n.provideReferenceContacts : l10n.updateReferenceContacts} onButtonTap={open} testId="reference-contacts-action" />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -92,9 +92,9 @@ function QvsNpsAppMessage({ message }: { readonly message: ChatMessage }) {
   if (message.npsSurveyAnswerScore !== null) return <HtmlTextMessage text={l10n.youHaveRatedYourCandidateExperienceRich} />;
   const surveyId = message.npsSurveyId;
   return (
-    <div data-testid="nps-app-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 0' }}>
+    <QvColumn data-testid="nps-app-message" align="center" padding="4px 0">
       <HtmlTextMessage text={l10n.youHaveBeenAskToRateYourCandidateExperienceRich} />
-      <div style={{ height: 25 }} />
+      <QvSpacer height={25} />
       <QvPositivePrimaryButton
         buttonText={l10n.rateYourExperience}
         onButtonTap={() =>
@@ -105,7 +105,7 @@ function QvsNpsAppMessage({ message }: { readonly message: ChatMessage }) {
         }
         testId="rate-your-experience"
       />
-    </div>
+    </QvColumn>
   );
 }
 

@@ -11,7 +11,16 @@ import { PlainTextDynamicVariablesToValueConverter, TextByDynamicVariableSplitte
 import { AppLocalizations, escapeHtml } from '#qv_locale';
 import { openOutsideLink, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
-import { QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, useQvIntents, webViewCallbackPath, QvColors } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvPositivePrimaryButton,
+  QvPositiveTertiaryButton,
+  QvText,
+  useQvIntents,
+  webViewCallbackPath,
+} from '#qv_dsm';
 import { esignBaseAddress, signingPageAddress } from '../../core/esign-settings';
 import { webViewRoute } from '../../routes/routes/dsm';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -125,9 +134,9 @@ function SigningAndApprovingScriveStatusMessage({ message }: { readonly message:
   const text = scrivePendingPartiesLine(message, new AppLocalizations());
   if (text === '') return null;
   return (
-    <div data-testid="scrive-pending-parties" style={{ marginTop: 20 }}>
+    <QvBox data-testid="scrive-pending-parties" marginTop="xxl">
       <HtmlTextMessage text={text} />
-    </div>
+    </QvBox>
   );
 }
 
@@ -145,18 +154,18 @@ function useSigningPage(party: ScriveParty | null): (() => void) | null {
 function SignDocumentCTA({ party }: { readonly party: ScriveParty }) {
   const open = useSigningPage(party);
   return (
-    <div style={{ marginTop: 20 }}>
+    <QvBox marginTop="xxl">
       <QvPositivePrimaryButton buttonText={new AppLocalizations().signDocument} onButtonTap={open} testId="sign-document" />
-    </div>
+    </QvBox>
   );
 }
 
 function ApproveDocumentCTA({ party }: { readonly party: ScriveParty }) {
   const open = useSigningPage(party);
   return (
-    <div style={{ marginTop: 20 }}>
+    <QvBox marginTop="xxl">
       <QvPositivePrimaryButton buttonText={new AppLocalizations().approveDocument} onButtonTap={open} testId="approve-document" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -170,14 +179,14 @@ function ViewDocumentButton({ message }: { readonly message: ChatMessage }) {
   const intents = useQvIntents();
   const address = scriveDocumentAddress(message);
   return (
-    <div style={{ marginTop: 20 }}>
+    <QvBox marginTop="xxl">
       <QvPositiveTertiaryButton
         buttonText={new AppLocalizations().viewDocument}
         color={QvColors.primaryDark}
         onButtonTap={address === '' ? null : () => void openOutsideLink(intents, address).catch(reportUncaughtError)}
         testId="view-document"
       />
-    </div>
+    </QvBox>
   );
 }
 
@@ -195,11 +204,11 @@ export function ScriveAppMessage({ message, seekerEdition, currentUser }: Scrive
   const actions = scriveActions(message, currentUser?.username ?? '');
   const deadline = scriveDeadlineText(message);
   return (
-    <div data-testid="scrive-app-message" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '4px 0' }}>
+    <QvColumn data-testid="scrive-app-message" align="center" padding="4px 0">
       {description !== '' && (
-        <div style={{ marginBottom: 20 }}>
+        <QvBox marginBottom="xxl">
           <HtmlTextMessage text={description} />
-        </div>
+        </QvBox>
       )}
       {seekerEdition && status === ScriveAppStatus.documentPending && !candidateSigned && (
         <div data-testid="scrive-deadline">
@@ -210,7 +219,7 @@ export function ScriveAppMessage({ message, seekerEdition, currentUser }: Scrive
       {actions.sign && actions.party && <SignDocumentCTA party={actions.party} />}
       {actions.approve && actions.party && <ApproveDocumentCTA party={actions.party} />}
       {actions.view && !actions.sign && !actions.approve && <ViewDocumentButton message={message} />}
-    </div>
+    </QvColumn>
   );
 }
 

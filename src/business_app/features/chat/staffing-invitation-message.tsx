@@ -8,7 +8,18 @@ import type { ReactNode } from 'react';
 import { AppUser, type ChatMessage, type QvDateTime, type StaffingMessage } from '#qv_model';
 import { escapeHtml, useL10n } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
-import { BubbleSharpCornerOptions, ChatBubbleBase, QvColors, QvHtmlTextView, QvPositivePrimaryButton, QvText, argbToCss } from '#qv_dsm';
+import {
+  BubbleSharpCornerOptions,
+  ChatBubbleBase,
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvHtmlTextView,
+  QvPositivePrimaryButton,
+  QvSpacer,
+  QvText,
+  argbToCss,
+} from '#qv_dsm';
 import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute } from '../../routes/routes/staffing-answer-routes';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { AssignmentSpotBasicInfo, openAssignmentAddress } from '../staffing/presentation/assignment-spot-basic-info';
@@ -86,7 +97,7 @@ export interface StaffingHistoryMessageInfoBubbleProps {
 export function StaffingHistoryMessageInfoBubble({ author, location, record, isDimmed, currentUserId }: StaffingHistoryMessageInfoBubbleProps) {
   const time = record.getCreatedAt();
   return (
-    <div style={{ padding: '0 12px' }} data-testid="staffing-info-bubble">
+    <QvBox data-testid="staffing-info-bubble" padding="0 12px">
       <InvitationBubble
         author={author}
         time={time as QvDateTime}
@@ -94,11 +105,11 @@ export function StaffingHistoryMessageInfoBubble({ author, location, record, isD
         isDimmed={isDimmed}
         onTap={location === '' ? undefined : () => void openAssignmentAddress(location).catch(reportUncaughtError)}
       >
-        <div style={{ padding: '8px 16px' }}>
+        <QvBox padding="8px 16px">
           <AssignmentSpotBasicInfo address={location} message={record} addressAsText />
-        </div>
+        </QvBox>
       </InvitationBubble>
-    </div>
+    </QvBox>
   );
 }
 
@@ -131,14 +142,14 @@ function AnswerControls({ message }: { readonly message: ChatMessage }) {
     );
   const decline = () => open(() => navigator.push(confirmAssignmentInvitationRejectRoute(message, unit)));
   return (
-    <div data-testid="invitation-answer-controls" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 21, marginBottom: 5 }}>
+    <QvColumn data-testid="invitation-answer-controls" align="center" marginTop={21} marginBottom={5}>
       <QvPositivePrimaryButton buttonText={l10n.imInterested} onButtonTap={accept} testId="invitation-interested" />
-      <div style={{ height: 10 }} />
+      <QvSpacer height="sm" />
       <button type="button" onClick={decline} data-testid="invitation-decline-link" className="qv-decline-link" style={{ background: 'none', border: 'none', padding: 5, cursor: 'pointer', borderRadius: 4 }}>
         <QvText.body2 text={l10n.decline} color={DECLINE_RED} textDecoration="underline" />
       </button>
       <style>{`.qv-decline-link:active { background-color: ${argbToCss(QvColors.errorTint)}; }`}</style>
-    </div>
+    </QvColumn>
   );
 }
 
@@ -158,19 +169,19 @@ export function StaffingInvitationAppMessage({ message, allMessages, seekerEditi
   const author = message.author ?? new AppUser({});
   const time = message.createdAt;
   return (
-    <div data-testid="staffing-invitation-message" data-form={form} style={{ display: 'flex', flexDirection: 'column', padding: '4px 0' }}>
+    <QvColumn data-testid="staffing-invitation-message" data-form={form} padding="4px 0">
       <HtmlTextMessage text={invitationLine(message, seekerEdition, l10n)} />
-      <div style={{ height: 16 }} />
-      <div style={{ padding: '0 12px' }}>
+      <QvSpacer height="xl" />
+      <QvBox padding="0 12px">
         <InvitationBubble author={author} time={time as QvDateTime} currentUserId={currentUserId} isDimmed={false}>
-          <div style={{ padding: '0 16px' }} data-testid="staffing-invitation-text">
+          <QvBox data-testid="staffing-invitation-text" padding="0 16px">
             <QvHtmlTextView text={message.processApp?.staffingAssignmentInvitationApp?.messageText ?? ''} textColor={QvColors.dark} />
-          </div>
+          </QvBox>
         </InvitationBubble>
-      </div>
-      <div style={{ height: 16 }} />
+      </QvBox>
+      <QvSpacer height="xl" />
       <StaffingHistoryMessageInfoBubble author={author} location={message.application?.sourceAddress ?? ''} record={message} isDimmed={dimmed} currentUserId={currentUserId} />
       {form === 'unanswered' && seekerEdition && <AnswerControls message={message} />}
-    </div>
+    </QvColumn>
   );
 }

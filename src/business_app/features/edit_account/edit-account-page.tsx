@@ -4,15 +4,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProvided, useValue } from '#qv_base';
 import {
+  QvBox,
+  QvCentredLoading,
   QvColors,
-  QvIconButton,
+  QvColumn,
   QvIcon,
+  QvIconButton,
   QvIcons,
-  QvLoading,
   QvNavigationButtons,
+  QvPageLandmark,
   QvPositiveTertiaryButton,
   QvSliverAppBar,
-  QvPageLandmark,
   QvSliverPage,
   argbToCss,
   showSnackBar,
@@ -91,17 +93,15 @@ export function EditAccountPage() {
 
   const body =
     status === EditAccountStatus.initialized ? (
-      <div key="form" style={{ display: 'flex', flexDirection: 'column' }}>
+      <QvColumn key="form">
         <SystemLanguageSelector language={state.systemLanguage} />
-        <div style={{ alignSelf: 'flex-start', paddingBottom: 30 }}>
+        <QvBox alignSelf="flex-start" paddingBottom="x4l">
           <QvPositiveTertiaryButton buttonText={l10n.changePassword} onButtonTap={() => void changePassword()} testId="edit-account-change-password" />
-        </div>
+        </QvBox>
         <QvNavigationButtons positiveText={l10n.save} onPositiveTap={() => bloc.iSaveAccount()} />
-      </div>
+      </QvColumn>
     ) : (
-      <div key="loading" style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <QvLoading size={64} />
-      </div>
+      <QvCentredLoading key="loading" padding="x5l" size={64} />
     );
   return (
     <QvPageLandmark label={l10n.editAccount}>

@@ -8,13 +8,15 @@ import { useProvided, useValue, type UserValidator } from '#qv_base';
 import {
   ObscureTextIcon,
   QvColors,
+  QvColumn,
+  QvFocusNode,
   QvForm,
   QvFormKey,
   QvPositivePrimaryButton,
   QvQuestionDialog,
+  QvSpace,
   QvTextEditingController,
   QvTextFormField,
-  QvFocusNode,
   argbToCss,
   showSnackBar,
 } from '#qv_dsm';
@@ -52,10 +54,10 @@ export function ChangePasswordDialog({ validator, close }: ChangePasswordDialogP
     <div
       data-testid="change-password-dialog"
       aria-label={l10n.changePassword}
-      style={{ background: argbToCss(QvColors.white), borderRadius: 10, padding: 30, width: 'min(340px, calc(100vw - 40px))', boxSizing: 'border-box' }}
+      style={{ background: argbToCss(QvColors.white), borderRadius: 10, padding: QvSpace.x4l, width: 'min(340px, calc(100vw - 40px))', boxSizing: 'border-box' }}
     >
       <QvForm formKey={formKey}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <QvColumn gap="xxl">
           <QvTextFormField
             textController={fields.password}
             labelText={l10n.newPassword}
@@ -79,7 +81,7 @@ export function ChangePasswordDialog({ validator, close }: ChangePasswordDialogP
             testId="change-password-repeat"
           />
           <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={status === ChangePasswordStatus.inProgress ? null : save} expand testId="change-password-save" />
-        </div>
+        </QvColumn>
       </QvForm>
     </div>
   );

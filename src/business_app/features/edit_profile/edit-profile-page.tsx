@@ -9,18 +9,21 @@ import { useProvided, useSubjectValue, type QvImagePicker, type Status } from '#
 import type { LocalFile } from '#platform';
 import { AppType, getAppType } from '#qv_model';
 import {
+  QvBox,
+  QvColumn,
   QvFocusNode,
   QvLoadingPage,
   QvNavigationButtons,
   QvPositiveTertiaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   RRectangleUserAvatar,
   StatusListener,
-  useStatusCopy,
   StreamTextInput,
   symmetricInsets,
   useCloseOwnRoute,
+  useStatusCopy,
   type QvTextSubject,
 } from '#qv_dsm';
 import { StatusFailure, StatusLoading, StatusSucceed } from '#qv_base';
@@ -52,7 +55,7 @@ export interface EditProfileTextFieldProps {
 /** A single-line field bound to one of the editor's name streams. */
 export function EditProfileTextField({ value$, errorText, label, focusNode, nextFocusNode, testId }: EditProfileTextFieldProps) {
   return (
-    <div style={{ padding: '10px 0' }}>
+    <QvBox padding="10px 0">
       <StreamTextInput
         value$={value$}
         errorText={errorText}
@@ -65,7 +68,7 @@ export function EditProfileTextField({ value$, errorText, label, focusNode, next
         onSubmitted={() => (nextFocusNode ? nextFocusNode.requestFocus() : focusNode.unfocus())}
         testId={testId}
       />
-    </div>
+    </QvBox>
   );
 }
 
@@ -92,7 +95,7 @@ export function ChangeImageWidget() {
     if (picked) bloc.iChooseAvatar(picked);
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 20 }} data-testid="change-image-widget">
+    <QvRow data-testid="change-image-widget" align="center" gap="xxl">
       <div style={{ width: 100, height: 100, flex: 'none', borderRadius: 24, overflow: 'hidden' }} data-testid="edit-profile-avatar">
         {preview ? (
           <img src={preview} alt={l10n.changeImage} style={{ width: 100, height: 100, objectFit: 'cover' }} data-testid="edit-profile-avatar-preview" />
@@ -101,7 +104,7 @@ export function ChangeImageWidget() {
         )}
       </div>
       <QvPositiveTertiaryButton buttonText={l10n.changeImage} onButtonTap={() => void pick()} testId="edit-profile-change-image" />
-    </div>
+    </QvRow>
   );
 }
 
@@ -114,7 +117,7 @@ export function EditProfileForm() {
   useEffect(() => () => Object.values(nodes).forEach((node) => node.dispose()), [nodes]);
   const missing = empty.hasValue ? empty.value : [];
   return (
-    <div style={{ paddingTop: 15 }} data-testid="edit-profile-form">
+    <QvBox data-testid="edit-profile-form" paddingTop="lg">
       <EditProfileTextField
         value$={bloc.firstName as QvTextSubject<string | null>}
         errorText={missing.includes('firstName') ? l10n.cantBeEmpty : null}
@@ -131,16 +134,16 @@ export function EditProfileForm() {
         nextFocusNode={null}
         testId="edit-profile-last-name"
       />
-    </div>
+    </QvBox>
   );
 }
 
 export function QvbEditProfilePageBody() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 20 }}>
+    <QvColumn paddingTop="xxl">
       <ChangeImageWidget />
       <EditProfileForm />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -182,9 +185,9 @@ export function EditProfilePage({ body }: { readonly body?: ReactNode } = {}) {
   }
   const items: ReactNode[] = [
     <div key="body">{body ?? (isSeekerEdition() ? <QvsEditProfilePageBody /> : <QvbEditProfilePageBody />)}</div>,
-    <div key="gap1" style={{ height: 30 }} />,
+    <QvBox key="gap1" height={30} />,
     <QvNavigationButtons key="buttons" positiveText={l10n.save} onPositiveTap={() => bloc.iSaveUser()} />,
-    <div key="gap2" style={{ height: 30 }} />,
+    <QvBox key="gap2" height={30} />,
   ];
   return (
     <>

@@ -8,7 +8,20 @@ import { BehaviorSubject } from 'rxjs';
 import { subDays, startOfDay } from 'date-fns';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { ProcessAppCvChoices, QvDateTime, UserProfileFieldType } from '#qv_model';
-import { DateInputField, PhoneNumberEditor, QvText, StreamTextInput, isSmallScreen, useScreenWidth, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
+import {
+  DateInputField,
+  PhoneNumberEditor,
+  QvBox,
+  QvColumn,
+  QvRow,
+  QvSpacer,
+  QvText,
+  StreamTextInput,
+  isSmallScreen,
+  useScreenWidth,
+  type QvFocusNode,
+  type QvTextSubject,
+} from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { getAddressPrediction } from '../maps_and_location/address-prediction';
@@ -42,10 +55,10 @@ function errorOf(status: CvFieldValidationStatus, l10n: ReturnType<typeof useTex
 
 function FieldWithLabel({ children, level, invalid }: { readonly children: ReactNode; readonly level: ProcessAppCvChoices; readonly invalid: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+    <QvColumn gap="xxs" minWidth={0}>
       {children}
       <RequirementLabel level={level} invalid={invalid} />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -71,7 +84,7 @@ export function BirthdayPicker({ focusNode }: { readonly focusNode?: QvFocusNode
       field={UserProfileFieldType.birthDate}
       focusNode={focusNode}
       builder={(level, status) => (
-        <div style={{ width: fieldWidth, marginBottom: 30 }} data-testid="birthday-picker">
+        <QvBox data-testid="birthday-picker" width={fieldWidth} marginBottom="x4l">
           <FieldWithLabel level={level} invalid={status.isInvalid}>
             <DateInputField
               date$={date$}
@@ -85,7 +98,7 @@ export function BirthdayPicker({ focusNode }: { readonly focusNode?: QvFocusNode
               testId="birthday-input"
             />
           </FieldWithLabel>
-        </div>
+        </QvBox>
       )}
     />
   );
@@ -112,9 +125,9 @@ export function UserLocationPicker({ focusNode }: { readonly focusNode?: QvFocus
       field={UserProfileFieldType.location}
       focusNode={focusNode}
       builder={(level, status) => (
-        <div style={{ marginBottom: 30 }} data-testid="user-location-picker">
+        <QvBox data-testid="user-location-picker" marginBottom="x4l">
           <FieldWithLabel level={level} invalid={status.isInvalid}>
-            <div style={{ position: 'relative' }}>
+            <QvBox relative>
               {/* The field only shows the address; the button over it takes taps, Enter and Space. */}
               <div aria-hidden inert style={{ pointerEvents: 'none' }}>
                 <StreamTextInput value$={bloc.address} labelText={l10n.location} errorText={errorOf(status, l10n)} testId="location-input" />
@@ -126,9 +139,9 @@ export function UserLocationPicker({ focusNode }: { readonly focusNode?: QvFocus
                 data-testid="location-search"
                 style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0, padding: 0, background: 'transparent' }}
               />
-            </div>
+            </QvBox>
           </FieldWithLabel>
-        </div>
+        </QvBox>
       )}
     />
   );
@@ -154,7 +167,7 @@ function PhoneBlock({ focusNode }: { readonly focusNode?: QvFocusNode | null }) 
         const shown = (code.hasValue && code.value !== '') || level === ProcessAppCvChoices.required;
         if (!shown) return null;
         return (
-          <div style={{ paddingRight: inset }} data-testid="phone-block">
+          <QvBox data-testid="phone-block" paddingRight={inset}>
             <FieldWithLabel level={level} invalid={status.isInvalid}>
               <PhoneNumberEditor
                 phoneSubject={bloc.phoneNumber as QvTextSubject<string | null>}
@@ -163,7 +176,7 @@ function PhoneBlock({ focusNode }: { readonly focusNode?: QvFocusNode | null }) 
                 onCountryChanged={(country) => bloc.iPhoneCountryCode(dialCodeDigits(country.dialCode))}
               />
             </FieldWithLabel>
-          </div>
+          </QvBox>
         );
       }}
     />
@@ -185,11 +198,11 @@ export function PersonalInformationEditor({
   const l10n = useTexts();
   const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);
   return (
-    <section style={{ display: 'flex', flexDirection: 'column' }} data-testid="personal-information-editor">
+    <QvColumn as="section" data-testid="personal-information-editor">
       <QvText.headline4 text={l10n.personalInformation} />
-      <div style={{ height: 20 }} />
+      <QvSpacer height="xxl" />
       <StreamTextInput value$={bloc.email} labelText={l10n.email} enabled={false} testId="profile-email" />
-      <div style={{ height: 20 }} />
+      <QvSpacer height="xxl" />
       <CvSectionRequirementBuilder
         field={UserProfileFieldType.firstName}
         focusNode={nameFocusNode}
@@ -198,8 +211,8 @@ export function PersonalInformationEditor({
       <BirthdayPicker focusNode={birthdayFocusNode} />
       <UserLocationPicker focusNode={locationFocusNode} />
       <PhoneBlock focusNode={phoneFocusNode} />
-      <div style={{ height: 35 }} />
-    </section>
+      <QvSpacer height={35} />
+    </QvColumn>
   );
 }
 
@@ -213,17 +226,17 @@ function NameRow({ level }: { readonly level: ProcessAppCvChoices }) {
   const first = state.first ?? (refused.includes('firstName') ? l10n.cantBeEmpty : null);
   const last = state.last ?? (refused.includes('lastName') ? l10n.cantBeEmpty : null);
   const field = (value$: QvTextSubject<string | null>, label: string, errorText: string | null, testId: string) => (
-    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <QvBox flex="1 1 0" minWidth={0}>
       <FieldWithLabel level={level} invalid={errorText !== null}>
         <StreamTextInput value$={value$} labelText={label} errorText={errorText} textCapitalization="words" autocorrect testId={testId} />
       </FieldWithLabel>
-    </div>
+    </QvBox>
   );
   return (
-    <div style={{ display: 'flex', gap: 15, marginBottom: 30 }} data-testid="name-row">
+    <QvRow data-testid="name-row" gap="lg" marginBottom="x4l">
       {field(bloc.firstName as QvTextSubject<string | null>, l10n.firstName, first, 'profile-first-name')}
       {field(bloc.lastName as QvTextSubject<string | null>, l10n.lastName, last, 'profile-last-name')}
-    </div>
+    </QvRow>
   );
 }
 
@@ -242,9 +255,9 @@ export function AboutMeSection({ focusNode }: { readonly focusNode?: QvFocusNode
       field={UserProfileFieldType.aboutMe}
       focusNode={focusNode}
       builder={(level, status) => (
-        <section style={{ display: 'flex', flexDirection: 'column' }} data-testid="about-me-section">
+        <QvColumn as="section" data-testid="about-me-section">
           <EditProfileSectionTitle title={l10n.aboutMe} fieldStatus={status} level={level} />
-          <div style={{ height: 20 }} />
+          <QvSpacer height="xxl" />
           <FieldWithLabel level={level} invalid={status.isInvalid}>
             <StreamTextInput
               value$={bloc.bio as QvTextSubject<string | null>}
@@ -258,8 +271,8 @@ export function AboutMeSection({ focusNode }: { readonly focusNode?: QvFocusNode
               testId="about-me-input"
             />
           </FieldWithLabel>
-          <div style={{ height: 35 }} />
-        </section>
+          <QvSpacer height={35} />
+        </QvColumn>
       )}
     />
   );

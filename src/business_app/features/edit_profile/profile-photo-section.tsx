@@ -9,7 +9,7 @@ import accountCircleUrl from '@material-symbols/svg-400/outlined/account_circle.
 import { fileBaseName, type LocalFile } from '#platform';
 import { useProvided, useSubjectValue, type QvImagePicker } from '#qv_base';
 import { UserProfileFieldType, type AppUser } from '#qv_model';
-import { QvInputChip, QvPositiveTertiaryButton, qvGlyph, type QvFocusNode } from '#qv_dsm';
+import { QvColumn, QvInputChip, QvPositiveTertiaryButton, QvRow, QvSpacer, qvGlyph, type QvFocusNode } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useTexts } from '../../dialogs/texts';
@@ -69,7 +69,7 @@ export function AnimatedUploadAvatarButton() {
   const file = snapshot.hasValue ? snapshot.value : null;
   const preview = useObjectAddress(file);
   return (
-    <div style={{ width: 233, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }} data-testid="animated-upload-avatar">
+    <QvRow data-testid="animated-upload-avatar" width={233} height={40} align="center" justify="flex-start">
       {/* The chip fades in quickly and the button back slowly. */}
       <div key={file ? 'chip' : 'button'} style={{ animation: `qv-avatar-fade ${file ? 100 : 500}ms ease-in` }}>
         {file ? (
@@ -85,7 +85,7 @@ export function AnimatedUploadAvatarButton() {
         )}
       </div>
       <style>{'@keyframes qv-avatar-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
-    </div>
+    </QvRow>
   );
 }
 
@@ -100,12 +100,12 @@ export function ProfilePhotoSection({ focusNode }: { readonly focusNode?: QvFocu
       field={UserProfileFieldType.photo}
       focusNode={focusNode}
       builder={(level, status) => (
-        <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="profile-photo-section">
+        <QvColumn data-testid="profile-photo-section">
           <EditProfileSectionTitle title={l10n.profilePhoto} fieldStatus={status} level={level} />
-          <div style={{ height: 20 }} />
+          <QvSpacer height="xxl" />
           {stored ? <ChangeImageWidget /> : <AnimatedUploadAvatarButton />}
-          <div style={{ height: 35 }} />
-        </div>
+          <QvSpacer height={35} />
+        </QvColumn>
       )}
     />
   );

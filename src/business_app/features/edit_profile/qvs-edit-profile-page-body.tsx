@@ -4,7 +4,7 @@
 // block can take the focus so the first invalid one is brought into view.
 
 import { useProvided, useSubjectValue } from '#qv_base';
-import { QvLoading, type QvFocusNode, QvColors } from '#qv_dsm';
+import { QvCentredLoading, QvColors, QvColumn, QvSpacer, type QvFocusNode } from '#qv_dsm';
 import { EditProfileHolderTokens } from './edit-profile-tokens';
 import { AboutMeSection, PersonalInformationEditor } from './personal-information-editor';
 import { ProfilePhotoSection } from './profile-photo-section';
@@ -31,9 +31,7 @@ export interface QvsEditProfilePageBodyProps {
 
 function BodyLoading() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '40px 0' }}>
-      <QvLoading size={64} color={PROFILE_BODY_LOADING_COLOR} testId="profile-body-loading" />
-    </div>
+    <QvCentredLoading padding="40px 0" size={64} color={PROFILE_BODY_LOADING_COLOR} testId="profile-body-loading" />
   );
 }
 
@@ -49,8 +47,8 @@ export function QvsEditProfilePageBody(props: QvsEditProfilePageBodyProps = {}) 
       {loading ? (
         <BodyLoading />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} data-testid="qvs-edit-profile-body">
-          <div style={{ height: 25 }} />
+        <QvColumn data-testid="qvs-edit-profile-body" align="stretch">
+          <QvSpacer height={25} />
           <UploadCvSection focusNode={props.cvFocusNode} />
           <PersonalInformationEditor nameFocusNode={props.nameFocusNode} birthdayFocusNode={props.birthdayFocusNode} phoneFocusNode={props.phoneFocusNode} locationFocusNode={props.locationFocusNode} />
           <ProfilePhotoSection focusNode={props.photoFocusNode} />
@@ -58,7 +56,7 @@ export function QvsEditProfilePageBody(props: QvsEditProfilePageBodyProps = {}) 
           <ExperienceSection focusNode={props.experienceFocusNode} />
           <EducationSection focusNode={props.educationFocusNode} />
           <SocialMediaSection focusNode={props.socialMediaFocusNode} />
-        </div>
+        </QvColumn>
       )}
     </>
   );

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { QvLanguage } from '#qv_model';
 import { accountLanguageToString, useProvided } from '#qv_base';
-import { QvPullDownSelector } from '#qv_dsm';
+import { QvBox, QvPullDownSelector } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { EditAccountBlocToken } from '../edit_account/edit-account-holders';
 
@@ -16,7 +16,7 @@ export function SystemLanguageSelector({ language }: { readonly language: QvLang
   const l10n = useTexts();
   const [shown, setShown] = useState(language);
   return (
-    <div style={{ paddingTop: 10, paddingBottom: 30 }}>
+    <QvBox paddingTop="sm" paddingBottom="x4l">
       <QvPullDownSelector<QvLanguage>
         items={languages}
         value={shown}
@@ -28,6 +28,6 @@ export function SystemLanguageSelector({ language }: { readonly language: QvLang
         }}
         testId="system-language-selector"
       />
-    </div>
+    </QvBox>
   );
 }

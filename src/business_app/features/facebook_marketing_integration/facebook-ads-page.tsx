@@ -18,17 +18,21 @@ import {
 } from '#qv_model';
 import {
   CircleUserAvatar,
+  QvBox,
+  QvCentredLoading,
   QvCheckbox,
   QvColors,
+  QvColumn,
   QvForm,
   QvFormKey,
-  QvLoading,
   QvLoadingPage,
   QvNavigationButtons,
   QvPositiveTertiaryButton,
   QvPullDownSelector,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
+  QvSpace,
   QvText,
   QvTextEditingController,
   QvTextFormField,
@@ -308,24 +312,24 @@ export function FacebookIdentitySection() {
         <div
           role="group"
           aria-labelledby="facebook-instagram-title"
-          style={{ border: `1px solid ${argbToCss(QvColors.lightGrey)}`, borderRadius: 8, padding: 12 }}
+          style={{ border: `1px solid ${argbToCss(QvColors.lightGrey)}`, borderRadius: 8, padding: QvSpace.md }}
           data-testid="facebook-instagram-account"
         >
-          <div id="facebook-instagram-title" style={{ marginBottom: 8 }}>
+          <QvBox id="facebook-instagram-title" marginBottom="xs">
             <QvText.body2 text="Instagram account" />
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          </QvBox>
+          <QvRow align="center" gap="md">
             <CircleUserAvatar thumbnailAddress={account.profilePictureUrl} initials={account.username.slice(0, 1).toUpperCase()} width={32} height={32} />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <QvBox flex={1} minWidth={0}>
               <QvText.body1 text={account.username} />
-            </div>
+            </QvBox>
             <QvCheckbox
               value={account.isSelected}
               semanticLabel={account.username}
               onChanged={account.isSelectable ? (value) => bloc.iSelectInstagramAccount(value) : null}
               testId="facebook-instagram-checkbox"
             />
-          </div>
+          </QvRow>
         </div>
       )}
     </section>
@@ -340,9 +344,7 @@ export function FacebookAdImageSection() {
   const current = state.hasValue ? state.value : attachments.state;
   if (current.status === AttachmentsStatus.loading) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <QvLoading size={32} testId="facebook-image-loading" />
-      </div>
+      <QvCentredLoading padding="md" size={32} testId="facebook-image-loading" />
     );
   }
   const image: QvImage | null = current.attachedImages[0] ?? null;
@@ -431,21 +433,21 @@ function FacebookAdsEditor({ loaded }: { readonly loaded: FacebookAdsStatusLoade
       sliverAppBar={<QvSliverAppBar title={loaded.job.internalTitle} />}
       body={
         <QvForm formKey={formKey}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 24 }}>
+          <QvColumn gap="xxs" paddingBottom="x3l">
             <FacebookAdCampaignSection />
             <FacebookBudgetSection />
             <FacebookAudienceSection />
             <FacebookIdentitySection />
             <FacebookAdCreativeSection />
-            <div style={{ paddingTop: 24 }}>
+            <QvBox paddingTop="x3l">
               <QvNavigationButtons
                 neutralText={l10n.cancel}
                 onNeutralTap={() => close(undefined)}
                 positiveText={bloc instanceof EditFacebookAdBloc ? l10n.updateAd : l10n.createNewAd}
                 onPositiveTap={save}
               />
-            </div>
-          </div>
+            </QvBox>
+          </QvColumn>
         </QvForm>
       }
     />

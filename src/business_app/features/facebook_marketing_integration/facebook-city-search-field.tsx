@@ -4,7 +4,22 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { FacebookCity } from '#qv_model';
-import { QvColors, QvFocusNode, QvIcon, QvIconButton, QvIcons, QvListItem, QvLoading, QvSlider, QvText, QvTextEditingController, QvTextFormField, toolkitLabels } from '#qv_dsm';
+import {
+  QvBox,
+  QvCentredLoading,
+  QvColors,
+  QvFocusNode,
+  QvIcon,
+  QvIconButton,
+  QvIcons,
+  QvListItem,
+  QvRow,
+  QvSlider,
+  QvText,
+  QvTextEditingController,
+  QvTextFormField,
+  toolkitLabels,
+} from '#qv_dsm';
 import { FacebookCitySearchState, isCityChosen } from './facebook-city-search-bloc';
 import { FacebookAdsHolderTokens } from './facebook-ads-tokens';
 
@@ -55,9 +70,7 @@ export function FacebookCitySearchField({ initialCity, onCity }: { readonly init
   let below = null;
   if (current.state === FacebookCitySearchState.loadingSuggestions) {
     below = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <QvLoading size={32} testId="facebook-city-loading" />
-      </div>
+      <QvCentredLoading padding="md" size={32} testId="facebook-city-loading" />
     );
   } else if (current.suggestions.length > 0 && focused) {
     below = (
@@ -100,8 +113,8 @@ export function FacebookRadiusPicker({ initialRadius, onChanged }: { readonly in
   const [value, setValue] = useState<number>(initialRadius);
   const label = `${Math.trunc(value)}km`;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-testid="facebook-radius-picker">
-      <div style={{ flex: 1 }}>
+    <QvRow data-testid="facebook-radius-picker" align="center" gap="md">
+      <QvBox flex={1}>
         <QvSlider
           value={value}
           min={MIN_RADIUS_KM}
@@ -113,8 +126,8 @@ export function FacebookRadiusPicker({ initialRadius, onChanged }: { readonly in
           }}
           testId="facebook-radius-slider"
         />
-      </div>
+      </QvBox>
       <QvText.body1 text={label} testId="facebook-radius-label" />
-    </div>
+    </QvRow>
   );
 }

@@ -9,7 +9,7 @@ import workUrl from '@material-symbols/svg-400/outlined/work.svg';
 import { useSubjectValue } from '#qv_base';
 import { AppType, getAppType } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvIcon, QvSvgAsset, argbToCss, qvGlyph, withAlpha } from '#qv_dsm';
+import { QvColors, QvIcon, QvRow, QvSvgAsset, argbToCss, qvGlyph, withAlpha } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import type { LiveNotificationsBloc } from '../notifications';
 
@@ -69,12 +69,12 @@ export function NotificationDot({ color = QvColors.secondaryDark, size = 6 }: { 
 
 export function UnseenNotificationIcon(props: TintedIconProps) {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', overflow: 'visible' }}>
+    <QvRow as="span" inline relative overflow="visible">
       <HomePageNotificationIcon {...props} />
       <span style={{ position: 'absolute', top: -4, right: -4 }}>
         <NotificationDot />
       </span>
-    </span>
+    </QvRow>
   );
 }
 
@@ -206,7 +206,7 @@ export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeC
         background: argbToCss(withAlpha(QvColors.pageBackground, 240)),
       }}
     >
-      <div role="tablist" style={{ flex: 1, display: 'flex' }}>
+      <QvRow role="tablist" flex={1}>
         {items.map((item, index) => {
           const active = index === currentIndex;
           return (
@@ -224,7 +224,7 @@ export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeC
             </button>
           );
         })}
-      </div>
+      </QvRow>
     </nav>
   );
 }

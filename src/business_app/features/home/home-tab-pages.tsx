@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { useCurrentL10n } from '#qv_locale';
 import type { BaseApplication } from '#qv_model';
-import { PaginationListView, QvColors, QvLoading, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
+import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvRow, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
 import { ErrorDialogue } from '../../dialogs';
 import { SharedTalentPoolsStatus } from '../notifications';
 import {
@@ -29,14 +29,6 @@ import { useMaybeProvided } from '#qv_base';
 import { lazyPage } from '../../routes/lazy/lazy-page';
 
 const loadingColor = QvColors.primaryDark;
-
-function CentredLoading() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, minHeight: 200 }}>
-      <QvLoading size={64} color={loadingColor} testId="home-loading" />
-    </div>
-  );
-}
 
 export interface HomePageChipProps {
   readonly selected: boolean;
@@ -83,7 +75,7 @@ export function TalentPoolFeed() {
   const shared = useSubjectValue(sharedCubit?.state$ ?? null);
   const poolsLoading = poolsState.hasValue && poolsState.value.isLoading;
   const sharedLoading = shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading;
-  if (poolsLoading || sharedLoading) return <CentredLoading />;
+  if (poolsLoading || sharedLoading) return <QvCentredLoading flex={1} minHeight={200} size={64} color={loadingColor} testId="home-loading" />;
   return (
     <div data-testid="talent-pool-feed" style={{ overscrollBehavior: 'contain' }}>
       <TalentPoolFeedBody />
@@ -114,7 +106,7 @@ export function TalentApplicantsFeed({ talentPoolId }: { readonly talentPoolId: 
     return <ErrorDialogue errorText="" debugErrorText={current.errorText} showBackButton={false} showReportErrorButton showSomethingWentWrongText />;
   }
   if (current instanceof TalentPoolApplicantsLoaded) return <TalentPoolApplicantsFeed cubit={cubit} state={current} />;
-  if (current instanceof TalentPoolApplicantsLoading) return <CentredLoading />;
+  if (current instanceof TalentPoolApplicantsLoading) return <QvCentredLoading flex={1} minHeight={200} size={64} color={loadingColor} testId="home-loading" />;
   return <QvText.body1 text="TalentPoolApplicantsCubit not initialized!" />;
 }
 
@@ -130,7 +122,7 @@ export function TalentPoolApplicantsFeed({ cubit, state }: { readonly cubit: Tal
     navigator.push(talentPoolApplicationRoute(results, application.id, sourceId, application.unitRoomId)).catch(reportUncaughtError);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-testid="talent-pool-applicants-feed">
+    <QvColumn data-testid="talent-pool-applicants-feed" flex={1} minHeight={0}>
       <PaginationListView
         scrollController={scroller}
         itemCount={results.length}
@@ -143,7 +135,7 @@ export function TalentPoolApplicantsFeed({ cubit, state }: { readonly cubit: Tal
         }}
         testId="talent-pool-applicants-list"
       />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -157,10 +149,10 @@ export function HomeTalentPoolPage() {
   const root = useSubjectValue(talentPoolsBloc?.talentPoolTree$ ?? null);
   const poolsState = useSubjectValue(talentPoolsBloc?.state$ ?? null);
   const chips = (
-    <div style={{ display: 'flex', gap: 5 }}>
+    <QvRow gap={5}>
       <HomePageChip selected={view === 'talentPools'} text={l10n.talentPool} onTap={() => view !== 'talentPools' && setView('talentPools')} testId="home-chip-talent-pools" />
       <HomePageChip selected={view === 'applicants'} text={l10n.applicants} onTap={() => view !== 'applicants' && setView('applicants')} testId="home-chip-applicants" />
-    </div>
+    </QvRow>
   );
   const rootPool = root.hasValue ? root.value : null;
   const rootId = rootPool?.getId() ?? null;
@@ -170,9 +162,9 @@ export function HomeTalentPoolPage() {
       backgroundColor={QvColors.pageBackground}
       floatingActionButton={
         view === 'talentPools' && rootPool ? (
-          <div style={{ marginBottom: 50 }}>
+          <QvBox marginBottom={50}>
             <ManageTalentPoolsFAB talentPool={rootPool} />
-          </div>
+          </QvBox>
         ) : null
       }
       body={
@@ -186,7 +178,7 @@ export function HomeTalentPoolPage() {
         ) : rootId !== null ? (
           <TalentApplicantsFeed key={`Talent pool feed: ${rootId}`} talentPoolId={rootId} />
         ) : (
-          <CentredLoading />
+          <QvCentredLoading flex={1} minHeight={200} size={64} color={loadingColor} testId="home-loading" />
         )
       }
       testId="home-talent-pool-page"
@@ -208,10 +200,10 @@ export function QvbHomeJobBookingsFeedPage() {
   const l10n = useCurrentL10n();
   const [view, setView] = useState<HomeJobsFeedView>('hirings');
   const chips = (
-    <div style={{ display: 'flex', gap: 5, padding: '4px 15px 6px', flex: 'none' }} data-testid="home-jobs-chips">
+    <QvRow data-testid="home-jobs-chips" gap={5} padding="4px 15px 6px" flex="none">
       <HomePageChip selected={view === 'hirings'} text={l10n.hirings} onTap={() => view !== 'hirings' && setView('hirings')} testId="home-chip-hirings" />
       <HomePageChip selected={view === 'bookings'} text={l10n.bookings} onTap={() => view !== 'bookings' && setView('bookings')} testId="home-chip-bookings" />
-    </div>
+    </QvRow>
   );
   return (
     <QvSliverPage
@@ -219,10 +211,10 @@ export function QvbHomeJobBookingsFeedPage() {
       backgroundColor={QvColors.pageBackground}
       body={
         // The chips sit under the app bar, which keeps the tab's title.
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <QvColumn height="100%" minHeight={0}>
           {chips}
-          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{view === 'hirings' ? <JobsFeedPageBody /> : <HomeBookingFeedPageBody />}</div>
-        </div>
+          <QvColumn flex="1 1 0" minHeight={0}>{view === 'hirings' ? <JobsFeedPageBody /> : <HomeBookingFeedPageBody />}</QvColumn>
+        </QvColumn>
       }
       testId="home-jobs-page"
     />

@@ -7,7 +7,21 @@ import { useEffect, useState } from 'react';
 import { StatusFailure, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { AppType, getAppType, isProductionFlavor, type Unit } from '#qv_model';
-import { QvColors, QvIcons, QvListItem, QvLoading, QvNeutralSecondaryButton, QvText, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvIcons,
+  QvListItem,
+  QvLoading,
+  QvNeutralSecondaryButton,
+  QvRow,
+  QvText,
+  RRectangleAvatar,
+  RRectangleUserAvatar,
+  argbToCss,
+  qvGlyph,
+} from '#qv_dsm';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
@@ -58,7 +72,7 @@ export function ProfilePageHeader() {
     if (route) void navigator?.push(route());
   };
   return (
-    <div data-testid="profile-page-header" style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '30px 15px 20px' }}>
+    <QvRow data-testid="profile-page-header" align="center" gap="xxl" padding="30px 15px 20px">
       <button
         type="button"
         data-testid="profile-avatar"
@@ -68,13 +82,13 @@ export function ProfilePageHeader() {
       >
         <RRectangleUserAvatar user={current} cornerRadius={24} />
       </button>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
+      <QvColumn gap="sm" minWidth={0}>
         <QvText.headline3 text={current?.getFullNameOrEmail() ?? ''} testId="profile-name" />
         <div>
           <QvNeutralSecondaryButton buttonText={l10n.editProfile} onButtonTap={openEditor} testId="profile-edit" />
         </div>
-      </div>
-    </div>
+      </QvColumn>
+    </QvRow>
   );
 }
 
@@ -183,12 +197,12 @@ export function QvUserProfilePage({ showTabBar = false }: { readonly showTabBar?
   const liveNotificationsBloc = useLiveNotificationsBloc();
   return (
     <div data-testid="user-profile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <QvBox flex={1} minHeight={0} overflowY="auto">
         <ProfilePageHeader />
         {/* The seeker's availability settings will sit here. */}
         {isSeeker() && <div data-testid="profile-availability-slot" />}
         <ProfileActionList />
-      </div>
+      </QvBox>
       {showTabBar && (
         <HomeTabBar
           liveNotificationsBloc={liveNotificationsBloc}

@@ -9,6 +9,7 @@ import { HomeTabBar } from './home-icons';
 import { useLiveNotificationsBloc, usePageControllerBloc } from './home-holders';
 import { HomeTab } from './page-controller-bloc';
 import { lazyPage } from '../../routes/lazy/lazy-page';
+import { QvBox, QvColumn } from '#qv_dsm';
 
 // The tab bodies are chunks of their own: the start-up script carries only the frame and the tab bar.
 const HomeTalentPoolPage = lazyPage(() => import('./home-tab-pages'), (m) => m.HomeTalentPoolPage);
@@ -42,13 +43,13 @@ export function QvbHomePage() {
   };
 
   return (
-    <div data-testid="home-page" data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <QvColumn data-testid="home-page" data-tab={current} height="100%" minHeight={0}>
+      <QvBox flex={1} minHeight={0} relative>
         <div key={current} data-testid={`home-tab-page-${current}`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           {tabPage(current)}
         </div>
-      </div>
+      </QvBox>
       <HomeTabBar liveNotificationsBloc={liveNotificationsBloc} currentIndex={current} onTap={onTap} />
-    </div>
+    </QvColumn>
   );
 }

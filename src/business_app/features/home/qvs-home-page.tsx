@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvExpandableAppBar, QvText, RRectangleUserAvatar, argbToCss } from '#qv_dsm';
+import { QvBox, QvColors, QvExpandableAppBar, QvText, RRectangleUserAvatar, argbToCss } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { lazyPage } from '../../routes/lazy/lazy-page';
 import { HomeTabBar } from './home-icons';
@@ -74,11 +74,11 @@ export function QvsHomePage() {
 
   return (
     <div data-testid="qvs-home-page" data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: argbToCss(QvColors.pageBackground) }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <QvBox flex={1} minHeight={0} relative>
         <div key={current} data-testid={`home-tab-page-${current}`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           {tabPage(current)}
         </div>
-      </div>
+      </QvBox>
       <HomeTabBar liveNotificationsBloc={liveNotificationsBloc} currentIndex={current} onTap={onTap} inactiveColor={QVS_INACTIVE_TINT} />
     </div>
   );
@@ -104,9 +104,9 @@ export function HomeNotificationPageAppBar({ title, filterButton }: HomeNotifica
       onClick={() => pageControllerBloc?.iChangeCard(QvsHomeTab.profile)}
       style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
     >
-      <div style={{ width: 50, height: 50 }}>
+      <QvBox width={50} height={50}>
         <RRectangleUserAvatar user={current} cornerRadius={10} />
-      </div>
+      </QvBox>
     </button>
   );
   return (

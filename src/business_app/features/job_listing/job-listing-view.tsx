@@ -13,10 +13,15 @@ import {
   JobListingHtmlView,
   JobListingRowOfItemsSection,
   ListingTextImageSection,
+  QvBox,
+  QvCentre,
   QvColors,
+  QvColumn,
   QvIcon,
   QvIcons,
   QvJobListingSection,
+  QvRow,
+  QvSpacer,
   QvText,
   RRectangleAvatar,
   VimeoVideoPlayer,
@@ -77,31 +82,31 @@ export function JobListingHeader({ listing }: { readonly listing: JobListing }) 
   const color = fontColor(item);
   const text = item.subtitle !== '' ? `${item.titleRich}<br>${item.subtitleRich}` : item.titleRich;
   return (
-    <div data-testid="listing-header" style={{ minHeight: '54vh', position: 'relative' }}>
+    <QvBox data-testid="listing-header" minHeight="54vh" relative>
       <QvJobListingSection
         listingItem={item}
         ownLayout
         testId="listing-header-section"
         child={
-          <div style={{ minHeight: '54vh', display: 'flex', alignItems: 'flex-end', padding: '0 30px 50px', boxSizing: 'border-box' }}>
+          <QvRow minHeight="54vh" align="flex-end" padding="0 30px 50px" boxSizing="border-box">
             <JobListingHtmlView text={text} color={color} testId="listing-header-text" />
-          </div>
+          </QvRow>
         }
       />
-    </div>
+    </QvBox>
   );
 }
 
 function BulletItem({ color, icon, label, value, testId }: { readonly color: number; readonly icon: ReactNode; readonly label?: string | null; readonly value: ReactNode; readonly testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '10px 0' }}>
-      <div style={{ width: 100, display: 'flex', justifyContent: 'flex-end', paddingRight: 12 }}>{icon}</div>
+    <QvCentre data-testid={testId} padding="10px 0">
+      <QvRow width={100} justify="flex-end" paddingRight="md">{icon}</QvRow>
       <div style={{ width: 1, alignSelf: 'stretch', background: argbToCss(((51 << 24) | (color & 0xffffff)) >>> 0) }} />
-      <div style={{ width: 156, paddingLeft: 12, display: 'flex', flexDirection: 'column' }}>
+      <QvColumn width={156} paddingLeft="md">
         {label && <QvText.body3 text={label} weight={700} color={color} />}
         {value}
-      </div>
-    </div>
+      </QvColumn>
+    </QvCentre>
   );
 }
 
@@ -200,7 +205,7 @@ export function ListingVideoCard({ item }: { readonly item: ListingItem }) {
     <QvJobListingSection
       listingItem={item}
       testId="listing-video-card"
-      child={item.youtubeVideoId !== '' ? <div style={{ height: 300 }}><YoutubeVideoPlayer videoId={item.youtubeVideoId} autoPlay={item.autoplay === true} /></div> : <VimeoVideoPlayer videoId={item.vimeoVideoId} />}
+      child={item.youtubeVideoId !== '' ? <QvBox height={300}><YoutubeVideoPlayer videoId={item.youtubeVideoId} autoPlay={item.autoplay === true} /></QvBox> : <VimeoVideoPlayer videoId={item.vimeoVideoId} />}
     />
   );
 }
@@ -213,12 +218,12 @@ export function JobListingFooter({ item, unit }: { readonly item: ListingItem; r
       testId="listing-footer"
       ownLayout
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 45 }}>
+        <QvColumn align="center" paddingTop={45}>
           {item.showFooterCompanyLogo !== false && <RRectangleAvatar size={50} cornerRadius={10} address={unit?.logoUrl ?? ''} imageKey={`unitLogoImageId:${String(unit?.id)}`} placeholder={null} fit="contain" />}
-          <div style={{ height: 45 }} />
+          <QvSpacer height={45} />
           {unit && unit.name !== '' && item.showFooterCompanyName !== false && <QvText.body4 text={unit.displayName} color={color} testId="listing-footer-name" />}
-          <div style={{ height: 145 }} />
-        </div>
+          <QvSpacer height={145} />
+        </QvColumn>
       }
     />
   );
@@ -295,7 +300,7 @@ function itemElement(item: ListingItem, index: number, listing: JobListing, job:
 export function JobListingBody({ listing, job, seeker = false }: { readonly listing: JobListing | null; readonly job: Job; readonly seeker?: boolean }) {
   return (
     <div data-testid="listing-body" style={{ position: 'relative', height: '100%', overflowY: 'auto', background: argbToCss(QvColors.pageBackground) }}>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>{listing ? (listing.jobListingItems ?? []).map((item, i) => itemElement(item, i, listing, job, seeker)) : null}</div>
+      <QvColumn >{listing ? (listing.jobListingItems ?? []).map((item, i) => itemElement(item, i, listing, job, seeker)) : null}</QvColumn>
       <div style={{ position: 'absolute', top: 53, right: 48 }}>
         <ExitButton />
       </div>
@@ -314,9 +319,9 @@ export interface BaseJobListingPageProps {
 export function BaseJobListingPage({ listing, job, actions, headerItem = null }: BaseJobListingPageProps) {
   const prepared = useMemo(() => prepareListing(listing, job), [listing, job]);
   return (
-    <div data-testid="job-listing-page" style={{ position: 'relative', height: '100%' }}>
+    <QvBox data-testid="job-listing-page" relative height="100%">
       <JobListingBody listing={prepared} job={job} seeker={headerItem !== null} />
       <div style={{ position: 'absolute', right: 45, bottom: 25 }}>{actions}</div>
-    </div>
+    </QvBox>
   );
 }

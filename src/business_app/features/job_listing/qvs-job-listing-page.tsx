@@ -8,7 +8,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListingItemType, type Job, type JobListing, type ListingItem } from '#qv_model';
 import { StatusLoading, useProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvLoadingPage, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvLoadingPage,
+  QvNeutralTertiaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  argbToCss,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { applyRoute } from '../../routes/routes/seeker-routes';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
@@ -28,16 +39,16 @@ function headerItemOf(listing: JobListing | null): ListingItem | null {
 function ListingWaitingLayer({ listing, headerItem }: { readonly listing: JobListing | null; readonly headerItem: ListingItem | null }) {
   if (listing === null || headerItem === null) {
     return (
-      <div style={{ height: '100vh' }}>
+      <QvBox height="100vh">
         <QvLoadingPage />
-      </div>
+      </QvBox>
     );
   }
   return (
     <div data-testid="qvs-listing-waiting-header" style={{ height: '100%', background: argbToCss(QvColors.pageBackground), display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
-      <div style={{ height: '59vh', overflow: 'hidden' }}>
+      <QvBox height="59vh" overflow="hidden">
         <JobListingHeader listing={listing.copyWith({ jobListingItems: [headerItem] })} />
-      </div>
+      </QvBox>
     </div>
   );
 }
@@ -58,7 +69,7 @@ function ListingCrossFade({ waiting, waitingLayer, content }: { readonly waiting
     return () => clearTimeout(timer);
   }, [waiting]);
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <QvBox relative height="100%">
       {content}
       {layerShown ? (
         <div
@@ -73,7 +84,7 @@ function ListingCrossFade({ waiting, waitingLayer, content }: { readonly waiting
           {waitingLayer}
         </div>
       ) : null}
-    </div>
+    </QvBox>
   );
 }
 
@@ -121,10 +132,10 @@ export function QvsBaseJobListingPage({ jobId, listing: given = null, actions }:
         testId="qvs-job-listing-failed"
         sliverAppBar={<QvSliverAppBar title="" />}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 60 }}>
+          <QvColumn align="center" gap="sm" paddingTop={60}>
             <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" />
             <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => bloc.iFetch(jobId)} testId="qvs-job-listing-retry" />
-          </div>
+          </QvColumn>
         }
       />
     );

@@ -3,7 +3,7 @@
 
 import type { ExportData, LearnifierParticipation } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { BaseExportStatusPage, LearnifierIcon, QvLoading, QvText, SingleChildExpansionPanel, QvColors } from '#qv_dsm';
+import { BaseExportStatusPage, LearnifierIcon, QvBox, QvColors, QvLoading, QvText, SingleChildExpansionPanel } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import type { LearnifierParticipationsBloc } from './learnifier-app';
@@ -17,9 +17,9 @@ export function LearnifierExportStatusItem({ participation }: { readonly partici
   // The progress needs both numbers; without them the panel shows none.
   const progress = done !== null && done !== undefined && total !== null && total !== undefined ? l10n.completedNumOfCourses(done, total) : '';
   return (
-    <div style={{ padding: '10px 0' }} data-testid="learnifier-participation">
+    <QvBox data-testid="learnifier-participation" padding="10px 0">
       <SingleChildExpansionPanel titleText={participation.projectName} body={<QvText.body3 text={progress} />} testId="learnifier-participation-panel" />
-    </div>
+    </QvBox>
   );
 }
 

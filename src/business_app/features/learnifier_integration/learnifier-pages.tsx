@@ -3,7 +3,18 @@
 import { useState } from 'react';
 import { ProcessAppLearnifier, ProcessAppType, type LearnifierProject } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { LearnifierIcon, QvCheckbox, QvColors, QvLoading, QvNavigationButtons, QvSliverPage, QvText, showSnackBar } from '#qv_dsm';
+import {
+  LearnifierIcon,
+  QvCheckbox,
+  QvColors,
+  QvColumn,
+  QvLoading,
+  QvNavigationButtons,
+  QvRow,
+  QvSliverPage,
+  QvText,
+  showSnackBar,
+} from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useQvbUserScope } from '../../di/scopes';
@@ -18,11 +29,11 @@ export const LearnifierProjectsBlocToken = serviceToken<LearnifierProjectsBloc>(
 export function LearnifierProjectsList({ projects, initialIds, onChanged }: { readonly projects: readonly LearnifierProject[]; readonly initialIds: readonly number[]; readonly onChanged: (ids: readonly number[]) => void }) {
   const [ticked, setTicked] = useState<readonly number[]>(() => [...initialIds]);
   return (
-    <div data-testid="learnifier-projects" style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid="learnifier-projects">
       {projects.map((project) => {
         const id = project.id as number;
         return (
-          <div key={String(project.id)} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }} data-testid={`learnifier-project-${String(project.id)}`}>
+          <QvRow key={String(project.id)} data-testid={`learnifier-project-${String(project.id)}`} align="center" gap="xs" padding="4px 0">
             <QvCheckbox
               value={ticked.includes(id)}
               semanticLabel={project.name}
@@ -33,10 +44,10 @@ export function LearnifierProjectsList({ projects, initialIds, onChanged }: { re
               }}
             />
             <QvText.body2 text={project.name} />
-          </div>
+          </QvRow>
         );
       })}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -79,7 +90,7 @@ export function LearnifierAppPage() {
       testId="learnifier-app-page"
       sliverAppBar={<EditAppPageAppBar title={l10n.setUpLearnifier} iconWidget={<LearnifierIcon size={34} />} iconBgColor={QvColors.white} onBackTap={() => close(bloc.app ?? undefined)} testId="learnifier-app-bar" />}
       delegate={[
-        <div key="body" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '15px 0 40px' }}>
+        <QvColumn key="body" gap="md" padding="15px 0 40px">
           {load.kind === 'loading' ? (
             <QvLoading size={64} color={QvColors.primaryDark} testId="learnifier-projects-loading" />
           ) : load.kind === 'failed' ? (
@@ -98,7 +109,7 @@ export function LearnifierAppPage() {
           ) : (
             <QvNavigationButtons positiveText={l10n.gotIt} onPositiveTap={() => close()} />
           )}
-        </div>,
+        </QvColumn>,
       ]}
     />
   );

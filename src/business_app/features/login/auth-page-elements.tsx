@@ -7,11 +7,15 @@ import { clearS3Cache } from '#qv_repository';
 import { useProvided, useValue } from '#qv_base';
 import {
   ObscureStreamTextInput,
+  QvBox,
+  QvCentredLoading,
   QvColors,
+  QvColumn,
   QvFloatingActionButton,
   QvFocusNode,
-  QvLoading,
   QvPositivePrimaryButton,
+  QvRow,
+  QvSpace,
   QvText,
   SignInWithOutlookButtonUI,
   StreamTextInput,
@@ -62,12 +66,12 @@ export function AuthPageHeader() {
   const l10n = useTexts();
   const flavor = getFlavor();
   return (
-    <div data-testid="auth-page-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+    <QvColumn data-testid="auth-page-header" align="flex-start" gap="xxs">
       <QvText.headline3 text="Quorvel" />
       {flavor === Flavor.DEVELOPMENT && <QvText.headline4 text="(Development)" />}
       {flavor === Flavor.LOCAL && <QvText.headline4 text="(Local)" />}
       <QvText.headline4 text={getAppType() === AppType.SEEKER ? l10n.forJobSeekers : l10n.forBusiness} />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -96,7 +100,7 @@ export function LoginForm() {
   const [passwordFocus] = useState(() => new QvFocusNode());
   const box = useAutocomplete('username');
   return (
-    <form data-testid="login-form" noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <form data-testid="login-form" noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: QvSpace.sm }}>
       <div ref={box}>
         <StreamTextInput
           value$={bloc.email}
@@ -121,16 +125,16 @@ export function ErrorMessage() {
   const status = useValue(bloc.loginStatus);
   if (status === LoginMsg.notFound) {
     return (
-      <div style={{ padding: '10px 0' }}>
+      <QvBox padding="10px 0">
         <QvText.error text={l10n.wrongUsername} testId="error-text" />
-      </div>
+      </QvBox>
     );
   }
   if (status === LoginMsg.failure) {
     return (
-      <div style={{ padding: '10px 0', maxWidth: 280 }}>
+      <QvBox padding="10px 0" maxWidth={280}>
         <QvText.error text={l10n.somethingWentWrongNoConnection} testId="error-text-failure" />
-      </div>
+      </QvBox>
     );
   }
   return null;
@@ -141,9 +145,9 @@ export function SignWithEmailButton() {
   const l10n = useTexts();
   const loading = useValue(bloc.isLoading);
   return (
-    <div className="qv-auth-wide" style={{ width: '100%' }}>
+    <QvBox className="qv-auth-wide" width="100%">
       <QvPositivePrimaryButton buttonText={l10n.continueButton} expand onButtonTap={loading ? null : () => bloc.iSignInWithEmailPass()} testId="login-button" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -151,20 +155,20 @@ export function OrSeparator() {
   const l10n = useTexts();
   const line = <div style={{ flex: 1, height: 1, background: argbToCss(QvColors.lightGrey) }} />;
   return (
-    <div data-testid="or-separator" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <QvRow data-testid="or-separator" align="center" width="100%">
       {line}
       <QvText.body3 text={`   ${l10n.or}   `} />
       {line}
-    </div>
+    </QvRow>
   );
 }
 
 export function SignInWithOutlookButton() {
   const bloc = useProvided(QvbAuthBlocToken);
   return (
-    <div className="qv-auth-wide" style={{ width: '100%' }}>
+    <QvBox className="qv-auth-wide" width="100%">
       <SignInWithOutlookButtonUI onTap={() => bloc.iSignInWithMicrosoft()} testId="microsoft-sign-in-button" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -181,7 +185,7 @@ export function ForgotPasswordButton({ email }: { readonly email: () => string }
         void navigator.pushReplacement(rootRoute());
         void navigator.push(forgotPasswordRoute(typed));
       }}
-      style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}
+      style={{ background: 'none', border: 0, padding: QvSpace.xs, cursor: 'pointer' }}
     >
       <QvText.body3 text={l10n.forgotPassword} color={QvColors.grey} isUnderlined />
     </button>
@@ -205,8 +209,6 @@ export function AuthBusyIndicator() {
   const bloc = useProvided(QvbAuthBlocToken);
   const loading = useValue(bloc.isLoading);
   return loading ? (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
-      <QvLoading size={48} />
-    </div>
+    <QvCentredLoading padding="sm" size={48} />
   ) : null;
 }

@@ -5,7 +5,7 @@
 import { useCallback } from 'react';
 import { createHookWrapper } from '../../routes/hooks/create-hook-wrapper';
 import { HolderScopeContext } from '../../routes/navigator/holder-scope';
-import { QvSliverPage, symmetricInsets, useScreenWidth } from '#qv_dsm';
+import { QvBox, QvRow, QvSliverPage, QvSpacer, symmetricInsets, useScreenWidth } from '#qv_dsm';
 import { useProvided } from '#qv_base';
 import { useTexts } from '../../dialogs/texts';
 import {
@@ -36,7 +36,7 @@ export function QvbAuthPage() {
   const bloc = useProvided(QvbAuthBlocToken);
   const width = useScreenWidth();
   const email = useCallback(() => bloc.email.value, [bloc]);
-  const gap = <div style={{ height: 20 }} />;
+  const gap = <QvSpacer height="xxl" />;
   return (
     <QvAuthPageBase>
       <QvSliverPage
@@ -44,7 +44,7 @@ export function QvbAuthPage() {
         padding={symmetricInsets({ horizontal: width < 380 ? 20 : 40, vertical: 40 })}
         delegate={[
           <AuthPageHeader key="header" />,
-          <div key="g1" style={{ height: 40 }} />,
+          <QvBox key="g1" height={40} />,
           <LoginForm key="form" />,
           <AuthBusyIndicator key="busy" />,
           <ErrorMessage key="error" />,
@@ -55,9 +55,9 @@ export function QvbAuthPage() {
           <div key="g4">{gap}</div>,
           <SignInWithOutlookButton key="microsoft" />,
           <div key="g5">{gap}</div>,
-          <div key="forgot" style={{ display: 'flex', justifyContent: 'center' }}>
+          <QvRow key="forgot" justify="center">
             <ForgotPasswordButton email={email} />
-          </div>,
+          </QvRow>,
         ]}
       />
     </QvAuthPageBase>

@@ -7,11 +7,15 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useProvided, useValue } from '#qv_base';
 import {
   ObscureStreamTextInput,
+  QvBox,
+  QvCentredLoading,
+  QvColumn,
   QvFocusNode,
-  QvLoading,
-  QvPositivePrimaryButton,
   QvPageLandmark,
+  QvPositivePrimaryButton,
+  QvRow,
   QvSliverPage,
+  QvSpace,
   QvText,
   SignInWithFacebookButtonUI,
   SignInWithGoogleButtonUI,
@@ -31,18 +35,18 @@ import { QvsAuthBlocHook, QvsAuthBlocToken } from './qvs-auth-holders';
 export function SignInWithFacebookButton() {
   const bloc = useProvided(QvsAuthBlocToken);
   return (
-    <div className="qv-auth-wide" style={{ width: '100%' }}>
+    <QvBox className="qv-auth-wide" width="100%">
       <SignInWithFacebookButtonUI onTap={() => bloc.iSignInWithFacebook()} testId="facebook-sign-in-button" />
-    </div>
+    </QvBox>
   );
 }
 
 export function SignInWithGoogleButton() {
   const bloc = useProvided(QvsAuthBlocToken);
   return (
-    <div className="qv-auth-wide" style={{ width: '100%' }}>
+    <QvBox className="qv-auth-wide" width="100%">
       <SignInWithGoogleButtonUI onTap={() => bloc.iSignInWithGoogle()} testId="google-sign-in-button" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -91,8 +95,8 @@ export function QvsAuthPage() {
         padding={symmetricInsets({ horizontal: width < 380 ? 20 : 40, vertical: 40 })}
         delegate={[
           <AuthPageHeader key="header" />,
-          <div key="g1" style={{ height: 40 }} />,
-          <form key="form" noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <QvBox key="g1" height={40} />,
+          <form key="form" noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: QvSpace.sm }}>
             {exists ? (
               <div style={fade(true)}>
                 <ObscureStreamTextInput value$={bloc.password} error$={bloc.errorText} focusNode={passwordFocus} labelText={l10n.password} textInputAction="done" onSubmitted={next} testId="qvs-password-input" />
@@ -113,32 +117,30 @@ export function QvsAuthPage() {
               </div>
             )}
           </form>,
-          <div key="g2" style={{ height: 20 }} />,
+          <QvBox key="g2" height={20} />,
           <div key="actions">
             {loading ? (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
-                <QvLoading size={48} />
-              </div>
+              <QvCentredLoading padding="sm" size={48} />
             ) : (
               actions
             )}
           </div>,
           status === LoginMsg.failure ? (
-            <div key="error" role="alert" style={{ textAlign: 'center', padding: '10px 0' }}>
+            <QvBox key="error" role="alert" textAlign="center" padding="10px 0">
               <QvText.error text={l10n.serverError} textAlign="center" testId="qvs-server-error" />
-            </div>
+            </QvBox>
           ) : null,
-          <div key="g3" style={{ height: 20 }} />,
+          <QvBox key="g3" height={20} />,
           exists ? (
-            <div key="forgot" style={{ display: 'flex', justifyContent: 'flex-start' }}>
+            <QvRow key="forgot" justify="flex-start">
               <ForgotPasswordButton email={() => bloc.email.value} />
-            </div>
+            </QvRow>
           ) : (
-            <div key="partners" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+            <QvColumn key="partners" gap="xxl">
               <OrSeparator />
               <SignInWithFacebookButton />
               <SignInWithGoogleButton />
-            </div>
+            </QvColumn>
           ),
         ]}
       />

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PlaceSearchPlatform, PlaceSuggestion } from '#platform';
 import { AppLocalizations } from '#qv_locale';
-import { QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField } from '#qv_dsm';
+import { QvBox, QvColumn, QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { platformBinding } from '../../core/platform-bindings';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
@@ -45,10 +45,10 @@ export function PlaceSearchPage({ language, placeSearch }: { readonly language: 
       testId="place-search-page"
       sliverAppBar={<QvSliverAppBar title={l10n.addAddress} testId="place-search-app-bar" />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          <div style={{ padding: '10px 15px' }}>
+        <QvColumn height="100%" minHeight={0}>
+          <QvBox padding="10px 15px">
             <QvTextFormField hintText={l10n.typeAddressHere} autofocus autocorrect={false} textInputAction="search" onChanged={setInput} testId="place-search-input" />
-          </div>
+          </QvBox>
           <ul aria-label={l10n.addAddress} style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }} data-testid="place-search-results">
             {suggestions.map((suggestion) => (
               <li key={suggestion.placeId}>
@@ -56,7 +56,7 @@ export function PlaceSearchPage({ language, placeSearch }: { readonly language: 
               </li>
             ))}
           </ul>
-        </div>
+        </QvColumn>
       }
     />
   );

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useId, useMemo, useReducer, useRef, type ReactN
 import type { AppUser } from '#qv_model';
 import { useTexts } from '../../dialogs/texts';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { MentionSuggestion, QvColors, argbToCss, type QvFocusNode } from '#qv_dsm';
+import { MentionSuggestion, QvBox, QvColors, QvColumn, QvSpace, argbToCss, type QvFocusNode } from '#qv_dsm';
 import { mentionDisplayName } from './mention-utils';
 import type { QvMentionsController } from './qv-mentions-controller';
 
@@ -169,15 +169,15 @@ export function QvMentionTexField({
   const error = errorText !== undefined && errorText !== '';
   const shared = { ...textStyle, padding: '10px 12px', margin: 0, border: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', boxSizing: 'border-box', width: '100%' } as const;
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <QvColumn data-testid={testId} gap="xxs">
       {labelText && (
         <label htmlFor={id} style={{ ...textStyle, fontSize: 12, color: argbToCss(QvColors.darkGrey) }}>
           {labelText}
         </label>
       )}
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, border: `1px solid ${argbToCss(error ? QvColors.errorDark : QvColors.lightGrey)}`, borderRadius: 8, background: argbToCss(QvColors.white) }}>
-        {prefixIcon && <span style={{ padding: '10px 0 0 10px', flex: 'none' }}>{prefixIcon}</span>}
-        <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: QvSpace.xs, border: `1px solid ${argbToCss(error ? QvColors.errorDark : QvColors.lightGrey)}`, borderRadius: 8, background: argbToCss(QvColors.white) }}>
+        {prefixIcon && <QvBox as="span" padding="10px 0 0 10px" flex="none">{prefixIcon}</QvBox>}
+        <QvBox relative flex={1} minWidth={0}>
           <div ref={mirror} aria-hidden="true" data-testid={`${testId}-highlights`} style={{ ...shared, position: 'absolute', inset: 0, color: argbToCss(QvColors.dark), pointerEvents: 'none', overflow: 'hidden' }}>
             {highlightPieces(text, kinds).map((piece, i) =>
               piece.color === null ? (
@@ -219,7 +219,7 @@ export function QvMentionTexField({
             }}
             style={{ ...shared, position: 'relative', display: 'block', resize: 'none', background: 'transparent', color: 'transparent', caretColor: argbToCss(error ? QvColors.errorDark : cursorColor), outline: 'none' }}
           />
-        </div>
+        </QvBox>
       </div>
       {error && <span style={{ ...textStyle, fontSize: 12, color: argbToCss(QvColors.errorDark) }}>{errorText}</span>}
       {suggestions.length > 0 && (
@@ -243,6 +243,6 @@ export function QvMentionTexField({
           ))}
         </div>
       )}
-    </div>
+    </QvColumn>
   );
 }

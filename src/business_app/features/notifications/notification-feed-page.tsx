@@ -8,7 +8,19 @@ import { appLifecycle } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useL10n } from '#qv_locale';
 import { AppType } from '#qv_model';
-import { EmptyFilterResultsPageBody, PaginationListView, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, edgeInsets, type QvEdgeInsets, QvColors } from '#qv_dsm';
+import {
+  EmptyFilterResultsPageBody,
+  PaginationListView,
+  QvColors,
+  QvColumn,
+  QvFilterButton,
+  QvLoading,
+  QvNeutralTertiaryButton,
+  QvSliverPage,
+  QvText,
+  edgeInsets,
+  type QvEdgeInsets,
+} from '#qv_dsm';
 import { PermissionsStatus } from '../../core/permissions';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
@@ -110,10 +122,10 @@ export function FilterNotificationsButton() {
 function NextPageFailed({ onRetry }: { readonly onRetry: () => void }) {
   const l10n = useL10n();
   return (
-    <div role="alert" data-testid="notification-feed-more-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '10px 0 20px' }}>
+    <QvColumn role="alert" data-testid="notification-feed-more-failed" align="center" gap="xxs" padding="10px 0 20px">
       <QvText.body2 text={l10n.somethingWrongTryAgain} textAlign="center" />
       <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="notification-feed-more-retry" />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -151,7 +163,7 @@ export function QvbNotificationFeedBody({ cubit, state }: { readonly cubit: Noti
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 200 }}>{children}</div>;
+  return <QvColumn flex={1} align="center" justify="center" gap="sm" minHeight={200}>{children}</QvColumn>;
 }
 
 function FeedBody() {
@@ -212,9 +224,9 @@ export function QvNotificationsFeedPage() {
             backgroundColor={QvColors.pageBackground}
             padding={getNotificationFeedPadding()}
             body={
-              <section aria-label={seeker ? l10n.connections : l10n.notifications} data-testid="notification-feed" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+              <QvColumn as="section" aria-label={seeker ? l10n.connections : l10n.notifications} data-testid="notification-feed" flex="1 1 0" minHeight={0}>
                 <FeedBody />
-              </section>
+              </QvColumn>
             }
             testId="home-notifications-page"
           />

@@ -21,9 +21,12 @@ import {
   ListTileAvatar,
   QV_FONT_FAMILY,
   QvBasicListViewItem,
+  QvBox,
   QvColors,
   QvIcons,
   QvOutlineStatusButton,
+  QvRow,
+  QvSpacer,
   QvSvgAsset,
   QvText,
   ReferenceAppIcon,
@@ -85,14 +88,14 @@ export interface NotificationListViewItemUIProps {
 /** The rounded card of a row: 5 above and below, white or (highlighted) the light secondary. */
 export function NotificationListViewItemUI({ children, highlighted, disabled, onTap, testId }: NotificationListViewItemUIProps) {
   return (
-    <div data-testid={testId} data-disabled={disabled || undefined} style={{ padding: '5px 0' }}>
-      <div style={{ position: 'relative', margin: 1 }}>
+    <QvBox data-testid={testId} data-disabled={disabled || undefined} padding="5px 0">
+      <QvBox relative margin={1}>
         <QvBasicListViewItem padding="10px 15px" backgroundColor={highlighted ? QvColors.secondaryLight : QvColors.white} onTap={disabled ? null : onTap} testId="notification-card">
           {children}
         </QvBasicListViewItem>
         {disabled && <DisabledStackOverlay />}
-      </div>
-    </div>
+      </QvBox>
+    </QvBox>
   );
 }
 
@@ -240,17 +243,17 @@ export function QvbNotificationItemBody({ notification, title, subtitle, avatarU
   const step = notification.data?.processStep ?? null;
   const showStep = showStepChip && step !== null && isStatusChangeNotification(notification);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <QvRow align="center">
       {avatarUser && (
-        <div style={{ marginRight: 15, flex: 'none', display: 'flex' }} data-testid="notification-avatar">
+        <QvRow data-testid="notification-avatar" marginRight="lg" flex="none">
           <NotificationAvatar notification={notification} user={avatarUser} size={30} />
-        </div>
+        </QvRow>
       )}
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <QvBox flex="1 1 0" minWidth={0}>
         <QvText.body1 text={title} oneLiner weight={weight} testId="notification-title" />
-        <div style={{ height: 2 }} />
+        <QvSpacer height={2} />
         {/* A tap on a link in the subtitle opens the link only, not the row's target as well. */}
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }} onClick={stopLinkTaps}>
+        <QvRow onClick={stopLinkTaps} align="center" wrap="wrap">
           <QvLinkify
             text={subtitle}
             maxLines={2}
@@ -263,11 +266,11 @@ export function QvbNotificationItemBody({ notification, title, subtitle, avatarU
               <QvOutlineStatusButton processStep={step} language={language} height={20} showArrow={false} testId="notification-step-button" />
             </span>
           )}
-        </div>
-      </div>
-      <div style={{ width: 10, flex: 'none' }} />
+        </QvRow>
+      </QvBox>
+      <QvSpacer rigid width="sm" />
       <UnreadNotificationIndicator read={notification.read} />
-    </div>
+    </QvRow>
   );
 }
 

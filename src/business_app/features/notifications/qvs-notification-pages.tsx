@@ -12,8 +12,10 @@ import { ApplicationSourceType, ProcessAppType, type QvNotification } from '#qv_
 import {
   EmptyFilterResultsPageBody,
   PaginationListView,
+  QvBox,
   QvCachedNetworkImage,
   QvColors,
+  QvColumn,
   QvFloatingActionButton,
   QvIcon,
   QvListViewItem,
@@ -90,7 +92,7 @@ export function NotificationUnitAvatar({ unitId, avatar }: { readonly unitId: nu
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 200 }}>{children}</div>;
+  return <QvColumn flex={1} align="center" justify="center" gap="sm" minHeight={200}>{children}</QvColumn>;
 }
 
 function FeedLoading() {
@@ -121,7 +123,7 @@ export function QvsUnitNotificationItem({ unit }: { readonly unit: UnitNotificat
       });
     });
   return (
-    <div data-testid={`unit-notification-${unit.unitId}`} style={{ padding: '5px 0' }}>
+    <QvBox data-testid={`unit-notification-${unit.unitId}`} padding="5px 0">
       <QvListViewItem
         leadingElement={<NotificationUnitAvatar unitId={unit.unitId} avatar={unit.unitAvatar} />}
         title={unit.unitName}
@@ -129,7 +131,7 @@ export function QvsUnitNotificationItem({ unit }: { readonly unit: UnitNotificat
         onTap={open}
         testId={`unit-notification-row-${unit.unitId}`}
       />
-    </div>
+    </QvBox>
   );
 }
 
@@ -163,18 +165,18 @@ function DeeperTabBar() {
 
 function DeeperPage({ title, avatar, testId, body, filter = false, floatingActionButton }: { readonly title: string; readonly avatar: ReactNode; readonly testId: string; readonly body: ReactNode; readonly filter?: boolean; readonly floatingActionButton?: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid={testId} height="100%" minHeight={0}>
+      <QvColumn flex={1} minHeight={0}>
         <QvSliverPage
-          sliverAppBar={<QvSliverAppBar title={title} leading={avatar} trailing={filter ? <div style={{ marginLeft: 'auto' }}><FilterNotificationsButton /></div> : undefined} />}
+          sliverAppBar={<QvSliverAppBar title={title} leading={avatar} trailing={filter ? <QvBox marginLeft="auto"><FilterNotificationsButton /></QvBox> : undefined} />}
           backgroundColor={QvColors.pageBackground}
           padding={getNotificationFeedPadding()}
           floatingActionButton={floatingActionButton}
-          body={<section aria-label={title} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>{body}</section>}
+          body={<QvColumn as="section" aria-label={title} flex="1 1 0" minHeight={0}>{body}</QvColumn>}
         />
-      </div>
+      </QvColumn>
       <DeeperTabBar />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -202,11 +204,11 @@ export function QvsUnitJobNotification({ notification }: { readonly notification
       subtitle={subtitle}
       onTap={() => push(() => (navigator ? openQvsChatPage(navigator, notification, cubit) : null))}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <QvColumn gap="xxs">
           {/* The step is named once, in its colour, below the happening. */}
           <QvbNotificationItemBody notification={notification} title={title} subtitle={subtitle} showStepChip={false} />
           <StepName notification={notification} />
-        </div>
+        </QvColumn>
       }
     />
   );
@@ -387,14 +389,14 @@ export function QvsTalentPoolNotificationsPage({ sourceId, title, avatar, unitId
       return openQvsChatPage(navigator, first, feed.cubit);
     });
   const fab = loaded ? (
-    <div style={{ position: 'relative' }}>
+    <QvBox relative>
       <QvFloatingActionButton icon={<QvIcon icon={chatGlyph} color={QvColors.white} />} semanticLabel={l10n.sendMessage} onTap={openChat} testId="talent-pool-message-button" />
       {unread && (
         <span style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}>
           <NotificationDot color={ORANGE} size={13} />
         </span>
       )}
-    </div>
+    </QvBox>
   ) : undefined;
   return (
     <BaseNotificationsFeed

@@ -1,16 +1,16 @@
 // What the Planday app did for a candidate: the export actions and errors.
 
 import type { ExportData, ExportDataExportItem } from '#qv_model';
-import { BaseExportStatusPage, PlandayIcon, QvText } from '#qv_dsm';
+import { BaseExportStatusPage, PlandayIcon, QvBox, QvText } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
 
 /** One export action, as the partner wrote it. */
 export function SimpleExportStatusItem({ item }: { readonly item: ExportDataExportItem }) {
   return (
-    <div style={{ padding: '10px 0', textAlign: 'center' }} data-testid="export-status-item">
+    <QvBox data-testid="export-status-item" padding="10px 0" textAlign="center">
       <QvText.body2 text={item.action} textAlign="center" />
-    </div>
+    </QvBox>
   );
 }
 

@@ -4,7 +4,24 @@
 import { useEffect, useRef } from 'react';
 import type { PlandayDepartment, PlandayEmployeeGroup, ProcessAppPlanday } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { PaginationListView, PlandayIcon, QvCheckbox, QvColors, QvLoading, QvNavigationButtons, QvRadio, QvSliverPage, QvText, argbToCss, showSnackBar, qvTextStyle, textStyleToCss } from '#qv_dsm';
+import {
+  PaginationListView,
+  PlandayIcon,
+  QvCheckbox,
+  QvColors,
+  QvColumn,
+  QvLoading,
+  QvNavigationButtons,
+  QvRadio,
+  QvRow,
+  QvSliverPage,
+  QvSpace,
+  QvText,
+  argbToCss,
+  qvTextStyle,
+  showSnackBar,
+  textStyleToCss,
+} from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { EditAppPageAppBar, useAppEditorClose } from '../job_editor/job_process_editor/edit-app-page-app-bar';
@@ -51,7 +68,7 @@ export function PlandayDepartmentsList({ bloc }: { readonly bloc: PlandayAppBloc
         itemBuilder={(index) => {
           const department: PlandayDepartment = departments[index]!;
           return (
-            <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 10px', cursor: 'pointer' }} data-testid={`planday-department-${String(department.id)}`}>
+            <label style={{ display: 'flex', alignItems: 'center', gap: QvSpace.xs, padding: '4px 10px', cursor: 'pointer' }} data-testid={`planday-department-${String(department.id)}`}>
               <QvRadio value={department.id} groupValue={selected} onChanged={() => bloc.iDepartmentTapped(department)} semanticLabel={department.name} />
               <QvText.body2 text={department.name} />
             </label>
@@ -81,10 +98,10 @@ export function PlandayEmployeeGroupsList({ bloc }: { readonly bloc: PlandayAppB
         itemBuilder={(index) => {
           const group: PlandayEmployeeGroup = groups[index]!;
           return (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 10px' }} data-testid={`planday-group-${String(group.id)}`}>
+            <QvRow data-testid={`planday-group-${String(group.id)}`} align="center" gap="xs" padding="4px 10px">
               <QvCheckbox value={selected.includes(group.id as number)} onChanged={() => bloc.iEmployeeGroupTapped(group)} semanticLabel={group.name} />
               <QvText.body2 text={group.name} />
-            </div>
+            </QvRow>
           );
         }}
       />
@@ -117,7 +134,7 @@ export function PlandayAppPage() {
       testId="planday-app-page"
       sliverAppBar={<EditAppPageAppBar title={l10n.setUpPlanday} iconWidget={<PlandayIcon size={34} />} iconBgColor={QvColors.white} onBackTap={() => close(bloc.app ?? undefined)} testId="planday-app-bar" />}
       delegate={[
-        <div key="body" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '15px 0 40px' }}>
+        <QvColumn key="body" gap="md" padding="15px 0 40px">
           <QvText.body2 text={l10n.plandayIsAWorkforceManagementPlatform} color={GREY_TEXT} />
           <QvText.body1 text={l10n.ifYouNeverUsedItBefore} />
           <ContactSupportLine />
@@ -132,7 +149,7 @@ export function PlandayAppPage() {
             </>
           ) : null}
           {integrated ? <QvNavigationButtons positiveText={l10n.done} onPositiveTap={() => bloc.iSaveButtonTapped()} /> : <QvNavigationButtons positiveText={l10n.gotIt} onPositiveTap={() => close()} />}
-        </div>,
+        </QvColumn>,
       ]}
     />
   );

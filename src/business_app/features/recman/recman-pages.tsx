@@ -6,14 +6,17 @@ import { ProcessAppRecman, RecmanProjectStatus, RecmanProjectType, type RecmanCo
 import { useProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import {
+  QvBox,
+  QvCentredLoading,
   QvChoiceChip,
   QvColors,
+  QvColumn,
   QvCustomSecondaryButton,
   QvForm,
   QvFormKey,
-  QvLoading,
   QvNavigationButtons,
   QvPullDownSelector,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
@@ -94,14 +97,14 @@ export function DataToExportSelector({ app, onChanged }: { readonly app: Process
   const l10n = useTexts();
   const [, redraw] = useState(0);
   return (
-    <div data-testid="data-to-export-selector" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ textAlign: 'center' }}>
+    <QvColumn data-testid="data-to-export-selector" gap="md">
+      <QvBox textAlign="center">
         <QvText.body1 text={l10n.whatDataDoYouWantToExport} textAlign="center" />
-      </div>
+      </QvBox>
       {groups.map((group) => (
-        <div key={group.title(l10n)} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <QvColumn key={group.title(l10n)} gap="xs">
           <QvText.body1 text={group.title(l10n)} weight={700} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 5, rowGap: 10 }}>
+          <QvRow wrap="wrap" columnGap={5} rowGap="sm">
             {group.chips.map((chip) => (
               <QvChoiceChip
                 key={chip.flag}
@@ -115,10 +118,10 @@ export function DataToExportSelector({ app, onChanged }: { readonly app: Process
                 }}
               />
             ))}
-          </div>
-        </div>
+          </QvRow>
+        </QvColumn>
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -193,7 +196,7 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
   let body = null;
   if (status instanceof RecmanStatusNotIntegrated) {
     body = (
-      <div data-testid="recman-not-integrated" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 20 }}>
+      <QvColumn data-testid="recman-not-integrated" gap="sm" padding="xxl">
         <QvText.body1 text={l10n.sendCandidatesToRecmanAutomatically} />
         <QvText.body1 text={l10n.ifYouNeverUsedItBefore} />
         <span>
@@ -203,22 +206,22 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
           {/* Inline and joined to the link, so it never starts a line of its own. */}
           <span style={textStyleToCss(qvTextStyle('body1'))}>{'\u2060!'}</span>
         </span>
-      </div>
+      </QvColumn>
     );
   } else if (status && !(status instanceof RecmanStatusLoading) && status.typeName.startsWith('RecmanStatus')) {
     body = (
-      <div data-testid="recman-form" style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <QvColumn data-testid="recman-form" gap="lg" padding="15px 15px 40px">
+        <QvColumn as="label" gap="xxs">
           <QvText.body4 text={l10n.recmanCorporationId} color={QvColors.grey} />
           <input data-testid="recman-corporation-id" value={corporationId} readOnly disabled style={{ fontSize: 16, padding: '8px 0', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, background: 'transparent', color: argbToCss(QvColors.dark) }} />
-        </label>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        </QvColumn>
+        <QvColumn gap="xxs">
           <QvText.body4 text={l10n.apiKey} color={QvColors.grey} />
           {/* The key itself never reaches the page: a fixed mask stands for it. */}
           <div role="textbox" aria-readonly="true" aria-label={l10n.apiKey} data-testid="recman-api-key" style={{ fontSize: 16, padding: '8px 0', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, color: argbToCss(QvColors.dark), minHeight: 20 }}>
             {hasKey ? MASK : ''}
           </div>
-        </div>
+        </QvColumn>
         <QvText.body1 text={l10n.insertCandidatesInto} weight={700} />
         <QvPullDownSelector<RecmanDepartment> items={status.departments} value={status.selectedDepartment} labelText={l10n.department} itemText={(d) => d.name} onChanged={(d) => void bloc.iSelectDepartment(d.departmentId)} testId="recman-department" />
         <div onClickCapture={emptyHint('company')}>
@@ -227,15 +230,15 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
         <div onClickCapture={emptyHint('project')}>
           <QvPullDownSelector<RecmanProject> items={status.projects} value={status.selectedProject} labelText={l10n.project} itemText={(p) => p.name} onChanged={(p) => void bloc.iSelectProject(p.projectId)} testId="recman-project" />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <QvRow justify="flex-end">
           <QvCustomSecondaryButton buttonText={l10n.addProject} color={QvColors.dark} onButtonTap={status instanceof RecmanStatusCanSelectProject ? () => void addProject() : null} testId="recman-add-project" />
-        </div>
+        </QvRow>
         <div onClickCapture={emptyHint('pipeline')}>
           <QvPullDownSelector<RecmanPipeline> items={status.pipelines} value={status.selectedPipeline} labelText={l10n.pipeline} itemText={(p) => p.name} onChanged={(p) => void bloc.iSelectPipeline(p.categoryId)} testId="recman-pipeline" />
         </div>
         <DataToExportSelector app={working} onChanged={setWorking} />
         <QvNavigationButtons positiveText={l10n.done} onPositiveTap={done} />
-      </div>
+      </QvColumn>
     );
   }
 
@@ -295,7 +298,7 @@ export function AddRecmanProjectPage({ unitId, departmentId, companyId }: { read
   if (status instanceof RecmanProjectUsersLoaded) {
     const users = status.users ?? [];
     body = (
-      <div data-testid="add-recman-project-form" style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
+      <QvColumn data-testid="add-recman-project-form" gap="lg" padding="15px 15px 40px">
         <QvForm formKey={formKey}>
           <QvTextFormField textController={nameController} labelText={l10n.projectName} textInputAction="done" validator={(value) => (value.trim() === '' ? l10n.cantBeEmpty : null)} testId="recman-project-name" />
         </QvForm>
@@ -303,13 +306,11 @@ export function AddRecmanProjectPage({ unitId, departmentId, companyId }: { read
         <QvPullDownSelector<RecmanProjectType> items={RecmanProjectType.values} value={projectType} labelText={l10n.type} itemText={(t) => recmanProjectTypeToString(t, l10n)} onChanged={setProjectType} testId="recman-project-type" />
         <QvPullDownSelector<RecmanProjectStatus> items={RecmanProjectStatus.values} value={projectStatus} labelText={l10n.status} itemText={(s) => recmanProjectStatusToString(s, l10n)} onChanged={setProjectStatus} testId="recman-project-status" />
         <QvNavigationButtons positiveText={l10n.create} onPositiveTap={create} />
-      </div>
+      </QvColumn>
     );
   } else if (status === null || status.typeName === 'RecmanProjectLoadingUsers' || status.typeName === 'RecmanProjectCreatingProject') {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <QvLoading size={64} testId="add-recman-project-loading" />
-      </div>
+      <QvCentredLoading padding="x5l" size={64} testId="add-recman-project-loading" />
     );
   }
 

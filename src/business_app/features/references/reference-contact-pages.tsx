@@ -11,7 +11,9 @@ import { AppLocalizations } from '#qv_locale';
 import { EmailValidationStatusMessageGenerator, EmailValidator, ValidationStatusValid, useProvided, type Status } from '#qv_base';
 import {
   QvBasicConfirmDeleteDialog,
+  QvBox,
   QvColors,
+  QvColumn,
   QvForm,
   QvFormKey,
   QvIcon,
@@ -21,20 +23,21 @@ import {
   QvPositivePrimaryButton,
   QvPositiveSecondaryButton,
   QvPullDownSelector,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
   QvTextEditingController,
   QvTextFormField,
   StatusListener,
-  useStatusCopy,
+  argbToCss,
   qvGlyph,
   showSnackBar,
   useCloseOwnRoute,
+  useStatusCopy,
   type QvGlyph,
   type QvKeyboardType,
   type QvTextCapitalization,
-  argbToCss,
 } from '#qv_dsm';
 import { launch } from '../../routes/dialogs/launchers';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
@@ -91,7 +94,7 @@ export function ReferenceExplanationPage({ sourceName, referenceApp, surveyId }:
       testId="reference-explanation-page"
       sliverAppBar={<QvSliverAppBar title="" />}
       body={
-        <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <QvColumn padding="x3l" gap="xl">
           <h1 style={{ margin: 0 }}>
             <QvText.headline3 text={l10n.provideUpToXReferenceContacts(numContacts)} />
           </h1>
@@ -101,7 +104,7 @@ export function ReferenceExplanationPage({ sourceName, referenceApp, surveyId }:
           </em>
           <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={() => void onContinue()} testId="reference-explanation-continue" />
           <QvNeutralSecondaryButton buttonText={l10n.iWillDoThisLater} onButtonTap={() => close(undefined)} testId="reference-explanation-later" />
-        </div>
+        </QvColumn>
       }
     />
   );
@@ -111,19 +114,19 @@ export function ReferenceExplanationPage({ sourceName, referenceApp, surveyId }:
 
 export function ReferenceContactsInfo({ contact }: { readonly contact: ReferenceContact }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+    <QvRow wrap="wrap" gap="md">
       <ReferenceContactInfoItem icon={glyphs.mail} text={contact.email} />
       <ReferenceContactInfoItem icon={glyphs.call} text={contact.phoneNumber} />
-    </div>
+    </QvRow>
   );
 }
 
 export function ReferenceContactInfoItem({ icon, text }: { readonly icon: QvGlyph; readonly text: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <QvRow as="span" inline align="center" gap="xxs">
       <QvIcon icon={icon} size={14} color={QvColors.grey} />
       <QvText.body3 text={text} />
-    </span>
+    </QvRow>
   );
 }
 
@@ -139,11 +142,11 @@ export function ReferenceContactItem({ contact, onDelete, showDelete }: Referenc
   const l10n = new AppLocalizations();
   return (
     <div data-testid="reference-contact-item" style={{ display: 'flex', alignItems: 'center', padding: '12px 0', borderBottom: `1px solid ${argbToCss(QvColors.softDivider)}` }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <QvColumn flex={1} minWidth={0} gap="xxs">
         <QvText.overline text={contactWorkplaceLine(contact).toUpperCase()} testId="reference-contact-workplace" />
         <QvText.body1 text={contact.fullName} weight={600} />
         <ReferenceContactsInfo contact={contact} />
-      </div>
+      </QvColumn>
       {showDelete && <QvIconButton icon={<QvIcon icon={glyphs.delete} color={QvColors.errorDark} />} onPressed={onDelete ?? null} color={QvColors.errorDark} semanticLabel={l10n.delete} testId="reference-contact-delete" />}
     </div>
   );
@@ -193,14 +196,14 @@ export function ReferenceContactsList({ contacts, onChanged, numContacts, canRem
     redraw((n) => n + 1);
   };
   return (
-    <div data-testid="reference-contacts-list" style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid="reference-contacts-list">
       {contacts.map((contact, index) => (
         <ReferenceContactItem key={`${contact.id}-${index}`} contact={contact} showDelete={canRemove} onDelete={() => void onDelete(contact)} />
       ))}
-      <div style={{ paddingTop: 16 }}>
+      <QvBox paddingTop="xl">
         <QvPositiveSecondaryButton buttonText={l10n.addReferenceContact} icon={glyphs.add} onButtonTap={contacts.length < numContacts ? () => void onAdd() : null} testId="add-reference-contact" />
-      </div>
-    </div>
+      </QvBox>
+    </QvColumn>
   );
 }
 
@@ -247,7 +250,7 @@ export function ReferenceContactsPage({ surveyId, isAnySurveySubmitted }: { read
             floatingActionButtonLocation="centerFloat"
             floatingActionButton={<QvPositivePrimaryButton buttonText={l10n.submit} onButtonTap={() => bloc.iSubmit(contacts)} testId="reference-contacts-submit" />}
             body={
-              <div style={{ padding: '8px 24px 120px' }}>
+              <QvBox padding="8px 24px 120px">
                 <ReferenceContactsList
                   contacts={contacts}
                   onChanged={(changed) => {
@@ -257,7 +260,7 @@ export function ReferenceContactsPage({ surveyId, isAnySurveySubmitted }: { read
                   numContacts={numContacts}
                   canRemove={!isAnySurveySubmitted}
                 />
-              </div>
+              </QvBox>
             }
           />
         );
@@ -361,7 +364,7 @@ export function ReferenceContactFormPage({ initContact }: { readonly initContact
     bloc.iSave(contact);
   };
   const field = (spec: FieldSpec, index: number) => (
-    <div key={spec.key} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <QvBox key={spec.key} flex="1 1 0" minWidth={0}>
       <QvTextFormField
         labelText={`${l10n[spec.key]}${spec.required ? '*' : ''}`}
         textController={controllers[spec.key]}
@@ -371,7 +374,7 @@ export function ReferenceContactFormPage({ initContact }: { readonly initContact
         validator={(value) => referenceContactFieldError(spec.key, value, l10n)}
         testId={`reference-contact-${spec.key}`}
       />
-    </div>
+    </QvBox>
   );
   return (
     <QvSliverPage
@@ -379,20 +382,20 @@ export function ReferenceContactFormPage({ initContact }: { readonly initContact
       sliverAppBar={<QvSliverAppBar title={l10n.referenceContact} onBackTap={() => close(undefined)} />}
       body={
         <QvForm formKey={formKey}>
-          <div style={{ padding: '8px 24px 40px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <div style={{ display: 'flex', gap: 12 }}>
+          <QvColumn padding="8px 24px 40px" gap="md">
+            <QvRow gap="md">
               {field(FIELDS[0]!, 0)}
               {field(FIELDS[1]!, 1)}
-            </div>
-            <div style={{ display: 'flex', gap: 12 }}>
+            </QvRow>
+            <QvRow gap="md">
               {field(FIELDS[2]!, 2)}
               {field(FIELDS[3]!, 3)}
-            </div>
+            </QvRow>
             <ContactWorkRelationshipSelector initial={relationship} onChanged={setRelationship} />
             {field(FIELDS[4]!, 4)}
             {field(FIELDS[5]!, 5)}
             <QvPositivePrimaryButton buttonText={l10n.add} onButtonTap={onAdd} testId="reference-contact-add" />
-          </div>
+          </QvColumn>
         </QvForm>
       }
     />

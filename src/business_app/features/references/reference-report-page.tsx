@@ -13,20 +13,23 @@ import {
   DeclinedSurveyIcon,
   PendingSurveyIcon,
   QvAnimationController,
+  QvBox,
+  QvCentredLoading,
   QvColors,
+  QvColumn,
   QvListViewItem,
-  QvLoading,
   QvLoadingPage,
   QvPositiveSecondaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
   ReferenceAppIcon,
   StatusListener,
-  useStatusCopy,
   SurveyCallRequestedIcon,
-  useCloseOwnRoute,
   argbToCss,
+  useCloseOwnRoute,
+  useStatusCopy,
 } from '#qv_dsm';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { referenceContactFormRoute } from '../../routes/routes/reference-routes';
@@ -94,11 +97,11 @@ export function ReferenceReportItem({ contact, onTap }: { readonly contact: Refe
 
 export function ReferenceReportContactsList({ contacts, onContactTap }: { readonly contacts: readonly ReferenceContact[]; readonly onContactTap: (contact: ReferenceContact) => void }) {
   return (
-    <div data-testid="reference-report-contacts" style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px' }}>
+    <QvColumn data-testid="reference-report-contacts" padding="8px 16px">
       {contacts.map((contact, index) => (
         <ReferenceReportItem key={`${contact.id}-${index}`} contact={contact} onTap={() => onContactTap(contact)} />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -119,9 +122,9 @@ export function referenceAnswerText(answer: ReferenceAnswer): string {
 export function ReferenceQuestionAnswerPreviewItem({ answer }: { readonly answer: ReferenceAnswer }) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="reference-answer" style={{ display: 'flex', gap: 10, padding: '6px 0' }}>
+    <QvRow data-testid="reference-answer" gap="sm" padding="6px 0">
       <div aria-hidden="true" style={{ width: 2, alignSelf: 'stretch', background: argbToCss(QvColors.lightGrey) }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <QvColumn gap={2}>
         <QvText.body3 text={answer.getReferenceIdentity()} />
         {answer.optOut === true ? (
           <em>
@@ -130,8 +133,8 @@ export function ReferenceQuestionAnswerPreviewItem({ answer }: { readonly answer
         ) : (
           <QvText.body2 text={referenceAnswerText(answer)} testId="reference-answer-text" />
         )}
-      </div>
-    </div>
+      </QvColumn>
+    </QvRow>
   );
 }
 
@@ -140,10 +143,10 @@ export function ReferenceAnswersPreview({ question, candidate }: { readonly ques
   const text = useMemo(() => new PlainTextDynamicVariablesToValueConverter().replaceVariablesWithValues(question.questionText, { applicant: candidate }), [question, candidate]);
   const answers = question.answers ?? [];
   return (
-    <div data-testid="reference-question" style={{ padding: '12px 0' }}>
+    <QvBox data-testid="reference-question" padding="12px 0">
       <QvText.body1 text={text} color={QvColors.grey} />
       {answers.length === 0 ? <QvText.body2 text={l10n.noResponsesYet} /> : answers.map((answer, index) => <ReferenceQuestionAnswerPreviewItem key={`${answer.referenceContactId}-${index}`} answer={answer} />)}
-    </div>
+    </QvBox>
   );
 }
 
@@ -157,17 +160,15 @@ export function ReferenceAnswersPreviewList({ surveyId, candidate }: { readonly 
     <StatusListener<Status>
       stream={status$}
       loadingView={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <QvLoading size={64} color={QvColors.primaryDark} />
-        </div>
+        <QvCentredLoading padding="x3l" size={64} color={QvColors.primaryDark} />
       }
       builder={(status) =>
         status instanceof ReferenceAnswersLoaded ? (
-          <div data-testid="reference-answers" style={{ padding: '8px 24px' }}>
+          <QvBox data-testid="reference-answers" padding="8px 24px">
             {status.questions.map((question, index) => (
               <ReferenceAnswersPreview key={`${String(question.id)}-${index}`} question={question} candidate={candidate} />
             ))}
-          </div>
+          </QvBox>
         ) : null
       }
     />
@@ -241,12 +242,12 @@ export function ReferenceReportContactsPage({ referenceSurveyId }: { readonly re
             testId="reference-report-page"
             sliverAppBar={<QvSliverAppBar title={title} user={candidate ?? undefined} onBackTap={() => close(undefined)} />}
             body={
-              <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-                <div data-testid="reference-report-side" data-side={side} style={{ flex: 1 }}>
+              <QvColumn minHeight="100%">
+                <QvBox data-testid="reference-report-side" data-side={side} flex={1}>
                   <AnimatedPageFlipBuilder animation={animation} frontWidgetBuilder={front} backWidgetBuilder={back} />
-                </div>
+                </QvBox>
                 <ReferenceReportBottomBar text={side === ReferenceRepostPageState.showContacts ? l10n.seeSurveyReport : l10n.seeReferenceContacts} onTap={() => void flip()} />
-              </div>
+              </QvColumn>
             }
           />
         );

@@ -3,7 +3,7 @@
 // invitation's acceptance or to the seeker's registration.
 
 import { useState } from 'react';
-import { PrivacyPolicy, QvColors, QvPageLandmark, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { PrivacyPolicy, QvColors, QvPageLandmark, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { webViewRoute } from '../../routes/routes/dsm';
@@ -65,14 +65,14 @@ export function PrivacyPolicyPage({ email, forManualInvitation, token, aId }: Pr
       testId="privacy-policy-page"
       padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
       bottomSheet={
-        <div data-testid="privacy-policy-consent" style={{ background: argbToCss(QvColors.white), padding: '15px 30px 30px', display: 'flex', flexDirection: 'column', gap: 15 }}>
+        <div data-testid="privacy-policy-consent" style={{ background: argbToCss(QvColors.white), padding: '15px 30px 30px', display: 'flex', flexDirection: 'column', gap: QvSpace.lg }}>
           <PrivacyPolicy onConsentChanged={setAccepted} onPrivacyPolicyTap={() => open(privacyPolicyUrl())} onTermsOfUseTap={() => open(termsOfUseUrl())} />
           <OnboardingActionsButtons onContinue={accepted ? onContinue : null} />
         </div>
       }
       delegate={[
         // Focusable, so the text can be scrolled from the keyboard too.
-        <div key="text" tabIndex={0} role="region" aria-label={l10n.privacyIsImportant} style={{ display: 'flex', flexDirection: 'column', gap: 15, whiteSpace: 'pre-line', paddingBottom: 20, outline: 'none' }}>
+        <div key="text" tabIndex={0} role="region" aria-label={l10n.privacyIsImportant} style={{ display: 'flex', flexDirection: 'column', gap: QvSpace.lg, whiteSpace: 'pre-line', paddingBottom: QvSpace.xxl, outline: 'none' }}>
           <QvText.headline3 text={l10n.privacyIsImportant} testId="privacy-title" />
           {paragraphs.map(([text, kind], index) => (kind === 'title' ? <QvText.headline4 key={index} text={text} /> : <QvText.body2 key={index} text={text} />))}
         </div>,

@@ -4,7 +4,22 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { languageToCodeStr, useProvided, useValue, UserValidator, type Status } from '#qv_base';
-import { QvConfirmDialog, QvFormKey, QvLoading, QvPositivePrimaryButton, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, StatusListener, qvShowDialog, symmetricInsets, useStatusCopy } from '#qv_dsm';
+import {
+  QvCentredLoading,
+  QvColumn,
+  QvConfirmDialog,
+  QvFormKey,
+  QvLoading,
+  QvPageLandmark,
+  QvPositivePrimaryButton,
+  QvSliverPage,
+  QvText,
+  QvTextEditingController,
+  StatusListener,
+  qvShowDialog,
+  symmetricInsets,
+  useStatusCopy,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
@@ -123,11 +138,11 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
           onFailure={() => undefined}
           onSuccess={onSuccess}
           builder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <QvColumn gap="xxl">
+              <QvColumn gap="xxs">
                 <QvText.headline3 text={l10n.gettingStarted} testId="register-title" />
                 <QvText.headline4 text={l10n.quorvelForBusiness} />
-              </div>
+              </QvColumn>
               <BaseRegistrationForm
                 userValidator={validator}
                 formKey={formKey}
@@ -141,13 +156,11 @@ export function QvbRegisterPage({ token, unitId }: QvbRegisterPageProps) {
                 </div>
               ) : null}
               {status === null || status instanceof QvbRegisterStatusLoading ? (
-                <div style={{ display: 'flex', justifyContent: 'center' }}>
-                  <QvLoading testId="register-loading" />
-                </div>
+                <QvCentredLoading testId="register-loading" />
               ) : (
                 <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} expand testId="register-continue" />
               )}
-            </div>
+            </QvColumn>
           )}
         />,
       ]}

@@ -3,7 +3,18 @@
 
 import { useEffect, useState } from 'react';
 import { languageToCodeStr, useProvided, useValue, UserValidator } from '#qv_base';
-import { PhoneNumberEditor, QvFocusNode, QvFormKey, QvLoading, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, symmetricInsets } from '#qv_dsm';
+import {
+  PhoneNumberEditor,
+  QvCentredLoading,
+  QvColumn,
+  QvFocusNode,
+  QvFormKey,
+  QvPageLandmark,
+  QvSliverPage,
+  QvText,
+  QvTextEditingController,
+  symmetricInsets,
+} from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { useAppScope } from '../../di/scopes';
@@ -43,7 +54,7 @@ export function QvsRegisterPage() {
       testId="qvs-register-page"
       padding={symmetricInsets({ horizontal: 30, vertical: 40 })}
       delegate={[
-        <div key="content" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <QvColumn key="content" gap="xxl">
           <QvText.headline3 text={l10n.welcome} testId="qvs-register-title" />
           <BaseRegistrationForm
             userValidator={validator}
@@ -60,13 +71,11 @@ export function QvsRegisterPage() {
             </div>
           ) : null}
           {status === RegisterStatus.loading ? (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <QvLoading />
-            </div>
+            <QvCentredLoading  />
           ) : (
             <OnboardingActionsButtons onContinue={submit} />
           )}
-        </div>,
+        </QvColumn>,
       ]}
     />
     </QvPageLandmark>

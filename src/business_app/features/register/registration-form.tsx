@@ -5,10 +5,13 @@ import { useEffect, useState } from 'react';
 import { serviceToken, type UserValidator } from '#qv_base';
 import {
   ObscureTextIcon,
+  QvBox,
+  QvColumn,
   QvFocusNode,
   QvForm,
   QvNeutralPrimaryButton,
   QvPositivePrimaryButton,
+  QvRow,
   QvTextEditingController,
   QvTextFormField,
   type QvFormKey,
@@ -52,9 +55,9 @@ export function BaseRegistrationForm({ userValidator, formKey, firstNameControll
   const eye = <ObscureTextIcon obscured={obscured} onTap={() => setObscured((value) => !value)} />;
   return (
     <QvForm formKey={formKey}>
-      <div data-testid="registration-form" style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
-        <div style={{ display: 'flex', gap: 15 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+      <QvColumn data-testid="registration-form" gap="lg">
+        <QvRow gap="lg">
+          <QvBox flex={1} minWidth={0}>
             <QvTextFormField
               textController={firstNameController}
               focusNode={nodes.first}
@@ -66,8 +69,8 @@ export function BaseRegistrationForm({ userValidator, formKey, firstNameControll
               validator={(text) => message(userValidator.validateName(text))}
               testId="register-first-name"
             />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          </QvBox>
+          <QvBox flex={1} minWidth={0}>
             <QvTextFormField
               textController={lastNameController}
               focusNode={nodes.last}
@@ -79,8 +82,8 @@ export function BaseRegistrationForm({ userValidator, formKey, firstNameControll
               validator={(text) => message(userValidator.validateName(text))}
               testId="register-last-name"
             />
-          </div>
-        </div>
+          </QvBox>
+        </QvRow>
         <QvTextFormField
           textController={passwordController}
           focusNode={nodes.password}
@@ -105,7 +108,7 @@ export function BaseRegistrationForm({ userValidator, formKey, firstNameControll
           suffixWidget={eye}
           testId="register-repeat-password"
         />
-      </div>
+      </QvColumn>
     </QvForm>
   );
 }
@@ -120,13 +123,13 @@ export interface OnboardingActionsButtonsProps {
 export function OnboardingActionsButtons({ onContinue, onBack }: OnboardingActionsButtonsProps) {
   const l10n = useTexts();
   return (
-    <div data-testid="onboarding-actions" style={{ display: 'flex', gap: 15 }}>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <QvRow data-testid="onboarding-actions" gap="lg">
+      <QvBox flex="1 1 0" minWidth={0}>
         <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={onBack ?? (() => microsoftNavigatorKey.current?.pop())} expand testId="onboarding-back" />
-      </div>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      </QvBox>
+      <QvBox flex="1 1 0" minWidth={0}>
         <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={onContinue ?? null} expand testId="onboarding-continue" />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }

@@ -6,14 +6,15 @@ import type { ReactNode } from 'react';
 import { StatusFailure, useMaybeValue, useProvided, type Status } from '#qv_base';
 import {
   ObscureStreamTextInput,
+  QvCentredLoading,
   QvColors,
   QvConfirmDialog,
   QvFullScreenBlurredDialog,
-  QvLoading,
+  QvPageLandmark,
   QvPositivePrimaryButton,
   QvSliverAppBar,
-  QvPageLandmark,
   QvSliverPage,
+  QvSpace,
   QvText,
   StatusListener,
   argbToCss,
@@ -47,7 +48,7 @@ export function ResetPasswordRequestExpiredDialog({ close }: { readonly close: (
     <div
       data-testid="reset-request-expired-dialog"
       onClick={(event) => event.stopPropagation()}
-      style={{ background: argbToCss(QvColors.white), borderRadius: 10, padding: 30, margin: 20, display: 'flex', flexDirection: 'column', gap: 16, textAlign: 'center' }}
+      style={{ background: argbToCss(QvColors.white), borderRadius: 10, padding: QvSpace.x4l, margin: QvSpace.xxl, display: 'flex', flexDirection: 'column', gap: QvSpace.xl, textAlign: 'center' }}
     >
       <div id="reset-request-expired-title">
         <QvText.headline3 text={l10n.requestExpired} textAlign="center" />
@@ -88,7 +89,7 @@ function ResetPasswordForm({ bloc }: { readonly bloc: ResetPasswordBloc }) {
   const l10n = useTexts();
   const shown = useMaybeValue(bloc.validationMessage) ?? null;
   return (
-    <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+    <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: QvSpace.xxl }}>
       <ObscureStreamTextInput value$={bloc.password} labelText={l10n.newPassword} textInputAction="next" testId="reset-new-password" />
       <ObscureStreamTextInput value$={bloc.repeatPassword} labelText={l10n.repeatPassword} textInputAction="done" onSubmitted={() => bloc.iResetPassword()} testId="reset-repeat-password" />
       {shown ? (
@@ -115,9 +116,7 @@ export function ResetPasswordPage() {
     void showErrorDialog({ errorText: failure?.errorText ?? '', debugErrorText: error === null || error === undefined ? '' : String(error) });
   };
   const loading: ReactNode = (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-      <QvLoading size={64} />
-    </div>
+    <QvCentredLoading padding="x5l" size={64} />
   );
   return (
     <QvPageLandmark label={l10n.resetPassword}>

@@ -6,15 +6,17 @@ import { NetworkUtil, RequestHeaderProvider, ResetPasswordStatus, UserRestServic
 import { Flavor, apiBaseAddress } from '#qv_model';
 import { useProvided, useValue, serviceToken } from '#qv_base';
 import {
-  QvLoading,
+  QvBox,
+  QvCentredLoading,
   QvNeutralPrimaryButton,
+  QvNeutralTertiaryButton,
   QvPositivePrimaryButton,
+  QvPositiveTertiaryButton,
+  QvRow,
   QvSliverPage,
   QvText,
   QvTextEditingController,
   QvTextInput,
-  QvNeutralTertiaryButton,
-  QvPositiveTertiaryButton,
   symmetricInsets,
 } from '#qv_dsm';
 // Leaf modules, not the routes index: the root route imports this page.
@@ -67,45 +69,43 @@ export function SendResetPasswordPage({ email }: { readonly email: string }) {
       floatingActionButton={status === ResetPasswordStatus.success ? <IntercomFab /> : undefined}
       floatingActionButtonLocation="endFloat"
       delegate={[
-        <div key="title" style={{ paddingBottom: 30 }}>
+        <QvBox key="title" paddingBottom="x4l">
           <QvText.headline3 text={l10n.resetPassword} testId="reset-password-title" />
-        </div>,
+        </QvBox>,
         editing ? (
-          <div key="field" style={{ paddingBottom: 20 }}>
+          <QvBox key="field" paddingBottom="xxl">
             <QvTextInput textController={controller} labelText={l10n.email} keyboardType="emailAddress" autocorrect={false} testId="reset-email-input" />
-          </div>
+          </QvBox>
         ) : null,
-        <div key="message" style={{ paddingBottom: 20 }}>
+        <QvBox key="message" paddingBottom="xxl">
           {status === ResetPasswordStatus.inProgress ? (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <QvLoading size={64} />
-            </div>
+            <QvCentredLoading size={64} />
           ) : status === ResetPasswordStatus.success ? (
             <div>
               <QvText.body2 text={l10n.weHaveSentEmailResetPassword} testId="reset-email-sent" />
-              <div style={{ display: 'flex', gap: 8, paddingTop: 20 }}>
+              <QvRow gap="xs" paddingTop="xxl">
                 <QvPositiveTertiaryButton buttonText={l10n.resendMail} onButtonTap={send} testId="reset-resend" />
                 <QvNeutralTertiaryButton buttonText={l10n.back} onButtonTap={back} testId="reset-back" />
-              </div>
+              </QvRow>
             </div>
           ) : (
             <QvText.body2 text={l10n.inputYourMail} />
           )}
-        </div>,
+        </QvBox>,
         status === ResetPasswordStatus.notFound || status === ResetPasswordStatus.failure ? (
-          <div key="error" style={{ paddingBottom: 20 }} data-testid="reset-error">
+          <QvBox key="error" data-testid="reset-error" paddingBottom="xxl">
             <QvText.error text={status === ResetPasswordStatus.notFound ? l10n.emailNotRegistered : l10n.somethingWrongTryAgain} />
-          </div>
+          </QvBox>
         ) : null,
         editing ? (
-          <div key="buttons" style={{ display: 'flex', gap: 15 }}>
-            <div style={{ flex: 1 }}>
+          <QvRow key="buttons" gap="lg">
+            <QvBox flex={1}>
               <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={back} expand testId="reset-back" />
-            </div>
-            <div style={{ flex: 1 }}>
+            </QvBox>
+            <QvBox flex={1}>
               <QvPositivePrimaryButton buttonText={l10n.sendMail} onButtonTap={send} expand testId="reset-send" />
-            </div>
-          </div>
+            </QvBox>
+          </QvRow>
         ) : null,
       ]}
     />

@@ -5,7 +5,24 @@ import { skip } from 'rxjs';
 import checkCircleUrl from '@material-symbols/svg-400/outlined/check_circle.svg';
 import type { ExportData, ExportDataExportItem } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { BaseExportStatusPage, QvColors, QvForm, QvFormKey, QvIcon, QvLoading, QvPositivePrimaryButton, QvSliverPage, QvText, QvTextEditingController, QvTextFormField, SDWorxIcon, qvGlyph } from '#qv_dsm';
+import {
+  BaseExportStatusPage,
+  QvCentre,
+  QvColors,
+  QvColumn,
+  QvForm,
+  QvFormKey,
+  QvIcon,
+  QvLoading,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSliverPage,
+  QvText,
+  QvTextEditingController,
+  QvTextFormField,
+  SDWorxIcon,
+  qvGlyph,
+} from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
@@ -44,9 +61,9 @@ export function ExportToSDWorxBody({ validator }: { readonly validator: Norwegia
   const [formKey] = useState(() => new QvFormKey());
   const typed = useRef('');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+    <QvColumn gap="xxl">
       <NorwegianIdInput onChanged={(text) => (typed.current = text)} validator={validator} formKey={formKey} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <QvRow justify="center">
         <QvPositivePrimaryButton
           buttonText={l10n.complete}
           onButtonTap={() => {
@@ -54,8 +71,8 @@ export function ExportToSDWorxBody({ validator }: { readonly validator: Norwegia
           }}
           testId="sdworx-complete"
         />
-      </div>
-    </div>
+      </QvRow>
+    </QvColumn>
   );
 }
 
@@ -86,10 +103,10 @@ export function QvsFillSDWorxDataPage({ validator, unitName }: { readonly valida
       testId="fill-sdworx-data-page"
       sliverAppBar={<EditAppPageAppBar title={l10n.exportToSDWorx} iconWidget={<SDWorxIcon size={24} />} iconBgColor={QvColors.white} isDeletable={false} onBackTap={close} testId="fill-sdworx-app-bar" />}
       delegate={[
-        <div key="body" style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '15px 0 40px' }}>
+        <QvColumn key="body" gap="xxl" padding="15px 0 40px">
           <QvText.body2 text={l10n.unitWatsToExportYouToSDWorx(unitName)} />
           {state?.status === 'idle' ? <ExportToSDWorxBody validator={validator} /> : state?.status === 'loading' ? <QvLoading size={48} /> : null}
-        </div>,
+        </QvColumn>,
       ]}
     />
   );
@@ -98,10 +115,10 @@ export function QvsFillSDWorxDataPage({ validator, unitName }: { readonly valida
 export function SDWorxExportStatusItem({ item }: { readonly item: ExportDataExportItem }) {
   const text = item.action === 'create_sdworx_user' ? 'Exported Quorvel user to SDWorx' : item.action;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '10px 0' }} data-testid="sdworx-export-item">
+    <QvCentre data-testid="sdworx-export-item" gap="xs" padding="10px 0">
       <QvIcon icon={checkGlyph} size={20} color={QvColors.primaryDark} />
       <QvText.body2 text={text} />
-    </div>
+    </QvCentre>
   );
 }
 

@@ -5,7 +5,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations, formatDate } from '#qv_locale';
-import { QvBasicListViewItem, QvColors, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, PaginationListView, argbToCss } from '#qv_dsm';
+import {
+  PaginationListView,
+  QvBasicListViewItem,
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvNeutralTertiaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  argbToCss,
+} from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { ApplicationTokens } from '../application/application-holders';
 import { ChatPageStatus } from '../chat/chat-page-status';
@@ -49,42 +61,42 @@ function StepLine({ row, l10n }: { readonly row: QvsJobApplicationRow; readonly 
   const applied = row.appliedAt !== null ? l10n.appliedAt(formatDate(row.appliedAt.toLocal(), 'MMM dd, yyyy')) : '';
   const dot = row.step !== null && !row.step.isFailure && row.step.color !== '' ? row.step.color : argbToCss(QvColors.grey);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 12, rowGap: 2, marginTop: 4 }}>
+    <QvRow align="center" wrap="wrap" columnGap="md" rowGap={2} marginTop="xxs">
       {step !== '' && (
-        <span data-testid="qvs-job-application-step" style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+        <QvRow as="span" data-testid="qvs-job-application-step" inline align="center" gap={6}>
           {/* The colour is the step's mark; the name stays dark so it reads on white whatever the colour. */}
           <span aria-hidden style={{ width: 10, height: 10, borderRadius: '50%', background: dot, flex: 'none' }} />
           <QvText.body2 text={step} color={QvColors.dark} weight={700} />
-        </span>
+        </QvRow>
       )}
       {applied !== '' && <QvText.body2 text={applied} color={QvColors.darkGrey} testId="qvs-job-application-applied" />}
-    </div>
+    </QvRow>
   );
 }
 
 export function QvsJobApplicationItem({ row, onTap }: { readonly row: QvsJobApplicationRow; readonly onTap: () => void }) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid={`qvs-job-application-${row.applicationId}`} style={{ padding: '5px 0' }}>
+    <QvBox data-testid={`qvs-job-application-${row.applicationId}`} padding="5px 0">
       <QvBasicListViewItem padding="10px 15px" onTap={onTap} testId="qvs-job-application-card">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
+        <QvRow align="center" gap="lg">
           <NotificationUnitAvatar unitId={row.unitId ?? 0} avatar={row.unitAvatar} />
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <QvBox flex="1 1 0" minWidth={0}>
             {/* A long title stops at two lines. */}
             <div style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
               <QvText.body1 text={row.jobTitle} weight={700} testId="qvs-job-application-title" />
             </div>
             {row.unitName !== '' && <QvText.body2 text={row.unitName} color={QvColors.darkGrey} oneLiner testId="qvs-job-application-unit" />}
             <StepLine row={row} l10n={l10n} />
-          </div>
-        </div>
+          </QvBox>
+        </QvRow>
       </QvBasicListViewItem>
-    </div>
+    </QvBox>
   );
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 200 }}>{children}</div>;
+  return <QvColumn flex={1} align="center" justify="center" gap="sm" minHeight={200}>{children}</QvColumn>;
 }
 
 function JobsBody({ cubit }: { readonly cubit: QvsJobApplicationsCubit }) {
@@ -147,9 +159,9 @@ export function QvsJobsList() {
       sliverAppBar={<QvSliverAppBar title={l10n.jobs} showBackButton={false} />}
       isLoading={loading}
       body={
-        loading ? undefined : <section aria-label={l10n.jobs} data-testid="qvs-jobs-list-body" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+        loading ? undefined : <QvColumn as="section" aria-label={l10n.jobs} data-testid="qvs-jobs-list-body" flex="1 1 0" minHeight={0}>
           {cubit && <JobsBody cubit={cubit} />}
-        </section>
+        </QvColumn>
       }
     />
   );

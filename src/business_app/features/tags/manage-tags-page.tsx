@@ -5,7 +5,17 @@
 import { useEffect, useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, showSnackBar, symmetricInsets } from '#qv_dsm';
+import {
+  QvCentredLoading,
+  QvColumn,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  showSnackBar,
+  symmetricInsets,
+} from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../routes/navigator/navigator';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
@@ -80,13 +90,11 @@ export function ManageTagsPage({ numberOfUsers, isBulk, cubit, bloc }: ManageTag
       sliverAppBar={<QvSliverAppBar title={l10n.tags} />}
       body={
         loading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-            <QvLoading />
-          </div>
+          <QvCentredLoading padding="x5l" />
         ) : (
-          <section aria-label={l10n.tags} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, gap: 15, paddingTop: 10 }}>
+          <QvColumn as="section" aria-label={l10n.tags} flex="1 1 0" minHeight={0} gap="lg" paddingTop="sm">
             <TagInput bloc={bloc} onDone={() => bloc.iCreateTap()} />
-            <div data-testid="manage-tags-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: 10 }}>
+            <div data-testid="manage-tags-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: QvSpace.sm }}>
               {tags.map((tag) => (
                 <TagCheckbox
                   key={String(tag.id)}
@@ -97,22 +105,22 @@ export function ManageTagsPage({ numberOfUsers, isBulk, cubit, bloc }: ManageTag
                 />
               ))}
             </div>
-            <div style={{ transition: 'opacity 300ms', opacity: typed === '' ? 0 : 1, display: typed === '' ? 'none' : 'flex', flexDirection: 'column', gap: 15 }}>
+            <div style={{ transition: 'opacity 300ms', opacity: typed === '' ? 0 : 1, display: typed === '' ? 'none' : 'flex', flexDirection: 'column', gap: QvSpace.lg }}>
               <TagsColorSelector bloc={bloc} />
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <QvRow justify="center">
                 <QvPositivePrimaryButton buttonText={l10n.addNewTag} onButtonTap={canCreate ? () => bloc.iCreateTap() : null} testId="add-new-tag-button" />
-              </div>
+              </QvRow>
             </div>
             {isBulk && (
-              <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 25 }}>
+              <QvRow justify="center" paddingBottom={25}>
                 <QvPositivePrimaryButton
                   buttonText={l10n.attachedTagsForUsers(numberOfUsers)}
                   onButtonTap={chosen ? () => void cubit.iSaveTapped() : null}
                   testId="attach-tags-button"
                 />
-              </div>
+              </QvRow>
             )}
-          </section>
+          </QvColumn>
         )
       }
     />

@@ -12,6 +12,8 @@ import {
   QvColors,
   QvDecoratedField,
   QvInputChip,
+  QvRow,
+  QvSpace,
   QvTextEditingController,
   QvTextFieldTheme,
   argbToCss,
@@ -82,7 +84,7 @@ export interface TagCheckboxProps {
 
 export function TagCheckbox({ tag, isChecked, isLoading, onChanged }: TagCheckboxProps) {
   return (
-    <div data-testid="tag-checkbox" data-checked={isChecked} data-busy={isLoading} style={{ display: 'inline-flex', borderRadius: 5, paddingRight: 10, backgroundColor: argbToCss(tagBackground(tag)) }}>
+    <div data-testid="tag-checkbox" data-checked={isChecked} data-busy={isLoading} style={{ display: 'inline-flex', borderRadius: 5, paddingRight: QvSpace.sm, backgroundColor: argbToCss(tagBackground(tag)) }}>
       <QvCheckboxWithText value={isChecked} isLoading={isLoading} text={tag.name} textColor={tagTextColor(tag)} onChanged={(value) => onChanged(value)} />
     </div>
   );
@@ -111,12 +113,12 @@ export function UserTagsList({ cubit }: { readonly cubit: UserTagsCubitBase }) {
   const userTags = state?.tagData?.userTags ?? [];
   if (userTags.length === 0) return null;
   return (
-    <div data-testid="user-tags-list" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 15, rowGap: 5 }}>
+    <QvRow data-testid="user-tags-list" wrap="wrap" columnGap="lg" rowGap={5}>
       {userTags.map((userTag, index) => {
         const tagId = userTag.tagId ?? userTag.tag?.id ?? null;
         return <TagItem key={String(userTag.id ?? `t${tagId}-${index}`)} tag={userTag.tag} isLoading={state?.isInProgress(tagId) ?? false} onDelete={() => void cubit.iDetatchTag(tagId)} />;
       })}
-    </div>
+    </QvRow>
   );
 }
 

@@ -7,15 +7,18 @@ import { AppLocalizations } from '#qv_locale';
 import type { TalentPoolModel } from '#qv_model';
 import {
   ConfirmDeleteDialog,
+  QvBox,
+  QvCentredLoading,
   QvColors,
+  QvColumn,
   QvForm,
   QvFormKey,
   QvIcon,
   QvIconButton,
   QvIcons,
   QvListItem,
-  QvLoading,
   QvPositivePrimaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
@@ -48,14 +51,6 @@ export const DeleteTalentPoolDialog = Object.freeze({
     return showStandardDialog<boolean>(() => <ConfirmDeleteDialog text={new AppLocalizations().doYouWantToDeleteTpDescendants} />).then((answer) => answer === true);
   },
 });
-
-function CentredLoading() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-      <QvLoading size={64} color={QvColors.primaryDark} testId="manage-talent-pool-loading" />
-    </div>
-  );
-}
 
 export function ManageTalentPoolPage() {
   const l10n = new AppLocalizations();
@@ -128,7 +123,7 @@ export function ManageTalentPoolPage() {
   if (current === 'loaded') {
     body = (
       <QvForm formKey={formKey}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 10 }}>
+        <QvColumn gap="sm" paddingTop="sm">
           <QvTextFormField
             labelText={l10n.talentPoolName}
             initialValue={bloc.title$.value}
@@ -156,14 +151,14 @@ export function ManageTalentPoolPage() {
           />
           {parentError !== null && <QvText.error text={parentError} testId="talent-pool-parent-error" />}
           <div style={{ height: 1, background: argbToCss(QvColors.divider) }} />
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
+          <QvRow justify="center" paddingTop="xxl">
             <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={onSave} testId="save" />
-          </div>
-        </div>
+          </QvRow>
+        </QvColumn>
       </QvForm>
     );
   } else {
-    body = <CentredLoading />;
+    body = <QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} testId="manage-talent-pool-loading" />;
   }
   return (
     <QvSliverPage
@@ -173,9 +168,9 @@ export function ManageTalentPoolPage() {
           title={title}
           trailing={
             canDelete ? (
-              <div style={{ marginLeft: 'auto' }}>
+              <QvBox marginLeft="auto">
                 <QvIconButton icon={<QvIcon icon={deleteForeverGlyph} color={QvColors.dark} />} semanticLabel={l10n.delete} onPressed={() => void onDelete()} testId="delete-talent-pool" />
-              </div>
+              </QvBox>
             ) : undefined
           }
         />
@@ -201,7 +196,7 @@ export function SelectTalentPoolParentPage({ currentParent }: { readonly current
   }, [bloc, close]);
 
   if (!pools.hasValue || !state.hasValue || state.value === 'loading') {
-    return <QvSliverPage testId="select-talent-pool-parent-page" sliverAppBar={<QvSliverAppBar title={l10n.selectParent} />} body={<div><CentredLoading /></div>} />;
+    return <QvSliverPage testId="select-talent-pool-parent-page" sliverAppBar={<QvSliverAppBar title={l10n.selectParent} />} body={<div><QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} testId="manage-talent-pool-loading" /></div>} />;
   }
   const parentId = currentParent?.id ?? null;
   return (

@@ -5,7 +5,19 @@
 import { useEffect, useRef } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvFloatingActionButton, QvIcon, QvLoading, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import {
+  QvCentredLoading,
+  QvColors,
+  QvFloatingActionButton,
+  QvIcon,
+  QvNeutralTertiaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  qvGlyph,
+  showSnackBar,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../routes/navigator/navigator';
@@ -94,14 +106,12 @@ export function RedistributeTalentPoolApplicationsPage() {
       floatingActionButtonLocation="centerFloat"
       body={
         <div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', padding: '5px 0' }}>
+          <QvRow justify="space-between" padding="5px 0">
             <QvNeutralTertiaryButton buttonText={l10n.selectAll} onButtonTap={loading ? null : () => void bloc.iSelectAll()} testId="selectAll" />
             <QvNeutralTertiaryButton buttonText={l10n.deselect} onButtonTap={loading || selected.length === 0 ? null : () => void bloc.iDeselctAll()} testId="deselect" />
-          </div>
+          </QvRow>
           {loading ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-              <QvLoading size={64} color={QvColors.primaryDark} testId="redistribute-loading" />
-            </div>
+            <QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} testId="redistribute-loading" />
           ) : (
             <div data-testid="redistribute-applications">
               {applications.map((application) => (

@@ -10,13 +10,16 @@ import {
   CircleUserAvatar,
   CupertinoCustomPopUp,
   ListItem,
+  QvCentredLoading,
   QvColors,
+  QvColumn,
   QvFloatingActionButton,
   QvIcon,
   QvListViewItem,
-  QvLoading,
   QvNeutralTertiaryButton,
   QvPositivePrimaryButton,
+  QvRow,
+  QvSpacer,
   QvText,
   argbToCss,
   qvGlyph,
@@ -52,20 +55,12 @@ export const TalentPoolGlyphs = Object.freeze({
 
 const attentionColor = QvColors.secondaryDark;
 
-function CentredLoading({ testId = 'talent-pool-loading' }: { readonly testId?: string }) {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
-      <QvLoading size={64} color={QvColors.primaryDark} testId={testId} />
-    </div>
-  );
-}
-
 export function RetryLine({ text, onRetry, testId }: { readonly text: string; readonly onRetry: () => void; readonly testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '20px 15px' }}>
+    <QvColumn data-testid={testId} align="center" gap="sm" padding="20px 15px">
       <QvText.body1 text={text} textAlign="center" />
       <QvNeutralTertiaryButton buttonText={new AppLocalizations().tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -75,14 +70,14 @@ export function UnredistributedTalentsIcon() {
 
 export function AddTalentPoolIcon() {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: 24, height: 24 }} data-testid="add-talent-pool-icon">
+    <QvRow as="span" data-testid="add-talent-pool-icon" inline relative width={24} height={24}>
       <QvIcon icon={TalentPoolGlyphs.work} color={QvColors.dark} />
       <span
         style={{ position: 'absolute', right: 1, bottom: 1, width: 12, height: 12, borderRadius: '50%', background: argbToCss(QvColors.white), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <QvIcon icon={TalentPoolGlyphs.add} size={12} color={QvColors.dark} />
       </span>
-    </span>
+    </QvRow>
   );
 }
 
@@ -175,12 +170,12 @@ export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPool
     }
   }, [gone, isCurrent, onPoolGone]);
 
-  if (status === TalentPoolsStatus.loading) return <CentredLoading />;
+  if (status === TalentPoolsStatus.loading) return <QvCentredLoading minHeight={200} size={64} testId="talent-pool-loading" />;
   if (status === TalentPoolsStatus.failed) {
     return <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void bloc?.iRefreshTalentPoolTree()} testId="talent-pool-tree-failed" />;
   }
-  if (shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading) return <CentredLoading />;
-  if (root === undefined) return <CentredLoading />;
+  if (shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading) return <QvCentredLoading minHeight={200} size={64} testId="talent-pool-loading" />;
+  if (root === undefined) return <QvCentredLoading minHeight={200} size={64} testId="talent-pool-loading" />;
   if (root === null) return <TalentPoolsEmptyPageBody />;
 
   const shown = getTalentPoolById(root, talentPool?.id);
@@ -227,11 +222,11 @@ export function TalentPoolsEmptyPageBody() {
     }
   };
   return (
-    <div data-testid="talent-pools-empty-page-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: 300, padding: '0 15px' }}>
+    <QvColumn data-testid="talent-pools-empty-page-body" align="center" justify="center" minHeight={300} padding="0 15px">
       {unit && <QvText.body2 text={l10n.unitDoesNotHaveAnyTalentPool(unit.name)} textAlign="center" maxLines={2} />}
-      <div style={{ height: 20 }} />
+      <QvSpacer height="xxl" />
       <QvPositivePrimaryButton buttonText={l10n.createTalentPool} onButtonTap={() => void create()} testId="createTalentPool" />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -285,7 +280,7 @@ export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly t
       title={l10n.moreActions}
       testId="manage-talent-pools-sheet"
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 30 }}>
+        <QvColumn paddingBottom="x4l">
           {permissions?.canAddTalentPool && (
             <ListItem
               title={l10n.addNewSubPool.toUpperCase()}
@@ -310,7 +305,7 @@ export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly t
               testId="editTalentPool"
             />
           )}
-        </div>
+        </QvColumn>
       }
     />
   );

@@ -5,7 +5,19 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MessageAppTemplate } from '#qv_model';
 import { StatusEmpty, StatusFailure, StatusFilteredOut, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables } from '#dynamic_variables';
-import { HtmlTextView, PaginationListView2, QvColors, QvLoading, QvSliverAppBar, QvSliverPage, QvText, argbToCss, edgeInsets } from '#qv_dsm';
+import {
+  HtmlTextView,
+  PaginationListView2,
+  QvBox,
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  argbToCss,
+  edgeInsets,
+} from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
@@ -32,7 +44,7 @@ export function MessageTemplateItem({ template, onTap }: MessageTemplateItemProp
   const attachmentName = message?.attachmentName ?? '';
   const testId = `message-template-${String(template.id)}`;
   return (
-    <div style={{ padding: '5px 15px' }}>
+    <QvBox padding="5px 15px">
       <div
         role="button"
         tabIndex={0}
@@ -52,7 +64,7 @@ export function MessageTemplateItem({ template, onTap }: MessageTemplateItemProp
           </div>
         ) : null}
       </div>
-    </div>
+    </QvBox>
   );
 }
 
@@ -100,9 +112,7 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
     content = <PaginationListView2 bloc={bloc} itemBuilder={(template) => <MessageTemplateItem template={template} onTap={choose} />} estimatedItemHeight={110} testId="message-templates-list" />;
   } else if (status !== null && !(status instanceof StatusFailure)) {
     content = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <QvLoading size={96} color={TEAL} testId="message-templates-loading" />
-      </div>
+      <QvCentredLoading padding="x5l" size={96} color={TEAL} testId="message-templates-loading" />
     );
   }
 
@@ -112,11 +122,11 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
       sliverAppBar={<QvSliverAppBar title={l10n.messageTemplates} onBackTap={() => navigator.pop()} testId="select-message-template-app-bar" />}
       padding={edgeInsets(0, 0, 0, 0)}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, height: '100%' }}>
-          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="message-templates-body">
+        <QvColumn flex="1 1 0" minHeight={0} height="100%">
+          <QvColumn data-testid="message-templates-body" flex="1 1 0" minHeight={0}>
             {content}
-          </div>
-          <div style={{ padding: '10px 15px 20px', flex: 'none' }}>
+          </QvColumn>
+          <QvBox padding="10px 15px 20px" flex="none">
             <input
               type="search"
               value={search}
@@ -129,8 +139,8 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
               }}
               style={{ width: '100%', boxSizing: 'border-box', height: 44, padding: '0 18px', fontSize: 16, borderRadius: 20, border: `1px solid ${argbToCss(QvColors.grey)}`, background: argbToCss(QvColors.white), color: argbToCss(QvColors.dark) }}
             />
-          </div>
-        </div>
+          </QvBox>
+        </QvColumn>
       }
     />
   );

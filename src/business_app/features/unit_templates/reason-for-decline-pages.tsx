@@ -11,15 +11,18 @@ import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter
 import {
   HtmlTextView,
   PaginationListView2,
+  QvBox,
+  QvCentredLoading,
   QvColors,
+  QvColumn,
   QvCustomSecondaryButton,
   QvFocusNode,
   QvForm,
   QvFormKey,
   QvIcon,
-  QvLoading,
   QvPositivePrimaryButton,
   QvPositiveTertiaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
@@ -127,9 +130,7 @@ export function SelectReasonForDeclinePage({ unitId }: { readonly unitId: number
       body={
         <div ref={scroller} style={{ flex: '1 1 0', minHeight: 0, height: '100%', overflowY: 'auto', padding: '10px 15px 30px', boxSizing: 'border-box' }} data-testid="reasons-for-decline-body">
           {loading ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-              <QvLoading size={96} color={TEAL} testId="reasons-for-decline-loading" />
-            </div>
+            <QvCentredLoading padding="x5l" size={96} color={TEAL} testId="reasons-for-decline-loading" />
           ) : page ? (
             <PaginationListView2
               bloc={bloc}
@@ -140,9 +141,9 @@ export function SelectReasonForDeclinePage({ unitId }: { readonly unitId: number
               testId="reasons-for-decline-list"
             />
           ) : null}
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
+          <QvRow justify="center" paddingTop="xxl">
             <QvCustomSecondaryButton buttonText={l10n.addNewReasonForDecline} icon={addGlyph} color={QvColors.dark} onButtonTap={() => void addNew()} testId="add-new-reason-for-decline" />
-          </div>
+          </QvRow>
         </div>
       }
     />
@@ -224,7 +225,7 @@ export function ReasonForDeclineTemplatePage({ app }: ReasonForDeclineTemplatePa
       localizations={l10n}
       sliverAppBar={<QvSliverAppBar title={isNew ? l10n.addReasonForDecline : l10n.editReasonForDecline} onBackTap={() => close(backResult())} testId="reason-for-decline-template-app-bar" />}
       bodyBuilder={() => (
-        <div data-testid="reason-for-decline-template-page" style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
+        <QvColumn data-testid="reason-for-decline-template-page" gap="lg" padding="15px 15px 40px">
           <QvForm formKey={formKey}>
             <QvTextFormField
               textController={titleController}
@@ -245,12 +246,12 @@ export function ReasonForDeclineTemplatePage({ app }: ReasonForDeclineTemplatePa
             <RichTextToolbar controller={controller} focusNode={messageFocus} alwaysShow testId="reason-for-decline-toolbar" />
             <RichTextInput controller={controller} focusNode={messageFocus} hintText={l10n.feedbackMessage} minHeight={150} maxHeight={150} backgroundColor={MESSAGE_BACKGROUND} testId="reason-for-decline-message" />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
-            <div style={{ width: 267 }}>
+          <QvRow justify="center" paddingTop="sm">
+            <QvBox width={267}>
               <QvPositivePrimaryButton buttonText={l10n.done} expand onButtonTap={done} testId="reason-for-decline-done" />
-            </div>
-          </div>
-        </div>
+            </QvBox>
+          </QvRow>
+        </QvColumn>
       )}
     />
   );
@@ -283,12 +284,12 @@ export function SelectReasonForDeclineTile({ internalTitle, messageText, onChang
   };
   const title = template.internalTitle !== '' ? template.internalTitle : l10n.addReasonForDecline;
   return (
-    <div data-testid="select-reason-for-decline-tile" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}>
+    <QvRow data-testid="select-reason-for-decline-tile" align="center" gap="sm" padding="10px 0">
       <QvIcon icon={declineGlyph} size={20} color={QvColors.dark} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <QvBox flex={1} minWidth={0}>
         <QvText.body1 text={title} testId="select-reason-for-decline-tile-title" />
-      </div>
+      </QvBox>
       <QvPositiveTertiaryButton buttonText={l10n.change} onButtonTap={() => void change()} testId="select-reason-for-decline-tile-change" />
-    </div>
+    </QvRow>
   );
 }

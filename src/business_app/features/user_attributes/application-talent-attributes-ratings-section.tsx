@@ -4,7 +4,7 @@
 
 import { useEffect, type ReactNode } from 'react';
 import type { AttributeModel, TalentAttributeModel, TalentAttributeRatingModel } from '#qv_model';
-import { QvText } from '#qv_dsm';
+import { QvBox, QvColumn, QvText } from '#qv_dsm';
 import { SectionFailure, SectionLoading, useAttributeHolders, type ApplicationAttributesSectionProps } from './application-talent-attributes-section';
 import { TalentAttributeRatingBar } from './talent-attribute-rating-bar';
 import { getAbstractAttributesFromSourceRequirement } from './talent-attributes-requirements-utils';
@@ -41,17 +41,17 @@ export function ApplicationTalentAttributesRatingsSection({ requirements, willBe
       ...(willBeAPlus ? getAbstractAttributesFromSourceRequirement(willBeAPlus) : []),
     ];
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <QvColumn align="flex-start">
         {attributes.map((attribute, i) => (
-          <div key={`${String(attribute.id)}-${i}`} style={{ padding: '6px 0' }}>
+          <QvBox key={`${String(attribute.id)}-${i}`} padding="6px 0">
             <TalentAttributeRatingBar
               attribute={attribute}
               talentAttribute={talent.getTalentAttributesForAttribute(attribute)[0] ?? null}
               ratings={getRatingsForAttribute(attribute, rating.attributeRatings, talent.talentAttributes)}
             />
-          </div>
+          </QvBox>
         ))}
-      </div>
+      </QvColumn>
     );
   } else body = null;
   return <div data-testid="application-talent-attributes-ratings-section">{body}</div>;

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { RoleRequirementGroupModel, RoleRequirementModel, SourceRequirementModel, TalentAttributeModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { QvColors, QvLoading, QvNeutralTertiaryButton, QvText, qvTextStyle } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, qvTextStyle } from '#qv_dsm';
 import { RequirementFulfillmentStatus } from './requirement-fulfilment-status';
 import { answerText, requirementStatusColors, requirementText } from './requirement-preview-texts';
 import { checkGroupRequirementStatus, checkIndividualRequirementStatus } from './requirement-status-checker';
@@ -40,17 +40,17 @@ function IndividualAttributeRequirementPreview({
   const status = checkIndividualRequirementStatus(requirement, selected, { canBeUnPerfectMatch });
   const clipped = { overflow: 'hidden', textOverflow: 'ellipsis', width: '63vw', maxWidth: 246, margin: 0 } as const;
   return (
-    <div data-testid="requirement-line" data-status={status} style={{ display: 'flex', alignItems: 'stretch', padding: '8px 0' }}>
+    <QvRow data-testid="requirement-line" data-status={status} align="stretch" padding="8px 0">
       <RequirementStatusVerticalBar status={status} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginLeft: 14 }}>
+      <QvColumn align="flex-start" marginLeft={14}>
         <p data-testid="requirement-text" style={{ ...qvTextStyle('body3'), ...clipped, whiteSpace: 'nowrap' }}>
           {requirementText(requirement, language, l10n)}
         </p>
         <p data-testid="requirement-answer" style={{ ...qvTextStyle('body3', { color: QvColors.grey }), ...clipped, marginTop: 2, whiteSpace: 'pre' }}>
           {answerText(requirement, selected, language, l10n)}
         </p>
-      </div>
-    </div>
+      </QvColumn>
+    </QvRow>
   );
 }
 
@@ -58,13 +58,13 @@ function IndividualAttributeRequirementPreview({
 export function RequirementGroupPreview({ group, talentAttributes }: { readonly group: RoleRequirementGroupModel; readonly talentAttributes: readonly TalentAttributeModel[] }) {
   const status = checkGroupRequirementStatus(group, talentAttributes);
   return (
-    <div data-testid="requirement-group" data-status={status} style={{ display: 'flex', alignItems: 'stretch', padding: '5px 0' }}>
+    <QvRow data-testid="requirement-group" data-status={status} align="stretch" padding="5px 0">
       {group.individualRequirements.length > 1 && (
-        <div style={{ display: 'flex', marginRight: 8 }}>
+        <QvRow marginRight="xs">
           <RequirementStatusVerticalBar status={status} />
-        </div>
+        </QvRow>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <QvColumn >
         {group.individualRequirements.map((requirement, i) => (
           <IndividualAttributeRequirementPreview
             key={requirement.id ?? `r${i}`}
@@ -73,14 +73,14 @@ export function RequirementGroupPreview({ group, talentAttributes }: { readonly 
             canBeUnPerfectMatch={status === RequirementFulfillmentStatus.match}
           />
         ))}
-      </div>
-    </div>
+      </QvColumn>
+    </QvRow>
   );
 }
 
 function TalentAttributeRequirementPreview({ source, talentAttributes }: { readonly source: SourceRequirementModel; readonly talentAttributes: readonly TalentAttributeModel[] }) {
   return (
-    <div data-testid="source-requirement-preview" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <QvColumn data-testid="source-requirement-preview" align="flex-start">
       {source.nestedGroups.map((group, i) => (
         <RequirementGroupPreview key={String(group.id ?? `g${i}`)} group={group} talentAttributes={talentAttributes} />
       ))}
@@ -92,7 +92,7 @@ function TalentAttributeRequirementPreview({ source, talentAttributes }: { reado
           canBeUnPerfectMatch={false}
         />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -122,9 +122,7 @@ export function useAttributeHolders(): {
 
 export function SectionLoading() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-      <QvLoading size={48} color={QvColors.primaryDark} testId="attribute-section-loading" />
-    </div>
+    <QvCentredLoading padding="xs" size={48} color={QvColors.primaryDark} testId="attribute-section-loading" />
   );
 }
 
@@ -138,10 +136,10 @@ export function SectionFailure({ talentCubit, ratingCubit, testId }: { readonly 
     if (ratingCubit.state.status === 'error' && applicationId !== null) void ratingCubit.iInitialise(applicationId);
   };
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
+    <QvColumn data-testid={testId} align="center" gap="xs" padding="xs">
       <QvText.body3 text={l10n.somethingWrongTryAgain} />
       <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={retry} testId={`${testId}-retry`} />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -154,14 +152,14 @@ export function ApplicationTalentAttributesSection({ requirements, willBeAPlus }
     // A holder not started yet judges against no talent attributes.
     const list = talent.talentAttributes;
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <QvColumn align="flex-start">
         {requirements && <TalentAttributeRequirementPreview source={requirements} talentAttributes={list} />}
         {willBeAPlus && (
-          <div style={{ marginTop: 10 }}>
+          <QvBox marginTop="sm">
             <TalentAttributeRequirementPreview source={willBeAPlus} talentAttributes={list} />
-          </div>
+          </QvBox>
         )}
-      </div>
+      </QvColumn>
     );
   }
   return <div data-testid="application-talent-attributes-section">{body}</div>;

@@ -7,7 +7,18 @@ import { Subject, debounceTime } from 'rxjs';
 import type { AttributeModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { InputDecorationType, QvColors, QvListItem, QvLoading, QvSliverAppBar, QvSliverPage, QvTextFormField, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import {
+  InputDecorationType,
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvListItem,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvTextFormField,
+  symmetricInsets,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useContentLanguage } from './talent-attribute-rating-bar';
@@ -49,7 +60,7 @@ export function AttributesSuggestionsList({ allowCreation, onPicked }: { readonl
   const text = state.searchText;
   const offerCreation = allowCreation && text !== '' && state.canCreateAttribute(language);
   return (
-    <div data-testid="attributes-suggestions-list" role="list" style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <QvColumn data-testid="attributes-suggestions-list" role="list" overflowY="auto">
       {state.suggestions.map((attribute, i) => (
         <div role="listitem" key={`${String(attribute.id)}-${i}`}>
           <QvListItem title={attribute.getLocalisedName(language)} onTap={() => onPicked(attribute)} bottomDivider testId="attribute-suggestion" />
@@ -70,7 +81,7 @@ export function AttributesSuggestionsList({ allowCreation, onPicked }: { readonl
           />
         </div>
       )}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -120,15 +131,13 @@ export function SelectSuggestedAttributePageBase({ allowCreation, title, hint }:
       padding={symmetricInsets({ horizontal: 15 })}
       sliverAppBar={<QvSliverAppBar title={title} />}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+        <QvColumn minHeight={0} flex={1}>
           <AttributeSearchField hint={hint} onChanged={search} />
           {state.status === 'loading' && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-              <QvLoading size={64} color={QvColors.primaryDark} testId="attribute-suggestions-loading" />
-            </div>
+            <QvCentredLoading padding="xl" size={64} color={QvColors.primaryDark} testId="attribute-suggestions-loading" />
           )}
           {state.status === 'loaded' && <AttributesSuggestionsList allowCreation={allowCreation} onPicked={(attribute) => closeOnce(attribute)} />}
-        </div>
+        </QvColumn>
       }
     />
   );

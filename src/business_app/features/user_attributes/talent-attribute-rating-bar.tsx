@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { QvLanguage, type AttributeModel, type TalentAttributeModel, type TalentAttributeRatingModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvText } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, QvSpace, QvText } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useAppScope } from '../../di/scopes';
 import { ApplicationTokens } from '../application/application-holders';
@@ -48,7 +48,7 @@ export function AttributeRatingDot({ status, onTap, label }: AttributeRatingDotP
       data-status={status}
       className="qv-rating-dot"
       onClick={onTap}
-      style={{ width: 16, height: 16, padding: 0, marginRight: 20, border: 'none', borderRadius: '50%', backgroundColor: attributeRatingDotColors[status], cursor: 'pointer', flex: 'none' }}
+      style={{ width: 16, height: 16, padding: 0, marginRight: QvSpace.xxl, border: 'none', borderRadius: '50%', backgroundColor: attributeRatingDotColors[status], cursor: 'pointer', flex: 'none' }}
     />
   );
 }
@@ -85,14 +85,14 @@ export function TalentAttributeRatingBar({ ratings, talentAttribute, attribute }
   };
 
   return (
-    <div data-testid="talent-attribute-rating-bar" data-attribute-id={attribute.id ?? undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <QvColumn data-testid="talent-attribute-rating-bar" data-attribute-id={attribute.id ?? undefined} align="flex-start">
       <QvText.body2 text={name} testId="talent-attribute-rating-name" />
-      <div role="group" aria-label={name} style={{ display: 'flex', marginTop: 10 }}>
+      <QvRow role="group" aria-label={name} marginTop="sm">
         {statuses.map((status, i) => (
           <AttributeRatingDot key={i} status={status} label={`${name}: ${l10n.xOfY(i + 1, RATING_DOT_COUNT)}`} onTap={() => onRateTap(i + 1)} />
         ))}
-      </div>
+      </QvRow>
       {failed && <QvText.body3 text={l10n.somethingWrongTryAgain} color={QvColors.errorDark} testId="talent-attribute-rating-failure" />}
-    </div>
+    </QvColumn>
   );
 }

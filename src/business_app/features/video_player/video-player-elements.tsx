@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { isVideoFinished, VideoPlayerController, type VideoPlayerValue, namedLogger } from '#platform';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { useDialogL10n } from '../video_interview/video-interview-l10n';
-import { argbToCss, QvColors, QvIcon, QvLoading, qvGlyph } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvIcon, QvSpace, argbToCss, qvGlyph } from '#qv_dsm';
 import playUrl from '@material-symbols/svg-400/outlined/play_arrow-fill.svg';
 import replayUrl from '@material-symbols/svg-400/outlined/replay-fill.svg';
 import pauseUrl from '@material-symbols/svg-400/outlined/pause-fill.svg';
@@ -66,9 +66,7 @@ export function NetworkPlayerLifeCycle({ source, childBuilder }: PlayerLifeCycle
 function CenteredLoading() {
   const l10n = useDialogL10n();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '70vh' }}>
-      <QvLoading size={64} label={l10n.videoInterviewCapital} />
-    </div>
+    <QvCentredLoading height="70vh" size={64} label={l10n.videoInterviewCapital} />
   );
 }
 
@@ -143,7 +141,7 @@ export function VideoPlayPause({ controller, raised = false }: VideoPlayPausePro
   };
   if (!view.initialized) return <CenteredLoading />;
   return (
-    <div data-testid="video-play-pause" data-playing={view.playing ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <QvBox data-testid="video-play-pause" data-playing={view.playing ? 'true' : 'false'} relative width="100%" height="100%">
       <button
         type="button"
         data-testid="video-tap"
@@ -173,7 +171,7 @@ export function VideoPlayPause({ controller, raised = false }: VideoPlayPausePro
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: raised ? '30vh' : '11vh' }}>
         <VideoActionsRow controller={controller} />
       </div>
-    </div>
+    </QvBox>
   );
 }
 
@@ -196,7 +194,7 @@ export function VideoActionsRow({ controller }: { readonly controller: VideoPlay
   };
   return (
     <div data-testid="video-actions-row" style={{ width: '100%', display: 'flex', justifyContent: 'center', animation: 'qv-fade-in 400ms' }}>
-      <button type="button" data-testid={finished ? 'video-replay' : 'video-pause'} aria-label={l10n.videoInterviewCapital} aria-pressed={playing} onClick={tap} style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}>
+      <button type="button" data-testid={finished ? 'video-replay' : 'video-pause'} aria-label={l10n.videoInterviewCapital} aria-pressed={playing} onClick={tap} style={{ border: 0, background: 'transparent', padding: QvSpace.xs, cursor: 'pointer' }}>
         <QvIcon icon={finished ? replayIcon : pauseIcon} size={24} color={QvColors.dark} />
       </button>
     </div>

@@ -10,7 +10,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { reportUncaughtError } from '#platform';
 import { AppLocalizations } from '#qv_locale';
-import { QvBackButton, QvColors, QvLoading, QvPrimaryButton, QvText, argbToCss } from '#qv_dsm';
+import { QvBackButton, QvBox, QvCentredLoading, QvColors, QvColumn, QvPrimaryButton, QvText, argbToCss } from '#qv_dsm';
 import { ChunkOfflineError, loadChunk } from '../../di/chunk-loading';
 
 /** How long a load may take before the loading indicator shows (a quick chunk shows no flash). */
@@ -151,9 +151,7 @@ function LazyPageLoading({ visible }: { readonly visible: boolean }) {
   return (
     <div className="qv-lazy-page" data-testid="qv-lazy-page-loading" style={{ flex: 1, display: 'flex', minHeight: '100%', backgroundColor: argbToCss(QvColors.white) }}>
       {visible && (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <QvLoading size={96} color={QvColors.primaryDark} />
-        </div>
+        <QvCentredLoading flex={1} size={96} color={QvColors.primaryDark} />
       )}
     </div>
   );
@@ -167,15 +165,15 @@ function LazyPageError({ onRetry }: { readonly onRetry: () => void }) {
       data-testid="qv-lazy-page-error"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%', backgroundColor: argbToCss(QvColors.white) }}
     >
-      <div style={{ padding: '8px 4px' }}>
+      <QvBox padding="8px 4px">
         <QvBackButton />
-      </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: '0 30px', textAlign: 'center' }}>
+      </QvBox>
+      <QvColumn flex={1} align="center" justify="center" gap="x3l" padding="0 30px" textAlign="center">
         <div role="alert">
           <QvText.body1 text={l10n.somethingWentWrongNoConnection} textAlign="center" />
         </div>
         <QvPrimaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="qv-lazy-page-retry" />
-      </div>
+      </QvColumn>
     </div>
   );
 }

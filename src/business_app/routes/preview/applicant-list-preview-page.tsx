@@ -17,6 +17,7 @@ import { ScreeningTokens } from '../../features/applications_screening/screening
 import { PaginatedJobApplicationsGetter } from '../../features/applications_screening/paginated-applications-getter';
 import { ApplicationsScreeningHolders } from '../../features/applications_screening/screening-holders';
 import { ApplicationsStepMover, BulkApplicationStepMover } from '../../features/applications_screening/step-movers';
+import { QvColumn } from '#qv_dsm';
 
 /** The preview moves nothing. */
 class NoMoves extends BulkApplicationStepMover {
@@ -96,7 +97,7 @@ export function ApplicantListPreviewPage() {
   return (
     <QvProvider token={ApplicationsScreeningHolders.ApplicationsCubit} holder={list.cubit}>
       <QvProvider token={ScreeningTokens.BulkApplicationsCubit} holder={bulk}>
-        <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+        <QvColumn height="100vh">
           <ApplicationsPage
             sourceId={1}
             testId="applicant-list-preview"
@@ -112,7 +113,7 @@ export function ApplicantListPreviewPage() {
             slidable
             canMove
           />
-        </div>
+        </QvColumn>
       </QvProvider>
     </QvProvider>
   );

@@ -19,7 +19,11 @@ import {
   HtmlTextView,
   MentionSuggestion,
   MessageTimeStamp,
+  QvBox,
   QvColors,
+  QvColumn,
+  QvRow,
+  QvSpace,
   QvText,
   SendMessageButton,
   argbToCss,
@@ -55,9 +59,9 @@ function bubbleOf(message: ChatMessage) {
   return (
     <ChatBubbleBase
       child={
-        <div style={{ padding: '10px 14px' }}>
+        <QvBox padding="10px 14px">
           <HtmlTextView text={message.getMessageText()} textColor={QvColors.dark} />
-        </div>
+        </QvBox>
       }
       bubbleColor={note ? QvColors.secondaryLight : app ? QvColors.disabledFill : own ? QvColors.primaryTint : QvColors.white}
       sharpCorner={own && !note ? BubbleSharpCornerOptions.bottomRight : BubbleSharpCornerOptions.bottomLeft}
@@ -101,12 +105,12 @@ function SignInRow({ signIn }: { signIn: (email: string, password: string) => Pr
     signIn(email, password).catch(() => setProblem('Sign-in failed: check the password the local server printed.'));
   };
   return (
-    <form onSubmit={submit} data-testid="chat-preview-sign-in" style={{ display: 'flex', gap: 6, flexWrap: 'wrap', padding: '8px 12px' }}>
+    <QvRow as="form" onSubmit={submit} data-testid="chat-preview-sign-in" gap={6} wrap="wrap" padding="8px 12px">
       <input aria-label="E-mail" value={email} onChange={(e) => setEmail(e.target.value)} style={{ flex: '1 1 60%' }} />
       <input aria-label="Password" type="password" value={password} onChange={(e) => setPassword(e.target.value)} style={{ flex: '1 1 30%' }} />
       <button type="submit">Sign in to upload</button>
       {problem !== '' && <QvText.body4 text={problem} color={QvColors.errorDark} />}
-    </form>
+    </QvRow>
   );
 }
 
@@ -130,14 +134,14 @@ function InputBar({ cubit, onSend }: { cubit: AttachmentsCubit; onSend: (text: s
     <div style={{ borderTop: `1px solid ${argbToCss(QvColors.lightGrey)}`, padding: '6px 8px' }}>
       <ChatInputAttachments attachedFile={state.getAttachedFile()} attachedImage={state.getAttachedImage()} isLoading={state.status === AttachmentsStatus.loading} onCancel={() => cubit.iClearAttachments()} />
       {state.status === AttachmentsStatus.error && <QvText.body4 text="An attachment could not be uploaded." color={QvColors.errorDark} testId="chat-preview-upload-error" />}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+      <QvRow wrap="wrap" gap="xxs">
         {state.attachedFiles.map((file, i) => (
           <AttachedFileBase key={`${file.id}-${i}`} name={file.getFileName()} backgroundColor={QvColors.primaryTint} onRemove={() => cubit.iRemoveFile(file)} />
         ))}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      </QvRow>
+      <QvRow align="center">
         <ExpandableAdditionalChatFeatures isExpanded={expanded} onExpand={() => setExpanded(true)} onAttachFile={() => void attachFiles()} onAddImage={() => void addImage()} />
-        <input aria-label="Message" value={text} onFocus={() => setExpanded(false)} onChange={(e) => setText(e.target.value)} style={{ flex: 1, minWidth: 0, padding: 8 }} />
+        <input aria-label="Message" value={text} onFocus={() => setExpanded(false)} onChange={(e) => setText(e.target.value)} style={{ flex: 1, minWidth: 0, padding: QvSpace.xs }} />
         <SendMessageButton
           isEnabled={canSend}
           onPressed={() => {
@@ -149,7 +153,7 @@ function InputBar({ cubit, onSend }: { cubit: AttachmentsCubit; onSend: (text: s
             cubit.iClearAttachments();
           }}
         />
-      </div>
+      </QvRow>
     </div>
   );
 }
@@ -170,27 +174,27 @@ export function ChatPreviewPage() {
     <QvFilePickerContext.Provider value={picker}>
       <QvProvider token={AttachmentsCubitToken} holder={cubit}>
         <div data-testid="chat-preview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'auto', background: argbToCss(QvColors.pageBackground) }}>
-          <div style={{ padding: '12px 12px 0' }}>
+          <QvBox padding="12px 12px 0">
             <div role="heading" aria-level={1}>
               <QvText.headline4 text="Chat elements" />
             </div>
-          </div>
+          </QvBox>
           {!(signedIn.hasValue && signedIn.value.isLoggedIn) ? <SignInRow signIn={session.signIn} /> : <QvText.body4 text={`Signed in as ${signedIn.value.getFullNameOrEmail()}`} />}
-          <div style={{ flex: 1, padding: '0 8px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <QvColumn flex={1} padding="0 8px 12px" gap="xs">
             {oldestFirst.map(({ message, index }) => (
               <div key={message.id}>
                 <MessageTimeStamp messages={messages} index={index} />
                 {bubbleOf(message)}
               </div>
             ))}
-          </div>
-          <div style={{ padding: '0 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
+          </QvColumn>
+          <QvRow padding="0 12px" align="center" gap="xs">
             <QvText.body4 text="https://jobs.nordlys.example/apply/501" />
             <CopyLinkButton link="https://jobs.nordlys.example/apply/501" />
-          </div>
-          <div style={{ padding: '0 12px' }}>
+          </QvRow>
+          <QvBox padding="0 12px">
             <QvAnimatedAttachmentButton />
-          </div>
+          </QvBox>
           <div>
             {colleagues.map((user) => (
               <MentionSuggestion key={String(user.id)} user={user} />

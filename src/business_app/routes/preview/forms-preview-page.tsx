@@ -7,15 +7,30 @@ import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { QvTimeOfDay } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { QvColors, QvListItem, QvReorderableColumn, QvSliverPage, QvSliverAppBar, QvText, SingleChildExpansionPanel, StreamTextInput, TextFormIntCupertinoPicker, TimePickerTextField, argbToCss } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvListItem,
+  QvReorderableColumn,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  QvText,
+  SingleChildExpansionPanel,
+  StreamTextInput,
+  TextFormIntCupertinoPicker,
+  TimePickerTextField,
+  argbToCss,
+} from '#qv_dsm';
 
 function Spacer({ height, testId }: { height: number; testId?: string }) {
-  return <div data-testid={testId} style={{ height }} />;
+  return <QvBox data-testid={testId} height={height} />;
 }
 
 function PanelBody({ name }: { name: string }) {
   return (
-    <div data-testid={`${name}-body`} style={{ height: 180, padding: 16, boxSizing: 'border-box', background: argbToCss(QvColors.primaryTint) }}>
+    <div data-testid={`${name}-body`} style={{ height: 180, padding: QvSpace.xl, boxSizing: 'border-box', background: argbToCss(QvColors.primaryTint) }}>
       <QvText.body2 text={`The ${name} body`} />
     </div>
   );
@@ -36,13 +51,13 @@ export function FormsPreviewPage() {
       testId="forms-preview-page"
       sliverAppBar={<QvSliverAppBar title="Forms" showBackButton={false} />}
       delegate={[
-        <div key="masked" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <QvColumn key="masked" gap="xs">
           <StreamTextInput value$={value$} mask$={mask$} labelText="Phone" keyboardType="number" testId="masked-input" />
           <span data-testid="masked-value">{masked.hasValue ? (masked.value ?? '') : ''}</span>
           <button type="button" data-testid="next-mask" onClick={() => mask$.next('0000-0000')}>
             Other mask
           </button>
-        </div>,
+        </QvColumn>,
         <Spacer key="s0" height={16} />,
         <TimePickerTextField key="time" labelText="Start" initialTime={new QvTimeOfDay(9, 0, 0)} onChanged={(t) => setTime(t.format({ showSeconds: true }))} />,
         <span key="time-out" data-testid="time-value">{time}</span>,

@@ -4,27 +4,30 @@
 import { useState, type ReactNode } from 'react';
 import {
   CircleUserAvatar,
+  QvBox,
   QvChoiceChip,
+  QvColors,
+  QvFullScreenBlurredDialog,
   QvInitialsAvatar,
   QvNeutralSecondaryButton,
   QvPositivePrimaryButton,
   QvPositiveTertiaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
+  QvSpace,
   QvText,
+  argbToCss,
   qvShowDialog,
   showBlurredDialog,
   showSnackBar,
   useQvDialog,
-  QvFullScreenBlurredDialog,
-  argbToCss,
-  QvColors,
 } from '#qv_dsm';
 
 function PreviewDialog({ text }: { text: string }) {
   const dialog = useQvDialog();
   return (
-    <div data-testid="preview-dialog" style={{ background: argbToCss(QvColors.white), padding: 24, borderRadius: 4, minWidth: 240 }}>
+    <div data-testid="preview-dialog" style={{ background: argbToCss(QvColors.white), padding: QvSpace.x3l, borderRadius: 4, minWidth: 240 }}>
       <QvText.body2 text={text} />
       <QvPositiveTertiaryButton buttonText="Close" onButtonTap={() => dialog.close('closed')} testId="preview-dialog-close" />
     </div>
@@ -37,7 +40,7 @@ export function FoundationsPreviewPage() {
   const [dialogResult, setDialogResult] = useState('none');
 
   const items: ReactNode[] = [
-    <div key="primary" style={{ display: 'flex', gap: 10, flexWrap: 'wrap', paddingTop: 10 }}>
+    <QvRow key="primary" gap="sm" wrap="wrap" paddingTop="sm">
       <QvPositivePrimaryButton
         buttonText="Save"
         testId="preview-primary-enabled"
@@ -47,20 +50,20 @@ export function FoundationsPreviewPage() {
         }}
       />
       <QvPositivePrimaryButton buttonText="Save" testId="preview-primary-disabled" />
-    </div>,
-    <div key="secondary" style={{ paddingBottom: 10 }}>
+    </QvRow>,
+    <QvBox key="secondary" paddingBottom="sm">
       <QvNeutralSecondaryButton buttonText="Skip" testId="preview-secondary-disabled" />
-    </div>,
-    <div key="avatars" data-testid="preview-avatars" style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+    </QvBox>,
+    <QvRow key="avatars" data-testid="preview-avatars" gap="sm" align="center">
       <CircleUserAvatar initials="ab" thumbnailAddress="" height={50} width={50} />
       <div style={{ width: 50, height: 50, borderRadius: '50%', overflow: 'hidden' }}>
         <QvInitialsAvatar initials="" />
       </div>
-    </div>,
-    <div key="chip" style={{ padding: '10px 0' }}>
+    </QvRow>,
+    <QvBox key="chip" padding="10px 0">
       <QvChoiceChip label="Chosen" selected={chosen} onSelected={setChosen} testId="preview-chip" />
-    </div>,
-    <div key="dialogs" style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+    </QvBox>,
+    <QvRow key="dialogs" gap="xxs" wrap="wrap">
       <QvPositiveTertiaryButton
         buttonText="Dialog"
         testId="preview-open-dialog"
@@ -80,13 +83,13 @@ export function FoundationsPreviewPage() {
       <span data-testid="preview-state" style={{ display: 'none' }}>
         {`taps=${taps};dialog=${dialogResult}`}
       </span>
-    </div>,
+    </QvRow>,
   ];
   for (let row = 1; row <= 30; row++) {
     items.push(
-      <div key={`row-${row}`} style={{ padding: '12px 0' }}>
+      <QvBox key={`row-${row}`} padding="12px 0">
         <QvText.body2 text={`Text row ${row}`} testId={`preview-row-${row}`} />
-      </div>,
+      </QvBox>,
     );
   }
 

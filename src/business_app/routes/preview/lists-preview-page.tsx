@@ -5,7 +5,17 @@
 
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSubjectValue } from '#qv_base';
-import { PaginationListView, PaginationListView2, PaginationPage, QvColors, QvListViewItem, QvText, argbToCss } from '#qv_dsm';
+import {
+  PaginationListView,
+  PaginationListView2,
+  PaginationPage,
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvListViewItem,
+  QvText,
+  argbToCss,
+} from '#qv_dsm';
 import { DELAY_MS, PreviewBloc, PreviewBloc2, PreviewSource, type PreviewRow } from './lists-preview-holders';
 
 declare global {
@@ -104,14 +114,14 @@ export function ListsPreviewPage() {
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
         <Header source={source} kind={kind} />
-        <div style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 15px' }}>
+        <QvColumn flex="1 1 0px" minHeight={0} padding="0 15px">
           {kind === 'view' ? <ListViewPreview bloc={holder as PreviewBloc} /> : <PaginationListView2 bloc={holder as PreviewBloc2} itemBuilder={(row, index) => <PreviewCard row={row} index={index} />} />}
-        </div>
+        </QvColumn>
       </div>
     );
   return (
-    <div data-testid="lists-preview-page" data-kind={kind} style={{ height: '100%' }}>
+    <QvBox data-testid="lists-preview-page" data-kind={kind} height="100%">
       {body}
-    </div>
+    </QvBox>
   );
 }

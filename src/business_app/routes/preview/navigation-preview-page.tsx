@@ -2,7 +2,7 @@
 // builds only): A opens B and shows what B closed with; B opens C.
 
 import { useState } from 'react';
-import { QvBackButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, argbToCss, QvColors } from '#qv_dsm';
+import { QvBackButton, QvColors, QvColumn, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvSpace, QvText, argbToCss } from '#qv_dsm';
 import { QvNavigator, useNavigator } from '../navigator/navigator';
 import { iosStyleRoute, type Route } from '../navigator/route';
 import { showStandardDialog } from '../dialogs/launchers';
@@ -16,10 +16,10 @@ function PageA() {
   return (
     <div style={column} data-testid="preview-page-a">
       <QvText.headline3 text="Page A" />
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <QvColumn as="label" gap="xxs">
         <QvText.body2 text="Your name" />
-        <input value={name} onChange={(e) => setName(e.target.value)} aria-label="Your name" style={{ font: 'inherit', padding: 8 }} />
-      </label>
+        <input value={name} onChange={(e) => setName(e.target.value)} aria-label="Your name" style={{ font: 'inherit', padding: QvSpace.xs }} />
+      </QvColumn>
       <QvPositivePrimaryButton
         buttonText="Open B"
         onButtonTap={() => {
@@ -54,7 +54,7 @@ function PageC() {
         buttonText="Open a dialog"
         onButtonTap={() => {
           void showStandardDialog<string>((close) => (
-            <div style={{ background: argbToCss(QvColors.white), padding: 24, borderRadius: 4 }}>
+            <div style={{ background: argbToCss(QvColors.white), padding: QvSpace.x3l, borderRadius: 4 }}>
               <QvPositiveTertiaryButton buttonText="OK" onButtonTap={() => close('ok')} testId="preview-dialog-ok" />
             </div>
           )).then((value) => setDialogResult(value ?? 'none'));

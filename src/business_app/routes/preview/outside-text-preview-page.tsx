@@ -10,7 +10,19 @@ import { AppUser, QvDateTime } from '#qv_model';
 import { LocalizationProvider } from '#qv_locale';
 import { QvIntents } from '#qv_base';
 import { HtmlDynamicVariablesValueConverter } from '#dynamic_variables';
-import { BubbleSharpCornerOptions, ChatBubbleBase, HtmlTextView, JobListingHtmlView, QvColors, QvHtmlTextView, QvIntentsProvider, QvText, argbToCss } from '#qv_dsm';
+import {
+  BubbleSharpCornerOptions,
+  ChatBubbleBase,
+  HtmlTextView,
+  JobListingHtmlView,
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvHtmlTextView,
+  QvIntentsProvider,
+  QvText,
+  argbToCss,
+} from '#qv_dsm';
 import { QvLinkify, QvSelectableLinkify, defaultLinkifyStyle } from '../../core/linkify_text';
 
 export const LINKS_TEXT =
@@ -47,7 +59,7 @@ const ann = new AppUser({ id: 402, firstName: 'Ann', lastName: 'Berg' });
 function Bubble({ author, children, testId }: { author: AppUser; children: ReactNode; testId: string }) {
   return (
     <ChatBubbleBase
-      child={<div style={{ padding: '10px 14px' }}>{children}</div>}
+      child={<QvBox padding="10px 14px">{children}</QvBox>}
       bubbleColor={QvColors.white}
       sharpCorner={BubbleSharpCornerOptions.bottomLeft}
       messageTime={now}
@@ -63,10 +75,10 @@ function Bubble({ author, children, testId }: { author: AppUser; children: React
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 12px' }}>
+    <QvColumn as="section" aria-label={title} gap="xs" padding="8px 12px">
       <QvText.overline text={title} />
       {children}
-    </section>
+    </QvColumn>
   );
 }
 
@@ -83,11 +95,11 @@ export function OutsideTextPreviewPage() {
           </h1>
           <Section title="Links">
             <QvHtmlTextView text={LINKS_TEXT} textColor={QvColors.dark} testId="links-view" />
-            <ul data-testid="launched" aria-label="Opened addresses" style={{ margin: 0, paddingLeft: 20 }}>
+            <QvBox as="ul" data-testid="launched" aria-label="Opened addresses" margin={0} paddingLeft="xxl">
               {launched.map((uri, index) => (
                 <li key={index}>{uri}</li>
               ))}
-            </ul>
+            </QvBox>
           </Section>
           <Section title="Digit scheme">
             <QvHtmlTextView text={DIGIT_SCHEME_TEXT} textColor={QvColors.dark} testId="digit-view" />

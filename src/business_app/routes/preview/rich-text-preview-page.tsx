@@ -5,7 +5,7 @@
 import { useMemo, useState } from 'react';
 import { LocalizationProvider, useL10n } from '#qv_locale';
 import { DynamicVariablesTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { HtmlTextView, QvColors, QvFocusNode, QvText, argbToCss } from '#qv_dsm';
+import { HtmlTextView, QvBox, QvColors, QvColumn, QvFocusNode, QvRow, QvSpace, QvText, argbToCss } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import { QvLinkify } from '../../core/linkify_text';
 
@@ -51,45 +51,45 @@ function RichTextPreview() {
       focusNodes={[focusNode]}
       localizations={l10n}
       bodyBuilder={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0' }}>
-          <div style={{ padding: '0 15px' }}>
+        <QvColumn gap="md" padding="16px 0">
+          <QvBox padding="0 15px">
             <div role="heading" aria-level={1}>
               <QvText.headline4 text="Rich text" />
             </div>
-          </div>
+          </QvBox>
           <div style={{ backgroundColor: argbToCss(QvColors.white), borderTop: `1px solid ${argbToCss(QvColors.hairline)}`, borderBottom: `1px solid ${argbToCss(QvColors.hairline)}` }}>
             <RichTextInput controller={controller} focusNode={focusNode} hintText="Write the job description" minHeight={120} />
             <RichTextToolbar controller={controller} focusNode={focusNode} />
           </div>
-          <div style={{ padding: '0 15px', display: 'flex', gap: 8 }}>
+          <QvRow padding="0 15px" gap="xs">
             <button type="button" data-testid="save" onClick={save} style={{ padding: '8px 16px', fontSize: 16 }}>
               Save
             </button>
             <button type="button" data-testid="clear" onClick={() => controller.clear()} style={{ padding: '8px 16px', fontSize: 16 }}>
               Clear
             </button>
-          </div>
-          <pre data-testid="stored" style={{ margin: '0 15px', whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 12, background: argbToCss(QvColors.codeFill), padding: 8, minHeight: 20 }}>
+          </QvRow>
+          <pre data-testid="stored" style={{ margin: '0 15px', whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 12, background: argbToCss(QvColors.codeFill), padding: QvSpace.xs, minHeight: 20 }}>
             {stored}
           </pre>
           {stored !== '' && (
-            <div style={{ padding: '0 15px' }} data-testid="stored-view">
+            <QvBox data-testid="stored-view" padding="0 15px">
               <HtmlTextView text={stored} textColor={QvColors.dark} listSpacing={10} listIndent={25} />
-            </div>
+            </QvBox>
           )}
-          <div style={{ padding: '0 15px' }}>
+          <QvBox padding="0 15px">
             <QvText.overline text="Job text" />
             <HtmlTextView text={JOB_TEXT} textColor={QvColors.dark} listSpacing={10} listIndent={25} testId="job-text" />
-          </div>
-          <div style={{ padding: '0 15px' }}>
+          </QvBox>
+          <QvBox padding="0 15px">
             <QvText.overline text="Linkified" />
             <QvLinkify text="Visit www.nordlys.example. Dear [Candidate first name], write to jobs@nordlys.example" />
-          </div>
-          <div style={{ padding: '0 15px' }}>
+          </QvBox>
+          <QvBox padding="0 15px">
             <QvText.overline text="Attack corpus" />
             <HtmlTextView text={ATTACK_CORPUS} textColor={QvColors.dark} testId="attack-corpus" />
-          </div>
-        </div>
+          </QvBox>
+        </QvColumn>
       )}
     />
   );

@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Job as JobClass, JobListing as JobListingClass, ListingItem, ListingItemType, Salary, SalaryType, type AppUser, type BoardSpecificationTag, type Job, type JobBoardModel, type JobListing, type Unit } from '#qv_model';
 import { ValueSubject, readOnly, useMaybeValue, useProvided } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvLoadingPage, QvQuestionDialog, QvSliverAppBar } from '#qv_dsm';
+import { QvBox, QvLoadingPage, QvQuestionDialog, QvSliverAppBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
@@ -480,9 +480,9 @@ export function showConfirmPublishDialog(target: LauncherTarget = {}): Promise<b
   return launch<boolean>({
     presentation: { kind: 'generalDialog' },
     build: (close) => (
-      <div role="dialog" aria-modal="true" aria-label={l10n.areYouSure} data-testid="confirm-publish-dialog" style={{ height: '100%' }}>
+      <QvBox role="dialog" aria-modal="true" aria-label={l10n.areYouSure} data-testid="confirm-publish-dialog" height="100%">
         <QvQuestionDialog title={l10n.areYouSure} positiveLabel={l10n.publishJob} negativeLabel={l10n.cancel} positiveAction={() => close(true)} negativeAction={() => close(false)} />
-      </div>
+      </QvBox>
     ),
     navigator: target.navigator,
   });

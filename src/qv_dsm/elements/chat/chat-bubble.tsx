@@ -14,6 +14,8 @@ import { QvCrossFade } from './cross-fade';
 import { MessageTimeStampBuilder } from './message-time-stamp';
 import '../tap-ink.css';
 import './chat.css';
+import { QvBox, QvColumn, QvRow, QvSpacer } from '../../widgets/layout';
+import { QvSpace } from '../../style/spacing';
 
 const log = namedLogger('ChatBubble');
 
@@ -121,18 +123,18 @@ export function ChatBubbleBase({
   const radius = radiusCss(ChatCornerOptionsToBroderRadiusTranslator.getBorderRadius(sharpCorner));
 
   return (
-    <div className="qv-chat-bubble-row" data-testid={testId} data-align={leftAligned ? 'left' : 'right'} style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-end', justifyContent: align }}>
+    <QvRow className="qv-chat-bubble-row" data-testid={testId} data-align={leftAligned ? 'left' : 'right'} align="flex-end" justify={align}>
       {showAvatar && isIncoming && (
-        <div data-testid="qv-chat-bubble-avatar" style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, flex: 'none' }}>
+        <QvBox data-testid="qv-chat-bubble-avatar" width={AVATAR_SIZE} height={AVATAR_SIZE} flex="none">
           <CircleUserAvatar user={author} width={AVATAR_SIZE} height={AVATAR_SIZE} />
-        </div>
+        </QvBox>
       )}
-      {!showAvatar && !isNote && <div data-testid="qv-chat-bubble-avatar-space" style={{ width: AVATAR_SIZE, flex: 'none' }} />}
-      <div style={{ width: 10, flex: 'none' }} />
+      {!showAvatar && !isNote && <QvBox data-testid="qv-chat-bubble-avatar-space" width={AVATAR_SIZE} flex="none" />}
+      <QvSpacer rigid width="sm" />
       {/* The row spans the screen, so 65 % of it is 65 % of the screen. Long
           unbroken names and words wrap anywhere inside it instead of widening the page. */}
       <div className="qv-chat-bubble-box" style={{ maxWidth: '65%', minWidth: 0, overflowWrap: 'anywhere', display: 'flex', flexDirection: 'column', alignItems: align }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: '100%', minWidth: 0 }}>
+        <QvColumn align="flex-start" maxWidth="100%" minWidth={0}>
           {showAuthorName && <ChatMessageAuthorText authorName={author.shortFullName} isNote={isNote} isIncoming={isIncoming} />}
           <div
             className="qv-chat-bubble qv-chat-tappable"
@@ -147,12 +149,12 @@ export function ChatBubbleBase({
             {isDimmed && <div data-testid="qv-chat-bubble-dim" style={{ position: 'absolute', inset: 0, background: argbToCss(DIM_COLOR), borderRadius: radius, pointerEvents: 'none' }} />}
           </div>
           <QvCrossFade childKey={timeShown ? 'time' : 'none'} durationMs={300} testId="qv-chat-bubble-time">
-            {timeShown ? <MessageTimeStampBuilder time={messageTime} /> : <div style={{ width: 0, height: 0 }} />}
+            {timeShown ? <MessageTimeStampBuilder time={messageTime} /> : <QvSpacer width={0} height={0} />}
           </QvCrossFade>
-        </div>
+        </QvColumn>
         <AdditionalInfoText text={additionalInfoText} />
       </div>
-    </div>
+    </QvRow>
   );
 }
 
@@ -178,7 +180,7 @@ export function chatMessageAuthorText({ authorName, isNote, isIncoming }: ChatMe
 
 export function ChatMessageAuthorText(props: ChatMessageAuthorTextProps) {
   return (
-    <div className="qv-chat-author" style={{ paddingLeft: 12, paddingBottom: 2, maxWidth: '100%', minWidth: 0, boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
+    <div className="qv-chat-author" style={{ paddingLeft: QvSpace.md, paddingBottom: 2, maxWidth: '100%', minWidth: 0, boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
       <QvText.body4 text={chatMessageAuthorText(props)} color={props.isNote ? QvColors.secondaryDark : QvColors.darkGrey} testId="qv-chat-author-text" />
     </div>
   );
@@ -187,7 +189,7 @@ export function ChatMessageAuthorText(props: ChatMessageAuthorTextProps) {
 export function AdditionalInfoText({ text }: { text: string }) {
   if (text === '') return null;
   return (
-    <div className="qv-chat-additional-info" style={{ paddingLeft: 12, paddingTop: 2, maxWidth: '100%', minWidth: 0, boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
+    <div className="qv-chat-additional-info" style={{ paddingLeft: QvSpace.md, paddingTop: 2, maxWidth: '100%', minWidth: 0, boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
       <QvText.body4 text={text} testId="qv-chat-additional-info" />
     </div>
   );

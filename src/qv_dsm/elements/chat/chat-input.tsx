@@ -17,6 +17,7 @@ import { ChatIcons } from './chat-icons';
 import { QvCrossFade } from './cross-fade';
 import '../tap-ink.css';
 import './chat.css';
+import { QvBox, QvRow, QvSpacer } from '../../widgets/layout';
 
 const GREEN = QvColors.positiveFill;
 
@@ -41,14 +42,14 @@ export function ExpandableAdditionalChatFeatures({ onExpand, onAttachFile, onAdd
   return (
     <QvCrossFade childKey={isExpanded ? 'expanded' : 'collapsed'} durationMs={isExpanded ? 200 : 50} anchor="center" testId="qv-chat-features">
       {isExpanded ? (
-        <div style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center' }}>
-          <span style={{ marginRight: 10 }}>
+        <QvRow inline align="center">
+          <QvBox as="span" marginRight="sm">
             <PlainIconButton icon={ChatIcons.image} color={QvColors.grey} onPressed={onAddImage} label="Add image" testId="qv-chat-add-image" />
-          </span>
-          <span style={{ marginRight: 10 }}>
+          </QvBox>
+          <QvBox as="span" marginRight="sm">
             <PlainIconButton icon={ChatIcons.attachFile} color={QvColors.grey} onPressed={onAttachFile} label="Attach file" testId="qv-chat-attach-file" />
-          </span>
-        </div>
+          </QvBox>
+        </QvRow>
       ) : (
         <PlainIconButton icon={ChatIcons.navigateNext} color={GREEN} onPressed={onExpand} label="More" testId="qv-chat-expand" />
       )}
@@ -64,7 +65,7 @@ export interface SendMessageButtonProps {
 
 export function SendMessageButton({ onPressed, isEnabled }: SendMessageButtonProps) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+    <QvRow justify="flex-end" align="center">
       <PlainIconButton onPressed={onPressed} label="Send" testId="qv-send-message-button">
         <span
           data-testid="qv-send-message-circle"
@@ -74,7 +75,7 @@ export function SendMessageButton({ onPressed, isEnabled }: SendMessageButtonPro
           <QvIcon icon={ChatIcons.send} size={20} color={QvColors.white} />
         </span>
       </PlainIconButton>
-    </div>
+    </QvRow>
   );
 }
 
@@ -89,25 +90,25 @@ export function ChatInputAttachments({ attachedFile, attachedImage, isLoading, o
   const l10n = dsmLocalizations();
   if (isLoading) {
     return (
-      <div className="qv-chat-input-attachments" data-testid="qv-chat-input-attachments" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+      <QvRow className="qv-chat-input-attachments" data-testid="qv-chat-input-attachments" align="center">
         <QvLoading size={48} color={QvColors.primaryDark} testId="qv-chat-attachments-loading" />
         <QvText.body2 text={l10n.addingAttachment} />
-      </div>
+      </QvRow>
     );
   }
   const file = attachedFile ?? null;
   const image = attachedImage ?? null;
   return (
-    <div className="qv-chat-input-attachments" data-testid="qv-chat-input-attachments" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+    <QvRow className="qv-chat-input-attachments" data-testid="qv-chat-input-attachments" align="center">
       {image && (
-        <div data-testid="qv-chat-attached-image" style={{ width: 32, height: 32, flex: 'none' }}>
+        <QvBox data-testid="qv-chat-attached-image" width={32} height={32} flex="none">
           <QvNetworkImage address={image.imageThumbnail} width={32} height={32} fit="cover" />
-        </div>
+        </QvBox>
       )}
       {file && (
-        <div style={{ margin: '0 15px', minWidth: 0 }}>
+        <QvBox margin="0 15px" minWidth={0}>
           <QvText.body4 text={l10n.uploadFile(shortenAttachmentName(file.getFileName()))} testId="qv-chat-attached-file" />
-        </div>
+        </QvBox>
       )}
       {(file || image) && (
         <span
@@ -128,7 +129,7 @@ export function ChatInputAttachments({ attachedFile, attachedImage, isLoading, o
           <QvIcon icon={ChatIcons.cancel} color={QvColors.grey} />
         </span>
       )}
-    </div>
+    </QvRow>
   );
 }
 
@@ -140,12 +141,12 @@ export function mentionImageKey(user: AppUser): string {
 
 export function MentionSuggestion({ user }: { user: AppUser }) {
   return (
-    <div className="qv-mention-suggestion" data-testid="qv-mention-suggestion" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', padding: 14 }}>
+    <QvRow className="qv-mention-suggestion" data-testid="qv-mention-suggestion" align="center" padding={14}>
       <CircleUserAvatar imageKey={mentionImageKey(user)} thumbnailAddress={user.userProfile?.profilePictureThumbnail ?? null} initials={user.initials} width={24} height={24} />
-      <div style={{ width: 15, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <QvSpacer rigid width="lg" />
+      <QvBox flex={1} minWidth={0}>
         <QvText.body2 text={user.getFullNameOrEmail()} testId="qv-mention-name" />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }

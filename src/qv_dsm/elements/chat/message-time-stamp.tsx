@@ -9,6 +9,7 @@ import { namedLogger } from '#platform';
 import { QvText } from '../../style/qv-text';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QvColors } from '../../style/colors';
+import { QvBox, QvRow } from '../../widgets/layout';
 
 const log = namedLogger('MessageTimeStamp');
 
@@ -57,9 +58,9 @@ export interface MessageTimeStampBuilderProps {
 export function MessageTimeStampBuilder({ time, roundDown = false }: MessageTimeStampBuilderProps) {
   const text = new MessageTimeStampGenerator(dsmLocalizations()).generateTimeStampFromDateToNow(time, roundDown);
   return (
-    <div className="qv-message-time-stamp" style={{ paddingTop: 5 }}>
+    <QvBox className="qv-message-time-stamp" paddingTop={5}>
       <QvText.body4 text={text} color={QvColors.disabledText} testId="qv-message-time-stamp-text" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -132,8 +133,8 @@ export function MessageTimeStamp({ messages, index }: MessageTimeStampProps) {
 
   if (time === null) return null;
   return (
-    <div className="qv-message-time-line" data-testid="qv-message-time-line" style={{ paddingTop: 30, display: 'flex', justifyContent: 'center' }}>
+    <QvRow className="qv-message-time-line" data-testid="qv-message-time-line" paddingTop="x4l" justify="center">
       <MessageTimeStampBuilder time={time} roundDown />
-    </div>
+    </QvRow>
   );
 }

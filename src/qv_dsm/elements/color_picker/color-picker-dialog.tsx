@@ -9,6 +9,7 @@ import { QvText } from '../../style/qv-text';
 import { QvPositiveTertiaryButton } from '../../widgets/buttons/tertiary-buttons';
 import { qvShowDialog } from '../../widgets/overlay/launchers';
 import './color-picker.css';
+import { QvBox, QvColumn, QvRow } from '../../widgets/layout';
 
 /** ARGB (0xAARRGGBB) as hue 0..360, saturation and value 0..100, alpha 0..1. */
 export function argbToHsva(argb: number): HsvaColor {
@@ -63,16 +64,16 @@ function ColorValueLabels({ color }: { color: HsvaColor }) {
     ['HSL', `${round(hsl.h)}°, ${round(hsl.s)}%, ${round(hsl.l)}%, ${alpha}%`],
   ];
   return (
-    <div data-testid="color-picker-labels" style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '8px 0' }}>
+    <QvColumn data-testid="color-picker-labels" gap={2} padding="8px 0">
       {rows.map(([label, value]) => (
-        <div key={label} style={{ display: 'flex', gap: 8 }}>
-          <span style={{ width: 36 }}>
+        <QvRow key={label} gap="xs">
+          <QvBox as="span" width={36}>
             <QvText.body2 text={label} weight={700} />
-          </span>
+          </QvBox>
           <QvText.body2 text={value} />
-        </div>
+        </QvRow>
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -90,10 +91,10 @@ export function ColorPickerDialogBody({ l10n, initialColor, onSave }: ColorPicke
   const width = typeof window === 'undefined' ? 312 : Math.round(window.innerWidth * 0.8);
   return (
     <div role="dialog" aria-label={l10n.chooseColor} data-testid="color-picker-dialog" style={{ background: argbToCss(QvColors.white), borderRadius: 4, boxShadow: '0 11px 15px rgba(0,0,0,0.2)', maxHeight: '90vh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: 8, textAlign: 'center' }}>
+      <QvBox padding="xs" textAlign="center">
         <QvText.headline4 text={l10n.chooseColor} textAlign="center" />
-      </div>
-      <div style={{ padding: 8, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      </QvBox>
+      <QvColumn padding="xs" overflowY="auto" align="center">
         <div className="qv-color-picker" style={{ width, ['--qv-area-height' as string]: `${Math.round(width * 0.7)}px` }}>
           <HsvaColorPicker
             color={shown}
@@ -106,7 +107,7 @@ export function ColorPickerDialogBody({ l10n, initialColor, onSave }: ColorPicke
           <ColorValueLabels color={shown} />
         </div>
         <QvPositiveTertiaryButton buttonText={l10n.save} color={QvColors.primaryDark} onButtonTap={() => onSave(current.current)} testId="color-picker-save" />
-      </div>
+      </QvColumn>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { QvColors, argbToCss } from '../../style/colors';
 import { QvIcons } from '../../style/icons';
 import { QvIcon } from '../../widgets/qv-icon';
+import { QvRow } from '../../widgets/layout';
 
 /** The offered colours, in their order. */
 // eslint-disable-next-line qv/colour-literals -- the choices a user picks from, not colours of the screen
@@ -19,7 +20,7 @@ export function ColorSelector({ selectedColor, onColorSelected, testId = 'color-
   const [selected, setSelected] = useState<number | null>(selectedColor == null ? null : selectedColor >>> 0);
   const [colors] = useState(() => colorSelectorHexes.map((hex) => QvColors.hexToColor(hex) as number));
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', columnGap: 5, rowGap: 10 }}>
+    <QvRow data-testid={testId} wrap="wrap" columnGap={5} rowGap="sm">
       {colors.map((color, index) => {
         const isSelected = selected === color;
         return (
@@ -40,6 +41,6 @@ export function ColorSelector({ selectedColor, onColorSelected, testId = 'color-
           </button>
         );
       })}
-    </div>
+    </QvRow>
   );
 }

@@ -5,6 +5,7 @@ import { QvColors } from '../../style/colors';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QvText } from '../../style/qv-text';
 import { showColorPickerDialog } from './color-picker-dialog';
+import { QvBox } from '../../widgets/layout';
 
 export function DsmColorPicker() {
   const [color, setColor] = useState<number>(QvColors.black);
@@ -13,10 +14,10 @@ export function DsmColorPicker() {
     if (picked !== undefined) setColor(picked);
   };
   return (
-    <div style={{ padding: 15 }}>
+    <QvBox padding="lg">
       <button type="button" onClick={() => void change()} data-testid="dsm-change-my-color" style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
         <QvText.headline4 text="Change my color" color={color} />
       </button>
-    </div>
+    </QvBox>
   );
 }

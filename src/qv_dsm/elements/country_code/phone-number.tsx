@@ -16,6 +16,8 @@ import { QvFocusNode, QvTextEditingController } from '../../widgets/text_inputs/
 import { QvTextFormField } from '../../widgets/text_inputs/text-inputs';
 import { useReleaseOnUnmount } from '../../widgets/use-release-on-unmount';
 import { countryFieldText, countryForDialCode, filterCountries, priorityCountries, type Country } from './countries';
+import { QvBox, QvCentre, QvRow } from '../../widgets/layout';
+import { QvSpace } from '../../style/spacing';
 
 const flagGlyph = /* @__PURE__ */ qvGlyph('flag', flagGlyphUrl);
 
@@ -70,15 +72,15 @@ export function CountryListItem({ flag, country, onTap }: CountryListItemProps) 
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap?.();
       }}
-      style={{ display: 'flex', alignItems: 'center', padding: 16, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', padding: QvSpace.xl, cursor: 'pointer' }}
     >
-      <span style={{ width: 24, height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <QvCentre as="span" width={24} height={24} flex="none">
         {flag !== '' && <img src={flag} alt="" style={{ maxWidth: 24, maxHeight: 24, objectFit: 'scale-down', borderRadius: 5 }} />}
-      </span>
-      <span style={{ width: 32, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0 }}>
+      </QvCentre>
+      <QvBox as="span" width={32} flex="none" />
+      <QvBox as="span" flex={1} minWidth={0}>
         <QvText.body2 text={`${country.name} (${country.isoCode})`} />
-      </span>
+      </QvBox>
       <QvText.body2 text={`+${country.dialCode}`} />
     </div>
   );
@@ -94,11 +96,11 @@ function CountryPickerDialog({ close }: { close: (country?: Country) => void }) 
   return (
     <div data-testid="country-picker" style={{ background: argbToCss(QvColors.white), borderRadius: 8, width: 'min(360px, 92vw)', height: 'min(600px, 80vh)', display: 'flex', flexDirection: 'column' }}>
       <SearchCountryInput textController={controller} />
-      <div data-testid="country-picker-list" style={{ flex: 1, overflowY: 'auto' }}>
+      <QvBox data-testid="country-picker-list" flex={1} overflowY="auto">
         {rows.map((country) => (
           <CountryListItem key={country.isoCode} flag={country.flag} country={country} onTap={() => close(country)} />
         ))}
-      </div>
+      </QvBox>
     </div>
   );
 }
@@ -189,12 +191,12 @@ export function PhoneNumberEditor({ phoneSubject, errorText, initialDialCode, on
     phoneFocusNode.requestFocus();
   };
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <QvRow data-testid={testId} align="flex-start">
       <div style={{ flex: 1, minWidth: 0, height: 51, background: argbToCss(withAlpha(QvColors.primary, 20)) }}>
         <CountryCodeSelector initialDialCode={initialDialCode} onChange={countryPicked} testId={`${testId}-country`} />
       </div>
-      <span style={{ width: 15, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <QvBox as="span" width={15} flex="none" />
+      <QvBox flex={1} minWidth={0}>
         <StreamTextInput
           value$={phoneSubject}
           errorText={errorText}
@@ -211,7 +213,7 @@ export function PhoneNumberEditor({ phoneSubject, errorText, initialDialCode, on
           mask$={mask$}
           testId={`${testId}-phone`}
         />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }

@@ -12,6 +12,7 @@ import { QvNeutralPrimaryButton } from '../../widgets/buttons/primary-buttons';
 import { QvFormGlyphs } from '../../widgets/form-glyphs';
 import { QvIcon } from '../../widgets/qv-icon';
 import { QvListItem } from '../list-rows';
+import { QvBox, QvColumn, QvRow, QvSpacer } from '../../widgets/layout';
 
 const FILTERS_BUTTON_FILL = QvColors.neutralFill;
 
@@ -94,8 +95,8 @@ export interface SortingDirectionPickerProps {
 export function SortingDirectionPicker({ ascendingLabel, descendingLabel, ascendingAction, descendingAction, initiallyAscending = true, testId = 'sorting-direction-picker' }: SortingDirectionPickerProps) {
   const [ascending, setAscending] = useState(initiallyAscending);
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ width: 15, flex: 'none' }} />
+    <QvRow data-testid={testId} align="center">
+      <QvBox as="span" width={15} flex="none" />
       <QvChoiceChip
         label={ascendingLabel}
         selected={ascending}
@@ -105,7 +106,7 @@ export function SortingDirectionPicker({ ascendingLabel, descendingLabel, ascend
         }}
         testId={`${testId}-ascending`}
       />
-      <span style={{ width: 10, flex: 'none' }} />
+      <QvBox as="span" width={10} flex="none" />
       <QvChoiceChip
         label={descendingLabel}
         selected={!ascending}
@@ -115,8 +116,8 @@ export function SortingDirectionPicker({ ascendingLabel, descendingLabel, ascend
         }}
         testId={`${testId}-descending`}
       />
-      <span style={{ width: 15, flex: 'none' }} />
-    </div>
+      <QvBox as="span" width={15} flex="none" />
+    </QvRow>
   );
 }
 
@@ -128,10 +129,10 @@ export interface EmptyFilterResultsPageBodyProps {
 
 export function EmptyFilterResultsPageBody({ messageText, resetAction, testId = 'empty-filter-results-page-body' }: EmptyFilterResultsPageBodyProps) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}>
+    <QvColumn data-testid={testId} align="center" justify="center" height="100%" textAlign="center">
       <QvText.body2 text={messageText} textAlign="center" />
-      <div style={{ height: 70 }} />
+      <QvSpacer height={70} />
       <QvNeutralPrimaryButton buttonText={dsmLocalizations().resetFilter} onButtonTap={resetAction} testId={`${testId}-reset`} />
-    </div>
+    </QvColumn>
   );
 }

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent as R
 import { QvColors, argbToCss } from '../../style/colors';
 import { materialElevation } from '../../widgets/elevation';
 import { useTapAndLongPress } from '../../widgets/tap-and-long-press';
+import { QvColumn } from '../../widgets/layout';
 
 export interface QvReorderableColumnProps<T> {
   items: T[];
@@ -237,7 +238,7 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
       }}
     >
       {/* The live region sits beside the list: a list may hold only its items. */}
-      <div role="list" style={{ display: 'flex', flexDirection: 'column' }}>
+      <QvColumn role="list">
       {items.map((item, i) => {
         const lifted = drag?.from === i;
         return (
@@ -274,7 +275,7 @@ export function QvReorderableColumn<T>({ items, itemBuilder, onReorder, testId =
           </div>
         );
       })}
-      </div>
+      </QvColumn>
       <span aria-live="assertive" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
         {announcement}
       </span>

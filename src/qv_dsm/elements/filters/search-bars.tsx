@@ -17,6 +17,8 @@ import { StreamTextInput, type QvTextSubject } from '../../widgets/text_inputs/s
 import { hideKeyboard, isKeyboardHidden } from '../../widgets/ui-utils';
 import { useReleaseOnUnmount } from '../../widgets/use-release-on-unmount';
 import { AdditionalFiltersButton } from './filter-tiles';
+import { QvBox, QvRow } from '../../widgets/layout';
+import { QvSpace } from '../../style/spacing';
 
 export const CLEAR_ICON_ASSET = 'assets/icons/cancel_icon_circle.svg';
 
@@ -33,7 +35,7 @@ function ClearIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
         event.stopPropagation();
         onTap();
       }}
-      style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', padding: 8 }}
+      style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', padding: QvSpace.xs }}
     >
       <QvSvgAsset asset={CLEAR_ICON_ASSET} width={16} height={16} />
     </button>
@@ -54,17 +56,17 @@ function clearKeepingKeyboard(clear: () => void, focusNode: QvFocusNode): void {
 
 function SearchRow({ field, filtersAction, numberOfActiveFilters }: { field: ReactNode; filtersAction?: (() => void) | null; numberOfActiveFilters: number }) {
   return (
-    <div className="qv-search-bar" style={{ display: 'flex', alignItems: 'center', height: 35 }}>
+    <QvRow className="qv-search-bar" align="center" height={35}>
       <div className="qv-search-pill" style={{ flex: '1 1 0', minWidth: 0, height: 35, borderRadius: 30, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
         <div className="qv-search-field">{field}</div>
       </div>
       {filtersAction && (
         <>
-          <span style={{ width: 10, flex: 'none' }} />
+          <QvBox as="span" width={10} flex="none" />
           <AdditionalFiltersButton action={filtersAction} numberOfActiveFilters={numberOfActiveFilters} />
         </>
       )}
-    </div>
+    </QvRow>
   );
 }
 
@@ -84,7 +86,7 @@ export function QvSearchBar({ hintText = '', focusNode, textController, filtersA
     () => textController.text !== '',
   );
   return (
-    <div data-testid={testId} style={{ width: '100%' }}>
+    <QvBox data-testid={testId} width="100%">
       <SearchRow
         filtersAction={filtersAction}
         numberOfActiveFilters={0}
@@ -105,7 +107,7 @@ export function QvSearchBar({ hintText = '', focusNode, textController, filtersA
           />
         }
       />
-    </div>
+    </QvBox>
   );
 }
 
@@ -126,7 +128,7 @@ export function QvStreamSearchBar({ text$, hintText = '', numberOfActiveFilters 
   const hasText = latest.hasValue && latest.value !== null && latest.value !== '';
   const clear = useCallback(() => clearKeepingKeyboard(() => text$.next(''), focusNode), [text$, focusNode]);
   return (
-    <div data-testid={testId} style={{ width: '100%' }}>
+    <QvBox data-testid={testId} width="100%">
       <SearchRow
         filtersAction={filtersAction}
         numberOfActiveFilters={numberOfActiveFilters}
@@ -148,6 +150,6 @@ export function QvStreamSearchBar({ text$, hintText = '', numberOfActiveFilters 
           />
         }
       />
-    </div>
+    </QvBox>
   );
 }

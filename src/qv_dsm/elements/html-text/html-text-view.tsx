@@ -12,6 +12,7 @@ import { QvIcon } from '../../widgets/qv-icon';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
 import { renderHtmlPiece } from './html-renderer';
 import { cutHtmlIntoPieces, htmlListInset, prepareHtmlText, removeAllHtmlTags, type HtmlTextAlign } from './html-text-steps';
+import { QvBox, QvColumn } from '../../widgets/layout';
 
 // --- intents ------------------------------------------------------------
 
@@ -111,9 +112,9 @@ export function HtmlTextView({ text, textColor, onLinkTap, backgroundColor, styl
         if (piece === '') return null;
         const inset = htmlListInset(piece, listSpacing, listIndent);
         return (
-          <div key={index} data-testid="html-piece" style={{ minWidth: 0, padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, textAlign: textAlign ?? undefined }}>
+          <QvBox key={index} data-testid="html-piece" minWidth={0} padding={`${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`} textAlign={textAlign ?? undefined}>
             {renderHtmlPiece(piece, { onLinkTap, textAlign, orderedStart: numbers[index] })}
-          </div>
+          </QvBox>
         );
       })}
     </div>
@@ -172,10 +173,10 @@ export function HtmlTextListItem({ text, isError = false, onTap, label, testId =
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', width: '100%', height: 88, backgroundColor: argbToCss(QvColors.pageBackground), border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
     >
-      <span style={{ width: 19, flex: 'none' }} />
+      <QvBox as="span" width={19} flex="none" />
       <QvIcon icon={infoIcon} color={QvColors.lightGrey} />
-      <span style={{ width: 19, flex: 'none' }} />
-      <span style={{ flex: '1 1 0', minWidth: 0, height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: showText ? 'flex-start' : 'center' }}>
+      <QvBox as="span" width={19} flex="none" />
+      <QvColumn as="span" flex="1 1 0" minWidth={0} height="100%" overflow="hidden" justify={showText ? 'flex-start' : 'center'}>
         {showText ? (
           <span style={{ pointerEvents: 'none' }}>
             <HtmlTextView text={text} textColor={QvColors.dark} backgroundColor={QvColors.pageBackground} listSpacing={25} listIndent={25} />
@@ -183,9 +184,9 @@ export function HtmlTextListItem({ text, isError = false, onTap, label, testId =
         ) : (
           <QvText.body2 text={label} color={QvColors.error} oneLiner overflow="clip" maxLines={1} />
         )}
-      </span>
+      </QvColumn>
       <QvIcon icon={QvIcons.chevronRight} color={QvColors.grey} />
-      <span style={{ width: 15, flex: 'none' }} />
+      <QvBox as="span" width={15} flex="none" />
     </button>
   );
 }

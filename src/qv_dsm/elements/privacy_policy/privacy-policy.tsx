@@ -7,6 +7,7 @@ import { QvColors, argbToCss } from '../../style/colors';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QV_FONT_FAMILY } from '../../style/text-styles';
 import { QvCheckbox } from '../../widgets/toggles';
+import { QvRow } from '../../widgets/layout';
 
 export interface PrivacyPolicyProps {
   onConsentChanged: (value: boolean) => void;
@@ -46,7 +47,7 @@ export function PrivacyPolicy({ onConsentChanged, onPrivacyPolicyTap, onTermsOfU
     onConsentChanged(value);
   };
   return (
-    <div data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}>
+    <QvRow data-testid={testId} inline align="center" maxWidth="100%">
       <QvCheckbox value={ticked} onChanged={toggle} semanticLabel={`${l10n.readAndAcceptQuorvel}${l10n.privacyPolicy} ${l10n.and} ${l10n.termsOfUse}`} testId={`${testId}-checkbox`} />
       <p style={paragraph}>
         {l10n.readAndAcceptQuorvel}
@@ -58,6 +59,6 @@ export function PrivacyPolicy({ onConsentChanged, onPrivacyPolicyTap, onTermsOfU
           {l10n.termsOfUse}
         </button>
       </p>
-    </div>
+    </QvRow>
   );
 }

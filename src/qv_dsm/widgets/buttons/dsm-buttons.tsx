@@ -8,18 +8,19 @@ import { QvNavigationButtons } from './navigation-buttons';
 import { QvNegativePrimaryButton, QvNeutralPrimaryButton, QvPositivePrimaryButton } from './primary-buttons';
 import { QvNegativeSecondaryButton, QvNeutralSecondaryButton, QvPositiveSecondaryButton } from './secondary-buttons';
 import { QvNegativeTertiaryButton, QvNeutralTertiaryButton, QvPositiveTertiaryButton } from './tertiary-buttons';
+import { QvBox, QvColumn } from '../layout';
 
 const act = () => {};
 
 function Column({ children }: { children: ReactNode[] }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <QvColumn height="100%" overflowY="auto" align="center">
       {children.map((child, index) => (
-        <div key={index} style={{ paddingTop: 8 }}>
+        <QvBox key={index} paddingTop="xs">
           {child}
-        </div>
+        </QvBox>
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -62,12 +63,12 @@ export function DsmSignInButtonsPage() {
   const tapped = dsmLog('tapped');
   return (
     <DsmPage title="Sign in buttons" testId="dsm-sign-in-buttons-page">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 12 }}>
+      <QvColumn gap="md" paddingTop="md">
         <SignInWithAppleButtonUI onTap={tapped} />
         <SignInWithGoogleButtonUI onTap={tapped} />
         <SignInWithFacebookButtonUI onTap={tapped} />
         <SignInWithOutlookButtonUI onTap={tapped} />
-      </div>
+      </QvColumn>
     </DsmPage>
   );
 }
@@ -78,9 +79,9 @@ export function DsmNavigationButtonsPage() {
       <DsmSectionSeparator title="Neutral + Positive" />
       <QvNavigationButtons neutralText="Neutral" onNeutralTap={act} positiveText="Positive" onPositiveTap={act} />
       <DsmSectionSeparator title="Positive" />
-      <div style={{ minWidth: 240 }}>
+      <QvBox minWidth={240}>
         <QvNavigationButtons neutralText="" positiveText="Positive" onPositiveTap={act} />
-      </div>
+      </QvBox>
     </DsmPage>
   );
 }

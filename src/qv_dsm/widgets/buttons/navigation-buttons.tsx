@@ -2,6 +2,7 @@
 
 import { useScreenWidth, isSmallScreen } from '../ui-utils';
 import { QvNeutralPrimaryButton, QvPositivePrimaryButton } from './primary-buttons';
+import { QvBox, QvRow } from '../layout';
 
 export interface QvNavigationButtonsProps {
   neutralText?: string;
@@ -14,27 +15,27 @@ export function QvNavigationButtons({ neutralText = '', onNeutralTap, positiveTe
   const width = useScreenWidth();
   if (neutralText === '') {
     return (
-      <div className="qv-navigation-buttons" style={{ display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: 240 }}>
+      <QvRow className="qv-navigation-buttons" justify="center">
+        <QvBox width={240}>
           <QvPositivePrimaryButton buttonText={positiveText} onButtonTap={onPositiveTap} expand testId="navigation-positive" />
-        </div>
-      </div>
+        </QvBox>
+      </QvRow>
     );
   }
   const gap = isSmallScreen(width) ? 10 : 20;
   return (
-    <div className="qv-navigation-buttons" style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: '100%', maxWidth: 240 }}>
+    <QvRow className="qv-navigation-buttons" align="flex-start">
+      <QvRow flex="1 1 0" minWidth={0} justify="center">
+        <QvBox width="100%" maxWidth={240}>
           <QvNeutralPrimaryButton buttonText={neutralText} onButtonTap={onNeutralTap} expand testId="navigation-neutral" />
-        </div>
-      </div>
-      <div className="qv-navigation-gap" style={{ width: gap, flex: 'none' }} />
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: '100%', maxWidth: 240 }}>
+        </QvBox>
+      </QvRow>
+      <QvBox className="qv-navigation-gap" width={gap} flex="none" />
+      <QvRow flex="1 1 0" minWidth={0} justify="center">
+        <QvBox width="100%" maxWidth={240}>
           <QvPositivePrimaryButton buttonText={positiveText} onButtonTap={onPositiveTap} expand testId="navigation-positive" />
-        </div>
-      </div>
-    </div>
+        </QvBox>
+      </QvRow>
+    </QvRow>
   );
 }

@@ -7,6 +7,7 @@ import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QvIcons } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { QvIcon } from '../qv-icon';
+import { QvBox, QvCentre, QvRow } from '../layout';
 
 /** What the button reads of a process step (its colour is "#RRGGBB" or "#RRGGBBAA"). */
 export type QvStatusStep = Pick<ProcessStep, 'name' | 'color' | 'isFailure'>;
@@ -50,7 +51,7 @@ export function QvOutlineStatusButton({
   const css = argbToCss(color);
   const enabled = !!onTap;
   return (
-    <div className="qv-outline-status-button" style={{ display: 'inline-flex', width: 123, height, flex: 'none' }}>
+    <QvRow className="qv-outline-status-button" inline width={123} height={height} flex="none">
       <button
         type="button"
         className="qv-btn"
@@ -59,18 +60,18 @@ export function QvOutlineStatusButton({
         onClick={enabled ? () => onTap() : undefined}
         style={{ width: '100%', height: '100%', padding: '0 16px', borderRadius: 20, border: `1px solid ${css}`, color: css, background: 'transparent' }}
       >
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minWidth: 0 }}>
-          {showArrow && <span style={{ flex: 1 }} />}
-          <span style={{ flex: 6, minWidth: 0 }}>
+        <QvCentre as="span" width="100%" minWidth={0}>
+          {showArrow && <QvBox as="span" flex={1} />}
+          <QvBox as="span" flex={6} minWidth={0}>
             <QvText.body3 text={statusButtonLabel(processStep, stepName, language)} color={color} textAlign="center" maxLines={1} />
-          </span>
+          </QvBox>
           {showArrow && (
-            <span style={{ display: 'inline-flex', marginLeft: 'auto' }}>
+            <QvRow as="span" inline marginLeft="auto">
               <QvIcon icon={QvIcons.arrowDropDown} size={24} color={color} />
-            </span>
+            </QvRow>
           )}
-        </span>
+        </QvCentre>
       </button>
-    </div>
+    </QvRow>
   );
 }

@@ -6,6 +6,7 @@ import { QvColors, argbToCss } from '../../style/colors';
 import type { QvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { QvIcon, QvSvgAsset } from '../qv-icon';
+import { QvBox, QvRow } from '../layout';
 
 /** The platform's fill of a disabled filled button (black at 12 %). */
 const disabledFill = QvColors.black12;
@@ -33,19 +34,19 @@ export function QvCustomPrimaryButton({ buttonText, onButtonTap, fillColor, text
   let leading = null;
   if (icon) {
     leading = (
-      <span style={{ display: 'inline-flex', paddingBottom: 3, marginRight: 8 }}>
+      <QvRow as="span" inline paddingBottom={3} marginRight="xs">
         <QvIcon icon={icon} size={24} color={iconColor} />
-      </span>
+      </QvRow>
     );
   } else if (svgIcon) {
     leading = (
-      <span style={{ display: 'inline-flex', paddingBottom: 3, marginRight: 8 }}>
+      <QvRow as="span" inline paddingBottom={3} marginRight="xs">
         <QvSvgAsset asset={svgIcon} width={24} height={24} color={iconColor} />
-      </span>
+      </QvRow>
     );
   }
   return (
-    <div className="qv-primary-button" style={{ display: expand ? 'flex' : 'inline-flex', paddingBottom: 5 }}>
+    <QvBox className="qv-primary-button" paddingBottom={5}>
       <button
         type="button"
         className="qv-btn"
@@ -65,7 +66,7 @@ export function QvCustomPrimaryButton({ buttonText, onButtonTap, fillColor, text
         {leading}
         <QvText.button text={buttonText} oneLiner textAlign="center" color={labelColor} />
       </button>
-    </div>
+    </QvBox>
   );
 }
 

@@ -7,6 +7,7 @@ import type { QvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { materialElevation } from '../elevation';
 import { QvIcon } from '../qv-icon';
+import { QvBox, QvRow } from '../layout';
 
 export interface QvSecondaryButtonProps {
   buttonText: string;
@@ -33,7 +34,7 @@ export function QvCustomSecondaryButton({ buttonText, onButtonTap, color, icon, 
   if (icon) leading = <QvIcon icon={icon} size={24} color={label} />;
   else if (svgPicture) leading = svgPicture;
   return (
-    <div className="qv-secondary-button" style={{ display: expand ? 'flex' : 'inline-flex', height }}>
+    <QvBox className="qv-secondary-button" height={height}>
       <button
         type="button"
         className="qv-btn"
@@ -53,10 +54,10 @@ export function QvCustomSecondaryButton({ buttonText, onButtonTap, color, icon, 
           boxShadow: materialElevation(enabled ? 2 : 0),
         }}
       >
-        {leading && <span style={{ display: 'inline-flex', marginRight: 15 }}>{leading}</span>}
+        {leading && <QvRow as="span" inline marginRight="lg">{leading}</QvRow>}
         <QvText.button text={buttonText} capitalLetters={capitalLetters} textAlign="center" overflow="visible" color={label} />
       </button>
-    </div>
+    </QvBox>
   );
 }
 

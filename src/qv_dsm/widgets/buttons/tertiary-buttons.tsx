@@ -5,6 +5,7 @@ import { QvColors, argbToCss } from '../../style/colors';
 import type { QvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { QvIcon } from '../qv-icon';
+import { QvRow } from '../layout';
 
 export interface QvTertiaryButtonProps {
   buttonText: string;
@@ -21,7 +22,7 @@ export function QvTertiaryButton({ buttonText, onButtonTap, color, icon, testId 
   const enabled = !!onButtonTap;
   const foreground = enabled ? color : QvColors.black38;
   return (
-    <div className="qv-tertiary-button" style={{ display: 'inline-flex', height: 40 }}>
+    <QvRow className="qv-tertiary-button" inline height={40}>
       <button
         type="button"
         className="qv-btn"
@@ -31,13 +32,13 @@ export function QvTertiaryButton({ buttonText, onButtonTap, color, icon, testId 
         style={{ height: '100%', minWidth: 64, padding: '0 8px', borderRadius: 4, color: argbToCss(foreground) }}
       >
         {icon && (
-          <span style={{ display: 'inline-flex', paddingBottom: 3, marginRight: 8 }}>
+          <QvRow as="span" inline paddingBottom={3} marginRight="xs">
             <QvIcon icon={icon} size={24} color={foreground} />
-          </span>
+          </QvRow>
         )}
         <QvText.button text={buttonText} color={foreground} />
       </button>
-    </div>
+    </QvRow>
   );
 }
 

@@ -17,6 +17,7 @@ import { QvWheel } from '../time/wheel';
 import { CupertinoPickerTime } from '../time/time-input';
 import { QvCalendar } from '../time/qv-calendar';
 import { QvIcon } from '../qv-icon';
+import { QvBox, QvCentre, QvColumn, QvRow } from '../layout';
 
 export interface BasicQvCupertinoPickerTileProps {
   titleText?: string | null;
@@ -45,7 +46,7 @@ export function BasicQvCupertinoPickerTile({ titleText, hintText, leadingIcon, h
       error={error}
       testId={testId}
       body={
-        <div style={{ height: 180 }}>
+        <QvBox height={180}>
           <QvWheel
             itemCount={itemCount}
             itemHeight={51}
@@ -58,7 +59,7 @@ export function BasicQvCupertinoPickerTile({ titleText, hintText, leadingIcon, h
             itemBuilder={(i) => <span style={itemCss}>{itemText(i)}</span>}
             testId={`${testId}-wheel`}
           />
-        </div>
+        </QvBox>
       }
     />
   );
@@ -161,16 +162,16 @@ export function ListTileCupertinoDateAndTimePicker({
     </button>
   );
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px 0 20px', minHeight: 48 }}>
+    <QvRow align="center" justify="space-between" padding="0 10px 0 20px" minHeight={48}>
       {textButton(dateAndTimeTileDateText(current), 'date', `${testId}-date`)}
-      <span style={{ flex: '0 1 50px' }} />
+      <QvBox as="span" flex="0 1 50px" />
       {textButton(dateAndTimeTileTimeText(current), 'time', `${testId}-time`)}
-      <span style={{ flex: '0 1 32px' }} />
+      <QvBox as="span" flex="0 1 32px" />
       <QvIconButton icon={<QvIcon icon={QvIcons.cancel} color={QvColors.grey} />} onPressed={onDelete ?? null} semanticLabel={dsmLocalizations().delete} testId={`${testId}-delete`} />
-    </div>
+    </QvRow>
   );
   const body = (
-    <div style={{ minHeight: 350, display: 'flex', flexDirection: 'column' }} data-testid={`${testId}-body`} data-mode={mode}>
+    <QvColumn data-testid={`${testId}-body`} data-mode={mode} minHeight={350}>
       {mode === 'date' ? (
         <QvCalendar
           firstDate={firstDate}
@@ -184,7 +185,7 @@ export function ListTileCupertinoDateAndTimePicker({
           }}
         />
       ) : (
-        <div style={{ height: 200 }}>
+        <QvBox height={200}>
           <CupertinoPickerTime
             initialDateTime={initialTime ?? current}
             minuteInterval={minuteInterval}
@@ -194,9 +195,9 @@ export function ListTileCupertinoDateAndTimePicker({
               onChanged?.(next);
             }}
           />
-        </div>
+        </QvBox>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 'auto' }}>
+      <QvRow justify="flex-end" marginTop="auto">
         <QvPositiveTertiaryButton
           buttonText={dsmLocalizations().save}
           icon={QvIcons.done}
@@ -207,8 +208,8 @@ export function ListTileCupertinoDateAndTimePicker({
           }}
           testId={`${testId}-save`}
         />
-      </div>
-    </div>
+      </QvRow>
+    </QvColumn>
   );
   return <SingleChildExpansionPanel headerWidget={header} body={body} expandedSource={() => expanded} testId={testId} />;
 }
@@ -243,17 +244,17 @@ export function ListTileCupertinoFullDatePicker({ initialDateTime, testId = 'lis
       titleText={dateTimeDefaultText(picked)}
       testId={testId}
       body={
-        <div style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-          <div style={{ flex: '2 1 0' }}>
+        <QvCentre height={300} gap="xxs">
+          <QvBox flex="2 1 0">
             <QvWheel itemCount={FULL_PICKER_DAYS * 2 + 1} itemHeight={32} height={300} initialIndex={FULL_PICKER_DAYS} onSelectedItemChanged={(i) => change(dayAt(i), picked.getHours(), picked.getMinutes())} itemBuilder={(i) => item(format(dayAt(i), 'EEE d MMM'))} label="Day" testId={`${testId}-days`} />
-          </div>
-          <div style={{ flex: '1 1 0' }}>
+          </QvBox>
+          <QvBox flex="1 1 0">
             <QvWheel itemCount={24} itemHeight={32} height={300} looping initialIndex={initialDateTime.getHours()} onSelectedItemChanged={(h) => change(picked, h, picked.getMinutes())} itemBuilder={(i) => item(pad(i))} label="Hour" testId={`${testId}-hours`} />
-          </div>
-          <div style={{ flex: '1 1 0' }}>
+          </QvBox>
+          <QvBox flex="1 1 0">
             <QvWheel itemCount={60} itemHeight={32} height={300} looping initialIndex={initialDateTime.getMinutes()} onSelectedItemChanged={(m) => change(picked, picked.getHours(), m)} itemBuilder={(i) => item(pad(i))} label="Minute" testId={`${testId}-minutes`} />
-          </div>
-        </div>
+          </QvBox>
+        </QvCentre>
       }
     />
   );

@@ -18,6 +18,8 @@ import { QvDatePickerHeadline } from '../../style/theme';
 import { QvTertiaryButton } from '../buttons/tertiary-buttons';
 import { materialElevation } from '../elevation';
 import { openDialog } from './overlay-store';
+import { QvRow } from '../layout';
+import { QvSpace } from '../../style/spacing';
 
 export type QvDatePickerMode = 'day' | 'year';
 
@@ -61,7 +63,7 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, language, mode, cl
         <div
           data-testid="qv-date-picker-headline"
           style={{
-            marginTop: 20,
+            marginTop: QvSpace.xxl,
             fontFamily: QV_FONT_FAMILY,
             fontSize: QvDatePickerHeadline.fontSize,
             fontWeight: QvDatePickerHeadline.fontWeight,
@@ -85,10 +87,10 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, language, mode, cl
         locale={locale}
         captionLayout={mode === 'year' ? 'dropdown-years' : 'label'}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px' }}>
+      <QvRow justify="flex-end" gap="xs" padding="0 8px 8px">
         <QvTertiaryButton buttonText={labels.cancel} color={QvColors.primary} onButtonTap={() => close(undefined)} testId="qv-date-picker-cancel" />
         <QvTertiaryButton buttonText={labels.ok} color={QvColors.primary} onButtonTap={() => close(selected)} testId="qv-date-picker-ok" />
-      </div>
+      </QvRow>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { qvTextStyle, textStyleToCss } from '../../style/text-styles';
 import { QvPositiveTertiaryButton } from '../buttons/tertiary-buttons';
 import { backdropBlur } from './backdrop-blur';
 import { activeOverlayStore, createOverlayStore, mountOverlayStore, type DialogEntry, type OverlayStore, type SnackBarEntry } from './overlay-store';
+import { QvRow } from '../layout';
 
 const OverlayStoreContext = createContext<OverlayStore | null>(null);
 
@@ -39,23 +40,14 @@ function SnackBar({ entry }: { entry: SnackBarEntry }) {
   const withButton = entry.buttonText !== undefined;
   return (
     <div className="qv-snack-bar" data-testid="qv-snack-bar" role="status" aria-live="polite" style={{ backgroundColor: argbToCss(snackBarFill) }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: withButton ? 'space-evenly' : 'center',
-          minHeight: 48,
-          padding: withButton ? '0 16px' : '14px 16px',
-          paddingBottom: `max(${withButton ? 0 : 14}px, env(safe-area-inset-bottom))`,
-        }}
-      >
+      <QvRow align="center" justify={withButton ? 'space-evenly' : 'center'} minHeight={48} padding={withButton ? '0 16px' : '14px 16px'} paddingBottom={`max(${withButton ? 0 : 14}px, env(safe-area-inset-bottom))`}>
         <span data-testid="qv-snack-bar-text" style={{ ...textCss, flex: withButton ? '1 1 auto' : undefined, minWidth: 0, overflow: 'hidden', overflowWrap: 'break-word', textAlign: withButton ? undefined : 'center' }}>
           {entry.text}
         </span>
         {withButton && (
           <QvPositiveTertiaryButton buttonText={entry.buttonText ?? ''} onButtonTap={entry.onButtonTap ?? null} color={QvColors.primaryDark} testId="confirm-button" />
         )}
-      </div>
+      </QvRow>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { qvTextStyle, textStyleToCss } from '../../style/text-styles';
 import { materialElevation } from '../elevation';
 import { QvIcon } from '../qv-icon';
 import { bodyTextStyle } from '../text_inputs/input-decoration';
+import { QvSpace } from '../../style/spacing';
 
 export interface QvPullDownSelectorProps<T> {
   items: readonly T[];
@@ -107,7 +108,7 @@ export function QvPullDownSelector<T>({ items, value, onChanged, labelText, item
             openMenu();
           }
         }}
-        style={{ all: 'unset', boxSizing: 'border-box', width: '100%', display: 'flex', alignItems: hasLabel ? 'flex-start' : 'center', gap: 8, cursor: enabled ? 'pointer' : 'default', minHeight: 24 }}
+        style={{ all: 'unset', boxSizing: 'border-box', width: '100%', display: 'flex', alignItems: hasLabel ? 'flex-start' : 'center', gap: QvSpace.xs, cursor: enabled ? 'pointer' : 'default', minHeight: 24 }}
       >
         <span data-testid={`${testId}-value`} style={{ flex: '1 1 0', minWidth: 0, ...valueCss, color: hasValue ? valueCss.color : argbToCss(QvColors.grey) }}>
           {hasValue ? itemText(value as T) : (labelText ?? '')}

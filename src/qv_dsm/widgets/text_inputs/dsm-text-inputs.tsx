@@ -6,6 +6,7 @@ import { QvText } from '../../style/qv-text';
 import { QvIcon } from '../qv-icon';
 import { QvTextEditingController } from './text-controller';
 import { QvTextInput } from './text-inputs';
+import { QvBox } from '../layout';
 
 const lorem340 =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat.';
@@ -13,10 +14,10 @@ const lorem50 = 'Lorem ipsum dolor sit amet, consectetur adipiscing';
 
 function Entry({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ paddingTop: 12 }}>
+    <QvBox paddingTop="md">
       <QvText.headline4 text={title} />
-      <div style={{ paddingTop: 8 }}>{children}</div>
-    </div>
+      <QvBox paddingTop="xs">{children}</QvBox>
+    </QvBox>
   );
 }
 
@@ -32,7 +33,7 @@ export function DsmTextInputs() {
   const eye = <QvIcon icon={DsmGlyphs.visibility} size={24} />;
   const check = <QvIcon icon={DsmGlyphs.check} size={24} />;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '0 30px 30px' }}>
+    <QvBox height="100%" overflowY="auto" padding="0 30px 30px">
       <Entry title="Single line">
         <QvTextInput labelText="label" hintText="hint" enabled />
       </Entry>
@@ -60,6 +61,6 @@ export function DsmTextInputs() {
       <Entry title="Error">
         <QvTextInput textController={exact} keyboardType="multiline" minLines={3} maxLength={50} enabled />
       </Entry>
-    </div>
+    </QvBox>
   );
 }

@@ -9,6 +9,7 @@ import { QvIcon } from '../qv-icon';
 import { QvWheel } from '../time/wheel';
 import { QvTextEditingController } from './text-controller';
 import { QvTextFormField } from './text-inputs';
+import { QvBox } from '../layout';
 
 /** The wheel's entries: "0" to "99", whatever minimum and maximum the caller passes. */
 export const INT_PICKER_ENTRIES = 100;
@@ -30,7 +31,7 @@ export function TextFormIntCupertinoPicker({ initialValue, onChanged, labelText,
     const start = Number.isFinite(current) ? Math.max(0, Math.min(INT_PICKER_ENTRIES - 1, current)) : 0;
     void showQvBottomSheet(() => (
       <div data-testid={`${testId}-sheet`} style={{ background: argbToCss(QvColors.white), borderRadius: '30px 30px 0 0', overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <div style={{ height: 200 }}>
+        <QvBox height={200}>
           <QvWheel
             itemCount={INT_PICKER_ENTRIES}
             itemHeight={32}
@@ -44,7 +45,7 @@ export function TextFormIntCupertinoPicker({ initialValue, onChanged, labelText,
             itemBuilder={(i) => <span style={{ ...textStyleToCss(qvTextStyle('body2', { color: QvColors.black })), textAlign: 'center' }}>{String(i)}</span>}
             testId={`${testId}-wheel`}
           />
-        </div>
+        </QvBox>
       </div>
     ));
   };

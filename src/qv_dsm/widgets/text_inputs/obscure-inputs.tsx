@@ -12,6 +12,7 @@ import { InputDecorationType } from './input-decoration';
 import type { QvFocusNode, QvTextEditingController } from './text-controller';
 import { QvTextFormField, type QvKeyboardType, type QvTextInputAction, type QvValidator } from './text-inputs';
 import { StreamTextInput, type QvTextSubject } from './stream-text-input';
+import { QvSpace } from '../../style/spacing';
 
 export interface ObscureTextIconProps {
   onTap: () => void;
@@ -41,7 +42,7 @@ export function ObscureTextIcon({ onTap, obscured, testId = 'obscure-text-icon' 
         setOwn((value) => !value);
         onTap();
       }}
-      style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', padding: 8 }}
+      style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', padding: QvSpace.xs }}
     >
       <QvIcon icon={glyph} size={24} color={QvColors.grey} />
     </button>

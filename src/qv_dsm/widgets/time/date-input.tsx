@@ -18,6 +18,8 @@ import { QvFormGlyphs } from '../form-glyphs';
 import { hideKeyboard } from '../ui-utils';
 import { QvTextFormField } from '../text_inputs/text-inputs';
 import { QvTextEditingController } from '../text_inputs/text-controller';
+import { QvRow } from '../layout';
+import { QvSpace } from '../../style/spacing';
 
 /** "yyyy-MM" in month mode, else "yyyy-MM-dd"; empty without a date. */
 export function dateInputText(date: Date | null | undefined, monthMode: boolean): string {
@@ -70,12 +72,12 @@ function MonthPickerDialog({ firstDate, initialDate, lastDate, language, close }
       <div style={{ background: argbToCss(QvColors.primary), padding: '16px 24px', fontSize: 24 }} data-testid="month-picker-headline">
         {format(selected, 'LLLL yyyy', { locale })}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 8px 0' }}>
+      <QvRow align="center" justify="space-between" padding="8px 8px 0">
         {arrow(-1)}
         <span data-testid="month-picker-year">{year}</span>
         {arrow(1)}
-      </div>
-      <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, padding: 16 }}>
+      </QvRow>
+      <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: QvSpace.xs, padding: QvSpace.xl }}>
         {Array.from({ length: 12 }, (_, month) => {
           const value = new Date(year, month, 1);
           const allowed = value >= firstMonth && value <= lastMonth;
@@ -106,10 +108,10 @@ function MonthPickerDialog({ firstDate, initialDate, lastDate, language, close }
           );
         })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px' }}>
+      <QvRow justify="flex-end" gap="xs" padding="0 8px 8px">
         <QvTertiaryButton buttonText={labels.cancel} color={QvColors.primary} onButtonTap={() => close(undefined)} testId="month-picker-cancel" />
         <QvTertiaryButton buttonText={labels.ok} color={QvColors.primary} onButtonTap={() => close(selected)} testId="month-picker-ok" />
-      </div>
+      </QvRow>
     </div>
   );
 }

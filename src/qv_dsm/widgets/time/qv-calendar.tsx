@@ -7,6 +7,7 @@ import 'react-day-picker/style.css';
 import '../overlay/date-picker.css';
 import type { QvLanguage } from '#qv_model';
 import { datePickerLocale } from '../overlay/date-picker';
+import { QvRow } from '../layout';
 
 export interface QvCalendarProps {
   onDateChanged: (day: Date) => void;
@@ -22,7 +23,7 @@ export function QvCalendar({ onDateChanged, firstDate, lastDate, initialDate, la
   const last = startOfDay(lastDate);
   const selected = initialDate ? startOfDay(initialDate) : undefined;
   return (
-    <div className="qv-calendar qv-date-picker" data-testid={testId} style={{ minHeight: 200, display: 'flex', justifyContent: 'center' }}>
+    <QvRow className="qv-calendar qv-date-picker" data-testid={testId} minHeight={200} justify="center">
       <DayPicker
         mode="single"
         today={new Date()}
@@ -36,6 +37,6 @@ export function QvCalendar({ onDateChanged, firstDate, lastDate, initialDate, la
         disabled={[{ before: first }, { after: last }]}
         locale={datePickerLocale(language)}
       />
-    </div>
+    </QvRow>
   );
 }

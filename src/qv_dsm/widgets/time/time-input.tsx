@@ -9,6 +9,7 @@ import { showQvBottomSheet } from '../overlay/bottom-sheet';
 import { QvTextFormField } from '../text_inputs/text-inputs';
 import { QvTextEditingController } from '../text_inputs/text-controller';
 import { QvWheel } from './wheel';
+import { QvBox, QvCentre } from '../layout';
 
 const WHEEL_ITEM_HEIGHT = 32;
 
@@ -37,8 +38,8 @@ export function CupertinoPickerTime({ initialDateTime, minuteInterval = 1, onCha
   };
   const item = (text: string) => <span style={{ fontSize: 21, letterSpacing: -0.4, color: argbToCss(QvColors.black) }}>{text}</span>;
   return (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', gap: 8 }}>
-      <div style={{ width: 80 }}>
+    <QvCentre data-testid={testId} height="100%" gap="xs">
+      <QvBox width={80}>
         <QvWheel
           itemCount={24}
           itemHeight={WHEEL_ITEM_HEIGHT}
@@ -50,11 +51,11 @@ export function CupertinoPickerTime({ initialDateTime, minuteInterval = 1, onCha
           itemBuilder={(i) => item(two(i))}
           testId={`${testId}-hours`}
         />
-      </div>
+      </QvBox>
       <span aria-hidden style={{ fontSize: 21 }}>
         :
       </span>
-      <div style={{ width: 80 }}>
+      <QvBox width={80}>
         <QvWheel
           itemCount={minutes}
           itemHeight={WHEEL_ITEM_HEIGHT}
@@ -66,8 +67,8 @@ export function CupertinoPickerTime({ initialDateTime, minuteInterval = 1, onCha
           itemBuilder={(i) => item(two(i * interval))}
           testId={`${testId}-minutes`}
         />
-      </div>
-    </div>
+      </QvBox>
+    </QvCentre>
   );
 }
 
@@ -89,9 +90,9 @@ export function CupertinoDatePickerBottomSheet({ initialTime, minuteInterval = 3
       title=""
       testId="cupertino-date-picker-bottom-sheet"
       content={
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 200, marginBottom: 'env(safe-area-inset-bottom)' }}>
+        <QvCentre height={200} marginBottom="env(safe-area-inset-bottom)">
           <CupertinoPickerTime initialDateTime={initial} minuteInterval={minuteInterval} onChanged={(d) => onPickedChanged?.(new QvTimeOfDay(d.getHours(), d.getMinutes(), 0))} />
-        </div>
+        </QvCentre>
       }
     />
   );

@@ -13,6 +13,7 @@ import { Flavor, getFlavor } from '#qv_model';
 import { QvColors, argbToCss } from '../../style/colors';
 import { QvBackButton } from '../buttons/icon-buttons';
 import { useMaybePop } from '../route-handle';
+import { QvBox } from '../layout';
 
 /** The path of our callback page (served with the app). */
 export const webViewCallbackPath = '/web-view-callback.html';
@@ -115,7 +116,7 @@ export function QvWebView({ address, callbackUrl = '', testId = 'qv-web-view' }:
           style={{ flex: 1, width: '100%', border: 'none' }}
         />
       ) : (
-        <div data-testid={`${testId}-refused`} style={{ flex: 1 }} />
+        <QvBox data-testid={`${testId}-refused`} flex={1} />
       )}
     </div>
   );

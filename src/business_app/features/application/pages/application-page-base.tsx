@@ -8,7 +8,7 @@ import { Flavor, getFlavor } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvHttpException } from '#qv_repository';
 import { useSubjectValue } from '#qv_base';
-import { QvColors, QvLoading, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvRow, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs';
 import { useBackHandler } from '../../../routes/navigator/navigator';
@@ -110,9 +110,7 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
       break;
     case ApplicationStatus.loading:
       sections = (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-          <QvLoading size={64} color={QvColors.primaryDark} testId="application-loading" />
-        </div>
+        <QvCentredLoading padding="xxl" size={64} color={QvColors.primaryDark} testId="application-loading" />
       );
       break;
     case ApplicationStatus.failure:
@@ -134,13 +132,13 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
   // sections end above them, so no line, heading or link lies under a button.
   return (
     <div data-testid="application-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(QvColors.pageBackground) }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <QvBox flex={1} minHeight={0}>
         <ApplicationPageSwyper sections={sections} scrollRef={scrollRef} onMoreActions={loaded ? onMoreActions : null} />
-      </div>
+      </QvBox>
       {actionButtons !== null && actionButtons !== undefined && actionButtons !== false && (
-        <div data-testid="application-action-buttons" style={{ flex: 'none', display: 'flex', justifyContent: 'center', paddingBottom: 15 }}>
+        <QvRow data-testid="application-action-buttons" flex="none" justify="center" paddingBottom="lg">
           {actionButtons}
-        </div>
+        </QvRow>
       )}
     </div>
   );

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { JobApplication, StaffingAssignmentApplication, TalentPoolApplication, type BaseApplication, type SourceRequirementModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
+import { QvCentre, QvCentredLoading, QvColors, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { qvbShowConfirmDeleteJobApplicationDialog, qvbShowConfirmDeleteTalentPoolApplicationDialog } from '../../../routes/routes/delete-application-launchers';
 import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog } from '../../../routes/dialogs/application-move-launchers';
@@ -116,9 +116,9 @@ function sourceSections(application: LoadedApplication, { overview, notes, chatV
 /** While the source's steps are unknown, the place of the buttons holds a loading indicator. */
 function ActionButtonsLoading() {
   return (
-    <div data-testid="application-actions-loading" style={{ width: '100vw', maxWidth: '100%', height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <QvCentre data-testid="application-actions-loading" width="100vw" maxWidth="100%" height={120}>
       <QvLoading size={48} color={QvColors.primaryDark} />
-    </div>
+    </QvCentre>
   );
 }
 
@@ -268,9 +268,7 @@ export function StaffingAssignmentApplicationPage({ spotId }: { readonly spotId:
     <ApplicationPageBase
       sectionsBuilder={(loaded) =>
         steps === null ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-            <QvLoading size={64} color={QvColors.primaryDark} testId="staffing-steps-loading" />
-          </div>
+          <QvCentredLoading padding="xxl" size={64} color={QvColors.primaryDark} testId="staffing-steps-loading" />
         ) : (
           sourceSections(loaded, { overview: <StaffingAssignmentApplicationOverviewSection application={loaded} />, notes: true, chatVisits })
         )

@@ -3,7 +3,7 @@
 
 import { ApplicationRate, type ApplicationRating } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvSvgAsset, QvText, argbToCss, QvColors } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, QvSpacer, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
 
 const emoji = (name: string, active: boolean) => `assets/emojis/${name}_${active ? 'color' : 'inactive'}.svg`;
 
@@ -45,11 +45,11 @@ export function QvRatingProgressBar({ count, total }: { readonly count: number; 
 
 export function RatingSummaryRow({ count, total, asset }: { readonly count: number; readonly total: number; readonly asset: string }) {
   return (
-    <div data-testid="rating-summary-row" style={{ display: 'flex', alignItems: 'center', padding: '2px 0' }}>
+    <QvRow data-testid="rating-summary-row" align="center" padding="2px 0">
       <QvSvgAsset asset={asset} width={20} height={20} testId="rating-summary-emoji" />
       <QvRatingProgressBar count={count} total={total} />
       <QvText.body3 text={String(count)} oneLiner testId="rating-summary-count" />
-    </div>
+    </QvRow>
   );
 }
 
@@ -64,22 +64,22 @@ export function RatingSummary({ ratings, isRatetOnlyByCurrentUser, avgRating }: 
   if (ratings.length === 0 || isRatetOnlyByCurrentUser) return null;
   const rows = [ApplicationRate.happy, ApplicationRate.almostHappy, ApplicationRate.neutral, ApplicationRate.almostSad, ApplicationRate.sad];
   return (
-    <div data-testid="rating-summary" style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid="rating-summary">
       <QvText.headline4 text={new AppLocalizations().ratingSummary} />
-      <div style={{ height: 10 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 2, display: 'flex', flexDirection: 'column' }}>
+      <QvSpacer height="sm" />
+      <QvRow align="center">
+        <QvColumn flex={2}>
           {rows.map((rate) => {
             const count = ratings.filter((r) => r.rate === rate).length;
             return <RatingSummaryRow key={rate.name} count={count} total={ratings.length} asset={rateEmojiAsset(rate, count >= 1)} />;
           })}
-        </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        </QvColumn>
+        <QvRow flex={1} justify="center">
           <div style={{ width: 68, height: 68, borderRadius: '50%', boxShadow: `0 0 6px ${argbToCss(QvColors.grey)}` }}>
             <QvSvgAsset asset={averageEmojiAsset(avgRating)} width={68} height={68} testId="rating-summary-average" />
           </div>
-        </div>
-      </div>
-    </div>
+        </QvRow>
+      </QvRow>
+    </QvColumn>
   );
 }

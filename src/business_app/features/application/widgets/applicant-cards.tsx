@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { calculateAge, useSubjectValue } from '#qv_base';
-import { CircleUserAvatar, ListTileAvatar, QvColors, QvIcon, QvIcons, QvText, argbToCss, withAlpha } from '#qv_dsm';
+import { CircleUserAvatar, ListTileAvatar, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvRow, QvText, argbToCss, withAlpha } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
 import { ApplicantAppsPreview } from '../../applications_screening/apps_previews/applicant-apps-preview';
 import { useMaybeBulkApplicationsCubit } from '../../applications_screening/bulk-applications-cubit';
@@ -122,14 +122,14 @@ export function CandidateCardAdditionalInfo({ application }: { readonly applicat
 export function CandidateHeaderBody({ application }: { readonly application: BaseApplication }) {
   const first = isFirstStep(application);
   return (
-    <div data-testid="candidate-header-body" style={{ display: 'flex', alignItems: 'flex-start', padding: 15 }}>
+    <QvRow data-testid="candidate-header-body" align="flex-start" padding="lg">
       <ApplicationBulkSelectableAvatar application={application} checkSize={first ? 60 : 24} avatarSize={first ? 100 : 60} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 15, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <QvColumn flex={1} minWidth={0} marginLeft="lg" overflow="hidden">
         <QvText.headline4 text={application.userIdentyfication} testId="candidate-name" />
         <CandidateCardAdditionalInfo application={application} />
-      </div>
+      </QvColumn>
       {(application.numUnreadNotifications ?? 0) >= 1 && <NotificationDot color={unreadOrange} size={13} />}
-    </div>
+    </QvRow>
   );
 }
 
@@ -154,7 +154,7 @@ export function CorrectScreeningAnswers({ application, verticalPadding = 0 }: { 
 
 export function CandidateSmallCvInList({ application, showCvLines }: { readonly application: BaseApplication; readonly showCvLines: boolean }) {
   return (
-    <div data-testid="candidate-small-cv" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <QvColumn data-testid="candidate-small-cv" align="flex-start">
       <ApplicantAppsPreview application={application} rowSpacing={5} />
       {showCvLines && (
         <>
@@ -162,7 +162,7 @@ export function CandidateSmallCvInList({ application, showCvLines }: { readonly 
           <QvExperienceWidget experience={application.latestExperience} verticalPadding={5} />
         </>
       )}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -191,14 +191,14 @@ export function BasicApplicantCard({ application, header, content, veiled = fals
   const canView = useCanViewJobApplication();
   const tap = canView ? () => onTap(application) : null;
   return (
-    <div data-testid={`applicant-card-${String(application.id)}`} style={{ margin: '1px 1px 20px' }}>
+    <QvBox data-testid={`applicant-card-${String(application.id)}`} margin="1px 1px 20px">
       <div
         className={`qv-basic-list-view-item${tap ? ' qv-row-tappable' : ''}`}
         data-testid="applicant-card"
         onClick={tap ?? undefined}
         style={{ position: 'relative', borderRadius: 10, boxShadow: cardShadow, backgroundColor: argbToCss(QvColors.white), overflow: 'hidden', cursor: tap ? 'pointer' : undefined }}
       >
-        <div style={{ position: 'relative' }}>
+        <QvBox relative>
           {tap && (
             // No ink of its own: the whole card shades while pressed, not only this part of it.
             <button
@@ -209,11 +209,11 @@ export function BasicApplicantCard({ application, header, content, veiled = fals
             />
           )}
           <div style={passTaps(tap)}>{header}</div>
-        </div>
+        </QvBox>
         <div style={passTaps(tap)}>{content}</div>
         {veiled && <div data-testid="applicant-card-veil" style={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', backgroundColor: argbToCss(withAlpha(QvColors.white, 80)) }} />}
       </div>
-    </div>
+    </QvBox>
   );
 }
 
@@ -226,10 +226,10 @@ export function QvNewApplicantCard({ application, onTap }: ApplicantCardProps) {
       header={<CandidateHeaderBody application={application} />}
       content={
         <>
-          <div style={{ padding: '0 30px' }}>
+          <QvBox padding="0 30px">
             <CandidateSmallCvInList application={application} showCvLines />
-          </div>
-          <div data-testid="applicant-card-gap" style={{ height: 25 }} />
+          </QvBox>
+          <QvBox data-testid="applicant-card-gap" height={25} />
         </>
       }
     />
@@ -247,10 +247,10 @@ export function QvApplicantCard({ application, onTap }: ApplicantCardProps) {
       header={<CandidateHeaderBody application={application} />}
       content={
         <>
-          <div style={{ padding: '0 30px' }}>
+          <QvBox padding="0 30px">
             <CandidateSmallCvInList application={application} showCvLines={false} />
-          </div>
-          {!failure && <div data-testid="applicant-card-gap" style={{ height: 25 }} />}
+          </QvBox>
+          {!failure && <QvBox data-testid="applicant-card-gap" height={25} />}
         </>
       }
     />

@@ -6,7 +6,7 @@ import locationOn from '@material-symbols/svg-400/outlined/location_on.svg';
 import { Flavor, JobApplication, getFlavor, type UserProfile } from '#qv_model';
 import { AppLocalizations, useL10n } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvLoading, QvSvgAsset, qvGlyph } from '#qv_dsm';
+import { QvColors, QvColumn, QvLoading, QvSvgAsset, qvGlyph } from '#qv_dsm';
 import { buildSetting } from '../../../core/build-setting';
 import { useOptionalNavigator } from '../../talent_pool/talent-pool-scope';
 import { webViewRoute } from '../../../routes/routes/dsm';
@@ -105,14 +105,14 @@ function ApplicationOverviewSection({ application, kind }: { readonly applicatio
       onExpansionChanged={(expanded) => onExpansionChanged(expanded, ApplicationSections.overview)}
       testId="application-overview-section"
       body={
-        <div data-testid="application-overview" style={{ display: 'flex', flexDirection: 'column' }}>
+        <QvColumn data-testid="application-overview">
           {kind === 'job' && application instanceof JobApplication && <JobInformations jobApplication={application} verticalPadding={lineSpacing} />}
           {kind === 'staffingAssignment' && <ApplicationAvailabilityPreview />}
           <ApplicationOverviewAddress profile={base?.applicant?.userProfile} />
           <QvExperienceWidget experience={base?.latestExperience} verticalPadding={lineSpacing} />
           <QvEducationWidget education={base?.latestEducation} verticalPadding={lineSpacing} />
           <ApplicationOverviewDocuments applicationId={baseApplicationIdOf(application)} />
-        </div>
+        </QvColumn>
       }
     />
   );

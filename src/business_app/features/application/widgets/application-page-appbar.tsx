@@ -5,7 +5,23 @@
 import type { AppUser, BaseApplication } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { calculateAge } from '#qv_base';
-import { CircleUserAvatar, QvBackButton, QvColors, QvIcon, QvIconButton, QvIcons, QvOutlineStatusButton, QvSliverAppBar, QvText, argbToCss } from '#qv_dsm';
+import {
+  CircleUserAvatar,
+  QvBackButton,
+  QvBox,
+  QvCentre,
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvIconButton,
+  QvIcons,
+  QvOutlineStatusButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSpace,
+  QvText,
+  argbToCss,
+} from '#qv_dsm';
 import { baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
 import { useUserLanguage } from './cv-lines';
 
@@ -33,7 +49,7 @@ export function ApplicationSelector({ currentApplication, applications, onApplic
     if (found && entry) onApplicationSelected(entry);
   };
   return (
-    <div data-testid="application-selector" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <QvRow data-testid="application-selector" align="center" flex="none">
       <QvIconButton
         icon={<QvIcon icon={QvIcons.chevronLeft} color={selectorGrey} />}
         onPressed={() => {
@@ -57,7 +73,7 @@ export function ApplicationSelector({ currentApplication, applications, onApplic
         padding={4}
         testId="application-selector-next"
       />
-    </div>
+    </QvRow>
   );
 }
 
@@ -75,15 +91,15 @@ export function ApplicationPageOverviewAppBar({ currentApplication, applications
     <header
       data-testid="application-overview-app-bar"
       // Its buttons are taller than the bar: clipped to it, they never lie on the applicant's header below.
-      style={{ display: 'flex', alignItems: 'center', height: 40, flex: 'none', paddingRight: 4, backgroundColor: 'var(--qv-surface)', position: 'relative', zIndex: 2, overflow: 'hidden' }}
+      style={{ display: 'flex', alignItems: 'center', height: 40, flex: 'none', paddingRight: QvSpace.xxs, backgroundColor: 'var(--qv-surface)', position: 'relative', zIndex: 2, overflow: 'hidden' }}
     >
       <QvBackButton />
       {step !== null && (
-        <div data-testid="application-step-pill" style={{ display: 'flex' }}>
+        <QvRow data-testid="application-step-pill">
           <QvOutlineStatusButton processStep={step} language={language} showArrow={false} />
-        </div>
+        </QvRow>
       )}
-      <div style={{ flex: 1 }} />
+      <QvBox flex={1} />
       <ApplicationSelector
         currentApplication={currentApplication}
         applications={applications}
@@ -152,16 +168,16 @@ export function ApplicationPageAppBar({ application, onMoreActions, extent = app
     >
       <div
         data-testid="application-page-app-bar-row"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, display: 'flex', alignItems: 'flex-start', gap: 15, padding: '0 0 0 15px', overflow: 'hidden' }}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, display: 'flex', alignItems: 'flex-start', gap: QvSpace.lg, padding: '0 0 0 15px', overflow: 'hidden' }}
       >
-        <div data-testid="application-applicant-avatar" style={{ width: 56, height: '100%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <QvCentre data-testid="application-applicant-avatar" width={56} height="100%" flex="none">
           <CircleUserAvatar user={applicant} height={avatar} width={avatar} />
-        </div>
-        <div style={{ flex: 1, minWidth: 0, alignSelf: 'center', display: 'flex', flexDirection: 'column' }}>
+        </QvCentre>
+        <QvColumn flex={1} minWidth={0} alignSelf="center">
           <QvText.headline4 text={base.userIdentyfication} maxLines={compact ? 1 : 2} overflow="ellipsis" testId="application-applicant-name" />
           {showInfo && <QvText.body2 text={applicantInfoLine(applicant, l10n)} color={QvColors.darkGrey} maxLines={1} testId="application-applicant-info" />}
-        </div>
-        <div style={{ flex: 'none', alignSelf: compact ? 'center' : 'flex-start', marginTop: compact ? 0 : moreActionsTop }}>
+        </QvColumn>
+        <QvBox flex="none" alignSelf={compact ? 'center' : 'flex-start'} marginTop={compact ? 0 : moreActionsTop}>
           <QvIconButton
             icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.darkGrey} />}
             onPressed={onMoreActions ?? null}
@@ -170,7 +186,7 @@ export function ApplicationPageAppBar({ application, onMoreActions, extent = app
             padding={compact ? 5 : undefined}
             testId="application-more-actions"
           />
-        </div>
+        </QvBox>
       </div>
     </header>
   );

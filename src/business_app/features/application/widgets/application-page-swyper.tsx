@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { QvColors, QvLoadingPage, QvSliverAppBar, argbToCss } from '#qv_dsm';
+import { QvBox, QvColors, QvLoadingPage, QvSliverAppBar, argbToCss } from '#qv_dsm';
 import { swipeEdgeWidth } from '../../../routes/navigator/navigator';
 import { useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
 import { useApplicationCubit } from '../application-holders';
@@ -54,7 +54,7 @@ function ApplicationInnerPage({ application, sections, onMoreActions, scrollRef,
   return (
     <div ref={ref} onScroll={onScroll} data-testid={testId} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: pageBackground, display: 'flex', flexDirection: 'column' }}>
       <ApplicationPageAppBar application={application} onMoreActions={onMoreActions} extent={extent} />
-      <div style={{ padding: sectionsPadding, paddingBottom: 20 }}>{sections}</div>
+      <QvBox padding={sectionsPadding} paddingBottom="xxl">{sections}</QvBox>
     </div>
   );
 }
@@ -88,7 +88,7 @@ function SingleMode({ sections, scrollRef, onMoreActions }: ApplicationPageSwype
     return (
       <div data-testid="application-page-single" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: pageBackground }}>
         <QvSliverAppBar title="" testId="application-plain-app-bar" />
-        {current.status !== ApplicationStatus.initial && <div style={{ padding: '0 15px' }}>{sections}</div>}
+        {current.status !== ApplicationStatus.initial && <QvBox padding="0 15px">{sections}</QvBox>}
       </div>
     );
   }
@@ -96,9 +96,9 @@ function SingleMode({ sections, scrollRef, onMoreActions }: ApplicationPageSwype
   return (
     <div data-testid="application-page-single" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: pageBackground }}>
       <ApplicationPageOverviewAppBar currentApplication={base} applications={base ? [base] : []} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <QvBox flex={1} minHeight={0}>
         <ApplicationInnerPage application={current.application} sections={sections} onMoreActions={onMoreActions} scrollRef={scrollRef} sectionsPadding="0 15px" testId="application-inner-page" />
-      </div>
+      </QvBox>
     </div>
   );
 }

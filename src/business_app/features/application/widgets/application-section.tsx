@@ -2,7 +2,7 @@
 // one handler through which every panel reports the user's changes.
 
 import type { ReactNode } from 'react';
-import { QvText, SingleChildExpansionPanel } from '#qv_dsm';
+import { QvBox, QvText, SingleChildExpansionPanel } from '#qv_dsm';
 import { useApplicationSectionsCubit } from '../application-holders';
 import type { ApplicationSections, ApplicationSectionsCubit } from '../blocs/application-sections';
 
@@ -31,11 +31,11 @@ export function ApplicationSectionExpansionPanel({ title, body, isExpanded, onEx
     <div style={{ backgroundColor: 'var(--qv-surface)' }}>
       <SingleChildExpansionPanel
         headerWidget={
-          <div style={{ textAlign: 'left', padding: '12px 0' }}>
+          <QvBox textAlign="left" padding="12px 0">
             <QvText.overline text={title} />
-          </div>
+          </QvBox>
         }
-        body={<div style={{ textAlign: 'left', padding: '0 40px 0 20px' }}>{body}</div>}
+        body={<QvBox textAlign="left" padding="0 40px 0 20px">{body}</QvBox>}
         initiallyExpanded={isExpanded}
         onExpansionChanged={onExpansionChanged}
         testId={testId}

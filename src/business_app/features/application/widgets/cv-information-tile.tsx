@@ -3,7 +3,7 @@
 
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { AppLocalizations } from '#qv_locale';
-import { ListTileAvatar, QvColors, QvIcon, QvIcons, argbToCss, type QvGlyph } from '#qv_dsm';
+import { ListTileAvatar, QvBox, QvColors, QvColumn, QvIcon, QvIcons, argbToCss, type QvGlyph } from '#qv_dsm';
 
 export interface SmallCvIconProps {
   readonly icon?: QvGlyph | null;
@@ -74,7 +74,7 @@ export function CvInformation(props: CvInformationProps) {
       style={{ display: 'flex', alignItems: 'center', padding: `${verticalPadding}px 0`, cursor: tap ? 'pointer' : undefined, pointerEvents: tap ? 'auto' : undefined }}
     >
       <SmallCvIcon icon={icon} child={leading} backgroundColor={isActive ? iconBackgroundColor : inactiveBadge} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 15, display: 'flex', flexDirection: 'column' }}>
+      <QvColumn flex={1} minWidth={0} marginLeft="lg">
         <p data-testid={`${testId}-text`} style={{ margin: 0, fontSize: 16, fontWeight: 400, letterSpacing: 0.2, lineHeight: 1.2, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           <span data-testid={`${testId}-title`} style={{ color: argbToCss(titleColor) }}>
             {title}
@@ -113,16 +113,16 @@ export function CvInformation(props: CvInformationProps) {
           ) : null}
         </p>
         {tap ? null : scheduledMoveInfo}
-      </div>
+      </QvColumn>
       {showChevron && <QvIcon icon={QvIcons.chevronRight} color={QvColors.dark} testId={`${testId}-chevron`} />}
     </div>
   );
   if (!tap || !scheduledMoveInfo) return row;
   // The notice has its own button: it goes under the tappable row, in line with the text, never inside it.
   return (
-    <div data-testid={`${testId}-with-notice`} style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn data-testid={`${testId}-with-notice`}>
       {row}
-      <div style={{ marginLeft: 51, marginTop: -verticalPadding, paddingBottom: verticalPadding }}>{scheduledMoveInfo}</div>
-    </div>
+      <QvBox marginLeft={51} marginTop={-verticalPadding} paddingBottom={verticalPadding}>{scheduledMoveInfo}</QvBox>
+    </QvColumn>
   );
 }

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { QvLanguage, type AttributeModel, type Education, type Experience, type QvDateTime } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { calculateDurationInDays, useSubjectValue } from '#qv_base';
-import { QvColors, QvText, argbToCss, qvTextStyle, withAlpha } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, QvSpace, QvText, argbToCss, qvTextStyle, withAlpha } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { QvSelectableLinkify } from '../../../core/linkify_text';
 import { ApplicationGlyphs } from './application-glyphs';
@@ -96,9 +96,9 @@ export interface CandidateCvElementProps {
 /** One CV entry: a thin line on the left, then the label, the value and the extra line, each when not empty. */
 export function CandidateCvElement({ label, value, extra }: CandidateCvElementProps) {
   return (
-    <div data-testid="candidate-cv-element" style={{ display: 'flex', alignItems: 'stretch', padding: '20px 6px 0' }}>
-      <div style={{ width: 2, flex: 'none', backgroundColor: argbToCss(withAlpha(QvColors.black, 51)), marginRight: 8 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <QvRow data-testid="candidate-cv-element" align="stretch" padding="20px 6px 0">
+      <div style={{ width: 2, flex: 'none', backgroundColor: argbToCss(withAlpha(QvColors.black, 51)), marginRight: QvSpace.xs }} />
+      <QvColumn minWidth={0}>
         {label !== '' && <QvText.overline text={label} color={QvColors.grey} testId="candidate-cv-label" />}
         {value !== '' && (
           <p data-testid="candidate-cv-value" style={{ margin: '5px 0', userSelect: 'text', fontFamily: 'Avenir, "Nunito Sans", sans-serif', fontSize: 16, fontWeight: 400, color: argbToCss(QvColors.black87), letterSpacing: 0.2, lineHeight: 1.2 }}>
@@ -108,7 +108,7 @@ export function CandidateCvElement({ label, value, extra }: CandidateCvElementPr
         {extra ? (
           <QvSelectableLinkify text={extra} style={{ ...qvTextStyle('body3', { color: QvColors.grey }), letterSpacing: 0.15, lineHeight: 1.2 }} testId="candidate-cv-extra" />
         ) : null}
-      </div>
-    </div>
+      </QvColumn>
+    </QvRow>
   );
 }

@@ -6,7 +6,7 @@ import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg
 import edit from '@material-symbols/svg-400/outlined/edit.svg';
 import groupAdd from '@material-symbols/svg-400/outlined/group_add.svg';
 import { AppLocalizations } from '#qv_locale';
-import { CupertinoCustomPopUp, ListItem, QvColors, QvIcon, qvGlyph } from '#qv_dsm';
+import { CupertinoCustomPopUp, ListItem, QvColors, QvColumn, QvIcon, qvGlyph } from '#qv_dsm';
 import { launch } from '../../../routes/dialogs/launchers';
 import type { PermissionsState } from '../../../core/permissions';
 import { usePermissions } from '../../talent_pool/talent-pool-scope';
@@ -58,7 +58,7 @@ function ApplicationActionsSheet<A extends string>({
       title={l10n.moreActions}
       testId={testId}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 30 }}>
+        <QvColumn paddingBottom="x4l">
           {actionsFor(permissions).map((action) => {
             const row = rowOf(action);
             return (
@@ -72,7 +72,7 @@ function ApplicationActionsSheet<A extends string>({
               />
             );
           })}
-        </div>
+        </QvColumn>
       }
     />
   );

@@ -5,7 +5,7 @@
 
 import type { AppMessage, BaseApplication } from '#qv_model';
 import { ProcessAppType } from '#qv_model';
-import { QvText } from '#qv_dsm';
+import { QvColumn, QvText } from '#qv_dsm';
 import { CorrectScreeningAnswers } from '../../application/widgets/applicant-cards';
 import { LearnifierAppPreview, MotimateAppPreview, PlandayAppPreview, RecmanAppPreview, SDWorxAppPreview } from './integration-app-previews';
 import { InterviewAppPreview, InterviewKitAppPreview, NpsAppPreview, QuestionAppPreview, ReferenceAppPreview, VideoInterviewAppPreview } from './question-app-previews';
@@ -71,11 +71,11 @@ export function ApplicantAppsPreview({ application, rowSpacing, isProcessSummary
   const inApplicationStep = application.processStep?.position === 0;
   const messages = application.unitRoom?.appMessages ?? [];
   return (
-    <div data-testid="applicant-apps-preview" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <QvColumn data-testid="applicant-apps-preview" align="stretch">
       {(inApplicationStep || isProcessSummary) && <CorrectScreeningAnswers application={application} verticalPadding={rowSpacing} />}
       {messages.map((message, index) => (
         <AppPreview key={message.id ?? `i${index}`} message={message} application={application} rowSpacing={rowSpacing} isProcessSummary={isProcessSummary} />
       ))}
-    </div>
+    </QvColumn>
   );
 }

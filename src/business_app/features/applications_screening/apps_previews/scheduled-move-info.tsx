@@ -3,7 +3,18 @@
 
 import { AutomationRuleActionConditionType, AutomationRuleType, type ProcessAppAutomationRule, type ScheduledMoveInfo } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvQuestionDialog, QvText, argbToCss, qvShowDialog, showSnackBar } from '#qv_dsm';
+import {
+  QvColors,
+  QvNeutralSecondaryButton,
+  QvPositivePrimaryButton,
+  QvQuestionDialog,
+  QvRow,
+  QvSpace,
+  QvText,
+  argbToCss,
+  qvShowDialog,
+  showSnackBar,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useMaybeApplicationsCubit } from '../screening-holders';
 
@@ -78,7 +89,7 @@ export function showMoveDetailsDialog(scheduledMove: ScheduledMoveInfo, cancel: 
         padding: 32,
         display: 'flex',
         flexDirection: 'column',
-        gap: 16,
+        gap: QvSpace.xl,
         borderRadius: 4,
         background: argbToCss(QvColors.white),
         boxShadow: '0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14), 0 9px 46px 8px rgba(0, 0, 0, 0.12)',
@@ -87,7 +98,7 @@ export function showMoveDetailsDialog(scheduledMove: ScheduledMoveInfo, cancel: 
       <QvText.headline3 text={l10n.automationRule} />
       <QvText.body1 text={`${getScheduledToBeActionText(rule, l10n)} ${getBasedOnText(rule, l10n)}`} testId="move-details-text" />
       {/* Each button at least 120 wide and as wide as its label; a row too narrow for both puts OK under the cancel. */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center', alignItems: 'flex-start' }}>
+      <QvRow wrap="wrap" gap="xs" justify="center" align="flex-start">
         <div style={{ minWidth: 120, flex: 'none', display: 'flex', whiteSpace: 'nowrap' }}>
           <QvNeutralSecondaryButton
             buttonText={l10n.cancelMove}
@@ -105,10 +116,10 @@ export function showMoveDetailsDialog(scheduledMove: ScheduledMoveInfo, cancel: 
             testId="move-details-cancel-move"
           />
         </div>
-        <div style={{ minWidth: 120, flex: 'none', display: 'flex' }}>
+        <QvRow minWidth={120} flex="none">
           <QvPositivePrimaryButton buttonText={l10n.ok} expand onButtonTap={() => close()} testId="move-details-ok" />
-        </div>
-      </div>
+        </QvRow>
+      </QvRow>
     </div>
   ));
 }

@@ -3,7 +3,7 @@
 
 import type { AppMessage, QvDateTime } from '#qv_model';
 import { AppLocalizations, formatDate } from '#qv_locale';
-import { QvColors, QvIcon, QvIconWithBackground, QvIcons, qvGlyph, argbToCss } from '#qv_dsm';
+import { QvColors, QvIcon, QvIconWithBackground, QvIcons, QvRow, argbToCss, qvGlyph } from '#qv_dsm';
 import mailSvg from '@material-symbols/svg-400/outlined/mail-fill.svg';
 import draftsSvg from '@material-symbols/svg-400/outlined/drafts-fill.svg';
 import unreadMailSvg from '@material-symbols/svg-400/outlined/mark_email_unread-fill.svg';
@@ -18,12 +18,12 @@ const ICON = 34;
 /** A white mail filling the circle, with a small cancel badge at its lower right. */
 export function DeclinedStaffingInvitationIcon() {
   return (
-    <span data-testid="declined-staffing-invitation-icon" style={{ position: 'relative', display: 'inline-flex', width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' }}>
+    <QvRow as="span" data-testid="declined-staffing-invitation-icon" inline relative width={ICON} height={ICON} align="center" justify="center">
       <QvIcon icon={mailGlyph} size={ICON} color={QvColors.white} />
       <span style={{ position: 'absolute', right: 2, bottom: 5, width: 15, height: 15, borderRadius: '50%', backgroundColor: argbToCss(QvColors.errorLight), display: 'inline-flex' }}>
         <QvIcon icon={QvIcons.cancel} size={15} color={QvColors.white} />
       </span>
-    </span>
+    </QvRow>
   );
 }
 

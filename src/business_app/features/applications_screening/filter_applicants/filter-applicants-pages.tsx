@@ -11,11 +11,14 @@ import {
   AppliedFiltersTile,
   BasicRangeFilterPage,
   BasicSingleSelectionPage,
+  QvBox,
   QvColors,
+  QvColumn,
   QvLoading,
   QvLoadingPage,
   QvPositivePrimaryButton,
   QvPositiveTertiaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   SelectSingleItemPage,
@@ -114,19 +117,19 @@ export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: Fil
           title={l10n.filterApplicants}
           trailing={
             filters.isAnyFilterActive() ? (
-              <div style={{ marginLeft: 'auto' }}>
+              <QvBox marginLeft="auto">
                 <QvPositiveTertiaryButton buttonText={l10n.resetAll} onButtonTap={() => bloc.iResetAllFilters()} testId="filter-reset-all" />
-              </div>
+              </QvBox>
             ) : undefined
           }
         />
       }
       body={
-        <section aria-label={l10n.filterApplicants} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
-          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        <QvColumn as="section" aria-label={l10n.filterApplicants} flex="1 1 0" minHeight={0}>
+          <QvBox flex="1 1 0" minHeight={0} overflowY="auto">
             <AppliedFiltersTile addFilterAction={() => void addFilter()} />
             {chips.length > 0 && (
-              <div data-testid="filter-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '5px 15px' }}>
+              <QvRow data-testid="filter-chips" wrap="wrap" gap="xs" padding="5px 15px">
                 {chips.map((filter) => {
                   const name = applicationFilterTypeName(filter.applicationFilterType, l10n);
                   return (
@@ -140,7 +143,7 @@ export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: Fil
                     />
                   );
                 })}
-              </div>
+              </QvRow>
             )}
             <SortByTile sortFieldName={translator.applicationSortByToString(filters.sortBy)} changeAction={() => void changeSortBy()} />
             <SortingDirectionPicker
@@ -152,15 +155,15 @@ export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: Fil
               ascendingAction={() => bloc.iSetSortingAscending()}
               descendingAction={() => bloc.iSetSortingDescending()}
             />
-          </div>
-          <div style={{ padding: '15px 15px 25px', flex: 'none', display: 'flex', justifyContent: 'center' }}>
+          </QvBox>
+          <QvRow padding="15px 15px 25px" flex="none" justify="center">
             {known === null ? (
               <QvLoading testId="filter-count-loading" />
             ) : (
               <QvPositivePrimaryButton buttonText={l10n.showNumOfApplicants(known)} onButtonTap={() => navigator.pop(bloc.filters.value)} expand testId="filter-show-applicants" />
             )}
-          </div>
-        </section>
+          </QvRow>
+        </QvColumn>
       }
     />
   );

@@ -5,7 +5,17 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChatMessage, ChatMessageType, QvFile, QvImage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvCustomPrimaryButton, QvIcon, QvIconButton, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar } from '#qv_dsm';
+import {
+  QvColors,
+  QvColumn,
+  QvCustomPrimaryButton,
+  QvIcon,
+  QvIconButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  qvGlyph,
+  showSnackBar,
+} from '#qv_dsm';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever-fill.svg';
 import { QvRichTextController, RichTextInput, RichTextToolbar, useRichTextController } from '#qv_rich_text';
 import { useBackHandler } from '../../../routes/navigator/navigator';
@@ -121,11 +131,11 @@ export function BasicEditMessagePage({ message, title, showDelete, buttonColor, 
         />
       }
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        <QvColumn gap="md" padding="xl">
           {content}
           <QvAnimatedAttachmentButton />
           <QvCustomPrimaryButton buttonText={buttonText} onButtonTap={() => void save()} fillColor={buttonColor} textColor={QvColors.white} iconColor={QvColors.white} expand testId="edit-message-save" />
-        </div>
+        </QvColumn>
       }
     />
   );

@@ -5,7 +5,7 @@
 import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, UnitRoom, type ChatMessage } from '#qv_model';
 import { useL10n } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
-import { QvLoading, QvPositiveTertiaryButton, showSnackBar } from '#qv_dsm';
+import { QvColumn, QvLoading, QvPositiveTertiaryButton, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useChatBloc } from '../chat-holders';
@@ -70,7 +70,7 @@ export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation 
   };
   const list = notes.hasValue ? notes.value : null;
   return (
-    <div data-testid="internal-notes-chat" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, width: '100%' }}>
+    <QvColumn data-testid="internal-notes-chat" align="flex-start" gap="xs" width="100%">
       {list === null ? (
         <QvLoading label={l10n.notes} />
       ) : (
@@ -83,6 +83,6 @@ export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation 
         </div>
       )}
       {canAddNote && <QvPositiveTertiaryButton buttonText={l10n.addNewNote} onButtonTap={() => void add()} testId="add-new-note" />}
-    </div>
+    </QvColumn>
   );
 }

@@ -6,7 +6,7 @@ import type { ChatMessage } from '#qv_model';
 import { useL10n } from '#qv_locale';
 import { getClipboardPlatform } from '#platform';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { CupertinoCustomPopUp, QvColors, QvText, argbToCss, removeAllHtmlTags, showSnackBar } from '#qv_dsm';
+import { CupertinoCustomPopUp, QvBox, QvColors, QvColumn, QvSpace, QvText, argbToCss, removeAllHtmlTags, showSnackBar } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
 import {
   EditMessagePermissionsStatus,
@@ -127,7 +127,7 @@ export function ResendMessageDialog({ onClose }: { readonly onClose: () => void 
   const bloc = useProvided(MessageOptionsTokens.ResendMessageBloc);
   const [done, setDone] = useState(false);
   const action = (label: string, color: number, tap: () => void, testId: string) => (
-    <button type="button" data-testid={testId} onClick={tap} style={{ display: 'block', width: '100%', border: 0, borderTop: `1px solid ${argbToCss(QvColors.lightGrey)}`, background: 'transparent', padding: 16, cursor: 'pointer', font: 'inherit' }}>
+    <button type="button" data-testid={testId} onClick={tap} style={{ display: 'block', width: '100%', border: 0, borderTop: `1px solid ${argbToCss(QvColors.lightGrey)}`, background: 'transparent', padding: QvSpace.xl, cursor: 'pointer', font: 'inherit' }}>
       <QvText.body2 text={label.toUpperCase()} weight={700} color={color} />
     </button>
   );
@@ -137,10 +137,10 @@ export function ResendMessageDialog({ onClose }: { readonly onClose: () => void 
         title=""
         testId="resend-message-sheet"
         content={
-          <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
-            <div style={{ padding: '8px 24px 16px' }}>
+          <QvColumn textAlign="center">
+            <QvBox padding="8px 24px 16px">
               <QvText.body3 text={l10n.yourMessageWasNotSent} color={QvColors.darkGrey} />
-            </div>
+            </QvBox>
             {action(
               l10n.tryAgain,
               QvColors.primaryDark,
@@ -153,7 +153,7 @@ export function ResendMessageDialog({ onClose }: { readonly onClose: () => void 
               'resend-try-again',
             )}
             {action(l10n.cancel, QvColors.dark, onClose, 'resend-cancel')}
-          </div>
+          </QvColumn>
         }
       />
     </div>

@@ -6,7 +6,18 @@ import type { ChatMessage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
-import { QvColors, QvIcon, QvLoadingPage, QvSliverAppBar, QvSliverPage, QvText, QvPositiveTertiaryButton, qvGlyph, showSnackBar } from '#qv_dsm';
+import {
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvLoadingPage,
+  QvPositiveTertiaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  qvGlyph,
+  showSnackBar,
+} from '#qv_dsm';
 import noteAddUrl from '@material-symbols/svg-400/outlined/note_add.svg';
 import { useQvbUserScope } from '../../../di/scopes';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
@@ -90,10 +101,10 @@ export function BasicAddEditNotePage({ note, seekerEdition = false, confirmDelet
         testId="note-editor-error"
         sliverAppBar={<QvSliverAppBar title={note === null ? l10n.addNote : l10n.editNote} />}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}>
+          <QvColumn align="center" gap="xl" padding="x3l">
             <QvText.body2 text={l10n.somethingWrongTryAgain} />
             <QvPositiveTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => void cubit.iRetry()} testId="note-editor-retry" />
-          </div>
+          </QvColumn>
         }
       />
     );

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { ProcessAppCvChoices, type UserProfileFieldType } from '#qv_model';
-import { QvText, type QvFocusNode, QvColors } from '#qv_dsm';
+import { QvColors, QvRow, QvText, type QvFocusNode } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { CvFieldValidationStatus, ProfileValidationState } from './profile-validation-cubit';
@@ -55,10 +55,10 @@ export function EditProfileSectionTitle({ title, fieldStatus, level }: { readonl
   const l10n = useTexts();
   const label = level ? CvAppRequirementStatusGenerator.getStatus(level, l10n) : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
+    <QvRow align="baseline" gap="sm">
       <QvText.headline4 text={title} />
       {label !== null && <QvText.body4 text={`(${label})`} color={fieldStatus?.isInvalid ? INVALID_LABEL_COLOR : REQUIREMENT_LABEL_COLOR} testId="section-requirement" />}
-    </div>
+    </QvRow>
   );
 }
 

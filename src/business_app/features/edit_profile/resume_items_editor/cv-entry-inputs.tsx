@@ -5,7 +5,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { QvDateTime, type AttributeModel } from '#qv_model';
-import { DateInputField, QvFocusNode, QvNegativeSecondaryButton, QvPositivePrimaryButton, QvTextEditingController, QvTextInput } from '#qv_dsm';
+import {
+  DateInputField,
+  QvBox,
+  QvFocusNode,
+  QvNegativeSecondaryButton,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvTextEditingController,
+  QvTextInput,
+} from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { selectAttributesRoute } from '../../../routes/routes/attribute-routes';
@@ -58,7 +67,7 @@ export function AttributeInput({
     }
   };
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <QvBox flex="1 1 0" minWidth={0}>
       <QvTextInput
         textController={controller}
         focusNode={focusNode}
@@ -72,7 +81,7 @@ export function AttributeInput({
         }}
         testId={testId}
       />
-    </div>
+    </QvBox>
   );
 }
 
@@ -87,7 +96,7 @@ export function CvDateInput({ date, label, errorText, onPicked, testId }: { read
   }, [date, date$]);
   const language = useUserLanguage();
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <QvBox flex="1 1 0" minWidth={0}>
       <DateInputField
         date$={date$}
         labelText={label}
@@ -99,7 +108,7 @@ export function CvDateInput({ date, label, errorText, onPicked, testId }: { read
         onPicked={(picked) => onPicked(QvDateTime.fromDate(picked))}
         testId={testId}
       />
-    </div>
+    </QvBox>
   );
 }
 
@@ -107,13 +116,13 @@ export function CvDateInput({ date, label, errorText, onPicked, testId }: { read
 export function RemoveAndDoneButtons({ onRemove, onDone }: { readonly onRemove: () => void; readonly onDone: () => void }) {
   const l10n = useTexts();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 20, marginTop: 30 }}>
-      <div style={{ width: 128, height: 40 }}>
+    <QvRow justify="center" gap="xxl" marginTop="x4l">
+      <QvBox width={128} height={40}>
         <QvNegativeSecondaryButton buttonText={l10n.remove} onButtonTap={onRemove} expand testId="cv-entry-remove" />
-      </div>
-      <div style={{ width: 128 }}>
+      </QvBox>
+      <QvBox width={128}>
         <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={onDone} expand testId="cv-entry-done" />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }

@@ -4,7 +4,20 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { QvCheckboxWithText, QvColors, QvLoading, QvSliverAppBar, QvSliverPage, QvTextEditingController, QvTextInput, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import {
+  QvCentredLoading,
+  QvCheckboxWithText,
+  QvColors,
+  QvColumn,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpacer,
+  QvTextEditingController,
+  QvTextInput,
+  symmetricInsets,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../routes';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
@@ -46,16 +59,14 @@ export function EducationItemPage() {
   let body: ReactNode = null;
   if (state.status === EducationStatus.loading) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-        <QvLoading size={64} color={QvColors.primaryDark} />
-      </div>
+      <QvCentredLoading paddingTop="x5l" size={64} color={QvColors.primaryDark} />
     );
   } else if (state.status === EducationStatus.loaded) {
     const level = state.educationLevelAttribute;
     const fieldLabel = state.isBasicEducation ? l10n.degree : l10n.educationField;
     const fieldPath = state.hasDegreeField ? (state.degreeAttribute?.path ?? '') : (level?.path ?? '');
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 20 }} data-testid="education-form">
+      <QvColumn data-testid="education-form" gap="xxl" paddingTop="xxl">
         <AttributeInput
           attribute={level}
           label={l10n.education}
@@ -64,7 +75,7 @@ export function EducationItemPage() {
           errorText={shown(v.educationLevel(state))}
           testId="education-level"
         />
-        <div style={{ display: 'flex', gap: 16 }}>
+        <QvRow gap="xl">
           {state.showDegreeField && (
             <AttributeInput
               attribute={state.degreeAttribute?.id != null ? state.degreeAttribute : null}
@@ -84,7 +95,7 @@ export function EducationItemPage() {
             errorText={shown(v.institution(state))}
             testId="education-institution"
           />
-        </div>
+        </QvRow>
         <AttributeInput
           attribute={state.education.educationAttribute}
           label={fieldLabel}
@@ -94,15 +105,15 @@ export function EducationItemPage() {
           enabled={state.isEducationFieldTextFieldActive}
           testId="education-field"
         />
-        <div style={{ display: 'flex', gap: 20 }}>
+        <QvRow gap="xxl">
           <CvDateInput date={state.education.startDate} label={l10n.startDate} errorText={shown(v.startDate(state))} onPicked={(d) => cubit.iStartDateUpdated(d)} testId="education-start-date" />
           {!state.education.isCurrent && <CvDateInput date={state.education.endDate} label={l10n.endDate} errorText={shown(v.endDate(state))} onPicked={(d) => cubit.iEndDateUpdated(d)} testId="education-end-date" />}
-        </div>
+        </QvRow>
         <QvCheckboxWithText value={state.education.isCurrent} onChanged={(flag) => cubit.iIsCurrentUpdated(flag)} text={l10n.current} testId="education-current" />
         <DescriptionInput state={state} onChanged={(text) => cubit.iUpdateDegreeDescription(text)} />
         <RemoveAndDoneButtons onRemove={() => cubit.iRemoveTapped()} onDone={() => cubit.iDoneTapped()} />
-        <div style={{ height: 50 }} />
-      </div>
+        <QvSpacer height={50} />
+      </QvColumn>
     );
   }
   return (

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { QvCheckboxWithText, QvSliverAppBar, QvSliverPage, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { QvCheckboxWithText, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../routes';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
@@ -34,8 +34,8 @@ export function ExperienceItemPage() {
   const shown = (error: string | null) => (state.showValidationErrors ? error : null);
   const body =
     state.status === ExperienceStatus.idle ? (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 20 }} data-testid="experience-form">
-        <div style={{ display: 'flex', gap: 16 }}>
+      <QvColumn data-testid="experience-form" gap="xxl" paddingTop="xxl">
+        <QvRow gap="xl">
           <AttributeInput
             attribute={state.experience.placeOfWorkAttribute}
             label={l10n.company}
@@ -52,14 +52,14 @@ export function ExperienceItemPage() {
             errorText={shown(v.position(state))}
             testId="experience-position"
           />
-        </div>
-        <div style={{ display: 'flex', gap: 20 }}>
+        </QvRow>
+        <QvRow gap="xxl">
           <CvDateInput date={state.experience.startDate} label={l10n.startDate} errorText={shown(v.startDate(state))} onPicked={(d) => cubit.iStartDateUpdated(d)} testId="experience-start-date" />
           {!state.experience.isCurrent && <CvDateInput date={state.experience.endDate} label={l10n.endDate} errorText={shown(v.endDate(state))} onPicked={(d) => cubit.iEndDateUpdated(d)} testId="experience-end-date" />}
-        </div>
+        </QvRow>
         <QvCheckboxWithText value={state.experience.isCurrent} onChanged={(flag) => cubit.iIsCurrentUpdated(flag)} text={l10n.current} testId="experience-current" />
         <RemoveAndDoneButtons onRemove={() => closeWith(undefined)} onDone={() => cubit.iDoneTapped()} />
-      </div>
+      </QvColumn>
     ) : null;
   return (
     <QvSliverPage

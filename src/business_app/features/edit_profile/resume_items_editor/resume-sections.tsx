@@ -7,7 +7,7 @@ import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import { formatDateRange, useProvided, useSubjectValue } from '#qv_base';
 import type { Education, Experience } from '#qv_model';
-import { QvColors, QvIcon, QvIconButton, QvPositiveTertiaryButton, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvIcon, QvIconButton, QvPositiveTertiaryButton, QvRow, QvSpacer, qvGlyph } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { editEducationRoute, editExperienceRoute } from '../../../routes/routes/cv-routes';
@@ -35,12 +35,12 @@ interface CvEntryRowProps {
 function CvEntryRow({ label, text, valid, onEdit, testId }: CvEntryRowProps) {
   const l10n = useTexts();
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }} data-testid={testId} data-valid={valid ? 'true' : 'false'}>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+    <QvRow data-testid={testId} data-valid={valid ? 'true' : 'false'} align="center">
+      <QvBox flex="1 1 auto" minWidth={0}>
         <CandidateCvElement label={label} value={text} />
-      </div>
+      </QvBox>
       <QvIconButton icon={<QvIcon icon={editGlyph} size={24} color={valid ? VALID_ENTRY_COLOR : INVALID_ENTRY_COLOR} />} color={valid ? VALID_ENTRY_COLOR : INVALID_ENTRY_COLOR} onPressed={onEdit} semanticLabel={`${l10n.edit} ${text}`} testId={`${testId}-edit`} />
-    </div>
+    </QvRow>
   );
 }
 
@@ -50,7 +50,7 @@ export function CandidateEducationsList({ educations, onEdit }: { readonly educa
   const language = useUserLanguage();
   if (educations.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="cv-educations">
+    <QvColumn data-testid="cv-educations">
       {educations.map((entry, i) => (
         <CvEntryRow
           key={i}
@@ -61,7 +61,7 @@ export function CandidateEducationsList({ educations, onEdit }: { readonly educa
           testId={`cv-education-${i}`}
         />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -70,7 +70,7 @@ function CandidateExperiencesList({ experiences, onEdit }: { readonly experience
   const language = useUserLanguage();
   if (experiences.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="cv-experiences">
+    <QvColumn data-testid="cv-experiences">
       {experiences.map((entry, i) => (
         <CvEntryRow
           key={i}
@@ -81,7 +81,7 @@ function CandidateExperiencesList({ experiences, onEdit }: { readonly experience
           testId={`cv-experience-${i}`}
         />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -126,14 +126,14 @@ export function EducationSection({ focusNode }: { readonly focusNode?: QvFocusNo
       field={UserProfileFieldType.education}
       focusNode={focusNode}
       builder={(level, status) => (
-        <section data-testid="education-section" style={{ display: 'flex', flexDirection: 'column' }}>
+        <QvColumn as="section" data-testid="education-section">
           <EditProfileSectionTitle title={l10n.education} level={level} fieldStatus={status} />
           <ApplicantEducations />
-          <div style={{ display: 'flex', height: 36, alignItems: 'center' }}>
+          <QvRow height={36} align="center">
             <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreEducation : l10n.addEducation} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-education" />
-          </div>
-          <div style={{ height: 45 }} />
-        </section>
+          </QvRow>
+          <QvSpacer height={45} />
+        </QvColumn>
       )}
     />
   );
@@ -154,14 +154,14 @@ export function ExperienceSection({ focusNode }: { readonly focusNode?: QvFocusN
       field={UserProfileFieldType.experience}
       focusNode={focusNode}
       builder={(level, status) => (
-        <section data-testid="experience-section" style={{ display: 'flex', flexDirection: 'column' }}>
+        <QvColumn as="section" data-testid="experience-section">
           <EditProfileSectionTitle title={l10n.experience} level={level} fieldStatus={status} />
           <ApplicantExperiences />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <QvRow align="center">
             <QvPositiveTertiaryButton buttonText={some ? l10n.addMoreExperience : l10n.addExperience} icon={addGlyph} color={QvColors.primaryDark} onButtonTap={() => void add()} testId="add-experience" />
-          </div>
-          <div style={{ height: 45 }} />
-        </section>
+          </QvRow>
+          <QvSpacer height={45} />
+        </QvColumn>
       )}
     />
   );

@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { UserProfileFieldType } from '#qv_model';
-import { StreamTextInput, argbToCss, type QvFocusNode, type QvTextSubject, QvColors } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, StreamTextInput, argbToCss, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { EditProfileHolderTokens } from '../edit-profile-tokens';
 import { CvSectionRequirementBuilder, EditProfileSectionTitle } from '../profile_validation/cv-requirement-labels';
@@ -169,14 +169,14 @@ export function SocialMediaEditor() {
   const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc).socialMediaEditorBloc;
   const [selected, setSelected] = useState<SocialMedia | null>(null);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="social-media-editor">
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 24 - 17 }} role="group" aria-label="Social media">
+    <QvColumn data-testid="social-media-editor" gap="sm">
+      <QvRow role="group" aria-label="Social media" wrap="wrap" gap={24 - 17}>
         {SOCIAL_NETWORKS.map((row) => (
           <NetworkIcon key={row.network} bloc={bloc} row={row} selected={selected === row.network} onSelect={() => setSelected(row.network)} />
         ))}
-      </div>
+      </QvRow>
       {selected !== null && <NetworkInput key={selected} bloc={bloc} row={rowOf(selected)} />}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -187,10 +187,10 @@ export function SocialMediaSection({ focusNode }: { readonly focusNode?: QvFocus
       field={UserProfileFieldType.socialMediaContact}
       focusNode={focusNode}
       builder={(level, status) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 25 }} data-testid="social-media-section">
+        <QvColumn data-testid="social-media-section" gap="sm" paddingBottom={25}>
           <EditProfileSectionTitle title={l10n.socialMediaContacts} fieldStatus={status} level={level} />
           <SocialMediaEditor />
-        </div>
+        </QvColumn>
       )}
     />
   );

@@ -8,7 +8,24 @@ import uploadUrl from '@material-symbols/svg-400/outlined/cloud_upload.svg';
 import { PlatformPermissionError, namedLogger } from '#platform';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { UserProfileFieldType, type UserDocument } from '#qv_model';
-import { QvColors, QvIcon, QvInputChip, QvLoading, QvPositivePrimaryButton, QvQuestionDialog, QvText, qvGlyph, showSnackBar, useCloseOwnRoute, type QvFocusNode } from '#qv_dsm';
+import {
+  QvBox,
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvInputChip,
+  QvLoading,
+  QvPositivePrimaryButton,
+  QvQuestionDialog,
+  QvRow,
+  QvSpacer,
+  QvText,
+  qvGlyph,
+  showSnackBar,
+  useCloseOwnRoute,
+  type QvFocusNode,
+} from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
 import { useTexts } from '../../../dialogs/texts';
@@ -84,9 +101,7 @@ export function AnimatedUploadCvButton() {
   return (
     <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', transition: 'opacity 500ms' }}>
       {uploading ? (
-        <div style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <QvLoading size={48} color={QvColors.primaryDark} testId="upload-cv-loading" />
-        </div>
+        <QvCentredLoading width="100%" size={48} color={QvColors.primaryDark} testId="upload-cv-loading" />
       ) : (
         <QvPositivePrimaryButton buttonText={l10n.uploadCv} icon={uploadGlyph} onButtonTap={() => void uploadCv(cubit)} testId="upload-cv-button" />
       )}
@@ -134,7 +149,7 @@ function UploadCvSectionContent({ requirement, errorText }: { readonly requireme
   else if (state.status === UserDocumentsStatus.loading) documents = <QvLoading size={48} color={QvColors.primaryDark} testId="cv-documents-loading" />;
   else if (state.status === UserDocumentsStatus.error && state.userDocumentsError === null) {
     documents = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }} data-testid="cv-documents-failed">
+      <QvColumn data-testid="cv-documents-failed" align="center" gap="sm">
         <QvText.body2 text={l10n.somethingWrongTryAgain} />
         <QvPositivePrimaryButton
           buttonText={l10n.tryAgain}
@@ -144,11 +159,11 @@ function UploadCvSectionContent({ requirement, errorText }: { readonly requireme
           }}
           testId="cv-documents-retry"
         />
-      </div>
+      </QvColumn>
     );
   } else {
     documents = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 15 }} data-testid="cv-documents">
+      <QvRow data-testid="cv-documents" wrap="wrap" gap="lg">
         {state.documents.map((document) => (
           <UploadedResumeButton
             key={String(document.id)}
@@ -159,20 +174,20 @@ function UploadCvSectionContent({ requirement, errorText }: { readonly requireme
             }}
           />
         ))}
-      </div>
+      </QvRow>
     );
   }
   return (
-    <section data-testid="upload-cv-section" style={{ display: 'flex', flexDirection: 'column' }}>
+    <QvColumn as="section" data-testid="upload-cv-section">
       <QvText.headline3 text="CV" />
-      <div style={{ height: 20 }} />
+      <QvSpacer height="xxl" />
       <AnimatedUploadCvButton />
-      <div style={{ marginTop: 25 }}>{requirement}</div>
-      <div style={{ height: 20 }} />
+      <QvBox marginTop={25}>{requirement}</QvBox>
+      <QvSpacer height="xxl" />
       {documents}
       {errorText ? <ErrorText text={errorText} /> : null}
-      <div style={{ height: 35 }} />
-    </section>
+      <QvSpacer height={35} />
+    </QvColumn>
   );
 }
 

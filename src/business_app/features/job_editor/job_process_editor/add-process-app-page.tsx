@@ -13,7 +13,23 @@ import {
   type ProcessAppBody,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import { LearnifierIcon, MotimateIcon, PlandayIcon, QvColors, QvIcon, QvIcons, QvSliverAppBar, QvSliverPage, QvText, RecmanIcon, SDWorxIcon, argbToCss, showSnackBar } from '#qv_dsm';
+import {
+  LearnifierIcon,
+  MotimateIcon,
+  PlandayIcon,
+  QvBox,
+  QvColors,
+  QvIcon,
+  QvIcons,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  QvText,
+  RecmanIcon,
+  SDWorxIcon,
+  argbToCss,
+  showSnackBar,
+} from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
@@ -155,14 +171,14 @@ export function AddProcessAppListViewItemUI({ title, icon, avatarColor, onTap, t
         className="qv-btn"
         onClick={onTap}
         data-testid={testId}
-        style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 60, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: 'pointer', textAlign: 'start' }}
+        style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, width: '100%', minHeight: 60, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: 'pointer', textAlign: 'start' }}
       >
         <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 36, height: 36, flex: 'none', borderRadius: 18, background: argbToCss(avatarColor), overflow: 'hidden' }}>
           {icon}
         </span>
-        <span style={{ flex: 1, minWidth: 0 }}>
+        <QvBox as="span" flex={1} minWidth={0}>
           <QvText.body1 text={title} weight={700} />
-        </span>
+        </QvBox>
         <QvIcon icon={QvIcons.arrowForward} size={20} color={QvColors.dark} />
       </button>
     </li>
@@ -250,16 +266,16 @@ export function AddProcessAppPage({ job, motimateOrganisationId, plandayIntegrat
       testId="add-process-app-page"
       sliverAppBar={<QvSliverAppBar title={l10n.chooseAnAppToAdd} onBackTap={() => close(undefined)} testId="add-process-app-app-bar" />}
       delegate={groups.map((group, index) => (
-        <section key={`group-${String(index)}`} aria-label={group.title(l10n)} style={{ padding: '10px 15px' }}>
-          <div style={{ padding: '10px 0' }}>
+        <QvBox as="section" key={`group-${String(index)}`} aria-label={group.title(l10n)} padding="10px 15px">
+          <QvBox padding="10px 0">
             <QvText.body1 text={group.title(l10n)} weight={700} />
-          </div>
+          </QvBox>
           <ul style={{ margin: 0, padding: 0, borderRadius: 8, overflow: 'hidden' }}>
             {group.tiles.map((Tile, i) => (
               <Tile key={String(i)} onTap={(kind) => void open(kind)} />
             ))}
           </ul>
-        </section>
+        </QvBox>
       ))}
     />
   );

@@ -1,7 +1,7 @@
 // The add-step button under the process group.
 
 import addGlyphUrl from '@material-symbols/svg-400/outlined/add.svg';
-import { QvPositiveTertiaryButton, qvGlyph } from '#qv_dsm';
+import { QvPositiveTertiaryButton, QvRow, qvGlyph } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 
 const addGlyph = qvGlyph('add', addGlyphUrl);
@@ -9,8 +9,8 @@ const addGlyph = qvGlyph('add', addGlyphUrl);
 export function AddProcessStepButton({ onTap }: { readonly onTap: () => void }) {
   const l10n = useTexts();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
+    <QvRow justify="center" padding="10px 0">
       <QvPositiveTertiaryButton buttonText={l10n.addNewProcessState} onButtonTap={onTap} icon={addGlyph} testId="add-process-state" />
-    </div>
+    </QvRow>
   );
 }

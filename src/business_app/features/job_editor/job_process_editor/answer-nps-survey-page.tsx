@@ -4,7 +4,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { NpsSurveyAnswer, type Unit } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { QvColors, QvConfirmDialog, QvCustomPrimaryButton, QvLoading, QvNeutralPrimaryButton, QvSliverPage, QvText, QvTextEditingController, QvTextFormField, argbToCss, qvShowDialog, showSnackBar } from '#qv_dsm';
+import {
+  QvBox,
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvConfirmDialog,
+  QvCustomPrimaryButton,
+  QvNeutralPrimaryButton,
+  QvRow,
+  QvSliverPage,
+  QvText,
+  QvTextEditingController,
+  QvTextFormField,
+  argbToCss,
+  qvShowDialog,
+  showSnackBar,
+} from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
@@ -21,7 +37,7 @@ export function NpsScorePicker({ onChanged }: { readonly onChanged: (score: numb
   const l10n = useTexts();
   const [score, setScore] = useState<number | null>(null);
   return (
-    <div role="radiogroup" aria-label={l10n.rateYourExperience} data-testid="nps-score-picker" style={{ display: 'flex', width: '100%' }}>
+    <QvRow role="radiogroup" aria-label={l10n.rateYourExperience} data-testid="nps-score-picker" width="100%">
       {SCORES.map((n, i) => (
         <button
           key={n}
@@ -51,7 +67,7 @@ export function NpsScorePicker({ onChanged }: { readonly onChanged: (score: numb
           <QvText.body2 text={String(n)} />
         </button>
       ))}
-    </div>
+    </QvRow>
   );
 }
 
@@ -61,10 +77,10 @@ export function NpsAnswerSentDialog({ unit }: { readonly unit: Unit | null }) {
     <QvConfirmDialog
       rocket
       customContent={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 15, alignItems: 'center' }} data-testid="nps-answer-sent">
+        <QvColumn data-testid="nps-answer-sent" gap="lg" align="center">
           <QvText.headline3 text={l10n.thankYourForYourAnswer} textAlign="center" />
           <QvText.body2 text={l10n.npsAnswerExplanationText(unit?.displayName ?? '')} textAlign="center" />
-        </div>
+        </QvColumn>
       }
     />
   );
@@ -115,11 +131,9 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
       testId="answer-nps-survey-page"
       body={
         loading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-            <QvLoading size={64} color={QvColors.primaryDark} />
-          </div>
+          <QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '40px 20px' }}>
+          <QvColumn gap="xxl" padding="40px 20px">
             <div role="heading" aria-level={1}>
               <QvText.headline3 text={l10n.rateYourExperience} />
             </div>
@@ -132,17 +146,17 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
             />
             <div style={{ minHeight: 120, opacity: commenting ? 1 : 0, transition: 'opacity 600ms' }}>
               {commenting ? (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="nps-comment">
+                <QvColumn data-testid="nps-comment" gap="sm">
                   <QvText.body2 text={l10n.youCanElaborateMoreLeavingComment} />
                   <QvTextFormField labelText={l10n.yourComment} textController={comment} minLines={3} textInputAction="done" testId="nps-comment-field" />
-                </div>
+                </QvColumn>
               ) : null}
             </div>
-            <div style={{ display: 'flex', gap: 15, paddingTop: 80 }}>
-              <div style={{ flex: 1 }}>
+            <QvRow gap="lg" paddingTop={80}>
+              <QvBox flex={1}>
                 <QvNeutralPrimaryButton buttonText={l10n.answerLater} onButtonTap={() => close(undefined)} expand testId="nps-answer-later" />
-              </div>
-              <div style={{ flex: 1 }}>
+              </QvBox>
+              <QvBox flex={1}>
                 <QvCustomPrimaryButton
                   buttonText={l10n.submit}
                   fillColor={QvColors.positiveFill}
@@ -152,9 +166,9 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
                   onButtonTap={() => bloc.iSubmit(new NpsSurveyAnswer({ npsSurveyId: '', score: score.current, commentText: comment.text }))}
                   testId="nps-submit"
                 />
-              </div>
-            </div>
-          </div>
+              </QvBox>
+            </QvRow>
+          </QvColumn>
         )
       }
     />

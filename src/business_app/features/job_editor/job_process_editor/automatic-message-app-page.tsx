@@ -10,7 +10,20 @@ import smsUrl from '@material-symbols/svg-400/outlined/sms.svg';
 import { ProcessAppMessage, QvFile, QvImage, type AutomaticMessageProcessApp, type MessageAppTemplate } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getAllDynamicVariables, getDefaultDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { QvColors, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvNetworkImage, QvText, argbToCss, qvGlyph } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvCustomPrimaryButton,
+  QvFocusNode,
+  QvIcon,
+  QvNetworkImage,
+  QvRow,
+  QvSpacer,
+  QvText,
+  argbToCss,
+  qvGlyph,
+} from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
 import { useTexts } from '../../../dialogs/texts';
@@ -78,9 +91,9 @@ export function AttachedImagePreview({ state }: { readonly state: AttachmentsSta
   const image = state.getAttachedImage();
   if (!image || image.imageThumbnail === '') return null;
   return (
-    <div data-testid="attached-image-preview" style={{ height: 250, marginTop: 25, display: 'flex', justifyContent: 'center' }}>
+    <QvRow data-testid="attached-image-preview" height={250} marginTop={25} justify="center">
       <QvNetworkImage address={image.imageThumbnail} height={250} fit="contain" />
-    </div>
+    </QvRow>
   );
 }
 
@@ -112,9 +125,9 @@ export function SelectMessageTemplateListItemToApp({ unitId, onTemplateChosen }:
       style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 18, padding: '12px 15px', margin: '10px 0 20px', border: 'none', borderRadius: 8, background: argbToCss(QvColors.white), cursor: 'pointer', textAlign: 'left' }}
     >
       <QvIcon icon={searchGlyph} size={20} color={QvColors.lightGrey} />
-      <span style={{ flex: 1 }}>
+      <QvBox as="span" flex={1}>
         <QvText.body1 text={l10n.selectMessageTemplate} />
-      </span>
+      </QvBox>
       <QvIcon icon={chevronGlyph} size={24} color={QvColors.grey} />
     </button>
   );
@@ -205,16 +218,16 @@ export function AutomaticMessageAppPage({ unitId, onSave, onBack, saveText, isDe
       localizations={l10n}
       sliverAppBar={<EditAppPageAppBar title={l10n.automaticMessageCapital} icon={messageGlyph} iconBgColor={QvColors.primary} isDeletable={isDeletable ?? initial !== null} onBackTap={back} testId="automatic-message-app-bar" />}
       bodyBuilder={() => (
-        <div data-testid="automatic-message-app-page" style={{ display: 'flex', flexDirection: 'column', padding: '0 17px 50px 15px' }}>
+        <QvColumn data-testid="automatic-message-app-page" padding="0 17px 50px 15px">
           <SelectMessageTemplateListItemToApp unitId={unitId} onTemplateChosen={templateChosen} />
           <RichTextToolbar controller={controller} focusNode={focusNode} alwaysShow testId="automatic-message-toolbar" />
           <div style={{ background: argbToCss(QvColors.white) }}>
             <RichTextInput controller={controller} focusNode={focusNode} ariaLabel={l10n.automaticMessageCapital} padding={{ left: 15, top: 30, right: 15, bottom: 0 }} minHeight={150} testId="automatic-message-input" />
           </div>
-          <div style={{ height: 20 }} />
+          <QvSpacer height="xxl" />
           <QvAnimatedAttachmentButton />
           <AttachedImagePreview state={state} />
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+          <QvRow justify="center" paddingTop="x4l">
             <QvCustomPrimaryButton
               buttonText={saveText ?? l10n.save}
               fillColor={SAVE_COLOR}
@@ -223,8 +236,8 @@ export function AutomaticMessageAppPage({ unitId, onSave, onBack, saveText, isDe
               onButtonTap={canSave ? save : null}
               testId="automatic-message-save"
             />
-          </div>
-        </div>
+          </QvRow>
+        </QvColumn>
       )}
     />
   );

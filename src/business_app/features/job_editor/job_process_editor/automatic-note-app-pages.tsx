@@ -9,7 +9,7 @@ import mailUrl from '@material-symbols/svg-400/outlined/mail.svg';
 import { ProcessAppNoteMessage, QvFile, type AppUser, type ProcessAppStaffingAssignmentInvitation } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { QvColors, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvLoading, qvGlyph } from '#qv_dsm';
+import { QvCentredLoading, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvRow, QvSpacer, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
 import { useAppScope, useQvbUserScope } from '../../../di/scopes';
@@ -113,31 +113,29 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
       localizations={l10n}
       sliverAppBar={<EditAppPageAppBar title={l10n.internalNote} icon={noteGlyph} iconBgColor={NOTE_COLOR} isDeletable={isDeletable ?? initial !== null} onBackTap={back} testId="automatic-note-app-bar" />}
       bodyBuilder={() => (
-        <div data-testid="automatic-note-app-page" style={{ display: 'flex', flexDirection: 'column', padding: '15px 17px 50px 15px' }}>
+        <QvColumn data-testid="automatic-note-app-page" padding="15px 17px 50px 15px">
           {controller === null ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-              <QvLoading size={48} color={QvColors.primaryDark} testId="automatic-note-loading" />
-            </div>
+            <QvCentredLoading padding="xxl" size={48} color={QvColors.primaryDark} testId="automatic-note-loading" />
           ) : (
             <QvMentionTexField
               key={String(controller.usersToMention.length)}
               controller={controller}
               initialText={bloc.text}
               hintText={l10n.internalNote}
-              prefixIcon={<span style={{ paddingBottom: 8, display: 'inline-flex' }}><QvIcon icon={noteGlyph} size={20} color={FIELD_ICON} /></span>}
+              prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={noteGlyph} size={20} color={FIELD_ICON} /></QvRow>}
               cursorColor={NOTE_COLOR}
               minLines={3}
               onChanged={(value) => bloc.iTextChanged(value)}
               testId="automatic-note-field"
             />
           )}
-          <div style={{ height: 20 }} />
+          <QvSpacer height="xxl" />
           <QvAnimatedAttachmentButton />
           <AttachedImagePreview state={state} />
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+          <QvRow justify="center" paddingTop="x4l">
             <QvCustomPrimaryButton buttonText={saveText ?? l10n.save} fillColor={NOTE_COLOR} textColor={QvColors.white} iconColor={QvColors.white} onButtonTap={canSave ? save : null} testId="automatic-note-save" />
-          </div>
-        </div>
+          </QvRow>
+        </QvColumn>
       )}
     />
   );
@@ -184,24 +182,24 @@ export function AssignmentInvitationAppPage({ invitation }: AssignmentInvitation
       localizations={l10n}
       sliverAppBar={<EditAppPageAppBar title={l10n.invitationMessage} icon={mailGlyph} iconBgColor={QvColors.positiveFill} isDeletable={false} onBackTap={() => close(invitation)} testId="assignment-invitation-app-bar" />}
       bodyBuilder={() => (
-        <div data-testid="assignment-invitation-app-page" style={{ display: 'flex', flexDirection: 'column', padding: '15px 17px 50px 15px' }}>
+        <QvColumn data-testid="assignment-invitation-app-page" padding="15px 17px 50px 15px">
           <QvMentionTexField
             controller={controller}
             initialText={bloc.text}
             hintText={l10n.invitationMessage}
-            prefixIcon={<span style={{ paddingBottom: 8, display: 'inline-flex' }}><QvIcon icon={messageGlyph} size={20} color={FIELD_ICON} /></span>}
+            prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={messageGlyph} size={20} color={FIELD_ICON} /></QvRow>}
             cursorColor={NOTE_COLOR}
             minLines={3}
             onChanged={(value) => bloc.iTextChanged(value)}
             focusNode={focusNode}
             testId="assignment-invitation-field"
           />
-          <div style={{ height: 20 }} />
+          <QvSpacer height="xxl" />
           <QvAnimatedAttachmentButton />
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+          <QvRow justify="center" paddingTop="x4l">
             <QvCustomPrimaryButton buttonText={l10n.save} fillColor={QvColors.positiveFill} textColor={QvColors.white} iconColor={QvColors.white} onButtonTap={canSave ? save : null} testId="assignment-invitation-save" />
-          </div>
-        </div>
+          </QvRow>
+        </QvColumn>
       )}
     />
   );

@@ -5,7 +5,19 @@
 
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
-import { QvBackButton, QvColors, QvIcon, QvIconButton, QvText, argbToCss, qvGlyph, type QvGlyph, readableOn } from '#qv_dsm';
+import {
+  QvBackButton,
+  QvBox,
+  QvColors,
+  QvIcon,
+  QvIconButton,
+  QvSpace,
+  QvText,
+  argbToCss,
+  qvGlyph,
+  readableOn,
+  type QvGlyph,
+} from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { showDeleteProcessAppDialog } from '../../../routes/dialogs/process-dialogs';
 import { useBackHandler } from '../../../routes/navigator/navigator';
@@ -54,14 +66,14 @@ export function EditAppPageAppBar({ title, icon, iconWidget, iconBgColor, isDele
   // White where it stands out from the circle (3:1), dark on a pale one.
   const circle = iconWidget ?? (icon ? <QvIcon icon={icon} size={18} color={readableOn(iconBgColor, { preferWhite: 3 })} /> : null);
   return (
-    <header data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 56, padding: '4px 15px 4px 4px', background: argbToCss(QvColors.pageBackground), flex: 'none' }}>
+    <header data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.sm, minHeight: 56, padding: '4px 15px 4px 4px', background: argbToCss(QvColors.pageBackground), flex: 'none' }}>
       <QvBackButton onBackTap={busy ? () => {} : onBackTap} testId={`${testId}-back`} />
       <span aria-hidden="true" data-testid={`${testId}-icon`} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 36, height: 36, flex: 'none', borderRadius: 18, background: argbToCss(iconBgColor) }}>
         {circle}
       </span>
-      <div role="heading" aria-level={1} style={{ flex: 1, minWidth: 0 }}>
+      <QvBox role="heading" aria-level={1} flex={1} minWidth={0}>
         <QvText.headline4 text={title} maxLines={2} overflow="ellipsis" testId={`${testId}-title`} />
-      </div>
+      </QvBox>
       {isDeletable ? (
         <QvIconButton icon={<QvIcon icon={deleteForever} size={24} color={QvColors.dark} />} onPressed={busy ? null : () => void askDelete()} semanticLabel={l10n.delete} testId={`${testId}-delete`} />
       ) : null}

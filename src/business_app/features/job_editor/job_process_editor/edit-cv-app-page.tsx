@@ -6,7 +6,18 @@ import { useState } from 'react';
 import permContactCalendar from '@material-symbols/svg-400/outlined/perm_contact_calendar.svg';
 import { ProcessAppCvChoices, type ProcessAppCv } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import { QvChoiceChip, QvColors, QvPositivePrimaryButton, QvSliverPage, QvText, qvGlyph, symmetricInsets } from '#qv_dsm';
+import {
+  QvBox,
+  QvChoiceChip,
+  QvColors,
+  QvColumn,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSliverPage,
+  QvText,
+  qvGlyph,
+  symmetricInsets,
+} from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
 
@@ -75,9 +86,9 @@ export function CvItemTypeSelector({ title, initialChoice, requiredOnly = false,
   const l10n = useTexts();
   const [choice, setChoice] = useState<ProcessAppCvChoices | null>(requiredOnly ? ProcessAppCvChoices.required : initialChoice);
   return (
-    <div role="group" aria-label={title} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 0' }}>
+    <QvColumn role="group" aria-label={title} data-testid={testId} gap="xs" padding="10px 0">
       <QvText.body2 text={title} weight={700} />
-      <div style={{ display: 'flex', gap: 8 }}>
+      <QvRow gap="xs">
         {choices.map((option) => {
           const enabled = !requiredOnly || option === ProcessAppCvChoices.required;
           return (
@@ -97,8 +108,8 @@ export function CvItemTypeSelector({ title, initialChoice, requiredOnly = false,
             />
           );
         })}
-      </div>
-    </div>
+      </QvRow>
+    </QvColumn>
   );
 }
 
@@ -117,7 +128,7 @@ export function EditCvAppPage({ app }: { readonly app: ProcessAppCv }) {
       padding={symmetricInsets({ horizontal: 15, vertical: 10 })}
       delegate={[
         ...cvSections.map((section, index) => (
-          <section key={`section-${String(index)}`} aria-label={section.title(l10n)} style={{ paddingTop: 10 }}>
+          <QvBox as="section" key={`section-${String(index)}`} aria-label={section.title(l10n)} paddingTop="sm">
             <QvText.body1 text={section.title(l10n)} weight={700} color={QvColors.dark} />
             {section.rows.map((row) => (
               <CvItemTypeSelector
@@ -131,11 +142,11 @@ export function EditCvAppPage({ app }: { readonly app: ProcessAppCv }) {
                 testId={`cv-item-${row.field}`}
               />
             ))}
-          </section>
+          </QvBox>
         )),
-        <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 40px' }}>
+        <QvRow key="done" justify="center" padding="20px 0 40px">
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={() => close(app)} testId="edit-cv-done" />
-        </div>,
+        </QvRow>,
       ]}
     />
   );

@@ -5,7 +5,20 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Job, ProcessStep } from '#qv_model';
 import { useMaybeValue } from '#qv_base';
-import { QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvSliverAppBar, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvLoadingPage,
+  QvPositivePrimaryButton,
+  QvReorderableColumn,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  QvText,
+  argbToCss,
+  symmetricInsets,
+} from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
@@ -22,7 +35,7 @@ function ProcessSection({ id, title, number, children }: { id: string; title: st
   const [open, setOpen] = useState(true);
   const bodyId = `process-section-${id}-body`;
   return (
-    <section data-testid={`process-section-${id}`} aria-label={title} style={{ marginBottom: 15, background: argbToCss(QvColors.white), borderRadius: 8, overflow: 'hidden' }}>
+    <section data-testid={`process-section-${id}`} aria-label={title} style={{ marginBottom: QvSpace.lg, background: argbToCss(QvColors.white), borderRadius: 8, overflow: 'hidden' }}>
       <button
         type="button"
         className="qv-btn"
@@ -32,9 +45,9 @@ function ProcessSection({ id, title, number, children }: { id: string; title: st
         data-testid={`process-section-${id}-header`}
         style={{ display: 'flex', alignItems: 'center', width: '100%', height: 56, padding: '0 15px', background: 'transparent', border: 'none', cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, textAlign: 'start' }}>
+        <QvBox as="span" flex={1} textAlign="start">
           <QvText.headline4 text={title} testId={`process-section-${id}-title`} />
-        </span>
+        </QvBox>
         <QvText.headline4 text={number} color={QvColors.grey} testId={`process-section-${id}-number`} />
       </button>
       <div id={bodyId} hidden={!open}>
@@ -136,9 +149,9 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
         <ProcessSection key="outcomes" id="outcomes" title={l10n.outcomes} number="3">
           {state.outcomeSteps.map((step) => row(step, false))}
         </ProcessSection>,
-        <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 40px' }}>
+        <QvRow key="done" justify="center" padding="20px 0 40px">
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={leave} testId="edit-process-done" />
-        </div>,
+        </QvRow>,
       ]}
     />
   );

@@ -8,7 +8,25 @@ import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import { ProcessAppCv, ProcessAppType, type BaseProcessApp, type Job, type ProcessStep } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables } from '#dynamic_variables';
-import { HtmlTextView, QvColors, QvIcon, QvPositivePrimaryButton, QvReorderableColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar, symmetricInsets } from '#qv_dsm';
+import {
+  HtmlTextView,
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvPositivePrimaryButton,
+  QvReorderableColumn,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  QvSwitch,
+  QvText,
+  argbToCss,
+  qvGlyph,
+  showSnackBar,
+  symmetricInsets,
+} from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
@@ -63,7 +81,7 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
   const testId = `process-app-${String(app.id)}`;
   const title = getLocalizedAppName(app.appType, l10n);
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 64, padding: '0 15px 0 0', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}` }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.xs, minHeight: 64, padding: '0 15px 0 0', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}` }}>
       <div
         role="button"
         tabIndex={disabled ? -1 : 0}
@@ -73,16 +91,16 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
         onKeyDown={(event) => {
           if (!disabled && (event.key === 'Enter' || event.key === ' ')) onTap();
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: 12, flex: 1, minWidth: 0, padding: '10px 0 10px 15px', cursor: disabled ? 'default' : 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, flex: 1, minWidth: 0, padding: '10px 0 10px 15px', cursor: disabled ? 'default' : 'pointer' }}
       >
         <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, flex: 'none', borderRadius: 16, background: argbToCss(getProcessAvatarColor(app.appType)) }}>
           {getProcessIcon(app.appType)}
         </span>
-        <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
+        <QvColumn as="span" flex={1} minWidth={0} gap={2}>
           <QvText.body1 text={title} weight={700} testId={`${testId}-title`} />
           <HtmlTextView text={text} textColor={hasError ? errorColor : QvColors.grey} testId={`${testId}-subtitle`} />
           {subtitle2 ? <QvText.body4 text={subtitle2} color={QvColors.grey} testId={`${testId}-subtitle2`} /> : null}
-        </span>
+        </QvColumn>
       </div>
       {withSwitch ? (
         <QvSwitch
@@ -99,7 +117,7 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
           }
         />
       ) : null}
-      {draggable ? <span aria-hidden="true" style={{ width: 24, height: 24, flex: 'none' }} data-testid={`${testId}-handle`} /> : null}
+      {draggable ? <QvBox as="span" aria-hidden="true" data-testid={`${testId}-handle`} width={24} height={24} flex="none" /> : null}
     </div>
   );
 }
@@ -107,13 +125,13 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
 export function EmptyProcessPageBody({ onAddTap, disabled }: { readonly onAddTap: () => void; readonly disabled: boolean }) {
   const l10n = useTexts();
   return (
-    <div data-testid="empty-process-page-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, padding: '30px 15px' }}>
+    <QvColumn data-testid="empty-process-page-body" align="center" gap="lg" padding="30px 15px">
       <QvText.body2 text={l10n.addAppsToSendMessagesScreenCandidates} color={QvColors.grey} />
       <button type="button" className="qv-btn" disabled={disabled} onClick={onAddTap} data-testid="empty-process-add-apps" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '8px 16px', borderRadius: 20, border: `1px solid ${argbToCss(QvColors.dark)}`, background: 'transparent', cursor: 'pointer' }}>
         <QvIcon icon={addGlyph} size={18} color={QvColors.dark} />
         <QvText.body2 text={l10n.addApps} />
       </button>
-    </div>
+    </QvColumn>
   );
 }
 
@@ -266,7 +284,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
       delegate={[
         apps.length > 0 ? (
           <div key="apps" data-testid="reorderable-process-apps" style={{ background: argbToCss(QvColors.white), borderRadius: 8, overflow: 'hidden' }}>
-            {cvApp ? <div style={{ paddingLeft: 10 }}>{row(cvApp, false)}</div> : null}
+            {cvApp ? <QvBox paddingLeft="sm">{row(cvApp, false)}</QvBox> : null}
             <QvReorderableColumn items={columnApps} itemBuilder={(app) => row(app, draggable)} onReorder={(reordered) => bloc.iAppsReordered(reordered)} testId="process-apps-column" />
             {ruleApp ? (
               <AutomationRuleAppListViewItem
@@ -284,16 +302,16 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
           </div>
         ) : null,
         showAdd ? (
-          <div key="add" style={{ display: 'flex', justifyContent: 'center', padding: '15px 0' }}>
+          <QvRow key="add" justify="center" padding="15px 0">
             <button type="button" className="qv-btn" aria-label={l10n.addApps} disabled={loading} onClick={() => void addApps()} data-testid="process-step-add-app" style={{ width: 36, height: 36, borderRadius: 18, border: 'none', background: argbToCss(loading ? QvColors.grey : QvColors.dark), cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
               <QvIcon icon={addGlyph} size={20} color={QvColors.white} />
             </button>
-          </div>
+          </QvRow>
         ) : null,
         noOwnApps && canAdd ? <EmptyProcessPageBody key="empty" onAddTap={() => void addApps()} disabled={loading} /> : null,
-        <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 40px' }}>
+        <QvRow key="done" justify="center" padding="20px 0 40px">
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={leave} testId="edit-process-step-done" />
-        </div>,
+        </QvRow>,
       ]}
     />
   );

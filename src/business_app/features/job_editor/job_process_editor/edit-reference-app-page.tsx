@@ -6,7 +6,18 @@ import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import { ProcessAppReference, ReferenceQuestion, type BaseQuestion } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { QvColors, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvText, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
+import {
+  QvColors,
+  QvColumn,
+  QvCupertinoPickerTile,
+  QvNeutralTertiaryButton,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvText,
+  ReferenceAppIcon,
+  SingleChildExpansionPanel,
+  qvGlyph,
+} from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../routes/navigator/navigator';
@@ -103,7 +114,7 @@ export function SelectedReferenceQuestionsList({ questions, onChanged }: { reado
       if (picked) report([...list, fromSuggestion(picked)]);
     });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="reference-questions">
+    <QvColumn data-testid="reference-questions" gap="sm">
       <QvText.body1 text={`${l10n.referenceQuestionsForm}:`} weight={700} />
       {list.map((question, index) => (
         <ReferenceQuestionCard key={`${String(index)}-${question.questionText}`} question={question} onTap={() => void edit(index)} testId={`reference-question-${String(index)}`} />
@@ -111,7 +122,7 @@ export function SelectedReferenceQuestionsList({ questions, onChanged }: { reado
       <div>
         <QvNeutralTertiaryButton buttonText={l10n.addQuestions} icon={plus} onButtonTap={() => void add()} testId="reference-add-questions" />
       </div>
-    </div>
+    </QvColumn>
   );
 }
 
@@ -181,14 +192,14 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
       }
       bodyBuilder={() =>
         loaded === null || working.current === null ? null : (
-          <div data-testid="edit-reference-app-page" style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
+          <QvColumn data-testid="edit-reference-app-page" gap="lg" padding="15px 15px 40px">
             <NumRequestedContactsPicker initialCount={working.current.count} onChanged={(count) => (working.current!.count = count)} />
             <ReferenceEmailEditor initialText={loaded.contactEmailText} controller={controller} />
             <SelectedReferenceQuestionsList questions={working.current.questions} onChanged={(questions) => (working.current!.questions = questions)} />
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+            <QvRow justify="center" paddingTop="x4l">
               <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={done} testId="reference-done" />
-            </div>
-          </div>
+            </QvRow>
+          </QvColumn>
         )
       }
     />

@@ -4,7 +4,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { MotimateGroup, ProcessAppMotimate } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { MotimateIcon, QvColors, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvSliverPage, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import {
+  MotimateIcon,
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvIcons,
+  QvListItem,
+  QvLoadingPage,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSliverPage,
+  QvSpace,
+  QvText,
+  argbToCss,
+  symmetricInsets,
+} from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { useShowIntercom } from '../../../core/use-show-intercom';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -50,34 +66,34 @@ export function MotimateAppPage({ motimateOrganisationId, initMotimateGroup }: M
       padding={symmetricInsets({ horizontal: 30, vertical: 15 })}
       delegate={[
         motimateOrganisationId !== null ? (
-          <div key="group" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 20 }}>
+          <QvColumn key="group" gap="xs" paddingBottom="xxl">
             <QvText.body2 text={`${l10n.connectedMotimateGroup}:`} weight={700} />
             <button
               type="button"
               className="qv-btn"
               onClick={() => void pick()}
               data-testid="motimate-group-row"
-              style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 56, padding: '8px 15px', background: argbToCss(QvColors.white), border: 'none', borderRadius: 8, cursor: 'pointer', textAlign: 'start' }}
+              style={{ display: 'flex', alignItems: 'center', gap: QvSpace.sm, minHeight: 56, padding: '8px 15px', background: argbToCss(QvColors.white), border: 'none', borderRadius: 8, cursor: 'pointer', textAlign: 'start' }}
             >
-              <span style={{ flex: 1, minWidth: 0 }}>
+              <QvBox as="span" flex={1} minWidth={0}>
                 <QvText.body1 text={selected ? selected.displayName : `${l10n.getStarted}!`} testId="motimate-group-name" />
-              </span>
+              </QvBox>
               <QvIcon icon={QvIcons.arrowForward} size={20} color={QvColors.dark} />
             </button>
-          </div>
+          </QvColumn>
         ) : null,
-        <div key="description" style={{ paddingBottom: 20 }}>
+        <QvBox key="description" paddingBottom="xxl">
           <QvText.body2 text={l10n.motimateDescription} color={QvColors.grey} testId="motimate-description" />
-        </div>,
-        <div key="support" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        </QvBox>,
+        <QvColumn key="support" gap="xxs">
           <QvText.body2 text={l10n.ifYouNeverUsedItBefore} />
           <button type="button" className="qv-btn" onClick={() => void showIntercom()} data-testid="motimate-support" style={{ background: 'transparent', border: 'none', padding: 0, cursor: 'pointer', textAlign: 'start', textDecoration: 'underline' }}>
             <QvText.body2 text={`${l10n.contactSupportForHelp}!`} weight={700} />
           </button>
-        </div>,
-        <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '80px 0 40px' }}>
+        </QvColumn>,
+        <QvRow key="done" justify="center" padding="80px 0 40px">
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={() => close(result())} testId="motimate-done" />
-        </div>,
+        </QvRow>,
       ]}
     />
   );

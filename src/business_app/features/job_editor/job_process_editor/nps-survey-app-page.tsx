@@ -8,7 +8,18 @@ import hourglassUrl from '@material-symbols/svg-400/outlined/hourglass_empty.svg
 import { ProcessAppNPS, ProcessAppType } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, getDefaultDynamicVariables } from '#dynamic_variables';
-import { QvCupertinoPickerTile, QvFocusNode, QvLoading, QvPositivePrimaryButton, SingleChildExpansionPanel, qvGlyph, type QvGlyph, QvColors } from '#qv_dsm';
+import {
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvCupertinoPickerTile,
+  QvFocusNode,
+  QvPositivePrimaryButton,
+  QvRow,
+  SingleChildExpansionPanel,
+  qvGlyph,
+  type QvGlyph,
+} from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
@@ -121,22 +132,20 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
       sliverAppBar={<EditAppPageAppBar title={l10n.npsSurvey} icon={starHalf} iconBgColor={NPS_COLOR} isDeletable={initApp !== null && isDeletable} onBackTap={() => close(initApp ?? undefined)} testId="nps-app-bar" />}
       bodyBuilder={() => (
         // The page's id marks its content, once the app is there.
-        <div data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 15px 40px' }}>
+        <QvColumn data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} gap="lg" padding="15px 15px 40px">
           {loaded === null || working.current === null ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-              <QvLoading size={64} color={QvColors.primaryDark} />
-            </div>
+            <QvCentredLoading padding="xxl" size={64} color={QvColors.primaryDark} />
           ) : (
             <>
               <NpsMessageInput initialText={loaded.messageText} onChanged={(text) => (working.current!.message = text)} />
               <NpsQuestionInput initialText={loaded.questionText} onChanged={(text) => (working.current!.question = text)} />
               <NpsDelayInput initialDelay={loaded.surveyDelayInDays} onChanged={(days) => (working.current!.delay = days)} />
-              <div style={{ display: 'flex', justifyContent: 'center', padding: '30px 0' }}>
+              <QvRow justify="center" padding="30px 0">
                 <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={done} testId="nps-done" />
-              </div>
+              </QvRow>
             </>
           )}
-        </div>
+        </QvColumn>
       )}
     />
   );

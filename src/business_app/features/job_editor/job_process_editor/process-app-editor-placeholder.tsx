@@ -3,7 +3,7 @@
 // a confirmed delete closes with nothing.
 
 import type { ProcessAppType } from '#qv_model';
-import { QvColors, QvSliverPage, QvText } from '#qv_dsm';
+import { QvBox, QvColors, QvSliverPage, QvText } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { getLocalizedAppName, getProcessAvatarColor, getProcessIcon } from './dynamic-process-utils';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
@@ -25,9 +25,9 @@ export function ProcessAppEditorPlaceholderPage<T>({ appType, routeName, body, i
       testId="process-app-editor-placeholder"
       sliverAppBar={<EditAppPageAppBar title={getLocalizedAppName(appType, l10n)} iconWidget={getProcessIcon(appType)} iconBgColor={getProcessAvatarColor(appType)} isDeletable={isDeletable} onBackTap={() => close(body)} />}
       body={
-        <div style={{ padding: 24 }}>
+        <QvBox padding="x3l">
           <QvText.body3 text={routeName} color={QvColors.grey} />
-        </div>
+        </QvBox>
       }
     />
   );

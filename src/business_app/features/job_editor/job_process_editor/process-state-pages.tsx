@@ -6,12 +6,15 @@ import { useRef } from 'react';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import { useSubjectValue } from '#qv_base';
 import {
+  QvBox,
   QvColors,
+  QvColumn,
   QvIcon,
   QvIconButton,
   QvNeutralTertiaryButton,
   QvOutlineStatusButton,
   QvPositivePrimaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvSwitchWithText,
@@ -45,12 +48,12 @@ export function StateColorEditor({ bloc }: { readonly bloc: EditProcessStateBloc
     if (picked !== undefined) bloc.setColor(picked);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '20px 0' }} data-testid="state-color-editor">
-      <div style={{ width: 168, display: 'flex', justifyContent: 'center' }}>
+    <QvColumn data-testid="state-color-editor" align="center" gap="sm" padding="20px 0">
+      <QvRow width={168} justify="center">
         <QvOutlineStatusButton processStep={chip} testId="state-chip" />
-      </div>
+      </QvRow>
       {bloc.step.isCustomStep && <QvNeutralTertiaryButton buttonText={l10n.changeColor} onButtonTap={() => void pick()} testId="state-change-color" />}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -112,9 +115,9 @@ export function BasicEditProcessStatePage({ isAddPage }: { readonly isAddPage: b
           onBackTap={back}
           trailing={
             showDelete ? (
-              <span style={{ marginLeft: 'auto' }}>
+              <QvBox as="span" marginLeft="auto">
                 <QvIconButton icon={<QvIcon icon={deleteForever} size={24} />} onPressed={() => void remove()} semanticLabel={l10n.delete} testId="state-delete" />
-              </span>
+              </QvBox>
             ) : undefined
           }
           testId="process-state-app-bar"
@@ -124,7 +127,7 @@ export function BasicEditProcessStatePage({ isAddPage }: { readonly isAddPage: b
       delegate={[
         <section key="state" aria-label={isAddPage ? l10n.addNewState : l10n.editState}>
           <StateColorEditor bloc={bloc} />
-          <div style={{ paddingBottom: 20 }}>
+          <QvBox paddingBottom="xxl">
             <StreamTextInput
               value$={bloc.name$}
               initialText={bloc.name}
@@ -135,13 +138,13 @@ export function BasicEditProcessStatePage({ isAddPage }: { readonly isAddPage: b
               autofocus={isAddPage}
               testId="state-name-input"
             />
-          </div>
-          <div style={{ paddingBottom: 30 }}>
+          </QvBox>
+          <QvBox paddingBottom="x4l">
             <QvSwitchWithText value={silent} onChanged={(value) => bloc.setSilent(value)} text={l10n.hideStateUpdateFromCandidate} testId="state-hide-switch" />
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          </QvBox>
+          <QvRow justify="center">
             <QvPositivePrimaryButton buttonText={isAddPage ? l10n.addState : l10n.done} onButtonTap={save} testId="state-save" />
-          </div>
+          </QvRow>
         </section>,
       ]}
     />

@@ -3,7 +3,7 @@
 // colour for an interview without organizer, and the drag handle.
 
 import type { Job, ProcessStep } from '#qv_model';
-import { QvColors, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { getNumberOfApps, getNumberOfTriggers } from './dynamic-process-utils';
 import { useJobLanguageCode } from './job-language-texts';
@@ -28,13 +28,13 @@ export function ProcessStepListItemUI({ title, summary, hasError, draggable, onT
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, textAlign: 'start', cursor: 'pointer' }}
     >
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 4 }}>
+      <QvColumn as="span" flex={1} minWidth={0} gap="xxs">
         <QvText.body1 text={title} weight={700} color={hasError ? errorColor : QvColors.dark} testId={testId ? `${testId}-title` : undefined} />
         <QvText.body3 text={summary} color={QvColors.grey} testId={testId ? `${testId}-summary` : undefined} />
-      </span>
-      <span aria-hidden="true" style={{ display: 'inline-flex', width: 24, height: 24, flex: 'none', marginLeft: 10 }}>
+      </QvColumn>
+      <QvRow as="span" aria-hidden="true" inline width={24} height={24} flex="none" marginLeft="sm">
         {draggable ? <QvSvgAsset asset="assets/icons/drag.svg" width={24} height={24} color={QvColors.grey} /> : null}
-      </span>
+      </QvRow>
     </button>
   );
 }

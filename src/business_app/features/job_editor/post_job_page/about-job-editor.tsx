@@ -6,7 +6,18 @@ import { useMemo, useState } from 'react';
 import { QvColors as ModelColors, type ListingItem } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getDefaultDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
-import { QvColors, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvSliverAppBar, showColorPickerDialog } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvFocusNode,
+  QvIcon,
+  QvIconButton,
+  QvNavigationButtons,
+  QvRow,
+  QvSliverAppBar,
+  showColorPickerDialog,
+} from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import { useBackHandler } from '../../../routes/navigator/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
@@ -58,14 +69,14 @@ export function AboutJobEditor({ item, title }: { readonly item: ListingItem; re
   };
 
   const actions = (
-    <div style={{ display: 'flex' }}>
+    <QvRow >
       <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.formatColorText} color={QvColors.dark} />} onPressed={() => setTextColor(toggledTextColor(textColor))} semanticLabel={l10n.changeColor} testId="about-job-text-color" />
       <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.formatColorFill} color={QvColors.dark} />} onPressed={() => void pickBackground()} semanticLabel={l10n.chooseColor} testId="about-job-background-color" />
-    </div>
+    </QvRow>
   );
 
   return (
-    <div data-testid="about-job-editor" data-text-color={ModelColors.colorToHex(textColor)} style={{ height: '100%' }}>
+    <QvBox data-testid="about-job-editor" data-text-color={ModelColors.colorToHex(textColor)} height="100%">
       <DynamicVariablesScaffold
         alwaysShow
         wrapButtons
@@ -76,19 +87,19 @@ export function AboutJobEditor({ item, title }: { readonly item: ListingItem; re
         backgroundColor={background}
         sliverAppBar={<QvSliverAppBar title={title} onBackTap={() => navigator.pop(item)} trailing={actions} testId="about-job-app-bar" />}
         bodyBuilder={() => (
-          <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <QvColumn minHeight="100%">
             <RichTextToolbar controller={controller} focusNode={focusNode} alwaysShow />
-            <div style={{ flex: 1, padding: '30px 15px 0' }}>
+            <QvBox flex={1} padding="30px 15px 0">
               <RichTextInput controller={controller} focusNode={focusNode} fontColor={textColor} backgroundColor={background} minHeight={200} ariaLabel={l10n.jobDescription} testId="about-job-text" />
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '5px 0 10px' }}>
-              <div style={{ width: 267 }}>
+            </QvBox>
+            <QvRow justify="center" padding="5px 0 10px">
+              <QvBox width={267}>
                 <QvNavigationButtons positiveText={l10n.save} onPositiveTap={save} />
-              </div>
-            </div>
-          </div>
+              </QvBox>
+            </QvRow>
+          </QvColumn>
         )}
       />
-    </div>
+    </QvBox>
   );
 }

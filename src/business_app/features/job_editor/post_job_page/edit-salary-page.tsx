@@ -5,7 +5,7 @@ import './edit-salary-page.css';
 import { useState } from 'react';
 import { Salary, SalaryCurrency, SalaryType } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvPullDownSelector, QvSliverAppBar, QvSliverPage, QvTextFormField } from '#qv_dsm';
+import { QvBox, QvPullDownSelector, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvTextFormField } from '#qv_dsm';
 import { useBackHandler } from '../../../routes/navigator/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import { SalaryTypeSelector } from './position-selectors';
@@ -35,14 +35,14 @@ export function SalaryAmountSelector({
   const l10n = new AppLocalizations();
   const [initial] = useState(() => (amount === null ? '0' : String(amount)));
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', gap: 15 }}>
-      <div className="qv-salary-amount" style={{ flex: 1, minWidth: 0 }}>
+    <QvRow align="stretch" gap="lg">
+      <QvBox className="qv-salary-amount" flex={1} minWidth={0}>
         <QvTextFormField labelText={l10n.amount} initialValue={initial} keyboardType="number" textInputAction="done" onChanged={(text) => onChanged(parseAmount(text), currency)} testId="salary-amount" />
-      </div>
-      <div style={{ width: 120 }}>
+      </QvBox>
+      <QvBox width={120}>
         <QvPullDownSelector items={CURRENCIES} value={currency} onChanged={(c) => onChanged(amount, c)} labelText="Currency" itemText={(c) => c.jsonValue} testId="salary-currency-selector" />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }
 
@@ -58,13 +58,13 @@ export function EditSalaryPage({ salary }: { readonly salary: Salary | null }) {
       testId="edit-salary-page"
       sliverAppBar={<QvSliverAppBar title={l10n.salary} onBackTap={() => navigator.pop(salaryResult(edited))} testId="edit-salary-app-bar" />}
       body={
-        <div style={{ padding: '0 15px', overflowY: 'auto', height: '100%' }}>
+        <QvBox padding="0 15px" overflowY="auto" height="100%">
           <SalaryTypeSelector value={edited.salaryType} onChanged={(type) => setEdited(edited.copyWith({ salaryType: type }))} />
-          <div style={{ height: 20 }} />
+          <QvSpacer height="xxl" />
           <div style={{ transition: canSetAmount ? 'opacity 300ms ease-in' : 'opacity 150ms ease-out', opacity: canSetAmount ? 1 : 0 }}>
             {canSetAmount && (
               <>
-                <div style={{ height: 20 }} />
+                <QvSpacer height="xxl" />
                 <SalaryAmountSelector
                   amount={edited.salaryAmount}
                   currency={edited.salaryCurrency}
@@ -73,7 +73,7 @@ export function EditSalaryPage({ salary }: { readonly salary: Salary | null }) {
               </>
             )}
           </div>
-        </div>
+        </QvBox>
       }
     />
   );

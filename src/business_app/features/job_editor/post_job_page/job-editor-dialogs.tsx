@@ -8,7 +8,9 @@ import {
   ConfirmDeleteDialog,
   CupertinoCustomPopUp,
   InputDecorationType,
+  QvBox,
   QvColors,
+  QvColumn,
   QvCustomDialog,
   QvCustomPrimaryButton,
   QvListItem,
@@ -19,9 +21,9 @@ import {
   QvSliverPage,
   QvText,
   StreamTextInput,
+  argbToCss,
   showSnackBar,
   useCloseOwnRoute,
-  argbToCss,
 } from '#qv_dsm';
 import { JOB_NAME_MAX_LENGTH } from './job-texts';
 import { InternalTitleNamingBloc, InternalTitleStatus } from './internal-title-naming-bloc';
@@ -41,12 +43,12 @@ export interface BasicSaveChangesDialogProps {
 
 export function BasicSaveChangesDialog({ title, subtitle, bodyText, confirmText, cancelText, onConfirm, onCancel, onBackToEdit, testId }: BasicSaveChangesDialogProps) {
   const l10n = new AppLocalizations();
-  const button = (child: ReactNode) => <div style={{ width: 240 }}>{child}</div>;
+  const button = (child: ReactNode) => <QvBox width={240}>{child}</QvBox>;
   return (
     <QvCustomDialog
       testId={testId}
       content={
-        <div role="group" aria-labelledby={`${testId}-title`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20, overflowY: 'auto', width: '100%', padding: '40px 0' }}>
+        <QvColumn role="group" aria-labelledby={`${testId}-title`} align="center" gap="xxl" overflowY="auto" width="100%" padding="40px 0">
           <div id={`${testId}-title`}>
             <QvText.headline3 text={title} />
           </div>
@@ -55,7 +57,7 @@ export function BasicSaveChangesDialog({ title, subtitle, bodyText, confirmText,
           {button(<QvPositivePrimaryButton buttonText={confirmText} onButtonTap={onConfirm} expand testId={`${testId}-confirm`} />)}
           {button(<QvNeutralPrimaryButton buttonText={cancelText} onButtonTap={onCancel} expand testId={`${testId}-cancel`} />)}
           {button(<QvNeutralTertiaryButton buttonText={l10n.backToEdit} onButtonTap={onBackToEdit} testId={`${testId}-back`} />)}
-        </div>
+        </QvColumn>
       }
     />
   );
@@ -141,7 +143,7 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
           </div>
         }
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 15, boxSizing: 'border-box' }}>
+          <QvColumn height="100%" padding="lg" boxSizing="border-box">
             {/* A list row's field: its text is the hint, grey on the white page, not a label on a tinted fill. */}
             <StreamTextInput
               value$={bloc.namingTitle}
@@ -152,9 +154,9 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
               maxLength={JOB_NAME_MAX_LENGTH}
               testId="internal-title-input"
             />
-            <div style={{ flex: 1 }} />
+            <QvBox flex={1} />
             <QvCustomPrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} fillColor={CONTINUE_ORANGE} textColor={QvColors.white} iconColor={QvColors.white} expand testId="internal-title-continue" />
-          </div>
+          </QvColumn>
         }
       />
     </div>
@@ -192,13 +194,13 @@ export function JobOptionsBottomSheet({ isNewJob, isPublished, isCompleted, onCh
         title={l10n.moreActions}
         testId="job-options-sheet"
         content={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <QvColumn >
             {jobOptionRows(isNewJob, isPublished, isCompleted, l10n).map((row) => (
               <div key={row.choice} data-job-option={row.choice}>
                 <QvListItem title={row.text} onTap={() => onChoice(row.choice)} testId={row.testId} />
               </div>
             ))}
-          </div>
+          </QvColumn>
         }
       />
     </div>

@@ -4,7 +4,19 @@
 
 import { useMaybeValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvText, StreamTextInput, type QvFocusNode } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvDividerHorizontal,
+  QvIcons,
+  QvListItem,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvText,
+  StreamTextInput,
+  type QvFocusNode,
+} from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
@@ -105,7 +117,7 @@ export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: J
   const validationError = useMaybeValue(bloc.validationError) ?? null;
   const pickImage = () => (sl.isRegistered(Tokens.QvImagePicker) ? sl.get(Tokens.QvImagePicker).pickImageFromGallery() : Promise.resolve(null));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }} data-testid="job-editor-form">
+    <QvColumn data-testid="job-editor-form" boxSizing="border-box">
       <PositionTitleInput bloc={bloc} />
       <QvDividerHorizontal height={2} />
       <JobDescriptionEditor bloc={bloc} openAboutJob={(item, title) => navigator.push(aboutJobEditorRoute(item, title))} />
@@ -125,13 +137,13 @@ export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: J
       <RecruitmentProcessRow bloc={bloc} />
       <TalentChannelsRow bloc={bloc} />
       {validationError && (
-        <div role="alert" style={{ padding: '30px 15px', textAlign: 'center' }}>
+        <QvBox role="alert" padding="30px 15px" textAlign="center">
           <QvText.error text={validationError} textAlign="center" testId="job-editor-validation-error" />
-        </div>
+        </QvBox>
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '30px 30px 32px' }}>
+      <QvRow justify="center" padding="30px 30px 32px">
         <QvPositivePrimaryButton buttonText={buttonText} onButtonTap={() => bloc.iPostJob()} testId="job-editor-primary" />
-      </div>
-    </div>
+      </QvRow>
+    </QvColumn>
   );
 }

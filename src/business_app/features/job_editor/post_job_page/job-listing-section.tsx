@@ -9,18 +9,20 @@ import { AppLocalizations } from '#qv_locale';
 import { DynamicVariablesTextConverter, getJobDynamicVariables } from '#dynamic_variables';
 import {
   HtmlTextListItem,
+  QvBox,
+  QvColors,
   QvIcon,
   QvIcons,
   QvListItem,
   QvLoading,
   QvProgressiveImage,
+  QvRow,
   argbToCss,
   qvTextStyle,
   showSnackBar,
   type QvFocusNode,
   type QvGlyph,
   type QvTextStyle,
-  QvColors,
 } from '#qv_dsm';
 import { useMaybeValue, type StateSource } from '#qv_base';
 import { ListingTextController } from './listing-text-controller';
@@ -122,9 +124,9 @@ export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: Jo
   };
   const showText = !empty && item.subtitleRich !== '';
   return (
-    <div style={{ padding: '20px 0' }}>
+    <QvBox padding="20px 0">
       <HtmlTextListItem text={showText ? item.subtitleRich : ''} isError={!showText} label={l10n.jobDescription} onTap={() => void open()} testId="job-description-row" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -140,7 +142,7 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
     layers.push(<QvProgressiveImage key={`image-${String(image.image.id)}`} thumbnailAddress={image.image.imageThumbnail} fullSizeAddress={image.image.image} imageId={String(image.image.id)} fit="cover" />);
   }
   return (
-    <div style={{ position: 'relative', height: 150, overflow: 'hidden' }} data-testid="job-listing-header-preview">
+    <QvBox data-testid="job-listing-header-preview" relative height={150} overflow="hidden">
       {layers.map((layer, i) => (
         <div key={i} style={{ position: 'absolute', inset: 0 }}>
           {layer}
@@ -152,7 +154,7 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
         </div>
       )}
       {background !== null && <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(background) }} />}
-      <div style={{ position: 'relative', paddingTop: 10 }}>
+      <QvBox relative paddingTop="sm">
         <JobEditorAttributesInput
           label={l10n.jobListingTitle}
           textStyle={titleStyle}
@@ -177,8 +179,8 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
           focusNode={subtitleFocus}
           testId="job-listing-subtitle"
         />
-      </div>
-    </div>
+      </QvBox>
+    </QvBox>
   );
 }
 
@@ -212,9 +214,9 @@ export function JobListingSection({ bloc, titleFocus, subtitleFocus, pickImage }
   let body: ReactNode;
   if (!loaded) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }} data-testid="job-listing-loading">
+      <QvRow data-testid="job-listing-loading" justify="center" padding="sm">
         <QvLoading size={64} />
-      </div>
+      </QvRow>
     );
   } else if (!hasHeader || listingValue === null) {
     // Without a header block there is nothing to edit here.

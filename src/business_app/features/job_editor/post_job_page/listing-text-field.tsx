@@ -4,7 +4,7 @@
 
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { QvColors, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
+import { QvBox, QvColors, QvRow, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
 import type { ListingTextController } from './listing-text-controller';
 
 const VARIABLE_COLOR = QvColors.primaryDark;
@@ -101,15 +101,15 @@ export function ListingTextField({ controller, labelText, errorText = null, text
   };
 
   return (
-    <div data-testid={testId} data-error={hasError} style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
-      {prefixIcon && <span style={{ display: 'inline-flex', marginRight: 12, paddingTop: 18 }}>{prefixIcon}</span>}
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <QvRow data-testid={testId} data-error={hasError} align="flex-start" width="100%">
+      {prefixIcon && <QvRow as="span" inline marginRight="md" paddingTop={18}>{prefixIcon}</QvRow>}
+      <QvBox flex={1} minWidth={0}>
         {labelText && (
           <label htmlFor={id} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(hasError ? QvColors.errorDark : QvColors.dark) }} data-testid={`${testId}-label`}>
             {labelText}
           </label>
         )}
-        <div style={{ position: 'relative' }}>
+        <QvBox relative>
           <div aria-hidden="true" data-testid={`${testId}-highlight`} style={{ ...box, position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
             {pieces}
           </div>
@@ -149,13 +149,13 @@ export function ListingTextField({ controller, labelText, errorText = null, text
               fieldSizing: 'content',
             } as CSSProperties}
           />
-        </div>
+        </QvBox>
         {hasError && (
           <span role="alert" data-testid={`${testId}-error`} style={{ display: 'block', fontSize: 12, lineHeight: '16px', color: argbToCss(QvColors.errorDark) }}>
             {errorText}
           </span>
         )}
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { EmploymentType, QvLanguage, SalaryType, WorkMode } from '#qv_model';
 import { languageToString } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvCupertinoPickerTile, QvIcon, QvPullDownSelector, QvText, type QvGlyph } from '#qv_dsm';
+import { QvColors, QvColumn, QvCupertinoPickerTile, QvIcon, QvPullDownSelector, QvRow, QvText, type QvGlyph } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { useMaybeValue, useProvided } from '#qv_base';
 import type { JobEditionBloc } from './job-edition-bloc';
@@ -35,17 +35,17 @@ export const POSITION_COUNTS = Array.from({ length: 50 }, (_, i) => i + 1);
 /** The row over a wheel: the label, and under it the current value. */
 function SelectorHeader({ label, value, icon, error = false, testId }: { readonly label: string; readonly value: string; readonly icon?: QvGlyph | null; readonly error?: boolean; readonly testId: string }) {
   return (
-    <div data-testid={`${testId}-header`} style={{ minHeight: 64, display: 'flex', alignItems: 'center', paddingLeft: icon ? 17 : 55, paddingRight: 23, boxSizing: 'border-box' }}>
+    <QvRow data-testid={`${testId}-header`} minHeight={64} align="center" paddingLeft={icon ? 17 : 55} paddingRight={23} boxSizing="border-box">
       {icon && (
-        <span style={{ display: 'inline-flex', marginRight: 17 }}>
+        <QvRow as="span" inline marginRight={17}>
           <QvIcon icon={icon} color={error ? QvColors.errorDark : QvColors.lightGrey} />
-        </span>
+        </QvRow>
       )}
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <QvColumn as="span" minWidth={0}>
         <QvText.body4 text={label} color={error ? QvColors.errorDark : QvColors.grey} testId={`${testId}-label`} />
         <QvText.body2 text={value} color={QvColors.dark} testId={`${testId}-value`} />
-      </span>
-    </div>
+      </QvColumn>
+    </QvRow>
   );
 }
 

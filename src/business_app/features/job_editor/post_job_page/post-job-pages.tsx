@@ -11,7 +11,9 @@ import { StatusLoaded, StatusLoading, useMaybeValue, useProvided, useSubjectValu
 import { AppLocalizations } from '#qv_locale';
 import {
   PaginationListView,
+  QvBox,
   QvColors,
+  QvColumn,
   QvConfirmDialog,
   QvFocusNode,
   QvIcon,
@@ -19,6 +21,7 @@ import {
   QvIcons,
   QvLoading,
   QvLoadingPage,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
@@ -111,15 +114,15 @@ export function SelectJobTemplatePage() {
       body={
         <div style={MAIN}>
         {templates.length === 0 ? (
-          <div style={{ padding: 30, textAlign: 'center' }}>
+          <QvBox padding="x4l" textAlign="center">
             <QvText.body1 text={l10n.youDontHaveTemplates} textAlign="center" testId="no-templates-text" />
-          </div>
+          </QvBox>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ padding: '15px 15px 5px' }}>
+          <QvColumn height="100%">
+            <QvBox padding="15px 15px 5px">
               <QvText.body1 text={`${l10n.useOneOfTheTemplatesToPostJob}:`} testId="templates-intro" />
-            </div>
-            <div style={{ flex: 1, minHeight: 0 }}>
+            </QvBox>
+            <QvBox flex={1} minHeight={0}>
               <PaginationListView
                 itemCount={templates.length}
                 reachedEnd={reachedEnd}
@@ -127,8 +130,8 @@ export function SelectJobTemplatePage() {
                 itemKey={(i) => String(templates[i]!.id)}
                 itemBuilder={(i) => <TemplateListItem job={templates[i]!} unitId={bloc.unitId} onOpen={open} />}
               />
-            </div>
-          </div>
+            </QvBox>
+          </QvColumn>
         )}
         </div>
       }
@@ -245,16 +248,16 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
 
   const loading = !status || status.status === JobStatus.loading;
   const actions = loading ? null : (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <QvRow align="center">
       <button type="button" className="qv-btn" aria-label="Preview" onClick={preview} data-testid="job-editor-preview" style={{ width: 44, height: 44, background: 'transparent', border: 'none', cursor: 'pointer' }}>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path fill={argbToCss(QvColors.dark)} d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
         </svg>
       </button>
       {openClose instanceof OpenCloseJobLoading ? (
-        <span role="progressbar" aria-label="Loading" data-testid="job-editor-options-loading" style={{ width: 44, textAlign: 'center' }}>
+        <QvBox as="span" role="progressbar" aria-label="Loading" data-testid="job-editor-options-loading" width={44} textAlign="center">
           …
-        </span>
+        </QvBox>
       ) : (
         <QvIconButton
           icon={<QvIcon icon={QvIcons.moreVert} color={QvColors.dark} />}
@@ -263,7 +266,7 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
           testId="job-editor-more"
         />
       )}
-    </div>
+    </QvRow>
   );
   return <QvSliverAppBar title={edit ? l10n.editJob : l10n.newJob} onBackTap={onBack} trailing={actions} testId="job-editor-app-bar" />;
 }
@@ -347,17 +350,17 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
       sliverAppBar={appBar}
       padding={edgeInsets(0, 0, 0, 0)}
       body={
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, height: '100%' }}>
-          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} data-testid="job-editor-scroll" inert={saving} aria-busy={saving}>
+        <QvColumn relative flex="1 1 0" minHeight={0} height="100%">
+          <QvBox data-testid="job-editor-scroll" inert={saving} aria-busy={saving} flex="1 1 0" minHeight={0} overflowY="auto">
             <JobEditorForm bloc={bloc} buttonText={buttonText} titleFocus={focus.title} subtitleFocus={focus.subtitle} />
-          </div>
+          </QvBox>
           <JobVariableButtons bloc={bloc} titleFocus={focus.title} subtitleFocus={focus.subtitle} />
           {saving && (
             <div data-testid="job-editor-saving" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255, 255, 255, 0.6)' }}>
               <QvLoading size={96} label="Loading" />
             </div>
           )}
-        </div>
+        </QvColumn>
       }
     />
   );

@@ -3,7 +3,21 @@
 import { useRef, useState } from 'react';
 import type { BoardSpecificationTag, JobBoardModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { CupertinoCustomPopUp, QvChoiceChip, QvColors, QvIcon, QvIconButton, QvIcons, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvText, argbToCss } from '#qv_dsm';
+import {
+  CupertinoCustomPopUp,
+  QvBox,
+  QvChoiceChip,
+  QvColors,
+  QvIcon,
+  QvIconButton,
+  QvIcons,
+  QvNeutralPrimaryButton,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSpace,
+  QvText,
+  argbToCss,
+} from '#qv_dsm';
 import { nokAmount } from './sourcing-texts';
 
 export interface SourcingFilterPopUpProps {
@@ -33,16 +47,16 @@ export function SourcingFilterPopUp({ chosenTags, allTags, onClose }: SourcingFi
         headerLeadingElement={<QvIconButton icon={<QvIcon icon={QvIcons.close} color={QvColors.dark} />} onPressed={() => onClose([])} semanticLabel={l10n.cancel} testId="sourcing-filter-close" />}
         testId="sourcing-filter-pop-up"
         content={
-          <div style={{ padding: '10px 15px 30px' }}>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <QvBox padding="10px 15px 30px">
+            <QvRow wrap="wrap" gap="xs">
               {allTags.map((tag) => (
                 <QvChoiceChip key={tag.name} label={tag.name} selected={has(tag)} onSelected={() => toggle(tag)} testId="sourcing-filter-chip" />
               ))}
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+            </QvRow>
+            <QvRow justify="center" marginTop="xxl">
               <QvPositivePrimaryButton buttonText={l10n.useFilter} onButtonTap={() => onClose(chosen)} testId="sourcing-filter-use" />
-            </div>
-          </div>
+            </QvRow>
+          </QvBox>
         }
       />
     </div>
@@ -58,7 +72,7 @@ export function CheckoutDialog({ paidBoards, onAnswer }: { readonly paidBoards: 
     onAnswer(value);
   };
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby="checkout-title" data-testid="checkout-dialog" style={{ background: argbToCss(QvColors.white), borderRadius: 8, padding: 20, width: 320, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box' }}>
+    <div role="dialog" aria-modal="true" aria-labelledby="checkout-title" data-testid="checkout-dialog" style={{ background: argbToCss(QvColors.white), borderRadius: 8, padding: QvSpace.xxl, width: 320, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box' }}>
       <div id="checkout-title">
         <QvText.headline3 text={l10n.checkout} />
       </div>
@@ -73,10 +87,10 @@ export function CheckoutDialog({ paidBoards, onAnswer }: { readonly paidBoards: 
           );
         })}
       </ul>
-      <div style={{ display: 'flex', gap: 10, justifyContent: 'center' }}>
+      <QvRow gap="sm" justify="center">
         <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={() => answer(false)} testId="checkout-back" />
         <QvPositivePrimaryButton buttonText={l10n.confirmOrder} onButtonTap={() => answer(true)} testId="checkout-confirm" />
-      </div>
+      </QvRow>
     </div>
   );
 }

@@ -8,13 +8,16 @@ import { useMaybeValue, useValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { S3CachedImage } from '#qv_repository';
 import {
+  QvBox,
   QvColors,
   QvIcon,
   QvIconButton,
   QvIcons,
   QvLoadingPage,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
+  QvSpace,
   QvSwitch,
   QvText,
   argbToCss,
@@ -57,38 +60,38 @@ export function TalentChannelListItem({ name, description, image, errorText, sta
     <div
       data-testid={testId}
       data-channel={name}
-      style={{ margin: '0 0 12px', padding: 12, borderRadius: 8, background: argbToCss(QvColors.white), boxShadow: '0 5px 5px -3px rgba(0,0,0,0.2), 0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)' }}
+      style={{ margin: '0 0 12px', padding: QvSpace.md, borderRadius: 8, background: argbToCss(QvColors.white), boxShadow: '0 5px 5px -3px rgba(0,0,0,0.2), 0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)' }}
     >
-      <div style={{ display: 'flex', gap: 12 }}>
-        <span style={{ width: 50, height: 50, flex: 'none' }}>
+      <QvRow gap="md">
+        <QvBox as="span" width={50} height={50} flex="none">
           {image !== '' && <S3CachedImage url={image} id={`product:${name}`} cacheId={`product:${name}`} width={50} height={50} fit="contain" placeholder={null} errorWidget={null} />}
-        </span>
-        <div style={{ minWidth: 0 }}>
+        </QvBox>
+        <QvBox minWidth={0}>
           <QvText.body2 text={name} weight={700} testId={`${testId}-name`} />
           <QvText.body3 text={description} testId={`${testId}-description`} />
-        </div>
-      </div>
+        </QvBox>
+      </QvRow>
       {tags.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, paddingLeft: 70, marginTop: 4 }} data-testid={`${testId}-tags`}>
+        <QvRow data-testid={`${testId}-tags`} wrap="wrap" gap="sm" paddingLeft={70} marginTop="xxs">
           {tags.map((tag) => (
             <QvText.body4 key={String(tag.id ?? tag.name)} text={tag.name} color={QvColors.grey} />
           ))}
-        </div>
+        </QvRow>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
+      <QvRow justify="flex-end" align="center" gap="xs">
         <QvText.body3 text={priceLine(price, priceText, l10n)} testId={`${testId}-price`} />
         <QvSwitch value={value} onChanged={onChanged ?? undefined} semanticLabel={name} testId={`${testId}-switch`} />
-      </div>
+      </QvRow>
       {value && (statusText !== '' || onEdit) && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
+        <QvRow justify="flex-end" align="center" gap="xs">
           {statusText !== '' && <QvText.body3 text={statusText} color={ORANGE} testId={`${testId}-status`} />}
           {onEdit && <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.settings} color={QvColors.dark} />} onPressed={onEdit} semanticLabel={l10n.edit} testId={`${testId}-edit`} />}
-        </div>
+        </QvRow>
       )}
       {value && errorText !== '' && (
-        <div style={{ textAlign: 'right' }}>
+        <QvBox textAlign="right">
           <QvText.body3 text={errorText} color={RED} testId={`${testId}-error`} />
-        </div>
+        </QvBox>
       )}
     </div>
   );
@@ -222,7 +225,7 @@ export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonl
       testId="talent-channels-page"
       backgroundColor={QvColors.pageBackground}
       sliverAppBar={appBar}
-      body={<div style={{ padding: '10px 0', overflowY: 'auto', height: '100%' }}>{(sourcing?.jobBoards ?? []).map(row)}</div>}
+      body={<QvBox padding="10px 0" overflowY="auto" height="100%">{(sourcing?.jobBoards ?? []).map(row)}</QvBox>}
     />
   );
 }

@@ -9,7 +9,7 @@ import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { QvDateTime, StaffingSchedulingCalendarSpot } from '#qv_model';
-import { QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
+import { QvBox, QvColumn, QvRow, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
 import { CalendarMonthsPagesPaginator, LEADING_SLOTS, addDays, type StaffingMonth, type Week } from './periods';
 import { CalendarDateNavigationBar, CalendarDay, type CalendarBodyProps, type SpotCallback } from './week-view';
@@ -139,7 +139,7 @@ export function MonthCalendarWeekSpotSchedule({ bar, onTap, onLongTap }: { bar: 
   const l = roundLeft ? 12 : 0;
   const r = roundRight ? 12 : 0;
   return (
-    <div style={{ boxSizing: 'border-box', height: MONTH_BAR_HEIGHT, padding: `4px ${rightDays * day}% 4px ${leftDays * day}%` }} data-testid={`month-spot-bar-${spot.staffingAssignmentSpotId}`}>
+    <QvBox data-testid={`month-spot-bar-${spot.staffingAssignmentSpotId}`} boxSizing="border-box" height={MONTH_BAR_HEIGHT} padding={`4px ${rightDays * day}% 4px ${leftDays * day}%`}>
       <button
         type="button"
         className="qv-btn"
@@ -165,17 +165,17 @@ export function MonthCalendarWeekSpotSchedule({ bar, onTap, onLongTap }: { bar: 
       >
         <QvText.body4 text={text} weight={700} color={colour} maxLines={1} overflow="ellipsis" testId="month-spot-bar-text" />
       </button>
-    </div>
+    </QvBox>
   );
 }
 
 export function MonthCalendarWeekDaysRow({ week, month, showLabels }: { week: Week; month: number; showLabels: boolean }) {
   return (
-    <div style={{ display: 'flex' }} data-testid="month-week-days-row">
+    <QvRow data-testid="month-week-days-row">
       {week.getDays().map((d) => (
         <CalendarDay key={d.toJson()} date={d} labelOnTop showLabel={showLabels} active={d.month === month} />
       ))}
-    </div>
+    </QvRow>
   );
 }
 
@@ -201,15 +201,15 @@ export function MonthCalendarWeekRow({ week, month, bars, holdsFirstDay, shown, 
     );
   }
   return (
-    <div style={{ padding: '0 15px' }} data-testid="month-week-row" data-monday={week.firstDay.toJson().slice(0, 10)} data-bars={bars.length}>
-      <div style={{ boxSizing: 'border-box', height: monthHeaderHeight(holdsFirstDay), paddingTop: 8, overflow: 'hidden' }}>
+    <QvBox data-testid="month-week-row" data-monday={week.firstDay.toJson().slice(0, 10)} data-bars={bars.length} padding="0 15px">
+      <QvBox boxSizing="border-box" height={monthHeaderHeight(holdsFirstDay)} paddingTop="xs" overflow="hidden">
         <MonthCalendarWeekDaysRow week={week} month={month.getMonth()} showLabels={holdsFirstDay} />
-      </div>
+      </QvBox>
       {/* Only the bars near the viewport are drawn; each tells screen readers its place among all of the week's. */}
-      <div role="list" style={{ position: 'relative', height: bars.length * MONTH_BAR_HEIGHT }}>
+      <QvBox role="list" relative height={bars.length * MONTH_BAR_HEIGHT}>
         {drawn}
-      </div>
-    </div>
+      </QvBox>
+    </QvBox>
   );
 }
 
@@ -298,7 +298,7 @@ export function MonthlyCalendarBody({ cubit, date, onDateChanged, onTap, onLongT
   const pager = useRef<CalendarPagerHandle>(null);
   const spots = (state.hasValue ? state.value.schedulingCalendarSpotsPage?.results : null) ?? [];
   return (
-    <div data-testid="monthly-calendar-body" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+    <QvColumn data-testid="monthly-calendar-body" flex="1 1 0" minHeight={0}>
       <CalendarDateNavigationBar text={monthBarText(pages.pages[index] ?? null, l10n)} onPrevious={() => pager.current?.step(-1)} onNext={() => pager.current?.step(1)} />
       <CalendarPager
         ref={pager}
@@ -312,6 +312,6 @@ export function MonthlyCalendarBody({ cubit, date, onDateChanged, onTap, onLongT
         }}
         testId="month-pager"
       />
-    </div>
+    </QvColumn>
   );
 }

@@ -7,7 +7,21 @@ import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue, weekDayToShortString } from '#qv_base';
 import { AppLocalizations, dateFnsLocale } from '#qv_locale';
 import { QvDateTime, SpotStatus, type StaffingSchedulingCalendarSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import { PaginationListView, QvColors, QvIcon, QvIcons, QvText, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
+import {
+  PaginationListView,
+  QvBox,
+  QvCentre,
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvIcons,
+  QvRow,
+  QvSpace,
+  QvText,
+  QvTheme,
+  argbToCss,
+  useTapAndLongPress,
+} from '#qv_dsm';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
 import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
 import { CalendarWeeksPagesPaginator, LEADING_SLOTS, calendarDaysBetween, isSameDate, type Week } from './periods';
@@ -147,24 +161,24 @@ export function SpotScheduleTitle({ spot }: { spot: StaffingSchedulingCalendarSp
 export function SpotScheduleTableRowFullBody({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
   const colour = spotStatusLineColour(spot.staffingAssignmentSpotStatus);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2, height: '100%', minWidth: 0 }}>
+    <QvColumn justify="center" gap={2} height="100%" minWidth={0}>
       <SpotScheduleTitle spot={spot} />
       <QvText.body4 text={spotDatesLine(spot)} color={colour} maxLines={1} overflow="ellipsis" testId="spot-dates" />
       <SpotStatusText spot={spot} />
       <QvText.body4 text={new AppLocalizations().xShifts(spot.spotTotalShifts)} color={colour} testId="spot-shifts" />
-    </div>
+    </QvColumn>
   );
 }
 
 export function SpotScheduleTableRowShortBody({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', minWidth: 0 }}>
+    <QvColumn justify="center" height="100%" minWidth={0}>
       <SpotScheduleTitle spot={spot} />
       <div style={{ margin: '2px 0', textDecoration: 'underline', whiteSpace: 'pre-line' }}>
         <QvText.body4 text={new AppLocalizations().viewDetailsWithBr} color={GREY} maxLines={2} testId="spot-view-details" />
       </div>
       <SpotStatusText spot={spot} />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -208,9 +222,9 @@ export function AssignmentSpotScheduleRow({ week, spot, onTap, onLongTap }: { we
   const day = 100 / 7;
   return (
     // A card running on past the week stops 4 px short of the table's edge, so its shadow is not cut off there.
-    <div data-testid={`AssignmentScheduleKey${spot.staffingAssignmentSpotId}`} style={{ padding: `8px ${last === null ? '4px' : `${(6 - last) * day}%`} 8px ${first === null ? '4px' : `${first * day}%`}` }}>
+    <QvBox data-testid={`AssignmentScheduleKey${spot.staffingAssignmentSpotId}`} padding={`8px ${last === null ? '4px' : `${(6 - last) * day}%`} 8px ${first === null ? '4px' : `${first * day}%`}`}>
       <ScheduleTableRowItem week={week} spot={spot} onTap={onTap} onLongTap={onLongTap} />
-    </div>
+    </QvBox>
   );
 }
 
@@ -249,11 +263,11 @@ export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, l
     return () => element.removeEventListener('scroll', onScroll);
   }, [scrollOffset]);
   return (
-    <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="schedule-table-view">
+    <QvColumn data-testid="schedule-table-view" flex="1 1 0" minHeight={0}>
       {loaded && reachedEnd && rows.length === 0 && (
-        <div style={{ padding: '24px 15px', textAlign: 'center' }}>
+        <QvBox padding="24px 15px" textAlign="center">
           <QvText.body3 text={new AppLocalizations().noShifts} color={GREY} testId="week-no-spots" />
-        </div>
+        </QvBox>
       )}
       <PaginationListView
         scrollController={scroller}
@@ -266,14 +280,14 @@ export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, l
           const { position, gap } = rows[i]!;
           const spot = position.spot!;
           return (
-            <div style={{ paddingTop: gap }}>
+            <QvBox paddingTop={gap}>
               <AssignmentSpotScheduleRow week={week} spot={spot} onTap={() => onTap(spot)} onLongTap={() => onLongTap(spot)} />
-            </div>
+            </QvBox>
           );
         }}
         testId="schedule-table-list"
       />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -285,28 +299,28 @@ export function CalendarDay({ date, labelOnTop, showLabel, active }: { date: QvD
   const numberColour = !active ? LIGHT_GREY : today ? ACCENT_TEAL : DARK;
   const label = showLabel ? <QvText.body4 text={weekDayToShortString(date.toLocal().weekday, l10n)} color={active ? DARK : LIGHT_GREY} /> : null;
   return (
-    <div data-testid="calendar-day" data-today={today || undefined} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <QvColumn data-testid="calendar-day" data-today={today || undefined} flex={1} align="center" gap={2}>
       {labelOnTop && label}
       <QvText.body2 text={String(date.toLocal().day)} weight={700} color={numberColour} testId="calendar-day-number" />
       {!labelOnTop && label}
-    </div>
+    </QvColumn>
   );
 }
 
 export function CalendarDateNavigationBar({ text, onPrevious, onNext }: { text: string; onPrevious: () => void; onNext: () => void }) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="calendar-date-navigation-bar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, flex: 'none', padding: '4px 0' }}>
-      <button type="button" aria-label={l10n.previousShort} data-testid="calendar-previous" onClick={onPrevious} style={{ all: 'unset', cursor: 'pointer', padding: 8, display: 'inline-flex' }}>
+    <QvCentre data-testid="calendar-date-navigation-bar" gap="xxs" flex="none" padding="4px 0">
+      <button type="button" aria-label={l10n.previousShort} data-testid="calendar-previous" onClick={onPrevious} style={{ all: 'unset', cursor: 'pointer', padding: QvSpace.xs, display: 'inline-flex' }}>
         <QvIcon icon={QvIcons.chevronLeft} color={DARK} />
       </button>
       <span data-testid="calendar-date-text" style={{ whiteSpace: 'pre' }}>
         <QvText.body2 text={text === '' ? ' '.repeat(34) : text} weight={700} color={DARK} />
       </span>
-      <button type="button" aria-label={l10n.nextShort} data-testid="calendar-next" onClick={onNext} style={{ all: 'unset', cursor: 'pointer', padding: 8, display: 'inline-flex' }}>
+      <button type="button" aria-label={l10n.nextShort} data-testid="calendar-next" onClick={onNext} style={{ all: 'unset', cursor: 'pointer', padding: QvSpace.xs, display: 'inline-flex' }}>
         <QvIcon icon={QvIcons.chevronRight} color={DARK} />
       </button>
-    </div>
+    </QvCentre>
   );
 }
 
@@ -319,11 +333,11 @@ export function weekBarText(week: Week | null, l10n: AppLocalizations): string {
 
 export function WeekCalendar({ week }: { week: Week }) {
   return (
-    <div data-testid="week-calendar" style={{ display: 'flex', flex: 'none', padding: '6px 0' }}>
+    <QvRow data-testid="week-calendar" flex="none" padding="6px 0">
       {week.getDays().map((d) => (
         <CalendarDay key={d.toJson()} date={d} labelOnTop={false} showLabel active />
       ))}
-    </div>
+    </QvRow>
   );
 }
 
@@ -364,7 +378,7 @@ export function WeeklyStaffingAssignmentSpotsCalendarBody({ cubit, date, onDateC
     );
   };
   return (
-    <div data-testid="weekly-calendar-body" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+    <QvColumn data-testid="weekly-calendar-body" flex="1 1 0" minHeight={0}>
       <CalendarDateNavigationBar text={weekBarText(week, l10n)} onPrevious={() => pager.current?.step(-1)} onNext={() => pager.current?.step(1)} />
       <CalendarPager
         ref={pager}
@@ -379,6 +393,6 @@ export function WeeklyStaffingAssignmentSpotsCalendarBody({ cubit, date, onDateC
         }}
         testId="week-pager"
       />
-    </div>
+    </QvColumn>
   );
 }

@@ -7,9 +7,12 @@ import { languageToString, useSubjectValue, type EndDateErrors, type InputFieldE
 import { AppLocalizations } from '#qv_locale';
 import { AutomaticallyAssignShiftMode, QvDateTime, QvLanguage, type AppUser, type Customer, type Salary, type TalentPoolModel, type Unit } from '#qv_model';
 import {
+  QvBox,
   QvChoiceChip,
   QvColors,
   QvPullDownSelector,
+  QvRow,
+  QvSpacer,
   QvText,
   QvTextEditingController,
   QvTextFormField,
@@ -38,7 +41,7 @@ export function dateErrorText(error: StartDateErrors | EndDateErrors | null, l10
   return l10n.invalidDate;
 }
 
-const gap = <div style={{ height: 16 }} />;
+const gap = <QvSpacer height="xl" />;
 export const FormGap = () => gap;
 
 // ---- the schedule page ------------------------------------------------------------
@@ -98,7 +101,7 @@ export function StaffingAssignmentWorkingDatsPicker({ initial, error, onChanged 
   );
   return (
     <div data-testid="working-days-picker">
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
+      <QvRow justify="space-between" gap="xxs">
         {DAY_KEYS.map(([flag, letterKey]) => (
           <ScheduleWeekDayButton
             key={flag}
@@ -112,11 +115,11 @@ export function StaffingAssignmentWorkingDatsPicker({ initial, error, onChanged 
             testId={`week-day-${flag}`}
           />
         ))}
-      </div>
+      </QvRow>
       {error === SpotsErrors.noDaySelected && (
-        <div style={{ marginTop: 6 }} data-testid="working-days-error">
+        <QvBox data-testid="working-days-error" marginTop={6}>
           <QvText.body4 text={l10n.selectAtLeast1Day} color={QvColors.errorDark} />
-        </div>
+        </QvBox>
       )}
     </div>
   );
@@ -156,9 +159,9 @@ function poolLabel(pool: TalentPoolModel): string {
 /** Where a list cannot be had: the failure text in place of the picker. */
 function ListFailed({ testId }: { testId: string }) {
   return (
-    <div data-testid={testId} style={{ padding: 13 }}>
+    <QvBox data-testid={testId} padding={13}>
       <QvText.body2 text={new AppLocalizations().somethingWrongTryAgain} color={QvColors.errorDark} />
-    </div>
+    </QvBox>
   );
 }
 

@@ -11,7 +11,24 @@ import type { ChatMessage } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { LocalMapView, LocalMapViewController, reportUncaughtError, type MapCamera, namedLogger } from '#platform';
-import { QvColors, QvFloatingActionButton, QvIcon, QvIcons, QvLoadingPage, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvText, RRectangleAvatar, argbToCss, qvGlyph } from '#qv_dsm';
+import {
+  QvBox,
+  QvColors,
+  QvColumn,
+  QvFloatingActionButton,
+  QvIcon,
+  QvIcons,
+  QvLoadingPage,
+  QvPositivePrimaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  QvSpacer,
+  QvText,
+  RRectangleAvatar,
+  argbToCss,
+  qvGlyph,
+} from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { ChatTokens } from '../../chat/chat-holders';
 import { ChatPageStatus } from '../../chat/chat-page-status';
@@ -86,20 +103,20 @@ function AssignmentStatusSection({ status }: { readonly status: AssignmentInvita
   const l10n = new AppLocalizations();
   const look = invitationStatusLook(status, l10n);
   return (
-    <div data-testid="assignment-status-section" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+    <QvColumn data-testid="assignment-status-section" gap={3}>
       <QvText.body2 text={l10n.assignment} testId="assignment-status-label" />
       <QvText.body1 text={look.text} color={look.color} weight={700} testId="assignment-status" />
-    </div>
+    </QvColumn>
   );
 }
 
 function AssignmentDetailsSection({ description }: { readonly description: string }) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="assignment-details-section" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+    <QvColumn data-testid="assignment-details-section" gap={3}>
       <QvText.body2 text={l10n.details} weight={700} />
       <QvText.body2 text={description} softWrap testId="assignment-details" />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -107,7 +124,7 @@ function AssignmentInvitationFabs({ canAnswer, onChat, onDecline, onAccept }: { 
   const l10n = new AppLocalizations();
   return (
     // The round buttons are as high as the Accept button (40), all three on one top line.
-    <div data-testid="assignment-invitation-fabs" style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 16, zIndex: 2 }}>
+    <div data-testid="assignment-invitation-fabs" style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: QvSpace.xl, zIndex: 2 }}>
       <QvFloatingActionButton mini icon={<QvIcon icon={chatGlyph} size={24} color={QvColors.white} />} onTap={onChat} backgroundColor={QvColors.primaryDark} semanticLabel={l10n.sendMessage} testId="invitation-chat" />
       {canAnswer && (
         <>
@@ -202,19 +219,19 @@ export function AssignmentInvitationPage({ unitRoom, application }: { readonly u
         />
       }
       body={
-        <div style={{ position: 'relative', height: '100%' }}>
-          <div style={{ height: '100%', overflowY: 'auto' }}>
+        <QvBox relative height="100%">
+          <QvBox height="100%" overflowY="auto">
             <AssignmentMap address={address} />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 20px 0' }}>
+            <QvColumn gap="xxl" padding="20px 20px 0">
               <AssignmentStatusSection status={status} />
               <AssignmentSpotBasicInfo address={address} message={message} />
               {message.staffingAssignmentDescription !== '' && <AssignmentDetailsSection description={message.staffingAssignmentDescription} />}
-              <div style={{ height: 120 }} />
-            </div>
-          </div>
+              <QvSpacer height={120} />
+            </QvColumn>
+          </QvBox>
           {faded && <div data-testid="invitation-faded" aria-hidden="true" style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(QvColors.white), opacity: 0.5, zIndex: 1 }} />}
           <AssignmentInvitationFabs canAnswer={canAnswer} onChat={once(openChat)} onDecline={onDecline} onAccept={onAccept} />
-        </div>
+        </QvBox>
       }
     />
   );

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import type { StaffingMessage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { reportUncaughtError } from '#platform';
-import { QvColors, QvText, removeAllHtmlTags } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvSpacer, QvText, removeAllHtmlTags } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
 
@@ -44,14 +44,14 @@ export function AssignmentSpotBasicInfo({ address, message, extra = null, addres
       .finally(() => setOpening(false));
   };
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <QvColumn data-testid={testId} align="flex-start">
       <QvText.body2 text={l10n.workSchedule} weight={700} />
-      <div style={{ height: 3 }} />
+      <QvSpacer height={3} />
       <QvText.body2 text={workScheduleText(message)} softWrap testId="basic-info-schedule" />
       <QvText.body2 text={l10n.xShifts(message.getStaffingAssignmentNumShifts() ?? 0)} color={QvColors.grey} testId="basic-info-shifts" />
-      <div style={{ height: 20 }} />
+      <QvSpacer height="xxl" />
       <QvText.body2 text={l10n.location} weight={700} />
-      <div style={{ height: 3 }} />
+      <QvSpacer height={3} />
       {address === '' ? (
         <QvText.body2 text={l10n.notSpecified} testId="basic-info-location" />
       ) : addressAsText ? (
@@ -62,18 +62,18 @@ export function AssignmentSpotBasicInfo({ address, message, extra = null, addres
         </button>
       )}
       {extra && (
-        <div style={{ marginTop: 20, marginBottom: 50, alignSelf: 'stretch' }} data-testid="basic-info-extra">
+        <QvBox data-testid="basic-info-extra" marginTop="xxl" marginBottom={50} alignSelf="stretch">
           {extra()}
-        </div>
+        </QvBox>
       )}
       {salary !== '' && (
         <>
-          <div style={{ height: 20 }} />
+          <QvSpacer height="xxl" />
           <QvText.body2 text={l10n.salary} weight={700} />
-          <div style={{ height: 3 }} />
+          <QvSpacer height={3} />
           <QvText.body2 text={salary} testId="basic-info-salary" />
         </>
       )}
-    </div>
+    </QvColumn>
   );
 }

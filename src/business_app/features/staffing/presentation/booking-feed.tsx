@@ -5,7 +5,21 @@ import { useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { SchedulingCalendarGroupBy, StaffingAssignment, StaffingSchedulingCalendar } from '#qv_model';
-import { PaginationListView, QvColors, QvFloatingActionButton, QvIcon, QvIcons, QvListViewItem, QvLoading, QvText, QvTertiaryButton, showSnackBar } from '#qv_dsm';
+import {
+  PaginationListView,
+  QvBox,
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvFloatingActionButton,
+  QvIcon,
+  QvIcons,
+  QvListViewItem,
+  QvRow,
+  QvTertiaryButton,
+  QvText,
+  showSnackBar,
+} from '#qv_dsm';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useOptionalNavigator } from '../../home/home-holders';
@@ -46,13 +60,13 @@ export function ViewingModeBar() {
     }
   };
   return (
-    <div data-testid="viewing-mode-bar" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 15px', flex: 'none' }}>
+    <QvRow data-testid="viewing-mode-bar" align="center" gap="xs" padding="10px 15px" flex="none">
       <QvIcon icon={QvIcons.filterList} color={QvColors.dark} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <QvBox flex={1} minWidth={0}>
         <QvText.body2 text={`${l10n.viewBy}: ${groupBy ? staffingAssignmentGroupByToString(groupBy, l10n) : ''}`} testId="viewing-mode-text" />
-      </div>
+      </QvBox>
       <QvTertiaryButton color={QvColors.primaryDark} buttonText={l10n.change} onButtonTap={() => void change()} testId="viewing-mode-change" />
-    </div>
+    </QvRow>
   );
 }
 
@@ -108,16 +122,14 @@ export function HomeBookingFeedPageBody() {
   let list;
   if (!cubit || !feed || feed.status === 'initial' || feed.status === 'loading') {
     list = (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, minHeight: 200 }}>
-        <QvLoading size={96} testId="booking-feed-loading" />
-      </div>
+      <QvCentredLoading flex={1} minHeight={200} size={96} testId="booking-feed-loading" />
     );
   } else if (feed.status === 'failed') {
     list = (
-      <div data-testid="booking-feed-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 30 }}>
+      <QvColumn data-testid="booking-feed-failed" align="center" gap="md" padding="x4l">
         <QvText.body2 text={l10n.somethingWrongTryAgain} />
         <QvTertiaryButton color={QvColors.primaryDark} buttonText={l10n.tryAgain} onButtonTap={() => quietly(cubit.iRefresh())} testId="booking-feed-retry" />
-      </div>
+      </QvColumn>
     );
   } else {
     const page = feed.schedulingCalendarsPage;
@@ -139,9 +151,9 @@ export function HomeBookingFeedPageBody() {
     );
   }
   return (
-    <div data-testid="home-booking-feed" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0, height: '100%' }}>
+    <QvColumn data-testid="home-booking-feed" relative flex="1 1 0" minHeight={0} height="100%">
       <ViewingModeBar />
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 15px' }}>{list}</div>
+      <QvColumn flex="1 1 0" minHeight={0} padding="0 15px">{list}</QvColumn>
       <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>
         <QvFloatingActionButton
           backgroundColor={ADD_FILL}
@@ -151,6 +163,6 @@ export function HomeBookingFeedPageBody() {
           testId="booking-feed-add"
         />
       </div>
-    </div>
+    </QvColumn>
   );
 }

@@ -10,10 +10,12 @@ import type { AppUser, StaffingAssignment, Unit } from '#qv_model';
 import {
   CustomExpansionPanelList,
   QvBasicConfirmDeleteDialog,
+  QvBox,
+  QvCentredLoading,
   QvColors,
   QvIcon,
-  QvLoading,
   QvPositivePrimaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
@@ -60,14 +62,6 @@ import { AssignmentShiftTimeSelector } from './shift-time-fields';
 function useCreateState(cubit: CreateStaffingAssignmentCubit): CreateStaffingAssignmentState {
   const snapshot = useSubjectValue(cubit.state$);
   return snapshot.hasValue ? snapshot.value : cubit.state;
-}
-
-function CentredLoading() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
-      <QvLoading size={96} testId="new-assignment-loading" />
-    </div>
-  );
 }
 
 function signedInUserId(user: { id: unknown } | null | undefined): number | null {
@@ -163,7 +157,7 @@ export function CreateStaffingAssignmentPage() {
 
   const appBar = <NewAssignmentAppBar onBack={() => onBack() !== 'veto' && navigator.pop()} />;
   if (state.status === 'initial') return <QvSliverPage sliverAppBar={appBar} body={<div />} testId="create-staffing-assignment-page" />;
-  if (state.status === 'loading' || state.staffingAssignment === null) return <QvSliverPage sliverAppBar={appBar} body={<CentredLoading />} testId="create-staffing-assignment-page" />;
+  if (state.status === 'loading' || state.staffingAssignment === null) return <QvSliverPage sliverAppBar={appBar} body={<QvCentredLoading minHeight={300} size={96} testId="new-assignment-loading" />} testId="create-staffing-assignment-page" />;
 
   const items: ReactNode[] = [
     <FormGap key="g0" />,
@@ -182,9 +176,9 @@ export function CreateStaffingAssignmentPage() {
     <StaffingAssignmentBreakHoursPicker key="break" value={state.breakInHours} errorText={inputFieldErrorText(cubit.getBreakInHoursError(), l10n)} onChanged={(n) => cubit.iSetBreakTime(n)} />,
     <FormGap key="g6" />,
     <StaffingAssignmentSalaryPicker key="salary" initial={state.salary} onChanged={(s) => cubit.iSetSalary(s)} />,
-    <div key="continue" style={{ padding: '30px 0 40px' }}>
+    <QvBox key="continue" padding="30px 0 40px">
       <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={() => void onContinue()} expand testId="new-assignment-continue" />
-    </div>,
+    </QvBox>,
   ];
   return <QvSliverPage sliverAppBar={appBar} delegate={items} testId="create-staffing-assignment-page" />;
 }
@@ -193,10 +187,10 @@ export function CreateStaffingAssignmentPage() {
 
 function PanelHeader({ title, icon }: { title: string; icon?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '14px 0' }}>
+    <QvRow align="center" gap="sm" padding="14px 0">
       {icon}
       <QvText.body1 text={title} weight={700} />
-    </div>
+    </QvRow>
   );
 }
 
@@ -242,7 +236,7 @@ export function StaffingAssignmentDetailsPage() {
 
   const appBar = <NewAssignmentAppBar onBack={() => cubit.state.status !== 'loading' && close(cubit.state)} />;
   const assignment: StaffingAssignment | null = state.staffingAssignment;
-  if (state.status === 'loading' || assignment === null) return <QvSliverPage sliverAppBar={appBar} body={<CentredLoading />} testId="staffing-assignment-details-page" />;
+  if (state.status === 'loading' || assignment === null) return <QvSliverPage sliverAppBar={appBar} body={<QvCentredLoading minHeight={300} size={96} testId="new-assignment-loading" />} testId="staffing-assignment-details-page" />;
 
   const unitList = units.hasValue ? units.value.filter((u): u is Unit => u !== null) : null;
   const users: AppUser[] = employments.hasValue && employments.value ? employments.value.flatMap((e) => (e.user ? [e.user] : [])) : [];
@@ -301,9 +295,9 @@ export function StaffingAssignmentDetailsPage() {
     >
       {panels.map((p, i) => ({ headerBuilder: () => p.header, body: p.body, isExpanded: open[i]! }))}
     </CustomExpansionPanelList>,
-    <div key="create" style={{ padding: '30px 0 40px' }}>
+    <QvBox key="create" padding="30px 0 40px">
       <QvPositivePrimaryButton buttonText={l10n.create} onButtonTap={() => void onCreate()} expand testId="new-assignment-create" />
-    </div>,
+    </QvBox>,
   ];
   return <QvSliverPage sliverAppBar={appBar} delegate={items} testId="staffing-assignment-details-page" />;
 }

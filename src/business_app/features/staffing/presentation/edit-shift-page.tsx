@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { DateInputField, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { DateInputField, QvBox, QvCentredLoading, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { useEditShiftCubit } from '../staffing-holders';
@@ -33,37 +33,35 @@ export function EditShiftPage() {
       <QvSliverPage
         sliverAppBar={appBar}
         body={
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
-            <QvLoading size={64} />
-          </div>
+          <QvCentredLoading minHeight={200} size={64} />
         }
         testId="edit-shift-page"
       />
     );
   const day = state.date?.toLocal().toDate() ?? new Date();
   const items = [
-    <div key="gap0" style={{ height: 16 }} />,
+    <QvBox key="gap0" height={16} />,
     <DateInputField key="date" labelText={l10n.date} initialDate={day} firstDate={day} lastDate={day} enabled={false} />,
-    <div key="gap1" style={{ height: 16 }} />,
+    <QvBox key="gap1" height={16} />,
     state.shiftStartTime && state.shiftEndTime ? (
-      <div key="times" style={{ display: 'flex', gap: 9 }}>
-        <div style={{ flex: 1 }}>
+      <QvRow key="times" gap={9}>
+        <QvBox flex={1}>
           <ShiftTimeField label={l10n.shiftStartsAt} time={state.shiftStartTime} onChanged={(t) => cubit.iShiftStartUpdated(t)} testId="edit-shift-start" />
-        </div>
-        <div style={{ flex: 1 }}>
+        </QvBox>
+        <QvBox flex={1}>
           <ShiftTimeField label={l10n.shiftEndsAt} time={state.shiftEndTime} onChanged={(t) => cubit.iShiftEndUpdated(t)} testId="edit-shift-end" />
-        </div>
-      </div>
+        </QvBox>
+      </QvRow>
     ) : null,
-    <div key="gap2" style={{ height: 16 }} />,
+    <QvBox key="gap2" height={16} />,
     // Whole hours are shown; a stored 1.5 stays 1.5 unless another number is picked.
     <StaffingAssignmentBreakHoursPicker key="break" value={Math.trunc(state.breakInHours ?? 0)} errorText="" onChanged={(n) => cubit.iBreakInHoursUpdated(n)} />,
-    <div key="gap3" style={{ height: 35 }} />,
-    <div key="save" style={{ display: 'flex', justifyContent: 'center' }}>
-      <div style={{ width: 240 }}>
+    <QvBox key="gap3" height={35} />,
+    <QvRow key="save" justify="center">
+      <QvBox width={240}>
         <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={save} expand testId="edit-shift-save" />
-      </div>
-    </div>,
+      </QvBox>
+    </QvRow>,
   ];
   return <QvSliverPage sliverAppBar={appBar} delegate={items} testId="edit-shift-page" />;
 }

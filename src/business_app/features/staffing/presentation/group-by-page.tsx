@@ -2,7 +2,7 @@
 
 import { AppLocalizations } from '#qv_locale';
 import { SchedulingCalendarGroupBy } from '#qv_model';
-import { QvColors, QvIcons, QvListViewItem, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { QvBox, QvColors, QvIcons, QvListViewItem, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { staffingAssignmentGroupByToString } from '../blocs/scheduling-calendars-feed-cubit';
 
@@ -21,5 +21,5 @@ export function StaffingAssignmentGroupByPage() {
       testId={`group-by-${groupBy.name}`}
     />
   ));
-  return <QvSliverPage sliverAppBar={<QvSliverAppBar title={l10n.viewBy} onBackTap={() => navigator.pop()} />} delegate={[<div key="gap" style={{ height: 10 }} />, ...rows]} testId="staffing-assignment-group-by-page" />;
+  return <QvSliverPage sliverAppBar={<QvSliverAppBar title={l10n.viewBy} onBackTap={() => navigator.pop()} />} delegate={[<QvBox key="gap" height={10} />, ...rows]} testId="staffing-assignment-group-by-page" />;
 }

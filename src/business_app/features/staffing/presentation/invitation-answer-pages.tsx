@@ -9,7 +9,9 @@ import type { ChatMessage, StaffingSchedulingCalendarInfo, Unit } from '#qv_mode
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations, dateFnsLocale } from '#qv_locale';
 import {
+  QvBox,
   QvColors,
+  QvColumn,
   QvDividerHorizontal,
   QvIcon,
   QvIcons,
@@ -17,8 +19,10 @@ import {
   QvNegativePrimaryButton,
   QvNeutralSecondaryButton,
   QvPositivePrimaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
+  QvSpace,
   QvSwitch,
   QvText,
   argbToCss,
@@ -104,22 +108,22 @@ export function ConfirmAssignmentInvitationPage({ unit, address, title, actionBu
       testId={testId}
       sliverAppBar={appBar}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px' }}>
+        <QvColumn height="100%">
+          <QvBox flex={1} overflowY="auto" padding="0 20px">
             <h1 style={{ margin: '8px 0 4px', font: 'inherit' }}>
               <QvText.headline3 text={title} testId="answer-title" />
             </h1>
-            <div style={{ paddingBottom: 20 }}>
+            <QvBox paddingBottom="xxl">
               <QvText.headline4 text={`${unit.displayName} - ${message.staffingAssignmentSpotTitle}`} softWrap testId="answer-spot" />
-            </div>
+            </QvBox>
             <AssignmentSpotBasicInfo address={address} message={message} extra={extra} />
-          </div>
+          </QvBox>
           <QvDividerHorizontal />
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: '16px 20px' }}>
+          <QvRow justify="center" gap="xl" padding="16px 20px">
             <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={() => navigator.pop(false)} testId="answer-cancel" />
             {actionButton()}
-          </div>
-        </div>
+          </QvRow>
+        </QvColumn>
       }
     />
   );
@@ -186,7 +190,7 @@ export function ConfirmOngoingAssignmentInvitationAcceptPage({ unit, message }: 
     }
   }, [state]);
   if (state instanceof ScheduleInfoCalendarInitial) {
-    return <QvSliverPage testId="confirm-ongoing-invitation-page" sliverAppBar={<QvSliverAppBar title="" />} body={<div style={{ textAlign: 'center', padding: 24 }}>ScheduleInfoCalendarCubit not initialized</div>} />;
+    return <QvSliverPage testId="confirm-ongoing-invitation-page" sliverAppBar={<QvSliverAppBar title="" />} body={<QvBox textAlign="center" padding="x3l">ScheduleInfoCalendarCubit not initialized</QvBox>} />;
   }
   if (!(state instanceof ScheduleInfoCalendarLoaded)) {
     if (state instanceof ScheduleInfoCalendarError) return <QvSliverPage testId="confirm-ongoing-invitation-page" sliverAppBar={<QvSliverAppBar title="" />} body={null} />;
@@ -240,14 +244,14 @@ export function PartialScheduleSelector({ allowPartialAcceptance, shifts, onSele
   const allOn = !allowPartialAcceptance || selected.size === shifts.length;
   const selectAll = (on: boolean) => change(on ? new Map(shifts.filter(isSelectable).map((s) => [shiftKey(s), s])) : new Map());
   return (
-    <div data-testid="partial-schedule-selector" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <QvColumn data-testid="partial-schedule-selector" gap="sm">
+      <QvRow align="center" justify="space-between">
         <QvText.body2 text={l10n.selectedShifts} weight={700} />
-        <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <QvRow as="label" align="center" gap="xs">
           <QvText.body2 text={l10n.selectAll} />
           <QvSwitch value={allOn} onChanged={allowPartialAcceptance ? selectAll : null} semanticLabel={l10n.selectAll} testId="select-all-shifts" />
-        </label>
-      </div>
+        </QvRow>
+      </QvRow>
       {shifts.map((shift) => (
         <PartialScheduleSelectionItem
           key={shiftKey(shift)}
@@ -257,7 +261,7 @@ export function PartialScheduleSelector({ allowPartialAcceptance, shifts, onSele
           onTap={allowPartialAcceptance ? () => toggle(shift) : null}
         />
       ))}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -289,7 +293,7 @@ function PartialScheduleSelectionItem({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        gap: 4,
+        gap: QvSpace.xxs,
         padding: '10px 12px',
         border: `1px dotted ${argbToCss(DOTTED_GREY)}`,
         borderRadius: 8,
@@ -300,10 +304,10 @@ function PartialScheduleSelectionItem({
         font: 'inherit',
       }}
     >
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <QvRow as="span" justify="space-between" align="center">
         <QvText.body2 text={date} color={selectable ? QvColors.dark : QvColors.darkGrey} testId="shift-date" />
         {isSelected && <QvIcon icon={QvIcons.check} size={20} color={QvColors.dark} />}
-      </span>
+      </QvRow>
       <QvText.body2 text={times} color={selectable ? QvColors.dark : QvColors.darkGrey} testId="shift-times" />
     </button>
   );

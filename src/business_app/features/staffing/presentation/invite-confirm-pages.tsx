@@ -7,7 +7,20 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { BaseApplication, BaseProcessApp } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { CircleUserAvatar, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSwitch, QvText } from '#qv_dsm';
+import {
+  CircleUserAvatar,
+  QvBox,
+  QvCentre,
+  QvColumn,
+  QvLoading,
+  QvNeutralSecondaryButton,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSwitch,
+  QvText,
+} from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { MoveApplicantsTokens } from '../../../dialogs/move_applicants/move-holders';
 import { StateAppsList } from '../../../dialogs/move_applicants/state-apps-list';
@@ -26,10 +39,10 @@ export interface InviteToAssignmentSpotActionsProps {
 export function InviteToAssignmentSpotActions({ onCancel, onConfirm, canConfirm, sending }: InviteToAssignmentSpotActionsProps) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid="invite-actions" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 16, padding: '24px 15px' }}>
+    <QvCentre data-testid="invite-actions" gap="xl" padding="24px 15px">
       <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={onCancel} testId="invite-cancel" />
       {sending ? <QvLoading size={36} testId="invite-sending" /> : <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={canConfirm ? onConfirm : null} testId="invite-confirm" />}
-    </div>
+    </QvCentre>
   );
 }
 
@@ -93,15 +106,15 @@ function ConfirmInvitePage({
       testId={testId}
       sliverAppBar={appBar}
       body={
-        <div style={{ height: '100%', overflowY: 'auto', padding: '0 15px' }}>
-          <div style={{ padding: '16px 0' }}>
+        <QvBox height="100%" overflowY="auto" padding="0 15px">
+          <QvBox padding="16px 0">
             <QvText.headline4 text={l10n.invite} textAlign="center" testId="invite-title" />
-          </div>
+          </QvBox>
           <InvitedApplicantsRow applications={applications} />
           <StateAppsList cubit={overrides} applications={applications} unitId={unitId} showHideSwitch={false} />
           {extra}
           <InviteToAssignmentSpotActions onCancel={() => navigator.pop(false)} onConfirm={confirm} canConfirm={ready && status !== 'invited'} sending={status === 'loading'} />
-        </div>
+        </QvBox>
       }
     />
   );
@@ -114,14 +127,14 @@ function ConfirmInvitePage({
  */
 export function InvitedApplicantsRow({ applications }: { readonly applications: readonly BaseApplication[] }) {
   return (
-    <div data-testid="applicants-data" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px 16px', padding: '0 0 8px' }}>
+    <QvRow data-testid="applicants-data" wrap="wrap" justify="center" gap="8px 16px" padding="0 0 8px">
       {applications.map((application) => (
-        <div key={String(application.id)} data-testid="invited-applicant" style={{ minWidth: 70, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <QvColumn key={String(application.id)} data-testid="invited-applicant" minWidth={70} maxWidth="100%" align="center" gap="xxs">
           <CircleUserAvatar user={application.applicant} height={36} width={36} />
           <QvText.body3 text={application.userIdentyfication} maxLines={2} textAlign="center" />
-        </div>
+        </QvColumn>
       ))}
-    </div>
+    </QvRow>
   );
 }
 
@@ -138,12 +151,12 @@ export function ConfirmInviteToOngoingAssignmentPage({ unitId }: { readonly unit
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   const extra = (
-    <div data-testid="allow-partial-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
-      <div style={{ flex: 1 }}>
+    <QvRow data-testid="allow-partial-row" align="center" gap="md" padding="12px 0">
+      <QvBox flex={1}>
         <QvText.body2 text={l10n.allowSelectingShiftsToAcceptance} softWrap />
-      </div>
+      </QvBox>
       <QvSwitch value={state.allowSelectingShiftsToAccept} onChanged={(value) => cubit.iSetAllowSelectingShiftsForAcceptance(value)} semanticLabel={l10n.allowSelectingShiftsToAcceptance} testId="allow-partial-switch" />
-    </div>
+    </QvRow>
   );
   return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} extra={extra} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-ongoing-page" />;
 }

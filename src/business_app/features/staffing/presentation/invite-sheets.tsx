@@ -9,13 +9,18 @@ import { AppLocalizations } from '#qv_locale';
 import {
   CupertinoCustomPopUp,
   PaginationListView,
+  QvBox,
+  QvCentredLoading,
   QvColors,
+  QvColumn,
   QvFocusNode,
   QvIcon,
   QvListItem,
   QvLoading,
   QvPositivePrimaryButton,
+  QvRow,
   QvSearchBar,
+  QvSpace,
   QvText,
   QvTextEditingController,
   argbToCss,
@@ -46,9 +51,9 @@ function useHeight(less: number): number {
 
 function Sheet({ title, testId, height, children }: { title: string; testId: string; height?: number; children: ReactNode }) {
   return (
-    <div role="dialog" aria-modal="true" aria-label={title} style={{ width: '100%' }}>
-      <CupertinoCustomPopUp title={title} testId={testId} height={height} content={<div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1, paddingBottom: 20 }}>{children}</div>} />
-    </div>
+    <QvBox role="dialog" aria-modal="true" aria-label={title} width="100%">
+      <CupertinoCustomPopUp title={title} testId={testId} height={height} content={<QvColumn minHeight={0} flex={1} paddingBottom="xxl">{children}</QvColumn>} />
+    </QvBox>
   );
 }
 
@@ -121,11 +126,11 @@ export function AssignmentTalentStatusIcon() {
 
 export function TalentListItem({ application }: { application: BaseApplication }) {
   return (
-    <div data-testid="talent-list-item" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 15px', margin: '4px 15px', background: argbToCss(QvColors.white), borderRadius: 10 }}>
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <div data-testid="talent-list-item" style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, padding: '10px 15px', margin: '4px 15px', background: argbToCss(QvColors.white), borderRadius: 10 }}>
+      <QvRow as="span" inline relative>
         <ApplicationBulkSelectableAvatar application={application} checkSize={24} avatarSize={40} />
         <AssignmentTalentStatusIcon />
-      </span>
+      </QvRow>
       <QvText.body1 text={application.userIdentyfication} testId="talent-name" />
     </div>
   );
@@ -134,10 +139,10 @@ export function TalentListItem({ application }: { application: BaseApplication }
 function Failed({ onRetry, testId }: { onRetry: () => void; testId: string }) {
   const l10n = new AppLocalizations();
   return (
-    <div data-testid={testId} role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}>
+    <QvColumn data-testid={testId} role="alert" align="center" gap="md" padding="x3l">
       <QvText.body2 text={l10n.somethingWentWrong} color={QvColors.errorDark} />
       <QvPositivePrimaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -172,17 +177,15 @@ export function StaffingAssignmentsTalentsBottomSheet({ confirm, onClose }: Staf
   const page = state.applicationsPage;
   return (
     <Sheet title={l10n.talentPool} testId="talents-sheet" height={height}>
-      <div style={{ padding: '0 15px 8px', flex: 'none' }}>
+      <QvBox padding="0 15px 8px" flex="none">
         <TalentsSearchBar cubit={cubit} />
-      </div>
+      </QvBox>
       <BulkActionButtons cubit={bulk} fetchAll={() => cubit.iLoadAllTalents()} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="talents-list" data-status={state.status}>
+      <QvColumn data-testid="talents-list" data-status={state.status} flex={1} minHeight={0}>
         {state.status === 'failed' ? (
           <Failed onRetry={() => void cubit.iRetry()} testId="talents-failed" />
         ) : state.status !== 'loaded' || !page ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <QvLoading testId="talents-loading" />
-          </div>
+          <QvCentredLoading padding="x3l" testId="talents-loading" />
         ) : (
           <PaginationListView
             itemCount={page.results.length}
@@ -194,7 +197,7 @@ export function StaffingAssignmentsTalentsBottomSheet({ confirm, onClose }: Staf
             testId="talents-pagination"
           />
         )}
-      </div>
+      </QvColumn>
       <BulkActionSmallBottomSheet cubit={bulk} content={(selection) => <BulkSendAssignmentInvitationListItem onTap={() => void send(selection)} />} />
     </Sheet>
   );
@@ -211,7 +214,7 @@ export function InvitedApplicationCard({ application, onTap }: { application: Ba
   return (
     // The whole card opens the talent's page; its name is the button keyboards and screen readers reach.
     <div data-testid="invited-application-card" onClick={onTap} style={{ margin: '4px 15px', padding: '10px 15px', background: argbToCss(QvColors.white), borderRadius: 10, cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <QvRow align="center" gap="md">
         <ApplicationBulkSelectableAvatar application={application} checkSize={24} avatarSize={40} />
         <button
           type="button"
@@ -223,7 +226,7 @@ export function InvitedApplicationCard({ application, onTap }: { application: Ba
         >
           <QvText.body1 text={name} weight={700} testId="invited-name" />
         </button>
-      </div>
+      </QvRow>
       <ApplicantAppsPreview application={application} rowSpacing={12} />
     </div>
   );
@@ -291,9 +294,7 @@ export function InvitedSpotTalentsPageBody({ confirmAndAssign, openApplication, 
   if (state.status === 'notInitialized') list = <QvText.body2 text="InvitedApplicationsCubit not initialized!" />;
   else if (state.status === 'loading')
     list = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <QvLoading testId="invited-loading" />
-      </div>
+      <QvCentredLoading padding="x3l" testId="invited-loading" />
     );
   else if (state.status === 'loaded' && page)
     list = (
@@ -309,13 +310,13 @@ export function InvitedSpotTalentsPageBody({ confirmAndAssign, openApplication, 
     );
   return (
     <Sheet title={l10n.invitedTalents} testId="invited-talents-sheet" height={height}>
-      <div style={{ padding: '0 15px 8px', flex: 'none' }}>
+      <QvBox padding="0 15px 8px" flex="none">
         <InvitedApplicationsSearchBar cubit={cubit} />
-      </div>
+      </QvBox>
       <BulkActionButtons cubit={bulk} fetchAll={() => cubit.iLoadAllTalents()} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="invited-list" data-status={state.status}>
+      <QvColumn data-testid="invited-list" data-status={state.status} flex={1} minHeight={0}>
         {list}
-      </div>
+      </QvColumn>
       <BulkActionSmallBottomSheet
         cubit={bulk}
         content={(selection) => (stepsLoading ? <QvLoading size={24} testId="invited-steps-loading" /> : <BulkConfirmAndAssignListItem onTap={() => void assign(selection)} />)}

@@ -2,7 +2,7 @@
 
 import { AppLocalizations } from '#qv_locale';
 import type { QvTimeOfDay } from '#qv_model';
-import { TimePickerTextField } from '#qv_dsm';
+import { QvBox, QvRow, TimePickerTextField } from '#qv_dsm';
 
 export interface ShiftTimeFieldProps {
   readonly label: string;
@@ -25,13 +25,13 @@ export interface AssignmentShiftTimeSelectorProps {
 export function AssignmentShiftTimeSelector({ start, end, onStartChanged, onEndChanged }: AssignmentShiftTimeSelectorProps) {
   const l10n = new AppLocalizations();
   return (
-    <div style={{ display: 'flex', gap: 20 }} data-testid="assignment-shift-time-selector">
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <QvRow data-testid="assignment-shift-time-selector" gap="xxl">
+      <QvBox flex={1} minWidth={0}>
         <ShiftTimeField label={l10n.shiftStartsAt} time={start} onChanged={onStartChanged} testId="shift-starts-field" />
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      </QvBox>
+      <QvBox flex={1} minWidth={0}>
         <ShiftTimeField label={l10n.shiftEndsAt} time={end} onChanged={onEndChanged} testId="shift-ends-field" />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }

@@ -7,14 +7,18 @@ import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvDateTime, type StaffingAssignment, type StaffingSchedulingCalendarSpot } from '#qv_model';
 import {
+  QvCentre,
+  QvCentredLoading,
   QvColors,
+  QvColumn,
   QvFloatingActionButton,
   QvFocusNode,
   QvIcon,
-  QvLoading,
+  QvRow,
   QvSearchBar,
   QvSliverAppBar,
   QvSliverPage,
+  QvSpacer,
   QvText,
   QvTextEditingController,
   argbToCss,
@@ -60,10 +64,10 @@ export function StaffingAssignmentsSchedulesAppBar({ cubit, onBack }: { cubit: S
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   const trailing = (
-    <div style={{ display: 'flex' }}>
+    <QvRow >
       <CalendarScheduleNavigationButton text={l10n.previousShort} enabled={state.canLoadPrevCalendar} onTap={() => void cubit.iLoadPreviousCalendar().catch(() => undefined)} testId="calendar-prev-button" />
       <CalendarScheduleNavigationButton text={l10n.nextShort} enabled={state.canLoadNextCalendar} onTap={() => void cubit.iLoadNextCalendar().catch(() => undefined)} testId="calendar-next-button" />
-    </div>
+    </QvRow>
   );
   return <QvSliverAppBar title={state.getCurrentCalendar()?.title ?? ''} onBackTap={onBack} trailing={trailing} testId="spot-calendar-app-bar" />;
 }
@@ -156,15 +160,13 @@ export function StaffingAssignmentSpotsCalendarPage() {
   let content;
   if (state.status === 'notInitialized') {
     content = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <QvCentre flex={1}>
         <QvText.body2 text="not initialized" />
-      </div>
+      </QvCentre>
     );
   } else if (state.status === 'loading') {
     content = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <QvLoading size={96} testId="spot-calendar-loading" />
-      </div>
+      <QvCentredLoading flex={1} size={96} testId="spot-calendar-loading" />
     );
   } else {
     const props = { cubit, date: shown.current, onDateChanged: (d: QvDateTime) => (shown.current = d), onTap: onCalendarSpotTap, onLongTap: onCalendarSpotLongTap };
@@ -172,7 +174,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
     content = view === 'weekly' ? <WeeklyStaffingAssignmentSpotsCalendarBody key={`w-${state.schedulingCalendarId}`} {...props} /> : <MonthlyCalendarBody key={`m-${state.schedulingCalendarId}`} {...props} />;
   }
   const fabs = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 15, marginBottom: 10 }}>
+    <QvRow align="center" gap="lg" marginBottom="sm">
       <QvFloatingActionButton
         mini
         backgroundColor={QvColors.white}
@@ -182,7 +184,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
         testId="changeCalendarTypeFab"
       />
       <QvFloatingActionButton backgroundColor={ACCENT_TEAL} icon={<QvIcon icon={StaffingGlyphs.add} size={28} color={QvColors.white} />} semanticLabel={l10n.newAssignment} onTap={() => void add()} testId="spot-calendar-add" />
-    </div>
+    </QvRow>
   );
   return (
     <QvSliverPage
@@ -190,14 +192,14 @@ export function StaffingAssignmentSpotsCalendarPage() {
       backgroundColor={QvColors.pageBackground}
       floatingActionButton={fabs}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-testid="spot-calendar-body">
-          <div style={{ height: 5 }} />
+        <QvColumn data-testid="spot-calendar-body" height="100%" minHeight={0}>
+          <QvSpacer height={5} />
           <AssignmentsSearchBar cubit={cubit} />
-          <div style={{ height: 5 }} />
-          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }} data-view={view}>
+          <QvSpacer height={5} />
+          <QvColumn data-view={view} flex="1 1 0" minHeight={0}>
             {content}
-          </div>
-        </div>
+          </QvColumn>
+        </QvColumn>
       }
       testId="spot-calendar-page"
     />

@@ -9,7 +9,21 @@ import { BehaviorSubject } from 'rxjs';
 import { useSubjectValue, weekDayToShortString } from '#qv_base';
 import { AppLocalizations, dateFnsLocale } from '#qv_locale';
 import { QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import { QvColors, QvLoading, QvLoadingPage, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
+import {
+  QvBox,
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvLoadingPage,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpacer,
+  QvText,
+  argbToCss,
+  useTapAndLongPress,
+} from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useBackHandler } from '../../../routes/navigator/navigator';
@@ -75,21 +89,21 @@ export function AssignmentTopBarInfo({ startDate, endDate, address, customerName
   const locale = dateFnsLocale();
   const dates = startDate && endDate ? `${formatDate(startDate.toLocal().toDate(), 'dd LLL', { locale })} – ${formatDate(endDate.toLocal().toDate(), 'dd LLL', { locale })}, ${endDate.toLocal().year}` : '';
   return (
-    <div data-testid="assignment-top-bar-info" style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '10px 0' }}>
+    <QvColumn data-testid="assignment-top-bar-info" gap="xxs" padding="10px 0">
       <QvText.body2 text={[address, customerName, talentPoolTitle].join(' • ')} testId="spot-header-place" />
       <QvText.body2 text={dates} weight={700} testId="spot-header-dates" />
       <QvText.body2 text={`${l10n.xSpotsToFill(spotsToFill)} (${l10n.xShifts(shifts)})`} testId="spot-header-counts" />
-    </div>
+    </QvColumn>
   );
 }
 
 function DayLabel({ day }: { day: QvDateTime }) {
   const today = isSameDate(day, QvDateTime.now());
   return (
-    <div style={{ width: 33, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="spot-day-label">
+    <QvColumn data-testid="spot-day-label" width={33} flex="none" align="center">
       <QvText.body4 text={weekDayToShortString(day.toLocal().weekday, new AppLocalizations())} color={DARK} />
       <QvText.body2 text={String(day.toLocal().day)} weight={700} color={today ? ACCENT_TEAL : DARK} />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -198,10 +212,10 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
 
 export function SingleAssignmentRow(props: Omit<ShiftItemProps, 'schedule'> & { schedule: StaffingAssignmentSpotSchedule | null }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 0' }} data-testid="spot-day-row" data-day={props.day.toJson().slice(0, 10)}>
+    <QvRow data-testid="spot-day-row" data-day={props.day.toJson().slice(0, 10)} align="center" gap="xl" padding="8px 0">
       <DayLabel day={props.day} />
-      <div style={{ flex: 1, minWidth: 0 }}>{props.schedule ? <AssignmentScheduleItemDetails {...props} schedule={props.schedule} /> : <div />}</div>
-    </div>
+      <QvBox flex={1} minWidth={0}>{props.schedule ? <AssignmentScheduleItemDetails {...props} schedule={props.schedule} /> : <div />}</QvBox>
+    </QvRow>
   );
 }
 
@@ -212,7 +226,7 @@ export function AssignmentSlotsListCalendar({ spot, selection, isOngoing, assign
   const virtualizer = useVirtualizer({ count: days.length, getScrollElement: () => scroller.current, estimateSize: () => 76, overscan: 6 });
   return (
     <div ref={scroller} data-testid="spot-days-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      <QvBox height={virtualizer.getTotalSize()} relative>
         {virtualizer.getVirtualItems().map((item) => {
           const day = days[item.index]!;
           return (
@@ -221,7 +235,7 @@ export function AssignmentSlotsListCalendar({ spot, selection, isOngoing, assign
             </div>
           );
         })}
-      </div>
+      </QvBox>
     </div>
   );
 }
@@ -276,23 +290,21 @@ export function AssignmentSpotSchedulePage({ isOngoing }: { isOngoing: boolean }
   let body;
   if (s.status === 'loading' && !s.spot) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
-        <QvLoading size={64} testId="spot-page-loading" />
-      </div>
+      <QvCentredLoading minHeight={200} size={64} testId="spot-page-loading" />
     );
   } else if (!s.spot) {
     // The spot is gone (or failed to load): say so instead of an empty page.
     const l10n = new AppLocalizations();
     body = (
-      <div style={{ padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }} data-testid="spot-page-missing">
+      <QvColumn data-testid="spot-page-missing" padding="x4l" align="center" gap="xl">
         <QvText.body2 text={l10n.somethingWentWrong} />
         <QvPositivePrimaryButton buttonText={l10n.back} onButtonTap={() => navigator.pop(changed.current)} testId="spot-page-missing-back" />
-      </div>
+      </QvColumn>
     );
   } else {
     const spot = s.spot;
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <QvColumn height="100%" minHeight={0}>
         <AssignmentTopBarInfo
           startDate={spot.startDate}
           endDate={spot.endDate}
@@ -302,9 +314,9 @@ export function AssignmentSpotSchedulePage({ isOngoing }: { isOngoing: boolean }
           spotsToFill={spot.spotSchedules.length}
           shifts={spot.spotSchedules[0]?.totalShifts ?? 0}
         />
-        <div style={{ height: 16, flex: 'none' }} />
+        <QvSpacer rigid height="xl" />
         <AssignmentSlotsListCalendar spot={spot} selection={selection} isOngoing={isOngoing} assignment={assignment} />
-      </div>
+      </QvColumn>
     );
   }
   return (

@@ -2,7 +2,7 @@
 // centred spinner.
 
 import type { ReactNode } from 'react';
-import { QvLoading, QvSliverPage } from '#qv_dsm';
+import { QvCentredLoading, QvSliverPage } from '#qv_dsm';
 
 export function StaffingLoadingPage({ testId, appBar, loadingTestId }: { readonly testId: string; readonly appBar: ReactNode; readonly loadingTestId: string }) {
   return (
@@ -10,9 +10,7 @@ export function StaffingLoadingPage({ testId, appBar, loadingTestId }: { readonl
       testId={testId}
       sliverAppBar={appBar}
       body={
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <QvLoading testId={loadingTestId} />
-        </div>
+        <QvCentredLoading height="100%" testId={loadingTestId} />
       }
     />
   );

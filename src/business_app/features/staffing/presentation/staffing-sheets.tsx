@@ -4,7 +4,7 @@
 import { useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '#qv_locale';
 import type { StaffingSchedulingCalendarSpot } from '#qv_model';
-import { ConfirmDeleteDialog, CupertinoCustomPopUp, QvColors, QvListItem } from '#qv_dsm';
+import { ConfirmDeleteDialog, CupertinoCustomPopUp, QvColors, QvColumn, QvListItem } from '#qv_dsm';
 import { launch } from '../../../routes/dialogs/launchers';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
 import { StaffingGlyphs } from './staffing-glyphs';
@@ -15,7 +15,7 @@ export type AssignmentsSpotsBottomSheetOptions = 'delete';
 function Sheet({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
     <div role="dialog" aria-modal="true" aria-label={title}>
-      <CupertinoCustomPopUp title={title} testId={testId} content={<div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 20 }}>{children}</div>} />
+      <CupertinoCustomPopUp title={title} testId={testId} content={<QvColumn paddingBottom="xxl">{children}</QvColumn>} />
     </div>
   );
 }

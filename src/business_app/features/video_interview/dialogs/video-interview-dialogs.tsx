@@ -4,7 +4,18 @@
 
 import { inAppReview, type InAppReview, namedLogger } from '#platform';
 import { useDialogL10n } from '../video-interview-l10n';
-import { QvCustomDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSvgAsset, QvText, useCloseOwnRoute } from '#qv_dsm';
+import {
+  QvBox,
+  QvColumn,
+  QvCustomDialog,
+  QvNeutralPrimaryButton,
+  QvPositivePrimaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSvgAsset,
+  QvText,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 
 const log = namedLogger('VideoInterviewDialogs');
 
@@ -21,9 +32,9 @@ export function RateAppButton({ review = inAppReview() }: { readonly review?: In
     close();
   };
   return (
-    <div style={{ width: 250 }}>
+    <QvBox width={250}>
       <QvPositivePrimaryButton buttonText={l10n.rateOnGoogle} onButtonTap={() => void tap()} expand testId="rate-app" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -31,9 +42,9 @@ export function ContinueWithoutRatingButton() {
   const l10n = useDialogL10n();
   const close = useCloseOwnRoute();
   return (
-    <div style={{ width: 250 }}>
+    <QvBox width={250}>
       <QvNeutralPrimaryButton buttonText={l10n.continueWithoutRating} onButtonTap={() => close()} expand testId="continue-without-rating" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -44,7 +55,7 @@ export function VideoInterviewSentDialog() {
     <QvCustomDialog
       testId="video-interview-sent-dialog"
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 20 }}>
+        <QvColumn align="center" textAlign="center" gap="xxl">
           <div aria-hidden>
             <QvSvgAsset asset="assets/rocket.svg" width={160} height={190} />
           </div>
@@ -54,7 +65,7 @@ export function VideoInterviewSentDialog() {
           </div>
           <RateAppButton />
           <ContinueWithoutRatingButton />
-        </div>
+        </QvColumn>
       }
     />
   );
@@ -68,7 +79,7 @@ export function QvbRateAppDialog() {
       testId="qvb-rate-app-page"
       sliverAppBar={<QvSliverAppBar title="" />}
       delegate={[
-        <div key="body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 20, padding: '20px 15px' }}>
+        <QvColumn key="body" align="center" textAlign="center" gap="xxl" padding="20px 15px">
           <div aria-hidden>
             <QvSvgAsset asset="assets/placeholder.svg" width={200} height={160} />
           </div>
@@ -76,7 +87,7 @@ export function QvbRateAppDialog() {
           <QvText.body2 text={l10n.rateAppBusinessAndroid} textAlign="center" />
           <RateAppButton />
           <ContinueWithoutRatingButton />
-        </div>,
+        </QvColumn>,
       ]}
     />
   );

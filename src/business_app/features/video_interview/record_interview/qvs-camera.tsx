@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CameraException, cameraPlatform, type CameraController, type CameraDevice, type CameraPlatform, namedLogger } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
-import { argbToCss, QvLoading, QvText, showSnackBar, QvColors } from '#qv_dsm';
+import { QvCentre, QvColors, QvLoading, QvText, argbToCss, showSnackBar } from '#qv_dsm';
 import { RecordingStatus, type RecordInterviewBloc } from './record-interview-bloc';
 
 const log = namedLogger('QvsCamera');
@@ -128,16 +128,16 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
   // Without any camera there is nothing to wait for: the candidate is told so.
   if (noCamera) {
     return (
-      <div data-testid="qvs-no-camera" role="alert" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '70vh', padding: '0 30px', textAlign: 'center' }}>
+      <QvCentre data-testid="qvs-no-camera" role="alert" height="70vh" padding="0 30px" textAlign="center">
         <QvText.body1 text={l10n.unexpectedErrorTryAgain} textAlign="center" />
-      </div>
+      </QvCentre>
     );
   }
   if (controller === null || !ready || status === RecordingStatus.readyToStopRecording) {
     return (
-      <div data-testid="qvs-camera-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '70vh' }}>
+      <QvCentre data-testid="qvs-camera-loading" height="70vh">
         <QvLoading size={64} label={l10n.videoInterviewCapital} />
-      </div>
+      </QvCentre>
     );
   }
   return (

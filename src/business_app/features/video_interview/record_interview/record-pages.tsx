@@ -8,11 +8,11 @@ import { Status, StatusFailure, StatusSucceed, useProvided, useSubjectValue, typ
 import { useDialogL10n } from '../video-interview-l10n';
 import type { BaseQuestion } from '#qv_model';
 import {
-  argbToCss,
-  isSmallScreen,
   QvBasicConfirmDeleteDialog,
+  QvBox,
   QvCancelX,
   QvColors,
+  QvColumn,
   QvCustomPrimaryButton,
   QvCustomSliverAppBar,
   QvHtmlTextView,
@@ -23,9 +23,13 @@ import {
   QvPositivePrimaryButton,
   QvPositiveTertiaryButton,
   QvQuestionDialog,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
+  QvSpacer,
   QvText,
+  argbToCss,
+  isSmallScreen,
   useCloseOwnRoute,
 } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -76,15 +80,15 @@ export function PreVideoInterviewDialog({ appId, applicationId, permissions, rou
       testId="pre-video-interview-page"
       sliverAppBar={<QvSliverAppBar title="" />}
       delegate={[
-        <div key="body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '20px 15px' }}>
+        <QvColumn key="body" align="center" textAlign="center" padding="20px 15px">
           <QvText.headline3 text={l10n.youAreInvitedToVideoInterview} textAlign="center" />
-          <div style={{ height: 30 }} />
+          <QvSpacer height="x4l" />
           <QvHtmlTextView text={l10n.companyInvitedYouToAnswerVideoQuestions} textColor={QvColors.dark} textAlign="center" />
-          <div style={{ height: isSmallScreen() ? 50 : 150 }} />
+          <QvSpacer height={isSmallScreen() ? 50 : 150} />
           <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={() => void onContinueTapped()} testId="pre-video-continue" />
-          <div style={{ height: 10 }} />
+          <QvSpacer height="sm" />
           <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={() => close(false)} testId="pre-video-back" />
-        </div>,
+        </QvColumn>,
       ]}
     />
   );
@@ -175,7 +179,7 @@ function RecordInterviewPageAppBar({ bloc, onClose }: { readonly bloc: RecordInt
   return (
     <QvCustomSliverAppBar
       backgroundColor={QvColors.white}
-      title={<div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>{title}</div>}
+      title={<QvRow justify="center" width="100%">{title}</QvRow>}
       trailing={<QvCancelX onTap={onClose} testId="record-interview-close" />}
       testId="record-interview-app-bar"
     />
@@ -215,9 +219,9 @@ export function VideoInterviewQuestion({ question }: { readonly question: Source
   const current = useSubjectValue(question);
   if (!current.hasValue || current.value === null) return <QvLoading size={64} label={l10n.videoInterviewCapital} />;
   return (
-    <div style={{ width: '90%', textAlign: 'center' }}>
+    <QvBox width="90%" textAlign="center">
       <QvText.body1 text={current.value.questionText} textAlign="center" testId="video-interview-question" />
-    </div>
+    </QvBox>
   );
 }
 
@@ -250,8 +254,8 @@ function RecordInterviewActions({ bloc, routes }: { readonly bloc: RecordIntervi
     );
   } else record = <QvPositivePrimaryButton buttonText={l10n.recorded} onButtonTap={null} testId="recorded" />;
   return (
-    <div style={{ width: '100%' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', gap }}>
+    <QvBox width="100%">
+      <QvRow justify="space-evenly" align="center" gap={gap}>
         <QvNeutralTertiaryButton buttonText={l10n.back} onButtonTap={allowed && index !== 0 ? () => bloc.iTapPrevButton() : null} testId="record-back" />
         {record}
         {isLast ? (
@@ -259,13 +263,13 @@ function RecordInterviewActions({ bloc, routes }: { readonly bloc: RecordIntervi
         ) : (
           <QvPositiveTertiaryButton buttonText={l10n.next} onButtonTap={allowed ? () => bloc.iTapNextButton() : null} testId="record-next" />
         )}
-      </div>
+      </QvRow>
       {status === RecordingStatus.readyToPlayVideo && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <QvRow justify="center">
           <QvNegativeTertiaryButton buttonText={l10n.redoRecording} onButtonTap={() => void onRedoTapped()} testId="redo-recording" />
-        </div>
+        </QvRow>
       )}
-    </div>
+    </QvBox>
   );
 }
 

@@ -4,7 +4,18 @@
 
 import { Status, StatusLoaded, StatusSucceed, useProvided, useValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
-import { QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute, useStatusCopy } from '#qv_dsm';
+import {
+  QvBox,
+  QvColumn,
+  QvLoading,
+  QvNegativeSecondaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvText,
+  StatusListener,
+  useCloseOwnRoute,
+  useStatusCopy,
+} from '#qv_dsm';
 import { VideoInterviewTokens } from '../video-interview-holders';
 import { UploadingCanceled, UploadingVideos } from './send-video-interview-bloc';
 
@@ -33,17 +44,17 @@ export function SendingVideoInterviewPage({ showSentDialog }: SendingVideoInterv
           disableLoading
           onSuccess={onSuccess}
           builder={(status) => (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, height: '100%', textAlign: 'center', padding: '0 20px' }}>
+            <QvColumn align="center" justify="center" gap="xl" height="100%" textAlign="center" padding="0 20px">
               <QvLoading size={96} label={l10n.sending} />
               <QvText.headline3 text={`${l10n.sending}...`} textAlign="center" />
               <QvText.body2 text={l10n.pleaseWaitYourRecordingsAreSent} textAlign="center" />
-              <div role="status" aria-live="polite" style={{ minHeight: 24 }}>
+              <QvBox role="status" aria-live="polite" minHeight={24}>
                 {status instanceof UploadingVideos && <QvText.body1 text={l10n.videoXofY(status.current, status.count)} testId="sending-progress" />}
-              </div>
-              <div style={{ width: 150 }}>
+              </QvBox>
+              <QvBox width={150}>
                 <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={cancelEnabled ? () => bloc.iTapCancelButton() : null} expand testId="sending-cancel" />
-              </div>
-            </div>
+              </QvBox>
+            </QvColumn>
           )}
         />
       }

@@ -4,7 +4,20 @@
 
 import { useProvided, useSubjectValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
-import { QvCancelX, QvColors, QvCustomSliverAppBar, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSliverPage, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
+import {
+  QvBox,
+  QvCancelX,
+  QvColors,
+  QvCustomSliverAppBar,
+  QvNeutralPrimaryButton,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSliverPage,
+  QvSpace,
+  QvText,
+  argbToCss,
+  useCloseOwnRoute,
+} from '#qv_dsm';
 import { QvVideoPlayer } from '../../video_player/video-player-elements';
 import { VideoInterviewQuestion, VideoInterviewQuestionsCount } from '../record_interview/record-pages';
 import { VideoTimeGenerator } from '../record_interview/record-interview-bloc';
@@ -59,14 +72,14 @@ export function ShowVideoInterviewBody({ beforeExit }: ShowVideoInterviewBodyPro
       backgroundColor={QvColors.white}
       sliverAppBar={<InterviewAppBar bloc={bloc} onExit={() => void onExitTapped()} />}
       body={
-        <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: '70vh' }}>
+        <QvBox relative width="100%" height="100%" minHeight="70vh">
           <QvVideoPlayer bloc={bloc} />
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '30vh', background: argbToCss(QvColors.white), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 10, overflowY: 'auto' }}>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '30vh', background: argbToCss(QvColors.white), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: QvSpace.xs, paddingTop: QvSpace.sm, overflowY: 'auto' }}>
             <VideoInterviewQuestionsCount index={bloc.currentAnswerIndex$} count={bloc.answersCount$} />
             <AnswerQuestion bloc={bloc} />
             <ShowVideoInterviewActions bloc={bloc} onExit={() => void onExitTapped()} />
           </div>
-        </div>
+        </QvBox>
       }
     />
   );
@@ -83,9 +96,9 @@ function InterviewAppBar({ bloc, onExit }: { readonly bloc: VideoInterviewBloc; 
     <QvCustomSliverAppBar
       backgroundColor={QvColors.white}
       title={
-        <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+        <QvRow justify="center" width="100%">
           <QvText.headline3 text={VideoTimeGenerator.getTime(position.hasValue ? position.value / 1000 : null)} testId="show-video-interview-time" />
-        </div>
+        </QvRow>
       }
       trailing={<QvCancelX onTap={onExit} testId="show-video-interview-close" />}
       testId="show-video-interview-app-bar"
@@ -102,13 +115,13 @@ function ShowVideoInterviewActions({ bloc, onExit }: { readonly bloc: VideoInter
   const back = kind === 'first' ? null : () => bloc.iTapPrevButton();
   const second = kind === 'last' ? { label: l10n.done, tap: onExit, testId: 'show-video-done' } : { label: l10n.next, tap: () => bloc.iTapNextButton(), testId: 'show-video-next' };
   return (
-    <div data-testid="show-video-interview-actions" style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-      <div style={{ width: 150 }}>
+    <QvRow data-testid="show-video-interview-actions" justify="space-evenly" width="100%">
+      <QvBox width={150}>
         <QvNeutralPrimaryButton buttonText={l10n.back} onButtonTap={back} expand testId="show-video-back" />
-      </div>
-      <div style={{ width: 150 }}>
+      </QvBox>
+      <QvBox width={150}>
         <QvPositivePrimaryButton buttonText={second.label} onButtonTap={second.tap} expand testId={second.testId} />
-      </div>
-    </div>
+      </QvBox>
+    </QvRow>
   );
 }

@@ -19,7 +19,23 @@ import {
 } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
-import { QvColors, QvIcon, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import {
+  QvBox,
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvIcon,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSpace,
+  QvSwitch,
+  QvText,
+  argbToCss,
+  qvGlyph,
+  showSnackBar,
+} from '#qv_dsm';
 import { useAppScope, useQvbUserScope } from '../../../../di/scopes';
 import { useTexts } from '../../../../dialogs/texts';
 import {
@@ -76,13 +92,13 @@ export function AutomationRuleRow({ icon, title, subtitle, onTap, testId }: { re
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: 'pointer' }}
     >
       {icon}
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 2 }}>
+      <QvColumn as="span" flex={1} minWidth={0} gap={2}>
         <QvText.body1 text={title} weight={700} />
         {subtitle ? <QvText.body3 text={subtitle} color={QvColors.grey} /> : null}
-      </span>
+      </QvColumn>
       <QvIcon icon={chevronGlyph} size={24} color={QvColors.grey} />
     </div>
   );
@@ -99,7 +115,7 @@ function WizardPage({ title, children, testId }: { readonly title: string; reado
           <QvSliverAppBar title={title} onBackTap={() => navigator.pop()} testId={`${testId}-app-bar`} />
         </div>
       }
-      delegate={[<div key="body" style={{ display: 'flex', flexDirection: 'column' }}>{children}</div>]}
+      delegate={[<QvColumn key="body">{children}</QvColumn>]}
     />
   );
 }
@@ -290,7 +306,7 @@ export function ApplicationRuleQuestionSelectionPage({ rule, questions, unitId }
   return (
     <WizardPage title={questionPageTitle(rule, l10n)} testId="automation-rule-question-page">
       {usable.length === 0 ? (
-        <div style={{ padding: 40, textAlign: 'center', textDecoration: 'underline' }}>
+        <div style={{ padding: QvSpace.x5l, textAlign: 'center', textDecoration: 'underline' }}>
           <QvText.body1 text={l10n.optionsForThisStepAreEmpty} textAlign="center" testId="automation-rule-no-questions" />
         </div>
       ) : (
@@ -341,9 +357,7 @@ export function AutomationRuleSelectExactAnswerPage({ question }: { readonly que
     ));
   } else if (state === null || state.status === 'loading' || state.status === 'notInitialized') {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <QvLoading size={64} color={TEAL} testId="automation-rule-exact-loading" />
-      </div>
+      <QvCentredLoading padding="x5l" size={64} color={TEAL} testId="automation-rule-exact-loading" />
     );
   } else {
     body = (state.attribute?.children ?? []).map((child, index) => (
@@ -402,22 +416,20 @@ export function AutomationRuleSelectTalentPoolToMovePage({ questions, unitId }: 
   return (
     <WizardPage title={l10n.moveToTalentPool} testId="automation-rule-talent-pool-page">
       {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-          <QvLoading size={64} color={TEAL} testId="automation-rule-talent-pool-loading" />
-        </div>
+        <QvCentredLoading padding="x5l" size={64} color={TEAL} testId="automation-rule-talent-pool-loading" />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 0' }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px' }}>
+        <QvColumn gap="lg" padding="15px 0">
+          <QvRow align="center" justify="space-between" padding="0 15px">
             <QvText.body1 text={l10n.removeOriginalApplication} />
             <QvSwitch value={remove} onChanged={setRemove} semanticLabel={l10n.removeOriginalApplication} testId="automation-rule-remove-original" />
-          </div>
+          </QvRow>
           {pool ? <TalentPoolFeedItem talentPool={pool} onTap={() => void choosePool()} /> : null}
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <div style={{ width: 240 }}>
+          <QvRow justify="center">
+            <QvBox width={240}>
               <QvPositivePrimaryButton buttonText={l10n.continueButton} expand onButtonTap={pool ? proceed : null} testId="automation-rule-talent-pool-continue" />
-            </div>
-          </div>
-        </div>
+            </QvBox>
+          </QvRow>
+        </QvColumn>
       )}
     </WizardPage>
   );
@@ -453,13 +465,13 @@ export function AutomationRuleSummaryPage({ rule }: { readonly rule: ProcessAppA
 
   return (
     <WizardPage title={l10n.automationRule} testId="automation-rule-summary-page">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 15 }}>
+      <QvColumn gap="xxl" padding="lg">
         <AutomationRulePreview rule={preview} testId="automation-rule-summary-preview" />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <QvRow align="center" justify="space-between">
           <QvText.body1 text={l10n.performActionImmediately} />
           <QvSwitch value={immediately} onChanged={fixed ? null : setImmediately} semanticLabel={l10n.performActionImmediately} testId="automation-rule-immediately" />
-        </div>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        </QvRow>
+        <QvColumn as="label" gap="xxs">
           <QvText.body2 text={l10n.delayThisActionInHours} color={QvColors.grey} />
           <input
             type="text"
@@ -482,11 +494,11 @@ export function AutomationRuleSummaryPage({ rule }: { readonly rule: ProcessAppA
               cursor: immediately || fixed ? 'not-allowed' : undefined,
             }}
           />
-        </label>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        </QvColumn>
+        <QvRow justify="center">
           <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={save} testId="automation-rule-summary-save" />
-        </div>
-      </div>
+        </QvRow>
+      </QvColumn>
     </WizardPage>
   );
 }

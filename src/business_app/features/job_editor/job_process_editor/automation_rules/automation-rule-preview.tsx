@@ -7,7 +7,7 @@ import cancelUrl from '@material-symbols/svg-400/outlined/cancel.svg';
 import { AutomationRuleActionConditionType as Condition, AutomationRuleType as Kind, ProcessAppType, QvLanguage, type BaseProcessApp, type BaseQuestion, type ProcessAppAutomationRule, type ProcessStep } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
-import { QvColors, QvIcon, QvLoading, QvText, argbToCss, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvIcon, QvLoading, QvRow, QvSpace, QvText, argbToCss, qvGlyph } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { useTexts } from '../../../../dialogs/texts';
 import { selectAutomationRuleTypeRoute } from '../../../../routes/routes/automation-rule-routes';
@@ -106,9 +106,9 @@ export function AutomationRulePreview({ rule, onRemove, testId = 'automation-rul
   const lines = automationRulePreviewLines(rule, l10n, language);
   const border = rule.type === Kind.decline ? DECLINE_COLOR : MOVE_COLOR;
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: 8, margin: '5px 0', border: `1px solid ${argbToCss(border)}`, borderRadius: 10 }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: QvSpace.xs, padding: QvSpace.xs, margin: '5px 0', border: `1px solid ${argbToCss(border)}`, borderRadius: 10 }}>
       {getAutomationRuleIconIcon(rule.type)}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minWidth: 0 }}>
+      <QvColumn gap={2} flex={1} minWidth={0}>
         <span style={{ textDecoration: 'underline', color: argbToCss(QvColors.grey) }} data-testid={`${testId}-delay`}>
           <QvText.body3 text={lines.delay} color={QvColors.grey} />
         </span>
@@ -120,7 +120,7 @@ export function AutomationRulePreview({ rule, onRemove, testId = 'automation-rul
         ) : null}
         <QvText.body2 text={lines.condition} testId={`${testId}-condition`} />
         {lines.reason !== '' ? <QvText.body2 text={lines.reason} testId={`${testId}-reason`} /> : null}
-      </div>
+      </QvColumn>
       {onRemove ? (
         <button type="button" className="qv-btn" aria-label={l10n.remove} data-testid={`${testId}-remove`} onClick={onRemove} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
           <QvIcon icon={removeGlyph} size={24} color={GREY} />
@@ -168,11 +168,11 @@ export function AutomationRuleAppListViewItem({ app, questions, allSteps, unitId
   return (
     <div data-testid="automation-rule-app" style={{ background: argbToCss(QvColors.white) }}>
       {header}
-      <div style={{ padding: '0 15px 10px 59px' }} data-testid="automation-rule-app-rules">
+      <QvBox data-testid="automation-rule-app-rules" padding="0 15px 10px 59px">
         {rules.map((rule, index) => (
           <AutomationRulePreview key={index} rule={rule} testId={`automation-rule-preview-${index}`} onRemove={() => onRulesChanged(rules.filter((other) => other !== rule))} />
         ))}
-        <div style={{ display: 'flex', justifyContent: 'flex-start', paddingTop: 5 }}>
+        <QvRow justify="flex-start" paddingTop={5}>
           {loading ? (
             <QvLoading size={48} color={TEAL} testId="automation-rule-saving" />
           ) : (
@@ -182,14 +182,14 @@ export function AutomationRuleAppListViewItem({ app, questions, allSteps, unitId
               data-testid="automation-rule-add"
               disabled={!canAdd}
               onClick={() => void addRule()}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: '8px 0', cursor: canAdd ? 'pointer' : 'default', color: argbToCss(canAdd ? TEAL : QvColors.grey) }}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: QvSpace.xxs, border: 'none', background: 'transparent', padding: '8px 0', cursor: canAdd ? 'pointer' : 'default', color: argbToCss(canAdd ? TEAL : QvColors.grey) }}
             >
               <QvIcon icon={addGlyph} size={20} color={canAdd ? TEAL : QvColors.grey} />
               <QvText.button text={l10n.addNewRule} color={canAdd ? TEAL : QvColors.grey} />
             </button>
           )}
-        </div>
-      </div>
+        </QvRow>
+      </QvBox>
     </div>
   );
 }

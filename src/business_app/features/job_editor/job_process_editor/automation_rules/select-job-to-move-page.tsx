@@ -4,7 +4,18 @@
 import { useEffect, useRef } from 'react';
 import { AutomationRuleType as Kind, ProcessAppAutomationRule, type BaseQuestion, type Job } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import { PaginationListView, QvColors, QvLoading, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, edgeInsets } from '#qv_dsm';
+import {
+  PaginationListView,
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvSwitch,
+  QvText,
+  argbToCss,
+  edgeInsets,
+} from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
@@ -57,9 +68,7 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
   let body = null;
   if (status?.state === 'loading') {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <QvLoading size={64} color={QvColors.primaryDark} testId="select-job-to-move-loading" />
-      </div>
+      <QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} testId="select-job-to-move-loading" />
     );
   } else if (status?.state === 'loaded') {
     const jobs = status.jobs;
@@ -98,7 +107,7 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
           <QvSliverAppBar title={l10n.moveCandidatesToAnotherJob} onBackTap={() => navigator.pop()} testId="automation-rule-select-job-page-app-bar" />
         </div>
       }
-      body={<div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>}
+      body={<QvColumn flex="1 1 0" minHeight={0}>{body}</QvColumn>}
     />
   );
 }

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Alternative, HigherAttributeLevelType, QvLanguage, type AttributeModel, type BaseQuestion } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { QvChoiceChip, QvLoading, QvTextFormField } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvChoiceChip, QvRow, QvTextFormField } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
@@ -63,11 +63,11 @@ export function QuestionAttributesList({ attributes, onQuestionAdded }: Question
     }
   };
   return (
-    <div data-testid="question-attributes-list" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: '10px 0' }}>
+    <QvRow data-testid="question-attributes-list" wrap="wrap" gap="sm" padding="10px 0">
       {attributes.map((attribute) => (
         <QvChoiceChip key={String(attribute.id)} selected label={attribute.getLocalisedName(language)} onSelected={() => void start(attribute)} testId={`question-attribute-${String(attribute.id)}`} />
       ))}
-    </div>
+    </QvRow>
   );
 }
 
@@ -106,9 +106,7 @@ export function DefinitiveAttributeAlternatives({ attribute, correctAttributesId
 
   if (isLoading(state)) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
-        <QvLoading size={48} testId="definitive-alternatives-loading" />
-      </div>
+      <QvCentredLoading padding="sm" size={48} testId="definitive-alternatives-loading" />
     );
   }
   const children = state?.attribute?.children ?? [];
@@ -122,7 +120,7 @@ export function DefinitiveAttributeAlternatives({ attribute, correctAttributesId
     onChanged(next, children);
   };
   return (
-    <div data-testid="definitive-attribute-alternatives" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 15, padding: '10px 0' }}>
+    <QvRow data-testid="definitive-attribute-alternatives" wrap="wrap" columnGap="md" rowGap="lg" padding="10px 0">
       {children.map((child) => {
         const checked = child.id !== null && ticked.includes(child.id);
         const label = child.getLocalisedName(language);
@@ -137,7 +135,7 @@ export function DefinitiveAttributeAlternatives({ attribute, correctAttributesId
           />
         );
       })}
-    </div>
+    </QvRow>
   );
 }
 
@@ -146,9 +144,9 @@ function AttributeNameField({ attribute }: { readonly attribute: AttributeModel 
   const l10n = useTexts();
   const language = useContentLanguage();
   return (
-    <div style={{ paddingBottom: 10 }}>
+    <QvBox paddingBottom="sm">
       <QvTextFormField labelText={l10n.attribute} initialValue={attribute.getLocalisedName(language)} readOnly testId="attribute-question-attribute" />
-    </div>
+    </QvBox>
   );
 }
 

@@ -9,7 +9,23 @@ import timerUrl from '@material-symbols/svg-400/outlined/timer.svg';
 import { HigherAttributeLevelType, QuestionType, type BaseQuestion } from '#qv_model';
 import { StatusLoading, useSubjectValue, type Status } from '#qv_base';
 import { CandidateFullNameDynamicVariable, CandidateNameDynamicVariable, DynamicVariablesTextConverter, type QvDynamicVariable } from '#dynamic_variables';
-import { QvColors, QvCupertinoPickerTile, QvFocusNode, QvIcon, QvLoading, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, StatusListener, StreamTextInput, qvGlyph, useStatusCopy } from '#qv_dsm';
+import {
+  QvBox,
+  QvCentredLoading,
+  QvColors,
+  QvColumn,
+  QvCupertinoPickerTile,
+  QvFocusNode,
+  QvIcon,
+  QvPositivePrimaryButton,
+  QvRow,
+  QvSliverAppBar,
+  QvSliverPage,
+  StatusListener,
+  StreamTextInput,
+  qvGlyph,
+  useStatusCopy,
+} from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
@@ -91,9 +107,7 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
     <StatusListener<Status>
       stream={status$}
       loadingView={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-          <QvLoading size={64} color={LOADING_COLOR} />
-        </div>
+        <QvCentredLoading padding="x5l" size={64} color={LOADING_COLOR} />
       }
       onSuccess={(status) => {
         if (status instanceof QuestionSaved && !closing.current) {
@@ -103,10 +117,10 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
       }}
       builder={(status) =>
         status instanceof StatusLoading ? null : (
-          <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', padding: '10px 15px 40px' }}>
+          <QvColumn data-testid={testId} padding="10px 15px 40px">
             {fields}
             <EditQuestionPageActionButtons buttonText={buttonText} onTap={onSave} />
-          </div>
+          </QvColumn>
         )
       }
     />
@@ -117,9 +131,9 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
 
 export function EditQuestionPageActionButtons({ buttonText, onTap }: { readonly buttonText: string; readonly onTap: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+    <QvRow justify="center" paddingTop="x5l">
       <QvPositivePrimaryButton buttonText={buttonText} onButtonTap={onTap} testId="edit-question-save" />
-    </div>
+    </QvRow>
   );
 }
 
@@ -286,9 +300,9 @@ export function VideoInterviewQuestionPageBody({ question, addMode }: { readonly
   };
   const fields: ReactNode[] = [
     <StreamTextInput key="question" value$={bloc.questionText} initialText={question?.questionText ?? ''} labelText={`${l10n.question}:`} hintText={l10n.writeQuestion} minLines={3} testId="video-question-text" />,
-    <div key="duration" style={{ paddingTop: 15 }}>
+    <QvBox key="duration" paddingTop="lg">
       <VideoInterviewDurationPicker initialSeconds={question?.maxVideoDuration ?? null} onChanged={(seconds) => bloc.iMaxVideoDurationChanged(seconds)} />
-    </div>,
+    </QvBox>,
   ];
   return (
     <EditQuestionPage

@@ -5,7 +5,19 @@
 import { useRef, type ReactNode } from 'react';
 import { BaseQuestion, InterviewKitAppQuestion, QuestionType, type AttributeModel } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { QuestionsPageAppbarLeadingIcon, QvColors, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvReorderableColumn, QvSliverPage, QvText, VideoInterviewQuestionsAppBarIcon, symmetricInsets } from '#qv_dsm';
+import {
+  QuestionsPageAppbarLeadingIcon,
+  QvBox,
+  QvColors,
+  QvNeutralTertiaryButton,
+  QvPositivePrimaryButton,
+  QvReorderableColumn,
+  QvRow,
+  QvSliverPage,
+  QvText,
+  VideoInterviewQuestionsAppBarIcon,
+  symmetricInsets,
+} from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
@@ -90,11 +102,11 @@ export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, i
       sliverAppBar={<EditAppPageAppBar title={title} iconWidget={icon} iconBgColor={QvColors.errorLight} onBackTap={() => close(bloc.questions.value)} />}
       padding={symmetricInsets({ horizontal: 15, vertical: 10 })}
       delegate={[
-        <div key="description" style={{ padding: '5px 0 10px' }}>
+        <QvBox key="description" padding="5px 0 10px">
           <QvText.body2 text={description} color={QvColors.grey} testId={`${testId}-description`} />
-        </div>,
+        </QvBox>,
         attributes.length > 0 ? (
-          <div key="attributes" style={{ padding: '5px 0' }}>
+          <QvBox key="attributes" padding="5px 0">
             <QvText.body1 text={l10n.attributes} weight={700} />
             <QuestionAttributesList
               attributes={attributes}
@@ -103,25 +115,25 @@ export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, i
               }}
             />
             <QvText.body2 text={l10n.selectAttributeAboveOr} color={QvColors.grey} />
-          </div>
+          </QvBox>
         ) : null,
-        <div key="add" style={{ padding: '5px 0 15px' }}>
+        <QvBox key="add" padding="5px 0 15px">
           <QvNeutralTertiaryButton buttonText={attributes.length > 0 ? l10n.addQuestionWithoutAttribute : l10n.addQuestion} onButtonTap={full ? null : () => void add()} testId="manage-questions-add" />
-        </div>,
+        </QvBox>,
         <QvReorderableColumn
           key="questions"
           items={questions}
           itemBuilder={(question) => (
-            <div key={String(question.id)} style={{ paddingBottom: 10 }}>
+            <QvBox key={String(question.id)} paddingBottom="sm">
               <ProcessQuestionCard question={question} onTap={() => void edit(question)} testId={`question-card-${String(question.id)}`} />
-            </div>
+            </QvBox>
           )}
           onReorder={(order) => bloc.reordered(order)}
           testId="manage-questions-list"
         />,
-        <div key="done" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 40px' }}>
+        <QvRow key="done" justify="center" padding="20px 0 40px">
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={() => close(bloc.questions.value)} testId="manage-questions-done" />
-        </div>,
+        </QvRow>,
       ]}
     />
   );

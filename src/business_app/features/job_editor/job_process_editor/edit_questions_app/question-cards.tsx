@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { QvLanguage, QuestionType, type Alternative, type BaseQuestion } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
-import { QvBasicListViewItem, QvColors, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
+import { QvBasicListViewItem, QvBox, QvColors, QvColumn, QvRow, QvSpace, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { useTexts } from '../../../../dialogs/texts';
 import { QvLinkify, defaultLinkifyStyle } from '../../../../core/linkify_text';
@@ -32,10 +32,10 @@ export function ListOfAlternatives({ alternatives }: { readonly alternatives: re
   return (
     <span data-testid="list-of-alternatives" style={{ display: 'flex', flexWrap: 'wrap', whiteSpace: 'pre' }}>
       {alternatives.map((alternative, index) => (
-        <span key={String(index)} style={{ display: 'inline-flex' }}>
+        <QvRow as="span" key={String(index)} inline>
           <AlternativeText alternative={alternative} />
           {last !== undefined && alternative.equals(last) ? null : <AlternativesSeparator />}
-        </span>
+        </QvRow>
       ))}
     </span>
   );
@@ -64,27 +64,27 @@ export function QuestionCardBase({ onTap, showDragHandle, typeName, question, te
   const attributeName = question.attribute ? question.attribute.getLocalisedName(language.hasValue ? language.value : QvLanguage.en) : '';
   return (
     <QvBasicListViewItem onTap={onTap} testId={testId} backgroundColor={QvColors.white} padding="12px 15px">
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <QvRow align="center" width="100%">
         {showDragHandle ? (
-          <span aria-hidden="true" style={{ display: 'inline-flex', marginRight: 15, flex: 'none' }}>
+          <QvRow as="span" aria-hidden="true" inline marginRight="lg" flex="none">
             <QvSvgAsset asset="assets/icons/drag.svg" width={16} height={16} />
-          </span>
+          </QvRow>
         ) : null}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1, minWidth: 0 }}>
+        <QvColumn gap={6} flex={1} minWidth={0}>
           <QvLinkify text={text} style={{ ...defaultLinkifyStyle(), fontSize: 20 }} testId={`${testId}-text`} />
           {showsAlternatives(question) ? <ListOfAlternatives alternatives={question.alternatives ?? []} /> : <QuestionTypeText text={typeName} />}
           {question.recmanAttributeId !== '' ? (
-            <span style={{ alignSelf: 'flex-end' }}>
+            <QvBox as="span" alignSelf="flex-end">
               <QvText.body3 text={l10n.recManExport} color={QvColors.grey} testId={`${testId}-recman`} />
-            </span>
+            </QvBox>
           ) : null}
-        </div>
+        </QvColumn>
         {attributeName !== '' ? (
-          <span style={{ maxWidth: '20vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: argbToCss(QvColors.grey), marginLeft: 10 }} data-testid={`${testId}-attribute`}>
+          <span style={{ maxWidth: '20vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: argbToCss(QvColors.grey), marginLeft: QvSpace.sm }} data-testid={`${testId}-attribute`}>
             <QvText.body3 text={attributeName} color={QvColors.grey} />
           </span>
         ) : null}
-      </div>
+      </QvRow>
     </QvBasicListViewItem>
   );
 }

@@ -7,13 +7,17 @@ import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import { Alternative, HigherAttributeLevelType, QuestionType } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import {
+  QvBox,
   QvCheckbox,
   QvColors,
+  QvColumn,
   QvCupertinoPickerTile,
   QvFocusNode,
   QvIconButton,
   QvListItem,
   QvPositiveTertiaryButton,
+  QvRow,
+  QvSpace,
   QvSvgAsset,
   QvText,
   QvTextEditingController,
@@ -122,7 +126,7 @@ export function AlternativeOptionInput({ bloc, alternative, index, canEditOrDele
   const showBox = !(bloc instanceof EditReferenceQuestionBloc);
   const testId = `alternative-${String(index)}`;
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 64, padding: '0 8px', borderRadius: 8, background: argbToCss(canEdit ? QvColors.primaryLightest : QvColors.lightGrey) }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: QvSpace.xs, minHeight: 64, padding: '0 8px', borderRadius: 8, background: argbToCss(canEdit ? QvColors.primaryLightest : QvColors.lightGrey) }}>
       {showBox ? (
         <QvCheckbox
           value={working.current.isCorrect}
@@ -134,7 +138,7 @@ export function AlternativeOptionInput({ bloc, alternative, index, canEditOrDele
           testId={`${testId}-correct`}
         />
       ) : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <QvBox flex={1} minWidth={0}>
         <QvTextFormField
           labelText={l10n.optionNumber(index + 1)}
           hintText={l10n.addAnotherAlternative}
@@ -146,7 +150,7 @@ export function AlternativeOptionInput({ bloc, alternative, index, canEditOrDele
           onSubmitted={canEdit ? () => bloc.iAddAlternative() : null}
           testId={`${testId}-text`}
         />
-      </div>
+      </QvBox>
       {canEdit ? (
         <QvIconButton
           icon={<QvSvgAsset asset="assets/icons/cancel_icon_circle.svg" width={20} height={20} />}
@@ -192,18 +196,18 @@ export function AlternativesList({ mode, bloc, attributeLevel = null }: Alternat
     else canAdd = false;
   }
   return (
-    <div data-testid="alternatives-list" style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '10px 0' }}>
+    <QvColumn data-testid="alternatives-list" gap="lg" padding="10px 0">
       {type === QuestionType.yesNo ? (
-        <div style={{ display: 'flex', gap: 10, flexWrap: 'wrap' }}>
+        <QvRow gap="sm" wrap="wrap">
           {alternatives.map((alternative, index) => (
             <AlternativeCheckbox key={String(index)} alternative={alternative} onChanged={(value) => bloc.iSetIsCorrect(alternative.copyWith({ isCorrect: value ?? false }))} testId={`yes-no-${String(index)}`} />
           ))}
-        </div>
+        </QvRow>
       ) : (
         alternatives.map((alternative, index) => <AlternativeOptionInput key={String(index)} bloc={bloc} alternative={alternative} index={index} canEditOrDelete={!recman} />)
       )}
       {canAdd ? <AddAlternativeButton onTap={() => bloc.iAddAlternative()} /> : null}
-    </div>
+    </QvColumn>
   );
 }
 
@@ -222,7 +226,7 @@ export function ScaleQuestionPicker({ from, to, onFromChanged, onToChanged }: Sc
   const [chosenFrom, setFrom] = useState(() => Math.trunc(from ?? 0));
   const [chosenTo, setTo] = useState(() => Math.trunc(to ?? 10));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <QvColumn gap="sm">
       <QvCupertinoPickerTile<number>
         titleText={l10n.fromText(String(chosenFrom))}
         options={FROM_OPTIONS}
@@ -245,7 +249,7 @@ export function ScaleQuestionPicker({ from, to, onFromChanged, onToChanged }: Sc
         }}
         testId="scale-to"
       />
-    </div>
+    </QvColumn>
   );
 }
 
@@ -254,10 +258,10 @@ export function ScaleQuestionEditor({ bloc }: { readonly bloc: EditQuestionBloc 
   const from = useSubjectValue(bloc.scaleFrom);
   const to = useSubjectValue(bloc.scaleTo);
   return (
-    <div data-testid="scale-question-editor" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 0' }}>
+    <QvColumn data-testid="scale-question-editor" gap="sm" padding="10px 0">
       <QvText.body2 text={`${l10n.answerOptions}:`} color={QvColors.grey} />
       <ScaleQuestionPicker from={from.hasValue ? from.value : null} to={to.hasValue ? to.value : null} onFromChanged={(v) => bloc.iScaleFromChanged(v)} onToChanged={(v) => bloc.iScaleToChanged(v)} />
-    </div>
+    </QvColumn>
   );
 }
 

@@ -13,7 +13,7 @@ import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import { HigherAttributeLevelType, QuestionType } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { QvColors, QvIcon, QvSliverAppBar, QvSliverPage, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import { QvBox, QvColors, QvIcon, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import { useTexts } from '../../../../dialogs/texts';
 import { useBackHandler } from '../../../../routes/navigator/navigator';
 import { selectQuestionTypeRoute } from '../../../../routes/routes/question-routes';
@@ -137,12 +137,12 @@ export function QuestionTypeSelector({ mode, bloc, attributeLevel = null }: Ques
   };
   const content = (
     <>
-      <span style={{ display: 'inline-flex', width: 24, justifyContent: 'center', flex: 'none' }}>
+      <QvRow as="span" inline width={24} justify="center" flex="none">
         <QuestionTypeIconGenerator type={type} />
-      </span>
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+      </QvRow>
+      <QvBox as="span" flex={1} minWidth={0} textAlign="start">
         <QvText.body1 text={generateQuestionTypeSelectorTitle(type, l10n)} testId="question-type-selector-title" />
-      </span>
+      </QvBox>
       {locked ? null : <QvIcon icon={glyphs.chevron} size={24} color={QvColors.dark} />}
     </>
   );
@@ -178,12 +178,12 @@ export function SelectQuestionTypePageItem({ name, icon, selected, onTap, testId
         aria-pressed={selected}
         onClick={onTap}
         data-testid={testId}
-        style={{ display: 'flex', alignItems: 'center', gap: 15, width: '100%', minHeight: 56, padding: '8px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', gap: QvSpace.lg, width: '100%', minHeight: 56, padding: '8px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, cursor: 'pointer' }}
       >
-        <span style={{ display: 'inline-flex', width: 24, justifyContent: 'center', flex: 'none' }}>{icon}</span>
-        <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <QvRow as="span" inline width={24} justify="center" flex="none">{icon}</QvRow>
+        <QvBox as="span" flex={1} minWidth={0} textAlign="start">
           <QvText.body1 text={name} />
-        </span>
+        </QvBox>
         {selected ? <QvIcon icon={glyphs.check} size={24} color={QvColors.primaryDark} testId={testId ? `${testId}-check` : undefined} /> : null}
       </button>
     </li>
@@ -220,11 +220,11 @@ export function SelectQuestionTypePage({ selectedType, types }: SelectQuestionTy
       testId="select-question-type-page"
       sliverAppBar={<QvSliverAppBar title={l10n.questionType} onBackTap={back} testId="select-question-type-app-bar" />}
       body={
-        <ul aria-label={l10n.questionType} style={{ margin: 0, padding: '10px 15px' }}>
+        <QvBox as="ul" aria-label={l10n.questionType} margin={0} padding="10px 15px">
           {types.map((type) => (
             <QuestionTypeItem key={type.name} type={type} selected={type === selectedType} onTap={() => navigator.pop(type)} />
           ))}
-        </ul>
+        </QvBox>
       }
     />
   );

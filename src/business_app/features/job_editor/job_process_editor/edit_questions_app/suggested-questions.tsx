@@ -6,7 +6,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BaseQuestion } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { QvBasicListViewItem, QvLoading, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvStreamSearchBar, QvText, shortenAttachmentName } from '#qv_dsm';
+import {
+  QvBasicListViewItem,
+  QvBox,
+  QvCentredLoading,
+  QvColumn,
+  QvNeutralTertiaryButton,
+  QvSliverAppBar,
+  QvSliverPage,
+  QvStreamSearchBar,
+  QvText,
+  shortenAttachmentName,
+} from '#qv_dsm';
 import { useTexts } from '../../../../dialogs/texts';
 import { QvLinkify, defaultLinkifyStyle } from '../../../../core/linkify_text';
 import { useBackHandler } from '../../../../routes/navigator/navigator';
@@ -25,10 +36,10 @@ export function QuestionTextSuggestionItem({ question, onTap, testId = 'question
   const text = useLocalisedQuestionText(question.questionText);
   return (
     <QvBasicListViewItem onTap={onTap} testId={testId} padding={15}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <QvColumn gap={6}>
         <QvLinkify text={text} style={{ ...defaultLinkifyStyle(), fontSize: 20 }} testId={`${testId}-text`} />
         {showsAlternatives(question) ? <ListOfAlternatives alternatives={question.alternatives ?? []} /> : <QuestionTypeText text={questionTypeToString(question.type, l10n)} />}
-      </div>
+      </QvColumn>
     </QvBasicListViewItem>
   );
 }
@@ -73,17 +84,15 @@ function SuggestionsPage({ title, hint, notInitialized, status, list, failure, o
   if (status === 'initial') body = <QvText.body2 text={notInitialized} />;
   else if (status === 'loading')
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <QvLoading size={48} />
-      </div>
+      <QvCentredLoading padding="xxl" size={48} />
     );
   else if (status === 'loaded')
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid={`${testId}-list`}>
+      <QvColumn data-testid={`${testId}-list`} gap="sm">
         {(list ?? []).map((question, index) => (
           <QuestionTextSuggestionItem key={`${String(question.id)}-${String(index)}`} question={question} onTap={() => onPick(question)} />
         ))}
-      </div>
+      </QvColumn>
     );
   else body = null;
   return (
@@ -91,16 +100,16 @@ function SuggestionsPage({ title, hint, notInitialized, status, list, failure, o
       testId={testId}
       sliverAppBar={<QvSliverAppBar title={title} onBackTap={() => navigator.pop(undefined)} />}
       delegate={[
-        <div key="search" style={{ padding: '10px 15px' }}>
+        <QvBox key="search" padding="10px 15px">
           <QvStreamSearchBar text$={text$} hintText={hint} autofocus testId={`${testId}-search`} />
-        </div>,
-        <div key="body" style={{ padding: '0 15px 10px' }}>
+        </QvBox>,
+        <QvBox key="body" padding="0 15px 10px">
           {body}
-        </div>,
+        </QvBox>,
         typed !== '' ? (
-          <div key="use" style={{ padding: '0 15px 30px' }}>
+          <QvBox key="use" padding="0 15px 30px">
             {useOffer(typed)}
-          </div>
+          </QvBox>
         ) : null,
       ]}
     />
