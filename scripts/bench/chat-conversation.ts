@@ -92,6 +92,25 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     // tsx names the functions it compiles with a helper the page lacks.
     await context.addInitScript('window.__name = (fn) => fn;');
+    // Marks when a history frame reaches the page and when the page is done
+    // handling it, so the time can be split into the frame, its handling and
+    // the drawing.
+    await context.addInitScript(() => {
+      const Native = window.WebSocket;
+      const marks: { arrived: number; handled: number; size: number }[] = [];
+      (window as unknown as { qvFrameMarks: typeof marks }).qvFrameMarks = marks;
+      window.WebSocket = class extends Native {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols);
+          this.addEventListener('message', (event) => {
+            if (typeof event.data !== 'string' || !event.data.slice(0, 200).includes('"command": "load"')) return;
+            const mark = { arrived: performance.timeOrigin + performance.now(), handled: 0, size: event.data.length };
+            marks.push(mark);
+            setTimeout(() => (mark.handled = performance.timeOrigin + performance.now()), 0);
+          });
+        }
+      };
+    });
     const page = await context.newPage();
     await page.goto(`${base}/`);
     const auth = page.getByTestId('qvb-auth-page');
@@ -104,7 +123,10 @@ try {
     const measure = async (kind: keyof typeof ROOMS) => {
       const { application, room, count } = ROOMS[kind];
       const pushedAt = Date.now();
-      const opened = (await bubblePaintedAt(page, `Melding ${count}`, { application, room })) - pushedAt;
+      const paintedAt = await bubblePaintedAt(page, `Melding ${count}`, { application, room });
+      const opened = paintedAt - pushedAt;
+      const mark = await page.evaluate(() => (window as unknown as { qvFrameMarks: { arrived: number; handled: number }[] }).qvFrameMarks.at(-1)!);
+      const split = { frame: mark.arrived - pushedAt, handling: mark.handled - mark.arrived, drawing: paintedAt - mark.handled };
       live++;
       const text = `Direkte ${live}`;
       const frame = JSON.stringify({ command: 'send', unit_room: { id: room }, message: { uuid: `bench-${live}`, text: `<p>${text}</p>`, type: 'NewMessage', application: { id: application } } });
@@ -116,22 +138,29 @@ try {
       const liveTime = (await painted) - sentAt;
       await page.goBack();
       await page.locator('[data-route-name="ChatPage"]').waitFor({ state: 'detached' });
-      return { opened, live: liveTime };
+      return { opened, live: liveTime, split };
     };
     // One unmeasured opening of each fills the browser's caches.
     await measure('small');
     await measure('big');
-    const times = { small: { opened: [] as number[], live: [] as number[] }, big: { opened: [] as number[], live: [] as number[] } };
+    const times = { small: { opened: [] as number[], live: [] as number[], frame: [] as number[], handling: [] as number[], drawing: [] as number[] }, big: { opened: [] as number[], live: [] as number[], frame: [] as number[], handling: [] as number[], drawing: [] as number[] } };
     for (let run = 0; run < RUNS; run++) {
       for (const kind of ['small', 'big'] as const) {
-        const { opened, live: liveMs } = await measure(kind);
+        const { opened, live: liveMs, split } = await measure(kind);
         times[kind].opened.push(opened);
+        times[kind].frame.push(split.frame);
+        times[kind].handling.push(split.handling);
+        times[kind].drawing.push(split.drawing);
         times[kind].live.push(liveMs);
       }
     }
     const openRatio = median(times.big.opened) / median(times.small.opened);
     const liveRatio = median(times.big.live) / median(times.small.live);
     console.log(`newest bubble painted, median of ${RUNS}: 50 messages ${median(times.small.opened).toFixed(1)} ms, 5000 messages ${median(times.big.opened).toFixed(1)} ms`);
+    for (const kind of ['small', 'big'] as const) {
+      const t = times[kind];
+      console.log(`  ${ROOMS[kind].count} messages: history frame in the page ${median(t.frame).toFixed(1)} ms, handled ${median(t.handling).toFixed(1)} ms, drawn ${median(t.drawing).toFixed(1)} ms`);
+    }
     console.log(`live message painted, median of ${RUNS}: 50 messages ${median(times.small.live).toFixed(1)} ms, 5000 messages ${median(times.big.live).toFixed(1)} ms`);
     console.log(`conversation open: 5000/50 = ${openRatio.toFixed(2)}x (target at most ${OPEN_TARGET}) ${openRatio <= OPEN_TARGET ? 'ok' : 'OVER TARGET'}`);
     console.log(`live message: 5000/50 = ${liveRatio.toFixed(2)}x (target at most ${LIVE_TARGET}) ${liveRatio <= LIVE_TARGET ? 'ok' : 'OVER TARGET'}`);

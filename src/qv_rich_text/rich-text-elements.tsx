@@ -10,21 +10,7 @@ import formatQuoteUrl from '@material-symbols/svg-400/outlined/format_quote.svg'
 import linkUrl from '@material-symbols/svg-400/outlined/link.svg';
 import { AppLocalizations } from '#qv_locale';
 import type { QvDynamicVariable } from '#dynamic_variables';
-import {
-  QvBox,
-  QvChoiceChip,
-  QvColors,
-  QvColumn,
-  QvIcon,
-  QvSafeStreamBuilder,
-  QvSliverPage,
-  QvSpace,
-  argbToCss,
-  edgeInsets,
-  qvGlyph,
-  type QvEdgeInsets,
-  type QvFocusNode,
-} from '#qv_dsm';
+import { QvBox, QvChoiceChip, QvColors, QvColumn, QvIcon, QvSafeStreamBuilder, QvSliverPage, QvSpace, argbToCss, edgeInsets, qvGlyph, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
 import { isSafeLinkAddress } from './editor-html';
 import type { QvRichTextController } from './rich-text-controller';
 import { useRichTextController } from './rich-text-input';

@@ -8,21 +8,7 @@ import clear from '@material-symbols/svg-400/outlined/close.svg';
 import message from '@material-symbols/svg-400/outlined/chat.svg';
 import type { ReactNode } from 'react';
 import { QvColors as ModelColors, type ProcessStep } from '#qv_model';
-import {
-  QvBox,
-  QvBoxShadow,
-  QvCentre,
-  QvColors,
-  QvFloatingActionButton,
-  QvIcon,
-  QvRow,
-  QvText,
-  argbToCss,
-  isSmallScreen,
-  qvGlyph,
-  useScreenWidth,
-  type QvGlyph,
-} from '#qv_dsm';
+import { QvBox, QvBoxShadow, QvCentre, QvColors, QvFloatingActionButton, QvIcon, QvRow, QvText, argbToCss, isSmallScreen, qvGlyph, useScreenWidth, type QvGlyph } from '#qv_dsm';
 import type { PermissionsState } from '../core/permissions';
 
 export const actionGlyphs = {

@@ -9,17 +9,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import type { Subscription } from 'rxjs';
 import { AppType, getAppType, type AppUser } from '#qv_model';
 import { StatusFailure, useSubjectValue } from '#qv_base';
-import {
-  QvColors,
-  QvColumn,
-  QvLoadingPage,
-  QvNeutralTertiaryButton,
-  QvPositivePrimaryButton,
-  QvSliverPage,
-  QvSplashPage,
-  QvText,
-  defaultPagePadding,
-} from '#qv_dsm';
+import { QvColors, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvSliverPage, QvSplashPage, QvText, defaultPagePadding } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useTexts } from '../dialogs/texts';
 import { microsoftNavigatorKey } from '../routes';

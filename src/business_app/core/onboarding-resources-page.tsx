@@ -4,21 +4,7 @@
 import downloadUrl from '@material-symbols/svg-400/outlined/download.svg';
 import { namedLogger } from '#platform';
 import bookImage from '../../assets/book_image.jpg';
-import {
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvPositiveTertiaryButton,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSpacer,
-  QvSvgAsset,
-  QvText,
-  assetUrl,
-  edgeInsets,
-  qvGlyph,
-} from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvPositiveTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvSvgAsset, QvText, assetUrl, edgeInsets, qvGlyph } from '#qv_dsm';
 import { AppLocalizations } from '#qv_locale';
 import type { QvIntents } from '#qv_base';
 import { sl } from '../di/deps';

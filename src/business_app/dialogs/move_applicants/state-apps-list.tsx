@@ -7,20 +7,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import { ProcessAppType, type BaseApplication, type BaseProcessApp } from '#qv_model';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import {
-  HtmlTextView,
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvIcon,
-  QvRow,
-  QvSpace,
-  QvSwitch,
-  QvText,
-  argbToCss,
-  qvGlyph,
-  showSnackBar,
-} from '#qv_dsm';
+import { HtmlTextView, QvBox, QvColors, QvColumn, QvIcon, QvRow, QvSpace, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import visibilityOffSvg from '@material-symbols/svg-400/outlined/visibility_off.svg';
 import quizSvg from '@material-symbols/svg-400/outlined/quiz.svg';
 import movieSvg from '@material-symbols/svg-400/outlined/movie.svg';

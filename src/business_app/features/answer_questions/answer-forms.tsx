@@ -8,18 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { HigherAttributeLevelType, isProductionFlavor, QuestionType, type Alternative, type AppUser, type BaseQuestion, type QuestionAnswerModel, type QvFile, type TalentAttributeModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import {
-  InputDecorationType,
-  QvChoiceChip,
-  QvColors,
-  QvColumn,
-  QvCupertinoPickerTile,
-  QvLoading,
-  QvRow,
-  StreamTextInput,
-  argbToCss,
-  showSnackBar,
-} from '#qv_dsm';
+import { InputDecorationType, QvChoiceChip, QvColors, QvColumn, QvCupertinoPickerTile, QvLoading, QvRow, StreamTextInput, argbToCss, showSnackBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';

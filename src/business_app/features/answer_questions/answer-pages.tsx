@@ -8,19 +8,7 @@ import type { Observable } from 'rxjs';
 import { isProductionFlavor, type BaseQuestion, type QuestionAnswerModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
-import {
-  QvCentredLoading,
-  QvColors,
-  QvColumn,
-  QvConfirmDialog,
-  QvLoading,
-  QvLoadingPage,
-  QvNavigationButtons,
-  QvSliverPage,
-  QvText,
-  showSnackBar,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { QvCentredLoading, QvColors, QvColumn, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { launch } from '../../routes/dialogs/launchers';

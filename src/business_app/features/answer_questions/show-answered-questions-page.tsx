@@ -5,22 +5,7 @@ import type { ReactNode } from 'react';
 import { AppType, QuestionType, getAppType, type BaseQuestion, type QuestionAnswerModel, type QvFile } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
-import {
-  CircleUserAvatar,
-  QvCentredLoading,
-  QvChoiceChip,
-  QvColors,
-  QvColumn,
-  QvLoadingPage,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSpace,
-  QvText,
-  argbToCss,
-  qvTextStyle,
-  useQvIntents,
-} from '#qv_dsm';
+import { CircleUserAvatar, QvCentredLoading, QvChoiceChip, QvColors, QvColumn, QvLoadingPage, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvTextStyle, useQvIntents } from '#qv_dsm';
 import { ApplicationTokens } from '../application/application-holders';
 import { ApplicationStatus, baseApplicationOf } from '../application/blocs/application-cubit';
 import { useContentLanguage } from '../user_attributes/talent-attribute-rating-bar';

@@ -6,20 +6,7 @@ import { useEffect } from 'react';
 import type { MotimateCompletionMeta, MotimateUserStatement } from '#qv_model';
 import { AppLocalizations, formatDate } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
-import {
-  MotimateIcon,
-  QvBox,
-  QvCentredLoading,
-  QvColors,
-  QvIcon,
-  QvRow,
-  QvSliverPage,
-  QvSpacer,
-  QvText,
-  SingleChildExpansionPanel,
-  qvGlyph,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { MotimateIcon, QvBox, QvCentredLoading, QvColors, QvIcon, QvRow, QvSliverPage, QvSpacer, QvText, SingleChildExpansionPanel, qvGlyph, useCloseOwnRoute } from '#qv_dsm';
 import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { ProcessEditorTokens } from '../job_editor/job_process_editor/process-editor-holders';
 

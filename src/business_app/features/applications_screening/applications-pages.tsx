@@ -7,18 +7,7 @@ import { useRef, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import {
-  QvColors,
-  QvColumn,
-  QvIcon,
-  QvIconButton,
-  QvNeutralPrimaryButton,
-  QvPositivePrimaryButton,
-  QvPositiveTertiaryButton,
-  QvText,
-  qvGlyph,
-  showSnackBar,
-} from '#qv_dsm';
+import { QvColors, QvColumn, QvIcon, QvIconButton, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, qvGlyph, showSnackBar } from '#qv_dsm';
 import { getClipboardPlatform, namedLogger } from '#platform';
 import { platformBinding } from '../../core/platform-bindings';
 import visibilitySvg from '@material-symbols/svg-400/outlined/visibility.svg';

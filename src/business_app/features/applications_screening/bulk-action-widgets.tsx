@@ -6,17 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import {
-  QvBox,
-  QvColors,
-  QvListItem,
-  QvLoading,
-  QvNeutralTertiaryButton,
-  QvPositiveTertiaryButton,
-  QvText,
-  argbToCss,
-  showSnackBar,
-} from '#qv_dsm';
+import { QvBox, QvColors, QvListItem, QvLoading, QvNeutralTertiaryButton, QvPositiveTertiaryButton, QvText, argbToCss, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import type { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { SlidableCardGlyphs } from './application-slidable-card';

@@ -6,24 +6,7 @@ import { useState } from 'react';
 import type { ApplicantLead } from '#qv_model';
 import { useMaybeProvided, useSubjectValue, type QvIntents } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import {
-  PaginationPage,
-  QvBox,
-  QvCentre,
-  QvColors,
-  QvColumn,
-  QvIcon,
-  QvLoading,
-  QvNeutralTertiaryButton,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSpace,
-  QvText,
-  argbToCss,
-  qvGlyph,
-  showSnackBar,
-} from '#qv_dsm';
+import { PaginationPage, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg';
 import personPinSvg from '@material-symbols/svg-400/outlined/person_pin.svg';
 import { namedLogger } from '#platform';

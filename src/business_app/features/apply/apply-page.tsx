@@ -6,21 +6,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusFailure, StatusLoading, useProvided, useSubjectValue, type Status } from '#qv_base';
 import type { Job } from '#qv_model';
-import {
-  QvCentre,
-  QvColors,
-  QvColumn,
-  QvConfirmDialog,
-  QvFullScreenBlurredDialog,
-  QvLoadingPage,
-  QvProgressStep,
-  QvRow,
-  QvText,
-  RRectangleAvatar,
-  argbToCss,
-  qvShowDialog,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { QvCentre, QvColors, QvColumn, QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvRow, QvText, RRectangleAvatar, argbToCss, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { launch } from '../../routes/dialogs/launchers';

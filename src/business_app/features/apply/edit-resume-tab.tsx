@@ -8,16 +8,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useProvided } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { UserProfileFieldType } from '#qv_model';
-import {
-  QvBox,
-  QvFocusNode,
-  QvNavigationButtons,
-  QvSliverPage,
-  requestFocusAndAnimateToFocusNode,
-  showSnackBar,
-  symmetricInsets,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { QvBox, QvFocusNode, QvNavigationButtons, QvSliverPage, requestFocusAndAnimateToFocusNode, showSnackBar, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';

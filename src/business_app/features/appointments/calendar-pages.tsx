@@ -7,21 +7,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { map, type Observable } from 'rxjs';
 import type { Employment } from '#qv_model';
 import { useProvided, useMaybeValue } from '#qv_base';
-import {
-  ConnectOutlookButton,
-  QvCentredLoading,
-  QvColumn,
-  QvIcons,
-  QvListItem,
-  QvLoadingPage,
-  QvNeutralSecondaryButton,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSpace,
-  QvText,
-  showSnackBar,
-} from '#qv_dsm';
+import { ConnectOutlookButton, QvCentredLoading, QvColumn, QvIcons, QvListItem, QvLoadingPage, QvNeutralSecondaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { AlreadyConnectedMicrosoftAccountException, type MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { useTexts } from '../../dialogs/texts';

@@ -2,17 +2,7 @@
 // paid ones included.
 
 import { AppLocalizations } from '#qv_locale';
-import {
-  QvBox,
-  QvColumn,
-  QvCustomDialog,
-  QvNegativePrimaryButton,
-  QvNeutralPrimaryButton,
-  QvRow,
-  QvSpacer,
-  QvText,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { QvBox, QvColumn, QvCustomDialog, QvNegativePrimaryButton, QvNeutralPrimaryButton, QvRow, QvSpacer, QvText, useCloseOwnRoute } from '#qv_dsm';
 
 export function CloseJobDialog({ title, onAnswer }: { readonly title: string; readonly onAnswer?: (unpublish: boolean) => void }) {
   const l10n = new AppLocalizations();

@@ -7,20 +7,7 @@ import type { LocalFile } from '#platform';
 import type { QvFilePicker } from '#qv_base';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import {
-  ChatIcons,
-  QvBox,
-  QvColors,
-  QvCrossFade,
-  QvIcon,
-  QvLoading,
-  QvPositiveTertiaryButton,
-  QvRow,
-  QvSpacer,
-  QvText,
-  argbToCss,
-  shortenAttachmentName,
-} from '#qv_dsm';
+import { ChatIcons, QvBox, QvColors, QvCrossFade, QvIcon, QvLoading, QvPositiveTertiaryButton, QvRow, QvSpacer, QvText, argbToCss, shortenAttachmentName } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';

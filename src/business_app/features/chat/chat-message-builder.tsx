@@ -9,18 +9,7 @@ import { AppUser, ChatMessage, ChatMessageType, ProcessAppType, type UnitRoom } 
 import { useL10n } from '#qv_locale';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { openOutsideLink } from '#qv_base';
-import {
-  BubbleSharpCornerOptions,
-  ChatBubbleBase,
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvHtmlTextView,
-  QvText,
-  isBlankHtml,
-  safeImageAddress,
-  useQvIntents,
-} from '#qv_dsm';
+import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvText, isBlankHtml, safeImageAddress, useQvIntents } from '#qv_dsm';
 import { isNoteMessage } from './note-messages';
 import { AppliedMessage, isAppliedMessage, StatusChangeMessage } from './chat-event-messages';
 import { NpsAppMessage, ReferenceAppMessage } from './reference-nps-messages';

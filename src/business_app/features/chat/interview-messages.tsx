@@ -9,23 +9,7 @@ import type { AppointmentLatestJson, AppointmentSlot, ChatMessage, UnitRoom } fr
 import { escapeHtml, formatDate, useL10n } from '#qv_locale';
 import { openOutsideLink, useMaybeProvided, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
-import {
-  CopyLinkButton,
-  QvCentre,
-  QvColors,
-  QvColumn,
-  QvLoading,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvSpace,
-  QvSpacer,
-  QvText,
-  argbToCss,
-  hideKeyboard,
-  shortenAttachmentName,
-  showSnackBar,
-  useQvIntents,
-} from '#qv_dsm';
+import { CopyLinkButton, QvCentre, QvColors, QvColumn, QvLoading, QvPositivePrimaryButton, QvRow, QvSpace, QvSpacer, QvText, argbToCss, hideKeyboard, shortenAttachmentName, showSnackBar, useQvIntents } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { answerInterviewKitQuestionsAppRoute, answerProcessQuestionsAppRoute, showAnsweredQuestionsRoute } from '../../routes/routes/answer-routes';
 import { appointmentAvailableSlotsRoute, appointmentManagePageRoute, appointmentManageSlotsPageRoute, appointmentRescheduleRoute, showCancelInvitationDialog } from '../../routes/routes/interview-routes';

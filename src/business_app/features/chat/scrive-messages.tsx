@@ -11,16 +11,7 @@ import { PlainTextDynamicVariablesToValueConverter, TextByDynamicVariableSplitte
 import { AppLocalizations, escapeHtml } from '#qv_locale';
 import { openOutsideLink, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
-import {
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvPositivePrimaryButton,
-  QvPositiveTertiaryButton,
-  QvText,
-  useQvIntents,
-  webViewCallbackPath,
-} from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, useQvIntents, webViewCallbackPath } from '#qv_dsm';
 import { esignBaseAddress, signingPageAddress } from '../../core/esign-settings';
 import { webViewRoute } from '../../routes/routes/dsm';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';

@@ -8,18 +8,7 @@ import type { ReactNode } from 'react';
 import { AppUser, type ChatMessage, type QvDateTime, type StaffingMessage } from '#qv_model';
 import { escapeHtml, useL10n } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
-import {
-  BubbleSharpCornerOptions,
-  ChatBubbleBase,
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvHtmlTextView,
-  QvPositivePrimaryButton,
-  QvSpacer,
-  QvText,
-  argbToCss,
-} from '#qv_dsm';
+import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvPositivePrimaryButton, QvSpacer, QvText, argbToCss } from '#qv_dsm';
 import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute } from '../../routes/routes/staffing-answer-routes';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { AssignmentSpotBasicInfo, openAssignmentAddress } from '../staffing/presentation/assignment-spot-basic-info';

@@ -8,20 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { subDays, startOfDay } from 'date-fns';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { ProcessAppCvChoices, QvDateTime, UserProfileFieldType } from '#qv_model';
-import {
-  DateInputField,
-  PhoneNumberEditor,
-  QvBox,
-  QvColumn,
-  QvRow,
-  QvSpacer,
-  QvText,
-  StreamTextInput,
-  isSmallScreen,
-  useScreenWidth,
-  type QvFocusNode,
-  type QvTextSubject,
-} from '#qv_dsm';
+import { DateInputField, PhoneNumberEditor, QvBox, QvColumn, QvRow, QvSpacer, QvText, StreamTextInput, isSmallScreen, useScreenWidth, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { getAddressPrediction } from '../maps_and_location/address-prediction';

@@ -4,22 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { FacebookCity } from '#qv_model';
-import {
-  QvBox,
-  QvCentredLoading,
-  QvColors,
-  QvFocusNode,
-  QvIcon,
-  QvIconButton,
-  QvIcons,
-  QvListItem,
-  QvRow,
-  QvSlider,
-  QvText,
-  QvTextEditingController,
-  QvTextFormField,
-  toolkitLabels,
-} from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvFocusNode, QvIcon, QvIconButton, QvIcons, QvListItem, QvRow, QvSlider, QvText, QvTextEditingController, QvTextFormField, toolkitLabels } from '#qv_dsm';
 import { FacebookCitySearchState, isCityChosen } from './facebook-city-search-bloc';
 import { FacebookAdsHolderTokens } from './facebook-ads-tokens';
 

@@ -7,21 +7,7 @@ import { useEffect, useState } from 'react';
 import { StatusFailure, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { AppType, getAppType, isProductionFlavor, type Unit } from '#qv_model';
-import {
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvIcons,
-  QvListItem,
-  QvLoading,
-  QvNeutralSecondaryButton,
-  QvRow,
-  QvText,
-  RRectangleAvatar,
-  RRectangleUserAvatar,
-  argbToCss,
-  qvGlyph,
-} from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvIcons, QvListItem, QvLoading, QvNeutralSecondaryButton, QvRow, QvText, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';

@@ -8,18 +8,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListingItemType, type Job, type JobListing, type ListingItem } from '#qv_model';
 import { StatusLoading, useProvided, useSubjectValue } from '#qv_base';
-import {
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvLoadingPage,
-  QvNeutralTertiaryButton,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvText,
-  argbToCss,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { applyRoute } from '../../routes/routes/seeker-routes';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';

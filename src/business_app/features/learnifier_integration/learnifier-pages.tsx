@@ -3,18 +3,7 @@
 import { useState } from 'react';
 import { ProcessAppLearnifier, ProcessAppType, type LearnifierProject } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import {
-  LearnifierIcon,
-  QvCheckbox,
-  QvColors,
-  QvColumn,
-  QvLoading,
-  QvNavigationButtons,
-  QvRow,
-  QvSliverPage,
-  QvText,
-  showSnackBar,
-} from '#qv_dsm';
+import { LearnifierIcon, QvCheckbox, QvColors, QvColumn, QvLoading, QvNavigationButtons, QvRow, QvSliverPage, QvText, showSnackBar } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useQvbUserScope } from '../../di/scopes';

@@ -8,19 +8,7 @@ import { appLifecycle } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useL10n } from '#qv_locale';
 import { AppType } from '#qv_model';
-import {
-  EmptyFilterResultsPageBody,
-  PaginationListView,
-  QvColors,
-  QvColumn,
-  QvFilterButton,
-  QvLoading,
-  QvNeutralTertiaryButton,
-  QvSliverPage,
-  QvText,
-  edgeInsets,
-  type QvEdgeInsets,
-} from '#qv_dsm';
+import { EmptyFilterResultsPageBody, PaginationListView, QvColors, QvColumn, QvFilterButton, QvLoading, QvNeutralTertiaryButton, QvSliverPage, QvText, edgeInsets, type QvEdgeInsets } from '#qv_dsm';
 import { PermissionsStatus } from '../../core/permissions';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';

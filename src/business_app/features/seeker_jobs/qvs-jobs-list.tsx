@@ -5,19 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations, formatDate } from '#qv_locale';
-import {
-  PaginationListView,
-  QvBasicListViewItem,
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvNeutralTertiaryButton,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvText,
-  argbToCss,
-} from '#qv_dsm';
+import { PaginationListView, QvBasicListViewItem, QvBox, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { ApplicationTokens } from '../application/application-holders';
 import { ChatPageStatus } from '../chat/chat-page-status';

@@ -5,19 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import {
-  QvCentredLoading,
-  QvColors,
-  QvFloatingActionButton,
-  QvIcon,
-  QvNeutralTertiaryButton,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  qvGlyph,
-  showSnackBar,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { QvCentredLoading, QvColors, QvFloatingActionButton, QvIcon, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../routes/navigator/navigator';

@@ -5,19 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MessageAppTemplate } from '#qv_model';
 import { StatusEmpty, StatusFailure, StatusFilteredOut, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables } from '#dynamic_variables';
-import {
-  HtmlTextView,
-  PaginationListView2,
-  QvBox,
-  QvCentredLoading,
-  QvColors,
-  QvColumn,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvText,
-  argbToCss,
-  edgeInsets,
-} from '#qv_dsm';
+import { HtmlTextView, PaginationListView2, QvBox, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvText, argbToCss, edgeInsets } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';

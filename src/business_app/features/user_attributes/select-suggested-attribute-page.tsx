@@ -7,18 +7,7 @@ import { Subject, debounceTime } from 'rxjs';
 import type { AttributeModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import {
-  InputDecorationType,
-  QvCentredLoading,
-  QvColors,
-  QvColumn,
-  QvListItem,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvTextFormField,
-  symmetricInsets,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { InputDecorationType, QvCentredLoading, QvColors, QvColumn, QvListItem, QvSliverAppBar, QvSliverPage, QvTextFormField, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useContentLanguage } from './talent-attribute-rating-bar';

@@ -5,17 +5,7 @@
 
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSubjectValue } from '#qv_base';
-import {
-  PaginationListView,
-  PaginationListView2,
-  PaginationPage,
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvListViewItem,
-  QvText,
-  argbToCss,
-} from '#qv_dsm';
+import { PaginationListView, PaginationListView2, PaginationPage, QvBox, QvColors, QvColumn, QvListViewItem, QvText, argbToCss } from '#qv_dsm';
 import { DELAY_MS, PreviewBloc, PreviewBloc2, PreviewSource, type PreviewRow } from './lists-preview-holders';
 
 declare global {

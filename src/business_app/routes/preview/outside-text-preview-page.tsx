@@ -10,19 +10,7 @@ import { AppUser, QvDateTime } from '#qv_model';
 import { LocalizationProvider } from '#qv_locale';
 import { QvIntents } from '#qv_base';
 import { HtmlDynamicVariablesValueConverter } from '#dynamic_variables';
-import {
-  BubbleSharpCornerOptions,
-  ChatBubbleBase,
-  HtmlTextView,
-  JobListingHtmlView,
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvHtmlTextView,
-  QvIntentsProvider,
-  QvText,
-  argbToCss,
-} from '#qv_dsm';
+import { BubbleSharpCornerOptions, ChatBubbleBase, HtmlTextView, JobListingHtmlView, QvBox, QvColors, QvColumn, QvHtmlTextView, QvIntentsProvider, QvText, argbToCss } from '#qv_dsm';
 import { QvLinkify, QvSelectableLinkify, defaultLinkifyStyle } from '../../core/linkify_text';
 
 export const LINKS_TEXT =

@@ -5,23 +5,7 @@
 import type { AppUser, BaseApplication } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { calculateAge } from '#qv_base';
-import {
-  CircleUserAvatar,
-  QvBackButton,
-  QvBox,
-  QvCentre,
-  QvColors,
-  QvColumn,
-  QvIcon,
-  QvIconButton,
-  QvIcons,
-  QvOutlineStatusButton,
-  QvRow,
-  QvSliverAppBar,
-  QvSpace,
-  QvText,
-  argbToCss,
-} from '#qv_dsm';
+import { CircleUserAvatar, QvBackButton, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvIconButton, QvIcons, QvOutlineStatusButton, QvRow, QvSliverAppBar, QvSpace, QvText, argbToCss } from '#qv_dsm';
 import { baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
 import { useUserLanguage } from './cv-lines';
 

@@ -3,18 +3,7 @@
 
 import { AutomationRuleActionConditionType, AutomationRuleType, type ProcessAppAutomationRule, type ScheduledMoveInfo } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import {
-  QvColors,
-  QvNeutralSecondaryButton,
-  QvPositivePrimaryButton,
-  QvQuestionDialog,
-  QvRow,
-  QvSpace,
-  QvText,
-  argbToCss,
-  qvShowDialog,
-  showSnackBar,
-} from '#qv_dsm';
+import { QvColors, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvQuestionDialog, QvRow, QvSpace, QvText, argbToCss, qvShowDialog, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useMaybeApplicationsCubit } from '../screening-holders';
 

@@ -5,17 +5,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChatMessage, ChatMessageType, QvFile, QvImage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import {
-  QvColors,
-  QvColumn,
-  QvCustomPrimaryButton,
-  QvIcon,
-  QvIconButton,
-  QvSliverAppBar,
-  QvSliverPage,
-  qvGlyph,
-  showSnackBar,
-} from '#qv_dsm';
+import { QvColors, QvColumn, QvCustomPrimaryButton, QvIcon, QvIconButton, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar } from '#qv_dsm';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever-fill.svg';
 import { QvRichTextController, RichTextInput, RichTextToolbar, useRichTextController } from '#qv_rich_text';
 import { useBackHandler } from '../../../routes/navigator/navigator';

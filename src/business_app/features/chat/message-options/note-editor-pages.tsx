@@ -6,18 +6,7 @@ import type { ChatMessage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
-import {
-  QvColors,
-  QvColumn,
-  QvIcon,
-  QvLoadingPage,
-  QvPositiveTertiaryButton,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvText,
-  qvGlyph,
-  showSnackBar,
-} from '#qv_dsm';
+import { QvColors, QvColumn, QvIcon, QvLoadingPage, QvPositiveTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, qvGlyph, showSnackBar } from '#qv_dsm';
 import noteAddUrl from '@material-symbols/svg-400/outlined/note_add.svg';
 import { useQvbUserScope } from '../../../di/scopes';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';

@@ -5,16 +5,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { QvDateTime, type AttributeModel } from '#qv_model';
-import {
-  DateInputField,
-  QvBox,
-  QvFocusNode,
-  QvNegativeSecondaryButton,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvTextEditingController,
-  QvTextInput,
-} from '#qv_dsm';
+import { DateInputField, QvBox, QvFocusNode, QvNegativeSecondaryButton, QvPositivePrimaryButton, QvRow, QvTextEditingController, QvTextInput } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { selectAttributesRoute } from '../../../routes/routes/attribute-routes';

@@ -4,20 +4,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
-import {
-  QvCentredLoading,
-  QvCheckboxWithText,
-  QvColors,
-  QvColumn,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSpacer,
-  QvTextEditingController,
-  QvTextInput,
-  symmetricInsets,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { QvCentredLoading, QvCheckboxWithText, QvColors, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvTextEditingController, QvTextInput, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../routes';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';

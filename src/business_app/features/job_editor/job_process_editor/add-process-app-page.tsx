@@ -13,23 +13,7 @@ import {
   type ProcessAppBody,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import {
-  LearnifierIcon,
-  MotimateIcon,
-  PlandayIcon,
-  QvBox,
-  QvColors,
-  QvIcon,
-  QvIcons,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSpace,
-  QvText,
-  RecmanIcon,
-  SDWorxIcon,
-  argbToCss,
-  showSnackBar,
-} from '#qv_dsm';
+import { LearnifierIcon, MotimateIcon, PlandayIcon, QvBox, QvColors, QvIcon, QvIcons, QvSliverAppBar, QvSliverPage, QvSpace, QvText, RecmanIcon, SDWorxIcon, argbToCss, showSnackBar } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';

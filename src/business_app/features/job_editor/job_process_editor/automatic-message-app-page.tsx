@@ -10,20 +10,7 @@ import smsUrl from '@material-symbols/svg-400/outlined/sms.svg';
 import { ProcessAppMessage, QvFile, QvImage, type AutomaticMessageProcessApp, type MessageAppTemplate } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getAllDynamicVariables, getDefaultDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import {
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvCustomPrimaryButton,
-  QvFocusNode,
-  QvIcon,
-  QvNetworkImage,
-  QvRow,
-  QvSpacer,
-  QvText,
-  argbToCss,
-  qvGlyph,
-} from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvNetworkImage, QvRow, QvSpacer, QvText, argbToCss, qvGlyph } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
 import { useTexts } from '../../../dialogs/texts';

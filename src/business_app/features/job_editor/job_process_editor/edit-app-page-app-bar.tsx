@@ -5,19 +5,7 @@
 
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
-import {
-  QvBackButton,
-  QvBox,
-  QvColors,
-  QvIcon,
-  QvIconButton,
-  QvSpace,
-  QvText,
-  argbToCss,
-  qvGlyph,
-  readableOn,
-  type QvGlyph,
-} from '#qv_dsm';
+import { QvBackButton, QvBox, QvColors, QvIcon, QvIconButton, QvSpace, QvText, argbToCss, qvGlyph, readableOn, type QvGlyph } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { showDeleteProcessAppDialog } from '../../../routes/dialogs/process-dialogs';
 import { useBackHandler } from '../../../routes/navigator/navigator';

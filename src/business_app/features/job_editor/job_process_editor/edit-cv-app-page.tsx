@@ -6,18 +6,7 @@ import { useState } from 'react';
 import permContactCalendar from '@material-symbols/svg-400/outlined/perm_contact_calendar.svg';
 import { ProcessAppCvChoices, type ProcessAppCv } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import {
-  QvBox,
-  QvChoiceChip,
-  QvColors,
-  QvColumn,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvSliverPage,
-  QvText,
-  qvGlyph,
-  symmetricInsets,
-} from '#qv_dsm';
+import { QvBox, QvChoiceChip, QvColors, QvColumn, QvPositivePrimaryButton, QvRow, QvSliverPage, QvText, qvGlyph, symmetricInsets } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
 

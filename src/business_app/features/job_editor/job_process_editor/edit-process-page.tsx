@@ -5,20 +5,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Job, ProcessStep } from '#qv_model';
 import { useMaybeValue } from '#qv_base';
-import {
-  QvBox,
-  QvColors,
-  QvLoadingPage,
-  QvPositivePrimaryButton,
-  QvReorderableColumn,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSpace,
-  QvText,
-  argbToCss,
-  symmetricInsets,
-} from '#qv_dsm';
+import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';

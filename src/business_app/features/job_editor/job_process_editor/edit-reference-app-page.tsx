@@ -6,18 +6,7 @@ import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import { ProcessAppReference, ReferenceQuestion, type BaseQuestion } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import {
-  QvColors,
-  QvColumn,
-  QvCupertinoPickerTile,
-  QvNeutralTertiaryButton,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvText,
-  ReferenceAppIcon,
-  SingleChildExpansionPanel,
-  qvGlyph,
-} from '#qv_dsm';
+import { QvColors, QvColumn, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvRow, QvText, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../routes/navigator/navigator';

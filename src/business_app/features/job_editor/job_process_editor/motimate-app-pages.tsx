@@ -4,23 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MotimateGroup, ProcessAppMotimate } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import {
-  MotimateIcon,
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvIcon,
-  QvIcons,
-  QvListItem,
-  QvLoadingPage,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvSliverPage,
-  QvSpace,
-  QvText,
-  argbToCss,
-  symmetricInsets,
-} from '#qv_dsm';
+import { MotimateIcon, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { useShowIntercom } from '../../../core/use-show-intercom';
 import { showErrorDialog } from '../../../dialogs/error-dialog';

@@ -8,18 +8,7 @@ import hourglassUrl from '@material-symbols/svg-400/outlined/hourglass_empty.svg
 import { ProcessAppNPS, ProcessAppType } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, getDefaultDynamicVariables } from '#dynamic_variables';
-import {
-  QvCentredLoading,
-  QvColors,
-  QvColumn,
-  QvCupertinoPickerTile,
-  QvFocusNode,
-  QvPositivePrimaryButton,
-  QvRow,
-  SingleChildExpansionPanel,
-  qvGlyph,
-  type QvGlyph,
-} from '#qv_dsm';
+import { QvCentredLoading, QvColors, QvColumn, QvCupertinoPickerTile, QvFocusNode, QvPositivePrimaryButton, QvRow, SingleChildExpansionPanel, qvGlyph, type QvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';

@@ -6,18 +6,7 @@ import { useMemo, useState } from 'react';
 import { QvColors as ModelColors, type ListingItem } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getDefaultDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
-import {
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvFocusNode,
-  QvIcon,
-  QvIconButton,
-  QvNavigationButtons,
-  QvRow,
-  QvSliverAppBar,
-  showColorPickerDialog,
-} from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvRow, QvSliverAppBar, showColorPickerDialog } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import { useBackHandler } from '../../../routes/navigator/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';

@@ -4,19 +4,7 @@
 
 import { useMaybeValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import {
-  QvBox,
-  QvColors,
-  QvColumn,
-  QvDividerHorizontal,
-  QvIcons,
-  QvListItem,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvText,
-  StreamTextInput,
-  type QvFocusNode,
-} from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvRow, QvText, StreamTextInput, type QvFocusNode } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';

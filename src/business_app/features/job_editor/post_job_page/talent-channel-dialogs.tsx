@@ -3,21 +3,7 @@
 import { useRef, useState } from 'react';
 import type { BoardSpecificationTag, JobBoardModel } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import {
-  CupertinoCustomPopUp,
-  QvBox,
-  QvChoiceChip,
-  QvColors,
-  QvIcon,
-  QvIconButton,
-  QvIcons,
-  QvNeutralPrimaryButton,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvSpace,
-  QvText,
-  argbToCss,
-} from '#qv_dsm';
+import { CupertinoCustomPopUp, QvBox, QvChoiceChip, QvColors, QvIcon, QvIconButton, QvIcons, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvRow, QvSpace, QvText, argbToCss } from '#qv_dsm';
 import { nokAmount } from './sourcing-texts';
 
 export interface SourcingFilterPopUpProps {

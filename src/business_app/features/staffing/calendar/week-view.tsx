@@ -7,21 +7,7 @@ import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue, weekDayToShortString } from '#qv_base';
 import { AppLocalizations, dateFnsLocale } from '#qv_locale';
 import { QvDateTime, SpotStatus, type StaffingSchedulingCalendarSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import {
-  PaginationListView,
-  QvBox,
-  QvCentre,
-  QvColors,
-  QvColumn,
-  QvIcon,
-  QvIcons,
-  QvRow,
-  QvSpace,
-  QvText,
-  QvTheme,
-  argbToCss,
-  useTapAndLongPress,
-} from '#qv_dsm';
+import { PaginationListView, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvIcons, QvRow, QvSpace, QvText, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
 import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
 import { CalendarWeeksPagesPaginator, LEADING_SLOTS, calendarDaysBetween, isSameDate, type Week } from './periods';

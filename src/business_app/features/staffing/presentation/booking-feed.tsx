@@ -5,21 +5,7 @@ import { useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { SchedulingCalendarGroupBy, StaffingAssignment, StaffingSchedulingCalendar } from '#qv_model';
-import {
-  PaginationListView,
-  QvBox,
-  QvCentredLoading,
-  QvColors,
-  QvColumn,
-  QvFloatingActionButton,
-  QvIcon,
-  QvIcons,
-  QvListViewItem,
-  QvRow,
-  QvTertiaryButton,
-  QvText,
-  showSnackBar,
-} from '#qv_dsm';
+import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvFloatingActionButton, QvIcon, QvIcons, QvListViewItem, QvRow, QvTertiaryButton, QvText, showSnackBar } from '#qv_dsm';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useOptionalNavigator } from '../../home/home-holders';

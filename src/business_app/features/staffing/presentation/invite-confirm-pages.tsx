@@ -7,20 +7,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { BaseApplication, BaseProcessApp } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import {
-  CircleUserAvatar,
-  QvBox,
-  QvCentre,
-  QvColumn,
-  QvLoading,
-  QvNeutralSecondaryButton,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSwitch,
-  QvText,
-} from '#qv_dsm';
+import { CircleUserAvatar, QvBox, QvCentre, QvColumn, QvLoading, QvNeutralSecondaryButton, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSwitch, QvText } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { MoveApplicantsTokens } from '../../../dialogs/move_applicants/move-holders';
 import { StateAppsList } from '../../../dialogs/move_applicants/state-apps-list';

@@ -9,21 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { useSubjectValue, weekDayToShortString } from '#qv_base';
 import { AppLocalizations, dateFnsLocale } from '#qv_locale';
 import { QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import {
-  QvBox,
-  QvCentredLoading,
-  QvColors,
-  QvColumn,
-  QvLoadingPage,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSpacer,
-  QvText,
-  argbToCss,
-  useTapAndLongPress,
-} from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useBackHandler } from '../../../routes/navigator/navigator';

@@ -4,18 +4,7 @@
 
 import { inAppReview, type InAppReview, namedLogger } from '#platform';
 import { useDialogL10n } from '../video-interview-l10n';
-import {
-  QvBox,
-  QvColumn,
-  QvCustomDialog,
-  QvNeutralPrimaryButton,
-  QvPositivePrimaryButton,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSvgAsset,
-  QvText,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { QvBox, QvColumn, QvCustomDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvSvgAsset, QvText, useCloseOwnRoute } from '#qv_dsm';
 
 const log = namedLogger('VideoInterviewDialogs');
 

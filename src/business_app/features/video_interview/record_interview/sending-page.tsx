@@ -4,18 +4,7 @@
 
 import { Status, StatusLoaded, StatusSucceed, useProvided, useValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
-import {
-  QvBox,
-  QvColumn,
-  QvLoading,
-  QvNegativeSecondaryButton,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvText,
-  StatusListener,
-  useCloseOwnRoute,
-  useStatusCopy,
-} from '#qv_dsm';
+import { QvBox, QvColumn, QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute, useStatusCopy } from '#qv_dsm';
 import { VideoInterviewTokens } from '../video-interview-holders';
 import { UploadingCanceled, UploadingVideos } from './send-video-interview-bloc';
 

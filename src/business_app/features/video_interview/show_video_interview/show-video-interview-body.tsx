@@ -4,20 +4,7 @@
 
 import { useProvided, useSubjectValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
-import {
-  QvBox,
-  QvCancelX,
-  QvColors,
-  QvCustomSliverAppBar,
-  QvNeutralPrimaryButton,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvSliverPage,
-  QvSpace,
-  QvText,
-  argbToCss,
-  useCloseOwnRoute,
-} from '#qv_dsm';
+import { QvBox, QvCancelX, QvColors, QvCustomSliverAppBar, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { QvVideoPlayer } from '../../video_player/video-player-elements';
 import { VideoInterviewQuestion, VideoInterviewQuestionsCount } from '../record_interview/record-pages';
 import { VideoTimeGenerator } from '../record_interview/record-interview-bloc';

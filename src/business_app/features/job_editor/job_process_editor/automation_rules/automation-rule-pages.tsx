@@ -19,23 +19,7 @@ import {
 } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
-import {
-  QvBox,
-  QvCentredLoading,
-  QvColors,
-  QvColumn,
-  QvIcon,
-  QvPositivePrimaryButton,
-  QvRow,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSpace,
-  QvSwitch,
-  QvText,
-  argbToCss,
-  qvGlyph,
-  showSnackBar,
-} from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvColumn, QvIcon, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import { useAppScope, useQvbUserScope } from '../../../../di/scopes';
 import { useTexts } from '../../../../dialogs/texts';
 import {

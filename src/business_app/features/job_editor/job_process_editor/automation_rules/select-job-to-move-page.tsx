@@ -4,18 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { AutomationRuleType as Kind, ProcessAppAutomationRule, type BaseQuestion, type Job } from '#qv_model';
 import { serviceToken, useProvided, useSubjectValue } from '#qv_base';
-import {
-  PaginationListView,
-  QvCentredLoading,
-  QvColors,
-  QvColumn,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvSwitch,
-  QvText,
-  argbToCss,
-  edgeInsets,
-} from '#qv_dsm';
+import { PaginationListView, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvSwitch, QvText, argbToCss, edgeInsets } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';

@@ -6,18 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BaseQuestion } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import {
-  QvBasicListViewItem,
-  QvBox,
-  QvCentredLoading,
-  QvColumn,
-  QvNeutralTertiaryButton,
-  QvSliverAppBar,
-  QvSliverPage,
-  QvStreamSearchBar,
-  QvText,
-  shortenAttachmentName,
-} from '#qv_dsm';
+import { QvBasicListViewItem, QvBox, QvCentredLoading, QvColumn, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvStreamSearchBar, QvText, shortenAttachmentName } from '#qv_dsm';
 import { useTexts } from '../../../../dialogs/texts';
 import { QvLinkify, defaultLinkifyStyle } from '../../../../core/linkify_text';
 import { useBackHandler } from '../../../../routes/navigator/navigator';
