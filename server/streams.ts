@@ -131,7 +131,9 @@ export class StreamHub {
 
 /**
  * JSON as the real server writes its frames: a blank after every ":" and ","
- * between items. Clients tell an error frame by its `{"error": ` text.
+ * between items, and every character past ASCII as its `\uXXXX` escape
+ * (lowercase hex, a pair of escapes beyond the first plane). Clients tell an
+ * error frame by its `{"error": ` text.
  *
  * Written by the engine's own serialiser (a history page of thousands of
  * messages is megabytes): one-blank indentation already puts the blank after
@@ -141,7 +143,11 @@ export class StreamHub {
 export function frameText(value: unknown): string {
   const text = JSON.stringify(value, null, 1) as string | undefined;
   if (text === undefined) return 'null';
-  return text.replace(/,\n */g, ', ').replace(/\n */g, '');
+  return text.replace(/,\n */g, ', ').replace(/\n */g, '').replace(/[\u0080-\uffff]/g, asciiEscape);
+}
+
+function asciiEscape(char: string): string {
+  return `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
 }
 
 /** A join frame names its source by one of these keys, depending on the stream. */
