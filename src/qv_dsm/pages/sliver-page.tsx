@@ -11,6 +11,7 @@ import { hideKeyboard, isInsideControl, useKeyboardInset } from '../widgets/ui-u
 import { ConnectivityWatcher } from './offline-indicator';
 import { QvLoadingPageBody } from './loading-page-body';
 import { QvBox, QvColumn } from '../widgets/layout';
+import { QvSpaceRole } from '../style/spacing';
 
 export interface QvEdgeInsets {
   readonly left: number;
@@ -27,7 +28,7 @@ export function symmetricInsets({ horizontal = 0, vertical = 0 }: { horizontal?:
   return edgeInsets(horizontal, vertical, horizontal, vertical);
 }
 
-export const defaultPagePadding = symmetricInsets({ horizontal: 15 });
+export const defaultPagePadding = symmetricInsets({ horizontal: QvSpaceRole.pageInset });
 
 function paddingCss(insets: QvEdgeInsets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;

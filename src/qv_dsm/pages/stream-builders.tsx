@@ -10,6 +10,9 @@ import { QvColors } from '../style/colors';
 import { QvSliverPage, defaultPagePadding, type QvEdgeInsets } from './sliver-page';
 import { QvCentredLoading } from '../widgets/loading';
 
+/** Shown until the stream has a value. */
+const streamLoading = <QvCentredLoading flex={1} size={64} />;
+
 export interface QvPageStreamBuilderProps<T> {
   stream: Observable<T>;
   builder: (data: T) => ReactNode;
@@ -23,7 +26,7 @@ export interface QvPageStreamBuilderProps<T> {
 export function QvPageStreamBuilder<T>({ stream, builder, emptyDataScreen, sliverAppBar, padding = defaultPagePadding, resizeToAvoidBottomInset = true }: QvPageStreamBuilderProps<T>) {
   const snapshot = useSubjectValue(stream);
   let body: ReactNode;
-  if (!snapshot.hasValue) body = <QvCentredLoading flex={1} size={64} color={QvColors.primaryDark} />;
+  if (!snapshot.hasValue) body = streamLoading;
   else if (Array.isArray(snapshot.value) && snapshot.value.length === 0) body = emptyDataScreen ?? <div className="qv-empty-data" />;
   else body = builder(snapshot.value);
   return <QvSliverPage sliverAppBar={sliverAppBar} padding={padding} resizeToAvoidBottomInset={resizeToAvoidBottomInset} backgroundColor={QvColors.pageBackground} floatingActionButtonLocation="endFloat" body={body} />;
@@ -39,5 +42,5 @@ export interface QvSafeStreamBuilderProps<T> {
 export function QvSafeStreamBuilder<T>({ stream, builder, showLoading = false }: QvSafeStreamBuilderProps<T>) {
   const snapshot = useSubjectValue(stream);
   if (snapshot.hasValue) return <>{builder(snapshot.value)}</>;
-  return showLoading ? <QvCentredLoading flex={1} size={64} color={QvColors.primaryDark} /> : null;
+  return showLoading ? streamLoading : null;
 }

@@ -3,7 +3,7 @@
 // colours, borders, type and positioning stay with the element that has them.
 
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
-import { QvSpace, qvSpace, type QvSpaceStep } from '../style/spacing';
+import { qvSpace, type QvSpaceStep } from '../style/spacing';
 
 /** A distance: a step of the scale, or a one-off number or CSS text. */
 export type QvDistance = QvSpaceStep | number | (string & {});
@@ -51,18 +51,13 @@ export interface QvFlexLayout extends QvBoxLayout {
   inline?: boolean;
 }
 
-type ElementProps = Omit<HTMLAttributes<HTMLElement>, 'style'> & { as?: Tag; ref?: Ref<HTMLElement>; children?: ReactNode; htmlFor?: string };
+type ElementProps = Omit<HTMLAttributes<HTMLElement>, 'style'> & { as?: Tag; ref?: Ref<HTMLElement>; children?: ReactNode };
 
 export type QvBoxProps = QvBoxLayout & ElementProps;
 export type QvFlexProps = QvFlexLayout & ElementProps;
 
-const boxKeys = [
-  'padding', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft',
-  'margin', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft',
-  'flex', 'flexShrink', 'flexGrow', 'alignSelf', 'width', 'height', 'minWidth', 'minHeight', 'maxWidth', 'maxHeight',
-  'overflow', 'overflowX', 'overflowY', 'boxSizing', 'textAlign',
-] as const;
 const distanceKeys = new Set<string>(['padding', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft', 'margin', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft', 'gap', 'rowGap', 'columnGap']);
+const sizeKeys = new Set<string>(['flex', 'flexShrink', 'flexGrow', 'alignSelf', 'width', 'height', 'minWidth', 'minHeight', 'maxWidth', 'maxHeight', 'overflow', 'overflowX', 'overflowY', 'boxSizing', 'textAlign']);
 
 type Split<P> = { style: CSSProperties; rest: Omit<P, keyof QvFlexLayout> };
 
@@ -80,9 +75,9 @@ function split<P extends QvFlexProps>(props: P, base: CSSProperties): Split<P> {
       if (value) style.position = 'relative';
     } else if (key === 'inline') {
       if (value) style.display = 'inline-flex';
-    } else if (key === 'gap' || key === 'rowGap' || key === 'columnGap' || (boxKeys as readonly string[]).includes(key)) {
-      style[key] = distanceKeys.has(key) ? qvSpace(value as QvDistance) : value;
-    } else rest[key] = value;
+    } else if (distanceKeys.has(key)) style[key] = qvSpace(value as QvDistance);
+    else if (sizeKeys.has(key)) style[key] = value;
+    else rest[key] = value;
   }
   return { style: style as CSSProperties, rest: rest as Omit<P, keyof QvFlexLayout> };
 }
@@ -129,4 +124,3 @@ export function QvSpacer({ height, width, rigid }: QvSpacerProps) {
   return <div style={style} />;
 }
 
-export { QvSpace };

@@ -50,7 +50,7 @@ export function MotimateStatusPage({ userId }: { readonly userId: number | null 
   let content;
   if (completion === undefined) {
     content = (
-      <QvCentredLoading size={64} color={QvColors.primaryDark} testId="motimate-loading" />
+      <QvCentredLoading size={64} testId="motimate-loading" />
     );
   } else if (completion === null || (completion.userStatements ?? []).length === 0) {
     content = <QvText.body2 text={l10n.noCoursesFinished} textAlign="center" testId="motimate-no-courses" />;

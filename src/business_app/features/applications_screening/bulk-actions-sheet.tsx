@@ -51,7 +51,7 @@ export function BulkActionsBottomSheet({ numSelected, canMoveIn, hasFailureStep,
         content={
           <QvColumn paddingBottom="x4l">
             {!loaded ? (
-              <QvCentredLoading size={48} color={QvColors.primaryDark} testId="bulk-actions-loading" />
+              <QvCentredLoading size={48} testId="bulk-actions-loading" />
             ) : (
               rows.map((row) => <ListItem key={row.action} title={row.text} textColor={QvColors.dark} leadingIcon={<QvIcon icon={row.glyph} color={QvColors.dark} />} onTap={() => onChoice(row.action)} testId={`bulk-action-${row.action}`} />)
             )}

@@ -28,7 +28,9 @@ import { JobsFeedPageBody } from '../assigned_jobs/jobs-feed-page-body';
 import { useMaybeProvided } from '#qv_base';
 import { lazyPage } from '../../routes/lazy/lazy-page';
 
-const loadingColor = QvColors.primaryDark;
+/** The tabs' loading view while a list is on its way. */
+const homeLoading = <QvCentredLoading flex={1} minHeight={200} size={64} testId="home-loading" />;
+
 
 export interface HomePageChipProps {
   readonly selected: boolean;
@@ -75,7 +77,7 @@ export function TalentPoolFeed() {
   const shared = useSubjectValue(sharedCubit?.state$ ?? null);
   const poolsLoading = poolsState.hasValue && poolsState.value.isLoading;
   const sharedLoading = shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading;
-  if (poolsLoading || sharedLoading) return <QvCentredLoading flex={1} minHeight={200} size={64} color={loadingColor} testId="home-loading" />;
+  if (poolsLoading || sharedLoading) return homeLoading;
   return (
     <div data-testid="talent-pool-feed" style={{ overscrollBehavior: 'contain' }}>
       <TalentPoolFeedBody />
@@ -106,7 +108,7 @@ export function TalentApplicantsFeed({ talentPoolId }: { readonly talentPoolId: 
     return <ErrorDialogue errorText="" debugErrorText={current.errorText} showBackButton={false} showReportErrorButton showSomethingWentWrongText />;
   }
   if (current instanceof TalentPoolApplicantsLoaded) return <TalentPoolApplicantsFeed cubit={cubit} state={current} />;
-  if (current instanceof TalentPoolApplicantsLoading) return <QvCentredLoading flex={1} minHeight={200} size={64} color={loadingColor} testId="home-loading" />;
+  if (current instanceof TalentPoolApplicantsLoading) return homeLoading;
   return <QvText.body1 text="TalentPoolApplicantsCubit not initialized!" />;
 }
 
@@ -178,7 +180,7 @@ export function HomeTalentPoolPage() {
         ) : rootId !== null ? (
           <TalentApplicantsFeed key={`Talent pool feed: ${rootId}`} talentPoolId={rootId} />
         ) : (
-          <QvCentredLoading flex={1} minHeight={200} size={64} color={loadingColor} testId="home-loading" />
+          homeLoading
         )
       }
       testId="home-talent-pool-page"

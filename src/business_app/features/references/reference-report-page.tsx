@@ -160,7 +160,7 @@ export function ReferenceAnswersPreviewList({ surveyId, candidate }: { readonly 
     <StatusListener<Status>
       stream={status$}
       loadingView={
-        <QvCentredLoading padding="x3l" size={64} color={QvColors.primaryDark} />
+        <QvCentredLoading padding="x3l" size={64} />
       }
       builder={(status) =>
         status instanceof ReferenceAnswersLoaded ? (

@@ -36,6 +36,9 @@ import { ManageTalentPoolPageOutput } from './manage-talent-pool-bloc';
 import { ManageTalentPoolTokens } from './talent-pool-tokens';
 import { useCurrentUnit, useOptionalNavigator, usePermissions } from './talent-pool-scope';
 
+/** Shown while the pools load. */
+const poolsLoading = <QvCentredLoading padding="x5l" size={64} testId="manage-talent-pool-loading" />;
+
 // A pool's names title its rows and pickers: long enough for any real name, short enough to read.
 const POOL_NAME_MAX_LENGTH = 100;
 
@@ -158,7 +161,7 @@ export function ManageTalentPoolPage() {
       </QvForm>
     );
   } else {
-    body = <QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} testId="manage-talent-pool-loading" />;
+    body = poolsLoading;
   }
   return (
     <QvSliverPage
@@ -196,7 +199,7 @@ export function SelectTalentPoolParentPage({ currentParent }: { readonly current
   }, [bloc, close]);
 
   if (!pools.hasValue || !state.hasValue || state.value === 'loading') {
-    return <QvSliverPage testId="select-talent-pool-parent-page" sliverAppBar={<QvSliverAppBar title={l10n.selectParent} />} body={<div><QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} testId="manage-talent-pool-loading" /></div>} />;
+    return <QvSliverPage testId="select-talent-pool-parent-page" sliverAppBar={<QvSliverAppBar title={l10n.selectParent} />} body={<div>{poolsLoading}</div>} />;
   }
   const parentId = currentParent?.id ?? null;
   return (

@@ -99,7 +99,7 @@ export function RedistributeTalentPoolApplicationsPage() {
             <QvNeutralTertiaryButton buttonText={l10n.deselect} onButtonTap={loading || selected.length === 0 ? null : () => void bloc.iDeselctAll()} testId="deselect" />
           </QvRow>
           {loading ? (
-            <QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} testId="redistribute-loading" />
+            <QvCentredLoading padding="x5l" size={64} testId="redistribute-loading" />
           ) : (
             <div data-testid="redistribute-applications">
               {applications.map((application) => (

@@ -44,6 +44,9 @@ import { useIsCurrentRoute } from '../../routes/navigator/navigator';
 import { getTalentPoolById, getTalentPoolList, hasParent, TalentPoolsStatus, type TalentPoolsBloc } from './talent-pools-bloc';
 import { useCurrentUnit, useOptionalNavigator, usePermissions, useTalentPoolNavigation, useTalentPoolsBloc } from './talent-pool-scope';
 
+/** Shown while the pool tree or the shared pools load. */
+const treeLoading = <QvCentredLoading minHeight={200} size={64} testId="talent-pool-loading" />;
+
 export const TalentPoolGlyphs = Object.freeze({
   error: qvGlyph('error', errorFill),
   work: qvGlyph('work', workFill),
@@ -170,12 +173,12 @@ export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPool
     }
   }, [gone, isCurrent, onPoolGone]);
 
-  if (status === TalentPoolsStatus.loading) return <QvCentredLoading minHeight={200} size={64} testId="talent-pool-loading" />;
+  if (status === TalentPoolsStatus.loading) return treeLoading;
   if (status === TalentPoolsStatus.failed) {
     return <RetryLine text={l10n.somethingWrongTryAgain} onRetry={() => void bloc?.iRefreshTalentPoolTree()} testId="talent-pool-tree-failed" />;
   }
-  if (shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading) return <QvCentredLoading minHeight={200} size={64} testId="talent-pool-loading" />;
-  if (root === undefined) return <QvCentredLoading minHeight={200} size={64} testId="talent-pool-loading" />;
+  if (shared.hasValue && shared.value.status === SharedTalentPoolsStatus.loading) return treeLoading;
+  if (root === undefined) return treeLoading;
   if (root === null) return <TalentPoolsEmptyPageBody />;
 
   const shown = getTalentPoolById(root, talentPool?.id);

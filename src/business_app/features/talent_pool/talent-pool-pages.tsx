@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { TalentPoolModel } from '#qv_model';
-import { QvCentredLoading, QvColors, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { QvCentredLoading, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { useCloseOwnRoute } from '#qv_dsm';
 import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
 import { ManageTalentPoolsFAB, TalentPoolFeedBody, TalentPoolFeedItem } from './talent-pool-feed';
@@ -74,7 +74,7 @@ export function SelectTalentPoolPage({ talentPoolId = null, showFab = true }: Se
       body={
         <div>
           {loading ? (
-            <QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} />
+            <QvCentredLoading padding="x5l" size={64} />
           ) : (
             rows.map((pool) => <TalentPoolFeedItem key={String(pool.id)} talentPool={pool} onTap={() => bloc?.iTalentPoolSelected(pool)} />)
           )}

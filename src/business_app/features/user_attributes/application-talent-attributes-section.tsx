@@ -122,7 +122,7 @@ export function useAttributeHolders(): {
 
 export function SectionLoading() {
   return (
-    <QvCentredLoading padding="xs" size={48} color={QvColors.primaryDark} testId="attribute-section-loading" />
+    <QvCentredLoading padding="xs" size={48} testId="attribute-section-loading" />
   );
 }
 

@@ -123,7 +123,7 @@ export function SelectSuggestedAttributePageBase({ allowCreation, title, hint }:
         <QvColumn minHeight={0} flex={1}>
           <AttributeSearchField hint={hint} onChanged={search} />
           {state.status === 'loading' && (
-            <QvCentredLoading padding="xl" size={64} color={QvColors.primaryDark} testId="attribute-suggestions-loading" />
+            <QvCentredLoading padding="xl" size={64} testId="attribute-suggestions-loading" />
           )}
           {state.status === 'loaded' && <AttributesSuggestionsList allowCreation={allowCreation} onPicked={(attribute) => closeOnce(attribute)} />}
         </QvColumn>

@@ -151,7 +151,7 @@ function LazyPageLoading({ visible }: { readonly visible: boolean }) {
   return (
     <div className="qv-lazy-page" data-testid="qv-lazy-page-loading" style={{ flex: 1, display: 'flex', minHeight: '100%', backgroundColor: argbToCss(QvColors.white) }}>
       {visible && (
-        <QvCentredLoading flex={1} size={96} color={QvColors.primaryDark} />
+        <QvCentredLoading flex={1} size={96} />
       )}
     </div>
   );

@@ -149,3 +149,21 @@ describe('QvBackButton', () => {
     expect(screen.getByTestId('qv-back-button').getAttribute('title')).toBe('Back');
   });
 });
+
+describe('button boxes', () => {
+  it.each([
+    ['primary', false, 'inline-flex'],
+    ['primary', true, 'flex'],
+    ['secondary', false, 'inline-flex'],
+    ['secondary', true, 'flex'],
+  ] as const)('a %s button with expand %s draws its box %s', (family, expand, display) => {
+    render(
+      family === 'primary' ? (
+        <QvPositivePrimaryButton buttonText="save" onButtonTap={() => undefined} expand={expand} testId="b" />
+      ) : (
+        <QvPositiveSecondaryButton buttonText="save" onButtonTap={() => undefined} expand={expand} testId="b" />
+      ),
+    );
+    expect(css(screen.getByTestId('b').closest(`.qv-${family}-button`)!).display).toBe(display);
+  });
+});

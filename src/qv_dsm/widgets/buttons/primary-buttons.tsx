@@ -6,7 +6,7 @@ import { QvColors, argbToCss } from '../../style/colors';
 import type { QvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { QvIcon, QvSvgAsset } from '../qv-icon';
-import { QvBox, QvRow } from '../layout';
+import { QvRow } from '../layout';
 
 /** The platform's fill of a disabled filled button (black at 12 %). */
 const disabledFill = QvColors.black12;
@@ -46,7 +46,7 @@ export function QvCustomPrimaryButton({ buttonText, onButtonTap, fillColor, text
     );
   }
   return (
-    <QvBox className="qv-primary-button" paddingBottom={5}>
+    <QvRow className="qv-primary-button" inline={!expand} paddingBottom={5}>
       <button
         type="button"
         className="qv-btn"
@@ -66,7 +66,7 @@ export function QvCustomPrimaryButton({ buttonText, onButtonTap, fillColor, text
         {leading}
         <QvText.button text={buttonText} oneLiner textAlign="center" color={labelColor} />
       </button>
-    </QvBox>
+    </QvRow>
   );
 }
 

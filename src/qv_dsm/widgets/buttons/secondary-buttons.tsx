@@ -7,7 +7,7 @@ import type { QvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { materialElevation } from '../elevation';
 import { QvIcon } from '../qv-icon';
-import { QvBox, QvRow } from '../layout';
+import { QvRow } from '../layout';
 
 export interface QvSecondaryButtonProps {
   buttonText: string;
@@ -34,7 +34,7 @@ export function QvCustomSecondaryButton({ buttonText, onButtonTap, color, icon, 
   if (icon) leading = <QvIcon icon={icon} size={24} color={label} />;
   else if (svgPicture) leading = svgPicture;
   return (
-    <QvBox className="qv-secondary-button" height={height}>
+    <QvRow className="qv-secondary-button" inline={!expand} height={height}>
       <button
         type="button"
         className="qv-btn"
@@ -57,7 +57,7 @@ export function QvCustomSecondaryButton({ buttonText, onButtonTap, color, icon, 
         {leading && <QvRow as="span" inline marginRight="lg">{leading}</QvRow>}
         <QvText.button text={buttonText} capitalLetters={capitalLetters} textAlign="center" overflow="visible" color={label} />
       </button>
-    </QvBox>
+    </QvRow>
   );
 }
 

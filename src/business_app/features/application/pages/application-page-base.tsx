@@ -110,7 +110,7 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
       break;
     case ApplicationStatus.loading:
       sections = (
-        <QvCentredLoading padding="xxl" size={64} color={QvColors.primaryDark} testId="application-loading" />
+        <QvCentredLoading padding="xxl" size={64} testId="application-loading" />
       );
       break;
     case ApplicationStatus.failure:

@@ -268,7 +268,7 @@ export function StaffingAssignmentApplicationPage({ spotId }: { readonly spotId:
     <ApplicationPageBase
       sectionsBuilder={(loaded) =>
         steps === null ? (
-          <QvCentredLoading padding="xxl" size={64} color={QvColors.primaryDark} testId="staffing-steps-loading" />
+          <QvCentredLoading padding="xxl" size={64} testId="staffing-steps-loading" />
         ) : (
           sourceSections(loaded, { overview: <StaffingAssignmentApplicationOverviewSection application={loaded} />, notes: true, chatVisits })
         )

@@ -46,7 +46,7 @@ export function EducationItemPage() {
   let body: ReactNode = null;
   if (state.status === EducationStatus.loading) {
     body = (
-      <QvCentredLoading paddingTop="x5l" size={64} color={QvColors.primaryDark} />
+      <QvCentredLoading paddingTop="x5l" size={64} />
     );
   } else if (state.status === EducationStatus.loaded) {
     const level = state.educationLevelAttribute;

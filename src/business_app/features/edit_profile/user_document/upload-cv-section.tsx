@@ -101,7 +101,7 @@ export function AnimatedUploadCvButton() {
   return (
     <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', transition: 'opacity 500ms' }}>
       {uploading ? (
-        <QvCentredLoading width="100%" size={48} color={QvColors.primaryDark} testId="upload-cv-loading" />
+        <QvCentredLoading width="100%" size={48} testId="upload-cv-loading" />
       ) : (
         <QvPositivePrimaryButton buttonText={l10n.uploadCv} icon={uploadGlyph} onButtonTap={() => void uploadCv(cubit)} testId="upload-cv-button" />
       )}

@@ -131,7 +131,7 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
       testId="answer-nps-survey-page"
       body={
         loading ? (
-          <QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} />
+          <QvCentredLoading padding="x5l" size={64} />
         ) : (
           <QvColumn gap="xxl" padding="40px 20px">
             <div role="heading" aria-level={1}>

@@ -115,7 +115,7 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
       bodyBuilder={() => (
         <QvColumn data-testid="automatic-note-app-page" padding="15px 17px 50px 15px">
           {controller === null ? (
-            <QvCentredLoading padding="xxl" size={48} color={QvColors.primaryDark} testId="automatic-note-loading" />
+            <QvCentredLoading padding="xxl" size={48} testId="automatic-note-loading" />
           ) : (
             <QvMentionTexField
               key={String(controller.usersToMention.length)}

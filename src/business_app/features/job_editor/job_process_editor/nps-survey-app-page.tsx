@@ -123,7 +123,7 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
         // The page's id marks its content, once the app is there.
         <QvColumn data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} gap="lg" padding="15px 15px 40px">
           {loaded === null || working.current === null ? (
-            <QvCentredLoading padding="xxl" size={64} color={QvColors.primaryDark} />
+            <QvCentredLoading padding="xxl" size={64} />
           ) : (
             <>
               <NpsMessageInput initialText={loaded.messageText} onChanged={(text) => (working.current!.message = text)} />

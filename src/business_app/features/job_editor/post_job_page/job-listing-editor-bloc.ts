@@ -114,15 +114,10 @@ export class JobListingEditorBloc extends BlocBase {
     const l10n = this.localizations;
     this.subscriptions.push(
       // The error follows the typed title once typing pauses, with the header text.
-      this.listingTitleSubject
-        .pipe(
-          debounceTime(DEBOUNCE_MS),
-          map((text) => (text === '' ? l10n.jobListingTitleCantBeEmpty : null)),
-        )
-        .subscribe((error) => {
-          if (!this.listingTitleErrorSubject.closed) this.listingTitleErrorSubject.next(error);
-        }),
-      this.listingTitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.onListingTitleChanged(text)),
+      this.listingTitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => {
+        if (!this.listingTitleErrorSubject.closed) this.listingTitleErrorSubject.next(text === '' ? l10n.jobListingTitleCantBeEmpty : null);
+        this.onListingTitleChanged(text);
+      }),
       this.listingSubtitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.onListingSubtitleChanged(text)),
       this.aboutJobSubject.pipe(map((item) => isEmptyAboutText(item?.subtitle ?? ''))).subscribe((empty) => this.isAboutJobEmptySubject.next(empty)),
     );

@@ -59,6 +59,9 @@ import {
 } from './assignment-form-controls';
 import { AssignmentShiftTimeSelector } from './shift-time-fields';
 
+/** Shown while the new assignment loads. */
+const assignmentLoading = <QvCentredLoading minHeight={300} size={96} testId="new-assignment-loading" />;
+
 function useCreateState(cubit: CreateStaffingAssignmentCubit): CreateStaffingAssignmentState {
   const snapshot = useSubjectValue(cubit.state$);
   return snapshot.hasValue ? snapshot.value : cubit.state;
@@ -157,7 +160,7 @@ export function CreateStaffingAssignmentPage() {
 
   const appBar = <NewAssignmentAppBar onBack={() => onBack() !== 'veto' && navigator.pop()} />;
   if (state.status === 'initial') return <QvSliverPage sliverAppBar={appBar} body={<div />} testId="create-staffing-assignment-page" />;
-  if (state.status === 'loading' || state.staffingAssignment === null) return <QvSliverPage sliverAppBar={appBar} body={<QvCentredLoading minHeight={300} size={96} testId="new-assignment-loading" />} testId="create-staffing-assignment-page" />;
+  if (state.status === 'loading' || state.staffingAssignment === null) return <QvSliverPage sliverAppBar={appBar} body={assignmentLoading} testId="create-staffing-assignment-page" />;
 
   const items: ReactNode[] = [
     <FormGap key="g0" />,
@@ -236,7 +239,7 @@ export function StaffingAssignmentDetailsPage() {
 
   const appBar = <NewAssignmentAppBar onBack={() => cubit.state.status !== 'loading' && close(cubit.state)} />;
   const assignment: StaffingAssignment | null = state.staffingAssignment;
-  if (state.status === 'loading' || assignment === null) return <QvSliverPage sliverAppBar={appBar} body={<QvCentredLoading minHeight={300} size={96} testId="new-assignment-loading" />} testId="staffing-assignment-details-page" />;
+  if (state.status === 'loading' || assignment === null) return <QvSliverPage sliverAppBar={appBar} body={assignmentLoading} testId="staffing-assignment-details-page" />;
 
   const unitList = units.hasValue ? units.value.filter((u): u is Unit => u !== null) : null;
   const users: AppUser[] = employments.hasValue && employments.value ? employments.value.flatMap((e) => (e.user ? [e.user] : [])) : [];

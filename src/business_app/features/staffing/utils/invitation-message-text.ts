@@ -2,6 +2,7 @@
 // paragraphs); its field on the new-assignment details page edits it as text.
 
 import { plainTextOf } from '#qv_dsm';
+import { escapeHtml } from '#qv_locale';
 
 /** The message as the field shows it: paragraphs and line breaks as "\n", tags dropped, entities read. */
 export function invitationMessageToText(html: string): string {
@@ -14,13 +15,11 @@ export function invitationMessageToText(html: string): string {
   return plainTextOf(marked).replace(/\n$/, '');
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
 /** Typed text back into the stored form: one paragraph per line, the text escaped. */
 export function invitationTextToMessage(text: string): string {
   if (text === '') return '';
   return text
     .split('\n')
-    .map((line) => (line === '' ? '<p><br></p>' : `<p>${line.replace(/[&<>"']/g, (c) => ESCAPES[c]!)}</p>`))
+    .map((line) => (line === '' ? '<p><br></p>' : `<p>${escapeHtml(line)}</p>`))
     .join('');
 }

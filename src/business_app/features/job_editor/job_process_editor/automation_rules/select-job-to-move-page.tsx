@@ -57,7 +57,7 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
   let body = null;
   if (status?.state === 'loading') {
     body = (
-      <QvCentredLoading padding="x5l" size={64} color={QvColors.primaryDark} testId="select-job-to-move-loading" />
+      <QvCentredLoading padding="x5l" size={64} testId="select-job-to-move-loading" />
     );
   } else if (status?.state === 'loaded') {
     const jobs = status.jobs;
