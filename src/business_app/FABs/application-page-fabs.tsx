@@ -28,8 +28,8 @@ const idOf = (value: unknown): number | null => (typeof value === 'number' ? val
  * Offline, a move would fail to load its dialog: say so as the chat does and
  * leave the page as it is.
  */
-export async function onlineOrSnackBar(isOnline: () => Promise<boolean> = hasInternetConnection): Promise<boolean> {
-  if (await isOnline()) return true;
+export async function onlineOrSnackBar(): Promise<boolean> {
+  if (await hasInternetConnection()) return true;
   showSnackBar(new AppLocalizations().youAreOffline);
   return false;
 }

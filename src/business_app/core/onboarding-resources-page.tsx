@@ -20,8 +20,6 @@ const downloadGlyph = qvGlyph('download', downloadUrl);
 const intents = (): QvIntents => sl.get(Tokens.QvIntents);
 const l10n = () => new AppLocalizations();
 
-const Space = ({ height, width }: { height?: number; width?: number }) => <QvSpacer rigid height={height} width={width} />;
-
 /** Failures of an outside address are not caught here: nothing opens. */
 function open(action: () => Promise<void>): void {
   action().catch((error: unknown) => log.info(String(error)));
@@ -32,11 +30,11 @@ export function PodcastSection() {
   return (
     <QvColumn data-testid="podcast-section" align="flex-start">
       <QvSvgAsset asset="assets/podcast_logo.svg" width={80} height={80} />
-      <Space height={25} />
+      <QvSpacer rigid height={25} />
       <QvText.headline4 text={t.listenToPodcast} />
-      <Space height={15} />
+      <QvSpacer rigid height={15} />
       <QvText.body2 text={t.weTalkWithBestPeople} />
-      <Space height={30} />
+      <QvSpacer rigid height={30} />
       <QvPositiveTertiaryButton buttonText={t.listenOnSpotify} color={BUTTON_COLOR} testId="listen-on-spotify" onButtonTap={() => open(() => intents().openUrl(resourcesAddresses().podcast))} />
     </QvColumn>
   );
@@ -47,11 +45,11 @@ export function EbookSection() {
   return (
     <QvColumn data-testid="ebook-section" align="flex-start">
       <img src={bookImage} alt="" width={80} height={80} style={{ display: 'block', width: 80, height: 80, objectFit: 'cover' }} data-asset="assets/book_image.jpg" />
-      <Space height={25} />
+      <QvSpacer rigid height={25} />
       <QvText.headline4 text={t.readOurEbook} />
-      <Space height={5} />
+      <QvSpacer rigid height={5} />
       <QvText.body2 text={t.guideToRecruitment} />
-      <Space height={30} />
+      <QvSpacer rigid height={30} />
       <QvPositiveTertiaryButton
         buttonText={t.downloadEbook}
         color={BUTTON_COLOR}
@@ -80,9 +78,9 @@ export function OnboardingSocialMediaSection() {
   return (
     <QvColumn data-testid="social-media-section" align="flex-start">
       <QvText.headline4 text={t.followUsOnSocialMedia} />
-      <Space height={5} />
+      <QvSpacer rigid height={5} />
       <QvText.body2 text={t.watchLiveVersionOfPodcast} />
-      <Space height={30} />
+      <QvSpacer rigid height={30} />
       <QvRow align="center" gap="x4l">
         <SocialIcon asset="assets/contact/fb_icon_circle.png" size={36} label="Facebook" address={() => resourcesAddresses().facebook} testId="social-facebook" />
         <SocialIcon asset="assets/contact/linkedin_icon_circle.svg" size={40} label="LinkedIn" address={() => resourcesAddresses().linkedin} testId="social-linkedin" />
@@ -142,15 +140,15 @@ export function OnboardingResourcesPage() {
             <QvBox overflow="hidden" maxWidth="100%">
               <QvText.headline3 text={t.learnMoreOnAttractingTalent} overflow="clip" />
             </QvBox>
-            <Space height={40} />
+            <QvSpacer rigid height={40} />
             <PodcastSection />
-            <Space height={50} />
+            <QvSpacer rigid height={50} />
             <EbookSection />
-            <Space height={50} />
+            <QvSpacer rigid height={50} />
             <QvSvgAsset asset="assets/icons/quorvel_icon_color.svg" width={80} height={80} />
-            <Space height={25} />
+            <QvSpacer rigid height={25} />
             <OnboardingSocialMediaSection />
-            <Space height={120} />
+            <QvSpacer rigid height={120} />
           </QvColumn>
         </QvBox>,
       ]}

@@ -35,10 +35,6 @@ function fontColor(item: ListingItem): number {
   return QvColors.hexToColor(item.fontRgba) ?? QvColors.dark;
 }
 
-function Gap({ height }: { height: number }) {
-  return <QvSpacer rigid height={height} />;
-}
-
 export interface QvJobListingSectionProps {
   child: ReactNode;
   listingItem: ListingItem;
@@ -71,17 +67,17 @@ export function QvJobListingSection({ child, listingItem, imageWidthOption = nul
           child
         ) : (
           <QvColumn >
-            <Gap height={40} />
+            <QvSpacer rigid height={40} />
             <QvBox padding="0 40px">
               <JobListingHtmlView text={listingItem.titleRich} color={color} testId="listing-title" />
             </QvBox>
-            {listingItem.subtitleRich !== '' && <Gap height={10} />}
+            {listingItem.subtitleRich !== '' && <QvSpacer rigid height={10} />}
             <QvBox padding="0 40px">
               <JobListingHtmlView text={listingItem.subtitleRich} color={color} testId="listing-subtitle" />
             </QvBox>
-            <Gap height={20} />
+            <QvSpacer rigid height={20} />
             <QvBox padding={widthOption === ImageWidthOptions.widthColumn ? '0 40px' : 0}>{child}</QvBox>
-            <Gap height={40} />
+            <QvSpacer rigid height={40} />
           </QvColumn>
         )}
       </QvBox>
@@ -103,7 +99,7 @@ export function JobListingApplySection({ listingItem, onApply }: { listingItem: 
           <JobListingHtmlView text={listingItem.freeTextRich} color={color} />
           {onApply && (
             <>
-              <Gap height={20} />
+              <QvSpacer rigid height={20} />
               <QvCustomPrimaryButton buttonText={sharedLocalizations.apply} onButtonTap={onApply} fillColor={QvColors.primary} textColor={QvColors.white} iconColor={QvColors.white} testId="listing-apply" />
             </>
           )}
@@ -119,9 +115,9 @@ function JobListingRowOfItemsItem({ item, color }: { item: RowOfItemsItem; color
       <div style={{ width: 100, height: 100, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
         <QvNetworkImage address={item.imageThumbnail} fit="cover" width={100} height={100} />
       </div>
-      <Gap height={20} />
+      <QvSpacer rigid height={20} />
       <JobListingHtmlView text={item.headlineRich} color={color} textAlign="center" />
-      <Gap height={20} />
+      <QvSpacer rigid height={20} />
       <JobListingHtmlView text={item.descriptionRich} color={color} textAlign="center" />
     </QvColumn>
   );
@@ -183,7 +179,7 @@ export function ListingTextImageSection({ listingItem }: { listingItem: ListingI
               <QvBox data-testid="listing-free-text" padding="0 40px">
                 <JobListingHtmlView text={listingItem.freeTextRich} color={color} />
               </QvBox>
-              <Gap height={30} />
+              <QvSpacer rigid height={30} />
             </>
           )}
           <JobListingImage listingItem={listingItem} />

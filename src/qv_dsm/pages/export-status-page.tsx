@@ -12,10 +12,6 @@ import { useMaybePop } from '../widgets/route-handle';
 import { QvSliverPage, edgeInsets } from './sliver-page';
 import { QvBox, QvColumn, QvSpacer } from '../widgets/layout';
 
-function Gap({ height }: { height: number }) {
-  return <QvSpacer rigid height={height} />;
-}
-
 export function SimpleErrorStatusItem({ item }: { item: ExportDataErrorItem }) {
   return (
     <QvBox data-testid="export-error-item" padding="10px 0">
@@ -48,7 +44,7 @@ export function BaseExportStatusPage({ exportData, title, iconWidget, partnerNam
       testId={testId}
       delegate={[
         <QvText.body1 key="intro" text={l10n.hereYouCanSeeInfoAboutExport(partnerName)} />,
-        <Gap key="g1" height={10} />,
+        <QvSpacer rigid key="g1" height={10} />,
         <button
           key="support"
           type="button"
@@ -58,13 +54,13 @@ export function BaseExportStatusPage({ exportData, title, iconWidget, partnerNam
         >
           <QvText.body3 text={l10n.contactSupportForHelp} isUnderlined />
         </button>,
-        <Gap key="g2" height={50} />,
+        <QvSpacer rigid key="g2" height={50} />,
         <QvText.headline4 key="export" text={l10n.export} textAlign="center" />,
-        <Gap key="g3" height={20} />,
+        <QvSpacer rigid key="g3" height={20} />,
         <div key="exports">{exportsWidget}</div>,
-        <Gap key="g4" height={40} />,
+        <QvSpacer rigid key="g4" height={40} />,
         <QvText.headline4 key="errors" text={l10n.errors} textAlign="center" />,
-        <Gap key="g5" height={20} />,
+        <QvSpacer rigid key="g5" height={20} />,
         errors.length === 0 ? (
           <QvBox key="none" data-testid={`${testId}-no-errors`} textAlign="center">
             <QvText.body1 text={l10n.noErrors} textAlign="center" />

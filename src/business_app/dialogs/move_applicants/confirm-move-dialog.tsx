@@ -3,7 +3,7 @@
 // this move, and one request. It closes with the steps whose lists reload,
 // or nothing when cancelled.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { StatusFailure, StatusLoading, StatusSucceed, useProvided, useSubjectValue, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
@@ -11,10 +11,10 @@ import {
   CircleUserAvatar,
   QvBox,
   QvCentre,
+  QvCentredLoading,
   QvColors,
   QvColumn,
   QvIcon,
-  QvLoading,
   QvNegativePrimaryButton,
   QvNegativeSecondaryButton,
   QvPositivePrimaryButton,
@@ -191,7 +191,7 @@ export function ConfirmMultipleMoveApplicantDialog({ onClose }: DialogProps) {
   if (!applications.hasValue) {
     return (
       <DialogFrame>
-        <Centred />
+        {movesLoading}
       </DialogFrame>
     );
   }
@@ -234,13 +234,8 @@ function DialogOverScope({ applications, onClose }: DialogProps & { readonly app
   return <ConfirmMoveApplicantDialogBase bloc={bloc} overrides={overrides} moveToSource={moveToSource} poolSteps={poolSteps} applications={applications} onClose={onClose} />;
 }
 
-function Centred() {
-  return (
-    <QvCentre data-testid="confirm-move-loading" flex={1} minHeight={300}>
-      <QvLoading size={64} color={QvColors.primaryDark} />
-    </QvCentre>
-  );
-}
+/** Shown while the steps load and while a move is on its way. */
+const movesLoading = <QvCentredLoading flex={1} minHeight={300} size={64} testId="confirm-move-loading" />;
 
 function DialogFrame({ children }: { readonly children: React.ReactNode }) {
   const l10n = new AppLocalizations();
@@ -268,7 +263,6 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
   const poolMove = useMoveToSource(moveToSource);
   const width = useScreenWidth();
   const closed = useRef(false);
-  const [failed, setFailed] = useState(false);
   const handledStatus = useRef<Status | null>(null);
 
   // Every destination, the first one included, starts the app settings over with its apps.
@@ -297,7 +291,6 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
         void showErrorDialog({ errorText: new AppLocalizations().somethingWrongTryAgain, debugErrorText: value.errorText ?? String(value.error ?? '') }).then(() => {
           if (!loaded) close(undefined);
         });
-        if (loaded) setFailed(true);
       }
     });
     const pool = moveToSource.state$.subscribe((value) => {
@@ -314,10 +307,10 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
   const loading = !status.hasValue || status.value instanceof StatusLoading || poolMove?.status === 'loading';
   const step = desired.hasValue ? desired.value : null;
   const from = current.hasValue ? current.value : null;
-  if (!step || !from || (loading && !failed && bloc.allSteps$.value.length === 0)) {
+  if (!step || !from || (loading && bloc.allSteps$.value.length === 0)) {
     return (
       <DialogFrame>
-        <Centred />
+        {movesLoading}
       </DialogFrame>
     );
   }
@@ -354,14 +347,13 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
       return;
     }
     if (!validateProcessApps()) return;
-    setFailed(false);
     void bloc.iMoveTapped(state.hideStepName, state.apps ?? []);
   };
 
   return (
     <DialogFrame>
       {loading ? (
-        <Centred />
+        movesLoading
       ) : (
         <>
           <QvBox flex={1} minHeight={0} overflowY="auto" padding="24px 20px">

@@ -17,7 +17,6 @@ const QvsJobsList = lazyPage(() => import('../seeker_jobs/qvs-jobs-list'), (m) =
 
 /** Tab indices of the seeker home. */
 export const QvsHomeTab = Object.freeze({ profile: 0, jobs: 1, happenings: 2 });
-export const QVS_HOME_BACKGROUND = QvColors.pageBackground;
 export const QVS_INACTIVE_TINT = QvColors.grey;
 
 

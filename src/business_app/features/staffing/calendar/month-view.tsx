@@ -14,6 +14,9 @@ import { CalendarPager, type CalendarPagerHandle } from './calendar-pager';
 import { CalendarMonthsPagesPaginator, LEADING_SLOTS, addDays, type StaffingMonth, type Week } from './periods';
 import { CalendarDateNavigationBar, CalendarDay, type CalendarBodyProps, type SpotCallback } from './week-view';
 
+// One empty list while nothing has loaded, so the month's bar layout is not worked out again each drawing.
+const NO_SPOTS: readonly never[] = [];
+
 const TWO_64 = 1n << 64n;
 
 /**
@@ -296,7 +299,7 @@ export function MonthlyCalendarBody({ cubit, date, onDateChanged, onTap, onLongT
   });
   const [index, setIndex] = useState(LEADING_SLOTS);
   const pager = useRef<CalendarPagerHandle>(null);
-  const spots = (state.hasValue ? state.value.schedulingCalendarSpotsPage?.results : null) ?? [];
+  const spots = (state.hasValue ? state.value.schedulingCalendarSpotsPage?.results : null) ?? NO_SPOTS;
   return (
     <QvColumn data-testid="monthly-calendar-body" flex="1 1 0" minHeight={0}>
       <CalendarDateNavigationBar text={monthBarText(pages.pages[index] ?? null, l10n)} onPrevious={() => pager.current?.step(-1)} onNext={() => pager.current?.step(1)} />
