@@ -87,8 +87,7 @@ describe('start-up', () => {
       throw new Error('no system bars here');
     });
     vi.spyOn(chrome, 'setPreferredOrientations').mockImplementation(async (o) => void order.push(`orientation ${o.join()}`));
-    const log = listenToLogs().log;
-    const warn = listenToLogs().warn;
+    const { log, warn } = listenToLogs();
     setShellPlatform({
       push,
       crashReporting: new LocalCrashReporting(() => undefined),

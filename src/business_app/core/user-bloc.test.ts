@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppType, AppUser, QvLanguage, UserProfile, type Fcm } from '#qv_model';
 import { QvHttpException, RequestHeaderProvider } from '#qv_repository';
 import { UserBloc } from './user-bloc';
-import { listenToLogs } from '../../platform/test-log-sink';
+import { quietLogs } from '../../platform/test-log-sink';
 
 vi.mock('#qv_model', async (original) => {
   const model = await original<typeof import('#qv_model')>();
@@ -73,12 +73,8 @@ function harness({ stored = '', currentUser = (): Promise<AppUser> => Promise.re
   return { bloc, log, rest, storage, headers, users, tokens, clearSignedInData, stored: () => storedToken };
 }
 
-let warn: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  warn = listenToLogs().warn;
-});
+const { warn } = quietLogs();
 afterEach(() => {
-  warn.mockRestore();
   vi.useRealTimers();
 });
 
