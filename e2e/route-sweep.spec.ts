@@ -121,8 +121,6 @@ async function openRoute(page: Page, builder: string, args: readonly unknown[] |
   );
   await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0, { timeout: 15_000 });
   if (process.env.QV_SWEEP_SHOTS) {
-    // The pointer left where sign-in tapped would show a hover on whatever lies there now.
-    await page.mouse.move(1, 1);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${process.env.QV_SWEEP_SHOTS}/${builder}.png` });
   }
