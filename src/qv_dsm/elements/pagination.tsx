@@ -98,6 +98,18 @@ interface LazyColumnProps {
   testId?: string;
 }
 
+/**
+ * The keys of the last drawing while they are the same one by one: a list
+ * handed a new but equal array (an inline key function builds one each
+ * drawing) keeps its rows' measurements.
+ */
+function useSameKeys(keys: readonly Key[]): readonly Key[] {
+  const held = useRef(keys);
+  const last = held.current;
+  if (last !== keys && (last.length !== keys.length || keys.some((key, index) => key !== last[index]))) held.current = keys;
+  return held.current;
+}
+
 /** Renders the visible rows of `count` (plus a few) at their measured places. */
 function LazyColumn({ count, scrollRef, renderItem, keys, estimateSize, reverse = false, onScrolled, testId }: LazyColumnProps) {
   const column = useRef<HTMLDivElement>(null);
@@ -106,7 +118,8 @@ function LazyColumn({ count, scrollRef, renderItem, keys, estimateSize, reverse 
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const itemIndex = useCallback((visual: number) => (reverse ? count - 1 - visual : visual), [count, reverse]);
   // Stable between drawings: the virtualizer measures every row again whenever this changes.
-  const getItemKey = useCallback((visual: number) => keys[itemIndex(visual)] ?? itemIndex(visual), [keys, itemIndex]);
+  const sameKeys = useSameKeys(keys);
+  const getItemKey = useCallback((visual: number) => sameKeys[itemIndex(visual)] ?? itemIndex(visual), [sameKeys, itemIndex]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scrollRef.current,

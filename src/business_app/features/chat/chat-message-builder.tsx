@@ -4,7 +4,7 @@
 // a process are drawn as the plain message or note they stand for. Message
 // HTML goes through the shared sanitising HTML view.
 
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppUser, ChatMessage, ChatMessageType, ProcessAppType, type UnitRoom } from '#qv_model';
 import { useL10n } from '#qv_locale';
 import { reportUncaughtError, namedLogger } from '#platform';
@@ -68,7 +68,8 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
   const isIncoming = (message.author?.id ?? null) !== currentUserId;
   const edited = message.editedBy === null ? '' : l10n.editedBy(message.editedBy.shortFullName);
   const text = message.getMessageText();
-  const hasText = !isBlankHtml(text);
+  // Reading the HTML parses it: once per text, not on every drawing of the bubble.
+  const hasText = useMemo(() => !isBlankHtml(text), [text]);
   const image = safeImageAddress(message.imageThumbnail || message.imageUrl) || null;
   const hasAttachment = message.attachmentUrl !== '';
   const hasImageOrAttachment = image !== null || hasAttachment;
