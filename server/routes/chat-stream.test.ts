@@ -101,6 +101,23 @@ describe('chat stream', () => {
     s.ws.close();
   });
 
+  it('loads a whole room in one page once a test raises the page size, and refuses a size that is not a whole number in range', async () => {
+    for (const size of [0, 20001, 2.5, '40']) expect((await control('page-size', { size })).status).toBe(400);
+    expect((await control('seed', { room: 9004, count: 40, author: 17 })).status).toBe(200);
+    expect((await control('page-size', { size: 100 })).status).toBe(200);
+    try {
+      const s = await socket('anna');
+      s.join(9004);
+      const load = await s.nextOf('load');
+      expect((load.messages as Frame[]).filter((m) => String(m.text).startsWith('Melding '))).toHaveLength(40);
+      expect(load).toMatchObject({ reached_end: true });
+      expect(load).not.toHaveProperty('previous');
+      s.ws.close();
+    } finally {
+      await control('page-size', { size: 30 });
+    }
+  });
+
   it('relays a send to everyone in the room with the server\'s id, author and time, and tells presence both ways', async () => {
     const anna = await socket('anna');
     anna.join(9002);

@@ -133,8 +133,7 @@ function feed(ctx: RequestContext, list: readonly WireObject[]) {
   return { json: paginate({ ...ctx, query }, shown, { defaultPageSize: 30 }) };
 }
 
-/** Messages a load or load_more reply holds. */
-/** Messages per history page; the conversation benchmark raises it to load a whole room at once. */
+/** Messages per history page, unless a test sets its own (the conversation benchmark loads a whole room at once). */
 const pageSizeFromEnv = Number(process.env.CHAT_PAGE_SIZE);
 export const CHAT_PAGE_SIZE = Number.isInteger(pageSizeFromEnv) && pageSizeFromEnv > 0 ? pageSizeFromEnv : 30;
 const SENT_TYPES = new Set(['NewMessage', 'NewNoteMessage']);
@@ -145,8 +144,10 @@ interface RoomLive {
   /** room id → user id → their presence record. */
   activities: Map<number, Map<number, WireObject>>;
   lastActivityId: number;
+  /** Messages per history page. */
+  pageSize: number;
 }
-const liveOf = perState((): RoomLive => ({ heldSends: new Map(), activities: new Map(), lastActivityId: 0 }));
+const liveOf = perState((): RoomLive => ({ heldSends: new Map(), activities: new Map(), lastActivityId: 0, pageSize: CHAT_PAGE_SIZE }));
 
 /** May this user be in the room: a member of its unit, or the applicant of its application (notes hidden). */
 export function roomAccess(state: DemoState, userId: number, room: WireObject): 'member' | 'applicant' | null {
@@ -173,11 +174,12 @@ function historyPage(state: DemoState, roomId: number, access: 'member' | 'appli
   // Invitations whose time ran out while nobody looked expire before the room is read.
   expireDueInvitations(state, roomId, judgingNow(state.settings));
   const all = roomMessages(state, roomId, access);
-  const start = (page - 1) * CHAT_PAGE_SIZE;
-  const messages = all.slice(start, start + CHAT_PAGE_SIZE).map(({ room: _room, ...m }) => m);
+  const { pageSize } = liveOf(state);
+  const start = (page - 1) * pageSize;
+  const messages = all.slice(start, start + pageSize).map(({ room: _room, ...m }) => m);
   const out: WireObject = { messages };
-  if (start + CHAT_PAGE_SIZE < all.length) out.previous = page + 1;
-  out.reached_end = start + CHAT_PAGE_SIZE >= all.length;
+  if (start + pageSize < all.length) out.previous = page + 1;
+  out.reached_end = start + pageSize >= all.length;
   return out;
 }
 
@@ -307,6 +309,17 @@ const testRoutes: Route[] = [
       if (room === null) throw fieldError('room', 'A valid integer is required.');
       liveOf(ctx.state).heldSends.set(room, Math.max(0, intOf(body.count) ?? 1));
       return { json: { room, count: liveOf(ctx.state).heldSends.get(room) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'chat/page-size',
+    public: true,
+    handler: (ctx) => {
+      const size = intOf(objectBody(ctx).size);
+      if (size === null || size < 1 || size > 20000) throw fieldError('size', 'A whole number from 1 to 20000 is required.');
+      liveOf(ctx.state).pageSize = size;
+      return { json: { size } };
     },
   },
   {
