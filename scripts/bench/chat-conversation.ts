@@ -6,11 +6,11 @@
 // the room) and one live message from a colleague's socket to its bubble
 // painted. A virtualised conversation keeps the big room close to the small
 // one.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { WebSocket } from 'ws';
-import { chromiumPath, freePort, median } from './_browser-bench.ts';
+import { chromiumPath, freePort, median, waitForServer } from './_browser-bench.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const RUNS = 5;
@@ -20,20 +20,6 @@ const LIVE_TARGET = 1.5;
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024';
 // Two rooms of unit 13: the small one and the big one (application, room).
 const ROOMS = { small: { application: 7004, room: 9004, count: 50 }, big: { application: 7005, room: 9005, count: 5000 } } as const;
-
-async function waitForServer(url: string, server: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`The local server stopped (exit ${server.exitCode}).`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`The local server did not answer at ${url}.`);
-}
 
 async function post(base: string, address: string, body: unknown, form = false): Promise<unknown> {
   const reply = await fetch(`${base}${address}`, {
