@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
 import { signInOn } from '../lib/signed-in-server.ts';
+import { CHAT_PAGE_SIZE } from './chat.ts';
 
 const password = 'chat-pass';
 let server: StartedServer;
@@ -114,7 +115,7 @@ describe('chat stream', () => {
       expect(load).not.toHaveProperty('previous');
       s.ws.close();
     } finally {
-      await control('page-size', { size: 30 });
+      await control('page-size', { size: CHAT_PAGE_SIZE });
     }
   });
 
