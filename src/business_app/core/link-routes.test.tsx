@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { routeName } from '../routes/navigator/route';
+import { routeName } from '../navigation/route';
 import { applyRoute } from '../routes/routes/seeker-routes';
 import { LinkPlaceholderPage } from './dynamic-links';
 import { appLinkRoutes } from './link-routes';

@@ -10,7 +10,7 @@ import { AppLocalizations } from '#qv_locale';
 import { QvBox, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSpacer, QvText } from '#qv_dsm';
 import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
 import { buildSetting } from './build-setting';
-import { defineLauncher } from '../routes/routes/manifest';
+import { defineLauncher } from '../navigation/manifest';
 
 export abstract class WrongAppNotificationState {
   /** Every emission is a change, so each notice reaches the listener. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandInAppInfo, StandInRemoteConfig } from '#platform';
 import { Flavor } from '#qv_model';
 import { configureNavigation } from '../routes';
-import { mountNavigator, page, screenViews, settle, unmountNavigator, useFakeClock } from '../routes/navigator/navigator-test-kit';
+import { mountNavigator, page, screenViews, settle, unmountNavigator, useFakeClock } from '../navigation/navigator-test-kit';
 import { configureDialogServices, jobPageBaseAddress } from './dialog-settings';
 import { showErrorDialog } from './error-dialog';
 import { showForceUpdateDialogIfNeeded } from './force-update-dialog';

@@ -6,7 +6,7 @@ import { FabDone, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog,
 import { launch, microsoftNavigatorKey, rootRouteName, type NavigatorApi } from '../routes';
 import { jobPageBaseAddress } from './dialog-settings';
 import { useTexts } from './texts';
-import { defineLauncher } from '../routes/routes/manifest';
+import { defineLauncher } from '../navigation/manifest';
 
 export function jobPageAddress(jobId: number): string {
   return `${jobPageBaseAddress()}${jobId}`;

@@ -5,7 +5,7 @@
 
 import { ProcessAppOnSiteInterview, ProcessAppReasonForDecline, ProcessAppType, type Appointment, type BaseApplication, type BaseProcessApp, type ReasonForDeclineTemplate } from '#qv_model';
 import { namedLogger } from '#platform';
-import type { Route } from '../../routes/navigator/route';
+import type { Route } from '../../navigation/route';
 import { appointmentManagePageRoute } from '../../routes/routes/interview-routes';
 import { assignmentInvitationAppRoute, automaticNoteAppRoute, editAutomaticMessageRoute, reasonForDeclineTemplateRoute, selectReasonForDeclineRoute } from '../../routes/routes/process-message-routes';
 

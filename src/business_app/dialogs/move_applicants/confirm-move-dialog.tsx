@@ -41,8 +41,8 @@ import type { MoveToSourceCubit, MoveToSourceState } from './move-to-source-cubi
 import type { FetchTalentPoolProcessStepsCubit, FetchTalentPoolProcessStepsState } from '../../features/process/process-steps';
 import { ProcessTokens } from '../../features/process/process-holders';
 import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
-import { useNavigator } from '../../routes/navigator/navigator';
-import { createProviderWrapper } from '../../routes/bloc_providers/create-provider-wrapper';
+import { useNavigator } from '../../navigation/navigator';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { sl } from '../../di/deps';
 
 const log = namedLogger('ConfirmMoveDialog');

@@ -11,7 +11,7 @@ import { QvColors, QvColumn, QvCrossFade, QvLoading, QvRow, QvSpace, QvText, arg
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { selectDefinitiveAttributesQuestionAnswerRoute } from '../../routes/routes/attribute-routes';
 import { AttachedFileBase } from '../attachments/attachment-elements';
 import { AttachmentsCubit } from '../attachments/attachments-cubit';

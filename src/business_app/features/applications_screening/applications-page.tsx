@@ -31,7 +31,7 @@ import {
 import moreHorizSvg from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import { namedLogger } from '#platform';
 import { useAppScope } from '../../di/scopes';
-import type { Route } from '../../routes/navigator/route';
+import type { Route } from '../../navigation/route';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { baseApplicationOf } from '../application/blocs/application-cubit';
 import type { ApplicationRouteOutput } from '../application/application-route-output';

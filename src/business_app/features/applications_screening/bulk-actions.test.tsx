@@ -4,7 +4,7 @@ import { BaseApplication, ProcessStep } from '#qv_model';
 import { QvbUserScopedProvider } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { BulkActionsBottomSheet, type MultiSelectionApplicationActions } from './bulk-actions-sheet';
-import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../../di/scope-test-kit';
 
 const launched: { action: MultiSelectionApplicationActions | undefined; pushed: unknown[] } = { action: undefined, pushed: [] };
 vi.mock('../../routes/routes/screening-routes', () => ({

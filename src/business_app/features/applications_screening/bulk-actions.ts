@@ -5,7 +5,7 @@
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { showSnackBar } from '#qv_dsm';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { manageBulkTagsRoute, sendBulkMessageRoute, sendBulkNoteRoute, showMultipleApplicantActionsPopUp } from '../../routes/routes/screening-routes';
 import type { ApplicationsStepMover, StepMoveContext } from './step-movers';
 

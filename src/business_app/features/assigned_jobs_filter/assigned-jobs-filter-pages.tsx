@@ -26,7 +26,7 @@ import {
   symmetricInsets,
 } from '#qv_dsm';
 import { useBackHandler } from '../../routes';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { useEmploymentBloc, useOptionalNavigator } from '../home/home-holders';
 import { addAssignedJobsFilterRoute, assignedJobsSortByRoute, assignedJobsStatusFilterRoute, assignedJobsUnitFilterRoute } from '../../routes/routes/job-routes';
 import {

@@ -29,7 +29,7 @@ import {
 import { QvRichTextController, RichTextInput, useRichTextController } from '#qv_rich_text';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { resendMessageDialog } from '../../routes/routes/message-options-launchers';
-import { useNavigator } from '../../routes/navigator/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { AttachmentsStatus, type AttachmentsCubit } from '../attachments';
 import type { ChatBloc } from './chat-bloc';
 import { useChatAttachments, useChatBloc, useChatPickers, useChatSupport, useMessageLongPress } from './chat-holders';

@@ -20,7 +20,7 @@ import {
   showSnackBar,
   symmetricInsets,
 } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { showChangePasswordDialog, showConfirmDeleteUserDialog } from '../../routes/routes/account-routes';
 import { useTexts } from '../../dialogs/texts';

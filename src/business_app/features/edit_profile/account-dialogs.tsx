@@ -20,7 +20,7 @@ import {
   argbToCss,
   showSnackBar,
 } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { useTexts } from '../../dialogs/texts';
 import { ChangePasswordStatus } from '../edit_account/edit-account-bloc';

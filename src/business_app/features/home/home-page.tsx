@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppType, getAppType } from '#qv_model';
 import { namedLogger } from '#platform';
 import { useNavigator, type Route } from '../../routes';
-import { lazyPage } from '../../routes/lazy/lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
 import { SharedTalentPoolsCubitProvider } from '../../routes/routes/home-routes';
 import { useOpenInitialPageCubit } from '../../core/auth-stream-builder';
 import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';

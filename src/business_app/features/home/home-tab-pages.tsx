@@ -26,7 +26,7 @@ import { talentPoolApplicationRoute } from '../../routes/routes/application-rout
 import { reportUncaughtError } from '#platform';
 import { JobsFeedPageBody } from '../assigned_jobs/jobs-feed-page-body';
 import { useMaybeProvided } from '#qv_base';
-import { lazyPage } from '../../routes/lazy/lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
 
 /** The tabs' loading view while a list is on its way. */
 const homeLoading = <QvCentredLoading flex={1} minHeight={200} size={64} testId="home-loading" />;

@@ -12,7 +12,7 @@ import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
 import settingsUrl from '@material-symbols/svg-400/outlined/settings.svg';
-import type { Route } from '../../routes/navigator/route';
+import type { Route } from '../../navigation/route';
 import { rootRouteName } from '../../routes/routes/root';
 import { selectUnitRoute } from '../../routes/routes/unit-routes';
 import { dsmRoute } from '../../routes/routes/dsm';

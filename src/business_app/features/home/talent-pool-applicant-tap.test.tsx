@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import '../../di/deps';
 import { BaseApplication, QvPage } from '#qv_model';
-import { mountNavigator, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../routes/navigator/route';
+import { mountNavigator, unmountNavigator } from '../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../navigation/route';
 import { TalentPoolApplicantsLoaded, type TalentPoolApplicantsCubit } from '../talent_pool';
 import { TalentPoolApplicantsFeed } from './home-tab-pages';
 

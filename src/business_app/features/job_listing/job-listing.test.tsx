@@ -9,8 +9,8 @@ import { ApplyButtonVisibilityBloc, FetchJobInfo, JobInfo, JobListingApply, JobL
 import { JobListingTokens } from './job-listing-holders';
 import { BaseJobListingPage } from './job-listing-view';
 import { JobListingActionsJobEditorPreview, JobListingPageActions, QvbJobListingPreview, jobShareText } from './job-listing-previews';
-import { iosStyleRoute } from '../../routes/navigator/route';
-import { mountNavigator, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
+import { iosStyleRoute } from '../../navigation/route';
+import { mountNavigator, unmountNavigator } from '../../navigation/navigator-test-kit';
 import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => {

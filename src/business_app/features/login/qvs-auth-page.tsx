@@ -23,8 +23,8 @@ import {
   symmetricInsets,
   useScreenWidth,
 } from '#qv_dsm';
-import { HolderScopeContext } from '../../routes/navigator/holder-scope';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { HolderScopeContext } from '../../navigation/holder-scope';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { privacyPolicyRoute } from '../../routes/routes/account-routes';
 import { useTexts } from '../../dialogs/texts';
 import { OnboardingActionsButtons } from '../register/registration-form';

@@ -3,7 +3,7 @@
 
 import type { PlaceSuggestion } from '#platform';
 import { AppLocalizations } from '#qv_locale';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { placeSearchRoute } from '../../routes/routes/location-routes';
 
 /** The search in the app's language ("languageCode" of the catalog); the chosen place or nothing. */

@@ -12,11 +12,11 @@ import { EmptyFilterResultsPageBody, PaginationListView, QvColors, QvColumn, QvF
 import { PermissionsStatus } from '../../core/permissions';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
-import { useNavigator } from '../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { selectNotificationFilterRoute } from '../../routes/routes/notification-routes';
 import { QvbHomePageAppBar } from '../home/home-app-bar';
-import { lazyPage } from '../../routes/lazy/lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
 import { NotificationFilterAll, currentEdition } from './notification-filters';
 import { useLiveNotifications, useNotificationsCubit } from './notification-holders';
 import { QvbNotificationItem, notificationRowKey } from './notification-item';

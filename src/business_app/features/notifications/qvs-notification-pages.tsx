@@ -31,8 +31,8 @@ import {
 } from '#qv_dsm';
 import { Tokens } from '../../di/service-tokens';
 import { UnitDetailsStatus, type UnitDetailsCubit } from '../../core/employment-bloc';
-import { useNavigator } from '../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { qvsUnitNotificationsRoute, talentPoolNotificationsRoute } from '../../routes/routes/notification-routes';
 import { assignmentInvitationRoute } from '../../routes/routes/staffing-answer-routes';
 import { HomeTabBar, NotificationDot } from '../home/home-icons';

@@ -39,7 +39,7 @@ import {
   type QvKeyboardType,
   type QvTextCapitalization,
 } from '#qv_dsm';
-import { launch } from '../../routes/dialogs/launchers';
+import { launch } from '../../navigation/launchers';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { AddReferenceContact, ReferenceContactBloc, ReferenceContactInitialized, ReferenceContactSaved, ReferenceSurveyLoaded, ReferenceSurveySubmitted, emptyReferenceContact } from './reference-blocs';
 import { ReferenceTokens } from './reference-holders';

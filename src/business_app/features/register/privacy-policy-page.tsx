@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { PrivacyPolicy, QvColors, QvPageLandmark, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { webViewRoute } from '../../routes/routes/dsm';
 import { acceptManualInvitationRoute, registerSeekerRoute } from '../../routes/routes/account-routes';
 import { buildSetting } from '../../core/build-setting';

@@ -21,7 +21,7 @@ import {
   useStatusCopy,
 } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { confirmLinkSignIn } from '../../core/platform-dialogs';
 import { useTexts } from '../../dialogs/texts';

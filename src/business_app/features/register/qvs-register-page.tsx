@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { languageToCodeStr, useProvided, useValue, UserValidator } from '#qv_base';
 import { PhoneNumberEditor, QvCentredLoading, QvColumn, QvFocusNode, QvFormKey, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, symmetricInsets } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { useAppScope } from '../../di/scopes';
 import { useTexts } from '../../dialogs/texts';

@@ -22,7 +22,7 @@ import {
   symmetricInsets,
   useStatusCopy,
 } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { rootRouteName } from '../../routes/routes/root';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';

@@ -30,7 +30,7 @@ import {
 } from '#qv_dsm';
 import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { showStandardDialog } from '../../routes/dialogs/launchers';
+import { showStandardDialog } from '../../navigation/launchers';
 import { selectTalentPoolParentRoute } from '../../routes/routes/talent-pool-routes';
 import { ManageTalentPoolPageOutput } from './manage-talent-pool-bloc';
 import { ManageTalentPoolTokens } from './talent-pool-tokens';

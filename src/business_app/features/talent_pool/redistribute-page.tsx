@@ -8,7 +8,7 @@ import { AppLocalizations } from '#qv_locale';
 import { QvCentredLoading, QvColors, QvFloatingActionButton, QvIcon, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useBackHandler } from '../../routes/navigator/navigator';
+import { useBackHandler } from '../../navigation/navigator';
 import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
 import { showConfirmMoveToSourceDialog } from '../../routes/routes/move-routes';
 import { TalentPoolApplicationItem } from './talent-pool-feed';

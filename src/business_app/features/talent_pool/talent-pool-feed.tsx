@@ -40,7 +40,7 @@ import {
   talentPoolFeedRoute,
 } from '../../routes/routes/talent-pool-routes';
 import { talentPoolApplicationsRoute } from '../../routes/routes/screening-routes';
-import { useIsCurrentRoute } from '../../routes/navigator/navigator';
+import { useIsCurrentRoute } from '../../navigation/navigator';
 import { getTalentPoolById, getTalentPoolList, hasParent, TalentPoolsStatus, type TalentPoolsBloc } from './talent-pools-bloc';
 import { useCurrentUnit, useOptionalNavigator, usePermissions, useTalentPoolNavigation, useTalentPoolsBloc } from './talent-pool-scope';
 

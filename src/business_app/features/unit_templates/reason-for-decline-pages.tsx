@@ -37,7 +37,7 @@ import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { reasonForDeclineTemplateRoute, selectReasonForDeclineRoute } from '../../routes/routes/process-message-routes';
-import { useBackHandler } from '../../routes/navigator/navigator';
+import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { reportFailure } from '../job_editor/job_process_editor/report-failure';
 import { clampedLines } from './message-template-pages';

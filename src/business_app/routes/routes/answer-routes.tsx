@@ -12,12 +12,12 @@ import {
   processQuestionsExtractor,
 } from '../../features/answer_questions/answer-questions-bloc';
 import { AnswerQuestionsTokens } from '../../features/answer_questions/answer-questions-holders';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
 import { ApplicationQuestionsAnswerPreviewCubitProvider, JobApplicationCubitProvider } from './application-route-pages';
 import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 // --- page wrappers ---------------------------------------------------------
 

@@ -6,9 +6,9 @@
 
 import type { BaseApplication, JobApplication } from '#qv_model';
 import type { ApplicationRouteOutput } from '../../features/application/application-route-output';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
 
 // --- lazily loaded pages -----------------------------------------------------
 

@@ -3,9 +3,9 @@
 // closes with the rule in its saved form.
 
 import { AutomationRuleType, BaseQuestion, ProcessAppAutomationRule, ProcessStep } from '#qv_model';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
 import type { AutomationRuleSelectExactAnswerOutput } from '../../features/job_editor/job_process_editor/automation_rules/automation-rule-pages';
 
 const pages = () => import('./automation-rule-route-pages');

@@ -3,9 +3,9 @@
 
 import { ChatMessage, ChatMessageType, type ApplicationSourceType } from '#qv_model';
 import type { ChatPageStatus } from '../../features/chat/chat-page-status';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, platformRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 export { chatJoinCommand, chatStreamPath } from './chat-stream';
 

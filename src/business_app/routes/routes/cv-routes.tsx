@@ -10,11 +10,11 @@ import { EducationCubit } from '../../features/edit_profile/resume_items_editor/
 import { ExperienceCubit } from '../../features/edit_profile/resume_items_editor/experience-cubit';
 import type { ProfileValidationCubit } from '../../features/edit_profile/profile_validation/profile-validation-cubit';
 import { Tokens } from '../../di/service-tokens';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { launch } from '../dialogs/launchers';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { launch } from '../../navigation/launchers';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 const EducationItemPage = lazyPage(() => import('../../features/edit_profile/resume_items_editor/education-item-page'), (m) => m.EducationItemPage);
 const ExperienceItemPage = lazyPage(() => import('../../features/edit_profile/resume_items_editor/experience-item-page'), (m) => m.ExperienceItemPage);

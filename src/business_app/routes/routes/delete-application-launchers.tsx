@@ -15,9 +15,9 @@ import {
   QvbConfirmDeleteApplicationDialog,
   QvsConfirmDeleteApplicationDialog,
 } from '../../features/delete_application/delete-application';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { launch } from '../dialogs/launchers';
-import { defineLauncher, type PageWrapper } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { launch } from '../../navigation/launchers';
+import { defineLauncher, type PageWrapper } from '../../navigation/manifest';
 
 export const DeleteJobApplicationCubitProvider = createProviderWrapper({
   name: 'DeleteJobApplicationCubitProvider',

@@ -4,11 +4,11 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DsmHome, DsmPushContext, QvWebView, type DsmPageRoute } from '#qv_dsm';
-import { useNavigator } from '../navigator/navigator';
-import type { NavigatorApi } from '../navigator/navigator-controller';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 
 /** Known at build time, so the bundler leaves the showcase out of production builds. */
 export const showcaseBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';

@@ -3,9 +3,9 @@
 // is a route of the video interview's own.
 
 import type { ReactNode } from 'react';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
-import { lazyPage } from '../lazy/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { lazyPage } from '../../navigation/lazy-page';
 import { MotimateBlocHook } from './process-app-routes';
 
 const MotimateStatusPage = lazyPage(() => import('../../features/application/motimate-status-page'), (m) => m.MotimateStatusPage);

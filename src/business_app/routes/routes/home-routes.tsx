@@ -11,12 +11,12 @@ import { HomeTokens } from '../../features/home/home-tokens';
 import type { PageControllerBloc } from '../../features/home/page-controller-bloc';
 import { SharedTalentPoolsCubit, type SharedTalentPoolsService } from '../../features/notifications/shared-talent-pools-cubit';
 import { TalentPoolApplicantsCubit, type TalentPoolApplicantsService } from '../../features/talent_pool/talent-pool-applicants-cubit';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { customRoute, type Route } from '../navigator/route';
-import { leftToRightTransition } from '../transitions/transitions';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { customRoute, type Route } from '../../navigation/route';
+import { leftToRightTransition } from '../../navigation/transitions';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute, type PageWrapper } from '../../navigation/manifest';
 
 export const PageControllerBlocHook = createHookWrapper<object, PageControllerBloc, PageControllerBloc | undefined>({
   name: 'PageControllerBlocHook',

@@ -4,9 +4,9 @@
 // add-app catalogue open.
 
 import { ExportData, FacebookAd, FacebookBudgetType, FacebookCampaignObjective, FacebookCountry, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, QvDateTime, type RecmanProject } from '#qv_model';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 
 const CreateFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.CreateFacebookAdRoutePage);
 const EditFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.EditFacebookAdRoutePage);

@@ -3,9 +3,9 @@
 // slot choice. The pages and their wrappers load with their own chunk.
 
 import type { Appointment, AppointmentSlot, Employment, QvDateTime } from '#qv_model';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineLauncher, defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineLauncher, defineRoute } from '../../navigation/manifest';
 
 const pages = () => import('./interview-route-pages');
 const AppointmentManageRoutePage = lazyPage(pages, (m) => m.AppointmentManageRoutePage);

@@ -53,12 +53,12 @@ import {
   type JobBottomSheetOptions,
 } from '../../features/job_editor/post_job_page/job-editor-dialogs';
 import { platformBinding } from '../../core/platform-bindings';
-import { launch, type LauncherTarget } from '../dialogs/launchers';
+import { launch, type LauncherTarget } from '../../navigation/launchers';
 // Leaf modules, not the routes index: the home imports this file.
-import { lazyPage } from '../lazy/lazy-page';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
-import { defineLauncher, defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { iosStyleRoute, platformRoute, type Route } from '../../navigation/route';
+import { defineLauncher, defineRoute } from '../../navigation/manifest';
 import { createFacebookAdRoute, editFacebookAdRoute } from './integration-routes';
 
 const filterPages = () => import('../../features/assigned_jobs_filter/assigned-jobs-filter-pages');

@@ -1,9 +1,9 @@
 // The routes of the maps-and-location feature: the address search page.
 
 import type { PlaceSuggestion } from '#platform';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 
 const PlaceSearchPage = lazyPage(() => import('../../features/maps_and_location/address-search'), (m) => m.PlaceSearchPage);
 

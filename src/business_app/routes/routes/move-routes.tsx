@@ -17,13 +17,13 @@ import { MoveApplicationInStaffingAssignmentsProcess } from '../../dialogs/move_
 import { ApplicationTokens } from '../../features/application/application-holders';
 import { FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-invite-routes';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { launch, type LauncherTarget } from '../dialogs/launchers';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import { iosStyleRoute } from '../navigator/route';
-import { defineLauncher, wrapPage, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { launch, type LauncherTarget } from '../../navigation/launchers';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { iosStyleRoute } from '../../navigation/route';
+import { defineLauncher, wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 const MoveToSourceDialog = lazyPage(() => import('../../dialogs/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);

@@ -2,9 +2,9 @@
 // nothing on back. Its page is its own chunk, loaded on the first push.
 
 import type { NotificationFilter } from '../../features/notifications/notification-filters';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 
 const SelectNotificationFilterPage = lazyPage(() => import('../../features/notifications/select-notification-filter-page'), (m) => m.SelectNotificationFilterPage);
 

@@ -1,8 +1,8 @@
 // The route of the static learning-resources page the profile opens.
 
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 
 const OnboardingResourcesPage = lazyPage(() => import('../../core/onboarding-resources-page'), (m) => m.OnboardingResourcesPage);
 

@@ -21,10 +21,10 @@ import {
 import { AnswerNpsSurveyBloc, DefaultNpsSurveyAppGenerator, DefaultReferenceAppGenerator, MotimateBloc, NpsSurveyBloc, ProcessEditorTokens, ReferenceAppBloc } from '../../features/job_editor/job_process_editor';
 import { PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
 import { sl } from '../../di/deps';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
 import { ManageInterviewKitQuestionsAppBlocHook, ManageProcessQuestionsAppBlocHook } from './question-routes';
 
 const placeholderModule = () => import('../../features/job_editor/job_process_editor/process-app-editor-placeholder');

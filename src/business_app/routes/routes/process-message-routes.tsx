@@ -4,9 +4,9 @@
 // body it edited, or with nothing to delete the app.
 
 import { ProcessAppMessage, ProcessAppNoteMessage, ProcessAppReasonForDecline, ProcessAppStaffingAssignmentInvitation, type MessageAppTemplate, type ReasonForDeclineTemplate } from '#qv_model';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
 
 const pages = () => import('./process-message-route-pages');
 const EditAutomaticMessageRoutePage = lazyPage(pages, (m) => m.EditAutomaticMessageRoutePage);

@@ -11,11 +11,11 @@ import { ApplicationTokens } from '../../features/application/application-holder
 import { JobsTokens } from '../../features/assigned_jobs';
 import { EditProcessStateBloc, EditProcessStepBloc, ManageProcessStepsCubit, ProcessEditorTokens } from '../../features/job_editor/job_process_editor';
 import { FetchJobProcessBloc, ProcessTokens, type FetchTalentPoolProcessStepsCubit } from '../../features/process';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
 
 const log = namedLogger('ProcessRoutes');
 

@@ -24,11 +24,11 @@ import {
   type UpdateQuestion,
 } from '../../features/job_editor/job_process_editor/edit_questions_app';
 import { JobsTokens } from '../../features/assigned_jobs';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 import { AttributeCubitProvider } from './attribute-routes';
 
 const editorPages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/edit-question-page');

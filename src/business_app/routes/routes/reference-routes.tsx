@@ -6,10 +6,10 @@ import { ProcessAppReference, ReferenceContact, type ReferenceSurvey } from '#qv
 import { sl } from '../../di/deps';
 import { ReferenceAnswersBloc, ReferenceContactsBloc, ReferenceReportContactsBloc } from '../../features/references/reference-blocs';
 import { ReferenceTokens } from '../../features/references/reference-holders';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 export const ReferenceContactsBlocHook = createHookWrapper({
   name: 'ReferenceContactsBlocHook',

@@ -7,12 +7,13 @@ import { AppType, getAppType } from '#qv_model';
 import { QvAuthStreamBuilder } from '../../core/auth-stream-builder';
 import { HomePage } from '../../features/home/home-page';
 import { SignInPage } from '../../features/login/qvb-auth-page';
-import { platformRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { platformRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { rootRouteName } from '../../navigation/openers';
 import { homeRouteWrappers } from './home-routes';
 
-export const rootRouteName = '/';
+export { rootRouteName };
 
 // The seeker sign-in is its own chunk: the business edition never loads it.
 const QvsSignInPage = lazyPage(() => import('../../features/login/qvs-auth-page'), (m) => m.QvsSignInPage);

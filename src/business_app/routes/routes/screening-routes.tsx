@@ -37,13 +37,13 @@ import { ApplicationsScreeningTokens, FetchTalentPoolApplicationSource } from '.
 import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
 import type { JobAction, TalentPoolAction } from '../../features/applications_screening/more-actions-sheets';
 import type { BulkActionsBottomSheetProps, MultiSelectionApplicationActions } from '../../features/applications_screening/bulk-actions-sheet';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
-import { launch, type LauncherTarget } from '../dialogs/launchers';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, platformRoute, type Route } from '../../navigation/route';
+import { launch, type LauncherTarget } from '../../navigation/launchers';
 import { FetchJobBlocHook } from './job-routes';
-import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 const listPages = () => import('../../features/applications_screening/applications-pages');
 const bulkMessagePages = () => import('./bulk-message-route-pages');

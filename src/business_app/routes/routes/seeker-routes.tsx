@@ -1,9 +1,9 @@
 // Seeker-edition targets: applying to a job (the invitation pages are the
 // staffing answer routes').
 
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 
 const ApplyRoutePage = lazyPage(() => import('./apply-route-page'), (m) => m.ApplyRoutePage);
 

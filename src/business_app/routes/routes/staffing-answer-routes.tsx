@@ -8,10 +8,10 @@ import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { StaffingTokens } from '../../features/staffing/staffing-services';
 import type { AnswerStaffingInvitationCubit, ScheduleInfoCalendarCubit } from '../../features/staffing/blocs/answer-cubits';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 const log = namedLogger('StaffingAnswerRoutes');
 

@@ -18,11 +18,11 @@ import { GetStaffingAssignmentSpot, StaffingAssignmentCubit, StaffingAssignmentS
 import { STAFFING_STREAM_PATH, StaffingWebsocketCubit, staffingStreamCommands } from '../../features/staffing/blocs/staffing-websocket-cubit';
 import { EditShiftCubit } from '../../features/staffing/blocs/edit-shift-cubit';
 import { StaffingTokens } from '../../features/staffing/staffing-holders';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { CustomersCubitProvider } from '../bloc_providers/customers-cubit-provider';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 
 const createPages = () => import('../../features/staffing/presentation/create-assignment-pages');
 const CreateStaffingAssignmentPage = lazyPage(createPages, (m) => m.CreateStaffingAssignmentPage);

@@ -15,13 +15,13 @@ import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-service
 // The sheet opens from the feed, whose module is loaded already.
 import { ManageTalentPoolsBottomSheet } from '../../features/talent_pool/talent-pool-feed';
 import { ManageTalentPoolTokens } from '../../features/talent_pool/talent-pool-tokens';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import type { NavigatorApi } from '../navigator/navigator-controller';
-import { launch } from '../dialogs/launchers';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
+import { launch } from '../../navigation/launchers';
 import { SharedTalentPoolsCubitProvider } from './home-routes';
-import { defineLauncher, defineRoute, wrapPage } from './manifest';
+import { defineLauncher, defineRoute, wrapPage } from '../../navigation/manifest';
 
 const TalentPoolFeedPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.TalentPoolFeedPage);
 const SelectTalentPoolPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.SelectTalentPoolPage);

@@ -2,8 +2,8 @@
 
 import type { Unit } from '#qv_model';
 import { SelectUnitPage } from '../../core/unit-widgets';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 
 export const selectUnitRoute = defineRoute(
   { builder: 'selectUnitRoute', kind: 'iosStyle', name: 'SelectUniteRoute', hasResult: true, sampleArgs: [] },

@@ -5,9 +5,9 @@
 
 import { BaseQuestion, QuestionType } from '#qv_model';
 import type { Status } from '#qv_base';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineLauncher, defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineLauncher, defineRoute } from '../../navigation/manifest';
 
 const pages = () => import('./video-interview-route-pages');
 const PreVideoInterviewRoutePage = lazyPage(pages, (m) => m.PreVideoInterviewRoutePage);

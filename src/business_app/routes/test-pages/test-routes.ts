@@ -6,8 +6,8 @@
 // production flavour only.
 
 import { AttributeModel, BaseQuestion, InterviewKitAppQuestion, ProcessAppReasonForDecline, ProcessStep, QvDateTime, QvEnum, ReferenceContact, StaffingSchedulingCalendar, TalentPoolModel } from '#qv_model';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import { routeManifest } from '../routes/manifest';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { routeManifest } from '../../navigation/manifest';
 import * as routeBuilders from '../routes/index';
 import { provideRouteSamples } from '../routes/route-samples';
 export { openSeekerListingPreview } from '../preview/seeker-listing-opener';

@@ -11,7 +11,7 @@ import { useSubjectValue } from '#qv_base';
 import { QvBox, QvCentredLoading, QvColors, QvRow, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { useApplicationDocumentsBloc, useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
 import { useApplicationCubit } from '../application-holders';
 import { ApplicationRouteOutput } from '../application-route-output';

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import type { BaseApplication } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { QvBox, QvColors, QvLoadingPage, QvSliverAppBar, argbToCss } from '#qv_dsm';
-import { swipeEdgeWidth } from '../../../routes/navigator/navigator';
+import { swipeEdgeWidth } from '../../../navigation/navigator';
 import { useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
 import { useApplicationCubit } from '../application-holders';
 import { ApplicationStatus, baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';

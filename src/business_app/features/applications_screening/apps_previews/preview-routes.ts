@@ -3,7 +3,7 @@
 
 import type { ExportData } from '#qv_model';
 import { namedLogger } from '#platform';
-import type { Route } from '../../../routes/navigator/route';
+import type { Route } from '../../../navigation/route';
 
 const log = namedLogger('PreviewRoutes');
 

@@ -27,7 +27,7 @@ import {
   SortingDirectionPicker,
   symmetricInsets,
 } from '#qv_dsm';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import {
   addApplicationsFiltersRoute,

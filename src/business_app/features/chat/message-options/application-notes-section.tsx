@@ -10,7 +10,7 @@ import { baseApplicationOf, type LoadedApplication } from '../../application/blo
 import { ApplicationSections } from '../../application/blocs/application-sections';
 import { ApplicationSectionExpansionPanel, useApplicationPageExpansionChanged } from '../../application/widgets/application-section';
 import { useChatBloc } from '../chat-holders';
-import { useNavigator } from '../../../routes/navigator/navigator';
+import { useNavigator } from '../../../navigation/navigator';
 import { addInternalNoteRoute, editInternalNoteRoute } from '../../../routes/routes/chat-routes';
 import { useEmploymentBloc } from '../../home/home-holders';
 import { InternalNotesChat, type InternalNotesNavigation } from './internal-notes';

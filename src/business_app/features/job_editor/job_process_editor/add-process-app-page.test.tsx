@@ -4,9 +4,9 @@ import { AppType, BaseQuestion, Flavor, Job, ProcessAppMessage, ProcessAppNPS, P
 import { AppLocalizations } from '#qv_locale';
 import { setup, sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
-import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
-import { routeName, type Route } from '../../../routes/navigator/route';
+import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
+import { routeName, type Route } from '../../../navigation/route';
 import { addProcessAppRoute } from '../../../routes/routes/process-app-routes';
 import { addAppOfKind, type AddAppContext, type AddableKind } from './add-process-app-page';
 

@@ -14,7 +14,7 @@ import { QvBox, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, 
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { selectMessageTemplateRoute } from '../../../routes/routes/process-message-routes';
 import { AttachmentsCubitToken, AttachmentsState, AttachmentsStatus, QvAnimatedAttachmentButton, type AttachmentsCubit } from '../../attachments';
 import { hasSavableText, useAutomaticMessageBloc } from './automatic-message-bloc';

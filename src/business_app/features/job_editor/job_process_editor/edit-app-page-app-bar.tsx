@@ -8,7 +8,7 @@ import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.
 import { QvBackButton, QvBox, QvColors, QvIcon, QvIconButton, QvSpace, QvText, argbToCss, qvGlyph, readableOn, type QvGlyph } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { showDeleteProcessAppDialog } from '../../../routes/dialogs/process-dialogs';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);

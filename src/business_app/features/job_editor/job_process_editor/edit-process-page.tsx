@@ -9,7 +9,7 @@ import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableC
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import { addProcessStateRoute, editProcessStepRoute } from '../../../routes/routes/process-routes';
 import { ProcessStepListItem } from './process-step-list-item';

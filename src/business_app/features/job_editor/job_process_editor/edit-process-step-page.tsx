@@ -32,7 +32,7 @@ import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { editProcessStateRoute } from '../../../routes/routes/process-routes';
 import { addProcessAppRoute, editCvPriorityRoute } from '../../../routes/routes/process-app-routes';
 import { copyProcessApp } from './edit-process-step-bloc';

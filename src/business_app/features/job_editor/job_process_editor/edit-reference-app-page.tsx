@@ -9,7 +9,7 @@ import { DynamicVariablesTextConverter, getAllDynamicVariables, type QvDynamicVa
 import { QvColors, QvColumn, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvRow, QvText, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { editReferenceQuestionRoute, suggestedReferenceQuestionTemplatesRoute } from '../../../routes/routes/question-routes';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../mentions/qv-mentions-controller';

@@ -20,7 +20,7 @@ import {
   SourceRequirementModel,
 } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { routeName, type Route } from '../../../routes/navigator/route';
+import { routeName, type Route } from '../../../navigation/route';
 import * as appRoutes from '../../../routes/routes/process-app-routes';
 import { jobAttributes, openProcessApp, withEditedBody, type ProcessAppRouterContext } from './process-app-router';
 

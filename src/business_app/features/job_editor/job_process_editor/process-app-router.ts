@@ -20,7 +20,7 @@ import {
   type SourceRequirementModel,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import type { Route } from '../../../routes/navigator/route';
+import type { Route } from '../../../navigation/route';
 import {
   editReferenceAppRoute,
   manageInterviewKitQuestionsAppRoute,

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApplication, Job, ProcessStep, QvApplicationPage } from '#qv_model';
 import { QvProvider } from '#qv_base';
-import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../../routes/navigator/route';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
+import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../../navigation/route';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { ApplicationsFilterQueryGenerator } from '../../applications_filter';
 import { EditProcessStateBloc } from './edit-process-state-bloc';
 import { ProcessEditorTokens } from './process-editor-holders';

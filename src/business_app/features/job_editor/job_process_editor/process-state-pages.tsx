@@ -27,7 +27,7 @@ import {
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
 import { showDeleteProcessStateDialog } from '../../../routes/dialogs/process-dialogs';
 import type { EditProcessStateBloc } from './edit-process-state-bloc';

@@ -35,7 +35,7 @@ import { useAppScope, useQvbUserScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { showJobPostedDialog } from '../../../dialogs/job-posted-dialog';
 import { UnitListItem } from '../../../core/unit-widgets';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { useUnsavedChangesGuard } from '../../../core/use-unsaved-changes-guard';
 import {
   editJobRoute,

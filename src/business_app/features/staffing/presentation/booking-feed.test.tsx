@@ -13,7 +13,7 @@ import { StaffingTokens } from '../staffing-holders';
 import { HomeBookingFeedPageBody } from './booking-feed';
 import { CreateStaffingAssignmentPage } from './create-assignment-pages';
 import { StaffingAssignmentDatePicker } from './staffing-date-picker';
-import { testBusinessScope } from '../../../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../../../di/scope-test-kit';
 
 const picked = vi.hoisted(() => ({ answers: [] as (Date | undefined)[], calls: [] as Date[] }));
 vi.mock('#qv_dsm', async (original) => ({

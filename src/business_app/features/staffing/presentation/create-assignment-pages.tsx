@@ -24,10 +24,10 @@ import {
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useAppScope } from '../../../di/scopes';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
-import type { BackAnswer } from '../../../routes/navigator/stack';
-import { launch } from '../../../routes/dialogs/launchers';
+import type { BackAnswer } from '../../../navigation/stack';
+import { launch } from '../../../navigation/launchers';
 import { invitationMessageToText, invitationTextToMessage } from '../utils/invitation-message-text';
 import { createStaffingAssignmentDetailsPageRoute } from '../../../routes/routes/staffing-routes';
 import { useEmploymentBloc } from '../../home/home-holders';

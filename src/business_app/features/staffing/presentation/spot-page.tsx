@@ -12,7 +12,7 @@ import { QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type 
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { editShiftRoute } from '../../../routes/routes/staffing-routes';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import {

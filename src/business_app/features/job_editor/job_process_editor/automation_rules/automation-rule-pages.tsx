@@ -33,7 +33,7 @@ import {
 } from '../../../../routes/routes/automation-rule-routes';
 import { selectReasonForDeclineRoute } from '../../../../routes/routes/process-message-routes';
 import { selectTalentPoolRoute } from '../../../../routes/routes/talent-pool-routes';
-import type { Route } from '../../../../routes/navigator/route';
+import type { Route } from '../../../../navigation/route';
 import { ProcessTokens, type FetchTalentPoolProcessStepsCubit } from '../../../process';
 import { TalentPoolFeedItem } from '../../../talent_pool/talent-pool-feed';
 import type { TalentPoolsBloc } from '../../../talent_pool/talent-pools-bloc';

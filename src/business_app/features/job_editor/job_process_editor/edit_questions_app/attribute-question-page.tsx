@@ -9,7 +9,7 @@ import { QvBox, QvCentredLoading, QvChoiceChip, QvRow, QvTextFormField } from '#
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
-import type { Route } from '../../../../routes/navigator/route';
+import type { Route } from '../../../../navigation/route';
 import { addAttributeQuestionRoute, attributeQuestionSuggestionsRoute } from '../../../../routes/routes/question-routes';
 import type { AttributeCubit, AttributeState } from '../../../user_attributes/attribute-suggestions';
 import { UserAttributesTokens } from '../../../user_attributes/user-attributes-holders';

@@ -5,9 +5,9 @@ import { Alternative, AttributeLevelType, AttributeModel, BaseQuestion, HigherAt
 import { AppLocalizations } from '#qv_locale';
 import { QvProvider, StatusLoaded, type Status } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
-import { mountNavigator, unmountNavigator } from '../../../../routes/navigator/navigator-test-kit';
-import type { NavigatorApi } from '../../../../routes/navigator/navigator-controller';
-import { iosStyleRoute, type Route } from '../../../../routes/navigator/route';
+import { mountNavigator, unmountNavigator } from '../../../../navigation/navigator-test-kit';
+import type { NavigatorApi } from '../../../../navigation/navigator-controller';
+import { iosStyleRoute, type Route } from '../../../../navigation/route';
 import { AttributeCubit } from '../../../user_attributes/attribute-suggestions';
 import { UserAttributesTokens } from '../../../user_attributes/user-attributes-holders';
 import { AttributeQuestionBloc } from './attribute-question-bloc';

@@ -31,7 +31,7 @@ import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
 import { showDeleteQuestionDialog } from '../../../../routes/dialogs/process-dialogs';
-import { useBackHandler } from '../../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../../navigation/navigator';
 import { QvMentionTexField } from '../../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../../mentions/qv-mentions-controller';
 import { usePageNavigator } from '../optional-navigator';

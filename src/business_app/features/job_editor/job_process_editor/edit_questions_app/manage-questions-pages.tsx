@@ -21,7 +21,7 @@ import {
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
-import type { Route } from '../../../../routes/navigator/route';
+import type { Route } from '../../../../navigation/route';
 import {
   addScreeningQuestionRoute,
   editAttributeQuestionRoute,

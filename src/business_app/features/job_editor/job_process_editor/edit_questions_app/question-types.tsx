@@ -15,7 +15,7 @@ import type { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { QvBox, QvColors, QvIcon, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import { useTexts } from '../../../../dialogs/texts';
-import { useBackHandler } from '../../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../../navigation/navigator';
 import { selectQuestionTypeRoute } from '../../../../routes/routes/question-routes';
 import { usePageNavigator } from '../optional-navigator';
 import type { EditQuestionBloc } from './edit-question-bloc';

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qvShowDialog } from '#qv_dsm';
 import { serviceToken, useProvided } from '#qv_base';
 import { launch, showActionSheet, showModalSheet, showStandardDialog } from './launchers';
-import { configureNavigation } from '../navigator/navigation-services';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { analyticsNavigationObserver } from '../navigator/stack';
-import { drawnNames, mountNavigator, page, screenViews, settle, unmountNavigator, useFakeClock } from '../navigator/navigator-test-kit';
+import { configureNavigation } from './navigation-services';
+import { createProviderWrapper } from './create-provider-wrapper';
+import { analyticsNavigationObserver } from './stack';
+import { drawnNames, mountNavigator, page, screenViews, settle, unmountNavigator, useFakeClock } from './navigator-test-kit';
 
 beforeEach(() => useFakeClock());
 

@@ -27,8 +27,8 @@ import { NavigatorController, type NavigatorApi, type RenderItem } from './navig
 import { microsoftNavigatorKey } from './navigator-key';
 import { routeName, type Route } from './route';
 import { isPageRoute, type BackAnswer, type ModalRoute, type NavigatorObserver, type StackEntry } from './stack';
-import type { RouteTransition, TransitionStyle } from '../transitions/transitions';
-import { rootRoute } from '../routes/root';
+import type { RouteTransition, TransitionStyle } from './transitions';
+import { opener } from './openers';
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 
@@ -97,7 +97,7 @@ export interface QvNavigatorProps {
 
 export function QvNavigator({ initialRoute, observers = [], ownsHistory = true }: QvNavigatorProps) {
   const ref = useRef<NavigatorController | null>(null);
-  ref.current ??= new NavigatorController(initialRoute ?? rootRoute(), observers);
+  ref.current ??= new NavigatorController(initialRoute ?? opener('rootRoute')(), observers);
   const controller = ref.current;
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const frame = useRef<HTMLDivElement>(null);

@@ -2,7 +2,7 @@
 // so that one table-driven test can check them all.
 
 import type { ReactNode } from 'react';
-import type { Route, RouteKind } from '../navigator/route';
+import type { Route, RouteKind } from './route';
 
 export interface RouteManifestRow {
   /** The builder's name, ending in "Route". */

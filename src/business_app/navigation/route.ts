@@ -4,7 +4,7 @@
 // or call a state holder.
 
 import type { ReactNode } from 'react';
-import { iosStyleTransition, platformTransition, type RouteTransition } from '../transitions/transitions';
+import { iosStyleTransition, platformTransition, type RouteTransition } from './transitions';
 
 export type RouteKind = 'iosStyle' | 'platform' | 'custom';
 

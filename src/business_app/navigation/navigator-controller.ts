@@ -9,7 +9,7 @@ import { reportNavigationError } from './navigation-services';
 import { routeName, type Route } from './route';
 import { HistorySync } from './history-sync';
 import { isPageRoute, type ModalRoute, type NavigatorObserver, type StackEntry, type StackRoute } from './stack';
-import { effectiveDuration } from '../transitions/transitions';
+import { effectiveDuration } from './transitions';
 
 export type Phase = 'entering' | 'idle' | 'leaving' | 'replaced';
 

@@ -3,10 +3,10 @@ import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceToken, useProvided } from '#qv_base';
 import { createHookWrapper } from './create-hook-wrapper';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { configureNavigation } from '../navigator/navigation-services';
-import { mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../navigator/navigator-test-kit';
-import { listenToLogs } from '../../../platform/test-log-sink';
+import { createProviderWrapper } from './create-provider-wrapper';
+import { configureNavigation } from './navigation-services';
+import { mountNavigator, page, settle, unmountNavigator, useFakeClock } from './navigator-test-kit';
+import { listenToLogs } from '../../platform/test-log-sink';
 
 beforeEach(() => useFakeClock());
 

@@ -9,9 +9,9 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { ValueSubject } from '#qv_base';
 import { AppUser, QvLanguage, Unit } from '#qv_model';
 import { QvOverlayHost } from '#qv_dsm';
-import { PermissionsState, PermissionsStatus } from '../../core/permissions';
-import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider, type AppScope, type QvbUserScope, type UserScope } from '../../di/scopes';
-import type { IAssignedJobsBloc, IAssignedJobsFilterBloc, ISchedulingCalendarsFeedCubit, ITalentPoolsBloc } from '../../di/scope-types';
+import { PermissionsState, PermissionsStatus } from '../core/permissions';
+import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider, type AppScope, type QvbUserScope, type UserScope } from './scopes';
+import type { IAssignedJobsBloc, IAssignedJobsFilterBloc, ISchedulingCalendarsFeedCubit, ITalentPoolsBloc } from './scope-types';
 
 /** A source a test can drive and a page can read at once: a seeded subject or a `ValueSubject`. */
 export type TestSource<T> = Observable<T> & { readonly value: T };

@@ -4,10 +4,10 @@
 
 import { useCallback, useRef, type ComponentType } from 'react';
 import { QvLazyProvider, type ServiceToken } from '#qv_base';
-import { useHolderScope } from '../navigator/holder-scope';
-import { runInitialCall, type InitialCall } from '../navigator/initial-call';
-import { wrapperManifest } from '../routes/manifest';
-import type { WrapperProps } from '../hooks/create-hook-wrapper';
+import { useHolderScope } from './holder-scope';
+import { runInitialCall, type InitialCall } from './initial-call';
+import { wrapperManifest } from './manifest';
+import type { WrapperProps } from './create-hook-wrapper';
 
 export interface ProviderWrapperSpec<P, H, S> {
   /** The wrapper's name, ending in "Provider". */

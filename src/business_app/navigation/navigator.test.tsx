@@ -6,7 +6,7 @@ import { analyticsNavigationObserver } from './stack';
 import { customRoute, iosStyleRoute } from './route';
 import { useBackHandler, useNavigator } from './navigator';
 import { configureNavigation } from './navigation-services';
-import { leftToRightTransition } from '../transitions/transitions';
+import { leftToRightTransition } from './transitions';
 import { drawnNames, mountNavigator, page, pageLayers, screenViews, settle, topLayer, unmountNavigator, useFakeClock } from './navigator-test-kit';
 
 beforeEach(() => useFakeClock());

@@ -4,12 +4,12 @@
 
 import type { ReactNode } from 'react';
 import { qvShowDialog } from '#qv_dsm';
-import { HolderScope, HolderScopeContext } from '../navigator/holder-scope';
-import { fireAndForget, navigationAnalytics } from '../navigator/navigation-services';
-import type { NavigatorApi } from '../navigator/navigator-controller';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import type { SheetShape } from '../navigator/stack';
-import { wrapPage, type PageWrapper } from '../routes/manifest';
+import { HolderScope, HolderScopeContext } from './holder-scope';
+import { fireAndForget, navigationAnalytics } from './navigation-services';
+import type { NavigatorApi } from './navigator-controller';
+import { microsoftNavigatorKey } from './navigator-key';
+import type { SheetShape } from './stack';
+import { wrapPage, type PageWrapper } from './manifest';
 
 export type DialogBuilder<T> = (close: (result?: T) => void) => ReactNode;
 

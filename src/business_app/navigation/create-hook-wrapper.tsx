@@ -5,9 +5,9 @@
 
 import { useRef, type ComponentType, type ReactNode } from 'react';
 import { QvProvider, type ServiceToken } from '#qv_base';
-import { useHolderScope } from '../navigator/holder-scope';
-import { runInitialCall, type InitialCall } from '../navigator/initial-call';
-import { wrapperManifest, type HolderSource } from '../routes/manifest';
+import { useHolderScope } from './holder-scope';
+import { runInitialCall, type InitialCall } from './initial-call';
+import { wrapperManifest, type HolderSource } from './manifest';
 
 export interface HookWrapperSpec<P, H, S> {
   /** The wrapper's name, ending in "BlocHook". */

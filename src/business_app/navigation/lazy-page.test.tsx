@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { mountNavigator, settle, unmountNavigator, useFakeClock, drawnNames } from '../navigator/navigator-test-kit';
-import { useNavigator } from '../navigator/navigator';
+import { iosStyleRoute, type Route } from './route';
+import { mountNavigator, settle, unmountNavigator, useFakeClock, drawnNames } from './navigator-test-kit';
+import { useNavigator } from './navigator';
 import { failedChunkAddress, lazyPage, lazyPageIndicatorDelayMs } from './lazy-page';
 
 interface Deferred<T> {

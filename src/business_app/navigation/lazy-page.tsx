@@ -11,7 +11,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { reportUncaughtError } from '#platform';
 import { AppLocalizations } from '#qv_locale';
 import { QvBackButton, QvBox, QvCentredLoading, QvColors, QvColumn, QvPrimaryButton, QvText, argbToCss } from '#qv_dsm';
-import { ChunkOfflineError, loadChunk } from '../../di/chunk-loading';
+import { ChunkOfflineError, loadChunk } from './chunk-loading';
 
 /** How long a load may take before the loading indicator shows (a quick chunk shows no flash). */
 export const lazyPageIndicatorDelayMs = 200;
