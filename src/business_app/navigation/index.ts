@@ -1,7 +1,7 @@
 // The navigation layer every page uses: the navigator, routes, dialog launchers,
 // page wrappers, lazy pages, and opening another feature's page by name.
 export { QvNavigator, useNavigator, useBackHandler, useIsCurrentRoute, swipeEdgeWidth, type QvNavigatorProps } from './navigator';
-export type { NavigatorApi } from './navigator-controller';
+export type { NavigatorApi, RouteOrPending } from './navigator-controller';
 export { microsoftNavigatorKey } from './navigator-key';
 export { analyticsNavigationObserver, type NavigatorObserver, type BackAnswer, type StackRoute, type ModalRoute, type SheetShape } from './stack';
 export { iosStyleRoute, platformRoute, customRoute, routeName, type Route, type RouteKind, type RouteSettings } from './route';
@@ -13,4 +13,4 @@ export { createProviderWrapper, type ProviderWrapperSpec } from './create-provid
 export { showStandardDialog, showModalSheet, showActionSheet, launch, type LaunchOptions, type LaunchPresentation, type DialogBuilder } from './launchers';
 export { routeManifest, wrapperManifest, defineRoute, wrapPage, type PageWrapper, type RouteManifestRow, type WrapperManifestRow } from './manifest';
 export { lazyPage, lazyPageIndicatorDelayMs, type LazyPage } from './lazy-page';
-export { opener, registerOpeners, rootRouteName, type Openers } from './openers';
+export { opener, hasOpener, registerOpeners, registerOpenerLoaders, rootRouteName, type Openers, type Opened } from './openers';

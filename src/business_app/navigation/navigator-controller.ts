@@ -29,17 +29,27 @@ export interface NavigatorState {
 }
 
 export interface NavigatorApi {
-  /** Resolves with the value the route is popped with, or undefined when it leaves otherwise. */
-  push<T>(route: Route<T>): Promise<T | undefined>;
+  /**
+   * Resolves with the value the route is popped with, or undefined when it leaves
+   * otherwise. A route opened by name may still be loading: it goes on when it is there.
+   */
+  push<T>(route: RouteOrPending<T>): Promise<T | undefined>;
   /** Closes the top route (or dialog) with `result`; does nothing on the last route. */
   pop(result?: unknown): void;
   /** Pops while the top route's settings name is not exactly `name`. */
   popUntil(name: string): void;
   /** Puts `route` in place of the top route, which resolves with undefined. */
-  pushReplacement<T>(route: Route<T>): Promise<T | undefined>;
+  pushReplacement<T>(route: RouteOrPending<T>): Promise<T | undefined>;
   canPop(): boolean;
   /** Shows a dialog, sheet or pop-up as an entry of this stack. */
   pushModal<T>(route: ModalRoute<T>): Promise<T | undefined>;
+}
+
+/** A route, or the promise of one still loading (a route opened by name before its table was there). */
+export type RouteOrPending<T> = Route<T> | PromiseLike<Route<T>>;
+
+function isPending<T>(route: RouteOrPending<T>): route is PromiseLike<Route<T>> {
+  return typeof (route as Partial<PromiseLike<unknown>>).then === 'function';
 }
 
 export const dialogDuration = 150;
@@ -147,7 +157,8 @@ export class NavigatorController implements NavigatorApi {
 
   // --- the navigator's operations -----------------------------------------
 
-  push<T>(route: Route<T>): Promise<T | undefined> {
+  push<T>(route: RouteOrPending<T>): Promise<T | undefined> {
+    if (isPending(route)) return Promise.resolve(route).then((loaded) => this.pushEntry<T>(loaded as Route<unknown>));
     return this.pushEntry<T>(route as Route<unknown>);
   }
 
@@ -208,7 +219,8 @@ export class NavigatorController implements NavigatorApi {
     this.notify((o) => o.didPop?.(lowest.route, uncovered?.route ?? null));
   }
 
-  pushReplacement<T>(route: Route<T>): Promise<T | undefined> {
+  pushReplacement<T>(route: RouteOrPending<T>): Promise<T | undefined> {
+    if (isPending(route)) return Promise.resolve(route).then((loaded) => this.pushReplacement<T>(loaded));
     return new Promise<T | undefined>((resolve) => {
       if (this.ended) {
         resolve(undefined);
