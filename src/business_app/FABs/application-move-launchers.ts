@@ -2,19 +2,15 @@
 // arguments the buttons hand them.
 
 import type { BaseApplication, ProcessStep } from '#qv_model';
-import {
-  showConfirmJobStepMoveDialog as jobMoveDialog,
-  showConfirmStaffingAssignmentStepMoveDialog as staffingMoveDialog,
-  showConfirmTalentPoolStepMoveDialog as talentPoolMoveDialog,
-} from '../routes/move-routes';
+import { opener } from '../navigation/openers';
 
 /** Resolves with the steps to reload after a move, or nothing when no move was made. */
 export function showApplicationJobStepMoveDialog(applications: readonly BaseApplication[], sourceId: number, desiredStepId: number, unitId: number | null): Promise<ProcessStep[] | undefined> {
-  return jobMoveDialog(applications, null, sourceId, desiredStepId, unitId);
+  return opener('showConfirmJobStepMoveDialog')(applications, null, sourceId, desiredStepId, unitId);
 }
 
 export function showApplicationTalentPoolStepMoveDialog(applications: readonly BaseApplication[], sourceId: number, desiredStepId: number, unitId: number | null): Promise<ProcessStep[] | undefined> {
-  return talentPoolMoveDialog(applications, null, desiredStepId, sourceId, unitId);
+  return opener('showConfirmTalentPoolStepMoveDialog')(applications, null, desiredStepId, sourceId, unitId);
 }
 
 /** The spot's move dialog over the assignment's process; the steps to reload, or nothing. */
@@ -25,5 +21,5 @@ export function showConfirmStaffingAssignmentStepMoveDialog(
   staffingAssignmentId: number,
   unitId: number | null,
 ): Promise<ProcessStep[] | undefined> {
-  return staffingMoveDialog(applications, null, staffingAssignmentId, stepId, unitId, spotId);
+  return opener('showConfirmStaffingAssignmentStepMoveDialog')(applications, null, staffingAssignmentId, stepId, unitId, spotId);
 }
