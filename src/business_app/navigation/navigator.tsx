@@ -97,7 +97,7 @@ export interface QvNavigatorProps {
 
 export function QvNavigator({ initialRoute, observers = [], ownsHistory = true }: QvNavigatorProps) {
   const ref = useRef<NavigatorController | null>(null);
-  ref.current ??= new NavigatorController(initialRoute ?? opener('rootRoute')(), observers);
+  ref.current ??= new NavigatorController(initialRoute ?? (opener('rootRoute')() as Route<void>), observers);
   const controller = ref.current;
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const frame = useRef<HTMLDivElement>(null);
