@@ -234,7 +234,11 @@ export function JobListingAboutUnit({ item }: { readonly item: ListingItem }) {
   return <QvJobListingSection listingItem={item} testId="listing-about-unit" child={image !== '' ? <img src={image} alt="" style={{ width: '100%', objectFit: 'cover' }} /> : null} />;
 }
 
-/** The apply section, with its visibility sent to the actions; its button shows only outside previews, where it applies. */
+/**
+ * The apply section, with its visibility sent to the actions. Its button is
+ * drawn as candidates see it; a tap applies only outside previews, and in a
+ * preview it does nothing.
+ */
 export function JobListingApplyCta({ item, preview }: { readonly item: ListingItem; readonly preview: boolean }) {
   const visibilityBloc = useProvided(JobListingTokens.ApplyButtonVisibilityBloc);
   const applyBloc = useProvidedOrNull(JobListingTokens.JobListingApplyBloc);
@@ -248,7 +252,12 @@ export function JobListingApplyCta({ item, preview }: { readonly item: ListingIt
   }, [visibilityBloc]);
   return (
     <div ref={box} data-testid="listing-apply-cta">
-      <JobListingApplySection listingItem={item} onApply={preview || applyBloc === null ? undefined : () => applyBloc.iApply()} />
+      <JobListingApplySection
+        listingItem={item}
+        onApply={() => {
+          if (!preview) applyBloc?.iApply();
+        }}
+      />
     </div>
   );
 }
