@@ -1,14 +1,15 @@
 import { expect, test } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnit, signIn } from './helpers/sign-in';
+import { chooseUnit, OLE_EMAIL, signIn } from './helpers/sign-in';
 
 // Interview 5's description is stored as HTML ("<p>…</p>"): the editor's
-// field shows its text, and an edited text is saved back as paragraphs.
+// field shows its text, and an edited text is saved back as paragraphs. Ole
+// Haugen, its organizer, has his calendar connected.
 
 test('the interview editor shows a description stored as HTML as text, and saves an edit of it', async ({ page, localServer }) => {
   await page.goto('/');
-  await signIn(page);
+  await signIn(page, OLE_EMAIL);
   await chooseUnit(page);
   page.evaluate(() => window.qvTestRoutes!.push('appointmentManagePageRoute', 1, 13, { appointmentId: 5, jobId: 501 })).catch(() => undefined);
   const editor = page.getByTestId('appointment-manage-page');
