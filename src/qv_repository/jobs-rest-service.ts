@@ -131,11 +131,15 @@ export class JobsRestService extends RestServiceBase {
     this.log.info(`Patched listing for job with id ${jobId}`);
   }
 
-  async getJobProcess(jobId: number, isPublic: boolean): Promise<JobProcess> {
+  /**
+   * The job editor's read refuses a process without its base process and steps;
+   * a reader that only lists the steps passes `requireBase` false and gets none.
+   */
+  async getJobProcess(jobId: number, isPublic: boolean, { requireBase = !isPublic }: { requireBase?: boolean } = {}): Promise<JobProcess> {
     const address = isPublic ? this.url`processes/jobs/${jobId}/processes/public/` : this.url`processes/jobs/${jobId}/processes/`;
     const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
     this.log.info(`Fetched job process for job with id ${jobId}`);
-    return isPublic ? JobProcess.fromJson(reply) : processReply(reply);
+    return requireBase ? processReply(reply) : JobProcess.fromJson(reply);
   }
 
   async patchDraftJobProcess(jobId: number, process: JobProcess): Promise<JobProcess> {

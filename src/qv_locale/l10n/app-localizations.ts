@@ -1206,6 +1206,11 @@ export class AppLocalizations {
     return lookupMessage('City', 'city', []);
   }
 
+  /** "Clear filters" */
+  get clearFilters(): string {
+    return lookupMessage('Clear filters', 'clearFilters', []);
+  }
+
   /** "Closed" */
   get closed(): string {
     return lookupMessage('Closed', 'closed', []);
@@ -3284,6 +3289,11 @@ export class AppLocalizations {
   /** "There is no add account attached to you Facebook account.\nGo to you Facebook Business settings and create ad account" */
   get noAdAccountConnected(): string {
     return lookupMessage('There is no add account attached to you Facebook account.\nGo to you Facebook Business settings and create ad account', 'noAdAccountConnected', []);
+  }
+
+  /** "No applicant matches the filters" */
+  get noApplicantMatchesFilters(): string {
+    return lookupMessage('No applicant matches the filters', 'noApplicantMatchesFilters', []);
   }
 
   /** "There are no companies in selected department" */

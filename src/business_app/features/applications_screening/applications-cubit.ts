@@ -160,6 +160,18 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     this.emit(this.state.copyWith({ activeFilters: filters.copyWith() }));
   }
 
+  /** Whether the filters on now hide applicants the step holds: false with no filter on or an empty step. */
+  async iFiltersHideApplicantsInStep(step: ProcessStep): Promise<boolean> {
+    if (!this.state.activeFilters.isAnyFilterActive()) return false;
+    return (await this.getter.countAllApplicantsInStep(step)) > 0;
+  }
+
+  /** Takes off the filters of the filter page; the search text and the order stay. */
+  iClearFilters(): void {
+    const { searchNameApplicationFilter, descending, sortBy, pageSize } = this.state.activeFilters;
+    this.iFilterApplications(new ApplicationFilters({ searchNameApplicationFilter, descending, sortBy, pageSize }));
+  }
+
   iRefreshApplications(steps: readonly ProcessStep[], { clearCache = false }: { clearCache?: boolean } = {}): Promise<unknown> {
     if (clearCache) {
       // The single-application cache is keyed by application id: stale every loaded one.

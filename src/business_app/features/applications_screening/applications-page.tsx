@@ -18,6 +18,7 @@ import {
   QvIcon,
   QvLoading,
   QvNeutralTertiaryButton,
+  QvPositiveTertiaryButton,
   QvRow,
   QvSliverAppBar,
   QvSliverPage,
@@ -332,10 +333,47 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
       </ApplicationCardsGroup>
     );
   }
+  if (results.length === 0 && state.activeFilters.isAnyFilterActive()) content = <FilteredOutStep cubit={cubit} step={step} filters={state.activeFilters} otherwise={content} />;
   return (
     <QvColumn data-testid="applicants-list" data-step-id={String(step.id)} flex={1} minHeight={0}>
       <BulkActionButtons cubit={bulk} fetchAll={fetchAll} />
       {content}
+    </QvColumn>
+  );
+}
+
+/**
+ * An empty step under filters: when the step does hold applicants, the filters
+ * hide them all, and saying the job waits for its first applicant would mislead.
+ */
+function FilteredOutStep({ cubit, step, filters, otherwise }: { readonly cubit: ApplicationsCubit; readonly step: ProcessStep; readonly filters: ApplicationFilters; readonly otherwise: ReactNode }) {
+  const l10n = new AppLocalizations();
+  const [answer, setAnswer] = useState<{ readonly filters: ApplicationFilters; readonly stepId: unknown; readonly hides: boolean } | null>(null);
+  useEffect(() => {
+    let live = true;
+    cubit.iFiltersHideApplicantsInStep(step).then(
+      (hides) => live && setAnswer({ filters, stepId: step.id, hides }),
+      (error: unknown) => {
+        log.info(`Could not count the step's applicants: ${error instanceof Error ? error.message : String(error)}`);
+        if (live) setAnswer({ filters, stepId: step.id, hides: false });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [cubit, step, filters]);
+  if (!answer || answer.filters !== filters || answer.stepId !== step.id) {
+    return (
+      <QvRow data-testid="applicants-list-loading" justify="center" paddingTop="x5l">
+        <QvLoading size={64} color={QvColors.primaryDark} />
+      </QvRow>
+    );
+  }
+  if (!answer.hides) return otherwise;
+  return (
+    <QvColumn data-testid="no-matching-applicants" align="center" gap="md" padding="30px 20px" textAlign="center">
+      <QvText.body1 text={l10n.noApplicantMatchesFilters} textAlign="center" />
+      <QvPositiveTertiaryButton buttonText={l10n.clearFilters} onButtonTap={() => cubit.iClearFilters()} testId="clear-applicant-filters" />
     </QvColumn>
   );
 }

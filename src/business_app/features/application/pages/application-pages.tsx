@@ -144,7 +144,7 @@ function useAddApplicantToTalentPool(): (base: BaseApplication) => Promise<void>
     const pool = await navigator.push(selectTalentPoolRoute({}));
     if (!pool) return;
     const added = await showConfirmMoveToSourceDialog([base], null, pool, { removeOriginalApplication: false });
-    if (added === true) showSnackBar(new AppLocalizations().applicantAddedToTalentPool(base.applicant?.shortFullName ?? '', pool.internalTitle));
+    if (added === true) showSnackBar(new AppLocalizations().applicantAddedToTalentPool(base.applicant?.shortFullName ?? '', pool.getInternalTitle()));
   };
 }
 
