@@ -4,6 +4,11 @@
 // count. The listeners, DOM nodes and heap that remain, divided by the ten
 // cycles, are what every visit costs a recruiter who keeps the tab open all
 // day; a page that frees what it held leaves no listeners and no nodes.
+// The engine's optimising tiers are off and its type feedback is made at a
+// function's first call: the machine code and feedback it otherwise makes as
+// functions grow hot keep growing for many more visits than two warm-ups,
+// bounded by the app's code rather than by its visits, and would hide what a
+// page keeps.
 import { spawn, execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
@@ -82,7 +87,10 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'serv
 let failed = false;
 try {
   await waitForServer(`${base}/`, server);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--js-flags=--no-opt --no-maglev --no-sparkplug --no-lazy-feedback-allocation', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     // tsx names the functions it compiles with a helper the page lacks.
@@ -100,15 +108,22 @@ try {
     for (const leak of PAGES) {
       if (only && !only.some((name) => leak.builder === name)) continue;
       for (let i = 0; i < WARM_UPS; i++) await cycle(page, leak);
-      const before = await counts(cdp);
-      for (let i = 0; i < CYCLES; i++) await cycle(page, leak);
-      const after = await counts(cdp);
-      const listeners = (after.listeners - before.listeners) / CYCLES;
-      const nodes = (after.nodes - before.nodes) / CYCLES;
-      const heapKb = (after.heap - before.heap) / 1024 / CYCLES;
+      const start = await counts(cdp);
+      const left: Counts[] = [];
+      let last = start;
+      for (let i = 0; i < CYCLES; i++) {
+        await cycle(page, leak);
+        const now = await counts(cdp);
+        left.push({ listeners: now.listeners - last.listeners, nodes: now.nodes - last.nodes, heap: now.heap - last.heap });
+        last = now;
+      }
+      const listeners = (last.listeners - start.listeners) / CYCLES;
+      const nodes = (last.nodes - start.nodes) / CYCLES;
+      const heapKb = (last.heap - start.heap) / 1024 / CYCLES;
+      console.log(`${leak.label}, each cycle (listeners/nodes/KB): ${left.map((c) => `${c.listeners}/${c.nodes}/${(c.heap / 1024).toFixed(1)}`).join(' ')}`);
       const over = listeners > TARGET.listeners || nodes > TARGET.nodes || heapKb > TARGET.heapKb;
       console.log(
-        `${leak.label}: left per open and close ${listeners.toFixed(1)} listeners, ${nodes.toFixed(1)} DOM nodes, ${heapKb.toFixed(1)} KB heap ` +
+        `${leak.label}: left per open and close, mean of ${CYCLES}: ${listeners.toFixed(1)} listeners, ${nodes.toFixed(1)} DOM nodes, ${heapKb.toFixed(1)} KB heap ` +
           `(target ${TARGET.listeners} listeners, ${TARGET.nodes} nodes, at most ${TARGET.heapKb} KB) ${over ? 'OVER TARGET' : 'ok'}`,
       );
     }
