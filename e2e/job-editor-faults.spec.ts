@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
+import { settled } from './helpers/gestures';
 import { watchApiCalls } from './helpers/requests';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
@@ -187,9 +188,6 @@ test('a job with a very long name keeps a card of two title lines in the jobs li
   await page.screenshot({ path: test.info().outputPath('long-title.png') });
   await expectNoLayoutDefects(page);
 });
-
-/** Waits until the browser has drawn twice: the events a lift sets off have run by then. */
-const settled = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 for (const input of ['touch', 'mouse'] as const) {
   test(`a double tap (${input}) on "Create and publish job" publishes once and leaves "Job posted!" open: the second tap, pressed before it appeared, does not reach its ✓`, async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page, type WebSocket } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
+import { settled, touchLongPress } from './helpers/gestures';
 import { chooseUnitAndOpenTab, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
@@ -202,9 +203,6 @@ test('notes on the application page: a mention chosen from the suggestions is se
   await expect(noteEditor).toHaveCount(0);
 });
 
-/** Waits until the browser has drawn twice: the events a lift sets off have run by then. */
-const settled = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-
 test('a long press by touch or mouse keeps the options open once the finger lifts, even over an option, and the lift chooses nothing', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
@@ -233,16 +231,8 @@ test('a long press by touch or mouse keeps the options open once the finger lift
   expect(over, 'a bubble under the "Edit" option').not.toBeNull();
   const beside = (await bubbles.first().boundingBox())!;
 
-  const cdp = await page.context().newCDPSession(page);
   const presses: [string, (point: { x: number; y: number }) => Promise<void>][] = [
-    [
-      'touch',
-      async ({ x, y }) => {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-        await expect(dialog).toBeVisible();
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      },
-    ],
+    ['touch', (point) => touchLongPress(page, point, dialog)],
     [
       'mouse',
       async ({ x, y }) => {
@@ -269,9 +259,7 @@ test('a long press by touch or mouse keeps the options open once the finger lift
   }
 
   // A tap of its own still chooses.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: over!.x, y: over!.y }] });
-  await expect(dialog).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchLongPress(page, over!, dialog);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await dialog.getByTestId('message-option-edit').tap();
