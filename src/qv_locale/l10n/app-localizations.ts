@@ -2761,6 +2761,11 @@ export class AppLocalizations {
     return lookupMessage("Job listing title can't be empty", 'jobListingTitleCantBeEmpty', []);
   }
 
+  /** "This job no longer exists. It may have been deleted by a colleague." */
+  get jobNoLongerExists(): string {
+    return lookupMessage('This job no longer exists. It may have been deleted by a colleague.', 'jobNoLongerExists', []);
+  }
+
   /** "Job owner first name" */
   get jobOwnerFirstName(): string {
     return lookupMessage('Job owner first name', 'jobOwnerFirstName', []);

@@ -581,6 +581,7 @@ export const messageKeys: readonly MessageKeySpec[] = Object.freeze([
   text('jobListing'),
   text('jobListingTitle'),
   text('jobListingTitleCantBeEmpty'),
+  text('jobNoLongerExists'),
   text('jobOwnerFirstName'),
   text('jobOwnerFullName'),
   text('jobPosted'),

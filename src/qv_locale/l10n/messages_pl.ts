@@ -886,6 +886,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'jobListing', 'Job listing',
     'jobListingTitle', 'Job listing title',
     'jobListingTitleCantBeEmpty', "Job listing title can't be empty",
+    'jobNoLongerExists', 'This job no longer exists. It may have been deleted by a colleague.',
     'jobOwnerFirstName', 'Job owner first name',
     'jobOwnerFullName', 'Job owner full name',
     'jobPosted', 'Praca opublikowana!',

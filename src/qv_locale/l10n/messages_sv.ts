@@ -885,6 +885,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'jobListing', 'Platsannons',
     'jobListingTitle', 'Platsannonsens titel',
     'jobListingTitleCantBeEmpty', 'Platsannonsens titel kan inte vara tom',
+    'jobNoLongerExists', 'Det här jobbet finns inte längre. En kollega kan ha tagit bort det.',
     'jobOwnerFirstName', 'Jobbägarens förnamn',
     'jobOwnerFullName', 'Jobbägarens fullständiga namn',
     'jobPosted', 'Jobbet är publicerat!',

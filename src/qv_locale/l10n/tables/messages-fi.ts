@@ -563,6 +563,7 @@ export const messagesFi = {
   jobListing: 'Työpaikkailmoitus',
   jobListingTitle: 'Työpaikkailmoituksen otsikko',
   jobListingTitleCantBeEmpty: 'Työpaikkailmoituksen otsikko ei voi olla tyhjä',
+  jobNoLongerExists: 'Tätä työpaikkaa ei ole enää olemassa. Kollega on ehkä poistanut sen.',
   jobOwnerFirstName: 'Työpaikan omistajan etunimi',
   jobOwnerFullName: 'Työpaikan omistajan koko nimi',
   jobPosted: 'Työpaikka julkaistu!',

@@ -563,6 +563,7 @@ export const messagesNb = {
   jobListing: 'Stillingsannonse',
   jobListingTitle: 'Tittel på stillingsannonsen',
   jobListingTitleCantBeEmpty: 'Tittelen på stillingsannonsen kan ikke være tom',
+  jobNoLongerExists: 'Denne jobben finnes ikke lenger. En kollega kan ha slettet den.',
   jobOwnerFirstName: 'Jobbeierens fornavn',
   jobOwnerFullName: 'Jobbeierens fulle navn',
   jobPosted: 'Jobben er publisert!',
