@@ -51,6 +51,10 @@ function moveOf(
   return { bloc, sent, events, moved, invalidateAll, invalidateParent, invalidateItem };
 }
 
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 describe('an applicant someone else moved meanwhile', () => {
   const steps = () => [step(5011, 0), step(5012, 1), step(5013, 2)];
 
@@ -64,8 +68,7 @@ describe('an applicant someone else moved meanwhile', () => {
     if (when === 'open') server.set(7004, 5013);
     const m = moveOf(all, 5012, { serverSteps: server });
     await m.bloc.ready;
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     if (when === 'move') server.set(7004, 5013);
     if (when === 'open') expect(m.bloc.movedElsewhere$.value).toBe(true);
     else expect(m.bloc.movedElsewhere$.value).toBe(false);
@@ -85,8 +88,7 @@ describe('an applicant someone else moved meanwhile', () => {
   it('the first applicant\'s new step is the dialog\'s from-step', async () => {
     const m = moveOf(steps(), 5013, { serverSteps: new Map([[7005, 5012], [7004, 5011], [7003, 5011]]) });
     await m.bloc.ready;
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     expect(m.bloc.currentStep$.value?.id).toBe(5012);
     expect(m.bloc.movedElsewhere$.value).toBe(true);
   });
