@@ -71,7 +71,7 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
     const subscription = cubit.effects.subscribe((effect) => {
       if (effect.type === 'changedElsewhere') {
         // Nothing was written; the reload merges the other person's list with this user's changes.
-        void qvShowDialog<void>((close) => <QvQuestionDialog text={l10n.processChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(() => {
+        void qvShowDialog<void>((close) => <QvQuestionDialog title={l10n.processChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(() => {
           if (!cubit.isClosed) void cubit.iReload();
         });
         return;

@@ -194,7 +194,7 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
       if (effect.kind === 'changedElsewhere') {
         const texts = new AppLocalizations();
         void qvShowDialog<'reload' | 'overwrite'>((close) => (
-          <QvQuestionDialog text={texts.jobChangedBySomeoneElse} secondaryLabel={texts.reload} secondaryAction={() => close('reload')} positiveLabel={texts.overwrite} positiveAction={() => close('overwrite')} />
+          <QvQuestionDialog title={texts.jobChangedBySomeoneElse} secondaryLabel={texts.reload} secondaryAction={() => close('reload')} positiveLabel={texts.overwrite} positiveAction={() => close('overwrite')} />
         )).then((choice) => {
           if (choice === 'reload') void bloc.iReloadJob();
           else if (choice === 'overwrite') effect.overwrite();
