@@ -335,15 +335,6 @@ export abstract class JobEditionBloc extends BlocBase {
     }
   }
 
-  /** Whether the form holds anything not yet saved: the job's fields, its listing or its process. */
-  hasUnsavedChanges(): boolean {
-    const draft = this.currentDraft();
-    if (!draft) return false;
-    if (this.formJson === null || changedKeys(this.formJson, this.formJobJson(draft)).length > 0) return true;
-    if (this.listingEditor.hasUnsavedChanges()) return true;
-    return this.jobProcessSubject.hasValue && JSON.stringify(this.jobProcessSubject.value.toJson()) !== this.savedProcessJson;
-  }
-
   abstract getDraft(id: number): Promise<Job>;
   abstract publishJob(): Promise<void>;
 

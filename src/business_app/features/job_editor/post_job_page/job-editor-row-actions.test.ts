@@ -122,6 +122,21 @@ describe('the rows with a colleague saving the same job', () => {
     expect(h.calls.filter((c) => c.startsWith('PUT'))).toEqual([jobSave]);
   });
 
+  it('posting over the same field asks as well; overwriting posts this form\'s title', async () => {
+    const { bloc, sent, effects } = await withColleague({ title: 'Anna' });
+    bloc.jobTitle.next('Ole');
+    bloc.iPostDraft();
+    await settle();
+    expect(sent).toEqual([]);
+    expect(bloc.status.value.status).toBe(JobStatus.idle);
+    const effect = effects[0]!;
+    if (effect.kind !== 'changedElsewhere') throw new Error('no question');
+    effect.overwrite();
+    await settle();
+    expect(sent.map((j) => j.title)).toEqual(['Ole']);
+    expect(bloc.status.value.status).toBe(JobStatus.draftPosted);
+  });
+
   it('a reload shows the colleague\'s saved job', async () => {
     const { bloc, effects } = await withColleague({ title: 'Anna' });
     bloc.jobTitle.next('Ole');
