@@ -215,8 +215,10 @@ export abstract class JobEditionBloc extends BlocBase {
   private serverJson: JobJson | null = null;
   /** The job as this form showed it then: what the user has changed is what differs from it. */
   private formJson: JobJson | null = null;
-  /** The process as last read or saved, after the editor's repairs. */
+  /** The process as the server last gave it (read or saved). */
   private savedProcessJson: string | null = null;
+  /** That process after the editor's repairs: a difference that is only the repairs is no change of the user's. */
+  private repairedProcessJson: string | null = null;
 
   protected constructor(
     protected readonly deps: JobEditionDeps,
@@ -319,6 +321,7 @@ export abstract class JobEditionBloc extends BlocBase {
   iJobProcessChanged(process: JobProcess): void {
     if (this.jobProcessSubject.closed) return;
     this.savedProcessJson = JSON.stringify(process.toJson());
+    this.repairedProcessJson = this.savedProcessJson;
     this.jobProcessSubject.next(process);
   }
 
@@ -443,13 +446,36 @@ export abstract class JobEditionBloc extends BlocBase {
       }
       return;
     }
-    const steps = process.baseProcess?.steps ?? [];
-    updateJobProcessStepsColors(steps);
-    addMissingMoveApps(steps);
-    removeEmptyMessageApps(steps);
-    // The repairs alone are no change of the user's: they are written with the next post.
     this.savedProcessJson = JSON.stringify(process.toJson());
+    repairJobProcess(process);
+    this.repairedProcessJson = JSON.stringify(process.toJson());
     if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(process);
+  }
+
+  /**
+   * Writes the process when the form changed it. When the change is only the
+   * editor's repairs, they are made again on the process as the server has it
+   * now, so a colleague's steps written meanwhile are not replaced by this
+   * form's older copy.
+   */
+  private async saveChangedProcess(process: JobProcess): Promise<void> {
+    const current = JSON.stringify(process.toJson());
+    if (current === this.savedProcessJson) return;
+    if (current !== this.repairedProcessJson) {
+      await this.patchDraftJobProcess(process);
+      return;
+    }
+    const draft = this.requireDraft();
+    const fresh = await this.deps.jobRepository.getJobProcessForJob(draft.id as number);
+    const before = JSON.stringify(fresh.toJson());
+    repairJobProcess(fresh);
+    if (JSON.stringify(fresh.toJson()) !== before) {
+      await this.patchDraftJobProcess(fresh);
+      return;
+    }
+    this.savedProcessJson = before;
+    this.repairedProcessJson = before;
+    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(fresh);
   }
 
   /** Writes the current field values into the draft; none while there is no draft. */
@@ -576,6 +602,7 @@ export abstract class JobEditionBloc extends BlocBase {
     updateJobProcessStepsColors(process.baseProcess?.steps ?? []);
     const saved = await this.deps.jobRepository.patchDraftJobProcess(draft.id as number, process);
     this.savedProcessJson = JSON.stringify(saved.toJson());
+    this.repairedProcessJson = this.savedProcessJson;
     if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(saved);
     return saved;
   }
@@ -595,7 +622,8 @@ export abstract class JobEditionBloc extends BlocBase {
     if (!onlyChanged || this.formJson === null || changedKeys(this.formJson, this.formJobJson(draft)).length > 0) await this.writeJob(overwrite);
     if (!onlyChanged || this.listingEditor.hasUnsavedChanges()) await this.listingEditor.iPatchDraftJobListing();
     if (!this.jobProcessSubject.hasValue) throw new Error('The process has not loaded');
-    if (!onlyChanged || JSON.stringify(this.jobProcessSubject.value.toJson()) !== this.savedProcessJson) await this.patchDraftJobProcess(this.jobProcessSubject.value);
+    if (onlyChanged) await this.saveChangedProcess(this.jobProcessSubject.value);
+    else await this.patchDraftJobProcess(this.jobProcessSubject.value);
   }
 
   /**
@@ -740,6 +768,14 @@ export function addMissingMoveApps(steps: readonly ProcessStep[]): void {
     });
     step.apps = [...apps, moveApp];
   });
+}
+
+/** What the editor mends in a process it reads: white steps shown black, missing move apps, empty message apps. */
+function repairJobProcess(process: JobProcess): void {
+  const steps = process.baseProcess?.steps ?? [];
+  updateJobProcessStepsColors(steps);
+  addMissingMoveApps(steps);
+  removeEmptyMessageApps(steps);
 }
 
 /** Message and note apps without a body are leftovers the editor cannot show. */

@@ -7,6 +7,8 @@ import { D, draftJson, harness, settle, validEditor } from './job-editor-test-ki
 import type { JobEditionBloc, JobEditorEffect } from './job-edition-bloc';
 
 const jobSave = `PUT jobs/${D}/`;
+/** The form's changed fields, then the editor's repair (the first step's move app) made on the process as read again. */
+const repairedSaves = [jobSave, `GET processes/jobs/${D}/processes/`, `PUT processes/jobs/${D}/processes/`];
 
 describe('the process row', () => {
   it('saves the draft before it opens the editor on the base process with the unit partner ids, and takes the returned steps', async () => {
@@ -16,8 +18,8 @@ describe('the process row', () => {
     const interactions = vi.spyOn(bloc, 'iRegisterJobInteraction');
     const returned = [new ProcessStep({ id: 9, position: 0, name: 'Søkt', apps: [], isSuccess: false, isFailure: false, isWaitingList: false })];
     const open = vi.fn(async (_job: unknown, base: BaseProcess) => {
-      // Only the job's fields changed: listing and process are not written.
-      expect(h.calls).toEqual([jobSave]);
+      // The listing did not change: it is not written.
+      expect(h.calls).toEqual(repairedSaves);
       expect(base.id).toBe(91);
       return returned;
     });
@@ -59,7 +61,7 @@ describe('the talent channels row', () => {
     const h = harness();
     const bloc = await validEditor(h);
     const open = vi.fn(async (id: number) => {
-      expect(h.calls).toEqual([jobSave]);
+      expect(h.calls).toEqual(repairedSaves);
       return id;
     });
     await openTalentChannels(bloc, open);
