@@ -636,6 +636,11 @@ export class AppLocalizations {
     return lookupMessage('<b>' + applicant + '</b> has <b>accepted interview invitation</b>', 'applicantHasAcceptedInterviewInvitation', [applicant]);
   }
 
+  /** "Someone else has moved this applicant since you opened the list. Check the current step and choose again." */
+  get applicantMovedBySomeoneElse(): string {
+    return lookupMessage('Someone else has moved this applicant since you opened the list. Check the current step and choose again.', 'applicantMovedBySomeoneElse', []);
+  }
+
   /** "applicants" */
   get applicants(): string {
     return lookupMessage('applicants', 'applicants', []);
@@ -2716,6 +2721,11 @@ export class AppLocalizations {
     return lookupMessage("Job category can't be empty", 'jobCategoryCantBeEmpty', []);
   }
 
+  /** "Someone else has saved this job since you opened it. Reload to see their changes, or overwrite them with yours." */
+  get jobChangedBySomeoneElse(): string {
+    return lookupMessage('Someone else has saved this job since you opened it. Reload to see their changes, or overwrite them with yours.', 'jobChangedBySomeoneElse', []);
+  }
+
   /** "The job has been deleted" */
   get jobDeleted(): string {
     return lookupMessage('The job has been deleted', 'jobDeleted', []);
@@ -3691,6 +3701,11 @@ export class AppLocalizations {
     return lookupMessage('Overview', 'overview', []);
   }
 
+  /** "Overwrite" */
+  get overwrite(): string {
+    return lookupMessage('Overwrite', 'overwrite', []);
+  }
+
   /** "Part time" */
   get partTime(): string {
     return lookupMessage('Part time', 'partTime', []);
@@ -3924,6 +3939,11 @@ export class AppLocalizations {
   /** "Process" */
   get process(): string {
     return lookupMessage('Process', 'process', []);
+  }
+
+  /** "This process was changed by someone else." */
+  get processChangedBySomeoneElse(): string {
+    return lookupMessage('This process was changed by someone else.', 'processChangedBySomeoneElse', []);
   }
 
   /** "Process step deleted" */
@@ -4274,6 +4294,11 @@ export class AppLocalizations {
   /** "Rejected" */
   get rejected(): string {
     return lookupMessage('Rejected', 'rejected', []);
+  }
+
+  /** "Reload" */
+  get reload(): string {
+    return lookupMessage('Reload', 'reload', []);
   }
 
   /** "Remote" */

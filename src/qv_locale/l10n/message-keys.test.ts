@@ -4,10 +4,10 @@ import { messageKeys, type TemplateKeySpec } from './message-keys';
 const templates = messageKeys.filter((spec): spec is TemplateKeySpec => spec.kind === 'template');
 
 describe('messageKeys', () => {
-  it('holds 1,242 distinct lower camel case keys, 1,082 of them simple texts', () => {
-    expect(messageKeys).toHaveLength(1242);
-    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1242);
-    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1082);
+  it('holds 1,247 distinct lower camel case keys, 1,087 of them simple texts', () => {
+    expect(messageKeys).toHaveLength(1247);
+    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1247);
+    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1087);
     for (const { key } of messageKeys) expect(key).toMatch(/^[a-z][A-Za-z0-9]{1,67}$/);
   });
 

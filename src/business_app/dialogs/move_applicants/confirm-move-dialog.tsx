@@ -15,6 +15,7 @@ import {
   QvColors,
   QvColumn,
   QvIcon,
+  QvLoading,
   QvNegativePrimaryButton,
   QvNegativeSecondaryButton,
   QvPositivePrimaryButton,
@@ -259,6 +260,7 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
   const status = useSubjectValue(bloc.status$);
   const desired = useSubjectValue(bloc.desiredStep$);
   const current = useSubjectValue(bloc.currentStep$);
+  const movedElsewhere = useSubjectValue(bloc.movedElsewhere$).value === true;
   const overridesState = useOverridesState(overrides);
   const poolMove = useMoveToSource(moveToSource);
   const width = useScreenWidth();
@@ -350,13 +352,11 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
     void bloc.iMoveTapped(state.hideStepName, state.apps ?? []);
   };
 
+  // A move on its way keeps the dialog in view under its spinner, so a slow reply is not a blank screen.
   return (
     <DialogFrame>
-      {loading ? (
-        movesLoading
-      ) : (
         <>
-          <QvBox flex={1} minHeight={0} overflowY="auto" padding="24px 20px">
+          <QvBox flex={1} minHeight={0} overflowY="auto" padding="24px 20px" inert={loading} aria-busy={loading} data-testid="confirm-move-content">
             <QvBox textAlign="center" paddingBottom="xl">
               <QvText.headline3 text={isDecline ? l10n.confirmDecline : l10n.confirmMove} testId="confirm-move-title" />
             </QvBox>
@@ -366,10 +366,15 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
               <QvIcon icon={Glyphs.forward} size={18} color={QvColors.grey} />
               <StepChip step={step} onTap={() => void pickStep()} testId="move-to-step" />
             </QvCentre>
+            {movedElsewhere && (
+              <QvBox role="alert" textAlign="center" paddingBottom="md">
+                <QvText.error text={l10n.applicantMovedBySomeoneElse} textAlign="center" testId="confirm-move-moved-elsewhere" />
+              </QvBox>
+            )}
             {step.isWaitingList && <TalentPoolSelectorTile applications={applications} moveToSource={moveToSource} poolSteps={poolSteps} overrides={overrides} />}
             {overridesState && <StateAppsList cubit={overrides} applications={applications} unitId={bloc.unitId} />}
           </QvBox>
-          <QvRow data-testid="move-applicant-actions" justify="center" gap="md" padding="12px 20px 24px">
+          <QvRow data-testid="move-applicant-actions" justify="center" gap="md" padding="12px 20px 24px" inert={loading}>
             <QvBox width={buttonWidth}>
               <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" />
             </QvBox>
@@ -381,8 +386,12 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
               )}
             </QvBox>
           </QvRow>
+          {loading && (
+            <div data-testid="confirm-move-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255, 255, 255, 0.6)' }}>
+              <QvLoading size={96} />
+            </div>
+          )}
         </>
-      )}
     </DialogFrame>
   );
 }
