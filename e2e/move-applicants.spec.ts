@@ -43,6 +43,14 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   await expect(dialog.getByTestId('state-apps-list')).toContainText('Reference check');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
+  // Both actions fill their slots: 150 wide from 380 up, 120 below; Cancel does not shrink to its text.
+  const actionWidths = async () => Promise.all(['confirm-move-cancel', 'confirm-move-button'].map(async (id) => Math.round((await dialog.getByTestId(id).boundingBox())!.width)));
+  expect(await actionWidths()).toEqual([150, 150]);
+  await page.setViewportSize({ width: 360, height: 844 });
+  await expect.poll(actionWidths).toEqual([120, 120]);
+  await expectNoLayoutDefects(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(actionWidths).toEqual([150, 150]);
 
   await dialog.getByTestId('app-override-50104-switch').click();
   await expect(dialog.getByTestId('app-override-50104')).toHaveAttribute('data-on', 'false');

@@ -371,13 +371,13 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
           </QvBox>
           <QvRow data-testid="move-applicant-actions" justify="center" gap="md" padding="12px 20px 24px">
             <QvBox width={buttonWidth}>
-              <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" />
+              <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" expand />
             </QvBox>
             <QvBox width={buttonWidth}>
               {isDecline ? (
-                <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={onMoveTap} testId="confirm-move-button" />
+                <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={onMoveTap} testId="confirm-move-button" expand />
               ) : (
-                <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={onMoveTap} testId="confirm-move-button" />
+                <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={onMoveTap} testId="confirm-move-button" expand />
               )}
             </QvBox>
           </QvRow>

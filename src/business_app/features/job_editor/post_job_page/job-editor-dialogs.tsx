@@ -115,7 +115,7 @@ export function ConfirmDeleteJobDialog({ onAnswer }: { readonly onAnswer?: Answe
   return <ConfirmDeleteDialog text={l10n.areYourSureYouWantToDeleteJob} deleteAction={onAnswer ? () => once(true) : null} cancelAction={onAnswer ? () => once(false) : null} />;
 }
 
-const CONTINUE_ORANGE = QvColors.secondaryDark;
+const CONTINUE_ORANGE = QvColors.secondaryDeep;
 
 export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly internalTitle: string | null; readonly onClose: (title?: string | null) => void }) {
   const l10n = new AppLocalizations();
