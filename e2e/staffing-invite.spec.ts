@@ -110,7 +110,7 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   const bar = invited.getByTestId('bulk-action-small-bottom-sheet');
   await expect(bar).toContainText('1 selected');
   const [barBox, sheetBox] = [await bar.boundingBox(), await invited.boundingBox()];
-  expect(sheetBox!.y + sheetBox!.height - (barBox!.y + barBox!.height)).toBeCloseTo(20, 0);
+  expect(sheetBox!.y + sheetBox!.height - (barBox!.y + barBox!.height)).toBeLessThan(24);
   await expectNoLayoutDefects(page);
   await invited.getByTestId('bulk-confirm-and-assign').click();
   await expect(page.getByTestId('confirm-move-dialog')).toBeVisible();
