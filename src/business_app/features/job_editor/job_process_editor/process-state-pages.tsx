@@ -51,7 +51,7 @@ export function StateColorEditor({ bloc }: { readonly bloc: EditProcessStateBloc
   return (
     <QvColumn data-testid="state-color-editor" align="center" gap="sm" padding="20px 0">
       <QvRow width={168} justify="center">
-        <QvOutlineStatusButton processStep={chip} testId="state-chip" />
+        <QvOutlineStatusButton processStep={chip} width={168} testId="state-chip" />
       </QvRow>
       {bloc.step.isCustomStep && <QvNeutralTertiaryButton buttonText={l10n.changeColor} onButtonTap={() => void pick()} testId="state-change-color" />}
     </QvColumn>
