@@ -1,7 +1,7 @@
 // The pieces of the tag page and of the application page's tag section: the
 // name field, the colour choice, a tag's check box and the applicant's chips.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { QvTag } from '#qv_model';
@@ -83,8 +83,13 @@ export interface TagCheckboxProps {
 }
 
 export function TagCheckbox({ tag, isChecked, isLoading, onChanged }: TagCheckboxProps) {
+  // A tap on the tag's name ticks it as a tap on its box does; the box itself stays the keyboard's control.
+  const onNameTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (isLoading || (event.target as Element).closest('[role="checkbox"], input, button')) return;
+    onChanged(!isChecked);
+  };
   return (
-    <div data-testid="tag-checkbox" data-checked={isChecked} data-busy={isLoading} style={{ display: 'inline-flex', borderRadius: 5, paddingRight: QvSpace.sm, backgroundColor: argbToCss(tagBackground(tag)) }}>
+    <div data-testid="tag-checkbox" data-checked={isChecked} data-busy={isLoading} onClick={onNameTap} style={{ display: 'inline-flex', borderRadius: 5, paddingRight: QvSpace.sm, cursor: isLoading ? undefined : 'pointer', backgroundColor: argbToCss(tagBackground(tag)) }}>
       <QvCheckboxWithText value={isChecked} isLoading={isLoading} text={tag.name} textColor={tagTextColor(tag)} onChanged={(value) => onChanged(value)} />
     </div>
   );
