@@ -118,7 +118,12 @@ test('tagging the selection: narrowing by name, reusing an exact name, a new tag
   await selectBoth();
   await bar.getByTestId('bulk-actions-open').click();
   await page.getByTestId('bulk-actions-sheet').getByTestId('bulk-action-tag').click();
+  // A tag name has a limit, with a counter as a job title has: longer typing stops at 50.
+  await input.fill('Sertifisert for nattarbeid på sykehjem og i hjemmetjenesten, Oslo øst');
+  await expect(input).toHaveValue('Sertifisert for nattarbeid på sykehjem og i hjemme');
+  await expect(tags.getByTestId('tag-input-counter')).toHaveText('50/50');
   await input.fill('VIP');
+  await expect(tags.getByTestId('tag-input-counter')).toHaveText('3/50');
   await expect(tags.getByTestId('add-new-tag-button')).toBeDisabled();
   // Every pastel swatch shows its edge against the sheet (3:1 for a control's boundary).
   const edges = await tags.getByTestId('tags-color-selector').locator('button').evaluateAll((swatches) => {
