@@ -34,6 +34,8 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   const dialog = page.getByTestId('confirm-move-dialog');
   await expect(dialog.getByTestId('confirm-move-title')).toHaveText('Confirm Move');
   await expect(dialog.getByTestId('applicants-data')).toContainText('Ingrid Solberg');
+  // A two-word name with room to spare stays on one line (14 px text, line height 1.2).
+  expect((await dialog.getByTestId('applicants-data').getByText('Ingrid Solberg').boundingBox())!.height).toBeLessThan(20);
   await expect(dialog.getByTestId('move-from-step')).toHaveText('Søkt');
   await expect(dialog.getByTestId('move-to-step')).toHaveText('Intervju');
   await expect(dialog.getByTestId('silent-step-override')).toContainText('Hide state update from the candidate');

@@ -171,7 +171,8 @@ export function ApplicantsData({ applications }: { readonly applications: readon
   return (
     <QvRow data-testid="applicants-data" justify="center" gap="xs" overflowX="auto" height={80}>
       {applications.map((application) => (
-        <QvColumn key={String(application.id)} width={70} align="center" flex="none">
+        // At least 70 wide; a two-word name that fits in 120 stays on one line instead of wrapping with room to spare.
+        <QvColumn key={String(application.id)} minWidth={70} maxWidth={120} align="center" flex="none">
           <CircleUserAvatar user={application.applicant} height={36} width={36} />
           <QvText.body3 text={application.userIdentyfication} maxLines={2} textAlign="center" />
         </QvColumn>
