@@ -92,7 +92,7 @@ export function PreVideoInterviewDialog({ appId, applicationId, permissions, rou
         <QvColumn key="body" align="center" textAlign="center" padding="20px 15px">
           <QvText.headline3 text={l10n.youAreInvitedToVideoInterview} textAlign="center" />
           <QvSpacer height="x4l" />
-          <QvHtmlTextView text={htmlWithoutSourceLayout(l10n.companyInvitedYouToAnswerVideoQuestions)} textColor={QvColors.dark} textAlign="center" testId="pre-video-text" />
+          <QvHtmlTextView text={htmlWithoutSourceLayout(l10n.companyInvitedYouToAnswerVideoQuestions)} textColor={QvColors.dark} textAlign="center" />
           <QvSpacer height={isSmallScreen() ? 50 : 150} />
           <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={() => void onContinueTapped()} testId="pre-video-continue" />
           <QvSpacer height="sm" />
