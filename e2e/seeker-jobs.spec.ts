@@ -16,6 +16,8 @@ test('the seeker’s jobs tab lists her job applications, newest activity first,
   await expect(rows.getByTestId('qvs-job-application-unit')).toHaveText(['Nordlys Bemanning Oslo', 'Fjordhavn Logistikk AS']);
   await expect(rows.getByTestId('qvs-job-application-step')).toHaveText(['Intervju', 'Søkt']);
   await expect(rows.getByTestId('qvs-job-application-applied')).toHaveText(['Applied at Mar 01, 2024', 'Applied at May 24, 2024']);
+  // A tab has no back button, and its title leaves no room for one: it starts at the bar's side inset.
+  expect((await page.getByTestId('qv-app-bar-title').filter({ hasText: 'Jobs' }).boundingBox())?.x).toBe(15);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 

@@ -106,6 +106,12 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await invited.getByTestId('invited-application-card').filter({ hasText: 'Bo Lindqvist' }).getByTestId('application-bulk-selectable-avatar').click();
+  // The bulk bar stands at the bottom of the sheet (its 20 of padding below it), not straight under the last card.
+  const bar = invited.getByTestId('bulk-action-small-bottom-sheet');
+  await expect(bar).toContainText('1 selected');
+  const [barBox, sheetBox] = [await bar.boundingBox(), await invited.boundingBox()];
+  expect(sheetBox!.y + sheetBox!.height - (barBox!.y + barBox!.height)).toBeLessThan(24);
+  await expectNoLayoutDefects(page);
   await invited.getByTestId('bulk-confirm-and-assign').click();
   await expect(page.getByTestId('confirm-move-dialog')).toBeVisible();
   await expect(page.getByTestId('confirm-move-dialog')).toContainText('Bo Lindqvist');

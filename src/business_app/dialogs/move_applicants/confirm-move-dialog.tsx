@@ -172,7 +172,8 @@ export function ApplicantsData({ applications }: { readonly applications: readon
   return (
     <QvRow data-testid="applicants-data" justify="center" gap="xs" overflowX="auto" height={80}>
       {applications.map((application) => (
-        <QvColumn key={String(application.id)} width={70} align="center" flex="none">
+        // At least 70 wide; a two-word name that fits in 120 stays on one line instead of wrapping with room to spare.
+        <QvColumn key={String(application.id)} minWidth={70} maxWidth={120} align="center" flex="none">
           <CircleUserAvatar user={application.applicant} height={36} width={36} />
           <QvText.body3 text={application.userIdentyfication} maxLines={2} textAlign="center" />
         </QvColumn>
@@ -376,13 +377,13 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
           </QvBox>
           <QvRow data-testid="move-applicant-actions" justify="center" gap="md" padding="12px 20px 24px" inert={loading}>
             <QvBox width={buttonWidth}>
-              <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" />
+              <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" expand />
             </QvBox>
             <QvBox width={buttonWidth}>
               {isDecline ? (
-                <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={onMoveTap} testId="confirm-move-button" />
+                <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={onMoveTap} testId="confirm-move-button" expand />
               ) : (
-                <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={onMoveTap} testId="confirm-move-button" />
+                <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={onMoveTap} testId="confirm-move-button" expand />
               )}
             </QvBox>
           </QvRow>
