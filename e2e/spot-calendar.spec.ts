@@ -1,9 +1,12 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { serverOnBookingsDemoDay } from './helpers/clock';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
+// The spots' dates below are those of the week the demo data is written for.
+test.use(serverOnBookingsDemoDay);
 
 async function openBookings(page: Page): Promise<void> {
   await chooseUnitAndOpenTab(page);
@@ -142,4 +145,26 @@ test('a failed load of the spots shows the error dialog, then the calendar close
   await dialog.getByTestId('error-dialogue-back').click();
   await expect(page.getByTestId('spot-calendar-page')).toHaveCount(0);
   await expect(page.getByTestId('home-booking-feed')).toBeVisible();
+});
+
+test('a new assignment started from a customer’s calendar starts with that customer', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-10-21T10:00:00+02:00'));
+  await page.goto('/');
+  await signIn(page);
+  await openBookings(page);
+  // Bryggen Hotell is not the unit's first customer (Haukeland Sykehjem is).
+  await page.getByTestId('booking-feed-list').getByText('Bryggen Hotell').click();
+  await expect(page.getByTestId('spot-calendar-app-bar')).toContainText('Bryggen Hotell');
+  await page.getByTestId('spot-calendar-add').click();
+  const schedulePage = page.getByTestId('create-staffing-assignment-page');
+  await expect(schedulePage.getByTestId('new-assignment-app-bar')).toContainText('New assignment');
+  await schedulePage.getByTestId('new-assignment-continue').click();
+  const details = page.getByTestId('staffing-assignment-details-page');
+  await expect(details.getByTestId('customer-picker-value')).toHaveText('Bryggen Hotell');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  const stored = page.waitForRequest((r) => /\/staffing\/assignments\/\d+\/$/.test(r.url()) && r.method() === 'PUT');
+  await details.getByTestId('new-assignment-create').click();
+  expect((await stored).postDataJSON()).toMatchObject({ customer_id: 4202 });
+  await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('Staffing assignment has been created');
 });

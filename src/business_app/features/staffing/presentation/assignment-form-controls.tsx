@@ -238,7 +238,8 @@ export function CustomerDropDownPicker({ cubit, customerId, loading, onChanged }
   const loaded = current?.status === CustomersStatus.loaded;
   const customers = loaded && !loading ? current.customers : [];
   useEffect(() => {
-    if (loaded && !failed && customerId === null && current.customers[0]) onChanged(current.customers[0]);
+    // No customer yet, or one the unit does not have (a calendar of a unit below it): the unit's first.
+    if (loaded && !failed && current.customers[0] && !current.customers.some((c) => c.id === customerId)) onChanged(current.customers[0]);
   }, [loaded, failed]);
   if (failed && customers.length === 0) return <ListFailed testId="customer-picker-failed" />;
   return (

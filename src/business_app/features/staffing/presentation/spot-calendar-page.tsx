@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvDateTime, type StaffingAssignment, type StaffingSchedulingCalendarSpot } from '#qv_model';
+import { QvDateTime, SchedulingCalendarGroupBy, type StaffingAssignment, type StaffingSchedulingCalendarSpot } from '#qv_model';
 import {
   QvCentre,
   QvCentredLoading,
@@ -105,6 +105,13 @@ export function AssignmentsSearchBar({ cubit }: { cubit: StaffingSchedulingCalen
   return <QvSearchBar hintText={l10n.searchAssignments} focusNode={focus} textController={controller} testId="assignments-search-bar" />;
 }
 
+/** The customer a calendar of the customer grouping stands for: the number its id ends with ("c-4202"); none for other groupings. */
+export function customerIdOfCalendar(groupBy: SchedulingCalendarGroupBy | null, calendarId: string): number | null {
+  if (groupBy !== SchedulingCalendarGroupBy.customer) return null;
+  const digits = /(\d+)$/.exec(calendarId);
+  return digits ? Number(digits[1]) : null;
+}
+
 export function StaffingAssignmentSpotsCalendarPage() {
   const l10n = new AppLocalizations();
   const cubit = useStaffingSchedulingCalendarSpotsCubit();
@@ -146,7 +153,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
     if (opening.current) return;
     opening.current = true;
     try {
-      const created: StaffingAssignment | undefined = await navigator.push(createStaffingAssignmentRoute());
+      const created: StaffingAssignment | undefined = await navigator.push(createStaffingAssignmentRoute(customerIdOfCalendar(state.groupBy, state.schedulingCalendarId)));
       if (created) {
         showSnackBar(l10n.staffingAssignmentHasBeenCreated);
         if (feed instanceof SchedulingCalendarsFeedCubit) feed.iRefresh().catch(() => undefined);
