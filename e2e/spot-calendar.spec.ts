@@ -55,6 +55,11 @@ test('a calendar opens its spots by week and by month, searches, steps to its ne
   await expect(calendar.getByTestId('spot-calendar-app-bar')).toContainText('Bryggen Hotell');
   await expect.poll(() => seen).toContain('GET staffing/scheduling-calendar/spots/?group_by=customer&group_by_id=c-4202&start_date_time=2026-07-23&end_date_time=2027-01-19&');
   await expect(calendar.getByTestId('calendar-date-text')).toHaveText('2026 october 19 - 25');
+  // Each step button is named by what it changes: the customer in the app bar, the week under it.
+  await expect(calendar.getByTestId('spot-calendar-app-bar').getByRole('button', { name: 'Previous customer' })).toBeVisible();
+  await expect(calendar.getByTestId('spot-calendar-app-bar').getByRole('button', { name: 'Next customer' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Previous week' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Next week' })).toBeVisible();
   const card = calendar.getByTestId('week-pager-current').getByTestId('AssignmentScheduleKey403');
   await expect(card).toContainText('Resepsjon Bryggen');
   // Anna's app reads English, so the dates are English: the same days the fixture has in Oslo time.
@@ -77,6 +82,8 @@ test('a calendar opens its spots by week and by month, searches, steps to its ne
   // 3. The month view opens at the week shown: October's rows, the spot's bar in the weeks of 19 and 26 October.
   await calendar.getByTestId('changeCalendarTypeFab').click();
   await expect(calendar.getByTestId('calendar-date-text')).toHaveText('2026 october');
+  await expect(calendar.getByRole('button', { name: 'Next month' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Previous week' })).toHaveCount(0);
   const month = calendar.getByTestId('month-pager-current');
   await expect(month.getByTestId('month-week-row')).toHaveCount(5);
   await expect(month.locator('[data-monday="2026-10-19"]').getByTestId('month-spot-bar-403')).toContainText('2026-10-19 - 2026-10-30');

@@ -3266,6 +3266,16 @@ export class AppLocalizations {
     return lookupMessage('Next', 'next', []);
   }
 
+  /** "Next customer" */
+  get nextCustomer(): string {
+    return lookupMessage('Next customer', 'nextCustomer', []);
+  }
+
+  /** "Next month" */
+  get nextMonth(): string {
+    return lookupMessage('Next month', 'nextMonth', []);
+  }
+
   /** "Next" */
   get nextShort(): string {
     return lookupMessage('Next', 'nextShort', []);
@@ -3274,6 +3284,21 @@ export class AppLocalizations {
   /** "Next step" */
   get nextStep(): string {
     return lookupMessage('Next step', 'nextStep', []);
+  }
+
+  /** "Next talent pool" */
+  get nextTalentPool(): string {
+    return lookupMessage('Next talent pool', 'nextTalentPool', []);
+  }
+
+  /** "Next unit" */
+  get nextUnit(): string {
+    return lookupMessage('Next unit', 'nextUnit', []);
+  }
+
+  /** "Next week" */
+  get nextWeek(): string {
+    return lookupMessage('Next week', 'nextWeek', []);
   }
 
   /** "No" */
@@ -3886,9 +3911,34 @@ export class AppLocalizations {
     return lookupMessage('Preferred not to answer.', 'prefferedNotToAnswer', []);
   }
 
+  /** "Previous customer" */
+  get previousCustomer(): string {
+    return lookupMessage('Previous customer', 'previousCustomer', []);
+  }
+
+  /** "Previous month" */
+  get previousMonth(): string {
+    return lookupMessage('Previous month', 'previousMonth', []);
+  }
+
   /** "Prev" */
   get previousShort(): string {
     return lookupMessage('Prev', 'previousShort', []);
+  }
+
+  /** "Previous talent pool" */
+  get previousTalentPool(): string {
+    return lookupMessage('Previous talent pool', 'previousTalentPool', []);
+  }
+
+  /** "Previous unit" */
+  get previousUnit(): string {
+    return lookupMessage('Previous unit', 'previousUnit', []);
+  }
+
+  /** "Previous week" */
+  get previousWeek(): string {
+    return lookupMessage('Previous week', 'previousWeek', []);
   }
 
   /** "Primary text" */

@@ -4,10 +4,10 @@ import { messageKeys, type TemplateKeySpec } from './message-keys';
 const templates = messageKeys.filter((spec): spec is TemplateKeySpec => spec.kind === 'template');
 
 describe('messageKeys', () => {
-  it('holds 1,239 distinct lower camel case keys, 1,079 of them simple texts', () => {
-    expect(messageKeys).toHaveLength(1239);
-    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1239);
-    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1079);
+  it('holds 1,249 distinct lower camel case keys, 1,089 of them simple texts', () => {
+    expect(messageKeys).toHaveLength(1249);
+    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1249);
+    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1089);
     for (const { key } of messageKeys) expect(key).toMatch(/^[a-z][A-Za-z0-9]{1,67}$/);
   });
 

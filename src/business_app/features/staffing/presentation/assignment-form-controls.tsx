@@ -79,8 +79,19 @@ const DAY_KEYS: readonly (readonly [keyof StaffingWeekScheduleFields, keyof L10n
 const WEEKDAY_LETTER_WIDTH = 36;
 
 export function ScheduleWeekDayButton({ letter, selected, onSelected, testId }: { letter: string; selected: boolean; onSelected: (selected: boolean) => void; testId: string }) {
-  // Wide enough for any weekday's letter, so the seven toggles are of one width.
-  return <QvChoiceChip label={letter} selected={selected} minWidth={WEEKDAY_LETTER_WIDTH} onSelected={onSelected} testId={testId} />;
+  // Wide enough for any weekday's letter, so the seven toggles are of one width. A working day is
+  // filled dark with a white letter: the chips' pale selected tint is hard to tell from the unselected one.
+  return (
+    <QvChoiceChip
+      label={letter}
+      selected={selected}
+      minWidth={WEEKDAY_LETTER_WIDTH}
+      selectedBgColor={QvColors.primaryDark}
+      textColor={selected ? QvColors.white : undefined}
+      onSelected={onSelected}
+      testId={testId}
+    />
+  );
 }
 
 /** The weekday row; the error line is read from the page's state each time it is drawn. */
