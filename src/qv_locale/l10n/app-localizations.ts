@@ -5801,6 +5801,11 @@ export class AppLocalizations {
     return lookupMessage(countText(applications) + ' applications has been moved to ' + talentPool, 'xApplicationsMovedToTp', [applications, talentPool]);
   }
 
+  /** "{1} assignments with {2} spots" */
+  xAssignmentsWithYSpots(assignments: number, spots: number): string {
+    return lookupMessage(countText(assignments) + ' assignments with ' + countText(spots) + ' spots', 'xAssignmentsWithYSpots', [assignments, spots]);
+  }
+
   /** Plural: one "{1} day", other "{1} days" */
   xDays(count: number): string {
     return lookupPlural(count, 'xDays', [count], { one: countText(count) + ' day', other: countText(count) + ' days' });

@@ -1179,6 +1179,7 @@ export const appMessages = {
   wrongUsername: 'Wrong username or password',
   xApplicationsMovedToTp: { args: { applications: 'count', talentPool: 'text' }, text: '{1} applications has been moved to {2}' },
   xAssigned: { args: { count: 'count' }, text: '{1} assigned', catalogOnly: true },
+  xAssignmentsWithYSpots: { args: { assignments: 'count', spots: 'count' }, text: '{1} assignments with {2} spots' },
   xCompleted: { args: { count: 'count' }, text: '{1} completed', catalogOnly: true },
   xDays: { args: { count: 'count' }, plural: { one: '{1} day', other: '{1} days' } },
   xDigits: { args: { digits: 'count' }, text: '{1} digits' },
