@@ -258,7 +258,7 @@ export class MessageLookup {
   /** xAssigned */
   static readonly m125 = joined(1, [1, 'määrätty']);
   /** xAssignmentsWithYSpots */
-  static readonly m126 = joined(2, [1, ' toimeksiantoa, ', 2, ' paikkaa']);
+  static readonly m126 = joined(2, ['Toimeksiannot: ', 1, ', paikat: ', 2]);
   /** xCompleted */
   static readonly m127 = joined(1, [1, 'valmiiksi']);
   /** xDays */

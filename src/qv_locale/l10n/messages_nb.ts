@@ -258,7 +258,7 @@ export class MessageLookup {
   /** xAssigned */
   static readonly m125 = joined(1, [1, 'tildelt']);
   /** xAssignmentsWithYSpots */
-  static readonly m126 = joined(2, [1, ' oppdrag med ', 2, ' plasser']);
+  static readonly m126 = joined(2, ['Oppdrag: ', 1, ', plasser: ', 2]);
   /** xCompleted */
   static readonly m127 = joined(1, [1, 'fullført']);
   /** xDays */

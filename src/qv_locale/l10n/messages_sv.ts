@@ -258,7 +258,7 @@ export class MessageLookup {
   /** xAssigned */
   static readonly m125 = joined(1, [1, 'tilldelas']);
   /** xAssignmentsWithYSpots */
-  static readonly m126 = joined(2, [1, ' uppdrag med ', 2, ' platser']);
+  static readonly m126 = joined(2, ['Uppdrag: ', 1, ', platser: ', 2]);
   /** xCompleted */
   static readonly m127 = joined(1, [1, 'avslutad']);
   /** xDays */

@@ -1174,7 +1174,7 @@ export const messagesFi = {
   wrongUsername: 'Väärä käyttäjätunnus tai salasana',
   xApplicationsMovedToTp: '{1}sovellukset on siirretty osoitteeseen{2}',
   xAssigned: '{1}määrätty',
-  xAssignmentsWithYSpots: '{1} toimeksiantoa, {2} paikkaa',
+  xAssignmentsWithYSpots: 'Toimeksiannot: {1}, paikat: {2}',
   xCompleted: '{1}valmiiksi',
   xDays: { one: '{1} päivä', other: '{1} päivät' },
   xDigits: '{1} numerot',

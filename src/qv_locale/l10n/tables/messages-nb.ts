@@ -1174,7 +1174,7 @@ export const messagesNb = {
   wrongUsername: 'Feil brukernavn eller passord',
   xApplicationsMovedToTp: '{1}søknader er flyttet til{2}',
   xAssigned: '{1}tildelt',
-  xAssignmentsWithYSpots: '{1} oppdrag med {2} plasser',
+  xAssignmentsWithYSpots: 'Oppdrag: {1}, plasser: {2}',
   xCompleted: '{1}fullført',
   xDays: { one: '{1} dag', other: '{1} dager' },
   xDigits: '{1}sifre',

@@ -1173,7 +1173,7 @@ export const messagesSv = {
   wrongUsername: 'Fel användarnamn eller lösenord',
   xApplicationsMovedToTp: '{1}ansökningar har flyttats till{2}',
   xAssigned: '{1}tilldelas',
-  xAssignmentsWithYSpots: '{1} uppdrag med {2} platser',
+  xAssignmentsWithYSpots: 'Uppdrag: {1}, platser: {2}',
   xCompleted: '{1}avslutad',
   xDays: { one: '{1}dag', other: '{1}dagar' },
   xDigits: '{1}siffror',

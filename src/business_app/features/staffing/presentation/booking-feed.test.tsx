@@ -72,8 +72,8 @@ describe('the bookings view', () => {
 
   it.each([
     ['en', [1, 2], '1 assignments with 2 spots'],
-    ['nb', [3, 5], '3 oppdrag med 5 plasser'],
-    ['sv', [3, 5], '3 uppdrag med 5 platser'],
+    ['nb', [1, 1], 'Oppdrag: 1, plasser: 1'],
+    ['sv', [3, 5], 'Uppdrag: 3, platser: 5'],
   ] as const)('a calendar’s line reads in the app’s language (%s)', async (languageCode, [assignments, spots], line) => {
     await AppLocalizations.load({ languageCode });
     try {
