@@ -54,7 +54,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await expect(form.getByTestId('job-work-mode-value')).toHaveText('On-site');
   await expect(form.getByTestId('job-category-value')).toHaveText('Healthcare worker');
   await expect(form.getByTestId('job-number-of-positions-value')).toHaveText('2 positions');
-  await expect(form.getByTestId('job-salary-row')).toHaveText('Fixed monthly, 500000 NOK');
+  await expect(form.getByTestId('job-salary-row')).toHaveText('Fixed monthly, 41500 NOK');
   await expect(form.getByTestId('job-posting-office-row')).toHaveText('Nordlys Bemanning Oslo');
   await expect(form.getByTestId('job-address-row')).toHaveText('Add address');
   const map = form.getByTestId('job-unit-map');
@@ -98,7 +98,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await form.getByTestId('job-salary-row').click();
   const salaryPage = page.getByTestId('edit-salary-page');
   await expect(salaryPage.getByTestId('edit-salary-app-bar')).toContainText('Salary');
-  await expect(salaryPage.getByTestId('salary-amount-input')).toHaveValue('500000');
+  await expect(salaryPage.getByTestId('salary-amount-input')).toHaveValue('41500');
   await salaryPage.getByTestId('salary-amount-input').fill('45000');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);

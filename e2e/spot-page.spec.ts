@@ -1,11 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { serverOnBookingsDemoDay } from './helpers/clock';
 import { settled, touchLongPress } from './helpers/gestures';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
+// The spots' dates below are those of the week the demo data is written for.
+test.use(serverOnBookingsDemoDay);
 
 async function openBryggenCalendar(page: Page): Promise<void> {
   await chooseUnitAndOpenTab(page);

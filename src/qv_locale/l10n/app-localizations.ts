@@ -3286,6 +3286,16 @@ export class AppLocalizations {
     return lookupMessage('Next', 'next', []);
   }
 
+  /** "Next customer" */
+  get nextCustomer(): string {
+    return lookupMessage('Next customer', 'nextCustomer', []);
+  }
+
+  /** "Next month" */
+  get nextMonth(): string {
+    return lookupMessage('Next month', 'nextMonth', []);
+  }
+
   /** "Next" */
   get nextShort(): string {
     return lookupMessage('Next', 'nextShort', []);
@@ -3294,6 +3304,21 @@ export class AppLocalizations {
   /** "Next step" */
   get nextStep(): string {
     return lookupMessage('Next step', 'nextStep', []);
+  }
+
+  /** "Next talent pool" */
+  get nextTalentPool(): string {
+    return lookupMessage('Next talent pool', 'nextTalentPool', []);
+  }
+
+  /** "Next unit" */
+  get nextUnit(): string {
+    return lookupMessage('Next unit', 'nextUnit', []);
+  }
+
+  /** "Next week" */
+  get nextWeek(): string {
+    return lookupMessage('Next week', 'nextWeek', []);
   }
 
   /** "No" */
@@ -3916,9 +3941,34 @@ export class AppLocalizations {
     return lookupMessage('Preferred not to answer.', 'prefferedNotToAnswer', []);
   }
 
+  /** "Previous customer" */
+  get previousCustomer(): string {
+    return lookupMessage('Previous customer', 'previousCustomer', []);
+  }
+
+  /** "Previous month" */
+  get previousMonth(): string {
+    return lookupMessage('Previous month', 'previousMonth', []);
+  }
+
   /** "Prev" */
   get previousShort(): string {
     return lookupMessage('Prev', 'previousShort', []);
+  }
+
+  /** "Previous talent pool" */
+  get previousTalentPool(): string {
+    return lookupMessage('Previous talent pool', 'previousTalentPool', []);
+  }
+
+  /** "Previous unit" */
+  get previousUnit(): string {
+    return lookupMessage('Previous unit', 'previousUnit', []);
+  }
+
+  /** "Previous week" */
+  get previousWeek(): string {
+    return lookupMessage('Previous week', 'previousWeek', []);
   }
 
   /** "Primary text" */
@@ -5789,6 +5839,11 @@ export class AppLocalizations {
   /** "{1} applications has been moved to {2}" */
   xApplicationsMovedToTp(applications: number, talentPool: string): string {
     return lookupMessage(countText(applications) + ' applications has been moved to ' + talentPool, 'xApplicationsMovedToTp', [applications, talentPool]);
+  }
+
+  /** "{1} assignments with {2} spots" */
+  xAssignmentsWithYSpots(assignments: number, spots: number): string {
+    return lookupMessage(countText(assignments) + ' assignments with ' + countText(spots) + ' spots', 'xAssignmentsWithYSpots', [assignments, spots]);
   }
 
   /** Plural: one "{1} day", other "{1} days" */
