@@ -84,3 +84,29 @@ test('filtering a step’s applicants by tag, with the live count; the age range
   await expect(list.getByTestId('applicant-card-7001')).toContainText('Kari Nordmann');
   await expect(list.getByTestId('additional-filters-button-badge')).toHaveText('1');
 });
+
+test('a step whose applicants the filters hide says that none matches, and clearing the filters shows them again', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  const list = await openJob501(page);
+  await list.getByTestId('additional-filters-button').tap();
+  const filter = route(page, 'FilterJovApplicantsPage');
+  await filter.getByTestId('applied-filters-tile-action').tap();
+  // Nobody who applied has had the job interview yet.
+  await route(page, 'AddApplicationsFiltersPage').getByTestId('add-filter-onSiteInterview').tap();
+  await route(page, 'InterviewFilterSettingsPage').getByText('Done', { exact: true }).tap();
+  await expect(filter.getByTestId('filter-show-applicants')).toHaveText('Show 0 applicants', { ignoreCase: true });
+  await filter.getByTestId('filter-show-applicants').tap();
+  await expect(filter).toHaveCount(0);
+
+  const none = list.getByTestId('no-matching-applicants');
+  await expect(none).toContainText('No applicant matches the filters');
+  await expect(list.getByTestId('your-job-is-live')).toHaveCount(0);
+  await expect(list.getByTestId('applicant-card-7001')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await none.getByTestId('clear-applicant-filters').tap();
+  await expect(list.getByTestId('applicant-card-7001')).toBeVisible();
+  await expect(list.getByTestId('additional-filters-button-badge')).toHaveCount(0);
+  await expect(none).toHaveCount(0);
+});

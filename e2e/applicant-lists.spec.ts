@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
 import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
-import { chooseUnitAndOpenTab, home, OSLO_UNIT, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, home, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
 const isListRequest = (r: Request) => r.url().includes('/api/v2.7/jobs/501/application-list/');
@@ -132,6 +132,36 @@ test('a talent pool’s applicants: search hint, no filters, its talents', async
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 });
+
+// Anna may add and edit pools; Ole, a recruiter, may do neither.
+for (const [who, email, rows] of [
+  ['Anna', undefined, ['ADD NEW SUB POOL', 'EDIT TALENT POOL']],
+  ['Ole', OLE_EMAIL, []],
+] as const) {
+  test(`a talent pool’s more actions follow the permissions: ${who} gets ${rows.length > 0 ? rows.join(' and ') : 'no button'}`, async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, email);
+    if (email === undefined) await chooseUnitAndOpenTab(page, OSLO_UNIT, 0);
+    else await home(page).getByTestId('home-tab-bar').getByTestId('home-tab-0').tap();
+    await home(page).getByTestId('talent-pool-feed').getByTestId('talent-pool-row-70').tap();
+    await route(page, 'TalentPoolsToApplicationPage').getByTestId('talent-pool-row-71').tap();
+    await route(page, 'TalentPoolsToApplicationPage').getByTestId('talent-pool-row-72').tap();
+    const list = route(page, 'TalentPoolApplicationsPage');
+    await expect(list.getByText('Kari Nordmann')).toBeVisible();
+    const more = list.getByRole('button', { name: 'More Actions' });
+    if (rows.length === 0) {
+      await expect(more).toHaveCount(0);
+      await expectNoAxeViolations(page);
+      await expectNoLayoutDefects(page);
+      return;
+    }
+    await more.tap();
+    const sheet = page.getByTestId('talent-pool-applications-more-actions');
+    await expect(sheet.locator('[data-testid^="more-action-"]')).toHaveText([...rows]);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+  });
+}
 
 test('an applicant page answered without its "results" is a failed load with Try Again, not a spinner for ever', async ({ page }) => {
   let malformed = true;

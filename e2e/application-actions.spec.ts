@@ -116,6 +116,27 @@ test('adding a job applicant to a talent pool from the more actions, and the mor
   await localServer.restart();
 });
 
+test('the toast names a pool without an internal title by its title', async ({ page, localServer }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnit(page);
+  // "Logistikk" has no internal title of its own.
+  await openLink(page, '/dashboard/job/501/application/7001/room/9001');
+  const shown = route(page, 'JobApplicationPage');
+  await expect(shown.getByTestId('applicant-detail-actions')).toBeVisible();
+  await shown.getByRole('button', { name: 'More Actions' }).first().tap();
+  await page.getByTestId('job-application-actions-sheet').getByTestId('addToTalentPool').tap();
+  const picker = route(page, 'SelectTalentPoolPage');
+  for (const pool of [70, 73]) await picker.getByTestId(`talent-pool-row-${pool}`).tap();
+  const dialog = page.getByTestId('move-to-source-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('move-to-source-confirm').tap();
+  await expect(page.getByText('Kari N added to Logistikk')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await localServer.restart();
+});
+
 test('a staffing applicant shows the availability and the three buttons with a spot, only the chat without one', async ({ page }) => {
   await page.goto('/');
   await signIn(page);

@@ -204,3 +204,41 @@ test('the bookings view groups the calendars, and a new assignment is created in
   await expect(page.getByTestId('qv-snack-bar-text')).toHaveCount(0);
   expect(seen.filter((s) => s.startsWith('GET staffing/scheduling-calendar/')).length).toBe(feedsAfterCreate);
 });
+
+test('browser back on "New assignment" asks to discard, on the schedule page and from the details page', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-10-21T10:00:00+02:00'));
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  await page.getByTestId('home-chip-bookings').tap();
+  const drafted = page.waitForResponse((r) => r.url().endsWith('/staffing/assignments/') && r.request().method() === 'POST');
+  await page.getByTestId('booking-feed-add').tap();
+  const draft = (await (await drafted).json()) as { id: number };
+  const schedulePage = page.getByTestId('create-staffing-assignment-page');
+  await expect(schedulePage.getByTestId('num-of-spots-picker')).toBeVisible();
+  const dialog = page.getByTestId('discard-assignment-dialog');
+
+  // Back from the schedule page: the question; Cancel stays on the page.
+  await page.goBack();
+  await expect(dialog).toContainText('Discard changes');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await dialog.getByTestId('qv-delete-dialog-cancel').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(schedulePage).toBeVisible();
+
+  // From the details page, back returns to the schedule page; a second back asks again.
+  await schedulePage.getByTestId('new-assignment-continue').tap();
+  const details = page.getByTestId('staffing-assignment-details-page');
+  await expect(details.getByTestId('customer-picker-value')).toBeVisible();
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect(schedulePage.getByTestId('num-of-spots-picker')).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toContainText('Discard changes');
+  const deleted = page.waitForResponse((r) => r.url().endsWith(`/staffing/assignments/${draft.id}/`) && r.request().method() === 'DELETE');
+  await dialog.getByTestId('qv-delete-dialog-delete').tap();
+  expect((await deleted).status()).toBe(204);
+  await expect(schedulePage).toHaveCount(0);
+  await expect(page.getByTestId('home-booking-feed')).toBeVisible();
+});

@@ -34,14 +34,15 @@ test.describe('seeker screens', () => {
     await expectNoLayoutDefects(page);
   });
 
-  test('a previewed listing’s apply block keeps the listing’s margins and offers no button that would do nothing', async ({ page }) => {
+  test('a previewed listing’s apply block keeps the listing’s margins and draws its Apply button as candidates see it', async ({ page }) => {
     await signInAsSeeker(page);
     await open(page, 'qvsJobListingPreviewRoute');
     const section = page.getByTestId('job-listing-apply-section');
     await section.scrollIntoViewIfNeeded();
     const [block, text] = [await section.boundingBox(), await section.getByText('Klar for en ny jobb', { exact: false }).last().boundingBox()];
     expect(text!.x - block!.x).toBeGreaterThanOrEqual(40);
-    await expect(section.getByTestId('listing-apply')).toHaveCount(0);
+    // What a tap on it does in a preview (nothing) is in listing-apply.spec.ts.
+    await expect(section.getByTestId('listing-apply')).toBeVisible();
     await expectNoAxeViolations(page);
     await expectNoLayoutDefects(page);
   });

@@ -68,6 +68,11 @@ export class JobRepository {
     return this.jobsRestService.getJobProcess(jobId, false);
   }
 
+  /** The steps of the job's process; a process without a base process has none. */
+  async getJobProcessStepsForJob(jobId: number): Promise<ProcessStep[]> {
+    return (await this.jobsRestService.getJobProcess(jobId, false, { requireBase: false })).steps;
+  }
+
   getJobProcessSteps(jobId: number): Promise<ProcessStep[]> {
     return this.jobsRestService.getTalentPoolProcessSteps(jobId);
   }

@@ -16,7 +16,7 @@ import {
   ReferenceQuestion,
   type JsonObject,
 } from '#qv_model';
-import { listReply, readAllPages, requireRecord } from './reply-readers';
+import { listReply, pageReply, pageReplyOf, readAllPages, requireRecord } from './reply-readers';
 import { RestServiceBase, UnsafeAddressError } from './rest-service-base';
 
 /**
@@ -131,11 +131,15 @@ export class JobsRestService extends RestServiceBase {
     this.log.info(`Patched listing for job with id ${jobId}`);
   }
 
-  async getJobProcess(jobId: number, isPublic: boolean): Promise<JobProcess> {
+  /**
+   * The job editor's read refuses a process without its base process and steps;
+   * a reader that only lists the steps passes `requireBase` false and gets none.
+   */
+  async getJobProcess(jobId: number, isPublic: boolean, { requireBase = !isPublic }: { requireBase?: boolean } = {}): Promise<JobProcess> {
     const address = isPublic ? this.url`processes/jobs/${jobId}/processes/public/` : this.url`processes/jobs/${jobId}/processes/`;
     const reply = await this.networkUtil.get(address, { headers: this.headersFor(isPublic) });
     this.log.info(`Fetched job process for job with id ${jobId}`);
-    return isPublic ? JobProcess.fromJson(reply) : processReply(reply);
+    return requireBase ? processReply(reply) : JobProcess.fromJson(reply);
   }
 
   async patchDraftJobProcess(jobId: number, process: JobProcess): Promise<JobProcess> {
@@ -171,12 +175,12 @@ export class JobsRestService extends RestServiceBase {
     if (query !== '' && !query.startsWith('?')) throw new UnsafeAddressError('A job query must begin with "?"');
     const reply = await this.networkUtil.get(this.url`units/${unitId}/jobs/${this.raw(query)}`, { headers: this.unitHeaders() });
     this.log.info(`Fetched jobs assigned to unit id: ${unitId}`);
-    return QvJobPage.fromJson(reply);
+    return pageReplyOf(reply, QvJobPage);
   }
 
   async getAdditionalJobs(nextAddress: string): Promise<QvPage<Job>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.unitHeaders() });
-    return QvPage.fromJson(reply, Job);
+    return pageReply(reply, Job);
   }
 
   async getJobTemplates(unitId: number): Promise<QvPage<Job>> {
@@ -185,24 +189,24 @@ export class JobsRestService extends RestServiceBase {
       { headers: this.unitHeaders() },
     );
     this.log.info('Fetched job templates');
-    return QvPage.fromJson(reply, Job);
+    return pageReply(reply, Job);
   }
 
   async getMoreJobTemplates(nextAddress: string): Promise<QvPage<Job>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.unitHeaders() });
-    return QvPage.fromJson(reply, Job);
+    return pageReply(reply, Job);
   }
 
   /** Every position function in one page, however the server pages them. */
   async getPositionFunctions(): Promise<QvPage<PositionFunction>> {
     const reply = await readAllPages(this, this.url`jobs/position-functions/?page_size=${300}`, this.headerProvider.generateHeaders(false));
     this.log.info('Fetched position functions');
-    return QvPage.fromJson(reply, PositionFunction);
+    return pageReply(reply, PositionFunction);
   }
 
   async getBoardTags(): Promise<QvPage<BoardSpecificationTag>> {
     const reply = await this.networkUtil.get(this.url`sourcing/board-specification-tags/`, { headers: this.unitHeaders() });
-    return QvPage.fromJson(reply, BoardSpecificationTag);
+    return pageReply(reply, BoardSpecificationTag);
   }
 
   // Questions of process apps.

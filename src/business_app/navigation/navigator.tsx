@@ -19,7 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppLocalizations } from '#qv_locale';
-import { QvBackButton, QvColors, QvMainLandmarkContext, QvRouteContext, QvText, argbToCss, keepDialogNamed, type QvRouteHandle } from '#qv_dsm';
+import { QvBackButton, QvColors, QvMainLandmarkContext, QvRouteContext, QvText, argbToCss, keepDialogNamed, useTapsPressedHere, type QvRouteHandle } from '#qv_dsm';
 import './navigator.css';
 import { HolderScopeContext } from './holder-scope';
 import { reportNavigationError } from './navigation-services';
@@ -143,17 +143,21 @@ export function QvNavigator({ initialRoute, observers = [], ownsHistory = true }
     if (!root) return;
     const previous = lastTop.current === null ? null : root.querySelector<HTMLElement>(`[data-entry-id="${lastTop.current}"]`);
     const active = document.activeElement;
-    if (previous && active instanceof HTMLElement && previous.contains(active) && lastTop.current !== null) savedFocus.current.set(lastTop.current, active);
+    const saved = savedFocus.current;
+    // A closed entry never gets its focus back: keeping its element would keep its whole page.
+    const live = new Set(state.stack.map((entry) => entry.id));
+    for (const id of saved.keys()) if (!live.has(id)) saved.delete(id);
+    if (previous && active instanceof HTMLElement && previous.contains(active) && lastTop.current !== null && live.has(lastTop.current)) saved.set(lastTop.current, active);
     const firstFocus = lastTop.current === null;
     lastTop.current = top.id;
     if (firstFocus) return;
     const layer = root.querySelector<HTMLElement>(`[data-entry-id="${top.id}"]`);
     if (!layer) return;
-    const saved = savedFocus.current.get(top.id);
-    savedFocus.current.delete(top.id);
-    const target = saved && saved.isConnected && layer.contains(saved) ? saved : (layer.querySelector<HTMLElement>('[data-qv-focus-start]') ?? layer);
+    const kept = saved.get(top.id);
+    saved.delete(top.id);
+    const target = kept && kept.isConnected && layer.contains(kept) ? kept : (layer.querySelector<HTMLElement>('[data-qv-focus-start]') ?? layer);
     target.focus({ preventScroll: true });
-  }, [top]);
+  }, [top, state.stack]);
 
   return (
     <NavigatorContext.Provider value={controller}>
@@ -423,6 +427,7 @@ function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 
 
   const barrierColor = route.presentation === 'actionSheet' ? actionSheetBarrier : standardBarrier;
   const body = <ModalBody route={route} close={close} />;
+  const taps = useTapsPressedHere();
   return (
     <div
       ref={ref}
@@ -433,6 +438,7 @@ function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 
       data-phase={item.phase}
       inert={covered}
       aria-hidden={covered ? true : undefined}
+      {...taps}
     >
       <div className="qv-barrier" data-testid="qv-barrier" style={{ backgroundColor: argbToCss(barrierColor) }} onClick={dismiss} />
       {route.presentation === 'standardDialog' && (

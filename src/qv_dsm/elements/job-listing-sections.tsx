@@ -85,8 +85,11 @@ export function QvJobListingSection({ child, listingItem, imageWidthOption = nul
   );
 }
 
-/** The apply block; without an apply action (a preview) it shows no button that would do nothing. */
-export function JobListingApplySection({ listingItem, onApply }: { listingItem: ListingItem; onApply?: () => void }) {
+/** The darker teal of the palette: white on the lighter primary teal reads at 2.3:1 only. */
+const APPLY_FILL = QvColors.positiveFill;
+
+/** The apply block: its text and the "Apply" button, which runs the given action (one that does nothing in a preview). */
+export function JobListingApplySection({ listingItem, onApply }: { listingItem: ListingItem; onApply: () => void }) {
   const color = fontColor(listingItem);
   return (
     <QvJobListingSection
@@ -97,12 +100,8 @@ export function JobListingApplySection({ listingItem, onApply }: { listingItem: 
       child={
         <QvColumn >
           <JobListingHtmlView text={listingItem.freeTextRich} color={color} />
-          {onApply && (
-            <>
-              <QvSpacer rigid height={20} />
-              <QvCustomPrimaryButton buttonText={sharedLocalizations.apply} onButtonTap={onApply} fillColor={QvColors.primary} textColor={QvColors.white} iconColor={QvColors.white} testId="listing-apply" />
-            </>
-          )}
+          <QvSpacer rigid height={20} />
+          <QvCustomPrimaryButton buttonText={sharedLocalizations.apply} onButtonTap={onApply} fillColor={APPLY_FILL} textColor={QvColors.white} iconColor={QvColors.white} testId="listing-apply" />
         </QvColumn>
       }
     />

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { BaseApplication, ProcessStep, QvApplicationPage, QvPage, ScheduledMoveInfo, type IApplicationSource } from '#qv_model';
-import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
-import { ApplicationFilters, SearchNameApplicationFilter } from '../applications_filter';
+import { ApplicationPageCache, BaseApplicationCache, QvHttpException } from '#qv_repository';
+import { ApplicationFilters, ApplicationsSortBy, InterviewFilter, OnSiteInterviewApplicationFilter, SearchNameApplicationFilter } from '../applications_filter';
 import {
   ApplicationsCubit,
   ApplicationUpdateStatusFailure,
@@ -103,6 +103,18 @@ describe('tab order', () => {
     await cubit.iInitialise(501, '');
     expect(cubit.state.status).toBe('error');
   });
+
+  const gone = () => Promise.reject(new QvHttpException('{"detail":"Not found."}', 404, null, 'GET'));
+  it.each<[string, () => Promise<never>, () => Promise<never> | Promise<IApplicationSource>, string]>([
+    ['steps answered 404 (the job was deleted)', gone, () => Promise.resolve({ id: 501 } as unknown as IApplicationSource), 'notFound'],
+    ['the job answered 404', () => Promise.resolve(job501Steps) as Promise<never>, gone, 'notFound'],
+    ['steps answered 500', () => Promise.reject(new QvHttpException('down', 500, null, 'GET')), () => Promise.resolve({ id: 501 } as unknown as IApplicationSource), 'error'],
+  ])('%s ends in %s', async (_, steps, source, status) => {
+    const getter = new PaginatedJobApplicationsGetter(501, new ApplicationPageCache(), { getApplicationsForJob: vi.fn(), loadMoreApplications: vi.fn() });
+    const cubit = new ApplicationsCubit(getter, { call: steps }, { call: source }, new BaseApplicationCache(), fakeLive());
+    await cubit.iInitialise(501, '');
+    expect(cubit.state.status).toBe(status);
+  });
 });
 
 describe('search', () => {
@@ -128,6 +140,55 @@ describe('search', () => {
     filters.updateFilter(new SearchNameApplicationFilter('kari'));
     cubit.iFilterApplications(filters);
     expect(getTalentPoolApplications.mock.calls).toEqual([[7201, 72, { pageSize: 25, searchText: 'kari' }]]);
+  });
+});
+
+describe('a step the filters empty', () => {
+  // The server keeps only applicants that match a condition in "ql": here none does.
+  function matchingNone(pages: Record<number, ApplicationPage>) {
+    const list = jobList(pages);
+    list.rest.getApplicationsForJob.mockImplementation((_jobId: number, query: string) => {
+      const stepId = Number(/process_step_id=(\d+)/.exec(query)?.[1]);
+      return Promise.resolve(/\?ql=&/.test(query) ? (pages[stepId] ?? page(stepId, [], 0)) : page(stepId, [], 0));
+    });
+    return list;
+  }
+  const interviewed = () => {
+    const filters = new ApplicationFilters();
+    filters.updateFilter(new OnSiteInterviewApplicationFilter(InterviewFilter.done));
+    return filters;
+  };
+
+  it.each([
+    ['a filter on and a step with applicants: they are hidden', true, { 5011: page(5011, [7001, 7002], 2) }, true, 1],
+    ['a filter on and an empty step: nothing is hidden', true, {}, false, 1],
+    ['no filter on: nothing is hidden and nothing is asked', false, { 5011: page(5011, [7001], 1) }, false, 0],
+  ])('%s', async (_name, filtered, pages, hides, requests) => {
+    const { cubit, rest } = matchingNone(pages);
+    await cubit.iInitialise(501, '');
+    if (filtered) cubit.iFilterApplications(interviewed());
+    await Promise.resolve();
+    rest.getApplicationsForJob.mockClear();
+    const step = cubit.state.getActiveProcessStep!;
+    expect(await cubit.iFiltersHideApplicantsInStep(step)).toBe(hides);
+    expect(rest.getApplicationsForJob).toHaveBeenCalledTimes(requests);
+    // The count asks for one row of the step without the filters, and leaves the shown page as it was.
+    if (requests > 0) expect(rest.getApplicationsForJob.mock.calls[0]![1]).toMatch(/^\?ql=&process_step_id=5011&.*page_size=1$/);
+    if (filtered) expect(ids(cubit.state.applications?.get(5011)?.value)).toEqual([]);
+  });
+
+  it('clearing the filters keeps the search text and the order, and shows the step again', async () => {
+    const { cubit, rest } = matchingNone({ 5011: page(5011, [7001, 7002], 2) });
+    await cubit.iInitialise(501, '');
+    const filters = interviewed();
+    filters.updateFilter(new SearchNameApplicationFilter('kari'));
+    filters.sortBy = ApplicationsSortBy.appliedDate;
+    cubit.iFilterApplications(filters);
+    rest.getApplicationsForJob.mockClear();
+    cubit.iClearFilters();
+    await vi.waitFor(() => expect(ids(cubit.state.applications?.get(5011)?.value)).toEqual([7001, 7002]));
+    expect(cubit.state.activeFilters.isAnyFilterActive()).toBe(false);
+    expect(rest.getApplicationsForJob.mock.calls).toEqual([[501, '?ql=&process_step_id=5011&search=kari&ordering=-created_at&page_size=25']]);
   });
 });
 

@@ -4,7 +4,7 @@
 
 import type { Observable, Subscription } from 'rxjs';
 import { ProcessAppType, UpdateDelayedMoveInput, type BaseApplication, type IApplicationSource, type ProcessStep, type ScheduledMoveInfo } from '#qv_model';
-import type { BaseApplicationCache } from '#qv_repository';
+import { QvHttpException, type BaseApplicationCache } from '#qv_repository';
 import { Cubit } from '#qv_base';
 import { namedLogger } from '#platform';
 import { ApplicationFilters, ProcessStepApplicationFilter } from '../applications_filter';
@@ -14,7 +14,8 @@ import { applicationStepIndex, getSortedProcessSteps, type ApplicationPage, type
 
 const log = namedLogger('ApplicationsCubit');
 
-export type ApplicationsStatus = 'initial' | 'loading' | 'idle' | 'error';
+/** `notFound`: the server no longer has the source (a colleague deleted it); trying again cannot help. */
+export type ApplicationsStatus = 'initial' | 'loading' | 'idle' | 'error' | 'notFound';
 
 export class ApplicationsState {
   constructor(
@@ -115,7 +116,8 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
       source = await this.fetchSource.call(sourceId);
     } catch (error: unknown) {
       log.info(`Could not open the applicant list of ${sourceId}: ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error' }));
+      const gone = error instanceof QvHttpException && error.statusCode === 404;
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: gone ? 'notFound' : 'error' }));
       return;
     }
     if (this.isClosed) return;
@@ -158,6 +160,18 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     });
     // The filter page edits the record in place: a new record over the same filters tells the list it changed.
     this.emit(this.state.copyWith({ activeFilters: filters.copyWith() }));
+  }
+
+  /** Whether the filters on now hide applicants the step holds: false with no filter on or an empty step. */
+  async iFiltersHideApplicantsInStep(step: ProcessStep): Promise<boolean> {
+    if (!this.state.activeFilters.isAnyFilterActive()) return false;
+    return (await this.getter.countAllApplicantsInStep(step)) > 0;
+  }
+
+  /** Takes off the filters of the filter page; the search text and the order stay. */
+  iClearFilters(): void {
+    const { searchNameApplicationFilter, descending, sortBy, pageSize } = this.state.activeFilters;
+    this.iFilterApplications(new ApplicationFilters({ searchNameApplicationFilter, descending, sortBy, pageSize }));
   }
 
   iRefreshApplications(steps: readonly ProcessStep[], { clearCache = false }: { clearCache?: boolean } = {}): Promise<unknown> {

@@ -18,6 +18,7 @@ import {
   QvIcon,
   QvLoading,
   QvNeutralTertiaryButton,
+  QvPositiveTertiaryButton,
   QvRow,
   QvSliverAppBar,
   QvSliverPage,
@@ -26,6 +27,7 @@ import {
   argbToCss,
   qvGlyph,
   showSnackBar,
+  useMaybePop,
   useScreenWidth,
 } from '#qv_dsm';
 import moreHorizSvg from '@material-symbols/svg-400/outlined/more_horiz.svg';
@@ -73,6 +75,8 @@ export interface ApplicationsPageProps {
   readonly slidable: boolean;
   /** Whether bulk moves are offered. */
   readonly canMove: boolean;
+  /** What the page says when the server no longer has the source; the common failure when null. */
+  readonly notFoundText?: string | null;
   readonly testId: string;
 }
 
@@ -332,10 +336,47 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
       </ApplicationCardsGroup>
     );
   }
+  if (results.length === 0 && state.activeFilters.isAnyFilterActive()) content = <FilteredOutStep cubit={cubit} step={step} filters={state.activeFilters} otherwise={content} />;
   return (
     <QvColumn data-testid="applicants-list" data-step-id={String(step.id)} flex={1} minHeight={0}>
       <BulkActionButtons cubit={bulk} fetchAll={fetchAll} />
       {content}
+    </QvColumn>
+  );
+}
+
+/**
+ * An empty step under filters: when the step does hold applicants, the filters
+ * hide them all, and saying the job waits for its first applicant would mislead.
+ */
+function FilteredOutStep({ cubit, step, filters, otherwise }: { readonly cubit: ApplicationsCubit; readonly step: ProcessStep; readonly filters: ApplicationFilters; readonly otherwise: ReactNode }) {
+  const l10n = new AppLocalizations();
+  const [answer, setAnswer] = useState<{ readonly filters: ApplicationFilters; readonly stepId: unknown; readonly hides: boolean } | null>(null);
+  useEffect(() => {
+    let live = true;
+    cubit.iFiltersHideApplicantsInStep(step).then(
+      (hides) => live && setAnswer({ filters, stepId: step.id, hides }),
+      (error: unknown) => {
+        log.info(`Could not count the step's applicants: ${error instanceof Error ? error.message : String(error)}`);
+        if (live) setAnswer({ filters, stepId: step.id, hides: false });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [cubit, step, filters]);
+  if (!answer || answer.filters !== filters || answer.stepId !== step.id) {
+    return (
+      <QvRow data-testid="applicants-list-loading" justify="center" paddingTop="x5l">
+        <QvLoading size={64} color={QvColors.primaryDark} />
+      </QvRow>
+    );
+  }
+  if (!answer.hides) return otherwise;
+  return (
+    <QvColumn data-testid="no-matching-applicants" align="center" gap="md" padding="30px 20px" textAlign="center">
+      <QvText.body1 text={l10n.noApplicantMatchesFilters} textAlign="center" />
+      <QvPositiveTertiaryButton buttonText={l10n.clearFilters} onButtonTap={() => cubit.iClearFilters()} testId="clear-applicant-filters" />
     </QvColumn>
   );
 }
@@ -347,6 +388,18 @@ function ErrorBody({ onRetry }: { readonly onRetry: () => void }) {
       <QvText.headline3 text={l10n.ohNo} textAlign="center" />
       <QvText.body1 text={l10n.somethingWentWrong} textAlign="center" />
       <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="applications-try-again" />
+    </QvColumn>
+  );
+}
+
+/** The source is gone: trying again cannot bring it back, so the way out is back. */
+function NotFoundBody({ text }: { readonly text: string }) {
+  const l10n = new AppLocalizations();
+  const back = useMaybePop();
+  return (
+    <QvColumn data-testid="applications-not-found" role="alert" flex={1} align="center" justify="center" gap="md" padding="xxl" textAlign="center">
+      <QvText.body1 text={text} textAlign="center" />
+      <QvNeutralTertiaryButton buttonText={l10n.goBack} onButtonTap={back} testId="applications-not-found-back" />
     </QvColumn>
   );
 }
@@ -384,7 +437,10 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
       />
     );
   }
-  if (state.status === 'error') {
+  if (state.status === 'notFound' && config.notFoundText) {
+    return <QvSliverPage testId={config.testId} backgroundColor={PAGE_BACKGROUND} sliverAppBar={<QvSliverAppBar title="" />} body={<NotFoundBody text={config.notFoundText} />} />;
+  }
+  if (state.status === 'error' || state.status === 'notFound') {
     const retry = () => {
       const token = userBloc?.token$.hasValue ? (userBloc.token$.value ?? '') : '';
       void cubit.iInitialise(config.sourceId, token);

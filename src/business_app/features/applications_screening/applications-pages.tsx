@@ -191,6 +191,7 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
       moreActions={hasMoreActions ? onMoreActionsTap : null}
       slidable={!!permissions?.canPerformApplicationJobMove}
       canMove={!!permissions?.canPerformApplicationJobMove}
+      notFoundText={l10n.jobNoLongerExists}
     />
   );
 }
@@ -245,7 +246,8 @@ export function TalentPoolApplicationsPage({ poolId, stepMover }: { readonly poo
       stepMover={stepMover}
       filterOpener={null}
       emptyBody={nothing}
-      moreActions={state?.applicationSource && !shared ? onMoreActionsTap : null}
+      // The sheet's rows are by permission: with none of them, a button would open an empty sheet.
+      moreActions={state?.applicationSource && !shared && (permissions?.canAddTalentPool || permissions?.canEditTalentPool) ? onMoreActionsTap : null}
       slidable={!!permissions?.canPerformApplicationTalentPoolMove && !shared}
       // A pool's applicants move by the pool-move right, and never in a pool another unit shares.
       canMove={!!permissions?.canPerformApplicationTalentPoolMove && !shared}

@@ -183,6 +183,12 @@ export abstract class PaginatedApplicationsGetterBase {
     return page;
   }
 
+  /** How many applicants the step holds whatever the filters; no page or stream changes. */
+  async countAllApplicantsInStep(step: ProcessStep): Promise<number> {
+    const page = await this.getApplications(new ApplicationFilters({ processStepApplicationFilter: new ProcessStepApplicationFilter(stepIdOf(step)), pageSize: 1 }));
+    return page.count ?? page.results.length;
+  }
+
   getFilterParams(stepId: number | null, filters: ApplicationFilters): ApplicationFilters {
     const copy = filters.copyWith();
     copy.processStepApplicationFilter = stepId === null ? null : new ProcessStepApplicationFilter(stepId);

@@ -132,6 +132,28 @@ describe('ManageAppointmentBloc', () => {
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusSaved);
   });
 
+  describe('a description stored as HTML', () => {
+    const stored = '<p>Intervju for stillingen som <b>sykepleier</b> p&aring; natt.</p><p><br></p><p>Ta med vitnem&aring;l &amp; attest.</p>';
+    const shown = 'Intervju for stillingen som sykepleier på natt.\n\nTa med vitnemål & attest.';
+    it.each([
+      ['untouched, goes back as it was stored', null, stored],
+      ['edited, goes back as paragraphs with the typed text escaped', 'Ta med <pass>\nog attest', '<p>Ta med &lt;pass&gt;</p><p>og attest</p>'],
+      ['emptied, goes back empty', '', ''],
+    ])('shows as text in the field; %s', async (_name, typed, sent) => {
+      const { bloc, rest, statuses } = setUp({ stored: new Appointment({ id: 5, organizerId: 602, summary: 'Intervju', description: stored, location: 'Oslo' }) });
+      await flush();
+      bloc.iInitialise(new InitializeAppointmentInput(5, null));
+      await flush();
+      expect(bloc.description$.value).toBe(shown);
+      if (typed !== null) bloc.description$.next(typed);
+      bloc.iSave();
+      await flush();
+      expect(rest.updateAppointment).toHaveBeenCalledTimes(1);
+      expect(rest.updateAppointment.mock.calls[0]![0].description).toBe(sent);
+      expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusSaved);
+    });
+  });
+
   it('a failed save keeps the form and is reported; back exits with the appointment as loaded', async () => {
     const { bloc, rest, statuses } = setUp();
     rest.createAppointment.mockRejectedValueOnce(new Error('HTTP 500'));

@@ -8,6 +8,7 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { Appointment, type Employment, type Job, type Unit } from '#qv_model';
 import { BlocBase, UseCase, ValueSubject, readOnly, textFieldSource, type StateSource, type TextFieldSource } from '#qv_base';
 import type { AppointmentRestService, UserRestService } from '#qv_repository';
+import { fieldTextToHtml, htmlToFieldText } from '#qv_dsm';
 
 export class InitializeAppointmentInput {
   constructor(
@@ -267,6 +268,8 @@ export class ManageAppointmentBloc extends BlocBase {
 
   /** The location before the interview went online. */
   private locationBeforeOnline = '';
+  /** A stored HTML description with the text its field shows; null when it was plain text. */
+  private storedDescription: { readonly html: string; readonly text: string } | null = null;
   private disposed = false;
 
   constructor(private readonly services: ManageAppointmentServices) {
@@ -356,7 +359,10 @@ export class ManageAppointmentBloc extends BlocBase {
   private initializeStreams(appointment: Appointment, job: Job | null, unit: Unit | null): void {
     this.appointmentSubject.next(appointment.copyWith());
     this.titleSubject.next(appointment.summary || job?.title || '');
-    this.descriptionSubject.next(appointment.description || unit?.displayName || job?.unitName || '');
+    const description = appointment.description || unit?.displayName || job?.unitName || '';
+    // The field edits text: a stored HTML description shows as its text.
+    this.storedDescription = /<[a-z!/]/i.test(description) ? { html: description, text: htmlToFieldText(description) } : null;
+    this.descriptionSubject.next(this.storedDescription?.text ?? description);
     const location = appointment.location || job?.address || '';
     this.locationSubject.next(appointment.isOnlineMeeting ? '' : location);
     this.durationSubject.next(appointment.duration);
@@ -389,6 +395,13 @@ export class ManageAppointmentBloc extends BlocBase {
     }
   }
 
+  /** An untouched HTML description goes back as it was stored; an edited one as paragraphs, as it was stored; plain text as typed. */
+  private descriptionToSave(text: string): string {
+    const stored = this.storedDescription;
+    if (stored === null) return text;
+    return text === stored.text ? stored.html : fieldTextToHtml(text);
+  }
+
   private getAppointmentFromStreams(organizer: Employment): Appointment {
     const value = <T>(source: StateSource<T>, fallback: T): T => (source.hasValue ? source.value : fallback);
     const selection = this.services.socialAccounts.selectedAccountIds$;
@@ -398,7 +411,7 @@ export class ManageAppointmentBloc extends BlocBase {
       isOnlineMeeting: value(this.isOnlineInterview$, false),
       maxAttendees: value(this.maxAttendees$, 1) ?? 1,
       location: value(this.location$, ''),
-      description: value(this.description$, ''),
+      description: this.descriptionToSave(value(this.description$, '')),
       summary: value(this.title$, ''),
       microsoftOutlookAccounts: selection.hasValue ? [...selection.value] : [],
       organizerId: organizer.outlookAccountId,

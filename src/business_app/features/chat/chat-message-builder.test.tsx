@@ -162,6 +162,35 @@ describe('process entries', async () => {
     expect(container.textContent).toBe('');
   });
 
+  describe('an automatic message shows the app’s text with the application’s values, never a raw placeholder', () => {
+    const template = '<p>Takk for søknaden, [Application.Applicant.FirstName]! Velkommen til [Unit.DisplayName] som [Job.Title].</p>';
+    const kari = { id: 31, first_name: 'Kari', last_name: 'Nordmann' };
+    const application = (applicant: Record<string, unknown>) => ({ id: 7001, applicant, source_name: 'Sykepleier, natt' });
+    const roomOf = (app: Record<string, unknown> | null) => UnitRoom.fromJson({ id: 9001, unit: { id: 13, display_name: 'Nordlys Oslo' }, application: app });
+    const automatic = { app_type: 'JOB_PROCESS_APP_MESSAGE', message_app: { text: template } };
+    const note = { app_type: 'JOB_PROCESS_APP_NOTE_MESSAGE', note_message_app: { text: template } };
+    const decline = { app_type: 'JOB_PROCESS_APP_REASON_FOR_DECLINE', reason_for_decline_app: { message_text: template, app_type: 'JOB_PROCESS_APP_REASON_FOR_DECLINE' } };
+    const filled = 'Takk for søknaden, Kari! Velkommen til Nordlys Oslo som Sykepleier, natt.';
+    it.each([
+      ['from the room’s application', automatic, '<p>Takk for søknaden, Kari!</p>', roomOf(application(kari)), filled],
+      ['an automatic note too', note, '', roomOf(application(kari)), filled],
+      ['a decline too', decline, '', roomOf(application(kari)), filled],
+      ['a name that looks like markup stays text', automatic, '', roomOf(application({ id: 32, first_name: '<b>Ola</b>' })), 'Takk for søknaden, <b>Ola</b>! Velkommen til Nordlys Oslo som Sykepleier, natt.'],
+      ['without an application, the text it was sent with', automatic, '<p>Takk for søknaden, Kari!</p>', null, 'Takk for søknaden, Kari!'],
+      ['without an application or a stored text, the placeholders left out', automatic, '', null, 'Takk for søknaden, ! Velkommen til  som .'],
+    ])('%s', async (_name, app, stored, room, shown) => {
+      const sent = message({ type: 'NewAppMessage', text: stored, process_app: { id: 50102, ...app } });
+      await render(<ChatMessageBuilder message={sent} currentUserId={17} room={room} />);
+      const bubble = screen.getByTestId('chat-text-bubble');
+      expect(bubble.textContent).toBe(shown);
+      expect(bubble.querySelector('b')).toBeNull();
+      // Drawn again, the message shows the same.
+      cleanup();
+      await render(<ChatMessageBuilder message={sent} currentUserId={17} room={room} />);
+      expect(screen.getByTestId('chat-text-bubble').textContent).toBe(shown);
+    });
+  });
+
   it('draws an automatic message as a plain message with its body, and an automatic note only for the business user', async () => {
     const automatic = (appType: string, body: Record<string, unknown>) => message({ type: 'NewAppMessage', text: '', process_app: { id: 2, app_type: appType, ...body } });
     const text = { message_app: { text: '<p>Velkommen!</p>', attachment_url: 'https://files.example/info.pdf', attachment_name: 'info.pdf', attachment_id: 3 } };

@@ -18,6 +18,7 @@ import { SDWorxStatusMessage } from './integration-status-messages';
 import { ScriveAppMessage } from './scrive-messages';
 import { AppointmentBusinessMessage, AppointmentSeekerMessage, InterviewKitAppMessage, ProcessQuestionAppMessage, VideoQuestionMessage } from './interview-messages';
 import { StaffingInvitationAppMessage } from './staffing-invitation-message';
+import { automaticMessageText, shownMessageText } from './automatic-message-text';
 
 /** Own bubbles, incoming ones and notes. */
 export const ChatBubbleColors = Object.freeze({ own: QvColors.primaryLightest, incoming: QvColors.lightGrey, note: QvColors.secondaryLight });
@@ -46,12 +47,14 @@ export interface ChatMessageWidgetProps {
   readonly applicantId: number | null;
   readonly unitId: number | null;
   readonly currentUserId: number | null;
+  /** The conversation's room: its application fills the placeholders of a process app's text. */
+  readonly room?: UnitRoom | null;
   readonly onTap?: () => void;
   readonly onLongPress?: MessageLongPress;
 }
 
 /** A plain message or note as up to three bubbles: text, image, attachment. */
-export function ChatMessageWidget({ message, applicantId, unitId, currentUserId, onTap, onLongPress }: ChatMessageWidgetProps) {
+export function ChatMessageWidget({ message, applicantId, unitId, currentUserId, room = null, onTap, onLongPress }: ChatMessageWidgetProps) {
   const l10n = useL10n();
   const intents = useQvIntents();
   const [busy, setBusy] = useState(false);
@@ -67,7 +70,7 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
   const isNote = isNoteMessage(message);
   const isIncoming = (message.author?.id ?? null) !== currentUserId;
   const edited = message.editedBy === null ? '' : l10n.editedBy(message.editedBy.shortFullName);
-  const text = message.getMessageText();
+  const text = shownMessageText(message, room);
   // Reading the HTML parses it: once per text, not on every drawing of the bubble.
   const hasText = useMemo(() => !isBlankHtml(text), [text]);
   const image = safeImageAddress(message.imageThumbnail || message.imageUrl) || null;
@@ -173,15 +176,15 @@ export interface ChatMessageBuilderProps {
   readonly onLongPress?: MessageLongPress;
 }
 
-/** Copies an automatic message's or note's body into the message, so it draws as the plain one. */
-function generateMessageApp(message: ChatMessage, isNote: boolean): boolean {
+/** Copies an automatic message's or note's body into the message, its placeholders filled, so it draws as the plain one. */
+function generateMessageApp(message: ChatMessage, isNote: boolean, room: UnitRoom | null): boolean {
   const app = message.processApp!;
   const body = isNote ? app.noteMessageApp : app.messageApp;
   if (body === null) {
     log.severe('[ERROR] Empty chat app message in chat-message-builder.tsx');
     return false;
   }
-  message.text = body.text;
+  message.text = automaticMessageText(body.text, message, room);
   const attachment = body.getAttachment();
   message.attachmentId = attachment.id;
   message.attachmentName = attachment.getFileName();
@@ -194,17 +197,17 @@ function generateMessageApp(message: ChatMessage, isNote: boolean): boolean {
 export function ChatMessageBuilder({ message, currentUserId, currentUser = null, room = null, unitId = null, allMessages = [], seekerEdition = false, onLongPress }: ChatMessageBuilderProps) {
   const rawApplicantId = room?.application?.applicant?.id;
   const applicantId = typeof rawApplicantId === 'number' ? rawApplicantId : null;
-  const widget = <ChatMessageWidget message={message} applicantId={applicantId} unitId={unitId} currentUserId={currentUserId} onLongPress={onLongPress} />;
+  const widget = <ChatMessageWidget message={message} applicantId={applicantId} unitId={unitId} currentUserId={currentUserId} room={room} onLongPress={onLongPress} />;
   if (message.type === ChatMessageType.message || message.type === ChatMessageType.noteMessage) return widget;
   if (message.type !== ChatMessageType.appMessage) return null;
   const appType = message.processApp?.appType ?? null;
   if (appType === null) return null;
   switch (appType) {
     case ProcessAppType.message:
-      return generateMessageApp(message, false) ? widget : null;
+      return generateMessageApp(message, false, room) ? widget : null;
     case ProcessAppType.note:
       if (seekerEdition) return null;
-      return generateMessageApp(message, true) ? widget : null;
+      return generateMessageApp(message, true, room) ? widget : null;
     case ProcessAppType.reasonForDecline:
       return widget;
     case ProcessAppType.move: {

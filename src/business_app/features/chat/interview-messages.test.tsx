@@ -79,6 +79,12 @@ describe('the interview, video, kit and questions messages', () => {
     expect(entry.textContent).toContain('<img src=x onerror=alert(1)>');
   });
 
+  it('the seeker’s booked interview shows a description stored as HTML as its text', async () => {
+    const described = appMessage({ id: 50109, app_type: 'JOB_PROCESS_APP_ON_SITE_INTERVIEW', onsite_interview_app: { id: 50109, appointment: { ...appointment, description: '<p>Intervju for <b>sykepleier</b> p&aring; natt.</p>' } } }, { chosen_appointment_slot: slot(60) });
+    await render(<ChatMessageBuilder message={described} currentUserId={36} seekerEdition />);
+    expect(screen.getByTestId('appointment-description').textContent).toBe('Intervju for sykepleier på natt.');
+  });
+
   it('the meeting line shows the link when there is one, else the error text', async () => {
     const linked = await render(<ChatMessageBuilder message={interview({ chosen_appointment_slot: slot(60) })} currentUserId={17} />);
     expect(linked.textContent).toContain('Online meeting link:');

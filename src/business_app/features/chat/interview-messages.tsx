@@ -9,7 +9,7 @@ import type { AppointmentLatestJson, AppointmentSlot, ChatMessage, UnitRoom } fr
 import { escapeHtml, formatDate, useL10n } from '#qv_locale';
 import { openOutsideLink, useMaybeProvided, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
-import { CopyLinkButton, QvCentre, QvColors, QvColumn, QvLoading, QvPositivePrimaryButton, QvRow, QvSpace, QvSpacer, QvText, argbToCss, hideKeyboard, shortenAttachmentName, showSnackBar, useQvIntents } from '#qv_dsm';
+import { CopyLinkButton, htmlToFieldText, QvCentre, QvColors, QvColumn, QvLoading, QvPositivePrimaryButton, QvRow, QvSpace, QvSpacer, QvText, argbToCss, hideKeyboard, shortenAttachmentName, showSnackBar, useQvIntents } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { answerInterviewKitQuestionsAppRoute, answerProcessQuestionsAppRoute, showAnsweredQuestionsRoute } from '../../routes/routes/answer-routes';
 import { appointmentAvailableSlotsRoute, appointmentManagePageRoute, appointmentManageSlotsPageRoute, appointmentRescheduleRoute, showCancelInvitationDialog } from '../../routes/routes/interview-routes';
@@ -239,7 +239,8 @@ export function AppointmentSeekerMessage({ message, now = Date.now() }: { readon
       <QvText.headline4 text={slotDate(slot)} textAlign="center" testId="appointment-date" />
       <AppointmentLocation location={appointment.location} />
       {appointment.isOnlineMeeting && <AppointmentOnlineMeetingInfo latestJson={slot.latestJson} showServerError={false} />}
-      <QvText.body4 text={appointment.description} textAlign="center" />
+      {/* The description is stored as HTML: it reads as its text. */}
+      <QvText.body4 text={htmlToFieldText(appointment.description)} textAlign="center" testId="appointment-description" />
       <QvSpacer height={5} />
       {notStarted(slot, now) && !failureStep && (
         <button type="button" data-testid="reschedule" onClick={reschedule} style={{ border: 0, background: 'transparent', cursor: 'pointer', textDecoration: 'underline', color: argbToCss(QvColors.primary), font: 'inherit' }}>

@@ -4,7 +4,7 @@
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LocalMapView, LocalMapViewController, watchVisibility, namedLogger } from '#platform';
-import { ListingItemType, QvColors as ModelColors, type Job, type JobListing, type ListingItem, type Unit } from '#qv_model';
+import { ImageWidthOptions, ListingItemType, QvColors as ModelColors, type Job, type JobListing, type ListingItem, type Unit } from '#qv_model';
 import { useProvided } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { HtmlDynamicVariablesValueConverter } from '#dynamic_variables';
@@ -197,7 +197,8 @@ export function JobListingMap({ job }: { readonly job: Job | null }) {
 }
 
 export function ListingFreeTextCard({ item }: { readonly item: ListingItem }) {
-  return <QvJobListingSection listingItem={item} testId="listing-free-text-card" child={<JobListingHtmlView text={item.freeTextRich} color={fontColor(item)} testId="listing-free-text" />} />;
+  // Free text keeps the listing's text column whatever the block's own image width says.
+  return <QvJobListingSection listingItem={item} imageWidthOption={ImageWidthOptions.widthColumn} testId="listing-free-text-card" child={<JobListingHtmlView text={item.freeTextRich} color={fontColor(item)} testId="listing-free-text" />} />;
 }
 
 export function ListingVideoCard({ item }: { readonly item: ListingItem }) {
@@ -234,7 +235,11 @@ export function JobListingAboutUnit({ item }: { readonly item: ListingItem }) {
   return <QvJobListingSection listingItem={item} testId="listing-about-unit" child={image !== '' ? <img src={image} alt="" style={{ width: '100%', objectFit: 'cover' }} /> : null} />;
 }
 
-/** The apply section, with its visibility sent to the actions; its button shows only outside previews, where it applies. */
+/**
+ * The apply section, with its visibility sent to the actions. Its button is
+ * drawn as candidates see it; a tap applies only outside previews, and in a
+ * preview it does nothing.
+ */
 export function JobListingApplyCta({ item, preview }: { readonly item: ListingItem; readonly preview: boolean }) {
   const visibilityBloc = useProvided(JobListingTokens.ApplyButtonVisibilityBloc);
   const applyBloc = useProvidedOrNull(JobListingTokens.JobListingApplyBloc);
@@ -248,7 +253,12 @@ export function JobListingApplyCta({ item, preview }: { readonly item: ListingIt
   }, [visibilityBloc]);
   return (
     <div ref={box} data-testid="listing-apply-cta">
-      <JobListingApplySection listingItem={item} onApply={preview || applyBloc === null ? undefined : () => applyBloc.iApply()} />
+      <JobListingApplySection
+        listingItem={item}
+        onApply={() => {
+          if (!preview) applyBloc?.iApply();
+        }}
+      />
     </div>
   );
 }

@@ -86,15 +86,17 @@ describe('the seeker’s listing page while the job loads', () => {
   it.each([
     ['no listing handed in', null],
     ['a handed-in listing without a header', listingOf([about])],
-  ])('%s: the full loading page while waiting, and an apply section without a button, since it could start nothing', async (_name, given) => {
+  ])('%s: the full loading page while waiting, and the apply section of a preview: its button is drawn and a tap starts nothing', async (_name, given) => {
     const navigator = mountNavigator();
     const page = open(given, navigator);
     await waitFor(() => expect(topLayer().querySelector('[data-testid="qvs-listing-waiting"]')).not.toBeNull(), wait);
     expect(screen.queryByTestId('qvs-listing-waiting-header')).toBeNull();
     page.release();
     await screen.findByTestId('job-listing-page', {}, wait);
-    expect(screen.getByTestId('job-listing-apply-section')).toBeTruthy();
-    expect(screen.queryByTestId('listing-apply')).toBeNull();
+    const apply = within(screen.getByTestId('job-listing-apply-section')).getByTestId('listing-apply');
+    expect(apply.textContent).toMatch(/^apply$/i);
+    expect((apply as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(apply);
     await act(async () => {
       await Promise.resolve();
     });

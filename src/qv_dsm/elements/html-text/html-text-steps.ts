@@ -5,6 +5,7 @@
 // that a parser would rearrange.
 
 import { namedLogger } from '#platform';
+import { escapeHtml } from '#qv_locale';
 import { QvColors } from '../../style/colors';
 
 const log = namedLogger('HtmlTextView');
@@ -218,4 +219,27 @@ export function plainTextOf(html: string): string {
 /** Whether an HTML text has nothing but white space (no-break and zero-width ones too) once its tags are gone. */
 export function isBlankHtml(html: string): boolean {
   return plainTextOf(html).trim() === '';
+}
+
+/**
+ * A stored HTML text as a plain text field shows it: paragraphs and line
+ * breaks as "\n", tags dropped, entities read. A text without markup is kept.
+ */
+export function htmlToFieldText(html: string): string {
+  if (!/[<&]/.test(html)) return html;
+  const marked = html
+    // An empty paragraph holds a lone break: it is one empty line.
+    .replace(/<p>\s*<br\s*\/?>\s*<\/p>/gi, '<br>')
+    .replace(/<\/(p|div|li|h[1-6])>\s*/gi, '\n')
+    .replace(/<br\s*\/?>/gi, '\n');
+  return plainTextOf(marked).replace(/\n$/, '');
+}
+
+/** A typed text back into stored HTML: one paragraph per line, the text escaped. */
+export function fieldTextToHtml(text: string): string {
+  if (text === '') return '';
+  return text
+    .split('\n')
+    .map((line) => (line === '' ? '<p><br></p>' : `<p>${escapeHtml(line)}</p>`))
+    .join('');
 }

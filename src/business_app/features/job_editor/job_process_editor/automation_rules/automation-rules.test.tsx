@@ -21,7 +21,9 @@ import type { NavigatorApi } from '../../../../navigation/navigator-controller';
 import { sl } from '../../../../di/deps';
 import { ApplicationRuleQuestionSelectionPage, AutomationRuleSummaryPage, alternativesText, questionPageTitle, wholeHours } from './automation-rule-pages';
 import { automationRulePreviewLines } from './automation-rule-preview';
-import { SelectJobToMoveBloc, liveJobsQuery } from './select-job-to-move';
+import { GetJobProcessStepsForJob, SelectJobToMoveBloc, liveJobsQuery } from './select-job-to-move';
+import { JobListingsCache, JobProcessCache, JobProcessStepCache, JobRepository, JobSourcingCache, JobsCache, JobsRestService } from '#qv_repository';
+import { quietLogLines, reply, signedInStub, testApiBase } from '../../../../../qv_repository/test-fetch';
 
 const l10n = new AppLocalizations();
 const alt = (answerText: string, isCorrect: boolean, id = 1) => new Alternative({ id, answerText, isCorrect });
@@ -220,6 +222,33 @@ describe('SelectJobToMoveBloc', () => {
     await bloc.iInitialize(13);
     expect(bloc.status.state).toBe('loaded');
     expect(bloc.failure$.value).toEqual(new Error('down'));
+  });
+
+  describe('the steps of the picked job, read from the server', () => {
+    quietLogLines();
+    function overReplies(...bodies: string[]) {
+      const { net, provider } = signedInStub(...bodies.map((body) => reply(200, body)));
+      const service = new JobsRestService(testApiBase, net, provider);
+      const repository = new JobRepository(new JobsCache(), service, new JobListingsCache(), new JobProcessCache(), new JobProcessStepCache(), new JobSourcingCache());
+      const first = () => Promise.resolve(new QvPage<Job>({ results: jobs(1, 1), next: '' }));
+      return { repository, bloc: new SelectJobToMoveBloc(504, { call: first }, { call: vi.fn() }, new GetJobProcessStepsForJob(repository)) };
+    }
+
+    it.each([
+      ['no base process', '{"id":90,"base_process":null}', []],
+      ['a base process without steps', '{"id":90,"base_process":{"id":91}}', []],
+      ['a base process with steps', '{"id":90,"base_process":{"id":91,"steps":[{"id":5012,"name":"Intervju","position":1}]}}', ['Intervju']],
+    ])('a process with %s opens the step page with its steps', async (_name, body, names) => {
+      const { bloc } = overReplies(body);
+      await bloc.iInitialize(13);
+      await bloc.iJobSelected(bloc.status.jobs[0]!);
+      expect([bloc.status.state, bloc.status.steps.map((s) => s.name), bloc.failure$.value]).toEqual(['jobSelected', names, null]);
+    });
+
+    it('the job editor still refuses a process without its base process', async () => {
+      const { repository } = overReplies('{"id":90,"base_process":null}');
+      await expect(repository.getJobProcessForJob(1)).rejects.toBeInstanceOf(TypeError);
+    });
   });
 
   it('asks for the live jobs other than the edited one, exactly', () => {

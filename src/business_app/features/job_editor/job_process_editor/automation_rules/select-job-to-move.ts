@@ -54,12 +54,12 @@ export class FetchMoreLiveAssignedJobs extends UseCase<QvPage<Job>, FetchMoreLiv
 }
 
 export class GetJobProcessStepsForJob extends UseCase<ProcessStep[], GetJobProcessStepsForJobInput> {
-  constructor(private readonly jobRepository: Pick<JobRepository, 'getJobProcessForJob'>) {
+  constructor(private readonly jobRepository: Pick<JobRepository, 'getJobProcessStepsForJob'>) {
     super();
   }
 
   async call(input: GetJobProcessStepsForJobInput): Promise<ProcessStep[]> {
-    return (await this.jobRepository.getJobProcessForJob(input.jobId)).steps;
+    return this.jobRepository.getJobProcessStepsForJob(input.jobId);
   }
 }
 

@@ -1,0 +1,43 @@
+import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
+import { chooseUnit, OLE_EMAIL, signIn } from './helpers/sign-in';
+
+// What a process's lines in a chat show and open: an automatic message reads
+// as the candidate received it, and Lars Johansen's contract, waiting for Ole
+// Haugen's approval, gives Ole (and only him) the way to approve it.
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
+
+async function openChat(page: Page, email: string | undefined, path: string) {
+  await page.goto('/');
+  await signIn(page, email);
+  await chooseUnit(page);
+  await page.evaluate((href) => window.postMessage({ type: 'qv-link', href: `${location.origin}${href}` }, location.origin), path);
+  return route(page, 'ChatPage');
+}
+
+test('Kari’s automatic thank-you reads with her name, not the app’s placeholder', async ({ page }) => {
+  const chat = await openChat(page, undefined, '/dashboard/application/7001/chat/9001');
+  const thanks = chat.locator('[data-message-id="11"]');
+  await expect(thanks.getByTestId('chat-text-bubble')).toHaveText('Takk for søknaden, Kari!');
+  await expect(chat.getByText('[Application.Applicant.FirstName]', { exact: false })).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});
+
+test('the contract waiting for Ole Haugen’s approval: Ole gets "Approve document", which opens his signing page', async ({ page }) => {
+  const chat = await openChat(page, OLE_EMAIL, '/dashboard/application/7007/chat/9007');
+  const contract = chat.getByTestId('scrive-app-message');
+  await expect(contract.getByTestId('scrive-pending-parties')).toHaveText('Arbeidsavtale is awaiting approval from Ole Haugen ole.haugen@nordlys.example');
+  const approve = contract.getByTestId('approve-document');
+  await expect(approve).toBeVisible();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await approve.tap();
+  const frame = page.frameLocator('[data-testid="qv-web-view-frame"]');
+  await expect(frame.locator('h1')).toHaveText('Arbeidsavtale');
+  await expect(page.getByTestId('qv-web-view-frame')).toHaveAttribute('src', /\/esign\/s\/esd-7007\/p-7007-2\//);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});
