@@ -14,7 +14,7 @@ import { useLiveNotifications } from '../features/notifications/notification-hol
 import { useOptionalNavigator, usePermissions } from '../features/talent_pool/talent-pool-scope';
 import { businessChatRoute } from '../routes/routes/chat-routes';
 import { useChatUnreadCount } from '../features/chat/chat-read-badge';
-import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog } from '../routes/dialogs/application-move-launchers';
+import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog } from './application-move-launchers';
 import { JobApplicantDetailActionsWidget, StaffingAssignmentApplicationDetailActionsWidget, TalentPoolApplicantDetailActionsWidget } from './applicant-detail-actions';
 
 /** The chat room of an application: its "unit_room_id", else the id of its "unit_room". */

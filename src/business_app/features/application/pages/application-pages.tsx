@@ -8,7 +8,7 @@ import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvCentre, QvCentredLoading, QvColors, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { qvbShowConfirmDeleteJobApplicationDialog, qvbShowConfirmDeleteTalentPoolApplicationDialog } from '../../../routes/routes/delete-application-launchers';
-import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog } from '../../../routes/dialogs/application-move-launchers';
+import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog } from '../../../FABs/application-move-launchers';
 import { selectTalentPoolRoute } from '../../../routes/routes/talent-pool-routes';
 import { showConfirmMoveToSourceDialog } from '../../../routes/routes/move-routes';
 import { JobApplicationPageFabs, StaffingAssignmentApplicationFabs, TalentPoolApplicationFabs } from '../../../FABs/application-page-fabs';
