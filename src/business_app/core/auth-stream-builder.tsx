@@ -12,7 +12,7 @@ import { StatusFailure, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvSliverPage, QvSplashPage, QvText, defaultPagePadding } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useTexts } from '../dialogs/texts';
-import { microsoftNavigatorKey } from '../routes';
+import { microsoftNavigatorKey } from '../navigation';
 import { Tokens } from '../di/service-tokens';
 import { sl } from '../di/deps';
 import { useQvbUserScope } from '../di/scopes';

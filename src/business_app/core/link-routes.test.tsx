@@ -6,8 +6,8 @@ import { LinkPlaceholderPage } from './dynamic-links';
 import { appLinkRoutes } from './link-routes';
 
 describe('the routes links open', () => {
-  it("a job link of the seeker edition opens the job's application, not a placeholder", () => {
-    const route = appLinkRoutes().apply(602);
+  it("a job link of the seeker edition opens the job's application, not a placeholder", async () => {
+    const route = await appLinkRoutes().apply(602);
     const page = route.build();
     expect(routeName(route)).toBe('/602');
     expect(isValidElement(page) && page.type === LinkPlaceholderPage).toBe(false);

@@ -8,7 +8,7 @@ import { AppType, getAppType, type AppUser, type Unit } from '#qv_model';
 import { Cubit, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvBox, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSpacer, QvText } from '#qv_dsm';
-import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
+import { launch, microsoftNavigatorKey, rootRouteName } from '../navigation';
 import { buildSetting } from './build-setting';
 import { defineLauncher } from '../navigation/manifest';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandInAppInfo, StandInRemoteConfig } from '#platform';
 import { Flavor } from '#qv_model';
-import { configureNavigation } from '../routes';
+import { configureNavigation } from '../navigation';
 import { mountNavigator, page, screenViews, settle, unmountNavigator, useFakeClock } from '../navigation/navigator-test-kit';
 import { configureDialogServices, jobPageBaseAddress } from './dialog-settings';
 import { showErrorDialog } from './error-dialog';

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { FabDone, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvTertiaryButton, QvText } from '#qv_dsm';
-import { launch, microsoftNavigatorKey, rootRouteName, type NavigatorApi } from '../routes';
+import { launch, microsoftNavigatorKey, rootRouteName, type NavigatorApi } from '../navigation';
 import { jobPageBaseAddress } from './dialog-settings';
 import { useTexts } from './texts';
 import { defineLauncher } from '../navigation/manifest';

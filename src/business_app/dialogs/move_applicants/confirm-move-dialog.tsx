@@ -41,10 +41,10 @@ import { StateAppsList, useOverridesState } from './state-apps-list';
 import type { MoveToSourceCubit, MoveToSourceState } from './move-to-source-cubit';
 import type { FetchTalentPoolProcessStepsCubit, FetchTalentPoolProcessStepsState } from '../../features/process/process-steps';
 import { ProcessTokens } from '../../features/process/process-holders';
-import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
 import { useNavigator } from '../../navigation/navigator';
 import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { sl } from '../../di/deps';
+import { opener } from '../../navigation/openers';
 
 const log = namedLogger('ConfirmMoveDialog');
 
@@ -91,7 +91,7 @@ export function TalentPoolSelectorTile({ applications, moveToSource, poolSteps, 
     if (busy.current) return;
     busy.current = true;
     try {
-      const picked = await navigator.push(selectTalentPoolRoute({ showFab: false }));
+      const picked = await navigator.push(opener('selectTalentPoolRoute')({ showFab: false }));
       if (!picked || moveToSource.isClosed) return;
       moveToSource.iInitialise(applications, picked, false);
       void poolSteps.iInitialise(picked.getId()).catch((error: unknown) => log.info(`Could not load the pool's steps: ${error instanceof Error ? error.message : String(error)}`));

@@ -33,7 +33,6 @@ import {
 import moreHorizSvg from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import { namedLogger } from '#platform';
 import { useAppScope } from '../../di/scopes';
-import type { Route } from '../../navigation/route';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { baseApplicationOf } from '../application/blocs/application-cubit';
 import type { ApplicationRouteOutput } from '../application/application-route-output';
@@ -47,6 +46,7 @@ import { ApplicationCardsGroup, ApplicationSlidableCard } from './application-sl
 import { BulkActionButtons, BulkActionSmallBottomSheet, BulkMoveListItem } from './bulk-action-widgets';
 import type { ApplicationsStepMover, StepMoveContext } from './step-movers';
 import { showApplicationsBulkActionsPopUp } from './bulk-actions';
+import type { RouteOrPending } from '../../navigation/navigator-controller';
 
 const log = namedLogger('ApplicationsPage');
 
@@ -65,7 +65,7 @@ export interface ApplicationsPageProps {
   readonly searchHint: string | null;
   readonly openApplication: (results: readonly BaseApplication[], application: BaseApplication) => Promise<ApplicationRouteOutput | undefined>;
   /** The list of another source, which replaces this one. */
-  readonly pageOfSource: (sourceId: number) => Route<unknown>;
+  readonly pageOfSource: (sourceId: number) => RouteOrPending<unknown>;
   readonly stepMover: ApplicationsStepMover;
   /** The app bar's trailing element. */
   readonly tabBarTrailing?: ReactNode;

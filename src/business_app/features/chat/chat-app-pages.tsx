@@ -15,7 +15,6 @@ import { useQvbUserScope } from '../../di/scopes';
 import { useNavigator } from '../../navigation/navigator';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { launch, type LauncherTarget } from '../../navigation/launchers';
-import { jobApplicationRoute, staffingAssignmentApplicationRoute, talentPoolApplicationRoute } from '../../routes/routes/application-routes';
 import { ApplicationTokens } from '../application/application-holders';
 import { baseApplicationOf, ApplicationStatus, type ApplicationCubit, type LoadedApplication } from '../application/blocs/application-cubit';
 import type { ApplicationRouteOutput } from '../application/application-route-output';
@@ -24,6 +23,7 @@ import { useChatBloc } from './chat-holders';
 import { BasicChatPage, useChatCurrentUser } from './chat-pages';
 import { ChatPageStatus } from './chat-page-status';
 import { defineLauncher } from '../../navigation/manifest';
+import { opener } from '../../navigation/openers';
 
 const workIcon = qvGlyph('work', workUrl);
 const deleteForeverIcon = qvGlyph('delete_forever', deleteForeverUrl);
@@ -57,9 +57,9 @@ export async function goToCandidateDetailsPage(
   if (applicationId === null) return;
   const roomId = room.id ?? unitRoom;
   let output: ApplicationRouteOutput | undefined;
-  if (sourceType === ApplicationSourceType.TALENT_POOL && sourceId !== null) output = await navigator.push(talentPoolApplicationRoute([], applicationId, sourceId, roomId));
-  else if (sourceType === ApplicationSourceType.STAFFING_ASSIGNMENT && sourceId !== null) output = await navigator.push(staffingAssignmentApplicationRoute([], applicationId, null, sourceId, roomId));
-  else output = await navigator.push(jobApplicationRoute([], applicationId, false, room.id));
+  if (sourceType === ApplicationSourceType.TALENT_POOL && sourceId !== null) output = await navigator.push(opener('talentPoolApplicationRoute')([], applicationId, sourceId, roomId));
+  else if (sourceType === ApplicationSourceType.STAFFING_ASSIGNMENT && sourceId !== null) output = await navigator.push(opener('staffingAssignmentApplicationRoute')([], applicationId, null, sourceId, roomId));
+  else output = await navigator.push(opener('jobApplicationRoute')([], applicationId, false, room.id));
   const shown = baseApplicationOf(output?.application ?? null);
   if (shown === null || typeof shown.id !== 'number') return;
   bloc.iChangeApplicationChat(shown.id, shown.unitRoom?.id ?? shown.unitRoomId);

@@ -28,7 +28,6 @@ import {
 } from '#qv_dsm';
 import { QvRichTextController, RichTextInput, useRichTextController } from '#qv_rich_text';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { resendMessageDialog } from '../../routes/routes/message-options-launchers';
 import { useNavigator } from '../../navigation/navigator';
 import { AttachmentsStatus, type AttachmentsCubit } from '../attachments';
 import type { ChatBloc } from './chat-bloc';
@@ -36,6 +35,7 @@ import { useChatAttachments, useChatBloc, useChatPickers, useChatSupport, useMes
 import { ChatMessageBuilder } from './chat-message-builder';
 import { ChatPageStatus } from './chat-page-status';
 import { chatDrafts } from './chat-drafts';
+import { opener } from '../../navigation/openers';
 
 /** A version-4 UUID from the browser, or from random numbers where it has none. */
 export function newUuid(): string {
@@ -309,7 +309,7 @@ function useChatStatusEffects(bloc: ChatBloc, status: ChatPageStatus, close: (st
       // Idle first, so the sheet opens once; the keyboard goes before it rises.
       bloc.iSetIdle();
       (document.activeElement as HTMLElement | null)?.blur?.();
-      requestAnimationFrame(() => void resendMessageDialog(null, bloc));
+      requestAnimationFrame(() => void opener('resendMessageDialog')(null, bloc));
     }
   }, [status, bloc, close, l10n]);
 }

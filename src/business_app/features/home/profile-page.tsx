@@ -12,18 +12,14 @@ import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
 import settingsUrl from '@material-symbols/svg-400/outlined/settings.svg';
-import type { Route } from '../../navigation/route';
-import { rootRouteName } from '../../routes/routes/root';
-import { selectUnitRoute } from '../../routes/routes/unit-routes';
-import { dsmRoute } from '../../routes/routes/dsm';
-import { editAccountRoute, editProfileRoute } from '../../routes/routes/account-routes';
-import { resourcesRoute } from '../../routes/routes/onboarding-routes';
 import { useAppScope } from '../../di/scopes';
 import { platformBinding } from '../../core/platform-bindings';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { HomeTabBar, homeTabInactiveTint } from './home-icons';
 import { useEmploymentBloc, useLiveNotificationsBloc, useOptionalNavigator } from './home-holders';
+import { hasOpener, opener, rootRouteName } from '../../navigation/openers';
+import type { RouteOrPending } from '../../navigation/navigator-controller';
 
 const editGlyph = qvGlyph('edit', editUrl);
 const helpGlyph = qvGlyph('help', helpUrl);
@@ -32,15 +28,15 @@ const settingsGlyph = qvGlyph('settings', settingsUrl);
 
 /** Routes the profile rows open; a row whose route does not exist yet shows but does nothing. */
 interface ProfileRoutes {
-  selectUnitRoute?: () => Route<Unit>;
-  editAccountRoute?: () => Route<unknown>;
-  editProfileRoute?: () => Route<unknown>;
-  resourcesRoute?: () => Route<unknown>;
-  dsmRoute?: () => Route<unknown>;
+  selectUnitRoute?: () => RouteOrPending<Unit>;
+  editAccountRoute?: () => RouteOrPending<unknown>;
+  editProfileRoute?: () => RouteOrPending<unknown>;
+  resourcesRoute?: () => RouteOrPending<unknown>;
+  dsmRoute?: () => RouteOrPending<unknown>;
 }
 
 // Read at tap time, so the routes module may import this page.
-const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute, editAccountRoute, editProfileRoute, resourcesRoute, dsmRoute });
+const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute: opener('selectUnitRoute'), editAccountRoute: opener('editAccountRoute'), editProfileRoute: opener('editProfileRoute'), resourcesRoute: opener('resourcesRoute'), dsmRoute: hasOpener('dsmRoute') ? opener('dsmRoute') : undefined });
 
 function isProduction(): boolean {
   // An unset flavour counts as production: developer rows stay hidden.
@@ -150,7 +146,7 @@ export function ProfileActionList() {
   const navigator = useOptionalNavigator();
   const userBloc = useAppScope()?.userBloc;
   const showIntercom = useShowIntercom();
-  const open = (route: (() => Route<unknown>) | undefined) => {
+  const open = (route: (() => RouteOrPending<unknown>) | undefined) => {
     if (route) void navigator?.push(route());
   };
   const logOut = () => {

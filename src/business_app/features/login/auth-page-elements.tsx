@@ -22,7 +22,7 @@ import {
   argbToCss,
 } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { rootRoute, useNavigator } from '../../routes';
+import { opener, useNavigator } from '../../navigation';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
 import { useTexts } from '../../dialogs/texts';
@@ -182,7 +182,7 @@ export function ForgotPasswordButton({ email }: { readonly email: () => string }
       data-testid="forgot-password-button"
       onClick={() => {
         const typed = email();
-        void navigator.pushReplacement(rootRoute());
+        void navigator.pushReplacement(opener('rootRoute')());
         void navigator.push(forgotPasswordRoute(typed));
       }}
       style={{ background: 'none', border: 0, padding: QvSpace.xs, cursor: 'pointer' }}

@@ -22,7 +22,7 @@ import {
 } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
-import { rootRouteName } from '../../routes/routes/root';
+import { rootRouteName } from '../../navigation/openers';
 import { confirmLinkSignIn } from '../../core/platform-dialogs';
 import { useTexts } from '../../dialogs/texts';
 import {

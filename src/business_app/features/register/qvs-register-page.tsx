@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { languageToCodeStr, useProvided, useValue, UserValidator } from '#qv_base';
 import { PhoneNumberEditor, QvCentredLoading, QvColumn, QvFocusNode, QvFormKey, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, symmetricInsets } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
-import { rootRouteName } from '../../routes/routes/root';
+import { rootRouteName } from '../../navigation/openers';
 import { useAppScope } from '../../di/scopes';
 import { useTexts } from '../../dialogs/texts';
 import { RegisterFormInput } from './register-bloc';

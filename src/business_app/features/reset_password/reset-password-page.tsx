@@ -23,7 +23,7 @@ import {
   useStatusCopy,
 } from '#qv_dsm';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
-import { rootRouteName } from '../../routes/routes/root';
+import { rootRouteName } from '../../navigation/openers';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from './reset-password-route';

@@ -9,11 +9,10 @@ import { QvCentredLoading, QvColors, QvFloatingActionButton, QvIcon, QvNeutralTe
 import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../navigation/navigator';
-import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
-import { showConfirmMoveToSourceDialog } from '../../routes/routes/move-routes';
 import { TalentPoolApplicationItem } from './talent-pool-feed';
 import { ManageTalentPoolTokens } from './talent-pool-tokens';
 import { useOptionalNavigator } from './talent-pool-scope';
+import { opener } from '../../navigation/openers';
 
 const moveDownGlyph = qvGlyph('move_down', moveDown);
 
@@ -56,9 +55,9 @@ export function RedistributeTalentPoolApplicationsPage() {
         void (async () => {
           try {
             if (!navigator) return;
-            const target = await navigator.push(selectTalentPoolRoute({ talentPoolId: pool.getId(), showFab: false }));
+            const target = await navigator.push(opener('selectTalentPoolRoute')({ talentPoolId: pool.getId(), showFab: false }));
             if (!target) return;
-            const moved = await showConfirmMoveToSourceDialog(selected, null, target);
+            const moved = await opener('showConfirmMoveToSourceDialog')(selected, null, target);
             if (moved !== true) return;
             setTimeout(() => showSnackBar(l10n.xApplicationsMovedToTp(selected.length, target.title)), 0);
             bloc.iApplicationsMoved(target.getId());

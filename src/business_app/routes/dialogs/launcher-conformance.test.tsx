@@ -101,7 +101,7 @@ const sources = path.resolve('src/business_app');
 const launcherModules = readdirSync(sources, { recursive: true, encoding: 'utf8' })
   .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
   .map((file) => path.join(sources, file))
-  .filter((file) => file !== path.join(sources, 'routes/routes/manifest.ts') && readFileSync(file, 'utf8').includes('defineLauncher('));
+  .filter((file) => file !== path.join(sources, 'navigation/manifest.ts') && readFileSync(file, 'utf8').includes('defineLauncher('));
 const exported = new Map<unknown, string[]>();
 for (const file of launcherModules) {
   const module = (await import(/* @vite-ignore */ file)) as Record<string, unknown>;

@@ -28,6 +28,7 @@ import { launch } from '../../navigation/launchers';
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const PrivacyPolicyPage = lazyPage(() => import('../../features/register/privacy-policy-page'), (m) => m.PrivacyPolicyPage);
 const AcceptManualInvitationPage = lazyPage(() => import('../../features/accept_manual_invitation/accept-manual-invitation-page'), (m) => m.AcceptManualInvitationPage);
@@ -201,3 +202,20 @@ export const showConfirmDeleteUserDialog = defineLauncher(
     }).then(() => undefined);
   },
 );
+
+registerOpeners({ editProfileRoute, privacyPolicyRoute, acceptManualInvitationPrivacyPolicyRoute, acceptManualInvitationRoute, resetPasswordRoute, registerSeekerRoute, registerBusinessRoute, editAccountRoute, showChangePasswordDialog, showConfirmDeleteUserDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    editProfileRoute: typeof editProfileRoute;
+    privacyPolicyRoute: typeof privacyPolicyRoute;
+    acceptManualInvitationPrivacyPolicyRoute: typeof acceptManualInvitationPrivacyPolicyRoute;
+    acceptManualInvitationRoute: typeof acceptManualInvitationRoute;
+    resetPasswordRoute: typeof resetPasswordRoute;
+    registerSeekerRoute: typeof registerSeekerRoute;
+    registerBusinessRoute: typeof registerBusinessRoute;
+    editAccountRoute: typeof editAccountRoute;
+    showChangePasswordDialog: typeof showChangePasswordDialog;
+    showConfirmDeleteUserDialog: typeof showConfirmDeleteUserDialog;
+  }
+}

@@ -18,6 +18,7 @@ import { iosStyleRoute, type Route } from '../../navigation/route';
 import { ApplicationQuestionsAnswerPreviewCubitProvider, JobApplicationCubitProvider } from './application-route-pages';
 import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 // --- page wrappers ---------------------------------------------------------
 
@@ -121,3 +122,13 @@ export const showAnsweredQuestionsRoute = defineRoute(
         ),
     }),
 );
+
+registerOpeners({ answerInterviewKitQuestionsAppRoute, answerProcessQuestionsAppRoute, showAnsweredQuestionsRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    answerInterviewKitQuestionsAppRoute: typeof answerInterviewKitQuestionsAppRoute;
+    answerProcessQuestionsAppRoute: typeof answerProcessQuestionsAppRoute;
+    showAnsweredQuestionsRoute: typeof showAnsweredQuestionsRoute;
+  }
+}

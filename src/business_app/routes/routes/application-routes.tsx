@@ -9,6 +9,7 @@ import type { ApplicationRouteOutput } from '../../features/application/applicat
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { lazyPage } from '../../navigation/lazy-page';
 import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 // --- lazily loaded pages -----------------------------------------------------
 
@@ -64,3 +65,14 @@ export const selectHistoryApplicationRoute = defineRoute(
       build: () => <SelectHistoryApplicationPage currentApplication={currentApplication} applications={applications} />,
     }),
 );
+
+registerOpeners({ jobApplicationRoute, talentPoolApplicationRoute, staffingAssignmentApplicationRoute, selectHistoryApplicationRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    jobApplicationRoute: typeof jobApplicationRoute;
+    talentPoolApplicationRoute: typeof talentPoolApplicationRoute;
+    staffingAssignmentApplicationRoute: typeof staffingAssignmentApplicationRoute;
+    selectHistoryApplicationRoute: typeof selectHistoryApplicationRoute;
+  }
+}

@@ -12,6 +12,7 @@ import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
+import { registerOpeners } from '../../navigation/openers';
 
 // --- page wrappers ---------------------------------------------------------
 
@@ -118,3 +119,12 @@ export const selectDefinitiveAttributesQuestionAnswerRoute = defineRoute(
         ),
     }),
 );
+
+registerOpeners({ selectAttributesRoute, selectDefinitiveAttributesQuestionAnswerRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    selectAttributesRoute: typeof selectAttributesRoute;
+    selectDefinitiveAttributesQuestionAnswerRoute: typeof selectDefinitiveAttributesQuestionAnswerRoute;
+  }
+}

@@ -15,6 +15,7 @@ import { launch } from '../../navigation/launchers';
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const EducationItemPage = lazyPage(() => import('../../features/edit_profile/resume_items_editor/education-item-page'), (m) => m.EducationItemPage);
 const ExperienceItemPage = lazyPage(() => import('../../features/edit_profile/resume_items_editor/experience-item-page'), (m) => m.ExperienceItemPage);
@@ -94,3 +95,13 @@ export const showMergeCvDialog = defineLauncher(
     });
   },
 );
+
+registerOpeners({ editEducationRoute, editExperienceRoute, showMergeCvDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    editEducationRoute: typeof editEducationRoute;
+    editExperienceRoute: typeof editExperienceRoute;
+    showMergeCvDialog: typeof showMergeCvDialog;
+  }
+}

@@ -9,6 +9,7 @@ import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 /** Known at build time, so the bundler leaves the showcase out of production builds. */
 export const showcaseBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
@@ -73,4 +74,16 @@ export function DsmOpener() {
     return () => clearInterval(timer);
   }, []);
   return null;
+}
+
+registerOpeners({ webViewRoute });
+
+// A production build has no showcase, and no row opens it.
+if (dsmRoute) registerOpeners({ dsmRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    dsmRoute: () => Route<void>;
+    webViewRoute: typeof webViewRoute;
+  }
 }

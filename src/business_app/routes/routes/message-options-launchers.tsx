@@ -25,6 +25,7 @@ import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { editInternalNoteRoute, editMessageRoute } from './chat-routes';
 import { defineLauncher } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 function chatRest(): ChatRestService {
   return new ChatRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider));
@@ -142,3 +143,13 @@ export const resendMessageDialog = defineLauncher(
     });
   },
 );
+
+registerOpeners({ qvbShowMessageOptionsDialog, qvsShowMessageOptionsDialog, resendMessageDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    qvbShowMessageOptionsDialog: typeof qvbShowMessageOptionsDialog;
+    qvsShowMessageOptionsDialog: typeof qvsShowMessageOptionsDialog;
+    resendMessageDialog: typeof resendMessageDialog;
+  }
+}

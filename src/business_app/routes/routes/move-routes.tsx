@@ -24,6 +24,7 @@ import { launch, type LauncherTarget } from '../../navigation/launchers';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { iosStyleRoute } from '../../navigation/route';
 import { defineLauncher, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const MoveToSourceDialog = lazyPage(() => import('../../dialogs/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
@@ -286,3 +287,14 @@ export const showConfirmMoveToSourceDialog = defineLauncher(
     });
   },
 );
+
+registerOpeners({ showConfirmJobStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog, showConfirmTalentPoolStepMoveDialog, showConfirmMoveToSourceDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    showConfirmJobStepMoveDialog: typeof showConfirmJobStepMoveDialog;
+    showConfirmStaffingAssignmentStepMoveDialog: typeof showConfirmStaffingAssignmentStepMoveDialog;
+    showConfirmTalentPoolStepMoveDialog: typeof showConfirmTalentPoolStepMoveDialog;
+    showConfirmMoveToSourceDialog: typeof showConfirmMoveToSourceDialog;
+  }
+}

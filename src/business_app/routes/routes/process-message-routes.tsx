@@ -7,6 +7,7 @@ import { ProcessAppMessage, ProcessAppNoteMessage, ProcessAppReasonForDecline, P
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { lazyPage } from '../../navigation/lazy-page';
 import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const pages = () => import('./process-message-route-pages');
 const EditAutomaticMessageRoutePage = lazyPage(pages, (m) => m.EditAutomaticMessageRoutePage);
@@ -80,3 +81,16 @@ export const reasonForDeclineTemplateRoute = defineRoute(
   ({ reasonForDecline = null }: { reasonForDecline?: ProcessAppReasonForDecline | null } = {}): Route<ReasonForDeclineTemplate> =>
     iosStyleRoute<ReasonForDeclineTemplate>({ name: 'editReasonForDeclinePage', build: () => <ReasonForDeclineTemplateRoutePage reasonForDecline={reasonForDecline} /> }),
 );
+
+registerOpeners({ editAutomaticMessageRoute, automaticNoteAppRoute, assignmentInvitationAppRoute, selectMessageTemplateRoute, selectReasonForDeclineRoute, reasonForDeclineTemplateRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    editAutomaticMessageRoute: typeof editAutomaticMessageRoute;
+    automaticNoteAppRoute: typeof automaticNoteAppRoute;
+    assignmentInvitationAppRoute: typeof assignmentInvitationAppRoute;
+    selectMessageTemplateRoute: typeof selectMessageTemplateRoute;
+    selectReasonForDeclineRoute: typeof selectReasonForDeclineRoute;
+    reasonForDeclineTemplateRoute: typeof reasonForDeclineTemplateRoute;
+  }
+}

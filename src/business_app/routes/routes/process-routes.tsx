@@ -16,6 +16,7 @@ import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { lazyPage } from '../../navigation/lazy-page';
 import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const log = namedLogger('ProcessRoutes');
 
@@ -148,3 +149,14 @@ export const addProcessStateRoute = defineRoute(
       ),
     }),
 );
+
+registerOpeners({ editProcessRoute, editProcessStepRoute, editProcessStateRoute, addProcessStateRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    editProcessRoute: typeof editProcessRoute;
+    editProcessStepRoute: typeof editProcessStepRoute;
+    editProcessStateRoute: typeof editProcessStateRoute;
+    addProcessStateRoute: typeof addProcessStateRoute;
+  }
+}

@@ -10,6 +10,7 @@ import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 export const ReferenceContactsBlocHook = createHookWrapper({
   name: 'ReferenceContactsBlocHook',
@@ -84,3 +85,14 @@ export const referenceReportRoute = defineRoute(
         ),
     }),
 );
+
+registerOpeners({ referenceExplanationRoute, referenceContactsRoute, referenceContactFormRoute, referenceReportRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    referenceExplanationRoute: typeof referenceExplanationRoute;
+    referenceContactsRoute: typeof referenceContactsRoute;
+    referenceContactFormRoute: typeof referenceContactFormRoute;
+    referenceReportRoute: typeof referenceReportRoute;
+  }
+}

@@ -10,7 +10,7 @@ import { SignInPage } from '../../features/login/qvb-auth-page';
 import { platformRoute, type Route } from '../../navigation/route';
 import { lazyPage } from '../../navigation/lazy-page';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
-import { rootRouteName } from '../../navigation/openers';
+import { registerOpeners, rootRouteName } from '../../navigation/openers';
 import { homeRouteWrappers } from './home-routes';
 
 export { rootRouteName };
@@ -52,3 +52,11 @@ export const rootRoute = defineRoute(
   { builder: 'rootRoute', kind: 'platform', name: rootRouteName, hasResult: false, sampleArgs: [] },
   (): Route<void> => platformRoute<void>({ name: rootRouteName, build: rootPage }),
 );
+
+registerOpeners({ rootRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    rootRoute: typeof rootRoute;
+  }
+}

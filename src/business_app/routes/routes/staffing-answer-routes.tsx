@@ -12,6 +12,7 @@ import { createProviderWrapper } from '../../navigation/create-provider-wrapper'
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const log = namedLogger('StaffingAnswerRoutes');
 
@@ -86,3 +87,14 @@ export const confirmOngoingAssignmentInvitationAcceptRoute = defineRoute(
     });
   },
 );
+
+registerOpeners({ assignmentInvitationRoute, confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    assignmentInvitationRoute: typeof assignmentInvitationRoute;
+    confirmAssignmentInvitationAcceptRoute: typeof confirmAssignmentInvitationAcceptRoute;
+    confirmAssignmentInvitationRejectRoute: typeof confirmAssignmentInvitationRejectRoute;
+    confirmOngoingAssignmentInvitationAcceptRoute: typeof confirmOngoingAssignmentInvitationAcceptRoute;
+  }
+}

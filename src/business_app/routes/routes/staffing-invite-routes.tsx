@@ -23,6 +23,7 @@ import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manife
 import { BulkApplicationsCubitProvider } from './screening-routes';
 import { ProcessAppOverridesCubitProvider, showConfirmStaffingAssignmentStepMoveDialog } from './move-routes';
 import { staffingAssignmentApplicationRoute } from './application-routes';
+import { registerOpeners } from '../../navigation/openers';
 
 const log = namedLogger('StaffingInviteRoutes');
 
@@ -232,4 +233,17 @@ export function showSpotInvitedTalentsBottomSheet(_context: unknown, spotId: num
     ],
     build: (close) => <InvitedSheet spotId={spotId} staffingAssignmentId={staffingAssignmentId} close={(moved) => close(moved)} />,
   });
+}
+
+registerOpeners({ confirmInviteToFixedStaffingAssignmentRoute, confirmInviteToOngoingAssignmentRoute, showSpotSchedulesBottomSheet, showInviteFixedAssignmentsTalentsBottomSheet, showInviteOngoingAssignmentsTalentsBottomSheet, showSpotInvitedTalentsBottomSheet });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    confirmInviteToFixedStaffingAssignmentRoute: typeof confirmInviteToFixedStaffingAssignmentRoute;
+    confirmInviteToOngoingAssignmentRoute: typeof confirmInviteToOngoingAssignmentRoute;
+    showSpotSchedulesBottomSheet: typeof showSpotSchedulesBottomSheet;
+    showInviteFixedAssignmentsTalentsBottomSheet: typeof showInviteFixedAssignmentsTalentsBottomSheet;
+    showInviteOngoingAssignmentsTalentsBottomSheet: typeof showInviteOngoingAssignmentsTalentsBottomSheet;
+    showSpotInvitedTalentsBottomSheet: typeof showSpotInvitedTalentsBottomSheet;
+  }
 }

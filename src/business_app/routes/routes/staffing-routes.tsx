@@ -23,6 +23,7 @@ import { CustomersCubitProvider } from '../bloc_providers/customers-cubit-provid
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const createPages = () => import('../../features/staffing/presentation/create-assignment-pages');
 const CreateStaffingAssignmentPage = lazyPage(createPages, (m) => m.CreateStaffingAssignmentPage);
@@ -233,3 +234,16 @@ export const editShiftRoute = defineRoute(
       ),
     }),
 );
+
+registerOpeners({ createStaffingAssignmentRoute, createStaffingAssignmentDetailsPageRoute, staffingAssignmentsGroupByRoute, staffingAssignmentSpotsCalendarRoute, staffingAssignmentSpotScheduleRoute, editShiftRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    createStaffingAssignmentRoute: typeof createStaffingAssignmentRoute;
+    createStaffingAssignmentDetailsPageRoute: typeof createStaffingAssignmentDetailsPageRoute;
+    staffingAssignmentsGroupByRoute: typeof staffingAssignmentsGroupByRoute;
+    staffingAssignmentSpotsCalendarRoute: typeof staffingAssignmentSpotsCalendarRoute;
+    staffingAssignmentSpotScheduleRoute: typeof staffingAssignmentSpotScheduleRoute;
+    editShiftRoute: typeof editShiftRoute;
+  }
+}

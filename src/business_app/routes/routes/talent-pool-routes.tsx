@@ -22,6 +22,7 @@ import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { launch } from '../../navigation/launchers';
 import { SharedTalentPoolsCubitProvider } from './home-routes';
 import { defineLauncher, defineRoute, wrapPage } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const TalentPoolFeedPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.TalentPoolFeedPage);
 const SelectTalentPoolPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.SelectTalentPoolPage);
@@ -160,3 +161,16 @@ export const showManageTalentPoolsBottomSheet = defineLauncher(
   },
 );
 
+registerOpeners({ selectTalentPoolRoute, talentPoolFeedRoute, createTalentPoolRoute, manageTalentPoolRoute, selectTalentPoolParentRoute, redistributeTalentPoolApplicationsRoute, showManageTalentPoolsBottomSheet });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    selectTalentPoolRoute: typeof selectTalentPoolRoute;
+    talentPoolFeedRoute: typeof talentPoolFeedRoute;
+    createTalentPoolRoute: typeof createTalentPoolRoute;
+    manageTalentPoolRoute: typeof manageTalentPoolRoute;
+    selectTalentPoolParentRoute: typeof selectTalentPoolParentRoute;
+    redistributeTalentPoolApplicationsRoute: typeof redistributeTalentPoolApplicationsRoute;
+    showManageTalentPoolsBottomSheet: typeof showManageTalentPoolsBottomSheet;
+  }
+}

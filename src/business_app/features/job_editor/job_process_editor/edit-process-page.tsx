@@ -11,12 +11,12 @@ import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
-import { addProcessStateRoute, editProcessStepRoute } from '../../../routes/routes/process-routes';
 import { ProcessStepListItem } from './process-step-list-item';
 import { AddProcessStepButton } from './add-process-step-button';
 import { newProvisionalStep, type ManageProcessStepsBlocState } from './manage-process-steps-cubit';
 import { useManageProcessStepsCubit } from './process-editor-holders';
 import { reportFailure } from './report-failure';
+import { opener } from '../../../navigation/openers';
 
 function ProcessSection({ id, title, number, children }: { id: string; title: string; number: string; children?: ReactNode }) {
   const [open, setOpen] = useState(true);
@@ -77,7 +77,7 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
         return;
       }
       const { step, allSteps } = effect;
-      void navigator.push(editProcessStepRoute(job, step, motimateOrganisationId, plandayIntegrationId, allSteps.slice())).then((result) => {
+      void navigator.push(opener('editProcessStepRoute')(job, step, motimateOrganisationId, plandayIntegrationId, allSteps.slice())).then((result) => {
         if (cubit.isClosed) return;
         if (result === undefined) cubit.iDeleteStep(step);
         else cubit.iUpdateStep(result);
@@ -115,7 +115,7 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
   const addStep = async () => {
     let draft = newProvisionalStep(cubit.state.allSteps);
     for (;;) {
-      const result = await navigator.push(addProcessStateRoute(draft));
+      const result = await navigator.push(opener('addProcessStateRoute')(draft));
       if (!result || cubit.isClosed || (await cubit.iAddStep(result)) || cubit.isClosed) return;
       draft = result;
     }

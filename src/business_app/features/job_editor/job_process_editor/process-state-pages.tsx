@@ -30,10 +30,10 @@ import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
-import { showDeleteProcessStateDialog } from '../../../routes/dialogs/process-dialogs';
 import type { EditProcessStateBloc } from './edit-process-state-bloc';
 import { useEditProcessStateBloc } from './process-editor-holders';
 import { reportFailure } from './report-failure';
+import { opener } from '../../../navigation/openers';
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);
 const NAME_LIMIT = 20;
@@ -99,7 +99,7 @@ export function BasicEditProcessStatePage({ isAddPage }: { readonly isAddPage: b
         showSnackBar(l10n.youCannotDeleteStepIfThereIsApplicant);
         return;
       }
-      if ((await showDeleteProcessStateDialog()) === true) close(undefined);
+      if ((await opener('showDeleteProcessStateDialog')()) === true) close(undefined);
     } catch (error: unknown) {
       await reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
     } finally {

@@ -27,7 +27,6 @@ import {
 import { reportUncaughtError, namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useQvbUserScope } from '../../../di/scopes';
-import { createStaffingAssignmentRoute, staffingAssignmentSpotScheduleRoute } from '../../../routes/routes/staffing-routes';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { SchedulingCalendarsFeedCubit } from '../blocs/scheduling-calendars-feed-cubit';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
@@ -36,6 +35,7 @@ import { ACCENT_TEAL, WeeklyStaffingAssignmentSpotsCalendarBody } from '../calen
 import { useStaffingSchedulingCalendarSpotsCubit } from '../staffing-holders';
 import { showAssignmentsSpotsBottomSheet } from './staffing-sheets';
 import { StaffingGlyphs } from './staffing-glyphs';
+import { opener } from '../../../navigation/openers';
 
 const log = namedLogger('SpotCalendarPage');
 
@@ -146,7 +146,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
     if (opening.current || spot.staffingAssignmentSpotId === null || spot.staffingAssignmentId === null) return;
     opening.current = true;
     navigator
-      .push(staffingAssignmentSpotScheduleRoute(spot.staffingAssignmentIsOngoing, spot.staffingAssignmentSpotId, spot.staffingAssignmentId))
+      .push(opener('staffingAssignmentSpotScheduleRoute')(spot.staffingAssignmentIsOngoing, spot.staffingAssignmentSpotId, spot.staffingAssignmentId))
       .then((changed) => {
         if (changed === true) cubit.iSilentRefresh(spot).catch((error: unknown) => log.info(error instanceof Error ? error.message : String(error)));
       })
@@ -162,7 +162,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
     if (opening.current) return;
     opening.current = true;
     try {
-      const created: StaffingAssignment | undefined = await navigator.push(createStaffingAssignmentRoute(customerIdOfCalendar(state.groupBy, state.schedulingCalendarId)));
+      const created: StaffingAssignment | undefined = await navigator.push(opener('createStaffingAssignmentRoute')(customerIdOfCalendar(state.groupBy, state.schedulingCalendarId)));
       if (created) {
         showSnackBar(l10n.staffingAssignmentHasBeenCreated);
         if (feed instanceof SchedulingCalendarsFeedCubit) feed.iRefresh().catch(() => undefined);

@@ -13,7 +13,6 @@ import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositiveP
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useBackHandler } from '../../../navigation/navigator';
-import { editShiftRoute } from '../../../routes/routes/staffing-routes';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import {
   StaffingAssignmentChangedState,
@@ -25,12 +24,7 @@ import { ACCENT_TEAL } from '../calendar/week-view';
 import { getSpotScheduleHours } from '../utils/schedule-formatter';
 import { useStaffingAssignmentCubit, useStaffingAssignmentSpotCubit, useStaffingWebsocketCubit } from '../staffing-holders';
 import { showStaffingAssignmentShiftEditBottomSheet } from './staffing-sheets';
-import {
-  showInviteFixedAssignmentsTalentsBottomSheet,
-  showInviteOngoingAssignmentsTalentsBottomSheet,
-  showSpotInvitedTalentsBottomSheet,
-  showSpotSchedulesBottomSheet,
-} from '../../../routes/routes/staffing-invite-routes';
+import { opener } from '../../../navigation/openers';
 
 const DARK = QvColors.dark;
 const RED = QvColors.errorDark;
@@ -121,7 +115,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
     busy.current = true;
     selection.next(true);
     try {
-      const choice = await showSpotSchedulesBottomSheet(spot.invitedApplicationIds.length > 0);
+      const choice = await opener('showSpotSchedulesBottomSheet')(spot.invitedApplicationIds.length > 0);
       selection.next(false);
       const held = cubit.state.spot ?? spot;
       const unitId = assignment?.unitId ?? null;
@@ -130,10 +124,10 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
         const invited = [...held.invitedApplicantIds];
         answer =
           isOngoing && typeof held.staffingAssignmentId === 'number'
-            ? await showInviteOngoingAssignmentsTalentsBottomSheet(invited, null, held.spotSchedules.flatMap((s) => (typeof s.id === 'number' ? [s.id] : [])), held.staffingAssignmentId, unitId)
-            : await showInviteFixedAssignmentsTalentsBottomSheet(invited, null, isOngoing, held, unitId);
+            ? await opener('showInviteOngoingAssignmentsTalentsBottomSheet')(invited, null, held.spotSchedules.flatMap((s) => (typeof s.id === 'number' ? [s.id] : [])), held.staffingAssignmentId, unitId)
+            : await opener('showInviteFixedAssignmentsTalentsBottomSheet')(invited, null, isOngoing, held, unitId);
       } else if (choice === 'viewInvitedTalents' && typeof held.id === 'number' && typeof held.staffingAssignmentId === 'number') {
-        answer = await showSpotInvitedTalentsBottomSheet(null, held.id, held.staffingAssignmentId);
+        answer = await opener('showSpotInvitedTalentsBottomSheet')(null, held.id, held.staffingAssignmentId);
       }
       if (answer === true) cubit.iRefresh();
     } catch (error) {
@@ -150,7 +144,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
       const action = await showStaffingAssignmentShiftEditBottomSheet();
       if (action === 'deleteShift') await cubit.iRemoveShift(day);
       else if (action === 'editShift') {
-        const updated = await navigator.push(editShiftRoute(day, schedule));
+        const updated = await navigator.push(opener('editShiftRoute')(day, schedule));
         if (updated) cubit.iRefresh();
       }
     } catch (error) {
