@@ -8,7 +8,7 @@ import { fieldError } from '../lib/body-fields.ts';
 import { nowIso } from '../lib/record-ids.ts';
 import type { DemoState } from '../state.ts';
 import type { StreamConnection, StreamHub } from '../streams.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const STREAM = 'job/applications/stream/';
 const SOURCE_TYPES = new Set(['JOB', 'TALENT_POOL']);

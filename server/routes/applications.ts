@@ -12,7 +12,7 @@ import { paginate, requestOrigin } from '../lib/page.ts';
 import { documentAddress } from '../lib/media.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { announceApplication } from './application-stream.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 import { userTagIds } from './tags.ts';
 import { ownStaffingApplication, staffingMoves } from './staffing.ts';
 

@@ -11,7 +11,7 @@ import { paginate } from '../lib/page.ts';
 import { isObject } from '../lib/body-fields.ts';
 import { demoVideoRecord, dropUndeliveredVideos, keepDeliveredVideos, storedFileAddress, storedUpload } from './media.ts';
 import { postRoomMessage, publishChangedRoomMessage, roomAccess } from './chat.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 import { staffingInvitationDelivery } from './staffing.ts';
 
 const book = (ctx: RequestContext) => jobsOf(ctx.state);

@@ -3,7 +3,7 @@ import { badRequest, notFound, type Route } from '../http.ts';
 import { accountsOf, type WireObject } from '../lib/accounts.ts';
 import { requestOrigin } from '../lib/page.ts';
 import { MEDIA_PREFIX } from '../lib/media.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const FORM_FIELDS_ONLY = 'Send username, email and password as form fields.';
 const BAD_CREDENTIALS = 'Unable to sign in with the given credentials.';

@@ -14,7 +14,7 @@ import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { perState } from '../lib/per-state.ts';
 import type { DemoState } from '../state.ts';
 import type { StreamConnection, StreamHub } from '../streams.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 import { storedUpload } from './media.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);

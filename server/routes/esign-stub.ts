@@ -13,7 +13,7 @@ import { applicationsOf } from '../lib/application-book.ts';
 import { documentAddress } from '../lib/media.ts';
 import { requestOrigin } from '../lib/page.ts';
 import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const PATH = 'stub/esign/s/:document/:party/:token';
 const SIGNED_FILE = '/media/files/arbeidsavtale-signert.pdf';

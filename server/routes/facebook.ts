@@ -7,7 +7,7 @@ import { HttpError, notFound, type RequestContext, type Route } from '../http.ts
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { seeded } from '../lib/per-state.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 export const FACEBOOK_FIXTURE = 'demo-facebook';
 

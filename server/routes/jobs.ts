@@ -10,7 +10,7 @@ import { MEDIA_PREFIX } from '../lib/media.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
 import { checkBaseProcess, checkQuestion, giveAlternativeIds, giveIds } from '../lib/process-shape.ts';
 import { signMedia } from './auth.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const book = (ctx: RequestContext): JobBook => jobsOf(ctx.state);
 const now = () => new Date().toISOString();

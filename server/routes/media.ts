@@ -8,7 +8,7 @@ import { fieldError } from '../lib/body-fields.ts';
 import { requestOrigin } from '../lib/page.ts';
 import { perState } from '../lib/per-state.ts';
 import { nowIso, pathId } from '../lib/record-ids.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 import type { DemoState } from '../state.ts';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

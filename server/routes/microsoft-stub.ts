@@ -8,7 +8,7 @@ import { badRequest, HttpError, type RequestContext, type Route } from '../http.
 import { requestOrigin } from '../lib/page.ts';
 import { perState } from '../lib/per-state.ts';
 import type { DemoState } from '../state.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const BASE = 'stub/microsoft/common/oauth2/v2.0/';
 const CODE_LIFETIME_MS = 5 * 60 * 1000;

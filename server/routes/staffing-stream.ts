@@ -4,7 +4,7 @@
 // socket joined to it (the author's own too).
 import type { DemoState } from '../state.ts';
 import type { StreamConnection, StreamHub } from '../streams.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 export const STAFFING_STREAM = 'staffing/assignment/stream/';
 const SOURCE_TYPE = 'STAFFING_ASSIGNMENT';

@@ -14,7 +14,7 @@ import { nowIso } from '../lib/record-ids.ts';
 import { expireDueInvitations } from '../lib/invitation-expiry.ts';
 import { judgingNow } from '../lib/settings.ts';
 import type { DemoState } from '../state.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 import { announceStaffing, setStaffingStreamAccess } from './staffing-stream.ts';
 import { CANDIDATE_FIRST_NAME_HTML, answerInvitation, sendInvitationMessages, type InvitationFacts } from './staffing-invitations.ts';
 

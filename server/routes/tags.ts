@@ -6,7 +6,7 @@ import { paginate } from '../lib/page.ts';
 import { seeded } from '../lib/per-state.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import type { DemoState } from '../state.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 export const TAGS_FIXTURE = 'demo-tags';
 

@@ -11,7 +11,7 @@ import { paginate } from '../lib/page.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { objectList, selectApplications } from './applications.ts';
 import { announceApplication } from './application-stream.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
 

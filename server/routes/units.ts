@@ -6,7 +6,7 @@ import { checkedBody, idParam } from '../lib/body-fields.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
 import { signMedia } from './auth.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 import { employmentReply } from './users.ts';
 
 const book = (ctx: RequestContext) => organisationOf(ctx.state);

@@ -7,7 +7,7 @@ import { checkedBody, checkedPassword, fieldError, idParam } from '../lib/body-f
 import { organisationOf } from '../lib/organisation.ts';
 import { requestOrigin } from '../lib/page.ts';
 import { signMedia, userReply } from './auth.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 import { claimOutlookRefreshToken } from './microsoft-stub.ts';
 import { accountTestRoutes } from './account-test-routes.ts';
 import { MAX_UPLOAD_BYTES, baseName, storeFileBytes, storedFileAddress, storedUpload } from './media.ts';
