@@ -13,6 +13,7 @@ import { documentAddress } from '../lib/media.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { announceApplication } from './application-stream.ts';
 import type { ServerArea } from '../lib/server-area.ts';
+import { mayDo, requirePermission } from '../lib/permissions.ts';
 import { userTagIds } from './tags.ts';
 import { ownStaffingApplication, staffingMoves } from './staffing.ts';
 
@@ -34,8 +35,6 @@ function intField(item: WireObject, key: string, where: string): number {
   return value;
 }
 
-const RATING_CODES = ['ratings.add_applicationrating', 'ratings.change_applicationrating'];
-const JOB_DELETION_CODES = ['jobs.delete_application', 'jobs.delete_jobapplication'];
 
 const ORDERINGS: Record<string, (a: WireObject, b: WireObject) => number> = {
   updated_at: (a, b) => String(a.updated_at ?? '').localeCompare(String(b.updated_at ?? '')),
@@ -122,7 +121,7 @@ function removeApplications(ctx: RequestContext, jobId: number) {
   const member = job !== undefined && book(ctx).isMember(userId, job.unit_id);
   if (!job) throw notFound();
   // A member deletes with the role's codes; a candidate may always withdraw their own.
-  const mayDelete = member && book(ctx).jobs.org.mayAny(userId, job.unit_id as number, JOB_DELETION_CODES);
+  const mayDelete = member && mayDo(ctx.state, userId, job.unit_id as number, 'POST basemodels/job/:id/application-deletion/');
   const deletions = objectList(ctx);
   const ids = deletions.map((d, i) => intField(d, 'application_id', `[${i}]`));
   const data = book(ctx).data;
@@ -233,7 +232,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       const { userId } = ctx.auth();
       const { application, unitId } = book(ctx).anyApplication(userId, pathId(ctx, 'id'));
-      if (!book(ctx).jobs.org.mayAny(userId, unitId, RATING_CODES)) throw forbidden();
+      requirePermission(ctx, unitId, 'POST ratings/application/:id/application-ratings/');
       const body = checkedBody(ctx, { rate: 'integer', process_step_id: 'integer', application_id: 'integer' }, ['rate']);
       const rate = body.rate as number;
       if (rate < 0 || rate > 4) throw fieldError('rate', 'Must be between 0 and 4.');

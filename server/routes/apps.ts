@@ -9,8 +9,8 @@ import { jobsOf } from '../lib/job-book.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { isObject } from '../lib/body-fields.ts';
-import { demoVideoRecord, dropUndeliveredVideos, keepDeliveredVideos, storedFileAddress, storedUpload } from './media.ts';
-import { postRoomMessage, publishChangedRoomMessage, roomAccess } from './chat.ts';
+import { demoVideoRecord, dropUndeliveredVideos, keepDeliveredVideos, storedFileAddress, storedUpload } from '../lib/upload-store.ts';
+import { postRoomMessage, publishChangedRoomMessage, roomAccess } from '../lib/chat-rooms.ts';
 import type { ServerArea } from '../lib/server-area.ts';
 import { staffingInvitationDelivery } from './staffing.ts';
 

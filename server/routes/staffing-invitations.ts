@@ -4,7 +4,7 @@
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import type { DemoState } from '../state.ts';
-import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
+import { postRoomMessage, publishChangedRoomMessage } from '../lib/chat-rooms.ts';
 
 const WEEKDAY_NAMES: Record<string, string> = {
   monday: 'Mandager',

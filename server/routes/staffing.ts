@@ -6,7 +6,7 @@ import { HttpError, notFound, type RequestContext, type Route } from '../http.ts
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { APPLICATIONS_FIXTURE, applicationsOf } from '../lib/application-book.ts';
-import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
+import { postRoomMessage, publishChangedRoomMessage } from '../lib/chat-rooms.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { paginate } from '../lib/page.ts';
 import { seeded } from '../lib/per-state.ts';

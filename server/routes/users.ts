@@ -10,7 +10,7 @@ import { signMedia, userReply } from './auth.ts';
 import type { ServerArea } from '../lib/server-area.ts';
 import { claimOutlookRefreshToken } from './microsoft-stub.ts';
 import { accountTestRoutes } from './account-test-routes.ts';
-import { MAX_UPLOAD_BYTES, baseName, storeFileBytes, storedFileAddress, storedUpload } from './media.ts';
+import { MAX_UPLOAD_BYTES, baseName, storeFileBytes, storedFileAddress, storedUpload } from '../lib/upload-store.ts';
 import { closeUnitInvitationsOf, takeResetToken, unitInvitation, validateUnitInvitation } from '../lib/invitations.ts';
 
 const EMAIL_TAKEN = 'A user with this e-mail already exists.';
