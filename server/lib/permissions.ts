@@ -23,7 +23,7 @@ export const ROUTE_PERMISSIONS = {
   // The job editor saves the talent channels with the job, so they need what the job does.
   'PATCH sourcing/jobs/:id/job-sourcing/': CHANGE_JOB,
   'POST ratings/application/:id/application-ratings/': ['ratings.add_applicationrating', 'ratings.change_applicationrating'],
-  'POST basemodels/job/:id/application-deletion/': ['jobs.delete_application', 'jobs.delete_jobapplication'],
+  'POST basemodels/job/:jobId/application-deletion/': ['jobs.delete_application', 'jobs.delete_jobapplication'],
   'POST basemodels/talent-pool/:poolId/application-deletion/': ['jobs.delete_application', 'jobs.delete_talentpoolapplication'],
   'POST talentpool/': ['talentpool.add_talentpool'],
   'PATCH talentpool/:poolId/': ['talentpool.change_talentpool'],

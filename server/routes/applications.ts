@@ -121,7 +121,7 @@ function removeApplications(ctx: RequestContext, jobId: number) {
   const member = job !== undefined && book(ctx).isMember(userId, job.unit_id);
   if (!job) throw notFound();
   // A member deletes with the role's codes; a candidate may always withdraw their own.
-  const mayDelete = member && mayDo(ctx.state, userId, job.unit_id as number, 'POST basemodels/job/:id/application-deletion/');
+  const mayDelete = member && mayDo(ctx.state, userId, job.unit_id as number, 'POST basemodels/job/:jobId/application-deletion/');
   const deletions = objectList(ctx);
   const ids = deletions.map((d, i) => intField(d, 'application_id', `[${i}]`));
   const data = book(ctx).data;
