@@ -1,6 +1,7 @@
 import type { ServerArea } from '../lib/server-area.ts';
 import { authArea } from './auth.ts';
 import { usersArea } from './users.ts';
+import { accountTestsArea } from './account-test-routes.ts';
 import { unitsArea } from './units.ts';
 import { jobsArea } from './jobs.ts';
 import { processesArea } from './processes.ts';
@@ -27,6 +28,7 @@ import { esignStubArea } from './esign-stub.ts';
 export const areas: readonly ServerArea[] = [
   authArea,
   usersArea,
+  accountTestsArea,
   unitsArea,
   jobsArea,
   processesArea,

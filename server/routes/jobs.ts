@@ -9,7 +9,7 @@ import { selectJobs, trimmedQuery } from '../lib/job-query.ts';
 import { MEDIA_PREFIX } from '../lib/media.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
 import { checkBaseProcess, checkQuestion, giveAlternativeIds, giveIds } from '../lib/process-shape.ts';
-import { signMedia } from './auth.ts';
+import { signMedia } from '../lib/media.ts';
 import type { ServerArea } from '../lib/server-area.ts';
 import { requirePermission, type GuardedOperation } from '../lib/permissions.ts';
 

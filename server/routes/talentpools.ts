@@ -9,8 +9,9 @@ import { checkedBody, fieldError, isObject } from '../lib/body-fields.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
-import { objectList, selectApplications } from './applications.ts';
-import { announceApplication } from './application-stream.ts';
+import { objectList } from '../lib/body-fields.ts';
+import { selectApplications } from '../lib/application-query.ts';
+import { announceApplication } from '../lib/application-stream.ts';
 import type { ServerArea } from '../lib/server-area.ts';
 import { mayDo, requirePermission, type GuardedOperation } from '../lib/permissions.ts';
 
