@@ -73,6 +73,19 @@ test('start-up shows the signed-out page, then a sign-in reaches the home on the
   await expect.poll(() => joins).toContain('{"command":"join"}');
 });
 
+test('the "Select Unit" heading with its pencil opens the unit list as the tile below it does', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  const profile = await openProfile(page);
+  await profile.getByTestId('profile-select-unit-heading').tap();
+  const rows = page.getByTestId('unit-list-item');
+  await expect(rows).toHaveCount(3);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await rows.nth(1).click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+});
+
 test('"Your companies" switches the unit: later requests carry it and a reload keeps it', async ({ page }) => {
   const seen = recordApi(page);
   await page.goto('/');

@@ -51,10 +51,46 @@ function dataOf(state: DemoState): StaffingData {
       last_id: 0,
     };
     const merged = seeded(state, STAFFING_FIXTURE, empty);
+    moveWithClock(merged, judgingNow(state.settings));
     const ids = [...merged.assignments, ...merged.spots, ...merged.schedules, ...merged.processes, ...merged.availabilities].map((r) => r.id);
     merged.last_id = Math.max(merged.last_id, 1000, ...ids.filter((id): id is number => typeof id === 'number'));
     return merged;
   });
+}
+
+/**
+ * The fixture's "moves_with_clock": the schedule dates a newcomer acts on are
+ * written for the week of "week_of" and move by whole weeks (as Oslo
+ * wall-clock times, so a shift keeps its weekday and hours) to the week of the
+ * server's clock; the history stays where it was.
+ */
+function moveWithClock(merged: StaffingData & { moves_with_clock?: { week_of: string; schedules: Record<string, string[]> } }, now: Date): void {
+  const moves = merged.moves_with_clock;
+  delete merged.moves_with_clock;
+  if (!moves) return;
+  const today = dayNumber(dayIn(now.toISOString(), DEMO_ZONE)!);
+  const monday = today - ((new Date(today * 86_400_000).getUTCDay() + 6) % 7);
+  const days = monday - dayNumber(moves.week_of);
+  if (days === 0) return;
+  for (const schedule of merged.schedules) {
+    for (const key of moves.schedules[String(schedule.id)] ?? []) {
+      if (typeof schedule[key] === 'string') schedule[key] = movedInstant(schedule[key], DEMO_ZONE, days);
+    }
+  }
+}
+
+const DEMO_ZONE = 'Europe/Oslo';
+
+/** An instant moved by whole days of a zone's wall clock. */
+function movedInstant(instant: string, zone: string, days: number): string {
+  const ms = new Date(instant).getTime();
+  return wallClockInstant(zone, ms + zoneOffsetMs(zone, ms) + days * 86_400_000);
+}
+
+/** The instant at which the zone's clock shows the given wall-clock time (as UTC milliseconds). */
+function wallClockInstant(zone: string, wallClock: number): string {
+  const guess = wallClock - zoneOffsetMs(zone, wallClock);
+  return new Date(wallClock - zoneOffsetMs(zone, guess)).toISOString();
 }
 
 function newId(ctx: RequestContext): number {
@@ -446,9 +482,7 @@ function instantOf(schedule: WireObject, day: ScheduleDay, which: 'start' | 'end
   const zone = typeof schedule.timezone === 'string' && schedule.timezone !== '' ? schedule.timezone : 'UTC';
   const seconds = secondsOf(which === 'start' ? day.start : day.end) ?? 0;
   const extraDay = which === 'end' && seconds <= (secondsOf(day.start) ?? 0) ? 1 : 0;
-  const wallClock = (dayNumber(day.day) + extraDay) * 86_400_000 + seconds * 1000;
-  const guess = wallClock - zoneOffsetMs(zone, wallClock);
-  return new Date(wallClock - zoneOffsetMs(zone, guess)).toISOString();
+  return wallClockInstant(zone, (dayNumber(day.day) + extraDay) * 86_400_000 + seconds * 1000);
 }
 
 function calendarGroups(ctx: RequestContext): WireObject[] {
@@ -488,14 +522,17 @@ function calendarGroups(ctx: RequestContext): WireObject[] {
 function calendarSpotReply(ctx: RequestContext, entry: CalendarSpot): WireObject {
   const { assignment, spot } = entry;
   const pool = assignment.talent_pool as WireObject | undefined;
-  const first = entry.shifts[0]!;
-  const last = entry.shifts[entry.shifts.length - 1]!;
+  // The window only chooses which spots to list: each one carries its own first and last shift and count.
+  const ranges = schedulesOf(ctx, spot.id).flatMap((schedule) => {
+    const days = shiftsBetween(ctx, schedule, null, null);
+    return days.length === 0 ? [] : [{ start: instantOf(schedule, days[0]!, 'start'), end: instantOf(schedule, days[days.length - 1]!, 'end'), count: days.length }];
+  });
   return {
     grouped_by_id: entry.groupId,
     invited_application_ids: spot.invited_application_ids ?? [],
     accepted_invitation_application_ids: spot.accepted_invitation_applications ?? [],
-    spot_start_date: instantOf(first.schedule, first.day, 'start'),
-    spot_end_date: instantOf(last.schedule, last.day, 'end'),
+    spot_start_date: ranges.map((r) => r.start).reduce((a, b) => (b < a ? b : a)),
+    spot_end_date: ranges.map((r) => r.end).reduce((a, b) => (b > a ? b : a)),
     spot_schedules: schedulesOf(ctx, spot.id).map((s) => scheduleReply(ctx, s)),
     staffing_assignment_id: assignment.id,
     staffing_assignment_is_ongoing: assignment.is_ongoing === true,
@@ -507,7 +544,7 @@ function calendarSpotReply(ctx: RequestContext, entry: CalendarSpot): WireObject
     customer_name: (assignment.customer as WireObject | undefined)?.name ?? '',
     talent_pool_title: pool?.title ?? '',
     talent_pool_internal_title: pool?.internal_title ?? '',
-    spot_total_shifts: entry.shifts.length,
+    spot_total_shifts: ranges.reduce((sum, r) => sum + r.count, 0),
   };
 }
 

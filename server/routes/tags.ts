@@ -14,6 +14,8 @@ function newId(ctx: RequestContext): number {
   return data.last_id;
 }
 
+/** The app's tag-name field holds no more; a longer name from elsewhere is refused. */
+const TAG_NAME_MAX_LENGTH = 50;
 const COLOR_FORM = /^#[0-9A-Fa-f]{6}(?:[0-9A-Fa-f]{2})?$/;
 
 function userTagReply(ctx: RequestContext, userTag: WireObject): WireObject {
@@ -53,6 +55,7 @@ const routes: Route[] = [
       const body = checkedBody(ctx, { name: 'text', color: 'text', unit_id: 'integer' }, ['name']);
       const name = (body.name as string).trim();
       if (name === '') throw fieldError('name', 'This field may not be blank.');
+      if ([...name].length > TAG_NAME_MAX_LENGTH) throw fieldError('name', `Ensure this field has no more than ${TAG_NAME_MAX_LENGTH} characters.`);
       if (typeof body.unit_id === 'number' && body.unit_id !== unitId) throw fieldError('unit_id', 'Must be the unit of the address.');
       const color = typeof body.color === 'string' ? body.color : '#46BBB3';
       if (!COLOR_FORM.test(color)) throw fieldError('color', 'Must be "#" and six or eight hex digits.');

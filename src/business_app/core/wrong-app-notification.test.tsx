@@ -54,6 +54,7 @@ async function signedInApp(units: Unit[]) {
       getCurrentUser: async () => new AppUser({ id: 17, username: 'anna.bjornstad@nordlys.example' }),
       sendDeviceToken: async () => undefined,
       updateUser: async () => new AppUser({ id: 17 }),
+      updateRegisteredOnWeb: async () => undefined,
       deleteUser: async () => undefined,
     },
     { restore: false, clearSignedInData: async () => undefined, clearDecodedImages: () => undefined },

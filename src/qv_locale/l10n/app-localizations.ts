@@ -636,6 +636,11 @@ export class AppLocalizations {
     return lookupMessage('<b>' + applicant + '</b> has <b>accepted interview invitation</b>', 'applicantHasAcceptedInterviewInvitation', [applicant]);
   }
 
+  /** "Someone else has moved this applicant since you opened the list. Check the current step and choose again." */
+  get applicantMovedBySomeoneElse(): string {
+    return lookupMessage('Someone else has moved this applicant since you opened the list. Check the current step and choose again.', 'applicantMovedBySomeoneElse', []);
+  }
+
   /** "applicants" */
   get applicants(): string {
     return lookupMessage('applicants', 'applicants', []);
@@ -2716,6 +2721,11 @@ export class AppLocalizations {
     return lookupMessage("Job category can't be empty", 'jobCategoryCantBeEmpty', []);
   }
 
+  /** "Someone else has saved this job since you opened it. Reload to see their changes, or overwrite them with yours." */
+  get jobChangedBySomeoneElse(): string {
+    return lookupMessage('Someone else has saved this job since you opened it. Reload to see their changes, or overwrite them with yours.', 'jobChangedBySomeoneElse', []);
+  }
+
   /** "The job has been deleted" */
   get jobDeleted(): string {
     return lookupMessage('The job has been deleted', 'jobDeleted', []);
@@ -2759,6 +2769,11 @@ export class AppLocalizations {
   /** "Job listing title can't be empty" */
   get jobListingTitleCantBeEmpty(): string {
     return lookupMessage("Job listing title can't be empty", 'jobListingTitleCantBeEmpty', []);
+  }
+
+  /** "This job no longer exists. It may have been deleted by a colleague." */
+  get jobNoLongerExists(): string {
+    return lookupMessage('This job no longer exists. It may have been deleted by a colleague.', 'jobNoLongerExists', []);
   }
 
   /** "Job owner first name" */
@@ -3271,6 +3286,16 @@ export class AppLocalizations {
     return lookupMessage('Next', 'next', []);
   }
 
+  /** "Next customer" */
+  get nextCustomer(): string {
+    return lookupMessage('Next customer', 'nextCustomer', []);
+  }
+
+  /** "Next month" */
+  get nextMonth(): string {
+    return lookupMessage('Next month', 'nextMonth', []);
+  }
+
   /** "Next" */
   get nextShort(): string {
     return lookupMessage('Next', 'nextShort', []);
@@ -3279,6 +3304,21 @@ export class AppLocalizations {
   /** "Next step" */
   get nextStep(): string {
     return lookupMessage('Next step', 'nextStep', []);
+  }
+
+  /** "Next talent pool" */
+  get nextTalentPool(): string {
+    return lookupMessage('Next talent pool', 'nextTalentPool', []);
+  }
+
+  /** "Next unit" */
+  get nextUnit(): string {
+    return lookupMessage('Next unit', 'nextUnit', []);
+  }
+
+  /** "Next week" */
+  get nextWeek(): string {
+    return lookupMessage('Next week', 'nextWeek', []);
   }
 
   /** "No" */
@@ -3686,6 +3726,11 @@ export class AppLocalizations {
     return lookupMessage('Overview', 'overview', []);
   }
 
+  /** "Overwrite" */
+  get overwrite(): string {
+    return lookupMessage('Overwrite', 'overwrite', []);
+  }
+
   /** "Part time" */
   get partTime(): string {
     return lookupMessage('Part time', 'partTime', []);
@@ -3896,9 +3941,34 @@ export class AppLocalizations {
     return lookupMessage('Preferred not to answer.', 'prefferedNotToAnswer', []);
   }
 
+  /** "Previous customer" */
+  get previousCustomer(): string {
+    return lookupMessage('Previous customer', 'previousCustomer', []);
+  }
+
+  /** "Previous month" */
+  get previousMonth(): string {
+    return lookupMessage('Previous month', 'previousMonth', []);
+  }
+
   /** "Prev" */
   get previousShort(): string {
     return lookupMessage('Prev', 'previousShort', []);
+  }
+
+  /** "Previous talent pool" */
+  get previousTalentPool(): string {
+    return lookupMessage('Previous talent pool', 'previousTalentPool', []);
+  }
+
+  /** "Previous unit" */
+  get previousUnit(): string {
+    return lookupMessage('Previous unit', 'previousUnit', []);
+  }
+
+  /** "Previous week" */
+  get previousWeek(): string {
+    return lookupMessage('Previous week', 'previousWeek', []);
   }
 
   /** "Primary text" */
@@ -3919,6 +3989,11 @@ export class AppLocalizations {
   /** "Process" */
   get process(): string {
     return lookupMessage('Process', 'process', []);
+  }
+
+  /** "This process was changed by someone else." */
+  get processChangedBySomeoneElse(): string {
+    return lookupMessage('This process was changed by someone else.', 'processChangedBySomeoneElse', []);
   }
 
   /** "Process step deleted" */
@@ -4269,6 +4344,11 @@ export class AppLocalizations {
   /** "Rejected" */
   get rejected(): string {
     return lookupMessage('Rejected', 'rejected', []);
+  }
+
+  /** "Reload" */
+  get reload(): string {
+    return lookupMessage('Reload', 'reload', []);
   }
 
   /** "Remote" */
@@ -5759,6 +5839,11 @@ export class AppLocalizations {
   /** "{1} applications has been moved to {2}" */
   xApplicationsMovedToTp(applications: number, talentPool: string): string {
     return lookupMessage(countText(applications) + ' applications has been moved to ' + talentPool, 'xApplicationsMovedToTp', [applications, talentPool]);
+  }
+
+  /** "{1} assignments with {2} spots" */
+  xAssignmentsWithYSpots(assignments: number, spots: number): string {
+    return lookupMessage(countText(assignments) + ' assignments with ' + countText(spots) + ' spots', 'xAssignmentsWithYSpots', [assignments, spots]);
   }
 
   /** Plural: one "{1} day", other "{1} days" */

@@ -191,6 +191,7 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
       moreActions={hasMoreActions ? onMoreActionsTap : null}
       slidable={!!permissions?.canPerformApplicationJobMove}
       canMove={!!permissions?.canPerformApplicationJobMove}
+      notFoundText={l10n.jobNoLongerExists}
     />
   );
 }

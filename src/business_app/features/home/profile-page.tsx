@@ -81,9 +81,11 @@ export function ProfilePageHeader() {
 export interface SelectUnitTileProps {
   /** Runs after a unit was chosen. */
   readonly onUnitSelected?: () => void;
+  /** A heading row above the tile; its pencil opens the same unit list. */
+  readonly heading?: string;
 }
 
-export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
+export function SelectUnitTile({ onUnitSelected, heading }: SelectUnitTileProps) {
   const employmentBloc = useEmploymentBloc();
   const navigator = useOptionalNavigator();
   const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
@@ -113,7 +115,8 @@ export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
     setAwaited(employmentBloc.unitLoadStatus$.value);
     onUnitSelected?.();
   };
-  return (
+  const onTap = switching ? null : () => void choose();
+  const tile = (
     <QvListItem
       title={current?.name ?? ''}
       leadingElement={
@@ -121,9 +124,16 @@ export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
       }
       trailingElement={switching ? <QvLoading size={48} label={chosenName} testId="select-unit-loading" /> : undefined}
       trailingGlyph={QvIcons.chevronRight}
-      onTap={switching ? null : () => void choose()}
+      onTap={onTap}
       testId="select-unit-tile"
     />
+  );
+  if (heading === undefined) return tile;
+  return (
+    <>
+      <QvListItem title={heading} leadingGlyph={editGlyph} compact onTap={onTap} testId="profile-select-unit-heading" />
+      {tile}
+    </>
   );
 }
 
@@ -154,10 +164,7 @@ export function ProfileActionList() {
     <div data-testid="profile-action-list" style={{ background: argbToCss(QvColors.pageBackground) }}>
       {/* A seeker works in no unit. */}
       {!isSeeker() && (
-        <>
-          <QvListItem title={l10n.selectUnit} leadingGlyph={editGlyph} compact testId="profile-select-unit-heading" />
-          <SelectUnitTile />
-        </>
+        <SelectUnitTile heading={l10n.selectUnit} />
       )}
       <QvListItem title={l10n.accountSettings} leadingGlyph={settingsGlyph} onTap={() => open(profileRoutes().editAccountRoute)} testId="profile-account-settings" />
       <QvListItem

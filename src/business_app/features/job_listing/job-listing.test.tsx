@@ -144,6 +144,16 @@ describe('the listing page', () => {
   });
 
   it.each([
+    ['the full width', 'WIDTH_FULL'],
+    ['the column width', 'WIDTH_COLUMN'],
+    ['no width option', undefined],
+  ])('a free-text block with %s keeps its text in the 40 px column', async (_case, option) => {
+    draw([header, { id: 9, type: 4, free_text_rich: '<p>Vi tilbyr gode vilkår.</p>', image_width_option: option }]);
+    await act(async () => settle());
+    expect(screen.getByTestId('listing-free-text').parentElement!.style.padding).toBe('0px 40px');
+  });
+
+  it.each([
     ['both ids: YouTube', { youtube_video_id: 'dQw4w9WgXcQ', vimeo_video_id: '76979871' }, 'youtube-video-player'],
     ['only Vimeo', { vimeo_video_id: '76979871' }, 'vimeo-video-player'],
   ])('a video block with %s', async (_case, ids, shown) => {

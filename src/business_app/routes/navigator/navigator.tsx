@@ -19,7 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppLocalizations } from '#qv_locale';
-import { QvBackButton, QvColors, QvMainLandmarkContext, QvRouteContext, QvText, argbToCss, keepDialogNamed, type QvRouteHandle } from '#qv_dsm';
+import { QvBackButton, QvColors, QvMainLandmarkContext, QvRouteContext, QvText, argbToCss, keepDialogNamed, useTapsPressedHere, type QvRouteHandle } from '#qv_dsm';
 import './navigator.css';
 import { HolderScopeContext } from './holder-scope';
 import { reportNavigationError } from './navigation-services';
@@ -427,6 +427,7 @@ function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 
 
   const barrierColor = route.presentation === 'actionSheet' ? actionSheetBarrier : standardBarrier;
   const body = <ModalBody route={route} close={close} />;
+  const taps = useTapsPressedHere();
   return (
     <div
       ref={ref}
@@ -437,6 +438,7 @@ function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 
       data-phase={item.phase}
       inert={covered}
       aria-hidden={covered ? true : undefined}
+      {...taps}
     >
       <div className="qv-barrier" data-testid="qv-barrier" style={{ backgroundColor: argbToCss(barrierColor) }} onClick={dismiss} />
       {route.presentation === 'standardDialog' && (

@@ -184,6 +184,7 @@ function editorDeps(): JobEditionDeps {
     listingEditor: new JobListingEditorBloc({ jobRepository, mediaRestService: sl.get(Tokens.MediaRestService), userId }),
     getUnitDetails: (unitId) => sl.get(Tokens.GetUnitDetails).call(new GetUnitDetailsInput(unitId)),
     logSupportChatEvent: (name) => supportChat.logEvent(name),
+    readJob: (jobId) => jobRepository.jobsRestService.getJob(jobId, false),
   };
 }
 

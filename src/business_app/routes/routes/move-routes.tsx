@@ -59,13 +59,28 @@ function baseDeps({ applications, sourceId, desiredStepId, unitId }: MoveArgs, f
   };
 }
 
+/** An application's step as the server has it now (another user may have moved it since the list was read). */
+function readCurrentStepId(): (applicationId: number) => Promise<number | null> {
+  const rest = sl.get(ApplicationTokens.ApplicationsRestService);
+  return async (applicationId) => {
+    const application = await rest.getApplicationById(applicationId);
+    const id = application.processStep?.id ?? application.processStepId;
+    return typeof id === 'number' ? id : null;
+  };
+}
+
 export const MoveJobStepApplicationsBlocHook = createHookWrapper<MoveArgs, BulkMoveApplicationsBloc>({
   name: 'MoveJobStepApplicationsBlocHook',
   token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
   holder: 'BulkMoveApplicationsBloc',
   source: 'constructed',
   create: (args) =>
-    new BulkMoveApplicationsBloc({ ...baseDeps(args, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps)), moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess), applications: args.applications }),
+    new BulkMoveApplicationsBloc({
+      ...baseDeps(args, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps)),
+      moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess),
+      applications: args.applications,
+      readCurrentStepId: readCurrentStepId(),
+    }),
   initialCall: null,
 });
 
@@ -75,7 +90,12 @@ export const BulkMoveTalentPoolStepApplicantBlocHook = createHookWrapper<MoveArg
   holder: 'BulkMoveApplicationsBloc',
   source: 'constructed',
   create: (args) =>
-    new BulkMoveApplicationsBloc({ ...baseDeps(args, sl.get(ProcessTokens.FetchTalentPoolProcessSteps)), moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess), applications: args.applications }),
+    new BulkMoveApplicationsBloc({
+      ...baseDeps(args, sl.get(ProcessTokens.FetchTalentPoolProcessSteps)),
+      moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess),
+      applications: args.applications,
+      readCurrentStepId: readCurrentStepId(),
+    }),
   initialCall: null,
 });
 

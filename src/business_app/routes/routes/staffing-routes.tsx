@@ -45,7 +45,7 @@ function signedInUserId(): number | null {
 
 /** Without a state it starts a new draft for the signed-in user; with one it continues from it. */
 export const CreateStaffingAssignmentCubitProvider = createProviderWrapper<
-  { readonly state?: CreateStaffingAssignmentState | null },
+  { readonly state?: CreateStaffingAssignmentState | null; readonly customerId?: number | null },
   CreateStaffingAssignmentCubit,
   { readonly unitId: number | null; readonly userId: number | null }
 >({
@@ -54,9 +54,9 @@ export const CreateStaffingAssignmentCubitProvider = createProviderWrapper<
   holder: 'CreateStaffingAssignmentCubit',
   source: 'constructed',
   atBuild: () => ({ unitId: currentUnitId(), userId: signedInUserId() }),
-  create: ({ state }, { unitId }) => {
+  create: ({ state, customerId }, { unitId }) => {
     const repository = sl.get(ProcessTokens.StaffingRepository);
-    return new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId), repository, state ?? undefined);
+    return new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId, customerId ?? null), repository, state ?? undefined);
   },
   // A given state goes on with an assignment in progress: no new draft. The page shows a failure itself (error dialog, then it closes).
   initialCall: {
@@ -77,12 +77,13 @@ export const TalentPoolListCubitProvider = createProviderWrapper<object, TalentP
 });
 
 export const createStaffingAssignmentRoute = defineRoute(
-  { builder: 'createStaffingAssignmentRoute', kind: 'iosStyle', name: 'CreateStaffingAssignmentPage', hasResult: true, sampleArgs: [] as [] },
-  (): Route<StaffingAssignment> =>
+  { builder: 'createStaffingAssignmentRoute', kind: 'iosStyle', name: 'CreateStaffingAssignmentPage', hasResult: true, sampleArgs: [] as [customerId?: number | null] },
+  /** `customerId`: the customer the details page starts with (the first of the unit's when none). */
+  (customerId: number | null = null): Route<StaffingAssignment> =>
     iosStyleRoute<StaffingAssignment>({
       name: 'CreateStaffingAssignmentPage',
       build: () => (
-        <CreateStaffingAssignmentCubitProvider>
+        <CreateStaffingAssignmentCubitProvider customerId={customerId}>
           <CreateStaffingAssignmentPage />
         </CreateStaffingAssignmentCubitProvider>
       ),

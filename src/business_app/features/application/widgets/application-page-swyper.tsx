@@ -82,7 +82,8 @@ function SingleMode({ sections, scrollRef, onMoreActions }: ApplicationPageSwype
   const cubit = useApplicationCubit();
   const state = useSubjectValue(cubit.state$);
   const current = state.hasValue ? state.value : cubit.state;
-  if (current.status === ApplicationStatus.loading) return <QvLoadingPage />;
+  // The back button is there while the application loads, however long that takes.
+  if (current.status === ApplicationStatus.loading) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="application-plain-app-bar" />} />;
   if (current.status !== ApplicationStatus.loaded) {
     // Not just an empty page: the back button and, after a failure, its text.
     return (

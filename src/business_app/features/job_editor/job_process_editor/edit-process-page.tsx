@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Job, ProcessStep } from '#qv_model';
 import { useMaybeValue } from '#qv_base';
-import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvQuestionDialog, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvShowDialog, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
@@ -69,6 +69,13 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
 
   useEffect(() => {
     const subscription = cubit.effects.subscribe((effect) => {
+      if (effect.type === 'changedElsewhere') {
+        // Nothing was written; the reload merges the other person's list with this user's changes.
+        void qvShowDialog<void>((close) => <QvQuestionDialog title={l10n.processChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(() => {
+          if (!cubit.isClosed) void cubit.iReload();
+        });
+        return;
+      }
       const { step, allSteps } = effect;
       void navigator.push(editProcessStepRoute(job, step, motimateOrganisationId, plandayIntegrationId, allSteps.slice())).then((result) => {
         if (cubit.isClosed) return;
@@ -77,7 +84,7 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
       });
     });
     return () => subscription.unsubscribe();
-  }, [cubit, navigator, job, motimateOrganisationId, plandayIntegrationId]);
+  }, [cubit, navigator, job, motimateOrganisationId, plandayIntegrationId, l10n]);
 
   useEffect(() => {
     if (handled.current === state) return;

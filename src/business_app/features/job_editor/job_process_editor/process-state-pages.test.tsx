@@ -121,6 +121,9 @@ describe('the add page', () => {
     expect(step.name).toBe('Telefonintervju');
     // Only the page itself left: the root is still there.
     expect(navigator.canPop()).toBe(false);
+    // The refusal was about this page: it goes with it, not onto the next screen.
+    await waitFor(() => expect(screen.queryByTestId(/process-state-page$/)).toBeNull(), wait);
+    expect(screen.queryByText("Title can't be empty")).toBeNull();
   });
 
   it('back closes the add page with nothing and the edit page with the step as it came', async () => {

@@ -199,6 +199,20 @@ describe('the job description row', () => {
     await act(async () => settleBloc());
     expect(screen.getByTestId('job-description-row').textContent).toContain('Night shifts in Oslo');
   });
+
+  it('names a placeholder as the editor does', async () => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    await act(async () => settleBloc());
+    const about = bloc.listingEditor.aboutJob.value!;
+    about.subtitle = 'Vi søker [Position title]';
+    about.subtitleRich = `<p>Vi søker ${new PositionTitleDynamicVariable().toHtml()}</p>`;
+    bloc.listingEditor.iAboutJobUpdated(about);
+    render(<JobDescriptionEditor bloc={bloc} openAboutJob={(item) => Promise.resolve(item)} />);
+    const row = screen.getByTestId('job-description-row').textContent;
+    expect(row).toContain('Vi søker [Position title]');
+    expect(row).not.toContain('[Position Title]');
+  });
 });
 
 describe('where an address is', () => {

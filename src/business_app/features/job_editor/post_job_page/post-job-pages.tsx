@@ -21,6 +21,7 @@ import {
   QvIcons,
   QvLoading,
   QvLoadingPage,
+  QvQuestionDialog,
   QvRow,
   QvSliverAppBar,
   QvSliverPage,
@@ -190,6 +191,16 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
 
   useEffect(() => {
     const subscription = bloc.effects.subscribe((effect) => {
+      if (effect.kind === 'changedElsewhere') {
+        const texts = new AppLocalizations();
+        void qvShowDialog<'reload' | 'overwrite'>((close) => (
+          <QvQuestionDialog title={texts.jobChangedBySomeoneElse} secondaryLabel={texts.reload} secondaryAction={() => close('reload')} positiveLabel={texts.overwrite} positiveAction={() => close('overwrite')} />
+        )).then((choice) => {
+          if (choice === 'reload') void bloc.iReloadJob();
+          else if (choice === 'overwrite') effect.overwrite();
+        });
+        return;
+      }
       if (effect.kind !== 'askInternalTitle') return;
       if (!effect.leavesWhenUnnamed) {
         // Renaming: no answer keeps the name.

@@ -57,6 +57,7 @@ export function ViewingModeBar() {
 }
 
 export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: StaffingSchedulingCalendar; groupBy: SchedulingCalendarGroupBy; calendars: readonly StaffingSchedulingCalendar[] }) {
+  const l10n = new AppLocalizations();
   const navigator = useOptionalNavigator();
   const opening = useRef(false);
   const open = () => {
@@ -74,8 +75,7 @@ export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: S
     <QvListViewItem
       title={calendar.title}
       titleMaxLines={2}
-      // Fixed English, as the line has always read.
-      subtitle={`${calendar.numStaffingAssignments ?? 0} assignments with ${calendar.numStaffingAssignmentSpots ?? 0} spots`}
+      subtitle={l10n.xAssignmentsWithYSpots(calendar.numStaffingAssignments ?? 0, calendar.numStaffingAssignmentSpots ?? 0)}
       onTap={open}
       testId={`bookings-list-item-${calendar.id}`}
     />

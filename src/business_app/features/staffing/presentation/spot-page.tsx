@@ -70,10 +70,16 @@ export function shiftItemFacts(day: QvDateTime, spot: StaffingAssignmentSpot, sc
   return { invited, assigned, status };
 }
 
+/** Across years each date carries its own year, else the start would read as the end's year. */
+function headerDates(start: Date, end: Date, locale: ReturnType<typeof dateFnsLocale>): string {
+  if (start.getFullYear() !== end.getFullYear()) return `${formatDate(start, 'dd LLL yyyy', { locale })} – ${formatDate(end, 'dd LLL yyyy', { locale })}`;
+  return `${formatDate(start, 'dd LLL', { locale })} – ${formatDate(end, 'dd LLL', { locale })}, ${end.getFullYear()}`;
+}
+
 export function AssignmentTopBarInfo({ startDate, endDate, address, customerName, talentPoolTitle, spotsToFill, shifts }: { startDate: QvDateTime | null; endDate: QvDateTime | null; address: string; customerName: string; talentPoolTitle: string; spotsToFill: number; shifts: number }) {
   const l10n = new AppLocalizations();
   const locale = dateFnsLocale();
-  const dates = startDate && endDate ? `${formatDate(startDate.toLocal().toDate(), 'dd LLL', { locale })} – ${formatDate(endDate.toLocal().toDate(), 'dd LLL', { locale })}, ${endDate.toLocal().year}` : '';
+  const dates = startDate && endDate ? headerDates(startDate.toLocal().toDate(), endDate.toLocal().toDate(), locale) : '';
   return (
     <QvColumn data-testid="assignment-top-bar-info" gap="xxs" padding="10px 0">
       <QvText.body2 text={[address, customerName, talentPoolTitle].join(' • ')} testId="spot-header-place" />
