@@ -16,7 +16,7 @@ import { announceApplication } from '../lib/application-stream.ts';
 import type { ServerArea } from '../lib/server-area.ts';
 import { mayDo, requirePermission } from '../lib/permissions.ts';
 import { userTagIds } from '../lib/tag-book.ts';
-import { ownStaffingApplication, staffingMoves } from './staffing.ts';
+import { ownStaffingApplication, staffingMoves } from '../lib/staffing-book.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
 

@@ -12,7 +12,7 @@ import { isObject } from '../lib/body-fields.ts';
 import { demoVideoRecord, dropUndeliveredVideos, keepDeliveredVideos, storedFileAddress, storedUpload } from '../lib/upload-store.ts';
 import { postRoomMessage, publishChangedRoomMessage, roomAccess } from '../lib/chat-rooms.ts';
 import type { ServerArea } from '../lib/server-area.ts';
-import { staffingInvitationDelivery } from './staffing.ts';
+import { staffingInvitationDelivery } from '../lib/staffing-book.ts';
 
 const book = (ctx: RequestContext) => jobsOf(ctx.state);
 
