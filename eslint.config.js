@@ -4,6 +4,7 @@ import globals from 'globals';
 import layers from './scripts/eslint/layers.js';
 import holderWrites from './scripts/eslint/holder-writes.js';
 import colourLiterals from './scripts/eslint/colour-literals.js';
+import serverAreas from './scripts/eslint/server-areas.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -12,11 +13,16 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules } } },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...serverAreas.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // A server area holds route rows and calls books in server/lib/; only the list of areas imports areas.
+    files: ['server/routes/**/*.ts', 'lint-fixtures/server_routes/**/*.ts'],
+    rules: { 'qv/server-areas': 'error' },
   },
   {
     // Screens go through a holder's intents; only the holder writes its streams.

@@ -6,7 +6,7 @@ import { HttpError, type RequestContext, type Route } from '../http.ts';
 import { accountsOf, normaliseEmail, type WireObject } from '../lib/accounts.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { nextId } from '../lib/record-ids.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 function demoUser(id: number, email: string, firstName: string, lastName: string, superuser: boolean, language = 'en'): WireObject {
   return {

@@ -3,29 +3,9 @@ import { notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError } from '../lib/body-fields.ts';
 import { paginate } from '../lib/page.ts';
-import { seeded } from '../lib/per-state.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
-import type { DemoState } from '../state.ts';
-import type { ServerArea } from './index.ts';
-
-export const TAGS_FIXTURE = 'demo-tags';
-
-interface TagData {
-  tags: WireObject[];
-  user_tags: WireObject[];
-  last_id: number;
-}
-
-function tagsOf(state: DemoState): TagData {
-  return state.collection<TagData>('tags', () => seeded<TagData>(state, TAGS_FIXTURE, { tags: [], user_tags: [], last_id: 3900 }));
-}
-
-/** The ids of the tags attached to a user. */
-export function userTagIds(state: DemoState, userId: number): number[] {
-  return tagsOf(state)
-    .user_tags.filter((u) => u.user_id === userId)
-    .map((u) => u.tag_id as number);
-}
+import type { ServerArea } from '../lib/server-area.ts';
+import { tagsOf } from '../lib/tag-book.ts';
 
 function newId(ctx: RequestContext): number {
   const data = tagsOf(ctx.state);

@@ -1,10 +1,10 @@
 // A staffing invitation reaches each invited talent as a process-app message
 // in the chat room of their application for that assignment (made, with its
 // room, on the first invitation), and is pushed to whoever has the room open.
-import type { WireObject } from '../lib/accounts.ts';
-import { applicationsOf } from '../lib/application-book.ts';
+import type { WireObject } from './accounts.ts';
+import { applicationsOf } from './application-book.ts';
 import type { DemoState } from '../state.ts';
-import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
+import { postRoomMessage, publishChangedRoomMessage } from './chat-rooms.ts';
 
 const WEEKDAY_NAMES: Record<string, string> = {
   monday: 'Mandager',
