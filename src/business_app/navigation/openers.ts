@@ -16,6 +16,13 @@ type AnyOpener = (...args: never[]) => unknown;
 
 const registered = new Map<string, AnyOpener>();
 const loaders = new Map<string, () => Promise<AnyOpener>>();
+/** Loads the list of where each name lives; it registers the loaders (kept out of the start-up script). */
+let loadTables: (() => Promise<unknown>) | null = null;
+
+/** Where the list of tables comes from, loaded at the first call of a name not registered yet. */
+export function registerOpenerTablesLoader(load: () => Promise<unknown>): void {
+  loadTables = load;
+}
 
 /** Registers a route table's builders and launchers under their own names. */
 export function registerOpeners(openers: { readonly [name: string]: AnyOpener }): void {
@@ -27,7 +34,14 @@ export function registerOpenerLoaders(table: { readonly [name: string]: () => Pr
   for (const [name, load] of Object.entries(table)) loaders.set(name, load);
 }
 
-/** Whether `name` can be opened (a build may leave a route out). */
+/** Registers each table's loader under the names it holds: one `import()` per table, not one per name. */
+export function registerOpenerTables(rows: readonly (readonly [() => Promise<object>, readonly string[]])[]): void {
+  for (const [load, names] of rows) {
+    for (const name of names) loaders.set(name, () => load().then((table) => (table as { readonly [key: string]: AnyOpener })[name]!));
+  }
+}
+
+/** Whether `name` is registered or known to its loaders (a build may leave a route out). */
 export function hasOpener(name: keyof Openers): boolean {
   return registered.has(name) || loaders.has(name);
 }
@@ -46,8 +60,13 @@ export function opener<K extends keyof Openers>(name: K): Opened<Openers[K]> {
   const call = (...args: never[]): unknown => {
     const fn = registered.get(name);
     if (fn) return fn(...args);
-    const load = loaders.get(name);
-    if (!load) throw new Error(`No route or launcher named "${String(name)}" is registered.`);
+    const load = async (): Promise<AnyOpener> => {
+      if (!loaders.has(name) && loadTables) await loadTables();
+      const loadOne = loaders.get(name);
+      if (!loadOne) throw new Error(`No route or launcher named "${String(name)}" is registered.`);
+      return loadOne();
+    };
+    if (!loaders.has(name) && !loadTables) throw new Error(`No route or launcher named "${String(name)}" is registered.`);
     return load().then((loaded) => {
       registered.set(name, loaded);
       return loaded(...args);
