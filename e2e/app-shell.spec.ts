@@ -217,9 +217,9 @@ test('links: a password reset opens at once while signed out; a job link waits f
   await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/42/applications` }, location.origin));
   await expect(page.getByTestId('link-placeholder-page')).toHaveCount(0);
   await fillSignIn(page);
-  // Job 42 is none of the unit's: its applicant list opens and says it could not load.
+  // The server has no job 42: its applicant list opens and says the job is gone.
   const list = page.locator('[data-route-name="JobApplicationsPage"]');
-  await expect(list.getByTestId('applications-error')).toContainText('Something went wrong.');
+  await expect(list.getByTestId('applications-not-found')).toContainText('This job no longer exists.');
 });
 
 test('a token refresh while signed out still registers the token', async ({ page }) => {
