@@ -35,8 +35,11 @@ interface ProfileRoutes {
   dsmRoute?: () => RouteOrPending<unknown>;
 }
 
+// Known at build time, so a production build carries nothing of the showcase's route.
+const showcaseBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
+
 // Read at tap time, so the routes module may import this page.
-const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute: opener('selectUnitRoute'), editAccountRoute: opener('editAccountRoute'), editProfileRoute: opener('editProfileRoute'), resourcesRoute: opener('resourcesRoute'), dsmRoute: hasOpener('dsmRoute') ? opener('dsmRoute') : undefined });
+const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute: opener('selectUnitRoute'), editAccountRoute: opener('editAccountRoute'), editProfileRoute: opener('editProfileRoute'), resourcesRoute: opener('resourcesRoute'), dsmRoute: showcaseBuilt && hasOpener('dsmRoute') ? opener('dsmRoute') : undefined });
 
 function isProduction(): boolean {
   // An unset flavour counts as production: developer rows stay hidden.
