@@ -37,8 +37,17 @@ describe('generate-app-localizations', () => {
       aa: { args: { n: 'count' }, text: "{1} o'clock" },
     });
     expect(text).not.toContain('unused');
-    const order = ['get aB()', 'aa(n: number)', 'get b()'].map((member) => text.indexOf(member));
+    const order = ['readonly aB: string', 'readonly b: string', 'aa(n: number)'].map((member) => text.indexOf(member));
     expect(order.every((at, i) => at > 0 && (i === 0 || at > (order[i - 1] as number)))).toBe(true);
     expect(text).toContain(`return lookupMessage(countText(n) + " o'clock", 'aa', [n]);`);
+  });
+
+  it('leaves a simple text to the English catalog instead of repeating it in its getter', () => {
+    const text = renderAppLocalizations({ farewell: 'See you later', hidden: { text: 'Hidden', catalogOnly: true } });
+    expect(text).toContain('readonly farewell: string;');
+    // The English wording stays in the doc comment only, which the build drops.
+    expect(text.split('See you later')).toHaveLength(2);
+    expect(text).toContain('/** "See you later" */');
+    expect(text).toContain("defineTextGetters(AppLocalizations.prototype, ['hidden']);");
   });
 });

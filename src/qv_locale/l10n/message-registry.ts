@@ -1,6 +1,7 @@
 import { entryArity, plural, type MessageCatalog, type MessageEntry, type PluralForms } from './catalog';
 import { currentLocaleName } from './current-locale';
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
+import { messages as englishMessages } from './messages_en';
 
 /**
  * The registered catalogs by locale name. Lookups of one screen share a
@@ -60,6 +61,33 @@ export function isLocaleRegistered(localeName: string): boolean {
  */
 export function lookupMessage(defaultText: string, key: string, args: readonly unknown[], localeName?: string): string {
   return findTranslation(key, args, localeName) ?? defaultText;
+}
+
+/**
+ * A simple text: the catalog's own when one answers, else the English
+ * catalog's (the English default; the class's getters do not repeat it).
+ */
+export function lookupText(key: string): string {
+  const found = findTranslation(key, []);
+  if (found !== null) return found;
+  const english = englishMessages.get(key);
+  return typeof english === 'string' ? english : key;
+}
+
+/**
+ * Gives `target` a getter per simple text of the English catalog (except the
+ * keys in `skip`, and names it has already): the text in the current language.
+ */
+export function defineTextGetters(target: object, skip: readonly string[]): void {
+  const skipped = new Set(skip);
+  for (const [key, entry] of englishMessages) {
+    if (typeof entry !== 'string' || skipped.has(key) || key in target) continue;
+    Object.defineProperty(target, key, {
+      configurable: true,
+      enumerable: false,
+      get: () => lookupText(key),
+    });
+  }
 }
 
 /**
