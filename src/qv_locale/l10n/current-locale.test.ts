@@ -3,7 +3,7 @@ import { QvDateTime } from '#qv_model';
 
 async function fresh() {
   vi.resetModules();
-  return import('./current-locale');
+  return { ...(await import('./current-locale')), ...(await import('./date-format')) };
 }
 
 describe('the formatting locale', () => {

@@ -1,7 +1,7 @@
-import { format as formatWithDateFns, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
 import { enUS } from 'date-fns/locale/en-US';
-import { setDefaultDateLocale, type QvDateTime } from '#qv_model';
+import { setDefaultDateLocale } from '#qv_model';
 import { shortLocale, toLanguageTag } from './locale-names';
 
 /**
@@ -57,23 +57,6 @@ export async function loadDateFnsLocale(localeName: string): Promise<void> {
 /** The date-fns locale of a locale name (by default the current one), by its language when the region is not known; English until its language's formats are loaded. */
 export function dateFnsLocale(localeName: string = currentName): Locale {
   return DATE_FNS_LOCALES[localeName] ?? DATE_FNS_LOCALES[shortLocale(localeName)] ?? enUS;
-}
-
-/**
- * Formats a date-time with a date-fns pattern ("MMM yyyy") in the given or the
- * current locale. A UTC value shows its UTC fields, a local one its local fields.
- */
-export function formatDate(value: QvDateTime, pattern: string, localeName: string = currentName): string {
-  const date = value.isUtc
-    ? fieldsAsLocalDate(value)
-    : value.toDate();
-  return formatWithDateFns(date, pattern, { locale: dateFnsLocale(localeName) });
-}
-
-function fieldsAsLocalDate(value: QvDateTime): Date {
-  const date = new Date(2000, 0, 1, value.hour, value.minute, value.second, value.millisecond);
-  date.setFullYear(value.year, value.month - 1, value.day);
-  return date;
 }
 
 /** Formats a number with `Intl` in the given or the current locale. */
