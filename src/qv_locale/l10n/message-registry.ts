@@ -1,4 +1,4 @@
-import { entryArity, plural, type MessageCatalog, type MessageEntry, type PluralForms } from './catalog';
+import { countText, entryArity, numberText, plural, realText, type MessageCatalog, type MessageEntry, type PluralForms } from './catalog';
 import { currentLocaleName } from './current-locale';
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
 import { messages as englishMessages } from './messages_en';
@@ -72,6 +72,23 @@ export function lookupText(key: string): string {
   if (found !== null) return found;
   const english = englishMessages.get(key);
   return typeof english === 'string' ? english : key;
+}
+
+/** The writers of `lookupTemplate`'s argument kinds: c a count, r a real count, n a number; anything else a text. */
+const ARGUMENT_WRITERS: Readonly<Record<string, (value: number) => string>> = { c: countText, r: realText, n: numberText };
+
+/**
+ * A template: the catalog's own text for the arguments when one answers, else
+ * the English catalog's template over the arguments written out by `kinds`
+ * (one letter per argument, text when left out), so that an unknown count
+ * shows as a dash rather than failing.
+ */
+export function lookupTemplate(key: string, args: readonly unknown[], kinds = ''): string {
+  const found = findTranslation(key, args);
+  if (found !== null) return found;
+  const english = englishMessages.get(key);
+  if (typeof english !== 'function') return english ?? key;
+  return english(...args.map((arg, i) => (ARGUMENT_WRITERS[kinds[i] ?? 't'] ?? String)(arg as number)));
 }
 
 /**
