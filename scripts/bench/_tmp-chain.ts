@@ -20,3 +20,7 @@ for (const want of process.argv.slice(2)) {
   console.log(want, ':\n   ' + chain.join('\n   -> '));
 }
 for (const [id, imps] of graph) if (startupMods.has(id) && !id.includes('node_modules') && imps.some((i) => i.includes('node_modules/date-fns'))) console.log('imports date-fns:', short(id), imps.filter((i) => i.includes('date-fns')).map(short).join(' '));
+for (const want of ['force-update-dialog.tsx', 'dialogs/version.ts', 'support-chat-panel.tsx', 'platform/place-search.ts', 'error-dialog.tsx', 'microsoft-sign-in.ts', 'link-routes.tsx', 'offline-indicator.tsx', 'sliver-page.tsx', 'qv_dsm/widgets/images.tsx']) {
+  const importers = [...graph].filter(([id, imps]) => startupMods.has(id) && imps.some((i) => i.endsWith(want))).map(([id]) => short(id));
+  console.log(want, '<-', importers.join(', '));
+}
