@@ -51,7 +51,7 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
     events.push(...(payload.value as unknown as TraceEvent[]));
   });
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'disabled-by-default-v8.cpu_profiler'] },
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'] },
     transferMode: 'ReportEvents',
   });
   await run();
@@ -158,13 +158,14 @@ async function run(): Promise<void> {
       await page.waitForTimeout(1500);
     });
 
+    // The page's own navigation start (the profiler's own start-up, before it, is left out).
+    const navStart = [...events].reverse().find((e) => e.name === 'navigationStart' && (e.args as { data?: { isLoadingMainFrame?: boolean } } | undefined)?.data?.isLoadingMainFrame !== false);
     // The renderer's main thread: where the page's RunTask events with script run.
-    const navStart = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStartToFirstPaint') ?? events.find((e) => e.name === 'TracingStartedInBrowser');
     const threads = new Map<string, number>();
     for (const e of events) if (e.name === 'EvaluateScript' || e.name === 'FunctionCall') threads.set(`${e.pid}:${e.tid}`, (threads.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
     const main = [...threads.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
     const tasks = events
-      .filter((e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === main && (e.dur ?? 0) / 1000 > LONG_TASK_MS)
+      .filter((e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === main && (e.dur ?? 0) / 1000 > LONG_TASK_MS && e.ts >= (navStart?.ts ?? 0))
       .sort((a, b) => a.ts - b.ts);
     const firstPaint = events.find((e) => e.name === 'firstContentfulPaint' && `${e.pid}:${e.tid}` === main);
     const samples = samplesOf(profileOf(events, main ?? ''));

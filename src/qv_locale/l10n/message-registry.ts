@@ -94,17 +94,18 @@ export function lookupTemplate(key: string, args: readonly unknown[], kinds = ''
 /**
  * Gives `target` a getter per simple text of the English catalog (except the
  * keys in `skip`, and names it has already): the text in the current language.
+ * The getters sit on an object of their own just behind `target`: adding a
+ * thousand accessors to a class's prototype one by one costs tens of
+ * milliseconds at start-up, making them in one object a few.
  */
 export function defineTextGetters(target: object, skip: readonly string[]): void {
   const skipped = new Set(skip);
+  const getters: PropertyDescriptorMap = {};
   for (const [key, entry] of englishMessages) {
     if (typeof entry !== 'string' || skipped.has(key) || key in target) continue;
-    Object.defineProperty(target, key, {
-      configurable: true,
-      enumerable: false,
-      get: () => lookupText(key),
-    });
+    getters[key] = { configurable: true, enumerable: false, get: () => lookupText(key) };
   }
+  Object.setPrototypeOf(target, Object.create(Object.getPrototypeOf(target) as object | null, getters));
 }
 
 /**
