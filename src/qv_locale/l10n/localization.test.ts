@@ -49,6 +49,19 @@ describe('before any load', () => {
     expect(rt.current.currentLocaleName()).toBe('en_US');
   });
 
+  it('gives each simple text as a read-only getter of every instance, and none to a key only the catalogs carry', () => {
+    const other = new rt.AppLocalizations();
+    expect([rt.l10n.aboutJob, other.aboutJob]).toEqual(['About job', 'About job']);
+    expect(Object.keys(rt.l10n)).toEqual([]);
+    expect(Object.getOwnPropertyDescriptor(rt.l10n, 'aboutJob')).toBeUndefined();
+    expect(() => {
+      (rt.l10n as unknown as { aboutJob: string }).aboutJob = 'changed';
+    }).toThrow(TypeError);
+    expect('contactSales' in rt.l10n).toBe(false);
+    // A parametrised key keeps its method.
+    expect(typeof rt.l10n.declined).toBe('function');
+  });
+
   it.each<[string, (l: Runtime['l10n']) => string, string]>([
     ['passwordTooShort(6)', (l) => l.passwordTooShort(6), 'Password is too short. \nMin. 6 characters'],
     ['numOfSeats(0) takes the other form', (l) => l.numOfSeats(0), '0 seats'],
