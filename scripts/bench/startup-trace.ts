@@ -159,7 +159,10 @@ async function run(): Promise<void> {
     });
 
     // The page's own navigation start (the profiler's own start-up, before it, is left out).
-    const navStart = [...events].reverse().find((e) => e.name === 'navigationStart' && (e.args as { data?: { isLoadingMainFrame?: boolean } } | undefined)?.data?.isLoadingMainFrame !== false);
+    const navStart = events.find((e) => {
+      const data = (e.args as { data?: { isLoadingMainFrame?: boolean; documentLoaderURL?: string } } | undefined)?.data;
+      return e.name === 'navigationStart' && data?.isLoadingMainFrame === true && data.documentLoaderURL === url;
+    });
     // The renderer's main thread: where the page's RunTask events with script run.
     const threads = new Map<string, number>();
     for (const e of events) if (e.name === 'EvaluateScript' || e.name === 'FunctionCall') threads.set(`${e.pid}:${e.tid}`, (threads.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));

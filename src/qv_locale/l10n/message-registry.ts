@@ -92,20 +92,23 @@ export function lookupTemplate(key: string, args: readonly unknown[], kinds = ''
 }
 
 /**
- * Gives `target` a getter per simple text of the English catalog (except the
- * keys in `skip`, and names it has already): the text in the current language.
- * The getters sit on an object of their own just behind `target`: adding a
- * thousand accessors to a class's prototype one by one costs tens of
- * milliseconds at start-up, making them in one object a few.
+ * Gives `target` a read-only text per simple key of the English catalog
+ * (except the keys in `skip`, and names it has already): the text in the
+ * current language. They are answered by one object just behind `target`, so
+ * that start-up does not make a thousand accessors (tens of milliseconds on a
+ * phone) before the first screen.
  */
 export function defineTextGetters(target: object, skip: readonly string[]): void {
   const skipped = new Set(skip);
-  const getters: PropertyDescriptorMap = {};
-  for (const [key, entry] of englishMessages) {
-    if (typeof entry !== 'string' || skipped.has(key) || key in target) continue;
-    getters[key] = { configurable: true, enumerable: false, get: () => lookupText(key) };
-  }
-  Object.setPrototypeOf(target, Object.create(Object.getPrototypeOf(target) as object | null, getters));
+  const isText = (key: string | symbol): key is string =>
+    typeof key === 'string' && !skipped.has(key) && typeof englishMessages.get(key) === 'string';
+  const texts = new Proxy(Object.getPrototypeOf(target) as object, {
+    get: (base, key, receiver) => (isText(key) ? lookupText(key) : Reflect.get(base, key, receiver)),
+    has: (base, key) => isText(key) || Reflect.has(base, key),
+    // Like a getter without a setter: an assignment fails (a TypeError in strict code).
+    set: (base, key, value, receiver) => !isText(key) && Reflect.set(base, key, value, receiver),
+  });
+  Object.setPrototypeOf(target, texts);
 }
 
 /**
