@@ -24,7 +24,6 @@ import {
 import { namedLogger } from '#platform';
 import { opener, useNavigator } from '../../navigation';
 import { useShowIntercom } from '../../core/use-show-intercom';
-import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from '../reset_password/reset-password-route';
 import { LoginMsg, QvbAuthBlocToken } from './auth-bloc';
@@ -52,7 +51,11 @@ export function QvAuthPageBase({ children }: { readonly children?: ReactNode }) 
     const timer = setTimeout(() => {
       try {
         void clearS3Cache().catch((error: unknown) => log.info(String(error)));
-        void showForceUpdateDialogIfNeeded();
+        // The check and its dialog are a chunk of their own: most starts show no dialog.
+        void import('../../dialogs/force-update-dialog').then(
+          (dialog) => dialog.showForceUpdateDialogIfNeeded(),
+          (error: unknown) => log.info(String(error)),
+        );
       } catch (error) {
         log.info(String(error));
       }
