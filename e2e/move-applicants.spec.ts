@@ -21,6 +21,8 @@ interface Sent {
 
 test('moving an applicant on through the confirm dialog, then placing her in a talent pool from the decline dialog', async ({ page, localServer }) => {
   test.setTimeout(90_000);
+  // The move sends the target step's apps as they stand: start from the demo process, not one an earlier test in this worker added an app to.
+  await localServer.restart();
   await page.goto('/');
   await signIn(page);
   const list = await openJob501(page);
