@@ -4,6 +4,7 @@ import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
 import { signInApi } from './helpers/api';
+import { animationsSettled } from './helpers/settle';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 import { expectedRoutes } from '../src/business_app/routes/routes/navigation-tables.expected';
 
@@ -115,7 +116,8 @@ async function openRoute(page: Page, builder: string, args: readonly unknown[] |
   );
   await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0, { timeout: 15_000 });
   if (process.env.QV_SWEEP_SHOTS) {
-    await page.waitForTimeout(1500);
+    // The shot shows the page at rest: its entry and its images' fades have ended.
+    await animationsSettled(page);
     await page.screenshot({ path: `${process.env.QV_SWEEP_SHOTS}/${builder}.png` });
   }
   await expect(page.getByTestId('qv-lazy-page-error')).toHaveCount(0);
