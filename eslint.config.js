@@ -4,6 +4,7 @@ import globals from 'globals';
 import layers from './scripts/eslint/layers.js';
 import holderWrites from './scripts/eslint/holder-writes.js';
 import colourLiterals from './scripts/eslint/colour-literals.js';
+import privateSubjects from './scripts/eslint/private-subjects.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -12,7 +13,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules } } },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -23,6 +24,18 @@ export default tseslint.config(
     files: ['src/**/*.tsx', 'lint-fixtures/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: { 'qv/holder-writes': 'error' },
+  },
+  {
+    // So do the hooks beside the holders (a `.ts` file is mostly a holder, which writes its own streams).
+    files: ['src/**/*.ts', 'lint-fixtures/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'qv/holder-writes': ['error', { hooksOnly: true }] },
+  },
+  {
+    // A class writes its own subjects; others read them as Observables. Test doubles may hand theirs out.
+    files: ['src/**/*.{ts,tsx}', 'lint-fixtures/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*-test-kit.{ts,tsx}'],
+    rules: { 'qv/private-subjects': 'error' },
   },
   {
     // App code prints through the named loggers of platform/logger.ts, so tests can listen to them.

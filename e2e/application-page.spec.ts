@@ -32,7 +32,14 @@ async function drag(page: Page, fromX: number, toX: number): Promise<void> {
 /** Waits until the applicants' strip has come to rest on a page (its scroll snapped). */
 async function snapped(page: Page): Promise<void> {
   const strip = page.getByTestId('application-strip').last();
-  await expect.poll(() => strip.evaluate((el) => Math.abs(el.scrollLeft - Math.round(el.scrollLeft / el.clientWidth) * el.clientWidth))).toBeLessThan(1);
+  await expect
+    .poll(() =>
+      strip.evaluate((el) => {
+        const current = el.querySelector(':scope > [data-current="true"]');
+        return current ? Math.abs(current.getBoundingClientRect().left - el.getBoundingClientRect().left) : Infinity;
+      }),
+    )
+    .toBeLessThan(1);
 }
 
 const applicationPage = (page: Page) => page.locator('[data-route-name="TalentPoolApplicationRoute"], [data-route-name="JobApplicationPage"]').last();

@@ -34,9 +34,9 @@ function errorText(error: unknown): string {
 }
 
 export class ConfirmMoveBloc extends BlocBase {
-  protected readonly statusSubject = new BehaviorSubject<Status>(new StatusLoading());
+  private readonly statusSubject = new BehaviorSubject<Status>(new StatusLoading());
   private readonly currentStepSubject = new BehaviorSubject<ProcessStep | null>(null);
-  protected readonly desiredStepSubject = new BehaviorSubject<ProcessStep | null>(null);
+  private readonly desiredStepSubject = new BehaviorSubject<ProcessStep | null>(null);
   private readonly allStepsSubject = new BehaviorSubject<readonly ProcessStep[]>([]);
   readonly status$: StateSource<Status> = readOnly(this.statusSubject);
   readonly currentStep$: StateSource<ProcessStep | null> = readOnly(this.currentStepSubject);
@@ -75,6 +75,11 @@ export class ConfirmMoveBloc extends BlocBase {
 
   protected publishStatus(status: Status): void {
     if (!this.statusSubject.closed) this.statusSubject.next(status);
+  }
+
+  /** Whether the status stream was closed (the holder is gone). */
+  protected get statusClosed(): boolean {
+    return this.statusSubject.closed;
   }
 
   iSetNextStatusForApplicant(step: ProcessStep): void {
@@ -131,7 +136,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
 
   /** Runs the move once; a second tap while it runs, or before the steps are there, does nothing. */
   async iMoveTapped(hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<void> {
-    if (this.statusSubject.value instanceof StatusLoading || this.statusSubject.closed) return;
+    if (this.status$.value instanceof StatusLoading || this.statusClosed) return;
     this.publishStatus(new StatusLoading());
     try {
       this.invalidateApplicationPageCache();
@@ -145,7 +150,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
   }
 
   async moveApplicant(hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<void> {
-    const desired = this.desiredStepSubject.value;
+    const desired = this.desiredStep$.value;
     const applications = this.applicationsSubject.value;
     if (!desired || this.applicationsSubject.closed) return;
     // Already moved (a Move after a completed move): nothing to send.
