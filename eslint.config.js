@@ -5,6 +5,7 @@ import layers from './scripts/eslint/layers.js';
 import holderWrites from './scripts/eslint/holder-writes.js';
 import colourLiterals from './scripts/eslint/colour-literals.js';
 import privateSubjects from './scripts/eslint/private-subjects.js';
+import rulesOfHooks from './scripts/eslint/rules-of-hooks.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -13,7 +14,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules } } },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -30,6 +31,13 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'lint-fixtures/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'qv/holder-writes': ['error', { hooksOnly: true }] },
+  },
+  {
+    // Every render calls the same hooks in the same order. A hook wrapper calls its spec's `atBuild`
+    // first thing in its render, so that function is a hook. Tests' `use…` helpers (fake clocks) are no hooks.
+    files: ['src/**/*.{ts,tsx}', 'lint-fixtures/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*-test-kit.{ts,tsx}'],
+    rules: { 'qv/rules-of-hooks': ['error', { hookSlots: ['atBuild'] }] },
   },
   {
     // A class writes its own subjects; others read them as Observables. Test doubles may hand theirs out.

@@ -124,3 +124,35 @@ describe('colour literals outside the palette', () => {
     expect(result?.messages.filter((m) => m.ruleId === 'qv/colour-literals')).toHaveLength(3);
   });
 });
+
+describe('hooks in their fixed order', () => {
+  const hooks = "import { useEffect, useMemo, useState, use } from 'react';\n";
+  it.each([
+    ['a hook in a condition', 'export function C({ a }: { a: boolean }) { if (a) useState(0); return null; }\n', true],
+    ['a hook in a ternary', 'export function C({ a }: { a: boolean }) { const x = a ? useMemo(() => 1, []) : 0; return x; }\n', true],
+    ['a hook after &&', 'export function C({ a }: { a: boolean }) { const x = a && useState(0); return x; }\n', true],
+    ['a hook in a loop', 'export function C() { for (let i = 0; i < 2; i++) useState(i); return null; }\n', true],
+    ['a hook after an early return', 'export function C({ a }: { a: boolean }) { if (a) return null; useEffect(() => {}); return null; }\n', true],
+    ['a hook in a callback of a component', 'export function C() { const f = () => useState(0); return f; }\n', true],
+    ['a hook in an effect', 'export function C() { useEffect(() => { useState(0); }); return null; }\n', true],
+    ['a hook in a plain function', 'export function helper() { return useState(0); }\n', true],
+    ['a hook at module level', 'export const s = useState(0);\n', true],
+    ['a hook in a class method', 'export class K { render() { return useState(0); } }\n', true],
+    ['hooks at the top of a component', 'export function C({ a }: { a: boolean }) { const [s] = useState(a); useEffect(() => {}, [s]); return s; }\n', false],
+    ['a hook calling hooks', 'export function useThing() { const [s] = useState(0); return useMemo(() => s, [s]); }\n', false],
+    ['an arrow component', 'export const Row = () => { useState(0); return null; };\n', false],
+    ['a memo component', "import { memo } from 'react';\nexport const Row = memo(() => { useState(0); return null; });\n", false],
+    ['a return inside a callback before the hook', 'export function C() { const f = () => { return 1; }; useState(f); return null; }\n', false],
+    ['use() in a condition', 'export function C({ p }: { p: Promise<number> | null }) { return p ? use(p) : 0; }\n', false],
+    ["a hook wrapper's atBuild", 'export const spec = { atBuild: () => useState(0) };\n', false],
+  ])('%s', async (_name, code, rejected) => {
+    const messages = await lintText(hooks + code, 'src/business_app/x.tsx');
+    expect(messages.some((m) => m.startsWith('qv/rules-of-hooks'))).toBe(rejected);
+  });
+
+  it('rejects the committed fixture of hooks out of order', async () => {
+    const eslint = new ESLint({ cwd: root, ignore: false });
+    const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/rules_of_hooks/conditional-hooks.tsx')]);
+    expect(result?.messages.filter((m) => m.ruleId === 'qv/rules-of-hooks')).toHaveLength(4);
+  });
+});
