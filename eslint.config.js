@@ -6,6 +6,8 @@ import holderWrites from './scripts/eslint/holder-writes.js';
 import colourLiterals from './scripts/eslint/colour-literals.js';
 import privateSubjects from './scripts/eslint/private-subjects.js';
 import rulesOfHooks from './scripts/eslint/rules-of-hooks.js';
+import serverAreas from './scripts/eslint/server-areas.js';
+import routeTables from './scripts/eslint/route-tables.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -14,11 +16,21 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules } } },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules, ...serverAreas.rules, ...routeTables.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // A server area holds route rows and calls books in server/lib/; only the list of areas imports areas.
+    files: ['server/routes/**/*.ts', 'lint-fixtures/server_routes/**/*.ts'],
+    rules: { 'qv/server-areas': 'error' },
+  },
+  {
+    // Features open each other's pages by name; the navigation layer stands below them.
+    files: ['src/business_app/**/*.{ts,tsx}', 'lint-fixtures/business_app/**/*.{ts,tsx}'],
+    rules: { 'qv/route-tables': 'error' },
   },
   {
     // Screens go through a holder's intents; only the holder writes its streams.

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 /** Debian's chromium: CHROMIUM_PATH, else the first chromium on PATH. */
 function chromiumPath(): string {
@@ -17,6 +18,17 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
+/**
+ * Workers on CI: one per core the process may use, less one. Each worker
+ * drives its own chromium against its own local server, and its tests mostly
+ * wait on that page's rendering, so a worker keeps about one core busy; the
+ * core left over runs the test runner itself and the servers' answers. An
+ * 8-core CI machine runs 7 workers; a small one still runs 2 at least.
+ */
+function ciWorkers(): number {
+  return Math.max(2, availableParallelism() - 1);
+}
+
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export default defineConfig({
@@ -27,7 +39,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   // One retry on CI: a test that passes on its retry is reported as flaky, not hidden.
   retries: process.env.CI ? 1 : 0,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? ciWorkers() : undefined,
   reporter: [['list']],
   // Long flows on a busy machine (parallel workers, CI) need the room; a hang still fails.
   timeout: 60_000,

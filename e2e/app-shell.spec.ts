@@ -73,6 +73,19 @@ test('start-up shows the signed-out page, then a sign-in reaches the home on the
   await expect.poll(() => joins).toContain('{"command":"join"}');
 });
 
+test('the "Select Unit" heading with its pencil opens the unit list as the tile below it does', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  const profile = await openProfile(page);
+  await profile.getByTestId('profile-select-unit-heading').tap();
+  const rows = page.getByTestId('unit-list-item');
+  await expect(rows).toHaveCount(3);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await rows.nth(1).click();
+  await expect(profile.getByTestId('select-unit-tile')).toContainText('Nordlys Bemanning Oslo');
+});
+
 test('"Your companies" switches the unit: later requests carry it and a reload keeps it', async ({ page }) => {
   const seen = recordApi(page);
   await page.goto('/');
@@ -204,9 +217,9 @@ test('links: a password reset opens at once while signed out; a job link waits f
   await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/42/applications` }, location.origin));
   await expect(page.getByTestId('link-placeholder-page')).toHaveCount(0);
   await fillSignIn(page);
-  // Job 42 is none of the unit's: its applicant list opens and says it could not load.
+  // The server has no job 42: its applicant list opens and says the job is gone.
   const list = page.locator('[data-route-name="JobApplicationsPage"]');
-  await expect(list.getByTestId('applications-error')).toContainText('Something went wrong.');
+  await expect(list.getByTestId('applications-not-found')).toContainText('This job no longer exists.');
 });
 
 test('a token refresh while signed out still registers the token', async ({ page }) => {

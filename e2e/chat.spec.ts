@@ -3,7 +3,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { signInApi } from './helpers/api';
-import { chooseUnitAndOpenTab, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
+import { chooseUnitAndOpenTab, home, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
 
@@ -87,6 +87,47 @@ test('two recruiters talk live in one room: own bubble at once, then "Seen"; the
 
   await typeAndSend(ole, 'Ja, tirsdag passer.');
   await expect(anna.getByTestId('chat-message').filter({ hasText: 'Ja, tirsdag passer.' }).getByTestId('chat-bubble')).toHaveAttribute('data-align', 'left');
+  await ole.context().close();
+});
+
+test('a message that arrives while the recruiter is on the application page leaves the room unread: its feed row stays bold, no read mark is sent', async ({ page, browser, baseURL }) => {
+  const annaFrames = recordChatFrames(page);
+  const arrived: { command?: unknown; message?: { text?: unknown } }[] = [];
+  page.on('websocket', (ws) => {
+    if (ws.url().includes('/chat/stream/')) ws.on('framereceived', (frame) => arrived.push(JSON.parse(String(frame.payload)) as (typeof arrived)[number]));
+  });
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page, OSLO_UNIT, 1);
+  const ole = await freshPage(browser, baseURL!);
+  await ole.goto('/');
+  await signIn(ole, OLE_EMAIL);
+  await openChat(ole);
+  await expect(chatPage(ole).getByTestId('chat-body')).toBeVisible();
+
+  // Per Hansen's application page, its notes reading room 9002.
+  page.evaluate(() => window.qvTestRoutes!.push('jobApplicationRoute', [], 7002, true, 9002)).catch(() => undefined);
+  const application = page.locator('[data-route-name="JobApplicationPage"]');
+  await expect(application.getByTestId('application-applicant-name').first()).toHaveText('Per Hansen');
+  await expect.poll(() => arrived.some((f) => f.command === 'load')).toBe(true);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  // The room's unread notification, then the message it tells of.
+  const id = 970000 + Math.floor(Math.random() * 9999);
+  const text = `Ny melding ${String(id)}`;
+  await page.request.post('/__test__/notifications/send', {
+    data: { unit: 13, notification: { id, recipient: 17, unit: 13, application: 7002, application_source_id: 501, application_source_type: 'JOB', unit_room: 9002, data: { actor_name: 'Ole Haugen', message: { type: 'NewMessage', text } } } },
+  });
+  await typeAndSend(ole, text);
+  await expect.poll(() => arrived.some((f) => f.command === 'send' && typeof f.message?.text === 'string' && f.message.text.includes(text))).toBe(true);
+
+  await application.getByTestId('qv-back-button').first().click();
+  await expect(application).toHaveCount(0);
+  const feedRow = home(page).getByTestId(`Notification key: ${String(id)}`);
+  await expect(feedRow.getByTestId('notification-title')).toHaveCSS('font-weight', '700');
+  await expect(feedRow.getByTestId('qv-unread-indicator')).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  expect(annaFrames.filter((f) => f.command === 'mark_unit_room_read_recruiter')).toEqual([]);
   await ole.context().close();
 });
 

@@ -37,6 +37,27 @@ test.describe('form pieces on the forms preview', () => {
     await expect(page.getByTestId('masked-value')).toHaveText('12 34 56 78');
   });
 
+  for (const gesture of ['tap', 'click'] as const) {
+    test(`a default field focused by a ${gesture} shows its teal underline and no frame; reached by Tab it shows the keyboard frame too`, async ({ page }) => {
+      await open(page);
+      const field = page.getByTestId('masked-input');
+      await expect(field).toHaveAttribute('data-kind', 'defaultInput');
+      const look = () =>
+        field.getByTestId('masked-input-box').evaluate((box) => {
+          const style = getComputedStyle(box);
+          // The 1.5 px line is drawn on whole device pixels.
+          return { underline: `${parseFloat(style.borderBottomWidth) >= 1} ${style.borderBottomStyle} ${style.borderBottomColor}`, frame: style.outlineStyle };
+        });
+      await field.getByTestId('masked-input-input')[gesture]();
+      await expect(field.getByTestId('masked-input-input')).toBeFocused();
+      expect(await look()).toEqual({ underline: 'true solid rgb(0, 132, 123)', frame: 'none' });
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(field.getByTestId('masked-input-input')).toBeFocused();
+      expect(await look()).toEqual({ underline: 'true solid rgb(0, 132, 123)', frame: 'solid' });
+    });
+  }
+
   test('opening a closed panel focuses its body and brings it to the middle of the view within 500 ms; closing moves no focus', async ({ page }) => {
     await page.clock.install();
     await open(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
+import { settled } from './helpers/gestures';
 import { watchApiCalls } from './helpers/requests';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
@@ -187,3 +188,73 @@ test('a job with a very long name keeps a card of two title lines in the jobs li
   await page.screenshot({ path: test.info().outputPath('long-title.png') });
   await expectNoLayoutDefects(page);
 });
+
+for (const input of ['touch', 'mouse'] as const) {
+  test(`a double tap (${input}) on "Create and publish job" publishes once and leaves "Job posted!" open: the second tap, pressed before it appeared, does not reach its ✓`, async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    await chooseUnitAndOpenTab(page);
+    await page.getByTestId('jobs-feed-page-body').getByTestId('post-job-fab').click();
+    const cloned = page.waitForResponse((r) => r.url().endsWith('/jobs/505/clone-as-job/?unit_id=13'));
+    await page.getByTestId('template-item').filter({ hasText: 'Mal: helsefagarbeider' }).click();
+    const draft = (await (await cloned).json()) as { id: number };
+    const naming = page.getByTestId('internal-title-naming-dialog');
+    await naming.getByTestId('internal-title-input').locator('input, textarea').first().fill('Helsefagarbeider dobbelttrykk');
+    await naming.getByTestId('internal-title-continue').click();
+    await expect(naming).toHaveCount(0);
+    const form = page.getByTestId('job-editor-form');
+    await form.getByTestId('job-address-row').click();
+    const search = page.getByTestId('place-search-page');
+    await search.getByTestId('place-search-input-input').fill('karl');
+    await search.getByTestId('place-search-result').filter({ hasText: 'Karl Johans gate 10, 0154 Oslo' }).click();
+    await expect(search).toHaveCount(0);
+
+    // The publish waits until the second press is down.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const publishes: string[] = [];
+    await page.route(`**/api/v2.7/jobs/${draft.id}/publish/`, async (route) => {
+      publishes.push(route.request().url());
+      await held;
+      return route.fallback();
+    });
+    const button = form.getByTestId('job-editor-primary');
+    await expect(button).toHaveText(/create and publish job/i);
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const press = async () => {
+      if (input === 'touch') await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      else await page.mouse.down();
+    };
+    const lift = async () => {
+      if (input === 'touch') await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      else await page.mouse.up();
+    };
+    await page.mouse.move(point.x, point.y);
+    await press();
+    await lift();
+    await expect.poll(() => publishes.length).toBe(1);
+    await press();
+    release();
+    const posted = page.getByTestId('job-posted-dialog');
+    const done = posted.getByTestId('fab-done');
+    await expect(done).toBeVisible();
+    // The ✓ stands where the button was: the lift is over it.
+    const doneBox = (await done.boundingBox())!;
+    expect(point.x >= doneBox.x && point.x <= doneBox.x + doneBox.width && point.y >= doneBox.y && point.y <= doneBox.y + doneBox.height).toBe(true);
+    await lift();
+    await settled(page);
+
+    await expect(posted.getByTestId('job-posted-title')).toHaveText('Job posted!');
+    await expect(page.getByTestId('qv-dialog').filter({ has: posted })).toHaveCount(1);
+    expect(publishes).toHaveLength(1);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+    // Its own tap closes it.
+    await done.tap();
+    await expect(posted).toHaveCount(0);
+    await expect(page.getByTestId('jobs-feed-page-body').getByTestId(`job-row-${draft.id}`)).toContainText('Live');
+  });
+}

@@ -54,7 +54,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await expect(form.getByTestId('job-work-mode-value')).toHaveText('On-site');
   await expect(form.getByTestId('job-category-value')).toHaveText('Healthcare worker');
   await expect(form.getByTestId('job-number-of-positions-value')).toHaveText('2 positions');
-  await expect(form.getByTestId('job-salary-row')).toHaveText('Fixed monthly, 500000 NOK');
+  await expect(form.getByTestId('job-salary-row')).toHaveText('Fixed monthly, 41500 NOK');
   await expect(form.getByTestId('job-posting-office-row')).toHaveText('Nordlys Bemanning Oslo');
   await expect(form.getByTestId('job-address-row')).toHaveText('Add address');
   const map = form.getByTestId('job-unit-map');
@@ -98,7 +98,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await form.getByTestId('job-salary-row').click();
   const salaryPage = page.getByTestId('edit-salary-page');
   await expect(salaryPage.getByTestId('edit-salary-app-bar')).toContainText('Salary');
-  await expect(salaryPage.getByTestId('salary-amount-input')).toHaveValue('500000');
+  await expect(salaryPage.getByTestId('salary-amount-input')).toHaveValue('41500');
   await salaryPage.getByTestId('salary-amount-input').fill('45000');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
@@ -110,24 +110,25 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await form.getByTestId('job-number-of-positions-wheel-item').filter({ hasText: /^3 positions$/ }).click();
   await expect(form.getByTestId('job-number-of-positions-value')).toHaveText('3 positions');
 
-  // 6. The process row saves first, then opens the process editor; back leaves the form as it was.
+  // 6. The process row saves what the form changed (the job's fields, and the process the editor gave its move apps; the listing is unchanged), then opens the process editor; back leaves the form as it was.
   const beforeProcess = seen.length;
   await form.getByTestId('job-recruitment-process-row').click();
   const processEditor = page.getByTestId('edit-process-page');
   await expect(processEditor).toBeVisible();
-  expect(seen.slice(beforeProcess).filter((r) => r.startsWith('PUT'))).toEqual([`PUT jobs/${draftD.id}/`, `PUT listings/job/${draftD.id}/job-listing/`, `PUT processes/jobs/${draftD.id}/processes/`]);
+  expect(seen.slice(beforeProcess).filter((r) => r.startsWith('PUT'))).toEqual([`PUT jobs/${draftD.id}/`, `PUT processes/jobs/${draftD.id}/processes/`]);
   await page.getByTestId('edit-process-app-bar').getByRole('button', { name: 'Back' }).click();
   await expect(processEditor).toHaveCount(0);
   await expect(form.getByTestId('job-address-row')).toHaveText('Karl Johans gate 10, 0154 Oslo');
   await expect(form.getByTestId('job-number-of-positions-value')).toHaveText('3 positions');
 
-  // 7. Publish: the job with its fields, listing and process twice, then the publish.
+  // 7. Publish: the job read again (a colleague's save is kept), the job with its fields, listing and process twice, then the publish.
   bodies.clear();
   const beforePost = seen.length;
   const published = page.waitForResponse((r) => r.url().endsWith(`/jobs/${draftD.id}/publish/`));
   await form.getByTestId('job-editor-primary').click();
   await published;
   expect(seen.slice(beforePost)).toEqual([
+    `GET jobs/${draftD.id}/`,
     `PUT jobs/${draftD.id}/`,
     `PUT listings/job/${draftD.id}/job-listing/`,
     `PUT processes/jobs/${draftD.id}/processes/`,

@@ -107,18 +107,14 @@ test('a recruiter starts a job from a template, leaves it without saving, and de
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
-  // The process row saves job, listing and process before the process editor opens; it opens once the process is in.
+  // The process row saves what the form changed (the job's name, and the process the editor gave its move apps) before the process editor opens; it opens once the process is in.
   const processRow = editor.getByTestId('job-recruitment-process-row');
   await expect(processRow).toHaveAttribute('role', 'button');
   const beforeProcess = requests.length;
   await processRow.click();
   const processEditor = page.getByTestId('edit-process-page');
   await expect(processEditor).toBeVisible();
-  expect(requests.slice(beforeProcess).filter((r) => r.startsWith('PUT'))).toEqual([
-    `PUT jobs/${draftE.id}/`,
-    `PUT listings/job/${draftE.id}/job-listing/`,
-    `PUT processes/jobs/${draftE.id}/processes/`,
-  ]);
+  expect(requests.slice(beforeProcess).filter((r) => r.startsWith('PUT'))).toEqual([`PUT jobs/${draftE.id}/`, `PUT processes/jobs/${draftE.id}/processes/`]);
   await page.getByTestId('edit-process-app-bar').getByRole('button', { name: 'Back' }).click();
   await expect(processEditor).toHaveCount(0);
   await expect(editor).toBeVisible();

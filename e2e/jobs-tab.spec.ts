@@ -17,6 +17,33 @@ async function rowIds(page: Page): Promise<number[]> {
   return ids;
 }
 
+/**
+ * The filters badge is a whole circle on the button's lower right corner: nothing
+ * around it clips it (the round button once cut it to a quarter), and its number
+ * lies inside it.
+ */
+async function expectWholeBadgeOnCorner(page: Page) {
+  const found = await jobsBody(page).getByTestId('additional-filters-button-badge').evaluate((badge) => {
+    const box = badge.getBoundingClientRect();
+    const button = badge.parentElement!.querySelector('button')!.getBoundingClientRect();
+    const figure = badge.firstElementChild!.getBoundingClientRect();
+    const clippedBy: string[] = [];
+    for (let node = badge.parentElement; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const r = node.getBoundingClientRect();
+      if (box.left < r.left || box.top < r.top || box.right > r.right || box.bottom > r.bottom) clippedBy.push(node.tagName + (node.dataset.testid ? `#${node.dataset.testid}` : ''));
+    }
+    return {
+      round: Math.abs(box.width - box.height) < 1 && parseFloat(getComputedStyle(badge).borderTopLeftRadius) >= box.height / 2,
+      onLowerRight: box.right > button.right && box.bottom > button.bottom && box.left > button.left + button.width / 2 && box.top > button.top + button.height / 2,
+      figureInside: figure.left >= box.left && figure.right <= box.right && figure.top >= box.top && figure.bottom <= box.bottom,
+      clippedBy,
+    };
+  });
+  expect(found).toEqual({ round: true, onLowerRight: true, figureInside: true, clippedBy: [] });
+}
+
 function watchJobRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
@@ -90,6 +117,8 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   expect(url).toContain('&is_template=False');
   await expect(jobsBody(page).getByTestId('additional-filters-button-badge')).toHaveText('1');
   await expect(jobsBody(page).getByTestId('jobs-filtered-all')).toContainText('No jobs to show');
+  await expectWholeBadgeOnCorner(page);
+  await expectNoAxeViolations(page, homeFrame);
   // Reset publishes the defaults at once and again when the cleared search text settles: two fetches.
   const listFetches = () => requests.filter((r) => r.startsWith('GET units/13/jobs/')).length;
   const fetchedBefore = listFetches();

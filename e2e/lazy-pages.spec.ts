@@ -14,6 +14,32 @@ async function openSignIn(page: Page) {
   await page.getByTestId('email-input').locator('input').fill(DEMO_EMAIL);
 }
 
+// The signed-in home is a chunk of its own: the sign-in screen does not carry it.
+const HOME_CHUNK = /\/assets\/home-page-[\w-]+\.js$/;
+
+test('the sign-in screen fetches no home code; signing in fetches the home chunk once, and a start with the stored session fetches it at once', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (HOME_CHUNK.test(new URL(request.url()).pathname)) fetched.push(request.url());
+  });
+  await openSignIn(page);
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  await signIn(page);
+  expect(fetched).toHaveLength(1);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  const requested = page.waitForRequest((request) => HOME_CHUNK.test(new URL(request.url()).pathname));
+  await page.reload();
+  await requested;
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0);
+});
+
 test.describe('a lazily loaded page', () => {
   test('shows the loading indicator until its chunk arrives, then the page; a second push fetches nothing', async ({ page }) => {
     const fetched: string[] = [];

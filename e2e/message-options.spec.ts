@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page, type WebSocket } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
+import { settled, touchLongPress } from './helpers/gestures';
 import { chooseUnitAndOpenTab, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 import { browserBack } from './helpers/settle';
 
@@ -201,4 +202,69 @@ test('notes on the application page: a mention chosen from the suggestions is se
   await expectNoLayoutDefects(page);
   await noteEditor.getByTestId('qv-back-button').click();
   await expect(noteEditor).toHaveCount(0);
+});
+
+test('a long press by touch or mouse keeps the options open once the finger lifts, even over an option, and the lift chooses nothing', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await openChat(page, 9006, 7006);
+  const chat = chatPage(page);
+  for (let i = 1; i <= 6; i++) {
+    await typeAndSend(page, `Melding ${i}: en melding som er lang nok til å gå over to linjer i boblen`);
+    await expect(chat.getByTestId('message-status-text')).toHaveText(/Sent|Seen/);
+  }
+  const dialog = page.getByTestId('message-options-dialog');
+  const layer = page.getByTestId('qv-nav-modal').filter({ has: dialog });
+  const editor = page.locator('[data-route-name="editMessagePage"]');
+  const bubbles = chat.getByTestId('chat-message').filter({ hasText: 'Melding' }).getByTestId('chat-text-bubble');
+
+  // Where the options stand, to lift the finger over "Edit".
+  await longPress(page, bubbles.first());
+  const edit = (await dialog.getByTestId('message-option-edit').boundingBox())!;
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  let over: { x: number; y: number } | null = null;
+  for (const box of await Promise.all((await bubbles.all()).map((b) => b.boundingBox()))) {
+    if (!box) continue;
+    const [left, right, top, bottom] = [Math.max(box.x, edit.x), Math.min(box.x + box.width, edit.x + edit.width), Math.max(box.y, edit.y), Math.min(box.y + box.height, edit.y + edit.height)];
+    if (right - left > 4 && bottom - top > 4) over = { x: (left + right) / 2, y: (top + bottom) / 2 };
+  }
+  expect(over, 'a bubble under the "Edit" option').not.toBeNull();
+  const beside = (await bubbles.first().boundingBox())!;
+
+  const presses: [string, (point: { x: number; y: number }) => Promise<void>][] = [
+    ['touch', (point) => touchLongPress(page, point, dialog)],
+    [
+      'mouse',
+      async ({ x, y }) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await expect(dialog).toBeVisible();
+        await page.mouse.up();
+      },
+    ],
+  ];
+  for (const [input, press] of presses) {
+    for (const [where, point] of [
+      ['over the barrier', { x: beside.x + beside.width / 2, y: beside.y + beside.height / 2 }],
+      ['over "Edit"', over!],
+    ] as const) {
+      await press(point);
+      await settled(page);
+      // Still open, not on its way out.
+      await expect(layer, `${input} lifted ${where}`).toHaveAttribute('data-phase', /^(entering|idle)$/);
+      await expect(editor, `${input} lifted ${where}`).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+    }
+  }
+
+  // A tap of its own still chooses.
+  await touchLongPress(page, over!, dialog);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await dialog.getByTestId('message-option-edit').tap();
+  await expect(editor).toHaveCount(1);
+  await editor.getByTestId('qv-back-button').tap();
+  await expect(editor).toHaveCount(0);
 });

@@ -25,4 +25,13 @@ test('a candidate’s Motimate results: one closed panel per course, opened to i
   await expect(body.getByTestId('motimate-completed-at')).toHaveText('Course completed at Tue Mar 12 2024');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
+
+  // The whole row, not only its chevron, opens and closes a course: by touch and by mouse.
+  const title = courses.nth(1).getByText('Onboarding: care assistants');
+  await title.tap();
+  await expect(courses.nth(1)).toHaveAttribute('data-expanded', 'true');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await title.click();
+  await expect(courses.nth(1)).toHaveAttribute('data-expanded', 'false');
 });

@@ -34,6 +34,8 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   const dialog = page.getByTestId('confirm-move-dialog');
   await expect(dialog.getByTestId('confirm-move-title')).toHaveText('Confirm Move');
   await expect(dialog.getByTestId('applicants-data')).toContainText('Ingrid Solberg');
+  // A two-word name with room to spare stays on one line (14 px text, line height 1.2).
+  expect((await dialog.getByTestId('applicants-data').getByText('Ingrid Solberg').boundingBox())!.height).toBeLessThan(20);
   await expect(dialog.getByTestId('move-from-step')).toHaveText('Søkt');
   await expect(dialog.getByTestId('move-to-step')).toHaveText('Intervju');
   await expect(dialog.getByTestId('silent-step-override')).toContainText('Hide state update from the candidate');
@@ -43,6 +45,14 @@ test('moving an applicant on through the confirm dialog, then placing her in a t
   await expect(dialog.getByTestId('state-apps-list')).toContainText('Reference check');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
+  // Both actions fill their slots: 150 wide from 380 up, 120 below; Cancel does not shrink to its text.
+  const actionWidths = async () => Promise.all(['confirm-move-cancel', 'confirm-move-button'].map(async (id) => Math.round((await dialog.getByTestId(id).boundingBox())!.width)));
+  expect(await actionWidths()).toEqual([150, 150]);
+  await page.setViewportSize({ width: 360, height: 844 });
+  await expect.poll(actionWidths).toEqual([120, 120]);
+  await expectNoLayoutDefects(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(actionWidths).toEqual([150, 150]);
 
   await dialog.getByTestId('app-override-50104-switch').click();
   await expect(dialog.getByTestId('app-override-50104')).toHaveAttribute('data-on', 'false');

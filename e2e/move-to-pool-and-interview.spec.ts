@@ -38,6 +38,8 @@ test('adding an applicant to a talent pool: the pool’s first custom step with 
   await expect(dialog).toContainText('Assign talent pool');
   await expect(dialog.getByTestId('move-to-source-step')).toHaveText('Kontaktet');
   await expect(dialog.getByTestId('state-apps-list')).toContainText('Hide state update from the candidate');
+  // Both actions fill their 148-wide slots; Cancel does not shrink to its text.
+  for (const id of ['move-to-source-cancel', 'move-to-source-confirm']) expect((await dialog.getByTestId(id).boundingBox())?.width, id).toBeCloseTo(148, 0);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await dialog.getByTestId('move-to-source-cancel').click();

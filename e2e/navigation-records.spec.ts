@@ -1,5 +1,6 @@
 import { expect, test, type Page, type WebSocket } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { serverOnBookingsDemoDay } from './helpers/clock';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
 import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { swipeOpen } from './helpers/gestures';
@@ -7,6 +8,8 @@ import { chooseUnitAndOpenTab, home, openProfile, signIn } from './helpers/sign-
 
 // The spot calendar's week is read in Oslo's time.
 test.use({ timezoneId: 'Europe/Oslo' });
+// The spots' dates below are those of the week the demo data is written for.
+test.use(serverOnBookingsDemoDay);
 
 type ScreenView = readonly [string] | readonly [string, string];
 

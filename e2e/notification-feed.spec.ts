@@ -55,7 +55,7 @@ test('Oslo\'s feed: rows in order with their texts and weights, and the end load
   await expect(note.getByTestId('notification-card')).toHaveCSS('background-color', 'rgb(255, 247, 227)');
   const message = row(page, 60038);
   await expect(message.getByTestId('notification-title')).toHaveText('Bjørn Ødegård');
-  await expect(message.getByTestId('notification-subtitle')).toHaveText('Bjørn: Hei, jeg lurte på om stillingen fortsatt er ledig?');
+  await expect(message.getByTestId('notification-subtitle')).toHaveText('Bjørn: Tusen takk! Jeg har også førerkort klasse B.');
   await expect(message.getByTestId('notification-title')).toHaveCSS('font-weight', '400');
   await expect(moved.getByTestId('notification-title')).toHaveCSS('font-weight', '700');
   expect(await top(moved)).toBeLessThan(await top(note));

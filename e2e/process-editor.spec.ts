@@ -73,6 +73,9 @@ test('the hiring process of a job: three groups, a new named step, back to the j
 
   await add.getByTestId('state-name-input').locator('input').fill('Telefonintervju');
   await expect(add.getByTestId('state-chip')).toHaveText('Telefonintervju');
+  // The 168-wide preview holds the whole name: no ellipsis where there is room.
+  const cut = await add.getByTestId('state-chip').evaluate((chip) => [...chip.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && e.textContent !== '').map((e) => [chip.getBoundingClientRect().width, e.scrollWidth > e.clientWidth]));
+  expect(cut).toEqual([[168, false]]);
   await add.getByRole('switch', { name: 'Hide state update from the candidate' }).click();
   await add.getByTestId('state-save').click();
 

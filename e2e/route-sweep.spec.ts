@@ -94,6 +94,26 @@ const PENDING: Readonly<Record<string, string>> = {};
 
 const ROUTES: readonly string[] = expectedRoutes.map((row) => row.builder);
 
+/**
+ * Moves the pointer to a spot of the screen where no control lies (or off the
+ * screen), so neither the accessibility check nor a screenshot sees a control
+ * under a hover overlay where sign-in last tapped.
+ */
+async function movePointerOffControls(page: Page): Promise<void> {
+  const spot = await page.evaluate(() => {
+    const control = 'button, a, input, textarea, select, label, summary, [role="button"], [role="link"], [role="switch"], [role="tab"], [role="checkbox"], [role="radio"], [role="menuitem"], [tabindex]:not([tabindex="-1"])';
+    for (let y = 2; y < innerHeight; y += 12) {
+      for (let x = 2; x < innerWidth; x += 12) {
+        const element = document.elementFromPoint(x, y);
+        if (element && !element.closest(control)) return { x, y };
+      }
+    }
+    return null;
+  });
+  // A screen made of controls from edge to edge: the pointer leaves the screen.
+  await page.mouse.move(spot?.x ?? -1, spot?.y ?? -1);
+}
+
 async function openRoute(page: Page, builder: string, args: readonly unknown[] | null): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -115,6 +135,7 @@ async function openRoute(page: Page, builder: string, args: readonly unknown[] |
     [builder, args] as const,
   );
   await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0, { timeout: 15_000 });
+  await movePointerOffControls(page);
   if (process.env.QV_SWEEP_SHOTS) {
     // The shot shows the page at rest: its entry and its images' fades have ended.
     await animationsSettled(page);

@@ -9,7 +9,8 @@ const measure = (page: Page) =>
     const box = (selector: string) => bar.querySelector(selector)!.getBoundingClientRect();
     const fieldBox = bar.querySelector('.qv-field-box')!;
     const input = bar.querySelector('input')!;
-    const button = bar.querySelector('.qv-search-pill ~ button') as HTMLElement | null;
+    // The round filters button sits in a slot that also holds its badge.
+    const button = bar.querySelector('.qv-search-pill ~ * button') as HTMLElement | null;
     return {
       pill: box('.qv-search-pill').width,
       fieldBox: fieldBox.getBoundingClientRect().width,
@@ -33,7 +34,12 @@ test('a search bar: the field fills the pill beside the filters button, and its 
   expect(before.fieldBox).toBeCloseTo(before.pill, 0);
   expect(before.gap).toBe(10);
 
-  await page.locator('.qv-search-bar input').first().focus();
+  // The ring is for focus the keyboard brought: reach the field by Tab.
+  const input = page.locator('.qv-search-bar input').first();
+  await input.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(input).toBeFocused();
   const focused = await measure(page);
   expect(focused).toMatchObject({ focused: true, inputOutline: 'none', boxOutline: 'solid', boxRadius: '30px', boxOutlineOffset: '-2px' });
   await expectNoAxeViolations(page);

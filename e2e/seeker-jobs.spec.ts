@@ -16,6 +16,8 @@ test('the seeker’s jobs tab lists her job applications, newest activity first,
   await expect(rows.getByTestId('qvs-job-application-unit')).toHaveText(['Nordlys Bemanning Oslo', 'Fjordhavn Logistikk AS']);
   await expect(rows.getByTestId('qvs-job-application-step')).toHaveText(['Intervju', 'Søkt']);
   await expect(rows.getByTestId('qvs-job-application-applied')).toHaveText(['Applied at Mar 01, 2024', 'Applied at May 24, 2024']);
+  // A tab has no back button, and its title leaves no room for one: it starts at the bar's side inset.
+  expect((await page.getByTestId('qv-app-bar-title').filter({ hasText: 'Jobs' }).boundingBox())?.x).toBe(15);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
@@ -25,7 +27,8 @@ test('the seeker’s jobs tab lists her job applications, newest activity first,
 
 test('a seeker without applications sees the empty jobs tab', async ({ page, request }) => {
   const email = `seeker.jobs.${Date.now()}@example.com`;
-  const made = await request.post('/__test__/accounts/', { data: { email, first_name: 'Nina', last_name: 'Ny' } });
+  // A seeker: employed in no unit, so the seeker edition lets her in.
+  const made = await request.post('/__test__/accounts/', { data: { email, first_name: 'Nina', last_name: 'Ny', unit_id: null } });
   expect(made.status(), await made.text()).toBe(201);
   await page.goto('/?edition=seeker');
   await input(page, 'qvs-email-input').fill(email);
@@ -33,7 +36,16 @@ test('a seeker without applications sees the empty jobs tab', async ({ page, req
   await input(page, 'qvs-password-input').fill(DEMO_PASSWORD);
   await page.getByTestId('onboarding-continue').click();
   const list = page.getByTestId('qvs-jobs-list');
-  await expect(list.getByTestId('empty-data-message')).toHaveText('Nothing here yet...\nStart by applying for a job.', { timeout: 15_000 });
+  const empty = list.getByTestId('empty-data-message');
+  await expect(empty).toHaveText('Nothing here yet...\nStart by applying for a job.', { timeout: 15_000 });
+  // Nothing covers the list: no business-user dialog, and the empty text is what its middle shows.
+  await expect(page.getByTestId('wrong-app-dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await empty.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && el.contains(top);
+  })).toBe(true);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 });

@@ -1,10 +1,13 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { serverOnBookingsDemoDay } from './helpers/clock';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi } from './helpers/api';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
+// The spots' dates below are those of the week the demo data is written for.
+test.use(serverOnBookingsDemoDay);
 
 async function openBookings(page: Page): Promise<void> {
   await chooseUnitAndOpenTab(page);
@@ -49,6 +52,11 @@ test('a calendar opens its spots by week and by month, searches, steps to its ne
   await expect(calendar.getByTestId('spot-calendar-app-bar')).toContainText('Bryggen Hotell');
   await expect.poll(() => seen).toContain('GET staffing/scheduling-calendar/spots/?group_by=customer&group_by_id=c-4202&start_date_time=2026-07-23&end_date_time=2027-01-19&');
   await expect(calendar.getByTestId('calendar-date-text')).toHaveText('2026 october 19 - 25');
+  // Each step button is named by what it changes: the customer in the app bar, the week under it.
+  await expect(calendar.getByTestId('spot-calendar-app-bar').getByRole('button', { name: 'Previous customer' })).toBeVisible();
+  await expect(calendar.getByTestId('spot-calendar-app-bar').getByRole('button', { name: 'Next customer' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Previous week' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Next week' })).toBeVisible();
   const card = calendar.getByTestId('week-pager-current').getByTestId('AssignmentScheduleKey403');
   await expect(card).toContainText('Resepsjon Bryggen');
   // Anna's app reads English, so the dates are English: the same days the fixture has in Oslo time.
@@ -71,6 +79,8 @@ test('a calendar opens its spots by week and by month, searches, steps to its ne
   // 3. The month view opens at the week shown: October's rows, the spot's bar in the weeks of 19 and 26 October.
   await calendar.getByTestId('changeCalendarTypeFab').click();
   await expect(calendar.getByTestId('calendar-date-text')).toHaveText('2026 october');
+  await expect(calendar.getByRole('button', { name: 'Next month' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Previous week' })).toHaveCount(0);
   const month = calendar.getByTestId('month-pager-current');
   await expect(month.getByTestId('month-week-row')).toHaveCount(5);
   await expect(month.locator('[data-monday="2026-10-19"]').getByTestId('month-spot-bar-403')).toContainText('2026-10-19 - 2026-10-30');
@@ -139,4 +149,26 @@ test('a failed load of the spots shows the error dialog, then the calendar close
   await dialog.getByTestId('error-dialogue-back').click();
   await expect(page.getByTestId('spot-calendar-page')).toHaveCount(0);
   await expect(page.getByTestId('home-booking-feed')).toBeVisible();
+});
+
+test('a new assignment started from a customer’s calendar starts with that customer', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-10-21T10:00:00+02:00'));
+  await page.goto('/');
+  await signIn(page);
+  await openBookings(page);
+  // Bryggen Hotell is not the unit's first customer (Haukeland Sykehjem is).
+  await page.getByTestId('booking-feed-list').getByText('Bryggen Hotell').click();
+  await expect(page.getByTestId('spot-calendar-app-bar')).toContainText('Bryggen Hotell');
+  await page.getByTestId('spot-calendar-add').click();
+  const schedulePage = page.getByTestId('create-staffing-assignment-page');
+  await expect(schedulePage.getByTestId('new-assignment-app-bar')).toContainText('New assignment');
+  await schedulePage.getByTestId('new-assignment-continue').click();
+  const details = page.getByTestId('staffing-assignment-details-page');
+  await expect(details.getByTestId('customer-picker-value')).toHaveText('Bryggen Hotell');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  const stored = page.waitForRequest((r) => /\/staffing\/assignments\/\d+\/$/.test(r.url()) && r.method() === 'PUT');
+  await details.getByTestId('new-assignment-create').click();
+  expect((await stored).postDataJSON()).toMatchObject({ customer_id: 4202 });
+  await expect(page.getByTestId('qv-snack-bar-text')).toHaveText('Staffing assignment has been created');
 });

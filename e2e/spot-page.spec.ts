@@ -1,10 +1,14 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { serverOnBookingsDemoDay } from './helpers/clock';
+import { settled, touchLongPress } from './helpers/gestures';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInApi, type SignedInApi } from './helpers/api';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
+// The spots' dates below are those of the week the demo data is written for.
+test.use(serverOnBookingsDemoDay);
 
 async function openBryggenCalendar(page: Page): Promise<void> {
   await chooseUnitAndOpenTab(page);
@@ -103,12 +107,13 @@ test('a spot page lists its days, follows the stream, edits and removes a shift,
   await expect(spotPage.getByTestId('spot-header-counts')).toHaveText('1 spot to fill (10 shifts)');
   expect(spotGets()).toBe(gets);
 
-  // 4. Thursday 29: the shift's actions, then its editor; Save stores the schedule with the break untouched.
+  // 4. Thursday 29, held by a finger: the shift's actions stay once it lifts; then its editor; Save stores the schedule with the break untouched.
   const thursday = day('2026-10-29').locator('[data-status]');
-  await thursday.dispatchEvent('pointerdown');
   const sheet = page.getByTestId('shift-actions-sheet');
+  await touchLongPress(page, thursday, sheet);
+  await settled(page);
+  await expect(page.getByTestId('qv-nav-modal').filter({ has: sheet })).toHaveAttribute('data-phase', /^(entering|idle)$/);
   await expect(sheet).toContainText('More Actions');
-  await thursday.dispatchEvent('pointerup');
   await expect(sheet.getByTestId('shift-action-edit')).toHaveText('EDIT SHIFT');
   await expect(sheet.getByTestId('shift-action-remove')).toHaveText('REMOVE SHIFT');
   await expectNoAxeViolations(page);

@@ -55,10 +55,11 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await search.fill('');
   await expect(names).toHaveCount(6);
 
-  // 4. Two talents chosen by their avatars, then the confirmation page.
-  const avatar = (name: string) => sheet.getByTestId('talent-list-item').filter({ hasText: name }).getByTestId('application-bulk-selectable-avatar');
-  await avatar('Bo Lindqvist').click();
-  await avatar('Emil Bakke').click();
+  // 4. Two talents chosen, one by a click on the avatar and one by a touch on the name in the row, then the confirmation page.
+  const row = (name: string) => sheet.getByTestId('talent-list-item').filter({ hasText: name });
+  await row('Bo Lindqvist').getByTestId('application-bulk-selectable-avatar').click();
+  await row('Emil Bakke').getByTestId('talent-name').tap();
+  await expect(row('Emil Bakke').getByTestId('application-bulk-selectable-avatar')).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet.getByTestId('bulk-number-selected')).toHaveText('2 selected');
   await sheet.getByTestId('bulk-send-invitation').click();
   const confirmPage = page.getByTestId('confirm-invite-fixed-page');
@@ -106,6 +107,12 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await invited.getByTestId('invited-application-card').filter({ hasText: 'Bo Lindqvist' }).getByTestId('application-bulk-selectable-avatar').click();
+  // The bulk bar stands at the bottom of the sheet (its 20 of padding below it), not straight under the last card.
+  const bar = invited.getByTestId('bulk-action-small-bottom-sheet');
+  await expect(bar).toContainText('1 selected');
+  const [barBox, sheetBox] = [await bar.boundingBox(), await invited.boundingBox()];
+  expect(sheetBox!.y + sheetBox!.height - (barBox!.y + barBox!.height)).toBeLessThan(24);
+  await expectNoLayoutDefects(page);
   await invited.getByTestId('bulk-confirm-and-assign').click();
   await expect(page.getByTestId('confirm-move-dialog')).toBeVisible();
   await expect(page.getByTestId('confirm-move-dialog')).toContainText('Bo Lindqvist');

@@ -47,10 +47,10 @@ test('one applicant’s tags: each tick is saved at once, back waits for a save 
     { method: 'POST', path: 'tags/unit/13/user/31/', body: { user_id: 31, tag_id: 302 } },
     { method: 'DELETE', path: 'tags/user-tag/3101/', body: null },
   ]);
-  // Back to the demo's tags, so other tests find them as seeded.
-  await tagBox(page, 'Førerkort B').getByRole('checkbox').click();
+  // Back to the demo's tags, so other tests find them as seeded: a tap or a click on a tag's name ticks it as its box does.
+  await tagBox(page, 'Førerkort B').getByText('Førerkort B').tap();
   await expect(tagBox(page, 'Førerkort B')).toHaveAttribute('data-checked', 'false');
-  await tagBox(page, 'Nattevakt').getByRole('checkbox').click();
+  await tagBox(page, 'Nattevakt').getByText('Nattevakt').click();
   await expect(tagBox(page, 'Nattevakt')).toHaveAttribute('data-checked', 'true');
   await tags.getByTestId('qv-back-button').first().click();
   await closed;
@@ -118,8 +118,38 @@ test('tagging the selection: narrowing by name, reusing an exact name, a new tag
   await selectBoth();
   await bar.getByTestId('bulk-actions-open').click();
   await page.getByTestId('bulk-actions-sheet').getByTestId('bulk-action-tag').click();
+  // A tag name has a limit, with a counter as a job title has: longer typing stops at 50.
+  await input.fill('Sertifisert for nattarbeid på sykehjem og i hjemmetjenesten, Oslo øst');
+  await expect(input).toHaveValue('Sertifisert for nattarbeid på sykehjem og i hjemme');
+  await expect(tags.getByTestId('tag-input-counter')).toHaveText('50/50');
   await input.fill('VIP');
+  await expect(tags.getByTestId('tag-input-counter')).toHaveText('3/50');
   await expect(tags.getByTestId('add-new-tag-button')).toBeDisabled();
+  // Every pastel swatch shows its edge against the sheet (3:1 for a control's boundary).
+  const edges = await tags.getByTestId('tags-color-selector').locator('button').evaluateAll((swatches) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = rgb(css).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: string, b: string) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const sheet = (element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const fill = getComputedStyle(node).backgroundColor;
+        if (!fill.startsWith('rgba(0, 0, 0, 0)') && fill !== 'transparent') return fill;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    return swatches.map((swatch) => {
+      const style = getComputedStyle(swatch);
+      const edge = parseFloat(style.borderTopWidth) > 0 ? style.borderTopColor : style.backgroundColor;
+      return ratio(edge, sheet(swatch)) >= 3;
+    });
+  });
+  expect(edges).toEqual(Array(10).fill(true));
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await tags.getByTestId('tags-color-selector-3').click();

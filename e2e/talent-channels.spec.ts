@@ -42,7 +42,7 @@ test('talent channels of a draft: filter, a paid channel through the checkout, t
   await form.getByTestId('job-talent-channels-row').click();
   const channels = page.getByTestId('talent-channels-page');
   await expect(channels.getByTestId('talent-channels-app-bar')).toContainText('Talent channels');
-  expect(seen.slice(before)).toEqual([`PUT jobs/${E}/`, `PUT listings/job/${E}/job-listing/`, `PUT processes/jobs/${E}/processes/`, 'GET sourcing/board-specification-tags/', `GET sourcing/jobs/${E}/job-sourcing/`]);
+  expect(seen.slice(before)).toEqual([`GET jobs/${E}/`, `PUT jobs/${E}/`, `GET processes/jobs/${E}/processes/`, `PUT processes/jobs/${E}/processes/`, 'GET sourcing/board-specification-tags/', `GET sourcing/jobs/${E}/job-sourcing/`]);
 
   // 2. Usable boards only, with their prices.
   await expect(channelNames(page)).toHaveText(['FINN.no', 'Arbeidsplassen', 'Jobbtorget', 'Studentjobb', 'Facebook & Instagram', 'Karrieresiden']);

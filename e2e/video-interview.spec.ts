@@ -28,6 +28,10 @@ test('the candidate records both answers, redoes none, sends them and sees the a
 
   const invitation = route(page, 'PreVideoInterviewPage');
   await expect(invitation).toContainText('You\'re invited to a "one-way" interview');
+  // Each break of the text once, and no runs of blanks from the catalog's indented lines.
+  expect(await invitation.locator('.qv-html-text-view').evaluate((text) => (text as HTMLElement).innerText)).toBe(
+    'The company has invited you to answer a couple of questions using your camera.\n\nYou have limited time to answer each question\nBut do not worry, you have unlimited attempts ;)\n\nRelax, speak clearly, and be yourself.\nGood luck!',
+  );
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await invitation.getByTestId('pre-video-continue').click();

@@ -9,7 +9,8 @@ import { frameText, StreamHub, STREAM_PATHS, type StreamConnection, type StreamP
 import { serveStatic } from './static.ts';
 import { faultsFromEnv, type Faults } from './faults.ts';
 import { tokenFromAuthorization, tokenFromProtocols } from './auth.ts';
-import { areas as defaultAreas, type ServerArea } from './routes/index.ts';
+import { areas as defaultAreas } from './routes/index.ts';
+import type { ServerArea } from './lib/server-area.ts';
 import type { FaultTable } from './lib/fault-table.ts';
 import { maskQuery, type LoggedRequest } from './lib/request-log.ts';
 import { DOCUMENTS_PREFIX, MEDIA_PREFIX, serveDocument, serveMedia } from './lib/media.ts';

@@ -19,3 +19,29 @@ export async function swipeOpen(page: Page, target: Locator): Promise<void> {
     await expect(target).toHaveAttribute('data-open', 'true', { timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
 }
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A long press by touch: a finger held on `target` (its centre, or a point on
+ * the page) until `opened` shows, then lifted where it was. The browser then
+ * sends the click that ends the touch to whatever lies under the finger.
+ */
+export async function touchLongPress(page: Page, target: Locator | { x: number; y: number }, opened: Locator): Promise<void> {
+  const point = 'x' in target ? target : await centreOf(target);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect(opened).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Waits until the browser has drawn twice: the events a lift sets off have run by then. */
+export const settled = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));

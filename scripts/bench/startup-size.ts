@@ -12,7 +12,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin, type Rolldown } from 'vite';
 
-export const STARTUP_BUDGET_KB = 250;
+export const STARTUP_BUDGET_KB = 200;
 const LARGEST = 15;
 
 type Output = Rolldown.RolldownOutput;

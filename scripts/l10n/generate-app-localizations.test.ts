@@ -37,8 +37,23 @@ describe('generate-app-localizations', () => {
       aa: { args: { n: 'count' }, text: "{1} o'clock" },
     });
     expect(text).not.toContain('unused');
-    const order = ['get aB()', 'aa(n: number)', 'get b()'].map((member) => text.indexOf(member));
+    const order = ['readonly aB: string', 'readonly b: string', 'aa(n: number)'].map((member) => text.indexOf(member));
     expect(order.every((at, i) => at > 0 && (i === 0 || at > (order[i - 1] as number)))).toBe(true);
-    expect(text).toContain(`return lookupMessage(countText(n) + " o'clock", 'aa', [n]);`);
+    expect(text).toContain("return lookupTemplate('aa', [n], 'c');");
+  });
+
+  it('leaves simple texts and templates to the English catalog instead of repeating their words', () => {
+    const text = renderAppLocalizations({
+      farewell: 'See you later',
+      hidden: { text: 'Hidden', catalogOnly: true },
+      greet: { args: { name: 'text' }, text: 'Good morning, {1}' },
+    });
+    expect(text).toContain('readonly farewell: string;');
+    expect(text).toContain("return lookupTemplate('greet', [name]);");
+    // The English wording stays in the doc comments only, which the build drops.
+    expect(text.split('See you later')).toHaveLength(2);
+    expect(text.split('Good morning, ')).toHaveLength(2);
+    expect(text).toContain('/** "See you later" */');
+    expect(text).toContain("defineTextGetters(AppLocalizations.prototype, ['hidden']);");
   });
 });

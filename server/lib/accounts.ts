@@ -3,6 +3,7 @@
 // setting (never stored in the fixtures or the data file).
 import { hashPassword, verifyPassword } from '../auth.ts';
 import type { DemoState } from '../state.ts';
+import { signMedia } from './media.ts';
 import { perState } from './per-state.ts';
 
 export type WireObject = Record<string, unknown>;
@@ -129,4 +130,18 @@ export const accountsOf = perState((state) => {
 
 export function demoSignInLine(state: DemoState): string {
   return `Demo sign-in: ${accountsOf(state).demoEmail} / ${state.settings.demoPassword}`;
+}
+
+/** A user as replies show them: no password or token, the profile pictures at signed addresses. */
+export function userReply(user: WireObject, origin: string): WireObject {
+  const reply: WireObject = structuredClone(user);
+  reply.password = '';
+  reply.token = '';
+  const profile = reply.user_profile;
+  if (profile && typeof profile === 'object') {
+    const p = profile as WireObject;
+    p.profile_picture_url = signMedia(p.profile_picture_url, origin);
+    p.profile_picture_thumbnail = signMedia(p.profile_picture_thumbnail, origin);
+  }
+  return reply;
 }

@@ -80,3 +80,13 @@ export function checkedPassword(value: unknown, name = 'password'): string {
   if (value.length < MIN_PASSWORD_LENGTH) throw fieldError(name, `Ensure this field has at least ${MIN_PASSWORD_LENGTH} characters.`);
   return value;
 }
+
+/** A JSON array body whose items are objects. */
+export function objectList(ctx: RequestContext): WireObject[] {
+  const body = ctx.body;
+  if (!Array.isArray(body)) throw new HttpError(400, 'Expected a list.');
+  body.forEach((item, i) => {
+    if (!isObject(item)) throw fieldError(`[${i}]`, 'Must be a JSON object.');
+  });
+  return body as WireObject[];
+}

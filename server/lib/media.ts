@@ -8,6 +8,15 @@ import { HttpError, sendJson } from '../http.ts';
 export const MEDIA_PREFIX = '/media/images/';
 export const mediaDir = path.join(import.meta.dirname, '..', 'fixtures', 'media');
 
+/** Signed picture addresses stay valid this long. */
+const MEDIA_LIFETIME_S = 3600;
+
+/** Picture paths of the fixtures become signed absolute addresses, as the file store hands them out. */
+export function signMedia(value: unknown, origin: string): unknown {
+  if (typeof value !== 'string' || !value.startsWith(MEDIA_PREFIX)) return value;
+  return `${origin}${value}?Expires=${Math.floor(Date.now() / 1000) + MEDIA_LIFETIME_S}`;
+}
+
 const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',

@@ -1,9 +1,10 @@
 // The demo organisation around the accounts: roles of the employments, the
 // unit tree, customers, templates, CV documents, devices and the one-time
 // tokens of the stand-in sign-in, reset and invitation flows.
-import { notFound } from '../http.ts';
+import { notFound, type RequestContext } from '../http.ts';
 import type { DemoState } from '../state.ts';
-import { accountsOf, type AccountBook, type WireObject } from './accounts.ts';
+import { accountsOf, userReply, type AccountBook, type WireObject } from './accounts.ts';
+import { requestOrigin } from './page.ts';
 import { perState, seeded } from './per-state.ts';
 import { nextId } from './record-ids.ts';
 
@@ -153,3 +154,31 @@ export class OrganisationBook {
 }
 
 export const organisationOf = perState((state) => new OrganisationBook(state));
+
+/** An employment in its wire form with the member, the unit and the role. */
+export function employmentReply(ctx: RequestContext, employment: WireObject): WireObject {
+  const org = organisationOf(ctx.state);
+  const roleId = org.data.employment_roles[String(employment.id)];
+  const role = roleId === undefined ? undefined : org.role(roleId);
+  const user = org.accounts.user(employment.user_id as number);
+  const unit = org.unit(employment.unit_id as number);
+  const reply: WireObject = {
+    user_id: employment.user_id,
+    unit_id: employment.unit_id,
+    access_token: '',
+    refresh_token: '',
+    id: employment.id,
+    has_valid_outlook_token: employment.has_valid_outlook_token === true,
+  };
+  if (unit) reply.unit = unit;
+  if (user) reply.user = userReply(user, requestOrigin(ctx));
+  if (role) {
+    reply.role = role;
+    reply.role_id = role.id;
+  }
+  const outlook = org.data.outlook_accounts[String(employment.id)];
+  if (outlook !== undefined) reply.outlook_account_id = outlook;
+  reply.has_accepted_invitation = employment.has_accepted_invitation === true;
+  reply.has_seen_intro = employment.has_seen_intro === true;
+  return reply;
+}

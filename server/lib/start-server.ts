@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import { createApp, type QvServer } from '../app.ts';
 import { DemoState } from '../state.ts';
-import type { ServerArea } from '../routes/index.ts';
+import type { ServerArea } from './server-area.ts';
 import { FaultTable, type FaultRule } from './fault-table.ts';
 import type { LoggedRequest } from './request-log.ts';
 import { settingsFromEnv, type ServerSettings } from './settings.ts';

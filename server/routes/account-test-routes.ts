@@ -2,6 +2,7 @@
 // on): fresh one-time links of each kind, so browser tests never change the
 // demo accounts (fresh accounts come from the app shell's control route).
 import type { RequestContext, Route } from '../http.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 import { checkedBody, fieldError } from '../lib/body-fields.ts';
 import { newUserRecord, oneTimeToken, type UnitInvitation } from '../lib/invitations.ts';
 import { organisationOf } from '../lib/organisation.ts';
@@ -19,7 +20,7 @@ function knownUnit(ctx: RequestContext, unitId: unknown): number {
   return unitId;
 }
 
-export const accountTestRoutes: readonly Route[] = [
+const testRoutes: readonly Route[] = [
   {
     method: 'POST',
     path: 'reset-tokens/',
@@ -66,3 +67,5 @@ export const accountTestRoutes: readonly Route[] = [
     },
   },
 ];
+
+export const accountTestsArea: ServerArea = { name: 'account-tests', routes: [], testRoutes };

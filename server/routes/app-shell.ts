@@ -6,7 +6,7 @@ import { HttpError, type RequestContext, type Route } from '../http.ts';
 import { accountsOf, normaliseEmail, type WireObject } from '../lib/accounts.ts';
 import { organisationOf } from '../lib/organisation.ts';
 import { nextId } from '../lib/record-ids.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 function demoUser(id: number, email: string, firstName: string, lastName: string, superuser: boolean, language = 'en'): WireObject {
   return {
@@ -46,19 +46,24 @@ function makeAccount(ctx: RequestContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
   const email = typeof body.email === 'string' ? normaliseEmail(body.email) : '';
   const language = body.language ?? 'en';
-  const unitId = body.unit_id ?? 13;
+  // `unit_id: null` makes a seeker: an account employed in no unit.
+  const unitId = body.unit_id === undefined ? 13 : body.unit_id;
   const roleId = body.role_id ?? 2;
   if (!/^[^@\s]+@[^@\s]+$/.test(email)) throw new HttpError(400, 'email must be an e-mail address.');
   if (typeof language !== 'string' || !LANGUAGES.includes(language)) throw new HttpError(400, `language must be one of ${LANGUAGES.map((l) => `"${l}"`).join(', ')}.`);
   const org = organisationOf(ctx.state);
   const accounts = org.accounts;
-  if (typeof unitId !== 'number' || !org.unit(unitId)) throw new HttpError(400, 'unit_id must be a unit of the demo organisation.');
+  if (unitId !== null && (typeof unitId !== 'number' || !org.unit(unitId))) throw new HttpError(400, 'unit_id must be a unit of the demo organisation, or null.');
   if (typeof roleId !== 'number' || !org.role(roleId)) throw new HttpError(400, 'role_id must be a role of the demo organisation.');
   if (accounts.userByEmail(email)) throw new HttpError(400, 'An account with this e-mail exists.');
   const id = nextId(accounts.users, 1000);
   const firstName = typeof body.first_name === 'string' && body.first_name !== '' ? body.first_name : 'Test';
   const lastName = typeof body.last_name === 'string' && body.last_name !== '' ? body.last_name : `User ${id}`;
   accounts.addUser(demoUser(id, email, firstName, lastName, false, language), ctx.state.settings.demoPassword);
+  if (unitId === null) {
+    ctx.state.changed();
+    return { status: 201, json: { id, email, employment_id: null } };
+  }
   const employmentId = nextId(accounts.employments, 1000);
   accounts.addEmployment({ user_id: id, unit_id: unitId, access_token: '', refresh_token: '', id: employmentId, has_valid_outlook_token: false, has_accepted_invitation: true, has_seen_intro: true });
   org.data.employment_roles[String(employmentId)] = roleId;

@@ -5,28 +5,20 @@ import { HttpError, forbidden, notFound, type RequestContext, type Route } from 
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { jobsOf } from '../lib/job-book.ts';
-import { checkedBody, fieldError, isObject } from '../lib/body-fields.ts';
+import { checkedBody, fieldError, isObject, objectList } from '../lib/body-fields.ts';
+import { selectApplications } from '../lib/application-query.ts';
 import { selectByQl } from '../lib/applicant-ql.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
 import { documentAddress } from '../lib/media.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
-import { announceApplication } from './application-stream.ts';
-import type { ServerArea } from './index.ts';
-import { userTagIds } from './tags.ts';
-import { ownStaffingApplication, staffingMoves } from './staffing.ts';
+import { announceApplication } from '../lib/application-stream.ts';
+import type { ServerArea } from '../lib/server-area.ts';
+import { mayDo, requirePermission } from '../lib/permissions.ts';
+import { userTagIds } from '../lib/tag-book.ts';
+import { ownStaffingApplication, staffingMoves } from '../lib/staffing-book.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
-
-/** A JSON array body whose items are objects. */
-export function objectList(ctx: RequestContext): WireObject[] {
-  const body = ctx.body;
-  if (!Array.isArray(body)) throw new HttpError(400, 'Expected a list.');
-  body.forEach((item, i) => {
-    if (!isObject(item)) throw fieldError(`[${i}]`, 'Must be a JSON object.');
-  });
-  return body as WireObject[];
-}
 
 function intField(item: WireObject, key: string, where: string): number {
   const value = item[key];
@@ -34,44 +26,6 @@ function intField(item: WireObject, key: string, where: string): number {
   return value;
 }
 
-const RATING_CODES = ['ratings.add_applicationrating', 'ratings.change_applicationrating'];
-const JOB_DELETION_CODES = ['jobs.delete_application', 'jobs.delete_jobapplication'];
-
-const ORDERINGS: Record<string, (a: WireObject, b: WireObject) => number> = {
-  updated_at: (a, b) => String(a.updated_at ?? '').localeCompare(String(b.updated_at ?? '')),
-  created_at: (a, b) => String(a.created_at ?? '').localeCompare(String(b.created_at ?? '')),
-  avg_rating: (a, b) => ((a.avg_rating as number | null) ?? -1) - ((b.avg_rating as number | null) ?? -1),
-  num_choice_answered_correctly: (a, b) => ((a.num_choice_answered_correctly as number | null) ?? -1) - ((b.num_choice_answered_correctly as number | null) ?? -1),
-  applicant__first_name: (a, b) => name(a).localeCompare(name(b), 'nb'),
-};
-
-function name(application: WireObject): string {
-  const applicant = isObject(application.applicant) ? application.applicant : {};
-  return String(applicant.full_name ?? '');
-}
-
-/** Step, name search and ordering of an applicant list. */
-export function selectApplications(applications: readonly WireObject[], query: URLSearchParams): WireObject[] {
-  let list = applications.slice();
-  const step = query.get('process_step_id');
-  if (step !== null && step !== '') {
-    if (!/^\d+$/.test(step)) throw fieldError('process_step_id', 'A valid integer is required.');
-    list = list.filter((a) => a.process_step_id === Number(step));
-  }
-  const search = (query.get('search') ?? '').trim().toLowerCase();
-  if (search !== '') {
-    list = list.filter((a) => {
-      const applicant = isObject(a.applicant) ? a.applicant : {};
-      return [applicant.full_name, applicant.email].some((v) => String(v ?? '').toLowerCase().includes(search));
-    });
-  }
-  const ordering = query.get('ordering') || '-updated_at';
-  const descending = ordering.startsWith('-');
-  const compare = ORDERINGS[ordering.replace(/^[-+]/, '')];
-  if (!compare) throw fieldError('ordering', `Unknown ordering: ${ordering}`);
-  list.sort((a, b) => (descending ? compare(b, a) : compare(a, b)));
-  return list;
-}
 
 function moveReply(application: WireObject, userId: number, move: WireObject): WireObject {
   const at = nowIso();
@@ -122,7 +76,7 @@ function removeApplications(ctx: RequestContext, jobId: number) {
   const member = job !== undefined && book(ctx).isMember(userId, job.unit_id);
   if (!job) throw notFound();
   // A member deletes with the role's codes; a candidate may always withdraw their own.
-  const mayDelete = member && book(ctx).jobs.org.mayAny(userId, job.unit_id as number, JOB_DELETION_CODES);
+  const mayDelete = member && mayDo(ctx.state, userId, job.unit_id as number, 'POST basemodels/job/:jobId/application-deletion/');
   const deletions = objectList(ctx);
   const ids = deletions.map((d, i) => intField(d, 'application_id', `[${i}]`));
   const data = book(ctx).data;
@@ -233,7 +187,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       const { userId } = ctx.auth();
       const { application, unitId } = book(ctx).anyApplication(userId, pathId(ctx, 'id'));
-      if (!book(ctx).jobs.org.mayAny(userId, unitId, RATING_CODES)) throw forbidden();
+      requirePermission(ctx, unitId, 'POST ratings/application/:id/application-ratings/');
       const body = checkedBody(ctx, { rate: 'integer', process_step_id: 'integer', application_id: 'integer' }, ['rate']);
       const rate = body.rate as number;
       if (rate < 0 || rate > 4) throw fieldError('rate', 'Must be between 0 and 4.');

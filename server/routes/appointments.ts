@@ -16,7 +16,7 @@ import { paginate, requestOrigin } from '../lib/page.ts';
 import { seeded } from '../lib/per-state.ts';
 import { nowIso } from '../lib/record-ids.ts';
 import type { DemoState } from '../state.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 export const APPOINTMENTS_FIXTURE = 'demo-appointments';
 const API_ROOT = '/api/v2.7';

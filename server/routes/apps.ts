@@ -9,10 +9,10 @@ import { jobsOf } from '../lib/job-book.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { isObject } from '../lib/body-fields.ts';
-import { demoVideoRecord, dropUndeliveredVideos, keepDeliveredVideos, storedFileAddress, storedUpload } from './media.ts';
-import { postRoomMessage, publishChangedRoomMessage, roomAccess } from './chat.ts';
-import type { ServerArea } from './index.ts';
-import { staffingInvitationDelivery } from './staffing.ts';
+import { demoVideoRecord, dropUndeliveredVideos, keepDeliveredVideos, storedFileAddress, storedUpload } from '../lib/upload-store.ts';
+import { postRoomMessage, publishChangedRoomMessage, roomAccess } from '../lib/chat-rooms.ts';
+import type { ServerArea } from '../lib/server-area.ts';
+import { staffingInvitationDelivery } from '../lib/staffing-book.ts';
 
 const book = (ctx: RequestContext) => jobsOf(ctx.state);
 

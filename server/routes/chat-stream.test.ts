@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
 import { signInOn } from '../lib/signed-in-server.ts';
-import { CHAT_PAGE_SIZE } from './chat.ts';
+import { CHAT_PAGE_SIZE } from '../lib/chat-rooms.ts';
 
 const password = 'chat-pass';
 let server: StartedServer;

@@ -4,18 +4,16 @@
 import { HttpError, notFound, objectBody, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
-import { organisationOf } from '../lib/organisation.ts';
 import { fieldError } from '../lib/body-fields.ts';
-import { expireDueInvitations } from '../lib/invitation-expiry.ts';
-import { judgingNow } from '../lib/settings.ts';
+import {
+  historyPage, inRoom, isRecord, mayChangeMessage, messageKind, publishToRoom, roomAccess, roomLiveOf, roomReply, roomsJoinedBy, setRoomHub, storedMessage,
+} from '../lib/chat-rooms.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
-import { perState } from '../lib/per-state.ts';
-import type { DemoState } from '../state.ts';
-import type { StreamConnection, StreamHub } from '../streams.ts';
-import type { ServerArea } from './index.ts';
-import { storedUpload } from './media.ts';
+import type { StreamConnection } from '../streams.ts';
+import type { ServerArea } from '../lib/server-area.ts';
+import { storedUpload } from '../lib/upload-store.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
 
@@ -30,40 +28,7 @@ const FEED_FILTERS: Record<string, string> = {
   notes: 'NewNoteMessage',
 };
 
-/** Rooms each chat socket joined, by the room id of its join frame. */
-const joinedRooms = new WeakMap<StreamConnection, Set<number>>();
-const hubs = new WeakMap<DemoState, StreamHub>();
-
-const TEXT_CODES = { change: ['chat.change_message', 'chat.change_newmessage'], delete: ['chat.delete_message', 'chat.delete_newmessage'] } as const;
-const NOTE_CODES = {
-  change: ['chat.change_newnotemessage', 'chat.change_notemessage', 'jobs.change_note'],
-  delete: ['chat.delete_newnotemessage', 'chat.delete_notemessage', 'jobs.delete_note'],
-} as const;
-/** How long a candidate may still change their own message. */
-const CANDIDATE_EDIT_MS = 5 * 60_000;
-
-/** A text message or a note (also as a process app's body); anything else is neither. */
-function messageKind(message: WireObject): 'text' | 'note' | null {
-  if (message.type === 'NewMessage') return 'text';
-  if (message.type === 'NewNoteMessage') return 'note';
-  const app = isRecord(message.process_app) ? message.process_app : null;
-  if (message.type === 'NewAppMessage' && app) {
-    if (isRecord(app.note_message_app)) return 'note';
-    if (isRecord(app.message_app)) return 'text';
-  }
-  return null;
-}
-
-function isRecord(value: unknown): value is WireObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/**
- * The message of the address, when the caller may change or delete it: a
- * member of the room's unit by their role there (text messages not written
- * by the candidate; notes whoever wrote them), the room's candidate only
- * their own text messages for five minutes. Superusers pass.
- */
+/** The message of the address with its room, when the caller may change or delete it. */
 function permittedMessage(ctx: RequestContext, action: 'change' | 'delete'): { message: WireObject; room: WireObject } {
   const id = pathId(ctx, 'id');
   const type = ctx.params.type ?? '';
@@ -74,41 +39,8 @@ function permittedMessage(ctx: RequestContext, action: 'change' | 'delete'): { m
   const { userId } = ctx.auth();
   const access = roomAccess(ctx.state, userId, room);
   if (access === null) throw notFound();
-  const kind = messageKind(message);
-  const authorId = isRecord(message.author) ? message.author.id : undefined;
-  const application = book(ctx).data.applications.find((a) => a.id === room.application_id);
-  const candidateId = isRecord(application?.applicant) ? application.applicant.id : undefined;
-  let allowed = false;
-  if (access === 'member') {
-    const org = organisationOf(ctx.state);
-    if (kind === 'text') allowed = authorId !== candidateId && org.mayAny(userId, room.unit_id as number, TEXT_CODES[action]);
-    else if (kind === 'note') allowed = org.mayAny(userId, room.unit_id as number, NOTE_CODES[action]);
-  } else {
-    const age = Date.now() - Date.parse(String(message.created_at ?? ''));
-    allowed = kind === 'text' && authorId === userId && age >= 0 && age < CANDIDATE_EDIT_MS;
-  }
-  if (!allowed) throw new HttpError(403, 'You may not change this message.');
+  if (!mayChangeMessage(ctx.state, userId, access, message, room, action)) throw new HttpError(403, 'You may not change this message.');
   return { message, room };
-}
-
-function publishToRoom(ctx: RequestContext, roomId: number, frame: WireObject): void {
-  hubs.get(ctx.state)?.publish('chat/stream/', frame, (conn) => joinedRooms.get(conn)?.has(roomId) === true);
-}
-
-/** Stores a message the server itself writes (a process app's) and sends it to the sockets in its room. */
-export function postRoomMessage(state: DemoState, message: WireObject): void {
-  applicationsOf(state).data.messages.push(message);
-  state.changed();
-  const { room, ...wire } = message;
-  const roomId = room as number;
-  hubs.get(state)?.publish('chat/stream/', { command: 'send', message: wire, unit_room_id: roomId }, (conn) => joinedRooms.get(conn)?.has(roomId) === true);
-}
-
-/** Sends a stored message that the server changed, as an edit, to the sockets in its room. */
-export function publishChangedRoomMessage(state: DemoState, message: WireObject): void {
-  const { room, ...wire } = message;
-  const roomId = room as number;
-  hubs.get(state)?.publish('chat/stream/', { command: 'edit_message', message: wire, unit_room: { id: roomId } }, (conn) => joinedRooms.get(conn)?.has(roomId) === true);
 }
 
 function feedFilter(query: URLSearchParams): ((n: WireObject) => boolean) | null {
@@ -131,98 +63,6 @@ function feed(ctx: RequestContext, list: readonly WireObject[]) {
     .sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')))
     .map(({ _filter: _dropped, ...n }) => n);
   return { json: paginate({ ...ctx, query }, shown, { defaultPageSize: 30 }) };
-}
-
-/** Messages per history page, unless a test sets its own (the conversation benchmark loads a whole room at once). */
-const pageSizeFromEnv = Number(process.env.CHAT_PAGE_SIZE);
-export const CHAT_PAGE_SIZE = Number.isInteger(pageSizeFromEnv) && pageSizeFromEnv > 0 ? pageSizeFromEnv : 30;
-const SENT_TYPES = new Set(['NewMessage', 'NewNoteMessage']);
-
-interface RoomLive {
-  /** room id → sends still to be dropped (fault injection). */
-  heldSends: Map<number, number>;
-  /** room id → user id → their presence record. */
-  activities: Map<number, Map<number, WireObject>>;
-  lastActivityId: number;
-  /** Messages per history page. */
-  pageSize: number;
-}
-const liveOf = perState((): RoomLive => ({ heldSends: new Map(), activities: new Map(), lastActivityId: 0, pageSize: CHAT_PAGE_SIZE }));
-
-/** May this user be in the room: a member of its unit, or the applicant of its application (notes hidden). */
-export function roomAccess(state: DemoState, userId: number, room: WireObject): 'member' | 'applicant' | null {
-  if (state.unitsOfUser(userId).includes(room.unit_id as number)) return 'member';
-  // A staffing assignment's application is kept with the assignment: its room names the applicant.
-  if (typeof room.applicant_id === 'number') return room.applicant_id === userId ? 'applicant' : null;
-  const application = applicationsOf(state).data.applications.find((a) => a.id === room.application_id);
-  return (application?.applicant as WireObject | undefined)?.id === userId ? 'applicant' : null;
-}
-
-function roomMessages(state: DemoState, roomId: number, access: 'member' | 'applicant'): WireObject[] {
-  return applicationsOf(state)
-    .data.messages.filter((m) => m.room === roomId && (access === 'member' || m.type !== 'NewNoteMessage'))
-    .sort((a, b) => {
-      // ISO times order as plain strings; no locale rules needed.
-      const ta = String(a.created_at ?? '');
-      const tb = String(b.created_at ?? '');
-      return ta === tb ? Number(b.id) - Number(a.id) : ta < tb ? 1 : -1;
-    });
-}
-
-/** One page of a room's history, newest first; "previous" names the next older page while one remains. */
-function historyPage(state: DemoState, roomId: number, access: 'member' | 'applicant', page: number): WireObject {
-  // Invitations whose time ran out while nobody looked expire before the room is read.
-  expireDueInvitations(state, roomId, judgingNow(state.settings));
-  const all = roomMessages(state, roomId, access);
-  const { pageSize } = liveOf(state);
-  const start = (page - 1) * pageSize;
-  const messages = all.slice(start, start + pageSize).map(({ room: _room, ...m }) => m);
-  const out: WireObject = { messages };
-  if (start + pageSize < all.length) out.previous = page + 1;
-  out.reached_end = start + pageSize >= all.length;
-  return out;
-}
-
-function roomReply(state: DemoState, room: WireObject): WireObject {
-  const book = applicationsOf(state);
-  const application = book.data.applications.find((a) => a.id === room.application_id);
-  return { id: room.id, application: application ? book.reply(application) : null };
-}
-
-/** The message a send frame asks for, as the server stores it, or null when it is dropped. */
-function storedMessage(state: DemoState, userId: number, room: WireObject, sent: unknown): WireObject | null {
-  if (sent === null || typeof sent !== 'object' || Array.isArray(sent)) return null;
-  const input = sent as WireObject;
-  const type = typeof input.type === 'string' ? input.type : 'NewMessage';
-  if (!SENT_TYPES.has(type)) return null;
-  const text = typeof input.text === 'string' ? input.text : '';
-  const image = input.image_id === undefined || input.image_id === null ? null : storedUpload(state, 'images', input.image_id);
-  const file = input.attachment_id === undefined || input.attachment_id === null ? null : storedUpload(state, 'files', input.attachment_id);
-  // An upload id that is not the sender's own is refused outright.
-  if (image === undefined || file === undefined || (image && image.owner !== userId) || (file && file.owner !== userId)) return null;
-  if (text.replace(/<[^>]*>/g, '').trim() === '' && !image && !file) return null;
-  const book = applicationsOf(state);
-  const at = new Date().toISOString();
-  return {
-    id: book.newId(),
-    room: room.id,
-    uuid: typeof input.uuid === 'string' ? input.uuid : '',
-    text,
-    created_at: at,
-    updated_at: at,
-    author: book.userSummary(userId),
-    unit_id: room.unit_id,
-    unit: { id: room.unit_id },
-    application: { id: room.application_id },
-    type,
-    read_by: [userId],
-    image_id: image ? image.id : null,
-    image_url: image ? image.image : '',
-    image_thumbnail: image ? image.image_thumbnail : '',
-    attachment_name: file ? file.file_name : '',
-    attachment_url: file ? file.file : '',
-    attachment_id: file ? file.id : null,
-  };
 }
 
 const routes: Route[] = [
@@ -259,7 +99,7 @@ const routes: Route[] = [
       message.updated_at = nowIso();
       message.edited_by = book(ctx).userSummary(userId);
       ctx.state.changed();
-      publishToRoom(ctx, room.id as number, { command: 'edit_message', message, unit_room: { id: room.id } });
+      publishToRoom(ctx.state, room.id as number, { command: 'edit_message', message, unit_room: { id: room.id } });
       return { json: message };
     },
   },
@@ -271,7 +111,7 @@ const routes: Route[] = [
       const data = book(ctx).data;
       data.messages = data.messages.filter((m) => m !== message);
       ctx.state.changed();
-      publishToRoom(ctx, room.id as number, { command: 'delete_message', message_id: message.id, unit_room: { id: room.id } });
+      publishToRoom(ctx.state, room.id as number, { command: 'delete_message', message_id: message.id, unit_room: { id: room.id } });
       return { status: 204 };
     },
   },
@@ -307,8 +147,8 @@ const testRoutes: Route[] = [
       const body = objectBody(ctx);
       const room = intOf(body.room);
       if (room === null) throw fieldError('room', 'A valid integer is required.');
-      liveOf(ctx.state).heldSends.set(room, Math.max(0, intOf(body.count) ?? 1));
-      return { json: { room, count: liveOf(ctx.state).heldSends.get(room) } };
+      roomLiveOf(ctx.state).heldSends.set(room, Math.max(0, intOf(body.count) ?? 1));
+      return { json: { room, count: roomLiveOf(ctx.state).heldSends.get(room) } };
     },
   },
   {
@@ -318,7 +158,7 @@ const testRoutes: Route[] = [
     handler: (ctx) => {
       const size = intOf(objectBody(ctx).size);
       if (size === null || size < 1 || size > 20000) throw fieldError('size', 'A whole number from 1 to 20000 is required.');
-      liveOf(ctx.state).pageSize = size;
+      roomLiveOf(ctx.state).pageSize = size;
       return { json: { size } };
     },
   },
@@ -353,9 +193,8 @@ export const chatArea: ServerArea = {
   routes,
   testRoutes,
   setup(state, hub) {
-    hubs.set(state, hub);
-    const live = liveOf(state);
-    const inRoom = (roomId: number) => (conn: StreamConnection) => joinedRooms.get(conn)?.has(roomId) === true;
+    setRoomHub(state, hub);
+    const live = roomLiveOf(state);
 
     const presence = (conn: StreamConnection, roomId: number, connected: boolean): WireObject => {
       const byUser = live.activities.get(roomId) ?? new Map<number, WireObject>();
@@ -382,8 +221,7 @@ export const chatArea: ServerArea = {
         if (frame.command === 'join') conn.send({ error: { code: 'ACCESS_DENIED' } });
         return;
       }
-      const rooms = joinedRooms.get(conn) ?? new Set<number>();
-      joinedRooms.set(conn, rooms);
+      const rooms = roomsJoinedBy(conn);
       switch (frame.command) {
         case 'join': {
           const first = !rooms.has(roomId);

@@ -82,11 +82,25 @@ describe('the demo accounts', () => {
     expect(employed.results.map((u) => [u.id, u.role?.name])).toEqual([[13, 'Recruiter']]);
   });
 
+  it('the control API makes a seeker, employed in no unit, with unit_id null', async () => {
+    const made = await fetch(`${server.url}/__test__/accounts/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'nina.ny@example.com', unit_id: null }),
+    });
+    expect(made.status).toBe(201);
+    expect(await made.json()).toMatchObject({ email: 'nina.ny@example.com', employment_id: null });
+    const token = await tokenOf(server.url, 'nina.ny@example.com');
+    const employed = (await (await get(server.url, 'units/current-user/employed-units/', token)).json()) as { results: unknown[] };
+    expect(employed.results).toEqual([]);
+  });
+
   it.each([
     ['no e-mail', { language: 'nb' }],
     ['an unknown language', { email: 'x@nordlys.example', language: 'de' }],
     ['an e-mail in use', { email: 'ole.haugen@nordlys.example' }],
     ['an unknown unit', { email: 'y@nordlys.example', unit_id: 999 }],
+    ['a unit that is no id', { email: 'z@nordlys.example', unit_id: 'none' }],
   ])('the control API refuses %s', async (_name, body) => {
     const made = await fetch(`${server.url}/__test__/accounts/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect(made.status).toBe(400);

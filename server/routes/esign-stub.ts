@@ -12,8 +12,8 @@ import type { WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { documentAddress } from '../lib/media.ts';
 import { requestOrigin } from '../lib/page.ts';
-import { postRoomMessage, publishChangedRoomMessage } from './chat.ts';
-import type { ServerArea } from './index.ts';
+import { postRoomMessage, publishChangedRoomMessage } from '../lib/chat-rooms.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const PATH = 'stub/esign/s/:document/:party/:token';
 const SIGNED_FILE = '/media/files/arbeidsavtale-signert.pdf';

@@ -6,45 +6,8 @@
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
-import { seeded } from '../lib/per-state.ts';
-import type { ServerArea } from './index.ts';
-
-export const FACEBOOK_FIXTURE = 'demo-facebook';
-
-export interface FacebookData {
-  token: string;
-  account: WireObject;
-  ad_accounts: WireObject[];
-  pages: WireObject[];
-  /** page id → its Instagram accounts */
-  instagram_accounts: Record<string, WireObject[]>;
-  cities: WireObject[];
-  ads: WireObject[];
-  /** ad id → the unit it was made in */
-  ad_units: Record<string, number>;
-  /** ad id → the page ids it runs on */
-  ad_pages: Record<string, string[]>;
-  profile: WireObject;
-  last_id: number;
-}
-
-export function facebookData(ctx: RequestContext): FacebookData {
-  return ctx.state.collection<FacebookData>('facebook', () =>
-    seeded<FacebookData>(ctx.state, FACEBOOK_FIXTURE, {
-      token: 'local-facebook-token',
-      account: {},
-      ad_accounts: [],
-      pages: [],
-      instagram_accounts: {},
-      cities: [],
-      ads: [],
-      ad_units: {},
-      ad_pages: {},
-      profile: {},
-      last_id: 30,
-    }),
-  );
-}
+import type { ServerArea } from '../lib/server-area.ts';
+import { facebookData, type FacebookData } from '../lib/facebook-book.ts';
 
 /** Facebook's own answer to a token it does not know. */
 export const INVALID_TOKEN = { error: { message: 'Invalid OAuth access token.', code: 190, type: 'OAuthException' } };

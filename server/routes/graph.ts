@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../http.ts';
 import type { DemoState } from '../state.ts';
-import { FACEBOOK_FIXTURE } from './facebook.ts';
+import { FACEBOOK_FIXTURE } from '../lib/facebook-book.ts';
 
 export const GRAPH_PREFIX = '/graph/';
 const PROFILE_FIELDS = ['id', 'name', 'first_name', 'last_name', 'email'];

@@ -1,8 +1,7 @@
-import type { Route } from '../http.ts';
-import type { DemoState } from '../state.ts';
-import type { StreamHub } from '../streams.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 import { authArea } from './auth.ts';
 import { usersArea } from './users.ts';
+import { accountTestsArea } from './account-test-routes.ts';
 import { unitsArea } from './units.ts';
 import { jobsArea } from './jobs.ts';
 import { processesArea } from './processes.ts';
@@ -25,20 +24,11 @@ import { placesArea } from './places.ts';
 import { staffingStreamArea } from './staffing-stream.ts';
 import { esignStubArea } from './esign-stub.ts';
 
-/** One area of the API: its route table and, optionally, its stream handlers. */
-export interface ServerArea {
-  name: string;
-  routes: readonly Route[];
-  /** Served below "/__test__/" only with the control setting on (tests); all public. */
-  testRoutes?: readonly Route[];
-  /** Called once at start: register stream handlers, membership rules and the like. */
-  setup?(state: DemoState, hub: StreamHub): void;
-}
-
 // Each area lives in its own file beside this one and is listed here.
 export const areas: readonly ServerArea[] = [
   authArea,
   usersArea,
+  accountTestsArea,
   unitsArea,
   jobsArea,
   processesArea,

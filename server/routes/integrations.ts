@@ -7,7 +7,7 @@ import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError, idParam } from '../lib/body-fields.ts';
 import { seeded } from '../lib/per-state.ts';
 import { memberUnitId } from '../lib/record-ids.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 export const INTEGRATIONS_FIXTURE = 'demo-integrations';
 

@@ -9,8 +9,9 @@ import { selectJobs, trimmedQuery } from '../lib/job-query.ts';
 import { MEDIA_PREFIX } from '../lib/media.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
 import { checkBaseProcess, checkQuestion, giveAlternativeIds, giveIds } from '../lib/process-shape.ts';
-import { signMedia } from './auth.ts';
-import type { ServerArea } from './index.ts';
+import { signMedia } from '../lib/media.ts';
+import type { ServerArea } from '../lib/server-area.ts';
+import { requirePermission, type GuardedOperation } from '../lib/permissions.ts';
 
 const book = (ctx: RequestContext): JobBook => jobsOf(ctx.state);
 const now = () => new Date().toISOString();
@@ -19,18 +20,10 @@ function memberJob(ctx: RequestContext, name = 'id'): WireObject {
   return book(ctx).memberJob(ctx.auth().userId, idParam(ctx, name));
 }
 
-/** The codes that let a member see a unit's job list. */
-export const VIEW_JOBS_CODES = ['units.view_unit_jobs_and_assigned_jobs', 'units.view_assigned_jobs_only', 'jobs.view_job'] as const;
-
-/** 403 unless the user's role in the unit holds one of the codes. */
-function requirePermission(ctx: RequestContext, unitId: number, codes: readonly string[]): void {
-  if (!book(ctx).org.mayAny(ctx.auth().userId, unitId, codes)) throw forbidden();
-}
-
-/** The path's job, when the user's role in its unit holds the code. */
-function permittedJob(ctx: RequestContext, code: string): WireObject {
+/** The path's job, when the user's role in its unit allows the operation. */
+function permittedJob(ctx: RequestContext, operation: GuardedOperation): WireObject {
   const job = memberJob(ctx);
-  requirePermission(ctx, job.unit_id as number, [code]);
+  requirePermission(ctx, job.unit_id as number, operation);
   return job;
 }
 
@@ -74,13 +67,13 @@ function setFlags(job: WireObject, flags: Partial<Record<'is_live' | 'is_publish
   return job;
 }
 
-/** `code`: the permission the change needs in the job's unit, or none beyond membership. */
-function flagRoute(path: string, change: (job: WireObject) => void, code: string | null): Route {
+/** A GET that changes the path's job's flags, with the operation's permission in the job's unit. */
+function flagRoute(operation: Extract<GuardedOperation, `GET jobs/:id/${string}`>, change: (job: WireObject) => void): Route {
   return {
     method: 'GET',
-    path,
+    path: operation.slice('GET '.length),
     handler: (ctx) => {
-      const job = code === null ? memberJob(ctx) : permittedJob(ctx, code);
+      const job = permittedJob(ctx, operation);
       change(job);
       const listing = book(ctx).listingOfJob(job.id as number);
       if (listing) {
@@ -232,7 +225,7 @@ const routes: Route[] = [
     path: 'units/:id/jobs/',
     handler: (ctx) => {
       const unit = book(ctx).org.memberUnit(ctx.auth().userId, idParam(ctx, 'id'));
-      requirePermission(ctx, unit.id as number, VIEW_JOBS_CODES);
+      requirePermission(ctx, unit.id as number, 'GET units/:id/jobs/');
       const query = trimmedQuery(ctx.query);
       const jobs = selectJobs(book(ctx).data.jobs.filter((j) => j.unit_id === unit.id), query);
       return { json: { ...paginate({ ...ctx, query }, jobs), unit_id: unit.id } };
@@ -254,7 +247,7 @@ const routes: Route[] = [
     method: 'PUT',
     path: 'jobs/:id/',
     handler: (ctx) => {
-      const job = permittedJob(ctx, 'jobs.change_job');
+      const job = permittedJob(ctx, 'PUT jobs/:id/');
       const body = checkedBody(ctx, { ...EDITABLE_JOB_FIELDS, unit_id: 'integer' });
       // A job moves only into another unit of the same user, where they may change jobs.
       const unitId = body.unit_id;
@@ -262,7 +255,7 @@ const routes: Route[] = [
         const org = book(ctx).org;
         const unit = org.unit(unitId);
         if (!unit || !org.isMember(ctx.auth().userId, unitId)) throw forbidden();
-        requirePermission(ctx, unitId, ['jobs.change_job']);
+        requirePermission(ctx, unitId, 'PUT jobs/:id/');
         job.unit_id = unitId;
         job.unit_name = unit.display_name ?? unit.name;
         job.unit = structuredClone(unit);
@@ -277,7 +270,7 @@ const routes: Route[] = [
     method: 'DELETE',
     path: 'jobs/:id/',
     handler: (ctx) => {
-      const job = permittedJob(ctx, 'jobs.delete_job');
+      const job = permittedJob(ctx, 'DELETE jobs/:id/');
       const data = book(ctx).data;
       const drop = (list: WireObject[], test: (v: WireObject) => boolean) => {
         for (let i = list.length - 1; i >= 0; i--) if (test(list[i]!)) list.splice(i, 1);
@@ -290,16 +283,15 @@ const routes: Route[] = [
       return { status: 204 };
     },
   },
-  flagRoute('jobs/:id/publish/', (job) => setFlags(job, { is_live: true, is_published: true, is_unpublished: false, is_completed: false, publisher_is_draft: false }), 'jobs.change_job'),
-  flagRoute('jobs/:id/unpublish/', (job) => setFlags(job, { is_live: false, is_published: false, is_unpublished: true, publisher_is_draft: false }), 'jobs.change_job'),
+  flagRoute('GET jobs/:id/publish/', (job) => setFlags(job, { is_live: true, is_published: true, is_unpublished: false, is_completed: false, publisher_is_draft: false })),
+  flagRoute('GET jobs/:id/unpublish/', (job) => setFlags(job, { is_live: false, is_published: false, is_unpublished: true, publisher_is_draft: false })),
   // A draft that was never published goes live in place; a published job keeps its flags.
   flagRoute(
-    'jobs/:id/submit-changes/',
+    'GET jobs/:id/submit-changes/',
     (job) => {
       if (job.is_published !== true && job.is_unpublished !== true) setFlags(job, { is_live: true, is_published: true, is_unpublished: false, is_completed: false, publisher_is_draft: false });
       else job.updated_at = now();
     },
-    'jobs.change_job',
   ),
   {
     method: 'GET',
@@ -310,7 +302,7 @@ const routes: Route[] = [
       if (!/^\d{1,15}$/.test(unitText)) throw fieldError('unit_id', 'A unit id is required.');
       const unit = book(ctx).org.memberUnit(ctx.auth().userId, Number(unitText));
       // The copy is a new job of the target unit.
-      requirePermission(ctx, unit.id as number, ['jobs.add_job']);
+      requirePermission(ctx, unit.id as number, 'GET jobs/:id/clone-as-job/');
       return { status: 201, json: cloneJob(ctx, template, unit) };
     },
   },
@@ -327,7 +319,7 @@ const routes: Route[] = [
     method: 'PUT',
     path: 'listings/job/:id/job-listing/',
     handler: (ctx) => {
-      const job = permittedJob(ctx, 'jobs.change_job');
+      const job = permittedJob(ctx, 'PUT listings/job/:id/job-listing/');
       const body = checkedBody(ctx, { job_listing_items: 'list', job_listing_header: 'object', global_background_rgba: 'text', global_text_style: 'text', global_divider_status: 'flag' });
       const jobs = book(ctx);
       let listing = jobs.listingOfJob(job.id as number);
@@ -383,7 +375,7 @@ const routes: Route[] = [
     method: 'PUT',
     path: 'processes/jobs/:id/processes/',
     handler: (ctx) => {
-      const job = permittedJob(ctx, 'jobs.change_job');
+      const job = permittedJob(ctx, 'PUT processes/jobs/:id/processes/');
       const body = checkedBody(ctx, { base_process: 'object' }, ['base_process']);
       const base = structuredClone(checkBaseProcess(body.base_process, 'base_process.'));
       const jobs = book(ctx);
@@ -421,7 +413,7 @@ const routes: Route[] = [
     method: 'PATCH',
     path: 'sourcing/jobs/:id/job-sourcing/',
     handler: (ctx) => {
-      const job = memberJob(ctx);
+      const job = permittedJob(ctx, 'PATCH sourcing/jobs/:id/job-sourcing/');
       const body = checkedBody(ctx, { job_boards: 'list' });
       const jobs = book(ctx);
       let sourcing = jobs.sourcingOfJob(job.id as number);

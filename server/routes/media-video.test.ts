@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
-import { byteRange, sniffVideo } from './media.ts';
+import { byteRange, sniffVideo } from '../lib/upload-store.ts';
 
 const password = 'media-pass';
 let server: SignedInServer;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
 import { ANNA, signInOn } from '../lib/signed-in-server.ts';
-import { FOREIGN_REFRESH_TOKEN } from './microsoft-stub.ts';
+import { FOREIGN_REFRESH_TOKEN } from '../lib/outlook-tokens.ts';
 
 let server: StartedServer;
 let api: string;

@@ -7,8 +7,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { badRequest, HttpError, type RequestContext, type Route } from '../http.ts';
 import { requestOrigin } from '../lib/page.ts';
 import { perState } from '../lib/per-state.ts';
-import type { DemoState } from '../state.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const BASE = 'stub/microsoft/common/oauth2/v2.0/';
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -23,20 +22,6 @@ interface PendingCode {
 }
 
 const codesOf = perState((): Map<string, PendingCode> => new Map());
-
-/** A refresh token already connected by another demo user, for trying the refusal. */
-export const FOREIGN_REFRESH_TOKEN = 'ms-r-taken';
-
-const ownersOf = perState((): Map<string, number> => new Map([[FOREIGN_REFRESH_TOKEN, 23]]));
-
-/** False when the refresh token is connected for another user; otherwise it becomes this user's. */
-export function claimOutlookRefreshToken(state: DemoState, refreshToken: string, userId: number): boolean {
-  const owners = ownersOf(state);
-  const owner = owners.get(refreshToken);
-  if (owner !== undefined && owner !== userId) return false;
-  owners.set(refreshToken, userId);
-  return true;
-}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const base64Url = (bytes: Buffer) => bytes.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

@@ -7,7 +7,7 @@ import { accountsOf, type WireObject } from '../lib/accounts.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import type { DemoState } from '../state.ts';
 import type { StreamConnection, StreamHub } from '../streams.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const STREAM = 'notification/stream/';
 

@@ -3,7 +3,7 @@
 // keyless, like the service it stands in for from the app's point of view.
 // The map search page is what the app's web view shows for an address.
 import { badRequest, notFound, type RequestContext, type Route } from '../http.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 interface Place {
   place_id: string;

@@ -8,7 +8,7 @@ import { jobsOf } from '../lib/job-book.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { checkBaseProcess, checkStep, giveIds, PROCESS_APP_TYPES } from '../lib/process-shape.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const book = (ctx: RequestContext) => jobsOf(ctx.state);
 

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { HttpError, type Route } from '../http.ts';
 import { accountsOf } from '../lib/accounts.ts';
 import { organisationOf } from '../lib/organisation.ts';
-import type { ServerArea } from './index.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const PROVIDERS = { google: 'Google', facebook: 'Facebook' } as const;
 type Provider = keyof typeof PROVIDERS;

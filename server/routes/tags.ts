@@ -3,29 +3,9 @@ import { notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, fieldError } from '../lib/body-fields.ts';
 import { paginate } from '../lib/page.ts';
-import { seeded } from '../lib/per-state.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
-import type { DemoState } from '../state.ts';
-import type { ServerArea } from './index.ts';
-
-export const TAGS_FIXTURE = 'demo-tags';
-
-interface TagData {
-  tags: WireObject[];
-  user_tags: WireObject[];
-  last_id: number;
-}
-
-function tagsOf(state: DemoState): TagData {
-  return state.collection<TagData>('tags', () => seeded<TagData>(state, TAGS_FIXTURE, { tags: [], user_tags: [], last_id: 3900 }));
-}
-
-/** The ids of the tags attached to a user. */
-export function userTagIds(state: DemoState, userId: number): number[] {
-  return tagsOf(state)
-    .user_tags.filter((u) => u.user_id === userId)
-    .map((u) => u.tag_id as number);
-}
+import type { ServerArea } from '../lib/server-area.ts';
+import { tagsOf } from '../lib/tag-book.ts';
 
 function newId(ctx: RequestContext): number {
   const data = tagsOf(ctx.state);
@@ -34,6 +14,8 @@ function newId(ctx: RequestContext): number {
   return data.last_id;
 }
 
+/** The app's tag-name field holds no more; a longer name from elsewhere is refused. */
+const TAG_NAME_MAX_LENGTH = 50;
 const COLOR_FORM = /^#[0-9A-Fa-f]{6}(?:[0-9A-Fa-f]{2})?$/;
 
 function userTagReply(ctx: RequestContext, userTag: WireObject): WireObject {
@@ -73,6 +55,7 @@ const routes: Route[] = [
       const body = checkedBody(ctx, { name: 'text', color: 'text', unit_id: 'integer' }, ['name']);
       const name = (body.name as string).trim();
       if (name === '') throw fieldError('name', 'This field may not be blank.');
+      if ([...name].length > TAG_NAME_MAX_LENGTH) throw fieldError('name', `Ensure this field has no more than ${TAG_NAME_MAX_LENGTH} characters.`);
       if (typeof body.unit_id === 'number' && body.unit_id !== unitId) throw fieldError('unit_id', 'Must be the unit of the address.');
       const color = typeof body.color === 'string' ? body.color : '#46BBB3';
       if (!COLOR_FORM.test(color)) throw fieldError('color', 'Must be "#" and six or eight hex digits.');

@@ -9,9 +9,11 @@ import { checkedBody, fieldError, isObject } from '../lib/body-fields.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
-import { objectList, selectApplications } from './applications.ts';
-import { announceApplication } from './application-stream.ts';
-import type { ServerArea } from './index.ts';
+import { objectList } from '../lib/body-fields.ts';
+import { selectApplications } from '../lib/application-query.ts';
+import { announceApplication } from '../lib/application-stream.ts';
+import type { ServerArea } from '../lib/server-area.ts';
+import { mayDo, requirePermission, type GuardedOperation } from '../lib/permissions.ts';
 
 const book = (ctx: RequestContext) => applicationsOf(ctx.state);
 
@@ -55,12 +57,12 @@ function poolApplications(b: ApplicationBook, poolId: unknown): WireObject[] {
   return b.pools.pool_applications.filter((a) => a.talent_pool_id === poolId).map((a) => b.reply(a.application as WireObject));
 }
 
-/** The path's pool, for changes: only members of the pool's own unit whose role holds `code` may make them. */
-function ownPool(ctx: RequestContext, code: string): { userId: number; b: ApplicationBook; pool: WireObject } {
+/** The path's pool, for changes: only members of the pool's own unit whose role allows the operation may make them. */
+function ownPool(ctx: RequestContext, operation: GuardedOperation): { userId: number; b: ApplicationBook; pool: WireObject } {
   const { userId } = ctx.auth();
   const b = book(ctx);
   const pool = b.pool(userId, pathId(ctx, 'poolId'));
-  if (!b.isMember(userId, pool.unit_id) || !b.jobs.org.mayAny(userId, pool.unit_id as number, [code])) throw forbidden();
+  if (!b.isMember(userId, pool.unit_id) || !mayDo(ctx.state, userId, pool.unit_id as number, operation)) throw forbidden();
   return { userId, b, pool };
 }
 
@@ -199,7 +201,7 @@ const routes: Route[] = [
       const b = book(ctx);
       const body = checkedPoolBody(ctx, true);
       const unitId = body.unit_id as number;
-      if (!b.isMember(userId, unitId) || !b.jobs.org.mayAny(userId, unitId, ['talentpool.add_talentpool'])) throw forbidden();
+      if (!b.isMember(userId, unitId) || !mayDo(ctx.state, userId, unitId, 'POST talentpool/')) throw forbidden();
       let parentId: number | null = null;
       if (typeof body.parent_id === 'number') {
         const parent = b.pool(userId, body.parent_id);
@@ -225,7 +227,7 @@ const routes: Route[] = [
     method: 'PATCH',
     path: 'talentpool/:poolId/',
     handler: (ctx) => {
-      const { userId, b, pool } = ownPool(ctx, 'talentpool.change_talentpool');
+      const { userId, b, pool } = ownPool(ctx, 'PATCH talentpool/:poolId/');
       const body = checkedPoolBody(ctx, false);
       if (typeof body.id === 'number' && body.id !== pool.id) throw fieldError('id', 'Must be the pool of the address.');
       if (typeof body.unit_id === 'number' && body.unit_id !== pool.unit_id) throw fieldError('unit_id', 'A pool cannot change its unit.');
@@ -248,7 +250,7 @@ const routes: Route[] = [
     method: 'DELETE',
     path: 'talentpool/:poolId/',
     handler: (ctx) => {
-      const { b, pool } = ownPool(ctx, 'talentpool.delete_talentpool');
+      const { b, pool } = ownPool(ctx, 'DELETE talentpool/:poolId/');
       const gone = subtreeIds(b, pool.id);
       b.pools.pools = b.pools.pools.filter((p) => !gone.has(p.id));
       b.pools.pool_applications = b.pools.pool_applications.filter((a) => !gone.has(a.talent_pool_id));
@@ -356,7 +358,7 @@ const routes: Route[] = [
       const { userId } = ctx.auth();
       const b = book(ctx);
       const pool = b.pool(userId, pathId(ctx, 'poolId'));
-      if (!b.jobs.org.mayAny(userId, pool.unit_id as number, ['jobs.delete_application', 'jobs.delete_talentpoolapplication'])) throw forbidden();
+      requirePermission(ctx, pool.unit_id as number, 'POST basemodels/talent-pool/:poolId/application-deletion/');
       const deletions = objectList(ctx);
       const ids = deletions.map((d, i) => {
         const id = d.application_id;

@@ -3,11 +3,10 @@
 import { HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import type { WireObject } from '../lib/accounts.ts';
 import { checkedBody, idParam } from '../lib/body-fields.ts';
-import { organisationOf } from '../lib/organisation.ts';
+import { employmentReply, organisationOf } from '../lib/organisation.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
-import { signMedia } from './auth.ts';
-import type { ServerArea } from './index.ts';
-import { employmentReply } from './users.ts';
+import { signMedia } from '../lib/media.ts';
+import type { ServerArea } from '../lib/server-area.ts';
 
 const book = (ctx: RequestContext) => organisationOf(ctx.state);
 

@@ -4,13 +4,13 @@
 import { forbidden, HttpError, notFound, type RequestContext, type Route } from '../http.ts';
 import { normaliseEmail, type WireObject } from '../lib/accounts.ts';
 import { checkedBody, checkedPassword, fieldError, idParam } from '../lib/body-fields.ts';
-import { organisationOf } from '../lib/organisation.ts';
+import { employmentReply, organisationOf } from '../lib/organisation.ts';
 import { requestOrigin } from '../lib/page.ts';
-import { signMedia, userReply } from './auth.ts';
-import type { ServerArea } from './index.ts';
-import { claimOutlookRefreshToken } from './microsoft-stub.ts';
-import { accountTestRoutes } from './account-test-routes.ts';
-import { MAX_UPLOAD_BYTES, baseName, storeFileBytes, storedFileAddress, storedUpload } from './media.ts';
+import { signMedia } from '../lib/media.ts';
+import { userReply } from '../lib/accounts.ts';
+import type { ServerArea } from '../lib/server-area.ts';
+import { claimOutlookRefreshToken } from '../lib/outlook-tokens.ts';
+import { MAX_UPLOAD_BYTES, baseName, storeFileBytes, storedFileAddress, storedUpload } from '../lib/upload-store.ts';
 import { closeUnitInvitationsOf, takeResetToken, unitInvitation, validateUnitInvitation } from '../lib/invitations.ts';
 
 const EMAIL_TAKEN = 'A user with this e-mail already exists.';
@@ -461,38 +461,9 @@ const routes: Route[] = [
   },
 ];
 
-/** An employment in its wire form with the member, the unit and the role. */
-export function employmentReply(ctx: RequestContext, employment: WireObject): WireObject {
-  const org = organisationOf(ctx.state);
-  const roleId = org.data.employment_roles[String(employment.id)];
-  const role = roleId === undefined ? undefined : org.role(roleId);
-  const user = org.accounts.user(employment.user_id as number);
-  const unit = org.unit(employment.unit_id as number);
-  const reply: WireObject = {
-    user_id: employment.user_id,
-    unit_id: employment.unit_id,
-    access_token: '',
-    refresh_token: '',
-    id: employment.id,
-    has_valid_outlook_token: employment.has_valid_outlook_token === true,
-  };
-  if (unit) reply.unit = unit;
-  if (user) reply.user = userReply(user, requestOrigin(ctx));
-  if (role) {
-    reply.role = role;
-    reply.role_id = role.id;
-  }
-  const outlook = org.data.outlook_accounts[String(employment.id)];
-  if (outlook !== undefined) reply.outlook_account_id = outlook;
-  reply.has_accepted_invitation = employment.has_accepted_invitation === true;
-  reply.has_seen_intro = employment.has_seen_intro === true;
-  return reply;
-}
-
 export const usersArea: ServerArea = {
   name: 'users',
   routes,
-  testRoutes: accountTestRoutes,
   setup(state) {
     organisationOf(state);
   },

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type StartedServer } from '../lib/start-server.ts';
 import { signInOn } from '../lib/signed-in-server.ts';
 import { applicationsOf } from '../lib/application-book.ts';
-import { dropUndeliveredVideos, UNDELIVERED_VIDEO_MS } from './media.ts';
+import { dropUndeliveredVideos, UNDELIVERED_VIDEO_MS } from '../lib/upload-store.ts';
 
 const password = 'video-pass';
 let server: StartedServer;

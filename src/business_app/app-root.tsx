@@ -4,6 +4,12 @@ import { QvLoading, QvOverlayHost, QvPageLandmark, QvThemeRoot } from '#qv_dsm';
 import { FoundationsPreviewPage } from './routes/preview/foundations-preview-page';
 import { QvNavigator, analyticsNavigationObserver, localScreenViewRecorder } from './routes';
 import { DsmOpener } from './routes/routes/dsm';
+// Registers the root route; where every other route a page opens by name lives
+// loads with the first such call.
+import './routes/routes/root';
+import { registerOpenerTablesLoader } from './navigation/openers';
+
+registerOpenerTablesLoader(() => import('./routes/opener-loaders'));
 
 // The app's one navigator records a screen view for each page that comes on top.
 const navigatorObservers = [analyticsNavigationObserver(localScreenViewRecorder)];

@@ -24,6 +24,7 @@ export * from './widgets/overlay/overlay-host';
 export * from './widgets/overlay/launchers';
 export * from './widgets/overlay/dialog-name';
 export * from './widgets/overlay/date-picker';
+export * from './widgets/overlay/taps-pressed-here';
 export * from './widgets/toggles';
 export * from './widgets/chips';
 export * from './widgets/app-bars';

@@ -20,7 +20,7 @@ import {
   type ProcessApplicationMoveInput,
   type UpdateDelayedMoveInput,
 } from '#qv_model';
-import { booleanReply, intMember, listReply, readAllPages, requirePageResults, requireRecord } from './reply-readers';
+import { booleanReply, intMember, listReply, pageReply, readAllPages, requirePageResults, requireRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 export class ApplicationsRestService extends RestServiceBase {
@@ -45,7 +45,7 @@ export class ApplicationsRestService extends RestServiceBase {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
     this.log.info('[REST] Fetched more applications');
     requirePageResults(reply, 'The applications');
-    return QvPage.fromJson(reply, BaseApplication);
+    return pageReply(reply, BaseApplication);
   }
 
   async getApplicationById(id: number): Promise<BaseApplication> {
@@ -63,7 +63,7 @@ export class ApplicationsRestService extends RestServiceBase {
   async getApplicationsHistory(unitId: number, userId: number): Promise<QvPage<JobApplication>> {
     const reply = await this.networkUtil.get(this.url`units/${unitId}/user/${userId}/history/`, { headers: this.unitForced() });
     this.log.info('[REST] Fetched application history');
-    return QvPage.fromJson(reply, JobApplication);
+    return pageReply(reply, JobApplication);
   }
 
   async getApplicationAnswers(id: number): Promise<QuestionAnswerModel[]> {
@@ -147,13 +147,13 @@ export class ApplicationsRestService extends RestServiceBase {
   async getLeadsForJob(jobId: number): Promise<QvPage<ApplicantLead>> {
     const reply = await this.networkUtil.get(this.url`jobs/${jobId}/applicant-leads/`, { headers: this.unitForced() });
     this.log.info(`[REST] Fetched leads applicants for job: ${jobId}`);
-    return QvPage.fromJson(reply, ApplicantLead);
+    return pageReply(reply, ApplicantLead);
   }
 
   async loadMoreLeads(next: string): Promise<QvPage<ApplicantLead>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
     this.log.info('[REST] Fetched more leads applicants');
-    return QvPage.fromJson(reply, ApplicantLead);
+    return pageReply(reply, ApplicantLead);
   }
 
   async registerLead(input: ApplicantLeadInput): Promise<ApplicantLeadInput> {

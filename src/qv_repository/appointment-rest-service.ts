@@ -2,6 +2,7 @@
 // switching and cancelling of a slot.
 import { Appointment, AppointmentSlot, QvPage } from '#qv_model';
 import { RestServiceBase } from './rest-service-base';
+import { pageReply } from './reply-readers';
 
 export class AppointmentRestService extends RestServiceBase {
   private get unitForced(): Record<string, string> {
@@ -33,7 +34,7 @@ export class AppointmentRestService extends RestServiceBase {
   async getAppointmentSlots(appointmentId: number): Promise<QvPage<AppointmentSlot>> {
     const reply = await this.networkUtil.get(this.url`appointments/${appointmentId}/slots/`, { headers: this.unitIfSet });
     this.log.info('[REST] Fetched AppointmentSlots');
-    return QvPage.fromJson(reply, AppointmentSlot);
+    return pageReply(reply, AppointmentSlot);
   }
 
   async createAppointmentSlot(slot: AppointmentSlot): Promise<AppointmentSlot> {
@@ -59,7 +60,7 @@ export class AppointmentRestService extends RestServiceBase {
   async getAvailableSlots(appointmentId: number): Promise<QvPage<AppointmentSlot>> {
     const reply = await this.networkUtil.get(this.url`appointments/${appointmentId}/available-slots/`, { headers: this.unitIfSet });
     this.log.info('[REST] Fetched Available AppointmentSlots');
-    return QvPage.fromJson(reply, AppointmentSlot);
+    return pageReply(reply, AppointmentSlot);
   }
 
   /** A POST without a body. */

@@ -13,7 +13,7 @@ import {
   ReferenceSurvey,
   type ProcessAppBody,
 } from '#qv_model';
-import { listReply } from './reply-readers';
+import { listReply, pageReply, pageReplyOf } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 export class AppsRestService extends RestServiceBase {
@@ -46,7 +46,7 @@ export class AppsRestService extends RestServiceBase {
       headers: this.ifSet(),
     });
     this.log.info(`[REST] Fetched process answers for app ${appId}, application ${applicationId}`);
-    return QvPage.fromJson(reply, QuestionAnswerModel);
+    return pageReply(reply, QuestionAnswerModel);
   }
 
   async getInterviewKitQuestionsAnswers(appId: number, applicationId: number): Promise<QvPage<QuestionAnswerModel>> {
@@ -54,13 +54,13 @@ export class AppsRestService extends RestServiceBase {
       headers: this.ifSet(),
     });
     this.log.info(`[REST] Fetched interview kit answers for app ${appId}, application ${applicationId}`);
-    return QvPage.fromJson(reply, QuestionAnswerModel);
+    return pageReply(reply, QuestionAnswerModel);
   }
 
   async loadMoreVideoAnswers(nextAddress: string): Promise<QvPage<QuestionAnswerModel>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.ifSet() });
     this.log.info('[REST] Fetched more video answers');
-    return QvPage.fromJson(reply, QuestionAnswerModel);
+    return pageReply(reply, QuestionAnswerModel);
   }
 
   /** One process-app message of a chat, to refresh it where the chat shows it. */
@@ -77,13 +77,13 @@ export class AppsRestService extends RestServiceBase {
         : this.url`units/${unitId}/message-templates/?page_size=${25}&search=${search}`;
     const reply = await this.networkUtil.get(address, { headers: this.forced() });
     this.log.info(`[REST] Fetched message templates for unit ${unitId}`);
-    return QvMessageTemplatesPage.fromJson(reply);
+    return pageReplyOf(reply, QvMessageTemplatesPage);
   }
 
   async loadMoreMessageTemplates(nextAddress: string): Promise<QvMessageTemplatesPage> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.forced() });
     this.log.info('[REST] Fetched more message templates');
-    return QvMessageTemplatesPage.fromJson(reply);
+    return pageReplyOf(reply, QvMessageTemplatesPage);
   }
 
   async fetchReferenceSurvey(surveyId: string): Promise<ReferenceSurvey> {

@@ -2,6 +2,7 @@
 // notification feeds, page by page.
 import { ChatMessage, QvNotification, QvPage } from '#qv_model';
 import { RestServiceBase } from './rest-service-base';
+import { pageReply } from './reply-readers';
 
 /** The message's own JSON "type" ("NewMessage", "NewNoteMessage", …), the path segment after its id. */
 function messageType(message: ChatMessage): string {
@@ -32,7 +33,7 @@ export class ChatRestService extends RestServiceBase {
       headers: this.headerProvider.generateHeaders(true),
     });
     this.log.info(`[REST] Fetched notifications for unit: ${unitId}`);
-    return QvPage.fromJson(reply, QvNotification);
+    return pageReply(reply, QvNotification);
   }
 
   async getApplicantNotifications(query: string): Promise<QvPage<QvNotification>> {
@@ -40,12 +41,12 @@ export class ChatRestService extends RestServiceBase {
       headers: this.headerProvider.generateHeaders(false),
     });
     this.log.info('[REST] Fetched notifications for applicant');
-    return QvPage.fromJson(reply, QvNotification);
+    return pageReply(reply, QvNotification);
   }
 
   async getMoreNotifications(next: string): Promise<QvPage<QvNotification>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.headerProvider.generateHeaders(false) });
     this.log.info('[REST] Fetched more notifications');
-    return QvPage.fromJson(reply, QvNotification);
+    return pageReply(reply, QvNotification);
   }
 }

@@ -261,6 +261,17 @@ describe('account changes and reset flows', () => {
     expect([error.statusCode, error.message.includes('unsupported extension')]).toEqual([status, true]);
   });
 
+  it('updateRegisteredOnWeb clears the flag and leaves the rest of the record as it was', async () => {
+    const token = await signIn(c);
+    const before = await c.user.getCurrentUser(token);
+    expect(before.userProfile?.registeredOnWeb).toBe(true);
+    await c.user.updateRegisteredOnWeb(17, false);
+    const after = await c.user.getCurrentUser(token);
+    expect(after.userProfile?.registeredOnWeb).toBe(false);
+    before.userProfile!.registeredOnWeb = false;
+    expect(after).toEqual(before);
+  });
+
   it('updateUser renames, updatePassword lets only the new password in, deleteUser ends the old token', async () => {
     const token = await signIn(c);
     const other = await c.user.getCurrentUser(token);

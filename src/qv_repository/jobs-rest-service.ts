@@ -16,7 +16,7 @@ import {
   ReferenceQuestion,
   type JsonObject,
 } from '#qv_model';
-import { listReply, readAllPages, requireRecord } from './reply-readers';
+import { listReply, pageReply, pageReplyOf, readAllPages, requireRecord } from './reply-readers';
 import { RestServiceBase, UnsafeAddressError } from './rest-service-base';
 
 /**
@@ -175,12 +175,12 @@ export class JobsRestService extends RestServiceBase {
     if (query !== '' && !query.startsWith('?')) throw new UnsafeAddressError('A job query must begin with "?"');
     const reply = await this.networkUtil.get(this.url`units/${unitId}/jobs/${this.raw(query)}`, { headers: this.unitHeaders() });
     this.log.info(`Fetched jobs assigned to unit id: ${unitId}`);
-    return QvJobPage.fromJson(reply);
+    return pageReplyOf(reply, QvJobPage);
   }
 
   async getAdditionalJobs(nextAddress: string): Promise<QvPage<Job>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.unitHeaders() });
-    return QvPage.fromJson(reply, Job);
+    return pageReply(reply, Job);
   }
 
   async getJobTemplates(unitId: number): Promise<QvPage<Job>> {
@@ -189,24 +189,24 @@ export class JobsRestService extends RestServiceBase {
       { headers: this.unitHeaders() },
     );
     this.log.info('Fetched job templates');
-    return QvPage.fromJson(reply, Job);
+    return pageReply(reply, Job);
   }
 
   async getMoreJobTemplates(nextAddress: string): Promise<QvPage<Job>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.unitHeaders() });
-    return QvPage.fromJson(reply, Job);
+    return pageReply(reply, Job);
   }
 
   /** Every position function in one page, however the server pages them. */
   async getPositionFunctions(): Promise<QvPage<PositionFunction>> {
     const reply = await readAllPages(this, this.url`jobs/position-functions/?page_size=${300}`, this.headerProvider.generateHeaders(false));
     this.log.info('Fetched position functions');
-    return QvPage.fromJson(reply, PositionFunction);
+    return pageReply(reply, PositionFunction);
   }
 
   async getBoardTags(): Promise<QvPage<BoardSpecificationTag>> {
     const reply = await this.networkUtil.get(this.url`sourcing/board-specification-tags/`, { headers: this.unitHeaders() });
-    return QvPage.fromJson(reply, BoardSpecificationTag);
+    return pageReply(reply, BoardSpecificationTag);
   }
 
   // Questions of process apps.

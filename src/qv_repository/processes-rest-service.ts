@@ -2,7 +2,7 @@
 // itself and the suggested questions of the question editors.
 import { BaseProcess, BaseQuestion, EnumTable, ProcessStep, QuestionType, QvEnum, QvPage } from '#qv_model';
 import { Logger } from '#platform';
-import { listReply, requireRecord } from './reply-readers';
+import { listReply, pageReply, requireRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 /** The kind of question suggestions are searched for. */
@@ -80,6 +80,6 @@ export class ProcessesRestService extends RestServiceBase {
     const query = this.raw(generateSuggestedQuestionsQuery(type, searchText));
     const reply = await this.networkUtil.get(this.url`processes/question-suggestions/?${query}`, { headers: this.headerProvider.generateHeaders(true) });
     this.log.info(`[REST] Fetched template question suggestions \n${' '.repeat(12)}with text ${searchText}`);
-    return QvPage.fromJson(reply, BaseQuestion);
+    return pageReply(reply, BaseQuestion);
   }
 }

@@ -1,7 +1,7 @@
 // How the REST services read the shape of a reply before its records: a list,
 // a flag, one integer member, an upload's text, and pages that must be read to
 // the end. A reply of the wrong shape is a `TypeError` for the caller.
-import { FormatError, isJsonObject, type JsonObject } from '#qv_model';
+import { FormatError, isJsonObject, QvPage, type JsonObject, type PageItemType } from '#qv_model';
 import type { RestServiceBase } from './rest-service-base';
 
 function shapeOf(value: unknown): string {
@@ -62,19 +62,36 @@ export function requirePageResults(reply: unknown, what: string): void {
 }
 
 /**
+ * Every page reply of the REST services is read here: a reply without its
+ * "results" list is a failed load in every list, never an empty one.
+ */
+export function pageReply<T>(reply: unknown, itemType: PageItemType<T>): QvPage<T> {
+  requirePageResults(reply, `The ${(itemType as { typeName?: string }).typeName ?? 'item'} list`);
+  return QvPage.fromJson(reply, itemType);
+}
+
+/** A page reply read by its own page kind (a unit's jobs, tags, …), with the same rule. */
+export function pageReplyOf<P>(reply: unknown, page: { readonly typeName: string; readonly prototype: P; fromJson(json: unknown): unknown }): P {
+  requirePageResults(reply, `The ${page.typeName}`);
+  // A page kind's one-argument reader gives its own page (its overloads hide that from the compiler).
+  return page.fromJson(reply) as P;
+}
+
+/**
  * The page at `address` and every page after it, merged into the first: its
  * "results" hold them all and "next" is null. Each "next" is followed only on
  * the API origin, with the same headers; an address met twice ends the walk.
+ * Every page must carry its "results".
  */
 export async function readAllPages(
   service: RestServiceBase,
   address: string,
   headers: Record<string, string>,
-  /** Names the list when a page without "results" is a failed load rather than an empty list. */
-  requiredList?: string,
+  /** Names the list in the error of a page without "results". */
+  requiredList = 'The list',
 ): Promise<unknown> {
   const first = await service.networkUtil.get(address, { headers });
-  if (requiredList !== undefined) requirePageResults(first, requiredList);
+  requirePageResults(first, requiredList);
   if (!isJsonObject(first)) return first;
   const results: unknown[] = [];
   const seen = new Set<string>([address]);
@@ -92,7 +109,7 @@ export async function readAllPages(
     if (seen.has(nextAddress)) break;
     seen.add(nextAddress);
     page = await service.networkUtil.get(nextAddress, { headers });
-    if (requiredList !== undefined) requirePageResults(page, requiredList);
+    requirePageResults(page, requiredList);
   }
   return { ...first, results, next: null };
 }

@@ -66,6 +66,8 @@ function services(replies: FetchResponseLike[] = [reply(200, '{}')], unitId: num
 }
 
 const { UF, US, UF_JSON, US_JSON, JO } = signedInHeaders;
+/** The smallest page reply: a page must carry its list. */
+const PAGE = '{"results":[]}';
 
 type Row = [name: string, call: (s: Services) => Promise<unknown>, verb: string, path: string, headers: Record<string, string>, line: string | null, reply?: string];
 
@@ -86,7 +88,7 @@ describe('requests and console lines', () => {
     ['sendDeviceToken', (s) => s.user.sendDeviceToken(Fcm.business('fcm-1')), 'POST', 'users/devices/gcm/', US_JSON, null],
     ['connectWithMicrosoftCalendar', (s) => s.user.connectWithMicrosoftCalendar(new MicrosoftOutlookInput({ unitId: 13, accessToken: 'a', refreshToken: 'r' })), 'POST', 'appointments/unit/13/outlook-accounts/', US_JSON, '[REST] Connected microsoft account'],
     ['loadMoreUnits', (s) => s.unit.loadMoreUnits(`${base}units/current-user/employed-units/?page=2`), 'GET', 'units/current-user/employed-units/?page=2', US, null, '{"results":[]}'],
-    ['getMoreReasonsForDecline', (s) => s.unit.getMoreReasonsForDecline(`${base}units/13/reason-for-decline-templates/?page=2`), 'GET', 'units/13/reason-for-decline-templates/?page=2', UF, '[REST] Fetched more reasons for decline'],
+    ['getMoreReasonsForDecline', (s) => s.unit.getMoreReasonsForDecline(`${base}units/13/reason-for-decline-templates/?page=2`), 'GET', 'units/13/reason-for-decline-templates/?page=2', UF, '[REST] Fetched more reasons for decline', PAGE],
     ['createReasonForDeclineTemplate', (s) => s.unit.createReasonForDeclineTemplate(ReasonForDeclineTemplate.fromJson({ unit_id: 13 })), 'POST', 'units/13/reason-for-decline-templates/', UF_JSON, 'Created reason for decline template'],
     ['getUnitsForCurrentUser', (s) => s.unit.getUnitsForCurrentUser('t1'), 'GET', 'units/current-user/employed-units/?page_size=999', { Authorization: 'JWT t1' }, null, '{"results":[]}'],
     ['getUnitDetails', (s) => s.unit.getUnitDetails(12), 'GET', 'units/12/', US, '[REST] Fetched Unit Details for id: 12'],
@@ -96,8 +98,8 @@ describe('requests and console lines', () => {
     ['getUnitEmployments', (s) => s.unit.getUnitEmployments(13), 'GET', 'units/13/employments/?page_size=999', UF, '[REST] Fetched unit employments page for unit 13', '{"results":[]}'],
     ['getCompanyAssignments', (s) => s.unit.getCompanyAssignments(13), 'GET', 'appointments/unit/13/employments/search/?page_size=999', UF, '[REST] Fetched unit employment for appointment page for 13', '{"results":[]}'],
     ['getUserRoleDetails', (s) => s.unit.getUserRoleDetails(5, 13), 'GET', 'units/13/roles/5/', UF, null],
-    ['getUnitCustomers', (s) => s.unit.getUnitCustomers(4), 'GET', 'units/4/customers?page_size=999', UF, '[REST] Fetched customer units'],
-    ['getReasonsForDeclineTemplates', (s) => s.unit.getReasonsForDeclineTemplates(13), 'GET', 'units/13/reason-for-decline-templates/', UF, '[REST] Fetched reasons for decline for 13'],
+    ['getUnitCustomers', (s) => s.unit.getUnitCustomers(4), 'GET', 'units/4/customers?page_size=999', UF, '[REST] Fetched customer units', PAGE],
+    ['getReasonsForDeclineTemplates', (s) => s.unit.getReasonsForDeclineTemplates(13), 'GET', 'units/13/reason-for-decline-templates/', UF, '[REST] Fetched reasons for decline for 13', PAGE],
     ['getJob', (s) => s.jobs.getJob(5, false), 'GET', 'jobs/5/', UF, 'Fetched job with id 5', '{"id":5}'],
     ['getJob public', (s) => s.jobs.getJob(5, true), 'GET', 'jobs/5/public/', US, 'Fetched job with id 5', '{"id":5}'],
     ['getPublicJobWithJobListing', (s) => s.jobs.getPublicJobWithJobListing(5), 'GET', 'jobs/5/public-listing/', US, 'Fetched public listing by job id 5'],
@@ -116,12 +118,12 @@ describe('requests and console lines', () => {
     ['getTalentPoolProcessSteps', (s) => s.jobs.getTalentPoolProcessSteps(501), 'GET', 'processes/jobs/501/processes/steps/', UF, '[REST] Fetched steps for job with id 501', '[]'],
     ['getJobSourcing', (s) => s.jobs.getJobSourcing(501), 'GET', 'sourcing/jobs/501/job-sourcing/', UF, null],
     ['patchJobSourcing', (s) => s.jobs.patchJobSourcing(501, new JobSourcing()), 'PATCH', 'sourcing/jobs/501/job-sourcing/', UF_JSON, '[rest] Updated job sourcing for draft: 501'],
-    ['getAssignedJobs', (s) => s.jobs.getAssignedJobs(3, '?page=2'), 'GET', 'units/3/jobs/?page=2', UF, 'Fetched jobs assigned to unit id: 3'],
-    ['getJobTemplates', (s) => s.jobs.getJobTemplates(13), 'GET', 'units/13/jobs/?ordering=-updated_at&is_template=True&is_draft=True&is_published=False', UF, 'Fetched job templates'],
-    ['getPositionFunctions', (s) => s.jobs.getPositionFunctions(), 'GET', 'jobs/position-functions/?page_size=300', US, 'Fetched position functions'],
-    ['getAdditionalJobs', (s) => s.jobs.getAdditionalJobs(`${base}units/13/jobs/?page=2`), 'GET', 'units/13/jobs/?page=2', UF, null],
-    ['getMoreJobTemplates', (s) => s.jobs.getMoreJobTemplates(`${base}units/13/jobs/?page=2&is_template=True`), 'GET', 'units/13/jobs/?page=2&is_template=True', UF, null],
-    ['getBoardTags', (s) => s.jobs.getBoardTags(), 'GET', 'sourcing/board-specification-tags/', UF, null],
+    ['getAssignedJobs', (s) => s.jobs.getAssignedJobs(3, '?page=2'), 'GET', 'units/3/jobs/?page=2', UF, 'Fetched jobs assigned to unit id: 3', PAGE],
+    ['getJobTemplates', (s) => s.jobs.getJobTemplates(13), 'GET', 'units/13/jobs/?ordering=-updated_at&is_template=True&is_draft=True&is_published=False', UF, 'Fetched job templates', PAGE],
+    ['getPositionFunctions', (s) => s.jobs.getPositionFunctions(), 'GET', 'jobs/position-functions/?page_size=300', US, 'Fetched position functions', PAGE],
+    ['getAdditionalJobs', (s) => s.jobs.getAdditionalJobs(`${base}units/13/jobs/?page=2`), 'GET', 'units/13/jobs/?page=2', UF, null, PAGE],
+    ['getMoreJobTemplates', (s) => s.jobs.getMoreJobTemplates(`${base}units/13/jobs/?page=2&is_template=True`), 'GET', 'units/13/jobs/?page=2&is_template=True', UF, null, PAGE],
+    ['getBoardTags', (s) => s.jobs.getBoardTags(), 'GET', 'sourcing/board-specification-tags/', UF, null, PAGE],
     ['getQuestion', (s) => s.jobs.getQuestion(8), 'GET', 'processes/question/8/', UF, '[REST] Fetched question with id 8'],
     ['createProcessQuestion', (s) => s.jobs.createProcessQuestion(new BaseQuestion()), 'POST', 'processes/question/', UF_JSON, '[REST] Created process app question'],
     ['updateProcessQuestion', (s) => s.jobs.updateProcessQuestion(new BaseQuestion({ id: 8 })), 'PATCH', 'processes/question/8/', UF_JSON, '[REST] Updated question with id 8'],
@@ -132,17 +134,17 @@ describe('requests and console lines', () => {
     ['fetchProcessSteps', (s) => s.processes.fetchProcessSteps(61), 'GET', 'processes/61/steps/', UF, null, '[]'],
     ['updateProcessStep', (s) => s.processes.updateProcessStep(ProcessStep.fromJson({ id: 611 })), 'PATCH', 'processes/step/611/', UF_JSON, null],
     ['patchBaseProcess', (s) => s.processes.patchBaseProcess(new BaseProcess({ id: 60 })), 'PUT', 'processes/60/', UF_JSON, null, '{"id":60,"steps":[]}'],
-    ['getSuggestedQuestionTemplates', (s) => s.processes.getSuggestedQuestionTemplates(ProcessQuestionType.reference, 'ref'), 'GET', 'processes/question-suggestions/?search=ref&&process_app_type=JOB_PROCESS_APP_REFERENCE', UF, `[REST] Fetched template question suggestions \n${' '.repeat(12)}with text ref`],
+    ['getSuggestedQuestionTemplates', (s) => s.processes.getSuggestedQuestionTemplates(ProcessQuestionType.reference, 'ref'), 'GET', 'processes/question-suggestions/?search=ref&&process_app_type=JOB_PROCESS_APP_REFERENCE', UF, `[REST] Fetched template question suggestions \n${' '.repeat(12)}with text ref`, PAGE],
     ['getApp', (s) => s.apps.getApp(71), 'GET', 'processes/apps/71/', US, '[REST] Fetched app with id 71'],
     ['deliverApp', (s) => s.apps.deliverApp(71, []), 'POST', 'processes/apps/71/deliver/', US_JSON, '[REST] Delivered app with id 71', '[]'],
-    ['getProcessQuestionsAnswers', (s) => s.apps.getProcessQuestionsAnswers(71, 7001), 'GET', 'processes/apps/71/application/7001/question-answers/', US, '[REST] Fetched process answers for app 71, application 7001'],
-    ['getInterviewKitQuestionsAnswers', (s) => s.apps.getInterviewKitQuestionsAnswers(71, 7001), 'GET', 'processes/apps/71/application/7001/interview-kit-answers/', US, '[REST] Fetched interview kit answers for app 71, application 7001'],
-    ['loadMoreVideoAnswers', (s) => s.apps.loadMoreVideoAnswers(`${base}processes/apps/71/application/7001/question-answers/?page=2`), 'GET', 'processes/apps/71/application/7001/question-answers/?page=2', US, '[REST] Fetched more video answers'],
+    ['getProcessQuestionsAnswers', (s) => s.apps.getProcessQuestionsAnswers(71, 7001), 'GET', 'processes/apps/71/application/7001/question-answers/', US, '[REST] Fetched process answers for app 71, application 7001', PAGE],
+    ['getInterviewKitQuestionsAnswers', (s) => s.apps.getInterviewKitQuestionsAnswers(71, 7001), 'GET', 'processes/apps/71/application/7001/interview-kit-answers/', US, '[REST] Fetched interview kit answers for app 71, application 7001', PAGE],
+    ['loadMoreVideoAnswers', (s) => s.apps.loadMoreVideoAnswers(`${base}processes/apps/71/application/7001/question-answers/?page=2`), 'GET', 'processes/apps/71/application/7001/question-answers/?page=2', US, '[REST] Fetched more video answers', PAGE],
     ['getAppMessage', (s) => s.apps.getAppMessage(90), 'GET', 'chats/message/90/NewAppMessage/', US, '[REST] Fetched chat message with id 90'],
-    ['getMessageTemplates', (s) => s.apps.getMessageTemplates(null, 13), 'GET', 'units/13/message-templates/?page_size=25', UF, '[REST] Fetched message templates for unit 13'],
-    ['getMessageTemplates empty', (s) => s.apps.getMessageTemplates('', 13), 'GET', 'units/13/message-templates/?page_size=25', UF, '[REST] Fetched message templates for unit 13'],
-    ['getMessageTemplates search', (s) => s.apps.getMessageTemplates('intervju & mer', 13), 'GET', 'units/13/message-templates/?page_size=25&search=intervju%20%26%20mer', UF, '[REST] Fetched message templates for unit 13'],
-    ['loadMoreMessageTemplates', (s) => s.apps.loadMoreMessageTemplates(`${base}units/13/message-templates/?page=2&page_size=25`), 'GET', 'units/13/message-templates/?page=2&page_size=25', UF, '[REST] Fetched more message templates'],
+    ['getMessageTemplates', (s) => s.apps.getMessageTemplates(null, 13), 'GET', 'units/13/message-templates/?page_size=25', UF, '[REST] Fetched message templates for unit 13', PAGE],
+    ['getMessageTemplates empty', (s) => s.apps.getMessageTemplates('', 13), 'GET', 'units/13/message-templates/?page_size=25', UF, '[REST] Fetched message templates for unit 13', PAGE],
+    ['getMessageTemplates search', (s) => s.apps.getMessageTemplates('intervju & mer', 13), 'GET', 'units/13/message-templates/?page_size=25&search=intervju%20%26%20mer', UF, '[REST] Fetched message templates for unit 13', PAGE],
+    ['loadMoreMessageTemplates', (s) => s.apps.loadMoreMessageTemplates(`${base}units/13/message-templates/?page=2&page_size=25`), 'GET', 'units/13/message-templates/?page=2&page_size=25', UF, '[REST] Fetched more message templates', PAGE],
     ['fetchReferenceSurvey', (s) => s.apps.fetchReferenceSurvey('rs-7c1e'), 'GET', 'references/survey/rs-7c1e/', US, '[REST] Fetched reference survey with id: rs-7c1e'],
     ['fetchReferenceSurvey encoded', (s) => s.apps.fetchReferenceSurvey('a/../b?c'), 'GET', 'references/survey/a%2F..%2Fb%3Fc/', US, '[REST] Fetched reference survey with id: a/../b?c'],
     ['updateReferenceSurvey', (s) => s.apps.updateReferenceSurvey(new ReferenceSurvey({ id: 'rs-7c1e' })), 'PATCH', 'references/survey/rs-7c1e/', US_JSON, '[REST] Patched reference survey'],
@@ -330,6 +332,11 @@ describe('replies of the wrong shape', () => {
     ['a fetched process without steps', (s) => s.jobs.getJobProcess(501, false), '{"id":90,"base_process":{"id":91,"steps":null}}'],
     // The process editor writes its steps back from this reply.
     ['a written process without steps', (s) => s.processes.patchBaseProcess(new BaseProcess({ id: 60 })), '{}'],
+    // A list page without its list (the jobs tab, templates, customers): failed, never an empty list.
+    ['the unit\'s jobs without "results"', (s) => s.jobs.getAssignedJobs(13, '?page=1'), '{}'],
+    ['more jobs without "results"', (s) => s.jobs.getAdditionalJobs(`${base}units/13/jobs/?page=2`), '{"count":5}'],
+    ['message templates without "results"', (s) => s.apps.getMessageTemplates(null, 13), '{"unit_id":13}'],
+    ['the unit customers without "results"', (s) => s.unit.getUnitCustomers(13), '{"next":null}'],
   ])('%s fails with TypeError, not QvHttpException', async (_name, call, body) => {
     const error = await call(services([reply(200, body)])).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
@@ -388,7 +395,7 @@ describe('generateSuggestedQuestionsQuery', () => {
     ['natt & 50%', 'search=natt%20%26%2050%25&type=0,%201,%202,%203,%205,%207'],
     ['%20', 'search=%2520&type=0,%201,%202,%203,%205,%207'],
   ])('the screening request for "%s" goes out with each value encoded once', async (text, query) => {
-    const s = services();
+    const s = services([reply(200, PAGE)]);
     await s.processes.getSuggestedQuestionTemplates(ProcessQuestionType.screening, text);
     expect(s.calls[0]!.href).toBe(`${base}processes/question-suggestions/?${query}&process_app_type=JOB_PROCESS_APP_SCREENING_QUESTIONS`);
   });

@@ -19,7 +19,7 @@ import {
   type StaffingAssignmentInvitationInput,
   type StaffingAssignmentOngoingInvitationInput,
 } from '#qv_model';
-import { listReply, readAllPages } from './reply-readers';
+import { listReply, pageReply, readAllPages } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -138,25 +138,25 @@ export class StaffingRestService extends RestServiceBase {
   async fetchStaffingAssignmentSchedulingCalendar(query: string): Promise<QvPage<StaffingSchedulingCalendar>> {
     const reply = await this.networkUtil.get(this.url`staffing/scheduling-calendar/${this.raw(query)}`, { headers: this.unitForced });
     this.log.info('[REST] Fetched staffing assignments scheduling calendars page');
-    return QvPage.fromJson(reply, StaffingSchedulingCalendar);
+    return pageReply(reply, StaffingSchedulingCalendar);
   }
 
   async fetchMoreSchedulingCalendars(next: string): Promise<QvPage<StaffingSchedulingCalendar>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced });
     this.log.info('[REST] Fetched more staffing assignments page');
-    return QvPage.fromJson(reply, StaffingSchedulingCalendar);
+    return pageReply(reply, StaffingSchedulingCalendar);
   }
 
   async fetchStaffingAssignmentSchedulingCalendarSpots(query: string): Promise<QvPage<StaffingSchedulingCalendarSpot>> {
     const reply = await this.networkUtil.get(this.url`staffing/scheduling-calendar/spots/${this.raw(query)}`, { headers: this.unitForced });
     this.log.info('[REST] Fetched staffing assignments spots schedule page');
-    return QvPage.fromJson(reply, StaffingSchedulingCalendarSpot);
+    return pageReply(reply, StaffingSchedulingCalendarSpot);
   }
 
   async loadMoreStaffingAssignmentSchedulingCalendarSpots(next: string): Promise<QvPage<StaffingSchedulingCalendarSpot>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced });
     this.log.info('[REST] Fetched more staffing assignments spots schedule page');
-    return QvPage.fromJson(reply, StaffingSchedulingCalendarSpot);
+    return pageReply(reply, StaffingSchedulingCalendarSpot);
   }
 
   /**
@@ -174,7 +174,7 @@ export class StaffingRestService extends RestServiceBase {
       this.unitIfSet,
     );
     this.log.info(`[REST] Fetched staffing assignments\n             calendar info for spot schedules: ${listText(ids)}`);
-    return QvPage.fromJson(reply, StaffingSchedulingCalendarInfo);
+    return pageReply(reply, StaffingSchedulingCalendarInfo);
   }
 
   async fetchAssignmentTalents(
@@ -192,7 +192,7 @@ export class StaffingRestService extends RestServiceBase {
     this.log.info(address);
     const reply = await this.networkUtil.get(address, { headers: this.unitForced });
     this.log.info('[REST] Fetched assignment talents');
-    return QvPage.fromJson(reply, BaseApplication);
+    return pageReply(reply, BaseApplication);
   }
 
   async fetchTalentsInProcess(pageSize: number, searchText: string, spotId: number): Promise<QvPage<BaseApplication>> {
@@ -201,13 +201,13 @@ export class StaffingRestService extends RestServiceBase {
       headers: this.unitForced,
     });
     this.log.info(`[REST] Fetched talents in spot ${spotId} process, search: ${searchText}, page_size: ${pageSize}`);
-    return QvPage.fromJson(reply, BaseApplication);
+    return pageReply(reply, BaseApplication);
   }
 
   async fetchMoreBaseApplications(next: string): Promise<QvPage<BaseApplication>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced });
     this.log.info('[REST] Fetched more assignment talents');
-    return QvPage.fromJson(reply, BaseApplication);
+    return pageReply(reply, BaseApplication);
   }
 
   async inviteUsersToAssignmentSpot(input: StaffingAssignmentInvitationInput, spotId: number): Promise<void> {
@@ -225,7 +225,7 @@ export class StaffingRestService extends RestServiceBase {
     const address = userId === null ? this.url`staffing/user-availability/` : this.url`staffing/user-availability/?user_id=${userId}`;
     const reply = await this.networkUtil.get(address, { headers: this.unitIfSet });
     this.log.info('[REST] Fetched staffing assignment availability');
-    return QvPage.fromJson(reply, StaffingUserAvailability);
+    return pageReply(reply, StaffingUserAvailability);
   }
 
   async createUserAvailability(availability: StaffingUserAvailability): Promise<StaffingUserAvailability> {

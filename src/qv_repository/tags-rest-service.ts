@@ -1,6 +1,6 @@
 // The unit's tags and the tags attached to candidates.
 import { QvPage, QvTag, QvTagsPage, QvUserTag, type QvAttachUserTagInput, type QvBulkAttachTagInput } from '#qv_model';
-import { readAllPages } from './reply-readers';
+import { pageReply, pageReplyOf, readAllPages, requireRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 export class TagsRestService extends RestServiceBase {
@@ -8,13 +8,13 @@ export class TagsRestService extends RestServiceBase {
   async fetchTags(unitId: number): Promise<QvTagsPage> {
     const reply = await readAllPages(this, this.url`tags/unit/${unitId}/?page_size=9999`, this.headerProvider.generateHeaders(true));
     this.log.info(`[REST] Fetched tags for unit ${unitId}`);
-    return QvTagsPage.fromJson(reply);
+    return pageReplyOf(reply, QvTagsPage);
   }
 
   async fetchUserTags(unitId: number, userId: number): Promise<QvPage<QvUserTag>> {
     const reply = await readAllPages(this, this.url`tags/unit/${unitId}/user/${userId}/?page_size=9999`, this.headerProvider.generateHeaders(true));
     this.log.info(`[REST] Fetched User tags for user ${userId}`);
-    return QvPage.fromJson(reply, QvUserTag);
+    return pageReply(reply, QvUserTag);
   }
 
   async createTag(tag: QvTag): Promise<QvTag> {
@@ -32,7 +32,10 @@ export class TagsRestService extends RestServiceBase {
       headers: this.headerProvider.generateHeaders(true),
     });
     this.log.info(`[REST] Attached tag ${input.tagId} to user ${input.userId}`);
-    return QvUserTag.fromJson(reply);
+    // Only the link of this tag is an attachment: `{}` or another record would show the tag as never set.
+    const userTag = QvUserTag.fromJson(requireRecord(reply, 'The attached tag'));
+    if (userTag.tagId !== input.tagId && userTag.tag?.id !== input.tagId) throw new TypeError(`The attached tag must link tag ${String(input.tagId)}`);
+    return userTag;
   }
 
   async attachBulkTag(input: QvBulkAttachTagInput): Promise<void> {

@@ -17,7 +17,7 @@ import {
   type ApplicationDeletion,
   type CreateUpdateTalentPoolModelInput,
 } from '#qv_model';
-import { listReply, requirePageResults, requireRecord } from './reply-readers';
+import { listReply, pageReply, pageReplyOf, requirePageResults, requireRecord } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 
 /** Twelve blanks start the second line of the connected-questions log line. */
@@ -88,19 +88,19 @@ export class TalentPoolRestService extends RestServiceBase {
       `[REST] Fetched talent pool applications page for talent pool id ${poolId} searching for ${searchText}, processStep: ${String(stepId ?? null)}`,
     );
     requirePageResults(reply, 'The talent pool applications');
-    return BaseApplicationsPage.fromJson(reply).copy({ searchText, talentPoolId: poolId, pageSize });
+    return pageReplyOf(reply, BaseApplicationsPage).copy({ searchText, talentPoolId: poolId, pageSize });
   }
 
   async getTalentApplications(poolId: number): Promise<QvPage<TalentPoolApplicantFeedEntry>> {
     const reply = await this.networkUtil.get(this.url`talentpool/${poolId}/applications-search/?page=1&page_size=25`, { headers: this.unitForced() });
     this.log.info(`[REST] Fetched talent pool applications for talent pool ${poolId}`);
-    return QvPage.fromJson(reply, TalentPoolApplicantFeedEntry);
+    return pageReply(reply, TalentPoolApplicantFeedEntry);
   }
 
   async getMoreTalentApplications(next: string): Promise<QvPage<TalentPoolApplicantFeedEntry>> {
     const reply = await this.networkUtil.get(this.nextAddress(next), { headers: this.unitForced() });
     this.log.info('[REST] Fetched more talent pool applications');
-    return QvPage.fromJson(reply, TalentPoolApplicantFeedEntry);
+    return pageReply(reply, TalentPoolApplicantFeedEntry);
   }
 
   async getTalentPoolApplication(id: number): Promise<TalentPoolApplication> {
@@ -153,7 +153,7 @@ export class TalentPoolRestService extends RestServiceBase {
     this.log.info(address);
     const reply = await this.networkUtil.get(address, { headers: this.unitIfSet() });
     this.log.info(`[REST] Fetched attributes suggestions for text "${searchText}", in branch "${branchPath}"`);
-    return QvPage.fromJson(reply, AttributeModel);
+    return pageReply(reply, AttributeModel);
   }
 
   async getAttributeConnectedQuestions(attributeId: number, text: string): Promise<QvPage<BaseQuestion>> {
@@ -161,7 +161,7 @@ export class TalentPoolRestService extends RestServiceBase {
     if (text !== '') query += `&search=${encodeURIComponent(text)}`;
     const reply = await this.networkUtil.get(this.url`processes/question-suggestions/?${this.raw(query)}`, { headers: this.unitForced() });
     this.log.info(`[REST] Fetched connected questions for attribute ${attributeId} \n${CONNECTED_QUESTIONS_INDENT}with text ${text}`);
-    return QvPage.fromJson(reply, BaseQuestion);
+    return pageReply(reply, BaseQuestion);
   }
 
   async getTalentAttributes(userId: number): Promise<TalentAttributeModel[]> {

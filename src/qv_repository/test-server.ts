@@ -2,7 +2,8 @@
 // Anna's demo sign-in against it.
 import { UserLoginInput } from '#qv_model';
 import { startServer, type StartedServer } from '../../server/lib/start-server.ts';
-import { areas, type ServerArea } from '../../server/routes/index.ts';
+import { areas } from '../../server/routes/index.ts';
+import type { ServerArea } from '../../server/lib/server-area.ts';
 import { QvHttpException } from './http-exception';
 import type { NetworkUtil } from './network-utils';
 import type { RequestHeaderProvider } from './request-header-provider';

@@ -1,7 +1,7 @@
 // The unit resource: details, the user's units, trees, employments, role
 // permissions, staffing customers and decline-message templates.
 import { Customer, QvEmploymentPage, QvPage, Role, Unit, UnitTreeItem, type ReasonForDeclineTemplate } from '#qv_model';
-import { readAllPages, requirePageResults } from './reply-readers';
+import { pageReply, pageReplyOf, readAllPages, requirePageResults } from './reply-readers';
 import { RestServiceBase } from './rest-service-base';
 import { tokenOnlyHeaders } from './user-rest-service';
 
@@ -15,13 +15,13 @@ export class UnitRestService extends RestServiceBase {
   /** Every unit of the user in one page, however the server pages them. */
   async getUnitsForCurrentUser(token: string): Promise<QvPage<Unit>> {
     const reply = await readAllPages(this, this.url`units/current-user/employed-units/?page_size=${999}`, tokenOnlyHeaders(token), 'The employed units');
-    return QvPage.fromJson(reply, Unit);
+    return pageReply(reply, Unit);
   }
 
   async loadMoreUnits(nextAddress: string): Promise<QvPage<Unit>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.headerProvider.generateHeaders(false) });
     requirePageResults(reply, 'The employed units');
-    return QvPage.fromJson(reply, Unit);
+    return pageReply(reply, Unit);
   }
 
   async getUnitDetails(unitId: number, { public: isPublic = false }: { public?: boolean } = {}): Promise<Unit> {
@@ -46,7 +46,7 @@ export class UnitRestService extends RestServiceBase {
   async getUnitEmployments(unitId: number): Promise<QvEmploymentPage> {
     const reply = await readAllPages(this, this.url`units/${unitId}/employments/?page_size=${999}`, this.headerProvider.generateHeaders(true), 'The unit employments');
     this.log.info(`[REST] Fetched unit employments page for unit ${unitId}`);
-    return QvEmploymentPage.fromJson(reply);
+    return pageReplyOf(reply, QvEmploymentPage);
   }
 
   async getCompanyAssignments(unitId: number): Promise<QvEmploymentPage> {
@@ -57,7 +57,7 @@ export class UnitRestService extends RestServiceBase {
       'The searchable employments',
     );
     this.log.info(`[REST] Fetched unit employment for appointment page for ${unitId}`);
-    return QvEmploymentPage.fromJson(reply);
+    return pageReplyOf(reply, QvEmploymentPage);
   }
 
   /** The role id comes first here, the unit id first in the path. */
@@ -69,7 +69,7 @@ export class UnitRestService extends RestServiceBase {
   async getUnitCustomers(unitId: number): Promise<QvPage<Customer>> {
     const reply = await readAllPages(this, this.url`units/${unitId}/customers?page_size=${999}`, this.headerProvider.generateHeaders(true));
     this.log.info('[REST] Fetched customer units');
-    return QvPage.fromJson(reply, Customer);
+    return pageReply(reply, Customer);
   }
 
   async getReasonsForDeclineTemplates(unitId: number): Promise<QvPage<ReasonForDeclineTemplate>> {
@@ -77,13 +77,13 @@ export class UnitRestService extends RestServiceBase {
       headers: this.headerProvider.generateHeaders(true),
     });
     this.log.info(`[REST] Fetched reasons for decline for ${unitId}`);
-    return QvPage.fromJson(reply, await declineTemplate());
+    return pageReply(reply, await declineTemplate());
   }
 
   async getMoreReasonsForDecline(nextAddress: string): Promise<QvPage<ReasonForDeclineTemplate>> {
     const reply = await this.networkUtil.get(this.nextAddress(nextAddress), { headers: this.headerProvider.generateHeaders(true) });
     this.log.info('[REST] Fetched more reasons for decline');
-    return QvPage.fromJson(reply, await declineTemplate());
+    return pageReply(reply, await declineTemplate());
   }
 
   async createReasonForDeclineTemplate(template: ReasonForDeclineTemplate): Promise<ReasonForDeclineTemplate> {

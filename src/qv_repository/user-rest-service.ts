@@ -127,6 +127,17 @@ export class UserRestService extends RestServiceBase {
     return AppUser.fromJson(reply);
   }
 
+  /**
+   * Writes the profile's web-registration flag and nothing else, so no other
+   * field of the record (documents, CV lists) can be overwritten by it.
+   */
+  async updateRegisteredOnWeb(userId: number, registeredOnWeb: boolean): Promise<void> {
+    await this.networkUtil.patch(this.url`users/${userId}/`, this.headerProvider.generateHeaders(false), {
+      body: JSON.stringify({ user_profile: { registered_on_web: registeredOnWeb } }),
+    });
+    this.log.info(`[REST] Updated the web-registration flag of user ${userId}`);
+  }
+
   async updatePassword(password: string): Promise<void> {
     await this.networkUtil.put(this.url`users/update-password/`, JSON.stringify({ password }), this.headerProvider.generateHeaders(false));
     this.log.info('[REST] Updated user password');

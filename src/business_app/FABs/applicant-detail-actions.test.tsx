@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseApplication, JobApplication, ProcessStep, StaffingAssignment, StaffingAssignmentApplication } from '#qv_model';
 import { QvbUserScopedProvider, type QvbUserScope } from '../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../core/permissions';
-import { mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../routes/navigator/navigator-test-kit';
+import { mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../navigation/navigator-test-kit';
 import { ApplicationRouteOutput } from '../features/application/application-route-output';
 import { firstFailureStepOf, nextStepOf } from '../features/application/application-page-moves';
 import { actionGap, JobApplicantDetailActionsWidget, StaffingAssignmentApplicationDetailActionsWidget, TalentPoolApplicantDetailActionsWidget } from './applicant-detail-actions';
 import { JobApplicationPageFabs, StaffingAssignmentApplicationFabs } from './application-page-fabs';
-import { testBusinessScope } from '../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../di/scope-test-kit';
 
 afterEach(cleanup);
 

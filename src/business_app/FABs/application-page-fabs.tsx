@@ -12,10 +12,10 @@ import { firstFailureStepOf, nextStepOf, type StepMoveLauncher } from '../featur
 import { openConfirmJobStepMoveDialog, openConfirmTalentPoolStepMoveDialog, type ApplicationPageMoveContext } from '../dialogs/move_applicants/open-confirm-move';
 import { useLiveNotifications } from '../features/notifications/notification-holders';
 import { useOptionalNavigator, usePermissions } from '../features/talent_pool/talent-pool-scope';
-import { businessChatRoute } from '../routes/routes/chat-routes';
 import { useChatUnreadCount } from '../features/chat/chat-read-badge';
-import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog } from '../routes/dialogs/application-move-launchers';
+import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog } from './application-move-launchers';
 import { JobApplicantDetailActionsWidget, StaffingAssignmentApplicationDetailActionsWidget, TalentPoolApplicantDetailActionsWidget } from './applicant-detail-actions';
+import { opener } from '../navigation/openers';
 
 /** The chat room of an application: its "unit_room_id", else the id of its "unit_room". */
 export function chatRoomIdOf(application: BaseApplication | null | undefined): number | null {
@@ -67,7 +67,7 @@ export function useOpenApplicationChat(
     run(async () => {
       live?.iMarkNotificationRead(roomId, readApplicationId);
       chatBadge.markChatRead();
-      await navigator?.push(businessChatRoute(sourceId, sourceType, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
+      await navigator?.push(opener('businessChatRoute')(sourceId, sourceType, applicationId, unitId, roomId, { canOpenApplicantPage: false }));
       onChatClosed?.();
     });
 }

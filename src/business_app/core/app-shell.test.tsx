@@ -6,6 +6,8 @@ import { LocalCrashReporting, LocalPushMessaging, LocalSystemChrome, type HttpOv
 import { AppLocalizations } from '#qv_locale';
 import { stringToLanguage, getLocaleFromLanguages, ValueSubject } from '#qv_base';
 import { Deps, setup } from '../di/deps';
+// The navigator starts on the root route, which the app root registers.
+import '../routes/routes/root';
 import { Main, PUSH_PERMISSION_OPTIONS, main } from './app-startup';
 import { Config } from './config';
 import { languageTagOf } from './my-app';

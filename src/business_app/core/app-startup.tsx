@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { AppType, setAppType, setFlavor, type Flavor } from '#qv_model';
 import { installGlobalErrorReporting, type CameraDescription, type PushPermissionOptions, namedLogger } from '#platform';
 import { stringToLanguage } from '#qv_base';
-import { configureNavigation } from '../routes';
+import { configureNavigation } from '../navigation';
 import { Deps, setup, sl } from '../di/deps';
 import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider } from '../di/scopes';
 import { Tokens } from '../di/service-tokens';

@@ -12,7 +12,7 @@ import { StatusFailure, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvSliverPage, QvSplashPage, QvText, defaultPagePadding } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useTexts } from '../dialogs/texts';
-import { microsoftNavigatorKey } from '../routes';
+import { microsoftNavigatorKey } from '../navigation';
 import { Tokens } from '../di/service-tokens';
 import { sl } from '../di/deps';
 import { useQvbUserScope } from '../di/scopes';
@@ -169,6 +169,8 @@ export interface QvAuthStreamBuilderProps {
   readonly signedInChild: ReactNode;
   /** The signed-out page; the sign-in feature's page takes this place. */
   readonly signedOutChild?: ReactNode;
+  /** Starts fetching the signed-in child's code, called once a signed-in user is known. */
+  readonly preloadSignedIn?: () => Promise<void>;
 }
 
 export function QvAuthStreamBuilder(props: QvAuthStreamBuilderProps) {
@@ -179,7 +181,7 @@ export function QvAuthStreamBuilder(props: QvAuthStreamBuilderProps) {
   );
 }
 
-function StartedAuthStreamBuilder({ signedInChild, signedOutChild }: QvAuthStreamBuilderProps) {
+function StartedAuthStreamBuilder({ signedInChild, signedOutChild, preloadSignedIn }: QvAuthStreamBuilderProps) {
   const [userBloc] = useState(() => sl.get(Tokens.UserBloc));
   const wrongApp = useWrongAppNotificationCubit();
   const openInitialHolder = useContext(OpenInitialPageContext);
@@ -200,6 +202,11 @@ function StartedAuthStreamBuilder({ signedInChild, signedOutChild }: QvAuthStrea
   const user = useSubjectValue(userBloc.user$);
   const unitId = useSubjectValue(employmentBloc?.selectedUnitId$ ?? null);
   const unitLoad = useSubjectValue(employmentBloc?.unitLoadStatus$ ?? null);
+  const signedIn = user.hasValue && user.value.token !== '';
+  useEffect(() => {
+    // A failed fetch is shown (with its retry) by the child itself once it mounts.
+    if (signedIn) preloadSignedIn?.().catch(() => undefined);
+  }, [signedIn, preloadSignedIn]);
   if (!user.hasValue) return <QvSplashPage />;
   if (user.value.token === '') return <>{signedOutChild}</>;
   // A seeker works in no unit: the signed-in child shows at once.

@@ -8,7 +8,7 @@ import { getLocaleFromLanguages, useSubjectValue, type StateSource } from '#qv_b
 import { AppLocalizations, LocalizationProvider, localeNameOf, resolveAppLocale, type AppLocale } from '#qv_locale';
 import type { CrashReportingPlatform } from '#platform';
 import { QvBox, QvColumn, QvNeutralPrimaryButton, QvText } from '#qv_dsm';
-import { analyticsNavigationObserver, QvNavigator, type ScreenViewRecorder } from '../routes';
+import { analyticsNavigationObserver, QvNavigator, type ScreenViewRecorder } from '../navigation';
 import { AppErrorDialogProvider } from '../dialogs/error-dialog';
 
 export const APP_TITLE = 'Quorvel';

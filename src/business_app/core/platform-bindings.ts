@@ -62,13 +62,17 @@ function recordScreenViewOnPage(screenName: string, screenClass: string): void {
   views.push(screenClass === DEFAULT_SCREEN_CLASS ? [screenName] : [screenName, screenClass]);
 }
 
+// Known at build time: a production-flavour build, whose flavour is always
+// production, drops the stand-ins' developer panels and the local place search.
+const productionBuild = import.meta.env.VITE_QV_FLAVOR === 'PRODUCTION';
+
 type Makers = { [K in keyof PlatformBindings]: () => PlatformBindings[K] };
 
 const makers: Makers = {
-  analytics: () => new LocalAnalytics(undefined, isProductionFlavor() ? undefined : recordScreenViewOnPage),
+  analytics: () => new LocalAnalytics(undefined, productionBuild || isProductionFlavor() ? undefined : recordScreenViewOnPage),
   appInfo: () => new BrowserAppInfo(),
   // The stand-in shows what the messenger would open; a production build keeps to the interface alone.
-  supportChat: () => new LocalSupportChat(undefined, isProductionFlavor() ? null : showSupportChatPanel),
+  supportChat: () => new LocalSupportChat(undefined, productionBuild || isProductionFlavor() ? null : showSupportChatPanel),
   urlLauncher: () => new BrowserUrlLauncher(),
   permissions: () => new BrowserPermissions(),
   filePicker: () => new BrowserFilePicker(),
@@ -78,7 +82,7 @@ const makers: Makers = {
   microsoftSignIn: () => new BrowserMicrosoftSignIn(),
   // Only the local server answers place searches; no other flavour has one set up.
   share: () => new BrowserShare(),
-  placeSearch: () => (getFlavor() === Flavor.LOCAL ? new LocalPlaceSearch(apiBaseAddress()) : new NotConfiguredPlaceSearch()),
+  placeSearch: () => (!productionBuild && getFlavor() === Flavor.LOCAL ? new LocalPlaceSearch(apiBaseAddress()) : new NotConfiguredPlaceSearch()),
 };
 
 const chosen: Partial<{ -readonly [K in keyof PlatformBindings]: PlatformBindings[K] }> = {};

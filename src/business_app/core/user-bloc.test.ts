@@ -16,7 +16,7 @@ function anna({ registeredOnWeb = false, language = 'nb' } = {}): AppUser {
 }
 
 /** Every collaborator, writing what it was asked into one log. */
-function harness({ stored = '', currentUser = (): Promise<AppUser> => Promise.resolve(anna()) } = {}) {
+function harness({ stored = '', currentUser = (): Promise<AppUser> => Promise.resolve(anna()), flagFails = [] as boolean[] } = {}) {
   const log: string[] = [];
   let storedToken = stored;
   const headers = new RequestHeaderProvider();
@@ -29,6 +29,10 @@ function harness({ stored = '', currentUser = (): Promise<AppUser> => Promise.re
     updateUser: vi.fn(async () => {
       log.push('PATCH user');
       return anna();
+    }),
+    updateRegisteredOnWeb: vi.fn(async (id: number, value: boolean) => {
+      log.push(`PATCH user ${id} registered_on_web ${value}`);
+      if (flagFails.shift()) throw new QvHttpException('down', 500, null, 'PATCH');
     }),
     deleteUser: vi.fn(async (id: number) => void log.push(`DELETE user ${id}`)),
   };
@@ -135,21 +139,55 @@ describe('UserBloc while signed in', () => {
     expect(seen).toEqual(['handed-t']);
   });
 
-  it('clears the web-registration flag once, about a second after sign-in; republishing the same user sends nothing more', async () => {
-    vi.useFakeTimers();
-    const h = harness();
-    const user = anna({ registeredOnWeb: true });
-    user.token = 't';
-    h.bloc.iUpdateUser(user);
-    h.bloc.iUpdateUser(user);
-    await vi.advanceTimersByTimeAsync(900);
-    expect(h.rest.updateUser).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(200);
-    expect(h.rest.updateUser).toHaveBeenCalledTimes(1);
-    expect(user.userProfile?.registeredOnWeb).toBe(false);
-    h.bloc.iUpdateUser(user);
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(h.rest.updateUser).toHaveBeenCalledTimes(1);
+  describe('the web-registration flag', () => {
+    const signedIn = (registeredOnWeb: boolean) => {
+      const user = anna({ registeredOnWeb });
+      user.token = 't';
+      return user;
+    };
+
+    it('is written alone, once, about a second after sign-in; the same user republished sends nothing more', async () => {
+      vi.useFakeTimers();
+      const h = harness();
+      const user = signedIn(true);
+      h.bloc.iUpdateUser(user);
+      h.bloc.iUpdateUser(user);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(h.rest.updateRegisteredOnWeb).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(h.rest.updateRegisteredOnWeb.mock.calls).toEqual([[17, false]]);
+      expect(user.userProfile?.registeredOnWeb).toBe(false);
+      h.bloc.iUpdateUser(user);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(h.rest.updateRegisteredOnWeb).toHaveBeenCalledTimes(1);
+      // The whole record (its documents, its CV lists) is never sent for the flag.
+      expect(h.rest.updateUser).not.toHaveBeenCalled();
+    });
+
+    it('is not written again after a profile save republishes the user with the flag still set', async () => {
+      vi.useFakeTimers();
+      const h = harness();
+      h.bloc.iUpdateUser(signedIn(true));
+      await vi.advanceTimersByTimeAsync(1100);
+      for (const saved of [signedIn(true), signedIn(true)]) {
+        h.bloc.iUpdateUser(saved);
+        await vi.advanceTimersByTimeAsync(1100);
+      }
+      expect(h.log.filter((l) => l.startsWith('PATCH'))).toEqual(['PATCH user 17 registered_on_web false']);
+    });
+
+    it('is tried again with the next publication after a failed write; a cleared flag sends nothing', async () => {
+      vi.useFakeTimers();
+      const h = harness({ flagFails: [true] });
+      h.bloc.iUpdateUser(signedIn(true));
+      await vi.advanceTimersByTimeAsync(1100);
+      h.bloc.iUpdateUser(signedIn(true));
+      await vi.advanceTimersByTimeAsync(1100);
+      h.bloc.iUpdateUser(signedIn(false));
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(h.log.filter((l) => l.startsWith('PATCH'))).toEqual(['PATCH user 17 registered_on_web false', 'PATCH user 17 registered_on_web false']);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('Clearing the web-registration flag failed: HTTP 500'));
+    });
   });
 
   it('sends every device token, repeats too, as the business record; null sends nothing', async () => {

@@ -22,7 +22,7 @@ import { namedLogger } from '#platform';
 
 const log = namedLogger('UserBloc');
 
-export type UserBlocRestService = Pick<UserRestService, 'getCurrentUser' | 'sendDeviceToken' | 'updateUser' | 'deleteUser'>;
+export type UserBlocRestService = Pick<UserRestService, 'getCurrentUser' | 'sendDeviceToken' | 'updateUser' | 'updateRegisteredOnWeb' | 'deleteUser'>;
 
 /** What sign-out asks of the Microsoft sign-in. */
 export interface MicrosoftLogOut {
@@ -92,8 +92,12 @@ export class UserBloc extends BlocBase {
   private disposed = false;
   /** Counts starts and sign-outs: an answer for an earlier one is dropped. */
   private generation = 0;
-  /** Users whose web-registration flag is being cleared, so a republished one is not sent twice. */
-  private readonly nudging = new WeakSet<AppUser>();
+  /**
+   * Ids of the users whose web-registration flag is being or has been cleared:
+   * a user republished after a profile save (a new record, perhaps still
+   * carrying the flag) is not sent again. A failed write lets the next try go.
+   */
+  private readonly nudged = new Set<number>();
 
   constructor(
     readonly analytics: Pick<QvAnalytics, 'setUserId'> | null,
@@ -221,11 +225,17 @@ export class UserBloc extends BlocBase {
   /** Clears the profile's web-registration flag on the server, once, a second after sign-in. */
   private async nudge(user: AppUser): Promise<void> {
     const profile = user.userProfile;
-    if (!user.isLoggedIn || profile === null || !profile.registeredOnWeb || this.nudging.has(user)) return;
-    this.nudging.add(user);
+    const id = user.id;
+    if (!user.isLoggedIn || profile === null || !profile.registeredOnWeb || typeof id !== 'number' || this.nudged.has(id)) return;
+    this.nudged.add(id);
     await new Promise((resolve) => setTimeout(resolve, this.options.nudgeDelayMs ?? 1000));
     profile.registeredOnWeb = false;
-    await this.userRestService.updateUser(AppUserInput.fromUser(user)).catch(warn('Clearing the web-registration flag'));
+    try {
+      await this.userRestService.updateRegisteredOnWeb(id, false);
+    } catch (error) {
+      this.nudged.delete(id);
+      warn('Clearing the web-registration flag')(error);
+    }
   }
 
   private async ratedMobileApp(): Promise<void> {

@@ -9,8 +9,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppType, AppUser, QvPage, Unit, setAppType } from '#qv_model';
 import { RequestHeaderProvider, type IEmploymentRepository } from '#qv_repository';
 import { overlayStore } from '#qv_dsm';
-import { NavigatorController } from '../routes/navigator/navigator-controller';
-import { platformRoute } from '../routes/navigator/route';
+import { NavigatorController } from '../navigation/navigator-controller';
+import { platformRoute } from '../navigation/route';
 import { EmploymentBloc, type EmploymentUnitRestService } from './employment-bloc';
 import { UserBloc } from './user-bloc';
 import { ShowWrongAppState, WrongAppNotificationCubit, showWrongAppDialog } from './wrong-app-notification';
@@ -54,6 +54,7 @@ async function signedInApp(units: Unit[]) {
       getCurrentUser: async () => new AppUser({ id: 17, username: 'anna.bjornstad@nordlys.example' }),
       sendDeviceToken: async () => undefined,
       updateUser: async () => new AppUser({ id: 17 }),
+      updateRegisteredOnWeb: async () => undefined,
       deleteUser: async () => undefined,
     },
     { restore: false, clearSignedInData: async () => undefined, clearDecodedImages: () => undefined },

@@ -8,9 +8,9 @@ import { AppType, getAppType, type AppUser, type Unit } from '#qv_model';
 import { Cubit, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvBox, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvNeutralPrimaryButton, QvPositivePrimaryButton, QvSpacer, QvText } from '#qv_dsm';
-import { launch, microsoftNavigatorKey, rootRouteName } from '../routes';
+import { launch, microsoftNavigatorKey, rootRouteName } from '../navigation';
 import { buildSetting } from './build-setting';
-import { defineLauncher } from '../routes/routes/manifest';
+import { defineLauncher } from '../navigation/manifest';
 
 export abstract class WrongAppNotificationState {
   /** Every emission is a change, so each notice reaches the listener. */

@@ -4,7 +4,7 @@ import { ApplicationAnswersCache, ApplicationPageCache, EmploymentLocalRepositor
 import { UnitTreeFlattener, UploadFile, UploadImage, type ServiceToken } from '#qv_base';
 import { MicrosoftAuthBloc } from '../core/microsoft-auth-bloc';
 import { deferredSource, Deps, registrations, setup, sl } from './deps';
-import { ChunkOfflineError } from './chunk-loading';
+import { ChunkOfflineError } from '../navigation/chunk-loading';
 import { Tokens } from './service-tokens';
 import { TalentPoolTokens } from '../features/talent_pool/talent-pool-services';
 import { listenToLogs } from '../../platform/test-log-sink';

@@ -6,7 +6,7 @@
 import { SearchFilterQueryGenerator, ServiceRegistry, UnitTreeFlattener, type ServiceToken } from '#qv_base';
 import { MediaRestService, NetworkUtil, PositionLocalRepository, RequestHeaderProvider, UserLocalRepository } from '#qv_repository';
 import { Tokens } from './service-tokens';
-import { loadChunk } from './chunk-loading';
+import { loadChunk } from '../navigation/chunk-loading';
 import { PermissionCheckerImpl, QvFilePicker, QvFirebaseAnalytics, QvImagePickerImpl, QvIntents, UploadFile, UploadImage } from '#qv_base';
 import { DynamicLinksInitializer } from '../core/dynamic-links';
 import { platformBinding } from '../core/platform-bindings';

@@ -12,7 +12,7 @@ import {
   type UserScope,
 } from './scopes';
 import type { IDeps, IUserBloc } from './scope-types';
-import { testBusinessScope, testUserScope } from '../routes/navigator/scope-test-kit';
+import { testBusinessScope, testUserScope } from './scope-test-kit';
 
 afterEach(cleanup);
 

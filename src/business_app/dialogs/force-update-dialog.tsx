@@ -5,7 +5,7 @@
 
 import { QvNeutralTertiaryButton, QvPositiveTertiaryButton, QvAlertDialog, QvText } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { launch } from '../routes';
+import { launch } from '../navigation';
 import { LATEST_SUPPORTED_APP_VERSION_KEY, dialogServices, storePageAddress } from './dialog-settings';
 import { isUpdateRequired } from './version';
 import { useTexts } from './texts';

@@ -3,10 +3,10 @@
 
 import { useState } from 'react';
 import { FabDone, QvColors, QvColumn, QvCustomDialog, QvFullScreenBlurredDialog, QvTertiaryButton, QvText } from '#qv_dsm';
-import { launch, microsoftNavigatorKey, rootRouteName, type NavigatorApi } from '../routes';
+import { launch, microsoftNavigatorKey, rootRouteName, type NavigatorApi } from '../navigation';
 import { jobPageBaseAddress } from './dialog-settings';
 import { useTexts } from './texts';
-import { defineLauncher } from '../routes/routes/manifest';
+import { defineLauncher } from '../navigation/manifest';
 
 export function jobPageAddress(jobId: number): string {
   return `${jobPageBaseAddress()}${jobId}`;

@@ -1,14 +1,2 @@
-export { QvNavigator, useNavigator, useBackHandler, useIsCurrentRoute, swipeEdgeWidth, type QvNavigatorProps } from './navigator/navigator';
-export type { NavigatorApi } from './navigator/navigator-controller';
-export { microsoftNavigatorKey } from './navigator/navigator-key';
-export { analyticsNavigationObserver, type NavigatorObserver, type BackAnswer, type StackRoute, type ModalRoute, type SheetShape } from './navigator/stack';
-export { iosStyleRoute, platformRoute, customRoute, routeName, type Route, type RouteKind, type RouteSettings } from './navigator/route';
-export { configureNavigation, localScreenViewRecorder, type ScreenViewRecorder, type ErrorReporter } from './navigator/navigation-services';
-export { HolderScope, useHolderScope } from './navigator/holder-scope';
-export { leftToRightTransition, iosStyleTransition, platformTransition, type RouteTransition } from './transitions/transitions';
-export { createHookWrapper, type HookWrapperSpec, type WrapperProps } from './hooks/create-hook-wrapper';
-export { createProviderWrapper, type ProviderWrapperSpec } from './bloc_providers/create-provider-wrapper';
-export { showStandardDialog, showModalSheet, showActionSheet, launch, type LaunchOptions, type LaunchPresentation, type DialogBuilder } from './dialogs/launchers';
-export { rootRoute, rootPage, rootRouteName } from './routes/root';
-export { routeManifest, wrapperManifest, defineRoute, wrapPage, type PageWrapper, type RouteManifestRow, type WrapperManifestRow } from './routes/manifest';
-export { lazyPage, lazyPageIndicatorDelayMs, type LazyPage } from './lazy/lazy-page';
+export * from '../navigation';
+export { rootRoute, rootPage } from './routes/root';

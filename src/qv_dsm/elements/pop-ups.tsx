@@ -104,7 +104,8 @@ export function CupertinoCustomPopUp({ title = '', headerLeadingElement, resetAc
           <PopUpHeader title={title} leadingElement={headerLeadingElement} resetAction={resetAction} />
         </QvBox>
       )}
-      <QvColumn className="qv-pop-up-content" data-testid={`${testId}-content`} padding={`0 ${inset}px`} flex="0 1 auto" minHeight={0}>
+      {/* A pop-up of a given height gives its content the rest of it, so what the content puts last stands at the bottom. */}
+      <QvColumn className="qv-pop-up-content" data-testid={`${testId}-content`} padding={`0 ${inset}px`} flex={height == null ? '0 1 auto' : '1 1 auto'} minHeight={0}>
         {content}
       </QvColumn>
     </div>

@@ -26,6 +26,8 @@ export class QvColors extends ModelColors {
   static readonly pageBackground = 0xfffafdfd;
   /** One step greener than `primaryDark`: filled positive buttons, sliders, the status button. */
   static readonly positiveFill = 0xff00857b;
+  /** `secondaryDark` darkened in its own hue to the first shade that carries white text at 4.5:1: orange fills under white labels. */
+  static readonly secondaryDeep = 0xffc5541f;
   static readonly lightGrey = 0xffd8d8d8;
   static readonly disabledText = 0xff979797;
   static readonly disabledFill = 0xffefefef;

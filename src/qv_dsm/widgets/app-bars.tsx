@@ -51,7 +51,8 @@ export function QvSliverAppBar({ title, centerTitle = false, showBackButton = tr
   return (
     <header className="qv-sliver-app-bar" data-testid={testId} style={{ ...barCss(QvColors.pageBackground), paddingRight: QvSpace.lg }}>
       <QvRow align="center" height={TOOLBAR_HEIGHT}>
-        <QvCentre className="qv-app-bar-leading" width={LEADING_WIDTH} height={TOOLBAR_HEIGHT} flex="none">
+        {/* Without a back button the title starts at the bar's side inset, not after an empty button's room. */}
+        <QvCentre className="qv-app-bar-leading" width={showBackButton ? LEADING_WIDTH : QvSpace.lg} height={TOOLBAR_HEIGHT} flex="none">
           {showBackButton ? <QvBackButton onBackTap={onBackTap} /> : null}
         </QvCentre>
         <QvRow align="center" flex={1} minWidth={0} height="100%">

@@ -112,7 +112,8 @@ export function QvInputChip({ label, bgColor, isEnabled = true, leading, onDelet
         style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, borderRadius: 5, padding: 0, color: argbToCss(labelColor) }}
       >
         {leading && <span style={{ display: 'inline-flex', borderRadius: '50%', overflow: 'hidden', marginRight: 0, flex: 'none' }}>{leading}</span>}
-        <span style={{ ...chipLabelCss, padding: '0 8px', color: argbToCss(labelColor) }}>{label}</span>
+        {/* A label wider than the row ends in an ellipsis rather than being cut off. */}
+        <span style={{ ...chipLabelCss, textOverflow: 'ellipsis', minWidth: 0, padding: '0 8px', color: argbToCss(labelColor) }}>{label}</span>
       </button>
       {onDeleteTap && (
         <button

@@ -2,7 +2,7 @@
 // the status icons of staffing notifications and reference surveys.
 
 import type { ReactNode } from 'react';
-import { QvColors, argbToCss } from '../style/colors';
+import { QvColors, argbToCss, readableOn } from '../style/colors';
 import { assetUrl } from '../style/assets';
 import { QvIcons, type QvGlyph } from '../style/icons';
 import { QvIcon, QvSvgAsset } from './qv-icon';
@@ -89,11 +89,14 @@ export function ScriveAppIcon(props: QvAppIconProps) {
 }
 
 /** The 32 circle in the light error colour of the question-app pages' app bars: a white 16 picture, else a white 22 glyph. */
+/** White does not show on the pale pink circle: the glyph takes the colour that does (3:1 for a graphic). */
+const QUESTIONS_ICON_COLOR = readableOn(QvColors.errorLight, { preferWhite: 3 });
+
 export function QuestionsPageAppbarLeadingIcon({ icon, svgAsset = '' }: { icon?: QvGlyph | null; svgAsset?: string }) {
   if (svgAsset !== '') {
-    return <QvIconWithBackground customContent={<QvSvgAsset asset={svgAsset} width={16} height={16} color={QvColors.white} />} backgroundColor={QvColors.errorLight} iconColor={QvColors.white} diameter={32} testId="questions-app-bar-icon" />;
+    return <QvIconWithBackground customContent={<QvSvgAsset asset={svgAsset} width={16} height={16} color={QUESTIONS_ICON_COLOR} />} backgroundColor={QvColors.errorLight} iconColor={QUESTIONS_ICON_COLOR} diameter={32} testId="questions-app-bar-icon" />;
   }
-  return <QvIconWithBackground icon={icon} iconSize={22} backgroundColor={QvColors.errorLight} iconColor={QvColors.white} diameter={32} testId="questions-app-bar-icon" />;
+  return <QvIconWithBackground icon={icon} iconSize={22} backgroundColor={QvColors.errorLight} iconColor={QUESTIONS_ICON_COLOR} diameter={32} testId="questions-app-bar-icon" />;
 }
 
 export function VideoInterviewQuestionsAppBarIcon() {

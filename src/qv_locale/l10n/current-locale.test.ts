@@ -3,7 +3,7 @@ import { QvDateTime } from '#qv_model';
 
 async function fresh() {
   vi.resetModules();
-  return import('./current-locale');
+  return { ...(await import('./current-locale')), ...(await import('./date-format')) };
 }
 
 describe('the formatting locale', () => {
@@ -69,7 +69,7 @@ describe('the formatting locale', () => {
   it('a language load fetches its date formats before the language is used', async () => {
     vi.resetModules();
     const all = await import('./messages_all');
-    const locale = await import('./current-locale');
+    const locale = await import('./date-format');
     expect(locale.dateFnsLocale('sv').code).toBe('en-US');
     expect(await all.initializeMessages('sv')).toBe(true);
     expect(locale.dateFnsLocale('sv').code).toBe('sv');

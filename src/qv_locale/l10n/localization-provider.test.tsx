@@ -3,7 +3,8 @@ import { memo, StrictMode, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from './app-localizations';
 import { MessageCatalog } from './catalog';
-import { currentLocaleName, loadDateFnsLocale } from './current-locale';
+import { currentLocaleName } from './current-locale';
+import { loadDateFnsLocale } from './date-format';
 import { LocalizationProvider, useL10n } from './localization-provider';
 import { registerLocale } from './message-registry';
 

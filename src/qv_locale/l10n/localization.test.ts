@@ -49,6 +49,19 @@ describe('before any load', () => {
     expect(rt.current.currentLocaleName()).toBe('en_US');
   });
 
+  it('gives each simple text as a read-only getter of every instance, and none to a key only the catalogs carry', () => {
+    const other = new rt.AppLocalizations();
+    expect([rt.l10n.aboutJob, other.aboutJob]).toEqual(['About job', 'About job']);
+    expect(Object.keys(rt.l10n)).toEqual([]);
+    expect(Object.getOwnPropertyDescriptor(rt.l10n, 'aboutJob')).toBeUndefined();
+    expect(() => {
+      (rt.l10n as unknown as { aboutJob: string }).aboutJob = 'changed';
+    }).toThrow(TypeError);
+    expect('contactSales' in rt.l10n).toBe(false);
+    // A parametrised key keeps its method.
+    expect(typeof rt.l10n.declined).toBe('function');
+  });
+
   it.each<[string, (l: Runtime['l10n']) => string, string]>([
     ['passwordTooShort(6)', (l) => l.passwordTooShort(6), 'Password is too short. \nMin. 6 characters'],
     ['numOfSeats(0) takes the other form', (l) => l.numOfSeats(0), '0 seats'],
@@ -142,6 +155,8 @@ describe('looking messages up in a catalog', () => {
   it.each<[string, (l: Runtime['l10n']) => string, string]>([
     ['a simple text', (l) => l.remove, 'Fjern'],
     ['a key the catalog lacks', (l) => l.cantBeEmpty, "Can't be empty"],
+    ['a template the catalog lacks, in English', (l) => l.addedRequiredOptional(1, 2, 3), '1 added\n2 Required, 3 Optional'],
+    ['a template the catalog lacks, with an unknown count', (l) => l.askedDaysAgo(Number.NaN), 'Asked –d ago'],
     ['a template with its arguments in order', (l) => l.todayAt('9', '05'), 'I dag kl. 9.05'],
     ['an entry that states its arity', (l) => l.workAt('Kokk', 'Kafé'), 'Kokk på Kafé'],
     ['the catalog plural, one', (l) => l.numOfSeats(1), '1 plass'],

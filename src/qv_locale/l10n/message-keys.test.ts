@@ -4,10 +4,10 @@ import { messageKeys, type TemplateKeySpec } from './message-keys';
 const templates = messageKeys.filter((spec): spec is TemplateKeySpec => spec.kind === 'template');
 
 describe('messageKeys', () => {
-  it('holds 1,241 distinct lower camel case keys, 1,081 of them simple texts', () => {
-    expect(messageKeys).toHaveLength(1241);
-    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1241);
-    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1081);
+  it('holds 1,258 distinct lower camel case keys, 1,097 of them simple texts', () => {
+    expect(messageKeys).toHaveLength(1258);
+    expect(new Set(messageKeys.map((spec) => spec.key)).size).toBe(1258);
+    expect(messageKeys.filter((spec) => spec.kind === 'text')).toHaveLength(1097);
     for (const { key } of messageKeys) expect(key).toMatch(/^[a-z][A-Za-z0-9]{1,67}$/);
   });
 
@@ -25,19 +25,19 @@ describe('messageKeys', () => {
     );
   });
 
-  it('numbers the 160 templates m0 to m159 in key order', () => {
-    expect(templates.map((spec) => spec.number)).toEqual([...Array(160).keys()]);
-    expect([templates[0]!.key, templates[33]!.key, templates[159]!.key]).toEqual([
+  it('numbers the 161 templates m0 to m160 in key order', () => {
+    expect(templates.map((spec) => spec.number)).toEqual([...Array(161).keys()]);
+    expect([templates[0]!.key, templates[33]!.key, templates[160]!.key]).toEqual([
       'acceptedInvitationFor',
       'declined',
       'yourJobAdWillBeUnpublished',
     ]);
   });
 
-  it('has 85 one-, 36 two- and 7 three-argument templates and 32 plurals, three with a zero form', () => {
+  it('has 85 one-, 37 two- and 7 three-argument templates and 32 plurals, three with a zero form', () => {
     const count = (pred: (spec: TemplateKeySpec) => boolean) => templates.filter(pred).length;
     expect(count((s) => !s.plural && s.arity === 1)).toBe(85);
-    expect(count((s) => !s.plural && s.arity === 2)).toBe(36);
+    expect(count((s) => !s.plural && s.arity === 2)).toBe(37);
     expect(count((s) => !s.plural && s.arity === 3)).toBe(7);
     expect(count((s) => s.plural && s.arity === 1)).toBe(32);
     expect(templates.filter((s) => s.zero).map((s) => `m${s.number}`)).toEqual(['m34', 'm93', 'm121']);

@@ -1,6 +1,7 @@
-import { entryArity, plural, type MessageCatalog, type MessageEntry, type PluralForms } from './catalog';
+import { countText, entryArity, numberText, plural, realText, type MessageCatalog, type MessageEntry, type PluralForms } from './catalog';
 import { currentLocaleName } from './current-locale';
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
+import { messages as englishMessages } from './messages_en';
 
 /**
  * The registered catalogs by locale name. Lookups of one screen share a
@@ -60,6 +61,54 @@ export function isLocaleRegistered(localeName: string): boolean {
  */
 export function lookupMessage(defaultText: string, key: string, args: readonly unknown[], localeName?: string): string {
   return findTranslation(key, args, localeName) ?? defaultText;
+}
+
+/**
+ * A simple text: the catalog's own when one answers, else the English
+ * catalog's (the English default; the class's getters do not repeat it).
+ */
+export function lookupText(key: string): string {
+  const found = findTranslation(key, []);
+  if (found !== null) return found;
+  const english = englishMessages.get(key);
+  return typeof english === 'string' ? english : key;
+}
+
+/** The writers of `lookupTemplate`'s argument kinds: c a count, r a real count, n a number; anything else a text. */
+const ARGUMENT_WRITERS: Readonly<Record<string, (value: number) => string>> = { c: countText, r: realText, n: numberText };
+
+/**
+ * A template: the catalog's own text for the arguments when one answers, else
+ * the English catalog's template over the arguments written out by `kinds`
+ * (one letter per argument, text when left out), so that an unknown count
+ * shows as a dash rather than failing.
+ */
+export function lookupTemplate(key: string, args: readonly unknown[], kinds = ''): string {
+  const found = findTranslation(key, args);
+  if (found !== null) return found;
+  const english = englishMessages.get(key);
+  if (typeof english !== 'function') return english ?? key;
+  return english(...args.map((arg, i) => (ARGUMENT_WRITERS[kinds[i] ?? 't'] ?? String)(arg as number)));
+}
+
+/**
+ * Gives `target` a read-only text per simple key of the English catalog
+ * (except the keys in `skip`, and names it has already): the text in the
+ * current language. They are answered by one object just behind `target`, so
+ * that start-up does not make a thousand accessors (tens of milliseconds on a
+ * phone) before the first screen.
+ */
+export function defineTextGetters(target: object, skip: readonly string[]): void {
+  const skipped = new Set(skip);
+  const isText = (key: string | symbol): key is string =>
+    typeof key === 'string' && !skipped.has(key) && typeof englishMessages.get(key) === 'string';
+  const texts = new Proxy(Object.getPrototypeOf(target) as object, {
+    get: (base, key, receiver) => (isText(key) ? lookupText(key) : Reflect.get(base, key, receiver)),
+    has: (base, key) => isText(key) || Reflect.has(base, key),
+    // Like a getter without a setter: an assignment fails (a TypeError in strict code).
+    set: (base, key, value, receiver) => !isText(key) && Reflect.set(base, key, value, receiver),
+  });
+  Object.setPrototypeOf(target, texts);
 }
 
 /**

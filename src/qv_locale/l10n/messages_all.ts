@@ -2,7 +2,6 @@ import { MessageCatalog, type CatalogModule } from './catalog';
 import { registerLocale } from './message-registry';
 import { verifiedLocale } from './locale-names';
 import * as messages_en from './messages_en';
-import { loadDateFnsLocale } from './current-locale';
 
 /**
  * The catalog modules by language code. English is part of the start-up
@@ -35,7 +34,7 @@ function loaderOf(code: string): Loader {
             return undefined;
           })
         : undefined,
-      loadDateFnsLocale(code).catch(() => undefined),
+      import('./date-format').then((formats) => formats.loadDateFnsLocale(code)).catch(() => undefined),
     ]);
     if (module !== undefined) catalogModules[code] = module;
   };

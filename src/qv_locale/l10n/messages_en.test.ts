@@ -19,8 +19,9 @@ describe('the English catalog module', () => {
   it.each([
     [0, 'acceptedInvitationFor'],
     [33, 'declined'],
-    [129, 'xHours'],
-    [159, 'yourJobAdWillBeUnpublished'],
+    [130, 'xHours'],
+    [126, 'xAssignmentsWithYSpots'],
+    [160, 'yourJobAdWillBeUnpublished'],
   ])('holds m%i as the template of %s', (number, key) => {
     expect((MessageLookup as unknown as Record<string, unknown>)[`m${number}`]).toBe(messages.get(key));
   });

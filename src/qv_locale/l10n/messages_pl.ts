@@ -258,74 +258,76 @@ export class MessageLookup {
   static readonly m124 = English.m124;
   /** xAssigned */
   static readonly m125 = English.m125;
-  /** xCompleted */
+  /** xAssignmentsWithYSpots */
   static readonly m126 = English.m126;
-  /** xDays */
+  /** xCompleted */
   static readonly m127 = English.m127;
-  /** xDigits */
+  /** xDays */
   static readonly m128 = English.m128;
-  /** xHours */
+  /** xDigits */
   static readonly m129 = English.m129;
-  /** xNotAssigned */
+  /** xHours */
   static readonly m130 = English.m130;
-  /** xOfY */
+  /** xNotAssigned */
   static readonly m131 = English.m131;
-  /** xOfYHasSigned */
+  /** xOfY */
   static readonly m132 = English.m132;
-  /** xOfYReferenceContactsProvided */
+  /** xOfYHasSigned */
   static readonly m133 = English.m133;
-  /** xShifts */
+  /** xOfYReferenceContactsProvided */
   static readonly m134 = English.m134;
-  /** xSpotsToFill */
+  /** xShifts */
   static readonly m135 = English.m135;
-  /** xSurveysSubmitted */
+  /** xSpotsToFill */
   static readonly m136 = English.m136;
-  /** xTalentPools */
+  /** xSurveysSubmitted */
   static readonly m137 = English.m137;
-  /** xTalentProfilesToAssignTo */
+  /** xTalentPools */
   static readonly m138 = English.m138;
-  /** youHaveAcceptedInvForWorkAtCustomer */
+  /** xTalentProfilesToAssignTo */
   static readonly m139 = English.m139;
-  /** youHaveAcceptedInvForWorkAtCustomerWithShifts */
+  /** youHaveAcceptedInvForWorkAtCustomer */
   static readonly m140 = English.m140;
-  /** youHaveAppliedForJobTitle */
+  /** youHaveAcceptedInvForWorkAtCustomerWithShifts */
   static readonly m141 = English.m141;
-  /** youHaveApprovedDocument */
+  /** youHaveAppliedForJobTitle */
   static readonly m142 = English.m142;
-  /** youHaveBeenBeenAssignedForAssignment */
+  /** youHaveApprovedDocument */
   static readonly m143 = English.m143;
-  /** youHaveBeenBeenAssignedForAssignmentAt */
+  /** youHaveBeenBeenAssignedForAssignment */
   static readonly m144 = English.m144;
-  /** youHaveBeenDeclinedForForWorkAtCustomer */
+  /** youHaveBeenBeenAssignedForAssignmentAt */
   static readonly m145 = English.m145;
-  /** youHaveBeenInvitedForWorkAt */
+  /** youHaveBeenDeclinedForForWorkAtCustomer */
   static readonly m146 = English.m146;
-  /** youHaveBeenRequestedToProvideXReferenceContacts */
+  /** youHaveBeenInvitedForWorkAt */
   static readonly m147 = English.m147;
-  /** youHaveCompletedAssignmentAt */
+  /** youHaveBeenRequestedToProvideXReferenceContacts */
   static readonly m148 = English.m148;
-  /** youHaveDeclinedInvForNumHoursWorkAtCustomerRich */
+  /** youHaveCompletedAssignmentAt */
   static readonly m149 = English.m149;
-  /** youHaveDeclinedInvForWorkAtCustomer */
+  /** youHaveDeclinedInvForNumHoursWorkAtCustomerRich */
   static readonly m150 = English.m150;
-  /** youHavePartiallyAcceptedInvForWorkAtCustomer */
+  /** youHaveDeclinedInvForWorkAtCustomer */
   static readonly m151 = English.m151;
-  /** youHaveRejectedDocument */
+  /** youHavePartiallyAcceptedInvForWorkAtCustomer */
   static readonly m152 = English.m152;
-  /** youHaveSignedDocument */
+  /** youHaveRejectedDocument */
   static readonly m153 = English.m153;
+  /** youHaveSignedDocument */
+  static readonly m154 = English.m154;
   /** youHaveSuccesfullySignedDocument */
-  static readonly m154 = joined(1, ['<b>You</b> have successfully signed <b>', 1, '</b><br>(Please wait for other parties to sign)']);
+  static readonly m155 = joined(1, ['<b>You</b> have successfully signed <b>', 1, '</b><br>(Please wait for other parties to sign)']);
   /** yourAnswerToQuestionWillBeErased */
-  static readonly m155 = English.m155;
-  /** yourApplicationStatusChangedToRich */
   static readonly m156 = English.m156;
-  /** yourApplicationStatusHasBeenChangedTo */
+  /** yourApplicationStatusChangedToRich */
   static readonly m157 = English.m157;
-  /** yourInvitationForNumShiftsHasBeenUpdatedRich */
+  /** yourApplicationStatusHasBeenChangedTo */
   static readonly m158 = English.m158;
+  /** yourInvitationForNumShiftsHasBeenUpdatedRich */
+  static readonly m159 = English.m159;
   /** yourJobAdWillBeUnpublished */
-  static readonly m159 = joined(1, ['Twoja oferta pracy ', 1, ' zostanie wszędzie zakończona.']);
+  static readonly m160 = joined(1, ['Twoja oferta pracy ', 1, ' zostanie wszędzie zakończona.']);
 
   readonly localeName: string = localeName;
   readonly messages: ReadonlyMap<string, string | MessageFunction> = _notInlinedMessages();
@@ -458,6 +460,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'apiKey', 'API key',
     'applicantAddedToTalentPool', MessageLookup.m21,
     'applicantHasAcceptedInterviewInvitation', MessageLookup.m22,
+    'applicantMovedBySomeoneElse', 'Someone else has moved this applicant since you opened the list. Check the current step and choose again.',
     'applicants', 'aplikanci',
     'application', 'Application',
     'applicationFinished', 'Application finished',
@@ -877,6 +880,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'invitedTalents', 'Invited talents',
     'january', 'Styczeń',
     'jobCategoryCantBeEmpty', 'Kategoria pracy nie może być pusta',
+    'jobChangedBySomeoneElse', 'Someone else has saved this job since you opened it. Reload to see their changes, or overwrite them with yours.',
     'jobDeleted', 'Praca została usunięta',
     'jobDescription', 'Opis Pracy',
     'jobHasBeenPublished', 'The job has been published',
@@ -886,6 +890,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'jobListing', 'Job listing',
     'jobListingTitle', 'Job listing title',
     'jobListingTitleCantBeEmpty', "Job listing title can't be empty",
+    'jobNoLongerExists', 'This job no longer exists. It may have been deleted by a colleague.',
     'jobOwnerFirstName', 'Job owner first name',
     'jobOwnerFullName', 'Job owner full name',
     'jobPosted', 'Praca opublikowana!',
@@ -988,8 +993,13 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'newTalentPoolForUnit', MessageLookup.m60,
     'newUpdateAvailable', 'New Update Available',
     'next', 'Dalej',
+    'nextCustomer', 'Next customer',
+    'nextMonth', 'Next month',
     'nextShort', 'Next',
     'nextStep', 'Kolejny krok',
+    'nextTalentPool', 'Next talent pool',
+    'nextUnit', 'Next unit',
+    'nextWeek', 'Next week',
     'no', 'No',
     'noAdAccountConnected', 'There is no add account attached to you Facebook account.\nGo to you Facebook Business settings and create ad account',
     'noApplicantMatchesFilters', 'No applicant matches the filters',
@@ -1073,6 +1083,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'other', 'Inne',
     'outcomes', 'Outcomes',
     'overview', 'Overview',
+    'overwrite', 'Overwrite',
     'partTime', 'Część etatu',
     'passive', 'Passive',
     'password', 'Hasło',
@@ -1115,11 +1126,17 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'postingUnit', 'Posting unit',
     'preapproved', 'Preapproved',
     'prefferedNotToAnswer', 'Preferred not to answer.',
+    'previousCustomer', 'Previous customer',
+    'previousMonth', 'Previous month',
     'previousShort', 'Prev',
+    'previousTalentPool', 'Previous talent pool',
+    'previousUnit', 'Previous unit',
+    'previousWeek', 'Previous week',
     'primaryText', 'Primary text',
     'privacyIsImportant', 'Your privacy is important to us',
     'privacyPolicy', 'privacy policy',
     'process', 'Process',
+    'processChangedBySomeoneElse', 'This process was changed by someone else.',
     'processStepDeleted', 'Process step deleted',
     'processSummary', 'Process summary',
     'professionalInformation', 'Professional Information',
@@ -1190,6 +1207,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'rejectCandidateIf', 'Reject candidate if:',
     'rejectCandidatesWithIncorrectAnswers', 'Reject candidates with incorrect answers',
     'rejected', 'Odrzucony',
+    'reload', 'Reload',
     'remote', 'Remote',
     'remove', 'Remove',
     'removeAttachment', 'Remove attachment',
@@ -1489,19 +1507,20 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'wrongUsername', 'Zła nazwa użytkownika lub hasło',
     'xApplicationsMovedToTp', MessageLookup.m124,
     'xAssigned', MessageLookup.m125,
-    'xCompleted', MessageLookup.m126,
-    'xDays', MessageLookup.m127,
-    'xDigits', MessageLookup.m128,
-    'xHours', MessageLookup.m129,
-    'xNotAssigned', MessageLookup.m130,
-    'xOfY', MessageLookup.m131,
-    'xOfYHasSigned', MessageLookup.m132,
-    'xOfYReferenceContactsProvided', MessageLookup.m133,
-    'xShifts', MessageLookup.m134,
-    'xSpotsToFill', MessageLookup.m135,
-    'xSurveysSubmitted', MessageLookup.m136,
-    'xTalentPools', MessageLookup.m137,
-    'xTalentProfilesToAssignTo', MessageLookup.m138,
+    'xAssignmentsWithYSpots', MessageLookup.m126,
+    'xCompleted', MessageLookup.m127,
+    'xDays', MessageLookup.m128,
+    'xDigits', MessageLookup.m129,
+    'xHours', MessageLookup.m130,
+    'xNotAssigned', MessageLookup.m131,
+    'xOfY', MessageLookup.m132,
+    'xOfYHasSigned', MessageLookup.m133,
+    'xOfYReferenceContactsProvided', MessageLookup.m134,
+    'xShifts', MessageLookup.m135,
+    'xSpotsToFill', MessageLookup.m136,
+    'xSurveysSubmitted', MessageLookup.m137,
+    'xTalentPools', MessageLookup.m138,
+    'xTalentProfilesToAssignTo', MessageLookup.m139,
     'yes', 'Yes',
     'yesNo', 'Yes / No',
     'yesterdayAt', 'Yesterday at',
@@ -1529,48 +1548,48 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'youDontHaveTemplates', 'Nie masz szablonów - stwórz szablon używając przeglądarki internetowej na komputerze',
     'youHasBeenAddedToTalentPool', 'You has been added to unit talent pool',
     'youHaveAcceptedInterviewInvitation', '<b>You</b> have accepted <b>interview invitation</b>',
-    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m139,
-    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m140,
+    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m140,
+    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m141,
     'youHaveAlreadtAcceptedInvitation', 'You have already accepted invitation to this unit.',
     'youHaveAlreadyResetPasswordUsingThisLink', 'You have already set the password using this link.',
-    'youHaveAppliedForJobTitle', MessageLookup.m141,
-    'youHaveApprovedDocument', MessageLookup.m142,
+    'youHaveAppliedForJobTitle', MessageLookup.m142,
+    'youHaveApprovedDocument', MessageLookup.m143,
     'youHaveBeenAskToRateYourCandidateExperienceRich', '<b>You</b> have been asked to rate your <b>candidate experience</b>',
-    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m143,
-    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m144,
-    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m145,
-    'youHaveBeenInvitedForWorkAt', MessageLookup.m146,
+    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m144,
+    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m145,
+    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m146,
+    'youHaveBeenInvitedForWorkAt', MessageLookup.m147,
     'youHaveBeenInvitedToInterview', 'You have been invited to interview',
     'youHaveBeenRequestedToAnswerScreeningQuestions', "You've been requested to answer screening questions.",
     'youHaveBeenRequestedToDoAVideoInterview', "You've been requested to do a video interview.",
     'youHaveBeenRequestedToDoAVideoInterviewCongrats', "You've been requested to do a <b>video interview</b>. Congrats!🎉",
-    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m147,
-    'youHaveCompletedAssignmentAt', MessageLookup.m148,
-    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m149,
-    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m150,
+    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m148,
+    'youHaveCompletedAssignmentAt', MessageLookup.m149,
+    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m150,
+    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m151,
     'youHaveNewMessage', 'You have new message',
-    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m151,
+    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m152,
     'youHaveRatedYourCandidateExperienceRich', '<b>You</b> have rated your <b>candidate experience</b>',
     'youHaveReceivedStaffingAssignmentInvitation', 'You have received staffing assignment invitation',
-    'youHaveRejectedDocument', MessageLookup.m152,
-    'youHaveSignedDocument', MessageLookup.m153,
-    'youHaveSuccesfullySignedDocument', MessageLookup.m154,
+    'youHaveRejectedDocument', MessageLookup.m153,
+    'youHaveSignedDocument', MessageLookup.m154,
+    'youHaveSuccesfullySignedDocument', MessageLookup.m155,
     'youHaveToAcceptPrivacy', 'To use Quorvel you have to accept our privacy policy and terms of use:',
     'youMustDefineDateRangeForIt', 'You must define date range for it',
     'youMustUploadFilesForIt', 'You must upload files for it',
     'yourAnswer', 'Twoja odpowiedź',
-    'yourAnswerToQuestionWillBeErased', MessageLookup.m155,
+    'yourAnswerToQuestionWillBeErased', MessageLookup.m156,
     'yourAnswersWereSent', 'Your answers were sent',
     'yourApplicationIsSent', 'Twoja aplikacja została wysłana. Życzymy powodzenia! W zakładcę notyfikacji zobaczysz wszystkie uaktualnienia dotyczące Twojej aplikacji.',
-    'yourApplicationStatusChangedToRich', MessageLookup.m156,
-    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m157,
+    'yourApplicationStatusChangedToRich', MessageLookup.m157,
+    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m158,
     'yourComment', 'Your comment',
     'yourCompanies', 'Your companies',
     'yourInterviewIsConfirmedFor', 'Your interview is confirmed for:',
     'yourInterviewWillTakPlace', 'Your interview will take place',
-    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m158,
+    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m159,
     'yourInvitationForWorkHasBeenUpdated', 'Your invitation for work has been updated',
-    'yourJobAdWillBeUnpublished', MessageLookup.m159,
+    'yourJobAdWillBeUnpublished', MessageLookup.m160,
     'yourJobIsLive', 'Twoja praca żyję\n rozpowszechnij nowinę 📢',
     'yourMessageWasNotSent', 'Twoja wiadomość nie została wysłana. Naciśnij Spróbuj ponownie, aby wysłać wiadomość.',
     'yourNote', 'Your note',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Appointment, BaseApplication, BaseProcessApp, ProcessAppMessage, ReasonForDeclineTemplate, type BaseProcessApp as App } from '#qv_model';
-import type { Route } from '../../routes/navigator/route';
+import type { Route } from '../../navigation/route';
 import { editMessageOfApp, editReasonOfApp, pickReasonOfApp, scheduleInterviewOfApp, type EditorNavigator } from './app-override-editing';
 
 /** Answers every pushed route with `result` and keeps the routes' names. */

@@ -5,14 +5,13 @@
 
 import { ProcessAppOnSiteInterview, ProcessAppReasonForDecline, ProcessAppType, type Appointment, type BaseApplication, type BaseProcessApp, type ReasonForDeclineTemplate } from '#qv_model';
 import { namedLogger } from '#platform';
-import type { Route } from '../../routes/navigator/route';
-import { appointmentManagePageRoute } from '../../routes/routes/interview-routes';
-import { assignmentInvitationAppRoute, automaticNoteAppRoute, editAutomaticMessageRoute, reasonForDeclineTemplateRoute, selectReasonForDeclineRoute } from '../../routes/routes/process-message-routes';
+import { opener } from '../../navigation/openers';
+import type { RouteOrPending } from '../../navigation/navigator-controller';
 
 const log = namedLogger('AppOverrideEditing');
 
 export interface EditorNavigator {
-  push<T>(route: Route<T>): Promise<T | undefined>;
+  push<T>(route: RouteOrPending<T>): Promise<T | undefined>;
 }
 
 /** The app with a new body; its id, place, switch and other bodies stay. */
@@ -20,19 +19,19 @@ export type EditedApp = BaseProcessApp | null;
 
 export async function editMessageOfApp(navigator: EditorNavigator, app: BaseProcessApp, unitId: number): Promise<EditedApp> {
   if (!app.messageApp) return null;
-  const edited = await navigator.push(editAutomaticMessageRoute(unitId, { initMessage: app.messageApp, isDeletable: false }));
+  const edited = await navigator.push(opener('editAutomaticMessageRoute')(unitId, { initMessage: app.messageApp, isDeletable: false }));
   return edited ? app.copyWith({ messageApp: edited }) : null;
 }
 
 export async function editNoteOfApp(navigator: EditorNavigator, app: BaseProcessApp, unitId: number): Promise<EditedApp> {
   if (!app.noteMessageApp) return null;
-  const edited = await navigator.push(automaticNoteAppRoute(unitId, { initMessage: app.noteMessageApp }));
+  const edited = await navigator.push(opener('automaticNoteAppRoute')(unitId, { initMessage: app.noteMessageApp }));
   return edited ? app.copyWith({ noteMessageApp: edited }) : null;
 }
 
 export async function editInvitationOfApp(navigator: EditorNavigator, app: BaseProcessApp): Promise<EditedApp> {
   if (!app.staffingAssignmentInvitationApp) return null;
-  const edited = await navigator.push(assignmentInvitationAppRoute(app.staffingAssignmentInvitationApp));
+  const edited = await navigator.push(opener('assignmentInvitationAppRoute')(app.staffingAssignmentInvitationApp));
   return edited ? app.copyWith({ staffingAssignmentInvitationApp: edited }) : null;
 }
 
@@ -51,14 +50,14 @@ function withReason(app: BaseProcessApp, template: ReasonForDeclineTemplate): Ba
 
 /** Another of the unit's reasons, picked from the list. */
 export async function pickReasonOfApp(navigator: EditorNavigator, app: BaseProcessApp, unitId: number): Promise<EditedApp> {
-  const template = await navigator.push(selectReasonForDeclineRoute(unitId));
+  const template = await navigator.push(opener('selectReasonForDeclineRoute')(unitId));
   return template ? withReason(app, template) : null;
 }
 
 /** The current reason's text, edited. Leaving the editor keeps the reason as it was. */
 export async function editReasonOfApp(navigator: EditorNavigator, app: BaseProcessApp): Promise<EditedApp> {
   if (!app.reasonForDeclineApp) return null;
-  const template = await navigator.push(reasonForDeclineTemplateRoute({ reasonForDecline: app.reasonForDeclineApp }));
+  const template = await navigator.push(opener('reasonForDeclineTemplateRoute')({ reasonForDecline: app.reasonForDeclineApp }));
   return template ? withReason(app, template) : null;
 }
 
@@ -85,7 +84,7 @@ export async function scheduleInterviewOfApp(
   if (!body) return null;
   const before = body.appointment;
   const returned = await navigator.push(
-    appointmentManagePageRoute(applications.length, unitId, {
+    opener('appointmentManagePageRoute')(applications.length, unitId, {
       appointmentId: before?.id ?? null,
       isDeletable: false,
       jobId: applications[0]?.jobId ?? null,

@@ -2,6 +2,9 @@
 // applicants stand and where they go, and the move request itself. A failed
 // request publishes a failure (the dialog shows it and offers its content
 // again); the applicants' records take the new step only once it succeeded.
+// Another user may have moved the applicants since the list was read: their
+// current steps are read when the dialog opens and again before the move is
+// sent, and a changed step is shown instead of being moved over silently.
 
 import { BehaviorSubject } from 'rxjs';
 import { MoveType, ProcessApplicationMoveInput, ProcessAppType, type BaseApplication, type BaseProcessApp, type ProcessApplicationMove, type ProcessStep } from '#qv_model';
@@ -82,6 +85,11 @@ export class ConfirmMoveBloc extends BlocBase {
     return this.statusSubject.closed;
   }
 
+  /** The step the applicants stand in, once it is known to have changed. */
+  protected setCurrentStep(step: ProcessStep): void {
+    if (!this.currentStepSubject.closed) this.currentStepSubject.next(step);
+  }
+
   iSetNextStatusForApplicant(step: ProcessStep): void {
     this.desiredStepSubject.next(step);
   }
@@ -94,7 +102,8 @@ export class ConfirmMoveBloc extends BlocBase {
       this.deps.applicationPageCache.invalidateAllCache();
       return;
     }
-    this.deps.applicationPageCache.invalidateParentItemsCache(this.deps.currentStepId);
+    const from = this.currentStepSubject.value?.id;
+    this.deps.applicationPageCache.invalidateParentItemsCache(typeof from === 'number' ? from : this.deps.currentStepId);
     if (typeof desired?.id === 'number') this.deps.applicationPageCache.invalidateParentItemsCache(desired.id);
   }
 
@@ -118,16 +127,52 @@ export class ConfirmMoveBloc extends BlocBase {
 export interface BulkMoveDeps extends ConfirmMoveDeps {
   readonly moveUseCase: { call(moves: readonly ProcessApplicationMoveInput[]): Promise<ProcessApplicationMove[]> };
   readonly applications: readonly BaseApplication[];
+  /** The application's step id as the server has it now; without it the steps are not checked. */
+  readonly readCurrentStepId?: (applicationId: number) => Promise<number | null>;
 }
 
 export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
   private readonly applicationsSubject: BehaviorSubject<readonly BaseApplication[]>;
   readonly applications$: StateSource<readonly BaseApplication[]>;
+  private readonly movedElsewhereSubject = new BehaviorSubject<boolean>(false);
+  /** Whether someone else moved an applicant since the list was read: the dialog shows the step they are in now. */
+  readonly movedElsewhere$: StateSource<boolean> = readOnly(this.movedElsewhereSubject);
 
   constructor(private readonly bulkDeps: BulkMoveDeps) {
     super(bulkDeps);
     this.applicationsSubject = new BehaviorSubject<readonly BaseApplication[]>(bulkDeps.applications);
     this.applications$ = readOnly(this.applicationsSubject);
+    // Once the steps are there, the applicants' own steps are checked (a failed read is checked again before the move).
+    void this.ready.then(() => this.status$.value instanceof StatusLoaded && this.checkCurrentSteps());
+  }
+
+  /**
+   * Reads every applicant's step from the server; an applicant whose step
+   * changed takes it (the dialog then shows it). True when one changed.
+   */
+  private async checkCurrentSteps(): Promise<boolean> {
+    const read = this.bulkDeps.readCurrentStepId;
+    if (!read) return false;
+    const applications = this.applicationsSubject.value;
+    // A step that cannot be read is not known to have changed: the move then goes on as the user chose it.
+    const current = await Promise.all(applications.map((application) => (typeof application.id === 'number' ? read(application.id).catch(() => null) : Promise.resolve(null))));
+    if (this.applicationsSubject.closed) return false;
+    let changed = false;
+    applications.forEach((application, index) => {
+      const stepId = current[index] ?? null;
+      const known = application.processStep?.id ?? application.processStepId;
+      if (stepId === null || stepId === known) return;
+      const step = this.allSteps$.value.find((s) => s.id === stepId) ?? null;
+      if (step) application.processStep = step;
+      application.processStepId = stepId;
+      changed = true;
+    });
+    if (!changed) return false;
+    const first = applications[0]?.processStep ?? null;
+    if (first) this.setCurrentStep(first);
+    this.applicationsSubject.next([...applications]);
+    if (!this.movedElsewhereSubject.closed) this.movedElsewhereSubject.next(true);
+    return true;
   }
 
   invalidateApplicationCache(): void {
@@ -139,6 +184,11 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     if (this.status$.value instanceof StatusLoading || this.statusClosed) return;
     this.publishStatus(new StatusLoading());
     try {
+      // Moved by someone else meanwhile: nothing is sent, the dialog shows where they are now.
+      if (await this.checkCurrentSteps()) {
+        this.publishStatus(new StatusLoaded());
+        return;
+      }
       this.invalidateApplicationPageCache();
       this.invalidateApplicationCache();
       await this.moveApplicant(hideStepName, appOverrides);
@@ -185,6 +235,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
 
   override dispose(): void {
     this.applicationsSubject.complete();
+    this.movedElsewhereSubject.complete();
     super.dispose();
   }
 }

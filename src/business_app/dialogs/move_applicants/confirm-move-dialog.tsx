@@ -15,6 +15,7 @@ import {
   QvColors,
   QvColumn,
   QvIcon,
+  QvLoading,
   QvNegativePrimaryButton,
   QvNegativeSecondaryButton,
   QvPositivePrimaryButton,
@@ -40,10 +41,10 @@ import { StateAppsList, useOverridesState } from './state-apps-list';
 import type { MoveToSourceCubit, MoveToSourceState } from './move-to-source-cubit';
 import type { FetchTalentPoolProcessStepsCubit, FetchTalentPoolProcessStepsState } from '../../features/process/process-steps';
 import { ProcessTokens } from '../../features/process/process-holders';
-import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
-import { useNavigator } from '../../routes/navigator/navigator';
-import { createProviderWrapper } from '../../routes/bloc_providers/create-provider-wrapper';
+import { useNavigator } from '../../navigation/navigator';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { sl } from '../../di/deps';
+import { opener } from '../../navigation/openers';
 
 const log = namedLogger('ConfirmMoveDialog');
 
@@ -90,7 +91,7 @@ export function TalentPoolSelectorTile({ applications, moveToSource, poolSteps, 
     if (busy.current) return;
     busy.current = true;
     try {
-      const picked = await navigator.push(selectTalentPoolRoute({ showFab: false }));
+      const picked = await navigator.push(opener('selectTalentPoolRoute')({ showFab: false }));
       if (!picked || moveToSource.isClosed) return;
       moveToSource.iInitialise(applications, picked, false);
       void poolSteps.iInitialise(picked.getId()).catch((error: unknown) => log.info(`Could not load the pool's steps: ${error instanceof Error ? error.message : String(error)}`));
@@ -171,7 +172,8 @@ export function ApplicantsData({ applications }: { readonly applications: readon
   return (
     <QvRow data-testid="applicants-data" justify="center" gap="xs" overflowX="auto" height={80}>
       {applications.map((application) => (
-        <QvColumn key={String(application.id)} width={70} align="center" flex="none">
+        // At least 70 wide; a two-word name that fits in 120 stays on one line instead of wrapping with room to spare.
+        <QvColumn key={String(application.id)} minWidth={70} maxWidth={120} align="center" flex="none">
           <CircleUserAvatar user={application.applicant} height={36} width={36} />
           <QvText.body3 text={application.userIdentyfication} maxLines={2} textAlign="center" />
         </QvColumn>
@@ -259,6 +261,7 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
   const status = useSubjectValue(bloc.status$);
   const desired = useSubjectValue(bloc.desiredStep$);
   const current = useSubjectValue(bloc.currentStep$);
+  const movedElsewhere = useSubjectValue(bloc.movedElsewhere$).value === true;
   const overridesState = useOverridesState(overrides);
   const poolMove = useMoveToSource(moveToSource);
   const width = useScreenWidth();
@@ -350,13 +353,11 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
     void bloc.iMoveTapped(state.hideStepName, state.apps ?? []);
   };
 
+  // A move on its way keeps the dialog in view under its spinner, so a slow reply is not a blank screen.
   return (
     <DialogFrame>
-      {loading ? (
-        movesLoading
-      ) : (
         <>
-          <QvBox flex={1} minHeight={0} overflowY="auto" padding="24px 20px">
+          <QvBox flex={1} minHeight={0} overflowY="auto" padding="24px 20px" inert={loading} aria-busy={loading} data-testid="confirm-move-content">
             <QvBox textAlign="center" paddingBottom="xl">
               <QvText.headline3 text={isDecline ? l10n.confirmDecline : l10n.confirmMove} testId="confirm-move-title" />
             </QvBox>
@@ -366,23 +367,32 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
               <QvIcon icon={Glyphs.forward} size={18} color={QvColors.grey} />
               <StepChip step={step} onTap={() => void pickStep()} testId="move-to-step" />
             </QvCentre>
+            {movedElsewhere && (
+              <QvBox role="alert" textAlign="center" paddingBottom="md">
+                <QvText.error text={l10n.applicantMovedBySomeoneElse} textAlign="center" testId="confirm-move-moved-elsewhere" />
+              </QvBox>
+            )}
             {step.isWaitingList && <TalentPoolSelectorTile applications={applications} moveToSource={moveToSource} poolSteps={poolSteps} overrides={overrides} />}
             {overridesState && <StateAppsList cubit={overrides} applications={applications} unitId={bloc.unitId} />}
           </QvBox>
-          <QvRow data-testid="move-applicant-actions" justify="center" gap="md" padding="12px 20px 24px">
+          <QvRow data-testid="move-applicant-actions" justify="center" gap="md" padding="12px 20px 24px" inert={loading}>
             <QvBox width={buttonWidth}>
-              <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" />
+              <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" expand />
             </QvBox>
             <QvBox width={buttonWidth}>
               {isDecline ? (
-                <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={onMoveTap} testId="confirm-move-button" />
+                <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={onMoveTap} testId="confirm-move-button" expand />
               ) : (
-                <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={onMoveTap} testId="confirm-move-button" />
+                <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={onMoveTap} testId="confirm-move-button" expand />
               )}
             </QvBox>
           </QvRow>
+          {loading && (
+            <div data-testid="confirm-move-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255, 255, 255, 0.6)' }}>
+              <QvLoading size={96} />
+            </div>
+          )}
         </>
-      )}
     </DialogFrame>
   );
 }

@@ -11,7 +11,11 @@ const step = (id: number, position: number, extra: Record<string, unknown> = {})
 const moveStep = (type: 'AUTOMATIC' | 'MANUAL') => step(5012, 1, { apps: [{ id: 1, app_type: 'JOB_PROCESS_APP_MOVE', move_app: { type } }] });
 const app = (id: number, s: ProcessStep) => new BaseApplication({ id, processStep: s, processStepId: s.id as number });
 
-function moveOf(steps: ProcessStep[], desiredStepId: number, { fails = false, applications, fetch }: { fails?: boolean; applications?: BaseApplication[]; fetch?: () => Promise<ProcessStep[]> } = {}) {
+function moveOf(
+  steps: ProcessStep[],
+  desiredStepId: number,
+  { fails = false, applications, fetch, serverSteps }: { fails?: boolean; applications?: BaseApplication[]; fetch?: () => Promise<ProcessStep[]>; serverSteps?: Map<number, number> } = {},
+) {
   const pageCache = new ApplicationPageCache();
   const invalidateAll = vi.spyOn(pageCache, 'invalidateAllCache');
   const invalidateParent = vi.spyOn(pageCache, 'invalidateParentItemsCache');
@@ -42,9 +46,53 @@ function moveOf(steps: ProcessStep[], desiredStepId: number, { fails = false, ap
     },
     moveUseCase,
     applications: moved,
+    ...(serverSteps ? { readCurrentStepId: (id: number) => Promise.resolve(serverSteps.get(id) ?? null) } : {}),
   });
   return { bloc, sent, events, moved, invalidateAll, invalidateParent, invalidateItem };
 }
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('an applicant someone else moved meanwhile', () => {
+  const steps = () => [step(5011, 0), step(5012, 1), step(5013, 2)];
+
+  it.each<[string, 'open' | 'move']>([
+    ['when the dialog opens', 'open'],
+    ['when Move is tapped, before anything is sent', 'move'],
+  ])('is shown in the step they are in now %s; the next Move sends', async (_name, when) => {
+    const all = steps();
+    const server = new Map([[7005, 5011], [7004, 5011], [7003, 5011]]);
+    // Moved on the server after the list was read; before the dialog opened, or while it is open.
+    if (when === 'open') server.set(7004, 5013);
+    const m = moveOf(all, 5012, { serverSteps: server });
+    await m.bloc.ready;
+    await settle();
+    if (when === 'move') server.set(7004, 5013);
+    if (when === 'open') expect(m.bloc.movedElsewhere$.value).toBe(true);
+    else expect(m.bloc.movedElsewhere$.value).toBe(false);
+    if (when === 'move') {
+      await m.bloc.iMoveTapped(false, []);
+      expect(m.sent).toEqual([]);
+      expect(m.bloc.status$.value).toBeInstanceOf(StatusLoaded);
+    }
+    expect(m.bloc.movedElsewhere$.value).toBe(true);
+    expect(m.bloc.applications$.value.map((a) => a.processStep?.name)).toEqual(['S5011', 'S5013', 'S5011']);
+    // Seen and chosen again: this Move goes through.
+    await m.bloc.iMoveTapped(false, []);
+    expect(m.sent).toHaveLength(1);
+    expect(m.bloc.status$.value).toBeInstanceOf(StatusSucceed);
+  });
+
+  it('the first applicant\'s new step is the dialog\'s from-step', async () => {
+    const m = moveOf(steps(), 5013, { serverSteps: new Map([[7005, 5012], [7004, 5011], [7003, 5011]]) });
+    await m.bloc.ready;
+    await settle();
+    expect(m.bloc.currentStep$.value?.id).toBe(5012);
+    expect(m.bloc.movedElsewhere$.value).toBe(true);
+  });
+});
 
 describe('the move', () => {
   it('sends one item per applicant with the author, the step, the apps and the hide flag, then succeeds', async () => {

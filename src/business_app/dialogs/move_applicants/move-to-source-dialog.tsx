@@ -112,10 +112,10 @@ export function MoveToSourceDialog({ onClose }: { readonly onClose: (moved?: boo
           </QvBox>
           <QvRow data-testid="move-to-source-actions" justify="center" gap="md" padding="12px 16px 20px">
             <QvBox width={148}>
-              <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={cancel} testId="move-to-source-cancel" />
+              <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={cancel} testId="move-to-source-cancel" expand />
             </QvBox>
             <QvBox width={148}>
-              <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={step ? confirm : null} testId="move-to-source-confirm" />
+              <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={step ? confirm : null} testId="move-to-source-confirm" expand />
             </QvBox>
           </QvRow>
         </>

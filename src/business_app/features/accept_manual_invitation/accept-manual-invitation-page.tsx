@@ -5,8 +5,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { PasswordValidator, useProvided, useSubjectValue } from '#qv_base';
 import { ObscureTextFormField, QvCentredLoading, QvColumn, QvForm, QvFormKey, QvPageLandmark, QvPositivePrimaryButton, QvSliverAppBar, QvSliverPage, QvTextEditingController, symmetricInsets } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import { rootRouteName } from '../../routes/routes/root';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { rootRouteName } from '../../navigation/openers';
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';

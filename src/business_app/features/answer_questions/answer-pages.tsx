@@ -11,7 +11,7 @@ import { useMaybeProvided, useProvided, useSubjectValue } from '#qv_base';
 import { QvCentredLoading, QvColors, QvColumn, QvConfirmDialog, QvLoading, QvLoadingPage, QvNavigationButtons, QvSliverPage, QvText, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { launch } from '../../routes/dialogs/launchers';
+import { launch } from '../../navigation/launchers';
 import { ApplicationTokens } from '../application/application-holders';
 import { ApplicationStatus } from '../application/blocs/application-cubit';
 import { UserAttributesTokens } from '../user_attributes/user-attributes-holders';
@@ -21,7 +21,7 @@ import { AnswerQuestionsBloc, QuestionsPageStatus, SendingStatus, answerQuestion
 import { InterviewKitAnswersValidator, ProcessQuestionAnswersValidator, type AnswersValidator } from './answer-validation';
 import { SingleQuestionAnswerFormBase, type TalentAttributeQueue } from './answer-forms';
 import { AnswerQuestionsTokens } from './answer-questions-holders';
-import { defineLauncher } from '../../routes/routes/manifest';
+import { defineLauncher } from '../../navigation/manifest';
 
 const log = namedLogger('AnswerPages');
 

@@ -4,8 +4,8 @@ import { BehaviorSubject } from 'rxjs';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { AttributeModel, BaseQuestion, ExtraDataRequirementLevel, HigherAttributeLevelType, QuestionAnswerModel, QuestionType, TalentAttributeModel } from '#qv_model';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 
 const datePicker = vi.hoisted(() => ({ calls: [] as Date[][], answer: new Date(2021, 2, 5) as Date | undefined }));
 vi.mock('#qv_dsm', async (original) => ({

@@ -11,12 +11,12 @@ import { QvColors, QvColumn, QvCrossFade, QvLoading, QvRow, QvSpace, QvText, arg
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import { selectDefinitiveAttributesQuestionAnswerRoute } from '../../routes/routes/attribute-routes';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { AttachedFileBase } from '../attachments/attachment-elements';
 import { AttachmentsCubit } from '../attachments/attachments-cubit';
 import { AttachmentsStatus } from '../attachments/attachments-state';
 import { useContentLanguage } from '../user_attributes/talent-attribute-rating-bar';
+import { opener } from '../../navigation/openers';
 
 export const DATE_FIELD_PATTERN = 'dd/MMM/yyyy';
 /** How far ahead an end date may lie: about fifty years. */
@@ -242,7 +242,7 @@ export function AttributeChoiceQuestion({ question, talentAttributes, onTalentAt
   const open = async () => {
     const navigator = microsoftNavigatorKey.current;
     if (!navigator) return;
-    const picked = await navigator.push(selectDefinitiveAttributesQuestionAnswerRoute(path, owned.flatMap((t) => (t.attribute ? [t.attribute] : [])), question.questionText));
+    const picked = await navigator.push(opener('selectDefinitiveAttributesQuestionAnswerRoute')(path, owned.flatMap((t) => (t.attribute ? [t.attribute] : [])), question.questionText));
     if (!picked) return;
     const attributes = [...owned.flatMap((t) => (t.attribute && t.attribute.id !== picked.id ? [t.attribute] : [])), picked];
     onAnswerUpdated(attributeChoiceAnswer(question, attributes));

@@ -7,7 +7,7 @@ import { QvbUserScopedProvider } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { BulkApplicationsCubit, ScreeningTokens } from '../applications_screening/bulk-applications-cubit';
 import { QvApplicantCard, QvNewApplicantCard } from './widgets/applicant-cards';
-import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../../di/scope-test-kit';
 
 beforeEach(() => QvClock.set(QvDateTime.parse('2024-06-01T12:00:00.000Z')));
 afterEach(() => {

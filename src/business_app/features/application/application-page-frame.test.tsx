@@ -4,8 +4,8 @@ import '../../di/deps';
 import { BaseApplication, Flavor, JobApplication, setFlavor } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { QvProvider } from '#qv_base';
-import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../routes/navigator/route';
+import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../navigation/route';
 import { installTestRoutes, readRouteArgs, resultToJson } from '../../routes/test-pages/test-routes';
 import { ApplicationDocumentsBloc } from '../candidate_details/application-documents-bloc';
 import { ApplicationSwapperBloc } from '../candidate_details/application-swapper-bloc';
@@ -14,7 +14,7 @@ import { ApplicationTokens } from './application-holders';
 import { ApplicationRouteOutput } from './application-route-output';
 import { JobApplicationCubit, baseApplicationIdOf } from './blocs/application-cubit';
 import { ApplicationSections, ApplicationSectionsCubit } from './blocs/application-sections';
-import { ApplicationPageBase, applicationErrorText } from './pages/application-page-base';
+import { ApplicationPageBase } from './pages/application-page-base';
 import { listenToLogs } from '../../../platform/test-log-sink';
 
 beforeAll(() => {
@@ -59,23 +59,35 @@ function openPage(fetch: (id: number) => Promise<JobApplication>, list: BaseAppl
 }
 
 describe('the application page frame', () => {
-  it('after a failure that is not a 404, a single application shows the back button and the error’s text', async () => {
+  it.each<[string, () => Promise<JobApplication>]>([
+    ['a 500', async () => Promise.reject(new QvHttpException('Server error', 500, null, 'GET'))],
+    ['a reply that is not JSON', async () => Promise.reject(new SyntaxError('Unexpected token < in JSON'))],
+    ['a network error', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a time-out', async () => Promise.reject(new DOMException('GET http://localhost/api/v2.7/jobs/job-applications/application/7003/ took longer than 60000 ms', 'TimeoutError'))],
+    ['a reply without the record', async () => JobApplication.fromJson({})],
+  ])('after %s the page keeps its back button and shows the common text with Try Again, which loads again', async (_, failure) => {
     useFakeClock();
     listenToLogs();
-    openPage(async () => {
-      throw new QvHttpException('Server error', 500, null, 'GET');
-    }, [], 7003);
+    let calls = 0;
+    openPage(async (id) => (++calls === 1 ? failure() : JobApplication.fromJson({ id: 8003, application: { id, applicant: applicant(id, 'Bjørn Ødegård') } })), [], 7003);
     await settle(600);
-    expect(screen.getByTestId('application-plain-app-bar')).toBeTruthy();
-    expect(screen.getByTestId('application-failure').textContent).toContain('Server error');
+    expect(screen.getAllByTestId('qv-back-button')).toHaveLength(1);
+    expect(screen.getByTestId('application-failure').textContent).toBe('Something wrong. Please try again.TRY AGAIN');
+    expect(screen.queryByTestId('sections')).toBeNull();
+    act(() => screen.getByTestId('application-failure-retry').click());
+    await settle(600);
+    expect(screen.getByTestId('sections').textContent).toBe('7003');
+    expect(screen.queryByTestId('application-failure')).toBeNull();
   });
 
-  it.each([
-    ['a decoding error in production', new SyntaxError('Unexpected token < in JSON'), Flavor.PRODUCTION, 'Something went wrong.'],
-    ['a decoding error in development', new SyntaxError('Unexpected token < in JSON'), Flavor.DEVELOPMENT, 'SyntaxError: Unexpected token < in JSON'],
-    ['a 500 in production', new QvHttpException('Server error', 500, null, 'GET'), Flavor.PRODUCTION, 'Something went wrong.'],
-  ])('the failure text of %s', (_, error, flavor, text) => {
-    expect(applicationErrorText(error, flavor)).toBe(text);
+  it('while the application loads, the back button is there and leaves the page', async () => {
+    useFakeClock();
+    const { result } = openPage(() => new Promise<JobApplication>(() => undefined), [], 7003);
+    await settle(600);
+    expect(screen.getByTestId('qv-loading-page')).toBeTruthy();
+    act(() => screen.getByTestId('qv-back-button').click());
+    await settle(600);
+    expect(result()).toBeInstanceOf(ApplicationRouteOutput);
   });
 
   it('back closes with the base application shown last and both flags false; a closed section stays closed for the next applicant', async () => {

@@ -56,7 +56,7 @@ export function MotimateStatusPage({ userId }: { readonly userId: number | null 
     content = <QvText.body2 text={l10n.noCoursesFinished} textAlign="center" testId="motimate-no-courses" />;
   } else {
     content = (completion.userStatements ?? []).map((statement, index) => (
-      <SingleChildExpansionPanel key={`${statement.id}-${index}`} titleText={motimateCourseTitle(statement)} body={<MotimateResultsExpandedBody statement={statement} />} testId="motimate-course" />
+      <SingleChildExpansionPanel key={`${statement.id}-${index}`} titleText={motimateCourseTitle(statement)} body={<MotimateResultsExpandedBody statement={statement} />} headerToggles testId="motimate-course" />
     ));
   }
   return (

@@ -7,7 +7,6 @@ import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { BaseApplication } from '#qv_model';
 import { QvCentredLoading, QvColors, QvColumn, QvTertiaryButton, qvGlyph } from '#qv_dsm';
-import { manageTagsRoute } from '../../routes/routes/screening-routes';
 import { ApplicantAppsPreview } from '../applications_screening/apps_previews/applicant-apps-preview';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { UserTagsList } from '../tags/tag-widgets';
@@ -15,6 +14,7 @@ import { useUserTagsCubit } from '../tags/tags-services';
 import { ApplicationSections } from './blocs/application-sections';
 import { useSectionPanel } from './candidate-sections';
 import { ApplicationSectionExpansionPanel } from './widgets/application-section';
+import { opener } from '../../navigation/openers';
 
 const addGlyph = qvGlyph('add', addSvg);
 
@@ -57,7 +57,7 @@ export function ApplicationUserTagsSection({ applicantId }: { readonly applicant
   const addTags =
     applicantId !== null && navigator
       ? async () => {
-          await navigator.push(manageTagsRoute(applicantId));
+          await navigator.push(opener('manageTagsRoute')(applicantId));
           // The tag page saved each change itself: read them back.
           if (!cubit.isClosed) void cubit.iInitialise(applicantId);
         }

@@ -14,7 +14,7 @@ import { ManualApplicationIcon } from '../application/widgets/manual-application
 import { useApplicationSwapperBloc } from '../candidate_details/candidate-details-holders';
 import { useOptionalNavigator } from '../home/home-holders';
 import { useMaybeApplicationsHistoryBloc } from './history-holders';
-import { selectHistoryApplicationRoute } from '../../routes/routes/application-routes';
+import { opener } from '../../navigation/openers';
 
 const manualReferers = new Set([ApplicationProcessFormInternalRefererChoices.manual, ApplicationProcessFormInternalRefererChoices.manualAcceptedInvitation]);
 
@@ -50,7 +50,7 @@ export function JobInformations({ jobApplication, verticalPadding = 11 }: { read
     if (opening.current || !navigator) return;
     opening.current = true;
     navigator
-      .push(selectHistoryApplicationRoute(history, jobApplication))
+      .push(opener('selectHistoryApplicationRoute')(history, jobApplication))
       .then((chosen) => {
         const id = chosen?.application?.id;
         if (typeof id === 'number') swapper.iSetCurrentApplication(id);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { BaseApplication, ProcessStep, QvApplicationPage, QvPage, ScheduledMoveInfo, type IApplicationSource } from '#qv_model';
-import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
+import { ApplicationPageCache, BaseApplicationCache, QvHttpException } from '#qv_repository';
 import { ApplicationFilters, ApplicationsSortBy, InterviewFilter, OnSiteInterviewApplicationFilter, SearchNameApplicationFilter } from '../applications_filter';
 import {
   ApplicationsCubit,
@@ -102,6 +102,18 @@ describe('tab order', () => {
     const cubit = new ApplicationsCubit(getter, { call: () => Promise.reject(new Error('down')) }, { call: vi.fn() }, new BaseApplicationCache(), fakeLive());
     await cubit.iInitialise(501, '');
     expect(cubit.state.status).toBe('error');
+  });
+
+  const gone = () => Promise.reject(new QvHttpException('{"detail":"Not found."}', 404, null, 'GET'));
+  it.each<[string, () => Promise<never>, () => Promise<never> | Promise<IApplicationSource>, string]>([
+    ['steps answered 404 (the job was deleted)', gone, () => Promise.resolve({ id: 501 } as unknown as IApplicationSource), 'notFound'],
+    ['the job answered 404', () => Promise.resolve(job501Steps) as Promise<never>, gone, 'notFound'],
+    ['steps answered 500', () => Promise.reject(new QvHttpException('down', 500, null, 'GET')), () => Promise.resolve({ id: 501 } as unknown as IApplicationSource), 'error'],
+  ])('%s ends in %s', async (_, steps, source, status) => {
+    const getter = new PaginatedJobApplicationsGetter(501, new ApplicationPageCache(), { getApplicationsForJob: vi.fn(), loadMoreApplications: vi.fn() });
+    const cubit = new ApplicationsCubit(getter, { call: steps }, { call: source }, new BaseApplicationCache(), fakeLive());
+    await cubit.iInitialise(501, '');
+    expect(cubit.state.status).toBe(status);
   });
 });
 

@@ -4,7 +4,7 @@
 
 import type { Observable, Subscription } from 'rxjs';
 import { ProcessAppType, UpdateDelayedMoveInput, type BaseApplication, type IApplicationSource, type ProcessStep, type ScheduledMoveInfo } from '#qv_model';
-import type { BaseApplicationCache } from '#qv_repository';
+import { QvHttpException, type BaseApplicationCache } from '#qv_repository';
 import { Cubit } from '#qv_base';
 import { namedLogger } from '#platform';
 import { ApplicationFilters, ProcessStepApplicationFilter } from '../applications_filter';
@@ -14,7 +14,8 @@ import { applicationStepIndex, getSortedProcessSteps, type ApplicationPage, type
 
 const log = namedLogger('ApplicationsCubit');
 
-export type ApplicationsStatus = 'initial' | 'loading' | 'idle' | 'error';
+/** `notFound`: the server no longer has the source (a colleague deleted it); trying again cannot help. */
+export type ApplicationsStatus = 'initial' | 'loading' | 'idle' | 'error' | 'notFound';
 
 export class ApplicationsState {
   constructor(
@@ -115,7 +116,8 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
       source = await this.fetchSource.call(sourceId);
     } catch (error: unknown) {
       log.info(`Could not open the applicant list of ${sourceId}: ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error' }));
+      const gone = error instanceof QvHttpException && error.statusCode === 404;
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: gone ? 'notFound' : 'error' }));
       return;
     }
     if (this.isClosed) return;

@@ -27,12 +27,12 @@ import {
   argbToCss,
   qvGlyph,
   showSnackBar,
+  useMaybePop,
   useScreenWidth,
 } from '#qv_dsm';
 import moreHorizSvg from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import { namedLogger } from '#platform';
 import { useAppScope } from '../../di/scopes';
-import type { Route } from '../../routes/navigator/route';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { baseApplicationOf } from '../application/blocs/application-cubit';
 import type { ApplicationRouteOutput } from '../application/application-route-output';
@@ -46,6 +46,7 @@ import { ApplicationCardsGroup, ApplicationSlidableCard } from './application-sl
 import { BulkActionButtons, BulkActionSmallBottomSheet, BulkMoveListItem } from './bulk-action-widgets';
 import type { ApplicationsStepMover, StepMoveContext } from './step-movers';
 import { showApplicationsBulkActionsPopUp } from './bulk-actions';
+import type { RouteOrPending } from '../../navigation/navigator-controller';
 
 const log = namedLogger('ApplicationsPage');
 
@@ -64,7 +65,7 @@ export interface ApplicationsPageProps {
   readonly searchHint: string | null;
   readonly openApplication: (results: readonly BaseApplication[], application: BaseApplication) => Promise<ApplicationRouteOutput | undefined>;
   /** The list of another source, which replaces this one. */
-  readonly pageOfSource: (sourceId: number) => Route<unknown>;
+  readonly pageOfSource: (sourceId: number) => RouteOrPending<unknown>;
   readonly stepMover: ApplicationsStepMover;
   /** The app bar's trailing element. */
   readonly tabBarTrailing?: ReactNode;
@@ -74,6 +75,8 @@ export interface ApplicationsPageProps {
   readonly slidable: boolean;
   /** Whether bulk moves are offered. */
   readonly canMove: boolean;
+  /** What the page says when the server no longer has the source; the common failure when null. */
+  readonly notFoundText?: string | null;
   readonly testId: string;
 }
 
@@ -389,6 +392,18 @@ function ErrorBody({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
+/** The source is gone: trying again cannot bring it back, so the way out is back. */
+function NotFoundBody({ text }: { readonly text: string }) {
+  const l10n = new AppLocalizations();
+  const back = useMaybePop();
+  return (
+    <QvColumn data-testid="applications-not-found" role="alert" flex={1} align="center" justify="center" gap="md" padding="xxl" textAlign="center">
+      <QvText.body1 text={text} textAlign="center" />
+      <QvNeutralTertiaryButton buttonText={l10n.goBack} onButtonTap={back} testId="applications-not-found-back" />
+    </QvColumn>
+  );
+}
+
 export function ApplicationsPage(config: ApplicationsPageProps) {
   const l10n = new AppLocalizations();
   const cubit = useMaybeApplicationsCubit();
@@ -422,7 +437,10 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
       />
     );
   }
-  if (state.status === 'error') {
+  if (state.status === 'notFound' && config.notFoundText) {
+    return <QvSliverPage testId={config.testId} backgroundColor={PAGE_BACKGROUND} sliverAppBar={<QvSliverAppBar title="" />} body={<NotFoundBody text={config.notFoundText} />} />;
+  }
+  if (state.status === 'error' || state.status === 'notFound') {
     const retry = () => {
       const token = userBloc?.token$.hasValue ? (userBloc.token$.value ?? '') : '';
       void cubit.iInitialise(config.sourceId, token);

@@ -7,8 +7,8 @@ import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
 import { QvProvider } from '#qv_base';
 import '../../di/deps';
 import { QvbUserScopedProvider, type QvbUserScope } from '../../di/scopes';
-import { mountNavigator } from '../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../routes/navigator/route';
+import { mountNavigator } from '../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../navigation/route';
 import { ApplicationRouteOutput } from '../application/application-route-output';
 import { ApplicationsCubit } from './applications-cubit';
 import { ApplicationsPage, SEARCH_DEBOUNCE_MS, tabPadding, type ApplicationsPageProps } from './applications-page';
@@ -18,7 +18,7 @@ import { LeadsPageBloc } from './leads-page-bloc';
 import { PaginatedJobApplicationsGetter, type ApplicationPage } from './paginated-applications-getter';
 import { ApplicationsScreeningHolders } from './screening-holders';
 import { ApplicationsStepMover, BulkApplicationStepMover } from './step-movers';
-import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../../di/scope-test-kit';
 
 // jsdom lays nothing out: a phone-sized box lets the lazy lists render their first rows.
 beforeAll(() => {

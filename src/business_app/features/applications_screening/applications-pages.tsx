@@ -14,22 +14,12 @@ import visibilitySvg from '@material-symbols/svg-400/outlined/visibility.svg';
 import { useAppScope } from '../../di/scopes';
 import { Config } from '../../core/config';
 import { jobPageBaseAddress } from '../../dialogs/dialog-settings';
-import { jobApplicationRoute, talentPoolApplicationRoute } from '../../routes/routes/application-routes';
-import { editJobRoute, qvbJobListingPreviewRoute, selectTalentChannelsRoute } from '../../routes/routes/job-routes';
-import { webViewRoute } from '../../routes/routes/dsm';
-import { createTalentPoolRoute, manageTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
-import {
-  filterJobApplicantsRoute,
-  jobApplicationsRoute,
-  leadsRoute,
-  showJobApplicationsPageBottomSheet,
-  showTalentPoolApplicationsPageBottomSheet,
-} from '../../routes/routes/screening-routes';
 import { useCurrentUnit, useOptionalNavigator, usePermissions, useTalentPoolsBloc } from '../talent_pool/talent-pool-scope';
 import { ApplicationsPage, isSharedTalentPool, useApplicationsState } from './applications-page';
 import type { ApplicationsState } from './applications-cubit';
 import { useMaybeApplicationsCubit, useMaybeLeadsPageBloc } from './screening-holders';
 import type { ApplicationsStepMover } from './step-movers';
+import { opener } from '../../navigation/openers';
 
 const log = namedLogger('ApplicationsPages');
 
@@ -90,7 +80,7 @@ export function EmptyApplicationsScreen({ jobId, publisherDraftId }: { readonly 
         buttonText={l10n.addTalentChannels}
         onButtonTap={() => {
           const id = publisherDraftId ?? jobId;
-          if (navigator && id !== null) void navigator.push(selectTalentChannelsRoute(id, { publishChanges: true }));
+          if (navigator && id !== null) void navigator.push(opener('selectTalentChannelsRoute')(id, { publishChanges: true }));
         }}
         testId="add-talent-channels"
       />
@@ -103,7 +93,7 @@ export function ShowLeadsButton({ jobId }: { readonly jobId: number }) {
   const navigator = useOptionalNavigator();
   return (
     <QvColumn data-testid="show-leads" align="center" gap="xs" padding="10px 20px">
-      <QvNeutralPrimaryButton buttonText={l10n.showLeads} onButtonTap={() => void navigator?.push(leadsRoute(jobId))} testId="show-leads-button" />
+      <QvNeutralPrimaryButton buttonText={l10n.showLeads} onButtonTap={() => void navigator?.push(opener('leadsRoute')(jobId))} testId="show-leads-button" />
       <QvText.body3 text={l10n.leadsAreCandidatesDescription} textAlign="center" />
     </QvColumn>
   );
@@ -144,11 +134,11 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
     once(async () => {
       const source = state?.applicationSource;
       if (!navigator || !source || !leads) return;
-      const action = await showJobApplicationsPageBottomSheet(null, leads.length, { navigator });
+      const action = await opener('showJobApplicationsPageBottomSheet')(null, leads.length, { navigator });
       const id = source.getId() ?? jobId;
       switch (action) {
         case 'editJob': {
-          const changed = await navigator.push(editJobRoute(source.getPublisherIsDraft(), id, source.getPublisherDraftId(), source.getUnitId(), { isCompleted: source.getIsCompleted() }));
+          const changed = await navigator.push(opener('editJobRoute')(source.getPublisherIsDraft(), id, source.getPublisherDraftId(), source.getUnitId(), { isCompleted: source.getIsCompleted() }));
           if (changed === true && cubit && !cubit.isClosed) await cubit.iInitialise(jobId, token());
           return;
         }
@@ -157,11 +147,11 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
         case 'analytics': {
           // Only the web dashboard's own https address opens in the web view.
           const address = Config.analyticsUrl(id);
-          if (address.startsWith('https://')) await navigator.push(webViewRoute(address));
+          if (address.startsWith('https://')) await navigator.push(opener('webViewRoute')(address));
           return;
         }
         case 'showLeads':
-          await navigator.push(leadsRoute(id));
+          await navigator.push(opener('leadsRoute')(id));
           return;
         default:
           return;
@@ -175,22 +165,23 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
       testId="job-applications-page"
       searchHint={null}
       openApplication={(results, application) =>
-        navigator ? navigator.push(jobApplicationRoute(results, application.id as number, true, application.unitRoomId)) : Promise.resolve(undefined)
+        navigator ? navigator.push(opener('jobApplicationRoute')(results, application.id as number, true, application.unitRoomId)) : Promise.resolve(undefined)
       }
-      pageOfSource={(id) => jobApplicationsRoute(id)}
+      pageOfSource={(id) => opener('jobApplicationsRoute')(id)}
       stepMover={stepMover}
-      tabBarTrailing={<QvIconButton icon={<QvIcon icon={visibilityGlyph} color={QvColors.dark} />} color={QvColors.dark} semanticLabel={l10n.mobileJobAd} onPressed={() => void navigator?.push(qvbJobListingPreviewRoute(jobId))} testId="job-preview-button" />}
+      tabBarTrailing={<QvIconButton icon={<QvIcon icon={visibilityGlyph} color={QvColors.dark} />} color={QvColors.dark} semanticLabel={l10n.mobileJobAd} onPressed={() => void navigator?.push(opener('qvbJobListingPreviewRoute')(jobId))} testId="job-preview-button" />}
       filterOpener={(s) => {
         if (!navigator) return Promise.resolve(undefined);
         // The count on the filter page is the shown step's.
         const step = s.getActiveProcessStep;
         if (step) s.activeFilters.processStepApplicationFilter = new ProcessStepApplicationFilter(typeof step.id === 'number' ? step.id : null);
-        return navigator.push(filterJobApplicantsRoute(s.activeFilters, jobId, s.getNumOfQuestions, s.applicationSource?.getUnitId() ?? null));
+        return navigator.push(opener('filterJobApplicantsRoute')(s.activeFilters, jobId, s.getNumOfQuestions, s.applicationSource?.getUnitId() ?? null));
       }}
       emptyBody={(s, step) => <EmptyJobApplicationsBody state={s} step={step} />}
       moreActions={hasMoreActions ? onMoreActionsTap : null}
       slidable={!!permissions?.canPerformApplicationJobMove}
       canMove={!!permissions?.canPerformApplicationJobMove}
+      notFoundText={l10n.jobNoLongerExists}
     />
   );
 }
@@ -212,15 +203,15 @@ export function TalentPoolApplicationsPage({ poolId, stepMover }: { readonly poo
   const onMoreActionsTap = () =>
     once(async () => {
       if (!navigator || !pool) return;
-      const action = await showTalentPoolApplicationsPageBottomSheet(null, { navigator });
+      const action = await opener('showTalentPoolApplicationsPageBottomSheet')(null, { navigator });
       if (action === 'addTalentPool') {
-        const output = await navigator.push(createTalentPoolRoute({ initialParent: pool }));
+        const output = await navigator.push(opener('createTalentPoolRoute')({ initialParent: pool }));
         if (output?.state === 'saved') {
           void poolsBloc?.iTalentPoolCreated();
           navigator.pop();
         }
       } else if (action === 'editTalentPool') {
-        const output = await navigator.push(manageTalentPoolRoute(poolId));
+        const output = await navigator.push(opener('manageTalentPoolRoute')(poolId));
         if (output?.state === 'saved') {
           if (cubit && !cubit.isClosed) void cubit.iInitialise(poolId, token());
           void poolsBloc?.iTalentPoolCreated();
@@ -239,9 +230,9 @@ export function TalentPoolApplicationsPage({ poolId, stepMover }: { readonly poo
       testId="talent-pool-applications-page"
       searchHint={l10n.searchTalents}
       openApplication={(results: readonly BaseApplication[], application: BaseApplication) =>
-        navigator ? navigator.push(talentPoolApplicationRoute(results, application.id as number, poolId, application.unitRoomId)) : Promise.resolve(undefined)
+        navigator ? navigator.push(opener('talentPoolApplicationRoute')(results, application.id as number, poolId, application.unitRoomId)) : Promise.resolve(undefined)
       }
-      pageOfSource={(id) => jobApplicationsRoute(id)}
+      pageOfSource={(id) => opener('jobApplicationsRoute')(id)}
       stepMover={stepMover}
       filterOpener={null}
       emptyBody={nothing}

@@ -4,15 +4,16 @@ import { BaseApplication, ProcessStep } from '#qv_model';
 import { QvbUserScopedProvider } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { BulkActionsBottomSheet, type MultiSelectionApplicationActions } from './bulk-actions-sheet';
-import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../../di/scope-test-kit';
+import { registerOpeners } from '../../navigation/openers';
 
 const launched: { action: MultiSelectionApplicationActions | undefined; pushed: unknown[] } = { action: undefined, pushed: [] };
-vi.mock('../../routes/routes/screening-routes', () => ({
+registerOpeners({
   showMultipleApplicantActionsPopUp: () => Promise.resolve(launched.action),
   sendBulkMessageRoute: (ids: number[], unitId: number) => ({ kind: 'message', ids, unitId }),
   sendBulkNoteRoute: (ids: number[], unitId: number) => ({ kind: 'note', ids, unitId }),
   manageBulkTagsRoute: (userIds: number[]) => ({ kind: 'tags', userIds }),
-}));
+});
 const { showApplicationsBulkActionsPopUp } = await import('./bulk-actions');
 const { ApplicationsStepMover, BulkApplicationStepMover } = await import('./step-movers');
 

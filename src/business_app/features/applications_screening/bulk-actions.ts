@@ -5,9 +5,9 @@
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { showSnackBar } from '#qv_dsm';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
-import { manageBulkTagsRoute, sendBulkMessageRoute, sendBulkNoteRoute, showMultipleApplicantActionsPopUp } from '../../routes/routes/screening-routes';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import type { ApplicationsStepMover, StepMoveContext } from './step-movers';
+import { opener } from '../../navigation/openers';
 
 export interface BulkActionsContext extends StepMoveContext {
   readonly navigator: NavigatorApi;
@@ -31,7 +31,7 @@ function userIds(applications: readonly BaseApplication[]): number[] {
 export async function showApplicationsBulkActionsPopUp(mover: ApplicationsStepMover, context: BulkActionsContext, applications: readonly BaseApplication[]): Promise<void> {
   const l10n = new AppLocalizations();
   const failureStep = context.tabOrder.find((step) => step.isFailure) ?? null;
-  const action = await showMultipleApplicantActionsPopUp(null, applications.length, { canMoveIn: () => context.canMove, hasFailureStep: failureStep !== null }, { navigator: context.navigator });
+  const action = await opener('showMultipleApplicantActionsPopUp')(null, applications.length, { canMoveIn: () => context.canMove, hasFailureStep: failureStep !== null }, { navigator: context.navigator });
   const n = applications.length;
   const show = context.showSnackBar ?? showSnackBar;
   const afterSuccess = (text: string) => {
@@ -46,13 +46,13 @@ export async function showApplicationsBulkActionsPopUp(mover: ApplicationsStepMo
       if (failureStep) await mover.moveApplicationBetweenSteps(context.sourceId, context.unitId, applications, context, context.tabOrder, { nullableDesiredProcessStep: failureStep });
       return;
     case 'message':
-      if ((await context.navigator.push(sendBulkMessageRoute(ids(applications), context.unitId))) === true) afterSuccess(l10n.messageSentToApplicants(n));
+      if ((await context.navigator.push(opener('sendBulkMessageRoute')(ids(applications), context.unitId))) === true) afterSuccess(l10n.messageSentToApplicants(n));
       return;
     case 'addNote':
-      if ((await context.navigator.push(sendBulkNoteRoute(ids(applications), context.unitId))) === true) afterSuccess(l10n.addedNoteOnApplicants(n));
+      if ((await context.navigator.push(opener('sendBulkNoteRoute')(ids(applications), context.unitId))) === true) afterSuccess(l10n.addedNoteOnApplicants(n));
       return;
     case 'tag':
-      if ((await context.navigator.push(manageBulkTagsRoute(userIds(applications)))) === true) afterSuccess(l10n.tagsAttached);
+      if ((await context.navigator.push(opener('manageBulkTagsRoute')(userIds(applications)))) === true) afterSuccess(l10n.tagsAttached);
       return;
     default:
       return;

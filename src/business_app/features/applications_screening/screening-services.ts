@@ -9,9 +9,8 @@ import { JobsTokens } from '../assigned_jobs/jobs-services';
 import { FetchJobProcessSteps } from '../assigned_jobs/fetch-job-source';
 import { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { BulkApplicationJobStepMover, BulkApplicationTalentPoolStepMover } from '../../dialogs/move_applicants/bulk-step-movers';
+import { opener } from '../../navigation/openers';
 
-// The dialogs load with their first move.
-const moveRoutes = () => import('../../routes/routes/move-routes');
 
 /** A talent pool as the source of an applicant list. */
 export class FetchTalentPoolApplicationSource extends UseCase<TalentPoolModel, number> {
@@ -39,11 +38,11 @@ export const applicationsScreeningServices = featureServices([
   lazyService(ApplicationsScreeningTokens.FetchJobProcessSteps, (get) => new FetchJobProcessSteps(get(JobsTokens.JobRepository))),
   factoryService(
     ApplicationsScreeningTokens.BulkApplicationJobStepMover,
-    () => new BulkApplicationJobStepMover(async (applications, sourceId, desiredStepId, unitId) => (await moveRoutes()).showConfirmJobStepMoveDialog(applications, null, sourceId, desiredStepId, unitId)),
+    () => new BulkApplicationJobStepMover(async (applications, sourceId, desiredStepId, unitId) => opener('showConfirmJobStepMoveDialog')(applications, null, sourceId, desiredStepId, unitId)),
   ),
   factoryService(
     ApplicationsScreeningTokens.BulkApplicationTalentPoolStepMover,
-    () => new BulkApplicationTalentPoolStepMover(async (applications, sourceId, desiredStepId, unitId) => (await moveRoutes()).showConfirmTalentPoolStepMoveDialog(applications, null, desiredStepId, sourceId, unitId)),
+    () => new BulkApplicationTalentPoolStepMover(async (applications, sourceId, desiredStepId, unitId) => opener('showConfirmTalentPoolStepMoveDialog')(applications, null, desiredStepId, sourceId, unitId)),
   ),
   factoryService(ScreeningTokens.BulkApplicationsCubit, () => new BulkApplicationsCubit()),
 ]);

@@ -9,7 +9,7 @@ import type { Job } from '#qv_model';
 import { QvCentre, QvColors, QvColumn, QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvRow, QvText, RRectangleAvatar, argbToCss, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
-import { launch } from '../../routes/dialogs/launchers';
+import { launch } from '../../navigation/launchers';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { EditProfileHolderTokens } from '../edit_profile/edit-profile-tokens';
 import type { AnswerQuestionsBloc } from '../answer_questions/answer-questions-bloc';
@@ -18,7 +18,7 @@ import { ApplyTokens } from './apply-holders';
 import { APPLY_PAGE_BACKGROUND, ApplyTabController, useHasQuestionStep, useTabIndex } from './apply-tabs';
 import { QvApplyEditResumePage } from './edit-resume-tab';
 import { QvApplyQuestionsPage } from './apply-questions-tab';
-import { defineLauncher } from '../../routes/routes/manifest';
+import { defineLauncher } from '../../navigation/manifest';
 
 /**
  * One segment per tab: the résumé always, the questions while there are any.

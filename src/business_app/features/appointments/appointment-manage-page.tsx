@@ -30,9 +30,9 @@ import {
 } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useBackHandler } from '../../routes/navigator/navigator';
+import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator as useNavigator } from '../job_editor/job_process_editor/optional-navigator';
-import type { Route } from '../../routes/navigator/route';
+import type { Route } from '../../navigation/route';
 import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { AppointmentTokens } from './appointment-holders';
 import {

@@ -11,7 +11,7 @@ import { ConnectOutlookButton, QvCentredLoading, QvColumn, QvIcons, QvListItem, 
 import { namedLogger } from '#platform';
 import { AlreadyConnectedMicrosoftAccountException, type MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { useTexts } from '../../dialogs/texts';
-import { useBackHandler } from '../../routes/navigator/navigator';
+import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator as useNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { AppointmentTokens, type CalendarConnectionContext } from './appointment-holders';
 import type { SocialAccountsBloc } from './manage-appointment-bloc';

@@ -27,7 +27,7 @@ import {
 } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useBackHandler } from '../../routes/navigator/navigator';
+import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator as useNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import {
   AppointmentSlotSaving,

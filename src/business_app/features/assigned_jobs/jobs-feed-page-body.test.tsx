@@ -15,7 +15,7 @@ import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { AssignedJobsFilterBloc, AssignedJobsFilterQueryGenerator } from '../assigned_jobs_filter';
 import { AssignedJobsBloc, CloseJobDialog, JobsFeedPageBody, OpenOrCloseJobBloc, SlidablePublishJobButton, getJobStateUiMeta } from './index';
 import { listenToLogs } from '../../../platform/test-log-sink';
-import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../../di/scope-test-kit';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const http = (status: number) => new QvHttpException('{}', status, new URL('http://127.0.0.1/api/v2.7/units/13/jobs/'), 'GET');

@@ -31,8 +31,6 @@ import { PermissionsStatus } from '../../core/permissions';
 import { SlidableGroup } from '../../FABs';
 import { useOptionalNavigator } from '../home/home-holders';
 import type { AssignedJobsFilterBloc } from '../assigned_jobs_filter/assigned-jobs-filter-bloc';
-import { assignedJobsFilterRoute, editJobRoute, selectJobTemplateRoute, showCloseJobDialog } from '../../routes/routes/job-routes';
-import { jobApplicationsRoute } from '../../routes/routes/screening-routes';
 import type { AssignedJobsBloc } from './assigned-jobs-bloc';
 import {
   AssignedJobsEmpty,
@@ -45,6 +43,7 @@ import {
 import { OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobUnpublished } from './open-or-close-job-bloc';
 import { JobGlyphs } from './job-glyphs';
 import { SlidableJobItem } from './job-list-items';
+import { opener } from '../../navigation/openers';
 
 const POST_JOB_FILL = QvColors.primary;
 
@@ -102,7 +101,7 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
       if (!(next instanceof AssignedJobsJobCloned) || !navigator) return;
       const job = next.job;
       if (typeof job.id !== 'number') return;
-      void navigator.push(editJobRoute(job.publisherIsDraft, job.id, job.publisherDraftId, job.unitId, { isCompleted: job.isCompleted }));
+      void navigator.push(opener('editJobRoute')(job.publisherIsDraft, job.id, job.publisherDraftId, job.unitId, { isCompleted: job.isCompleted }));
     });
     return () => subscription.unsubscribe();
   }, [jobsBloc, navigator]);
@@ -183,7 +182,7 @@ export function AssignedJobsSearchBar({ filterBloc, loading }: { readonly filter
   const count = params.hasValue ? params.value.numOfActiveFilters : 0;
   const openFilters = async () => {
     if (!navigator) return;
-    const chosen = await navigator.push(assignedJobsFilterRoute(filterBloc.filterParams.value));
+    const chosen = await navigator.push(opener('assignedJobsFilterRoute')(filterBloc.filterParams.value));
     if (chosen) filterBloc.iAddFilterParams(chosen);
   };
   return (
@@ -209,7 +208,7 @@ export function PostJobFab({ permissions, employmentBloc }: { readonly permissio
         backgroundColor={POST_JOB_FILL}
         icon={<QvIcon icon={JobGlyphs.add} size={28} color={QvColors.white} />}
         semanticLabel={new AppLocalizations().postJob}
-        onTap={() => void navigator?.push(selectJobTemplateRoute(unitIdOf(employmentBloc)))}
+        onTap={() => void navigator?.push(opener('selectJobTemplateRoute')(unitIdOf(employmentBloc)))}
         testId="post-job-fab"
       />
     </div>
@@ -248,11 +247,11 @@ function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
   const onPublishTap = async (job: Job) => {
     if (isLoading(job)) return;
     if (job.isPublished === true) {
-      const unpublish = await showCloseJobDialog(null, job.title, { navigator: navigator ?? undefined });
+      const unpublish = await opener('showCloseJobDialog')(null, job.title, { navigator: navigator ?? undefined });
       if (unpublish !== true) return;
       jobsBloc.iOpenOrCloseJob(job);
     } else if (job.publisherIsDraft === true) {
-      if (navigator && typeof job.id === 'number') await navigator.push(editJobRoute(true, job.id, job.publisherDraftId, job.unitId));
+      if (navigator && typeof job.id === 'number') await navigator.push(opener('editJobRoute')(true, job.id, job.publisherDraftId, job.unitId));
       return;
     } else if (job.isCompleted === true) {
       jobsBloc.iDuplicateJob(job.id);
@@ -280,8 +279,8 @@ function JobsList({ jobsBloc, employmentBloc, permissions }: JobsListProps) {
 
   const onTap = (job: Job) => {
     if (!navigator || typeof job.id !== 'number') return;
-    if (job.publisherIsDraft === true) void navigator.push(editJobRoute(job.publisherIsDraft, job.id, job.publisherDraftId, unitIdOf(employmentBloc), { isCompleted: job.isCompleted }));
-    else void navigator.push(jobApplicationsRoute(job.id));
+    if (job.publisherIsDraft === true) void navigator.push(opener('editJobRoute')(job.publisherIsDraft, job.id, job.publisherDraftId, unitIdOf(employmentBloc), { isCompleted: job.isCompleted }));
+    else void navigator.push(opener('jobApplicationsRoute')(job.id));
   };
 
   const onRefresh = () => {

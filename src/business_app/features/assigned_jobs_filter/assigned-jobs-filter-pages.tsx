@@ -25,10 +25,9 @@ import {
   SortingDirectionPicker,
   symmetricInsets,
 } from '#qv_dsm';
-import { useBackHandler } from '../../routes';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { useBackHandler } from '../../navigation';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { useEmploymentBloc, useOptionalNavigator } from '../home/home-holders';
-import { addAssignedJobsFilterRoute, assignedJobsSortByRoute, assignedJobsStatusFilterRoute, assignedJobsUnitFilterRoute } from '../../routes/routes/job-routes';
 import {
   AssignedJobSortByType,
   AssignedJobsFilterType,
@@ -40,6 +39,7 @@ import {
 } from './assigned-jobs-filter-types';
 import { useAssignedJobsFilterBloc, useAssignedJobsUnitFilterBloc } from './filter-holders';
 import type { AssignedJobsFilterStatusTranslator, JobFilterTranslator } from './job-filter-translator';
+import { opener } from '../../navigation/openers';
 
 /** The navigator the page stands on; a page drawn on its own (a test of its route) gets one that does nothing. */
 function useRouteNavigator(): Pick<NavigatorApi, 'push' | 'pop'> {
@@ -68,11 +68,11 @@ export function AssignedJobsFilterPage({ jobFilterTranslator, statusTranslator }
   if (!params) return <QvLoadingPage />;
 
   const addFilter = async () => {
-    const filter = await navigator.push(addAssignedJobsFilterRoute(bloc.filterParams.value.activeFilters));
+    const filter = await navigator.push(opener('addAssignedJobsFilterRoute')(bloc.filterParams.value.activeFilters));
     if (filter) bloc.iUpdateFilter(filter);
   };
   const changeSortBy = async () => {
-    const sortBy = await navigator.push(assignedJobsSortByRoute(bloc.filterParams.value.jobSortByType));
+    const sortBy = await navigator.push(opener('assignedJobsSortByRoute')(bloc.filterParams.value.jobSortByType));
     if (sortBy) bloc.iUpdateSortBy(sortBy);
   };
   const chips = params.activeFilters.filter((filter) => filter.type !== AssignedJobsFilterType.search);
@@ -140,11 +140,11 @@ export function AddAssignedJobsFiltersPage({ activeFilters, jobFilterTranslator 
   const navigator = useRouteNavigator();
   const onAddFilterTap = async (type: AssignedJobsFilterType) => {
     if (type === AssignedJobsFilterType.jobStatus) {
-      const status = await navigator.push(assignedJobsStatusFilterRoute(getFilterByType(activeFilters, type)?.jobStatus ?? null));
+      const status = await navigator.push(opener('assignedJobsStatusFilterRoute')(getFilterByType(activeFilters, type)?.jobStatus ?? null));
       if (status) navigator.pop(new AssignedJobsStatusFilter(status));
       return;
     }
-    const unit = await navigator.push(assignedJobsUnitFilterRoute(getFilterByType(activeFilters, type)?.unit ?? null));
+    const unit = await navigator.push(opener('assignedJobsUnitFilterRoute')(getFilterByType(activeFilters, type)?.unit ?? null));
     if (unit) navigator.pop(new AssignedJobsUnitFilter(unit));
   };
   const types = AssignedJobsFilterType.values.filter((type) => type !== AssignedJobsFilterType.search);

@@ -216,12 +216,15 @@ describe('ChatBloc incoming messages and presence', () => {
     unit_room_activities: [{ id: 1, user: { id: user }, is_connected: connected, unit_room_id: 9002, last_seen_at: '2000-01-01T00:00:00Z' }],
   });
 
-  it('inserts another party\'s message and marks the room read', () => {
-    const { bloc, last, marks } = setUp();
+  it.each([
+    ['a chat page marks the room read', false, [9002]],
+    ['an application page (the whole history, for its notes) leaves it unread', true, []],
+  ])('inserts another party\'s message; %s', (_name, loadAllMessages, marked) => {
+    const { bloc, last, marks } = setUp({ loadAllMessages });
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
     last().receive({ command: 'send', message: msg(70, 'Svar', '2024-05-04T08:00:00Z', 18), unit_room_id: 9002 });
     expect(texts(bloc.allMessages$.value)).toEqual(['Svar', 'Hei']);
-    expect(marks).toEqual([9002]);
+    expect(marks).toEqual(marked);
   });
 
   it.each([

@@ -521,7 +521,10 @@ export class ChatBloc extends BlocBase {
   }
 
   private async onIncoming(frame: ChatCommandSendResponse, message: ChatMessage): Promise<void> {
-    if (frame.unitRoomId !== null) this.options.liveNotifications?.iMarkNotificationRead(frame.unitRoomId, typeof message.application?.id === 'number' ? message.application.id : null);
+    // Only a holder whose conversation is on screen marks it read: the
+    // application pages' holder (the notes, with the whole history) would
+    // mark read a message nobody saw, and its unread badge would never show.
+    if (frame.unitRoomId !== null && !this.options.loadAllMessages) this.options.liveNotifications?.iMarkNotificationRead(frame.unitRoomId, typeof message.application?.id === 'number' ? message.application.id : null);
     if (message.processApp?.appType === ProcessAppType.historyMessage) await this.updateHistoryAppMessage(message);
     if (this.disposed) return;
     if (this.options.seekerEdition && message.type === ChatMessageType.noteMessage) return;

@@ -28,14 +28,14 @@ import {
 } from '#qv_dsm';
 import { QvRichTextController, RichTextInput, useRichTextController } from '#qv_rich_text';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { resendMessageDialog } from '../../routes/routes/message-options-launchers';
-import { useNavigator } from '../../routes/navigator/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { AttachmentsStatus, type AttachmentsCubit } from '../attachments';
 import type { ChatBloc } from './chat-bloc';
 import { useChatAttachments, useChatBloc, useChatPickers, useChatSupport, useMessageLongPress } from './chat-holders';
 import { ChatMessageBuilder } from './chat-message-builder';
 import { ChatPageStatus } from './chat-page-status';
 import { chatDrafts } from './chat-drafts';
+import { opener } from '../../navigation/openers';
 
 /** A version-4 UUID from the browser, or from random numbers where it has none. */
 export function newUuid(): string {
@@ -309,7 +309,7 @@ function useChatStatusEffects(bloc: ChatBloc, status: ChatPageStatus, close: (st
       // Idle first, so the sheet opens once; the keyboard goes before it rises.
       bloc.iSetIdle();
       (document.activeElement as HTMLElement | null)?.blur?.();
-      requestAnimationFrame(() => void resendMessageDialog(null, bloc));
+      requestAnimationFrame(() => void opener('resendMessageDialog')(null, bloc));
     }
   }, [status, bloc, close, l10n]);
 }

@@ -6,12 +6,11 @@ import { AppUser, ExportStatus, ProcessAppHistoryMessageChoices as Choice, type 
 import { AppLocalizations, escapeHtml } from '#qv_locale';
 import { ExportStatusGenerator } from '#qv_base';
 import { QvColumn, QvPositivePrimaryButton, QvSpacer } from '#qv_dsm';
-import { learnifierExportStatusRoute, plandayExportStatusRoute, sdworxExportStatusRoute } from '../../routes/routes/integration-routes';
-import { motimateStatusRoute } from '../../routes/routes/evaluation-routes';
 import { useCurrentUnit, useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
 import { ScriveRecipientRejectedHistoryMessage, ScriveRecipientSignedHistoryMessage } from './scrive-messages';
 import { StaffingHistoryMessageInfoBubble } from './staffing-invitation-message';
+import { opener } from '../../navigation/openers';
 
 /** Staffing entries that show the spot's facts under their line. */
 const WITH_SPOT: ReadonlySet<Choice> = new Set([
@@ -157,17 +156,17 @@ export function IntegrationAppStatusMessage({ message, kind, seekerEdition }: { 
   let onTap: (() => void) | null = null;
   switch (kind) {
     case 'learnifier':
-      if (applicationId !== null) onTap = () => push(learnifierExportStatusRoute(applicationId, message.exportData));
+      if (applicationId !== null) onTap = () => push(opener('learnifierExportStatusRoute')(applicationId, message.exportData));
       break;
     case 'planday':
-      onTap = () => push(plandayExportStatusRoute(message.exportData));
+      onTap = () => push(opener('plandayExportStatusRoute')(message.exportData));
       break;
     case 'sdworx':
-      onTap = () => push(sdworxExportStatusRoute(message.exportData));
+      onTap = () => push(opener('sdworxExportStatusRoute')(message.exportData));
       break;
     case 'motimate':
       // Only a unit with a Motimate organisation has results to show.
-      if (organisationId !== null && typeof applicantId === 'number') onTap = () => push(motimateStatusRoute(applicantId, organisationId));
+      if (organisationId !== null && typeof applicantId === 'number') onTap = () => push(opener('motimateStatusRoute')(applicantId, organisationId));
       break;
     case 'recman':
       break;

@@ -9,12 +9,13 @@ import { escapeHtml, useL10n } from '#qv_locale';
 import { useMaybeProvided } from '#qv_base';
 import { QvBox, QvColumn, QvPositivePrimaryButton } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
-import { useNavigator } from '../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
-import type { Route } from '../../routes/navigator/route';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
+import type { Route } from '../../navigation/route';
 import { HtmlTextMessage } from './chat-event-messages';
 import { ChatTokens } from './chat-holders';
 import { IntegrationStatusMessage } from './history-integration-messages';
+import { opener } from '../../navigation/openers';
 
 /** The navigator the conversation stands in; none where a message is drawn on its own. */
 function useMaybeNavigator(): NavigatorApi | null {
@@ -25,8 +26,6 @@ function useMaybeNavigator(): NavigatorApi | null {
   }
 }
 
-// The status pages load with their routes, on the tap.
-const routes = () => import('../../routes/routes/integration-routes');
 
 /** Pushes the route once at a time; a second tap while it opens does nothing. */
 function useOpen(): (build: () => Promise<Route<void>>) => Promise<void> {
@@ -68,7 +67,7 @@ export function SDWorxStatusMessage({ message, room, seekerEdition }: Integratio
     const unitName = message.unit?.displayName || room?.unit?.displayName || '';
     const fill = async () => {
       // The conversation reloads however the form closes.
-      await open(async () => (await routes()).fillSDWorxDataRoute(messageId, unitName));
+      await open(async () => opener('fillSDWorxDataRoute')(messageId, unitName));
       chat?.iRefresh();
     };
     return (
@@ -85,7 +84,7 @@ export function SDWorxStatusMessage({ message, room, seekerEdition }: Integratio
     <IntegrationStatusMessage
       title=""
       statusText={waiting ? l10n.awaitingCandidateInputSDWorx : l10n.userIsExportedToSDWorxRich(escapeHtml(applicant))}
-      onTap={() => void open(async () => (await routes()).sdworxExportStatusRoute(message.exportData))}
+      onTap={() => void open(async () => opener('sdworxExportStatusRoute')(message.exportData))}
     />
   );
 }

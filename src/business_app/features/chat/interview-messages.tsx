@@ -11,12 +11,10 @@ import { openOutsideLink, useMaybeProvided, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
 import { CopyLinkButton, htmlToFieldText, QvCentre, QvColors, QvColumn, QvLoading, QvPositivePrimaryButton, QvRow, QvSpace, QvSpacer, QvText, argbToCss, hideKeyboard, shortenAttachmentName, showSnackBar, useQvIntents } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { answerInterviewKitQuestionsAppRoute, answerProcessQuestionsAppRoute, showAnsweredQuestionsRoute } from '../../routes/routes/answer-routes';
-import { appointmentAvailableSlotsRoute, appointmentManagePageRoute, appointmentManageSlotsPageRoute, appointmentRescheduleRoute, showCancelInvitationDialog } from '../../routes/routes/interview-routes';
-import { preVideoInterviewRoute, videoInterviewRoute } from '../../routes/routes/video-interview-routes';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
 import { ChatTokens } from './chat-holders';
+import { opener } from '../../navigation/openers';
 
 function useReload(): () => void {
   const chat = useMaybeProvided(ChatTokens.ChatBloc);
@@ -56,7 +54,7 @@ export function VideoQuestionMessage({ message, room, seekerEdition }: VideoQues
           onButtonTap={() =>
             once(async () => {
               hideKeyboard();
-              await navigator?.push(videoInterviewRoute(appId, applicationId));
+              await navigator?.push(opener('videoInterviewRoute')(appId, applicationId));
             })
           }
           testId="show-video-answer"
@@ -73,7 +71,7 @@ export function VideoQuestionMessage({ message, room, seekerEdition }: VideoQues
     once(async () => {
       hideKeyboard();
       if (!navigator) return;
-      const sent = await navigator.push(preVideoInterviewRoute(appId, applicationId, idOf(message.unitId) ?? 0));
+      const sent = await navigator.push(opener('preVideoInterviewRoute')(appId, applicationId, idOf(message.unitId) ?? 0));
       if (sent === true) {
         setStarted(true);
         reload();
@@ -104,7 +102,7 @@ export function InterviewKitAppMessage({ message, seekerEdition }: { readonly me
     <Spaced above={15} below={0}>
       <QvPositivePrimaryButton
         buttonText={l10n.interviewQuestions}
-        onButtonTap={applicationId === null ? null : () => once(async () => void (await navigator?.push(answerInterviewKitQuestionsAppRoute(appId, applicationId))))}
+        onButtonTap={applicationId === null ? null : () => once(async () => void (await navigator?.push(opener('answerInterviewKitQuestionsAppRoute')(appId, applicationId))))}
         testId="interview-kit-questions"
       />
     </Spaced>
@@ -127,7 +125,7 @@ export function ProcessQuestionAppMessage({ message, seekerEdition }: { readonly
   if (questionMessageKind(message) === 'answered') {
     return (
       <Spaced above={20} below={5}>
-        <QvPositivePrimaryButton buttonText={l10n.showAnswers} onButtonTap={() => once(async () => void (await navigator?.push(showAnsweredQuestionsRoute(appId, applicationId))))} testId="show-answers" />
+        <QvPositivePrimaryButton buttonText={l10n.showAnswers} onButtonTap={() => once(async () => void (await navigator?.push(opener('showAnsweredQuestionsRoute')(appId, applicationId))))} testId="show-answers" />
       </Spaced>
     );
   }
@@ -141,7 +139,7 @@ export function ProcessQuestionAppMessage({ message, seekerEdition }: { readonly
             ? null
             : () =>
                 once(async () => {
-                  if ((await navigator?.push(answerProcessQuestionsAppRoute(appId, applicationId))) === true) reload();
+                  if ((await navigator?.push(opener('answerProcessQuestionsAppRoute')(appId, applicationId))) === true) reload();
                 })
         }
         testId="answer-questions"
@@ -224,14 +222,14 @@ export function AppointmentSeekerMessage({ message, now = Date.now() }: { readon
     const book = () =>
       once(async () => {
         hideKeyboard();
-        if ((await navigator?.push(appointmentAvailableSlotsRoute(applicationId, appointmentId))) === true) reload();
+        if ((await navigator?.push(opener('appointmentAvailableSlotsRoute')(applicationId, appointmentId))) === true) reload();
       });
     return frame(<QvPositivePrimaryButton buttonText={`${l10n.bookTime}!`} onButtonTap={application?.gdprDeleted === true || failureStep ? null : book} testId="book-a-time" />);
   }
   const reschedule = () =>
     once(async () => {
       hideKeyboard();
-      if ((await navigator?.push(appointmentRescheduleRoute(applicationId, appointmentId, slot.id))) === true) reload();
+      if ((await navigator?.push(opener('appointmentRescheduleRoute')(applicationId, appointmentId, slot.id))) === true) reload();
     });
   return frame(
     <>
@@ -264,7 +262,7 @@ export interface AppointmentBusinessMessageProps {
   readonly cancelBooking?: CancelBooking;
 }
 
-const defaultCancelBooking: CancelBooking = async (input) => (await import('../../routes/routes/interview-routes')).cancelInterviewBooking(input);
+const defaultCancelBooking: CancelBooking = async (input) => opener('cancelInterviewBooking')(input);
 
 export function AppointmentBusinessMessage({ message, room, now = Date.now(), cancelBooking = defaultCancelBooking }: AppointmentBusinessMessageProps) {
   const l10n = useL10n();
@@ -291,13 +289,13 @@ export function AppointmentBusinessMessage({ message, room, now = Date.now(), ca
       if (!navigator) return;
       const unitId = idOf(message.unitId);
       if (appointment === null || appointment.organizerId === null) {
-        const saved = await navigator.push(appointmentManagePageRoute(1, unitId, { appointmentId: appointment?.id ?? null, isDeletable: false }));
+        const saved = await navigator.push(opener('appointmentManagePageRoute')(1, unitId, { appointmentId: appointment?.id ?? null, isDeletable: false }));
         if (!saved) return;
         const changed = saved.organizerId !== null && (appointment === null || !saved.equals(appointment));
         if (!changed) return;
         if (app?.onsiteInterviewApp) (app.onsiteInterviewApp as { appointment: unknown }).appointment = saved;
       } else {
-        const slots = await navigator.push(appointmentManageSlotsPageRoute(appointment.id ?? 0, appointment.maxAttendees, 1));
+        const slots = await navigator.push(opener('appointmentManageSlotsPageRoute')(appointment.id ?? 0, appointment.maxAttendees, 1));
         if (!slots) return;
       }
       showSnackBar(l10n.interviewInvitationUpdated);
@@ -305,7 +303,7 @@ export function AppointmentBusinessMessage({ message, room, now = Date.now(), ca
   const cancel = () =>
     once(async () => {
       if (slot === null || slot.startAtUtc === null || applicationId === null) return;
-      const confirmed = await showCancelInvitationDialog(null, slot.startAtUtc.toLocal(), application?.sourceInternalName ?? '');
+      const confirmed = await opener('showCancelInvitationDialog')(null, slot.startAtUtc.toLocal(), application?.sourceInternalName ?? '');
       if (confirmed !== true) return;
       setCancelling(true);
       try {

@@ -7,11 +7,10 @@ import type { ChatMessage } from '#qv_model';
 import { escapeHtml, useL10n, type AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
 import { QvColumn, QvPositivePrimaryButton, QvSpacer, showSnackBar } from '#qv_dsm';
-import { referenceContactsRoute, referenceExplanationRoute, referenceReportRoute } from '../../routes/routes/reference-routes';
-import { answerNpsSurveyAppRoute } from '../../routes/routes/process-app-routes';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
 import { ChatTokens } from './chat-holders';
+import { opener } from '../../navigation/openers';
 
 /** The recruiter's line of a reference request, by how many contacts were given and surveys answered. */
 export function businessReferenceLine(message: ChatMessage, l10n: AppLocalizations): string {
@@ -44,7 +43,7 @@ function QvbReferenceAppMessage({ message }: { readonly message: ChatMessage }) 
       <QvSpacer height={25} />
       <QvPositivePrimaryButton
         buttonText={l10n.reviewReferences}
-        onButtonTap={surveyId === '' ? null : () => once(async () => void (await navigator?.push(referenceReportRoute(surveyId))))}
+        onButtonTap={surveyId === '' ? null : () => once(async () => void (await navigator?.push(opener('referenceReportRoute')(surveyId))))}
         testId="review-references"
       />
     </QvColumn>
@@ -65,8 +64,8 @@ function QvsReferenceAppMessage({ message }: { readonly message: ChatMessage }) 
     once(async () => {
       if (!navigator || surveyId === '') return;
       const survey = noneGiven
-        ? await navigator.push(referenceExplanationRoute(message.application?.sourceName ?? '', reference, surveyId))
-        : await navigator.push(referenceContactsRoute(surveyId, message.numSubmittedReferenceSurveys >= 1));
+        ? await navigator.push(opener('referenceExplanationRoute')(message.application?.sourceName ?? '', reference, surveyId))
+        : await navigator.push(opener('referenceContactsRoute')(surveyId, message.numSubmittedReferenceSurveys >= 1));
       if (!survey) return;
       showSnackBar(l10n.referenceContactsHasBeenUpdated);
       reload();
@@ -100,7 +99,7 @@ function QvsNpsAppMessage({ message }: { readonly message: ChatMessage }) {
         onButtonTap={() =>
           once(async () => {
             if (!navigator || surveyId === '') return;
-            if ((await navigator.push(answerNpsSurveyAppRoute(surveyId))) === true) reload();
+            if ((await navigator.push(opener('answerNpsSurveyAppRoute')(surveyId))) === true) reload();
           })
         }
         testId="rate-your-experience"

@@ -13,9 +13,9 @@ import { openOutsideLink, useOneAtATime } from '#qv_base';
 import { reportUncaughtError } from '#platform';
 import { QvBox, QvColors, QvColumn, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvText, useQvIntents, webViewCallbackPath } from '#qv_dsm';
 import { esignBaseAddress, signingPageAddress } from '../../core/esign-settings';
-import { webViewRoute } from '../../routes/routes/dsm';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
+import { opener } from '../../navigation/openers';
 
 const converter = new PlainTextDynamicVariablesToValueConverter();
 const splitter = new TextByDynamicVariableSplitter();
@@ -139,7 +139,7 @@ function useSigningPage(party: ScriveParty | null): (() => void) | null {
   const address = signingPageAddress(esignBaseAddress(), party.apiDeliveryUrl);
   if (address === null) return null;
   // The new state arrives as messages: nothing is reloaded when the page closes.
-  return () => once(() => navigator.push(webViewRoute(address, signingCallbackMarker(party.signSuccessRedirectUrl))));
+  return () => once(() => navigator.push(opener('webViewRoute')(address, signingCallbackMarker(party.signSuccessRedirectUrl))));
 }
 
 function SignDocumentCTA({ party }: { readonly party: ScriveParty }) {

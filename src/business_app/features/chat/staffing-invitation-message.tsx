@@ -9,7 +9,6 @@ import { AppUser, type ChatMessage, type QvDateTime, type StaffingMessage } from
 import { escapeHtml, useL10n } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
 import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvPositivePrimaryButton, QvSpacer, QvText, argbToCss } from '#qv_dsm';
-import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute } from '../../routes/routes/staffing-answer-routes';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { AssignmentSpotBasicInfo, openAssignmentAddress } from '../staffing/presentation/assignment-spot-basic-info';
 import {
@@ -23,6 +22,7 @@ import {
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { HtmlTextMessage } from './chat-event-messages';
 import { ChatTokens } from './chat-holders';
+import { opener } from '../../navigation/openers';
 
 const log = namedLogger('StaffingInvitationMessage');
 
@@ -126,10 +126,10 @@ function AnswerControls({ message }: { readonly message: ChatMessage }) {
     open(() =>
       navigator.push(
         // An answered-to-be invitation without a step is an ongoing assignment's: the talent chooses shifts.
-        isOngoingInvitationMessage(message) ? confirmOngoingAssignmentInvitationAcceptRoute(message, unit) : confirmAssignmentInvitationAcceptRoute(message, unit),
+        isOngoingInvitationMessage(message) ? opener('confirmOngoingAssignmentInvitationAcceptRoute')(message, unit) : opener('confirmAssignmentInvitationAcceptRoute')(message, unit),
       ),
     );
-  const decline = () => open(() => navigator.push(confirmAssignmentInvitationRejectRoute(message, unit)));
+  const decline = () => open(() => navigator.push(opener('confirmAssignmentInvitationRejectRoute')(message, unit)));
   return (
     <QvColumn data-testid="invitation-answer-controls" align="center" marginTop={21} marginBottom={5}>
       <QvPositivePrimaryButton buttonText={l10n.imInterested} onButtonTap={accept} testId="invitation-interested" />

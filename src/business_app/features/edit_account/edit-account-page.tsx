@@ -20,13 +20,13 @@ import {
   showSnackBar,
   symmetricInsets,
 } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import { rootRouteName } from '../../routes/routes/root';
-import { showChangePasswordDialog, showConfirmDeleteUserDialog } from '../../routes/routes/account-routes';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { rootRouteName } from '../../navigation/openers';
 import { useTexts } from '../../dialogs/texts';
 import { ChangePasswordStatus, EditAccountStatus } from './edit-account-bloc';
 import { EditAccountBlocToken } from './edit-account-holders';
 import { SystemLanguageSelector } from '../edit_profile/system-language-selector';
+import { opener } from '../../navigation/openers';
 
 export function PopUpMenuButton() {
   const l10n = useTexts();
@@ -58,7 +58,7 @@ export function PopUpMenuButton() {
             data-testid="edit-account-delete-user"
             onClick={() => {
               setOpen(false);
-              void showConfirmDeleteUserDialog();
+              void opener('showConfirmDeleteUserDialog')();
             }}
             style={{ all: 'unset', boxSizing: 'border-box', width: '100%', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: argbToCss(QvColors.errorDark), fontSize: 16 }}
           >
@@ -86,7 +86,7 @@ export function EditAccountPage() {
   }, [state.saveFailed, l10n]);
 
   const changePassword = async () => {
-    const result = await showChangePasswordDialog();
+    const result = await opener('showChangePasswordDialog')();
     if (result === ChangePasswordStatus.succeed) showSnackBar(l10n.passwordChanged);
     else if (result === ChangePasswordStatus.failed) showSnackBar(l10n.somethingWentWrong);
   };

@@ -20,8 +20,8 @@ import {
   argbToCss,
   showSnackBar,
 } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import { rootRouteName } from '../../routes/routes/root';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { rootRouteName } from '../../navigation/openers';
 import { useTexts } from '../../dialogs/texts';
 import { ChangePasswordStatus } from '../edit_account/edit-account-bloc';
 import { EditAccountBlocToken } from '../edit_account/edit-account-holders';

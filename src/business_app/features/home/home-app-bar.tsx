@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { useCurrentL10n } from '#qv_locale';
 import { QvColors, QvExpandableAppBar, QvText } from '#qv_dsm';
-import { qvbProfileRoute } from '../../routes/routes/home-routes';
 import { UnitAvatar } from '../../core/unit-widgets';
 import { useEmploymentBloc, useMaybePageControllerBloc, useOptionalNavigator } from './home-holders';
+import { opener } from '../../navigation/openers';
 
 export interface QvbHomePageAppBarProps {
   readonly title: string;
@@ -25,7 +25,7 @@ export function QvbHomePageAppBar({ title, bottom, filterButton }: QvbHomePageAp
   const current = unit.hasValue ? unit.value : null;
 
   const openProfile = async () => {
-    const index = await navigator?.push(qvbProfileRoute());
+    const index = await navigator?.push(opener('qvbProfileRoute')());
     // The tab chosen on the profile page is shown, not stored and not marked seen.
     if (typeof index === 'number') pageControllerBloc?.iShowCard(index);
   };

@@ -4,8 +4,8 @@
 
 import { useMaybeProvided, useProvided } from '#qv_base';
 import { useQvbUserScope, useUserScope } from '../../di/scopes';
-import { useNavigator } from '../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import type { EmploymentBloc } from '../../core/employment-bloc';
 import type { LiveNotificationsBloc } from '../notifications';
 import type { TalentPoolsBloc } from '../talent_pool';

@@ -5,9 +5,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppType, getAppType } from '#qv_model';
 import { namedLogger } from '#platform';
-import { useNavigator, type Route } from '../../routes';
-import { lazyPage } from '../../routes/lazy/lazy-page';
-import { SharedTalentPoolsCubitProvider } from '../../routes/routes/home-routes';
+import { useNavigator, type Route } from '../../navigation';
+import { lazyPage } from '../../navigation/lazy-page';
+import { SharedTalentPoolsCubitProvider } from './home-wiring';
 import { useOpenInitialPageCubit } from '../../core/auth-stream-builder';
 import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
 import { OpenInitialPageOpening } from './open-initial-page-cubit';

@@ -11,7 +11,7 @@ import { HomeTokens } from './home-holders';
 import { TalentPoolsBloc } from '../talent_pool/talent-pools-bloc';
 import { HomeTalentPoolPage } from './home-tab-pages';
 import { listenToLogs } from '../../../platform/test-log-sink';
-import { testBusinessScope } from '../../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../../di/scope-test-kit';
 
 afterEach(() => {
   cleanup();

@@ -22,11 +22,11 @@ import {
 } from '../talent_pool';
 import { QvbHomePageAppBar } from './home-app-bar';
 import { HomeTokens, useOptionalNavigator, useTalentPoolsBloc } from './home-holders';
-import { talentPoolApplicationRoute } from '../../routes/routes/application-routes';
 import { reportUncaughtError } from '#platform';
 import { JobsFeedPageBody } from '../assigned_jobs/jobs-feed-page-body';
 import { useMaybeProvided } from '#qv_base';
-import { lazyPage } from '../../routes/lazy/lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
+import { opener } from '../../navigation/openers';
 
 /** The tabs' loading view while a list is on its way. */
 const homeLoading = <QvCentredLoading flex={1} minHeight={200} size={64} testId="home-loading" />;
@@ -121,7 +121,7 @@ export function TalentPoolApplicantsFeed({ cubit, state }: { readonly cubit: Tal
   const open = (application: BaseApplication) => {
     const sourceId = application.jobId ?? application.talentPoolId;
     if (!navigator || typeof application.id !== 'number' || application.unitRoomId === null || sourceId === null) return;
-    navigator.push(talentPoolApplicationRoute(results, application.id, sourceId, application.unitRoomId)).catch(reportUncaughtError);
+    navigator.push(opener('talentPoolApplicationRoute')(results, application.id, sourceId, application.unitRoomId)).catch(reportUncaughtError);
   };
   return (
     <QvColumn data-testid="talent-pool-applicants-feed" flex={1} minHeight={0}>

@@ -12,18 +12,14 @@ import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
 import settingsUrl from '@material-symbols/svg-400/outlined/settings.svg';
-import type { Route } from '../../routes/navigator/route';
-import { rootRouteName } from '../../routes/routes/root';
-import { selectUnitRoute } from '../../routes/routes/unit-routes';
-import { dsmRoute } from '../../routes/routes/dsm';
-import { editAccountRoute, editProfileRoute } from '../../routes/routes/account-routes';
-import { resourcesRoute } from '../../routes/routes/onboarding-routes';
 import { useAppScope } from '../../di/scopes';
 import { platformBinding } from '../../core/platform-bindings';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { HomeTabBar, homeTabInactiveTint } from './home-icons';
 import { useEmploymentBloc, useLiveNotificationsBloc, useOptionalNavigator } from './home-holders';
+import { hasOpener, opener, rootRouteName } from '../../navigation/openers';
+import type { RouteOrPending } from '../../navigation/navigator-controller';
 
 const editGlyph = qvGlyph('edit', editUrl);
 const helpGlyph = qvGlyph('help', helpUrl);
@@ -32,15 +28,18 @@ const settingsGlyph = qvGlyph('settings', settingsUrl);
 
 /** Routes the profile rows open; a row whose route does not exist yet shows but does nothing. */
 interface ProfileRoutes {
-  selectUnitRoute?: () => Route<Unit>;
-  editAccountRoute?: () => Route<unknown>;
-  editProfileRoute?: () => Route<unknown>;
-  resourcesRoute?: () => Route<unknown>;
-  dsmRoute?: () => Route<unknown>;
+  selectUnitRoute?: () => RouteOrPending<Unit>;
+  editAccountRoute?: () => RouteOrPending<unknown>;
+  editProfileRoute?: () => RouteOrPending<unknown>;
+  resourcesRoute?: () => RouteOrPending<unknown>;
+  dsmRoute?: () => RouteOrPending<unknown>;
 }
 
+// Known at build time, so a production build carries nothing of the showcase's route.
+const showcaseBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
+
 // Read at tap time, so the routes module may import this page.
-const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute, editAccountRoute, editProfileRoute, resourcesRoute, dsmRoute });
+const profileRoutes = (): ProfileRoutes => ({ selectUnitRoute: opener('selectUnitRoute'), editAccountRoute: opener('editAccountRoute'), editProfileRoute: opener('editProfileRoute'), resourcesRoute: opener('resourcesRoute'), dsmRoute: showcaseBuilt && hasOpener('dsmRoute') ? opener('dsmRoute') : undefined });
 
 function isProduction(): boolean {
   // An unset flavour counts as production: developer rows stay hidden.
@@ -81,9 +80,11 @@ export function ProfilePageHeader() {
 export interface SelectUnitTileProps {
   /** Runs after a unit was chosen. */
   readonly onUnitSelected?: () => void;
+  /** A heading row above the tile; its pencil opens the same unit list. */
+  readonly heading?: string;
 }
 
-export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
+export function SelectUnitTile({ onUnitSelected, heading }: SelectUnitTileProps) {
   const employmentBloc = useEmploymentBloc();
   const navigator = useOptionalNavigator();
   const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
@@ -113,7 +114,8 @@ export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
     setAwaited(employmentBloc.unitLoadStatus$.value);
     onUnitSelected?.();
   };
-  return (
+  const onTap = switching ? null : () => void choose();
+  const tile = (
     <QvListItem
       title={current?.name ?? ''}
       leadingElement={
@@ -121,9 +123,16 @@ export function SelectUnitTile({ onUnitSelected }: SelectUnitTileProps) {
       }
       trailingElement={switching ? <QvLoading size={48} label={chosenName} testId="select-unit-loading" /> : undefined}
       trailingGlyph={QvIcons.chevronRight}
-      onTap={switching ? null : () => void choose()}
+      onTap={onTap}
       testId="select-unit-tile"
     />
+  );
+  if (heading === undefined) return tile;
+  return (
+    <>
+      <QvListItem title={heading} leadingGlyph={editGlyph} compact onTap={onTap} testId="profile-select-unit-heading" />
+      {tile}
+    </>
   );
 }
 
@@ -140,7 +149,7 @@ export function ProfileActionList() {
   const navigator = useOptionalNavigator();
   const userBloc = useAppScope()?.userBloc;
   const showIntercom = useShowIntercom();
-  const open = (route: (() => Route<unknown>) | undefined) => {
+  const open = (route: (() => RouteOrPending<unknown>) | undefined) => {
     if (route) void navigator?.push(route());
   };
   const logOut = () => {
@@ -154,10 +163,7 @@ export function ProfileActionList() {
     <div data-testid="profile-action-list" style={{ background: argbToCss(QvColors.pageBackground) }}>
       {/* A seeker works in no unit. */}
       {!isSeeker() && (
-        <>
-          <QvListItem title={l10n.selectUnit} leadingGlyph={editGlyph} compact testId="profile-select-unit-heading" />
-          <SelectUnitTile />
-        </>
+        <SelectUnitTile heading={l10n.selectUnit} />
       )}
       <QvListItem title={l10n.accountSettings} leadingGlyph={settingsGlyph} onTap={() => open(profileRoutes().editAccountRoute)} testId="profile-account-settings" />
       <QvListItem

@@ -8,7 +8,7 @@ import { useSubjectValue } from '#qv_base';
 import { HomeTabBar } from './home-icons';
 import { useLiveNotificationsBloc, usePageControllerBloc } from './home-holders';
 import { HomeTab } from './page-controller-bloc';
-import { lazyPage } from '../../routes/lazy/lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
 import { QvBox, QvColumn } from '#qv_dsm';
 
 // The tab bodies are chunks of their own: the start-up script carries only the frame and the tab bar.

@@ -7,7 +7,7 @@ import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvBox, QvColors, QvExpandableAppBar, QvText, RRectangleUserAvatar, argbToCss } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
-import { lazyPage } from '../../routes/lazy/lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
 import { HomeTabBar } from './home-icons';
 import { useLiveNotificationsBloc, useMaybePageControllerBloc, usePageControllerBloc } from './home-holders';
 import { QvUserProfilePage } from './profile-page';

@@ -2,13 +2,14 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import '../../di/deps';
 import { BaseApplication, QvPage } from '#qv_model';
-import { mountNavigator, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../routes/navigator/route';
+import { mountNavigator, unmountNavigator } from '../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../navigation/route';
+import { registerOpeners } from '../../navigation/openers';
 import { TalentPoolApplicantsLoaded, type TalentPoolApplicantsCubit } from '../talent_pool';
 import { TalentPoolApplicantsFeed } from './home-tab-pages';
 
 const talentPoolApplicationRoute = vi.hoisted(() => vi.fn());
-vi.mock('../../routes/routes/application-routes', () => ({ talentPoolApplicationRoute }));
+registerOpeners({ talentPoolApplicationRoute });
 
 // jsdom lays nothing out: a phone-sized box lets the lazy list render its rows.
 beforeAll(() => {

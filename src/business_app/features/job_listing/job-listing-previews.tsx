@@ -13,11 +13,11 @@ import { useQvbUserScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { jobPageBaseAddress } from '../../dialogs/dialog-settings';
 import { platformBinding } from '../../core/platform-bindings';
-import { editJobRoute } from '../../routes/routes/job-routes';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { JobListingFailed } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
 import { BaseJobListingPage } from './job-listing-view';
+import { opener } from '../../navigation/openers';
 
 const log = namedLogger('JobListingPreviews');
 
@@ -50,7 +50,7 @@ export function EditJobButton({ job, onSaved }: { readonly job: Job; readonly on
   const unit = useSubjectValue(useQvbUserScope()?.employmentBloc.selectedUnitId$ ?? null).value ?? null;
   const open = async () => {
     if (typeof job.id !== 'number') return;
-    const saved = await navigator.push(editJobRoute(job.publisherIsDraft, job.id, job.publisherDraftId, typeof unit === 'number' ? unit : null, { isCompleted: job.isCompleted }));
+    const saved = await navigator.push(opener('editJobRoute')(job.publisherIsDraft, job.id, job.publisherDraftId, typeof unit === 'number' ? unit : null, { isCompleted: job.isCompleted }));
     if (saved === true) onSaved();
   };
   return <QvPositivePrimaryButton buttonText={l10n.edit} onButtonTap={() => void open()} testId="listing-edit" />;

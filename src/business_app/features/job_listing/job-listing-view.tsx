@@ -4,7 +4,7 @@
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { LocalMapView, LocalMapViewController, watchVisibility, namedLogger } from '#platform';
-import { ListingItemType, QvColors as ModelColors, type Job, type JobListing, type ListingItem, type Unit } from '#qv_model';
+import { ImageWidthOptions, ListingItemType, QvColors as ModelColors, type Job, type JobListing, type ListingItem, type Unit } from '#qv_model';
 import { useProvided } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { HtmlDynamicVariablesValueConverter } from '#dynamic_variables';
@@ -197,7 +197,8 @@ export function JobListingMap({ job }: { readonly job: Job | null }) {
 }
 
 export function ListingFreeTextCard({ item }: { readonly item: ListingItem }) {
-  return <QvJobListingSection listingItem={item} testId="listing-free-text-card" child={<JobListingHtmlView text={item.freeTextRich} color={fontColor(item)} testId="listing-free-text" />} />;
+  // Free text keeps the listing's text column whatever the block's own image width says.
+  return <QvJobListingSection listingItem={item} imageWidthOption={ImageWidthOptions.widthColumn} testId="listing-free-text-card" child={<JobListingHtmlView text={item.freeTextRich} color={fontColor(item)} testId="listing-free-text" />} />;
 }
 
 export function ListingVideoCard({ item }: { readonly item: ListingItem }) {

@@ -9,8 +9,8 @@ import { ApplyButtonVisibilityBloc, FetchJobInfo, JobInfo, JobListingApply, JobL
 import { JobListingTokens } from './job-listing-holders';
 import { BaseJobListingPage } from './job-listing-view';
 import { JobListingActionsJobEditorPreview, JobListingPageActions, QvbJobListingPreview, jobShareText } from './job-listing-previews';
-import { iosStyleRoute } from '../../routes/navigator/route';
-import { mountNavigator, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
+import { iosStyleRoute } from '../../navigation/route';
+import { mountNavigator, unmountNavigator } from '../../navigation/navigator-test-kit';
 import { listenToLogs } from '../../../platform/test-log-sink';
 
 afterEach(() => {
@@ -141,6 +141,16 @@ describe('the listing page', () => {
     const text = screen.getByTestId('listing-free-text');
     expect(text.textContent).toContain('Les mer');
     expect(text.querySelector('script, img, a[href^="javascript"]')).toBeNull();
+  });
+
+  it.each([
+    ['the full width', 'WIDTH_FULL'],
+    ['the column width', 'WIDTH_COLUMN'],
+    ['no width option', undefined],
+  ])('a free-text block with %s keeps its text in the 40 px column', async (_case, option) => {
+    draw([header, { id: 9, type: 4, free_text_rich: '<p>Vi tilbyr gode vilkår.</p>', image_width_option: option }]);
+    await act(async () => settle());
+    expect(screen.getByTestId('listing-free-text').parentElement!.style.padding).toBe('0px 40px');
   });
 
   it.each([

@@ -10,12 +10,12 @@ import { ListingItemType, type Job, type JobListing, type ListingItem } from '#q
 import { StatusLoading, useProvided, useSubjectValue } from '#qv_base';
 import { QvBox, QvColors, QvColumn, QvLoadingPage, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
-import { applyRoute } from '../../routes/routes/seeker-routes';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { JobListingApply, JobListingFailed, JobListingInitializing } from './job-listing-blocs';
 import { JobListingTokens } from './job-listing-holders';
 import { JobListingPageActions } from './job-listing-previews';
 import { BaseJobListingPage, JobListingHeader } from './job-listing-view';
+import { opener } from '../../navigation/openers';
 
 const FADE_MS = 800;
 
@@ -106,7 +106,7 @@ export function QvsBaseJobListingPage({ jobId, listing: given = null, actions }:
     if (!(current instanceof JobListingApply) || applying.current) return;
     applying.current = true;
     void navigator
-      .push(applyRoute(jobId))
+      .push(opener('applyRoute')(jobId))
       .then((applied) => {
         if (applied === true) setTimeout(() => close(true), 0);
       })

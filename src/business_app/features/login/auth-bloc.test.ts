@@ -70,14 +70,18 @@ describe('e-mail route', () => {
     expect(h.bloc.errorText.value).toBeNull();
   });
 
-  it.each([
-    [httpError(400), LoginMsg.notFound, 'Seems like this password is incorrect'],
-    [httpError(404), LoginMsg.notFound, 'Seems like this password is incorrect'],
-    [httpError(500), LoginMsg.failure, 'Something went wrong. Please check your internet connection and try again.'],
-    [new TypeError('Failed to fetch'), LoginMsg.failure, 'Something went wrong. Please check your internet connection and try again.'],
-  ])('%s gives %s; the next attempt clears the text as it starts', async (error, status, text) => {
+  const connectionText = 'Something went wrong. Please check your internet connection and try again.';
+  it.each<[string, unknown, LoginMsg, string, 'token' | 'user']>([
+    // The server answers wrong credentials with a 400 to the token request: only that is a wrong password.
+    ['the token request answered 400', httpError(400), LoginMsg.notFound, 'Seems like this password is incorrect', 'token'],
+    ['the token request answered 404', httpError(404), LoginMsg.failure, connectionText, 'token'],
+    ['the token request answered 500', httpError(500), LoginMsg.failure, connectionText, 'token'],
+    ['the token request failing to connect', new TypeError('Failed to fetch'), LoginMsg.failure, connectionText, 'token'],
+    ['the user request answered 400 after a token', httpError(400), LoginMsg.failure, connectionText, 'user'],
+  ])('%s gives %s; the next attempt clears the text as it starts', async (_, error, status, text, failing) => {
     const h = harness();
-    h.rest.login.mockRejectedValueOnce(error);
+    if (failing === 'token') h.rest.login.mockRejectedValueOnce(error);
+    else h.rest.getCurrentUser.mockRejectedValueOnce(error);
     h.bloc.email.next('a@b.no');
     h.bloc.password.next('pw');
     h.bloc.iSignInWithEmailPass();

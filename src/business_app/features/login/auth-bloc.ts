@@ -115,15 +115,21 @@ export class AuthBlocBase extends BlocBase {
   /** Signs in with the credentials; public for the registration that signs in after creating an account. */
   async signInWithEmailPass(input: UserLoginInput): Promise<void> {
     this.publishStatus(LoginMsg.inProgress);
+    let tokenRequested = false;
     try {
       const output = await this.userRestService.login(input);
+      tokenRequested = true;
       const token = output.token;
       const user = await this.userRestService.getCurrentUser(token);
       this.handOver(user, token);
       this.publishStatus(LoginMsg.initial);
     } catch (error) {
       if (error instanceof QvHttpException) {
-        this.publishStatus(error.statusCode === 404 || error.statusCode === 400 ? LoginMsg.notFound : LoginMsg.failure);
+        // Only the token request's 400 is the server's answer to wrong credentials; a 404
+        // (a wrong address, a proxy), a 5xx or a failed user fetch is a server or connection failure.
+        const wrongCredentials = !tokenRequested && error.statusCode === 400;
+        if (!wrongCredentials) log.info(`Sign-in failed: HTTP ${error.statusCode}`);
+        this.publishStatus(wrongCredentials ? LoginMsg.notFound : LoginMsg.failure);
       } else {
         // Whatever was thrown, the route ends in the error text: it runs unawaited.
         log.info(`Sign-in failed: ${describe(error)}`);

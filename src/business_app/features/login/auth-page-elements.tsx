@@ -22,9 +22,8 @@ import {
   argbToCss,
 } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { rootRoute, useNavigator } from '../../routes';
+import { opener, useNavigator } from '../../navigation';
 import { useShowIntercom } from '../../core/use-show-intercom';
-import { showForceUpdateDialogIfNeeded } from '../../dialogs/force-update-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from '../reset_password/reset-password-route';
 import { LoginMsg, QvbAuthBlocToken } from './auth-bloc';
@@ -52,7 +51,11 @@ export function QvAuthPageBase({ children }: { readonly children?: ReactNode }) 
     const timer = setTimeout(() => {
       try {
         void clearS3Cache().catch((error: unknown) => log.info(String(error)));
-        void showForceUpdateDialogIfNeeded();
+        // The check and its dialog are a chunk of their own: most starts show no dialog.
+        void import('../../dialogs/force-update-dialog').then(
+          (dialog) => dialog.showForceUpdateDialogIfNeeded(),
+          (error: unknown) => log.info(String(error)),
+        );
       } catch (error) {
         log.info(String(error));
       }
@@ -182,7 +185,7 @@ export function ForgotPasswordButton({ email }: { readonly email: () => string }
       data-testid="forgot-password-button"
       onClick={() => {
         const typed = email();
-        void navigator.pushReplacement(rootRoute());
+        void navigator.pushReplacement(opener('rootRoute')());
         void navigator.push(forgotPasswordRoute(typed));
       }}
       style={{ background: 'none', border: 0, padding: QvSpace.xs, cursor: 'pointer' }}

@@ -5,7 +5,7 @@ import { QvHttpException } from '#qv_repository';
 import { QvProvider } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { StandInRemoteConfig } from '#platform';
-import { drawnNames, mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../../routes/navigator/navigator-test-kit';
+import { drawnNames, mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../../navigation/navigator-test-kit';
 import { configureDialogServices } from '../../dialogs/dialog-settings';
 import { QvbAuthBloc } from './auth-bloc';
 import { QvbAuthBlocToken } from './auth-page-elements';

@@ -3,8 +3,8 @@
 // the signed-in user.
 
 import { useCallback } from 'react';
-import { createHookWrapper } from '../../routes/hooks/create-hook-wrapper';
-import { HolderScopeContext } from '../../routes/navigator/holder-scope';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { HolderScopeContext } from '../../navigation/holder-scope';
 import { QvBox, QvRow, QvSliverPage, QvSpacer, symmetricInsets, useScreenWidth } from '#qv_dsm';
 import { useProvided } from '#qv_base';
 import { useTexts } from '../../dialogs/texts';

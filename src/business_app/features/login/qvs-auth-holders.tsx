@@ -2,7 +2,7 @@
 // around the seeker sign-in page, and the registration routes put it outermost.
 
 import { serviceToken } from '#qv_base';
-import { createHookWrapper } from '../../routes/hooks/create-hook-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { useTexts } from '../../dialogs/texts';
 import type { QvsAuthBloc } from './qvs-auth-bloc';
 import { createQvsAuthBloc } from './sign-in-services';

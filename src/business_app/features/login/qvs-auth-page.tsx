@@ -23,14 +23,14 @@ import {
   symmetricInsets,
   useScreenWidth,
 } from '#qv_dsm';
-import { HolderScopeContext } from '../../routes/navigator/holder-scope';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import { privacyPolicyRoute } from '../../routes/routes/account-routes';
+import { HolderScopeContext } from '../../navigation/holder-scope';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { useTexts } from '../../dialogs/texts';
 import { OnboardingActionsButtons } from '../register/registration-form';
 import { LoginMsg } from './auth-bloc';
 import { AuthPageHeader, ForgotPasswordButton, OrSeparator, QvAuthPageBase } from './auth-page-elements';
 import { QvsAuthBlocHook, QvsAuthBlocToken } from './qvs-auth-holders';
+import { opener } from '../../navigation/openers';
 
 export function SignInWithFacebookButton() {
   const bloc = useProvided(QvsAuthBlocToken);
@@ -73,7 +73,7 @@ export function QvsAuthPage() {
     const subscription = bloc.goToRegistration.subscribe((go) => {
       if (!go) return;
       const email = bloc.email.value.trim().toLowerCase();
-      setTimeout(() => void microsoftNavigatorKey.current?.push(privacyPolicyRoute(email)), 0);
+      setTimeout(() => void microsoftNavigatorKey.current?.push(opener('privacyPolicyRoute')(email)), 0);
     });
     return () => subscription.unsubscribe();
   }, [bloc]);

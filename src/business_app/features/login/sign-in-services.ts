@@ -11,13 +11,12 @@ import {
   type GoogleSignInPlatform,
 } from '#platform';
 import { Flavor, apiBaseAddress, getFlavor } from '#qv_model';
-import { FacebookRestService } from '#qv_repository';
 import { AppLocalizations } from '#qv_locale';
-import { sl } from '../../di/deps';
+import { deferredSource, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { MicrosoftAuthBloc } from '../../core/microsoft-auth-bloc';
 import { platformBinding } from '../../core/platform-bindings';
-import { QvbAuthBloc } from './auth-bloc';
+import { QvbAuthBloc, type AuthFacebookRestService } from './auth-bloc';
 import { QvsAuthBloc } from './qvs-auth-bloc';
 import { UserValidator } from '#qv_base';
 import { ThirdPartyAuthentication } from './third-party-authentication';
@@ -48,10 +47,17 @@ export function thirdPartyAuthentication(): ThirdPartyAuthentication {
   return thirdParty;
 }
 
-let facebookRest: FacebookRestService | null = null;
+let facebookRest: AuthFacebookRestService | null = null;
 
-function facebookRestService(): FacebookRestService {
-  facebookRest ??= new FacebookRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider));
+/** The Facebook profile look-up, whose service and records load only when someone signs in with Facebook. */
+function facebookRestService(): AuthFacebookRestService {
+  facebookRest ??= deferredSource<AuthFacebookRestService>(
+    () =>
+      import('../../../qv_repository/facebook-rest-service').then(
+        (m) => new m.FacebookRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider)),
+      ),
+    { getFacebookUserProfile: 'await' },
+  );
   return facebookRest;
 }
 

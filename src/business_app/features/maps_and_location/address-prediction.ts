@@ -3,12 +3,12 @@
 
 import type { PlaceSuggestion } from '#platform';
 import { AppLocalizations } from '#qv_locale';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
-import { placeSearchRoute } from '../../routes/routes/location-routes';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
+import { opener } from '../../navigation/openers';
 
 /** The search in the app's language ("languageCode" of the catalog); the chosen place or nothing. */
 export async function getAddressPrediction(navigator: NavigatorApi): Promise<PlaceSuggestion | null> {
   const l10n = new AppLocalizations();
-  return (await navigator.push(placeSearchRoute(l10n.languageCode))) ?? null;
+  return (await navigator.push(opener('placeSearchRoute')(l10n.languageCode))) ?? null;
 }
 

@@ -10,15 +10,15 @@ import { ValueSubject } from '#qv_base';
 import { LocalizationProvider } from '#qv_locale';
 import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider } from '../../di/scopes';
 import { PermissionsState, PermissionsStatus } from '../../core/permissions';
-import { mountNavigator, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../routes/navigator/route';
+import { mountNavigator, unmountNavigator } from '../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../navigation/route';
 import { ChatPageStatus } from '../chat/chat-page-status';
 import type { FetchNotificationsInput } from './fetch-notifications';
 import { QvNotificationsFeedPage } from './notification-feed-page';
 import { NotificationFilterMessages, NotificationFilterNotes, NotificationFilterType } from './notification-filters';
 import { NotificationsCubit } from './notifications-cubit';
 import { listenToLogs, type TestLogSink } from '../../../platform/test-log-sink';
-import { testBusinessScope, testAppScope, testUserScope } from '../../routes/navigator/scope-test-kit';
+import { testBusinessScope, testAppScope, testUserScope } from '../../di/scope-test-kit';
 
 function row(id: number, fields: Record<string, unknown> = {}, message: Record<string, unknown> = { type: 'NewMessage', text: 'Hei' }): Record<string, unknown> {
   return {

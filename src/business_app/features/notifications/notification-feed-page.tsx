@@ -12,15 +12,15 @@ import { EmptyFilterResultsPageBody, PaginationListView, QvColors, QvColumn, QvF
 import { PermissionsStatus } from '../../core/permissions';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
-import { useNavigator } from '../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
-import { selectNotificationFilterRoute } from '../../routes/routes/notification-routes';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { QvbHomePageAppBar } from '../home/home-app-bar';
-import { lazyPage } from '../../routes/lazy/lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
 import { NotificationFilterAll, currentEdition } from './notification-filters';
 import { useLiveNotifications, useNotificationsCubit } from './notification-holders';
 import { QvbNotificationItem, notificationRowKey } from './notification-item';
 import { NotificationsStatus, type NotificationsCubit, type NotificationsState } from './notifications-cubit';
+import { opener } from '../../navigation/openers';
 
 // The seeker edition's grouped feed and app bar are chunks of their own: the business edition never loads them.
 const NotificationsByUnitBody = lazyPage(() => import('./qvs-notification-pages'), (m) => m.NotificationsByUnitBody);
@@ -97,7 +97,7 @@ export function FilterNotificationsButton() {
     if (!cubit || !navigator || opening.current) return;
     opening.current = true;
     try {
-      const chosen = await navigator.push(selectNotificationFilterRoute(cubit.state.notificationFilter));
+      const chosen = await navigator.push(opener('selectNotificationFilterRoute')(cubit.state.notificationFilter));
       if (chosen) await cubit.iSetFilter(chosen);
     } finally {
       opening.current = false;

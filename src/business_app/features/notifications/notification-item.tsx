@@ -45,17 +45,16 @@ import { namedLogger } from '#platform';
 import { QvLinkify } from '../../core/linkify_text/linkify-text';
 import { PermissionsStatus } from '../../core/permissions';
 import { useAppScope, useQvbUserScope } from '../../di/scopes';
-import { useNavigator } from '../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
-import type { Route } from '../../routes/navigator/route';
-import { jobApplicationRoute, staffingAssignmentApplicationRoute, talentPoolApplicationRoute } from '../../routes/routes/application-routes';
-import { businessChatRoute, seekerChatRoute } from '../../routes/routes/chat-routes';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { ChatPageStatus } from '../chat/chat-page-status';
 import { currentEdition } from './notification-filters';
 import { NotificationMessagesGenerator } from './notification-messages-generator';
 import { useLiveNotifications, useNotificationsCubit } from './notification-holders';
 import { businessNotificationTapTarget, isNoteNotification, type NotificationTapTarget } from './notification-tap-target';
 import type { NotificationsCubit } from './notifications-cubit';
+import { opener } from '../../navigation/openers';
+import type { RouteOrPending } from '../../navigation/navigator-controller';
 
 const log = namedLogger('NotificationItem');
 
@@ -294,16 +293,16 @@ function refreshOnChatEnd(status: unknown, cubit: NotificationsCubit | null): vo
 
 const noApplications: readonly never[] = [];
 
-function targetRoute(target: NotificationTapTarget): Route<unknown> | null {
+function targetRoute(target: NotificationTapTarget): RouteOrPending<unknown> | null {
   switch (target.kind) {
     case 'jobApplication':
-      return jobApplicationRoute(noApplications, target.application, true, target.unitRoom);
+      return opener('jobApplicationRoute')(noApplications, target.application, true, target.unitRoom);
     case 'talentPoolApplication':
-      return talentPoolApplicationRoute(noApplications, target.application, target.talentPoolId, target.unitRoom);
+      return opener('talentPoolApplicationRoute')(noApplications, target.application, target.talentPoolId, target.unitRoom);
     case 'staffingAssignmentApplication':
-      return staffingAssignmentApplicationRoute(noApplications, target.application, target.spotId, target.staffingAssignmentId, target.unitRoom);
+      return opener('staffingAssignmentApplicationRoute')(noApplications, target.application, target.spotId, target.staffingAssignmentId, target.unitRoom);
     case 'chat':
-      return businessChatRoute(target.sourceId, target.sourceType, target.application, target.unit, target.unitRoom);
+      return opener('businessChatRoute')(target.sourceId, target.sourceType, target.application, target.unit, target.unitRoom);
     default:
       return null;
   }
@@ -359,6 +358,6 @@ export function QvbNotificationItem({ notification }: { readonly notification: Q
 /** The seeker's chat of the notification's application; an error or a deleted room refreshes the feed. */
 export async function openQvsChatPage(navigator: NavigatorApi, notification: QvNotification, cubit: NotificationsCubit | null): Promise<void> {
   if (notification.application === null || notification.unitRoom === null) return;
-  const status = await navigator.push(seekerChatRoute(notification.application, notification.unitRoom));
+  const status = await navigator.push(opener('seekerChatRoute')(notification.application, notification.unitRoom));
   refreshOnChatEnd(status, cubit);
 }

@@ -1,7 +1,7 @@
 // The seeker's chat opened from a notification: the feed reloads only when the chat ends badly.
 import { describe, expect, it, vi } from 'vitest';
 import { QvNotification } from '#qv_model';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { ChatPageStatus } from '../chat/chat-page-status';
 import { openQvsChatPage } from './notification-item';
 import type { NotificationsCubit } from './notifications-cubit';

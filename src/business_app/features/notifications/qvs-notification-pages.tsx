@@ -31,10 +31,8 @@ import {
 } from '#qv_dsm';
 import { Tokens } from '../../di/service-tokens';
 import { UnitDetailsStatus, type UnitDetailsCubit } from '../../core/employment-bloc';
-import { useNavigator } from '../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
-import { qvsUnitNotificationsRoute, talentPoolNotificationsRoute } from '../../routes/routes/notification-routes';
-import { assignmentInvitationRoute } from '../../routes/routes/staffing-answer-routes';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { HomeTabBar, NotificationDot } from '../home/home-icons';
 import { useLiveNotificationsBloc, useMaybePageControllerBloc } from '../home/home-holders';
 import { BaseNotificationsFeed, getNotificationFeedPadding, FilterNotificationsButton } from './notification-feed-page';
@@ -45,6 +43,7 @@ import { NotificationMessagesGenerator } from './notification-messages-generator
 import { NotificationsStatus, type NotificationsCubit, type NotificationsState } from './notifications-cubit';
 import { getFirstSourceNotification, getNotificationsByUnits, getSourceNotifications, getUnitApplicationSourceNotifications, notificationSourceId } from './qvs-notification-parser';
 import type { UnitNotification } from './unit-notification';
+import { opener } from '../../navigation/openers';
 
 const briefcaseGlyph = qvGlyph('work', briefcaseUrl);
 const chatGlyph = qvGlyph('chat', chatUrl);
@@ -118,7 +117,7 @@ export function QvsUnitNotificationItem({ unit }: { readonly unit: UnitNotificat
   const open = () =>
     push(() => {
       if (!navigator) return null;
-      return navigator.push(qvsUnitNotificationsRoute(unit.unitId, unit.unitAvatar, unit.unitName)).then((tab) => {
+      return navigator.push(opener('qvsUnitNotificationsRoute')(unit.unitId, unit.unitAvatar, unit.unitName)).then((tab) => {
         if (typeof tab === 'number') pageController?.iChangeCard(tab);
       });
     });
@@ -226,7 +225,7 @@ export function SourceNotificationItem({ notification }: { readonly notification
   const open = () =>
     push(() => {
       if (!navigator || sourceId === null || notification.unit === null) return null;
-      return navigator.push(talentPoolNotificationsRoute(sourceId, title, notification.data?.actorPicture ?? '', notification.unit)).then((tab) => {
+      return navigator.push(opener('talentPoolNotificationsRoute')(sourceId, title, notification.data?.actorPicture ?? '', notification.unit)).then((tab) => {
         if (typeof tab === 'number') close(tab);
       });
     });
@@ -303,7 +302,7 @@ export function QvTalentPoolRelatedNotificationItem({ notification }: { readonly
   const onTap = () =>
     push(() => {
       if (!navigator || notification.application === null || notification.unitRoom === null) return null;
-      if (isOpenInvitation(notification)) return navigator.push(assignmentInvitationRoute(notification.application, notification.unitRoom));
+      if (isOpenInvitation(notification)) return navigator.push(opener('assignmentInvitationRoute')(notification.application, notification.unitRoom));
       return openQvsChatPage(navigator, notification, cubit);
     });
   return (

@@ -4,8 +4,8 @@
 import { AppType } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { BasicSingleSelectionPage } from '#qv_dsm';
-import { useNavigator } from '../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { NotificationFilter, currentEdition } from './notification-filters';
 
 function useOptionalNavigator(): NavigatorApi | null {

@@ -32,7 +32,6 @@ import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { useShowIntercom } from '../../core/use-show-intercom';
-import { addRecmanProjectRoute } from '../../routes/routes/integration-routes';
 import { EditAppPageAppBar, useAppEditorClose } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { reportFailure } from '../job_editor/job_process_editor/report-failure';
@@ -48,6 +47,7 @@ import {
 } from './recman-bloc';
 import { RecmanProjectCreationFailure, RecmanProjectProjectCreated, RecmanProjectUsersFailure, RecmanProjectUsersLoaded, recmanProjectStatusToString, recmanProjectTypeToString, type RecmanProjectBloc } from './recman-project-bloc';
 import { RecmanTokens } from './recman-holders';
+import { opener } from '../../navigation/openers';
 
 /** A fixed row of dots: the key's length or characters never reach the page. */
 const MASK = '\u2022'.repeat(12);
@@ -179,7 +179,7 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
     if (addingProject.current || !(s instanceof RecmanStatusCanSelectProject) || !s.selectedCompany || !s.selectedDepartment) return;
     addingProject.current = true;
     try {
-      const project = await navigator.push(addRecmanProjectRoute(s.selectedCompany.companyId, s.selectedDepartment.departmentId, unitId));
+      const project = await navigator.push(opener('addRecmanProjectRoute')(s.selectedCompany.companyId, s.selectedDepartment.departmentId, unitId));
       if (project) await bloc.iProjectAdded(project);
     } finally {
       addingProject.current = false;

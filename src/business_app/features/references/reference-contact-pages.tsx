@@ -39,11 +39,11 @@ import {
   type QvKeyboardType,
   type QvTextCapitalization,
 } from '#qv_dsm';
-import { launch } from '../../routes/dialogs/launchers';
+import { launch } from '../../navigation/launchers';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
 import { AddReferenceContact, ReferenceContactBloc, ReferenceContactInitialized, ReferenceContactSaved, ReferenceSurveyLoaded, ReferenceSurveySubmitted, emptyReferenceContact } from './reference-blocs';
 import { ReferenceTokens } from './reference-holders';
-import { referenceContactFormRoute, referenceContactsRoute } from '../../routes/routes/reference-routes';
+import { opener } from '../../navigation/openers';
 
 const glyphs = { add: qvGlyph('add', add), delete: qvGlyph('delete_forever', deleteForever), mail: qvGlyph('mail', mail), call: qvGlyph('call', call) };
 
@@ -86,7 +86,7 @@ export function ReferenceExplanationPage({ sourceName, referenceApp, surveyId }:
   const numContacts = referenceApp?.numContacts ?? 1;
   const days = referenceApp?.numDaysToProvideContacts ?? 0;
   const onContinue = async () => {
-    const survey = await navigator?.push(referenceContactsRoute(surveyId, false));
+    const survey = await navigator?.push(opener('referenceContactsRoute')(surveyId, false));
     close(survey ?? undefined);
   };
   return (
@@ -179,7 +179,7 @@ export function ReferenceContactsList({ contacts, onChanged, numContacts, canRem
     if (adding.current || !navigator) return;
     adding.current = true;
     try {
-      const contact = await navigator.push(referenceContactFormRoute({ initContact: null }));
+      const contact = await navigator.push(opener('referenceContactFormRoute')({ initContact: null }));
       if (contact) {
         contacts.push(contact);
         onChanged(contacts);
@@ -221,7 +221,7 @@ export function ReferenceContactsPage({ surveyId, isAnySurveySubmitted }: { read
     bloc.iInit(surveyId);
   }, [bloc, surveyId]);
   const openForm = async () => {
-    const contact = await navigator?.push(referenceContactFormRoute({ initContact: null }));
+    const contact = await navigator?.push(opener('referenceContactFormRoute')({ initContact: null }));
     if (!contact) {
       close(undefined);
       return;

@@ -32,9 +32,9 @@ import {
   useStatusCopy,
 } from '#qv_dsm';
 import { useOptionalNavigator } from '../talent_pool/talent-pool-scope';
-import { referenceContactFormRoute } from '../../routes/routes/reference-routes';
 import { ReferenceAnswersLoaded, ReferenceSurveyLoaded } from './reference-blocs';
 import { ReferenceTokens } from './reference-holders';
+import { opener } from '../../navigation/openers';
 
 export enum ReferenceRepostPageState {
   showContacts = 'showContacts',
@@ -214,7 +214,7 @@ export function ReferenceReportContactsPage({ referenceSurveyId }: { readonly re
     if (adding.current || !navigator) return;
     adding.current = true;
     try {
-      const added = await navigator.push(referenceContactFormRoute({ initContact: contact }));
+      const added = await navigator.push(opener('referenceContactFormRoute')({ initContact: contact }));
       if (!added) return;
       const index = all.indexOf(contact);
       if (index >= 0) all.splice(index, 1);

@@ -5,12 +5,11 @@
 import { useState } from 'react';
 import { PrivacyPolicy, QvColors, QvPageLandmark, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import { webViewRoute } from '../../routes/routes/dsm';
-import { acceptManualInvitationRoute, registerSeekerRoute } from '../../routes/routes/account-routes';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { buildSetting } from '../../core/build-setting';
 import { useTexts } from '../../dialogs/texts';
 import { OnboardingActionsButtons } from './registration-form';
+import { opener } from '../../navigation/openers';
 
 const log = namedLogger('PrivacyPolicyPage');
 
@@ -43,12 +42,12 @@ export interface PrivacyPolicyPageProps {
 export function PrivacyPolicyPage({ email, forManualInvitation, token, aId }: PrivacyPolicyPageProps) {
   const l10n = useTexts();
   const [accepted, setAccepted] = useState(false);
-  const open = (address: string) => void microsoftNavigatorKey.current?.push(webViewRoute(address));
+  const open = (address: string) => void microsoftNavigatorKey.current?.push(opener('webViewRoute')(address));
   const onContinue = () => {
     const navigator = microsoftNavigatorKey.current;
     if (!navigator) return;
-    if (forManualInvitation && aId !== null) void navigator.push(acceptManualInvitationRoute(token, aId));
-    else if (!forManualInvitation) void navigator.push(registerSeekerRoute(email));
+    if (forManualInvitation && aId !== null) void navigator.push(opener('acceptManualInvitationRoute')(token, aId));
+    else if (!forManualInvitation) void navigator.push(opener('registerSeekerRoute')(email));
   };
   const paragraphs: readonly [string, 'title' | 'text'][] = [
     [l10n.youHaveToAcceptPrivacy, 'text'],

@@ -21,8 +21,8 @@ import {
   useStatusCopy,
 } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import { rootRouteName } from '../../routes/routes/root';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { rootRouteName } from '../../navigation/openers';
 import { confirmLinkSignIn } from '../../core/platform-dialogs';
 import { useTexts } from '../../dialogs/texts';
 import {

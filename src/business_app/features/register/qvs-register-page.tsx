@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { languageToCodeStr, useProvided, useValue, UserValidator } from '#qv_base';
 import { PhoneNumberEditor, QvCentredLoading, QvColumn, QvFocusNode, QvFormKey, QvPageLandmark, QvSliverPage, QvText, QvTextEditingController, symmetricInsets } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import { rootRouteName } from '../../routes/routes/root';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { rootRouteName } from '../../navigation/openers';
 import { useAppScope } from '../../di/scopes';
 import { useTexts } from '../../dialogs/texts';
 import { RegisterFormInput } from './register-bloc';

@@ -16,7 +16,7 @@ import {
   QvTextFormField,
   type QvFormKey,
 } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { useTexts } from '../../dialogs/texts';
 import type { QvbRegisterBloc } from './register-bloc';
 import type { QvsRegisterBloc } from './qvs-register-bloc';

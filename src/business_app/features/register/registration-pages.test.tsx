@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser, InvitationValidationToken } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { QvProvider, UserValidator, ValueSubject } from '#qv_base';
-import { mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../../routes/navigator/navigator-test-kit';
+import { mountNavigator, page, settle, unmountNavigator, useFakeClock } from '../../navigation/navigator-test-kit';
 import { AcceptManualInvitationCubit } from '../accept_manual_invitation/accept-manual-invitation';
 import { AcceptManualInvitationPage } from '../accept_manual_invitation/accept-manual-invitation-page';
 import { AcceptManualInvitationTokens } from '../accept_manual_invitation/accept-manual-invitation-services';

@@ -22,8 +22,8 @@ import {
   symmetricInsets,
   useStatusCopy,
 } from '#qv_dsm';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
-import { rootRouteName } from '../../routes/routes/root';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { rootRouteName } from '../../navigation/openers';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { forgotPasswordRoute } from './reset-password-route';

@@ -2,9 +2,9 @@
 // the first tap of "Forgot Password?".
 
 // Leaf modules, not the routes index: the root route imports this file.
-import { lazyPage } from '../../routes/lazy/lazy-page';
-import { defineRoute } from '../../routes/routes/manifest';
-import { iosStyleRoute, type Route } from '../../routes/navigator/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
+import { iosStyleRoute, type Route } from '../../navigation/route';
 
 const SendResetPasswordRoutePage = lazyPage(() => import('./send-reset-password-page'), (m) => m.SendResetPasswordRoutePage);
 

@@ -20,8 +20,8 @@ import {
   symmetricInsets,
 } from '#qv_dsm';
 // Leaf modules, not the routes index: the root route imports this page.
-import { createHookWrapper } from '../../routes/hooks/create-hook-wrapper';
-import { microsoftNavigatorKey } from '../../routes/navigator/navigator-key';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useTexts } from '../../dialogs/texts';

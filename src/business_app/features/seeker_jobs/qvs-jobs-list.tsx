@@ -16,8 +16,8 @@ import { NotificationTokens } from '../notifications/notification-services';
 import { FetchMoreNotificationsInput, FetchNotificationsInput } from '../notifications/fetch-notifications';
 import { NotificationUnitAvatar } from '../notifications/qvs-notification-pages';
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
-import { seekerChatRoute } from '../../routes/routes/chat-routes';
 import { QvsJobApplicationsCubit, QvsJobApplicationsStatus, stepLabel, type QvsJobApplicationRow, type QvsJobApplicationsSources } from './qvs-job-applications-cubit';
+import { opener } from '../../navigation/openers';
 
 const BACKGROUND = QvColors.pageBackground;
 
@@ -98,7 +98,7 @@ function JobsBody({ cubit }: { readonly cubit: QvsJobApplicationsCubit }) {
     if (opening.current || navigator === null || row.unitRoomId === null) return;
     opening.current = true;
     void navigator
-      .push(seekerChatRoute(row.applicationId, row.unitRoomId))
+      .push(opener('seekerChatRoute')(row.applicationId, row.unitRoomId))
       .then((status) => {
         if (status === ChatPageStatus.error || status === ChatPageStatus.unitRoomDeleted) void cubit.iLoad();
       })

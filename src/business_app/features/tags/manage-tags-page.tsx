@@ -7,7 +7,7 @@ import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvCentredLoading, QvColumn, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, showSnackBar, symmetricInsets } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useBackHandler } from '../../routes/navigator/navigator';
+import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import type { ManageTagsBloc } from './tags-blocs';
 import { errorText } from './tag-use-cases';

@@ -1,7 +1,7 @@
 // The pieces of the tag page and of the application page's tag section: the
 // name field, the colour choice, a tag's check box and the applicant's chips.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { QvTag } from '#qv_model';
@@ -41,9 +41,14 @@ export function tagTextColor(tag: QvTag | null | undefined): number {
   return readableOn(tagBackground(tag));
 }
 
+/** The longest tag name: enough for a label, short enough for a chip. */
+export const TAG_NAME_MAX_LENGTH = 50;
+
 export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; readonly onDone: () => void }) {
   const l10n = new AppLocalizations();
   const [controller] = useState(() => new QvTextEditingController(bloc.name.value));
+  // The counter under the field follows the text.
+  useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   useEffect(() => {
     // A tag was added: the field starts over (the bloc has emptied the name).
     const subscription = bloc.status.subscribe((status) => {
@@ -52,7 +57,7 @@ export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; read
     // The controller is left to the collector: a remount (StrictMode) keeps using it.
     return () => subscription.unsubscribe();
   }, [bloc, controller]);
-  const decoration = getTextInputDecoration(InputDecorationType.defaultInput, { labelText: l10n.addNewTag, textEditingController: controller });
+  const decoration = getTextInputDecoration(InputDecorationType.defaultInput, { labelText: l10n.addNewTag, maxLength: TAG_NAME_MAX_LENGTH, textEditingController: controller });
   return (
     <QvTextFieldTheme decoration={decoration}>
       <QvDecoratedField
@@ -63,6 +68,7 @@ export function TagInput({ bloc, onDone }: { readonly bloc: ManageTagsBloc; read
         textStyle={bodyTextStyle(QvColors.black)}
         cursorColor={QvColors.primaryDark}
         maxLines={1}
+        maxLength={TAG_NAME_MAX_LENGTH}
         onChanged={(text) => bloc.iNameChanged(text)}
         onSubmitted={() => onDone()}
         testId="tag-input"
@@ -83,8 +89,13 @@ export interface TagCheckboxProps {
 }
 
 export function TagCheckbox({ tag, isChecked, isLoading, onChanged }: TagCheckboxProps) {
+  // A tap on the tag's name ticks it as a tap on its box does; the box itself stays the keyboard's control.
+  const onNameTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (isLoading || (event.target as Element).closest('[role="checkbox"], input, button')) return;
+    onChanged(!isChecked);
+  };
   return (
-    <div data-testid="tag-checkbox" data-checked={isChecked} data-busy={isLoading} style={{ display: 'inline-flex', borderRadius: 5, paddingRight: QvSpace.sm, backgroundColor: argbToCss(tagBackground(tag)) }}>
+    <div data-testid="tag-checkbox" data-checked={isChecked} data-busy={isLoading} onClick={onNameTap} style={{ display: 'inline-flex', borderRadius: 5, paddingRight: QvSpace.sm, cursor: isLoading ? undefined : 'pointer', backgroundColor: argbToCss(tagBackground(tag)) }}>
       <QvCheckboxWithText value={isChecked} isLoading={isLoading} text={tag.name} textColor={tagTextColor(tag)} onChanged={(value) => onChanged(value)} />
     </div>
   );

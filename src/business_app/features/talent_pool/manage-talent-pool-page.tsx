@@ -30,11 +30,11 @@ import {
 } from '#qv_dsm';
 import deleteForever from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { showStandardDialog } from '../../routes/dialogs/launchers';
-import { selectTalentPoolParentRoute } from '../../routes/routes/talent-pool-routes';
+import { showStandardDialog } from '../../navigation/launchers';
 import { ManageTalentPoolPageOutput } from './manage-talent-pool-bloc';
 import { ManageTalentPoolTokens } from './talent-pool-tokens';
 import { useCurrentUnit, useOptionalNavigator, usePermissions } from './talent-pool-scope';
+import { opener } from '../../navigation/openers';
 
 /** Shown while the pools load. */
 const poolsLoading = <QvCentredLoading padding="x5l" size={64} testId="manage-talent-pool-loading" />;
@@ -105,7 +105,7 @@ export function ManageTalentPoolPage() {
     if (!navigator || picking.current) return;
     picking.current = true;
     try {
-      const chosen = await navigator.push(selectTalentPoolParentRoute(bloc.parent$.value, editing ? poolId : null));
+      const chosen = await navigator.push(opener('selectTalentPoolParentRoute')(bloc.parent$.value, editing ? poolId : null));
       // Leaving the picker without a choice keeps the parent chosen so far.
       bloc.iSelectParent(chosen ?? null);
       if (bloc.parent$.value !== null) setParentError(null);

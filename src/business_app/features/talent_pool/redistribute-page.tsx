@@ -8,12 +8,11 @@ import { AppLocalizations } from '#qv_locale';
 import { QvCentredLoading, QvColors, QvFloatingActionButton, QvIcon, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, qvGlyph, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import moveDown from '@material-symbols/svg-400/outlined/move_down.svg';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { useBackHandler } from '../../routes/navigator/navigator';
-import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
-import { showConfirmMoveToSourceDialog } from '../../routes/routes/move-routes';
+import { useBackHandler } from '../../navigation/navigator';
 import { TalentPoolApplicationItem } from './talent-pool-feed';
 import { ManageTalentPoolTokens } from './talent-pool-tokens';
 import { useOptionalNavigator } from './talent-pool-scope';
+import { opener } from '../../navigation/openers';
 
 const moveDownGlyph = qvGlyph('move_down', moveDown);
 
@@ -56,9 +55,9 @@ export function RedistributeTalentPoolApplicationsPage() {
         void (async () => {
           try {
             if (!navigator) return;
-            const target = await navigator.push(selectTalentPoolRoute({ talentPoolId: pool.getId(), showFab: false }));
+            const target = await navigator.push(opener('selectTalentPoolRoute')({ talentPoolId: pool.getId(), showFab: false }));
             if (!target) return;
-            const moved = await showConfirmMoveToSourceDialog(selected, null, target);
+            const moved = await opener('showConfirmMoveToSourceDialog')(selected, null, target);
             if (moved !== true) return;
             setTimeout(() => showSnackBar(l10n.xApplicationsMovedToTp(selected.length, target.title)), 0);
             bloc.iApplicationsMoved(target.getId());

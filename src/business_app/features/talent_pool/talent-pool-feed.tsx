@@ -32,17 +32,10 @@ import moreHoriz from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import check from '@material-symbols/svg-400/outlined/check.svg';
 import { HomeTokens } from '../home/home-tokens';
 import { SharedTalentPoolsStatus } from '../notifications/shared-talent-pools-cubit';
-import {
-  createTalentPoolRoute,
-  manageTalentPoolRoute,
-  redistributeTalentPoolApplicationsRoute,
-  showManageTalentPoolsBottomSheet,
-  talentPoolFeedRoute,
-} from '../../routes/routes/talent-pool-routes';
-import { talentPoolApplicationsRoute } from '../../routes/routes/screening-routes';
-import { useIsCurrentRoute } from '../../routes/navigator/navigator';
+import { useIsCurrentRoute } from '../../navigation/navigator';
 import { getTalentPoolById, getTalentPoolList, hasParent, TalentPoolsStatus, type TalentPoolsBloc } from './talent-pools-bloc';
 import { useCurrentUnit, useOptionalNavigator, usePermissions, useTalentPoolNavigation, useTalentPoolsBloc } from './talent-pool-scope';
+import { opener } from '../../navigation/openers';
 
 /** Shown while the pool tree or the shared pools load. */
 const treeLoading = <QvCentredLoading minHeight={200} size={64} testId="talent-pool-loading" />;
@@ -143,12 +136,12 @@ export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPool
   useTalentPoolNavigation(bloc, {
     openChild: async (pool) => {
       if (!navigator) return;
-      const chosen = await navigator.push(talentPoolFeedRoute(pool));
+      const chosen = await navigator.push(opener('talentPoolFeedRoute')(pool));
       if (chosen) navigator.pop(chosen);
     },
     deepest: async (pool) => {
       const id = pool.getId();
-      if (navigator && id !== null) await navigator.push(talentPoolApplicationsRoute(id));
+      if (navigator && id !== null) await navigator.push(opener('talentPoolApplicationsRoute')(id));
     },
   });
 
@@ -186,7 +179,7 @@ export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPool
   const levelPoolId = talentPool?.getId() ?? root.getId();
   const openRedistribution = async () => {
     if (!navigator || levelPoolId === null) return;
-    const changed = await navigator.push(redistributeTalentPoolApplicationsRoute(levelPoolId));
+    const changed = await navigator.push(opener('redistributeTalentPoolApplicationsRoute')(levelPoolId));
     if (changed && changed.length > 0) void bloc?.iRefreshTalentPoolTree();
   };
   return (
@@ -218,7 +211,7 @@ export function TalentPoolsEmptyPageBody() {
     if (!navigator || busy.current) return;
     busy.current = true;
     try {
-      const output = await navigator.push(createTalentPoolRoute({ firstPool: true }));
+      const output = await navigator.push(opener('createTalentPoolRoute')({ firstPool: true }));
       if (output?.state === 'saved') void bloc?.iRefreshTalentPoolTree();
     } finally {
       busy.current = false;
@@ -256,7 +249,7 @@ export function ManageTalentPoolsFAB({ talentPool = null }: { readonly talentPoo
       icon={<QvIcon icon={TalentPoolGlyphs.keyboardControl} color={QvColors.dark} />}
       heroTag="ManageTalentPoolsFAB"
       semanticLabel={new AppLocalizations().moreActions}
-      onTap={() => void showManageTalentPoolsBottomSheet(talentPool, navigator ?? undefined)}
+      onTap={() => void opener('showManageTalentPoolsBottomSheet')(talentPool, navigator ?? undefined)}
       testId="ManageTalentPoolsFAB"
     />
   );
@@ -290,7 +283,7 @@ export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly t
               textColor={QvColors.dark}
               leadingIcon={<AddTalentPoolIcon />}
               onTap={once(async () => {
-                const output = await navigator!.push(createTalentPoolRoute({ initialParent: talentPool }));
+                const output = await navigator!.push(opener('createTalentPoolRoute')({ initialParent: talentPool }));
                 if (output?.state === 'saved') void bloc?.iTalentPoolCreated();
               })}
               testId="addNewSubPool"
@@ -302,7 +295,7 @@ export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly t
               textColor={QvColors.dark}
               leadingIcon={<QvIcon icon={TalentPoolGlyphs.edit} color={QvColors.dark} />}
               onTap={once(async () => {
-                const output = await navigator!.push(manageTalentPoolRoute(poolId));
+                const output = await navigator!.push(opener('manageTalentPoolRoute')(poolId));
                 if (output?.state === 'saved' || output?.state === 'deleted') void bloc?.iTalentPoolCreated();
               })}
               testId="editTalentPool"

@@ -7,10 +7,10 @@ import { AppLocalizations } from '#qv_locale';
 import type { TalentPoolModel } from '#qv_model';
 import { QvCentredLoading, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
 import { useCloseOwnRoute } from '#qv_dsm';
-import { selectTalentPoolRoute } from '../../routes/routes/talent-pool-routes';
 import { ManageTalentPoolsFAB, TalentPoolFeedBody, TalentPoolFeedItem } from './talent-pool-feed';
 import { getTalentPoolList, TalentPoolsStatus } from './talent-pools-bloc';
 import { useOptionalNavigator, useTalentPoolNavigation, useTalentPoolsBloc } from './talent-pool-scope';
+import { opener } from '../../navigation/openers';
 
 /** The sub pools of `talentPool`; the page closes itself when the pool leaves the tree. */
 export function TalentPoolFeedPage({ talentPool }: { readonly talentPool: TalentPoolModel }) {
@@ -49,7 +49,7 @@ export function SelectTalentPoolPage({ talentPoolId = null, showFab = true }: Se
   useTalentPoolNavigation(bloc, {
     openChild: async (pool) => {
       if (!navigator) return;
-      const chosen = await navigator.push(selectTalentPoolRoute({ talentPoolId: pool.getId(), showFab }));
+      const chosen = await navigator.push(opener('selectTalentPoolRoute')({ talentPoolId: pool.getId(), showFab }));
       if (chosen) close(chosen);
     },
     deepest: (pool) => close(pool),

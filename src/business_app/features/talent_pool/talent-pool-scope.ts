@@ -8,8 +8,8 @@ import type { Unit } from '#qv_model';
 import { useQvbUserScope } from '../../di/scopes';
 import type { PermissionsCubit, PermissionsState } from '../../core/permissions';
 import type { EmploymentBloc } from '../../core/employment-bloc';
-import { useIsCurrentRoute, useNavigator } from '../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { TalentPoolsStatus, type TalentPoolsBloc } from './talent-pools-bloc';
 import type { TalentPoolModel } from '#qv_model';
 

@@ -36,13 +36,13 @@ import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
-import { reasonForDeclineTemplateRoute, selectReasonForDeclineRoute } from '../../routes/routes/process-message-routes';
-import { useBackHandler } from '../../routes/navigator/navigator';
+import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { reportFailure } from '../job_editor/job_process_editor/report-failure';
 import { clampedLines } from './message-template-pages';
 import { ReasonForDeclineTemplateCreated } from './reasons-for-decline';
 import { useCurrentUnitId, useReasonForDeclineBloc } from './unit-templates-holders';
+import { opener } from '../../navigation/openers';
 
 const addGlyph = qvGlyph('add', addUrl);
 const declineGlyph = qvGlyph('block', blockUrl);
@@ -116,7 +116,7 @@ export function SelectReasonForDeclinePage({ unitId }: { readonly unitId: number
   const addNew = async () => {
     if (busy.current) return;
     busy.current = true;
-    const created = await navigator.push(reasonForDeclineTemplateRoute({}));
+    const created = await navigator.push(opener('reasonForDeclineTemplateRoute')({}));
     busy.current = false;
     if (created) choose(created);
   };
@@ -273,7 +273,7 @@ export function SelectReasonForDeclineTile({ internalTitle, messageText, onChang
     if (opening.current) return;
     opening.current = true;
     try {
-      const chosen = await navigator.push(selectReasonForDeclineRoute(unitId));
+      const chosen = await navigator.push(opener('selectReasonForDeclineRoute')(unitId));
       if (chosen) {
         setTemplate(chosen);
         onChanged(chosen);

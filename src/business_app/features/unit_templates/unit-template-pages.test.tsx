@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageAppTemplate, ProcessAppMessage, ProcessAppReasonForDecline, QvMessageTemplatesPage, QvPage, ReasonForDeclineTemplate } from '#qv_model';
 import { QvProvider } from '#qv_base';
-import { mountNavigator, unmountNavigator } from '../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../routes/navigator/route';
-import type { NavigatorApi } from '../../routes/navigator/navigator-controller';
+import { mountNavigator, unmountNavigator } from '../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../navigation/route';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { MessageTemplateBloc } from './message-templates';
 import { MessageTemplateItem, SelectMessageTemplatePage } from './message-template-pages';
 import { ReasonForDeclineBloc } from './reasons-for-decline';

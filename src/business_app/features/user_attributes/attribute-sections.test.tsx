@@ -15,8 +15,8 @@ import {
 } from '#qv_model';
 import { QvProvider } from '#qv_base';
 import type { TalentPoolRepository } from '#qv_repository';
-import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../routes/navigator/route';
+import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../navigation/route';
 import { ApplicationTalentAttributesRatingsSection } from './application-talent-attributes-ratings-section';
 import { ApplicationTalentAttributesSection } from './application-talent-attributes-section';
 import { AttributesSuggestionsCubit, type GetAttributesSuggestions } from './attribute-suggestions';

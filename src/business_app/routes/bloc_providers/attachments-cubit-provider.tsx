@@ -6,7 +6,7 @@ import type { QvFile, QvImage } from '#qv_model';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { AttachmentsCubit, AttachmentsCubitToken } from '../../features/attachments';
-import { createProviderWrapper } from './create-provider-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 
 export const AttachmentsCubitProvider = createProviderWrapper<{ readonly files?: readonly QvFile[]; readonly images?: readonly QvImage[] }, AttachmentsCubit>({
   name: 'AttachmentsCubitProvider',

@@ -4,7 +4,7 @@ import { useSubjectValue } from '#qv_base';
 import { sl } from '../../di/deps';
 import { useQvbUserScope } from '../../di/scopes';
 import { CustomersTokens, type CustomersCubit } from '../../features/customers';
-import { createProviderWrapper } from './create-provider-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 
 function useCurrentUnitIdAtBuild(): number | null {
   const employmentBloc = useQvbUserScope()?.employmentBloc ?? null;

@@ -5,12 +5,12 @@ import path from 'node:path';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
-import type { NavigatorApi } from '../navigator/navigator-controller';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import { configureNavigation, navigationAnalytics, type ScreenViewRecorder } from '../navigator/navigation-services';
-import { iosStyleRoute, routeName, type Route } from '../navigator/route';
-import type { ModalRoute } from '../navigator/stack';
-import { launcherManifest, type LauncherManifestRow } from '../routes/manifest';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { configureNavigation, navigationAnalytics, type ScreenViewRecorder } from '../../navigation/navigation-services';
+import { iosStyleRoute, routeName, type Route } from '../../navigation/route';
+import type { ModalRoute } from '../../navigation/stack';
+import { launcherManifest, type LauncherManifestRow } from '../../navigation/manifest';
 import { expectedLaunchers, extraLaunchers, type ExpectedLauncherRow, type LauncherPresentation } from './launcher-tables.expected';
 import { provideLauncherSamples } from './launcher-samples';
 import { listenToLogs } from '../../../platform/test-log-sink';
@@ -33,8 +33,8 @@ vi.mock('#qv_dsm', async (original) => ({
 
 // A wrapper or dialog in a module of its own is read as what its module gives, loaded for the comparison.
 const lazyModules = vi.hoisted(() => new Map<unknown, () => Promise<{ displayName?: string; name?: string }>>());
-vi.mock('../lazy/lazy-page', async (original) => {
-  const real = await original<typeof import('../lazy/lazy-page')>();
+vi.mock('../../navigation/lazy-page', async (original) => {
+  const real = await original<typeof import('../../navigation/lazy-page')>();
   return {
     ...real,
     lazyPage: <M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) => {
@@ -101,7 +101,7 @@ const sources = path.resolve('src/business_app');
 const launcherModules = readdirSync(sources, { recursive: true, encoding: 'utf8' })
   .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
   .map((file) => path.join(sources, file))
-  .filter((file) => file !== path.join(sources, 'routes/routes/manifest.ts') && readFileSync(file, 'utf8').includes('defineLauncher('));
+  .filter((file) => file !== path.join(sources, 'navigation/manifest.ts') && readFileSync(file, 'utf8').includes('defineLauncher('));
 const exported = new Map<unknown, string[]>();
 for (const file of launcherModules) {
   const module = (await import(/* @vite-ignore */ file)) as Record<string, unknown>;

@@ -5,7 +5,7 @@ import { BaseApplication, QvDateTime, TalentPoolModel } from '#qv_model';
 import type { showWrongAppDialog } from '../../core/wrong-app-notification';
 import type { qvbShowConfirmDeleteJobApplicationDialog } from '../routes/delete-application-launchers';
 import type { showAppointmentConfirmedDialog, showCancelInvitationDialog } from '../routes/interview-routes';
-import { provideLauncherSampleArgs } from '../routes/manifest';
+import { provideLauncherSampleArgs } from '../../navigation/manifest';
 import type { qvbShowMessageOptionsDialog, qvsShowMessageOptionsDialog, resendMessageDialog } from '../routes/message-options-launchers';
 import type { showConfirmJobStepMoveDialog, showConfirmMoveToSourceDialog, showConfirmStaffingAssignmentStepMoveDialog, showConfirmTalentPoolStepMoveDialog } from '../routes/move-routes';
 import type { showMultipleApplicantActionsPopUp } from '../routes/screening-routes';

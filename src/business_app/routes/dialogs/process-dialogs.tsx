@@ -1,9 +1,10 @@
 // The launchers of the hiring-process editor's dialogs. Each answers true
 // for its delete button, false for "Cancel" and nothing when dismissed.
 
-import { lazyPage } from '../lazy/lazy-page';
-import { launch } from './launchers';
-import { defineLauncher } from '../routes/manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { launch } from '../../navigation/launchers';
+import { defineLauncher } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const stepDialogs = () => import('../../features/job_editor/job_process_editor/confirm-delete-process-state-dialog');
 const appDialogs = () => import('../../features/job_editor/job_process_editor/confirm-delete-dialogs');
@@ -63,3 +64,14 @@ export const showDeleteNoteDialog = defineLauncher(
     });
   },
 );
+
+registerOpeners({ showDeleteProcessStateDialog, showDeleteProcessAppDialog, showDeleteQuestionDialog, showDeleteNoteDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    showDeleteProcessStateDialog: typeof showDeleteProcessStateDialog;
+    showDeleteProcessAppDialog: typeof showDeleteProcessAppDialog;
+    showDeleteQuestionDialog: typeof showDeleteQuestionDialog;
+    showDeleteNoteDialog: typeof showDeleteNoteDialog;
+  }
+}

@@ -3,9 +3,9 @@
 
 import { useState } from 'react';
 import { QvBackButton, QvColors, QvColumn, QvPositivePrimaryButton, QvPositiveTertiaryButton, QvSpace, QvText, argbToCss } from '#qv_dsm';
-import { QvNavigator, useNavigator } from '../navigator/navigator';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { showStandardDialog } from '../dialogs/launchers';
+import { QvNavigator, useNavigator } from '../../navigation/navigator';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { showStandardDialog } from '../../navigation/launchers';
 
 const column = { display: 'flex', flexDirection: 'column', gap: 16, padding: 16 } as const;
 

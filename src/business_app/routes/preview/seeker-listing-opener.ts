@@ -4,7 +4,7 @@
 // browser tests' route opener, never at start-up.
 
 import { reportUncaughtError } from '#platform';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { qvsJobListingPreviewRoute } from '../routes/chat-routes';
 
 export const seekerListingPreviewPath = '/__preview/seeker-listing';

@@ -22,12 +22,13 @@ import { EditAccountBloc, type ChangePasswordStatus } from '../../features/edit_
 import { ChangePasswordDialog, ConfirmDeleteUserDialog } from '../../features/edit_profile/account-dialogs';
 import { EditAccountBlocToken } from '../../features/edit_account/edit-account-holders';
 import { EditProfileTokens } from '../../features/edit_profile/edit-profile-services';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { launch } from '../dialogs/launchers';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { launch } from '../../navigation/launchers';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const PrivacyPolicyPage = lazyPage(() => import('../../features/register/privacy-policy-page'), (m) => m.PrivacyPolicyPage);
 const AcceptManualInvitationPage = lazyPage(() => import('../../features/accept_manual_invitation/accept-manual-invitation-page'), (m) => m.AcceptManualInvitationPage);
@@ -201,3 +202,20 @@ export const showConfirmDeleteUserDialog = defineLauncher(
     }).then(() => undefined);
   },
 );
+
+registerOpeners({ editProfileRoute, privacyPolicyRoute, acceptManualInvitationPrivacyPolicyRoute, acceptManualInvitationRoute, resetPasswordRoute, registerSeekerRoute, registerBusinessRoute, editAccountRoute, showChangePasswordDialog, showConfirmDeleteUserDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    editProfileRoute: typeof editProfileRoute;
+    privacyPolicyRoute: typeof privacyPolicyRoute;
+    acceptManualInvitationPrivacyPolicyRoute: typeof acceptManualInvitationPrivacyPolicyRoute;
+    acceptManualInvitationRoute: typeof acceptManualInvitationRoute;
+    resetPasswordRoute: typeof resetPasswordRoute;
+    registerSeekerRoute: typeof registerSeekerRoute;
+    registerBusinessRoute: typeof registerBusinessRoute;
+    editAccountRoute: typeof editAccountRoute;
+    showChangePasswordDialog: typeof showChangePasswordDialog;
+    showConfirmDeleteUserDialog: typeof showConfirmDeleteUserDialog;
+  }
+}

@@ -12,12 +12,13 @@ import {
   processQuestionsExtractor,
 } from '../../features/answer_questions/answer-questions-bloc';
 import { AnswerQuestionsTokens } from '../../features/answer_questions/answer-questions-holders';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
 import { ApplicationQuestionsAnswerPreviewCubitProvider, JobApplicationCubitProvider } from './application-route-pages';
 import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 // --- page wrappers ---------------------------------------------------------
 
@@ -121,3 +122,13 @@ export const showAnsweredQuestionsRoute = defineRoute(
         ),
     }),
 );
+
+registerOpeners({ answerInterviewKitQuestionsAppRoute, answerProcessQuestionsAppRoute, showAnsweredQuestionsRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    answerInterviewKitQuestionsAppRoute: typeof answerInterviewKitQuestionsAppRoute;
+    answerProcessQuestionsAppRoute: typeof answerProcessQuestionsAppRoute;
+    showAnsweredQuestionsRoute: typeof showAnsweredQuestionsRoute;
+  }
+}

@@ -18,8 +18,8 @@ import { ApplicationDocumentsBloc } from '../../features/candidate_details/appli
 import { ApplicationSwapperBloc } from '../../features/candidate_details/application-swapper-bloc';
 import { CandidateDetailsTokens } from '../../features/candidate_details/candidate-details-holders';
 import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { UserTagsCubitProvider } from './tag-wrappers';
 import { AttributesRatingCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
 import { ApplicationQuestionsAnswerPreviewCubit, InterviewKitAnswerPreviewCubit } from '../../features/application/answer-previews';
@@ -30,7 +30,7 @@ import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-inv
 import { FetchJobProcessBlocHook, FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 import { JobApplicationPage, StaffingAssignmentApplicationPage, TalentPoolApplicationPage } from '../../features/application/pages/application-pages';
 import { ChatBlocHook } from './chat-route-pages';
-import { wrapPage, type PageWrapper } from './manifest';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 export const ApplicationSectionsCubitProvider = createProviderWrapper({
   name: 'ApplicationSectionsCubitProvider',

@@ -2,7 +2,7 @@
 // the browser tests' opener; nothing the start-up script loads imports them.
 
 import { BaseApplication, JobApplication } from '#qv_model';
-import { provideSampleArgs } from './manifest';
+import { provideSampleArgs } from '../../navigation/manifest';
 
 export function provideApplicationRouteSamples(): void {
   const application = new BaseApplication({ id: 7001, jobId: 501, unitRoomId: 9001 });

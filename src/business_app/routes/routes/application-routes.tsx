@@ -6,9 +6,10 @@
 
 import type { BaseApplication, JobApplication } from '#qv_model';
 import type { ApplicationRouteOutput } from '../../features/application/application-route-output';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 // --- lazily loaded pages -----------------------------------------------------
 
@@ -64,3 +65,14 @@ export const selectHistoryApplicationRoute = defineRoute(
       build: () => <SelectHistoryApplicationPage currentApplication={currentApplication} applications={applications} />,
     }),
 );
+
+registerOpeners({ jobApplicationRoute, talentPoolApplicationRoute, staffingAssignmentApplicationRoute, selectHistoryApplicationRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    jobApplicationRoute: typeof jobApplicationRoute;
+    talentPoolApplicationRoute: typeof talentPoolApplicationRoute;
+    staffingAssignmentApplicationRoute: typeof staffingAssignmentApplicationRoute;
+    selectHistoryApplicationRoute: typeof selectHistoryApplicationRoute;
+  }
+}

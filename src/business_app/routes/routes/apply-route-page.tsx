@@ -15,11 +15,11 @@ import { ApplyTokens } from '../../features/apply/apply-holders';
 import { ApplyPage } from '../../features/apply/apply-page';
 import { FetchJob } from '../../features/assigned_jobs/job-fetch-use-cases';
 import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
 import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from './cv-routes';
 import { EditProfileBlocHook } from './edit-profile-route-page';
-import { wrapPage, type PageWrapper } from './manifest';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 export const ApplyBlocHook = createHookWrapper<{ readonly jobId: number }, ApplyBloc>({
   name: 'ApplyBlocHook',

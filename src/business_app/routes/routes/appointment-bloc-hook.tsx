@@ -6,7 +6,7 @@ import { sl } from '../../di/deps';
 import { AppointmentTokens } from '../../features/appointments/appointment-holders';
 import { AppointmentBloc, CancelAppointment } from '../../features/appointments/appointment-bloc';
 import { ProcessEditorTokens } from '../../features/job_editor/job_process_editor/process-editor-services';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 
 const appointmentRest = () => sl.get(ProcessEditorTokens.AppointmentRestService);
 

@@ -7,11 +7,12 @@ import { sl } from '../../di/deps';
 import { AttributesSuggestionsCubit, type AttributeCubit } from '../../features/user_attributes/attribute-suggestions';
 import type { TalentAttributesCubit } from '../../features/user_attributes/talent-attributes-cubits';
 import { UserAttributesTokens } from '../../features/user_attributes/user-attributes-holders';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
+import { registerOpeners } from '../../navigation/openers';
 
 // --- page wrappers ---------------------------------------------------------
 
@@ -118,3 +119,12 @@ export const selectDefinitiveAttributesQuestionAnswerRoute = defineRoute(
         ),
     }),
 );
+
+registerOpeners({ selectAttributesRoute, selectDefinitiveAttributesQuestionAnswerRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    selectAttributesRoute: typeof selectAttributesRoute;
+    selectDefinitiveAttributesQuestionAnswerRoute: typeof selectDefinitiveAttributesQuestionAnswerRoute;
+  }
+}

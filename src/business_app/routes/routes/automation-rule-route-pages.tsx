@@ -14,7 +14,7 @@ import {
 } from '../../features/job_editor/job_process_editor/automation_rules/automation-rule-pages';
 import { AutomationRuleSelectJobToMovePage, SelectJobToMoveBlocToken } from '../../features/job_editor/job_process_editor/automation_rules/select-job-to-move-page';
 import { AutomationRulesTokens, SelectJobToMoveBloc } from '../../features/job_editor/job_process_editor/automation_rules';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { AttributeCubitProvider } from './attribute-routes';
 import { FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 

@@ -3,10 +3,11 @@
 // closes with the rule in its saved form.
 
 import { AutomationRuleType, BaseQuestion, ProcessAppAutomationRule, ProcessStep } from '#qv_model';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
 import type { AutomationRuleSelectExactAnswerOutput } from '../../features/job_editor/job_process_editor/automation_rules/automation-rule-pages';
+import { registerOpeners } from '../../navigation/openers';
 
 const pages = () => import('./automation-rule-route-pages');
 const SelectAutomationRuleTypeRoutePage = lazyPage(pages, (m) => m.SelectAutomationRuleTypeRoutePage);
@@ -73,3 +74,18 @@ export const automationRuleSummaryRoute = defineRoute(
   { builder: 'automationRuleSummaryRoute', kind: 'iosStyle', name: 'AutomationRuleSummaryPage', hasResult: true, sampleArgs: [sampleRule()] as [ProcessAppAutomationRule] },
   (rule: ProcessAppAutomationRule): Route<ProcessAppAutomationRule> => iosStyleRoute<ProcessAppAutomationRule>({ name: 'AutomationRuleSummaryPage', build: () => <AutomationRuleSummaryRoutePage rule={rule} /> }),
 );
+
+registerOpeners({ selectAutomationRuleTypeRoute, applicationRuleQuestionSelectionRoute, automationRuleSelectMoveConditionRoute, automationRuleSelectApplicationStateRoute, automationRuleSelectJobToMoveRoute, automationRuleSelectTalentPoolToMoveRoute, automationRuleSelectExactAnswerRoute, automationRuleSummaryRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    selectAutomationRuleTypeRoute: typeof selectAutomationRuleTypeRoute;
+    applicationRuleQuestionSelectionRoute: typeof applicationRuleQuestionSelectionRoute;
+    automationRuleSelectMoveConditionRoute: typeof automationRuleSelectMoveConditionRoute;
+    automationRuleSelectApplicationStateRoute: typeof automationRuleSelectApplicationStateRoute;
+    automationRuleSelectJobToMoveRoute: typeof automationRuleSelectJobToMoveRoute;
+    automationRuleSelectTalentPoolToMoveRoute: typeof automationRuleSelectTalentPoolToMoveRoute;
+    automationRuleSelectExactAnswerRoute: typeof automationRuleSelectExactAnswerRoute;
+    automationRuleSummaryRoute: typeof automationRuleSummaryRoute;
+  }
+}

@@ -9,8 +9,8 @@ import { ApplicationTokens } from '../../features/application/application-holder
 import { BulkMessageBloc, BulkMessageTokens } from '../../features/bulk_message/bulk-message-bloc';
 import { SendBulkMessagePage, SendBulkNotePage } from '../../features/bulk_message/bulk-message-pages';
 import { AttachmentsCubitProvider } from '../bloc_providers/attachments-cubit-provider';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { wrapPage, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { AutomaticMessageBlocHook, UnitEmploymentsCubitProvider } from './process-message-route-pages';
 
 export const BulkMessageBlocHook = createHookWrapper<{ readonly applicationIds: readonly number[]; readonly unitId: number | null }, BulkMessageBloc>({

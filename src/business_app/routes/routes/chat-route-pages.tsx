@@ -14,19 +14,19 @@ import { ChatTokens, MessageLongPressContext } from '../../features/chat/chat-ho
 import { qvbShowMessageOptionsDialog, qvsShowMessageOptionsDialog } from './message-options-launchers';
 import { QvbChatPage, QvsChatBottomSheetBody, QvsChatPage, type SeekerChatActions } from '../../features/chat/chat-app-pages';
 import { getAssignmentInvitationMessage } from '../../features/staffing/utils/invitation-status-rules';
-import { launch, type LauncherTarget } from '../dialogs/launchers';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
+import { launch, type LauncherTarget } from '../../navigation/launchers';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { qvsJobListingPreviewRoute } from './chat-routes';
 import { qvsShowConfirmDeleteJobApplicationDialog, qvsShowConfirmDeleteTalentPoolApplicationDialog } from './delete-application-launchers';
 import { BaseApplicationCubitProvider } from './application-route-pages';
 import { useLiveNotifications } from '../../features/notifications/notification-holders';
 import { currentEdition } from '../../features/notifications/notification-filters';
 import { AttachmentsCubitProvider } from '../bloc_providers/attachments-cubit-provider';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { chatJoinCommand, chatStreamPath } from './chat-stream';
 import { AppointmentBlocHook } from './appointment-bloc-hook';
 import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-invite-routes';
-import { wrapPage, type PageWrapper } from './manifest';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 export const ChatBlocHook = createHookWrapper<
   { readonly applicationId: number; readonly unitRoomId: number | null; readonly unitId?: number | null; readonly loadAllMessages?: boolean; readonly stopLoadingMoreWhen?: ((messages: readonly ChatMessage[]) => boolean) | null },

@@ -3,9 +3,10 @@
 
 import { ChatMessage, ChatMessageType, type ApplicationSourceType } from '#qv_model';
 import type { ChatPageStatus } from '../../features/chat/chat-page-status';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, platformRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 export { chatJoinCommand, chatStreamPath } from './chat-stream';
 
@@ -95,4 +96,18 @@ export const qvsJobListingPreviewRoute = defineRoute(
 export async function showChatBottomSheet(applicationId: number, context: unknown, unitRoomId: number): Promise<unknown> {
   const { showChatBottomSheet: show } = await pages();
   return show(applicationId, context, unitRoomId);
+}
+
+registerOpeners({ businessChatRoute, seekerChatRoute, editMessageRoute, editInternalNoteRoute, addInternalNoteRoute, qvsJobListingPreviewRoute, showChatBottomSheet });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    businessChatRoute: typeof businessChatRoute;
+    seekerChatRoute: typeof seekerChatRoute;
+    editMessageRoute: typeof editMessageRoute;
+    editInternalNoteRoute: typeof editInternalNoteRoute;
+    addInternalNoteRoute: typeof addInternalNoteRoute;
+    qvsJobListingPreviewRoute: typeof qvsJobListingPreviewRoute;
+    showChatBottomSheet: typeof showChatBottomSheet;
+  }
 }

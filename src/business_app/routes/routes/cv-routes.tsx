@@ -10,11 +10,12 @@ import { EducationCubit } from '../../features/edit_profile/resume_items_editor/
 import { ExperienceCubit } from '../../features/edit_profile/resume_items_editor/experience-cubit';
 import type { ProfileValidationCubit } from '../../features/edit_profile/profile_validation/profile-validation-cubit';
 import { Tokens } from '../../di/service-tokens';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { launch } from '../dialogs/launchers';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { launch } from '../../navigation/launchers';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const EducationItemPage = lazyPage(() => import('../../features/edit_profile/resume_items_editor/education-item-page'), (m) => m.EducationItemPage);
 const ExperienceItemPage = lazyPage(() => import('../../features/edit_profile/resume_items_editor/experience-item-page'), (m) => m.ExperienceItemPage);
@@ -94,3 +95,13 @@ export const showMergeCvDialog = defineLauncher(
     });
   },
 );
+
+registerOpeners({ editEducationRoute, editExperienceRoute, showMergeCvDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    editEducationRoute: typeof editEducationRoute;
+    editExperienceRoute: typeof editExperienceRoute;
+    showMergeCvDialog: typeof showMergeCvDialog;
+  }
+}

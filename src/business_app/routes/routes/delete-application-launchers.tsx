@@ -15,9 +15,10 @@ import {
   QvbConfirmDeleteApplicationDialog,
   QvsConfirmDeleteApplicationDialog,
 } from '../../features/delete_application/delete-application';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { launch } from '../dialogs/launchers';
-import { defineLauncher, type PageWrapper } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { launch } from '../../navigation/launchers';
+import { defineLauncher, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 export const DeleteJobApplicationCubitProvider = createProviderWrapper({
   name: 'DeleteJobApplicationCubitProvider',
@@ -91,3 +92,14 @@ export const qvsShowConfirmDeleteTalentPoolApplicationDialog = defineLauncher(
     });
   },
 );
+
+registerOpeners({ qvbShowConfirmDeleteJobApplicationDialog, qvbShowConfirmDeleteTalentPoolApplicationDialog, qvsShowConfirmDeleteJobApplicationDialog, qvsShowConfirmDeleteTalentPoolApplicationDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    qvbShowConfirmDeleteJobApplicationDialog: typeof qvbShowConfirmDeleteJobApplicationDialog;
+    qvbShowConfirmDeleteTalentPoolApplicationDialog: typeof qvbShowConfirmDeleteTalentPoolApplicationDialog;
+    qvsShowConfirmDeleteJobApplicationDialog: typeof qvsShowConfirmDeleteJobApplicationDialog;
+    qvsShowConfirmDeleteTalentPoolApplicationDialog: typeof qvsShowConfirmDeleteTalentPoolApplicationDialog;
+  }
+}

@@ -1,14 +1,14 @@
-// The design-system showcase's route and the in-app web view's route. The
-// showcase exists only outside production: a production-flavour build drops
-// its route and every page behind it.
+// The design-system showcase's route. The showcase exists only outside
+// production: a production-flavour build drops its route and every page behind it.
 
 import { useEffect, useRef, type ReactNode } from 'react';
-import { DsmHome, DsmPushContext, QvWebView, type DsmPageRoute } from '#qv_dsm';
-import { useNavigator } from '../navigator/navigator';
-import type { NavigatorApi } from '../navigator/navigator-controller';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { DsmHome, DsmPushContext, type DsmPageRoute } from '#qv_dsm';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 /** Known at build time, so the bundler leaves the showcase out of production builds. */
 export const showcaseBuilt = import.meta.env.VITE_QV_FLAVOR !== 'PRODUCTION';
@@ -47,11 +47,6 @@ export const dsmRoute: (() => Route<void>) | undefined = showcaseBuilt
     )
   : undefined;
 
-/** The in-app web view on an address; reaching `callbackUrl` closes it with nothing. */
-export const webViewRoute = defineRoute(
-  { builder: 'webViewRoute', kind: 'iosStyle', name: null, hasResult: false, sampleArgs: ['https://quorvel.example/privacy', ''] as [string, string?] },
-  (address: string, callbackUrl: string = ''): Route<void> => iosStyleRoute<void>({ build: () => <QvWebView address={address} callbackUrl={callbackUrl} /> }),
-);
 
 /** Opened at "/dsm": pushes the showcase over the root route once the app's navigator is there. */
 export function DsmOpener() {
@@ -73,4 +68,14 @@ export function DsmOpener() {
     return () => clearInterval(timer);
   }, []);
   return null;
+}
+
+
+// A production build has no showcase, and no row opens it.
+if (dsmRoute) registerOpeners({ dsmRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    dsmRoute: () => Route<void>;
+  }
 }

@@ -12,7 +12,7 @@ import { EditProfilePage } from '../../features/edit_profile/edit-profile-page';
 import { EditProfileTokens } from '../../features/edit_profile/edit-profile-services';
 import { EditProfileHolderTokens } from '../../features/edit_profile/edit-profile-tokens';
 import { SocialMediaEditorBloc, SocialMediaValidator } from '../../features/edit_profile/social_media_contacts/social-media-editor-bloc';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from './cv-routes';
 
 export const EditProfileBlocHook = createHookWrapper<object, EditProfileBloc, AppLocalizations>({

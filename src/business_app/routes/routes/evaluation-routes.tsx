@@ -3,10 +3,11 @@
 // is a route of the video interview's own.
 
 import type { ReactNode } from 'react';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
-import { lazyPage } from '../lazy/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { lazyPage } from '../../navigation/lazy-page';
 import { MotimateBlocHook } from './process-app-routes';
+import { registerOpeners } from '../../navigation/openers';
 
 const MotimateStatusPage = lazyPage(() => import('../../features/application/motimate-status-page'), (m) => m.MotimateStatusPage);
 
@@ -23,3 +24,11 @@ export const motimateStatusRoute = defineRoute(
         ),
     }),
 );
+
+registerOpeners({ motimateStatusRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    motimateStatusRoute: typeof motimateStatusRoute;
+  }
+}

@@ -18,8 +18,8 @@ import { FacebookAdsTokens } from '../../features/facebook_marketing_integration
 import { FacebookAdsHolderTokens } from '../../features/facebook_marketing_integration/facebook-ads-tokens';
 import { FacebookCitySearchBloc } from '../../features/facebook_marketing_integration/facebook-city-search-bloc';
 import { AttachmentsCubitProvider } from '../bloc_providers/attachments-cubit-provider';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { wrapPage, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 type AuthenticationFactory = () => Pick<ThirdPartyAuthentication, 'signInWithFacebook'>;
 

@@ -7,8 +7,8 @@ import { ApplicationFilterTokens } from '../../features/applications_filter/appl
 import { ApplicationFiltersTranslator, type ApplicationFilters } from '../../features/applications_filter';
 import { ApplicationsFilterBloc, FilterApplicantsTokens } from '../../features/applications_screening/filter_applicants/applications-filter-bloc';
 import { FilterApplicantsPage } from '../../features/applications_screening/filter_applicants/filter-applicants-pages';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { wrapPage, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 export {
   AddApplicationsFiltersPage,

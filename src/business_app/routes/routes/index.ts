@@ -2,6 +2,7 @@
 export * from './root';
 export * from './unit-routes';
 export * from './dsm';
+export * from './web-view-routes';
 export * from './home-routes';
 export * from './notification-routes';
 export * from './application-routes';

@@ -15,9 +15,9 @@ import { PlandayExportStatusPage } from '../../features/planday_integration/plan
 import { NorwegianIdValidator, SDWorxSeekerDataCubit } from '../../features/sdworx_integration';
 import { QvsFillSDWorxDataPage, SDWorxExportStatusPage, SDWorxSeekerDataCubitToken } from '../../features/sdworx_integration/sdworx-pages';
 import { UnitTemplatesTokens } from '../../features/unit_templates';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { LearnifierAppPage, LearnifierProjectsBlocToken } from '../../features/learnifier_integration/learnifier-pages';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 
 export const RecmanBlocHook = createHookWrapper<object, RecmanBloc>({
   name: 'RecmanBlocHook',

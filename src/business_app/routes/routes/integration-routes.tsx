@@ -4,9 +4,10 @@
 // add-app catalogue open.
 
 import { ExportData, FacebookAd, FacebookBudgetType, FacebookCampaignObjective, FacebookCountry, ProcessAppLearnifier, ProcessAppPlanday, ProcessAppRecman, QvDateTime, type RecmanProject } from '#qv_model';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const CreateFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.CreateFacebookAdRoutePage);
 const EditFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.EditFacebookAdRoutePage);
@@ -121,3 +122,20 @@ export const fillSDWorxDataRoute = defineRoute(
   { builder: 'fillSDWorxDataRoute', kind: 'iosStyle', name: 'fillSDWorxDataPage', hasResult: false, sampleArgs: [9120, 'Nordlys Oslo'] as [number, string] },
   (appMessageId: number, unitName: string): Route<void> => iosStyleRoute<void>({ name: 'fillSDWorxDataPage', build: () => <FillSDWorxDataRoutePage appMessageId={appMessageId} unitName={unitName} /> }),
 );
+
+registerOpeners({ createFacebookAdRoute, editFacebookAdRoute, setupRecmanAppRoute, addRecmanProjectRoute, plandayAppRoute, learnifierAppRoute, plandayExportStatusRoute, learnifierExportStatusRoute, sdworxExportStatusRoute, fillSDWorxDataRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    createFacebookAdRoute: typeof createFacebookAdRoute;
+    editFacebookAdRoute: typeof editFacebookAdRoute;
+    setupRecmanAppRoute: typeof setupRecmanAppRoute;
+    addRecmanProjectRoute: typeof addRecmanProjectRoute;
+    plandayAppRoute: typeof plandayAppRoute;
+    learnifierAppRoute: typeof learnifierAppRoute;
+    plandayExportStatusRoute: typeof plandayExportStatusRoute;
+    learnifierExportStatusRoute: typeof learnifierExportStatusRoute;
+    sdworxExportStatusRoute: typeof sdworxExportStatusRoute;
+    fillSDWorxDataRoute: typeof fillSDWorxDataRoute;
+  }
+}

@@ -22,12 +22,12 @@ import { OutlookCalendarBloc } from '../../features/appointments/outlook-calenda
 import { AppointmentManagePage, type AppointmentEditorRoutes } from '../../features/appointments/appointment-manage-page';
 import { AppointmentConnectCalendarPage, SelectAttendeesPage, SelectOrganizerPage } from '../../features/appointments/calendar-pages';
 import { AppointmentAvailableSlotsPage, AppointmentConfirmedDialog, AppointmentManageSlotsPage } from '../../features/appointments/slot-pages';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { useHolderScope } from '../navigator/holder-scope';
-import { launch } from '../dialogs/launchers';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { useHolderScope } from '../../navigation/holder-scope';
+import { launch } from '../../navigation/launchers';
 import { appointmentConnectCalendarRoute, appointmentManageSlotsPageRoute, connectedCalendarsRoute, selectOrganizerRoute } from './interview-routes';
-import { wrapPage, type PageWrapper } from './manifest';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 const appointmentRest = () => sl.get(ProcessEditorTokens.AppointmentRestService);
 

@@ -3,9 +3,10 @@
 // slot choice. The pages and their wrappers load with their own chunk.
 
 import type { Appointment, AppointmentSlot, Employment, QvDateTime } from '#qv_model';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineLauncher, defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineLauncher, defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const pages = () => import('./interview-route-pages');
 const AppointmentManageRoutePage = lazyPage(pages, (m) => m.AppointmentManageRoutePage);
@@ -108,4 +109,21 @@ export const showCancelInvitationDialog = defineLauncher(
 /** Cancels a candidate's booking through the interview's state holder; resolves once the server has cancelled it. */
 export async function cancelInterviewBooking(input: { readonly appointmentId: number; readonly slotId: number; readonly applicationId: number }): Promise<void> {
   return (await pages()).cancelInterviewBooking(input);
+}
+
+registerOpeners({ appointmentManagePageRoute, appointmentManageSlotsPageRoute, appointmentConnectCalendarRoute, selectOrganizerRoute, connectedCalendarsRoute, appointmentAvailableSlotsRoute, appointmentRescheduleRoute, showAppointmentConfirmedDialog, showCancelInvitationDialog, cancelInterviewBooking });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    appointmentManagePageRoute: typeof appointmentManagePageRoute;
+    appointmentManageSlotsPageRoute: typeof appointmentManageSlotsPageRoute;
+    appointmentConnectCalendarRoute: typeof appointmentConnectCalendarRoute;
+    selectOrganizerRoute: typeof selectOrganizerRoute;
+    connectedCalendarsRoute: typeof connectedCalendarsRoute;
+    appointmentAvailableSlotsRoute: typeof appointmentAvailableSlotsRoute;
+    appointmentRescheduleRoute: typeof appointmentRescheduleRoute;
+    showAppointmentConfirmedDialog: typeof showAppointmentConfirmedDialog;
+    showCancelInvitationDialog: typeof showCancelInvitationDialog;
+    cancelInterviewBooking: typeof cancelInterviewBooking;
+  }
 }

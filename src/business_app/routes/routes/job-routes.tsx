@@ -53,13 +53,14 @@ import {
   type JobBottomSheetOptions,
 } from '../../features/job_editor/post_job_page/job-editor-dialogs';
 import { platformBinding } from '../../core/platform-bindings';
-import { launch, type LauncherTarget } from '../dialogs/launchers';
+import { launch, type LauncherTarget } from '../../navigation/launchers';
 // Leaf modules, not the routes index: the home imports this file.
-import { lazyPage } from '../lazy/lazy-page';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
-import { defineLauncher, defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { iosStyleRoute, platformRoute, type Route } from '../../navigation/route';
+import { defineLauncher, defineRoute } from '../../navigation/manifest';
 import { createFacebookAdRoute, editFacebookAdRoute } from './integration-routes';
+import { registerOpeners } from '../../navigation/openers';
 
 const filterPages = () => import('../../features/assigned_jobs_filter/assigned-jobs-filter-pages');
 const AssignedJobsFilterPage = lazyPage(filterPages, (m) => m.AssignedJobsFilterPage);
@@ -184,6 +185,7 @@ function editorDeps(): JobEditionDeps {
     listingEditor: new JobListingEditorBloc({ jobRepository, mediaRestService: sl.get(Tokens.MediaRestService), userId }),
     getUnitDetails: (unitId) => sl.get(Tokens.GetUnitDetails).call(new GetUnitDetailsInput(unitId)),
     logSupportChatEvent: (name) => supportChat.logEvent(name),
+    readJob: (jobId) => jobRepository.jobsRestService.getJob(jobId, false),
   };
 }
 
@@ -601,3 +603,33 @@ export const qvbJobListingPreviewRoute = defineRoute(
       ),
     }),
 );
+
+registerOpeners({ assignedJobsFilterRoute, addAssignedJobsFilterRoute, assignedJobsStatusFilterRoute, assignedJobsUnitFilterRoute, assignedJobsSortByRoute, showCloseJobDialog, selectJobTemplateRoute, postJobRoute, editJobRoute, selectPostingUnitRoute, jobListingDraftPreviewRoute, editSalaryRoute, aboutJobEditorRoute, showSaveAsDraftDialog, showConfirmJobChangesDialog, showConfirmDeleteJobDialog, showInternalTitleNamingDialog, showJobOptionsBottomSheet, showCheckoutDialog, showTalentChannelsFiltersPopUp, showConfirmPublishDialog, selectTalentChannelsRoute, qvbJobListingPreviewRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    assignedJobsFilterRoute: typeof assignedJobsFilterRoute;
+    addAssignedJobsFilterRoute: typeof addAssignedJobsFilterRoute;
+    assignedJobsStatusFilterRoute: typeof assignedJobsStatusFilterRoute;
+    assignedJobsUnitFilterRoute: typeof assignedJobsUnitFilterRoute;
+    assignedJobsSortByRoute: typeof assignedJobsSortByRoute;
+    showCloseJobDialog: typeof showCloseJobDialog;
+    selectJobTemplateRoute: typeof selectJobTemplateRoute;
+    postJobRoute: typeof postJobRoute;
+    editJobRoute: typeof editJobRoute;
+    selectPostingUnitRoute: typeof selectPostingUnitRoute;
+    jobListingDraftPreviewRoute: typeof jobListingDraftPreviewRoute;
+    editSalaryRoute: typeof editSalaryRoute;
+    aboutJobEditorRoute: typeof aboutJobEditorRoute;
+    showSaveAsDraftDialog: typeof showSaveAsDraftDialog;
+    showConfirmJobChangesDialog: typeof showConfirmJobChangesDialog;
+    showConfirmDeleteJobDialog: typeof showConfirmDeleteJobDialog;
+    showInternalTitleNamingDialog: typeof showInternalTitleNamingDialog;
+    showJobOptionsBottomSheet: typeof showJobOptionsBottomSheet;
+    showCheckoutDialog: typeof showCheckoutDialog;
+    showTalentChannelsFiltersPopUp: typeof showTalentChannelsFiltersPopUp;
+    showConfirmPublishDialog: typeof showConfirmPublishDialog;
+    selectTalentChannelsRoute: typeof selectTalentChannelsRoute;
+    qvbJobListingPreviewRoute: typeof qvbJobListingPreviewRoute;
+  }
+}

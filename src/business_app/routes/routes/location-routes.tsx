@@ -1,9 +1,10 @@
 // The routes of the maps-and-location feature: the address search page.
 
 import type { PlaceSuggestion } from '#platform';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const PlaceSearchPage = lazyPage(() => import('../../features/maps_and_location/address-search'), (m) => m.PlaceSearchPage);
 
@@ -12,3 +13,11 @@ export const placeSearchRoute = defineRoute(
   { builder: 'placeSearchRoute', kind: 'iosStyle', name: 'PlaceSearchPage', hasResult: true, sampleArgs: ['en'] as [string] },
   (language: string): Route<PlaceSuggestion> => iosStyleRoute<PlaceSuggestion>({ name: 'PlaceSearchPage', build: () => <PlaceSearchPage language={language} /> }),
 );
+
+registerOpeners({ placeSearchRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    placeSearchRoute: typeof placeSearchRoute;
+  }
+}

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
-import { routeManifest, wrapperManifest } from './manifest';
-import { routeName } from '../navigator/route';
+import { routeManifest, wrapperManifest } from '../../navigation/manifest';
+import { routeName } from '../../navigation/route';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import './index';

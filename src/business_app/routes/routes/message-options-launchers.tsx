@@ -18,13 +18,14 @@ import {
 } from '../../features/chat/message-options/message-options';
 import { MessageOptionsTokens, QvbMessageOptionsDialog, QvsMessageOptionsDialog, ResendMessageDialog, type MessageOptionsNavigation } from '../../features/chat/message-options/message-options-dialogs';
 import { EditMessageTokens } from '../../features/chat/message-options/edit-message-page';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { launch, type LauncherTarget } from '../dialogs/launchers';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { launch, type LauncherTarget } from '../../navigation/launchers';
 import { showDeleteNoteDialog } from '../dialogs/process-dialogs';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { editInternalNoteRoute, editMessageRoute } from './chat-routes';
-import { defineLauncher } from './manifest';
+import { defineLauncher } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 function chatRest(): ChatRestService {
   return new ChatRestService(apiBaseAddress(), sl.get(Tokens.NetworkUtil), sl.get(Tokens.RequestHeaderProvider));
@@ -142,3 +143,13 @@ export const resendMessageDialog = defineLauncher(
     });
   },
 );
+
+registerOpeners({ qvbShowMessageOptionsDialog, qvsShowMessageOptionsDialog, resendMessageDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    qvbShowMessageOptionsDialog: typeof qvbShowMessageOptionsDialog;
+    qvsShowMessageOptionsDialog: typeof qvsShowMessageOptionsDialog;
+    resendMessageDialog: typeof resendMessageDialog;
+  }
+}

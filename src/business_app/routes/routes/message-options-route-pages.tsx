@@ -12,7 +12,7 @@ import { AddInternalNotePage, EditInternalNotePage } from '../../features/chat/m
 import { AttachmentsCubitProvider } from './chat-route-pages';
 import { showDeleteNoteDialog } from '../dialogs/process-dialogs';
 import { EditMessageBlocHook } from './message-options-launchers';
-import { wrapPage, type PageWrapper } from './manifest';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { UnitEmploymentsCubitProvider } from './unit-employments-wrapper';
 
 function SignedInAvatar() {

@@ -17,13 +17,14 @@ import { MoveApplicationInStaffingAssignmentsProcess } from '../../dialogs/move_
 import { ApplicationTokens } from '../../features/application/application-holders';
 import { FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
 import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-invite-routes';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { launch, type LauncherTarget } from '../dialogs/launchers';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import { iosStyleRoute } from '../navigator/route';
-import { defineLauncher, wrapPage, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { launch, type LauncherTarget } from '../../navigation/launchers';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { iosStyleRoute } from '../../navigation/route';
+import { defineLauncher, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const MoveToSourceDialog = lazyPage(() => import('../../dialogs/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
@@ -59,13 +60,28 @@ function baseDeps({ applications, sourceId, desiredStepId, unitId }: MoveArgs, f
   };
 }
 
+/** An application's step as the server has it now (another user may have moved it since the list was read). */
+function readCurrentStepId(): (applicationId: number) => Promise<number | null> {
+  const rest = sl.get(ApplicationTokens.ApplicationsRestService);
+  return async (applicationId) => {
+    const application = await rest.getApplicationById(applicationId);
+    const id = application.processStep?.id ?? application.processStepId;
+    return typeof id === 'number' ? id : null;
+  };
+}
+
 export const MoveJobStepApplicationsBlocHook = createHookWrapper<MoveArgs, BulkMoveApplicationsBloc>({
   name: 'MoveJobStepApplicationsBlocHook',
   token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
   holder: 'BulkMoveApplicationsBloc',
   source: 'constructed',
   create: (args) =>
-    new BulkMoveApplicationsBloc({ ...baseDeps(args, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps)), moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess), applications: args.applications }),
+    new BulkMoveApplicationsBloc({
+      ...baseDeps(args, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps)),
+      moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess),
+      applications: args.applications,
+      readCurrentStepId: readCurrentStepId(),
+    }),
   initialCall: null,
 });
 
@@ -75,7 +91,12 @@ export const BulkMoveTalentPoolStepApplicantBlocHook = createHookWrapper<MoveArg
   holder: 'BulkMoveApplicationsBloc',
   source: 'constructed',
   create: (args) =>
-    new BulkMoveApplicationsBloc({ ...baseDeps(args, sl.get(ProcessTokens.FetchTalentPoolProcessSteps)), moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess), applications: args.applications }),
+    new BulkMoveApplicationsBloc({
+      ...baseDeps(args, sl.get(ProcessTokens.FetchTalentPoolProcessSteps)),
+      moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess),
+      applications: args.applications,
+      readCurrentStepId: readCurrentStepId(),
+    }),
   initialCall: null,
 });
 
@@ -266,3 +287,14 @@ export const showConfirmMoveToSourceDialog = defineLauncher(
     });
   },
 );
+
+registerOpeners({ showConfirmJobStepMoveDialog, showConfirmStaffingAssignmentStepMoveDialog, showConfirmTalentPoolStepMoveDialog, showConfirmMoveToSourceDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    showConfirmJobStepMoveDialog: typeof showConfirmJobStepMoveDialog;
+    showConfirmStaffingAssignmentStepMoveDialog: typeof showConfirmStaffingAssignmentStepMoveDialog;
+    showConfirmTalentPoolStepMoveDialog: typeof showConfirmTalentPoolStepMoveDialog;
+    showConfirmMoveToSourceDialog: typeof showConfirmMoveToSourceDialog;
+  }
+}

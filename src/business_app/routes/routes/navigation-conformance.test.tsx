@@ -4,10 +4,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppType, Flavor, setAppType, setFlavor } from '#qv_model';
 import { setup, sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
-import { routeName, type Route } from '../navigator/route';
+import { routeName, type Route } from '../../navigation/route';
 import { drawnDifferences, readDrawnChain } from './drawn-chain';
 import { readChain } from './element-chain';
-import { routeManifest, wrapperManifest, type RouteManifestRow, type WrapperManifestRow } from './manifest';
+import { routeManifest, wrapperManifest, type RouteManifestRow, type WrapperManifestRow } from '../../navigation/manifest';
 import { expectedRoutes, expectedWrappers, extraRoutes, extraWrappers, type ExpectedRouteRow, type ExpectedWrapperRow, type WrapperColumn } from './navigation-tables.expected';
 import './index';
 import { provideRouteSamples } from './route-samples';
@@ -27,8 +27,8 @@ provideRouteSamples();
 // Wrappers defined inside a page's own module register when that module
 // loads: every page module is loaded before the wrapper rows are read.
 const pageModules = vi.hoisted(() => [] as { preload(): Promise<void> }[]);
-vi.mock('../lazy/lazy-page', async (original) => {
-  const real = await original<typeof import('../lazy/lazy-page')>();
+vi.mock('../../navigation/lazy-page', async (original) => {
+  const real = await original<typeof import('../../navigation/lazy-page')>();
   const lazyPage: typeof real.lazyPage = (...args) => {
     const page = real.lazyPage(...args);
     pageModules.push(page);

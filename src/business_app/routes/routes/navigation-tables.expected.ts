@@ -4,8 +4,8 @@
 // manifest with these rows. Names stay as the screens' own spelling
 // ("SelectUniteRoute", "FilterJovApplicantsPage", `sendingVideoInterviewPage`).
 
-import type { RouteKind } from '../navigator/route';
-import type { HolderSource } from './manifest';
+import type { RouteKind } from '../../navigation/route';
+import type { HolderSource } from '../../navigation/manifest';
 
 export type RouteColumn = 'kind' | 'name' | 'result' | 'wrappers';
 

@@ -2,9 +2,10 @@
 // nothing on back. Its page is its own chunk, loaded on the first push.
 
 import type { NotificationFilter } from '../../features/notifications/notification-filters';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const SelectNotificationFilterPage = lazyPage(() => import('../../features/notifications/select-notification-filter-page'), (m) => m.SelectNotificationFilterPage);
 
@@ -34,3 +35,13 @@ export const talentPoolNotificationsRoute = defineRoute(
       build: () => <QvsTalentPoolNotificationsRoutePage sourceId={sourceId} title={title} avatar={avatar} unitId={unitId} />,
     }),
 );
+
+registerOpeners({ selectNotificationFilterRoute, qvsUnitNotificationsRoute, talentPoolNotificationsRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    selectNotificationFilterRoute: typeof selectNotificationFilterRoute;
+    qvsUnitNotificationsRoute: typeof qvsUnitNotificationsRoute;
+    talentPoolNotificationsRoute: typeof talentPoolNotificationsRoute;
+  }
+}

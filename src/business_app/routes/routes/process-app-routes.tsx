@@ -21,11 +21,12 @@ import {
 import { AnswerNpsSurveyBloc, DefaultNpsSurveyAppGenerator, DefaultReferenceAppGenerator, MotimateBloc, NpsSurveyBloc, ProcessEditorTokens, ReferenceAppBloc } from '../../features/job_editor/job_process_editor';
 import { PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
 import { sl } from '../../di/deps';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
 import { ManageInterviewKitQuestionsAppBlocHook, ManageProcessQuestionsAppBlocHook } from './question-routes';
+import { registerOpeners } from '../../navigation/openers';
 
 const placeholderModule = () => import('../../features/job_editor/job_process_editor/process-app-editor-placeholder');
 /** The stand-in editor, loaded on first push like every page. */
@@ -223,3 +224,21 @@ export const selectMotimateGroupRoute = defineRoute(
       ),
     }),
 );
+
+registerOpeners({ answerNpsSurveyAppRoute, placeholderEditorRoute, addProcessAppRoute, editCvPriorityRoute, manageScreeningQuestionsAppRoute, manageVideoInterviewQuestionsAppRoute, manageInterviewKitQuestionsAppRoute, editReferenceAppRoute, npsSurveyAppRoute, motimateAppRoute, selectMotimateGroupRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    answerNpsSurveyAppRoute: typeof answerNpsSurveyAppRoute;
+    placeholderEditorRoute: typeof placeholderEditorRoute;
+    addProcessAppRoute: typeof addProcessAppRoute;
+    editCvPriorityRoute: typeof editCvPriorityRoute;
+    manageScreeningQuestionsAppRoute: typeof manageScreeningQuestionsAppRoute;
+    manageVideoInterviewQuestionsAppRoute: typeof manageVideoInterviewQuestionsAppRoute;
+    manageInterviewKitQuestionsAppRoute: typeof manageInterviewKitQuestionsAppRoute;
+    editReferenceAppRoute: typeof editReferenceAppRoute;
+    npsSurveyAppRoute: typeof npsSurveyAppRoute;
+    motimateAppRoute: typeof motimateAppRoute;
+    selectMotimateGroupRoute: typeof selectMotimateGroupRoute;
+  }
+}

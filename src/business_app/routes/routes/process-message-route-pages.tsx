@@ -13,8 +13,8 @@ import { MessageTemplateBloc, ReasonForDeclineBloc, UnitTemplatesTokens } from '
 import { SelectMessageTemplatePage } from '../../features/unit_templates/message-template-pages';
 import { ReasonForDeclineTemplatePage, SelectReasonForDeclinePage } from '../../features/unit_templates/reason-for-decline-pages';
 import { AttachmentsCubitProvider } from '../bloc_providers/attachments-cubit-provider';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { wrapPage, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { UnitEmploymentsCubitProvider } from './unit-employments-wrapper';
 
 /** The note editors' colleagues, here for the pages that load with this module. */

@@ -4,9 +4,10 @@
 // body it edited, or with nothing to delete the app.
 
 import { ProcessAppMessage, ProcessAppNoteMessage, ProcessAppReasonForDecline, ProcessAppStaffingAssignmentInvitation, type MessageAppTemplate, type ReasonForDeclineTemplate } from '#qv_model';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const pages = () => import('./process-message-route-pages');
 const EditAutomaticMessageRoutePage = lazyPage(pages, (m) => m.EditAutomaticMessageRoutePage);
@@ -80,3 +81,16 @@ export const reasonForDeclineTemplateRoute = defineRoute(
   ({ reasonForDecline = null }: { reasonForDecline?: ProcessAppReasonForDecline | null } = {}): Route<ReasonForDeclineTemplate> =>
     iosStyleRoute<ReasonForDeclineTemplate>({ name: 'editReasonForDeclinePage', build: () => <ReasonForDeclineTemplateRoutePage reasonForDecline={reasonForDecline} /> }),
 );
+
+registerOpeners({ editAutomaticMessageRoute, automaticNoteAppRoute, assignmentInvitationAppRoute, selectMessageTemplateRoute, selectReasonForDeclineRoute, reasonForDeclineTemplateRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    editAutomaticMessageRoute: typeof editAutomaticMessageRoute;
+    automaticNoteAppRoute: typeof automaticNoteAppRoute;
+    assignmentInvitationAppRoute: typeof assignmentInvitationAppRoute;
+    selectMessageTemplateRoute: typeof selectMessageTemplateRoute;
+    selectReasonForDeclineRoute: typeof selectReasonForDeclineRoute;
+    reasonForDeclineTemplateRoute: typeof reasonForDeclineTemplateRoute;
+  }
+}

@@ -11,11 +11,12 @@ import { ApplicationTokens } from '../../features/application/application-holder
 import { JobsTokens } from '../../features/assigned_jobs';
 import { EditProcessStateBloc, EditProcessStepBloc, ManageProcessStepsCubit, ProcessEditorTokens } from '../../features/job_editor/job_process_editor';
 import { FetchJobProcessBloc, ProcessTokens, type FetchTalentPoolProcessStepsCubit } from '../../features/process';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const log = namedLogger('ProcessRoutes');
 
@@ -148,3 +149,14 @@ export const addProcessStateRoute = defineRoute(
       ),
     }),
 );
+
+registerOpeners({ editProcessRoute, editProcessStepRoute, editProcessStateRoute, addProcessStateRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    editProcessRoute: typeof editProcessRoute;
+    editProcessStepRoute: typeof editProcessStepRoute;
+    editProcessStateRoute: typeof editProcessStateRoute;
+    addProcessStateRoute: typeof addProcessStateRoute;
+  }
+}

@@ -8,7 +8,7 @@ import { AddProcessAppPage } from '../../features/job_editor/job_process_editor/
 import { EditProcessStepPage } from '../../features/job_editor/job_process_editor/edit-process-step-page';
 import { AppointmentBlocHook } from './appointment-bloc-hook';
 import { EditJobBlocHook } from './job-routes';
-import { wrapPage, type PageWrapper } from './manifest';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 /** The job editor of the job the step belongs to: its id, its posting unit and whether it is completed. */
 function jobEditorOf(job: Job | null, isCompleted: boolean): PageWrapper {

@@ -24,12 +24,13 @@ import {
   type UpdateQuestion,
 } from '../../features/job_editor/job_process_editor/edit_questions_app';
 import { JobsTokens } from '../../features/assigned_jobs';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
 import { AttributeCubitProvider } from './attribute-routes';
+import { registerOpeners } from '../../navigation/openers';
 
 const editorPages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/edit-question-page');
 const typePages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/question-types');
@@ -345,3 +346,23 @@ export const editAttributeQuestionRoute = defineRoute(
     });
   },
 );
+
+registerOpeners({ selectQuestionTypeRoute, editScreeningQuestionRoute, addScreeningQuestionRoute, editInterviewKitQuestionRoute, editReferenceQuestionRoute, editVideoInterviewQuestionRoute, suggestedScreeningQuestionTemplatesRoute, suggestedVideoQuestionTemplatesRoute, suggestedInterviewKitTemplatesRoute, suggestedReferenceQuestionTemplatesRoute, attributeQuestionSuggestionsRoute, addAttributeQuestionRoute, editAttributeQuestionRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    selectQuestionTypeRoute: typeof selectQuestionTypeRoute;
+    editScreeningQuestionRoute: typeof editScreeningQuestionRoute;
+    addScreeningQuestionRoute: typeof addScreeningQuestionRoute;
+    editInterviewKitQuestionRoute: typeof editInterviewKitQuestionRoute;
+    editReferenceQuestionRoute: typeof editReferenceQuestionRoute;
+    editVideoInterviewQuestionRoute: typeof editVideoInterviewQuestionRoute;
+    suggestedScreeningQuestionTemplatesRoute: typeof suggestedScreeningQuestionTemplatesRoute;
+    suggestedVideoQuestionTemplatesRoute: typeof suggestedVideoQuestionTemplatesRoute;
+    suggestedInterviewKitTemplatesRoute: typeof suggestedInterviewKitTemplatesRoute;
+    suggestedReferenceQuestionTemplatesRoute: typeof suggestedReferenceQuestionTemplatesRoute;
+    attributeQuestionSuggestionsRoute: typeof attributeQuestionSuggestionsRoute;
+    addAttributeQuestionRoute: typeof addAttributeQuestionRoute;
+    editAttributeQuestionRoute: typeof editAttributeQuestionRoute;
+  }
+}

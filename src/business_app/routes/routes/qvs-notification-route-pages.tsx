@@ -6,8 +6,8 @@ import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import type { UnitDetailsCubit } from '../../core/employment-bloc';
 import { QvsTalentPoolNotificationsPage, QvsUnitNotificationsPage } from '../../features/notifications/qvs-notification-pages';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { wrapPage, type PageWrapper } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 export const UnitDetailsCubitProvider = createProviderWrapper({
   name: 'UnitDetailsCubitProvider',

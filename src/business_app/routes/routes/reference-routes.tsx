@@ -6,10 +6,11 @@ import { ProcessAppReference, ReferenceContact, type ReferenceSurvey } from '#qv
 import { sl } from '../../di/deps';
 import { ReferenceAnswersBloc, ReferenceContactsBloc, ReferenceReportContactsBloc } from '../../features/references/reference-blocs';
 import { ReferenceTokens } from '../../features/references/reference-holders';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 export const ReferenceContactsBlocHook = createHookWrapper({
   name: 'ReferenceContactsBlocHook',
@@ -84,3 +85,14 @@ export const referenceReportRoute = defineRoute(
         ),
     }),
 );
+
+registerOpeners({ referenceExplanationRoute, referenceContactsRoute, referenceContactFormRoute, referenceReportRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    referenceExplanationRoute: typeof referenceExplanationRoute;
+    referenceContactsRoute: typeof referenceContactsRoute;
+    referenceContactFormRoute: typeof referenceContactFormRoute;
+    referenceReportRoute: typeof referenceReportRoute;
+  }
+}

@@ -5,14 +5,19 @@
 import type { ReactNode } from 'react';
 import { AppType, getAppType } from '#qv_model';
 import { QvAuthStreamBuilder } from '../../core/auth-stream-builder';
-import { HomePage } from '../../features/home/home-page';
 import { SignInPage } from '../../features/login/qvb-auth-page';
-import { platformRoute, type Route } from '../navigator/route';
-import { lazyPage } from '../lazy/lazy-page';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { platformRoute, type Route } from '../../navigation/route';
+import { lazyPage } from '../../navigation/lazy-page';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners, rootRouteName } from '../../navigation/openers';
 import { homeRouteWrappers } from './home-routes';
 
-export const rootRouteName = '/';
+export { rootRouteName };
+
+// The signed-in home is its own chunk, so the sign-in screen does not carry
+// it; it is fetched once a signed-in user is known (a stored session at start,
+// or right after sign-in), while the current unit still loads.
+const HomePage = lazyPage(() => import('../../features/home/home-page'), (m) => m.HomePage);
 
 // The seeker sign-in is its own chunk: the business edition never loads it.
 const QvsSignInPage = lazyPage(() => import('../../features/login/qvs-auth-page'), (m) => m.QvsSignInPage);
@@ -31,7 +36,9 @@ function signedOutPage(): ReactNode {
 }
 
 /** The root switch: splash, the signed-out page, the loading page or the signed-in child. */
-const rootSwitch: PageWrapper = (child) => <QvAuthStreamBuilder signedInChild={child} signedOutChild={signedOutPage()} />;
+const rootSwitch: PageWrapper = (child) => (
+  <QvAuthStreamBuilder signedInChild={child} signedOutChild={signedOutPage()} preloadSignedIn={HomePage.preload} />
+);
 
 /** The home's wrappers, outermost first (the remembered tab, then the talent-pool applicants). */
 const homeWrappers: readonly PageWrapper[] = homeRouteWrappers;
@@ -51,3 +58,11 @@ export const rootRoute = defineRoute(
   { builder: 'rootRoute', kind: 'platform', name: rootRouteName, hasResult: false, sampleArgs: [] },
   (): Route<void> => platformRoute<void>({ name: rootRouteName, build: rootPage }),
 );
+
+registerOpeners({ rootRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    rootRoute: typeof rootRoute;
+  }
+}

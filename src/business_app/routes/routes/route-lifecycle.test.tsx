@@ -20,13 +20,13 @@ import { LocalizationProvider } from '#qv_locale';
 import { Deps, setup, sl } from '../../di/deps';
 import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider } from '../../di/scopes';
 import { Tokens } from '../../di/service-tokens';
-import { HolderScope, type HolderEnd } from '../navigator/holder-scope';
-import { configureNavigation } from '../navigator/navigation-services';
-import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../navigator/navigator-test-kit';
-import { iosStyleRoute, type Route } from '../navigator/route';
+import { HolderScope, type HolderEnd } from '../../navigation/holder-scope';
+import { configureNavigation } from '../../navigation/navigation-services';
+import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../navigation/navigator-test-kit';
+import { iosStyleRoute, type Route } from '../../navigation/route';
 import { drawnDifferences, readDrawnChain } from './drawn-chain';
 import { readChain } from './element-chain';
-import { routeManifest, wrapperManifest } from './manifest';
+import { routeManifest, wrapperManifest } from '../../navigation/manifest';
 import { expectedRoutes, expectedWrappers, extraWrappers } from './navigation-tables.expected';
 import { listenToLogs } from '../../../platform/test-log-sink';
 
@@ -83,8 +83,8 @@ vi.spyOn(ServiceRegistry.prototype, 'registerFactory').mockImplementation(functi
 // A wrapper's initial call runs right after its holder is handed to the
 // scope: the declared call's method is counted while that call runs.
 const initialCallDepth = vi.hoisted(() => ({ value: 0 }));
-vi.mock('../navigator/initial-call', async (original) => {
-  const real = await original<typeof import('../navigator/initial-call')>();
+vi.mock('../../navigation/initial-call', async (original) => {
+  const real = await original<typeof import('../../navigation/initial-call')>();
   return {
     ...real,
     runInitialCall: (name: string, call: () => unknown) =>
@@ -151,8 +151,8 @@ vi.mock('#qv_base', async (original) => {
 // fetched); the second loads them all first, so the page and the wrappers
 // inside its module are drawn too.
 const pages = vi.hoisted(() => ({ load: false, all: [] as { preload(): Promise<void> }[] }));
-vi.mock('../lazy/lazy-page', async (original) => {
-  const real = await original<typeof import('../lazy/lazy-page')>();
+vi.mock('../../navigation/lazy-page', async (original) => {
+  const real = await original<typeof import('../../navigation/lazy-page')>();
   function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
     const Real = real.lazyPage(load, pick);
     pages.all.push(Real);

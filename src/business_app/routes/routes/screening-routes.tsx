@@ -37,13 +37,14 @@ import { ApplicationsScreeningTokens, FetchTalentPoolApplicationSource } from '.
 import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
 import type { JobAction, TalentPoolAction } from '../../features/applications_screening/more-actions-sheets';
 import type { BulkActionsBottomSheetProps, MultiSelectionApplicationActions } from '../../features/applications_screening/bulk-actions-sheet';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, platformRoute, type Route } from '../navigator/route';
-import { launch, type LauncherTarget } from '../dialogs/launchers';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, platformRoute, type Route } from '../../navigation/route';
+import { launch, type LauncherTarget } from '../../navigation/launchers';
 import { FetchJobBlocHook } from './job-routes';
-import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const listPages = () => import('../../features/applications_screening/applications-pages');
 const bulkMessagePages = () => import('./bulk-message-route-pages');
@@ -309,3 +310,28 @@ export const manageTagsRoute = defineRoute(
   { builder: 'manageTagsRoute', kind: 'iosStyle', name: 'ManageTagsRoute', hasResult: false, sampleArgs: [31] as [number] },
   (userId: number): Route<void> => iosStyleRoute<void>({ name: 'ManageTagsRoute', build: () => <ManageTagsRoutePage userId={userId} /> }),
 );
+
+registerOpeners({ jobApplicationsRoute, talentPoolApplicationsRoute, leadsRoute, filterJobApplicantsRoute, changeApplicationsSortByRoute, addApplicationsFiltersRoute, oneWayVideoFilterSettingsRoute, correctAnswersFilterSettingsRoute, interviewFilterSettingsRoute, ageFilterSettingsRoute, tagFilterSettingsRoute, showJobApplicationsPageBottomSheet, showTalentPoolApplicationsPageBottomSheet, showMultipleApplicantActionsPopUp, sendBulkMessageRoute, sendBulkNoteRoute, manageBulkTagsRoute, manageTagsRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    jobApplicationsRoute: typeof jobApplicationsRoute;
+    talentPoolApplicationsRoute: typeof talentPoolApplicationsRoute;
+    leadsRoute: typeof leadsRoute;
+    filterJobApplicantsRoute: typeof filterJobApplicantsRoute;
+    changeApplicationsSortByRoute: typeof changeApplicationsSortByRoute;
+    addApplicationsFiltersRoute: typeof addApplicationsFiltersRoute;
+    oneWayVideoFilterSettingsRoute: typeof oneWayVideoFilterSettingsRoute;
+    correctAnswersFilterSettingsRoute: typeof correctAnswersFilterSettingsRoute;
+    interviewFilterSettingsRoute: typeof interviewFilterSettingsRoute;
+    ageFilterSettingsRoute: typeof ageFilterSettingsRoute;
+    tagFilterSettingsRoute: typeof tagFilterSettingsRoute;
+    showJobApplicationsPageBottomSheet: typeof showJobApplicationsPageBottomSheet;
+    showTalentPoolApplicationsPageBottomSheet: typeof showTalentPoolApplicationsPageBottomSheet;
+    showMultipleApplicantActionsPopUp: typeof showMultipleApplicantActionsPopUp;
+    sendBulkMessageRoute: typeof sendBulkMessageRoute;
+    sendBulkNoteRoute: typeof sendBulkNoteRoute;
+    manageBulkTagsRoute: typeof manageBulkTagsRoute;
+    manageTagsRoute: typeof manageTagsRoute;
+  }
+}

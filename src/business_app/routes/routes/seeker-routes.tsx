@@ -1,9 +1,10 @@
 // Seeker-edition targets: applying to a job (the invitation pages are the
 // staffing answer routes').
 
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const ApplyRoutePage = lazyPage(() => import('./apply-route-page'), (m) => m.ApplyRoutePage);
 
@@ -15,3 +16,11 @@ export const applyRoute = defineRoute(
   { builder: 'applyRoute', kind: 'iosStyle', name: '/602', hasResult: true, sampleArgs: [602] as [number] },
   (jobId: number): Route<boolean> => iosStyleRoute<boolean>({ name: `/${jobId}`, build: () => <ApplyRoutePage jobId={jobId} /> }),
 );
+
+registerOpeners({ applyRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    applyRoute: typeof applyRoute;
+  }
+}

@@ -6,7 +6,7 @@ import { AssignmentInvitationPage } from '../../features/staffing/presentation/a
 import { getAssignmentInvitationMessage } from '../../features/staffing/utils/invitation-status-rules';
 import type { ChatMessage } from '#qv_model';
 import { ChatBlocHook } from './chat-route-pages';
-import { wrapPage, type PageWrapper } from './manifest';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 
 /** Holds once the loaded messages have the invitation; keeps nothing. */
 export const hasAssignmentInvitation = (messages: readonly ChatMessage[]): boolean => getAssignmentInvitationMessage(messages) !== null;

@@ -4,7 +4,7 @@
 // not load them.
 
 import { ChatMessage, Unit } from '#qv_model';
-import { provideSampleArgs } from './manifest';
+import { provideSampleArgs } from '../../navigation/manifest';
 
 export function provideStaffingAnswerRouteSamples(): void {
   const sampleUnit = Unit.fromJson({ id: 13, name: 'Nordlys Bemanning Oslo', display_name: 'Nordlys Oslo' });

@@ -8,10 +8,11 @@ import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { StaffingTokens } from '../../features/staffing/staffing-services';
 import type { AnswerStaffingInvitationCubit, ScheduleInfoCalendarCubit } from '../../features/staffing/blocs/answer-cubits';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const log = namedLogger('StaffingAnswerRoutes');
 
@@ -86,3 +87,14 @@ export const confirmOngoingAssignmentInvitationAcceptRoute = defineRoute(
     });
   },
 );
+
+registerOpeners({ assignmentInvitationRoute, confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    assignmentInvitationRoute: typeof assignmentInvitationRoute;
+    confirmAssignmentInvitationAcceptRoute: typeof confirmAssignmentInvitationAcceptRoute;
+    confirmAssignmentInvitationRejectRoute: typeof confirmAssignmentInvitationRejectRoute;
+    confirmOngoingAssignmentInvitationAcceptRoute: typeof confirmOngoingAssignmentInvitationAcceptRoute;
+  }
+}

@@ -14,15 +14,16 @@ import { ProcessTokens } from '../../features/process/process-services';
 import type { SpotSchedulesBottomSheetOptions } from '../../features/staffing/presentation/invite-sheets';
 import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
 import { BulkApplicationJobStepMover } from '../../dialogs/move_applicants/bulk-step-movers';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { launch, type LauncherTarget } from '../dialogs/launchers';
-import { lazyPage } from '../lazy/lazy-page';
-import { useNavigator } from '../navigator/navigator';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute, wrapPage, type PageWrapper } from './manifest';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { launch, type LauncherTarget } from '../../navigation/launchers';
+import { lazyPage } from '../../navigation/lazy-page';
+import { useNavigator } from '../../navigation/navigator';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { BulkApplicationsCubitProvider } from './screening-routes';
 import { ProcessAppOverridesCubitProvider, showConfirmStaffingAssignmentStepMoveDialog } from './move-routes';
 import { staffingAssignmentApplicationRoute } from './application-routes';
+import { registerOpeners } from '../../navigation/openers';
 
 const log = namedLogger('StaffingInviteRoutes');
 
@@ -232,4 +233,17 @@ export function showSpotInvitedTalentsBottomSheet(_context: unknown, spotId: num
     ],
     build: (close) => <InvitedSheet spotId={spotId} staffingAssignmentId={staffingAssignmentId} close={(moved) => close(moved)} />,
   });
+}
+
+registerOpeners({ confirmInviteToFixedStaffingAssignmentRoute, confirmInviteToOngoingAssignmentRoute, showSpotSchedulesBottomSheet, showInviteFixedAssignmentsTalentsBottomSheet, showInviteOngoingAssignmentsTalentsBottomSheet, showSpotInvitedTalentsBottomSheet });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    confirmInviteToFixedStaffingAssignmentRoute: typeof confirmInviteToFixedStaffingAssignmentRoute;
+    confirmInviteToOngoingAssignmentRoute: typeof confirmInviteToOngoingAssignmentRoute;
+    showSpotSchedulesBottomSheet: typeof showSpotSchedulesBottomSheet;
+    showInviteFixedAssignmentsTalentsBottomSheet: typeof showInviteFixedAssignmentsTalentsBottomSheet;
+    showInviteOngoingAssignmentsTalentsBottomSheet: typeof showInviteOngoingAssignmentsTalentsBottomSheet;
+    showSpotInvitedTalentsBottomSheet: typeof showSpotInvitedTalentsBottomSheet;
+  }
 }

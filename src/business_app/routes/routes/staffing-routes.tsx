@@ -18,11 +18,12 @@ import { GetStaffingAssignmentSpot, StaffingAssignmentCubit, StaffingAssignmentS
 import { STAFFING_STREAM_PATH, StaffingWebsocketCubit, staffingStreamCommands } from '../../features/staffing/blocs/staffing-websocket-cubit';
 import { EditShiftCubit } from '../../features/staffing/blocs/edit-shift-cubit';
 import { StaffingTokens } from '../../features/staffing/staffing-holders';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { CustomersCubitProvider } from '../bloc_providers/customers-cubit-provider';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const createPages = () => import('../../features/staffing/presentation/create-assignment-pages');
 const CreateStaffingAssignmentPage = lazyPage(createPages, (m) => m.CreateStaffingAssignmentPage);
@@ -45,7 +46,7 @@ function useSignedInUserId(): number | null {
 
 /** Without a state it starts a new draft for the signed-in user; with one it continues from it. */
 export const CreateStaffingAssignmentCubitProvider = createProviderWrapper<
-  { readonly state?: CreateStaffingAssignmentState | null },
+  { readonly state?: CreateStaffingAssignmentState | null; readonly customerId?: number | null },
   CreateStaffingAssignmentCubit,
   { readonly unitId: number | null; readonly userId: number | null }
 >({
@@ -54,9 +55,9 @@ export const CreateStaffingAssignmentCubitProvider = createProviderWrapper<
   holder: 'CreateStaffingAssignmentCubit',
   source: 'constructed',
   atBuild: () => ({ unitId: useCurrentUnitId(), userId: useSignedInUserId() }),
-  create: ({ state }, { unitId }) => {
+  create: ({ state, customerId }, { unitId }) => {
     const repository = sl.get(ProcessTokens.StaffingRepository);
-    return new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId), repository, state ?? undefined);
+    return new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId, customerId ?? null), repository, state ?? undefined);
   },
   // A given state goes on with an assignment in progress: no new draft. The page shows a failure itself (error dialog, then it closes).
   initialCall: {
@@ -77,12 +78,13 @@ export const TalentPoolListCubitProvider = createProviderWrapper<object, TalentP
 });
 
 export const createStaffingAssignmentRoute = defineRoute(
-  { builder: 'createStaffingAssignmentRoute', kind: 'iosStyle', name: 'CreateStaffingAssignmentPage', hasResult: true, sampleArgs: [] as [] },
-  (): Route<StaffingAssignment> =>
+  { builder: 'createStaffingAssignmentRoute', kind: 'iosStyle', name: 'CreateStaffingAssignmentPage', hasResult: true, sampleArgs: [] as [customerId?: number | null] },
+  /** `customerId`: the customer the details page starts with (the first of the unit's when none). */
+  (customerId: number | null = null): Route<StaffingAssignment> =>
     iosStyleRoute<StaffingAssignment>({
       name: 'CreateStaffingAssignmentPage',
       build: () => (
-        <CreateStaffingAssignmentCubitProvider>
+        <CreateStaffingAssignmentCubitProvider customerId={customerId}>
           <CreateStaffingAssignmentPage />
         </CreateStaffingAssignmentCubitProvider>
       ),
@@ -232,3 +234,16 @@ export const editShiftRoute = defineRoute(
       ),
     }),
 );
+
+registerOpeners({ createStaffingAssignmentRoute, createStaffingAssignmentDetailsPageRoute, staffingAssignmentsGroupByRoute, staffingAssignmentSpotsCalendarRoute, staffingAssignmentSpotScheduleRoute, editShiftRoute });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    createStaffingAssignmentRoute: typeof createStaffingAssignmentRoute;
+    createStaffingAssignmentDetailsPageRoute: typeof createStaffingAssignmentDetailsPageRoute;
+    staffingAssignmentsGroupByRoute: typeof staffingAssignmentsGroupByRoute;
+    staffingAssignmentSpotsCalendarRoute: typeof staffingAssignmentSpotsCalendarRoute;
+    staffingAssignmentSpotScheduleRoute: typeof staffingAssignmentSpotScheduleRoute;
+    editShiftRoute: typeof editShiftRoute;
+  }
+}

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useProvided } from '#qv_base';
 import { TagsTokens } from '../../features/tags/tags-services';
 import { ManageTagsPage } from '../../features/tags/manage-tags-page';
-import { wrapPage, type PageWrapper } from './manifest';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { ManageTagsBlocHook, UserTagsCubitBaseProvider, UserTagsCubitBulkBaseProvider } from './tag-wrappers';
 
 function ProvidedManageTagsPage({ numberOfUsers, isBulk }: { readonly numberOfUsers: number; readonly isBulk: boolean }): ReactNode {

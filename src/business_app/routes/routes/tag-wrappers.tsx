@@ -9,8 +9,8 @@ import { TagsTokens } from '../../features/tags/tags-services';
 import { InitializeManageTagsInput } from '../../features/tags/tag-use-cases';
 import type { FetchTagsBloc, ManageTagsBloc } from '../../features/tags/tags-blocs';
 import { UserTagsCubit, UserTagsCubitBulk, type UserTagsCubitBase } from '../../features/tags/user-tags-cubit';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 
 function useCurrentUnitId(): number | null {
   const bloc = useQvbUserScope()?.employmentBloc as Partial<EmploymentBloc> | undefined;

@@ -15,13 +15,14 @@ import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-service
 // The sheet opens from the feed, whose module is loaded already.
 import { ManageTalentPoolsBottomSheet } from '../../features/talent_pool/talent-pool-feed';
 import { ManageTalentPoolTokens } from '../../features/talent_pool/talent-pool-tokens';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import type { NavigatorApi } from '../navigator/navigator-controller';
-import { launch } from '../dialogs/launchers';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import type { NavigatorApi } from '../../navigation/navigator-controller';
+import { launch } from '../../navigation/launchers';
 import { SharedTalentPoolsCubitProvider } from './home-routes';
-import { defineLauncher, defineRoute, wrapPage } from './manifest';
+import { defineLauncher, defineRoute, wrapPage } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const TalentPoolFeedPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.TalentPoolFeedPage);
 const SelectTalentPoolPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.SelectTalentPoolPage);
@@ -160,3 +161,16 @@ export const showManageTalentPoolsBottomSheet = defineLauncher(
   },
 );
 
+registerOpeners({ selectTalentPoolRoute, talentPoolFeedRoute, createTalentPoolRoute, manageTalentPoolRoute, selectTalentPoolParentRoute, redistributeTalentPoolApplicationsRoute, showManageTalentPoolsBottomSheet });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    selectTalentPoolRoute: typeof selectTalentPoolRoute;
+    talentPoolFeedRoute: typeof talentPoolFeedRoute;
+    createTalentPoolRoute: typeof createTalentPoolRoute;
+    manageTalentPoolRoute: typeof manageTalentPoolRoute;
+    selectTalentPoolParentRoute: typeof selectTalentPoolParentRoute;
+    redistributeTalentPoolApplicationsRoute: typeof redistributeTalentPoolApplicationsRoute;
+    showManageTalentPoolsBottomSheet: typeof showManageTalentPoolsBottomSheet;
+  }
+}

@@ -4,7 +4,7 @@
 import { sl } from '../../di/deps';
 import { MentionsTokens } from '../../features/mentions/mentions-services';
 import type { UnitEmploymentsCubit } from '../../features/mentions/unit-employments-cubit';
-import { createProviderWrapper } from '../bloc_providers/create-provider-wrapper';
+import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 
 export const UnitEmploymentsCubitProvider = createProviderWrapper<{ readonly unitId: number }, UnitEmploymentsCubit>({
   name: 'UnitEmploymentsCubitProvider',

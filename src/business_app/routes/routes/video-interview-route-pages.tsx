@@ -19,12 +19,12 @@ import { SendingVideoInterviewPage } from '../../features/video_interview/record
 import { QvbRateAppDialog, VideoInterviewSentDialog } from '../../features/video_interview/dialogs/video-interview-dialogs';
 import { askToRateOnce, ShowVideoInterviewBody } from '../../features/video_interview/show_video_interview/show-video-interview-body';
 import { VideoInterviewPage } from '../../features/video_interview/video-interview-page';
-import { createHookWrapper } from '../hooks/create-hook-wrapper';
-import { launch } from '../dialogs/launchers';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
+import { createHookWrapper } from '../../navigation/create-hook-wrapper';
+import { launch } from '../../navigation/launchers';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { CandidatesSwapperBlocHook } from './application-route-pages';
 import { FetchJobProcessBlocHook } from './process-routes';
-import { wrapPage, type PageWrapper } from './manifest';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { sendingVideoInterviewPage, videoInterviewRoute } from './video-interview-routes';
 
 const apps = () => sl.get(AnswerQuestionsTokens.AppsRestService);

@@ -5,9 +5,10 @@
 
 import { BaseQuestion, QuestionType } from '#qv_model';
 import type { Status } from '#qv_base';
-import { lazyPage } from '../lazy/lazy-page';
-import { iosStyleRoute, type Route } from '../navigator/route';
-import { defineLauncher, defineRoute } from './manifest';
+import { lazyPage } from '../../navigation/lazy-page';
+import { iosStyleRoute, type Route } from '../../navigation/route';
+import { defineLauncher, defineRoute } from '../../navigation/manifest';
+import { registerOpeners } from '../../navigation/openers';
 
 const pages = () => import('./video-interview-route-pages');
 const PreVideoInterviewRoutePage = lazyPage(pages, (m) => m.PreVideoInterviewRoutePage);
@@ -56,3 +57,14 @@ export const showRedoRecordingWarningDialog = defineLauncher(
     return (await pages()).showRedoRecordingWarningDialog(context, questionsCount, questionNumber);
   },
 );
+
+registerOpeners({ preVideoInterviewRoute, videoInterviewRoute, sendingVideoInterviewPage, showRedoRecordingWarningDialog });
+
+declare module '../../navigation/openers' {
+  interface Openers {
+    preVideoInterviewRoute: typeof preVideoInterviewRoute;
+    videoInterviewRoute: typeof videoInterviewRoute;
+    sendingVideoInterviewPage: typeof sendingVideoInterviewPage;
+    showRedoRecordingWarningDialog: typeof showRedoRecordingWarningDialog;
+  }
+}

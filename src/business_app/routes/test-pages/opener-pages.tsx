@@ -9,12 +9,12 @@ import { QvLoading, QvSliverAppBar, QvSliverPage, QvText } from '#qv_dsm';
 import { useApplicationCubit } from '../../features/application/application-holders';
 import { ApplicationPageBase } from '../../features/application/pages/application-page-base';
 import { ApplicationAttributePanels, useStartAttributeHolders } from '../../features/user_attributes/application-attribute-panels';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import { iosStyleRoute, type Route } from '../navigator/route';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { iosStyleRoute, type Route } from '../../navigation/route';
 import { ApplicationSectionsCubitProvider, CandidatesSwapperBlocHook, JobApplicationCubitProvider, UserDocumentsBlocHook } from '../routes/application-route-pages';
 import { AttributesRatingCubitProvider, TalentAttributesCubitProvider, selectAttributesRoute } from '../routes/attribute-routes';
-import { wrapPage, type PageWrapper } from '../routes/manifest';
-import { lazyPage } from '../lazy/lazy-page';
+import { wrapPage, type PageWrapper } from '../../navigation/manifest';
+import { lazyPage } from '../../navigation/lazy-page';
 
 function AttributeSectionsOfJobApplication() {
   const cubit = useApplicationCubit();

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppType, BaseQuestion, Flavor, ProcessAppReasonForDecline, QvDateTime, QvEnum, setAppType, setFlavor } from '#qv_model';
-import { routeManifest } from '../routes/manifest';
+import { routeManifest } from '../../navigation/manifest';
 import '../routes/index';
 import '../routes/integration-routes';
 import { provideRouteSamples } from '../routes/route-samples';

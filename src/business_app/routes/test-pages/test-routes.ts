@@ -6,17 +6,19 @@
 // production flavour only.
 
 import { AttributeModel, BaseQuestion, InterviewKitAppQuestion, ProcessAppReasonForDecline, ProcessStep, QvDateTime, QvEnum, ReferenceContact, StaffingSchedulingCalendar, TalentPoolModel } from '#qv_model';
-import { microsoftNavigatorKey } from '../navigator/navigator-key';
-import { routeManifest } from '../routes/manifest';
+import { microsoftNavigatorKey } from '../../navigation/navigator-key';
+import { routeManifest } from '../../navigation/manifest';
 import * as routeBuilders from '../routes/index';
 import { provideRouteSamples } from '../routes/route-samples';
 export { openSeekerListingPreview } from '../preview/seeker-listing-opener';
-// Route areas no screen opens yet: the build keeps a module only when
-// something reads it, and the tests open these pages directly. Reading the
-// index as a whole keeps every area, so each builder is in the manifest.
+// Route areas the index does not list (pages open them by name, so they load
+// with the first such call) and areas no screen opens yet: the build keeps a
+// module only when something reads it, and the tests open these pages
+// directly. Reading each as a whole keeps it, so each builder is in the manifest.
 import * as integrationRoutes from '../routes/integration-routes';
+import * as talentPoolRoutes from '../routes/talent-pool-routes';
 
-const reachedByTestsOnly: readonly object[] = [integrationRoutes, routeBuilders];
+const reachedByTestsOnly: readonly object[] = [integrationRoutes, talentPoolRoutes, routeBuilders];
 const builderNames = Object.keys(routeBuilders);
 
 type Reader = (json: unknown) => unknown;

@@ -15,6 +15,8 @@ import { QvListItem } from '../list-rows';
 import { QvBox, QvColumn, QvRow, QvSpacer } from '../../widgets/layout';
 
 const FILTERS_BUTTON_FILL = QvColors.neutralFill;
+/** White 12 px figures need the darker orange to be read. */
+const BADGE_FILL = QvColors.secondaryDeep;
 
 export interface AdditionalFiltersButtonProps {
   action?: (() => void) | null;
@@ -23,25 +25,30 @@ export interface AdditionalFiltersButtonProps {
 }
 
 export function AdditionalFiltersButton({ action, numberOfActiveFilters = 0, testId = 'additional-filters-button' }: AdditionalFiltersButtonProps) {
+  // The badge sits beside the round button, not inside it: the button clips its ink to the circle.
   return (
-    <button
-      type="button"
-      className="qv-btn qv-icon-btn"
-      data-testid={testId}
-      aria-label={numberOfActiveFilters > 0 ? `${dsmLocalizations().addFilterCapital} (${numberOfActiveFilters})` : dsmLocalizations().addFilterCapital}
-      onClick={action ? () => action() : undefined}
-      style={{ position: 'relative', width: 32, height: 32, borderRadius: '50%', background: argbToCss(FILTERS_BUTTON_FILL), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', border: 'none', padding: 0, cursor: 'pointer', ['--qv-splash' as string]: argbToCss(QvColors.primary) }}
-    >
-      <QvIcon icon={QvFormGlyphs.tune} size={16} />
+    <span data-testid={`${testId}-slot`} style={{ position: 'relative', display: 'inline-flex', width: 32, height: 32, flex: 'none' }}>
+      <button
+        type="button"
+        className="qv-btn qv-icon-btn"
+        data-testid={testId}
+        aria-label={numberOfActiveFilters > 0 ? `${dsmLocalizations().addFilterCapital} (${numberOfActiveFilters})` : dsmLocalizations().addFilterCapital}
+        onClick={action ? () => action() : undefined}
+        style={{ width: 32, height: 32, borderRadius: '50%', background: argbToCss(FILTERS_BUTTON_FILL), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', border: 'none', padding: 0, cursor: 'pointer', ['--qv-splash' as string]: argbToCss(QvColors.primary) }}
+      >
+        <QvIcon icon={QvFormGlyphs.tune} size={16} />
+      </button>
       {numberOfActiveFilters > 0 && (
+        // The button's name already says the number; taps on the badge reach the button below.
         <span
           data-testid={`${testId}-badge`}
-          style={{ position: 'absolute', right: -4, bottom: -4, minWidth: 12, padding: 2, borderRadius: 999, background: argbToCss(QvColors.secondaryDark), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'content-box' }}
+          aria-hidden
+          style={{ position: 'absolute', right: -4, bottom: -4, minWidth: 12, height: 12, padding: 2, borderRadius: 999, background: argbToCss(BADGE_FILL), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'content-box', pointerEvents: 'none' }}
         >
-          <QvText.body4 text={String(numberOfActiveFilters)} color={QvColors.white} />
+          <QvText.body4 text={String(numberOfActiveFilters)} color={QvColors.white} oneLiner />
         </span>
       )}
-    </button>
+    </span>
   );
 }
 

@@ -18,6 +18,8 @@ export interface QvOutlineStatusButtonProps {
   stepName?: string | null;
   onTap?: (() => void) | null;
   height?: number;
+  /** A box that sizes the button (a preview 168 wide) gives it its width. */
+  width?: number;
   showArrow?: boolean;
   language?: QvLanguage | null;
   testId?: string;
@@ -43,6 +45,7 @@ export function QvOutlineStatusButton({
   stepName,
   onTap,
   height = 24,
+  width = 123,
   showArrow = false,
   language,
   testId,
@@ -51,7 +54,7 @@ export function QvOutlineStatusButton({
   const css = argbToCss(color);
   const enabled = !!onTap;
   return (
-    <QvRow className="qv-outline-status-button" inline width={123} height={height} flex="none">
+    <QvRow className="qv-outline-status-button" inline width={width} height={height} flex="none">
       <button
         type="button"
         className="qv-btn"

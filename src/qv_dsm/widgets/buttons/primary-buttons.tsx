@@ -55,7 +55,8 @@ export function QvCustomPrimaryButton({ buttonText, onButtonTap, fillColor, text
         onClick={enabled ? () => onButtonTap() : undefined}
         style={{
           height: 40,
-          minWidth: 148,
+          // A button that fills its slot takes the slot's width, also below the usual minimum.
+          minWidth: expand ? undefined : 148,
           width: expand ? '100%' : undefined,
           padding: '0 20px',
           borderRadius: 20,

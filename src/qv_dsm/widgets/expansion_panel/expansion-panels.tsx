@@ -171,6 +171,8 @@ export interface SingleChildExpansionPanelProps {
   error?: boolean;
   onExpansionChanged?: ((isExpanded: boolean) => void) | null;
   iconFirst?: boolean;
+  /** The default header row opens and closes the panel as its expand icon does (a row that only names its body). */
+  headerToggles?: boolean;
   testId?: string;
 }
 
@@ -185,6 +187,7 @@ export function SingleChildExpansionPanel({
   error = false,
   onExpansionChanged,
   iconFirst = false,
+  headerToggles = false,
   testId = 'single-child-expansion-panel',
 }: SingleChildExpansionPanelProps) {
   const [ownExpanded, setOwnExpanded] = useState(initiallyExpanded);
@@ -222,6 +225,7 @@ export function SingleChildExpansionPanel({
         indented={!leadingIcon}
         titleColor={QvColors.dark}
         error={error}
+        onTap={headerToggles && !expandedSource ? () => onExpansion(0, expanded) : undefined}
         testId={`${testId}-header`}
       />
     );

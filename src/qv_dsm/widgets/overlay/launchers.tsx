@@ -1,6 +1,6 @@
 // The snack bar and dialog launchers.
 
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { backdropBlur } from './backdrop-blur';
 import { clearSnackBar, openDialog, showSnackBarEntry } from './overlay-store';
 
@@ -17,6 +17,24 @@ export function showSnackBar(text: string, { buttonText, onButtonTap }: SnackBar
 /** Removes the snack bar that is showing, at once. */
 export function closeSnackBar(): void {
   clearSnackBar();
+}
+
+/**
+ * A snack bar launcher for one page: what it shows says something about that
+ * page only (a field it refuses), so it closes when the page goes instead of
+ * staying over the next screen.
+ */
+export function usePageSnackBar(): (text: string) => void {
+  const shown = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (shown.current !== null) clearSnackBar(shown.current);
+    },
+    [],
+  );
+  return useCallback((text: string) => {
+    shown.current = showSnackBarEntry({ text });
+  }, []);
 }
 
 export interface QvShowDialogOptions {

@@ -6,6 +6,7 @@ import { QvColors, argbToCss } from '../../style/colors';
 import { qvTextStyle, textStyleToCss } from '../../style/text-styles';
 import { QvPositiveTertiaryButton } from '../buttons/tertiary-buttons';
 import { backdropBlur } from './backdrop-blur';
+import { useTapsPressedHere } from './taps-pressed-here';
 import { activeOverlayStore, createOverlayStore, mountOverlayStore, type DialogEntry, type OverlayStore, type SnackBarEntry } from './overlay-store';
 import { QvRow } from '../layout';
 
@@ -76,9 +77,10 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   }, [titleId]);
   const barrierColor = entry.kind === 'general' ? generalBarrier : standardBarrier;
   const content = entry.render(entry.close);
+  const taps = useTapsPressedHere();
   return (
     <DialogContext.Provider value={{ close: entry.close }}>
-      <div className="qv-dialog-layer" data-testid="qv-dialog" data-kind={entry.kind} aria-hidden={isTop ? undefined : true}>
+      <div className="qv-dialog-layer" data-testid="qv-dialog" data-kind={entry.kind} aria-hidden={isTop ? undefined : true} {...taps}>
         <div
           className="qv-dialog-barrier"
           data-testid="qv-dialog-barrier"

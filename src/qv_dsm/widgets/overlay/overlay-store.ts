@@ -90,16 +90,20 @@ export class OverlayStore {
     for (const listener of [...this.listeners]) listener();
   }
 
-  showSnackBarEntry(entry: Omit<SnackBarEntry, 'id'>): void {
+  /** Shows the entry in place of the one showing; returns its id. */
+  showSnackBarEntry(entry: Omit<SnackBarEntry, 'id'>): number {
     this.clearSnackBar();
     const id = nextId++;
     this.publish({ ...this.state, snackBar: { ...entry, id } });
     this.snackTimer = setTimeout(() => {
       if (this.state.snackBar?.id === id) this.clearSnackBar();
     }, SNACK_BAR_MS);
+    return id;
   }
 
-  clearSnackBar(): void {
+  /** Removes the snack bar showing; with an id, only when that one is showing. */
+  clearSnackBar(id?: number): void {
+    if (id !== undefined && this.state.snackBar?.id !== id) return;
     if (this.snackTimer !== null) clearTimeout(this.snackTimer);
     this.snackTimer = null;
     if (this.state.snackBar) this.publish({ ...this.state, snackBar: null });
@@ -212,12 +216,12 @@ export const overlayStore = {
   subscribe: (listener: () => void): (() => void) => activeOverlayStore().subscribe(listener),
 };
 
-export function showSnackBarEntry(entry: Omit<SnackBarEntry, 'id'>): void {
-  activeOverlayStore().showSnackBarEntry(entry);
+export function showSnackBarEntry(entry: Omit<SnackBarEntry, 'id'>): number {
+  return activeOverlayStore().showSnackBarEntry(entry);
 }
 
-export function clearSnackBar(): void {
-  activeOverlayStore().clearSnackBar();
+export function clearSnackBar(id?: number): void {
+  activeOverlayStore().clearSnackBar(id);
 }
 
 export function openDialog<T>(kind: DialogKind, barrierDismissible: boolean, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {

@@ -107,6 +107,25 @@ describe('dialogs', () => {
     await expect(lower).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['a pointer click whose press began before the dialog appeared (a long press that opened it, a double tap)', false, 1, 'open'],
+    ['a pointer click pressed on the dialog', true, 1, 'closed'],
+    ['a click without a press (the keyboard, assistive technology)', false, 0, 'closed'],
+  ])('%s: the barrier and the buttons take it only when it is the dialog\'s own', async (_name, pressedHere, detail, expected) => {
+    for (const target of ['qv-dialog-barrier', 'close']) {
+      let result: Promise<string | undefined> = Promise.resolve(undefined);
+      act(() => {
+        result = qvShowDialog<string>(() => <Closing value="yes" />);
+      });
+      if (pressedHere) fireEvent.pointerDown(screen.getByTestId(target));
+      fireEvent.click(screen.getByTestId(target), { detail });
+      await act(async () => {});
+      expect([target, screen.queryAllByTestId('qv-dialog').length === 0 ? 'closed' : 'open']).toEqual([target, expected]);
+      void result;
+      act(() => resetOverlay());
+    }
+  });
+
   it('renders dialog texts as text', () => {
     act(() => void qvShowDialog(() => <p data-testid="content">{'<script>alert(1)</script>'}</p>));
     expect(screen.getByTestId('content').querySelector('script')).toBeNull();

@@ -141,6 +141,33 @@ export interface QvDecoratedFieldProps {
   testId?: string;
 }
 
+/** Whether the last thing the user did was a key press (Tab, arrows) rather than a tap or a click. */
+let lastInputWasKeyboard = false;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      // A modifier alone (Shift held for a tap) says nothing of how the focus moves.
+      if (!['Shift', 'Control', 'Alt', 'Meta'].includes(event.key)) lastInputWasKeyboard = true;
+    },
+    true,
+  );
+  for (const type of ['pointerdown', 'mousedown', 'touchstart']) {
+    document.addEventListener(
+      type,
+      () => {
+        lastInputWasKeyboard = false;
+      },
+      true,
+    );
+  }
+}
+
+function focusCameFromKeyboard(): boolean {
+  return lastInputWasKeyboard;
+}
+
 const LINE_HEIGHT_PX = 16 * 1.2;
 
 /** A text field drawn from a decoration description, bound to a controller. */
@@ -170,6 +197,7 @@ export function QvDecoratedField({
   const id = useId();
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const [focused, setFocused] = useState(false);
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const appliedRevision = useRef(controller.revision);
   const multiline = keyboardType === 'multiline' || (maxLines ?? 2) > 1;
@@ -266,10 +294,12 @@ export function QvDecoratedField({
     onKeyDown,
     onFocus: () => {
       setFocused(true);
+      setKeyboardFocus(focusCameFromKeyboard());
       focusNode?.focusChanged();
     },
     onBlur: () => {
       setFocused(false);
+      setKeyboardFocus(false);
       focusNode?.focusChanged();
     },
     style: { ...textStyleToCss(textStyle), WebkitTextSecurity: undefined } as CSSProperties,
@@ -283,6 +313,7 @@ export function QvDecoratedField({
       data-dense={decoration.dense}
       data-error={error}
       data-focused={focused}
+      data-keyboard-focus={keyboardFocus}
       data-floating={floating}
       data-has-label={hasLabel}
       data-zero-padding={decoration.zeroPadding}

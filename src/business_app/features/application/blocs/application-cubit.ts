@@ -2,6 +2,7 @@
 // loads by the base application's id in the form its page needs (job, talent
 // pool, staffing assignment or the plain application) and tells an
 // application the server no longer has (404) apart from every other failure.
+// A reply without the application record in it is a failed load.
 
 import { BaseApplication, type IApplication, type IApplicationSource } from '#qv_model';
 import { QvHttpException, type ApplicationsRepository, type StaffingRepository, type TalentPoolRestService } from '#qv_repository';
@@ -87,14 +88,24 @@ export abstract class ApplicationCubit extends Cubit<ApplicationState> {
   }
 
   private running: { readonly id: number | null | undefined; readonly number: number; readonly done: Promise<void> } | null = null;
+  /** The id of the latest load, for a retry. */
+  private lastId: number | null | undefined = undefined;
+
+  /** Loads the latest id again (the "Try Again" of a failed load). */
+  iRetry(): Promise<void> {
+    return this.iInitialise(this.lastId);
+  }
 
   private async load(id: number | null | undefined, mine: number): Promise<void> {
     this.loadNumber = mine;
+    this.lastId = id;
     this.emit(this.state.copyWith({ status: ApplicationStatus.loading }));
     try {
       if (id === null || id === undefined) throw new Error('No application id to load.');
       const application = await this.fetch(id);
       if (mine !== this.loadNumber || this.isClosed) return;
+      // `{}` reads as a record with every field empty: there is no application to show.
+      if (baseApplicationIdOf(application) === null) throw new TypeError(`The reply for application ${id} holds no application`);
       this.emit(this.state.copyWith({ status: ApplicationStatus.loaded, application }));
     } catch (error) {
       if (mine !== this.loadNumber || this.isClosed) return;

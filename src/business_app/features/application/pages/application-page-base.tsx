@@ -4,14 +4,13 @@
 // closes with an `ApplicationRouteOutput`.
 
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Flavor, getFlavor } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvHttpException } from '#qv_repository';
 import { useSubjectValue } from '#qv_base';
-import { QvBox, QvCentredLoading, QvColors, QvRow, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvText, argbToCss, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { useApplicationDocumentsBloc, useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
 import { useApplicationCubit } from '../application-holders';
 import { ApplicationRouteOutput } from '../application-route-output';
@@ -29,20 +28,15 @@ export interface ApplicationPageBaseProps {
   readonly onMoreActions?: (() => void) | null;
 }
 
-function currentFlavor(): Flavor {
-  try {
-    return getFlavor();
-  } catch {
-    // An unset flavour counts as production.
-    return Flavor.PRODUCTION;
-  }
-}
-
-/** The text shown in place of the sections after a failure; never technical detail in production. */
-export function applicationErrorText(error: unknown, flavor: Flavor = currentFlavor()): string {
-  if (flavor === Flavor.PRODUCTION) return new AppLocalizations().somethingWentWrong;
-  if (error instanceof Error && !(error instanceof QvHttpException)) return error.message === '' ? String(error) : `${error.name}: ${error.message}`;
-  return String(error);
+/** In place of the sections after a failed load: the common text and a new try, never technical detail. */
+function ApplicationLoadFailed({ onRetry }: { readonly onRetry: (() => void) | null }) {
+  const l10n = new AppLocalizations();
+  return (
+    <QvColumn data-testid="application-failure" role="alert" align="center" gap="sm" padding="40px 15px">
+      <QvText.body1 text={onRetry === null ? l10n.somethingWentWrong : l10n.somethingWrongTryAgain} textAlign="center" />
+      {onRetry !== null && <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="application-failure-retry" />}
+    </QvColumn>
+  );
 }
 
 function stackText(error: unknown): string {
@@ -114,12 +108,12 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
       );
       break;
     case ApplicationStatus.failure:
+      // A time-out, a server error, a reply that is not the record: one text, one way to try again.
+      sections = <ApplicationLoadFailed onRetry={() => void cubit.iRetry().catch(() => undefined)} />;
+      break;
     case ApplicationStatus.applicationDeletedFailure:
-      sections = (
-        <div role="alert" data-testid="application-failure">
-          <QvText.body2 text={applicationErrorText(state.error)} />
-        </div>
-      );
+      // The error dialog closes the page: trying again could not bring the application back.
+      sections = <ApplicationLoadFailed onRetry={null} />;
       break;
     case ApplicationStatus.loaded:
       sections = state.application ? sectionsBuilder(state.application) : null;

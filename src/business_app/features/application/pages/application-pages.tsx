@@ -7,10 +7,7 @@ import { AppLocalizations } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvCentre, QvCentredLoading, QvColors, QvLoading, showSnackBar, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { qvbShowConfirmDeleteJobApplicationDialog, qvbShowConfirmDeleteTalentPoolApplicationDialog } from '../../../routes/routes/delete-application-launchers';
-import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog } from '../../../routes/dialogs/application-move-launchers';
-import { selectTalentPoolRoute } from '../../../routes/routes/talent-pool-routes';
-import { showConfirmMoveToSourceDialog } from '../../../routes/routes/move-routes';
+import { showApplicationJobStepMoveDialog, showApplicationTalentPoolStepMoveDialog } from '../../../FABs/application-move-launchers';
 import { JobApplicationPageFabs, StaffingAssignmentApplicationFabs, TalentPoolApplicationFabs } from '../../../FABs/application-page-fabs';
 import { ProcessTokens } from '../../process/process-holders';
 import { useCurrentUnit, useOptionalNavigator } from '../../talent_pool/talent-pool-scope';
@@ -30,6 +27,7 @@ import { ApplicationNotesSection } from '../../chat/message-options/application-
 import { JobApplicationOverviewSection, StaffingAssignmentApplicationOverviewSection, TalentPoolApplicationOverviewSection } from '../widgets/application-overview';
 import { StaffingApplicationTokens } from '../staffing-application-holders';
 import { ApplicationProcessSummarySection, ApplicationUserTagsSection, useFollowApplicantTags } from '../summary-and-tags-sections';
+import { opener } from '../../../navigation/openers';
 
 const log = namedLogger('ApplicationPages');
 
@@ -141,9 +139,9 @@ function useAddApplicantToTalentPool(): (base: BaseApplication) => Promise<void>
   const navigator = useOptionalNavigator();
   return async (base) => {
     if (!navigator) return;
-    const pool = await navigator.push(selectTalentPoolRoute({}));
+    const pool = await navigator.push(opener('selectTalentPoolRoute')({}));
     if (!pool) return;
-    const added = await showConfirmMoveToSourceDialog([base], null, pool, { removeOriginalApplication: false });
+    const added = await opener('showConfirmMoveToSourceDialog')([base], null, pool, { removeOriginalApplication: false });
     if (added === true) showSnackBar(new AppLocalizations().applicantAddedToTalentPool(base.applicant?.shortFullName ?? '', pool.getInternalTitle()));
   };
 }
@@ -178,7 +176,7 @@ export function JobApplicationPage({ canOpenChat }: { readonly canOpenChat: bool
           break;
         }
         case JobApplicationActions.deleteProfile: {
-          const deleted = await qvbShowConfirmDeleteJobApplicationDialog(base);
+          const deleted = await opener('qvbShowConfirmDeleteJobApplicationDialog')(base);
           if (deleted === true) close(new ApplicationRouteOutput({ application: base, refreshApplications: true }));
           break;
         }
@@ -237,7 +235,7 @@ export function TalentPoolApplicationPage(_props: { readonly talentPoolId: numbe
           break;
         }
         case TalentPoolApplicationActions.deleteProfile: {
-          const deleted = await qvbShowConfirmDeleteTalentPoolApplicationDialog(base);
+          const deleted = await opener('qvbShowConfirmDeleteTalentPoolApplicationDialog')(base);
           if (deleted === true) close(new ApplicationRouteOutput({ application: base, refreshApplications: true }));
           break;
         }

@@ -9,7 +9,6 @@ import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { QvColors, QvColumn, QvLoading, QvSvgAsset, qvGlyph } from '#qv_dsm';
 import { buildSetting } from '../../../core/build-setting';
 import { useOptionalNavigator } from '../../talent_pool/talent-pool-scope';
-import { webViewRoute } from '../../../routes/routes/dsm';
 import { JobInformations } from '../../applications_history/job-informations';
 import { ApplicationOverviewDocuments } from '../../candidate_details/application-overview-documents';
 import { scheduleToString } from '../../staffing/utils/schedule-formatter';
@@ -20,6 +19,7 @@ import { StaffingApplicationTokens } from '../staffing-application-holders';
 import { ApplicationSectionExpansionPanel, useApplicationPageExpansionChanged } from './application-section';
 import { CvInformation } from './cv-information-tile';
 import { QvEducationWidget, QvExperienceWidget } from './cv-lines';
+import { opener } from '../../../navigation/openers';
 
 const lineSpacing = 11;
 const overviewBadge = QvColors.errorLight;
@@ -60,7 +60,7 @@ export function ApplicationOverviewAddress({ profile }: { readonly profile: User
       isActive
       verticalPadding={lineSpacing}
       subtitle=""
-      onTap={() => void navigator?.push(webViewRoute(mapSearchAddress(address)))}
+      onTap={() => void navigator?.push(opener('webViewRoute')(mapSearchAddress(address)))}
       testId="overview-address-line"
     />
   );

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import type { BaseApplication } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { QvBox, QvColors, QvLoadingPage, QvSliverAppBar, argbToCss } from '#qv_dsm';
-import { swipeEdgeWidth } from '../../../routes/navigator/navigator';
+import { swipeEdgeWidth } from '../../../navigation/navigator';
 import { useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
 import { useApplicationCubit } from '../application-holders';
 import { ApplicationStatus, baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
@@ -82,7 +82,8 @@ function SingleMode({ sections, scrollRef, onMoreActions }: ApplicationPageSwype
   const cubit = useApplicationCubit();
   const state = useSubjectValue(cubit.state$);
   const current = state.hasValue ? state.value : cubit.state;
-  if (current.status === ApplicationStatus.loading) return <QvLoadingPage />;
+  // The back button is there while the application loads, however long that takes.
+  if (current.status === ApplicationStatus.loading) return <QvLoadingPage sliverAppBar={<QvSliverAppBar title="" testId="application-plain-app-bar" />} />;
   if (current.status !== ApplicationStatus.loaded) {
     // Not just an empty page: the back button and, after a failure, its text.
     return (

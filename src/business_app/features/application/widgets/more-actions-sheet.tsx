@@ -7,7 +7,7 @@ import edit from '@material-symbols/svg-400/outlined/edit.svg';
 import groupAdd from '@material-symbols/svg-400/outlined/group_add.svg';
 import { AppLocalizations } from '#qv_locale';
 import { CupertinoCustomPopUp, ListItem, QvColors, QvColumn, QvIcon, qvGlyph } from '#qv_dsm';
-import { launch } from '../../../routes/dialogs/launchers';
+import { launch } from '../../../navigation/launchers';
 import type { PermissionsState } from '../../../core/permissions';
 import { usePermissions } from '../../talent_pool/talent-pool-scope';
 

@@ -5,14 +5,14 @@ import { AppMessage, AppUser, BaseApplication, ExportData, ProcessStep, QvDateTi
 import { QvClock, QvProvider } from '#qv_base';
 import { QvIntentsProvider, QvOverlayHost, closeSnackBar } from '#qv_dsm';
 import { AppScopedProvider } from '../../../di/scopes';
-import { mountNavigator, page, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
+import { mountNavigator, page, unmountNavigator } from '../../../navigation/navigator-test-kit';
 import type { ApplicationsCubit } from '../applications-cubit';
 import { ApplicationsScreeningHolders } from '../screening-holders';
 import { ApplicantAppsPreview, AppPreview } from './applicant-apps-preview';
 import { previewRoutes } from './preview-routes';
 import { getScriveRowLook } from './scrive-app-preview';
 import { listenToLogs } from '../../../../platform/test-log-sink';
-import { testAppScope } from '../../../routes/navigator/scope-test-kit';
+import { testAppScope } from '../../../di/scope-test-kit';
 
 // Tests run in Europe/Oslo: 12:00 UTC is 13:00 local.
 const NOW = QvDateTime.parse('2027-01-08T12:00:00.000Z');

@@ -3,38 +3,40 @@
 
 import type { ExportData } from '#qv_model';
 import { namedLogger } from '#platform';
-import type { Route } from '../../../routes/navigator/route';
+import type { Route } from '../../../navigation/route';
+import { opener } from '../../../navigation/openers';
+import type { RouteOrPending } from '../../../navigation/navigator-controller';
 
 const log = namedLogger('PreviewRoutes');
 
 export interface PreviewNavigator {
-  push<T>(route: Route<T>): Promise<T | undefined>;
+  push<T>(route: RouteOrPending<T>): Promise<T | undefined>;
 }
 
 export const previewRoutes = {
   async answeredQuestions(appId: number, applicationId: number): Promise<Route<void>> {
-    return (await import('../../../routes/routes/answer-routes')).showAnsweredQuestionsRoute(appId, applicationId);
+    return opener('showAnsweredQuestionsRoute')(appId, applicationId);
   },
   async interviewKitAnswers(appId: number, applicationId: number): Promise<Route<boolean>> {
-    return (await import('../../../routes/routes/answer-routes')).answerInterviewKitQuestionsAppRoute(appId, applicationId);
+    return opener('answerInterviewKitQuestionsAppRoute')(appId, applicationId);
   },
   async videoInterview(appId: number, applicationId: number | null): Promise<Route<boolean>> {
-    return (await import('../../../routes/routes/video-interview-routes')).videoInterviewRoute(appId, applicationId);
+    return opener('videoInterviewRoute')(appId, applicationId);
   },
   async referenceReport(surveyId: string): Promise<Route<void>> {
-    return (await import('../../../routes/routes/reference-routes')).referenceReportRoute(surveyId);
+    return opener('referenceReportRoute')(surveyId);
   },
   async motimateStatus(userId: number, motimateOrganisationId: number | null): Promise<Route<unknown>> {
-    return (await import('../../../routes/routes/evaluation-routes')).motimateStatusRoute(userId, motimateOrganisationId);
+    return opener('motimateStatusRoute')(userId, motimateOrganisationId);
   },
   async learnifierStatus(applicationId: number, exportData: ExportData | null): Promise<Route<void>> {
-    return (await import('../../../routes/routes/integration-routes')).learnifierExportStatusRoute(applicationId, exportData);
+    return opener('learnifierExportStatusRoute')(applicationId, exportData);
   },
   async plandayStatus(exportData: ExportData | null): Promise<Route<void>> {
-    return (await import('../../../routes/routes/integration-routes')).plandayExportStatusRoute(exportData);
+    return opener('plandayExportStatusRoute')(exportData);
   },
   async sdworxStatus(exportData: ExportData | null): Promise<Route<void>> {
-    return (await import('../../../routes/routes/integration-routes')).sdworxExportStatusRoute(exportData);
+    return opener('sdworxExportStatusRoute')(exportData);
   },
 };
 

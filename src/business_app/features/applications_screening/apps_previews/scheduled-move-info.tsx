@@ -58,6 +58,8 @@ export async function showConfirmCancelMoveDialog(): Promise<boolean> {
   return answer === true;
 }
 
+const BUTTON_SLOT = { minWidth: 120, flex: 'none', display: 'flex', flexDirection: 'column', whiteSpace: 'nowrap' } as const;
+
 /** The rule's pending action; "Cancel move" asks first, then cancels without waiting for the reply. */
 export function showMoveDetailsDialog(scheduledMove: ScheduledMoveInfo, cancel: (id: unknown) => Promise<void>): Promise<void | undefined> {
   const l10n = new AppLocalizations();
@@ -86,9 +88,10 @@ export function showMoveDetailsDialog(scheduledMove: ScheduledMoveInfo, cancel: 
     >
       <QvText.headline3 text={l10n.automationRule} />
       <QvText.body1 text={`${getScheduledToBeActionText(rule, l10n)} ${getBasedOnText(rule, l10n)}`} testId="move-details-text" />
-      {/* Each button at least 120 wide and as wide as its label; a row too narrow for both puts OK under the cancel. */}
+      {/* Each button at least 120 wide and as wide as its label; a row too narrow for both puts OK under the cancel.
+          The slots stack their button so it stretches to the slot: a filling button has no minimum of its own. */}
       <QvRow wrap="wrap" gap="xs" justify="center" align="flex-start">
-        <div style={{ minWidth: 120, flex: 'none', display: 'flex', whiteSpace: 'nowrap' }}>
+        <div style={BUTTON_SLOT}>
           <QvNeutralSecondaryButton
             buttonText={l10n.cancelMove}
             expand
@@ -105,9 +108,9 @@ export function showMoveDetailsDialog(scheduledMove: ScheduledMoveInfo, cancel: 
             testId="move-details-cancel-move"
           />
         </div>
-        <QvRow minWidth={120} flex="none">
+        <div style={BUTTON_SLOT}>
           <QvPositivePrimaryButton buttonText={l10n.ok} expand onButtonTap={() => close()} testId="move-details-ok" />
-        </QvRow>
+        </div>
       </QvRow>
     </div>
   ));

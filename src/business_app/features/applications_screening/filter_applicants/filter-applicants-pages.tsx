@@ -27,17 +27,8 @@ import {
   SortingDirectionPicker,
   symmetricInsets,
 } from '#qv_dsm';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
-import {
-  addApplicationsFiltersRoute,
-  ageFilterSettingsRoute,
-  changeApplicationsSortByRoute,
-  correctAnswersFilterSettingsRoute,
-  interviewFilterSettingsRoute,
-  oneWayVideoFilterSettingsRoute,
-  tagFilterSettingsRoute,
-} from '../../../routes/routes/screening-routes';
 import {
   AgeApplicationFilter,
   ApplicationFilterType,
@@ -54,6 +45,7 @@ import {
 } from '../../applications_filter';
 import { useFetchTagsBloc } from '../../tags/tags-services';
 import { useApplicationsFilterBloc } from './applications-filter-bloc';
+import { opener } from '../../../navigation/openers';
 
 /** The name of a filter type on the add-filter page and on its chip. */
 export function applicationFilterTypeName(type: ApplicationFilterType, l10n: AppLocalizations): string {
@@ -98,11 +90,11 @@ export function FilterApplicantsPage({ translator, numOfQuestions, unitId }: Fil
   const filters = record.value;
 
   const addFilter = async () => {
-    const filter = await navigator.push(addApplicationsFiltersRoute(bloc.filters.value, numOfQuestions, unitId));
+    const filter = await navigator.push(opener('addApplicationsFiltersRoute')(bloc.filters.value, numOfQuestions, unitId));
     if (filter) bloc.iAddFilter(filter);
   };
   const changeSortBy = async () => {
-    const sortBy = await navigator.push(changeApplicationsSortByRoute(bloc.filters.value.sortBy));
+    const sortBy = await navigator.push(opener('changeApplicationsSortByRoute')(bloc.filters.value.sortBy));
     if (sortBy) bloc.iSortBy(sortBy);
   };
   const chips = filters.getActiveFilters().filter((filter) => !HIDDEN_TYPES.has(filter.applicationFilterType));
@@ -183,19 +175,19 @@ export function AddApplicationsFiltersPage({ filters, numOfQuestions, unitId }: 
     let filter: ApplicationFilter | undefined;
     switch (type) {
       case ApplicationFilterType.videoInterview:
-        filter = await navigator.push(oneWayVideoFilterSettingsRoute(filters?.videoInterviewApplicationFilter ?? null));
+        filter = await navigator.push(opener('oneWayVideoFilterSettingsRoute')(filters?.videoInterviewApplicationFilter ?? null));
         break;
       case ApplicationFilterType.correctAnswers:
-        filter = await navigator.push(correctAnswersFilterSettingsRoute(filters?.correctAnswersApplicationFilter ?? null, numOfQuestions));
+        filter = await navigator.push(opener('correctAnswersFilterSettingsRoute')(filters?.correctAnswersApplicationFilter ?? null, numOfQuestions));
         break;
       case ApplicationFilterType.onSiteInterview:
-        filter = await navigator.push(interviewFilterSettingsRoute(filters?.onSiteInterviewApplicationFilter ?? null));
+        filter = await navigator.push(opener('interviewFilterSettingsRoute')(filters?.onSiteInterviewApplicationFilter ?? null));
         break;
       case ApplicationFilterType.age:
-        filter = await navigator.push(ageFilterSettingsRoute(filters?.ageApplicationFilter ?? null));
+        filter = await navigator.push(opener('ageFilterSettingsRoute')(filters?.ageApplicationFilter ?? null));
         break;
       case ApplicationFilterType.tag:
-        filter = await navigator.push(tagFilterSettingsRoute(filters?.tagApplicationFilter ?? null, unitId));
+        filter = await navigator.push(opener('tagFilterSettingsRoute')(filters?.tagApplicationFilter ?? null, unitId));
         break;
       default:
         return;

@@ -7,14 +7,14 @@ import { BaseApplication, Flavor, JobApplication, setFlavor } from '#qv_model';
 import { QvProvider } from '#qv_base';
 import { LocalizationProvider } from '#qv_locale';
 import { QvbUserScopedProvider } from '../../../di/scopes';
-import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../../routes/navigator/route';
+import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../../navigation/route';
 import { ApplicationTokens } from '../../application/application-holders';
 import { ApplicationSections, ApplicationSectionsCubit } from '../../application/blocs/application-sections';
 import type { ChatBloc } from '../chat-bloc';
 import { ChatTokens } from '../chat-holders';
 import { ApplicationNotesSection } from './application-notes-section';
-import { testBusinessScope } from '../../../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../../../di/scope-test-kit';
 
 beforeAll(() => {
   try {

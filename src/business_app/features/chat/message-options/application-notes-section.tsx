@@ -10,10 +10,10 @@ import { baseApplicationOf, type LoadedApplication } from '../../application/blo
 import { ApplicationSections } from '../../application/blocs/application-sections';
 import { ApplicationSectionExpansionPanel, useApplicationPageExpansionChanged } from '../../application/widgets/application-section';
 import { useChatBloc } from '../chat-holders';
-import { useNavigator } from '../../../routes/navigator/navigator';
-import { addInternalNoteRoute, editInternalNoteRoute } from '../../../routes/routes/chat-routes';
+import { useNavigator } from '../../../navigation/navigator';
 import { useEmploymentBloc } from '../../home/home-holders';
 import { InternalNotesChat, type InternalNotesNavigation } from './internal-notes';
+import { opener } from '../../../navigation/openers';
 
 /**
  * Moves the chat to the shown applicant's room, and loads the room again after
@@ -43,8 +43,8 @@ export function ApplicationNotesSection({ application, chatVisits = 0 }: Applica
   const unit = useSubjectValue(employmentBloc?.selectedUnit$ ?? null);
   const unitId = unit.hasValue && typeof unit.value?.id === 'number' ? unit.value.id : null;
   const navigation: InternalNotesNavigation = {
-    addNote: (id) => navigator.push(addInternalNoteRoute(id)),
-    editNote: (note, id) => navigator.push(editInternalNoteRoute(note, id)),
+    addNote: (id) => navigator.push(opener('addInternalNoteRoute')(id)),
+    editNote: (note, id) => navigator.push(opener('editInternalNoteRoute')(note, id)),
   };
   const sections = useApplicationSectionsCubit();
   const state = useSubjectValue(sections.state$);

@@ -8,8 +8,8 @@ import { QvDateTime, type AttributeModel } from '#qv_model';
 import { DateInputField, QvBox, QvFocusNode, QvNegativeSecondaryButton, QvPositivePrimaryButton, QvRow, QvTextEditingController, QvTextInput } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
-import { selectAttributesRoute } from '../../../routes/routes/attribute-routes';
 import { useUserLanguage } from '../../application/widgets/cv-lines';
+import { opener } from '../../../navigation/openers';
 
 export interface AttributePickerSpec {
   readonly path: string;
@@ -51,7 +51,7 @@ export function AttributeInput({
     opening.now = true;
     focusNode.unfocus();
     try {
-      const picked = await navigator.push(selectAttributesRoute(picker.path, picker.allowCreation, picker.level, picker.title));
+      const picked = await navigator.push(opener('selectAttributesRoute')(picker.path, picker.allowCreation, picker.level, picker.title));
       if (picked) onPicked(picked);
     } finally {
       opening.now = false;

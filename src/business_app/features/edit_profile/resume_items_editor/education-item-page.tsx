@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { QvCentredLoading, QvCheckboxWithText, QvColors, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvTextEditingController, QvTextInput, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes';
+import { useBackHandler } from '../../../navigation';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { AttributeInput, CvDateInput, RemoveAndDoneButtons } from './cv-entry-inputs';
 import { EducationStatus, EducationValidator, type EducationState } from './education-cubit';

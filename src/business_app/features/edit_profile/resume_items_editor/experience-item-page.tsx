@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { QvCheckboxWithText, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes';
+import { useBackHandler } from '../../../navigation';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { AttributeInput, CvDateInput, RemoveAndDoneButtons } from './cv-entry-inputs';
 import { CV_ENTRY_PAGE_BACKGROUND } from './education-item-page';

@@ -10,13 +10,13 @@ import type { Education, Experience } from '#qv_model';
 import { QvBox, QvColors, QvColumn, QvIcon, QvIconButton, QvPositiveTertiaryButton, QvRow, QvSpacer, qvGlyph } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
-import { editEducationRoute, editExperienceRoute } from '../../../routes/routes/cv-routes';
 import { CandidateCvElement, useUserLanguage } from '../../application/widgets/cv-lines';
 import { UpdateEducationInput, UpdateExperienceInput } from '../edit-profile-bloc';
 import { UserProfileFieldType } from '#qv_model';
 import type { QvFocusNode } from '#qv_dsm';
 import { CvSectionRequirementBuilder, EditProfileSectionTitle } from '../profile_validation/cv-requirement-labels';
 import { EditProfileHolderTokens } from '../edit-profile-tokens';
+import { opener } from '../../../navigation/openers';
 
 const addGlyph = qvGlyph('add', addUrl);
 const editGlyph = qvGlyph('edit', editUrl);
@@ -91,7 +91,7 @@ export function ApplicantEducations() {
   const navigator = usePageNavigator();
   const list = useSubjectValue(bloc.educations);
   const edit = async (entry: Education) => {
-    const returned = await navigator.push(editEducationRoute(entry));
+    const returned = await navigator.push(opener('editEducationRoute')(entry));
     if (returned === undefined) bloc.iRemoveEducation(entry);
     else bloc.iUpdateEducation(new UpdateEducationInput(entry, returned));
   };
@@ -103,7 +103,7 @@ export function ApplicantExperiences() {
   const navigator = usePageNavigator();
   const list = useSubjectValue(bloc.experiences);
   const edit = async (entry: Experience) => {
-    const returned = await navigator.push(editExperienceRoute(entry));
+    const returned = await navigator.push(opener('editExperienceRoute')(entry));
     if (returned === undefined) bloc.iRemoveExperience(entry);
     else bloc.iUpdateExperience(new UpdateExperienceInput(entry, returned));
   };
@@ -118,7 +118,7 @@ export function EducationSection({ focusNode }: { readonly focusNode?: QvFocusNo
   const list = useSubjectValue(bloc.educations);
   const some = list.hasValue && list.value.length > 0;
   const add = async () => {
-    const added = await navigator.push(editEducationRoute(null));
+    const added = await navigator.push(opener('editEducationRoute')(null));
     if (added !== undefined) bloc.iAddEducation(added);
   };
   return (
@@ -146,7 +146,7 @@ export function ExperienceSection({ focusNode }: { readonly focusNode?: QvFocusN
   const list = useSubjectValue(bloc.experiences);
   const some = list.hasValue && list.value.length > 0;
   const add = async () => {
-    const added = await navigator.push(editExperienceRoute(null));
+    const added = await navigator.push(opener('editExperienceRoute')(null));
     if (added !== undefined) bloc.iAddExperience(added);
   };
   return (

@@ -29,11 +29,11 @@ import {
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
 import { useTexts } from '../../../dialogs/texts';
-import { showMergeCvDialog } from '../../../routes/routes/cv-routes';
 import type { EditProfileBloc } from '../edit-profile-bloc';
 import { CvSectionRequirementBuilder, ErrorText, JobProcessAppRequirementStatus } from '../profile_validation/cv-requirement-labels';
 import { CvHolderTokens } from './cv-holder-tokens';
 import { UserDocumentsErrorStatus, UserDocumentsStatus, type UserDocumentsCubit, type UserDocumentsState } from './user-documents-cubit';
+import { opener } from '../../../navigation/openers';
 
 const log = namedLogger('UploadCvSection');
 
@@ -88,7 +88,7 @@ async function uploadCv(cubit: UserDocumentsCubit): Promise<void> {
   if (!file) return;
   const userId = signedInUserId();
   if (userId === null) return;
-  const merge = await showMergeCvDialog();
+  const merge = await opener('showMergeCvDialog')();
   logged(merge === true ? cubit.iParseCv(file, userId) : cubit.iAttachCv(file, userId));
 }
 

@@ -4,11 +4,12 @@ import { AppType, BaseQuestion, Flavor, Job, ProcessAppMessage, ProcessAppNPS, P
 import { AppLocalizations } from '#qv_locale';
 import { setup, sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
-import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
-import { routeName, type Route } from '../../../routes/navigator/route';
+import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
+import { routeName } from '../../../navigation/route';
 import { addProcessAppRoute } from '../../../routes/routes/process-app-routes';
 import { addAppOfKind, type AddAppContext, type AddableKind } from './add-process-app-page';
+import type { RouteOrPending } from '../../../navigation/navigator-controller';
 
 // Generous: the page modules load on first push, which a busy machine slows.
 const wait = { timeout: 15000 };
@@ -18,9 +19,10 @@ function context(answer: unknown, job: Job = Object.assign(new Job({ id: 502, un
   const pushed: string[] = [];
   const snacks: string[] = [];
   const ctx: AddAppContext = {
-    push: <T,>(route: Route<T>) => {
+    push: async <T,>(pending: RouteOrPending<T>) => {
+      const route = await pending;
       pushed.push(routeName(route) ?? '');
-      return Promise.resolve(answer as T | undefined);
+      return answer as T | undefined;
     },
     job,
     motimateOrganisationId: null,

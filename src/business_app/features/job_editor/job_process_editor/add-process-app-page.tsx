@@ -19,16 +19,13 @@ import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
-import type { Route } from '../../../routes/navigator/route';
-import { editReferenceAppRoute, manageScreeningQuestionsAppRoute, manageVideoInterviewQuestionsAppRoute, motimateAppRoute, npsSurveyAppRoute } from '../../../routes/routes/process-app-routes';
-import { automaticNoteAppRoute, editAutomaticMessageRoute } from '../../../routes/routes/process-message-routes';
-import { appointmentManagePageRoute } from '../../../routes/routes/interview-routes';
-import { learnifierAppRoute, plandayAppRoute, setupRecmanAppRoute } from '../../../routes/routes/integration-routes';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { getLocalizedAppName, getProcessAvatarColor, getProcessIcon } from './dynamic-process-utils';
 import { usePageNavigator } from './optional-navigator';
 import { jobAttributes } from './process-app-router';
 import { reportFailure } from './report-failure';
+import { opener } from '../../../navigation/openers';
+import type { RouteOrPending } from '../../../navigation/navigator-controller';
 
 const PINK = QvColors.errorLight;
 const INTEGRATION = QvColors.primaryTint;
@@ -38,7 +35,7 @@ const LOGO_SIZE = 34;
 export type AddAppOutcome = { readonly kind: 'close'; readonly bodies: ProcessAppBody[] | undefined } | { readonly kind: 'stay' };
 
 export interface AddAppContext {
-  push<T>(route: Route<T>): Promise<T | undefined>;
+  push<T>(route: RouteOrPending<T>): Promise<T | undefined>;
   readonly job: Job;
   readonly motimateOrganisationId: number | null;
   readonly plandayIntegrationId: number | null;
@@ -76,23 +73,23 @@ export async function addAppOfKind(kind: AddableKind, ctx: AddAppContext): Promi
   switch (kind) {
     case ProcessAppType.questions:
     case ProcessAppType.videoInterview: {
-      const route = kind === ProcessAppType.questions ? manageScreeningQuestionsAppRoute([], jobAttributes(ctx.job)) : manageVideoInterviewQuestionsAppRoute([]);
+      const route = kind === ProcessAppType.questions ? opener('manageScreeningQuestionsAppRoute')([], jobAttributes(ctx.job)) : opener('manageVideoInterviewQuestionsAppRoute')([]);
       const questions = await ctx.push(route);
       // Leaving the question editor without questions leaves the catalogue too.
       return { kind: 'close', bodies: questions && questions.length > 0 ? questions : undefined };
     }
     case ProcessAppType.interview: {
-      const appointment = await ctx.push(appointmentManagePageRoute(0, unit, { jobId }));
+      const appointment = await ctx.push(opener('appointmentManagePageRoute')(0, unit, { jobId }));
       if (!appointment || appointment.id === null) return stay;
       const fetched = await ctx.getAppointment(appointment.id);
       return closeWith(new ProcessAppOnSiteInterview({ appType: ProcessAppType.interview, appointment: fetched }));
     }
     case ProcessAppType.reference:
-      return closeWith(await ctx.push(editReferenceAppRoute(ctx.job.getLanguage(), unit)));
+      return closeWith(await ctx.push(opener('editReferenceAppRoute')(ctx.job.getLanguage(), unit)));
     case ProcessAppType.nps:
-      return closeWith(await ctx.push(npsSurveyAppRoute(ctx.job.language)));
+      return closeWith(await ctx.push(opener('npsSurveyAppRoute')(ctx.job.language)));
     case ProcessAppType.message: {
-      const message = await ctx.push(editAutomaticMessageRoute(unit));
+      const message = await ctx.push(opener('editAutomaticMessageRoute')(unit));
       if (!message) return stay;
       return closeWith(
         new ProcessAppMessage({
@@ -108,7 +105,7 @@ export async function addAppOfKind(kind: AddableKind, ctx: AddAppContext): Promi
       );
     }
     case ProcessAppType.note: {
-      const note = await ctx.push(automaticNoteAppRoute(unit));
+      const note = await ctx.push(opener('automaticNoteAppRoute')(unit));
       if (!note) return stay;
       return closeWith(
         new ProcessAppNoteMessage({
@@ -124,13 +121,13 @@ export async function addAppOfKind(kind: AddableKind, ctx: AddAppContext): Promi
       );
     }
     case ProcessAppType.motimate:
-      return closeWith(await ctx.push(motimateAppRoute(ctx.motimateOrganisationId)));
+      return closeWith(await ctx.push(opener('motimateAppRoute')(ctx.motimateOrganisationId)));
     case ProcessAppType.learnifier:
-      return closeWith(await ctx.push(learnifierAppRoute(unit)));
+      return closeWith(await ctx.push(opener('learnifierAppRoute')(unit)));
     case ProcessAppType.planday:
-      return closeWith(await ctx.push(plandayAppRoute(ctx.plandayIntegrationId, unit)));
+      return closeWith(await ctx.push(opener('plandayAppRoute')(ctx.plandayIntegrationId, unit)));
     case ProcessAppType.recman:
-      return closeWith(await ctx.push(setupRecmanAppRoute(unit)));
+      return closeWith(await ctx.push(opener('setupRecmanAppRoute')(unit)));
     case ProcessAppType.sdworx:
       ctx.showSnackBar(ctx.l10n.useWebVersionForSDWorx);
       return stay;

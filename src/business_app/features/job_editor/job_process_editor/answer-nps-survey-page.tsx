@@ -24,7 +24,7 @@ import {
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { NpsSurveyAnswered, NpsSurveyEmptyScore, NpsSurveyLoaded, NpsSurveyRequestFailed, ProvideNpsCommentStatus } from './answer-nps-survey-bloc';
 import { usePageNavigator } from './optional-navigator';
 import { useAnswerNpsSurveyBloc } from './process-editor-holders';

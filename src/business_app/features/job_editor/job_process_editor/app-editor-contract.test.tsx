@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProcessAppNPS, ProcessAppType } from '#qv_model';
-import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
-import type { Route } from '../../../routes/navigator/route';
+import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
+import type { Route } from '../../../navigation/route';
 import { placeholderEditorRoute } from '../../../routes/routes/process-app-routes';
 import { showDeleteNoteDialog, showDeleteQuestionDialog } from '../../../routes/dialogs/process-dialogs';
 

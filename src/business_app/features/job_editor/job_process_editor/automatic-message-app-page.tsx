@@ -14,12 +14,12 @@ import { QvBox, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, 
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
-import { selectMessageTemplateRoute } from '../../../routes/routes/process-message-routes';
+import { useBackHandler } from '../../../navigation/navigator';
 import { AttachmentsCubitToken, AttachmentsState, AttachmentsStatus, QvAnimatedAttachmentButton, type AttachmentsCubit } from '../../attachments';
 import { hasSavableText, useAutomaticMessageBloc } from './automatic-message-bloc';
 import { EditAppPageAppBar } from './edit-app-page-app-bar';
 import { usePageNavigator } from './optional-navigator';
+import { opener } from '../../../navigation/openers';
 
 const searchGlyph = qvGlyph('search', searchUrl);
 const chevronGlyph = qvGlyph('chevron_right', chevronUrl);
@@ -97,7 +97,7 @@ export function SelectMessageTemplateListItemToApp({ unitId, onTemplateChosen }:
     if (opening.current) return;
     opening.current = true;
     try {
-      const template = await navigator.push(selectMessageTemplateRoute(unitId));
+      const template = await navigator.push(opener('selectMessageTemplateRoute')(unitId));
       if (template) onTemplateChosen(template);
     } finally {
       opening.current = false;

@@ -7,9 +7,9 @@ import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import deleteForeverUrl from '@material-symbols/svg-400/outlined/delete_forever.svg';
 import { QvBackButton, QvBox, QvColors, QvIcon, QvIconButton, QvSpace, QvText, argbToCss, qvGlyph, readableOn, type QvGlyph } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
-import { showDeleteProcessAppDialog } from '../../../routes/dialogs/process-dialogs';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
+import { opener } from '../../../navigation/openers';
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);
 
@@ -42,7 +42,7 @@ export function EditAppPageAppBar({ title, icon, iconWidget, iconBgColor, isDele
     if (asking.current || busy) return;
     asking.current = true;
     try {
-      const confirmed = await showDeleteProcessAppDialog();
+      const confirmed = await opener('showDeleteProcessAppDialog')();
       if (confirmed !== true) return;
       if (onDeleteConfirmed) onDeleteConfirmed();
       else navigator.pop(undefined);

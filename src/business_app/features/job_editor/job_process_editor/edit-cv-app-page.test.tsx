@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProcessAppCv, ProcessAppCvChoices } from '#qv_model';
-import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
+import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { editCvPriorityRoute } from '../../../routes/routes/process-app-routes';
 
 const wait = { timeout: 5000 };

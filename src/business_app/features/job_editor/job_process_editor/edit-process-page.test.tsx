@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseProcess, Job, ProcessStep, QvLanguage } from '#qv_model';
 import { QvProvider } from '#qv_base';
-import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../../routes/navigator/route';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
+import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../../navigation/route';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { EditProcessPage } from './edit-process-page';
 import { ManageProcessStepsCubit, type PatchProcessStepsInput } from './manage-process-steps-cubit';
 import { ProcessEditorTokens } from './process-editor-holders';

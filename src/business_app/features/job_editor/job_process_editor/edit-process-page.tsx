@@ -5,18 +5,18 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Job, ProcessStep } from '#qv_model';
 import { useMaybeValue } from '#qv_base';
-import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { QvBox, QvColors, QvLoadingPage, QvPositivePrimaryButton, QvQuestionDialog, QvReorderableColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvShowDialog, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
-import { addProcessStateRoute, editProcessStepRoute } from '../../../routes/routes/process-routes';
 import { ProcessStepListItem } from './process-step-list-item';
 import { AddProcessStepButton } from './add-process-step-button';
 import { newProvisionalStep, type ManageProcessStepsBlocState } from './manage-process-steps-cubit';
 import { useManageProcessStepsCubit } from './process-editor-holders';
 import { reportFailure } from './report-failure';
+import { opener } from '../../../navigation/openers';
 
 function ProcessSection({ id, title, number, children }: { id: string; title: string; number: string; children?: ReactNode }) {
   const [open, setOpen] = useState(true);
@@ -69,15 +69,22 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
 
   useEffect(() => {
     const subscription = cubit.effects.subscribe((effect) => {
+      if (effect.type === 'changedElsewhere') {
+        // Nothing was written; the reload merges the other person's list with this user's changes.
+        void qvShowDialog<void>((close) => <QvQuestionDialog title={l10n.processChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(() => {
+          if (!cubit.isClosed) void cubit.iReload();
+        });
+        return;
+      }
       const { step, allSteps } = effect;
-      void navigator.push(editProcessStepRoute(job, step, motimateOrganisationId, plandayIntegrationId, allSteps.slice())).then((result) => {
+      void navigator.push(opener('editProcessStepRoute')(job, step, motimateOrganisationId, plandayIntegrationId, allSteps.slice())).then((result) => {
         if (cubit.isClosed) return;
         if (result === undefined) cubit.iDeleteStep(step);
         else cubit.iUpdateStep(result);
       });
     });
     return () => subscription.unsubscribe();
-  }, [cubit, navigator, job, motimateOrganisationId, plandayIntegrationId]);
+  }, [cubit, navigator, job, motimateOrganisationId, plandayIntegrationId, l10n]);
 
   useEffect(() => {
     if (handled.current === state) return;
@@ -108,7 +115,7 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
   const addStep = async () => {
     let draft = newProvisionalStep(cubit.state.allSteps);
     for (;;) {
-      const result = await navigator.push(addProcessStateRoute(draft));
+      const result = await navigator.push(opener('addProcessStateRoute')(draft));
       if (!result || cubit.isClosed || (await cubit.iAddStep(result)) || cubit.isClosed) return;
       draft = result;
     }

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseProcessApp, BaseQuestion, Job, ProcessAppLearnifier, ProcessAppMessage, ProcessAppNPS, ProcessAppType, ProcessStep, QvLanguage } from '#qv_model';
 import { QvProvider } from '#qv_base';
-import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../../routes/navigator/route';
-import { useNavigator } from '../../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
+import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../../navigation/route';
+import { useNavigator } from '../../../navigation/navigator';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { EditProcessStepBloc } from './edit-process-step-bloc';
 import { ProcessEditorTokens } from './process-editor-holders';
 import { EditProcessStepPage } from './edit-process-step-page';

@@ -32,9 +32,7 @@ import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
-import { editProcessStateRoute } from '../../../routes/routes/process-routes';
-import { addProcessAppRoute, editCvPriorityRoute } from '../../../routes/routes/process-app-routes';
+import { useBackHandler } from '../../../navigation/navigator';
 import { copyProcessApp } from './edit-process-step-bloc';
 import { openProcessApp } from './process-app-router';
 import { useJobLanguageCode } from './job-language-texts';
@@ -43,6 +41,7 @@ import { generateProcessAppSubtitle, generateProcessAppSubtitle2, getLocalizedAp
 import { useEditProcessStepBloc } from './process-editor-holders';
 import { AutomationRuleAppListViewItem, stepQuestions } from './automation_rules/automation-rule-preview';
 import { reportFailure } from './report-failure';
+import { opener } from '../../../navigation/openers';
 
 const editGlyph = qvGlyph('edit', editUrl);
 const addGlyph = qvGlyph('add', addUrl);
@@ -175,7 +174,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
   const editState = async () => {
     const current = bloc.step;
     if (!current || bloc.isLoading) return;
-    const result = await navigator.push(editProcessStateRoute(current));
+    const result = await navigator.push(opener('editProcessStateRoute')(current));
     if (result) {
       // A copy, so a step changed in place still refreshes its row.
       bloc.iStepChanged(result.copyWith());
@@ -204,7 +203,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
   const addApps = () =>
     guarded(async () => {
       if (!job) return;
-      const bodies = await navigator.push(addProcessAppRoute(job, bloc.motimateOrganisationId, bloc.plandayIntegrationId));
+      const bodies = await navigator.push(opener('addProcessAppRoute')(job, bloc.motimateOrganisationId, bloc.plandayIntegrationId));
       const first = bodies?.[0];
       if (first) showSnackBar(l10n.addedItem(getLocalizedAppName(first.appType, l10n)));
       void bloc.iBodiesAdded(bodies ?? null);
@@ -229,7 +228,7 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
     guarded(async () => {
       if (!app.cvApp) return;
       // The editor changes its body in place: it gets a copy, so the saved step stays as the server has it.
-      const result = await navigator.push(editCvPriorityRoute(ProcessAppCv.fromJson(app.cvApp.toJson())));
+      const result = await navigator.push(opener('editCvPriorityRoute')(ProcessAppCv.fromJson(app.cvApp.toJson())));
       const current = bloc.step;
       const stored = current?.apps?.find((a) => a.id === app.id);
       if (!current || !stored) return;

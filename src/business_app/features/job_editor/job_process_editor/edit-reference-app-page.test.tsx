@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProcessAppReference, QuestionType, QvLanguage, ReferenceQuestion } from '#qv_model';
 import { LocalizationProvider } from '#qv_locale';
 import { QvOverlayHost } from '#qv_dsm';
-import { QvNavigator } from '../../../routes/navigator/navigator';
-import { microsoftNavigatorKey } from '../../../routes/navigator/navigator-key';
-import { page as testPage, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
+import { QvNavigator } from '../../../navigation/navigator';
+import { microsoftNavigatorKey } from '../../../navigation/navigator-key';
+import { page as testPage, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { editReferenceAppRoute } from '../../../routes/routes/process-app-routes';
 import { DefaultReferenceAppGenerator } from './reference-app-bloc';
 

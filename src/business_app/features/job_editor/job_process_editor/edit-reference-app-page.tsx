@@ -9,8 +9,7 @@ import { DynamicVariablesTextConverter, getAllDynamicVariables, type QvDynamicVa
 import { QvColors, QvColumn, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvRow, QvText, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
-import { editReferenceQuestionRoute, suggestedReferenceQuestionTemplatesRoute } from '../../../routes/routes/question-routes';
+import { useBackHandler } from '../../../navigation/navigator';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../mentions/qv-mentions-controller';
 import { EditAppPageAppBar } from './edit-app-page-app-bar';
@@ -18,6 +17,7 @@ import { ReferenceQuestionCard } from './edit_questions_app/question-cards';
 import { usePageNavigator } from './optional-navigator';
 import { useReferenceAppBloc } from './process-editor-holders';
 import { ReferenceAppLoaded, ReferenceAppSaved } from './reference-app-bloc';
+import { opener } from '../../../navigation/openers';
 
 const plus = qvGlyph('add', addUrl);
 const PINK = QvColors.errorLight;
@@ -91,7 +91,7 @@ export function SelectedReferenceQuestionsList({ questions, onChanged }: { reado
   };
   const edit = (index: number) =>
     run(async () => {
-      const result = await navigator.push(editReferenceQuestionRoute(list[index]!));
+      const result = await navigator.push(opener('editReferenceQuestionRoute')(list[index]!));
       const next = list.slice();
       if (result) next[index] = result;
       else next.splice(index, 1);
@@ -99,7 +99,7 @@ export function SelectedReferenceQuestionsList({ questions, onChanged }: { reado
     });
   const add = () =>
     run(async () => {
-      const picked = await navigator.push(suggestedReferenceQuestionTemplatesRoute());
+      const picked = await navigator.push(opener('suggestedReferenceQuestionTemplatesRoute')());
       if (picked) report([...list, fromSuggestion(picked)]);
     });
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseProcess, ProcessAppType, ProcessStep } from '#qv_model';
+import { BaseProcess, BaseProcessApp, ProcessAppType, ProcessStep } from '#qv_model';
 import { ManageProcessStepsCubit, PatchProcessStepsInput, PatchProcessStepsUseCase, newProvisionalStep, type ManageProcessStepsBlocState, type ManageProcessStepsEffect } from './manage-process-steps-cubit';
 
 type Kind = 'apply' | 'custom' | 'offboarding' | 'success' | 'failure' | 'waiting';
@@ -20,21 +20,41 @@ function step(id: number, position: number | null, kind: Kind, name = `S${id}`):
 /** Application 0, custom 1 and 2, offboarding 3, success 4, failure 5, waiting list 6. */
 const fullProcess = () => [step(1, 0, 'apply'), step(2, 1, 'custom'), step(3, 2, 'custom'), step(4, 3, 'offboarding'), step(5, 4, 'success'), step(6, 5, 'failure'), step(7, 6, 'waiting')];
 
-/** A server stand-in: it answers every write with copies of the written steps, new ones given ids. */
+const copies = (steps: readonly ProcessStep[]) => steps.map((s) => ProcessStep.fromJson(s.toJson()));
+
+/**
+ * A server stand-in: it keeps the last written list, answers every write
+ * with copies of the written steps (new ones given ids) and every read with
+ * copies of what it keeps.
+ */
 function world(initial: ProcessStep[] | (() => Promise<ProcessStep[]>)) {
   const writes: ProcessStep[][] = [];
   let nextId = 100;
+  let stored: ProcessStep[] | null = typeof initial === 'function' ? null : copies(initial);
   const patch = vi.fn(async (input: PatchProcessStepsInput): Promise<ProcessStep[] | null> => {
     writes.push(input.steps.slice());
-    return input.steps.map((s) => ProcessStep.fromJson({ ...s.toJson(), id: s.id ?? nextId++ }));
+    stored = input.steps.map((s) => ProcessStep.fromJson({ ...s.toJson(), id: s.id ?? nextId++ }));
+    return copies(stored);
   });
-  const fetchProcessSteps = vi.fn(typeof initial === 'function' ? initial : async () => initial);
+  const fetchProcessSteps = vi.fn(async () => (stored === null && typeof initial === 'function' ? initial() : copies(stored ?? [])));
   const cubit = new ManageProcessStepsCubit(new BaseProcess({ id: 8601 }), { call: patch }, { fetchProcessSteps });
   const failures: unknown[] = [];
   cubit.failure$.subscribe((e) => failures.push(e));
   const effects: ManageProcessStepsEffect[] = [];
   cubit.effects.subscribe((e) => effects.push(e));
-  return { cubit, patch, writes, fetchProcessSteps, failures, effects };
+  /** What someone else writes meanwhile. */
+  const writeElsewhere = (change: (steps: ProcessStep[]) => ProcessStep[]) => {
+    stored = change(copies(stored ?? [])).map((s) => ProcessStep.fromJson({ ...s.toJson(), id: s.id ?? nextId++ }));
+  };
+  return { cubit, patch, writes, fetchProcessSteps, failures, effects, writeElsewhere, stored: () => stored ?? [] };
+}
+
+/** The steps the opened step pages were given. */
+function opened(effects: readonly ManageProcessStepsEffect[]) {
+  return effects.map((e) => {
+    if (e.type !== 'openStep') throw new Error(`Not a step opening: ${e.type}`);
+    return e;
+  });
 }
 
 const names = (steps: readonly ProcessStep[]) => steps.map((s) => `${s.name}@${s.position}`);
@@ -76,9 +96,9 @@ describe('adding a step', () => {
     // The step page opens once, as a command; the state is plainly loaded.
     expect(cubit.state.status).toBe('loaded');
     expect(effects).toHaveLength(1);
-    expect(effects[0]!.step.position).toBe(position);
-    expect(effects[0]!.step.id).toBe(100);
-    expect(effects[0]!.allSteps).toBe(cubit.state.allSteps);
+    expect(opened(effects)[0]!.step.position).toBe(position);
+    expect(opened(effects)[0]!.step.id).toBe(100);
+    expect(opened(effects)[0]!.allSteps).toBe(cubit.state.allSteps);
     // The steps the earlier state held keep their positions.
     expect(names(fetched)).toEqual(positionsBefore);
   });
@@ -96,7 +116,7 @@ describe('adding a step', () => {
     const provisional = newProvisionalStep(cubit.state.allSteps);
     provisional.name = ' Intervju ';
     await cubit.iAddStep(provisional);
-    expect(effects.map((e) => e.step.id)).toEqual([100]);
+    expect(opened(effects).map((e) => e.step.id)).toEqual([100]);
   });
 
   it('a reply without steps shows the error, keeps the steps, and the next save writes them, not the bad reply', async () => {
@@ -165,7 +185,7 @@ describe('editing the local list', () => {
     const loaded = cubit.state;
     cubit.iOpenStep(3);
     cubit.iOpenStep(404);
-    expect([cubit.state.status, effects.map((e) => e.step.id)]).toEqual(['loaded', [3]]);
+    expect([cubit.state.status, opened(effects).map((e) => e.step.id)]).toEqual(['loaded', [3]]);
     expect(cubit.state).toBe(loaded);
     const edited = step(3, 2, 'custom', 'Renamed');
     cubit.iUpdateStep(edited);
@@ -225,5 +245,79 @@ describe('PatchProcessStepsUseCase', () => {
     const none = new PatchProcessStepsUseCase({ patchBaseProcess: async () => new BaseProcess({ id: 5 }) });
     await expect(none.call(new PatchProcessStepsInput(new BaseProcess({ id: 5 }), steps))).resolves.toBeNull();
     expect(ProcessAppType.automationRule.toJson()).toBe('JOB_PROCESS_APP_AUTOMATION_RULE');
+  });
+});
+
+describe('two editors of one process', () => {
+  const app = (id: number) => new BaseProcessApp({ id, appType: ProcessAppType.automationRule, automationRuleApps: [], questionApps: [], npsSurveyId: '', toggled: true });
+  const changed = (s: ProcessStep, { name, position }: { name?: string; position?: number }) => {
+    const copy = s.copyWith();
+    if (name !== undefined) copy.name = name;
+    if (position !== undefined) copy.position = position;
+    return copy;
+  };
+  const renamed = (steps: ProcessStep[], id: number, name: string) => steps.map((s) => (s.id === id ? changed(s, { name }) : s));
+  /** Someone else adds a step with an app after the last custom step, as their editor does. */
+  const addElsewhere = (name: string) => (steps: ProcessStep[]) => {
+    const at = steps.filter((s) => s.isCustomStep).length + 1;
+    const added = new ProcessStep({ name, position: at, apps: [app(900)], isSuccess: false, isFailure: false, isWaitingList: false });
+    return [...steps.map((s) => (s.position !== null && s.position >= at ? changed(s, { position: s.position + 1 }) : s)), added];
+  };
+
+  it('a step someone else added meanwhile stays, with its apps, before this user\'s new step', async () => {
+    const { cubit, writes, effects, writeElsewhere } = world(fullProcess());
+    await cubit.iInitialise();
+    writeElsewhere(addElsewhere('A'));
+    const provisional = newProvisionalStep(cubit.state.allSteps);
+    provisional.name = 'O';
+    expect(await cubit.iAddStep(provisional)).toBe(true);
+    expect(names(writes[0]!)).toEqual(['S1@0', 'S2@1', 'S3@2', 'A@3', 'O@4', 'S4@5', 'S5@6', 'S6@7', 'S7@8']);
+    expect(writes[0]!.find((s) => s.name === 'A')!.apps!.map((a) => a.id)).toEqual([900]);
+    // The page opens this user's new step, not theirs.
+    expect(opened(effects).map((e) => e.step.name)).toEqual(['O']);
+  });
+
+  it.each<[string, (steps: ProcessStep[]) => ProcessStep[], (cubit: ManageProcessStepsCubit) => void, string[]]>([
+    ['their rename and this user\'s rename of another step', (s) => renamed(s, 2, 'Theirs'), (c) => c.iUpdateStep(step(3, 2, 'custom', 'Mine')), ['S1@0', 'Theirs@1', 'Mine@2', 'S4@3', 'S5@4', 'S6@5', 'S7@6']],
+    ['their deletion of a step this user left alone', (s) => s.filter((x) => x.id !== 3).map((x) => (x.position! > 2 ? changed(x, { position: x.position! - 1 }) : x)), () => undefined, ['S1@0', 'S2@1', 'S4@2', 'S5@3', 'S6@4', 'S7@5']],
+    ['their new step and this user\'s new order', addElsewhere('A'), (c) => c.iReorderedCustomSteps([c.state.allSteps[2]!, c.state.allSteps[1]!, c.state.allSteps[3]!]), ['S1@0', 'S3@1', 'S2@2', 'A@3', 'S4@4', 'S5@5', 'S6@6', 'S7@7']],
+    ['their new app and this user\'s rename of the same step', (s) => s.map((x) => (x.id === 2 ? x.copyWith({ apps: [app(901)] }) : x)), (c) => c.iUpdateStep(step(2, 1, 'custom', 'Mine')), ['S1@0', 'Mine@1', 'S3@2', 'S4@3', 'S5@4', 'S6@5', 'S7@6']],
+  ])('on leaving, merges %s', async (_name, theirs, mine, written) => {
+    const { cubit, writes, effects, writeElsewhere } = world(fullProcess());
+    await cubit.iInitialise();
+    writeElsewhere(theirs);
+    mine(cubit);
+    await cubit.iSaveTapped();
+    expect(effects.filter((e) => e.type === 'changedElsewhere')).toEqual([]);
+    expect(names(writes[0]!)).toEqual(written);
+    expect(cubit.state.status).toBe('saved');
+    if (_name.includes('new app')) expect(writes[0]![1]!.apps!.map((a) => a.id)).toEqual([901]);
+  });
+
+  it.each<[string, (steps: ProcessStep[]) => ProcessStep[], (cubit: ManageProcessStepsCubit) => void]>([
+    ['both renamed one step', (s) => renamed(s, 2, 'Theirs'), (c) => c.iUpdateStep(step(2, 1, 'custom', 'Mine'))],
+    ['they deleted the step this user renamed', (s) => s.filter((x) => x.id !== 2), (c) => c.iUpdateStep(step(2, 1, 'custom', 'Mine'))],
+    ['both reordered differently', (s) => s.map((x) => (x.id === 2 ? changed(x, { position: 2 }) : x.id === 3 ? changed(x, { position: 3 }) : x.id === 4 ? changed(x, { position: 1 }) : x)), (c) => c.iReorderedCustomSteps([c.state.allSteps[2]!, c.state.allSteps[1]!, c.state.allSteps[3]!])],
+  ])('stops without writing when %s; the reload takes their side and keeps this user\'s other changes', async (_name, theirs, mine) => {
+    const { cubit, writes, effects, writeElsewhere, stored } = world(fullProcess());
+    await cubit.iInitialise();
+    writeElsewhere(theirs);
+    const server = names(stored().slice().sort((a, b) => a.position! - b.position!));
+    mine(cubit);
+    const provisional = newProvisionalStep(cubit.state.allSteps);
+    provisional.name = 'O';
+    expect(await cubit.iAddStep(provisional)).toBe(true);
+    expect(writes).toEqual([]);
+    expect(effects).toEqual([{ type: 'changedElsewhere' }]);
+    expect(cubit.state.status).toBe('loaded');
+    expect(cubit.state.allSteps.map((s) => s.name)).toContain('O');
+    await cubit.iReload();
+    expect(writes).toEqual([]);
+    // Their list, with this user's new step in it.
+    expect(cubit.state.allSteps.filter((s) => s.name !== 'O').map((s) => s.name)).toEqual(server.map((n) => n.split('@')[0]));
+    expect(cubit.state.allSteps.map((s) => s.name)).toContain('O');
+    await cubit.iSaveTapped();
+    expect(writes).toHaveLength(1);
+    expect(cubit.state.status).toBe('saved');
   });
 });

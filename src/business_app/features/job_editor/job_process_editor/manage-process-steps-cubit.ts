@@ -1,20 +1,29 @@
 // The process editor's state: the steps of one process in three groups,
 // with adding, opening, updating, deleting and reordering done on the local
 // list. The whole list is written when a step is added and when the editor
-// is left; a list that never loaded is never written. Steps the state holds
-// are never changed: a new position is a new record.
+// is left; a list that never loaded is never written. Before a write the
+// list is read again: what someone else changed meanwhile is merged in, and
+// what cannot be merged stops the write and asks for a reload. Steps the
+// state holds are never changed: a new position is a new record.
 
 import { Subject, type Observable } from 'rxjs';
 import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#qv_model';
 import type { ProcessesRestService } from '#qv_repository';
 import { Cubit, UseCase } from '#qv_base';
 import { QvColors } from '#qv_dsm';
+import { mergeProcessSteps, snapshotOf, unchangedSince, type StepsSnapshot } from './process-steps-merge';
 
 export type ProcessStepsStatus = 'loading' | 'loaded' | 'saved';
 export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'loaded', saved: 'saved' } as const);
 
-/** What the page does once: open a step's editor (with the list as it is then). */
-export type ManageProcessStepsEffect = { readonly type: 'openStep'; readonly step: ProcessStep; readonly allSteps: readonly ProcessStep[] };
+/**
+ * What the page does once: open a step's editor (with the list as it is
+ * then), or tell the user that the process was changed by someone else in a
+ * way that cannot be merged (nothing was written; a reload merges it in).
+ */
+export type ManageProcessStepsEffect =
+  | { readonly type: 'openStep'; readonly step: ProcessStep; readonly allSteps: readonly ProcessStep[] }
+  | { readonly type: 'changedElsewhere' };
 
 /** The colour of a new step: the palette's primary. */
 export const newStepColor = QvColors.primary;
@@ -139,6 +148,8 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
   readonly effects: Observable<ManageProcessStepsEffect> = this.effectsSubject.asObservable();
   /** Whether the steps were ever fetched: an unloaded list must not be written over the process. */
   private loadedOnce = false;
+  /** The list as this editor last read or wrote it: what the server had then. */
+  private baseline: StepsSnapshot = [];
 
   constructor(
     readonly process: BaseProcess,
@@ -170,6 +181,7 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
       return;
     }
     this.loadedOnce = true;
+    this.baseline = snapshotOf(steps);
     this.emitIfOpen(this.state.setSteps(steps));
     this.emitIfOpen(this.state.withStatus('loaded'));
   }
@@ -187,11 +199,21 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     const list = before.map((s) => (s.position !== null && s.position >= position ? atPosition(s, s.position + 1) : s));
     // After the last custom step, or right after the application step.
     const insertAt = lastCustom >= 0 ? lastCustom + 1 : Math.max(0, before.findIndex(isApplyStep) + 1);
-    list.splice(insertAt, 0, atPosition(step, position));
+    const added = atPosition(step, position);
+    list.splice(insertAt, 0, added);
     const sorted = byPosition(list);
     let saved: ProcessStep[];
+    let addedAt = position;
     try {
-      saved = stepsOfReply(await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, sorted)));
+      const prepared = await this.prepareWrite(sorted);
+      if (prepared === null) {
+        // Not written: the new step stays in the list (saved on leaving, after a reload).
+        this.emitIfOpen(this.state.setSteps(sorted, 'loaded'));
+        this.announceChangedElsewhere();
+        return true;
+      }
+      addedAt = prepared.placeOf.get(added)?.position ?? position;
+      saved = await this.write(prepared.steps);
     } catch (error: unknown) {
       // Nothing was written, or the reply is no process: the list goes back to
       // what it was, so no later save writes a list built from a bad reply.
@@ -200,14 +222,14 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
       return false;
     }
     // The new step is the one now at its position; its name may equal another step's.
-    const added = saved.find((s) => s.position === position) ?? null;
-    if (added === null) {
+    const stored = saved.find((s) => s.position === addedAt) ?? null;
+    if (stored === null) {
       this.emitIfOpen(this.state.setSteps(saved, 'loaded'));
-      this.fail(new Error(`The saved process has no step at position ${position}.`));
+      this.fail(new Error(`The saved process has no step at position ${addedAt}.`));
       return true;
     }
     this.emitIfOpen(this.state.setSteps(saved, 'loaded'));
-    this.openStep(added);
+    this.openStep(stored);
     return true;
   }
 
@@ -250,12 +272,62 @@ export class ManageProcessStepsCubit extends Cubit<ManageProcessStepsBlocState> 
     const list = this.state.allSteps.slice();
     this.emit(this.state.withStatus('loading'));
     try {
-      const saved = stepsOfReply(await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, list)));
+      const prepared = await this.prepareWrite(list);
+      if (prepared === null) {
+        this.emitIfOpen(this.state.setSteps(list, 'loaded'));
+        this.announceChangedElsewhere();
+        return;
+      }
+      const saved = await this.write(prepared.steps);
       this.emitIfOpen(this.state.setSteps(saved, 'saved'));
     } catch (error: unknown) {
       this.emitIfOpen(this.state.setSteps(list, 'loaded'));
       this.fail(error);
     }
+  }
+
+  /**
+   * After a conflict: reads the server's list and merges this user's changes
+   * into it, taking the server's side where both changed the same thing. The
+   * result is shown, not written; leaving the editor writes it.
+   */
+  async iReload(): Promise<void> {
+    if (!this.loadedOnce) return;
+    const list = this.state.allSteps.slice();
+    this.emit(this.state.withStatus('loading'));
+    let theirs: ProcessStep[];
+    try {
+      theirs = await this.processesRestService.fetchProcessSteps(this.process.id as number);
+    } catch (error: unknown) {
+      this.emitIfOpen(this.state.setSteps(list, 'loaded'));
+      this.fail(error);
+      return;
+    }
+    const merged = mergeProcessSteps(this.baseline, list, theirs, { preferTheirs: true });
+    this.baseline = snapshotOf(theirs);
+    this.emitIfOpen(this.state.setSteps(merged.steps, 'loaded'));
+  }
+
+  /**
+   * The list to write: the given one while the server still has what this
+   * editor read, else that list merged with the server's; none when the two
+   * cannot be merged.
+   */
+  private async prepareWrite(list: ProcessStep[]): Promise<{ steps: ProcessStep[]; placeOf: ReadonlyMap<ProcessStep, ProcessStep> } | null> {
+    const theirs = await this.processesRestService.fetchProcessSteps(this.process.id as number);
+    if (unchangedSince(this.baseline, theirs)) return { steps: list, placeOf: new Map(list.map((s) => [s, s])) };
+    const merged = mergeProcessSteps(this.baseline, list, theirs);
+    return merged.conflict ? null : merged;
+  }
+
+  private async write(list: ProcessStep[]): Promise<ProcessStep[]> {
+    const saved = stepsOfReply(await this.patchProcessStepsUseCase.call(new PatchProcessStepsInput(this.process, list)));
+    this.baseline = snapshotOf(saved);
+    return saved;
+  }
+
+  private announceChangedElsewhere(): void {
+    if (!this.isClosed) this.effectsSubject.next({ type: 'changedElsewhere' });
   }
 
   override close(): void {

@@ -9,11 +9,11 @@ import { useAppScope } from '../../../di/scopes';
 import { useShowIntercom } from '../../../core/use-show-intercom';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
-import { selectMotimateGroupRoute } from '../../../routes/routes/process-app-routes';
 import { EditAppPageAppBar, useAppEditorClose } from './edit-app-page-app-bar';
 import { usePageNavigator } from './optional-navigator';
 import { useMotimateBloc } from './process-editor-holders';
 import { reportFailure } from './report-failure';
+import { opener } from '../../../navigation/openers';
 
 const MOTIMATE_BG = QvColors.primaryTint;
 
@@ -36,7 +36,7 @@ export function MotimateAppPage({ motimateOrganisationId, initMotimateGroup }: M
     if (motimateOrganisationId === null || picking.current) return;
     picking.current = true;
     try {
-      const group = await navigator.push(selectMotimateGroupRoute(motimateOrganisationId));
+      const group = await navigator.push(opener('selectMotimateGroupRoute')(motimateOrganisationId));
       if (group && !group.equals(selected)) setSelected(group);
     } finally {
       picking.current = false;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProcessAppNPS, ProcessAppType, QvLanguage } from '#qv_model';
-import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
+import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { npsSurveyAppRoute, type NpsSurveyAppOptions } from '../../../routes/routes/process-app-routes';
 
 // Generous: the page module loads on first push, which a busy machine slows.

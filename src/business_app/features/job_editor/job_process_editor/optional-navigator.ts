@@ -1,8 +1,8 @@
 // The navigator a page stands in, or a stand-in that does nothing where a
 // page is drawn on its own (the route table's check, previews).
 
-import { useNavigator } from '../../../routes/navigator/navigator';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
+import { useNavigator } from '../../../navigation/navigator';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
 
 const noNavigator: NavigatorApi = {
   push: () => Promise.resolve(undefined),

@@ -20,13 +20,16 @@ import {
   SourceRequirementModel,
 } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { routeName, type Route } from '../../../routes/navigator/route';
+import { routeName } from '../../../navigation/route';
 import * as appRoutes from '../../../routes/routes/process-app-routes';
 import { jobAttributes, openProcessApp, withEditedBody, type ProcessAppRouterContext } from './process-app-router';
+import type { RouteOrPending } from '../../../navigation/navigator-controller';
 
 vi.mock('../../../routes/routes/process-app-routes', async (original) => {
   const actual = await original<typeof import('../../../routes/routes/process-app-routes')>();
-  return { ...actual, editReferenceAppRoute: vi.fn(actual.editReferenceAppRoute) };
+  const editReferenceAppRoute = vi.fn(actual.editReferenceAppRoute);
+  (await import('../../../navigation/openers')).registerOpeners({ editReferenceAppRoute });
+  return { ...actual, editReferenceAppRoute };
 });
 
 const l10n = new AppLocalizations();
@@ -40,9 +43,10 @@ function context(apps: BaseProcessApp[], answer: unknown, job: Job | null = Obje
   const snacks: string[] = [];
   const getAppointment = vi.fn(async (id: number) => new Appointment({ id, summary: 'fetched' }));
   const ctx: ProcessAppRouterContext = {
-    push: <T>(route: Route<T>) => {
+    push: async <T>(pending: RouteOrPending<T>) => {
+      const route = await pending;
       pushed.push(routeName(route) ?? '');
-      return Promise.resolve(answer as T | undefined);
+      return answer as T | undefined;
     },
     job,
     currentStep: () => step,

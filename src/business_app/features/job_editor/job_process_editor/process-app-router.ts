@@ -20,19 +20,9 @@ import {
   type SourceRequirementModel,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import type { Route } from '../../../routes/navigator/route';
-import {
-  editReferenceAppRoute,
-  manageInterviewKitQuestionsAppRoute,
-  manageScreeningQuestionsAppRoute,
-  manageVideoInterviewQuestionsAppRoute,
-  motimateAppRoute,
-  npsSurveyAppRoute,
-} from '../../../routes/routes/process-app-routes';
-import { automaticNoteAppRoute, editAutomaticMessageRoute, selectReasonForDeclineRoute } from '../../../routes/routes/process-message-routes';
-import { appointmentManagePageRoute } from '../../../routes/routes/interview-routes';
-import { learnifierAppRoute, plandayAppRoute, setupRecmanAppRoute } from '../../../routes/routes/integration-routes';
 import { copyProcessApp } from './edit-process-step-bloc';
+import { opener } from '../../../navigation/openers';
+import type { RouteOrPending } from '../../../navigation/navigator-controller';
 
 /** What the step does after an editor has answered. */
 export type AppEditorOutcome =
@@ -43,7 +33,7 @@ export type AppEditorOutcome =
   | { readonly kind: 'none' };
 
 export interface ProcessAppRouterContext {
-  push<T>(route: Route<T>): Promise<T | undefined>;
+  push<T>(route: RouteOrPending<T>): Promise<T | undefined>;
   readonly job: Job | null;
   /** The step as it is when the editor answers. */
   readonly currentStep: () => ProcessStep | null;
@@ -118,30 +108,30 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
   const unitId = job?.getUnitId() ?? null;
   switch (app.appType) {
     case ProcessAppType.questions: {
-      const result = await ctx.push(manageScreeningQuestionsAppRoute(app.questionApps, jobAttributes(job)));
+      const result = await ctx.push(opener('manageScreeningQuestionsAppRoute')(app.questionApps, jobAttributes(job)));
       if (result === undefined) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true);
     }
     case ProcessAppType.videoInterview: {
-      const result = await ctx.push(manageVideoInterviewQuestionsAppRoute(app.questionApps));
+      const result = await ctx.push(opener('manageVideoInterviewQuestionsAppRoute')(app.questionApps));
       if (result === undefined) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true);
     }
     case ProcessAppType.interviewKit: {
-      const result = await ctx.push(manageInterviewKitQuestionsAppRoute(app.interviewKitQuestionApps ?? []));
+      const result = await ctx.push(opener('manageInterviewKitQuestionsAppRoute')(app.interviewKitQuestionApps ?? []));
       if (result === undefined || result.length === 0) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { interviewKitQuestionApps: result }));
     }
     case ProcessAppType.message: {
       if (unitId === null || !app.messageApp) return { kind: 'none' };
-      const result = await ctx.push(editAutomaticMessageRoute(unitId, { initMessage: app.messageApp }));
+      const result = await ctx.push(opener('editAutomaticMessageRoute')(unitId, { initMessage: app.messageApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { messageApp: withEditedBody(a.messageApp ?? result, result) }));
     }
     case ProcessAppType.note: {
       if (unitId === null || !app.noteMessageApp) return { kind: 'none' };
       const opened = app.noteMessageApp;
-      const result = await ctx.push(automaticNoteAppRoute(unitId, { initMessage: opened }));
+      const result = await ctx.push(opener('automaticNoteAppRoute')(unitId, { initMessage: opened }));
       if (result === undefined) return deleteOutcome(ctx, app);
       // The note keeps the body it was opened with; only the edited fields change.
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { noteMessageApp: withEditedBody(opened, result) }));
@@ -149,14 +139,14 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
     case ProcessAppType.motimate: {
       const body = app.motimateApp;
       const group = body ? new MotimateGroup({ externalId: body.externalId, displayName: body.name }) : null;
-      const result = await ctx.push(motimateAppRoute(ctx.motimateOrganisationId, { initMotimateGroup: group }));
+      const result = await ctx.push(opener('motimateAppRoute')(ctx.motimateOrganisationId, { initMotimateGroup: group }));
       if (result === undefined) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { motimateApp: keepMotimateBody(a.motimateApp, result) }));
     }
     case ProcessAppType.interview: {
       const appointment = app.onsiteInterviewApp?.appointment ?? null;
       const result = await ctx.push(
-        appointmentManagePageRoute(0, unitId, {
+        opener('appointmentManagePageRoute')(0, unitId, {
           appointmentId: appointment?.id ?? null,
           isDeletable: true,
           jobId: typeof job?.id === 'number' ? job.id : null,
@@ -170,38 +160,38 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
     }
     case ProcessAppType.recman: {
       if (unitId === null) return { kind: 'none' };
-      const result = await ctx.push(setupRecmanAppRoute(unitId, { initApp: app.recmanApp }));
+      const result = await ctx.push(opener('setupRecmanAppRoute')(unitId, { initApp: app.recmanApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { recmanApp: result }));
     }
     case ProcessAppType.learnifier: {
       if (unitId === null) return { kind: 'none' };
-      const result = await ctx.push(learnifierAppRoute(unitId, { initApp: app.learnifierApp }));
+      const result = await ctx.push(opener('learnifierAppRoute')(unitId, { initApp: app.learnifierApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { learnifierApp: result }));
     }
     case ProcessAppType.planday: {
       if (unitId === null) return { kind: 'none' };
-      const result = await ctx.push(plandayAppRoute(app.plandayApp?.plandayIntegrationId ?? null, unitId, { initApp: app.plandayApp }));
+      const result = await ctx.push(opener('plandayAppRoute')(app.plandayApp?.plandayIntegrationId ?? null, unitId, { initApp: app.plandayApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { plandayApp: result }));
     }
     case ProcessAppType.reference: {
       if (unitId === null) return { kind: 'none' };
       // A job without a language reads English, as everywhere else.
-      const result = await ctx.push(editReferenceAppRoute(job?.getLanguage() ?? QvLanguage.en, unitId, { referenceApp: app.referenceApp }));
+      const result = await ctx.push(opener('editReferenceAppRoute')(job?.getLanguage() ?? QvLanguage.en, unitId, { referenceApp: app.referenceApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { referenceApp: result }));
     }
     case ProcessAppType.nps: {
       const failure = ctx.currentStep()?.isFailure === true;
-      const result = await ctx.push(npsSurveyAppRoute(job?.getLanguage() ?? null, { initApp: app.npsApp, isDeletable: !failure }));
+      const result = await ctx.push(opener('npsSurveyAppRoute')(job?.getLanguage() ?? null, { initApp: app.npsApp, isDeletable: !failure }));
       if (result === undefined) return deleteOutcome(ctx, app);
       return updateOutcome(ctx, app, (a) => copyProcessApp(a, { npsApp: result }));
     }
     case ProcessAppType.reasonForDecline: {
       if (unitId === null) return { kind: 'none' };
-      const template = await ctx.push(selectReasonForDeclineRoute(unitId));
+      const template = await ctx.push(opener('selectReasonForDeclineRoute')(unitId));
       return updateOutcome(ctx, app, (a) =>
         template && a.reasonForDeclineApp ? copyProcessApp(a, { reasonForDeclineApp: a.reasonForDeclineApp.copyWith({ messageText: template.message?.text ?? '', internalTitle: template.internalTitle }) }) : a,
       );

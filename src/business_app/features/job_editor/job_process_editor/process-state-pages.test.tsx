@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApplication, Job, ProcessStep, QvApplicationPage } from '#qv_model';
 import { QvProvider } from '#qv_base';
-import { mountNavigator, unmountNavigator } from '../../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../../routes/navigator/route';
-import type { NavigatorApi } from '../../../routes/navigator/navigator-controller';
+import { mountNavigator, unmountNavigator } from '../../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../../navigation/route';
+import type { NavigatorApi } from '../../../navigation/navigator-controller';
 import { ApplicationsFilterQueryGenerator } from '../../applications_filter';
 import { EditProcessStateBloc } from './edit-process-state-bloc';
 import { ProcessEditorTokens } from './process-editor-holders';
@@ -121,6 +121,9 @@ describe('the add page', () => {
     expect(step.name).toBe('Telefonintervju');
     // Only the page itself left: the root is still there.
     expect(navigator.canPop()).toBe(false);
+    // The refusal was about this page: it goes with it, not onto the next screen.
+    await waitFor(() => expect(screen.queryByTestId(/process-state-page$/)).toBeNull(), wait);
+    expect(screen.queryByText("Title can't be empty")).toBeNull();
   });
 
   it('back closes the add page with nothing and the edit page with the step as it came', async () => {

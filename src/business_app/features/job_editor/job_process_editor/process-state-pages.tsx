@@ -22,17 +22,18 @@ import {
   qvGlyph,
   showColorPickerDialog,
   showSnackBar,
+  usePageSnackBar,
   symmetricInsets,
 } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from './optional-navigator';
-import { showDeleteProcessStateDialog } from '../../../routes/dialogs/process-dialogs';
 import type { EditProcessStateBloc } from './edit-process-state-bloc';
 import { useEditProcessStateBloc } from './process-editor-holders';
 import { reportFailure } from './report-failure';
+import { opener } from '../../../navigation/openers';
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);
 const NAME_LIMIT = 20;
@@ -50,7 +51,7 @@ export function StateColorEditor({ bloc }: { readonly bloc: EditProcessStateBloc
   return (
     <QvColumn data-testid="state-color-editor" align="center" gap="sm" padding="20px 0">
       <QvRow width={168} justify="center">
-        <QvOutlineStatusButton processStep={chip} testId="state-chip" />
+        <QvOutlineStatusButton processStep={chip} width={168} testId="state-chip" />
       </QvRow>
       {bloc.step.isCustomStep && <QvNeutralTertiaryButton buttonText={l10n.changeColor} onButtonTap={() => void pick()} testId="state-change-color" />}
     </QvColumn>
@@ -67,6 +68,7 @@ export function BasicEditProcessStatePage({ isAddPage }: { readonly isAddPage: b
   // One close per page: a second tap while the page leaves adds nothing more.
   const closing = useRef(false);
   const busy = useRef(false);
+  const showPageSnackBar = usePageSnackBar();
 
   const close = (result?: unknown) => {
     if (closing.current) return;
@@ -83,7 +85,7 @@ export function BasicEditProcessStatePage({ isAddPage }: { readonly isAddPage: b
   const save = () => {
     if (closing.current) return;
     const step = bloc.save();
-    if (step === null) showSnackBar(l10n.titleCantBeEmpty);
+    if (step === null) showPageSnackBar(l10n.titleCantBeEmpty);
     else close(step);
   };
 
@@ -97,7 +99,7 @@ export function BasicEditProcessStatePage({ isAddPage }: { readonly isAddPage: b
         showSnackBar(l10n.youCannotDeleteStepIfThereIsApplicant);
         return;
       }
-      if ((await showDeleteProcessStateDialog()) === true) close(undefined);
+      if ((await opener('showDeleteProcessStateDialog')()) === true) close(undefined);
     } catch (error: unknown) {
       await reportFailure(error, { showErrorDialog, signOut: () => void appScope?.userBloc.logOut() });
     } finally {

@@ -8,7 +8,7 @@ import { AppLocalizations } from '#qv_locale';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getDefaultDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
 import { QvBox, QvColors, QvColumn, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvRow, QvSliverAppBar, showColorPickerDialog } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import { JobEditorGlyphs } from './job-editor-glyphs';
 

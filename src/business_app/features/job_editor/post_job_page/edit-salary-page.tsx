@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Salary, SalaryCurrency, SalaryType } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvBox, QvPullDownSelector, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvTextFormField } from '#qv_dsm';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import { SalaryTypeSelector } from './position-selectors';
 

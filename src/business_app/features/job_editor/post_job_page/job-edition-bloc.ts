@@ -58,6 +58,36 @@ export interface JobEditionDeps {
   readonly getUnitDetails?: (unitId: number) => Promise<Unit | null>;
   /** The support-chat event after a publish. */
   readonly logSupportChatEvent?: (name: string) => Promise<void>;
+  /**
+   * The job as the server has it now, past every cache: read before a save
+   * to find what someone else saved meanwhile. Without it nothing is compared.
+   */
+  readonly readJob?: (jobId: number) => Promise<Job>;
+}
+
+type JobJson = Record<string, unknown>;
+
+function sameJson(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The unit record follows the unit id and is filled in late from the unit's details: only the id counts. */
+const IGNORED_JOB_KEYS = new Set(['unit']);
+
+/** The keys whose values differ between two job forms. */
+function changedKeys(from: JobJson, to: JobJson): string[] {
+  return [...new Set([...Object.keys(from), ...Object.keys(to)])].filter((key) => !IGNORED_JOB_KEYS.has(key) && !sameJson(from[key], to[key]));
+}
+
+/**
+ * A save would overwrite fields that someone else saved since this form
+ * loaded them, and that this form changed as well. Nothing was written.
+ */
+export class JobChangedElsewhereError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`The job was saved elsewhere meanwhile: ${keys.join(', ')}`);
+    this.name = 'JobChangedElsewhereError';
+  }
 }
 
 /** A text for the diagnostics: the kind and status of the error, never a body or a header. */
@@ -75,13 +105,20 @@ function stackFrames(error: Error): string {
 }
 
 /** A command for the editor's page, delivered once. */
-export type JobEditorEffect = {
-  readonly kind: 'askInternalTitle';
-  /** The name the question starts with; none for an unnamed job. */
-  readonly internalTitle: string | null;
-  /** Asked because the job has no name yet: leaving the question unanswered leaves the editor. */
-  readonly leavesWhenUnnamed: boolean;
-};
+export type JobEditorEffect =
+  | {
+      readonly kind: 'askInternalTitle';
+      /** The name the question starts with; none for an unnamed job. */
+      readonly internalTitle: string | null;
+      /** Asked because the job has no name yet: leaving the question unanswered leaves the editor. */
+      readonly leavesWhenUnnamed: boolean;
+    }
+  | {
+      /** A save stopped: someone else saved the same fields meanwhile. */
+      readonly kind: 'changedElsewhere';
+      /** Writes this form's values over theirs and goes on as the stopped save would have. */
+      readonly overwrite: () => void;
+    };
 
 /**
  * A stream of one-off commands: each goes to the listeners of the moment, or,
@@ -174,6 +211,14 @@ export abstract class JobEditionBloc extends BlocBase {
   readonly localizations: AppLocalizations;
   readonly listingEditor: JobListingEditorBloc;
   private deleting = false;
+  /** The job as the server last gave it (loaded or saved). */
+  private serverJson: JobJson | null = null;
+  /** The job as this form showed it then: what the user has changed is what differs from it. */
+  private formJson: JobJson | null = null;
+  /** The process as the server last gave it (read or saved). */
+  private savedProcessJson: string | null = null;
+  /** That process after the editor's repairs: a difference that is only the repairs is no change of the user's. */
+  private repairedProcessJson: string | null = null;
 
   protected constructor(
     protected readonly deps: JobEditionDeps,
@@ -272,9 +317,25 @@ export abstract class JobEditionBloc extends BlocBase {
     if (!this.dueDateSubject.closed) this.dueDateSubject.next(date);
   }
 
-  /** The process as the process editor left it. */
+  /** The process as the process editor left it (that editor has written it). */
   iJobProcessChanged(process: JobProcess): void {
-    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(process);
+    if (this.jobProcessSubject.closed) return;
+    this.savedProcessJson = JSON.stringify(process.toJson());
+    this.repairedProcessJson = this.savedProcessJson;
+    this.jobProcessSubject.next(process);
+  }
+
+  /** Reads the job again from the server, past the caches; the form starts over from it. */
+  async iReloadJob(): Promise<void> {
+    const draft = this.currentDraft();
+    if (!draft || typeof draft.id !== 'number') return;
+    try {
+      const fresh = this.deps.readJob ? await this.deps.readJob(draft.id) : await this.getDraft(draft.id);
+      if (!this.draftSubject.closed) this.draftSubject.next(fresh);
+    } catch (error) {
+      this.debugErrorText = diagnosticTextOf(error);
+      this.setStatus(PostJobStatus.error(this.errorTextOf(error), { closesEditor: false }));
+    }
   }
 
   abstract getDraft(id: number): Promise<Job>;
@@ -310,7 +371,9 @@ export abstract class JobEditionBloc extends BlocBase {
 
   private onDraftChange(draft: Job | null): void {
     if (!draft) return;
+    this.serverJson = draft.toJson() as JobJson;
     this.initStreamsValues(draft);
+    this.formJson = this.formJobJson(draft);
     if (typeof draft.id === 'number') {
       this.listingEditor.iFetchJobListing(draft.id);
       void this.getJobProcess(draft.id);
@@ -383,17 +446,103 @@ export abstract class JobEditionBloc extends BlocBase {
       }
       return;
     }
-    const steps = process.baseProcess?.steps ?? [];
-    updateJobProcessStepsColors(steps);
-    addMissingMoveApps(steps);
-    removeEmptyMessageApps(steps);
+    this.savedProcessJson = JSON.stringify(process.toJson());
+    repairJobProcess(process);
+    this.repairedProcessJson = JSON.stringify(process.toJson());
     if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(process);
+  }
+
+  /**
+   * Writes the process when the form changed it. When the change is only the
+   * editor's repairs, they are made again on the process as the server has it
+   * now, so a colleague's steps written meanwhile are not replaced by this
+   * form's older copy.
+   */
+  private async saveChangedProcess(process: JobProcess): Promise<void> {
+    const current = JSON.stringify(process.toJson());
+    if (current === this.savedProcessJson) return;
+    if (current !== this.repairedProcessJson) {
+      await this.patchDraftJobProcess(process);
+      return;
+    }
+    const draft = this.requireDraft();
+    const fresh = await this.deps.jobRepository.getJobProcessForJob(draft.id as number);
+    const before = JSON.stringify(fresh.toJson());
+    repairJobProcess(fresh);
+    if (JSON.stringify(fresh.toJson()) !== before) {
+      await this.patchDraftJobProcess(fresh);
+      return;
+    }
+    this.savedProcessJson = before;
+    this.repairedProcessJson = before;
+    if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(fresh);
   }
 
   /** Writes the current field values into the draft; none while there is no draft. */
   getJobFromStreams(): Job | null {
     const draft = this.currentDraft();
     if (!draft) return null;
+    return this.writeStreamsInto(draft);
+  }
+
+  /** The job the form would save now, without touching the draft. */
+  private formJobJson(draft: Job): JobJson {
+    return this.writeStreamsInto(Job.fromJson(draft.toJson())).toJson() as JobJson;
+  }
+
+  /** Fields someone else saved that this form left alone: the form takes them. */
+  private takeServerFields(job: Job, keys: readonly string[]): void {
+    const has = (key: string) => keys.includes(key);
+    if (has('title')) this.jobTitleSubject.next(job.title);
+    if (has('internal_title') && job.internalTitle !== '') this.internalTitleSubject.next(job.internalTitle);
+    if (has('language')) this.languageSubject.next(job.language ?? QvLanguage.en);
+    if (has('due_date')) this.dueDateSubject.next(job.dueDate);
+    if (has('employment_type')) this.employmentTypeSubject.next(job.employmentType);
+    if (has('work_mode')) this.workModeSubject.next(job.workMode);
+    if (has('num_positions')) this.numberOfPositionsSubject.next(job.numPositions);
+    if (has('salary')) this.salarySubject.next(job.salary);
+    if (has('position_function') || has('position_function_id')) this.runPositionFunctionRules(job.positionFunction);
+    if (has('address')) this.addressSubject.next(addressToPrediction(job.address));
+    if (has('has_video_interview') && !this.hasVideoInterviewSubject.closed) this.hasVideoInterviewSubject.next(job.hasVideoInterview);
+  }
+
+  /**
+   * Saves the job's fields. What someone else saved since this form loaded
+   * the job stays where this form left the field alone; where this form
+   * changed it as well, the save stops (unless told to overwrite).
+   */
+  private async writeJob(overwrite: boolean): Promise<void> {
+    const draft = this.requireDraft();
+    const id = draft.id as number;
+    let job = this.getJobFromStreams()!;
+    if (this.deps.readJob && this.serverJson && this.formJson) {
+      const loaded = this.serverJson;
+      const form = this.formJson;
+      const fresh = (await this.deps.readJob(id)).toJson() as JobJson;
+      const mine = job.toJson() as JobJson;
+      const merged: JobJson = { ...mine };
+      const taken: string[] = [];
+      const conflicts: string[] = [];
+      for (const key of changedKeys(loaded, fresh)) {
+        if (sameJson(mine[key], form[key])) {
+          taken.push(key);
+          if (key in fresh) merged[key] = fresh[key];
+          else delete merged[key];
+        } else if (!sameJson(mine[key], fresh[key])) conflicts.push(key);
+      }
+      if (conflicts.length > 0 && !overwrite) throw new JobChangedElsewhereError(conflicts);
+      if (taken.length > 0) {
+        job = Job.fromJson(merged);
+        this.takeServerFields(job, taken);
+        this.writeStreamsInto(draft);
+      }
+    }
+    const saved = await this.deps.jobRepository.patchDraft(id, job);
+    this.serverJson = (saved instanceof Job ? saved : job).toJson() as JobJson;
+    this.formJson = this.formJobJson(draft);
+  }
+
+  private writeStreamsInto(draft: Job): Job {
     const unit = this.postingUnitSubject.hasValue ? this.postingUnitSubject.value : null;
     draft.unitId = unit?.id ?? null;
     draft.unit = unit;
@@ -452,6 +601,8 @@ export abstract class JobEditionBloc extends BlocBase {
     const draft = this.requireDraft();
     updateJobProcessStepsColors(process.baseProcess?.steps ?? []);
     const saved = await this.deps.jobRepository.patchDraftJobProcess(draft.id as number, process);
+    this.savedProcessJson = JSON.stringify(saved.toJson());
+    this.repairedProcessJson = this.savedProcessJson;
     if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(saved);
     return saved;
   }
@@ -462,25 +613,38 @@ export abstract class JobEditionBloc extends BlocBase {
     return draft;
   }
 
-  /** Job, listing and process in turn; the first failure stops the rest. */
-  private async saveAll(): Promise<void> {
+  /**
+   * Job, listing and process in turn; the first failure stops the rest. With
+   * `onlyChanged` a part is written only when the form changed it.
+   */
+  private async saveAll({ onlyChanged = false, overwrite = false }: { onlyChanged?: boolean; overwrite?: boolean } = {}): Promise<void> {
     const draft = this.requireDraft();
-    const job = this.getJobFromStreams()!;
-    await this.deps.jobRepository.patchDraft(draft.id as number, job);
-    await this.listingEditor.iPatchDraftJobListing();
+    if (!onlyChanged || this.formJson === null || changedKeys(this.formJson, this.formJobJson(draft)).length > 0) await this.writeJob(overwrite);
+    if (!onlyChanged || this.listingEditor.hasUnsavedChanges()) await this.listingEditor.iPatchDraftJobListing();
     if (!this.jobProcessSubject.hasValue) throw new Error('The process has not loaded');
-    await this.patchDraftJobProcess(this.jobProcessSubject.value);
+    if (onlyChanged) await this.saveChangedProcess(this.jobProcessSubject.value);
+    else await this.patchDraftJobProcess(this.jobProcessSubject.value);
   }
 
   /**
-   * Saves job, listing and process without posting (before a sub-page that
-   * reads them from the server); resolves true when all three were saved.
+   * Saves what the form changed of job, listing and process, without posting
+   * (before a sub-page that reads them from the server); an unchanged form
+   * writes nothing. Resolves true when everything is saved. When someone else
+   * saved the same fields meanwhile, nothing is written and the page asks
+   * whether to overwrite (`onOverwritten` runs after that save).
    */
-  async saveDraft(): Promise<boolean> {
+  async saveDraft({ overwrite = false, onOverwritten }: { overwrite?: boolean; onOverwritten?: () => void } = {}): Promise<boolean> {
     try {
-      await this.saveAll();
+      await this.saveAll({ onlyChanged: true, overwrite });
       return true;
     } catch (error) {
+      if (error instanceof JobChangedElsewhereError) {
+        this.effectQueue.emit({
+          kind: 'changedElsewhere',
+          overwrite: () => void this.saveDraft({ overwrite: true }).then((saved) => saved && onOverwritten?.()),
+        });
+        return false;
+      }
       if (error instanceof QvHttpException) {
         if (error.statusCode === 403) this.setStatus(PostJobStatus.error(this.localizations.youDontHavePermissionsToPerformThisAction, { closesEditor: false }));
         return false;
@@ -496,13 +660,13 @@ export abstract class JobEditionBloc extends BlocBase {
     return this.statusSubject.hasValue && this.statusSubject.value.status === JobStatus.loading;
   }
 
-  private async patchJob(asDraft: boolean): Promise<void> {
+  private async patchJob(asDraft: boolean, overwrite = false): Promise<void> {
     if (!this.validateJobAndUpdateErrorStream()) return;
     if (this.isLoading()) return;
     this.setStatus(PostJobStatus.loading());
     const draft = this.currentDraft();
     try {
-      await this.saveAll();
+      await this.saveAll({ overwrite });
       await this.listingEditor.iPatchDraftJobListing();
       await this.patchDraftJobProcess(this.jobProcessSubject.value);
       if (asDraft) {
@@ -511,6 +675,11 @@ export abstract class JobEditionBloc extends BlocBase {
       }
       await this.publishJob();
     } catch (error) {
+      if (error instanceof JobChangedElsewhereError) {
+        this.setStatus(PostJobStatus.idle());
+        this.effectQueue.emit({ kind: 'changedElsewhere', overwrite: () => void this.patchJob(asDraft, true) });
+        return;
+      }
       // The draft stays on the server and in the editor: a network blip must not discard work.
       this.debugErrorText = diagnosticTextOf(error);
       log.info(this.debugErrorText);
@@ -599,6 +768,14 @@ export function addMissingMoveApps(steps: readonly ProcessStep[]): void {
     });
     step.apps = [...apps, moveApp];
   });
+}
+
+/** What the editor mends in a process it reads: white steps shown black, missing move apps, empty message apps. */
+function repairJobProcess(process: JobProcess): void {
+  const steps = process.baseProcess?.steps ?? [];
+  updateJobProcessStepsColors(steps);
+  addMissingMoveApps(steps);
+  removeEmptyMessageApps(steps);
 }
 
 /** Message and note apps without a body are leftovers the editor cannot show. */

@@ -22,7 +22,7 @@ import {
   QvText,
   StreamTextInput,
   argbToCss,
-  showSnackBar,
+  usePageSnackBar,
   useCloseOwnRoute,
 } from '#qv_dsm';
 import { JOB_NAME_MAX_LENGTH } from './job-texts';
@@ -115,14 +115,15 @@ export function ConfirmDeleteJobDialog({ onAnswer }: { readonly onAnswer?: Answe
   return <ConfirmDeleteDialog text={l10n.areYourSureYouWantToDeleteJob} deleteAction={onAnswer ? () => once(true) : null} cancelAction={onAnswer ? () => once(false) : null} />;
 }
 
-const CONTINUE_ORANGE = QvColors.secondaryDark;
+const CONTINUE_ORANGE = QvColors.secondaryDeep;
 
 export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly internalTitle: string | null; readonly onClose: (title?: string | null) => void }) {
   const l10n = new AppLocalizations();
   const bloc = useMemo(() => new InternalTitleNamingBloc(internalTitle ?? ''), [internalTitle]);
+  const showPageSnackBar = usePageSnackBar();
   useEffect(() => {
     const subscription = bloc.internalTitleStatus.subscribe((status) => {
-      if (status === InternalTitleStatus.empty) showSnackBar(l10n.internalTitleCantBeEmpty);
+      if (status === InternalTitleStatus.empty) showPageSnackBar(l10n.internalTitleCantBeEmpty);
       else onClose(bloc.title());
     });
     return () => {

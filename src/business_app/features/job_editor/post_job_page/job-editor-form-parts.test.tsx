@@ -6,8 +6,8 @@ import { AppLocalizations } from '#qv_locale';
 import { DynamicVariablesTextConverter, PositionTitleDynamicVariable, UnitDisplayNameDynamicVariable, getDefaultDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
 import { QvFocusNode, QvOverlayHost } from '#qv_dsm';
 import { setPlatformBindings } from '../../../core/platform-bindings';
-import { iosStyleRoute } from '../../../routes/navigator/route';
-import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../../routes/navigator/navigator-test-kit';
+import { iosStyleRoute } from '../../../navigation/route';
+import { mountNavigator, settle, unmountNavigator, useFakeClock } from '../../../navigation/navigator-test-kit';
 import { ListingTextController } from './listing-text-controller';
 import { highlightTokens } from './listing-text-field';
 import { generatePosition, getPositionFromAddress, getPositionFromPrediction } from '../../job_listing/location-helpers';
@@ -198,6 +198,20 @@ describe('the job description row', () => {
     await act(async () => fireEvent.click(screen.getByTestId('job-description-row')));
     await act(async () => settleBloc());
     expect(screen.getByTestId('job-description-row').textContent).toContain('Night shifts in Oslo');
+  });
+
+  it('names a placeholder as the editor does', async () => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    await act(async () => settleBloc());
+    const about = bloc.listingEditor.aboutJob.value!;
+    about.subtitle = 'Vi søker [Position title]';
+    about.subtitleRich = `<p>Vi søker ${new PositionTitleDynamicVariable().toHtml()}</p>`;
+    bloc.listingEditor.iAboutJobUpdated(about);
+    render(<JobDescriptionEditor bloc={bloc} openAboutJob={(item) => Promise.resolve(item)} />);
+    const row = screen.getByTestId('job-description-row').textContent;
+    expect(row).toContain('Vi søker [Position title]');
+    expect(row).not.toContain('[Position Title]');
   });
 });
 

@@ -8,8 +8,6 @@ import { QvBox, QvColors, QvColumn, QvDividerHorizontal, QvIcons, QvListItem, Qv
 import { namedLogger } from '#platform';
 import { sl } from '../../../di/deps';
 import { Tokens } from '../../../di/service-tokens';
-import { editProcessRoute } from '../../../routes/routes/process-routes';
-import { aboutJobEditorRoute, editSalaryRoute, selectPostingUnitRoute, selectTalentChannelsRoute } from '../../../routes/routes/job-routes';
 import { getAddressPrediction } from '../../maps_and_location/address-prediction';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import type { JobEditionBloc } from './job-edition-bloc';
@@ -22,6 +20,7 @@ import { JobDescriptionEditor, JobListingSection } from './job-listing-section';
 import { EmploymentTypeSelector, JobCategorySelector, JobLanguageSelector, NumberOfPositionsSelector, WorkModeSelector } from './position-selectors';
 import { SalaryInformationSection } from './salary-editing';
 import { JOB_NAME_MAX_LENGTH } from './job-texts';
+import { opener } from '../../../navigation/openers';
 
 const log = namedLogger('JobEditorForm');
 
@@ -60,7 +59,7 @@ function RecruitmentProcessRow({ bloc }: { readonly bloc: JobEditionBloc }) {
   const process = useMaybeValue(bloc.jobProcess);
   const warning = useMaybeValue(bloc.processWarning) ?? null;
   const open = () =>
-    void openRecruitmentProcess(bloc, (job, base, motimateId, plandayId) => navigator.push(editProcessRoute(job, base, motimateId, plandayId))).catch(logFailure('The process editor did not open'));
+    void openRecruitmentProcess(bloc, (job, base, motimateId, plandayId) => navigator.push(opener('editProcessRoute')(job, base, motimateId, plandayId))).catch(logFailure('The process editor did not open'));
   return (
     <QvListItem
       title={l10n.recruitmentProcess}
@@ -79,7 +78,7 @@ function TalentChannelsRow({ bloc }: { readonly bloc: JobEditionBloc }) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
   const draft = useMaybeValue(bloc.draft);
-  const open = () => void openTalentChannels(bloc, (jobId) => navigator.push(selectTalentChannelsRoute(jobId))).catch(logFailure('The talent channels did not open'));
+  const open = () => void openTalentChannels(bloc, (jobId) => navigator.push(opener('selectTalentChannelsRoute')(jobId))).catch(logFailure('The talent channels did not open'));
   return (
     <QvListItem
       title={l10n.editTalentChannels}
@@ -108,7 +107,7 @@ export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: J
     <QvColumn data-testid="job-editor-form" boxSizing="border-box">
       <PositionTitleInput bloc={bloc} />
       <QvDividerHorizontal height={2} />
-      <JobDescriptionEditor bloc={bloc} openAboutJob={(item, title) => navigator.push(aboutJobEditorRoute(item, title))} />
+      <JobDescriptionEditor bloc={bloc} openAboutJob={(item, title) => navigator.push(opener('aboutJobEditorRoute')(item, title))} />
       <QvDividerHorizontal height={2} />
       <JobListingSection bloc={bloc} titleFocus={titleFocus} subtitleFocus={subtitleFocus} pickImage={pickImage} />
       <QvListItem title={l10n.positionInformation} leadingGlyph={JobEditorGlyphs.work} topDivider testId="job-position-information" />
@@ -116,8 +115,8 @@ export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: J
       <WorkModeSelector bloc={bloc} />
       <JobCategorySelector bloc={bloc} />
       <NumberOfPositionsSelector bloc={bloc} />
-      <SalaryInformationSection bloc={bloc} openSalary={(salary) => navigator.push(editSalaryRoute(salary))} />
-      <JobLocationSection bloc={bloc} openPostingUnit={(id) => navigator.push(selectPostingUnitRoute(id))} findAddress={() => getAddressPrediction(navigator)} />
+      <SalaryInformationSection bloc={bloc} openSalary={(salary) => navigator.push(opener('editSalaryRoute')(salary))} />
+      <JobLocationSection bloc={bloc} openPostingUnit={(id) => navigator.push(opener('selectPostingUnitRoute')(id))} findAddress={() => getAddressPrediction(navigator)} />
       <QvDividerHorizontal height={2} />
       <DueDateSelector bloc={bloc} />
       <QvDividerHorizontal height={2} />

@@ -1,21 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseProcess, ProcessStep, Unit } from '#qv_model';
+import { BaseProcess, Job, ProcessStep, Unit } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { JobStatus } from './post-job-status';
 import { openRecruitmentProcess, openTalentChannels } from './job-editor-row-actions';
-import { D, harness, settle, validEditor } from './job-editor-test-kit';
+import { D, draftJson, harness, settle, validEditor } from './job-editor-test-kit';
+import type { JobEditionBloc, JobEditorEffect } from './job-edition-bloc';
 
-const saves = [`PUT jobs/${D}/`, `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`];
+const jobSave = `PUT jobs/${D}/`;
+/** The form's changed fields, then the editor's repair (the first step's move app) made on the process as read again. */
+const repairedSaves = [jobSave, `GET processes/jobs/${D}/processes/`, `PUT processes/jobs/${D}/processes/`];
 
 describe('the process row', () => {
   it('saves the draft before it opens the editor on the base process with the unit partner ids, and takes the returned steps', async () => {
     const h = harness();
     const bloc = await validEditor(h);
-    bloc.iPostingUnitChanged(new Unit(13, { name: 'Nordlys Bemanning Oslo', motimateOrganisationId: 3301, plandayIntegrationId: 12 }));
+    bloc.iPostingUnitChanged(new Unit(13, { name: 'Nordlys Bemanning Oslo', address: 'Storgata 1', motimateOrganisationId: 3301, plandayIntegrationId: 12 }));
     const interactions = vi.spyOn(bloc, 'iRegisterJobInteraction');
     const returned = [new ProcessStep({ id: 9, position: 0, name: 'Søkt', apps: [], isSuccess: false, isFailure: false, isWaitingList: false })];
     const open = vi.fn(async (_job: unknown, base: BaseProcess) => {
-      expect(h.calls).toEqual(saves);
+      // The listing did not change: it is not written.
+      expect(h.calls).toEqual(repairedSaves);
       expect(base.id).toBe(91);
       return returned;
     });
@@ -57,11 +61,91 @@ describe('the talent channels row', () => {
     const h = harness();
     const bloc = await validEditor(h);
     const open = vi.fn(async (id: number) => {
-      expect(h.calls).toEqual(saves);
+      expect(h.calls).toEqual(repairedSaves);
       return id;
     });
     await openTalentChannels(bloc, open);
     expect(open).toHaveBeenCalledWith(D);
     await settle();
+  });
+});
+
+describe('the rows with a colleague saving the same job', () => {
+  /** An editor whose server copy a colleague has saved meanwhile with `theirs`. */
+  async function withColleague(theirs: Record<string, unknown>) {
+    const h = harness();
+    let server = Job.fromJson(draftJson({ address: 'Storgata 1' }));
+    const deps = { ...h.deps, readJob: async (id: number) => (h.calls.push(`GET fresh jobs/${id}/`), Job.fromJson(server.toJson())) };
+    const sent: Job[] = [];
+    const patchDraft = deps.jobRepository.patchDraft;
+    deps.jobRepository = { ...deps.jobRepository, patchDraft: (id: number, job: Job) => (sent.push(Job.fromJson(job.toJson())), patchDraft(id, job)) };
+    const bloc = await validEditor({ ...h, deps });
+    await openRecruitmentProcess(bloc, async () => undefined);
+    h.calls.length = 0;
+    sent.length = 0;
+    server = Job.fromJson({ ...server.toJson(), ...theirs });
+    const effects: JobEditorEffect[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
+    return { h, bloc, sent, effects };
+  }
+  const open = () => vi.fn(async () => undefined);
+  const title = (bloc: JobEditionBloc) => bloc.jobTitle.value;
+
+  it('an unchanged form writes nothing, so a colleague\'s new title stays', async () => {
+    const { h, bloc } = await withColleague({ title: 'Anna' });
+    const opened = open();
+    await openRecruitmentProcess(bloc, opened);
+    expect(h.calls.filter((c) => c.startsWith('PUT'))).toEqual([]);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of another field is saved with the colleague\'s title, which the form then shows', async () => {
+    const { bloc, sent } = await withColleague({ title: 'Anna' });
+    bloc.iNumberOfPositionsChanged(4);
+    await openRecruitmentProcess(bloc, open());
+    expect(sent.map((j) => [j.title, j.numPositions])).toEqual([['Anna', 4]]);
+    expect(title(bloc)).toBe('Anna');
+  });
+
+  it('a change of the same field stops the save and asks; overwriting saves this form\'s title and goes on', async () => {
+    const { h, bloc, sent, effects } = await withColleague({ title: 'Anna' });
+    bloc.jobTitle.next('Ole');
+    const opened = open();
+    await openRecruitmentProcess(bloc, opened);
+    expect(sent).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
+    expect(effects.map((e) => e.kind)).toEqual(['changedElsewhere']);
+    const effect = effects[0]!;
+    if (effect.kind !== 'changedElsewhere') throw new Error('no question');
+    effect.overwrite();
+    await settle();
+    expect(sent.map((j) => j.title)).toEqual(['Ole']);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(h.calls.filter((c) => c.startsWith('PUT'))).toEqual([jobSave]);
+  });
+
+  it('posting over the same field asks as well; overwriting posts this form\'s title', async () => {
+    const { bloc, sent, effects } = await withColleague({ title: 'Anna' });
+    bloc.jobTitle.next('Ole');
+    bloc.iPostDraft();
+    await settle();
+    expect(sent).toEqual([]);
+    expect(bloc.status.value.status).toBe(JobStatus.idle);
+    const effect = effects[0]!;
+    if (effect.kind !== 'changedElsewhere') throw new Error('no question');
+    effect.overwrite();
+    await settle();
+    expect(sent.map((j) => j.title)).toEqual(['Ole']);
+    expect(bloc.status.value.status).toBe(JobStatus.draftPosted);
+  });
+
+  it('a reload shows the colleague\'s saved job', async () => {
+    const { bloc, effects } = await withColleague({ title: 'Anna' });
+    bloc.jobTitle.next('Ole');
+    await openRecruitmentProcess(bloc, open());
+    expect(effects).toHaveLength(1);
+    await bloc.iReloadJob();
+    await settle();
+    expect(title(bloc)).toBe('Anna');
   });
 });

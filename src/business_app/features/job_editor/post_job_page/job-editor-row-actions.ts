@@ -1,6 +1,6 @@
-// What the editor's sub-page rows do around the page they open: save the
-// draft first (the sub-page reads the job from the server), then write the
-// page's result back into the editor.
+// What the editor's sub-page rows do around the page they open: save what
+// the form changed first (the sub-page reads the job from the server), then
+// write the page's result back into the editor.
 
 import type { BaseProcess, Job, ProcessStep } from '#qv_model';
 import type { JobEditionBloc } from './job-edition-bloc';
@@ -8,7 +8,7 @@ import type { JobEditionBloc } from './job-edition-bloc';
 export type OpenProcessEditor = (job: Job | null, process: BaseProcess, motimateOrganisationId: number | null, plandayIntegrationId: number | null) => Promise<ProcessStep[] | undefined>;
 
 /**
- * The "Recruitment process" row: saves the draft, opens the process editor
+ * The "Recruitment process" row: saves what the form changed, opens the process editor
  * on the job's base process and puts the returned steps into the editor's
  * process. Closing the editor with nothing keeps the steps; a failed save
  * opens nothing (its 403 is the editor's error status).
@@ -19,7 +19,8 @@ export async function openRecruitmentProcess(bloc: JobEditionBloc, openProcessEd
   const base = process.baseProcess;
   if (!base) return;
   bloc.iRegisterJobInteraction();
-  if (!(await bloc.saveDraft())) return;
+  // Stopped because someone else saved the same fields: after an overwrite the row goes on.
+  if (!(await bloc.saveDraft({ onOverwritten: () => void openRecruitmentProcess(bloc, openProcessEditor) }))) return;
   const current = bloc.jobProcess.hasValue ? bloc.jobProcess.value : process;
   const unit = bloc.postingUnit.hasValue ? bloc.postingUnit.value : null;
   const draft = bloc.draft.hasValue ? bloc.draft.value : null;
@@ -34,6 +35,6 @@ export async function openTalentChannels(bloc: JobEditionBloc, openChannels: (jo
   const draft = bloc.draft.hasValue ? bloc.draft.value : null;
   if (!draft || typeof draft.id !== 'number') return;
   bloc.iRegisterJobInteraction();
-  if (!(await bloc.saveDraft())) return;
+  if (!(await bloc.saveDraft({ onOverwritten: () => void openTalentChannels(bloc, openChannels) }))) return;
   await openChannels(draft.id);
 }

@@ -102,6 +102,8 @@ export class JobListingEditorBloc extends BlocBase {
   private readonly localizations: AppLocalizations;
   // The texts as loaded: a debounced echo of them must not rewrite the stored rich header.
   private loadedTitle: string | null = null;
+  /** The listing as last read or saved. */
+  private savedListingJson: string | null = null;
   private loadedSubtitle: string | null = null;
 
   constructor(private readonly deps: JobListingEditorDeps) {
@@ -182,6 +184,7 @@ export class JobListingEditorBloc extends BlocBase {
 
   private initStreams(listing: JobListing | null): void {
     if (this.listingSubject.closed) return;
+    this.savedListingJson = listing ? JSON.stringify(listing.toJson()) : null;
     this.listingSubject.next(listing);
     const header = listing?.getJobListingItemOfType(ListingItemType.header) ?? null;
     if (header) {
@@ -267,7 +270,15 @@ export class JobListingEditorBloc extends BlocBase {
   async iPatchDraftJobListing(): Promise<void> {
     const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
     if (this.jobId === null || !listing) throw new Error('No listing to save');
+    const sent = JSON.stringify(listing.toJson());
     await this.deps.jobRepository.patchDraftJobListing(this.jobId, listing);
+    this.savedListingJson = sent;
+  }
+
+  /** Whether the listing was changed since it was read or saved. */
+  hasUnsavedChanges(): boolean {
+    const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
+    return listing !== null && JSON.stringify(listing.toJson()) !== this.savedListingJson;
   }
 
   override dispose(): void {

@@ -6,7 +6,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { LocalFile } from '#platform';
 import type { ListingItem } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { DynamicVariablesTextConverter, getJobDynamicVariables } from '#dynamic_variables';
+import { DynamicVariablesTextConverter, getAllDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
 import {
   HtmlTextListItem,
   QvBox,
@@ -123,9 +123,11 @@ export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: Jo
     listing.iAboutJobUpdated(result ?? item);
   };
   const showText = !empty && item.subtitleRich !== '';
+  // Placeholders read as the editor shows them ("[Position title]"), not by their stored English names.
+  const shown = showText ? new DynamicVariablesTextConverter(getAllDynamicVariables(), l10n).toLocalisedDynamicVariables(item.subtitleRich) : '';
   return (
     <QvBox padding="20px 0">
-      <HtmlTextListItem text={showText ? item.subtitleRich : ''} isError={!showText} label={l10n.jobDescription} onTap={() => void open()} testId="job-description-row" />
+      <HtmlTextListItem text={shown} isError={!showText} label={l10n.jobDescription} onTap={() => void open()} testId="job-description-row" />
     </QvBox>
   );
 }

@@ -21,6 +21,7 @@ import {
   QvIcons,
   QvLoading,
   QvLoadingPage,
+  QvQuestionDialog,
   QvRow,
   QvSliverAppBar,
   QvSliverPage,
@@ -35,18 +36,8 @@ import { useAppScope, useQvbUserScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { showJobPostedDialog } from '../../../dialogs/job-posted-dialog';
 import { UnitListItem } from '../../../core/unit-widgets';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { useUnsavedChangesGuard } from '../../../core/use-unsaved-changes-guard';
-import {
-  editJobRoute,
-  jobListingDraftPreviewRoute,
-  postJobRoute,
-  showConfirmDeleteJobDialog,
-  showConfirmJobChangesDialog,
-  showInternalTitleNamingDialog,
-  showJobOptionsBottomSheet,
-  showSaveAsDraftDialog,
-} from '../../../routes/routes/job-routes';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import { OpenCloseJobLoading } from '../../assigned_jobs/open-or-close-job-bloc';
 import { EditJobBloc, type JobEditionBloc } from './job-edition-bloc';
@@ -55,6 +46,7 @@ import { JobEditorTokens, useJobEditionBloc } from './job-editor-holders';
 import { SelectPostingUnitSucceed } from './job-picker-blocs';
 import { JobEditorForm } from './job-editor-form';
 import { JobStatus, PostJobStatus } from './post-job-status';
+import { opener } from '../../../navigation/openers';
 
 // ---- Template picker
 
@@ -102,7 +94,7 @@ export function SelectJobTemplatePage() {
   const open = (templateId: number, unitId: number | null) => {
     if (opening.current) return;
     opening.current = true;
-    void navigator.push(postJobRoute(templateId, unitId ?? 0)).finally(() => (opening.current = false));
+    void navigator.push(opener('postJobRoute')(templateId, unitId ?? 0)).finally(() => (opening.current = false));
   };
   const appBar = <QvSliverAppBar title={l10n.postJob} testId="select-job-template-app-bar" />;
   if (!list.hasValue) return <QvLoadingPage sliverAppBar={appBar} />;
@@ -190,15 +182,25 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
 
   useEffect(() => {
     const subscription = bloc.effects.subscribe((effect) => {
+      if (effect.kind === 'changedElsewhere') {
+        const texts = new AppLocalizations();
+        void qvShowDialog<'reload' | 'overwrite'>((close) => (
+          <QvQuestionDialog title={texts.jobChangedBySomeoneElse} secondaryLabel={texts.reload} secondaryAction={() => close('reload')} positiveLabel={texts.overwrite} positiveAction={() => close('overwrite')} />
+        )).then((choice) => {
+          if (choice === 'reload') void bloc.iReloadJob();
+          else if (choice === 'overwrite') effect.overwrite();
+        });
+        return;
+      }
       if (effect.kind !== 'askInternalTitle') return;
       if (!effect.leavesWhenUnnamed) {
         // Renaming: no answer keeps the name.
         const current = effect.internalTitle ?? '';
-        void showInternalTitleNamingDialog(null, current).then((title) => bloc.iSetInternalTitle(title ?? current));
+        void opener('showInternalTitleNamingDialog')(null, current).then((title) => bloc.iSetInternalTitle(title ?? current));
         return;
       }
       setTimeout(() => {
-        void showInternalTitleNamingDialog(null, effect.internalTitle).then((title) => {
+        void opener('showInternalTitleNamingDialog')(null, effect.internalTitle).then((title) => {
           if (title === undefined || title === null) {
             // A new job is a server-side copy of its template: left unnamed, it would stay behind as a draft.
             if (bloc.isNewJob) {
@@ -216,13 +218,13 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
   const preview = () => {
     const job = bloc.getJobFromStreams();
     const listing = bloc.listingEditor.listing.hasValue ? bloc.listingEditor.listing.value : null;
-    if (job && listing) void navigator.push(jobListingDraftPreviewRoute(listing, job));
+    if (job && listing) void navigator.push(opener('jobListingDraftPreviewRoute')(listing, job));
   };
 
   const options = async () => {
     // The sheet needs the job's flags: wait for the draft.
     if (!bloc.draft.hasValue) return;
-    const choice = await showJobOptionsBottomSheet(null, {
+    const choice = await opener('showJobOptionsBottomSheet')(null, {
       isNewJob: !edit,
       isPublished: bloc.isPublished.hasValue ? bloc.isPublished.value : null,
       isCompleted: edit?.isCompleted === true,
@@ -239,7 +241,7 @@ export function PostJobPageAppBar({ bloc, onBack }: { readonly bloc: JobEditionB
         edit?.iCloneJob();
         break;
       case JobBottomSheetOptions.deleteJob:
-        if ((await showConfirmDeleteJobDialog(null)) === true) bloc.iDeleteJob();
+        if ((await opener('showConfirmDeleteJobDialog')(null)) === true) bloc.iDeleteJob();
         break;
       default:
         break;
@@ -324,7 +326,7 @@ export function BasicEditJobPage({ buttonText, onFinished, onBack, bloc }: Basic
         showSnackBar(l10n.jobHasBeenUnpublished);
         break;
       case JobStatus.jobCloned:
-        if (status.jobId !== null) void navigator.pushReplacement(editJobRoute(true, status.jobId, status.jobId, bloc.unitId));
+        if (status.jobId !== null) void navigator.pushReplacement(opener('editJobRoute')(true, status.jobId, status.jobId, bloc.unitId));
         break;
       case JobStatus.error:
         setTimeout(() => {
@@ -384,7 +386,7 @@ export function PostJobPage() {
     if (asking.current) return;
     asking.current = true;
     try {
-      const answer = await showSaveAsDraftDialog(null);
+      const answer = await opener('showSaveAsDraftDialog')(null);
       if (answer === true) bloc.iPostDraft();
       else if (answer === false) {
         leavingEditors.add(bloc);
@@ -425,7 +427,7 @@ export function EditJobPage() {
   const bloc = useJobEditionBloc();
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
-  const onBack = useEditBack(bloc, () => showConfirmJobChangesDialog(null), () => bloc.iPostJob());
+  const onBack = useEditBack(bloc, () => opener('showConfirmJobChangesDialog')(null), () => bloc.iPostJob());
   const onFinished = (status: PostJobStatus) => {
     if (status.status !== JobStatus.jobPosted) return;
     void qvShowDialog<boolean>((close) => <QvConfirmDialog title={l10n.jobUpdated} rocket doneAction={() => close(true)} />).then(() => setTimeout(() => navigator.pop(true), 0));
@@ -437,7 +439,7 @@ export function EditDraftPage() {
   const bloc = useJobEditionBloc();
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
-  const onBack = useEditBack(bloc, () => showSaveAsDraftDialog(null), () => bloc.iPostDraft());
+  const onBack = useEditBack(bloc, () => opener('showSaveAsDraftDialog')(null), () => bloc.iPostDraft());
   const onFinished = (status: PostJobStatus) => {
     if (status.status === JobStatus.jobPosted && status.jobId !== null) void showJobPostedDialog(null, status.jobId);
     else if (status.status === JobStatus.draftPosted) navigator.pop(true);

@@ -23,7 +23,7 @@ import {
   argbToCss,
 } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import { JobEditorGlyphs } from './job-editor-glyphs';
 import { JobSourcingBloc, JobSourcingStatus, getPaidChannels } from './job-sourcing-bloc';

@@ -40,15 +40,21 @@ export class GetInitialStaffingAssignmentInput {
   constructor(readonly id: number) {}
 }
 
-/** Makes the draft a new flow starts from: the poster's, in the unit the use case was made for. */
+/**
+ * Makes the draft a new flow starts from: the poster's, in the unit the use case was made for.
+ * A flow started from a customer's calendar holds that customer as its choice; it is stored with
+ * the details, so a customer the unit does not have never fails the draft.
+ */
 export class CreateInitialStaffingAssignment {
   constructor(
     private readonly repository: Pick<StaffingRepository, 'createStaffingAssignment'>,
     private readonly unitId: number | null,
+    private readonly customerId: number | null = null,
   ) {}
 
-  call(input: GetInitialStaffingAssignmentInput): Promise<StaffingAssignment> {
-    return this.repository.createStaffingAssignment(new StaffingAssignment({ isDraft: true, posterId: input.id, unitId: this.unitId }));
+  async call(input: GetInitialStaffingAssignmentInput): Promise<StaffingAssignment> {
+    const draft = await this.repository.createStaffingAssignment(new StaffingAssignment({ isDraft: true, posterId: input.id, unitId: this.unitId }));
+    return this.customerId === null ? draft : draft.copyWith({ customerId: this.customerId });
   }
 }
 

@@ -302,7 +302,7 @@ export function MonthlyCalendarBody({ cubit, date, onDateChanged, onTap, onLongT
   const spots = (state.hasValue ? state.value.schedulingCalendarSpotsPage?.results : null) ?? NO_SPOTS;
   return (
     <QvColumn data-testid="monthly-calendar-body" flex="1 1 0" minHeight={0}>
-      <CalendarDateNavigationBar text={monthBarText(pages.pages[index] ?? null, l10n)} onPrevious={() => pager.current?.step(-1)} onNext={() => pager.current?.step(1)} />
+      <CalendarDateNavigationBar text={monthBarText(pages.pages[index] ?? null, l10n)} previousLabel={l10n.previousMonth} nextLabel={l10n.nextMonth} onPrevious={() => pager.current?.step(-1)} onNext={() => pager.current?.step(1)} />
       <CalendarPager
         ref={pager}
         index={index}

@@ -293,17 +293,17 @@ export function CalendarDay({ date, labelOnTop, showLabel, active }: { date: QvD
   );
 }
 
-export function CalendarDateNavigationBar({ text, onPrevious, onNext }: { text: string; onPrevious: () => void; onNext: () => void }) {
-  const l10n = new AppLocalizations();
+/** `previousLabel` and `nextLabel` name the period a button turns to (the app bar's buttons change the calendar). */
+export function CalendarDateNavigationBar({ text, previousLabel, nextLabel, onPrevious, onNext }: { text: string; previousLabel: string; nextLabel: string; onPrevious: () => void; onNext: () => void }) {
   return (
     <QvCentre data-testid="calendar-date-navigation-bar" gap="xxs" flex="none" padding="4px 0">
-      <button type="button" aria-label={l10n.previousShort} data-testid="calendar-previous" onClick={onPrevious} style={{ all: 'unset', cursor: 'pointer', padding: QvSpace.xs, display: 'inline-flex' }}>
+      <button type="button" aria-label={previousLabel} data-testid="calendar-previous" onClick={onPrevious} style={{ all: 'unset', cursor: 'pointer', padding: QvSpace.xs, display: 'inline-flex' }}>
         <QvIcon icon={QvIcons.chevronLeft} color={DARK} />
       </button>
       <span data-testid="calendar-date-text" style={{ whiteSpace: 'pre' }}>
         <QvText.body2 text={text === '' ? ' '.repeat(34) : text} weight={700} color={DARK} />
       </span>
-      <button type="button" aria-label={l10n.nextShort} data-testid="calendar-next" onClick={onNext} style={{ all: 'unset', cursor: 'pointer', padding: QvSpace.xs, display: 'inline-flex' }}>
+      <button type="button" aria-label={nextLabel} data-testid="calendar-next" onClick={onNext} style={{ all: 'unset', cursor: 'pointer', padding: QvSpace.xs, display: 'inline-flex' }}>
         <QvIcon icon={QvIcons.chevronRight} color={DARK} />
       </button>
     </QvCentre>
@@ -365,7 +365,7 @@ export function WeeklyStaffingAssignmentSpotsCalendarBody({ cubit, date, onDateC
   };
   return (
     <QvColumn data-testid="weekly-calendar-body" flex="1 1 0" minHeight={0}>
-      <CalendarDateNavigationBar text={weekBarText(week, l10n)} onPrevious={() => pager.current?.step(-1)} onNext={() => pager.current?.step(1)} />
+      <CalendarDateNavigationBar text={weekBarText(week, l10n)} previousLabel={l10n.previousWeek} nextLabel={l10n.nextWeek} onPrevious={() => pager.current?.step(-1)} onNext={() => pager.current?.step(1)} />
       <CalendarPager
         ref={pager}
         index={index}

@@ -79,8 +79,19 @@ const DAY_KEYS: readonly (readonly [keyof StaffingWeekScheduleFields, keyof L10n
 const WEEKDAY_LETTER_WIDTH = 36;
 
 export function ScheduleWeekDayButton({ letter, selected, onSelected, testId }: { letter: string; selected: boolean; onSelected: (selected: boolean) => void; testId: string }) {
-  // Wide enough for any weekday's letter, so the seven toggles are of one width.
-  return <QvChoiceChip label={letter} selected={selected} minWidth={WEEKDAY_LETTER_WIDTH} onSelected={onSelected} testId={testId} />;
+  // Wide enough for any weekday's letter, so the seven toggles are of one width. A working day is
+  // filled dark with a white letter: the chips' pale selected tint is hard to tell from the unselected one.
+  return (
+    <QvChoiceChip
+      label={letter}
+      selected={selected}
+      minWidth={WEEKDAY_LETTER_WIDTH}
+      selectedBgColor={QvColors.primaryDark}
+      textColor={selected ? QvColors.white : undefined}
+      onSelected={onSelected}
+      testId={testId}
+    />
+  );
 }
 
 /** The weekday row; the error line is read from the page's state each time it is drawn. */
@@ -238,7 +249,8 @@ export function CustomerDropDownPicker({ cubit, customerId, loading, onChanged }
   const loaded = current?.status === CustomersStatus.loaded;
   const customers = loaded && !loading ? current.customers : [];
   useEffect(() => {
-    if (loaded && !failed && customerId === null && current.customers[0]) onChanged(current.customers[0]);
+    // No customer yet, or one the unit does not have (a calendar of a unit below it): the unit's first.
+    if (loaded && !failed && current.customers[0] && !current.customers.some((c) => c.id === customerId)) onChanged(current.customers[0]);
   }, [loaded, failed]);
   if (failed && customers.length === 0) return <ListFailed testId="customer-picker-failed" />;
   return (

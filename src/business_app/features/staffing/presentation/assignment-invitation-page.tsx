@@ -34,8 +34,6 @@ import { ChatTokens } from '../../chat/chat-holders';
 import { ChatPageStatus } from '../../chat/chat-page-status';
 import { getPositionFromAddress } from '../../job_listing/location-helpers';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
-import { showChatBottomSheet } from '../../../routes/routes/chat-routes';
-import { confirmAssignmentInvitationAcceptRoute, confirmAssignmentInvitationRejectRoute, confirmOngoingAssignmentInvitationAcceptRoute } from '../../../routes/routes/staffing-answer-routes';
 import { isAnswerable } from '../blocs/answer-cubits';
 import {
   AssignmentInvitationStatus,
@@ -46,6 +44,7 @@ import {
   isOngoingInvitationMessage,
 } from '../utils/invitation-status-rules';
 import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
+import { opener } from '../../../navigation/openers';
 
 const log = namedLogger('AssignmentInvitationPage');
 
@@ -195,17 +194,17 @@ export function AssignmentInvitationPage({ unitRoom, application }: { readonly u
   const unit = message.unit;
   const address = message.application?.sourceAddress ?? '';
   const title = `${message.application?.sourceName ?? ''} - ${unit?.displayName ?? ''}`;
-  const openChat = () => showChatBottomSheet(application, null, unitRoom).then(() => undefined);
+  const openChat = () => opener('showChatBottomSheet')(application, null, unitRoom).then(() => undefined);
   const faded = status === AssignmentInvitationStatus.closed || status === AssignmentInvitationStatus.declined;
   const onDecline = once(async () => {
     if (!unit) throw new Error('The invitation names no unit.');
-    const answered = await navigator.push(confirmAssignmentInvitationRejectRoute(message, unit));
+    const answered = await navigator.push(opener('confirmAssignmentInvitationRejectRoute')(message, unit));
     if (answered === true) navigator.pop(true);
   });
   const onAccept = once(async () => {
     if (!unit) throw new Error('The invitation names no unit.');
     // The talent chooses the shifts of an ongoing assignment's invitation.
-    const answered = await navigator.push(isOngoingInvitationMessage(message) ? confirmOngoingAssignmentInvitationAcceptRoute(message, unit) : confirmAssignmentInvitationAcceptRoute(message, unit));
+    const answered = await navigator.push(isOngoingInvitationMessage(message) ? opener('confirmOngoingAssignmentInvitationAcceptRoute')(message, unit) : opener('confirmAssignmentInvitationAcceptRoute')(message, unit));
     if (answered === true) await openChat();
   });
   return (

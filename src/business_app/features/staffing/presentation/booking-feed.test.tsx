@@ -3,17 +3,18 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 // The registry first: it and the screens import each other.
 import '../../../di/deps';
 import { QvProvider, ValueSubject } from '#qv_base';
-import { QvDateTime, QvPage, StaffingSchedulingCalendar } from '#qv_model';
+import { QvDateTime, QvPage, SchedulingCalendarGroupBy, StaffingSchedulingCalendar } from '#qv_model';
 import { QvOverlayHost } from '#qv_dsm';
 import { QvbUserScopedProvider } from '../../../di/scopes';
 import { SchedulingCalendarsFeedCubit, type SchedulingCalendarsSource } from '../blocs/scheduling-calendars-feed-cubit';
 import { CreateInitialStaffingAssignment, CreateStaffingAssignmentCubit, type CreateStaffingAssignmentSource } from '../blocs/create-staffing-assignment-cubit';
 import { CreateStaffingAssignmentState } from '../models/create-staffing-assignment-state';
 import { StaffingTokens } from '../staffing-holders';
-import { HomeBookingFeedPageBody } from './booking-feed';
+import { AppLocalizations } from '#qv_locale';
+import { BookingsListItem, HomeBookingFeedPageBody } from './booking-feed';
 import { CreateStaffingAssignmentPage } from './create-assignment-pages';
 import { StaffingAssignmentDatePicker } from './staffing-date-picker';
-import { testBusinessScope } from '../../../routes/navigator/scope-test-kit';
+import { testBusinessScope } from '../../../di/scope-test-kit';
 
 const picked = vi.hoisted(() => ({ answers: [] as (Date | undefined)[], calls: [] as Date[] }));
 vi.mock('#qv_dsm', async (original) => ({
@@ -67,6 +68,20 @@ describe('the bookings view', () => {
     expect(screen.getByTestId('booking-feed-add')).toBeTruthy();
     await act(async () => answer(new QvPage({ count: 1, next: '', previous: '', results: [calendar('c-1', 1, 2)] })));
     expect(screen.getByTestId('bookings-list-item-c-1').textContent).toContain('1 assignments with 2 spots');
+  });
+
+  it.each([
+    ['en', [1, 2], '1 assignments with 2 spots'],
+    ['nb', [1, 1], 'Oppdrag: 1, plasser: 1'],
+    ['sv', [3, 5], 'Uppdrag: 3, platser: 5'],
+  ] as const)('a calendar’s line reads in the app’s language (%s)', async (languageCode, [assignments, spots], line) => {
+    await AppLocalizations.load({ languageCode });
+    try {
+      render(<BookingsListItem calendar={calendar('c-1', assignments, spots)} groupBy={SchedulingCalendarGroupBy.customer} calendars={[]} />);
+      expect(screen.getByTestId('bookings-list-item-c-1').textContent).toContain(line);
+    } finally {
+      await AppLocalizations.load({ languageCode: 'en' });
+    }
   });
 
   it.each([

@@ -9,9 +9,9 @@ import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvFloa
 import { reportUncaughtError, namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useOptionalNavigator } from '../../home/home-holders';
-import { createStaffingAssignmentRoute, staffingAssignmentSpotsCalendarRoute, staffingAssignmentsGroupByRoute } from '../../../routes/routes/staffing-routes';
 import { SchedulingCalendarsFeedCubit, staffingAssignmentGroupByToString } from '../blocs/scheduling-calendars-feed-cubit';
 import { StaffingGlyphs } from './staffing-glyphs';
+import { opener } from '../../../navigation/openers';
 
 const log = namedLogger('BookingFeed');
 
@@ -39,7 +39,7 @@ export function ViewingModeBar() {
     if (!navigator || !cubit || opening.current) return;
     opening.current = true;
     try {
-      const chosen = await navigator.push(staffingAssignmentsGroupByRoute());
+      const chosen = await navigator.push(opener('staffingAssignmentsGroupByRoute')());
       if (chosen) quietly(cubit.iSetGroupBy(chosen));
     } finally {
       opening.current = false;
@@ -57,6 +57,7 @@ export function ViewingModeBar() {
 }
 
 export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: StaffingSchedulingCalendar; groupBy: SchedulingCalendarGroupBy; calendars: readonly StaffingSchedulingCalendar[] }) {
+  const l10n = new AppLocalizations();
   const navigator = useOptionalNavigator();
   const opening = useRef(false);
   const open = () => {
@@ -64,7 +65,7 @@ export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: S
     log.info(calendar.id);
     opening.current = true;
     navigator
-      .push(staffingAssignmentSpotsCalendarRoute(groupBy, calendar.id, calendars))
+      .push(opener('staffingAssignmentSpotsCalendarRoute')(groupBy, calendar.id, calendars))
       .catch(reportUncaughtError)
       .finally(() => {
         opening.current = false;
@@ -74,8 +75,7 @@ export function BookingsListItem({ calendar, groupBy, calendars }: { calendar: S
     <QvListViewItem
       title={calendar.title}
       titleMaxLines={2}
-      // Fixed English, as the line has always read.
-      subtitle={`${calendar.numStaffingAssignments ?? 0} assignments with ${calendar.numStaffingAssignmentSpots ?? 0} spots`}
+      subtitle={l10n.xAssignmentsWithYSpots(calendar.numStaffingAssignments ?? 0, calendar.numStaffingAssignmentSpots ?? 0)}
       onTap={open}
       testId={`bookings-list-item-${calendar.id}`}
     />
@@ -95,7 +95,7 @@ export function HomeBookingFeedPageBody() {
     if (!navigator || adding.current) return;
     adding.current = true;
     try {
-      const created: StaffingAssignment | undefined = await navigator.push(createStaffingAssignmentRoute());
+      const created: StaffingAssignment | undefined = await navigator.push(opener('createStaffingAssignmentRoute')());
       if (created) {
         showSnackBar(l10n.staffingAssignmentHasBeenCreated);
         if (cubit) quietly(cubit.iRefresh());

@@ -24,12 +24,11 @@ import {
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useAppScope } from '../../../di/scopes';
-import { useBackHandler } from '../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
-import type { BackAnswer } from '../../../routes/navigator/stack';
-import { launch } from '../../../routes/dialogs/launchers';
+import type { BackAnswer } from '../../../navigation/stack';
+import { launch } from '../../../navigation/launchers';
 import { invitationMessageToText, invitationTextToMessage } from '../utils/invitation-message-text';
-import { createStaffingAssignmentDetailsPageRoute } from '../../../routes/routes/staffing-routes';
 import { useEmploymentBloc } from '../../home/home-holders';
 import type { CreateStaffingAssignmentCubit } from '../blocs/create-staffing-assignment-cubit';
 import type { CreateStaffingAssignmentState } from '../models/create-staffing-assignment-state';
@@ -58,6 +57,7 @@ import {
   UnitDropDownPicker,
 } from './assignment-form-controls';
 import { AssignmentShiftTimeSelector } from './shift-time-fields';
+import { opener } from '../../../navigation/openers';
 
 /** Shown while the new assignment loads. */
 const assignmentLoading = <QvCentredLoading minHeight={300} size={96} testId="new-assignment-loading" />;
@@ -150,7 +150,7 @@ export function CreateStaffingAssignmentPage() {
     }
     pushing.current = true;
     try {
-      const returned = await navigator.push(createStaffingAssignmentDetailsPageRoute(cubit.state));
+      const returned = await navigator.push(opener('createStaffingAssignmentDetailsPageRoute')(cubit.state));
       if (returned?.status === 'saved') navigator.pop(returned.staffingAssignment);
       else if (returned) cubit.iRestore(returned);
     } finally {

@@ -8,7 +8,7 @@ import { MoveApplicantsTokens } from '../../../dialogs/move_applicants/move-hold
 import { ProcessAppOverridesCubit } from '../../../dialogs/move_applicants/process-app-overrides-cubit';
 import { FetchStaffingAssignmentProcessStepsCubit, InvitedApplicationsCubit, StaffingAssignmentTalentsCubit, StaffingInviteTalentCubit } from '../blocs/invite-cubits';
 import { StaffingTokens } from '../staffing-holders';
-import { InvitedSpotTalentsPageBody, SpotSchedulesBottomSheet, StaffingAssignmentsTalentsBottomSheet, TALENTS_SEARCH_DEBOUNCE_MS, unitIdOfRoom } from './invite-sheets';
+import { InvitedSpotTalentsPageBody, SpotSchedulesBottomSheet, StaffingAssignmentsTalentsBottomSheet, TALENTS_SEARCH_DEBOUNCE_MS, TalentListItem, unitIdOfRoom } from './invite-sheets';
 import { ConfirmInviteToFixedAssignmentPage } from './invite-confirm-pages';
 import { listenToLogs } from '../../../../platform/test-log-sink';
 
@@ -63,6 +63,29 @@ describe('the talents sheet', () => {
     fireEvent.change(input, { target: { value: 'bo' } });
     await act(async () => vi.advanceTimersByTime(TALENTS_SEARCH_DEBOUNCE_MS + 100));
     expect(fetchAssignmentTalents.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['', 'bo']);
+  });
+
+  it.each([
+    ['the row', (row: HTMLElement) => row],
+    ['the name', (row: HTMLElement) => row.querySelector<HTMLElement>('[data-testid="talent-name"]')!],
+    ['the avatar', (row: HTMLElement) => row.querySelector<HTMLElement>('[data-testid="application-bulk-selectable-avatar"]')!],
+  ])('a tap on %s picks the talent, a second one lets go', (_, target) => {
+    const bulk = new BulkApplicationsCubit();
+    render(
+      provide(
+        <>
+          <TalentListItem application={talent(1)} />
+          <TalentListItem application={talent(2)} />
+        </>,
+        [[ScreeningTokens.BulkApplicationsCubit, bulk]],
+      ),
+    );
+    const row = screen.getAllByTestId('talent-list-item')[1]!;
+    fireEvent.click(target(row));
+    expect(bulk.state.isApplicationSelected(2)).toBe(true);
+    expect(bulk.state.isApplicationSelected(1)).toBe(false);
+    fireEvent.click(target(row));
+    expect(bulk.state.isApplicationSelected(2)).toBe(false);
   });
 
   it('a failed load offers "Try Again" instead of loading for ever', async () => {

@@ -26,7 +26,7 @@ import {
   argbToCss,
   showSnackBar,
 } from '#qv_dsm';
-import { ScreeningTokens, type BulkApplicationsCubit } from '../../applications_screening/bulk-applications-cubit';
+import { ScreeningTokens, useMaybeBulkApplicationsCubit, type BulkApplicationsCubit } from '../../applications_screening/bulk-applications-cubit';
 import { BulkActionButtons, BulkActionSmallBottomSheet } from '../../applications_screening/bulk-action-widgets';
 import { ApplicantAppsPreview } from '../../applications_screening/apps_previews/applicant-apps-preview';
 import { ApplicationBulkSelectableAvatar } from '../../application/widgets/applicant-cards';
@@ -124,9 +124,15 @@ export function AssignmentTalentStatusIcon() {
   );
 }
 
+/** The whole row picks the talent, as its avatar does (the avatar stays the keyboard's control). */
 export function TalentListItem({ application }: { application: BaseApplication }) {
+  const bulk = useMaybeBulkApplicationsCubit();
   return (
-    <div data-testid="talent-list-item" style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, padding: '10px 15px', margin: '4px 15px', background: argbToCss(QvColors.white), borderRadius: 10 }}>
+    <div
+      data-testid="talent-list-item"
+      onClick={() => bulk?.iApplicationTapped(application)}
+      style={{ display: 'flex', alignItems: 'center', gap: QvSpace.md, padding: '10px 15px', margin: '4px 15px', background: argbToCss(QvColors.white), borderRadius: 10, cursor: 'pointer' }}
+    >
       <QvRow as="span" inline relative>
         <ApplicationBulkSelectableAvatar application={application} checkSize={24} avatarSize={40} />
         <AssignmentTalentStatusIcon />

@@ -5,7 +5,8 @@ import '../../../di/deps';
 import { QvPage, SchedulingCalendarGroupBy, StaffingSchedulingCalendar } from '#qv_model';
 import { QvOverlayHost } from '#qv_dsm';
 import { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
-import { AssignmentsSearchBar } from './spot-calendar-page';
+import { CalendarDateNavigationBar } from '../calendar/week-view';
+import { AssignmentsSearchBar, StaffingAssignmentsSchedulesAppBar } from './spot-calendar-page';
 
 afterEach(() => {
   cleanup();
@@ -41,5 +42,28 @@ describe('the assignment search', () => {
     await act(async () => cubit.iLoadNextCalendar());
     expect(input.value).toBe('');
     expect(cubit.state.searchText).toBe('');
+  });
+});
+
+describe('the step buttons', () => {
+  it.each([
+    [SchedulingCalendarGroupBy.customer, 'Previous customer', 'Next customer'],
+    [SchedulingCalendarGroupBy.unit, 'Previous unit', 'Next unit'],
+    [SchedulingCalendarGroupBy.talentPool, 'Previous talent pool', 'Next talent pool'],
+  ])('of the app bar name the %s they step to, apart from the week’s and the month’s arrows', async (groupBy, previous, next) => {
+    const fetch = vi.fn(async () => new QvPage({ count: 0, next: '', previous: '', results: [] }));
+    const cubit = new StaffingSchedulingCalendarSpotsCubit({ fetchStaffingAssignmentSchedulingCalendarSpots: fetch, loadMoreStaffingAssignmentSchedulingCalendarSpots: vi.fn(), deleteStaffingAssignmentSpot: vi.fn() });
+    await act(async () => cubit.iInitialise(groupBy, ['c-1', 'c-2'].map((id) => StaffingSchedulingCalendar.fromJson({ id, title: id })), 'c-1'));
+    render(
+      <QvOverlayHost>
+        <StaffingAssignmentsSchedulesAppBar cubit={cubit} onBack={() => undefined} />
+        <CalendarDateNavigationBar text="2026 october 19 - 25" previousLabel="Previous week" nextLabel="Next week" onPrevious={() => undefined} onNext={() => undefined} />
+      </QvOverlayHost>,
+    );
+    expect(screen.getByTestId('calendar-prev-button').getAttribute('aria-label')).toBe(previous);
+    expect(screen.getByTestId('calendar-next-button').getAttribute('aria-label')).toBe(next);
+    expect(screen.getByTestId('calendar-prev-button').textContent).toBe('Prev');
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

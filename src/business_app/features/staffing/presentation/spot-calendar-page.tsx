@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvDateTime, type StaffingAssignment, type StaffingSchedulingCalendarSpot } from '#qv_model';
+import { QvDateTime, SchedulingCalendarGroupBy, type StaffingAssignment, type StaffingSchedulingCalendarSpot } from '#qv_model';
 import {
   QvCentre,
   QvCentredLoading,
@@ -27,7 +27,6 @@ import {
 import { reportUncaughtError, namedLogger } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useQvbUserScope } from '../../../di/scopes';
-import { createStaffingAssignmentRoute, staffingAssignmentSpotScheduleRoute } from '../../../routes/routes/staffing-routes';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { SchedulingCalendarsFeedCubit } from '../blocs/scheduling-calendars-feed-cubit';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
@@ -36,6 +35,7 @@ import { ACCENT_TEAL, WeeklyStaffingAssignmentSpotsCalendarBody } from '../calen
 import { useStaffingSchedulingCalendarSpotsCubit } from '../staffing-holders';
 import { showAssignmentsSpotsBottomSheet } from './staffing-sheets';
 import { StaffingGlyphs } from './staffing-glyphs';
+import { opener } from '../../../navigation/openers';
 
 const log = namedLogger('SpotCalendarPage');
 
@@ -45,10 +45,11 @@ export const ASSIGNMENT_SEARCH_DEBOUNCE_MS = 400;
 const ENABLED = QvColors.dark;
 const DISABLED = QvColors.grey;
 
-function CalendarScheduleNavigationButton({ text, enabled, onTap, testId }: { text: string; enabled: boolean; onTap: () => void; testId: string }) {
+function CalendarScheduleNavigationButton({ text, label, enabled, onTap, testId }: { text: string; label: string; enabled: boolean; onTap: () => void; testId: string }) {
   return (
     <button
       type="button"
+      aria-label={label}
       data-testid={testId}
       aria-disabled={!enabled}
       onClick={() => enabled && onTap()}
@@ -59,14 +60,22 @@ function CalendarScheduleNavigationButton({ text, enabled, onTap, testId }: { te
   );
 }
 
+/** The app bar's "Prev" and "Next" step to another calendar: named by what the calendars are, apart from the week's or month's arrows. */
+export function calendarStepLabels(groupBy: SchedulingCalendarGroupBy | null, l10n: AppLocalizations): readonly [string, string] {
+  if (groupBy === SchedulingCalendarGroupBy.unit) return [l10n.previousUnit, l10n.nextUnit];
+  if (groupBy === SchedulingCalendarGroupBy.talentPool) return [l10n.previousTalentPool, l10n.nextTalentPool];
+  return [l10n.previousCustomer, l10n.nextCustomer];
+}
+
 export function StaffingAssignmentsSchedulesAppBar({ cubit, onBack }: { cubit: StaffingSchedulingCalendarSpotsCubit; onBack: () => void }) {
   const l10n = new AppLocalizations();
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
+  const [previousLabel, nextLabel] = calendarStepLabels(state.groupBy, l10n);
   const trailing = (
     <QvRow >
-      <CalendarScheduleNavigationButton text={l10n.previousShort} enabled={state.canLoadPrevCalendar} onTap={() => void cubit.iLoadPreviousCalendar().catch(() => undefined)} testId="calendar-prev-button" />
-      <CalendarScheduleNavigationButton text={l10n.nextShort} enabled={state.canLoadNextCalendar} onTap={() => void cubit.iLoadNextCalendar().catch(() => undefined)} testId="calendar-next-button" />
+      <CalendarScheduleNavigationButton text={l10n.previousShort} label={previousLabel} enabled={state.canLoadPrevCalendar} onTap={() => void cubit.iLoadPreviousCalendar().catch(() => undefined)} testId="calendar-prev-button" />
+      <CalendarScheduleNavigationButton text={l10n.nextShort} label={nextLabel} enabled={state.canLoadNextCalendar} onTap={() => void cubit.iLoadNextCalendar().catch(() => undefined)} testId="calendar-next-button" />
     </QvRow>
   );
   return <QvSliverAppBar title={state.getCurrentCalendar()?.title ?? ''} onBackTap={onBack} trailing={trailing} testId="spot-calendar-app-bar" />;
@@ -105,6 +114,13 @@ export function AssignmentsSearchBar({ cubit }: { cubit: StaffingSchedulingCalen
   return <QvSearchBar hintText={l10n.searchAssignments} focusNode={focus} textController={controller} testId="assignments-search-bar" />;
 }
 
+/** The customer a calendar of the customer grouping stands for: the number its id ends with ("c-4202"); none for other groupings. */
+export function customerIdOfCalendar(groupBy: SchedulingCalendarGroupBy | null, calendarId: string): number | null {
+  if (groupBy !== SchedulingCalendarGroupBy.customer) return null;
+  const digits = /(\d+)$/.exec(calendarId);
+  return digits ? Number(digits[1]) : null;
+}
+
 export function StaffingAssignmentSpotsCalendarPage() {
   const l10n = new AppLocalizations();
   const cubit = useStaffingSchedulingCalendarSpotsCubit();
@@ -130,7 +146,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
     if (opening.current || spot.staffingAssignmentSpotId === null || spot.staffingAssignmentId === null) return;
     opening.current = true;
     navigator
-      .push(staffingAssignmentSpotScheduleRoute(spot.staffingAssignmentIsOngoing, spot.staffingAssignmentSpotId, spot.staffingAssignmentId))
+      .push(opener('staffingAssignmentSpotScheduleRoute')(spot.staffingAssignmentIsOngoing, spot.staffingAssignmentSpotId, spot.staffingAssignmentId))
       .then((changed) => {
         if (changed === true) cubit.iSilentRefresh(spot).catch((error: unknown) => log.info(error instanceof Error ? error.message : String(error)));
       })
@@ -146,7 +162,7 @@ export function StaffingAssignmentSpotsCalendarPage() {
     if (opening.current) return;
     opening.current = true;
     try {
-      const created: StaffingAssignment | undefined = await navigator.push(createStaffingAssignmentRoute());
+      const created: StaffingAssignment | undefined = await navigator.push(opener('createStaffingAssignmentRoute')(customerIdOfCalendar(state.groupBy, state.schedulingCalendarId)));
       if (created) {
         showSnackBar(l10n.staffingAssignmentHasBeenCreated);
         if (feed instanceof SchedulingCalendarsFeedCubit) feed.iRefresh().catch(() => undefined);

@@ -61,4 +61,13 @@ describe('the header', () => {
     expect(screen.getByTestId('spot-header-dates').textContent).toBe('19 Oct – 30 Oct, 2026');
     expect(screen.getByTestId('spot-header-counts').textContent).toBe(counts);
   });
+
+  it.each([
+    ['within one year', '2026-10-18T22:00:00.000Z', '2026-10-30T22:59:59.000Z', '19 Oct – 30 Oct, 2026'],
+    ['over years: each date with its own year', '2024-03-03T23:00:00.000Z', '2027-06-30T21:59:59.000Z', '04 Mar 2024 – 30 Jun 2027'],
+    ['over a new year', '2026-12-27T23:00:00.000Z', '2027-01-08T22:59:59.000Z', '28 Dec 2026 – 08 Jan 2027'],
+  ])('writes the dates %s', (_, start, end, dates) => {
+    render(<AssignmentTopBarInfo startDate={QvDateTime.parse(start)} endDate={QvDateTime.parse(end)} address="" customerName="" talentPoolTitle="" spotsToFill={1} shifts={1} />);
+    expect(screen.getByTestId('spot-header-dates').textContent).toBe(dates);
+  });
 });

@@ -12,8 +12,7 @@ import { QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type 
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
-import { useBackHandler } from '../../../routes/navigator/navigator';
-import { editShiftRoute } from '../../../routes/routes/staffing-routes';
+import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import {
   StaffingAssignmentChangedState,
@@ -25,12 +24,7 @@ import { ACCENT_TEAL } from '../calendar/week-view';
 import { getSpotScheduleHours } from '../utils/schedule-formatter';
 import { useStaffingAssignmentCubit, useStaffingAssignmentSpotCubit, useStaffingWebsocketCubit } from '../staffing-holders';
 import { showStaffingAssignmentShiftEditBottomSheet } from './staffing-sheets';
-import {
-  showInviteFixedAssignmentsTalentsBottomSheet,
-  showInviteOngoingAssignmentsTalentsBottomSheet,
-  showSpotInvitedTalentsBottomSheet,
-  showSpotSchedulesBottomSheet,
-} from '../../../routes/routes/staffing-invite-routes';
+import { opener } from '../../../navigation/openers';
 
 const DARK = QvColors.dark;
 const RED = QvColors.errorDark;
@@ -70,10 +64,16 @@ export function shiftItemFacts(day: QvDateTime, spot: StaffingAssignmentSpot, sc
   return { invited, assigned, status };
 }
 
+/** Across years each date carries its own year, else the start would read as the end's year. */
+function headerDates(start: Date, end: Date, locale: ReturnType<typeof dateFnsLocale>): string {
+  if (start.getFullYear() !== end.getFullYear()) return `${formatDate(start, 'dd LLL yyyy', { locale })} – ${formatDate(end, 'dd LLL yyyy', { locale })}`;
+  return `${formatDate(start, 'dd LLL', { locale })} – ${formatDate(end, 'dd LLL', { locale })}, ${end.getFullYear()}`;
+}
+
 export function AssignmentTopBarInfo({ startDate, endDate, address, customerName, talentPoolTitle, spotsToFill, shifts }: { startDate: QvDateTime | null; endDate: QvDateTime | null; address: string; customerName: string; talentPoolTitle: string; spotsToFill: number; shifts: number }) {
   const l10n = new AppLocalizations();
   const locale = dateFnsLocale();
-  const dates = startDate && endDate ? `${formatDate(startDate.toLocal().toDate(), 'dd LLL', { locale })} – ${formatDate(endDate.toLocal().toDate(), 'dd LLL', { locale })}, ${endDate.toLocal().year}` : '';
+  const dates = startDate && endDate ? headerDates(startDate.toLocal().toDate(), endDate.toLocal().toDate(), locale) : '';
   return (
     <QvColumn data-testid="assignment-top-bar-info" gap="xxs" padding="10px 0">
       <QvText.body2 text={[address, customerName, talentPoolTitle].join(' • ')} testId="spot-header-place" />
@@ -115,7 +115,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
     busy.current = true;
     selection.next(true);
     try {
-      const choice = await showSpotSchedulesBottomSheet(spot.invitedApplicationIds.length > 0);
+      const choice = await opener('showSpotSchedulesBottomSheet')(spot.invitedApplicationIds.length > 0);
       selection.next(false);
       const held = cubit.state.spot ?? spot;
       const unitId = assignment?.unitId ?? null;
@@ -124,10 +124,10 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
         const invited = [...held.invitedApplicantIds];
         answer =
           isOngoing && typeof held.staffingAssignmentId === 'number'
-            ? await showInviteOngoingAssignmentsTalentsBottomSheet(invited, null, held.spotSchedules.flatMap((s) => (typeof s.id === 'number' ? [s.id] : [])), held.staffingAssignmentId, unitId)
-            : await showInviteFixedAssignmentsTalentsBottomSheet(invited, null, isOngoing, held, unitId);
+            ? await opener('showInviteOngoingAssignmentsTalentsBottomSheet')(invited, null, held.spotSchedules.flatMap((s) => (typeof s.id === 'number' ? [s.id] : [])), held.staffingAssignmentId, unitId)
+            : await opener('showInviteFixedAssignmentsTalentsBottomSheet')(invited, null, isOngoing, held, unitId);
       } else if (choice === 'viewInvitedTalents' && typeof held.id === 'number' && typeof held.staffingAssignmentId === 'number') {
-        answer = await showSpotInvitedTalentsBottomSheet(null, held.id, held.staffingAssignmentId);
+        answer = await opener('showSpotInvitedTalentsBottomSheet')(null, held.id, held.staffingAssignmentId);
       }
       if (answer === true) cubit.iRefresh();
     } catch (error) {
@@ -144,7 +144,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
       const action = await showStaffingAssignmentShiftEditBottomSheet();
       if (action === 'deleteShift') await cubit.iRemoveShift(day);
       else if (action === 'editShift') {
-        const updated = await navigator.push(editShiftRoute(day, schedule));
+        const updated = await navigator.push(opener('editShiftRoute')(day, schedule));
         if (updated) cubit.iRefresh();
       }
     } catch (error) {

@@ -5,7 +5,7 @@ import { useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '#qv_locale';
 import type { StaffingSchedulingCalendarSpot } from '#qv_model';
 import { ConfirmDeleteDialog, CupertinoCustomPopUp, QvColors, QvColumn, QvListItem } from '#qv_dsm';
-import { launch } from '../../../routes/dialogs/launchers';
+import { launch } from '../../../navigation/launchers';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
 import { StaffingGlyphs } from './staffing-glyphs';
 

@@ -57,6 +57,15 @@ export interface PreVideoInterviewDialogProps {
   readonly routes: Pick<RecordInterviewRoutes, 'recordVideoInterview'>;
 }
 
+/**
+ * The catalog writes this text's breaks as "<br>" and also lays it out over
+ * indented source lines; the HTML view would show those newlines and blanks
+ * as well, so only the "<br>" breaks are kept and the blanks between words.
+ */
+export function htmlWithoutSourceLayout(html: string): string {
+  return html.replace(/\s+/g, ' ').replace(/ ?<br> ?/g, '<br>').trim();
+}
+
 /** The invitation: Continue checks the camera and the microphone, then records. */
 export function PreVideoInterviewDialog({ appId, applicationId, permissions, routes }: PreVideoInterviewDialogProps) {
   const l10n = useDialogL10n();
@@ -83,7 +92,7 @@ export function PreVideoInterviewDialog({ appId, applicationId, permissions, rou
         <QvColumn key="body" align="center" textAlign="center" padding="20px 15px">
           <QvText.headline3 text={l10n.youAreInvitedToVideoInterview} textAlign="center" />
           <QvSpacer height="x4l" />
-          <QvHtmlTextView text={l10n.companyInvitedYouToAnswerVideoQuestions} textColor={QvColors.dark} textAlign="center" />
+          <QvHtmlTextView text={htmlWithoutSourceLayout(l10n.companyInvitedYouToAnswerVideoQuestions)} textColor={QvColors.dark} textAlign="center" />
           <QvSpacer height={isSmallScreen() ? 50 : 150} />
           <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={() => void onContinueTapped()} testId="pre-video-continue" />
           <QvSpacer height="sm" />

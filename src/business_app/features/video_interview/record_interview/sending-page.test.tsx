@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseQuestion, QvFile } from '#qv_model';
 import { QvProvider, StatusLoaded, StatusSucceed, type UploadFileInput } from '#qv_base';
-import { ErrorDialogPresenterContext, QvRouteContext } from '#qv_dsm';
+import { ErrorDialogPresenterContext, QvRouteContext, statusKindOf } from '#qv_dsm';
 import { QvHttpException } from '#qv_repository';
 import { VideoInterviewTokens } from '../video-interview-holders';
 import { SendVideoInterviewBloc } from './send-video-interview-bloc';
@@ -13,8 +13,8 @@ afterEach(cleanup);
 const questions = [1, 2, 3].map((n) => BaseQuestion.fromJson({ id: 501005 + n, type: 4, question_text: `Spørsmål ${String(n)}` }));
 const http500 = () => new QvHttpException('{"detail":"boom"}', 500, new URL('http://localhost/api/v2.7/media/files/'), 'POST' as never);
 
-/** The page over a holder whose second upload fails as often as asked. */
-function showPage(secondFails: number) {
+/** The page over a holder whose second upload fails as often as asked; `beforeMount` runs between the holder's start and the page's first drawing. */
+async function showPage(secondFails: number, beforeMount?: (bloc: SendVideoInterviewBloc) => Promise<void>) {
   let failures = secondFails;
   const delivered = vi.fn(() => Promise.resolve([]));
   const bloc = new SendVideoInterviewBloc({
@@ -36,6 +36,7 @@ function showPage(secondFails: number) {
   const closed: unknown[] = [];
   const errors: string[] = [];
   const sentDialog = vi.fn(() => Promise.resolve());
+  await beforeMount?.(bloc);
   render(
     <ErrorDialogPresenterContext.Provider value={(text) => errors.push(text)}>
       <QvRouteContext.Provider value={{ canPop: () => true, pop: (result) => closed.push(result) }}>
@@ -50,13 +51,26 @@ function showPage(secondFails: number) {
 
 describe('the sending page', () => {
   it('after a delivery shows the sent dialog, then closes with a success', async () => {
-    const { closed, sentDialog, delivered } = showPage(1);
+    const { closed, sentDialog, delivered } = await showPage(1);
     await waitFor(() => expect(closed).toHaveLength(1));
     expect([sentDialog.mock.calls.length, delivered.mock.calls.length, closed[0] instanceof StatusSucceed]).toEqual([1, 1, true]);
   });
 
-  it('a second failed upload shows the error dialog without the progress line; Cancel then closes with a loaded status', async () => {
-    const { closed, errors, delivered } = showPage(2);
+  it.each([
+    ['while the page is open', undefined],
+    [
+      'before the page mounts',
+      (bloc: SendVideoInterviewBloc) =>
+        new Promise<void>((resolve) => {
+          const subscription = bloc.sendingStatus$.subscribe((status) => {
+            if (statusKindOf(status) !== 'failure') return;
+            queueMicrotask(() => subscription.unsubscribe());
+            resolve();
+          });
+        }),
+    ],
+  ] as const)('a second failed upload %s shows the error dialog without the progress line; Cancel then closes with a loaded status', async (_when, beforeMount) => {
+    const { closed, errors, delivered } = await showPage(2, beforeMount);
     await waitFor(() => expect(errors).toEqual(['']));
     await waitFor(() => expect(screen.queryByTestId('sending-progress')).toBeNull());
     const cancel = screen.getByTestId('sending-cancel') as HTMLButtonElement;

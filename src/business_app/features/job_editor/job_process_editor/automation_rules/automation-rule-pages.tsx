@@ -22,18 +22,6 @@ import type { AppLocalizations } from '#qv_locale';
 import { QvBox, QvCentredLoading, QvColors, QvColumn, QvIcon, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import { useAppScope, useQvbUserScope } from '../../../../di/scopes';
 import { useTexts } from '../../../../dialogs/texts';
-import {
-  applicationRuleQuestionSelectionRoute,
-  automationRuleSelectApplicationStateRoute,
-  automationRuleSelectExactAnswerRoute,
-  automationRuleSelectJobToMoveRoute,
-  automationRuleSelectMoveConditionRoute,
-  automationRuleSelectTalentPoolToMoveRoute,
-  automationRuleSummaryRoute,
-} from '../../../../routes/routes/automation-rule-routes';
-import { selectReasonForDeclineRoute } from '../../../../routes/routes/process-message-routes';
-import { selectTalentPoolRoute } from '../../../../routes/routes/talent-pool-routes';
-import type { Route } from '../../../../routes/navigator/route';
 import { ProcessTokens, type FetchTalentPoolProcessStepsCubit } from '../../../process';
 import { TalentPoolFeedItem } from '../../../talent_pool/talent-pool-feed';
 import type { TalentPoolsBloc } from '../../../talent_pool/talent-pools-bloc';
@@ -44,6 +32,8 @@ import { reportFailure } from '../report-failure';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { AutomationRulePreview } from './automation-rule-preview';
 import { getAutomationRuleConditionText, getAutomationRuleIconIcon, getAutomationRuleTitle } from './automation-rules-utils';
+import { opener } from '../../../../navigation/openers';
+import type { RouteOrPending } from '../../../../navigation/navigator-controller';
 
 const chevronGlyph = qvGlyph('chevron_right', chevronUrl);
 const APP_BAR_BACKGROUND = QvColors.pageBackground;
@@ -112,7 +102,7 @@ function useChain() {
   const navigator = usePageNavigator();
   const opening = useRef(false);
   const closed = useRef(false);
-  const open = async <T,>(route: Route<T>, onResult: (result: T) => unknown = (result) => close(result)): Promise<void> => {
+  const open = async <T,>(route: RouteOrPending<T>, onResult: (result: T) => unknown = (result) => close(result)): Promise<void> => {
     if (opening.current || closed.current) return;
     opening.current = true;
     try {
@@ -144,15 +134,15 @@ export function SelectAutomationRuleTypePage({ jobId, questions, allSteps, unitI
   const start = (kind: Kind) => {
     switch (kind) {
       case Kind.decline:
-        return open(applicationRuleQuestionSelectionRoute(new ProcessAppAutomationRule(Kind.decline, { actionCondition: Condition.incorrectAnswers }), questions, unitId), finish);
+        return open(opener('applicationRuleQuestionSelectionRoute')(new ProcessAppAutomationRule(Kind.decline, { actionCondition: Condition.incorrectAnswers }), questions, unitId), finish);
       case Kind.moveToNextStep:
-        return open(automationRuleSelectMoveConditionRoute(new ProcessAppAutomationRule(Kind.moveToNextStep), questions, unitId), finish);
+        return open(opener('automationRuleSelectMoveConditionRoute')(new ProcessAppAutomationRule(Kind.moveToNextStep), questions, unitId), finish);
       case Kind.moveToAnotherStep:
-        return open(automationRuleSelectApplicationStateRoute(new ProcessAppAutomationRule(Kind.moveToAnotherStep), questions, allSteps, unitId), finish);
+        return open(opener('automationRuleSelectApplicationStateRoute')(new ProcessAppAutomationRule(Kind.moveToAnotherStep), questions, allSteps, unitId), finish);
       case Kind.moveToAnotherJob:
-        return open(automationRuleSelectJobToMoveRoute(jobId, questions, unitId), finish);
+        return open(opener('automationRuleSelectJobToMoveRoute')(jobId, questions, unitId), finish);
       default:
-        return open(automationRuleSelectTalentPoolToMoveRoute(questions, unitId), finish);
+        return open(opener('automationRuleSelectTalentPoolToMoveRoute')(questions, unitId), finish);
     }
   };
   return (
@@ -176,7 +166,7 @@ export function AutomationRuleSelectApplicationStatePage({ rule, steps, question
           key={`${String(step.id)}-${index}`}
           icon={getAutomationRuleIconIcon(Kind.moveToAnotherStep)}
           title={step.name ?? ''}
-          onTap={() => void open(automationRuleSelectMoveConditionRoute(rule.copyWith({ toProcessStep: step }), questions, unitId))}
+          onTap={() => void open(opener('automationRuleSelectMoveConditionRoute')(rule.copyWith({ toProcessStep: step }), questions, unitId))}
           testId={`automation-rule-step-${String(step.id)}`}
         />
       ))}
@@ -192,7 +182,7 @@ export function AutomationRuleSelectMoveConditionPage({ rule, questions, unitId 
   const conditions = [Condition.allRequestsAreCompleted, Condition.correctAnswers, Condition.incorrectAnswers, Condition.exactAnswers];
   const choose = (condition: Condition) => {
     const next = rule.copyWith({ actionCondition: condition });
-    return condition === Condition.allRequestsAreCompleted ? open(automationRuleSummaryRoute(next)) : open(applicationRuleQuestionSelectionRoute(next, questions, unitId));
+    return condition === Condition.allRequestsAreCompleted ? open(opener('automationRuleSummaryRoute')(next)) : open(opener('applicationRuleQuestionSelectionRoute')(next, questions, unitId));
   };
   return (
     <WizardPage title={getAutomationRuleTitle(rule.type, l10n)} testId="automation-rule-select-condition-page">
@@ -255,17 +245,17 @@ export function ApplicationRuleQuestionSelectionPage({ rule, questions, unitId }
     let attempt = attemptOf(rule);
     attempt.setQualifierQuestion(question);
     if (isDecline) {
-      const reason = await navigator.push(selectReasonForDeclineRoute(unitId));
+      const reason = await navigator.push(opener('selectReasonForDeclineRoute')(unitId));
       if (!reason) return;
       attempt.reasonForDecline = reason;
     }
     if (isExact) {
-      const output = await navigator.push(automationRuleSelectExactAnswerRoute(question));
+      const output = await navigator.push(opener('automationRuleSelectExactAnswerRoute')(question));
       if (!output) return;
       if (output.alternative) attempt.setExactAnswerAlternative(output.alternative);
       else if (output.attribute) attempt = attempt.setExactAnswerAttribute(output.attribute);
     }
-    await open(automationRuleSummaryRoute(attempt));
+    await open(opener('automationRuleSummaryRoute')(attempt));
   };
 
   const pickAll = async () => {
@@ -277,14 +267,14 @@ export function ApplicationRuleQuestionSelectionPage({ rule, questions, unitId }
     attempt.exactAnswerAlternative = null;
     attempt.exactAnswerAlternativeId = null;
     if (isDecline) {
-      const reason = await navigator.push(selectReasonForDeclineRoute(unitId));
+      const reason = await navigator.push(opener('selectReasonForDeclineRoute')(unitId));
       if (!reason) return;
       attempt.reasonForDecline = reason;
       attempt = attempt.copyWith({ actionCondition: Condition.incorrectAnswers });
     } else {
       attempt = attempt.copyWith({ actionCondition: Condition.allRequestsAreCompleted });
     }
-    await open(automationRuleSummaryRoute(attempt));
+    await open(opener('automationRuleSummaryRoute')(attempt));
   };
 
   return (
@@ -377,11 +367,11 @@ export function AutomationRuleSelectTalentPoolToMovePage({ questions, unitId }: 
     waiting.current = false;
     const steps = fetchState.processSteps;
     const rule = new ProcessAppAutomationRule(Kind.moveToTalentPool, { toTalentPool: pool, toTalentPoolId: typeof pool.id === 'number' ? pool.id : null, removeOriginalApplication: remove });
-    setTimeout(() => void open(automationRuleSelectApplicationStateRoute(rule, questions, steps, unitId)), 0);
+    setTimeout(() => void open(opener('automationRuleSelectApplicationStateRoute')(rule, questions, steps, unitId)), 0);
   }, [fetchState, pool, remove, open, questions, unitId]);
 
   const choosePool = async () => {
-    const picked = await navigator.push(selectTalentPoolRoute({ showFab: false }));
+    const picked = await navigator.push(opener('selectTalentPoolRoute')({ showFab: false }));
     if (picked) setChosen(picked);
   };
 

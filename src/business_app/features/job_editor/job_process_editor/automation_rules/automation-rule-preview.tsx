@@ -10,10 +10,10 @@ import type { AppLocalizations } from '#qv_locale';
 import { QvBox, QvColors, QvColumn, QvIcon, QvLoading, QvRow, QvSpace, QvText, argbToCss, qvGlyph } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { useTexts } from '../../../../dialogs/texts';
-import { selectAutomationRuleTypeRoute } from '../../../../routes/routes/automation-rule-routes';
 import { usePageNavigator } from '../optional-navigator';
 import { DECLINE_COLOR, MOVE_COLOR } from './automation-rules-icons';
 import { getAutomationRuleIconIcon } from './automation-rules-utils';
+import { opener } from '../../../../navigation/openers';
 
 const addGlyph = qvGlyph('add', addUrl);
 const removeGlyph = qvGlyph('cancel', cancelUrl);
@@ -159,7 +159,7 @@ export function AutomationRuleAppListViewItem({ app, questions, allSteps, unitId
     if (opening.current || !canAdd || unitId === null) return;
     opening.current = true;
     try {
-      const rule = await navigator.push(selectAutomationRuleTypeRoute(jobId ?? 0, questions, allSteps, unitId));
+      const rule = await navigator.push(opener('selectAutomationRuleTypeRoute')(jobId ?? 0, questions, allSteps, unitId));
       if (rule) onRulesChanged([...(app.automationRuleApps ?? []), rule]);
     } finally {
       opening.current = false;

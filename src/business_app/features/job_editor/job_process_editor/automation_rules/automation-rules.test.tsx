@@ -15,9 +15,9 @@ import {
   TalentPoolModel,
 } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { mountNavigator, unmountNavigator } from '../../../../routes/navigator/navigator-test-kit';
-import { iosStyleRoute } from '../../../../routes/navigator/route';
-import type { NavigatorApi } from '../../../../routes/navigator/navigator-controller';
+import { mountNavigator, unmountNavigator } from '../../../../navigation/navigator-test-kit';
+import { iosStyleRoute } from '../../../../navigation/route';
+import type { NavigatorApi } from '../../../../navigation/navigator-controller';
 import { sl } from '../../../../di/deps';
 import { ApplicationRuleQuestionSelectionPage, AutomationRuleSummaryPage, alternativesText, questionPageTitle, wholeHours } from './automation-rule-pages';
 import { automationRulePreviewLines } from './automation-rule-preview';

@@ -8,12 +8,12 @@ import { PaginationListView, QvCentredLoading, QvColors, QvColumn, QvSliverAppBa
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
-import { automationRuleSelectApplicationStateRoute } from '../../../../routes/routes/automation-rule-routes';
 import { usePageNavigator } from '../optional-navigator';
 import { reportFailure } from '../report-failure';
 import { AutomationRuleRow } from './automation-rule-pages';
 import { MoveCandidateToAnotherJobRuleIcon } from './automation-rules-icons';
 import type { SelectJobToMoveBloc } from './select-job-to-move';
+import { opener } from '../../../../navigation/openers';
 
 export const SelectJobToMoveBlocToken = serviceToken<SelectJobToMoveBloc>('SelectJobToMoveBloc');
 
@@ -43,7 +43,7 @@ export function AutomationRuleSelectJobToMovePage({ unitId, questions }: { reado
     const rule = new ProcessAppAutomationRule(Kind.moveToAnotherJob, { toJob: status.selectedJob, removeOriginalApplication: status.removeOriginalApplication });
     const steps = status.steps;
     const timer = setTimeout(() => {
-      void navigator.push(automationRuleSelectApplicationStateRoute(rule, questions, steps, unitId)).then((result) => {
+      void navigator.push(opener('automationRuleSelectApplicationStateRoute')(rule, questions, steps, unitId)).then((result) => {
         opened.current = false;
         if (result && !closed.current) {
           closed.current = true;

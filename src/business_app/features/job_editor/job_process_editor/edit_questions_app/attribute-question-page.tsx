@@ -9,8 +9,6 @@ import { QvBox, QvCentredLoading, QvChoiceChip, QvRow, QvTextFormField } from '#
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
-import type { Route } from '../../../../routes/navigator/route';
-import { addAttributeQuestionRoute, attributeQuestionSuggestionsRoute } from '../../../../routes/routes/question-routes';
 import type { AttributeCubit, AttributeState } from '../../../user_attributes/attribute-suggestions';
 import { UserAttributesTokens } from '../../../user_attributes/user-attributes-holders';
 import { usePageNavigator } from '../optional-navigator';
@@ -19,6 +17,8 @@ import { QuestionsAppPageBody, ScreeningQuestionDetails } from './edit-question-
 import { useEditQuestionBloc } from './edit-questions-holders';
 import { AlternativeCheckbox } from './question-controls';
 import { QuestionPageMode } from './question-page-mode';
+import { opener } from '../../../../navigation/openers';
+import type { RouteOrPending } from '../../../../navigation/navigator-controller';
 
 /** The signed-in user's content language; English before it is known. */
 export function useContentLanguage(): QvLanguage {
@@ -27,7 +27,7 @@ export function useContentLanguage(): QvLanguage {
   return snapshot.hasValue ? snapshot.value : QvLanguage.en;
 }
 
-type Push = <T>(route: Route<T>) => Promise<T | undefined>;
+type Push = <T>(route: RouteOrPending<T>) => Promise<T | undefined>;
 
 /**
  * From a chip to a saved question: the attribute's suggested texts, then the
@@ -35,10 +35,10 @@ type Push = <T>(route: Route<T>) => Promise<T | undefined>;
  * the chip's attribute.
  */
 export async function runAttributeQuestionFlow(push: Push, attribute: AttributeModel): Promise<BaseQuestion | undefined> {
-  const picked = await push(attributeQuestionSuggestionsRoute(attribute));
+  const picked = await push(opener('attributeQuestionSuggestionsRoute')(attribute));
   if (!picked) return undefined;
   const tiedTo = picked.attribute ?? attribute;
-  return push(addAttributeQuestionRoute(tiedTo, picked.clearIdAndAlternativesIds()));
+  return push(opener('addAttributeQuestionRoute')(tiedTo, picked.clearIdAndAlternativesIds()));
 }
 
 export interface QuestionAttributesListProps {

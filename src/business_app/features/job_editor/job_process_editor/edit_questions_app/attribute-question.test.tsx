@@ -5,9 +5,9 @@ import { Alternative, AttributeLevelType, AttributeModel, BaseQuestion, HigherAt
 import { AppLocalizations } from '#qv_locale';
 import { QvProvider, StatusLoaded, type Status } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
-import { mountNavigator, unmountNavigator } from '../../../../routes/navigator/navigator-test-kit';
-import type { NavigatorApi } from '../../../../routes/navigator/navigator-controller';
-import { iosStyleRoute, type Route } from '../../../../routes/navigator/route';
+import { mountNavigator, unmountNavigator } from '../../../../navigation/navigator-test-kit';
+import type { NavigatorApi } from '../../../../navigation/navigator-controller';
+import { iosStyleRoute, type Route } from '../../../../navigation/route';
 import { AttributeCubit } from '../../../user_attributes/attribute-suggestions';
 import { UserAttributesTokens } from '../../../user_attributes/user-attributes-holders';
 import { AttributeQuestionBloc } from './attribute-question-bloc';
@@ -15,6 +15,7 @@ import { AttributeQuestionPage, runAttributeQuestionFlow } from './attribute-que
 import { QuestionLoadFailed, QuestionSaveFailed, QuestionSaved } from './edit-question-bloc';
 import { EditQuestionsTokens } from './edit-questions-holders';
 import { QuestionValidator } from './question-validation';
+import type { RouteOrPending } from '../../../../navigation/navigator-controller';
 
 const l10n = new AppLocalizations();
 const converter = new DynamicVariablesTextConverter(getAllDynamicVariables(), l10n);
@@ -156,7 +157,8 @@ describe('the attribute flow from a chip', () => {
   const chip = klasseB();
   function pushes(suggested: BaseQuestion | undefined, edited: BaseQuestion | undefined) {
     const opened: { name: string | null; route: Route<unknown> }[] = [];
-    const push = async <T,>(route: Route<T>): Promise<T | undefined> => {
+    const push = async <T,>(pending: RouteOrPending<T>): Promise<T | undefined> => {
+      const route = await pending;
       opened.push({ name: route.settings?.name ?? null, route: route as Route<unknown> });
       return (opened.length === 1 ? suggested : edited) as unknown as T | undefined;
     };

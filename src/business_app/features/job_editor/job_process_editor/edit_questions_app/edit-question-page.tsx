@@ -30,8 +30,7 @@ import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
-import { showDeleteQuestionDialog } from '../../../../routes/dialogs/process-dialogs';
-import { useBackHandler } from '../../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../../navigation/navigator';
 import { QvMentionTexField } from '../../../mentions/qv-mention-text-field';
 import { QvMentionsController } from '../../../mentions/qv-mentions-controller';
 import { usePageNavigator } from '../optional-navigator';
@@ -41,7 +40,7 @@ import { useEditQuestionBloc } from './edit-questions-holders';
 import { AllowMultipleFilesToggle, AlternativesList, ScaleQuestionEditor } from './question-controls';
 import { QuestionPageMode } from './question-page-mode';
 import { QuestionTypeSelector, typesForMode } from './question-types';
-import { selectQuestionTypeRoute } from '../../../../routes/routes/question-routes';
+import { opener } from '../../../../navigation/openers';
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);
 const timer = qvGlyph('timer', timerUrl);
@@ -87,7 +86,7 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
     if (!onDelete || asking.current) return;
     asking.current = true;
     try {
-      if ((await showDeleteQuestionDialog()) === true) onDelete();
+      if ((await opener('showDeleteQuestionDialog')()) === true) onDelete();
     } finally {
       asking.current = false;
     }
@@ -218,7 +217,7 @@ export function QuestionsAppPageBody({ mode, addMode, leadingFields = [], attrib
     const subscription = bloc.questionType.subscribe((type) => {
       if (type !== null || askedType.current) return;
       askedType.current = true;
-      void navigator.push(selectQuestionTypeRoute(QuestionType.yesNo, { availableQuestionTypes: typesForMode(mode) })).then((picked) => {
+      void navigator.push(opener('selectQuestionTypeRoute')(QuestionType.yesNo, { availableQuestionTypes: typesForMode(mode) })).then((picked) => {
         bloc.iChangeQuestionType(picked ?? QuestionType.yesNo);
         if ((bloc.questionText.hasValue ? bloc.questionText.value : '') === '') focusNode.requestFocus();
       });

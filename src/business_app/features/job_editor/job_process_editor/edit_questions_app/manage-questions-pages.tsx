@@ -21,17 +21,6 @@ import {
 import { useAppScope } from '../../../../di/scopes';
 import { showErrorDialog } from '../../../../dialogs/error-dialog';
 import { useTexts } from '../../../../dialogs/texts';
-import type { Route } from '../../../../routes/navigator/route';
-import {
-  addScreeningQuestionRoute,
-  editAttributeQuestionRoute,
-  editInterviewKitQuestionRoute,
-  editScreeningQuestionRoute,
-  editVideoInterviewQuestionRoute,
-  suggestedInterviewKitTemplatesRoute,
-  suggestedScreeningQuestionTemplatesRoute,
-  suggestedVideoQuestionTemplatesRoute,
-} from '../../../../routes/routes/question-routes';
 import { EditAppPageAppBar, useAppEditorClose } from '../edit-app-page-app-bar';
 import { usePageNavigator } from '../optional-navigator';
 import { reportFailure } from '../report-failure';
@@ -39,8 +28,10 @@ import { useManageInterviewKitQuestionsBloc, useManageProcessQuestionsBloc } fro
 import type { ManageQuestionsBloc } from './manage-questions-bloc';
 import { ProcessQuestionCard } from './question-cards';
 import { QuestionAttributesList } from './attribute-question-page';
+import { opener } from '../../../../navigation/openers';
+import type { RouteOrPending } from '../../../../navigation/navigator-controller';
 
-type Push = <T>(route: Route<T>) => Promise<T | undefined>;
+type Push = <T>(route: RouteOrPending<T>) => Promise<T | undefined>;
 
 export function ScreeningQuestionsAppBarIcon() {
   return <QuestionsPageAppbarLeadingIcon svgAsset="assets/icons/ballot.svg" />;
@@ -156,11 +147,11 @@ export function ManageScreeningQuestionAppPage({ attributes }: { readonly attrib
       maxQuestions={10}
       attributes={attributes}
       getQuestionToAdd={async (push) => {
-        const picked = await push(suggestedScreeningQuestionTemplatesRoute());
+        const picked = await push(opener('suggestedScreeningQuestionTemplatesRoute')());
         if (!picked || picked.questionText === '') return new BaseQuestion({});
-        return push(addScreeningQuestionRoute(new BaseQuestion(fromSuggestion(picked))));
+        return push(opener('addScreeningQuestionRoute')(new BaseQuestion(fromSuggestion(picked))));
       }}
-      editQuestion={(push, question) => push(question.attribute?.id !== null && question.attribute?.id !== undefined ? editAttributeQuestionRoute(question) : editScreeningQuestionRoute(question))}
+      editQuestion={(push, question) => push(question.attribute?.id !== null && question.attribute?.id !== undefined ? opener('editAttributeQuestionRoute')(question) : opener('editScreeningQuestionRoute')(question))}
       testId="manage-screening-questions-page"
     />
   );
@@ -177,12 +168,12 @@ export function ManageVideoInterviewAppPage() {
       description={`${l10n.youCanAdd3Questions}:`}
       maxQuestions={3}
       getQuestionToAdd={async (push) => {
-        const picked = await push(suggestedVideoQuestionTemplatesRoute());
+        const picked = await push(opener('suggestedVideoQuestionTemplatesRoute')());
         if (!picked) return undefined;
         const question = new BaseQuestion({ questionText: picked.questionText, type: QuestionType.oneWayVideo, maxVideoDuration: picked.maxVideoDuration, alternatives: [] });
-        return push(editVideoInterviewQuestionRoute(question, { addNewQuestionMode: true }));
+        return push(opener('editVideoInterviewQuestionRoute')(question, { addNewQuestionMode: true }));
       }}
-      editQuestion={(push, question) => push(editVideoInterviewQuestionRoute(question))}
+      editQuestion={(push, question) => push(opener('editVideoInterviewQuestionRoute')(question))}
       testId="manage-video-questions-page"
     />
   );
@@ -199,11 +190,11 @@ export function ManageInterviewKitAppPage() {
       description={l10n.addEditInterviewKitQuestionsFromList}
       maxQuestions={10}
       getQuestionToAdd={async (push) => {
-        const picked = await push(suggestedInterviewKitTemplatesRoute());
+        const picked = await push(opener('suggestedInterviewKitTemplatesRoute')());
         if (!picked) return undefined;
-        return push(editInterviewKitQuestionRoute(new InterviewKitAppQuestion(fromSuggestion(picked)), { addNewQuestionMode: true }));
+        return push(opener('editInterviewKitQuestionRoute')(new InterviewKitAppQuestion(fromSuggestion(picked)), { addNewQuestionMode: true }));
       }}
-      editQuestion={(push, question) => push(editInterviewKitQuestionRoute(question))}
+      editQuestion={(push, question) => push(opener('editInterviewKitQuestionRoute')(question))}
       testId="manage-interview-kit-page"
     />
   );

@@ -15,11 +15,11 @@ import type { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
 import { QvBox, QvColors, QvIcon, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import { useTexts } from '../../../../dialogs/texts';
-import { useBackHandler } from '../../../../routes/navigator/navigator';
-import { selectQuestionTypeRoute } from '../../../../routes/routes/question-routes';
+import { useBackHandler } from '../../../../navigation/navigator';
 import { usePageNavigator } from '../optional-navigator';
 import type { EditQuestionBloc } from './edit-question-bloc';
 import { QuestionPageMode } from './question-page-mode';
+import { opener } from '../../../../navigation/openers';
 
 const ICON_COLOR = QvColors.grey;
 const glyphs = {
@@ -132,7 +132,7 @@ export function QuestionTypeSelector({ mode, bloc, attributeLevel = null }: Ques
   if (type === null) return null;
   const locked = recman || (mode === QuestionPageMode.attributeQuestion && attributeLevel !== null && attributeLevel !== HigherAttributeLevelType.abstract);
   const change = async () => {
-    const picked = await navigator.push(selectQuestionTypeRoute(type, { availableQuestionTypes: typesForMode(mode) }));
+    const picked = await navigator.push(opener('selectQuestionTypeRoute')(type, { availableQuestionTypes: typesForMode(mode) }));
     if (picked) bloc.iChangeQuestionType(picked);
   };
   const content = (

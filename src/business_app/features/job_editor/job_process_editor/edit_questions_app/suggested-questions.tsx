@@ -9,7 +9,7 @@ import { useSubjectValue } from '#qv_base';
 import { QvBasicListViewItem, QvBox, QvCentredLoading, QvColumn, QvNeutralTertiaryButton, QvSliverAppBar, QvSliverPage, QvStreamSearchBar, QvText, shortenAttachmentName } from '#qv_dsm';
 import { useTexts } from '../../../../dialogs/texts';
 import { QvLinkify, defaultLinkifyStyle } from '../../../../core/linkify_text';
-import { useBackHandler } from '../../../../routes/navigator/navigator';
+import { useBackHandler } from '../../../../navigation/navigator';
 import { usePageNavigator } from '../optional-navigator';
 import { ListOfAlternatives, showsAlternatives, useLocalisedQuestionText } from './question-cards';
 import { QuestionTypeText, questionTypeToString } from './question-types';

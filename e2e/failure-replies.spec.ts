@@ -1,0 +1,184 @@
+import { expect, test, type Page, type Route } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
+import { signInAsSeeker } from './helpers/seeker';
+import { chooseUnit, chooseUnitAndOpenTab, fillSignIn, home, signIn, signInScreen } from './helpers/sign-in';
+
+// Server faults that used to show developer text, a dead end or a false empty
+// list: each screen now says what happened and offers the way on.
+
+const COMMON_TEXT = 'Something wrong. Please try again.';
+const homeFrame = { exclude: ['[data-testid="home-tab-bar"]'] };
+const routeNamed = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
+
+type Fault = (route: Route) => Promise<void>;
+const json = (status: number, body: string): Fault => (route) => route.fulfill({ status, contentType: 'application/json', body });
+
+test.describe('the application page', () => {
+  const APPLICATION = '**/api/v2.7/jobs/job-applications/application/7003/';
+
+  async function openBjorn(page: Page) {
+    await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/7003/room/9003` }, location.origin));
+    return routeNamed(page, 'JobApplicationPage');
+  }
+
+  const faults: [string, Fault][] = [
+    ['a server error', json(500, '{"detail":"Server error"}')],
+    ['a reply that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })],
+    ['a network error', (route) => route.abort('failed')],
+    ['a reply without the record', json(200, '{}')],
+  ];
+  for (const [name, fault] of faults) {
+    test(`after ${name} it shows the common text with Try Again and one back button; Try Again loads it`, async ({ page }) => {
+      await page.goto('/');
+      await signIn(page);
+      await chooseUnit(page);
+      await page.route(APPLICATION, fault);
+      const shown = await openBjorn(page);
+      const failure = shown.getByTestId('application-failure');
+      await expect(failure).toContainText(COMMON_TEXT);
+      await expect(shown.getByTestId('qv-back-button')).toHaveCount(1);
+      for (const developerText of ['Network Error', 'FormatError', 'TypeError', 'not initialized', 'Uri:']) await expect(shown).not.toContainText(developerText);
+      await expectNoAxeViolations(page);
+      await expectNoLayoutDefects(page);
+
+      await page.unroute(APPLICATION);
+      await failure.getByRole('button', { name: 'Try Again' }).tap();
+      await expect(shown.getByTestId('application-applicant-name')).toHaveText('Bjørn Ødegård');
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  test('while the reply does not come, the page shows its back button, which leaves it', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    await chooseUnit(page);
+    await page.route(APPLICATION, () => undefined);
+    const shown = await openBjorn(page);
+    await expect(shown.getByTestId('qv-loading-page')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+    await shown.getByTestId('qv-back-button').click();
+    await expect(shown).toHaveCount(0);
+  });
+});
+
+test.describe('a page reply without its "results" is a failed load', () => {
+  test('the notifications tab, then Try Again loads the feed', async ({ page }) => {
+    let broken = true;
+    await page.route('**/recruiter/feed/**', (route) => (broken ? json(200, '{}')(route) : route.fallback()));
+    await page.goto('/');
+    await signIn(page);
+    await chooseUnitAndOpenTab(page, 'Nordlys Bemanning Oslo', 1);
+    const failed = home(page).getByTestId('notification-feed-failed');
+    await expect(failed).toContainText(COMMON_TEXT);
+    await expect(home(page).getByTestId('empty-data-message')).toHaveCount(0);
+    await expectNoAxeViolations(page, homeFrame);
+    await expectNoLayoutDefects(page);
+    broken = false;
+    await failed.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(home(page).getByTestId(/^Notification key: \d+$/).first()).toBeVisible();
+  });
+
+  test('the jobs tab, then Try Again loads the jobs', async ({ page }) => {
+    let broken = true;
+    await page.route('**/api/v2.7/units/13/jobs/**', (route) => (broken && route.request().method() === 'GET' ? json(200, '{}')(route) : route.fallback()));
+    await page.goto('/');
+    await signIn(page);
+    await chooseUnitAndOpenTab(page);
+    const failed = home(page).getByTestId('jobs-fetch-failed');
+    await expect(failed).toContainText(COMMON_TEXT);
+    await expect(home(page).getByTestId('empty-data-message')).toHaveCount(0);
+    await expectNoAxeViolations(page, homeFrame);
+    await expectNoLayoutDefects(page);
+    broken = false;
+    await failed.getByRole('button', { name: 'Try Again' }).click();
+    await expect(home(page).getByTestId('job-row-501')).toBeVisible();
+  });
+
+  test('the seeker’s jobs tab, then Try Again loads her applications', async ({ page }) => {
+    let broken = true;
+    await page.route('**/api/v2.7/notifications/applicant/feed/**', (route) => (broken ? json(200, '{}')(route) : route.fallback()));
+    await signInAsSeeker(page);
+    const list = page.getByTestId('qvs-jobs-list');
+    await expect(list.getByTestId('qvs-jobs-list-failed')).toContainText(COMMON_TEXT, { timeout: 15_000 });
+    await expect(list.getByTestId('empty-data-message')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+    broken = false;
+    await list.getByTestId('qvs-jobs-list-retry').tap();
+    await expect(list.getByTestId(/^qvs-job-application-\d+$/)).toHaveCount(2);
+  });
+});
+
+test('"Manage tags": a tick answered 200 with something other than the tag link shows the common error, as a 500 does', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnit(page);
+  const closed = page.evaluate(() => window.qvTestRoutes!.push('manageTagsRoute', 31));
+  const tags = routeNamed(page, 'ManageTagsRoute');
+  const box = tags.getByTestId('tag-checkbox').filter({ hasText: 'Førerkort B' });
+  await expect(box).toHaveAttribute('data-checked', 'false');
+  const ATTACH = '**/api/v2.7/tags/unit/13/user/31/';
+  for (const fault of [json(200, '{}'), json(500, '{"detail":"Server error"}')]) {
+    await page.route(ATTACH, (route) => (route.request().method() === 'POST' ? fault(route) : route.fallback()));
+    await box.getByRole('checkbox').click();
+    const dialog = page.getByTestId('error-dialogue');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('error-dialogue-title')).toHaveText('Oh no!');
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+    await dialog.getByTestId('error-dialogue-back').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(box).toHaveAttribute('data-checked', 'false');
+    await expect(box).toHaveAttribute('data-busy', 'false');
+    await page.unroute(ATTACH);
+  }
+  await tags.getByTestId('qv-back-button').first().click();
+  await closed;
+});
+
+test('a job the server no longer has says so and offers back to the jobs tab', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page);
+  // A colleague deleted job 501 after this list was loaded.
+  const gone = json(404, '{"detail":"Not found."}');
+  await page.route('**/api/v2.7/processes/jobs/501/processes/steps/', gone);
+  await page.route('**/api/v2.7/jobs/501/', gone);
+  await home(page).getByTestId('job-row-501').click();
+  const list = routeNamed(page, 'JobApplicationsPage');
+  const notFound = list.getByTestId('applications-not-found');
+  await expect(notFound).toHaveText(/This job no longer exists\. It may have been deleted by a colleague\./);
+  await expect(list.getByTestId('applications-try-again')).toHaveCount(0);
+  await expect(list).not.toContainText('Oh no!');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await notFound.getByRole('button', { name: 'Go back' }).tap();
+  await expect(list).toHaveCount(0);
+  await expect(home(page).getByTestId('job-row-501')).toBeVisible();
+});
+
+test.describe('sign-in', () => {
+  test('a token request answered 404 shows the connection and server text, not "Wrong username or password"', async ({ page }) => {
+    await page.route('**/api/v2.7/users/token-auth/', json(404, '<h1>Not Found</h1>'));
+    await page.goto('/');
+    await fillSignIn(page);
+    await expect(signInScreen(page).getByTestId('error-text-failure')).toHaveText('Something went wrong. Please check your internet connection and try again.');
+    await expect(signInScreen(page).getByTestId('error-text')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+  });
+
+  test('the server’s answer to a wrong password still says "Wrong username or password"', async ({ page }) => {
+    await page.goto('/');
+    const screen = signInScreen(page);
+    await screen.getByTestId('email-input').locator('input').fill('anna.bjornstad@nordlys.example');
+    await screen.getByTestId('password-input').locator('input').fill('not-the-password');
+    await screen.getByTestId('login-button').tap();
+    await expect(screen.getByTestId('error-text')).toHaveText('Wrong username or password');
+    await expect(screen.getByTestId('error-text-failure')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+  });
+});

@@ -1,0 +1,191 @@
+// Anna and Ole work on the same job at once, each in their own browser,
+// against one server: neither undoes the other's work without a word.
+
+import { expect, test, type Browser, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
+import { chooseUnitAndOpenTab, home, OLE_EMAIL, signIn } from './helpers/sign-in';
+import { openJobProcess } from './helpers/process-editor';
+
+async function signedIn(page: Page, email?: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, email);
+  await chooseUnitAndOpenTab(page);
+}
+
+/** Ole's browser: a second context against the same worker server. */
+async function olePage(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await signedIn(page, OLE_EMAIL);
+  return page;
+}
+
+/** Adds a named step, as the add button does, and comes back from its step page. */
+async function addStep(page: Page, name: string, { touch = false } = {}): Promise<void> {
+  const editor = page.getByTestId('edit-process-page');
+  const add = editor.getByTestId('add-process-state');
+  if (touch) await add.tap();
+  else await add.click();
+  const form = page.getByTestId('add-process-state-page');
+  await form.getByTestId('state-name-input').locator('input').fill(name);
+  await form.getByTestId('state-save').click();
+  const stepPage = page.getByTestId('edit-process-step-page');
+  await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText(name);
+  await stepPage.getByTestId('qv-back-button').click();
+  await expect(stepPage).toHaveCount(0);
+}
+
+const stepNames = (page: Page) => page.getByTestId('edit-process-page').locator('[data-testid^="process-step-"][data-testid$="-title"]');
+
+test('two process editors of one job: each adds a step, and both steps stay, in order', async ({ page, browser, baseURL }) => {
+  test.setTimeout(120_000);
+  await signedIn(page);
+  const ole = await olePage(browser, baseURL!);
+  await openJobProcess(page, 503);
+  await openJobProcess(ole, 503);
+
+  await addStep(page, 'A');
+  const oleWrite = ole.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v2.7/processes/8603/'));
+  await addStep(ole, 'O', { touch: true });
+  const written = ((await oleWrite).postDataJSON() as { steps: { name: string; position: number }[] }).steps;
+  expect(written.map((s) => [s.name, s.position])).toEqual([
+    ['Søkt', 0],
+    ['Intervju', 1],
+    ['A', 2],
+    ['O', 3],
+    ['Ansatt', 4],
+    ['Avslått', 5],
+  ]);
+  // The declined step reads in the job's language.
+  await expect(stepNames(ole)).toHaveText(['Søkt', 'Intervju', 'A', 'O', 'Ansatt', 'Avslått']);
+  await expectNoAxeViolations(ole);
+  await expectNoLayoutDefects(ole);
+
+  // Anna renames nothing and leaves: her write keeps Ole's step as well.
+  const annaWrite = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v2.7/processes/8603/'));
+  await page.getByTestId('edit-process-done').click();
+  const left = ((await annaWrite).postDataJSON() as { steps: { name: string }[] }).steps;
+  expect(left.map((s) => s.name)).toEqual(['Søkt', 'Intervju', 'A', 'O', 'Ansatt', 'Avslått']);
+  await expect(page.getByTestId('job-editor-form')).toBeVisible();
+});
+
+const titleField = (page: Page) => page.getByTestId('job-position-title').locator('input, textarea').first();
+
+async function openJobEditor(page: Page, jobId: number): Promise<void> {
+  page.evaluate((id) => window.qvTestRoutes!.push('editJobRoute', false, id, null, 13), jobId).catch(() => undefined);
+  await expect(page.getByTestId('job-recruitment-process-row')).toHaveAttribute('role', 'button');
+}
+
+test('two job editors: an unchanged form opens the process without writing; a change of the same field asks, and the reload shows the colleague’s title', async ({ page, browser, baseURL }) => {
+  test.setTimeout(120_000);
+  await signedIn(page);
+  const ole = await olePage(browser, baseURL!);
+  await openJobEditor(page, 503);
+  await openJobEditor(ole, 503);
+  const olePuts: string[] = [];
+  ole.on('request', (r) => {
+    if (r.method() === 'PUT') olePuts.push(new URL(r.url()).pathname.replace('/api/v2.7/', ''));
+  });
+
+  // Anna saves a new title on her way into the process.
+  await titleField(page).fill('Kokk og kantinesjef');
+  const annaSave = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v2.7/jobs/503/'));
+  await page.getByTestId('job-recruitment-process-row').click();
+  expect(((await annaSave).postDataJSON() as { title: string }).title).toBe('Kokk og kantinesjef');
+  await expect(page.getByTestId('edit-process-page')).toBeVisible();
+
+  // Ole changed nothing: his tap writes nothing over Anna's title.
+  await ole.getByTestId('job-recruitment-process-row').tap();
+  const oleEditor = ole.getByTestId('edit-process-page');
+  await expect(oleEditor).toBeVisible();
+  expect(olePuts).toEqual([]);
+  await oleEditor.getByTestId('edit-process-done').click();
+  await expect(ole.getByTestId('job-editor-form')).toBeVisible();
+  olePuts.length = 0;
+
+  // Now Ole changes the title too: the save stops and asks.
+  await titleField(ole).fill('Kokk');
+  await titleField(ole).fill('Kokk i kantina');
+  await ole.getByTestId('job-recruitment-process-row').click();
+  const question = ole.getByTestId('qv-question-dialog');
+  await expect(question).toContainText('Someone else has saved this job since you opened it.');
+  await expect(question.getByTestId('qv-question-secondary')).toHaveText(/reload/i);
+  await expect(question.getByTestId('qv-question-positive')).toHaveText(/overwrite/i);
+  await expectNoAxeViolations(ole);
+  await expectNoLayoutDefects(ole);
+  expect(olePuts.filter((p) => p === 'jobs/503/')).toEqual([]);
+  await question.getByTestId('qv-question-secondary').click();
+  await expect(titleField(ole)).toHaveValue('Kokk og kantinesjef');
+  expect(olePuts.filter((p) => p === 'jobs/503/')).toEqual([]);
+});
+
+async function openJob501(page: Page) {
+  await home(page).getByTestId('job-row-501').click();
+  const list = page.locator('[data-route-name="JobApplicationsPage"]').last();
+  await expect(list.getByRole('tab', { name: 'Søkt' })).toHaveAttribute('aria-selected', 'true');
+  return list;
+}
+
+/** Opens the confirm-move dialog of Ingrid Solberg (Søkt → Intervju) from her card's swipe action. */
+async function openIngridsMove(page: Page) {
+  const list = await openJob501(page);
+  await list.getByTestId('applicant-card-7004').getByTestId('applicant-card-open').press('ArrowLeft');
+  await list.getByTestId('application-slidable-card-7004-5011').getByTestId('applicant-move-button').click();
+  const dialog = page.getByTestId('confirm-move-dialog');
+  await expect(dialog.getByTestId('move-from-step')).toHaveText('Søkt');
+  await expect(dialog.getByTestId('move-to-step')).toHaveText('Intervju');
+  return dialog;
+}
+
+test('a move: a slow reply keeps the dialog in view under its spinner; a colleague whose dialog showed the old step is told before anything is sent', async ({ page, browser, baseURL }) => {
+  test.setTimeout(120_000);
+  await signedIn(page);
+  const ole = await olePage(browser, baseURL!);
+  // Both look at Ingrid in "Søkt" and mean to move her on.
+  const annaDialog = await openIngridsMove(page);
+  const oleDialog = await openIngridsMove(ole);
+
+  // Anna's move is slow to answer: her dialog stays, with its progress.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v2.7/processes/application-move/', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const annaMove = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v2.7/processes/application-move/'));
+  await annaDialog.getByTestId('confirm-move-button').click();
+  await annaMove;
+  await expect(annaDialog.getByTestId('confirm-move-loading')).toBeVisible();
+  await expect(annaDialog.getByTestId('confirm-move-title')).toHaveText('Confirm Move');
+  await expect(annaDialog.getByTestId('applicants-data')).toContainText('Ingrid Solberg');
+  await expect(annaDialog.getByTestId('confirm-move-content')).toHaveAttribute('aria-busy', 'true');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  release();
+  await expect(page.getByText('Moved 1 applicant')).toBeVisible();
+  await expect(annaDialog).toHaveCount(0);
+
+  // Ole's dialog still says "Søkt": his Move reads her step first, shows where she is and sends nothing.
+  const olePosts: string[] = [];
+  ole.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/processes/application-move/')) olePosts.push(r.url());
+  });
+  const read = ole.waitForResponse((r) => r.url().endsWith('/api/v2.7/jobs/applications/7004/'));
+  await oleDialog.getByTestId('confirm-move-button').tap();
+  await read;
+  await expect(oleDialog.getByTestId('confirm-move-moved-elsewhere')).toHaveText('Someone else has moved this applicant since you opened the list. Check the current step and choose again.');
+  await expect(oleDialog.getByTestId('move-from-step')).toHaveText('Intervju');
+  expect(olePosts).toEqual([]);
+  await expectNoAxeViolations(ole);
+  await expectNoLayoutDefects(ole);
+
+  // He chooses again: "Ansatt".
+  await oleDialog.getByTestId('move-to-step').click();
+  await ole.getByTestId('move-applicant-dialog').getByText('Ansatt').click();
+  await expect(oleDialog.getByTestId('move-to-step')).toHaveText('Ansatt');
+  const oleMove = ole.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v2.7/processes/application-move/'));
+  await oleDialog.getByTestId('confirm-move-button').click();
+  expect(((await oleMove).postDataJSON() as { process_step_id: number }[]).map((m) => m.process_step_id)).toEqual([5013]);
+  await expect(oleDialog).toHaveCount(0);
+});

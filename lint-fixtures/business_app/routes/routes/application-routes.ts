@@ -1,0 +1,2 @@
+// Stands for a route table in the fixtures.
+export const jobApplicationRoute = (): null => null;

@@ -1,0 +1,158 @@
+// Two editors of one process each write the whole step list. Before a write
+// the editor reads the list again; when someone else changed it since this
+// editor read it, their changes and this user's are merged step by step and
+// field by field, so neither side's new steps, apps or renames are dropped.
+// A field both changed differently, a step one deleted and the other changed,
+// or two different new orders cannot be merged: that is a conflict.
+
+import { ProcessStep } from '#qv_model';
+
+type StepJson = Record<string, unknown>;
+
+/** A step's fields as written, without its position (positions shift with every insert). */
+function fieldsOf(step: ProcessStep): StepJson {
+  const { position: _position, ...rest } = step.toJson() as StepJson;
+  return rest;
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The list as it was read, to compare later reads and writes with. */
+export type StepsSnapshot = readonly StepJson[];
+
+export function snapshotOf(steps: readonly ProcessStep[]): StepsSnapshot {
+  return steps.map((step) => step.toJson() as StepJson);
+}
+
+/** Whether the server's list is still the one this editor read. */
+export function unchangedSince(snapshot: StepsSnapshot, steps: readonly ProcessStep[]): boolean {
+  return same(snapshot, snapshotOf(steps));
+}
+
+export interface StepsMerge {
+  /** The merged list, positions renumbered in its order. */
+  readonly steps: ProcessStep[];
+  /** Whether something could not be merged; with `preferTheirs` their side was taken there. */
+  readonly conflict: boolean;
+  /** Where each of this side's steps went (by record), to find a new step again. */
+  readonly placeOf: ReadonlyMap<ProcessStep, ProcessStep>;
+}
+
+function byPosition(steps: readonly ProcessStep[]): ProcessStep[] {
+  return steps
+    .map((step, index) => ({ step, index }))
+    .sort((a, b) => (a.step.position ?? Number.MAX_SAFE_INTEGER) - (b.step.position ?? Number.MAX_SAFE_INTEGER) || a.index - b.index)
+    .map(({ step }) => step);
+}
+
+const idOf = (step: ProcessStep | StepJson): number | null => {
+  const id = step instanceof ProcessStep ? step.id : step['id'];
+  return typeof id === 'number' ? id : null;
+};
+
+/**
+ * Merges this editor's list (`mine`) with the server's (`theirs`), both
+ * changed from `base`. With `preferTheirs` a conflict takes the server's side
+ * (the reload after a conflict); otherwise it is only reported.
+ */
+export function mergeProcessSteps(base: StepsSnapshot, mine: readonly ProcessStep[], theirs: readonly ProcessStep[], { preferTheirs = false } = {}): StepsMerge {
+  let conflict = false;
+  const baseById = new Map<number, StepJson>();
+  for (const json of base) {
+    const id = idOf(json);
+    if (id !== null) baseById.set(id, fieldsOf(ProcessStep.fromJson(json)));
+  }
+  const mineSorted = byPosition(mine);
+  const theirsSorted = byPosition(theirs);
+  const mineById = new Map(mineSorted.flatMap((s) => (idOf(s) === null ? [] : [[idOf(s)!, s] as const])));
+  const theirsById = new Map(theirsSorted.flatMap((s) => (idOf(s) === null ? [] : [[idOf(s)!, s] as const])));
+  const isMineNew = (s: ProcessStep) => idOf(s) === null || !baseById.has(idOf(s)!);
+
+  // Content of every step that stays, by key: an id, or this side's new record.
+  const merged = new Map<number | ProcessStep, StepJson>();
+  for (const [id, baseFields] of baseById) {
+    const m = mineById.get(id);
+    const t = theirsById.get(id);
+    const mFields = m ? fieldsOf(m) : null;
+    const tFields = t ? fieldsOf(t) : null;
+    if (!m && !t) continue;
+    if (!t) {
+      // They deleted it: gone, unless this user changed it meanwhile.
+      if (mFields && !same(mFields, baseFields)) {
+        conflict = true;
+        if (!preferTheirs) merged.set(id, mFields);
+      }
+      continue;
+    }
+    if (!m) {
+      // This user deleted it: gone, unless they changed it meanwhile.
+      if (!same(tFields, baseFields)) {
+        conflict = true;
+        merged.set(id, tFields!);
+      }
+      continue;
+    }
+    const out: StepJson = {};
+    for (const key of new Set([...Object.keys(baseFields), ...Object.keys(mFields!), ...Object.keys(tFields!)])) {
+      const b = baseFields[key];
+      const mv = mFields![key];
+      const tv = tFields![key];
+      if (same(mv, b)) out[key] = tv;
+      else if (same(tv, b) || same(mv, tv)) out[key] = mv;
+      else {
+        conflict = true;
+        out[key] = preferTheirs ? tv : mv;
+      }
+    }
+    merged.set(id, out);
+  }
+  for (const s of theirsSorted) if (idOf(s) !== null && !baseById.has(idOf(s)!)) merged.set(idOf(s)!, fieldsOf(s));
+  for (const s of mineSorted) if (isMineNew(s)) merged.set(idOf(s) ?? s, fieldsOf(s));
+
+  const keyOf = (s: ProcessStep): number | ProcessStep => idOf(s) ?? s;
+  const mineKeys = mineSorted.map(keyOf);
+  const theirsKeys = theirsSorted.map(keyOf);
+  const baseOrder = byPosition(base.map((json) => ProcessStep.fromJson(json))).map(keyOf);
+  const common = (keys: readonly (number | ProcessStep)[]) => keys.filter((k) => typeof k === 'number' && baseById.has(k) && mineById.has(k) && theirsById.has(k));
+  const mineOrder = common(mineKeys);
+  const theirsOrder = common(theirsKeys);
+  const baseCommon = common(baseOrder);
+  const mineReordered = !same(mineOrder, baseCommon);
+  const theirsReordered = !same(theirsOrder, baseCommon);
+  if (mineReordered && theirsReordered && !same(mineOrder, theirsOrder)) conflict = true;
+  const mineLeads = mineReordered && (!theirsReordered || !preferTheirs);
+
+  // One side's order is the frame; the other side's steps go in before the
+  // step that follows them there (a new step is added before the offboarding
+  // and outcome steps, so two steps added at once both land there).
+  const [frame, other] = mineLeads ? [mineKeys, theirsKeys] : [theirsKeys, mineKeys];
+  const order = frame.filter((k) => merged.has(k));
+  other.forEach((k, index) => {
+    if (!merged.has(k) || order.includes(k)) return;
+    let at = order.length;
+    for (let i = index + 1; i < other.length; i++) {
+      const found = order.indexOf(other[i]!);
+      if (found >= 0) {
+        at = found;
+        break;
+      }
+    }
+    order.splice(at, 0, k);
+  });
+
+  // Positions follow the merged order; the application step keeps 0.
+  const first = order[0];
+  const firstRecord = first === undefined ? undefined : typeof first === 'number' ? (mineById.get(first) ?? theirsById.get(first)) : first;
+  const firstIsApply = firstRecord?.position === 0;
+  const placeOf = new Map<ProcessStep, ProcessStep>();
+  const steps = order.map((k, index) => {
+    const step = ProcessStep.fromJson(merged.get(k)!);
+    step.position = firstIsApply ? index : index + 1;
+    const mineRecord = typeof k === 'number' ? mineById.get(k) : k;
+    if (mineRecord) placeOf.set(mineRecord, step);
+    return step;
+  });
+  return { steps, conflict, placeOf };
+}
