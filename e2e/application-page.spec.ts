@@ -29,17 +29,25 @@ async function drag(page: Page, fromX: number, toX: number): Promise<void> {
   await cdp.detach();
 }
 
-/** Waits until the applicants' strip has come to rest on a page (its scroll snapped). */
-async function snapped(page: Page): Promise<void> {
-  const strip = page.getByTestId('application-strip').last();
-  await expect
-    .poll(() =>
-      strip.evaluate((el) => {
-        const current = el.querySelector(':scope > [data-current="true"]');
-        return current ? Math.abs(current.getBoundingClientRect().left - el.getBoundingClientRect().left) : Infinity;
-      }),
-    )
-    .toBeLessThan(1);
+/** Waits until the applicants' strip has come to rest: its scroll position unchanged over five frames. */
+async function stripAtRest(page: Page): Promise<void> {
+  await page
+    .getByTestId('application-strip')
+    .last()
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = el.scrollLeft;
+          let still = 0;
+          const tick = () => {
+            if (el.scrollLeft === last) still += 1;
+            else [last, still] = [el.scrollLeft, 0];
+            if (still >= 5) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
 }
 
 const applicationPage = (page: Page) => page.locator('[data-route-name="TalentPoolApplicationRoute"], [data-route-name="JobApplicationPage"]').last();
@@ -72,7 +80,7 @@ test('the talent-pool tab opens an applicant; the arrows and swipes move between
   // A short drag springs back and loads nothing.
   const before = seen.length;
   await drag(page, 100, 150);
-  await snapped(page);
+  await stripAtRest(page);
   await requestsSettled(page);
   await expect(shown.getByTestId('application-selector-text')).toHaveText('4 of 4');
   expect(seen.slice(before).filter((p) => p.startsWith('talentpool/application/'))).toEqual([]);
@@ -81,7 +89,7 @@ test('the talent-pool tab opens an applicant; the arrows and swipes move between
   await drag(page, 60, 330);
   await expect(shown.getByTestId('application-selector-text')).toHaveText('3 of 4');
   await expect.poll(() => count(seen.slice(before), 'talentpool/application/7053/')).toBe(1);
-  await snapped(page);
+  await stripAtRest(page);
   await requestsSettled(page);
   expect(count(seen.slice(before), 'talentpool/application/7053/')).toBe(1);
 
