@@ -4,6 +4,8 @@ import globals from 'globals';
 import layers from './scripts/eslint/layers.js';
 import holderWrites from './scripts/eslint/holder-writes.js';
 import colourLiterals from './scripts/eslint/colour-literals.js';
+import privateSubjects from './scripts/eslint/private-subjects.js';
+import rulesOfHooks from './scripts/eslint/rules-of-hooks.js';
 import serverAreas from './scripts/eslint/server-areas.js';
 import routeTables from './scripts/eslint/route-tables.js';
 
@@ -14,7 +16,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...serverAreas.rules, ...routeTables.rules } } },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules, ...serverAreas.rules, ...routeTables.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -35,6 +37,25 @@ export default tseslint.config(
     files: ['src/**/*.tsx', 'lint-fixtures/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: { 'qv/holder-writes': 'error' },
+  },
+  {
+    // So do the hooks beside the holders (a `.ts` file is mostly a holder, which writes its own streams).
+    files: ['src/**/*.ts', 'lint-fixtures/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'qv/holder-writes': ['error', { hooksOnly: true }] },
+  },
+  {
+    // Every render calls the same hooks in the same order. A hook wrapper calls its spec's `atBuild`
+    // first thing in its render, so that function is a hook. Tests' `use…` helpers (fake clocks) are no hooks.
+    files: ['src/**/*.{ts,tsx}', 'lint-fixtures/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*-test-kit.{ts,tsx}'],
+    rules: { 'qv/rules-of-hooks': ['error', { hookSlots: ['atBuild'] }] },
+  },
+  {
+    // A class writes its own subjects; others read them as Observables. Test doubles may hand theirs out.
+    files: ['src/**/*.{ts,tsx}', 'lint-fixtures/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*-test-kit.{ts,tsx}'],
+    rules: { 'qv/private-subjects': 'error' },
   },
   {
     // App code prints through the named loggers of platform/logger.ts, so tests can listen to them.

@@ -2,14 +2,15 @@ import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { DEMO_EMAIL, home, openProfile, signIn, signInScreen } from './helpers/sign-in';
+import { animationsSettled } from './helpers/settle';
 
 // Every screen reachable today, checked by axe-core for violations of any impact,
 // and the names a screen reader reads for the icon-only controls.
 
 async function settled(page: Page, testId: string) {
   await expect(page.getByTestId(testId).first()).toBeVisible();
-  // Let entry transitions finish so the check sees the page as it rests.
-  await page.waitForTimeout(400);
+  // Entry transitions over, so the check sees the page as it rests.
+  await animationsSettled(page);
 }
 
 test.describe('accessibility of every screen', () => {
@@ -102,9 +103,8 @@ test.describe('accessibility of every screen', () => {
   ] as const) {
     test(`the preview page ${path}`, async ({ page }) => {
       await page.goto(path);
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(500);
       await expect(page.getByTestId(testId).first()).toBeVisible();
+      await animationsSettled(page);
       // A chat bubble's own tap target (it shows the time) wraps the links of its message: left to the chat bubbles' rework.
       await expectNoAxeViolations(page, { exclude: path === '/__preview/chat' ? ['[data-testid="qv-chat-bubble-body"]'] : [] });
       await expectNoLayoutDefects(page);

@@ -36,8 +36,10 @@ test('offline, the reject and next-step buttons say so and leave the page as it 
 
 test('after the chat stream drops, the notes stay shown and load again once the server is back', async ({ page, localServer }) => {
   const loads: number[] = [];
+  let dropped = 0;
   page.on('websocket', (ws) => {
     if (!ws.url().includes('/chat/stream/')) return;
+    ws.on('close', () => (dropped += 1));
     ws.on('framesent', (frame) => {
       const text = String(frame.payload);
       if (text.includes('"command":"load"') && text.includes('9003')) loads.push(Date.now());
@@ -47,8 +49,8 @@ test('after the chat stream drops, the notes stay shown and load again once the 
   await expect.poll(() => loads.length).toBeGreaterThan(0);
   const before = loads.length;
   const restarted = localServer.restart({ downMs: 3000 });
-  await page.waitForTimeout(1500);
-  // While the server is down the notes are still there.
+  // The stream has dropped; while the server is down the notes are still there.
+  await expect.poll(() => dropped).toBeGreaterThan(0);
   await expect(shown.getByTestId('internal-note')).toHaveCount(1);
   await expect(shown.getByTestId('add-new-note')).toBeVisible();
   await restarted;

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnit, home, signIn } from './helpers/sign-in';
+import { requestsSettled } from './helpers/settle';
 
 /** The API paths the page asked for, in order. */
 function recordApi(page: Page): string[] {
@@ -26,6 +27,27 @@ async function drag(page: Page, fromX: number, toX: number): Promise<void> {
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / steps) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Waits until the applicants' strip has come to rest: its scroll position unchanged over five frames. */
+async function stripAtRest(page: Page): Promise<void> {
+  await page
+    .getByTestId('application-strip')
+    .last()
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = el.scrollLeft;
+          let still = 0;
+          const tick = () => {
+            if (el.scrollLeft === last) still += 1;
+            else [last, still] = [el.scrollLeft, 0];
+            if (still >= 5) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
 }
 
 const applicationPage = (page: Page) => page.locator('[data-route-name="TalentPoolApplicationRoute"], [data-route-name="JobApplicationPage"]').last();
@@ -58,14 +80,17 @@ test('the talent-pool tab opens an applicant; the arrows and swipes move between
   // A short drag springs back and loads nothing.
   const before = seen.length;
   await drag(page, 100, 150);
-  await page.waitForTimeout(800);
+  await stripAtRest(page);
+  await requestsSettled(page);
   await expect(shown.getByTestId('application-selector-text')).toHaveText('4 of 4');
   expect(seen.slice(before).filter((p) => p.startsWith('talentpool/application/'))).toEqual([]);
 
   // Past the middle: the previous applicant, loaded once.
   await drag(page, 60, 330);
   await expect(shown.getByTestId('application-selector-text')).toHaveText('3 of 4');
-  await page.waitForTimeout(800);
+  await expect.poll(() => count(seen.slice(before), 'talentpool/application/7053/')).toBe(1);
+  await stripAtRest(page);
+  await requestsSettled(page);
   expect(count(seen.slice(before), 'talentpool/application/7053/')).toBe(1);
 
   await shown.getByTestId('qv-back-button').first().click();

@@ -3,7 +3,7 @@ import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
-import { DEMO_PASSWORD } from './helpers/sign-in';
+import { signInApi } from './helpers/api';
 
 const API = '/api/v2.7/';
 
@@ -203,9 +203,8 @@ test('a seeker applies to a job: the résumé checked against the job, the quest
 
 /** Sara's birthday and address stored beforehand, so her résumé passes job 602's check at once. */
 async function completeProfile(page: Page): Promise<void> {
-  const auth = await page.request.post(`${API}users/token-auth/`, { form: { username: 'seeker@example.com', email: 'seeker@example.com', password: DEMO_PASSWORD } });
-  const { token } = (await auth.json()) as { token: string };
-  const saved = await page.request.patch(`${API}users/90/`, { headers: { Authorization: `JWT ${token}` }, data: { user_profile: { date_of_birth: '1995-06-14', address: 'Strandkaien 2, 5013 Bergen' } } });
+  const sara = await signInApi(page.request, { email: 'seeker@example.com', unit: null });
+  const saved = await sara.patch('users/90/', { user_profile: { date_of_birth: '1995-06-14', address: 'Strandkaien 2, 5013 Bergen' } });
   expect(saved.status()).toBe(200);
 }
 

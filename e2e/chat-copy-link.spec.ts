@@ -5,6 +5,7 @@ const LINK = 'https://jobs.nordlys.example/apply/501';
 test.describe('copy link on the chat preview', () => {
   test('with clipboard permission, a click puts the link on the clipboard as plain text and the label stays "Copied!"', async ({ page, context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await page.clock.install();
     await page.goto('/__preview/chat');
     const button = page.getByTestId('qv-copy-link');
     await expect(button).toHaveText('Copy link');
@@ -16,8 +17,8 @@ test.describe('copy link on the chat preview', () => {
       return { types: item.types, text: await (await item.getType('text/plain')).text() };
     });
     expect(copied).toEqual({ types: ['text/plain'], text: LINK });
-    // It stays for the life of the element.
-    await page.waitForTimeout(500);
+    // It stays for the life of the element: no timer of the next minute takes it back.
+    await page.clock.runFor(60_000);
     await expect(button).toHaveText('Copied!');
     await expect(button.locator('.qv-text')).toHaveCSS('color', 'rgb(1, 83, 125)');
   });

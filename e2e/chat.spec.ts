@@ -2,7 +2,8 @@ import { expect, test, type Browser, type Page, type WebSocket } from './helpers
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { chooseUnitAndOpenTab, DEMO_PASSWORD, home, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
+import { signInApi } from './helpers/api';
+import { chooseUnitAndOpenTab, home, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
 
@@ -132,8 +133,7 @@ test('a message that arrives while the recruiter is on the application page leav
 
 test('message HTML from the other side is shown sanitised: no image, no script, no javascript link; names show literally', async ({ page, baseURL, request }) => {
   const chat = await signInAndOpenChat(page);
-  const signedIn = await request.post('/api/v2.7/users/token-auth/', { form: { username: OLE_EMAIL, email: OLE_EMAIL, password: DEMO_PASSWORD } });
-  const { token } = (await signedIn.json()) as { token: string };
+  const { token } = await signInApi(request, { email: OLE_EMAIL, unit: null });
   // Sent as a raw frame, the way a hostile client could.
   const ws = new NodeWebSocket(`${baseURL!.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
@@ -180,8 +180,7 @@ test('a chat survives a server restart: the drop shows inline, the draft stays, 
   await expect(chat.getByTestId('rich-text-editor')).toContainText('Et utkast til Per');
 
   // A colleague writes after the restart; it reaches the open chat, and the draft goes out.
-  const signedIn = await request.post('/api/v2.7/users/token-auth/', { form: { username: OLE_EMAIL, email: OLE_EMAIL, password: DEMO_PASSWORD } });
-  const { token } = (await signedIn.json()) as { token: string };
+  const { token } = await signInApi(request, { email: OLE_EMAIL, unit: null });
   const ws = new NodeWebSocket(`${baseURL!.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
   ws.send(JSON.stringify({ command: 'join', unit_room: { id: 9002 } }));

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { nextFrames } from './helpers/settle';
 
 const PREVIEW = '/__preview/foundations';
 
@@ -102,14 +103,23 @@ test.describe('preview page at phone size', () => {
   });
 });
 
+/** Takes the network away (or gives it back) and waits until the page has heard of it. */
+async function goOffline(page: Page, offline: boolean): Promise<void> {
+  await page.context().setOffline(offline);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
+  await nextFrames(page);
+}
+
 test.describe('offline bar', () => {
   test('shows 3 s after the network goes, 24 high in error pink', async ({ page, context }) => {
+    await page.clock.install();
     await openPreview(page);
-    await context.setOffline(true);
+    await goOffline(page, true);
     const bar = page.getByTestId('offline-indicator');
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     await expect(bar).toHaveCount(0);
-    await expect(bar).toBeVisible({ timeout: 3000 });
+    await page.clock.runFor(1000);
+    await expect(bar).toBeVisible();
     await expect(bar).toHaveText('Offline');
     expect((await bar.boundingBox())?.height).toBe(24);
     expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 0, 88)');
@@ -118,7 +128,8 @@ test.describe('offline bar', () => {
     await context.setOffline(false);
   });
 
-  test('a network that returns within 3 s never shows the bar', async ({ page, context }) => {
+  test('a network that returns within 3 s never shows the bar', async ({ page }) => {
+    await page.clock.install();
     await openPreview(page);
     await page.evaluate(() => {
       const w = window as unknown as { sawOffline: boolean };
@@ -127,10 +138,11 @@ test.describe('offline bar', () => {
         if (document.querySelector('[data-testid="offline-indicator"]')) w.sawOffline = true;
       }).observe(document.body, { subtree: true, childList: true });
     });
-    await context.setOffline(true);
-    await page.waitForTimeout(1500);
-    await context.setOffline(false);
-    await page.waitForTimeout(4000);
+    await goOffline(page, true);
+    await page.clock.runFor(1500);
+    await goOffline(page, false);
+    // Past the 3 s the bar waits for, on the page's clock.
+    await page.clock.runFor(4000);
     expect(await page.evaluate(() => (window as unknown as { sawOffline: boolean }).sawOffline)).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './helpers/fixtures';
+import { animationsSettled } from './helpers/settle';
 
 const scroller = (page: Page) => page.getByTestId('qv-sliver-scroll');
 
@@ -58,6 +59,7 @@ test.describe('form pieces on the forms preview', () => {
   }
 
   test('opening a closed panel focuses its body and brings it to the middle of the view within 500 ms; closing moves no focus', async ({ page }) => {
+    await page.clock.install();
     await open(page);
     const panel = page.getByTestId('panel-closed');
     const body = panel.getByTestId('qv-expansion-body');
@@ -68,24 +70,28 @@ test.describe('form pieces on the forms preview', () => {
     await expect(body).toBeFocused();
     await expect.poll(() => offCentre(page, body), { timeout: 2000, intervals: [50] }).toBeLessThan(2);
     expect(Date.now() - openedAt).toBeLessThan(900);
-    await page.waitForTimeout(100);
+    // Every frame of the 500 ms scroll has run: it ends in the middle, not passing through it.
+    await page.clock.runFor(600);
     expect(await offCentre(page, body)).toBeLessThan(2);
 
     await icon.focus();
     await page.keyboard.press('Enter');
     await expect(panel).toHaveAttribute('data-expanded', 'false');
-    await page.waitForTimeout(300);
-    await expect(icon).toBeFocused();
     await expect(panel.getByTestId('qv-expansion-body-clip')).toHaveJSProperty('offsetHeight', 0);
+    // Closed and its animation over: the focus never moved.
+    await animationsSettled(page);
+    await expect(icon).toBeFocused();
   });
 
   test('a panel created open shows its body without scrolling it into view', async ({ page }) => {
+    await page.clock.install();
     await open(page);
     const panel = page.getByTestId('panel-expanded');
     await expect(panel).toHaveAttribute('data-expanded', 'true');
     const clip = panel.getByTestId('qv-expansion-body-clip');
     expect(await clip.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(150);
-    await page.waitForTimeout(700);
+    // Every timer and frame of the next 700 ms has run: none scrolled the view.
+    await page.clock.runFor(700);
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
   });
 

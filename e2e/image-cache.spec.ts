@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { requestsSettled } from './helpers/settle';
 
 // Every change of "data-phase", with whether the placeholder showed at that moment.
 async function recordPhases(page: Page) {
@@ -78,10 +79,13 @@ for (const [name, given, expected, shown] of noPicture) {
   test(name, async ({ page }) => {
     await recordPhases(page);
     const seen = watch(page);
+    await page.clock.install();
     await open(page, params);
     await expect(page.getByTestId(shown)).toBeVisible();
     await expect.poll(() => phases(page)).toEqual(expected);
-    await page.waitForTimeout(1100);
+    // Every timer and frame of the next second and more runs, and every request it started is reported: still nothing.
+    await page.clock.runFor(1100);
+    await requestsSettled(page);
     expect(await phases(page)).toEqual(expected);
     await expect(page.locator('img')).toHaveCount(0);
     expect(seen.media).toEqual([]);

@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, DEMO_PASSWORD, home, signIn } from './helpers/sign-in';
+import { animationsSettled } from './helpers/settle';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
 
@@ -179,12 +180,15 @@ test('a failed SD Worx export shows one error dialog; closing it closes the form
   await fill.getByTestId('sdworx-fill-missing').click();
   const form = page.getByTestId('fill-sdworx-data-page');
   await form.getByTestId('norwegian-id-input').locator('input').fill('12345678901');
+  const failed = page.waitForResponse((r) => r.url().endsWith('/export-to-sdworx/'));
   await form.getByTestId('sdworx-complete').click();
   const dialog = page.getByTestId('error-dialogue');
   await expect(dialog).toHaveCount(1);
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
-  await page.waitForTimeout(300);
+  // The failure has been handled and the dialog is in: a second one would have come with it.
+  await failed;
+  await animationsSettled(page);
   await expect(dialog).toHaveCount(1);
   await dialog.getByTestId('error-dialogue-back').click();
   await expect(dialog).toHaveCount(0);

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
+import { signInApi } from './helpers/api';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 /** Job requests the app sends, as "VERB path". */
 function watchJobRequests(page: Page): string[] {
@@ -24,13 +25,9 @@ async function nameJob(page: Page, title: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test('a recruiter starts a job from a template, leaves it without saving, and deletes a draft from its editor', async ({ page, request, baseURL }) => {
+test('a recruiter starts a job from a template, leaves it without saving, and deletes a draft from its editor', async ({ page, request }) => {
   // Draft E, made the way the server makes every draft: a copy of the template.
-  const api = `${baseURL}/api/v2.7/`;
-  const auth = await request.post(`${api}users/token-auth/`, { form: { username: DEMO_EMAIL, email: DEMO_EMAIL, password: DEMO_PASSWORD } });
-  const { token } = (await auth.json()) as { token: string };
-  const made = await request.get(`${api}jobs/505/clone-as-job/?unit_id=13`, { headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
-  const draftE = (await made.json()) as { id: number };
+  const draftE = await (await signInApi(request)).getJson<{ id: number }>('jobs/505/clone-as-job/?unit_id=13');
 
   const requests = watchJobRequests(page);
   await page.goto('/');

@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { swipeOpen } from './helpers/gestures';
 import { chooseUnitAndOpenTab, home, OLE_EMAIL, signIn } from './helpers/sign-in';
+import { requestsSettled } from './helpers/settle';
 
 // The home frame's tab bar and landmarks are the app shell's; its accessibility work lands on its own.
 const homeFrame = { exclude: ['[data-testid="home-tab-bar"]', '[data-testid="qvb-home-app-bar"]'] };
@@ -56,6 +57,8 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   // One long walk through the tab: more than the default time on a busy machine.
   test.setTimeout(90_000);
   const requests = watchJobRequests(page);
+  // The page's clock, so a late search would come at once (below).
+  await page.clock.install();
   await page.goto('/');
   await signIn(page);
   await chooseUnitAndOpenTab(page);
@@ -88,7 +91,9 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   await jobsBody(page).getByTestId('assigned-jobs-search-bar').locator('input').pressSequentially('kok', { delay: 80 });
   await expect(row(page, 501)).toHaveCount(0);
   await expect(row(page, 503)).toBeVisible();
-  await page.waitForTimeout(1000);
+  // Any search still waiting on a timer is sent now, and reported.
+  await page.clock.runFor(1000);
+  await requestsSettled(page);
   const searches = requests.slice(before).filter((r) => r.startsWith('GET units/13/jobs/'));
   expect(searches).toHaveLength(1);
   expect(searches[0]).toContain('search=kok%0A');

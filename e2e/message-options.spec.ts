@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { settled, touchLongPress } from './helpers/gestures';
 import { chooseUnitAndOpenTab, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
+import { browserBack } from './helpers/settle';
 
 const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
 
@@ -107,9 +108,9 @@ test('options by role: a recruiter may only copy; the author edits and removes, 
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   // Only the bar's back button closes the editor: the browser's back keeps it open.
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await browserBack(page);
   await expect(editor).toHaveCount(1);
+  await expect(editor).toHaveAttribute('data-phase', 'idle');
   await editor.getByTestId('qv-back-button').click();
   await expect(editor).toHaveCount(0);
   await longPress(page, annaBubble.getByTestId('chat-text-bubble'));

@@ -37,6 +37,10 @@ test.describe('navigation preview', () => {
   });
 
   test('a pushed page at rest is drawn alone and without a layer of its own; an edge drag shows the page below until it is let go', async ({ page }) => {
+    // The page's clock, so the finger can be held still for a known time.
+    await page.clock.install();
+    await page.reload();
+    await expect(page.getByTestId('preview-page-a')).toBeVisible();
     await page.getByTestId('preview-open-b').click();
     const [pageA, pageB] = [page.getByTestId('qv-route').nth(0), page.getByTestId('qv-route').nth(1)];
     await expect(pageB).toHaveAttribute('data-phase', 'idle');
@@ -53,7 +57,7 @@ test.describe('navigation preview', () => {
     await expect(pageA).toBeVisible();
     expect(await pageB.evaluate((el) => getComputedStyle(el).willChange)).toBe('transform');
     // Held still a moment, so letting go is no flick and the page slides back.
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(61) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, signIn } from './helpers/sign-in';
+import { requestsSettled } from './helpers/settle';
 
 // Live rows may be pushed to the demo user by other flows: rows are found by
 // their notification id and checked in relative order only.
@@ -64,10 +65,12 @@ test('Oslo\'s feed: rows in order with their texts and weights, and the end load
 
   // Scrolling to the end asks for the next page; the oldest demo row arrives with it.
   const requests = feedRequests(page);
-  for (let i = 0; i < 10 && (await row(page, 60002).count()) === 0; i++) {
-    await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await page.waitForTimeout(200);
-  }
+  await expect
+    .poll(async () => {
+      await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      return row(page, 60002).count();
+    })
+    .toBe(1);
   await expect(row(page, 60002).getByTestId('notification-title')).toHaveText('Note on Bjørn Ødegård');
   expect(requests.some((url) => url.includes('page=2'))).toBe(true);
 });
@@ -100,7 +103,7 @@ test('the filter page narrows the feed to messages; choosing it again sends noth
   await expect(filters.getByTestId('select-notification-filter-page-item').nth(4).getByTestId('select-notification-filter-page-check')).toBeVisible();
   await filters.getByText('Messages', { exact: true }).click();
   await expect(filters).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await requestsSettled(page);
   expect(requests.length).toBe(sent);
 });
 
@@ -210,10 +213,12 @@ test('a next page that fails shows the common error with "Try Again" in the load
   await openFeedOf(page, 'Nordlys Bemanning Oslo');
   await expect(row(page, 60039)).toBeVisible();
   const failed = feedList(page).getByTestId('notification-feed-more-failed');
-  for (let i = 0; i < 10 && (await failed.count()) === 0; i++) {
-    await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await page.waitForTimeout(200);
-  }
+  await expect
+    .poll(async () => {
+      await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      return failed.count();
+    })
+    .toBe(1);
   await expect(failed).toContainText('Something wrong. Please try again.');
   await expect(feedList(page).getByTestId('pagination-list-loader')).toHaveCount(0);
   await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
@@ -223,10 +228,12 @@ test('a next page that fails shows the common error with "Try Again" in the load
   failing = false;
   await failed.getByTestId('notification-feed-more-retry').click();
   await expect(failed).toHaveCount(0);
-  for (let i = 0; i < 10 && (await row(page, 60002).count()) === 0; i++) {
-    await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await page.waitForTimeout(200);
-  }
+  await expect
+    .poll(async () => {
+      await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      return row(page, 60002).count();
+    })
+    .toBe(1);
   await expect(row(page, 60002).getByTestId('notification-title')).toHaveText('Note on Bjørn Ødegård');
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { nextFrames } from './helpers/settle';
 
 const requests = (page: Page) => page.getByTestId('request-count');
 
@@ -28,13 +29,15 @@ async function scrollShortOfEnd(page: Page, short: number) {
 
 test.describe('PaginationPage on the lists preview', () => {
   test('asks once at 10 px short of the end, at once; again only after 2 s', async ({ page }) => {
+    // The page's clock, so the 2 s pass at once.
+    await page.clock.install();
     await openPage(page, 30);
     await expect(requests(page)).toHaveText('Requests: 0');
 
     // Settle the rows near the end first, then come to 11 px short: not yet the end.
     await scrollShortOfEnd(page, 200);
     await scrollShortOfEnd(page, 11);
-    await page.waitForTimeout(100);
+    await nextFrames(page);
     await expect(requests(page)).toHaveText('Requests: 0');
 
     // The first request is not delayed, although the page opened less than 2 s ago.
@@ -44,13 +47,13 @@ test.describe('PaginationPage on the lists preview', () => {
 
     // The next page (300 ms) is in; another end-scroll within 2 s asks nothing.
     await expect(page.locator('[data-row="50"]')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('row-count')).toHaveText('Rows: 50');
     await scrollShortOfEnd(page, 0);
     await expect(page.locator('[data-row="50"]')).toBeVisible();
     expect(Date.now() - firstAt).toBeLessThan(2000);
     await expect(requests(page)).toHaveText('Requests: 1');
 
-    await page.waitForTimeout(Math.max(0, 2100 - (Date.now() - firstAt)));
+    await page.clock.runFor(2100);
     await scrollShortOfEnd(page, 0);
     await expect(requests(page)).toHaveText('Requests: 2');
   });
@@ -61,6 +64,7 @@ test.describe('PaginationPage on the lists preview', () => {
     await expect(page.getByTestId('pagination-loader')).toHaveCount(0);
 
     // A slower source keeps the loader up long enough to measure on a busy machine.
+    await page.clock.install();
     await openPage(page, 30, 3000);
     await scrollShortOfEnd(page, 0);
     const lastRow = page.locator('.qv-lazy-row', { has: page.locator('[data-row="30"]') });
@@ -77,7 +81,8 @@ test.describe('PaginationPage on the lists preview', () => {
     await expect(requests(page)).toHaveText('Requests: 1');
     await expect(page.getByTestId('row-count')).toHaveText('Rows: 50');
     for (let asked = 2; asked <= 3; asked++) {
-      await page.waitForTimeout(2050);
+      // The 2 s between two asks pass at once on the page's clock.
+      await page.clock.runFor(2050);
       await scrollShortOfEnd(page, 0);
       await expect(requests(page)).toHaveText(`Requests: ${asked}`);
       await expect(page.getByTestId('row-count')).toHaveText(`Rows: ${30 + asked * 20}`);

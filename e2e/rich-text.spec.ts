@@ -1,4 +1,5 @@
 import { expect, test } from './helpers/fixtures';
+import { requestsSettled } from './helpers/settle';
 
 test.describe('rich-text preview', () => {
   test('types, makes bold, inserts a placeholder from its chip and saves the stored form', async ({ page }) => {
@@ -32,7 +33,8 @@ test.describe('rich-text preview', () => {
     await page.goto('/__preview/rich-text');
     const corpus = page.getByTestId('attack-corpus');
     await expect(corpus).toContainText('safe link');
-    await page.waitForTimeout(300);
+    // Every request the corpus started is reported by now; with no handler left in it (below), none can run later.
+    await requestsSettled(page);
     expect(dialogs).toEqual([]);
     expect(await page.evaluate(() => (window as { __qvAttack?: number }).__qvAttack)).toBeUndefined();
     const hrefs = await corpus.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));

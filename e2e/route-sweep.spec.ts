@@ -3,7 +3,9 @@ import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
 import { signInAsSeeker } from './helpers/seeker';
-import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
+import { signInApi } from './helpers/api';
+import { animationsSettled } from './helpers/settle';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 import { expectedRoutes } from '../src/business_app/routes/routes/navigation-tables.expected';
 
 // Every route of the navigation tables, opened once with demo data through the
@@ -51,15 +53,8 @@ const DEMO_ARGS: Readonly<Record<string, readonly unknown[]>> = {
 /** Posts to the local server's API as the demo user in the Oslo unit, and returns the reply. */
 type PostAsDemoUser = (path: string, body: unknown) => Promise<Record<string, unknown>>;
 
-function apiOf(request: APIRequestContext, baseURL: string): PostAsDemoUser {
-  const api = `${baseURL}/api/v2.7/`;
-  return async (path, body) => {
-    const auth = await request.post(`${api}users/token-auth/`, { form: { username: DEMO_EMAIL, email: DEMO_EMAIL, password: DEMO_PASSWORD } });
-    const { token } = (await auth.json()) as { token: string };
-    const reply = await request.post(`${api}${path}`, { data: body, headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
-    expect(reply.status(), `POST ${path}`).toBeLessThan(300);
-    return (await reply.json()) as Record<string, unknown>;
-  };
+function apiOf(request: APIRequestContext): PostAsDemoUser {
+  return async (path, body) => (await signInApi(request)).postJson(path, body);
 }
 
 /** Arguments (JSON) of a record the demo data has none of: made first through the API, as the app makes it. */
@@ -142,7 +137,8 @@ async function openRoute(page: Page, builder: string, args: readonly unknown[] |
   await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0, { timeout: 15_000 });
   await movePointerOffControls(page);
   if (process.env.QV_SWEEP_SHOTS) {
-    await page.waitForTimeout(1500);
+    // The shot shows the page at rest: its entry and its images' fades have ended.
+    await animationsSettled(page);
     await page.screenshot({ path: `${process.env.QV_SWEEP_SHOTS}/${builder}.png` });
   }
   await expect(page.getByTestId('qv-lazy-page-error')).toHaveCount(0);
@@ -172,10 +168,10 @@ test.describe('every route opens with demo data', () => {
   });
   for (const builder of ROUTES) {
     if (builder in NOT_OPENED) continue;
-    test(builder, async ({ page, request, baseURL }) => {
+    test(builder, async ({ page, request }) => {
       test.fixme(builder in PENDING, PENDING[builder]);
       const made = MADE_FIRST[builder];
-      await openRoute(page, builder, made ? await made(apiOf(request, baseURL!)) : (DEMO_ARGS[builder] ?? null));
+      await openRoute(page, builder, made ? await made(apiOf(request)) : (DEMO_ARGS[builder] ?? null));
       await expectNoAxeViolations(page);
       await expectNoLayoutDefects(page, { exclude: [FAB_OVER_CARDS] });
     });

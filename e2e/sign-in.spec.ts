@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
 import { DEMO_EMAIL, DEMO_PASSWORD, home, logOut } from './helpers/sign-in';
+import { requestsSettled } from './helpers/settle';
 
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
@@ -61,7 +62,7 @@ test('Continue with empty fields sends nothing and shows nothing', async ({ page
     if (r.url().includes('/users/token-auth/')) sent += 1;
   });
   await page.getByTestId('login-button').click();
-  await page.waitForTimeout(300);
+  await requestsSettled(page);
   expect(sent).toBe(0);
   await expect(page.getByTestId('error-text')).toHaveCount(0);
 });

@@ -2,7 +2,8 @@ import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { serverOnBookingsDemoDay } from './helpers/clock';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
+import { signInApi } from './helpers/api';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
 // The spots' dates below are those of the week the demo data is written for.
@@ -24,13 +25,10 @@ function watchSpots(page: Page): string[] {
 
 const colour = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).color);
 
-test('a calendar opens its spots by week and by month, searches, steps to its neighbour and deletes a spot', async ({ page, request, baseURL }) => {
+test('a calendar opens its spots by week and by month, searches, steps to its neighbour and deletes a spot', async ({ page, request }) => {
   // A spot of assignment 42 with shifts on 22 and 23 October, to delete.
-  const api = `${baseURL}/api/v2.7/`;
-  const auth = await request.post(`${api}users/token-auth/`, { form: { username: DEMO_EMAIL, email: DEMO_EMAIL, password: DEMO_PASSWORD } });
-  const { token } = (await auth.json()) as { token: string };
-  const headers = { Authorization: `JWT ${token}`, 'Selected-Unit': '13' };
-  const made = (await (await request.post(`${api}staffing/spots/`, { headers, data: { staffing_assignment_id: 42, title: 'Resepsjon 2' } })).json()) as { id: number };
+  const api = await signInApi(request);
+  const made = await api.postJson<{ id: number }>('staffing/spots/', { staffing_assignment_id: 42, title: 'Resepsjon 2' });
   const times = Object.fromEntries(
     ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].flatMap((d, i) => [
       [`${d}_start_time`, i < 5 ? '08:00:00' : null],
@@ -38,9 +36,8 @@ test('a calendar opens its spots by week and by month, searches, steps to its ne
       [`empty_${d}`, i >= 5],
     ]),
   );
-  await request.post(`${api}staffing/schedules/`, {
-    headers,
-    data: { staffing_assignment_spot_id: made.id, start_date_time: '2026-10-22T08:00:00.000', end_date_time: '2026-10-23T12:00:00.000', timezone: 'Europe/Oslo', break_in_hours: 0, ...times },
+  await api.postJson('staffing/schedules/', {
+    staffing_assignment_spot_id: made.id, start_date_time: '2026-10-22T08:00:00.000', end_date_time: '2026-10-23T12:00:00.000', timezone: 'Europe/Oslo', break_in_hours: 0, ...times,
   });
 
   await page.clock.setFixedTime(new Date('2026-10-21T10:00:00+02:00'));

@@ -1,10 +1,10 @@
-import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { serverOnBookingsDemoDay } from './helpers/clock';
 import { settled, touchLongPress } from './helpers/gestures';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
+import { signInApi, type SignedInApi } from './helpers/api';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
 // The spots' dates below are those of the week the demo data is written for.
@@ -33,28 +33,22 @@ function watch(page: Page): { seen: string[]; frames: Record<string, unknown>[] 
 const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
 /** Assignment A for Bryggen Hotell with spot S: 26 October to 6 November, Monday–Friday 07:00–15:00, break 1.5. */
-async function makeAssignment(request: APIRequestContext, api: string, headers: Record<string, string>) {
-  const draft = (await (await request.post(`${api}staffing/assignments/`, { headers, data: { unit_id: 13, is_draft: true, poster_id: 17 } })).json()) as Record<string, unknown>;
+async function makeAssignment(api: SignedInApi) {
+  const draft = await api.postJson('staffing/assignments/', { unit_id: 13, is_draft: true, poster_id: 17 });
   const title = `E2E vakt ${Date.now()}`;
-  await request.put(`${api}staffing/assignments/${String(draft.id)}/`, { headers, data: { ...draft, is_draft: false, is_published: true, customer_id: 4202, title } });
-  const spot = (await (await request.post(`${api}staffing/spots/`, { headers, data: { staffing_assignment_id: draft.id } })).json()) as { id: number };
+  await api.put(`staffing/assignments/${String(draft.id)}/`, { ...draft, is_draft: false, is_published: true, customer_id: 4202, title });
+  const spot = await api.postJson<{ id: number }>('staffing/spots/', { staffing_assignment_id: draft.id });
   const times = Object.fromEntries(WEEKDAYS.flatMap((d, i) => [[`${d}_start_time`, i < 5 ? '07:00:00' : null], [`${d}_end_time`, i < 5 ? '15:00:00' : null], [`empty_${d}`, i >= 5]]));
-  const schedule = (await (
-    await request.post(`${api}staffing/schedules/`, {
-      headers,
-      data: { staffing_assignment_spot_id: spot.id, start_date_time: '2026-10-26T00:00:00.000', end_date_time: '2026-11-06T23:59:59.000', timezone: 'Europe/Oslo', break_in_hours: 1.5, ...times },
-    })
-  ).json()) as Record<string, unknown>;
+  const schedule = await api.postJson('staffing/schedules/', {
+    staffing_assignment_spot_id: spot.id, start_date_time: '2026-10-26T00:00:00.000', end_date_time: '2026-11-06T23:59:59.000', timezone: 'Europe/Oslo', break_in_hours: 1.5, ...times,
+  });
   return { assignmentId: draft.id as number, title, spotId: spot.id, schedule };
 }
 
-test('a spot page lists its days, follows the stream, edits and removes a shift, and the calendar refreshes the spot', async ({ page, request, baseURL }) => {
-  const api = `${baseURL}/api/v2.7/`;
-  const auth = await request.post(`${api}users/token-auth/`, { form: { username: DEMO_EMAIL, email: DEMO_EMAIL, password: DEMO_PASSWORD } });
-  const { token } = (await auth.json()) as { token: string };
+test('a spot page lists its days, follows the stream, edits and removes a shift, and the calendar refreshes the spot', async ({ page, request }) => {
   // The second client: its own token, as another device would have.
-  const headers = { Authorization: `JWT ${token}`, 'Selected-Unit': '13' };
-  const a = await makeAssignment(request, api, headers);
+  const api = await signInApi(request);
+  const a = await makeAssignment(api);
 
   await page.clock.setFixedTime(new Date('2026-10-21T10:00:00+02:00'));
   const { seen, frames } = watch(page);
@@ -103,13 +97,13 @@ test('a spot page lists its days, follows the stream, edits and removes a shift,
   // 3. The second client's changes arrive over the stream, without a reload of the spot.
   const spotGets = () => seen.filter((s) => s.startsWith(`GET staffing/spots/${a.spotId}/`)).length;
   const gets = spotGets();
-  await request.put(`${api}staffing/schedules/${String(a.schedule.id)}/`, { headers, data: { ...a.schedule, monday_start_time: '08:00:00' } });
+  await api.put(`staffing/schedules/${String(a.schedule.id)}/`, { ...a.schedule, monday_start_time: '08:00:00' });
   await expect(day('2026-10-26').getByTestId('shift-hours')).toHaveText('08:00 – 15:00');
   await expect(day('2026-11-02').getByTestId('shift-hours')).toHaveText('08:00 – 15:00');
-  const assignment = (await (await request.get(`${api}staffing/assignments/${a.assignmentId}/`, { headers })).json()) as Record<string, unknown>;
-  await request.put(`${api}staffing/assignments/${a.assignmentId}/`, { headers, data: { ...assignment, internal_title: 'E2E natt' } });
+  const assignment = await api.getJson(`staffing/assignments/${a.assignmentId}/`);
+  await api.put(`staffing/assignments/${a.assignmentId}/`, { ...assignment, internal_title: 'E2E natt' });
   await expect(spotPage.getByTestId('spot-page-app-bar')).toContainText('E2E natt');
-  await request.post(`${api}staffing/spots/`, { headers, data: { staffing_assignment_id: a.assignmentId } });
+  await api.post('staffing/spots/', { staffing_assignment_id: a.assignmentId });
   await expect(spotPage.getByTestId('spot-header-counts')).toHaveText('1 spot to fill (10 shifts)');
   expect(spotGets()).toBe(gets);
 

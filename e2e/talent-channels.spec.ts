@@ -1,7 +1,8 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, signIn } from './helpers/sign-in';
+import { signInApi } from './helpers/api';
+import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
 test.use({ timezoneId: 'Europe/Oslo' });
 
@@ -21,12 +22,8 @@ function watch(page: Page): { seen: string[]; bodies: Map<string, unknown> } {
 const channelNames = (page: Page) => page.getByTestId('talent-channels-page').getByTestId('talent-channel-name');
 const channel = (page: Page, name: string) => page.getByTestId('talent-channels-page').locator(`[data-channel="${name}"]`);
 
-test('talent channels of a draft: filter, a paid channel through the checkout, the draft preview, and the publishing link', async ({ page, request, baseURL }) => {
-  const api = `${baseURL}/api/v2.7/`;
-  const auth = await request.post(`${api}users/token-auth/`, { form: { username: DEMO_EMAIL, email: DEMO_EMAIL, password: DEMO_PASSWORD } });
-  const { token } = (await auth.json()) as { token: string };
-  const made = await request.get(`${api}jobs/505/clone-as-job/?unit_id=13`, { headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
-  const E = ((await made.json()) as { id: number }).id;
+test('talent channels of a draft: filter, a paid channel through the checkout, the draft preview, and the publishing link', async ({ page, request }) => {
+  const E = (await (await signInApi(request)).getJson<{ id: number }>('jobs/505/clone-as-job/?unit_id=13')).id;
 
   const { seen, bodies } = watch(page);
   await page.goto('/');

@@ -1,30 +1,10 @@
-import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
-import { chooseUnitAndOpenTab, DEMO_EMAIL, DEMO_PASSWORD, home, OSLO_UNIT, signIn } from './helpers/sign-in';
+import { signInApi } from './helpers/api';
+import { chooseUnitAndOpenTab, home, OSLO_UNIT, signIn } from './helpers/sign-in';
 
 type Json = Record<string, unknown>;
-
-/** Anna's API: signs in by the token endpoint and sends every call in unit 13. */
-async function api(request: APIRequestContext) {
-  const signedIn = await request.post('/api/v2.7/users/token-auth/', { form: { username: DEMO_EMAIL, email: DEMO_EMAIL, password: DEMO_PASSWORD } });
-  expect(signedIn.ok()).toBe(true);
-  const { token } = (await signedIn.json()) as { token: string };
-  const headers = { Authorization: `JWT ${token}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' };
-  return {
-    async post(path: string, data: unknown): Promise<unknown> {
-      const reply = await request.post(`/api/v2.7/${path}`, { headers, data });
-      expect(reply.ok(), `${path}: ${await reply.text()}`).toBe(true);
-      return reply.json();
-    },
-    async get(path: string): Promise<unknown> {
-      const reply = await request.get(`/api/v2.7/${path}`, { headers });
-      expect(reply.ok()).toBe(true);
-      return reply.json();
-    },
-  };
-}
 
 /** The pool's own applications: those still to be placed in a sub pool. */
 function ownApplications(pool: Json): number {
@@ -45,16 +25,16 @@ test('walking, editing and redistributing the unit’s talent pools', async ({ p
   test.setTimeout(120_000);
   const runId = `${Date.now()}-${testInfo.workerIndex}`;
   // The page's own request context: it speaks to this worker's server.
-  const anna = await api(page.request);
-  const p = (await anna.post('talentpool/', {
+  const anna = await signInApi(page.request);
+  const p = (await anna.postJson('talentpool/', {
     connected_units_ids: [], unit_id: 13, poster_id: 17, attributes_ids: [], parent_id: 73, title: `Sommervikarer ${runId}`, internal_title: `Sommervikarer ${runId}`,
   })) as Json;
-  const c = (await anna.post('talentpool/', { connected_units_ids: [], unit_id: 13, poster_id: 17, attributes_ids: [], parent_id: p['id'], title: `Sommer barnehage ${runId}`, internal_title: '' })) as Json;
-  const steps = (await anna.get(`processes/talent-pools/${String(p['id'])}/processes/steps/`)) as Json[];
-  await anna.post('basemodels/application-moves/', [
+  const c = (await anna.postJson('talentpool/', { connected_units_ids: [], unit_id: 13, poster_id: 17, attributes_ids: [], parent_id: p['id'], title: `Sommer barnehage ${runId}`, internal_title: '' })) as Json;
+  const steps = (await anna.getJson(`processes/talent-pools/${String(p['id'])}/processes/steps/`)) as Json[];
+  await anna.postJson('basemodels/application-moves/', [
     { old_application_id: 7301, process_step_id: steps[1]!['id'], from_talent_pool_id: 73, to_talent_pool_id: p['id'], remove_original_application: false, notify_candidate: false, app_overrides: [] },
   ]);
-  const tree = (await anna.get('talentpool/unit/13/')) as Json;
+  const tree = (await anna.getJson('talentpool/unit/13/')) as Json;
   const waiting = ownApplications(tree);
   expect(waiting).toBeGreaterThan(0);
 

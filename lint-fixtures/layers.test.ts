@@ -49,15 +49,51 @@ describe('holder writes from screens', () => {
     ['a plain iterator', 'src/business_app/x.tsx', 'export const f = (it: any) => it.next();\n', false],
     ['a holder file (not a screen)', 'src/business_app/x.ts', 'export const f = (bloc: any) => bloc.iSave.next(1);\n', false],
     ['a test', 'src/business_app/x.test.tsx', 'export const f = (bloc: any) => bloc.iSave.next(1);\n', false],
+    ['a screen writing through an alias', 'src/business_app/x.tsx', 'export const f = (bloc: any) => { const s = bloc.iSave; s.next(1); };\n', true],
+    ['a screen taking the writer out', 'src/business_app/x.tsx', 'export const f = (bloc: any) => { const { next } = bloc.iSave; next(1); };\n', true],
+    ['a screen taking the writer as a name', 'src/business_app/x.tsx', 'export const f = (bloc: any) => { const w = bloc.iSave.next; w(1); };\n', true],
+    ['a screen taking the stream out of its holder', 'src/business_app/x.tsx', 'export function S() { const bloc = useBloc(); const { iSave } = bloc; iSave.next(1); }\ndeclare function useBloc(): any;\n', true],
+    ['a hook in a .ts file writing into its holder', 'src/business_app/x.ts', 'export function useSave(bloc: any) { return () => bloc.iSave.next(1); }\n', true],
+    ['a hook in a .ts file writing through an alias', 'src/business_app/use-x.ts', 'export const useSave = (bloc: any) => { const s = bloc.iSave; return () => s.next(1); };\n', true],
+    ['a holder in a .ts file writing into a collaborator', 'src/business_app/x.ts', 'export class B { constructor(private readonly deps: any) {} go() { this.deps.out.next(1); } }\n', false],
+    ['an alias of a class\'s own subject', 'src/business_app/x.tsx', 'export class B { s: any; go() { const s = this.s; s.next(1); } }\n', false],
+    ['a component writing a subject of its own memo', 'src/business_app/x.tsx', 'export function C() { const copy = useMemo(() => ({ subject: make() }), []); copy.subject.next(1); }\ndeclare function useMemo<T>(f: () => T, d: unknown[]): T;\ndeclare function make(): any;\n', false],
+    ['a widget writing the text subject it is given', 'src/qv_dsm/x.tsx', 'export function F(props: any) { const { text$ } = props; return () => text$.next(\'\'); }\n', false],
+    ['the error of a plain object taken out', 'src/business_app/x.tsx', 'export function C(state: any) { const { phase, error } = state; return [phase, error]; }\n', false],
   ])('%s', async (_name, file, code, rejected) => {
     const messages = await lintText(code, file);
     expect(messages.some((m) => m.startsWith('qv/holder-writes'))).toBe(rejected);
   });
 
-  it('rejects the committed fixture of a screen writing into its holder', async () => {
+  it.each([
+    ['lint-fixtures/holder_writes/writes-into-holder.tsx', 1],
+    ['lint-fixtures/holder_writes/hook-writes-alias.ts', 2],
+  ])('rejects the committed fixture %s', async (fixture, count) => {
     const eslint = new ESLint({ cwd: root, ignore: false });
-    const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/holder_writes/writes-into-holder.tsx')]);
-    expect(result?.messages.map((m) => m.ruleId)).toContain('qv/holder-writes');
+    const [result] = await eslint.lintFiles([path.join(root, fixture)]);
+    expect(result?.messages.filter((m) => m.ruleId === 'qv/holder-writes')).toHaveLength(count);
+  });
+});
+
+describe('subjects kept private', () => {
+  it.each([
+    ['a public subject field', 'src/business_app/x.ts', "import { Subject } from 'rxjs';\nexport class B { readonly s = new Subject<number>(); }\n", true],
+    ['a protected behaviour subject', 'src/qv_base/x.ts', "import { BehaviorSubject } from 'rxjs';\nexport class B { protected readonly s = new BehaviorSubject(0); }\n", true],
+    ['a field typed as a replay subject', 'src/business_app/x.tsx', "import type { ReplaySubject } from 'rxjs';\nexport class B { s!: ReplaySubject<number>; }\n", true],
+    ['a subject as a constructor property', 'src/qv_repository/x.ts', "import type { BehaviorSubject } from 'rxjs';\nexport class B { constructor(readonly s: BehaviorSubject<number>) {} }\n", true],
+    ['a private subject exposed as an Observable', 'src/business_app/x.ts', "import { Subject, type Observable } from 'rxjs';\nexport class B { private readonly s = new Subject<number>(); readonly s$: Observable<number> = this.s.asObservable(); }\n", false],
+    ['a #private subject', 'src/business_app/x.ts', "import { Subject } from 'rxjs';\nexport class B { readonly #s = new Subject<number>(); }\n", false],
+    ['a private constructor subject', 'src/business_app/x.ts', "import type { Subject } from 'rxjs';\nexport class B { constructor(private readonly s: Subject<number>) {} }\n", false],
+    ['a test double', 'src/business_app/x.test.ts', "import { Subject } from 'rxjs';\nexport class B { readonly s = new Subject<number>(); }\n", false],
+  ])('%s', async (_name, file, code, rejected) => {
+    const messages = await lintText(code, file);
+    expect(messages.some((m) => m.startsWith('qv/private-subjects'))).toBe(rejected);
+  });
+
+  it('rejects the committed fixture of a holder handing out its writers', async () => {
+    const eslint = new ESLint({ cwd: root, ignore: false });
+    const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/private_subjects/exposed-subject.ts')]);
+    expect(result?.messages.filter((m) => m.ruleId === 'qv/private-subjects')).toHaveLength(2);
   });
 });
 
@@ -86,5 +122,37 @@ describe('colour literals outside the palette', () => {
     const eslint = new ESLint({ cwd: root, ignore: false });
     const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/colour_literals/screen-colours.tsx')]);
     expect(result?.messages.filter((m) => m.ruleId === 'qv/colour-literals')).toHaveLength(3);
+  });
+});
+
+describe('hooks in their fixed order', () => {
+  const hooks = "import { useEffect, useMemo, useState, use } from 'react';\n";
+  it.each([
+    ['a hook in a condition', 'export function C({ a }: { a: boolean }) { if (a) useState(0); return null; }\n', true],
+    ['a hook in a ternary', 'export function C({ a }: { a: boolean }) { const x = a ? useMemo(() => 1, []) : 0; return x; }\n', true],
+    ['a hook after &&', 'export function C({ a }: { a: boolean }) { const x = a && useState(0); return x; }\n', true],
+    ['a hook in a loop', 'export function C() { for (let i = 0; i < 2; i++) useState(i); return null; }\n', true],
+    ['a hook after an early return', 'export function C({ a }: { a: boolean }) { if (a) return null; useEffect(() => {}); return null; }\n', true],
+    ['a hook in a callback of a component', 'export function C() { const f = () => useState(0); return f; }\n', true],
+    ['a hook in an effect', 'export function C() { useEffect(() => { useState(0); }); return null; }\n', true],
+    ['a hook in a plain function', 'export function helper() { return useState(0); }\n', true],
+    ['a hook at module level', 'export const s = useState(0);\n', true],
+    ['a hook in a class method', 'export class K { render() { return useState(0); } }\n', true],
+    ['hooks at the top of a component', 'export function C({ a }: { a: boolean }) { const [s] = useState(a); useEffect(() => {}, [s]); return s; }\n', false],
+    ['a hook calling hooks', 'export function useThing() { const [s] = useState(0); return useMemo(() => s, [s]); }\n', false],
+    ['an arrow component', 'export const Row = () => { useState(0); return null; };\n', false],
+    ['a memo component', "import { memo } from 'react';\nexport const Row = memo(() => { useState(0); return null; });\n", false],
+    ['a return inside a callback before the hook', 'export function C() { const f = () => { return 1; }; useState(f); return null; }\n', false],
+    ['use() in a condition', 'export function C({ p }: { p: Promise<number> | null }) { return p ? use(p) : 0; }\n', false],
+    ["a hook wrapper's atBuild", 'export const spec = { atBuild: () => useState(0) };\n', false],
+  ])('%s', async (_name, code, rejected) => {
+    const messages = await lintText(hooks + code, 'src/business_app/x.tsx');
+    expect(messages.some((m) => m.startsWith('qv/rules-of-hooks'))).toBe(rejected);
+  });
+
+  it('rejects the committed fixture of hooks out of order', async () => {
+    const eslint = new ESLint({ cwd: root, ignore: false });
+    const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/rules_of_hooks/conditional-hooks.tsx')]);
+    expect(result?.messages.filter((m) => m.ruleId === 'qv/rules-of-hooks')).toHaveLength(4);
   });
 });

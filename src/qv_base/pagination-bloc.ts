@@ -33,7 +33,7 @@ export abstract class PaginationBloc<T> extends BlocBase {
   /** The items loaded so far; the subclass publishes them. */
   protected readonly listSubject = new ValueSubject<T[]>();
   /** True once the last page is in; the subclass sets it. */
-  protected readonly reachedEndSubject = new BehaviorSubject<boolean>(false);
+  private readonly reachedEndSubject = new BehaviorSubject<boolean>(false);
   private readonly loadMoreSubject = new ValueSubject<void>();
   /** The items loaded so far. */
   readonly list$: StateSource<T[]> = readOnly(this.listSubject);
@@ -54,6 +54,11 @@ export abstract class PaginationBloc<T> extends BlocBase {
 
   /** Fetches the page after the last one, appends it to the list and updates the end flag. */
   abstract loadMore(): void | Promise<void>;
+
+  /** Whether the last page is in; the subclass says so as its pages come. */
+  protected setReachedEnd(ended: boolean): void {
+    this.reachedEndSubject.next(ended);
+  }
 
   private runLoadMore(): void {
     let result: unknown;

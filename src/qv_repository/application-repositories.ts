@@ -1,7 +1,6 @@
 // Applications with their ratings and documents, talent pools with their
 // tree and talent attributes, and the pools' application pages, read
 // through the five-minute caches and kept in step with every write.
-import type { BehaviorSubject } from 'rxjs';
 import {
   ApplicationSourceMove,
   type ApplicationRating,
@@ -29,7 +28,7 @@ import {
 } from './application-caches';
 import { TalentPoolApplicationsPage, type TalentPoolApplicationsPageCache } from './talent-pool-applications-cache';
 import type { ApplicationsRestService } from './applications-rest-service';
-import { readThrough } from './cache-service';
+import { readThrough, type CachedValue } from './cache-service';
 import type { TalentPoolRestService } from './talent-pool-rest-service';
 
 const log = namedLogger('ApplicationRepositories');
@@ -223,12 +222,12 @@ export class TalentPoolApplicationsRepository {
   ) {}
 
   /** The pool's first 25 applications; the pool's entry serves while fresh and unsearched. */
-  fetchApplications(poolId: number): Promise<BehaviorSubject<TalentPoolApplicationsPage>> {
+  fetchApplications(poolId: number): Promise<CachedValue<TalentPoolApplicationsPage>> {
     return this.fetchPage(poolId, 25, () => true);
   }
 
   /** The whole pool in one page; a cached page counts only when it was loaded whole. */
-  fetchAllApplications(poolId: number): Promise<BehaviorSubject<TalentPoolApplicationsPage>> {
+  fetchAllApplications(poolId: number): Promise<CachedValue<TalentPoolApplicationsPage>> {
     return this.fetchPage(poolId, ALL_APPLICATIONS_PAGE_SIZE, (page) => page.pageSize === ALL_APPLICATIONS_PAGE_SIZE);
   }
 
@@ -236,10 +235,10 @@ export class TalentPoolApplicationsRepository {
     poolId: number,
     pageSize: number,
     serves: (page: TalentPoolApplicationsPage) => boolean,
-  ): Promise<BehaviorSubject<TalentPoolApplicationsPage>> {
+  ): Promise<CachedValue<TalentPoolApplicationsPage>> {
     const cache = this.talentPoolApplicationsPageCache;
     const entry = cache.get(poolId);
-    if (entry && cache.isUpToDate(poolId) && entry.subject.value.searchText === '' && serves(entry.subject.value)) return entry.subject;
+    if (entry && cache.isUpToDate(poolId) && entry.value.searchText === '' && serves(entry.value)) return entry.data;
     const page = await this.talentPoolRestService.getTalentPoolApplications(null, poolId, { pageSize });
     cache.add(poolId, TalentPoolApplicationsPage.of(page));
     return cache.getData(poolId)!;
@@ -284,8 +283,8 @@ export class TalentPoolApplicationsRepository {
     const source = fromJob ? null : cache.get(sourceId);
     if (source && removeOriginalApplication) {
       const moved = new Set<unknown>(applicationIds);
-      const page = source.subject.value;
-      source.subject.next(TalentPoolApplicationsPage.of(page.updateResults(page.results.filter((a) => !moved.has(a.id)))));
+      const page = source.value;
+      source.store(TalentPoolApplicationsPage.of(page.updateResults(page.results.filter((a) => !moved.has(a.id)))));
     }
     cache.invalidateItemCache(destinationPoolId);
     return result;

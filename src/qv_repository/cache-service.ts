@@ -1,19 +1,46 @@
 // Typed in-memory caches of fetched entities: an entry stays fresh for five
 // minutes, and every screen that shows an entity listens to its one subject.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import type { IdContainable } from '#qv_model';
 
 export const DEFAULT_CACHE_DURATION_MS = 300_000;
 
+/** A cached value as its readers see it: the stream of its values and the current one. */
+export class CachedValue<T> extends Observable<T> {
+  constructor(private readonly subject: BehaviorSubject<T>) {
+    super((subscriber) => subject.subscribe(subscriber));
+  }
+
+  get value(): T {
+    return this.subject.value;
+  }
+}
+
 /** One cached value. `key` is the owner key it was first added under and never changes. */
 export class CacheStorage<T extends IdContainable> {
+  readonly #subject: BehaviorSubject<T>;
+  /** What screens listen to; only the cache puts values in. */
+  readonly data: CachedValue<T>;
+
   constructor(
     readonly key: number,
-    readonly subject: BehaviorSubject<T>,
+    value: T,
     public isDetailed: boolean,
     /** Epoch ms of the last store; null means stale. */
     public lastUpdate: number | null,
-  ) {}
+  ) {
+    this.#subject = new BehaviorSubject(value);
+    this.data = new CachedValue(this.#subject);
+  }
+
+  get value(): T {
+    return this.#subject.value;
+  }
+
+  /** Puts a new value in: every listener of the entry gets it. */
+  store(value: T): void {
+    this.#subject.next(value);
+  }
 }
 
 export interface QvLocalCacheOptions {
@@ -55,12 +82,12 @@ export class QvLocalCacheRepository<T extends IdContainable> {
     const entryKey = QvLocalCacheRepository.entryKey(value);
     const existing = this.entries.get(entryKey);
     if (existing) {
-      existing.subject.next(value);
+      existing.store(value);
       existing.lastUpdate = this.now();
       existing.isDetailed = isDetailed;
       return;
     }
-    this.entries.set(entryKey, new CacheStorage(key, new BehaviorSubject(value), isDetailed, this.now()));
+    this.entries.set(entryKey, new CacheStorage(key, value, isDetailed, this.now()));
   }
 
   addAll(key: number, values: readonly (T | null | undefined)[], { isDetailed = false }: { isDetailed?: boolean } = {}): void {
@@ -91,16 +118,16 @@ export class QvLocalCacheRepository<T extends IdContainable> {
     return this.first(key);
   }
 
-  getData(key: number): BehaviorSubject<T> | null {
-    return this.first(key)?.subject ?? null;
+  getData(key: number): CachedValue<T> | null {
+    return this.first(key)?.data ?? null;
   }
 
-  getAll(key: number): BehaviorSubject<T>[] {
-    return this.owned(key).map((e) => e.subject);
+  getAll(key: number): CachedValue<T>[] {
+    return this.owned(key).map((e) => e.data);
   }
 
   getAllValues(key: number): T[] {
-    return this.owned(key).map((e) => e.subject.value);
+    return this.owned(key).map((e) => e.value);
   }
 
   private isFresh(entry: CacheStorage<T>): boolean {

@@ -237,7 +237,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
     this.lastPage = null;
     this.requestHeaderProvider.clearUnitId();
     this.listSubject.next([]);
-    this.reachedEndSubject.next(false);
+    this.setReachedEnd(false);
     this.selectedUnitSubject.next(null);
     this.selectedUnitIdSubject.next(null);
     this.unitEmploymentsSubject.next(null);
@@ -269,7 +269,7 @@ export class EmploymentBloc extends PaginationBloc<Unit | null> {
   }
 
   updateReachedEnd(page: QvPage<unknown>): void {
-    this.reachedEndSubject.next(page.next === '');
+    this.setReachedEnd(page.next === '');
   }
 
   async loadMore(): Promise<void> {

@@ -131,11 +131,11 @@ class Units extends PaginationBloc<string> {
   /** The items and end flag as the holder's own fetch publishes them. */
   show(items: string[], ended = false): void {
     this.listSubject.next(items);
-    this.reachedEndSubject.next(ended);
+    this.setReachedEnd(ended);
   }
 
   end(): void {
-    this.reachedEndSubject.next(true);
+    this.setReachedEnd(true);
   }
 
   loadMore() {

@@ -37,9 +37,9 @@ function errorText(error: unknown): string {
 }
 
 export class ConfirmMoveBloc extends BlocBase {
-  protected readonly statusSubject = new BehaviorSubject<Status>(new StatusLoading());
+  private readonly statusSubject = new BehaviorSubject<Status>(new StatusLoading());
   private readonly currentStepSubject = new BehaviorSubject<ProcessStep | null>(null);
-  protected readonly desiredStepSubject = new BehaviorSubject<ProcessStep | null>(null);
+  private readonly desiredStepSubject = new BehaviorSubject<ProcessStep | null>(null);
   private readonly allStepsSubject = new BehaviorSubject<readonly ProcessStep[]>([]);
   readonly status$: StateSource<Status> = readOnly(this.statusSubject);
   readonly currentStep$: StateSource<ProcessStep | null> = readOnly(this.currentStepSubject);
@@ -78,6 +78,11 @@ export class ConfirmMoveBloc extends BlocBase {
 
   protected publishStatus(status: Status): void {
     if (!this.statusSubject.closed) this.statusSubject.next(status);
+  }
+
+  /** Whether the status stream was closed (the holder is gone). */
+  protected get statusClosed(): boolean {
+    return this.statusSubject.closed;
   }
 
   /** The step the applicants stand in, once it is known to have changed. */
@@ -138,7 +143,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     this.applicationsSubject = new BehaviorSubject<readonly BaseApplication[]>(bulkDeps.applications);
     this.applications$ = readOnly(this.applicationsSubject);
     // Once the steps are there, the applicants' own steps are checked (a failed read is checked again before the move).
-    void this.ready.then(() => this.statusSubject.value instanceof StatusLoaded && this.checkCurrentSteps());
+    void this.ready.then(() => this.status$.value instanceof StatusLoaded && this.checkCurrentSteps());
   }
 
   /**
@@ -176,7 +181,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
 
   /** Runs the move once; a second tap while it runs, or before the steps are there, does nothing. */
   async iMoveTapped(hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<void> {
-    if (this.statusSubject.value instanceof StatusLoading || this.statusSubject.closed) return;
+    if (this.status$.value instanceof StatusLoading || this.statusClosed) return;
     this.publishStatus(new StatusLoading());
     try {
       // Moved by someone else meanwhile: nothing is sent, the dialog shows where they are now.
@@ -195,7 +200,7 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
   }
 
   async moveApplicant(hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<void> {
-    const desired = this.desiredStepSubject.value;
+    const desired = this.desiredStep$.value;
     const applications = this.applicationsSubject.value;
     if (!desired || this.applicationsSubject.closed) return;
     // Already moved (a Move after a completed move): nothing to send.

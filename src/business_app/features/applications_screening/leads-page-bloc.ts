@@ -30,7 +30,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
     this.ofJob = ofJob;
     if (!ofJob) {
       this.listSubject.next([]);
-      this.reachedEndSubject.next(true);
+      this.setReachedEnd(true);
     } else if (appType === AppType.BUSINESS) void this.fetchLeads();
   }
 
@@ -38,7 +38,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
   async fetchLeads(): Promise<void> {
     if (!this.ofJob) return;
     this.failedSubject.next(false);
-    if (this.reachedEnd$.value) this.reachedEndSubject.next(false);
+    if (this.reachedEnd$.value) this.setReachedEnd(false);
     let page: QvPage<ApplicantLead>;
     try {
       page = await this.service.getLeadsForJob(this.jobId);
@@ -47,7 +47,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
       if (this.disposed) return;
       this.failedSubject.next(true);
       this.listSubject.next([]);
-      this.reachedEndSubject.next(true);
+      this.setReachedEnd(true);
       return;
     }
     if (this.disposed) return;
@@ -67,7 +67,7 @@ export class LeadsPageBloc extends PaginationBloc<ApplicantLead> {
   }
 
   updateReachedEnd(): void {
-    if (!this.leadsPage || this.leadsPage.next === '') this.reachedEndSubject.next(true);
+    if (!this.leadsPage || this.leadsPage.next === '') this.setReachedEnd(true);
   }
 
   override dispose(): void {

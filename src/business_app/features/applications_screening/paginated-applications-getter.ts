@@ -116,7 +116,7 @@ export abstract class PaginatedApplicationsGetterBase {
     const cached = this.pageCache.get(stepId);
     let page: ApplicationPage;
     if (cached && this.pageCache.isUpToDate(stepId) && cached.isDetailed) {
-      page = cached.subject.value;
+      page = cached.value;
     } else {
       page = (await this.getApplications(filters)).copyWithStepId(stepId);
       this.pageCache.add(stepId, page);

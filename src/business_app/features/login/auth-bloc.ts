@@ -56,10 +56,10 @@ function describe(error: unknown): string {
 }
 
 export class AuthBlocBase extends BlocBase {
-  protected readonly emailSubject = new BehaviorSubject<string>('');
-  protected readonly passwordSubject = new BehaviorSubject<string>('');
+  private readonly emailSubject = new BehaviorSubject<string>('');
+  private readonly passwordSubject = new BehaviorSubject<string>('');
   protected readonly errorTextSubject = new ValueSubject<string | null>();
-  protected readonly isLoadingSubject = new BehaviorSubject<boolean>(false);
+  private readonly isLoadingSubject = new BehaviorSubject<boolean>(false);
   private readonly loginStatusSubject = new BehaviorSubject<LoginMsg>(LoginMsg.initial);
   /** The e-mail field's text. */
   readonly email: TextFieldSource<string> = textFieldSource(this.emailSubject);
@@ -245,6 +245,16 @@ export class AuthBlocBase extends BlocBase {
   /** A partner route failed: the screen says so, as for the e-mail route. */
   private showFailure(): void {
     this.errorTextSubject.next(this.localizations.somethingWentWrongNoConnection);
+  }
+
+  /** Shows or ends the busy state; nothing once the holder is disposed. */
+  protected setLoading(loading: boolean): void {
+    if (!this.isLoadingSubject.closed && !this.isLoadingSubject.isStopped) this.isLoadingSubject.next(loading);
+  }
+
+  /** Empties the password field. */
+  protected clearPassword(): void {
+    this.passwordSubject.next('');
   }
 
   override dispose(): void {

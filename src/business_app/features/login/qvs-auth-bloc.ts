@@ -41,8 +41,8 @@ export class QvsAuthBloc extends AuthBlocBase {
   iBackTap(): void {
     if (this.disposed) return;
     this.userExistsSubject.next(false);
-    this.isLoadingSubject.next(false);
-    this.passwordSubject.next('');
+    this.setLoading(false);
+    this.clearPassword();
   }
 
   /** The validation's message for the address, or null when it is valid. */
@@ -54,14 +54,14 @@ export class QvsAuthBloc extends AuthBlocBase {
     const message = this.emailMessage(email);
     this.errorTextSubject.next(message);
     if (message !== null) return;
-    this.isLoadingSubject.next(true);
+    this.setLoading(true);
     try {
       const exists = await this.checkIfUserExists(email);
       if (exists === null) return;
       this.userExistsSubject.next(exists);
       if (!exists) this.goToRegistrationSubject.next(true);
     } finally {
-      if (!this.isLoadingSubject.closed && !this.isLoadingSubject.isStopped) this.isLoadingSubject.next(false);
+      this.setLoading(false);
     }
   }
 

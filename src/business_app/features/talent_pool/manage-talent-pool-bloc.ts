@@ -43,22 +43,22 @@ export class MissingParentError extends Error {
 }
 
 export abstract class ManageTalentPoolBlocBase extends BlocBase {
-  protected readonly stateSubject = new BehaviorSubject<ManageTalentPoolBlocState>('loading');
+  private readonly stateSubject = new BehaviorSubject<ManageTalentPoolBlocState>('loading');
   readonly state$: StateSource<ManageTalentPoolBlocState> = readOnly(this.stateSubject);
   protected readonly talentPoolSubject = new ValueSubject<TalentPoolModel>();
   readonly talentPool$: StateSource<TalentPoolModel> = readOnly(this.talentPoolSubject);
-  protected readonly titleSubject = new BehaviorSubject<string>('');
+  private readonly titleSubject = new BehaviorSubject<string>('');
   readonly title$: StateSource<string> = readOnly(this.titleSubject);
-  protected readonly internalTitleSubject = new BehaviorSubject<string>('');
+  private readonly internalTitleSubject = new BehaviorSubject<string>('');
   readonly internalTitle$: StateSource<string> = readOnly(this.internalTitleSubject);
-  protected readonly parentSubject = new BehaviorSubject<TalentPoolModel | null>(null);
+  private readonly parentSubject = new BehaviorSubject<TalentPoolModel | null>(null);
   readonly parent$: StateSource<TalentPoolModel | null> = readOnly(this.parentSubject);
-  protected readonly attributesSubject = new BehaviorSubject<readonly AttributeModel[] | null>([]);
+  private readonly attributesSubject = new BehaviorSubject<readonly AttributeModel[] | null>([]);
   readonly attributes$: StateSource<readonly AttributeModel[] | null> = readOnly(this.attributesSubject);
   protected readonly sourceRequirementSubject = new ValueSubject<ApplicationSourceRequirement>();
   readonly sourceRequirement$: StateSource<ApplicationSourceRequirement> = readOnly(this.sourceRequirementSubject);
   /** A load, save or delete that failed; the page shows the error dialog. */
-  protected readonly failureSubject = new Subject<unknown>();
+  private readonly failureSubject = new Subject<unknown>();
   readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
   /** Whether a pool may go without a parent (a unit's first pool, or a root pool edited). */
   protected parentOptional = false;
@@ -134,6 +134,19 @@ export abstract class ManageTalentPoolBlocBase extends BlocBase {
     }
   }
 
+  /** Whether the holder was disposed (its streams completed). */
+  protected get stopped(): boolean {
+    return this.stateSubject.isStopped;
+  }
+
+  /** Puts a pool's texts in the form, and its attributes and parent when given. */
+  protected fillForm({ title, internalTitle, attributes, parent }: { title: string; internalTitle: string; attributes?: readonly AttributeModel[] | null; parent?: TalentPoolModel | null }): void {
+    this.titleSubject.next(title);
+    this.internalTitleSubject.next(internalTitle);
+    if (attributes !== undefined) this.attributesSubject.next(attributes);
+    if (parent !== undefined) this.parentSubject.next(parent);
+  }
+
   protected updateState(state: ManageTalentPoolBlocState): void {
     if (!this.stateSubject.isStopped && this.stateSubject.value !== state) this.stateSubject.next(state);
   }
@@ -194,9 +207,7 @@ export class CreateTalentPoolBloc extends ManageTalentPoolBlocBase {
         unitId,
       }),
     );
-    this.titleSubject.next('');
-    this.internalTitleSubject.next('');
-    if (parent) this.parentSubject.next(parent);
+    this.fillForm({ title: '', internalTitle: '', parent: parent ?? undefined });
     this.sourceRequirementSubject.next(ApplicationSourceRequirement.empty);
     this.updateState('loaded');
   }
@@ -220,12 +231,9 @@ export class UpdateTalentPoolBloc extends ManageTalentPoolBlocBase {
       this.fail(error, null);
       return;
     }
-    if (this.stateSubject.isStopped) return;
+    if (this.stopped) return;
     this.talentPoolSubject.next(pool);
-    this.titleSubject.next(pool.title);
-    this.internalTitleSubject.next(pool.internalTitle);
-    this.attributesSubject.next(pool.attributes);
-    this.parentSubject.next(pool.parent);
+    this.fillForm({ title: pool.title, internalTitle: pool.internalTitle, attributes: pool.attributes, parent: pool.parent });
     // A root pool stays a root pool.
     this.parentOptional = pool.parent === null && pool.parentId === null;
     this.loadedRequirement = pool.requirement;

@@ -67,7 +67,7 @@ export class PreviewBloc extends PaginationBloc<PreviewRow> {
       const more = await this.source.after(held.length);
       const merged = [...held, ...more];
       this.listSubject.next(merged);
-      if (merged.length >= this.source.total) this.reachedEndSubject.next(true);
+      if (merged.length >= this.source.total) this.setReachedEnd(true);
     } finally {
       this.loading = false;
     }

@@ -48,7 +48,7 @@ const SuggestedAttributeQuestionRoutePage = lazyPage(suggestionPages, (m) => m.S
 /** Use cases that never answer, for pages drawn before the registry is filled (the route table's check). */
 const never = { call: () => new Promise<never>(() => {}) };
 
-function useCases<Q extends BaseQuestion>(create: () => CreateQuestion<Q>, update: () => UpdateQuestion<Q>): { create: CreateQuestion<Q>; update: UpdateQuestion<Q> } {
+function questionUseCases<Q extends BaseQuestion>(create: () => CreateQuestion<Q>, update: () => UpdateQuestion<Q>): { create: CreateQuestion<Q>; update: UpdateQuestion<Q> } {
   if (!sl.isRegistered(EditQuestionsTokens.CreateProcessQuestion)) return { create: never, update: never };
   return { create: create(), update: update() };
 }
@@ -66,7 +66,7 @@ export const EditProcessQuestionBlocHook = createHookWrapper<{ readonly addNewQu
   create: ({ addNewQuestionMode, question }) =>
     new EditProcessQuestionBloc({
       ...editorOptions(),
-      ...useCases(
+      ...questionUseCases(
         () => sl.get(EditQuestionsTokens.CreateProcessQuestion),
         () => sl.get(EditQuestionsTokens.UpdateBaseQuestion),
       ),
@@ -85,7 +85,7 @@ export const EditReferenceQuestionBlocHook = createHookWrapper<{ readonly questi
   create: ({ question }) =>
     new EditReferenceQuestionBloc({
       ...editorOptions(),
-      ...useCases(
+      ...questionUseCases(
         () => sl.get(EditQuestionsTokens.CreateReferenceQuestion),
         () => sl.get(EditQuestionsTokens.UpdateReferenceQuestion),
       ),
@@ -103,7 +103,7 @@ export const EditInterviewKitQuestionBlocHook = createHookWrapper<{ readonly add
   create: ({ addNewQuestionMode, question }) =>
     new EditInterviewKitQuestionBloc({
       ...editorOptions(),
-      ...useCases(
+      ...questionUseCases(
         () => sl.get(EditQuestionsTokens.CreateInterviewKitQuestion),
         () => sl.get(EditQuestionsTokens.UpdateInterviewKitQuestion),
       ),
@@ -124,7 +124,7 @@ export const AttributeQuestionBlocHook = createHookWrapper<{ readonly attribute:
   create: ({ attribute, addNewQuestionMode, question }) =>
     new AttributeQuestionBloc({
       ...editorOptions(),
-      ...useCases(
+      ...questionUseCases(
         () => sl.get(EditQuestionsTokens.CreateProcessQuestion),
         () => sl.get(EditQuestionsTokens.UpdateBaseQuestion),
       ),

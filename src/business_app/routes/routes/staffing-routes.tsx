@@ -33,13 +33,13 @@ const AssignmentSpotSchedulePage = lazyPage(() => import('../../features/staffin
 const EditShiftPage = lazyPage(() => import('../../features/staffing/presentation/edit-shift-page'), (m) => m.EditShiftPage);
 const StaffingAssignmentGroupByPage = lazyPage(() => import('../../features/staffing/presentation/group-by-page'), (m) => m.StaffingAssignmentGroupByPage);
 
-function currentUnitId(): number | null {
+function useCurrentUnitId(): number | null {
   const bloc = useQvbUserScope()?.employmentBloc as Partial<EmploymentBloc> | undefined;
   const subject = bloc?.selectedUnitId$;
   return subject && subject.hasValue ? (subject.value ?? null) : null;
 }
 
-function signedInUserId(): number | null {
+function useSignedInUserId(): number | null {
   const id = useAppScope()?.userBloc.currentUser?.id;
   return typeof id === 'number' ? id : null;
 }
@@ -54,7 +54,7 @@ export const CreateStaffingAssignmentCubitProvider = createProviderWrapper<
   token: StaffingTokens.CreateStaffingAssignmentCubit,
   holder: 'CreateStaffingAssignmentCubit',
   source: 'constructed',
-  atBuild: () => ({ unitId: currentUnitId(), userId: signedInUserId() }),
+  atBuild: () => ({ unitId: useCurrentUnitId(), userId: useSignedInUserId() }),
   create: ({ state, customerId }, { unitId }) => {
     const repository = sl.get(ProcessTokens.StaffingRepository);
     return new CreateStaffingAssignmentCubit(new CreateInitialStaffingAssignment(repository, unitId, customerId ?? null), repository, state ?? undefined);
@@ -71,7 +71,7 @@ export const TalentPoolListCubitProvider = createProviderWrapper<object, TalentP
   token: StaffingTokens.TalentPoolListCubit,
   holder: 'TalentPoolListCubit',
   source: 'constructed',
-  atBuild: () => currentUnitId(),
+  atBuild: () => useCurrentUnitId(),
   create: () => new TalentPoolListCubit(sl.get(TalentPoolTokens.TalentPoolRepository)),
   // A failure shows as the list's failed status.
   initialCall: { name: 'iInitialise', run: (cubit, _props, unitId) => (unitId !== null ? cubit.iInitialise(unitId).catch(() => undefined) : undefined) },

@@ -12,7 +12,7 @@ import { UserTagsCubit, UserTagsCubitBulk, type UserTagsCubitBase } from '../../
 import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 
-function currentUnitId(): number | null {
+function useCurrentUnitId(): number | null {
   const bloc = useQvbUserScope()?.employmentBloc as Partial<EmploymentBloc> | undefined;
   const subject = bloc?.selectedUnitId$;
   return subject && subject.hasValue ? (subject.value ?? null) : null;
@@ -28,7 +28,7 @@ export const UserTagsCubitProvider = createProviderWrapper<object, UserTagsCubit
   token: TagsTokens.UserTagsCubit,
   holder: 'UserTagsCubit',
   source: 'constructed',
-  atBuild: () => currentUnitId(),
+  atBuild: () => useCurrentUnitId(),
   create: (_props, unitId) => newUserTagsCubit(unitId),
   initialCall: null,
 });
@@ -38,7 +38,7 @@ export const UserTagsCubitBaseProvider = createProviderWrapper<{ readonly userId
   token: TagsTokens.UserTagsCubitBase,
   holder: 'UserTagsCubit',
   source: 'constructed',
-  atBuild: () => currentUnitId(),
+  atBuild: () => useCurrentUnitId(),
   create: (_props, unitId) => newUserTagsCubit(unitId),
   initialCall: { name: 'iInitialise', run: (cubit, { userId }) => (cubit as UserTagsCubit).iInitialise(userId) },
 });
@@ -58,7 +58,7 @@ export const ManageTagsBlocHook = createHookWrapper<{ readonly userId: number | 
   token: TagsTokens.ManageTagsBloc,
   holder: 'ManageTagsBloc',
   source: 'registry',
-  atBuild: () => currentUnitId(),
+  atBuild: () => useCurrentUnitId(),
   create: () => sl.get(TagsTokens.ManageTagsBloc),
   initialCall: { name: 'iInitialize', run: (bloc, { userId }, unitId) => bloc.iInitialize(new InitializeManageTagsInput(unitId, userId)) },
 });

@@ -33,7 +33,7 @@ const RedistributeTalentPoolApplicationsPage = lazyPage(
   (m) => m.RedistributeTalentPoolApplicationsPage,
 );
 
-function currentUnitId(): number | null {
+function useCurrentUnitId(): number | null {
   const bloc = useQvbUserScope()?.employmentBloc as Partial<EmploymentBloc> | undefined;
   const subject = bloc?.selectedUnitId$;
   return subject && subject.hasValue ? (subject.value ?? null) : null;
@@ -44,7 +44,7 @@ export const CreateTalentPoolBlocHook = createHookWrapper<{ initialParent: Talen
   token: ManageTalentPoolTokens.ManageTalentPoolBlocBase,
   holder: 'CreateTalentPoolBloc',
   source: 'constructed',
-  atBuild: () => currentUnitId(),
+  atBuild: () => useCurrentUnitId(),
   create: () => new CreateTalentPoolBloc(sl.get(TalentPoolTokens.TalentPoolRepository), sl.get(Tokens.UserBloc)),
   initialCall: { name: 'iInitialise', run: (bloc, { initialParent, firstPool }, unitId) => (bloc as CreateTalentPoolBloc).iInitialise(initialParent, unitId, { firstPool }) },
 });
@@ -63,7 +63,7 @@ export const SelectTalentPoolParentBlocHook = createHookWrapper<{ poolId: number
   token: ManageTalentPoolTokens.SelectTalentPoolParentBloc,
   holder: 'SelectTalentPoolParentBloc',
   source: 'constructed',
-  atBuild: () => currentUnitId(),
+  atBuild: () => useCurrentUnitId(),
   create: () => new SelectTalentPoolParentBloc(sl.get(TalentPoolTokens.TalentPoolRepository)),
   initialCall: { name: 'iInitialise', run: (bloc, { poolId }, unitId) => (unitId !== null ? bloc.iInitialise(unitId, poolId) : undefined) },
 });

@@ -31,7 +31,7 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
       const page = await this.jobsRepository.getJobTemplates(this.unitId);
       this.lastPage = page;
       this.results = [...page.results];
-      this.reachedEndSubject.next(endsAt(page));
+      this.setReachedEnd(endsAt(page));
       if (!this.listSubject.closed) this.listSubject.next(this.results);
     } catch (error) {
       if (!this.failedSubject.closed) this.failedSubject.next(error);
@@ -44,7 +44,7 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
     if (!page) return;
     this.results = [...this.results, ...page.results];
     this.lastPage = page;
-    this.reachedEndSubject.next(endsAt(page));
+    this.setReachedEnd(endsAt(page));
     if (!this.listSubject.closed) this.listSubject.next(this.results);
   }
 
@@ -174,7 +174,7 @@ export class PositionFunctionsBloc extends PaginationBloc<PositionFunction> {
     const page = await this.fetchFlatPositionFunctions.call();
     if (this.listSubject.closed) return;
     this.listSubject.next([...page.results]);
-    this.reachedEndSubject.next(true);
+    this.setReachedEnd(true);
   }
 
   // The whole list comes at once.

@@ -72,13 +72,13 @@ export abstract class EditQuestionBloc<Q extends BaseQuestion = BaseQuestion> ex
   protected readonly statusSubject = new ValueSubject<Status>();
   protected readonly questionTextSubject = new ValueSubject<string>();
   protected readonly questionTypeSubject = new ValueSubject<QuestionType | null>();
-  protected readonly alternativesSubject = new BehaviorSubject<Alternative[] | null>([]);
+  private readonly alternativesSubject = new BehaviorSubject<Alternative[] | null>([]);
   protected readonly scaleFromSubject = new ValueSubject<number>();
   protected readonly scaleToSubject = new ValueSubject<number>();
   protected readonly maxVideoDurationSubject = new ValueSubject<number>();
   protected readonly allowMultipleFilesUploadSubject = new ValueSubject<boolean>();
-  protected readonly correctAttributesIdsSubject = new BehaviorSubject<readonly number[]>([]);
-  protected readonly isRecmanQuestionSubject = new BehaviorSubject<boolean>(false);
+  private readonly correctAttributesIdsSubject = new BehaviorSubject<readonly number[]>([]);
+  private readonly isRecmanQuestionSubject = new BehaviorSubject<boolean>(false);
 
   readonly status: StateSource<Status> = readOnly(this.statusSubject);
   /** The question's text; its field writes what is typed. */

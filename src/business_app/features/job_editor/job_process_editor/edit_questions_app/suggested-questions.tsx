@@ -42,12 +42,12 @@ interface SuggestionsPageProps {
   readonly failure: unknown;
   readonly onFilter: (text: string) => void;
   readonly onPick: (question: BaseQuestion) => void;
-  readonly useOffer: (text: string) => ReactNode;
+  readonly typedOffer: (text: string) => ReactNode;
   readonly onFailure: (error: unknown) => void;
   readonly testId: string;
 }
 
-function SuggestionsPage({ title, hint, notInitialized, status, list, failure, onFilter, onPick, useOffer, onFailure, testId }: SuggestionsPageProps) {
+function SuggestionsPage({ title, hint, notInitialized, status, list, failure, onFilter, onPick, typedOffer, onFailure, testId }: SuggestionsPageProps) {
   const navigator = usePageNavigator();
   const [text$] = useState(() => new BehaviorSubject<string | null>(null));
   const typed = useSubjectValue(text$).value ?? '';
@@ -97,7 +97,7 @@ function SuggestionsPage({ title, hint, notInitialized, status, list, failure, o
         </QvBox>,
         typed !== '' ? (
           <QvBox key="use" padding="0 15px 30px">
-            {useOffer(typed)}
+            {typedOffer(typed)}
           </QvBox>
         ) : null,
       ]}
@@ -123,7 +123,7 @@ export function SuggestedQuestionTemplatesPage({ bloc, onFailure }: { readonly b
       onFilter={(text) => bloc.filter(text)}
       onPick={(question) => bloc.select(question)}
       onFailure={onFailure}
-      useOffer={(typed) => (
+      typedOffer={(typed) => (
         <QvNeutralTertiaryButton buttonText={shortenAttachmentName(l10n.use(typed), 25)} onButtonTap={() => bloc.select(new BaseQuestion({ questionText: typed, type: null }))} testId="use-typed-question" />
       )}
       testId="suggested-question-templates-page"
@@ -149,7 +149,7 @@ export function SuggestedAttributeQuestionPage({ bloc, onFailure }: { readonly b
       onFilter={(text) => bloc.filter(text)}
       onPick={(question) => bloc.select(question)}
       onFailure={onFailure}
-      useOffer={(typed) => (
+      typedOffer={(typed) => (
         <QuestionTextSuggestionItem
           question={new BaseQuestion({ questionText: l10n.use(typed), type: null })}
           onTap={() => bloc.select(new BaseQuestion({ questionText: typed, type: null, attribute: state.attribute, attributeId: state.attribute?.id ?? null }))}
