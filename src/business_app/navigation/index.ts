@@ -13,4 +13,4 @@ export { createProviderWrapper, type ProviderWrapperSpec } from './create-provid
 export { showStandardDialog, showModalSheet, showActionSheet, launch, type LaunchOptions, type LaunchPresentation, type DialogBuilder } from './launchers';
 export { routeManifest, wrapperManifest, defineRoute, wrapPage, type PageWrapper, type RouteManifestRow, type WrapperManifestRow } from './manifest';
 export { lazyPage, lazyPageIndicatorDelayMs, type LazyPage } from './lazy-page';
-export { opener, hasOpener, registerOpeners, registerOpenerLoaders, registerOpenerTables, registerOpenerTablesLoader, rootRouteName, type Openers, type Opened } from './openers';
+export { opener, hasOpener, openerLoadsSettled, registerOpeners, registerOpenerLoaders, registerOpenerTables, registerOpenerTablesLoader, rootRouteName, type Openers, type Opened } from './openers';

@@ -16,6 +16,14 @@ type AnyOpener = (...args: never[]) => unknown;
 
 const registered = new Map<string, AnyOpener>();
 const loaders = new Map<string, () => Promise<AnyOpener>>();
+/** Tables still loading for a call by name. */
+const inFlight = new Set<Promise<unknown>>();
+
+/** Settles when every table a call by name started to load is there (or failed): a test's end waits for them. */
+export async function openerLoadsSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
 /** Loads the list of where each name lives; it registers the loaders (kept out of the start-up script). */
 let loadTables: (() => Promise<unknown>) | null = null;
 
@@ -67,7 +75,13 @@ export function opener<K extends keyof Openers>(name: K): Opened<Openers[K]> {
       return loadOne();
     };
     if (!loaders.has(name) && !loadTables) throw new Error(`No route or launcher named "${String(name)}" is registered.`);
-    return load().then((loaded) => {
+    const loading = load();
+    inFlight.add(loading);
+    void loading.then(
+      () => inFlight.delete(loading),
+      () => inFlight.delete(loading),
+    );
+    return loading.then((loaded) => {
       registered.set(name, loaded);
       return loaded(...args);
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Appointment, BaseApplication, BaseProcessApp, ProcessAppMessage, ReasonForDeclineTemplate, type BaseProcessApp as App } from '#qv_model';
-import type { Route } from '../../navigation/route';
+import type { RouteOrPending } from '../../navigation/navigator-controller';
 import { editMessageOfApp, editReasonOfApp, pickReasonOfApp, scheduleInterviewOfApp, type EditorNavigator } from './app-override-editing';
 
 /** Answers every pushed route with `result` and keeps the routes' names. */
@@ -8,9 +8,11 @@ function navigatorAnswering(result: unknown): EditorNavigator & { names: string[
   const names: string[] = [];
   return {
     names,
-    push<T>(route: Route<T>): Promise<T | undefined> {
+    // As the navigator does, it takes a route opened by name once its table has loaded.
+    async push<T>(pending: RouteOrPending<T>): Promise<T | undefined> {
+      const route = await pending;
       names.push(String((route as unknown as { settings?: { name?: string } }).settings?.name ?? ''));
-      return Promise.resolve(result as T | undefined);
+      return result as T | undefined;
     },
   };
 }
@@ -59,9 +61,9 @@ describe('setting up the interview for one move', () => {
     const pushed: unknown[] = [];
     let notices = 0;
     const navigator: EditorNavigator = {
-      push<T>(route: Route<T>): Promise<T | undefined> {
-        pushed.push(route);
-        return Promise.resolve((returned === undefined ? undefined : Appointment.fromJson(returned)) as T | undefined);
+      async push<T>(pending: RouteOrPending<T>): Promise<T | undefined> {
+        pushed.push(await pending);
+        return (returned === undefined ? undefined : Appointment.fromJson(returned)) as T | undefined;
       },
     };
     const edited = await scheduleInterviewOfApp(navigator, app, 13, applications, {
