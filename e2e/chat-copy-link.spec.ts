@@ -1,4 +1,5 @@
 import { expect, test } from './helpers/fixtures';
+import { expectNoLayoutDefects } from './helpers/layout';
 
 const LINK = 'https://jobs.nordlys.example/apply/501';
 
@@ -11,6 +12,7 @@ test.describe('copy link on the chat preview', () => {
     await expect(button).toHaveText('Copy link');
     await button.click();
     await expect(button).toHaveText('Copied!');
+    await expectNoLayoutDefects(page);
     const copied = await page.evaluate(async () => {
       const items = await navigator.clipboard.read();
       const item = items[0]!;
@@ -34,5 +36,6 @@ test.describe('copy link on the chat preview', () => {
     await button.click();
     await expect.poll(() => lines.filter((l) => l.startsWith('Copy link failed')).length).toBe(1);
     await expect(button).toHaveText('Copy link');
+    await expectNoLayoutDefects(page);
   });
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { nextFrames } from './helpers/settle';
 
 const PREVIEW = '/__preview/foundations';
@@ -13,6 +15,8 @@ function rgba8(css: string): number[] {
 async function openPreview(page: Page) {
   await page.goto(PREVIEW);
   await expect(page.getByTestId('qv-sliver-app-bar')).toBeVisible();
+  await expectNoLayoutDefects(page);
+  await expectNoAxeViolations(page);
 }
 
 function styleOf(page: Page, testId: string, properties: string[], selector?: string) {
@@ -121,6 +125,8 @@ test.describe('offline bar', () => {
     await page.clock.runFor(1000);
     await expect(bar).toBeVisible();
     await expect(bar).toHaveText('Offline');
+    await expectNoLayoutDefects(page);
+    await expectNoAxeViolations(page);
     expect((await bar.boundingBox())?.height).toBe(24);
     expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 0, 88)');
     // The page moves down under it.
@@ -191,6 +197,7 @@ test.describe('overlay', () => {
 
     await page.getByTestId('preview-open-dialog').click();
     await expect(dialog).toBeVisible();
+    await expectNoLayoutDefects(page);
     await page.getByTestId('qv-dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toHaveCount(0);
     await expect(state).toHaveText(/dialog=undefined/);

@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { animationsSettled } from './helpers/settle';
 
 const scroller = (page: Page) => page.getByTestId('qv-sliver-scroll');
@@ -6,6 +8,8 @@ const scroller = (page: Page) => page.getByTestId('qv-sliver-scroll');
 async function open(page: Page) {
   await page.goto('/__preview/forms');
   await expect(page.getByTestId('forms-preview-page')).toBeVisible();
+  await expectNoLayoutDefects(page);
+  await expectNoAxeViolations(page);
 }
 
 /** Scrolls the page so the element's top stands `fromTop` pixels below the top of the view. */

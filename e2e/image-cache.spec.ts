@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { requestsSettled } from './helpers/settle';
 
 // Every change of "data-phase", with whether the placeholder showed at that moment.
@@ -47,6 +48,7 @@ test('a valid address: placeholder, then waiting, fade-out, fade-in, completed a
   await open(page, { url: `/media/images/demo-avatar.jpg?Expires=${inAnHour()}`, id: 'userImageKey:5', width: '96', height: '96' });
   const picture = page.locator('[data-phase="completed"] img');
   await expect(picture).toBeVisible();
+  await expectNoLayoutDefects(page);
   expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.complete])).toEqual([96, true]);
   expect(await phases(page)).toEqual(['waiting+placeholder', 'fadeout+placeholder', 'fadein', 'completed']);
   expect(await picture.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
@@ -64,6 +66,7 @@ test('without fading the picture completes at once', async ({ page }) => {
   const seen = watch(page);
   await open(page, { url: `/media/images/demo-avatar.jpg?Expires=${inAnHour()}`, id: 'userImageKey:8', fade: '0' });
   await expect(page.locator('[data-phase="completed"] img')).toBeVisible();
+  await expectNoLayoutDefects(page);
   expect(await phases(page)).toEqual(['waiting+placeholder', 'completed']);
   expect(seen.problems).toEqual([]);
 });
@@ -82,6 +85,7 @@ for (const [name, given, expected, shown] of noPicture) {
     await page.clock.install();
     await open(page, params);
     await expect(page.getByTestId(shown)).toBeVisible();
+    await expectNoLayoutDefects(page);
     await expect.poll(() => phases(page)).toEqual(expected);
     // Every timer and frame of the next second and more runs, and every request it started is reported: still nothing.
     await page.clock.runFor(1100);

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { nextFrames } from './helpers/settle';
 
 const requests = (page: Page) => page.getByTestId('request-count');
@@ -6,6 +8,8 @@ const requests = (page: Page) => page.getByTestId('request-count');
 async function openPage(page: Page, rows: number, delayMs?: number) {
   await page.goto(`/__preview/lists?rows=${rows}&kind=page${delayMs === undefined ? '' : `&delay=${delayMs}`}`);
   await expect(page.locator('[data-testid="preview-row"]').first()).toBeVisible();
+  await expectNoLayoutDefects(page);
+  await expectNoAxeViolations(page);
 }
 
 /**

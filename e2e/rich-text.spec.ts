@@ -1,4 +1,6 @@
 import { expect, test } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { requestsSettled } from './helpers/settle';
 
 test.describe('rich-text preview', () => {
@@ -12,6 +14,8 @@ test.describe('rich-text preview', () => {
     await page.keyboard.press('End');
     await page.getByTestId('dynamic-variable-chip').filter({ hasText: 'Position title' }).click();
     await expect(editor).toContainText('Hello[Position title]');
+    await expectNoLayoutDefects(page);
+    await expectNoAxeViolations(page);
     await page.getByTestId('save').click();
     const stored = page.getByTestId('stored');
     await expect(stored).toHaveText(
@@ -33,6 +37,8 @@ test.describe('rich-text preview', () => {
     await page.goto('/__preview/rich-text');
     const corpus = page.getByTestId('attack-corpus');
     await expect(corpus).toContainText('safe link');
+    await expectNoLayoutDefects(page);
+    await expectNoAxeViolations(page);
     // Every request the corpus started is reported by now; with no handler left in it (below), none can run later.
     await requestsSettled(page);
     expect(dialogs).toEqual([]);

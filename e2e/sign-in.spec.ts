@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { DEMO_EMAIL, DEMO_PASSWORD, home, logOut } from './helpers/sign-in';
 import { requestsSettled } from './helpers/settle';
 
@@ -7,6 +9,8 @@ const input = (page: Page, testId: string) => page.getByTestId(testId).locator('
 async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('qvb-auth-page')).toBeVisible();
+  await expectNoLayoutDefects(page);
+  await expectNoAxeViolations(page);
 }
 
 test('the sign-in screen shows its texts, fields and buttons', async ({ page }) => {
@@ -42,6 +46,8 @@ test('a wrong password shows the message and keeps what was typed; the demo sign
   await expect(page.getByTestId('error-text')).toHaveCount(0);
   const unitName = home(page).getByTestId('home-unit-name');
   await expect(unitName).not.toHaveText('', { timeout: 10_000 });
+  await expectNoLayoutDefects(page);
+  await expectNoAxeViolations(page);
   const name = await unitName.textContent();
 
   await page.reload();
