@@ -1,8 +1,9 @@
-// The browser benchmarks' shared plumbing: Debian's chromium, a free port and
-// waiting for the local server they start.
+// The browser benchmarks' shared plumbing: Debian's chromium, a free port,
+// waiting for the local server they start and signing in on its page.
 import { execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
+import type { Page } from '@playwright/test';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -48,4 +49,14 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** Opens the app at `base` and signs in through its sign-in screen as Anna, the demo administrator; resolves on the home. */
+export async function signInOnPage(page: Page, base: string, password: string): Promise<void> {
+  await page.goto(`${base}/`);
+  const auth = page.getByTestId('qvb-auth-page');
+  await auth.getByTestId('email-input').locator('input').fill('anna.bjornstad@nordlys.example');
+  await auth.getByTestId('password-input').locator('input').fill(password);
+  await auth.getByTestId('login-button').click();
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
 }

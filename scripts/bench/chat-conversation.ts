@@ -10,7 +10,7 @@ import { spawn, execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { WebSocket } from 'ws';
-import { chromiumPath, freePort, median, waitForServer } from './_browser-bench.ts';
+import { chromiumPath, freePort, median, signInOnPage, waitForServer } from './_browser-bench.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const RUNS = 5;
@@ -102,12 +102,7 @@ try {
       };
     });
     const page = await context.newPage();
-    await page.goto(`${base}/`);
-    const auth = page.getByTestId('qvb-auth-page');
-    await auth.getByTestId('email-input').locator('input').fill('anna.bjornstad@nordlys.example');
-    await auth.getByTestId('password-input').locator('input').fill(PASSWORD);
-    await auth.getByTestId('login-button').click();
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await signInOnPage(page, base, PASSWORD);
 
     let live = 0;
     const measure = async (kind: keyof typeof ROOMS) => {

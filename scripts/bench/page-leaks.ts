@@ -12,7 +12,7 @@
 import { spawn, execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath, freePort, waitForServer } from './_browser-bench.ts';
+import { chromiumPath, freePort, signInOnPage, waitForServer } from './_browser-bench.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const WARM_UPS = 2;
@@ -96,12 +96,7 @@ try {
     // tsx names the functions it compiles with a helper the page lacks.
     await context.addInitScript('window.__name = (fn) => fn;');
     const page = await context.newPage();
-    await page.goto(`${base}/`);
-    const auth = page.getByTestId('qvb-auth-page');
-    await auth.getByTestId('email-input').locator('input').fill('anna.bjornstad@nordlys.example');
-    await auth.getByTestId('password-input').locator('input').fill(PASSWORD);
-    await auth.getByTestId('login-button').click();
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await signInOnPage(page, base, PASSWORD);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const only = process.env.LEAK_PAGES?.split(',');
