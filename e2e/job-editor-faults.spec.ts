@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { newJobFromTemplate } from './helpers/job-editor';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { settled } from './helpers/gestures';
@@ -194,14 +195,7 @@ for (const input of ['touch', 'mouse'] as const) {
     await page.goto('/');
     await signIn(page);
     await chooseUnitAndOpenTab(page);
-    await page.getByTestId('jobs-feed-page-body').getByTestId('post-job-fab').click();
-    const cloned = page.waitForResponse((r) => r.url().endsWith('/jobs/505/clone-as-job/?unit_id=13'));
-    await page.getByTestId('template-item').filter({ hasText: 'Mal: helsefagarbeider' }).click();
-    const draft = (await (await cloned).json()) as { id: number };
-    const naming = page.getByTestId('internal-title-naming-dialog');
-    await naming.getByTestId('internal-title-input').locator('input, textarea').first().fill('Helsefagarbeider dobbelttrykk');
-    await naming.getByTestId('internal-title-continue').click();
-    await expect(naming).toHaveCount(0);
+    const draftId = await newJobFromTemplate(page, 'Helsefagarbeider dobbelttrykk');
     const form = page.getByTestId('job-editor-form');
     await form.getByTestId('job-address-row').click();
     const search = page.getByTestId('place-search-page');
@@ -213,7 +207,7 @@ for (const input of ['touch', 'mouse'] as const) {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const publishes: string[] = [];
-    await page.route(`**/api/v2.7/jobs/${draft.id}/publish/`, async (route) => {
+    await page.route(`**/api/v2.7/jobs/${draftId}/publish/`, async (route) => {
       publishes.push(route.request().url());
       await held;
       return route.fallback();
@@ -255,6 +249,6 @@ for (const input of ['touch', 'mouse'] as const) {
     // Its own tap closes it.
     await done.tap();
     await expect(posted).toHaveCount(0);
-    await expect(page.getByTestId('jobs-feed-page-body').getByTestId(`job-row-${draft.id}`)).toContainText('Live');
+    await expect(page.getByTestId('jobs-feed-page-body').getByTestId(`job-row-${draftId}`)).toContainText('Live');
   });
 }

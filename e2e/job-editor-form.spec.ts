@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
+import { newJobFromTemplate } from './helpers/job-editor';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 
@@ -33,14 +34,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await chooseUnitAndOpenTab(page);
 
   // 1. A copy of the template, named for the team.
-  await page.getByTestId('jobs-feed-page-body').getByTestId('post-job-fab').click();
-  const cloned = page.waitForResponse((r) => r.url().endsWith('/jobs/505/clone-as-job/?unit_id=13'));
-  await page.getByTestId('template-item').filter({ hasText: 'Mal: helsefagarbeider' }).click();
-  const draftD = (await (await cloned).json()) as { id: number };
-  const naming = page.getByTestId('internal-title-naming-dialog');
-  await naming.getByTestId('internal-title-input').locator('input, textarea').first().fill('Helsefagarbeider Grünerløkka');
-  await naming.getByTestId('internal-title-continue').click();
-  await expect(naming).toHaveCount(0);
+  const draftD = await newJobFromTemplate(page, 'Helsefagarbeider Grünerløkka');
 
   // 2. The form, top to bottom, as the template copy fills it.
   const form = page.getByTestId('job-editor-form');
@@ -115,7 +109,7 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await form.getByTestId('job-recruitment-process-row').click();
   const processEditor = page.getByTestId('edit-process-page');
   await expect(processEditor).toBeVisible();
-  expect(seen.slice(beforeProcess).filter((r) => r.startsWith('PUT'))).toEqual([`PUT jobs/${draftD.id}/`, `PUT processes/jobs/${draftD.id}/processes/`]);
+  expect(seen.slice(beforeProcess).filter((r) => r.startsWith('PUT'))).toEqual([`PUT jobs/${draftD}/`, `PUT processes/jobs/${draftD}/processes/`]);
   await page.getByTestId('edit-process-app-bar').getByRole('button', { name: 'Back' }).click();
   await expect(processEditor).toHaveCount(0);
   await expect(form.getByTestId('job-address-row')).toHaveText('Karl Johans gate 10, 0154 Oslo');
@@ -124,19 +118,19 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   // 7. Publish: the job read again (a colleague's save is kept), the job with its fields, listing and process twice, then the publish.
   bodies.clear();
   const beforePost = seen.length;
-  const published = page.waitForResponse((r) => r.url().endsWith(`/jobs/${draftD.id}/publish/`));
+  const published = page.waitForResponse((r) => r.url().endsWith(`/jobs/${draftD}/publish/`));
   await form.getByTestId('job-editor-primary').click();
   await published;
   expect(seen.slice(beforePost)).toEqual([
-    `GET jobs/${draftD.id}/`,
-    `PUT jobs/${draftD.id}/`,
-    `PUT listings/job/${draftD.id}/job-listing/`,
-    `PUT processes/jobs/${draftD.id}/processes/`,
-    `PUT listings/job/${draftD.id}/job-listing/`,
-    `PUT processes/jobs/${draftD.id}/processes/`,
-    `GET jobs/${draftD.id}/publish/`,
+    `GET jobs/${draftD}/`,
+    `PUT jobs/${draftD}/`,
+    `PUT listings/job/${draftD}/job-listing/`,
+    `PUT processes/jobs/${draftD}/processes/`,
+    `PUT listings/job/${draftD}/job-listing/`,
+    `PUT processes/jobs/${draftD}/processes/`,
+    `GET jobs/${draftD}/publish/`,
   ]);
-  const job = bodies.get(`PUT jobs/${draftD.id}/`)![0] as Record<string, unknown>;
+  const job = bodies.get(`PUT jobs/${draftD}/`)![0] as Record<string, unknown>;
   expect(job).toMatchObject({
     address: 'Karl Johans gate 10, 0154 Oslo',
     num_positions: 3,
@@ -148,10 +142,10 @@ test('a recruiter fills the editor of a template copy: address search and map, s
 
   const posted = page.getByTestId('job-posted-dialog');
   await expect(posted.getByTestId('job-posted-title')).toHaveText('Job posted!');
-  await expect(posted.getByTestId('job-posted-link')).toHaveText(`http://localhost:3002/${draftD.id}`);
+  await expect(posted.getByTestId('job-posted-link')).toHaveText(`http://localhost:3002/${draftD}`);
   await posted.getByTestId('copy-link-button').click();
   await expect(posted.getByTestId('copy-link-button')).toContainText(/copied!/i);
   await posted.getByTestId('fab-done').click();
   await expect(posted).toHaveCount(0);
-  await expect(page.getByTestId('jobs-feed-page-body').getByTestId(`job-row-${draftD.id}`)).toContainText('Live');
+  await expect(page.getByTestId('jobs-feed-page-body').getByTestId(`job-row-${draftD}`)).toContainText('Live');
 });
