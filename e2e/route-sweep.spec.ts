@@ -136,16 +136,16 @@ async function openRoute(page: Page, builder: string, args: readonly unknown[] |
   );
   await expect(page.getByTestId('qv-lazy-page-loading')).toHaveCount(0, { timeout: 15_000 });
   await movePointerOffControls(page);
-  if (process.env.QV_SWEEP_SHOTS) {
-    // The shot shows the page at rest: its entry and its images' fades have ended.
-    await animationsSettled(page);
-    await page.screenshot({ path: `${process.env.QV_SWEEP_SHOTS}/${builder}.png` });
-  }
   await expect(page.getByTestId('qv-lazy-page-error')).toHaveCount(0);
   await expect(page.getByTestId('qv-loading').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
   expect(errors).toEqual([]);
   // A page that could not load its demo data shows the error page or dialog.
   await expect(page.getByText(/^Something went wrong/).filter({ visible: true })).toHaveCount(0);
+  if (process.env.QV_SWEEP_SHOTS) {
+    // The shot shows the loaded page at rest: its entry and its images' fades have ended.
+    await animationsSettled(page);
+    await page.screenshot({ path: `${process.env.QV_SWEEP_SHOTS}/${builder}.png` });
+  }
 }
 
 test.describe('every route opens with demo data', () => {
