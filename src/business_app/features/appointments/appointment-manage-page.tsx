@@ -32,7 +32,7 @@ import { useTexts } from '../../dialogs/texts';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useBackHandler } from '../../navigation/navigator';
 import { usePageNavigator as useNavigator } from '../job_editor/job_process_editor/optional-navigator';
-import type { Route } from '../../navigation/route';
+import type { RouteOrPending } from '../../navigation/navigator-controller';
 import { EditAppPageAppBar } from '../job_editor/job_process_editor/edit-app-page-app-bar';
 import { AppointmentTokens } from './appointment-holders';
 import {
@@ -51,10 +51,10 @@ const eventIcon = qvGlyph('event', eventSvg);
 
 /** The pages the editor opens; the route gives them, so the page does not depend on the route table. */
 export interface AppointmentEditorRoutes {
-  readonly connectCalendar: () => Route<number>;
-  readonly selectOrganizer: (organizerEmploymentId: number | null, unitId: number | null) => Route<Employment>;
-  readonly connectedCalendars: (selection: readonly (number | null)[], organizerAccountId: number | null, unitId: number | null) => Route<(number | null)[]>;
-  readonly manageSlots: (appointmentId: number, maxAttendees: number, numberOfCandidates: number) => Route<AppointmentSlot[]>;
+  readonly connectCalendar: () => RouteOrPending<number>;
+  readonly selectOrganizer: (organizerEmploymentId: number | null, unitId: number | null) => RouteOrPending<Employment>;
+  readonly connectedCalendars: (selection: readonly (number | null)[], organizerAccountId: number | null, unitId: number | null) => RouteOrPending<(number | null)[]>;
+  readonly manageSlots: (appointmentId: number, maxAttendees: number, numberOfCandidates: number) => RouteOrPending<AppointmentSlot[]>;
 }
 
 export function secondsToMinutes(seconds: number): number {

@@ -4,31 +4,20 @@
 // account page's two dialog launchers. Every page is a chunk of its own.
 
 import type { ReactNode } from 'react';
-import { useProvided, UserValidator } from '#qv_base';
+import { UserValidator } from '#qv_base';
 import { QvFullScreenBlurredDialog } from '#qv_dsm';
-import { sl } from '../../di/deps';
-import { Tokens } from '../../di/service-tokens';
-import { useAppScope } from '../../di/scopes';
-import { useTexts } from '../../dialogs/texts';
-import { QvsAuthBlocHook, QvsAuthBlocToken } from '../../features/login/qvs-auth-holders';
-import type { QvsAuthBloc } from '../../features/login/qvs-auth-bloc';
-import { QvbRegisterBloc } from '../../features/register/register-bloc';
-import { QvsRegisterBloc } from '../../features/register/qvs-register-bloc';
-import { RegisterTokens } from '../../features/register/registration-form';
-import { ResetPasswordBloc } from '../../features/reset_password/reset-password-bloc';
-import { ResetPasswordBlocToken } from '../../features/reset_password/reset-password-holders';
-import { AcceptManualInvitationTokens } from '../../features/accept_manual_invitation/accept-manual-invitation-services';
-import { EditAccountBloc, type ChangePasswordStatus } from '../../features/edit_account/edit-account-bloc';
-import { ChangePasswordDialog, ConfirmDeleteUserDialog } from '../../features/edit_profile/account-dialogs';
-import { EditAccountBlocToken } from '../../features/edit_account/edit-account-holders';
-import { EditProfileTokens } from '../../features/edit_profile/edit-profile-services';
-import { createHookWrapper } from '../../navigation/create-hook-wrapper';
-import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { QvsAuthBlocHook } from '../../features/login/qvs-auth-holders';
+import { type ChangePasswordStatus } from '../../features/edit_account/edit-account-bloc';
+import { ChangePasswordDialog } from '../../features/edit_profile/account-dialogs';
 import { launch } from '../../navigation/launchers';
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
+import { AcceptManualInvitationCubitProvider } from '../../features/accept_manual_invitation/accept-manual-invitation-wiring';
+import { ResetPasswordBlocHook } from '../../features/reset_password/reset-password-wiring';
+import { QvbRegisterBlocHook, QvsRegisterBlocHook } from '../../features/register/register-wiring';
+import { ConfirmDeleteUser, EditAccountBlocHook } from '../../features/edit_account/edit-account-wiring';
 
 const PrivacyPolicyPage = lazyPage(() => import('../../features/register/privacy-policy-page'), (m) => m.PrivacyPolicyPage);
 const AcceptManualInvitationPage = lazyPage(() => import('../../features/accept_manual_invitation/accept-manual-invitation-page'), (m) => m.AcceptManualInvitationPage);
@@ -36,62 +25,13 @@ const ResetPasswordPage = lazyPage(() => import('../../features/reset_password/r
 const QvsRegisterPage = lazyPage(() => import('../../features/register/qvs-register-page'), (m) => m.QvsRegisterPage);
 const QvbRegisterPage = lazyPage(() => import('../../features/register/qvb-register-page'), (m) => m.QvbRegisterPage);
 const EditAccountPage = lazyPage(() => import('../../features/edit_account/edit-account-page'), (m) => m.EditAccountPage);
-const EditProfileRoutePage = lazyPage(() => import('./edit-profile-route-page'), (m) => m.EditProfileRoutePage);
+const EditProfileRoutePage = lazyPage(() => import('../../features/edit_profile/edit-profile-wiring'), (m) => m.EditProfileRoutePage);
 
 /** The signed-in user's profile editor; it closes with nothing. */
 export const editProfileRoute = defineRoute(
   { builder: 'editProfileRoute', kind: 'iosStyle', name: 'EditProfilePage', hasResult: false, sampleArgs: [] as [] },
   (): Route<void> => iosStyleRoute<void>({ name: 'EditProfilePage', build: () => <EditProfileRoutePage /> }),
 );
-
-// Page wrappers.
-
-export const AcceptManualInvitationCubitProvider = createProviderWrapper({
-  name: 'AcceptManualInvitationCubitProvider',
-  token: AcceptManualInvitationTokens.AcceptManualInvitationCubit,
-  holder: 'AcceptManualInvitationCubit',
-  source: 'registry',
-  create: () => sl.get(AcceptManualInvitationTokens.AcceptManualInvitationCubit),
-  initialCall: null,
-});
-
-export const ResetPasswordBlocHook = createHookWrapper<{ readonly token: string }, ResetPasswordBloc, ReturnType<typeof useTexts>>({
-  name: 'ResetPasswordBlocHook',
-  token: ResetPasswordBlocToken,
-  holder: 'ResetPasswordBloc',
-  source: 'constructed',
-  atBuild: () => useTexts(),
-  create: ({ token }, l10n) => new ResetPasswordBloc(token, l10n, sl.get(Tokens.UserBloc), sl.get(Tokens.UserRestService)),
-  initialCall: null,
-});
-
-export const QvsRegisterBlocHook = createHookWrapper<{ readonly email: string }, QvsRegisterBloc, QvsAuthBloc>({
-  name: 'QvsRegisterBlocHook',
-  token: RegisterTokens.QvsRegisterBloc,
-  holder: 'QvsRegisterBloc',
-  source: 'constructed',
-  atBuild: () => useProvided(QvsAuthBlocToken),
-  create: ({ email }, authBloc) => new QvsRegisterBloc(authBloc, email, sl.get(Tokens.UserRestService), new UserValidator()),
-  initialCall: null,
-});
-
-export const QvbRegisterBlocHook = createHookWrapper<object, QvbRegisterBloc>({
-  name: 'QvbRegisterBlocHook',
-  token: RegisterTokens.QvbRegisterBloc,
-  holder: 'QvbRegisterBloc',
-  source: 'constructed',
-  create: () => new QvbRegisterBloc(sl.get(Tokens.UserBloc), sl.get(Tokens.UserRestService), new UserValidator()),
-  initialCall: null,
-});
-
-export const EditAccountBlocHook = createHookWrapper<object, EditAccountBloc>({
-  name: 'EditAccountBlocHook',
-  token: EditAccountBlocToken,
-  holder: 'EditAccountBloc',
-  source: 'constructed',
-  create: () => new EditAccountBloc(sl.get(EditProfileTokens.UpdateUser), sl.get(Tokens.UserBloc), sl.get(Tokens.UserRestService)),
-  initialCall: null,
-});
 
 const withSeekerSignIn: PageWrapper = (child: ReactNode) => <QvsAuthBlocHook>{child}</QvsAuthBlocHook>;
 
@@ -181,11 +121,6 @@ export const showChangePasswordDialog = defineLauncher(
     });
   },
 );
-
-function ConfirmDeleteUser({ close }: { readonly close: () => void }) {
-  const userBloc = useAppScope()?.userBloc ?? (sl.isRegistered(Tokens.UserBloc) ? sl.get(Tokens.UserBloc) : null);
-  return <ConfirmDeleteUserDialog userBloc={userBloc} close={close} />;
-}
 
 /** The deletion question, full screen over a blurred background. */
 export const showConfirmDeleteUserDialog = defineLauncher(

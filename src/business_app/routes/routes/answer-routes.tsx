@@ -4,55 +4,13 @@
 import type { ReactNode } from 'react';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
-import {
-  AnswerQuestionsBloc,
-  AnswersUpdater,
-  DeliverAnswers,
-  interviewKitQuestionsExtractor,
-  processQuestionsExtractor,
-} from '../../features/answer_questions/answer-questions-bloc';
-import { AnswerQuestionsTokens } from '../../features/answer_questions/answer-questions-holders';
-import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
-import { ApplicationQuestionsAnswerPreviewCubitProvider, JobApplicationCubitProvider } from './application-route-pages';
-import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from './attribute-routes';
+import { ApplicationQuestionsAnswerPreviewCubitProvider, JobApplicationCubitProvider } from '../../features/application/application-wiring';
+import { ManageTalentAttributesCubitProvider, TalentAttributesCubitProvider } from '../../features/user_attributes/user-attributes-wiring';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
-
-// --- page wrappers ---------------------------------------------------------
-
-type AnswerIds = { readonly appId: number; readonly applicationId: number | null };
-
-export const AnswerProcessQuestionsBlocHook = createHookWrapper<AnswerIds, AnswerQuestionsBloc>({
-  name: 'AnswerProcessQuestionsBlocHook',
-  token: AnswerQuestionsTokens.AnswerQuestionsBloc,
-  holder: 'AnswerQuestionsBloc',
-  source: 'constructed',
-  create: ({ appId, applicationId }) => {
-    const apps = sl.get(AnswerQuestionsTokens.AppsRestService);
-    return new AnswerQuestionsBloc(new AnswersUpdater(), apps, new DeliverAnswers(apps), sl.get(AnswerQuestionsTokens.GetProcessQuestionAnswers), processQuestionsExtractor, {
-      initAppId: appId,
-      initApplicationId: applicationId,
-    });
-  },
-  initialCall: null,
-});
-
-export const AnswerInterviewKitQuestionsBlocHook = createHookWrapper<AnswerIds, AnswerQuestionsBloc>({
-  name: 'AnswerInterviewKitQuestionsBlocHook',
-  token: AnswerQuestionsTokens.AnswerQuestionsBloc,
-  holder: 'AnswerQuestionsBloc',
-  source: 'constructed',
-  create: ({ appId, applicationId }) => {
-    const apps = sl.get(AnswerQuestionsTokens.AppsRestService);
-    return new AnswerQuestionsBloc(new AnswersUpdater(), apps, new DeliverAnswers(apps), sl.get(AnswerQuestionsTokens.GetInterviewKitQuestionAnswers), interviewKitQuestionsExtractor, {
-      initAppId: appId,
-      initApplicationId: applicationId,
-    });
-  },
-  initialCall: null,
-});
+import { AnswerInterviewKitQuestionsBlocHook, AnswerProcessQuestionsBlocHook } from '../../features/answer_questions/answer-questions-wiring';
 
 // --- lazily loaded pages -----------------------------------------------------
 

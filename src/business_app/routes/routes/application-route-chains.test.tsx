@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseApplication, Flavor, setFlavor } from '#qv_model';
 import { readChain } from './element-chain';
 import { expectedRoutes } from './navigation-tables.expected';
-import { JobApplicationRoutePage, StaffingAssignmentApplicationRoutePage, TalentPoolApplicationRoutePage } from './application-route-pages';
+import { JobApplicationRoutePage, StaffingAssignmentApplicationRoutePage, TalentPoolApplicationRoutePage } from '../../features/application/application-wiring';
 
 try {
   setFlavor(Flavor.LOCAL);

@@ -13,7 +13,7 @@ import { registerOpeners } from '../../navigation/openers';
 
 // --- lazily loaded pages -----------------------------------------------------
 
-const pages = () => import('./application-route-pages');
+const pages = () => import('../../features/application/application-wiring');
 const JobApplicationRoutePage = lazyPage(pages, (m) => m.JobApplicationRoutePage);
 const TalentPoolApplicationRoutePage = lazyPage(pages, (m) => m.TalentPoolApplicationRoutePage);
 const StaffingAssignmentApplicationRoutePage = lazyPage(pages, (m) => m.StaffingAssignmentApplicationRoutePage);

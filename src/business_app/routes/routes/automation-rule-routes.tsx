@@ -9,7 +9,7 @@ import { defineRoute } from '../../navigation/manifest';
 import type { AutomationRuleSelectExactAnswerOutput } from '../../features/job_editor/job_process_editor/automation_rules/automation-rule-pages';
 import { registerOpeners } from '../../navigation/openers';
 
-const pages = () => import('./automation-rule-route-pages');
+const pages = () => import('../../features/job_editor/job_process_editor/automation_rules/automation-rules-wiring');
 const SelectAutomationRuleTypeRoutePage = lazyPage(pages, (m) => m.SelectAutomationRuleTypeRoutePage);
 const ApplicationRuleQuestionSelectionRoutePage = lazyPage(pages, (m) => m.ApplicationRuleQuestionSelectionRoutePage);
 const AutomationRuleSelectMoveConditionRoutePage = lazyPage(pages, (m) => m.AutomationRuleSelectMoveConditionRoutePage);

@@ -8,9 +8,9 @@ import { iosStyleRoute, platformRoute, type Route } from '../../navigation/route
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
 
-export { chatJoinCommand, chatStreamPath } from './chat-stream';
+export { chatJoinCommand, chatStreamPath } from '../../features/chat/chat-stream';
 
-const pages = () => import('./chat-route-pages');
+const pages = () => import('../../features/chat/chat-wiring');
 const QvbChatPage = lazyPage(pages, (m) => m.QvbChatRoutePage);
 const QvsChatPage = lazyPage(pages, (m) => m.QvsChatRoutePage);
 
@@ -60,7 +60,7 @@ export const seekerChatRoute = defineRoute(
     }),
 );
 
-const editorPages = () => import('./message-options-route-pages');
+const editorPages = () => import('../../features/chat/message-options/message-options-route-pages');
 const EditMessageRoutePage = lazyPage(editorPages, (m) => m.EditMessageRoutePage);
 const EditInternalNoteRoutePage = lazyPage(editorPages, (m) => m.EditInternalNoteRoutePage);
 const AddInternalNoteRoutePage = lazyPage(editorPages, (m) => m.AddInternalNoteRoutePage);
@@ -84,7 +84,7 @@ export const addInternalNoteRoute = defineRoute(
   (unitId: number): Route<ChatMessage> => iosStyleRoute<ChatMessage>({ name: 'AddInternalNotePage', build: () => <AddInternalNoteRoutePage unitId={unitId} /> }),
 );
 
-const QvsJobListingPreviewRoutePage = lazyPage(() => import('./qvs-listing-route-page'), (m) => m.QvsJobListingPreviewRoutePage);
+const QvsJobListingPreviewRoutePage = lazyPage(() => import('../../features/job_listing/qvs-listing-wiring'), (m) => m.QvsJobListingPreviewRoutePage);
 
 /** The seeker's page of a job's listing, with Share; it closes with true after an application. */
 export const qvsJobListingPreviewRoute = defineRoute(

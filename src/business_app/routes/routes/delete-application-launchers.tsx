@@ -4,39 +4,13 @@
 
 import type { ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
-import { sl } from '../../di/deps';
-import { ApplicationTokens } from '../../features/application/application-holders';
-import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
-import {
-  DeleteApplicationCubit,
-  DeleteApplicationTokens,
-  DeleteJobApplication,
-  DeleteTalentPoolApplication,
-  QvbConfirmDeleteApplicationDialog,
+import { QvbConfirmDeleteApplicationDialog,
   QvsConfirmDeleteApplicationDialog,
 } from '../../features/delete_application/delete-application';
-import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { launch } from '../../navigation/launchers';
 import { defineLauncher, type PageWrapper } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
-
-export const DeleteJobApplicationCubitProvider = createProviderWrapper({
-  name: 'DeleteJobApplicationCubitProvider',
-  token: DeleteApplicationTokens.DeleteApplicationCubit,
-  holder: 'DeleteApplicationCubit',
-  source: 'constructed',
-  create: () => new DeleteApplicationCubit(new DeleteJobApplication(sl.get(ApplicationTokens.ApplicationsRestService))),
-  initialCall: null,
-});
-
-export const DeleteTalentPoolApplicationCubitProvider = createProviderWrapper({
-  name: 'DeleteTalentPoolApplicationCubitProvider',
-  token: DeleteApplicationTokens.DeleteApplicationCubit,
-  holder: 'DeleteApplicationCubit',
-  source: 'constructed',
-  create: () => new DeleteApplicationCubit(new DeleteTalentPoolApplication(sl.get(TalentPoolTokens.TalentPoolRestService))),
-  initialCall: null,
-});
+import { DeleteTalentPoolApplicationCubitProvider, DeleteJobApplicationCubitProvider } from '../../features/delete_application/delete-application-wiring';
 
 const jobCubit: PageWrapper = (child: ReactNode) => <DeleteJobApplicationCubitProvider>{child}</DeleteJobApplicationCubitProvider>;
 const poolCubit: PageWrapper = (child: ReactNode) => <DeleteTalentPoolApplicationCubitProvider>{child}</DeleteTalentPoolApplicationCubitProvider>;

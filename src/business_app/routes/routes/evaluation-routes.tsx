@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { lazyPage } from '../../navigation/lazy-page';
-import { MotimateBlocHook } from './process-app-routes';
+import { MotimateBlocHook } from '../../features/job_editor/job_process_editor/process-apps-wiring';
 import { registerOpeners } from '../../navigation/openers';
 
 const MotimateStatusPage = lazyPage(() => import('../../features/application/motimate-status-page'), (m) => m.MotimateStatusPage);

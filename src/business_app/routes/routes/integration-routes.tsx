@@ -9,8 +9,8 @@ import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
 
-const CreateFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.CreateFacebookAdRoutePage);
-const EditFacebookAdRoutePage = lazyPage(() => import('./facebook-ads-route-page'), (m) => m.EditFacebookAdRoutePage);
+const CreateFacebookAdRoutePage = lazyPage(() => import('../../features/facebook_marketing_integration/facebook-ads-wiring'), (m) => m.CreateFacebookAdRoutePage);
+const EditFacebookAdRoutePage = lazyPage(() => import('../../features/facebook_marketing_integration/facebook-ads-wiring'), (m) => m.EditFacebookAdRoutePage);
 
 export const FACEBOOK_ADS_PAGE = 'facebookAdsPage';
 
@@ -57,7 +57,7 @@ export interface IntegrationAppOptions<T> {
   readonly initApp?: T | null;
 }
 
-const pages = () => import('./integration-route-pages');
+const pages = () => import('../../features/recman/integration-wiring');
 const SetupRecmanAppRoutePage = lazyPage(pages, (m) => m.SetupRecmanAppRoutePage);
 const AddRecmanProjectRoutePage = lazyPage(pages, (m) => m.AddRecmanProjectRoutePage);
 

@@ -8,7 +8,7 @@ import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineLauncher, defineRoute } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
 
-const pages = () => import('./interview-route-pages');
+const pages = () => import('../../features/appointments/appointments-wiring');
 const AppointmentManageRoutePage = lazyPage(pages, (m) => m.AppointmentManageRoutePage);
 const AppointmentManageSlotsRoutePage = lazyPage(pages, (m) => m.AppointmentManageSlotsRoutePage);
 const AppointmentConnectCalendarRoutePage = lazyPage(pages, (m) => m.AppointmentConnectCalendarRoutePage);

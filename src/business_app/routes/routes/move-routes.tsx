@@ -4,126 +4,22 @@
 
 import type { ReactNode } from 'react';
 import type { BaseApplication, ProcessStep, TalentPoolModel } from '#qv_model';
-import { sl } from '../../di/deps';
-import { Tokens } from '../../di/service-tokens';
-import { platformBinding } from '../../core/platform-bindings';
-import { ApplicationsScreeningTokens } from '../../features/applications_screening/screening-services';
-import { ProcessTokens } from '../../features/process/process-holders';
-import { BulkMoveApplicationsBloc, type ConfirmMoveDeps } from '../../dialogs/move_applicants/confirm-move-bloc';
-import { MoveApplicantsTokens } from '../../dialogs/move_applicants/move-holders';
-import { ProcessAppOverridesCubit } from '../../dialogs/move_applicants/process-app-overrides-cubit';
-import type { MoveToSourceCubit } from '../../dialogs/move_applicants/move-to-source-cubit';
-import { MoveApplicationInStaffingAssignmentsProcess } from '../../dialogs/move_applicants/open-confirm-move';
-import { ApplicationTokens } from '../../features/application/application-holders';
-import { FetchTalentPoolProcessStepsCubitProvider } from './process-routes';
-import { FetchStaffingAssignmentProcessStepsCubitProvider } from './staffing-invite-routes';
-import { createHookWrapper } from '../../navigation/create-hook-wrapper';
-import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
+import { FetchTalentPoolProcessStepsCubitProvider } from '../../features/process/process-wiring';
+import { FetchStaffingAssignmentProcessStepsCubitProvider } from '../../features/staffing/staffing-invite-wiring';
 import { lazyPage } from '../../navigation/lazy-page';
 import { launch, type LauncherTarget } from '../../navigation/launchers';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { iosStyleRoute } from '../../navigation/route';
 import { defineLauncher, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
+import { MoveStaffingAssignmentApplicationsBlocHook, MoveArgs, ProcessAppOverridesCubitProvider, MoveToSourceCubitProvider, BulkMoveTalentPoolStepApplicantBlocHook, MoveJobStepApplicationsBlocHook } from '../../dialogs/move_applicants/move-wiring';
 
 const MoveToSourceDialog = lazyPage(() => import('../../dialogs/move_applicants/move-to-source-dialog'), (m) => m.MoveToSourceDialog);
 const ConfirmMultipleMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMultipleMoveApplicantDialog);
 const ConfirmMoveApplicantDialog = lazyPage(() => import('../../dialogs/move_applicants/confirm-move-dialog'), (m) => m.ConfirmMoveApplicantDialog);
 // The interview holder (the interview item's slots) and the unit's colleagues come with their own chunks.
-const AppointmentBlocHook = lazyPage(() => import('./appointment-bloc-hook'), (m) => m.AppointmentBlocHook);
-const UnitEmploymentsCubitProvider = lazyPage(() => import('./process-message-route-pages'), (m) => m.UnitEmploymentsCubitProvider);
-
-interface MoveArgs {
-  readonly applications: readonly BaseApplication[];
-  readonly sourceId: number;
-  readonly desiredStepId: number;
-  readonly unitId: number | null;
-}
-
-function baseDeps({ applications, sourceId, desiredStepId, unitId }: MoveArgs, fetchSteps: ConfirmMoveDeps['fetchSteps']): ConfirmMoveDeps {
-  const userBloc = sl.get(Tokens.UserBloc);
-  const support = platformBinding('supportChat');
-  const currentStepId = applications[0]?.processStep?.id ?? applications[0]?.processStepId ?? null;
-  return {
-    applicationCache: sl.get(Tokens.BaseApplicationCache),
-    applicationPageCache: sl.get(Tokens.ApplicationPageCache),
-    currentStepId: typeof currentStepId === 'number' ? currentStepId : -1,
-    desiredStepId,
-    sourceId,
-    userId: () => {
-      const id = userBloc.currentUser?.id;
-      return typeof id === 'number' ? id : null;
-    },
-    unitId,
-    fetchSteps,
-    logEvent: (name) => support.logEvent(name),
-  };
-}
-
-/** An application's step as the server has it now (another user may have moved it since the list was read). */
-function readCurrentStepId(): (applicationId: number) => Promise<number | null> {
-  const rest = sl.get(ApplicationTokens.ApplicationsRestService);
-  return async (applicationId) => {
-    const application = await rest.getApplicationById(applicationId);
-    const id = application.processStep?.id ?? application.processStepId;
-    return typeof id === 'number' ? id : null;
-  };
-}
-
-export const MoveJobStepApplicationsBlocHook = createHookWrapper<MoveArgs, BulkMoveApplicationsBloc>({
-  name: 'MoveJobStepApplicationsBlocHook',
-  token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
-  holder: 'BulkMoveApplicationsBloc',
-  source: 'constructed',
-  create: (args) =>
-    new BulkMoveApplicationsBloc({
-      ...baseDeps(args, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps)),
-      moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess),
-      applications: args.applications,
-      readCurrentStepId: readCurrentStepId(),
-    }),
-  initialCall: null,
-});
-
-export const BulkMoveTalentPoolStepApplicantBlocHook = createHookWrapper<MoveArgs, BulkMoveApplicationsBloc>({
-  name: 'BulkMoveTalentPoolStepApplicantBlocHook',
-  token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
-  holder: 'BulkMoveApplicationsBloc',
-  source: 'constructed',
-  create: (args) =>
-    new BulkMoveApplicationsBloc({
-      ...baseDeps(args, sl.get(ProcessTokens.FetchTalentPoolProcessSteps)),
-      moveUseCase: sl.get(ProcessTokens.MoveApplicationInProcess),
-      applications: args.applications,
-      readCurrentStepId: readCurrentStepId(),
-    }),
-  initialCall: null,
-});
-
-interface MoveToSourceArgs {
-  readonly applications?: readonly BaseApplication[];
-  readonly talentPool?: TalentPoolModel | null;
-  readonly removeOriginalApplication?: boolean;
-}
-
-export const MoveToSourceCubitProvider = createProviderWrapper<MoveToSourceArgs, MoveToSourceCubit>({
-  name: 'MoveToSourceCubitProvider',
-  token: MoveApplicantsTokens.MoveToSourceCubit,
-  holder: 'MoveToSourceCubit',
-  source: 'registry',
-  create: () => sl.get(MoveApplicantsTokens.MoveToSourceCubit),
-  // The job and pool step-move dialogs give none: the holder then waits in its first state until a pool is picked.
-  initialCall: { name: 'iInitialise', run: (cubit, { applications = null, talentPool = null, removeOriginalApplication = false }) => cubit.iInitialise(applications, talentPool, removeOriginalApplication) },
-});
-
-export const ProcessAppOverridesCubitProvider = createProviderWrapper<object, ProcessAppOverridesCubit>({
-  name: 'ProcessAppOverridesCubitProvider',
-  token: MoveApplicantsTokens.ProcessAppOverridesCubit,
-  holder: 'ProcessAppOverridesCubit',
-  source: 'registry',
-  create: () => sl.get(MoveApplicantsTokens.ProcessAppOverridesCubit),
-  initialCall: null,
-});
+const AppointmentBlocHook = lazyPage(() => import('../../features/appointments/appointment-bloc-hook'), (m) => m.AppointmentBlocHook);
+const UnitEmploymentsCubitProvider = lazyPage(() => import('../../features/job_editor/job_process_editor/process-messages-wiring'), (m) => m.UnitEmploymentsCubitProvider);
 
 /** What a step-move form puts around its dialog beyond the common wrappers. */
 interface MoveForm {
@@ -182,20 +78,6 @@ export const showConfirmJobStepMoveDialog = defineLauncher(
     return openMoveDialog('ConfirmJobStepMoveDialog', (child) => <MoveJobStepApplicationsBlocHook {...args}>{child}</MoveJobStepApplicationsBlocHook>, unitId, manyApplicantsForm, target);
   },
 );
-
-export const MoveStaffingAssignmentApplicationsBlocHook = createHookWrapper<MoveArgs & { readonly spotId: number }, BulkMoveApplicationsBloc>({
-  name: 'MoveStaffingAssignmentApplicationsBlocHook',
-  token: MoveApplicantsTokens.BulkMoveApplicationsBloc,
-  holder: 'BulkMoveApplicationsBloc',
-  source: 'constructed',
-  create: (args) =>
-    new BulkMoveApplicationsBloc({
-      ...baseDeps(args, sl.get(ProcessTokens.FetchStaffingAssignmentProcessSteps)),
-      moveUseCase: new MoveApplicationInStaffingAssignmentsProcess(args.spotId, sl.get(ApplicationTokens.ApplicationsRestService)),
-      applications: args.applications,
-    }),
-  initialCall: null,
-});
 
 /** Moves a spot's talents in the assignment's process after the user confirms; the steps to reload, or nothing. */
 export const showConfirmStaffingAssignmentStepMoveDialog = defineLauncher(

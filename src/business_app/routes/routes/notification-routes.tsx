@@ -18,8 +18,8 @@ export const selectNotificationFilterRoute = defineRoute(
 // The seeker edition's grouped happenings: a unit's sources, and a pool's
 // staffing invitations. Both close with the home tab the user tapped on their
 // tab bar, if any.
-const QvsUnitNotificationsRoutePage = lazyPage(() => import('./qvs-notification-route-pages'), (m) => m.QvsUnitNotificationsRoutePage);
-const QvsTalentPoolNotificationsRoutePage = lazyPage(() => import('./qvs-notification-route-pages'), (m) => m.QvsTalentPoolNotificationsRoutePage);
+const QvsUnitNotificationsRoutePage = lazyPage(() => import('../../features/notifications/qvs-notifications-wiring'), (m) => m.QvsUnitNotificationsRoutePage);
+const QvsTalentPoolNotificationsRoutePage = lazyPage(() => import('../../features/notifications/qvs-notifications-wiring'), (m) => m.QvsTalentPoolNotificationsRoutePage);
 
 export const qvsUnitNotificationsRoute = defineRoute(
   { builder: 'qvsUnitNotificationsRoute', kind: 'iosStyle', name: 'QvsUnitNotificationsPage', hasResult: true, sampleArgs: [13, '', 'Nordlys Bemanning Oslo'] as [number, string, string] },

@@ -18,20 +18,17 @@ import {
   QvLanguage,
   type ProcessAppBody,
 } from '#qv_model';
-import { AnswerNpsSurveyBloc, DefaultNpsSurveyAppGenerator, DefaultReferenceAppGenerator, MotimateBloc, NpsSurveyBloc, ProcessEditorTokens, ReferenceAppBloc } from '../../features/job_editor/job_process_editor';
-import { PlainTextDynamicVariablesToValueConverter } from '#dynamic_variables';
-import { sl } from '../../di/deps';
-import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { lazyPage } from '../../navigation/lazy-page';
 import { defineRoute } from '../../navigation/manifest';
-import { ManageInterviewKitQuestionsAppBlocHook, ManageProcessQuestionsAppBlocHook } from './question-routes';
+import { ManageInterviewKitQuestionsAppBlocHook, ManageProcessQuestionsAppBlocHook } from '../../features/job_editor/job_process_editor/edit_questions_app/edit-questions-wiring';
 import { registerOpeners } from '../../navigation/openers';
+import { MotimateBlocHook, AnswerNpsSurveyBlocHook, ReferenceAppBlocHook, NpsSurveyBlocHook } from '../../features/job_editor/job_process_editor/process-apps-wiring';
 
 const placeholderModule = () => import('../../features/job_editor/job_process_editor/process-app-editor-placeholder');
 /** The stand-in editor, loaded on first push like every page. */
 export const ProcessAppEditorPlaceholderPage = lazyPage(placeholderModule, (m) => m.ProcessAppEditorPlaceholderPage);
-const AddProcessAppRoutePage = lazyPage(() => import('./process-step-route-pages'), (m) => m.AddProcessAppRoutePage);
+const AddProcessAppRoutePage = lazyPage(() => import('../../features/job_editor/job_process_editor/process-steps-wiring'), (m) => m.AddProcessAppRoutePage);
 const questionPages = () => import('../../features/job_editor/job_process_editor/edit_questions_app/manage-questions-pages');
 const ManageScreeningQuestionAppPage = lazyPage(questionPages, (m) => m.ManageScreeningQuestionAppPage);
 const ManageVideoInterviewAppPage = lazyPage(questionPages, (m) => m.ManageVideoInterviewAppPage);
@@ -43,39 +40,6 @@ const SelectMotimateGroupPage = lazyPage(motimatePages, (m) => m.SelectMotimateG
 const EditReferenceAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-reference-app-page'), (m) => m.EditReferenceAppPage);
 const AnswerNpsSurveyAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/answer-nps-survey-page'), (m) => m.AnswerNpsSurveyAppPage);
 const EditCvAppPage = lazyPage(() => import('../../features/job_editor/job_process_editor/edit-cv-app-page'), (m) => m.EditCvAppPage);
-
-/** The NPS editor's holder; the job's language is handed on but the editor does not read it. */
-export const NpsSurveyBlocHook = createHookWrapper<{ readonly language: QvLanguage | null }, NpsSurveyBloc>({
-  name: 'NpsSurveyBlocHook',
-  token: ProcessEditorTokens.NpsSurveyBloc,
-  holder: 'NpsSurveyBloc',
-  source: 'constructed',
-  create: () => new NpsSurveyBloc(new DefaultNpsSurveyAppGenerator()),
-  initialCall: null,
-});
-
-/** The reference editor's holder, with the job's language for a new app's default. */
-export const ReferenceAppBlocHook = createHookWrapper<{ readonly language: QvLanguage | null }, ReferenceAppBloc>({
-  name: 'ReferenceAppBlocHook',
-  token: ProcessEditorTokens.ReferenceAppBloc,
-  holder: 'ReferenceAppBloc',
-  source: 'constructed',
-  create: ({ language }) => new ReferenceAppBloc(new DefaultReferenceAppGenerator(), language),
-  initialCall: null,
-});
-
-export const AnswerNpsSurveyBlocHook = createHookWrapper<object, AnswerNpsSurveyBloc>({
-  name: 'AnswerNpsSurveyBlocHook',
-  token: ProcessEditorTokens.AnswerNpsSurveyBloc,
-  holder: 'AnswerNpsSurveyBloc',
-  source: 'constructed',
-  create: () => {
-    const never = { call: () => new Promise<never>(() => {}) };
-    const registered = sl.isRegistered(ProcessEditorTokens.FetchNpsSurveyByUUID);
-    return new AnswerNpsSurveyBloc(new PlainTextDynamicVariablesToValueConverter(), registered ? sl.get(ProcessEditorTokens.FetchNpsSurveyByUUID) : never, registered ? sl.get(ProcessEditorTokens.SubmitNpsSurvey) : never);
-  },
-  initialCall: null,
-});
 
 /** The applicant's answer to an NPS survey; closes with true once it is sent. */
 export const answerNpsSurveyAppRoute = defineRoute(
@@ -195,21 +159,6 @@ export const motimateAppRoute = defineRoute(
   (motimateOrganisationId: number | null, { initMotimateGroup = null }: MotimateAppOptions = {}): Route<ProcessAppMotimate> =>
     iosStyleRoute<ProcessAppMotimate>({ name: 'MotimateAppPage', build: () => <MotimateAppPage motimateOrganisationId={motimateOrganisationId} initMotimateGroup={initMotimateGroup} /> }),
 );
-
-export const MotimateBlocHook = createHookWrapper<{ readonly motimateOrganisationId: number | null }, MotimateBloc>({
-  name: 'MotimateBlocHook',
-  token: ProcessEditorTokens.MotimateBloc,
-  holder: 'MotimateBloc',
-  source: 'constructed',
-  create: ({ motimateOrganisationId }) =>
-    new MotimateBloc(
-      motimateOrganisationId,
-      sl.isRegistered(ProcessEditorTokens.MotimateRestService)
-        ? sl.get(ProcessEditorTokens.MotimateRestService)
-        : { getMotimateGroups: () => new Promise<never>(() => {}), getUserMotimateCourseCompetition: () => new Promise<never>(() => {}) },
-    ),
-  initialCall: null,
-});
 
 /** The groups of the Motimate organisation; closes with the tapped group, or nothing. */
 export const selectMotimateGroupRoute = defineRoute(

@@ -9,7 +9,7 @@ import { lazyPage } from '../../navigation/lazy-page';
 import { defineRoute } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
 
-const pages = () => import('./process-message-route-pages');
+const pages = () => import('../../features/job_editor/job_process_editor/process-messages-wiring');
 const EditAutomaticMessageRoutePage = lazyPage(pages, (m) => m.EditAutomaticMessageRoutePage);
 const AutomaticNoteAppRoutePage = lazyPage(pages, (m) => m.AutomaticNoteAppRoutePage);
 const AssignmentInvitationAppRoutePage = lazyPage(pages, (m) => m.AssignmentInvitationAppRoutePage);

@@ -3,41 +3,11 @@
 
 import type { ReactNode } from 'react';
 import { ProcessAppReference, ReferenceContact, type ReferenceSurvey } from '#qv_model';
-import { sl } from '../../di/deps';
-import { ReferenceAnswersBloc, ReferenceContactsBloc, ReferenceReportContactsBloc } from '../../features/references/reference-blocs';
-import { ReferenceTokens } from '../../features/references/reference-holders';
-import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
-
-export const ReferenceContactsBlocHook = createHookWrapper({
-  name: 'ReferenceContactsBlocHook',
-  token: ReferenceTokens.ReferenceContactsBloc,
-  holder: 'ReferenceContactsBloc',
-  source: 'constructed',
-  create: () => new ReferenceContactsBloc(sl.get(ReferenceTokens.FetchReferenceSurvey), sl.get(ReferenceTokens.UpdateReferenceSurvey)),
-  initialCall: null,
-});
-
-export const ReferenceReportContactsBlocHook = createHookWrapper({
-  name: 'ReferenceReportContactsBlocHook',
-  token: ReferenceTokens.ReferenceReportContactsBloc,
-  holder: 'ReferenceReportContactsBloc',
-  source: 'constructed',
-  create: () => new ReferenceReportContactsBloc(sl.get(ReferenceTokens.FetchReferenceSurvey), sl.get(ReferenceTokens.UpdateReferenceSurvey)),
-  initialCall: null,
-});
-
-export const ReferenceAnswersBlocHook = createHookWrapper({
-  name: 'ReferenceAnswersBlocHook',
-  token: ReferenceTokens.ReferenceAnswersBloc,
-  holder: 'ReferenceAnswersBloc',
-  source: 'constructed',
-  create: () => new ReferenceAnswersBloc(sl.get(ReferenceTokens.FetchReferenceAnswers)),
-  initialCall: null,
-});
+import { ReferenceAnswersBlocHook, ReferenceReportContactsBlocHook, ReferenceContactsBlocHook } from '../../features/references/references-wiring';
 
 const contactPages = () => import('../../features/references/reference-contact-pages');
 const ReferenceExplanationPage = lazyPage(contactPages, (m) => m.ReferenceExplanationPage);

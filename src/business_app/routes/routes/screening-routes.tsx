@@ -3,13 +3,8 @@
 // message pages. Each page module is its own chunk.
 
 import type { ReactNode } from 'react';
-import { ApplicationSourceType, socketBaseAddress } from '#qv_model';
-import { WebsocketCubit } from '#qv_base';
 import { sl } from '../../di/deps';
-import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
 import { Tokens } from '../../di/service-tokens';
-import { ApplicationTokens } from '../../features/application/application-holders';
-import { ApplicationFilterTokens } from '../../features/applications_filter/application-filter-holders';
 import {
   ApplicationFiltersTranslator,
   ApplicationsSortBy,
@@ -22,36 +17,25 @@ import {
   type VideoInterviewApplicationFilter,
 } from '../../features/applications_filter';
 import { AppLocalizations } from '#qv_locale';
-import { FetchTagsBlocHook } from './tag-wrappers';
-import { JobsTokens } from '../../features/assigned_jobs/jobs-services';
-import { FetchJobApplicationSource } from '../../features/assigned_jobs/fetch-job-source';
-import { ProcessTokens } from '../../features/process/process-holders';
-import { ApplicationsCubit } from '../../features/applications_screening/applications-cubit';
-import { APPLICATIONS_STREAM_PATH, ApplicationsWebsocketCubit, applicationStreamCommands } from '../../features/applications_screening/applications-websocket-cubit';
-import { PaginatedJobApplicationsGetter, PaginatedTalentPoolApplicationsGetter } from '../../features/applications_screening/paginated-applications-getter';
-import { LeadsPageBloc } from '../../features/applications_screening/leads-page-bloc';
-import type { BulkApplicationsCubit } from '../../features/applications_screening/bulk-applications-cubit';
-import { ScreeningTokens } from '../../features/applications_screening/screening-services';
-import { ApplicationsScreeningHolders } from '../../features/applications_screening/screening-holders';
-import { ApplicationsScreeningTokens, FetchTalentPoolApplicationSource } from '../../features/applications_screening/screening-services';
+import { FetchTagsBlocHook } from '../../features/tags/tags-wiring';
+import { ApplicationsScreeningTokens } from '../../features/applications_screening/screening-services';
 import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
 import type { JobAction, TalentPoolAction } from '../../features/applications_screening/more-actions-sheets';
 import type { BulkActionsBottomSheetProps, MultiSelectionApplicationActions } from '../../features/applications_screening/bulk-actions-sheet';
-import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
-import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, platformRoute, type Route } from '../../navigation/route';
 import { launch, type LauncherTarget } from '../../navigation/launchers';
-import { FetchJobBlocHook } from './job-routes';
+import { FetchJobBlocHook } from '../../features/assigned_jobs/assigned-jobs-wiring';
 import { defineLauncher, defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
+import { BulkApplicationsCubitProvider, TalentPoolApplicationsCubitProvider, JobApplicationsCubitProvider, LeadsBlocHook } from '../../features/applications_screening/screening-wiring';
 
 const listPages = () => import('../../features/applications_screening/applications-pages');
-const bulkMessagePages = () => import('./bulk-message-route-pages');
+const bulkMessagePages = () => import('../../features/bulk_message/bulk-message-wiring');
 const SendBulkMessageRoutePage = lazyPage(bulkMessagePages, (m) => m.SendBulkMessageRoutePage);
 const SendBulkNoteRoutePage = lazyPage(bulkMessagePages, (m) => m.SendBulkNoteRoutePage);
-const tagPages = () => import('./tag-route-pages');
-const filterPages = () => import('./filter-route-pages');
+const tagPages = () => import('../../features/tags/tag-route-pages');
+const filterPages = () => import('../../features/applications_filter/applications-filter-wiring');
 const FilterApplicantsRoutePage = lazyPage(filterPages, (m) => m.FilterApplicantsRoutePage);
 const ChangeApplicationsSortByPage = lazyPage(filterPages, (m) => m.ChangeApplicationsSortByPage);
 const AddApplicationsFiltersPage = lazyPage(filterPages, (m) => m.AddApplicationsFiltersPage);
@@ -69,66 +53,6 @@ const JobApplicationsPageBottomSheet = lazyPage(sheets, (m) => m.JobApplications
 const TalentPoolApplicationsPageBottomSheet = lazyPage(sheets, (m) => m.TalentPoolApplicationsPageBottomSheet);
 const BulkActionsBottomSheet = lazyPage(() => import('../../features/applications_screening/bulk-actions-sheet'), (m) => m.BulkActionsBottomSheet);
 const LeadsPage = lazyPage(() => import('../../features/applications_screening/leads-page'), (m) => m.LeadsPage);
-
-function accessToken(): string {
-  const userBloc = sl.get(Tokens.UserBloc);
-  return userBloc.token$.hasValue ? (userBloc.token$.value ?? '') : '';
-}
-
-/** The list's own stream connection: it joins and leaves its source, and is closed with the list. */
-function applicationsLiveUpdates(sourceType: ApplicationSourceType): ApplicationsWebsocketCubit {
-  const commands = applicationStreamCommands(sourceType);
-  const client = new WebsocketCubit(`${socketBaseAddress()}${APPLICATIONS_STREAM_PATH}`, commands.join, commands.leave);
-  return new ApplicationsWebsocketCubit(client, sourceType);
-}
-
-/** The leads of the list's job; a talent pool's list (`ofTalentPool`) has none and asks for none. */
-export const LeadsBlocHook = createHookWrapper<{ readonly id: number; readonly ofTalentPool?: boolean }, LeadsPageBloc>({
-  name: 'LeadsBlocHook',
-  token: ApplicationsScreeningHolders.LeadsPageBloc,
-  holder: 'LeadsPageBloc',
-  source: 'constructed',
-  create: ({ id, ofTalentPool = false }) => new LeadsPageBloc(sl.get(ApplicationTokens.ApplicationsRestService), id, { ofJob: !ofTalentPool }),
-  initialCall: null,
-});
-
-export const JobApplicationsCubitProvider = createProviderWrapper<{ readonly id: number }, ApplicationsCubit>({
-  name: 'JobApplicationsCubitProvider',
-  token: ApplicationsScreeningHolders.ApplicationsCubit,
-  holder: 'ApplicationsCubit',
-  source: 'constructed',
-  create: ({ id }) => {
-    const rest = sl.get(ApplicationTokens.ApplicationsRestService);
-    const getter = new PaginatedJobApplicationsGetter(id, sl.get(Tokens.ApplicationPageCache), rest, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator));
-    const source = new FetchJobApplicationSource(sl.get(JobsTokens.JobRepository));
-    return new ApplicationsCubit(getter, sl.get(ApplicationsScreeningTokens.FetchJobProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.JOB), rest);
-  },
-  initialCall: { name: 'iInitialise', run: (cubit, { id }) => cubit.iInitialise(id, accessToken()) },
-});
-
-export const TalentPoolApplicationsCubitProvider = createProviderWrapper<{ readonly id: number }, ApplicationsCubit>({
-  name: 'TalentPoolApplicationsCubitProvider',
-  token: ApplicationsScreeningHolders.ApplicationsCubit,
-  holder: 'ApplicationsCubit',
-  source: 'constructed',
-  create: ({ id }) => {
-    const rest = sl.get(ApplicationTokens.ApplicationsRestService);
-    const pools = sl.get(TalentPoolTokens.TalentPoolRestService);
-    const getter = new PaginatedTalentPoolApplicationsGetter(id, sl.get(Tokens.ApplicationPageCache), rest, pools, sl.get(ApplicationFilterTokens.ApplicationsFilterQueryGenerator));
-    const source = new FetchTalentPoolApplicationSource(pools);
-    return new ApplicationsCubit(getter, sl.get(ProcessTokens.FetchTalentPoolProcessSteps), source, sl.get(Tokens.BaseApplicationCache), applicationsLiveUpdates(ApplicationSourceType.TALENT_POOL), rest);
-  },
-  initialCall: { name: 'iInitialise', run: (cubit, { id }) => cubit.iInitialise(id, accessToken()) },
-});
-
-export const BulkApplicationsCubitProvider = createProviderWrapper<object, BulkApplicationsCubit>({
-  name: 'BulkApplicationsCubitProvider',
-  token: ScreeningTokens.BulkApplicationsCubit,
-  holder: 'BulkApplicationsCubit',
-  source: 'registry',
-  create: () => sl.get(ScreeningTokens.BulkApplicationsCubit),
-  initialCall: null,
-});
 
 export const jobApplicationsRoute = defineRoute(
   { builder: 'jobApplicationsRoute', kind: 'platform', name: 'JobApplicationsPage', hasResult: false, sampleArgs: [501] as [number] },

@@ -6,7 +6,7 @@ import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
 
-const ApplyRoutePage = lazyPage(() => import('./apply-route-page'), (m) => m.ApplyRoutePage);
+const ApplyRoutePage = lazyPage(() => import('../../features/apply/apply-wiring'), (m) => m.ApplyRoutePage);
 
 /**
  * Applying to a job; true once the application is sent. Its name is "/" and

@@ -4,43 +4,18 @@
 
 import type { ReactNode } from 'react';
 import type { ChatMessage, Unit } from '#qv_model';
-import { namedLogger } from '#platform';
-import { sl } from '../../di/deps';
-import { StaffingTokens } from '../../features/staffing/staffing-services';
-import type { AnswerStaffingInvitationCubit, ScheduleInfoCalendarCubit } from '../../features/staffing/blocs/answer-cubits';
-import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
-
-const log = namedLogger('StaffingAnswerRoutes');
+import { ScheduleInfoCalendarCubitProvider, AnswerStaffingInvitationCubitProvider } from '../../features/staffing/staffing-answer-wiring';
 
 const answerPages = () => import('../../features/staffing/presentation/invitation-answer-pages');
 const ConfirmAssignmentInvitationAcceptPage = lazyPage(answerPages, (m) => m.ConfirmAssignmentInvitationAcceptPage);
 const ConfirmAssignmentInvitationRejectPage = lazyPage(answerPages, (m) => m.ConfirmAssignmentInvitationRejectPage);
 const ConfirmOngoingAssignmentInvitationAcceptPage = lazyPage(answerPages, (m) => m.ConfirmOngoingAssignmentInvitationAcceptPage);
 // The invitation page comes with the chat's state holder, which loads with the chat pages.
-const AssignmentInvitationRoutePage = lazyPage(() => import('./staffing-answer-route-pages'), (m) => m.AssignmentInvitationRoutePage);
-
-export const AnswerStaffingInvitationCubitProvider = createProviderWrapper<object, AnswerStaffingInvitationCubit>({
-  name: 'AnswerStaffingInvitationCubitProvider',
-  token: StaffingTokens.AnswerStaffingInvitationCubit,
-  holder: 'AnswerStaffingInvitationCubit',
-  source: 'registry',
-  create: () => sl.get(StaffingTokens.AnswerStaffingInvitationCubit),
-  initialCall: null,
-});
-
-/** Loads the shifts of the invitation's schedules for the application; a failure shows as the error state. */
-export const ScheduleInfoCalendarCubitProvider = createProviderWrapper<{ readonly spotScheduleIds: readonly number[]; readonly applicationId: number }, ScheduleInfoCalendarCubit>({
-  name: 'ScheduleInfoCalendarCubitProvider',
-  token: StaffingTokens.ScheduleInfoCalendarCubit,
-  holder: 'ScheduleInfoCalendarCubit',
-  source: 'registry',
-  create: () => sl.get(StaffingTokens.ScheduleInfoCalendarCubit),
-  initialCall: { name: 'iInitialise', run: (cubit, { spotScheduleIds, applicationId }) => cubit.iInitialise(applicationId, spotScheduleIds).catch((error: unknown) => log.severe(error)) },
-});
+const AssignmentInvitationRoutePage = lazyPage(() => import('../../features/staffing/staffing-answer-route-pages'), (m) => m.AssignmentInvitationRoutePage);
 
 export const assignmentInvitationRoute = defineRoute(
   { builder: 'assignmentInvitationRoute', kind: 'iosStyle', name: 'AssignmentSpotSchedulePage', hasResult: true, sampleArgs: [7952, 9952] as [number, number] },

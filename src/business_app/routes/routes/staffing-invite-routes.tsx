@@ -6,26 +6,21 @@
 import type { ReactNode } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { StaffingAssignmentSpot, BaseApplication, type ProcessStep } from '#qv_model';
-import { namedLogger } from '#platform';
-import { sl } from '../../di/deps';
 import { StaffingTokens } from '../../features/staffing/staffing-services';
-import { FetchStaffingAssignmentProcessStepsCubit, OngoingAssignmentInviteCubit, StaffingInviteTalentCubit, type InvitedApplicationsCubit, type StaffingAssignmentTalentsCubit } from '../../features/staffing/blocs/invite-cubits';
-import { ProcessTokens } from '../../features/process/process-services';
 import type { SpotSchedulesBottomSheetOptions } from '../../features/staffing/presentation/invite-sheets';
 import { ApplicationsStepMover } from '../../features/applications_screening/step-movers';
 import { BulkApplicationJobStepMover } from '../../dialogs/move_applicants/bulk-step-movers';
-import { createProviderWrapper } from '../../navigation/create-provider-wrapper';
 import { launch, type LauncherTarget } from '../../navigation/launchers';
 import { lazyPage } from '../../navigation/lazy-page';
 import { useNavigator } from '../../navigation/navigator';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineRoute, wrapPage, type PageWrapper } from '../../navigation/manifest';
-import { BulkApplicationsCubitProvider } from './screening-routes';
-import { ProcessAppOverridesCubitProvider, showConfirmStaffingAssignmentStepMoveDialog } from './move-routes';
+import { BulkApplicationsCubitProvider } from '../../features/applications_screening/screening-wiring';
+import { showConfirmStaffingAssignmentStepMoveDialog } from './move-routes';
+import { ProcessAppOverridesCubitProvider } from '../../dialogs/move_applicants/move-wiring';
 import { staffingAssignmentApplicationRoute } from './application-routes';
 import { registerOpeners } from '../../navigation/openers';
-
-const log = namedLogger('StaffingInviteRoutes');
+import { StaffingInvitedApplicationsCubitProvider, StaffingAssignmentTalentsCubitProvider, OngoingAssignmentTalentInviteCubitProvider, AssignmentTalentInviteCubitProvider, FetchStaffingAssignmentProcessStepsCubitProvider } from '../../features/staffing/staffing-invite-wiring';
 
 const confirmPages = () => import('../../features/staffing/presentation/invite-confirm-pages');
 const ConfirmInviteToFixedAssignmentPage = lazyPage(confirmPages, (m) => m.ConfirmInviteToFixedAssignmentPage);
@@ -34,55 +29,6 @@ const sheets = () => import('../../features/staffing/presentation/invite-sheets'
 const SpotSchedulesBottomSheet = lazyPage(sheets, (m) => m.SpotSchedulesBottomSheet);
 const StaffingAssignmentsTalentsBottomSheet = lazyPage(sheets, (m) => m.StaffingAssignmentsTalentsBottomSheet);
 const InvitedSpotTalentsPageBody = lazyPage(sheets, (m) => m.InvitedSpotTalentsPageBody);
-
-/** Starts with the assignment when one is given; a failure shows as the holder's error status. */
-export const FetchStaffingAssignmentProcessStepsCubitProvider = createProviderWrapper<{ readonly staffingAssignmentId?: number | null }, FetchStaffingAssignmentProcessStepsCubit>({
-  name: 'FetchStaffingAssignmentProcessStepsCubitProvider',
-  token: StaffingTokens.FetchStaffingAssignmentProcessStepsCubit,
-  holder: 'FetchStaffingAssignmentProcessStepsCubit',
-  source: 'constructed',
-  create: () => new FetchStaffingAssignmentProcessStepsCubit(sl.get(ProcessTokens.FetchStaffingAssignmentProcessSteps)),
-  initialCall: { name: 'iInitialise if given', run: (cubit, { staffingAssignmentId }) => (typeof staffingAssignmentId === 'number' ? cubit.iInitialise(staffingAssignmentId).catch((error: unknown) => log.severe(error)) : undefined) },
-});
-
-export const AssignmentTalentInviteCubitProvider = createProviderWrapper<{ readonly spot: StaffingAssignmentSpot; readonly applications: readonly BaseApplication[] }, StaffingInviteTalentCubit>({
-  name: 'AssignmentTalentInviteCubitProvider',
-  token: StaffingTokens.StaffingInviteTalentCubit,
-  holder: 'StaffingInviteTalentCubit',
-  source: 'constructed',
-  create: () => new StaffingInviteTalentCubit(sl.get(StaffingTokens.InviteTalentForStaffingAssignment)),
-  initialCall: { name: 'iInitialise', run: (cubit, { spot, applications }) => cubit.iInitialise(spot, applications) },
-});
-
-export const OngoingAssignmentTalentInviteCubitProvider = createProviderWrapper<{ readonly applications: readonly BaseApplication[]; readonly schedulesIds: readonly number[] }, OngoingAssignmentInviteCubit>({
-  name: 'OngoingAssignmentTalentInviteCubitProvider',
-  token: StaffingTokens.OngoingAssignmentInviteCubit,
-  holder: 'OngoingAssignmentInviteCubit',
-  source: 'constructed',
-  create: () => new OngoingAssignmentInviteCubit(sl.get(StaffingTokens.InviteTalentForOngoingStaffingAssignment)),
-  initialCall: { name: 'iInitialise', run: (cubit, { applications, schedulesIds }) => cubit.iInitialise(applications, schedulesIds) },
-});
-
-export const StaffingAssignmentTalentsCubitProvider = createProviderWrapper<
-  { readonly invitedApplicantIds: readonly number[]; readonly schedulesIds: readonly number[]; readonly spotId: number | null; readonly staffingAssignmentId: number },
-  StaffingAssignmentTalentsCubit
->({
-  name: 'StaffingAssignmentTalentsCubitProvider',
-  token: StaffingTokens.StaffingAssignmentTalentsCubit,
-  holder: 'StaffingAssignmentTalentsCubit',
-  source: 'registry',
-  create: () => sl.get(StaffingTokens.StaffingAssignmentTalentsCubit),
-  initialCall: { name: 'iInitialise', run: (cubit, { invitedApplicantIds, schedulesIds, spotId, staffingAssignmentId }) => cubit.iInitialise(invitedApplicantIds, schedulesIds, spotId, staffingAssignmentId) },
-});
-
-export const StaffingInvitedApplicationsCubitProvider = createProviderWrapper<{ readonly spotId: number }, InvitedApplicationsCubit>({
-  name: 'StaffingInvitedApplicationsCubitProvider',
-  token: StaffingTokens.InvitedApplicationsCubit,
-  holder: 'InvitedApplicationsCubit',
-  source: 'registry',
-  create: () => sl.get(StaffingTokens.InvitedApplicationsCubit),
-  initialCall: { name: 'iInitialise', run: (cubit, { spotId }) => cubit.iInitialise(spotId) },
-});
 
 const sampleSpot = StaffingAssignmentSpot.fromJson({ id: 451, staffing_assignment_id: 45 });
 const sampleTalent = new BaseApplication({ id: 7204, talentPoolApplicationId: 7204, talentPoolId: 72 });

@@ -4,18 +4,9 @@
 
 import type { ReactNode } from 'react';
 import { TalentPoolModel } from '#qv_model';
-import { sl } from '../../di/deps';
-import { Tokens } from '../../di/service-tokens';
-import { useQvbUserScope } from '../../di/scopes';
-import type { EmploymentBloc } from '../../core/employment-bloc';
-import { CreateTalentPoolBloc, UpdateTalentPoolBloc, type ManageTalentPoolBlocBase, type ManageTalentPoolPageOutput } from '../../features/talent_pool/manage-talent-pool-bloc';
-import { SelectTalentPoolParentBloc } from '../../features/talent_pool/select-parent-bloc';
-import { SelectTalentPoolApplicationsBloc } from '../../features/talent_pool/select-talent-pool-applications-bloc';
-import { TalentPoolTokens } from '../../features/talent_pool/talent-pool-services';
+import { type ManageTalentPoolPageOutput } from '../../features/talent_pool/manage-talent-pool-bloc';
 // The sheet opens from the feed, whose module is loaded already.
 import { ManageTalentPoolsBottomSheet } from '../../features/talent_pool/talent-pool-feed';
-import { ManageTalentPoolTokens } from '../../features/talent_pool/talent-pool-tokens';
-import { createHookWrapper } from '../../navigation/create-hook-wrapper';
 import { lazyPage } from '../../navigation/lazy-page';
 import { iosStyleRoute, type Route } from '../../navigation/route';
 import type { NavigatorApi } from '../../navigation/navigator-controller';
@@ -23,6 +14,7 @@ import { launch } from '../../navigation/launchers';
 import { SharedTalentPoolsCubitProvider } from './home-routes';
 import { defineLauncher, defineRoute, wrapPage } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
+import { SelectTalentPoolApplicationsBlocHook, SelectTalentPoolParentBlocHook, UpdateTalentPoolBlocHook, CreateTalentPoolBlocHook } from '../../features/talent_pool/talent-pool-wiring';
 
 const TalentPoolFeedPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.TalentPoolFeedPage);
 const SelectTalentPoolPage = lazyPage(() => import('../../features/talent_pool/talent-pool-pages'), (m) => m.SelectTalentPoolPage);
@@ -32,50 +24,6 @@ const RedistributeTalentPoolApplicationsPage = lazyPage(
   () => import('../../features/talent_pool/redistribute-page'),
   (m) => m.RedistributeTalentPoolApplicationsPage,
 );
-
-function useCurrentUnitId(): number | null {
-  const bloc = useQvbUserScope()?.employmentBloc as Partial<EmploymentBloc> | undefined;
-  const subject = bloc?.selectedUnitId$;
-  return subject && subject.hasValue ? (subject.value ?? null) : null;
-}
-
-export const CreateTalentPoolBlocHook = createHookWrapper<{ initialParent: TalentPoolModel | null; firstPool: boolean }, ManageTalentPoolBlocBase, number | null>({
-  name: 'CreateTalentPoolBlocHook',
-  token: ManageTalentPoolTokens.ManageTalentPoolBlocBase,
-  holder: 'CreateTalentPoolBloc',
-  source: 'constructed',
-  atBuild: () => useCurrentUnitId(),
-  create: () => new CreateTalentPoolBloc(sl.get(TalentPoolTokens.TalentPoolRepository), sl.get(Tokens.UserBloc)),
-  initialCall: { name: 'iInitialise', run: (bloc, { initialParent, firstPool }, unitId) => (bloc as CreateTalentPoolBloc).iInitialise(initialParent, unitId, { firstPool }) },
-});
-
-export const UpdateTalentPoolBlocHook = createHookWrapper<{ poolId: number }, ManageTalentPoolBlocBase>({
-  name: 'UpdateTalentPoolBlocHook',
-  token: ManageTalentPoolTokens.ManageTalentPoolBlocBase,
-  holder: 'UpdateTalentPoolBloc',
-  source: 'constructed',
-  create: () => new UpdateTalentPoolBloc(sl.get(TalentPoolTokens.TalentPoolRepository), sl.get(Tokens.UserBloc)),
-  initialCall: { name: 'iInitialise', run: (bloc, { poolId }) => (bloc as UpdateTalentPoolBloc).iInitialise(poolId) },
-});
-
-export const SelectTalentPoolParentBlocHook = createHookWrapper<{ poolId: number | null }, SelectTalentPoolParentBloc, number | null>({
-  name: 'SelectTalentPoolParentBlocHook',
-  token: ManageTalentPoolTokens.SelectTalentPoolParentBloc,
-  holder: 'SelectTalentPoolParentBloc',
-  source: 'constructed',
-  atBuild: () => useCurrentUnitId(),
-  create: () => new SelectTalentPoolParentBloc(sl.get(TalentPoolTokens.TalentPoolRepository)),
-  initialCall: { name: 'iInitialise', run: (bloc, { poolId }, unitId) => (unitId !== null ? bloc.iInitialise(unitId, poolId) : undefined) },
-});
-
-export const SelectTalentPoolApplicationsBlocHook = createHookWrapper<{ poolId: number }, SelectTalentPoolApplicationsBloc>({
-  name: 'SelectTalentPoolApplicationsBlocHook',
-  token: ManageTalentPoolTokens.SelectTalentPoolApplicationsBloc,
-  holder: 'SelectTalentPoolApplicationsBloc',
-  source: 'constructed',
-  create: () => new SelectTalentPoolApplicationsBloc(sl.get(TalentPoolTokens.TalentPoolApplicationsRepository), sl.get(TalentPoolTokens.TalentPoolRepository)),
-  initialCall: { name: 'iInitialise', run: (bloc, { poolId }) => bloc.iInitialise(poolId) },
-});
 
 const samplePool = TalentPoolModel.fromJson({ id: 71, title: 'Helse', children: [] });
 

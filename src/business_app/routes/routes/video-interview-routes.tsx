@@ -10,7 +10,7 @@ import { iosStyleRoute, type Route } from '../../navigation/route';
 import { defineLauncher, defineRoute } from '../../navigation/manifest';
 import { registerOpeners } from '../../navigation/openers';
 
-const pages = () => import('./video-interview-route-pages');
+const pages = () => import('../../features/video_interview/video-interview-wiring');
 const PreVideoInterviewRoutePage = lazyPage(pages, (m) => m.PreVideoInterviewRoutePage);
 const VideoInterviewRoutePage = lazyPage(pages, (m) => m.VideoInterviewRoutePage);
 const SendingVideoInterviewRoutePage = lazyPage(pages, (m) => m.SendingVideoInterviewRoutePage);

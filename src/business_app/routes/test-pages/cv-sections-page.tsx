@@ -10,8 +10,8 @@ import { ExperienceSection, EducationSection } from '../../features/edit_profile
 import { UploadCvSection, UserDocumentsListener } from '../../features/edit_profile/user_document/upload-cv-section';
 import { ProfilePhotoSection } from '../../features/edit_profile/profile-photo-section';
 import { SocialMediaSection } from '../../features/edit_profile/social_media_contacts/social-media-section';
-import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from '../routes/cv-routes';
-import { EditProfileBlocHook } from '../routes/edit-profile-route-page';
+import { UserDocumentsCubitProvider, UserProfileValidationCubitProvider } from '../../features/edit_profile/user_document/cv-wiring';
+import { EditProfileBlocHook } from '../../features/edit_profile/edit-profile-wiring';
 
 function CvSections() {
   const bloc = useProvided(EditProfileHolderTokens.EditProfileBloc);

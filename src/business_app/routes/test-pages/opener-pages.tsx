@@ -11,8 +11,9 @@ import { ApplicationPageBase } from '../../features/application/pages/applicatio
 import { ApplicationAttributePanels, useStartAttributeHolders } from '../../features/user_attributes/application-attribute-panels';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
 import { iosStyleRoute, type Route } from '../../navigation/route';
-import { ApplicationSectionsCubitProvider, CandidatesSwapperBlocHook, JobApplicationCubitProvider, UserDocumentsBlocHook } from '../routes/application-route-pages';
-import { AttributesRatingCubitProvider, TalentAttributesCubitProvider, selectAttributesRoute } from '../routes/attribute-routes';
+import { ApplicationSectionsCubitProvider, CandidatesSwapperBlocHook, JobApplicationCubitProvider, UserDocumentsBlocHook } from '../../features/application/application-wiring';
+import { selectAttributesRoute } from '../routes/attribute-routes';
+import { AttributesRatingCubitProvider, TalentAttributesCubitProvider } from '../../features/user_attributes/user-attributes-wiring';
 import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { lazyPage } from '../../navigation/lazy-page';
 
