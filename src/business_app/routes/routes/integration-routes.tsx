@@ -57,9 +57,12 @@ export interface IntegrationAppOptions<T> {
   readonly initApp?: T | null;
 }
 
-const pages = () => import('../../features/recman/integration-wiring');
-const SetupRecmanAppRoutePage = lazyPage(pages, (m) => m.SetupRecmanAppRoutePage);
-const AddRecmanProjectRoutePage = lazyPage(pages, (m) => m.AddRecmanProjectRoutePage);
+const recmanPages = () => import('../../features/recman/recman-wiring');
+const plandayPages = () => import('../../features/planday_integration/planday-wiring');
+const learnifierPages = () => import('../../features/learnifier_integration/learnifier-wiring');
+const sdworxPages = () => import('../../features/sdworx_integration/sdworx-wiring');
+const SetupRecmanAppRoutePage = lazyPage(recmanPages, (m) => m.SetupRecmanAppRoutePage);
+const AddRecmanProjectRoutePage = lazyPage(recmanPages, (m) => m.AddRecmanProjectRoutePage);
 
 /** The Recman app of a step; closes with the set-up app, the given one on back, or nothing after a delete. */
 export const setupRecmanAppRoute = defineRoute(
@@ -75,8 +78,8 @@ export const addRecmanProjectRoute = defineRoute(
     iosStyleRoute<RecmanProject>({ name: 'addRecmanProjectPage', build: () => <AddRecmanProjectRoutePage companyId={companyId} departmentId={departmentId} unitId={unitId} /> }),
 );
 
-const PlandayAppRoutePage = lazyPage(pages, (m) => m.PlandayAppRoutePage);
-const LearnifierAppRoutePage = lazyPage(pages, (m) => m.LearnifierAppRoutePage);
+const PlandayAppRoutePage = lazyPage(plandayPages, (m) => m.PlandayAppRoutePage);
+const LearnifierAppRoutePage = lazyPage(learnifierPages, (m) => m.LearnifierAppRoutePage);
 
 /** The Planday app of a step; closes with the set-up app, the given one on back, or nothing ("Got it", delete). */
 export const plandayAppRoute = defineRoute(
@@ -92,10 +95,10 @@ export const learnifierAppRoute = defineRoute(
     iosStyleRoute<ProcessAppLearnifier>({ name: 'LearnifierAppPage', build: () => <LearnifierAppRoutePage unitId={unitId} initApp={initApp} /> }),
 );
 
-const PlandayExportStatusRoutePage = lazyPage(pages, (m) => m.PlandayExportStatusRoutePage);
-const LearnifierExportStatusRoutePage = lazyPage(pages, (m) => m.LearnifierExportStatusRoutePage);
-const SDWorxExportStatusRoutePage = lazyPage(pages, (m) => m.SDWorxExportStatusRoutePage);
-const FillSDWorxDataRoutePage = lazyPage(pages, (m) => m.FillSDWorxDataRoutePage);
+const PlandayExportStatusRoutePage = lazyPage(plandayPages, (m) => m.PlandayExportStatusRoutePage);
+const LearnifierExportStatusRoutePage = lazyPage(learnifierPages, (m) => m.LearnifierExportStatusRoutePage);
+const SDWorxExportStatusRoutePage = lazyPage(sdworxPages, (m) => m.SDWorxExportStatusRoutePage);
+const FillSDWorxDataRoutePage = lazyPage(sdworxPages, (m) => m.FillSDWorxDataRoutePage);
 const sampleExportData = new ExportData({});
 
 /** What the Planday app did for a candidate. */
