@@ -8,11 +8,11 @@ import path from 'node:path';
 const repo = path.resolve(import.meta.dirname, '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-function run(name, command, args, env = {}) {
+function run(name: string, command: string, args: string[], env: Record<string, string> = {}): Promise<boolean> {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: repo, env: { ...process.env, ...env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' }, stdio: ['ignore', 'pipe', 'pipe'] });
-    const chunks = [];
+    const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk) => chunks.push(chunk));
     child.stderr.on('data', (chunk) => chunks.push(chunk));
     child.on('close', (code) => {
