@@ -105,8 +105,7 @@ test.describe('accessibility of every screen', () => {
       await page.goto(path);
       await expect(page.getByTestId(testId).first()).toBeVisible();
       await animationsSettled(page);
-      // A chat bubble's own tap target (it shows the time) wraps the links of its message: left to the chat bubbles' rework.
-      await expectNoAxeViolations(page, { exclude: path === '/__preview/chat' ? ['[data-testid="qv-chat-bubble-body"]'] : [] });
+      await expectNoAxeViolations(page);
       await expectNoLayoutDefects(page);
     });
   }

@@ -189,3 +189,26 @@ describe('CopyLinkButton', () => {
     expect(log.mock.calls[0]![0]).toBe('Copy link failed: NotAllowedError: Write permission denied.');
   });
 });
+
+describe('ChatBubbleBase with controls in its message', () => {
+  it.each([
+    ['plain text', 'button', <span>Hello</span>],
+    ['a link', 'group', <span>See <a href="https://jobs.example/1">the ad</a></span>],
+    ['a copy button', 'group', <span role="button" tabIndex={0}>Copy link</span>],
+  ])('a bubble of %s is a %s', (_name, role, child) => {
+    bubble({ child });
+    expect(screen.getByTestId('qv-chat-bubble-body').getAttribute('role')).toBe(role);
+  });
+
+  it('Enter on the bubble shows the time; Enter on a link of its message is left to the link', () => {
+    const onTap = vi.fn();
+    bubble({ onTap, child: <a href="https://jobs.example/1">the ad</a> });
+    const link = screen.getByText('the ad');
+    const onLink = fireEvent.keyDown(link, { key: 'Enter' });
+    expect(onLink).toBe(true);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByTestId('qv-chat-bubble-body'), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(timeLine()?.textContent).toBe('Today at 9:05');
+  });
+});

@@ -2,7 +2,7 @@
 // or right, with the author's avatar and name, rounded except one corner,
 // revealing its time when tapped; and the small texts and actions around it.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { getClipboardPlatform, type ClipboardPlatform, namedLogger } from '#platform';
 import type { AppUser, QvDateTime } from '#qv_model';
 import { QvColors, argbToCss, withAlpha } from '../../style/colors';
@@ -97,6 +97,19 @@ const AVATAR_SIZE = 30;
 /** The dimming layer: the disabled fill at alpha 180. */
 const DIM_COLOR = withAlpha(QvColors.disabledFill, 180);
 
+const CONTROLS = 'a[href], button, input, select, textarea, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
+
+/** Whether the element's content holds a control of its own (a link of the message, a copy button). */
+function useHoldsControls(element: { readonly current: HTMLElement | null }): boolean {
+  const [holds, setHolds] = useState(false);
+  // Read after every render: the message's HTML decides, and an edit can add or remove a link.
+  useLayoutEffect(() => {
+    const found = element.current?.querySelector(CONTROLS) != null;
+    if (found !== holds) setHolds(found);
+  });
+  return holds;
+}
+
 export function ChatBubbleBase({
   child,
   bubbleColor,
@@ -114,6 +127,8 @@ export function ChatBubbleBase({
   testId = 'qv-chat-bubble',
 }: ChatBubbleBaseProps) {
   const [timeShown, setTimeShown] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const holdsControls = useHoldsControls(body);
   const press = useTapAndLongPress(() => {
     onTap?.();
     setTimeShown((shown) => !shown);
@@ -139,10 +154,18 @@ export function ChatBubbleBase({
           <div
             className="qv-chat-bubble qv-chat-tappable"
             data-testid="qv-chat-bubble-body"
-            role="button"
+            ref={body}
+            // A button's content is one label to assistive technology, so the
+            // links of a message would be out of reach inside one: such a
+            // bubble is a group that still shows the time on a tap or a key.
+            role={holdsControls ? 'group' : 'button'}
             tabIndex={0}
             aria-expanded={timeShown}
             {...press}
+            // A key on a link of the message is the link's own: it neither toggles the time nor loses its default.
+            onKeyDown={(event) => {
+              if (event.target === event.currentTarget) press.onKeyDown(event);
+            }}
             style={{ position: 'relative', background: argbToCss(bubbleColor), borderRadius: radius, overflow: 'hidden', maxWidth: '100%', minWidth: 0, overflowWrap: 'anywhere' }}
           >
             {child}
