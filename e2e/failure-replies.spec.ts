@@ -8,7 +8,6 @@ import { chooseUnit, chooseUnitAndOpenTab, fillSignIn, home, signIn, signInScree
 // list: each screen now says what happened and offers the way on.
 
 const COMMON_TEXT = 'Something wrong. Please try again.';
-const homeFrame = { exclude: ['[data-testid="home-tab-bar"]'] };
 const routeNamed = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
 
 type Fault = (route: Route) => Promise<void>;
@@ -73,7 +72,7 @@ test.describe('a page reply without its "results" is a failed load', () => {
     const failed = home(page).getByTestId('notification-feed-failed');
     await expect(failed).toContainText(COMMON_TEXT);
     await expect(home(page).getByTestId('empty-data-message')).toHaveCount(0);
-    await expectNoAxeViolations(page, homeFrame);
+    await expectNoAxeViolations(page);
     await expectNoLayoutDefects(page);
     broken = false;
     await failed.getByRole('button', { name: 'Try Again' }).tap();
@@ -89,7 +88,7 @@ test.describe('a page reply without its "results" is a failed load', () => {
     const failed = home(page).getByTestId('jobs-fetch-failed');
     await expect(failed).toContainText(COMMON_TEXT);
     await expect(home(page).getByTestId('empty-data-message')).toHaveCount(0);
-    await expectNoAxeViolations(page, homeFrame);
+    await expectNoAxeViolations(page);
     await expectNoLayoutDefects(page);
     broken = false;
     await failed.getByRole('button', { name: 'Try Again' }).click();

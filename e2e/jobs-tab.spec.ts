@@ -6,7 +6,6 @@ import { chooseUnitAndOpenTab, home, OLE_EMAIL, signIn } from './helpers/sign-in
 import { requestsSettled } from './helpers/settle';
 
 // The home frame's tab bar and landmarks are the app shell's; its accessibility work lands on its own.
-const homeFrame = { exclude: ['[data-testid="home-tab-bar"]', '[data-testid="qvb-home-app-bar"]'] };
 
 const jobsBody = (page: Page) => page.getByTestId('jobs-feed-page-body');
 const row = (page: Page, id: number | string) => jobsBody(page).getByTestId(`job-row-${id}`);
@@ -83,7 +82,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   await expect(jobsBody(page).getByTestId('post-job-fab')).toBeVisible();
   // A job's process opens from its editor's "Recruitment process" row: the tab has no way of its own above the list.
   await expect(home(page).getByRole('button', { name: 'Recruitment process' })).toHaveCount(0);
-  await expectNoAxeViolations(page, homeFrame);
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
   // Three keystrokes, one request.
@@ -104,7 +103,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   const filterPage = page.getByTestId('assigned-jobs-filter-page');
   await expect(filterPage).toBeVisible();
   await expect(filterPage.getByTestId('filter-reset-all')).toBeVisible();
-  await expectNoAxeViolations(page, homeFrame);
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await filterPage.getByTestId('applied-filters-tile-action').click();
   await page.getByTestId('add-filter-jobStatus').click();
@@ -118,7 +117,7 @@ test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplic
   await expect(jobsBody(page).getByTestId('additional-filters-button-badge')).toHaveText('1');
   await expect(jobsBody(page).getByTestId('jobs-filtered-all')).toContainText('No jobs to show');
   await expectWholeBadgeOnCorner(page);
-  await expectNoAxeViolations(page, homeFrame);
+  await expectNoAxeViolations(page);
   // Reset publishes the defaults at once and again when the cleared search text settles: two fetches.
   const listFetches = () => requests.filter((r) => r.startsWith('GET units/13/jobs/')).length;
   const fetchedBefore = listFetches();

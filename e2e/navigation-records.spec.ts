@@ -14,7 +14,6 @@ test.use(serverOnBookingsDemoDay);
 type ScreenView = readonly [string] | readonly [string, string];
 
 // The home frame's tab bar and app bar are the app shell's, checked on their own (as in the jobs tab's test).
-const homeFrame = { exclude: ['[data-testid="home-tab-bar"]', '[data-testid="qvb-home-app-bar"]'] };
 
 const screenViews = (page: Page): Promise<ScreenView[]> => page.evaluate(() => window.qvScreenViews ?? []);
 
@@ -38,11 +37,11 @@ test('every page that comes on top records one screen view, dialogs with their c
   await jobs.getByTestId('additional-filters-button').click();
   const filters = page.getByTestId('assigned-jobs-filter-page');
   await expect(filters).toBeVisible();
-  await expectNoAxeViolations(page, homeFrame);
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await filters.getByTestId('applied-filters-tile-action').click();
   await expect(page.getByTestId('add-filter-jobStatus')).toBeVisible();
-  await expectNoAxeViolations(page, homeFrame);
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await page.goBack();
   await expect(page.getByTestId('add-filter-jobStatus')).toHaveCount(0);

@@ -7,7 +7,6 @@ import { requestsSettled } from './helpers/settle';
 // Live rows may be pushed to the demo user by other flows: rows are found by
 // their notification id and checked in relative order only.
 // The feed and filter page are checked; the home's tab bar is the home frame's own.
-const homeFrame = { exclude: ['[data-testid="home-tab-bar"]'] };
 
 const row = (page: Page, id: number): Locator => home(page).getByTestId(`Notification key: ${id}`);
 const feedList = (page: Page) => home(page).getByTestId('notification-feed-list');
@@ -60,7 +59,7 @@ test('Oslo\'s feed: rows in order with their texts and weights, and the end load
   await expect(moved.getByTestId('notification-title')).toHaveCSS('font-weight', '700');
   expect(await top(moved)).toBeLessThan(await top(note));
   expect(await top(note)).toBeLessThan(await top(message));
-  await expectNoAxeViolations(page, homeFrame);
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
   // Scrolling to the end asks for the next page; the oldest demo row arrives with it.
@@ -88,7 +87,7 @@ test('the filter page narrows the feed to messages; choosing it again sends noth
   const items = filters.getByTestId('select-notification-filter-page-item');
   await expect(items).toHaveText(['All', 'New Applicants', 'Status updates', 'Video interviews', 'Messages', 'Notes']);
   await expect(items.nth(0).getByTestId('select-notification-filter-page-check')).toBeVisible();
-  await expectNoAxeViolations(page, homeFrame);
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await filters.getByText('Messages', { exact: true }).click();
   await expect(filters).toHaveCount(0);
@@ -117,7 +116,7 @@ test('Bergen has no notifications: the empty feed, the emptied filter and its re
   await home(page).getByTestId('filter-notifications-button').click();
   await page.getByTestId('select-notification-filter-page').getByText('Messages', { exact: true }).click();
   await expect(home(page).getByText('No notifications to show')).toBeVisible();
-  await expectNoAxeViolations(page, homeFrame);
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   const requests = feedRequests(page);
   await home(page).getByTestId('notifications-filtered-out-reset').click();
@@ -222,7 +221,7 @@ test('a next page that fails shows the common error with "Try Again" in the load
   await expect(failed).toContainText('Something wrong. Please try again.');
   await expect(feedList(page).getByTestId('pagination-list-loader')).toHaveCount(0);
   await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await expectNoAxeViolations(page, homeFrame);
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
   failing = false;

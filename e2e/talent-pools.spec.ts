@@ -14,9 +14,9 @@ function ownApplications(pool: Json): number {
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
 const feedPage = (page: Page) => route(page, 'TalentPoolsToApplicationPage');
 const sheet = (page: Page) => page.getByTestId('manage-talent-pools-sheet');
-/** The home frame's tab bar gets its names and landmark with the home frame's own accessibility work; the pools are checked in full. */
+/** Each screen of the pools, with the home frame around it, passes axe and the layout check. */
 const checkScreen = async (page: Page) => {
-  await expectNoAxeViolations(page, { exclude: ['[data-testid="home-tab-bar"]'] });
+  await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 };
 
