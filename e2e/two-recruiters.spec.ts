@@ -70,6 +70,55 @@ test('two process editors of one job: each adds a step, and both steps stay, in 
   await expect(page.getByTestId('job-editor-form')).toBeVisible();
 });
 
+/** Renames a step through its page's edit button and comes back to the process editor. */
+async function renameStep(page: Page, stepId: number, name: string, { touch = false } = {}): Promise<void> {
+  const row = page.getByTestId(`process-step-${stepId}`);
+  if (touch) await row.tap();
+  else await row.click();
+  const stepPage = page.getByTestId('edit-process-step-page');
+  await stepPage.getByTestId('edit-process-step-app-bar').getByRole('button', { name: 'Edit State' }).click();
+  const form = page.getByTestId('edit-process-state-page');
+  await form.getByTestId('state-name-input').locator('input').fill(name);
+  await form.getByTestId('state-save').click();
+  await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText(name);
+  await stepPage.getByTestId('qv-back-button').click();
+  await expect(stepPage).toHaveCount(0);
+}
+
+test('two process editors rename the same step: the second is told, writes nothing, and the reload shows the colleague’s name', async ({ page, browser, baseURL }) => {
+  test.setTimeout(120_000);
+  await signedIn(page);
+  const ole = await olePage(browser, baseURL!);
+  await openJobProcess(page, 503);
+  await openJobProcess(ole, 503);
+
+  // Ole renames the interview step and leaves: his list is written.
+  await renameStep(ole, 5032, 'Intervju Ole', { touch: true });
+  const oleWrite = ole.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/api/v2.7/processes/8603/'));
+  await ole.getByTestId('edit-process-done').tap();
+  expect((await oleWrite).ok()).toBe(true);
+
+  // Anna renamed the same step in her copy: leaving asks, and nothing is sent.
+  await renameStep(page, 5032, 'Intervju Anna');
+  const puts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('/api/v2.7/processes/')) puts.push(r.url());
+  });
+  await page.getByTestId('edit-process-done').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'This process was changed by someone else.' });
+  await expect(dialog).toBeVisible();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  expect(puts).toEqual([]);
+
+  // The reload keeps her in the editor with the server's name for the step both changed.
+  await dialog.getByRole('button', { name: 'Reload' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(stepNames(page)).toHaveText(['Søkt', 'Intervju Ole', 'Ansatt', 'Avslått']);
+  await expect(page.getByTestId('edit-process-page')).toBeVisible();
+  expect(puts).toEqual([]);
+});
+
 const titleField = (page: Page) => page.getByTestId('job-position-title').locator('input, textarea').first();
 
 async function openJobEditor(page: Page, jobId: number): Promise<void> {
