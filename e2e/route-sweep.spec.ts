@@ -17,6 +17,7 @@ import { expectedRoutes } from '../src/business_app/routes/routes/navigation-tab
 const SEEKER_ROUTES = new Set([
   'seekerChatRoute',
   'qvsUnitNotificationsRoute',
+  'talentPoolNotificationsRoute',
   'qvsJobListingPreviewRoute',
   'applyRoute',
   'appointmentAvailableSlotsRoute',

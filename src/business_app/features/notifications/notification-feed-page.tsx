@@ -107,7 +107,7 @@ export function FilterNotificationsButton() {
 }
 
 /** A next page that did not load: the common error and "Try Again", in the loader's place. */
-function NextPageFailed({ onRetry }: { readonly onRetry: () => void }) {
+export function NextPageFailed({ onRetry }: { readonly onRetry: () => void }) {
   const l10n = useL10n();
   return (
     <QvColumn role="alert" data-testid="notification-feed-more-failed" align="center" gap="xxs" padding="10px 0 20px">

@@ -8,6 +8,7 @@ import briefcaseUrl from '@material-symbols/svg-400/outlined/work.svg';
 import chatUrl from '@material-symbols/svg-400/outlined/chat.svg';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { useTexts } from '../../dialogs/texts';
+import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { ApplicationSourceType, ProcessAppType, type QvNotification } from '#qv_model';
 import {
   EmptyFilterResultsPageBody,
@@ -35,12 +36,13 @@ import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorApi } from '../../navigation/navigator-controller';
 import { HomeTabBar, NotificationDot } from '../home/home-icons';
 import { useLiveNotificationsBloc, useMaybePageControllerBloc } from '../home/home-holders';
-import { BaseNotificationsFeed, getNotificationFeedPadding, FilterNotificationsButton } from './notification-feed-page';
+import { BaseNotificationsFeed, getNotificationFeedPadding, FilterNotificationsButton, NextPageFailed } from './notification-feed-page';
 import { currentEdition } from './notification-filters';
 import { useNotificationsCubit } from './notification-holders';
 import { NotificationListViewItem, QvbNotificationItemBody, notificationAvatarUser, openQvsChatPage } from './notification-item';
 import { NotificationMessagesGenerator } from './notification-messages-generator';
-import { NotificationsStatus, type NotificationsCubit, type NotificationsState } from './notifications-cubit';
+import type { NotificationsCubit, NotificationsState } from './notifications-cubit';
+import { useDeeperFeed, type DeeperFeedView } from './deeper-feed';
 import { getFirstSourceNotification, getNotificationsByUnits, getSourceNotifications, getUnitApplicationSourceNotifications, notificationSourceId } from './qvs-notification-parser';
 import type { UnitNotification } from './unit-notification';
 import { opener } from '../../navigation/openers';
@@ -100,6 +102,28 @@ function FeedLoading() {
       <QvLoading size={64} color={QvColors.primaryDark} testId="notification-feed-loading" />
     </Centred>
   );
+}
+
+/** The common error and "Try Again" in the body's place. */
+function FeedRetry({ onRetry }: { readonly onRetry: () => void }) {
+  const l10n = useTexts();
+  return (
+    <Centred>
+      <div role="alert" data-testid="notification-feed-failed" style={{ display: 'contents' }}>
+        <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" />
+        <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="notification-feed-retry" />
+      </div>
+    </Centred>
+  );
+}
+
+/** The body of a view that holds no row: the loader, a retry, or null. */
+function feedWaitBody(view: DeeperFeedView, cubit: NotificationsCubit | undefined): ReactNode {
+  if (view === 'loading') return <FeedLoading />;
+  if (!cubit) return null;
+  if (view === 'failed') return <FeedRetry onRetry={() => quietly(cubit.iRefresh())} />;
+  if (view === 'moreFailed') return <FeedRetry onRetry={() => quietly(cubit.iLoadMore())} />;
+  return null;
 }
 
 /** The feed's state; null while there is no cubit. */
@@ -245,32 +269,32 @@ export function QvsUnitNotificationsPage({ unitId, avatar, unitName }: { readonl
   const l10n = useTexts();
   const feed = useFeed();
   const sources = useMemo(() => (feed ? getUnitApplicationSourceNotifications(feed.state.getSortedNotifications(), unitId) : []), [feed?.state, unitId]);
-  let body: ReactNode = null;
-  if (feed) {
+  const view = useDeeperFeed(feed, sources, unitId);
+  let body: ReactNode = feedWaitBody(view, feed?.cubit);
+  if (feed && view === 'filteredOut') {
+    body = <EmptyFilterResultsPageBody messageText={l10n.noNotificationsToShow} resetAction={() => quietly(feed.cubit.iResetFilter())} testId="notifications-filtered-out" />;
+  } else if (view === 'empty') {
+    body = <EmptyDataScreen message={l10n.nothingHereYetSeeker} />;
+  } else if (feed && view === 'rows') {
     const { cubit, state } = feed;
-    const unitRows = state.getSortedNotifications().filter((n) => n.unit === unitId);
-    if (state.status === NotificationsStatus.loading || state.status === NotificationsStatus.notInitialized) body = <FeedLoading />;
-    else if (state.areNotificationsFilteredOut(unitRows)) {
-      body = <EmptyFilterResultsPageBody messageText={l10n.noNotificationsToShow} resetAction={() => quietly(cubit.iResetFilter())} testId="notifications-filtered-out" />;
-    } else {
-      body = (
-        <PaginationListView
-          physics="bouncing"
-          itemCount={sources.length}
-          reachedEnd={(state.notificationsPage?.next ?? '') === ''}
-          onLoadMore={() => quietly(cubit.iLoadMore())}
-          onRefresh={() => cubit.iRefresh()}
-          itemKey={(index) => `Source notification key: ${String(sources[index]?.id ?? index)}`}
-          itemBuilder={(index) => (
-            <div data-testid={`Source notification key: ${String(sources[index]!.id)}`}>
-              <SourceNotificationItem notification={sources[index]!} />
-            </div>
-          )}
-          estimatedItemHeight={80}
-          testId="source-notifications-list"
-        />
-      );
-    }
+    body = (
+      <PaginationListView
+        physics="bouncing"
+        itemCount={sources.length}
+        reachedEnd={(state.notificationsPage?.next ?? '') === ''}
+        onLoadMore={() => quietly(cubit.iLoadMore())}
+        onRefresh={() => cubit.iRefresh()}
+        itemKey={(index) => `Source notification key: ${String(sources[index]?.id ?? index)}`}
+        itemBuilder={(index) => (
+          <div data-testid={`Source notification key: ${String(sources[index]!.id)}`}>
+            <SourceNotificationItem notification={sources[index]!} />
+          </div>
+        )}
+        loadMoreError={state.loadMoreFailed ? <NextPageFailed onRetry={() => quietly(cubit.iLoadMore())} /> : undefined}
+        estimatedItemHeight={80}
+        testId="source-notifications-list"
+      />
+    );
   }
   return (
     <BaseNotificationsFeed
@@ -354,7 +378,16 @@ export function UnitDescriptionPreview({ unitId }: { readonly unitId: number }) 
       </Centred>
     );
   }
-  return <QvText.body1 text={removeAllHtmlTags(state.unit?.descriptionRich ?? '')} testId="unit-description" />;
+  const description = removeAllHtmlTags(state.unit?.descriptionRich ?? '');
+  // A unit without a description would leave the page blank.
+  if (description.trim() === '') {
+    return (
+      <Centred>
+        <QvText.body2 text={l10n.noNotificationsToShow} textAlign="center" testId="talent-pool-notifications-empty" />
+      </Centred>
+    );
+  }
+  return <QvText.body1 text={description} testId="unit-description" />;
 }
 
 /** The third level: a pool's staffing happenings, or the unit's description when it has none. */
@@ -365,11 +398,12 @@ export function QvsTalentPoolNotificationsPage({ sourceId, title, avatar, unitId
   const push = useSinglePush();
   const all = useMemo(() => (feed ? getSourceNotifications(feed.state.getSortedNotifications(), sourceId) : []), [feed?.state, sourceId]);
   const staffing = all.filter((n) => n.applicationSourceType === ApplicationSourceType.STAFFING_ASSIGNMENT);
-  const loaded = feed !== null && feed.state.status !== NotificationsStatus.loading && feed.state.status !== NotificationsStatus.notInitialized;
-  let body: ReactNode;
-  if (!loaded) body = <FeedLoading />;
-  else if (staffing.length === 0) body = <UnitDescriptionPreview unitId={unitId} />;
-  else {
+  const view = useDeeperFeed(feed, staffing, unitId);
+  // The source's rows and marks are known: the message button can work.
+  const known = view !== 'loading' && view !== 'failed';
+  let body: ReactNode = feedWaitBody(view, feed?.cubit);
+  if (view === 'empty' || view === 'filteredOut') body = <UnitDescriptionPreview unitId={unitId} />;
+  else if (view === 'rows') {
     body = (
       <div data-testid="talent-pool-notifications-list">
         {staffing.map((notification) => (
@@ -387,7 +421,7 @@ export function QvsTalentPoolNotificationsPage({ sourceId, title, avatar, unitId
       feed.cubit.iSetNotificationRead(first.unitRoom);
       return openQvsChatPage(navigator, first, feed.cubit);
     });
-  const fab = loaded ? (
+  const fab = known ? (
     <QvBox relative>
       <QvFloatingActionButton icon={<QvIcon icon={chatGlyph} color={QvColors.white} />} semanticLabel={l10n.sendMessage} onTap={openChat} testId="talent-pool-message-button" />
       {unread && (
