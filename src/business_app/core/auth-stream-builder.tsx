@@ -16,6 +16,7 @@ import { microsoftNavigatorKey } from '../navigation';
 import { Tokens } from '../di/service-tokens';
 import { sl } from '../di/deps';
 import { useQvbUserScope } from '../di/scopes';
+import { firstScreenShown } from './after-first-screen';
 import { connectIncomingLinks, type LinkTarget } from './dynamic-links';
 import type { EmploymentBloc } from './employment-bloc';
 import { platformBinding } from './platform-bindings';
@@ -207,6 +208,12 @@ function StartedAuthStreamBuilder({ signedInChild, signedOutChild, preloadSigned
     // A failed fetch is shown (with its retry) by the child itself once it mounts.
     if (signedIn) preloadSignedIn?.().catch(() => undefined);
   }, [signedIn, preloadSignedIn]);
+  // The first screen past the splash and the loading page: the work it does not need may start.
+  const unitFailed = unitLoad.hasValue && unitLoad.value instanceof StatusFailure;
+  const screenShown = user.hasValue && (!signedIn || isSeekerEdition() || (unitId.hasValue && unitId.value !== null) || (employmentBloc !== undefined && unitFailed));
+  useEffect(() => {
+    if (screenShown) firstScreenShown();
+  }, [screenShown]);
   if (!user.hasValue) return <QvSplashPage />;
   if (user.value.token === '') return <>{signedOutChild}</>;
   // A seeker works in no unit: the signed-in child shows at once.
