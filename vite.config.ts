@@ -18,6 +18,9 @@ export default defineConfig({
     emptyOutDir: true,
     // Pictures stay files (fetched when shown, cached for good) instead of riding in the start-up script.
     assetsInlineLimit: 1024,
+    // A lazy chunk's scripts come with the chunk itself (the browser fetches its imports as it reads it); only its
+    // styles are linked ahead. A link per script, added while the page draws, costs more main-thread time than it saves.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
   },
   server: {
     proxy: {
