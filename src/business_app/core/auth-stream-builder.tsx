@@ -184,7 +184,7 @@ export function QvAuthStreamBuilder(props: QvAuthStreamBuilderProps) {
 }
 
 /** The remembered tab's page (the stored index is read first); a failure is shown by the tab itself. */
-async function preloadShownTab(pageController: PageControllerBloc): Promise<void> {
+export async function preloadShownTab(pageController: PageControllerBloc): Promise<void> {
   try {
     await pageController.ready;
     if (!pageController.pageIndex$.hasValue) return;
