@@ -16,8 +16,8 @@ import { microsoftNavigatorKey } from '../navigation';
 import { Tokens } from '../di/service-tokens';
 import { sl } from '../di/deps';
 import { useAppScope, useQvbUserScope } from '../di/scopes';
-import { PageControllerBloc } from '../features/home/page-controller-bloc';
-import { firstScreenShown } from './after-first-screen';
+import { HomeTab, PageControllerBloc } from '../features/home/page-controller-bloc';
+import { afterFirstScreen, firstScreenShown } from './after-first-screen';
 import { connectIncomingLinks, type LinkTarget } from './dynamic-links';
 import type { EmploymentBloc } from './employment-bloc';
 import { platformBinding } from './platform-bindings';
@@ -189,7 +189,10 @@ export async function preloadShownTab(pageController: PageControllerBloc): Promi
     await pageController.ready;
     if (!pageController.pageIndex$.hasValue) return;
     const { preloadHomeTab } = await import('../features/home/qvb-home-page');
-    await preloadHomeTab(pageController.pageIndex$.value);
+    const shown = pageController.pageIndex$.value;
+    // The other tabs follow at idle moments, so a tab chosen later has nothing left to fetch.
+    for (const tab of Object.values(HomeTab)) if (tab !== shown) afterFirstScreen(() => void preloadHomeTab(tab).catch(() => undefined));
+    await preloadHomeTab(shown);
   } catch {
     // The tab loads (and reports) by itself when it is drawn.
   }
