@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
 import { directImports } from './scripts/build/direct-imports';
+import { lazyChunkPreloads } from './scripts/build/lazy-chunk-preloads';
 
 const serverPort = Number(process.env.PORT ?? 8000);
 const serverHttp = `http://localhost:${serverPort}`;
@@ -18,6 +19,8 @@ export default defineConfig({
     emptyOutDir: true,
     // Pictures stay files (fetched when shown, cached for good) instead of riding in the start-up script.
     assetsInlineLimit: 1024,
+    // A lazy chunk links only its styles ahead; its scripts come with it.
+    modulePreload: { resolveDependencies: lazyChunkPreloads },
   },
   server: {
     proxy: {

@@ -3,6 +3,7 @@
 import { execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 export function chromiumPath(): string {
@@ -17,6 +18,20 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+/**
+ * The production build into `outDir`, talking to the local server at
+ * `serverOrigin` (the one build setting production itself lacks), so that the
+ * audits measure what production ships: no test opener, no local stand-ins.
+ */
+export function buildProductionFor(serverOrigin: string, outDir: string, { minify = true }: { minify?: boolean } = {}): void {
+  const root = path.resolve(import.meta.dirname, '../..');
+  execFileSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', ...(minify ? [] : ['--minify', 'false'])], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_QV_FLAVOR: 'PRODUCTION', VITE_QV_SERVER_ORIGIN: serverOrigin },
+  });
 }
 
 export function freePort(): Promise<number> {

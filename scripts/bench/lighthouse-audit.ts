@@ -1,19 +1,17 @@
 // `npm run bench:lighthouse`: Lighthouse's mobile audit (default mobile
-// throttling) of the production build served by the local server, driving
-// Debian's chromium. It prints the performance and accessibility scores of
+// throttling) of the production build, pointed at and served by the local
+// server, driving Debian's chromium. It prints the performance and accessibility scores of
 // the sign-in screen and of the home after sign-in (the session is made by
 // signing in through the page; the audit then keeps the browser's storage).
 // Not part of `npm test`: it takes a minute and its timings vary with load.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { startServer } from '../../server/lib/start-server.ts';
-import { chromiumPath, freePort } from './_browser-bench.ts';
+import { buildProductionFor, chromiumPath, freePort } from './_browser-bench.ts';
 
-const root = path.resolve(import.meta.dirname, '../..');
 const DEMO_EMAIL = 'anna.bjornstad@nordlys.example';
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024';
 
@@ -45,8 +43,9 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<S
 async function main(): Promise<void> {
   const dist = mkdtempSync(path.join(tmpdir(), 'qv-lighthouse-dist-'));
   const profile = mkdtempSync(path.join(tmpdir(), 'qv-lighthouse-profile-'));
-  execFileSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
+  // The server first: the build is told its address.
   const server = await startServer({ distDir: dist, log: () => {} });
+  buildProductionFor(server.url, dist);
   const debuggingPort = await freePort();
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),

@@ -1,26 +1,24 @@
 // Where the first load's main-thread time goes: builds the app as
-// `npm run bench:lighthouse` audits it, unminified (so the profile names our
-// functions), signs in once, then loads
+// `npm run bench:lighthouse` audits it (the production build against the local
+// server), unminified (so the profile names our functions), signs in once, then loads
 // the home again under 4× CPU throttling with a Chromium trace and a sampling
 // profile running. Prints each long task (over 50 ms) with its blocking time
 // and the functions that take most of it (inclusive), and the total blocking
-// time up to the moment the home's tabs show. Not part of `npm run bench`:
+// time (the profiler's start-up and the test driver's own script left out) and
+// the module evaluation time, beside the moment the home's tabs show. Not part of `npm run bench`:
 // the figures are for finding the work, and they vary with load.
 //
-//   npx tsx scripts/bench/startup-trace.ts [--screen sign-in] [--minify]
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+//   npx tsx scripts/bench/startup-trace.ts [--screen sign-in] [--minify] [--top N] [--save trace.json]
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type CDPSession } from '@playwright/test';
 import { startServer } from '../../server/lib/start-server.ts';
-import { chromiumPath } from './_browser-bench.ts';
+import { buildProductionFor, chromiumPath } from './_browser-bench.ts';
 
-const root = path.resolve(import.meta.dirname, '../..');
 const DEMO_EMAIL = 'anna.bjornstad@nordlys.example';
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'nordlys-demo-2024';
 const LONG_TASK_MS = 50;
-const TOP = 8;
 
 interface TraceEvent {
   readonly name: string;
@@ -127,12 +125,10 @@ function main(): Promise<void> {
 async function run(): Promise<void> {
   const signInScreen = process.argv.includes('--screen') && process.argv[process.argv.indexOf('--screen') + 1] === 'sign-in';
   const minify = process.argv.includes('--minify');
+  const top = process.argv.includes('--top') ? Number(process.argv[process.argv.indexOf('--top') + 1]) : 8;
   const dist = mkdtempSync(path.join(tmpdir(), 'qv-trace-dist-'));
-  execFileSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir', ...(minify ? [] : ['--minify', 'false'])], {
-    cwd: root,
-    stdio: 'inherit',
-  });
   const server = await startServer({ distDir: dist, log: () => {} });
+  buildProductionFor(server.url, dist, { minify });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
@@ -158,6 +154,7 @@ async function run(): Promise<void> {
       await page.waitForTimeout(1500);
     });
 
+    if (process.argv.includes('--save')) writeFileSync(process.argv[process.argv.indexOf('--save') + 1]!, JSON.stringify({ traceEvents: events }));
     // The page's own navigation start (the profiler's own start-up, before it, is left out).
     const navStart = events.find((e) => {
       const data = (e.args as { data?: { isLoadingMainFrame?: boolean; documentLoaderURL?: string } } | undefined)?.data;
@@ -176,9 +173,9 @@ async function run(): Promise<void> {
     let blocking = 0;
     console.log(`${signInScreen ? 'Sign-in screen' : 'Home after sign-in'}, 4× CPU throttling, ${minify ? 'minified' : 'unminified'} build`);
     if (firstPaint) console.log(`First contentful paint at ${((firstPaint.ts - t0) / 1000).toFixed(0)} ms`);
+    let notCounted = 0;
     for (const task of tasks) {
       const ms = (task.dur ?? 0) / 1000;
-      blocking += ms - LONG_TASK_MS;
       const inside = samples.filter((s) => s.ts >= task.ts && s.ts <= task.ts + (task.dur ?? 0));
       const inclusive = new Map<string, number>();
       const step = inside.length > 0 ? ms / inside.length : 0;
@@ -187,10 +184,29 @@ async function run(): Promise<void> {
         .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && e.ts > task.ts && e.ts < task.ts + (task.dur ?? 0) && e.name !== 'RunTask' && (e.dur ?? 0) >= 5000)
         .reduce((map, e) => map.set(e.name, (map.get(e.name) ?? 0) + (e.dur ?? 0) / 1000), new Map<string, number>());
       const named = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 6);
-      console.log(`\nLong task at ${((task.ts - t0) / 1000).toFixed(0)} ms: ${ms.toFixed(0)} ms (${named.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')})`);
-      for (const [frame, time] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${time.toFixed(0).padStart(5)} ms  ${frame}`);
+      // The measuring's own work is no page's: the profiler starting, and the test driver's script finding the screen.
+      const measuring = kinds.has('CpuProfiler::StartProfiling') ? 'the profiler starting' : inclusive.has('InjectedScript') && ![...inclusive.keys()].some((frame) => frame.endsWith('.js')) ? "the test driver's script" : null;
+      if (measuring) notCounted += 1;
+      else blocking += ms - LONG_TASK_MS;
+      console.log(
+        `\nLong task at ${((task.ts - t0) / 1000).toFixed(0)} ms: ${ms.toFixed(0)} ms (${named.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')})${measuring ? `: ${measuring}, not counted` : ''}`,
+      );
+      for (const [frame, time] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${time.toFixed(0).padStart(5)} ms  ${frame}`);
     }
-    console.log(`\nLong tasks: ${tasks.length}; blocking time (each task's time over ${LONG_TASK_MS} ms): ${blocking.toFixed(0)} ms; screen shown ${readyAt.toFixed(0)} ms after navigation`);
+    // Module evaluation on the main thread from navigation on (outermost events only).
+    const evaluations = events
+      .filter((e) => e.name === 'v8.evaluateModule' && e.ph === 'X' && `${e.pid}:${e.tid}` === main && e.ts >= t0)
+      .sort((a, b) => a.ts - b.ts);
+    let evaluated = 0;
+    let evaluatedUntil = 0;
+    for (const e of evaluations) {
+      if (e.ts < evaluatedUntil) continue;
+      evaluated += (e.dur ?? 0) / 1000;
+      evaluatedUntil = e.ts + (e.dur ?? 0);
+    }
+    console.log(
+      `\nLong tasks: ${tasks.length - notCounted} (and ${notCounted} of the measuring); blocking time (each task's time over ${LONG_TASK_MS} ms): ${blocking.toFixed(0)} ms; module evaluation ${evaluated.toFixed(0)} ms; screen shown ${readyAt.toFixed(0)} ms after navigation`,
+    );
     await context.close();
   } finally {
     await browser.close();

@@ -64,6 +64,22 @@ describe('server addresses', () => {
     expect(socketBaseAddress(Flavor.LOCAL, settings)).toBe('wss://qv.example/');
   });
 
+  it.each(Flavor.values.map((flavor) => [flavor]))('%s talks to the one server origin when the build names one', (flavor) => {
+    vi.stubGlobal('window', { location: { origin: 'http://localhost:8000', protocol: 'http:', host: 'localhost:8000' } });
+    const audited = { ...settings, serverOrigin: 'http://127.0.0.1:8123' };
+    expect(apiBaseAddress(flavor, audited)).toBe('http://127.0.0.1:8123/api/v2.7/');
+    expect(socketBaseAddress(flavor, audited)).toBe('ws://127.0.0.1:8123/');
+    const secure = { ...settings, serverOrigin: 'https://staging.example' };
+    expect(socketBaseAddress(flavor, secure)).toBe('wss://staging.example/');
+  });
+
+  it('reads the server origin from the build, without its trailing slash', () => {
+    vi.stubEnv('VITE_QV_SERVER_ORIGIN', 'http://127.0.0.1:8123/');
+    expect(serverSettings().serverOrigin).toBe('http://127.0.0.1:8123');
+    vi.unstubAllEnvs();
+    expect(serverSettings().serverOrigin).toBeUndefined();
+  });
+
   it('LOCAL without a page uses the local settings', () => {
     vi.stubGlobal('window', undefined);
     expect(apiBaseAddress(Flavor.LOCAL, settings)).toBe('http://127.0.0.1:9999/api/v2.7/');

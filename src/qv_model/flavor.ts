@@ -80,6 +80,12 @@ export interface ServerSettings {
   readonly productionApiHost: string;
   readonly developmentSocketHost: string;
   readonly productionSocketHost: string;
+  /**
+   * One server for every flavour, as an origin ("http://127.0.0.1:8123"): a
+   * production build run against the local server (the performance audit).
+   * Absent, each flavour has its own servers.
+   */
+  readonly serverOrigin?: string;
 }
 
 const apiPath = 'api/v2.7/';
@@ -102,6 +108,7 @@ export function serverSettings(): ServerSettings {
     productionApiHost: buildSetting('VITE_QV_PRODUCTION_API_HOST') ?? 'api.quorvel.example',
     developmentSocketHost: buildSetting('VITE_QV_DEVELOPMENT_SOCKET_HOST') ?? 'ws.test.quorvel.example',
     productionSocketHost: buildSetting('VITE_QV_PRODUCTION_SOCKET_HOST') ?? 'ws.quorvel.example',
+    serverOrigin: buildSetting('VITE_QV_SERVER_ORIGIN')?.replace(/\/+$/, ''),
   };
 }
 
@@ -113,6 +120,7 @@ function pageLocation(): { origin: string; protocol: string; host: string } | nu
 
 /** The REST base address of a flavour, ending with the slash after "v2.7". */
 export function apiBaseAddress(flavor: Flavor = getFlavor(), settings: ServerSettings = serverSettings()): string {
+  if (settings.serverOrigin) return `${settings.serverOrigin}/${apiPath}`;
   switch (flavor) {
     case Flavor.LOCAL: {
       const page = pageLocation();
@@ -127,6 +135,7 @@ export function apiBaseAddress(flavor: Flavor = getFlavor(), settings: ServerSet
 
 /** The web-socket base address of a flavour, ending "/"; stream paths are appended to it. */
 export function socketBaseAddress(flavor: Flavor = getFlavor(), settings: ServerSettings = serverSettings()): string {
+  if (settings.serverOrigin) return `${settings.serverOrigin.replace(/^http/, 'ws')}/`;
   switch (flavor) {
     case Flavor.LOCAL: {
       const page = pageLocation();

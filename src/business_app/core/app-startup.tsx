@@ -10,7 +10,7 @@ import { installGlobalErrorReporting, type CameraDescription, type PushPermissio
 import { stringToLanguage } from '#qv_base';
 import { configureNavigation } from '../navigation';
 import { Deps, setup, sl } from '../di/deps';
-import { AppScopedProvider, QvbUserScopedProvider, UserScopedProvider } from '../di/scopes';
+import { AppScopedProvider, QvbUserScopeProvider, UserScopedProvider, type QvbUserScope } from '../di/scopes';
 import { Tokens } from '../di/service-tokens';
 import { OpenInitialPageProvider, WrongAppNotificationProvider } from './auth-stream-builder';
 import { MyApp, SomethingWentWrongPage } from './my-app';
@@ -87,29 +87,34 @@ export class Main {
     const deps = this.deps;
     const notificationsCubit = deps.notificationsCubit;
     const liveNotificationsBloc = deps.liveNotificationsBloc;
-    const talentPoolsBloc = deps.talentPoolsBloc;
     const permissionsCubit = deps.permissionsCubit;
-    const assignedJobsBloc = deps.assignedJobsBloc;
     const assignedJobsFilterBloc = deps.assignedJobsFilterBloc;
     const employmentBloc = deps.employmentBloc;
-    const schedulingCalendarsFeedCubit = deps.schedulingCalendarsFeedCubit;
     if (employmentBloc === null) throw new Error('Field \'employmentBloc\' has not been initialized.');
+    // The tabs' holders are read where a screen uses them, so the container builds each at its first use.
+    const business: QvbUserScope = {
+      assignedJobsFilterBloc,
+      employmentBloc,
+      permissionsCubit,
+      get assignedJobsBloc() {
+        return deps.assignedJobsBloc;
+      },
+      get talentPoolsBloc() {
+        return deps.talentPoolsBloc;
+      },
+      get schedulingCalendarsFeedCubit() {
+        return deps.schedulingCalendarsFeedCubit;
+      },
+    };
 
     render(
       <WrongAppNotificationProvider create={() => new WrongAppNotificationCubit(sl.get(Tokens.EmploymentBloc), sl.get(Tokens.UserBloc))}>
         <OpenInitialPageProvider create={() => new OpenInitialPageCubit(sl.get(Tokens.UserBloc))}>
           <AppScopedProvider userBloc={userBloc} deps={deps}>
             <UserScopedProvider notificationsCubit={notificationsCubit} liveNotificationsBloc={liveNotificationsBloc}>
-              <QvbUserScopedProvider
-                assignedJobsBloc={assignedJobsBloc}
-                assignedJobsFilterBloc={assignedJobsFilterBloc}
-                employmentBloc={employmentBloc}
-                permissionsCubit={permissionsCubit}
-                talentPoolsBloc={talentPoolsBloc}
-                schedulingCalendarsFeedCubit={schedulingCalendarsFeedCubit}
-              >
+              <QvbUserScopeProvider scope={business}>
                 <MyApp analytics={analytics} language$={userBloc.language$} platformLocaleName={localeName} crashReporting={crash} />
-              </QvbUserScopedProvider>
+              </QvbUserScopeProvider>
             </UserScopedProvider>
           </AppScopedProvider>
         </OpenInitialPageProvider>

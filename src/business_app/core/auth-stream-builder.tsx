@@ -15,7 +15,9 @@ import { useTexts } from '../dialogs/texts';
 import { microsoftNavigatorKey } from '../navigation';
 import { Tokens } from '../di/service-tokens';
 import { sl } from '../di/deps';
-import { useQvbUserScope } from '../di/scopes';
+import { useAppScope, useQvbUserScope } from '../di/scopes';
+import { HomeTab, PageControllerBloc } from '../features/home/page-controller-bloc';
+import { afterFirstScreen, firstScreenShown } from './after-first-screen';
 import { connectIncomingLinks, type LinkTarget } from './dynamic-links';
 import type { EmploymentBloc } from './employment-bloc';
 import { platformBinding } from './platform-bindings';
@@ -181,6 +183,21 @@ export function QvAuthStreamBuilder(props: QvAuthStreamBuilderProps) {
   );
 }
 
+/** The remembered tab's page (the stored index is read first); a failure is shown by the tab itself. */
+export async function preloadShownTab(pageController: PageControllerBloc): Promise<void> {
+  try {
+    await pageController.ready;
+    if (!pageController.pageIndex$.hasValue) return;
+    const { preloadHomeTab } = await import('../features/home/qvb-home-page');
+    const shown = pageController.pageIndex$.value;
+    // The other tabs follow at idle moments, so a tab chosen later has nothing left to fetch.
+    for (const tab of Object.values(HomeTab)) if (tab !== shown) afterFirstScreen(() => void preloadHomeTab(tab).catch(() => undefined));
+    await preloadHomeTab(shown);
+  } catch {
+    // The tab loads (and reports) by itself when it is drawn.
+  }
+}
+
 function StartedAuthStreamBuilder({ signedInChild, signedOutChild, preloadSignedIn }: QvAuthStreamBuilderProps) {
   const [userBloc] = useState(() => sl.get(Tokens.UserBloc));
   const wrongApp = useWrongAppNotificationCubit();
@@ -203,10 +220,24 @@ function StartedAuthStreamBuilder({ signedInChild, signedOutChild, preloadSigned
   const unitId = useSubjectValue(employmentBloc?.selectedUnitId$ ?? null);
   const unitLoad = useSubjectValue(employmentBloc?.unitLoadStatus$ ?? null);
   const signedIn = user.hasValue && user.value.token !== '';
+  const tabHolder = useAppScope()?.deps.pageControllerBloc;
+  const pageController = tabHolder instanceof PageControllerBloc ? tabHolder : undefined;
   useEffect(() => {
+    if (!signedIn || !preloadSignedIn) return;
     // A failed fetch is shown (with its retry) by the child itself once it mounts.
-    if (signedIn) preloadSignedIn?.().catch(() => undefined);
-  }, [signedIn, preloadSignedIn]);
+    preloadSignedIn()
+      .then(() => {
+        // Then the business home's shown tab, in a task of its own, while the current unit still loads.
+        if (!isSeekerEdition() && pageController) setTimeout(() => void preloadShownTab(pageController), 0);
+      })
+      .catch(() => undefined);
+  }, [signedIn, preloadSignedIn, pageController]);
+  // The first screen past the splash and the loading page: the work it does not need may start.
+  const unitFailed = unitLoad.hasValue && unitLoad.value instanceof StatusFailure;
+  const screenShown = user.hasValue && (!signedIn || isSeekerEdition() || (unitId.hasValue && unitId.value !== null) || (employmentBloc !== undefined && unitFailed));
+  useEffect(() => {
+    if (screenShown) firstScreenShown();
+  }, [screenShown]);
   if (!user.hasValue) return <QvSplashPage />;
   if (user.value.token === '') return <>{signedOutChild}</>;
   // A seeker works in no unit: the signed-in child shows at once.

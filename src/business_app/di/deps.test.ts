@@ -8,6 +8,7 @@ import { ChunkOfflineError } from '../navigation/chunk-loading';
 import { Tokens } from './service-tokens';
 import { TalentPoolTokens } from '../features/talent_pool/talent-pool-services';
 import { listenToLogs } from '../../platform/test-log-sink';
+import { firstScreenShown, resetFirstScreen } from '../core/after-first-screen';
 
 describe('setup', () => {
   it('registers every row once and refuses to run twice', () => {
@@ -90,6 +91,59 @@ describe('Deps.business', () => {
     // Sign-out clears the very stores the app reads.
     expect(sl.get(Tokens.UserLocalRepository)).toBe(UserLocalRepository.instance);
     expect(sl.get(Tokens.EmploymentLocalRepository)).toBe(EmploymentLocalRepository.instance);
+  });
+});
+
+describe('Deps.business, the holders of the tabs not shown', () => {
+  const later = ['talentPoolsBloc', 'assignedJobsBloc', 'schedulingCalendarsFeedCubit'] as const;
+
+  function freshDeps(): Deps {
+    try {
+      setFlavor(Flavor.LOCAL);
+      setAppType(AppType.BUSINESS);
+    } catch {
+      // Fixed already in this worker.
+    }
+    listenToLogs();
+    if (!sl.isRegistered(Tokens.UserBloc)) setup();
+    return Deps.business();
+  }
+
+  it('are built at the idle moment after the first screen, each in a task of its own', () => {
+    vi.useFakeTimers();
+    try {
+      resetFirstScreen();
+      const deps = freshDeps();
+      expect(deps.isBuilt('permissionsCubit')).toBe(true);
+      for (const field of later) expect(deps.isBuilt(field), field).toBe(false);
+      vi.runAllTimers();
+      for (const field of later) expect(deps.isBuilt(field), field).toBe(false);
+      firstScreenShown();
+      expect(vi.getTimerCount()).toBeGreaterThanOrEqual(later.length);
+      vi.runAllTimers();
+      for (const field of later) expect(deps.isBuilt(field), field).toBe(true);
+    } finally {
+      resetFirstScreen();
+      vi.useRealTimers();
+    }
+  });
+
+  it('are built at once when read first, and only once', () => {
+    vi.useFakeTimers();
+    try {
+      resetFirstScreen();
+      const deps = freshDeps();
+      const pools = deps.talentPoolsBloc;
+      expect(deps.isBuilt('talentPoolsBloc')).toBe(true);
+      expect(deps.isBuilt('assignedJobsBloc')).toBe(false);
+      firstScreenShown();
+      vi.runAllTimers();
+      expect(deps.talentPoolsBloc).toBe(pools);
+      expect(() => deps.set('talentPoolsBloc', pools)).toThrow(/talentPoolsBloc/);
+    } finally {
+      resetFirstScreen();
+      vi.useRealTimers();
+    }
   });
 });
 

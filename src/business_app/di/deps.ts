@@ -62,6 +62,7 @@ import {
   TalentPoolsBloc,
 } from './app-holders';
 import { SchedulingCalendarsFeedCubit, type SchedulingCalendarsSource } from '../features/staffing/blocs/scheduling-calendars-feed-cubit';
+import { afterFirstScreen, afterFirstScreen$ } from '../core/after-first-screen';
 import type { TalentPoolTreeSource } from '../features/talent_pool/talent-pools-bloc';
 
 const log = namedLogger('Deps');
@@ -327,16 +328,39 @@ export type DepsField = keyof DepsFields;
 
 export class Deps {
   private readonly values = new Map<DepsField, unknown>();
+  /** Fields built at their first read (or at the idle moment after the first screen, whichever comes first). */
+  private readonly builders = new Map<DepsField, () => unknown>();
 
   private read<K extends DepsField>(field: K): DepsFields[K] {
+    const build = this.builders.get(field);
+    if (build) {
+      this.builders.delete(field);
+      this.values.set(field, build());
+    }
     if (!this.values.has(field)) throw new Error(`Field '${field}' has not been initialized.`);
     return this.values.get(field) as DepsFields[K];
   }
 
   /** Every field is set at most once. */
   private write<K extends DepsField>(field: K, value: DepsFields[K]): void {
-    if (this.values.has(field)) throw new Error(`Field '${field}' has already been initialized.`);
+    if (this.values.has(field) || this.builders.has(field)) throw new Error(`Field '${field}' has already been initialized.`);
     this.values.set(field, value);
+  }
+
+  /**
+   * A holder the first screen does not show: built at its first read, else at
+   * an idle moment once the first screen is drawn, so its start (subscribing,
+   * loading its feature, asking the server) is a task of its own.
+   */
+  private writeLater<K extends DepsField>(field: K, build: () => DepsFields[K]): void {
+    if (this.values.has(field) || this.builders.has(field)) throw new Error(`Field '${field}' has already been initialized.`);
+    this.builders.set(field, build);
+    afterFirstScreen(() => void this.read(field));
+  }
+
+  /** Whether a field is built already (a deferred one may not be yet). */
+  isBuilt(field: DepsField): boolean {
+    return this.values.has(field);
   }
 
   get magicTokenBloc(): MagicTokenBloc {
@@ -392,19 +416,19 @@ export class Deps {
     const deps = new Deps();
     // The first lookup also creates the user and current-unit holders.
     deps.write('permissionsCubit', registry.get(Tokens.PermissionsCubit));
-    deps.write('talentPoolsBloc', registry.get(Tokens.TalentPoolsBloc));
+    // The pools, jobs and bookings tabs' holders: the home draws one tab, and these ask the server as soon as they exist.
+    deps.writeLater('talentPoolsBloc', () => registry.get(Tokens.TalentPoolsBloc));
     const employmentBloc = registry.get(Tokens.EmploymentBloc);
     deps.write('employmentBloc', employmentBloc);
     const userBloc = registry.get(Tokens.UserBloc);
     const filter = new AssignedJobsFilterBloc(userBloc);
     deps.write('assignedJobsFilterBloc', filter);
-    const queryGenerator = new AssignedJobsFilterQueryGenerator(SearchFilterQueryGenerator);
-    // The list's own publish holder; the job editor makes one of its own.
-    const jobs = deferredJobs(registry);
-    const openOrCloseJobBloc = new OpenOrCloseJobBloc(jobs.openOrCloseJob);
-    deps.write(
-      'assignedJobsBloc',
-      new AssignedJobsBloc({
+    deps.writeLater('assignedJobsBloc', () => {
+      const queryGenerator = new AssignedJobsFilterQueryGenerator(SearchFilterQueryGenerator);
+      // The list's own publish holder; the job editor makes one of its own.
+      const jobs = deferredJobs(registry);
+      const openOrCloseJobBloc = new OpenOrCloseJobBloc(jobs.openOrCloseJob);
+      return new AssignedJobsBloc({
         fetchAssignedJobs: jobs.fetchAssignedJobs,
         fetchMoreAssignedJobs: jobs.fetchMoreAssignedJobs,
         filterParams: filter.filterParams,
@@ -413,8 +437,8 @@ export class Deps {
         jobsRepository: jobs.jobsRepository,
         openOrCloseJobBloc,
         userBloc,
-      }),
-    );
+      });
+    });
     deps._initializeForEveryApp(registry);
     deps.write(
       'notificationCacheInvalidator',
@@ -422,11 +446,12 @@ export class Deps {
         deps.liveNotificationsBloc.newNotification$,
         registry.get(Tokens.ApplicationAnswersCache),
         registry.get(Tokens.ApplicationPageCache),
-        deps.assignedJobsBloc,
-        deps.talentPoolsBloc,
+        // Read at the first notification that asks for a refresh: the holders may not be built before.
+        { iRefreshJobs: () => deps.assignedJobsBloc.iRefreshJobs() },
+        { iTalentPoolCreated: () => deps.talentPoolsBloc.iTalentPoolCreated() },
       ),
     );
-    deps.write('schedulingCalendarsFeedCubit', new SchedulingCalendarsFeedCubit(employmentBloc, deferredStaffing(registry)));
+    deps.writeLater('schedulingCalendarsFeedCubit', () => new SchedulingCalendarsFeedCubit(employmentBloc, deferredStaffing(registry)));
     // Only a seeker has an availability of their own; its holder comes with the
     // staffing feature, which stays out of the start-up script.
     if (isSeekerEdition()) {
@@ -450,13 +475,15 @@ export class Deps {
     const employmentBloc = this.employmentBloc;
     // A seeker works in no unit; the stream speaks the applicant's frames.
     const seeker = isSeekerEdition();
+    // The stream (and the notification records its frames carry) opens once the first screen is drawn.
+    const streamUser = { user$: afterFirstScreen$(userBloc.user$), token$: userBloc.token$ };
     this.write(
       'liveNotificationsBloc',
       seeker
-        ? new LiveNotificationsBloc(null, userBloc, new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null), {}, true, notificationsFeature)
+        ? new LiveNotificationsBloc(null, streamUser, new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null), {}, true, notificationsFeature)
         : new LiveNotificationsBloc(
             employmentBloc ? employmentBloc.selectedUnitId$ : null,
-            userBloc,
+            streamUser,
             new WebsocketCubit(notificationStreamAddress(), notificationJoinCommand, null),
             {},
             false,

@@ -79,6 +79,14 @@ export function QvbUserScopedProvider({
   return <QvbUserScopeContext.Provider value={scope}>{children}</QvbUserScopeContext.Provider>;
 }
 
+/**
+ * The business scope over a scope object as it is: the app's reads its tab
+ * holders through getters, so each is built at its first use.
+ */
+export function QvbUserScopeProvider({ scope, children }: { readonly scope: QvbUserScope; readonly children?: ReactNode }) {
+  return <QvbUserScopeContext.Provider value={scope}>{children}</QvbUserScopeContext.Provider>;
+}
+
 /** The app scope, or undefined outside it (a few callers read it optionally). */
 export function useAppScope(): AppScope | undefined {
   return useContext(AppScopeContext);

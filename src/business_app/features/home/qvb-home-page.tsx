@@ -16,6 +16,20 @@ const HomeTalentPoolPage = lazyPage(() => import('./home-tab-pages'), (m) => m.H
 const QvbHomeJobBookingsFeedPage = lazyPage(() => import('./home-tab-pages'), (m) => m.QvbHomeJobBookingsFeedPage);
 const QvNotificationsFeedPage = lazyPage(() => import('../notifications/notification-feed-page'), (m) => m.QvNotificationsFeedPage);
 
+/** Starts fetching a tab's page, so that it draws with the home instead of a moment after it. */
+export function preloadHomeTab(index: number): Promise<void> {
+  switch (index) {
+    case HomeTab.talentPools:
+      return HomeTalentPoolPage.preload();
+    case HomeTab.happenings:
+      return QvNotificationsFeedPage.preload();
+    case HomeTab.jobs:
+      return QvbHomeJobBookingsFeedPage.preload();
+    default:
+      return Promise.resolve();
+  }
+}
+
 function tabPage(index: number): ReactNode {
   switch (index) {
     case HomeTab.talentPools:
