@@ -194,6 +194,8 @@ try {
 if (sl.isRegistered(Tokens.UserBloc)) throw new Error('The registry was filled before its factories could be recorded.');
 setup();
 const deps = Deps.business();
+// The tabs' holders the start builds at an idle moment exist by the time a page opens: build them now, so no route's life counts them.
+void [deps.talentPoolsBloc, deps.assignedJobsBloc, deps.schedulingCalendarsFeedCubit];
 const { provideRouteSamples } = await import('./route-samples');
 await import('./index');
 provideRouteSamples();
