@@ -22,7 +22,9 @@ function watch(page: Page): { seen: string[]; bodies: Map<string, unknown> } {
 const channelNames = (page: Page) => page.getByTestId('talent-channels-page').getByTestId('talent-channel-name');
 const channel = (page: Page, name: string) => page.getByTestId('talent-channels-page').locator(`[data-channel="${name}"]`);
 
-test('talent channels of a draft: filter, a paid channel through the checkout, the draft preview, and the publishing link', async ({ page, request }) => {
+test('talent channels of a draft: filter, a paid channel through the checkout, the draft preview, and the publishing link', async ({ page, request, localServer }) => {
+  // The clone's process is the template's: start from the demo template, not one whose process an earlier test in this worker saved repaired.
+  await localServer.restart();
   const E = (await (await signInApi(request)).getJson<{ id: number }>('jobs/505/clone-as-job/?unit_id=13')).id;
 
   const { seen, bodies } = watch(page);
