@@ -1,18 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QvPage } from '#qv_model';
 import { PaginationBloc, PaginationBloc2 } from '#qv_base';
 import { StandInConnectivity, setConnectivityPlatform } from '#platform';
 import { PaginationListView, PaginationListView2, PaginationPage, stableKeys } from './pagination';
+import { givePhoneSizedBoxes } from '../widgets/layout-test-kit';
 
 // jsdom lays nothing out: give every element a phone-sized box so the lazy
 // lists render their first rows.
-beforeAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
-});
-afterAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-});
+givePhoneSizedBoxes();
 
 beforeEach(() => setConnectivityPlatform(new StandInConnectivity('wifi')));
 afterEach(() => {

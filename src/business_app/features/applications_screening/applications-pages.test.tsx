@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { AppType, BaseApplication, Flavor, Job, ProcessStep, QvApplicationPage, QvPage, TalentPoolModel, setAppType, setFlavor, type IApplicationSource } from '#qv_model';
 import { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
@@ -19,19 +19,17 @@ import { PaginatedJobApplicationsGetter, type ApplicationPage } from './paginate
 import { ApplicationsScreeningHolders } from './screening-holders';
 import { ApplicationsStepMover, BulkApplicationStepMover } from './step-movers';
 import { testBusinessScope } from '../../di/scope-test-kit';
+import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
 
 // jsdom lays nothing out: a phone-sized box lets the lazy lists render their first rows.
+givePhoneSizedBoxes();
 beforeAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
   try {
     setFlavor(Flavor.LOCAL);
     setAppType(AppType.BUSINESS);
   } catch {
     // Fixed already in this worker.
   }
-});
-afterAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The registry first: it and the screens import each other.
 import '../../di/deps';
 import { AppUser, Employment, Job, QvPage, Role, Unit } from '#qv_model';
@@ -16,6 +16,7 @@ import { AssignedJobsFilterBloc, AssignedJobsFilterQueryGenerator } from '../ass
 import { AssignedJobsBloc, CloseJobDialog, JobsFeedPageBody, OpenOrCloseJobBloc, SlidablePublishJobButton, getJobStateUiMeta } from './index';
 import { listenToLogs } from '../../../platform/test-log-sink';
 import { testBusinessScope } from '../../di/scope-test-kit';
+import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const http = (status: number) => new QvHttpException('{}', status, new URL('http://127.0.0.1/api/v2.7/units/13/jobs/'), 'GET');
@@ -80,12 +81,7 @@ class Screen {
 }
 
 // jsdom lays nothing out: a phone-sized box for every element lets the lazy list draw its rows.
-beforeAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
-});
-afterAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-});
+givePhoneSizedBoxes();
 
 let world: Screen;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../di/deps';
 import { BaseApplication, QvPage } from '#qv_model';
 import { mountNavigator, unmountNavigator } from '../../navigation/navigator-test-kit';
@@ -7,17 +7,13 @@ import { iosStyleRoute } from '../../navigation/route';
 import { registerOpeners } from '../../navigation/openers';
 import { TalentPoolApplicantsLoaded, type TalentPoolApplicantsCubit } from '../talent_pool';
 import { TalentPoolApplicantsFeed } from './home-tab-pages';
+import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
 
 const talentPoolApplicationRoute = vi.hoisted(() => vi.fn());
 registerOpeners({ talentPoolApplicationRoute });
 
 // jsdom lays nothing out: a phone-sized box lets the lazy list render its rows.
-beforeAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
-});
-afterAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-});
+givePhoneSizedBoxes();
 
 afterEach(async () => {
   await unmountNavigator();

@@ -2,7 +2,7 @@
 // taps, the unit change, the live streams and the app's background changes.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../di/deps';
 import { LocalAppLifecycle, setAppLifecycle } from '#platform';
 import { AppType, QvNotification, QvPage, Unit, setAppType } from '#qv_model';
@@ -19,6 +19,7 @@ import { NotificationFilterMessages, NotificationFilterNotes, NotificationFilter
 import { NotificationsCubit } from './notifications-cubit';
 import { listenToLogs, type TestLogSink } from '../../../platform/test-log-sink';
 import { testBusinessScope, testAppScope, testUserScope } from '../../di/scope-test-kit';
+import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
 
 function row(id: number, fields: Record<string, unknown> = {}, message: Record<string, unknown> = { type: 'NewMessage', text: 'Hei' }): Record<string, unknown> {
   return {
@@ -83,12 +84,7 @@ const bergen = Unit.fromJson({ id: 14, name: 'Nordlys Bemanning Bergen' });
 const rowOf = (id: number) => screen.getByTestId(`Notification key: ${id}`);
 
 // jsdom lays nothing out: a phone-sized box lets the windowed list draw its rows.
-beforeAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
-});
-afterAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-});
+givePhoneSizedBoxes();
 
 // The edition is set once per process.
 setAppType(AppType.BUSINESS);

@@ -3,7 +3,7 @@
 // or an empty state, never in a loader that outlives the feed.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../di/deps';
 import { AppType, QvNotification, QvPage, Unit, setAppType } from '#qv_model';
 import { QvProvider, ValueSubject } from '#qv_base';
@@ -18,6 +18,7 @@ import type { FetchMoreNotificationsInput, FetchNotificationsInput } from './fet
 import { NotificationFilterMessages } from './notification-filters';
 import { NotificationsCubit } from './notifications-cubit';
 import { QvsTalentPoolNotificationsPage, QvsUnitNotificationsPage } from './qvs-notification-pages';
+import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
 
 setAppType(AppType.SEEKER);
 
@@ -98,12 +99,7 @@ const unitPage = () => <QvsUnitNotificationsPage unitId={13} avatar="" unitName=
 const poolPage = () => <QvsTalentPoolNotificationsPage sourceId={72} title="Sykepleiere" avatar="" unitId={13} />;
 
 // jsdom lays nothing out: a phone-sized box lets the windowed list draw its rows.
-beforeAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
-});
-afterAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-});
+givePhoneSizedBoxes();
 
 afterEach(async () => {
   await unmountNavigator();

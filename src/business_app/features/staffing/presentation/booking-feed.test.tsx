@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 // The registry first: it and the screens import each other.
 import '../../../di/deps';
 import { QvProvider, ValueSubject } from '#qv_base';
@@ -15,6 +15,7 @@ import { BookingsListItem, HomeBookingFeedPageBody } from './booking-feed';
 import { CreateStaffingAssignmentPage } from './create-assignment-pages';
 import { StaffingAssignmentDatePicker } from './staffing-date-picker';
 import { testBusinessScope } from '../../../di/scope-test-kit';
+import { givePhoneSizedBoxes } from '../../../../qv_dsm/widgets/layout-test-kit';
 
 const picked = vi.hoisted(() => ({ answers: [] as (Date | undefined)[], calls: [] as Date[] }));
 vi.mock('#qv_dsm', async (original) => ({
@@ -43,12 +44,7 @@ function showFeed(source: SchedulingCalendarsSource) {
 }
 
 // The windowed list draws only what fits: give the page a height.
-beforeAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
-});
-afterAll(() => {
-  for (const name of ['clientHeight', 'offsetHeight']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-});
+givePhoneSizedBoxes();
 
 afterEach(() => {
   cleanup();
