@@ -328,3 +328,67 @@ test('opened from the candidate page, the chat has no link back to it', async ({
   await expect(chat.getByRole('textbox', { name: 'Send message' })).toBeVisible();
   await expect(chat.getByRole('button', { name: 'Open application' })).toHaveCount(0);
 });
+
+/** The room's newest history page as the server holds it, read over a socket of Ole's. */
+async function heldHistory(request: import('@playwright/test').APIRequestContext, baseURL: string, room: number): Promise<{ text?: string }[]> {
+  const { token } = await signInApi(request, { email: OLE_EMAIL, unit: null });
+  const ws = new NodeWebSocket(`${baseURL.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
+  try {
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    const reply = new Promise<{ messages: { text?: string }[] }>((resolve) => {
+      ws.on('message', (data) => {
+        const frame = JSON.parse(String(data)) as { command?: string; messages?: { text?: string }[] };
+        if (frame.command === 'load') resolve({ messages: frame.messages ?? [] });
+      });
+    });
+    ws.send(JSON.stringify({ command: 'join', unit_room: { id: room } }));
+    ws.send(JSON.stringify({ command: 'load', unit_room: { id: room } }));
+    return (await reply).messages;
+  } finally {
+    ws.close();
+  }
+}
+
+test('by touch, the chat input shows its formatting bar while the editor has the focus; a bold word goes out bold and the row keeps its room', async ({ page, request, baseURL }) => {
+  const chat = await signInAndOpenChat(page);
+  const toolbar = chat.getByTestId('chat-rich-text-toolbar');
+  await expect(toolbar).toHaveAttribute('data-visible', 'false');
+  const editor = chat.getByTestId('rich-text-editor');
+  await editor.tap();
+  await expect(toolbar).toHaveAttribute('data-visible', 'true');
+  await expect(toolbar.getByRole('button', { name: 'Bold' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  // The bar sits above the row; the row keeps the extra button, a usable editor and the send button on screen.
+  const bar = (await toolbar.boundingBox())!;
+  const field = (await editor.boundingBox())!;
+  const send = (await chat.getByTestId('qv-send-message-button').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(field.y + 0.5);
+  expect(bar.x).toBeGreaterThanOrEqual(0);
+  expect(bar.x + bar.width).toBeLessThanOrEqual(viewport.width + 0.5);
+  for (const button of await toolbar.getByRole('button').all()) {
+    const box = (await button.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
+  }
+  expect(field.width).toBeGreaterThan(200);
+  expect(send.x + send.width).toBeLessThanOrEqual(viewport.width + 0.5);
+  expect(send.y + send.height).toBeLessThanOrEqual(viewport.height + 0.5);
+  await page.screenshot({ path: test.info().outputPath('chat-toolbar.png') });
+
+  // A tap on Bold keeps the editor's focus, so the bar stays and the typing is bold.
+  await toolbar.getByRole('button', { name: 'Bold' }).tap();
+  await expect(toolbar.getByRole('button', { name: 'Bold' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(toolbar).toHaveAttribute('data-visible', 'true');
+  await page.keyboard.type('Viktig');
+  await expect(editor.locator('strong')).toHaveText('Viktig');
+  await chat.getByTestId('qv-send-message-button').tap();
+  await expect(chat.getByTestId('chat-message').filter({ hasText: 'Viktig' }).locator('strong')).toHaveText('Viktig');
+  await expect.poll(async () => (await heldHistory(request, baseURL!, 9002)).some((m) => /<strong>Viktig<\/strong>/.test(m.text ?? ''))).toBe(true);
+
+  // Away from the editor the bar goes again and the conversation gets its height back.
+  await chat.getByTestId('chat-body').locator('[data-testid="chat-message"]').first().tap();
+  await expect(toolbar).toHaveAttribute('data-visible', 'false');
+});

@@ -18,6 +18,7 @@ import {
   QvCentredLoading,
   QvColors,
   QvColumn,
+  QvFocusNode,
   QvHtmlTextView,
   QvRow,
   QvText,
@@ -26,7 +27,7 @@ import {
   isBlankHtml,
   showSnackBar,
 } from '#qv_dsm';
-import { QvRichTextController, RichTextInput, useRichTextController } from '#qv_rich_text';
+import { QvRichTextController, RichTextInput, RichTextToolbar, useRichTextController } from '#qv_rich_text';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useNavigator } from '../../navigation/navigator';
 import { AttachmentsStatus, type AttachmentsCubit } from '../attachments';
@@ -102,6 +103,7 @@ export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, c
     return c;
   }, [userId, unitRoomId]);
   useRichTextController(controller);
+  const [focusNode] = useState(() => new QvFocusNode());
   // Every change is kept as the room's draft; a sent message clears it.
   useEffect(() => controller.addListener(() => chatDrafts.set(userId, unitRoomId, controller.getContentHtml())), [controller, userId, unitRoomId]);
   const [expanded, setExpanded] = useState(false);
@@ -155,10 +157,12 @@ export function ChatInputField({ unitId, name = '', applicationId, unitRoomId, c
       {attachmentState && (
         <ChatInputAttachments attachedFile={attachmentState.getAttachedFile()} attachedImage={attachmentState.getAttachedImage()} isLoading={attachmentState.status === AttachmentsStatus.loading} onCancel={() => attachments?.iClearAttachments()} />
       )}
+      {/* Shown while the editor has the focus; the row below keeps the bottom of the page. */}
+      <RichTextToolbar controller={controller} focusNode={focusNode} testId="chat-rich-text-toolbar" />
       <QvRow align="flex-end" gap="xxs">
         <ExpandableAdditionalChatFeatures isExpanded={expanded} onExpand={() => setExpanded(true)} onAddImage={() => void addImage()} onAttachFile={() => void addFile()} />
         <div style={{ flex: 1, minWidth: 0, border: `1px solid ${argbToCss(QvColors.lightGrey)}`, borderRadius: 20, overflow: 'hidden' }}>
-          <RichTextInput controller={controller} hintText={name !== '' ? l10n.sendMessageTo(name) : l10n.sendMessage} minHeight={40} maxHeight={200} testId="chat-rich-text-input" />
+          <RichTextInput controller={controller} focusNode={focusNode} hintText={name !== '' ? l10n.sendMessageTo(name) : l10n.sendMessage} minHeight={40} maxHeight={200} testId="chat-rich-text-input" />
         </div>
         <SendMessageButton isEnabled={enabled} onPressed={enabled ? () => void send() : null} />
       </QvRow>
