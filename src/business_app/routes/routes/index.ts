@@ -1,4 +1,5 @@
-// Every area's route builders; each area adds its line, so the manifest test sees all of them.
+// Every route table and launcher table; each area adds its line, so the manifest and
+// navigation tests load and compare all of them.
 export * from './root';
 export * from './unit-routes';
 export * from './dsm';
@@ -33,3 +34,7 @@ export * from './cv-routes';
 export * from './reference-routes';
 export * from './staffing-invite-routes';
 export * from './staffing-answer-routes';
+export * from './talent-pool-routes';
+export * from './delete-application-launchers';
+export * from './message-options-launchers';
+export * from '../dialogs/process-dialogs';

@@ -97,9 +97,11 @@ describe('every built route against its row', () => {
     expect(routeDifferences(row, builtByName.get(row.builder)!)).toEqual([]);
   });
 
-  // Rows whose builder or page is not in the app yet: named here, listed in the closing note.
-  for (const row of unbuiltRows) it.todo(`${row.builder} is not built yet`);
-  for (const row of builtRows.filter((r) => showsPlaceholder(readChain(builtByName.get(r.builder)!.sample().build())))) it.todo(`${row.builder} shows a placeholder page`);
+  // Every row is built: a row the index does not load, or a page still a placeholder, is a fault.
+  it('every row has its builder, and none shows a placeholder page', () => {
+    expect(unbuiltRows.map((row) => row.builder)).toEqual([]);
+    expect(builtRows.filter((r) => showsPlaceholder(readChain(builtByName.get(r.builder)!.sample().build()))).map((row) => row.builder)).toEqual([]);
+  });
 
   it('no builder stands outside the rows unless it says why', () => {
     const known = new Set(expectedRoutes.map((row) => row.builder));
@@ -166,7 +168,9 @@ describe('every page wrapper against its row', () => {
     expect(wrapperDifferences(row, builtByWrapper.get(name)!)).toEqual([]);
   });
 
-  for (const row of expectedWrappers.filter((r) => !builtByWrapper.has(r.name))) it.todo(`${row.name} is not built yet`);
+  it('every row has its wrapper', () => {
+    expect(expectedWrappers.filter((r) => !builtByWrapper.has(r.name)).map((row) => row.name)).toEqual([]);
+  });
 
   it('no wrapper stands outside the rows unless it says why, and each is defined once', () => {
     const known = new Set(expectedWrappers.map((row) => row.name));
