@@ -29,7 +29,14 @@ function ciWorkers(): number {
   return Math.max(2, availableParallelism() - 1);
 }
 
-const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+/**
+ * Sandboxed frames (the in-app web view) stay in the page's process: in a
+ * process of their own, chromium turns an emulated tap into a click offset by
+ * the frame's distance from the top of the page (the web view's 44 px bar),
+ * so a tap on a button in the frame misses it. The frame's opaque origin and
+ * its sandbox are the same either way.
+ */
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-features=IsolateSandboxedIframes'];
 
 export default defineConfig({
   testDir: 'e2e',

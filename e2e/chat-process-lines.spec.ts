@@ -41,3 +41,27 @@ test('the contract waiting for Ole Haugen’s approval: Ole gets "Approve docume
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 });
+
+test('by touch, Ole approves the contract on his signing page: the tap reaches "Sign", the page closes and the server holds his signature', async ({ page, request }) => {
+  const chat = await openChat(page, OLE_EMAIL, '/dashboard/application/7007/chat/9007');
+  await chat.getByTestId('scrive-app-message').getByTestId('approve-document').tap();
+  const webView = page.getByTestId('qv-web-view');
+  const frame = page.frameLocator('[data-testid="qv-web-view-frame"]');
+  await expect(frame.locator('h1')).toHaveText('Arbeidsavtale');
+  const address = (await page.getByTestId('qv-web-view-frame').getAttribute('src'))!;
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  // The frame starts under the bar, and what lies under the finger is the frame itself: nothing of the page covers it.
+  const bar = (await page.getByTestId('qv-web-view-back').boundingBox())!;
+  const sign = (await frame.getByRole('button', { name: 'Sign' }).boundingBox())!;
+  const point = { x: sign.x + sign.width / 2, y: sign.y + sign.height / 2 };
+  expect(sign.y).toBeGreaterThan(bar.y + bar.height);
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), point)).toBe('qv-web-view-frame');
+
+  await page.touchscreen.tap(point.x, point.y);
+  await expect(webView).toHaveCount(0);
+  await expect(chat.getByTestId('scrive-app-message').getByTestId('approve-document')).toHaveCount(0);
+  const held = await request.get(address);
+  expect(await held.text()).toContain('You have already signed this document.');
+});
