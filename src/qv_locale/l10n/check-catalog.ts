@@ -11,7 +11,7 @@ import { isMessageFunction, type MessageFunction } from './templates';
 export interface CatalogModuleShape {
   readonly localeName: unknown;
   readonly messages: unknown;
-  /** The catalog class, whose static m0 … m160 are its templates, where the module has one. */
+  /** The catalog class, whose static m0 … m159 and the added m160 … are its templates, where the module has one. */
   readonly MessageLookup?: unknown;
 }
 
