@@ -78,8 +78,8 @@ export function checkCatalog(catalog: CatalogModuleShape): CatalogProblem[] {
     checkTemplate(spec, entry, add);
   }
 
-  // With keys, order and kinds as in the key set, a template's position among
-  // the templates is its number; the catalog class must hold it under m<number>.
+  // Every template has its number in the key set (fixed per key, not by
+  // position); the catalog class must hold it under m<number>.
   const lookupClass = catalog.MessageLookup;
   if (typeof lookupClass === 'function') {
     for (const [spec, entry] of templates) {
