@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -93,6 +95,51 @@ test.describe('design-system showcase', () => {
     await page.getByTestId('dsm-chip-unselected').click();
     await expect(enabled).not.toHaveAttribute('aria-pressed', before ?? '');
   });
+});
+
+test('the list-view items page shows each row family in its named cases', async ({ page }) => {
+  await openShowcase(page);
+  await page.getByTestId('dsm-home-item-Advanced widgets').click();
+  await page.getByTestId('dsm-row-List view items').click();
+  const shown = page.getByTestId('dsm-list-view-items-page');
+  await expect(shown).toBeInViewport();
+  const cases = [
+    'List view item',
+    'Long name list view item',
+    'Process step list view item',
+    'Long name step list view item',
+    'Draggable step list view item',
+    'When main and alternative title are filled, shuld show main title',
+    'When main is empty should show alternative title',
+    'Job with internal note and new applicants',
+    'Job without internalTitle and new applicants',
+    'Job without new applicants',
+    'Completed job',
+    'Draft',
+    'Active achievement item',
+    'Achievement with long text',
+    'Checked achievement',
+    'Disabled achievement item',
+  ];
+  const text = (await shown.textContent()) ?? '';
+  const at = cases.map((label) => text.indexOf(label));
+  expect(at.every((i) => i >= 0), cases.filter((_, i) => at[i]! < 0).join(', ')).toBe(true);
+  expect([...at].sort((a, b) => a - b)).toEqual(at);
+
+  await expect(shown.getByTestId('dsm-long-step-item')).toContainText('This is long step name that should have two lines of text');
+  await expect(shown.getByTestId('dsm-draggable-step-item-drag-handle')).toBeVisible();
+  await expect(shown.getByTestId('dsm-step-item-drag-handle')).toHaveCount(0);
+  await expect(shown.getByTestId('dsm-template-main')).toContainText('Shop assistant');
+  await expect(shown.getByTestId('dsm-template-alternative')).toContainText('Sales clerk');
+  await expect(shown.getByTestId('dsm-job-internal')).toContainText('Barista, weekend shifts');
+  await expect(shown.getByTestId('dsm-job-internal').getByTestId('job-new-applicants')).toHaveText('3 new');
+  await expect(shown.getByTestId('dsm-job-no-new').getByTestId('job-new-applicants')).toHaveCount(0);
+  await expect(shown.getByTestId('dsm-job-draft').getByTestId('job-applicants-information')).toHaveText('Nordlys Café');
+  await expect(shown.getByTestId('dsm-achievement-active')).toContainText('5 min');
+  await expect(shown.getByTestId('dsm-achievement-long')).toContainText('999 min');
+  await expect(shown.getByTestId('dsm-achievement-checked')).not.toContainText(' min');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
 });
 
 test('a production build has neither "/dsm" nor the showcase route', () => {

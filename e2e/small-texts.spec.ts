@@ -80,6 +80,31 @@ test.describe('seeker screens', () => {
   });
 });
 
+test('the leave dialog’s "Back to edit" sits centred under the two filled buttons', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  page.evaluate(() => window.qvTestRoutes!.push('editJobRoute', false, 503, null, 13)).catch(() => undefined);
+  await expect(page.getByTestId('job-recruitment-process-row')).toHaveAttribute('role', 'button');
+  const title = page.getByTestId('job-position-title').locator('input, textarea').first();
+  // Typed as a user types, so the editor counts it as a change.
+  await title.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' i kantina');
+  await page.getByTestId('job-editor-app-bar').getByRole('button', { name: 'Back' }).click();
+  const dialog = page.getByTestId('confirm-job-changes-dialog');
+  await expect(dialog.getByTestId('confirm-job-changes-dialog-back')).toHaveText(/back to edit/i);
+  const centre = async (testId: string) => {
+    const b = await box(page, testId);
+    return b.x + b.width / 2;
+  };
+  const [confirm, cancel, back] = await Promise.all(['confirm', 'cancel', 'back'].map((which) => centre(`confirm-job-changes-dialog-${which}`)));
+  expect(Math.abs(back! - confirm!)).toBeLessThan(1);
+  expect(Math.abs(cancel! - confirm!)).toBeLessThan(1);
+  await page.screenshot({ path: test.info().outputPath('leave-dialog.png') });
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});
+
 test('the support link’s "!" stays on the link’s last line', async ({ page }) => {
   await page.goto('/');
   await signIn(page);

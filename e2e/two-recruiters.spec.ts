@@ -110,6 +110,9 @@ test('two process editors rename the same step: the second is told, writes nothi
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   expect(puts).toEqual([]);
+  // The lone answer sits centred, under the centred question.
+  const [reloadBox, frame] = [await dialog.getByRole('button', { name: 'Reload' }).boundingBox(), page.viewportSize()!];
+  expect(Math.abs(reloadBox!.x + reloadBox!.width / 2 - frame.width / 2)).toBeLessThan(2);
 
   // The reload keeps her in the editor with the server's name for the step both changed.
   await dialog.getByRole('button', { name: 'Reload' }).click();

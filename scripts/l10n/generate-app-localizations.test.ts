@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appMessages } from '../../src/qv_locale/l10n/app-messages';
 import type { MessageTable } from '../../src/qv_locale/l10n/message-spec';
 import { checkTable, outputPath, renderAppLocalizations } from './generate-app-localizations';
-import { englishCatalogPath, renderEnglishCatalog } from './render-english-catalog';
+import { englishCatalogPath, renderEnglishCatalog, templateNumbers } from './render-english-catalog';
 
 describe('generate-app-localizations', () => {
   it('has written the committed AppLocalizations from the current table', () => {
@@ -55,5 +55,12 @@ describe('generate-app-localizations', () => {
     expect(text.split('Good morning, ')).toHaveLength(2);
     expect(text).toContain('/** "See you later" */');
     expect(text).toContain("defineTextGetters(AppLocalizations.prototype, ['hidden']);");
+  });
+
+  it('numbers templates by the key set, not by their position among the keys', () => {
+    const numbers = new Map([['aNew', 2], ['b', 0], ['c', 1]]);
+    expect([...templateNumbers(['aNew', 'b', 'c'], numbers)]).toEqual([['aNew', 2], ['b', 0], ['c', 1]]);
+    expect(() => templateNumbers(['b', 'unknown'], numbers)).toThrow('unknown: a template needs its number');
+    expect(() => templateNumbers(['b', 'c'], new Map([['b', 0], ['c', 0]]))).toThrow('c: m0 is already the template of b');
   });
 });

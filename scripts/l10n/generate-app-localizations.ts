@@ -6,7 +6,9 @@
  * To extend: add the key to `appMessages` in code-point order, as a simple
  * text (`key: 'Text'`), a template (`key: { args: { name: 'text' }, text: 'Hi {1}' }`)
  * or a plural (`key: { args: { count: 'count' }, plural: { one: '…', other: '…' } }`);
- * mark keys that nothing asks for with `catalogOnly: true`. Then run
+ * mark keys that nothing asks for with `catalogOnly: true`. Add the key to the
+ * key set in src/qv_locale/l10n/message-keys.ts as well, in the same order; a new
+ * template takes the next number after the last one there. Then run
  *
  *   npx tsx scripts/l10n/generate-app-localizations.ts           (writes both files)
  *   npx tsx scripts/l10n/generate-app-localizations.ts --check   (fails when one is stale)

@@ -14,6 +14,7 @@ import {
   type MessageTable,
   type TemplatePart,
 } from '../../src/qv_locale/l10n/message-spec';
+import { messageKeys } from '../../src/qv_locale/l10n/message-keys';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const englishCatalogPath = path.join(root, 'src', 'qv_locale', 'l10n', 'messages_en.ts');
@@ -59,6 +60,31 @@ function isParametrised(table: MessageTable, key: string): boolean {
   return spec !== undefined && (isTemplateSpec(spec) || isPluralSpec(spec));
 }
 
+/** Each template's number as the key set gives it (message-keys.ts). */
+const keySetNumbers: ReadonlyMap<string, number> = new Map(
+  messageKeys.flatMap((spec) => (spec.kind === 'template' ? [[spec.key, spec.number] as const] : [])),
+);
+
+/**
+ * The number of each template key. Numbers are fixed per key, not by position:
+ * m0 .. m159 keep the catalog layout's numbering, and a template added later
+ * takes the next free number, so adding a key never renumbers the others.
+ * Throws for a template key that has no number or shares one.
+ */
+export function templateNumbers(templateKeys: readonly string[], numbers: ReadonlyMap<string, number> = keySetNumbers): Map<string, number> {
+  const result = new Map<string, number>();
+  const owner = new Map<number, string>();
+  for (const key of templateKeys) {
+    const n = numbers.get(key);
+    if (n === undefined) throw new Error(`${key}: a template needs its number in message-keys.ts (the next after the last one)`);
+    const other = owner.get(n);
+    if (other !== undefined) throw new Error(`${key}: m${n} is already the template of ${other}`);
+    owner.set(n, key);
+    result.set(key, n);
+  }
+  return result;
+}
+
 /** How a generated catalog module names itself. */
 export interface CatalogHeading {
   readonly localeName: string;
@@ -90,11 +116,13 @@ export function renderEnglishCatalog(table: MessageTable): string {
 export function renderCatalog(table: MessageTable, heading: CatalogHeading): string {
   const keys = Object.keys(table).sort();
   const templateKeys = keys.filter((key) => isParametrised(table, key));
-  const number = new Map(templateKeys.map((key, i) => [key, i]));
+  const number = templateNumbers(templateKeys);
   const shared = (key: string) => heading.shareWith !== undefined && JSON.stringify(heading.shareWith[key]) === JSON.stringify(table[key]);
-  const statics = templateKeys.map(
-    (key, i) => `  /** ${key} */\n  static readonly m${i} = ${shared(key) ? `English.m${i}` : templateExpression(key, table)};`,
-  );
+  const byNumber = [...templateKeys].sort((a, b) => (number.get(a) as number) - (number.get(b) as number));
+  const statics = byNumber.map((key) => {
+    const n = number.get(key) as number;
+    return `  /** ${key} */\n  static readonly m${n} = ${shared(key) ? `English.m${n}` : templateExpression(key, table)};`;
+  });
   const sharesAny = templateKeys.some(shared);
   // Only the builders this catalog calls: a catalog that shares templates may need fewer.
   const builders = ['fixed', 'joined', 'plural'].filter((name) => statics.some((line) => line.includes(`= ${name}(`)));

@@ -85,8 +85,8 @@ describe('question dialog', () => {
     const row = screen.getByTestId('qv-question-buttons');
     const slots = [...row.children] as HTMLElement[];
     if (left === null) {
-      // One button over the whole width less the 20 before it.
-      expect(slots.map((s) => s.style.width || s.style.flex)).toEqual(['20px', '1 1 0px']);
+      // One button over the whole width, so it sits centred like the title.
+      expect(slots.map((s) => s.style.width || s.style.flex)).toEqual(['1 1 0px']);
       expect(screen.queryByTestId('qv-question-left')).toBeNull();
     } else {
       expect(slots.map((s) => s.style.width || s.style.flex)).toEqual(['1 1 0px', '20px', '1 1 0px']);

@@ -174,8 +174,9 @@ export function QvQuestionDialog({ title = '', text = '', negativeLabel, positiv
       </QvBox>
       <QvBox flex="1 1 0" />
       <QvRow data-testid="qv-question-buttons" align="flex-start" width="100%">
+        {/* A lone answer takes the whole row, centred under the centred title. */}
         {left && <ButtonSlot testId="qv-question-left">{left}</ButtonSlot>}
-        <QvSpacer rigid width="xxl" />
+        {left && <QvSpacer rigid width="xxl" />}
         <ButtonSlot testId="qv-question-right">
           <QvPositivePrimaryButton buttonText={positiveLabel ?? ''} onButtonTap={positiveAction} expand testId="qv-question-positive" />
         </ButtonSlot>

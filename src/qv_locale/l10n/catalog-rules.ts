@@ -214,7 +214,7 @@ export const languageRules: Readonly<Record<string, LanguageRules>> = {
 /** The only templates with a zero form, in every catalog. */
 const zeroForms: ReadonlySet<number> = new Set([34, 93, 121]);
 /** The real-count template whose count 2 must print as "2.0". */
-const realCountTemplate = 130;
+const realCountTemplate = 129;
 const markup = /<\/?(?:b|br|strong|center)\b[^>]*>/i;
 const entity = /&(?:#\d+|#x[0-9a-f]+|[a-z]+);/i;
 const productWord = /Quorvel|Torvix/;

@@ -11,7 +11,7 @@ import { isMessageFunction, type MessageFunction } from './templates';
 export interface CatalogModuleShape {
   readonly localeName: unknown;
   readonly messages: unknown;
-  /** The catalog class, whose static m0 … m160 are its templates, where the module has one. */
+  /** The catalog class, whose static m0 … m159 and the added m160 … are its templates, where the module has one. */
   readonly MessageLookup?: unknown;
 }
 
@@ -78,8 +78,8 @@ export function checkCatalog(catalog: CatalogModuleShape): CatalogProblem[] {
     checkTemplate(spec, entry, add);
   }
 
-  // With keys, order and kinds as in the key set, a template's position among
-  // the templates is its number; the catalog class must hold it under m<number>.
+  // Every template has its number in the key set (fixed per key, not by
+  // position); the catalog class must hold it under m<number>.
   const lookupClass = catalog.MessageLookup;
   if (typeof lookupClass === 'function') {
     for (const [spec, entry] of templates) {

@@ -25,13 +25,37 @@ describe('messageKeys', () => {
     );
   });
 
-  it('numbers the 161 templates m0 to m160 in key order', () => {
-    expect(templates.map((spec) => spec.number)).toEqual([...Array(161).keys()]);
-    expect([templates[0]!.key, templates[33]!.key, templates[160]!.key]).toEqual([
-      'acceptedInvitationFor',
-      'declined',
-      'yourJobAdWillBeUnpublished',
-    ]);
+  // m0 .. m159 keep the numbers of the catalog layout, whatever keys the app
+  // adds; a template the app adds takes the next number after the last one, so
+  // adding one never renumbers another.
+  const layoutCount = 160;
+  const layout = templates.filter((spec) => spec.number < layoutCount);
+  const added = templates.filter((spec) => spec.number >= layoutCount);
+
+  it('numbers the layout\'s 160 templates m0 to m159 in key order', () => {
+    expect(layout.map((spec) => spec.number)).toEqual([...Array(layoutCount).keys()]);
+    const numberOf = new Map(templates.map((spec) => [spec.key, spec.number]));
+    expect(
+      Object.fromEntries(
+        ['acceptedInvitationFor', 'declined', 'xApplicationsMovedToTp', 'xCompleted', 'xHours', 'xTalentPools', 'xTalentProfilesToAssignTo', 'yourJobAdWillBeUnpublished'].map(
+          (key) => [key, numberOf.get(key)],
+        ),
+      ),
+    ).toEqual({
+      acceptedInvitationFor: 0,
+      declined: 33,
+      xApplicationsMovedToTp: 124,
+      xCompleted: 126,
+      xHours: 129,
+      xTalentPools: 137,
+      xTalentProfilesToAssignTo: 138,
+      yourJobAdWillBeUnpublished: 159,
+    });
+  });
+
+  it('numbers the templates the app adds after the last one, each once', () => {
+    expect(added.map((spec) => spec.key)).toContain('xAssignmentsWithYSpots');
+    expect(added.map((spec) => spec.number).sort((a, b) => a - b)).toEqual(added.map((_, i) => layoutCount + i));
   });
 
   it('has 85 one-, 37 two- and 7 three-argument templates and 32 plurals, three with a zero form', () => {

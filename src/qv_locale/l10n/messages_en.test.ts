@@ -19,9 +19,11 @@ describe('the English catalog module', () => {
   it.each([
     [0, 'acceptedInvitationFor'],
     [33, 'declined'],
-    [130, 'xHours'],
-    [126, 'xAssignmentsWithYSpots'],
-    [160, 'yourJobAdWillBeUnpublished'],
+    [126, 'xCompleted'],
+    [129, 'xHours'],
+    [137, 'xTalentPools'],
+    [159, 'yourJobAdWillBeUnpublished'],
+    [160, 'xAssignmentsWithYSpots'],
   ])('holds m%i as the template of %s', (number, key) => {
     expect((MessageLookup as unknown as Record<string, unknown>)[`m${number}`]).toBe(messages.get(key));
   });

@@ -257,76 +257,76 @@ export class MessageLookup {
   static readonly m124 = joined(2, [1, ' applications has been moved to ', 2]);
   /** xAssigned */
   static readonly m125 = joined(1, [1, ' assigned']);
-  /** xAssignmentsWithYSpots */
-  static readonly m126 = joined(2, [1, ' assignments with ', 2, ' spots']);
   /** xCompleted */
-  static readonly m127 = joined(1, [1, ' completed']);
+  static readonly m126 = joined(1, [1, ' completed']);
   /** xDays */
-  static readonly m128 = plural(1, { one: [1, ' day'], other: [1, ' days'] });
+  static readonly m127 = plural(1, { one: [1, ' day'], other: [1, ' days'] });
   /** xDigits */
-  static readonly m129 = joined(1, [1, ' digits']);
+  static readonly m128 = joined(1, [1, ' digits']);
   /** xHours */
-  static readonly m130 = plural(1, { one: 'one hour', other: [1, ' hours'] }, { realCount: true });
+  static readonly m129 = plural(1, { one: 'one hour', other: [1, ' hours'] }, { realCount: true });
   /** xNotAssigned */
-  static readonly m131 = joined(1, [1, ' not assigned']);
+  static readonly m130 = joined(1, [1, ' not assigned']);
   /** xOfY */
-  static readonly m132 = joined(2, [1, ' of ', 2]);
+  static readonly m131 = joined(2, [1, ' of ', 2]);
   /** xOfYHasSigned */
-  static readonly m133 = joined(2, [1, ' of ', 2, ' has signed']);
+  static readonly m132 = joined(2, [1, ' of ', 2, ' has signed']);
   /** xOfYReferenceContactsProvided */
-  static readonly m134 = joined(2, [1, ' of ', 2, ' reference contacts provided']);
+  static readonly m133 = joined(2, [1, ' of ', 2, ' reference contacts provided']);
   /** xShifts */
-  static readonly m135 = plural(1, { one: 'one shift', other: [1, ' shifts'] });
+  static readonly m134 = plural(1, { one: 'one shift', other: [1, ' shifts'] });
   /** xSpotsToFill */
-  static readonly m136 = plural(1, { one: '1 spot to fill', other: [1, ' spots to fill'] });
+  static readonly m135 = plural(1, { one: '1 spot to fill', other: [1, ' spots to fill'] });
   /** xSurveysSubmitted */
-  static readonly m137 = plural(1, { one: [1, ' survey submitted'], other: [1, ' surveys submitted'] });
+  static readonly m136 = plural(1, { one: [1, ' survey submitted'], other: [1, ' surveys submitted'] });
   /** xTalentPools */
-  static readonly m138 = plural(1, { one: '1 talent pool', other: [1, ' talent pools'] });
+  static readonly m137 = plural(1, { one: '1 talent pool', other: [1, ' talent pools'] });
   /** xTalentProfilesToAssignTo */
-  static readonly m139 = joined(1, ['You have ', 1, ' talent profiles to assign talent pools to:']);
+  static readonly m138 = joined(1, ['You have ', 1, ' talent profiles to assign talent pools to:']);
   /** youHaveAcceptedInvForWorkAtCustomer */
-  static readonly m140 = joined(1, ['<b>You</b> have <b>accepted</b> an invitation for work at ', 1]);
+  static readonly m139 = joined(1, ['<b>You</b> have <b>accepted</b> an invitation for work at ', 1]);
   /** youHaveAcceptedInvForWorkAtCustomerWithShifts */
-  static readonly m141 = joined(2, ['<b>You</b> have <b>accepted</b> an invitation for <b>', 1, ' shifts</b> at <b>', 2, '</b>']);
+  static readonly m140 = joined(2, ['<b>You</b> have <b>accepted</b> an invitation for <b>', 1, ' shifts</b> at <b>', 2, '</b>']);
   /** youHaveAppliedForJobTitle */
-  static readonly m142 = joined(1, ['You have applied for <b>', 1, '</b>']);
+  static readonly m141 = joined(1, ['You have applied for <b>', 1, '</b>']);
   /** youHaveApprovedDocument */
-  static readonly m143 = joined(1, ['<b>You</b> have <b>approved ', 1, '</b>']);
+  static readonly m142 = joined(1, ['<b>You</b> have <b>approved ', 1, '</b>']);
   /** youHaveBeenBeenAssignedForAssignment */
-  static readonly m144 = joined(2, ['<b>You</b> have been <b>assigned for ', 1, ' shifts</b> at <b>', 2, '</b>']);
+  static readonly m143 = joined(2, ['<b>You</b> have been <b>assigned for ', 1, ' shifts</b> at <b>', 2, '</b>']);
   /** youHaveBeenBeenAssignedForAssignmentAt */
-  static readonly m145 = joined(1, ['You have been assigned for work at ', 1]);
+  static readonly m144 = joined(1, ['You have been assigned for work at ', 1]);
   /** youHaveBeenDeclinedForForWorkAtCustomer */
-  static readonly m146 = joined(1, ['<b>You</b> have been <b>declined</b> for work at ', 1]);
+  static readonly m145 = joined(1, ['<b>You</b> have been <b>declined</b> for work at ', 1]);
   /** youHaveBeenInvitedForWorkAt */
-  static readonly m147 = joined(2, ['<b>You</b> have been invited for <b>', 1, ' work shifts</b> at <b>', 2, '</b>']);
+  static readonly m146 = joined(2, ['<b>You</b> have been invited for <b>', 1, ' work shifts</b> at <b>', 2, '</b>']);
   /** youHaveBeenRequestedToProvideXReferenceContacts */
-  static readonly m148 = joined(1, ['<b>You</b> have been requested to <b>provide ', 1, ' referral contacts</b>']);
+  static readonly m147 = joined(1, ['<b>You</b> have been requested to <b>provide ', 1, ' referral contacts</b>']);
   /** youHaveCompletedAssignmentAt */
-  static readonly m149 = joined(1, ['<b>You</b> have <b>completed an assignment</b> at <b>', 1, '</b>']);
+  static readonly m148 = joined(1, ['<b>You</b> have <b>completed an assignment</b> at <b>', 1, '</b>']);
   /** youHaveDeclinedInvForNumHoursWorkAtCustomerRich */
-  static readonly m150 = joined(2, ['<b>You</b> have <b>declined</b> an invitation for <b>', 1, ' shifts</b> at <b>', 2, '</b>']);
+  static readonly m149 = joined(2, ['<b>You</b> have <b>declined</b> an invitation for <b>', 1, ' shifts</b> at <b>', 2, '</b>']);
   /** youHaveDeclinedInvForWorkAtCustomer */
-  static readonly m151 = joined(1, ['You have declined an invitation for work at ', 1]);
+  static readonly m150 = joined(1, ['You have declined an invitation for work at ', 1]);
   /** youHavePartiallyAcceptedInvForWorkAtCustomer */
-  static readonly m152 = joined(1, ['<b>You</b> have <b>partially accepted</b> an invitation for work at <b>', 1, '</b>']);
+  static readonly m151 = joined(1, ['<b>You</b> have <b>partially accepted</b> an invitation for work at <b>', 1, '</b>']);
   /** youHaveRejectedDocument */
-  static readonly m153 = joined(1, ['<b>You</b> have <b>rejected ', 1, '</b>']);
+  static readonly m152 = joined(1, ['<b>You</b> have <b>rejected ', 1, '</b>']);
   /** youHaveSignedDocument */
-  static readonly m154 = joined(1, ['<b>You</b> have <b>signed ', 1, '</b>']);
+  static readonly m153 = joined(1, ['<b>You</b> have <b>signed ', 1, '</b>']);
   /** youHaveSuccesfullySignedDocument */
-  static readonly m155 = joined(1, ['<b>You</b> have successfully signed <b>', 1, '</b>']);
+  static readonly m154 = joined(1, ['<b>You</b> have successfully signed <b>', 1, '</b>']);
   /** yourAnswerToQuestionWillBeErased */
-  static readonly m156 = joined(2, ['Your answer to question ', 1, ' of ', 2, ' will be erased for you to record another version']);
+  static readonly m155 = joined(2, ['Your answer to question ', 1, ' of ', 2, ' will be erased for you to record another version']);
   /** yourApplicationStatusChangedToRich */
-  static readonly m157 = joined(1, ['Your application status has been changed to <b>', 1, '</b>']);
+  static readonly m156 = joined(1, ['Your application status has been changed to <b>', 1, '</b>']);
   /** yourApplicationStatusHasBeenChangedTo */
-  static readonly m158 = joined(1, ['Your application status has been changed to ', 1]);
+  static readonly m157 = joined(1, ['Your application status has been changed to ', 1]);
   /** yourInvitationForNumShiftsHasBeenUpdatedRich */
-  static readonly m159 = joined(1, ['<b>Your invitation</b> for <b>', 1, ' shifts</b> has been <b>updated</b>']);
+  static readonly m158 = joined(1, ['<b>Your invitation</b> for <b>', 1, ' shifts</b> has been <b>updated</b>']);
   /** yourJobAdWillBeUnpublished */
-  static readonly m160 = joined(1, ['Your Job Ad for ', 1, ' will be unpublished from everywhere.']);
+  static readonly m159 = joined(1, ['Your Job Ad for ', 1, ' will be unpublished from everywhere.']);
+  /** xAssignmentsWithYSpots */
+  static readonly m160 = joined(2, [1, ' assignments with ', 2, ' spots']);
 
   readonly localeName: string = localeName;
   readonly messages: ReadonlyMap<string, string | MessageFunction> = _notInlinedMessages();
@@ -1506,20 +1506,20 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'wrongUsername', 'Wrong username or password',
     'xApplicationsMovedToTp', MessageLookup.m124,
     'xAssigned', MessageLookup.m125,
-    'xAssignmentsWithYSpots', MessageLookup.m126,
-    'xCompleted', MessageLookup.m127,
-    'xDays', MessageLookup.m128,
-    'xDigits', MessageLookup.m129,
-    'xHours', MessageLookup.m130,
-    'xNotAssigned', MessageLookup.m131,
-    'xOfY', MessageLookup.m132,
-    'xOfYHasSigned', MessageLookup.m133,
-    'xOfYReferenceContactsProvided', MessageLookup.m134,
-    'xShifts', MessageLookup.m135,
-    'xSpotsToFill', MessageLookup.m136,
-    'xSurveysSubmitted', MessageLookup.m137,
-    'xTalentPools', MessageLookup.m138,
-    'xTalentProfilesToAssignTo', MessageLookup.m139,
+    'xAssignmentsWithYSpots', MessageLookup.m160,
+    'xCompleted', MessageLookup.m126,
+    'xDays', MessageLookup.m127,
+    'xDigits', MessageLookup.m128,
+    'xHours', MessageLookup.m129,
+    'xNotAssigned', MessageLookup.m130,
+    'xOfY', MessageLookup.m131,
+    'xOfYHasSigned', MessageLookup.m132,
+    'xOfYReferenceContactsProvided', MessageLookup.m133,
+    'xShifts', MessageLookup.m134,
+    'xSpotsToFill', MessageLookup.m135,
+    'xSurveysSubmitted', MessageLookup.m136,
+    'xTalentPools', MessageLookup.m137,
+    'xTalentProfilesToAssignTo', MessageLookup.m138,
     'yes', 'Yes',
     'yesNo', 'Yes / No',
     'yesterdayAt', 'Yesterday at',
@@ -1547,48 +1547,48 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'youDontHaveTemplates', "You don't have any templates, create a template using your computer",
     'youHasBeenAddedToTalentPool', 'You has been added to unit talent pool',
     'youHaveAcceptedInterviewInvitation', '<b>You</b> have accepted <b>interview invitation</b>',
-    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m140,
-    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m141,
+    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m139,
+    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m140,
     'youHaveAlreadtAcceptedInvitation', 'You have already accepted invitation to this unit.',
     'youHaveAlreadyResetPasswordUsingThisLink', 'You have already set the password using this link.',
-    'youHaveAppliedForJobTitle', MessageLookup.m142,
-    'youHaveApprovedDocument', MessageLookup.m143,
+    'youHaveAppliedForJobTitle', MessageLookup.m141,
+    'youHaveApprovedDocument', MessageLookup.m142,
     'youHaveBeenAskToRateYourCandidateExperienceRich', '<b>You</b> have been asked to rate your <b>candidate experience</b>',
-    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m144,
-    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m145,
-    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m146,
-    'youHaveBeenInvitedForWorkAt', MessageLookup.m147,
+    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m143,
+    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m144,
+    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m145,
+    'youHaveBeenInvitedForWorkAt', MessageLookup.m146,
     'youHaveBeenInvitedToInterview', 'You have been invited to interview',
     'youHaveBeenRequestedToAnswerScreeningQuestions', "You've been requested to answer screening questions.",
     'youHaveBeenRequestedToDoAVideoInterview', "You've been requested to do a video interview.",
     'youHaveBeenRequestedToDoAVideoInterviewCongrats', "You've been requested to do a <b>video interview</b>. Congrats!🎉",
-    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m148,
-    'youHaveCompletedAssignmentAt', MessageLookup.m149,
-    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m150,
-    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m151,
+    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m147,
+    'youHaveCompletedAssignmentAt', MessageLookup.m148,
+    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m149,
+    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m150,
     'youHaveNewMessage', 'You have new message',
-    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m152,
+    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m151,
     'youHaveRatedYourCandidateExperienceRich', '<b>You</b> have rated your <b>candidate experience</b>',
     'youHaveReceivedStaffingAssignmentInvitation', 'You have received staffing assignment invitation',
-    'youHaveRejectedDocument', MessageLookup.m153,
-    'youHaveSignedDocument', MessageLookup.m154,
-    'youHaveSuccesfullySignedDocument', MessageLookup.m155,
+    'youHaveRejectedDocument', MessageLookup.m152,
+    'youHaveSignedDocument', MessageLookup.m153,
+    'youHaveSuccesfullySignedDocument', MessageLookup.m154,
     'youHaveToAcceptPrivacy', 'To use Quorvel you have to accept our privacy policy and terms of use:',
     'youMustDefineDateRangeForIt', 'You must define date range for it',
     'youMustUploadFilesForIt', 'You must upload files for it',
     'yourAnswer', 'Your answer',
-    'yourAnswerToQuestionWillBeErased', MessageLookup.m156,
+    'yourAnswerToQuestionWillBeErased', MessageLookup.m155,
     'yourAnswersWereSent', 'Your answers were sent',
     'yourApplicationIsSent', 'Your application is sent and we wish you the best of luck! Checkout your notifications for instant updates on your application.',
-    'yourApplicationStatusChangedToRich', MessageLookup.m157,
-    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m158,
+    'yourApplicationStatusChangedToRich', MessageLookup.m156,
+    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m157,
     'yourComment', 'Your comment',
     'yourCompanies', 'Your companies',
     'yourInterviewIsConfirmedFor', 'Your interview is confirmed for:',
     'yourInterviewWillTakPlace', 'Your interview will take place',
-    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m159,
+    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m158,
     'yourInvitationForWorkHasBeenUpdated', 'Your invitation for work has been updated',
-    'yourJobAdWillBeUnpublished', MessageLookup.m160,
+    'yourJobAdWillBeUnpublished', MessageLookup.m159,
     'yourJobIsLive', 'Your job is live\n spread the word 📢',
     'yourMessageWasNotSent', 'Your message was not sent. Press Try Again to send message.',
     'yourNote', 'Your note',

@@ -257,76 +257,76 @@ export class MessageLookup {
   static readonly m124 = joined(2, [1, 'sovellukset on siirretty osoitteeseen', 2]);
   /** xAssigned */
   static readonly m125 = joined(1, [1, 'määrätty']);
-  /** xAssignmentsWithYSpots */
-  static readonly m126 = joined(2, ['Toimeksiannot: ', 1, ', paikat: ', 2]);
   /** xCompleted */
-  static readonly m127 = joined(1, [1, 'valmiiksi']);
+  static readonly m126 = joined(1, [1, 'valmiiksi']);
   /** xDays */
-  static readonly m128 = plural(1, { one: [1, ' päivä'], other: [1, ' päivät'] });
+  static readonly m127 = plural(1, { one: [1, ' päivä'], other: [1, ' päivät'] });
   /** xDigits */
-  static readonly m129 = joined(1, [1, ' numerot']);
+  static readonly m128 = joined(1, [1, ' numerot']);
   /** xHours */
-  static readonly m130 = plural(1, { one: 'Yksi tunti', other: [1, 'tuntia'] }, { realCount: true });
+  static readonly m129 = plural(1, { one: 'Yksi tunti', other: [1, 'tuntia'] }, { realCount: true });
   /** xNotAssigned */
-  static readonly m131 = joined(1, [1, 'ei määritetty']);
+  static readonly m130 = joined(1, [1, 'ei määritetty']);
   /** xOfY */
-  static readonly m132 = joined(2, [1, ' tai ', 2]);
+  static readonly m131 = joined(2, [1, ' tai ', 2]);
   /** xOfYHasSigned */
-  static readonly m133 = joined(2, [1, ' tai ', 2, ' on allekirjoittanut']);
+  static readonly m132 = joined(2, [1, ' tai ', 2, ' on allekirjoittanut']);
   /** xOfYReferenceContactsProvided */
-  static readonly m134 = joined(2, [1, ' toimitetuista ', 2, ' referenssiyhteystiedoista']);
+  static readonly m133 = joined(2, [1, ' toimitetuista ', 2, ' referenssiyhteystiedoista']);
   /** xShifts */
-  static readonly m135 = plural(1, { one: 'yksi vuoro', other: [1, 'vuorot'] });
+  static readonly m134 = plural(1, { one: 'yksi vuoro', other: [1, 'vuorot'] });
   /** xSpotsToFill */
-  static readonly m136 = plural(1, { one: '1 paikka täytettäväksi', other: [1, 'täytettävät paikat'] });
+  static readonly m135 = plural(1, { one: '1 paikka täytettäväksi', other: [1, 'täytettävät paikat'] });
   /** xSurveysSubmitted */
-  static readonly m137 = plural(1, { one: [1, ' toimitettu kysely'], other: [1, ' toimitetut tutkimukset'] });
+  static readonly m136 = plural(1, { one: [1, ' toimitettu kysely'], other: [1, ' toimitetut tutkimukset'] });
   /** xTalentPools */
-  static readonly m138 = plural(1, { one: '1 lahjakkuuspooli', other: [1, 'lahjakkuuspoolit'] });
+  static readonly m137 = plural(1, { one: '1 lahjakkuuspooli', other: [1, 'lahjakkuuspoolit'] });
   /** xTalentProfilesToAssignTo */
-  static readonly m139 = joined(1, ['Sinulla on ', 1, ' kykyprofiileja, joiden avulla voit määrittää kykypooleja:']);
+  static readonly m138 = joined(1, ['Sinulla on ', 1, ' kykyprofiileja, joiden avulla voit määrittää kykypooleja:']);
   /** youHaveAcceptedInvForWorkAtCustomer */
-  static readonly m140 = joined(1, ['<b>Sinä</b> omistaa<b> hyväksytty</b> kutsu töihin osoitteessa', 1]);
+  static readonly m139 = joined(1, ['<b>Sinä</b> omistaa<b> hyväksytty</b> kutsu töihin osoitteessa', 1]);
   /** youHaveAcceptedInvForWorkAtCustomerWithShifts */
-  static readonly m141 = joined(2, ['<b>sinä</b> on<b> hyväksytty</b> kutsun', 1, ' vuoroja klo', 2]);
+  static readonly m140 = joined(2, ['<b>sinä</b> on<b> hyväksytty</b> kutsun', 1, ' vuoroja klo', 2]);
   /** youHaveAppliedForJobTitle */
-  static readonly m142 = joined(1, ['Olet hakenut <b>', 1, '</b>']);
+  static readonly m141 = joined(1, ['Olet hakenut <b>', 1, '</b>']);
   /** youHaveApprovedDocument */
-  static readonly m143 = joined(1, ['<b>Olet</b> hyväksy <b>nyt ', 1, '</b>']);
+  static readonly m142 = joined(1, ['<b>Olet</b> hyväksy <b>nyt ', 1, '</b>']);
   /** youHaveBeenBeenAssignedForAssignment */
-  static readonly m144 = joined(2, ['<b>sinä</b> ovat olleet<b> määrätty', 1, ' vuoroja</b> klo<b>', 2, '</b>']);
+  static readonly m143 = joined(2, ['<b>sinä</b> ovat olleet<b> määrätty', 1, ' vuoroja</b> klo<b>', 2, '</b>']);
   /** youHaveBeenBeenAssignedForAssignmentAt */
-  static readonly m145 = joined(1, ['Sinut on määrätty töihin osoitteessa', 1]);
+  static readonly m144 = joined(1, ['Sinut on määrätty töihin osoitteessa', 1]);
   /** youHaveBeenDeclinedForForWorkAtCustomer */
-  static readonly m146 = joined(1, ['<b>sinä</b> ovat olleet<b> hylätty</b> töihin klo', 1]);
+  static readonly m145 = joined(1, ['<b>sinä</b> ovat olleet<b> hylätty</b> töihin klo', 1]);
   /** youHaveBeenInvitedForWorkAt */
-  static readonly m147 = joined(2, ['<b>Sinä</b> on kutsuttu', 1, ' työvuorot klo<b>', 2, '</b>']);
+  static readonly m146 = joined(2, ['<b>Sinä</b> on kutsuttu', 1, ' työvuorot klo<b>', 2, '</b>']);
   /** youHaveBeenRequestedToProvideXReferenceContacts */
-  static readonly m148 = joined(1, ['<b>Sinua</b> on pyydetty ant <b>amaan ', 1, ' viittausyhteystiedot</b>']);
+  static readonly m147 = joined(1, ['<b>Sinua</b> on pyydetty ant <b>amaan ', 1, ' viittausyhteystiedot</b>']);
   /** youHaveCompletedAssignmentAt */
-  static readonly m149 = joined(1, ['<b>sinä</b> on<b> suoritti tehtävän</b> klo<b>', 1, '</b>']);
+  static readonly m148 = joined(1, ['<b>sinä</b> on<b> suoritti tehtävän</b> klo<b>', 1, '</b>']);
   /** youHaveDeclinedInvForNumHoursWorkAtCustomerRich */
-  static readonly m150 = joined(2, ['<b>sinä</b> on<b> hylätty</b> kutsun<b>', 1, ' vuoroja</b> klo<b>', 2, '</b>']);
+  static readonly m149 = joined(2, ['<b>sinä</b> on<b> hylätty</b> kutsun<b>', 1, ' vuoroja</b> klo<b>', 2, '</b>']);
   /** youHaveDeclinedInvForWorkAtCustomer */
-  static readonly m151 = joined(1, ['<b>Sinä</b> omistaa<b> hylätty</b> kutsu töihin osoitteessa ', 1]);
+  static readonly m150 = joined(1, ['<b>Sinä</b> omistaa<b> hylätty</b> kutsu töihin osoitteessa ', 1]);
   /** youHavePartiallyAcceptedInvForWorkAtCustomer */
-  static readonly m152 = joined(1, ['<b>sinä</b> on<b> osittain hyväksytty</b> kutsu töihin osoitteessa', 1]);
+  static readonly m151 = joined(1, ['<b>sinä</b> on<b> osittain hyväksytty</b> kutsu töihin osoitteessa', 1]);
   /** youHaveRejectedDocument */
-  static readonly m153 = joined(1, ['<b>Olet</b> hy <b>lännyt ', 1, '</b>']);
+  static readonly m152 = joined(1, ['<b>Olet</b> hy <b>lännyt ', 1, '</b>']);
   /** youHaveSignedDocument */
-  static readonly m154 = joined(1, ['<b>Olet</b> allekirjoit <b>tanut ', 1, '</b>']);
+  static readonly m153 = joined(1, ['<b>Olet</b> allekirjoit <b>tanut ', 1, '</b>']);
   /** youHaveSuccesfullySignedDocument */
-  static readonly m155 = joined(1, ['<b>Olet allekirjoit</b> tanut onnistuneesti <b>', 1, '</b>']);
+  static readonly m154 = joined(1, ['<b>Olet allekirjoit</b> tanut onnistuneesti <b>', 1, '</b>']);
   /** yourAnswerToQuestionWillBeErased */
-  static readonly m156 = joined(2, ['Vastauksesi ', 1, ' kysymykseen ', 2, ' poistetaan, jotta voit tallentaa toisen version']);
+  static readonly m155 = joined(2, ['Vastauksesi ', 1, ' kysymykseen ', 2, ' poistetaan, jotta voit tallentaa toisen version']);
   /** yourApplicationStatusChangedToRich */
-  static readonly m157 = joined(1, ['Hakemuksesi tila on muutettu muotoon <b>', 1, '</b>']);
+  static readonly m156 = joined(1, ['Hakemuksesi tila on muutettu muotoon <b>', 1, '</b>']);
   /** yourApplicationStatusHasBeenChangedTo */
-  static readonly m158 = joined(1, ['Hakemuksesi tila on muutettu muotoon ', 1]);
+  static readonly m157 = joined(1, ['Hakemuksesi tila on muutettu muotoon ', 1]);
   /** yourInvitationForNumShiftsHasBeenUpdatedRich */
-  static readonly m159 = joined(1, ['<b>Sinun kutsusi</b> varten<b>', 1, ' vuoroja</b> on ollut<b> päivitetty</b>']);
+  static readonly m158 = joined(1, ['<b>Sinun kutsusi</b> varten<b>', 1, ' vuoroja</b> on ollut<b> päivitetty</b>']);
   /** yourJobAdWillBeUnpublished */
-  static readonly m160 = joined(1, ['Työpaikkailmoit ', 1, ' uksesi julkaistaan kaikkialta.']);
+  static readonly m159 = joined(1, ['Työpaikkailmoit ', 1, ' uksesi julkaistaan kaikkialta.']);
+  /** xAssignmentsWithYSpots */
+  static readonly m160 = joined(2, ['Toimeksiannot: ', 1, ', paikat: ', 2]);
 
   readonly localeName: string = localeName;
   readonly messages: ReadonlyMap<string, string | MessageFunction> = _notInlinedMessages();
@@ -1506,20 +1506,20 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'wrongUsername', 'Väärä käyttäjätunnus tai salasana',
     'xApplicationsMovedToTp', MessageLookup.m124,
     'xAssigned', MessageLookup.m125,
-    'xAssignmentsWithYSpots', MessageLookup.m126,
-    'xCompleted', MessageLookup.m127,
-    'xDays', MessageLookup.m128,
-    'xDigits', MessageLookup.m129,
-    'xHours', MessageLookup.m130,
-    'xNotAssigned', MessageLookup.m131,
-    'xOfY', MessageLookup.m132,
-    'xOfYHasSigned', MessageLookup.m133,
-    'xOfYReferenceContactsProvided', MessageLookup.m134,
-    'xShifts', MessageLookup.m135,
-    'xSpotsToFill', MessageLookup.m136,
-    'xSurveysSubmitted', MessageLookup.m137,
-    'xTalentPools', MessageLookup.m138,
-    'xTalentProfilesToAssignTo', MessageLookup.m139,
+    'xAssignmentsWithYSpots', MessageLookup.m160,
+    'xCompleted', MessageLookup.m126,
+    'xDays', MessageLookup.m127,
+    'xDigits', MessageLookup.m128,
+    'xHours', MessageLookup.m129,
+    'xNotAssigned', MessageLookup.m130,
+    'xOfY', MessageLookup.m131,
+    'xOfYHasSigned', MessageLookup.m132,
+    'xOfYReferenceContactsProvided', MessageLookup.m133,
+    'xShifts', MessageLookup.m134,
+    'xSpotsToFill', MessageLookup.m135,
+    'xSurveysSubmitted', MessageLookup.m136,
+    'xTalentPools', MessageLookup.m137,
+    'xTalentProfilesToAssignTo', MessageLookup.m138,
     'yes', 'Kyllä',
     'yesNo', 'Kyllä / Ei',
     'yesterdayAt', 'Eilen klo',
@@ -1547,48 +1547,48 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'youDontHaveTemplates', 'Sinulla ei ole pohjia, luo pohja tietokoneella',
     'youHasBeenAddedToTalentPool', 'Sinut on lisätty yksikön lahjakkuuspooliin',
     'youHaveAcceptedInterviewInvitation', '<b>Olet hyväksy</b> nyt <b>haastattelukutsun</b>',
-    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m140,
-    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m141,
+    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m139,
+    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m140,
     'youHaveAlreadtAcceptedInvitation', 'Olet jo hyväksynyt kutsun tähän yksikköön.',
     'youHaveAlreadyResetPasswordUsingThisLink', 'Olet jo asettanut salasanan tällä linkillä.',
-    'youHaveAppliedForJobTitle', MessageLookup.m142,
-    'youHaveApprovedDocument', MessageLookup.m143,
+    'youHaveAppliedForJobTitle', MessageLookup.m141,
+    'youHaveApprovedDocument', MessageLookup.m142,
     'youHaveBeenAskToRateYourCandidateExperienceRich', '<b>Sin</b> ua on pyydetty arvioimaan <b>ehdokkaan kokemuksesi</b>',
-    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m144,
-    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m145,
-    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m146,
-    'youHaveBeenInvitedForWorkAt', MessageLookup.m147,
+    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m143,
+    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m144,
+    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m145,
+    'youHaveBeenInvitedForWorkAt', MessageLookup.m146,
     'youHaveBeenInvitedToInterview', 'Sinut on kutsuttu haastatteluun',
     'youHaveBeenRequestedToAnswerScreeningQuestions', 'Sinua on pyydetty vastaamaan seulontakysymyksiin.',
     'youHaveBeenRequestedToDoAVideoInterview', 'Sinua on pyydetty tekemään videohaastattelu.',
     'youHaveBeenRequestedToDoAVideoInterviewCongrats', 'Sinua on pyydetty tekemään <b>videohaastattelu</b>. Onnittelut! 🎉',
-    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m148,
-    'youHaveCompletedAssignmentAt', MessageLookup.m149,
-    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m150,
-    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m151,
+    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m147,
+    'youHaveCompletedAssignmentAt', MessageLookup.m148,
+    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m149,
+    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m150,
     'youHaveNewMessage', 'Sinulla on uusi viesti',
-    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m152,
+    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m151,
     'youHaveRatedYourCandidateExperienceRich', '<b>Olet</b> arvioinut <b>ehdokkaan kokemuksesi</b>',
     'youHaveReceivedStaffingAssignmentInvitation', 'Olet saanut henkilöstötehtävän kutsun',
-    'youHaveRejectedDocument', MessageLookup.m153,
-    'youHaveSignedDocument', MessageLookup.m154,
-    'youHaveSuccesfullySignedDocument', MessageLookup.m155,
+    'youHaveRejectedDocument', MessageLookup.m152,
+    'youHaveSignedDocument', MessageLookup.m153,
+    'youHaveSuccesfullySignedDocument', MessageLookup.m154,
     'youHaveToAcceptPrivacy', 'Jotta voit käyttää Quorvelia, sinun on hyväksyttävä tietosuojakäytäntömme ja käyttöehdot:',
     'youMustDefineDateRangeForIt', 'Sinun on määritettävä sille aikaväli',
     'youMustUploadFilesForIt', 'Sinun on ladattava sille tiedostoja',
     'yourAnswer', 'Vastauksesi',
-    'yourAnswerToQuestionWillBeErased', MessageLookup.m156,
+    'yourAnswerToQuestionWillBeErased', MessageLookup.m155,
     'yourAnswersWereSent', 'Vastauksesi lähetettiin',
     'yourApplicationIsSent', 'Hakemuksesi on lähetetty, ja toivotamme sinulle onnea! Seuraa ilmoituksiasi, niin saat heti tiedon hakemuksesi etenemisestä.',
-    'yourApplicationStatusChangedToRich', MessageLookup.m157,
-    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m158,
+    'yourApplicationStatusChangedToRich', MessageLookup.m156,
+    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m157,
     'yourComment', 'Kommenttisi',
     'yourCompanies', 'Yrityksesi',
     'yourInterviewIsConfirmedFor', 'Haastattelusi on vahvistettu ajalle:',
     'yourInterviewWillTakPlace', 'Haastattelusi pidetään',
-    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m159,
+    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m158,
     'yourInvitationForWorkHasBeenUpdated', 'Työkutsusi on päivitetty',
-    'yourJobAdWillBeUnpublished', MessageLookup.m160,
+    'yourJobAdWillBeUnpublished', MessageLookup.m159,
     'yourJobIsLive', 'Työsi on livenä\n levitä sanaa 📢',
     'yourMessageWasNotSent', 'Viestiäsi ei lähetetty. Lähetä viesti painamalla Yritä uudelleen.',
     'yourNote', 'Muistiinpanosi',

@@ -257,76 +257,76 @@ export class MessageLookup {
   static readonly m124 = joined(2, [1, 'søknader er flyttet til', 2]);
   /** xAssigned */
   static readonly m125 = joined(1, [1, 'tildelt']);
-  /** xAssignmentsWithYSpots */
-  static readonly m126 = joined(2, ['Oppdrag: ', 1, ', plasser: ', 2]);
   /** xCompleted */
-  static readonly m127 = joined(1, [1, 'fullført']);
+  static readonly m126 = joined(1, [1, 'fullført']);
   /** xDays */
-  static readonly m128 = plural(1, { one: [1, ' dag'], other: [1, ' dager'] });
+  static readonly m127 = plural(1, { one: [1, ' dag'], other: [1, ' dager'] });
   /** xDigits */
-  static readonly m129 = joined(1, [1, 'sifre']);
+  static readonly m128 = joined(1, [1, 'sifre']);
   /** xHours */
-  static readonly m130 = plural(1, { one: 'en time', other: [1, 'timer'] }, { realCount: true });
+  static readonly m129 = plural(1, { one: 'en time', other: [1, 'timer'] }, { realCount: true });
   /** xNotAssigned */
-  static readonly m131 = joined(1, [1, 'ikke tildelt']);
+  static readonly m130 = joined(1, [1, 'ikke tildelt']);
   /** xOfY */
-  static readonly m132 = joined(2, [1, 'av', 2]);
+  static readonly m131 = joined(2, [1, 'av', 2]);
   /** xOfYHasSigned */
-  static readonly m133 = joined(2, [1, ' av ', 2, ' har signert']);
+  static readonly m132 = joined(2, [1, ' av ', 2, ' har signert']);
   /** xOfYReferenceContactsProvided */
-  static readonly m134 = joined(2, [1, ' av ', 2, ' referansekontakter oppgitt']);
+  static readonly m133 = joined(2, [1, ' av ', 2, ' referansekontakter oppgitt']);
   /** xShifts */
-  static readonly m135 = plural(1, { one: 'ett skift', other: [1, 'skifter'] });
+  static readonly m134 = plural(1, { one: 'ett skift', other: [1, 'skifter'] });
   /** xSpotsToFill */
-  static readonly m136 = plural(1, { one: '1 plass å fylle', other: [1, 'plasser å fylle'] });
+  static readonly m135 = plural(1, { one: '1 plass å fylle', other: [1, 'plasser å fylle'] });
   /** xSurveysSubmitted */
-  static readonly m137 = plural(1, { one: [1, ' referanse levert '], other: [1, ' referanser levert '] });
+  static readonly m136 = plural(1, { one: [1, ' referanse levert '], other: [1, ' referanser levert '] });
   /** xTalentPools */
-  static readonly m138 = plural(1, { one: '1 talentmasse', other: [1, 'talentmasser'] });
+  static readonly m137 = plural(1, { one: '1 talentmasse', other: [1, 'talentmasser'] });
   /** xTalentProfilesToAssignTo */
-  static readonly m139 = joined(1, ['Du har', 1, ' talentprofiler for å tildele talentmasser til:']);
+  static readonly m138 = joined(1, ['Du har', 1, ' talentprofiler for å tildele talentmasser til:']);
   /** youHaveAcceptedInvForWorkAtCustomer */
-  static readonly m140 = joined(1, ['<b>Du</b> ha<b> akseptert</b> en invitasjon til jobb kl', 1]);
+  static readonly m139 = joined(1, ['<b>Du</b> ha<b> akseptert</b> en invitasjon til jobb kl', 1]);
   /** youHaveAcceptedInvForWorkAtCustomerWithShifts */
-  static readonly m141 = joined(2, ['<b>Du</b> ha<b> akseptert</b> en invitasjon til', 1, ' skifter kl', 2]);
+  static readonly m140 = joined(2, ['<b>Du</b> ha<b> akseptert</b> en invitasjon til', 1, ' skifter kl', 2]);
   /** youHaveAppliedForJobTitle */
-  static readonly m142 = joined(1, ['Du har søkt på <b>', 1, '</b>']);
+  static readonly m141 = joined(1, ['Du har søkt på <b>', 1, '</b>']);
   /** youHaveApprovedDocument */
-  static readonly m143 = joined(1, ['<b>Du</b> har <b>godkjent ', 1, '</b>']);
+  static readonly m142 = joined(1, ['<b>Du</b> har <b>godkjent ', 1, '</b>']);
   /** youHaveBeenBeenAssignedForAssignment */
-  static readonly m144 = joined(2, ['<b>Du</b> har vært<b> tildelt for', 1, ' skifter</b> på<b>', 2, '</b>']);
+  static readonly m143 = joined(2, ['<b>Du</b> har vært<b> tildelt for', 1, ' skifter</b> på<b>', 2, '</b>']);
   /** youHaveBeenBeenAssignedForAssignmentAt */
-  static readonly m145 = joined(1, ['Du har fått tildelt arbeid kl', 1]);
+  static readonly m144 = joined(1, ['Du har fått tildelt arbeid kl', 1]);
   /** youHaveBeenDeclinedForForWorkAtCustomer */
-  static readonly m146 = joined(1, ['<b>Du</b> har vært<b> avslo</b> for jobb kl', 1]);
+  static readonly m145 = joined(1, ['<b>Du</b> har vært<b> avslo</b> for jobb kl', 1]);
   /** youHaveBeenInvitedForWorkAt */
-  static readonly m147 = joined(2, ['<b>Du</b> har blitt invitert til', 1, ' jobber skift kl<b>', 2, '</b>']);
+  static readonly m146 = joined(2, ['<b>Du</b> har blitt invitert til', 1, ' jobber skift kl<b>', 2, '</b>']);
   /** youHaveBeenRequestedToProvideXReferenceContacts */
-  static readonly m148 = joined(1, ['<b>Du</b> har blitt bedt om å <b>oppgi ', 1, '-referansekontakter</b>']);
+  static readonly m147 = joined(1, ['<b>Du</b> har blitt bedt om å <b>oppgi ', 1, '-referansekontakter</b>']);
   /** youHaveCompletedAssignmentAt */
-  static readonly m149 = joined(1, ['<b>Du</b> ha<b> fullført en oppgave</b> på<b>', 1, '</b>']);
+  static readonly m148 = joined(1, ['<b>Du</b> ha<b> fullført en oppgave</b> på<b>', 1, '</b>']);
   /** youHaveDeclinedInvForNumHoursWorkAtCustomerRich */
-  static readonly m150 = joined(2, ['<b>Du</b> ha<b> avslo</b> en invitasjon til<b>', 1, ' skifter</b> på<b>', 2, '</b>']);
+  static readonly m149 = joined(2, ['<b>Du</b> ha<b> avslo</b> en invitasjon til<b>', 1, ' skifter</b> på<b>', 2, '</b>']);
   /** youHaveDeclinedInvForWorkAtCustomer */
-  static readonly m151 = joined(1, ['<b>Du</b> ha<b> avslo</b> en invitasjon til jobb kl ', 1]);
+  static readonly m150 = joined(1, ['<b>Du</b> ha<b> avslo</b> en invitasjon til jobb kl ', 1]);
   /** youHavePartiallyAcceptedInvForWorkAtCustomer */
-  static readonly m152 = joined(1, ['<b>Du</b> ha<b> delvis akseptert</b> en invitasjon til jobb kl', 1]);
+  static readonly m151 = joined(1, ['<b>Du</b> ha<b> delvis akseptert</b> en invitasjon til jobb kl', 1]);
   /** youHaveRejectedDocument */
-  static readonly m153 = joined(1, ['<b>Du</b> har <b>avvist ', 1, '</b>']);
+  static readonly m152 = joined(1, ['<b>Du</b> har <b>avvist ', 1, '</b>']);
   /** youHaveSignedDocument */
-  static readonly m154 = joined(1, ['<b>Du</b> har <b>signert ', 1, '</b>']);
+  static readonly m153 = joined(1, ['<b>Du</b> har <b>signert ', 1, '</b>']);
   /** youHaveSuccesfullySignedDocument */
-  static readonly m155 = joined(1, ['<b>Du</b> har signert <b>', 1, '</b> <br> (Vennligst vent til andre parter signerer)']);
+  static readonly m154 = joined(1, ['<b>Du</b> har signert <b>', 1, '</b> <br> (Vennligst vent til andre parter signerer)']);
   /** yourAnswerToQuestionWillBeErased */
-  static readonly m156 = joined(2, ['Svaret ditt på spørsmål ', 1, ' av ', 2, ' slettes slik at du kan spille inn en ny versjon']);
+  static readonly m155 = joined(2, ['Svaret ditt på spørsmål ', 1, ' av ', 2, ' slettes slik at du kan spille inn en ny versjon']);
   /** yourApplicationStatusChangedToRich */
-  static readonly m157 = joined(1, ['Søknadsstatusen din er endret til <b>', 1, '</b>']);
+  static readonly m156 = joined(1, ['Søknadsstatusen din er endret til <b>', 1, '</b>']);
   /** yourApplicationStatusHasBeenChangedTo */
-  static readonly m158 = joined(1, ['Søknadsstatusen din er endret til', 1]);
+  static readonly m157 = joined(1, ['Søknadsstatusen din er endret til', 1]);
   /** yourInvitationForNumShiftsHasBeenUpdatedRich */
-  static readonly m159 = joined(1, ['<b>Din invitasjon</b> til<b>', 1, ' skifter</b> har vært<b> oppdatert</b>']);
+  static readonly m158 = joined(1, ['<b>Din invitasjon</b> til<b>', 1, ' skifter</b> har vært<b> oppdatert</b>']);
   /** yourJobAdWillBeUnpublished */
-  static readonly m160 = joined(1, ['Stillingsannonsen din for ', 1, ' avpubliseres overalt.']);
+  static readonly m159 = joined(1, ['Stillingsannonsen din for ', 1, ' avpubliseres overalt.']);
+  /** xAssignmentsWithYSpots */
+  static readonly m160 = joined(2, ['Oppdrag: ', 1, ', plasser: ', 2]);
 
   readonly localeName: string = localeName;
   readonly messages: ReadonlyMap<string, string | MessageFunction> = _notInlinedMessages();
@@ -1506,20 +1506,20 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'wrongUsername', 'Feil brukernavn eller passord',
     'xApplicationsMovedToTp', MessageLookup.m124,
     'xAssigned', MessageLookup.m125,
-    'xAssignmentsWithYSpots', MessageLookup.m126,
-    'xCompleted', MessageLookup.m127,
-    'xDays', MessageLookup.m128,
-    'xDigits', MessageLookup.m129,
-    'xHours', MessageLookup.m130,
-    'xNotAssigned', MessageLookup.m131,
-    'xOfY', MessageLookup.m132,
-    'xOfYHasSigned', MessageLookup.m133,
-    'xOfYReferenceContactsProvided', MessageLookup.m134,
-    'xShifts', MessageLookup.m135,
-    'xSpotsToFill', MessageLookup.m136,
-    'xSurveysSubmitted', MessageLookup.m137,
-    'xTalentPools', MessageLookup.m138,
-    'xTalentProfilesToAssignTo', MessageLookup.m139,
+    'xAssignmentsWithYSpots', MessageLookup.m160,
+    'xCompleted', MessageLookup.m126,
+    'xDays', MessageLookup.m127,
+    'xDigits', MessageLookup.m128,
+    'xHours', MessageLookup.m129,
+    'xNotAssigned', MessageLookup.m130,
+    'xOfY', MessageLookup.m131,
+    'xOfYHasSigned', MessageLookup.m132,
+    'xOfYReferenceContactsProvided', MessageLookup.m133,
+    'xShifts', MessageLookup.m134,
+    'xSpotsToFill', MessageLookup.m135,
+    'xSurveysSubmitted', MessageLookup.m136,
+    'xTalentPools', MessageLookup.m137,
+    'xTalentProfilesToAssignTo', MessageLookup.m138,
     'yes', 'Ja',
     'yesNo', 'Ja / Nei',
     'yesterdayAt', 'I går kl',
@@ -1547,48 +1547,48 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'youDontHaveTemplates', 'Du har ingen maler, lag en mal på datamaskinen din',
     'youHasBeenAddedToTalentPool', 'Du er lagt til i enhetens talentmasse',
     'youHaveAcceptedInterviewInvitation', '<b>Du</b> har godtatt <b>intervjuinvitasjon</b>',
-    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m140,
-    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m141,
+    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m139,
+    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m140,
     'youHaveAlreadtAcceptedInvitation', 'Du har allerede godtatt invitasjonen til denne enheten.',
     'youHaveAlreadyResetPasswordUsingThisLink', 'Du har allerede angitt passordet med denne lenken.',
-    'youHaveAppliedForJobTitle', MessageLookup.m142,
-    'youHaveApprovedDocument', MessageLookup.m143,
+    'youHaveAppliedForJobTitle', MessageLookup.m141,
+    'youHaveApprovedDocument', MessageLookup.m142,
     'youHaveBeenAskToRateYourCandidateExperienceRich', '<b>Du</b> har blitt bedt om å rangere din <b>kandidaterfaring</b>',
-    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m144,
-    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m145,
-    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m146,
-    'youHaveBeenInvitedForWorkAt', MessageLookup.m147,
+    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m143,
+    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m144,
+    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m145,
+    'youHaveBeenInvitedForWorkAt', MessageLookup.m146,
     'youHaveBeenInvitedToInterview', 'Du er invitert til intervju',
     'youHaveBeenRequestedToAnswerScreeningQuestions', 'Du er bedt om å svare på screeningspørsmål.',
     'youHaveBeenRequestedToDoAVideoInterview', 'Du er bedt om å gjøre et videointervju.',
     'youHaveBeenRequestedToDoAVideoInterviewCongrats', 'Du har blitt bedt om å gjøre et <b>videointervju</b>. Gratulerer!🎉',
-    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m148,
-    'youHaveCompletedAssignmentAt', MessageLookup.m149,
-    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m150,
-    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m151,
+    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m147,
+    'youHaveCompletedAssignmentAt', MessageLookup.m148,
+    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m149,
+    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m150,
     'youHaveNewMessage', 'Du har en ny melding',
-    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m152,
+    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m151,
     'youHaveRatedYourCandidateExperienceRich', '<b>Du</b> har vurdert din <b>kandidatopplevelse</b>',
     'youHaveReceivedStaffingAssignmentInvitation', 'Du har fått en invitasjon til et bemanningsoppdrag',
-    'youHaveRejectedDocument', MessageLookup.m153,
-    'youHaveSignedDocument', MessageLookup.m154,
-    'youHaveSuccesfullySignedDocument', MessageLookup.m155,
+    'youHaveRejectedDocument', MessageLookup.m152,
+    'youHaveSignedDocument', MessageLookup.m153,
+    'youHaveSuccesfullySignedDocument', MessageLookup.m154,
     'youHaveToAcceptPrivacy', 'For å bruke Quorvel må du godta våre vilkår og personvernspolicy:',
     'youMustDefineDateRangeForIt', 'Du må angi en datoperiode for den',
     'youMustUploadFilesForIt', 'Du må laste opp filer for den',
     'yourAnswer', 'Svaret ditt',
-    'yourAnswerToQuestionWillBeErased', MessageLookup.m156,
+    'yourAnswerToQuestionWillBeErased', MessageLookup.m155,
     'yourAnswersWereSent', 'Svarene dine er sendt',
     'yourApplicationIsSent', 'Søknaden din er sendt, og vi ønsker deg lykke til! Følg med på varslene dine for å få oppdateringer om søknaden med en gang.',
-    'yourApplicationStatusChangedToRich', MessageLookup.m157,
-    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m158,
+    'yourApplicationStatusChangedToRich', MessageLookup.m156,
+    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m157,
     'yourComment', 'Kommentaren din',
     'yourCompanies', 'Selskapene dine',
     'yourInterviewIsConfirmedFor', 'Intervjuet ditt er bekreftet for:',
     'yourInterviewWillTakPlace', 'Intervjuet ditt finner sted',
-    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m159,
+    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m158,
     'yourInvitationForWorkHasBeenUpdated', 'Jobbinvitasjonen din er oppdatert',
-    'yourJobAdWillBeUnpublished', MessageLookup.m160,
+    'yourJobAdWillBeUnpublished', MessageLookup.m159,
     'yourJobIsLive', 'Jobben din er live \nspre ordet 📢',
     'yourMessageWasNotSent', 'Meldingen din ble ikke sendt. Trykk på Prøv igjen for å sende meldingen.',
     'yourNote', 'Notatet ditt',

@@ -258,76 +258,76 @@ export class MessageLookup {
   static readonly m124 = English.m124;
   /** xAssigned */
   static readonly m125 = English.m125;
-  /** xAssignmentsWithYSpots */
-  static readonly m126 = English.m126;
   /** xCompleted */
-  static readonly m127 = English.m127;
+  static readonly m126 = English.m126;
   /** xDays */
-  static readonly m128 = English.m128;
+  static readonly m127 = English.m127;
   /** xDigits */
-  static readonly m129 = English.m129;
+  static readonly m128 = English.m128;
   /** xHours */
-  static readonly m130 = English.m130;
+  static readonly m129 = English.m129;
   /** xNotAssigned */
-  static readonly m131 = English.m131;
+  static readonly m130 = English.m130;
   /** xOfY */
-  static readonly m132 = English.m132;
+  static readonly m131 = English.m131;
   /** xOfYHasSigned */
-  static readonly m133 = English.m133;
+  static readonly m132 = English.m132;
   /** xOfYReferenceContactsProvided */
-  static readonly m134 = English.m134;
+  static readonly m133 = English.m133;
   /** xShifts */
-  static readonly m135 = English.m135;
+  static readonly m134 = English.m134;
   /** xSpotsToFill */
-  static readonly m136 = English.m136;
+  static readonly m135 = English.m135;
   /** xSurveysSubmitted */
-  static readonly m137 = English.m137;
+  static readonly m136 = English.m136;
   /** xTalentPools */
-  static readonly m138 = English.m138;
+  static readonly m137 = English.m137;
   /** xTalentProfilesToAssignTo */
-  static readonly m139 = English.m139;
+  static readonly m138 = English.m138;
   /** youHaveAcceptedInvForWorkAtCustomer */
-  static readonly m140 = English.m140;
+  static readonly m139 = English.m139;
   /** youHaveAcceptedInvForWorkAtCustomerWithShifts */
-  static readonly m141 = English.m141;
+  static readonly m140 = English.m140;
   /** youHaveAppliedForJobTitle */
-  static readonly m142 = English.m142;
+  static readonly m141 = English.m141;
   /** youHaveApprovedDocument */
-  static readonly m143 = English.m143;
+  static readonly m142 = English.m142;
   /** youHaveBeenBeenAssignedForAssignment */
-  static readonly m144 = English.m144;
+  static readonly m143 = English.m143;
   /** youHaveBeenBeenAssignedForAssignmentAt */
-  static readonly m145 = English.m145;
+  static readonly m144 = English.m144;
   /** youHaveBeenDeclinedForForWorkAtCustomer */
-  static readonly m146 = English.m146;
+  static readonly m145 = English.m145;
   /** youHaveBeenInvitedForWorkAt */
-  static readonly m147 = English.m147;
+  static readonly m146 = English.m146;
   /** youHaveBeenRequestedToProvideXReferenceContacts */
-  static readonly m148 = English.m148;
+  static readonly m147 = English.m147;
   /** youHaveCompletedAssignmentAt */
-  static readonly m149 = English.m149;
+  static readonly m148 = English.m148;
   /** youHaveDeclinedInvForNumHoursWorkAtCustomerRich */
-  static readonly m150 = English.m150;
+  static readonly m149 = English.m149;
   /** youHaveDeclinedInvForWorkAtCustomer */
-  static readonly m151 = English.m151;
+  static readonly m150 = English.m150;
   /** youHavePartiallyAcceptedInvForWorkAtCustomer */
-  static readonly m152 = English.m152;
+  static readonly m151 = English.m151;
   /** youHaveRejectedDocument */
-  static readonly m153 = English.m153;
+  static readonly m152 = English.m152;
   /** youHaveSignedDocument */
-  static readonly m154 = English.m154;
+  static readonly m153 = English.m153;
   /** youHaveSuccesfullySignedDocument */
-  static readonly m155 = joined(1, ['<b>You</b> have successfully signed <b>', 1, '</b><br>(Please wait for other parties to sign)']);
+  static readonly m154 = joined(1, ['<b>You</b> have successfully signed <b>', 1, '</b><br>(Please wait for other parties to sign)']);
   /** yourAnswerToQuestionWillBeErased */
-  static readonly m156 = English.m156;
+  static readonly m155 = English.m155;
   /** yourApplicationStatusChangedToRich */
-  static readonly m157 = English.m157;
+  static readonly m156 = English.m156;
   /** yourApplicationStatusHasBeenChangedTo */
-  static readonly m158 = English.m158;
+  static readonly m157 = English.m157;
   /** yourInvitationForNumShiftsHasBeenUpdatedRich */
-  static readonly m159 = English.m159;
+  static readonly m158 = English.m158;
   /** yourJobAdWillBeUnpublished */
-  static readonly m160 = joined(1, ['Twoja oferta pracy ', 1, ' zostanie wszędzie zakończona.']);
+  static readonly m159 = joined(1, ['Twoja oferta pracy ', 1, ' zostanie wszędzie zakończona.']);
+  /** xAssignmentsWithYSpots */
+  static readonly m160 = English.m160;
 
   readonly localeName: string = localeName;
   readonly messages: ReadonlyMap<string, string | MessageFunction> = _notInlinedMessages();
@@ -1507,20 +1507,20 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'wrongUsername', 'Zła nazwa użytkownika lub hasło',
     'xApplicationsMovedToTp', MessageLookup.m124,
     'xAssigned', MessageLookup.m125,
-    'xAssignmentsWithYSpots', MessageLookup.m126,
-    'xCompleted', MessageLookup.m127,
-    'xDays', MessageLookup.m128,
-    'xDigits', MessageLookup.m129,
-    'xHours', MessageLookup.m130,
-    'xNotAssigned', MessageLookup.m131,
-    'xOfY', MessageLookup.m132,
-    'xOfYHasSigned', MessageLookup.m133,
-    'xOfYReferenceContactsProvided', MessageLookup.m134,
-    'xShifts', MessageLookup.m135,
-    'xSpotsToFill', MessageLookup.m136,
-    'xSurveysSubmitted', MessageLookup.m137,
-    'xTalentPools', MessageLookup.m138,
-    'xTalentProfilesToAssignTo', MessageLookup.m139,
+    'xAssignmentsWithYSpots', MessageLookup.m160,
+    'xCompleted', MessageLookup.m126,
+    'xDays', MessageLookup.m127,
+    'xDigits', MessageLookup.m128,
+    'xHours', MessageLookup.m129,
+    'xNotAssigned', MessageLookup.m130,
+    'xOfY', MessageLookup.m131,
+    'xOfYHasSigned', MessageLookup.m132,
+    'xOfYReferenceContactsProvided', MessageLookup.m133,
+    'xShifts', MessageLookup.m134,
+    'xSpotsToFill', MessageLookup.m135,
+    'xSurveysSubmitted', MessageLookup.m136,
+    'xTalentPools', MessageLookup.m137,
+    'xTalentProfilesToAssignTo', MessageLookup.m138,
     'yes', 'Yes',
     'yesNo', 'Yes / No',
     'yesterdayAt', 'Yesterday at',
@@ -1548,48 +1548,48 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'youDontHaveTemplates', 'Nie masz szablonów - stwórz szablon używając przeglądarki internetowej na komputerze',
     'youHasBeenAddedToTalentPool', 'You has been added to unit talent pool',
     'youHaveAcceptedInterviewInvitation', '<b>You</b> have accepted <b>interview invitation</b>',
-    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m140,
-    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m141,
+    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m139,
+    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m140,
     'youHaveAlreadtAcceptedInvitation', 'You have already accepted invitation to this unit.',
     'youHaveAlreadyResetPasswordUsingThisLink', 'You have already set the password using this link.',
-    'youHaveAppliedForJobTitle', MessageLookup.m142,
-    'youHaveApprovedDocument', MessageLookup.m143,
+    'youHaveAppliedForJobTitle', MessageLookup.m141,
+    'youHaveApprovedDocument', MessageLookup.m142,
     'youHaveBeenAskToRateYourCandidateExperienceRich', '<b>You</b> have been asked to rate your <b>candidate experience</b>',
-    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m144,
-    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m145,
-    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m146,
-    'youHaveBeenInvitedForWorkAt', MessageLookup.m147,
+    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m143,
+    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m144,
+    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m145,
+    'youHaveBeenInvitedForWorkAt', MessageLookup.m146,
     'youHaveBeenInvitedToInterview', 'You have been invited to interview',
     'youHaveBeenRequestedToAnswerScreeningQuestions', "You've been requested to answer screening questions.",
     'youHaveBeenRequestedToDoAVideoInterview', "You've been requested to do a video interview.",
     'youHaveBeenRequestedToDoAVideoInterviewCongrats', "You've been requested to do a <b>video interview</b>. Congrats!🎉",
-    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m148,
-    'youHaveCompletedAssignmentAt', MessageLookup.m149,
-    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m150,
-    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m151,
+    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m147,
+    'youHaveCompletedAssignmentAt', MessageLookup.m148,
+    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m149,
+    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m150,
     'youHaveNewMessage', 'You have new message',
-    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m152,
+    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m151,
     'youHaveRatedYourCandidateExperienceRich', '<b>You</b> have rated your <b>candidate experience</b>',
     'youHaveReceivedStaffingAssignmentInvitation', 'You have received staffing assignment invitation',
-    'youHaveRejectedDocument', MessageLookup.m153,
-    'youHaveSignedDocument', MessageLookup.m154,
-    'youHaveSuccesfullySignedDocument', MessageLookup.m155,
+    'youHaveRejectedDocument', MessageLookup.m152,
+    'youHaveSignedDocument', MessageLookup.m153,
+    'youHaveSuccesfullySignedDocument', MessageLookup.m154,
     'youHaveToAcceptPrivacy', 'To use Quorvel you have to accept our privacy policy and terms of use:',
     'youMustDefineDateRangeForIt', 'You must define date range for it',
     'youMustUploadFilesForIt', 'You must upload files for it',
     'yourAnswer', 'Twoja odpowiedź',
-    'yourAnswerToQuestionWillBeErased', MessageLookup.m156,
+    'yourAnswerToQuestionWillBeErased', MessageLookup.m155,
     'yourAnswersWereSent', 'Your answers were sent',
     'yourApplicationIsSent', 'Twoja aplikacja została wysłana. Życzymy powodzenia! W zakładcę notyfikacji zobaczysz wszystkie uaktualnienia dotyczące Twojej aplikacji.',
-    'yourApplicationStatusChangedToRich', MessageLookup.m157,
-    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m158,
+    'yourApplicationStatusChangedToRich', MessageLookup.m156,
+    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m157,
     'yourComment', 'Your comment',
     'yourCompanies', 'Your companies',
     'yourInterviewIsConfirmedFor', 'Your interview is confirmed for:',
     'yourInterviewWillTakPlace', 'Your interview will take place',
-    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m159,
+    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m158,
     'yourInvitationForWorkHasBeenUpdated', 'Your invitation for work has been updated',
-    'yourJobAdWillBeUnpublished', MessageLookup.m160,
+    'yourJobAdWillBeUnpublished', MessageLookup.m159,
     'yourJobIsLive', 'Twoja praca żyję\n rozpowszechnij nowinę 📢',
     'yourMessageWasNotSent', 'Twoja wiadomość nie została wysłana. Naciśnij Spróbuj ponownie, aby wysłać wiadomość.',
     'yourNote', 'Your note',

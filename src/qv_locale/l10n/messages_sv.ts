@@ -257,76 +257,76 @@ export class MessageLookup {
   static readonly m124 = joined(2, [1, 'ansökningar har flyttats till', 2]);
   /** xAssigned */
   static readonly m125 = joined(1, [1, 'tilldelas']);
-  /** xAssignmentsWithYSpots */
-  static readonly m126 = joined(2, ['Uppdrag: ', 1, ', platser: ', 2]);
   /** xCompleted */
-  static readonly m127 = joined(1, [1, 'avslutad']);
+  static readonly m126 = joined(1, [1, 'avslutad']);
   /** xDays */
-  static readonly m128 = plural(1, { one: [1, 'dag'], other: [1, 'dagar'] });
+  static readonly m127 = plural(1, { one: [1, 'dag'], other: [1, 'dagar'] });
   /** xDigits */
-  static readonly m129 = joined(1, [1, 'siffror']);
+  static readonly m128 = joined(1, [1, 'siffror']);
   /** xHours */
-  static readonly m130 = plural(1, { one: 'En timme', other: [1, 'Timmar'] }, { realCount: true });
+  static readonly m129 = plural(1, { one: 'En timme', other: [1, 'Timmar'] }, { realCount: true });
   /** xNotAssigned */
-  static readonly m131 = joined(1, [1, 'inte tilldelats']);
+  static readonly m130 = joined(1, [1, 'inte tilldelats']);
   /** xOfY */
-  static readonly m132 = joined(2, [1, 'av', 2]);
+  static readonly m131 = joined(2, [1, 'av', 2]);
   /** xOfYHasSigned */
-  static readonly m133 = joined(2, [1, 'av', 2, ' har skrivit på']);
+  static readonly m132 = joined(2, [1, 'av', 2, ' har skrivit på']);
   /** xOfYReferenceContactsProvided */
-  static readonly m134 = joined(2, [1, 'av', 2, ' referenskontakter tillhandahålls']);
+  static readonly m133 = joined(2, [1, 'av', 2, ' referenskontakter tillhandahålls']);
   /** xShifts */
-  static readonly m135 = plural(1, { one: 'ett skift', other: [1, 'skift'] });
+  static readonly m134 = plural(1, { one: 'ett skift', other: [1, 'skift'] });
   /** xSpotsToFill */
-  static readonly m136 = plural(1, { one: '1 plats att fylla', other: [1, 'platser att fylla'] });
+  static readonly m135 = plural(1, { one: '1 plats att fylla', other: [1, 'platser att fylla'] });
   /** xSurveysSubmitted */
-  static readonly m137 = plural(1, { one: [1, 'undersökning inlämnad'], other: [1, 'inlämnade undersökningar'] });
+  static readonly m136 = plural(1, { one: [1, 'undersökning inlämnad'], other: [1, 'inlämnade undersökningar'] });
   /** xTalentPools */
-  static readonly m138 = plural(1, { one: '1 talangpool', other: [1, 'talangpooler'] });
+  static readonly m137 = plural(1, { one: '1 talangpool', other: [1, 'talangpooler'] });
   /** xTalentProfilesToAssignTo */
-  static readonly m139 = joined(1, ['Du har', 1, ' talangprofiler att tilldela talangpooler till:']);
+  static readonly m138 = joined(1, ['Du har', 1, ' talangprofiler att tilldela talangpooler till:']);
   /** youHaveAcceptedInvForWorkAtCustomer */
-  static readonly m140 = joined(1, ['<b>Du</b> ha<b> accepterad</b> en inbjudan till arbete kl', 1]);
+  static readonly m139 = joined(1, ['<b>Du</b> ha<b> accepterad</b> en inbjudan till arbete kl', 1]);
   /** youHaveAcceptedInvForWorkAtCustomerWithShifts */
-  static readonly m141 = joined(2, ['<b>Du</b> ha<b> accepterad</b> en inbjudan till', 1, ' skiftar kl', 2]);
+  static readonly m140 = joined(2, ['<b>Du</b> ha<b> accepterad</b> en inbjudan till', 1, ' skiftar kl', 2]);
   /** youHaveAppliedForJobTitle */
-  static readonly m142 = joined(1, ['Du har ansökt om<b>', 1, '</b>']);
+  static readonly m141 = joined(1, ['Du har ansökt om<b>', 1, '</b>']);
   /** youHaveApprovedDocument */
-  static readonly m143 = joined(1, ['<b>Du</b> ha<b> godkänt ', 1, '</b>']);
+  static readonly m142 = joined(1, ['<b>Du</b> ha<b> godkänt ', 1, '</b>']);
   /** youHaveBeenBeenAssignedForAssignment */
-  static readonly m144 = joined(2, ['<b>Du</b> har varit<b> tilldelas för', 1, ' skift</b> på<b>', 2, '</b>']);
+  static readonly m143 = joined(2, ['<b>Du</b> har varit<b> tilldelas för', 1, ' skift</b> på<b>', 2, '</b>']);
   /** youHaveBeenBeenAssignedForAssignmentAt */
-  static readonly m145 = joined(1, ['Du har blivit anvisad för arbete kl', 1]);
+  static readonly m144 = joined(1, ['Du har blivit anvisad för arbete kl', 1]);
   /** youHaveBeenDeclinedForForWorkAtCustomer */
-  static readonly m146 = joined(1, ['<b>Du</b> har varit<b> tackade nej</b> för arbete på', 1]);
+  static readonly m145 = joined(1, ['<b>Du</b> har varit<b> tackade nej</b> för arbete på', 1]);
   /** youHaveBeenInvitedForWorkAt */
-  static readonly m147 = joined(2, ['<b>Du</b> har blivit inbjudna till', 1, ' arbetspass kl<b>', 2, '</b>']);
+  static readonly m146 = joined(2, ['<b>Du</b> har blivit inbjudna till', 1, ' arbetspass kl<b>', 2, '</b>']);
   /** youHaveBeenRequestedToProvideXReferenceContacts */
-  static readonly m148 = joined(1, ['<b>Du</b> har begärts att<b> förse', 1, ' remisskontakter</b>']);
+  static readonly m147 = joined(1, ['<b>Du</b> har begärts att<b> förse', 1, ' remisskontakter</b>']);
   /** youHaveCompletedAssignmentAt */
-  static readonly m149 = joined(1, ['<b>Du</b> ha<b> slutfört en uppgift</b> på<b>', 1, '</b>']);
+  static readonly m148 = joined(1, ['<b>Du</b> ha<b> slutfört en uppgift</b> på<b>', 1, '</b>']);
   /** youHaveDeclinedInvForNumHoursWorkAtCustomerRich */
-  static readonly m150 = joined(2, ['<b>Du</b> ha<b> tackade nej</b> en inbjudan till<b>', 1, ' skift</b> på<b>', 2, '</b>']);
+  static readonly m149 = joined(2, ['<b>Du</b> ha<b> tackade nej</b> en inbjudan till<b>', 1, ' skift</b> på<b>', 2, '</b>']);
   /** youHaveDeclinedInvForWorkAtCustomer */
-  static readonly m151 = joined(1, ['<b>Du</b> ha<b> tackade nej</b> en inbjudan till arbete kl ', 1]);
+  static readonly m150 = joined(1, ['<b>Du</b> ha<b> tackade nej</b> en inbjudan till arbete kl ', 1]);
   /** youHavePartiallyAcceptedInvForWorkAtCustomer */
-  static readonly m152 = joined(1, ['<b>Du</b> ha<b> delvis accepterat</b> en inbjudan till arbete kl', 1]);
+  static readonly m151 = joined(1, ['<b>Du</b> ha<b> delvis accepterat</b> en inbjudan till arbete kl', 1]);
   /** youHaveRejectedDocument */
-  static readonly m153 = joined(1, ['<b>Du</b> ha<b> avvisade', 1, '</b>']);
+  static readonly m152 = joined(1, ['<b>Du</b> ha<b> avvisade', 1, '</b>']);
   /** youHaveSignedDocument */
-  static readonly m154 = joined(1, ['<b>Du</b> ha<b> signerad', 1, '</b>']);
+  static readonly m153 = joined(1, ['<b>Du</b> ha<b> signerad', 1, '</b>']);
   /** youHaveSuccesfullySignedDocument */
-  static readonly m155 = joined(1, ['<b>Du</b> har framgångsrikt undertecknat<b>', 1, '</b>']);
+  static readonly m154 = joined(1, ['<b>Du</b> har framgångsrikt undertecknat<b>', 1, '</b>']);
   /** yourAnswerToQuestionWillBeErased */
-  static readonly m156 = joined(2, ['Ditt svar på frågan', 1, ' av', 2, ' kommer att raderas så att du kan spela in en annan version']);
+  static readonly m155 = joined(2, ['Ditt svar på frågan', 1, ' av', 2, ' kommer att raderas så att du kan spela in en annan version']);
   /** yourApplicationStatusChangedToRich */
-  static readonly m157 = joined(1, ['Din ansökans status har ändrats till<b>', 1, '</b>']);
+  static readonly m156 = joined(1, ['Din ansökans status har ändrats till<b>', 1, '</b>']);
   /** yourApplicationStatusHasBeenChangedTo */
-  static readonly m158 = joined(1, ['Din ansökans status har ändrats till', 1]);
+  static readonly m157 = joined(1, ['Din ansökans status har ändrats till', 1]);
   /** yourInvitationForNumShiftsHasBeenUpdatedRich */
-  static readonly m159 = joined(1, ['<b>Din inbjudan</b> för<b>', 1, ' skift</b> har varit<b> uppdaterad</b>']);
+  static readonly m158 = joined(1, ['<b>Din inbjudan</b> för<b>', 1, ' skift</b> har varit<b> uppdaterad</b>']);
   /** yourJobAdWillBeUnpublished */
-  static readonly m160 = joined(1, ['Din jobbannons för', 1, ' kommer att opubliceras från alla håll.']);
+  static readonly m159 = joined(1, ['Din jobbannons för', 1, ' kommer att opubliceras från alla håll.']);
+  /** xAssignmentsWithYSpots */
+  static readonly m160 = joined(2, ['Uppdrag: ', 1, ', platser: ', 2]);
 
   readonly localeName: string = localeName;
   readonly messages: ReadonlyMap<string, string | MessageFunction> = _notInlinedMessages();
@@ -1506,20 +1506,20 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'wrongUsername', 'Fel användarnamn eller lösenord',
     'xApplicationsMovedToTp', MessageLookup.m124,
     'xAssigned', MessageLookup.m125,
-    'xAssignmentsWithYSpots', MessageLookup.m126,
-    'xCompleted', MessageLookup.m127,
-    'xDays', MessageLookup.m128,
-    'xDigits', MessageLookup.m129,
-    'xHours', MessageLookup.m130,
-    'xNotAssigned', MessageLookup.m131,
-    'xOfY', MessageLookup.m132,
-    'xOfYHasSigned', MessageLookup.m133,
-    'xOfYReferenceContactsProvided', MessageLookup.m134,
-    'xShifts', MessageLookup.m135,
-    'xSpotsToFill', MessageLookup.m136,
-    'xSurveysSubmitted', MessageLookup.m137,
-    'xTalentPools', MessageLookup.m138,
-    'xTalentProfilesToAssignTo', MessageLookup.m139,
+    'xAssignmentsWithYSpots', MessageLookup.m160,
+    'xCompleted', MessageLookup.m126,
+    'xDays', MessageLookup.m127,
+    'xDigits', MessageLookup.m128,
+    'xHours', MessageLookup.m129,
+    'xNotAssigned', MessageLookup.m130,
+    'xOfY', MessageLookup.m131,
+    'xOfYHasSigned', MessageLookup.m132,
+    'xOfYReferenceContactsProvided', MessageLookup.m133,
+    'xShifts', MessageLookup.m134,
+    'xSpotsToFill', MessageLookup.m135,
+    'xSurveysSubmitted', MessageLookup.m136,
+    'xTalentPools', MessageLookup.m137,
+    'xTalentProfilesToAssignTo', MessageLookup.m138,
     'yes', 'Ja',
     'yesNo', 'Ja / Nej',
     'yesterdayAt', 'Igår kl',
@@ -1547,48 +1547,48 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'youDontHaveTemplates', 'Du har inga mallar, skapa en mall på din dator',
     'youHasBeenAddedToTalentPool', 'Du har lagts till i enhetens talangpool',
     'youHaveAcceptedInterviewInvitation', '<b>Du</b> har accepterat<b> intervjuinbjudan</b>',
-    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m140,
-    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m141,
+    'youHaveAcceptedInvForWorkAtCustomer', MessageLookup.m139,
+    'youHaveAcceptedInvForWorkAtCustomerWithShifts', MessageLookup.m140,
     'youHaveAlreadtAcceptedInvitation', 'Du har redan accepterat inbjudan till den här enheten.',
     'youHaveAlreadyResetPasswordUsingThisLink', 'Du har redan angett lösenordet med den här länken.',
-    'youHaveAppliedForJobTitle', MessageLookup.m142,
-    'youHaveApprovedDocument', MessageLookup.m143,
+    'youHaveAppliedForJobTitle', MessageLookup.m141,
+    'youHaveApprovedDocument', MessageLookup.m142,
     'youHaveBeenAskToRateYourCandidateExperienceRich', '<b>Du</b> har blivit ombedd att betygsätta din <b>kandidatupplevelse</b>',
-    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m144,
-    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m145,
-    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m146,
-    'youHaveBeenInvitedForWorkAt', MessageLookup.m147,
+    'youHaveBeenBeenAssignedForAssignment', MessageLookup.m143,
+    'youHaveBeenBeenAssignedForAssignmentAt', MessageLookup.m144,
+    'youHaveBeenDeclinedForForWorkAtCustomer', MessageLookup.m145,
+    'youHaveBeenInvitedForWorkAt', MessageLookup.m146,
     'youHaveBeenInvitedToInterview', 'Du har bjudits in till intervju',
     'youHaveBeenRequestedToAnswerScreeningQuestions', 'Du har blivit ombedd att svara på urvalsfrågor.',
     'youHaveBeenRequestedToDoAVideoInterview', 'Du har blivit ombedd att göra en videointervju.',
     'youHaveBeenRequestedToDoAVideoInterviewCongrats', 'Du har blivit ombedd att göra en<b> videointervju</b> . Grattis!🎉',
-    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m148,
-    'youHaveCompletedAssignmentAt', MessageLookup.m149,
-    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m150,
-    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m151,
+    'youHaveBeenRequestedToProvideXReferenceContacts', MessageLookup.m147,
+    'youHaveCompletedAssignmentAt', MessageLookup.m148,
+    'youHaveDeclinedInvForNumHoursWorkAtCustomerRich', MessageLookup.m149,
+    'youHaveDeclinedInvForWorkAtCustomer', MessageLookup.m150,
     'youHaveNewMessage', 'Du har ett nytt meddelande',
-    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m152,
+    'youHavePartiallyAcceptedInvForWorkAtCustomer', MessageLookup.m151,
     'youHaveRatedYourCandidateExperienceRich', '<b>Du</b> har betygsatt din <b>kandidaterfarenhet</b>',
     'youHaveReceivedStaffingAssignmentInvitation', 'Du har fått en inbjudan till ett bemanningsuppdrag',
-    'youHaveRejectedDocument', MessageLookup.m153,
-    'youHaveSignedDocument', MessageLookup.m154,
-    'youHaveSuccesfullySignedDocument', MessageLookup.m155,
+    'youHaveRejectedDocument', MessageLookup.m152,
+    'youHaveSignedDocument', MessageLookup.m153,
+    'youHaveSuccesfullySignedDocument', MessageLookup.m154,
     'youHaveToAcceptPrivacy', 'För att använda Quorvel måste du acceptera vår integritetspolicy och användarvillkor:',
     'youMustDefineDateRangeForIt', 'Du måste ange ett datumintervall för den',
     'youMustUploadFilesForIt', 'Du måste ladda upp filer för den',
     'yourAnswer', 'Ditt svar',
-    'yourAnswerToQuestionWillBeErased', MessageLookup.m156,
+    'yourAnswerToQuestionWillBeErased', MessageLookup.m155,
     'yourAnswersWereSent', 'Dina svar har skickats',
     'yourApplicationIsSent', 'Din ansökan har skickats och vi önskar dig lycka till! Håll koll på dina aviseringar för att få uppdateringar om din ansökan direkt.',
-    'yourApplicationStatusChangedToRich', MessageLookup.m157,
-    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m158,
+    'yourApplicationStatusChangedToRich', MessageLookup.m156,
+    'yourApplicationStatusHasBeenChangedTo', MessageLookup.m157,
     'yourComment', 'Din kommentar',
     'yourCompanies', 'Dina företag',
     'yourInterviewIsConfirmedFor', 'Din intervju är bekräftad för:',
     'yourInterviewWillTakPlace', 'Din intervju äger rum',
-    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m159,
+    'yourInvitationForNumShiftsHasBeenUpdatedRich', MessageLookup.m158,
     'yourInvitationForWorkHasBeenUpdated', 'Din arbetsinbjudan har uppdaterats',
-    'yourJobAdWillBeUnpublished', MessageLookup.m160,
+    'yourJobAdWillBeUnpublished', MessageLookup.m159,
     'yourJobIsLive', 'Ditt jobb är live sprid ordet 📢',
     'yourMessageWasNotSent', 'Ditt meddelande skickades inte. Tryck på Försök igen för att skicka meddelandet.',
     'yourNote', 'Din anteckning',

@@ -178,8 +178,10 @@ describe('the headers', () => {
 
   it.each([
     ['born 30 years ago', { date_of_birth: '1994-05-01', city: 'Oslo' }, '30 years Oslo'],
-    ['no birth date', { city: 'Oslo' }, ' Oslo'],
-    ['no city', { date_of_birth: '2023-01-01' }, '1 year '],
+    ['no birth date', { city: 'Oslo' }, 'Oslo'],
+    ['no city', { date_of_birth: '2023-01-01' }, '1 year'],
+    ['a city of blanks', { date_of_birth: '1994-05-01', city: '  ' }, '30 years'],
+    ['neither', {}, ''],
   ])('the line under the name, %s', (_, profile, line) => {
     expect(applicantInfoLine(AppUser.fromJson({ id: 33, user_profile: profile }), l10n)).toBe(line);
   });
@@ -188,7 +190,7 @@ describe('the headers', () => {
     const application = BaseApplication.fromJson({ id: 7003, applicant: { id: 33, full_name: 'Bjørn Ødegård', user_profile: { city: 'Oslo' } } });
     const { rerender } = render(<ApplicationPageAppBar application={application} />);
     expect(screen.getByTestId('application-applicant-name').textContent).toBe('Bjørn Ødegård');
-    expect(screen.getByTestId('application-applicant-info').textContent).toBe(' Oslo');
+    expect(screen.getByTestId('application-applicant-info').textContent).toBe('Oslo');
     rerender(<ApplicationPageAppBar application={application} extent={60} />);
     expect(screen.queryByTestId('application-applicant-info')).toBeNull();
     expect(screen.getByTestId('application-more-actions').hasAttribute('disabled')).toBe(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { historyMessageText, integrationExportStatus } from './history-integration-messages';
+import { historyMessageText, integrationExportStatus, integrationStatusLine } from './history-integration-messages';
 import { ExportStatusGenerator } from '#qv_base';
 
 const l10n = new AppLocalizations();
@@ -55,5 +55,17 @@ describe('export states', () => {
     ['Motimate with one export', integration('JOB_PROCESS_APP_MOTIMATE', { export_data: { errors: [], exports: [{ action: 'a' }] } }), 'motimate', 'export status: Export succeed'],
   ] as const)('%s', (_case, message, kind, text) => {
     expect(ExportStatusGenerator.getExportStatusMessage(integrationExportStatus(message, kind), l10n)).toBe(text);
+  });
+});
+
+describe('the status line of an integration message', () => {
+  it.each([
+    ['a title', 'Recman', 'export status: In progress', '<b>Recman</b> export status: In progress'],
+    ['a title with its own trailing blank', 'Recman ', 'export status: In progress', '<b>Recman</b> export status: In progress'],
+    ['a title of two words', 'SD Worx', 'export status: Export failed', '<b>SD Worx</b> export status: Export failed'],
+    ['no title', '', 'Awaiting candidate input to complete SDWorx export', 'Awaiting candidate input to complete SDWorx export'],
+    ['a title with markup', '<i>R</i>', 'x', '<b>&lt;i&gt;R&lt;/i&gt;</b> x'],
+  ])('%s: one blank between title and state, none at either end', (_case, title, state, line) => {
+    expect(integrationStatusLine(title, state)).toBe(line);
   });
 });

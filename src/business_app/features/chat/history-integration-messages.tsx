@@ -116,12 +116,18 @@ export function HistoryMessage({
   );
 }
 
-/** "<b>" title "</b> " and the state text, with "Show export status" when there is a page to open. */
+/** "<b>title</b> state", one blank between them; the state alone when there is no title (SD Worx). */
+export function integrationStatusLine(title: string, statusText: string): string {
+  const shownTitle = title.trim();
+  return shownTitle === '' ? statusText.trim() : `<b>${escapeHtml(shownTitle)}</b> ${statusText.trim()}`;
+}
+
+/** The status line, with "Show export status" when there is a page to open. */
 export function IntegrationStatusMessage({ title, statusText, onTap }: { readonly title: string; readonly statusText: string; readonly onTap?: (() => void) | null }) {
   const l10n = new AppLocalizations();
   return (
     <QvColumn data-testid="integration-status-message" align="center">
-      <HtmlTextMessage text={`<b>${escapeHtml(title)}</b> ${statusText}`} />
+      <HtmlTextMessage text={integrationStatusLine(title, statusText)} />
       {onTap && (
         <>
           <QvSpacer height="sm" />
@@ -134,7 +140,8 @@ export function IntegrationStatusMessage({ title, statusText, onTap }: { readonl
 
 export type IntegrationKind = 'recman' | 'learnifier' | 'motimate' | 'planday' | 'sdworx';
 
-const TITLES: Record<IntegrationKind, string> = { recman: 'Recman ', learnifier: 'Learnifier ', motimate: 'Motimate ', planday: 'Planday ', sdworx: 'SD Worx ' };
+// The line puts one blank between the bold title and the state text itself.
+const TITLES: Record<IntegrationKind, string> = { recman: 'Recman', learnifier: 'Learnifier', motimate: 'Motimate', planday: 'Planday', sdworx: 'SD Worx' };
 
 /** The export state of an integration message: Recman's own export data, the general one for the others. */
 export function integrationExportStatus(message: ChatMessage, kind: IntegrationKind): ExportStatus {

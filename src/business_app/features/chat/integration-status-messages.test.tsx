@@ -52,9 +52,9 @@ describe('the export messages of a conversation', () => {
     ['SD Worx exported, for the candidate: nothing', appMessage('JOB_PROCESS_APP_SDWORX', sdworx, { export_data: exported }), true, '', false],
   ])('%s', async (_name, message, seekerEdition, text, button) => {
     const entry = await render(<ChatMessageBuilder message={message} currentUserId={17} room={room} seekerEdition={seekerEdition} />);
-    // The bold title keeps its own trailing blank, which the page collapses.
+    // As written, not as the page collapses it: one blank between title and state.
     const line = screen.queryAllByTestId('html-text-message').map((element) => element.textContent ?? '').join('');
-    expect(line.replace(/\s+/g, ' ').trim()).toBe(text);
+    expect(line).toBe(text);
     if (text === '') expect(entry.textContent).toBe('');
     expect(entry.querySelector('i')).toBeNull();
     expect(screen.queryAllByRole('button').length > 0).toBe(button);

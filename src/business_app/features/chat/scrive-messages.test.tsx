@@ -8,6 +8,7 @@ import {
   scriveDeadlineText,
   scriveDescription,
   scriveDocumentAddress,
+  scrivePartiesToText,
   scrivePendingPartiesLine,
   scriveRejectedHistoryText,
   scriveSignedHistoryText,
@@ -102,16 +103,28 @@ describe('e-signing buttons and lines', () => {
   });
 
   it.each([
-    ['one approver pending', [author, candidate(true), approver()], '<b>Arbeidsavtale</b> is awaiting approval from <b> Ole Haugen ole.haugen@nordlys.example</b>'],
-    ['one signer pending', [author, candidate(true), secondSigner], '<b>Arbeidsavtale</b> has been sent for signing to <b> Eva Lie eva@nordlys.example</b>'],
+    ['one approver pending', [author, candidate(true), approver()], '<b>Arbeidsavtale</b> is awaiting approval from <b>Ole Haugen ole.haugen@nordlys.example</b>'],
+    ['one signer pending', [author, candidate(true), secondSigner], '<b>Arbeidsavtale</b> has been sent for signing to <b>Eva Lie eva@nordlys.example</b>'],
     [
       'both pending',
       [author, candidate(true), approver(), secondSigner],
-      '<b>Arbeidsavtale</b> is awaiting approval from <b> Ole Haugen ole.haugen@nordlys.example</b> and signature from <b> Eva Lie eva@nordlys.example</b>',
+      '<b>Arbeidsavtale</b> is awaiting approval from <b>Ole Haugen ole.haugen@nordlys.example</b> and signature from <b>Eva Lie eva@nordlys.example</b>',
     ],
     ['nobody pending', [author, candidate(true), approver(true)], ''],
   ])('pending parties: %s', (_case, parties, line) => {
     expect(scrivePendingPartiesLine(scrive({ parties }), l10n)).toBe(line);
+  });
+
+  it.each([
+    ['none', [], ''],
+    ['one', [approver()], 'Ole Haugen ole.haugen@nordlys.example'],
+    ['two, in order', [approver(), secondSigner], 'Ole Haugen ole.haugen@nordlys.example, Eva Lie eva@nordlys.example'],
+    ['one without an e-mail', [party({ id: 'p4', name: 'Kari Nord', email: '' })], 'Kari Nord'],
+    ['one with blanks around its name', [party({ id: 'p5', name: '  Kari Nord ', email: 'kari@nordlys.example' })], 'Kari Nord kari@nordlys.example'],
+    ['one with nothing to show, then another', [party({ id: 'p6', name: ' ', email: '' }), secondSigner], 'Eva Lie eva@nordlys.example'],
+  ])('the names of parties, %s: no blank at either end or doubled', (_case, parties, text) => {
+    const data = scrive({ parties }).exportData!;
+    expect(scrivePartiesToText(data.parties)).toBe(text);
   });
 
   it('escapes values put into the markup', () => {

@@ -40,10 +40,14 @@ export function replaceScriveVariables(text: string, message: ChatMessage): stri
     .join('');
 }
 
-/** " first second," for each party, without the last comma: " Ole Haugen ole@x, Eva Lie eva@x". */
+/** "first second" for each party, joined by ", ": "Ole Haugen ole@x, Eva Lie eva@x". */
 export function scrivePartiesToText(parties: readonly ScriveParty[]): string {
-  const text = parties.map((p) => ` ${p.fields[0]?.value ?? ''} ${p.fields[1]?.value ?? ''},`).join('');
-  return text === '' ? text : text.slice(0, -1);
+  // Each party's first two field values, blanks only between words, parties
+  // joined by ", ": no blank lands beside the markup around the names.
+  return parties
+    .map((p) => [p.fields[0]?.value ?? '', p.fields[1]?.value ?? ''].map((value) => value.trim()).filter((value) => value !== '').join(' '))
+    .filter((text) => text !== '')
+    .join(', ');
 }
 
 /** The deadline as "E d MMM, y HH:mm" in the zone it was sent in (a zoned time reads as UTC); "" without one. */

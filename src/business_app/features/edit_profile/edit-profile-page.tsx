@@ -48,6 +48,7 @@ export interface EditProfileTextFieldProps {
   readonly errorText: string | null;
   readonly label: string;
   readonly focusNode: QvFocusNode;
+  /** The key says "next" with one; a node no field holds takes the focus out of the fields. */
   readonly nextFocusNode: QvFocusNode | null;
   readonly testId?: string;
 }
@@ -65,7 +66,7 @@ export function EditProfileTextField({ value$, errorText, label, focusNode, next
         keyboardType="text"
         textCapitalization="none"
         textInputAction={nextFocusNode ? 'next' : 'done'}
-        onSubmitted={() => (nextFocusNode ? nextFocusNode.requestFocus() : focusNode.unfocus())}
+        onSubmitted={() => (nextFocusNode?.attachedElement ? nextFocusNode.requestFocus() : focusNode.unfocus())}
         testId={testId}
       />
     </QvBox>
@@ -131,7 +132,8 @@ export function EditProfileForm() {
         errorText={missing.includes('lastName') ? l10n.cantBeEmpty : null}
         label={l10n.lastName}
         focusNode={nodes.last}
-        nextFocusNode={null}
+        // "next" leaves the name fields: nothing holds the node after them.
+        nextFocusNode={nodes.after}
         testId="edit-profile-last-name"
       />
     </QvBox>

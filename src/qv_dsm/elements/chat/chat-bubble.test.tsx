@@ -149,11 +149,11 @@ describe('ChatBubbleBase taps', () => {
 describe('ChatMessageAuthorText', () => {
   it.each([
     [true, '', false, 'Guest user:'],
-    [true, '', true, 'Guest user Note: :'],
+    [true, '', true, 'Guest user Note:'],
     // The short full name of a user without names is a blank.
     [true, ' ', false, 'Guest user:'],
     [true, 'Ann B', false, 'Ann B:'],
-    [true, 'Ann B', true, 'Ann B Note: :'],
+    [true, 'Ann B', true, 'Ann B Note:'],
     [false, 'Ann B', false, 'You:'],
     [false, '', true, 'Your note:'],
   ])('incoming %s, name "%s", note %s reads "%s"', (isIncoming, authorName, isNote, expected) => {

@@ -196,9 +196,17 @@ const GUEST_USER = 'Guest user';
  */
 export function chatMessageAuthorText({ authorName, isNote, isIncoming }: ChatMessageAuthorTextProps, l10n = dsmLocalizations()): string {
   if (!isIncoming) return `${isNote ? l10n.yourNote : l10n.you}:`;
-  const noName = authorName.trim() === '';
-  if (noName) return isNote ? `${GUEST_USER} ${l10n.note('')}:` : `${GUEST_USER}:`;
-  return isNote ? `${authorName} ${l10n.note('')}:` : `${authorName}:`;
+  const name = authorName.trim() === '' ? GUEST_USER : authorName;
+  return isNote ? `${name} ${noteLabel(l10n.note(''))}` : `${name}:`;
+}
+
+/**
+ * The note message for an empty text already ends in a colon and a blank
+ * ("Note: "): the label keeps one colon and no trailing blank ("Note:").
+ */
+function noteLabel(note: string): string {
+  const label = note.trimEnd();
+  return /[:：]$/.test(label) ? label : `${label}:`;
 }
 
 export function ChatMessageAuthorText(props: ChatMessageAuthorTextProps) {

@@ -96,11 +96,11 @@ export function ApplicationPageOverviewAppBar({ currentApplication, applications
   );
 }
 
-/** "30 years Oslo"; " Oslo" without a birth date; "30 years " without a city. */
+/** "30 years Oslo"; "Oslo" without a birth date; "30 years" without a city: no stray blank at either end. */
 export function applicantInfoLine(applicant: AppUser, l10n: AppLocalizations): string {
   const age = calculateAge(applicant.userProfile?.getDateOfBirth() ?? null);
   const ageText = age === null ? '' : l10n.durationText(age);
-  return `${ageText} ${applicant.userProfile?.city ?? ''}`;
+  return [ageText.trim(), (applicant.userProfile?.city ?? '').trim()].filter((part) => part !== '').join(' ');
 }
 
 export const applicationHeaderExpandedHeight = 110;

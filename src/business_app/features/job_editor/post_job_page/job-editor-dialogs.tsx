@@ -17,6 +17,7 @@ import {
   QvNeutralPrimaryButton,
   QvNeutralTertiaryButton,
   QvPositivePrimaryButton,
+  QvRow,
   QvSliverAppBar,
   QvSliverPage,
   QvText,
@@ -56,7 +57,10 @@ export function BasicSaveChangesDialog({ title, subtitle, bodyText, confirmText,
           <QvText.body2 text={bodyText} />
           {button(<QvPositivePrimaryButton buttonText={confirmText} onButtonTap={onConfirm} expand testId={`${testId}-confirm`} />)}
           {button(<QvNeutralPrimaryButton buttonText={cancelText} onButtonTap={onCancel} expand testId={`${testId}-cancel`} />)}
-          {button(<QvNeutralTertiaryButton buttonText={l10n.backToEdit} onButtonTap={onBackToEdit} testId={`${testId}-back`} />)}
+          {/* The text button keeps its own width: centred in the 240 like the filled buttons above it. */}
+          <QvRow width={240} justify="center">
+            <QvNeutralTertiaryButton buttonText={l10n.backToEdit} onButtonTap={onBackToEdit} testId={`${testId}-back`} />
+          </QvRow>
         </QvColumn>
       }
     />
