@@ -149,3 +149,55 @@ test('a spot page lists its days, follows the stream, edits and removes a shift,
   await expect(spotPage).toHaveCount(0);
   await expect(calendar.getByTestId('week-pager-current').getByTestId(`AssignmentScheduleKey${a.spotId}`)).toBeVisible();
 });
+
+test('a shift saved while someone else changed its schedule keeps their change; the same field asks Reload or Overwrite', async ({ page, request }) => {
+  const api = await signInApi(request);
+  const a = await makeAssignment(api);
+  const held = async () => (await api.getJson<{ spot_schedules: Record<string, unknown>[] }>(`staffing/spots/${a.spotId}/`)).spot_schedules[0]!;
+
+  await page.clock.setFixedTime(new Date('2026-10-21T10:00:00+02:00'));
+  await page.goto('/');
+  await signIn(page);
+  await openBryggenCalendar(page);
+  const calendar = page.getByTestId('spot-calendar-page');
+  await calendar.getByTestId('calendar-next').click();
+  await calendar.getByTestId('week-pager-current').getByTestId(`AssignmentScheduleKey${a.spotId}`).getByTestId('schedule-table-row-item').click();
+  const spotPage = page.getByTestId('assignment-spot-schedule-page');
+  const sheet = page.getByTestId('shift-actions-sheet');
+  const editPage = page.getByTestId('edit-shift-page');
+  const openEditor = async (date: string) => {
+    await touchLongPress(page, spotPage.locator(`[data-day="${date}"]`).locator('[data-status]'), sheet);
+    await sheet.getByTestId('shift-action-edit').click();
+    await expect(editPage.getByTestId('edit-shift-start').locator('input')).toHaveValue('07:00');
+  };
+
+  // 1. The other client moves Monday while the editor is open; Save without a change keeps Monday at 09:00.
+  await openEditor('2026-10-29');
+  await api.put(`staffing/schedules/${String(a.schedule.id)}/`, { ...a.schedule, monday_start_time: '09:00:00' });
+  await expect(spotPage.locator('[data-day="2026-10-26"]').getByTestId('shift-hours')).toHaveText('09:00 – 15:00');
+  const put = page.waitForRequest((r) => r.url().endsWith(`/staffing/schedules/${String(a.schedule.id)}/`) && r.method() === 'PUT');
+  await editPage.getByTestId('edit-shift-save').click();
+  expect((await put).postDataJSON()).toMatchObject({ monday_start_time: '09:00:00', thursday_start_time: '07:00:00' });
+  await expect(editPage).toHaveCount(0);
+  expect(await held()).toMatchObject({ monday_start_time: '09:00:00', break_in_hours: 1.5 });
+
+  // 2. Both change the break: nothing is stored until the user chooses; Overwrite stores this break and keeps their Tuesday.
+  await openEditor('2026-10-29');
+  await api.put(`staffing/schedules/${String(a.schedule.id)}/`, { ...(await held()), break_in_hours: 3, tuesday_end_time: '14:00:00' });
+  await editPage.getByTestId('break-hours-picker').locator('input').click();
+  const wheel = page.getByTestId('break-hours-picker-wheel');
+  await wheel.focus();
+  await wheel.press('ArrowDown');
+  await page.keyboard.press('Escape');
+  await expect(editPage.getByTestId('break-hours-picker').locator('input')).toHaveValue('2');
+  await editPage.getByTestId('edit-shift-save').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Someone else has saved' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Reload' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  expect(await held()).toMatchObject({ break_in_hours: 3, tuesday_end_time: '14:00:00' });
+  await dialog.getByRole('button', { name: 'Overwrite' }).click();
+  await expect(editPage).toHaveCount(0);
+  expect(await held()).toMatchObject({ break_in_hours: 2, tuesday_end_time: '14:00:00', monday_start_time: '09:00:00' });
+});

@@ -52,8 +52,11 @@ test('a recruiter invites talents to a spot and to ongoing shifts, and moves an 
   expect(seen.slice(before).filter((s) => s.includes('suggested-talent-pool-talents'))).toEqual([
     'GET staffing/assignments/suggested-talent-pool-talents/?staffing_assignment_ids=45&page_size=25&staffing_assignment_spot_ids=451&search_query_string=berg',
   ]);
+  // A search shows talents already invited too: Sara Søker is found, and stays in the list a cleared search loads.
+  await search.fill('sara');
+  await expect(names).toHaveText(['Sara Søker']);
   await search.fill('');
-  await expect(names).toHaveCount(6);
+  await expect(names).toHaveCount(7);
 
   // 4. Two talents chosen, one by a click on the avatar and one by a touch on the name in the row, then the confirmation page.
   const row = (name: string) => sheet.getByTestId('talent-list-item').filter({ hasText: name });

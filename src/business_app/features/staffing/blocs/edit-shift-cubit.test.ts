@@ -1,21 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
-import { QvDateTime, QvTimeOfDay, StaffingAssignmentSpotSchedule } from '#qv_model';
+import { QvDateTime, QvTimeOfDay, StaffingAssignmentSpot, StaffingAssignmentSpotSchedule } from '#qv_model';
 import { EditShiftCubit } from './edit-shift-cubit';
 
 const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
-const schedule = StaffingAssignmentSpotSchedule.fromJson({
+const scheduleJson = {
   id: 4031,
+  staffing_assignment_spot_id: 403,
   timezone: 'Europe/Oslo',
   start_date_time: '2024-03-03T23:00:00.000Z',
   end_date_time: '2024-03-31T21:59:59.000Z',
   break_in_hours: 1.5,
   ...Object.fromEntries(weekdays.flatMap((d, i) => [[`${d}_start_time`, i < 5 ? '07:00:00' : null], [`${d}_end_time`, i < 5 ? '15:00:00' : null], [`empty_${d}`, i >= 5]])),
-});
+};
+const schedule = StaffingAssignmentSpotSchedule.fromJson(scheduleJson);
+/** The server: its spot 403 holds the schedule with `changes`; the PUT answers what it was sent. */
+const server = (changes: Record<string, unknown> = {}) => {
+  const put = vi.fn(async (s: StaffingAssignmentSpotSchedule) => s);
+  const getStaffingAssignmentSpot = vi.fn(async () => StaffingAssignmentSpot.fromJson({ id: 403, spot_schedules: [{ ...scheduleJson, ...changes }] }));
+  return { put, getStaffingAssignmentSpot, repository: { updateStaffingAssignmentSpotSchedule: put, getStaffingAssignmentSpot } };
+};
 
 describe('editing a shift', () => {
   it('sets the weekday of the day for the whole schedule, keeps the rest, and a break of 1.5 stays unless changed', async () => {
-    const put = vi.fn(async (s: StaffingAssignmentSpotSchedule) => s);
-    const cubit = new EditShiftCubit({ updateStaffingAssignmentSpotSchedule: put });
+    const { put, repository } = server();
+    const cubit = new EditShiftCubit(repository);
     // Tuesday 5 March 2024.
     cubit.iInitialise(QvDateTime.local(2024, 3, 5, 7), schedule);
     expect([cubit.state.shiftStartTime?.format(), cubit.state.shiftEndTime?.format(), cubit.state.breakInHours]).toEqual(['07:00', '15:00', 1.5]);
@@ -30,10 +38,52 @@ describe('editing a shift', () => {
   });
 
   it('a failed save goes back to editing with the values kept, and the failure is thrown', async () => {
-    const cubit = new EditShiftCubit({ updateStaffingAssignmentSpotSchedule: async () => Promise.reject(new Error('down')) });
+    const cubit = new EditShiftCubit({ ...server().repository, updateStaffingAssignmentSpotSchedule: async () => Promise.reject(new Error('down')) });
     cubit.iInitialise(QvDateTime.local(2024, 3, 5, 7), schedule);
     cubit.iBreakInHoursUpdated(2);
     await expect(cubit.iSave()).rejects.toThrow('down');
     expect([cubit.state.status, cubit.state.breakInHours]).toEqual(['failed', 2]);
+  });
+
+  const tuesday = QvDateTime.local(2024, 3, 5, 7);
+  it.each([
+    ['an unchanged save keeps what someone else moved meanwhile', {}, { monday_start_time: '09:00:00' }, { monday_start_time: '09:00:00', tuesday_start_time: '07:00:00' }],
+    ['a change of another weekday and the other user\'s both land', { start: '08:00' }, { monday_start_time: '09:00:00', break_in_hours: 2 }, { monday_start_time: '09:00:00', tuesday_start_time: '08:00:00', break_in_hours: 2 }],
+    ['both set the same hour: nothing to ask', { start: '08:00' }, { tuesday_start_time: '08:00:00' }, { tuesday_start_time: '08:00:00', monday_start_time: '07:00:00' }],
+  ])('%s', async (_name, edit: { start?: string }, theirs, sent) => {
+    const { put, getStaffingAssignmentSpot, repository } = server(theirs);
+    const cubit = new EditShiftCubit(repository);
+    cubit.iInitialise(tuesday, schedule);
+    if (edit.start) cubit.iShiftStartUpdated(QvTimeOfDay.fromJsonString(`${edit.start}:00`)!);
+    await cubit.iSave();
+    expect(getStaffingAssignmentSpot).toHaveBeenCalledWith(true, 403);
+    expect(put.mock.calls[0]![0].toJson()).toMatchObject(sent);
+    expect(cubit.state.status).toBe('updated');
+  });
+
+  it('the same field changed by both stores nothing and asks; overwrite stores mine over theirs, reload starts from theirs', async () => {
+    const theirs = { tuesday_start_time: '09:00:00', monday_start_time: '06:00:00' };
+    const { put, repository } = server(theirs);
+    const cubit = new EditShiftCubit(repository);
+    cubit.iInitialise(tuesday, schedule);
+    cubit.iShiftStartUpdated(new QvTimeOfDay(8, 0, 0));
+    await cubit.iSave();
+    expect([cubit.state.status, put.mock.calls.length]).toEqual(['changedElsewhere', 0]);
+    cubit.iKeepEditing();
+    expect([cubit.state.status, cubit.state.shiftStartTime?.format()]).toEqual(['idle', '08:00']);
+
+    await cubit.iSave({ overwrite: true });
+    expect(put.mock.calls[0]![0].toJson()).toMatchObject({ tuesday_start_time: '08:00:00', monday_start_time: '06:00:00' });
+
+    const again = new EditShiftCubit(repository);
+    again.iInitialise(tuesday, schedule);
+    again.iShiftStartUpdated(new QvTimeOfDay(8, 0, 0));
+    again.iBreakInHoursUpdated(3);
+    await again.iSave();
+    const revision = again.state.revision;
+    again.iReload();
+    expect([again.state.status, again.state.shiftStartTime?.format(), again.state.breakInHours, again.state.revision]).toEqual(['idle', '09:00', 1.5, revision + 1]);
+    await again.iSave();
+    expect(put.mock.calls[1]![0].toJson()).toMatchObject(theirs);
   });
 });

@@ -1,11 +1,17 @@
 // Editing one day's shift: the hours of that weekday for the whole weekly
 // schedule, and the schedule's break, stored with a PUT of the schedule.
+//
+// The PUT replaces the whole schedule, so a save starts from the schedule as
+// the server holds it then: what someone else changed since the editor opened
+// stays where this editor left the field alone; a field both changed stops
+// the save until the user reloads or overwrites.
 
 import { Cubit } from '#qv_base';
-import { QvRecord, type QvDateTime, type QvTimeOfDay, type StaffingAssignmentSpotSchedule } from '#qv_model';
+import { QvRecord, StaffingAssignmentSpotSchedule, type QvDateTime, type QvTimeOfDay } from '#qv_model';
 import type { StaffingRepository } from '#qv_repository';
 
-export type EditShiftStatus = 'idle' | 'loading' | 'updated' | 'failed';
+/** `changedElsewhere`: someone else changed a field this editor changed too; nothing was stored. */
+export type EditShiftStatus = 'idle' | 'loading' | 'updated' | 'failed' | 'changedElsewhere';
 
 interface EditShiftFields {
   readonly status?: EditShiftStatus;
@@ -15,6 +21,7 @@ interface EditShiftFields {
   readonly breakInHours?: number | null;
   readonly initialSpotSchedule?: StaffingAssignmentSpotSchedule | null;
   readonly updatedSpotSchedule?: StaffingAssignmentSpotSchedule | null;
+  readonly revision?: number;
 }
 
 export class EditShiftState extends QvRecord {
@@ -26,6 +33,8 @@ export class EditShiftState extends QvRecord {
   readonly breakInHours: number | null;
   readonly initialSpotSchedule: StaffingAssignmentSpotSchedule | null;
   readonly updatedSpotSchedule: StaffingAssignmentSpotSchedule | null;
+  /** Counts the times the editor started again from the server's schedule (a reload): the fields show its values anew. */
+  readonly revision: number;
 
   constructor(f: EditShiftFields = {}) {
     super();
@@ -36,6 +45,7 @@ export class EditShiftState extends QvRecord {
     this.breakInHours = f.breakInHours ?? null;
     this.initialSpotSchedule = f.initialSpotSchedule ?? null;
     this.updatedSpotSchedule = f.updatedSpotSchedule ?? null;
+    this.revision = f.revision ?? 0;
   }
 
   copyWith(f: EditShiftFields): EditShiftState {
@@ -47,22 +57,81 @@ export class EditShiftState extends QvRecord {
       breakInHours: f.breakInHours ?? this.breakInHours,
       initialSpotSchedule: f.initialSpotSchedule ?? this.initialSpotSchedule,
       updatedSpotSchedule: f.updatedSpotSchedule ?? this.updatedSpotSchedule,
+      revision: f.revision ?? this.revision,
     });
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.status, this.date, this.shiftStartTime, this.shiftEndTime, this.breakInHours, this.initialSpotSchedule, this.updatedSpotSchedule];
+    return [this.status, this.date, this.shiftStartTime, this.shiftEndTime, this.breakInHours, this.initialSpotSchedule, this.updatedSpotSchedule, this.revision];
   }
 }
 
+type ScheduleJson = Record<string, unknown>;
+
+function sameJson(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The keys whose values differ between two forms of a schedule. */
+function changedKeys(from: ScheduleJson, to: ScheduleJson): string[] {
+  return [...new Set([...Object.keys(from), ...Object.keys(to)])].filter((key) => !sameJson(from[key], to[key]));
+}
+
+/**
+ * `mine` (the opened schedule with this editor's changes) brought onto `fresh`
+ * (the server's schedule now): each field someone else changed since `opened`
+ * comes from `fresh` unless this editor changed it too; those are the conflicts.
+ */
+export function mergeSchedule(opened: StaffingAssignmentSpotSchedule, mine: StaffingAssignmentSpotSchedule, fresh: StaffingAssignmentSpotSchedule): { merged: StaffingAssignmentSpotSchedule; conflicts: string[] } {
+  const base = opened.toJson() as ScheduleJson;
+  const own = mine.toJson() as ScheduleJson;
+  const theirs = fresh.toJson() as ScheduleJson;
+  const merged: ScheduleJson = { ...own };
+  const conflicts: string[] = [];
+  for (const key of changedKeys(base, theirs)) {
+    if (sameJson(own[key], base[key])) {
+      if (key in theirs) merged[key] = theirs[key];
+      else delete merged[key];
+    } else if (!sameJson(own[key], theirs[key])) conflicts.push(key);
+  }
+  return { merged: conflicts.length === 0 && changedKeys(base, theirs).length === 0 ? mine : StaffingAssignmentSpotSchedule.fromJson(merged), conflicts };
+}
+
 export class EditShiftCubit extends Cubit<EditShiftState> {
-  constructor(private readonly staffingRepository: Pick<StaffingRepository, 'updateStaffingAssignmentSpotSchedule'>) {
+  /** The server's schedule met by the last save that stopped on a conflict: a reload starts from it. */
+  private conflicting: StaffingAssignmentSpotSchedule | null = null;
+
+  constructor(private readonly staffingRepository: Pick<StaffingRepository, 'updateStaffingAssignmentSpotSchedule' | 'getStaffingAssignmentSpot'>) {
     super(new EditShiftState());
   }
 
   iInitialise(date: QvDateTime, schedule: StaffingAssignmentSpotSchedule): void {
     const weekday = date.toLocal().weekday;
     this.emit(this.state.copyWith({ date, shiftStartTime: schedule.getDayStartTime(weekday), shiftEndTime: schedule.getDayEndTime(weekday), breakInHours: schedule.breakInHours, initialSpotSchedule: schedule }));
+  }
+
+  /** Starts again from the server's schedule; this editor's changes go. */
+  iReload(): void {
+    const fresh = this.conflicting;
+    const s = this.state;
+    if (fresh === null || !s.date) return;
+    this.conflicting = null;
+    const weekday = s.date.toLocal().weekday;
+    this.emit(
+      new EditShiftState({ status: 'idle', date: s.date, shiftStartTime: fresh.getDayStartTime(weekday), shiftEndTime: fresh.getDayEndTime(weekday), breakInHours: fresh.breakInHours, initialSpotSchedule: fresh, revision: s.revision + 1 }),
+    );
+  }
+
+  /** The conflict dialog went without a choice: back to editing, nothing stored. */
+  iKeepEditing(): void {
+    if (this.state.status === 'changedElsewhere') this.emit(this.state.copyWith({ status: 'idle' }));
+  }
+
+  /** The server's copy of the schedule now, or null when the spot no longer holds it. */
+  private async freshSchedule(opened: StaffingAssignmentSpotSchedule): Promise<StaffingAssignmentSpotSchedule | null> {
+    if (opened.staffingAssignmentSpotId === null) return null;
+    const spot = await this.staffingRepository.getStaffingAssignmentSpot(true, opened.staffingAssignmentSpotId);
+    return spot.spotSchedules.find((x) => x.id === opened.id) ?? null;
   }
 
   iShiftStartUpdated(time: QvTimeOfDay): void {
@@ -77,14 +146,32 @@ export class EditShiftCubit extends Cubit<EditShiftState> {
     this.emit(this.state.copyWith({ breakInHours: hours }));
   }
 
-  /** Stores the schedule with the weekday's new hours and the break; a failure goes back to editing (`failed`) and is thrown. */
-  async iSave(): Promise<void> {
+  /**
+   * Stores the schedule with the weekday's new hours and the break, on top of
+   * what the server holds now (see `mergeSchedule`). A field someone else
+   * changed as well ends in `changedElsewhere` with nothing stored, unless
+   * `overwrite`, which stores this editor's values for those fields. A failure
+   * goes back to editing (`failed`) and is thrown.
+   */
+  async iSave({ overwrite = false }: { overwrite?: boolean } = {}): Promise<void> {
     const s = this.state;
     if (s.status === 'loading' || !s.date || !s.initialSpotSchedule) return;
     this.emit(s.copyWith({ status: 'loading' }));
     const weekday = s.date.toLocal().weekday;
-    const schedule = s.initialSpotSchedule.setShiftTime(weekday, s.shiftStartTime, s.shiftEndTime).copyWith({ breakInHours: s.breakInHours });
+    const opened = s.initialSpotSchedule;
+    const mine = opened.setShiftTime(weekday, s.shiftStartTime, s.shiftEndTime).copyWith({ breakInHours: s.breakInHours });
     try {
+      const fresh = await this.freshSchedule(opened);
+      let schedule = mine;
+      if (fresh !== null) {
+        const { merged, conflicts } = mergeSchedule(opened, mine, fresh);
+        if (conflicts.length > 0 && !overwrite) {
+          this.conflicting = fresh;
+          if (!this.isClosed) this.emit(this.state.copyWith({ status: 'changedElsewhere' }));
+          return;
+        }
+        schedule = merged;
+      }
       const updated = await this.staffingRepository.updateStaffingAssignmentSpotSchedule(schedule);
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'updated', updatedSpotSchedule: updated }));
     } catch (error) {

@@ -9,7 +9,7 @@ import {
   QvPage,
   StaffingAssignmentSpot,
 } from '#qv_model';
-import type { StaffingRepository } from '#qv_repository';
+import { QvHttpException, type StaffingRepository } from '#qv_repository';
 import {
   FetchStaffingAssignmentProcessStepsCubit,
   InviteTalentForOngoingStaffingAssignment,
@@ -101,6 +101,23 @@ describe('sending invitations', () => {
     expect(cubit.state.status).toBe('invited');
   });
 
+  it.each([
+    ['a refusal names its reason', new QvHttpException('{"users": ["Sara Lind is already invited to this spot."]}', 400, new URL('http://x/'), 'POST'), 'Sara Lind is already invited to this spot.'],
+    ['a refusal with a detail', new QvHttpException('{"detail": "Already invited."}', 409, new URL('http://x/'), 'POST'), 'Already invited.'],
+    ['a server failure', new QvHttpException('{"detail": "boom"}', 500, new URL('http://x/'), 'POST'), ''],
+    ['a body that is not JSON', new QvHttpException('Error while fetching data', 400, new URL('http://x/'), 'POST'), ''],
+  ])('%s: the page is told what the server answered', async (_name, failure, text) => {
+    const post = vi.fn(async () => Promise.reject(failure));
+    const fixed = new StaffingInviteTalentCubit(new InviteTalentForStaffingAssignment(repositoryWith(post)));
+    fixed.iInitialise(spot, [talent(7204, 4004)]);
+    await expect(fixed.iInvite([])).rejects.toBe(failure);
+    expect([fixed.state.status, fixed.state.errorText]).toEqual(['error', text]);
+    const ongoing = new OngoingAssignmentInviteCubit(new InviteTalentForOngoingStaffingAssignment(repositoryWith(post)));
+    ongoing.iInitialise([talent(7204, 4004)], [4021]);
+    await expect(ongoing.iInvite([invitationApp(10, false)])).rejects.toBe(failure);
+    expect([ongoing.state.status, ongoing.state.errorText]).toEqual(['error', text]);
+  });
+
   it('an ongoing invitation carries the switch only in the first invitation app; the rest go as they were, in order', async () => {
     const post = vi.fn(async () => undefined);
     const cubit = new OngoingAssignmentInviteCubit(new InviteTalentForOngoingStaffingAssignment(repositoryWith(post)));
@@ -149,11 +166,12 @@ describe('the suggested talents', () => {
   const names = (cubit: StaffingAssignmentTalentsCubit) => cubit.state.talents.map((a) => a.id);
 
   it.each([
-    ['the first load', (c: StaffingAssignmentTalentsCubit) => Promise.resolve(c)],
-    ['a search', async (c: StaffingAssignmentTalentsCubit) => (await c.iUpdateFilter('a'), c)],
-    ['a load of all', async (c: StaffingAssignmentTalentsCubit) => (await c.iLoadAllTalents(), c)],
-    ['a load of more', async (c: StaffingAssignmentTalentsCubit) => (await c.iLoadMore(), c)],
-  ])('%s leaves out the talents already invited and counts the rest', async (_name, act) => {
+    ['the first load', (c: StaffingAssignmentTalentsCubit) => Promise.resolve(c), false],
+    ['a load of more of the first list', async (c: StaffingAssignmentTalentsCubit) => (await c.iLoadMore(), c), false],
+    ['a search', async (c: StaffingAssignmentTalentsCubit) => (await c.iUpdateFilter('a'), c), true],
+    ['a load of more of a search', async (c: StaffingAssignmentTalentsCubit) => (await c.iUpdateFilter('a'), await c.iLoadMore(), c), true],
+    ['a load of all', async (c: StaffingAssignmentTalentsCubit) => (await c.iLoadAllTalents(), c), true],
+  ])('%s: talents already invited shown %s, the count is what is held', async (_name, act, shown) => {
     const { cubit } = setup(
       async () => page([talent(1, 4001), talent(2, 4002)], 'next-page'),
       async () => page([talent(3, 4003), talent(4, 4004)]),
@@ -161,8 +179,18 @@ describe('the suggested talents', () => {
     await cubit.iInitialise([4002, 4004], [], 451, 45);
     await act(cubit);
     const held = cubit.state.applicationsPage!;
-    expect(held.results.every((a) => a.applicant?.id !== 4002 && a.applicant?.id !== 4004)).toBe(true);
+    expect(held.results.some((a) => a.applicant?.id === 4002)).toBe(shown);
     expect(held.count).toBe(held.results.length);
+  });
+
+  it('a search for an invited talent finds her, and "Select all" that has to load selects her too', async () => {
+    const sara = talent(7, 4007);
+    const { cubit } = setup(async (search, _spot, _a, { pageSize }) => (search === 'Sara' ? page([sara], pageSize === 999 ? '' : 'p2') : page([talent(1, 4001), sara])));
+    await cubit.iInitialise([4007], [], 451, 45);
+    expect(names(cubit)).toEqual([1]);
+    await cubit.iUpdateFilter('Sara');
+    expect(names(cubit)).toEqual([7]);
+    expect((await cubit.iLoadAllTalents()).map((a) => a.id)).toEqual([7]);
   });
 
   it('a fixed sheet asks by spot, an ongoing one by schedules and without a spot', async () => {

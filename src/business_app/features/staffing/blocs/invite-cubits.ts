@@ -14,7 +14,7 @@ import {
   type ProcessStep,
   type StaffingAssignmentSpot,
 } from '#qv_model';
-import type { StaffingRepository } from '#qv_repository';
+import { QvHttpException, type StaffingRepository } from '#qv_repository';
 import { namedLogger } from '#platform';
 import { FetchProcessStepsInput, type FetchStaffingAssignmentProcessSteps } from '../../process/process-steps';
 
@@ -69,6 +69,29 @@ export class FetchStaffingAssignmentProcessStepsCubit extends Cubit<FetchStaffin
 }
 
 // ---- sending invitations -------------------------------------------------------------
+
+/**
+ * What the server said when it refused an invitation (a 4xx whose body names
+ * its reasons, as {"users": ["…"]} or {"detail": "…"}), for the user; empty for
+ * any other failure, which gets the general text.
+ */
+export function refusedInvitationText(error: unknown): string {
+  if (!(error instanceof QvHttpException) || error.statusCode < 400 || error.statusCode >= 500) return '';
+  let body: unknown;
+  try {
+    body = JSON.parse(error.message);
+  } catch {
+    return '';
+  }
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') texts.push(value);
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(collect);
+  };
+  collect(body);
+  return texts.map((t) => t.trim()).filter((t) => t !== '').join('\n');
+}
 
 /** One invitee per application, in order; every one needs its applicant, talent-pool application and pool. */
 export function mapApplicationsToStaffingAssignmentInvitationUsers(applications: readonly BaseApplication[]): StaffingAssignmentInvitationUser[] {
@@ -131,14 +154,16 @@ export class StaffingInviteTalentState extends QvRecord {
     readonly status: StaffingAssignmentInvitationStatus = 'idle',
     readonly selectedSpot: StaffingAssignmentSpot | null = null,
     readonly applicationsToInvite: readonly BaseApplication[] = [],
+    /** The server's reason when it refused the invitation; empty otherwise. */
+    readonly errorText: string = '',
   ) {
     super();
   }
-  copyWith({ status }: { status: StaffingAssignmentInvitationStatus }): StaffingInviteTalentState {
-    return new StaffingInviteTalentState(status, this.selectedSpot, this.applicationsToInvite);
+  copyWith({ status, errorText = '' }: { status: StaffingAssignmentInvitationStatus; errorText?: string }): StaffingInviteTalentState {
+    return new StaffingInviteTalentState(status, this.selectedSpot, this.applicationsToInvite, errorText);
   }
   protected override get props(): readonly unknown[] {
-    return [this.status, this.selectedSpot, this.applicationsToInvite];
+    return [this.status, this.selectedSpot, this.applicationsToInvite, this.errorText];
   }
 }
 
@@ -161,7 +186,7 @@ export class StaffingInviteTalentCubit extends Cubit<StaffingInviteTalentState> 
       await this.invite.call(new InviteTalentsForAssignmentInput(spotId, this.state.applicationsToInvite, apps));
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'invited' }));
     } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error' }));
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error', errorText: refusedInvitationText(error) }));
       throw error;
     }
   }
@@ -176,14 +201,16 @@ export class OngoingAssignmentInviteState extends QvRecord {
     readonly selectedSchedulesIds: readonly number[] | null = null,
     readonly applicationsToInvite: readonly BaseApplication[] = [],
     readonly allowSelectingShiftsToAccept: boolean = false,
+    /** The server's reason when it refused the invitation; empty otherwise. */
+    readonly errorText: string = '',
   ) {
     super();
   }
-  copyWith({ status, allowSelectingShiftsToAccept }: { status?: StaffingAssignmentOngoingInvitationStatus; allowSelectingShiftsToAccept?: boolean }): OngoingAssignmentInviteState {
-    return new OngoingAssignmentInviteState(status ?? this.status, this.selectedSchedulesIds, this.applicationsToInvite, allowSelectingShiftsToAccept ?? this.allowSelectingShiftsToAccept);
+  copyWith({ status, allowSelectingShiftsToAccept, errorText = '' }: { status?: StaffingAssignmentOngoingInvitationStatus; allowSelectingShiftsToAccept?: boolean; errorText?: string }): OngoingAssignmentInviteState {
+    return new OngoingAssignmentInviteState(status ?? this.status, this.selectedSchedulesIds, this.applicationsToInvite, allowSelectingShiftsToAccept ?? this.allowSelectingShiftsToAccept, errorText);
   }
   protected override get props(): readonly unknown[] {
-    return [this.status, this.selectedSchedulesIds, this.applicationsToInvite, this.allowSelectingShiftsToAccept];
+    return [this.status, this.selectedSchedulesIds, this.applicationsToInvite, this.allowSelectingShiftsToAccept, this.errorText];
   }
 }
 
@@ -221,7 +248,7 @@ export class OngoingAssignmentInviteCubit extends Cubit<OngoingAssignmentInviteS
       await this.invite.call(new InviteTalentsForOngoingAssignmentInput(this.state.selectedSchedulesIds ?? [], this.state.applicationsToInvite, overrides));
       if (!this.isClosed) this.emit(this.state.copyWith({ status: 'invited' }));
     } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error' }));
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error', errorText: refusedInvitationText(error) }));
       throw error;
     }
   }
@@ -272,6 +299,12 @@ function withoutApplicants(page: QvPage<BaseApplication>, applicantIds: Readonly
 
 export class StaffingAssignmentTalentsCubit extends Cubit<StaffingAssignmentTalentsState> {
   private invitedApplicantIds: ReadonlySet<unknown> = new Set();
+  /**
+   * True while the list is the first one (and its further pages): only that list
+   * leaves out the talents already invited. A search, or a load of every talent,
+   * shows them, so they can be found and invited again.
+   */
+  private hidesInvited = false;
   private generation = 0;
   private loadingMore: string | null = null;
 
@@ -282,18 +315,19 @@ export class StaffingAssignmentTalentsCubit extends Cubit<StaffingAssignmentTale
   async iInitialise(invitedApplicantIds: readonly number[], schedulesIds: readonly number[], spotId: number | null, staffingAssignmentId: number): Promise<void> {
     this.invitedApplicantIds = new Set(invitedApplicantIds);
     this.emit(new StaffingAssignmentTalentsState('loading', null, staffingAssignmentId, spotId, schedulesIds, ''));
-    await this.load('', 25);
+    await this.load('', 25, { hideInvited: true });
   }
 
-  /** Talents already invited are dropped here as well: a search must not offer them a second invitation. */
+  /** The page as the server answers it: talents already invited are found by a search too. */
   async iUpdateFilter(searchText: string): Promise<void> {
     this.emit(this.state.copyWith({ status: 'loading', searchText }));
-    await this.load(searchText, 25);
+    await this.load(searchText, 25, { hideInvited: false });
   }
 
   /** Loads again what failed (the current search). */
-  iRetry(): Promise<void> {
-    return this.iUpdateFilter(this.state.searchText);
+  async iRetry(): Promise<void> {
+    this.emit(this.state.copyWith({ status: 'loading' }));
+    await this.load(this.state.searchText, 25, { hideInvited: this.hidesInvited });
   }
 
   /** One request per next address; a failure keeps the list and may be tried again. */
@@ -307,7 +341,7 @@ export class StaffingAssignmentTalentsCubit extends Cubit<StaffingAssignmentTale
       if (this.isClosed || generation !== this.generation || this.state.applicationsPage !== page) return;
       const known = new Set(page.results.map((a) => a.id));
       const joined = new QvPage<BaseApplication>({ next: more.next, previous: more.previous, results: [...page.results, ...more.results.filter((a) => !known.has(a.id))] });
-      const kept = withoutApplicants(joined, this.invitedApplicantIds);
+      const kept = this.hidesInvited ? withoutApplicants(joined, this.invitedApplicantIds) : new QvPage<BaseApplication>({ next: joined.next, previous: joined.previous, count: joined.results.length, results: joined.results });
       this.emit(this.state.copyWith({ applicationsPage: kept }));
     } catch (error) {
       log.info(`Could not load more talents: ${errorText(error)}`);
@@ -316,22 +350,27 @@ export class StaffingAssignmentTalentsCubit extends Cubit<StaffingAssignmentTale
     }
   }
 
-  /** Every talent of the current search; without a further page no request is made. */
+  /**
+   * Every talent of the current search; without a further page no request is
+   * made (exactly the talents shown). A load answers every talent the server
+   * has, those already invited too.
+   */
   async iLoadAllTalents(): Promise<readonly BaseApplication[]> {
     const page = this.state.applicationsPage;
     if (this.state.status === 'loaded' && page && page.next === '') return page.results;
     this.emit(this.state.copyWith({ status: 'loading' }));
-    const loaded = await this.load(this.state.searchText, 999, true);
+    const loaded = await this.load(this.state.searchText, 999, { hideInvited: false, rethrow: true });
     return loaded?.results ?? [];
   }
 
-  private async load(searchText: string, pageSize: number, rethrow = false): Promise<QvPage<BaseApplication> | null> {
+  private async load(searchText: string, pageSize: number, { hideInvited, rethrow = false }: { hideInvited: boolean; rethrow?: boolean }): Promise<QvPage<BaseApplication> | null> {
     const generation = ++this.generation;
+    this.hidesInvited = hideInvited;
     const { spotId, staffingAssignmentId, schedulesIds } = this.state;
     try {
       if (staffingAssignmentId === null) throw new Error('StaffingAssignmentTalentsCubit not initialized');
       const fetched = await this.repository.fetchAssignmentTalents(searchText, spotId, staffingAssignmentId, { pageSize, schedulesIds });
-      const page = withoutApplicants(fetched, this.invitedApplicantIds);
+      const page = hideInvited ? withoutApplicants(fetched, this.invitedApplicantIds) : fetched;
       if (this.isClosed || generation !== this.generation) return page;
       this.emit(this.state.copyWith({ status: 'loaded', applicationsPage: page }));
       return page;

@@ -2,9 +2,14 @@
 // one below the other, each with its days and a coloured bar per spot. The
 // bars are worked out once per month and spot list, and only those near the
 // viewport are drawn.
+//
+// What grows with the number of spots is kept to numbers: a month holds, per
+// week, the positions of its spots in the prepared list, and bar records are
+// made only for the few bars drawn. The windowing is worked out from the fixed
+// row heights, without one record per row, and a month's layout is kept per
+// spot list, so a view made again (week to month and back) reuses it.
 
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { format as formatDate } from 'date-fns';
 import { monthFromIndex, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
@@ -111,21 +116,31 @@ export interface MonthWeekBar {
   readonly text: string;
 }
 
-/** The bars of one week, in the list's order: the spots whose time lies in the week (`Week.isWithinTimeRange`). */
-export function monthWeekBars(week: Week, spots: readonly StaffingSchedulingCalendarSpot[]): MonthWeekBar[] {
+/** The positions in `prepared` of the spots whose time lies in the week (`Week.isWithinTimeRange`), in the list's order. */
+function weekSpotIndices(week: Week, prepared: readonly PreparedSpot[]): number[] {
   // The week's bounds as instants, as `Week.containsDate` and `isWithinTimeRange` compare them.
   const after = addDays(week.firstDay, -1).microsecondsSinceEpoch;
   const before = addDays(week.lastDay, 1).microsecondsSinceEpoch;
   const first = week.firstDay.microsecondsSinceEpoch;
   const last = week.lastDay.microsecondsSinceEpoch;
+  const found: number[] = [];
+  for (let i = 0; i < prepared.length; i++) {
+    const p = prepared[i]!;
+    if ((p.startUs > after && p.startUs < before) || (p.endUs > after && p.endUs < before) || (p.startUs < first && p.endUs > last)) found.push(i);
+  }
+  return found;
+}
+
+function barOf(p: PreparedSpot, firstDay: number, lastDay: number): MonthWeekBar {
+  return { spot: p.spot, layout: barLayout(p.startDay, p.endDay, firstDay, lastDay), colour: p.colour, text: p.text };
+}
+
+/** The bars of one week, in the list's order: the spots whose time lies in the week (`Week.isWithinTimeRange`). */
+export function monthWeekBars(week: Week, spots: readonly StaffingSchedulingCalendarSpot[]): MonthWeekBar[] {
+  const prepared = preparedSpots(spots);
   const firstDay = localDayNumber(week.firstDay);
   const lastDay = localDayNumber(week.lastDay);
-  const bars: MonthWeekBar[] = [];
-  for (const p of preparedSpots(spots)) {
-    const within = (p.startUs > after && p.startUs < before) || (p.endUs > after && p.endUs < before) || (p.startUs < first && p.endUs > last);
-    if (within) bars.push({ spot: p.spot, layout: barLayout(p.startDay, p.endDay, firstDay, lastDay), colour: p.colour, text: p.text });
-  }
-  return bars;
+  return weekSpotIndices(week, prepared).map((i) => barOf(prepared[i]!, firstDay, lastDay));
 }
 
 /** A bar's row height: 4 above and below a 34 px bar. */
@@ -186,57 +201,78 @@ export function MonthCalendarWeekDaysRow({ week, month, showLabels }: { week: We
 interface WeekRowProps {
   readonly week: Week;
   readonly month: StaffingMonth;
-  readonly bars: readonly MonthWeekBar[];
+  /** The week's bars as positions in `prepared`. */
+  readonly spotIndices: readonly number[];
+  readonly prepared: readonly PreparedSpot[];
   readonly holdsFirstDay: boolean;
   readonly shown: { readonly first: number; readonly end: number };
   readonly onTap: SpotCallback;
   readonly onLongTap: SpotCallback;
 }
 
-export function MonthCalendarWeekRow({ week, month, bars, holdsFirstDay, shown, onTap, onLongTap }: WeekRowProps) {
+export function MonthCalendarWeekRow({ week, month, spotIndices, prepared, holdsFirstDay, shown, onTap, onLongTap }: WeekRowProps) {
   const drawn: ReactNode[] = [];
+  const count = spotIndices.length;
+  const firstDay = localDayNumber(week.firstDay);
+  const lastDay = localDayNumber(week.lastDay);
   for (let i = shown.first; i < shown.end; i++) {
-    const bar = bars[i]!;
+    const bar = barOf(prepared[spotIndices[i]!]!, firstDay, lastDay);
     drawn.push(
-      <div key={`${bar.spot.staffingAssignmentSpotId}-${i}`} role="listitem" aria-setsize={bars.length} aria-posinset={i + 1} style={{ position: 'absolute', left: 0, right: 0, top: i * MONTH_BAR_HEIGHT }}>
+      <div key={`${bar.spot.staffingAssignmentSpotId}-${i}`} role="listitem" aria-setsize={count} aria-posinset={i + 1} style={{ position: 'absolute', left: 0, right: 0, top: i * MONTH_BAR_HEIGHT }}>
         <MonthCalendarWeekSpotSchedule bar={bar} onTap={onTap} onLongTap={onLongTap} />
       </div>,
     );
   }
   return (
-    <QvBox data-testid="month-week-row" data-monday={week.firstDay.toJson().slice(0, 10)} data-bars={bars.length} padding="0 15px">
+    <QvBox data-testid="month-week-row" data-monday={week.firstDay.toJson().slice(0, 10)} data-bars={count} padding="0 15px">
       <QvBox boxSizing="border-box" height={monthHeaderHeight(holdsFirstDay)} paddingTop="xs" overflow="hidden">
         <MonthCalendarWeekDaysRow week={week} month={month.getMonth()} showLabels={holdsFirstDay} />
       </QvBox>
       {/* Only the bars near the viewport are drawn; each tells screen readers its place among all of the week's. */}
-      <QvBox role="list" relative height={bars.length * MONTH_BAR_HEIGHT}>
+      <QvBox role="list" relative height={count * MONTH_BAR_HEIGHT}>
         {drawn}
       </QvBox>
     </QvBox>
   );
 }
 
-/** Rows as the scroller sees them: each week's days row, then one row per bar. */
-interface MonthRows {
-  readonly weeks: readonly { readonly week: Week; readonly bars: readonly MonthWeekBar[]; readonly headerIndex: number }[];
-  readonly count: number;
-  /** Each row's height in pixels. */
-  readonly sizes: readonly number[];
+/** A month's weeks with their spots (positions in the prepared list) and where each week starts in the scroller. */
+interface MonthLayout {
+  readonly prepared: readonly PreparedSpot[];
+  readonly weeks: readonly { readonly week: Week; readonly spotIndices: readonly number[]; readonly barsTop: number }[];
+  readonly height: number;
 }
 
-function monthRows(month: StaffingMonth, spots: readonly StaffingSchedulingCalendarSpot[]): MonthRows {
-  let count = 0;
-  const sizes: number[] = [];
-  const weeks = month.getWeeks().map((week, i) => {
-    const bars = monthWeekBars(week, spots);
-    const headerIndex = count;
-    sizes.push(monthHeaderHeight(i === 0));
-    for (let b = 0; b < bars.length; b++) sizes.push(MONTH_BAR_HEIGHT);
-    count += 1 + bars.length;
-    return { week, bars, headerIndex };
-  });
-  return { weeks, count, sizes };
+const monthLayouts = new WeakMap<readonly StaffingSchedulingCalendarSpot[], Map<string, MonthLayout>>();
+
+/** Worked out once per spot list and month; the three mounted month pages and a view made again share it. */
+function monthLayout(month: StaffingMonth, spots: readonly StaffingSchedulingCalendarSpot[]): MonthLayout {
+  let byMonth = monthLayouts.get(spots);
+  if (!byMonth) {
+    byMonth = new Map();
+    monthLayouts.set(spots, byMonth);
+  }
+  const key = month.firstDay.toJson();
+  let layout = byMonth.get(key);
+  if (!layout) {
+    const prepared = preparedSpots(spots);
+    let top = 0;
+    const weeks = month.getWeeks().map((week, i) => {
+      const spotIndices = weekSpotIndices(week, prepared);
+      const barsTop = top + monthHeaderHeight(i === 0);
+      top = barsTop + spotIndices.length * MONTH_BAR_HEIGHT;
+      return { week, spotIndices, barsTop };
+    });
+    layout = { prepared, weeks, height: top };
+    byMonth.set(key, layout);
+  }
+  return layout;
 }
+
+/** Bars drawn above and below the viewport, so a short scroll finds them in place. */
+const OVERSCAN_BARS = 8;
+/** The viewport's height before the scroller is measured: a phone's. */
+const INITIAL_VIEWPORT = 844;
 
 /** A week's days row: 8 above the day numbers (body 2), and the weekday labels (body 4) over them in the first week. */
 export function monthHeaderHeight(withLabels: boolean): number {
@@ -250,29 +286,33 @@ export function monthHeaderHeight(withLabels: boolean): number {
  */
 export function MonthlyCalendar({ month, spots, onTap, onLongTap }: { month: StaffingMonth; spots: readonly StaffingSchedulingCalendarSpot[]; onTap: SpotCallback; onLongTap: SpotCallback }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useMemo(() => monthRows(month, spots), [month, spots]);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
-    count: rows.count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => rows.sizes[i] ?? MONTH_BAR_HEIGHT,
-    overscan: 8,
-    initialRect: { width: 390, height: 844 },
-  });
-  const items = virtualizer.getVirtualItems();
-  const firstShown = items[0]?.index ?? 0;
-  const endShown = (items.at(-1)?.index ?? -1) + 1;
+  const layout = useMemo(() => monthLayout(month, spots), [month, spots]);
+  const [view, setView] = useState({ top: 0, height: INITIAL_VIEWPORT });
+  const measure = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const next = { top: el.scrollTop, height: el.clientHeight > 0 ? el.clientHeight : INITIAL_VIEWPORT };
+    setView((v) => (v.top === next.top && v.height === next.height ? v : next));
+  };
+  useLayoutEffect(measure, []);
+  // A scroll past the end (the content shrank, or a jump) shows the last screen.
+  const top = Math.max(0, Math.min(view.top, layout.height - view.height));
+  const from = top - OVERSCAN_BARS * MONTH_BAR_HEIGHT;
+  const to = top + view.height + OVERSCAN_BARS * MONTH_BAR_HEIGHT;
   return (
-    <div ref={scroller} data-testid="monthly-calendar" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-      {rows.weeks.map(({ week, bars, headerIndex }, i) => {
-        // The week's bars that fall in the drawn range of rows.
-        const first = Math.min(bars.length, Math.max(0, firstShown - headerIndex - 1));
-        const end = Math.max(first, Math.min(bars.length, endShown - headerIndex - 1));
+    <div ref={scroller} data-testid="monthly-calendar" onScroll={measure} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+      {layout.weeks.map(({ week, spotIndices, barsTop }, i) => {
+        // The week's bars that fall in the drawn range.
+        const count = spotIndices.length;
+        const first = Math.min(count, Math.max(0, Math.floor((from - barsTop) / MONTH_BAR_HEIGHT)));
+        const end = Math.max(first, Math.min(count, Math.ceil((to - barsTop) / MONTH_BAR_HEIGHT)));
         return (
           <MonthCalendarWeekRow
             key={week.firstDay.toJson()}
             week={week}
             month={month}
-            bars={bars}
+            spotIndices={spotIndices}
+            prepared={layout.prepared}
             holdsFirstDay={i === 0}
             shown={{ first, end }}
             onTap={onTap}

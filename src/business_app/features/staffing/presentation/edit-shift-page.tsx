@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { DateInputField, QvBox, QvCentredLoading, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage } from '#qv_dsm';
+import { DateInputField, QvBox, QvCentredLoading, QvPositivePrimaryButton, QvQuestionDialog, QvRow, QvSliverAppBar, QvSliverPage, qvShowDialog } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { useEditShiftCubit } from '../staffing-holders';
@@ -24,9 +24,21 @@ export function EditShiftPage() {
       navigator.pop(state.updatedSpotSchedule);
     }
   }, [state.status, state.updatedSpotSchedule, navigator]);
-  const save = () => {
-    cubit.iSave().catch((error: unknown) => void showErrorDialog({ debugErrorText: error instanceof Error ? error.message : String(error) }));
+  const save = (overwrite = false) => {
+    cubit.iSave({ overwrite }).catch((error: unknown) => void showErrorDialog({ debugErrorText: error instanceof Error ? error.message : String(error) }));
   };
+  // Someone else changed what this editor changed too: the same question as the job editor's.
+  useEffect(() => {
+    if (state.status !== 'changedElsewhere') return;
+    const texts = new AppLocalizations();
+    void qvShowDialog<'reload' | 'overwrite'>((close) => (
+      <QvQuestionDialog title={texts.jobChangedBySomeoneElse} secondaryLabel={texts.reload} secondaryAction={() => close('reload')} positiveLabel={texts.overwrite} positiveAction={() => close('overwrite')} />
+    )).then((choice) => {
+      if (choice === 'reload') cubit.iReload();
+      else if (choice === 'overwrite') save(true);
+      else cubit.iKeepEditing();
+    });
+  }, [state.status]);
   const appBar = <QvSliverAppBar title={l10n.editShift} onBackTap={() => navigator.pop()} testId="edit-shift-app-bar" />;
   if (state.status === 'loading')
     return (
@@ -44,7 +56,8 @@ export function EditShiftPage() {
     <DateInputField key="date" labelText={l10n.date} initialDate={day} firstDate={day} lastDate={day} enabled={false} />,
     <QvBox key="gap1" height={16} />,
     state.shiftStartTime && state.shiftEndTime ? (
-      <QvRow key="times" gap={9}>
+      // A reload starts the fields again from the server's times (each field keeps its own text otherwise).
+      <QvRow key={`times-${state.revision}`} gap={9}>
         <QvBox flex={1}>
           <ShiftTimeField label={l10n.shiftStartsAt} time={state.shiftStartTime} onChanged={(t) => cubit.iShiftStartUpdated(t)} testId="edit-shift-start" />
         </QvBox>
@@ -55,11 +68,11 @@ export function EditShiftPage() {
     ) : null,
     <QvBox key="gap2" height={16} />,
     // Whole hours are shown; a stored 1.5 stays 1.5 unless another number is picked.
-    <StaffingAssignmentBreakHoursPicker key="break" value={Math.trunc(state.breakInHours ?? 0)} errorText="" onChanged={(n) => cubit.iBreakInHoursUpdated(n)} />,
+    <StaffingAssignmentBreakHoursPicker key={`break-${state.revision}`} value={Math.trunc(state.breakInHours ?? 0)} errorText="" onChanged={(n) => cubit.iBreakInHoursUpdated(n)} />,
     <QvBox key="gap3" height={35} />,
     <QvRow key="save" justify="center">
       <QvBox width={240}>
-        <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={save} expand testId="edit-shift-save" />
+        <QvPositivePrimaryButton buttonText={l10n.save} onButtonTap={() => save()} expand testId="edit-shift-save" />
       </QvBox>
     </QvRow>,
   ];

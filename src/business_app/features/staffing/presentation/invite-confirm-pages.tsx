@@ -56,6 +56,7 @@ function ConfirmInvitePage({
   applications,
   unitId,
   status,
+  errorText,
   extra,
   onConfirm,
   testId,
@@ -64,6 +65,8 @@ function ConfirmInvitePage({
   /** Whose templates the invitation's editor offers. */
   readonly unitId: number | null;
   readonly status: 'idle' | 'loading' | 'invited' | 'error';
+  /** The server's reason for refusing; empty gives the general text. */
+  readonly errorText: string;
   readonly extra?: ReactNode;
   readonly onConfirm: (apps: readonly BaseProcessApp[]) => Promise<void>;
   readonly testId: string;
@@ -77,7 +80,7 @@ function ConfirmInvitePage({
       closed.current = true;
       navigator.pop(true);
     } else if (status === 'error') {
-      void showErrorDialog({ debugErrorText: '' });
+      void showErrorDialog({ errorText, debugErrorText: '' });
     }
   }, [status]);
   const confirm = () => {
@@ -129,7 +132,7 @@ export function ConfirmInviteToFixedAssignmentPage({ unitId }: { readonly unitId
   const cubit = useProvided(StaffingTokens.StaffingInviteTalentCubit);
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
-  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-fixed-page" />;
+  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} errorText={state.errorText} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-fixed-page" />;
 }
 
 export function ConfirmInviteToOngoingAssignmentPage({ unitId }: { readonly unitId: number | null }) {
@@ -145,5 +148,5 @@ export function ConfirmInviteToOngoingAssignmentPage({ unitId }: { readonly unit
       <QvSwitch value={state.allowSelectingShiftsToAccept} onChanged={(value) => cubit.iSetAllowSelectingShiftsForAcceptance(value)} semanticLabel={l10n.allowSelectingShiftsToAcceptance} testId="allow-partial-switch" />
     </QvRow>
   );
-  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} extra={extra} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-ongoing-page" />;
+  return <ConfirmInvitePage applications={state.applicationsToInvite} unitId={unitId} status={state.status} errorText={state.errorText} extra={extra} onConfirm={(apps) => cubit.iInvite(apps)} testId="confirm-invite-ongoing-page" />;
 }

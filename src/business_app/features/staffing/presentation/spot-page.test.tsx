@@ -17,6 +17,18 @@ describe('the days of a spot', () => {
     expect(spotDays(start, end).map(ymdh)).toEqual(days);
   });
 
+  it('the days are those of the schedules\' zone: a Tokyo week read in Oslo starts on its Monday and keeps its last Friday', () => {
+    // Tokyo's midnight of Monday 28 December is Sunday 16:00 in Oslo.
+    const start = QvDateTime.parse('2026-12-27T15:00:00.000Z');
+    const end = QvDateTime.parse('2027-01-08T14:59:59.000Z');
+    const dates = (days: QvDateTime[]) => days.map((d) => d.toJson().slice(0, 10));
+    expect(dates(spotDays(start, end, 'Asia/Tokyo'))).toEqual([...['28', '29', '30', '31'].map((d) => `2026-12-${d}`), ...['01', '02', '03', '04', '05', '06', '07', '08'].map((d) => `2027-01-${d}`)]);
+    expect(spotDays(start, end, 'Asia/Tokyo').every((d) => d.hour === 0)).toBe(true);
+    // Without a zone (or with one the device does not know) the device's own time.
+    expect(dates(spotDays(start, end)).at(0)).toBe('2026-12-27');
+    expect(dates(spotDays(start, end, 'Nowhere/Atlantis')).at(0)).toBe('2026-12-27');
+  });
+
   it('over the spring change the days stay at 00:00 and no date comes twice', () => {
     const days = spotDays(local(2026, 3, 23), local(2026, 4, 3, 23));
     expect(days.map((d) => d.toJson().slice(0, 10))).toEqual(['23', '24', '25', '26', '27', '28', '29', '30', '31'].map((d) => `2026-03-${d}`).concat(['2026-04-01', '2026-04-02', '2026-04-03']));

@@ -22,6 +22,7 @@ import {
 import { addDays, calendarDaysBetween, isSameDate } from '../calendar/periods';
 import { ACCENT_TEAL } from '../calendar/week-view';
 import { getSpotScheduleHours } from '../utils/schedule-formatter';
+import { wallTimeIn } from '../utils/zoned-time';
 import { useStaffingAssignmentCubit, useStaffingAssignmentSpotCubit, useStaffingWebsocketCubit } from '../staffing-holders';
 import { showStaffingAssignmentShiftEditBottomSheet } from './staffing-sheets';
 import { opener } from '../../../navigation/openers';
@@ -29,11 +30,20 @@ import { opener } from '../../../navigation/openers';
 const DARK = QvColors.dark;
 const RED = QvColors.errorDark;
 
-/** The local calendar dates from the start's date to the end's, each at the start's time of day. */
-export function spotDays(start: QvDateTime | null, end: QvDateTime | null): QvDateTime[] {
+/** The zone the spot's schedules are kept in (the first that names one); empty for the device's own. */
+export function spotTimeZone(spot: StaffingAssignmentSpot): string {
+  return spot.spotSchedules.find((s) => s.timezone !== '')?.timezone ?? '';
+}
+
+/**
+ * The calendar dates from the start's date to the end's, each at the start's
+ * time of day, both read in the schedules' zone (`timeZone`; the device's own
+ * when empty), so the list starts on the schedule's first day wherever it is read.
+ */
+export function spotDays(start: QvDateTime | null, end: QvDateTime | null, timeZone = ''): QvDateTime[] {
   if (!start || !end) return [];
-  const first = start.toLocal();
-  const last = end.toLocal();
+  const first = wallTimeIn(start, timeZone);
+  const last = wallTimeIn(end, timeZone);
   const count = calendarDaysBetween(first, last);
   const days: QvDateTime[] = [];
   for (let i = 0; i <= count; i++) {
@@ -207,7 +217,7 @@ export function SingleAssignmentRow(props: Omit<ShiftItemProps, 'schedule'> & { 
 
 /** The spot's days, windowed: a spot of years has a row per day. */
 export function AssignmentSlotsListCalendar({ spot, selection, isOngoing, assignment }: { spot: StaffingAssignmentSpot; selection: BehaviorSubject<boolean>; isOngoing: boolean; assignment: StaffingAssignment | null }) {
-  const days = spotDays(spot.startDate, spot.endDate);
+  const days = spotDays(spot.startDate, spot.endDate, spotTimeZone(spot));
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({ count: days.length, getScrollElement: () => scroller.current, estimateSize: () => 76, overscan: 6 });
   return (
@@ -292,8 +302,8 @@ export function AssignmentSpotSchedulePage({ isOngoing }: { isOngoing: boolean }
     body = (
       <QvColumn height="100%" minHeight={0}>
         <AssignmentTopBarInfo
-          startDate={spot.startDate}
-          endDate={spot.endDate}
+          startDate={spot.startDate && wallTimeIn(spot.startDate, spotTimeZone(spot))}
+          endDate={spot.endDate && wallTimeIn(spot.endDate, spotTimeZone(spot))}
           address={assignment.address}
           customerName={assignment.customer?.name ?? ''}
           talentPoolTitle={assignment.talentPool?.getInternalTitle() ?? ''}
