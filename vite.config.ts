@@ -2,8 +2,8 @@ import path from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
-import { directImports } from './scripts/build/direct-imports';
-import { lazyChunkPreloads } from './scripts/build/lazy-chunk-preloads';
+import { directImports } from './scripts/build/direct-imports.ts';
+import { lazyChunkPreloads } from './scripts/build/lazy-chunk-preloads.ts';
 
 const serverPort = Number(process.env.PORT ?? 8000);
 const serverHttp = `http://localhost:${serverPort}`;
@@ -21,6 +21,11 @@ export default defineConfig({
     assetsInlineLimit: 1024,
     // A lazy chunk links only its styles ahead; its scripts come with it.
     modulePreload: { resolveDependencies: lazyChunkPreloads },
+    // The start-up chunk is held by the benchmark's budget (200 KB gzip, about
+    // 700 KB minified in production; the local flavour's stand-ins add about
+    // 180 KB) and the lazy chunks stay near 200 KB. So only a chunk that
+    // escaped both comes past 1,000 KB: then the warning means something.
+    chunkSizeWarningLimit: 1000,
   },
   server: {
     proxy: {

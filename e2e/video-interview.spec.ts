@@ -211,3 +211,59 @@ test('the recruiter sees the booked interview, watches both video answers, is as
   await expect(interview.getByTestId('view-time-slots')).toBeVisible();
   expect(cancels).toEqual(['/api/v2.7/appointments/5/slots/8/application/7006/cancel/']);
 });
+
+test('after a failed upload the error dialog’s Back leads back to the questions with both recordings, and Send then delivers them', async ({ page }) => {
+  expect((await page.request.post('/__test__/apps/50108/reset', { data: { application_id: 7950 } })).status()).toBe(200);
+  await signInAsSeeker(page);
+  void page.evaluate(() => window.qvTestRoutes!.push('seekerChatRoute', 7950, 9950)).catch(() => undefined);
+  const chat = route(page, 'ChatPage');
+  await chat.getByTestId('video-question-message').getByTestId('start-video-interview').click();
+  await route(page, 'PreVideoInterviewPage').getByTestId('pre-video-continue').click();
+  const recording = route(page, 'RecordVideoInterviewPage');
+  for (const question of ['Question 1 of 2', 'Question 2 of 2']) {
+    await expect(recording.getByTestId('video-interview-questions-count')).toHaveText(question);
+    await recording.getByTestId('start-recording').click();
+    await expect(recording.getByTestId('stop-recording')).toBeEnabled({ timeout: 10_000 });
+    await recording.getByTestId('stop-recording').click();
+    await expect(recording.getByTestId('recorded')).toBeVisible({ timeout: 10_000 });
+    if (question === 'Question 1 of 2') await recording.getByTestId('record-next').click();
+  }
+
+  // Every upload fails: the first video's upload and its one retry.
+  let failedUploads = 0;
+  await page.route('**/api/v2.7/media/files/', (request) => {
+    failedUploads++;
+    return request.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"Server error."}' });
+  });
+  await recording.getByTestId('record-send').click();
+  const error = page.getByTestId('error-dialogue');
+  await expect(error.getByTestId('error-dialogue-title')).toHaveText('Oh no!');
+  expect(failedUploads).toBe(2);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await error.getByTestId('error-dialogue-back').tap();
+  await expect(error).toHaveCount(0);
+  await expect(page.locator('[data-route-name="SendingVideoInterviewPage"]')).toHaveCount(0);
+
+  // Both recordings are still there, and Send is offered again.
+  await expect(recording.getByTestId('video-interview-questions-count')).toHaveText('Question 2 of 2');
+  await expect(recording.getByTestId('recorded')).toBeVisible();
+  await expect(recording.getByTestId('record-send')).toBeEnabled();
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await recording.getByTestId('record-back').click();
+  await expect(recording.getByTestId('video-interview-questions-count')).toHaveText('Question 1 of 2');
+  await expect(recording.getByTestId('recorded')).toBeVisible();
+  await recording.getByTestId('record-next').click();
+
+  await page.unroute('**/api/v2.7/media/files/');
+  const delivered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/processes/apps/50108/deliver/'));
+  await recording.getByTestId('record-send').click();
+  expect((await delivered).status()).toBe(200);
+  const sent = page.getByTestId('video-interview-sent-dialog');
+  await expect(sent).toContainText('Success!');
+  await sent.getByTestId('continue-without-rating').click();
+  await expect(page.locator('[data-route-name="RecordVideoInterviewPage"]')).toHaveCount(0);
+  // The server holds the answers: the chat now offers to watch them.
+  await expect(chat.getByTestId('show-video-answer')).toBeVisible();
+});

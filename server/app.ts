@@ -123,6 +123,7 @@ export function createApp(options: AppOptions = {}): QvServer {
       },
     };
     const result = await matched.route.handler(ctx);
+    state.flush();
     if (result?.raw !== undefined) {
       res.writeHead(result.status ?? 200, result.headers ?? {});
       res.end(result.raw);
@@ -202,6 +203,7 @@ export function createApp(options: AppOptions = {}): QvServer {
       selectedUnitOrNull: () => null,
     };
     const result = await matched.route.handler(ctx);
+    state.flush();
     sendJson(res, result?.status ?? 200, result?.json ?? {}, result?.headers);
   }
 
@@ -245,6 +247,8 @@ export function createApp(options: AppOptions = {}): QvServer {
       work = dispatch(req, res, url);
     }
     work.catch((error: unknown) => {
+      // What a failing handler changed before it threw is kept as a change answered.
+      state.flush();
       if (res.headersSent) {
         res.destroy();
         return;
@@ -304,6 +308,8 @@ export function createApp(options: AppOptions = {}): QvServer {
         state,
         joined: new Set(),
         send(frame) {
+          // A frame may confirm a change (a chat message stored): the store is written first.
+          state.flush();
           if (ws.readyState === ws.OPEN) ws.send(frameText(frame));
         },
       };

@@ -88,7 +88,12 @@ export class DemoState {
     return this.collection<string[]>('revoked_tokens', () => []);
   }
 
-  /** Call after a change; with a data file the store is written shortly after. */
+  /**
+   * Call after a change. With a data file the store is written before the
+   * server's next answer or frame (`flush`), so nothing it confirmed is lost
+   * to a crash; a change that no answer follows (a timer's) is written
+   * shortly after. Without one nothing is written and this costs nothing.
+   */
   changed(): void {
     if (!this.dataFile || this.saveTimer) return;
     this.saveTimer = setTimeout(() => {
@@ -104,6 +109,7 @@ export class DemoState {
     renameSync(tmp, this.dataFile);
   }
 
+  /** Writes the changes not yet written; called before every answer and frame, a no-op when there are none. */
   flush(): void {
     if (this.saveTimer) {
       clearTimeout(this.saveTimer);

@@ -26,6 +26,7 @@ export const failureStatusTypeNames: ReadonlySet<string> = new Set([
   'FacebookAdsStatusFailure',
   'QvbRegisterStatusServerFailure',
   'RecmanProjectCreationFailure',
+  'DeliveryFailure',
 ]);
 export const loadingStatusTypeNames: ReadonlySet<string> = new Set(['StatusLoading', 'RecmanStatusLoading', 'RecmanProjectCreatingProject', 'RecmanProjectLoadingUsers']);
 

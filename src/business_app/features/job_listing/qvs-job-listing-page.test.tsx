@@ -23,8 +23,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** The page over a holder whose load waits until `release` is called. */
-function open(given: JobListing | null, navigator: NavigatorApi) {
+/** The page over a holder whose load (of the job with `loadedListing`) waits until `release` is called. */
+function open(given: JobListing | null, navigator: NavigatorApi, loadedListing: JobListing | null = listingOf([header, about, applyCta])) {
   setPlatformBindings({ placeSearch: new RecordingPlaceSearch([]) });
   let release: () => void = () => {};
   const loaded = new Promise<void>((resolve) => {
@@ -35,7 +35,7 @@ function open(given: JobListing | null, navigator: NavigatorApi) {
     fetchJobInfo: {
       call: async () => {
         await loaded;
-        return new JobInfo(Job.fromJson(jobJson), listingOf([header, about, applyCta]));
+        return new JobInfo(Job.fromJson(jobJson), loadedListing);
       },
     },
     registerJobLead: {
@@ -101,5 +101,16 @@ describe('the seeker’s listing page while the job loads', () => {
       await Promise.resolve();
     });
     expect([page.leads.length, drawnNames().at(-1)]).toEqual([0, 'JobListingPreviewPage']);
+  });
+
+  it('a job without a listing page says there is nothing to show, and back closes the page', async () => {
+    const navigator = mountNavigator();
+    const page = open(null, navigator, null);
+    page.release();
+    const empty = await screen.findByTestId('qvs-job-listing-empty', {}, wait);
+    expect(within(empty).getByTestId('qvs-job-listing-empty-text').textContent).toBe('Nothing to show');
+    expect(screen.queryByTestId('qvs-listing-waiting')).toBeNull();
+    fireEvent.click(within(empty).getByTestId('qv-back-button'));
+    await expect(page.result()).resolves.toBeUndefined();
   });
 });

@@ -3,7 +3,8 @@
 // the job loads and the apply section is active. Opened from the seeker
 // chat's menu, it has none, so the full loading page shows and the apply
 // section stays a preview. An apply the listing starts opens the application
-// flow, and a completed one closes the page with true.
+// flow, and a completed one closes the page with true. A job without a
+// listing says there is nothing to show, with back.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListingItemType, type Job, type JobListing, type ListingItem } from '#qv_model';
@@ -130,8 +131,23 @@ export function QvsBaseJobListingPage({ jobId, listing: given = null, actions }:
     );
   }
   if (current === null || current instanceof StatusLoading) return <QvLoadingPage />;
+  const loaded = !(current instanceof JobListingInitializing) && job.hasValue && listing.hasValue;
+  // A job without a listing page has answered too: waiting on would never end.
+  if (loaded && listing.value === null) {
+    return (
+      <QvSliverPage
+        testId="qvs-job-listing-empty"
+        sliverAppBar={<QvSliverAppBar title="" />}
+        body={
+          <QvColumn align="center" paddingTop={60}>
+            <QvText.body1 text={l10n.nothingToShow} textAlign="center" testId="qvs-job-listing-empty-text" />
+          </QvColumn>
+        }
+      />
+    );
+  }
   const headerItem = headerItemOf(given);
-  const ready = !(current instanceof JobListingInitializing) && job.hasValue && listing.hasValue && listing.value !== null;
+  const ready = loaded && listing.value !== null;
   return (
     <ListingCrossFade
       waiting={!ready}

@@ -26,6 +26,7 @@ import { CandidatesSwapperBlocHook } from '../application/application-wiring';
 import { FetchJobProcessBlocHook } from '../process/process-wiring';
 import { wrapPage, type PageWrapper } from '../../navigation/manifest';
 import { opener } from '../../navigation/openers';
+import { showErrorDialog } from '../../dialogs/error-dialog';
 
 const apps = () => sl.get(AnswerQuestionsTokens.AppsRestService);
 
@@ -140,7 +141,7 @@ export function VideoInterviewRoutePage({ appId, applicationId, recordInterviewM
 }
 
 export function SendingVideoInterviewRoutePage(props: SendProps): ReactNode {
-  return wrapPage([(child: ReactNode) => <SendVideoInterviewBlocHook {...props}>{child}</SendVideoInterviewBlocHook>] satisfies PageWrapper[], <SendingVideoInterviewPage showSentDialog={showVideoInterviewSentDialog} />);
+  return wrapPage([(child: ReactNode) => <SendVideoInterviewBlocHook {...props}>{child}</SendVideoInterviewBlocHook>] satisfies PageWrapper[], <SendingVideoInterviewPage showSentDialog={showVideoInterviewSentDialog} showErrorDialog={(errorText, debugErrorText) => showErrorDialog({ errorText, debugErrorText })} />);
 }
 
 // --- dialogs -------------------------------------------------------------------

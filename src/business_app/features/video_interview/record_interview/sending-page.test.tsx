@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseQuestion, QvFile } from '#qv_model';
 import { QvProvider, StatusLoaded, StatusSucceed, type UploadFileInput } from '#qv_base';
-import { ErrorDialogPresenterContext, QvRouteContext, statusKindOf } from '#qv_dsm';
+import { QvRouteContext, statusKindOf } from '#qv_dsm';
 import { QvHttpException } from '#qv_repository';
 import { VideoInterviewTokens } from '../video-interview-holders';
 import { SendVideoInterviewBloc } from './send-video-interview-bloc';
@@ -14,9 +14,9 @@ const questions = [1, 2, 3].map((n) => BaseQuestion.fromJson({ id: 501005 + n, t
 const http500 = () => new QvHttpException('{"detail":"boom"}', 500, new URL('http://localhost/api/v2.7/media/files/'), 'POST' as never);
 
 /** The page over a holder whose second upload fails as often as asked; `beforeMount` runs between the holder's start and the page's first drawing. */
-async function showPage(secondFails: number, beforeMount?: (bloc: SendVideoInterviewBloc) => Promise<void>) {
+async function showPage(secondFails: number, beforeMount?: (bloc: SendVideoInterviewBloc) => Promise<void>, { deliverFails = false } = {}) {
   let failures = secondFails;
-  const delivered = vi.fn(() => Promise.resolve([]));
+  const delivered = vi.fn(() => (deliverFails ? Promise.reject(http500()) : Promise.resolve([])));
   const bloc = new SendVideoInterviewBloc({
     analytics: { logVideoInterviewRecorded: () => Promise.resolve() },
     applicationId: 7950,
@@ -35,19 +35,32 @@ async function showPage(secondFails: number, beforeMount?: (bloc: SendVideoInter
   });
   const closed: unknown[] = [];
   const errors: string[] = [];
+  // The error dialog stays open until the test presses its Back.
+  let pressBack: () => void = () => undefined;
+  const showErrorDialog = (text: string) => {
+    errors.push(text);
+    return new Promise<void>((resolve) => (pressBack = resolve));
+  };
   const sentDialog = vi.fn(() => Promise.resolve());
   await beforeMount?.(bloc);
   render(
-    <ErrorDialogPresenterContext.Provider value={(text) => errors.push(text)}>
-      <QvRouteContext.Provider value={{ canPop: () => true, pop: (result) => closed.push(result) }}>
-        <QvProvider token={VideoInterviewTokens.SendVideoInterviewBloc} holder={bloc} owned={false}>
-          <SendingVideoInterviewPage showSentDialog={sentDialog} />
-        </QvProvider>
-      </QvRouteContext.Provider>
-    </ErrorDialogPresenterContext.Provider>,
+    <QvRouteContext.Provider value={{ canPop: () => true, pop: (result) => closed.push(result) }}>
+      <QvProvider token={VideoInterviewTokens.SendVideoInterviewBloc} holder={bloc} owned={false}>
+        <SendingVideoInterviewPage showSentDialog={sentDialog} showErrorDialog={showErrorDialog} />
+      </QvProvider>
+    </QvRouteContext.Provider>,
   );
-  return { closed, errors, sentDialog, delivered };
+  return { closed, errors, sentDialog, delivered, pressBack: () => act(() => pressBack()) };
 }
+
+const failedBeforeMount = (bloc: SendVideoInterviewBloc) =>
+  new Promise<void>((resolve) => {
+    const subscription = bloc.sendingStatus$.subscribe((status) => {
+      if (statusKindOf(status) !== 'failure') return;
+      queueMicrotask(() => subscription.unsubscribe());
+      resolve();
+    });
+  });
 
 describe('the sending page', () => {
   it('after a delivery shows the sent dialog, then closes with a success', async () => {
@@ -58,25 +71,33 @@ describe('the sending page', () => {
 
   it.each([
     ['while the page is open', undefined],
-    [
-      'before the page mounts',
-      (bloc: SendVideoInterviewBloc) =>
-        new Promise<void>((resolve) => {
-          const subscription = bloc.sendingStatus$.subscribe((status) => {
-            if (statusKindOf(status) !== 'failure') return;
-            queueMicrotask(() => subscription.unsubscribe());
-            resolve();
-          });
-        }),
-    ],
+    ['before the page mounts', failedBeforeMount],
   ] as const)('a second failed upload %s shows the error dialog without the progress line; Cancel then closes with a loaded status', async (_when, beforeMount) => {
-    const { closed, errors, delivered } = await showPage(2, beforeMount);
+    const { closed, errors, delivered, pressBack } = await showPage(2, beforeMount);
     await waitFor(() => expect(errors).toEqual(['']));
     await waitFor(() => expect(screen.queryByTestId('sending-progress')).toBeNull());
     const cancel = screen.getByTestId('sending-cancel') as HTMLButtonElement;
     expect(cancel.disabled).toBe(false);
     act(() => cancel.click());
     await waitFor(() => expect(closed).toHaveLength(1));
-    expect([closed[0] instanceof StatusLoaded, delivered.mock.calls.length]).toEqual([true, 0]);
+    // The dialog's Back after that closes nothing more.
+    pressBack();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect([closed.length, closed[0] instanceof StatusLoaded, delivered.mock.calls.length]).toEqual([1, true, 0]);
+  });
+
+  it.each([
+    ['a second failed upload', 2, false, 0],
+    ['a failed delivery', 0, true, 1],
+  ] as const)('after %s the error dialog’s Back leads back to the recordings: the page closes with a loaded status', async (_what, secondFails, deliverFails, deliveries) => {
+    const { closed, errors, delivered, pressBack } = await showPage(secondFails, undefined, { deliverFails });
+    await waitFor(() => expect(errors).toEqual(['']));
+    // Open, the dialog keeps the page.
+    expect(closed).toEqual([]);
+    pressBack();
+    await waitFor(() => expect(closed).toHaveLength(1));
+    expect([closed[0] instanceof StatusLoaded, delivered.mock.calls.length]).toEqual([true, deliveries]);
   });
 });

@@ -1,8 +1,10 @@
 // The sending page: the progress of the uploads, Cancel until the delivery
-// starts, the error dialog on a failure (then Cancel leads back to the
-// recording page), and the sent dialog once the answers are delivered.
+// starts, the error dialog on a failure of an upload or of the delivery
+// (its Back leads back to the recording page, where the recordings wait to
+// be sent again), and the sent dialog once the answers are delivered.
 
-import { Status, StatusLoaded, StatusSucceed, useProvided, useValue } from '#qv_base';
+import { useRef } from 'react';
+import { Status, StatusFailure, StatusLoaded, StatusSucceed, useProvided, useValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
 import { QvBox, QvColumn, QvLoading, QvNegativeSecondaryButton, QvSliverAppBar, QvSliverPage, QvText, StatusListener, useCloseOwnRoute, useStatusCopy } from '#qv_dsm';
 import { VideoInterviewTokens } from '../video-interview-holders';
@@ -11,17 +13,39 @@ import { UploadingCanceled, UploadingVideos } from './send-video-interview-bloc'
 export interface SendingVideoInterviewPageProps {
   /** The sent dialog; resolves once it is closed in any way. */
   readonly showSentDialog: () => Promise<unknown>;
+  /** The error dialog with the text for the user and the debug text; resolves once it is closed. */
+  readonly showErrorDialog: (errorText: string, debugText: string) => Promise<unknown>;
 }
 
-export function SendingVideoInterviewPage({ showSentDialog }: SendingVideoInterviewPageProps) {
+function debugTextOf(error: unknown): string {
+  if (error === null || error === undefined) return '';
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}
+
+export function SendingVideoInterviewPage({ showSentDialog, showErrorDialog }: SendingVideoInterviewPageProps) {
   const l10n = useDialogL10n();
   const bloc = useProvided(VideoInterviewTokens.SendVideoInterviewBloc);
-  const close = useCloseOwnRoute();
+  const closeRoute = useCloseOwnRoute();
+  const closed = useRef(false);
+  const close = (result: Status) => {
+    if (closed.current) return;
+    closed.current = true;
+    closeRoute(result);
+  };
   const cancelEnabled = useValue(bloc.cancelEnabled$);
   const status$ = useStatusCopy(bloc.sendingStatus$);
   const onSuccess = (status: Status) => {
     if (status instanceof UploadingCanceled) close(new StatusLoaded());
     else if (status instanceof StatusSucceed) void showSentDialog().then(() => close(new StatusSucceed()));
+  };
+  // Nothing is in flight after a failure: staying would show "Sending..." for nothing.
+  const onFailure = (status: Status) => {
+    const failure = status instanceof StatusFailure ? status : null;
+    void showErrorDialog(failure?.errorText ?? '', debugTextOf(failure?.error)).then(() => close(new StatusLoaded()));
   };
   return (
     <QvSliverPage
@@ -32,6 +56,7 @@ export function SendingVideoInterviewPage({ showSentDialog }: SendingVideoInterv
           stream={status$}
           disableLoading
           onSuccess={onSuccess}
+          onFailure={onFailure}
           builder={(status) => (
             <QvColumn align="center" justify="center" gap="xl" height="100%" textAlign="center" padding="0 20px">
               <QvLoading size={96} label={l10n.sending} />
