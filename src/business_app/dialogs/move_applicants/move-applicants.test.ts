@@ -6,6 +6,7 @@ import { BulkMoveApplicationsBloc, MOVED_CANDIDATE_TO_HIRED } from './confirm-mo
 import { ProcessAppOverridesState } from './process-app-overrides-cubit';
 import { MoveToSourceCubit, type MoveApplicationToAnotherSourceInput } from './move-to-source-cubit';
 import { MoveApplicationInStaffingAssignmentsProcess, openConfirmJobStepMoveDialog } from './open-confirm-move';
+import { flushMicrotasks } from '#test_kit';
 
 const step = (id: number, position: number, extra: Record<string, unknown> = {}) => ProcessStep.fromJson({ id, position, name: `S${id}`, apps: [], ...extra });
 const moveStep = (type: 'AUTOMATIC' | 'MANUAL') => step(5012, 1, { apps: [{ id: 1, app_type: 'JOB_PROCESS_APP_MOVE', move_app: { type } }] });
@@ -51,10 +52,6 @@ function moveOf(
   return { bloc, sent, events, moved, invalidateAll, invalidateParent, invalidateItem };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 describe('an applicant someone else moved meanwhile', () => {
   const steps = () => [step(5011, 0), step(5012, 1), step(5013, 2)];
 
@@ -68,7 +65,7 @@ describe('an applicant someone else moved meanwhile', () => {
     if (when === 'open') server.set(7004, 5013);
     const m = moveOf(all, 5012, { serverSteps: server });
     await m.bloc.ready;
-    await settle();
+    await flushMicrotasks(10);
     if (when === 'move') server.set(7004, 5013);
     if (when === 'open') expect(m.bloc.movedElsewhere$.value).toBe(true);
     else expect(m.bloc.movedElsewhere$.value).toBe(false);
@@ -88,7 +85,7 @@ describe('an applicant someone else moved meanwhile', () => {
   it('the first applicant\'s new step is the dialog\'s from-step', async () => {
     const m = moveOf(steps(), 5013, { serverSteps: new Map([[7005, 5012], [7004, 5011], [7003, 5011]]) });
     await m.bloc.ready;
-    await settle();
+    await flushMicrotasks(10);
     expect(m.bloc.currentStep$.value?.id).toBe(5012);
     expect(m.bloc.movedElsewhere$.value).toBe(true);
   });

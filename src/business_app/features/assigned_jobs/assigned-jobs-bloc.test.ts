@@ -28,6 +28,7 @@ import {
   type AssignedJobsStatus,
 } from './index';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 const job = (id: number, fields: ConstructorParameters<typeof Job>[0] = {}) => new Job({ id, title: `Job ${id}`, ...fields });
 const page = (ids: readonly number[], next = '') => new QvPage<Job>({ count: ids.length, next, previous: '', results: ids.map((id) => job(id)) });
@@ -45,8 +46,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class World {
   readonly user$ = new ValueSubject<AppUser>();
