@@ -2,3 +2,4 @@
 // builders of the records tests make again and again. Only tests and test
 // kits import it (lint rule `qv/layers`).
 export { flushMicrotasks, flushRendered, settle, settleRendered } from './timing';
+export { aJob, anApplication, aStep } from './records';

@@ -3,7 +3,7 @@ import { ApplicantLead, AppType, BaseApplication, ProcessStep, QvPage } from '#q
 import { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { LeadsPageBloc, type LeadsRestService } from './leads-page-bloc';
 import { ApplicationsStepMover, BulkApplicationStepMover } from './step-movers';
-import { settle } from '#test_kit';
+import { aStep, settle } from '#test_kit';
 
 const lead = (id: number) => new ApplicantLead({ id, email: `lead${id}@example.no`, phone: '' });
 const leadsPage = (ids: number[], next = '') => new QvPage<ApplicantLead>({ count: ids.length, next, results: ids.map(lead) });
@@ -84,8 +84,7 @@ describe('selection', () => {
   });
 });
 
-const step = (id: number, position: number, extra: Record<string, unknown> = {}) => ProcessStep.fromJson({ id, position, name: `S${id}`, apps: [], ...extra });
-const steps = [step(5011, 0), step(5012, 1), step(5013, 2, { is_success: true }), step(5014, 3, { is_failure: true })];
+const steps = [aStep(5011, 0), aStep(5012, 1), aStep(5013, 2, { is_success: true }), aStep(5014, 3, { is_failure: true })];
 
 class RecordingMover extends BulkApplicationStepMover {
   readonly calls: { destination: number | null; ids: unknown[]; unitId: number | null }[] = [];
