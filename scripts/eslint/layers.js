@@ -16,7 +16,12 @@ export const allowed = {
   // Placeholders are plain texts over the model and the messages.
   dynamic_variables: ['qv_model', 'qv_locale'],
   business_app: ['platform', 'qv_model', 'qv_repository', 'qv_locale', 'qv_base', 'qv_dsm', 'qv_rich_text', 'dynamic_variables'],
+  // The unit tests' shared kit: any layer's tests may use it, and no app code.
+  test_kit: ['qv_model'],
 };
+
+/** Tests and test kits: the only files that may import the test kit. */
+const TEST_FILE = /(\.test\.tsx?|[-_]test-kit\.tsx?)$/;
 
 const folders = Object.keys(allowed);
 
@@ -50,6 +55,7 @@ export const layersRule = {
     messages: {
       wrongWay: '{{from}} may not import from {{to}}: imports point one way between the source folders.',
       serverFromSrc: 'server/ is written from the wire format and never imports from src/.',
+      testKitInApp: 'Only tests and test kits import the test kit.',
     },
     schema: [],
   },
@@ -63,6 +69,10 @@ export const layersRule = {
       if (to === null || to === from) return;
       if (from === 'server') {
         context.report({ node, messageId: 'serverFromSrc' });
+        return;
+      }
+      if (to === 'test_kit') {
+        if (!TEST_FILE.test(file)) context.report({ node, messageId: 'testKitInApp' });
         return;
       }
       if (to === 'src' || !allowed[from].includes(to)) {

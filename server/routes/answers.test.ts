@@ -6,16 +6,14 @@ const email = 'anna.bjornstad@nordlys.example';
 const password = 'answers-pass';
 let server: SignedInServer;
 let api: string;
-let token: string;
 
 beforeAll(async () => {
   server = await startSignedInServer({ email, password });
   api = server.api;
-  token = server.token;
 });
 afterAll(() => server.close());
 
-const headers = () => ({ Authorization: `JWT ${token}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' });
+const headers = () => server.headers({ json: true });
 const answers = async (path: string) => {
   const reply = await fetch(`${api}processes/apps/${path}`, { headers: headers() });
   return { status: reply.status, body: (await reply.json()) as { results: Record<string, unknown>[] } };

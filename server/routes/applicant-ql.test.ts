@@ -6,17 +6,15 @@ const email = 'anna.bjornstad@nordlys.example';
 const password = 'ql-pass';
 let server: SignedInServer;
 let api: string;
-let token: string;
 
 beforeAll(async () => {
   server = await startSignedInServer({ email, password });
   api = server.api;
-  token = server.token;
 });
 afterAll(() => server.close());
 
 /** The query exactly as the app writes it; the blanks, quotes and "<" ">" encoded as a URL would carry them. */
-const list = (query: string) => fetch(`${api}jobs/501/application-list/${encodeURI(query)}`, { headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
+const list = (query: string) => fetch(`${api}jobs/501/application-list/${encodeURI(query)}`, { headers: server.headers() });
 
 describe('the applicant list reads "ql"', () => {
   it.each<[string, string, number[]]>([

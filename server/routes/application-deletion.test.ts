@@ -1,23 +1,22 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'deletion-pass';
-let server: StartedServer;
+let server: SignedInServer;
 const tokens: Record<string, string> = {};
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
 const remove = (who: string, jobId: number, applicationId: number) =>
   fetch(`${server.url}/api/v2.7/basemodels/job/${jobId}/application-deletion/`, {
     method: 'POST',
-    headers: { Authorization: `JWT ${tokens[who]}`, ...(who === 'sara' ? {} : { 'Selected-Unit': '13' }), 'Content-Type': 'application/json' },
+    headers: server.headers({ token: tokens[who], unit: who === 'sara' ? null : 13, json: true }),
     body: JSON.stringify([{ job_id: jobId, author_id: who === 'sara' ? 90 : 17, application_id: applicationId, completed: false }]),
   });
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
+  server = await startSignedInServer({ email: null, password });
   tokens.sara = await signIn('seeker@example.com');
   tokens.anna = await signIn('anna.bjornstad@nordlys.example');
 });
@@ -33,7 +32,7 @@ describe('removing a job application', () => {
   });
 
   it('leaves the candidate\'s other applications and the refused one in place', async () => {
-    const res = await fetch(`${server.url}/api/v2.7/jobs/applications/7006/`, { headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '13' } });
+    const res = await fetch(`${server.url}/api/v2.7/jobs/applications/7006/`, { headers: server.headers({ token: tokens.anna }) });
     expect(res.status).toBe(200);
   });
 });

@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 import { organisationOf } from '../lib/organisation.ts';
 
 const password = 'roles-pass';
-let server: StartedServer;
+let server: SignedInServer;
 const tokens: Record<string, string> = {};
 const api = () => `${server.url}/api/v2.7/`;
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
 /** A member of unit 13 with the given role. */
 async function member(email: string, roleId: number): Promise<string> {
@@ -19,10 +18,10 @@ async function member(email: string, roleId: number): Promise<string> {
 }
 
 const post = (who: string, path: string, body: unknown) =>
-  fetch(`${api()}${path}`, { method: 'POST', headers: { Authorization: `JWT ${tokens[who]}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${api()}${path}`, { method: 'POST', headers: server.headers({ token: tokens[who], json: true }), body: JSON.stringify(body) });
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password }, control: true });
+  server = await startSignedInServer({ email: null, password, control: true });
   // A role that may only look: no rating and no deletion codes.
   organisationOf(server.state).data.roles.push({ id: 9, name: 'Viewer', type: 'SYSTEM_ROLE', permissions: ['jobs.view_job', 'jobs.view_jobapplication', 'talentpool.view_talentpool'] });
   tokens.anna = await signIn('anna.bjornstad@nordlys.example');

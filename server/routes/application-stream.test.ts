@@ -38,7 +38,7 @@ async function socket() {
 const post = (path: string, body: unknown, auth = true) =>
   fetch(`${server.url}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } : {}) },
+    headers: { 'Content-Type': 'application/json', ...(auth ? server.headers() : {}) },
     body: JSON.stringify(body),
   });
 const testMove = async (applicationId: number, stepId: number) => ((await (await post('/__test__/applications/move', { application_id: applicationId, process_step_id: stepId }, false)).json()) as { sent: number });

@@ -1,17 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'apply-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let api: string;
 const tokens: Record<string, string> = {};
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
+  server = await startSignedInServer({ email: null, password });
   api = `${server.url}/api/v2.7/`;
   tokens.seeker = await signIn('seeker@example.com');
   tokens.anna = await signIn('anna.bjornstad@nordlys.example');
@@ -19,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const call = async (who: string, method: string, path: string, body?: unknown) => {
-  const reply = await fetch(`${api}${path}`, { method, headers: { Authorization: `JWT ${tokens[who]}`, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await fetch(`${api}${path}`, { method, headers: server.headers({ token: tokens[who], unit: null, json: true }), body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await reply.text();
   return { status: reply.status, json: text === '' ? null : (JSON.parse(text) as unknown) };
 };

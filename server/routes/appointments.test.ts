@@ -1,17 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'appointments-pass';
-let server: StartedServer;
+let server: SignedInServer;
 const tokens: Record<string, string> = {};
 type Json = Record<string, unknown>;
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
 async function call(who: 'anna' | 'sara', method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { Authorization: `JWT ${tokens[who]}`, 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = server.headers({ token: tokens[who], unit: null, json: true });
   if (who === 'anna') headers['Selected-Unit'] = '13';
   const res = await fetch(`${server.url}/api/v2.7/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await res.text();
@@ -24,7 +23,7 @@ const control = async (method: string, path: string, body?: unknown) => {
 };
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password }, control: true });
+  server = await startSignedInServer({ email: null, password, control: true });
   tokens.anna = await signIn('anna.bjornstad@nordlys.example');
   tokens.sara = await signIn('seeker@example.com');
 });

@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 import { CHAT_PAGE_SIZE } from '../lib/chat-rooms.ts';
 
 const password = 'chat-pass';
-let server: StartedServer;
+let server: SignedInServer;
 const tokens: Record<string, string> = {};
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password }, control: true });
+  server = await startSignedInServer({ email: null, password, control: true });
   tokens.anna = await signIn('anna.bjornstad@nordlys.example');
   tokens.ole = await signIn('ole.haugen@nordlys.example');
 });
@@ -182,7 +181,7 @@ describe('changing and deleting messages', () => {
   const call = (who: 'anna' | 'ole', method: 'PUT' | 'DELETE', id: number, type: string, body?: unknown) =>
     fetch(`${server.url}/api/v2.7/chats/message/${id}/${type}/`, {
       method,
-      headers: { Authorization: `JWT ${tokens[who]}`, 'Content-Type': 'application/json' },
+      headers: server.headers({ token: tokens[who], unit: null, json: true }),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 

@@ -6,17 +6,15 @@ const password = 'facebook-pass';
 const FB = 'local-facebook-token';
 let server: SignedInServer;
 let api: string;
-let token = '';
 
 beforeAll(async () => {
   const email = 'anna.bjornstad@nordlys.example';
   server = await startSignedInServer({ email, password });
   api = server.api;
-  token = server.token;
 });
 afterAll(() => server.close());
 
-const headers = () => ({ Authorization: `JWT ${token}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' });
+const headers = () => server.headers({ json: true });
 const get = (path: string) => fetch(`${api}${path}`, { headers: headers() });
 const post = (path: string, body: unknown) => fetch(`${api}${path}`, { method: 'POST', headers: headers(), body: JSON.stringify(body) });
 

@@ -1,17 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'jobs-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let api: string;
 const tokens: Record<string, string> = {};
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
+  server = await startSignedInServer({ email: null, password });
   api = `${server.url}/api/v2.7/`;
   tokens.anna = await signIn('anna.bjornstad@nordlys.example');
   tokens.ole = await signIn('ole.haugen@nordlys.example');
@@ -20,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const call = (who: string, path: string, method = 'GET', unit = 13) =>
-  fetch(`${api}${path}`, { method, headers: { Authorization: `JWT ${tokens[who]}`, 'Selected-Unit': String(unit) } });
+  fetch(`${api}${path}`, { method, headers: server.headers({ token: tokens[who], unit }) });
 
 describe('job permissions by role', () => {
   it.each([
@@ -48,7 +47,7 @@ describe('demo jobs', () => {
     expect([first.count, first.results.length]).toEqual([22, 20]);
     expect(first.results.every((j) => j.unit_id === 14)).toBe(true);
     expect(first.next).toMatch(/^http:\/\/.+\/api\/v2\.7\/units\/14\/jobs\/\?/);
-    const second = (await (await fetch(first.next!, { headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '14' } })).json()) as { results: unknown[]; next: string | null };
+    const second = (await (await fetch(first.next!, { headers: server.headers({ token: tokens.anna, unit: 14 }) })).json()) as { results: unknown[]; next: string | null };
     expect([second.results.length, second.next]).toEqual([2, null]);
     const parent = (await (await call('anna', 'units/12/jobs/', 'GET', 12)).json()) as { count: number };
     expect(parent.count).toBe(0);
@@ -62,7 +61,7 @@ describe('the demo jobs\' counters', () => {
   ])('each job of %s counts the applications of its own list', async (_unit, unit) => {
     const jobs: { id: number; num_applicants: number; num_new_applicants: number; num_applicants_in_process: number; num_hired_applicants: number; num_rejected_applicants: number }[] = [];
     for (let next: string | null = `${api}units/${String(unit)}/jobs/?page_size=100`; next !== null; ) {
-      const page = (await (await fetch(next, { headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': String(unit) } })).json()) as { next: string | null; results: typeof jobs };
+      const page = (await (await fetch(next, { headers: server.headers({ token: tokens.anna, unit }) })).json()) as { next: string | null; results: typeof jobs };
       jobs.push(...page.results);
       next = page.next;
     }
@@ -94,7 +93,7 @@ describe('talent channel logos', () => {
     }
     const saved = await fetch(`${api}sourcing/jobs/501/job-sourcing/`, {
       method: 'PATCH',
-      headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' },
+      headers: server.headers({ token: tokens.anna, json: true }),
       body: JSON.stringify({ job_boards: read.job_boards }),
     });
     expect(saved.status).toBe(200);
@@ -109,7 +108,7 @@ describe('drafts made from templates', () => {
   const send = (path: string, method = 'GET', body?: unknown) =>
     fetch(`${api}${path}`, {
       method,
-      headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '13', ...(body ? { 'Content-Type': 'application/json' } : {}) },
+      headers: server.headers({ token: tokens.anna, json: !!body }),
       body: body ? JSON.stringify(body) : undefined,
     });
 

@@ -5,11 +5,9 @@ import { byteRange, sniffVideo } from '../lib/upload-store.ts';
 
 const password = 'media-pass';
 let server: SignedInServer;
-let token = '';
 
 beforeAll(async () => {
   server = await startSignedInServer({ email: 'seeker@example.com', password });
-  token = server.token;
 });
 afterAll(() => server.close());
 
@@ -20,7 +18,7 @@ async function upload(bytes: Uint8Array<ArrayBuffer>, name: string): Promise<str
   const form = new FormData();
   form.set('file', new File([bytes], name, { type: 'text/plain' }));
   form.set('owner', '90');
-  const res = await fetch(`${server.url}/api/v2.7/media/files/`, { method: 'POST', headers: { Authorization: `JWT ${token}` }, body: form });
+  const res = await fetch(`${server.url}/api/v2.7/media/files/`, { method: 'POST', headers: server.headers({ unit: null }), body: form });
   return ((await res.json()) as { file: string }).file;
 }
 

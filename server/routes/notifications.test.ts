@@ -66,7 +66,7 @@ describe('notification stream', () => {
     s.send({ command: 'load_recruiter_applicants', unit: 13 });
     expect(JSON.parse(await s.next())).toMatchObject({ unseen: 1, unread: 5 });
     // The feed holds the new notification too.
-    const feed = await fetch(`${server.url}/api/v2.7/notifications/unit/13/recruiter/feed/?page_size=30`, { headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
+    const feed = await fetch(`${server.url}/api/v2.7/notifications/unit/13/recruiter/feed/?page_size=30`, { headers: server.headers() });
     expect(((await feed.json()) as { results: { id: number }[] }).results.some((n) => n.id === 941)).toBe(true);
     s.ws.close();
   });

@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'places-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let api: string;
 let anna = '';
 let ole = '';
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
+  server = await startSignedInServer({ email: null, password });
   api = `${server.url}/api/v2.7/`;
   anna = await signIn('anna.bjornstad@nordlys.example');
   ole = await signIn('ole.haugen@nordlys.example');
@@ -60,15 +59,15 @@ describe('the place-search stand-in', () => {
 
 describe('a job edit and its unit', () => {
   const put = (token: string, id: number, body: unknown) =>
-    fetch(`${api}jobs/${id}/`, { method: 'PUT', headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${api}jobs/${id}/`, { method: 'PUT', headers: server.headers({ token, json: true }), body: JSON.stringify(body) });
 
   it('moves the job into another unit of the user, and refuses a unit they are not in', async () => {
-    const copy = (await (await fetch(`${api}jobs/505/clone-as-job/?unit_id=13`, { headers: { Authorization: `JWT ${anna}`, 'Selected-Unit': '13' } })).json()) as { id: number };
+    const copy = (await (await fetch(`${api}jobs/505/clone-as-job/?unit_id=13`, { headers: server.headers({ token: anna }) })).json()) as { id: number };
     const moved = await put(anna, copy.id, { unit_id: 14, title: 'Helsefagarbeider' });
     expect(moved.status).toBe(200);
     expect(await moved.json()).toMatchObject({ unit_id: 14, unit_name: 'Nordlys Bergen' });
     // Ole may change jobs in unit 13 only: neither Bergen nor Fjordhavn is his.
-    const other = (await (await fetch(`${api}jobs/505/clone-as-job/?unit_id=13`, { headers: { Authorization: `JWT ${anna}`, 'Selected-Unit': '13' } })).json()) as { id: number };
+    const other = (await (await fetch(`${api}jobs/505/clone-as-job/?unit_id=13`, { headers: server.headers({ token: anna }) })).json()) as { id: number };
     expect((await put(ole, other.id, { unit_id: 14 })).status).toBe(403);
     expect((await put(anna, other.id, { unit_id: 30 })).status).toBe(403);
     expect((await put(anna, other.id, { unit_id: 13, title: 'Same unit' })).status).toBe(200);

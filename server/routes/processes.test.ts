@@ -6,17 +6,15 @@ const email = 'anna.bjornstad@nordlys.example';
 const password = 'suggest-pass';
 let server: SignedInServer;
 let api: string;
-let token: string;
 
 beforeAll(async () => {
   server = await startSignedInServer({ email, password });
   api = server.api;
-  token = server.token;
 });
 afterAll(() => server.close());
 
 const suggestions = (query: string) =>
-  fetch(`${api}processes/question-suggestions/?${query}`, { headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
+  fetch(`${api}processes/question-suggestions/?${query}`, { headers: server.headers() });
 
 /** The query the talent-pool service sends for an attribute's connected questions. */
 const connected = (id: string, search = '') =>
@@ -54,7 +52,7 @@ describe('question suggestions', () => {
 
 describe('question alternatives', () => {
   const send = (method: string, path: string, body: unknown) =>
-    fetch(`${api}${path}`, { method, headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${api}${path}`, { method, headers: server.headers({ json: true }), body: JSON.stringify(body) });
   type Stored = { id: number; alternatives: { id?: unknown; answer_text: string; is_correct: boolean }[] };
 
   it('get ids on create and update; given ids stay', async () => {

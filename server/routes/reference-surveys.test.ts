@@ -1,17 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'reference-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let api: string;
 let anna = '';
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
+  server = await startSignedInServer({ email: null, password });
   api = `${server.url}/api/v2.7/`;
   anna = await signIn('anna.bjornstad@nordlys.example');
 });
@@ -34,7 +33,7 @@ interface Survey {
 const call = (token: string, method: string, id: string, body?: unknown, unit: string | null = '13') =>
   fetch(`${api}references/survey/${id}/`, {
     method,
-    headers: { Authorization: `JWT ${token}`, ...(unit === null ? {} : { 'Selected-Unit': unit }), 'Content-Type': 'application/json' },
+    headers: server.headers({ token, unit: unit === null ? null : Number(unit), json: true }),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 

@@ -1,22 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'availability-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let api: string;
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
+  server = await startSignedInServer({ email: null, password });
   api = `${server.url}/api/v2.7/`;
 });
 afterAll(() => server.close());
 
 const availability = async (token: string, query = '') => {
-  const reply = await fetch(`${api}staffing/user-availability/${query}`, { headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13' } });
+  const reply = await fetch(`${api}staffing/user-availability/${query}`, { headers: server.headers({ token }) });
   return { status: reply.status, body: reply.ok ? ((await reply.json()) as { results: { user_id: number; monday_start_time: string | null }[] }) : null };
 };
 

@@ -1,28 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'invite-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let api: string;
 let token: string;
 let seekerToken: string;
 
-async function tokenOf(email: string): Promise<string> {
-  const reply = await fetch(`${api}users/token-auth/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, email, password }).toString(),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
 beforeAll(async () => {
-  server = await startServer({ control: true, settings: { demoPassword: password } });
-  api = `${server.url}/api/v2.7/`;
-  token = await tokenOf('anna.bjornstad@nordlys.example');
-  seekerToken = await tokenOf('seeker@example.com');
+  server = await startSignedInServer({ password, control: true });
+  api = server.api;
+  token = server.token;
+  seekerToken = await server.signIn('seeker@example.com');
 });
 afterAll(() => server.close());
 
@@ -31,7 +22,7 @@ const call = async (method: string, path: string, body?: unknown, as = token): P
   const reply = await fetch(`${api}${path}`, {
     method,
     // A seeker works in no unit.
-    headers: { Authorization: `JWT ${as}`, ...(as === token ? { 'Selected-Unit': '13' } : {}), 'Content-Type': 'application/json' },
+    headers: server.headers({ token: as, unit: as === token ? 13 : null, json: true }),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: reply.status, json: reply.status === 204 ? {} : ((await reply.json()) as Json) };
@@ -166,7 +157,7 @@ describe('the seeker\'s demo invitations', () => {
     const message = await call('GET', 'chats/message/952/NewAppMessage/', undefined, seekerToken);
     expect(message.status).toBe(200);
     expect(message.json).toMatchObject({ staffing_assignment_spot_title: 'Dagvakt 1', staffing_assignment_num_shifts: 4, unit: { display_name: 'Nordlys Oslo' } });
-    const other = await tokenOf('jonas.lie@fjordhavn.example');
+    const other = await server.signIn('jonas.lie@fjordhavn.example');
     expect((await call('GET', 'chats/message/952/NewAppMessage/', undefined, other)).status).toBe(404);
 
     const days = await call('GET', 'staffing/schedules-info-calendar/?staffing_assignment_spot_schedules_ids=4051,4052,4053&base_application_id=7955&page_size=200', undefined, seekerToken);

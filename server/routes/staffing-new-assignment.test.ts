@@ -6,19 +6,17 @@ const email = 'anna.bjornstad@nordlys.example';
 const password = 'new-assignment-pass';
 let server: SignedInServer;
 let api: string;
-let token: string;
 
 beforeAll(async () => {
   server = await startSignedInServer({ email, password });
   api = server.api;
-  token = server.token;
 });
 afterAll(() => server.close());
 
 async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
   const reply = await fetch(`${api}${path}`, {
     method,
-    headers: { Authorization: `JWT ${token}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' },
+    headers: server.headers({ json: true }),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: reply.status, json: reply.status === 204 ? {} : ((await reply.json()) as Record<string, unknown>) };

@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 
 const password = 'stream-pass';
-let server: StartedServer;
+let server: SignedInServer;
 let api: string;
 const tokens: Record<string, string> = {};
 
-const tokenOf = (email: string): Promise<string> => signInOn(server, email, password);
+const tokenOf = (email: string): Promise<string> => server.signIn(email);
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password } });
+  server = await startSignedInServer({ email: null, password });
   api = `${server.url}/api/v2.7/`;
   tokens.anna = await tokenOf('anna.bjornstad@nordlys.example');
   tokens.jonas = await tokenOf('jonas.lie@fjordhavn.example');
@@ -44,7 +43,7 @@ async function socket(token: string): Promise<{ ws: WebSocket; frames: Record<st
 }
 
 const call = (method: string, path: string, body?: unknown) =>
-  fetch(`${api}${path}`, { method, headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  fetch(`${api}${path}`, { method, headers: server.headers({ token: tokens.anna, json: true }), body: body === undefined ? undefined : JSON.stringify(body) });
 
 describe('the staffing stream', () => {
   it('a joined socket gets the spot and schedule changes of its assignment, with the schedule zone and shift count', async () => {

@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../lib/start-server.ts';
-import { signInOn } from '../lib/signed-in-server.ts';
+import { startSignedInServer, type SignedInServer } from '../lib/signed-in-server.ts';
 import { applicationsOf } from '../lib/application-book.ts';
 import { dropUndeliveredVideos, UNDELIVERED_VIDEO_MS } from '../lib/upload-store.ts';
 
 const password = 'video-pass';
-let server: StartedServer;
+let server: SignedInServer;
 const tokens: Record<string, string> = {};
 type Json = Record<string, unknown>;
 
-const signIn = (email: string): Promise<string> => signInOn(server, email, password);
+const signIn = (email: string): Promise<string> => server.signIn(email);
 
-const headers = (who: string) => ({ Authorization: `JWT ${tokens[who]}`, ...(who === 'anna' ? { 'Selected-Unit': '13' } : {}) });
+const headers = (who: string) => server.headers({ token: tokens[who], unit: who === 'anna' ? 13 : null });
 
 async function upload(who: string, owner: number): Promise<number> {
   const form = new FormData();
@@ -30,7 +29,7 @@ const deliver = (who: string, body: unknown) =>
   fetch(`${server.url}/api/v2.7/processes/apps/50108/deliver/`, { method: 'POST', headers: { ...headers(who), 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 beforeAll(async () => {
-  server = await startServer({ settings: { demoPassword: password }, control: true });
+  server = await startSignedInServer({ email: null, password, control: true });
   tokens.sara = await signIn('seeker@example.com');
   tokens.anna = await signIn('anna.bjornstad@nordlys.example');
 });

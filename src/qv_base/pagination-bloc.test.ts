@@ -3,6 +3,7 @@ import { QvPage } from '#qv_model';
 import { UnsafeAddressError } from '#qv_repository';
 import { PaginationBloc, PaginationBloc2 } from './pagination-bloc';
 import { listenToLogs } from '../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -19,8 +20,6 @@ function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 class Letters extends PaginationBloc2<string> {
   readonly requests: string[] = [];
@@ -60,7 +59,7 @@ describe('PaginationBloc2', () => {
   ])('ignores load-more with %s', async (_, first) => {
     const { bloc } = letters(first);
     bloc.iLoadMore();
-    await flush();
+    await settle();
     expect(bloc.requests).toEqual([]);
   });
 
@@ -72,7 +71,7 @@ describe('PaginationBloc2', () => {
     expect(bloc.isLoadingMore).toBe(true);
 
     bloc.replies[0]!.resolve(new QvPage({ count: 40, next: 'https://api.example/api/v2.7/letters/?page=3', previous: firstPage.next, results: ['c'] }));
-    await flush();
+    await settle();
     const merged = bloc.page$.value!;
     expect([merged.results, merged.count, merged.previous, merged.next]).toEqual([['a', 'b', 'c'], 3, '', 'https://api.example/api/v2.7/letters/?page=3']);
     // The first page is not changed in place.
@@ -87,7 +86,7 @@ describe('PaginationBloc2', () => {
     bloc.iLoadMore();
     const boom = new Error('boom');
     bloc.replies[0]!.reject(boom);
-    await flush();
+    await settle();
     expect(reportUncaught).toHaveBeenCalledWith(boom);
     expect(bloc.page$.value).toBe(firstPage);
     expect(bloc.isLoadingMore).toBe(false);
@@ -101,7 +100,7 @@ describe('PaginationBloc2', () => {
     const { bloc, reportUncaught } = letters(firstPage);
     bloc.iLoadMore();
     bloc.replies[0]!.reject(new UnsafeAddressError('The next address leaves https://api.example/api/v2.7/'));
-    await flush();
+    await settle();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(reportUncaught).not.toHaveBeenCalled();
     expect(bloc.page$.value?.results).toEqual(['a', 'b']);
@@ -130,7 +129,7 @@ describe('PaginationBloc2', () => {
     expect(completed).toEqual(['page', 'reachedEnd']);
     expect(bloc.subscriptions).toEqual([]);
     bloc.iLoadMore();
-    await flush();
+    await settle();
     expect(bloc.requests).toEqual([]);
   });
 });
@@ -160,12 +159,12 @@ describe('PaginationBloc', () => {
     expect(bloc.calls).toBe(0);
 
     bloc.iLoadMore();
-    await flush();
+    await settle();
     expect(reportUncaught).toHaveBeenCalledWith(new Error('offline'));
     expect(bloc.reachedEnd$.value).toBe(false);
 
     bloc.iLoadMore();
-    await flush();
+    await settle();
     expect(bloc.calls).toBe(2);
     expect(reportUncaught).toHaveBeenCalledTimes(1);
     expect(bloc.reachedEnd$.value).toBe(true);

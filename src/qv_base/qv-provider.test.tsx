@@ -3,6 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QvProvider, useProvided } from './qv-provider';
 import { serviceToken } from './service-registry';
+import { settle } from '#test_kit';
 
 class Holder {
   constructor(readonly name: string) {}
@@ -15,8 +16,6 @@ const OtherToken = serviceToken<Holder>('Other');
 function ShowName({ token = HolderToken }: { token?: typeof HolderToken }) {
   return <span data-testid="name">{useProvided(token).name}</span>;
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Unmount what each test rendered (no global test hooks in this set-up).
 afterEach(cleanup);

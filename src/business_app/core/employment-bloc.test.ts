@@ -4,6 +4,7 @@ import { RequestHeaderProvider, UnitCache, type IEmploymentRepository } from '#q
 import { StatusFailure, StatusLoaded, StatusLoading, UnitTreeFlattener, ValueSubject } from '#qv_base';
 import { EmploymentBloc, FetchUnitEmployments, FetchUnitEmploymentsInput, GetFlattenedUnitTree, GetUnitDetails, GetUnitTreeInput, type EmploymentUnitRestService } from './employment-bloc';
 import { listenToLogs } from '../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 beforeAll(() => {
   try {
@@ -53,8 +54,6 @@ function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The next call of `fn` waits for the returned handle. */
 function hold(fn: { mockImplementationOnce(impl: () => Promise<never>): unknown }): Deferred<unknown> {
@@ -133,7 +132,7 @@ describe('EmploymentBloc', () => {
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.selectedUnitId$.hasValue).toBe(true));
     expect(bloc.selectedUnitId$.value).toBe(selected);
-    await flush();
+    await settle();
     expect(store.unitId).toBe(selected);
   });
 
@@ -142,7 +141,7 @@ describe('EmploymentBloc', () => {
     blocs.push(bloc);
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.list$.hasValue).toBe(true));
-    await flush();
+    await settle();
     expect(bloc.list$.value).toEqual([]);
     expect(bloc.selectedUnitId$.hasValue).toBe(false);
     expect(calls).toEqual(['units anna']);
@@ -165,7 +164,7 @@ describe('EmploymentBloc', () => {
     user$.next(anna);
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     user$.next(AppUser.notLoggedIn());
-    await flush();
+    await settle();
     expect(bloc.list$.value).toEqual([]);
     expect(bloc.selectedUnit$.value).toBeNull();
     expect(bloc.selectedUnitId$.value).toBeNull();
@@ -187,8 +186,8 @@ describe('EmploymentBloc', () => {
     rest.getUnitDetails.mockRejectedValueOnce(new Error('down'));
     bloc.iSelectCurrentUnit(bergen);
     await vi.waitFor(() => expect(rest.getUnitDetails).toHaveBeenCalledWith(4, { public: false }));
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(bloc.selectedUnitId$.value).toBe(3);
     expect(headers.headerData.unitId).toBe(3);
     expect(store.unitId).toBe(3);
@@ -206,15 +205,15 @@ describe('EmploymentBloc', () => {
     expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusLoaded);
     const held = holdCall(rest);
     bloc.iSelectCurrentUnit(bergen);
-    await flush();
+    await settle();
     const onOslo = () => {
       expect([headers.headerData.unitId, store.unitId, bloc.selectedUnitId$.value, bloc.selectedUnit$.value?.id, bloc.currentEmployment$.value?.unit?.id]).toEqual([3, 3, 3, 3, 3]);
     };
     expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusLoading);
     onOslo();
     held.reject(new Error('down'));
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(bloc.unitLoadStatus$.value).toBeInstanceOf(StatusFailure);
     onOslo();
   });
@@ -254,15 +253,15 @@ describe('EmploymentBloc', () => {
     const { bloc, rest, user$ } = makeBloc({ units: [] });
     blocs.push(bloc);
     user$.next(anna);
-    await flush();
+    await settle();
     const slow = deferred<Unit>();
     rest.getUnitDetails.mockImplementationOnce(() => slow.promise);
     bloc.iSelectCurrentUnit(oslo);
     bloc.iSelectCurrentUnit(bergen);
     await vi.waitFor(() => expect(bloc.searchableEmployments$.hasValue).toBe(true));
     slow.resolve(oslo);
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(bloc.selectedUnitId$.value).toBe(4);
     expect(bloc.selectedUnit$.value).toBe(bergen);
     expect(rest.getUnitEmployments).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import { AppUser, Employment, Role, Unit } from '#qv_model';
 import { ValueSubject } from '#qv_base';
 import { GetEmployeePermissions, GetEmployeePermissionsInput, PermissionsCubit, PermissionsState, PermissionsStatus, permissionCheckNames } from './permissions';
 import { listenToLogs } from '../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 const anna = new AppUser({ id: 1, token: 't' });
 const admin = new AppUser({ id: 2, token: 't', isSuperuser: true });
@@ -22,8 +23,6 @@ function setUp(user: AppUser, answer: (input: GetEmployeePermissionsInput) => Pr
   cubit.state$.subscribe((s) => statuses.push(s.status));
   return { cubit, call, currentEmployment$, selectedUnitId$, statuses };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -59,7 +58,7 @@ describe('PermissionsCubit', () => {
   it('a superuser gets loaded, no codes and every check without a role request', async () => {
     const { cubit, call, currentEmployment$ } = setUp(admin);
     currentEmployment$.next(employmentIn(3, 2));
-    await flush();
+    await settle();
     expect(cubit.state).toEqual(new PermissionsState(PermissionsStatus.loaded, [], true));
     expect(cubit.state.canDeleteTalentPool).toBe(true);
     expect(call).not.toHaveBeenCalled();
@@ -68,12 +67,12 @@ describe('PermissionsCubit', () => {
   it('loads the role of the employment in its unit, and again after a unit switch (loading, then the new checks)', async () => {
     const { cubit, call, currentEmployment$, statuses } = setUp(anna, async (input) => (input.unitId === 3 ? ['jobs.view_job'] : ['jobs.change_job']));
     currentEmployment$.next(employmentIn(3, 2));
-    await flush();
+    await settle();
     expect(call).toHaveBeenLastCalledWith(new GetEmployeePermissionsInput(3, 2));
     expect(cubit.state.canViewAssignedJobs).toBe(true);
     expect(cubit.state.canEditJob).toBe(false);
     currentEmployment$.next(employmentIn(4, 5));
-    await flush();
+    await settle();
     expect(statuses).toEqual([PermissionsStatus.initial, PermissionsStatus.loading, PermissionsStatus.loaded, PermissionsStatus.loading, PermissionsStatus.loaded]);
     expect(cubit.state.permissions).toEqual(['jobs.change_job']);
   });
@@ -81,7 +80,7 @@ describe('PermissionsCubit', () => {
   it('no employment for a user who is no superuser gives the initial state', async () => {
     const { cubit, call, currentEmployment$ } = setUp(anna, async () => ['jobs.add_job']);
     currentEmployment$.next(employmentIn(3, 2));
-    await flush();
+    await settle();
     currentEmployment$.next(null);
     expect(cubit.state).toEqual(PermissionsState.initial());
     expect(call).toHaveBeenCalledTimes(1);
@@ -94,9 +93,9 @@ describe('PermissionsCubit', () => {
       return ['jobs.add_job'];
     });
     currentEmployment$.next(employmentIn(3, 2));
-    await flush();
+    await settle();
     currentEmployment$.next(employmentIn(4, 2));
-    await flush();
+    await settle();
     expect(cubit.state).toEqual(new PermissionsState(PermissionsStatus.loaded, [], false));
   });
 
@@ -107,9 +106,9 @@ describe('PermissionsCubit', () => {
     );
     currentEmployment$.next(employmentIn(3, 2));
     currentEmployment$.next(employmentIn(4, 2));
-    await flush();
+    await settle();
     releaseFirst(['jobs.add_job']);
-    await flush();
+    await settle();
     expect(cubit.state.permissions).toEqual(['chat.add_message']);
   });
 
@@ -117,7 +116,7 @@ describe('PermissionsCubit', () => {
     const { call, currentEmployment$, selectedUnitId$ } = setUp(anna, async () => []);
     selectedUnitId$.next(7);
     currentEmployment$.next(new Employment({ id: 1, user: anna, role: new Role({ id: 2 }) }));
-    await flush();
+    await settle();
     expect(call).toHaveBeenCalledWith(new GetEmployeePermissionsInput(7, 2));
   });
 });

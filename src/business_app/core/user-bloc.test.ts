@@ -3,13 +3,12 @@ import { AppType, AppUser, QvLanguage, UserProfile, type Fcm } from '#qv_model';
 import { QvHttpException, RequestHeaderProvider } from '#qv_repository';
 import { UserBloc } from './user-bloc';
 import { quietLogs } from '../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 vi.mock('#qv_model', async (original) => {
   const model = await original<typeof import('#qv_model')>();
   return { ...model, getAppType: () => model.AppType.BUSINESS };
 });
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function anna({ registeredOnWeb = false, language = 'nb' } = {}): AppUser {
   return new AppUser({ id: 17, username: 'anna.bjornstad@nordlys.example', firstName: 'Anna', userProfile: new UserProfile({ registeredOnWeb, language }) });
@@ -94,7 +93,7 @@ describe('UserBloc start', () => {
   it('with a stored token: the token on the headers, then the user with it', async () => {
     const h = harness({ stored: 'stored-t' });
     await h.bloc.ready;
-    await flush();
+    await settle();
     expect(h.rest.getCurrentUser).toHaveBeenCalledWith('stored-t');
     expect(h.users.at(-1)?.token).toBe('stored-t');
     expect(h.headers.headerData.token).toBe('stored-t');
@@ -104,7 +103,7 @@ describe('UserBloc start', () => {
   it('a refused stored token: signed out, stored token deleted, the token output keeps it, the failure logged', async () => {
     const h = harness({ stored: 'old-t', currentUser: () => Promise.reject(new QvHttpException('expired', 401, null, 'GET' as never)) });
     await h.bloc.ready;
-    await flush();
+    await settle();
     expect(h.users.map((u) => u.isLoggedIn)).toEqual([false]);
     expect(h.stored()).toBe('');
     expect(h.bloc.token$.value).toBe('old-t');
@@ -117,7 +116,7 @@ describe('UserBloc start', () => {
     const h = harness({ stored: 'stored-t' });
     await h.bloc.ready;
     await h.bloc.init('fresh-t');
-    await flush();
+    await settle();
     expect(h.users.at(-1)?.token).toBe('fresh-t');
     expect(h.stored()).toBe('fresh-t');
     h.rest.getCurrentUser.mockClear();
@@ -193,7 +192,7 @@ describe('UserBloc while signed in', () => {
   it('sends every device token, repeats too, as the business record; null sends nothing', async () => {
     const h = harness();
     for (const token of ['push-1', 'push-1', null]) h.bloc.iSendDeviceToken(token);
-    await flush();
+    await settle();
     expect(h.log.filter((l) => l.startsWith('POST device'))).toEqual([
       'POST device {"registration_id":"push-1","cloud_message_type":"FCM","application_id":"fcm_company","active":true}',
       'POST device {"registration_id":"push-1","cloud_message_type":"FCM","application_id":"fcm_company","active":true}',
@@ -216,7 +215,7 @@ describe('UserBloc while signed in', () => {
       const user = AppUser.fromJson({ id: 17, username: 'anna.bjornstad@nordlys.example', ...(profile === null ? {} : { user_profile: profile }) });
       user.token = 't';
       h.bloc.iUpdateUser(user);
-      await flush();
+      await settle();
     }
     expect(h.bloc.language$.value.jsonValue).toBe(expected);
   });
@@ -226,7 +225,7 @@ describe('UserBloc log-out and deletion', () => {
   async function signedIn() {
     const h = harness({ stored: 't' });
     await h.bloc.ready;
-    await flush();
+    await settle();
     h.log.length = 0;
     return h;
   }
@@ -235,8 +234,8 @@ describe('UserBloc log-out and deletion', () => {
     const h = await signedIn();
     h.bloc.iLogOut();
     expect(h.headers.headerData.token).toBeNull();
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     const order = h.log.filter((l) => !l.startsWith('token deleted') && !l.startsWith('signed-in data'));
     expect(order).toEqual(['images cleared', 'user signed out', 'token null', 'Microsoft sign-out', 'Facebook sign-out', 'support chat sign-out']);
     expect(h.clearSignedInData).toHaveBeenCalled();
@@ -250,12 +249,12 @@ describe('UserBloc log-out and deletion', () => {
     h.bloc.deleteAccountFailure$.subscribe((e) => failures.push(e));
     h.rest.deleteUser.mockRejectedValueOnce(new Error('500'));
     h.bloc.iDeleteAccount();
-    await flush();
+    await settle();
     expect(failures).toHaveLength(1);
     expect(h.bloc.user$.value.isLoggedIn).toBe(true);
     h.bloc.iDeleteAccount();
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(h.rest.deleteUser).toHaveBeenLastCalledWith(17);
     expect(h.bloc.user$.value.isLoggedIn).toBe(false);
   });
@@ -264,7 +263,7 @@ describe('UserBloc log-out and deletion', () => {
     const h = harness();
     await h.bloc.ready;
     h.bloc.iDeleteAccount();
-    await flush();
+    await settle();
     expect(h.rest.deleteUser).not.toHaveBeenCalled();
   });
 });

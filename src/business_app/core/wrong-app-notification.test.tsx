@@ -14,6 +14,7 @@ import { platformRoute } from '../navigation/route';
 import { EmploymentBloc, type EmploymentUnitRestService } from './employment-bloc';
 import { UserBloc } from './user-bloc';
 import { ShowWrongAppState, WrongAppNotificationCubit, showWrongAppDialog } from './wrong-app-notification';
+import { settle } from '#test_kit';
 
 beforeAll(() => {
   try {
@@ -23,7 +24,6 @@ beforeAll(() => {
   }
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const page = <T,>(results: T[]) => new QvPage<T>({ count: results.length, next: '', previous: '', results });
 const root = () => platformRoute<void>({ name: '/', build: () => null });
 
@@ -83,8 +83,8 @@ async function signedInApp(units: Unit[]) {
     cubit.iShownWrongAppNotification();
   });
   await userBloc.init('token-anna');
-  await flush();
-  await flush();
+  await settle();
+  await settle();
   const close = () => {
     navigator.end();
     navigator.detach();
@@ -110,7 +110,7 @@ describe('the wrong-edition notice on the app navigator', () => {
     // The home's log-out: sign out, then put a fresh root in place of the top route.
     app.userBloc.iLogOut();
     void app.navigator.pushReplacement(root());
-    await flush();
+    await settle();
 
     expect(app.notices()).toBe(0);
     expect(overlayStore.get().dialogs).toEqual([]);

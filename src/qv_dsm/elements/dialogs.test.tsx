@@ -11,6 +11,7 @@ import { QvBackGuardContext, isOverlayDialogHeldOnBack } from './close-own-route
 import { overlayStore } from '../index';
 import { ConfirmDeleteDialog, QvBasicConfirmDeleteDialog, QvConfirmDialog, QvCustomDialog, QvQuestionDialog, RequiredPermissionsDialog } from './dialogs';
 import { CupertinoCustomPopUp } from './pop-ups';
+import { flushRendered } from '#test_kit';
 
 beforeEach(() => {
   setConnectivityPlatform(new StandInConnectivity('wifi'));
@@ -24,7 +25,6 @@ afterEach(() => {
 });
 
 /** Lets the page's first connectivity check land. */
-const settle = () => act(async () => {});
 
 /** Opens the dialog and waits until its page shows; resolves to the launcher's promise (boxed, so awaiting this does not await the dialog). */
 async function open<T>(body: ReactNode): Promise<{ result: Promise<T | undefined> }> {
@@ -32,7 +32,7 @@ async function open<T>(body: ReactNode): Promise<{ result: Promise<T | undefined
   act(() => {
     result = qvShowDialog<T>(() => body);
   });
-  await settle();
+  await flushRendered();
   return { result };
 }
 
@@ -69,7 +69,7 @@ describe('delete confirmation', () => {
         <ConfirmDeleteDialog />
       </QvRouteContext.Provider>,
     );
-    await settle();
+    await flushRendered();
     fireEvent.click(screen.getByTestId('qv-delete-dialog-delete'));
     expect(route.pop).toHaveBeenCalledWith(true);
   });
@@ -121,7 +121,7 @@ describe('full-page dialogs and back', () => {
         <QvCustomDialog content={<span />} />
       </QvBackGuardContext.Provider>,
     );
-    await settle();
+    await flushRendered();
     expect(guard.hold).toHaveBeenCalledTimes(1);
     unmount();
     expect(release).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import { PaginationBloc, PaginationBloc2 } from '#qv_base';
 import { StandInConnectivity, setConnectivityPlatform } from '#platform';
 import { PaginationListView, PaginationListView2, PaginationPage, stableKeys } from './pagination';
 import { givePhoneSizedBoxes } from '../widgets/layout-test-kit';
+import { flushRendered } from '#test_kit';
 
 // jsdom lays nothing out: give every element a phone-sized box so the lazy
 // lists render their first rows.
@@ -16,8 +17,6 @@ afterEach(() => {
   setConnectivityPlatform(null);
   vi.useRealTimers();
 });
-
-const settle = () => act(async () => {});
 
 /** Puts the element's scroll position at `top` of a content `height` high and tells its listeners. */
 function scrollTo(element: HTMLElement, top: number, height = 2000) {
@@ -34,7 +33,7 @@ describe('PaginationListView', () => {
     ['reversed: the loader stands above the highest index, at the top', true, ['pagination-list-loader', 'row-2']],
   ])('%s', async (_, reverse, lastRow) => {
     render(<PaginationListView itemCount={3} itemBuilder={(i) => <span data-testid={`row-${i}`} />} reverse={reverse} />);
-    await settle();
+    await flushRendered();
     const rows = rowOrder(screen.getByTestId('pagination-list-view'));
     expect(rows).toEqual(reverse ? [lastRow, ['row-1'], ['row-0']] : [['row-0'], ['row-1'], lastRow]);
   });
@@ -42,7 +41,7 @@ describe('PaginationListView', () => {
   it('calls onLoadMore at the very end only, and never with reachedEnd (no loader then either)', async () => {
     const more = vi.fn();
     const { rerender } = render(<PaginationListView itemCount={3} itemBuilder={(i) => <span data-testid={`row-${i}`} />} onLoadMore={more} />);
-    await settle();
+    await flushRendered();
     const list = screen.getByTestId('pagination-list-view');
     scrollTo(list, 1199);
     expect(more).not.toHaveBeenCalled();
@@ -58,7 +57,7 @@ describe('PaginationListView', () => {
   it('reversed, the end is at the top', async () => {
     const more = vi.fn();
     render(<PaginationListView itemCount={3} itemBuilder={(i) => <span data-testid={`row-${i}`} />} onLoadMore={more} reverse />);
-    await settle();
+    await flushRendered();
     const list = screen.getByTestId('pagination-list-view');
     scrollTo(list, 1200);
     expect(more).not.toHaveBeenCalled();
@@ -86,7 +85,7 @@ describe('PaginationListView2', () => {
   it('before any page shows the 64 loader; an empty results list shows an empty list', async () => {
     const bloc = new Jobs();
     render(<PaginationListView2 bloc={bloc} itemBuilder={row} />);
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('pagination-page-loader').querySelector('.qv-loading')?.getAttribute('style')).toContain('width: 64px');
     act(() => bloc.show(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [] })));
     expect(screen.queryByTestId('pagination-page-loader')).toBeNull();
@@ -98,7 +97,7 @@ describe('PaginationListView2', () => {
     const bloc = new Jobs();
     bloc.show(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [{ id: 1, title: 'Nurse' }, { id: 2, title: 'Cook' }] }));
     render(<PaginationListView2 bloc={bloc} itemBuilder={row} />);
-    await settle();
+    await flushRendered();
     expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['Nurse', 'Cook']);
     expect(screen.getByTestId('pagination-list-loader').querySelector('.qv-loading')?.getAttribute('style')).toContain('width: 48px');
     scrollTo(screen.getByTestId('pagination-list-view-2'), 1200);
@@ -113,7 +112,7 @@ describe('PaginationListView2', () => {
     const first = [{ id: 7, title: 'Nurse' }];
     bloc.show(new QvPage({ next: 'n', results: first }));
     render(<PaginationListView2 bloc={bloc} itemBuilder={(item) => <input data-testid={`input-${item.id}`} defaultValue="" />} />);
-    await settle();
+    await flushRendered();
     const input = screen.getByTestId('input-7') as HTMLInputElement;
     input.value = 'typed';
     act(() => bloc.show(new QvPage({ next: '', results: [...first, { id: 8, title: 'Cook' }] })));
@@ -148,7 +147,7 @@ describe('PaginationPage', () => {
     const bloc = new Units();
     bloc.show(items, ended);
     render(<PaginationPage bloc={bloc} itemBuilder={(item) => <span data-testid="unit">{item}</span>} />);
-    await settle();
+    await flushRendered();
     const rows = [...screen.getByTestId('pagination-page-list').querySelectorAll('.qv-lazy-row')];
     expect(rows.flatMap((r, i) => (r.querySelector('[data-testid="pagination-loader"]') ? [i] : []))).toEqual(loaderRows);
   });
@@ -159,7 +158,7 @@ describe('PaginationPage', () => {
     const bloc = new Units();
     bloc.show(['Oslo', 'Bergen']);
     render(<PaginationPage bloc={bloc} itemBuilder={(item) => <span>{item}</span>} />);
-    await settle();
+    await flushRendered();
     const scroller = screen.getByTestId('qv-sliver-scroll');
     vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0, 1));
     scrollTo(scroller, 1189);

@@ -9,6 +9,7 @@ import { OfflineIndicator } from './offline-indicator';
 import { QvSliverPage } from './sliver-page';
 import { QvPageStreamBuilder, QvSafeStreamBuilder } from './stream-builders';
 import { listenToLogs } from '../../platform/test-log-sink';
+import { flushRendered } from '#test_kit';
 
 let network: StandInConnectivity;
 
@@ -25,9 +26,6 @@ afterEach(() => {
 });
 
 /** Lets the first connectivity check land. */
-async function settle() {
-  await act(async () => {});
-}
 
 const bar = () => screen.queryByTestId('offline-indicator');
 
@@ -51,7 +49,7 @@ describe('QvPageStreamBuilder', () => {
   it('shows the spinner until a value arrives, then the content; an error shows the spinner again', async () => {
     const stream = new ValueSubject<string>();
     render(<QvPageStreamBuilder stream={stream} builder={(value) => <span data-testid="content">{value}</span>} />);
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('qv-loading').style.width).toBe('64px');
     act(() => stream.next('here'));
     expect(screen.getByTestId('content').textContent).toBe('here');
@@ -63,7 +61,7 @@ describe('QvPageStreamBuilder', () => {
   it('an empty list without an empty-data screen gives an empty page with its app bar', async () => {
     const builder = vi.fn(() => <span />);
     render(<QvPageStreamBuilder stream={new BehaviorSubject<number[]>([])} builder={builder} sliverAppBar={<QvSliverAppBar title="Jobs" />} />);
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('qv-app-bar-title').textContent).toBe('Jobs');
     expect(screen.getByTestId('qv-body-filler').textContent).toBe('');
     expect(builder).not.toHaveBeenCalled();
@@ -84,11 +82,11 @@ describe('QvSafeStreamBuilder', () => {
 describe('QvSliverPage', () => {
   it('with a body does not scroll; with only a list it does', async () => {
     const { unmount } = render(<QvSliverPage body={<div style={{ height: 5000 }} />} />);
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('qv-sliver-scroll').style.overflowY).toBe('hidden');
     unmount();
     render(<QvSliverPage delegate={[<div key="a" />]} />);
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('qv-sliver-scroll').style.overflowY).toBe('auto');
   });
 
@@ -101,7 +99,7 @@ describe('QvSliverPage', () => {
         body={<span data-testid="body" />}
       />,
     );
-    await settle();
+    await flushRendered();
     const order = [...screen.getByTestId('qv-sliver-scroll').firstElementChild!.children].map((e) => e.getAttribute('data-testid'));
     expect(order).toEqual(['qv-sliver-app-bar', 'qv-sliver-list', 'qv-loading-filler', 'qv-body-filler']);
     expect(screen.getByTestId('qv-sliver-list').textContent).toBe('012');
@@ -110,14 +108,14 @@ describe('QvSliverPage', () => {
 
   it('makes its own app bar from title, leading and trailing', async () => {
     render(<QvSliverPage title={<span data-testid="own-title">T</span>} trailing={<span data-testid="own-trailing" />} />);
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('qv-sliver-app-bar').contains(screen.getByTestId('own-title'))).toBe(true);
     expect(screen.getByTestId('own-trailing')).toBeTruthy();
   });
 
   it('a tap on empty space leaves no field focused; a tap on a field keeps it', async () => {
     render(<QvSliverPage delegate={[<input key="i" data-testid="field" />, <div key="d" data-testid="empty" style={{ height: 100 }} />]} />);
-    await settle();
+    await flushRendered();
     const field = screen.getByTestId('field') as HTMLInputElement;
     field.focus();
     fireEvent.click(field);
@@ -134,7 +132,7 @@ describe('QvSliverPage', () => {
       delete (window as { visualViewport?: unknown }).visualViewport;
     });
     render(<QvSliverPage body={<div />} floatingActionButton={<button type="button">+</button>} />);
-    await settle();
+    await flushRendered();
     expect(screen.queryByTestId('qv-fab-slot')).toBeTruthy();
     act(() => {
       viewport.height = 500;
@@ -155,7 +153,7 @@ describe('offline bar', () => {
     render(<QvSliverPage sliverAppBar={<QvSliverAppBar title="T" />} />);
     const first = screen.getByTestId('qv-sliver-app-bar');
     expect(bar()).toBeNull();
-    await settle();
+    await flushRendered();
     expect(bar()?.textContent).toBe('Offline');
     // Not built anew when the answer came.
     expect(screen.getByTestId('qv-sliver-app-bar')).toBe(first);
@@ -164,7 +162,7 @@ describe('offline bar', () => {
   it('a change counts after holding 3 s; one undone within 3 s never shows', async () => {
     vi.useFakeTimers();
     render(<QvSliverPage body={<div />} />);
-    await settle();
+    await flushRendered();
     act(() => network.set('none'));
     act(() => vi.advanceTimersByTime(2999));
     expect(bar()).toBeNull();
@@ -190,7 +188,7 @@ describe('offline bar', () => {
     const warn = listenToLogs().warn;
     network.failWith(new Error('no service'));
     render(<QvSliverPage body={<span data-testid="content" />} />);
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('content')).toBeTruthy();
     expect(bar()).toBeNull();
     act(() => network.failStream(new Error('stream gone')));

@@ -6,6 +6,7 @@ import { Status, StatusFailure, StatusLoaded, StatusLoading, StatusNotify, Statu
 import { QvOverlayHost } from './overlay/overlay-host';
 import { resetOverlay } from '../index';
 import { ErrorDialogPresenterContext, StatusListener, statusKindOf, type ErrorDialogPresenter, type StatusListenerProps } from './status-listener';
+import { flushRendered } from '#test_kit';
 
 // The flavour is fixed once per run; the dialog reads it at each failure.
 const flavor = vi.hoisted(() => ({ current: null as unknown }));
@@ -32,7 +33,6 @@ class SomeOtherStatus extends Status {
 }
 
 /** Lets the subject's put-back (a microtask) run, but no timer. */
-const settle = () => act(async () => {});
 
 function setup(props: Partial<StatusListenerProps> = {}, presenter?: ErrorDialogPresenter) {
   const stream = new BehaviorSubject<Status>(new StatusLoaded());
@@ -65,7 +65,7 @@ describe('StatusListener notices', () => {
     const { stream, last } = setup();
     const loaded = stream.value;
     act(() => stream.next(new StatusNotify({ message: 'Saved' })));
-    await settle();
+    await flushRendered();
     expect(last()).toBe(loaded);
     expect(stream.value).toBe(loaded);
     expect(snackText()).toBeNull();
@@ -84,7 +84,7 @@ describe('StatusListener notices', () => {
     const { stream } = setup({ onNotify });
     const notice = new StatusNotify({ message });
     act(() => stream.next(notice));
-    await settle();
+    await flushRendered();
     act(() => vi.advanceTimersByTime(0));
     expect(snackText()).toBeNull();
     expect(onNotify).toHaveBeenCalledTimes(1);
@@ -94,7 +94,7 @@ describe('StatusListener notices', () => {
   it('an empty message without onNotify shows nothing but still puts the loaded status back', async () => {
     const { stream, last } = setup();
     act(() => stream.next(new StatusNotify({ message: '' })));
-    await settle();
+    await flushRendered();
     act(() => vi.advanceTimersByTime(0));
     expect(snackText()).toBeNull();
     expect(last()).toBeInstanceOf(StatusLoaded);
@@ -114,10 +114,10 @@ describe('StatusListener notices', () => {
     render(<QvOverlayHost />);
     act(() => vi.advanceTimersByTime(10));
     expect(snackText()).toBeNull();
-    await settle();
+    await flushRendered();
     // Removed listeners leave the stream alone.
     act(() => first.stream.next(new StatusNotify({ message: 'Later' })));
-    await settle();
+    await flushRendered();
     expect(first.stream.value).toBeInstanceOf(StatusNotify);
   });
 });
@@ -132,7 +132,7 @@ describe('StatusListener failures and successes', () => {
       </ErrorDialogPresenterContext.Provider>,
     );
     act(() => stream.next(new StatusFailure({ error: new Error('boom') })));
-    await settle();
+    await flushRendered();
     expect(stream.value).toBeInstanceOf(StatusLoaded);
     expect(screen.getByTestId('content').textContent).toBe('StatusLoaded');
     expect(presenter).not.toHaveBeenCalled();
@@ -146,7 +146,7 @@ describe('StatusListener failures and successes', () => {
     const { stream } = setup({ onFailure }, presenter);
     const failure = new StatusFailure({ errorText: 'Could not save' });
     act(() => stream.next(failure));
-    await settle();
+    await flushRendered();
     act(() => vi.advanceTimersByTime(0));
     expect(onFailure).toHaveBeenCalledWith(failure);
     expect(presenter).not.toHaveBeenCalled();
@@ -161,7 +161,7 @@ describe('StatusListener failures and successes', () => {
       flavor.current = current;
       const { stream, view } = setup();
       act(() => stream.next(new StatusFailure({ errorText: 'Could not save', error: new Error('GET https://api.example/x failed') })));
-      await settle();
+      await flushRendered();
       act(() => vi.advanceTimersByTime(0));
       expect(screen.getByTestId('qv-error-dialog-text').textContent).toBe('Could not save');
       expect(screen.queryByTestId('qv-error-dialog-debug')?.textContent ?? null).toBe(debugShown ? 'Error: GET https://api.example/x failed' : null);
@@ -175,7 +175,7 @@ describe('StatusListener failures and successes', () => {
     const onSuccess = vi.fn();
     const withCallback = setup({ onSuccess });
     act(() => withCallback.stream.next(new StatusSucceed()));
-    await settle();
+    await flushRendered();
     expect(withCallback.last()).toBeInstanceOf(StatusLoaded);
     expect(onSuccess).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(0));
@@ -185,7 +185,7 @@ describe('StatusListener failures and successes', () => {
     const without = setup();
     const cancelled = new UploadingCanceled();
     act(() => without.stream.next(cancelled));
-    await settle();
+    await flushRendered();
     act(() => vi.advanceTimersByTime(0));
     expect(without.stream.value).toBe(cancelled);
     expect(without.last()).toBe(cancelled);
@@ -221,7 +221,7 @@ describe('StatusListener loading', () => {
     const survey = new NpsSurveyLoaded();
     act(() => stream.next(survey));
     act(() => stream.next(new StatusNotify({ message: 'Thanks' })));
-    await settle();
+    await flushRendered();
     expect(last()).toBe(survey);
   });
 
@@ -265,7 +265,7 @@ describe('StatusListener follows its stream', () => {
 
     act(() => first.next(new StatusFailure({ errorText: 'old' })));
     act(() => second.next(new StatusFailure({ errorText: 'new' })));
-    await settle();
+    await flushRendered();
     act(() => vi.advanceTimersByTime(0));
     expect(firstFailure).not.toHaveBeenCalled();
     expect(secondFailure.mock.calls.map(([s]) => (s as StatusFailure).errorText)).toEqual(['new']);
@@ -284,7 +284,7 @@ describe('StatusListener follows its stream', () => {
       const view = render(<Host stream={stream} presenter={presenter} />);
       const boom = new Error('socket closed');
       act(() => stream.error(boom));
-      await settle();
+      await flushRendered();
       act(() => vi.advanceTimersByTime(0));
       expect(screen.getByTestId('content').textContent).toBe('StatusFailure');
       expect(presenter.mock.calls).toEqual([['Something wrong. Please try again.', 'Error: socket closed']]);

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { memo, StrictMode, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from './app-localizations';
@@ -7,6 +7,7 @@ import { currentLocaleName } from './current-locale';
 import { loadDateFnsLocale } from './date-format';
 import { LocalizationProvider, useL10n } from './localization-provider';
 import { registerLocale } from './message-registry';
+import { settleRendered } from '#test_kit';
 
 afterEach(cleanup);
 // Norwegian date formats are fetched ahead: these cases are about the switch, not the fetch.
@@ -39,8 +40,6 @@ function Both() {
   );
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 describe('LocalizationProvider', () => {
   it.each([
     ['plainly', false],
@@ -57,7 +56,7 @@ describe('LocalizationProvider', () => {
     const { rerender, container } = render(tree('en', 'GB'));
     // Nothing shows until the first load has completed.
     expect(container.textContent).toBe('');
-    await settle();
+    await settleRendered();
     expect(currentLocaleName()).toBe('en_GB');
     expect(screen.getByTestId('live').textContent).toBe('Remove');
     const english = seen.at(-1);
@@ -77,14 +76,14 @@ describe('LocalizationProvider', () => {
         <Live />
       </LocalizationProvider>,
     );
-    await settle();
+    await settleRendered();
     expect(currentLocaleName()).toBe('en_GB');
     render(
       <LocalizationProvider locale={{ languageCode: 'de', countryCode: 'DE' }}>
         <Live />
       </LocalizationProvider>,
     );
-    await settle();
+    await settleRendered();
     expect(currentLocaleName()).toBe('en_GB');
   });
 

@@ -6,9 +6,9 @@ import { BulkMoveApplicationsBloc, MOVED_CANDIDATE_TO_HIRED } from './confirm-mo
 import { ProcessAppOverridesState } from './process-app-overrides-cubit';
 import { MoveToSourceCubit, type MoveApplicationToAnotherSourceInput } from './move-to-source-cubit';
 import { MoveApplicationInStaffingAssignmentsProcess, openConfirmJobStepMoveDialog } from './open-confirm-move';
+import { aStep, flushMicrotasks } from '#test_kit';
 
-const step = (id: number, position: number, extra: Record<string, unknown> = {}) => ProcessStep.fromJson({ id, position, name: `S${id}`, apps: [], ...extra });
-const moveStep = (type: 'AUTOMATIC' | 'MANUAL') => step(5012, 1, { apps: [{ id: 1, app_type: 'JOB_PROCESS_APP_MOVE', move_app: { type } }] });
+const moveStep = (type: 'AUTOMATIC' | 'MANUAL') => aStep(5012, 1, { apps: [{ id: 1, app_type: 'JOB_PROCESS_APP_MOVE', move_app: { type } }] });
 const app = (id: number, s: ProcessStep) => new BaseApplication({ id, processStep: s, processStepId: s.id as number });
 
 function moveOf(
@@ -51,12 +51,8 @@ function moveOf(
   return { bloc, sent, events, moved, invalidateAll, invalidateParent, invalidateItem };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 describe('an applicant someone else moved meanwhile', () => {
-  const steps = () => [step(5011, 0), step(5012, 1), step(5013, 2)];
+  const steps = () => [aStep(5011, 0), aStep(5012, 1), aStep(5013, 2)];
 
   it.each<[string, 'open' | 'move']>([
     ['when the dialog opens', 'open'],
@@ -68,7 +64,7 @@ describe('an applicant someone else moved meanwhile', () => {
     if (when === 'open') server.set(7004, 5013);
     const m = moveOf(all, 5012, { serverSteps: server });
     await m.bloc.ready;
-    await settle();
+    await flushMicrotasks(10);
     if (when === 'move') server.set(7004, 5013);
     if (when === 'open') expect(m.bloc.movedElsewhere$.value).toBe(true);
     else expect(m.bloc.movedElsewhere$.value).toBe(false);
@@ -88,7 +84,7 @@ describe('an applicant someone else moved meanwhile', () => {
   it('the first applicant\'s new step is the dialog\'s from-step', async () => {
     const m = moveOf(steps(), 5013, { serverSteps: new Map([[7005, 5012], [7004, 5011], [7003, 5011]]) });
     await m.bloc.ready;
-    await settle();
+    await flushMicrotasks(10);
     expect(m.bloc.currentStep$.value?.id).toBe(5012);
     expect(m.bloc.movedElsewhere$.value).toBe(true);
   });
@@ -96,7 +92,7 @@ describe('an applicant someone else moved meanwhile', () => {
 
 describe('the move', () => {
   it('sends one item per applicant with the author, the step, the apps and the hide flag, then succeeds', async () => {
-    const steps = [step(5011, 0), step(5012, 1), step(5013, 2, { is_success: true })];
+    const steps = [aStep(5011, 0), aStep(5012, 1), aStep(5013, 2, { is_success: true })];
     const m = moveOf(steps, 5012);
     await m.bloc.ready;
     expect(m.bloc.status$.value).toBeInstanceOf(StatusLoaded);
@@ -117,7 +113,7 @@ describe('the move', () => {
     ['an automatic move app stales every page and reloads every step', 'AUTOMATIC' as const, 1, [], [5011, 5012, 5013]],
     ['a manual move app stales the two pages and reloads the two steps', 'MANUAL' as const, 0, [5011, 5012], [5011, 5012]],
   ])('%s', async (_name, type, all, parents, reloads) => {
-    const steps = [step(5011, 0), moveStep(type), step(5013, 2)];
+    const steps = [aStep(5011, 0), moveStep(type), aStep(5013, 2)];
     const m = moveOf(steps, 5012);
     await m.bloc.ready;
     await m.bloc.iMoveTapped(false, []);
@@ -126,7 +122,7 @@ describe('the move', () => {
   });
 
   it('a move into the hired step logs the event once per applicant, after the request', async () => {
-    const steps = [step(5011, 0), step(5013, 2, { is_success: true })];
+    const steps = [aStep(5011, 0), aStep(5013, 2, { is_success: true })];
     const m = moveOf(steps, 5013);
     await m.bloc.ready;
     await m.bloc.iMoveTapped(false, []);
@@ -134,7 +130,7 @@ describe('the move', () => {
   });
 
   it('a failed request publishes the failure and leaves the applicants where they were', async () => {
-    const steps = [step(5011, 0), step(5012, 1)];
+    const steps = [aStep(5011, 0), aStep(5012, 1)];
     const m = moveOf(steps, 5012, { fails: true });
     await m.bloc.ready;
     await m.bloc.iMoveTapped(false, []);
@@ -145,7 +141,7 @@ describe('the move', () => {
   });
 
   it('a second tap while the move runs sends nothing', async () => {
-    const steps = [step(5011, 0), step(5012, 1)];
+    const steps = [aStep(5011, 0), aStep(5012, 1)];
     const m = moveOf(steps, 5012);
     await m.bloc.ready;
     const first = m.bloc.iMoveTapped(false, []);
@@ -156,9 +152,9 @@ describe('the move', () => {
 
   it.each([
     ['the steps cannot be fetched', () => Promise.reject(new Error('HTTP 404'))],
-    ['the destination is not among the steps', () => Promise.resolve([step(5011, 0)])],
+    ['the destination is not among the steps', () => Promise.resolve([aStep(5011, 0)])],
   ])('%s: a failure, so the dialog can close', async (_name, fetch) => {
-    const m = moveOf([step(5011, 0)], 5099, { fetch });
+    const m = moveOf([aStep(5011, 0)], 5099, { fetch });
     await m.bloc.ready;
     expect(m.bloc.status$.value).toBeInstanceOf(StatusFailure);
   });
@@ -181,7 +177,7 @@ describe('move validation for two applicants', () => {
 
 describe('moves into a talent pool', () => {
   const pool = TalentPoolModel.fromJson({ id: 72, title: 'Sykepleiere' });
-  const poolStep = step(7202, 1);
+  const poolStep = aStep(7202, 1);
   const reply = (items: { has_error: boolean; error_message: string }[]) => items.map((item, i) => ApplicationSourceMove.fromJson({ old_application_id: i, process_step_id: 7202, to_talent_pool_id: 72, ...item }));
 
   function poolMove(result: ApplicationSourceMove[] | Error) {
@@ -204,7 +200,7 @@ describe('moves into a talent pool', () => {
 
   it('items the server reports failed make the move fail with their messages, one per line', async () => {
     const m = poolMove(reply([{ has_error: true, error_message: 'Full' }, { has_error: true, error_message: '' }]));
-    m.cubit.iInitialise([app(7004, step(5011, 0))], pool, false);
+    m.cubit.iInitialise([app(7004, aStep(5011, 0))], pool, false);
     m.cubit.iSetDesiredStep(poolStep);
     await m.cubit.iMoveToSource(false, []);
     expect([m.cubit.state.status, m.cubit.state.errors]).toEqual(['error', 'Full\n']);
@@ -216,14 +212,14 @@ describe('moves into a talent pool', () => {
     ['a pool and its step', pool, poolStep, 'valid'],
   ])('validation with %s', (_name, chosen, chosenStep, expected) => {
     const m = poolMove([]);
-    m.cubit.iInitialise([app(1, step(5011, 0))], chosen, false);
+    m.cubit.iInitialise([app(1, aStep(5011, 0))], chosen, false);
     if (chosenStep) m.cubit.iSetDesiredStep(chosenStep);
     expect(m.cubit.state.validation).toBe(expected);
   });
 
   it('a failed request is an error without text, passed on', async () => {
     const m = poolMove(new Error('HTTP 500'));
-    m.cubit.iInitialise([app(1, step(5011, 0))], pool, false);
+    m.cubit.iInitialise([app(1, aStep(5011, 0))], pool, false);
     m.cubit.iSetDesiredStep(poolStep);
     await expect(m.cubit.iMoveToSource(false, [])).rejects.toThrow('HTTP 500');
     expect([m.cubit.state.status, m.cubit.state.errors]).toEqual(['error', null]);
@@ -231,7 +227,7 @@ describe('moves into a talent pool', () => {
 });
 
 describe('moves from the application page', () => {
-  const steps = [step(5011, 0), step(5012, 1), step(5013, 2, { is_success: true })];
+  const steps = [aStep(5011, 0), aStep(5012, 1), aStep(5013, 2, { is_success: true })];
   it.each([
     ['a move: the page closes', [steps[1]!], null, 5012, 1],
     ['an empty answer closes it too', [], null, 5012, 1],

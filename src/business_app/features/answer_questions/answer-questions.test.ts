@@ -21,6 +21,7 @@ import { AnswerQuestionsBloc, AnswersUpdater, DeliverAnswers, QuestionsPageStatu
 import { InterviewKitAnswersValidator, ProcessQuestionAnswersValidator, generateQuestionAnswerTexts } from './answer-validation';
 import { nextSelection, scaleItems } from './answer-forms';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -44,8 +45,6 @@ function setUp(questions: BaseQuestion[], { existing = [] as QuestionAnswerModel
   bloc.pageStatusStream.subscribe((s) => statuses.push(s));
   return { bloc, apps, reader, rest, delivered, statuses };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AnswerQuestionsBloc', () => {
   it('an app without questions publishes idle, no questions and ready to send; no answers', async () => {

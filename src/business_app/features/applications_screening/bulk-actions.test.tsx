@@ -6,6 +6,7 @@ import { PermissionsState, PermissionsStatus } from '../../core/permissions';
 import { BulkActionsBottomSheet, type MultiSelectionApplicationActions } from './bulk-actions-sheet';
 import { testBusinessScope } from '../../di/scope-test-kit';
 import { registerOpeners } from '../../navigation/openers';
+import { aStep } from '#test_kit';
 
 const launched: { action: MultiSelectionApplicationActions | undefined; pushed: unknown[] } = { action: undefined, pushed: [] };
 registerOpeners({
@@ -62,8 +63,7 @@ describe('the bulk actions sheet', () => {
   });
 });
 
-const step = (id: number, position: number, extra: Record<string, unknown> = {}) => ProcessStep.fromJson({ id, position, name: `S${id}`, apps: [], ...extra });
-const steps = [step(5011, 0), step(5012, 1), step(5014, 3, { is_failure: true })];
+const steps = [aStep(5011, 0), aStep(5012, 1), aStep(5014, 3, { is_failure: true })];
 const selection = [BaseApplication.fromJson({ id: 7010, applicant: { id: 40 }, process_step: steps[0]!.toJson() }), BaseApplication.fromJson({ id: 7009, applicant: { id: 39 }, process_step: steps[0]!.toJson() })];
 
 class Recorder extends BulkApplicationStepMover {

@@ -3,6 +3,7 @@ import { ApplicantLead, AppType, BaseApplication, ProcessStep, QvPage } from '#q
 import { BulkApplicationsCubit } from './bulk-applications-cubit';
 import { LeadsPageBloc, type LeadsRestService } from './leads-page-bloc';
 import { ApplicationsStepMover, BulkApplicationStepMover } from './step-movers';
+import { aStep, settle } from '#test_kit';
 
 const lead = (id: number) => new ApplicantLead({ id, email: `lead${id}@example.no`, phone: '' });
 const leadsPage = (ids: number[], next = '') => new QvPage<ApplicantLead>({ count: ids.length, next, results: ids.map(lead) });
@@ -13,29 +14,27 @@ function leadsService(pages: QvPage<ApplicantLead>[] | Error) {
   return { getLeadsForJob, loadMoreLeads } satisfies LeadsRestService;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('leads', () => {
   it('a first page without next marks the end at once; load-more then sends nothing', async () => {
     const service = leadsService([leadsPage([7701, 7702])]);
     const bloc = new LeadsPageBloc(service, 501, { appType: AppType.BUSINESS });
-    await flush();
+    await settle();
     expect(service.getLeadsForJob).toHaveBeenCalledWith(501);
     expect(bloc.list$.value.map((l) => l.id)).toEqual([7701, 7702]);
     expect(bloc.reachedEnd$.value).toBe(true);
     bloc.iLoadMore();
-    await flush();
+    await settle();
     expect(service.loadMoreLeads).not.toHaveBeenCalled();
   });
 
   it('load-more follows next and appends until the last page', async () => {
     const service = leadsService([leadsPage([1], 'https://api/?p=1'), leadsPage([2], 'https://api/?p=2'), leadsPage([3])]);
     const bloc = new LeadsPageBloc(service, 501, { appType: AppType.BUSINESS });
-    await flush();
+    await settle();
     bloc.iLoadMore();
-    await flush();
+    await settle();
     bloc.iLoadMore();
-    await flush();
+    await settle();
     expect(bloc.list$.value.map((l) => l.id)).toEqual([1, 2, 3]);
     expect(bloc.reachedEnd$.value).toBe(true);
     expect(service.loadMoreLeads.mock.calls.map(([next]) => next)).toEqual(['https://api/?p=1', 'https://api/?p=2']);
@@ -44,7 +43,7 @@ describe('leads', () => {
   it('a failed fetch publishes an empty list and marks the failure; a retry loads them', async () => {
     const service = leadsService(new Error('HTTP 500'));
     const bloc = new LeadsPageBloc(service, 501, { appType: AppType.BUSINESS });
-    await flush();
+    await settle();
     expect([bloc.list$.value, bloc.failed$.value]).toEqual([[], true]);
     service.getLeadsForJob.mockResolvedValueOnce(leadsPage([7701], 'https://api/?p=1'));
     await bloc.fetchLeads();
@@ -62,7 +61,7 @@ describe('leads', () => {
   it('the seeker edition fetches nothing', async () => {
     const service = leadsService([leadsPage([1])]);
     const bloc = new LeadsPageBloc(service, 501, { appType: AppType.SEEKER });
-    await flush();
+    await settle();
     expect(service.getLeadsForJob).not.toHaveBeenCalled();
     expect(bloc.list$.hasValue).toBe(false);
   });
@@ -85,8 +84,7 @@ describe('selection', () => {
   });
 });
 
-const step = (id: number, position: number, extra: Record<string, unknown> = {}) => ProcessStep.fromJson({ id, position, name: `S${id}`, apps: [], ...extra });
-const steps = [step(5011, 0), step(5012, 1), step(5013, 2, { is_success: true }), step(5014, 3, { is_failure: true })];
+const steps = [aStep(5011, 0), aStep(5012, 1), aStep(5013, 2, { is_success: true }), aStep(5014, 3, { is_failure: true })];
 
 class RecordingMover extends BulkApplicationStepMover {
   readonly calls: { destination: number | null; ids: unknown[]; unitId: number | null }[] = [];

@@ -3,10 +3,10 @@ import { AppointmentSlot, QvDateTime } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { AppointmentSlotsAddFailure, AppointmentSlotsBloc, AppointmentSlotsChangeFailure, AppointmentSlotsInitialized, AppointmentSlotsLoadingFailure, type AppointmentSlotsState } from './appointment-slots-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 const at = (iso: string) => QvDateTime.parse(iso);
 const slot = (id: number | null, iso: string | null, attendees = 0) => new AppointmentSlot({ id, appointmentId: 5, startAtUtc: iso === null ? null : at(iso), attendees: Array.from({ length: attendees }, () => null as never) });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const http = (status: number) => new QvHttpException('', status, new URL('https://api.example/appointments/5/slots/'), 'POST' as never);
 
 function setUp(stored: AppointmentSlot[] = [slot(2, '2024-03-05T10:00:00Z'), slot(1, '2024-03-04T09:00:00Z')], appointmentId: number | null = 5) {
@@ -27,10 +27,10 @@ function setUp(stored: AppointmentSlot[] = [slot(2, '2024-03-05T10:00:00Z'), slo
 describe('AppointmentSlotsBloc', () => {
   it('without an appointment: an empty list and no request; with one, the slots by start', async () => {
     const none = setUp([], null);
-    await flush();
+    await settle();
     expect([none.ids(), none.service.getAppointmentSlots.mock.calls.length]).toEqual([[], 0]);
     const some = setUp();
-    await flush();
+    await settle();
     expect(some.ids()).toEqual([1, 2]);
   });
 
@@ -46,7 +46,7 @@ describe('AppointmentSlotsBloc', () => {
 
   it('adds one tile at a time', async () => {
     const { bloc, ids, notices } = setUp();
-    await flush();
+    await settle();
     bloc.addNew();
     bloc.addNew();
     expect(ids()).toEqual([1, 2, null]);
@@ -56,7 +56,7 @@ describe('AppointmentSlotsBloc', () => {
 
   it('sends the chosen local start as its UTC instant and appends the stored slot', async () => {
     const { bloc, service, ids } = setUp();
-    await flush();
+    await settle();
     bloc.addNew();
     await bloc.save(bloc.slots.at(-1)!, at('2024-03-06T14:00:00+02:00'));
     expect(service.createAppointmentSlot.mock.calls[0]![0].toJson()).toMatchObject({ appointment_id: 5, outlook_calendar_event_id: '', i_cal: '', start_at: '2024-03-06T12:00:00.000Z' });
@@ -69,7 +69,7 @@ describe('AppointmentSlotsBloc', () => {
     ['another failure', 400, 'An error occurred while saving appointment slot. Please try again later', [1, 2], 1],
   ])('a new slot with %s', async (_name, status, notice, expected, posts) => {
     const { bloc, service, ids, notices } = setUp();
-    await flush();
+    await settle();
     if (status !== null) {
       service.createAppointmentSlot.mockRejectedValueOnce(http(status));
       service.getAppointmentSlots.mockResolvedValueOnce({ results: [slot(1, '2024-03-04T09:00:00Z'), slot(2, '2024-03-05T10:00:00Z'), slot(3, '2024-03-07T08:00:00Z')] } as never);
@@ -84,7 +84,7 @@ describe('AppointmentSlotsBloc', () => {
 
   it('deletes by id; a refused delete or edit keeps the slot and reports it; an unsaved tile goes without a request', async () => {
     const { bloc, service, states, ids } = setUp([slot(1, '2024-03-04T09:00:00Z'), slot(2, '2024-03-04T09:00:00Z')]);
-    await flush();
+    await settle();
     service.deleteAppointmentSlot.mockRejectedValueOnce(http(500));
     await bloc.delete(bloc.slots[1]!);
     expect(states.at(-2)).toBeInstanceOf(AppointmentSlotsChangeFailure);

@@ -12,14 +12,13 @@ import {
   SocialAccountsBloc,
   UpdateAppointment,
 } from './manage-appointment-bloc';
+import { settle } from '#test_kit';
 
 const anna = new Employment({ id: 102, user: new AppUser({ id: 17 }), hasValidOutlookToken: true, outlookAccountId: 602 });
 const ole = new Employment({ id: 104, user: new AppUser({ id: 18 }), hasValidOutlookToken: true, outlookAccountId: 604 });
 const lapsed = new Employment({ id: 105, user: new AppUser({ id: 19 }), hasValidOutlookToken: false, outlookAccountId: 605 });
 const job = new Job({ id: 501, title: 'Sykepleier, natt', unitName: 'Nordlys Bemanning Oslo', unitId: 13, address: 'Karl Johans gate 10, 0154 Oslo' } as never);
 const unit = Unit.fromJson({ id: 13, name: 'Nordlys Bemanning Oslo', display_name: 'Nordlys Oslo' });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp({ employments = [anna, ole, lapsed], userId = 17, stored = null as Appointment | null, hold = false } = {}) {
   let release!: () => void;
@@ -50,7 +49,7 @@ describe('ManageAppointmentBloc', () => {
   it('a new interview for a job takes its defaults from the job and the unit and proposes the signed-in user', async () => {
     const { bloc, statuses } = setUp();
     bloc.iInitialise(new InitializeAppointmentInput(null, 501));
-    await flush();
+    await settle();
     expect([bloc.title$.value, bloc.description$.value, bloc.location$.value, bloc.duration$.value, bloc.isGroupInterview$.value, bloc.maxAttendees$.value]).toEqual([
       'Sykepleier, natt', 'Nordlys Oslo', 'Karl Johans gate 10, 0154 Oslo', 1800, false, 1,
     ]);
@@ -65,7 +64,7 @@ describe('ManageAppointmentBloc', () => {
     ['a valid account is set', 604, 604],
   ])('organizer: %s', async (_name, id, expected) => {
     const { bloc } = setUp();
-    await flush();
+    await settle();
     bloc.iOrganizer(id);
     expect(organizerOf(bloc)).toBe(expected);
   });
@@ -83,22 +82,22 @@ describe('ManageAppointmentBloc', () => {
     const { bloc, release } = setUp({ stored: new Appointment({ id: 5, organizerId: 604, summary: 'Intervju', description: 'x', location: 'y' }), hold: true });
     if (appointmentFirst) {
       bloc.iInitialise(new InitializeAppointmentInput(5, null));
-      await flush();
+      await settle();
       release();
     } else {
       release();
-      await flush();
+      await settle();
       bloc.iInitialise(new InitializeAppointmentInput(5, null));
     }
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(organizerOf(bloc)).toBe(604);
   });
 
   it('online empties the location and off restores it; group on gives 2 seats, off 1; seats change only in a group', async () => {
     const { bloc } = setUp();
     bloc.iInitialise(new InitializeAppointmentInput(null, 501));
-    await flush();
+    await settle();
     bloc.iOnlineInterview(true);
     expect(bloc.location$.value).toBe('');
     bloc.iOnlineInterview(false);
@@ -116,7 +115,7 @@ describe('ManageAppointmentBloc', () => {
   it('saving without a valid organizer sends nothing; with one it posts exactly the edited values and the attendees', async () => {
     const { bloc, social, rest, statuses } = setUp({ userId: 19 });
     bloc.iInitialise(new InitializeAppointmentInput(null, 501));
-    await flush();
+    await settle();
     bloc.iSave();
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusMissingOrganizer);
     expect(rest.createAppointment).not.toHaveBeenCalled();
@@ -124,7 +123,7 @@ describe('ManageAppointmentBloc', () => {
     social.iAccountTapped(ole);
     bloc.iSave();
     bloc.iSave();
-    await flush();
+    await settle();
     expect(rest.createAppointment).toHaveBeenCalledTimes(1);
     expect(rest.createAppointment.mock.calls[0]![0].toJson()).toEqual(
       new Appointment({ summary: 'Sykepleier, natt', description: 'Nordlys Oslo', location: 'Karl Johans gate 10, 0154 Oslo', organizerId: 602, microsoftOutlookAccounts: [604] }).toJson(),
@@ -141,13 +140,13 @@ describe('ManageAppointmentBloc', () => {
       ['emptied, goes back empty', '', ''],
     ])('shows as text in the field; %s', async (_name, typed, sent) => {
       const { bloc, rest, statuses } = setUp({ stored: new Appointment({ id: 5, organizerId: 602, summary: 'Intervju', description: stored, location: 'Oslo' }) });
-      await flush();
+      await settle();
       bloc.iInitialise(new InitializeAppointmentInput(5, null));
-      await flush();
+      await settle();
       expect(bloc.description$.value).toBe(shown);
       if (typed !== null) bloc.description$.next(typed);
       bloc.iSave();
-      await flush();
+      await settle();
       expect(rest.updateAppointment).toHaveBeenCalledTimes(1);
       expect(rest.updateAppointment.mock.calls[0]![0].description).toBe(sent);
       expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusSaved);
@@ -160,9 +159,9 @@ describe('ManageAppointmentBloc', () => {
     const failures: unknown[] = [];
     bloc.saveFailed$.subscribe((e) => failures.push(e));
     bloc.iInitialise(new InitializeAppointmentInput(null, 501));
-    await flush();
+    await settle();
     bloc.iSave();
-    await flush();
+    await settle();
     expect(failures.map(String)).toEqual(['Error: HTTP 500']);
     expect(statuses.at(-1)).toBeInstanceOf(AppointmentStatusLoaded);
     bloc.iBack();
@@ -175,13 +174,13 @@ describe('SocialAccountsBloc', () => {
     const { social } = setUp({ userId: 19 });
     const prompts: boolean[] = [];
     social.showConnectCalendarPage$.subscribe((p) => prompts.push(p));
-    await flush();
+    await settle();
     expect(social.connectedAccounts$.value.map((e) => e.id)).toEqual([102, 104]);
     social.iAccountTapped(ole);
     social.iAccountTapped(anna);
     social.iAccountTapped(ole);
     social.iRefresh();
-    await flush();
+    await settle();
     expect(social.selectedAccountIds$.value).toEqual([602]);
     // Every load asks again; the page opens the connection page once.
     expect(prompts).toEqual([true, true]);

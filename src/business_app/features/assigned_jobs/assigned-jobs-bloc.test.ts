@@ -28,9 +28,9 @@ import {
   type AssignedJobsStatus,
 } from './index';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { aJob, settle } from '#test_kit';
 
-const job = (id: number, fields: ConstructorParameters<typeof Job>[0] = {}) => new Job({ id, title: `Job ${id}`, ...fields });
-const page = (ids: readonly number[], next = '') => new QvPage<Job>({ count: ids.length, next, previous: '', results: ids.map((id) => job(id)) });
+const page = (ids: readonly number[], next = '') => new QvPage<Job>({ count: ids.length, next, previous: '', results: ids.map((id) => aJob(id)) });
 const ids = (p: QvPage<Job> | null | undefined) => p?.results.map((j) => j.id);
 const unit13 = new Unit(13, { name: 'Nordlys Bemanning Oslo' });
 const withRole = new Employment({ id: 102, role: new Role({ id: 1, name: 'Administrator' }) });
@@ -46,8 +46,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 class World {
   readonly user$ = new ValueSubject<AppUser>();
   readonly selectedUnit$ = new ValueSubject<Unit | null>();
@@ -57,11 +55,11 @@ class World {
   readonly fetch = vi.fn(async (_input: FetchAssignedJobsInput): Promise<QvPage<Job>> => page([501, 503]));
   readonly fetchMore = vi.fn(async (_input: { next: string }): Promise<QvPage<Job>> => page([601, 602]));
   readonly repository = {
-    cloneDraft: vi.fn(async (jobId: number, unitId: number) => job(900, { title: `copy of ${jobId}`, unitId, publisherIsDraft: true })),
+    cloneDraft: vi.fn(async (jobId: number, unitId: number) => aJob(900, { title: `copy of ${jobId}`, unitId, publisherIsDraft: true })),
     removeJob: vi.fn(async (_jobId: number) => undefined),
     markJobListsStale: vi.fn(),
   };
-  readonly openOrCloseJob = { call: vi.fn(async (input: OpenCloseJobInput) => job(input.id ?? 0, { isPublished: !input.isPublished })) };
+  readonly openOrCloseJob = { call: vi.fn(async (input: OpenCloseJobInput) => aJob(input.id ?? 0, { isPublished: !input.isPublished })) };
   readonly openOrCloseJobBloc = new OpenOrCloseJobBloc(this.openOrCloseJob);
   readonly bloc: AssignedJobsBloc;
   readonly statuses: AssignedJobsStatus[] = [];
@@ -249,8 +247,8 @@ describe('publish and unpublish in the list', () => {
   });
 
   it.each([
-    ['a publish puts the returned job first, live', new OpenCloseJobPublished(job(503, { isPublished: true, isUnpublished: true })), [503, 501, 502], { isLive: true, isCompleted: false, isUnpublished: false }],
-    ['an unpublish puts it last, unpublished', new OpenCloseJobUnpublished(job(501, { isPublished: false, isLive: true })), [502, 503, 501], { isLive: false, isCompleted: false, isUnpublished: true }],
+    ['a publish puts the returned job first, live', new OpenCloseJobPublished(aJob(503, { isPublished: true, isUnpublished: true })), [503, 501, 502], { isLive: true, isCompleted: false, isUnpublished: false }],
+    ['an unpublish puts it last, unpublished', new OpenCloseJobUnpublished(aJob(501, { isPublished: false, isLive: true })), [502, 503, 501], { isLive: false, isCompleted: false, isUnpublished: true }],
   ])('%s', async (_name, status, order, flags) => {
     await returnedByServer(status.job);
     expect(ids(world.page)).toEqual(order);
@@ -264,14 +262,14 @@ describe('publish and unpublish in the list', () => {
 
   it('a returned job not in the list changes nothing and publishes nothing', async () => {
     const before = world.page;
-    await returnedByServer(job(999, { isPublished: true }));
+    await returnedByServer(aJob(999, { isPublished: true }));
     expect(world.page).toBe(before);
   });
 
   it('the row action goes to the holder\'s own publish holder; a failure republishes the page', async () => {
     world.openOrCloseJob.call.mockRejectedValueOnce(http(500));
     const before = world.page;
-    world.bloc.iOpenOrCloseJob(job(503, { isPublished: false, publisherIsDraft: false }));
+    world.bloc.iOpenOrCloseJob(aJob(503, { isPublished: false, publisherIsDraft: false }));
     await settle();
     expect(world.openOrCloseJobBloc.openCloseJobStatus.value).toBeInstanceOf(OpenCloseJobFailed);
     expect(world.page).not.toBe(before);
@@ -370,7 +368,7 @@ describe('OpenOrCloseJob', () => {
     ['id 5, not the draft, draft 7', new OpenCloseJobInput(5, 7, false, false), 'publish', 7],
     ['id 5, not the draft, no draft', new OpenCloseJobInput(5, null, false, false), 'publish', 5],
   ] as const)('%s: %s under %i', async (_name, input, request, id) => {
-    const repository = { publishDraft: vi.fn(async (n: number) => job(n)), unpublishDraft: vi.fn(async (n: number) => job(n)) };
+    const repository = { publishDraft: vi.fn(async (n: number) => aJob(n)), unpublishDraft: vi.fn(async (n: number) => aJob(n)) };
     await new OpenOrCloseJob(repository).call(input);
     const used = request === 'publish' ? repository.publishDraft : repository.unpublishDraft;
     const other = request === 'publish' ? repository.unpublishDraft : repository.publishDraft;
@@ -390,11 +388,11 @@ describe('OpenOrCloseJobBloc', () => {
     ['a reply that is published', true, OpenCloseJobPublished],
     ['a publish whose reply is still unpublished', false, OpenCloseJobUnpublished],
   ] as const)('%s gives its kind', async (_name, published, kind) => {
-    const call = vi.fn(async () => job(503, { isPublished: published }));
+    const call = vi.fn(async () => aJob(503, { isPublished: published }));
     const bloc = new OpenOrCloseJobBloc({ call });
     const seen: string[] = [];
     bloc.openCloseJobStatus.subscribe((s) => seen.push(s.typeName));
-    bloc.iOpenOrCloseJobTapped(job(503, { isPublished: false }));
+    bloc.iOpenOrCloseJobTapped(aJob(503, { isPublished: false }));
     await settle();
     expect(seen).toEqual(['OpenCloseJobIdle', 'OpenCloseJobLoading', kind === OpenCloseJobPublished ? 'OpenCloseJobPublished' : 'OpenCloseJobUnpublished']);
     expect(bloc.openCloseJobStatus.value).toBeInstanceOf(kind);
@@ -407,7 +405,7 @@ describe('OpenOrCloseJobBloc', () => {
     const bloc = new OpenOrCloseJobBloc({ call });
     bloc.iOpenOrCloseJobTapped(null);
     expect(bloc.openCloseJobStatus.value).toBeInstanceOf(OpenCloseJobIdle);
-    const tapped = job(503);
+    const tapped = aJob(503);
     bloc.iOpenOrCloseJobTapped(tapped);
     expect(bloc.openCloseJobStatus.value).toBeInstanceOf(OpenCloseJobLoading);
     await settle();

@@ -17,8 +17,8 @@ import { AssignedJobsBloc, CloseJobDialog, JobsFeedPageBody, OpenOrCloseJobBloc,
 import { listenToLogs } from '../../../platform/test-log-sink';
 import { testBusinessScope } from '../../di/scope-test-kit';
 import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
+import { settleRendered } from '#test_kit';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const http = (status: number) => new QvHttpException('{}', status, new URL('http://127.0.0.1/api/v2.7/units/13/jobs/'), 'GET');
 
 const sykepleier = () =>
@@ -70,7 +70,7 @@ class Screen {
       this.selectedUnitId$.next(13);
       this.currentEmployment$.next(new Employment({ id: 102, role: new Role({ id: 1 }) }));
     });
-    await settle();
+    await settleRendered();
     return shown;
   }
 
@@ -143,7 +143,7 @@ describe('JobsFeedPageBody', () => {
     world.fetch.mockRejectedValueOnce(new TypeError('offline'));
     await world.show();
     await act(async () => fireEvent.click(screen.getByTestId('jobs-fetch-failed-retry')));
-    await settle();
+    await settleRendered();
     expect(world.fetch).toHaveBeenLastCalledWith(expect.objectContaining({ invalidateCache: true }));
     expect(screen.getByTestId('501')).toBeTruthy();
   });
@@ -152,7 +152,7 @@ describe('JobsFeedPageBody', () => {
     world.fetch.mockResolvedValue(new QvPage<Job>({ results: [] }));
     await world.show();
     await act(async () => world.filterBloc.iAddFilterParams(world.filterBloc.filterParams.value.copyWith({ activeFilters: [new (await import('../assigned_jobs_filter')).AssignedJobsSearchFilter('zzz')] })));
-    await settle();
+    await settleRendered();
     expect(screen.getByText('No jobs to show')).toBeTruthy();
     expect(searchBar()).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('jobs-filtered-all-reset')));
@@ -193,13 +193,13 @@ describe('JobsFeedPageBody', () => {
       fireEvent.click(confirm);
       fireEvent.click(confirm);
     });
-    await settle();
+    await settleRendered();
     expect(world.removeJob).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('The job has been deleted')).toBeNull();
     // The row's request runs: its buttons are inert.
     expect((screen.getByTestId('job-row-502').querySelector('[data-testid="delete-job-button"]') as HTMLButtonElement).disabled).toBe(true);
     await act(async () => agree());
-    await settle();
+    await settleRendered();
     expect(screen.getByTestId('qv-snack-bar-text').textContent).toBe('The job has been deleted');
     expect(screen.queryByTestId('job-row-502')).toBeNull();
   });
@@ -209,8 +209,8 @@ describe('JobsFeedPageBody', () => {
     await world.show();
     act(() => fireEvent.click(screen.getByTestId('job-row-502').querySelector('[data-testid="delete-job-button"]')!));
     act(() => fireEvent.click(screen.getByTestId('confirm-button')));
-    await settle();
-    await settle();
+    await settleRendered();
+    await settleRendered();
     expect(screen.getByTestId('qv-snack-bar-text').textContent).toBe('Something went wrong.');
     expect((screen.getByTestId('job-row-502').querySelector('[data-testid="delete-job-button"]') as HTMLButtonElement).disabled).toBe(false);
   });

@@ -6,6 +6,7 @@ import { UploadFile, ValueSubject, type MediaUploads } from '#qv_base';
 import { AttachmentsCubit } from './attachments-cubit';
 import { AttachmentsState, AttachmentsStatus } from './attachments-state';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 const { loading } = AttachmentsStatus;
 
@@ -38,11 +39,9 @@ class HeldMedia implements MediaUploads {
   /** Settles the oldest pending upload and lets its holder go on. */
   async settleNext(): Promise<void> {
     this.pending.shift()!.settle();
-    await flush();
+    await settle();
   }
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp(allowMultipleFileUpload: boolean, user$: BehaviorSubject<AppUser> | ValueSubject<AppUser> = signedIn()) {
   const media = new HeldMedia();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type BulkMessageInput, ProcessAppMessage, ProcessAppNoteMessage } from '#qv_model';
 import type { Status } from '#qv_base';
 import { BulkMessageBloc, type BulkMessageSender } from './bulk-message-bloc';
+import { settle } from '#test_kit';
 
 const user = { currentUser: { id: 17 } };
 let bloc: BulkMessageBloc | null = null;
@@ -16,7 +17,6 @@ function make(send: BulkMessageSender['messageBulkApplicants'] = () => Promise.r
   return { bloc, rest, sent, statuses };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const plain = new ProcessAppMessage({ text: '<p>Velkommen til neste runde</p>' });
 
 describe('one request for the selection', () => {

@@ -6,6 +6,7 @@ import { fakeSocketConnector, type FakeSocket } from '../../../platform/test-fak
 import { ChatBloc, classifyChatError, type ChatBlocOptions } from './chat-bloc';
 import { ChatPageStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
+import { flushMicrotasks } from '#test_kit';
 
 function setUp(options: Partial<ChatBlocOptions> = {}) {
   const { connector, sockets } = fakeSocketConnector();
@@ -48,7 +49,6 @@ function request(text: string, uuid = 'uuid-1', type = ChatMessageType.message) 
 }
 
 const texts = (list: readonly ChatMessage[] | null) => (list ?? []).map((m) => m.text);
-const flush = () => new Promise<void>((r) => queueMicrotask(r));
 
 afterEach(() => vi.useRealTimers());
 
@@ -66,7 +66,7 @@ describe('ChatBloc connection', () => {
   it('sorts the load reply newest first, publishes the room and goes idle', async () => {
     const { bloc, last } = setUp();
     load(last(), [msg(1, 'old', '2024-05-01T08:00:00Z'), msg(2, 'new', '2024-05-02T08:00:00Z')]);
-    await flush();
+    await flushMicrotasks(2);
     expect(texts(bloc.chatMessages$.value)).toEqual(['new', 'old']);
     expect(bloc.loadedUnitRoom$.value?.id).toBe(9002);
     expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.idle);
@@ -127,7 +127,7 @@ describe('ChatBloc sending', () => {
     expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.showResendMessageDialog);
 
     last().receive({ command: 'send', message: msg(50, '<p>Hei</p>', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
-    await flush();
+    await flushMicrotasks(2);
     expect(statuses.at(-1)).toBe('Sent');
     expect(bloc.allMessages$.value!.map((m) => m.id)).toEqual([50, 1]);
   });
@@ -166,10 +166,10 @@ describe('ChatBloc sending', () => {
     const { bloc, last } = setUp();
     load(last(), []);
     bloc.iSendMessage(request('Første'));
-    await flush();
+    await flushMicrotasks(2);
     expect(texts(bloc.chatMessages$.value)).toEqual(['Første']);
     last().receive({ command: 'send', message: msg(60, 'Første', '2024-05-03T08:00:00Z', 17, { uuid: 'uuid-1' }), unit_room_id: 9002 });
-    await flush();
+    await flushMicrotasks(2);
     expect(bloc.chatMessages$.value.map((m) => m.id)).toEqual([60]);
   });
 
@@ -266,7 +266,7 @@ describe('ChatBloc incoming messages and presence', () => {
   it('keeps notes apart from the conversation in the business edition', async () => {
     const { bloc, last } = setUp();
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z'), msg(2, 'Intern', '2024-05-02T08:00:00Z', 18, { type: 'NewNoteMessage' })]);
-    await flush();
+    await flushMicrotasks(2);
     expect(texts(bloc.chatMessages$.value)).toEqual(['Hei']);
     expect(texts(bloc.noteMessages$.value)).toEqual(['Intern']);
   });
@@ -281,9 +281,9 @@ describe('ChatBloc pushed changes and notes', () => {
   it('a load reply without messages keeps the room, its application, the cursors and the list', async () => {
     const { bloc, last } = setUp();
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')], { previous: 4, reached_end: false });
-    await flush();
+    await flushMicrotasks(2);
     last().receive({ command: 'load', title: '', unit_room: { id: 9002 } });
-    await flush();
+    await flushMicrotasks(2);
     expect(bloc.loadedUnitRoom$.value?.application?.id).toBe(7002);
     expect([bloc.previousCursor$.value, bloc.hasReachedEnd$.value]).toEqual([4, false]);
     expect(texts(bloc.chatMessages$.value)).toEqual(['Hei']);
@@ -305,7 +305,7 @@ describe('ChatBloc pushed changes and notes', () => {
   it('a process\'s automatic note goes to the notes, not the conversation', async () => {
     const { bloc, last } = setUp();
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z'), processMessage(41, 'JOB_PROCESS_APP_NOTE_MESSAGE', { note_message_app: { text: 'Ring henne' } })]);
-    await flush();
+    await flushMicrotasks(2);
     expect(bloc.chatMessages$.value.map((m) => m.id)).toEqual([1]);
     expect(bloc.noteMessages$.value!.map((m) => m.id)).toEqual([41]);
   });
@@ -320,7 +320,7 @@ describe('ChatBloc after the stream drops', () => {
     const { bloc, sockets, last } = setUp({ recovery });
     load(last(), older.slice(1), { previous: 1, reached_end: false });
     last().receive({ command: 'load_more', unit_room: { id: 9002 }, messages: older.slice(0, 1), reached_end: true });
-    await flush();
+    await flushMicrotasks(2);
     const seen: ChatPageStatus[] = [];
     bloc.chatPageStatus$.subscribe((status) => seen.push(status));
     // The server goes away: the socket client's one retry fails too.
@@ -336,13 +336,13 @@ describe('ChatBloc after the stream drops', () => {
     last().open();
     expect(last().sent.map((f) => f.command)).toEqual(['join', 'join', 'load']);
     load(last(), [msg(2, 'Hei', '2024-05-02T08:00:00Z'), msg(3, 'Mens du var borte', '2024-05-03T08:00:00Z')], { previous: 2, reached_end: false });
-    await flush();
+    await flushMicrotasks(2);
     expect(texts(bloc.chatMessages$.value)).toEqual(['Mens du var borte', 'Hei', 'Eldst']);
     // Deleted meanwhile: the next reconnection's page, which spans it, no longer has it.
     last().fire('close', { code: 1006 });
     last().open();
     load(last(), [msg(2, 'Hei', '2024-05-02T08:00:00Z'), msg(4, 'Nyere', '2024-05-04T08:00:00Z')], { previous: 2, reached_end: false });
-    await flush();
+    await flushMicrotasks(2);
     expect(texts(bloc.chatMessages$.value)).toEqual(['Nyere', 'Hei', 'Eldst']);
     expect([bloc.isReconnecting$.value, bloc.hasReachedEnd$.value]).toEqual([false, true]);
     expect(seen.filter((status) => status !== ChatPageStatus.idle)).toEqual([]);
@@ -355,7 +355,7 @@ describe('ChatBloc after the stream drops', () => {
     last().fire('close', { code: 1006 });
     last().open();
     load(last(), [...older, msg(3, 'Nytt', '2024-05-03T08:00:00Z')]);
-    await flush();
+    await flushMicrotasks(2);
     expect(bloc.allMessages$.value!.map((m) => m.id)).toEqual([null, 3, 2, 1]);
     expect(bloc.isReconnecting$.value).toBe(false);
   });

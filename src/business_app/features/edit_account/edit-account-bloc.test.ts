@@ -6,9 +6,9 @@ import { reply, signedInStub, testApiBase } from '../../../qv_repository/test-fe
 import { UpdateUser } from '../edit_profile/update-user';
 import { ChangePasswordStatus, EditAccountBloc, EditAccountStatus } from './edit-account-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 const stored = { id: 17, first_name: 'Anna', last_name: 'Bjørnstad', username: 'anna@example.com', email: 'anna@example.com', user_profile: { language: 'fi', city: 'Oslo' } };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function make(user: AppUser | null, answers: Parameters<typeof signedInStub> = [reply(200, JSON.stringify(stored))]) {
   const { net, provider, calls } = signedInStub(...answers);

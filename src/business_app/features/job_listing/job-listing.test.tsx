@@ -12,15 +12,12 @@ import { JobListingActionsJobEditorPreview, JobListingPageActions, QvbJobListing
 import { iosStyleRoute } from '../../navigation/route';
 import { mountNavigator, unmountNavigator } from '../../navigation/navigator-test-kit';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { flushMicrotasks } from '#test_kit';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 const jobJson = {
   id: 501, title: 'Sykepleier natt', unit_id: 13, address: 'Karl Johans gate 10, 0154 Oslo', employment_type: 'FULL_TIME', due_date: '2025-04-04T21:59:59Z',
@@ -58,9 +55,9 @@ describe('the listing state', () => {
   it('loads job and listing, logging the first view once per holder', async () => {
     const { bloc: b, events, statuses } = bloc();
     b.iFetch(501);
-    await settle();
+    await flushMicrotasks(20);
     b.iRefresh();
-    await settle();
+    await flushMicrotasks(20);
     expect(events).toEqual(['GET jobs/501/public-listing/', 'log_job_viewed 501 13 17', 'GET jobs/501/public-listing/']);
     expect(statuses).toEqual([JobListingInitializing.typeName, JobListingLoaded.typeName, JobListingInitializing.typeName, JobListingLoaded.typeName]);
     expect((b.status.value as JobListingLoaded).info).toBeInstanceOf(JobInfo);
@@ -69,28 +66,28 @@ describe('the listing state', () => {
   it('a job without listing still loads; a failed fetch reports failure', async () => {
     const empty = bloc();
     empty.bloc.iFetch(502);
-    await settle();
+    await flushMicrotasks(20);
     expect(empty.bloc.listing.value).toBeNull();
     expect(empty.statuses.at(-1)).toBe(JobListingLoaded.typeName);
     const failed = bloc({ fail: true });
     failed.bloc.iFetch(501);
-    await settle();
+    await flushMicrotasks(20);
     expect(failed.bloc.status.value).toBeInstanceOf(JobListingFailed);
   });
 
   it('applies only after the server took the lead', async () => {
     const ok = bloc({ user: null });
     ok.bloc.iFetch(501);
-    await settle();
+    await flushMicrotasks(20);
     ok.bloc.iApply();
-    await settle();
+    await flushMicrotasks(20);
     expect(ok.events.at(-1)).toBe('lead {"email":"","phone":"","job_id":501}');
     expect(ok.bloc.status.value).toBeInstanceOf(JobListingApply);
     const refused = bloc({ leadFails: true });
     refused.bloc.iFetch(501);
-    await settle();
+    await flushMicrotasks(20);
     refused.bloc.iApply();
-    await settle();
+    await flushMicrotasks(20);
     expect(refused.bloc.status.value).toBeInstanceOf(JobListingFailed);
   });
 });
@@ -113,7 +110,7 @@ describe('the listing page', () => {
 
   it('draws the header first, the bullets with absent switches on, and the map under them', async () => {
     draw([header, about(), { id: 3, type: 6 }]);
-    await act(async () => settle());
+    await act(async () => flushMicrotasks(20));
     expect(screen.getByTestId('listing-header-text').textContent).toContain('Sykepleier natt');
     expect(screen.getByTestId('listing-bullet-company').textContent).toContain('Nordlys Oslo');
     expect(screen.getByTestId('listing-bullet-type').textContent).toContain('Full time');
@@ -127,7 +124,7 @@ describe('the listing page', () => {
 
   it('a map item stands where it is listed; a header without plain title draws nothing', async () => {
     draw([{ ...header, title: '' }, about(), { id: 5, type: 10 }]);
-    await act(async () => settle());
+    await act(async () => flushMicrotasks(20));
     expect(screen.queryByTestId('listing-header')).toBeNull();
     expect(screen.getAllByTestId('listing-map-block')).toHaveLength(1);
   });
@@ -135,7 +132,7 @@ describe('the listing page', () => {
   it('skips a jobs block with one warning and draws the rest; hostile free text runs nothing', async () => {
     const warn = listenToLogs().warn;
     draw([header, { id: 6, type: 7 }, { id: 7, type: 4, free_text_rich: '<img src=x onerror="window.__x=1"><a href="javascript:alert(1)">Les mer</a><script>window.__y=1</script>' }]);
-    await act(async () => settle());
+    await act(async () => flushMicrotasks(20));
     expect(warn).toHaveBeenCalledWith('Unsupported ListingItemType');
     expect(warn).toHaveBeenCalledTimes(1);
     const text = screen.getByTestId('listing-free-text');
@@ -149,7 +146,7 @@ describe('the listing page', () => {
     ['no width option', undefined],
   ])('a free-text block with %s keeps its text in the 40 px column', async (_case, option) => {
     draw([header, { id: 9, type: 4, free_text_rich: '<p>Vi tilbyr gode vilkår.</p>', image_width_option: option }]);
-    await act(async () => settle());
+    await act(async () => flushMicrotasks(20));
     expect(screen.getByTestId('listing-free-text').parentElement!.style.padding).toBe('0px 40px');
   });
 
@@ -158,7 +155,7 @@ describe('the listing page', () => {
     ['only Vimeo', { vimeo_video_id: '76979871' }, 'vimeo-video-player'],
   ])('a video block with %s', async (_case, ids, shown) => {
     draw([header, { id: 8, type: 3, ...ids }]);
-    await act(async () => settle());
+    await act(async () => flushMicrotasks(20));
     expect(screen.getByTestId('listing-video-card').querySelector(`[data-testid="${shown}"]`)).not.toBeNull();
   });
 
@@ -208,7 +205,7 @@ describe('the business preview', () => {
           }),
         );
       });
-      await act(async () => settle());
+      await act(async () => flushMicrotasks(20));
       expect(screen.queryByTestId('error-dialogue') !== null).toBe(expectDialog);
       if (!expectDialog) expect(screen.getByTestId('listing-preview-loading')).toBeTruthy();
       await unmountNavigator();

@@ -6,8 +6,8 @@ import type { MicrosoftToken } from '#platform';
 import { LoginMsg, QvbAuthBloc } from './auth-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
 import { fakeUserBloc } from './login-test-kit';
+import { settle } from '#test_kit';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const httpError = (status: number) => new QvHttpException('refused', status, null, 'POST' as never);
 
 function harness({ microsoft = null as MicrosoftToken | null, signedIn = false } = {}) {
@@ -50,7 +50,7 @@ describe('e-mail route', () => {
   it('with both fields empty sends nothing and leaves the e-mail message last', async () => {
     const h = harness();
     h.bloc.iSignInWithEmailPass();
-    await flush();
+    await settle();
     expect(h.rest.login).not.toHaveBeenCalled();
     expect(h.bloc.errorText.value).toBe("E-mail address can't be empty");
   });
@@ -60,7 +60,7 @@ describe('e-mail route', () => {
     h.bloc.email.next(' Anna.Bjornstad@Nordlys.EXAMPLE ');
     h.bloc.password.next(' Secret ');
     h.bloc.iSignInWithEmailPass();
-    await flush();
+    await settle();
     const input = h.rest.login.mock.calls[0]![0];
     expect(input.toJson()).toEqual({ username: 'anna.bjornstad@nordlys.example', email: 'anna.bjornstad@nordlys.example', password: ' Secret ' });
     expect(h.rest.getCurrentUser).toHaveBeenCalledWith('pw-t');
@@ -85,7 +85,7 @@ describe('e-mail route', () => {
     h.bloc.email.next('a@b.no');
     h.bloc.password.next('pw');
     h.bloc.iSignInWithEmailPass();
-    await flush();
+    await settle();
     expect(h.bloc.loginStatus.value).toBe(status);
     expect(h.bloc.errorText.value).toBe(text);
     expect(h.bloc.isLoading.value).toBe(false);
@@ -96,7 +96,7 @@ describe('e-mail route', () => {
     expect(h.bloc.errorText.value).toBeNull();
     expect(h.bloc.isLoading.value).toBe(true);
     resolve(new UserLoginOutput({ token: 'x' }));
-    await flush();
+    await settle();
     // Passwords never reach the console.
     expect(log.mock.calls.flat().join(' ')).not.toContain('pw');
   });
@@ -106,7 +106,7 @@ describe('partner routes', () => {
   it('Microsoft: publishes the refresh token, exchanges without the refused token, hands over', async () => {
     const h = harness({ microsoft: { accessToken: 'local-microsoft-token', refreshToken: 'ms-r', expiresOn: null } });
     h.bloc.iSignInWithMicrosoft();
-    await flush();
+    await settle();
     const [input, token] = h.rest.loginWithMicrosoft.mock.calls[0]!;
     expect(input.toJson()).toEqual({ access_token: 'local-microsoft-token', refresh_token: 'ms-r' });
     expect(token).toBeNull();
@@ -119,7 +119,7 @@ describe('partner routes', () => {
     const h = harness({ microsoft: { accessToken: 'a', refreshToken: 'r', expiresOn: null }, signedIn: true });
     h.rest.loginWithMicrosoft.mockRejectedValueOnce(httpError(400));
     h.bloc.iSignInWithMicrosoft();
-    await flush();
+    await settle();
     expect(h.rest.loginWithMicrosoft.mock.calls[0]![1]).toBe('current-t');
     expect(h.userBloc.microsoftRefreshToken$.value).toBeNull();
     expect(h.handedOver).toEqual([]);
@@ -133,7 +133,7 @@ describe('partner routes', () => {
   ])('%s cancelled: nothing published, not busy', async (_name, start) => {
     const h = harness();
     start(h);
-    await flush();
+    await settle();
     expect(h.handedOver).toEqual([]);
     expect(h.loading).not.toContain(true);
     expect(h.userBloc.microsoftRefreshToken$.hasValue).toBe(false);
@@ -143,11 +143,11 @@ describe('partner routes', () => {
     const h = harness();
     h.third.signInWithGoogle.mockResolvedValueOnce({ accessToken: 'local-google-token', idToken: 'gid' });
     h.bloc.iSignInWithGoogle();
-    await flush();
+    await settle();
     expect(h.rest.loginWithGoogle).toHaveBeenCalledWith('local-google-token', 'gid');
     h.third.signInWithFacebook.mockResolvedValueOnce('local-facebook-token');
     h.bloc.iSignInWithFacebook();
-    await flush();
+    await settle();
     expect(h.facebook.getFacebookUserProfile).toHaveBeenCalledWith('local-facebook-token');
     expect(h.rest.loginWithFacebook.mock.calls[0]![0].email).toBe('anna@example.com');
     expect(h.handedOver).toEqual(['user g-t', 'token g-t', 'user fb-t', 'token fb-t']);
@@ -194,8 +194,8 @@ describe('partner routes', () => {
     try {
       const h = harness();
       start(h);
-      await flush();
-      await flush();
+      await settle();
+      await settle();
       expect(h.bloc.errorText.value).toBe('Something went wrong. Please check your internet connection and try again.');
       expect(h.bloc.isLoading.value).toBe(false);
       expect(h.handedOver).toEqual([]);
@@ -218,7 +218,7 @@ describe('partner routes', () => {
     h.bloc.iSignInWithFacebook();
     h.bloc.iSignInWithGoogle();
     h.bloc.iSignInWithMicrosoft();
-    await flush();
+    await settle();
     expect([h.rest.login, h.third.signInWithFacebook, h.third.signInWithGoogle, h.msBloc.getMicrosoftToken].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
   });
 
@@ -227,7 +227,7 @@ describe('partner routes', () => {
     h.third.signInWithFacebook.mockResolvedValueOnce('local-facebook-token');
     h.facebook.getFacebookUserProfile.mockRejectedValueOnce(httpError(400));
     h.bloc.iSignInWithFacebook();
-    await flush();
+    await settle();
     expect(h.loading.slice(-2)).toEqual([true, false]);
     expect(h.handedOver).toEqual([]);
     expect(log.mock.calls.flat().join(' ')).not.toContain('local-facebook-token');

@@ -8,9 +8,9 @@ import { LoginMsg } from './auth-bloc';
 import { QvsAuthBloc } from './qvs-auth-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
 import { fakeUserBloc } from './login-test-kit';
+import { settle } from '#test_kit';
 
 const l10n = new AppLocalizations();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const current = JSON.stringify({ id: 90, email: 'seeker@example.com', username: 'seeker@example.com' });
 
 function make(answers: Parameters<typeof signedInStub>) {

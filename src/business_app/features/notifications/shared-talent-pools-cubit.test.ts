@@ -3,6 +3,7 @@ import { TalentPoolModel, Unit } from '#qv_model';
 import { ValueSubject } from '#qv_base';
 import { SharedTalentPoolsCubit, SharedTalentPoolsState, SharedTalentPoolsStatus } from './shared-talent-pools-cubit';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 const pool = (id: number, title: string) => TalentPoolModel.fromJson({ id, title, unit_id: 30, connected_units_ids: [13], children: [] });
 const unit = (id: number | null) => Unit.fromJson({ id, name: `Unit ${id}` });
@@ -30,7 +31,6 @@ function setUp() {
   return { unit$, cubit, requests, states, service };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const summary = (s: SharedTalentPoolsState) => [s.status.name, s.sharedTalentPools.map((p) => p.title)];
 
 describe('SharedTalentPoolsCubit', () => {
@@ -38,11 +38,11 @@ describe('SharedTalentPoolsCubit', () => {
     const { unit$, requests, states } = setUp();
     unit$.next(unit(13));
     requests[0]!.answer.resolve([pool(80, 'Fjordhavn sjåfører')]);
-    await flush();
+    await settle();
     unit$.next(unit(14));
     expect(summary(states.at(-1)!)).toEqual(['loading', ['Fjordhavn sjåfører']]);
     requests[1]!.answer.resolve([]);
-    await flush();
+    await settle();
     unit$.next(null);
     unit$.next(unit(null));
     expect(states.map(summary)).toEqual([
@@ -61,16 +61,16 @@ describe('SharedTalentPoolsCubit', () => {
     const warn = listenToLogs().warn;
     unit$.next(unit(13));
     requests[0]!.answer.resolve([pool(80, 'A')]);
-    await flush();
+    await settle();
     void cubit.iRetry();
     requests[1]!.answer.reject(new Error('offline'));
-    await flush();
+    await settle();
     warn.mockRestore();
     expect(summary(states.at(-1)!)).toEqual(['failed', ['A']]);
     void cubit.iRetry();
     expect(cubit.state.status).toBe(SharedTalentPoolsStatus.loading);
     requests[2]!.answer.resolve([pool(81, 'B')]);
-    await flush();
+    await settle();
     expect(summary(cubit.state)).toEqual(['loaded', ['B']]);
   });
 
@@ -79,14 +79,14 @@ describe('SharedTalentPoolsCubit', () => {
     unit$.next(unit(13));
     unit$.next(unit(14));
     requests[1]!.answer.resolve([pool(75, 'Bergen')]);
-    await flush();
+    await settle();
     requests[0]!.answer.resolve([pool(80, 'Oslo')]);
-    await flush();
+    await settle();
     expect(summary(cubit.state)).toEqual(['loaded', ['Bergen']]);
     unit$.next(unit(13));
     unit$.next(null);
     requests[2]!.answer.reject(new Error('late'));
-    await flush();
+    await settle();
     expect(summary(cubit.state)).toEqual(['notInitialized', []]);
   });
 

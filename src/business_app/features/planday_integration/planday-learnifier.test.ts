@@ -3,6 +3,7 @@ import { LearnifierProject, PlandayDepartment, PlandayDepartmentPage, PlandayEmp
 import { QvHttpException } from '#qv_repository';
 import { GetLearnifierProjects, LearnifierProjectsBloc, toggledProjectIds } from '../learnifier_integration';
 import { GetPlandayDepartments, PlandayAppBloc, PlandayEmployeeGroupsBloc } from './planday-app';
+import { settle } from '#test_kit';
 
 const departments = Array.from({ length: 120 }, (_, i) => new PlandayDepartment({ id: 4001 + i, name: `Avdeling ${i + 1}` }));
 const groups = [new PlandayEmployeeGroup({ id: 7001, name: 'Pleieassistenter' }), new PlandayEmployeeGroup({ id: 7002, name: 'Sykepleiere' }), new PlandayEmployeeGroup({ id: 7003, name: 'Kjøkken' })];
@@ -17,8 +18,6 @@ function make(app: ProcessAppPlanday | null = null, integrationId: number | null
   const bloc = new PlandayAppBloc(new GetPlandayDepartments(service), app, groupsBloc, integrationId, 13);
   return { bloc, service };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PlandayAppBloc', () => {
   it('asks offsets 0, 50 and 100 for 120 departments, one load at a time, then ends', async () => {

@@ -5,6 +5,7 @@ import { AppLocalizations } from '#qv_locale';
 import { AddReferenceContact, ReferenceAnswersBloc, ReferenceAnswersLoaded, ReferenceContactBloc, ReferenceContactInitialized, ReferenceContactSaved, ReferenceContactsBloc, ReferenceReportContactsBloc, ReferenceSurveyLoaded, ReferenceSurveySubmitted } from './reference-blocs';
 import { contactWorkplaceLine, referenceContactFieldError } from './reference-contact-pages';
 import { referenceAnswerText, referenceContactStatus } from './reference-report-page';
+import { settle } from '#test_kit';
 
 const l10n = new AppLocalizations();
 const day = (text: string) => QvDateTime.parse(text);
@@ -15,8 +16,6 @@ function record(bloc: { status$: { subscribe(next: (s: Status) => void): unknown
   bloc.status$.subscribe((s) => seen.push(s));
   return seen;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the survey holders', () => {
   it('opens the form at once for a candidate survey without contacts, and only loads one with contacts', async () => {

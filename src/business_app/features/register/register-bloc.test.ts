@@ -16,6 +16,7 @@ import {
 } from './register-bloc';
 import { QvsRegisterBloc, RegisterStatus } from './qvs-register-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 const invited = { id: 140, first_name: 'Silje', last_name: 'Nygård', username: 'silje.nygard@nordlys.example', email: 'silje.nygard@nordlys.example', user_profile: { language: 'en' } };
 
@@ -45,7 +46,6 @@ const statuses = (bloc: QvbRegisterBloc) => {
   bloc.status.subscribe((s) => seen.push(s));
   return seen;
 };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   listenToLogs();

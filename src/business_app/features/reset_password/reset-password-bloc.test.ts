@@ -5,9 +5,9 @@ import { AppLocalizations } from '#qv_locale';
 import { reply, signedInStub, testApiBase } from '../../../qv_repository/test-fetch';
 import { AUTH_LINK_EXPIRED, ResetPasswordBloc, ResetPasswordStatusRequestExpired } from './reset-password-bloc';
 import { listenToLogs } from '../../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
 const l10n = new AppLocalizations();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function make(answers: Parameters<typeof signedInStub>, init: (token?: string) => Promise<void> = async () => undefined) {
   const { net, provider, calls } = signedInStub(...answers);

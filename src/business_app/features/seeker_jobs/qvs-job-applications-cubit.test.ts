@@ -4,6 +4,7 @@ import { BaseApplication, QvNotification, QvPage } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { AppLocalizations } from '#qv_locale';
 import { QvsJobApplicationsCubit, QvsJobApplicationsStatus, stepLabel, type QvsJobApplicationsSources } from './qvs-job-applications-cubit';
+import { settle } from '#test_kit';
 
 type Json = Record<string, unknown>;
 
@@ -67,8 +68,6 @@ function fake(pages: QvNotification[][], records: Record<number, BaseApplication
   return state;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('QvsJobApplicationsCubit', () => {
   it('lists one row per job application, newest activity first, from the feed across its pages and each record', async () => {
     const f = fake(
@@ -113,11 +112,11 @@ describe('QvsJobApplicationsCubit', () => {
     f.records.set(7970, application(7970, 5011));
     f.live.next(notification(10, 7970, '2024-06-01T09:00:00.000Z', { type: 'AppliedMessage', step: 5011 }));
     f.live.next(notification(11, 7951, '2024-06-01T10:00:00.000Z', { source: 'TALENT_POOL' }));
-    await flush();
+    await settle();
     expect(cubit.state.rows.map((r) => r.applicationId)).toEqual([7970, 7950]);
     f.records.set(7950, application(7950, 5012));
     f.live.next(notification(12, 7950, '2024-06-02T09:00:00.000Z', { type: 'StatusChangeMessage', step: 5012 }));
-    await flush();
+    await settle();
     expect(cubit.state.rows.map((r) => [r.applicationId, r.step?.name])).toEqual([
       [7950, 'Intervju'],
       [7970, 'Søkt'],
@@ -130,7 +129,7 @@ describe('QvsJobApplicationsCubit', () => {
     const loading = cubit.iLoad();
     f.live.next(notification(12, 7970, '2024-06-02T09:00:00.000Z', { type: 'AppliedMessage', step: 5011 }));
     await loading;
-    await flush();
+    await settle();
     expect(cubit.state.rows.map((r) => r.applicationId)).toEqual([7970]);
   });
 
@@ -140,7 +139,7 @@ describe('QvsJobApplicationsCubit', () => {
     await cubit.iLoad();
     f.records.set(7950, new Error('offline'));
     f.live.next(notification(12, 7950, '2024-06-02T09:00:00.000Z', { type: 'StatusChangeMessage', step: 5012 }));
-    await flush();
+    await settle();
     const [row] = cubit.state.rows;
     expect([row?.jobTitle, row?.step?.name, row?.appliedAt?.toJson()]).toEqual(['Title 7950', 'Intervju', '2024-05-01T09:00:00.000Z']);
   });

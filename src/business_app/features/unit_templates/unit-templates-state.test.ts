@@ -4,6 +4,7 @@ import { QvHttpException } from '#qv_repository';
 import { StatusFailure, type Status } from '#qv_base';
 import { FetchMessageInput, MessageTemplateBloc } from './message-templates';
 import { ReasonForDeclineBloc, ReasonForDeclineTemplateCreated } from './reasons-for-decline';
+import { settle } from '#test_kit';
 
 const template = (id: number, title = `Mal ${id}`) => new MessageAppTemplate({ id, unitId: 13, internalTitle: title, message: new ProcessAppMessage({ text: `<p>${title}</p>` }) });
 const page = (ids: number[], next = '') => new QvMessageTemplatesPage({ count: ids.length, next, results: ids.map((id) => template(id)), unitId: 13 });
@@ -16,8 +17,6 @@ function statuses(bloc: { status$: { subscribe(fn: (s: Status | null) => void): 
   });
   return seen;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MessageTemplateBloc', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));

@@ -5,8 +5,7 @@ import { QvOverlayHost } from '../../widgets/overlay/overlay-host';
 import { dismissTopDialog, resetOverlay } from '../../index';
 import { argbToHsva, hsvaToArgb, showColorPickerDialog } from './color-picker-dialog';
 import { ColorSelector } from './color-selector';
-
-const settle = () => act(async () => {});
+import { flushRendered } from '#test_kit';
 
 describe('the colour dialog', () => {
   beforeEach(() => {
@@ -22,7 +21,7 @@ describe('the colour dialog', () => {
     act(() => {
       result = showColorPickerDialog(initial, new AppLocalizations());
     });
-    await settle();
+    await flushRendered();
     // Boxed, so awaiting the opening does not await the dialog.
     return { result };
   }

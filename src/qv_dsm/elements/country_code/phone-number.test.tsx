@@ -6,9 +6,9 @@ import { dismissTopDialog, resetOverlay } from '../../index';
 import { QvFocusNode } from '../../widgets/text_inputs/text-controller';
 import { countryForDialCode, countryList, filterCountries, type Country } from './countries';
 import { CountryCodeSelector, PhoneNumberEditor } from './phone-number';
+import { flushRendered } from '#test_kit';
 
 const iso = (countries: readonly Country[]) => countries.map((c) => c.isoCode);
-const settle = () => act(async () => {});
 
 describe('the country table', () => {
   it('holds 248 countries in ISO-code order, each with a bundled flag and a plain dialling code', () => {
@@ -92,9 +92,9 @@ describe('the phone-number field', () => {
     expect(input.value).toBe('123 45 678');
 
     fireEvent.click(screen.getByTestId('phone-number-editor-country'));
-    await settle();
+    await flushRendered();
     fireEvent.click(screen.getByTestId('country-SE'));
-    await settle();
+    await flushRendered();
 
     expect(changed).toHaveBeenCalledWith(expect.objectContaining({ isoCode: 'SE', dialCode: '46' }));
     expect(field('phone-number-editor-country-field').value).toBe('SE (+46)');
@@ -108,10 +108,10 @@ describe('the phone-number field', () => {
     const onChange = vi.fn();
     render(<CountryCodeSelector initialDialCode="46" onChange={onChange} />);
     fireEvent.click(screen.getByTestId('country-code-selector'));
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('country-picker')).toBeTruthy();
     act(() => void dismissTopDialog());
-    await settle();
+    await flushRendered();
     expect(onChange).toHaveBeenCalledExactlyOnceWith(null);
     expect(field('country-code-selector-field').value).toBe('SE (+46)');
   });
@@ -120,9 +120,9 @@ describe('the phone-number field', () => {
     const changed = vi.fn();
     render(<PhoneNumberEditor phoneSubject={new BehaviorSubject<string | null>('12345678')} initialDialCode="47" onCountryChanged={changed} />);
     fireEvent.click(screen.getByTestId('phone-number-editor-country'));
-    await settle();
+    await flushRendered();
     act(() => void dismissTopDialog());
-    await settle();
+    await flushRendered();
     expect(changed).not.toHaveBeenCalled();
     expect(field('phone-number-editor-phone').value).toBe('123 45 678');
   });
@@ -130,7 +130,7 @@ describe('the phone-number field', () => {
   it('the picker search narrows the rows', async () => {
     render(<CountryCodeSelector initialDialCode="47" onChange={() => {}} />);
     fireEvent.click(screen.getByTestId('country-code-selector'));
-    await settle();
+    await flushRendered();
     fireEvent.change(field('search-country-field'), { target: { value: 'sw' } });
     const rows = [...screen.getByTestId('country-picker-list').children].map((row) => row.getAttribute('data-testid'));
     expect(rows).toEqual(['country-SE', 'country-BW', 'country-CH', 'country-SZ']);
@@ -148,12 +148,12 @@ describe('the phone-number field', () => {
     const phone = new BehaviorSubject<string | null>('');
     const first = render(<PhoneNumberEditor phoneSubject={phone} initialDialCode="47" onCountryChanged={() => {}} focusNode={given} />);
     first.unmount();
-    await settle();
+    await flushRendered();
     expect(givenDispose).not.toHaveBeenCalled();
     ownDispose.mockClear();
     const second = render(<PhoneNumberEditor phoneSubject={phone} initialDialCode="47" onCountryChanged={() => {}} />);
     second.unmount();
-    await settle();
+    await flushRendered();
     expect(ownDispose).toHaveBeenCalledTimes(1);
     // The caller's subject stays open.
     expect(phone.closed).toBe(false);

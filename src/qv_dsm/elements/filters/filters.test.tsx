@@ -11,14 +11,13 @@ import { BasicRangeFilterPage, rangeFilterDivisions } from '../../pages/basic-ra
 import { AdditionalFiltersButton, AppliedFiltersTile, SelectedFilterChip, SortByTile, SortingDirectionPicker } from './filter-tiles';
 import { QvSearchBar } from './search-bars';
 import { QvReorderableColumn } from './reorderable-column';
+import { flushRendered } from '#test_kit';
 
 beforeEach(() => setConnectivityPlatform(new StandInConnectivity('wifi')));
 afterEach(() => {
   cleanup();
   setConnectivityPlatform(null);
 });
-
-const settle = () => act(async () => {});
 
 function routeHandle() {
   return { canPop: () => true, pop: vi.fn<QvRouteHandle['pop']>() } satisfies QvRouteHandle;
@@ -168,7 +167,7 @@ describe('selection pages', () => {
         <SelectSingleItemPage items={items} title="Sort" itemText={(i) => i.name} initialSelection={initialSelection} />
       </QvRouteContext.Provider>,
     );
-    await settle();
+    await flushRendered();
     fireEvent.click(screen.getByTestId('qv-back-button'));
     expect(route.pop).toHaveBeenCalledWith(result);
   });
@@ -180,7 +179,7 @@ describe('selection pages', () => {
         <SelectSingleItemPage items={items} title="Sort" itemText={(i) => i.name} initialSelection={(i) => i.id === 1} isSame={(s, i) => s.id === i.id} />
       </QvRouteContext.Provider>,
     );
-    await settle();
+    await flushRendered();
     expect(screen.getAllByTestId('select-single-item-page-row').map((r) => r.getAttribute('data-marked'))).toEqual(['true', 'false']);
     fireEvent.click(screen.getAllByTestId('select-single-item-page-item')[1] as Element);
     expect(route.pop).toHaveBeenCalledWith(items[1]);
@@ -201,7 +200,7 @@ describe('selection pages', () => {
         <BasicSingleSelectionPage title="Tags" items={tags} selectedItem={new Tag(2)} isSelected={() => false} itemText={(t) => `Tag ${t.id}`} onTap={onTap} />
       </QvRouteContext.Provider>,
     );
-    await settle();
+    await flushRendered();
     const rows = screen.getAllByTestId('basic-single-selection-page-item');
     expect(rows.map((r) => r.querySelector('[data-testid=basic-single-selection-page-check]') !== null)).toEqual([false, true]);
     fireEvent.click(rows[0] as Element);
@@ -274,7 +273,7 @@ describe('BasicRangeFilterPage', () => {
         <BasicRangeFilterPage title="Age" min={18} max={67.9} initialRange={{ start: 20.7, end: 67.9 }} onAddFilter={onAdd} />
       </QvRouteContext.Provider>,
     );
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('basic-range-filter-page-line').textContent).toBe('20 To  67');
     expect(screen.getByTestId('basic-range-filter-page-slider').getAttribute('data-divisions')).toBe('49');
     fireEvent.click(screen.getByTestId('basic-range-filter-page-add'));

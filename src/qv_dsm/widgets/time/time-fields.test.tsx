@@ -8,6 +8,7 @@ import { TextFormIntCupertinoPicker } from '../text_inputs/int-picker';
 import { DateInputField, dateInputStartingDate } from './date-input';
 import { TimePickerTextField } from './time-input';
 import { ListTileCupertinoDateAndTimePicker } from '../cupertino_picker/picker-tiles';
+import { flushRendered } from '#test_kit';
 
 beforeEach(() => {
   render(<QvOverlayHost />);
@@ -18,7 +19,6 @@ afterEach(() => {
   cleanup();
 });
 
-const settle = () => act(async () => {});
 const fieldText = (testId: string) => (screen.getByTestId(`${testId}-input`) as HTMLInputElement).value;
 const first = new Date(2020, 0, 1);
 const last = new Date(2024, 5, 30);
@@ -36,7 +36,7 @@ describe('DateInputField', () => {
     render(<DateInputField firstDate={first} lastDate={last} />);
     expect(fieldText('date-input-field')).toBe('');
     fireEvent.click(screen.getByTestId('date-input-field-input'));
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('qv-date-picker-headline').textContent).toBe('Sat, 29 Jun');
   });
 
@@ -46,7 +46,7 @@ describe('DateInputField', () => {
   ])('a starting date %s is kept in the range', async (_, initialDate, headline) => {
     render(<DateInputField initialDate={initialDate} firstDate={first} lastDate={last} />);
     fireEvent.click(screen.getByTestId('date-input-field-input'));
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('qv-date-picker-headline').textContent).toBe(headline);
     expect(dateInputStartingDate(initialDate, first, last).getTime()).toBeGreaterThanOrEqual(first.getTime());
   });
@@ -56,16 +56,16 @@ describe('DateInputField', () => {
     const onPicked = vi.fn();
     render(<DateInputField date$={date$} firstDate={first} lastDate={last} onPicked={onPicked} />);
     fireEvent.click(screen.getByTestId('date-input-field-input'));
-    await settle();
+    await flushRendered();
     fireEvent.click(screen.getByTestId('qv-date-picker-cancel'));
-    await settle();
+    await flushRendered();
     expect(onPicked).not.toHaveBeenCalled();
     expect(fieldText('date-input-field')).toBe('2024-05-17');
 
     fireEvent.click(screen.getByTestId('date-input-field-input'));
-    await settle();
+    await flushRendered();
     fireEvent.click(screen.getByTestId('qv-date-picker-ok'));
-    await settle();
+    await flushRendered();
     expect(onPicked).toHaveBeenCalledWith(new Date(2024, 4, 17));
     expect(date$.value).toEqual(new Date(2024, 4, 17));
   });
@@ -74,14 +74,14 @@ describe('DateInputField', () => {
     const onPicked = vi.fn();
     render(<DateInputField initialDate={new Date(2024, 4, 17)} firstDate={first} lastDate={last} monthMode onPicked={onPicked} />);
     fireEvent.click(screen.getByTestId('date-input-field-input'));
-    await settle();
+    await flushRendered();
     fireEvent.click(screen.getByTestId('qv-dialog-barrier'));
-    await settle();
+    await flushRendered();
     expect(screen.getByTestId('month-picker-dialog')).toBeTruthy();
     expect((screen.getByTestId('month-picker-month-7') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByTestId('month-picker-month-3'));
     fireEvent.click(screen.getByTestId('month-picker-ok'));
-    await settle();
+    await flushRendered();
     expect(onPicked).toHaveBeenCalledWith(new Date(2024, 2, 1));
     expect(fieldText('date-input-field')).toBe('2024-03');
   });
@@ -90,11 +90,11 @@ describe('DateInputField', () => {
 describe('TimePickerTextField', () => {
   const open = async () => {
     fireEvent.click(screen.getByTestId('time-picker-text-field-input'));
-    await settle();
+    await flushRendered();
   };
   const closeBeside = async () => {
     fireEvent.click(screen.getByTestId('qv-dialog-barrier'));
-    await settle();
+    await flushRendered();
   };
 
   it('closing the sheet unmoved returns none and keeps the text', async () => {
@@ -118,7 +118,7 @@ describe('TimePickerTextField', () => {
     fireEvent.keyDown(minutes, { key: 'ArrowDown' });
     // The grab handle is a close attempt like the others.
     fireEvent.click(screen.getByTestId('qv-close-pop-up'));
-    await settle();
+    await flushRendered();
     expect(onChanged).toHaveBeenCalledWith(new QvTimeOfDay(14, 30, 0));
     expect(fieldText('time-picker-text-field')).toBe('14:30');
   });
@@ -129,7 +129,7 @@ describe('TextFormIntCupertinoPicker', () => {
     const onChanged = vi.fn();
     render(<TextFormIntCupertinoPicker initialValue={7} minimum={0} maximum={100} onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId('text-form-int-cupertino-picker-input'));
-    await settle();
+    await flushRendered();
     const wheel = screen.getByTestId('text-form-int-cupertino-picker-wheel');
     const options = [...wheel.querySelectorAll('[role=option]')].map((o) => o.textContent);
     expect(options).toEqual(Array.from({ length: 100 }, (_, i) => String(i)));

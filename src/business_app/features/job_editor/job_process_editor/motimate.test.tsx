@@ -8,8 +8,8 @@ import { motimateAppRoute } from '../../../routes/routes/process-app-routes';
 import { MotimateBloc } from './motimate-bloc';
 import { keepMotimateBody } from './process-app-router';
 import { listenToLogs } from '../../../../platform/test-log-sink';
+import { settle } from '#test_kit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const wait = { timeout: 15000 };
 
 describe('the Motimate holder', () => {

@@ -7,6 +7,7 @@ import { EditJobBloc, PostJobBloc, type JobEditionBloc, type JobEditionDeps } fr
 import { JobListingEditorBloc } from './job-listing-editor-bloc';
 import type { JobStatus } from './post-job-status';
 import { addressToPrediction } from './place-prediction';
+import { flushMicrotasks } from '#test_kit';
 
 export const D = 601;
 
@@ -76,9 +77,8 @@ export function harness(draft: Record<string, unknown> = draftJson(), steps: unk
   return { calls, deps, listing, fail, events };
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
+/** A save chains many promises: thirty turns let every one of them finish. */
+export const settle = (): Promise<void> => flushMicrotasks(30);
 
 export function statuses(bloc: JobEditionBloc): JobStatus[] {
   const seen: JobStatus[] = [];

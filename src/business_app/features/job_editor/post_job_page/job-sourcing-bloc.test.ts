@@ -4,6 +4,7 @@ import { AppLocalizations } from '#qv_locale';
 import { JobSourcingBloc, JobSourcingStatus, getPaidChannels } from './job-sourcing-bloc';
 import { JobBoardStatusGenerator, SourcingTranslator, nokAmount } from './sourcing-texts';
 import { listenToLogs } from '../../../../platform/test-log-sink';
+import { flushMicrotasks } from '#test_kit';
 
 const tag = (id: number, name: string) => ({ id, name });
 const board = (id: number, name: string, { amount = 0, tags = [] as { id: number; name: string }[], enabled = false, active = true, integrated = true, provider = 'nav', code = name.toLowerCase() } = {}) => ({
@@ -26,10 +27,6 @@ function sourcingJson() {
       board(5, 'Lokalavisa', { integrated: false }),
     ],
   };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 function harness({ publishChanges = false, failPatch = false } = {}) {
@@ -60,7 +57,7 @@ const names = (bloc: JobSourcingBloc) => bloc.shownBoards().map((b) => b.jobBoar
 describe('the talent channels state', () => {
   it('loads the tags, then the sourcing, and shows only integrated boards of active products', async () => {
     const { bloc, calls } = harness();
-    await settle();
+    await flushMicrotasks(20);
     expect(calls).toEqual(['GET tags', 'GET sourcing']);
     expect(bloc.status.value).toBe(JobSourcingStatus.idle);
     expect(names(bloc)).toEqual(['FINN.no', 'Jobbtorget', 'Karrieresiden']);
@@ -68,7 +65,7 @@ describe('the talent channels state', () => {
 
   it('filters as a view: boards without a chosen tag go, a switch changed while filtered stays, none brings all back', async () => {
     const { bloc } = harness();
-    await settle();
+    await flushMicrotasks(20);
     bloc.iFilter([new BoardSpecificationTag({ id: 1, name: 'Job boards' })]);
     expect(names(bloc)).toEqual(['FINN.no', 'Jobbtorget']);
     bloc.shownBoards()[1]!.enabled = true;
@@ -82,10 +79,10 @@ describe('the talent channels state', () => {
   it('saves every board, hidden or left out at load; publishes after the save only when asked', async () => {
     for (const publishChanges of [false, true]) {
       const { bloc, calls, patched } = harness({ publishChanges });
-      await settle();
+      await flushMicrotasks(20);
       bloc.iFilter([new BoardSpecificationTag({ id: 2, name: 'Norway' })]);
       bloc.iUpdate(bloc.shownBoards());
-      await settle();
+      await flushMicrotasks(20);
       expect((patched[0] as { job_boards: unknown[] }).job_boards).toHaveLength(5);
       expect(calls.slice(2)).toEqual(publishChanges ? ['PATCH', 'PUBLISH'] : ['PATCH']);
       expect(bloc.status.value).toBe(JobSourcingStatus.success);
@@ -94,13 +91,13 @@ describe('the talent channels state', () => {
 
   it('a failed save reports failed, then keeps the switches on screen', async () => {
     const { bloc } = harness({ failPatch: true });
-    await settle();
+    await flushMicrotasks(20);
     const seen: JobSourcingStatus[] = [];
     bloc.status.subscribe((s) => seen.push(s));
     bloc.shownBoards()[1]!.enabled = true;
     listenToLogs();
     bloc.iUpdate(bloc.shownBoards());
-    await settle();
+    await flushMicrotasks(20);
     expect(seen.slice(-3)).toEqual([JobSourcingStatus.loading, JobSourcingStatus.failed, JobSourcingStatus.idle]);
     expect(bloc.failure).toBe('save');
     expect(names(bloc)).toEqual(['FINN.no', 'Jobbtorget', 'Karrieresiden']);

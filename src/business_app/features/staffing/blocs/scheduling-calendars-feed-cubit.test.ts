@@ -4,6 +4,7 @@ import { AppLocalizations } from '#qv_locale';
 import { QvPage, SchedulingCalendarGroupBy, StaffingSchedulingCalendar, type QvDateTime } from '#qv_model';
 import { generateStaffingAssignmentSchedulingCalendarQuery } from '#qv_repository';
 import { SchedulingCalendarsFeedCubit, staffingAssignmentGroupByToString, type SchedulingCalendarsSource } from './scheduling-calendars-feed-cubit';
+import { settle } from '#test_kit';
 
 const calendars = (from: number, n: number, emptyAt = -1) =>
   Array.from({ length: n }, (_, i) => new StaffingSchedulingCalendar({ id: i === emptyAt ? '' : String(from + i), title: `Group ${from + i}` }));
@@ -35,8 +36,6 @@ function source(...replies: (QvPage<StaffingSchedulingCalendar> | Error | Promis
   };
   return { repo, queries };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.useRealTimers());
 

@@ -16,6 +16,7 @@ import { CreateStaffingAssignmentPage } from './create-assignment-pages';
 import { StaffingAssignmentDatePicker } from './staffing-date-picker';
 import { testBusinessScope } from '../../../di/scope-test-kit';
 import { givePhoneSizedBoxes } from '../../../../qv_dsm/widgets/layout-test-kit';
+import { settleRendered } from '#test_kit';
 
 const picked = vi.hoisted(() => ({ answers: [] as (Date | undefined)[], calls: [] as Date[] }));
 vi.mock('#qv_dsm', async (original) => ({
@@ -26,7 +27,6 @@ vi.mock('#qv_dsm', async (original) => ({
   },
 }));
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const calendar = (id: string, assignments: number, spots: number) =>
   StaffingSchedulingCalendar.fromJson({ id, title: `Kunde ${id}`, num_staffing_assignments: assignments, num_staffing_assignment_spots: spots });
 
@@ -87,7 +87,7 @@ describe('the bookings view', () => {
     const source = { fetchStaffingAssignmentSchedulingCalendar: vi.fn(async () => new QvPage({ count: 1, next, previous: '', results: [calendar('c-1', 3, 4)] })), fetchMoreSchedulingCalendars: vi.fn() };
     const { unit } = showFeed(source);
     await act(async () => unit.selectedUnitId$.next(13));
-    await settle();
+    await settleRendered();
     expect(screen.getAllByTestId(/^bookings-list-item-c-1$/)).toHaveLength(1);
     expect(screen.queryAllByTestId('pagination-list-loader')).toHaveLength(loaders);
   });
@@ -99,10 +99,10 @@ describe('the bookings view', () => {
     };
     const { unit } = showFeed(source);
     await act(async () => unit.selectedUnitId$.next(13));
-    await settle();
+    await settleRendered();
     expect(screen.getByTestId('booking-feed-failed').textContent).toContain('Something wrong. Please try again.');
     fireEvent.click(screen.getByTestId('booking-feed-retry'));
-    await settle();
+    await settleRendered();
     expect(screen.getByTestId('bookings-list-item-c-2')).toBeTruthy();
   });
 });
@@ -120,12 +120,12 @@ describe('the staffing date field', () => {
     expect(input.value).toBe('');
     picked.answers.push(new Date(2027, 0, 20));
     fireEvent.click(input);
-    await settle();
+    await settleRendered();
     expect(picked.calls[0]!.getDate()).toBe(10);
     expect(onPicked.mock.calls[0]![0].toJson()).toBe('2027-01-20T09:30:00.000');
     expect(input.value).not.toBe('');
     fireEvent.click(input);
-    await settle();
+    await settleRendered();
     expect([picked.calls[1]!.getMonth(), picked.calls[1]!.getDate()]).toEqual([0, 20]);
     // A cancelled picker changes nothing.
     expect(onPicked).toHaveBeenCalledTimes(1);

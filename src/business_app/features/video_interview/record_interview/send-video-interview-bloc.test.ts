@@ -4,6 +4,7 @@ import { StatusFailure, StatusSucceed, type Status, type UploadFileInput } from 
 import { QvHttpException } from '#qv_repository';
 import type { DeliverAnswersInput } from '../../answer_questions/answer-questions-bloc';
 import { DeliveryFailure, SendVideoInterviewBloc, UploadingCanceled, UploadingVideos } from './send-video-interview-bloc';
+import { settle } from '#test_kit';
 
 const questions = [1, 2, 3].map((n) => BaseQuestion.fromJson({ id: 501005 + n, type: 4, question_text: `Spørsmål ${String(n)}` }));
 const http500 = () => new QvHttpException('{"detail":"boom"}', 500, new URL('http://localhost/api/v2.7/media/files/'), 'POST' as never);
@@ -51,7 +52,6 @@ function setUp(plan: (number | 'never')[], { deliverFails = false, holdFirst = f
   return { bloc, uploads, delivered, statuses, release };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const names = (statuses: Status[]) => statuses.map((s) => (s instanceof UploadingVideos ? `Video ${String(s.current)} of ${String(s.count)}` : s.typeName));
 
 describe('SendVideoInterviewBloc', () => {

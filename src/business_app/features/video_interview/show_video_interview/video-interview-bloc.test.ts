@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QuestionAnswerModel, QvPage } from '#qv_model';
 import { VideoInterviewBloc } from './video-interview-bloc';
+import { settle } from '#test_kit';
 
 const answer = (n: number) => QuestionAnswerModel.fromJson({ id: n, type: 4, question_text: `Spørsmål ${String(n)}`, file_ids: [800 + n], files: [{ id: 800 + n, file: `/media/files/a${String(n)}.webm` }] });
 const page = (from: number, to: number, count: number, next: string | null) =>
@@ -15,7 +16,6 @@ function setUp(first: QvPage<QuestionAnswerModel>, more: QvPage<QuestionAnswerMo
   return { bloc, apps };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const tapNext = async (bloc: VideoInterviewBloc, times = 1) => {
   for (let i = 0; i < times; i++) {
     bloc.iTapNextButton();

@@ -16,10 +16,10 @@ import { QuestionLoadFailed, QuestionSaveFailed, QuestionSaved } from './edit-qu
 import { EditQuestionsTokens } from './edit-questions-holders';
 import { QuestionValidator } from './question-validation';
 import type { RouteOrPending } from '../../../../navigation/navigator-controller';
+import { settle } from '#test_kit';
 
 const l10n = new AppLocalizations();
 const converter = new DynamicVariablesTextConverter(getAllDynamicVariables(), l10n);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const wait = { timeout: 15000 };
 const alt = (answerText: string, isCorrect = false) => new Alternative({ answerText, isCorrect });
 const texts = (alternatives: readonly Alternative[] | null) => (alternatives ?? []).map((a) => `${a.answerText}${a.isCorrect ? '*' : ''}`);

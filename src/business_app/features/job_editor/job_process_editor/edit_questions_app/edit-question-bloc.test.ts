@@ -6,12 +6,12 @@ import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_
 import { QvHttpException } from '#qv_repository';
 import { EditProcessQuestionBloc, EditReferenceQuestionBloc, QuestionSaveFailed, QuestionSaved, type EditQuestionBloc } from './edit-question-bloc';
 import { QuestionValidator } from './question-validation';
+import { settle } from '#test_kit';
 
 const l10n = new AppLocalizations();
 const converter = new DynamicVariablesTextConverter(getAllDynamicVariables(), l10n);
 const alt = (answerText: string, isCorrect = false) => new Alternative({ answerText, isCorrect });
 const texts = (bloc: EditQuestionBloc<BaseQuestion> | EditQuestionBloc<ReferenceQuestion>) => (bloc.alternatives.value ?? []).map((a) => `${a.answerText}${a.isCorrect ? '*' : ''}`);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function processBloc(question: BaseQuestion | null, { addNewQuestionMode = false, fail = null as Error | null } = {}) {
   const create = vi.fn(async ({ question: q }: { question: BaseQuestion }) => {
