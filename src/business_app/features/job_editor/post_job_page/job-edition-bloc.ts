@@ -178,10 +178,13 @@ export abstract class JobEditionBloc extends BlocBase {
   private readonly statusSubject = new ValueSubject<PostJobStatus>();
   private readonly jobInteractionRegisteredSubject = new BehaviorSubject<boolean>(false);
   private readonly effectQueue = new EffectQueue<JobEditorEffect>();
+  private readonly validationFailedSubject = new Subject<void>();
 
   readonly isPublished: StateSource<boolean | null> = readOnly(this.isPublishedSubject);
   /** The first field error of the last post, for the form's foot. */
   readonly validationError: StateSource<string | null> = readOnly(this.validationErrorSubject);
+  /** Each validation that found an error, so the form can bring it into view (the same error again included). */
+  readonly validationFailed: Observable<void> = this.validationFailedSubject.asObservable();
   /** The position title; its field writes what is typed. */
   readonly jobTitle: TextFieldSource<string> = textFieldSource(this.jobTitleSubject);
   readonly jobTitleError: StateSource<string | null> = readOnly(this.jobTitleErrorSubject);
@@ -334,7 +337,7 @@ export abstract class JobEditionBloc extends BlocBase {
       if (!this.draftSubject.closed) this.draftSubject.next(fresh);
     } catch (error) {
       this.debugErrorText = diagnosticTextOf(error);
-      this.setStatus(PostJobStatus.error(this.errorTextOf(error), { closesEditor: false }));
+      this.setStatus(this.saveFailure(error));
     }
   }
 
@@ -350,12 +353,21 @@ export abstract class JobEditionBloc extends BlocBase {
   }
 
   private failLoad(error: unknown): void {
+    // The job, its listing and its process load side by side: one failure that closes the editor is told once.
+    const current = this.statusSubject.hasValue ? this.statusSubject.value : null;
+    if (current?.status === JobStatus.error && current.closesEditor) return;
     this.debugErrorText = diagnosticTextOf(error);
     this.setStatus(PostJobStatus.error(this.errorTextOf(error)));
   }
 
   protected errorTextOf(error: unknown): string | null {
+    if (isJobGone(error)) return this.localizations.jobNoLongerExists;
     return error instanceof QvHttpException && error.statusCode === 403 ? this.localizations.youDontHavePermissionsToPerformThisAction : null;
+  }
+
+  /** A failed save keeps the form for another try, unless the job is gone: then there is nothing left to save into. */
+  protected saveFailure(error: unknown): PostJobStatus {
+    return PostJobStatus.error(this.errorTextOf(error), { closesEditor: isJobGone(error) });
   }
 
   private async loadDraft(): Promise<void> {
@@ -440,7 +452,10 @@ export abstract class JobEditionBloc extends BlocBase {
       process = await this.deps.jobRepository.getJobProcessForJob(jobId);
     } catch (error) {
       if (error instanceof QvHttpException && error.statusCode === 404) {
-        this.setStatus(PostJobStatus.error(NO_JOB_PROCESS_TEXT));
+        // No process, or no job at all any more: the latter is the one to tell.
+        const gone = await this.readJobGone(jobId);
+        if (gone) this.failLoad(gone);
+        else this.setStatus(PostJobStatus.error(NO_JOB_PROCESS_TEXT));
       } else {
         this.failLoad(error);
       }
@@ -450,6 +465,17 @@ export abstract class JobEditionBloc extends BlocBase {
     repairJobProcess(process);
     this.repairedProcessJson = JSON.stringify(process.toJson());
     if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(process);
+  }
+
+  /** The refusal of a read of the job when the server has it no more; none when it is there (or cannot be asked). */
+  private async readJobGone(jobId: number): Promise<unknown> {
+    if (!this.deps.readJob) return null;
+    try {
+      await this.deps.readJob(jobId);
+      return null;
+    } catch (error) {
+      return isJobGone(error) ? error : null;
+    }
   }
 
   /**
@@ -590,9 +616,14 @@ export abstract class JobEditionBloc extends BlocBase {
 
   /** Puts the first error into `validationError`; true when there is none. */
   protected validateJobAndUpdateErrorStream(): boolean {
+    // A listing title typed just now counts, not the one before the typing paused.
+    this.listingEditor.flushTypedTexts();
     this.validationErrorSubject.next(null);
     const first = this.getAllErrors().find((e) => e !== null && e !== '');
-    if (first) this.validationErrorSubject.next(first);
+    if (first) {
+      this.validationErrorSubject.next(first);
+      if (!this.validationFailedSubject.closed) this.validationFailedSubject.next();
+    }
     return !first;
   }
 
@@ -645,6 +676,11 @@ export abstract class JobEditionBloc extends BlocBase {
         });
         return false;
       }
+      if (isJobGone(error)) {
+        this.debugErrorText = diagnosticTextOf(error);
+        this.setStatus(this.saveFailure(error));
+        return false;
+      }
       if (error instanceof QvHttpException) {
         if (error.statusCode === 403) this.setStatus(PostJobStatus.error(this.localizations.youDontHavePermissionsToPerformThisAction, { closesEditor: false }));
         return false;
@@ -683,7 +719,7 @@ export abstract class JobEditionBloc extends BlocBase {
       // The draft stays on the server and in the editor: a network blip must not discard work.
       this.debugErrorText = diagnosticTextOf(error);
       log.info(this.debugErrorText);
-      this.setStatus(PostJobStatus.error(this.errorTextOf(error), { closesEditor: false }));
+      this.setStatus(this.saveFailure(error));
       return;
     }
     this.setStatus(PostJobStatus.jobPosted(draft?.publisherLinkedId ?? (typeof draft?.id === 'number' ? draft.id : null)));
@@ -698,7 +734,7 @@ export abstract class JobEditionBloc extends BlocBase {
       this.setStatus(PostJobStatus.jobDeleted());
     } catch (error) {
       this.debugErrorText = diagnosticTextOf(error);
-      this.setStatus(PostJobStatus.error(this.errorTextOf(error), { closesEditor: false }));
+      this.setStatus(this.saveFailure(error));
     } finally {
       this.deleting = false;
     }
@@ -716,6 +752,7 @@ export abstract class JobEditionBloc extends BlocBase {
 
   override dispose(): void {
     this.effectQueue.complete();
+    this.validationFailedSubject.complete();
     for (const s of [
       this.jobProcessSubject,
       this.statusSubject,
@@ -733,6 +770,11 @@ export abstract class JobEditionBloc extends BlocBase {
       s.complete();
     super.dispose();
   }
+}
+
+/** The server has no such job (any more): a colleague deleted it. */
+function isJobGone(error: unknown): boolean {
+  return error instanceof QvHttpException && error.statusCode === 404;
 }
 
 /** An on-site interview without its organiser: the editor warns before the job goes out. */
@@ -880,7 +922,7 @@ export class EditJobBloc extends JobEditionBloc {
       const draft = this.currentDraft();
       if (draft && this.isPublishedSubject.hasValue) draft.isPublished = this.isPublishedSubject.value;
       this.debugErrorText = diagnosticTextOf(status.error);
-      this.setStatus(PostJobStatus.error(this.errorTextOf(status.error), { closesEditor: false }));
+      this.setStatus(this.saveFailure(status.error));
       return;
     }
     if (!(status instanceof OpenCloseJobSucceed)) return;

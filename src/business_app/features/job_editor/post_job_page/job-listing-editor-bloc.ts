@@ -105,6 +105,9 @@ export class JobListingEditorBloc extends BlocBase {
   /** The listing as last read or saved. */
   private savedListingJson: string | null = null;
   private loadedSubtitle: string | null = null;
+  // The texts last put into the header (after a pause or a flush).
+  private appliedTitle: string | null = null;
+  private appliedSubtitle: string | null = null;
 
   constructor(private readonly deps: JobListingEditorDeps) {
     super();
@@ -113,14 +116,10 @@ export class JobListingEditorBloc extends BlocBase {
     this.attributesTextConverter = new DynamicVariablesTextConverter(variables, this.localizations);
     this.htmlAttributesToPlainTextConverter = new HtmlDynamicVariablesToPlainTextConverter(variables, this.localizations);
     this.dynamicVariablesBarFlagSubject.next(false);
-    const l10n = this.localizations;
     this.subscriptions.push(
       // The error follows the typed title once typing pauses, with the header text.
-      this.listingTitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => {
-        if (!this.listingTitleErrorSubject.closed) this.listingTitleErrorSubject.next(text === '' ? l10n.jobListingTitleCantBeEmpty : null);
-        this.onListingTitleChanged(text);
-      }),
-      this.listingSubtitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.onListingSubtitleChanged(text)),
+      this.listingTitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.applyTitle(text)),
+      this.listingSubtitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.applySubtitle(text)),
       this.aboutJobSubject.pipe(map((item) => isEmptyAboutText(item?.subtitle ?? ''))).subscribe((empty) => this.isAboutJobEmptySubject.next(empty)),
     );
   }
@@ -211,6 +210,27 @@ export class JobListingEditorBloc extends BlocBase {
     return this.attributesTextConverter.toHtmlDynamicVariables(escapeListingText(this.attributesTextConverter.toBeDynamicVariables(text)));
   }
 
+  private applyTitle(text: string): void {
+    this.appliedTitle = text;
+    if (!this.listingTitleErrorSubject.closed) this.listingTitleErrorSubject.next(text === '' ? this.localizations.jobListingTitleCantBeEmpty : null);
+    this.onListingTitleChanged(text);
+  }
+
+  private applySubtitle(text: string): void {
+    this.appliedSubtitle = text;
+    this.onListingSubtitleChanged(text);
+  }
+
+  /**
+   * Puts typed text that still waits for its pause into the header and the
+   * title error at once: a save or a validation right after the last key
+   * must see what was typed. The pending pause then finds nothing new.
+   */
+  flushTypedTexts(): void {
+    if (this.listingTitleSubject.hasValue && this.listingTitleSubject.value !== this.appliedTitle) this.applyTitle(this.listingTitleSubject.value);
+    if (this.listingSubtitleSubject.hasValue && this.listingSubtitleSubject.value !== this.appliedSubtitle) this.applySubtitle(this.listingSubtitleSubject.value);
+  }
+
   private onListingTitleChanged(text: string): void {
     if (this.listingTitleSubject.closed) return;
     const header = this.header();
@@ -268,6 +288,7 @@ export class JobListingEditorBloc extends BlocBase {
 
   /** Saves the listing as it stands now; needs the job id and a listing. */
   async iPatchDraftJobListing(): Promise<void> {
+    this.flushTypedTexts();
     const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
     if (this.jobId === null || !listing) throw new Error('No listing to save');
     const sent = JSON.stringify(listing.toJson());
@@ -277,6 +298,7 @@ export class JobListingEditorBloc extends BlocBase {
 
   /** Whether the listing was changed since it was read or saved. */
   hasUnsavedChanges(): boolean {
+    this.flushTypedTexts();
     const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
     return listing !== null && JSON.stringify(listing.toJson()) !== this.savedListingJson;
   }
