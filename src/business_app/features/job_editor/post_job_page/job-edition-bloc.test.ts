@@ -14,9 +14,10 @@ describe('posting', () => {
     bloc.iPostJob();
     bloc.iPostJob();
     await settle();
+    // Each process write is preceded by a read of the server's process, to merge a colleague's steps in.
     expect(h.calls).toEqual([
-      `PUT jobs/${D}/`, `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`,
-      `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`, `GET jobs/${D}/publish/`,
+      `GET processes/jobs/${D}/processes/`, `PUT jobs/${D}/`, `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`,
+      `PUT listings/job/${D}/job-listing/`, `GET processes/jobs/${D}/processes/`, `PUT processes/jobs/${D}/processes/`, `GET jobs/${D}/publish/`,
     ]);
     expect(h.events).toEqual(['JOB_POSTED', 'posted_job 17 13']);
     expect(seen.slice(-2)).toEqual([JobStatus.loading, JobStatus.jobPosted]);

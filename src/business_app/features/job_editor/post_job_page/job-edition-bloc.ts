@@ -27,7 +27,8 @@ import { AppLocalizations } from '#qv_locale';
 import { namedLogger } from '#platform';
 import { OpenOrCloseJobBloc, OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobSucceed, type OpenCloseJobStatus } from '../../assigned_jobs/open-or-close-job-bloc';
 import { FetchJobInput, type FetchJob } from '../../assigned_jobs/job-fetch-use-cases';
-import type { JobListingEditorBloc } from './job-listing-editor-bloc';
+import { ListingChangedElsewhereError, type JobListingEditorBloc } from './job-listing-editor-bloc';
+import { mergeProcessSteps, snapshotOf, unchangedSince } from '../job_process_editor/process-steps-merge';
 import { PostJobStatus, JobStatus } from './post-job-status';
 import { addressToPrediction, type PlacePrediction } from './place-prediction';
 import { QvColors } from '#qv_dsm';
@@ -214,6 +215,8 @@ export abstract class JobEditionBloc extends BlocBase {
   readonly localizations: AppLocalizations;
   readonly listingEditor: JobListingEditorBloc;
   private deleting = false;
+  // A draft read again after a stopped save: its listing is read past the cache too.
+  private reloading = false;
   /** The job as the server last gave it (loaded or saved). */
   private serverJson: JobJson | null = null;
   /** The job as this form showed it then: what the user has changed is what differs from it. */
@@ -334,7 +337,12 @@ export abstract class JobEditionBloc extends BlocBase {
     if (!draft || typeof draft.id !== 'number') return;
     try {
       const fresh = this.deps.readJob ? await this.deps.readJob(draft.id) : await this.getDraft(draft.id);
-      if (!this.draftSubject.closed) this.draftSubject.next(fresh);
+      this.reloading = true;
+      try {
+        if (!this.draftSubject.closed) this.draftSubject.next(fresh);
+      } finally {
+        this.reloading = false;
+      }
     } catch (error) {
       this.debugErrorText = diagnosticTextOf(error);
       this.setStatus(this.saveFailure(error));
@@ -387,7 +395,7 @@ export abstract class JobEditionBloc extends BlocBase {
     this.initStreamsValues(draft);
     this.formJson = this.formJobJson(draft);
     if (typeof draft.id === 'number') {
-      this.listingEditor.iFetchJobListing(draft.id);
+      this.listingEditor.iFetchJobListing(draft.id, { pastCache: this.reloading });
       void this.getJobProcess(draft.id);
       void this.replacePostingUnitByDetails(draft.unitId);
     }
@@ -650,11 +658,37 @@ export abstract class JobEditionBloc extends BlocBase {
    */
   private async saveAll({ onlyChanged = false, overwrite = false }: { onlyChanged?: boolean; overwrite?: boolean } = {}): Promise<void> {
     const draft = this.requireDraft();
-    if (!onlyChanged || this.formJson === null || changedKeys(this.formJson, this.formJobJson(draft)).length > 0) await this.writeJob(overwrite);
-    if (!onlyChanged || this.listingEditor.hasUnsavedChanges()) await this.listingEditor.iPatchDraftJobListing();
     if (!this.jobProcessSubject.hasValue) throw new Error('The process has not loaded');
-    if (onlyChanged) await this.saveChangedProcess(this.jobProcessSubject.value);
-    else await this.patchDraftJobProcess(this.jobProcessSubject.value);
+    const listingChanged = !onlyChanged || this.listingEditor.hasUnsavedChanges();
+    // Listing and process are compared with the server's before anything is written, so a stop writes nothing.
+    if (listingChanged) await this.listingEditor.takeChangesFromServer({ overwrite });
+    const process = onlyChanged ? null : await this.processToWrite(overwrite);
+    if (!onlyChanged || this.formJson === null || changedKeys(this.formJson, this.formJobJson(draft)).length > 0) await this.writeJob(overwrite);
+    if (listingChanged) await this.listingEditor.iPatchDraftJobListing();
+    if (process) await this.patchDraftJobProcess(process);
+    else await this.saveChangedProcess(this.jobProcessSubject.value);
+  }
+
+  /**
+   * This editor's process, with the steps someone else wrote since it was read
+   * merged in (the editor's copy of the whole process would drop them). Steps
+   * both changed differently stop the save, unless told to overwrite.
+   */
+  private async processToWrite(overwrite: boolean): Promise<JobProcess> {
+    const mine = this.jobProcessSubject.value;
+    if (this.savedProcessJson === null) return mine;
+    const draft = this.requireDraft();
+    const theirs = await this.deps.jobRepository.getJobProcessForJob(draft.id as number);
+    const base = snapshotOf(JobProcess.fromJson(JSON.parse(this.savedProcessJson)).baseProcess?.steps ?? []);
+    const theirSteps = theirs.baseProcess?.steps ?? [];
+    if (unchangedSince(base, theirSteps)) return mine;
+    const merged = mergeProcessSteps(base, mine.baseProcess?.steps ?? [], theirSteps);
+    if (merged.conflict && !overwrite) throw new JobChangedElsewhereError(['process']);
+    const json = mine.toJson() as JobJson;
+    const baseProcess = (json['base_process'] ?? {}) as JobJson;
+    const process = JobProcess.fromJson({ ...json, base_process: { ...baseProcess, steps: merged.steps.map((step) => step.toJson()) } });
+    repairJobProcess(process);
+    return process;
   }
 
   /**
@@ -669,7 +703,7 @@ export abstract class JobEditionBloc extends BlocBase {
       await this.saveAll({ onlyChanged: true, overwrite });
       return true;
     } catch (error) {
-      if (error instanceof JobChangedElsewhereError) {
+      if (isChangedElsewhere(error)) {
         this.effectQueue.emit({
           kind: 'changedElsewhere',
           overwrite: () => void this.saveDraft({ overwrite: true }).then((saved) => saved && onOverwritten?.()),
@@ -704,14 +738,14 @@ export abstract class JobEditionBloc extends BlocBase {
     try {
       await this.saveAll({ overwrite });
       await this.listingEditor.iPatchDraftJobListing();
-      await this.patchDraftJobProcess(this.jobProcessSubject.value);
+      await this.patchDraftJobProcess(await this.processToWrite(true));
       if (asDraft) {
         this.setStatus(PostJobStatus.draftPosted());
         return;
       }
       await this.publishJob();
     } catch (error) {
-      if (error instanceof JobChangedElsewhereError) {
+      if (isChangedElsewhere(error)) {
         this.setStatus(PostJobStatus.idle());
         this.effectQueue.emit({ kind: 'changedElsewhere', overwrite: () => void this.patchJob(asDraft, true) });
         return;
@@ -770,6 +804,11 @@ export abstract class JobEditionBloc extends BlocBase {
       s.complete();
     super.dispose();
   }
+}
+
+/** A save stopped before writing: someone else saved the same job, listing or process fields. */
+function isChangedElsewhere(error: unknown): boolean {
+  return error instanceof JobChangedElsewhereError || error instanceof ListingChangedElsewhereError;
 }
 
 /** The server has no such job (any more): a colleague deleted it. */
