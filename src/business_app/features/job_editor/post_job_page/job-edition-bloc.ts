@@ -679,9 +679,11 @@ export abstract class JobEditionBloc extends BlocBase {
     if (this.savedProcessJson === null) return mine;
     const draft = this.requireDraft();
     const theirs = await this.deps.jobRepository.getJobProcessForJob(draft.id as number);
-    const base = snapshotOf(JobProcess.fromJson(JSON.parse(this.savedProcessJson)).baseProcess?.steps ?? []);
+    const stepsOf = (json: string) => snapshotOf(JobProcess.fromJson(JSON.parse(json)).baseProcess?.steps ?? []);
     const theirSteps = theirs.baseProcess?.steps ?? [];
-    if (unchangedSince(base, theirSteps)) return mine;
+    if (unchangedSince(stepsOf(this.savedProcessJson), theirSteps)) return mine;
+    // Measured from the process as this editor repaired it: its repairs are no change of this user's to defend.
+    const base = stepsOf(this.repairedProcessJson ?? this.savedProcessJson);
     const merged = mergeProcessSteps(base, mine.baseProcess?.steps ?? [], theirSteps);
     if (merged.conflict && !overwrite) throw new JobChangedElsewhereError(['process']);
     const json = mine.toJson() as JobJson;
