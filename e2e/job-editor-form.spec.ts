@@ -115,18 +115,22 @@ test('a recruiter fills the editor of a template copy: address search and map, s
   await expect(form.getByTestId('job-address-row')).toHaveText('Karl Johans gate 10, 0154 Oslo');
   await expect(form.getByTestId('job-number-of-positions-value')).toHaveText('3 positions');
 
-  // 7. Publish: the job read again (a colleague's save is kept), the job with its fields, listing and process twice, then the publish.
+  // 7. Publish: listing, process and job read again (a colleague's save is kept), the job with its fields, listing and process twice
+  // (the process read again before its second write), then the publish.
   bodies.clear();
   const beforePost = seen.length;
   const published = page.waitForResponse((r) => r.url().endsWith(`/jobs/${draftD}/publish/`));
   await form.getByTestId('job-editor-primary').click();
   await published;
   expect(seen.slice(beforePost)).toEqual([
+    `GET listings/job/${draftD}/job-listing/`,
+    `GET processes/jobs/${draftD}/processes/`,
     `GET jobs/${draftD}/`,
     `PUT jobs/${draftD}/`,
     `PUT listings/job/${draftD}/job-listing/`,
     `PUT processes/jobs/${draftD}/processes/`,
     `PUT listings/job/${draftD}/job-listing/`,
+    `GET processes/jobs/${draftD}/processes/`,
     `PUT processes/jobs/${draftD}/processes/`,
     `GET jobs/${draftD}/publish/`,
   ]);

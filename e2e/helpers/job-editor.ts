@@ -1,6 +1,7 @@
 // Starting a job the way a recruiter does: the jobs tab's "+", the template
 // "Mal: helsefagarbeider" (a copy the server makes), then its internal title.
 import { expect, type Page } from './fixtures';
+import type { SignedInApi } from './api';
 
 /** Opens the job editor of a new copy of the nurse template named `internalTitle`; resolves with the copy's id. */
 export async function newJobFromTemplate(page: Page, internalTitle: string): Promise<number> {
@@ -13,4 +14,21 @@ export async function newJobFromTemplate(page: Page, internalTitle: string): Pro
   await naming.getByTestId('internal-title-continue').click();
   await expect(naming).toHaveCount(0);
   return copy.id;
+}
+
+/** A copy of job 503 (its listing and process too), so each case starts from the same job. */
+export async function copyOfJob503(api: SignedInApi): Promise<number> {
+  const copy = await api.getJson<{ id: number }>('jobs/503/clone-as-job/?unit_id=13');
+  return copy.id;
+}
+
+export async function openJobEditor(page: Page, jobId: number): Promise<void> {
+  page.evaluate((id) => window.qvTestRoutes!.push('editJobRoute', false, id, null, 13), jobId).catch(() => undefined);
+  await expect(page.getByTestId('job-recruitment-process-row')).toHaveAttribute('role', 'button');
+}
+
+/** The stored header of a job's listing. */
+export async function storedHeader(api: SignedInApi, jobId: number): Promise<{ title_rich: string; subtitle_rich: string }> {
+  const listing = await api.getJson<{ job_listing_items: { type: number; title_rich: string; subtitle_rich: string }[] }>(`listings/job/${jobId}/job-listing/`);
+  return listing.job_listing_items.find((item) => item.type === 0)!;
 }

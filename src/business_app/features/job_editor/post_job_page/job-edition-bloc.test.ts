@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PositionFunction, QvDateTime, Unit } from '#qv_model';
+import { JobListing, PositionFunction, QvDateTime, Unit, type JobProcess } from '#qv_model';
 import { QvHttpException } from '#qv_repository';
 import { OpenOrCloseJobBloc } from '../../assigned_jobs/open-or-close-job-bloc';
 import { EditJobBloc, EffectQueue, PostJobBloc, type JobEditorEffect } from './job-edition-bloc';
 import { JobStatus } from './post-job-status';
-import { D, draftJson, harness, settle, statuses, validEditor } from './job-editor-test-kit';
+import { D, draftJson, harness, listingJson, settle, statuses, validEditor } from './job-editor-test-kit';
+import { JobListingEditorBloc } from './job-listing-editor-bloc';
 
 describe('posting', () => {
   it('a new job saves job, listing and process, then listing and process again, then publishes, with the support event and analytics', async () => {
@@ -14,9 +15,10 @@ describe('posting', () => {
     bloc.iPostJob();
     bloc.iPostJob();
     await settle();
+    // Each process write is preceded by a read of the server's process, to merge a colleague's steps in.
     expect(h.calls).toEqual([
-      `PUT jobs/${D}/`, `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`,
-      `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`, `GET jobs/${D}/publish/`,
+      `GET processes/jobs/${D}/processes/`, `PUT jobs/${D}/`, `PUT listings/job/${D}/job-listing/`, `PUT processes/jobs/${D}/processes/`,
+      `PUT listings/job/${D}/job-listing/`, `GET processes/jobs/${D}/processes/`, `PUT processes/jobs/${D}/processes/`, `GET jobs/${D}/publish/`,
     ]);
     expect(h.events).toEqual(['JOB_POSTED', 'posted_job 17 13']);
     expect(seen.slice(-2)).toEqual([JobStatus.loading, JobStatus.jobPosted]);
@@ -334,5 +336,113 @@ describe('the listing half', () => {
     expect(listing.listing.value!.jobListingItems![0]!.fontRgba).toBe('#ffffffff');
     listing.iInvertTextColor();
     expect(listing.listing.value!.jobListingItems![0]!.fontRgba).toBe('#2e2e2eff');
+  });
+});
+
+describe('a colleague meanwhile', () => {
+  const GONE = 'This job no longer exists. It may have been deleted by a colleague.';
+
+  /** An editor whose listing half reads the server's listing past the cache from `server`. */
+  async function editorWithServerListing(server: { listing: Record<string, unknown> }, steps?: unknown[]) {
+    const h = harness(draftJson(), steps);
+    const listing = new JobListingEditorBloc({
+      jobRepository: h.deps.jobRepository as never,
+      mediaRestService: { uploadImage: vi.fn() },
+      userId: () => 17,
+      readListing: async () => JobListing.fromJson(server.listing),
+    });
+    const sent: unknown[] = [];
+    const patch = h.deps.jobRepository as { patchDraftJobListing?: unknown };
+    patch.patchDraftJobListing = async (_id: number, value: JobListing) => {
+      h.calls.push(`PUT listings/job/${D}/job-listing/`);
+      sent.push(value.toJson());
+    };
+    const bloc = await validEditor({ ...h, deps: { ...h.deps, listingEditor: listing } });
+    const effects: JobEditorEffect[] = [];
+    bloc.effects.subscribe((effect) => effects.push(effect));
+    return { h, bloc, listing, sent, effects };
+  }
+
+  const header = (items: unknown) => (items as { type: number; title_rich: string; subtitle_rich: string }[]).find((item) => item.type === 0)!;
+  const withHeader = (over: Record<string, unknown>) => ({
+    ...listingJson,
+    job_listing_items: listingJson.job_listing_items.map((item) => (item.type === 0 ? { ...item, ...over } : item)),
+  });
+
+  it('a listing title typed just now, with no pause yet, is what the post validates and sends', async () => {
+    const { bloc, listing, sent } = await editorWithServerListing({ listing: listingJson });
+    listing.iListingTitleChanged('Sykepleier natt');
+    bloc.iPostJob();
+    await settle();
+    expect(header((sent[0] as Record<string, unknown>)['job_listing_items']).title_rich).toBe('<h2>Sykepleier natt</h2>');
+    listing.iListingTitleChanged('');
+    bloc.iPostJob();
+    await settle();
+    expect(bloc.validationError.value).toBe("Job listing title can't be empty");
+    expect(sent).toHaveLength(2);
+  });
+
+  it('their listing subtitle and this title both land; their title and this title ask first and write nothing', async () => {
+    const server = { listing: withHeader({ subtitle_rich: '<h4>Bergen</h4>', subtitle: 'Bergen' }) };
+    const { h, bloc, listing, sent, effects } = await editorWithServerListing(server);
+    // The cached read gave the old listing; the server has the colleague's subtitle.
+    listing.iListingTitleChanged('Sykepleier natt');
+    bloc.iPostJob();
+    await settle();
+    expect(header((sent.at(-1) as Record<string, unknown>)['job_listing_items'])).toMatchObject({ title_rich: '<h2>Sykepleier natt</h2>', subtitle_rich: '<h4>Bergen</h4>' });
+    expect(listing.listingSubtitle.value).toBe('Bergen');
+
+    h.calls.length = 0;
+    const { bloc: second, listing: secondListing, sent: secondSent, effects: secondEffects, h: secondH } = await editorWithServerListing(server);
+    server.listing = withHeader({ title_rich: '<h2>Another title</h2>' });
+    secondListing.iListingTitleChanged('Mine');
+    second.iPostJob();
+    await settle();
+    expect(secondEffects.map((e) => e.kind)).toEqual(['changedElsewhere']);
+    expect(secondSent).toEqual([]);
+    expect(secondH.calls.filter((c) => c.startsWith('PUT'))).toEqual([]);
+    expect(effects).toEqual([]);
+  });
+
+  it('a step a colleague added after the editor loaded is kept by the post', async () => {
+    const steps: unknown[] = [
+      { id: 1, position: 0, name: 'Søkt', color: '#00847bff', apps: [] },
+      { id: 2, position: 1, name: 'Ansatt', color: '#00847bff', apps: [] },
+    ];
+    const { h, bloc } = await editorWithServerListing({ listing: listingJson }, steps);
+    const written: unknown[] = [];
+    const repo = h.deps.jobRepository as { patchDraftJobProcess?: unknown };
+    repo.patchDraftJobProcess = async (_id: number, process: JobProcess) => {
+      written.push(process.baseProcess!.steps!.map((s) => s.name));
+      return process;
+    };
+    steps.splice(1, 0, { id: 3, position: 1, name: 'Prøvedag', color: '#00847bff', apps: [], is_custom_step: true });
+    (steps[2] as { position: number }).position = 2;
+    bloc.iPostJob();
+    await settle();
+    expect(written[0]).toEqual(['Søkt', 'Prøvedag', 'Ansatt']);
+    expect(bloc.status.value.status).toBe(JobStatus.jobPosted);
+  });
+
+  it.each([
+    ['the save', `PUT jobs/${D}/`],
+    ['the listing save', `PUT listings/job/${D}/job-listing/`],
+  ])('a job deleted meanwhile: %s says so and closes the editor', async (_what, failing) => {
+    const h = harness();
+    const bloc = await validEditor(h);
+    h.fail.set(failing, new QvHttpException('', 404, null, 'PUT'));
+    bloc.iPostJob();
+    await settle();
+    expect(bloc.status.value).toMatchObject({ status: JobStatus.error, errorText: GONE, closesEditor: true });
+  });
+
+  it('an editor opened on a deleted job says so once', async () => {
+    const h = harness();
+    h.fail.set(`GET jobs/${D}/`, new QvHttpException('', 404, null, 'GET'));
+    const bloc = new EditJobBloc({ ...h.deps, fetchJob: { call: (i) => h.deps.jobRepository.getJob(i.id) }, openOrCloseJobBloc: new OpenOrCloseJobBloc({ call: vi.fn() }) }, D, 13);
+    const seen = statuses(bloc);
+    await settle();
+    expect(bloc.status.value).toMatchObject({ status: JobStatus.error, errorText: GONE, closesEditor: true });
+    expect(seen.filter((s) => s === JobStatus.error)).toHaveLength(1);
   });
 });

@@ -27,7 +27,8 @@ import { AppLocalizations } from '#qv_locale';
 import { namedLogger } from '#platform';
 import { OpenOrCloseJobBloc, OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobSucceed, type OpenCloseJobStatus } from '../../assigned_jobs/open-or-close-job-bloc';
 import { FetchJobInput, type FetchJob } from '../../assigned_jobs/job-fetch-use-cases';
-import type { JobListingEditorBloc } from './job-listing-editor-bloc';
+import { ListingChangedElsewhereError, type JobListingEditorBloc } from './job-listing-editor-bloc';
+import { mergeProcessSteps, snapshotOf, unchangedSince } from '../job_process_editor/process-steps-merge';
 import { PostJobStatus, JobStatus } from './post-job-status';
 import { addressToPrediction, type PlacePrediction } from './place-prediction';
 import { QvColors } from '#qv_dsm';
@@ -178,10 +179,13 @@ export abstract class JobEditionBloc extends BlocBase {
   private readonly statusSubject = new ValueSubject<PostJobStatus>();
   private readonly jobInteractionRegisteredSubject = new BehaviorSubject<boolean>(false);
   private readonly effectQueue = new EffectQueue<JobEditorEffect>();
+  private readonly validationFailedSubject = new Subject<void>();
 
   readonly isPublished: StateSource<boolean | null> = readOnly(this.isPublishedSubject);
   /** The first field error of the last post, for the form's foot. */
   readonly validationError: StateSource<string | null> = readOnly(this.validationErrorSubject);
+  /** Each validation that found an error, so the form can bring it into view (the same error again included). */
+  readonly validationFailed: Observable<void> = this.validationFailedSubject.asObservable();
   /** The position title; its field writes what is typed. */
   readonly jobTitle: TextFieldSource<string> = textFieldSource(this.jobTitleSubject);
   readonly jobTitleError: StateSource<string | null> = readOnly(this.jobTitleErrorSubject);
@@ -211,6 +215,8 @@ export abstract class JobEditionBloc extends BlocBase {
   readonly localizations: AppLocalizations;
   readonly listingEditor: JobListingEditorBloc;
   private deleting = false;
+  // A draft read again after a stopped save: its listing is read past the cache too.
+  private reloading = false;
   /** The job as the server last gave it (loaded or saved). */
   private serverJson: JobJson | null = null;
   /** The job as this form showed it then: what the user has changed is what differs from it. */
@@ -331,10 +337,15 @@ export abstract class JobEditionBloc extends BlocBase {
     if (!draft || typeof draft.id !== 'number') return;
     try {
       const fresh = this.deps.readJob ? await this.deps.readJob(draft.id) : await this.getDraft(draft.id);
-      if (!this.draftSubject.closed) this.draftSubject.next(fresh);
+      this.reloading = true;
+      try {
+        if (!this.draftSubject.closed) this.draftSubject.next(fresh);
+      } finally {
+        this.reloading = false;
+      }
     } catch (error) {
       this.debugErrorText = diagnosticTextOf(error);
-      this.setStatus(PostJobStatus.error(this.errorTextOf(error), { closesEditor: false }));
+      this.setStatus(this.saveFailure(error));
     }
   }
 
@@ -350,12 +361,21 @@ export abstract class JobEditionBloc extends BlocBase {
   }
 
   private failLoad(error: unknown): void {
+    // The job, its listing and its process load side by side: one failure that closes the editor is told once.
+    const current = this.statusSubject.hasValue ? this.statusSubject.value : null;
+    if (current?.status === JobStatus.error && current.closesEditor) return;
     this.debugErrorText = diagnosticTextOf(error);
     this.setStatus(PostJobStatus.error(this.errorTextOf(error)));
   }
 
   protected errorTextOf(error: unknown): string | null {
+    if (isJobGone(error)) return this.localizations.jobNoLongerExists;
     return error instanceof QvHttpException && error.statusCode === 403 ? this.localizations.youDontHavePermissionsToPerformThisAction : null;
+  }
+
+  /** A failed save keeps the form for another try, unless the job is gone: then there is nothing left to save into. */
+  protected saveFailure(error: unknown): PostJobStatus {
+    return PostJobStatus.error(this.errorTextOf(error), { closesEditor: isJobGone(error) });
   }
 
   private async loadDraft(): Promise<void> {
@@ -375,7 +395,7 @@ export abstract class JobEditionBloc extends BlocBase {
     this.initStreamsValues(draft);
     this.formJson = this.formJobJson(draft);
     if (typeof draft.id === 'number') {
-      this.listingEditor.iFetchJobListing(draft.id);
+      this.listingEditor.iFetchJobListing(draft.id, { pastCache: this.reloading });
       void this.getJobProcess(draft.id);
       void this.replacePostingUnitByDetails(draft.unitId);
     }
@@ -440,7 +460,10 @@ export abstract class JobEditionBloc extends BlocBase {
       process = await this.deps.jobRepository.getJobProcessForJob(jobId);
     } catch (error) {
       if (error instanceof QvHttpException && error.statusCode === 404) {
-        this.setStatus(PostJobStatus.error(NO_JOB_PROCESS_TEXT));
+        // No process, or no job at all any more: the latter is the one to tell.
+        const gone = await this.readJobGone(jobId);
+        if (gone) this.failLoad(gone);
+        else this.setStatus(PostJobStatus.error(NO_JOB_PROCESS_TEXT));
       } else {
         this.failLoad(error);
       }
@@ -450,6 +473,17 @@ export abstract class JobEditionBloc extends BlocBase {
     repairJobProcess(process);
     this.repairedProcessJson = JSON.stringify(process.toJson());
     if (!this.jobProcessSubject.closed) this.jobProcessSubject.next(process);
+  }
+
+  /** The refusal of a read of the job when the server has it no more; none when it is there (or cannot be asked). */
+  private async readJobGone(jobId: number): Promise<unknown> {
+    if (!this.deps.readJob) return null;
+    try {
+      await this.deps.readJob(jobId);
+      return null;
+    } catch (error) {
+      return isJobGone(error) ? error : null;
+    }
   }
 
   /**
@@ -590,9 +624,14 @@ export abstract class JobEditionBloc extends BlocBase {
 
   /** Puts the first error into `validationError`; true when there is none. */
   protected validateJobAndUpdateErrorStream(): boolean {
+    // A listing title typed just now counts, not the one before the typing paused.
+    this.listingEditor.flushTypedTexts();
     this.validationErrorSubject.next(null);
     const first = this.getAllErrors().find((e) => e !== null && e !== '');
-    if (first) this.validationErrorSubject.next(first);
+    if (first) {
+      this.validationErrorSubject.next(first);
+      if (!this.validationFailedSubject.closed) this.validationFailedSubject.next();
+    }
     return !first;
   }
 
@@ -619,11 +658,39 @@ export abstract class JobEditionBloc extends BlocBase {
    */
   private async saveAll({ onlyChanged = false, overwrite = false }: { onlyChanged?: boolean; overwrite?: boolean } = {}): Promise<void> {
     const draft = this.requireDraft();
-    if (!onlyChanged || this.formJson === null || changedKeys(this.formJson, this.formJobJson(draft)).length > 0) await this.writeJob(overwrite);
-    if (!onlyChanged || this.listingEditor.hasUnsavedChanges()) await this.listingEditor.iPatchDraftJobListing();
     if (!this.jobProcessSubject.hasValue) throw new Error('The process has not loaded');
-    if (onlyChanged) await this.saveChangedProcess(this.jobProcessSubject.value);
-    else await this.patchDraftJobProcess(this.jobProcessSubject.value);
+    const listingChanged = !onlyChanged || this.listingEditor.hasUnsavedChanges();
+    // Listing and process are compared with the server's before anything is written, so a stop writes nothing.
+    if (listingChanged) await this.listingEditor.takeChangesFromServer({ overwrite });
+    const process = onlyChanged ? null : await this.processToWrite(overwrite);
+    if (!onlyChanged || this.formJson === null || changedKeys(this.formJson, this.formJobJson(draft)).length > 0) await this.writeJob(overwrite);
+    if (listingChanged) await this.listingEditor.iPatchDraftJobListing();
+    if (process) await this.patchDraftJobProcess(process);
+    else await this.saveChangedProcess(this.jobProcessSubject.value);
+  }
+
+  /**
+   * This editor's process, with the steps someone else wrote since it was read
+   * merged in (the editor's copy of the whole process would drop them). Steps
+   * both changed differently stop the save, unless told to overwrite.
+   */
+  private async processToWrite(overwrite: boolean): Promise<JobProcess> {
+    const mine = this.jobProcessSubject.value;
+    if (this.savedProcessJson === null) return mine;
+    const draft = this.requireDraft();
+    const theirs = await this.deps.jobRepository.getJobProcessForJob(draft.id as number);
+    const stepsOf = (json: string) => snapshotOf(JobProcess.fromJson(JSON.parse(json)).baseProcess?.steps ?? []);
+    const theirSteps = theirs.baseProcess?.steps ?? [];
+    if (unchangedSince(stepsOf(this.savedProcessJson), theirSteps)) return mine;
+    // Measured from the process as this editor repaired it: its repairs are no change of this user's to defend.
+    const base = stepsOf(this.repairedProcessJson ?? this.savedProcessJson);
+    const merged = mergeProcessSteps(base, mine.baseProcess?.steps ?? [], theirSteps);
+    if (merged.conflict && !overwrite) throw new JobChangedElsewhereError(['process']);
+    const json = mine.toJson() as JobJson;
+    const baseProcess = (json['base_process'] ?? {}) as JobJson;
+    const process = JobProcess.fromJson({ ...json, base_process: { ...baseProcess, steps: merged.steps.map((step) => step.toJson()) } });
+    repairJobProcess(process);
+    return process;
   }
 
   /**
@@ -638,11 +705,16 @@ export abstract class JobEditionBloc extends BlocBase {
       await this.saveAll({ onlyChanged: true, overwrite });
       return true;
     } catch (error) {
-      if (error instanceof JobChangedElsewhereError) {
+      if (isChangedElsewhere(error)) {
         this.effectQueue.emit({
           kind: 'changedElsewhere',
           overwrite: () => void this.saveDraft({ overwrite: true }).then((saved) => saved && onOverwritten?.()),
         });
+        return false;
+      }
+      if (isJobGone(error)) {
+        this.debugErrorText = diagnosticTextOf(error);
+        this.setStatus(this.saveFailure(error));
         return false;
       }
       if (error instanceof QvHttpException) {
@@ -668,14 +740,14 @@ export abstract class JobEditionBloc extends BlocBase {
     try {
       await this.saveAll({ overwrite });
       await this.listingEditor.iPatchDraftJobListing();
-      await this.patchDraftJobProcess(this.jobProcessSubject.value);
+      await this.patchDraftJobProcess(await this.processToWrite(true));
       if (asDraft) {
         this.setStatus(PostJobStatus.draftPosted());
         return;
       }
       await this.publishJob();
     } catch (error) {
-      if (error instanceof JobChangedElsewhereError) {
+      if (isChangedElsewhere(error)) {
         this.setStatus(PostJobStatus.idle());
         this.effectQueue.emit({ kind: 'changedElsewhere', overwrite: () => void this.patchJob(asDraft, true) });
         return;
@@ -683,7 +755,7 @@ export abstract class JobEditionBloc extends BlocBase {
       // The draft stays on the server and in the editor: a network blip must not discard work.
       this.debugErrorText = diagnosticTextOf(error);
       log.info(this.debugErrorText);
-      this.setStatus(PostJobStatus.error(this.errorTextOf(error), { closesEditor: false }));
+      this.setStatus(this.saveFailure(error));
       return;
     }
     this.setStatus(PostJobStatus.jobPosted(draft?.publisherLinkedId ?? (typeof draft?.id === 'number' ? draft.id : null)));
@@ -698,7 +770,7 @@ export abstract class JobEditionBloc extends BlocBase {
       this.setStatus(PostJobStatus.jobDeleted());
     } catch (error) {
       this.debugErrorText = diagnosticTextOf(error);
-      this.setStatus(PostJobStatus.error(this.errorTextOf(error), { closesEditor: false }));
+      this.setStatus(this.saveFailure(error));
     } finally {
       this.deleting = false;
     }
@@ -716,6 +788,7 @@ export abstract class JobEditionBloc extends BlocBase {
 
   override dispose(): void {
     this.effectQueue.complete();
+    this.validationFailedSubject.complete();
     for (const s of [
       this.jobProcessSubject,
       this.statusSubject,
@@ -733,6 +806,16 @@ export abstract class JobEditionBloc extends BlocBase {
       s.complete();
     super.dispose();
   }
+}
+
+/** A save stopped before writing: someone else saved the same job, listing or process fields. */
+function isChangedElsewhere(error: unknown): boolean {
+  return error instanceof JobChangedElsewhereError || error instanceof ListingChangedElsewhereError;
+}
+
+/** The server has no such job (any more): a colleague deleted it. */
+function isJobGone(error: unknown): boolean {
+  return error instanceof QvHttpException && error.statusCode === 404;
 }
 
 /** An on-site interview without its organiser: the editor warns before the job goes out. */
@@ -880,7 +963,7 @@ export class EditJobBloc extends JobEditionBloc {
       const draft = this.currentDraft();
       if (draft && this.isPublishedSubject.hasValue) draft.isPublished = this.isPublishedSubject.value;
       this.debugErrorText = diagnosticTextOf(status.error);
-      this.setStatus(PostJobStatus.error(this.errorTextOf(status.error), { closesEditor: false }));
+      this.setStatus(this.saveFailure(status.error));
       return;
     }
     if (!(status instanceof OpenCloseJobSucceed)) return;

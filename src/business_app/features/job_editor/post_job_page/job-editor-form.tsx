@@ -2,6 +2,7 @@
 // output or input of the editor state. The form holds no job data itself;
 // sub-pages are routes whose result the rows write back.
 
+import { useEffect, useRef, type RefObject } from 'react';
 import { useMaybeValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvBox, QvColors, QvColumn, QvDividerHorizontal, QvIcons, QvListItem, QvPositivePrimaryButton, QvRow, QvText, StreamTextInput, type QvFocusNode } from '#qv_dsm';
@@ -98,13 +99,36 @@ export interface JobEditorFormProps {
   readonly subtitleFocus: QvFocusNode;
 }
 
+// Fields that show their error, and the message above the button; the first of them in the form is the one brought into view.
+const ERROR_SELECTOR = '[aria-invalid="true"], [data-error="true"], [data-testid="job-editor-validation-error"]';
+
+/**
+ * A save or publish that fails validation may have been started far from the
+ * error (the app bar, the leave dialog, a button whose error shows off
+ * screen): the first error is scrolled to the middle of the view.
+ */
+function useFirstErrorInView(bloc: JobEditionBloc, form: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const subscription = bloc.validationFailed.subscribe(() => {
+      // After the render that shows the error.
+      requestAnimationFrame(() => {
+        const first = form.current?.querySelector(ERROR_SELECTOR);
+        first?.scrollIntoView({ block: 'center' });
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, form]);
+}
+
 export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: JobEditorFormProps) {
   const l10n = new AppLocalizations();
   const navigator = usePageNavigator();
   const validationError = useMaybeValue(bloc.validationError) ?? null;
+  const formRef = useRef<HTMLElement | null>(null);
+  useFirstErrorInView(bloc, formRef);
   const pickImage = () => (sl.isRegistered(Tokens.QvImagePicker) ? sl.get(Tokens.QvImagePicker).pickImageFromGallery() : Promise.resolve(null));
   return (
-    <QvColumn data-testid="job-editor-form" boxSizing="border-box">
+    <QvColumn ref={formRef} data-testid="job-editor-form" boxSizing="border-box">
       <PositionTitleInput bloc={bloc} />
       <QvDividerHorizontal height={2} />
       <JobDescriptionEditor bloc={bloc} openAboutJob={(item, title) => navigator.push(opener('aboutJobEditorRoute')(item, title))} />

@@ -41,7 +41,7 @@ function editorDeps(): JobEditionDeps {
     context: { selectedUnitId: () => (employmentBloc.selectedUnitId$.hasValue ? employmentBloc.selectedUnitId$.value : null), userId },
     jobRepository,
     jobsRepository: sl.get(JobsTokens.JobsRepository),
-    listingEditor: new JobListingEditorBloc({ jobRepository, mediaRestService: sl.get(Tokens.MediaRestService), userId }),
+    listingEditor: new JobListingEditorBloc({ jobRepository, mediaRestService: sl.get(Tokens.MediaRestService), userId, readListing: (jobId) => jobRepository.jobsRestService.getJobListingForJob(jobId) }),
     getUnitDetails: (unitId) => sl.get(Tokens.GetUnitDetails).call(new GetUnitDetailsInput(unitId)),
     logSupportChatEvent: (name) => supportChat.logEvent(name),
     readJob: (jobId) => jobRepository.jobsRestService.getJob(jobId, false),

@@ -10,6 +10,7 @@ import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, removeAllHtmlTags } from '#qv_dsm';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
+import { mergeListing } from './listing-merge';
 
 export abstract class HeaderImageState {
   abstract readonly typeName: string;
@@ -60,6 +61,22 @@ export interface JobListingEditorDeps {
   readonly localizations?: AppLocalizations;
   /** The signed-in user's id, the owner of uploaded images. */
   readonly userId: () => number | null;
+  /**
+   * The listing as the server has it now, past every cache: read before a
+   * save to find what someone else saved meanwhile. Without it nothing is compared.
+   */
+  readonly readListing?: (jobId: number) => Promise<JobListing>;
+}
+
+/**
+ * A save would overwrite listing fields that someone else saved since this
+ * form loaded them, and that this form changed as well. Nothing was written.
+ */
+export class ListingChangedElsewhereError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`The listing was saved elsewhere meanwhile: ${keys.join(', ')}`);
+    this.name = 'ListingChangedElsewhereError';
+  }
 }
 
 export class JobListingEditorBloc extends BlocBase {
@@ -80,6 +97,7 @@ export class JobListingEditorBloc extends BlocBase {
   private readonly uploadErrorSubject = new Subject<string>();
   private readonly fetchFailedSubject = new Subject<unknown>();
   private readonly dynamicVariableSubject = new Subject<QvDynamicVariable>();
+  private readonly textsReplacedSubject = new Subject<void>();
 
   readonly listing: StateSource<JobListing | null> = readOnly(this.listingSubject);
   readonly listingTitle: StateSource<string> = readOnly(this.listingTitleSubject);
@@ -96,6 +114,8 @@ export class JobListingEditorBloc extends BlocBase {
   readonly uploadError: Observable<string> = this.uploadErrorSubject.asObservable();
   /** A failed listing fetch; the job editor turns it into its error status. */
   readonly fetchFailed: Observable<unknown> = this.fetchFailedSubject.asObservable();
+  /** The title and subtitle were replaced by the server's (a reload, a colleague's change taken in): the fields show them. */
+  readonly textsReplaced: Observable<void> = this.textsReplacedSubject.asObservable();
   /** A tapped variable button, for the focused listing field to insert. */
   readonly dynamicVariableTapped: Observable<QvDynamicVariable> = this.dynamicVariableSubject.asObservable();
 
@@ -105,6 +125,9 @@ export class JobListingEditorBloc extends BlocBase {
   /** The listing as last read or saved. */
   private savedListingJson: string | null = null;
   private loadedSubtitle: string | null = null;
+  // The texts last put into the header (after a pause or a flush).
+  private appliedTitle: string | null = null;
+  private appliedSubtitle: string | null = null;
 
   constructor(private readonly deps: JobListingEditorDeps) {
     super();
@@ -113,22 +136,19 @@ export class JobListingEditorBloc extends BlocBase {
     this.attributesTextConverter = new DynamicVariablesTextConverter(variables, this.localizations);
     this.htmlAttributesToPlainTextConverter = new HtmlDynamicVariablesToPlainTextConverter(variables, this.localizations);
     this.dynamicVariablesBarFlagSubject.next(false);
-    const l10n = this.localizations;
     this.subscriptions.push(
       // The error follows the typed title once typing pauses, with the header text.
-      this.listingTitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => {
-        if (!this.listingTitleErrorSubject.closed) this.listingTitleErrorSubject.next(text === '' ? l10n.jobListingTitleCantBeEmpty : null);
-        this.onListingTitleChanged(text);
-      }),
-      this.listingSubtitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.onListingSubtitleChanged(text)),
+      this.listingTitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.applyTitle(text)),
+      this.listingSubtitleSubject.pipe(debounceTime(DEBOUNCE_MS)).subscribe((text) => this.applySubtitle(text)),
       this.aboutJobSubject.pipe(map((item) => isEmptyAboutText(item?.subtitle ?? ''))).subscribe((empty) => this.isAboutJobEmptySubject.next(empty)),
     );
   }
 
   // ---- Intents
 
-  iFetchJobListing(jobId: number | null): void {
-    void this.onFetchJobListingCalled(jobId);
+  /** With `pastCache` (a reload) the server's listing is read and replaces what the fields show. */
+  iFetchJobListing(jobId: number | null, { pastCache = false }: { pastCache?: boolean } = {}): void {
+    void this.onFetchJobListingCalled(jobId, pastCache);
   }
 
   iBackgroundImageAdded(file: LocalFile): void {
@@ -169,17 +189,18 @@ export class JobListingEditorBloc extends BlocBase {
     return removeAllHtmlTags(this.htmlAttributesToPlainTextConverter.replaceVariablesWithValues(rich)).trim();
   }
 
-  private async onFetchJobListingCalled(jobId: number | null): Promise<void> {
+  private async onFetchJobListingCalled(jobId: number | null, pastCache: boolean): Promise<void> {
     if (jobId === null) return;
     this.jobId = jobId;
     let listing: JobListing | null;
     try {
-      listing = await this.deps.jobRepository.getJobListingForJob(jobId);
+      listing = pastCache && this.deps.readListing ? await this.deps.readListing(jobId) : await this.deps.jobRepository.getJobListingForJob(jobId);
     } catch (error) {
       if (!this.fetchFailedSubject.closed) this.fetchFailedSubject.next(error);
       return;
     }
     this.initStreams(listing);
+    if (pastCache && !this.textsReplacedSubject.closed) this.textsReplacedSubject.next();
   }
 
   private initStreams(listing: JobListing | null): void {
@@ -209,6 +230,27 @@ export class JobListingEditorBloc extends BlocBase {
   convertAttributesToHtml(text: string): string {
     if (text === '') return '';
     return this.attributesTextConverter.toHtmlDynamicVariables(escapeListingText(this.attributesTextConverter.toBeDynamicVariables(text)));
+  }
+
+  private applyTitle(text: string): void {
+    this.appliedTitle = text;
+    if (!this.listingTitleErrorSubject.closed) this.listingTitleErrorSubject.next(text === '' ? this.localizations.jobListingTitleCantBeEmpty : null);
+    this.onListingTitleChanged(text);
+  }
+
+  private applySubtitle(text: string): void {
+    this.appliedSubtitle = text;
+    this.onListingSubtitleChanged(text);
+  }
+
+  /**
+   * Puts typed text that still waits for its pause into the header and the
+   * title error at once: a save or a validation right after the last key
+   * must see what was typed. The pending pause then finds nothing new.
+   */
+  flushTypedTexts(): void {
+    if (this.listingTitleSubject.hasValue && this.listingTitleSubject.value !== this.appliedTitle) this.applyTitle(this.listingTitleSubject.value);
+    if (this.listingSubtitleSubject.hasValue && this.listingSubtitleSubject.value !== this.appliedSubtitle) this.applySubtitle(this.listingSubtitleSubject.value);
   }
 
   private onListingTitleChanged(text: string): void {
@@ -268,6 +310,7 @@ export class JobListingEditorBloc extends BlocBase {
 
   /** Saves the listing as it stands now; needs the job id and a listing. */
   async iPatchDraftJobListing(): Promise<void> {
+    this.flushTypedTexts();
     const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
     if (this.jobId === null || !listing) throw new Error('No listing to save');
     const sent = JSON.stringify(listing.toJson());
@@ -275,8 +318,41 @@ export class JobListingEditorBloc extends BlocBase {
     this.savedListingJson = sent;
   }
 
+  /**
+   * Before a save: reads the server's listing and, when someone else saved it
+   * since this editor read it, takes in what they changed that this editor
+   * left alone. Where both changed the same field the save must not go on
+   * (`ListingChangedElsewhereError`), unless told to overwrite it.
+   */
+  async takeChangesFromServer({ overwrite = false }: { overwrite?: boolean } = {}): Promise<void> {
+    this.flushTypedTexts();
+    const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
+    if (!this.deps.readListing || this.jobId === null || !listing || this.savedListingJson === null) return;
+    const theirs = (await this.deps.readListing(this.jobId)).toJson() as Record<string, unknown>;
+    const base = JSON.parse(this.savedListingJson) as Record<string, unknown>;
+    if (JSON.stringify(theirs) === this.savedListingJson) return;
+    const mine = listing.toJson() as Record<string, unknown>;
+    const merged = mergeListing(base, mine, theirs);
+    if (merged.conflicts.length > 0 && !overwrite) throw new ListingChangedElsewhereError(merged.conflicts);
+    const mergedListing = JobListing.fromJson(merged.listing);
+    const before = this.shownTexts();
+    // The server's copy is now what this editor's changes are measured against.
+    this.initStreams(mergedListing);
+    this.savedListingJson = JSON.stringify(theirs);
+    // What the fields show stays what the user typed, unless it was theirs that changed.
+    if (before.title !== this.listingTitleSubject.value || before.subtitle !== this.listingSubtitleSubject.value) this.textsReplacedSubject.next();
+  }
+
+  private shownTexts(): { title: string | null; subtitle: string | null } {
+    return {
+      title: this.listingTitleSubject.hasValue ? this.listingTitleSubject.value : null,
+      subtitle: this.listingSubtitleSubject.hasValue ? this.listingSubtitleSubject.value : null,
+    };
+  }
+
   /** Whether the listing was changed since it was read or saved. */
   hasUnsavedChanges(): boolean {
+    this.flushTypedTexts();
     const listing = this.listingSubject.hasValue ? this.listingSubject.value : null;
     return listing !== null && JSON.stringify(listing.toJson()) !== this.savedListingJson;
   }
@@ -284,6 +360,6 @@ export class JobListingEditorBloc extends BlocBase {
   override dispose(): void {
     for (const s of [this.listingSubject, this.listingTitleSubject, this.listingTitleErrorSubject, this.aboutJobSubject, this.textColorSubject, this.backgroundColorSubject, this.dynamicVariableSubject]) s.complete();
     super.dispose();
-    for (const s of [this.headerImageSubject, this.listingSubtitleSubject, this.isAboutJobEmptySubject, this.dynamicVariablesBarFlagSubject, this.uploadErrorSubject, this.fetchFailedSubject]) s.complete();
+    for (const s of [this.headerImageSubject, this.listingSubtitleSubject, this.isAboutJobEmptySubject, this.dynamicVariablesBarFlagSubject, this.uploadErrorSubject, this.fetchFailedSubject, this.textsReplacedSubject]) s.complete();
   }
 }

@@ -70,6 +70,14 @@ export function JobEditorAttributesInput({ label, textStyle, bloc, icon = null, 
     return () => subscription.unsubscribe();
   }, [value, controller]);
 
+  // The server's text replaced the editor's (a reload, a colleague's change taken in): the field shows it.
+  useEffect(() => {
+    const subscription = listingEditor.textsReplaced.subscribe(() => {
+      if (value.hasValue && controller.text !== value.value) controller.text = value.value;
+    });
+    return () => subscription.unsubscribe();
+  }, [listingEditor, value, controller]);
+
   useEffect(() => {
     const listener = () => listingEditor.iListingFieldFocusChanged(focusNode.hasFocus);
     focusNode.addListener(listener);
