@@ -383,7 +383,9 @@ export class ChatBloc extends BlocBase {
       // The socket client has sent its own join on connecting; the holder joins
       // the current room as well (the server takes both), then asks for the newest page.
       const room = this.currentUnitRoomIdSubject.value;
-      this.send({ command: 'join', unit_room: { id: room } });
+      // The application pages' holder keeps the notes without showing the
+      // conversation: its join does not count as the user reading it.
+      this.send(this.options.loadAllMessages ? { command: 'join', unit_room: { id: room }, presence: false } : { command: 'join', unit_room: { id: room } });
       this.send({ command: 'load', title: '', unit_room: { id: room }, reached_end: true });
     } else if (state.status === WebsocketStatus.emitted && state.emmitedJson !== null) {
       let command: ChatCommand;
