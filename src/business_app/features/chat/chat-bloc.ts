@@ -26,7 +26,7 @@ import type { LocalFile } from '#platform';
 import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { isBlankHtml } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { ChatPageStatus } from './chat-page-status';
+import { ChatPageStatus, isErrorStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { isNoteMessage } from './note-messages';
 
@@ -133,6 +133,7 @@ export class ChatBloc extends BlocBase {
   private readonly messageStatusSubject = new ValueSubject<MessageStatus>();
   private readonly lastSendRequestSubject = new ValueSubject<ChatCommandSendRequest>();
   private readonly isReconnectingSubject = new BehaviorSubject<boolean>(false);
+  private readonly undeliveredSubject = new BehaviorSubject<ReadonlySet<string>>(new Set());
   readonly currentUnitRoomId$: StateSource<number | null>;
   readonly currentApplicationId$: StateSource<number | null>;
   readonly chatPageStatus$: StateSource<ChatPageStatus> = readOnly(this.chatPageStatusSubject);
@@ -149,8 +150,16 @@ export class ChatBloc extends BlocBase {
   readonly lastSendRequest$: StateSource<ChatCommandSendRequest> = readOnly(this.lastSendRequestSubject);
   /** The stream dropped under a shown conversation and is being connected again. */
   readonly isReconnecting$: StateSource<boolean> = readOnly(this.isReconnectingSubject);
+  /** The uuids of local copies whose delivery time-out passed (or whose room refused them) without their echo. */
+  readonly undeliveredCopies$: StateSource<ReadonlySet<string>> = readOnly(this.undeliveredSubject);
 
   private deliveryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Each unsent copy's request and its own delivery time-out, by uuid (several notes may be on their way). */
+  private readonly unsent = new Map<string, { request: ChatCommandSendRequest; timer: ReturnType<typeof setTimeout> | null }>();
+  /** Copies sent again while the stream was down: written once it is joined. */
+  private readonly queuedResends = new Set<string>();
+  /** The stream is open and joined, so a frame can be written. */
+  private joined = false;
   private isOtherUserOnline = false;
   private user: AppUser | null = null;
   private loadMoreInFlight = false;
@@ -201,6 +210,7 @@ export class ChatBloc extends BlocBase {
   }
 
   private openSocket(unitRoomId: number): void {
+    this.joined = false;
     this.connecting = true;
     try {
       this.socket.iConnectToWS(this.token(), unitRoomId);
@@ -229,6 +239,7 @@ export class ChatBloc extends BlocBase {
     this.noteMessagesSubject.next(null);
     this.hasReachedEndSubject.next(false);
     this.loadMoreInFlight = false;
+    this.joined = false;
     this.socket.disconnectWS();
   }
 
@@ -263,6 +274,7 @@ export class ChatBloc extends BlocBase {
     this.messageStatusSubject.next(MessageStatus.inProgress);
     this.startTimeOut();
     this.writeFrame(request);
+    this.watchDelivery(request);
 
     const list = this.allMessagesSubject.value ?? [];
     list.unshift(this.localCopy(request));
@@ -280,6 +292,31 @@ export class ChatBloc extends BlocBase {
     this.messageStatusSubject.next(MessageStatus.inProgress);
     this.startTimeOut();
     this.writeFrame(request);
+  }
+
+  /**
+   * Sends an undelivered copy again (found by its uuid), keeping it in its
+   * place. With the stream down it goes once the stream is joined again; the
+   * server stores a message it already holds only once.
+   */
+  iResendCopy(uuid: string): void {
+    const entry = this.unsent.get(uuid);
+    if (this.disposed || entry === undefined || this.chatPageStatusSubject.value === ChatPageStatus.unitRoomDeleted) return;
+    this.messageStatusSubject.next(MessageStatus.inProgress);
+    this.startTimeOut();
+    this.watchDelivery(entry.request);
+    if (this.joined) {
+      this.writeFrame(entry.request);
+      return;
+    }
+    this.queuedResends.add(uuid);
+    // A stream that failed is not coming back by itself: open it again, keeping the conversation.
+    const room = this.currentUnitRoomIdSubject.value;
+    if (!this.isReconnectingSubject.value && room !== null) {
+      this.rejoining = this.allMessagesSubject.value !== null;
+      this.loadMoreInFlight = false;
+      this.openSocket(room);
+    }
   }
 
   /** Asks for the next older page (the list scrolled to its top). */
@@ -316,11 +353,14 @@ export class ChatBloc extends BlocBase {
     this.socket.disconnectWS();
     this.disposed = true;
     this.cancelTimer();
+    for (const entry of this.unsent.values()) if (entry.timer !== null) clearTimeout(entry.timer);
+    this.unsent.clear();
     super.dispose();
     for (const subject of [
       this.currentUnitRoomIdSubject, this.currentApplicationIdSubject, this.chatPageStatusSubject, this.messageStatusTextSubject, this.allMessagesSubject, this.chatMessagesSubject,
       this.noteMessagesSubject, this.nextCursorSubject, this.previousCursorSubject, this.loadedUnitRoomSubject, this.hasReachedEndSubject,
       this.isApplicationGdprDeletedSubject, this.messageStatusSubject, this.lastSendRequestSubject, this.isReconnectingSubject,
+      this.undeliveredSubject,
     ] as Subject<unknown>[]) subject.complete();
     this.socket.close();
   }
@@ -377,6 +417,7 @@ export class ChatBloc extends BlocBase {
 
   private onSocketState(state: WebsocketState): void {
     if (this.disposed) return;
+    if (state.status !== WebsocketStatus.emitted) this.joined = false;
     if (state.status === WebsocketStatus.connected) {
       // The socket client's own retry after a drop: the conversation stays and takes what was missed.
       if (!this.connecting && this.allMessagesSubject.value !== null) this.rejoining = true;
@@ -387,6 +428,12 @@ export class ChatBloc extends BlocBase {
       // conversation: its join does not count as the user reading it.
       this.send(this.options.loadAllMessages ? { command: 'join', unit_room: { id: room }, presence: false } : { command: 'join', unit_room: { id: room } });
       this.send({ command: 'load', title: '', unit_room: { id: room }, reached_end: true });
+      this.joined = true;
+      for (const uuid of this.queuedResends) {
+        const entry = this.unsent.get(uuid);
+        if (entry !== undefined) this.writeFrame(entry.request);
+      }
+      this.queuedResends.clear();
     } else if (state.status === WebsocketStatus.emitted && state.emmitedJson !== null) {
       let command: ChatCommand;
       try {
@@ -412,6 +459,15 @@ export class ChatBloc extends BlocBase {
     // The server answers both joins with the same error: report it once.
     if (this.chatPageStatusSubject.value !== status) this.chatPageStatusSubject.next(status);
     this.socket.disconnectWS();
+    // Nothing on its way will be echoed now (a send refused by the room among them): say so at once.
+    this.cancelTimer();
+    this.queuedResends.clear();
+    const pending = [...this.unsent.entries()].filter(([, entry]) => entry.timer !== null);
+    for (const [uuid, entry] of pending) {
+      clearTimeout(entry.timer!);
+      entry.timer = null;
+      this.markUndelivered(uuid);
+    }
   }
 
   private async onMessageArrived(command: ChatCommand): Promise<void> {
@@ -565,6 +621,7 @@ export class ChatBloc extends BlocBase {
 
   private onOwnEcho(echo: ChatMessage): void {
     this.cancelTimer();
+    this.settleCopy(echo.uuid);
     this.messageStatusSubject.next(this.isOtherUserOnline ? MessageStatus.seen : MessageStatus.delivered);
     const list = this.allMessagesSubject.value;
     if (list === null) return;
@@ -609,7 +666,9 @@ export class ChatBloc extends BlocBase {
   }
 
   private onMessageStatusChanged(status: MessageStatus): void {
-    if (status === MessageStatus.notDelivered && this.chatPageStatusSubject.value !== ChatPageStatus.showResendMessageDialog) {
+    const shownStatus = this.chatPageStatusSubject.value;
+    // A failed room keeps its error: a resend there cannot go.
+    if (status === MessageStatus.notDelivered && shownStatus !== ChatPageStatus.showResendMessageDialog && !isErrorStatus(shownStatus)) {
       this.chatPageStatusSubject.next(ChatPageStatus.showResendMessageDialog);
     }
     const shown = this.options.seekerEdition && status === MessageStatus.seen ? MessageStatus.delivered : status;
@@ -652,6 +711,46 @@ export class ChatBloc extends BlocBase {
       unit: new Unit(input.unit?.id ?? null),
       application: new BaseApplication({ id: input.application?.id ?? this.currentApplicationIdSubject.value }),
     });
+  }
+
+  /** Starts the copy's own delivery time-out; its echo settles it. */
+  private watchDelivery(request: ChatCommandSendRequest): void {
+    const uuid = request.message?.uuid ?? '';
+    if (uuid === '') return;
+    const previous = this.unsent.get(uuid);
+    if (previous?.timer != null) clearTimeout(previous.timer);
+    const entry: { request: ChatCommandSendRequest; timer: ReturnType<typeof setTimeout> | null } = { request, timer: null };
+    entry.timer = setTimeout(() => {
+      entry.timer = null;
+      if (this.disposed) return;
+      if (this.allMessagesSubject.value?.some((m) => m.id === null && m.uuid === uuid) === true) this.markUndelivered(uuid);
+      else this.unsent.delete(uuid);
+    }, this.deliveryTimeoutMs);
+    this.unsent.set(uuid, entry);
+    if (this.undeliveredSubject.value.has(uuid)) {
+      const next = new Set(this.undeliveredSubject.value);
+      next.delete(uuid);
+      this.undeliveredSubject.next(next);
+    }
+  }
+
+  private markUndelivered(uuid: string): void {
+    if (this.undeliveredSubject.value.has(uuid)) return;
+    this.undeliveredSubject.next(new Set([...this.undeliveredSubject.value, uuid]));
+  }
+
+  /** The copy's echo came: it is delivered. */
+  private settleCopy(uuid: string): void {
+    const entry = this.unsent.get(uuid);
+    if (entry === undefined) return;
+    if (entry.timer !== null) clearTimeout(entry.timer);
+    this.unsent.delete(uuid);
+    this.queuedResends.delete(uuid);
+    if (this.undeliveredSubject.value.has(uuid)) {
+      const next = new Set(this.undeliveredSubject.value);
+      next.delete(uuid);
+      this.undeliveredSubject.next(next);
+    }
   }
 
   private startTimeOut(): void {
