@@ -46,13 +46,13 @@ function UnsentNoteStatus({ uuid, undelivered, roomGone }: { readonly uuid: stri
   const bloc = useChatBloc();
   if (!undelivered) {
     return (
-      <QvRow data-testid="note-delivery-status" role="status" justify="flex-end" padding="2px 4px">
+      <QvRow data-testid="note-delivery-status" role="status" justify="flex-start" padding="2px 4px" paddingLeft="sm">
         <QvText.body4 text={l10n.sending} color={QvColors.darkGrey} />
       </QvRow>
     );
   }
   return (
-    <QvRow data-testid="note-delivery-status" role="status" justify="flex-end" align="center" gap="xs" padding="2px 4px">
+    <QvRow data-testid="note-delivery-status" role="status" justify="flex-start" align="center" gap="xs" padding="2px 4px" paddingLeft="sm">
       <QvText.body4 text={l10n.notDelivered} color={QvColors.errorDark} />
       {!roomGone && <QvPositiveTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => bloc.iResendCopy(uuid)} testId="note-try-again" />}
     </QvRow>
@@ -109,7 +109,7 @@ export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation 
         </div>
       )}
       {roomGone && (
-        <QvRow data-testid="notes-application-deleted" role="alert" padding="2px 4px">
+        <QvRow data-testid="notes-application-deleted" role="alert" padding="2px 4px" paddingLeft="sm">
           <QvText.body3 text={l10n.applicationWasDeleted} color={QvColors.errorDark} />
         </QvRow>
       )}
