@@ -29,6 +29,7 @@ import { namedLogger } from '#platform';
 import { ChatPageStatus, isErrorStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { isNoteMessage } from './note-messages';
+import { UnsentCopies } from './unsent-copies';
 
 const log = namedLogger('ChatBloc');
 
@@ -133,7 +134,6 @@ export class ChatBloc extends BlocBase {
   private readonly messageStatusSubject = new ValueSubject<MessageStatus>();
   private readonly lastSendRequestSubject = new ValueSubject<ChatCommandSendRequest>();
   private readonly isReconnectingSubject = new BehaviorSubject<boolean>(false);
-  private readonly undeliveredSubject = new BehaviorSubject<ReadonlySet<string>>(new Set());
   readonly currentUnitRoomId$: StateSource<number | null>;
   readonly currentApplicationId$: StateSource<number | null>;
   readonly chatPageStatus$: StateSource<ChatPageStatus> = readOnly(this.chatPageStatusSubject);
@@ -151,13 +151,10 @@ export class ChatBloc extends BlocBase {
   /** The stream dropped under a shown conversation and is being connected again. */
   readonly isReconnecting$: StateSource<boolean> = readOnly(this.isReconnectingSubject);
   /** The uuids of local copies whose delivery time-out passed (or whose room refused them) without their echo. */
-  readonly undeliveredCopies$: StateSource<ReadonlySet<string>> = readOnly(this.undeliveredSubject);
+  readonly undeliveredCopies$: StateSource<ReadonlySet<string>>;
 
   private deliveryTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Each unsent copy's request and its own delivery time-out, by uuid (several notes may be on their way). */
-  private readonly unsent = new Map<string, { request: ChatCommandSendRequest; timer: ReturnType<typeof setTimeout> | null }>();
-  /** Copies sent again while the stream was down: written once it is joined. */
-  private readonly queuedResends = new Set<string>();
+  private readonly unsent: UnsentCopies;
   /** The stream is open and joined, so a frame can be written. */
   private joined = false;
   private isOtherUserOnline = false;
@@ -182,6 +179,8 @@ export class ChatBloc extends BlocBase {
     this.user$ = options.userSource.user$;
     this.socket = options.websocketCubit;
     this.deliveryTimeoutMs = options.deliveryTimeoutMs ?? CHAT_DELIVERY_TIMEOUT_MS;
+    this.unsent = new UnsentCopies(this.deliveryTimeoutMs, (uuid) => !this.disposed && this.allMessagesSubject.value?.some((m) => m.id === null && m.uuid === uuid) === true);
+    this.undeliveredCopies$ = this.unsent.undelivered$;
     this.currentApplicationIdSubject = new BehaviorSubject(options.applicationId);
     this.currentUnitRoomIdSubject = new BehaviorSubject(options.unitRoomId);
     this.currentApplicationId$ = readOnly(this.currentApplicationIdSubject);
@@ -274,7 +273,7 @@ export class ChatBloc extends BlocBase {
     this.messageStatusSubject.next(MessageStatus.inProgress);
     this.startTimeOut();
     this.writeFrame(request);
-    this.watchDelivery(request);
+    this.unsent.watch(request);
 
     const list = this.allMessagesSubject.value ?? [];
     list.unshift(this.localCopy(request));
@@ -300,16 +299,16 @@ export class ChatBloc extends BlocBase {
    * server stores a message it already holds only once.
    */
   iResendCopy(uuid: string): void {
-    const entry = this.unsent.get(uuid);
-    if (this.disposed || entry === undefined || this.chatPageStatusSubject.value === ChatPageStatus.unitRoomDeleted) return;
+    const request = this.unsent.request(uuid);
+    if (this.disposed || request === null || this.chatPageStatusSubject.value === ChatPageStatus.unitRoomDeleted) return;
     this.messageStatusSubject.next(MessageStatus.inProgress);
     this.startTimeOut();
-    this.watchDelivery(entry.request);
+    this.unsent.watch(request);
     if (this.joined) {
-      this.writeFrame(entry.request);
+      this.writeFrame(request);
       return;
     }
-    this.queuedResends.add(uuid);
+    this.unsent.queue(uuid);
     // A stream that failed is not coming back by itself: open it again, keeping the conversation.
     const room = this.currentUnitRoomIdSubject.value;
     if (!this.isReconnectingSubject.value && room !== null) {
@@ -353,14 +352,12 @@ export class ChatBloc extends BlocBase {
     this.socket.disconnectWS();
     this.disposed = true;
     this.cancelTimer();
-    for (const entry of this.unsent.values()) if (entry.timer !== null) clearTimeout(entry.timer);
-    this.unsent.clear();
+    this.unsent.dispose();
     super.dispose();
     for (const subject of [
       this.currentUnitRoomIdSubject, this.currentApplicationIdSubject, this.chatPageStatusSubject, this.messageStatusTextSubject, this.allMessagesSubject, this.chatMessagesSubject,
       this.noteMessagesSubject, this.nextCursorSubject, this.previousCursorSubject, this.loadedUnitRoomSubject, this.hasReachedEndSubject,
       this.isApplicationGdprDeletedSubject, this.messageStatusSubject, this.lastSendRequestSubject, this.isReconnectingSubject,
-      this.undeliveredSubject,
     ] as Subject<unknown>[]) subject.complete();
     this.socket.close();
   }
@@ -429,11 +426,7 @@ export class ChatBloc extends BlocBase {
       this.send(this.options.loadAllMessages ? { command: 'join', unit_room: { id: room }, presence: false } : { command: 'join', unit_room: { id: room } });
       this.send({ command: 'load', title: '', unit_room: { id: room }, reached_end: true });
       this.joined = true;
-      for (const uuid of this.queuedResends) {
-        const entry = this.unsent.get(uuid);
-        if (entry !== undefined) this.writeFrame(entry.request);
-      }
-      this.queuedResends.clear();
+      for (const request of this.unsent.takeQueued()) this.writeFrame(request);
     } else if (state.status === WebsocketStatus.emitted && state.emmitedJson !== null) {
       let command: ChatCommand;
       try {
@@ -461,13 +454,7 @@ export class ChatBloc extends BlocBase {
     this.socket.disconnectWS();
     // Nothing on its way will be echoed now (a send refused by the room among them): say so at once.
     this.cancelTimer();
-    this.queuedResends.clear();
-    const pending = [...this.unsent.entries()].filter(([, entry]) => entry.timer !== null);
-    for (const [uuid, entry] of pending) {
-      clearTimeout(entry.timer!);
-      entry.timer = null;
-      this.markUndelivered(uuid);
-    }
+    this.unsent.failAll();
   }
 
   private async onMessageArrived(command: ChatCommand): Promise<void> {
@@ -621,7 +608,7 @@ export class ChatBloc extends BlocBase {
 
   private onOwnEcho(echo: ChatMessage): void {
     this.cancelTimer();
-    this.settleCopy(echo.uuid);
+    this.unsent.settle(echo.uuid);
     this.messageStatusSubject.next(this.isOtherUserOnline ? MessageStatus.seen : MessageStatus.delivered);
     const list = this.allMessagesSubject.value;
     if (list === null) return;
@@ -711,46 +698,6 @@ export class ChatBloc extends BlocBase {
       unit: new Unit(input.unit?.id ?? null),
       application: new BaseApplication({ id: input.application?.id ?? this.currentApplicationIdSubject.value }),
     });
-  }
-
-  /** Starts the copy's own delivery time-out; its echo settles it. */
-  private watchDelivery(request: ChatCommandSendRequest): void {
-    const uuid = request.message?.uuid ?? '';
-    if (uuid === '') return;
-    const previous = this.unsent.get(uuid);
-    if (previous?.timer != null) clearTimeout(previous.timer);
-    const entry: { request: ChatCommandSendRequest; timer: ReturnType<typeof setTimeout> | null } = { request, timer: null };
-    entry.timer = setTimeout(() => {
-      entry.timer = null;
-      if (this.disposed) return;
-      if (this.allMessagesSubject.value?.some((m) => m.id === null && m.uuid === uuid) === true) this.markUndelivered(uuid);
-      else this.unsent.delete(uuid);
-    }, this.deliveryTimeoutMs);
-    this.unsent.set(uuid, entry);
-    if (this.undeliveredSubject.value.has(uuid)) {
-      const next = new Set(this.undeliveredSubject.value);
-      next.delete(uuid);
-      this.undeliveredSubject.next(next);
-    }
-  }
-
-  private markUndelivered(uuid: string): void {
-    if (this.undeliveredSubject.value.has(uuid)) return;
-    this.undeliveredSubject.next(new Set([...this.undeliveredSubject.value, uuid]));
-  }
-
-  /** The copy's echo came: it is delivered. */
-  private settleCopy(uuid: string): void {
-    const entry = this.unsent.get(uuid);
-    if (entry === undefined) return;
-    if (entry.timer !== null) clearTimeout(entry.timer);
-    this.unsent.delete(uuid);
-    this.queuedResends.delete(uuid);
-    if (this.undeliveredSubject.value.has(uuid)) {
-      const next = new Set(this.undeliveredSubject.value);
-      next.delete(uuid);
-      this.undeliveredSubject.next(next);
-    }
   }
 
   private startTimeOut(): void {
