@@ -71,6 +71,11 @@ export function mayChangeMessage(state: DemoState, userId: number, access: 'memb
   return kind === 'text' && authorId === userId && age >= 0 && age < CANDIDATE_EDIT_MS;
 }
 
+/** The rooms of deleted applications take no more messages (their history stays readable). */
+export function closeRoomsOf(state: DemoState, applicationIds: readonly number[]): void {
+  for (const room of applicationsOf(state).data.rooms) if (applicationIds.includes(room.application_id as number)) room.application_deleted = true;
+}
+
 /** Sends a frame to the chat sockets that joined the room. */
 export function publishToRoom(state: DemoState, roomId: number, frame: WireObject): void {
   hubs.get(state)?.publish('chat/stream/', frame, (conn) => joinedRooms.get(conn)?.has(roomId) === true);

@@ -13,6 +13,7 @@ import { paginate, requestOrigin } from '../lib/page.ts';
 import { documentAddress } from '../lib/media.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { announceApplication } from '../lib/application-stream.ts';
+import { closeRoomsOf } from '../lib/chat-rooms.ts';
 import type { ServerArea } from '../lib/server-area.ts';
 import { mayDo, requirePermission } from '../lib/permissions.ts';
 import { userTagIds } from '../lib/tag-book.ts';
@@ -89,6 +90,7 @@ function removeApplications(ctx: RequestContext, jobId: number) {
   }
   const removed = data.applications.filter((a) => ids.includes(a.id as number));
   data.applications = data.applications.filter((a) => !ids.includes(a.id as number));
+  closeRoomsOf(ctx.state, ids);
   ctx.state.changed();
   for (const application of removed) announceApplication(ctx.state, application, { gone: true });
   // The author is the caller, whatever the body says.

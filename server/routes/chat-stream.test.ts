@@ -143,6 +143,56 @@ describe('chat stream', () => {
     anna.ws.close();
   });
 
+  it('a join with "presence" false (the notes of an application page) keeps the room without counting as someone reading it', async () => {
+    const anna = await socket('anna');
+    anna.join(9002);
+    await anna.nextOf('load');
+    const ole = await socket('ole');
+    for (const frame of [{ command: 'join', unit_room: { id: 9002 }, presence: false }, { command: 'join', unit_room: { id: 9002 }, presence: false }, { command: 'load', title: '', unit_room: { id: 9002 }, reached_end: true }]) ole.send(frame);
+    await ole.nextOf('load');
+    anna.send({ command: 'send', unit_room: { id: 9002 }, message: message('Til Per') });
+    expect(((await ole.nextOf('send')).message as Frame).text).toBe('Til Per');
+    await anna.nextOf('send');
+    // A later reader in the room hears nothing of Ole either, and Ole leaving says nothing.
+    const anna2 = await socket('anna');
+    anna2.join(9002);
+    await anna2.nextOf('load');
+    ole.ws.close();
+    await anna.settle();
+    expect([...anna.unread(), ...anna2.unread()].filter((t) => t.includes('unit_room_activity'))).toEqual([]);
+    for (const s of [anna, anna2]) s.ws.close();
+  });
+
+  it('a send again of a message the server holds (same uuid) echoes the stored one and stores nothing new', async () => {
+    const s = await socket('anna');
+    s.join(9003);
+    await s.nextOf('load');
+    const again = message('To ganger', { uuid: 'u-again-9003' });
+    s.send({ command: 'send', unit_room: { id: 9003 }, message: again });
+    const first = (await s.nextOf('send')).message as Frame;
+    s.send({ command: 'send', unit_room: { id: 9003 }, message: again });
+    expect((await s.nextOf('send')).message).toEqual(first);
+    s.send({ command: 'load', title: '', unit_room: { id: 9003 }, reached_end: true });
+    const history = (await s.nextOf('load')).messages as Frame[];
+    expect(history.filter((m) => m.uuid === 'u-again-9003')).toHaveLength(1);
+    s.ws.close();
+  });
+
+  it('a send into the room of a deleted application is refused as a bad request and stored nowhere', async () => {
+    const s = await socket('anna');
+    s.join(9004);
+    await s.nextOf('load');
+    const deleted = await fetch(`${server.url}/api/v2.7/basemodels/job/501/application-deletion/`, {
+      method: 'POST', headers: { Authorization: `JWT ${tokens.anna}`, 'Selected-Unit': '13', 'Content-Type': 'application/json' }, body: JSON.stringify([{ job_id: 501, author_id: 17, application_id: 7004, completed: false }]),
+    });
+    expect(deleted.status).toBe(200);
+    s.send({ command: 'send', unit_room: { id: 9004 }, message: message('For sent', { application: { id: 7004 } }) });
+    expect(await s.nextOf('error')).toMatchObject({ error: { code: 'BAD_REQUEST' } });
+    s.send({ command: 'load', title: '', unit_room: { id: 9004 }, reached_end: true });
+    expect(((await s.nextOf('load')).messages as Frame[]).some((m) => m.text === 'For sent')).toBe(false);
+    s.ws.close();
+  });
+
   it.each([
     ['a blank text', message('<p> </p>')],
     ['a type a client may not send', message('Hei', { type: 'NewAppMessage' })],

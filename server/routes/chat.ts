@@ -134,6 +134,17 @@ const routes: Route[] = [
   },
 ];
 
+/** Rooms each chat socket shows the conversation of (its joins without "presence" false). */
+const readRooms = new WeakMap<StreamConnection, Set<number>>();
+
+function roomsReadBy(conn: StreamConnection): Set<number> {
+  const rooms = readRooms.get(conn) ?? new Set<number>();
+  readRooms.set(conn, rooms);
+  return rooms;
+}
+
+const readsRoom = (roomId: number) => (conn: StreamConnection): boolean => readRooms.get(conn)?.has(roomId) === true;
+
 function intOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
@@ -224,17 +235,23 @@ export const chatArea: ServerArea = {
       const rooms = roomsJoinedBy(conn);
       switch (frame.command) {
         case 'join': {
-          const first = !rooms.has(roomId);
           rooms.add(roomId);
+          // A join with "presence" false keeps the room without showing its
+          // conversation (the application page's notes): it is not someone
+          // reading, so it neither shows as connected nor moves "last seen".
+          if (frame.presence === false) return;
+          const reading = roomsReadBy(conn);
+          const firstRead = !reading.has(roomId);
+          reading.add(roomId);
           const mine = presence(conn, roomId, true);
-          if (!first) return;
-          const others = hub.connectionsWhere((c) => c !== conn && inRoom(roomId)(c) && c.userId !== conn.userId);
+          if (!firstRead) return;
+          const others = hub.connectionsWhere((c) => c !== conn && readsRoom(roomId)(c) && c.userId !== conn.userId);
           const otherUsers = new Set(others.map((c) => c.userId));
           const theirs = [...(live.activities.get(roomId)?.values() ?? [])].filter((a) => otherUsers.has((a.user as WireObject).id as number));
           if (theirs.length > 0) conn.send(activityFrame(roomId, theirs));
-          for (const other of others) other.send(activityFrame(roomId, [mine]));
+          for (const other of hub.connectionsWhere((c) => c !== conn && inRoom(roomId)(c) && c.userId !== conn.userId)) other.send(activityFrame(roomId, [mine]));
           conn.socket.once('close', () => {
-            const stillThere = hub.connectionsWhere((c) => c !== conn && c.userId === conn.userId && inRoom(roomId)(c)).length > 0;
+            const stillThere = hub.connectionsWhere((c) => c !== conn && c.userId === conn.userId && readsRoom(roomId)(c)).length > 0;
             if (stillThere) return;
             const gone = presence(conn, roomId, false);
             hub.publish('chat/stream/', activityFrame(roomId, [gone]), (c) => c !== conn && inRoom(roomId)(c));
@@ -243,6 +260,7 @@ export const chatArea: ServerArea = {
         }
         case 'leave':
           rooms.delete(roomId);
+          roomsReadBy(conn).delete(roomId);
           return;
         case 'load':
           if (!rooms.has(roomId)) return;
@@ -257,11 +275,23 @@ export const chatArea: ServerArea = {
         }
         case 'send': {
           if (!rooms.has(roomId)) return;
+          // The application was deleted meanwhile: nothing is stored, and the sender hears so.
+          if (known.application_deleted === true) {
+            conn.send({ error: { code: 'BAD_REQUEST', message: 'The application of this room was deleted.' } });
+            return;
+          }
           const message = storedMessage(state, conn.userId, known, frame.message);
           if (message === null || (access === 'applicant' && message.type === 'NewNoteMessage')) return;
           const held = live.heldSends.get(roomId) ?? 0;
           if (held > 0) {
             live.heldSends.set(roomId, held - 1);
+            return;
+          }
+          // A send again of a message the server already holds (its echo was lost): the sender gets that one back, nothing new is stored.
+          const stored = message.uuid === '' ? undefined : applicationsOf(state).data.messages.find((m) => m.room === roomId && m.uuid === message.uuid && (m.author as WireObject | undefined)?.id === conn.userId);
+          if (stored) {
+            const { room: _stored, ...again } = stored;
+            conn.send({ command: 'send', message: again, unit_room_id: roomId });
             return;
           }
           applicationsOf(state).data.messages.push(message);

@@ -8,6 +8,7 @@ import { applicationsOf, type ApplicationBook } from '../lib/application-book.ts
 import { checkedBody, fieldError, isObject } from '../lib/body-fields.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate } from '../lib/page.ts';
+import { closeRoomsOf } from '../lib/chat-rooms.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { objectList } from '../lib/body-fields.ts';
 import { selectApplications } from '../lib/application-query.ts';
@@ -369,6 +370,7 @@ const routes: Route[] = [
       });
       const removed = b.pools.pool_applications.filter((a) => ids.includes(a.id as number));
       b.pools.pool_applications = b.pools.pool_applications.filter((a) => !ids.includes(a.id as number));
+      closeRoomsOf(ctx.state, ids);
       ctx.state.changed();
       for (const entry of removed) announceApplication(ctx.state, poolForm(entry), { gone: true });
       // The author is the caller, whatever the body says.

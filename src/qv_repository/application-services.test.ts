@@ -112,7 +112,7 @@ const rows: Row[] = [
   ['attachTag', (s) => s.tags.attachTag(new QvAttachUserTagInput({ userId: 31, tagId: 301 }), 13), 'POST', 'tags/unit/13/user/31/', UF_JSON, '[REST] Attached tag 301 to user 31', '{"id":90,"user_id":31,"tag_id":301}'],
   ['attachBulkTag', (s) => s.tags.attachBulkTag(new QvBulkAttachTagInput({ userTags: [] })), 'POST', 'tags/user-tag/bulk-create/', UF_JSON, '[REST] Attached tags', ''],
   ['detachTag', (s) => s.tags.detachTag(3101), 'DELETE', 'tags/user-tag/3101/', UF, '[REST] Detached userTag: 3101', ''],
-  ['editChatMessage (path from the JSON "type")', (s) => s.chat.editChatMessage(message9()), 'PUT', 'chats/message/9/NewMessage/', US_JSON, '[REST] Edited message with id: 9'],
+  ['editChatMessage (path from the JSON "type")', (s) => s.chat.editChatMessage(message9()), 'PUT', 'chats/message/9/NewMessage/', US_JSON, '[REST] Edited message with id: 9', '{"id":9,"type":"NewMessage","text":"Hei"}'],
   ['deleteChatMessage', (s) => s.chat.deleteChatMessage(message9()), 'DELETE', 'chats/message/9/NewMessage/', US, '[REST] Deleted message with id: 9', ''],
   ['getRecruiterNotifications (the trailing "&")', (s) => s.chat.getRecruiterNotifications(13, ''), 'GET', 'notifications/unit/13/recruiter/feed/?page_size=30&', UF, '[REST] Fetched notifications for unit: 13', page()],
   ['getApplicantNotifications', (s) => s.chat.getApplicantNotifications('ql=notification_type%20=%20%22messages%22'), 'GET', 'notifications/applicant/feed/?page_size=200&ql=notification_type%20=%20%22messages%22', US, '[REST] Fetched notifications for applicant', page()],
@@ -185,6 +185,9 @@ describe('replies of the wrong shape fail with a type error', () => {
     ['a staffing move answered without its move result', (s) => s.apps.changeStaffingAssignmentApplicationsStatus([new ProcessApplicationMoveInput({})], 403), '{"detail":"ok"}'],
     ['shared pools as an object', (s) => s.pools.getSharedTalentPools(13), '{}'],
     ['pool moves as an object', (s) => s.pools.moveApplicationsBetweenTalentPools([]), '{}'],
+    // The editor closes on this reply alone: without the message, the edit was not taken.
+    ['an edited message answered with {}', (s) => s.chat.editChatMessage(message9()), '{}'],
+    ['an edited message answered with another message', (s) => s.chat.editChatMessage(message9()), '{"id":10,"type":"NewMessage","text":"Hei"}'],
   ])('%s', async (_name, call, body) => {
     await expect(call(services(reply(200, body)))).rejects.toBeInstanceOf(TypeError);
   });

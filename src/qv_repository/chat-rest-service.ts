@@ -2,7 +2,7 @@
 // notification feeds, page by page.
 import { ChatMessage, QvNotification, QvPage } from '#qv_model';
 import { RestServiceBase } from './rest-service-base';
-import { pageReply } from './reply-readers';
+import { pageReply, requireRecord } from './reply-readers';
 
 /** The message's own JSON "type" ("NewMessage", "NewNoteMessage", …), the path segment after its id. */
 function messageType(message: ChatMessage): string {
@@ -18,8 +18,11 @@ export class ChatRestService extends RestServiceBase {
       JSON.stringify(message.toJson()),
       this.headerProvider.generateHeaders(false),
     );
+    // The reply is the stored message: `{}` or another message means the edit was not taken.
+    const stored = requireRecord(reply, 'The edited message');
+    if (stored.id !== message.id) throw new TypeError(`The edited message must be message ${String(message.id)}, not ${String(stored.id)}`);
     this.log.info(`[REST] Edited message with id: ${String(message.id)}`);
-    return ChatMessage.fromJson(reply);
+    return ChatMessage.fromJson(stored);
   }
 
   async deleteChatMessage(message: ChatMessage): Promise<void> {

@@ -429,3 +429,59 @@ describe('ChatBloc history messages', () => {
     expect(bloc.allMessages$.value!.filter((m) => m.id !== 41).map((m) => m.text)).toEqual(expectedTexts);
   });
 });
+
+describe('ChatBloc notes on their way', () => {
+  beforeEach(() => vi.useFakeTimers());
+  const note = (text: string, uuid: string) => request(text, uuid, ChatMessageType.noteMessage);
+  const undelivered = (bloc: ChatBloc) => [...bloc.undeliveredCopies$.value].sort();
+
+  it('marks each unechoed copy undelivered after its own time-out; a new try while the stream is down goes once it is joined, and its echo settles only that copy', async () => {
+    const { bloc, last, sockets } = setUp({ recovery: { connectivity: new Subject<never>(), firstDelayMs: 30_000 } });
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
+    last().fire('close', { code: 1006 });
+    last().fire('close', { code: 1006 });
+    bloc.iSendMessage(note('Første', 'n-1'));
+    await vi.advanceTimersByTimeAsync(2000);
+    bloc.iSendMessage(note('Andre', 'n-2'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(undelivered(bloc)).toEqual(['n-1']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(undelivered(bloc)).toEqual(['n-1', 'n-2']);
+
+    bloc.iResendCopy('n-1');
+    expect(undelivered(bloc)).toEqual(['n-2']);
+    const before = sockets.length;
+    await vi.advanceTimersByTimeAsync(23_000);
+    expect(sockets).toHaveLength(before + 1);
+    last().open();
+    // After the join and load, the new try (the second note is not sent again by itself).
+    const frames = last().sent;
+    expect(frames.map((f) => [f.command, (f.message as { uuid?: string } | undefined)?.uuid])).toEqual([['join', undefined], ['join', undefined], ['load', undefined], ['send', 'n-1']]);
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
+    last().receive({ command: 'send', message: msg(60, 'Første', '2024-05-03T08:00:00Z', 17, { uuid: 'n-1', type: 'NewNoteMessage' }), unit_room_id: 9002 });
+    await flush();
+    expect(bloc.allMessages$.value!.map((m) => [m.id, m.text])).toEqual([[null, 'Andre'], [60, 'Første'], [1, 'Hei']]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(undelivered(bloc)).toEqual(['n-2']);
+  });
+
+  it('a send the room refuses (its application was deleted) is undelivered at once, keeps the deleted status and takes no new try', async () => {
+    const { bloc, last } = setUp();
+    load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
+    bloc.iSendMessage(note('For sent', 'n-3'));
+    last().receive('{"error": {"code": "BAD_REQUEST"}}');
+    expect(undelivered(bloc)).toEqual(['n-3']);
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.unitRoomDeleted);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(bloc.chatPageStatus$.value).toBe(ChatPageStatus.unitRoomDeleted);
+    const sockets = last();
+    bloc.iResendCopy('n-3');
+    expect(last()).toBe(sockets);
+    expect(texts(bloc.allMessages$.value)).toEqual(['For sent', 'Hei']);
+  });
+
+  it('the application page\'s holder joins without presence, so it does not count as reading the conversation', () => {
+    const { last } = setUp({ loadAllMessages: true });
+    expect(last().sent.slice(-2)[0]).toEqual({ command: 'join', unit_room: { id: 9002 }, presence: false });
+  });
+});

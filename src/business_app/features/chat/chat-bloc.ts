@@ -26,9 +26,10 @@ import type { LocalFile } from '#platform';
 import { BlocBase, StreamRecovery, ValueSubject, WebsocketStatus, readOnly, type StateSource, type StreamRecoveryOptions, type WebsocketCubit, type WebsocketState } from '#qv_base';
 import { isBlankHtml } from '#qv_dsm';
 import { namedLogger } from '#platform';
-import { ChatPageStatus } from './chat-page-status';
+import { ChatPageStatus, isErrorStatus } from './chat-page-status';
 import { MessageStatus } from './message-status';
 import { isNoteMessage } from './note-messages';
+import { UnsentCopies } from './unsent-copies';
 
 const log = namedLogger('ChatBloc');
 
@@ -149,8 +150,13 @@ export class ChatBloc extends BlocBase {
   readonly lastSendRequest$: StateSource<ChatCommandSendRequest> = readOnly(this.lastSendRequestSubject);
   /** The stream dropped under a shown conversation and is being connected again. */
   readonly isReconnecting$: StateSource<boolean> = readOnly(this.isReconnectingSubject);
+  /** The uuids of local copies whose delivery time-out passed (or whose room refused them) without their echo. */
+  readonly undeliveredCopies$: StateSource<ReadonlySet<string>>;
 
   private deliveryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly unsent: UnsentCopies;
+  /** The stream is open and joined, so a frame can be written. */
+  private joined = false;
   private isOtherUserOnline = false;
   private user: AppUser | null = null;
   private loadMoreInFlight = false;
@@ -173,6 +179,8 @@ export class ChatBloc extends BlocBase {
     this.user$ = options.userSource.user$;
     this.socket = options.websocketCubit;
     this.deliveryTimeoutMs = options.deliveryTimeoutMs ?? CHAT_DELIVERY_TIMEOUT_MS;
+    this.unsent = new UnsentCopies(this.deliveryTimeoutMs, (uuid) => !this.disposed && this.allMessagesSubject.value?.some((m) => m.id === null && m.uuid === uuid) === true);
+    this.undeliveredCopies$ = this.unsent.undelivered$;
     this.currentApplicationIdSubject = new BehaviorSubject(options.applicationId);
     this.currentUnitRoomIdSubject = new BehaviorSubject(options.unitRoomId);
     this.currentApplicationId$ = readOnly(this.currentApplicationIdSubject);
@@ -201,6 +209,7 @@ export class ChatBloc extends BlocBase {
   }
 
   private openSocket(unitRoomId: number): void {
+    this.joined = false;
     this.connecting = true;
     try {
       this.socket.iConnectToWS(this.token(), unitRoomId);
@@ -229,6 +238,7 @@ export class ChatBloc extends BlocBase {
     this.noteMessagesSubject.next(null);
     this.hasReachedEndSubject.next(false);
     this.loadMoreInFlight = false;
+    this.joined = false;
     this.socket.disconnectWS();
   }
 
@@ -263,6 +273,7 @@ export class ChatBloc extends BlocBase {
     this.messageStatusSubject.next(MessageStatus.inProgress);
     this.startTimeOut();
     this.writeFrame(request);
+    this.unsent.watch(request);
 
     const list = this.allMessagesSubject.value ?? [];
     list.unshift(this.localCopy(request));
@@ -280,6 +291,31 @@ export class ChatBloc extends BlocBase {
     this.messageStatusSubject.next(MessageStatus.inProgress);
     this.startTimeOut();
     this.writeFrame(request);
+  }
+
+  /**
+   * Sends an undelivered copy again (found by its uuid), keeping it in its
+   * place. With the stream down it goes once the stream is joined again; the
+   * server stores a message it already holds only once.
+   */
+  iResendCopy(uuid: string): void {
+    const request = this.unsent.request(uuid);
+    if (this.disposed || request === null || this.chatPageStatusSubject.value === ChatPageStatus.unitRoomDeleted) return;
+    this.messageStatusSubject.next(MessageStatus.inProgress);
+    this.startTimeOut();
+    this.unsent.watch(request);
+    if (this.joined) {
+      this.writeFrame(request);
+      return;
+    }
+    this.unsent.queue(uuid);
+    // A stream that failed is not coming back by itself: open it again, keeping the conversation.
+    const room = this.currentUnitRoomIdSubject.value;
+    if (!this.isReconnectingSubject.value && room !== null) {
+      this.rejoining = this.allMessagesSubject.value !== null;
+      this.loadMoreInFlight = false;
+      this.openSocket(room);
+    }
   }
 
   /** Asks for the next older page (the list scrolled to its top). */
@@ -316,6 +352,7 @@ export class ChatBloc extends BlocBase {
     this.socket.disconnectWS();
     this.disposed = true;
     this.cancelTimer();
+    this.unsent.dispose();
     super.dispose();
     for (const subject of [
       this.currentUnitRoomIdSubject, this.currentApplicationIdSubject, this.chatPageStatusSubject, this.messageStatusTextSubject, this.allMessagesSubject, this.chatMessagesSubject,
@@ -377,14 +414,19 @@ export class ChatBloc extends BlocBase {
 
   private onSocketState(state: WebsocketState): void {
     if (this.disposed) return;
+    if (state.status !== WebsocketStatus.emitted) this.joined = false;
     if (state.status === WebsocketStatus.connected) {
       // The socket client's own retry after a drop: the conversation stays and takes what was missed.
       if (!this.connecting && this.allMessagesSubject.value !== null) this.rejoining = true;
       // The socket client has sent its own join on connecting; the holder joins
       // the current room as well (the server takes both), then asks for the newest page.
       const room = this.currentUnitRoomIdSubject.value;
-      this.send({ command: 'join', unit_room: { id: room } });
+      // The application pages' holder keeps the notes without showing the
+      // conversation: its join does not count as the user reading it.
+      this.send(this.options.loadAllMessages ? { command: 'join', unit_room: { id: room }, presence: false } : { command: 'join', unit_room: { id: room } });
       this.send({ command: 'load', title: '', unit_room: { id: room }, reached_end: true });
+      this.joined = true;
+      for (const request of this.unsent.takeQueued()) this.writeFrame(request);
     } else if (state.status === WebsocketStatus.emitted && state.emmitedJson !== null) {
       let command: ChatCommand;
       try {
@@ -410,6 +452,9 @@ export class ChatBloc extends BlocBase {
     // The server answers both joins with the same error: report it once.
     if (this.chatPageStatusSubject.value !== status) this.chatPageStatusSubject.next(status);
     this.socket.disconnectWS();
+    // Nothing on its way will be echoed now (a send refused by the room among them): say so at once.
+    this.cancelTimer();
+    this.unsent.failAll();
   }
 
   private async onMessageArrived(command: ChatCommand): Promise<void> {
@@ -563,6 +608,7 @@ export class ChatBloc extends BlocBase {
 
   private onOwnEcho(echo: ChatMessage): void {
     this.cancelTimer();
+    this.unsent.settle(echo.uuid);
     this.messageStatusSubject.next(this.isOtherUserOnline ? MessageStatus.seen : MessageStatus.delivered);
     const list = this.allMessagesSubject.value;
     if (list === null) return;
@@ -607,7 +653,9 @@ export class ChatBloc extends BlocBase {
   }
 
   private onMessageStatusChanged(status: MessageStatus): void {
-    if (status === MessageStatus.notDelivered && this.chatPageStatusSubject.value !== ChatPageStatus.showResendMessageDialog) {
+    const shownStatus = this.chatPageStatusSubject.value;
+    // A failed room keeps its error: a resend there cannot go.
+    if (status === MessageStatus.notDelivered && shownStatus !== ChatPageStatus.showResendMessageDialog && !isErrorStatus(shownStatus)) {
       this.chatPageStatusSubject.next(ChatPageStatus.showResendMessageDialog);
     }
     const shown = this.options.seekerEdition && status === MessageStatus.seen ? MessageStatus.delivered : status;

@@ -28,3 +28,8 @@ export class ChatPageStatus {
     return `ChatPageStatus.${this.name}`;
   }
 }
+
+/** The statuses a failed stream ends in. */
+export function isErrorStatus(status: ChatPageStatus): boolean {
+  return status === ChatPageStatus.error || status === ChatPageStatus.errorNoInternet || status === ChatPageStatus.unitRoomDeleted || status === ChatPageStatus.unauthorizedError;
+}

@@ -7,3 +7,12 @@ export const chatStreamPath = 'chat/stream/';
 export function chatJoinCommand(unitRoomId: number | null): { command: 'join'; unit_room: { id: number | null } } {
   return { command: 'join', unit_room: { id: unitRoomId } };
 }
+
+/**
+ * The join of a holder that keeps the room without showing its conversation
+ * (the application page's notes): the server does not count it as someone
+ * reading, so the other party's messages are not marked "Seen" by it.
+ */
+export function notesJoinCommand(unitRoomId: number | null): { command: 'join'; unit_room: { id: number | null }; presence: false } {
+  return { ...chatJoinCommand(unitRoomId), presence: false };
+}

@@ -20,7 +20,7 @@ import { useLiveNotifications } from '../notifications/notification-holders';
 import { currentEdition } from '../notifications/notification-filters';
 import { AttachmentsCubitProvider } from '../attachments/attachments-wiring';
 import { createHookWrapper } from '../../navigation/create-hook-wrapper';
-import { chatJoinCommand, chatStreamPath } from './chat-stream';
+import { chatJoinCommand, chatStreamPath, notesJoinCommand } from './chat-stream';
 import { AppointmentBlocHook } from '../appointments/appointment-bloc-hook';
 import { FetchStaffingAssignmentProcessStepsCubitProvider } from '../staffing/staffing-invite-wiring';
 import { wrapPage, type PageWrapper } from '../../navigation/manifest';
@@ -47,7 +47,7 @@ export const ChatBlocHook = createHookWrapper<
       loadAllMessages,
       stopLoadingMoreWhen,
       userSource: sl.get(Tokens.UserBloc),
-      websocketCubit: new WebsocketCubit(`${socketBaseAddress()}${chatStreamPath}`, chatJoinCommand, null),
+      websocketCubit: new WebsocketCubit(`${socketBaseAddress()}${chatStreamPath}`, loadAllMessages ? notesJoinCommand : chatJoinCommand, null),
       liveNotifications: live,
       seekerEdition: currentEdition() === AppType.SEEKER,
       pickers: { image: sl.get(Tokens.QvImagePicker), file: sl.get(Tokens.QvFilePicker) },

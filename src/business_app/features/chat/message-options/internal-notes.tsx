@@ -1,14 +1,16 @@
 // The internal notes of an application's room on its page: the notes, newest
 // lowest, and "Add new note". A note is sent over the chat stream like a
-// message; its copy shows at once and its echo replaces it.
+// message; its copy shows as on its way until its echo replaces it, and as
+// not delivered, with a new try, once the delivery time-out has passed.
 
 import { ChatCommandSendRequest, ChatMessageInput, ChatMessageType, IdOnlyStructure, UnitRoom, type ChatMessage } from '#qv_model';
 import { useL10n } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
-import { QvColumn, QvLoading, QvPositiveTertiaryButton, showSnackBar } from '#qv_dsm';
+import { QvColors, QvColumn, QvLoading, QvPositiveTertiaryButton, QvRow, QvText, showSnackBar } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useChatBloc } from '../chat-holders';
+import { ChatPageStatus } from '../chat-page-status';
 import { ChatMessageWidget } from '../chat-message-builder';
 import { newUuid } from '../chat-pages';
 
@@ -38,6 +40,25 @@ export function ApplicationPageNotesChatBubble({ note, applicantId, unitId, curr
   return <ChatMessageWidget message={note} applicantId={applicantId} unitId={unitId} currentUserId={currentUserId} onTap={tap} />;
 }
 
+/** Under a note the server does not hold yet: "Sending", or "Not delivered" with a new try (none once the application is gone). */
+function UnsentNoteStatus({ uuid, undelivered, roomGone }: { readonly uuid: string; readonly undelivered: boolean; readonly roomGone: boolean }) {
+  const l10n = useL10n();
+  const bloc = useChatBloc();
+  if (!undelivered) {
+    return (
+      <QvRow data-testid="note-delivery-status" role="status" justify="flex-start" padding="2px 4px" paddingLeft="sm">
+        <QvText.body4 text={l10n.sending} color={QvColors.darkGrey} />
+      </QvRow>
+    );
+  }
+  return (
+    <QvRow data-testid="note-delivery-status" role="status" justify="flex-start" align="center" gap="xs" padding="2px 4px" paddingLeft="sm">
+      <QvText.body4 text={l10n.notDelivered} color={QvColors.errorDark} />
+      {!roomGone && <QvPositiveTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => bloc.iResendCopy(uuid)} testId="note-try-again" />}
+    </QvRow>
+  );
+}
+
 export interface InternalNotesChatProps {
   readonly unitId: number;
   readonly applicantId: number | null;
@@ -50,6 +71,10 @@ export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation 
   const bloc = useChatBloc();
   const notes = useSubjectValue(bloc.noteMessages$);
   const user = useSubjectValue(bloc.user$);
+  const undelivered = useSubjectValue(bloc.undeliveredCopies$);
+  const pageStatus = useSubjectValue(bloc.chatPageStatus$);
+  // The server refused the room: its application was deleted meanwhile.
+  const roomGone = pageStatus.hasValue && pageStatus.value === ChatPageStatus.unitRoomDeleted;
   const { canAddNote } = useNotePermissions();
   const userId = user.hasValue && typeof user.value?.id === 'number' ? user.value.id : null;
   const add = async () => {
@@ -78,11 +103,17 @@ export function InternalNotesChat({ unitId, applicantId, unitRoomId, navigation 
           {list.map((note) => (
             <div key={`note: ${String(note.id ?? note.uuid)}`} data-testid="internal-note">
               <ApplicationPageNotesChatBubble note={note} applicantId={applicantId} unitId={unitId} currentUserId={userId} navigation={navigation} />
+              {note.id === null && <UnsentNoteStatus uuid={note.uuid} undelivered={roomGone || (undelivered.hasValue && undelivered.value.has(note.uuid))} roomGone={roomGone} />}
             </div>
           ))}
         </div>
       )}
-      {canAddNote && <QvPositiveTertiaryButton buttonText={l10n.addNewNote} onButtonTap={() => void add()} testId="add-new-note" />}
+      {roomGone && (
+        <QvRow data-testid="notes-application-deleted" role="alert" padding="2px 4px" paddingLeft="sm">
+          <QvText.body3 text={l10n.applicationWasDeleted} color={QvColors.errorDark} />
+        </QvRow>
+      )}
+      {canAddNote && !roomGone && <QvPositiveTertiaryButton buttonText={l10n.addNewNote} onButtonTap={() => void add()} testId="add-new-note" />}
     </QvColumn>
   );
 }

@@ -1,0 +1,158 @@
+import { WebSocket as NodeWebSocket } from 'ws';
+import { expect, test, type Browser, type Page } from './helpers/fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoLayoutDefects } from './helpers/layout';
+import { signInApi } from './helpers/api';
+import { chooseUnitAndOpenTab, OLE_EMAIL, OSLO_UNIT, signIn } from './helpers/sign-in';
+
+const applicationPage = (page: Page) => page.locator('[data-route-name="JobApplicationPage"]').last();
+const chatPage = (page: Page) => page.locator('[data-route-name="ChatPage"]').last();
+
+/** Signs in and opens a job 501 application's page by its link; waits for its notes. */
+async function openApplication(page: Page, application: number, room: number, email?: string) {
+  await page.goto('/');
+  await signIn(page, email);
+  await chooseUnitAndOpenTab(page, OSLO_UNIT, 0);
+  await page.evaluate(([a, r]) => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/${a}/room/${r}` }, location.origin), [application, room] as const);
+  // The list is drawn once the whole history is in (an empty room draws an empty list).
+  await expect(applicationPage(page).getByTestId('internal-notes')).toBeAttached();
+  return applicationPage(page);
+}
+
+async function addNote(page: Page, text: string) {
+  await applicationPage(page).getByTestId('add-new-note').click();
+  const editor = page.locator('[data-route-name="AddInternalNotePage"]');
+  await editor.getByTestId('note-text-field-input').click();
+  await page.keyboard.type(text);
+  await editor.getByTestId('edit-message-save').click();
+  await expect(editor).toHaveCount(0);
+}
+
+/** The texts of the notes the server holds in a room, read as another device would (a raw chat socket). */
+async function storedNotes(baseURL: string, token: string, room: number): Promise<string[]> {
+  const ws = new NodeWebSocket(`${baseURL.replace('http', 'ws')}/chat/stream/`, { headers: { Authorization: `jwt ${token}` } });
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  const loaded = new Promise<{ messages: { type: string; text: string }[] }>((resolve) =>
+    ws.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as { command?: string; messages: { type: string; text: string }[] };
+      if (frame.command === 'load') resolve(frame);
+    }),
+  );
+  ws.send(JSON.stringify({ command: 'join', unit_room: { id: room }, presence: false }));
+  ws.send(JSON.stringify({ command: 'load', title: '', unit_room: { id: room }, reached_end: true }));
+  const { messages } = await loaded;
+  ws.close();
+  return messages.filter((m) => m.type === 'NewNoteMessage').map((m) => m.text);
+}
+
+async function freshPage(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  return context.newPage();
+}
+
+test('a note the server drops shows as sending, then "Not delivered" with "Try again"; the try stores it exactly once', async ({ page, request, baseURL }) => {
+  const { token } = await signInApi(request, { unit: null });
+  expect((await request.post('/__test__/chat/hold-sends', { data: { room: 9010 } })).ok()).toBe(true);
+  const application = await openApplication(page, 7010, 9010);
+  await addNote(page, 'Ring henne i morgen');
+  const note = application.getByTestId('internal-note').filter({ hasText: 'Ring henne i morgen' });
+  await expect(note.getByTestId('note-delivery-status')).toHaveText('Sending');
+  await expect(note.getByTestId('note-delivery-status')).toContainText('Not delivered', { timeout: 10_000 });
+  await expect(note.getByTestId('note-try-again')).toHaveText(/^Try again$/i);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  expect(await storedNotes(baseURL!, token, 9010)).not.toContain('Ring henne i morgen');
+
+  await note.getByTestId('note-try-again').click();
+  await expect(note.getByTestId('note-delivery-status')).toHaveCount(0);
+  await expect(application.getByTestId('internal-note').filter({ hasText: 'Ring henne i morgen' })).toHaveCount(1);
+  expect((await storedNotes(baseURL!, token, 9010)).filter((t) => t === 'Ring henne i morgen')).toHaveLength(1);
+});
+
+test('a note written while the chat stream is down is not shown as saved; its new try goes once the stream is back and is stored once', async ({ page, request, baseURL }) => {
+  // The stream comes back after the recovery's back-off.
+  test.setTimeout(90_000);
+  const { token } = await signInApi(request, { unit: null });
+  const application = await openApplication(page, 7010, 9010);
+  expect((await request.post('/__control/faults', { data: { dropSockets: true } })).ok()).toBe(true);
+  expect((await request.post('/__control/drop-sockets', { data: {} })).ok()).toBe(true);
+  await addNote(page, 'Skrevet uten forbindelse');
+  const note = application.getByTestId('internal-note').filter({ hasText: 'Skrevet uten forbindelse' });
+  await expect(note.getByTestId('note-delivery-status')).toContainText('Not delivered', { timeout: 10_000 });
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  expect((await request.post('/__control/faults', { data: { dropSockets: false } })).ok()).toBe(true);
+  expect(await storedNotes(baseURL!, token, 9010)).not.toContain('Skrevet uten forbindelse');
+  await note.getByTestId('note-try-again').click();
+  await expect(note.getByTestId('note-delivery-status')).toHaveCount(0, { timeout: 30_000 });
+  expect((await storedNotes(baseURL!, token, 9010)).filter((t) => t === 'Skrevet uten forbindelse')).toHaveLength(1);
+  // Signed in afresh, the note is there.
+  const again = await freshPage(page.context().browser()!, baseURL!);
+  await expect((await openApplication(again, 7010, 9010)).getByTestId('internal-note').filter({ hasText: 'Skrevet uten forbindelse' })).toHaveCount(1);
+  await again.context().close();
+});
+
+test('a note on an application a colleague has just deleted says the application was deleted and is stored nowhere', async ({ page, request, baseURL }) => {
+  const colleague = await signInApi(request);
+  const application = await openApplication(page, 7004, 9004);
+  const removed = await colleague.post('basemodels/job/501/application-deletion/', [{ job_id: 501, author_id: 17, application_id: 7004, completed: false }]);
+  expect(removed.ok()).toBe(true);
+  await addNote(page, 'Kom for sent');
+  const note = application.getByTestId('internal-note').filter({ hasText: 'Kom for sent' });
+  await expect(note.getByTestId('note-delivery-status')).toHaveText('Not delivered');
+  await expect(note.getByTestId('note-try-again')).toHaveCount(0);
+  await expect(application.getByTestId('notes-application-deleted')).toHaveText('Application was deleted');
+  await expect(application.getByTestId('add-new-note')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  expect(await storedNotes(baseURL!, colleague.token, 9004)).not.toContain('Kom for sent');
+});
+
+for (const [name, body] of [
+  ['an empty object', '{}'],
+  ['another message', '{"id": 1, "type": "NewNoteMessage", "text": "Noe annet"}'],
+] as const) {
+  test(`an edited note answered with ${name} keeps the editor with the new text and says something went wrong`, async ({ page }) => {
+    const application = await openApplication(page, 7001, 9001);
+    await page.route('**/api/v2.7/chats/message/*/NewNoteMessage/', (route) =>
+      route.request().method() === 'PUT' ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.fallback(),
+    );
+    await application.getByTestId('internal-note').filter({ hasText: 'Jeg tar det på onsdag.' }).getByTestId('chat-text-bubble').click();
+    const editor = page.locator('[data-route-name="editInternalNotePage"]');
+    const field = editor.getByTestId('note-text-field-input');
+    await field.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' Eller torsdag.');
+    await editor.getByTestId('edit-message-save').click();
+    await expect(page.getByText('Something wrong. Please try again.')).toBeVisible();
+    await expect(editor).toBeVisible();
+    await expect(field).toHaveValue(/Eller torsdag\./);
+    await expectNoAxeViolations(page);
+    await expectNoLayoutDefects(page);
+  });
+}
+
+test('"Seen" comes only from an open chat: a colleague on the application page alone does not see the message', async ({ page, browser, baseURL }) => {
+  const ole = await freshPage(browser, baseURL!);
+  await openApplication(ole, 7001, 9001, OLE_EMAIL);
+
+  await page.goto('/');
+  await signIn(page);
+  await page.evaluate(() => void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', 7001, 13, 9001));
+  const chat = chatPage(page);
+  await expect(chat.getByTestId('chat-body')).toBeVisible();
+  await chat.getByTestId('rich-text-editor').click();
+  await page.keyboard.type('Har noen ringt Kari?');
+  await chat.getByTestId('qv-send-message-button').click();
+  const status = chat.getByTestId('message-status-text');
+  await expect(status).toHaveText('Sent');
+  // Presence travels within a moment; give it a few seconds to turn wrongly.
+  await page.waitForTimeout(3000);
+  await expect(status).toHaveText('Sent');
+
+  await ole.evaluate(() => void window.qvTestRoutes!.push('businessChatRoute', 501, 'JOB', 7001, 13, 9001));
+  await expect(chatPage(ole).getByTestId('chat-message').filter({ hasText: 'Har noen ringt Kari?' })).toBeVisible();
+  await expect(status).toHaveText('Seen');
+  await ole.context().close();
+});
