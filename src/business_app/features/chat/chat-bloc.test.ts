@@ -459,7 +459,7 @@ describe('ChatBloc notes on their way', () => {
     expect(frames.map((f) => [f.command, (f.message as { uuid?: string } | undefined)?.uuid])).toEqual([['join', undefined], ['join', undefined], ['load', undefined], ['send', 'n-1']]);
     load(last(), [msg(1, 'Hei', '2024-05-01T08:00:00Z')]);
     last().receive({ command: 'send', message: msg(60, 'Første', '2024-05-03T08:00:00Z', 17, { uuid: 'n-1', type: 'NewNoteMessage' }), unit_room_id: 9002 });
-    await flush();
+    await flushMicrotasks(2);
     expect(bloc.allMessages$.value!.map((m) => [m.id, m.text])).toEqual([[null, 'Andre'], [60, 'Første'], [1, 'Hei']]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(undelivered(bloc)).toEqual(['n-2']);
