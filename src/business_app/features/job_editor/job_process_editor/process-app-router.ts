@@ -96,7 +96,7 @@ function deleteOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp): AppEd
 
 function updateOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp, change: (current: BaseProcessApp) => BaseProcessApp, pruneRules = false, unchanged = false): AppEditorOutcome {
   const current = foundAgain(ctx, app);
-  return current ? { kind: 'update', app: change(current), pruneRules, unchanged } : { kind: 'none' };
+  return current ? { kind: 'update', app: change(current), pruneRules, ...(unchanged ? { unchanged } : {}) } : { kind: 'none' };
 }
 
 /**
