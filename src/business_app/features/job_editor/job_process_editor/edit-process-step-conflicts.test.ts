@@ -4,7 +4,7 @@ import { EditProcessStepBloc, type StepConflict } from './edit-process-step-bloc
 import { mergeProcessStep } from './process-steps-merge';
 
 const note = (id: number, text: string, attachmentName = '') =>
-  new BaseProcessApp({ id, appType: ProcessAppType.note, noteMessageApp: new ProcessAppNoteMessage({ processAppId: id, text, attachmentName }) });
+  new BaseProcessApp({ id, appType: ProcessAppType.note, noteMessageApp: new ProcessAppNoteMessage({ processAppId: id, text, attachmentName, attachmentId: null, imageId: null, imageThumbnail: '' }) });
 const message = (id: number, text: string) => new BaseProcessApp({ id, appType: ProcessAppType.message, messageApp: new ProcessAppMessage({ text }) });
 const step = (apps: BaseProcessApp[], name = 'Intervju') => new ProcessStep({ id: 5022, position: 1, name, apps, isSuccess: false, isFailure: false, isWaitingList: false });
 
