@@ -122,8 +122,12 @@ export class EditProcessStepBloc extends BlocBase {
   private readonly conflictSubject = new Subject<StepConflict>();
   /** A save that wrote nothing: someone else changed what this change changes. */
   readonly conflict$: Observable<StepConflict> = this.conflictSubject.asObservable();
-  /** The step as the server had it when this holder last read or wrote it. */
-  private serverStep: ProcessStep;
+  /**
+   * The step as the server had it when this holder last read or wrote it:
+   * read when the page opens, since the step it is given may carry changes
+   * the process editor has not written yet. Null when that read failed.
+   */
+  private serverStep: Promise<ProcessStep | null>;
 
   constructor(
     step: ProcessStep,
@@ -132,7 +136,8 @@ export class EditProcessStepBloc extends BlocBase {
     private readonly restService: Pick<ProcessesRestService, 'updateProcessStep'> & Partial<Pick<ProcessesRestService, 'fetchProcessStep'>>,
   ) {
     super();
-    this.serverStep = step;
+    const { fetchProcessStep } = restService;
+    this.serverStep = typeof step.id === 'number' && fetchProcessStep ? fetchProcessStep.call(restService, step.id).catch(() => null) : Promise.resolve(null);
     this.stepSubject = new BehaviorSubject<ProcessStep | null>(step);
     this.step$ = readOnly(this.stepSubject);
     this.apps$ = this.stepSubject.pipe(map((s) => s?.apps ?? null));
@@ -212,8 +217,9 @@ export class EditProcessStepBloc extends BlocBase {
   }
 
   /**
-   * After a conflict: the step as the server has it now replaces the page's,
-   * and later saves compare with it. Whether it could be read.
+   * After a conflict: the step as the server has it now, with this page's
+   * changes that nobody else made, replaces the page's; later saves compare
+   * with it. Whether it could be read.
    */
   iReload(): Promise<boolean> {
     return this.enqueue(async () => {
@@ -221,10 +227,12 @@ export class EditProcessStepBloc extends BlocBase {
       if (!step || typeof step.id !== 'number' || !this.restService.fetchProcessStep) return false;
       this.loadingSubject.next(true);
       try {
+        const known = await this.serverStep;
         const theirs = await this.restService.fetchProcessStep(step.id);
         if (this.disposed) return false;
-        this.serverStep = theirs;
-        this.stepSubject.next(theirs);
+        this.serverStep = Promise.resolve(theirs);
+        // What this page changed that nobody else did stays (a rename not yet written); the rest is the server's.
+        this.stepSubject.next(known ? calculateAppsPositions(mergeProcessStep(calculateAppsPositions(known), calculateAppsPositions(step), calculateAppsPositions(theirs), { preferTheirs: true }).step) : theirs);
         return true;
       } catch (error) {
         this.failureSubject.next(error);
@@ -282,9 +290,10 @@ export class EditProcessStepBloc extends BlocBase {
     this.loadingSubject.next(true);
     let numbered = calculateAppsPositions(step);
     try {
-      if (typeof step.id === 'number' && this.restService.fetchProcessStep) {
+      const known = await this.serverStep;
+      if (typeof step.id === 'number' && this.restService.fetchProcessStep && known) {
         const theirs = await this.restService.fetchProcessStep(step.id);
-        const base = calculateAppsPositions(this.serverStep);
+        const base = calculateAppsPositions(known);
         if (JSON.stringify(calculateAppsPositions(theirs).toJson()) !== JSON.stringify(base.toJson())) {
           const merged = mergeProcessStep(base, numbered, calculateAppsPositions(theirs));
           if (merged.conflict) {
@@ -295,7 +304,7 @@ export class EditProcessStepBloc extends BlocBase {
         }
       }
       const stored = await this.restService.updateProcessStep(numbered);
-      this.serverStep = stored;
+      this.serverStep = Promise.resolve(stored);
       if (!this.disposed) this.stepSubject.next(stored);
       return true;
     } catch (error) {

@@ -87,6 +87,25 @@ describe('EditProcessStepBloc before it writes', () => {
     expect(texts(s.stored())).toEqual(['1:ole', '2:hello']);
   });
 
+  it('writes a change the page was given but the server never had (a rename not yet written) along with the app', async () => {
+    const s = server(opened);
+    s.otherWrites(opened);
+    const given = new EditProcessStepBloc(step([note(1, 'base'), message(2, 'hello')], 'Samtale'), null, null, s.rest);
+    expect(await given.iAppUpdated(note(1, 'ole'))).toBe(true);
+    expect(s.stored().name).toBe('Samtale');
+    expect(texts(s.stored())).toEqual(['1:ole', '2:hello']);
+  });
+
+  it('the reload keeps this page’s own rename and takes the server’s note', async () => {
+    const s = server(opened);
+    s.bloc.iStepChanged(step([note(1, 'base'), message(2, 'hello')], 'Samtale'));
+    s.otherWrites(step([note(1, 'anna'), message(2, 'hello')]));
+    expect(await s.bloc.iAppUpdated(note(1, 'ole'))).toBe(false);
+    expect(await s.bloc.iReload()).toBe(true);
+    expect(s.bloc.step!.name).toBe('Samtale');
+    expect(texts(s.bloc.step!)).toEqual(['1:anna', '2:hello']);
+  });
+
   it('compares a later save with its own last write, not with the step it opened with', async () => {
     const s = server(opened);
     await s.bloc.iAppUpdated(note(1, 'first'));
