@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, signIn } from './helpers/sign-in';
 import { openJobProcess } from './helpers/process-editor';
+import { signInApi } from './helpers/api';
 
 async function openProcessOf502(page: Page) {
   await page.goto('/');
@@ -119,4 +120,27 @@ test('a step with its apps: the CV editor saves at once, the catalogue lists eve
   await page.goBack();
   await expect(stepPage).toHaveCount(0);
   expect(patches).toHaveLength(1);
+});
+
+test('the application step’s automatic message shows its placeholder as the label in its row and in its editor, and is kept as the editor stores it', async ({ page }) => {
+  const editor = await openProcessOf502(page);
+  await editor.getByTestId('process-step-5021').click();
+  const stepPage = page.getByTestId('edit-process-step-page');
+  await expect(stepPage.getByTestId('process-app-50202-subtitle')).toHaveText('Takk for søknaden, [Candidate first name]!');
+  await stepPage.getByTestId('process-app-50202-open').tap();
+  const input = page.getByTestId('automatic-message-input');
+  await expect(input).toHaveText('Takk for søknaden, [Candidate first name]!');
+  await expect(input).not.toContainText('[Application.Applicant.FirstName]');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+
+  // Saved unchanged, the server holds the placeholder span the editor writes.
+  const write = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().endsWith('/processes/step/5021/'));
+  await page.getByTestId('automatic-message-save').tap();
+  expect((await write).ok()).toBe(true);
+  const api = await signInApi(page.request);
+  const stored = await api.getJson<{ apps: { id: number; message_app?: { text: string } }[] }>('processes/step/5021/');
+  expect(stored.apps.find((app) => app.id === 50202)?.message_app?.text).toBe(
+    '<p>Takk for søknaden, <span data-type="dynamicVariable" class="mention" data-id="[Application.Applicant.FirstName]" data-label="[Candidate Name]" contenteditable="false">[Candidate Name]</span>!</p>',
+  );
 });

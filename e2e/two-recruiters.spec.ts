@@ -1,11 +1,12 @@
 // Anna and Ole work on the same job at once, each in their own browser,
 // against one server: neither undoes the other's work without a word.
 
-import { expect, test, type Browser, type Page } from './helpers/fixtures';
+import { expect, test, type Browser, type Locator, type Page } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expectNoLayoutDefects } from './helpers/layout';
 import { chooseUnitAndOpenTab, home, OLE_EMAIL, signIn } from './helpers/sign-in';
 import { openJobProcess } from './helpers/process-editor';
+import { signInApi } from './helpers/api';
 
 async function signedIn(page: Page, email?: string): Promise<void> {
   await page.goto('/');
@@ -240,4 +241,81 @@ test('a move: a slow reply keeps the dialog in view under its spinner; a colleag
   await oleDialog.getByTestId('confirm-move-button').click();
   expect(((await oleMove).postDataJSON() as { process_step_id: number }[]).map((m) => m.process_step_id)).toEqual([5013]);
   await expect(oleDialog).toHaveCount(0);
+});
+
+interface StepJson {
+  apps: { id: number; note_message_app?: { text?: string }; interview_kit_question_apps?: { question_text?: string }[] }[];
+}
+
+/** Job 502's interview step with its note open, as the step editor opens it. */
+async function openInterviewNote(page: Page): Promise<Locator> {
+  const editor = await openJobProcess(page, 502, { draft: true });
+  await editor.getByTestId('process-step-5022').click();
+  const stepPage = page.getByTestId('edit-process-step-page');
+  await expect(stepPage.getByTestId('qv-app-bar-title')).toHaveText('Intervju');
+  await stepPage.getByTestId('process-app-50204-open').click();
+  const notePage = page.getByTestId('automatic-note-app-page');
+  await expect(notePage.getByTestId('automatic-note-field-input')).toHaveValue('Ring kandidaten før intervjuet.');
+  return notePage;
+}
+
+test('two step editors save the same internal note: the later is told and writes nothing; a change elsewhere in the step still lands with it', async ({ page, browser, baseURL }) => {
+  test.setTimeout(120_000);
+  const api = await signInApi(page.request);
+  const original = await api.getJson<StepJson>('processes/step/5022/');
+  const noteText = (step: StepJson) => step.apps.find((app) => app.id === 50204)?.note_message_app?.text;
+  try {
+    await signedIn(page);
+    const ole = await olePage(browser, baseURL!);
+    const annaNote = await openInterviewNote(page);
+    const oleNote = await openInterviewNote(ole);
+
+    // Anna saves first: her text is what the server holds.
+    await annaNote.getByTestId('automatic-note-field-input').fill('Anna: ring før kl. 12.');
+    const annaWrite = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().endsWith('/api/v2.7/processes/step/5022/'));
+    await page.getByTestId('automatic-note-save').click();
+    expect((await annaWrite).ok()).toBe(true);
+    expect(noteText(await api.getJson<StepJson>('processes/step/5022/'))).toContain('Anna: ring før kl. 12.');
+
+    // Ole saves the same note later: he is told, and nothing of his is sent.
+    const olePatches: string[] = [];
+    ole.on('request', (r) => {
+      if (r.method() === 'PATCH' && r.url().includes('/processes/step/')) olePatches.push(r.url());
+    });
+    await oleNote.getByTestId('automatic-note-field-input').fill('Ole: send kart.');
+    await ole.getByTestId('automatic-note-save').tap();
+    const dialog = ole.getByRole('dialog').filter({ hasText: 'This step was changed by someone else.' });
+    await expect(dialog).toBeVisible();
+    await expectNoAxeViolations(ole);
+    await expectNoLayoutDefects(ole);
+    expect(olePatches).toEqual([]);
+    expect(noteText(await api.getJson<StepJson>('processes/step/5022/'))).toContain('Anna: ring før kl. 12.');
+
+    // The reload brings his editor back with his text; leaving it writes nothing, and the row shows Anna's note.
+    await dialog.getByRole('button', { name: 'Reload' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(oleNote.getByTestId('automatic-note-field-input')).toHaveValue('Ole: send kart.');
+    await ole.getByTestId('automatic-note-app-bar-back').tap();
+    await expect(oleNote).toHaveCount(0);
+    const oleStep = ole.getByTestId('edit-process-step-page');
+    await expect(oleStep.getByTestId('process-app-50204-subtitle')).toContainText('Anna: ring før kl. 12.');
+    expect(olePatches).toEqual([]);
+
+    // Someone else changes another app of the step; Ole's note then still lands, and so does their change.
+    const current = await api.getJson<StepJson>('processes/step/5022/');
+    const kit = current.apps.find((app) => app.id === 50203)!;
+    kit.interview_kit_question_apps![0]!.question_text = 'Hva gleder deg mest?';
+    expect((await api.patch('processes/step/5022/', current)).ok()).toBe(true);
+    await oleStep.getByTestId('process-app-50204-open').tap();
+    await oleNote.getByTestId('automatic-note-field-input').fill('Ole: send kart.');
+    const oleWrite = ole.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().endsWith('/api/v2.7/processes/step/5022/'));
+    await ole.getByTestId('automatic-note-save').tap();
+    expect((await oleWrite).ok()).toBe(true);
+    const stored = await api.getJson<StepJson>('processes/step/5022/');
+    expect(noteText(stored)).toContain('Ole: send kart.');
+    expect(stored.apps.find((app) => app.id === 50203)?.interview_kit_question_apps?.[0]?.question_text).toBe('Hva gleder deg mest?');
+  } finally {
+    // Later tests of this worker read the step as the demo data has it.
+    await api.patch('processes/step/5022/', original);
+  }
 });

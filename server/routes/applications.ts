@@ -11,6 +11,7 @@ import { selectByQl } from '../lib/applicant-ql.ts';
 import { trimmedQuery } from '../lib/job-query.ts';
 import { paginate, requestOrigin } from '../lib/page.ts';
 import { documentAddress } from '../lib/media.ts';
+import { fillPlaceholders, placeholderValues } from '../lib/message-placeholders.ts';
 import { memberUnitId, nowIso, pathId } from '../lib/record-ids.ts';
 import { announceApplication } from '../lib/application-stream.ts';
 import { closeRoomsOf } from '../lib/chat-rooms.ts';
@@ -257,9 +258,12 @@ const routes: Route[] = [
       const messages = book(ctx).data.messages;
       for (const { input, target } of planned) {
         const at = nowIso();
+        const job = typeof target.application.job_id === 'number' ? book(ctx).jobs.memberJob(userId, target.application.job_id) : undefined;
+        // Each applicant's copy carries their own name, as the candidate reads it.
+        const filled = fillPlaceholders(input.text as string, placeholderValues(target.application, book(ctx).jobs.org.unit(target.unitId), job));
         messages.push({
           updated_at: at, room: target.application.unit_room_id, id: book(ctx).newId(), uuid: typeof input.uuid === 'string' ? input.uuid : '',
-          text: input.text, created_at: at, author: book(ctx).userSummary(userId), unit_id: target.unitId,
+          text: filled, created_at: at, author: book(ctx).userSummary(userId), unit_id: target.unitId,
           type: input.type === 'NewNoteMessage' ? 'NewNoteMessage' : 'NewMessage', read_by: [userId],
           image_id: null, image_url: '', image_thumbnail: '', attachment_name: '', attachment_url: '', attachment_id: null,
         });

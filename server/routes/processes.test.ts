@@ -78,3 +78,22 @@ describe('question alternatives', () => {
     expect(ids).not.toContain(updated.alternatives[1]!.id);
   });
 });
+
+describe('one step', () => {
+  const headers = (json = false) => ({ Authorization: `JWT ${token}`, 'Selected-Unit': '13', ...(json ? { 'Content-Type': 'application/json' } : {}) });
+  const read = (id: number) => fetch(`${api}processes/step/${id}/`, { headers: headers() });
+
+  it('reads back as the last write left it; a step that does not exist is not found', async () => {
+    const before = (await (await read(5023)).json()) as { id: number; name: string };
+    expect(before.id).toBe(5023);
+    const written = await fetch(`${api}processes/step/5023/`, { method: 'PATCH', headers: headers(true), body: JSON.stringify({ ...before, name: 'Ansatt nå' }) });
+    expect(written.status).toBe(200);
+    expect(((await (await read(5023)).json()) as { name: string }).name).toBe('Ansatt nå');
+    expect((await read(999999)).status).toBe(404);
+  });
+
+  it('is not found for someone outside the job’s company', async () => {
+    const jonas = await server.signIn('jonas.lie@fjordhavn.example');
+    expect((await fetch(`${api}processes/step/5023/`, { headers: { Authorization: `JWT ${jonas}` } })).status).toBe(404);
+  });
+});

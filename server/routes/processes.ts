@@ -67,6 +67,15 @@ const routes: Route[] = [
     },
   },
   {
+    method: 'GET',
+    path: 'processes/step/:id/',
+    handler: (ctx) => {
+      const place = book(ctx).stepPlace(idParam(ctx, 'id'));
+      if (!place || !book(ctx).isMemberJob(ctx.auth().userId, place.job)) throw notFound();
+      return { json: place.step };
+    },
+  },
+  {
     method: 'PATCH',
     path: 'processes/step/:id/',
     handler: (ctx) => {

@@ -62,6 +62,12 @@ export class ProcessesRestService extends RestServiceBase {
     return listReply(reply, ProcessStep.fromJson, 'The process steps');
   }
 
+  /** The step as the server has it now. */
+  async fetchProcessStep(stepId: number): Promise<ProcessStep> {
+    const reply = await this.networkUtil.get(this.url`processes/step/${stepId}/`, { headers: this.headerProvider.generateHeaders(true) });
+    return ProcessStep.fromJson(requireRecord(reply, 'The process step', ['id']));
+  }
+
   async updateProcessStep(step: ProcessStep): Promise<ProcessStep> {
     const reply = await this.networkUtil.patch(this.url`processes/step/${step.id}/`, this.headerProvider.generateHeaders(true), {
       body: JSON.stringify(step.toJson()),

@@ -132,6 +132,7 @@ describe('requests and console lines', () => {
     ['createInterviewKitQuestion', (s) => s.jobs.createInterviewKitQuestion(new InterviewKitAppQuestion()), 'POST', 'processes/interview-kit-question/', UF_JSON, '[REST] Created interview kit  app question'],
     ['updateInterviewKitQuestion', (s) => s.jobs.updateInterviewKitQuestion(new InterviewKitAppQuestion({ id: 9 })), 'PATCH', 'processes/interview-kit-question/9/', UF_JSON, '[REST] Updated interview kit question with id 9'],
     ['fetchProcessSteps', (s) => s.processes.fetchProcessSteps(61), 'GET', 'processes/61/steps/', UF, null, '[]'],
+    ['fetchProcessStep', (s) => s.processes.fetchProcessStep(611), 'GET', 'processes/step/611/', UF, null, '{"id":611}'],
     ['updateProcessStep', (s) => s.processes.updateProcessStep(ProcessStep.fromJson({ id: 611 })), 'PATCH', 'processes/step/611/', UF_JSON, null],
     ['patchBaseProcess', (s) => s.processes.patchBaseProcess(new BaseProcess({ id: 60 })), 'PUT', 'processes/60/', UF_JSON, null, '{"id":60,"steps":[]}'],
     ['getSuggestedQuestionTemplates', (s) => s.processes.getSuggestedQuestionTemplates(ProcessQuestionType.reference, 'ref'), 'GET', 'processes/question-suggestions/?search=ref&&process_app_type=JOB_PROCESS_APP_REFERENCE', UF, `[REST] Fetched template question suggestions \n${' '.repeat(12)}with text ref`, PAGE],

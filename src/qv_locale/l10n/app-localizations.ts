@@ -2783,6 +2783,9 @@ export interface AppLocalizations {
   /** "Stay" */
   readonly stay: string;
 
+  /** "This step was changed by someone else." */
+  readonly stepChangedBySomeoneElse: string;
+
   /** "Stop recording" */
   readonly stopRecording: string;
 

@@ -1044,6 +1044,7 @@ export const appMessages = {
   status: 'Status',
   statusUpdates: 'Status updates',
   stay: 'Stay',
+  stepChangedBySomeoneElse: 'This step was changed by someone else.',
   stopRecording: 'Stop recording',
   structuredInterviewKit: 'Structured interview kit',
   subTalentPoolOf: 'Sub talent pool of',

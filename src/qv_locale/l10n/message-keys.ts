@@ -1059,6 +1059,7 @@ export const messageKeys: readonly MessageKeySpec[] = Object.freeze([
   text('status'),
   text('statusUpdates'),
   text('stay'),
+  text('stepChangedBySomeoneElse'),
   text('stopRecording'),
   text('structuredInterviewKit'),
   text('subTalentPoolOf'),

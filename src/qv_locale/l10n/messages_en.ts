@@ -1363,6 +1363,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'status', 'Status',
     'statusUpdates', 'Status updates',
     'stay', 'Stay',
+    'stepChangedBySomeoneElse', 'This step was changed by someone else.',
     'stopRecording', 'Stop recording',
     'structuredInterviewKit', 'Structured interview kit',
     'subTalentPoolOf', 'Sub talent pool of',

@@ -1363,6 +1363,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'status', 'Tila',
     'statusUpdates', 'Tilapäivitykset',
     'stay', 'Jää',
+    'stepChangedBySomeoneElse', 'Joku muu on muuttanut tätä vaihetta.',
     'stopRecording', 'Lopeta tallennus',
     'structuredInterviewKit', 'Strukturoitu haastattelupaketti',
     'subTalentPoolOf', 'Sub talent pool of',

@@ -1363,6 +1363,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'status', 'Status',
     'statusUpdates', 'Statusoppdateringer',
     'stay', 'Bli',
+    'stepChangedBySomeoneElse', 'Dette steget ble endret av noen andre.',
     'stopRecording', 'Stopp opptak',
     'structuredInterviewKit', 'Strukturert intervjusett',
     'subTalentPoolOf', 'Undermasse av',

@@ -1364,6 +1364,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'status', 'Status',
     'statusUpdates', 'Status updates',
     'stay', 'Zostań',
+    'stepChangedBySomeoneElse', 'This step was changed by someone else.',
     'stopRecording', 'Stop recording',
     'structuredInterviewKit', 'Structured interview kit',
     'subTalentPoolOf', 'Sub talent pool of',

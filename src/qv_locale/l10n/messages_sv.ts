@@ -1363,6 +1363,7 @@ function _notInlinedMessages(): ReadonlyMap<string, string | MessageFunction> {
     'status', 'Status',
     'statusUpdates', 'Statusuppdateringar',
     'stay', 'Stanna',
+    'stepChangedBySomeoneElse', 'Det här steget ändrades av någon annan.',
     'stopRecording', 'Stoppa inspelning',
     'structuredInterviewKit', 'Strukturerat intervjupaket',
     'subTalentPoolOf', 'Underpool till',

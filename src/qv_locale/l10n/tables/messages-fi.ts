@@ -1039,6 +1039,7 @@ export const messagesFi = {
   status: 'Tila',
   statusUpdates: 'Tilapäivitykset',
   stay: 'Jää',
+  stepChangedBySomeoneElse: 'Joku muu on muuttanut tätä vaihetta.',
   stopRecording: 'Lopeta tallennus',
   structuredInterviewKit: 'Strukturoitu haastattelupaketti',
   subTalentPoolOf: 'Sub talent pool of',

@@ -1039,6 +1039,7 @@ export const messagesNb = {
   status: 'Status',
   statusUpdates: 'Statusoppdateringer',
   stay: 'Bli',
+  stepChangedBySomeoneElse: 'Dette steget ble endret av noen andre.',
   stopRecording: 'Stopp opptak',
   structuredInterviewKit: 'Strukturert intervjusett',
   subTalentPoolOf: 'Undermasse av',

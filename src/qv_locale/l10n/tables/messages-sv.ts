@@ -1038,6 +1038,7 @@ export const messagesSv = {
   status: 'Status',
   statusUpdates: 'Statusuppdateringar',
   stay: 'Stanna',
+  stepChangedBySomeoneElse: 'Det här steget ändrades av någon annan.',
   stopRecording: 'Stoppa inspelning',
   structuredInterviewKit: 'Strukturerat intervjupaket',
   subTalentPoolOf: 'Underpool till',

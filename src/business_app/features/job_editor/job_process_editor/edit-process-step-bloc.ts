@@ -16,6 +16,7 @@ import {
 } from '#qv_model';
 import type { ProcessesRestService } from '#qv_repository';
 import { BlocBase, readOnly, type StateSource } from '#qv_base';
+import { mergeProcessStep } from './process-steps-merge';
 
 /** A copy of an app with some fields replaced; the app itself is left as it is. */
 export function copyProcessApp(app: BaseProcessApp, changes: BaseProcessAppFields = {}): BaseProcessApp {
@@ -100,6 +101,11 @@ export function pruneRules(step: ProcessStep): ProcessStep | null {
   return step.copyWith({ apps: next });
 }
 
+/** A save that wrote nothing; `app` is the app as this user's editor changed it, when one did. */
+export interface StepConflict {
+  readonly app: BaseProcessApp | null;
+}
+
 export class EditProcessStepBloc extends BlocBase {
   private readonly loadingSubject = new BehaviorSubject<boolean>(false);
   private readonly stepSubject: BehaviorSubject<ProcessStep | null>;
@@ -113,14 +119,25 @@ export class EditProcessStepBloc extends BlocBase {
   readonly apps$: Observable<BaseProcessApp[] | null>;
   /** A save the server refused; the change stays on the page and goes with the next save. */
   readonly failure$: Observable<unknown> = this.failureSubject.asObservable();
+  private readonly conflictSubject = new Subject<StepConflict>();
+  /** A save that wrote nothing: someone else changed what this change changes. */
+  readonly conflict$: Observable<StepConflict> = this.conflictSubject.asObservable();
+  /**
+   * The step as the server had it when this holder last read or wrote it:
+   * read when the page opens, since the step it is given may carry changes
+   * the process editor has not written yet. Null when that read failed.
+   */
+  private serverStep: Promise<ProcessStep | null>;
 
   constructor(
     step: ProcessStep,
     readonly motimateOrganisationId: number | null,
     readonly plandayIntegrationId: number | null,
-    private readonly restService: Pick<ProcessesRestService, 'updateProcessStep'>,
+    private readonly restService: Pick<ProcessesRestService, 'updateProcessStep'> & Partial<Pick<ProcessesRestService, 'fetchProcessStep'>>,
   ) {
     super();
+    const { fetchProcessStep } = restService;
+    this.serverStep = typeof step.id === 'number' && fetchProcessStep ? fetchProcessStep.call(restService, step.id).catch(() => null) : Promise.resolve(null);
     this.stepSubject = new BehaviorSubject<ProcessStep | null>(step);
     this.step$ = readOnly(this.stepSubject);
     this.apps$ = this.stepSubject.pipe(map((s) => s?.apps ?? null));
@@ -196,7 +213,34 @@ export class EditProcessStepBloc extends BlocBase {
     const index = apps.findIndex((a) => a.id === app.id);
     if (index < 0) return false;
     apps[index] = app;
-    return this.save(step.copyWith({ apps }));
+    return this.save(step.copyWith({ apps }), app);
+  }
+
+  /**
+   * After a conflict: the step as the server has it now, with this page's
+   * changes that nobody else made, replaces the page's; later saves compare
+   * with it. Whether it could be read.
+   */
+  iReload(): Promise<boolean> {
+    return this.enqueue(async () => {
+      const step = this.step;
+      if (!step || typeof step.id !== 'number' || !this.restService.fetchProcessStep) return false;
+      this.loadingSubject.next(true);
+      try {
+        const known = await this.serverStep;
+        const theirs = await this.restService.fetchProcessStep(step.id);
+        if (this.disposed) return false;
+        this.serverStep = Promise.resolve(theirs);
+        // What this page changed that nobody else did stays (a rename not yet written); the rest is the server's.
+        this.stepSubject.next(known ? calculateAppsPositions(mergeProcessStep(calculateAppsPositions(known), calculateAppsPositions(step), calculateAppsPositions(theirs), { preferTheirs: true }).step) : theirs);
+        return true;
+      } catch (error) {
+        this.failureSubject.next(error);
+        return false;
+      } finally {
+        if (!this.disposed) this.loadingSubject.next(false);
+      }
+    });
   }
 
   private async appDeleted(app: BaseProcessApp | null): Promise<void> {
@@ -235,14 +279,32 @@ export class EditProcessStepBloc extends BlocBase {
   }
 
   /**
-   * Writes the step. A refused write keeps the change on the page, clears the
-   * saving flag so the page stays usable, and reports the failure.
+   * Writes the step. Before that the step is read again: what someone else
+   * changed since this holder read it is merged in, and a change of the same
+   * field on both sides writes nothing and is reported as a conflict (the
+   * page keeps the step as it was). A refused write keeps the change on the
+   * page, clears the saving flag so the page stays usable, and reports the
+   * failure.
    */
-  private async save(step: ProcessStep): Promise<boolean> {
+  private async save(step: ProcessStep, changedApp: BaseProcessApp | null = null): Promise<boolean> {
     this.loadingSubject.next(true);
-    const numbered = calculateAppsPositions(step);
+    let numbered = calculateAppsPositions(step);
     try {
+      const known = await this.serverStep;
+      if (typeof step.id === 'number' && this.restService.fetchProcessStep && known) {
+        const theirs = await this.restService.fetchProcessStep(step.id);
+        const base = calculateAppsPositions(known);
+        if (JSON.stringify(calculateAppsPositions(theirs).toJson()) !== JSON.stringify(base.toJson())) {
+          const merged = mergeProcessStep(base, numbered, calculateAppsPositions(theirs));
+          if (merged.conflict) {
+            this.conflictSubject.next({ app: changedApp });
+            return false;
+          }
+          numbered = calculateAppsPositions(merged.step);
+        }
+      }
       const stored = await this.restService.updateProcessStep(numbered);
+      this.serverStep = Promise.resolve(stored);
       if (!this.disposed) this.stepSubject.next(stored);
       return true;
     } catch (error) {
@@ -260,6 +322,7 @@ export class EditProcessStepBloc extends BlocBase {
     this.queue.complete();
     this.loadingSubject.complete();
     this.failureSubject.complete();
+    this.conflictSubject.complete();
     super.dispose();
   }
 }

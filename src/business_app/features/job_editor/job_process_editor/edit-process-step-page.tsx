@@ -15,6 +15,7 @@ import {
   QvColumn,
   QvIcon,
   QvPositivePrimaryButton,
+  QvQuestionDialog,
   QvReorderableColumn,
   QvRow,
   QvSliverAppBar,
@@ -24,6 +25,7 @@ import {
   QvText,
   argbToCss,
   qvGlyph,
+  qvShowDialog,
   showSnackBar,
   symmetricInsets,
 } from '#qv_dsm';
@@ -33,7 +35,7 @@ import { useAppScope } from '../../../di/scopes';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
-import { copyProcessApp } from './edit-process-step-bloc';
+import { copyProcessApp, type StepConflict } from './edit-process-step-bloc';
 import { openProcessApp } from './process-app-router';
 import { useJobLanguageCode } from './job-language-texts';
 import { usePageNavigator } from './optional-navigator';
@@ -209,7 +211,8 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
       void bloc.iBodiesAdded(bodies ?? null);
     });
 
-  const openApp = (app: BaseProcessApp) =>
+  /** `kept`: the editor reopens with this user's unwritten change; leaving it unchanged writes nothing. */
+  const openApp = (app: BaseProcessApp, { kept = false } = {}) =>
     guarded(async () => {
       const outcome = await openProcessApp(app, {
         push: (route) => navigator.push(route),
@@ -220,9 +223,25 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
         showSnackBar: (text) => showSnackBar(text),
         l10n,
       });
+      if (outcome.kind === 'update' && kept && outcome.unchanged === true) return;
       if (outcome.kind === 'update') void (outcome.pruneRules ? bloc.iQuestionAppUpdated(outcome.app) : bloc.iAppUpdated(outcome.app));
       else if (outcome.kind === 'delete') void bloc.iAppDeleted(outcome.app);
     });
+
+  // Someone else changed what this user's save changes: nothing was written.
+  // The reload shows the server's step and, for an editor's change, opens the
+  // editor again with this user's text, to save again or leave.
+  const conflictRef = useRef<(conflict: StepConflict) => void>(() => undefined);
+  conflictRef.current = (conflict) => {
+    void qvShowDialog<void>((close) => <QvQuestionDialog title={l10n.stepChangedBySomeoneElse} positiveLabel={l10n.reload} positiveAction={() => close()} />, { barrierDismissible: false }).then(async () => {
+      if (!(await bloc.iReload()) || closing.current || !conflict.app) return;
+      await openApp(conflict.app, { kept: true });
+    });
+  };
+  useEffect(() => {
+    const subscription = bloc.conflict$.subscribe((conflict) => conflictRef.current(conflict));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
 
   const openCv = (app: BaseProcessApp) =>
     guarded(async () => {

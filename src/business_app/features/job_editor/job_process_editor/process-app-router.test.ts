@@ -178,3 +178,16 @@ describe('the attributes the screening editor gets', () => {
     expect(jobAttributes(null)).toEqual([]);
   });
 });
+
+describe('an editor left with the body it was opened with', () => {
+  it.each([
+    { name: 'back: the very body', answer: (app: BaseProcessApp) => app.messageApp, unchanged: true },
+    { name: 'save: a new body, even with the same text', answer: (app: BaseProcessApp) => new ProcessAppMessage({ text: app.messageApp!.text }), unchanged: undefined },
+  ])('$name', async ({ answer, unchanged }) => {
+    const app = message(3, '<p>Hei</p>');
+    const { ctx } = context([app], answer(app));
+    const outcome = await openProcessApp(app, ctx);
+    expect(outcome.kind).toBe('update');
+    expect(outcome.kind === 'update' ? outcome.unchanged : null).toBe(unchanged);
+  });
+});

@@ -27,7 +27,8 @@ import type { RouteOrPending } from '../../../navigation/navigator-controller';
 /** What the step does after an editor has answered. */
 export type AppEditorOutcome =
   /** Save the app as given; `pruneRules` when its questions may have changed. */
-  | { readonly kind: 'update'; readonly app: BaseProcessApp; readonly pruneRules: boolean }
+  /** `unchanged` when the editor was left with the very body it was opened with. */
+  | { readonly kind: 'update'; readonly app: BaseProcessApp; readonly pruneRules: boolean; readonly unchanged?: boolean }
   | { readonly kind: 'delete'; readonly app: BaseProcessApp }
   /** The app is no longer in the step: nothing to save. */
   | { readonly kind: 'none' };
@@ -93,9 +94,9 @@ function deleteOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp): AppEd
   return current ? { kind: 'delete', app: current } : { kind: 'none' };
 }
 
-function updateOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp, change: (current: BaseProcessApp) => BaseProcessApp, pruneRules = false): AppEditorOutcome {
+function updateOutcome(ctx: ProcessAppRouterContext, app: BaseProcessApp, change: (current: BaseProcessApp) => BaseProcessApp, pruneRules = false, unchanged = false): AppEditorOutcome {
   const current = foundAgain(ctx, app);
-  return current ? { kind: 'update', app: change(current), pruneRules } : { kind: 'none' };
+  return current ? { kind: 'update', app: change(current), pruneRules, ...(unchanged ? { unchanged } : {}) } : { kind: 'none' };
 }
 
 /**
@@ -110,23 +111,23 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
     case ProcessAppType.questions: {
       const result = await ctx.push(opener('manageScreeningQuestionsAppRoute')(app.questionApps, jobAttributes(job)));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true, result === app.questionApps);
     }
     case ProcessAppType.videoInterview: {
       const result = await ctx.push(opener('manageVideoInterviewQuestionsAppRoute')(app.questionApps));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true);
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { questionApps: result }), true, result === app.questionApps);
     }
     case ProcessAppType.interviewKit: {
       const result = await ctx.push(opener('manageInterviewKitQuestionsAppRoute')(app.interviewKitQuestionApps ?? []));
       if (result === undefined || result.length === 0) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { interviewKitQuestionApps: result }));
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { interviewKitQuestionApps: result }), false, result === app.interviewKitQuestionApps);
     }
     case ProcessAppType.message: {
       if (unitId === null || !app.messageApp) return { kind: 'none' };
       const result = await ctx.push(opener('editAutomaticMessageRoute')(unitId, { initMessage: app.messageApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { messageApp: withEditedBody(a.messageApp ?? result, result) }));
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { messageApp: withEditedBody(a.messageApp ?? result, result) }), false, result === app.messageApp);
     }
     case ProcessAppType.note: {
       if (unitId === null || !app.noteMessageApp) return { kind: 'none' };
@@ -134,7 +135,7 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
       const result = await ctx.push(opener('automaticNoteAppRoute')(unitId, { initMessage: opened }));
       if (result === undefined) return deleteOutcome(ctx, app);
       // The note keeps the body it was opened with; only the edited fields change.
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { noteMessageApp: withEditedBody(opened, result) }));
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { noteMessageApp: withEditedBody(opened, result) }), false, result === opened);
     }
     case ProcessAppType.motimate: {
       const body = app.motimateApp;
@@ -162,32 +163,32 @@ export async function openProcessApp(app: BaseProcessApp, ctx: ProcessAppRouterC
       if (unitId === null) return { kind: 'none' };
       const result = await ctx.push(opener('setupRecmanAppRoute')(unitId, { initApp: app.recmanApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { recmanApp: result }));
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { recmanApp: result }), false, result === app.recmanApp);
     }
     case ProcessAppType.learnifier: {
       if (unitId === null) return { kind: 'none' };
       const result = await ctx.push(opener('learnifierAppRoute')(unitId, { initApp: app.learnifierApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { learnifierApp: result }));
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { learnifierApp: result }), false, result === app.learnifierApp);
     }
     case ProcessAppType.planday: {
       if (unitId === null) return { kind: 'none' };
       const result = await ctx.push(opener('plandayAppRoute')(app.plandayApp?.plandayIntegrationId ?? null, unitId, { initApp: app.plandayApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { plandayApp: result }));
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { plandayApp: result }), false, result === app.plandayApp);
     }
     case ProcessAppType.reference: {
       if (unitId === null) return { kind: 'none' };
       // A job without a language reads English, as everywhere else.
       const result = await ctx.push(opener('editReferenceAppRoute')(job?.getLanguage() ?? QvLanguage.en, unitId, { referenceApp: app.referenceApp }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { referenceApp: result }));
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { referenceApp: result }), false, result === app.referenceApp);
     }
     case ProcessAppType.nps: {
       const failure = ctx.currentStep()?.isFailure === true;
       const result = await ctx.push(opener('npsSurveyAppRoute')(job?.getLanguage() ?? null, { initApp: app.npsApp, isDeletable: !failure }));
       if (result === undefined) return deleteOutcome(ctx, app);
-      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { npsApp: result }));
+      return updateOutcome(ctx, app, (a) => copyProcessApp(a, { npsApp: result }), false, result === app.npsApp);
     }
     case ProcessAppType.reasonForDecline: {
       if (unitId === null) return { kind: 'none' };

@@ -19,6 +19,32 @@ function same(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+const isRecord = (value: unknown): value is StepJson => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Three-way merge of one value: a side that left it as it was takes the other's; both changing it differently is a conflict. */
+function mergeOne(base: unknown, mine: unknown, theirs: unknown, preferTheirs: boolean): { value: unknown; conflict: boolean } {
+  if (same(mine, base)) return { value: theirs, conflict: false };
+  if (same(theirs, base) || same(mine, theirs)) return { value: mine, conflict: false };
+  return { value: preferTheirs ? theirs : mine, conflict: true };
+}
+
+/**
+ * Merges three records key by key, each key as one value; with `deep`, keys
+ * that hold records on all three sides are merged key by key in turn (lists
+ * are compared whole).
+ */
+export function mergeFields(base: StepJson, mine: StepJson, theirs: StepJson, { preferTheirs = false, deep = false } = {}): { value: StepJson; conflict: boolean } {
+  let conflict = false;
+  const value: StepJson = {};
+  for (const key of new Set([...Object.keys(base), ...Object.keys(mine), ...Object.keys(theirs)])) {
+    const [b, m, t] = [base[key], mine[key], theirs[key]];
+    const field = deep && isRecord(b) && isRecord(m) && isRecord(t) ? mergeFields(b, m, t, { preferTheirs, deep }) : mergeOne(b, m, t, preferTheirs);
+    if (field.conflict) conflict = true;
+    if (field.value !== undefined) value[key] = field.value;
+  }
+  return { value, conflict };
+}
+
 /** The list as it was read, to compare later reads and writes with. */
 export type StepsSnapshot = readonly StepJson[];
 
@@ -94,19 +120,9 @@ export function mergeProcessSteps(base: StepsSnapshot, mine: readonly ProcessSte
       }
       continue;
     }
-    const out: StepJson = {};
-    for (const key of new Set([...Object.keys(baseFields), ...Object.keys(mFields!), ...Object.keys(tFields!)])) {
-      const b = baseFields[key];
-      const mv = mFields![key];
-      const tv = tFields![key];
-      if (same(mv, b)) out[key] = tv;
-      else if (same(tv, b) || same(mv, tv)) out[key] = mv;
-      else {
-        conflict = true;
-        out[key] = preferTheirs ? tv : mv;
-      }
-    }
-    merged.set(id, out);
+    const fields = mergeFields(baseFields, mFields!, tFields!, { preferTheirs });
+    if (fields.conflict) conflict = true;
+    merged.set(id, fields.value);
   }
   for (const s of theirsSorted) if (idOf(s) !== null && !baseById.has(idOf(s)!)) merged.set(idOf(s)!, fieldsOf(s));
   for (const s of mineSorted) if (isMineNew(s)) merged.set(idOf(s) ?? s, fieldsOf(s));
@@ -155,4 +171,84 @@ export function mergeProcessSteps(base: StepsSnapshot, mine: readonly ProcessSte
     return step;
   });
   return { steps, conflict, placeOf };
+}
+
+/** An app's fields as written, without its position (the save renumbers them). */
+function appFieldsOf(json: unknown): StepJson {
+  const { position: _position, ...rest } = (isRecord(json) ? json : {}) as StepJson;
+  return rest;
+}
+
+function appsOf(json: StepJson): StepJson[] {
+  const apps = json['apps'];
+  return Array.isArray(apps) ? apps.filter(isRecord) : [];
+}
+
+const appIdOf = (json: StepJson): unknown => json['id'] ?? null;
+
+/**
+ * Merges this editor's copy of one step (`mine`) with the server's
+ * (`theirs`), both changed from `base`: the step's own fields one by one,
+ * its apps by id, each app's fields and the fields of its body one by one.
+ * An app one side deleted and the other changed is a conflict; apps either
+ * side added all stay. With a conflict the merged step is not to be written.
+ */
+export function mergeProcessStep(base: ProcessStep, mine: ProcessStep, theirs: ProcessStep, { preferTheirs = false } = {}): { step: ProcessStep; conflict: boolean } {
+  const [b, m, t] = [base, mine, theirs].map((step) => step.toJson() as StepJson) as [StepJson, StepJson, StepJson];
+  // The position is the process editor's to change: this side's stays.
+  const strip = ({ apps: _apps, position: _position, ...rest }: StepJson): StepJson => rest;
+  const own = mergeFields(strip(b), strip(m), strip(t), { preferTheirs });
+  let conflict = own.conflict;
+
+  const byId = (apps: StepJson[]) => new Map(apps.filter((app) => appIdOf(app) !== null).map((app) => [JSON.stringify(appIdOf(app)), app] as const));
+  const baseApps = byId(appsOf(b));
+  const mineApps = byId(appsOf(m));
+  const theirApps = byId(appsOf(t));
+  const merged = new Map<string, StepJson>();
+  for (const [key, baseApp] of baseApps) {
+    const mineApp = mineApps.get(key);
+    const theirApp = theirApps.get(key);
+    if (!mineApp && !theirApp) continue;
+    const remaining = mineApp ?? theirApp!;
+    if (!mineApp || !theirApp) {
+      // Deleted on one side: gone, unless the other side changed it meanwhile.
+      if (!same(appFieldsOf(remaining), appFieldsOf(baseApp))) {
+        conflict = true;
+        if (preferTheirs ? theirApp : mineApp) merged.set(key, remaining);
+      }
+      continue;
+    }
+    const app = mergeFields(appFieldsOf(baseApp), appFieldsOf(mineApp), appFieldsOf(theirApp), { preferTheirs, deep: true });
+    if (app.conflict) conflict = true;
+    merged.set(key, app.value);
+  }
+  for (const [key, app] of theirApps) if (!baseApps.has(key)) merged.set(key, app);
+
+  // This side's order, with the apps only the server has put in before the app that follows them there.
+  const keyOf = (app: StepJson) => (appIdOf(app) === null ? null : JSON.stringify(appIdOf(app)));
+  const apps: StepJson[] = [];
+  const placed = new Set<string>();
+  for (const app of appsOf(m)) {
+    const key = keyOf(app);
+    if (key === null || !baseApps.has(key)) apps.push(app);
+    else if (merged.has(key)) {
+      apps.push(merged.get(key)!);
+      placed.add(key);
+    }
+  }
+  const theirOrder = appsOf(t).map(keyOf);
+  theirOrder.forEach((key, index) => {
+    if (key === null || placed.has(key) || !merged.has(key)) return;
+    let at = apps.length;
+    for (const next of theirOrder.slice(index + 1)) {
+      const found = next === null ? -1 : apps.findIndex((app) => keyOf(app) === next);
+      if (found >= 0) {
+        at = found;
+        break;
+      }
+    }
+    apps.splice(at, 0, merged.get(key)!);
+    placed.add(key);
+  });
+  return { step: ProcessStep.fromJson({ ...own.value, ...(m['position'] === undefined ? {} : { position: m['position'] }), apps }), conflict };
 }
