@@ -80,7 +80,7 @@ describe('question alternatives', () => {
 });
 
 describe('one step', () => {
-  const headers = (json = false) => ({ Authorization: `JWT ${token}`, 'Selected-Unit': '13', ...(json ? { 'Content-Type': 'application/json' } : {}) });
+  const headers = (json = false) => server.headers({ json });
   const read = (id: number) => fetch(`${api}processes/step/${id}/`, { headers: headers() });
 
   it('reads back as the last write left it; a step that does not exist is not found', async () => {
