@@ -280,7 +280,7 @@ export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly t
   };
   const poolId = talentPool?.getId() ?? null;
   const actions = talentPoolActionsOf(permissions, talentPool);
-  const canEdit = actions.edit;
+  const canEdit = actions.edit && poolId !== null;
   return (
     <CupertinoCustomPopUp
       title={l10n.moreActions}
