@@ -91,21 +91,34 @@ function useScrollListener(ref: RefObject<HTMLElement | null>, onScroll: (elemen
  */
 function useLoadUntilFilled(ref: RefObject<HTMLElement | null>, count: number, canLoad: boolean, load: () => void): void {
   const askedAt = useRef<number | null>(null);
-  const latest = useRef(load);
+  const latest = useRef({ count, canLoad, load });
   useEffect(() => {
-    latest.current = load;
+    latest.current = { count, canLoad, load };
   });
-  // Every drawing: the rows' measured heights come in a drawing after the rows themselves.
-  useEffect(() => {
+  const check = useCallback(() => {
+    const { count: shown, canLoad: may, load: ask } = latest.current;
     // Fewer rows than when it last asked: the list started over (a refresh), so it may ask again.
-    if (askedAt.current !== null && count < askedAt.current) askedAt.current = null;
+    if (askedAt.current !== null && shown < askedAt.current) askedAt.current = null;
     const element = ref.current;
-    if (!canLoad || askedAt.current === count || !element || element.clientHeight === 0) return;
+    if (!may || askedAt.current === shown || !element || element.clientHeight === 0) return;
     // Content that scrolls waits for the user to reach its end.
     if (scrollMetricsOf(element).maxScrollExtent > SUBPIXEL) return;
-    askedAt.current = count;
-    latest.current();
+    askedAt.current = shown;
+    ask();
+  }, [ref]);
+  // Every drawing, and whenever the box or its rows change size (rows are measured after they are drawn).
+  useEffect(check);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (ref.current !== element) setElement(ref.current);
   });
+  useEffect(() => {
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => check());
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [element, check]);
 }
 
 interface LazyColumnProps {
