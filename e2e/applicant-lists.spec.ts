@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from './helpers/fixtures';
+import { expect, test, type Locator, type Page, type Request } from './helpers/fixtures';
 import { expectNoAxeViolations } from './helpers/axe';
 // The applicant cards' overlapping controls are being mended: left out of the layout check until then.
 import { expectNoLayoutDefects, FAB_OVER_CARDS } from './helpers/layout';
@@ -138,13 +138,25 @@ for (const [who, email, rows] of [
   ['Anna', undefined, ['ADD NEW SUB POOL', 'EDIT TALENT POOL']],
   ['Ole', OLE_EMAIL, []],
 ] as const) {
-  test(`a talent pool’s more actions follow the permissions: ${who} gets ${rows.length > 0 ? rows.join(' and ') : 'no button'}`, async ({ page }) => {
+  test(`a talent pool’s more actions follow the permissions, on the pool tree and a pool’s list: ${who} gets ${rows.length > 0 ? rows.join(' and ') : 'no button'}`, async ({ page }) => {
     await page.goto('/');
     await signIn(page, email);
     if (email === undefined) await chooseUnitAndOpenTab(page, OSLO_UNIT, 0);
     else await home(page).getByTestId('home-tab-bar').getByTestId('home-tab-0').tap();
+    // The tree's three-dots button is there only when its sheet has a row to offer.
+    const treeButton = (at: Locator) => at.getByRole('button', { name: 'More Actions' });
+    await expect(home(page).getByTestId('talent-pool-row-70')).toBeVisible();
+    await expect(treeButton(home(page))).toHaveCount(rows.length > 0 ? 1 : 0);
     await home(page).getByTestId('talent-pool-feed').getByTestId('talent-pool-row-70').tap();
+    await expect(route(page, 'TalentPoolsToApplicationPage').getByTestId('talent-pool-row-71')).toBeVisible();
+    await expect(treeButton(route(page, 'TalentPoolsToApplicationPage'))).toHaveCount(rows.length > 0 ? 1 : 0);
+    if (rows.length === 0) {
+      await expectNoAxeViolations(page);
+      await expectNoLayoutDefects(page);
+    }
     await route(page, 'TalentPoolsToApplicationPage').getByTestId('talent-pool-row-71').tap();
+    await expect(route(page, 'TalentPoolsToApplicationPage').getByTestId('talent-pool-row-72')).toBeVisible();
+    await expect(treeButton(route(page, 'TalentPoolsToApplicationPage'))).toHaveCount(rows.length > 0 ? 1 : 0);
     await route(page, 'TalentPoolsToApplicationPage').getByTestId('talent-pool-row-72').tap();
     const list = route(page, 'TalentPoolApplicationsPage');
     await expect(list.getByText('Kari Nordmann')).toBeVisible();

@@ -238,3 +238,27 @@ test('Ole, a recruiter, may publish but neither post nor delete', async ({ page 
   await expect(row(page, 503).getByTestId('delete-job-button')).toHaveCount(0);
   await expect(jobsBody(page).getByTestId('post-job-fab')).toHaveCount(0);
 });
+
+test('a first page too short to fill the screen loads the next one without a scroll, and the loader goes with the last page', async ({ page }) => {
+  // The server's pages cut to two jobs each: two rows fill no phone screen.
+  const asked: string[] = [];
+  await page.route('**/api/v2.7/units/14/jobs/**', async (route) => {
+    asked.push(route.request().url());
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { results: unknown[]; next: string };
+    const next = new URL(route.request().url()).searchParams.has('page') ? '' : body.next;
+    await route.fulfill({ response: reply, json: { ...body, results: body.results.slice(0, 2), next } });
+  });
+  await page.goto('/');
+  await signIn(page);
+  await chooseUnitAndOpenTab(page, 'Nordlys Bemanning Bergen');
+  const list = jobsBody(page).getByTestId('assigned-jobs-list');
+  await expect(list).toBeVisible();
+  await expect.poll(async () => (await rowIds(page)).length).toBe(4);
+  await expect(jobsBody(page).getByTestId('pagination-list-loader')).toHaveCount(0);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await requestsSettled(page);
+  expect(asked.filter((url) => url.includes('page=2'))).toHaveLength(1);
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+});

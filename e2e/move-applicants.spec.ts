@@ -211,3 +211,24 @@ test('a move answered without its move result is a failure: the common error, no
   await expect(dialog).toHaveCount(0);
   await expect(card).toBeVisible();
 });
+
+test('the word "Move" under the round swipe button is part of the button: a tap on it by touch opens the move', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  const list = await openJob501(page);
+  await list.getByTestId('applicant-card-7004').getByTestId('applicant-card-open').press('ArrowLeft');
+  const label = list.getByTestId('application-slidable-card-7004-5011').getByTestId('applicant-move-button-label');
+  await expect(label).toHaveText('Move');
+  // The finger lands on the word, below the circle.
+  const circle = (await list.getByTestId('application-slidable-card-7004-5011').getByTestId('applicant-move-button').boundingBox())!;
+  const word = (await label.boundingBox())!;
+  expect(word.y).toBeGreaterThanOrEqual(circle.y + circle.height);
+  await page.touchscreen.tap(word.x + word.width / 2, word.y + word.height / 2);
+  const dialog = page.getByTestId('confirm-move-dialog');
+  await expect(dialog.getByTestId('move-from-step')).toHaveText('Søkt');
+  await expect(dialog.getByTestId('move-to-step')).toHaveText('Intervju');
+  await expectNoAxeViolations(page);
+  await expectNoLayoutDefects(page);
+  await dialog.getByTestId('confirm-move-cancel').tap();
+  await expect(dialog).toHaveCount(0);
+});

@@ -5,8 +5,8 @@ import { nextFrames } from './helpers/settle';
 
 const requests = (page: Page) => page.getByTestId('request-count');
 
-async function openPage(page: Page, rows: number, delayMs?: number) {
-  await page.goto(`/__preview/lists?rows=${rows}&kind=page${delayMs === undefined ? '' : `&delay=${delayMs}`}`);
+async function openPage(page: Page, rows: number, delayMs?: number, morePages?: number) {
+  await page.goto(`/__preview/lists?rows=${rows}&kind=page${delayMs === undefined ? '' : `&delay=${delayMs}`}${morePages === undefined ? '' : `&more=${morePages}`}`);
   await expect(page.locator('[data-testid="preview-row"]').first()).toBeVisible();
   await expectNoLayoutDefects(page);
   await expectNoAxeViolations(page);
@@ -63,9 +63,12 @@ test.describe('PaginationPage on the lists preview', () => {
   });
 
   test('a one-item list has no loader; a longer one shows the 64×64 loader after its last row until the end', async ({ page }) => {
-    await openPage(page, 1);
+    // One item and nothing more on the server: nothing to ask for either.
+    await openPage(page, 1, undefined, 0);
     await expect(page.locator('[data-testid="preview-row"]')).toHaveCount(1);
     await expect(page.getByTestId('pagination-loader')).toHaveCount(0);
+    await nextFrames(page);
+    await expect(requests(page)).toHaveText('Requests: 0');
 
     // A slower source keeps the loader up long enough to measure on a busy machine.
     await page.clock.install();
@@ -99,6 +102,41 @@ test.describe('PaginationPage on the lists preview', () => {
   test('a list of 5,000 renders only the rows on screen', async ({ page }) => {
     await openPage(page, 5000);
     expect(await page.locator('[data-testid="preview-row"]').count()).toBeLessThan(40);
+  });
+});
+
+// A list too short to scroll has no end to scroll to: it loads on by itself
+// until it fills its box, then waits for the scroll; with no more it stops.
+test.describe('a short list loads its next pages without a scroll', () => {
+  for (const [kind, list] of [
+    ['page', 'qv-sliver-scroll'],
+    ['view', 'pagination-list-view'],
+    ['view2', 'pagination-list-view-2'],
+  ] as const) {
+    test(`${kind}: three rows and more on the server`, async ({ page }) => {
+      await page.goto(`/__preview/lists?rows=3&kind=${kind}`);
+      await expect(page.locator('[data-testid="preview-row"]').first()).toBeVisible();
+      await expect(page.getByTestId('row-count')).toHaveText('Rows: 23');
+      const scroller = page.getByTestId(list);
+      // Full now: it scrolls, and asks nothing more until it is scrolled to its end.
+      expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await nextFrames(page);
+      await expect(page.getByTestId('request-count')).toHaveText('Requests: 1');
+      // The preview's generated rows hold no control, so the bare list elements' scroll boxes have nothing to focus: axe on the page kind only, as the suite does.
+      if (kind === 'page') await expectNoAxeViolations(page);
+      await expectNoLayoutDefects(page);
+    });
+  }
+
+  test('view: the last short page ends the asking and the loader', async ({ page }) => {
+    await page.goto('/__preview/lists?rows=2&kind=view&more=1');
+    await expect(page.getByTestId('row-count')).toHaveText('Rows: 22');
+    const list = page.getByTestId('pagination-list-view');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.locator('[data-row="22"]')).toBeVisible();
+    await expect(page.getByTestId('pagination-list-loader')).toHaveCount(0);
+    await nextFrames(page);
+    await expect(page.getByTestId('request-count')).toHaveText('Requests: 1');
   });
 });
 

@@ -191,7 +191,7 @@ async function openIngridsMove(page: Page) {
   return dialog;
 }
 
-test('a move: a slow reply keeps the dialog in view under its spinner; a colleague whose dialog showed the old step is told before anything is sent', async ({ page, browser, baseURL }) => {
+test('a move: a slow reply keeps the dialog in view under its spinner; a colleague whose dialog showed the old step is told before anything is sent, offered another step, and told of a move only once one was sent', async ({ page, browser, baseURL }) => {
   test.setTimeout(120_000);
   await signedIn(page);
   const ole = await olePage(browser, baseURL!);
@@ -233,6 +233,19 @@ test('a move: a slow reply keeps the dialog in view under its spinner; a colleag
   await expectNoAxeViolations(ole);
   await expectNoLayoutDefects(ole);
 
+  // She already stands where he meant to send her: the destination has moved on to the next step, never "Intervju → Intervju".
+  await expect(oleDialog.getByTestId('move-to-step')).toHaveText('Ansatt');
+  await expect(oleDialog.getByTestId('confirm-move-button')).toBeEnabled();
+  // Her own step as destination would send nothing: Move is off until another step is chosen.
+  await oleDialog.getByTestId('move-to-step').click();
+  await ole.getByTestId('move-applicant-dialog').getByText('Intervju').click();
+  await expect(oleDialog.getByTestId('move-to-step')).toHaveText('Intervju');
+  await expect(oleDialog.getByTestId('confirm-move-button')).toBeDisabled();
+  await oleDialog.getByTestId('confirm-move-button').tap({ force: true });
+  expect(olePosts).toEqual([]);
+  await expect(ole.getByText(/^Moved \d/)).toHaveCount(0);
+  await expect(oleDialog).toBeVisible();
+
   // He chooses again: "Ansatt".
   await oleDialog.getByTestId('move-to-step').click();
   await ole.getByTestId('move-applicant-dialog').getByText('Ansatt').click();
@@ -241,6 +254,11 @@ test('a move: a slow reply keeps the dialog in view under its spinner; a colleag
   await oleDialog.getByTestId('confirm-move-button').click();
   expect(((await oleMove).postDataJSON() as { process_step_id: number }[]).map((m) => m.process_step_id)).toEqual([5013]);
   await expect(oleDialog).toHaveCount(0);
+  await expect(ole.getByText('Moved 1 applicant')).toBeVisible();
+  // The server holds the move.
+  const api = await signInApi(page.request);
+  const stored = await api.getJson<{ process_step: { id: number } }>('jobs/applications/7004/');
+  expect(stored.process_step.id).toBe(5013);
 });
 
 interface StepJson {

@@ -26,6 +26,12 @@ function shadowOf(color: number): string {
 
 export function BasicSlideableButton({ onTap, icon, color, label, enabled = true, semanticLabel, testId }: BasicSlideableButtonProps) {
   const closeRow = useCloseSlidableRow();
+  const tap = enabled
+    ? () => {
+        onTap();
+        closeRow();
+      }
+    : null;
   return (
     <QvColumn data-testid={testId ? `${testId}-column` : undefined} align="center" flex="0 1 auto" minWidth={0}>
       <div style={{ borderRadius: '50%', boxShadow: enabled ? shadowOf(color) : 'none' }}>
@@ -35,19 +41,15 @@ export function BasicSlideableButton({ onTap, icon, color, label, enabled = true
           backgroundColor={enabled ? color : DISABLED}
           icon={icon}
           semanticLabel={semanticLabel ?? label}
-          onTap={
-            enabled
-              ? () => {
-                  onTap();
-                  closeRow();
-                }
-              : null
-          }
+          onTap={tap}
           testId={testId}
         />
       </div>
       <QvSpacer height={2} />
-      <QvText.body3 text={label} maxLines={1} />
+      {/* The label is part of the button: a tap on the word does what the circle does (the circle stays the one focusable control). */}
+      <div data-testid={testId ? `${testId}-label` : undefined} onClick={tap ?? undefined} style={{ cursor: tap ? 'pointer' : undefined, maxWidth: '100%' }}>
+        <QvText.body3 text={label} maxLines={1} />
+      </div>
     </QvColumn>
   );
 }

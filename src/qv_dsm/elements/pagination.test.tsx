@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { QvPage } from '#qv_model';
 import { PaginationBloc, PaginationBloc2 } from '#qv_base';
 import { StandInConnectivity, setConnectivityPlatform } from '#platform';
@@ -25,6 +25,14 @@ function scrollTo(element: HTMLElement, top: number, height = 2000) {
   fireEvent.scroll(element);
 }
 
+/** The lists' content is `height` high while the calling test runs: a list that fills its box and more. */
+function tallContent(height = 2000) {
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => height });
+  onTestFinished(() => {
+    delete (HTMLElement.prototype as unknown as Record<string, unknown>).scrollHeight;
+  });
+}
+
 const rowOrder = (root: HTMLElement) => [...root.querySelectorAll('.qv-lazy-row')].map((row) => [...row.querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid')).filter((id) => id !== 'qv-loading'));
 
 describe('PaginationListView', () => {
@@ -39,6 +47,7 @@ describe('PaginationListView', () => {
   });
 
   it('calls onLoadMore at the very end only, and never with reachedEnd (no loader then either)', async () => {
+    tallContent();
     const more = vi.fn();
     const { rerender } = render(<PaginationListView itemCount={3} itemBuilder={(i) => <span data-testid={`row-${i}`} />} onLoadMore={more} />);
     await flushRendered();
@@ -55,6 +64,7 @@ describe('PaginationListView', () => {
   });
 
   it('reversed, the end is at the top', async () => {
+    tallContent();
     const more = vi.fn();
     render(<PaginationListView itemCount={3} itemBuilder={(i) => <span data-testid={`row-${i}`} />} onLoadMore={more} reverse />);
     await flushRendered();
@@ -153,6 +163,7 @@ describe('PaginationPage', () => {
   });
 
   it('asks within 10 px of the end, at most once every 2 s, and not after the end', async () => {
+    tallContent();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0));
     const bloc = new Units();
@@ -175,6 +186,65 @@ describe('PaginationPage', () => {
     vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 5));
     scrollTo(scroller, 1200);
     expect(bloc.calls).toBe(2);
+  });
+});
+
+// A list that does not fill its box has no end to scroll to: it asks for the next page by itself.
+describe('a list too short to scroll', () => {
+  const rows = (i: number) => <span data-testid={`row-${i}`} />;
+
+  it('PaginationListView asks once per length until the end is reached; a tall list waits for the scroll', async () => {
+    const more = vi.fn();
+    const { rerender } = render(<PaginationListView itemCount={2} itemBuilder={rows} onLoadMore={more} />);
+    await settle();
+    expect(more).toHaveBeenCalledTimes(1);
+    // Drawn again with nothing new (a failed or empty page): no further request.
+    rerender(<PaginationListView itemCount={2} itemBuilder={rows} onLoadMore={more} />);
+    await settle();
+    expect(more).toHaveBeenCalledTimes(1);
+    rerender(<PaginationListView itemCount={4} itemBuilder={rows} onLoadMore={more} />);
+    await settle();
+    expect(more).toHaveBeenCalledTimes(2);
+    rerender(<PaginationListView itemCount={5} itemBuilder={rows} onLoadMore={more} reachedEnd />);
+    await settle();
+    expect(more).toHaveBeenCalledTimes(2);
+    // Started over (a refresh) with fewer rows: it may ask again.
+    rerender(<PaginationListView itemCount={1} itemBuilder={rows} onLoadMore={more} />);
+    await settle();
+    expect(more).toHaveBeenCalledTimes(3);
+    cleanup();
+
+    tallContent();
+    const tall = vi.fn();
+    render(<PaginationListView itemCount={30} itemBuilder={rows} onLoadMore={tall} />);
+    await settle();
+    expect(tall).not.toHaveBeenCalled();
+  });
+
+  it('PaginationListView2 asks its holder while the page has a next address, and not without one', async () => {
+    const bloc = new Jobs();
+    bloc.show(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [{ id: 1, title: 'Nurse' }] }));
+    render(<PaginationListView2 bloc={bloc} itemBuilder={(item) => <span>{item.title}</span>} />);
+    await settle();
+    expect(bloc.asked).toEqual(['https://x/api/v2.7/jobs/?page=2']);
+    cleanup();
+
+    const last = new Jobs();
+    last.show(new QvPage({ next: '', results: [{ id: 1, title: 'Nurse' }] }));
+    render(<PaginationListView2 bloc={last} itemBuilder={(item) => <span>{item.title}</span>} />);
+    await settle();
+    expect(last.asked).toEqual([]);
+  });
+
+  it('PaginationPage asks once, at once, and not once the end is in', async () => {
+    const bloc = new Units();
+    bloc.show(['Oslo', 'Bergen']);
+    render(<PaginationPage bloc={bloc} itemBuilder={(item) => <span>{item}</span>} />);
+    await settle();
+    expect(bloc.calls).toBe(1);
+    act(() => bloc.show(['Oslo', 'Bergen', 'Trondheim'], true));
+    await settle();
+    expect(bloc.calls).toBe(1);
   });
 });
 

@@ -84,6 +84,43 @@ function useScrollListener(ref: RefObject<HTMLElement | null>, onScroll: (elemen
   }, [element]);
 }
 
+/**
+ * A list too short to scroll has no end to scroll to: while its content does
+ * not fill its scroll container and more can come, the next page is asked for. Once per item count, so
+ * a page that brings nothing new, or a failed request, asks nothing more.
+ */
+function useLoadUntilFilled(ref: RefObject<HTMLElement | null>, count: number, canLoad: boolean, load: () => void): void {
+  const askedAt = useRef<number | null>(null);
+  const latest = useRef({ count, canLoad, load });
+  useEffect(() => {
+    latest.current = { count, canLoad, load };
+  });
+  const check = useCallback(() => {
+    const { count: shown, canLoad: may, load: ask } = latest.current;
+    // Fewer rows than when it last asked: the list started over (a refresh), so it may ask again.
+    if (askedAt.current !== null && shown < askedAt.current) askedAt.current = null;
+    const element = ref.current;
+    if (!may || askedAt.current === shown || !element || element.clientHeight === 0) return;
+    // Content that scrolls waits for the user to reach its end.
+    if (scrollMetricsOf(element).maxScrollExtent > SUBPIXEL) return;
+    askedAt.current = shown;
+    ask();
+  }, [ref]);
+  // Every drawing, and whenever the box or its rows change size (rows are measured after they are drawn).
+  useEffect(check);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (ref.current !== element) setElement(ref.current);
+  });
+  useEffect(() => {
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => check());
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [element, check]);
+}
+
 interface LazyColumnProps {
   count: number;
   /** The scroll container that holds the column (it may be the column's own). */
@@ -212,6 +249,10 @@ export function PaginationPage<T>({ bloc, appBar, itemBuilder, estimatedItemHeig
   };
 
   const items = list.hasValue ? list.value : null;
+  useLoadUntilFilled(scroller, items?.length ?? 0, items !== null && !ended, () => {
+    bloc.iLoadMore();
+    throttle.until = Date.now() + PAGINATION_PAGE_THROTTLE_MS;
+  });
   const keys = useMemo(() => (items ? stableKeys(items) : []), [items]);
   const renderItem = (index: number) => {
     const item = itemBuilder(items![index] as T, index);
@@ -287,6 +328,7 @@ export function PaginationListView({
     if (atEnd(scrollMetricsOf(element, reverse), 0) && !reachedEnd && !loadMoreError) onLoadMore?.();
   };
 
+  useLoadUntilFilled(scroller, itemCount, !reachedEnd && !loadMoreError && !!onLoadMore, () => onLoadMore?.());
   const keys = useMemo(() => Array.from({ length: itemCount }, (_, index) => (itemKey ? itemKey(index) : index)), [itemCount, itemKey]);
   const renderItem = (index: number) => {
     const item = itemBuilder(index);
@@ -343,6 +385,7 @@ export function PaginationListView2<T>({ bloc, itemBuilder, scrollController, ph
   };
 
   const results = page?.results ?? null;
+  useLoadUntilFilled(measured, results?.length ?? 0, !!page && page.next !== '', () => bloc.iLoadMore());
   const keys = useMemo(() => (results ? stableKeys(results) : []), [results]);
 
   let content: ReactNode;

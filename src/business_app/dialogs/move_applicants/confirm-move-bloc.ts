@@ -11,6 +11,7 @@ import { MoveType, ProcessApplicationMoveInput, ProcessAppType, type BaseApplica
 import type { ApplicationPageCache, BaseApplicationCache } from '#qv_repository';
 import { BlocBase, StatusFailure, StatusLoaded, StatusLoading, StatusSucceed, readOnly, type StateSource, type Status } from '#qv_base';
 import { FetchProcessStepsInput } from '../../features/process/process-steps';
+import { ApplicationStepsUtils } from '../../features/apply/application-steps-utils';
 
 export const MOVED_CANDIDATE_TO_HIRED = 'MOVED_CANDIDATE_TO_HIRED';
 
@@ -169,10 +170,36 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
     });
     if (!changed) return false;
     const first = applications[0]?.processStep ?? null;
-    if (first) this.setCurrentStep(first);
+    if (first) {
+      this.setCurrentStep(first);
+      // Already where the user meant to send them: the destination moves on, so the dialog never offers a step to itself.
+      const desired = this.desiredStep$.value;
+      if (desired && desired.id === first.id) {
+        const next = this.stepAfter(first);
+        if (next) this.iSetNextStatusForApplicant(next);
+      }
+    }
     this.applicationsSubject.next([...applications]);
     if (!this.movedElsewhereSubject.closed) this.movedElsewhereSubject.next(true);
     return true;
+  }
+
+  /** The step after the given one in the process, as a move without a chosen destination takes; never the step itself. */
+  private stepAfter(step: ProcessStep): ProcessStep | null {
+    const steps = this.allSteps$.value;
+    let next: ProcessStep | null;
+    try {
+      next = ApplicationStepsUtils.getNextApplicationStep(step, steps);
+    } catch {
+      next = null;
+    }
+    if (next && next.id !== step.id) return next;
+    return steps.find((s) => s.id !== step.id) ?? null;
+  }
+
+  /** True when Move would send nothing: the first applicant already stands in this very step. */
+  sendsNothing(desired: ProcessStep | null): boolean {
+    return !desired || this.applicationsSubject.value[0]?.processStep === desired;
   }
 
   invalidateApplicationCache(): void {
@@ -189,28 +216,39 @@ export class BulkMoveApplicationsBloc extends ConfirmMoveBloc {
         this.publishStatus(new StatusLoaded());
         return;
       }
+      // Nothing to send: no move is reported, the dialog stays as it is.
+      if (this.sendsNothing(this.desiredStep$.value) || this.applicationsSubject.closed) {
+        this.publishStatus(new StatusLoaded());
+        return;
+      }
       this.invalidateApplicationPageCache();
       this.invalidateApplicationCache();
-      await this.moveApplicant(hideStepName, appOverrides);
+      if (!(await this.moveApplicant(hideStepName, appOverrides))) {
+        this.publishStatus(new StatusLoaded());
+        return;
+      }
     } catch (error: unknown) {
       this.publishStatus(new StatusFailure({ error, errorText: errorText(error) }));
       return;
     }
+    // Only a move that was sent and answered counts as done.
     this.publishStatus(new StatusSucceed());
   }
 
-  async moveApplicant(hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<void> {
+  /** Sends the move; false when there was nothing to send. */
+  async moveApplicant(hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<boolean> {
     const desired = this.desiredStep$.value;
     const applications = this.applicationsSubject.value;
-    if (!desired || this.applicationsSubject.closed) return;
+    if (!desired || this.applicationsSubject.closed) return false;
     // Already moved (a Move after a completed move): nothing to send.
-    if (applications[0]?.processStep === desired) return;
+    if (applications[0]?.processStep === desired) return false;
     await this.moveApplicants(applications, desired, hideStepName, appOverrides);
     // The list's own records change only once the server took the move.
     for (const application of applications) this.updateApplicantStatus(application, desired);
     if (desired.isSuccess && this.deps.logEvent) {
       for (let i = 0; i < applications.length; i++) await this.deps.logEvent(MOVED_CANDIDATE_TO_HIRED);
     }
+    return true;
   }
 
   private async moveApplicants(applications: readonly BaseApplication[], desired: ProcessStep, hideStepName: boolean, appOverrides: readonly BaseProcessApp[]): Promise<void> {

@@ -353,6 +353,9 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
     void bloc.iMoveTapped(state.hideStepName, state.apps ?? []);
   };
 
+  // A destination the applicant already stands in would send nothing: Move is off until another step is chosen.
+  const moveTap = bloc.sendsNothing(step) ? null : onMoveTap;
+
   // A move on its way keeps the dialog in view under its spinner, so a slow reply is not a blank screen.
   return (
     <DialogFrame>
@@ -381,9 +384,9 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
             </QvBox>
             <QvBox width={buttonWidth}>
               {isDecline ? (
-                <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={onMoveTap} testId="confirm-move-button" expand />
+                <QvNegativePrimaryButton buttonText={l10n.decline} onButtonTap={moveTap} testId="confirm-move-button" expand />
               ) : (
-                <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={onMoveTap} testId="confirm-move-button" expand />
+                <QvPositivePrimaryButton buttonText={l10n.move} onButtonTap={moveTap} testId="confirm-move-button" expand />
               )}
             </QvBox>
           </QvRow>

@@ -88,6 +88,25 @@ describe('an applicant someone else moved meanwhile', () => {
     expect(m.bloc.currentStep$.value?.id).toBe(5012);
     expect(m.bloc.movedElsewhere$.value).toBe(true);
   });
+
+  it('moved into the very step the user chose: the destination moves on to the next step, and a step to itself sends nothing and reports no move', async () => {
+    const all = steps();
+    const m = moveOf(all, 5012, { applications: [app(7004, all[0]!)], serverSteps: new Map([[7004, 5012]]) });
+    await m.bloc.ready;
+    await settle();
+    expect([m.bloc.currentStep$.value?.id, m.bloc.desiredStep$.value?.id]).toEqual([5012, 5013]);
+    expect(m.bloc.sendsNothing(m.bloc.desiredStep$.value)).toBe(false);
+    // The user picks her own step again: nothing to send, so nothing is reported as moved.
+    m.bloc.iSetNextStatusForApplicant(all[1]!);
+    expect(m.bloc.sendsNothing(all[1]!)).toBe(true);
+    await m.bloc.iMoveTapped(false, []);
+    expect(m.sent).toEqual([]);
+    expect(m.bloc.status$.value).toBeInstanceOf(StatusLoaded);
+    m.bloc.iSetNextStatusForApplicant(all[2]!);
+    await m.bloc.iMoveTapped(false, []);
+    expect(m.sent.map((moves) => moves.map((item) => item.processStepId))).toEqual([[5013]]);
+    expect(m.bloc.status$.value).toBeInstanceOf(StatusSucceed);
+  });
 });
 
 describe('the move', () => {
@@ -104,9 +123,10 @@ describe('the move', () => {
     expect(m.bloc.status$.value).toBeInstanceOf(StatusSucceed);
     expect(m.moved.map((a) => [a.processStep?.id, a.processStepId])).toEqual([[5012, 5012], [5012, 5012], [5012, 5012]]);
     expect(m.invalidateItem.mock.calls.map(([id]) => id)).toEqual([7005, 7004, 7003]);
-    // Already there: a second Move sends nothing.
+    // Already there: a second Move sends nothing and reports no second move.
     await m.bloc.iMoveTapped(false, []);
     expect(m.sent).toHaveLength(1);
+    expect(m.bloc.status$.value).toBeInstanceOf(StatusLoaded);
   });
 
   it.each([

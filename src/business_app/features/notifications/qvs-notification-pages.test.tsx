@@ -108,13 +108,20 @@ afterEach(async () => {
 
 describe('a unit’s page', () => {
   it('opened before the feed has loaded, loads it and pages on past the pages without the unit to its rows', async () => {
-    world = makeWorld([() => pageOf([job(1, 30), job(2, 30)], NEXT), () => pageOf([job(3, 30)], `${NEXT}&p=3`), () => pageOf([job(4, 13), job(5, 30)], `${NEXT}&p=4`)]);
+    world = makeWorld([
+      () => pageOf([job(1, 30), job(2, 30)], NEXT),
+      () => pageOf([job(3, 30)], `${NEXT}&p=3`),
+      () => pageOf([job(4, 13), job(5, 30)], `${NEXT}&p=4`),
+      () => pageOf([job(6, 13)], ''),
+    ]);
     mount(unitPage);
     expect(await screen.findByTestId('Source notification key: 4', {}, { timeout: 10_000 })).toBeTruthy();
     expect(world.fetches).toHaveLength(1);
     expect(world.fetches[0]!.unitId).toBeNull();
-    // Once the unit has a row, the list's end asks for the rest.
-    expect(world.more).toHaveLength(2);
+    // One row does not fill the screen: the list asks on for the rest until the feed has no more.
+    expect(await screen.findByTestId('Source notification key: 6')).toBeTruthy();
+    expect(world.more).toHaveLength(3);
+    expect(screen.queryByTestId('pagination-list-loader')).toBeNull();
     expect(screen.queryByTestId('notification-feed-loading')).toBeNull();
   });
 

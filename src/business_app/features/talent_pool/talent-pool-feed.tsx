@@ -241,9 +241,18 @@ export function SharedTalentPoolsFeed() {
   );
 }
 
-/** The three-dots button that opens the pool actions. */
+/** The rows the pool actions sheet offers: adding a sub pool, and editing a pool that has a parent (the root is not edited). */
+export function talentPoolActionsOf(permissions: { readonly canAddTalentPool: boolean; readonly canEditTalentPool: boolean } | null | undefined, talentPool: TalentPoolModel | null): { readonly add: boolean; readonly edit: boolean } {
+  const add = !!permissions?.canAddTalentPool;
+  const edit = !!permissions?.canEditTalentPool && talentPool !== null && hasParent(talentPool) && talentPool.getId() !== null;
+  return { add, edit };
+}
+
+/** The three-dots button that opens the pool actions; left out when the sheet would offer nothing. */
 export function ManageTalentPoolsFAB({ talentPool = null }: { readonly talentPool?: TalentPoolModel | null }) {
   const navigator = useOptionalNavigator();
+  const actions = talentPoolActionsOf(usePermissions(), talentPool);
+  if (!actions.add && !actions.edit) return null;
   return (
     <QvFloatingActionButton
       icon={<QvIcon icon={TalentPoolGlyphs.keyboardControl} color={QvColors.dark} />}
@@ -270,14 +279,15 @@ export function ManageTalentPoolsBottomSheet({ talentPool = null }: { readonly t
     });
   };
   const poolId = talentPool?.getId() ?? null;
-  const canEdit = !!permissions?.canEditTalentPool && talentPool !== null && hasParent(talentPool) && poolId !== null;
+  const actions = talentPoolActionsOf(permissions, talentPool);
+  const canEdit = actions.edit && poolId !== null;
   return (
     <CupertinoCustomPopUp
       title={l10n.moreActions}
       testId="manage-talent-pools-sheet"
       content={
         <QvColumn paddingBottom="x4l">
-          {permissions?.canAddTalentPool && (
+          {actions.add && (
             <ListItem
               title={l10n.addNewSubPool.toUpperCase()}
               textColor={QvColors.dark}

@@ -22,7 +22,7 @@ function rows(from: number, count: number): PreviewRow[] {
   });
 }
 
-/** The in-memory server: the first page holds N rows, then three pages of 20. */
+/** The in-memory server: the first page holds N rows, then three pages of 20 (or as many as asked). */
 export class PreviewSource {
   private readonly requestsSubject = new BehaviorSubject(0);
   private readonly heldSubject: BehaviorSubject<number>;
@@ -32,12 +32,13 @@ export class PreviewSource {
   constructor(
     readonly firstCount: number,
     private readonly delayMs: number = DELAY_MS,
+    private readonly morePages: number = MORE_PAGES,
   ) {
     this.heldSubject = new BehaviorSubject(firstCount);
     this.held$ = readOnly(this.heldSubject);
   }
   get total(): number {
-    return this.firstCount + MORE_PAGES * PAGE_SIZE;
+    return this.firstCount + this.morePages * PAGE_SIZE;
   }
   first(): PreviewRow[] {
     return rows(0, this.firstCount);
@@ -57,6 +58,8 @@ export class PreviewBloc extends PaginationBloc<PreviewRow> {
   constructor(private readonly source: PreviewSource) {
     super();
     this.listSubject.next(source.first());
+    // A first page that is all the source has: the end is known at once, as a server's empty "next" tells it.
+    if (source.firstCount >= source.total) this.setReachedEnd(true);
   }
   async loadMore(): Promise<void> {
     // The older list elements leave guarding to their callers.

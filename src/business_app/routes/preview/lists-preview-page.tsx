@@ -1,5 +1,5 @@
-// "/__preview/lists?rows=N&kind=page|view|view2[&delay=MS]": a first page of N
-// generated card rows in one of the paged elements. Further pages of 20 come
+// "/__preview/lists?rows=N&kind=page|view|view2[&delay=MS][&more=P]": a first page of N
+// generated card rows in one of the paged elements. Further pages of 20 (three, or P) come
 // from an in-memory source after 300 ms (or MS); the header counts the requests. The
 // benchmark of the list's first render opens this page.
 
@@ -88,9 +88,11 @@ export function ListsPreviewPage() {
   const count = parseRows(params.get('rows'));
   const delay = params.has('delay') ? Number(params.get('delay')) : NaN;
   const delayMs = Number.isInteger(delay) && delay >= 0 && delay <= 60_000 ? delay : DELAY_MS;
-  const source = useMemo(() => new PreviewSource(count, delayMs), [count, delayMs]);
+  const more = params.has('more') ? Number(params.get('more')) : NaN;
+  const morePages = Number.isInteger(more) && more >= 0 && more <= 100 ? more : undefined;
+  const source = useMemo(() => new PreviewSource(count, delayMs, morePages), [count, delayMs, morePages]);
   const [holders] = useState(() => new Map<string, PreviewBloc | PreviewBloc2>());
-  const key = `${kind}:${count}`;
+  const key = `${kind}:${count}:${delayMs}:${morePages ?? ''}`;
   let holder = holders.get(key);
   if (!holder) {
     holder = kind === 'view2' ? new PreviewBloc2(source) : new PreviewBloc(source);
