@@ -108,16 +108,15 @@ test('deleting a copied application from its more actions: the question names th
   expect(deletions).toEqual([[{ job_id: 501, author_id: 17, application_id: copy.id, completed: false }]]);
 });
 
-test('an applicant’s page: empty CV and bio sections start closed, the buttons end below the sections, and the compact header covers what scrolls under it', async ({ page }) => {
+test('an applicant’s page: empty sections start open and empty, the buttons end below the sections, and the compact header covers what scrolls under it', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
   await chooseUnit(page);
   page.evaluate(() => window.qvTestRoutes!.push('talentPoolApplicationRoute', [], 7051, 70, 9051)).catch(() => undefined);
   const shown = page.locator('[data-route-name="TalentPoolApplicationRoute"]');
   await expect(shown.getByTestId('application-contacts-section')).toHaveAttribute('data-expanded', 'true');
-  // Ola Brekke has no overview lines, experience, education or bio: the overview stands open, the three empty panels start closed.
-  await expect(shown.getByTestId('application-overview-section')).toHaveAttribute('data-expanded', 'true');
-  for (const id of ['application-experience-section', 'application-education-section', 'application-bio-section']) await expect(shown.getByTestId(id)).toHaveAttribute('data-expanded', 'false');
+  // Ola Brekke has no overview lines, experience, education or bio: every section starts open all the same.
+  for (const id of ['application-overview-section', 'application-experience-section', 'application-education-section', 'application-bio-section']) await expect(shown.getByTestId(id)).toHaveAttribute('data-expanded', 'true');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
 
@@ -131,7 +130,7 @@ test('an applicant’s page: empty CV and bio sections start closed, the buttons
   await page.evaluate(() => window.postMessage({ type: 'qv-link', href: `${location.origin}/dashboard/job/501/application/7003/room/9003` }, location.origin));
   const job = page.locator('[data-route-name="JobApplicationPage"]');
   await expect(job.getByTestId('application-notes-section')).toBeVisible();
-  // Bjørn Ødegård's experience and education, as the overview lists them, stand open in their panels; his empty bio starts closed and opens on a tap.
+  // Bjørn Ødegård's experience and education, as the overview lists them, stand open in their panels, and so does his bio.
   const experience = job.getByTestId('application-experience-section');
   const education = job.getByTestId('application-education-section');
   const bio = job.getByTestId('application-bio-section');
@@ -140,7 +139,8 @@ test('an applicant’s page: empty CV and bio sections start closed, the buttons
   await expect(experience).toContainText('Sykepleier at Haukeland universitetssykehus');
   await expect(education).toHaveAttribute('data-expanded', 'true');
   await expect(education).toContainText('Bachelor i sykepleie');
-  await expect(bio).toHaveAttribute('data-expanded', 'false');
+  await expect(bio).toHaveAttribute('data-expanded', 'true');
+  await expect(bio).toContainText('Intensivsykepleier');
   await expectNoAxeViolations(page);
   await expectNoLayoutDefects(page);
   await job.getByTestId('application-inner-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));

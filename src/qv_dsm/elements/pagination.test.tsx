@@ -196,28 +196,28 @@ describe('a list too short to scroll', () => {
   it('PaginationListView asks once per length until the end is reached; a tall list waits for the scroll', async () => {
     const more = vi.fn();
     const { rerender } = render(<PaginationListView itemCount={2} itemBuilder={rows} onLoadMore={more} />);
-    await settle();
+    await flushRendered();
     expect(more).toHaveBeenCalledTimes(1);
     // Drawn again with nothing new (a failed or empty page): no further request.
     rerender(<PaginationListView itemCount={2} itemBuilder={rows} onLoadMore={more} />);
-    await settle();
+    await flushRendered();
     expect(more).toHaveBeenCalledTimes(1);
     rerender(<PaginationListView itemCount={4} itemBuilder={rows} onLoadMore={more} />);
-    await settle();
+    await flushRendered();
     expect(more).toHaveBeenCalledTimes(2);
     rerender(<PaginationListView itemCount={5} itemBuilder={rows} onLoadMore={more} reachedEnd />);
-    await settle();
+    await flushRendered();
     expect(more).toHaveBeenCalledTimes(2);
     // Started over (a refresh) with fewer rows: it may ask again.
     rerender(<PaginationListView itemCount={1} itemBuilder={rows} onLoadMore={more} />);
-    await settle();
+    await flushRendered();
     expect(more).toHaveBeenCalledTimes(3);
     cleanup();
 
     tallContent();
     const tall = vi.fn();
     render(<PaginationListView itemCount={30} itemBuilder={rows} onLoadMore={tall} />);
-    await settle();
+    await flushRendered();
     expect(tall).not.toHaveBeenCalled();
   });
 
@@ -225,14 +225,14 @@ describe('a list too short to scroll', () => {
     const bloc = new Jobs();
     bloc.show(new QvPage({ next: 'https://x/api/v2.7/jobs/?page=2', results: [{ id: 1, title: 'Nurse' }] }));
     render(<PaginationListView2 bloc={bloc} itemBuilder={(item) => <span>{item.title}</span>} />);
-    await settle();
+    await flushRendered();
     expect(bloc.asked).toEqual(['https://x/api/v2.7/jobs/?page=2']);
     cleanup();
 
     const last = new Jobs();
     last.show(new QvPage({ next: '', results: [{ id: 1, title: 'Nurse' }] }));
     render(<PaginationListView2 bloc={last} itemBuilder={(item) => <span>{item.title}</span>} />);
-    await settle();
+    await flushRendered();
     expect(last.asked).toEqual([]);
   });
 
@@ -240,10 +240,10 @@ describe('a list too short to scroll', () => {
     const bloc = new Units();
     bloc.show(['Oslo', 'Bergen']);
     render(<PaginationPage bloc={bloc} itemBuilder={(item) => <span>{item}</span>} />);
-    await settle();
+    await flushRendered();
     expect(bloc.calls).toBe(1);
     act(() => bloc.show(['Oslo', 'Bergen', 'Trondheim'], true));
-    await settle();
+    await flushRendered();
     expect(bloc.calls).toBe(1);
   });
 });

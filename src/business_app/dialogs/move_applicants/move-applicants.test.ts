@@ -93,7 +93,7 @@ describe('an applicant someone else moved meanwhile', () => {
     const all = steps();
     const m = moveOf(all, 5012, { applications: [app(7004, all[0]!)], serverSteps: new Map([[7004, 5012]]) });
     await m.bloc.ready;
-    await settle();
+    await flushMicrotasks(10);
     expect([m.bloc.currentStep$.value?.id, m.bloc.desiredStep$.value?.id]).toEqual([5012, 5013]);
     expect(m.bloc.sendsNothing(m.bloc.desiredStep$.value)).toBe(false);
     // The user picks her own step again: nothing to send, so nothing is reported as moved.

@@ -26,14 +26,9 @@ export function useSectionPanel(section: ApplicationSections): { isExpanded: boo
   return { isExpanded: opened.isSectionExpanded(section), onExpansionChanged: (expanded) => changed(expanded, section) };
 }
 
-/**
- * A section panel. One with nothing to show for this applicant (`empty`) starts
- * closed, so no blank panel stands open; its header stays, and the user may open it.
- */
-function Panel({ section, title, body, empty = false, testId }: { readonly section: ApplicationSections; readonly title: string; readonly body: ReactNode; readonly empty?: boolean; readonly testId: string }) {
+function Panel({ section, title, body, testId }: { readonly section: ApplicationSections; readonly title: string; readonly body: ReactNode; readonly testId: string }) {
   const { isExpanded, onExpansionChanged } = useSectionPanel(section);
-  // The panel keeps its own open state from its start: it starts again when the applicant's content comes or goes.
-  return <ApplicationSectionExpansionPanel key={empty ? 'empty' : 'full'} title={title} isExpanded={isExpanded && !empty} onExpansionChanged={onExpansionChanged} body={body} testId={testId} />;
+  return <ApplicationSectionExpansionPanel title={title} isExpanded={isExpanded} onExpansionChanged={onExpansionChanged} body={body} testId={testId} />;
 }
 
 export function ApplicationScreeningQuestionSection() {
@@ -145,11 +140,11 @@ export function CandidateEducations({ educations }: { readonly educations: reado
 }
 
 export function ApplicationExperiencesSection({ experiences }: { readonly experiences: readonly Experience[] | null | undefined }) {
-  return <Panel section={ApplicationSections.experience} title={new AppLocalizations().experience} body={<CandidateExperiences experiences={experiences} />} empty={!experiences || experiences.length === 0} testId="application-experience-section" />;
+  return <Panel section={ApplicationSections.experience} title={new AppLocalizations().experience} body={<CandidateExperiences experiences={experiences} />} testId="application-experience-section" />;
 }
 
 export function ApplicationEducationsSection({ educations }: { readonly educations: readonly Education[] | null | undefined }) {
-  return <Panel section={ApplicationSections.education} title={new AppLocalizations().education} body={<CandidateEducations educations={educations} />} empty={!educations || educations.length === 0} testId="application-education-section" />;
+  return <Panel section={ApplicationSections.education} title={new AppLocalizations().education} body={<CandidateEducations educations={educations} />} testId="application-education-section" />;
 }
 
 export function ApplicationBioSection({ bio }: { readonly bio: string }) {
@@ -158,7 +153,6 @@ export function ApplicationBioSection({ bio }: { readonly bio: string }) {
       section={ApplicationSections.bio}
       title={new AppLocalizations().bio}
       body={<QvSelectableLinkify text={bio} style={{ ...qvTextStyle('body1', { color: QvColors.black }), fontSize: 16, fontWeight: 400 }} testId="application-bio" />}
-      empty={bio.trim() === ''}
       testId="application-bio-section"
     />
   );
