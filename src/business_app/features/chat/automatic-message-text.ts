@@ -10,6 +10,9 @@ import { isBlankHtml } from '#qv_dsm';
 
 const splitter = new TextByDynamicVariableSplitter();
 
+/** A placeholder as the message editor stores it: a span that names its token in "data-id". */
+const PLACEHOLDER_SPAN = /<span\b(?=[^>]*\bdata-type="dynamicVariable")[^>]*\bdata-id="(\[[^"\]]+\])"[^>]*>[^<]*<\/span>/g;
+
 /** The value of each server token, from the message's application (else the room's) and unit. */
 function valuesOf(message: ChatMessage, room: UnitRoom | null): Record<string, string> {
   const application = message.application ?? room?.application ?? null;
@@ -38,7 +41,7 @@ export function automaticMessageText(appText: string, message: ChatMessage, room
   const values = valuesOf(message, room);
   let missing = false;
   const text = splitter
-    .splitTextByDynamicVariables(appText)
+    .splitTextByDynamicVariables(appText.replace(PLACEHOLDER_SPAN, (_span, token: string) => token))
     .map((run) => {
       if (!Object.hasOwn(values, run)) return run;
       const value = values[run]!;

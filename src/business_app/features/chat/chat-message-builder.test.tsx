@@ -171,7 +171,11 @@ describe('process entries', async () => {
     const note = { app_type: 'JOB_PROCESS_APP_NOTE_MESSAGE', note_message_app: { text: template } };
     const decline = { app_type: 'JOB_PROCESS_APP_REASON_FOR_DECLINE', reason_for_decline_app: { message_text: template, app_type: 'JOB_PROCESS_APP_REASON_FOR_DECLINE' } };
     const filled = 'Takk for søknaden, Kari! Velkommen til Nordlys Oslo som Sykepleier, natt.';
+    // The editor stores each placeholder as a span naming its token.
+    const span = (token: string, label: string) => `<span data-type="dynamicVariable" class="mention" data-id="${token}" data-label="${label}" contenteditable="false">${label}</span>`;
+    const edited = { app_type: 'JOB_PROCESS_APP_MESSAGE', message_app: { text: `<p>Takk for søknaden, ${span('[Application.Applicant.FirstName]', '[Candidate Name]')}! Velkommen til ${span('[Unit.DisplayName]', '[Unit Display Name]')} som [Job.Title].</p>` } };
     it.each([
+      ['the placeholders the editor stores as spans', edited, '', roomOf(application(kari)), filled],
       ['from the room’s application', automatic, '<p>Takk for søknaden, Kari!</p>', roomOf(application(kari)), filled],
       ['an automatic note too', note, '', roomOf(application(kari)), filled],
       ['a decline too', decline, '', roomOf(application(kari)), filled],
