@@ -33,6 +33,16 @@ describe('Cubit', () => {
     expect(cubit.state).toBe(first);
   });
 
+  it('compares by the equality its holder gives', () => {
+    const cubit = new Cubit<{ readonly n: number }>({ n: 1 }, (a, b) => a === b);
+    const seen = published(cubit);
+    const same = cubit.state;
+    cubit.emit(same);
+    cubit.emit({ n: 1 });
+    expect(seen).toEqual([same, { n: 1 }]);
+    expect(cubit.state).not.toBe(same);
+  });
+
   it('drops a first emit equal to the initial state, which subscribers already have', () => {
     const cubit = new Cubit<number[]>([]);
     const seen = published(cubit);

@@ -7,7 +7,7 @@ import { AppLocalizations } from '#qv_locale';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { CircleUserAvatar, QvCentredLoading, QvChoiceChip, QvColors, QvColumn, QvLoadingPage, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvTextStyle, useQvIntents } from '#qv_dsm';
 import { ApplicationTokens } from '../application/application-holders';
-import { ApplicationStatus, baseApplicationOf } from '../application/blocs/application-cubit';
+import { ApplicationStatus, applicationOf, applicationSourceOf, baseApplicationOf } from '../application/blocs/application-cubit';
 import { useContentLanguage } from '../user_attributes/talent-attribute-rating-bar';
 import { UploadedFilesList } from './answer-forms';
 import { generateQuestionAnswerTexts } from './answer-validation';
@@ -76,9 +76,9 @@ export function ShowAnsweredQuestionsPage() {
   const state = snapshot.hasValue ? snapshot.value : application.state;
   const answers = usePublications(bloc.answersStream, () => (bloc.answersStream.hasValue ? bloc.answersStream.value : undefined)).value;
   if (state.status === ApplicationStatus.loading || state.status === ApplicationStatus.initial) return <QvLoadingPage />;
-  const base = baseApplicationOf(state.application);
+  const base = baseApplicationOf(applicationOf(state));
   const seeker = getAppType() === AppType.SEEKER;
-  const title = seeker ? (state.getApplicationSource()?.getInternalTitle() ?? '') : (base?.applicant?.getFullNameOrEmail() ?? '');
+  const title = seeker ? (applicationSourceOf(state)?.getInternalTitle() ?? '') : (base?.applicant?.getFullNameOrEmail() ?? '');
   const picture = seeker ? '' : (base?.applicant?.userProfile?.profilePictureThumbnail ?? '');
   return (
     <QvSliverPage

@@ -23,52 +23,52 @@ export enum AnswerStatus {
   empty = 'empty',
 }
 
-export type ApplicationQuestionsAnswerPreviewStatus = 'initial' | 'loading' | 'loaded' | 'error';
+/** A new load keeps the answers shown before, if any, until it ends; a failure has none. */
+export type ApplicationQuestionsAnswerPreviewState =
+  | { readonly status: 'initial' }
+  | { readonly status: 'loading'; readonly answers: readonly QuestionAnswerModel[] | null }
+  | { readonly status: 'loaded'; readonly answers: readonly QuestionAnswerModel[] }
+  | { readonly status: 'error' };
+export type InterviewKitAnswerPreviewState = ApplicationQuestionsAnswerPreviewState;
+export type ApplicationQuestionsAnswerPreviewStatus = ApplicationQuestionsAnswerPreviewState['status'];
 export type InterviewKitAnswerPreviewStatus = ApplicationQuestionsAnswerPreviewStatus;
 
-export class ApplicationQuestionsAnswerPreviewState {
-  constructor(
-    readonly status: ApplicationQuestionsAnswerPreviewStatus = 'initial',
-    readonly answers: readonly QuestionAnswerModel[] | null = null,
-  ) {}
-
-  copyWith(status: ApplicationQuestionsAnswerPreviewStatus, answers?: readonly QuestionAnswerModel[] | null): ApplicationQuestionsAnswerPreviewState {
-    return new ApplicationQuestionsAnswerPreviewState(status, answers === undefined ? this.answers : answers);
-  }
-}
-
-export class InterviewKitAnswerPreviewState extends ApplicationQuestionsAnswerPreviewState {
-  override copyWith(status: InterviewKitAnswerPreviewStatus, answers?: readonly QuestionAnswerModel[] | null): InterviewKitAnswerPreviewState {
-    return new InterviewKitAnswerPreviewState(status, answers === undefined ? this.answers : answers);
-  }
+/** Every emit is published, even one like the current state: states compare by identity. */
+function sameState(a: ApplicationQuestionsAnswerPreviewState, b: ApplicationQuestionsAnswerPreviewState): boolean {
+  return a === b;
 }
 
 type AnswersReader = Pick<ApplicationsRestService, 'getApplicationAnswers' | 'getApplicationAInterviewKitAnswers'>;
 
-abstract class AnswerPreviewCubit<S extends ApplicationQuestionsAnswerPreviewState> extends Cubit<S> {
+abstract class AnswerPreviewCubit extends Cubit<ApplicationQuestionsAnswerPreviewState> {
   private loadNumber = 0;
+
+  constructor() {
+    super({ status: 'initial' }, sameState);
+  }
 
   protected abstract read(applicationId: number): Promise<QuestionAnswerModel[]>;
 
   /** Every failure ends in error (an HTTP one and a broken reply alike); only the newest load counts. */
   async iInitialise(applicationId: number): Promise<void> {
     const mine = ++this.loadNumber;
-    this.emit(this.state.copyWith('loading') as S);
+    const shown = this.state;
+    this.emit({ status: 'loading', answers: shown.status === 'loaded' || shown.status === 'loading' ? shown.answers : null });
     try {
       const answers = await this.read(applicationId);
       if (mine !== this.loadNumber || this.isClosed) return;
-      this.emit(this.state.copyWith('loaded', answers) as S);
+      this.emit({ status: 'loaded', answers });
     } catch (error) {
       if (mine !== this.loadNumber || this.isClosed) return;
       log.info(error instanceof QvHttpException ? error.toString() : `Could not read the answers: ${error instanceof Error ? error.message : String(error)}`);
-      this.emit(this.state.copyWith('error', null) as S);
+      this.emit({ status: 'error' });
     }
   }
 }
 
-export class ApplicationQuestionsAnswerPreviewCubit extends AnswerPreviewCubit<ApplicationQuestionsAnswerPreviewState> {
+export class ApplicationQuestionsAnswerPreviewCubit extends AnswerPreviewCubit {
   constructor(private readonly rest: AnswersReader) {
-    super(new ApplicationQuestionsAnswerPreviewState());
+    super();
   }
 
   protected read(applicationId: number): Promise<QuestionAnswerModel[]> {
@@ -76,9 +76,9 @@ export class ApplicationQuestionsAnswerPreviewCubit extends AnswerPreviewCubit<A
   }
 }
 
-export class InterviewKitAnswerPreviewCubit extends AnswerPreviewCubit<InterviewKitAnswerPreviewState> {
+export class InterviewKitAnswerPreviewCubit extends AnswerPreviewCubit {
   constructor(private readonly rest: AnswersReader) {
-    super(new InterviewKitAnswerPreviewState());
+    super();
   }
 
   protected read(applicationId: number): Promise<QuestionAnswerModel[]> {

@@ -17,7 +17,7 @@ import {
   type StaffingRestService,
 } from '#qv_repository';
 import { StatusFailure, StatusLoading, StatusNotInitialized, ValueSubject, type Status } from '#qv_base';
-import { ApplicationStatus, JobApplicationCubit, StaffingAssignmentApplicationCubit, baseApplicationIdOf, type ApplicationState } from './blocs/application-cubit';
+import { ApplicationStatus, JobApplicationCubit, applicationOf, StaffingAssignmentApplicationCubit, baseApplicationIdOf, type ApplicationState } from './blocs/application-cubit';
 import { ApplicationSections, ApplicationSectionsCubit, allApplicationSections } from './blocs/application-sections';
 import { ApplicationDocumentsBloc, UserDocumentsLoaded } from '../candidate_details/application-documents-bloc';
 import { ApplicationSwapperBloc } from '../candidate_details/application-swapper-bloc';
@@ -62,8 +62,8 @@ describe('ApplicationCubit', () => {
     if (rejects) await expect(done).rejects.toBe(error);
     else await expect(done).resolves.toBeUndefined();
     expect(cubit.state.status).toBe(status);
-    expect(cubit.state.application).toBeNull();
-    expect(cubit.state.error).toBe(error);
+    expect(applicationOf(cubit.state)).toBeNull();
+    expect('error' in cubit.state ? cubit.state.error : null).toBe(error);
   });
 
   it('without an id fails at once and asks nothing', async () => {
@@ -81,10 +81,10 @@ describe('ApplicationCubit', () => {
     const first = cubit.iInitialise(7001);
     calls[0]!.resolve(jobApplication(7001));
     await first;
-    const loaded = cubit.state.application;
+    const loaded = applicationOf(cubit.state);
     void cubit.iInitialise(7002);
     expect(cubit.state.status).toBe(ApplicationStatus.loading);
-    expect(cubit.state.application).toBe(loaded);
+    expect(applicationOf(cubit.state)).toBe(loaded);
     expect(seen.map((s) => s.status)).toEqual(['initial', 'loading', 'loaded', 'loading']);
   });
 
@@ -98,14 +98,14 @@ describe('ApplicationCubit', () => {
     calls[0]!.resolve(jobApplication(7001));
     await one;
     expect(cubit.state.status).toBe(ApplicationStatus.loaded);
-    expect(baseApplicationIdOf(cubit.state.application)).toBe(7002);
+    expect(baseApplicationIdOf(applicationOf(cubit.state))).toBe(7002);
     // An overtaken load that fails changes nothing either.
     const three = cubit.iInitialise(7003);
     const four = cubit.iInitialise(7004);
     calls[3]!.resolve(jobApplication(7004));
     calls[2]!.reject(new QvHttpException('Server error', 500, null, 'GET'));
     await Promise.all([three, four]);
-    expect(baseApplicationIdOf(cubit.state.application)).toBe(7004);
+    expect(baseApplicationIdOf(applicationOf(cubit.state))).toBe(7004);
   });
 
   it('the same id asked again while it loads is one request', async () => {

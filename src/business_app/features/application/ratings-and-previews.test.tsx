@@ -143,7 +143,7 @@ describe('checking screening answers', () => {
     const rest = { getApplicationAnswers: vi.fn(async (): Promise<QuestionAnswerModel[]> => Promise.reject(new QvHttpException('Server error', 500, null, 'GET'))), getApplicationAInterviewKitAnswers: vi.fn() };
     const cubit = new ApplicationQuestionsAnswerPreviewCubit(rest);
     await cubit.iInitialise(7001);
-    expect([cubit.state.status, cubit.state.answers]).toEqual(['error', null]);
+    expect(cubit.state).toEqual({ status: 'error' });
     rest.getApplicationAnswers.mockRejectedValueOnce(new TypeError('The application answers must be a list'));
     await cubit.iInitialise(7001);
     expect(cubit.state.status).toBe('error');

@@ -5,8 +5,10 @@ import { ApplicationPageCache, BaseApplicationCache, QvHttpException } from '#qv
 import { ApplicationFilters, ApplicationsSortBy, InterviewFilter, OnSiteInterviewApplicationFilter, SearchNameApplicationFilter } from '../applications_filter';
 import {
   ApplicationsCubit,
+  activeProcessStepOf,
   ApplicationUpdateStatusFailure,
   getSortedProcessSteps,
+  numOfApplicantsInStepOf,
   PaginatedJobApplicationsGetter,
   PaginatedTalentPoolApplicationsGetter,
   WebsocketApplicationStatusUpdated,
@@ -79,14 +81,14 @@ describe('tab order', () => {
   ])('%s', async (_name, steps, index, name) => {
     const { cubit } = jobList({}, steps);
     await cubit.iInitialise(501, 'token');
-    expect(cubit.state.activeProcessStepIndex).toBe(index);
-    expect(cubit.state.getActiveProcessStep?.name).toBe(name);
+    expect(cubit.state.list?.activeProcessStepIndex).toBe(index);
+    expect(activeProcessStepOf(cubit.state)?.name).toBe(name);
   });
 
   it('moves to the first step with applicants unless the user changed tabs meanwhile', async () => {
     const { cubit } = jobList({ 5012: page(5012, [7008], 3) });
     await cubit.iInitialise(501, '');
-    expect(cubit.state.getActiveProcessStep?.id).toBe(5012);
+    expect(activeProcessStepOf(cubit.state)?.id).toBe(5012);
 
     const second = jobList({ 5012: page(5012, [7008], 3) });
     const done = second.cubit.iInitialise(501, '');
@@ -94,7 +96,7 @@ describe('tab order', () => {
     await Promise.resolve();
     second.cubit.iSetActiveProcessStep(4);
     await done;
-    expect(second.cubit.state.getActiveProcessStep?.id).toBe(5015);
+    expect(activeProcessStepOf(second.cubit.state)?.id).toBe(5015);
   });
 
   it('a failed step load ends in the error state', async () => {
@@ -169,12 +171,12 @@ describe('a step the filters empty', () => {
     if (filtered) cubit.iFilterApplications(interviewed());
     await Promise.resolve();
     rest.getApplicationsForJob.mockClear();
-    const step = cubit.state.getActiveProcessStep!;
+    const step = activeProcessStepOf(cubit.state)!;
     expect(await cubit.iFiltersHideApplicantsInStep(step)).toBe(hides);
     expect(rest.getApplicationsForJob).toHaveBeenCalledTimes(requests);
     // The count asks for one row of the step without the filters, and leaves the shown page as it was.
     if (requests > 0) expect(rest.getApplicationsForJob.mock.calls[0]![1]).toMatch(/^\?ql=&process_step_id=5011&.*page_size=1$/);
-    if (filtered) expect(ids(cubit.state.applications?.get(5011)?.value)).toEqual([]);
+    if (filtered) expect(ids(cubit.state.list?.applications.get(5011)?.value)).toEqual([]);
   });
 
   it('clearing the filters keeps the search text and the order, and shows the step again', async () => {
@@ -186,7 +188,7 @@ describe('a step the filters empty', () => {
     cubit.iFilterApplications(filters);
     rest.getApplicationsForJob.mockClear();
     cubit.iClearFilters();
-    await vi.waitFor(() => expect(ids(cubit.state.applications?.get(5011)?.value)).toEqual([7001, 7002]));
+    await vi.waitFor(() => expect(ids(cubit.state.list?.applications.get(5011)?.value)).toEqual([7001, 7002]));
     expect(cubit.state.activeFilters.isAnyFilterActive()).toBe(false);
     expect(rest.getApplicationsForJob.mock.calls).toEqual([[501, '?ql=&process_step_id=5011&search=kari&ordering=-created_at&page_size=25']]);
   });
@@ -228,7 +230,7 @@ describe('live updates', () => {
     const list = jobList({ 5011: page(5011, [1, 2, 3], 100) });
     await list.cubit.iInitialise(501, '');
     list.live.state$.next(new WebsocketApplicationStatusUpdated(app(2, 5012)));
-    expect(list.cubit.state.getNumOfApplicantsInStep(job501Steps[1]!)).toBe(99);
+    expect(numOfApplicantsInStepOf(list.cubit.state, job501Steps[1]!)).toBe(99);
   });
 
   it('an update failure reloads every step and stales the loaded applications', async () => {

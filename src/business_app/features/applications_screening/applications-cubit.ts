@@ -5,7 +5,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { ProcessAppType, UpdateDelayedMoveInput, type BaseApplication, type IApplicationSource, type ProcessStep, type ScheduledMoveInfo } from '#qv_model';
 import { QvHttpException, type BaseApplicationCache } from '#qv_repository';
-import { Cubit } from '#qv_base';
+import { Cubit, sameFields } from '#qv_base';
 import { namedLogger } from '#platform';
 import { ApplicationFilters, ProcessStepApplicationFilter } from '../applications_filter';
 import { FetchProcessStepsInput } from '../process';
@@ -15,70 +15,66 @@ import { applicationStepIndex, getSortedProcessSteps, type ApplicationPage, type
 const log = namedLogger('ApplicationsCubit');
 
 /** `notFound`: the server no longer has the source (a colleague deleted it); trying again cannot help. */
-export type ApplicationsStatus = 'initial' | 'loading' | 'idle' | 'error' | 'notFound';
+export type ApplicationsStatus = ApplicationsState['status'];
 
-export class ApplicationsState {
-  constructor(
-    readonly status: ApplicationsStatus = 'initial',
-    readonly activeFilters: ApplicationFilters = new ApplicationFilters(),
-    readonly applications: StepPageStreams | null = null,
-    readonly processSteps: readonly ProcessStep[] | null = null,
-    readonly activeProcessStepIndex: number | null = null,
-    readonly applicationSource: IApplicationSource | null = null,
-  ) {}
+/** What a loaded list shows: the source, its steps as tabs, the active tab and a page stream per step. */
+export interface ApplicationsList {
+  readonly applications: StepPageStreams;
+  readonly processSteps: readonly ProcessStep[];
+  readonly activeProcessStepIndex: number;
+  readonly applicationSource: IApplicationSource;
+}
 
-  copyWith(f: Partial<Pick<ApplicationsState, 'status' | 'activeFilters' | 'applications' | 'processSteps' | 'activeProcessStepIndex' | 'applicationSource'>>): ApplicationsState {
-    return new ApplicationsState(
-      f.status ?? this.status,
-      f.activeFilters ?? this.activeFilters,
-      f.applications === undefined ? this.applications : f.applications,
-      f.processSteps === undefined ? this.processSteps : f.processSteps,
-      f.activeProcessStepIndex === undefined ? this.activeProcessStepIndex : f.activeProcessStepIndex,
-      f.applicationSource === undefined ? this.applicationSource : f.applicationSource,
-    );
-  }
+/**
+ * The state of one applicant list; only `idle` is sure to hold its list. A
+ * new load or a failure keeps the list loaded before, if any.
+ */
+export type ApplicationsState =
+  | { readonly status: 'initial'; readonly activeFilters: ApplicationFilters; readonly list: null }
+  | { readonly status: 'idle'; readonly activeFilters: ApplicationFilters; readonly list: ApplicationsList }
+  | { readonly status: 'loading'; readonly activeFilters: ApplicationFilters; readonly list: ApplicationsList | null }
+  | { readonly status: 'error'; readonly activeFilters: ApplicationFilters; readonly list: ApplicationsList | null }
+  | { readonly status: 'notFound'; readonly activeFilters: ApplicationFilters; readonly list: ApplicationsList | null };
 
-  get getSortedProcessSteps(): ProcessStep[] {
-    return getSortedProcessSteps(this.processSteps);
-  }
+export type ApplicationsIdleState = Extract<ApplicationsState, { readonly status: 'idle' }>;
 
-  get getActiveProcessStep(): ProcessStep | null {
-    if (this.activeProcessStepIndex === null) return null;
-    return this.getSortedProcessSteps[this.activeProcessStepIndex] ?? null;
-  }
+/**
+ * The same state again: its parts by identity, since the page streams are
+ * live and the filter page edits the filters record in place (a new record
+ * over the same filters tells the list it changed).
+ */
+function sameApplicationsState(a: ApplicationsState, b: ApplicationsState): boolean {
+  return a.status === b.status && a.activeFilters === b.activeFilters && (a.list === b.list || (a.list !== null && b.list !== null && sameFields(a.list, b.list)));
+}
 
-  get getApplicationsStreamForCurrentStep(): Observable<ApplicationPage> | null {
-    const step = this.getActiveProcessStep;
-    return step ? (this.applications?.get(step.id) ?? null) : null;
-  }
+export function sortedProcessStepsOf(state: ApplicationsState): ProcessStep[] {
+  return getSortedProcessSteps(state.list?.processSteps);
+}
 
-  /** The screening questions over all steps, for the filter page. */
-  get getNumOfQuestions(): number {
-    let n = 0;
-    for (const step of this.processSteps ?? []) for (const app of step.apps ?? []) if (app.appType === ProcessAppType.questions) n += app.questionApps.length;
-    return n;
-  }
+export function activeProcessStepOf(state: ApplicationsState): ProcessStep | null {
+  if (state.list === null) return null;
+  return sortedProcessStepsOf(state)[state.list.activeProcessStepIndex] ?? null;
+}
 
-  getNumOfApplicantsInStep(step: ProcessStep): number {
-    return this.applications?.get(step.id)?.value.count ?? 0;
-  }
+export function applicationsStreamForCurrentStepOf(state: ApplicationsState): Observable<ApplicationPage> | null {
+  const step = activeProcessStepOf(state);
+  return step ? (state.list?.applications.get(step.id) ?? null) : null;
+}
 
-  get applicationSourceId(): number | null {
-    const id = (this.applicationSource as { id?: unknown } | null)?.id;
-    return typeof id === 'number' ? id : null;
-  }
+/** The screening questions over all steps, for the filter page. */
+export function numOfQuestionsOf(state: ApplicationsState): number {
+  let n = 0;
+  for (const step of state.list?.processSteps ?? []) for (const app of step.apps ?? []) if (app.appType === ProcessAppType.questions) n += app.questionApps.length;
+  return n;
+}
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ApplicationsState &&
-      other.applications === this.applications &&
-      other.status === this.status &&
-      other.processSteps === this.processSteps &&
-      other.activeProcessStepIndex === this.activeProcessStepIndex &&
-      other.activeFilters === this.activeFilters &&
-      other.applicationSource === this.applicationSource
-    );
-  }
+export function numOfApplicantsInStepOf(state: ApplicationsState, step: ProcessStep): number {
+  return state.list?.applications.get(step.id)?.value.count ?? 0;
+}
+
+export function applicationSourceIdOf(state: ApplicationsState): number | null {
+  const id = (state.list?.applicationSource as { id?: unknown } | undefined)?.id;
+  return typeof id === 'number' ? id : null;
 }
 
 /** What the list needs of its live-update holder. */
@@ -99,14 +95,14 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     private readonly liveUpdates: ApplicationsLiveUpdates,
     private readonly scheduledMoves: { updateScheduledMove(input: UpdateDelayedMoveInput): Promise<ScheduledMoveInfo> } | null = null,
   ) {
-    super(new ApplicationsState());
+    super({ status: 'initial', activeFilters: new ApplicationFilters(), list: null }, sameApplicationsState);
     this.liveSubscription = liveUpdates.state$.subscribe((state) => this.onApplicationWsUpdated(state));
   }
 
   /** Loads the steps and the source; a failure leaves the list in `error` so the page can offer to try again. */
   async iInitialise(sourceId: number | null | undefined, token: string): Promise<void> {
     if (sourceId === null || sourceId === undefined) return;
-    this.emit(this.state.copyWith({ status: 'loading', activeFilters: new ApplicationFilters() }));
+    this.emit({ status: 'loading', activeFilters: new ApplicationFilters(), list: this.state.list });
     this.liveUpdates.connectToWS(token, sourceId);
     let steps: ProcessStep[];
     let source: IApplicationSource;
@@ -117,49 +113,58 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
     } catch (error: unknown) {
       log.info(`Could not open the applicant list of ${sourceId}: ${error instanceof Error ? error.message : String(error)}`);
       const gone = error instanceof QvHttpException && error.statusCode === 404;
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: gone ? 'notFound' : 'error' }));
+      if (!this.isClosed) this.emit({ status: gone ? 'notFound' : 'error', activeFilters: this.state.activeFilters, list: this.state.list });
       return;
     }
     if (this.isClosed) return;
     const startIndex = Math.max(0, applicationStepIndex(steps));
-    this.emit(
-      new ApplicationsState('idle', new ApplicationFilters(), this.getter.applications, steps, startIndex, source),
-    );
-    const startStep = this.state.getActiveProcessStep;
+    this.emit({
+      status: 'idle',
+      activeFilters: new ApplicationFilters(),
+      list: { applications: this.getter.applications, processSteps: steps, activeProcessStepIndex: startIndex, applicationSource: source },
+    });
+    const startStep = activeProcessStepOf(this.state);
     if (startStep) this.getter.lastActiveStep = startStep;
     let first: ProcessStep | null;
     try {
       first = await this.getter.getFirstStepWithApplicants();
     } catch (error: unknown) {
       log.info(`Could not load the first step: ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: 'error' }));
+      if (!this.isClosed) this.emit({ status: 'error', activeFilters: this.state.activeFilters, list: this.state.list });
       return;
     }
-    if (this.isClosed || !first || this.state.activeProcessStepIndex !== startIndex) return;
-    const index = this.state.getSortedProcessSteps.findIndex((step) => step.id === first.id);
+    if (this.isClosed || !first || this.state.list?.activeProcessStepIndex !== startIndex) return;
+    const index = sortedProcessStepsOf(this.state).findIndex((step) => step.id === first.id);
     if (index >= 0) {
       this.getter.lastActiveStep = first;
-      this.emit(this.state.copyWith({ activeProcessStepIndex: index }));
+      this.emitActiveIndex(index);
     }
   }
 
   iSetActiveProcessStep(index: number): void {
-    const sorted = this.state.getSortedProcessSteps;
+    const sorted = sortedProcessStepsOf(this.state);
     const step = sorted[index];
     if (!step) return;
     this.getter.iActiveStepChanged(step);
-    this.emit(this.state.copyWith({ activeProcessStepIndex: sorted.indexOf(step) }));
+    this.emitActiveIndex(sorted.indexOf(step));
+  }
+
+  /** The same state with another active tab; a list not loaded yet has no tabs. */
+  private emitActiveIndex(activeProcessStepIndex: number): void {
+    const state = this.state;
+    if (state.list === null) return;
+    this.emit({ ...state, list: { ...state.list, activeProcessStepIndex } });
   }
 
   iFilterApplications(filters: ApplicationFilters): void {
-    const step = this.state.getActiveProcessStep;
+    const step = activeProcessStepOf(this.state);
     if (!step) return;
     filters.processStepApplicationFilter = new ProcessStepApplicationFilter(typeof step.id === 'number' ? step.id : null);
     void this.getter.filterApplications(filters.copyWith()).catch((error: unknown) => {
       log.info(`Could not filter the applicants: ${error instanceof Error ? error.message : String(error)}`);
     });
     // The filter page edits the record in place: a new record over the same filters tells the list it changed.
-    this.emit(this.state.copyWith({ activeFilters: filters.copyWith() }));
+    this.emit({ ...this.state, activeFilters: filters.copyWith() });
   }
 
   /** Whether the filters on now hide applicants the step holds: false with no filter on or an empty step. */
@@ -186,16 +191,16 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
 
   /** Throws when the next page fails; the loaded pages stay. */
   async iLoadMoreApplicationsForCurrentStep(): Promise<void> {
-    const step = this.state.getActiveProcessStep;
+    const step = activeProcessStepOf(this.state);
     if (step) await this.getter.getMoreApplicationsForStep(step);
   }
 
   /** The active step's page with all its applicants; the getter's own record is not changed. */
   async iFetchAllApplicationsInActiveStep(): Promise<ApplicationPage | null> {
-    const step = this.state.getActiveProcessStep;
+    const step = activeProcessStepOf(this.state);
     if (!step) return null;
     const current = this.getter.applications.get(step.id)?.value;
-    const n = this.state.getNumOfApplicantsInStep(step);
+    const n = numOfApplicantsInStepOf(this.state, step);
     if (current && current.results.length >= n) return current;
     const filters = this.getter.currentFilters.value.copyWith({ pageSize: 1000 });
     filters.processStepApplicationFilter = new ProcessStepApplicationFilter(typeof step.id === 'number' ? step.id : null);
@@ -218,7 +223,7 @@ export class ApplicationsCubit extends Cubit<ApplicationsState> {
 
   private onApplicationWsUpdated(state: unknown): void {
     if (state instanceof WebsocketApplicationStatusUpdated) this.getter.updateApplication(state.application);
-    else if (state instanceof ApplicationUpdateStatusFailure && this.state.processSteps) void this.iRefreshApplications(this.state.processSteps, { clearCache: true });
+    else if (state instanceof ApplicationUpdateStatusFailure && this.state.list) void this.iRefreshApplications(this.state.list.processSteps, { clearCache: true });
   }
 
   override close(): void {

@@ -38,7 +38,7 @@ import { baseApplicationOf } from '../application/blocs/application-cubit';
 import type { ApplicationRouteOutput } from '../application/application-route-output';
 import { ApplicationFilters, SearchNameApplicationFilter } from '../applications_filter';
 import { ApplicationStepsUtils } from '../apply/application-steps-utils';
-import type { ApplicationsCubit, ApplicationsState } from './applications-cubit';
+import { activeProcessStepOf, applicationSourceIdOf, applicationsStreamForCurrentStepOf, sortedProcessStepsOf, type ApplicationsCubit, type ApplicationsIdleState, type ApplicationsState } from './applications-cubit';
 import type { ApplicationPage } from './paginated-applications-getter';
 import { useMaybeBulkApplicationsCubit, type BulkApplicationsCubit } from './bulk-applications-cubit';
 import { useMaybeApplicationsCubit } from './screening-holders';
@@ -86,7 +86,7 @@ export function useApplicationsState(cubit: ApplicationsCubit | undefined): Appl
 }
 
 function sourceTitle(state: ApplicationsState): string {
-  const source = state.applicationSource;
+  const source = state.list?.applicationSource;
   if (!source) return '';
   const internal = source.getInternalTitle();
   if (internal !== '') return internal;
@@ -96,7 +96,7 @@ function sourceTitle(state: ApplicationsState): string {
 
 /** The language the declined tab is named in: the source's own. */
 function useSourceLanguage(state: ApplicationsState | null): string {
-  const code = state?.applicationSource?.getLanguage().name ?? QvLanguage.en.name;
+  const code = state?.list?.applicationSource.getLanguage().name ?? QvLanguage.en.name;
   const [, setLoaded] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -125,11 +125,11 @@ export function tabPadding(step: Pick<ProcessStep, 'isFailure' | 'isWaitingList'
 /** The app bar of the list: the source's title, then a tab per step; tabs carry no counts. */
 export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly state: ApplicationsState; readonly onTabTap: (index: number) => void; readonly trailing?: ReactNode }) {
   const l10n = new AppLocalizations();
-  const steps = state.getSortedProcessSteps;
+  const steps = sortedProcessStepsOf(state);
   const language = useSourceLanguage(state);
   const tabs = useRef<HTMLDivElement>(null);
   const screenWidth = useScreenWidth();
-  const active = state.activeProcessStepIndex;
+  const active = state.list?.activeProcessStepIndex ?? null;
   useEffect(() => {
     if (active === null) return;
     const tab = tabs.current?.querySelector<HTMLElement>(`[data-tab-index="${active}"]`);
@@ -205,14 +205,14 @@ export function ApplicationsSearchBar({ cubit, state, hint, filterOpener }: { re
 
 /** A source without a published flag counts as published; a job without one does not. */
 function isSourcePublished(state: ApplicationsState): boolean {
-  const source = state.applicationSource;
+  const source = state.list?.applicationSource;
   if (!source) return true;
   return source.getIsPublished();
 }
 
 interface ApplicantsListProps {
   readonly cubit: ApplicationsCubit;
-  readonly state: ApplicationsState;
+  readonly state: ApplicationsIdleState;
   readonly step: ProcessStep;
   readonly config: ApplicationsPageProps;
   readonly bulk: BulkApplicationsCubit | undefined;
@@ -222,7 +222,7 @@ interface ApplicantsListProps {
 function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: ApplicantsListProps) {
   const l10n = new AppLocalizations();
   const navigator = useOptionalNavigator();
-  const stream = state.getApplicationsStreamForCurrentStep;
+  const stream = applicationsStreamForCurrentStepOf(state);
   const snapshot = useSubjectValue<ApplicationPage>(stream);
   const page = snapshot.hasValue ? snapshot.value : null;
   const loadingMore = useRef(false);
@@ -236,10 +236,10 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
     );
   }
   const results = page.results;
-  const sourceId = state.applicationSourceId ?? config.sourceId;
-  const unitId = state.applicationSource?.getUnitId() ?? null;
-  const steps = state.processSteps ?? [];
-  const failureStep = state.getSortedProcessSteps.find((s) => s.isFailure) ?? null;
+  const sourceId = applicationSourceIdOf(state) ?? config.sourceId;
+  const unitId = state.list.applicationSource.getUnitId() ?? null;
+  const steps = state.list.processSteps;
+  const failureStep = sortedProcessStepsOf(state).find((s) => s.isFailure) ?? null;
 
   const move = (application: BaseApplication, destination: ProcessStep | null) => {
     if (steps.length === 0) return;
@@ -415,7 +415,7 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
   // One upward swipe opens one sheet: later drag updates wait until it has closed.
   const sheetOpen = useRef(false);
   // Any change of the active tab, by tap or by the list's own jump, empties the selection.
-  const activeIndex = state?.activeProcessStepIndex ?? null;
+  const activeIndex = state?.list?.activeProcessStepIndex ?? null;
   useEffect(() => {
     if (bulk && !bulk.isClosed) bulk.iUnselectAll();
   }, [activeIndex, bulk]);
@@ -448,17 +448,17 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
     return <QvSliverPage testId={config.testId} backgroundColor={PAGE_BACKGROUND} sliverAppBar={<QvSliverAppBar title="" />} body={<ErrorBody onRetry={retry} />} />;
   }
 
-  const step = state.getActiveProcessStep;
-  const steps = state.processSteps ?? [];
-  const sourceId = state.applicationSourceId ?? config.sourceId;
-  const unitId = state.applicationSource?.getUnitId() ?? null;
+  const step = activeProcessStepOf(state);
+  const steps = state.list.processSteps;
+  const sourceId = applicationSourceIdOf(state) ?? config.sourceId;
+  const unitId = state.list.applicationSource.getUnitId() ?? null;
   const onTabTap = (index: number) => {
     cubit.iSetActiveProcessStep(index);
     bulk?.iUnselectAll();
   };
   const bulkMove = (selection: readonly BaseApplication[]) => {
     void config.stepMover
-      .moveApplicationBetweenSteps(sourceId, unitId, selection, moveContext, state.getSortedProcessSteps)
+      .moveApplicationBetweenSteps(sourceId, unitId, selection, moveContext, sortedProcessStepsOf(state))
       .catch((error: unknown) => log.info(`The move failed: ${error instanceof Error ? error.message : String(error)}`));
   };
   const openBulkActions = (selection: readonly BaseApplication[]) => {
@@ -466,7 +466,7 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
     sheetOpen.current = true;
     void showApplicationsBulkActionsPopUp(
       config.stepMover,
-      { ...moveContext, navigator, sourceId, unitId, steps, tabOrder: state.getSortedProcessSteps, canMove: config.canMove },
+      { ...moveContext, navigator, sourceId, unitId, steps, tabOrder: sortedProcessStepsOf(state), canMove: config.canMove },
       selection,
     )
       .catch((error: unknown) => log.info(`The bulk action failed: ${error instanceof Error ? error.message : String(error)}`))

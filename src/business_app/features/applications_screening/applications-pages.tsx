@@ -16,7 +16,7 @@ import { Config } from '../../core/config';
 import { jobPageBaseAddress } from '../../dialogs/dialog-settings';
 import { useCurrentUnit, useOptionalNavigator, usePermissions, useTalentPoolsBloc } from '../talent_pool/talent-pool-scope';
 import { ApplicationsPage, isSharedTalentPool, useApplicationsState } from './applications-page';
-import type { ApplicationsState } from './applications-cubit';
+import { activeProcessStepOf, applicationSourceIdOf, numOfQuestionsOf, type ApplicationsState } from './applications-cubit';
 import { useMaybeApplicationsCubit, useMaybeLeadsPageBloc } from './screening-holders';
 import type { ApplicationsStepMover } from './step-movers';
 import { opener } from '../../navigation/openers';
@@ -103,8 +103,8 @@ export function ShowLeadsButton({ jobId }: { readonly jobId: number }) {
 export function EmptyJobApplicationsBody({ state, step }: { readonly state: ApplicationsState; readonly step: ProcessStep }) {
   const leads = useLeads();
   if (step.position !== 0) return null;
-  const source = state.applicationSource;
-  const jobId = state.applicationSourceId;
+  const source = state.list?.applicationSource;
+  const jobId = applicationSourceIdOf(state);
   return (
     <>
       <EmptyApplicationsScreen jobId={jobId} publisherDraftId={source?.getPublisherDraftId() ?? null} />
@@ -132,7 +132,7 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
 
   const onMoreActionsTap = () =>
     once(async () => {
-      const source = state?.applicationSource;
+      const source = state?.list?.applicationSource;
       if (!navigator || !source || !leads) return;
       const action = await opener('showJobApplicationsPageBottomSheet')(null, leads.length, { navigator });
       const id = source.getId() ?? jobId;
@@ -158,7 +158,7 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
       }
     });
 
-  const hasMoreActions = state?.applicationSource != null && leads !== null;
+  const hasMoreActions = state?.list?.applicationSource != null && leads !== null;
   return (
     <ApplicationsPage
       sourceId={jobId}
@@ -173,9 +173,9 @@ export function JobApplicationsPage({ jobId, stepMover }: { readonly jobId: numb
       filterOpener={(s) => {
         if (!navigator) return Promise.resolve(undefined);
         // The count on the filter page is the shown step's.
-        const step = s.getActiveProcessStep;
+        const step = activeProcessStepOf(s);
         if (step) s.activeFilters.processStepApplicationFilter = new ProcessStepApplicationFilter(typeof step.id === 'number' ? step.id : null);
-        return navigator.push(opener('filterJobApplicantsRoute')(s.activeFilters, jobId, s.getNumOfQuestions, s.applicationSource?.getUnitId() ?? null));
+        return navigator.push(opener('filterJobApplicantsRoute')(s.activeFilters, jobId, numOfQuestionsOf(s), s.list?.applicationSource.getUnitId() ?? null));
       }}
       emptyBody={(s, step) => <EmptyJobApplicationsBody state={s} step={step} />}
       moreActions={hasMoreActions ? onMoreActionsTap : null}
@@ -196,7 +196,7 @@ export function TalentPoolApplicationsPage({ poolId, stepMover }: { readonly poo
   const poolsBloc = useTalentPoolsBloc();
   const token = useAccessToken();
   const once = useOnce();
-  const pool = (state?.applicationSource ?? null) as TalentPoolModel | null;
+  const pool = (state?.list?.applicationSource ?? null) as TalentPoolModel | null;
   const unitId = typeof unit?.id === 'number' ? unit.id : null;
   const shared = state?.status === 'idle' ? isSharedTalentPool(pool, unitId) : false;
 
@@ -237,7 +237,7 @@ export function TalentPoolApplicationsPage({ poolId, stepMover }: { readonly poo
       filterOpener={null}
       emptyBody={nothing}
       // The sheet's rows are by permission: with none of them, a button would open an empty sheet.
-      moreActions={state?.applicationSource && !shared && (permissions?.canAddTalentPool || permissions?.canEditTalentPool) ? onMoreActionsTap : null}
+      moreActions={state?.list?.applicationSource && !shared && (permissions?.canAddTalentPool || permissions?.canEditTalentPool) ? onMoreActionsTap : null}
       slidable={!!permissions?.canPerformApplicationTalentPoolMove && !shared}
       // A pool's applicants move by the pool-move right, and never in a pool another unit shares.
       canMove={!!permissions?.canPerformApplicationTalentPoolMove && !shared}

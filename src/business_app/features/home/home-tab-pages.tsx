@@ -12,13 +12,12 @@ import {
   ManageTalentPoolsFAB,
   RetryLine,
   SharedTalentPoolsFeed,
-  TalentPoolApplicantsError,
-  TalentPoolApplicantsLoaded,
-  TalentPoolApplicantsLoading,
   TalentPoolApplicationItem,
   TalentPoolFeedBody,
   TalentPoolsEmptyPageBody,
+  talentPoolApplicantsErrorText,
   type TalentPoolApplicantsCubit,
+  type TalentPoolApplicantsLoaded,
 } from '../talent_pool';
 import { QvbHomePageAppBar } from './home-app-bar';
 import { HomeTokens, useOptionalNavigator, useTalentPoolsBloc } from './home-holders';
@@ -104,12 +103,16 @@ export function TalentApplicantsFeed({ talentPoolId }: { readonly talentPoolId: 
   }, [cubit, talentPoolId]);
   if (!cubit || !state.hasValue) return <QvText.body1 text="TalentPoolApplicantsCubit not initialized!" />;
   const current = state.value;
-  if (current instanceof TalentPoolApplicantsError) {
-    return <ErrorDialogue errorText="" debugErrorText={current.errorText} showBackButton={false} showReportErrorButton showSomethingWentWrongText />;
+  switch (current.status) {
+    case 'error':
+      return <ErrorDialogue errorText="" debugErrorText={talentPoolApplicantsErrorText(current)} showBackButton={false} showReportErrorButton showSomethingWentWrongText />;
+    case 'loaded':
+      return <TalentPoolApplicantsFeed cubit={cubit} state={current} />;
+    case 'loading':
+      return homeLoading;
+    case 'initial':
+      return <QvText.body1 text="TalentPoolApplicantsCubit not initialized!" />;
   }
-  if (current instanceof TalentPoolApplicantsLoaded) return <TalentPoolApplicantsFeed cubit={cubit} state={current} />;
-  if (current instanceof TalentPoolApplicantsLoading) return homeLoading;
-  return <QvText.body1 text="TalentPoolApplicantsCubit not initialized!" />;
 }
 
 export function TalentPoolApplicantsFeed({ cubit, state }: { readonly cubit: TalentPoolApplicantsCubit; readonly state: TalentPoolApplicantsLoaded }) {

@@ -5,7 +5,7 @@ import { BaseApplication, QvPage } from '#qv_model';
 import { mountNavigator, unmountNavigator } from '../../navigation/navigator-test-kit';
 import { iosStyleRoute } from '../../navigation/route';
 import { registerOpeners } from '../../navigation/openers';
-import { TalentPoolApplicantsLoaded, type TalentPoolApplicantsCubit } from '../talent_pool';
+import type { TalentPoolApplicantsCubit, TalentPoolApplicantsLoaded } from '../talent_pool';
 import { TalentPoolApplicantsFeed } from './home-tab-pages';
 import { givePhoneSizedBoxes } from '../../../qv_dsm/widgets/layout-test-kit';
 
@@ -28,7 +28,7 @@ describe('a row of the pool’s applicants', () => {
       BaseApplication.fromJson({ id: 7053, job_id: 501, talent_pool_id: 70, unit_room_id: 9053, applicant: { id: 44, first_name: 'Hanne', last_name: 'Vik' } }),
       BaseApplication.fromJson({ id: 7054, talent_pool_id: 70, applicant: { id: 49, first_name: 'Sindre', last_name: 'Myhre' } }),
     ];
-    const state = new TalentPoolApplicantsLoaded(new QvPage<BaseApplication>({ count: 3, next: '', previous: '', results }));
+    const state: TalentPoolApplicantsLoaded = { status: 'loaded', page: new QvPage<BaseApplication>({ count: 3, next: '', previous: '', results }) };
     const cubit = { iLoadMoreApplications: vi.fn() } as unknown as TalentPoolApplicantsCubit;
     const pushed = iosStyleRoute({ name: 'TalentPoolApplicationRoute', build: () => <p>page</p> });
     talentPoolApplicationRoute.mockReturnValue(pushed);

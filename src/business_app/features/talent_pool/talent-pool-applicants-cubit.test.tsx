@@ -6,7 +6,7 @@ import { QvPage, type BaseApplication } from '#qv_model';
 import '../../di/deps';
 import { HomeTokens } from '../home/home-holders';
 import { TalentApplicantsFeed } from '../home/home-tab-pages';
-import { TalentPoolApplicantsCubit, TalentPoolApplicantsError, TalentPoolApplicantsLoaded, type TalentPoolApplicantsService } from './talent-pool-applicants-cubit';
+import { TalentPoolApplicantsCubit, type TalentPoolApplicantsLoaded, type TalentPoolApplicantsService } from './talent-pool-applicants-cubit';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }) as unknown as BaseApplication);
 const page = (next: string, ...ids: number[]) => new QvPage<BaseApplication>({ count: 60, next, previous: '', results: rows(...ids) });
@@ -69,7 +69,7 @@ describe('TalentPoolApplicantsCubit', () => {
     });
     const cubit = new TalentPoolApplicantsCubit(rest);
     await expect(cubit.iInitialise(70).then(() => cubit.iLoadMoreApplications())).rejects.toBe(down);
-    expect(cubit.state).toBeInstanceOf(TalentPoolApplicantsError);
+    expect(cubit.state.status).toBe('error');
   });
 });
 

@@ -4,30 +4,24 @@
 import { QvPage, type BaseApplication } from '#qv_model';
 import { Cubit } from '#qv_base';
 
-export abstract class TalentPoolApplicantsState {
-  equals(other: unknown): boolean {
-    return other === this;
-  }
+/** What the pool's applicant list shows; each status carries exactly its data. */
+export type TalentPoolApplicantsState =
+  | { readonly status: 'initial' }
+  | { readonly status: 'loading' }
+  | { readonly status: 'loaded'; readonly page: QvPage<BaseApplication> }
+  | { readonly status: 'error'; readonly error: unknown };
+
+export type TalentPoolApplicantsLoaded = Extract<TalentPoolApplicantsState, { readonly status: 'loaded' }>;
+export type TalentPoolApplicantsError = Extract<TalentPoolApplicantsState, { readonly status: 'error' }>;
+
+/** The failure as the error page's debug text. */
+export function talentPoolApplicantsErrorText(state: TalentPoolApplicantsError): string {
+  return state.error instanceof Error ? state.error.message : String(state.error);
 }
 
-export class TalentPoolApplicantsInitial extends TalentPoolApplicantsState {}
-
-export class TalentPoolApplicantsLoading extends TalentPoolApplicantsState {}
-
-export class TalentPoolApplicantsLoaded extends TalentPoolApplicantsState {
-  constructor(readonly page: QvPage<BaseApplication>) {
-    super();
-  }
-}
-
-export class TalentPoolApplicantsError extends TalentPoolApplicantsState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-
-  get errorText(): string {
-    return this.error instanceof Error ? this.error.message : String(this.error);
-  }
+/** Every emit is published, even one like the current state: states compare by identity. */
+function sameState(a: TalentPoolApplicantsState, b: TalentPoolApplicantsState): boolean {
+  return a === b;
 }
 
 export interface TalentPoolApplicantsService {
@@ -41,18 +35,18 @@ export class TalentPoolApplicantsCubit extends Cubit<TalentPoolApplicantsState> 
   private loadingMore: Promise<void> | null = null;
 
   constructor(readonly talentPoolRestService: TalentPoolApplicantsService) {
-    super(new TalentPoolApplicantsInitial());
+    super({ status: 'initial' }, sameState);
   }
 
   async iInitialise(poolId: number): Promise<void> {
     const generation = ++this.generation;
     this.loadingMore = null;
-    this.emit(new TalentPoolApplicantsLoading());
+    this.emit({ status: 'loading' });
     try {
       const page = await this.talentPoolRestService.getTalentApplications(poolId);
-      if (generation === this.generation && !this.isClosed) this.emit(new TalentPoolApplicantsLoaded(page));
+      if (generation === this.generation && !this.isClosed) this.emit({ status: 'loaded', page });
     } catch (error) {
-      if (generation === this.generation && !this.isClosed) this.emit(new TalentPoolApplicantsError(error));
+      if (generation === this.generation && !this.isClosed) this.emit({ status: 'error', error });
       throw error;
     }
   }
@@ -67,7 +61,7 @@ export class TalentPoolApplicantsCubit extends Cubit<TalentPoolApplicantsState> 
 
   private async loadMore(): Promise<void> {
     const state = this.state;
-    if (!(state instanceof TalentPoolApplicantsLoaded) || state.page.next === '') return;
+    if (state.status !== 'loaded' || state.page.next === '') return;
     const generation = this.generation;
     try {
       const more = await this.talentPoolRestService.getMoreTalentApplications(state.page.next);
@@ -76,9 +70,9 @@ export class TalentPoolApplicantsCubit extends Cubit<TalentPoolApplicantsState> 
       const added = more.results.filter((a) => !known.has(a.id));
       const results = [...state.page.results, ...added];
       // The count is what the list holds, so the list's length and its count agree.
-      this.emit(new TalentPoolApplicantsLoaded(new QvPage<BaseApplication>({ next: more.next, previous: more.previous, count: results.length, results })));
+      this.emit({ status: 'loaded', page: new QvPage<BaseApplication>({ next: more.next, previous: more.previous, count: results.length, results }) });
     } catch (error) {
-      if (generation === this.generation && !this.isClosed) this.emit(new TalentPoolApplicantsError(error));
+      if (generation === this.generation && !this.isClosed) this.emit({ status: 'error', error });
       throw error;
     }
   }

@@ -9,7 +9,7 @@ import { QvColors, QvColumn, QvRow, QvSpace, QvText } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { useAppScope } from '../../di/scopes';
 import { ApplicationTokens } from '../application/application-holders';
-import { baseApplicationOf } from '../application/blocs/application-cubit';
+import { applicationOf, baseApplicationOf } from '../application/blocs/application-cubit';
 import { AttributeRatingDotStatus, RATING_DOT_COUNT, attributeRatingDotColors, attributeRatingDotStatuses } from './attribute-rating-dot-status';
 import { useTalentAttributesRatingCubit } from './user-attributes-holders';
 
@@ -73,7 +73,7 @@ export function TalentAttributeRatingBar({ ratings, talentAttribute, attribute }
 
   // Rating needs the user, the page's application and the attribute's id; without them a tap does nothing.
   const onRateTap = (n: number) => {
-    const application = baseApplicationOf(applicationCubit?.state.application);
+    const application = baseApplicationOf(applicationCubit ? applicationOf(applicationCubit.state) : null);
     const talentId = application?.applicant?.id;
     if (typeof userId !== 'number' || typeof application?.id !== 'number' || typeof talentId !== 'number' || attribute.id === null) return;
     const talentAttributeId = typeof talentAttribute?.id === 'number' ? talentAttribute.id : null;

@@ -7,6 +7,7 @@ import { JobApplication, type AttributeModel } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { QvLoading, QvSliverAppBar, QvSliverPage, QvText } from '#qv_dsm';
 import { useApplicationCubit } from '../../features/application/application-holders';
+import { applicationOf } from '../../features/application/blocs/application-cubit';
 import { ApplicationPageBase } from '../../features/application/pages/application-page-base';
 import { ApplicationAttributePanels, useStartAttributeHolders } from '../../features/user_attributes/application-attribute-panels';
 import { microsoftNavigatorKey } from '../../navigation/navigator-key';
@@ -21,7 +22,7 @@ function AttributeSectionsOfJobApplication() {
   const cubit = useApplicationCubit();
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
-  useStartAttributeHolders(state.application);
+  useStartAttributeHolders(applicationOf(state));
   return (
     <ApplicationPageBase
       sectionsBuilder={(application) => {

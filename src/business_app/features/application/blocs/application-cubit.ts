@@ -6,7 +6,7 @@
 
 import { BaseApplication, type IApplication, type IApplicationSource } from '#qv_model';
 import { QvHttpException, type ApplicationsRepository, type StaffingRepository, type TalentPoolRestService } from '#qv_repository';
-import { Cubit } from '#qv_base';
+import { Cubit, sameFields } from '#qv_base';
 
 /** A loaded application: one of the three wrapped kinds, or the plain one. */
 export type LoadedApplication = IApplication | BaseApplication;
@@ -31,32 +31,28 @@ export enum ApplicationStatus {
   applicationDeletedFailure = 'applicationDeletedFailure',
 }
 
-export class ApplicationState {
-  constructor(
-    readonly status: ApplicationStatus = ApplicationStatus.initial,
-    readonly application: LoadedApplication | null = null,
-    readonly error: unknown = null,
-  ) {}
+/**
+ * What the application page shows; each status carries exactly its data. A
+ * new load keeps the application shown before, if any, until it ends.
+ */
+export type ApplicationState =
+  | { readonly status: ApplicationStatus.initial }
+  | { readonly status: ApplicationStatus.loading; readonly application: LoadedApplication | null }
+  | { readonly status: ApplicationStatus.loaded; readonly application: LoadedApplication }
+  | { readonly status: ApplicationStatus.failure | ApplicationStatus.applicationDeletedFailure; readonly error: unknown };
 
-  static initial(): ApplicationState {
-    return new ApplicationState();
-  }
+export type ApplicationLoadedState = Extract<ApplicationState, { readonly status: ApplicationStatus.loaded }>;
 
-  /** The status given; the application given or the current one; no error. */
-  copyWith({ status, application }: { status: ApplicationStatus; application?: LoadedApplication | null }): ApplicationState {
-    return new ApplicationState(status, application ?? this.application, null);
-  }
+/** The application the state holds: the loaded one, or while loading the one shown before. */
+export function applicationOf(state: ApplicationState): LoadedApplication | null {
+  return state.status === ApplicationStatus.loaded || state.status === ApplicationStatus.loading ? state.application : null;
+}
 
-  getApplicationSource(): IApplicationSource | null {
-    const application = this.application;
-    if (application === null) return null;
-    if (application instanceof BaseApplication) return application.applicationSource;
-    return application.getApplicationSource();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ApplicationState && other.status === this.status && other.application === this.application && other.error === this.error;
-  }
+export function applicationSourceOf(state: ApplicationState): IApplicationSource | null {
+  const application = applicationOf(state);
+  if (application === null) return null;
+  if (application instanceof BaseApplication) return application.applicationSource;
+  return application.getApplicationSource();
 }
 
 /** The common part of the four variants; each binds one data source. */
@@ -65,7 +61,8 @@ export abstract class ApplicationCubit extends Cubit<ApplicationState> {
   private loadNumber = 0;
 
   constructor() {
-    super(ApplicationState.initial());
+    // States compare field by field by identity: a reloaded application is a new state.
+    super({ status: ApplicationStatus.initial }, sameFields);
   }
 
   protected abstract fetch(id: number): Promise<LoadedApplication>;
@@ -99,21 +96,21 @@ export abstract class ApplicationCubit extends Cubit<ApplicationState> {
   private async load(id: number | null | undefined, mine: number): Promise<void> {
     this.loadNumber = mine;
     this.lastId = id;
-    this.emit(this.state.copyWith({ status: ApplicationStatus.loading }));
+    this.emit({ status: ApplicationStatus.loading, application: applicationOf(this.state) });
     try {
       if (id === null || id === undefined) throw new Error('No application id to load.');
       const application = await this.fetch(id);
       if (mine !== this.loadNumber || this.isClosed) return;
       // `{}` reads as a record with every field empty: there is no application to show.
       if (baseApplicationIdOf(application) === null) throw new TypeError(`The reply for application ${id} holds no application`);
-      this.emit(this.state.copyWith({ status: ApplicationStatus.loaded, application }));
+      this.emit({ status: ApplicationStatus.loaded, application });
     } catch (error) {
       if (mine !== this.loadNumber || this.isClosed) return;
       if (error instanceof QvHttpException && error.statusCode === 404) {
-        this.emit(new ApplicationState(ApplicationStatus.applicationDeletedFailure, null, error));
+        this.emit({ status: ApplicationStatus.applicationDeletedFailure, error });
         return;
       }
-      this.emit(new ApplicationState(ApplicationStatus.failure, null, error));
+      this.emit({ status: ApplicationStatus.failure, error });
       throw error;
     }
   }

@@ -14,7 +14,7 @@ import { useBackHandler } from '../../../navigation/navigator';
 import { useApplicationDocumentsBloc, useApplicationSwapperBloc } from '../../candidate_details/candidate-details-holders';
 import { useApplicationCubit } from '../application-holders';
 import { ApplicationRouteOutput } from '../application-route-output';
-import { ApplicationStatus, baseApplicationIdOf, baseApplicationOf, type ApplicationState, type LoadedApplication } from '../blocs/application-cubit';
+import { ApplicationStatus, applicationOf, baseApplicationIdOf, baseApplicationOf, type ApplicationLoadedState, type ApplicationState, type LoadedApplication } from '../blocs/application-cubit';
 import { ApplicationPageSwyper } from '../widgets/application-page-swyper';
 
 const log = namedLogger('ApplicationPageBase');
@@ -24,7 +24,7 @@ export interface ApplicationPageBaseProps {
   readonly onApplicationLoaded?: (application: LoadedApplication) => void;
   readonly sectionsBuilder: (application: LoadedApplication) => ReactNode;
   /** The action buttons above the bottom edge, only while loaded. */
-  readonly actionButtonsBuilder?: (state: ApplicationState) => ReactNode;
+  readonly actionButtonsBuilder?: (state: ApplicationLoadedState) => ReactNode;
   readonly onMoreActions?: (() => void) | null;
 }
 
@@ -85,7 +85,7 @@ export function ApplicationPageBase({ onApplicationLoaded, sectionsBuilder, acti
   }, [cubit, documents]);
 
   // Back never leaves without a result: the base application shown, both flags false.
-  useBackHandler(() => ({ result: new ApplicationRouteOutput({ application: baseApplicationOf(cubit.state.application) }) }));
+  useBackHandler(() => ({ result: new ApplicationRouteOutput({ application: baseApplicationOf(applicationOf(cubit.state)) }) }));
 
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;

@@ -21,7 +21,7 @@ import { ApplicationContactsSection } from '../../candidate_details/application-
 import { ApplicationBioSection, ApplicationEducationsSection, ApplicationExperiencesSection, ApplicationRatingSection, ApplicationScreeningQuestionSection } from '../candidate-sections';
 import { useMaybeApplicationsHistoryBloc } from '../../applications_history/history-holders';
 import { useApplicationCubit } from '../application-holders';
-import { baseApplicationIdOf, baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
+import { applicationOf, baseApplicationIdOf, baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
 import { ApplicationPageBase } from './application-page-base';
 import { ApplicationNotesSection } from '../../chat/message-options/application-notes-section';
 import { JobApplicationOverviewSection, StaffingAssignmentApplicationOverviewSection, TalentPoolApplicationOverviewSection } from '../widgets/application-overview';
@@ -162,7 +162,7 @@ export function JobApplicationPage({ canOpenChat }: { readonly canOpenChat: bool
   const onMoreActions = () =>
     oneFlow(async () => {
       const action = await showJobApplicationPageBottomSheet();
-      const loaded = application.state.application;
+      const loaded = applicationOf(application.state);
       const base = baseApplicationOf(loaded);
       if (base === null || action === undefined) return;
       switch (action) {
@@ -221,7 +221,7 @@ export function TalentPoolApplicationPage(_props: { readonly talentPoolId: numbe
   const onMoreActions = () =>
     oneFlow(async () => {
       const action = await showTalentPoolApplicationPageBottomSheet();
-      const loaded = application.state.application;
+      const loaded = applicationOf(application.state);
       const base = baseApplicationOf(loaded);
       if (base === null || action === undefined) return;
       switch (action) {
