@@ -20,6 +20,7 @@ import {
   QvNeutralTertiaryButton,
   QvStreamSearchBar,
   QvText,
+  QvTheme,
   closeSnackBar,
   showSnackBar,
 } from '#qv_dsm';
@@ -44,8 +45,6 @@ import { OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobUnpublished } fr
 import { JobGlyphs } from './job-glyphs';
 import { SlidableJobItem } from './job-list-items';
 import { opener } from '../../navigation/openers';
-
-const POST_JOB_FILL = QvColors.primary;
 
 function unitIdOf(employmentBloc: EmploymentBloc | null): number | null {
   const unit = employmentBloc?.selectedUnit$.hasValue ? employmentBloc.selectedUnit$.value : null;
@@ -205,7 +204,7 @@ export function PostJobFab({ permissions, employmentBloc }: { readonly permissio
   return (
     <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>
       <QvFloatingActionButton
-        backgroundColor={POST_JOB_FILL}
+        backgroundColor={QvTheme.accent}
         icon={<QvIcon icon={JobGlyphs.add} size={28} color={QvColors.white} />}
         semanticLabel={new AppLocalizations().postJob}
         onTap={() => void navigator?.push(opener('selectJobTemplateRoute')(unitIdOf(employmentBloc)))}

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { AppUser, type ChatMessage, type QvDateTime, type StaffingMessage } from '#qv_model';
 import { escapeHtml, useL10n } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
-import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvPositivePrimaryButton, QvSpacer, QvText, argbToCss } from '#qv_dsm';
+import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvPositivePrimaryButton, QvSpacer, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { AssignmentSpotBasicInfo, openAssignmentAddress } from '../staffing/presentation/assignment-spot-basic-info';
 import {
@@ -25,9 +25,6 @@ import { ChatTokens } from './chat-holders';
 import { opener } from '../../navigation/openers';
 
 const log = namedLogger('StaffingInvitationMessage');
-
-const INVITATION_YELLOW = QvColors.secondaryLight;
-const DECLINE_RED = QvColors.errorDark;
 
 export type StaffingInvitationForm = 'none' | 'declinedOrExpired' | 'unanswered' | 'acceptedUnassigned' | 'assigned' | 'confirmHours' | 'notSupported';
 
@@ -60,7 +57,7 @@ function InvitationBubble({ author, time, currentUserId, isDimmed, onTap, childr
   return (
     <ChatBubbleBase
       child={children}
-      bubbleColor={INVITATION_YELLOW}
+      bubbleColor={QvTheme.invitationBubble}
       sharpCorner={BubbleSharpCornerOptions.bottomLeft}
       messageTime={time}
       isIncoming={(author.id ?? null) !== currentUserId}
@@ -135,7 +132,7 @@ function AnswerControls({ message }: { readonly message: ChatMessage }) {
       <QvPositivePrimaryButton buttonText={l10n.imInterested} onButtonTap={accept} testId="invitation-interested" />
       <QvSpacer height="sm" />
       <button type="button" onClick={decline} data-testid="invitation-decline-link" className="qv-decline-link" style={{ background: 'none', border: 'none', padding: 5, cursor: 'pointer', borderRadius: 4 }}>
-        <QvText.body2 text={l10n.decline} color={DECLINE_RED} textDecoration="underline" />
+        <QvText.body2 text={l10n.decline} color={QvTheme.danger} textDecoration="underline" />
       </button>
       <style>{`.qv-decline-link:active { background-color: ${argbToCss(QvColors.errorTint)}; }`}</style>
     </QvColumn>

@@ -23,6 +23,7 @@ import {
   QvRow,
   QvSpacer,
   QvText,
+  QvTheme,
   RRectangleAvatar,
   VimeoVideoPlayer,
   YoutubeVideoPlayer,
@@ -36,7 +37,6 @@ import { JobListingTokens } from './job-listing-holders';
 
 const log = namedLogger('JobListingView');
 
-const PLACEHOLDER = QvColors.dark;
 const STATIC_MAP_ZOOM = 15;
 
 /** The listing with every variable in its rich texts replaced by the job's values (escaped). */
@@ -68,7 +68,7 @@ export function ExitButton() {
       aria-label={l10n.back}
       data-testid="listing-exit-button"
       onClick={() => navigator.pop()}
-      style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', background: argbToCss(((128 << 24) | (PLACEHOLDER & 0xffffff)) >>> 0), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+      style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', background: argbToCss(((128 << 24) | (QvTheme.overlayButton & 0xffffff)) >>> 0), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
     >
       <QvIcon icon={QvIcons.close} color={QvColors.white} size={20} />
     </button>

@@ -21,6 +21,7 @@ import {
   QvRow,
   QvSpacer,
   QvText,
+  QvTheme,
   argbToCss,
   qvGlyph,
 } from '#qv_dsm';
@@ -49,8 +50,6 @@ export const TalentPoolGlyphs = Object.freeze({
   check: qvGlyph('check', check),
 });
 
-const attentionColor = QvColors.secondaryDark;
-
 export function RetryLine({ text, onRetry, testId }: { readonly text: string; readonly onRetry: () => void; readonly testId: string }) {
   return (
     <QvColumn data-testid={testId} align="center" gap="sm" padding="20px 15px">
@@ -61,7 +60,7 @@ export function RetryLine({ text, onRetry, testId }: { readonly text: string; re
 }
 
 export function UnredistributedTalentsIcon() {
-  return <QvIcon icon={TalentPoolGlyphs.error} color={attentionColor} semanticLabel={new AppLocalizations().xTalentProfilesToAssignTo(1)} testId="unredistributed-talents-icon" />;
+  return <QvIcon icon={TalentPoolGlyphs.error} color={QvTheme.warning} semanticLabel={new AppLocalizations().xTalentProfilesToAssignTo(1)} testId="unredistributed-talents-icon" />;
 }
 
 export function AddTalentPoolIcon() {
@@ -186,7 +185,7 @@ export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPool
     <div data-testid={talentPool ? `talentpool${String(talentPool.id)}` : 'talent-pool-feed-body'}>
       {waiting > 0 && (
         <QvListViewItem
-          customTitle={<QvText.body1 text={l10n.xTalentProfilesToAssignTo(waiting)} color={attentionColor} />}
+          customTitle={<QvText.body1 text={l10n.xTalentProfilesToAssignTo(waiting)} color={QvTheme.warning} />}
           subtitle={l10n.viewTalents}
           trailingElement={<UnredistributedTalentsIcon />}
           onTap={() => void openRedistribution()}

@@ -22,6 +22,7 @@ import {
   QvSpace,
   QvSwitch,
   QvText,
+  QvTheme,
   argbToCss,
   qvGlyph,
   showSnackBar,
@@ -45,7 +46,6 @@ import { opener } from '../../../navigation/openers';
 
 const editGlyph = qvGlyph('edit', editUrl);
 const addGlyph = qvGlyph('add', addUrl);
-const errorColor = QvColors.errorDark;
 
 /** Kinds with no row of their own in the column. */
 const hiddenKinds = new Set<ProcessAppType>([ProcessAppType.move, ProcessAppType.historyMessage, ProcessAppType.staffingAssignmentInvitation, ProcessAppType.cv, ProcessAppType.automationRule]);
@@ -97,7 +97,7 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
         </span>
         <QvColumn as="span" flex={1} minWidth={0} gap={2}>
           <QvText.body1 text={title} weight={700} testId={`${testId}-title`} />
-          <HtmlTextView text={text} textColor={hasError ? errorColor : QvColors.grey} testId={`${testId}-subtitle`} />
+          <HtmlTextView text={text} textColor={hasError ? QvTheme.danger : QvColors.grey} testId={`${testId}-subtitle`} />
           {subtitle2 ? <QvText.body4 text={subtitle2} color={QvColors.grey} testId={`${testId}-subtitle2`} /> : null}
         </QvColumn>
       </div>

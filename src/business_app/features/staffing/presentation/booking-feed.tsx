@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { SchedulingCalendarGroupBy, StaffingAssignment, StaffingSchedulingCalendar } from '#qv_model';
-import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvFloatingActionButton, QvIcon, QvIcons, QvListViewItem, QvRow, QvTertiaryButton, QvText, showSnackBar } from '#qv_dsm';
+import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvFloatingActionButton, QvIcon, QvIcons, QvListViewItem, QvRow, QvTertiaryButton, QvText, QvTheme, showSnackBar } from '#qv_dsm';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useOptionalNavigator } from '../../home/home-holders';
@@ -14,8 +14,6 @@ import { StaffingGlyphs } from './staffing-glyphs';
 import { opener } from '../../../navigation/openers';
 
 const log = namedLogger('BookingFeed');
-
-const ADD_FILL = QvColors.primary;
 
 /** The business scope's feed holder, when it is the real one. */
 export function useSchedulingCalendarsFeedCubit(): SchedulingCalendarsFeedCubit | null {
@@ -142,7 +140,7 @@ export function HomeBookingFeedPageBody() {
       <QvColumn flex="1 1 0" minHeight={0} padding="0 15px">{list}</QvColumn>
       <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>
         <QvFloatingActionButton
-          backgroundColor={ADD_FILL}
+          backgroundColor={QvTheme.accent}
           icon={<QvIcon icon={StaffingGlyphs.add} size={28} color={QvColors.white} />}
           semanticLabel={l10n.newAssignment}
           onTap={() => void add()}
