@@ -134,7 +134,7 @@ export function OnboardingResourcesPage() {
       delegate={[
         <QvBox key="resources" relative>
           <ResourcesTabBackground />
-          <QvColumn relative align="flex-start" padding="20px 30px">
+          <QvColumn relative align="flex-start" paddingY="xxl" paddingX="x4l">
             <QvBox overflow="hidden" maxWidth="100%">
               <QvText.headline3 text={t.learnMoreOnAttractingTalent} overflow="clip" />
             </QvBox>

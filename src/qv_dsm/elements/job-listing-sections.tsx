@@ -69,11 +69,11 @@ export function QvJobListingSection({ child, listingItem, imageWidthOption = nul
         ) : (
           <QvColumn >
             <QvSpacer rigid height={40} />
-            <QvBox padding="0 40px">
+            <QvBox paddingX="x5l">
               <JobListingHtmlView text={listingItem.titleRich} color={color} testId="listing-title" />
             </QvBox>
             {listingItem.subtitleRich !== '' && <QvSpacer rigid height={10} />}
-            <QvBox padding="0 40px">
+            <QvBox paddingX="x5l">
               <JobListingHtmlView text={listingItem.subtitleRich} color={color} testId="listing-subtitle" />
             </QvBox>
             <QvSpacer rigid height={20} />
@@ -173,7 +173,7 @@ export function ListingTextImageSection({ listingItem }: { listingItem: ListingI
         <QvColumn width="100%">
           {listingHasFreeText(listingItem) && (
             <>
-              <QvBox data-testid="listing-free-text" padding="0 40px">
+              <QvBox data-testid="listing-free-text" paddingX="x5l">
                 <JobListingHtmlView text={listingItem.freeTextRich} color={color} />
               </QvBox>
               <QvSpacer rigid height={30} />

@@ -71,7 +71,7 @@ export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, wa
     </>
   );
   return (
-    <QvBox data-testid={testId} data-on={value} padding="8px 0">
+    <QvBox data-testid={testId} data-on={value} paddingY="xs">
       <QvRow align="center" gap="md" minHeight={40}>
         <QvIcon icon={glyph} size={22} color={QvColors.grey} />
         {onTap ? (
@@ -206,7 +206,7 @@ function ReasonForDeclineOverrideItem({ app, hidden, edit }: ItemProps & { reado
   if (hidden || !body) return null;
   const pick = edit ? () => edit((navigator, unitId) => pickReasonOfApp(navigator, app, unitId)) : null;
   return (
-    <QvBox data-testid={`app-override-${String(app.id)}`} padding="8px 0">
+    <QvBox data-testid={`app-override-${String(app.id)}`} paddingY="xs">
       <button
         type="button"
         data-testid="reason-for-decline-tile"

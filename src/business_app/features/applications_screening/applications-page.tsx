@@ -189,7 +189,7 @@ export function ApplicationsSearchBar({ cubit, state, hint, filterOpener }: { re
       }
     : null;
   return (
-    <QvBox padding="10px 15px" flex="none">
+    <QvBox paddingY="sm" paddingX="lg" flex="none">
       <QvStreamSearchBar
         text$={text$ as never}
         hintText={hint && hint !== '' ? hint : l10n.searchApplicants}
@@ -372,7 +372,7 @@ function FilteredOutStep({ cubit, step, filters, otherwise }: { readonly cubit: 
   }
   if (!answer.hides) return otherwise;
   return (
-    <QvColumn data-testid="no-matching-applicants" align="center" gap="md" padding="30px 20px" textAlign="center">
+    <QvColumn data-testid="no-matching-applicants" align="center" gap="md" paddingY="x4l" paddingX="xxl" textAlign="center">
       <QvText.body1 text={l10n.noApplicantMatchesFilters} textAlign="center" />
       <QvPositiveTertiaryButton buttonText={l10n.clearFilters} onButtonTap={() => cubit.iClearFilters()} testId="clear-applicant-filters" />
     </QvColumn>

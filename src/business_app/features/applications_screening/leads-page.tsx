@@ -24,7 +24,7 @@ const LeadsGlyphs = Object.freeze({
 export function LeadsInfo() {
   const l10n = new AppLocalizations();
   return (
-    <QvRow data-testid="leads-info" height={80} align="center" gap="md" padding="0 20px">
+    <QvRow data-testid="leads-info" height={80} align="center" gap="md" paddingX="xxl">
       <QvIcon icon={LeadsGlyphs.info} size={60} color={QvTheme.accent} />
       <QvText.body3 text={l10n.leadsArePeopleWho} />
     </QvRow>

@@ -38,7 +38,7 @@ export function ApplyPageProgressBar({ controller, answers }: { readonly control
     </div>
   );
   return (
-    <QvRow data-testid="apply-progress-bar" height={30} align="center" gap="xs" padding="0 15px">
+    <QvRow data-testid="apply-progress-bar" height={30} align="center" gap="xs" paddingX="lg">
       {segment(0, true)}
       {withQuestions && segment(1, index >= 1)}
     </QvRow>

@@ -157,7 +157,7 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
   } else if (failed) {
     // Never a spinner or another unit's rows after a failed first page: the retry.
     content = (
-      <QvColumn data-testid="jobs-fetch-failed" align="center" gap="sm" padding="40px 15px">
+      <QvColumn data-testid="jobs-fetch-failed" align="center" gap="sm" paddingY="x5l" paddingX="lg">
         <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" />
         <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => jobsBloc.iRefreshJobs(true)} testId="jobs-fetch-failed-retry" />
       </QvColumn>
@@ -185,7 +185,7 @@ export function AssignedJobsSearchBar({ filterBloc, loading }: { readonly filter
     if (chosen) filterBloc.iAddFilterParams(chosen);
   };
   return (
-    <QvBox padding="10px 0" flex="none">
+    <QvBox paddingY="sm" flex="none">
       <QvStreamSearchBar
         text$={filterBloc.searchText$}
         hintText={l10n.searchOnJobTitle}

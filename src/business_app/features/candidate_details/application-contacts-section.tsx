@@ -53,7 +53,7 @@ export function ApplicantContacts({ applicant }: { readonly applicant: AppUser |
   const l10n = new AppLocalizations();
   const color = (present: boolean) => (present ? QvColors.black : QvTheme.mutedIcon);
   return (
-    <QvRow data-testid="applicant-contacts" wrap="wrap" gap="10px 23px" justify="flex-start" padding="8px 0">
+    <QvRow data-testid="applicant-contacts" wrap="wrap" gap="10px 23px" justify="flex-start" paddingY="xs">
       <ContactIcon icon={ApplicationGlyphs.mail} label={l10n.email} color={color(email !== '')} onTap={() => email !== '' && void intents.sendMail(email)} />
       <ContactIcon icon={ApplicationGlyphs.call} label={l10n.phone} color={color(phone !== '')} onTap={() => phone !== '' && void intents.call(phone)} />
       <ContactPicture asset="assets/contact/fb_icon.svg" label="Facebook" isActive={(profile?.facebookProfileUrl ?? '') !== ''} onTap={() => open(profile?.facebookProfileUrl ?? '', () => analytics().logFacebookOpened(uid, unitId))} />

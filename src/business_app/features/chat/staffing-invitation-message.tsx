@@ -83,7 +83,7 @@ export interface StaffingHistoryMessageInfoBubbleProps {
 export function StaffingHistoryMessageInfoBubble({ author, location, record, isDimmed, currentUserId }: StaffingHistoryMessageInfoBubbleProps) {
   const time = record.getCreatedAt();
   return (
-    <QvBox data-testid="staffing-info-bubble" padding="0 12px">
+    <QvBox data-testid="staffing-info-bubble" paddingX="md">
       <InvitationBubble
         author={author}
         time={time as QvDateTime}
@@ -91,7 +91,7 @@ export function StaffingHistoryMessageInfoBubble({ author, location, record, isD
         isDimmed={isDimmed}
         onTap={location === '' ? undefined : () => void openAssignmentAddress(location).catch(reportUncaughtError)}
       >
-        <QvBox padding="8px 16px">
+        <QvBox paddingY="xs" paddingX="xl">
           <AssignmentSpotBasicInfo address={location} message={record} addressAsText />
         </QvBox>
       </InvitationBubble>
@@ -155,12 +155,12 @@ export function StaffingInvitationAppMessage({ message, allMessages, seekerEditi
   const author = message.author ?? new AppUser({});
   const time = message.createdAt;
   return (
-    <QvColumn data-testid="staffing-invitation-message" data-form={form} padding="4px 0">
+    <QvColumn data-testid="staffing-invitation-message" data-form={form} paddingY="xxs">
       <HtmlTextMessage text={invitationLine(message, seekerEdition, l10n)} />
       <QvSpacer height="xl" />
-      <QvBox padding="0 12px">
+      <QvBox paddingX="md">
         <InvitationBubble author={author} time={time as QvDateTime} currentUserId={currentUserId} isDimmed={false}>
-          <QvBox data-testid="staffing-invitation-text" padding="0 16px">
+          <QvBox data-testid="staffing-invitation-text" paddingX="xl">
             <QvHtmlTextView text={message.processApp?.staffingAssignmentInvitationApp?.messageText ?? ''} textColor={QvColors.dark} />
           </QvBox>
         </InvitationBubble>

@@ -29,7 +29,7 @@ export interface QvsEditProfilePageBodyProps {
 
 function BodyLoading() {
   return (
-    <QvCentredLoading padding="40px 0" size={64} color={QvTheme.progress} testId="profile-body-loading" />
+    <QvCentredLoading paddingY="x5l" size={64} color={QvTheme.progress} testId="profile-body-loading" />
   );
 }
 

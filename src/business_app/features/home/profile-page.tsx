@@ -57,7 +57,7 @@ export function ProfilePageHeader() {
     if (route) void navigator?.push(route());
   };
   return (
-    <QvRow data-testid="profile-page-header" align="center" gap="xxl" padding="30px 15px 20px">
+    <QvRow data-testid="profile-page-header" align="center" gap="xxl" paddingY="x4l" paddingX="lg" paddingBottom="xxl">
       <button
         type="button"
         data-testid="profile-avatar"

@@ -99,7 +99,7 @@ export function JobListingHeader({ listing }: { readonly listing: JobListing }) 
 
 function BulletItem({ color, icon, label, value, testId }: { readonly color: number; readonly icon: ReactNode; readonly label?: string | null; readonly value: ReactNode; readonly testId: string }) {
   return (
-    <QvCentre data-testid={testId} padding="10px 0">
+    <QvCentre data-testid={testId} paddingY="sm">
       <QvRow width={100} justify="flex-end" paddingRight="md">{icon}</QvRow>
       <div style={{ width: 1, alignSelf: 'stretch', background: argbToCss(((51 << 24) | (color & 0xffffff)) >>> 0) }} />
       <QvColumn width={156} paddingLeft="md">

@@ -97,7 +97,7 @@ export function PlandayEmployeeGroupsList({ bloc }: { readonly bloc: PlandayAppB
         itemBuilder={(index) => {
           const group: PlandayEmployeeGroup = groups[index]!;
           return (
-            <QvRow data-testid={`planday-group-${String(group.id)}`} align="center" gap="xs" padding="4px 10px">
+            <QvRow data-testid={`planday-group-${String(group.id)}`} align="center" gap="xs" paddingY="xxs" paddingX="sm">
               <QvCheckbox value={selected.includes(group.id as number)} onChanged={() => bloc.iEmployeeGroupTapped(group)} semanticLabel={group.name} />
               <QvText.body2 text={group.name} />
             </QvRow>
@@ -133,7 +133,7 @@ export function PlandayAppPage() {
       testId="planday-app-page"
       sliverAppBar={<EditAppPageAppBar title={l10n.setUpPlanday} iconWidget={<PlandayIcon size={34} />} iconBgColor={QvColors.white} onBackTap={() => close(bloc.app ?? undefined)} testId="planday-app-bar" />}
       delegate={[
-        <QvColumn key="body" gap="md" padding="15px 0 40px">
+        <QvColumn key="body" gap="md" paddingY="lg" paddingBottom="x5l">
           <QvText.body2 text={l10n.plandayIsAWorkforceManagementPlatform} color={QvTheme.mutedText} />
           <QvText.body1 text={l10n.ifYouNeverUsedItBefore} />
           <ContactSupportLine />

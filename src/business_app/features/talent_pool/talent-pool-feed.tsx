@@ -52,7 +52,7 @@ export const TalentPoolGlyphs = Object.freeze({
 
 export function RetryLine({ text, onRetry, testId }: { readonly text: string; readonly onRetry: () => void; readonly testId: string }) {
   return (
-    <QvColumn data-testid={testId} align="center" gap="sm" padding="20px 15px">
+    <QvColumn data-testid={testId} align="center" gap="sm" paddingY="xxl" paddingX="lg">
       <QvText.body1 text={text} textAlign="center" />
       <QvNeutralTertiaryButton buttonText={new AppLocalizations().tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
     </QvColumn>
@@ -217,7 +217,7 @@ export function TalentPoolsEmptyPageBody() {
     }
   };
   return (
-    <QvColumn data-testid="talent-pools-empty-page-body" align="center" justify="center" minHeight={300} padding="0 15px">
+    <QvColumn data-testid="talent-pools-empty-page-body" align="center" justify="center" minHeight={300} paddingX="lg">
       {unit && <QvText.body2 text={l10n.unitDoesNotHaveAnyTalentPool(unit.name)} textAlign="center" maxLines={2} />}
       <QvSpacer height="xxl" />
       <QvPositivePrimaryButton buttonText={l10n.createTalentPool} onButtonTap={() => void create()} testId="createTalentPool" />

@@ -112,7 +112,7 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
           <QvColumn data-testid="message-templates-body" flex="1 1 0" minHeight={0}>
             {content}
           </QvColumn>
-          <QvBox padding="10px 15px 20px" flex="none">
+          <QvBox paddingY="sm" paddingX="lg" paddingBottom="xxl" flex="none">
             <input
               type="search"
               value={search}

@@ -224,7 +224,7 @@ export function ReasonForDeclineTemplatePage({ app }: ReasonForDeclineTemplatePa
       localizations={l10n}
       sliverAppBar={<QvSliverAppBar title={isNew ? l10n.addReasonForDecline : l10n.editReasonForDecline} onBackTap={() => close(backResult())} testId="reason-for-decline-template-app-bar" />}
       bodyBuilder={() => (
-        <QvColumn data-testid="reason-for-decline-template-page" gap="lg" padding="15px 15px 40px">
+        <QvColumn data-testid="reason-for-decline-template-page" gap="lg" padding="lg" paddingBottom="x5l">
           <QvForm formKey={formKey}>
             <QvTextFormField
               textController={titleController}
@@ -283,7 +283,7 @@ export function SelectReasonForDeclineTile({ internalTitle, messageText, onChang
   };
   const title = template.internalTitle !== '' ? template.internalTitle : l10n.addReasonForDecline;
   return (
-    <QvRow data-testid="select-reason-for-decline-tile" align="center" gap="sm" padding="10px 0">
+    <QvRow data-testid="select-reason-for-decline-tile" align="center" gap="sm" paddingY="sm">
       <QvIcon icon={declineGlyph} size={20} color={QvColors.dark} />
       <QvBox flex={1} minWidth={0}>
         <QvText.body1 text={title} testId="select-reason-for-decline-tile-title" />

@@ -223,7 +223,7 @@ export function QvNewApplicantCard({ application, onTap }: ApplicantCardProps) {
       header={<CandidateHeaderBody application={application} />}
       content={
         <>
-          <QvBox padding="0 30px">
+          <QvBox paddingX="x4l">
             <CandidateSmallCvInList application={application} showCvLines />
           </QvBox>
           <QvBox data-testid="applicant-card-gap" height={25} />
@@ -244,7 +244,7 @@ export function QvApplicantCard({ application, onTap }: ApplicantCardProps) {
       header={<CandidateHeaderBody application={application} />}
       content={
         <>
-          <QvBox padding="0 30px">
+          <QvBox paddingX="x4l">
             <CandidateSmallCvInList application={application} showCvLines={false} />
           </QvBox>
           {!failure && <QvBox data-testid="applicant-card-gap" height={25} />}

@@ -245,8 +245,8 @@ export function AddProcessAppPage({ job, motimateOrganisationId, plandayIntegrat
       testId="add-process-app-page"
       sliverAppBar={<QvSliverAppBar title={l10n.chooseAnAppToAdd} onBackTap={() => close(undefined)} testId="add-process-app-app-bar" />}
       delegate={groups.map((group, index) => (
-        <QvBox as="section" key={`group-${String(index)}`} aria-label={group.title(l10n)} padding="10px 15px">
-          <QvBox padding="10px 0">
+        <QvBox as="section" key={`group-${String(index)}`} aria-label={group.title(l10n)} paddingY="sm" paddingX="lg">
+          <QvBox paddingY="sm">
             <QvText.body1 text={group.title(l10n)} weight={700} />
           </QvBox>
           <ul style={{ margin: 0, padding: 0, borderRadius: 8, overflow: 'hidden' }}>

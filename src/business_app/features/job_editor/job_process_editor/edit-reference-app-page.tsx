@@ -180,7 +180,7 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
       }
       bodyBuilder={() =>
         loaded === null || working.current === null ? null : (
-          <QvColumn data-testid="edit-reference-app-page" gap="lg" padding="15px 15px 40px">
+          <QvColumn data-testid="edit-reference-app-page" gap="lg" padding="lg" paddingBottom="x5l">
             <NumRequestedContactsPicker initialCount={working.current.count} onChanged={(count) => (working.current!.count = count)} />
             <ReferenceEmailEditor initialText={loaded.contactEmailText} controller={controller} />
             <SelectedReferenceQuestionsList questions={working.current.questions} onChanged={(questions) => (working.current!.questions = questions)} />

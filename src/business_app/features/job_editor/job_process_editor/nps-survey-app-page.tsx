@@ -120,7 +120,7 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
       sliverAppBar={<EditAppPageAppBar title={l10n.npsSurvey} icon={starHalf} iconBgColor={QvTheme.processApp.avatar} isDeletable={initApp !== null && isDeletable} onBackTap={() => close(initApp ?? undefined)} testId="nps-app-bar" />}
       bodyBuilder={() => (
         // The page's id marks its content, once the app is there.
-        <QvColumn data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} gap="lg" padding="15px 15px 40px">
+        <QvColumn data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} gap="lg" padding="lg" paddingBottom="x5l">
           {loaded === null || working.current === null ? (
             <QvCentredLoading padding="xxl" size={64} />
           ) : (
@@ -128,7 +128,7 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
               <NpsMessageInput initialText={loaded.messageText} onChanged={(text) => (working.current!.message = text)} />
               <NpsQuestionInput initialText={loaded.questionText} onChanged={(text) => (working.current!.question = text)} />
               <NpsDelayInput initialDelay={loaded.surveyDelayInDays} onChanged={(days) => (working.current!.delay = days)} />
-              <QvRow justify="center" padding="30px 0">
+              <QvRow justify="center" paddingY="x4l">
                 <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={done} testId="nps-done" />
               </QvRow>
             </>

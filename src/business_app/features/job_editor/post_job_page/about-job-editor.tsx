@@ -73,7 +73,7 @@ export function AboutJobEditor({ item, title }: { readonly item: ListingItem; re
         bodyBuilder={() => (
           <QvColumn minHeight="100%">
             <RichTextToolbar controller={controller} focusNode={focusNode} alwaysShow />
-            <QvBox flex={1} padding="30px 15px 0">
+            <QvBox flex={1} paddingY="x4l" paddingX="lg" paddingBottom={0}>
               <RichTextInput controller={controller} focusNode={focusNode} fontColor={textColor} backgroundColor={background} minHeight={200} ariaLabel={l10n.jobDescription} testId="about-job-text" />
             </QvBox>
             <QvRow justify="center" padding="5px 0 10px">

@@ -50,7 +50,7 @@ export function BasicSaveChangesDialog({ title, subtitle, bodyText, confirmText,
     <QvCustomDialog
       testId={testId}
       content={
-        <QvColumn role="group" aria-labelledby={`${testId}-title`} align="center" gap="xxl" overflowY="auto" width="100%" padding="40px 0">
+        <QvColumn role="group" aria-labelledby={`${testId}-title`} align="center" gap="xxl" overflowY="auto" width="100%" paddingY="x5l">
           <div id={`${testId}-title`}>
             <QvText.headline3 text={title} />
           </div>

@@ -123,7 +123,7 @@ export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: Jo
   // Placeholders read as the editor shows them ("[Position title]"), not by their stored English names.
   const shown = showText ? new DynamicVariablesTextConverter(getAllDynamicVariables(), l10n).toLocalisedDynamicVariables(item.subtitleRich) : '';
   return (
-    <QvBox padding="20px 0">
+    <QvBox paddingY="xxl">
       <HtmlTextListItem text={shown} isError={!showText} label={l10n.jobDescription} onTap={() => void open()} testId="job-description-row" />
     </QvBox>
   );

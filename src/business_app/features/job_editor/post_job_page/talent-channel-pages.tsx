@@ -223,7 +223,7 @@ export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonl
       testId="talent-channels-page"
       backgroundColor={QvColors.pageBackground}
       sliverAppBar={appBar}
-      body={<QvBox padding="10px 0" overflowY="auto" height="100%">{(sourcing?.jobBoards ?? []).map(row)}</QvBox>}
+      body={<QvBox paddingY="sm" overflowY="auto" height="100%">{(sourcing?.jobBoards ?? []).map(row)}</QvBox>}
     />
   );
 }

@@ -246,7 +246,7 @@ export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, l
   return (
     <QvColumn data-testid="schedule-table-view" flex="1 1 0" minHeight={0}>
       {loaded && reachedEnd && rows.length === 0 && (
-        <QvBox padding="24px 15px" textAlign="center">
+        <QvBox paddingY="x3l" paddingX="lg" textAlign="center">
           <QvText.body3 text={new AppLocalizations().noShifts} color={QvTheme.mutedText} testId="week-no-spots" />
         </QvBox>
       )}
@@ -291,7 +291,7 @@ export function CalendarDay({ date, labelOnTop, showLabel, active }: { date: QvD
 /** `previousLabel` and `nextLabel` name the period a button turns to (the app bar's buttons change the calendar). */
 export function CalendarDateNavigationBar({ text, previousLabel, nextLabel, onPrevious, onNext }: { text: string; previousLabel: string; nextLabel: string; onPrevious: () => void; onNext: () => void }) {
   return (
-    <QvCentre data-testid="calendar-date-navigation-bar" gap="xxs" flex="none" padding="4px 0">
+    <QvCentre data-testid="calendar-date-navigation-bar" gap="xxs" flex="none" paddingY="xxs">
       <button type="button" aria-label={previousLabel} data-testid="calendar-previous" onClick={onPrevious} style={{ all: 'unset', cursor: 'pointer', padding: QvSpace.xs, display: 'inline-flex' }}>
         <QvIcon icon={QvIcons.chevronLeft} color={QvTheme.text} />
       </button>

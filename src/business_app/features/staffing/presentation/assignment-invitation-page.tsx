@@ -217,7 +217,7 @@ export function AssignmentInvitationPage({ unitRoom, application }: { readonly u
         <QvBox relative height="100%">
           <QvBox height="100%" overflowY="auto">
             <AssignmentMap address={address} />
-            <QvColumn gap="xxl" padding="20px 20px 0">
+            <QvColumn gap="xxl" padding="xxl" paddingBottom={0}>
               <AssignmentStatusSection status={status} />
               <AssignmentSpotBasicInfo address={address} message={message} />
               {message.staffingAssignmentDescription !== '' && <AssignmentDetailsSection description={message.staffingAssignmentDescription} />}

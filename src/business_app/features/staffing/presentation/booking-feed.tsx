@@ -44,7 +44,7 @@ export function ViewingModeBar() {
     }
   };
   return (
-    <QvRow data-testid="viewing-mode-bar" align="center" gap="xs" padding="10px 15px" flex="none">
+    <QvRow data-testid="viewing-mode-bar" align="center" gap="xs" paddingY="sm" paddingX="lg" flex="none">
       <QvIcon icon={QvIcons.filterList} color={QvColors.dark} />
       <QvBox flex={1} minWidth={0}>
         <QvText.body2 text={`${l10n.viewBy}: ${groupBy ? staffingAssignmentGroupByToString(groupBy, l10n) : ''}`} testId="viewing-mode-text" />
@@ -137,7 +137,7 @@ export function HomeBookingFeedPageBody() {
   return (
     <QvColumn data-testid="home-booking-feed" relative flex="1 1 0" minHeight={0} height="100%">
       <ViewingModeBar />
-      <QvColumn flex="1 1 0" minHeight={0} padding="0 15px">{list}</QvColumn>
+      <QvColumn flex="1 1 0" minHeight={0} paddingX="lg">{list}</QvColumn>
       <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>
         <QvFloatingActionButton
           backgroundColor={QvTheme.accent}

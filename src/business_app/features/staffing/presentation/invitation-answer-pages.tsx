@@ -106,7 +106,7 @@ export function ConfirmAssignmentInvitationPage({ unit, address, title, actionBu
       sliverAppBar={appBar}
       body={
         <QvColumn height="100%">
-          <QvBox flex={1} overflowY="auto" padding="0 20px">
+          <QvBox flex={1} overflowY="auto" paddingX="xxl">
             <h1 style={{ margin: '8px 0 4px', font: 'inherit' }}>
               <QvText.headline3 text={title} testId="answer-title" />
             </h1>
@@ -116,7 +116,7 @@ export function ConfirmAssignmentInvitationPage({ unit, address, title, actionBu
             <AssignmentSpotBasicInfo address={address} message={message} extra={extra} />
           </QvBox>
           <QvDividerHorizontal />
-          <QvRow justify="center" gap="xl" padding="16px 20px">
+          <QvRow justify="center" gap="xl" paddingY="xl" paddingX="xxl">
             <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={() => navigator.pop(false)} testId="answer-cancel" />
             {actionButton()}
           </QvRow>

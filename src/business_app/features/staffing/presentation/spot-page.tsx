@@ -81,7 +81,7 @@ export function AssignmentTopBarInfo({ startDate, endDate, address, customerName
   const locale = dateFnsLocale();
   const dates = startDate && endDate ? headerDates(startDate.toLocal().toDate(), endDate.toLocal().toDate(), locale) : '';
   return (
-    <QvColumn data-testid="assignment-top-bar-info" gap="xxs" padding="10px 0">
+    <QvColumn data-testid="assignment-top-bar-info" gap="xxs" paddingY="sm">
       <QvText.body2 text={[address, customerName, talentPoolTitle].join(' • ')} testId="spot-header-place" />
       <QvText.body2 text={dates} weight={700} testId="spot-header-dates" />
       <QvText.body2 text={`${l10n.xSpotsToFill(spotsToFill)} (${l10n.xShifts(shifts)})`} testId="spot-header-counts" />
@@ -204,7 +204,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
 
 export function SingleAssignmentRow(props: Omit<ShiftItemProps, 'schedule'> & { schedule: StaffingAssignmentSpotSchedule | null }) {
   return (
-    <QvRow data-testid="spot-day-row" data-day={props.day.toJson().slice(0, 10)} align="center" gap="xl" padding="8px 0">
+    <QvRow data-testid="spot-day-row" data-day={props.day.toJson().slice(0, 10)} align="center" gap="xl" paddingY="xs">
       <DayLabel day={props.day} />
       <QvBox flex={1} minWidth={0}>{props.schedule ? <AssignmentScheduleItemDetails {...props} schedule={props.schedule} /> : <div />}</QvBox>
     </QvRow>

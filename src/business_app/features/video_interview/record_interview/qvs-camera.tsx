@@ -126,7 +126,7 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
   // Without any camera there is nothing to wait for: the candidate is told so.
   if (noCamera) {
     return (
-      <QvCentre data-testid="qvs-no-camera" role="alert" height="70vh" padding="0 30px" textAlign="center">
+      <QvCentre data-testid="qvs-no-camera" role="alert" height="70vh" paddingX="x4l" textAlign="center">
         <QvText.body1 text={l10n.unexpectedErrorTryAgain} textAlign="center" />
       </QvCentre>
     );

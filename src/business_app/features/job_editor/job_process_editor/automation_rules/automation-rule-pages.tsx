@@ -390,8 +390,8 @@ export function AutomationRuleSelectTalentPoolToMovePage({ questions, unitId }: 
       {loading ? (
         <QvCentredLoading padding="x5l" size={64} color={QvTheme.progress} testId="automation-rule-talent-pool-loading" />
       ) : (
-        <QvColumn gap="lg" padding="15px 0">
-          <QvRow align="center" justify="space-between" padding="0 15px">
+        <QvColumn gap="lg" paddingY="lg">
+          <QvRow align="center" justify="space-between" paddingX="lg">
             <QvText.body1 text={l10n.removeOriginalApplication} />
             <QvSwitch value={remove} onChanged={setRemove} semanticLabel={l10n.removeOriginalApplication} testId="automation-rule-remove-original" />
           </QvRow>

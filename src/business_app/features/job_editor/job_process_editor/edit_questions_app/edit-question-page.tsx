@@ -116,7 +116,7 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
       }}
       builder={(status) =>
         status instanceof StatusLoading ? null : (
-          <QvColumn data-testid={testId} padding="10px 15px 40px">
+          <QvColumn data-testid={testId} paddingY="sm" paddingX="lg" paddingBottom="x5l">
             {fields}
             <EditQuestionPageActionButtons buttonText={buttonText} onTap={onSave} />
           </QvColumn>

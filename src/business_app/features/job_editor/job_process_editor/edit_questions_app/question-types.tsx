@@ -219,7 +219,7 @@ export function SelectQuestionTypePage({ selectedType, types }: SelectQuestionTy
       testId="select-question-type-page"
       sliverAppBar={<QvSliverAppBar title={l10n.questionType} onBackTap={back} testId="select-question-type-app-bar" />}
       body={
-        <QvBox as="ul" aria-label={l10n.questionType} margin={0} padding="10px 15px">
+        <QvBox as="ul" aria-label={l10n.questionType} margin={0} paddingY="sm" paddingX="lg">
           {types.map((type) => (
             <QuestionTypeItem key={type.name} type={type} selected={type === selectedType} onTap={() => navigator.pop(type)} />
           ))}
