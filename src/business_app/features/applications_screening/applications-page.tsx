@@ -316,7 +316,7 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
             // A card pushed here before its step moved on is drawn as nothing.
             const inThisStep = application.processStep === null || application.processStep.id === step.id;
             return (
-              <QvBox padding="0 15px" paddingBottom={last ? 100 : 0}>
+              <QvBox paddingX="lg" paddingBottom={last ? 100 : 0}>
                 {inThisStep && (
                   <ApplicationSlidableCard
                     application={application}
