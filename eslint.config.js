@@ -8,6 +8,7 @@ import privateSubjects from './scripts/eslint/private-subjects.js';
 import rulesOfHooks from './scripts/eslint/rules-of-hooks.js';
 import serverAreas from './scripts/eslint/server-areas.js';
 import routeTables from './scripts/eslint/route-tables.js';
+import spacingSteps from './scripts/eslint/spacing-steps.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'lint-fixtures/**'] },
@@ -16,7 +17,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules, ...serverAreas.rules, ...routeTables.rules } } },
+    plugins: { qv: { rules: { ...layers.rules, ...holderWrites.rules, ...colourLiterals.rules, ...privateSubjects.rules, ...rulesOfHooks.rules, ...serverAreas.rules, ...routeTables.rules, ...spacingSteps.rules } } },
     rules: {
       'qv/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -76,6 +77,12 @@ export default tseslint.config(
       'src/qv_model/qv-colors.ts',
     ],
     rules: { 'qv/colour-literals': 'error' },
+  },
+  {
+    // Paddings on the spacing scale are written with its step names; tests may draw any text.
+    files: ['src/**/*.tsx', 'lint-fixtures/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'qv/spacing-steps': 'error' },
   },
   {
     // Minifiers rename classes, so type names in text forms are explicit strings.

@@ -108,7 +108,14 @@ describe('colour literals outside the palette', () => {
     ['a hex text in a style', 'src/qv_dsm/x.tsx', "export const s = { background: '#fff' };\n", true],
     ['a hex colour inside a border text', 'src/business_app/x.tsx', "export const s = { border: '1px solid #e0e0e0' };\n", true],
     ['a hex colour in a template', 'src/business_app/x.tsx', 'export const s = (w: number) => `${w}px solid #c10043`;\n', true],
-    ['a palette name', 'src/business_app/x.tsx', "import { QvColors } from '#qv_dsm';\nexport const c = QvColors.primary;\n", false],
+    ['a palette name where it is drawn', 'src/business_app/x.tsx', "import { QvColors } from '#qv_dsm';\nexport const s = { color: QvColors.primary };\n", false],
+    ['a module-level colour alias', 'src/business_app/x.tsx', "import { QvColors } from '#qv_dsm';\nconst RED = QvColors.errorDark;\nexport const s = { color: RED };\n", true],
+    ['an exported colour alias in a holder', 'src/business_app/x.ts', "import { QvColors } from '#qv_dsm';\nexport const newStepColor = QvColors.primary;\n", true],
+    ['a colour alias in the design system', 'src/qv_dsm/x.tsx', "import { QvColors } from './style/colors';\nconst disabledFill = QvColors.black12;\nexport const s = { color: disabledFill };\n", true],
+    ['a local name inside a function', 'src/business_app/x.tsx', "import { QvColors } from '#qv_dsm';\nexport function f(on: boolean) { const c = QvColors.primary; return on ? c : 0; }\n", false],
+    ['a palette method', 'src/business_app/x.ts', "import { QvColors } from '#qv_dsm';\nexport const c = (text: string) => QvColors.hexToColor(text);\n", false],
+    ['a theme role', 'src/business_app/x.tsx', "import { QvTheme } from '#qv_dsm';\nexport const c = QvTheme.danger;\n", false],
+    ['the theme naming its roles', 'src/qv_dsm/style/theme.tsx', "import { QvColors } from './colors';\nexport const danger = QvColors.errorDark;\n", false],
     ['the palette itself', 'src/qv_dsm/style/colors.ts', 'export const c = 0xff46bbb3;\n', false],
     ['the theme', 'src/qv_dsm/style/theme.tsx', 'export const c = 0xff46bbb3;\n', false],
     ['a test', 'src/business_app/x.test.tsx', 'export const c = 0xff46bbb3;\n', false],
@@ -126,6 +133,43 @@ describe('colour literals outside the palette', () => {
     const eslint = new ESLint({ cwd: root, ignore: false });
     const [result] = await eslint.lintFiles([path.join(root, 'lint-fixtures/colour_literals/screen-colours.tsx')]);
     expect(result?.messages.filter((m) => m.ruleId === 'qv/colour-literals')).toHaveLength(3);
+  });
+});
+
+describe('paddings on the spacing scale', () => {
+  const piece = (tag: string, attrs: string) => `import { ${tag} } from '#qv_dsm';\nexport const e = <${tag} ${attrs} />;\n`;
+  it.each([
+    ['two values on the scale', piece('QvColumn', 'padding="10px 0"'), 'paddingY="sm"'],
+    ['left and right only', piece('QvBox', 'padding="0 15px"'), 'paddingX="lg"'],
+    ['both axes', piece('QvRow', 'padding="8px 15px"'), 'paddingY="xs" paddingX="lg"'],
+    ['two equal values', piece('QvBox', 'padding="15px 15px"'), 'padding="lg"'],
+    ['one value in pixels', piece('QvCentre', 'padding="20px"'), 'padding="xxl"'],
+    ['three values', piece('QvColumn', 'padding="15px 15px 40px"'), 'padding="lg" paddingBottom="x5l"'],
+    ['three values with no sides', piece('QvColumn', 'padding="20px 0 40px"'), 'paddingY="xxl" paddingBottom="x5l"'],
+    ['four values with equal sides', piece('QvBox', 'padding="0 8px 12px 8px"'), 'paddingX="xs" paddingBottom="md"'],
+    ['a text in braces', piece('QvBox', "padding={'4px 0'}"), 'paddingY="xxs"'],
+    ['the centred loading', piece('QvCentredLoading', 'padding="40px 0"'), 'paddingY="x5l"'],
+    ['an off-scale value', piece('QvColumn', 'padding="5px 0"'), null],
+    ['four values with different sides', piece('QvBox', 'padding="10px 0 0 10px"'), null],
+    ['a step name', piece('QvBox', 'padding="lg"'), null],
+    ['a number', piece('QvBox', 'padding={15}'), null],
+    ['the axes already', piece('QvBox', 'paddingY="sm" paddingX="lg"'), null],
+    ['an element that is not a layout piece', piece('QvBasicListViewItem', 'padding="10px 15px"'), null],
+  ])('%s', async (_name, code, steps) => {
+    const messages = (await lintText(code, 'src/business_app/x.tsx')).filter((m) => m.startsWith('qv/spacing-steps'));
+    expect(messages).toEqual(steps === null ? [] : [expect.stringContaining(`write ${steps}.`)]);
+  });
+
+  it('knows every step of the scale', async () => {
+    const { QvSpace } = await import('../src/qv_dsm/style/spacing');
+    for (const [name, px] of Object.entries(QvSpace)) {
+      const messages = await lintText(piece('QvBox', `padding="${px}px 0"`), 'src/business_app/x.tsx');
+      expect(messages).toContainEqual(expect.stringContaining(`write paddingY="${name}".`));
+    }
+  });
+
+  it('leaves tests free to draw any text', async () => {
+    expect(await lintText(piece('QvBox', 'padding="0 15px"'), 'src/business_app/x.test.tsx')).toEqual([]);
   });
 });
 

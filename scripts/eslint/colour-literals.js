@@ -1,5 +1,7 @@
 // Keeps colours named: screens and elements use the palette (src/qv_dsm/style/colors.ts)
-// or a theme role, never an ARGB number or a hex text of their own.
+// or a theme role, never an ARGB number or a hex text of their own, and never a
+// module-level alias of a palette colour (`const RED = QvColors.errorDark;`): what a
+// colour means on screen is a role on QvTheme (src/qv_dsm/style/theme.tsx), named once.
 
 /** An ARGB number: "0x" and exactly eight hex digits. */
 const ARGB = /^0x[0-9a-f]{8}$/i;
@@ -23,11 +25,19 @@ export const colourLiteralsRule = {
     messages: {
       argb: 'Colour literal {{text}}: use a palette name from colors.ts or a QvTheme role (add a named entry to colors.ts for a new colour).',
       hex: 'Hex colour in "{{text}}": use argbToCss with a palette name from colors.ts or a QvTheme role.',
+      alias: 'Colour alias {{name}} = QvColors.{{colour}}: name the colour by its role on QvTheme (style/theme.tsx) and use that, or use the palette name where it is drawn.',
     },
     schema: [],
   },
   create(context) {
     return {
+      // A module-level `const X = QvColors.y` (exported or not).
+      'Program > VariableDeclaration[kind="const"] > VariableDeclarator, Program > ExportNamedDeclaration > VariableDeclaration[kind="const"] > VariableDeclarator'(node) {
+        const init = node.init;
+        if (node.id.type !== 'Identifier' || init?.type !== 'MemberExpression' || init.computed) return;
+        if (init.object.type !== 'Identifier' || init.object.name !== 'QvColors' || init.property.type !== 'Identifier') return;
+        context.report({ node, messageId: 'alias', data: { name: node.id.name, colour: init.property.name } });
+      },
       Literal(node) {
         if (typeof node.value === 'number') {
           if (ARGB.test(node.raw) && !isMath(node)) context.report({ node, messageId: 'argb', data: { text: node.raw } });

@@ -10,7 +10,7 @@ import formatQuoteUrl from '@material-symbols/svg-400/outlined/format_quote.svg'
 import linkUrl from '@material-symbols/svg-400/outlined/link.svg';
 import { AppLocalizations } from '#qv_locale';
 import type { QvDynamicVariable } from '#dynamic_variables';
-import { QvBox, QvChoiceChip, QvColors, QvColumn, QvIcon, QvSafeStreamBuilder, QvSliverPage, QvSpace, argbToCss, edgeInsets, qvGlyph, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
+import { QvBox, QvChoiceChip, QvColors, QvColumn, QvIcon, QvSafeStreamBuilder, QvSliverPage, QvSpace, QvTheme, argbToCss, edgeInsets, qvGlyph, type QvEdgeInsets, type QvFocusNode } from '#qv_dsm';
 import { isSafeLinkAddress } from './editor-html';
 import type { QvRichTextController } from './rich-text-controller';
 import { useRichTextController } from './rich-text-input';
@@ -40,11 +40,8 @@ const glyphs = {
   link: qvGlyph('link', linkUrl),
 };
 
-const TOOLBAR_ICON = QvColors.primary;
-const DIVIDER = QvColors.mediumGrey;
-
 function Divider() {
-  return <span aria-hidden style={{ alignSelf: 'stretch', width: 1, margin: '16px 4px', backgroundColor: argbToCss(DIVIDER) }} data-testid="toolbar-divider" />;
+  return <span aria-hidden style={{ alignSelf: 'stretch', width: 1, margin: '16px 4px', backgroundColor: argbToCss(QvTheme.richText.rule) }} data-testid="toolbar-divider" />;
 }
 
 /** Buttons keep the editor's focus and selection: a press never moves the focus. */
@@ -95,10 +92,10 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
         style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`, backgroundColor: argbToCss(backgroundColor), minHeight: 44 }}
       >
         <button type="button" aria-label="Bold" aria-pressed={!!format['bold']} onClick={() => toggle('bold')}>
-          <QvIcon icon={glyphs.bold} color={TOOLBAR_ICON} />
+          <QvIcon icon={glyphs.bold} color={QvTheme.accent} />
         </button>
         <button type="button" aria-label="Italic" aria-pressed={!!format['italic']} onClick={() => toggle('italic')}>
-          <QvIcon icon={glyphs.italic} color={TOOLBAR_ICON} />
+          <QvIcon icon={glyphs.italic} color={QvTheme.accent} />
         </button>
         {!hideHeadingSelector && (
           <>
@@ -118,11 +115,11 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
         )}
         <Divider />
         <button type="button" aria-label="Bulleted list" aria-pressed={format['list'] === 'bullet'} onClick={() => toggle('list', 'bullet')}>
-          <QvIcon icon={glyphs.bullet} color={TOOLBAR_ICON} />
+          <QvIcon icon={glyphs.bullet} color={QvTheme.accent} />
         </button>
         <Divider />
         <button type="button" aria-label="Quote" aria-pressed={!!format['blockquote']} onClick={() => toggle('blockquote')}>
-          <QvIcon icon={glyphs.quote} color={TOOLBAR_ICON} />
+          <QvIcon icon={glyphs.quote} color={QvTheme.accent} />
         </button>
         <Divider />
         <button
@@ -134,7 +131,7 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
             else setLinkDraft('');
           }}
         >
-          <QvIcon icon={glyphs.link} color={TOOLBAR_ICON} />
+          <QvIcon icon={glyphs.link} color={QvTheme.accent} />
         </button>
       </div>
       {linkDraft !== null && (
@@ -153,9 +150,9 @@ export function RichTextToolbar({ controller, alwaysShow = false, hideHeadingSel
             autoFocus
             value={linkDraft}
             onChange={(event) => setLinkDraft(event.target.value)}
-            style={{ flex: 1, fontSize: 16, color: argbToCss(QvColors.linkBlue), border: `1px solid ${argbToCss(DIVIDER)}`, borderRadius: 4, padding: '4px 8px' }}
+            style={{ flex: 1, fontSize: 16, color: argbToCss(QvColors.linkBlue), border: `1px solid ${argbToCss(QvTheme.richText.rule)}`, borderRadius: 4, padding: '4px 8px' }}
           />
-          <button type="submit" style={{ color: argbToCss(TOOLBAR_ICON), background: 'none', border: 'none', fontSize: 16 }}>
+          <button type="submit" style={{ color: argbToCss(QvTheme.accent), background: 'none', border: 'none', fontSize: 16 }}>
             OK
           </button>
           <button type="button" onClick={() => setLinkDraft(null)} style={{ color: argbToCss(QvColors.grey), background: 'none', border: 'none', fontSize: 16 }}>

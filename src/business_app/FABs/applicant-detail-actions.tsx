@@ -8,7 +8,7 @@ import clear from '@material-symbols/svg-400/outlined/close.svg';
 import message from '@material-symbols/svg-400/outlined/chat.svg';
 import type { ReactNode } from 'react';
 import { QvColors as ModelColors, type ProcessStep } from '#qv_model';
-import { QvBox, QvBoxShadow, QvCentre, QvColors, QvFloatingActionButton, QvIcon, QvRow, QvText, argbToCss, isSmallScreen, qvGlyph, useScreenWidth, type QvGlyph } from '#qv_dsm';
+import { QvBox, QvBoxShadow, QvCentre, QvColors, QvFloatingActionButton, QvIcon, QvRow, QvText, QvTheme, argbToCss, isSmallScreen, qvGlyph, useScreenWidth, type QvGlyph } from '#qv_dsm';
 import type { PermissionsState } from '../core/permissions';
 
 export const actionGlyphs = {
@@ -17,11 +17,6 @@ export const actionGlyphs = {
   forward: qvGlyph('arrow_forward', arrowForward),
   check: qvGlyph('check', check),
 };
-
-export const REJECT_COLOR = QvColors.error;
-export const FAILURE_REJECT_COLOR = QvColors.grey;
-export const TALENT_POOL_NEXT_COLOR = QvColors.positiveFill;
-const CHAT_SHADOW = QvColors.dark;
 
 export interface FabApplicantDetailActionButtonProps {
   readonly backgroundColor: number;
@@ -44,7 +39,7 @@ export function FabApplicantDetailActionButton({ backgroundColor, icon, onTap, s
         <div
           data-testid={testId ? `${testId}-badge` : undefined}
           aria-hidden="true"
-          style={{ position: 'absolute', top: 0, right: 0, width: 17, height: 17, borderRadius: '50%', backgroundColor: argbToCss(REJECT_COLOR), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{ position: 'absolute', top: 0, right: 0, width: 17, height: 17, borderRadius: '50%', backgroundColor: argbToCss(QvTheme.applicantAction.reject), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}
         >
           <QvText.button text={String(badgeCount)} color={QvColors.white} weight={400} oneLiner />
         </div>
@@ -60,7 +55,7 @@ export function RejectActionButton({ backgroundColor, ...rest }: VariantProps) {
 }
 
 export function ChatActionButton(props: Omit<VariantProps, 'backgroundColor'>) {
-  return <FabApplicantDetailActionButton backgroundColor={QvColors.white} shadowColor={CHAT_SHADOW} icon={actionGlyphs.message} iconColor={CHAT_SHADOW} shadowAlpha={38} semanticLabel="Open chat" testId="chat-action-button" {...props} />;
+  return <FabApplicantDetailActionButton backgroundColor={QvColors.white} shadowColor={QvTheme.applicantAction.chatShadow} icon={actionGlyphs.message} iconColor={QvTheme.applicantAction.chatShadow} shadowAlpha={38} semanticLabel="Open chat" testId="chat-action-button" {...props} />;
 }
 
 export function NextStepActionButton({ backgroundColor, ...rest }: VariantProps) {
@@ -68,7 +63,7 @@ export function NextStepActionButton({ backgroundColor, ...rest }: VariantProps)
 }
 
 export function NextStepTalentPoolActionButton(props: Omit<VariantProps, 'backgroundColor'>) {
-  return <FabApplicantDetailActionButton backgroundColor={TALENT_POOL_NEXT_COLOR} shadowColor={TALENT_POOL_NEXT_COLOR} icon={actionGlyphs.check} iconColor={QvColors.white} shadowAlpha={128} semanticLabel="Move to next step" testId="next-step-action-button" {...props} />;
+  return <FabApplicantDetailActionButton backgroundColor={QvTheme.applicantAction.talentPoolNext} shadowColor={QvTheme.applicantAction.talentPoolNext} icon={actionGlyphs.check} iconColor={QvColors.white} shadowAlpha={128} semanticLabel="Move to next step" testId="next-step-action-button" {...props} />;
 }
 
 /** 40 points on a small screen, 80 otherwise. */
@@ -125,7 +120,7 @@ export function JobApplicantDetailActionsWidget({ permissions, onReject, onChat,
   return (
     <CentredRow
       rights={{ ...rights, next: rights.next && nextStep !== null }}
-      reject={<RejectActionButton backgroundColor={inFailureStep ? FAILURE_REJECT_COLOR : REJECT_COLOR} onTap={onReject} />}
+      reject={<RejectActionButton backgroundColor={inFailureStep ? QvTheme.applicantAction.rejectInFailureStep : QvTheme.applicantAction.reject} onTap={onReject} />}
       chat={<ChatActionButton onTap={onChat} badgeCount={unreadCount} />}
       next={<NextStepActionButton backgroundColor={stepColor(nextStep)} onTap={onNextStep} />}
     />
@@ -146,7 +141,7 @@ export function TalentPoolApplicantDetailActionsWidget({ permissions, onReject, 
   return (
     <CentredRow
       rights={{ ...rights, next: rights.next && onNextStep !== null }}
-      reject={<RejectActionButton backgroundColor={REJECT_COLOR} onTap={onReject} />}
+      reject={<RejectActionButton backgroundColor={QvTheme.applicantAction.reject} onTap={onReject} />}
       chat={<ChatActionButton onTap={onChat} badgeCount={unreadCount} />}
       next={<NextStepTalentPoolActionButton onTap={() => onNextStep?.()} />}
     />
@@ -167,7 +162,7 @@ export function StaffingAssignmentApplicationDetailActionsWidget({ permissions, 
   return (
     <QvRow data-testid="applicant-detail-actions" width="100vw" maxWidth="100%" boxSizing="border-box" padding="0 20px 25px" align="center">
       <div data-testid="staffing-reject-slot" style={{ ...slot, justifyContent: 'flex-start' }}>
-        {onReject && <RejectActionButton backgroundColor={REJECT_COLOR} onTap={onReject} />}
+        {onReject && <RejectActionButton backgroundColor={QvTheme.applicantAction.reject} onTap={onReject} />}
       </div>
       {permissions.canViewStaffingAssignmentChat && (
         <div data-testid="staffing-chat-slot" style={{ ...slot, justifyContent: 'center' }}>

@@ -2,7 +2,7 @@
 // reveal (jobs, applicants).
 
 import type { ReactNode } from 'react';
-import { QvColors, QvColumn, QvFloatingActionButton, QvSpacer, QvText, argbToCss } from '#qv_dsm';
+import { QvColumn, QvFloatingActionButton, QvSpacer, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { useCloseSlidableRow } from './slidable-row';
 
 export interface BasicSlideableButtonProps {
@@ -15,8 +15,6 @@ export interface BasicSlideableButtonProps {
   readonly semanticLabel?: string;
   readonly testId?: string;
 }
-
-const DISABLED = QvColors.grey;
 
 /** The shadow in the button's colour at alpha 66, 5 points down. */
 function shadowOf(color: number): string {
@@ -38,7 +36,7 @@ export function BasicSlideableButton({ onTap, icon, color, label, enabled = true
         <QvFloatingActionButton
           mini
           elevation={0}
-          backgroundColor={enabled ? color : DISABLED}
+          backgroundColor={enabled ? color : QvTheme.applicantAction.disabled}
           icon={icon}
           semanticLabel={semanticLabel ?? label}
           onTap={tap}

@@ -4,7 +4,7 @@
 import downloadUrl from '@material-symbols/svg-400/outlined/download.svg';
 import { namedLogger } from '#platform';
 import bookImage from '../../assets/book_image.jpg';
-import { QvBox, QvColors, QvColumn, QvPositiveTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvSvgAsset, QvText, assetUrl, edgeInsets, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvPositiveTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvSvgAsset, QvText, QvTheme, assetUrl, edgeInsets, qvGlyph } from '#qv_dsm';
 import { AppLocalizations } from '#qv_locale';
 import type { QvIntents } from '#qv_base';
 import { sl } from '../di/deps';
@@ -13,8 +13,6 @@ import { resourcesAddresses } from './platform-settings';
 
 const log = namedLogger('OnboardingResourcesPage');
 
-const RESOURCES_BACKGROUND = QvColors.pageBackground;
-const BUTTON_COLOR = QvColors.primaryDark;
 const downloadGlyph = qvGlyph('download', downloadUrl);
 
 const intents = (): QvIntents => sl.get(Tokens.QvIntents);
@@ -35,7 +33,7 @@ export function PodcastSection() {
       <QvSpacer rigid height={15} />
       <QvText.body2 text={t.weTalkWithBestPeople} />
       <QvSpacer rigid height={30} />
-      <QvPositiveTertiaryButton buttonText={t.listenOnSpotify} color={BUTTON_COLOR} testId="listen-on-spotify" onButtonTap={() => open(() => intents().openUrl(resourcesAddresses().podcast))} />
+      <QvPositiveTertiaryButton buttonText={t.listenOnSpotify} color={QvTheme.accentStrong} testId="listen-on-spotify" onButtonTap={() => open(() => intents().openUrl(resourcesAddresses().podcast))} />
     </QvColumn>
   );
 }
@@ -52,7 +50,7 @@ export function EbookSection() {
       <QvSpacer rigid height={30} />
       <QvPositiveTertiaryButton
         buttonText={t.downloadEbook}
-        color={BUTTON_COLOR}
+        color={QvTheme.accentStrong}
         icon={downloadGlyph}
         testId="download-ebook"
         onButtonTap={() => open(() => intents().openUrl(resourcesAddresses().ebook))}
@@ -130,13 +128,13 @@ export function OnboardingResourcesPage() {
   return (
     <QvSliverPage
       sliverAppBar={<QvSliverAppBar title="" />}
-      backgroundColor={RESOURCES_BACKGROUND}
+      backgroundColor={QvTheme.pageBackground}
       padding={edgeInsets(15, 0, 15, 0)}
       testId="onboarding-resources-page"
       delegate={[
         <QvBox key="resources" relative>
           <ResourcesTabBackground />
-          <QvColumn relative align="flex-start" padding="20px 30px">
+          <QvColumn relative align="flex-start" paddingY="xxl" paddingX="x4l">
             <QvBox overflow="hidden" maxWidth="100%">
               <QvText.headline3 text={t.learnMoreOnAttractingTalent} overflow="clip" />
             </QvBox>

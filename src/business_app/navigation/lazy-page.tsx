@@ -165,10 +165,10 @@ function LazyPageError({ onRetry }: { readonly onRetry: () => void }) {
       data-testid="qv-lazy-page-error"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%', backgroundColor: argbToCss(QvColors.white) }}
     >
-      <QvBox padding="8px 4px">
+      <QvBox paddingY="xs" paddingX="xxs">
         <QvBackButton />
       </QvBox>
-      <QvColumn flex={1} align="center" justify="center" gap="x3l" padding="0 30px" textAlign="center">
+      <QvColumn flex={1} align="center" justify="center" gap="x3l" paddingX="x4l" textAlign="center">
         <div role="alert">
           <QvText.body1 text={l10n.somethingWentWrongNoConnection} textAlign="center" />
         </div>

@@ -19,7 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppLocalizations } from '#qv_locale';
-import { QvBackButton, QvColors, QvMainLandmarkContext, QvRouteContext, QvText, argbToCss, keepDialogNamed, useTapsPressedHere, type QvRouteHandle } from '#qv_dsm';
+import { QvBackButton, QvColors, QvMainLandmarkContext, QvRouteContext, QvText, QvTheme, argbToCss, keepDialogNamed, useTapsPressedHere, type QvRouteHandle } from '#qv_dsm';
 import './navigator.css';
 import { HolderScopeContext } from './holder-scope';
 import { reportNavigationError } from './navigation-services';
@@ -366,9 +366,6 @@ const ModalBody = memo(function ModalBody({ route, close }: { route: ModalRoute;
   return <>{route.build(close)}</>;
 });
 
-const standardBarrier = QvColors.black54;
-const actionSheetBarrier = QvColors.divider;
-
 function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 'hidden' | 'onSwiping'> & { route: ModalRoute }) {
   const ref = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
@@ -425,7 +422,7 @@ function ModalLayer({ item, route, controller, covered }: Omit<StackLayerProps, 
         }
       : {};
 
-  const barrierColor = route.presentation === 'actionSheet' ? actionSheetBarrier : standardBarrier;
+  const barrierColor = route.presentation === 'actionSheet' ? QvTheme.barrier.actionSheet : QvTheme.barrier.standard;
   const body = <ModalBody route={route} close={close} />;
   const taps = useTapsPressedHere();
   return (

@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ImageStylingOptions, ImageWidthOptions, type ListingItem, type RowOfItemsItem } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvCustomPrimaryButton } from '../widgets/buttons/primary-buttons';
 import { QvNetworkImage, QvProgressiveImage, type ImageFit } from '../widgets/images';
 import { JobListingHtmlView } from './html-text/html-text-view';
@@ -68,11 +69,11 @@ export function QvJobListingSection({ child, listingItem, imageWidthOption = nul
         ) : (
           <QvColumn >
             <QvSpacer rigid height={40} />
-            <QvBox padding="0 40px">
+            <QvBox paddingX="x5l">
               <JobListingHtmlView text={listingItem.titleRich} color={color} testId="listing-title" />
             </QvBox>
             {listingItem.subtitleRich !== '' && <QvSpacer rigid height={10} />}
-            <QvBox padding="0 40px">
+            <QvBox paddingX="x5l">
               <JobListingHtmlView text={listingItem.subtitleRich} color={color} testId="listing-subtitle" />
             </QvBox>
             <QvSpacer rigid height={20} />
@@ -84,9 +85,6 @@ export function QvJobListingSection({ child, listingItem, imageWidthOption = nul
     </QvBox>
   );
 }
-
-/** The darker teal of the palette: white on the lighter primary teal reads at 2.3:1 only. */
-const APPLY_FILL = QvColors.positiveFill;
 
 /** The apply block: its text and the "Apply" button, which runs the given action (one that does nothing in a preview). */
 export function JobListingApplySection({ listingItem, onApply }: { listingItem: ListingItem; onApply: () => void }) {
@@ -101,7 +99,7 @@ export function JobListingApplySection({ listingItem, onApply }: { listingItem: 
         <QvColumn >
           <JobListingHtmlView text={listingItem.freeTextRich} color={color} />
           <QvSpacer rigid height={20} />
-          <QvCustomPrimaryButton buttonText={sharedLocalizations.apply} onButtonTap={onApply} fillColor={APPLY_FILL} textColor={QvColors.white} iconColor={QvColors.white} testId="listing-apply" />
+          <QvCustomPrimaryButton buttonText={sharedLocalizations.apply} onButtonTap={onApply} fillColor={QvTheme.positive} textColor={QvColors.white} iconColor={QvColors.white} testId="listing-apply" />
         </QvColumn>
       }
     />
@@ -175,7 +173,7 @@ export function ListingTextImageSection({ listingItem }: { listingItem: ListingI
         <QvColumn width="100%">
           {listingHasFreeText(listingItem) && (
             <>
-              <QvBox data-testid="listing-free-text" padding="0 40px">
+              <QvBox data-testid="listing-free-text" paddingX="x5l">
                 <JobListingHtmlView text={listingItem.freeTextRich} color={color} />
               </QvBox>
               <QvSpacer rigid height={30} />

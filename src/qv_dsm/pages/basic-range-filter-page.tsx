@@ -44,7 +44,7 @@ export function BasicRangeFilterPage({ initialRange, title, min, max, onAddFilte
             <b style={{ fontWeight: 700 }}>{Math.trunc(range.end)}</b>
           </p>
           <QvSpacer height={25} />
-          <QvBox data-divisions={divisions} data-testid={`${testId}-slider`} padding="0 40px">
+          <QvBox data-divisions={divisions} data-testid={`${testId}-slider`} paddingX="x5l">
             {/* Each thumb is named, so a screen reader tells the lower bound from the upper. */}
             <QvRangeSlider values={range} min={min} max={max} divisions={divisions} onChanged={setRange} labels={{ start: title, end: `${title} ${l.toText('').trim()}` }} />
           </QvBox>

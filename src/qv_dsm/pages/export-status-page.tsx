@@ -14,7 +14,7 @@ import { QvBox, QvColumn, QvSpacer } from '../widgets/layout';
 
 export function SimpleErrorStatusItem({ item }: { item: ExportDataErrorItem }) {
   return (
-    <QvBox data-testid="export-error-item" padding="10px 0">
+    <QvBox data-testid="export-error-item" paddingY="sm">
       <SingleChildExpansionPanel titleText={item.action} body={<QvText.body3 text={item.error} />} testId="export-error-panel" />
     </QvBox>
   );

@@ -5,27 +5,24 @@ import { QvColors } from './colors';
 import { QvText } from './qv-text';
 import { QvColumn } from '../widgets/layout';
 
-const white = QvColors.white;
-const black = QvColors.black;
-
 /** The palette as the colours page names it, in its order. */
 export const dsmPalette: readonly { readonly name: string; readonly color: number; readonly labelColor: number }[] = /* @__PURE__ */ Object.freeze([
-  { name: 'Error light', color: QvColors.errorLight, labelColor: white },
-  { name: 'Errror', color: QvColors.error, labelColor: white },
-  { name: 'Error dark', color: QvColors.errorDark, labelColor: white },
-  { name: 'Secondary dark', color: QvColors.secondaryDark, labelColor: white },
-  { name: 'Secondary', color: QvColors.secondary, labelColor: white },
-  { name: 'Secondary light', color: QvColors.secondaryLight, labelColor: black },
-  { name: 'Primary dark', color: QvColors.primaryDark, labelColor: white },
-  { name: 'Primary', color: QvColors.primary, labelColor: white },
-  { name: 'Primary light', color: QvColors.primaryLight, labelColor: white },
-  { name: 'Primary lightest', color: QvColors.primaryLightest, labelColor: white },
-  { name: 'White', color: QvColors.white, labelColor: black },
-  { name: 'Off white', color: QvColors.offWhite, labelColor: black },
-  { name: 'Primary white', color: QvColors.primaryWhite, labelColor: black },
-  { name: 'Grey', color: QvColors.grey, labelColor: white },
-  { name: 'Dark Grey', color: QvColors.darkGrey, labelColor: white },
-  { name: 'Dark', color: QvColors.dark, labelColor: white },
+  { name: 'Error light', color: QvColors.errorLight, labelColor: QvColors.white },
+  { name: 'Errror', color: QvColors.error, labelColor: QvColors.white },
+  { name: 'Error dark', color: QvColors.errorDark, labelColor: QvColors.white },
+  { name: 'Secondary dark', color: QvColors.secondaryDark, labelColor: QvColors.white },
+  { name: 'Secondary', color: QvColors.secondary, labelColor: QvColors.white },
+  { name: 'Secondary light', color: QvColors.secondaryLight, labelColor: QvColors.black },
+  { name: 'Primary dark', color: QvColors.primaryDark, labelColor: QvColors.white },
+  { name: 'Primary', color: QvColors.primary, labelColor: QvColors.white },
+  { name: 'Primary light', color: QvColors.primaryLight, labelColor: QvColors.white },
+  { name: 'Primary lightest', color: QvColors.primaryLightest, labelColor: QvColors.white },
+  { name: 'White', color: QvColors.white, labelColor: QvColors.black },
+  { name: 'Off white', color: QvColors.offWhite, labelColor: QvColors.black },
+  { name: 'Primary white', color: QvColors.primaryWhite, labelColor: QvColors.black },
+  { name: 'Grey', color: QvColors.grey, labelColor: QvColors.white },
+  { name: 'Dark Grey', color: QvColors.darkGrey, labelColor: QvColors.white },
+  { name: 'Dark', color: QvColors.dark, labelColor: QvColors.white },
 ]);
 
 export function DsmColorsPage() {

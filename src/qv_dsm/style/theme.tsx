@@ -41,6 +41,160 @@ export const QvTheme = {
   dangerTint: QvColors.errorLight,
   warning: QvColors.secondaryDark,
   surface: QvColors.white,
+  pageBackground: QvColors.pageBackground,
+  /** Text a step quieter than the body text, louder than the muted text. */
+  subduedText: QvColors.darkGrey,
+  /** Icons that stand back: an entry's pencil, a question type, a missing contact. */
+  mutedIcon: QvColors.grey,
+  /** The thin ring around a colour swatch. */
+  outline: QvColors.grey,
+  /** A field or an entry that fails its checks. */
+  invalid: QvColors.error,
+  /** Filled positive actions (send, save, apply): one step greener than `accentStrong`. */
+  positive: QvColors.positiveFill,
+  /** White 12 px figures and labels on orange need the darker orange to be read: badges, the continue button. */
+  attentionFill: QvColors.secondaryDeep,
+  /** A light teal field, such as the message of a reason for decline. */
+  accentTint: QvColors.primaryTint,
+  /** A neutral fill: the filters button, a tag without a colour of its own. */
+  neutralFill: QvColors.neutralFill,
+  /** A page's loading indicator. */
+  progress: QvColors.primaryDark,
+  /** Unread notifications: the dot, and the unit's avatar circle. */
+  unread: QvColors.secondaryDark,
+  /** A selected applicant's face. */
+  selected: QvColors.secondary,
+  /** Internal notes: their buttons, icons and cursors. */
+  note: QvColors.secondaryDark,
+  /** A link in a chat bubble. */
+  link: QvColors.linkBlue,
+  /** Icons and glyphs on a coloured fill. */
+  onFill: QvColors.white,
+  /** White at alpha 179 of 255, over the video while it does not play and over the camera's countdown. */
+  veil: QvColors.white70,
+  /** The round button over a listing's map; drawn at half alpha. */
+  overlayButton: QvColors.dark,
+  /** The platform snack bar's fill: the text colour at 80 % over the surface. */
+  snackBar: QvColors.snackBarFill,
+  /** The staffing invitation's chat bubble. */
+  invitationBubble: QvColors.secondaryLight,
+  /** What lies over the page behind a route, a dialog or a sheet. */
+  barrier: {
+    standard: QvColors.black54,
+    general: QvColors.black50,
+    actionSheet: QvColors.divider,
+  },
+  /** The platform's colours of checkboxes, radios and filled buttons. */
+  control: {
+    /** An unchecked box or ring (black at 54 %). */
+    unselectedBorder: QvColors.black54,
+    /** A disabled control (black at 38 %). */
+    disabled: QvColors.black38,
+    /** A disabled filled button (black at 12 %). */
+    disabledFill: QvColors.black12,
+  },
+  /** The sign-in and calendar buttons of outside services. */
+  brand: {
+    outlook: QvColors.outlookBlue,
+    google: QvColors.googleBlue,
+    facebook: QvColors.facebookBlue,
+  },
+  /** Tab bar and step tab tints. */
+  tab: {
+    active: QvColors.primary,
+    inactive: QvColors.grey,
+  },
+  /** Mentions in a text: a user ("@…") and a dynamic variable ("[…]"). */
+  mention: {
+    user: QvColors.secondaryDark,
+    variable: QvColors.primaryDark,
+  },
+  /** The actions on an applicant: the buttons of the application page and the swipe actions of a card. */
+  applicantAction: {
+    reject: QvColors.error,
+    /** Rejecting from a failure step. */
+    rejectInFailureStep: QvColors.grey,
+    talentPoolNext: QvColors.positiveFill,
+    chatShadow: QvColors.dark,
+    move: QvColors.primaryDark,
+    /** A swipe action that cannot be taken. */
+    disabled: QvColors.grey,
+  },
+  /** The swipe actions of a job. */
+  jobAction: {
+    unpublishLive: QvColors.secondary,
+    publish: QvColors.primary,
+    delete: QvColors.errorDark,
+  },
+  /** The status of an assignment invitation. */
+  invitationStatus: {
+    invited: QvColors.secondaryDark,
+    assigned: QvColors.positiveFill,
+    completed: QvColors.darkGrey,
+    closed: QvColors.disabledText,
+  },
+  /** The shifts to choose in answering an invitation. */
+  shiftChoice: {
+    selected: QvColors.selectedGreenTint,
+    unselectable: QvColors.unselectableGrey,
+    /** The dotted border of a shift. */
+    border: QvColors.disabledText,
+  },
+  /** The day numbers of the staffing calendars. */
+  calendarDay: {
+    today: QvColors.primary,
+    inactive: QvColors.lightGrey,
+  },
+  /** The leads page's contact avatar. */
+  leadAvatar: {
+    fill: QvColors.lightGrey,
+    icon: QvColors.dark,
+  },
+  /** The icon badges of the CV lines on the application page. */
+  cvBadge: {
+    overview: QvColors.errorLight,
+    inactive: QvColors.disabledFill,
+  },
+  /** The steps of a hiring process. */
+  processStep: {
+    /** A new step's colour. */
+    new: QvColors.primary,
+  },
+  /** The apps of a process step. */
+  processApp: {
+    /** The avatar fill of most apps (the assessment apps among them). */
+    avatar: QvColors.errorLight,
+    /** The avatar fill of an integration (Motimate, Learnifier, Planday…). */
+    integration: QvColors.primaryTint,
+    /** The icon at the start of an app's text field. */
+    fieldIcon: QvColors.lightGrey,
+  },
+  /** The automation rules of a step: their icons and the remove button. */
+  automationRule: {
+    decline: QvColors.errorLight,
+    move: QvColors.primary,
+    remove: QvColors.lightGrey,
+  },
+  /** The previews of a step's apps when applicants are moved. */
+  appPreview: {
+    message: QvColors.mintTint,
+    note: QvColors.noticeYellow,
+    warning: QvColors.warning,
+  },
+  /** A listing's header text: dark, or white over a dark image. */
+  listingText: {
+    dark: QvColors.dark,
+    light: QvColors.white,
+  },
+  /** A listing section's own colours until the user picks others. */
+  listingSection: {
+    background: QvColors.primaryWhite,
+    text: QvColors.primaryDark,
+  },
+  /** The rich-text editor's toolbar rules and link field border. */
+  richText: {
+    rule: QvColors.mediumGrey,
+  },
   /** Spot statuses in the staffing calendar: the status label and the spot's date and shift lines. */
   spotStatus: {
     notAssigned: { label: QvColors.rust, line: QvColors.rust },

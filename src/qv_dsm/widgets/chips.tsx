@@ -153,7 +153,7 @@ export function progressStepFill(isReached: boolean, isEnabled: boolean): number
 /** One segment of a step bar. */
 export function QvProgressStep({ isReached, isEnabled, height = 3 }: QvProgressStepProps) {
   return (
-    <QvBox className="qv-progress-step" padding="8px 0" flex={1}>
+    <QvBox className="qv-progress-step" paddingY="xs" flex={1}>
       <div data-testid="qv-progress-step-bar" style={{ height, backgroundColor: argbToCss(progressStepFill(isReached, isEnabled)), boxShadow: QvBoxShadow(QvColors.grey) }} />
     </QvBox>
   );

@@ -11,7 +11,7 @@ import { QvBox, QvRow } from './layout';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <QvBox padding="8px 15px">
+    <QvBox paddingY="xs" paddingX="lg">
       <QvText.headline4 text={title} />
       <QvRow wrap="wrap" align="center" gap="xs" paddingTop="xs">{children}</QvRow>
     </QvBox>
@@ -93,12 +93,12 @@ export function DsmProgressIndicators() {
         <QvLoading size={64} color={QvColors.primaryDark} />
         <QvLoading size={96} color={QvColors.primaryDark} />
       </Section>
-      <QvBox padding="8px 15px">
+      <QvBox paddingY="xs" paddingX="lg">
         <div role="progressbar" aria-valuenow={50} aria-valuemin={0} aria-valuemax={100} style={{ height: 4, background: argbToCss(QvColors.secondaryLight) }}>
           <div style={{ width: '50%', height: '100%', background: argbToCss(QvColors.secondaryDark) }} />
         </div>
       </QvBox>
-      <QvRow padding="8px 15px" gap="xxs">
+      <QvRow paddingY="xs" paddingX="lg" gap="xxs">
         <QvBox flex={1}>
           <QvProgressStep isReached isEnabled />
         </QvBox>

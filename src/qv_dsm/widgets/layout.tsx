@@ -12,6 +12,14 @@ type Tag = 'div' | 'span' | 'section' | 'header' | 'footer' | 'main' | 'nav' | '
 
 export interface QvBoxLayout {
   padding?: QvDistance;
+  /**
+   * Top and bottom padding as one distance; with `paddingX`, the two-value
+   * padding "Y X". A side that neither gives is 0, and `padding` or a single
+   * side given beside them wins.
+   */
+  paddingY?: QvDistance;
+  /** Left and right padding as one distance; see `paddingY`. */
+  paddingX?: QvDistance;
   paddingTop?: QvDistance;
   paddingRight?: QvDistance;
   paddingBottom?: QvDistance;
@@ -59,6 +67,13 @@ export type QvFlexProps = QvFlexLayout & ElementProps;
 const distanceKeys = new Set<string>(['padding', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft', 'margin', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft', 'gap', 'rowGap', 'columnGap']);
 const sizeKeys = new Set<string>(['flex', 'flexShrink', 'flexGrow', 'alignSelf', 'width', 'height', 'minWidth', 'minHeight', 'maxWidth', 'maxHeight', 'overflow', 'overflowX', 'overflowY', 'boxSizing', 'textAlign']);
 
+/** A distance as CSS text: a step's or a number's pixels ("0" for none), a text as given. */
+function cssDistance(value: QvDistance): string {
+  const v = qvSpace(value);
+  if (typeof v !== 'number') return v;
+  return v === 0 ? '0' : `${v}px`;
+}
+
 type Split<P> = { style: CSSProperties; rest: Omit<P, keyof QvFlexLayout> };
 
 // Only the given layout reaches the style, so a piece draws exactly what the
@@ -66,8 +81,11 @@ type Split<P> = { style: CSSProperties; rest: Omit<P, keyof QvFlexLayout> };
 function split<P extends QvFlexProps>(props: P, base: CSSProperties): Split<P> {
   const style: Record<string, unknown> = { ...base };
   const rest: Record<string, unknown> = {};
+  // The two axes draw the padding shorthand "Y X" before any other padding,
+  // so a side or a whole padding given beside them wins.
+  if (props.paddingY !== undefined || props.paddingX !== undefined) style.padding = `${cssDistance(props.paddingY ?? 0)} ${cssDistance(props.paddingX ?? 0)}`;
   for (const [key, value] of Object.entries(props)) {
-    if (value === undefined) continue;
+    if (value === undefined || key === 'paddingX' || key === 'paddingY') continue;
     if (key === 'align') style.alignItems = value;
     else if (key === 'justify') style.justifyContent = value;
     else if (key === 'wrap') style.flexWrap = value;

@@ -4,16 +4,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './toggles.css';
 import { QvColors, argbToCss } from '../style/colors';
+import { QvTheme } from '../style/theme';
 import { QvIcons } from '../style/icons';
 import { QvText } from '../style/qv-text';
 import { QvLoading } from './loading';
 import { QvIcon } from './qv-icon';
 import { QvBox, QvRow } from './layout';
-
-/** The platform's colour of an unchecked box or ring (black at 54 %). */
-const unselectedBorder = QvColors.black54;
-/** The platform's colour of a disabled control (black at 38 %). */
-const disabledColor = QvColors.black38;
 
 /** A control that is on or off; without `onChanged` it is disabled. */
 interface QvOnOffProps {
@@ -56,8 +52,8 @@ export type QvCheckboxProps = QvOnOffProps;
 /** Two states only; a shrink-wrapped 40 by 40 tap target. */
 export function QvCheckbox({ value, onChanged, semanticLabel, testId = 'qv-checkbox' }: QvCheckboxProps) {
   const enabled = !!onChanged;
-  const active = enabled ? QvColors.secondaryDark : disabledColor;
-  const border = enabled ? (value ? QvColors.secondaryDark : unselectedBorder) : disabledColor;
+  const active = enabled ? QvColors.secondaryDark : QvTheme.control.disabled;
+  const border = enabled ? (value ? QvColors.secondaryDark : QvTheme.control.unselectedBorder) : QvTheme.control.disabled;
   return (
     <ToggleButton
       role="checkbox"
@@ -99,7 +95,7 @@ export interface QvRadioProps<T> {
 export function QvRadio<T>({ value, groupValue, onChanged, semanticLabel, testId = 'qv-radio' }: QvRadioProps<T>) {
   const enabled = !!onChanged;
   const selected = Object.is(value, groupValue) || value === groupValue;
-  const ring = enabled ? (selected ? QvColors.secondaryDark : unselectedBorder) : disabledColor;
+  const ring = enabled ? (selected ? QvColors.secondaryDark : QvTheme.control.unselectedBorder) : QvTheme.control.disabled;
   return (
     <ToggleButton
       role="radio"
@@ -108,7 +104,7 @@ export function QvRadio<T>({ value, groupValue, onChanged, semanticLabel, testId
       testId={testId}
       enabled={enabled}
       onClick={enabled && !selected ? () => onChanged(value) : undefined}
-      style={{ width: 48, height: 48, color: argbToCss(enabled ? QvColors.secondaryDark : disabledColor) }}
+      style={{ width: 48, height: 48, color: argbToCss(enabled ? QvColors.secondaryDark : QvTheme.control.disabled) }}
     >
       <span style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${argbToCss(ring)}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         {selected && <span style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: argbToCss(ring) }} />}

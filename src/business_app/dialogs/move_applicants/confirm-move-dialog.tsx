@@ -106,7 +106,7 @@ export function TalentPoolSelectorTile({ applications, moveToSource, poolSteps, 
     overrides.iInit(chosen.apps ?? []);
   };
   return (
-    <QvBox data-testid="talent-pool-selector" padding="8px 0">
+    <QvBox data-testid="talent-pool-selector" paddingY="xs">
       <TileRow glyph={Glyphs.pool} text={poolTitle} onTap={() => void pickPool()} testId="talent-pool-tile" />
       {state?.status === 'idle' && steps?.status === 'loaded' && steps.talentPoolId === pool?.getId() && (
         <TileRow text={state.desiredProcessStep?.name ?? SELECT_STEP} onTap={() => void pickStep()} testId="talent-pool-step-tile" />
@@ -156,7 +156,7 @@ export function MoveApplicantDialog({ leftOut, steps, onChoice }: { readonly lef
   const offered = steps.filter((step) => leftOut === null || leftOut.id === null || step.id !== leftOut.id);
   return (
     <div role="dialog" aria-modal="true" aria-labelledby="move-to-title" data-testid="move-applicant-dialog" style={{ margin: 'auto', minWidth: 260, background: argbToCss(QvColors.white), borderRadius: 10, padding: '20px 0' }}>
-      <QvBox id="move-to-title" padding="0 24px 12px">
+      <QvBox id="move-to-title" paddingX="x3l" paddingBottom="md">
         <QvText.headline4 text={l10n.moveTo} />
       </QvBox>
       {offered.map((step) => (
@@ -360,12 +360,12 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
   return (
     <DialogFrame>
         <>
-          <QvBox flex={1} minHeight={0} overflowY="auto" padding="24px 20px" inert={loading} aria-busy={loading} data-testid="confirm-move-content">
+          <QvBox flex={1} minHeight={0} overflowY="auto" paddingY="x3l" paddingX="xxl" inert={loading} aria-busy={loading} data-testid="confirm-move-content">
             <QvBox textAlign="center" paddingBottom="xl">
               <QvText.headline3 text={isDecline ? l10n.confirmDecline : l10n.confirmMove} testId="confirm-move-title" />
             </QvBox>
             <ApplicantsData applications={applications} />
-            <QvCentre data-testid="move-applicants-statuses" gap="xs" padding="12px 0">
+            <QvCentre data-testid="move-applicants-statuses" gap="xs" paddingY="md">
               <StepChip step={applications[0]?.processStep ?? from} testId="move-from-step" />
               <QvIcon icon={Glyphs.forward} size={18} color={QvColors.grey} />
               <StepChip step={step} onTap={() => void pickStep()} testId="move-to-step" />
@@ -378,7 +378,7 @@ export function ConfirmMoveApplicantDialogBase({ bloc, overrides, moveToSource, 
             {step.isWaitingList && <TalentPoolSelectorTile applications={applications} moveToSource={moveToSource} poolSteps={poolSteps} overrides={overrides} />}
             {overridesState && <StateAppsList cubit={overrides} applications={applications} unitId={bloc.unitId} />}
           </QvBox>
-          <QvRow data-testid="move-applicant-actions" justify="center" gap="md" padding="12px 20px 24px" inert={loading}>
+          <QvRow data-testid="move-applicant-actions" justify="center" gap="md" paddingY="md" paddingX="xxl" paddingBottom="x3l" inert={loading}>
             <QvBox width={buttonWidth}>
               <QvNegativeSecondaryButton buttonText={l10n.cancel} onButtonTap={loading ? null : () => onClose(undefined)} testId="confirm-move-cancel" expand />
             </QvBox>

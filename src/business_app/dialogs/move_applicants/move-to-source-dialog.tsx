@@ -98,19 +98,19 @@ export function MoveToSourceDialog({ onClose }: { readonly onClose: (moved?: boo
         </QvCentre>
       ) : (
         <>
-          <QvBox flex={1} minHeight={0} overflowY="auto" padding="20px 16px 0">
+          <QvBox flex={1} minHeight={0} overflowY="auto" paddingY="xxl" paddingX="xl" paddingBottom={0}>
             <QvBox id="move-to-source-title" textAlign="center" paddingBottom="md">
               <QvText.headline4 text={l10n.assignTalentPool} />
             </QvBox>
             <ApplicantsData applications={applications} />
             {step && (
-              <QvRow justify="center" padding="12px 0">
+              <QvRow justify="center" paddingY="md">
                 <StepChip step={step} onTap={() => void pickStep()} testId="move-to-source-step" />
               </QvRow>
             )}
             {overridesState && <StateAppsList cubit={overrides} applications={applications} unitId={unitId} />}
           </QvBox>
-          <QvRow data-testid="move-to-source-actions" justify="center" gap="md" padding="12px 16px 20px">
+          <QvRow data-testid="move-to-source-actions" justify="center" gap="md" paddingY="md" paddingX="xl" paddingBottom="xxl">
             <QvBox width={148}>
               <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={cancel} testId="move-to-source-cancel" expand />
             </QvBox>

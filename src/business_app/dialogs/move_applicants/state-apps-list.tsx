@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import { ProcessAppType, type BaseApplication, type BaseProcessApp } from '#qv_model';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { HtmlTextView, QvBox, QvColors, QvColumn, QvIcon, QvRow, QvSpace, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import { HtmlTextView, QvBox, QvColors, QvColumn, QvIcon, QvRow, QvSpace, QvSwitch, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import visibilityOffSvg from '@material-symbols/svg-400/outlined/visibility_off.svg';
 import quizSvg from '@material-symbols/svg-400/outlined/quiz.svg';
 import movieSvg from '@material-symbols/svg-400/outlined/movie.svg';
@@ -42,10 +42,6 @@ const Glyphs = Object.freeze({
   app: qvGlyph('extension', extensionSvg),
 });
 
-const GREEN_BOX = QvColors.mintTint;
-const YELLOW_BOX = QvColors.noticeYellow;
-const WARNING = QvColors.warning;
-
 export function useOverridesState(cubit: ProcessAppOverridesCubit | null | undefined): ProcessAppOverridesState | null {
   const snapshot = useSubjectValue(cubit?.state$ ?? null);
   return snapshot.hasValue ? snapshot.value : null;
@@ -71,11 +67,11 @@ export function BasicAppOverrideItem({ glyph, title, subtitle, subtitleColor, wa
     <>
       <QvText.body2 text={title} testId={`${testId}-title`} />
       {subtitle && <QvText.body3 text={subtitle} color={subtitleColor ?? QvColors.grey} testId={`${testId}-subtitle`} />}
-      {warning && <QvText.body3 text={warning} color={WARNING} testId={`${testId}-warning`} />}
+      {warning && <QvText.body3 text={warning} color={QvTheme.appPreview.warning} testId={`${testId}-warning`} />}
     </>
   );
   return (
-    <QvBox data-testid={testId} data-on={value} padding="8px 0">
+    <QvBox data-testid={testId} data-on={value} paddingY="xs">
       <QvRow align="center" gap="md" minHeight={40}>
         <QvIcon icon={glyph} size={22} color={QvColors.grey} />
         {onTap ? (
@@ -197,7 +193,7 @@ function InterviewAppOverrideItem(props: ItemProps) {
       start
       glyph={Glyphs.calendar}
       title={l10n.schedulingInterview}
-      subtitle={(on) => (on ? { text: `${l10n.numOfTimeSlotsAdded(slots)}${seats !== null ? `, ${l10n.numOfSeats(seats)}` : ''}`, color: slots >= n ? QvColors.grey : WARNING } : null)}
+      subtitle={(on) => (on ? { text: `${l10n.numOfTimeSlotsAdded(slots)}${seats !== null ? `, ${l10n.numOfSeats(seats)}` : ''}`, color: slots >= n ? QvColors.grey : QvTheme.appPreview.warning } : null)}
       warning={(appointment?.organizerId ?? null) === null ? l10n.noInterviewOrganizer : null}
       onTap={open}
     />
@@ -210,7 +206,7 @@ function ReasonForDeclineOverrideItem({ app, hidden, edit }: ItemProps & { reado
   if (hidden || !body) return null;
   const pick = edit ? () => edit((navigator, unitId) => pickReasonOfApp(navigator, app, unitId)) : null;
   return (
-    <QvBox data-testid={`app-override-${String(app.id)}`} padding="8px 0">
+    <QvBox data-testid={`app-override-${String(app.id)}`} paddingY="xs">
       <button
         type="button"
         data-testid="reason-for-decline-tile"
@@ -222,7 +218,7 @@ function ReasonForDeclineOverrideItem({ app, hidden, edit }: ItemProps & { reado
       </button>
       <MessagePreview
         html={body.messageText}
-        background={GREEN_BOX}
+        background={QvTheme.appPreview.message}
         label={l10n.reasonForDecline}
         onTap={edit ? () => edit((navigator) => editReasonOfApp(navigator, app)) : null}
         testId="reason-for-decline-preview"
@@ -247,7 +243,7 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
       return simple(
         Glyphs.message,
         l10n.sendAutomaticMessage,
-        <MessagePreview html={app.messageApp?.text ?? ''} attachmentName={app.messageApp?.attachmentName ?? ''} background={GREEN_BOX} label={l10n.sendAutomaticMessage} onTap={editWith((navigator, unitId) => editMessageOfApp(navigator, app, unitId))} testId="message-preview" />,
+        <MessagePreview html={app.messageApp?.text ?? ''} attachmentName={app.messageApp?.attachmentName ?? ''} background={QvTheme.appPreview.message} label={l10n.sendAutomaticMessage} onTap={editWith((navigator, unitId) => editMessageOfApp(navigator, app, unitId))} testId="message-preview" />,
       );
     case ProcessAppType.interview:
       return <InterviewAppOverrideItem {...props} />;
@@ -255,7 +251,7 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
       return simple(
         Glyphs.file,
         l10n.sendInternalNote,
-        <MessagePreview html={app.noteMessageApp?.text ?? ''} attachmentName={app.noteMessageApp?.attachmentName ?? ''} background={YELLOW_BOX} label={l10n.sendInternalNote} onTap={editWith((navigator, unitId) => editNoteOfApp(navigator, app, unitId))} testId="note-preview" />,
+        <MessagePreview html={app.noteMessageApp?.text ?? ''} attachmentName={app.noteMessageApp?.attachmentName ?? ''} background={QvTheme.appPreview.note} label={l10n.sendInternalNote} onTap={editWith((navigator, unitId) => editNoteOfApp(navigator, app, unitId))} testId="note-preview" />,
       );
     case ProcessAppType.motimate:
       return simple(Glyphs.input, 'Motimate');
@@ -275,7 +271,7 @@ function itemFor(props: ItemProps, state: ProcessAppOverridesState): ReactNode {
       return simple(
         Glyphs.mail,
         l10n.assignmentInvitation,
-        <MessagePreview html={app.staffingAssignmentInvitationApp?.messageText ?? ''} background={GREEN_BOX} label={l10n.assignmentInvitation} onTap={editWith((navigator) => editInvitationOfApp(navigator, app))} testId="invitation-preview" />,
+        <MessagePreview html={app.staffingAssignmentInvitationApp?.messageText ?? ''} background={QvTheme.appPreview.message} label={l10n.assignmentInvitation} onTap={editWith((navigator) => editInvitationOfApp(navigator, app))} testId="invitation-preview" />,
       );
     case ProcessAppType.nps: {
       const nps = app.npsApp;

@@ -129,7 +129,7 @@ export function SingleQuestionAnswerFormBase({ question, answer, onAnswerUpdated
       element = null;
   }
   return (
-    <QvColumn as="section" data-testid="answer-form" data-question-id={String(question.id)} padding="12px 0">
+    <QvColumn as="section" data-testid="answer-form" data-question-id={String(question.id)} paddingY="md">
       <QuestionHeading question={question} />
       {element}
     </QvColumn>

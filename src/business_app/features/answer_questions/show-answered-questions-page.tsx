@@ -60,7 +60,7 @@ export function ShowAnswersForm({ question, answer }: { readonly question: BaseQ
       preview = null;
   }
   return (
-    <QvColumn as="section" data-testid="show-answers-form" gap="xs" padding="12px 0">
+    <QvColumn as="section" data-testid="show-answers-form" gap="xs" paddingY="md">
       <h2 style={{ margin: 0 }}>
         <QvText.body1 text={question.questionText} weight={700} />
       </h2>

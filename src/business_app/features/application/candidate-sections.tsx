@@ -43,7 +43,7 @@ export function ApplicationScreeningQuestionSection() {
     body = (
       <QvColumn >
         {(state.answers ?? []).map((answer, i) => (
-          <QvBox key={String(answer.id ?? i)} padding="8px 0">
+          <QvBox key={String(answer.id ?? i)} paddingY="xs">
             <AnswerPreviewItem answer={answer} questionText={answer.question?.questionText ?? null} questionType={answer.question?.type ?? null} />
           </QvBox>
         ))}
@@ -79,7 +79,7 @@ export function CandidateRating({ shownApplicationId }: { readonly shownApplicat
   if (permissions === null || permissions.status.name === 'loading') row = <QvLoading size={48} />;
   else if (permissions.canRateApplication)
     row = (
-      <QvRow key={`rating-${loaded.applicationId}-${loaded.userRating?.name ?? ''}`} data-testid="rate-row" justify="space-between" padding="8px 0">
+      <QvRow key={`rating-${loaded.applicationId}-${loaded.userRating?.name ?? ''}`} data-testid="rate-row" justify="space-between" paddingY="xs">
         {RATE_ORDER.map((rate) => (
           <button
             key={rate.name}

@@ -65,7 +65,7 @@ export function MotimateStatusPage({ userId }: { readonly userId: number | null 
       backgroundColor={QvColors.pageBackground}
       sliverAppBar={<EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={34} />} iconBgColor={QvColors.white} isDeletable={false} onBackTap={() => close(undefined)} />}
       body={
-        <QvBox padding="0 15px 40px">
+        <QvBox paddingX="lg" paddingBottom="x5l">
           <QvText.body1 text={l10n.hereYouCanSeeCompletedMotimateCourses} />
           <QvSpacer height="lg" />
           {content}

@@ -7,7 +7,7 @@
 import { createContext, useContext, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { BaseApplication, ProcessStep } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvIcon, qvGlyph, QvColors, useElementWidth, useHorizontalDrag } from '#qv_dsm';
+import { QvIcon, QvTheme, qvGlyph, QvColors, useElementWidth, useHorizontalDrag } from '#qv_dsm';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg';
 import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.svg';
 import { BasicSlideableButton } from '../../FABs';
@@ -18,8 +18,6 @@ export const SlidableCardGlyphs = Object.freeze({
   forward: qvGlyph('arrow_forward', arrowForwardSvg),
 });
 
-const DECLINE_COLOR = QvColors.error;
-const MOVE_COLOR = QvColors.primaryDark;
 /** How long the full-swipe action waits, as the button's own animation would. */
 const FULL_SWIPE_DELAY_MS = 300;
 
@@ -125,10 +123,10 @@ export function ApplicationSlidableCard({ application, step, onTap, slidable, on
       {slidable &&
         pane(
           'start',
-          <BasicSlideableButton label={l10n.decline} color={DECLINE_COLOR} enabled={declineEnabled} icon={<QvIcon icon={SlidableCardGlyphs.close} color={QvColors.white} />} onTap={decline} testId="applicant-decline-button" />,
+          <BasicSlideableButton label={l10n.decline} color={QvTheme.applicantAction.reject} enabled={declineEnabled} icon={<QvIcon icon={SlidableCardGlyphs.close} color={QvColors.white} />} onTap={decline} testId="applicant-decline-button" />,
         )}
       {slidable &&
-        pane('end', <BasicSlideableButton label={l10n.move} color={MOVE_COLOR} icon={<QvIcon icon={SlidableCardGlyphs.forward} color={QvColors.white} />} onTap={move} testId="applicant-move-button" />)}
+        pane('end', <BasicSlideableButton label={l10n.move} color={QvTheme.applicantAction.move} icon={<QvIcon icon={SlidableCardGlyphs.forward} color={QvColors.white} />} onTap={move} testId="applicant-move-button" />)}
       <div
         {...drag.handlers}
         onKeyDown={onKeyDown}

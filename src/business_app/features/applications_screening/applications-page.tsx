@@ -24,6 +24,7 @@ import {
   QvSliverPage,
   QvStreamSearchBar,
   QvText,
+  QvTheme,
   argbToCss,
   qvGlyph,
   showSnackBar,
@@ -54,9 +55,6 @@ export const ApplicationsPageGlyphs = Object.freeze({
   moreHoriz: qvGlyph('more_horiz', moreHorizSvg),
 });
 
-const PAGE_BACKGROUND = QvColors.pageBackground;
-const MORE_ACTIONS_FILL = QvColors.primary;
-const INACTIVE_TAB = QvColors.grey;
 export const SEARCH_DEBOUNCE_MS = 300;
 
 export interface ApplicationsPageProps {
@@ -145,7 +143,7 @@ export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly sta
           {steps.map((step, index) => {
             const selected = index === active;
             const text = step.isFailure ? l10n.declined(language) : (step.name ?? '');
-            const color = selected ? (step.stateColor ?? INACTIVE_TAB) : INACTIVE_TAB;
+            const color = selected ? (step.stateColor ?? QvTheme.tab.inactive) : QvTheme.tab.inactive;
             const padding = tabPadding(step, screenWidth);
             return (
               <QvBox key={String(step.id)} data-testid={`applications-tab-slot-${String(step.id)}`} paddingLeft={padding.left} paddingRight={padding.right} flex="none">
@@ -156,7 +154,7 @@ export function ApplicationsTabBar({ state, onTabTap, trailing }: { readonly sta
                   data-tab-index={index}
                   data-testid={`applications-tab-${String(step.id)}`}
                   onClick={() => onTabTap(index)}
-                  style={{ height: 24, padding: '0 12px', borderRadius: 12, border: `1px solid ${argbToCss(color)}`, background: 'transparent', color: argbToCss(selected ? color : INACTIVE_TAB), font: 'inherit', fontSize: 13, whiteSpace: 'nowrap', cursor: 'pointer' }}
+                  style={{ height: 24, padding: '0 12px', borderRadius: 12, border: `1px solid ${argbToCss(color)}`, background: 'transparent', color: argbToCss(selected ? color : QvTheme.tab.inactive), font: 'inherit', fontSize: 13, whiteSpace: 'nowrap', cursor: 'pointer' }}
                 >
                   {text}
                 </button>
@@ -191,7 +189,7 @@ export function ApplicationsSearchBar({ cubit, state, hint, filterOpener }: { re
       }
     : null;
   return (
-    <QvBox padding="10px 15px" flex="none">
+    <QvBox paddingY="sm" paddingX="lg" flex="none">
       <QvStreamSearchBar
         text$={text$ as never}
         hintText={hint && hint !== '' ? hint : l10n.searchApplicants}
@@ -318,7 +316,7 @@ function ApplicantsList({ cubit, state, step, config, bulk, moveContext }: Appli
             // A card pushed here before its step moved on is drawn as nothing.
             const inThisStep = application.processStep === null || application.processStep.id === step.id;
             return (
-              <QvBox padding="0 15px" paddingBottom={last ? 100 : 0}>
+              <QvBox paddingX="lg" paddingBottom={last ? 100 : 0}>
                 {inThisStep && (
                   <ApplicationSlidableCard
                     application={application}
@@ -374,7 +372,7 @@ function FilteredOutStep({ cubit, step, filters, otherwise }: { readonly cubit: 
   }
   if (!answer.hides) return otherwise;
   return (
-    <QvColumn data-testid="no-matching-applicants" align="center" gap="md" padding="30px 20px" textAlign="center">
+    <QvColumn data-testid="no-matching-applicants" align="center" gap="md" paddingY="x4l" paddingX="xxl" textAlign="center">
       <QvText.body1 text={l10n.noApplicantMatchesFilters} textAlign="center" />
       <QvPositiveTertiaryButton buttonText={l10n.clearFilters} onButtonTap={() => cubit.iClearFilters()} testId="clear-applicant-filters" />
     </QvColumn>
@@ -427,7 +425,7 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
     return (
       <QvSliverPage
         testId={config.testId}
-        backgroundColor={PAGE_BACKGROUND}
+        backgroundColor={QvTheme.pageBackground}
         sliverAppBar={<QvSliverAppBar title="" />}
         body={
           <QvCentre data-testid="applications-loading" flex={1}>
@@ -438,14 +436,14 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
     );
   }
   if (state.status === 'notFound' && config.notFoundText) {
-    return <QvSliverPage testId={config.testId} backgroundColor={PAGE_BACKGROUND} sliverAppBar={<QvSliverAppBar title="" />} body={<NotFoundBody text={config.notFoundText} />} />;
+    return <QvSliverPage testId={config.testId} backgroundColor={QvTheme.pageBackground} sliverAppBar={<QvSliverAppBar title="" />} body={<NotFoundBody text={config.notFoundText} />} />;
   }
   if (state.status === 'error' || state.status === 'notFound') {
     const retry = () => {
       const token = userBloc?.token$.hasValue ? (userBloc.token$.value ?? '') : '';
       void cubit.iInitialise(config.sourceId, token);
     };
-    return <QvSliverPage testId={config.testId} backgroundColor={PAGE_BACKGROUND} sliverAppBar={<QvSliverAppBar title="" />} body={<ErrorBody onRetry={retry} />} />;
+    return <QvSliverPage testId={config.testId} backgroundColor={QvTheme.pageBackground} sliverAppBar={<QvSliverAppBar title="" />} body={<ErrorBody onRetry={retry} />} />;
   }
 
   const step = activeProcessStepOf(state);
@@ -477,7 +475,7 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
   return (
     <QvSliverPage
       testId={config.testId}
-      backgroundColor={PAGE_BACKGROUND}
+      backgroundColor={QvTheme.pageBackground}
       sliverAppBar={<ApplicationsTabBar state={state} onTabTap={onTabTap} trailing={config.tabBarTrailing} />}
       body={
         <QvColumn flex={1} minHeight={0}>
@@ -490,7 +488,7 @@ export function ApplicationsPage(config: ApplicationsPageProps) {
       floatingActionButton={
         config.moreActions ? (
           <QvFloatingActionButton
-            backgroundColor={MORE_ACTIONS_FILL}
+            backgroundColor={QvTheme.accent}
             icon={<QvIcon icon={ApplicationsPageGlyphs.moreHoriz} color={QvColors.white} />}
             semanticLabel={l10n.moreActions}
             onTap={config.moreActions}

@@ -69,7 +69,7 @@ export function EmptyApplicationsScreen({ jobId, publisherDraftId }: { readonly 
     }
   };
   return (
-    <QvColumn data-testid="empty-applications-screen" align="center" gap="md" padding="30px 20px" textAlign="center">
+    <QvColumn data-testid="empty-applications-screen" align="center" gap="md" paddingY="x4l" paddingX="xxl" textAlign="center">
       <div style={{ whiteSpace: 'pre-line' }}>
         <QvText.headline3 text={l10n.yourJobIsLive} textAlign="center" testId="your-job-is-live" />
       </div>
@@ -92,7 +92,7 @@ export function ShowLeadsButton({ jobId }: { readonly jobId: number }) {
   const l10n = new AppLocalizations();
   const navigator = useOptionalNavigator();
   return (
-    <QvColumn data-testid="show-leads" align="center" gap="xs" padding="10px 20px">
+    <QvColumn data-testid="show-leads" align="center" gap="xs" paddingY="sm" paddingX="xxl">
       <QvNeutralPrimaryButton buttonText={l10n.showLeads} onButtonTap={() => void navigator?.push(opener('leadsRoute')(jobId))} testId="show-leads-button" />
       <QvText.body3 text={l10n.leadsAreCandidatesDescription} textAlign="center" />
     </QvColumn>

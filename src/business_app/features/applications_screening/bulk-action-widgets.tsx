@@ -91,7 +91,7 @@ export function BulkActionSmallBottomSheet({ cubit, content, onSwipeUp }: BulkAc
       style={{ height: open ? 130 : 0, transition: 'height 300ms', overflow: 'hidden', background: argbToCss(QvColors.white), borderRadius: '20px 20px 0 0', boxShadow: open ? '0 -2px 10px rgba(0,0,0,0.1)' : 'none', flex: 'none' }}
     >
       {open && (
-        <QvBox role="region" aria-label={l10n.numberSelected(selection.length)} padding="15px 20px">
+        <QvBox role="region" aria-label={l10n.numberSelected(selection.length)} paddingY="lg" paddingX="xxl">
           {onSwipeUp && (
             // The swipe's equivalent for keyboards and screen readers.
             <button type="button" aria-label={l10n.moreActions} data-testid="bulk-actions-open" onClick={() => onSwipeUp(selection)} style={{ display: 'block', margin: '-8px auto 6px', width: 48, height: 16, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { ApplicantLead } from '#qv_model';
 import { useMaybeProvided, useSubjectValue, type QvIntents } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { PaginationPage, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import { PaginationPage, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvLoading, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg';
 import personPinSvg from '@material-symbols/svg-400/outlined/person_pin.svg';
 import { namedLogger } from '#platform';
@@ -21,17 +21,11 @@ const LeadsGlyphs = Object.freeze({
   personPin: qvGlyph('person_pin', personPinSvg),
 });
 
-const PAGE_BACKGROUND = QvColors.pageBackground;
-const INFO_ICON = QvColors.primary;
-const ICON_CIRCLE = QvColors.lightGrey;
-const ICON_COLOR = QvColors.dark;
-const PHONE_COLOR = QvColors.darkGrey;
-
 export function LeadsInfo() {
   const l10n = new AppLocalizations();
   return (
-    <QvRow data-testid="leads-info" height={80} align="center" gap="md" padding="0 20px">
-      <QvIcon icon={LeadsGlyphs.info} size={60} color={INFO_ICON} />
+    <QvRow data-testid="leads-info" height={80} align="center" gap="md" paddingX="xxl">
+      <QvIcon icon={LeadsGlyphs.info} size={60} color={QvTheme.accent} />
       <QvText.body3 text={l10n.leadsArePeopleWho} />
     </QvRow>
   );
@@ -39,8 +33,8 @@ export function LeadsInfo() {
 
 function LeadIcon() {
   return (
-    <span aria-hidden style={{ width: 55, height: 55, borderRadius: '50%', background: argbToCss(ICON_CIRCLE), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-      <QvIcon icon={LeadsGlyphs.personPin} size={24} color={ICON_COLOR} />
+    <span aria-hidden style={{ width: 55, height: 55, borderRadius: '50%', background: argbToCss(QvTheme.leadAvatar.fill), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <QvIcon icon={LeadsGlyphs.personPin} size={24} color={QvTheme.leadAvatar.icon} />
     </span>
   );
 }
@@ -60,7 +54,7 @@ function LeadsContactPopUp({ lead, intents, onClose }: { readonly lead: Applican
   return (
     <div role="dialog" aria-modal="true" aria-labelledby="leads-contact-title" data-testid="leads-contact-pop-up" style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: QvSpace.xs, background: 'rgba(0,0,0,0.4)' }} onClick={onClose}>
       <div onClick={(event) => event.stopPropagation()} style={{ borderRadius: 14, overflow: 'hidden', background: argbToCss(QvColors.white) }}>
-        <div id="leads-contact-title" style={{ padding: 14, textAlign: 'center', fontWeight: 700, color: argbToCss(PHONE_COLOR) }}>
+        <div id="leads-contact-title" style={{ padding: 14, textAlign: 'center', fontWeight: 700, color: argbToCss(QvTheme.subduedText) }}>
           {lead.email}
         </div>
         <button type="button" style={action} onClick={() => run(() => (intents ? intents.sendMail(lead.email) : Promise.reject(new Error('No intents'))))} data-testid="lead-send-mail">
@@ -91,7 +85,7 @@ export function LeadItem({ lead, onTap }: { readonly lead: ApplicantLead; readon
         <QvColumn as="span" minWidth={0}>
           <QvText.headline4 text={lead.email} />
           {/* A lead without a number shows no bare "phone:". */}
-          {lead.phone.trim() !== '' && <QvText.body3 text={l10n.phoneWithNumber(lead.phone)} color={PHONE_COLOR} />}
+          {lead.phone.trim() !== '' && <QvText.body3 text={l10n.phoneWithNumber(lead.phone)} color={QvTheme.subduedText} />}
         </QvColumn>
       </button>
     </QvBox>
@@ -114,7 +108,7 @@ function LeadsList({ bloc, intents }: { readonly bloc: LeadsPageBloc; readonly i
     return (
       <QvSliverPage
         testId="leads-page"
-        backgroundColor={PAGE_BACKGROUND}
+        backgroundColor={QvTheme.pageBackground}
         sliverAppBar={<QvSliverAppBar title="" />}
         body={
           <QvCentre data-testid="leads-loading" flex={1}>
@@ -128,7 +122,7 @@ function LeadsList({ bloc, intents }: { readonly bloc: LeadsPageBloc; readonly i
     return (
       <QvSliverPage
         testId="leads-page"
-        backgroundColor={PAGE_BACKGROUND}
+        backgroundColor={QvTheme.pageBackground}
         sliverAppBar={<QvSliverAppBar title={title} />}
         body={
           <QvColumn data-testid="leads-failed" flex={1} align="center" justify="center" gap="md">
@@ -139,7 +133,7 @@ function LeadsList({ bloc, intents }: { readonly bloc: LeadsPageBloc; readonly i
       />
     );
   }
-  if (list.value.length === 0) return <QvSliverPage testId="leads-page" backgroundColor={PAGE_BACKGROUND} sliverAppBar={<QvSliverAppBar title={title} />} body={<div data-testid="leads-empty" />} />;
+  if (list.value.length === 0) return <QvSliverPage testId="leads-page" backgroundColor={QvTheme.pageBackground} sliverAppBar={<QvSliverAppBar title={title} />} body={<div data-testid="leads-empty" />} />;
   return (
     <>
       <PaginationPage

@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusFailure, StatusLoading, useProvided, useSubjectValue, type Status } from '#qv_base';
 import type { Job } from '#qv_model';
-import { QvCentre, QvColors, QvColumn, QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvRow, QvText, RRectangleAvatar, argbToCss, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
+import { QvCentre, QvColors, QvColumn, QvConfirmDialog, QvFullScreenBlurredDialog, QvLoadingPage, QvProgressStep, QvRow, QvText, QvTheme, RRectangleAvatar, argbToCss, qvShowDialog, useCloseOwnRoute } from '#qv_dsm';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { launch } from '../../navigation/launchers';
@@ -15,7 +15,7 @@ import { EditProfileHolderTokens } from '../edit_profile/edit-profile-tokens';
 import type { AnswerQuestionsBloc } from '../answer_questions/answer-questions-bloc';
 import { ApplicationStatus } from './apply-bloc';
 import { ApplyTokens } from './apply-holders';
-import { APPLY_PAGE_BACKGROUND, ApplyTabController, useHasQuestionStep, useTabIndex } from './apply-tabs';
+import { ApplyTabController, useHasQuestionStep, useTabIndex } from './apply-tabs';
 import { QvApplyEditResumePage } from './edit-resume-tab';
 import { QvApplyQuestionsPage } from './apply-questions-tab';
 import { defineLauncher } from '../../navigation/manifest';
@@ -38,7 +38,7 @@ export function ApplyPageProgressBar({ controller, answers }: { readonly control
     </div>
   );
   return (
-    <QvRow data-testid="apply-progress-bar" height={30} align="center" gap="xs" padding="0 15px">
+    <QvRow data-testid="apply-progress-bar" height={30} align="center" gap="xs" paddingX="lg">
       {segment(0, true)}
       {withQuestions && segment(1, index >= 1)}
     </QvRow>
@@ -57,7 +57,7 @@ function JobCard({ job }: { readonly job: Job | null }) {
   const l10n = useTexts();
   const hasLogo = (job?.getUnitLogoUrl() ?? '').trim() !== '';
   return (
-    <div style={{ background: argbToCss(APPLY_PAGE_BACKGROUND), padding: '10px 15px' }} data-testid="apply-header">
+    <div style={{ background: argbToCss(QvTheme.pageBackground), padding: '10px 15px' }} data-testid="apply-header">
       <div style={{ opacity: job ? 1 : 0, transition: 'opacity 1000ms', minHeight: 90 }}>
         {job && (
           <QvRow className="qv-card" data-testid="apply-job-card" align="stretch">
@@ -189,7 +189,7 @@ export function ApplyPage() {
 
 function ApplyPageContent({ job, controller, answers }: { readonly job: Job | null; readonly controller: ApplyTabController; readonly answers: AnswerQuestionsBloc }): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(APPLY_PAGE_BACKGROUND) }} data-testid="apply-page">
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvTheme.pageBackground) }} data-testid="apply-page">
       <JobCard job={job} />
       <ApplyPageProgressBar controller={controller} answers={answers} />
       <QvColumn flex="1 1 0" minHeight={0}>

@@ -4,9 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useSubjectValue } from '#qv_base';
 import type { AnswerQuestionsBloc } from '../answer_questions/answer-questions-bloc';
-import { QvColors } from '#qv_dsm';
 
-export const APPLY_PAGE_BACKGROUND = QvColors.pageBackground;
 export const APPLY_TAB_COUNT = 3;
 
 /** The flow's tabs: the current index, changed by the buttons and the progress bar. */

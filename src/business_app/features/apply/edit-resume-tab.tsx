@@ -8,7 +8,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useProvided } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { UserProfileFieldType } from '#qv_model';
-import { QvBox, QvFocusNode, QvNavigationButtons, QvSliverPage, requestFocusAndAnimateToFocusNode, showSnackBar, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { QvBox, QvFocusNode, QvNavigationButtons, QvSliverPage, QvTheme, requestFocusAndAnimateToFocusNode, showSnackBar, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { namedLogger } from '#platform';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
@@ -18,7 +18,7 @@ import { CvHolderTokens } from '../edit_profile/user_document/cv-holder-tokens';
 import { ProfileValidationStatus, type ProfileValidationState } from '../edit_profile/profile_validation/profile-validation-cubit';
 import { QvsEditProfilePageBody } from '../edit_profile/qvs-edit-profile-page-body';
 import { ApplyTokens } from './apply-holders';
-import { APPLY_PAGE_BACKGROUND, useHasQuestionStep, type ApplyTabController } from './apply-tabs';
+import { useHasQuestionStep, type ApplyTabController } from './apply-tabs';
 
 const log = namedLogger('EditResumeTab');
 
@@ -142,5 +142,5 @@ export function QvApplyEditResumePage({ controller }: { readonly controller: App
     <QvNavigationButtons key="buttons" neutralText={l10n.exit} onNeutralTap={() => close(undefined)} positiveText={withQuestions ? l10n.nextStep : l10n.send} onPositiveTap={next} />,
     <QvBox key="gap2" height={60} />,
   ];
-  return <QvSliverPage testId="apply-edit-resume-page" backgroundColor={APPLY_PAGE_BACKGROUND} padding={symmetricInsets({ horizontal: 15 })} scrollController={scroll} delegate={items} />;
+  return <QvSliverPage testId="apply-edit-resume-page" backgroundColor={QvTheme.pageBackground} padding={symmetricInsets({ horizontal: 15 })} scrollController={scroll} delegate={items} />;
 }

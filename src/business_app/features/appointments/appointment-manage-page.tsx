@@ -240,7 +240,7 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
       testId="appointment-manage-page"
       sliverAppBar={<EditAppPageAppBar title={l10n.interviewDetails} icon={eventIcon} iconBgColor={QvColors.sage} isDeletable={isDeletable} onBackTap={() => bloc.iBack()} onDeleteConfirmed={() => close(undefined)} />}
       delegate={[
-        <QvColumn key="fields" gap="sm" padding="10px 15px">
+        <QvColumn key="fields" gap="sm" paddingY="sm" paddingX="lg">
           <StreamTextInput value$={bloc.title$} labelText={l10n.interviewTitle} textCapitalization="sentences" testId="appointment-title" />
           <StreamTextInput key={`location-${String(online)}`} value$={bloc.location$} labelText={l10n.location} keyboardType="multiline" minLines={1} textCapitalization="sentences" enabled={!online} testId="appointment-location" />
           <StreamTextInput value$={bloc.description$} labelText={l10n.description} keyboardType="multiline" minLines={1} textCapitalization="sentences" testId="appointment-description" />
@@ -257,7 +257,7 @@ export function AppointmentManagePage({ appointmentId, isDeletable, jobId, numbe
         />,
         <GroupInterviewSection key="group" bloc={bloc} />,
         <AppointmentDurationSection key="duration" bloc={bloc} />,
-        <QvColumn key="buttons" align="center" gap="sm" padding="20px 15px 40px">
+        <QvColumn key="buttons" align="center" gap="sm" paddingY="xxl" paddingX="lg" paddingBottom="x5l">
           <QvPositivePrimaryButton buttonText={l10n.setUpTimeSlots} onButtonTap={() => bloc.iSave()} testId="appointment-set-up-slots" />
           <QvNeutralSecondaryButton buttonText={l10n.back} onButtonTap={() => bloc.iBack()} testId="appointment-back" />
         </QvColumn>,

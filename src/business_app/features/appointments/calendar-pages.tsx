@@ -86,7 +86,7 @@ export function AppointmentConnectCalendarPage({ connection }: { readonly connec
       testId="appointment-connect-calendar-page"
       sliverAppBar={<QvSliverAppBar title="" onBackTap={() => navigator.pop(undefined)} testId="connect-calendar-app-bar" />}
       delegate={[
-        <QvColumn key="intro" gap="xl" padding="10px 20px">
+        <QvColumn key="intro" gap="xl" paddingY="sm" paddingX="xxl">
           <h1 style={{ margin: 0 }}>
             <QvText.headline3 text={l10n.scheduleInterview} />
           </h1>
@@ -99,7 +99,7 @@ export function AppointmentConnectCalendarPage({ connection }: { readonly connec
             ))}
           </ol>
         </QvColumn>,
-        <QvColumn key="buttons" align="center" gap="md" padding="20px">
+        <QvColumn key="buttons" align="center" gap="md" padding="xxl">
           <ConnectOutlookButton onTap={() => cubit.add(new OutlookCalendarConnectButtonPressed())} testId="connect-outlook-button" />
           <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={() => navigator.pop(undefined)} testId="connect-calendar-cancel" />
         </QvColumn>,

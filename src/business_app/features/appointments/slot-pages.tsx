@@ -140,7 +140,7 @@ export function AppointmentManageSlotsPage({ bloc, numberOfCandidates }: { reado
       delegate={[
         <QvLayoutBuilder key="content">
           {/* The layout frame's own padding is the side space: a slot's date, time and delete icon need the row. */}
-          <QvColumn gap="md" padding="10px 0 40px">
+          <QvColumn gap="md" paddingY="sm" paddingBottom="x5l">
             <h1 style={{ margin: 0 }}>
               <QvText.headline3 text={l10n.interviewTime} />
             </h1>
@@ -248,7 +248,7 @@ export function AppointmentAvailableSlotsPage({ appointmentId, applicationId, bl
       testId="appointment-available-slots-page"
       sliverAppBar={<QvSliverAppBar title={l10n.interviewScheduling} testId="available-slots-app-bar" />}
       delegate={[
-        <QvColumn key="content" gap="md" padding="10px 15px 40px">
+        <QvColumn key="content" gap="md" paddingY="sm" paddingX="lg" paddingBottom="x5l">
           <h1 style={{ margin: 0 }}>
             <QvText.headline3 text={l10n.youAreInvitedToInterviewCongrats} />
           </h1>

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Job } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { JobListViewItemUI, QvBox, QvColors, QvIcon } from '#qv_dsm';
+import { JobListViewItemUI, QvBox, QvColors, QvIcon, QvTheme } from '#qv_dsm';
 import { BasicSlideableButton, SlidableRow } from '../../FABs';
 import { JobGlyphs, WorkOffGlyph } from './job-glyphs';
 
@@ -48,10 +48,6 @@ export function JobListViewItem({ job, loading, onTap }: JobListViewItemProps) {
   );
 }
 
-const LIVE_UNPUBLISH = QvColors.secondary;
-const TEAL = QvColors.primary;
-const DELETE_RED = QvColors.errorDark;
-
 export interface SlidableJobButtonProps {
   readonly job: Job;
   readonly onTap: () => void;
@@ -68,15 +64,15 @@ export function SlidablePublishJobButton({ job, onTap, enabled = true }: Slidabl
   if (job.isPublished === true) {
     label = l10n.unpublish;
     icon = job.isLive === true ? <WorkOffGlyph /> : <QvIcon icon={JobGlyphs.work} color={QvColors.white} />;
-    color = job.isLive === true ? LIVE_UNPUBLISH : TEAL;
+    color = job.isLive === true ? QvTheme.jobAction.unpublishLive : QvTheme.jobAction.publish;
   } else if (job.isCompleted === true) {
     label = l10n.duplicate;
     icon = <QvIcon icon={JobGlyphs.copy} color={QvColors.white} />;
-    color = TEAL;
+    color = QvTheme.jobAction.publish;
   } else {
     label = l10n.publish;
     icon = <QvIcon icon={JobGlyphs.work} color={QvColors.white} />;
-    color = TEAL;
+    color = QvTheme.jobAction.publish;
   }
   return <BasicSlideableButton onTap={onTap} icon={icon} color={color} label={label} enabled={enabled} testId="publish-job-button" />;
 }
@@ -87,7 +83,7 @@ export function SlidableDeleteJobButton({ onTap, enabled = true }: Omit<Slidable
     <BasicSlideableButton
       onTap={onTap}
       icon={<QvIcon icon={JobGlyphs.deleteForever} color={QvColors.white} />}
-      color={DELETE_RED}
+      color={QvTheme.jobAction.delete}
       label={l10n.delete}
       semanticLabel={l10n.deleteJob}
       enabled={enabled}

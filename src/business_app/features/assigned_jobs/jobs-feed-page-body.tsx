@@ -20,6 +20,7 @@ import {
   QvNeutralTertiaryButton,
   QvStreamSearchBar,
   QvText,
+  QvTheme,
   closeSnackBar,
   showSnackBar,
 } from '#qv_dsm';
@@ -44,8 +45,6 @@ import { OpenCloseJobFailed, OpenCloseJobPublished, OpenCloseJobUnpublished } fr
 import { JobGlyphs } from './job-glyphs';
 import { SlidableJobItem } from './job-list-items';
 import { opener } from '../../navigation/openers';
-
-const POST_JOB_FILL = QvColors.primary;
 
 function unitIdOf(employmentBloc: EmploymentBloc | null): number | null {
   const unit = employmentBloc?.selectedUnit$.hasValue ? employmentBloc.selectedUnit$.value : null;
@@ -158,7 +157,7 @@ export function BaseJobsFeedPageBody({ jobsBloc, filterBloc, employmentBloc, per
   } else if (failed) {
     // Never a spinner or another unit's rows after a failed first page: the retry.
     content = (
-      <QvColumn data-testid="jobs-fetch-failed" align="center" gap="sm" padding="40px 15px">
+      <QvColumn data-testid="jobs-fetch-failed" align="center" gap="sm" paddingY="x5l" paddingX="lg">
         <QvText.body1 text={l10n.somethingWrongTryAgain} textAlign="center" />
         <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={() => jobsBloc.iRefreshJobs(true)} testId="jobs-fetch-failed-retry" />
       </QvColumn>
@@ -186,7 +185,7 @@ export function AssignedJobsSearchBar({ filterBloc, loading }: { readonly filter
     if (chosen) filterBloc.iAddFilterParams(chosen);
   };
   return (
-    <QvBox padding="10px 0" flex="none">
+    <QvBox paddingY="sm" flex="none">
       <QvStreamSearchBar
         text$={filterBloc.searchText$}
         hintText={l10n.searchOnJobTitle}
@@ -205,7 +204,7 @@ export function PostJobFab({ permissions, employmentBloc }: { readonly permissio
   return (
     <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>
       <QvFloatingActionButton
-        backgroundColor={POST_JOB_FILL}
+        backgroundColor={QvTheme.accent}
         icon={<QvIcon icon={JobGlyphs.add} size={28} color={QvColors.white} />}
         semanticLabel={new AppLocalizations().postJob}
         onTap={() => void navigator?.push(opener('selectJobTemplateRoute')(unitIdOf(employmentBloc)))}

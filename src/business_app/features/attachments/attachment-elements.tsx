@@ -85,7 +85,7 @@ export function AttachFileListButton({ onFilePicked }: AttachFileListButtonProps
   const picker = useFilePicker();
   const open = () => void pickOneFile(picker(), onFilePicked);
   return (
-    <QvRow className="qv-attach-file-list-button qv-chat-tappable" data-testid="qv-attach-file-list-button" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()} align="center" padding="10px 0">
+    <QvRow className="qv-attach-file-list-button qv-chat-tappable" data-testid="qv-attach-file-list-button" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()} align="center" paddingY="sm">
       <QvSpacer rigid width="md" />
       <QvIcon icon={ChatIcons.attachment} color={QvColors.lightGrey} />
       <QvSpacer rigid width="lg" />

@@ -3,7 +3,7 @@
 
 import type { AppUser } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvIcon, QvRow, QvSvgAsset } from '#qv_dsm';
+import { QvColors, QvIcon, QvRow, QvSvgAsset, QvTheme } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { Tokens } from '../../di/service-tokens';
 import { useAppScope } from '../../di/scopes';
@@ -13,8 +13,6 @@ import { useSectionPanel } from '../application/candidate-sections';
 import { ApplicationSections } from '../application/blocs/application-sections';
 import { ApplicationSectionExpansionPanel } from '../application/widgets/application-section';
 
-const ABSENT = QvColors.grey;
-
 /** An address as a link: "https://" in front unless it already starts with "http". */
 export function profileAddress(address: string): string {
   return address.startsWith('http') ? address : `https://${address}`;
@@ -22,7 +20,7 @@ export function profileAddress(address: string): string {
 
 export function ContactIcon({ icon, onTap, color, label }: { readonly icon: Parameters<typeof QvIcon>[0]['icon']; readonly onTap: () => void; readonly color: number; readonly label: string }) {
   return (
-    <button type="button" className="qv-btn" aria-label={label} onClick={onTap} data-testid="contact-button" data-present={color !== ABSENT} style={{ width: 23, height: 23, padding: 0, border: 'none', background: 'none' }}>
+    <button type="button" className="qv-btn" aria-label={label} onClick={onTap} data-testid="contact-button" data-present={color !== QvTheme.mutedIcon} style={{ width: 23, height: 23, padding: 0, border: 'none', background: 'none' }}>
       <QvIcon icon={icon} size={23} color={color} />
     </button>
   );
@@ -31,7 +29,7 @@ export function ContactIcon({ icon, onTap, color, label }: { readonly icon: Para
 export function ContactPicture({ asset, onTap, isActive, label }: { readonly asset: string; readonly onTap: () => void; readonly isActive: boolean; readonly label: string }) {
   return (
     <button type="button" className="qv-btn" aria-label={label} onClick={onTap} data-testid="contact-button" data-present={isActive} style={{ width: 23, height: 23, padding: 0, border: 'none', background: 'none' }}>
-      <QvSvgAsset asset={asset} width={23} height={23} color={isActive ? QvColors.black : ABSENT} />
+      <QvSvgAsset asset={asset} width={23} height={23} color={isActive ? QvColors.black : QvTheme.mutedIcon} />
     </button>
   );
 }
@@ -53,9 +51,9 @@ export function ApplicantContacts({ applicant }: { readonly applicant: AppUser |
     void intents.openUrl(profileAddress(address));
   };
   const l10n = new AppLocalizations();
-  const color = (present: boolean) => (present ? QvColors.black : ABSENT);
+  const color = (present: boolean) => (present ? QvColors.black : QvTheme.mutedIcon);
   return (
-    <QvRow data-testid="applicant-contacts" wrap="wrap" gap="10px 23px" justify="flex-start" padding="8px 0">
+    <QvRow data-testid="applicant-contacts" wrap="wrap" gap="10px 23px" justify="flex-start" paddingY="xs">
       <ContactIcon icon={ApplicationGlyphs.mail} label={l10n.email} color={color(email !== '')} onTap={() => email !== '' && void intents.sendMail(email)} />
       <ContactIcon icon={ApplicationGlyphs.call} label={l10n.phone} color={color(phone !== '')} onTap={() => phone !== '' && void intents.call(phone)} />
       <ContactPicture asset="assets/contact/fb_icon.svg" label="Facebook" isActive={(profile?.facebookProfileUrl ?? '') !== ''} onTap={() => open(profile?.facebookProfileUrl ?? '', () => analytics().logFacebookOpened(uid, unitId))} />

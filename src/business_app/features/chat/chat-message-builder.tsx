@@ -94,7 +94,7 @@ export function ChatMessageWidget({ message, applicantId, unitId, currentUserId,
     parts.push({
       key: 'text',
       body: (
-        <QvBox data-testid="chat-text-bubble" padding="10px 15px" width={width ?? undefined} boxSizing="content-box">
+        <QvBox data-testid="chat-text-bubble" paddingY="sm" paddingX="lg" width={width ?? undefined} boxSizing="content-box">
           <QvHtmlTextView text={text} textColor={QvColors.dark} listIndent={10} />
         </QvBox>
       ),

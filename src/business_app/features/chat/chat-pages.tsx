@@ -264,7 +264,7 @@ export function ChatBody({ unitRoom, applicationId, unitId, name, currentUser, c
             scrollController={scroller}
             estimatedItemHeight={64}
             itemBuilder={(i) => (
-              <QvBox padding="0 10px">
+              <QvBox paddingX="sm">
                 {!(seeker && messages[i]!.processApp?.appType === ProcessAppType.move && messages[i]!.processApp?.moveApp?.hideStepName === true) && <MessageTimeStamp messages={messages} index={i} />}
                 <ChatMessageBuilder message={messages[i]!} currentUserId={userId} currentUser={currentUser} room={unitRoom} unitId={unitId ?? null} allMessages={messages} seekerEdition={seeker} onLongPress={onLongPress} />
                 <MessageStatusText message={messages[i]!} currentUserId={userId} />

@@ -38,7 +38,7 @@ function QvbReferenceAppMessage({ message }: { readonly message: ChatMessage }) 
   const once = useOneAtATime();
   const surveyId = message.referenceSurveyId;
   return (
-    <QvColumn data-testid="reference-app-message" align="center" padding="4px 0">
+    <QvColumn data-testid="reference-app-message" align="center" paddingY="xxs">
       <HtmlTextMessage text={businessReferenceLine(message, l10n)} />
       <QvSpacer height={25} />
       <QvPositivePrimaryButton
@@ -71,7 +71,7 @@ function QvsReferenceAppMessage({ message }: { readonly message: ChatMessage }) 
       reload();
     });
   return (
-    <QvColumn data-testid="reference-app-message" align="center" padding="4px 0">
+    <QvColumn data-testid="reference-app-message" align="center" paddingY="xxs">
       <HtmlTextMessage text={l10n.youHaveBeenRequestedToProvideXReferenceContacts(reference?.numContacts ?? 1)} />
       <QvSpacer height={25} />
       <QvPositivePrimaryButton buttonText={noneGiven ? l10n.provideReferenceContacts : l10n.updateReferenceContacts} onButtonTap={open} testId="reference-contacts-action" />
@@ -91,7 +91,7 @@ function QvsNpsAppMessage({ message }: { readonly message: ChatMessage }) {
   if (message.npsSurveyAnswerScore !== null) return <HtmlTextMessage text={l10n.youHaveRatedYourCandidateExperienceRich} />;
   const surveyId = message.npsSurveyId;
   return (
-    <QvColumn data-testid="nps-app-message" align="center" padding="4px 0">
+    <QvColumn data-testid="nps-app-message" align="center" paddingY="xxs">
       <HtmlTextMessage text={l10n.youHaveBeenAskToRateYourCandidateExperienceRich} />
       <QvSpacer height={25} />
       <QvPositivePrimaryButton

@@ -199,7 +199,7 @@ export function ScriveAppMessage({ message, seekerEdition, currentUser }: Scrive
   const actions = scriveActions(message, currentUser?.username ?? '');
   const deadline = scriveDeadlineText(message);
   return (
-    <QvColumn data-testid="scrive-app-message" align="center" padding="4px 0">
+    <QvColumn data-testid="scrive-app-message" align="center" paddingY="xxs">
       {description !== '' && (
         <QvBox marginBottom="xxl">
           <HtmlTextMessage text={description} />

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { AppUser, type ChatMessage, type QvDateTime, type StaffingMessage } from '#qv_model';
 import { escapeHtml, useL10n } from '#qv_locale';
 import { useMaybeProvided, useOneAtATime } from '#qv_base';
-import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvPositivePrimaryButton, QvSpacer, QvText, argbToCss } from '#qv_dsm';
+import { BubbleSharpCornerOptions, ChatBubbleBase, QvBox, QvColors, QvColumn, QvHtmlTextView, QvPositivePrimaryButton, QvSpacer, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { AssignmentSpotBasicInfo, openAssignmentAddress } from '../staffing/presentation/assignment-spot-basic-info';
 import {
@@ -25,9 +25,6 @@ import { ChatTokens } from './chat-holders';
 import { opener } from '../../navigation/openers';
 
 const log = namedLogger('StaffingInvitationMessage');
-
-const INVITATION_YELLOW = QvColors.secondaryLight;
-const DECLINE_RED = QvColors.errorDark;
 
 export type StaffingInvitationForm = 'none' | 'declinedOrExpired' | 'unanswered' | 'acceptedUnassigned' | 'assigned' | 'confirmHours' | 'notSupported';
 
@@ -60,7 +57,7 @@ function InvitationBubble({ author, time, currentUserId, isDimmed, onTap, childr
   return (
     <ChatBubbleBase
       child={children}
-      bubbleColor={INVITATION_YELLOW}
+      bubbleColor={QvTheme.invitationBubble}
       sharpCorner={BubbleSharpCornerOptions.bottomLeft}
       messageTime={time}
       isIncoming={(author.id ?? null) !== currentUserId}
@@ -86,7 +83,7 @@ export interface StaffingHistoryMessageInfoBubbleProps {
 export function StaffingHistoryMessageInfoBubble({ author, location, record, isDimmed, currentUserId }: StaffingHistoryMessageInfoBubbleProps) {
   const time = record.getCreatedAt();
   return (
-    <QvBox data-testid="staffing-info-bubble" padding="0 12px">
+    <QvBox data-testid="staffing-info-bubble" paddingX="md">
       <InvitationBubble
         author={author}
         time={time as QvDateTime}
@@ -94,7 +91,7 @@ export function StaffingHistoryMessageInfoBubble({ author, location, record, isD
         isDimmed={isDimmed}
         onTap={location === '' ? undefined : () => void openAssignmentAddress(location).catch(reportUncaughtError)}
       >
-        <QvBox padding="8px 16px">
+        <QvBox paddingY="xs" paddingX="xl">
           <AssignmentSpotBasicInfo address={location} message={record} addressAsText />
         </QvBox>
       </InvitationBubble>
@@ -135,7 +132,7 @@ function AnswerControls({ message }: { readonly message: ChatMessage }) {
       <QvPositivePrimaryButton buttonText={l10n.imInterested} onButtonTap={accept} testId="invitation-interested" />
       <QvSpacer height="sm" />
       <button type="button" onClick={decline} data-testid="invitation-decline-link" className="qv-decline-link" style={{ background: 'none', border: 'none', padding: 5, cursor: 'pointer', borderRadius: 4 }}>
-        <QvText.body2 text={l10n.decline} color={DECLINE_RED} textDecoration="underline" />
+        <QvText.body2 text={l10n.decline} color={QvTheme.danger} textDecoration="underline" />
       </button>
       <style>{`.qv-decline-link:active { background-color: ${argbToCss(QvColors.errorTint)}; }`}</style>
     </QvColumn>
@@ -158,12 +155,12 @@ export function StaffingInvitationAppMessage({ message, allMessages, seekerEditi
   const author = message.author ?? new AppUser({});
   const time = message.createdAt;
   return (
-    <QvColumn data-testid="staffing-invitation-message" data-form={form} padding="4px 0">
+    <QvColumn data-testid="staffing-invitation-message" data-form={form} paddingY="xxs">
       <HtmlTextMessage text={invitationLine(message, seekerEdition, l10n)} />
       <QvSpacer height="xl" />
-      <QvBox padding="0 12px">
+      <QvBox paddingX="md">
         <InvitationBubble author={author} time={time as QvDateTime} currentUserId={currentUserId} isDimmed={false}>
-          <QvBox data-testid="staffing-invitation-text" padding="0 16px">
+          <QvBox data-testid="staffing-invitation-text" paddingX="xl">
             <QvHtmlTextView text={message.processApp?.staffingAssignmentInvitationApp?.messageText ?? ''} textColor={QvColors.dark} />
           </QvBox>
         </InvitationBubble>

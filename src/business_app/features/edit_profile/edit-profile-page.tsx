@@ -56,7 +56,7 @@ export interface EditProfileTextFieldProps {
 /** A single-line field bound to one of the editor's name streams. */
 export function EditProfileTextField({ value$, errorText, label, focusNode, nextFocusNode, testId }: EditProfileTextFieldProps) {
   return (
-    <QvBox padding="10px 0">
+    <QvBox paddingY="sm">
       <StreamTextInput
         value$={value$}
         errorText={errorText}

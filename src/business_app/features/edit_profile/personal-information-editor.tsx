@@ -8,12 +8,12 @@ import { BehaviorSubject } from 'rxjs';
 import { subDays, startOfDay } from 'date-fns';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { ProcessAppCvChoices, QvDateTime, UserProfileFieldType } from '#qv_model';
-import { DateInputField, PhoneNumberEditor, QvBox, QvColumn, QvRow, QvSpacer, QvText, StreamTextInput, isSmallScreen, useScreenWidth, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
+import { DateInputField, PhoneNumberEditor, QvBox, QvColumn, QvRow, QvSpacer, QvText, QvTheme, StreamTextInput, isSmallScreen, useScreenWidth, type QvFocusNode, type QvTextSubject } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { getAddressPrediction } from '../maps_and_location/address-prediction';
 import { useUserLanguage } from '../application/widgets/cv-lines';
-import { CvAppRequirementStatusGenerator, CvSectionRequirementBuilder, EditProfileSectionTitle, INVALID_LABEL_COLOR, REQUIREMENT_LABEL_COLOR, useProfileValidationState } from './profile_validation/cv-requirement-labels';
+import { CvAppRequirementStatusGenerator, CvSectionRequirementBuilder, EditProfileSectionTitle, useProfileValidationState } from './profile_validation/cv-requirement-labels';
 import type { CvFieldValidationStatus } from './profile_validation/profile-validation-cubit';
 import { EditProfileHolderTokens } from './edit-profile-tokens';
 
@@ -32,7 +32,7 @@ export function birthdayRange(today: Date = new Date()): { readonly firstDate: D
 export function RequirementLabel({ level, invalid = false, testId = 'cv-requirement-label' }: { readonly level: ProcessAppCvChoices; readonly invalid?: boolean; readonly testId?: string }) {
   const text = CvAppRequirementStatusGenerator.getStatus(level, useTexts());
   if (text === null) return null;
-  return <QvText.body4 text={text} color={invalid ? INVALID_LABEL_COLOR : REQUIREMENT_LABEL_COLOR} testId={testId} />;
+  return <QvText.body4 text={text} color={invalid ? QvTheme.invalid : QvTheme.mutedText} testId={testId} />;
 }
 
 function errorOf(status: CvFieldValidationStatus, l10n: ReturnType<typeof useTexts>): string | null {

@@ -4,7 +4,7 @@
 // block can take the focus so the first invalid one is brought into view.
 
 import { useProvided, useSubjectValue } from '#qv_base';
-import { QvCentredLoading, QvColors, QvColumn, QvSpacer, type QvFocusNode } from '#qv_dsm';
+import { QvCentredLoading, QvColumn, QvSpacer, QvTheme, type QvFocusNode } from '#qv_dsm';
 import { EditProfileHolderTokens } from './edit-profile-tokens';
 import { AboutMeSection, PersonalInformationEditor } from './personal-information-editor';
 import { ProfilePhotoSection } from './profile-photo-section';
@@ -13,8 +13,6 @@ import { useProfileValidationState } from './profile_validation/cv-requirement-l
 import { EducationSection, ExperienceSection } from './resume_items_editor/resume-sections';
 import { SocialMediaSection } from './social_media_contacts/social-media-section';
 import { UploadCvSection, UserDocumentsListener } from './user_document/upload-cv-section';
-
-export const PROFILE_BODY_LOADING_COLOR = QvColors.primaryDark;
 
 export interface QvsEditProfilePageBodyProps {
   readonly cvFocusNode?: QvFocusNode | null;
@@ -31,7 +29,7 @@ export interface QvsEditProfilePageBodyProps {
 
 function BodyLoading() {
   return (
-    <QvCentredLoading padding="40px 0" size={64} color={PROFILE_BODY_LOADING_COLOR} testId="profile-body-loading" />
+    <QvCentredLoading paddingY="x5l" size={64} color={QvTheme.progress} testId="profile-body-loading" />
   );
 }
 

@@ -6,11 +6,10 @@ import { differenceInCalendarDays } from 'date-fns';
 import { QvProvider, UserValidator, ValueSubject } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { AppUser, Experience, ProcessAppCv } from '#qv_model';
-import { argbToCss } from '#qv_dsm';
+import { QvTheme, argbToCss } from '#qv_dsm';
 import { EditProfileBloc } from './edit-profile-bloc';
 import { EditProfileHolderTokens } from './edit-profile-tokens';
 import { ABOUT_ME_MAX_LENGTH, AboutMeSection, PersonalInformationEditor, birthdayRange } from './personal-information-editor';
-import { INVALID_LABEL_COLOR } from './profile_validation/cv-requirement-labels';
 import { CvValidator, ProfileValidationCubit } from './profile_validation/profile-validation-cubit';
 import { QvsEditProfilePageBody } from './qvs-edit-profile-page-body';
 import { SocialMediaEditorBloc, SocialMediaValidator } from './social_media_contacts/social-media-editor-bloc';
@@ -108,9 +107,9 @@ describe('the personal section', () => {
     const { bloc, cubit } = await showPersonal(sara(), { birth_date: REQUIRED, name: REQUIRED });
     const label = () => within(screen.getByTestId('birthday-picker')).getByTestId('cv-requirement-label');
     expect(label().textContent).toBe('Required');
-    expect(label().style.color).not.toBe(colorOf(INVALID_LABEL_COLOR));
+    expect(label().style.color).not.toBe(colorOf(QvTheme.invalid));
     act(() => cubit!.iValidateUserData(bloc.getUserDataFromStreams([])));
-    expect(label().style.color).toBe(colorOf(INVALID_LABEL_COLOR));
+    expect(label().style.color).toBe(colorOf(QvTheme.invalid));
     expect(screen.getByTestId('birthday-picker').textContent).toContain("Can't be empty");
   });
 

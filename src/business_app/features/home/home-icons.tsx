@@ -9,7 +9,7 @@ import workUrl from '@material-symbols/svg-400/outlined/work.svg';
 import { useSubjectValue } from '#qv_base';
 import { AppType, getAppType } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, QvIcon, QvRow, QvSvgAsset, argbToCss, qvGlyph, withAlpha } from '#qv_dsm';
+import { QvColors, QvIcon, QvRow, QvSvgAsset, QvTheme, argbToCss, qvGlyph, withAlpha } from '#qv_dsm';
 import { useTexts } from '../../dialogs/texts';
 import type { LiveNotificationsBloc } from '../notifications';
 
@@ -19,8 +19,6 @@ const workGlyph = qvGlyph('work', workUrl);
 const personGlyph = qvGlyph('person', personUrl);
 const quorvelIconAsset = 'assets/icons/quorvel_icon_color.svg';
 
-export const homeTabActiveTint = QvColors.primary;
-export const homeTabInactiveTint = QvColors.grey;
 export const homeTabIconSize = 25;
 const talentPoolAsset = 'assets/icons/talent_pool_inactive_home_icon.svg';
 
@@ -187,7 +185,7 @@ export interface HomeTabBarProps {
 }
 
 /** The bottom tab bar: icon-only items over a hairline top border. */
-export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeColor = homeTabActiveTint, inactiveColor = homeTabInactiveTint, iconSize = homeTabIconSize }: HomeTabBarProps) {
+export function HomeTabBar({ liveNotificationsBloc, currentIndex, onTap, activeColor = QvTheme.tab.active, inactiveColor = QvTheme.tab.inactive, iconSize = homeTabIconSize }: HomeTabBarProps) {
   const unseen = useSubjectValue(liveNotificationsBloc?.unseenCount$ ?? null);
   const items = getHomeBottomBarItems(unseen.hasValue ? unseen.value : null);
   // From the localisation scope, so the names follow a change of language.

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { StatusFailure, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import { AppType, getAppType, isProductionFlavor, type Unit } from '#qv_model';
-import { QvBox, QvColors, QvColumn, QvIcons, QvListItem, QvLoading, QvNeutralSecondaryButton, QvRow, QvText, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvIcons, QvListItem, QvLoading, QvNeutralSecondaryButton, QvRow, QvText, QvTheme, RRectangleAvatar, RRectangleUserAvatar, argbToCss, qvGlyph } from '#qv_dsm';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import helpUrl from '@material-symbols/svg-400/outlined/help.svg';
 import infoUrl from '@material-symbols/svg-400/outlined/info.svg';
@@ -16,7 +16,7 @@ import { useAppScope } from '../../di/scopes';
 import { platformBinding } from '../../core/platform-bindings';
 import { useShowIntercom } from '../../core/use-show-intercom';
 import { showErrorDialog } from '../../dialogs/error-dialog';
-import { HomeTabBar, homeTabInactiveTint } from './home-icons';
+import { HomeTabBar } from './home-icons';
 import { useEmploymentBloc, useLiveNotificationsBloc, useOptionalNavigator } from './home-holders';
 import { hasOpener, opener, rootRouteName } from '../../navigation/openers';
 import type { RouteOrPending } from '../../navigation/navigator-controller';
@@ -57,7 +57,7 @@ export function ProfilePageHeader() {
     if (route) void navigator?.push(route());
   };
   return (
-    <QvRow data-testid="profile-page-header" align="center" gap="xxl" padding="30px 15px 20px">
+    <QvRow data-testid="profile-page-header" align="center" gap="xxl" paddingY="x4l" paddingX="lg" paddingBottom="xxl">
       <button
         type="button"
         data-testid="profile-avatar"
@@ -199,8 +199,8 @@ export function QvUserProfilePage({ showTabBar = false }: { readonly showTabBar?
         <HomeTabBar
           liveNotificationsBloc={liveNotificationsBloc}
           currentIndex={-1}
-          activeColor={homeTabInactiveTint}
-          inactiveColor={homeTabInactiveTint}
+          activeColor={QvTheme.tab.inactive}
+          inactiveColor={QvTheme.tab.inactive}
           onTap={(index) => navigator?.pop(index)}
         />
       )}

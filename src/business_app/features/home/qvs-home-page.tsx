@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvBox, QvColors, QvExpandableAppBar, QvText, RRectangleUserAvatar, argbToCss } from '#qv_dsm';
+import { QvBox, QvColors, QvExpandableAppBar, QvText, QvTheme, RRectangleUserAvatar, argbToCss } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { lazyPage } from '../../navigation/lazy-page';
 import { HomeTabBar } from './home-icons';
@@ -17,8 +17,6 @@ const QvsJobsList = lazyPage(() => import('../seeker_jobs/qvs-jobs-list'), (m) =
 
 /** Tab indices of the seeker home. */
 export const QvsHomeTab = Object.freeze({ profile: 0, jobs: 1, happenings: 2 });
-export const QVS_INACTIVE_TINT = QvColors.grey;
-
 
 function tabPage(index: number): ReactNode {
   switch (index) {
@@ -78,7 +76,7 @@ export function QvsHomePage() {
           {tabPage(current)}
         </div>
       </QvBox>
-      <HomeTabBar liveNotificationsBloc={liveNotificationsBloc} currentIndex={current} onTap={onTap} inactiveColor={QVS_INACTIVE_TINT} />
+      <HomeTabBar liveNotificationsBloc={liveNotificationsBloc} currentIndex={current} onTap={onTap} inactiveColor={QvTheme.tab.inactive} />
     </div>
   );
 }

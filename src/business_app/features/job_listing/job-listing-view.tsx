@@ -23,6 +23,7 @@ import {
   QvRow,
   QvSpacer,
   QvText,
+  QvTheme,
   RRectangleAvatar,
   VimeoVideoPlayer,
   YoutubeVideoPlayer,
@@ -36,7 +37,6 @@ import { JobListingTokens } from './job-listing-holders';
 
 const log = namedLogger('JobListingView');
 
-const PLACEHOLDER = QvColors.dark;
 const STATIC_MAP_ZOOM = 15;
 
 /** The listing with every variable in its rich texts replaced by the job's values (escaped). */
@@ -68,7 +68,7 @@ export function ExitButton() {
       aria-label={l10n.back}
       data-testid="listing-exit-button"
       onClick={() => navigator.pop()}
-      style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', background: argbToCss(((128 << 24) | (PLACEHOLDER & 0xffffff)) >>> 0), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+      style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', background: argbToCss(((128 << 24) | (QvTheme.overlayButton & 0xffffff)) >>> 0), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
     >
       <QvIcon icon={QvIcons.close} color={QvColors.white} size={20} />
     </button>
@@ -99,7 +99,7 @@ export function JobListingHeader({ listing }: { readonly listing: JobListing }) 
 
 function BulletItem({ color, icon, label, value, testId }: { readonly color: number; readonly icon: ReactNode; readonly label?: string | null; readonly value: ReactNode; readonly testId: string }) {
   return (
-    <QvCentre data-testid={testId} padding="10px 0">
+    <QvCentre data-testid={testId} paddingY="sm">
       <QvRow width={100} justify="flex-end" paddingRight="md">{icon}</QvRow>
       <div style={{ width: 1, alignSelf: 'stretch', background: argbToCss(((51 << 24) | (color & 0xffffff)) >>> 0) }} />
       <QvColumn width={156} paddingLeft="md">

@@ -17,7 +17,7 @@ export function LearnifierExportStatusItem({ participation }: { readonly partici
   // The progress needs both numbers; without them the panel shows none.
   const progress = done !== null && done !== undefined && total !== null && total !== undefined ? l10n.completedNumOfCourses(done, total) : '';
   return (
-    <QvBox data-testid="learnifier-participation" padding="10px 0">
+    <QvBox data-testid="learnifier-participation" paddingY="sm">
       <SingleChildExpansionPanel titleText={participation.projectName} body={<QvText.body3 text={progress} />} testId="learnifier-participation-panel" />
     </QvBox>
   );

@@ -22,7 +22,7 @@ export function LearnifierProjectsList({ projects, initialIds, onChanged }: { re
       {projects.map((project) => {
         const id = project.id as number;
         return (
-          <QvRow key={String(project.id)} data-testid={`learnifier-project-${String(project.id)}`} align="center" gap="xs" padding="4px 0">
+          <QvRow key={String(project.id)} data-testid={`learnifier-project-${String(project.id)}`} align="center" gap="xs" paddingY="xxs">
             <QvCheckbox
               value={ticked.includes(id)}
               semanticLabel={project.name}
@@ -79,7 +79,7 @@ export function LearnifierAppPage() {
       testId="learnifier-app-page"
       sliverAppBar={<EditAppPageAppBar title={l10n.setUpLearnifier} iconWidget={<LearnifierIcon size={34} />} iconBgColor={QvColors.white} onBackTap={() => close(bloc.app ?? undefined)} testId="learnifier-app-bar" />}
       delegate={[
-        <QvColumn key="body" gap="md" padding="15px 0 40px">
+        <QvColumn key="body" gap="md" paddingY="lg" paddingBottom="x5l">
           {load.kind === 'loading' ? (
             <QvLoading size={64} color={QvColors.primaryDark} testId="learnifier-projects-loading" />
           ) : load.kind === 'failed' ? (

@@ -128,14 +128,14 @@ export function ErrorMessage() {
   const status = useValue(bloc.loginStatus);
   if (status === LoginMsg.notFound) {
     return (
-      <QvBox padding="10px 0">
+      <QvBox paddingY="sm">
         <QvText.error text={l10n.wrongUsername} testId="error-text" />
       </QvBox>
     );
   }
   if (status === LoginMsg.failure) {
     return (
-      <QvBox padding="10px 0" maxWidth={280}>
+      <QvBox paddingY="sm" maxWidth={280}>
         <QvText.error text={l10n.somethingWentWrongNoConnection} testId="error-text-failure" />
       </QvBox>
     );

@@ -126,7 +126,7 @@ export function QvsAuthPage() {
             )}
           </div>,
           status === LoginMsg.failure ? (
-            <QvBox key="error" role="alert" textAlign="center" padding="10px 0">
+            <QvBox key="error" role="alert" textAlign="center" paddingY="sm">
               <QvText.error text={l10n.serverError} textAlign="center" testId="qvs-server-error" />
             </QvBox>
           ) : null,

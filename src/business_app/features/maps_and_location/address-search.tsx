@@ -46,7 +46,7 @@ export function PlaceSearchPage({ language, placeSearch }: { readonly language: 
       sliverAppBar={<QvSliverAppBar title={l10n.addAddress} testId="place-search-app-bar" />}
       body={
         <QvColumn height="100%" minHeight={0}>
-          <QvBox padding="10px 15px">
+          <QvBox paddingY="sm" paddingX="lg">
             <QvTextFormField hintText={l10n.typeAddressHere} autofocus autocorrect={false} textInputAction="search" onChanged={setInput} testId="place-search-input" />
           </QvBox>
           <ul aria-label={l10n.addAddress} style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }} data-testid="place-search-results">

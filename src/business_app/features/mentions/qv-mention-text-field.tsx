@@ -7,12 +7,10 @@ import { useCallback, useEffect, useId, useMemo, useReducer, useRef, type ReactN
 import type { AppUser } from '#qv_model';
 import { useTexts } from '../../dialogs/texts';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { MentionSuggestion, QvBox, QvColors, QvColumn, QvSpace, argbToCss, type QvFocusNode } from '#qv_dsm';
+import { MentionSuggestion, QvBox, QvColors, QvColumn, QvSpace, QvTheme, argbToCss, type QvFocusNode } from '#qv_dsm';
 import { mentionDisplayName } from './mention-utils';
 import type { QvMentionsController } from './qv-mentions-controller';
 
-export const USER_MENTION_COLOR = QvColors.secondaryDark;
-export const ATTRIBUTE_MENTION_COLOR = QvColors.primaryDark;
 const SUGGESTIONS_MAX_HEIGHT = 140;
 
 /** The "@" kind: colleagues. */
@@ -144,8 +142,8 @@ export function QvMentionTexField({
   });
   const kinds = useMemo(
     () => [
-      { ...new UserMention(controller.usersToMention), displays: new UserMention(controller.usersToMention).displays, color: USER_MENTION_COLOR },
-      { trigger: '[', displays: new AttributeMention(getAllDynamicVariables().map((v) => v.getLocalizedNameWithBrackets(l10n))).displays, color: ATTRIBUTE_MENTION_COLOR },
+      { ...new UserMention(controller.usersToMention), displays: new UserMention(controller.usersToMention).displays, color: QvTheme.mention.user },
+      { trigger: '[', displays: new AttributeMention(getAllDynamicVariables().map((v) => v.getLocalizedNameWithBrackets(l10n))).displays, color: QvTheme.mention.variable },
     ],
     [controller, l10n],
   );

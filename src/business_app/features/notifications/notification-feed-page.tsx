@@ -110,7 +110,7 @@ export function FilterNotificationsButton() {
 export function NextPageFailed({ onRetry }: { readonly onRetry: () => void }) {
   const l10n = useL10n();
   return (
-    <QvColumn role="alert" data-testid="notification-feed-more-failed" align="center" gap="xxs" padding="10px 0 20px">
+    <QvColumn role="alert" data-testid="notification-feed-more-failed" align="center" gap="xxs" paddingY="sm" paddingBottom="xxl">
       <QvText.body2 text={l10n.somethingWrongTryAgain} textAlign="center" />
       <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="notification-feed-more-retry" />
     </QvColumn>

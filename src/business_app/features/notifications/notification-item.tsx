@@ -29,6 +29,7 @@ import {
   QvSpacer,
   QvSvgAsset,
   QvText,
+  QvTheme,
   ReferenceAppIcon,
   ScriveAppIcon,
   StaffingAssignmentAssignedIcon,
@@ -133,8 +134,6 @@ function customTile(content: ReactNode, background: number, size: number): React
   return <ListTileAvatar customElement={content} iconBgColor={background} diameter={size} glow={false} testId="notification-avatar-icon" />;
 }
 
-const white = QvColors.white;
-
 function historyAvatar(notification: QvNotification, size: number): ReactNode {
   const message = notification.data?.message ?? null;
   switch (message?.historyAction ?? null) {
@@ -143,25 +142,25 @@ function historyAvatar(notification: QvNotification, size: number): ReactNode {
     case History.onSiteInterviewCanceled:
       return iconTile(QvIcons.calendarToday, QvColors.errorLight, size);
     case History.referenceSubmittedSurvey:
-      return customTile(<ReferenceAppIcon size={34} backgroundColor={QvColors.errorLight} iconColor={white} />, QvColors.errorLight, size);
+      return customTile(<ReferenceAppIcon size={34} backgroundColor={QvColors.errorLight} iconColor={QvTheme.onFill} />, QvColors.errorLight, size);
     case History.referenceRequestPhoneCall:
-      return customTile(<QvSvgAsset asset="assets/icons/phone_requested_icon.svg" width={20} height={20} color={white} />, QvColors.secondary, size);
+      return customTile(<QvSvgAsset asset="assets/icons/phone_requested_icon.svg" width={20} height={20} color={QvTheme.onFill} />, QvColors.secondary, size);
     case History.referenceDeclineSurvey:
-      return customTile(<QvSvgAsset asset="assets/icons/crossed_circle.svg" width={20} height={20} color={white} />, QvColors.errorDark, size);
+      return customTile(<QvSvgAsset asset="assets/icons/crossed_circle.svg" width={20} height={20} color={QvTheme.onFill} />, QvColors.errorDark, size);
     case History.referenceReportReady:
-      return customTile(<ReferenceAppIcon size={34} backgroundColor={QvColors.primary} iconColor={white} />, QvColors.primary, size);
+      return customTile(<ReferenceAppIcon size={34} backgroundColor={QvColors.primary} iconColor={QvTheme.onFill} />, QvColors.primary, size);
     case History.videoInterviewDelivered:
       return customTile(<VideoInterviewQuestionsAppBarIcon />, QvColors.primary, size);
     case History.scriveRecipientSigned: {
       const background = message?.scrivePartyName ? QvColors.secondary : QvColors.primary;
-      return customTile(<ScriveAppIcon size={size} backgroundColor={background} iconColor={white} />, background, size);
+      return customTile(<ScriveAppIcon size={size} backgroundColor={background} iconColor={QvTheme.onFill} />, background, size);
     }
     case History.scriveDocumentSealed:
-      return customTile(<ScriveAppIcon size={size} backgroundColor={QvColors.primary} iconColor={white} />, QvColors.primary, size);
+      return customTile(<ScriveAppIcon size={size} backgroundColor={QvColors.primary} iconColor={QvTheme.onFill} />, QvColors.primary, size);
     case History.scriveRecipientRejected:
     case History.scriveDocumentCanceled:
     case History.scriveDocumentTimedout:
-      return customTile(<ScriveAppIcon size={size} backgroundColor={QvColors.errorDark} iconColor={white} />, QvColors.errorDark, size);
+      return customTile(<ScriveAppIcon size={size} backgroundColor={QvColors.errorDark} iconColor={QvTheme.onFill} />, QvColors.errorDark, size);
     case History.staffingAssignmentInvitationAccepted:
     case History.staffingAssignmentInvitationPartiallyAccepted:
       return <StaffingAssignmentInvitationAcceptedIcon />;

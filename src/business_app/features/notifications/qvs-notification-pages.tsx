@@ -25,6 +25,7 @@ import {
   QvSliverAppBar,
   QvSliverPage,
   QvText,
+  QvTheme,
   argbToCss,
   qvGlyph,
   removeAllHtmlTags,
@@ -51,7 +52,6 @@ const briefcaseGlyph = qvGlyph('work', briefcaseUrl);
 const chatGlyph = qvGlyph('chat', chatUrl);
 /** The happenings tab of the seeker home. */
 const HAPPENINGS_TAB = 2;
-const ORANGE = QvColors.secondaryDark;
 
 function quietly(work: Promise<unknown>): void {
   work.catch(() => undefined);
@@ -82,7 +82,7 @@ function useSinglePush(): (open: () => Promise<unknown> | null) => void {
 /** The unit's avatar in an orange circle, or a briefcase without one. */
 export function NotificationUnitAvatar({ unitId, avatar }: { readonly unitId: number; readonly avatar: string }) {
   return (
-    <span data-testid="notification-unit-avatar" style={{ width: 35, height: 35, borderRadius: '50%', overflow: 'hidden', background: argbToCss(ORANGE), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <span data-testid="notification-unit-avatar" style={{ width: 35, height: 35, borderRadius: '50%', overflow: 'hidden', background: argbToCss(QvTheme.unread), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
       {avatar !== '' ? (
         <QvCachedNetworkImage imageId={`unitAvatar: ${unitId}`} address={avatar} width={35} height={35} fit="cover" />
       ) : (
@@ -150,7 +150,7 @@ export function QvsUnitNotificationItem({ unit }: { readonly unit: UnitNotificat
       <QvListViewItem
         leadingElement={<NotificationUnitAvatar unitId={unit.unitId} avatar={unit.unitAvatar} />}
         title={unit.unitName}
-        trailingElement={unit.hasUnreadNotifications ? <NotificationDot color={ORANGE} size={13} /> : undefined}
+        trailingElement={unit.hasUnreadNotifications ? <NotificationDot color={QvTheme.unread} size={13} /> : undefined}
         onTap={open}
         testId={`unit-notification-row-${unit.unitId}`}
       />
@@ -426,7 +426,7 @@ export function QvsTalentPoolNotificationsPage({ sourceId, title, avatar, unitId
       <QvFloatingActionButton icon={<QvIcon icon={chatGlyph} color={QvColors.white} />} semanticLabel={l10n.sendMessage} onTap={openChat} testId="talent-pool-message-button" />
       {unread && (
         <span style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}>
-          <NotificationDot color={ORANGE} size={13} />
+          <NotificationDot color={QvTheme.unread} size={13} />
         </span>
       )}
     </QvBox>

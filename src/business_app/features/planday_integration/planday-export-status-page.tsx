@@ -8,7 +8,7 @@ import { useShowIntercom } from '../../core/use-show-intercom';
 /** One export action, as the partner wrote it. */
 export function SimpleExportStatusItem({ item }: { readonly item: ExportDataExportItem }) {
   return (
-    <QvBox data-testid="export-status-item" padding="10px 0" textAlign="center">
+    <QvBox data-testid="export-status-item" paddingY="sm" textAlign="center">
       <QvText.body2 text={item.action} textAlign="center" />
     </QvBox>
   );

@@ -17,6 +17,7 @@ import {
   QvSliverPage,
   QvSpace,
   QvText,
+  QvTheme,
   argbToCss,
   qvTextStyle,
   showSnackBar,
@@ -29,8 +30,6 @@ import type { PlandayAppBloc } from './planday-app';
 
 export const PlandayAppBlocToken = serviceToken<PlandayAppBloc>('PlandayAppBloc');
 
-const TEAL = QvColors.primaryDark;
-const GREY_TEXT = QvColors.grey;
 const LIST_BOX = { maxHeight: '40vh', overflowY: 'auto' as const, display: 'flex', flexDirection: 'column' as const, background: argbToCss(QvColors.white), borderRadius: 8 };
 
 /** The support link after a partner's description. */
@@ -52,7 +51,7 @@ export function PlandayDepartmentsList({ bloc }: { readonly bloc: PlandayAppBloc
   const l10n = useTexts();
   const state = useSubjectValue(bloc.departments$).value ?? { kind: 'loading' as const };
   const selected = useSubjectValue(bloc.selectedDepartmentId$).value ?? null;
-  if (state.kind === 'loading') return <QvLoading size={64} color={TEAL} testId="planday-departments-loading" />;
+  if (state.kind === 'loading') return <QvLoading size={64} color={QvTheme.progress} testId="planday-departments-loading" />;
   if (state.kind === 'empty') return <QvText.body2 text={l10n.nothingToShow} testId="planday-departments-empty" />;
   if (state.kind === 'failed') return <QvText.body2 text={l10n.somethingWentWrong} testId="planday-departments-failed" />;
   const departments = state.departments;
@@ -83,7 +82,7 @@ export function PlandayEmployeeGroupsList({ bloc }: { readonly bloc: PlandayAppB
   const l10n = useTexts();
   const state = useSubjectValue(bloc.employeeGroupsBloc.state$).value ?? null;
   const selected = useSubjectValue(bloc.selectedEmployeeGroupIds$).value ?? [];
-  if (!state || state.kind === 'PlandayEmployeeGroupsLoading') return <QvLoading size={64} color={TEAL} testId="planday-groups-loading" />;
+  if (!state || state.kind === 'PlandayEmployeeGroupsLoading') return <QvLoading size={64} color={QvTheme.progress} testId="planday-groups-loading" />;
   if (state.kind !== 'PlandayEmployeeGroupsLoaded') return <QvText.body2 text={l10n.anErrorOccurredWhileFetchingEmployeeGroups} testId="planday-groups-failed" />;
   const groups = state.employeeGroups;
   return (
@@ -98,7 +97,7 @@ export function PlandayEmployeeGroupsList({ bloc }: { readonly bloc: PlandayAppB
         itemBuilder={(index) => {
           const group: PlandayEmployeeGroup = groups[index]!;
           return (
-            <QvRow data-testid={`planday-group-${String(group.id)}`} align="center" gap="xs" padding="4px 10px">
+            <QvRow data-testid={`planday-group-${String(group.id)}`} align="center" gap="xs" paddingY="xxs" paddingX="sm">
               <QvCheckbox value={selected.includes(group.id as number)} onChanged={() => bloc.iEmployeeGroupTapped(group)} semanticLabel={group.name} />
               <QvText.body2 text={group.name} />
             </QvRow>
@@ -134,12 +133,12 @@ export function PlandayAppPage() {
       testId="planday-app-page"
       sliverAppBar={<EditAppPageAppBar title={l10n.setUpPlanday} iconWidget={<PlandayIcon size={34} />} iconBgColor={QvColors.white} onBackTap={() => close(bloc.app ?? undefined)} testId="planday-app-bar" />}
       delegate={[
-        <QvColumn key="body" gap="md" padding="15px 0 40px">
-          <QvText.body2 text={l10n.plandayIsAWorkforceManagementPlatform} color={GREY_TEXT} />
+        <QvColumn key="body" gap="md" paddingY="lg" paddingBottom="x5l">
+          <QvText.body2 text={l10n.plandayIsAWorkforceManagementPlatform} color={QvTheme.mutedText} />
           <QvText.body1 text={l10n.ifYouNeverUsedItBefore} />
           <ContactSupportLine />
           {integrated === undefined ? (
-            <QvLoading size={64} color={TEAL} />
+            <QvLoading size={64} color={QvTheme.progress} />
           ) : integrated ? (
             <>
               <QvText.body1 text={l10n.selectDepartment} weight={700} />

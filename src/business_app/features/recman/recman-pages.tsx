@@ -210,7 +210,7 @@ export function SetupRecmanAppPage({ unitId, initApp }: { readonly unitId: numbe
     );
   } else if (status && !(status instanceof RecmanStatusLoading) && status.typeName.startsWith('RecmanStatus')) {
     body = (
-      <QvColumn data-testid="recman-form" gap="lg" padding="15px 15px 40px">
+      <QvColumn data-testid="recman-form" gap="lg" padding="lg" paddingBottom="x5l">
         <QvColumn as="label" gap="xxs">
           <QvText.body4 text={l10n.recmanCorporationId} color={QvColors.grey} />
           <input data-testid="recman-corporation-id" value={corporationId} readOnly disabled style={{ fontSize: 16, padding: '8px 0', border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.grey)}`, background: 'transparent', color: argbToCss(QvColors.dark) }} />
@@ -298,7 +298,7 @@ export function AddRecmanProjectPage({ unitId, departmentId, companyId }: { read
   if (status instanceof RecmanProjectUsersLoaded) {
     const users = status.users ?? [];
     body = (
-      <QvColumn data-testid="add-recman-project-form" gap="lg" padding="15px 15px 40px">
+      <QvColumn data-testid="add-recman-project-form" gap="lg" padding="lg" paddingBottom="x5l">
         <QvForm formKey={formKey}>
           <QvTextFormField textController={nameController} labelText={l10n.projectName} textInputAction="done" validator={(value) => (value.trim() === '' ? l10n.cantBeEmpty : null)} testId="recman-project-name" />
         </QvForm>

@@ -382,7 +382,7 @@ export function ReferenceContactFormPage({ initContact }: { readonly initContact
       sliverAppBar={<QvSliverAppBar title={l10n.referenceContact} onBackTap={() => close(undefined)} />}
       body={
         <QvForm formKey={formKey}>
-          <QvColumn padding="8px 24px 40px" gap="md">
+          <QvColumn paddingY="xs" paddingX="x3l" paddingBottom="x5l" gap="md">
             <QvRow gap="md">
               {field(FIELDS[0]!, 0)}
               {field(FIELDS[1]!, 1)}

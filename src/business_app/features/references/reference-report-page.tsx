@@ -97,7 +97,7 @@ export function ReferenceReportItem({ contact, onTap }: { readonly contact: Refe
 
 export function ReferenceReportContactsList({ contacts, onContactTap }: { readonly contacts: readonly ReferenceContact[]; readonly onContactTap: (contact: ReferenceContact) => void }) {
   return (
-    <QvColumn data-testid="reference-report-contacts" padding="8px 16px">
+    <QvColumn data-testid="reference-report-contacts" paddingY="xs" paddingX="xl">
       {contacts.map((contact, index) => (
         <ReferenceReportItem key={`${contact.id}-${index}`} contact={contact} onTap={() => onContactTap(contact)} />
       ))}
@@ -143,7 +143,7 @@ export function ReferenceAnswersPreview({ question, candidate }: { readonly ques
   const text = useMemo(() => new PlainTextDynamicVariablesToValueConverter().replaceVariablesWithValues(question.questionText, { applicant: candidate }), [question, candidate]);
   const answers = question.answers ?? [];
   return (
-    <QvBox data-testid="reference-question" padding="12px 0">
+    <QvBox data-testid="reference-question" paddingY="md">
       <QvText.body1 text={text} color={QvColors.grey} />
       {answers.length === 0 ? <QvText.body2 text={l10n.noResponsesYet} /> : answers.map((answer, index) => <ReferenceQuestionAnswerPreviewItem key={`${answer.referenceContactId}-${index}`} answer={answer} />)}
     </QvBox>
@@ -164,7 +164,7 @@ export function ReferenceAnswersPreviewList({ surveyId, candidate }: { readonly 
       }
       builder={(status) =>
         status instanceof ReferenceAnswersLoaded ? (
-          <QvBox data-testid="reference-answers" padding="8px 24px">
+          <QvBox data-testid="reference-answers" paddingY="xs" paddingX="x3l">
             {status.questions.map((question, index) => (
               <ReferenceAnswersPreview key={`${String(question.id)}-${index}`} question={question} candidate={candidate} />
             ))}

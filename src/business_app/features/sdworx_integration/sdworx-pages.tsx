@@ -103,7 +103,7 @@ export function QvsFillSDWorxDataPage({ validator, unitName }: { readonly valida
       testId="fill-sdworx-data-page"
       sliverAppBar={<EditAppPageAppBar title={l10n.exportToSDWorx} iconWidget={<SDWorxIcon size={24} />} iconBgColor={QvColors.white} isDeletable={false} onBackTap={close} testId="fill-sdworx-app-bar" />}
       delegate={[
-        <QvColumn key="body" gap="xxl" padding="15px 0 40px">
+        <QvColumn key="body" gap="xxl" paddingY="lg" paddingBottom="x5l">
           <QvText.body2 text={l10n.unitWatsToExportYouToSDWorx(unitName)} />
           {state?.status === 'idle' ? <ExportToSDWorxBody validator={validator} /> : state?.status === 'loading' ? <QvLoading size={48} /> : null}
         </QvColumn>,
@@ -115,7 +115,7 @@ export function QvsFillSDWorxDataPage({ validator, unitName }: { readonly valida
 export function SDWorxExportStatusItem({ item }: { readonly item: ExportDataExportItem }) {
   const text = item.action === 'create_sdworx_user' ? 'Exported Quorvel user to SDWorx' : item.action;
   return (
-    <QvCentre data-testid="sdworx-export-item" gap="xs" padding="10px 0">
+    <QvCentre data-testid="sdworx-export-item" gap="xs" paddingY="sm">
       <QvIcon icon={checkGlyph} size={20} color={QvColors.primaryDark} />
       <QvText.body2 text={text} />
     </QvCentre>

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations, formatDate } from '#qv_locale';
-import { PaginationListView, QvBasicListViewItem, QvBox, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvText, argbToCss } from '#qv_dsm';
+import { PaginationListView, QvBasicListViewItem, QvBox, QvColors, QvColumn, QvNeutralTertiaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { sl } from '../../di/deps';
 import { ApplicationTokens } from '../application/application-holders';
 import { ChatPageStatus } from '../chat/chat-page-status';
@@ -18,8 +18,6 @@ import { NotificationUnitAvatar } from '../notifications/qvs-notification-pages'
 import { EmptyDataScreen } from '../../dialogs/empty-data-screen';
 import { QvsJobApplicationsCubit, QvsJobApplicationsStatus, stepLabel, type QvsJobApplicationRow, type QvsJobApplicationsSources } from './qvs-job-applications-cubit';
 import { opener } from '../../navigation/openers';
-
-const BACKGROUND = QvColors.pageBackground;
 
 /** The registry's reads of the seeker's feed and applications. */
 export function registrySources(newNotification$: QvsJobApplicationsSources['newNotification$']): QvsJobApplicationsSources {
@@ -143,7 +141,7 @@ export function QvsJobsList() {
   return (
     <QvSliverPage
       testId="qvs-jobs-list"
-      backgroundColor={BACKGROUND}
+      backgroundColor={QvTheme.pageBackground}
       sliverAppBar={<QvSliverAppBar title={l10n.jobs} showBackButton={false} />}
       isLoading={loading}
       body={

@@ -16,6 +16,7 @@ import {
   QvSpace,
   QvTextEditingController,
   QvTextFieldTheme,
+  QvTheme,
   argbToCss,
   bodyTextStyle,
   getTextInputDecoration,
@@ -26,14 +27,11 @@ import { userTagHasTag, type UserTagsCubitBase, type UserTagsState } from './use
 
 const TAG_COLOR_FORM = /^#[0-9A-Fa-f]{6}(?:[0-9A-Fa-f]{2})?$/;
 
-/** The first of the offered tag colours, a light grey. */
-export const NEUTRAL_TAG_BACKGROUND = QvColors.neutralFill;
-
 /** A tag's background: its colour, or the neutral grey for a colour text that cannot be read. */
 export function tagBackground(tag: QvTag | null | undefined): number {
   const text = tag?.color ?? '';
-  if (!TAG_COLOR_FORM.test(text)) return NEUTRAL_TAG_BACKGROUND;
-  return tag?.getTagColor() ?? NEUTRAL_TAG_BACKGROUND;
+  if (!TAG_COLOR_FORM.test(text)) return QvTheme.neutralFill;
+  return tag?.getTagColor() ?? QvTheme.neutralFill;
 }
 
 /** A tag's text: white on a dark tag colour, dark on a light one. */

@@ -21,6 +21,7 @@ import {
   QvRow,
   QvSpacer,
   QvText,
+  QvTheme,
   argbToCss,
   qvGlyph,
 } from '#qv_dsm';
@@ -49,11 +50,9 @@ export const TalentPoolGlyphs = Object.freeze({
   check: qvGlyph('check', check),
 });
 
-const attentionColor = QvColors.secondaryDark;
-
 export function RetryLine({ text, onRetry, testId }: { readonly text: string; readonly onRetry: () => void; readonly testId: string }) {
   return (
-    <QvColumn data-testid={testId} align="center" gap="sm" padding="20px 15px">
+    <QvColumn data-testid={testId} align="center" gap="sm" paddingY="xxl" paddingX="lg">
       <QvText.body1 text={text} textAlign="center" />
       <QvNeutralTertiaryButton buttonText={new AppLocalizations().tryAgain} onButtonTap={onRetry} testId={`${testId}-retry`} />
     </QvColumn>
@@ -61,7 +60,7 @@ export function RetryLine({ text, onRetry, testId }: { readonly text: string; re
 }
 
 export function UnredistributedTalentsIcon() {
-  return <QvIcon icon={TalentPoolGlyphs.error} color={attentionColor} semanticLabel={new AppLocalizations().xTalentProfilesToAssignTo(1)} testId="unredistributed-talents-icon" />;
+  return <QvIcon icon={TalentPoolGlyphs.error} color={QvTheme.warning} semanticLabel={new AppLocalizations().xTalentProfilesToAssignTo(1)} testId="unredistributed-talents-icon" />;
 }
 
 export function AddTalentPoolIcon() {
@@ -186,7 +185,7 @@ export function TalentPoolFeedBody({ talentPool = null, onPoolGone }: TalentPool
     <div data-testid={talentPool ? `talentpool${String(talentPool.id)}` : 'talent-pool-feed-body'}>
       {waiting > 0 && (
         <QvListViewItem
-          customTitle={<QvText.body1 text={l10n.xTalentProfilesToAssignTo(waiting)} color={attentionColor} />}
+          customTitle={<QvText.body1 text={l10n.xTalentProfilesToAssignTo(waiting)} color={QvTheme.warning} />}
           subtitle={l10n.viewTalents}
           trailingElement={<UnredistributedTalentsIcon />}
           onTap={() => void openRedistribution()}
@@ -218,7 +217,7 @@ export function TalentPoolsEmptyPageBody() {
     }
   };
   return (
-    <QvColumn data-testid="talent-pools-empty-page-body" align="center" justify="center" minHeight={300} padding="0 15px">
+    <QvColumn data-testid="talent-pools-empty-page-body" align="center" justify="center" minHeight={300} paddingX="lg">
       {unit && <QvText.body2 text={l10n.unitDoesNotHaveAnyTalentPool(unit.name)} textAlign="center" maxLines={2} />}
       <QvSpacer height="xxl" />
       <QvPositivePrimaryButton buttonText={l10n.createTalentPool} onButtonTap={() => void create()} testId="createTalentPool" />

@@ -5,15 +5,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MessageAppTemplate } from '#qv_model';
 import { StatusEmpty, StatusFailure, StatusFilteredOut, StatusLoaded, useSubjectValue, type Status } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables } from '#dynamic_variables';
-import { HtmlTextView, PaginationListView2, QvBox, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvText, argbToCss, edgeInsets } from '#qv_dsm';
+import { HtmlTextView, PaginationListView2, QvBox, QvCentredLoading, QvColors, QvColumn, QvSliverAppBar, QvSliverPage, QvText, QvTheme, argbToCss, edgeInsets } from '#qv_dsm';
 import { useAppScope } from '../../di/scopes';
 import { showErrorDialog } from '../../dialogs/error-dialog';
 import { useTexts } from '../../dialogs/texts';
 import { usePageNavigator } from '../job_editor/job_process_editor/optional-navigator';
 import { reportFailure } from '../job_editor/job_process_editor/report-failure';
 import { useMessageTemplateBloc } from './unit-templates-holders';
-
-const TEAL = QvColors.primaryDark;
 
 /** Clamps a block of text to `lines` lines. */
 export function clampedLines(lines: number) {
@@ -100,7 +98,7 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
     content = <PaginationListView2 bloc={bloc} itemBuilder={(template) => <MessageTemplateItem template={template} onTap={choose} />} estimatedItemHeight={110} testId="message-templates-list" />;
   } else if (status !== null && !(status instanceof StatusFailure)) {
     content = (
-      <QvCentredLoading padding="x5l" size={96} color={TEAL} testId="message-templates-loading" />
+      <QvCentredLoading padding="x5l" size={96} color={QvTheme.progress} testId="message-templates-loading" />
     );
   }
 
@@ -114,7 +112,7 @@ export function SelectMessageTemplatePage({ unitId }: { readonly unitId: number 
           <QvColumn data-testid="message-templates-body" flex="1 1 0" minHeight={0}>
             {content}
           </QvColumn>
-          <QvBox padding="10px 15px 20px" flex="none">
+          <QvBox paddingY="sm" paddingX="lg" paddingBottom="xxl" flex="none">
             <input
               type="search"
               value={search}

@@ -28,6 +28,7 @@ import {
   QvText,
   QvTextEditingController,
   QvTextFormField,
+  QvTheme,
   argbToCss,
   edgeInsets,
   qvGlyph,
@@ -46,8 +47,6 @@ import { opener } from '../../navigation/openers';
 
 const addGlyph = qvGlyph('add', addUrl);
 const declineGlyph = qvGlyph('block', blockUrl);
-const TEAL = QvColors.primaryDark;
-const MESSAGE_BACKGROUND = QvColors.primaryTint;
 
 function useFailureDialog(): (error: unknown) => void {
   const appScope = useAppScope();
@@ -130,7 +129,7 @@ export function SelectReasonForDeclinePage({ unitId }: { readonly unitId: number
       body={
         <div ref={scroller} style={{ flex: '1 1 0', minHeight: 0, height: '100%', overflowY: 'auto', padding: '10px 15px 30px', boxSizing: 'border-box' }} data-testid="reasons-for-decline-body">
           {loading ? (
-            <QvCentredLoading padding="x5l" size={96} color={TEAL} testId="reasons-for-decline-loading" />
+            <QvCentredLoading padding="x5l" size={96} color={QvTheme.progress} testId="reasons-for-decline-loading" />
           ) : page ? (
             <PaginationListView2
               bloc={bloc}
@@ -225,7 +224,7 @@ export function ReasonForDeclineTemplatePage({ app }: ReasonForDeclineTemplatePa
       localizations={l10n}
       sliverAppBar={<QvSliverAppBar title={isNew ? l10n.addReasonForDecline : l10n.editReasonForDecline} onBackTap={() => close(backResult())} testId="reason-for-decline-template-app-bar" />}
       bodyBuilder={() => (
-        <QvColumn data-testid="reason-for-decline-template-page" gap="lg" padding="15px 15px 40px">
+        <QvColumn data-testid="reason-for-decline-template-page" gap="lg" padding="lg" paddingBottom="x5l">
           <QvForm formKey={formKey}>
             <QvTextFormField
               textController={titleController}
@@ -244,7 +243,7 @@ export function ReasonForDeclineTemplatePage({ app }: ReasonForDeclineTemplatePa
           </QvForm>
           <div>
             <RichTextToolbar controller={controller} focusNode={messageFocus} alwaysShow testId="reason-for-decline-toolbar" />
-            <RichTextInput controller={controller} focusNode={messageFocus} hintText={l10n.feedbackMessage} minHeight={150} maxHeight={150} backgroundColor={MESSAGE_BACKGROUND} testId="reason-for-decline-message" />
+            <RichTextInput controller={controller} focusNode={messageFocus} hintText={l10n.feedbackMessage} minHeight={150} maxHeight={150} backgroundColor={QvTheme.accentTint} testId="reason-for-decline-message" />
           </div>
           <QvRow justify="center" paddingTop="sm">
             <QvBox width={267}>
@@ -284,7 +283,7 @@ export function SelectReasonForDeclineTile({ internalTitle, messageText, onChang
   };
   const title = template.internalTitle !== '' ? template.internalTitle : l10n.addReasonForDecline;
   return (
-    <QvRow data-testid="select-reason-for-decline-tile" align="center" gap="sm" padding="10px 0">
+    <QvRow data-testid="select-reason-for-decline-tile" align="center" gap="sm" paddingY="sm">
       <QvIcon icon={declineGlyph} size={20} color={QvColors.dark} />
       <QvBox flex={1} minWidth={0}>
         <QvText.body1 text={title} testId="select-reason-for-decline-tile-title" />

@@ -40,7 +40,7 @@ function IndividualAttributeRequirementPreview({
   const status = checkIndividualRequirementStatus(requirement, selected, { canBeUnPerfectMatch });
   const clipped = { overflow: 'hidden', textOverflow: 'ellipsis', width: '63vw', maxWidth: 246, margin: 0 } as const;
   return (
-    <QvRow data-testid="requirement-line" data-status={status} align="stretch" padding="8px 0">
+    <QvRow data-testid="requirement-line" data-status={status} align="stretch" paddingY="xs">
       <RequirementStatusVerticalBar status={status} />
       <QvColumn align="flex-start" marginLeft={14}>
         <p data-testid="requirement-text" style={{ ...qvTextStyle('body3'), ...clipped, whiteSpace: 'nowrap' }}>

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { isVideoFinished, VideoPlayerController, type VideoPlayerValue, namedLogger } from '#platform';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import { useDialogL10n } from '../video_interview/video-interview-l10n';
-import { QvBox, QvCentredLoading, QvColors, QvIcon, QvSpace, argbToCss, qvGlyph } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvIcon, QvSpace, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
 import playUrl from '@material-symbols/svg-400/outlined/play_arrow-fill.svg';
 import replayUrl from '@material-symbols/svg-400/outlined/replay-fill.svg';
 import pauseUrl from '@material-symbols/svg-400/outlined/pause-fill.svg';
@@ -21,9 +21,6 @@ const log = namedLogger('VideoPlayerElements');
 const playIcon = qvGlyph('play_arrow', playUrl);
 const replayIcon = qvGlyph('replay', replayUrl);
 const pauseIcon = qvGlyph('pause', pauseUrl);
-
-/** White at alpha 179 of 255, over the video while it does not play. */
-const OVERLAY = QvColors.white70;
 
 export interface PlayerLifeCycleProps {
   readonly source: string;
@@ -159,7 +156,7 @@ export function VideoPlayPause({ controller, raised = false }: VideoPlayPausePro
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: argbToCss(OVERLAY),
+            background: argbToCss(QvTheme.veil),
             opacity: view.playing ? 0 : 1,
             transition: 'opacity 300ms',
             pointerEvents: 'none',

@@ -105,7 +105,7 @@ function SignInRow({ signIn }: { signIn: (email: string, password: string) => Pr
     signIn(email, password).catch(() => setProblem('Sign-in failed: check the password the local server printed.'));
   };
   return (
-    <QvRow as="form" onSubmit={submit} data-testid="chat-preview-sign-in" gap={6} wrap="wrap" padding="8px 12px">
+    <QvRow as="form" onSubmit={submit} data-testid="chat-preview-sign-in" gap={6} wrap="wrap" paddingY="xs" paddingX="md">
       <input aria-label="E-mail" value={email} onChange={(e) => setEmail(e.target.value)} style={{ flex: '1 1 60%' }} />
       <input aria-label="Password" type="password" value={password} onChange={(e) => setPassword(e.target.value)} style={{ flex: '1 1 30%' }} />
       <button type="submit">Sign in to upload</button>
@@ -174,13 +174,13 @@ export function ChatPreviewPage() {
     <QvFilePickerContext.Provider value={picker}>
       <QvProvider token={AttachmentsCubitToken} holder={cubit}>
         <div data-testid="chat-preview-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'auto', background: argbToCss(QvColors.pageBackground) }}>
-          <QvBox padding="12px 12px 0">
+          <QvBox padding="md" paddingBottom={0}>
             <div role="heading" aria-level={1}>
               <QvText.headline4 text="Chat elements" />
             </div>
           </QvBox>
           {!(signedIn.hasValue && signedIn.value.isLoggedIn) ? <SignInRow signIn={session.signIn} /> : <QvText.body4 text={`Signed in as ${signedIn.value.getFullNameOrEmail()}`} />}
-          <QvColumn flex={1} padding="0 8px 12px" gap="xs">
+          <QvColumn flex={1} paddingX="xs" paddingBottom="md" gap="xs">
             {oldestFirst.map(({ message, index }) => (
               <div key={message.id}>
                 <MessageTimeStamp messages={messages} index={index} />
@@ -188,11 +188,11 @@ export function ChatPreviewPage() {
               </div>
             ))}
           </QvColumn>
-          <QvRow padding="0 12px" align="center" gap="xs">
+          <QvRow paddingX="md" align="center" gap="xs">
             <QvText.body4 text="https://jobs.nordlys.example/apply/501" />
             <CopyLinkButton link="https://jobs.nordlys.example/apply/501" />
           </QvRow>
-          <QvBox padding="0 12px">
+          <QvBox paddingX="md">
             <QvAnimatedAttachmentButton />
           </QvBox>
           <div>

@@ -60,7 +60,7 @@ export function FoundationsPreviewPage() {
         <QvInitialsAvatar initials="" />
       </div>
     </QvRow>,
-    <QvBox key="chip" padding="10px 0">
+    <QvBox key="chip" paddingY="sm">
       <QvChoiceChip label="Chosen" selected={chosen} onSelected={setChosen} testId="preview-chip" />
     </QvBox>,
     <QvRow key="dialogs" gap="xxs" wrap="wrap">
@@ -87,7 +87,7 @@ export function FoundationsPreviewPage() {
   ];
   for (let row = 1; row <= 30; row++) {
     items.push(
-      <QvBox key={`row-${row}`} padding="12px 0">
+      <QvBox key={`row-${row}`} paddingY="md">
         <QvText.body2 text={`Text row ${row}`} testId={`preview-row-${row}`} />
       </QvBox>,
     );

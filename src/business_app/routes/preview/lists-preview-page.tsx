@@ -106,7 +106,7 @@ export function ListsPreviewPage() {
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(QvColors.pageBackground) }}>
         <Header source={source} kind={kind} />
-        <QvColumn flex="1 1 0px" minHeight={0} padding="0 15px">
+        <QvColumn flex="1 1 0px" minHeight={0} paddingX="lg">
           {kind === 'view' ? <ListViewPreview bloc={holder as PreviewBloc} /> : <PaginationListView2 bloc={holder as PreviewBloc2} itemBuilder={(row, index) => <PreviewCard row={row} index={index} />} />}
         </QvColumn>
       </div>

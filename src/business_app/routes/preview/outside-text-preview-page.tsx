@@ -63,7 +63,7 @@ function Bubble({ author, children, testId }: { author: AppUser; children: React
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <QvColumn as="section" aria-label={title} gap="xs" padding="8px 12px">
+    <QvColumn as="section" aria-label={title} gap="xs" paddingY="xs" paddingX="md">
       <QvText.overline text={title} />
       {children}
     </QvColumn>

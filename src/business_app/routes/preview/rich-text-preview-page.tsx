@@ -51,8 +51,8 @@ function RichTextPreview() {
       focusNodes={[focusNode]}
       localizations={l10n}
       bodyBuilder={() => (
-        <QvColumn gap="md" padding="16px 0">
-          <QvBox padding="0 15px">
+        <QvColumn gap="md" paddingY="xl">
+          <QvBox paddingX="lg">
             <div role="heading" aria-level={1}>
               <QvText.headline4 text="Rich text" />
             </div>
@@ -61,7 +61,7 @@ function RichTextPreview() {
             <RichTextInput controller={controller} focusNode={focusNode} hintText="Write the job description" minHeight={120} />
             <RichTextToolbar controller={controller} focusNode={focusNode} />
           </div>
-          <QvRow padding="0 15px" gap="xs">
+          <QvRow paddingX="lg" gap="xs">
             <button type="button" data-testid="save" onClick={save} style={{ padding: '8px 16px', fontSize: 16 }}>
               Save
             </button>
@@ -73,19 +73,19 @@ function RichTextPreview() {
             {stored}
           </pre>
           {stored !== '' && (
-            <QvBox data-testid="stored-view" padding="0 15px">
+            <QvBox data-testid="stored-view" paddingX="lg">
               <HtmlTextView text={stored} textColor={QvColors.dark} listSpacing={10} listIndent={25} />
             </QvBox>
           )}
-          <QvBox padding="0 15px">
+          <QvBox paddingX="lg">
             <QvText.overline text="Job text" />
             <HtmlTextView text={JOB_TEXT} textColor={QvColors.dark} listSpacing={10} listIndent={25} testId="job-text" />
           </QvBox>
-          <QvBox padding="0 15px">
+          <QvBox paddingX="lg">
             <QvText.overline text="Linkified" />
             <QvLinkify text="Visit www.nordlys.example. Dear [Candidate first name], write to jobs@nordlys.example" />
           </QvBox>
-          <QvBox padding="0 15px">
+          <QvBox paddingX="lg">
             <QvText.overline text="Attack corpus" />
             <HtmlTextView text={ATTACK_CORPUS} textColor={QvColors.dark} testId="attack-corpus" />
           </QvBox>

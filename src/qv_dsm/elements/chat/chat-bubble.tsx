@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { getClipboardPlatform, type ClipboardPlatform, namedLogger } from '#platform';
 import type { AppUser, QvDateTime } from '#qv_model';
 import { QvColors, argbToCss, withAlpha } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QvText } from '../../style/qv-text';
 import { CircleUserAvatar } from '../../widgets/avatars';
@@ -232,9 +233,6 @@ export interface CopyLinkButtonProps {
   clipboard?: ClipboardPlatform;
 }
 
-/** The link colour. */
-const LINK_COLOR = QvColors.linkBlue;
-
 /** The smallest touch target a finger can hit reliably. */
 const COPY_LINK_MIN_HEIGHT = 24;
 
@@ -274,7 +272,7 @@ export function CopyLinkButton({ link, clipboard }: CopyLinkButtonProps) {
       // At least a 24 px high target for a finger around its 19 px line; the text stays as it is, centred in it.
       style={{ display: 'inline-flex', alignItems: 'center', minHeight: COPY_LINK_MIN_HEIGHT, borderRadius: 4 }}
     >
-      <QvText.body2 text={copied ? l10n.copied : l10n.copyLink} color={LINK_COLOR} />
+      <QvText.body2 text={copied ? l10n.copied : l10n.copyLink} color={QvTheme.link} />
     </span>
   );
 }

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import type { AppUser, QvFile, QvImage } from '#qv_model';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import type { QvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
@@ -18,8 +19,6 @@ import { QvCrossFade } from './cross-fade';
 import '../tap-ink.css';
 import './chat.css';
 import { QvBox, QvRow, QvSpacer } from '../../widgets/layout';
-
-const GREEN = QvColors.positiveFill;
 
 /** An icon button without highlight or splash; inert without a callback. */
 function PlainIconButton({ icon, color, onPressed, label, testId, children }: { icon?: QvGlyph; color?: number; onPressed?: (() => void) | null; label: string; testId?: string; children?: ReactNode }) {
@@ -51,7 +50,7 @@ export function ExpandableAdditionalChatFeatures({ onExpand, onAttachFile, onAdd
           </QvBox>
         </QvRow>
       ) : (
-        <PlainIconButton icon={ChatIcons.navigateNext} color={GREEN} onPressed={onExpand} label="More" testId="qv-chat-expand" />
+        <PlainIconButton icon={ChatIcons.navigateNext} color={QvTheme.positive} onPressed={onExpand} label="More" testId="qv-chat-expand" />
       )}
     </QvCrossFade>
   );
@@ -70,7 +69,7 @@ export function SendMessageButton({ onPressed, isEnabled }: SendMessageButtonPro
         <span
           data-testid="qv-send-message-circle"
           data-enabled={isEnabled}
-          style={{ width: 40, height: 40, borderRadius: '50%', background: argbToCss(isEnabled ? GREEN : QvColors.disabledText), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ width: 40, height: 40, borderRadius: '50%', background: argbToCss(isEnabled ? QvTheme.positive : QvColors.disabledText), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <QvIcon icon={ChatIcons.send} size={20} color={QvColors.white} />
         </span>

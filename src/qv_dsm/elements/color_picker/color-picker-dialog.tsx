@@ -64,7 +64,7 @@ function ColorValueLabels({ color }: { color: HsvaColor }) {
     ['HSL', `${round(hsl.h)}°, ${round(hsl.s)}%, ${round(hsl.l)}%, ${alpha}%`],
   ];
   return (
-    <QvColumn data-testid="color-picker-labels" gap={2} padding="8px 0">
+    <QvColumn data-testid="color-picker-labels" gap={2} paddingY="xs">
       {rows.map(([label, value]) => (
         <QvRow key={label} gap="xs">
           <QvBox as="span" width={36}>

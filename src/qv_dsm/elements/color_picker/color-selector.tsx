@@ -2,6 +2,7 @@
 
 import { useState } from 'react';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { QvIcons } from '../../style/icons';
 import { QvIcon } from '../../widgets/qv-icon';
 import { QvRow } from '../../widgets/layout';
@@ -9,8 +10,6 @@ import { QvRow } from '../../widgets/layout';
 /** The offered colours, in their order. */
 // eslint-disable-next-line qv/colour-literals -- the choices a user picks from, not colours of the screen
 export const colorSelectorHexes: readonly string[] = /* @__PURE__ */ Object.freeze(['#F5F5F5', '#FFF7E3', '#FEF0EA', '#F7EFF5', '#EDF2F9', '#E6F3F8', '#E6F3F5', '#E6F7F9', '#EFF8F2', '#E6F3F2']);
-
-const SWATCH_RING = QvColors.grey;
 
 export interface ColorSelectorProps {
   selectedColor: number | null | undefined;
@@ -38,7 +37,7 @@ export function ColorSelector({ selectedColor, onColorSelected, testId = 'color-
               onColorSelected(color);
             }}
             // The pastels are nearly the sheet's own colour: a grey ring (3:1 against both) shows where each one is.
-            style={{ width: 30, height: 30, boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${argbToCss(SWATCH_RING)}`, padding: 0, background: argbToCss(color), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{ width: 30, height: 30, boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${argbToCss(QvTheme.outline)}`, padding: 0, background: argbToCss(color), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             {isSelected && <QvIcon icon={QvIcons.check} size={24} color={QvColors.dark} />}
           </button>

@@ -5,6 +5,7 @@
 
 import { useState } from 'react';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QvText } from '../../style/qv-text';
 import { QvChoiceChip, QvInputChip } from '../../widgets/chips';
@@ -13,10 +14,6 @@ import { QvFormGlyphs } from '../../widgets/form-glyphs';
 import { QvIcon } from '../../widgets/qv-icon';
 import { QvListItem } from '../list-rows';
 import { QvBox, QvColumn, QvRow, QvSpacer } from '../../widgets/layout';
-
-const FILTERS_BUTTON_FILL = QvColors.neutralFill;
-/** White 12 px figures need the darker orange to be read. */
-const BADGE_FILL = QvColors.secondaryDeep;
 
 export interface AdditionalFiltersButtonProps {
   action?: (() => void) | null;
@@ -34,7 +31,7 @@ export function AdditionalFiltersButton({ action, numberOfActiveFilters = 0, tes
         data-testid={testId}
         aria-label={numberOfActiveFilters > 0 ? `${dsmLocalizations().addFilterCapital} (${numberOfActiveFilters})` : dsmLocalizations().addFilterCapital}
         onClick={action ? () => action() : undefined}
-        style={{ width: 32, height: 32, borderRadius: '50%', background: argbToCss(FILTERS_BUTTON_FILL), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', border: 'none', padding: 0, cursor: 'pointer', ['--qv-splash' as string]: argbToCss(QvColors.primary) }}
+        style={{ width: 32, height: 32, borderRadius: '50%', background: argbToCss(QvTheme.neutralFill), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', border: 'none', padding: 0, cursor: 'pointer', ['--qv-splash' as string]: argbToCss(QvColors.primary) }}
       >
         <QvIcon icon={QvFormGlyphs.tune} size={16} />
       </button>
@@ -43,7 +40,7 @@ export function AdditionalFiltersButton({ action, numberOfActiveFilters = 0, tes
         <span
           data-testid={`${testId}-badge`}
           aria-hidden
-          style={{ position: 'absolute', right: -4, bottom: -4, minWidth: 12, height: 12, padding: 2, borderRadius: 999, background: argbToCss(BADGE_FILL), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'content-box', pointerEvents: 'none' }}
+          style={{ position: 'absolute', right: -4, bottom: -4, minWidth: 12, height: 12, padding: 2, borderRadius: 999, background: argbToCss(QvTheme.attentionFill), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'content-box', pointerEvents: 'none' }}
         >
           <QvText.body4 text={String(numberOfActiveFilters)} color={QvColors.white} oneLiner />
         </span>

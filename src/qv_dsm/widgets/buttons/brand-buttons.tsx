@@ -1,6 +1,7 @@
 // Calendar-connect and sign-in buttons: custom primary buttons with a brand colour and logo.
 
 import { QvColors } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { dsmLocalizations } from '../../style/dsm-localizations';
 import { QvSvgAsset } from '../qv-icon';
 import { QvCustomPrimaryButton } from './primary-buttons';
@@ -10,10 +11,6 @@ export interface QvBrandButtonProps {
   onTap?: (() => void) | null;
   testId?: string;
 }
-
-const outlookBlue = QvColors.outlookBlue;
-const googleBlue = QvColors.googleBlue;
-const facebookBlue = QvColors.facebookBlue;
 
 function brand(text: string, fill: number, svgIcon: string, { onTap, testId }: QvBrandButtonProps) {
   return (
@@ -30,19 +27,19 @@ function brand(text: string, fill: number, svgIcon: string, { onTap, testId }: Q
 }
 
 export function ConnectOutlookButton(props: QvBrandButtonProps) {
-  return brand(dsmLocalizations().connectCalendar, outlookBlue, 'assets/icons/outlook_icon.svg', props);
+  return brand(dsmLocalizations().connectCalendar, QvTheme.brand.outlook, 'assets/icons/outlook_icon.svg', props);
 }
 
 export function SignInWithGoogleButtonUI(props: QvBrandButtonProps) {
-  return brand(dsmLocalizations().continueWithGoogle, googleBlue, 'assets/icons/google_icon.svg', props);
+  return brand(dsmLocalizations().continueWithGoogle, QvTheme.brand.google, 'assets/icons/google_icon.svg', props);
 }
 
 export function SignInWithFacebookButtonUI(props: QvBrandButtonProps) {
-  return brand(dsmLocalizations().continueWithFacebook, facebookBlue, 'assets/contact/fb_icon.svg', props);
+  return brand(dsmLocalizations().continueWithFacebook, QvTheme.brand.facebook, 'assets/contact/fb_icon.svg', props);
 }
 
 export function SignInWithOutlookButtonUI(props: QvBrandButtonProps) {
-  return brand(dsmLocalizations().continueWithMicrosoft, outlookBlue, 'assets/icons/outlook_icon.svg', props);
+  return brand(dsmLocalizations().continueWithMicrosoft, QvTheme.brand.outlook, 'assets/icons/outlook_icon.svg', props);
 }
 
 /** Shown only in the showcase. */

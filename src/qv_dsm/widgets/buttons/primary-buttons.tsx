@@ -3,13 +3,11 @@
 
 import './buttons.css';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import type { QvGlyph } from '../../style/icons';
 import { QvText } from '../../style/qv-text';
 import { QvIcon, QvSvgAsset } from '../qv-icon';
 import { QvRow } from '../layout';
-
-/** The platform's fill of a disabled filled button (black at 12 %). */
-const disabledFill = QvColors.black12;
 
 export interface QvPrimaryButtonProps {
   buttonText: string;
@@ -60,7 +58,7 @@ export function QvCustomPrimaryButton({ buttonText, onButtonTap, fillColor, text
           width: expand ? '100%' : undefined,
           padding: '0 20px',
           borderRadius: 20,
-          backgroundColor: argbToCss(enabled ? fillColor : disabledFill),
+          backgroundColor: argbToCss(enabled ? fillColor : QvTheme.control.disabledFill),
           color: argbToCss(labelColor),
         }}
       >

@@ -87,7 +87,7 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, language, mode, cl
         locale={locale}
         captionLayout={mode === 'year' ? 'dropdown-years' : 'label'}
       />
-      <QvRow justify="flex-end" gap="xs" padding="0 8px 8px">
+      <QvRow justify="flex-end" gap="xs" paddingX="xs" paddingBottom="xs">
         <QvTertiaryButton buttonText={labels.cancel} color={QvColors.primary} onButtonTap={() => close(undefined)} testId="qv-date-picker-cancel" />
         <QvTertiaryButton buttonText={labels.ok} color={QvColors.primary} onButtonTap={() => close(selected)} testId="qv-date-picker-ok" />
       </QvRow>

@@ -3,6 +3,7 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './overlay.css';
 import { QvColors, argbToCss } from '../../style/colors';
+import { QvTheme } from '../../style/theme';
 import { qvTextStyle, textStyleToCss } from '../../style/text-styles';
 import { QvPositiveTertiaryButton } from '../buttons/tertiary-buttons';
 import { backdropBlur } from './backdrop-blur';
@@ -31,16 +32,11 @@ export function useQvDialog(): QvDialogHandle {
   return handle;
 }
 
-/** The platform snack bar's fill: the text colour at 80 % over the surface. */
-const snackBarFill = QvColors.snackBarFill;
-const generalBarrier = QvColors.black50;
-const standardBarrier = QvColors.black54;
-
 function SnackBar({ entry }: { entry: SnackBarEntry }) {
   const textCss = { ...textStyleToCss(qvTextStyle('body2', { color: QvColors.pageBackground })), margin: 0 };
   const withButton = entry.buttonText !== undefined;
   return (
-    <div className="qv-snack-bar" data-testid="qv-snack-bar" role="status" aria-live="polite" style={{ backgroundColor: argbToCss(snackBarFill) }}>
+    <div className="qv-snack-bar" data-testid="qv-snack-bar" role="status" aria-live="polite" style={{ backgroundColor: argbToCss(QvTheme.snackBar) }}>
       <QvRow align="center" justify={withButton ? 'space-evenly' : 'center'} minHeight={48} padding={withButton ? '0 16px' : '14px 16px'} paddingBottom={`max(${withButton ? 0 : 14}px, env(safe-area-inset-bottom))`}>
         <span data-testid="qv-snack-bar-text" style={{ ...textCss, flex: withButton ? '1 1 auto' : undefined, minWidth: 0, overflow: 'hidden', overflowWrap: 'break-word', textAlign: withButton ? undefined : 'center' }}>
           {entry.text}
@@ -75,7 +71,7 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [titleId]);
-  const barrierColor = entry.kind === 'general' ? generalBarrier : standardBarrier;
+  const barrierColor = entry.kind === 'general' ? QvTheme.barrier.general : QvTheme.barrier.standard;
   const content = entry.render(entry.close);
   const taps = useTapsPressedHere();
   return (

@@ -33,7 +33,7 @@ export function DsmTextInputs() {
   const eye = <QvIcon icon={DsmGlyphs.visibility} size={24} />;
   const check = <QvIcon icon={DsmGlyphs.check} size={24} />;
   return (
-    <QvBox height="100%" overflowY="auto" padding="0 30px 30px">
+    <QvBox height="100%" overflowY="auto" paddingX="x4l" paddingBottom="x4l">
       <Entry title="Single line">
         <QvTextInput labelText="label" hintText="hint" enabled />
       </Entry>

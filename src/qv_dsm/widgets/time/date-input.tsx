@@ -72,7 +72,7 @@ function MonthPickerDialog({ firstDate, initialDate, lastDate, language, close }
       <div style={{ background: argbToCss(QvColors.primary), padding: '16px 24px', fontSize: 24 }} data-testid="month-picker-headline">
         {format(selected, 'LLLL yyyy', { locale })}
       </div>
-      <QvRow align="center" justify="space-between" padding="8px 8px 0">
+      <QvRow align="center" justify="space-between" padding="xs" paddingBottom={0}>
         {arrow(-1)}
         <span data-testid="month-picker-year">{year}</span>
         {arrow(1)}
@@ -108,7 +108,7 @@ function MonthPickerDialog({ firstDate, initialDate, lastDate, language, close }
           );
         })}
       </div>
-      <QvRow justify="flex-end" gap="xs" padding="0 8px 8px">
+      <QvRow justify="flex-end" gap="xs" paddingX="xs" paddingBottom="xs">
         <QvTertiaryButton buttonText={labels.cancel} color={QvColors.primary} onButtonTap={() => close(undefined)} testId="month-picker-cancel" />
         <QvTertiaryButton buttonText={labels.ok} color={QvColors.primary} onButtonTap={() => close(selected)} testId="month-picker-ok" />
       </QvRow>

@@ -32,7 +32,7 @@ export interface ApplicationPageBaseProps {
 function ApplicationLoadFailed({ onRetry }: { readonly onRetry: (() => void) | null }) {
   const l10n = new AppLocalizations();
   return (
-    <QvColumn data-testid="application-failure" role="alert" align="center" gap="sm" padding="40px 15px">
+    <QvColumn data-testid="application-failure" role="alert" align="center" gap="sm" paddingY="x5l" paddingX="lg">
       <QvText.body1 text={onRetry === null ? l10n.somethingWentWrong : l10n.somethingWrongTryAgain} textAlign="center" />
       {onRetry !== null && <QvNeutralTertiaryButton buttonText={l10n.tryAgain} onButtonTap={onRetry} testId="application-failure-retry" />}
     </QvColumn>

@@ -6,16 +6,13 @@ import type { ReactNode } from 'react';
 import type { BaseApplication } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { calculateAge, useSubjectValue } from '#qv_base';
-import { CircleUserAvatar, ListTileAvatar, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvRow, QvText, argbToCss, withAlpha } from '#qv_dsm';
+import { CircleUserAvatar, ListTileAvatar, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvRow, QvText, QvTheme, argbToCss, withAlpha } from '#qv_dsm';
 import { useQvbUserScope } from '../../../di/scopes';
 import { ApplicantAppsPreview } from '../../applications_screening/apps_previews/applicant-apps-preview';
 import { useMaybeBulkApplicationsCubit } from '../../applications_screening/bulk-applications-cubit';
 import { CvInformation } from './cv-information-tile';
 import { QvEducationWidget, QvExperienceWidget, useUserLanguage } from './cv-lines';
 import { ManualApplicationIcon } from './manual-application-icon';
-
-const unreadOrange = QvColors.secondaryDark;
-const selectedYellow = QvColors.secondary;
 
 const isFirstStep = (application: BaseApplication) => application.processStep?.position === 0;
 const isFailureStep = (application: BaseApplication) => application.processStep?.isFailure === true;
@@ -79,7 +76,7 @@ export function ApplicationBulkSelectableAvatar({ application, checkSize, avatar
       )}
       {face(
         selected,
-        <span data-testid="application-selected-face" style={{ width: avatarSize, height: avatarSize, borderRadius: '50%', backgroundColor: argbToCss(selectedYellow), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span data-testid="application-selected-face" style={{ width: avatarSize, height: avatarSize, borderRadius: '50%', backgroundColor: argbToCss(QvTheme.selected), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <QvIcon icon={QvIcons.check} size={checkSize} color={QvColors.white} semanticLabel={selected ? l10n.selected : undefined} />
         </span>,
       )}
@@ -128,7 +125,7 @@ export function CandidateHeaderBody({ application }: { readonly application: Bas
         <QvText.headline4 text={application.userIdentyfication} testId="candidate-name" />
         <CandidateCardAdditionalInfo application={application} />
       </QvColumn>
-      {(application.numUnreadNotifications ?? 0) >= 1 && <NotificationDot color={unreadOrange} size={13} />}
+      {(application.numUnreadNotifications ?? 0) >= 1 && <NotificationDot color={QvTheme.unread} size={13} />}
     </QvRow>
   );
 }
@@ -226,7 +223,7 @@ export function QvNewApplicantCard({ application, onTap }: ApplicantCardProps) {
       header={<CandidateHeaderBody application={application} />}
       content={
         <>
-          <QvBox padding="0 30px">
+          <QvBox paddingX="x4l">
             <CandidateSmallCvInList application={application} showCvLines />
           </QvBox>
           <QvBox data-testid="applicant-card-gap" height={25} />
@@ -247,7 +244,7 @@ export function QvApplicantCard({ application, onTap }: ApplicantCardProps) {
       header={<CandidateHeaderBody application={application} />}
       content={
         <>
-          <QvBox padding="0 30px">
+          <QvBox paddingX="x4l">
             <CandidateSmallCvInList application={application} showCvLines={false} />
           </QvBox>
           {!failure && <QvBox data-testid="applicant-card-gap" height={25} />}

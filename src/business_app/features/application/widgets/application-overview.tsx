@@ -6,7 +6,7 @@ import locationOn from '@material-symbols/svg-400/outlined/location_on.svg';
 import { Flavor, JobApplication, getFlavor, type UserProfile } from '#qv_model';
 import { AppLocalizations, useL10n } from '#qv_locale';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
-import { QvColors, QvColumn, QvLoading, QvSvgAsset, qvGlyph } from '#qv_dsm';
+import { QvColors, QvColumn, QvLoading, QvSvgAsset, QvTheme, qvGlyph } from '#qv_dsm';
 import { buildSetting } from '../../../core/build-setting';
 import { useOptionalNavigator } from '../../talent_pool/talent-pool-scope';
 import { JobInformations } from '../../applications_history/job-informations';
@@ -22,7 +22,6 @@ import { QvEducationWidget, QvExperienceWidget } from './cv-lines';
 import { opener } from '../../../navigation/openers';
 
 const lineSpacing = 11;
-const overviewBadge = QvColors.errorLight;
 const locationGlyph = qvGlyph('location_on', locationOn);
 
 /** Our local server's own map page stands in for the map search outside the real services. */
@@ -56,7 +55,7 @@ export function ApplicationOverviewAddress({ profile }: { readonly profile: User
     <CvInformation
       title={address}
       icon={locationGlyph}
-      iconBackgroundColor={overviewBadge}
+      iconBackgroundColor={QvTheme.cvBadge.overview}
       isActive
       verticalPadding={lineSpacing}
       subtitle=""
@@ -83,10 +82,10 @@ function ApplicationAvailabilityPreview() {
       const last = state.availability.at(-1);
       // Nothing to show for a candidate without schedules.
       if (last === undefined) return null;
-      return <CvInformation title={`${l10n.availability}:\n${scheduleToString(l10n, last)}`} leading={badge} iconBackgroundColor={overviewBadge} isActive verticalPadding={lineSpacing} subtitle="" testId="overview-availability-line" />;
+      return <CvInformation title={`${l10n.availability}:\n${scheduleToString(l10n, last)}`} leading={badge} iconBackgroundColor={QvTheme.cvBadge.overview} isActive verticalPadding={lineSpacing} subtitle="" testId="overview-availability-line" />;
     }
     case 'error':
-      return <CvInformation title={`${l10n.availability}:`} leading={badge} iconBackgroundColor={overviewBadge} isActive verticalPadding={lineSpacing} subtitle="" errorText={l10n.couldNotLoadUserAvailability} testId="overview-availability-line" />;
+      return <CvInformation title={`${l10n.availability}:`} leading={badge} iconBackgroundColor={QvTheme.cvBadge.overview} isActive verticalPadding={lineSpacing} subtitle="" errorText={l10n.couldNotLoadUserAvailability} testId="overview-availability-line" />;
   }
 }
 

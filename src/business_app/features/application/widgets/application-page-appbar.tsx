@@ -5,11 +5,9 @@
 import type { AppUser, BaseApplication } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { calculateAge } from '#qv_base';
-import { CircleUserAvatar, QvBackButton, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvIconButton, QvIcons, QvOutlineStatusButton, QvRow, QvSliverAppBar, QvSpace, QvText, argbToCss } from '#qv_dsm';
+import { CircleUserAvatar, QvBackButton, QvBox, QvCentre, QvColors, QvColumn, QvIcon, QvIconButton, QvIcons, QvOutlineStatusButton, QvRow, QvSliverAppBar, QvSpace, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { baseApplicationOf, type LoadedApplication } from '../blocs/application-cubit';
 import { useUserLanguage } from './cv-lines';
-
-const selectorGrey = QvColors.grey;
 
 export interface ApplicationSelectorProps {
   readonly currentApplication: BaseApplication | null;
@@ -35,25 +33,25 @@ export function ApplicationSelector({ currentApplication, applications, onApplic
   return (
     <QvRow data-testid="application-selector" align="center" flex="none">
       <QvIconButton
-        icon={<QvIcon icon={QvIcons.chevronLeft} color={selectorGrey} />}
+        icon={<QvIcon icon={QvIcons.chevronLeft} color={QvTheme.mutedText} />}
         onPressed={() => {
           if (position > 0) select(position - 1);
         }}
         semanticLabel={l10n.previousShort}
-        color={selectorGrey}
+        color={QvTheme.mutedText}
         padding={4}
         testId="application-selector-previous"
       />
-      <span data-testid="application-selector-text" style={{ color: argbToCss(selectorGrey), fontSize: 14, whiteSpace: 'nowrap' }}>
+      <span data-testid="application-selector-text" style={{ color: argbToCss(QvTheme.mutedText), fontSize: 14, whiteSpace: 'nowrap' }}>
         {l10n.xOfY(position + 1, count)}
       </span>
       <QvIconButton
-        icon={<QvIcon icon={QvIcons.chevronRight} color={selectorGrey} />}
+        icon={<QvIcon icon={QvIcons.chevronRight} color={QvTheme.mutedText} />}
         onPressed={() => {
           if (position < count - 1) select(position + 1);
         }}
         semanticLabel={l10n.next}
-        color={selectorGrey}
+        color={QvTheme.mutedText}
         padding={4}
         testId="application-selector-next"
       />

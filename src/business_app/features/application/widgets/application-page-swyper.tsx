@@ -89,7 +89,7 @@ function SingleMode({ sections, scrollRef, onMoreActions }: ApplicationPageSwype
     return (
       <div data-testid="application-page-single" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: pageBackground }}>
         <QvSliverAppBar title="" testId="application-plain-app-bar" />
-        {current.status !== ApplicationStatus.initial && <QvBox padding="0 15px">{sections}</QvBox>}
+        {current.status !== ApplicationStatus.initial && <QvBox paddingX="lg">{sections}</QvBox>}
       </div>
     );
   }

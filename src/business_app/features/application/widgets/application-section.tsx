@@ -31,7 +31,7 @@ export function ApplicationSectionExpansionPanel({ title, body, isExpanded, onEx
     <div style={{ backgroundColor: 'var(--qv-surface)' }}>
       <SingleChildExpansionPanel
         headerWidget={
-          <QvBox textAlign="left" padding="12px 0">
+          <QvBox textAlign="left" paddingY="md">
             <QvText.overline text={title} />
           </QvBox>
         }

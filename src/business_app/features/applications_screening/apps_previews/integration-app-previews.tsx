@@ -9,8 +9,6 @@ import { useCurrentUnit, useOptionalNavigator } from '../../talent_pool/talent-p
 import { previewRoutes, pushPreviewRoute } from './preview-routes';
 import type { AppPreviewBaseProps } from './question-app-previews';
 
-const transparent = QvColors.transparent;
-
 export function MotimateAppPreview({ message, rowSpacing, userId }: AppPreviewBaseProps & { readonly userId: number | null }) {
   const navigator = useOptionalNavigator();
   const unit = useCurrentUnit();
@@ -21,7 +19,7 @@ export function MotimateAppPreview({ message, rowSpacing, userId }: AppPreviewBa
       testId="motimate-app-preview"
       title="Motimate"
       leading={<MotimateIcon size={24} />}
-      iconBackgroundColor={transparent}
+      iconBackgroundColor={QvColors.transparent}
       isActive
       verticalPadding={rowSpacing}
       actionText={l10n.seeStatus}

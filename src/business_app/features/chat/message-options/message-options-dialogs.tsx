@@ -138,7 +138,7 @@ export function ResendMessageDialog({ onClose }: { readonly onClose: () => void 
         testId="resend-message-sheet"
         content={
           <QvColumn textAlign="center">
-            <QvBox padding="8px 24px 16px">
+            <QvBox paddingY="xs" paddingX="x3l" paddingBottom="xl">
               <QvText.body3 text={l10n.yourMessageWasNotSent} color={QvColors.darkGrey} />
             </QvBox>
             {action(

@@ -6,7 +6,7 @@ import type { ChatMessage } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { hasInternetConnection, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables } from '#dynamic_variables';
-import { QvColors, QvColumn, QvIcon, QvLoadingPage, QvPositiveTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, qvGlyph, showSnackBar } from '#qv_dsm';
+import { QvColors, QvColumn, QvIcon, QvLoadingPage, QvPositiveTertiaryButton, QvSliverAppBar, QvSliverPage, QvText, QvTheme, qvGlyph, showSnackBar } from '#qv_dsm';
 import noteAddUrl from '@material-symbols/svg-400/outlined/note_add.svg';
 import { useQvbUserScope } from '../../../di/scopes';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
@@ -15,7 +15,6 @@ import { useUnitEmploymentsCubit } from '../../mentions/mentions-services';
 import { UnitEmploymentsError, UnitEmploymentsLoaded, UnitEmploymentsLoading } from '../../mentions/unit-employments-cubit';
 import { BasicEditMessagePage } from './edit-message-page';
 
-export const NOTE_COLOR = QvColors.secondaryDark;
 const noteAddIcon = qvGlyph('note_add', noteAddUrl);
 
 function useCanDeleteNote(): boolean {
@@ -42,7 +41,7 @@ function NoteEditor({ note, controller, confirmDelete, avatar }: { readonly note
       message={note}
       title={adding ? l10n.addNote : l10n.editNote}
       showDelete={!adding && canDelete}
-      buttonColor={NOTE_COLOR}
+      buttonColor={QvTheme.note}
       buttonText={adding ? l10n.addNote : l10n.editNote}
       getText={() => controller.getTextWithBeDynamicVariables()}
       onDelete={confirmDelete}

@@ -7,13 +7,10 @@ import type { ReactNode } from 'react';
 import { useMaybeProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
 import { ProcessAppCvChoices, type UserProfileFieldType } from '#qv_model';
-import { QvColors, QvRow, QvText, type QvFocusNode } from '#qv_dsm';
+import { QvRow, QvText, QvTheme, type QvFocusNode } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { CvFieldValidationStatus, ProfileValidationState } from './profile-validation-cubit';
-
-export const REQUIREMENT_LABEL_COLOR = QvColors.grey;
-export const INVALID_LABEL_COLOR = QvColors.error;
 
 const NO_CHECK = new ProfileValidationState();
 
@@ -33,15 +30,15 @@ export const CvAppRequirementStatusGenerator = {
 };
 
 export function RequiredText() {
-  return <QvText.body4 text={`    ${useTexts().required}`} color={REQUIREMENT_LABEL_COLOR} testId="cv-required-text" />;
+  return <QvText.body4 text={`    ${useTexts().required}`} color={QvTheme.mutedText} testId="cv-required-text" />;
 }
 
 export function OptionalText() {
-  return <QvText.body4 text={`    ${useTexts().optional}`} color={REQUIREMENT_LABEL_COLOR} testId="cv-optional-text" />;
+  return <QvText.body4 text={`    ${useTexts().optional}`} color={QvTheme.mutedText} testId="cv-optional-text" />;
 }
 
 export function ErrorText({ text }: { readonly text: string }) {
-  return <QvText.body4 text={text} color={INVALID_LABEL_COLOR} testId="cv-error-text" />;
+  return <QvText.body4 text={text} color={QvTheme.invalid} testId="cv-error-text" />;
 }
 
 export function JobProcessAppRequirementStatus({ level }: { readonly level: ProcessAppCvChoices }) {
@@ -57,7 +54,7 @@ export function EditProfileSectionTitle({ title, fieldStatus, level }: { readonl
   return (
     <QvRow align="baseline" gap="sm">
       <QvText.headline4 text={title} />
-      {label !== null && <QvText.body4 text={`(${label})`} color={fieldStatus?.isInvalid ? INVALID_LABEL_COLOR : REQUIREMENT_LABEL_COLOR} testId="section-requirement" />}
+      {label !== null && <QvText.body4 text={`(${label})`} color={fieldStatus?.isInvalid ? QvTheme.invalid : QvTheme.mutedText} testId="section-requirement" />}
     </QvRow>
   );
 }

@@ -4,14 +4,12 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { QvCentredLoading, QvCheckboxWithText, QvColors, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvTextEditingController, QvTextInput, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { QvCentredLoading, QvCheckboxWithText, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvTextEditingController, QvTextInput, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { AttributeInput, CvDateInput, RemoveAndDoneButtons } from './cv-entry-inputs';
 import { EducationStatus, EducationValidator, type EducationState } from './education-cubit';
-
-export const CV_ENTRY_PAGE_BACKGROUND = QvColors.pageBackground;
 
 function DescriptionInput({ state, onChanged }: { readonly state: EducationState; readonly onChanged: (text: string) => void }) {
   const l10n = useTexts();
@@ -106,7 +104,7 @@ export function EducationItemPage() {
   return (
     <QvSliverPage
       testId="education-item-page"
-      backgroundColor={CV_ENTRY_PAGE_BACKGROUND}
+      backgroundColor={QvTheme.pageBackground}
       sliverAppBar={<QvSliverAppBar title={l10n.education} showBackButton={false} />}
       padding={symmetricInsets({ horizontal: 15 })}
       body={body}

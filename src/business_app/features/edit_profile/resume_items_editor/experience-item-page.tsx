@@ -4,12 +4,11 @@
 
 import { useEffect, useRef } from 'react';
 import { useProvided, useSubjectValue } from '#qv_base';
-import { QvCheckboxWithText, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
+import { QvCheckboxWithText, QvColumn, QvRow, QvSliverAppBar, QvSliverPage, QvTheme, symmetricInsets, useCloseOwnRoute } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation';
 import { CvHolderTokens } from '../user_document/cv-holder-tokens';
 import { AttributeInput, CvDateInput, RemoveAndDoneButtons } from './cv-entry-inputs';
-import { CV_ENTRY_PAGE_BACKGROUND } from './education-item-page';
 import { ExperienceStatus, ExperienceValidator } from './experience-cubit';
 
 export function ExperienceItemPage() {
@@ -64,7 +63,7 @@ export function ExperienceItemPage() {
   return (
     <QvSliverPage
       testId="experience-item-page"
-      backgroundColor={CV_ENTRY_PAGE_BACKGROUND}
+      backgroundColor={QvTheme.pageBackground}
       sliverAppBar={<QvSliverAppBar title={l10n.experience} showBackButton={false} />}
       padding={symmetricInsets({ horizontal: 15 })}
       body={body}

@@ -7,7 +7,7 @@ import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import editUrl from '@material-symbols/svg-400/outlined/edit.svg';
 import { formatDateRange, useProvided, useSubjectValue } from '#qv_base';
 import type { Education, Experience } from '#qv_model';
-import { QvBox, QvColors, QvColumn, QvIcon, QvIconButton, QvPositiveTertiaryButton, QvRow, QvSpacer, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvIcon, QvIconButton, QvPositiveTertiaryButton, QvRow, QvSpacer, QvTheme, qvGlyph } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { usePageNavigator } from '../../job_editor/job_process_editor/optional-navigator';
 import { CandidateCvElement, useUserLanguage } from '../../application/widgets/cv-lines';
@@ -20,9 +20,6 @@ import { opener } from '../../../navigation/openers';
 
 const addGlyph = qvGlyph('add', addUrl);
 const editGlyph = qvGlyph('edit', editUrl);
-/** The pencil of an entry that passes its checks, and of one that does not. */
-export const VALID_ENTRY_COLOR = QvColors.grey;
-export const INVALID_ENTRY_COLOR = QvColors.error;
 
 interface CvEntryRowProps {
   readonly label: string;
@@ -39,7 +36,7 @@ function CvEntryRow({ label, text, valid, onEdit, testId }: CvEntryRowProps) {
       <QvBox flex="1 1 auto" minWidth={0}>
         <CandidateCvElement label={label} value={text} />
       </QvBox>
-      <QvIconButton icon={<QvIcon icon={editGlyph} size={24} color={valid ? VALID_ENTRY_COLOR : INVALID_ENTRY_COLOR} />} color={valid ? VALID_ENTRY_COLOR : INVALID_ENTRY_COLOR} onPressed={onEdit} semanticLabel={`${l10n.edit} ${text}`} testId={`${testId}-edit`} />
+      <QvIconButton icon={<QvIcon icon={editGlyph} size={24} color={valid ? QvTheme.mutedIcon : QvTheme.invalid} />} color={valid ? QvTheme.mutedIcon : QvTheme.invalid} onPressed={onEdit} semanticLabel={`${l10n.edit} ${text}`} testId={`${testId}-edit`} />
     </QvRow>
   );
 }

@@ -13,7 +13,7 @@ import {
   type ProcessAppBody,
 } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
-import { LearnifierIcon, MotimateIcon, PlandayIcon, QvBox, QvColors, QvIcon, QvIcons, QvSliverAppBar, QvSliverPage, QvSpace, QvText, RecmanIcon, SDWorxIcon, argbToCss, showSnackBar } from '#qv_dsm';
+import { LearnifierIcon, MotimateIcon, PlandayIcon, QvBox, QvColors, QvIcon, QvIcons, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, RecmanIcon, SDWorxIcon, argbToCss, showSnackBar } from '#qv_dsm';
 import { sl } from '../../../di/deps';
 import { ProcessEditorTokens } from './process-editor-services';
 import { useAppScope } from '../../../di/scopes';
@@ -27,8 +27,6 @@ import { reportFailure } from './report-failure';
 import { opener } from '../../../navigation/openers';
 import type { RouteOrPending } from '../../../navigation/navigator-controller';
 
-const PINK = QvColors.errorLight;
-const INTEGRATION = QvColors.primaryTint;
 const LOGO_SIZE = 34;
 
 /** What a tile's editor answered: the page closes with bodies or with nothing, or stays. */
@@ -177,18 +175,18 @@ function kindTile(kind: AddableKind, icon: () => ReactNode, avatarColor: number)
   };
 }
 
-export const AddScreeningQuestionsAppTile = kindTile(ProcessAppType.questions, () => getProcessIcon(ProcessAppType.questions), PINK);
-export const AddVideoInterviewAppTile = kindTile(ProcessAppType.videoInterview, () => getProcessIcon(ProcessAppType.videoInterview), PINK);
-export const AddOnSiteInterviewAppTile = kindTile(ProcessAppType.interview, () => getProcessIcon(ProcessAppType.interview), PINK);
-export const AddReferenceAppTile = kindTile(ProcessAppType.reference, () => getProcessIcon(ProcessAppType.reference), PINK);
-export const AddNpsAppTile = kindTile(ProcessAppType.nps, () => getProcessIcon(ProcessAppType.nps), PINK);
+export const AddScreeningQuestionsAppTile = kindTile(ProcessAppType.questions, () => getProcessIcon(ProcessAppType.questions), QvTheme.processApp.avatar);
+export const AddVideoInterviewAppTile = kindTile(ProcessAppType.videoInterview, () => getProcessIcon(ProcessAppType.videoInterview), QvTheme.processApp.avatar);
+export const AddOnSiteInterviewAppTile = kindTile(ProcessAppType.interview, () => getProcessIcon(ProcessAppType.interview), QvTheme.processApp.avatar);
+export const AddReferenceAppTile = kindTile(ProcessAppType.reference, () => getProcessIcon(ProcessAppType.reference), QvTheme.processApp.avatar);
+export const AddNpsAppTile = kindTile(ProcessAppType.nps, () => getProcessIcon(ProcessAppType.nps), QvTheme.processApp.avatar);
 export const AddMessageAppTile = kindTile(ProcessAppType.message, () => getProcessIcon(ProcessAppType.message), getProcessAvatarColor(ProcessAppType.message));
 export const AddNoteMessageAppTile = kindTile(ProcessAppType.note, () => getProcessIcon(ProcessAppType.note), getProcessAvatarColor(ProcessAppType.note));
-export const AddMotimateAppTile = kindTile(ProcessAppType.motimate, () => <MotimateIcon size={LOGO_SIZE} />, INTEGRATION);
-export const AddLearnifierAppTile = kindTile(ProcessAppType.learnifier, () => <LearnifierIcon size={LOGO_SIZE} />, INTEGRATION);
-export const AddPlandayAppTile = kindTile(ProcessAppType.planday, () => <PlandayIcon size={LOGO_SIZE} />, INTEGRATION);
-export const AddRecmanAppTile = kindTile(ProcessAppType.recman, () => <RecmanIcon size={LOGO_SIZE} />, INTEGRATION);
-export const AddSDWorxAppTile = kindTile(ProcessAppType.sdworx, () => <SDWorxIcon size={LOGO_SIZE} />, INTEGRATION);
+export const AddMotimateAppTile = kindTile(ProcessAppType.motimate, () => <MotimateIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
+export const AddLearnifierAppTile = kindTile(ProcessAppType.learnifier, () => <LearnifierIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
+export const AddPlandayAppTile = kindTile(ProcessAppType.planday, () => <PlandayIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
+export const AddRecmanAppTile = kindTile(ProcessAppType.recman, () => <RecmanIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
+export const AddSDWorxAppTile = kindTile(ProcessAppType.sdworx, () => <SDWorxIcon size={LOGO_SIZE} />, QvTheme.processApp.integration);
 
 const groups: readonly { readonly title: (l: AppLocalizations) => string; readonly tiles: readonly ((props: TileProps) => ReactNode)[] }[] = [
   { title: (l) => l.assessment, tiles: [AddScreeningQuestionsAppTile, AddVideoInterviewAppTile, AddOnSiteInterviewAppTile, AddReferenceAppTile, AddNpsAppTile] },
@@ -247,8 +245,8 @@ export function AddProcessAppPage({ job, motimateOrganisationId, plandayIntegrat
       testId="add-process-app-page"
       sliverAppBar={<QvSliverAppBar title={l10n.chooseAnAppToAdd} onBackTap={() => close(undefined)} testId="add-process-app-app-bar" />}
       delegate={groups.map((group, index) => (
-        <QvBox as="section" key={`group-${String(index)}`} aria-label={group.title(l10n)} padding="10px 15px">
-          <QvBox padding="10px 0">
+        <QvBox as="section" key={`group-${String(index)}`} aria-label={group.title(l10n)} paddingY="sm" paddingX="lg">
+          <QvBox paddingY="sm">
             <QvText.body1 text={group.title(l10n)} weight={700} />
           </QvBox>
           <ul style={{ margin: 0, padding: 0, borderRadius: 8, overflow: 'hidden' }}>

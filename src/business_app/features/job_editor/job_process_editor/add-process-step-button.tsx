@@ -9,7 +9,7 @@ const addGlyph = qvGlyph('add', addGlyphUrl);
 export function AddProcessStepButton({ onTap }: { readonly onTap: () => void }) {
   const l10n = useTexts();
   return (
-    <QvRow justify="center" padding="10px 0">
+    <QvRow justify="center" paddingY="sm">
       <QvPositiveTertiaryButton buttonText={l10n.addNewProcessState} onButtonTap={onTap} icon={addGlyph} testId="add-process-state" />
     </QvRow>
   );

@@ -133,7 +133,7 @@ export function AnswerNpsSurveyAppPage({ uuid }: { readonly uuid: string }) {
         loading ? (
           <QvCentredLoading padding="x5l" size={64} />
         ) : (
-          <QvColumn gap="xxl" padding="40px 20px">
+          <QvColumn gap="xxl" paddingY="x5l" paddingX="xxl">
             <div role="heading" aria-level={1}>
               <QvText.headline3 text={l10n.rateYourExperience} />
             </div>

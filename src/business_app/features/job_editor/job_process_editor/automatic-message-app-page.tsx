@@ -10,7 +10,7 @@ import smsUrl from '@material-symbols/svg-400/outlined/sms.svg';
 import { ProcessAppMessage, QvFile, QvImage, type AutomaticMessageProcessApp, type MessageAppTemplate } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getAllDynamicVariables, getDefaultDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { QvBox, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvNetworkImage, QvRow, QvSpacer, QvText, argbToCss, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvNetworkImage, QvRow, QvSpacer, QvText, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
 import { useTexts } from '../../../dialogs/texts';
@@ -24,7 +24,6 @@ import { opener } from '../../../navigation/openers';
 const searchGlyph = qvGlyph('search', searchUrl);
 const chevronGlyph = qvGlyph('chevron_right', chevronUrl);
 export const messageGlyph = qvGlyph('message', smsUrl);
-const SAVE_COLOR = QvColors.positiveFill;
 
 /** The attachment of a message-like body as the editors seed it: the name serves as both names. None without one. */
 export function attachedFilesOf(app: AutomaticMessageProcessApp | null): QvFile[] {
@@ -217,7 +216,7 @@ export function AutomaticMessageAppPage({ unitId, onSave, onBack, saveText, isDe
           <QvRow justify="center" paddingTop="x4l">
             <QvCustomPrimaryButton
               buttonText={saveText ?? l10n.save}
-              fillColor={SAVE_COLOR}
+              fillColor={QvTheme.positive}
               textColor={QvColors.white}
               iconColor={QvColors.white}
               onButtonTap={canSave ? save : null}

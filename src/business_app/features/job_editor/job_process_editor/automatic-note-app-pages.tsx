@@ -9,7 +9,7 @@ import mailUrl from '@material-symbols/svg-400/outlined/mail.svg';
 import { ProcessAppNoteMessage, QvFile, type AppUser, type ProcessAppStaffingAssignmentInvitation } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getDefaultDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { QvCentredLoading, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvRow, QvSpacer, qvGlyph } from '#qv_dsm';
+import { QvCentredLoading, QvColors, QvColumn, QvCustomPrimaryButton, QvFocusNode, QvIcon, QvRow, QvSpacer, QvTheme, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import type { AppLocalizations } from '#qv_locale';
 import { useAppScope, useQvbUserScope } from '../../../di/scopes';
@@ -25,8 +25,6 @@ import { reportFailure } from './report-failure';
 
 const noteGlyph = qvGlyph('insert_drive_file', draftUrl);
 const mailGlyph = qvGlyph('mail', mailUrl);
-const NOTE_COLOR = QvColors.secondaryDark;
-const FIELD_ICON = QvColors.lightGrey;
 
 function makeController(users: readonly AppUser[], l10n: AppLocalizations): QvMentionsController {
   return new QvMentionsController(new DynamicVariablesTextConverter(getDefaultDynamicVariables(), l10n), l10n, { usersToMention: users });
@@ -111,7 +109,7 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
       dynamicVariables={variables}
       onDynamicVariableTap={onVariable}
       localizations={l10n}
-      sliverAppBar={<EditAppPageAppBar title={l10n.internalNote} icon={noteGlyph} iconBgColor={NOTE_COLOR} isDeletable={isDeletable ?? initial !== null} onBackTap={back} testId="automatic-note-app-bar" />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.internalNote} icon={noteGlyph} iconBgColor={QvTheme.note} isDeletable={isDeletable ?? initial !== null} onBackTap={back} testId="automatic-note-app-bar" />}
       bodyBuilder={() => (
         <QvColumn data-testid="automatic-note-app-page" padding="15px 17px 50px 15px">
           {controller === null ? (
@@ -122,8 +120,8 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
               controller={controller}
               initialText={bloc.text}
               hintText={l10n.internalNote}
-              prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={noteGlyph} size={20} color={FIELD_ICON} /></QvRow>}
-              cursorColor={NOTE_COLOR}
+              prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={noteGlyph} size={20} color={QvTheme.processApp.fieldIcon} /></QvRow>}
+              cursorColor={QvTheme.note}
               minLines={3}
               onChanged={(value) => bloc.iTextChanged(value)}
               testId="automatic-note-field"
@@ -133,7 +131,7 @@ export function AutomaticNoteAppPage({ saveText, onSave, onBack, isDeletable }: 
           <QvAnimatedAttachmentButton />
           <AttachedImagePreview state={state} />
           <QvRow justify="center" paddingTop="x4l">
-            <QvCustomPrimaryButton buttonText={saveText ?? l10n.save} fillColor={NOTE_COLOR} textColor={QvColors.white} iconColor={QvColors.white} onButtonTap={canSave ? save : null} testId="automatic-note-save" />
+            <QvCustomPrimaryButton buttonText={saveText ?? l10n.save} fillColor={QvTheme.note} textColor={QvColors.white} iconColor={QvColors.white} onButtonTap={canSave ? save : null} testId="automatic-note-save" />
           </QvRow>
         </QvColumn>
       )}
@@ -187,8 +185,8 @@ export function AssignmentInvitationAppPage({ invitation }: AssignmentInvitation
             controller={controller}
             initialText={bloc.text}
             hintText={l10n.invitationMessage}
-            prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={messageGlyph} size={20} color={FIELD_ICON} /></QvRow>}
-            cursorColor={NOTE_COLOR}
+            prefixIcon={<QvRow as="span" inline paddingBottom="xs"><QvIcon icon={messageGlyph} size={20} color={QvTheme.processApp.fieldIcon} /></QvRow>}
+            cursorColor={QvTheme.note}
             minLines={3}
             onChanged={(value) => bloc.iTextChanged(value)}
             focusNode={focusNode}

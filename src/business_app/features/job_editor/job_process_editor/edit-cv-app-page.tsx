@@ -75,7 +75,7 @@ export function CvItemTypeSelector({ title, initialChoice, requiredOnly = false,
   const l10n = useTexts();
   const [choice, setChoice] = useState<ProcessAppCvChoices | null>(requiredOnly ? ProcessAppCvChoices.required : initialChoice);
   return (
-    <QvColumn role="group" aria-label={title} data-testid={testId} gap="xs" padding="10px 0">
+    <QvColumn role="group" aria-label={title} data-testid={testId} gap="xs" paddingY="sm">
       <QvText.body2 text={title} weight={700} />
       <QvRow gap="xs">
         {choices.map((option) => {
@@ -133,7 +133,7 @@ export function EditCvAppPage({ app }: { readonly app: ProcessAppCv }) {
             ))}
           </QvBox>
         )),
-        <QvRow key="done" justify="center" padding="20px 0 40px">
+        <QvRow key="done" justify="center" paddingY="xxl" paddingBottom="x5l">
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={() => close(app)} testId="edit-cv-done" />
         </QvRow>,
       ]}

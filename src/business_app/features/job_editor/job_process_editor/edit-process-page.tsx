@@ -143,7 +143,7 @@ export function EditProcessPage({ motimateOrganisationId, plandayIntegrationId, 
         <ProcessSection key="outcomes" id="outcomes" title={l10n.outcomes} number="3">
           {state.outcomeSteps.map((step) => row(step, false))}
         </ProcessSection>,
-        <QvRow key="done" justify="center" padding="20px 0 40px">
+        <QvRow key="done" justify="center" paddingY="xxl" paddingBottom="x5l">
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={leave} testId="edit-process-done" />
         </QvRow>,
       ]}

@@ -23,6 +23,7 @@ import {
   QvSpace,
   QvSwitch,
   QvText,
+  QvTheme,
   argbToCss,
   qvGlyph,
   qvShowDialog,
@@ -47,7 +48,6 @@ import { opener } from '../../../navigation/openers';
 
 const editGlyph = qvGlyph('edit', editUrl);
 const addGlyph = qvGlyph('add', addUrl);
-const errorColor = QvColors.errorDark;
 
 /** Kinds with no row of their own in the column. */
 const hiddenKinds = new Set<ProcessAppType>([ProcessAppType.move, ProcessAppType.historyMessage, ProcessAppType.staffingAssignmentInvitation, ProcessAppType.cv, ProcessAppType.automationRule]);
@@ -99,7 +99,7 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
         </span>
         <QvColumn as="span" flex={1} minWidth={0} gap={2}>
           <QvText.body1 text={title} weight={700} testId={`${testId}-title`} />
-          <HtmlTextView text={text} textColor={hasError ? errorColor : QvColors.grey} testId={`${testId}-subtitle`} />
+          <HtmlTextView text={text} textColor={hasError ? QvTheme.danger : QvColors.grey} testId={`${testId}-subtitle`} />
           {subtitle2 ? <QvText.body4 text={subtitle2} color={QvColors.grey} testId={`${testId}-subtitle2`} /> : null}
         </QvColumn>
       </div>
@@ -126,7 +126,7 @@ export function ProcessAppListViewItemUI({ app, subtitle, subtitle2, draggable, 
 export function EmptyProcessPageBody({ onAddTap, disabled }: { readonly onAddTap: () => void; readonly disabled: boolean }) {
   const l10n = useTexts();
   return (
-    <QvColumn data-testid="empty-process-page-body" align="center" gap="lg" padding="30px 15px">
+    <QvColumn data-testid="empty-process-page-body" align="center" gap="lg" paddingY="x4l" paddingX="lg">
       <QvText.body2 text={l10n.addAppsToSendMessagesScreenCandidates} color={QvColors.grey} />
       <button type="button" className="qv-btn" disabled={disabled} onClick={onAddTap} data-testid="empty-process-add-apps" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '8px 16px', borderRadius: 20, border: `1px solid ${argbToCss(QvColors.dark)}`, background: 'transparent', cursor: 'pointer' }}>
         <QvIcon icon={addGlyph} size={18} color={QvColors.dark} />
@@ -320,14 +320,14 @@ export function EditProcessStepPage({ job, allSteps }: EditProcessStepPageProps)
           </div>
         ) : null,
         showAdd ? (
-          <QvRow key="add" justify="center" padding="15px 0">
+          <QvRow key="add" justify="center" paddingY="lg">
             <button type="button" className="qv-btn" aria-label={l10n.addApps} disabled={loading} onClick={() => void addApps()} data-testid="process-step-add-app" style={{ width: 36, height: 36, borderRadius: 18, border: 'none', background: argbToCss(loading ? QvColors.grey : QvColors.dark), cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
               <QvIcon icon={addGlyph} size={20} color={QvColors.white} />
             </button>
           </QvRow>
         ) : null,
         noOwnApps && canAdd ? <EmptyProcessPageBody key="empty" onAddTap={() => void addApps()} disabled={loading} /> : null,
-        <QvRow key="done" justify="center" padding="20px 0 40px">
+        <QvRow key="done" justify="center" paddingY="xxl" paddingBottom="x5l">
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={leave} testId="edit-process-step-done" />
         </QvRow>,
       ]}

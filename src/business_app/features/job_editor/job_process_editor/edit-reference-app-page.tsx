@@ -6,7 +6,7 @@ import addUrl from '@material-symbols/svg-400/outlined/add.svg';
 import { ProcessAppReference, ReferenceQuestion, type BaseQuestion } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
-import { QvColors, QvColumn, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvRow, QvText, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
+import { QvColors, QvColumn, QvCupertinoPickerTile, QvNeutralTertiaryButton, QvPositivePrimaryButton, QvRow, QvText, QvTheme, ReferenceAppIcon, SingleChildExpansionPanel, qvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
 import { useBackHandler } from '../../../navigation/navigator';
@@ -20,7 +20,6 @@ import { ReferenceAppLoaded, ReferenceAppSaved } from './reference-app-bloc';
 import { opener } from '../../../navigation/openers';
 
 const plus = qvGlyph('add', addUrl);
-const PINK = QvColors.errorLight;
 const COUNTS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
 function referenceVariables(): QvDynamicVariable[] {
@@ -172,8 +171,8 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
       sliverAppBar={
         <EditAppPageAppBar
           title={l10n.referenceCheck}
-          iconWidget={<ReferenceAppIcon size={36} backgroundColor={PINK} iconColor={QvColors.white} />}
-          iconBgColor={PINK}
+          iconWidget={<ReferenceAppIcon size={36} backgroundColor={QvTheme.processApp.avatar} iconColor={QvColors.white} />}
+          iconBgColor={QvTheme.processApp.avatar}
           isDeletable={referenceApp !== null}
           onBackTap={() => bloc.iBack()}
           testId="reference-app-bar"
@@ -181,7 +180,7 @@ export function EditReferenceAppPage({ referenceApp }: EditReferenceAppPageProps
       }
       bodyBuilder={() =>
         loaded === null || working.current === null ? null : (
-          <QvColumn data-testid="edit-reference-app-page" gap="lg" padding="15px 15px 40px">
+          <QvColumn data-testid="edit-reference-app-page" gap="lg" padding="lg" paddingBottom="x5l">
             <NumRequestedContactsPicker initialCount={working.current.count} onChanged={(count) => (working.current!.count = count)} />
             <ReferenceEmailEditor initialText={loaded.contactEmailText} controller={controller} />
             <SelectedReferenceQuestionsList questions={working.current.questions} onChanged={(questions) => (working.current!.questions = questions)} />

@@ -10,7 +10,7 @@ import { Subject, type Observable } from 'rxjs';
 import { BaseProcessApp, ProcessAppType, ProcessStep, type BaseProcess } from '#qv_model';
 import type { ProcessesRestService } from '#qv_repository';
 import { Cubit, UseCase } from '#qv_base';
-import { QvColors } from '#qv_dsm';
+import { QvColors, QvTheme } from '#qv_dsm';
 import { mergeProcessSteps, snapshotOf, unchangedSince, type StepsSnapshot } from './process-steps-merge';
 
 export type ProcessStepsStatus = 'loading' | 'loaded' | 'saved';
@@ -24,9 +24,6 @@ export const ProcessStepsStatus = Object.freeze({ loading: 'loading', loaded: 'l
 export type ManageProcessStepsEffect =
   | { readonly type: 'openStep'; readonly step: ProcessStep; readonly allSteps: readonly ProcessStep[] }
   | { readonly type: 'changedElsewhere' };
-
-/** The colour of a new step: the palette's primary. */
-export const newStepColor = QvColors.primary;
 
 function isApplyStep(step: ProcessStep): boolean {
   return step.position === 0;
@@ -134,7 +131,7 @@ export function newProvisionalStep(allSteps: readonly ProcessStep[]): ProcessSte
     isSuccess: false,
     isFailure: false,
     isWaitingList: false,
-    color: QvColors.colorToHex(newStepColor),
+    color: QvColors.colorToHex(QvTheme.processStep.new),
     apps: [new BaseProcessApp({ appType: ProcessAppType.automationRule, automationRuleApps: [], questionApps: [], npsSurveyId: '', toggled: true })],
   });
 }

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MotimateGroup, ProcessAppMotimate } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
-import { MotimateIcon, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, argbToCss, symmetricInsets } from '#qv_dsm';
+import { MotimateIcon, QvBox, QvColors, QvColumn, QvIcon, QvIcons, QvListItem, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, symmetricInsets } from '#qv_dsm';
 import { useAppScope } from '../../../di/scopes';
 import { useShowIntercom } from '../../../core/use-show-intercom';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -14,8 +14,6 @@ import { usePageNavigator } from './optional-navigator';
 import { useMotimateBloc } from './process-editor-holders';
 import { reportFailure } from './report-failure';
 import { opener } from '../../../navigation/openers';
-
-const MOTIMATE_BG = QvColors.primaryTint;
 
 export interface MotimateAppPageProps {
   readonly motimateOrganisationId: number | null;
@@ -46,7 +44,7 @@ export function MotimateAppPage({ motimateOrganisationId, initMotimateGroup }: M
   return (
     <QvSliverPage
       testId="motimate-app-page"
-      sliverAppBar={<EditAppPageAppBar title={l10n.setUpMotimate} iconWidget={<MotimateIcon size={24} />} iconBgColor={MOTIMATE_BG} onBackTap={() => close(result())} testId="motimate-app-bar" />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.setUpMotimate} iconWidget={<MotimateIcon size={24} />} iconBgColor={QvTheme.processApp.integration} onBackTap={() => close(result())} testId="motimate-app-bar" />}
       padding={symmetricInsets({ horizontal: 30, vertical: 15 })}
       delegate={[
         motimateOrganisationId !== null ? (
@@ -105,7 +103,7 @@ export function SelectMotimateGroupPage() {
     // Once per page.
   }, [bloc]);
 
-  const appBar = <EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={24} />} iconBgColor={MOTIMATE_BG} isDeletable={false} onBackTap={() => close(undefined)} testId="motimate-results-app-bar" />;
+  const appBar = <EditAppPageAppBar title={l10n.motimateResults} iconWidget={<MotimateIcon size={24} />} iconBgColor={QvTheme.processApp.integration} isDeletable={false} onBackTap={() => close(undefined)} testId="motimate-results-app-bar" />;
   if (groups === undefined || groups === null) return <QvLoadingPage sliverAppBar={appBar} />;
   return (
     <QvSliverPage

@@ -8,7 +8,7 @@ import hourglassUrl from '@material-symbols/svg-400/outlined/hourglass_empty.svg
 import { ProcessAppNPS, ProcessAppType } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import { DynamicVariablesTextConverter, getAllDynamicVariables, getDefaultDynamicVariables } from '#dynamic_variables';
-import { QvCentredLoading, QvColors, QvColumn, QvCupertinoPickerTile, QvFocusNode, QvPositivePrimaryButton, QvRow, SingleChildExpansionPanel, qvGlyph, type QvGlyph } from '#qv_dsm';
+import { QvCentredLoading, QvColumn, QvCupertinoPickerTile, QvFocusNode, QvPositivePrimaryButton, QvRow, QvTheme, SingleChildExpansionPanel, qvGlyph, type QvGlyph } from '#qv_dsm';
 import { DynamicVariablesScaffold } from '#qv_rich_text';
 import { useTexts } from '../../../dialogs/texts';
 import { QvMentionTexField } from '../../mentions/qv-mention-text-field';
@@ -20,7 +20,6 @@ import { useNpsSurveyBloc } from './process-editor-holders';
 const mail = qvGlyph('mail', mailUrl);
 const starHalf = qvGlyph('star_half', starHalfUrl);
 const hourglass = qvGlyph('hourglass_empty', hourglassUrl);
-const NPS_COLOR = QvColors.errorLight;
 const DELAYS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
 
 interface TextInputProps {
@@ -118,10 +117,10 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
       dynamicVariables={variables}
       onDynamicVariableTap={() => {}}
       localizations={l10n}
-      sliverAppBar={<EditAppPageAppBar title={l10n.npsSurvey} icon={starHalf} iconBgColor={NPS_COLOR} isDeletable={initApp !== null && isDeletable} onBackTap={() => close(initApp ?? undefined)} testId="nps-app-bar" />}
+      sliverAppBar={<EditAppPageAppBar title={l10n.npsSurvey} icon={starHalf} iconBgColor={QvTheme.processApp.avatar} isDeletable={initApp !== null && isDeletable} onBackTap={() => close(initApp ?? undefined)} testId="nps-app-bar" />}
       bodyBuilder={() => (
         // The page's id marks its content, once the app is there.
-        <QvColumn data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} gap="lg" padding="15px 15px 40px">
+        <QvColumn data-testid={loaded === null ? 'nps-survey-app-loading' : 'nps-survey-app-page'} gap="lg" padding="lg" paddingBottom="x5l">
           {loaded === null || working.current === null ? (
             <QvCentredLoading padding="xxl" size={64} />
           ) : (
@@ -129,7 +128,7 @@ export function NpsSurveyAppPage({ initApp, isDeletable = true }: NpsSurveyAppPa
               <NpsMessageInput initialText={loaded.messageText} onChanged={(text) => (working.current!.message = text)} />
               <NpsQuestionInput initialText={loaded.questionText} onChanged={(text) => (working.current!.question = text)} />
               <NpsDelayInput initialDelay={loaded.surveyDelayInDays} onChanged={(days) => (working.current!.delay = days)} />
-              <QvRow justify="center" padding="30px 0">
+              <QvRow justify="center" paddingY="x4l">
                 <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={done} testId="nps-done" />
               </QvRow>
             </>

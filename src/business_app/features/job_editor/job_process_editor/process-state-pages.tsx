@@ -49,7 +49,7 @@ export function StateColorEditor({ bloc }: { readonly bloc: EditProcessStateBloc
     if (picked !== undefined) bloc.setColor(picked);
   };
   return (
-    <QvColumn data-testid="state-color-editor" align="center" gap="sm" padding="20px 0">
+    <QvColumn data-testid="state-color-editor" align="center" gap="sm" paddingY="xxl">
       <QvRow width={168} justify="center">
         <QvOutlineStatusButton processStep={chip} width={168} testId="state-chip" />
       </QvRow>

@@ -3,12 +3,10 @@
 // colour for an interview without organizer, and the drag handle.
 
 import type { Job, ProcessStep } from '#qv_model';
-import { QvColors, QvColumn, QvRow, QvSvgAsset, QvText, argbToCss } from '#qv_dsm';
+import { QvColors, QvColumn, QvRow, QvSvgAsset, QvText, QvTheme, argbToCss } from '#qv_dsm';
 import { useTexts } from '../../../dialogs/texts';
 import { getNumberOfApps, getNumberOfTriggers } from './dynamic-process-utils';
 import { useJobLanguageCode } from './job-language-texts';
-
-const errorColor = QvColors.errorDark;
 
 export interface ProcessStepListItemUIProps {
   readonly title: string;
@@ -29,7 +27,7 @@ export function ProcessStepListItemUI({ title, summary, hasError, draggable, onT
       style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, padding: '10px 15px', background: argbToCss(QvColors.white), border: 'none', borderBottom: `1px solid ${argbToCss(QvColors.pageBackground)}`, textAlign: 'start', cursor: 'pointer' }}
     >
       <QvColumn as="span" flex={1} minWidth={0} gap="xxs">
-        <QvText.body1 text={title} weight={700} color={hasError ? errorColor : QvColors.dark} testId={testId ? `${testId}-title` : undefined} />
+        <QvText.body1 text={title} weight={700} color={hasError ? QvTheme.danger : QvColors.dark} testId={testId ? `${testId}-title` : undefined} />
         <QvText.body3 text={summary} color={QvColors.grey} testId={testId ? `${testId}-summary` : undefined} />
       </QvColumn>
       <QvRow as="span" aria-hidden="true" inline width={24} height={24} flex="none" marginLeft="sm">

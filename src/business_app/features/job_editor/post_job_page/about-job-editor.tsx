@@ -6,20 +6,15 @@ import { useMemo, useState } from 'react';
 import { QvColors as ModelColors, type ListingItem } from '#qv_model';
 import { AppLocalizations } from '#qv_locale';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getDefaultDynamicVariables, getJobDynamicVariables } from '#dynamic_variables';
-import { QvBox, QvColors, QvColumn, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvRow, QvSliverAppBar, showColorPickerDialog } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvFocusNode, QvIcon, QvIconButton, QvNavigationButtons, QvRow, QvSliverAppBar, QvTheme, showColorPickerDialog } from '#qv_dsm';
 import { DynamicVariableLumeqController, DynamicVariablesScaffold, RichTextInput, RichTextToolbar } from '#qv_rich_text';
 import { useBackHandler } from '../../../navigation/navigator';
 import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import { JobEditorGlyphs } from './job-editor-glyphs';
 
-const DEFAULT_BACKGROUND = QvColors.primaryWhite;
-const DEFAULT_TEXT = QvColors.primaryDark;
-const BLACK = QvColors.black;
-const WHITE = QvColors.white;
-
 /** Black text turns white; any other colour turns black. */
 export function toggledTextColor(color: number): number {
-  return color >>> 0 === BLACK ? WHITE : BLACK;
+  return color >>> 0 === QvColors.black ? QvColors.white : QvColors.black;
 }
 
 function colorOf(hex: string, fallback: number): number {
@@ -41,8 +36,8 @@ export function AboutJobEditor({ item, title }: { readonly item: ListingItem; re
   const defaults = useMemo(() => getDefaultDynamicVariables(), []);
   const converter = useMemo(() => new DynamicVariablesTextConverter(defaults, l10n), [defaults, l10n]);
   const [focusNode] = useState(() => new QvFocusNode());
-  const [background, setBackground] = useState(() => colorOf(item.backgroundRgba, DEFAULT_BACKGROUND));
-  const [textColor, setTextColor] = useState(() => colorOf(item.fontRgba, DEFAULT_TEXT));
+  const [background, setBackground] = useState(() => colorOf(item.backgroundRgba, QvTheme.listingSection.background));
+  const [textColor, setTextColor] = useState(() => colorOf(item.fontRgba, QvTheme.listingSection.text));
   const [controller] = useState(() => {
     const made = new DynamicVariableLumeqController();
     made.loadHtml(new HtmlDynamicVariablesToPlainTextConverter(defaults, l10n).replaceVariablesWithValues(item.subtitleRich));
@@ -78,7 +73,7 @@ export function AboutJobEditor({ item, title }: { readonly item: ListingItem; re
         bodyBuilder={() => (
           <QvColumn minHeight="100%">
             <RichTextToolbar controller={controller} focusNode={focusNode} alwaysShow />
-            <QvBox flex={1} padding="30px 15px 0">
+            <QvBox flex={1} paddingY="x4l" paddingX="lg" paddingBottom={0}>
               <RichTextInput controller={controller} focusNode={focusNode} fontColor={textColor} backgroundColor={background} minHeight={200} ariaLabel={l10n.jobDescription} testId="about-job-text" />
             </QvBox>
             <QvRow justify="center" padding="5px 0 10px">

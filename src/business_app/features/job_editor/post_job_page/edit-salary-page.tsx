@@ -58,7 +58,7 @@ export function EditSalaryPage({ salary }: { readonly salary: Salary | null }) {
       testId="edit-salary-page"
       sliverAppBar={<QvSliverAppBar title={l10n.salary} onBackTap={() => navigator.pop(salaryResult(edited))} testId="edit-salary-app-bar" />}
       body={
-        <QvBox padding="0 15px" overflowY="auto" height="100%">
+        <QvBox paddingX="lg" overflowY="auto" height="100%">
           <SalaryTypeSelector value={edited.salaryType} onChanged={(type) => setEdited(edited.copyWith({ salaryType: type }))} />
           <QvSpacer height="xxl" />
           <div style={{ transition: canSetAmount ? 'opacity 300ms ease-in' : 'opacity 150ms ease-out', opacity: canSetAmount ? 1 : 0 }}>

@@ -36,9 +36,6 @@ import { QvColors } from '#qv_dsm';
 const log = namedLogger('JobEditionBloc');
 
 const THIRTY_DAYS_US = 2_592_000_000_000;
-const WHITE = QvColors.white;
-const BLACK = QvColors.black;
-const TRANSPARENT_WHITE = QvColors.transparentWhite;
 export const NO_JOB_PROCESS_TEXT = 'No job process attached to this job';
 export const JOB_DESCRIPTION_EMPTY_TEXT = "Job description can't be empty";
 
@@ -830,7 +827,7 @@ function hasInterviewWithoutOrganizer(process: JobProcess): boolean {
 export function updateJobProcessStepsColors(steps: readonly ProcessStep[]): void {
   for (const step of steps) {
     const color = step.stateColor;
-    if (color === WHITE || color === TRANSPARENT_WHITE) step.stateColor = BLACK;
+    if (color === QvColors.white || color === QvColors.transparentWhite) step.stateColor = QvColors.black;
   }
 }
 

@@ -21,6 +21,7 @@ import {
   QvSliverAppBar,
   QvSliverPage,
   QvText,
+  QvTheme,
   StreamTextInput,
   argbToCss,
   usePageSnackBar,
@@ -49,7 +50,7 @@ export function BasicSaveChangesDialog({ title, subtitle, bodyText, confirmText,
     <QvCustomDialog
       testId={testId}
       content={
-        <QvColumn role="group" aria-labelledby={`${testId}-title`} align="center" gap="xxl" overflowY="auto" width="100%" padding="40px 0">
+        <QvColumn role="group" aria-labelledby={`${testId}-title`} align="center" gap="xxl" overflowY="auto" width="100%" paddingY="x5l">
           <div id={`${testId}-title`}>
             <QvText.headline3 text={title} />
           </div>
@@ -119,8 +120,6 @@ export function ConfirmDeleteJobDialog({ onAnswer }: { readonly onAnswer?: Answe
   return <ConfirmDeleteDialog text={l10n.areYourSureYouWantToDeleteJob} deleteAction={onAnswer ? () => once(true) : null} cancelAction={onAnswer ? () => once(false) : null} />;
 }
 
-const CONTINUE_ORANGE = QvColors.secondaryDeep;
-
 export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly internalTitle: string | null; readonly onClose: (title?: string | null) => void }) {
   const l10n = new AppLocalizations();
   const bloc = useMemo(() => new InternalTitleNamingBloc(internalTitle ?? ''), [internalTitle]);
@@ -160,7 +159,7 @@ export function InternalTitleNamingDialog({ internalTitle, onClose }: { readonly
               testId="internal-title-input"
             />
             <QvBox flex={1} />
-            <QvCustomPrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} fillColor={CONTINUE_ORANGE} textColor={QvColors.white} iconColor={QvColors.white} expand testId="internal-title-continue" />
+            <QvCustomPrimaryButton buttonText={l10n.continueButton} onButtonTap={submit} fillColor={QvTheme.attentionFill} textColor={QvColors.white} iconColor={QvColors.white} expand testId="internal-title-continue" />
           </QvColumn>
         }
       />

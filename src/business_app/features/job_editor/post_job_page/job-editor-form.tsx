@@ -148,7 +148,7 @@ export function JobEditorForm({ bloc, buttonText, titleFocus, subtitleFocus }: J
       <RecruitmentProcessRow bloc={bloc} />
       <TalentChannelsRow bloc={bloc} />
       {validationError && (
-        <QvBox role="alert" padding="30px 15px" textAlign="center">
+        <QvBox role="alert" paddingY="x4l" paddingX="lg" textAlign="center">
           <QvText.error text={validationError} textAlign="center" testId="job-editor-validation-error" />
         </QvBox>
       )}

@@ -8,7 +8,7 @@ import { JobListing, ListingItemType, QvImage, type ListingItem } from '#qv_mode
 import type { JobRepository, MediaRestService } from '#qv_repository';
 import { BlocBase, ValueSubject, readOnly, type StateSource } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
-import { QvColors, removeAllHtmlTags } from '#qv_dsm';
+import { QvColors, QvTheme, removeAllHtmlTags } from '#qv_dsm';
 import { DynamicVariablesTextConverter, HtmlDynamicVariablesToPlainTextConverter, getJobDynamicVariables, type QvDynamicVariable } from '#dynamic_variables';
 import { mergeListing } from './listing-merge';
 
@@ -31,8 +31,6 @@ export class HeaderImageLoaded extends HeaderImageState {
   }
 }
 
-const DARK_TEXT = QvColors.dark;
-const WHITE_TEXT = QvColors.white;
 const DEBOUNCE_MS = 500;
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
@@ -278,7 +276,7 @@ export class JobListingEditorBloc extends BlocBase {
   private onInvertTextColorTapped(): void {
     const header = this.header();
     if (!header) return;
-    const color = header.fontColor === DARK_TEXT ? WHITE_TEXT : DARK_TEXT;
+    const color = header.fontColor === QvTheme.listingText.dark ? QvTheme.listingText.light : QvTheme.listingText.dark;
     header.fontRgba = QvColors.colorToHex(color);
     this.textColorSubject.next(color);
     this.listingSubject.next(this.listingSubject.value);

@@ -10,13 +10,13 @@ import { DynamicVariablesTextConverter, getAllDynamicVariables, getJobDynamicVar
 import {
   HtmlTextListItem,
   QvBox,
-  QvColors,
   QvIcon,
   QvIcons,
   QvListItem,
   QvLoading,
   QvProgressiveImage,
   QvRow,
+  QvTheme,
   argbToCss,
   qvTextStyle,
   showSnackBar,
@@ -31,9 +31,6 @@ import type { JobEditionBloc } from './job-edition-bloc';
 import { JobEditorGlyphs } from './job-editor-glyphs';
 import { JobEditorInputBase } from './job-editor-input-base';
 import { HeaderImageLoaded, HeaderImageLoading, type JobListingEditorBloc } from './job-listing-editor-bloc';
-
-const WHITE = QvColors.white;
-const DARK = QvColors.dark;
 
 export interface JobEditorAttributesInputProps {
   readonly label: string;
@@ -134,7 +131,7 @@ export function JobDescriptionEditor({ bloc, openAboutJob }: { readonly bloc: Jo
   // Placeholders read as the editor shows them ("[Position title]"), not by their stored English names.
   const shown = showText ? new DynamicVariablesTextConverter(getAllDynamicVariables(), l10n).toLocalisedDynamicVariables(item.subtitleRich) : '';
   return (
-    <QvBox padding="20px 0">
+    <QvBox paddingY="xxl">
       <HtmlTextListItem text={shown} isError={!showText} label={l10n.jobDescription} onTap={() => void open()} testId="job-description-row" />
     </QvBox>
   );
@@ -144,7 +141,7 @@ function HeaderPreview({ listing, titleFocus, subtitleFocus, bloc }: { readonly 
   const l10n = new AppLocalizations();
   const image = useMaybeValue(listing.headerImage);
   const background = useMaybeValue(listing.backgroundColor) ?? null;
-  const textColor = useMaybeValue(listing.textColor) ?? DARK;
+  const textColor = useMaybeValue(listing.textColor) ?? QvTheme.listingText.dark;
   const titleStyle = { ...qvTextStyle('headline4', { color: textColor }), fontSize: 20, fontWeight: 700, letterSpacing: 0.3, lineHeight: 1.2 };
   const subtitleStyle = { ...qvTextStyle('body2', { color: textColor }), fontSize: 16, fontWeight: 400, letterSpacing: 0.2, lineHeight: 1.2 };
   const layers: ReactNode[] = [];
@@ -244,10 +241,10 @@ export function JobListingSection({ bloc, titleFocus, subtitleFocus, pickImage }
         />
         <HeaderPreview listing={listing} titleFocus={titleFocus} subtitleFocus={subtitleFocus} bloc={bloc} />
         <QvListItem
-          key={`invert-${textColor === WHITE}`}
+          key={`invert-${textColor === QvTheme.listingText.light}`}
           title={l10n.invertHeaderTextColors}
           leadingGlyph={JobEditorGlyphs.invertColors}
-          switchValue={textColor !== WHITE}
+          switchValue={textColor !== QvTheme.listingText.light}
           switchCallback={() => {
             bloc.iRegisterJobInteraction();
             listing.iInvertTextColor();

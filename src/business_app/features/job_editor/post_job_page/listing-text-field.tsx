@@ -4,11 +4,8 @@
 
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { getAllDynamicVariables } from '#dynamic_variables';
-import { QvBox, QvColors, QvRow, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
+import { QvBox, QvColors, QvRow, QvTheme, argbToCss, textStyleToCss, type QvFocusNode, type QvTextStyle } from '#qv_dsm';
 import type { ListingTextController } from './listing-text-controller';
-
-const VARIABLE_COLOR = QvColors.primaryDark;
-const MENTION_COLOR = QvColors.secondaryDark;
 
 interface Token {
   readonly start: number;
@@ -27,8 +24,8 @@ export function highlightTokens(text: string, labels: readonly string[], mention
       found.push({ start: at, end: at + token.length, color });
     }
   };
-  for (const label of labels) scan(label, VARIABLE_COLOR);
-  for (const name of mentions) scan(`@${name}`, MENTION_COLOR);
+  for (const label of labels) scan(label, QvTheme.mention.variable);
+  for (const name of mentions) scan(`@${name}`, QvTheme.mention.user);
   found.sort((a, b) => a.start - b.start);
   // Overlaps: the earlier token wins.
   return found.filter((token, i) => found.slice(0, i).every((other) => other.end <= token.start || other.start >= token.end));

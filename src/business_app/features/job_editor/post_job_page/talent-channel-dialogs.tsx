@@ -33,7 +33,7 @@ export function SourcingFilterPopUp({ chosenTags, allTags, onClose }: SourcingFi
         headerLeadingElement={<QvIconButton icon={<QvIcon icon={QvIcons.close} color={QvColors.dark} />} onPressed={() => onClose([])} semanticLabel={l10n.cancel} testId="sourcing-filter-close" />}
         testId="sourcing-filter-pop-up"
         content={
-          <QvBox padding="10px 15px 30px">
+          <QvBox paddingY="sm" paddingX="lg" paddingBottom="x4l">
             <QvRow wrap="wrap" gap="xs">
               {allTags.map((tag) => (
                 <QvChoiceChip key={tag.name} label={tag.name} selected={has(tag)} onSelected={() => toggle(tag)} testId="sourcing-filter-chip" />

@@ -20,6 +20,7 @@ import {
   QvSpace,
   QvSwitch,
   QvText,
+  QvTheme,
   argbToCss,
 } from '#qv_dsm';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
@@ -28,9 +29,6 @@ import { usePageNavigator } from '../job_process_editor/optional-navigator';
 import { JobEditorGlyphs } from './job-editor-glyphs';
 import { JobSourcingBloc, JobSourcingStatus, getPaidChannels } from './job-sourcing-bloc';
 import { nokAmount, type JobBoardStatusGenerator } from './sourcing-texts';
-
-const ORANGE = QvColors.secondaryDark;
-const RED = QvColors.errorDark;
 
 export interface TalentChannelListItemProps {
   readonly name: string;
@@ -84,13 +82,13 @@ export function TalentChannelListItem({ name, description, image, errorText, sta
       </QvRow>
       {value && (statusText !== '' || onEdit) && (
         <QvRow justify="flex-end" align="center" gap="xs">
-          {statusText !== '' && <QvText.body3 text={statusText} color={ORANGE} testId={`${testId}-status`} />}
+          {statusText !== '' && <QvText.body3 text={statusText} color={QvTheme.warning} testId={`${testId}-status`} />}
           {onEdit && <QvIconButton icon={<QvIcon icon={JobEditorGlyphs.settings} color={QvColors.dark} />} onPressed={onEdit} semanticLabel={l10n.edit} testId={`${testId}-edit`} />}
         </QvRow>
       )}
       {value && errorText !== '' && (
         <QvBox textAlign="right">
-          <QvText.body3 text={errorText} color={RED} testId={`${testId}-error`} />
+          <QvText.body3 text={errorText} color={QvTheme.danger} testId={`${testId}-error`} />
         </QvBox>
       )}
     </div>
@@ -225,7 +223,7 @@ export function SelectTalentChannelsPage({ bloc, generator, dialogs }: { readonl
       testId="talent-channels-page"
       backgroundColor={QvColors.pageBackground}
       sliverAppBar={appBar}
-      body={<QvBox padding="10px 0" overflowY="auto" height="100%">{(sourcing?.jobBoards ?? []).map(row)}</QvBox>}
+      body={<QvBox paddingY="sm" overflowY="auto" height="100%">{(sourcing?.jobBoards ?? []).map(row)}</QvBox>}
     />
   );
 }

@@ -224,7 +224,7 @@ export function MonthCalendarWeekRow({ week, month, spotIndices, prepared, holds
     );
   }
   return (
-    <QvBox data-testid="month-week-row" data-monday={week.firstDay.toJson().slice(0, 10)} data-bars={count} padding="0 15px">
+    <QvBox data-testid="month-week-row" data-monday={week.firstDay.toJson().slice(0, 10)} data-bars={count} paddingX="lg">
       <QvBox boxSizing="border-box" height={monthHeaderHeight(holdsFirstDay)} paddingTop="xs" overflow="hidden">
         <MonthCalendarWeekDaysRow week={week} month={month.getMonth()} showLabels={holdsFirstDay} />
       </QvBox>

@@ -14,11 +14,6 @@ import { CalendarWeeksPagesPaginator, LEADING_SLOTS, calendarDaysBetween, isSame
 
 export type SpotCallback = (spot: StaffingSchedulingCalendarSpot) => void;
 
-const DARK = QvColors.dark;
-const GREY = QvColors.grey;
-const LIGHT_GREY = QvColors.lightGrey;
-export const ACCENT_TEAL = QvColors.primary;
-
 // ---- rows -----------------------------------------------------------------------------
 
 export class SpotPosition {
@@ -96,7 +91,7 @@ const SPOT_STATUS_STYLES: ReadonlyMap<SpotStatus, SpotStatusStyle> = new Map<Spo
 const styleOf = (status: SpotStatus | null): SpotStatusStyle | null => (status && SPOT_STATUS_STYLES.get(status)) ?? null;
 
 export function spotStatusLineColour(status: SpotStatus | null): number {
-  return styleOf(status)?.lineColour ?? GREY;
+  return styleOf(status)?.lineColour ?? QvTheme.mutedText;
 }
 
 export function spotStatusText(status: SpotStatus | null, l10n: AppLocalizations): { text: string; colour: number } | null {
@@ -141,7 +136,7 @@ export function SpotStatusText({ spot }: { spot: StaffingSchedulingCalendarSpot 
 
 export function SpotScheduleTitle({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
   const status = spot.staffingAssignmentSpotStatus;
-  return <QvText.body3 text={spotTitle(spot)} weight={700} maxLines={1} overflow="ellipsis" color={styleOf(status)?.darkTitle ? DARK : GREY} testId="spot-title" />;
+  return <QvText.body3 text={spotTitle(spot)} weight={700} maxLines={1} overflow="ellipsis" color={styleOf(status)?.darkTitle ? QvTheme.text : QvTheme.mutedText} testId="spot-title" />;
 }
 
 export function SpotScheduleTableRowFullBody({ spot }: { spot: StaffingSchedulingCalendarSpot }) {
@@ -161,7 +156,7 @@ export function SpotScheduleTableRowShortBody({ spot }: { spot: StaffingScheduli
     <QvColumn justify="center" height="100%" minWidth={0}>
       <SpotScheduleTitle spot={spot} />
       <div style={{ margin: '2px 0', textDecoration: 'underline', whiteSpace: 'pre-line' }}>
-        <QvText.body4 text={new AppLocalizations().viewDetailsWithBr} color={GREY} maxLines={2} testId="spot-view-details" />
+        <QvText.body4 text={new AppLocalizations().viewDetailsWithBr} color={QvTheme.mutedText} maxLines={2} testId="spot-view-details" />
       </div>
       <SpotStatusText spot={spot} />
     </QvColumn>
@@ -251,8 +246,8 @@ export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, l
   return (
     <QvColumn data-testid="schedule-table-view" flex="1 1 0" minHeight={0}>
       {loaded && reachedEnd && rows.length === 0 && (
-        <QvBox padding="24px 15px" textAlign="center">
-          <QvText.body3 text={new AppLocalizations().noShifts} color={GREY} testId="week-no-spots" />
+        <QvBox paddingY="x3l" paddingX="lg" textAlign="center">
+          <QvText.body3 text={new AppLocalizations().noShifts} color={QvTheme.mutedText} testId="week-no-spots" />
         </QvBox>
       )}
       <PaginationListView
@@ -282,8 +277,8 @@ export function ScheduleTableView({ positions, week, scrollOffset, reachedEnd, l
 export function CalendarDay({ date, labelOnTop, showLabel, active }: { date: QvDateTime; labelOnTop: boolean; showLabel: boolean; active: boolean }) {
   const l10n = new AppLocalizations();
   const today = active && isSameDate(date, QvDateTime.now());
-  const numberColour = !active ? LIGHT_GREY : today ? ACCENT_TEAL : DARK;
-  const label = showLabel ? <QvText.body4 text={weekDayToShortString(date.toLocal().weekday, l10n)} color={active ? DARK : LIGHT_GREY} /> : null;
+  const numberColour = !active ? QvTheme.calendarDay.inactive : today ? QvTheme.calendarDay.today : QvTheme.text;
+  const label = showLabel ? <QvText.body4 text={weekDayToShortString(date.toLocal().weekday, l10n)} color={active ? QvTheme.text : QvTheme.calendarDay.inactive} /> : null;
   return (
     <QvColumn data-testid="calendar-day" data-today={today || undefined} flex={1} align="center" gap={2}>
       {labelOnTop && label}
@@ -296,15 +291,15 @@ export function CalendarDay({ date, labelOnTop, showLabel, active }: { date: QvD
 /** `previousLabel` and `nextLabel` name the period a button turns to (the app bar's buttons change the calendar). */
 export function CalendarDateNavigationBar({ text, previousLabel, nextLabel, onPrevious, onNext }: { text: string; previousLabel: string; nextLabel: string; onPrevious: () => void; onNext: () => void }) {
   return (
-    <QvCentre data-testid="calendar-date-navigation-bar" gap="xxs" flex="none" padding="4px 0">
+    <QvCentre data-testid="calendar-date-navigation-bar" gap="xxs" flex="none" paddingY="xxs">
       <button type="button" aria-label={previousLabel} data-testid="calendar-previous" onClick={onPrevious} style={{ all: 'unset', cursor: 'pointer', padding: QvSpace.xs, display: 'inline-flex' }}>
-        <QvIcon icon={QvIcons.chevronLeft} color={DARK} />
+        <QvIcon icon={QvIcons.chevronLeft} color={QvTheme.text} />
       </button>
       <span data-testid="calendar-date-text" style={{ whiteSpace: 'pre' }}>
-        <QvText.body2 text={text === '' ? ' '.repeat(34) : text} weight={700} color={DARK} />
+        <QvText.body2 text={text === '' ? ' '.repeat(34) : text} weight={700} color={QvTheme.text} />
       </span>
       <button type="button" aria-label={nextLabel} data-testid="calendar-next" onClick={onNext} style={{ all: 'unset', cursor: 'pointer', padding: QvSpace.xs, display: 'inline-flex' }}>
-        <QvIcon icon={QvIcons.chevronRight} color={DARK} />
+        <QvIcon icon={QvIcons.chevronRight} color={QvTheme.text} />
       </button>
     </QvCentre>
   );

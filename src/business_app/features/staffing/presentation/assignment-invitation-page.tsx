@@ -25,6 +25,7 @@ import {
   QvSpace,
   QvSpacer,
   QvText,
+  QvTheme,
   RRectangleAvatar,
   argbToCss,
   qvGlyph,
@@ -49,27 +50,22 @@ import { opener } from '../../../navigation/openers';
 const log = namedLogger('AssignmentInvitationPage');
 
 const chatGlyph = qvGlyph('chat', chatSvg);
-const ORANGE = QvColors.secondaryDark;
-const GREEN = QvColors.positiveFill;
-const DARK_GREY = QvColors.darkGrey;
-const GREY = QvColors.disabledText;
-const NEGATIVE_RED = QvColors.errorDark;
 
 /** Text key and colour of each status. */
 export function invitationStatusLook(status: AssignmentInvitationStatus, l10n: AppLocalizations = new AppLocalizations()): { text: string; color: number } {
   switch (status) {
     case AssignmentInvitationStatus.invitation:
-      return { text: l10n.invitation, color: ORANGE };
+      return { text: l10n.invitation, color: QvTheme.invitationStatus.invited };
     case AssignmentInvitationStatus.invitationAccepted:
-      return { text: l10n.invitationAccepted, color: ORANGE };
+      return { text: l10n.invitationAccepted, color: QvTheme.invitationStatus.invited };
     case AssignmentInvitationStatus.assignedToTalent:
-      return { text: l10n.assignedToYou, color: GREEN };
+      return { text: l10n.assignedToYou, color: QvTheme.invitationStatus.assigned };
     case AssignmentInvitationStatus.completed:
-      return { text: l10n.completed, color: DARK_GREY };
+      return { text: l10n.completed, color: QvTheme.invitationStatus.completed };
     case AssignmentInvitationStatus.declined:
-      return { text: l10n.declinedNormal, color: GREY };
+      return { text: l10n.declinedNormal, color: QvTheme.invitationStatus.closed };
     default:
-      return { text: l10n.closed, color: GREY };
+      return { text: l10n.closed, color: QvTheme.invitationStatus.closed };
   }
 }
 
@@ -127,7 +123,7 @@ function AssignmentInvitationFabs({ canAnswer, onChat, onDecline, onAccept }: { 
       <QvFloatingActionButton mini icon={<QvIcon icon={chatGlyph} size={24} color={QvColors.white} />} onTap={onChat} backgroundColor={QvColors.primaryDark} semanticLabel={l10n.sendMessage} testId="invitation-chat" />
       {canAnswer && (
         <>
-          <QvFloatingActionButton mini icon={<QvIcon icon={QvIcons.cancel} size={24} color={QvColors.white} />} onTap={onDecline} backgroundColor={NEGATIVE_RED} semanticLabel={l10n.decline} testId="invitation-decline" />
+          <QvFloatingActionButton mini icon={<QvIcon icon={QvIcons.cancel} size={24} color={QvColors.white} />} onTap={onDecline} backgroundColor={QvTheme.danger} semanticLabel={l10n.decline} testId="invitation-decline" />
           <QvPositivePrimaryButton buttonText={l10n.accept} icon={QvIcons.check} onButtonTap={onAccept} testId="invitation-accept" />
         </>
       )}
@@ -221,7 +217,7 @@ export function AssignmentInvitationPage({ unitRoom, application }: { readonly u
         <QvBox relative height="100%">
           <QvBox height="100%" overflowY="auto">
             <AssignmentMap address={address} />
-            <QvColumn gap="xxl" padding="20px 20px 0">
+            <QvColumn gap="xxl" padding="xxl" paddingBottom={0}>
               <AssignmentStatusSection status={status} />
               <AssignmentSpotBasicInfo address={address} message={message} />
               {message.staffingAssignmentDescription !== '' && <AssignmentDetailsSection description={message.staffingAssignmentDescription} />}

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { useSubjectValue } from '#qv_base';
 import { AppLocalizations } from '#qv_locale';
 import type { SchedulingCalendarGroupBy, StaffingAssignment, StaffingSchedulingCalendar } from '#qv_model';
-import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvFloatingActionButton, QvIcon, QvIcons, QvListViewItem, QvRow, QvTertiaryButton, QvText, showSnackBar } from '#qv_dsm';
+import { PaginationListView, QvBox, QvCentredLoading, QvColors, QvColumn, QvFloatingActionButton, QvIcon, QvIcons, QvListViewItem, QvRow, QvTertiaryButton, QvText, QvTheme, showSnackBar } from '#qv_dsm';
 import { reportUncaughtError, namedLogger } from '#platform';
 import { useQvbUserScope } from '../../../di/scopes';
 import { useOptionalNavigator } from '../../home/home-holders';
@@ -14,8 +14,6 @@ import { StaffingGlyphs } from './staffing-glyphs';
 import { opener } from '../../../navigation/openers';
 
 const log = namedLogger('BookingFeed');
-
-const ADD_FILL = QvColors.primary;
 
 /** The business scope's feed holder, when it is the real one. */
 export function useSchedulingCalendarsFeedCubit(): SchedulingCalendarsFeedCubit | null {
@@ -46,7 +44,7 @@ export function ViewingModeBar() {
     }
   };
   return (
-    <QvRow data-testid="viewing-mode-bar" align="center" gap="xs" padding="10px 15px" flex="none">
+    <QvRow data-testid="viewing-mode-bar" align="center" gap="xs" paddingY="sm" paddingX="lg" flex="none">
       <QvIcon icon={QvIcons.filterList} color={QvColors.dark} />
       <QvBox flex={1} minWidth={0}>
         <QvText.body2 text={`${l10n.viewBy}: ${groupBy ? staffingAssignmentGroupByToString(groupBy, l10n) : ''}`} testId="viewing-mode-text" />
@@ -139,10 +137,10 @@ export function HomeBookingFeedPageBody() {
   return (
     <QvColumn data-testid="home-booking-feed" relative flex="1 1 0" minHeight={0} height="100%">
       <ViewingModeBar />
-      <QvColumn flex="1 1 0" minHeight={0} padding="0 15px">{list}</QvColumn>
+      <QvColumn flex="1 1 0" minHeight={0} paddingX="lg">{list}</QvColumn>
       <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>
         <QvFloatingActionButton
-          backgroundColor={ADD_FILL}
+          backgroundColor={QvTheme.accent}
           icon={<QvIcon icon={StaffingGlyphs.add} size={28} color={QvColors.white} />}
           semanticLabel={l10n.newAssignment}
           onTap={() => void add()}

@@ -179,7 +179,7 @@ export function CreateStaffingAssignmentPage() {
     <StaffingAssignmentBreakHoursPicker key="break" value={state.breakInHours} errorText={inputFieldErrorText(cubit.getBreakInHoursError(), l10n)} onChanged={(n) => cubit.iSetBreakTime(n)} />,
     <FormGap key="g6" />,
     <StaffingAssignmentSalaryPicker key="salary" initial={state.salary} onChanged={(s) => cubit.iSetSalary(s)} />,
-    <QvBox key="continue" padding="30px 0 40px">
+    <QvBox key="continue" paddingY="x4l" paddingBottom="x5l">
       <QvPositivePrimaryButton buttonText={l10n.continueButton} onButtonTap={() => void onContinue()} expand testId="new-assignment-continue" />
     </QvBox>,
   ];
@@ -298,7 +298,7 @@ export function StaffingAssignmentDetailsPage() {
     >
       {panels.map((p, i) => ({ headerBuilder: () => p.header, body: p.body, isExpanded: open[i]! }))}
     </CustomExpansionPanelList>,
-    <QvBox key="create" padding="30px 0 40px">
+    <QvBox key="create" paddingY="x4l" paddingBottom="x5l">
       <QvPositivePrimaryButton buttonText={l10n.create} onButtonTap={() => void onCreate()} expand testId="new-assignment-create" />
     </QvBox>,
   ];

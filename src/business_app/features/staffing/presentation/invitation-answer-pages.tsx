@@ -25,6 +25,7 @@ import {
   QvSpace,
   QvSwitch,
   QvText,
+  QvTheme,
   argbToCss,
 } from '#qv_dsm';
 import { namedLogger } from '#platform';
@@ -45,10 +46,6 @@ import { AssignmentSpotBasicInfo } from './assignment-spot-basic-info';
 import { StaffingLoadingPage } from './staffing-loading-page';
 
 const log = namedLogger('InvitationAnswerPages');
-
-const SELECTED_GREEN = QvColors.selectedGreenTint;
-const UNSELECTABLE_GREY = QvColors.unselectableGrey;
-const DOTTED_GREY = QvColors.disabledText;
 
 function useAnswerState() {
   const cubit = useProvided(StaffingTokens.AnswerStaffingInvitationCubit);
@@ -109,7 +106,7 @@ export function ConfirmAssignmentInvitationPage({ unit, address, title, actionBu
       sliverAppBar={appBar}
       body={
         <QvColumn height="100%">
-          <QvBox flex={1} overflowY="auto" padding="0 20px">
+          <QvBox flex={1} overflowY="auto" paddingX="xxl">
             <h1 style={{ margin: '8px 0 4px', font: 'inherit' }}>
               <QvText.headline3 text={title} testId="answer-title" />
             </h1>
@@ -119,7 +116,7 @@ export function ConfirmAssignmentInvitationPage({ unit, address, title, actionBu
             <AssignmentSpotBasicInfo address={address} message={message} extra={extra} />
           </QvBox>
           <QvDividerHorizontal />
-          <QvRow justify="center" gap="xl" padding="16px 20px">
+          <QvRow justify="center" gap="xl" paddingY="xl" paddingX="xxl">
             <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={() => navigator.pop(false)} testId="answer-cancel" />
             {actionButton()}
           </QvRow>
@@ -276,7 +273,7 @@ function PartialScheduleSelectionItem({
   readonly isSelectable: boolean;
   readonly onTap: (() => void) | null;
 }) {
-  const background = !selectable ? UNSELECTABLE_GREY : isSelected ? SELECTED_GREEN : null;
+  const background = !selectable ? QvTheme.shiftChoice.unselectable : isSelected ? QvTheme.shiftChoice.selected : null;
   const tappable = selectable && onTap !== null;
   const date = formatDate(shift.date.toDate(), 'dd LLL yyyy', { locale: dateFnsLocale() });
   const times = [shift.shiftStartTime?.format() ?? '', shift.shiftEndTime?.format() ?? ''].join(' - ');
@@ -295,7 +292,7 @@ function PartialScheduleSelectionItem({
         alignItems: 'stretch',
         gap: QvSpace.xxs,
         padding: '10px 12px',
-        border: `1px dotted ${argbToCss(DOTTED_GREY)}`,
+        border: `1px dotted ${argbToCss(QvTheme.shiftChoice.border)}`,
         borderRadius: 8,
         backgroundColor: background === null ? 'transparent' : argbToCss(background),
         transition: 'background-color 300ms',

@@ -26,7 +26,7 @@ export interface InviteToAssignmentSpotActionsProps {
 export function InviteToAssignmentSpotActions({ onCancel, onConfirm, canConfirm, sending }: InviteToAssignmentSpotActionsProps) {
   const l10n = new AppLocalizations();
   return (
-    <QvCentre data-testid="invite-actions" gap="xl" padding="24px 15px">
+    <QvCentre data-testid="invite-actions" gap="xl" paddingY="x3l" paddingX="lg">
       <QvNeutralSecondaryButton buttonText={l10n.cancel} onButtonTap={onCancel} testId="invite-cancel" />
       {sending ? <QvLoading size={36} testId="invite-sending" /> : <QvPositivePrimaryButton buttonText={l10n.confirm} onButtonTap={canConfirm ? onConfirm : null} testId="invite-confirm" />}
     </QvCentre>
@@ -96,8 +96,8 @@ function ConfirmInvitePage({
       testId={testId}
       sliverAppBar={appBar}
       body={
-        <QvBox height="100%" overflowY="auto" padding="0 15px">
-          <QvBox padding="16px 0">
+        <QvBox height="100%" overflowY="auto" paddingX="lg">
+          <QvBox paddingY="xl">
             <QvText.headline4 text={l10n.invite} textAlign="center" testId="invite-title" />
           </QvBox>
           <InvitedApplicantsRow applications={applications} />
@@ -117,7 +117,7 @@ function ConfirmInvitePage({
  */
 export function InvitedApplicantsRow({ applications }: { readonly applications: readonly BaseApplication[] }) {
   return (
-    <QvRow data-testid="applicants-data" wrap="wrap" justify="center" gap="8px 16px" padding="0 0 8px">
+    <QvRow data-testid="applicants-data" wrap="wrap" justify="center" gap="8px 16px" padding={0} paddingBottom="xs">
       {applications.map((application) => (
         <QvColumn key={String(application.id)} data-testid="invited-applicant" minWidth={70} maxWidth="100%" align="center" gap="xxs">
           <CircleUserAvatar user={application.applicant} height={36} width={36} />
@@ -141,7 +141,7 @@ export function ConfirmInviteToOngoingAssignmentPage({ unitId }: { readonly unit
   const snapshot = useSubjectValue(cubit.state$);
   const state = snapshot.hasValue ? snapshot.value : cubit.state;
   const extra = (
-    <QvRow data-testid="allow-partial-row" align="center" gap="md" padding="12px 0">
+    <QvRow data-testid="allow-partial-row" align="center" gap="md" paddingY="md">
       <QvBox flex={1}>
         <QvText.body2 text={l10n.allowSelectingShiftsToAcceptance} softWrap />
       </QvBox>

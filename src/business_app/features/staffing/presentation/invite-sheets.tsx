@@ -183,7 +183,7 @@ export function StaffingAssignmentsTalentsBottomSheet({ confirm, onClose }: Staf
   const page = state.applicationsPage;
   return (
     <Sheet title={l10n.talentPool} testId="talents-sheet" height={height}>
-      <QvBox padding="0 15px 8px" flex="none">
+      <QvBox paddingX="lg" paddingBottom="xs" flex="none">
         <TalentsSearchBar cubit={cubit} />
       </QvBox>
       <BulkActionButtons cubit={bulk} fetchAll={() => cubit.iLoadAllTalents()} />
@@ -316,7 +316,7 @@ export function InvitedSpotTalentsPageBody({ confirmAndAssign, openApplication, 
     );
   return (
     <Sheet title={l10n.invitedTalents} testId="invited-talents-sheet" height={height}>
-      <QvBox padding="0 15px 8px" flex="none">
+      <QvBox paddingX="lg" paddingBottom="xs" flex="none">
         <InvitedApplicationsSearchBar cubit={cubit} />
       </QvBox>
       <BulkActionButtons cubit={bulk} fetchAll={() => cubit.iLoadAllTalents()} />

@@ -21,6 +21,7 @@ import {
   QvSpacer,
   QvText,
   QvTextEditingController,
+  QvTheme,
   argbToCss,
   showSnackBar,
 } from '#qv_dsm';
@@ -31,7 +32,7 @@ import { usePageNavigator } from '../../job_editor/job_process_editor/optional-n
 import { SchedulingCalendarsFeedCubit } from '../blocs/scheduling-calendars-feed-cubit';
 import type { StaffingSchedulingCalendarSpotsCubit } from '../blocs/scheduling-calendar-spots-cubit';
 import { MonthlyCalendarBody } from '../calendar/month-view';
-import { ACCENT_TEAL, WeeklyStaffingAssignmentSpotsCalendarBody } from '../calendar/week-view';
+import { WeeklyStaffingAssignmentSpotsCalendarBody } from '../calendar/week-view';
 import { useStaffingSchedulingCalendarSpotsCubit } from '../staffing-holders';
 import { showAssignmentsSpotsBottomSheet } from './staffing-sheets';
 import { StaffingGlyphs } from './staffing-glyphs';
@@ -42,8 +43,6 @@ const log = namedLogger('SpotCalendarPage');
 export type CalendarViewOption = 'weekly' | 'monthly';
 
 export const ASSIGNMENT_SEARCH_DEBOUNCE_MS = 400;
-const ENABLED = QvColors.dark;
-const DISABLED = QvColors.grey;
 
 function CalendarScheduleNavigationButton({ text, label, enabled, onTap, testId }: { text: string; label: string; enabled: boolean; onTap: () => void; testId: string }) {
   return (
@@ -53,9 +52,9 @@ function CalendarScheduleNavigationButton({ text, label, enabled, onTap, testId 
       data-testid={testId}
       aria-disabled={!enabled}
       onClick={() => enabled && onTap()}
-      style={{ all: 'unset', cursor: enabled ? 'pointer' : 'default', padding: '8px 10px', color: argbToCss(enabled ? ENABLED : DISABLED) }}
+      style={{ all: 'unset', cursor: enabled ? 'pointer' : 'default', padding: '8px 10px', color: argbToCss(enabled ? QvTheme.text : QvTheme.mutedText) }}
     >
-      <QvText.body2 text={text} weight={700} color={enabled ? ENABLED : DISABLED} />
+      <QvText.body2 text={text} weight={700} color={enabled ? QvTheme.text : QvTheme.mutedText} />
     </button>
   );
 }
@@ -194,12 +193,12 @@ export function StaffingAssignmentSpotsCalendarPage() {
       <QvFloatingActionButton
         mini
         backgroundColor={QvColors.white}
-        icon={<QvIcon icon={view === 'weekly' ? StaffingGlyphs.zoomOut : StaffingGlyphs.zoomIn} color={ENABLED} />}
+        icon={<QvIcon icon={view === 'weekly' ? StaffingGlyphs.zoomOut : StaffingGlyphs.zoomIn} color={QvTheme.text} />}
         semanticLabel={l10n.changeCalendarView}
         onTap={() => setView((v) => (v === 'weekly' ? 'monthly' : 'weekly'))}
         testId="changeCalendarTypeFab"
       />
-      <QvFloatingActionButton backgroundColor={ACCENT_TEAL} icon={<QvIcon icon={StaffingGlyphs.add} size={28} color={QvColors.white} />} semanticLabel={l10n.newAssignment} onTap={() => void add()} testId="spot-calendar-add" />
+      <QvFloatingActionButton backgroundColor={QvTheme.calendarDay.today} icon={<QvIcon icon={StaffingGlyphs.add} size={28} color={QvColors.white} />} semanticLabel={l10n.newAssignment} onTap={() => void add()} testId="spot-calendar-add" />
     </QvRow>
   );
   return (

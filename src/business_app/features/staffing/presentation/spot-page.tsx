@@ -9,7 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { useSubjectValue, weekDayToShortString } from '#qv_base';
 import { AppLocalizations, dateFnsLocale } from '#qv_locale';
 import { QvDateTime, type StaffingAssignment, type StaffingAssignmentSpot, type StaffingAssignmentSpotSchedule } from '#qv_model';
-import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvText, argbToCss, useTapAndLongPress } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvColumn, QvLoadingPage, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpacer, QvText, QvTheme, argbToCss, useTapAndLongPress } from '#qv_dsm';
 import { reportUncaughtError } from '#platform';
 import { showErrorDialog } from '../../../dialogs/error-dialog';
 import { useBackHandler } from '../../../navigation/navigator';
@@ -20,15 +20,11 @@ import {
   StaffingAssignmentSpotScheduleChangedState,
 } from '../blocs/staffing-websocket-cubit';
 import { addDays, calendarDaysBetween, isSameDate } from '../calendar/periods';
-import { ACCENT_TEAL } from '../calendar/week-view';
 import { getSpotScheduleHours } from '../utils/schedule-formatter';
 import { wallTimeIn } from '../utils/zoned-time';
 import { useStaffingAssignmentCubit, useStaffingAssignmentSpotCubit, useStaffingWebsocketCubit } from '../staffing-holders';
 import { showStaffingAssignmentShiftEditBottomSheet } from './staffing-sheets';
 import { opener } from '../../../navigation/openers';
-
-const DARK = QvColors.dark;
-const RED = QvColors.errorDark;
 
 /** The zone the spot's schedules are kept in (the first that names one); empty for the device's own. */
 export function spotTimeZone(spot: StaffingAssignmentSpot): string {
@@ -85,7 +81,7 @@ export function AssignmentTopBarInfo({ startDate, endDate, address, customerName
   const locale = dateFnsLocale();
   const dates = startDate && endDate ? headerDates(startDate.toLocal().toDate(), endDate.toLocal().toDate(), locale) : '';
   return (
-    <QvColumn data-testid="assignment-top-bar-info" gap="xxs" padding="10px 0">
+    <QvColumn data-testid="assignment-top-bar-info" gap="xxs" paddingY="sm">
       <QvText.body2 text={[address, customerName, talentPoolTitle].join(' • ')} testId="spot-header-place" />
       <QvText.body2 text={dates} weight={700} testId="spot-header-dates" />
       <QvText.body2 text={`${l10n.xSpotsToFill(spotsToFill)} (${l10n.xShifts(shifts)})`} testId="spot-header-counts" />
@@ -97,8 +93,8 @@ function DayLabel({ day }: { day: QvDateTime }) {
   const today = isSameDate(day, QvDateTime.now());
   return (
     <QvColumn data-testid="spot-day-label" width={33} flex="none" align="center">
-      <QvText.body4 text={weekDayToShortString(day.toLocal().weekday, new AppLocalizations())} color={DARK} />
-      <QvText.body2 text={String(day.toLocal().day)} weight={700} color={today ? ACCENT_TEAL : DARK} />
+      <QvText.body4 text={weekDayToShortString(day.toLocal().weekday, new AppLocalizations())} color={QvTheme.text} />
+      <QvText.body2 text={String(day.toLocal().day)} weight={700} color={today ? QvTheme.calendarDay.today : QvTheme.text} />
     </QvColumn>
   );
 }
@@ -168,7 +164,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
     () => void onLongTap().catch(reportUncaughtError),
   );
   if (schedule.getDayStartTime(weekday) === null) return <div data-testid="shift-item-empty" />;
-  const border = facts.status === 'unfulfilled' ? RED : QvColors.disabledText;
+  const border = facts.status === 'unfulfilled' ? QvTheme.danger : QvColors.disabledText;
   return (
     <button
       type="button"
@@ -199,7 +195,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
       ) : (
         <>
           <QvText.body3 text={l10n.numInvited(facts.invited)} weight={700} testId="shift-invited" />
-          {facts.status === 'unfulfilled' && <QvText.body3 text={l10n.unfulfilled} weight={700} color={RED} testId="shift-unfulfilled" />}
+          {facts.status === 'unfulfilled' && <QvText.body3 text={l10n.unfulfilled} weight={700} color={QvTheme.danger} testId="shift-unfulfilled" />}
         </>
       )}
     </button>
@@ -208,7 +204,7 @@ export function AssignmentScheduleItemDetails({ day, spot, schedule, selection, 
 
 export function SingleAssignmentRow(props: Omit<ShiftItemProps, 'schedule'> & { schedule: StaffingAssignmentSpotSchedule | null }) {
   return (
-    <QvRow data-testid="spot-day-row" data-day={props.day.toJson().slice(0, 10)} align="center" gap="xl" padding="8px 0">
+    <QvRow data-testid="spot-day-row" data-day={props.day.toJson().slice(0, 10)} align="center" gap="xl" paddingY="xs">
       <DayLabel day={props.day} />
       <QvBox flex={1} minWidth={0}>{props.schedule ? <AssignmentScheduleItemDetails {...props} schedule={props.schedule} /> : <div />}</QvBox>
     </QvRow>

@@ -68,7 +68,7 @@ export function QvbRateAppDialog() {
       testId="qvb-rate-app-page"
       sliverAppBar={<QvSliverAppBar title="" />}
       delegate={[
-        <QvColumn key="body" align="center" textAlign="center" gap="xxl" padding="20px 15px">
+        <QvColumn key="body" align="center" textAlign="center" gap="xxl" paddingY="xxl" paddingX="lg">
           <div aria-hidden>
             <QvSvgAsset asset="assets/placeholder.svg" width={200} height={160} />
           </div>

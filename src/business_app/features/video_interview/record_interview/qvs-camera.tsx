@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CameraException, cameraPlatform, type CameraController, type CameraDevice, type CameraPlatform, namedLogger } from '#platform';
 import { useSubjectValue } from '#qv_base';
 import { useDialogL10n } from '../video-interview-l10n';
-import { QvCentre, QvColors, QvLoading, QvText, argbToCss, showSnackBar } from '#qv_dsm';
+import { QvCentre, QvColors, QvLoading, QvText, QvTheme, argbToCss, showSnackBar } from '#qv_dsm';
 import { RecordingStatus, type RecordInterviewBloc } from './record-interview-bloc';
 
 const log = namedLogger('QvsCamera');
@@ -16,8 +16,6 @@ const log = namedLogger('QvsCamera');
 export function chooseCamera(cameras: readonly CameraDevice[]): CameraDevice | null {
   return cameras.find((c) => c.lensDirection === 'front') ?? cameras[0] ?? null;
 }
-
-const COUNTDOWN_PANEL = QvColors.white70;
 
 export interface QvsCameraProps {
   readonly bloc: RecordInterviewBloc;
@@ -128,7 +126,7 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
   // Without any camera there is nothing to wait for: the candidate is told so.
   if (noCamera) {
     return (
-      <QvCentre data-testid="qvs-no-camera" role="alert" height="70vh" padding="0 30px" textAlign="center">
+      <QvCentre data-testid="qvs-no-camera" role="alert" height="70vh" paddingX="x4l" textAlign="center">
         <QvText.body1 text={l10n.unexpectedErrorTryAgain} textAlign="center" />
       </QvCentre>
     );
@@ -147,7 +145,7 @@ export function QvsCamera({ bloc, camera = cameraPlatform() }: QvsCameraProps) {
         <div
           data-testid="recording-countdown"
           role="status"
-          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: argbToCss(COUNTDOWN_PANEL), animation: 'qv-fade-in 300ms' }}
+          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: argbToCss(QvTheme.veil), animation: 'qv-fade-in 300ms' }}
         >
           <QvText.headline3 text={l10n.startingRecordingIn} />
           <QvText.headline1 text={String(countDown)} testId="recording-countdown-value" />

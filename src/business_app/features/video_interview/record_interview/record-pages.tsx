@@ -89,7 +89,7 @@ export function PreVideoInterviewDialog({ appId, applicationId, permissions, rou
       testId="pre-video-interview-page"
       sliverAppBar={<QvSliverAppBar title="" />}
       delegate={[
-        <QvColumn key="body" align="center" textAlign="center" padding="20px 15px">
+        <QvColumn key="body" align="center" textAlign="center" paddingY="xxl" paddingX="lg">
           <QvText.headline3 text={l10n.youAreInvitedToVideoInterview} textAlign="center" />
           <QvSpacer height="x4l" />
           <QvHtmlTextView text={htmlWithoutSourceLayout(l10n.companyInvitedYouToAnswerVideoQuestions)} textColor={QvColors.dark} textAlign="center" />

@@ -58,7 +58,7 @@ export function SendingVideoInterviewPage({ showSentDialog, showErrorDialog }: S
           onSuccess={onSuccess}
           onFailure={onFailure}
           builder={(status) => (
-            <QvColumn align="center" justify="center" gap="xl" height="100%" textAlign="center" padding="0 20px">
+            <QvColumn align="center" justify="center" gap="xl" height="100%" textAlign="center" paddingX="xxl">
               <QvLoading size={96} label={l10n.sending} />
               <QvText.headline3 text={`${l10n.sending}...`} textAlign="center" />
               <QvText.body2 text={l10n.pleaseWaitYourRecordingsAreSent} textAlign="center" />

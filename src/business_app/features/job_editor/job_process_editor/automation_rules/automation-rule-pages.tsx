@@ -19,7 +19,7 @@ import {
 } from '#qv_model';
 import { useProvided, useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
-import { QvBox, QvCentredLoading, QvColors, QvColumn, QvIcon, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvSwitch, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import { QvBox, QvCentredLoading, QvColors, QvColumn, QvIcon, QvPositivePrimaryButton, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvSwitch, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import { useAppScope, useQvbUserScope } from '../../../../di/scopes';
 import { useTexts } from '../../../../dialogs/texts';
 import { ProcessTokens, type FetchTalentPoolProcessStepsCubit } from '../../../process';
@@ -36,8 +36,6 @@ import { opener } from '../../../../navigation/openers';
 import type { RouteOrPending } from '../../../../navigation/navigator-controller';
 
 const chevronGlyph = qvGlyph('chevron_right', chevronUrl);
-const APP_BAR_BACKGROUND = QvColors.pageBackground;
-const TEAL = QvColors.primaryDark;
 
 /** What the exact-answer page picked: an alternative or an attribute. */
 export class AutomationRuleSelectExactAnswerOutput extends QvRecord {
@@ -85,7 +83,7 @@ function WizardPage({ title, children, testId }: { readonly title: string; reado
       testId={testId}
       backgroundColor={QvColors.pageBackground}
       sliverAppBar={
-        <div style={{ background: argbToCss(APP_BAR_BACKGROUND) }}>
+        <div style={{ background: argbToCss(QvTheme.pageBackground) }}>
           <QvSliverAppBar title={title} onBackTap={() => navigator.pop()} testId={`${testId}-app-bar`} />
         </div>
       }
@@ -331,7 +329,7 @@ export function AutomationRuleSelectExactAnswerPage({ question }: { readonly que
     ));
   } else if (state === null || state.status === 'loading' || state.status === 'notInitialized') {
     body = (
-      <QvCentredLoading padding="x5l" size={64} color={TEAL} testId="automation-rule-exact-loading" />
+      <QvCentredLoading padding="x5l" size={64} color={QvTheme.progress} testId="automation-rule-exact-loading" />
     );
   } else {
     body = (state.attribute?.children ?? []).map((child, index) => (
@@ -390,10 +388,10 @@ export function AutomationRuleSelectTalentPoolToMovePage({ questions, unitId }: 
   return (
     <WizardPage title={l10n.moveToTalentPool} testId="automation-rule-talent-pool-page">
       {loading ? (
-        <QvCentredLoading padding="x5l" size={64} color={TEAL} testId="automation-rule-talent-pool-loading" />
+        <QvCentredLoading padding="x5l" size={64} color={QvTheme.progress} testId="automation-rule-talent-pool-loading" />
       ) : (
-        <QvColumn gap="lg" padding="15px 0">
-          <QvRow align="center" justify="space-between" padding="0 15px">
+        <QvColumn gap="lg" paddingY="lg">
+          <QvRow align="center" justify="space-between" paddingX="lg">
             <QvText.body1 text={l10n.removeOriginalApplication} />
             <QvSwitch value={remove} onChanged={setRemove} semanticLabel={l10n.removeOriginalApplication} testId="automation-rule-remove-original" />
           </QvRow>

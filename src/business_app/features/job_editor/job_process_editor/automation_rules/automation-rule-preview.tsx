@@ -7,18 +7,15 @@ import cancelUrl from '@material-symbols/svg-400/outlined/cancel.svg';
 import { AutomationRuleActionConditionType as Condition, AutomationRuleType as Kind, ProcessAppType, QvLanguage, type BaseProcessApp, type BaseQuestion, type ProcessAppAutomationRule, type ProcessStep } from '#qv_model';
 import { useSubjectValue } from '#qv_base';
 import type { AppLocalizations } from '#qv_locale';
-import { QvBox, QvColors, QvColumn, QvIcon, QvLoading, QvRow, QvSpace, QvText, argbToCss, qvGlyph } from '#qv_dsm';
+import { QvBox, QvColors, QvColumn, QvIcon, QvLoading, QvRow, QvSpace, QvText, QvTheme, argbToCss, qvGlyph } from '#qv_dsm';
 import { useAppScope } from '../../../../di/scopes';
 import { useTexts } from '../../../../dialogs/texts';
 import { usePageNavigator } from '../optional-navigator';
-import { DECLINE_COLOR, MOVE_COLOR } from './automation-rules-icons';
 import { getAutomationRuleIconIcon } from './automation-rules-utils';
 import { opener } from '../../../../navigation/openers';
 
 const addGlyph = qvGlyph('add', addUrl);
 const removeGlyph = qvGlyph('cancel', cancelUrl);
-const GREY = QvColors.lightGrey;
-const TEAL = QvColors.primaryDark;
 
 export interface PreviewLines {
   readonly delay: string;
@@ -104,7 +101,7 @@ export function AutomationRulePreview({ rule, onRemove, testId = 'automation-rul
   const l10n = useTexts();
   const language = useContentLanguage();
   const lines = automationRulePreviewLines(rule, l10n, language);
-  const border = rule.type === Kind.decline ? DECLINE_COLOR : MOVE_COLOR;
+  const border = rule.type === Kind.decline ? QvTheme.automationRule.decline : QvTheme.automationRule.move;
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: QvSpace.xs, padding: QvSpace.xs, margin: '5px 0', border: `1px solid ${argbToCss(border)}`, borderRadius: 10 }}>
       {getAutomationRuleIconIcon(rule.type)}
@@ -123,7 +120,7 @@ export function AutomationRulePreview({ rule, onRemove, testId = 'automation-rul
       </QvColumn>
       {onRemove ? (
         <button type="button" className="qv-btn" aria-label={l10n.remove} data-testid={`${testId}-remove`} onClick={onRemove} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
-          <QvIcon icon={removeGlyph} size={24} color={GREY} />
+          <QvIcon icon={removeGlyph} size={24} color={QvTheme.automationRule.remove} />
         </button>
       ) : null}
     </div>
@@ -174,7 +171,7 @@ export function AutomationRuleAppListViewItem({ app, questions, allSteps, unitId
         ))}
         <QvRow justify="flex-start" paddingTop={5}>
           {loading ? (
-            <QvLoading size={48} color={TEAL} testId="automation-rule-saving" />
+            <QvLoading size={48} color={QvTheme.accentStrong} testId="automation-rule-saving" />
           ) : (
             <button
               type="button"
@@ -182,10 +179,10 @@ export function AutomationRuleAppListViewItem({ app, questions, allSteps, unitId
               data-testid="automation-rule-add"
               disabled={!canAdd}
               onClick={() => void addRule()}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: QvSpace.xxs, border: 'none', background: 'transparent', padding: '8px 0', cursor: canAdd ? 'pointer' : 'default', color: argbToCss(canAdd ? TEAL : QvColors.grey) }}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: QvSpace.xxs, border: 'none', background: 'transparent', padding: '8px 0', cursor: canAdd ? 'pointer' : 'default', color: argbToCss(canAdd ? QvTheme.accentStrong : QvColors.grey) }}
             >
-              <QvIcon icon={addGlyph} size={20} color={canAdd ? TEAL : QvColors.grey} />
-              <QvText.button text={l10n.addNewRule} color={canAdd ? TEAL : QvColors.grey} />
+              <QvIcon icon={addGlyph} size={20} color={canAdd ? QvTheme.accentStrong : QvColors.grey} />
+              <QvText.button text={l10n.addNewRule} color={canAdd ? QvTheme.accentStrong : QvColors.grey} />
             </button>
           )}
         </QvRow>

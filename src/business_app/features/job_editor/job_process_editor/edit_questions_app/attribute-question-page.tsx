@@ -63,7 +63,7 @@ export function QuestionAttributesList({ attributes, onQuestionAdded }: Question
     }
   };
   return (
-    <QvRow data-testid="question-attributes-list" wrap="wrap" gap="sm" padding="10px 0">
+    <QvRow data-testid="question-attributes-list" wrap="wrap" gap="sm" paddingY="sm">
       {attributes.map((attribute) => (
         <QvChoiceChip key={String(attribute.id)} selected label={attribute.getLocalisedName(language)} onSelected={() => void start(attribute)} testId={`question-attribute-${String(attribute.id)}`} />
       ))}
@@ -120,7 +120,7 @@ export function DefinitiveAttributeAlternatives({ attribute, correctAttributesId
     onChanged(next, children);
   };
   return (
-    <QvRow data-testid="definitive-attribute-alternatives" wrap="wrap" columnGap="md" rowGap="lg" padding="10px 0">
+    <QvRow data-testid="definitive-attribute-alternatives" wrap="wrap" columnGap="md" rowGap="lg" paddingY="sm">
       {children.map((child) => {
         const checked = child.id !== null && ticked.includes(child.id);
         const label = child.getLocalisedName(language);

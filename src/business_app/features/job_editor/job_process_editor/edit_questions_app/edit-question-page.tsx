@@ -21,6 +21,7 @@ import {
   QvRow,
   QvSliverAppBar,
   QvSliverPage,
+  QvTheme,
   StatusListener,
   StreamTextInput,
   qvGlyph,
@@ -44,7 +45,6 @@ import { opener } from '../../../../navigation/openers';
 
 const deleteForever = qvGlyph('delete_forever', deleteForeverUrl);
 const timer = qvGlyph('timer', timerUrl);
-const LOADING_COLOR = QvColors.primaryDark;
 
 export interface EditQuestionPageProps {
   readonly bloc: EditQuestionBloc;
@@ -106,7 +106,7 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
     <StatusListener<Status>
       stream={status$}
       loadingView={
-        <QvCentredLoading padding="x5l" size={64} color={LOADING_COLOR} />
+        <QvCentredLoading padding="x5l" size={64} color={QvTheme.progress} />
       }
       onSuccess={(status) => {
         if (status instanceof QuestionSaved && !closing.current) {
@@ -116,7 +116,7 @@ export function EditQuestionPage({ bloc, fields, buttonText, onSave, onBack, onD
       }}
       builder={(status) =>
         status instanceof StatusLoading ? null : (
-          <QvColumn data-testid={testId} padding="10px 15px 40px">
+          <QvColumn data-testid={testId} paddingY="sm" paddingX="lg" paddingBottom="x5l">
             {fields}
             <EditQuestionPageActionButtons buttonText={buttonText} onTap={onSave} />
           </QvColumn>

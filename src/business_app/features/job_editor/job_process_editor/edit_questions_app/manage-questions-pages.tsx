@@ -122,7 +122,7 @@ export function ManageQuestionsPageBase<Q extends BaseQuestion>({ bloc, title, i
           onReorder={(order) => bloc.reordered(order)}
           testId="manage-questions-list"
         />,
-        <QvRow key="done" justify="center" padding="20px 0 40px">
+        <QvRow key="done" justify="center" paddingY="xxl" paddingBottom="x5l">
           <QvPositivePrimaryButton buttonText={l10n.done} onButtonTap={() => close(bloc.questions.value)} testId="manage-questions-done" />
         </QvRow>,
       ]}

@@ -196,7 +196,7 @@ export function AlternativesList({ mode, bloc, attributeLevel = null }: Alternat
     else canAdd = false;
   }
   return (
-    <QvColumn data-testid="alternatives-list" gap="lg" padding="10px 0">
+    <QvColumn data-testid="alternatives-list" gap="lg" paddingY="sm">
       {type === QuestionType.yesNo ? (
         <QvRow gap="sm" wrap="wrap">
           {alternatives.map((alternative, index) => (
@@ -258,7 +258,7 @@ export function ScaleQuestionEditor({ bloc }: { readonly bloc: EditQuestionBloc 
   const from = useSubjectValue(bloc.scaleFrom);
   const to = useSubjectValue(bloc.scaleTo);
   return (
-    <QvColumn data-testid="scale-question-editor" gap="sm" padding="10px 0">
+    <QvColumn data-testid="scale-question-editor" gap="sm" paddingY="sm">
       <QvText.body2 text={`${l10n.answerOptions}:`} color={QvColors.grey} />
       <ScaleQuestionPicker from={from.hasValue ? from.value : null} to={to.hasValue ? to.value : null} onFromChanged={(v) => bloc.iScaleFromChanged(v)} onToChanged={(v) => bloc.iScaleToChanged(v)} />
     </QvColumn>

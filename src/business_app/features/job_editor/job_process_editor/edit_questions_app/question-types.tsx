@@ -13,7 +13,7 @@ import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import { HigherAttributeLevelType, QuestionType } from '#qv_model';
 import type { AppLocalizations } from '#qv_locale';
 import { useSubjectValue } from '#qv_base';
-import { QvBox, QvColors, QvIcon, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
+import { QvBox, QvColors, QvIcon, QvRow, QvSliverAppBar, QvSliverPage, QvSpace, QvText, QvTheme, argbToCss, qvGlyph, showSnackBar } from '#qv_dsm';
 import { useTexts } from '../../../../dialogs/texts';
 import { useBackHandler } from '../../../../navigation/navigator';
 import { usePageNavigator } from '../optional-navigator';
@@ -21,7 +21,6 @@ import type { EditQuestionBloc } from './edit-question-bloc';
 import { QuestionPageMode } from './question-page-mode';
 import { opener } from '../../../../navigation/openers';
 
-const ICON_COLOR = QvColors.grey;
 const glyphs = {
   check: qvGlyph('check', check),
   doneAll: qvGlyph('done_all', doneAll),
@@ -57,7 +56,7 @@ export function questionTypeToString(type: QuestionType | null | undefined, l: A
 
 /** Two rows of two small glyphs: a check and a dash, a cross and a dash. */
 export function YesNoIcon() {
-  const cell = (glyph: (typeof glyphs)[keyof typeof glyphs]) => <QvIcon icon={glyph} size={12} color={ICON_COLOR} />;
+  const cell = (glyph: (typeof glyphs)[keyof typeof glyphs]) => <QvIcon icon={glyph} size={12} color={QvTheme.mutedIcon} />;
   return (
     <span aria-hidden="true" style={{ display: 'inline-grid', gridTemplateColumns: '12px 12px', width: 24, height: 24, alignContent: 'center' }}>
       {cell(glyphs.check)}
@@ -69,7 +68,7 @@ export function YesNoIcon() {
 }
 
 export function QuestionTypeIconGenerator({ type }: { readonly type: QuestionType | null | undefined }): ReactNode {
-  const glyph = (g: (typeof glyphs)[keyof typeof glyphs]) => <QvIcon icon={g} size={24} color={ICON_COLOR} />;
+  const glyph = (g: (typeof glyphs)[keyof typeof glyphs]) => <QvIcon icon={g} size={24} color={QvTheme.mutedIcon} />;
   switch (type) {
     case QuestionType.yesNo:
       return <YesNoIcon />;
@@ -220,7 +219,7 @@ export function SelectQuestionTypePage({ selectedType, types }: SelectQuestionTy
       testId="select-question-type-page"
       sliverAppBar={<QvSliverAppBar title={l10n.questionType} onBackTap={back} testId="select-question-type-app-bar" />}
       body={
-        <QvBox as="ul" aria-label={l10n.questionType} margin={0} padding="10px 15px">
+        <QvBox as="ul" aria-label={l10n.questionType} margin={0} paddingY="sm" paddingX="lg">
           {types.map((type) => (
             <QuestionTypeItem key={type.name} type={type} selected={type === selectedType} onTap={() => navigator.pop(type)} />
           ))}

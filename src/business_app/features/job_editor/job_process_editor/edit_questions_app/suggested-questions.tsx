@@ -89,14 +89,14 @@ function SuggestionsPage({ title, hint, notInitialized, status, list, failure, o
       testId={testId}
       sliverAppBar={<QvSliverAppBar title={title} onBackTap={() => navigator.pop(undefined)} />}
       delegate={[
-        <QvBox key="search" padding="10px 15px">
+        <QvBox key="search" paddingY="sm" paddingX="lg">
           <QvStreamSearchBar text$={text$} hintText={hint} autofocus testId={`${testId}-search`} />
         </QvBox>,
-        <QvBox key="body" padding="0 15px 10px">
+        <QvBox key="body" paddingX="lg" paddingBottom="sm">
           {body}
         </QvBox>,
         typed !== '' ? (
-          <QvBox key="use" padding="0 15px 30px">
+          <QvBox key="use" paddingX="lg" paddingBottom="x4l">
             {typedOffer(typed)}
           </QvBox>
         ) : null,
