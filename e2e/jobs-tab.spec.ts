@@ -52,9 +52,11 @@ function watchJobRequests(page: Page): string[] {
   return seen;
 }
 
-test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplicates and deletes', async ({ page }) => {
+test('Anna lists Oslo\'s jobs, searches, filters, publishes, unpublishes, duplicates and deletes', async ({ page, localServer }) => {
   // One long walk through the tab: more than the default time on a busy machine.
   test.setTimeout(90_000);
+  // Unit 13's five demo jobs as they start: jobs an earlier test of this worker made would fill the screen under the "Post Job" button.
+  await localServer.restart();
   const requests = watchJobRequests(page);
   // The page's clock, so a late search would come at once (below).
   await page.clock.install();
