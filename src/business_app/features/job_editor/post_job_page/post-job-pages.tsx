@@ -143,8 +143,8 @@ export function SelectPostingUnitPage() {
     void bloc.iFetchUnits();
   }, [bloc]);
   useEffects(bloc.effects, (effect) => {
-    if (effect.kind === 'chosen') navigator.pop(effect.unit);
-    else void showErrorDialog().then(() => navigator.pop());
+  if (effect.kind === 'chosen') navigator.pop(effect.unit);
+  else void showErrorDialog().then(() => navigator.pop());
   });
   const appBar = <QvSliverAppBar title={l10n.postingUnit} testId="select-posting-unit-app-bar" />;
   if (!status || status instanceof StatusLoading) return <QvLoadingPage sliverAppBar={appBar} />;
