@@ -6,7 +6,8 @@
 
 import { BaseApplication, type IApplication, type IApplicationSource } from '#qv_model';
 import { QvHttpException, type ApplicationsRepository, type StaffingRepository, type TalentPoolRestService } from '#qv_repository';
-import { Cubit } from '#qv_base';
+import { Cubit, EffectQueue } from '#qv_base';
+import type { Observable } from 'rxjs';
 
 /** A loaded application: one of the three wrapped kinds, or the plain one. */
 export type LoadedApplication = IApplication | BaseApplication;
@@ -60,15 +61,25 @@ export class ApplicationState {
 }
 
 /** The common part of the four variants; each binds one data source. */
+/** The end of a load, for the page to answer once (fetch the documents; tell a failure and close). */
+export type ApplicationEffect = { readonly kind: 'loaded'; readonly application: LoadedApplication } | { readonly kind: 'failed'; readonly error: unknown; readonly deleted: boolean };
+
 export abstract class ApplicationCubit extends Cubit<ApplicationState> {
   /** Which load is the latest: an earlier one that ends later changes nothing. */
   private loadNumber = 0;
+  private readonly effectQueue = new EffectQueue<ApplicationEffect>();
+  readonly effects: Observable<ApplicationEffect> = this.effectQueue.effects;
 
   constructor() {
     super(ApplicationState.initial());
   }
 
   protected abstract fetch(id: number): Promise<LoadedApplication>;
+
+  override close(): void {
+    this.effectQueue.complete();
+    super.close();
+  }
 
   /**
    * Loads the application with this base-application id. Resolves when the
@@ -107,13 +118,16 @@ export abstract class ApplicationCubit extends Cubit<ApplicationState> {
       // `{}` reads as a record with every field empty: there is no application to show.
       if (baseApplicationIdOf(application) === null) throw new TypeError(`The reply for application ${id} holds no application`);
       this.emit(this.state.copyWith({ status: ApplicationStatus.loaded, application }));
+      this.effectQueue.emit({ kind: 'loaded', application });
     } catch (error) {
       if (mine !== this.loadNumber || this.isClosed) return;
       if (error instanceof QvHttpException && error.statusCode === 404) {
         this.emit(new ApplicationState(ApplicationStatus.applicationDeletedFailure, null, error));
+        this.effectQueue.emit({ kind: 'failed', error, deleted: true });
         return;
       }
       this.emit(new ApplicationState(ApplicationStatus.failure, null, error));
+      this.effectQueue.emit({ kind: 'failed', error, deleted: false });
       throw error;
     }
   }
