@@ -15,8 +15,11 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
   private lastPage: QvPage<Job> | null = null;
   private results: Job[] = [];
   private readonly failedSubject = new ValueSubject<unknown>();
-  /** A failed page; the picker shows the dialog and closes. */
+  private readonly failureQueue = new EffectQueue<unknown>();
+  /** The last failed page. */
   readonly failed: StateSource<unknown> = readOnly(this.failedSubject);
+  /** Each failed page, told once: the picker shows the dialog and closes. */
+  readonly failures: Observable<unknown> = this.failureQueue.effects;
 
   constructor(
     readonly unitId: number | null,
@@ -36,6 +39,7 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
       if (!this.listSubject.closed) this.listSubject.next(this.results);
     } catch (error) {
       if (!this.failedSubject.closed) this.failedSubject.next(error);
+      this.failureQueue.emit(error);
     }
   }
 
@@ -51,6 +55,7 @@ export class SelectJobTemplateBloc extends PaginationBloc<Job> {
 
   override dispose(): void {
     this.listSubject.complete();
+    this.failureQueue.complete();
     this.failedSubject.complete();
     super.dispose();
   }

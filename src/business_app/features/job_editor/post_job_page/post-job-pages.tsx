@@ -83,12 +83,9 @@ export function SelectJobTemplatePage() {
   const list = useSubjectValue(bloc.list$);
   const reachedEnd = useSubjectValue(bloc.reachedEnd$).value ?? false;
   const opening = useRef(false);
-  useEffect(() => {
-    const subscription = bloc.failed.subscribe((error) => {
-      void showErrorDialog({ debugErrorText: error instanceof Error ? error.name : '' }).then(() => navigator.pop());
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, navigator]);
+  useEffects(bloc.failures, (error) => {
+    void showErrorDialog({ debugErrorText: error instanceof Error ? error.name : '' }).then(() => navigator.pop());
+  });
   // A double tap on a template opens one editor.
   const open = (templateId: number, unitId: number | null) => {
     if (opening.current) return;
