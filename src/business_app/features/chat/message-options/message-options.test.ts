@@ -95,6 +95,15 @@ describe('MessageOptionsBloc', () => {
     bloc.iEditTap(m);
     expect(seen).toEqual(status === undefined ? [] : [status]);
   });
+
+  it('tells the dialog one next step only, held until it listens', () => {
+    const bloc = new MessageOptionsBloc(new DeleteMessage({ deleteChatMessage: vi.fn(), editChatMessage: vi.fn() }));
+    bloc.iEditTap(text);
+    bloc.iEditTap(note);
+    const seen: MessageStatus[] = [];
+    bloc.effects.subscribe((s) => seen.push(s));
+    expect(seen).toEqual([MessageStatus.showEditMessagePage]);
+  });
 });
 
 describe('ResendMessageBloc', () => {

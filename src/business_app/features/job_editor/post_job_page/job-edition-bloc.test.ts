@@ -3,7 +3,7 @@ import { JobListing, PositionFunction, QvDateTime, Unit, type JobProcess } from 
 import { QvHttpException } from '#qv_repository';
 import { OpenOrCloseJobBloc } from '../../assigned_jobs/open-or-close-job-bloc';
 import { EffectQueue } from '#qv_base';
-import { EditJobBloc, PostJobBloc, type JobEditorEffect } from './job-edition-bloc';
+import { EditJobBloc, PostJobBloc, type JobEditorEffect, type JobEditorOutcome } from './job-edition-bloc';
 import { JobStatus } from './post-job-status';
 import { D, draftJson, harness, listingJson, settle, statuses, validEditor } from './job-editor-test-kit';
 import { JobListingEditorBloc } from './job-listing-editor-bloc';
@@ -286,6 +286,22 @@ describe('the edit editor', () => {
     bloc.iDeleteJob();
     await settle();
     expect(bloc.status.value.status).toBe(JobStatus.jobDeleted);
+  });
+
+  it('each ended step goes to the page once as an outcome, held until the page listens; loading and idle are none', async () => {
+    const h = harness();
+    const bloc = await validEditor(h, 'edit');
+    h.fail.set(`DELETE jobs/${D}/`, new QvHttpException('', 500, null, 'GET'));
+    bloc.iDeleteJob();
+    await settle();
+    h.fail.clear();
+    bloc.iDeleteJob();
+    await settle();
+    const first: JobEditorOutcome[] = [];
+    const second: JobEditorOutcome[] = [];
+    bloc.outcomes.subscribe((o) => first.push(o)).unsubscribe();
+    bloc.outcomes.subscribe((o) => second.push(o));
+    expect([first, second]).toEqual([[{ kind: 'failed', errorText: null, closesEditor: false }, { kind: 'deleted' }], []]);
   });
 });
 
